@@ -1,0 +1,122 @@
+// `npm run bench`: how much JavaScript the first page costs and how soon it shows. Builds the
+// production bundle, serves it with the stand-in back end, opens it on a headless phone and reports.
+// Always exits 0 once the report is printed: the target is a figure to watch, not a gate.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { startServer } from '../devserver/server.mjs';
+import { PHONE, launchBrowser } from '../e2e/chromium.mjs';
+
+const TARGET_KB = 250;
+const FIRST_PAGE_MARK = 'velmora:first-page';
+const WAIT_MS = 30_000;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+
+const gzippedKb = (bytes) => gzipSync(bytes).length / 1024;
+const kb = (value) => `${value.toFixed(1)} KB`;
+
+function build() {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const result = spawnSync(process.execPath, [vite, 'build'], { cwd: root, stdio: 'inherit' });
+  return result.status === 0;
+}
+
+/** The entry script and modulepreload links of dist/index.html, as files of dist. */
+function entryScripts(html, distDir) {
+  const base = resolve(distDir);
+  const urls = [];
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
+    const isEntry = /^<script/i.test(tag) && attr('type') === 'module' && attr('src');
+    const isPreload = /^<link/i.test(tag) && attr('rel') === 'modulepreload' && attr('href');
+    if (isEntry) urls.push(attr('src'));
+    if (isPreload) urls.push(attr('href'));
+  }
+  return urls
+    .filter((url) => !/^[a-z]+:/i.test(url))
+    .map((url) => resolve(base, `.${new URL(url, 'http://bench/').pathname}`))
+    .filter((file) => file.startsWith(base + sep));
+}
+
+function staticFigure() {
+  const files = entryScripts(readFileSync(join(dist, 'index.html'), 'utf8'), dist);
+  return { files: files.length, kb: files.reduce((sum, file) => sum + gzippedKb(readFileSync(file)), 0) };
+}
+
+async function measure(url) {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext(PHONE);
+    const scripts = new Map();
+    context.on('response', (response) => {
+      const type = response.headers()['content-type'] ?? '';
+      const isScript = response.request().resourceType() === 'script' || /javascript/i.test(type);
+      if (!isScript || scripts.has(response.url())) return;
+      scripts.set(response.url(), {
+        requestedAt: response.request().timing().startTime,
+        size: response.body().then(gzippedKb, () => 0),
+      });
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    let shown;
+    try {
+      const handle = await page.waitForFunction(
+        (name) => {
+          const mark = performance.getEntriesByName(name)[0];
+          return mark && { startTime: mark.startTime, at: performance.timeOrigin + mark.startTime };
+        },
+        FIRST_PAGE_MARK,
+        { timeout: WAIT_MS, polling: 100 },
+      );
+      shown = await handle.jsonValue();
+    } catch {
+      shown = undefined;
+    }
+    // Only what was asked for before the first page showed counts, not chunks fetched just after.
+    const loaded = [...scripts].filter(([, script]) => !shown || script.requestedAt <= shown.at);
+    const sizes = await Promise.all(
+      loaded.map(async ([src, script]) => [new URL(src).pathname, await script.size]),
+    );
+    const firstPageMs = shown?.startTime;
+    return { firstPageMs, sizes };
+  } finally {
+    await browser.close();
+  }
+}
+
+if (!build()) {
+  console.error('The production build failed; nothing to measure.');
+  process.exit(1);
+}
+
+const server = await startServer({ staticDir: dist });
+try {
+  const { firstPageMs, sizes } = await measure(`${server.url}/`);
+  const loadedKb = sizes.reduce((sum, [, size]) => sum + size, 0);
+  const fromHtml = staticFigure();
+
+  console.log('\nFirst page benchmark (390 × 877 phone, headless Chromium, no stored session)\n');
+  for (const [path, size] of [...sizes].sort((a, b) => b[1] - a[1]))
+    console.log(`  ${kb(size).padStart(9)}  ${path}`);
+  console.log(`\nJavaScript loaded by the first page: ${kb(loadedKb)} gzipped in ${sizes.length} files`);
+  console.log(
+    `Entry script and modulepreloads of index.html: ${kb(fromHtml.kb)} gzipped in ${fromHtml.files} files`,
+  );
+  console.log(
+    firstPageMs === undefined
+      ? `Time to first page: not shown within ${WAIT_MS / 1000} s (no "${FIRST_PAGE_MARK}" mark)`
+      : `Time to first page: ${Math.round(firstPageMs)} ms from navigation start`,
+  );
+  // Until the first page shows, what loaded so far is incomplete: judge by the static figure then.
+  const judged = firstPageMs === undefined ? fromHtml.kb : loadedKb;
+  console.log(
+    `Target: first page JS ≤ ${TARGET_KB} KB gzipped: ${judged <= TARGET_KB ? 'PASS' : 'FAIL'} (${kb(judged)})`,
+  );
+} finally {
+  await server.close();
+}

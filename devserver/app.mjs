@@ -1,0 +1,287 @@
+// The stand-in back end: a request handler for the REST endpoints, the packaged assets it answers
+// dynamically, the WebSocket paths of the hubs, and the test controls under /__test/.
+//
+// Endpoints live in `routes/*.mjs`; every module there is loaded at start and may export
+//   routes:  { 'GET /api/Some/Path': (ctx) => reply }   REST answers (recorded, subject to network down)
+//   assets:  { 'GET /assets/file': (ctx) => reply }     files packaged with the app but built per request
+//   sockets: { '/somehub': (ws, ctx) => {} }            WebSocket paths accepted on upgrade
+// A handler gets `ctx` = { req, method, path, query, body, headers, origin, state, log, json, text,
+// envelope } and returns `ctx.json(status, body)`, `ctx.text(status, text, type?)` or
+// `ctx.envelope(data, { code?, message?, status?, httpStatus? })`; any other value is sent as JSON
+// with status 200. `ctx.state` is shared by all modules and rebuilt by /__test/reset.
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { WebSocketServer } from 'ws';
+import { loadSampleData } from './sampleData.mjs';
+import { BodyTooLargeError, decodeBody, readBody, searchParamsToObject } from './body.mjs';
+import { createTestControls, takeScenario, scenarioMatches } from './testControls.mjs';
+
+const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url));
+
+const routeModules = [];
+for (const file of readdirSync(ROUTES_DIR).sort()) {
+  if (!file.endsWith('.mjs') || file.endsWith('.test.mjs')) continue;
+  routeModules.push([file, await import(pathToFileURL(join(ROUTES_DIR, file)).href)]);
+}
+
+const ROUTE_KEY = /^(GET|POST|PUT|PATCH|DELETE) (\/\S*)$/;
+
+function buildTables(modules) {
+  const tables = { routes: new Map(), assets: new Map(), sockets: new Map() };
+  for (const [file, mod] of modules) {
+    for (const kind of ['routes', 'assets', 'sockets']) {
+      for (const [key, handler] of Object.entries(mod[kind] ?? {})) {
+        if (typeof handler !== 'function')
+          throw new Error(`${file}: ${kind} entry "${key}" is not a function`);
+        if (kind === 'sockets' ? !key.startsWith('/') : !ROUTE_KEY.test(key)) {
+          throw new Error(`${file}: malformed ${kind} key "${key}"`);
+        }
+        if (tables[kind].has(key)) throw new Error(`${file}: "${key}" is already defined by another module`);
+        tables[kind].set(key, handler);
+      }
+    }
+  }
+  return tables;
+}
+
+const tables = buildTables(routeModules);
+
+/** The REST envelope every answer of the back end has. */
+export function envelope(data, { code = '200', message, status } = {}) {
+  const ok = String(code) === '200';
+  return {
+    message: message ?? (ok ? 'Success' : 'Failed'),
+    status: status ?? (ok ? 'Success' : 'Failed'),
+    code: String(code),
+    data: data ?? null,
+  };
+}
+
+class Reply {
+  constructor(status, body, headers) {
+    this.status = status;
+    this.body = body;
+    this.headers = headers;
+  }
+}
+
+function jsonReply(status, body, headers = {}) {
+  return new Reply(status, JSON.stringify(body), {
+    'content-type': 'application/json; charset=utf-8',
+    ...headers,
+  });
+}
+
+function textReply(status, body, contentType = 'text/plain; charset=utf-8', headers = {}) {
+  return new Reply(status, String(body), { 'content-type': contentType, ...headers });
+}
+
+function send(res, reply) {
+  if (!(reply instanceof Reply)) reply = reply === undefined ? new Reply(204, '', {}) : jsonReply(200, reply);
+  res.writeHead(reply.status, { 'cache-control': 'no-store', ...reply.headers });
+  res.end(reply.body);
+}
+
+/** Path (repeated slashes collapsed, no query) and query object of a request target. */
+export function parseTarget(url = '/') {
+  const q = url.indexOf('?');
+  const path = (q === -1 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/') || '/';
+  return { path, query: searchParamsToObject(new URLSearchParams(q === -1 ? '' : url.slice(q + 1))) };
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The origin the client used, from its Host header; a malformed header gives localhost. */
+export function originOf(req) {
+  const host = req.headers.host;
+  return `http://${typeof host === 'string' && HOST.test(host) ? host : 'localhost'}`;
+}
+
+/** Path prefixes of the stand-in's services: every relative address in the sample configuration. */
+function servicePrefixes(data) {
+  const values = [];
+  for (const entry of Array.isArray(data.environments) ? data.environments : []) {
+    if (entry && typeof entry === 'object') values.push(...Object.values(entry));
+  }
+  if (data.env && typeof data.env === 'object') values.push(...Object.values(data.env));
+  const prefixes = values
+    .filter((v) => typeof v === 'string' && v.startsWith('/'))
+    .map((v) => v.replace(/\/+$/, ''))
+    .filter((v) => v !== '');
+  return [...new Set(prefixes)];
+}
+
+function underPrefix(path, prefixes) {
+  return prefixes.some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+/**
+ * Creates the back end. `options.log` receives one-line notes (method and path only, never a query
+ * or body); by default nothing is logged.
+ */
+export function createBackend(options = {}) {
+  const log = options.log ?? (() => {});
+  const state = {
+    data: {},
+    hubs: {},
+    requests: [],
+    scenarios: [],
+    crashes: [],
+    network: { down: false },
+  };
+  let prefixes = [];
+  const wss = new WebSocketServer({ noServer: true });
+  const openSockets = new Set();
+
+  function closeSockets() {
+    for (const ws of openSockets) ws.terminate();
+    openSockets.clear();
+  }
+
+  function reset() {
+    state.data = loadSampleData();
+    state.hubs = {};
+    state.requests = [];
+    state.scenarios = [];
+    state.crashes = [];
+    state.network = { down: false };
+    prefixes = servicePrefixes(state.data);
+  }
+  reset();
+
+  const controls = createTestControls({ state, reset, closeSockets });
+
+  function record(req, path, query, body) {
+    state.requests.push({
+      method: req.method,
+      path,
+      query,
+      headers: { ...req.headers },
+      body,
+      time: Date.now(),
+    });
+  }
+
+  function context(req, path, query, body) {
+    return {
+      req,
+      method: req.method,
+      path,
+      query,
+      body,
+      headers: req.headers,
+      origin: originOf(req),
+      state,
+      log,
+      json: jsonReply,
+      text: textReply,
+      envelope: (data, opts = {}) => jsonReply(opts.httpStatus ?? 200, envelope(data, opts)),
+    };
+  }
+
+  async function handle(req, res, next) {
+    const method = req.method ?? 'GET';
+    const { path, query } = parseTarget(req.url);
+    try {
+      if (path.startsWith('/__test/')) {
+        // The controls speak JSON whatever content type a client sets.
+        const body = decodeBody(await readBody(req), 'application/json');
+        const answer = controls.handle(method, path, query, body);
+        send(res, jsonReply(answer.status, answer.body));
+        return;
+      }
+      const key = `${method} ${path}`;
+      const asset = tables.assets.get(key);
+      const route = tables.routes.get(key);
+      const owned =
+        asset ||
+        route ||
+        underPrefix(path, prefixes) ||
+        tables.sockets.has(path) ||
+        state.scenarios.some((s) => scenarioMatches(s, method, path));
+      if (!owned) {
+        if (next) next();
+        else send(res, textReply(404, 'Not found'));
+        return;
+      }
+
+      const body = decodeBody(await readBody(req), req.headers['content-type']);
+      if (!asset) {
+        record(req, path, query, body);
+        if (state.network.down) {
+          req.socket.destroy();
+          return;
+        }
+      }
+
+      const scenario = takeScenario(state, method, path);
+      if (scenario) {
+        if (scenario.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
+        if (scenario.drop) req.socket.destroy();
+        else send(res, scenarioReply(scenario));
+        return;
+      }
+
+      const handler = asset ?? route;
+      if (!handler) {
+        log(`no stand-in answer for ${method} ${path}`);
+        send(res, jsonReply(404, envelope(null, { code: '404', message: `No endpoint ${method} ${path}` })));
+        return;
+      }
+      send(res, await handler(context(req, path, query, body)));
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        send(res, jsonReply(413, envelope(null, { code: '413', message: 'Request body too large' })));
+        return;
+      }
+      // The error's name only: a message may quote the request it failed on.
+      log(`${method} ${path} failed (${errorName(error)})`);
+      if (!res.headersSent) {
+        send(res, jsonReply(500, envelope(null, { code: '500', message: 'Stand-in back end error' })));
+      } else res.destroy();
+    }
+  }
+
+  /** Takes a WebSocket upgrade on a path a route module registered; gives false for any other. */
+  function handleUpgrade(req, socket, head) {
+    const { path, query } = parseTarget(req.url);
+    const onConnection = tables.sockets.get(path);
+    if (!onConnection) return false;
+    record(req, path, query, undefined);
+    if (state.network.down) {
+      socket.destroy();
+      return true;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      openSockets.add(ws);
+      ws.on('close', () => openSockets.delete(ws));
+      try {
+        onConnection(ws, context(req, path, query, undefined));
+      } catch (error) {
+        log(`socket ${path} failed (${errorName(error)})`);
+        ws.close(1011);
+      }
+    });
+    return true;
+  }
+
+  return { handle, handleUpgrade, state, reset, close: closeSockets };
+}
+
+function errorName(error) {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function scenarioReply(scenario) {
+  const headers = { ...scenario.headers };
+  if (scenario.body === undefined) return new Reply(scenario.status, '', headers);
+  if (typeof scenario.body === 'string') {
+    const type =
+      scenario.contentType ?? (scenario.body.trimStart().startsWith('<') ? 'text/html' : 'text/plain');
+    return textReply(scenario.status, scenario.body, type, headers);
+  }
+  const reply = jsonReply(scenario.status, scenario.body, headers);
+  if (scenario.contentType) reply.headers['content-type'] = scenario.contentType;
+  return reply;
+}

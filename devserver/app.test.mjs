@@ -1,0 +1,227 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { get } from 'node:http';
+import { startServer } from './server.mjs';
+import { parseMultipart } from './body.mjs';
+
+const CONFIG = '/api/Category/GetEnvironmentConfiguration';
+let server;
+
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'standin-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(root, 'clip.webm'), 'webm');
+  writeFileSync(join(root, 'engine.wasm'), 'wasm');
+  writeFileSync(join(root, 'done.gif'), 'gif');
+  server = await startServer({ staticDir: root });
+});
+afterAll(() => server.close());
+beforeEach(() => control('POST', 'reset'));
+
+async function control(method, name, body) {
+  const res = await fetch(`${server.url}/__test/${name}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+function getWithHost(path, host) {
+  return new Promise((resolve, reject) => {
+    get({ host: '127.0.0.1', port: server.port, path, headers: { host } }, (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve(text));
+    }).on('error', reject);
+  });
+}
+
+describe('environment file and remote configuration', () => {
+  it('lists the production entry after another one, every address at the caller’s origin', async () => {
+    const list = JSON.parse(await getWithHost(CONFIG, 'phone.local:9000'));
+    expect(Array.isArray(list)).toBe(true);
+    expect(list.map((e) => e.environmentName)).toEqual(['QUORINUAT', 'QUORINPROD']);
+    const prod = list[1];
+    expect(prod.baseUrl).toBe('http://phone.local:9000/api/');
+    expect(prod.imageUrl).toBe('http://phone.local:9000/');
+    const services = [
+      'aiChatBaseUrl',
+      'executiveUrl',
+      'huburl',
+      'chatUrl',
+      'callCenterUrl',
+      'aiObjectDeductuionUrl',
+      'aiVideoValidatorUrl',
+    ];
+    for (const key of services) expect(prod[key]).toMatch(/^http:\/\/phone\.local:9000\/.+\/$/);
+    expect(new Set(services.map((key) => prod[key])).size).toBe(services.length);
+    expect(prod).toHaveProperty('dsrUrl');
+    expect(prod).toHaveProperty('aiAuraUrl');
+    expect(list[0].baseUrl).not.toBe(prod.baseUrl);
+  });
+
+  it('answers a configuration address written with a trailing slash', async () => {
+    const res = await fetch(`${server.url}/${CONFIG}`);
+    expect(res.status).toBe(200);
+    expect((await res.json()).some((e) => e.environmentName === 'QUORINPROD')).toBe(true);
+  });
+
+  it('builds the environment file from the Host header, falling back to localhost for a malformed one', async () => {
+    const env = await getWithHost('/assets/.env', '10.0.2.2:8080');
+    expect(env).toMatch(/^CONFIG_BASE_URL=http:\/\/10\.0\.2\.2:8080$/m);
+    for (const key of ['apiKey', 'MAP_KEY_ANDROID', 'OSRM_BASE_URL'])
+      expect(env).toMatch(new RegExp(`^${key}=.+$`, 'm'));
+    const forged = await getWithHost('/assets/.env', 'evil.example/"><script>');
+    expect(forged).toMatch(/^CONFIG_BASE_URL=http:\/\/localhost$/m);
+  });
+});
+
+describe('scripted answers', () => {
+  it('consumes queued answers in order, then falls back to the normal answer', async () => {
+    await control('POST', 'scenario', [
+      { path: CONFIG, times: 2, status: 500, body: { message: 'down' } },
+      { path: CONFIG, status: 502, body: '<html><body>Bad Gateway</body></html>' },
+    ]);
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      const res = await fetch(server.url + CONFIG + '?attempt=' + i);
+      seen.push([res.status, res.headers.get('content-type'), (await res.text()).slice(0, 6)]);
+    }
+    expect(seen).toEqual([
+      [500, 'application/json; charset=utf-8', '{"mess'],
+      [500, 'application/json; charset=utf-8', '{"mess'],
+      [502, 'text/html', '<html>'],
+      [200, 'application/json; charset=utf-8', '[{"env'],
+    ]);
+  });
+
+  it('matches by method and path substring, and drops the connection when asked', async () => {
+    await control('POST', 'scenario', { method: 'POST', pathContains: 'VelmoraQuorin/', drop: true });
+    expect((await fetch(`${server.url}/api/VelmoraQuorin/login`)).status).toBe(404);
+    await expect(
+      fetch(`${server.url}/api/VelmoraQuorin/login`, { method: 'POST', body: '{}' }),
+    ).rejects.toThrow();
+    expect(
+      (await fetch(`${server.url}/api/VelmoraQuorin/login`, { method: 'POST', body: '{}' })).status,
+    ).toBe(404);
+  });
+
+  it('can script a missing environment file', async () => {
+    await control('POST', 'scenario', { path: '/assets/.env', status: 404 });
+    expect((await fetch(`${server.url}/assets/.env`)).status).toBe(404);
+    expect((await fetch(`${server.url}/assets/.env`)).status).toBe(200);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['a relative path', { path: 'api/x' }],
+    ['a status out of range', { path: '/api/x', status: 42 }],
+    ['zero times', { path: '/api/x', times: 0 }],
+    ['a header with a line break', { path: '/api/x', headers: { 'x-a': 'one\r\nset-cookie: b' } }],
+    ['a list entry that is not an object', [{ path: '/api/x' }, 'oops']],
+  ])('rejects a scenario with %s and queues nothing', async (_, scenario) => {
+    expect((await control('POST', 'scenario', scenario)).status).toBe(400);
+    expect((await fetch(`${server.url}/api/x`)).status).toBe(404);
+  });
+});
+
+describe('network down', () => {
+  it('cuts every API call but keeps the app’s files, the environment file and the controls', async () => {
+    await control('POST', 'network', { down: true });
+    await expect(fetch(server.url + CONFIG)).rejects.toThrow();
+    await expect(fetch(`${server.url}/api/Unknown/Call`, { method: 'POST', body: '{}' })).rejects.toThrow();
+    expect((await fetch(`${server.url}/assets/.env`)).status).toBe(200);
+    expect(await (await fetch(`${server.url}/orders`)).text()).toContain('<title>app</title>');
+    expect((await control('GET', 'requests')).body.map((r) => r.path)).toEqual([CONFIG, '/api/Unknown/Call']);
+
+    await control('POST', 'network', { down: false });
+    expect((await fetch(server.url + CONFIG)).status).toBe(200);
+  });
+
+  it('is lifted by a reset', async () => {
+    await control('POST', 'network', { down: true });
+    await control('POST', 'reset');
+    expect((await fetch(server.url + CONFIG)).status).toBe(200);
+  });
+});
+
+describe('request recording', () => {
+  it('records API calls with parsed JSON bodies and multipart parts, not controls or files', async () => {
+    await fetch(`${server.url}/api/VelmoraQuorin/login?lang=en&tag=a&tag=b`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer sample' },
+      body: JSON.stringify({ mobileNumber: '9876500001' }),
+    });
+    const form = new FormData();
+    form.append('orderId', '42');
+    form.append('File', new Blob([new Uint8Array(1500)], { type: 'image/jpeg' }), 'bag.jpg');
+    await fetch(`${server.url}/api/RequestOrderDetails/AddRequestS3ImageUpload`, {
+      method: 'POST',
+      body: form,
+    });
+    await fetch(`${server.url}/engine.wasm`);
+    await fetch(`${server.url}/orders/7`);
+
+    const all = (await control('GET', 'requests')).body;
+    expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/VelmoraQuorin/login',
+      'POST /api/RequestOrderDetails/AddRequestS3ImageUpload',
+    ]);
+    const [login, upload] = all;
+    expect(login).toMatchObject({
+      query: { lang: 'en', tag: ['a', 'b'] },
+      body: { mobileNumber: '9876500001' },
+      headers: { authorization: 'Bearer sample' },
+    });
+    expect(typeof login.time).toBe('number');
+    expect(upload.body).toEqual([
+      { name: 'orderId', filename: null, contentType: null, size: 2, value: '42' },
+      { name: 'File', filename: 'bag.jpg', contentType: 'image/jpeg', size: 1500 },
+    ]);
+    expect((await control('GET', 'requests?path=Upload')).body).toHaveLength(1);
+
+    await control('POST', 'reset');
+    expect((await control('GET', 'requests')).body).toEqual([]);
+  });
+
+  it('keeps what it can of a malformed multipart body', () => {
+    const body = Buffer.from(
+      '--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--b\r\nno headers here',
+    );
+    expect(parseMultipart(body, 'b')).toEqual([
+      { name: 'a', filename: null, contentType: null, size: 1, value: '1' },
+    ]);
+    expect(parseMultipart(Buffer.from('garbage'), 'b')).toEqual([]);
+    expect(parseMultipart(Buffer.from('--b\r\n\r\n--b--'), undefined)).toEqual([]);
+  });
+
+  it('keeps crash records as posted', async () => {
+    await control('POST', 'crash', { fatal: true, reason: 'start-up failed' });
+    expect((await control('POST', 'crash', undefined)).status).toBe(400);
+    expect((await control('GET', 'crash')).body).toEqual([{ fatal: true, reason: 'start-up failed' }]);
+  });
+});
+
+describe('one origin for the app and the back end', () => {
+  it.each([
+    ['/clip.webm', 'video/webm'],
+    ['/engine.wasm', 'application/wasm'],
+    ['/done.gif', 'image/gif'],
+    ['/supervisor/orders', 'text/html; charset=utf-8'],
+  ])('serves %s as %s', async (path, type) => {
+    const res = await fetch(server.url + path);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+  });
+
+  it.each([
+    ['a missing file', '/assets/missing.png', 'text/plain; charset=utf-8'],
+    ['an unknown API path (never the app page)', '/api/No/Such', 'application/json; charset=utf-8'],
+    ['a path outside the served folder', '/..%2f..%2f..%2fetc%2fpasswd', 'text/plain; charset=utf-8'],
+  ])('answers 404 for %s', async (_, path, type) => {
+    const res = await fetch(server.url + path);
+    expect([res.status, res.headers.get('content-type')]).toEqual([404, type]);
+  });
+});

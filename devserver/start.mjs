@@ -1,0 +1,35 @@
+// `npm start`: the app's Vite dev server with the stand-in back end on the same origin.
+import { createServer } from 'vite';
+import { createBackend } from './app.mjs';
+import { listAccounts } from './sampleData.mjs';
+
+const port = Number(process.env.PORT ?? 8080);
+const backend = createBackend({ log: (line) => console.warn(`[stand-in] ${line}`) });
+
+/** Mounts the back end ahead of Vite's own middlewares; upgrades on other paths stay Vite's. */
+const backendPlugin = {
+  name: 'velmora-stand-in-backend',
+  configureServer(server) {
+    server.middlewares.use((req, res, next) => {
+      backend.handle(req, res, next);
+    });
+    server.httpServer?.on('upgrade', (req, socket, head) => {
+      backend.handleUpgrade(req, socket, head);
+    });
+  },
+};
+
+const server = await createServer({
+  plugins: [backendPlugin],
+  server: { port },
+});
+await server.listen();
+
+const address = server.resolvedUrls?.local[0] ?? `http://localhost:${port}/`;
+console.log(`\nVelmora field app and stand-in back end: ${address}\n`);
+console.log('Sample accounts (sign-in details in README.md):');
+for (const a of listAccounts()) {
+  console.log(`  ${a.role.padEnd(5)} ${a.roleName.padEnd(20)} ${a.mobileNumber.padEnd(12)} ${a.email}`);
+}
+console.log('');
+server.bindCLIShortcuts({ print: true });

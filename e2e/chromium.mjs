@@ -1,0 +1,73 @@
+// Finding and launching headless Chromium, shared by the browser tests and the benchmark.
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+/** The phone every test and the benchmark run on: the 390 × 877 reference screen. */
+export const PHONE = {
+  viewport: { width: 390, height: 877 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+};
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+let found;
+
+/** CHROMIUM_PATH, then `chromium` or `chromium-browser` on the PATH, then the packaged build. */
+export function findChromium() {
+  found ??= (async () => {
+    const configured = process.env.CHROMIUM_PATH;
+    if (configured) {
+      if (!isExecutable(configured))
+        throw new Error(`CHROMIUM_PATH is not an executable file: ${configured}`);
+      return configured;
+    }
+    const installed = onPath(['chromium', 'chromium-browser']);
+    if (installed) return installed;
+    const { default: packaged } = await import('@sparticuz/chromium');
+    return packaged.executablePath();
+  })();
+  return found;
+}
+
+export function chromiumArgs() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium's sandbox cannot start as root (containers, CI).
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+export async function launchBrowser(executablePath) {
+  return chromium.launch({
+    executablePath: executablePath ?? (await findChromium()),
+    headless: true,
+    args: chromiumArgs(),
+  });
+}

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const CONFIG = '/api/Category/GetEnvironmentConfiguration';
+
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__velmoraTest!.stack as () => string[])());
+}
+
+describe('start-up failures', () => {
+  it.each([
+    ['answers 500', { path: CONFIG, status: 500, body: { error: 'down' } }],
+    ['has no QUORINPROD entry', { path: CONFIG, status: 200, body: [{ environmentName: 'QUORINUAT' }] }],
+  ])('a configuration that %s leaves no page and one fatal record', async (_case, scenario) => {
+    await backend().scenario(scenario);
+    const page = await newPhonePage(browser);
+    await page.goto('/');
+    await page.locator('#launch[data-state="failed"]').waitFor();
+    await expect.poll(async () => (await backend().crashes()).length).toBe(1);
+    const [record] = (await backend().crashes()) as { fatal: boolean }[];
+    expect(record.fatal).toBe(true);
+    expect(await page.locator('[data-route-key]').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('a stored session', () => {
+  it.each([
+    ['SUPN', '/dashboard', 'MainScreen'],
+    ['BUYR', '/dashboardScreen', 'HomePageNew'],
+    ['COLR', '', 'MainScreenNew'],
+    ['DBXC', '', 'MainScreenNew'],
+  ])(
+    "with role %s opens the role's home after the splash, with nothing behind it",
+    async (role, name, screen) => {
+      const page = await newPhonePage(browser, {
+        prefs: { accessToken: 'access-1', refreshToken: 'refresh-1', userId: '1001', userRoleId: role },
+      });
+      await page.clock.install();
+      await page.goto('/');
+      await page.locator('[data-top="true"] .splash').waitFor();
+      await page.clock.fastForward(3000);
+      await page.locator(`[data-top="true"] [data-screen="${screen}"]`).waitFor();
+      expect(await stack(page)).toEqual([name]);
+      expect(
+        await page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop()),
+      ).toBe(false);
+      await page.context().close();
+    },
+  );
+
+  it('without tokens opens sign-in', async () => {
+    const page = await newPhonePage(browser);
+    await page.clock.install();
+    await page.goto('/');
+    await page.locator('[data-top="true"] .splash').waitFor();
+    await page.clock.fastForward(3000);
+    await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+    expect(await stack(page)).toEqual(['']);
+    await page.context().close();
+  });
+});

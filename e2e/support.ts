@@ -1,0 +1,140 @@
+// What every browser test uses: the server of this worker, Chromium, a phone page with seeded
+// preferences, and the stand-in back end's test controls.
+import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { RecordedRequest } from '../devserver/app.mjs';
+import { PHONE, findChromium as locateChromium, launchBrowser as launch } from './chromium.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** One stand-in server per worker, indexed by the worker's pool id. */
+    serverUrls: string[];
+    chromiumPath: string;
+  }
+}
+
+export type { RecordedRequest };
+
+/** The origin of the app and stand-in back end this test file talks to. */
+export function appUrl(): string {
+  const urls = inject('serverUrls');
+  const lane = Math.max(1, Number(process.env.VITEST_POOL_ID) || 1);
+  return urls[(lane - 1) % urls.length];
+}
+
+/** The Chromium that the run's set-up found (CHROMIUM_PATH, then the PATH, then the packaged build). */
+export function findChromium(): Promise<string> {
+  const provided = inject('chromiumPath');
+  return provided ? Promise.resolve(provided) : locateChromium();
+}
+
+/** One headless Chromium; launch one per test file in `beforeAll` and close it in `afterAll`. */
+export async function launchBrowser(): Promise<Browser> {
+  return launch(await findChromium());
+}
+
+export interface PhonePageOptions {
+  /** Preferences the app finds stored when it first loads (key without the storage prefix). */
+  prefs?: Record<string, string | number | boolean | object>;
+  /** The browser's locale (navigator.language and Accept-Language), default en-US. */
+  lang?: string;
+}
+
+const PREFS_PREFIX = 'CapacitorStorage.';
+
+function prefValue(value: string | number | boolean | object): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}
+
+/**
+ * A fresh phone-sized context and page at this worker's server (so `page.goto('/')` works). Seeded
+ * preferences are written before the app's first load only; a reload keeps what the app stored.
+ */
+export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, locale: options.lang ?? 'en-US', baseURL: appUrl() });
+  if (options.prefs) {
+    const entries = Object.entries(options.prefs).map(([key, value]) => [
+      PREFS_PREFIX + key,
+      prefValue(value),
+    ]);
+    await context.addInitScript(
+      ({ entries, flag }) => {
+        try {
+          if (sessionStorage.getItem(flag)) return;
+          sessionStorage.setItem(flag, '1');
+          for (const [key, value] of entries) localStorage.setItem(key, value);
+        } catch {
+          // A page without storage (about:blank) has nothing to seed.
+        }
+      },
+      { entries, flag: '__velmoraPrefsSeeded' },
+    );
+  }
+  return context.newPage();
+}
+
+/** The app's stored preferences, keyed without the storage prefix. */
+export function readPrefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const prefs: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix)) prefs[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
+    }
+    return prefs;
+  }, PREFS_PREFIX);
+}
+
+/** A scripted answer for the next matching calls. */
+export interface Scenario {
+  method?: string;
+  /** Matched exactly against the path without its query. */
+  path?: string;
+  /** Matched as a substring of the path, in place of `path`. */
+  pathContains?: string;
+  /** How many calls get this answer (default 1). */
+  times?: number;
+  status?: number;
+  /** Text is sent as it is (an HTML error page, say); anything else as JSON. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  contentType?: string;
+  delayMs?: number;
+  /** Cut the connection instead of answering. */
+  drop?: boolean;
+}
+
+export interface Backend {
+  reset(): Promise<void>;
+  requests(pathContains?: string): Promise<RecordedRequest[]>;
+  scenario(scenarios: Scenario | Scenario[]): Promise<void>;
+  network(down: boolean): Promise<void>;
+  crashes(): Promise<unknown[]>;
+}
+
+/** The stand-in back end's test controls. */
+export function backend(url: string = appUrl()): Backend {
+  async function call<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${url}/__test/${name}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await res.json()) as T & { error?: string };
+    if (!res.ok)
+      throw new Error(`test control ${method} ${name} failed (${res.status}): ${answer.error ?? ''}`);
+    return answer;
+  }
+  return {
+    reset: async () => void (await call('POST', 'reset')),
+    requests: (pathContains) =>
+      call('GET', pathContains ? `requests?path=${encodeURIComponent(pathContains)}` : 'requests'),
+    scenario: async (scenarios) => void (await call('POST', 'scenario', scenarios)),
+    network: async (down) => void (await call('POST', 'network', { down })),
+    crashes: () => call('GET', 'crash'),
+  };
+}

@@ -1,0 +1,115 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorState } from './NavigatorState';
+import { NavigatorView, NestedNavigator, useBackGuard, useIsCurrent, useNavigator } from './NavigatorView';
+
+function CounterPage({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const current = useIsCurrent();
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      {label} {count} {current ? 'current' : 'covered'}
+    </button>
+  );
+}
+
+afterEach(cleanup);
+
+const layerOf = (element: HTMLElement) => element.closest('[data-route-key]') as HTMLElement;
+
+describe('NavigatorView', () => {
+  it('keeps the page below mounted with its state while another is on top', async () => {
+    const nav = new NavigatorState({ initial: { name: 'list', build: () => <CounterPage label="list" /> } });
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByRole('button', { name: 'list 0 current' }));
+    const list = screen.getByRole('button', { name: 'list 1 current' });
+
+    act(() => void nav.push({ name: 'detail', build: () => <CounterPage label="detail" /> }));
+    expect(list).toHaveTextContent('list 1 covered');
+    expect(list).not.toBeVisible();
+    expect(layerOf(list)).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf(list)).toHaveAttribute('inert');
+    expect(layerOf(screen.getByText('detail 0 current'))).toMatchObject({
+      dataset: { routeName: 'detail', top: 'true' },
+    });
+
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'list 1 current' })).toBe(list);
+    expect(list).toBeVisible();
+    expect(layerOf(list)).toHaveAttribute('data-top', 'true');
+  });
+
+  it.each([
+    { barrierDismissible: true, closes: true },
+    { barrierDismissible: false, closes: false },
+  ])(
+    'shows a popup above the visible page; barrierDismissible $barrierDismissible',
+    ({ barrierDismissible, closes }) => {
+      const nav = new NavigatorState({ initial: { name: 'home', build: () => <p>home</p> } });
+      const { container } = render(<NavigatorView navigator={nav} />);
+      act(() => void nav.showPopup(() => <p>question</p>, { barrierDismissible, style: 'sheet' }));
+
+      expect(screen.getByRole('dialog')).toHaveTextContent('question');
+      expect(screen.getByText('home')).toBeVisible();
+      expect(layerOf(screen.getByText('home'))).toHaveAttribute('inert');
+
+      act(() => fireEvent.click(container.querySelector('.nav-barrier')!));
+      expect(nav.entries).toHaveLength(closes ? 1 : 2);
+    },
+  );
+
+  it('consults the mounted back guard with its latest value', async () => {
+    function FormPage() {
+      const [dirty, setDirty] = useState(true);
+      useBackGuard(() => !dirty);
+      return <button onClick={() => setDirty(false)}>save</button>;
+    }
+    const nav = new NavigatorState({ initial: { build: () => <p>home</p> } });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ name: 'form', build: () => <FormPage /> }));
+
+    await act(() => nav.maybePop());
+    expect(nav.top?.name).toBe('form');
+
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await act(() => nav.maybePop());
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('links a nested navigator to its host page while active', async () => {
+    const tabA = new NavigatorState({ initial: { name: 'a-root', build: () => <p>a</p> } });
+    const tabB = new NavigatorState({ initial: { name: 'b-root', build: () => <p>b</p> } });
+    let setTab: (tab: 'a' | 'b') => void = () => {};
+    function Shell() {
+      const [tab, set] = useState<'a' | 'b'>('a');
+      setTab = set;
+      const parent = useNavigator();
+      return (
+        <div data-parent={parent.id}>
+          <NestedNavigator navigator={tabA} active={tab === 'a'} />
+          <NestedNavigator navigator={tabB} active={tab === 'b'} />
+        </div>
+      );
+    }
+    const root = new NavigatorState({ initial: { name: 'home', build: () => <p>home</p> } });
+    root.push({ name: 'shell', build: () => <Shell /> });
+    const { unmount } = render(<NavigatorView navigator={root} />);
+
+    act(() => void tabB.push({ name: 'b-detail', build: () => <p>b detail</p> }));
+    expect(tabA.parent).toBe(root);
+    expect(root.activeChild).toBe(tabA);
+    expect(screen.getByText('b detail')).not.toBeVisible();
+
+    act(() => setTab('b'));
+    expect(root.activeChild).toBe(tabB);
+    expect(screen.getByText('b detail')).toBeVisible();
+    await act(() => root.handleBack());
+    expect(tabB.entries.map((e) => e.name)).toEqual(['b-root']);
+    expect(root.entries).toHaveLength(2);
+
+    unmount();
+    expect(tabA.parent).toBeUndefined();
+    expect(tabB.parent).toBeUndefined();
+  });
+});

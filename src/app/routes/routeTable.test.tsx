@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { TextController } from '../TextController';
+import { OrderData } from '../../centre/orders/models';
+import { NotificationArguement } from '../../notifications/models';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { generateRoute, resolveRoute, RouteArgumentError } from './routeTable';
+
+/** The element a route builds, with its props (the lazy wrapper keeps the screen's props). */
+function typeOf(spec: { build: () => unknown }): unknown {
+  return (spec.build() as { type: unknown }).type;
+}
+
+function built(name: string, args?: unknown) {
+  const spec = resolveRoute(name, args);
+  const element = spec.build() as { type: { name: string }; props: Record<string, unknown> };
+  return { spec, screen: element.type.name, props: element.props };
+}
+
+describe('named routes', () => {
+  it.each([
+    ['/', []],
+    ['/splashScreen', []],
+    ['/no-such-route', []],
+  ])('%s opens the splash screen', (name) => {
+    const { spec, props } = built(name);
+    expect(spec.name).toBe(name);
+    expect(props).toEqual({});
+  });
+
+  it('opens the supervisor home on its first page', () => {
+    expect(built('/dashboard').props).toEqual({ pageIndex: 0 });
+  });
+
+  it('opens the same list for both collector notification names', () => {
+    expect(typeOf(built('/collectorNotificationList').spec)).toBe(
+      typeOf(built('/NotificationListCollector').spec),
+    );
+  });
+
+  it.each([
+    ['/pendingOrdersScreen', undefined],
+    ['/pendingOrdersScreen', '1'],
+    ['/completedOrdersScreens', 1.5],
+    ['/orderDetailScreenAssigned', { orderId: 1 }],
+    ['/notificationDetailPage', undefined],
+    ['/WeightingMachineScreen', [1, 2]],
+    ['/WeightingMachineScreenCC', null],
+  ])('refuses %s with argument %j when the route is created', (name, args) => {
+    expect(() => resolveRoute(name, args)).toThrow(RouteArgumentError);
+  });
+
+  it('hands checked arguments to the screen', () => {
+    expect(built('/pendingOrdersScreen', 1).props).toEqual({ initialTab: 1 });
+    const order = OrderData.fromJson({ orderId: 12 });
+    expect(built('/qrScannerScreen', order).props).toEqual({ order });
+  });
+
+  it('gives the supervisor notification detail no data content', () => {
+    const arg = new NotificationArguement(2, undefined, 'T', 'D', 'payload');
+    expect(built('/notificationDetailPageCS', arg).props).not.toHaveProperty('dataContent');
+    expect(built('/notificationDetailPageCOllector', arg).props).toMatchObject({ dataContent: 'payload' });
+  });
+
+  it('reads the weighing map when the page is built, with forCollector false by default', () => {
+    const controller = new TextController();
+    const { spec, props } = built('/WeightingMachineScreen', { category: [], index: 0, controller });
+    expect(props.forCollector).toBe(false);
+    expect(spec.name).toBeUndefined();
+    const broken = resolveRoute('/WeightingMachineScreenCC', { category: [] });
+    expect(() => broken.build()).toThrow(RouteArgumentError);
+  });
+
+  it('gives the collection centre its own sales report under the shared name', () => {
+    const supervisor = typeOf(built('/reportsScreen').spec);
+    const centre = typeOf(generateRoute('/reportsScreen', undefined));
+    expect(centre).not.toBe(supervisor);
+    UserDetailStorage.saveUserDetails('a', 'r', 1, 'n', 'BUYR', '', '', '');
+    expect(typeOf(built('/reportsScreen').spec)).toBe(centre);
+    UserDetailStorage.clear();
+  });
+});

@@ -1,0 +1,122 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { ApiService } from '../core/api/ApiService';
+import { DeviceUtils } from '../core/env/DeviceUtils';
+import { EnvConfig, Environment } from '../core/env/EnvConfig';
+import { LocalizationService } from '../core/i18n/LocalizationService';
+import { setDebugPrinter } from '../core/log';
+import { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { PrefKeys } from '../core/prefs/keys';
+import { persistFcmToken } from '../notifications/fcmToken';
+import {
+  FirebaseServiceProviderImpl,
+  firebaseMessagingBackgroundHandler,
+} from '../notifications/FirebaseServiceProviderImpl';
+import { backgroundServicePort } from '../platform/backgroundService';
+import { crashReporterPort } from '../platform/crash';
+import { appLifecyclePort, type AppLifecycleState } from '../platform/lifecycle';
+import { localePort } from '../platform/locale';
+import { pushPort } from '../platform/push';
+import { initializeService } from '../tracking/initializeService';
+import { holderRegistry } from './holders/registry';
+import { providerList } from './holders/providerList';
+import { MyApp, type TranslationTable } from './MyApp';
+import { rootNavigator, installBrowserBack, installHardwareBack } from './navigation';
+import { resolveRoute } from './routes/routeTable';
+
+export interface StartupOptions {
+  /** Installs the platform implementations (step 2). */
+  installPlatform: () => void;
+  /** Where the root application is rendered. */
+  container: HTMLElement;
+  /** Called once the root application has been started. */
+  onStarted?: () => void;
+}
+
+/** Tells the background tracking service to stop when the application is detached. */
+export function lifecycleObserver(state: AppLifecycleState): void {
+  if (state === 'detached') backgroundServicePort.get().invoke('stopTracking');
+}
+
+/** Crash reporting with handlers for every uncaught error; never fails. */
+export async function initializeCrashReporting(): Promise<void> {
+  const crash = crashReporterPort.get();
+  try {
+    await crash.initialize();
+    window.addEventListener('error', (event) => {
+      event.preventDefault();
+      void crash.recordError(event.error ?? event.message, { fatal: true });
+    });
+    window.addEventListener('unhandledrejection', (event) => {
+      event.preventDefault();
+      void crash.recordError(event.reason, { fatal: true });
+    });
+    await crash.setCollectionEnabled(true);
+  } catch (error) {
+    try {
+      await crash.recordError(error, { fatal: false, reason: 'Crashlytics initialization failed' });
+    } catch {
+      // Nothing more can be done about a crash service that cannot record.
+    }
+  }
+}
+
+async function guestTranslations(): Promise<TranslationTable> {
+  try {
+    return await LocalizationService.fetchLocalizations();
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Prepares every service the interface needs, one step at a time, then starts the root
+ * application. A failure of any unguarded step rejects before the root application exists.
+ */
+export async function main(options: StartupOptions): Promise<Root> {
+  setDebugPrinter(() => {});
+  options.installPlatform();
+  appLifecyclePort.get().onStateChange(lifecycleObserver);
+  pushPort.get().setBackgroundHandler((message) => firebaseMessagingBackgroundHandler(message));
+  await initializeCrashReporting();
+  await initializeService();
+  await localePort.get().initialize();
+
+  const firebaseService = new FirebaseServiceProviderImpl();
+  await firebaseService.initializeFirebaseServices();
+  const pushToken = await firebaseService.getFcmToken();
+
+  await EnvConfig.loadEnvFile();
+  EnvConfig.current = Environment.prod;
+  await EnvConfig.loadRemoteConfig();
+  const deviceId = await DeviceUtils.getDeviceId();
+
+  await SharedPrefService.init();
+  const prefs = SharedPrefService.instance;
+  if (deviceId) await prefs.setString(PrefKeys.deviceId, deviceId);
+  if (pushToken) await persistFcmToken(pushToken);
+
+  await ApiService.init();
+  const translations = await guestTranslations();
+  const savedLanguage = await prefs.getString(PrefKeys.language);
+
+  holderRegistry.install(providerList());
+  rootNavigator.configure({ resolver: resolveRoute, initial: { name: '/' } });
+  installBrowserBack(window, rootNavigator);
+  installHardwareBack(
+    (cb) => appLifecyclePort.get().onBackButton(cb),
+    rootNavigator,
+    () => void appLifecyclePort.get().exitApp(),
+  );
+
+  const crash = crashReporterPort.get();
+  const root = createRoot(options.container, {
+    onCaughtError: (error) => void crash.recordError(error, { fatal: false }),
+    onUncaughtError: (error) => void crash.recordError(error, { fatal: true }),
+    onRecoverableError: (error) => void crash.recordError(error, { fatal: false }),
+  });
+  root.render(
+    <MyApp firebaseService={firebaseService} translations={translations} savedLanguage={savedLanguage} />,
+  );
+  options.onStarted?.();
+  return root;
+}

@@ -1,0 +1,24 @@
+import type { TestBuildFakes } from '../platform/install';
+import { crashReporterPort } from '../platform/crash';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { holderRegistry } from './holders/registry';
+import { rootNavigator } from './navigation';
+
+declare global {
+  interface Window {
+    __velmoraTest?: Record<string, unknown>;
+  }
+}
+
+/** What browser tests may reach in a test build: the fakes, the navigator and the session. */
+export function installTestHooks(fakes: TestBuildFakes): void {
+  window.__velmoraTest = {
+    fakes,
+    navigator: rootNavigator,
+    holders: holderRegistry,
+    session: UserDetailStorage,
+    crash: () => crashReporterPort.get(),
+    /** The route names on the root stack, bottom first; unnamed pages show as "". */
+    stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
+  };
+}

@@ -1,0 +1,10 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { CollectorLocationService } from '../../tracking/CollectorLocationService';
+
+/** App-wide holder of the collection centre's home; its loading comes with that feature. */
+export class DashboardProvider extends ChangeNotifier {
+  constructor() {
+    super();
+    void CollectorLocationService.instance;
+  }
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import type { OrderData } from './models';
+
+export function AcceptedOrderDetailDirectScreen(props: { order: OrderData }) {
+  return <PlaceholderScreen name="AcceptedOrderDetailDirectScreen" detail={`order ${props.order.orderId}`} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import type { OrderData } from './models';
+
+export function AcceptedOrderDetailPickupScreen(props: { order: OrderData }) {
+  return <PlaceholderScreen name="AcceptedOrderDetailPickupScreen" detail={`order ${props.order.orderId}`} />;
+}

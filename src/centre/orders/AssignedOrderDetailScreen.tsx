@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import type { OrderData } from './models';
+
+export function AssignedOrderDetailScreen(props: { order: OrderData }) {
+  return <PlaceholderScreen name="AssignedOrderDetailScreen" detail={`order ${props.order.orderId}`} />;
+}

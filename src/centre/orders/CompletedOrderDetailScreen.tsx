@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import type { OrderData } from './models';
+
+export function CompletedOrderDetailScreen(props: { order: OrderData }) {
+  return <PlaceholderScreen name="CompletedOrderDetailScreen" detail={`order ${props.order.orderId}`} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import type { OrderData } from './models';
+
+export function MaterialQuantityScreenPickup(props: { order: OrderData }) {
+  return <PlaceholderScreen name="MaterialQuantityScreenPickup" detail={`order ${props.order.orderId}`} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import type { OrderData } from './models';
+
+export function QRScannerScreen(props: { order: OrderData }) {
+  return <PlaceholderScreen name="QRScannerScreen" detail={`order ${props.order.orderId}`} />;
+}

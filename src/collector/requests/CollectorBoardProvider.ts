@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+
+/** App-wide holder of the collector's board; its slots and recordings come with that feature. */
+export class CollectorBoardProvider extends ChangeNotifier {
+  selectedDate = new Date();
+}

@@ -1,0 +1,141 @@
+import { packagedFilePort } from '../../platform/envFile';
+import { parseDotEnv } from './dotenv';
+
+export enum Environment {
+  prod = 'prod',
+}
+
+export function environmentText(env: Environment): string {
+  return `Environment.${env}`;
+}
+
+/** The configuration entry name for each environment. */
+const ENTRY_NAMES: Record<Environment, string> = {
+  [Environment.prod]: 'QUORINPROD',
+};
+
+export const ENV_FILE_PATH = 'assets/.env';
+export const CONFIG_PATH = '/api/Category/GetEnvironmentConfiguration';
+
+function text(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The addresses of one configuration entry; a missing or null key reads as "". */
+export class EnvironmentUrls {
+  constructor(
+    readonly baseUrl: string,
+    readonly imageUrl: string,
+    readonly aiChatBaseUrl: string,
+    readonly executiveUrl: string,
+    readonly huburl: string,
+    readonly chatUrl: string,
+    readonly callCenterUrl: string,
+    readonly aiObjectDeductuionUrl: string,
+    readonly aiVideoValidatorUrl: string,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): EnvironmentUrls {
+    return new EnvironmentUrls(
+      text(json.baseUrl),
+      text(json.imageUrl),
+      text(json.aiChatBaseUrl),
+      text(json.executiveUrl),
+      text(json.huburl),
+      text(json.chatUrl),
+      text(json.callCenterUrl),
+      text(json.aiObjectDeductuionUrl),
+      text(json.aiVideoValidatorUrl),
+    );
+  }
+}
+
+/** Environment file values and the remote configuration, loaded once at start. */
+export class EnvConfig {
+  static current: Environment | null = null;
+  private static _urls: EnvironmentUrls | null = null;
+  private static _env: Record<string, string> | null = null;
+
+  /** Reads the packaged environment file; a missing file fails. */
+  static async loadEnvFile(path = ENV_FILE_PATH): Promise<void> {
+    EnvConfig._env = parseDotEnv(await packagedFilePort.get().readText(path));
+  }
+
+  /** For tests and tools: sets the environment-file values directly. */
+  static setEnvValues(values: Record<string, string> | null): void {
+    EnvConfig._env = values;
+  }
+
+  static envValue(key: string): string | undefined {
+    if (!EnvConfig._env) throw new Error('The environment file has not been loaded');
+    return EnvConfig._env[key];
+  }
+
+  static async loadRemoteConfig(fetchImpl: typeof fetch = fetch): Promise<void> {
+    if (!EnvConfig.current) throw new Error('No environment selected');
+    const configBase = EnvConfig.envValue('CONFIG_BASE_URL');
+    if (!configBase) throw new Error('CONFIG_BASE_URL is missing in .env');
+    const response = await fetchImpl(configBase + CONFIG_PATH, { method: 'GET' });
+    if (response.status !== 200) throw new Error(`Failed to load remote config (${response.status})`);
+    const body: unknown = await response.json();
+    if (!Array.isArray(body)) throw new Error('Remote config is not a list of environments');
+    const name = ENTRY_NAMES[EnvConfig.current];
+    const entry = body.find(
+      (e): e is Record<string, unknown> =>
+        typeof e === 'object' && e !== null && (e as Record<string, unknown>).environmentName === name,
+    );
+    if (!entry) throw new Error(`Config for environment "${name}" not found`);
+    EnvConfig._urls = EnvironmentUrls.fromJson({ ...entry });
+  }
+
+  /** For tests: sets (or forgets) the loaded addresses. */
+  static setUrls(urls: EnvironmentUrls | null): void {
+    EnvConfig._urls = urls;
+  }
+
+  static get urls(): EnvironmentUrls {
+    if (!EnvConfig._urls) throw new Error('The remote configuration has not been loaded');
+    return EnvConfig._urls;
+  }
+
+  static get baseUrl(): string {
+    return EnvConfig.urls.baseUrl;
+  }
+  static get imageUrl(): string {
+    return EnvConfig.urls.imageUrl;
+  }
+  static get huburl(): string {
+    return EnvConfig.urls.huburl;
+  }
+  static get executiveUrl(): string {
+    return EnvConfig.urls.executiveUrl;
+  }
+  static get aIObjectDeductuionUrl(): string {
+    return EnvConfig.urls.aiObjectDeductuionUrl;
+  }
+  static get aiChatBaseUrl(): string {
+    return EnvConfig.urls.aiChatBaseUrl;
+  }
+  static get callCenterUrl(): string {
+    return EnvConfig.urls.callCenterUrl;
+  }
+  static get aiVideoValidatorUrl(): string {
+    return EnvConfig.urls.aiVideoValidatorUrl;
+  }
+  static get chatUrl(): string {
+    return EnvConfig.urls.chatUrl;
+  }
+
+  static get executiveApiKey(): string {
+    return EnvConfig.envValue('apiKey') ?? '';
+  }
+  static get mapKeyAndroid(): string {
+    return EnvConfig.envValue('MAP_KEY_ANDROID') ?? '';
+  }
+  static get osrmBaseUrl(): string {
+    return EnvConfig.envValue('OSRM_BASE_URL') ?? '';
+  }
+}

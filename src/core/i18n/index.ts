@@ -1,0 +1,4 @@
+/** Translates a key into the current language. */
+export function tr(key: string): string {
+  return key;
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+
+/** App-wide holder of app settings; its state and operations come with that feature. */
+export class AlarmSoundProvider extends ChangeNotifier {}

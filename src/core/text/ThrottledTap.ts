@@ -1,0 +1,16 @@
+export const TAP_GUARD_MS = 800;
+
+export class ThrottledTap {
+  /** A guarded callback: a tap runs `callback` at once, then taps are ignored for 800 ms. */
+  static throttleTap<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    let ready = true;
+    return (...args: A) => {
+      if (!ready) return;
+      ready = false;
+      setTimeout(() => {
+        ready = true;
+      }, TAP_GUARD_MS);
+      callback(...args);
+    };
+  }
+}

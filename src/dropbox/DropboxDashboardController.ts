@@ -1,0 +1,20 @@
+import { ChangeNotifier } from '../app/ChangeNotifier';
+
+export interface DropboxDashboardCounts {
+  totalMachines: number;
+  totalActiveMachines: number;
+  totalMaintananceMachines: number;
+  totalOutOfServiceMachines: number;
+  totalPendingOrders: number;
+}
+
+/** App-wide holder of the drop-box collector's home; its loading comes with that feature. */
+export class DropboxDashboardController extends ChangeNotifier {
+  counts: DropboxDashboardCounts = {
+    totalMachines: 0,
+    totalActiveMachines: 0,
+    totalMaintananceMachines: 0,
+    totalOutOfServiceMachines: 0,
+    totalPendingOrders: 0,
+  };
+}

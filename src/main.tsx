@@ -1,0 +1,38 @@
+import '@fontsource/tajawal/300.css';
+import '@fontsource/tajawal/400.css';
+import '@fontsource/tajawal/700.css';
+import '@fontsource/montserrat/700.css';
+import './app/global.css';
+import { main } from './app/startup';
+import { crashReporterPort } from './platform/crash';
+import { installWebPlatform } from './platform/install';
+import { installTestHooks } from './app/testHooks';
+
+const testBuild = import.meta.env.VITE_TEST === '1';
+const launch = document.getElementById('launch')!;
+
+function showStartFailure(): void {
+  launch.dataset.state = 'failed';
+  launch
+    .querySelector<HTMLButtonElement>('#launch-retry')
+    ?.addEventListener('click', () => location.reload());
+}
+
+main({
+  container: document.getElementById('root')!,
+  installPlatform: () => {
+    const fakes = installWebPlatform({ testBuild });
+    if (testBuild && fakes) installTestHooks(fakes);
+  },
+  onStarted: () => launch.remove(),
+}).catch(async (error: unknown) => {
+  // Start-up stopped before the application could start: one fatal record, and the launch
+  // screen says so instead of showing a half-ready application.
+  if (crashReporterPort.installed) {
+    await crashReporterPort
+      .get()
+      .recordError(error, { fatal: true })
+      .catch(() => {});
+  }
+  showStartFailure();
+});

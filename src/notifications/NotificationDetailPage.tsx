@@ -1,0 +1,11 @@
+import { PlaceholderScreen } from '../app/routes/PlaceholderScreen';
+
+export function NotificationDetailPage(props: {
+  index: number;
+  callback?: () => void;
+  title: string;
+  description: string;
+  dataContent: string;
+}) {
+  return <PlaceholderScreen name="NotificationDetailPage" detail={props.title} />;
+}

@@ -1,0 +1,11 @@
+import { PlaceholderScreen } from '../app/routes/PlaceholderScreen';
+
+export function NotificationDetailScreen(props: {
+  index: number;
+  callback?: () => void;
+  title: string;
+  description: string;
+  dataContent: string;
+}) {
+  return <PlaceholderScreen name="NotificationDetailScreen" detail={props.title} />;
+}

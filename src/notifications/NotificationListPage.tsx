@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/routes/PlaceholderScreen';
+
+export function NotificationListPage() {
+  return <PlaceholderScreen name="NotificationListPage" />;
+}

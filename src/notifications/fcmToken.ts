@@ -1,0 +1,27 @@
+import { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { PrefKeys } from '../core/prefs/keys';
+import { pushPort } from '../platform/push';
+
+/** Stores the push token under both of its keys. */
+export async function persistFcmToken(token: string): Promise<void> {
+  const prefs = SharedPrefService.instance;
+  await prefs.setString(PrefKeys.fcmToken, token);
+  await prefs.setString(PrefKeys.fcmTokenAlt, token);
+}
+
+/** The current push token, stored as it is fetched; on failure, the one stored before. */
+export async function fetchAndPersistFcmToken(): Promise<string | null> {
+  try {
+    const token = await pushPort.get().getToken();
+    if (!token) return null;
+    await persistFcmToken(token);
+    return token;
+  } catch {
+    const prefs = SharedPrefService.instance;
+    try {
+      return (await prefs.getString(PrefKeys.fcmTokenAlt)) ?? (await prefs.getString(PrefKeys.fcmToken));
+    } catch {
+      return null;
+    }
+  }
+}

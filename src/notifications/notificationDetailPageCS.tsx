@@ -1,0 +1,10 @@
+import { PlaceholderScreen } from '../app/routes/PlaceholderScreen';
+
+export function notificationDetailPageCS(props: {
+  index: number;
+  callback?: () => void;
+  title: string;
+  description: string;
+}) {
+  return <PlaceholderScreen name="notificationDetailPageCS" detail={props.title} />;
+}

@@ -1,0 +1,10 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { tr } from '../../core/i18n';
+
+/** App-wide holder of the over-value orders; its lists come with the supervisor's orders. */
+export class OverValueOrderListProvider extends ChangeNotifier {
+  readonly statusFilterOptions = ['All', 'Pending', 'Approved', 'Rejected'].map((key) => ({
+    key,
+    label: tr(key),
+  }));
+}

@@ -1,0 +1,22 @@
+/**
+ * The collector's foreground location service. Position sampling and the hub connection arrive
+ * with location tracking; until then nothing runs, so disconnecting only resets its state.
+ */
+export class CollectorLocationService {
+  private static _instance: CollectorLocationService | null = null;
+  collectorId = 0;
+  isConnected = false;
+
+  static get instance(): CollectorLocationService {
+    return (CollectorLocationService._instance ??= new CollectorLocationService());
+  }
+
+  static get exists(): boolean {
+    return CollectorLocationService._instance !== null;
+  }
+
+  async disconnect(): Promise<void> {
+    this.collectorId = 0;
+    this.isConnected = false;
+  }
+}
