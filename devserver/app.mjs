@@ -145,6 +145,7 @@ export function createBackend(options = {}) {
     state.requests = [];
     state.scenarios = [];
     state.crashes = [];
+    state.refreshTokens = new Map();
     state.network = { down: false };
     prefixes = servicePrefixes(state.data);
   }

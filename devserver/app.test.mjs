@@ -99,14 +99,12 @@ describe('scripted answers', () => {
   });
 
   it('matches by method and path substring, and drops the connection when asked', async () => {
-    await control('POST', 'scenario', { method: 'POST', pathContains: 'VelmoraQuorin/', drop: true });
-    expect((await fetch(`${server.url}/api/VelmoraQuorin/login`)).status).toBe(404);
-    await expect(
-      fetch(`${server.url}/api/VelmoraQuorin/login`, { method: 'POST', body: '{}' }),
-    ).rejects.toThrow();
-    expect(
-      (await fetch(`${server.url}/api/VelmoraQuorin/login`, { method: 'POST', body: '{}' })).status,
-    ).toBe(404);
+    // A path no endpoint serves, so the normal answer is a 404 whatever endpoints exist.
+    const probe = `${server.url}/api/Sample/NoSuchAction`;
+    await control('POST', 'scenario', { method: 'POST', pathContains: 'Sample/', drop: true });
+    expect((await fetch(probe)).status).toBe(404);
+    await expect(fetch(probe, { method: 'POST', body: '{}' })).rejects.toThrow();
+    expect((await fetch(probe, { method: 'POST', body: '{}' })).status).toBe(404);
   });
 
   it('can script a missing environment file', async () => {

@@ -1,27 +1,22 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { ThemeNotifier } from '../core/theme/ThemeNotifier';
+import { ThemeRoot } from '../core/theme/ThemeRoot';
+import { SessionDialogHost } from '../core/api/SessionDialogHost';
+import { SnackBarHost } from '../ui/snackbar';
+import type { TranslationTable } from '../core/i18n/TranslationStore';
+import { useAppLocale } from '../core/i18n/useAppLocale';
 import { ThrottledTap } from '../core/text/ThrottledTap';
-import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import type { FirebaseServiceProviderImpl } from '../notifications/FirebaseServiceProviderImpl';
 import { screenMetricsPort } from '../platform/screen';
-import { useWatch } from './holders/hooks';
 import { NavigatorView, rootNavigator } from './navigation';
 import { setScreenSize } from './screenGlobals';
 import './MyApp.css';
 
-export type TranslationTable = Record<string, Record<string, string>>;
+export type { TranslationTable } from '../core/i18n/TranslationStore';
 
 export interface MyAppProps {
   firebaseService: FirebaseServiceProviderImpl;
   translations: TranslationTable;
   savedLanguage: string | null;
-}
-
-/** The role whose themes apply: the collection centre has its own; everyone else a seeded one. */
-export function themeRole(role: string | null): 'centre' | 'collector' | 'default' {
-  if (role === 'BUYR') return 'centre';
-  if (role === 'COLR') return 'collector';
-  return 'default';
 }
 
 function useScreenSize() {
@@ -48,10 +43,12 @@ function useFocusRelease() {
 }
 
 export function MyApp(props: MyAppProps) {
-  const theme = useWatch(ThemeNotifier);
   const size = useScreenSize();
   const releaseFocus = useFocusRelease();
   const firstPageMarked = useRef(false);
+  // The start-up table and saved language go to the translation store once; the document's
+  // language and direction follow every later change.
+  useAppLocale(props.translations, props.savedLanguage);
 
   setScreenSize(size.width, size.height);
 
@@ -66,14 +63,14 @@ export function MyApp(props: MyAppProps) {
   }, []);
 
   return (
-    <div
-      className="velmora-app"
-      data-theme={themeRole(UserDetailStorage.userRoleId)}
-      data-dark={theme.isDarkMode ? 'true' : 'false'}
-    >
-      <div className="velmora-pages" onPointerDown={releaseFocus}>
-        <NavigatorView navigator={rootNavigator} />
+    <ThemeRoot>
+      <div className="velmora-app">
+        <div className="velmora-pages" onPointerDown={releaseFocus}>
+          <NavigatorView navigator={rootNavigator} />
+        </div>
+        <SnackBarHost />
+        <SessionDialogHost />
       </div>
-    </div>
+    </ThemeRoot>
   );
 }

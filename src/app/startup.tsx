@@ -22,6 +22,7 @@ import { providerList } from './holders/providerList';
 import { MyApp, type TranslationTable } from './MyApp';
 import { rootNavigator, installBrowserBack, installHardwareBack } from './navigation';
 import { resolveRoute } from './routes/routeTable';
+import { isSessionDialogUp } from '../core/api/sessionDialogs';
 
 export interface StartupOptions {
   /** Installs the platform implementations (step 2). */
@@ -101,6 +102,8 @@ export async function main(options: StartupOptions): Promise<Root> {
 
   holderRegistry.install(providerList());
   rootNavigator.configure({ resolver: resolveRoute, initial: { name: '/' } });
+  // The session-ending dialog sits above every stack: back neither closes it nor pops below it.
+  rootNavigator.setBackVeto(isSessionDialogUp);
   installBrowserBack(window, rootNavigator);
   installHardwareBack(
     (cb) => appLifecyclePort.get().onBackButton(cb),

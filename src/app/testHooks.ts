@@ -1,6 +1,7 @@
 import type { TestBuildFakes } from '../platform/install';
 import { crashReporterPort } from '../platform/crash';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { ApiService } from '../core/api/ApiService';
 import { holderRegistry } from './holders/registry';
 import { rootNavigator } from './navigation';
 
@@ -17,6 +18,7 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     navigator: rootNavigator,
     holders: holderRegistry,
     session: UserDetailStorage,
+    api: ApiService,
     crash: () => crashReporterPort.get(),
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),

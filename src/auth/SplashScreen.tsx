@@ -5,15 +5,26 @@ import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { parseWhole, UserDetailStorage } from '../core/session/UserDetailStorage';
-import { tr } from '../core/i18n';
+import { useTr } from '../core/i18n';
+import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
+import { LocalizationService } from '../core/i18n/LocalizationService';
 import {
   consumePendingNotificationNavigation,
   hasPendingNotificationNavigation,
 } from '../notifications/pendingNavigation';
 import { BrandMark } from './BrandMark';
+import { isServedRole, isSessionEndingDialogDue, openRoleHome } from './signIn/roleRouting';
 import './SplashScreen.css';
 
 export const SPLASH_DELAY_MS = 3000;
+
+/** The user type whose translations each role loads before its home opens. */
+const TRANSLATION_USER_TYPE: Record<string, string> = {
+  SUPN: 'supervisor',
+  BUYR: 'collection center',
+  COLR: 'collector',
+  DBXC: 'DropboxCollector',
+};
 
 /** Restores the stored session and opens the role's home, or sign-in when there is none. */
 export async function restoreSessionAndRoute(): Promise<void> {
@@ -36,23 +47,22 @@ export async function restoreSessionAndRoute(): Promise<void> {
     return;
   }
   const role = UserDetailStorage.userRoleId;
-  switch (role) {
-    case 'SUPN':
-      rootNavigator.pushNamedAndRemoveUntil('/dashboard', () => false);
-      break;
-    case 'BUYR':
-      rootNavigator.pushNamedAndRemoveUntil('/dashboardScreen', () => false);
-      break;
-    case 'COLR':
-    case 'DBXC':
-      await ChatSessionRegistry.endSession().catch(() => {});
-      rootNavigator.pushAndRemoveUntil({ build: () => <Screens.MainScreenNew /> }, () => false);
-      break;
-    default:
-      // A role this application does not serve: sign in again rather than wait here forever.
-      openSignIn();
-      return;
+  // The back end hears the saved language alongside; navigation does not wait for it.
+  void LanguageSyncHelper.syncUserLanguageToServer();
+  const userType =
+    role !== null && Object.hasOwn(TRANSLATION_USER_TYPE, role) ? TRANSLATION_USER_TYPE[role] : undefined;
+  if (userType) await LocalizationService.refreshTranslations(userType);
+  // The session ended while it was restored (a failed refresh, another device): its dialog leads on.
+  if (isSessionEndingDialogDue()) return;
+  if (!isServedRole(role)) {
+    // A role this application does not serve: sign in again rather than wait here forever.
+    openSignIn();
+    return;
   }
+  const opened = await openRoleHome(role, {
+    beforeCollectorShell: () => ChatSessionRegistry.endSession().catch(() => {}),
+  });
+  if (!opened) return;
   if (hasPendingNotificationNavigation()) {
     requestAnimationFrame(() => void consumePendingNotificationNavigation());
   }
@@ -63,6 +73,7 @@ function openSignIn(): void {
 }
 
 export function SplashScreen() {
+  const tr = useTr();
   const route = useRoute();
   useEffect(() => {
     const timer = setTimeout(() => {

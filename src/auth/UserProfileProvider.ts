@@ -1,4 +1,485 @@
+import axios, { type AxiosAdapter } from 'axios';
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ApiException, isSessionEndingException } from '../core/api/ApiException';
+import type { ApiResponse, JsonReader } from '../core/api/ApiResponse';
+import { ApiService, REQUEST_TIMEOUT_MS, serializeQuery, type QueryMap } from '../core/api/ApiService';
+import { EnvConfig } from '../core/env/EnvConfig';
+import { tr } from '../core/i18n';
+import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
+import { currentApiLanguageCode, normalizeApiLanguageCode } from '../core/i18n/languages';
+import { asMap, asText } from '../core/json';
+import { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { PrefKeys } from '../core/prefs/keys';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { ColorConst } from '../core/theme/ColorConst';
+import { baseName } from '../platform/fileSystem';
+import { showCustomDialog, type DialogContext } from '../ui/dialogs';
+import { isSessionDialogPending } from '../ui/dialogs/dialogContext';
+import { PhotoPickerService } from '../ui/picker/PhotoPickerService';
+import { showSnackBar } from '../ui/snackbar';
+import {
+  CityData,
+  CollectorResponse,
+  DashboardCountData,
+  DashboardResponse,
+  LanguageResult,
+  UserDetailsModel,
+  readCityList,
+} from './profileModels';
+import { checkLogoutStatus, confirmLogout } from './signOut';
 
-/** App-wide holder of the signed-in user's profile; its state and operations come with that feature. */
-export class UserProfileProvider extends ChangeNotifier {}
+export const ProfilePaths = {
+  accountDetails: 'VelmoraQuorin/GetUserAccountDetails',
+  profileImageUpload: 'RequestOrderDetails/AddRequestS3ImageUpload',
+  cityList: 'SupervisorRequest/CityList',
+  dashboardDetails: 'SupervisorRequest/GetDashboardDetails',
+  supervisorCount: 'CollectorDetails/GetDashboardSupervisorCount',
+  collectorDashboard: 'CollectorDetails/GetDashboardCollector',
+} as const;
+
+/** The supervisor's selection, kept across restarts. */
+export const SelectionPrefKeys = {
+  selectedCityId: 'selectedCityId',
+  selectedCityName: 'selectedCityName',
+  selectedProjectId: 'selectedProjectId',
+  selectedProjectName: 'selectedProjectName',
+} as const;
+
+export const SUCCESS_IMAGE = 'assets/animations/Success.gif';
+export const ERROR_IMAGE = 'assets/animations/error_1.gif';
+const FALLBACK_ERROR = 'Something went wrong!';
+export const UPDATE_CHECK_MS = 2000;
+
+/** A whole number written in decimal digits (blanks around it allowed); null for anything else. */
+function parseWholeNumber(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof ApiException ? error.message : FALLBACK_ERROR;
+}
+
+/** The collectors answer: a bare list is a successful answer holding that list. */
+function readCollectorAnswer(json: unknown): CollectorResponse {
+  return CollectorResponse.fromJson(
+    Array.isArray(json)
+      ? { message: 'Data Retrieved Successfully', status: 'Success', code: '200', data: json }
+      : json,
+  );
+}
+
+/**
+ * The signed-in user beyond the session: account details and photo, the languages, the
+ * supervisor's project and city with the city list and the home's three answers, and whether
+ * sign-out is allowed in the user's city.
+ */
+export class UserProfileProvider extends ChangeNotifier {
+  /** The HTTP adapter of the photo upload, which bypasses the API client (tests replace it). */
+  static uploadAdapter: AxiosAdapter | undefined = undefined;
+
+  isCheckingUpdate = false;
+  isLoading = false;
+  /** The network photo may be shown; cleared for the rest of the run once it fails to load. */
+  imageLoader = true;
+  isUploadingImage = false;
+  userDetails: UserDetailsModel | undefined = undefined;
+  selectedLanguageCode = 'en';
+  languages: AppLanguage[] = [];
+  isLanguagesLoading = false;
+  selectedCityId: string | undefined = undefined;
+  superVisorCityId: number | undefined = undefined;
+  selectedCityName: string | undefined = undefined;
+  superVisorCityName: string | undefined = undefined;
+  selectedProjectId: string | undefined = undefined;
+  selectedProjectName: string | undefined = undefined;
+  isProjectLoaded = false;
+  isCityListLoading = false;
+  cityList: CityData[] = [];
+  /** Error text of the last failed dashboard, upload or sign-out-status request. */
+  message: string | undefined = undefined;
+  dashboardDetails: DashboardResponse | undefined = undefined;
+  dashboardCountData: DashboardCountData | undefined = undefined;
+  collectorResponse: CollectorResponse | undefined = undefined;
+  isHomeScrolled = false;
+  /** Whether the back end allows signing out from the device in the user's city. */
+  isLogoutEnabled = true;
+
+  // ---- Account details and photo ----
+
+  async getAccountDetails(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    void this.fetchLanguages();
+    try {
+      const response = await ApiService.get(ProfilePaths.accountDetails, UserDetailsModel.fromJson, {
+        query: { lang: currentApiLanguageCode() },
+      });
+      if (response.code === '200') this.userDetails = response.data;
+    } catch {
+      // The details shown before stay.
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Uploads a new profile photo (a local file path from the picker). Sent by the HTTP client
+   * directly, without the API client's refresh and session dialogs.
+   */
+  async uploadCollectorProfileImage(context: DialogContext, filePath: string): Promise<void> {
+    this.isUploadingImage = true;
+    this.message = undefined;
+    this.notifyListeners();
+    try {
+      await UserDetailStorage.ensureLoadedFromPrefs();
+      const token = UserDetailStorage.accessToken;
+      const userId = UserDetailStorage.userId;
+      const deviceId = await SharedPrefService.instance.getString(PrefKeys.deviceId);
+      const bytes = await PhotoPickerService.readBytesFromUri(filePath);
+
+      const form = new FormData();
+      form.append(
+        'File',
+        new Blob([bytes.slice().buffer], { type: 'application/octet-stream' }),
+        baseName(filePath),
+      );
+      const headers: Record<string, string> = { 'Content-Type': 'multipart/form-data' };
+      if (token) headers.Authorization = `Bearer ${token}`;
+      if (deviceId) headers.deviceId = deviceId;
+      if (userId !== null) headers.UserId = String(userId);
+
+      const response = await axios.request<string>({
+        method: 'POST',
+        baseURL: EnvConfig.baseUrl,
+        url: ProfilePaths.profileImageUpload,
+        params: { userId: userId ?? '', UploadType: 1 },
+        paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
+        headers,
+        data: form,
+        timeout: REQUEST_TIMEOUT_MS,
+        adapter: UserProfileProvider.uploadAdapter,
+        responseType: 'text',
+        transformResponse: (raw: unknown) => raw,
+        validateStatus: () => true,
+      });
+      const body = asMap(JSON.parse(String(response.data))) ?? {};
+      if (body.code === 200 || body.code === '200') {
+        void this.getAccountDetails();
+        showCustomDialog(SUCCESS_IMAGE, context, 'Profile Image Updated successfully', tr('Success'), {
+          color: ColorConst.headerBgPrimaryColor,
+        });
+      } else {
+        this.message = asText(body.message) ?? '';
+        showCustomDialog(ERROR_IMAGE, context, this.message || FALLBACK_ERROR, tr('Failed'));
+      }
+    } catch (error) {
+      this.message = ApiService.getErrorMessage(error);
+    } finally {
+      this.isUploadingImage = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The network photo failed to load: the screens show the person icon from now on. */
+  setImageLoader(): void {
+    this.imageLoader = false;
+    this.notifyListeners();
+  }
+
+  // ---- Languages ----
+
+  /** Fetched once per run; an empty answer lets the next call try again. */
+  async fetchLanguages(): Promise<void> {
+    if (this.isLanguagesLoading || this.languages.length > 0) return;
+    this.isLanguagesLoading = true;
+    this.notifyListeners();
+    try {
+      this.languages = await LanguageSyncHelper.fetchLanguages();
+      if (
+        this.languages.length > 0 &&
+        !this.languages.some((l) => l.languageCode === this.selectedLanguageCode)
+      ) {
+        this.selectedLanguageCode = this.languages[0].languageCode;
+      }
+    } finally {
+      this.isLanguagesLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  setLanguage(codeOrName: string): void {
+    this.selectedLanguageCode = normalizeApiLanguageCode(codeOrName);
+    this.notifyListeners();
+  }
+
+  async loadSavedLanguage(): Promise<void> {
+    this.selectedLanguageCode = normalizeApiLanguageCode(
+      await SharedPrefService.instance.getString(PrefKeys.language),
+    );
+    this.notifyListeners();
+  }
+
+  /**
+   * Tells the back end the user's language; the language itself travels in the API client's
+   * "lang" header, which the caller has changed just before. Failures are silent.
+   */
+  async updateUserLanguage(_context: DialogContext): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const userId = UserDetailStorage.userId;
+      const response = await ApiService.post(
+        LANGUAGE_UPDATE_PATH,
+        { userId: userId === null ? null : String(userId) },
+        LanguageResult.fromJson,
+        { enableCache: false },
+      );
+      if (response.code === '200') {
+        const text = response.data?.message || response.message;
+        if (text) showSnackBar({ message: tr(text) });
+      }
+    } catch {
+      // The back end hears the language again at the next change or sign-in.
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- The supervisor's city and project ----
+
+  async loadSelectedCity(): Promise<void> {
+    const prefs = SharedPrefService.instance;
+    this.selectedCityId = (await prefs.getString(SelectionPrefKeys.selectedCityId)) ?? undefined;
+    const name = (await prefs.getString(SelectionPrefKeys.selectedCityName)) ?? undefined;
+    this.selectedCityName = name;
+    this.superVisorCityName = name;
+    this.notifyListeners();
+  }
+
+  async setSelectedCity(cityId?: string | null, cityName?: string | null): Promise<void> {
+    this.selectedCityId = cityId ?? undefined;
+    this.selectedCityName = cityName ?? undefined;
+    this.notifyListeners();
+    const prefs = SharedPrefService.instance;
+    if (cityId == null) {
+      await prefs.remove(SelectionPrefKeys.selectedCityId);
+      await prefs.remove(SelectionPrefKeys.selectedCityName);
+    } else {
+      await prefs.setString(SelectionPrefKeys.selectedCityId, cityId);
+      await prefs.setString(SelectionPrefKeys.selectedCityName, cityName ?? '');
+    }
+  }
+
+  /** The city chosen in the supervisor home's filter; not stored. */
+  async setSuperVisorCity(cityId?: number | null, cityName?: string | null): Promise<void> {
+    this.superVisorCityId = cityId ?? undefined;
+    this.superVisorCityName = cityName ?? undefined;
+    this.notifyListeners();
+  }
+
+  async loadSelectedProject(): Promise<void> {
+    const prefs = SharedPrefService.instance;
+    this.selectedProjectId = (await prefs.getString(SelectionPrefKeys.selectedProjectId)) ?? undefined;
+    this.selectedProjectName = (await prefs.getString(SelectionPrefKeys.selectedProjectName)) ?? undefined;
+    this.isProjectLoaded = true;
+    this.notifyListeners();
+  }
+
+  setSelectedProject(projectId?: string | null, projectName?: string | null): void {
+    this.selectedProjectId = projectId ?? undefined;
+    this.selectedProjectName = projectName ?? undefined;
+    this.isProjectLoaded = true;
+    void this._persistSelectedProject().catch(() => {
+      // The choice holds for this run; the preferences catch up at the next choice.
+    });
+    this.notifyListeners();
+  }
+
+  private async _persistSelectedProject(): Promise<void> {
+    const prefs = SharedPrefService.instance;
+    const id = this.selectedProjectId;
+    if (id === undefined) {
+      await prefs.remove(SelectionPrefKeys.selectedProjectId);
+      await prefs.remove(SelectionPrefKeys.selectedProjectName);
+    } else {
+      await prefs.setString(SelectionPrefKeys.selectedProjectId, id);
+      await prefs.setString(SelectionPrefKeys.selectedProjectName, this.selectedProjectName ?? '');
+    }
+  }
+
+  /** The chosen project's identifier as a number; null without one or when it is not a number. */
+  get parsedSelectedProjectId(): number | null {
+    return parseWholeNumber(this.selectedProjectId);
+  }
+
+  async ensureSelectedProjectIdLoaded(): Promise<number | null> {
+    if (!this.isProjectLoaded) await this.loadSelectedProject();
+    return this.parsedSelectedProjectId;
+  }
+
+  /** Forgets the chosen project (sign-out); watchers are not told. */
+  clearSelectedProject(): void {
+    this.selectedProjectId = undefined;
+    this.selectedProjectName = undefined;
+    this.isProjectLoaded = false;
+  }
+
+  async getCityList(
+    context: DialogContext,
+    options: { projectID?: number | string | null } = {},
+  ): Promise<void> {
+    this.isCityListLoading = true;
+    this._safeNotifyListeners();
+    try {
+      const query: QueryMap = { lang: currentApiLanguageCode() };
+      if (options.projectID !== undefined && options.projectID !== null) query.projectId = options.projectID;
+      const response = await ApiService.get(ProfilePaths.cityList, readCityList, {
+        query,
+        enableCache: false,
+      });
+      if (response.code === '200') this.cityList = response.data ?? [];
+      else this._showErrorDialog(context, 'Project List Failed', response.message);
+    } catch (error) {
+      if (!this.sessionIsEnding(error))
+        this._showErrorDialog(context, 'Connection Failed', failureText(error));
+    } finally {
+      this.isCityListLoading = false;
+      this._safeNotifyListeners();
+    }
+  }
+
+  get isCollectorBoxEnabled(): boolean {
+    return this.cityList.some((city) => city.isEnableCollectorBox === true);
+  }
+
+  // ---- The supervisor's home ----
+
+  async getDashboardDetails(context: DialogContext): Promise<void> {
+    await this.dashboardRequest(
+      context,
+      ProfilePaths.dashboardDetails,
+      { supervisorId: this.supervisorId, cityId: parseWholeNumber(this.selectedCityId) },
+      DashboardResponse.fromJson,
+      (data) => (this.dashboardDetails = data),
+    );
+  }
+
+  async getDashboardSupervisorCount(context: DialogContext): Promise<void> {
+    await this.dashboardRequest(
+      context,
+      ProfilePaths.supervisorCount,
+      {
+        supervisorId: this.supervisorId,
+        projectId: parseWholeNumber(this.selectedProjectId),
+        cityId: parseWholeNumber(this.selectedCityId),
+      },
+      DashboardCountData.fromJson,
+      (data) => (this.dashboardCountData = data),
+    );
+  }
+
+  async getCollectorCountDashboard(context: DialogContext): Promise<void> {
+    await this.dashboardRequest(
+      context,
+      ProfilePaths.collectorDashboard,
+      {
+        supervisorId: this.supervisorId,
+        projectId: parseWholeNumber(this.selectedProjectId),
+        cityId: this.superVisorCityId ?? parseWholeNumber(this.selectedCityId),
+      },
+      readCollectorAnswer,
+      (data) => (this.collectorResponse = data),
+    );
+  }
+
+  private get supervisorId(): number {
+    return UserDetailStorage.userId ?? 0;
+  }
+
+  /** The shared pattern of the home's requests: the field takes the data, failures show "Failed". */
+  private async dashboardRequest<T>(
+    context: DialogContext,
+    path: string,
+    body: Record<string, number | null>,
+    reader: JsonReader<T>,
+    assign: (data: T | undefined) => void,
+  ): Promise<void> {
+    this.message = undefined;
+    this.notifyListeners();
+    let response: ApiResponse<T>;
+    try {
+      response = await ApiService.post(path, body, reader);
+    } catch (error) {
+      if (!this.sessionIsEnding(error)) {
+        this.message = failureText(error);
+        this._showErrorDialog(context, 'Failed', this.message);
+      }
+      this.notifyListeners();
+      return;
+    }
+    if (response.code === '200') {
+      assign(response.data);
+    } else {
+      this.message = response.message;
+      this._showErrorDialog(context, 'Failed', this.message);
+    }
+    this.notifyListeners();
+  }
+
+  // ---- Small state of the screens ----
+
+  /** Shows the update check running for two seconds, then says the app is up to date. */
+  checkForUpdate(_context: DialogContext): void {
+    this.isCheckingUpdate = true;
+    this.notifyListeners();
+    setTimeout(() => {
+      this.isCheckingUpdate = false;
+      this.notifyListeners();
+      showSnackBar({ message: tr('You are on the latest version') });
+    }, UPDATE_CHECK_MS);
+  }
+
+  /** "2.4.1+37" gives "2.4.1(37)"; any other text is returned as it is. */
+  formatAppVersion(version: string): string {
+    if (version === '') return '';
+    const parts = version.split('+');
+    return parts.length === 2 && parts[1] !== '' ? `${parts[0]}(${parts[1]})` : version;
+  }
+
+  changeHomeScroll(): void {
+    this.isHomeScrolled = true;
+    this.notifyListeners();
+  }
+
+  // ---- Sign-out ----
+
+  /** Asks for confirmation; the sign-out runs from the dialog's "Logout" button. */
+  logout(context: DialogContext): Promise<void> {
+    return confirmLogout(this, context);
+  }
+
+  /** Asks whether users of the signed-in user's city may sign out from the device. */
+  checkLogoutStatusController(context: DialogContext): Promise<void> {
+    return checkLogoutStatus(this, context);
+  }
+
+  // ---- Helpers ----
+
+  /** Notifications raised while a screen is being built reach the watchers after it (ChangeNotifier). */
+  private _safeNotifyListeners(): void {
+    this.notifyListeners();
+  }
+
+  /** The API client is ending the session: its own dialog covers the failure. */
+  private sessionIsEnding(error: unknown): boolean {
+    return isSessionEndingException(error) || isSessionDialogPending();
+  }
+
+  private _showErrorDialog(context: DialogContext, title: string, message: string): void {
+    if (isSessionDialogPending()) return;
+    showCustomDialog(ERROR_IMAGE, context, message, tr(title));
+  }
+}

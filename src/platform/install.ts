@@ -19,6 +19,9 @@ import { WebAppLifecycle } from './lifecycle/web';
 import { localePort } from './locale';
 import { FakeLocale } from './locale/fake';
 import { DocumentLocale } from './locale/web';
+import { mediaSaverPort } from './mediaSaver';
+import { FakeMediaSaver } from './mediaSaver/fake';
+import { DownloadLinkMediaSaver } from './mediaSaver/web';
 import { preferencesPort } from './preferences';
 import { FakePreferences } from './preferences/fake';
 import { CapacitorPreferences } from './preferences/web';
@@ -30,11 +33,49 @@ import { FakeScreenMetrics } from './screen/fake';
 import { WindowMetrics } from './screen/web';
 import { secureStoragePort } from './secureStorage';
 import { FakeSecureStorage } from './secureStorage/fake';
-import { WebCryptoSecureStorage } from './secureStorage/web';
+import { createSecureStoragePort } from './secureStorage/web';
+import { videoPlayerPort } from './videoPlayer';
+import { FakeVideoPlayerPort } from './videoPlayer/fake';
+import { HtmlVideoPlayerPort } from './videoPlayer/web';
+import { appUpdatePort } from './appUpdate';
+import { FakeAppUpdate } from './appUpdate/fake';
+import { createAppUpdatePort } from './appUpdate/web';
+import { biometricPort } from './biometric';
+import { FakeBiometric } from './biometric/fake';
+import { createBiometricPort } from './biometric/web';
+import { hapticsPort } from './haptics';
+import { FakeHaptics } from './haptics/fake';
+import { CapacitorHaptics } from './haptics/web';
+import { packageInfoPort } from './packageInfo';
+import { FakePackageInfo } from './packageInfo/fake';
+import { createPackageInfoPort } from './packageInfo/web';
+import { processExitPort } from './processExit';
+import { FakeProcessExit } from './processExit/fake';
+import { AppProcessExit } from './processExit/web';
+import { urlLauncherPort } from './urlLauncher';
+import { FakeUrlLauncher } from './urlLauncher/fake';
+import { createUrlLauncherPort } from './urlLauncher/web';
+import { audioPlayerPort } from './audioPlayer';
+import { FakeAudioPlayerPort } from './audioPlayer/fake';
+import { HtmlAudioPlayerPort } from './audioPlayer/web';
+import { fileSystemPort } from './fileSystem';
+import { FakeFileSystem } from './fileSystem/fake';
+import { createFileSystemPort } from './fileSystem/web';
+import { mediaPickerPort } from './mediaPicker';
+import { FakeMediaPicker } from './mediaPicker/fake';
+import { createMediaPickerPort } from './mediaPicker/web';
+import { permissionsPort } from './permissions';
+import { FakePermissions } from './permissions/fake';
+import { createPermissionsPort } from './permissions/web';
+import { vibrationPort } from './vibration';
+import { FakeVibration } from './vibration/fake';
+import { NavigatorVibration } from './vibration/web';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
 export interface TestBuildFakes {
   push: FakePush;
+  biometric: FakeBiometric;
+  appUpdate: FakeAppUpdate;
 }
 
 /**
@@ -43,7 +84,7 @@ export interface TestBuildFakes {
  */
 export function installWebPlatform(options: { testBuild: boolean }): TestBuildFakes | null {
   preferencesPort.install(new CapacitorPreferences());
-  secureStoragePort.install(new WebCryptoSecureStorage());
+  secureStoragePort.install(createSecureStoragePort());
   deviceIdPort.install(createDeviceIdPort());
   packagedFilePort.install(new FetchPackagedFiles());
   crashReporterPort.install(new WebCrashReporter(options.testBuild ? '/__test/crash' : undefined));
@@ -52,12 +93,31 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
   localePort.install(new DocumentLocale());
   screenMetricsPort.install(new WindowMetrics());
   connectivityPort.install(new CapacitorConnectivity());
+  videoPlayerPort.install(new HtmlVideoPlayerPort());
+  mediaSaverPort.install(new DownloadLinkMediaSaver());
+  packageInfoPort.install(createPackageInfoPort());
+  urlLauncherPort.install(createUrlLauncherPort());
+  hapticsPort.install(new CapacitorHaptics());
+  processExitPort.install(new AppProcessExit());
+  fileSystemPort.install(createFileSystemPort());
+  mediaPickerPort.install(createMediaPickerPort());
+  audioPlayerPort.install(new HtmlAudioPlayerPort());
+  vibrationPort.install(new NavigatorVibration());
+  permissionsPort.install(createPermissionsPort());
   if (!options.testBuild) {
     pushPort.install(new UnavailablePush());
+    biometricPort.install(createBiometricPort());
+    appUpdatePort.install(createAppUpdatePort());
     return null;
   }
-  const fakes: TestBuildFakes = { push: new FakePush() };
+  const fakes: TestBuildFakes = {
+    push: new FakePush(),
+    biometric: new FakeBiometric(),
+    appUpdate: new FakeAppUpdate(),
+  };
   pushPort.install(fakes.push);
+  biometricPort.install(fakes.biometric);
+  appUpdatePort.install(fakes.appUpdate);
   return fakes;
 }
 
@@ -73,6 +133,19 @@ export interface FakePlatform {
   locale: FakeLocale;
   screen: FakeScreenMetrics;
   connectivity: FakeConnectivity;
+  videoPlayer: FakeVideoPlayerPort;
+  mediaSaver: FakeMediaSaver;
+  fileSystem: FakeFileSystem;
+  mediaPicker: FakeMediaPicker;
+  audioPlayer: FakeAudioPlayerPort;
+  vibration: FakeVibration;
+  permissions: FakePermissions;
+  biometric: FakeBiometric;
+  packageInfo: FakePackageInfo;
+  appUpdate: FakeAppUpdate;
+  urlLauncher: FakeUrlLauncher;
+  haptics: FakeHaptics;
+  processExit: FakeProcessExit;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -89,5 +162,18 @@ export function installFakePlatform(): FakePlatform {
     locale: localePort.install(new FakeLocale()),
     screen: screenMetricsPort.install(new FakeScreenMetrics()),
     connectivity: connectivityPort.install(new FakeConnectivity()),
+    videoPlayer: videoPlayerPort.install(new FakeVideoPlayerPort()),
+    mediaSaver: mediaSaverPort.install(new FakeMediaSaver()),
+    fileSystem: fileSystemPort.install(new FakeFileSystem()),
+    mediaPicker: mediaPickerPort.install(new FakeMediaPicker()),
+    audioPlayer: audioPlayerPort.install(new FakeAudioPlayerPort()),
+    vibration: vibrationPort.install(new FakeVibration()),
+    permissions: permissionsPort.install(new FakePermissions()),
+    biometric: biometricPort.install(new FakeBiometric()),
+    packageInfo: packageInfoPort.install(new FakePackageInfo()),
+    appUpdate: appUpdatePort.install(new FakeAppUpdate()),
+    urlLauncher: urlLauncherPort.install(new FakeUrlLauncher()),
+    haptics: hapticsPort.install(new FakeHaptics()),
+    processExit: processExitPort.install(new FakeProcessExit()),
   };
 }

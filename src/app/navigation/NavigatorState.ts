@@ -135,6 +135,8 @@ export class NavigatorState extends ChangeNotifier {
   private children = new Map<NavigatorState, ChildLink>();
   private parentNavigator?: NavigatorState;
 
+  private backVeto: (() => boolean) | null = null;
+
   constructor(options: NavigatorOptions = {}) {
     super();
     this.id = options.id ?? `navigator-${++navigatorCounter}`;
@@ -316,7 +318,16 @@ export class NavigatorState extends ChangeNotifier {
    * child with nothing to pop leaves it to its parent. Popups shown above the host of a child are
    * this navigator's own top, so they close first.
    */
+  /**
+   * Something above every stack (a dialog that must be answered) that swallows the back action
+   * while it returns true.
+   */
+  setBackVeto(veto: (() => boolean) | null): void {
+    this.backVeto = veto;
+  }
+
   async handleBack(): Promise<boolean> {
+    if (this.backVeto?.()) return true;
     const child = this.activeChild;
     if (child && (await child.handleBack())) return true;
     return this.maybePop();

@@ -4,6 +4,7 @@ import { OrderData } from '../../centre/orders/models';
 import { NotificationArguement } from '../../notifications/models';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { Screens } from './screens';
+import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 
 /** A push by name whose argument is missing or of the wrong type. */
 export class RouteArgumentError extends TypeError {
@@ -76,6 +77,8 @@ export const rootRoutes: Record<string, RouteFactory> = {
       ? generateRoute(name, args)
       : page(name, args, () => <Screens.SupervisorReportsScreen />),
 };
+
+registerKitGallery(rootRoutes);
 
 function weighingCollector(name: string, args: unknown): RouteSpec {
   const map = requireMap(name, args);

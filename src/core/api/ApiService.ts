@@ -1,19 +1,537 @@
+import axios, {
+  AxiosError,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { format } from 'date-fns';
+import { createElement } from 'react';
+import { crashReporterPort, type CrashReporterPort } from '../../platform/crash';
+import { ApiCacheService } from '../cache/ApiCacheService';
+import { EnvConfig } from '../env/EnvConfig';
+import { tr } from '../i18n';
+import { getSavedApiLanguageCode, normalizeApiLanguageCode } from '../i18n/languages';
+import { asMap, type JsonMap } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
+import { PrefKeys } from '../prefs/keys';
+import { UserDetailStorage } from '../session/UserDetailStorage';
+import { showSnackBar } from '../../ui/snackbar/snackBar';
+import { WifiOffIcon } from '../../ui/snackbar/WifiOffIcon';
+import { afterFrame } from './afterFrame';
+import {
+  AnotherDeviceException,
+  ApiException,
+  SessionExpiredException,
+  isSessionEndingException,
+} from './ApiException';
+import { ApiResponse, type JsonReader } from './ApiResponse';
+import { getErrorMessage, isAnotherDeviceError, isConnectionError } from './errorMessages';
+import { sessionDialogs } from './sessionDialogs';
+import { isStateChangingAction } from './stateChangingActions';
+
+/** How this client treats one exchange when the back end answers 401. */
+interface SessionHandling {
+  refreshOnUnauthorized: boolean;
+  /** The token refresh itself: never refreshed again. */
+  isRefresh?: boolean;
+  /** The repeat after a refresh: a second 401 ends the session. */
+  isRetry?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    sessionHandling?: SessionHandling;
+  }
+}
+
+export type HttpMethod = 'GET' | 'POST';
+export type QueryMap = Record<string, unknown>;
+export type HeaderMap = Record<string, string>;
+
+export interface GetOptions {
+  /** Query parameters, sent percent-encoded in the map's own order. */
+  query?: QueryMap;
+  headers?: HeaderMap;
+  /** Store a successful answer and give it when offline (default true). */
+  enableCache?: boolean;
+  /** A 401 refreshes the token and retries (default true); off for calls made before a session exists. */
+  refreshOnUnauthorized?: boolean;
+}
+
+export interface PostOptions {
+  headers?: HeaderMap;
+  enableCache?: boolean;
+  refreshOnUnauthorized?: boolean;
+}
+
+export interface MultipartOptions {
+  headers?: HeaderMap;
+  refreshOnUnauthorized?: boolean;
+}
+
+export interface RequestOptions extends GetOptions {
+  data?: unknown;
+  isMultipart?: boolean;
+}
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const REFRESH_TOKEN_PATH = '/refresh-token';
+export const OFFLINE_SNACK_BAR_MS = 3000;
+
+/** Query values percent-encoded one by one (a blank is "%20"), joined in the map's own order. */
+export function serializeQuery(params: QueryMap): string {
+  const parts: string[] = [];
+  const add = (key: string, value: unknown) => {
+    if (value === undefined) return;
+    const text =
+      value === null
+        ? ''
+        : typeof value === 'object' && !(value instanceof Date)
+          ? JSON.stringify(value)
+          : value instanceof Date
+            ? value.toISOString()
+            : String(value);
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+  };
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) value.forEach((item) => add(key, item));
+    else add(key, value);
+  }
+  return parts.join('&');
+}
+
+/** The path as crash records may name it: without its query. */
+export function pathWithoutQuery(path: string): string {
+  const q = path.indexOf('?');
+  return q === -1 ? path : path.slice(0, q);
+}
+
+function toFormData(fields: unknown): FormData {
+  const form = new FormData();
+  const append = (key: string, value: unknown) => {
+    if (value === undefined || value === null) return;
+    if (value instanceof Blob) {
+      form.append(key, value, typeof File !== 'undefined' && value instanceof File ? value.name : 'file');
+    } else {
+      form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+    }
+  };
+  for (const [key, value] of Object.entries(asMap(fields) ?? {})) {
+    if (Array.isArray(value)) value.forEach((item) => append(key, item));
+    else append(key, value);
+  }
+  return form;
+}
+
+/** The session exception a transport failure carries, when it carries one. */
+function carriedException(error: unknown): SessionExpiredException | AnotherDeviceException | undefined {
+  if (!isAxiosError(error)) return undefined;
+  return isSessionEndingException(error.cause) ? error.cause : undefined;
+}
+
+/** The failed exchange, ended with a session exception it carries. */
+function carrying(
+  error: AxiosError,
+  exception: SessionExpiredException | AnotherDeviceException,
+): AxiosError {
+  const text = exception instanceof AnotherDeviceException ? exception.message : 'Session expired';
+  const failure = new AxiosError(text, error.code, error.config, error.request, error.response);
+  failure.cause = exception;
+  return failure;
+}
+
+/** What a crash record may hold of a failure: its kind and status, never the request it came with. */
+function crashError(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const status = error.response?.status;
+  const safe = new Error(
+    `${error.code ?? 'ERR_UNKNOWN'}${status === undefined ? '' : ` (status ${status})`}: ${error.message}`,
+  );
+  safe.name = 'AxiosError';
+  return safe;
+}
 
 /** The one road to the REST back end. */
 export class ApiService {
+  private static _dio: AxiosInstance | null = null;
+  private static adapter: AxiosAdapter | undefined;
   private static initialized = false;
-  /** Set while the session-ending dialog for another device's sign-in is pending or shown. */
-  static isAnotherDeviceDialogShowing = false;
-  /** Set while the session-expired dialog is pending or shown. */
-  static isSessionExpiredDialogShowing = false;
+  private static initializing: Promise<void> | null = null;
+  private static crashReadyFor: CrashReporterPort | null = null;
 
-  static async init(): Promise<void> {
-    await SharedPrefService.init();
-    ApiService.initialized = true;
+  /** Set while the session-ending dialog for another device's sign-in is pending or shown. */
+  static get isAnotherDeviceDialogShowing(): boolean {
+    return sessionDialogs.isFlagSet('anotherDevice');
+  }
+  static set isAnotherDeviceDialogShowing(value: boolean) {
+    sessionDialogs.setFlag('anotherDevice', value);
+  }
+
+  /** Set while the session-expired dialog is pending or shown. */
+  static get isSessionExpiredDialogShowing(): boolean {
+    return sessionDialogs.isFlagSet('sessionExpired');
+  }
+  static set isSessionExpiredDialogShowing(value: boolean) {
+    sessionDialogs.setFlag('sessionExpired', value);
   }
 
   static get isInitialized(): boolean {
     return ApiService.initialized;
+  }
+
+  /**
+   * One-time set-up: opens the preferences and sweeps expired cache entries. Called at start and
+   * before every request; later calls return at once, and a failed set-up is tried again.
+   */
+  static init(): Promise<void> {
+    if (ApiService.initialized) return Promise.resolve();
+    ApiService.initializing ??= (async () => {
+      await SharedPrefService.init();
+      try {
+        await ApiCacheService.instance.sweepExpired();
+      } catch {
+        // A sweep that fails leaves old entries for the next start; reads still check expiry.
+      }
+      ApiService.initialized = true;
+    })().finally(() => {
+      ApiService.initializing = null;
+    });
+    return ApiService.initializing;
+  }
+
+  /** The HTTP client, created on first use with the configured base address. */
+  static get dio(): AxiosInstance {
+    return (ApiService._dio ??= ApiService.createClient());
+  }
+
+  /** Forgets the client and the set-up; the next client uses `adapter` (tests). */
+  static resetForTests(adapter?: AxiosAdapter): void {
+    ApiService._dio = null;
+    ApiService.adapter = adapter;
+    ApiService.initialized = false;
+    ApiService.initializing = null;
+    ApiService.crashReadyFor = null;
+    ApiCacheService.reset();
+    sessionDialogs.reset();
+  }
+
+  static get<T>(path: string, reader: JsonReader<T>, options: GetOptions = {}): Promise<ApiResponse<T>> {
+    return ApiService.request(path, 'GET', reader, options);
+  }
+
+  static post<T>(
+    path: string,
+    body: unknown,
+    reader: JsonReader<T>,
+    options: PostOptions = {},
+  ): Promise<ApiResponse<T>> {
+    return ApiService.request(path, 'POST', reader, { ...options, data: body });
+  }
+
+  /** Sends `fields` as a multipart form: `Blob`/`File` values as file parts, the rest as text fields. */
+  static postMultipart<T>(
+    path: string,
+    fields: Record<string, unknown>,
+    reader: JsonReader<T>,
+    options: MultipartOptions = {},
+  ): Promise<ApiResponse<T>> {
+    return ApiService.request(path, 'POST', reader, { ...options, data: fields, isMultipart: true });
+  }
+
+  static getErrorMessage(error: unknown): string {
+    return getErrorMessage(error);
+  }
+
+  /** The common core of `get`, `post` and `postMultipart`. */
+  static async request<T>(
+    path: string,
+    method: HttpMethod,
+    reader: JsonReader<T>,
+    options: RequestOptions = {},
+  ): Promise<ApiResponse<T>> {
+    await ApiService.init();
+    const { data, query, enableCache = true, isMultipart = false } = options;
+    // Uploads and actions that change state are never stored nor replayed, whatever the caller asked.
+    const cacheable =
+      enableCache && !isMultipart && (method === 'GET' || method === 'POST') && !isStateChangingAction(path);
+    const cacheBody = method === 'POST' ? data : undefined;
+    const logPath = pathWithoutQuery(path);
+
+    try {
+      const response = await ApiService.makeApiCall(path, method, reader, options);
+      if (cacheable && response.code === '200') {
+        await ApiService.storeInCache(cacheBody, path, query, response);
+      }
+      return response;
+    } catch (error) {
+      const reason = `${cacheable ? 'API Cache Error' : 'API Error'}: ${method} ${logPath}`;
+      await ApiService.recordCrash(error, false, method, logPath, reason);
+      if (isSessionEndingException(error)) throw error;
+      const carried = carriedException(error);
+      if (carried) throw carried;
+      if (isAxiosError(error) && isConnectionError(error)) {
+        if (!cacheable) throw new ApiException(tr('No internet connection'));
+        const cached = await ApiService.readFromCache(cacheBody, path, query, reader);
+        if (!cached) throw new ApiException(tr('No internet connection and no cached data available'));
+        ApiService.showCacheIndicator();
+        await ApiService.logLine(`Using cached data for: ${method} ${logPath}`);
+        return cached;
+      }
+      throw new ApiException(getErrorMessage(error));
+    }
+  }
+
+  /** One exchange: send, read the envelope, log the outcome. */
+  private static async makeApiCall<T>(
+    path: string,
+    method: HttpMethod,
+    reader: JsonReader<T>,
+    options: RequestOptions,
+  ): Promise<ApiResponse<T>> {
+    const logPath = pathWithoutQuery(path);
+    await ApiService.logLine(`API Call: ${method} ${logPath}`);
+    let response: AxiosResponse;
+    try {
+      response = await ApiService.dio.request({
+        url: path,
+        method,
+        params: options.query,
+        headers: options.headers,
+        data: options.isMultipart ? toFormData(options.data) : options.data,
+        sessionHandling: { refreshOnUnauthorized: options.refreshOnUnauthorized ?? true },
+      });
+    } catch (error) {
+      if (!isAxiosError(error)) return ApiService.unexpected(error, method, logPath);
+      const kind = error.code ?? 'ERR_UNKNOWN';
+      await ApiService.recordCrash(error, false, method, logPath, `${method} ${logPath} ${kind}`);
+      throw error;
+    }
+    try {
+      const body = asMap(response.data);
+      if (!body) throw new TypeError('The answer is not a JSON object');
+      const envelope = ApiResponse.fromJson(body, reader);
+      await ApiService.logLine(
+        response.status === 200
+          ? `API Success: ${method} ${logPath}`
+          : `API Non-200: ${method} ${logPath} - Status: ${response.status}`,
+      );
+      return envelope;
+    } catch (error) {
+      return ApiService.unexpected(error, method, logPath);
+    }
+  }
+
+  private static async unexpected(error: unknown, method: HttpMethod, logPath: string): Promise<never> {
+    await ApiService.recordCrash(error, true, method, logPath, `Unexpected API Error: ${method} ${logPath}`);
+    throw new ApiException('Unexpected error occurred');
+  }
+
+  private static createClient(): AxiosInstance {
+    const client = axios.create({
+      baseURL: EnvConfig.baseUrl,
+      timeout: REQUEST_TIMEOUT_MS,
+      // Every path is relative to the back end: a token never travels to another host.
+      allowAbsoluteUrls: false,
+      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
+      adapter: ApiService.adapter,
+    });
+    client.interceptors.request.use((config) => ApiService.addHeaders(config));
+    client.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => ApiService.handleError(client, error),
+    );
+    return client;
+  }
+
+  /** The session headers, read from the preferences at every request (retries and refresh too). */
+  private static async addHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const prefs = SharedPrefService.instance;
+    const [accessToken, deviceId, userId, language, dbName] = await Promise.all([
+      prefs.getString(PrefKeys.accessToken),
+      prefs.getString(PrefKeys.deviceId),
+      prefs.getString(PrefKeys.userId),
+      prefs.getString(PrefKeys.language),
+      prefs.getString(PrefKeys.dbName),
+    ]);
+    const headers = config.headers;
+    if (accessToken !== null) headers.set('Authorization', `Bearer ${accessToken}`);
+    if (deviceId !== null) headers.set('deviceId', deviceId);
+    if (userId !== null) headers.set('UserId', userId);
+    const ownLang = headers.get('lang');
+    headers.set(
+      'lang',
+      typeof ownLang === 'string' && ownLang.trim() !== ''
+        ? normalizeApiLanguageCode(ownLang)
+        : await getSavedApiLanguageCode(normalizeApiLanguageCode(language)),
+    );
+    if (dbName !== null) headers.set('DBName', dbName);
+    else headers.delete('DBName');
+    return config;
+  }
+
+  /** What a failed exchange means for the session: another device, a refresh and retry, or the end. */
+  private static async handleError(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || isConnectionError(error)) throw error;
+    if (isAnotherDeviceError(error)) {
+      await ApiService.endSession();
+      sessionDialogs.schedule('anotherDevice');
+      throw carrying(error, new AnotherDeviceException());
+    }
+    const config = error.config;
+    const handling = config?.sessionHandling;
+    if (error.response?.status !== 401 || !config) throw error;
+    // Calls made before a session exists, and the refresh itself, keep their 401 as their own failure.
+    if (handling?.refreshOnUnauthorized === false || handling?.isRefresh) throw error;
+
+    if (!handling?.isRetry) {
+      try {
+        await UserDetailStorage.ensureLoadedFromPrefs();
+      } catch {
+        // Unreadable preferences: decide on what memory holds.
+      }
+      // A blank refresh token cannot be exchanged: the session is over without asking.
+      if (UserDetailStorage.refreshToken) {
+        const failure = await ApiService.refreshToken(client);
+        if (failure === null) {
+          return client.request({
+            ...config,
+            sessionHandling: { refreshOnUnauthorized: true, isRetry: true },
+          });
+        }
+        const carried = carriedException(failure);
+        if (carried instanceof AnotherDeviceException) throw failure;
+      }
+    }
+    await ApiService.endSession();
+    sessionDialogs.schedule('sessionExpired');
+    throw carrying(error, new SessionExpiredException());
+  }
+
+  /** Asks for a new access token; gives null on success, else the failure (memory is then emptied). */
+  private static async refreshToken(client: AxiosInstance): Promise<unknown> {
+    try {
+      const response = await client.post(
+        REFRESH_TOKEN_PATH,
+        { refreshToken: UserDetailStorage.refreshToken },
+        { sessionHandling: { refreshOnUnauthorized: false, isRefresh: true } },
+      );
+      const body = asMap(response.data);
+      const accessToken = body?.accessToken;
+      if (typeof accessToken !== 'string' || accessToken === '') {
+        throw new Error('The refresh answer holds no access token');
+      }
+      const prefs = SharedPrefService.instance;
+      await prefs.setString(PrefKeys.accessToken, accessToken);
+      UserDetailStorage.saveAccessToken(accessToken);
+      const refreshToken = body?.refreshToken;
+      if (typeof refreshToken === 'string' && refreshToken !== '') {
+        await prefs.setString(PrefKeys.refreshToken, refreshToken);
+        UserDetailStorage.refreshToken = refreshToken;
+      }
+      return null;
+    } catch (failure) {
+      UserDetailStorage.clear();
+      return failure;
+    }
+  }
+
+  /** Forgets the session: both token preferences and the in-memory copy. */
+  private static async endSession(): Promise<void> {
+    const prefs = SharedPrefService.instance;
+    for (const key of [PrefKeys.accessToken, PrefKeys.refreshToken]) {
+      try {
+        await prefs.remove(key);
+      } catch {
+        // The memory is emptied below whatever the store does.
+      }
+    }
+    UserDetailStorage.clear();
+  }
+
+  /** The user the cache files an answer under: the signed-in user id, or "" before sign-in. */
+  private static async cacheUser(): Promise<string> {
+    return (await SharedPrefService.instance.getString(PrefKeys.userId)) ?? '';
+  }
+
+  /** Stores a successful answer; a store that fails costs the offline copy, never the answer. */
+  private static async storeInCache<T>(
+    body: unknown,
+    path: string,
+    query: QueryMap | undefined,
+    response: ApiResponse<T>,
+  ): Promise<void> {
+    try {
+      const cache = ApiCacheService.instance;
+      await cache.cacheResponse(body, path, query, response.toJson(), await ApiService.cacheUser());
+    } catch {
+      await ApiService.logLine(`API Cache Write Failed: ${pathWithoutQuery(path)}`);
+    }
+  }
+
+  private static async readFromCache<T>(
+    body: unknown,
+    path: string,
+    query: QueryMap | undefined,
+    reader: JsonReader<T>,
+  ): Promise<ApiResponse<T> | null> {
+    try {
+      const cache = ApiCacheService.instance;
+      const stored = await cache.getCachedResponse(body, path, query, await ApiService.cacheUser());
+      return stored ? ApiResponse.fromJson(stored as JsonMap, reader) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private static showCacheIndicator(): void {
+    afterFrame(() => {
+      showSnackBar({
+        message: tr('Showing offline data'),
+        icon: createElement(WifiOffIcon),
+        durationMs: OFFLINE_SNACK_BAR_MS,
+        tone: 'grey',
+      });
+    });
+  }
+
+  /** The crash reporter, made ready once; a failure is tried again next time. */
+  private static async readyCrashReporter(): Promise<CrashReporterPort> {
+    const crash = crashReporterPort.get();
+    if (ApiService.crashReadyFor === crash) return crash;
+    await crash.initialize();
+    await crash.setCollectionEnabled(true);
+    ApiService.crashReadyFor = crash;
+    return crash;
+  }
+
+  private static async logLine(line: string): Promise<void> {
+    try {
+      (await ApiService.readyCrashReporter()).log(line);
+    } catch {
+      // Crash reporting never fails a call.
+    }
+  }
+
+  /** Records a failure with the call's method, path (no query) and time; session endings are not crashes. */
+  private static async recordCrash(
+    error: unknown,
+    fatal: boolean,
+    method: HttpMethod,
+    path: string,
+    reason: string,
+  ): Promise<void> {
+    try {
+      if (isSessionEndingException(error) || carriedException(error)) return;
+      if (isAxiosError(error) && isAnotherDeviceError(error)) return;
+      const crash = await ApiService.readyCrashReporter();
+      crash.setCustomKey('api_method', method);
+      crash.setCustomKey('api_path', pathWithoutQuery(path));
+      crash.setCustomKey('api_timestamp', format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+      await crash.recordError(crashError(error), { fatal, reason });
+    } catch {
+      // Crash reporting never fails a call.
+    }
   }
 }

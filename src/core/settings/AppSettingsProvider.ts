@@ -1,4 +1,100 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { biometricPort, type BiometricPort, type BiometricPromptOptions } from '../../platform/biometric';
+import { PlatformError } from '../../platform/port';
+import { SharedPrefService } from '../prefs/SharedPrefService';
 
-/** App-wide holder of app settings; its state and operations come with that feature. */
-export class AppSettingsProvider extends ChangeNotifier {}
+/** Preference of the device (not of an account): whether biometric sign-in is on. */
+export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
+
+/** Messages of `enableBiometric`, English keys the caller translates. */
+export const BiometricMessages = {
+  notSupported: 'This device does not support biometric authentication.',
+  notEnrolled: 'No fingerprint or Face ID is configured. Please enable it in your device Settings.',
+  cancelled: 'Authentication was cancelled.',
+  serviceFailed: 'Biometric authentication failed',
+  unexpected: 'Something went wrong. Please try again.',
+} as const;
+
+/** Both prompts: no platform error dialogs, kept across the background, confirmed after a face. */
+const PROMPT = { useErrorDialogs: false, stickyAuth: true, sensitiveTransaction: true } as const;
+
+const ENABLE_PROMPT: BiometricPromptOptions = {
+  ...PROMPT,
+  reason: 'Authenticate to enable biometric login',
+  biometricOnly: true,
+};
+
+const SIGN_IN_PROMPT: BiometricPromptOptions = {
+  ...PROMPT,
+  reason: 'Authenticate to login',
+  biometricOnly: false,
+};
+
+/** The device setting of biometric sign-in, and the prompts it needs. It keeps no credentials. */
+export class AppSettingsProvider extends ChangeNotifier {
+  isBiometricEnabled = false;
+  private saved = false;
+
+  constructor() {
+    super();
+    this.loadBiometricStatus().catch(() => {
+      // An unreadable store leaves the setting off.
+    });
+  }
+
+  private get biometric(): BiometricPort {
+    return biometricPort.get();
+  }
+
+  async loadBiometricStatus(): Promise<void> {
+    const stored = (await SharedPrefService.instance.getBool(BIOMETRIC_ENABLED_KEY)) ?? false;
+    // A value saved while the read was under way is newer than what was read.
+    if (!this.saved) this.isBiometricEnabled = stored;
+    this.notifyListeners();
+  }
+
+  async saveBiometricStatus(enabled: boolean): Promise<void> {
+    await SharedPrefService.instance.setBool(BIOMETRIC_ENABLED_KEY, enabled);
+    this.saved = true;
+    this.isBiometricEnabled = enabled;
+    this.notifyListeners();
+  }
+
+  /**
+   * Turns biometric sign-in on after the user passes a biometrics-only prompt. Gives null when the
+   * setting is on, otherwise the message for the user (an English key); the setting is then unchanged.
+   */
+  async enableBiometric(): Promise<string | null> {
+    try {
+      const service = this.biometric;
+      const canCheck = await service.canCheckBiometrics();
+      await service.isDeviceSupported();
+      const enrolled = await service.getAvailableBiometrics();
+      if (!canCheck) return BiometricMessages.notSupported;
+      if (enrolled.length === 0) return BiometricMessages.notEnrolled;
+      if (!(await service.authenticate(ENABLE_PROMPT))) return BiometricMessages.cancelled;
+      await this.saveBiometricStatus(true);
+      return null;
+    } catch (error) {
+      return error instanceof PlatformError ? BiometricMessages.serviceFailed : BiometricMessages.unexpected;
+    }
+  }
+
+  /** Turns biometric sign-in off; the credentials kept for it stay. */
+  async disableBiometric(): Promise<void> {
+    await this.saveBiometricStatus(false);
+  }
+
+  /** The sign-in prompt, which also accepts the screen-lock credential; false on refusal or any error. */
+  async authenticate(): Promise<boolean> {
+    try {
+      const service = this.biometric;
+      await service.canCheckBiometrics();
+      await service.isDeviceSupported();
+      await service.getAvailableBiometrics();
+      return await service.authenticate(SIGN_IN_PROMPT);
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,4 +1,101 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ApiService } from '../api/ApiService';
+import { asMap } from '../json';
 
-/** App-wide holder of app settings; its state and operations come with that feature. */
-export class ContactUsProvider extends ChangeNotifier {}
+export const OPERATIONAL_NUMBER_PATH = 'Registration/GetOperationalNumber';
+
+/** The keys a number may come under when the answer's data is a map, in the order tried. */
+const NUMBER_KEYS = [
+  'operationalNumber',
+  'OperationalNumber',
+  'phone',
+  'Phone',
+  'mobile',
+  'Mobile',
+  'contactNumber',
+  'ContactNumber',
+  'number',
+  'Number',
+];
+
+const NUMBER_IN_MESSAGE = /^\+?\d[\d\s\-()]+$/;
+
+/** Text that says something: not blank and not "null" in any letter case. */
+function meaningful(text: string): boolean {
+  return text !== '' && text.toLowerCase() !== 'null';
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The operations team's number from an answer whose shape varies: text data, a map under one of
+ * the usual keys, a bare value, or else a message that is nothing but a phone number.
+ */
+export function extractOperationalNumber(data: unknown, message: string | null | undefined): string {
+  if (typeof data === 'string') {
+    const text = data.trim();
+    if (meaningful(text)) return text;
+  }
+  const map = asMap(data);
+  if (map) {
+    for (const key of NUMBER_KEYS) {
+      const value = map[key];
+      if (value === undefined || value === null) continue;
+      const text = textForm(value).trim();
+      if (meaningful(text)) return text;
+    }
+  }
+  if (data !== undefined && data !== null) {
+    const text = textForm(data).trim();
+    if (meaningful(text) && !text.startsWith('{')) return text;
+  }
+  const text = (message ?? '').trim();
+  if (NUMBER_IN_MESSAGE.test(text)) return text.replace(/[\s\-()]/g, '');
+  return '';
+}
+
+/** The user type each stored role asks the number for; any other role asks with "". */
+export function operationalUserTypeFromRole(role: string | null | undefined): string {
+  switch (role) {
+    case 'COLR':
+      return 'Collector';
+    case 'SUPN':
+      return 'Supervisor EN';
+    case 'BUYR':
+      return 'Buyer';
+    default:
+      return '';
+  }
+}
+
+/** The customer-care number for the signed-in user's kind of account. */
+export class ContactUsProvider extends ChangeNotifier {
+  /** The last number fetched; empty when none was found or the fetch failed. */
+  operationalNumber = '';
+  isLoading = false;
+
+  /** Fetches the number; reports nothing, the caller reads the fields. */
+  async getOperationalNumber(userType: string): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await ApiService.get(OPERATIONAL_NUMBER_PATH, (data: unknown) => data, {
+        query: { userType },
+      });
+      this.operationalNumber = extractOperationalNumber(response.data, response.message);
+    } catch {
+      this.operationalNumber = '';
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

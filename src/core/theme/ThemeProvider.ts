@@ -1,4 +1,9 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 
-/** App-wide holder of the selected theme; its loading and choice come with the theme feature. */
-export class ThemeProvider extends ChangeNotifier {}
+/** A stateless theme holder kept for the screens that look it up; it notifies once after creation. */
+export class ThemeProvider extends ChangeNotifier {
+  constructor() {
+    super();
+    queueMicrotask(() => this.notifyListeners());
+  }
+}

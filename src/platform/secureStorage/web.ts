@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { SecureStoragePort } from './index';
 
 const DB_NAME = 'velmora-secure';
@@ -89,4 +90,31 @@ export class WebCryptoSecureStorage implements SecureStoragePort {
   async delete(key: string): Promise<void> {
     await request((await this.store(ENTRY_STORE, 'readwrite')).delete(key));
   }
+}
+
+type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage');
+
+let plugin: Promise<SecureStorageModule> | null = null;
+const loadPlugin = () => (plugin ??= import('@aparajita/capacitor-secure-storage'));
+
+/** On a device: the platform's keystore-backed storage (Android Keystore, iOS Keychain). */
+export class CapacitorSecureStorage implements SecureStoragePort {
+  async read(key: string): Promise<string | null> {
+    const { SecureStorage } = await loadPlugin();
+    return SecureStorage.getItem(key);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const { SecureStorage } = await loadPlugin();
+    await SecureStorage.setItem(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    const { SecureStorage } = await loadPlugin();
+    await SecureStorage.removeItem(key);
+  }
+}
+
+export function createSecureStoragePort(): SecureStoragePort {
+  return Capacitor.isNativePlatform() ? new CapacitorSecureStorage() : new WebCryptoSecureStorage();
 }

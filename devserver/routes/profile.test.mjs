@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../server.mjs';
+
+let server;
+
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'standin-profile-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  server = await startServer({ staticDir: root });
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__test/reset`, { method: 'POST' }));
+
+const api = (path, init) => fetch(`${server.url}/api/${path}`, init).then((res) => res.json());
+
+describe('the profile stand-in', () => {
+  it('takes a photo upload with a "File" part and refuses one without it', async () => {
+    const form = new FormData();
+    form.append('File', new Blob([new Uint8Array(10)]), 'me.jpg');
+    const path = 'RequestOrderDetails/AddRequestS3ImageUpload?userId=1002&UploadType=1';
+    expect(await api(path, { method: 'POST', body: form })).toMatchObject({ code: 200 });
+
+    const empty = new FormData();
+    empty.append('Other', 'x');
+    expect(await api(path, { method: 'POST', body: empty })).toMatchObject({ code: 400 });
+
+    const recorded = await fetch(`${server.url}/__test/requests`).then((res) => res.json());
+    const upload = recorded.find((r) => r.path.endsWith('AddRequestS3ImageUpload'));
+    expect(upload.body).toEqual([expect.objectContaining({ name: 'File', filename: 'me.jpg', size: 10 })]);
+  });
+
+  it('signs out a known account only, and answers the sign-out flag per city', async () => {
+    expect(await api('VelmoraQuorin/InvalidateUser?UserId=1002', { method: 'POST' })).toMatchObject({
+      code: '200',
+    });
+    expect(await api('VelmoraQuorin/InvalidateUser?UserId=9', { method: 'POST' })).toMatchObject({
+      code: '400',
+    });
+    const flag = (city) => api(`VelmoraQuorin/CheckLogoutStatus?cityId=${city}`, { method: 'POST' });
+    expect((await flag(12)).data).toEqual({ isLogoutEnabled: false });
+    expect((await flag(11)).data).toEqual({ isLogoutEnabled: true });
+  });
+
+  it('lists the cities of a project', async () => {
+    const all = await api('SupervisorRequest/CityList?lang=en');
+    const second = await api('SupervisorRequest/CityList?lang=en&projectId=1');
+    expect(all.data.map((c) => c.cityId)).toEqual([11, 12]);
+    expect(second.data).toEqual([
+      { cityId: 11, cityName: 'Riverton', enableLogoutCollectorBuyer: true, isEnableCollectorBox: true },
+    ]);
+  });
+});

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, type PhonePageOptions } from './support';
+
+// The kit's gallery page, which only a test build registers.
+const GALLERY = '/__kitGallery';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+/** Starts the app without a session, waits for sign-in and opens the gallery above it. */
+async function openGallery(options: PhonePageOptions = {}, now?: Date): Promise<Page> {
+  const page = await newPhonePage(browser, options);
+  await page.clock.install(now ? { time: now } : undefined);
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+  await page.evaluate(
+    (name) =>
+      void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(name),
+    GALLERY,
+  );
+  await page.locator('[data-top="true"] [data-screen="KitGallery"]').waitFor();
+  return page;
+}
+
+/** The dialog's video: its address and whether it is playing and has moved past its start. */
+function videoState(page: Page) {
+  return page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('.kit-video-dialog video');
+    return video ? { src: video.currentSrc, playing: !video.paused && video.currentTime > 0 } : null;
+  });
+}
+
+describe('video player dialog', () => {
+  it('plays a cleaned list one video at a time and saves the current one', async () => {
+    const page = await openGallery();
+    await page.getByRole('button', { name: 'Video dialog' }).click();
+    const dialog = page.locator('[data-top="true"] .kit-video-dialog');
+    await dialog.waitFor();
+    await expect.poll(() => dialog.locator('.kit-video-title').textContent()).toBe('Material Videos (1/2)');
+    await expect
+      .poll(() => videoState(page), { timeout: 10_000 })
+      .toEqual({ src: expect.stringMatching(/\/fixtures\/sample\.webm$/), playing: true });
+
+    await dialog.getByRole('button', { name: 'Next Video' }).click();
+    await expect.poll(() => dialog.locator('.kit-video-title').textContent()).toBe('Material Videos (2/2)');
+    expect(await dialog.getByRole('button', { name: 'Next Video' }).isDisabled()).toBe(true);
+    await expect
+      .poll(() => videoState(page), { timeout: 10_000 })
+      .toEqual({ src: expect.stringMatching(/\/fixtures\/sample\.webm\?copy=2$/), playing: true });
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      dialog.getByRole('button', { name: 'Download Video' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('sample.webm');
+    await page.getByText('Video downloaded successfully').waitFor();
+    await page.context().close();
+  });
+});
+
+describe('date-range sheet', () => {
+  it('in Arabic writes Arabic digits, refuses a reversed pick and returns a valid range', async () => {
+    const page = await openGallery({ prefs: { language: 'ar' } }, new Date(2025, 2, 20, 10, 0));
+    await page.getByRole('button', { name: 'Date range sheet' }).click();
+    const sheet = page.locator('[data-top="true"] .kit-range-sheet');
+    await sheet.waitFor();
+    expect(await sheet.locator('.kit-range-title').textContent()).toBe('مارس ٢٠٢٥');
+    expect(await sheet.locator('[data-day="2025-03-12"]').textContent()).toBe('١٢');
+    const numbers = await sheet.locator('.kit-range-day').allTextContents();
+    expect(numbers.every((n) => /^[٠-٩]+$/.test(n))).toBe(true);
+    const apply = sheet.locator('.kit-range-apply');
+
+    await sheet.locator('[data-day="2025-03-10"]').click();
+    await sheet.locator('[data-day="2025-03-05"]').click();
+    expect(await apply.isDisabled()).toBe(true);
+    expect(await sheet.locator('[aria-pressed="true"]').count()).toBe(1);
+    expect(await sheet.locator('[data-day="2025-03-21"]').isDisabled()).toBe(true);
+
+    await sheet.locator('[data-day="2025-03-12"]').click();
+    expect(await sheet.locator('[aria-pressed="true"]').count()).toBe(8);
+    await apply.click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('kit-result').textContent()).toBe('2025-03-05 .. 2025-03-12');
+    await page.context().close();
+  });
+});

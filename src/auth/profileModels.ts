@@ -1,0 +1,437 @@
+import { asBool, asInt, asList, asMap, asText, type JsonMap } from '../core/json';
+import { parseIsoDateTime } from '../core/text/DateFormatter';
+import { FormatException, textForm } from './models';
+
+type Kind = 'int' | 'text' | 'flag' | 'num';
+
+/** A typed field: absent and null give undefined; a value of another JSON type fails the read. */
+function typed(json: JsonMap, key: string, kind: Kind): unknown {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  const ok =
+    (kind === 'text' && typeof value === 'string') ||
+    (kind === 'flag' && typeof value === 'boolean') ||
+    (kind === 'num' && typeof value === 'number' && Number.isFinite(value)) ||
+    (kind === 'int' && typeof value === 'number' && Number.isInteger(value));
+  if (!ok) throw new FormatException(`"${key}" has an unexpected type`);
+  return value;
+}
+
+function objectOrFail(value: unknown, what: string): JsonMap {
+  const json = asMap(value);
+  if (!json) throw new FormatException(`${what} is not an object`);
+  return json;
+}
+
+/** Any JSON value as text; absent and null stay absent. */
+function looseText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+/** An ISO-8601 date or date-time; null when the text is not one. */
+export function parseDateTime(text: string): Date | null {
+  const fields = parseIsoDateTime(text);
+  if (!fields) return null;
+  const direct = new Date(text.trim().replace(' ', 'T'));
+  if (!Number.isNaN(direct.getTime())) return direct;
+  return new Date(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute);
+}
+
+/** A profile photo path as the screens use it: a web address behind one stray slash loses the slash. */
+export function normalizeProfileImagePath(value: unknown): string | undefined {
+  const text = looseText(value);
+  if (text === undefined || text === '') return text;
+  return text.startsWith('/https://') || text.startsWith('/http://') ? text.slice(1) : text;
+}
+
+/** One city of the supervisor's city list. */
+export class CityData {
+  constructor(
+    readonly cityId?: number,
+    readonly cityName?: string,
+    readonly enableLogoutCollectorBuyer?: boolean,
+    readonly isEnableCollectorBox?: boolean,
+  ) {}
+
+  /** Fails as a whole when a value has another JSON type. */
+  static fromJson(value: unknown): CityData {
+    const json = objectOrFail(value, 'A city');
+    return new CityData(
+      typed(json, 'cityId', 'int') as number | undefined,
+      typed(json, 'cityName', 'text') as string | undefined,
+      typed(json, 'enableLogoutCollectorBuyer', 'flag') as boolean | undefined,
+      typed(json, 'isEnableCollectorBox', 'flag') as boolean | undefined,
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      cityId: this.cityId ?? null,
+      cityName: this.cityName ?? null,
+      enableLogoutCollectorBuyer: this.enableLogoutCollectorBuyer ?? null,
+      isEnableCollectorBox: this.isEnableCollectorBox ?? null,
+    };
+  }
+}
+
+/** The city list of an answer: a list of cities (anything else reads as none). */
+export function readCityList(value: unknown): CityData[] {
+  return (asList(value) ?? []).map(CityData.fromJson);
+}
+
+/** One collector shown on the supervisor's home. */
+export class CollectorData {
+  constructor(
+    readonly collectorId: number,
+    readonly collectorName: string,
+    readonly profileImageUrl?: string,
+  ) {}
+
+  static fromJson(value: unknown): CollectorData {
+    const json = asMap(value) ?? {};
+    return new CollectorData(
+      asInt(json.collectorId) ?? 0,
+      asText(json.collectorName) ?? '',
+      asText(json.profileImageUrl),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      collectorId: this.collectorId,
+      collectorName: this.collectorName,
+      profileImageUrl: this.profileImageUrl ?? null,
+    };
+  }
+}
+
+/** The collectors answer of the supervisor's home, kept whole. */
+export class CollectorResponse {
+  constructor(
+    readonly message: string | undefined,
+    readonly status: string,
+    readonly code: string,
+    readonly data?: CollectorData[],
+  ) {}
+
+  static fromJson(value: unknown): CollectorResponse {
+    const json = asMap(value) ?? {};
+    const list = asList(json.data);
+    return new CollectorResponse(
+      asText(json.message),
+      asText(json.status) ?? '',
+      asText(json.code) ?? '',
+      list?.map(CollectorData.fromJson),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      message: this.message ?? null,
+      status: this.status,
+      code: this.code,
+      data: this.data?.map((c) => c.toJson()) ?? null,
+    };
+  }
+}
+
+const COUNT_KEYS = [
+  'activeCollectorCount',
+  'leaveCollectorCount',
+  'overallCollectorCount',
+  'requestNewCount',
+  'requestorRescheduledCount',
+  'cancelOrders',
+  'imageReview',
+  'deliveryAssginCount',
+  'deliveryAcceptedCount',
+  'liveTrackingCount',
+  'openTaskCount',
+  'orderHistoryCount',
+  'supervisorBoardPendingCount',
+  'ticketPendingCount',
+  'zoneAnalysisCount',
+] as const;
+
+type CountKey = (typeof COUNT_KEYS)[number];
+
+/** The supervisor's counters; a missing or non-numeric counter is absent. */
+export class DashboardCountData {
+  readonly activeCollectorCount?: number;
+  readonly leaveCollectorCount?: number;
+  readonly overallCollectorCount?: number;
+  readonly requestNewCount?: number;
+  readonly requestorRescheduledCount?: number;
+  readonly cancelOrders?: number;
+  readonly imageReview?: number;
+  readonly deliveryAssginCount?: number;
+  readonly deliveryAcceptedCount?: number;
+  readonly liveTrackingCount?: number;
+  readonly openTaskCount?: number;
+  readonly orderHistoryCount?: number;
+  readonly supervisorBoardPendingCount?: number;
+  readonly ticketPendingCount?: number;
+  readonly zoneAnalysisCount?: number;
+
+  constructor(counts: Partial<Record<CountKey, number>> = {}) {
+    Object.assign(this, counts);
+  }
+
+  static fromJson(value: unknown): DashboardCountData {
+    const json = asMap(value) ?? {};
+    const counts: Partial<Record<CountKey, number>> = {};
+    for (const key of COUNT_KEYS) {
+      const n = asInt(json[key]);
+      if (n !== undefined) counts[key] = n;
+    }
+    return new DashboardCountData(counts);
+  }
+
+  toJson(): JsonMap {
+    return Object.fromEntries(COUNT_KEYS.map((key) => [key, this[key] ?? null]));
+  }
+}
+
+const TILE_KEYS = [
+  'requestorderCount',
+  'deliveryorderCount',
+  'ticketManagementCount',
+  'collectorDetailCount',
+  'totalCollectorCount',
+  'totalOrderCount',
+  'reassigningCount',
+  'approvalCount',
+] as const;
+
+type TileKey = (typeof TILE_KEYS)[number];
+
+/** The supervisor home's tiles; the two lists are kept as the back end sent them. */
+export class DashboardResponse {
+  readonly requestorderCount?: number;
+  readonly deliveryorderCount?: number;
+  readonly ticketManagementCount?: number;
+  readonly collectorDetailCount?: number;
+  readonly totalCollectorCount?: number;
+  readonly totalOrderCount?: number;
+  readonly reassigningCount?: number;
+  readonly approvalCount?: number;
+  readonly isUnassignedTab?: boolean;
+  readonly supervisorBoardLists?: unknown[];
+  readonly zoneGroupListCounts?: unknown[];
+
+  constructor(
+    fields: Partial<Record<TileKey, number>> & {
+      isUnassignedTab?: boolean;
+      supervisorBoardLists?: unknown[];
+      zoneGroupListCounts?: unknown[];
+    } = {},
+  ) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): DashboardResponse {
+    const json = asMap(value) ?? {};
+    const tiles: Partial<Record<TileKey, number>> = {};
+    for (const key of TILE_KEYS) {
+      const n = asInt(json[key]);
+      if (n !== undefined) tiles[key] = n;
+    }
+    return new DashboardResponse({
+      ...tiles,
+      isUnassignedTab: asBool(json.isUnassignedTab),
+      supervisorBoardLists: asList(json.supervisorBoardLists),
+      zoneGroupListCounts: asList(json.zoneGroupListCounts),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...Object.fromEntries(TILE_KEYS.map((key) => [key, this[key] ?? null])),
+      isUnassignedTab: this.isUnassignedTab ?? null,
+      supervisorBoardLists: this.supervisorBoardLists ?? null,
+      zoneGroupListCounts: this.zoneGroupListCounts ?? null,
+    };
+  }
+}
+
+type DetailKind = Kind | 'date' | 'lenientDate' | 'photo';
+
+/** The account-detail keys in their written order, with their kinds. */
+const DETAIL_FIELDS = [
+  ['userId', 'int'],
+  ['userName', 'text'],
+  ['userType', 'text'],
+  ['fullName', 'text'],
+  ['isActive', 'int'],
+  ['isApproved', 'int'],
+  ['cityId', 'int'],
+  ['phone', 'text'],
+  ['email', 'text'],
+  ['createdBy', 'int'],
+  ['createdDateTime', 'date'],
+  ['updatedBy', 'int'],
+  ['updatedDatetTime', 'lenientDate'],
+  ['area', 'text'],
+  ['zone', 'text'],
+  ['latitude', 'text'],
+  ['longitude', 'text'],
+  ['zoneId', 'int'],
+  ['notificationToken', 'text'],
+  ['address1', 'text'],
+  ['address2', 'text'],
+  ['doorNo', 'text'],
+  ['floorNo', 'text'],
+  ['street', 'text'],
+  ['deviceId', 'text'],
+  ['deviceName', 'text'],
+  ['referralCode', 'text'],
+  ['referredBy', 'text'],
+  ['androidBuildNumberOptional', 'text'],
+  ['androidVersionOptional', 'text'],
+  ['iosBuildNumberOptional', 'text'],
+  ['iosVersionOptional', 'text'],
+  ['firstName', 'text'],
+  ['lastName', 'text'],
+  ['arFirstName', 'text'],
+  ['arLastName', 'text'],
+  ['profileImagePath', 'photo'],
+  ['districtId', 'int'],
+  ['regionId', 'int'],
+  ['appVersion', 'text'],
+  ['city', 'text'],
+  ['district', 'text'],
+  ['rating', 'num'],
+] as const satisfies readonly (readonly [string, DetailKind])[];
+
+/** The signed-in user's account details. */
+export class UserDetailsModel {
+  userId?: number;
+  userName?: string;
+  userType?: string;
+  fullName?: string;
+  isActive?: number;
+  isApproved?: number;
+  cityId?: number;
+  phone?: string;
+  email?: string;
+  createdBy?: number;
+  createdDateTime!: Date;
+  updatedBy?: number;
+  updatedDatetTime?: Date;
+  area?: string;
+  zone?: string;
+  latitude?: string;
+  longitude?: string;
+  zoneId?: number;
+  notificationToken?: string;
+  address1?: string;
+  address2?: string;
+  doorNo?: string;
+  floorNo?: string;
+  street?: string;
+  deviceId?: string;
+  deviceName?: string;
+  referralCode?: string;
+  referredBy?: string;
+  androidBuildNumberOptional?: string;
+  androidVersionOptional?: string;
+  iosBuildNumberOptional?: string;
+  iosVersionOptional?: string;
+  firstName?: string;
+  lastName?: string;
+  arFirstName?: string;
+  arLastName?: string;
+  profileImagePath?: string;
+  districtId?: number;
+  regionId?: number;
+  appVersion?: string;
+  city?: string;
+  district?: string;
+  rating?: number;
+
+  /**
+   * Fails as a whole when "createdDateTime" is missing or not an ISO-8601 text, or when a value
+   * has another JSON type than its field; an unreadable "updatedDatetTime" is simply absent.
+   */
+  static fromJson(value: unknown): UserDetailsModel {
+    const json = objectOrFail(value, 'The account details');
+    const model = new UserDetailsModel();
+    const target = model as unknown as Record<string, unknown>;
+    for (const [key, kind] of DETAIL_FIELDS) {
+      switch (kind) {
+        case 'date': {
+          const raw = json[key];
+          const date = typeof raw === 'string' ? parseDateTime(raw) : null;
+          if (!date) throw new FormatException(`"${key}" is not a date-time`);
+          target[key] = date;
+          break;
+        }
+        case 'lenientDate': {
+          const raw = json[key];
+          const date = typeof raw === 'string' ? parseDateTime(raw) : null;
+          if (date) target[key] = date;
+          break;
+        }
+        case 'photo': {
+          const path = normalizeProfileImagePath(json[key]);
+          if (path !== undefined) target[key] = path;
+          break;
+        }
+        default: {
+          const typedValue = typed(json, key, kind);
+          if (typedValue !== undefined) target[key] = typedValue;
+        }
+      }
+    }
+    return model;
+  }
+
+  toJson(): JsonMap {
+    const source = this as unknown as Record<string, unknown>;
+    const json: JsonMap = {};
+    for (const [key] of DETAIL_FIELDS) {
+      const value = source[key];
+      json[key] = value instanceof Date ? value.toISOString() : (value ?? null);
+    }
+    return json;
+  }
+}
+
+/** The answer data of the language update. */
+export class LanguageData {
+  constructor(readonly responseMessage?: string) {}
+
+  static fromJson(value: unknown): LanguageData {
+    return new LanguageData(looseText(asMap(value)?.responseMessage));
+  }
+
+  toJson(): JsonMap {
+    return this.responseMessage === undefined ? {} : { responseMessage: this.responseMessage };
+  }
+}
+
+/** What the language update answers inside its envelope. */
+export class LanguageResult {
+  constructor(
+    readonly message?: string,
+    readonly status?: string,
+    readonly code?: string,
+    readonly data?: LanguageData,
+  ) {}
+
+  static fromJson(value: unknown): LanguageResult {
+    const json = asMap(value);
+    if (!json) return new LanguageResult();
+    const data = json.data === undefined || json.data === null ? undefined : LanguageData.fromJson(json.data);
+    return new LanguageResult(looseText(json.message), looseText(json.status), looseText(json.code), data);
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.message !== undefined) json.message = this.message;
+    if (this.status !== undefined) json.status = this.status;
+    if (this.code !== undefined) json.code = this.code;
+    if (this.data !== undefined) json.data = this.data.toJson();
+    return json;
+  }
+}

@@ -1,0 +1,83 @@
+import { rootNavigator, type RouteSpec } from '../../app/navigation';
+import { Screens } from '../../app/routes/screens';
+import { ApiService } from '../../core/api/ApiService';
+
+/** The role codes this application has a home for. */
+export type ServedRole = 'SUPN' | 'BUYR' | 'COLR' | 'DBXC';
+
+/** The translation user type each role loads. */
+const TRANSLATION_TYPE_BY_ROLE: Record<ServedRole, string> = {
+  COLR: 'collector',
+  SUPN: 'supervisor',
+  BUYR: 'collection center',
+  DBXC: 'DropboxCollector',
+};
+
+export function isServedRole(role: string | null | undefined): role is ServedRole {
+  return typeof role === 'string' && Object.hasOwn(TRANSLATION_TYPE_BY_ROLE, role);
+}
+
+/** The translation user type of a role code; the empty text for any other code. */
+export function translationTypeForRole(role: string | null | undefined): string {
+  return isServedRole(role) ? TRANSLATION_TYPE_BY_ROLE[role] : '';
+}
+
+/** True while the API client's session-ending dialog is due: it decides where the user goes next. */
+export function isSessionEndingDialogDue(): boolean {
+  return ApiService.isSessionExpiredDialogShowing || ApiService.isAnotherDeviceDialogShowing;
+}
+
+export interface RoleHomeSteps {
+  /** Awaited before the supervisor's or the collection centre's home opens. */
+  beforeSupervisorOrCentre?: () => Promise<void>;
+  /** Awaited before the collector shell opens, for "COLR" and "DBXC". */
+  beforeCollectorShell?: (role: 'COLR' | 'DBXC') => Promise<void>;
+  /** Checked after those steps; when false nothing is opened. */
+  isStillShown?: () => boolean;
+}
+
+/** Removes the topmost page (and any popup above it) and pushes `route` in its place. */
+function replaceCurrentPage(route: RouteSpec): void {
+  let pageRemoved = false;
+  void rootNavigator.pushAndRemoveUntil(route, (entry) => {
+    if (pageRemoved) return true;
+    if (entry.kind === 'page') pageRemoved = true;
+    return false;
+  });
+}
+
+/**
+ * Opens the home of a role: "/dashboard" or "/dashboardScreen" with every other route removed,
+ * or the collector shell in place of the current page. Resolves true when a home was opened;
+ * false for a role without a home, while a session-ending dialog is due, or when the caller is
+ * no longer shown.
+ */
+export async function openRoleHome(
+  role: string | null | undefined,
+  steps: RoleHomeSteps = {},
+): Promise<boolean> {
+  if (!isServedRole(role)) return false;
+  const stillShown = () => (steps.isStillShown?.() ?? true) && !isSessionEndingDialogDue();
+  switch (role) {
+    case 'SUPN':
+    case 'BUYR':
+      await steps.beforeSupervisorOrCentre?.();
+      if (!stillShown()) return false;
+      void rootNavigator.pushNamedAndRemoveUntil(
+        role === 'SUPN' ? '/dashboard' : '/dashboardScreen',
+        () => false,
+      );
+      return true;
+    case 'COLR':
+    case 'DBXC':
+      await steps.beforeCollectorShell?.(role);
+      if (!stillShown()) return false;
+      replaceCurrentPage({ build: () => <Screens.MainScreenNew /> });
+      return true;
+  }
+}
+
+/** Replaces the whole navigation stack with a new sign-in screen. */
+export function openFreshSignIn(): void {
+  void rootNavigator.pushAndRemoveUntil({ build: () => <Screens.LoginScreen /> }, () => false);
+}

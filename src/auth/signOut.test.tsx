@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, register } from '../app/holders/registry';
+import { NavigatorView, rootNavigator } from '../app/navigation';
+import { ApiService } from '../core/api/ApiService';
+import { FakeApiBackend, type FakeReply } from '../core/api/FakeApiBackend';
+import { EnvConfig, EnvironmentUrls } from '../core/env/EnvConfig';
+import { translationStore } from '../core/i18n';
+import { LocalizationService } from '../core/i18n/LocalizationService';
+import { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { ThemeNotifier } from '../core/theme/ThemeNotifier';
+import { installFakePlatform, type FakePlatform } from '../platform/install';
+import { LiveStatusService } from '../tracking/LiveStatusService';
+import { UserProfileProvider } from './UserProfileProvider';
+import { SignOutPaths } from './signOut';
+
+const ok = (data: unknown, code = '200', message = 'Success'): FakeReply => ({
+  body: { message, status: code === '200' ? 'Success' : 'Failed', code, data },
+});
+
+const STORED = {
+  accessToken: 'tok',
+  refreshToken: 'ref',
+  userRoleId: 'SUPN',
+  dbName: 'VelmoraSample',
+  selectedCityName: 'Riverton',
+  selectedCityId: '11',
+  selectedProjectId: '7',
+  selectedProjectName: 'North',
+  userId: '1002',
+  userName: 'Leila',
+  mobileNumber: '98765',
+  cityId: '11',
+  cityName: 'Riverton',
+  device_id: 'dev-1',
+  language: 'ar',
+  remember_me: 'true',
+  ALARM_SOUND_FROM_DEVICE_STORE_KEY: 'vibrate',
+};
+
+// The failure sheet follows the theme.
+beforeAll(() => holderRegistry.install([register(ThemeNotifier)]));
+
+let platform: FakePlatform;
+let backend: FakeApiBackend;
+let profile: UserProfileProvider;
+let requestsAtLogoutReport: number | null;
+let navigate: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  platform = installFakePlatform();
+  SharedPrefService.reset();
+  backend = new FakeApiBackend();
+  ApiService.resetForTests(backend.adapter);
+  EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
+  for (const [key, value] of Object.entries(STORED)) platform.preferences.values.set(key, value);
+  UserDetailStorage.saveUserDetails('tok', 'ref', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
+  translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+  requestsAtLogoutReport = null;
+  vi.spyOn(LiveStatusService.instance, 'logoutMonitoring').mockImplementation(async () => {
+    requestsAtLogoutReport = backend.requests.length;
+  });
+  vi.spyOn(LocalizationService, 'loadGuestTranslations').mockResolvedValue();
+  rootNavigator.configure({ initial: { build: () => <p>profile page</p> } });
+  render(<NavigatorView navigator={rootNavigator} />);
+  navigate = vi.spyOn(rootNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+  profile = new UserProfileProvider();
+  profile.selectedProjectId = '7';
+  profile.selectedProjectName = 'North';
+  profile.isProjectLoaded = true;
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function choose(button: 'Cancel' | 'Logout', context = rootNavigator.top) {
+  await act(() => profile.logout(context));
+  expect(screen.getByText('Are you sure you want to Logout?')).toBeInTheDocument();
+  const dialog = screen.getByRole('alertdialog');
+  fireEvent.click([...dialog.querySelectorAll('button')].find((b) => b.textContent === button)!);
+  await settle();
+}
+
+describe('sign-out', () => {
+  it('changes nothing when cancelled', async () => {
+    await choose('Cancel');
+    expect(backend.requests).toEqual([]);
+    expect(Object.fromEntries(platform.preferences.values)).toEqual(STORED);
+    expect(LiveStatusService.instance.logoutMonitoring).not.toHaveBeenCalled();
+    expect(rootNavigator.entries.filter((e) => e.kind === 'popup')).toHaveLength(0);
+  });
+
+  it('reports "LOGOUT" first, then, once the back end confirms, stops tracking, removes the session and opens the splash', async () => {
+    backend.on('POST', SignOutPaths.invalidateUser, ok(null));
+    const page = rootNavigator.top!;
+    const notified = vi.fn();
+    profile.addListener(notified);
+    await choose('Logout', page);
+    // The screen that asked is gone by the time the answer comes; the root navigator still opens "/".
+    act(() => void rootNavigator.removeRoute(page));
+    await settle();
+
+    expect(requestsAtLogoutReport).toBe(0);
+    const [request] = backend.callsTo(SignOutPaths.invalidateUser);
+    expect(request.url).toBe('https://api.test/api/VelmoraQuorin/InvalidateUser?UserId=1002');
+    expect(request.body).toEqual({});
+    expect(platform.background.invocations).toEqual([{ method: 'stopTracking', data: undefined }]);
+    expect(Object.fromEntries(platform.preferences.values)).toEqual({
+      userId: '1002',
+      userName: 'Leila',
+      mobileNumber: '98765',
+      cityId: '11',
+      cityName: 'Riverton',
+      device_id: 'dev-1',
+      language: 'ar',
+      remember_me: 'true',
+      ALARM_SOUND_FROM_DEVICE_STORE_KEY: 'vibrate',
+    });
+    expect([profile.selectedProjectId, profile.selectedProjectName, profile.isProjectLoaded]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(notified).not.toHaveBeenCalled();
+    expect(UserDetailStorage.userId).toBe(1002);
+    expect(LocalizationService.loadGuestTranslations).toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('/', expect.any(Function));
+    expect(navigate.mock.calls[0][1](rootNavigator.entries[0])).toBe(false);
+  });
+
+  it.each([
+    [
+      'another code',
+      () => backend.on('POST', SignOutPaths.invalidateUser, ok(null, '500', 'Try later')),
+      'Logout',
+    ],
+    ['no network', () => (backend.offline = true), 'Logout Failed'],
+  ])('after %s shows "%s" and keeps the user signed in', async (_case, arrange, title) => {
+    arrange();
+    await choose('Logout');
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect(LiveStatusService.instance.logoutMonitoring).toHaveBeenCalled();
+    expect(platform.preferences.values.get('accessToken')).toBe('tok');
+    expect(platform.background.invocations).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sign-out status of the city', () => {
+  it.each([
+    ['a flag', ok({ isLogoutEnabled: false }), false, false],
+    ['no flag', ok({}), true, true],
+    ['a flag of the wrong type', ok({ isLogoutEnabled: 'false' }), true, true],
+  ])('an answer "200" with %s leaves isLogoutEnabled %s', async (_case, reply, enabled, hasMessage) => {
+    backend.on('POST', SignOutPaths.checkLogoutStatus, reply);
+    await profile.checkLogoutStatusController(rootNavigator);
+    expect(profile.isLogoutEnabled).toBe(enabled);
+    expect(profile.message !== undefined).toBe(hasMessage);
+    expect(backend.requests[0].url).toContain('CheckLogoutStatus?cityId=11');
+  });
+
+  it('shows the failure sheet with the server message for another code', async () => {
+    backend.on('POST', SignOutPaths.checkLogoutStatus, ok(null, '400', 'Unknown city'));
+    await act(() => profile.checkLogoutStatusController(rootNavigator));
+    expect(screen.getByRole('heading').textContent).toBe('Failed');
+    expect(screen.getByText('Unknown city')).toBeInTheDocument();
+    expect(profile.isLogoutEnabled).toBe(true);
+  });
+});

@@ -1,0 +1,34 @@
+/** A failed call of the REST client; `message` is meant for the user and may be shown as it is. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The session could not be kept (no refresh token, or the refresh failed); sign-in is due. */
+export class SessionExpiredException extends ApiException {
+  constructor() {
+    super('Session expired. Please login again.');
+    this.name = 'SessionExpiredException';
+  }
+}
+
+/** The account was signed in on another device, which ended this device's session. */
+export class AnotherDeviceException extends ApiException {
+  constructor() {
+    super('Another device logged into the same account');
+    this.name = 'AnotherDeviceException';
+  }
+}
+
+/** Whether a failure means the session has ended (its dialog is then already scheduled). */
+export function isSessionEndingException(
+  error: unknown,
+): error is SessionExpiredException | AnotherDeviceException {
+  return error instanceof SessionExpiredException || error instanceof AnotherDeviceException;
+}

@@ -1,0 +1,406 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { preferencesPort } from '../../platform/preferences';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { snackBarController } from '../../ui/snackbar/snackBar';
+import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
+import { asList, asMap, asText } from '../json';
+import { SharedPrefService } from '../prefs/SharedPrefService';
+import { UserDetailStorage } from '../session/UserDetailStorage';
+import { AnotherDeviceException, ApiException, SessionExpiredException } from './ApiException';
+import { ApiService } from './ApiService';
+import { FakeApiBackend } from './FakeApiBackend';
+import { sessionDialogs } from './sessionDialogs';
+
+const ok = (data: unknown, code: unknown = '200') => ({
+  status: 200,
+  body: { message: 'Success', status: 'Success', code, data },
+});
+/** Reads a list of named records; what it gives is also what the cache stores and reads back. */
+const names = (json: unknown) => (asList(json) ?? []).map((e) => ({ name: asText(asMap(e)?.name) ?? '' }));
+
+let platform: FakePlatform;
+let backend: FakeApiBackend;
+
+function prefs(): Map<string, string> {
+  return platform.preferences.values;
+}
+
+/** A signed-in session, in the preferences and in memory. */
+function signIn(userId = 1001): void {
+  const values = {
+    accessToken: 'old-access',
+    refreshToken: 'refresh-1',
+    userId: String(userId),
+    device_id: 'device-9',
+    dbName: 'VelmoraSample',
+    language: 'Arabic',
+  };
+  for (const [k, v] of Object.entries(values)) prefs().set(k, v);
+  UserDetailStorage.saveUserDetails(
+    'old-access',
+    'refresh-1',
+    userId,
+    'Arjun',
+    'COLR',
+    '98765',
+    '11',
+    'Riverton',
+  );
+}
+
+beforeEach(() => {
+  platform = installFakePlatform();
+  SharedPrefService.reset();
+  backend = new FakeApiBackend();
+  ApiService.resetForTests(backend.adapter);
+  EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
+  UserDetailStorage.clear();
+  snackBarController.hide();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('requests', () => {
+  it('sends the session headers read from the preferences at each request', async () => {
+    signIn();
+    backend.on('GET', 'Orders/List', ok([]));
+    await ApiService.get('Orders/List', names, {
+      headers: { UserId: 'spoofed', Authorization: 'x', DBName: 'y' },
+    });
+    prefs().set('accessToken', 'newer');
+    prefs().delete('dbName');
+    await ApiService.get('Orders/List', names, { headers: { lang: ' Hindi ', DBName: 'caller' } });
+
+    const [first, second] = backend.requests.map((r) => r.headers);
+    expect(first).toMatchObject({
+      Authorization: 'Bearer old-access',
+      deviceId: 'device-9',
+      UserId: '1001',
+      lang: 'ar',
+      DBName: 'VelmoraSample',
+    });
+    expect(second).toMatchObject({ Authorization: 'Bearer newer', lang: 'hi' });
+    expect(second).not.toHaveProperty('DBName');
+  });
+
+  it('sends only the language before sign-in', async () => {
+    backend.on('GET', 'VelmoraQuorin/GetLanguage', ok([]));
+    await ApiService.get('VelmoraQuorin/GetLanguage', names);
+    const headers = backend.requests[0].headers;
+    expect(headers.lang).toBe('en');
+    expect(Object.keys(headers).filter((h) => /authorization|deviceid|userid|dbname/i.test(h))).toEqual([]);
+  });
+
+  it('percent-encodes query values in their own order, a blank as %20', async () => {
+    backend.on('GET', 'Orders/Search', ok([]));
+    await ApiService.get('Orders/Search', names, { query: { z: 'a b+c', a: 'x&y=1', n: 5 } });
+    expect(backend.requests[0].url).toBe('https://api.test/api/Orders/Search?z=a%20b%2Bc&a=x%26y%3D1&n=5');
+  });
+
+  it('gives the envelope with the data read, whatever the code', async () => {
+    backend.on('GET', 'Orders/List', ok([{ name: 'a' }, { name: 'b' }]));
+    backend.on('POST', 'Orders/Find', ok(null, 500));
+    const list = await ApiService.get('Orders/List', names);
+    expect([list.code, list.isSuccess, list.data]).toEqual(['200', true, [{ name: 'a' }, { name: 'b' }]]);
+    const failed = await ApiService.post('Orders/Find', { id: 1 }, names);
+    expect([failed.code, failed.isSuccess, failed.data]).toEqual(['500', false, undefined]);
+    expect(backend.requests[1].body).toEqual({ id: 1 });
+  });
+
+  it('sends a multipart form: files as file parts, the rest as text', async () => {
+    backend.on('POST', 'Media/UploadPhoto', ok(true));
+    const file = new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
+    await ApiService.postMultipart(
+      'Media/UploadPhoto',
+      { orderId: 12, photo: file, note: undefined },
+      Boolean,
+    );
+    const form = backend.requests[0].body as FormData;
+    expect(form).toBeInstanceOf(FormData);
+    expect(form.get('orderId')).toBe('12');
+    expect((form.get('photo') as File).name).toBe('photo.jpg');
+    expect(form.has('note')).toBe(false);
+  });
+
+  it.each([
+    ['a JSON list', [1, 2]],
+    ['an HTML page', '<html><body>ok</body></html>'],
+  ])('reports an answer that is %s as unexpected, with a fatal crash record', async (_, body) => {
+    backend.on('GET', 'Orders/List', { status: 200, body });
+    await expect(ApiService.get('Orders/List', names)).rejects.toEqual(
+      new ApiException('Unexpected error occurred'),
+    );
+    expect(
+      platform.crash.records.some((r) => r.fatal && r.reason === 'Unexpected API Error: GET Orders/List'),
+    ).toBe(true);
+  });
+
+  it('turns an error answer into an ApiException with the message to show', async () => {
+    backend.on('POST', 'Orders/Find', { status: 422, body: { Message: ' Date is invalid ' } });
+    backend.on('GET', 'Orders/List', { status: 502, body: '<!doctype html><h1>Bad gateway</h1>' });
+    await expect(ApiService.post('Orders/Find', {}, names)).rejects.toEqual(
+      new ApiException('Date is invalid'),
+    );
+    await expect(ApiService.get('Orders/List', names)).rejects.toEqual(
+      new ApiException('Bad Gateway: The server is temporarily unavailable. Please try again later.'),
+    );
+  });
+
+  it('keeps queries, tokens and bodies out of crash records and log lines', async () => {
+    signIn();
+    backend.on('GET', 'VelmoraQuorin/OTPVerificationAfterSignUp', { status: 500, body: { message: 'boom' } });
+    await expect(
+      ApiService.get('VelmoraQuorin/OTPVerificationAfterSignUp?mobile=98765&otp=4321', names, {
+        query: { pin: '2468' },
+        enableCache: false,
+      }),
+    ).rejects.toBeInstanceOf(ApiException);
+    const crash = platform.crash;
+    expect(crash.lines).toContain('API Call: GET VelmoraQuorin/OTPVerificationAfterSignUp');
+    expect(crash.keys).toMatchObject({
+      api_method: 'GET',
+      api_path: 'VelmoraQuorin/OTPVerificationAfterSignUp',
+    });
+    expect(crash.keys.api_timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(crash.records.map((r) => r.reason)).toContain(
+      'API Error: GET VelmoraQuorin/OTPVerificationAfterSignUp',
+    );
+    const everything = JSON.stringify([crash.lines, crash.records, crash.keys]);
+    for (const secret of ['98765', '4321', '2468', 'old-access', 'refresh-1'])
+      expect(everything).not.toContain(secret);
+  });
+});
+
+describe('another device', () => {
+  it.each([
+    ['a 401 with code 1003 as a number', 401, { code: 1003 }],
+    ['a 401 with code "1003" as text', 401, { code: '1003', message: 'Unauthorized' }],
+    ['a 403 naming another device', 403, { message: 'Logged in on ANOTHER DEVICE' }],
+  ])('%s ends the session without a refresh', async (_, status, body) => {
+    vi.useFakeTimers();
+    signIn();
+    backend.on('GET', 'Orders/List', { status, body });
+    await expect(ApiService.get('Orders/List', names)).rejects.toBeInstanceOf(AnotherDeviceException);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(0);
+    expect(prefs().has('accessToken') || prefs().has('refreshToken')).toBe(false);
+    expect(prefs().get('userId')).toBe('1001');
+    expect(UserDetailStorage.accessToken).toBeNull();
+    expect(ApiService.isAnotherDeviceDialogShowing).toBe(true);
+    vi.advanceTimersToNextFrame();
+    expect(sessionDialogs.visible).toEqual(['anotherDevice']);
+    expect(platform.crash.records).toEqual([]);
+  });
+});
+
+describe('401 and token refresh', () => {
+  it('refreshes, stores the new tokens and gives the retried answer', async () => {
+    signIn();
+    backend.once('GET', 'Orders/List', { status: 401, body: { message: 'Token expired' } });
+    backend.on('GET', 'Orders/List', ok([{ name: 'fresh' }]));
+    backend.on('POST', '/refresh-token', {
+      status: 200,
+      body: { accessToken: 'new-access', refreshToken: 'refresh-2' },
+    });
+
+    const response = await ApiService.get('Orders/List', names, { query: { page: 1 } });
+
+    expect(response.data).toEqual([{ name: 'fresh' }]);
+    expect(backend.callsTo('/refresh-token')[0].body).toEqual({ refreshToken: 'refresh-1' });
+    const [first, retry] = backend.callsTo('Orders/List');
+    expect(first.headers.Authorization).toBe('Bearer old-access');
+    expect(retry.headers.Authorization).toBe('Bearer new-access');
+    expect(retry.url).toBe(first.url);
+    expect([prefs().get('accessToken'), UserDetailStorage.accessToken]).toEqual(['new-access', 'new-access']);
+    expect([prefs().get('refreshToken'), UserDetailStorage.refreshToken]).toEqual(['refresh-2', 'refresh-2']);
+  });
+
+  it('refreshes on its own for each request that gets 401', async () => {
+    signIn();
+    backend.once('GET', 'A', { status: 401 }).once('GET', 'B', { status: 401 });
+    backend.on('GET', 'A', ok(1)).on('GET', 'B', ok(2));
+    backend.on('POST', '/refresh-token', { status: 200, body: { accessToken: 'new-access' } });
+    const answers = await Promise.all([ApiService.get('A', Number), ApiService.get('B', Number)]);
+    expect(answers.map((a) => a.data)).toEqual([1, 2]);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(2);
+    expect(prefs().get('refreshToken')).toBe('refresh-1');
+  });
+
+  it('fills the session from the preferences before deciding what a 401 means', async () => {
+    signIn();
+    UserDetailStorage.clear();
+    backend.once('GET', 'A', { status: 401 }).on('GET', 'A', ok(1));
+    backend.on('POST', '/refresh-token', { status: 200, body: { accessToken: 'new-access' } });
+    expect((await ApiService.get('A', Number)).data).toBe(1);
+    expect(UserDetailStorage.userId).toBe(1001);
+  });
+
+  it.each([
+    ['the refresh is refused', { status: 401, body: { message: 'nope' } }],
+    ['the refresh answer has no token', { status: 200, body: { token: 'x' } }],
+    ['the refresh answer is an envelope', ok({ accessToken: 'x' })],
+  ])('ends the session with one dialog when %s', async (_, refreshReply) => {
+    vi.useFakeTimers();
+    signIn();
+    backend.on('GET', 'A', { status: 401 });
+    backend.on('POST', '/refresh-token', refreshReply);
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(SessionExpiredException);
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(SessionExpiredException);
+
+    expect(backend.callsTo('/refresh-token')).toHaveLength(1);
+    expect(prefs().has('accessToken') || prefs().has('refreshToken')).toBe(false);
+    expect(UserDetailStorage.refreshToken).toBeNull();
+    vi.advanceTimersToNextFrame();
+    expect(sessionDialogs.visible).toEqual(['sessionExpired']);
+    expect(ApiService.isSessionExpiredDialogShowing).toBe(true);
+  });
+
+  it('ends the session when the retried request answers 401 again, without another refresh', async () => {
+    signIn();
+    backend.on('GET', 'A', { status: 401 });
+    backend.on('POST', '/refresh-token', { status: 200, body: { accessToken: 'new-access' } });
+    await expect(ApiService.get('A', Number)).rejects.toEqual(new SessionExpiredException());
+    expect(backend.callsTo('A')).toHaveLength(2);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(1);
+    expect(ApiService.isSessionExpiredDialogShowing).toBe(true);
+  });
+
+  it('keeps another device as the reason when the refresh is refused for it', async () => {
+    signIn();
+    backend.on('GET', 'A', { status: 401 });
+    backend.on('POST', '/refresh-token', { status: 401, body: { code: 1003 } });
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(AnotherDeviceException);
+    expect(ApiService.isAnotherDeviceDialogShowing).toBe(true);
+    expect(ApiService.isSessionExpiredDialogShowing).toBe(false);
+  });
+
+  it('leaves a 401 as the call’s own failure when refresh is switched off', async () => {
+    signIn();
+    backend.on('POST', 'VelmoraQuorin/login', { status: 401, body: { message: 'Invalid password' } });
+    const call = ApiService.post('VelmoraQuorin/login', { password: 'pw' }, names, {
+      enableCache: false,
+      refreshOnUnauthorized: false,
+    });
+    await expect(call).rejects.toEqual(new ApiException('Invalid password'));
+    expect(backend.callsTo('/refresh-token')).toHaveLength(0);
+    expect(prefs().get('accessToken')).toBe('old-access');
+    expect(ApiService.isSessionExpiredDialogShowing).toBe(false);
+  });
+
+  it('ends the session at once when no refresh token is held', async () => {
+    backend.on('GET', 'A', { status: 401 });
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(SessionExpiredException);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(0);
+  });
+});
+
+describe('offline answers', () => {
+  it('answers a GET from the cache with the offline snack bar', async () => {
+    vi.useFakeTimers();
+    signIn();
+    backend.on('GET', 'Orders/List', ok([{ name: 'kept' }]));
+    await ApiService.get('Orders/List', names, { query: { day: 'Mon' } });
+    backend.offline = true;
+
+    const offline = await ApiService.get('Orders/List', names, { query: { day: 'Mon' } });
+    expect(offline.data).toEqual([{ name: 'kept' }]);
+    expect(snackBarController.current).toBeNull();
+    vi.advanceTimersToNextFrame();
+    expect(snackBarController.current).toMatchObject({
+      message: 'Showing offline data',
+      durationMs: 3000,
+      tone: 'grey',
+    });
+    expect(platform.crash.lines).toContain('Using cached data for: GET Orders/List');
+    vi.advanceTimersByTime(3000);
+    expect(snackBarController.current).toBeNull();
+  });
+
+  it('answers a POST from the cache whatever the order of its body keys', async () => {
+    backend.on('POST', 'Orders/Summary', ok({ total: 3 }));
+    await ApiService.post('Orders/Summary', { userId: 7, date: '2024-01-02' }, (j) => j);
+    backend.offline = true;
+    const offline = await ApiService.post('Orders/Summary', { date: '2024-01-02', userId: 7 }, (j) => j);
+    expect(offline.data).toEqual({ total: 3 });
+  });
+
+  it.each([
+    ['nothing was stored', 'Orders/List', {}, 'No internet connection and no cached data available'],
+    ['caching is off', 'Orders/List', { enableCache: false }, 'No internet connection'],
+  ])('fails when %s', async (_, path, options, message) => {
+    backend.offline = true;
+    await expect(ApiService.get(path, names, options)).rejects.toEqual(new ApiException(message));
+  });
+
+  it.each([
+    ['a code other than "200"', 'Orders/List', () => ApiService.get('Orders/List', names), ok([], '200.0')],
+    [
+      'caching off',
+      'Orders/List',
+      () => ApiService.get('Orders/List', names, { enableCache: false }),
+      ok([]),
+    ],
+    [
+      'an action that changes state',
+      'Orders/UpdateStatus',
+      () => ApiService.post('Orders/UpdateStatus', { id: 1 }, names),
+      ok([]),
+    ],
+    ['an upload', 'Media/Photo', () => ApiService.postMultipart('Media/Photo', { id: 1 }, names), ok([])],
+  ])('neither stores nor replays a call with %s', async (_, path, call, reply) => {
+    backend.on('POST', path, reply).on('GET', path, reply);
+    await call();
+    expect([...prefs().keys()].filter((k) => k.startsWith('api_cache'))).toEqual([]);
+    // Even an entry put there by other means is not replayed.
+    for (const key of ['api_cache_Orders/UpdateStatus__id=1', 'api_cache_Media/Photo__id=1']) {
+      prefs().set(
+        key,
+        JSON.stringify({ data: ok(['old']).body, timestamp: Date.now(), expiresIn: 3600000, userId: '' }),
+      );
+    }
+    backend.offline = true;
+    await expect(call()).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it('does not give one user the answers stored for another', async () => {
+    signIn(1001);
+    backend.on('GET', 'Orders/List', ok([{ name: 'mine' }]));
+    await ApiService.get('Orders/List', names);
+    signIn(1002);
+    backend.offline = true;
+    await expect(ApiService.get('Orders/List', names)).rejects.toEqual(
+      new ApiException('No internet connection and no cached data available'),
+    );
+  });
+
+  it('gives the answer when the cache cannot be written', async () => {
+    class NoCacheRoom extends FakePreferences {
+      override async set(key: string, value: string): Promise<void> {
+        if (key.startsWith('api_cache')) throw new DOMException('full', 'QuotaExceededError');
+        await super.set(key, value);
+      }
+    }
+    preferencesPort.install(new NoCacheRoom());
+    SharedPrefService.reset();
+    ApiService.resetForTests(backend.adapter);
+    backend.on('GET', 'Orders/List', ok([{ name: 'a' }]));
+    expect((await ApiService.get('Orders/List', names)).data).toEqual([{ name: 'a' }]);
+  });
+
+  it('sweeps expired entries at start', async () => {
+    prefs().set(
+      'api_cache_Old__',
+      JSON.stringify({ data: {}, timestamp: Date.now() - 3_600_000, expiresIn: 3600000, userId: '' }),
+    );
+    prefs().set(
+      'api_cache_New__',
+      JSON.stringify({ data: {}, timestamp: Date.now(), expiresIn: 3600000, userId: '' }),
+    );
+    await ApiService.init();
+    expect(ApiService.isInitialized).toBe(true);
+    expect(prefs().has('api_cache_Old__')).toBe(false);
+    expect(prefs().has('api_cache_New__')).toBe(true);
+  });
+});

@@ -1,0 +1,91 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { afterFrame } from './afterFrame';
+
+/** The two dialogs that end a session: a failed or impossible refresh, and a sign-in elsewhere. */
+export type SessionDialogKind = 'sessionExpired' | 'anotherDevice';
+
+export interface SessionDialogContent {
+  title: string;
+  message: string;
+}
+
+/** Translation keys of each dialog's texts. */
+export const SESSION_DIALOG_TEXTS: Record<SessionDialogKind, SessionDialogContent> = {
+  sessionExpired: { title: 'Session expired', message: 'Session expired. Please login again.' },
+  anotherDevice: {
+    title: 'Another Activity Found',
+    message: 'Another device logged into the same account. Logout from this device',
+  },
+};
+
+/**
+ * The guard flags of the session-ending dialogs and which of them are up. A flag is set when its
+ * dialog is scheduled and cleared when the user confirms it (or when sign-in opens); the dialog
+ * appears after the current frame and stays while its flag is set, whatever the navigators do.
+ */
+export class SessionDialogState extends ChangeNotifier {
+  private flags: Record<SessionDialogKind, boolean> = { sessionExpired: false, anotherDevice: false };
+  /** Dialogs whose frame has passed, in the order they were scheduled. */
+  private due: SessionDialogKind[] = [];
+  private hosts = 0;
+
+  isFlagSet(kind: SessionDialogKind): boolean {
+    return this.flags[kind];
+  }
+
+  /** Sets or clears a guard flag directly; clearing it takes its dialog down. */
+  setFlag(kind: SessionDialogKind, value: boolean): void {
+    if (this.flags[kind] === value) return;
+    this.flags[kind] = value;
+    if (!value) this.due = this.due.filter((k) => k !== kind);
+    this.notifyListeners();
+  }
+
+  /** Schedules a dialog unless its flag is already set (one dialog of each kind at a time). */
+  schedule(kind: SessionDialogKind): void {
+    if (this.flags[kind]) return;
+    this.setFlag(kind, true);
+    afterFrame(() => {
+      if (!this.flags[kind] || this.due.includes(kind)) return;
+      this.due = [...this.due, kind];
+      this.notifyListeners();
+    });
+  }
+
+  /** The dialogs to draw, bottom first. */
+  get visible(): readonly SessionDialogKind[] {
+    return this.due;
+  }
+
+  /** Whether a mounted host is showing a session-ending dialog. */
+  get isUp(): boolean {
+    return this.hosts > 0 && this.due.length > 0;
+  }
+
+  /** Called by a mounted host; gives its detacher. */
+  attachHost(): () => void {
+    this.hosts++;
+    this.notifyListeners();
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.hosts--;
+      this.notifyListeners();
+    };
+  }
+
+  /** Clears every flag and dialog (tests). */
+  reset(): void {
+    this.flags = { sessionExpired: false, anotherDevice: false };
+    this.due = [];
+    this.notifyListeners();
+  }
+}
+
+export const sessionDialogs = new SessionDialogState();
+
+/** True while a session-ending dialog is up: the back action must leave the pages alone then. */
+export function isSessionDialogUp(): boolean {
+  return sessionDialogs.isUp;
+}

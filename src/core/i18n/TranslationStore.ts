@@ -1,0 +1,76 @@
+import { ChangeNotifier } from '../../app/ChangeNotifier';
+import type { AppLocale } from './languages';
+
+/** Language key ("en", "ar_SA", "Arabic") to text key (the English text) to translated text. */
+export type TranslationTable = Record<string, Record<string, string>>;
+
+/**
+ * A table without a prototype: keys come from the back end, so "__proto__" or "constructor" must
+ * be plain entries, never inherited members.
+ */
+export function emptyTable<T = Record<string, string>>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+function textOf(table: TranslationTable, language: string, key: string): string | undefined {
+  if (!Object.hasOwn(table, language)) return undefined;
+  const texts = table[language];
+  return Object.hasOwn(texts, key) ? texts[key] : undefined;
+}
+
+/**
+ * The installed translation table and the application's current locale. Publishing replaces
+ * both and notifies, so every component reading texts through `useTr()` re-renders in place.
+ */
+export class TranslationStore extends ChangeNotifier {
+  private table: TranslationTable = emptyTable();
+  private current: AppLocale | null = null;
+
+  get locale(): AppLocale | null {
+    return this.current;
+  }
+
+  get translations(): TranslationTable {
+    return this.table;
+  }
+
+  /** Installs a whole table (replacing the previous one) together with the locale to show. */
+  publish(table: TranslationTable, locale: AppLocale | null): void {
+    this.table = table;
+    this.current = locale;
+    this.notifyListeners();
+  }
+
+  setLocale(locale: AppLocale | null): void {
+    const same =
+      locale?.languageCode === this.current?.languageCode &&
+      locale?.countryCode === this.current?.countryCode;
+    if (same) return;
+    this.current = locale;
+    this.notifyListeners();
+  }
+
+  /**
+   * The text of `key`: under the current language and country ("ar_SA"); else under any key of
+   * the current language ("ar", "ar_EG"); else under en_US, then en; else the key itself.
+   * Without a current locale every key shows as itself.
+   */
+  translate(key: string): string {
+    const locale = this.current;
+    if (!locale) return key;
+    const table = this.table;
+    const language = locale.languageCode;
+    if (locale.countryCode) {
+      const exact = textOf(table, `${language}_${locale.countryCode}`, key);
+      if (exact !== undefined) return exact;
+    }
+    for (const name of Object.keys(table)) {
+      if (name.split('_')[0] !== language) continue;
+      const text = textOf(table, name, key);
+      if (text !== undefined) return text;
+    }
+    return textOf(table, 'en_US', key) ?? textOf(table, 'en', key) ?? key;
+  }
+}
+
+export const translationStore = new TranslationStore();

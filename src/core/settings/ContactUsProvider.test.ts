@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../platform/install';
+import { ApiService } from '../api/ApiService';
+import { FakeApiBackend } from '../api/FakeApiBackend';
+import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
+import { SharedPrefService } from '../prefs/SharedPrefService';
+import { ContactUsProvider, OPERATIONAL_NUMBER_PATH, extractOperationalNumber } from './ContactUsProvider';
+
+describe('extractOperationalNumber', () => {
+  it.each([
+    ['text data with blanks', '  +966 800 1  ', '', '+966 800 1'],
+    ['"null" text falling through to a number message', 'NuLl', ' +966 (800) 12-34 ', '+9668001234'],
+    ['a blank key skipped for the next one', { Phone: '  ', mobile: '0551234567' }, '', '0551234567'],
+    ['a numeric map value', { number: 8001234 }, '', '8001234'],
+    ['a map without any key and a wordy message', { other: '1' }, 'Call 800', ''],
+    ['a bare numeric value', 920012345, '', '920012345'],
+    ['a one-digit message', null, '7', ''],
+    ['a two-digit message', null, '77', '77'],
+    ['nothing at all', undefined, undefined, ''],
+  ])('%s', (_case, data, message, expected) => {
+    expect(extractOperationalNumber(data, message as string | undefined)).toBe(expected);
+  });
+});
+
+describe('ContactUsProvider.getOperationalNumber', () => {
+  let backend: FakeApiBackend;
+
+  beforeEach(() => {
+    installFakePlatform();
+    SharedPrefService.reset();
+    backend = new FakeApiBackend();
+    ApiService.resetForTests(backend.adapter);
+    EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
+  });
+
+  it('keeps a number found in an answer whatever its code, and sends the user type encoded', async () => {
+    backend.on('GET', OPERATIONAL_NUMBER_PATH, {
+      body: {
+        message: 'Not configured',
+        status: 'Failed',
+        code: '404',
+        data: { OperationalNumber: '800 11' },
+      },
+    });
+    const holder = new ContactUsProvider();
+    const loading: boolean[] = [];
+    holder.addListener(() => loading.push(holder.isLoading));
+    await holder.getOperationalNumber('Supervisor EN&x=1');
+    expect(holder.operationalNumber).toBe('800 11');
+    expect(loading).toEqual([true, false]);
+    expect(backend.requests[0].url).toContain('userType=Supervisor%20EN%26x%3D1');
+  });
+
+  it('empties the number when the fetch fails', async () => {
+    const holder = new ContactUsProvider();
+    holder.operationalNumber = '800 11';
+    backend.offline = true;
+    await holder.getOperationalNumber('Collector');
+    expect(holder.operationalNumber).toBe('');
+    expect(holder.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,9 @@
+import type { HapticsPort } from './index';
+
+export class FakeHaptics implements HapticsPort {
+  lightImpacts = 0;
+
+  async lightImpact(): Promise<void> {
+    this.lightImpacts += 1;
+  }
+}

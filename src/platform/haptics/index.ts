@@ -1,0 +1,9 @@
+import { PortSlot } from '../port';
+
+/** Touch feedback of the device. Feedback is best effort: a device without it does nothing. */
+export interface HapticsPort {
+  /** A light tap. */
+  lightImpact(): Promise<void>;
+}
+
+export const hapticsPort = new PortSlot<HapticsPort>('haptic feedback');

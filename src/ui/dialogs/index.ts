@@ -1,0 +1,9 @@
+export { showCustomDialog, type CustomDialogOptions } from './showCustomDialog';
+export {
+  cancelOrderShowStatusBottomSheet,
+  qtyLimitCrossShowStatusBottomSheet,
+  type QtyLimitSheetOptions,
+} from './statusSheets';
+export { showCallPopup } from './showCallPopup';
+export { assetUrl, isContextMounted, type DialogContext } from './dialogContext';
+export { looksLikeServerPage } from './serverPage';

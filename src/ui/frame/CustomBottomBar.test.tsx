@@ -1,0 +1,19 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { bottomItems } from './bottomItems';
+import { CustomBottomBar } from './CustomBottomBar';
+
+describe('CustomBottomBar', () => {
+  it('takes no space, shows none of its items and reports no tap', () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <div data-testid="slot">
+        <CustomBottomBar items={bottomItems} selectedIndex={2} onTap={onTap} />
+      </div>,
+    );
+    const slot = container.firstElementChild as HTMLElement;
+    expect(slot).toBeEmptyDOMElement();
+    fireEvent.click(slot);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,20 @@
+export { AppScaffold, type AppScaffoldProps, type PreferredHeight } from './AppScaffold';
+export { BottomNavItem } from './BottomNavItem';
+export { bottomItems } from './bottomItems';
+export {
+  CollectionCenterCommonAppBar,
+  COLLECTION_CENTRE_GREEN,
+  type CollectionCenterCommonAppBarProps,
+} from './CollectionCenterCommonAppBar';
+export { CommonAppbarWidget, type CommonAppbarWidgetProps } from './CommonAppbarWidget';
+export { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
+export {
+  CustomAppBarSupervisor,
+  supervisorHeaderExtent,
+  supervisorHeaderTopSpacing,
+  type CustomAppBarSupervisorProps,
+} from './CustomAppBarSupervisor';
+export { CustomBottomBar, type CustomBottomBarProps } from './CustomBottomBar';
+export { CustomContainer, type CustomContainerProps } from './CustomContainer';
+export { CustomProfileAppBar, aiChatTextRoute, isGuestSession } from './CustomProfileAppBar';
+export type { EdgeInsets } from './edgeInsets';

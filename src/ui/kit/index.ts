@@ -1,0 +1,22 @@
+export {
+  AppVideoPlayerDialog,
+  cleanVideoUrls,
+  clampVideoIndex,
+  videoDialogTitle,
+} from './AppVideoPlayerDialog';
+export { CommonLoadingScreen, type CommonLoadingScreenProps } from './CommonLoadingScreen';
+export {
+  DateRangeCalendarBottomSheet,
+  showDateRangeCalendarBottomSheet,
+  type DateRangeCalendarBottomSheetProps,
+} from './DateRangeCalendarBottomSheet';
+export { GlowingRatingStar, GLOW_THRESHOLD, type GlowingRatingStarProps } from './GlowingRatingStar';
+export { NoDataFound } from './NoDataFound';
+export { OrderDelayInfoSection, type OrderDelayInfoSectionProps } from './OrderDelayInfoSection';
+export {
+  WeightEntrySuccessScreen,
+  showCustomDialogForWeight,
+  type WeightEntrySuccessScreenProps,
+} from './WeightEntrySuccessScreen';
+export { registerKitGallery, KIT_GALLERY_ROUTE } from './kitGalleryRoute';
+export type { KitColor } from './kitColor';

@@ -1,0 +1,158 @@
+// Filled and line icons of the kit, drawn in the current text colour.
+
+import type { ReactNode } from 'react';
+
+interface IconProps {
+  size: number;
+}
+
+function Svg({ size, children }: IconProps & { children: ReactNode }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      {children}
+    </svg>
+  );
+}
+
+export function PlayCircleIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 14.5v-9l6 4.5-6 4.5z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function PlayIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M8 5v14l11-7z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function PauseIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function DownloadIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M5 20h14v-2H5v2zM19 9h-4V3H9v6H5l7 7 7-7z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function CloseIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function ErrorOutlineIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function SkipPreviousIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M6 6h2v12H6zm3.5 6 8.5 6V6z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function SkipNextIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function ChevronStartIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function ChevronEndIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function CheckIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function StarIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function ArrowBackIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+    </Svg>
+  );
+}
+
+export function ReceiptIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M18 17H6v-2h12v2zm0-4H6v-2h12v2zm0-4H6V7h12v2zM3 22l1.5-1.5L6 22l1.5-1.5L9 22l1.5-1.5L12 22l1.5-1.5L15 22l1.5-1.5L18 22l1.5-1.5L21 22V2l-1.5 1.5L18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2 4.5 3.5 3 2v20z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function CloudDoneIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M19.35 10.04A7.49 7.49 0 0 0 12 4C9.11 4 6.6 5.64 5.35 8.04A5.994 5.994 0 0 0 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96zM10 17l-3.5-3.5 1.41-1.41L10 14.17 15.18 9l1.41 1.41L10 17z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function DashboardIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M3 13h8V3H3v10zm0 8h8v-6H3v6zm10 0h8V11h-8v10zm0-18v6h8V3h-8z" fill="currentColor" />
+    </Svg>
+  );
+}
