@@ -26,6 +26,13 @@ function accounts(state) {
   return [...base, ...extra].filter((a) => a && typeof a === 'object');
 }
 
+/** The last photo this account uploaded during the run, or none. */
+function uploadedPhoto(state, userId) {
+  const uploads = state.data.profileState?.uploads ?? [];
+  const mine = uploads.filter((u) => String(u.userId) === String(userId));
+  return mine.length > 0 ? (state.data.profile?.uploadedImagePath ?? null) : null;
+}
+
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
@@ -151,8 +158,9 @@ export const routes = {
     return envelope({ data: signInAnswer(state, target) });
   },
 
-  'GET /api/VelmoraQuorin/GetUserAccountDetails': ({ state, query, envelope }) => {
-    const account = byId(state, query.Userid);
+  // The sign-in asks with a "Userid" query; the profile screens rely on the "UserId" header.
+  'GET /api/VelmoraQuorin/GetUserAccountDetails': ({ state, query, headers, envelope }) => {
+    const account = byId(state, query.Userid ?? headers.userid);
     if (!account) return envelope(null, { code: '404', message: 'User not found' });
     const [firstName, ...rest] = text(account.fullName).split(' ');
     return envelope({
@@ -168,6 +176,10 @@ export const routes = {
       city: account.cityName ?? null,
       isActive: 1,
       createdDateTime: '2024-01-15T09:30:00',
+      address1: '12 Harbour Road',
+      address2: text(account.cityName),
+      appVersion: '1.0.0',
+      profileImagePath: uploadedPhoto(state, account.userId),
     });
   },
 

@@ -41,6 +41,7 @@ import { openFreshSignIn, openRoleHome, translationTypeForRole, isServedRole } f
 import { dropSignInSession, mergeSignInAnswers, storeSignInSession } from './signIn/session';
 import { showMultiUserTypeDialog } from './signIn/UserTypeChoiceDialog';
 import { roleFromUserType } from './signIn/userTypes';
+import { logoutContoller } from './signOut';
 
 /** The screen a holder operation was called from: its route entry, or a navigator. */
 export type ScreenContext = DialogContext;
@@ -564,6 +565,11 @@ export class AuthProvider extends ChangeNotifier {
   // ---- Password reset ----
 
   /** Asks for a reset OTP for the identifier and starts its countdown. */
+  /** Asks the back end to end this user's session; the sign-out sequence confirms first. */
+  logoutContoller(userId: number, context: ScreenContext): Promise<boolean> {
+    return logoutContoller(this, userId, context);
+  }
+
   async forgotPassword(identifier: string, context: ScreenContext): Promise<boolean> {
     this.isForgotPasswordFlow = true;
     this.isLoginOtp = false;

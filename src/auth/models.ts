@@ -1,33 +1,20 @@
-import { asMap, type JsonMap } from '../core/json';
+import {
+  asMap,
+  FormatException,
+  looseText,
+  objectOrFail,
+  textForm,
+  typedField,
+  type FieldKind,
+  type JsonMap,
+} from '../core/json';
 
-/** An answer field of another JSON type than its record allows; the message names the key, never the value. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
-
-type FieldKind = 'text' | 'int' | 'flag' | 'num' | 'any';
-
-/** One typed field: absent and null read as absent; a value of another JSON type fails the read. */
-function readField(json: JsonMap, key: string, kind: FieldKind): unknown {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  const ok =
-    kind === 'any' ||
-    (kind === 'text' && typeof value === 'string') ||
-    (kind === 'flag' && typeof value === 'boolean') ||
-    (kind === 'num' && typeof value === 'number' && Number.isFinite(value)) ||
-    (kind === 'int' && typeof value === 'number' && Number.isInteger(value));
-  if (!ok) throw new FormatException(`"${key}" has an unexpected type`);
-  return value;
-}
+export { FormatException, textForm };
 
 function readFields(record: object, json: JsonMap, fields: readonly (readonly [string, FieldKind])[]): void {
   const target = record as Record<string, unknown>;
   for (const [key, kind] of fields) {
-    const value = readField(json, key, kind);
+    const value = typedField(json, key, kind);
     if (value !== undefined) target[key] = value;
   }
 }
@@ -37,32 +24,6 @@ function writeFields(record: object, fields: readonly (readonly [string, FieldKi
   const json: JsonMap = {};
   for (const [key] of fields) json[key] = source[key] ?? null;
   return json;
-}
-
-function objectOrFail(value: unknown, what: string): JsonMap {
-  const json = asMap(value);
-  if (!json) throw new FormatException(`${what} is not an object`);
-  return json;
-}
-
-/**
- * The text a stored value takes: texts as they are, numbers and flags as written, other JSON as
- * JSON text, and nothing (absent or null) as the empty text.
- */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** Any JSON value as text; absent and null stay absent. */
-function looseText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
 }
 
 const DATA_FIELDS = [

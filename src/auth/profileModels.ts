@@ -1,32 +1,19 @@
-import { asBool, asInt, asList, asMap, asText, type JsonMap } from '../core/json';
+import {
+  asBool,
+  asInt,
+  asList,
+  asMap,
+  asText,
+  FormatException,
+  looseText,
+  objectOrFail,
+  typedField,
+  type FieldKind,
+  type JsonMap,
+} from '../core/json';
 import { parseIsoDateTime } from '../core/text/DateFormatter';
-import { FormatException, textForm } from './models';
 
-type Kind = 'int' | 'text' | 'flag' | 'num';
-
-/** A typed field: absent and null give undefined; a value of another JSON type fails the read. */
-function typed(json: JsonMap, key: string, kind: Kind): unknown {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  const ok =
-    (kind === 'text' && typeof value === 'string') ||
-    (kind === 'flag' && typeof value === 'boolean') ||
-    (kind === 'num' && typeof value === 'number' && Number.isFinite(value)) ||
-    (kind === 'int' && typeof value === 'number' && Number.isInteger(value));
-  if (!ok) throw new FormatException(`"${key}" has an unexpected type`);
-  return value;
-}
-
-function objectOrFail(value: unknown, what: string): JsonMap {
-  const json = asMap(value);
-  if (!json) throw new FormatException(`${what} is not an object`);
-  return json;
-}
-
-/** Any JSON value as text; absent and null stay absent. */
-function looseText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
-}
+const typed = typedField;
 
 /** An ISO-8601 date or date-time; null when the text is not one. */
 export function parseDateTime(text: string): Date | null {
@@ -254,7 +241,7 @@ export class DashboardResponse {
   }
 }
 
-type DetailKind = Kind | 'date' | 'lenientDate' | 'photo';
+type DetailKind = Exclude<FieldKind, 'any'> | 'date' | 'lenientDate' | 'photo';
 
 /** The account-detail keys in their written order, with their kinds. */
 const DETAIL_FIELDS = [

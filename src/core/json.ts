@@ -37,3 +37,56 @@ export function asBool(value: unknown): boolean | undefined {
   if (value === 'false' || value === 0) return false;
   return undefined;
 }
+
+/**
+ * The text a stored value takes: texts as they are, numbers and flags as written, other JSON as
+ * JSON text, and nothing (absent or null) as the empty text.
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Any JSON value as text; absent and null stay absent. */
+export function looseText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+/**
+ * Strict readers, for records whose peer promises the types: a field of another JSON type fails
+ * the whole read. The message names the key, never the value.
+ */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+export type FieldKind = 'text' | 'int' | 'flag' | 'num' | 'any';
+
+/** One typed field: absent and null read as absent; a value of another JSON type fails the read. */
+export function typedField(json: JsonMap, key: string, kind: FieldKind): unknown {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  const ok =
+    kind === 'any' ||
+    (kind === 'text' && typeof value === 'string') ||
+    (kind === 'flag' && typeof value === 'boolean') ||
+    (kind === 'num' && typeof value === 'number' && Number.isFinite(value)) ||
+    (kind === 'int' && typeof value === 'number' && Number.isInteger(value));
+  if (!ok) throw new FormatException(`"${key}" has an unexpected type`);
+  return value;
+}
+
+export function objectOrFail(value: unknown, what: string): JsonMap {
+  const json = asMap(value);
+  if (!json) throw new FormatException(`${what} is not an object`);
+  return json;
+}

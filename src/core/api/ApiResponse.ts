@@ -1,19 +1,10 @@
-import { asInt, asList, asMap, type JsonMap } from '../json';
+import { asInt, asList, asMap, textForm, type JsonMap } from '../json';
 
 /** Reads the `data` of an answer into the caller's type. */
 export type JsonReader<T> = (json: unknown) => T;
 
 /** The text form of an envelope field: numbers and flags as written, objects as JSON, nothing as "". */
-export function envelopeText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
+export const envelopeText = textForm;
 
 /** A value's own JSON form: a record's `toJson()` (lists and maps of records too); anything else as it is. */
 export function toJsonValue(value: unknown): unknown {

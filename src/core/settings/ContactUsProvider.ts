@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { ApiService } from '../api/ApiService';
-import { asMap } from '../json';
+import { asMap, textForm } from '../json';
 
 export const OPERATIONAL_NUMBER_PATH = 'Registration/GetOperationalNumber';
 
@@ -23,16 +23,6 @@ const NUMBER_IN_MESSAGE = /^\+?\d[\d\s\-()]+$/;
 /** Text that says something: not blank and not "null" in any letter case. */
 function meaningful(text: string): boolean {
   return text !== '' && text.toLowerCase() !== 'null';
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
 }
 
 /**
