@@ -1,5 +1,424 @@
-import { PlaceholderScreen } from '../app/routes/PlaceholderScreen';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRead, useWatch } from '../app/holders/hooks';
+import { rootNavigator, useRoute } from '../app/navigation';
+import { screenHeight } from '../app/screenGlobals';
+import { TextController } from '../app/TextController';
+import { afterFrame } from '../core/api/afterFrame';
+import { ApiService } from '../core/api/ApiService';
+import { tr, translationStore, useTr } from '../core/i18n';
+import type { AppLanguage } from '../core/i18n/LanguageSyncHelper';
+import { LocalizationService } from '../core/i18n/LocalizationService';
+import { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { PrefKeys } from '../core/prefs/keys';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
+import { readBiometricCredentials, saveBiometricCredentials } from '../core/settings/biometricCredentials';
+import { ThrottledTap } from '../core/text/ThrottledTap';
+import { AppProvider } from '../core/update/AppProvider';
+import { performSilentUpdate } from '../core/update/performSilentUpdate';
+import { updateNow } from '../core/update/storeLink';
+import { hapticsPort } from '../platform/haptics';
+import { isContextMounted } from '../ui/dialogs';
+import { appUpDateDialogBox } from '../ui/popups';
+import { showSnackBar } from '../ui/snackbar';
+import { AuthProvider } from './AuthProvider';
+import { BrandMark } from './BrandMark';
+import { ChangePassword } from './ChangePassword';
+import { showDeviceVerificationDialog } from './login/deviceVerification';
+import { ForgotPasswordCard } from './login/ForgotPasswordCard';
+import { LanguageSwitcher, useLanguageList } from './login/LanguageSwitcher';
+import { signInRules } from './login/loginRules';
+import { OtpCard, otpBoxError } from './login/OtpCard';
+import { SignInCard } from './login/SignInCard';
+import { useCardSlide } from './login/useCardSlide';
+import { useFormValidation } from './login/useFormValidation';
+import { FocusNode } from './signIn/FocusNode';
+import { AuthPrefKeys } from './signIn/keys';
+import './login/login.css';
 
+/** How long after opening the first card slides in. */
+export const FIRST_SLIDE_DELAY_MS = 500;
+export const NO_BIOMETRIC_CREDENTIALS = 'No biometric credentials found. Please sign in first.';
+const NO_BIOMETRIC_CREDENTIALS_MS = 4000;
+
+function currentLanguageCode(): string | undefined {
+  const code = translationStore.locale?.languageCode;
+  return code ? code : undefined;
+}
+
+function parseUserId(text: string | null): number {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/** Best effort: a step that fails must not keep the user from signing in. */
+async function attempt(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The credentials are kept again at the next sign-in.
+  }
+}
+
+/**
+ * Where every user without a stored sign-in starts: a card for a mobile number or an e-mail
+ * address and a password, a card for the OTP of a sign-in from another device or of a password
+ * reset, and a forgot-password card. Opening it also offers biometric sign-in and checks for a
+ * newer version of the application. The requests themselves are the sign-in holder's.
+ */
 export function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" />;
+  const t = useTr();
+  const entry = useRoute();
+  const auth = useWatch(AuthProvider);
+  const settings = useRead(AppSettingsProvider);
+  const appProvider = useRead(AppProvider);
+
+  const mounted = useRef(false);
+  const isShown = useCallback(() => mounted.current && isContextMounted(entry), [entry]);
+
+  const [languageCode, setLanguageCode] = useState(() => currentLanguageCode() ?? 'en');
+  const languageList = useLanguageList(isShown);
+  const [showForgotPassword, setShowForgotPassword] = useState(false);
+  const [showOtpVerification, setShowOtpVerification] = useState(false);
+  const [isSendingOtp, setSendingOtp] = useState(false);
+  const [isEmailLogin, setEmailLogin] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [emailController] = useState(() => new TextController());
+  const [focus] = useState(() => ({
+    email: new FocusNode(),
+    mobile: new FocusNode(),
+    password: new FocusNode(),
+  }));
+  const slide = useCardSlide();
+  const form = useFormValidation();
+
+  // Read by work that resumes after an await, which must see the card shown now.
+  const cards = useRef({ forgot: false, otp: false });
+  cards.current = { forgot: showForgotPassword, otp: showOtpVerification };
+  const switching = useRef(false);
+  const sending = useRef(false);
+  const verifying = useRef(false);
+  const signingIn = useRef(false);
+
+  const rules = useMemo(() => signInRules(t, (mobile) => auth.detectCountryFromMobile(mobile)), [t, auth]);
+  const togglePassword = useMemo(
+    () => ThrottledTap.throttleTap(() => setShowPassword((shown) => !shown)),
+    [],
+  );
+
+  // ---- Cards ----
+
+  const switchCard = async (apply: () => void): Promise<void> => {
+    if (switching.current) return;
+    switching.current = true;
+    try {
+      await slide.reverse();
+      if (!isShown()) return;
+      apply();
+      form.reset();
+      void slide.forward();
+    } finally {
+      switching.current = false;
+    }
+  };
+
+  const toggleForgotPassword = () =>
+    switchCard(() => {
+      const opening = !cards.current.forgot;
+      if (opening) auth.setLoginOtp(false);
+      setShowForgotPassword(opening);
+    });
+
+  const toggleOtpVerification = () =>
+    switchCard(() => {
+      const opening = !cards.current.otp;
+      if (!opening) auth.setLoginOtp(false);
+      setShowForgotPassword(false);
+      setShowOtpVerification(opening);
+    });
+
+  const askForDeviceOtp = () =>
+    showDeviceVerificationDialog(entry, () => {
+      if (!isShown()) return;
+      auth.setLoginOtp(true);
+      void toggleOtpVerification();
+    });
+
+  const toggleEmailLogin = () => {
+    try {
+      void hapticsPort
+        .get()
+        .lightImpact()
+        .catch(() => {});
+    } catch {
+      // No haptics here.
+    }
+    const next = !isEmailLogin;
+    setEmailLogin(next);
+    if (next && emailController.text === '' && auth.userNameController.text.includes('@')) {
+      emailController.text = auth.userNameController.text;
+    }
+    form.reset();
+  };
+
+  // ---- Sign-in ----
+
+  const signIn = async () => {
+    if (signingIn.current) return;
+    const byEmail = isEmailLogin;
+    const valid = form.validate([
+      byEmail ? rules.email(emailController.text) : rules.mobile(auth.userNameController.text),
+      rules.password(auth.passwordController.text),
+    ]);
+    if (!valid) return;
+    signingIn.current = true;
+    try {
+      const identifier = (byEmail ? emailController.text : auth.userNameController.text).trim();
+      auth.userNameController.text = identifier;
+      const password = auth.passwordController.text;
+      await attempt(() => auth.handleRememberMe());
+      await attempt(async () => {
+        await saveBiometricCredentials(identifier, password);
+        const prefs = SharedPrefService.instance;
+        const userId = await prefs.getString(PrefKeys.userId);
+        if (userId !== null && userId !== '') await prefs.setString(AuthPrefKeys.bioMetricsUserId, userId);
+      });
+      const needsOtp = byEmail
+        ? await auth.emailLogin(identifier, password, entry)
+        : await auth.login(identifier, password, entry);
+      if (needsOtp && isShown()) askForDeviceOtp();
+    } finally {
+      if (!auth.rememberMe) emailController.clear();
+      signingIn.current = false;
+    }
+  };
+
+  const checkBiometricLogin = async () => {
+    if (!settings.isBiometricEnabled) return;
+    if (!(await settings.authenticate()) || !isShown()) return;
+    const stored = await readBiometricCredentials();
+    if (stored.userName === '' || stored.password === '') {
+      showSnackBar({ message: NO_BIOMETRIC_CREDENTIALS, durationMs: NO_BIOMETRIC_CREDENTIALS_MS });
+      return;
+    }
+    const needsOtp = stored.userName.includes('@')
+      ? await auth.emailLogin(stored.userName, stored.password, entry)
+      : await auth.login(stored.userName, stored.password, entry);
+    if (needsOtp && isShown()) askForDeviceOtp();
+  };
+
+  // ---- OTP ----
+
+  const verifyOtp = async (byEmail: boolean) => {
+    if (verifying.current || auth.isLoading) return;
+    const otp = auth.getOtp();
+    if (!form.validate(auth.otpControllers.map((controller) => otpBoxError(controller.text)))) {
+      showSnackBar({ message: tr('Please enter OTP') });
+      return;
+    }
+    verifying.current = true;
+    try {
+      const forDevice = auth.isLoginOtp;
+      let identifier = auth.userNameController.text.trim();
+      let password = auth.passwordController.text;
+      let userId = UserDetailStorage.userId ?? 0;
+      if (forDevice && (identifier === '' || password === '' || userId === 0)) {
+        const stored = await readBiometricCredentials();
+        if (identifier === '') identifier = stored.userName;
+        if (password === '') password = stored.password;
+        if (userId === 0) {
+          userId = parseUserId(await SharedPrefService.instance.getString(AuthPrefKeys.bioMetricsUserId));
+        }
+      }
+      if (!isShown()) return;
+      const verify = byEmail ? auth.emailOtpVerificationController : auth.otpVerificationController;
+      const accepted = await verify.call(
+        auth,
+        forDevice ? identifier : auth.forgotUserNameController.text,
+        otp,
+        entry,
+        new Date().toISOString(),
+        forDevice ? userId : undefined,
+      );
+      auth.clearOtpControllers();
+      if (!isShown() || !accepted) return;
+      if (forDevice) {
+        await (identifier.includes('@')
+          ? auth.emailLogin(identifier, password, entry)
+          : auth.login(identifier, password, entry));
+      } else {
+        void rootNavigator.push({ build: () => <ChangePassword /> });
+      }
+    } finally {
+      verifying.current = false;
+    }
+  };
+
+  const onOtpComplete = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    void verifyOtp(isEmailLogin);
+  };
+
+  const resendOtp = useCallback(() => void auth.resendOtp(entry), [auth, entry]);
+
+  // ---- Forgot password ----
+
+  const sendOtp = async () => {
+    if (sending.current || auth.isLoading || slide.running) return;
+    auth.clearOTP();
+    if (!form.validate([rules.mobile(auth.forgotUserNameController.text)])) return;
+    sending.current = true;
+    setSendingOtp(true);
+    try {
+      const sent = await auth.forgotPassword(auth.forgotUserNameController.text, entry);
+      if (sent && isShown()) void toggleOtpVerification();
+    } finally {
+      sending.current = false;
+      if (isShown()) setSendingOtp(false);
+    }
+  };
+
+  // ---- Language and update ----
+
+  const onLanguageSelected = async (language: AppLanguage) => {
+    if (language.languageCode === languageCode) return;
+    await LocalizationService.changeLanguage(language.languageCode);
+    if (isShown()) setLanguageCode(language.languageCode);
+  };
+
+  const checkAppUpdate = async () => {
+    const verdict = await appProvider.getAppUpdate(UserDetailStorage.userId ?? 0).catch(() => null);
+    if (!isShown()) return;
+    if (verdict === 'force') {
+      appUpDateDialogBox(
+        false,
+        'Update Now',
+        entry,
+        tr('A new version is required to continue using the app.'),
+        () => void updateNow(appProvider.storeUrl, { exitApp: true }),
+        tr('Update Available'),
+      );
+    } else if (verdict === 'soft') {
+      await performSilentUpdate();
+    }
+  };
+
+  // ---- Opening ----
+
+  const openingTask = async () => {
+    await attempt(() => LocalizationService.loadGuestTranslations());
+    if (!isShown()) return;
+    const code = currentLanguageCode();
+    if (code) setLanguageCode(code);
+    void auth.getCountriesController(entry);
+    void checkBiometricLogin();
+    const remembered = auth.userNameController.text;
+    if (auth.rememberMe && remembered.includes('@')) {
+      setEmailLogin(true);
+      emailController.text = remembered;
+    }
+  };
+
+  // The opening work runs once, with the handlers of the first render.
+  const opening = useRef({ openingTask, checkAppUpdate });
+  useEffect(() => {
+    mounted.current = true;
+    ApiService.isAnotherDeviceDialogShowing = false;
+    ApiService.isSessionExpiredDialogShowing = false;
+    void languageList.load();
+    void auth.loadUserCredentials().catch(() => {});
+    auth.setLoginOtp(false);
+    afterFrame(() => {
+      if (!isShown()) return;
+      void opening.current.openingTask();
+      void opening.current.checkAppUpdate();
+    });
+    const firstSlide = setTimeout(() => void slide.forward(), FIRST_SLIDE_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(firstSlide);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening step runs once
+  }, []);
+
+  // The interface's language changed (here or elsewhere): the page is built anew in it.
+  const localeCode = currentLanguageCode();
+  useEffect(() => {
+    if (localeCode) setLanguageCode(localeCode);
+  }, [localeCode]);
+
+  // ---- Layout ----
+
+  let card;
+  if (showForgotPassword) {
+    card = (
+      <ForgotPasswordCard
+        auth={auth}
+        form={form}
+        rules={rules}
+        sending={isSendingOtp || auth.isLoading}
+        disabled={slide.running}
+        onSendOtp={() => void sendOtp()}
+        onBack={() => void toggleForgotPassword()}
+      />
+    );
+  } else if (showOtpVerification) {
+    card = (
+      <OtpCard
+        auth={auth}
+        form={form}
+        onComplete={onOtpComplete}
+        onVerify={() => void verifyOtp(isEmailLogin)}
+        onResend={resendOtp}
+        onBack={() => void toggleOtpVerification()}
+      />
+    );
+  } else {
+    card = (
+      <SignInCard
+        auth={auth}
+        form={form}
+        rules={rules}
+        isEmailLogin={isEmailLogin}
+        emailController={emailController}
+        focus={focus}
+        showPassword={showPassword}
+        onTogglePassword={togglePassword}
+        biometricEnabled={settings.isBiometricEnabled}
+        onSignIn={() => void signIn()}
+        onForgotPassword={() => void toggleForgotPassword()}
+        onBiometric={() => void checkBiometricLogin()}
+      />
+    );
+  }
+
+  return (
+    <div key={`login-${languageCode}`} className="login-screen" data-screen="LoginScreen">
+      <header className="login-bar">
+        <span className="login-bar__logo">
+          <BrandMark size={32} />
+        </span>
+        <span className="login-bar__title">{t('Quorin')}</span>
+        <LanguageSwitcher
+          languageCode={languageCode}
+          list={languageList}
+          onSelected={(language) => void onLanguageSelected(language)}
+        />
+      </header>
+      <main className="login-body">
+        <div className="login-picture" aria-hidden="true" onDoubleClick={toggleEmailLogin} />
+        <div className="login-card-slot">
+          <div
+            className="login-card"
+            data-card={showForgotPassword ? 'forgot' : showOtpVerification ? 'otp' : 'signIn'}
+            data-shown={slide.shown ? 'true' : 'false'}
+          >
+            {card}
+          </div>
+        </div>
+        <div style={{ height: screenHeight / 50 }} />
+      </main>
+    </div>
+  );
 }

@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, readPrefs } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const PASSWORD = 'Velmora@123';
+/** The card slides in 500 ms after the sign-in screen opens; each card switch slides out and in for 1 s. */
+const FIRST_CARD_MS = 1500;
+const CARD_SWITCH_MS = 1000;
+
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__velmoraTest!.stack as () => string[])());
+}
+
+function canPop(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop());
+}
+
+/** An input of the sign-in screen on top, by its label. */
+function input(page: Page, label: string): Locator {
+  return page.locator(`[data-top="true"] input[aria-label="${label}"]`);
+}
+
+function button(page: Page, name: string): Locator {
+  return page.locator('[data-top="true"]').getByRole('button', { name, exact: true });
+}
+
+async function startPastSplash(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+}
+
+async function openSignIn(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  // The card's slide is drawn by a CSS transition, which the page clock does not drive.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startPastSplash(page);
+  await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+  await page.clock.fastForward(FIRST_CARD_MS);
+  await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+  return page;
+}
+
+async function typeOtp(page: Page, code: string): Promise<void> {
+  for (let i = 0; i < code.length; i++) await input(page, `OTP ${i + 1}`).fill(code[i]);
+}
+
+describe('signing in', () => {
+  it.each([
+    ['COLR', '9876500001', 'MainScreenNew', ''],
+    ['SUPN', '9876500002', 'MainScreen', '/dashboard'],
+    ['BUYR', '9876500003', 'HomePageNew', '/dashboardScreen'],
+    ['DBXC', '9876500004', 'MainScreenNew', ''],
+  ])(
+    '%s with its mobile number lands on its home, and again after a reload',
+    async (role, mobile, screen, route) => {
+      const page = await openSignIn();
+      await input(page, 'Mobile Number').fill(mobile);
+      await input(page, 'Password').fill(PASSWORD);
+      await button(page, 'Sign In').click();
+
+      const home = page.locator(`[data-top="true"] [data-screen="${screen}"]`);
+      await home.waitFor();
+      expect(await stack(page)).toEqual([route]);
+      expect(await canPop(page)).toBe(false);
+      expect((await readPrefs(page)).userRoleId).toBe(role);
+      const [request] = await backend().requests('/api/VelmoraQuorin/login');
+      expect(request.body).toMatchObject({ phoneNumber: mobile, password: PASSWORD });
+      expect(JSON.stringify(await readPrefs(page))).not.toContain(PASSWORD);
+
+      await page.reload();
+      await page.locator('[data-top="true"] .splash').waitFor();
+      await page.clock.fastForward(3000);
+      await home.waitFor();
+      expect(await stack(page)).toEqual([route]);
+      await page.context().close();
+    },
+  );
+
+  it('an account used on another device signs in after its OTP', async () => {
+    const page = await openSignIn();
+    await input(page, 'Mobile Number').fill('9876500005');
+    await input(page, 'Password').fill(PASSWORD);
+    await button(page, 'Sign In').click();
+
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('OTP Verification Needed').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.clock.fastForward(CARD_SWITCH_MS);
+    await page.locator('.login-card[data-card="otp"]').waitFor();
+    await page.getByText('Resend in 04:5').waitFor();
+
+    await typeOtp(page, '1234');
+    await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+    const [verification] = await backend().requests('/api/VelmoraQuorin/OTPVerificationAfterSignUp');
+    expect(verification.body).toMatchObject({ phNo: '9876500005', otp: '1234', userId: 1005 });
+    expect(await backend().requests('/api/VelmoraQuorin/login')).toHaveLength(2);
+    expect((await readPrefs(page)).userRoleId).toBe('COLR');
+    expect(await canPop(page)).toBe(false);
+    await page.context().close();
+  });
+
+  it('a forgotten password is reset after its OTP, ending on a fresh sign-in screen alone', async () => {
+    const page = await openSignIn();
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.clock.fastForward(2 * CARD_SWITCH_MS);
+    await page.locator('.login-card[data-card="forgot"][data-shown="true"]').waitFor();
+    await input(page, 'Mobile Number').fill('9876500002');
+    await button(page, 'Send OTP').click();
+    await page.clock.fastForward(CARD_SWITCH_MS);
+    await page.locator('.login-card[data-card="otp"]').waitFor();
+
+    // The reset code's countdown runs on the page clock: 2 minutes, then "Resend".
+    await page.getByText('Resend in 01:5').waitFor();
+    await page.clock.runFor(120_000);
+    await button(page, 'Resend').waitFor();
+
+    await typeOtp(page, '1234');
+    await page.locator('[data-top="true"] [data-screen="ChangePassword"]').waitFor();
+    await input(page, 'New Password').fill('Velmora@456');
+    await input(page, 'Confirm Password').fill('Velmora@456');
+    await button(page, 'Reset Password').click();
+
+    await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+    expect(await canPop(page)).toBe(false);
+    expect(await stack(page)).toEqual(['']);
+    const [reset] = await backend().requests('/api/VelmoraQuorin/ResetPassword');
+    expect(reset.body).toEqual({
+      phoneNumber: '9876500002',
+      newPassword: 'Velmora@456',
+      confirmPassword: 'Velmora@456',
+    });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,118 @@
+import { useCallback, useRef, useState } from 'react';
+import { checkmark, chevronDown, globeOutline } from 'ionicons/icons';
+import { useTr } from '../../core/i18n';
+import { LanguageSyncHelper, type AppLanguage } from '../../core/i18n/LanguageSyncHelper';
+import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { fallbackLanguageLabel } from './loginRules';
+
+export interface LanguageList {
+  languages: readonly AppLanguage[];
+  isLoading: boolean;
+  /** Fetches the list; does nothing while a fetch runs. */
+  load(): Promise<void>;
+}
+
+/** The languages the back end offers, fetched one request at a time; `isShown` guards late answers. */
+export function useLanguageList(isShown: () => boolean): LanguageList {
+  const [languages, setLanguages] = useState<readonly AppLanguage[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const fetching = useRef(false);
+
+  const load = useCallback(async () => {
+    if (fetching.current) return;
+    fetching.current = true;
+    setLoading(true);
+    try {
+      const list = await LanguageSyncHelper.fetchLanguages();
+      if (!isShown()) return;
+      setLanguages(list);
+      setLoading(false);
+    } finally {
+      fetching.current = false;
+    }
+  }, [isShown]);
+
+  return { languages, isLoading, load };
+}
+
+export interface LanguageSwitcherProps {
+  languageCode: string;
+  list: LanguageList;
+  onSelected: (language: AppLanguage) => void;
+}
+
+/** The globe, the current language's name and a menu of languages; laid out left to right always. */
+export function LanguageSwitcher({ languageCode, list, onSelected }: LanguageSwitcherProps) {
+  const t = useTr();
+  const [open, setOpen] = useState(false);
+  const selected = list.languages.find((language) => language.languageCode === languageCode);
+  const label = selected?.displayName ?? fallbackLanguageLabel(languageCode);
+
+  const toggle = () => {
+    if (!open && list.languages.length === 0 && !list.isLoading) void list.load();
+    setOpen(!open);
+  };
+  const choose = (language: AppLanguage) => {
+    setOpen(false);
+    onSelected(language);
+  };
+
+  let entries;
+  if (list.languages.length === 0) {
+    entries = (
+      <li role="menuitem" aria-disabled="true" className="login-language__entry">
+        {list.isLoading ? <IonSpinner name="crescent" /> : t('No languages available')}
+      </li>
+    );
+  } else {
+    entries = list.languages.map((language) => {
+      const current = language.languageCode === languageCode;
+      return (
+        <li
+          key={language.languageCode}
+          role="menuitemradio"
+          aria-checked={current}
+          tabIndex={0}
+          className="login-language__entry"
+          data-current={current ? 'true' : undefined}
+          onClick={() => choose(language)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') choose(language);
+          }}
+        >
+          <span>{language.displayName}</span>
+          {current && <IonIcon icon={checkmark} aria-hidden="true" />}
+        </li>
+      );
+    });
+  }
+
+  return (
+    <div className="login-language" dir="ltr">
+      <button
+        type="button"
+        className="login-language__button"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-label={`${t('Language')}: ${label}`}
+        onClick={toggle}
+      >
+        <IonIcon icon={globeOutline} aria-hidden="true" />
+        <span className="login-language__label">{label}</span>
+        {list.isLoading ? (
+          <IonSpinner name="crescent" className="login-language__spinner" />
+        ) : (
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+        )}
+      </button>
+      {open && (
+        <>
+          <div className="login-language__scrim" onClick={() => setOpen(false)} />
+          <ul role="menu" className="login-language__menu" aria-label={t('Language')}>
+            {entries}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}
