@@ -65,7 +65,7 @@ describe('the API client in the running app', () => {
     expect(await page.locator('[data-top="true"] [data-screen="MainScreen"]').count()).toBe(0);
     await page.locator('.session-dialog-button').click();
     await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
-    expect(await dialog.count()).toBe(0);
+    await expect.poll(() => dialog.count()).toBe(0);
     const prefs = await readPrefs(page);
     expect(prefs).not.toHaveProperty('accessToken');
     expect(prefs).not.toHaveProperty('refreshToken');

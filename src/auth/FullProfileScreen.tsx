@@ -1,5 +1,227 @@
-import { PlaceholderScreen } from '../app/routes/PlaceholderScreen';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  arrowBack,
+  businessOutline,
+  callOutline,
+  camera,
+  cloudDownloadOutline,
+  fingerPrint,
+  informationCircleOutline,
+  languageOutline,
+  locationOutline,
+  logOutOutline,
+  person,
+} from 'ionicons/icons';
+import { useWatch } from '../app/holders/hooks';
+import { useNavigator, useRoute } from '../app/navigation';
+import { EnvConfig } from '../core/env/EnvConfig';
+import { useTr } from '../core/i18n';
+import { LocalizationService } from '../core/i18n/LocalizationService';
+import { debugPrint } from '../core/log';
+import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
+import { LocalizedText } from '../core/text/LocalizedText';
+import { ThrottledTap } from '../core/text/ThrottledTap';
+import { IonIcon, IonSpinner } from '../ui/ionic';
+import { UserProfileProvider } from './UserProfileProvider';
+import { AccountSwitch } from './account/AccountSwitch';
+import { LanguageDropdown } from './account/LanguageDropdown';
+import { changeBiometric } from './account/biometricToggle';
+import { takeCameraPhoto } from './account/cameraPhoto';
+import { languageFor } from './account/languageChoice';
+import { useIsShown } from './account/useIsShown';
+import { useLocalFileUrl } from './account/useLocalFileUrl';
+import { useUpdateCheck } from './account/updateCheck';
+import './account/account.css';
+import './FullProfileScreen.css';
 
+interface CardProps {
+  icon: string;
+  label: string;
+  /** The content goes on a line of its own under the label, instead of at the end of the row. */
+  isDescription?: boolean;
+  children: ReactNode;
+}
+
+function Card({ icon, label, isDescription = false, children }: CardProps) {
+  return (
+    <section className="full-profile__card" aria-label={label}>
+      <div className="full-profile__card-row">
+        <IonIcon icon={icon} className="full-profile__card-icon" aria-hidden="true" />
+        <span className="full-profile__card-label">{label}</span>
+        {!isDescription && <div className="full-profile__card-end">{children}</div>}
+      </div>
+      {isDescription && <div className="full-profile__card-description">{children}</div>}
+    </section>
+  );
+}
+
+/** The account screen: photo, details, language, biometric sign-in, update check, version, sign-out. */
 export function FullProfileScreen() {
-  return <PlaceholderScreen name="FullProfileScreen" />;
+  const t = useTr();
+  const profile = useWatch(UserProfileProvider);
+  const settings = useWatch(AppSettingsProvider);
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const isShown = useIsShown();
+  const [pickedImagePaths, setPickedImagePaths] = useState<readonly string[]>([]);
+  const update = useUpdateCheck(entry);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        await profile.loadSavedLanguage();
+      } catch {
+        // The language shown stays; the details still load.
+      }
+      void profile.fetchLanguages();
+      void profile.getAccountDetails();
+    })();
+  }, [profile]);
+
+  const back = useMemo(
+    () =>
+      ThrottledTap.throttleTap(() => {
+        if (!entry || navigator.isCurrent(entry)) navigator.pop();
+      }),
+    [navigator, entry],
+  );
+
+  const openMaterialCamera = async () => {
+    const path = await takeCameraPhoto(isShown);
+    if (!path || !isShown()) return;
+    setPickedImagePaths((paths) => [...paths, path]);
+    await profile.uploadCollectorProfileImage(entry, path);
+  };
+
+  const chooseLanguage = async (value: string) => {
+    const language = languageFor(profile.languages, value);
+    try {
+      await LocalizationService.changeLanguage(language.languageCode);
+    } catch (error) {
+      debugPrint('Saving the language failed', error instanceof Error ? error.name : typeof error);
+      return;
+    }
+    profile.setLanguage(language.languageCode);
+    await profile.updateUserLanguage(entry);
+    void profile.getAccountDetails();
+  };
+
+  const details = profile.userDetails;
+  const latestPicked = pickedImagePaths.length > 0 ? pickedImagePaths[pickedImagePaths.length - 1] : null;
+  const localPhoto = useLocalFileUrl(latestPicked);
+  const accountPhoto = details?.profileImagePath ?? '';
+  const photo =
+    latestPicked !== null ? localPhoto : accountPhoto !== '' ? EnvConfig.imageUrl + accountPhoto : null;
+  const showPersonIcon = !profile.imageLoader || !details || accountPhoto === '';
+  const version = LocalizedText.toLocalized(profile.formatAppVersion((details?.appVersion ?? '').trim()));
+  const biometricOn = settings.isBiometricEnabled;
+
+  return (
+    <div className="full-profile" data-screen="FullProfileScreen">
+      <div className="full-profile__content">
+        <button type="button" className="full-profile__back" aria-label={t('Back')} onClick={back}>
+          <IonIcon icon={arrowBack} className="vm-flip-rtl" aria-hidden="true" />
+        </button>
+
+        <div className="full-profile__photo-wrap">
+          <div className="full-profile__photo" data-testid="profile-photo">
+            {photo && (
+              <img
+                key={photo}
+                src={photo}
+                alt=""
+                onError={() => {
+                  if (profile.imageLoader) profile.setImageLoader();
+                }}
+              />
+            )}
+            {showPersonIcon && (
+              <IonIcon
+                icon={person}
+                className="full-profile__person"
+                data-testid="person-icon"
+                aria-hidden="true"
+              />
+            )}
+          </div>
+          <button
+            type="button"
+            className="full-profile__camera"
+            aria-label={t('Camera')}
+            aria-busy={profile.isUploadingImage}
+            onClick={() => {
+              if (!profile.isUploadingImage) void openMaterialCamera();
+            }}
+          >
+            {profile.isUploadingImage ? (
+              <IonSpinner name="crescent" className="full-profile__camera-spinner" />
+            ) : (
+              <IonIcon icon={camera} aria-hidden="true" />
+            )}
+          </button>
+        </div>
+
+        <h1 className="full-profile__name">
+          <bdi>{details?.fullName ?? ''}</bdi>
+        </h1>
+        <p className="full-profile__type">{details?.userType ?? ''}</p>
+
+        <Card icon={callOutline} label={t('Phone')} isDescription>
+          <bdi>{LocalizedText.toLocalized(details?.phone ?? '')}</bdi>
+        </Card>
+        <Card icon={businessOutline} label={t('City')} isDescription>
+          <bdi>{details?.city ?? ''}</bdi>
+        </Card>
+        <Card icon={locationOutline} label={t('Address')} isDescription>
+          <span className="full-profile__address">
+            <bdi>{`${details?.address1 ?? ''} ${details?.address2 ?? ''}`}</bdi>
+          </span>
+        </Card>
+        <Card icon={languageOutline} label={t('Language')}>
+          <LanguageDropdown
+            languages={profile.languages}
+            isLoading={profile.isLanguagesLoading}
+            selectedCode={profile.selectedLanguageCode}
+            onSelected={(code) => void chooseLanguage(code)}
+            className="account-dropdown--dark"
+          />
+        </Card>
+
+        <section className="full-profile__card" aria-label="Biometric Login">
+          <div className="full-profile__card-row">
+            <IonIcon icon={fingerPrint} className="full-profile__card-icon" aria-hidden="true" />
+            <div className="full-profile__biometric-text">
+              <span className="full-profile__card-label">Biometric Login</span>
+              <span className="full-profile__biometric-line">
+                {biometricOn ? 'Face ID / Fingerprint is enabled' : 'Use Face ID / Fingerprint to sign in'}
+              </span>
+            </div>
+            <AccountSwitch
+              checked={biometricOn}
+              label="Biometric Login"
+              onChange={(on) => void changeBiometric(settings, on, isShown)}
+            />
+          </div>
+        </section>
+
+        <Card icon={cloudDownloadOutline} label={t('Check for update')}>
+          {update.checking ? (
+            <IonSpinner name="crescent" className="full-profile__small-spinner" role="status" />
+          ) : (
+            <button type="button" className="full-profile__link" onClick={update.check}>
+              {t('Check')}
+            </button>
+          )}
+        </Card>
+        <Card icon={informationCircleOutline} label={t('App Version')}>
+          <span className="full-profile__version">{version}</span>
+        </Card>
+
+        <button type="button" className="full-profile__logout" onClick={() => void profile.logout(entry)}>
+          <IonIcon icon={logOutOutline} aria-hidden="true" />
+          <span>{t('Logout')}</span>
+        </button>
+      </div>
+    </div>
+  );
 }

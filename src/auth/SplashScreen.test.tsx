@@ -6,6 +6,7 @@ import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { restoreSessionAndRoute } from './SplashScreen';
+import { ApiService } from '../core/api/ApiService';
 
 let platform: FakePlatform;
 const events: string[] = [];
@@ -63,5 +64,25 @@ describe('splash translations', () => {
   it('neither syncs nor loads role texts without a stored session', async () => {
     await restoreSessionAndRoute();
     expect(events).toEqual(['open page']);
+  });
+});
+
+describe('a session that ended during start-up', () => {
+  it.each([
+    ['before the restore', false],
+    ['while the role texts load', true],
+  ])('leaves the dialog in charge when it ended %s', async (_case, stored) => {
+    if (stored) {
+      storeSession('SUPN');
+      vi.mocked(LocalizationService.refreshTranslations).mockImplementation(async () => {
+        ApiService.isAnotherDeviceDialogShowing = true;
+      });
+    } else {
+      ApiService.isSessionExpiredDialogShowing = true;
+    }
+    await restoreSessionAndRoute();
+    expect(events.filter((e) => e.startsWith('open'))).toEqual([]);
+    ApiService.isAnotherDeviceDialogShowing = false;
+    ApiService.isSessionExpiredDialogShowing = false;
   });
 });

@@ -43,6 +43,9 @@ export async function restoreSessionAndRoute(): Promise<void> {
     await read(PrefKeys.cityName),
   );
   if (accessToken === '' || refreshToken === '') {
+    // A session that ended before the splash finished (the start-up's own calls met another
+    // device or a failed refresh) leaves its dialog in charge: its button leads to sign-in.
+    if (isSessionEndingDialogDue()) return;
     openSignIn();
     return;
   }

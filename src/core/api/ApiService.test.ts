@@ -251,7 +251,7 @@ describe('401 and token refresh', () => {
 
     expect(backend.callsTo('/refresh-token')).toHaveLength(1);
     expect(prefs().has('accessToken') || prefs().has('refreshToken')).toBe(false);
-    expect(UserDetailStorage.refreshToken).toBeNull();
+    expect(UserDetailStorage.refreshToken).toBeFalsy();
     vi.advanceTimersToNextFrame();
     expect(sessionDialogs.visible).toEqual(['sessionExpired']);
     expect(ApiService.isSessionExpiredDialogShowing).toBe(true);
@@ -290,9 +290,23 @@ describe('401 and token refresh', () => {
   });
 
   it('ends the session at once when no refresh token is held', async () => {
+    prefs().set('accessToken', 'only-access');
     backend.on('GET', 'A', { status: 401 });
     await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(SessionExpiredException);
     expect(backend.callsTo('/refresh-token')).toHaveLength(0);
+  });
+
+  it('leaves an ended session alone: a late refusal neither ends it again nor shows a second dialog', async () => {
+    signIn();
+    backend.on('GET', 'A', { status: 401, body: { code: '1003', message: 'Another device' } });
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(AnotherDeviceException);
+    ApiService.isAnotherDeviceDialogShowing = false; // the user confirmed the dialog
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(AnotherDeviceException);
+    backend.on('GET', 'B', { status: 401 });
+    await expect(ApiService.get('B', Number)).rejects.toBeInstanceOf(SessionExpiredException);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(0);
+    expect(ApiService.isAnotherDeviceDialogShowing).toBe(false);
+    expect(ApiService.isSessionExpiredDialogShowing).toBe(false);
   });
 });
 

@@ -374,9 +374,20 @@ export class ApiService {
   /** What a failed exchange means for the session: another device, a refresh and retry, or the end. */
   private static async handleError(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
     if (!isAxiosError(error) || isConnectionError(error)) throw error;
+    try {
+      await UserDetailStorage.ensureLoadedFromPrefs();
+    } catch {
+      // Unreadable preferences: decide on what memory holds.
+    }
+    // With no session left there is nothing to end again: a refusal that arrives after another
+    // answer ended the session (perhaps after the user confirmed its dialog) is still a
+    // session-ending failure for its caller, but it neither clears anything nor shows a dialog.
+    const sessionOver = !UserDetailStorage.accessToken;
     if (isAnotherDeviceError(error)) {
-      await ApiService.endSession();
-      sessionDialogs.schedule('anotherDevice');
+      if (!sessionOver) {
+        await ApiService.endSession();
+        sessionDialogs.schedule('anotherDevice');
+      }
       throw carrying(error, new AnotherDeviceException());
     }
     const config = error.config;
@@ -384,13 +395,9 @@ export class ApiService {
     if (error.response?.status !== 401 || !config) throw error;
     // Calls made before a session exists, and the refresh itself, keep their 401 as their own failure.
     if (handling?.refreshOnUnauthorized === false || handling?.isRefresh) throw error;
+    if (sessionOver) throw carrying(error, new SessionExpiredException());
 
     if (!handling?.isRetry) {
-      try {
-        await UserDetailStorage.ensureLoadedFromPrefs();
-      } catch {
-        // Unreadable preferences: decide on what memory holds.
-      }
       // A blank refresh token cannot be exchanged: the session is over without asking.
       if (UserDetailStorage.refreshToken) {
         const failure = await ApiService.refreshToken(client);

@@ -1,0 +1,101 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, readPrefs } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const PHOTO = fileURLToPath(new URL('../public/assets/samples/profile.png', import.meta.url));
+const LANGUAGE_UPDATE = '/api/CommonNotification/LangUpdate';
+const UPLOAD = '/api/RequestOrderDetails/AddRequestS3ImageUpload';
+const SIGN_OUT = '/api/VelmoraQuorin/InvalidateUser';
+
+// The supervisor's stored session, with a chosen project and city.
+const supervisor = {
+  accessToken: 'access-1002',
+  refreshToken: 'sample-refresh-1002',
+  userId: '1002',
+  userName: 'Leila Haddad',
+  userRoleId: 'SUPN',
+  mobileNumber: '9876500002',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+  language: 'en',
+  selectedProjectId: '2',
+  selectedProjectName: 'North',
+  selectedCityId: '11',
+  selectedCityName: 'Riverton',
+};
+
+async function startPastSplash(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+}
+
+describe("the supervisor's profile", () => {
+  it('switches to Arabic, uploads a photo and signs out to the sign-in screen', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisor });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await top.getByRole('button', { name: 'PROFILE' }).click();
+    await top.getByRole('heading', { name: 'Leila Haddad' }).waitFor();
+
+    // The language: the page turns right to left and the back end hears of it in the new language.
+    await top.getByRole('button', { name: 'Language' }).click();
+    await top.getByRole('option', { name: 'العربية' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // (The splash screen reports the saved language once at start, in English.)
+    const inArabic = async () =>
+      (await backend().requests(LANGUAGE_UPDATE)).filter((r) => r.headers.lang === 'ar');
+    await expect.poll(async () => (await inArabic()).length).toBe(1);
+    expect((await inArabic())[0].body).toEqual({ userId: '1002' });
+
+    // A photo from the gallery goes up as the multipart part "File".
+    await top.getByRole('button', { name: 'Camera' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menuitem', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(PHOTO);
+    const success = page.locator('.vm-dialog').filter({ hasText: 'Profile Image Updated successfully' });
+    await success.waitFor();
+    const [upload] = await backend().requests(UPLOAD);
+    expect(upload.query).toMatchObject({ userId: '1002', UploadType: '1' });
+    expect(upload.headers.authorization).toBe('Bearer access-1002');
+    expect(upload.body).toEqual([
+      {
+        name: 'File',
+        filename: expect.stringMatching(/profile\.png$/),
+        contentType: 'application/octet-stream',
+        size: expect.any(Number),
+      },
+    ]);
+    expect((upload.body as { size: number }[])[0].size).toBeGreaterThan(0);
+    await success.getByRole('button').click();
+    await success.waitFor({ state: 'detached' });
+
+    // Sign-out: the session and the selection go, the language stays, nothing is left behind.
+    await top.getByRole('button', { name: 'Logout from Device' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+    await top.locator('.splash').waitFor();
+    await page.clock.fastForward(3000);
+    await top.locator('[data-screen="LoginScreen"]').waitFor();
+
+    expect(await backend().requests(SIGN_OUT)).toHaveLength(1);
+    const prefs = await readPrefs(page);
+    for (const key of ['accessToken', 'dbName', 'selectedProjectId']) expect(prefs).not.toHaveProperty(key);
+    expect(prefs.language).toBe('ar');
+    expect(await page.evaluate(() => (window.__velmoraTest!.stack as () => string[])())).toEqual(['']);
+    expect(
+      await page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop()),
+    ).toBe(false);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,315 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  businessOutline,
+  camera,
+  cloudDownloadOutline,
+  fingerPrint,
+  languageOutline,
+  logOutOutline,
+  phonePortraitOutline,
+} from 'ionicons/icons';
+import { useWatch } from '../app/holders/hooks';
+import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../app/navigation';
+import { useTr } from '../core/i18n';
+import { LocalizationService } from '../core/i18n/LocalizationService';
+import { debugPrint } from '../core/log';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
+import { LocalizedText } from '../core/text/LocalizedText';
+import { Constants } from '../core/theme/Constants';
+import { AppOnlineStatusService } from '../tracking/AppOnlineStatusService';
+import { assetUrl } from '../ui/dialogs';
+import { IonIcon, IonSpinner } from '../ui/ionic';
+import { PhotoPickerService } from '../ui/picker/PhotoPickerService';
+import { UserProfileProvider } from './UserProfileProvider';
+import { AccountSwitch } from './account/AccountSwitch';
+import { ImageSourceSheet } from './account/ImageSourceSheet';
+import { LanguageDropdown } from './account/LanguageDropdown';
+import { changeBiometric } from './account/biometricToggle';
+import { takeCameraPhoto } from './account/cameraPhoto';
+import { languageFor } from './account/languageChoice';
+import { useIsShown } from './account/useIsShown';
+import { useLocalFileUrl } from './account/useLocalFileUrl';
+import { useUpdateCheck } from './account/updateCheck';
+import './account/account.css';
+import './SupervisorProfileScreen.css';
+
+export const AVATAR_IMAGE = 'assets/images/avatar.jpg';
+const HOME_ROUTE = '/dashboard';
+
+/** "2.4.1+37" gives "2.4.1 (37)"; an empty text stays empty and any other text is kept as it is. */
+export function formatAppVersion(version: string): string {
+  if (version === '') return '';
+  const parts = version.split('+');
+  return parts.length === 2 && parts[1] !== '' ? `${parts[0]} (${parts[1]})` : version;
+}
+
+function Badge({ icon }: { icon: string }) {
+  return (
+    <span className="supervisor-profile__badge" aria-hidden="true">
+      <IonIcon icon={icon} />
+    </span>
+  );
+}
+
+interface InfoTileProps {
+  icon: string;
+  label: string;
+  value: string;
+  /** The city tile: a second label and value under the first. */
+  isCity?: boolean;
+  secondLabel?: string;
+  secondValue?: string;
+}
+
+function InfoTile({ icon, label, value, isCity = false, secondLabel = '', secondValue = '' }: InfoTileProps) {
+  return (
+    <section className="supervisor-profile__tile" aria-label={label}>
+      <Badge icon={icon} />
+      <div className="supervisor-profile__tile-body">
+        <span className="supervisor-profile__label">{label}</span>
+        <span className="supervisor-profile__value">
+          <bdi>{value}</bdi>
+        </span>
+        {isCity && (
+          <>
+            <span className="supervisor-profile__label supervisor-profile__label--second">{secondLabel}</span>
+            <span className="supervisor-profile__value">
+              <bdi>{secondValue}</bdi>
+            </span>
+          </>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function Tile({ children, label }: { children: ReactNode; label: string }) {
+  return (
+    <section className="supervisor-profile__tile" aria-label={label}>
+      {children}
+    </section>
+  );
+}
+
+/**
+ * The supervisor's profile: photo (camera or gallery), details, language, biometric sign-in,
+ * version with an update check, and sign-out. The system back leads to the supervisor's home.
+ */
+export function SupervisorProfileScreen() {
+  const t = useTr();
+  const profile = useWatch(UserProfileProvider);
+  const settings = useWatch(AppSettingsProvider);
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const isShown = useIsShown();
+  const [pickedImagePaths, setPickedImagePaths] = useState<readonly string[]>([]);
+  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
+  const update = useUpdateCheck(entry);
+
+  useEffect(() => {
+    AppOnlineStatusService.instance.startListening();
+    void (async () => {
+      try {
+        await profile.loadSavedLanguage();
+      } catch {
+        // The language shown stays; the details still load.
+      }
+      void profile.fetchLanguages();
+      void profile.getAccountDetails();
+    })();
+  }, [profile]);
+
+  const goHome = useCallback(() => {
+    void rootNavigator.pushNamedAndRemoveUntil(HOME_ROUTE, () => false);
+  }, []);
+  useBackGuard(() => {
+    goHome();
+    return false;
+  });
+
+  // As a page of the supervisor's main screen nothing lies below to close: the header leads home.
+  const onHeaderBack = () => {
+    if (entry && navigator.canPop() && navigator.isCurrent(entry)) navigator.pop();
+    else goHome();
+  };
+
+  const uploadPickedImage = async (path: string) => {
+    await profile.uploadCollectorProfileImage(entry, path);
+    if (isShown()) setPickedImagePaths([]);
+  };
+
+  const openMaterialCamera = async () => {
+    const path = await takeCameraPhoto(isShown);
+    if (!path || !isShown()) return;
+    setPickedImagePaths((paths) => [...paths, path]);
+    await uploadPickedImage(path);
+  };
+
+  const openGallery = async () => {
+    const path = await PhotoPickerService.pickImage('gallery');
+    if (!path || !isShown()) return;
+    setPickedImagePaths([path]);
+    await uploadPickedImage(path);
+  };
+
+  const showImageSourcePicker = () => {
+    if (!isShown()) return;
+    void rootNavigator.showPopup(
+      () => (
+        <ImageSourceSheet onGallery={() => void openGallery()} onCamera={() => void openMaterialCamera()} />
+      ),
+      { style: 'sheet', name: 'imageSourcePicker' },
+    );
+  };
+
+  const chooseLanguage = async (value: string) => {
+    const language = languageFor(profile.languages, value);
+    const code = language.languageCode;
+    profile.setLanguage(code);
+    try {
+      await LocalizationService.changeLanguage(code);
+    } catch (error) {
+      debugPrint('Saving the language failed', error instanceof Error ? error.name : typeof error);
+      return;
+    }
+    await LocalizationService.refreshTranslations(UserDetailStorage.userRoleId || 'guest');
+    profile.setLanguage(code);
+    await profile.updateUserLanguage(entry);
+    void profile.getAccountDetails();
+  };
+
+  const details = profile.userDetails;
+  const firstPicked = pickedImagePaths.length > 0 ? pickedImagePaths[0] : null;
+  const localPhoto = useLocalFileUrl(firstPicked);
+  const accountPhoto = details?.profileImagePath ?? '';
+  const avatar = assetUrl(AVATAR_IMAGE);
+  let photo = firstPicked !== null ? (localPhoto ?? avatar) : accountPhoto !== '' ? accountPhoto : avatar;
+  if (photo === failedPhoto) photo = avatar;
+  const online = AppOnlineStatusService.instance.online;
+  const biometricOn = settings.isBiometricEnabled;
+  const version = formatAppVersion(LocalizedText.toLocalized((details?.appVersion ?? '').trim()));
+  const address = `${details?.address1 ?? ''} ${details?.address2 ?? ''}`;
+
+  return (
+    <div className="supervisor-profile" data-screen="supervisorProfileScreen">
+      {Constants.buildTopCurvedHeader(onHeaderBack, 'Profile')}
+      <div className="supervisor-profile__scroll">
+        <section className="supervisor-profile__card">
+          <div className="supervisor-profile__photo-wrap">
+            <img
+              className="supervisor-profile__photo"
+              src={photo}
+              alt=""
+              data-testid="profile-photo"
+              onError={() => {
+                if (photo !== avatar) setFailedPhoto(photo);
+              }}
+            />
+            <span
+              className={`supervisor-profile__presence supervisor-profile__presence--${online ? 'online' : 'offline'}`}
+              data-online={online}
+            />
+            <button
+              type="button"
+              className="supervisor-profile__camera"
+              aria-label={t('Camera')}
+              aria-busy={profile.isUploadingImage}
+              onClick={showImageSourcePicker}
+            >
+              {profile.isUploadingImage ? (
+                <IonSpinner name="crescent" className="supervisor-profile__spinner" />
+              ) : (
+                <IonIcon icon={camera} aria-hidden="true" />
+              )}
+            </button>
+          </div>
+          <h2 className="supervisor-profile__name">
+            <bdi>{details?.fullName ?? ''}</bdi>
+          </h2>
+          <span className="supervisor-profile__type">{details?.userType ?? ''}</span>
+        </section>
+
+        <h3 className="supervisor-profile__section">{t('Personal Information').toUpperCase()}</h3>
+
+        <InfoTile
+          icon={phonePortraitOutline}
+          label={t('Contact').toUpperCase()}
+          value={details?.phone ?? ''}
+        />
+        <InfoTile
+          icon={businessOutline}
+          label={t('City').toUpperCase()}
+          value={details?.city ?? ''}
+          isCity
+          secondLabel={t('Registered Address').toUpperCase()}
+          secondValue={address}
+        />
+
+        <Tile label={t('App Language')}>
+          <Badge icon={languageOutline} />
+          <div className="supervisor-profile__tile-body">
+            <span className="supervisor-profile__label">{t('App Language')}</span>
+            <LanguageDropdown
+              languages={profile.languages}
+              isLoading={profile.isLanguagesLoading}
+              selectedCode={profile.selectedLanguageCode}
+              disabled={profile.isLoading}
+              onSelected={(code) => void chooseLanguage(code)}
+              className="supervisor-profile__dropdown"
+            />
+          </div>
+        </Tile>
+
+        <Tile label={t('Biometric Login')}>
+          <Badge icon={fingerPrint} />
+          <div className="supervisor-profile__tile-body">
+            <span className="supervisor-profile__title">{t('Biometric Login')}</span>
+            <span className="supervisor-profile__line">
+              {biometricOn
+                ? 'Face ID / Fingerprint is enabled'
+                : `${t('Use Face ID')} / ${t('Fingerprint to sign in')}`}
+            </span>
+          </div>
+          <AccountSwitch
+            checked={biometricOn}
+            label={t('Biometric Login')}
+            onChange={(on) => void changeBiometric(settings, on, isShown)}
+          />
+        </Tile>
+
+        <Tile label={t('App Version')}>
+          <Badge icon={cloudDownloadOutline} />
+          <div className="supervisor-profile__tile-body">
+            <span className="supervisor-profile__title supervisor-profile__clamp">{`${t('App Version')} `}</span>
+            <span className="supervisor-profile__line supervisor-profile__clamp">{`${version} `}</span>
+          </div>
+          <button
+            type="button"
+            className="supervisor-profile__check"
+            onClick={update.check}
+            aria-busy={update.checking}
+          >
+            {update.checking ? (
+              <IonSpinner name="crescent" className="supervisor-profile__spinner" />
+            ) : (
+              t('CHECK UPDATE')
+            )}
+          </button>
+        </Tile>
+
+        <button
+          type="button"
+          className="supervisor-profile__logout"
+          onClick={() => void profile.logout(entry)}
+        >
+          <IonIcon icon={logOutOutline} aria-hidden="true" />
+          <span>{t('Logout from Device')}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The name this screen goes by elsewhere in the app. */
+export { SupervisorProfileScreen as supervisorProfileScreen };
