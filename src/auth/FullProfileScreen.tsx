@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   arrowBack,
   businessOutline,
@@ -28,6 +28,7 @@ import { LanguageDropdown } from './account/LanguageDropdown';
 import { changeBiometric } from './account/biometricToggle';
 import { takeCameraPhoto } from './account/cameraPhoto';
 import { languageFor } from './account/languageChoice';
+import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
 import { useUpdateCheck } from './account/updateCheck';
@@ -66,17 +67,7 @@ export function FullProfileScreen() {
   const [pickedImagePaths, setPickedImagePaths] = useState<readonly string[]>([]);
   const update = useUpdateCheck(entry);
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        await profile.loadSavedLanguage();
-      } catch {
-        // The language shown stays; the details still load.
-      }
-      void profile.fetchLanguages();
-      void profile.getAccountDetails();
-    })();
-  }, [profile]);
+  useAccountLoad(profile);
 
   const back = useMemo(
     () =>

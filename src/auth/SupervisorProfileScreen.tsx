@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   businessOutline,
   camera,
@@ -28,6 +28,7 @@ import { LanguageDropdown } from './account/LanguageDropdown';
 import { changeBiometric } from './account/biometricToggle';
 import { takeCameraPhoto } from './account/cameraPhoto';
 import { languageFor } from './account/languageChoice';
+import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
 import { useUpdateCheck } from './account/updateCheck';
@@ -107,18 +108,7 @@ export function SupervisorProfileScreen() {
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const update = useUpdateCheck(entry);
 
-  useEffect(() => {
-    AppOnlineStatusService.instance.startListening();
-    void (async () => {
-      try {
-        await profile.loadSavedLanguage();
-      } catch {
-        // The language shown stays; the details still load.
-      }
-      void profile.fetchLanguages();
-      void profile.getAccountDetails();
-    })();
-  }, [profile]);
+  useAccountLoad(profile, () => AppOnlineStatusService.instance.startListening());
 
   const goHome = useCallback(() => {
     void rootNavigator.pushNamedAndRemoveUntil(HOME_ROUTE, () => false);
