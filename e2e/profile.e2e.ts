@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -14,6 +15,12 @@ const PHOTO = fileURLToPath(new URL('../public/assets/samples/profile.png', impo
 const LANGUAGE_UPDATE = '/api/CommonNotification/LangUpdate';
 const UPLOAD = '/api/RequestOrderDetails/AddRequestS3ImageUpload';
 const SIGN_OUT = '/api/VelmoraQuorin/InvalidateUser';
+
+// What the stand-in serves in Arabic, for the controls named after the switch of language.
+const arabic: Record<string, string> = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../devserver/data/translations.json', import.meta.url)), 'utf8'),
+).guest.ar;
+const ar = (key: string) => arabic[key] ?? key;
 
 // The supervisor's stored session, with a chosen project and city.
 const supervisor = {
@@ -60,11 +67,11 @@ describe("the supervisor's profile", () => {
     expect((await inArabic())[0].body).toEqual({ userId: '1002' });
 
     // A photo from the gallery goes up as the multipart part "File".
-    await top.getByRole('button', { name: 'Camera' }).click();
+    await top.getByRole('button', { name: ar('Camera') }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: 'Gallery' }).click();
+    await page.getByRole('menuitem', { name: ar('Gallery') }).click();
     await (await chooser).setFiles(PHOTO);
-    const success = page.locator('.vm-dialog').filter({ hasText: 'Profile Image Updated successfully' });
+    const success = page.locator('.vm-dialog').filter({ hasText: ar('Profile Image Updated successfully') });
     await success.waitFor();
     const [upload] = await backend().requests(UPLOAD);
     expect(upload.query).toMatchObject({ userId: '1002', UploadType: '1' });
@@ -82,8 +89,11 @@ describe("the supervisor's profile", () => {
     await success.waitFor({ state: 'detached' });
 
     // Sign-out: the session and the selection go, the language stays, nothing is left behind.
-    await top.getByRole('button', { name: 'Logout from Device' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+    await top.getByRole('button', { name: ar('Logout from Device') }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: ar('Logout'), exact: true })
+      .click();
     await top.locator('.splash').waitFor();
     await page.clock.fastForward(3000);
     await top.locator('[data-screen="LoginScreen"]').waitFor();
