@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ThemeRoot } from '../core/theme/ThemeRoot';
+import { ThemeNotifier } from '../core/theme/ThemeNotifier';
+import { useWatch } from './holders/hooks';
 import { SessionDialogHost } from '../core/api/SessionDialogHost';
 import { SnackBarHost } from '../ui/snackbar';
 import type { TranslationTable } from '../core/i18n/TranslationStore';
@@ -28,22 +30,25 @@ function useScreenSize() {
 }
 
 /** A tap on empty space drops the keyboard focus; throttled like every tap. */
+const CONTROLS =
+  'input, textarea, select, [contenteditable="true"], button, a, [role="button"], ion-input, ion-textarea, ion-button, ion-item, ion-toggle, ion-checkbox, ion-select';
+
 function useFocusRelease() {
-  return useMemo(
-    () =>
-      ThrottledTap.throttleTap((event: React.PointerEvent) => {
-        const active = document.activeElement;
-        const target = event.target as HTMLElement;
-        if (!(active instanceof HTMLElement) || active === document.body) return;
-        if (target.closest('input, textarea, select, [contenteditable="true"], button, a, ion-input')) return;
-        active.blur();
-      }),
-    [],
-  );
+  return useMemo(() => {
+    const release = ThrottledTap.throttleTap((active: HTMLElement) => active.blur());
+    return (event: React.MouseEvent) => {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLElement) || active === document.body) return;
+      if ((event.target as HTMLElement).closest(CONTROLS)) return;
+      release(active);
+    };
+  }, []);
 }
 
 export function MyApp(props: MyAppProps) {
   const size = useScreenSize();
+  // The root rebuilds with the theme (dark switch and session role), as every build asks below.
+  useWatch(ThemeNotifier);
   const releaseFocus = useFocusRelease();
   const firstPageMarked = useRef(false);
   // The start-up table and saved language go to the translation store once; the document's
@@ -65,7 +70,7 @@ export function MyApp(props: MyAppProps) {
   return (
     <ThemeRoot>
       <div className="velmora-app">
-        <div className="velmora-pages" onPointerDown={releaseFocus}>
+        <div className="velmora-pages" onClick={releaseFocus}>
           <NavigatorView navigator={rootNavigator} />
         </div>
         <SnackBarHost />

@@ -93,7 +93,7 @@ export async function main(options: StartupOptions): Promise<Root> {
 
   await SharedPrefService.init();
   const prefs = SharedPrefService.instance;
-  if (deviceId) await prefs.setString(PrefKeys.deviceId, deviceId);
+  if (deviceId !== null) await prefs.setString(PrefKeys.deviceId, deviceId);
   if (pushToken) await persistFcmToken(pushToken);
 
   await ApiService.init();
@@ -108,12 +108,17 @@ export async function main(options: StartupOptions): Promise<Root> {
   installHardwareBack(
     (cb) => appLifecyclePort.get().onBackButton(cb),
     rootNavigator,
-    () => void appLifecyclePort.get().exitApp(),
+    () => {
+      // Leaving by back ends the interface as a detach would; the platform reports no such state.
+      lifecycleObserver('detached');
+      void appLifecyclePort.get().exitApp();
+    },
   );
 
   const crash = crashReporterPort.get();
   const root = createRoot(options.container, {
     onCaughtError: (error) => void crash.recordError(error, { fatal: false }),
+    // An error no boundary caught has unmounted the whole interface: that is a crash, not a slip.
     onUncaughtError: (error) => void crash.recordError(error, { fatal: true }),
     onRecoverableError: (error) => void crash.recordError(error, { fatal: false }),
   });

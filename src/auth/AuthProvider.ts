@@ -545,6 +545,7 @@ export class AuthProvider extends ChangeNotifier {
   ): Promise<boolean> {
     this.beginRequest();
     try {
+      // Typed values travel as encoded query parameters, never spliced into the path.
       const response = await ApiService.get(AuthPaths.deactivationOtp, (json) => json, {
         query: { mobileNumber, otp },
         enableCache: false,
@@ -604,7 +605,8 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Sends the new password. On success the whole navigation stack gives way to a fresh sign-in
-   * screen and the reset fields are emptied; on failure they keep their texts.
+   * screen (so back from the next home cannot lead to the reset form) and the reset fields are
+   * emptied; on failure they keep their texts.
    */
   async passwordVerifiedController(
     mobileNumber: string,
@@ -724,7 +726,10 @@ export class AuthProvider extends ChangeNotifier {
     return false;
   }
 
-  /** A signed-in account whose role this application does not serve: its session is removed again. */
+  /**
+   * A signed-in account whose role this application does not serve: its session is removed again,
+   * or every later start would restore it and find no home to open.
+   */
   private async rejectSignIn(context: ScreenContext): Promise<false> {
     await dropSignInSession();
     return this.signInFailed(context, 'Login Failed');

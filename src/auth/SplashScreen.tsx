@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { rootNavigator, useRoute } from '../app/navigation';
+import { useRoute } from '../app/navigation';
 import { Screens } from '../app/routes/screens';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
@@ -13,7 +13,12 @@ import {
   hasPendingNotificationNavigation,
 } from '../notifications/pendingNavigation';
 import { BrandMark } from './BrandMark';
-import { isServedRole, isSessionEndingDialogDue, openRoleHome } from './signIn/roleRouting';
+import {
+  isServedRole,
+  isSessionEndingDialogDue,
+  openRoleHome,
+  replaceCurrentPage,
+} from './signIn/roleRouting';
 import './SplashScreen.css';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -72,7 +77,7 @@ export async function restoreSessionAndRoute(): Promise<void> {
 }
 
 function openSignIn(): void {
-  rootNavigator.pushAndRemoveUntil({ build: () => <Screens.LoginScreen /> }, () => false);
+  replaceCurrentPage({ build: () => <Screens.LoginScreen /> });
 }
 
 export function SplashScreen() {

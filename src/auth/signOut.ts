@@ -101,6 +101,7 @@ export async function runSignOut(profile: UserProfileProvider, context: DialogCo
   const confirmed = await logoutContoller(new SignOutRequest(), UserDetailStorage.userId ?? 0, context);
   if (!confirmed) return false;
 
+  // A signed-out device must not go on sending a collector's positions.
   try {
     backgroundServicePort.get().invoke('stopTracking');
   } catch {

@@ -97,6 +97,8 @@ function weighingCollector(name: string, args: unknown): RouteSpec {
 function weighingCentre(name: string, args: unknown): RouteSpec {
   const map = requireMap(name, args);
   return {
+    name: undefined,
+    args: undefined,
     build: () => (
       <Screens.WeightingMachineScreenCC
         category={entry(map, 'category', isList, name)}
@@ -202,8 +204,17 @@ const routerTable: Record<string, RouteFactory> = {
   },
   '/WeightingMachineScreen': (args, name) => weighingCollector(name, args),
   '/WeightingMachineScreenCC': (args, name) => weighingCentre(name, args),
-  '/InvoiceDashboard': () => ({ build: () => <Screens.InvoiceDashboard /> }),
-  '/InvoiceDashboardSO': () => ({ build: () => <Screens.InvoiceDashboardSO /> }),
+  // These four routes are created without their name and argument.
+  '/InvoiceDashboard': () => ({
+    name: undefined,
+    args: undefined,
+    build: () => <Screens.InvoiceDashboard />,
+  }),
+  '/InvoiceDashboardSO': () => ({
+    name: undefined,
+    args: undefined,
+    build: () => <Screens.InvoiceDashboardSO />,
+  }),
   '/collectorNotificationList': (args, name) => page(name, args, () => <Screens.NotificationListCollector />),
   '/reportsScreen': (args, name) => page(name, args, () => <Screens.CentreReportsScreen />),
 };

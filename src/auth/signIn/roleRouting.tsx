@@ -37,7 +37,7 @@ export interface RoleHomeSteps {
 }
 
 /** Removes the topmost page (and any popup above it) and pushes `route` in its place. */
-function replaceCurrentPage(route: RouteSpec): void {
+export function replaceCurrentPage(route: RouteSpec): void {
   let pageRemoved = false;
   void rootNavigator.pushAndRemoveUntil(route, (entry) => {
     if (pageRemoved) return true;

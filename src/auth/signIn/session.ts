@@ -11,6 +11,7 @@ import { AuthPrefKeys } from './keys';
 export async function storeSignInSession(data: Data): Promise<void> {
   const prefs = SharedPrefService.instance;
   const userId = textForm(data.userId);
+  // An absent field is stored as "", never as the text "null".
   const entries: [string, string][] = [
     [PrefKeys.dbName, data.dbName ?? ''],
     [PrefKeys.accessToken, data.accessToken ?? ''],

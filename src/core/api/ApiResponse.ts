@@ -33,7 +33,10 @@ export class ApiResponse<T> {
     return this.code === '200';
   }
 
-  /** Reads an envelope; missing or odd fields read as empty, a missing or null `data` as absent. */
+  /**
+   * Reads an envelope; missing or odd fields read as empty, a missing or null `data` as absent.
+   * A non-text "message" or "status" is taken in its text form rather than failing the answer.
+   */
   static fromJson<T>(json: unknown, reader: JsonReader<T>): ApiResponse<T> {
     const map = asMap(json) ?? {};
     const raw = map.data;

@@ -272,6 +272,7 @@ export class ApiService {
       const carried = carriedException(error);
       if (carried) throw carried;
       if (isAxiosError(error) && isConnectionError(error)) {
+        // Translated like every other message the user reads.
         if (!cacheable) throw new ApiException(tr('No internet connection'));
         const cached = await ApiService.readFromCache(cacheBody, path, query, reader);
         if (!cached) throw new ApiException(tr('No internet connection and no cached data available'));
@@ -300,6 +301,9 @@ export class ApiService {
         params: options.query,
         headers: options.headers,
         data: options.isMultipart ? toFormData(options.data) : options.data,
+        // The time-out bounds the connection and the answer; an upload has no send time-out, and
+        // axios's single time-out would cut a slow upload short, so uploads go without one.
+        ...(options.isMultipart ? { timeout: 0 } : {}),
         sessionHandling: { refreshOnUnauthorized: options.refreshOnUnauthorized ?? true },
       });
     } catch (error) {
@@ -533,6 +537,7 @@ export class ApiService {
       if (isSessionEndingException(error) || carriedException(error)) return;
       if (isAxiosError(error) && isAnotherDeviceError(error)) return;
       const crash = await ApiService.readyCrashReporter();
+      // The keys go first so that the record carries this call's method, path and time.
       crash.setCustomKey('api_method', method);
       crash.setCustomKey('api_path', pathWithoutQuery(path));
       crash.setCustomKey('api_timestamp', format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));

@@ -84,6 +84,7 @@ export class LanguageSyncHelper {
     const userId = UserDetailStorage.userId;
     if (userId == null || userId === 0) return;
     try {
+      // An update of the back end is never answered from the cache.
       await ApiService.post(LANGUAGE_UPDATE_PATH, { userId: String(userId) }, () => null, {
         enableCache: false,
       });

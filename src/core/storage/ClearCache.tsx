@@ -93,6 +93,7 @@ export class ClearCache {
       debugPrint(`Error while clearing cache: ${errorText(error)}`);
     }
     close(progress.entry);
+    // A failed delete is reported as a failure, never as success.
     showSnackBar({
       message: tr(cleared ? 'Cache cleared successfully' : 'Could not clear the cache. Please try again.'),
       durationMs: RESULT_SNACK_BAR_MS,

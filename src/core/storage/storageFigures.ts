@@ -15,7 +15,8 @@ const UNITS = ['B', 'KB', 'MB', 'GB', 'TB'];
 
 /**
  * A size with two decimals in the largest unit up to TB that keeps it at 1 or more ("500.00 B",
- * "1.46 KB", "5.00 MB"); nothing at all is "0B". Units are translated.
+ * "1.46 KB", "5.00 MB"); nothing at all is "0B". Units are translated. Sizes from 1024 to 2047
+ * bytes follow the same rule as every other size.
  */
 export function formatBytes(bytes: number): string {
   if (!Number.isFinite(bytes) || bytes <= 0) return `0${tr('B')}`;

@@ -33,6 +33,8 @@ export class NativeDeviceId implements DeviceIdPort {
     try {
       return (await Device.getId()).identifier;
     } catch (error) {
+      // A plugin missing from the native side is not an answer of it: start-up must not go on.
+      if ((error as { code?: unknown }).code === 'UNIMPLEMENTED') throw error;
       throw new PlatformError(`Device identifier unavailable: ${(error as Error).message}`);
     }
   }
