@@ -124,23 +124,7 @@ export class AuthProvider extends ChangeNotifier {
     this.isForgotPasswordFlow = false;
     this.beginRequest();
     try {
-      const { deviceId, pushToken } = await this.deviceIdentity();
-      const response = await ApiService.post(
-        AuthPaths.login,
-        {
-          phoneNumber,
-          password,
-          reqType: UNUSED,
-          notificationToken: pushToken,
-          deviceId,
-          deviceName: UNUSED,
-          deviceResponse: UNUSED,
-          otp: UNUSED,
-          userName: UNUSED,
-        },
-        Data.fromJson,
-        CREDENTIAL_CALL,
-      );
+      const response = await this.signInRequest(AuthPaths.login, { phoneNumber }, password, UNUSED);
       const data = await this.acceptSignInAnswer(response, context);
       if (typeof data === 'boolean') return data;
       if (!isServedRole(data.userRoleId)) return this.rejectSignIn(context);
@@ -193,23 +177,7 @@ export class AuthProvider extends ChangeNotifier {
     this.isForgotPasswordFlow = false;
     this.beginRequest();
     try {
-      const { deviceId, pushToken } = await this.deviceIdentity();
-      const response = await ApiService.post(
-        AuthPaths.emailLogin,
-        {
-          emailId: email,
-          password,
-          reqType: UNUSED,
-          notificationToken: pushToken,
-          deviceId,
-          deviceName: UNUSED,
-          deviceResponse: UNUSED,
-          otp: UNUSED,
-          userName: email,
-        },
-        Data.fromJson,
-        CREDENTIAL_CALL,
-      );
+      const response = await this.signInRequest(AuthPaths.emailLogin, { emailId: email }, password, email);
       const first = await this.acceptSignInAnswer(response, context);
       if (typeof first === 'boolean') return first;
 
@@ -724,6 +692,32 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     this.showFailure(context, 'Login Failed', shown);
     return false;
+  }
+
+  /** The sign-in request of both cards: the identifier, the password and this device. */
+  private async signInRequest(
+    path: string,
+    identifier: Record<string, string>,
+    password: string,
+    userName: string,
+  ): Promise<ApiResponse<Data>> {
+    const { deviceId, pushToken } = await this.deviceIdentity();
+    return ApiService.post(
+      path,
+      {
+        ...identifier,
+        password,
+        reqType: UNUSED,
+        notificationToken: pushToken,
+        deviceId,
+        deviceName: UNUSED,
+        deviceResponse: UNUSED,
+        otp: UNUSED,
+        userName,
+      },
+      Data.fromJson,
+      CREDENTIAL_CALL,
+    );
   }
 
   /**
