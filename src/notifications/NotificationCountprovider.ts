@@ -1,4 +1,52 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ApiService } from '../core/api/ApiService';
+import { asInt, objectOrFail } from '../core/json';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { onSessionReset } from '../core/session/sessionReset';
 
-/** App-wide holder of notifications; its state and operations come with that feature. */
-export class NotificationCountprovider extends ChangeNotifier {}
+export const NOTIFICATION_COUNT_PATH = 'CommonNotification/GetNotificationCountByUserId';
+
+export class NotificationCountData {
+  constructor(
+    readonly totalCount?: number,
+    readonly unreadCount?: number,
+  ) {}
+
+  static fromJson(value: unknown): NotificationCountData {
+    const json = objectOrFail(value, 'The notification count');
+    return new NotificationCountData(asInt(json.totalCount), asInt(json.unreadCount));
+  }
+}
+
+/** The signed-in user's notification counts, shown on the dashboards' bells. */
+export class NotificationCountprovider extends ChangeNotifier {
+  notificationCountData: NotificationCountData | null = null;
+
+  constructor() {
+    super();
+    onSessionReset(() => {
+      this.notificationCountData = null;
+      this.notifyListeners();
+    });
+  }
+
+  async getnoticount(): Promise<void> {
+    try {
+      const response = await ApiService.get(NOTIFICATION_COUNT_PATH, NotificationCountData.fromJson, {
+        query: { userId: UserDetailStorage.userId ?? '' },
+      });
+      if (response.code === '200' && response.data) this.notificationCountData = response.data;
+    } catch {
+      // The bell keeps its last count.
+    }
+    this.notifyListeners();
+  }
+
+  updateUnreadCount(unreadCount: number): void {
+    this.notificationCountData = new NotificationCountData(
+      this.notificationCountData?.totalCount,
+      unreadCount,
+    );
+    this.notifyListeners();
+  }
+}

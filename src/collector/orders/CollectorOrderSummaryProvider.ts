@@ -1,4 +1,45 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ApiService } from '../../core/api/ApiService';
+import { tr } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { onSessionReset } from '../../core/session/sessionReset';
+import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
+import { OrderSummaryData } from './counterModels';
 
-/** App-wide holder of the collector's orders; its state and operations come with that feature. */
-export class CollectorOrderSummaryProvider extends ChangeNotifier {}
+export const ORDER_SUMMARY_PATH = 'CollectorDeliveryOrderDetails/GetCompletedOrdersSummary';
+
+/** The collector's completed-orders summary of the dashboard's progress card. */
+export class CollectorOrderSummaryProvider extends ChangeNotifier {
+  errorMessage: string | null = null;
+  orderSummary: OrderSummaryData | null = null;
+
+  constructor() {
+    super();
+    onSessionReset(() => {
+      this.errorMessage = null;
+      this.orderSummary = null;
+      this.notifyListeners();
+    });
+  }
+
+  async fetchOrderSummaryContoller(context: DialogContext): Promise<void> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const response = await ApiService.post(
+        ORDER_SUMMARY_PATH,
+        { userID: UserDetailStorage.userId ?? null, userType: 'string' },
+        OrderSummaryData.fromJson,
+      );
+      if (response.code === '200') {
+        this.orderSummary = response.data ?? null;
+      } else {
+        this.errorMessage = response.message;
+        cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, tr('Failed'));
+      }
+    } catch (error) {
+      this.errorMessage = ApiService.getErrorMessage(error);
+    }
+    this.notifyListeners();
+  }
+}

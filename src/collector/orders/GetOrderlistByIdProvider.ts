@@ -1,4 +1,56 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ApiService } from '../../core/api/ApiService';
+import { tr } from '../../core/i18n';
+import { asMap, asText } from '../../core/json';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 
-/** App-wide holder of the collector's orders; its state and operations come with that feature. */
-export class GetOrderlistByIdProvider extends ChangeNotifier {}
+export const OrderPaths = {
+  acceptByCollector: 'RequestOrderDetails/RequestAcceptByCollector',
+} as const;
+
+/**
+ * App-wide holder of the collector's request orders. For now it accepts a new order; the order
+ * lists come with the collector's order screens.
+ */
+export class GetOrderlistByIdProvider extends ChangeNotifier {
+  isLoading = false;
+
+  /** Accepts an open order for the signed-in collector; reports the outcome in a status sheet. */
+  async postApiUnassingedAccepted(context: DialogContext, reqId: number): Promise<boolean> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await ApiService.post(
+        OrderPaths.acceptByCollector,
+        {
+          reqID: reqId,
+          rStatus: 'Accepted',
+          collectorID: UserDetailStorage.userId ?? null,
+          reason: 'string',
+          isDoorPickupNew: true,
+        },
+        (data: unknown) => data,
+        { enableCache: false },
+      );
+      if (response.code === '200') {
+        const message = asText(asMap(response.data)?.responseMessage) ?? response.message;
+        cancelOrderShowStatusBottomSheet(context, true, message, () => {}, tr('Submitted Successfully'));
+        return true;
+      }
+      cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, tr('Failed'));
+    } catch (error) {
+      cancelOrderShowStatusBottomSheet(
+        context,
+        false,
+        ApiService.getErrorMessage(error),
+        () => {},
+        tr('Failed'),
+      );
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    return false;
+  }
+}

@@ -17,6 +17,7 @@ import { asMap, type JsonMap } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 import { UserDetailStorage } from '../session/UserDetailStorage';
+import { resetSessionHolders } from '../session/sessionReset';
 import { showSnackBar } from '../../ui/snackbar/snackBar';
 import { WifiOffIcon } from '../../ui/snackbar/WifiOffIcon';
 import { afterFrame } from './afterFrame';
@@ -459,6 +460,7 @@ export class ApiService {
       }
     }
     UserDetailStorage.clear();
+    resetSessionHolders();
   }
 
   /** The user the cache files an answer under: the signed-in user id, or "" before sign-in. */
