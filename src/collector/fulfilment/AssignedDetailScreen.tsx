@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+
+/** The detail of an accepted request order. */
+export function AssignedDetailScreen(_props: { reqId?: number }) {
+  return <PlaceholderScreen name="AssignedDetailScreen" />;
+}
