@@ -15,11 +15,9 @@ import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { readBiometricCredentials, saveBiometricCredentials } from '../core/settings/biometricCredentials';
 import { ThrottledTap } from '../core/text/ThrottledTap';
 import { AppProvider } from '../core/update/AppProvider';
-import { performSilentUpdate } from '../core/update/performSilentUpdate';
-import { updateNow } from '../core/update/storeLink';
 import { hapticsPort } from '../platform/haptics';
 import { isContextMounted } from '../ui/dialogs';
-import { appUpDateDialogBox } from '../ui/popups';
+import { runStartupUpdateCheck } from '../ui/popups/startupUpdateCheck';
 import { showSnackBar } from '../ui/snackbar';
 import { AuthProvider } from './AuthProvider';
 import { BrandMark } from './BrandMark';
@@ -287,22 +285,8 @@ export function LoginScreen() {
     if (isShown()) setLanguageCode(language.languageCode);
   };
 
-  const checkAppUpdate = async () => {
-    const verdict = await appProvider.getAppUpdate(UserDetailStorage.userId ?? 0).catch(() => null);
-    if (!isShown()) return;
-    if (verdict === 'force') {
-      appUpDateDialogBox(
-        false,
-        'Update Now',
-        entry,
-        tr('A new version is required to continue using the app.'),
-        () => void updateNow(appProvider.storeUrl, { exitApp: true }),
-        tr('Update Available'),
-      );
-    } else if (verdict === 'soft') {
-      await performSilentUpdate();
-    }
-  };
+  const checkAppUpdate = () =>
+    runStartupUpdateCheck(appProvider, UserDetailStorage.userId ?? 0, entry, isShown);
 
   // ---- Opening ----
 

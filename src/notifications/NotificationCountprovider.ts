@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../app/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
+import { holderCall } from '../core/api/holderCall';
 import { asInt, objectOrFail } from '../core/json';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { onSessionReset } from '../core/session/sessionReset';
@@ -31,15 +32,20 @@ export class NotificationCountprovider extends ChangeNotifier {
   }
 
   async getnoticount(): Promise<void> {
-    try {
-      const response = await ApiService.get(NOTIFICATION_COUNT_PATH, NotificationCountData.fromJson, {
-        query: { userId: UserDetailStorage.userId ?? '' },
-      });
-      if (response.code === '200' && response.data) this.notificationCountData = response.data;
-    } catch {
-      // The bell keeps its last count.
-    }
-    this.notifyListeners();
+    await holderCall(
+      this,
+      () =>
+        ApiService.get(NOTIFICATION_COUNT_PATH, NotificationCountData.fromJson, {
+          query: { userId: UserDetailStorage.userId ?? '' },
+        }),
+      {
+        loadingField: null,
+        messageField: null,
+        onSuccess: (response) => {
+          if (response.data) this.notificationCountData = response.data;
+        },
+      },
+    );
   }
 
   updateUnreadCount(unreadCount: number): void {

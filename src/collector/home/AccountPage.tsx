@@ -9,6 +9,7 @@ import { ClearCache } from '../../core/storage/ClearCache';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorProfileProvider } from './CollectorProfileProvider';
 import { BottomNavSpacing } from './BottomNavVisibility';
+import './accountPage.css';
 
 /**
  * The collector's account page, for now with what already works: freeing space, the alert
@@ -58,8 +59,10 @@ export function AccountPage() {
         </p>
         <section className="account-page__card" aria-label={t('app settings')}>
           {tile(sparklesOutline, 'Free up space', () => void ClearCache.showOptions(entry))}
-          {tile(volumeHighOutline, 'Sound Settings', () =>
-            void navigator.push({ name: 'SoundSettingScreen', build: () => <SoundSettingScreen /> }),
+          {tile(
+            volumeHighOutline,
+            'Sound Settings',
+            () => void navigator.push({ name: 'SoundSettingScreen', build: () => <SoundSettingScreen /> }),
           )}
         </section>
         {account.isLogoutEnabled ? (

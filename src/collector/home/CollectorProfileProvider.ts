@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
+import { holderCall, type FailureKind } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';
 import { asList, asMap } from '../../core/json';
@@ -97,119 +98,117 @@ export class CollectorProfileProvider extends ChangeNotifier {
     cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed'));
   }
 
-  async fetchCollectorProfile(context: DialogContext): Promise<void> {
-    const generation = this.generation;
-    this.isLoading = true;
-    this.message = null;
-    this.notifyListeners();
-    void this.fetchLanguages().catch(() => {});
-    void this._loadInstalledAppVersion();
-    try {
-      const response = await ApiService.post(
-        CollectorProfilePaths.profile,
-        { collectorID: UserDetailStorage.userId ?? null },
-        CollectorProfileData.fromJson,
-      );
-      if (generation !== this.generation) return;
-      if (response.code === '200') this.profileData = response.data ?? this.profileData;
-      else this.failed(context, response.message);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.failed(context, ApiService.getErrorMessage(error));
-    } finally {
-      if (generation === this.generation) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+  /** The "Failed" sheet for a refused answer, and also for a failed call when `onError`. */
+  private failureSheet(context: DialogContext, generation: number, onError = false) {
+    return (message: string, kind: FailureKind) => {
+      if (generation !== this.generation || (kind === 'error' && !onError)) return;
+      this.failed(context, message);
+    };
   }
 
-  async fetchCollectorType(context: DialogContext): Promise<void> {
+  async fetchCollectorProfile(context: DialogContext): Promise<void> {
     const generation = this.generation;
-    this.isLoading = true;
-    this.message = null;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(
-        CollectorProfilePaths.collectorType,
-        { userID: UserDetailStorage.userId ?? null },
-        (data) => (asList(data) ?? []).map(CollectorTypeModel.fromJson),
-      );
-      if (generation !== this.generation) return;
-      if (response.code === '200') {
-        const list = response.data ?? [];
-        if (list.length === 0) throw new Error('The collector type list is empty');
-        this.collectorTypeData = list[list.length - 1];
-        this.isCollectorAutoAccept = this.collectorTypeData.isCollAutoAccept;
-      } else {
-        this.failed(context, response.message);
-      }
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.message = ApiService.getErrorMessage(error);
-    } finally {
-      if (generation === this.generation) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+    void this.fetchLanguages().catch(() => {});
+    void this._loadInstalledAppVersion();
+    await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          CollectorProfilePaths.profile,
+          { collectorID: UserDetailStorage.userId ?? null },
+          CollectorProfileData.fromJson,
+        ),
+      {
+        messageField: 'message',
+        onSuccess: (response) => {
+          if (generation === this.generation && response.data) this.profileData = response.data;
+        },
+        showFailure: this.failureSheet(context, generation, true),
+      },
+    );
+  }
+
+  /** The collector-type load in flight, if any; the tracking start waits for its distance. */
+  collectorTypeLoad: Promise<void> | null = null;
+
+  fetchCollectorType(context: DialogContext): Promise<void> {
+    const load = this.loadCollectorType(context);
+    this.collectorTypeLoad = load;
+    void load.finally(() => {
+      if (this.collectorTypeLoad === load) this.collectorTypeLoad = null;
+    });
+    return load;
+  }
+
+  private async loadCollectorType(context: DialogContext): Promise<void> {
+    const generation = this.generation;
+    await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          CollectorProfilePaths.collectorType,
+          { userID: UserDetailStorage.userId ?? null },
+          (data) => (asList(data) ?? []).map(CollectorTypeModel.fromJson),
+        ),
+      {
+        messageField: 'message',
+        onSuccess: (response) => {
+          const list = response.data ?? [];
+          if (list.length === 0) throw new Error('The collector type list is empty');
+          if (generation !== this.generation) return;
+          this.collectorTypeData = list[list.length - 1];
+          this.isCollectorAutoAccept = this.collectorTypeData.isCollAutoAccept;
+        },
+        showFailure: this.failureSheet(context, generation),
+      },
+    );
   }
 
   async fetchCollectorDualServices(): Promise<void> {
     const generation = this.generation;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.get(
-        CollectorProfilePaths.dualServices,
-        CollectorDualServicesData.fromJson,
-        { query: { collectorId: UserDetailStorage.userId ?? 0, cityId: UserDetailStorage.cityId ?? 0 } },
-      );
-      if (generation !== this.generation) return;
-      if (response.code === '200' && response.data) {
-        const services = response.data;
-        this.dualServices = services;
-        if (!services.isDualService) {
-          this.setSelectedDashboardToggleIndex(
-            services.hasDropbox && !services.hasDoorPickup ? COLLECTION_BOX : DOOR_PICKUP,
-          );
-        }
-      }
-    } catch {
-      // The flags and the mode stay as they were.
-    } finally {
-      if (generation === this.generation) this.notifyListeners();
-    }
+    await holderCall(
+      this,
+      () =>
+        ApiService.get(CollectorProfilePaths.dualServices, CollectorDualServicesData.fromJson, {
+          query: { collectorId: UserDetailStorage.userId ?? 0, cityId: UserDetailStorage.cityId ?? 0 },
+        }),
+      {
+        loadingField: null,
+        messageField: null,
+        onSuccess: (response) => {
+          const services = response.data;
+          if (!services || generation !== this.generation) return;
+          this.dualServices = services;
+          // A single-service collector works in that service's mode; a dual one keeps the toggle.
+          if (!services.isDualService) {
+            this.setSelectedDashboardToggleIndex(
+              services.hasDropbox && !services.hasDoorPickup ? COLLECTION_BOX : DOOR_PICKUP,
+            );
+          }
+        },
+      },
+    );
   }
 
   async checkLogoutStatusController(context: DialogContext): Promise<void> {
     const generation = this.generation;
-    this.isLoading = true;
-    this.message = null;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.request(
-        CollectorProfilePaths.logoutStatus,
-        'POST',
-        (data: unknown) => data,
-        { data: {}, query: { cityId: UserDetailStorage.cityId ?? '' } },
-      );
-      if (generation !== this.generation) return;
-      if (response.code === '200') {
-        const flag = asMap(response.data)?.isLogoutEnabled;
-        if (typeof flag !== 'boolean') throw new TypeError('The answer holds no sign-out flag');
-        this.isLogoutEnabled = flag;
-      } else {
-        this.failed(context, response.message);
-      }
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.message = error instanceof Error ? error.message : String(error);
-    } finally {
-      if (generation === this.generation) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+    await holderCall(
+      this,
+      () =>
+        ApiService.request(CollectorProfilePaths.logoutStatus, 'POST', (data: unknown) => data, {
+          data: {},
+          query: { cityId: UserDetailStorage.cityId ?? '' },
+        }),
+      {
+        messageField: 'message',
+        onSuccess: (response) => {
+          const flag = asMap(response.data)?.isLogoutEnabled;
+          if (typeof flag !== 'boolean') throw new TypeError('The answer holds no sign-out flag');
+          if (generation === this.generation) this.isLogoutEnabled = flag;
+        },
+        showFailure: this.failureSheet(context, generation),
+      },
+    );
   }
 
   async updateUserLanguage(_context: DialogContext): Promise<void> {

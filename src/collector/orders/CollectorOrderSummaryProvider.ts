@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
+import { holderCall } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
@@ -23,23 +24,25 @@ export class CollectorOrderSummaryProvider extends ChangeNotifier {
   }
 
   async fetchOrderSummaryContoller(context: DialogContext): Promise<void> {
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(
-        ORDER_SUMMARY_PATH,
-        { userID: UserDetailStorage.userId ?? null, userType: 'string' },
-        OrderSummaryData.fromJson,
-      );
-      if (response.code === '200') {
-        this.orderSummary = response.data ?? null;
-      } else {
-        this.errorMessage = response.message;
-        cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, tr('Failed'));
-      }
-    } catch (error) {
-      this.errorMessage = ApiService.getErrorMessage(error);
-    }
-    this.notifyListeners();
+    await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          ORDER_SUMMARY_PATH,
+          { userID: UserDetailStorage.userId ?? null, userType: 'string' },
+          OrderSummaryData.fromJson,
+        ),
+      {
+        loadingField: null,
+        onSuccess: (response) => {
+          this.orderSummary = response.data ?? null;
+        },
+        // A failed call keeps its text quietly; a refusal is shown.
+        showFailure: (message, kind) => {
+          if (kind === 'answer')
+            cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed'));
+        },
+      },
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
+import { holderCall } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
@@ -29,53 +30,40 @@ export class CollectorTaskDetailsProvider extends ChangeNotifier {
 
   /** Reads the task counts (a malformed answer fails); the counts themselves are not kept. */
   async getTaskCountsAsync(context: DialogContext): Promise<void> {
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.get(TaskDetailsPaths.taskCounts, TaskCountData.fromJson, {
-        query: { userId: UserDetailStorage.userId ?? 'null' },
-      });
-      if (response.code !== '200') {
-        this.errorMessage = response.message;
-        cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, tr('Failed'));
-      }
-    } catch (error) {
-      this.errorMessage = ApiService.getErrorMessage(error);
-      cancelOrderShowStatusBottomSheet(
-        context,
-        false,
-        this.errorMessage,
-        () => {},
-        tr('Collector Schedule Failed'),
-      );
-    }
-    this.notifyListeners();
+    await holderCall(
+      this,
+      () =>
+        ApiService.get(TaskDetailsPaths.taskCounts, TaskCountData.fromJson, {
+          query: { userId: UserDetailStorage.userId ?? 'null' },
+        }),
+      {
+        loadingField: null,
+        showFailure: (message, kind) =>
+          cancelOrderShowStatusBottomSheet(
+            context,
+            false,
+            message,
+            () => {},
+            tr(kind === 'answer' ? 'Failed' : 'Collector Schedule Failed'),
+          ),
+      },
+    );
   }
 
   async getCollectorLeaveDashboardAsync(context: DialogContext, collectorId: string): Promise<void> {
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.get(
-        TaskDetailsPaths.leaveDashboard,
-        CollectorLeaveCountData.fromJson,
-        {
+    await holderCall(
+      this,
+      () =>
+        ApiService.get(TaskDetailsPaths.leaveDashboard, CollectorLeaveCountData.fromJson, {
           query: { collectorId },
+        }),
+      {
+        onSuccess: (response) => {
+          this.leaveCounts = response.data ?? new CollectorLeaveCountData();
         },
-      );
-      if (response.code === '200') {
-        this.leaveCounts = response.data ?? new CollectorLeaveCountData();
-      } else {
-        this.errorMessage = response.message;
-        cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, tr('Failed'));
-      }
-    } catch (error) {
-      this.errorMessage = ApiService.getErrorMessage(error);
-      cancelOrderShowStatusBottomSheet(context, false, this.errorMessage, () => {}, tr('Failed'));
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+        showFailure: (message) =>
+          cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed')),
+      },
+    );
   }
 }

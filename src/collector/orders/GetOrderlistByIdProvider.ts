@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
+import { holderCall } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { asMap, asText } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -18,39 +19,30 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
 
   /** Accepts an open order for the signed-in collector; reports the outcome in a status sheet. */
   async postApiUnassingedAccepted(context: DialogContext, reqId: number): Promise<boolean> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(
-        OrderPaths.acceptByCollector,
-        {
-          reqID: reqId,
-          rStatus: 'Accepted',
-          collectorID: UserDetailStorage.userId ?? null,
-          reason: 'string',
-          isDoorPickupNew: true,
-        },
-        (data: unknown) => data,
-        { enableCache: false },
-      );
-      if (response.code === '200') {
-        const message = asText(asMap(response.data)?.responseMessage) ?? response.message;
-        cancelOrderShowStatusBottomSheet(context, true, message, () => {}, tr('Submitted Successfully'));
-        return true;
-      }
-      cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, tr('Failed'));
-    } catch (error) {
-      cancelOrderShowStatusBottomSheet(
-        context,
-        false,
-        ApiService.getErrorMessage(error),
-        () => {},
-        tr('Failed'),
-      );
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-    return false;
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          OrderPaths.acceptByCollector,
+          {
+            reqID: reqId,
+            rStatus: 'Accepted',
+            collectorID: UserDetailStorage.userId ?? null,
+            reason: 'string',
+            isDoorPickupNew: true,
+          },
+          (data: unknown) => data,
+          { enableCache: false },
+        ),
+      {
+        messageField: null,
+        showFailure: (message) =>
+          cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed')),
+      },
+    );
+    if (!outcome.ok) return false;
+    const message = asText(asMap(outcome.data)?.responseMessage) ?? outcome.response.message;
+    cancelOrderShowStatusBottomSheet(context, true, message, () => {}, tr('Submitted Successfully'));
+    return true;
   }
 }
