@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { arrowBack, chevronForward, logOutOutline, sparklesOutline, volumeHighOutline } from 'ionicons/icons';
+import { arrowBack, chevronForward, logOut, sparkles, volumeHigh } from 'ionicons/icons';
 import { useRead, useWatch } from '../../app/holders/hooks';
 import { useNavigator, useRoute } from '../../app/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
@@ -58,16 +58,16 @@ export function AccountPage() {
           {t('The rest of the account page is not available in this version of the app yet.')}
         </p>
         <section className="account-page__card" aria-label={t('app settings')}>
-          {tile(sparklesOutline, 'Free up space', () => void ClearCache.showOptions(entry))}
+          {tile(sparkles, 'Free up space', () => void ClearCache.showOptions(entry))}
           {tile(
-            volumeHighOutline,
+            volumeHigh,
             'Sound Settings',
             () => void navigator.push({ name: 'SoundSettingScreen', build: () => <SoundSettingScreen /> }),
           )}
         </section>
         {account.isLogoutEnabled ? (
           <button type="button" className="account-page__logout" onClick={() => void account.logout(entry)}>
-            <MaskIcon icon={logOutOutline} size={22} />
+            <MaskIcon icon={logOut} size={22} />
             <span>{t('Logout from Device')}</span>
           </button>
         ) : null}

@@ -1,4 +1,4 @@
-import { clipboardOutline, gridOutline, menuOutline, ticketOutline } from 'ionicons/icons';
+import { clipboard, grid, menu, ticket } from 'ionicons/icons';
 import { useWatch } from '../../app/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -12,7 +12,7 @@ export function bottomBarLabels(collectionBox: boolean): readonly string[] {
     : ['Dashboard', 'Orders', 'Collector Board', 'Menu'];
 }
 
-const ICONS = [gridOutline, clipboardOutline, ticketOutline, menuOutline];
+const ICONS = [grid, clipboard, ticket, menu];
 
 export interface CustomBottomNavBarProps {
   currentTab: number;

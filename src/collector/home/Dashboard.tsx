@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { locationOutline, notificationsOutline, qrCodeOutline } from 'ionicons/icons';
+import { location, notifications as bellIcon, qrCode } from 'ionicons/icons';
 import { useNotifier, useRead, useWatch } from '../../app/holders/hooks';
 import { useNavigator, useRoute } from '../../app/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -288,7 +288,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
             <h1 className="dashboard-header__name">{data?.fullName ?? t('collector')}</h1>
             {type ? <span className="dashboard-chip">{t(businessLabel(type))}</span> : null}
             <span className="dashboard-chip dashboard-chip--project">
-              <MaskIcon icon={locationOutline} size={14} />
+              <MaskIcon icon={location} size={14} />
               <span>
                 {t('Project')}:{profile.workingProjects}
               </span>
@@ -302,7 +302,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
                 aria-label={t('QR Code')}
                 onClick={tapQr}
               >
-                <MaskIcon icon={qrCodeOutline} size={24} />
+                <MaskIcon icon={qrCode} size={24} />
               </button>
             ) : null}
             <button
@@ -311,7 +311,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
               aria-label={t('Notifications')}
               onClick={tapBell}
             >
-              <MaskIcon icon={notificationsOutline} size={24} />
+              <MaskIcon icon={bellIcon} size={24} />
               <span className="dashboard-badge" data-testid="bell-count">
                 {LocalizedText.toLocalized(String(bell))}
               </span>

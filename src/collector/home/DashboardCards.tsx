@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import {
   arrowForward,
-  calendarOutline,
-  chatbubblesOutline,
-  closeCircleOutline,
-  peopleOutline,
-  refreshOutline,
-  ticketOutline,
-  walletOutline,
-  timeOutline,
+  calendar,
+  chatbubbles,
+  closeCircle,
+  people,
+  refresh,
+  ticket,
+  wallet,
+  time,
 } from 'ionicons/icons';
 import { useRead, useWatch } from '../../app/holders/hooks';
 import { useNavigator, useRoute, type RouteSpec } from '../../app/navigation';
@@ -105,7 +105,7 @@ export function CollectorBoardCard({ onTap }: { onTap: () => void }) {
         <span className="board-card__line">{t('See how you rank today')}</span>
       </span>
       <span className="board-card__icon">
-        <MaskIcon icon={peopleOutline} size={28} />
+        <MaskIcon icon={people} size={28} />
       </span>
       <span className="board-card__foot">
         <span className="board-card__go">
@@ -205,7 +205,7 @@ export function RequestManagementCardNew(props: {
       <h3 className="quick-actions__title">{t('Quick Actions').toUpperCase()}</h3>
       <div className="quick-actions__row">
         <RequestCard
-          icon={calendarOutline}
+          icon={calendar}
           title={t('Leave Request')}
           boxColor={pale}
           iconColor={green}
@@ -213,7 +213,7 @@ export function RequestManagementCardNew(props: {
         />
         {actions.second === 'Ticket History' ? (
           <RequestCard
-            icon={ticketOutline}
+            icon={ticket}
             title={t('Ticket History')}
             boxColor={pale}
             iconColor={green}
@@ -221,7 +221,7 @@ export function RequestManagementCardNew(props: {
           />
         ) : (
           <RequestCard
-            icon={refreshOutline}
+            icon={refresh}
             title={t('Reschedule Request')}
             boxColor={pale}
             iconColor={green}
@@ -230,7 +230,7 @@ export function RequestManagementCardNew(props: {
         )}
         {actions.third === 'Chat With Supervisor' ? (
           <RequestCard
-            icon={chatbubblesOutline}
+            icon={chatbubbles}
             title={t('Chat With Supervisor')}
             boxColor="rgb(134 188 37 / 30%)"
             iconColor={green}
@@ -238,7 +238,7 @@ export function RequestManagementCardNew(props: {
           />
         ) : (
           <RequestCard
-            icon={closeCircleOutline}
+            icon={closeCircle}
             title={t('Cancel Request')}
             boxColor="#fdecec"
             iconColor="#e53935"
@@ -250,4 +250,4 @@ export function RequestManagementCardNew(props: {
   );
 }
 
-export const DASHBOARD_ICONS = { wallet: walletOutline, businessHours: timeOutline };
+export const DASHBOARD_ICONS = { wallet: wallet, businessHours: time };

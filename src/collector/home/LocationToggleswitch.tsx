@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { locate, navigateCircleOutline } from 'ionicons/icons';
+import { locate, navigateCircle } from 'ionicons/icons';
 import { useRead } from '../../app/holders/hooks';
 import { useNavigator, useRoute } from '../../app/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -93,7 +93,7 @@ function LocationRequiredDialog() {
             .catch((error) => logFailure('Opening the settings', error));
         }}
       >
-        <MaskIcon icon={navigateCircleOutline} size={20} />
+        <MaskIcon icon={navigateCircle} size={20} />
         <span>{t('Continue')}</span>
       </button>
       <p className="location-dialog__note">{t('This is required for delivery, tracking, & more.')}</p>

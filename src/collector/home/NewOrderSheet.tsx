@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { calendarOutline, documentTextOutline, eyeOutline, timeOutline } from 'ionicons/icons';
+import { calendar, documentText, eye, time as clockIcon } from 'ionicons/icons';
 import { readHolder } from '../../app/holders/registry';
 import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../app/navigation';
 import { screenHeight } from '../../app/screenGlobals';
@@ -108,13 +108,13 @@ function NewOrderSheet({
         <h2>🆕 {t('New Order')}</h2>
         <span className="new-order__status">{order.reqStatus ? t(order.reqStatus) : t('Accepted')}</span>
       </div>
-      <DetailTile icon={documentTextOutline} label={t('Request No')} value={order.reqSeq || '-'} />
+      <DetailTile icon={documentText} label={t('Request No')} value={order.reqSeq || '-'} />
       <DetailTile
-        icon={calendarOutline}
+        icon={calendar}
         label={t('Scheduled Date')}
         value={newOrderDateText(order.scheduleDate)}
       />
-      <DetailTile icon={timeOutline} label={t('Scheduled Time')} value={time} />
+      <DetailTile icon={clockIcon} label={t('Scheduled Time')} value={time} />
       <div className="new-order__action">
         {reqId === undefined ? null : autoAccept ? (
           <button
@@ -130,7 +130,7 @@ function NewOrderSheet({
               });
             }}
           >
-            <MaskIcon icon={eyeOutline} size={20} />
+            <MaskIcon icon={eye} size={20} />
             <span>{t('View Order Details')}</span>
           </button>
         ) : (
