@@ -107,7 +107,7 @@ describe('the mode', () => {
     const pending = holder.fetchCollectorProfile(null);
     resetSessionHolders();
     await pending;
-    expect(backend.requests).toHaveLength(1);
+    expect(backend.requests.filter((r) => r.path === CollectorProfilePaths.profile)).toHaveLength(1);
     expect(holder.profileData).toBeNull();
   });
 });

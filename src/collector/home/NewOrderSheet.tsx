@@ -109,11 +109,7 @@ function NewOrderSheet({
         <span className="new-order__status">{order.reqStatus ? t(order.reqStatus) : t('Accepted')}</span>
       </div>
       <DetailTile icon={documentText} label={t('Request No')} value={order.reqSeq || '-'} />
-      <DetailTile
-        icon={calendar}
-        label={t('Scheduled Date')}
-        value={newOrderDateText(order.scheduleDate)}
-      />
+      <DetailTile icon={calendar} label={t('Scheduled Date')} value={newOrderDateText(order.scheduleDate)} />
       <DetailTile icon={clockIcon} label={t('Scheduled Time')} value={time} />
       <div className="new-order__action">
         {reqId === undefined ? null : autoAccept ? (
