@@ -181,6 +181,21 @@ describe('requests', () => {
   });
 });
 
+describe('where requests go', () => {
+  it.each([
+    ['an absolute address', 'https://elsewhere.example/steal', 'https://api.test/api/'],
+    ['a protocol-relative address', '//elsewhere.example/steal', 'https://api.test/api/'],
+    ['a script address', 'javascript:alert(1)', 'https://api.test/api/'],
+    ['any path without a configured back end', 'Orders/GetList', ''],
+  ])('sends nothing for %s', async (_, path, baseUrl) => {
+    signIn();
+    EnvConfig.setUrls(new EnvironmentUrls(baseUrl, '', '', '', '', '', '', '', ''));
+    backend.on('GET', path, ok([]));
+    await expect(ApiService.get(path, names)).rejects.toBeInstanceOf(ApiException);
+    expect(backend.requests).toEqual([]);
+  });
+});
+
 describe('another device', () => {
   it.each([
     ['a 401 with code 1003 as a number', 401, { code: 1003 }],
