@@ -438,6 +438,17 @@ describe('answers belong to the session that asked', () => {
     ]);
   });
 
+  it('neither refreshes nor retries with the new session a call sent before sign-in', async () => {
+    backend.on('GET', 'A', () => {
+      signIn();
+      return { status: 401 };
+    });
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(SessionExpiredException);
+    expect(backend.callsTo('A')).toHaveLength(1);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(0);
+    expect(prefs().get('accessToken')).toBe('old-access');
+  });
+
   it('stores nothing from a refresh that ends after sign-out', async () => {
     signIn();
     backend.on('GET', 'A', { status: 401 });

@@ -462,7 +462,10 @@ export class ApiService {
     const sentGeneration = handling?.sentGeneration ?? UserDetailStorage.sessionGeneration;
     // A refusal of a request sent under a session that has since ended or changed is that call's
     // failure alone: it never ends the session held now.
-    const sessionChanged = () => UserDetailStorage.sessionGeneration !== sentGeneration;
+    const sessionChanged = () =>
+      UserDetailStorage.sessionGeneration !== sentGeneration ||
+      // Sent before any session, answered after a sign-in: not the new session's call.
+      (handling?.sentToken === null && !!UserDetailStorage.accessToken);
     // With no session left there is nothing to end again: a refusal that arrives after another
     // answer ended the session (perhaps after the user confirmed its dialog) is still a
     // session-ending failure for its caller, but it neither clears anything nor shows a dialog.
