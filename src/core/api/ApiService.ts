@@ -320,10 +320,10 @@ export class ApiService {
     if (isAbsoluteAddress(path) || !EnvConfig.baseUrl) {
       throw new ApiException('Unexpected error occurred');
     }
-    // Only reads are stored and replayed; an action, an upload or a credential never is.
     const cacheBody = method === 'POST' ? data : undefined;
     // The answer belongs to the session that asked, whatever session holds when it arrives.
     const generation = UserDetailStorage.sessionGeneration;
+    // Only reads are stored and replayed; an action, an upload or a credential never is.
     const cacheUser = isCacheableRead(path, options) ? await ApiService.cacheUser() : null;
     const cacheable = cacheUser !== null;
     const sameSession = () => UserDetailStorage.sessionGeneration === generation;

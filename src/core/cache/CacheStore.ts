@@ -1,3 +1,5 @@
+import { idbDone, idbRequest } from '../../platform/indexedDb';
+
 /**
  * Where the response cache keeps its entries: a store of its own, apart from the preferences
  * that hold the session, so a full cache can never make a token write fail.
@@ -75,20 +77,7 @@ interface Row {
   value: string;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('Cache write aborted'));
-  });
-}
+const done = (tx: IDBTransaction) => idbDone(tx, () => new Error('Cache write aborted'));
 
 /**
  * Entries in an IndexedDB database of their own. Every entry is read once when the store opens
@@ -102,8 +91,8 @@ export class IndexedDbCacheStore implements CacheStore {
     this.opened ??= (async () => {
       const req = indexedDB.open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(ENTRIES, { keyPath: 'key' });
-      const db = await request(req);
-      const all = await request<Row[]>(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAll());
+      const db = await idbRequest(req);
+      const all = await idbRequest<Row[]>(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAll());
       const rows = new Map<string, string>();
       for (const row of all)
         if (typeof row?.key === 'string' && typeof row.value === 'string') rows.set(row.key, row.value);
