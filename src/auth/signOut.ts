@@ -116,6 +116,8 @@ export async function runSignOut(profile: UserProfileProvider, context: DialogCo
       // The next key still goes; the splash screen checks the token again.
     }
   }
+  // The in-memory session and the signed-out user's cached answers go too.
+  await ApiService.clearSignedOutSession();
   profile.clearSelectedProject();
   resetSessionHolders();
   await LocalizationService.loadGuestTranslations();
@@ -210,6 +212,7 @@ export async function checkLogoutStatus(profile: UserProfileProvider, context: D
       {
         data: {},
         query: { cityId: UserDetailStorage.cityId ?? '' },
+        isRead: true,
       },
     );
     if (response.code === '200') {
