@@ -1,0 +1,32 @@
+import { debugPrint } from '../../core/log';
+import { errorText } from './hubConnection';
+
+type Stopper = () => Promise<void>;
+
+const stoppers = new Set<Stopper>();
+
+/** Registers a session-wide hub client's stop; the returned function unregisters it. */
+export function onRealtimeSessionEnd(stop: Stopper): () => void {
+  stoppers.add(stop);
+  return () => {
+    stoppers.delete(stop);
+  };
+}
+
+/**
+ * Stops every session-wide hub client and waits until all are closed, so nothing the previous
+ * user was sent reaches the next one. Failures are logged; the rest still stop.
+ */
+export async function stopRealtimeSession(): Promise<void> {
+  const pending = [...stoppers];
+  stoppers.clear();
+  await Promise.all(
+    pending.map(async (stop) => {
+      try {
+        await stop();
+      } catch (error) {
+        debugPrint('SignalR stop error: ', errorText(error));
+      }
+    }),
+  );
+}
