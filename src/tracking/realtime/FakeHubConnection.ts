@@ -100,11 +100,15 @@ export class FakeHubConnection implements HubConnectionLike {
   }
 }
 
-/** Installs a factory of fake connections and gives the list of those it built, in order. */
-export function installFakeHubs(): FakeHubConnection[] {
+/**
+ * Installs a factory of fake connections and gives the list of those it built, in order;
+ * `prepare` scripts each one as it is built.
+ */
+export function installFakeHubs(prepare?: (connection: FakeHubConnection) => void): FakeHubConnection[] {
   const built: FakeHubConnection[] = [];
   setHubConnectionFactory((url, options) => {
     const connection = new FakeHubConnection(url, options);
+    prepare?.(connection);
     built.push(connection);
     return connection;
   });
