@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrinter } from '../../core/log';
-import { installFakeHubs, type FakeHubConnection } from './FakeHubConnection';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { installFakePlatform } from '../../platform/install';
+import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
 import {
   JoinCollectionCenterLocationService,
   orderCountEvent,
@@ -21,6 +23,8 @@ function setup(overrides: Partial<CollectionCenterHubSetup> = {}): CollectionCen
 }
 
 beforeEach(() => {
+  installFakePlatform();
+  UserDetailStorage.saveUserDetails('at', 'rt', 3001, 'Centre', 'BUYR', '9876500003', '11', 'Riverton');
   setDebugPrinter(() => {});
   hubs = installFakeHubs();
 });
@@ -32,8 +36,9 @@ describe('collection-centre join hub', () => {
     await Promise.all([service.connect(), service.connect()]);
     await service.connect();
     expect(hubs).toHaveLength(1);
-    expect(hubs[0].url).toBe('http://x/broadcasthub');
-    expect(hubs[0].options.reconnectDelaysMs).toBeUndefined();
+    expect(hubs[0].options.url).toBe('http://x/broadcasthub');
+    expect(hubs[0].options.reconnectDelaysMs).toEqual([]);
+    expect(hubs[0].tokens).toEqual(['at']);
     expect(hubs[0].invocations).toEqual([
       { method: 'JoinCCCollector', args: [0, 3001] },
       { method: 'JoinCollectionCenter', args: [3001] },
@@ -41,27 +46,26 @@ describe('collection-centre join hub', () => {
     ]);
   });
 
-  it('builds a new connection after a failed start or a close, and ignores the old one', async () => {
-    let failNext = true;
+  it('tries again after a failed start, and builds a new connection after a close', async () => {
+    let built = 0;
     hubs = installFakeHubs((c) => {
-      if (failNext) c.failStart = new Error('negotiate 503');
-      failNext = false;
+      if (built++ === 0) c.failStart = new Error('negotiate 503');
     });
-    const onOrderMessage = vi.fn();
-    const service = JoinCollectionCenterLocationService.obtain(setup({ onOrderMessage }));
+    const service = JoinCollectionCenterLocationService.obtain(setup());
     await service.connect();
     expect(service.isConnected).toBe(false);
+    expect(hubs[0].invocations).toEqual([]);
 
+    hubs[0].failStart = null;
     await service.connect();
+    expect(hubs).toHaveLength(1);
     expect(service.isConnected).toBe(true);
-    hubs[1].drop();
+    hubs[0].lose();
     expect(service.isConnected).toBe(false);
     await service.connect();
-    expect(hubs).toHaveLength(3);
     expect(service.isConnected).toBe(true);
-    hubs[1].emit('ReceiveMessage', 1, 2, 3);
-    expect(onOrderMessage).not.toHaveBeenCalled();
-    expect(hubs[2].joins('JoinUser')).toEqual([['3001']]);
+    expect(hubs).toHaveLength(2);
+    expect(joins(hubs[1], 'JoinUser')).toEqual([['3001']]);
   });
 
   it('hands messages and locations to the callbacks of the latest home', async () => {
@@ -130,7 +134,7 @@ describe('collection-centre join hub', () => {
     expect(other).not.toBe(service);
     await other.connect();
     expect(hubs[0].state).toBe('Disconnected');
-    expect(hubs[1].joins('JoinUser')).toEqual([['3002']]);
+    expect(joins(hubs[1], 'JoinUser')).toEqual([['3002']]);
 
     await stopRealtimeSession();
     expect(hubs[1].state).toBe('Disconnected');

@@ -1,7 +1,8 @@
 import { asMap, asNumber, type JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
-import { errorText, isConnected, type HubConnectionLike } from './hubConnection';
-import { buildHubConnection } from './hubFactory';
+import type { HubClient } from '../hubs/HubClient';
+import { appHub } from '../hubs/appHubs';
+import { errorText, hubOptions } from './hubConnection';
 import { EventStream } from './EventStream';
 import { onRealtimeSessionEnd } from './realtimeSession';
 
@@ -69,11 +70,12 @@ export class JoinCollectionCenterLocationService {
   readonly orderCountStream = new EventStream<JsonMap>('collection-centre order counts');
   private onOrderMessage: OrderMessageCallback;
   private onCollectorLocation: CollectorLocationCallback;
-  private connection: HubConnectionLike | null = null;
+  private readonly client: HubClient;
   private connected = false;
   private connecting: Promise<void> | null = null;
   private stopped = false;
   private readonly unregister: () => void;
+  private readonly stopWatchingClose: () => void;
 
   /**
    * The session's instance for this centre and address with these callbacks. An instance for
@@ -100,16 +102,44 @@ export class JoinCollectionCenterLocationService {
     this.hubUrl = setup.hubUrl;
     this.onOrderMessage = setup.onOrderMessage;
     this.onCollectorLocation = setup.onCollectorLocation;
+    // No automatic reconnection: a closed connection waits for the home's next connect.
+    this.client = appHub(hubOptions(this.hubUrl), (line) => debugPrint(line));
+    this.stopWatchingClose = this.client.onClose((error) => {
+      if (this.stopped) return;
+      debugPrint('❌ Collection Center disconnected: ', error ? errorText(error) : 'closed');
+      this.connected = false;
+    });
+    const live =
+      (handler: (args: unknown[]) => void) =>
+      (...args: unknown[]) => {
+        if (!this.stopped) handler(args);
+      };
+    this.client.on(
+      'ReceiveCCCollectorLocation',
+      live((args) => this.onLocation(args)),
+    );
+    this.client.on(
+      'ReceiveMessage',
+      live((args) => this.onMessage(args)),
+    );
+    this.client.on(
+      'ReceiveCollectionCenterNotificationUpdate',
+      live((args) => this.onCounts(args, (p) => this.notificationStream.add(notificationEvent(p)))),
+    );
+    this.client.on(
+      'ReceiveTaskCollectionCenterCountUpdate',
+      live((args) => this.onCounts(args, (p) => this.orderCountStream.add(orderCountEvent(p)))),
+    );
     this.unregister = onRealtimeSessionEnd(() => this.stop());
   }
 
   get isConnected(): boolean {
-    return this.connected;
+    return this.connected && this.client.connected;
   }
 
   /** Connects and joins unless connected; a second call while connecting waits for the first. */
   connect(): Promise<void> {
-    if (this.connected || this.stopped) return Promise.resolve();
+    if (this.isConnected || this.stopped) return Promise.resolve();
     this.connecting ??= this.open().finally(() => {
       this.connecting = null;
     });
@@ -121,68 +151,34 @@ export class JoinCollectionCenterLocationService {
     if (this.stopped) return;
     this.stopped = true;
     this.unregister();
+    this.stopWatchingClose();
     if (JoinCollectionCenterLocationService.current === this)
       JoinCollectionCenterLocationService.current = null;
-    const connection = this.connection;
-    this.connection = null;
     this.connected = false;
     await this.connecting?.catch(() => {});
-    await connection?.stop();
+    await this.client.stop();
   }
 
   private async open(): Promise<void> {
     await this.previousStop.catch(() => {});
     if (this.stopped) return;
-    // A closed connection is replaced; its close handler no longer counts (checked below).
-    const connection = buildHubConnection(this.hubUrl);
-    this.connection = connection;
-    connection.onclose((error) => {
-      if (this.connection !== connection) return;
-      debugPrint('❌ Collection Center disconnected: ', error ? errorText(error) : 'closed');
-      this.connected = false;
-    });
-    connection.on(
-      'ReceiveCCCollectorLocation',
-      (...args) => this.current(connection) && this.onLocation(args),
-    );
-    connection.on('ReceiveMessage', (...args) => this.current(connection) && this.onMessage(args));
-    connection.on(
-      'ReceiveCollectionCenterNotificationUpdate',
-      (...args) =>
-        this.current(connection) &&
-        this.onCounts(args, (p) => this.notificationStream.add(notificationEvent(p))),
-    );
-    connection.on(
-      'ReceiveTaskCollectionCenterCountUpdate',
-      (...args) =>
-        this.current(connection) && this.onCounts(args, (p) => this.orderCountStream.add(orderCountEvent(p))),
-    );
     try {
-      await connection.start();
+      await this.client.start();
     } catch (error) {
       debugPrint('❌ Failed to connect CC hub: ', errorText(error));
-      if (this.connection === connection) this.connection = null;
       return;
     }
-    if (this.stopped || this.connection !== connection) {
-      await connection.stop();
-      return;
-    }
+    if (this.stopped) return;
     this.connected = true;
-    await this.safeInvoke('JoinCCCollector', 0, this.centreId);
-    await this.safeInvoke('JoinCollectionCenter', this.centreId);
-    await this.safeInvoke('JoinUser', String(this.centreId));
+    await this.safeJoin('JoinCCCollector', 0, this.centreId);
+    await this.safeJoin('JoinCollectionCenter', this.centreId);
+    await this.safeJoin('JoinUser', String(this.centreId));
   }
 
-  private current(connection: HubConnectionLike): boolean {
-    return !this.stopped && this.connection === connection;
-  }
-
-  private async safeInvoke(method: string, ...args: unknown[]): Promise<void> {
-    const connection = this.connection;
-    if (!connection || !isConnected(connection)) return;
+  /** Sent only while connected; the hub client repeats it after a reconnection. */
+  private async safeJoin(method: string, ...args: unknown[]): Promise<void> {
     try {
-      await connection.invoke(method, ...args);
+      await this.client.join(method, ...args);
     } catch (error) {
       debugPrint(`❌ Invoke failed (${method}): `, errorText(error));
     }

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { setDebugPrinter } from '../../core/log';
-import { installFakeHubs, type FakeHubConnection } from './FakeHubConnection';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { installFakePlatform } from '../../platform/install';
+import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
 import { OnlineServiceSignalR } from './OnlineServiceSignalR';
 import { stopRealtimeSession } from './realtimeSession';
 
 let hubs: FakeHubConnection[];
 
 beforeEach(() => {
+  installFakePlatform();
+  UserDetailStorage.saveUserDetails('at', 'rt', 1002, 'Leila', 'SUPN', '9876500002', '11', 'Riverton');
   setDebugPrinter(() => {});
   hubs = installFakeHubs();
   EnvConfig.setUrls(new EnvironmentUrls('', 'http://x/', '', '', '', '', '', '', ''));
@@ -21,15 +25,12 @@ describe('presence hub', () => {
     await Promise.all([service.connect('1002'), service.connect('1002')]);
     await service.connect('1002');
     expect(hubs).toHaveLength(1);
-    expect(hubs[0].url).toBe('http://x/presenceHub');
+    expect(hubs[0].options.url).toBe('http://x/presenceHub');
     expect(service.isConnected()).toBe(true);
 
-    hubs[0].drop();
-    await service.connect('1002');
-    expect(hubs).toHaveLength(1);
-    hubs[0].reconnect();
+    await hubs[0].reconnect();
     await Promise.resolve();
-    expect(hubs[0].joins('JoinOrderSupervisor')).toEqual([['1002'], ['1002']]);
+    expect(joins(hubs[0], 'JoinOrderSupervisor')).toEqual([['1002'], ['1002']]);
   });
 
   it('calls back with the identifier as text and online only for the flag true; the last callback wins', async () => {
@@ -50,19 +51,18 @@ describe('presence hub', () => {
       ['12', true],
       ['12', false],
     ]);
-    expect(hubs[0].handlerCount('CollectorOnline')).toBe(1);
   });
 
-  it('replaces a closed connection after stopping it, keeping the callback and ignoring the old one', async () => {
+  it('builds a new connection after the client gave up, keeping the callback', async () => {
     const service = OnlineServiceSignalR.instance;
     await service.connect('1002');
     const callback = vi.fn();
     service.onCollectorOnline(callback);
-    hubs[0].drop();
-    hubs[0].giveUp();
+    hubs[0].lose();
+    expect(service.isConnected()).toBe(false);
     await service.connect('1002');
     expect(hubs).toHaveLength(2);
-    hubs[0].emit('CollectorOnline', 5, true);
+    expect(joins(hubs[1], 'JoinOrderSupervisor')).toEqual([['1002']]);
     hubs[1].emit('CollectorOnline', 6, true);
     expect(callback.mock.calls).toEqual([['6', true]]);
   });
@@ -72,11 +72,11 @@ describe('presence hub', () => {
     const service = OnlineServiceSignalR.instance;
     await service.connect('1002');
     expect(service.isConnected()).toBe(false);
-    service.onCollectorOnline(vi.fn());
-    expect(hubs[0].handlerCount('CollectorOnline')).toBe(1);
-
-    hubs = installFakeHubs();
+    hubs[0].failStart = null;
     await service.connect('1002');
+    expect(hubs).toHaveLength(1);
+    expect(service.isConnected()).toBe(true);
+
     await stopRealtimeSession();
     expect(hubs[0].state).toBe('Disconnected');
     expect(service.isConnected()).toBe(false);

@@ -5,7 +5,7 @@ import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ALARM_SOUND_KEY } from '../../core/settings/StorageService';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { installFakeHubs, type FakeHubConnection } from './FakeHubConnection';
+import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
 import type { EventStream } from './EventStream';
 import { NewOrderService } from './NewOrderService';
 import { stopRealtimeSession } from './realtimeSession';
@@ -139,14 +139,13 @@ describe('counts', () => {
 describe('one connection per session', () => {
   it('joins the user at the configured address and again after an automatic reconnection', async () => {
     const hub = await started();
-    expect(hub.url).toBe('http://x/hubs/broadcasthub');
+    expect(hub.options.url).toBe('http://x/hubs/broadcasthub');
     expect(hub.options.reconnectDelaysMs).toEqual([0, 2000, 10000, 30000]);
-    expect(hub.joins('JoinUser')).toEqual([['1001']]);
+    expect(joins(hub, 'JoinUser')).toEqual([['1001']]);
 
-    hub.drop();
-    hub.reconnect();
+    await hub.reconnect();
     await settle();
-    expect(hub.joins('JoinUser')).toEqual([['1001'], ['1001']]);
+    expect(joins(hub, 'JoinUser')).toEqual([['1001'], ['1001']]);
   });
 
   it('is reused when the dashboard is created again: one connection, one alarm per order', async () => {
@@ -155,7 +154,7 @@ describe('one connection per session', () => {
     await settle();
     expect(second).toBe(first);
     expect(hubs).toHaveLength(1);
-    expect(hubs[0].starts).toBe(1);
+    expect(hubs[0].tokens.length).toBe(1);
 
     const orders = record(NewOrderService.instance.newOrders);
     hubs[0].emit('NewRequest', { reqId: 7 });
@@ -164,19 +163,20 @@ describe('one connection per session', () => {
     expect(orders).toHaveLength(1);
   });
 
-  it('starts a closed connection again when asked, instead of building another', async () => {
+  it('starts again when asked after the client gave up, with the token and the join', async () => {
     const hub = await started();
-    hub.drop();
-    hub.giveUp();
+    hub.lose();
+    SignalRServiceForground.ensureStarted();
     SignalRServiceForground.ensureStarted();
     await settle();
-    expect(hubs).toHaveLength(1);
-    expect(hub.state).toBe('Connected');
-    expect(hub.joins('JoinUser')).toHaveLength(2);
+    expect(hubs).toHaveLength(2);
+    expect(hubs[1].state).toBe('Connected');
+    expect(hubs[1].tokens).toEqual(['at']);
+    expect(joins(hubs[1], 'JoinUser')).toEqual([['1001']]);
   });
 
   it('without a signed-in user starts but sends no join', async () => {
-    UserDetailStorage.clear();
+    UserDetailStorage.userId = null;
     const hub = await started();
     expect(hub.state).toBe('Connected');
     expect(hub.invocations).toEqual([]);
@@ -195,7 +195,7 @@ describe('one connection per session', () => {
     const next = await started();
     await settle();
     expect(next).not.toBe(hub);
-    expect(next.joins('JoinUser')).toEqual([['1002']]);
+    expect(joins(next, 'JoinUser')).toEqual([['1002']]);
     expect(orders).toEqual([]);
     expect(platform.audioPlayer.played).toEqual([]);
   });

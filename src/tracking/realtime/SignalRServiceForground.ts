@@ -11,8 +11,9 @@ import {
 import { StorageService } from '../../core/settings/StorageService';
 import { audioPlayerPort, type AudioPlayer } from '../../platform/audioPlayer';
 import { vibrationPort } from '../../platform/vibration';
-import { DEFAULT_RECONNECT_DELAYS_MS, errorText, hubAddress, type HubConnectionLike } from './hubConnection';
-import { buildHubConnection } from './hubFactory';
+import type { HubClient } from '../hubs/HubClient';
+import { appHub } from '../hubs/appHubs';
+import { DEFAULT_RECONNECT_DELAYS_MS, errorText, hubAddress, hubOptions } from './hubConnection';
 import { NewOrderService } from './NewOrderService';
 import { onRealtimeSessionEnd } from './realtimeSession';
 import { reloadTaskCounts } from './taskCountReloads';
@@ -56,7 +57,9 @@ export class SignalRServiceForground {
   private static current: SignalRServiceForground | null = null;
 
   readonly hubUrl: string;
-  private readonly connection: HubConnectionLike;
+  /** The signed-in user the instance was started for. */
+  readonly userId: number | null;
+  private readonly client: HubClient;
   private readonly player: AudioPlayer;
   private readonly storageService = new StorageService();
   private starting: Promise<void> | null = null;
@@ -66,8 +69,16 @@ export class SignalRServiceForground {
   /** The session's instance, created and started on first use. */
   static ensureStarted(): SignalRServiceForground {
     let service = SignalRServiceForground.current;
+    const userId = UserDetailStorage.userId;
+    // A session that ended without a sign-out (the session-ending dialog) leaves the previous
+    // user's instance: it is stopped, and the new one starts only once it has closed.
+    let previousStop: Promise<void> = Promise.resolve();
+    if (service && userId !== null && service.userId !== null && service.userId !== userId) {
+      previousStop = service.stop();
+      service = null;
+    }
     if (!service) {
-      service = new SignalRServiceForground();
+      service = new SignalRServiceForground(previousStop);
       SignalRServiceForground.current = service;
     }
     void service.startConnection();
@@ -79,9 +90,13 @@ export class SignalRServiceForground {
     return SignalRServiceForground.current;
   }
 
-  private constructor() {
+  private constructor(private readonly previousStop: Promise<void>) {
+    this.userId = UserDetailStorage.userId;
     this.hubUrl = hubAddress(EnvConfig.huburl, BROADCAST_HUB_NAME);
-    this.connection = buildHubConnection(this.hubUrl, { reconnectDelaysMs: DEFAULT_RECONNECT_DELAYS_MS });
+    this.client = appHub(
+      hubOptions(this.hubUrl, { reconnectDelaysMs: [...DEFAULT_RECONNECT_DELAYS_MS] }),
+      (line) => debugPrint(line),
+    );
     this.player = audioPlayerPort.get().create();
     const streams = NewOrderService.instance;
     for (const event of NEW_ORDER_EVENTS) {
@@ -97,21 +112,22 @@ export class SignalRServiceForground {
     this.on('CollectionCenterOrdersDetails', (args) =>
       this.handleCounts(args, (m) => streams.collectionCenterTaskCounts.add(m)),
     );
-    // The client's automatic reconnection gives a new connection id: join the user again.
-    this.connection.onreconnected(() => {
-      if (!this.stopped) void this.sendMessage();
-    });
     this.unregister = onRealtimeSessionEnd(() => this.stop());
   }
 
-  /** Starts the connection unless it is running or starting, then joins the user. */
+  /**
+   * Starts the connection unless it is running or starting, then joins the user; the hub client
+   * sends the join again after each automatic reconnection.
+   */
   startConnection(): Promise<void> {
     if (this.stopped) return Promise.resolve();
     if (this.starting) return this.starting;
-    if (this.connection.state !== 'Disconnected') return Promise.resolve();
+    if (this.client.state !== 'Disconnected') return Promise.resolve();
     this.starting = (async () => {
       try {
-        await this.connection.start();
+        await this.previousStop.catch(() => {});
+        if (this.stopped) return;
+        await this.client.start();
       } catch (error) {
         debugPrint('❌ Error starting SignalR connection: ', errorText(error));
         return;
@@ -132,7 +148,7 @@ export class SignalRServiceForground {
       return;
     }
     try {
-      await this.connection.invoke('JoinUser', String(userId));
+      await this.client.join('JoinUser', String(userId));
     } catch (error) {
       debugPrint('❌ Error sending message: ', errorText(error));
     }
@@ -145,14 +161,15 @@ export class SignalRServiceForground {
     this.unregister();
     if (SignalRServiceForground.current === this) SignalRServiceForground.current = null;
     try {
-      await this.connection.stop();
+      await this.starting?.catch(() => {});
+      await this.client.stop();
     } finally {
       await this.player.release().catch(() => {});
     }
   }
 
   private on(event: string, handler: (args: unknown[]) => void | Promise<void>): void {
-    this.connection.on(event, (...args: unknown[]) => {
+    this.client.on(event, (...args: unknown[]) => {
       if (this.stopped) return;
       void handler(args);
     });

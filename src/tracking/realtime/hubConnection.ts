@@ -1,37 +1,30 @@
-/**
- * What the hub clients of this folder need of one SignalR connection: the subset of
- * `@microsoft/signalr`'s `HubConnection` they call, so tests can script a connection.
- */
-export interface HubConnectionLike {
-  /** "Disconnected", "Connecting", "Connected", "Disconnecting" or "Reconnecting". */
-  readonly state: string;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  invoke(method: string, ...args: unknown[]): Promise<unknown>;
-  on(event: string, handler: (...args: unknown[]) => void): void;
-  off(event: string): void;
-  onclose(callback: (error?: Error) => void): void;
-  onreconnected(callback: (connectionId?: string) => void): void;
-}
+import {
+  CONNECTED,
+  DEFAULT_RECONNECT_DELAYS_MS,
+  HUB_TIMEOUT_MS,
+  type HubConnectionLike,
+  type HubOptions,
+} from '../hubs/HubClient';
+import { collectorHubAccessToken } from './collectorHubAccessToken';
 
-export const CONNECTED = 'Connected';
-
-/** How a hub client wants its connection built. Every connection carries the access token. */
-export interface HubConnectionOptions {
-  /** WebSockets only; otherwise the transport is chosen by negotiation. */
-  webSocketsOnly?: boolean;
-  skipNegotiation?: boolean;
-  /** Delays of the client's automatic reconnection; absent: no automatic reconnection. */
-  reconnectDelaysMs?: readonly number[];
-  /** Time-out of the connection's HTTP requests. */
-  timeoutMs?: number;
-}
-
-/** The client library's own reconnection delays, used where no others are asked for. */
-export const DEFAULT_RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 10000, 30000];
+export { CONNECTED, DEFAULT_RECONNECT_DELAYS_MS, type HubConnectionLike };
 
 export function isConnected(connection: HubConnectionLike | null | undefined): boolean {
   return connection?.state === CONNECTED;
+}
+
+/**
+ * The options of a hub connection of the interface: always the access token, 30 s requests, and
+ * the given reconnection delays (none: the client does not reconnect by itself).
+ */
+export function hubOptions(url: string, extra: Partial<Omit<HubOptions, 'url'>> = {}): HubOptions {
+  return {
+    url,
+    accessToken: collectorHubAccessToken,
+    reconnectDelaysMs: [],
+    timeoutMs: HUB_TIMEOUT_MS,
+    ...extra,
+  };
 }
 
 /**

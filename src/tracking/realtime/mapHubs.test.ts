@@ -5,7 +5,7 @@ import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { collectorHubAccessToken } from './collectorHubAccessToken';
-import { installFakeHubs, type FakeHubConnection } from './FakeHubConnection';
+import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
 import {
   AutoRescheduleService,
   CollectorSupervisorLocationService,
@@ -108,8 +108,9 @@ describe('reload hubs', () => {
     await Promise.all([service.connect(), service.connect()]);
     await service.connect();
     expect(hubs).toHaveLength(1);
-    expect(hubs[0].url).toBe('http://x/hubs/AutoRescheduleRequestorHub');
-    expect(hubs[0].options).toEqual({});
+    expect(hubs[0].options.url).toBe('http://x/hubs/AutoRescheduleRequestorHub');
+    expect(hubs[0].options).toMatchObject({ reconnectDelaysMs: [], timeoutMs: 30000 });
+    expect(hubs[0].tokens).toEqual(['token-abc']);
     expect(hubs[0].invocations).toEqual([{ method: 'JoinAutoReschedulePageReload', args: [] }]);
     expect(onConnected).toHaveBeenCalledTimes(1);
     hubs[0].emit('ReceiveAutoRescheduleRequestorHub', { any: 1 });
@@ -133,7 +134,7 @@ describe('reload hubs', () => {
       onReload,
     });
     await service.connect();
-    expect(hubs[0].url).toBe('http://x/AutoRescheduleHub');
+    expect(hubs[0].options.url).toBe('http://x/AutoRescheduleHub');
     hubs[0].emit('AutoReschedulePageReload', ...args);
     expect(onReload).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
@@ -149,7 +150,7 @@ describe('reload hubs', () => {
     await service.connect();
     hubs = installFakeHubs((c) => (c.failStart = new Error('503')));
     const lost = (service as unknown as { connection: FakeHubConnection }).connection;
-    lost.drop();
+    lost.lose();
     expect(service.connected).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(hubs).toHaveLength(1);
@@ -175,7 +176,7 @@ describe('reload hubs', () => {
     });
     await service.connect();
     hubs = installFakeHubs((c) => (c.failStart = new Error('503')));
-    (service as unknown as { connection: FakeHubConnection }).connection.drop();
+    (service as unknown as { connection: FakeHubConnection }).connection.lose();
     await vi.advanceTimersByTimeAsync(1000);
     expect(onFailed).toHaveBeenCalledTimes(1);
     await service.disconnect();
@@ -215,27 +216,26 @@ describe('collector tracking hub', () => {
     const onLocation = vi.fn();
     const service = create({ onLocation });
     await Promise.all([service.connect(), service.connect()]);
-    expect(hubs.map((h) => h.options)).toEqual([
+    expect(hubs.map(({ options: { accessToken: _, ...rest } }) => rest)).toEqual([
       {
-        webSocketsOnly: true,
+        url: 'http://x/SupervisorCollectorTrackHub',
         skipNegotiation: false,
         timeoutMs: 30000,
         reconnectDelaysMs: [0, 2000, 5000, 10000, 30000],
       },
       {
-        webSocketsOnly: true,
+        url: 'http://x/SupervisorCollectorTrackHub',
         skipNegotiation: true,
         timeoutMs: 30000,
         reconnectDelaysMs: [0, 2000, 5000, 10000, 30000],
       },
     ]);
-    expect(hubs[1].url).toBe('http://x/SupervisorCollectorTrackHub');
-    expect(hubs[1].joins('JoinCollectorTracking')).toEqual([['1001']]);
+    expect(hubs[1].options.url).toBe('http://x/SupervisorCollectorTrackHub');
+    expect(joins(hubs[1], 'JoinCollectorTracking')).toEqual([['1001']]);
 
-    hubs[1].drop();
-    hubs[1].reconnect();
+    await hubs[1].reconnect();
     await vi.advanceTimersByTimeAsync(0);
-    expect(hubs[1].joins('JoinCollectorTracking')).toEqual([['1001'], ['1001']]);
+    expect(joins(hubs[1], 'JoinCollectorTracking')).toEqual([['1001'], ['1001']]);
     hubs[1].emit('ReceiveCollectorTrackLocation', 7, '24.71', 46.67);
     hubs[0].emit('ReceiveCollectorTrackLocation', 7, 1, 2);
     expect(onLocation.mock.calls).toEqual([[24.71, 46.67, 0, 0, 7]]);

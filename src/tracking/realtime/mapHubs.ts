@@ -2,8 +2,8 @@ import { EnvConfig } from '../../core/env/EnvConfig';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { collectorHubAccessToken } from './collectorHubAccessToken';
-import { errorText, hubAddress, isConnected, type HubConnectionLike } from './hubConnection';
-import { buildHubConnection } from './hubFactory';
+import { buildHubConnection } from '../hubs/appHubs';
+import { errorText, hubAddress, hubOptions, isConnected, type HubConnectionLike } from './hubConnection';
 import {
   logSignalRDiagnostics,
   printSignalRHubCatalog,
@@ -34,12 +34,13 @@ export function collectorTrackingHubUrl(): string {
 
 /** An unstarted tracking-hub connection: WebSockets, the access token, 30 s, its own reconnection. */
 export function buildCollectorTrackingHub(url: string, skipNegotiation: boolean): HubConnectionLike {
-  return buildHubConnection(url, {
-    webSocketsOnly: true,
-    skipNegotiation,
-    timeoutMs: TRACKING_TIMEOUT_MS,
-    reconnectDelaysMs: TRACKING_RECONNECT_DELAYS_MS,
-  });
+  return buildHubConnection(
+    hubOptions(url, {
+      skipNegotiation,
+      timeoutMs: TRACKING_TIMEOUT_MS,
+      reconnectDelaysMs: [...TRACKING_RECONNECT_DELAYS_MS],
+    }),
+  );
 }
 
 /** An integer from a hub argument: a number as it is, a whole-number text parsed, else -1. */
@@ -171,7 +172,7 @@ abstract class ReloadHubClient extends MapHubClient {
     this.diagnostics('pre-connect');
     let connection: HubConnectionLike | null = null;
     try {
-      connection = buildHubConnection(this.description.hubUrl);
+      connection = buildHubConnection(hubOptions(this.description.hubUrl));
       this.connection = connection;
       this.watchClose(connection);
       const own = connection;

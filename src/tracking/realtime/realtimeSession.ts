@@ -1,4 +1,5 @@
 import { debugPrint } from '../../core/log';
+import { stopAppHubs } from '../hubs/appHubs';
 import { errorText } from './hubConnection';
 
 type Stopper = () => Promise<void>;
@@ -14,8 +15,9 @@ export function onRealtimeSessionEnd(stop: Stopper): () => void {
 }
 
 /**
- * Stops every session-wide hub client and waits until all are closed, so nothing the previous
- * user was sent reaches the next one. Failures are logged; the rest still stop.
+ * Stops every session-wide hub client and every app-wide hub connection, and waits until all
+ * are closed, so nothing the previous user was sent reaches the next one. Sign-out and a session
+ * ended by the back end call this. Failures are logged; the rest still stop.
  */
 export async function stopRealtimeSession(): Promise<void> {
   const pending = [...stoppers];
@@ -29,4 +31,5 @@ export async function stopRealtimeSession(): Promise<void> {
       }
     }),
   );
+  await stopAppHubs();
 }
