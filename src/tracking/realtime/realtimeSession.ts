@@ -1,3 +1,4 @@
+import { sessionDialogs } from '../../core/api/sessionDialogs';
 import { debugPrint } from '../../core/log';
 import { stopAppHubs } from '../hubs/appHubs';
 import { errorText } from './hubConnection';
@@ -32,4 +33,21 @@ export async function stopRealtimeSession(): Promise<void> {
     }),
   );
   await stopAppHubs();
+}
+
+let guarding = false;
+
+/**
+ * Stops the realtime session when the back end ends the session (its session-ending dialog is
+ * scheduled), as a sign-out would: the next user's hubs start on a clean slate. Installed once.
+ */
+export function stopRealtimeWhenSessionEnds(): void {
+  if (guarding) return;
+  guarding = true;
+  let ended = false;
+  sessionDialogs.addListener(() => {
+    const due = sessionDialogs.isFlagSet('sessionExpired') || sessionDialogs.isFlagSet('anotherDevice');
+    if (due && !ended) void stopRealtimeSession();
+    ended = due;
+  });
 }
