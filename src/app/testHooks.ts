@@ -4,6 +4,10 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ApiService } from '../core/api/ApiService';
 import { holderRegistry } from './holders/registry';
 import { rootNavigator } from './navigation';
+import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime';
+import { runSignOut } from '../auth/signOut';
+import { UserProfileProvider } from '../auth/UserProfileProvider';
+import { readHolder } from './holders/registry';
 
 declare global {
   interface Window {
@@ -14,6 +18,7 @@ declare global {
 /** What browser tests may reach in a test build: the fakes, the navigator and the session. */
 export function installTestHooks(fakes: TestBuildFakes): void {
   window.__velmoraTest = {
+    realtime: dashboardProbe(),
     fakes,
     navigator: rootNavigator,
     holders: holderRegistry,
@@ -22,5 +27,35 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     crash: () => crashReporterPort.get(),
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
+  };
+}
+
+/**
+ * Stands in for a dashboard's realtime part: `attach` is a dashboard's state created, `detach`
+ * its dispose; what the live dashboards received is recorded.
+ */
+function dashboardProbe() {
+  const detachers = new Map<number, () => void>();
+  const received = { newOrders: [] as unknown[], notificationCounts: [] as unknown[] };
+  let next = 0;
+  return {
+    received,
+    attach(): number {
+      const id = ++next;
+      detachers.set(
+        id,
+        attachDashboardRealtime({
+          onNewOrder: (order) => received.newOrders.push(order),
+          onNotificationCount: (counts) => received.notificationCounts.push(counts),
+        }),
+      );
+      return id;
+    },
+    detach(id: number): void {
+      detachers.get(id)?.();
+      detachers.delete(id);
+    },
+    /** The confirmed sign-out, as the account page's button runs it. */
+    signOut: () => runSignOut(readHolder(UserProfileProvider), rootNavigator),
   };
 }

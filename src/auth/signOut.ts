@@ -12,6 +12,7 @@ import { resetSessionHolders } from '../core/session/sessionReset';
 import { ColorConst } from '../core/theme/ColorConst';
 import { backgroundServicePort } from '../platform/backgroundService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
+import { stopRealtimeSession } from '../tracking/realtime/realtimeSession';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../ui/dialogs';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
 import type { UserProfileProvider } from './UserProfileProvider';
@@ -85,7 +86,8 @@ export async function logoutContoller(
 
 /**
  * The sign-out after the user confirmed: presence "LOGOUT", the back end's sign-out, then, only
- * when it confirmed, the tracking service stopped, the session and selection preferences removed,
+ * when it confirmed, the tracking service and the hub connections stopped (awaited), the session
+ * and selection preferences removed,
  * the guest texts loaded and the splash screen opened with nothing behind it.
  */
 export async function runSignOut(profile: UserProfileProvider, context: DialogContext): Promise<boolean> {
@@ -108,6 +110,8 @@ export async function runSignOut(profile: UserProfileProvider, context: DialogCo
   } catch {
     // No service host on this platform: nothing is tracking.
   }
+  // Every hub connection is closed before anyone can sign in again.
+  await stopRealtimeSession();
   const prefs = SharedPrefService.instance;
   for (const key of SIGN_OUT_REMOVED_KEYS) {
     try {

@@ -1,0 +1,25 @@
+import { PortSlot } from '../port';
+
+export type SqlValue = number | string | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+/** One open SQLite database. Every statement takes bound parameters; none is built from values. */
+export interface SqlDatabase {
+  /** Runs one statement that changes data; gives the last inserted row id and the changed rows. */
+  run(sql: string, params?: SqlValue[]): Promise<{ lastInsertId: number; changes: number }>;
+  /** Runs a read and gives its rows. */
+  query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+  /** Runs statements as one transaction: all of them or none. */
+  transaction(statements: { sql: string; params?: SqlValue[] }[]): Promise<void>;
+  /** The schema version recorded in the file (0 for a new file). */
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SqlPort {
+  /** Opens (creating when absent) the database file `name` in the application's databases directory. */
+  open(name: string): Promise<SqlDatabase>;
+}
+
+export const sqlPort = new PortSlot<SqlPort>('SQL database');

@@ -1,0 +1,47 @@
+import {
+  CONNECTED,
+  DEFAULT_RECONNECT_DELAYS_MS,
+  HUB_TIMEOUT_MS,
+  type HubConnectionLike,
+  type HubOptions,
+} from '../hubs/HubClient';
+import { collectorHubAccessToken } from './collectorHubAccessToken';
+
+export { CONNECTED, DEFAULT_RECONNECT_DELAYS_MS, type HubConnectionLike };
+
+export function isConnected(connection: HubConnectionLike | null | undefined): boolean {
+  return connection?.state === CONNECTED;
+}
+
+/**
+ * The options of a hub connection of the interface: always the access token, 30 s requests, and
+ * the given reconnection delays (none: the client does not reconnect by itself).
+ */
+export function hubOptions(url: string, extra: Partial<Omit<HubOptions, 'url'>> = {}): HubOptions {
+  return {
+    url,
+    accessToken: collectorHubAccessToken,
+    reconnectDelaysMs: [],
+    timeoutMs: HUB_TIMEOUT_MS,
+    ...extra,
+  };
+}
+
+/**
+ * A hub's address: `base` and `name` joined by exactly one "/", white space around the base
+ * dropped. The configured bases sometimes end in "/" and sometimes not.
+ */
+export function hubAddress(base: string, name: string): string {
+  return `${base.trim().replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
+}
+
+/**
+ * An error as a log line. Addresses lose their query: a WebSockets address carries the access
+ * token there.
+ */
+export function errorText(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return text
+    .replace(/(\b(?:https?|wss?):\/\/[^\s?#'"]*)\?[^\s'"]*/gi, '$1')
+    .replace(/access_token=[^&\s'"]*/gi, 'access_token=…');
+}
