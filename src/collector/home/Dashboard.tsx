@@ -15,7 +15,7 @@ import { DropboxDashboardBody } from '../../dropbox/DropboxDashboardBody';
 import { showQrPopup } from '../../dropbox/showQrPopup';
 import { NotificationListCollector } from '../../notifications/NotificationListCollector';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
-import { LiveStatusService } from '../../tracking/LiveStatusService';
+import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { runStartupUpdateCheck } from '../../ui/popups/startupUpdateCheck';
 import { DeliveryOrderScreen } from '../delivery/DeliveryOrderScreen';
@@ -43,7 +43,7 @@ import {
   readHubTaskCounts,
   readLegacyUnread,
 } from './dashboardCounts';
-import { dashboardRealtime } from './dashboardRealtime';
+import { collectorHubStreams } from './collectorHubStreams';
 import { LocationToggleswitch, startBackgroundTracking } from './LocationToggleswitch';
 import { showNewOrder } from './NewOrderSheet';
 import { LegSignalROrderModel } from './profileModels';
@@ -135,13 +135,12 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
         if (mounted.current) profile.setSelectedDashboardToggleIndex(COLLECTION_BOX);
       });
     }
-    guarded('Presence', () => LiveStatusService.instance.startMonitoring());
     const timer = setInterval(() => {
       if (mounted.current) setTick((n) => n + 1);
     }, MINUTE_MS);
 
     stops.push(
-      dashboardRealtime.onHubTaskCounts((message) => {
+      collectorHubStreams.onHubTaskCounts((message) => {
         try {
           readHubTaskCounts(message);
           if (mounted.current) setTick((n) => n + 1);
@@ -149,7 +148,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
           logFailure('Reading a task-count message', error);
         }
       }),
-      dashboardRealtime.onHubNotifications((message) => {
+      collectorHubStreams.onHubNotifications((message) => {
         try {
           const { unreadCount } = readHubNotification(message);
           notifications.updateUnreadCount(unreadCount);
@@ -178,22 +177,28 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
       guarded('The update check', () => checkAppUpdate());
     });
 
-    guarded('The broadcast hub', () => dashboardRealtime.startBroadcastHub());
+    // Presence and the session's one broadcast-hub client, with this dashboard's listeners.
     const legacyCount = (message: unknown) => {
       const count = readLegacyUnread(message);
       if (count !== null && mounted.current) setLegacyUnread(count);
     };
-    stops.push(
-      dashboardRealtime.onLegacyTaskCount(legacyCount),
-      dashboardRealtime.onLegacyNotificationCount(legacyCount),
-      dashboardRealtime.onNewOrder((message) => {
-        void (async () => {
-          await profile.fetchCollectorType(entry);
-          const order = LegSignalROrderModel.fromJson(message);
-          if (mounted.current) await showNewOrder(order, navigator);
-        })().catch((error) => logFailure('Showing a new order', error));
-      }),
-    );
+    try {
+      stops.push(
+        attachDashboardRealtime({
+          onNotificationCount: legacyCount,
+          onCollectorTaskCounts: legacyCount,
+          onNewOrder: (message) => {
+            void (async () => {
+              await profile.fetchCollectorType(entry);
+              const order = LegSignalROrderModel.fromJson(message);
+              if (mounted.current) await showNewOrder(order, navigator);
+            })().catch((error) => logFailure('Showing a new order', error));
+          },
+        }),
+      );
+    } catch (error) {
+      logFailure('The broadcast hub', error);
+    }
 
     return () => {
       mounted.current = false;
