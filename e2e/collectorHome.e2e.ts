@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, readPrefs } from './support';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { appUrl, backend, launchBrowser, newPhonePage, readPrefs } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,6 +10,14 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const PASSWORD = 'Velmora@123';
+const ACCEPT = '/api/RequestOrderDetails/RequestAcceptByCollector';
+const newOrder = {
+  reqId: 501,
+  reqSeq: 'REQ-501',
+  reqStatus: 'Pending',
+  scheduleDate: '2025-03-05T00:00:00',
+  scheduleTime: '10:30 AM',
+};
 const SHOTS = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -54,6 +62,36 @@ async function signIn(mobile: string): Promise<Page> {
   return page;
 }
 
+async function pushToCollector(target: string, args: unknown[]): Promise<number> {
+  const res = await fetch(`${appUrl()}/__test/hub/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ hub: '/hubs/broadcasthub', group: 'user:1001', target, arguments: args }),
+  });
+  return ((await res.json()) as { sent: number }).sent;
+}
+
+/** Runs the page's clock in small steps until `check` holds (the hub client runs on the page's timers). */
+async function until(page: Page, check: () => Promise<boolean>, stepMs = 250, maxSteps = 40): Promise<void> {
+  for (let i = 0; i < maxSteps; i++) {
+    if (await check()) return;
+    await page.clock.runFor(stepMs);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('condition not reached');
+}
+
+/** Drags the slide-to-accept knob to the end of its track. */
+async function slideToEnd(page: Page, knob: Locator): Promise<void> {
+  const box = (await knob.boundingBox())!;
+  const track = (await knob.locator('..').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 10, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 const bar = (page: Page) => page.locator('.collector-bar');
 const barLabels = (page: Page) => bar(page).locator('.collector-bar__label').allInnerTexts();
 const currentTab = (page: Page) => page.locator('.main-shell').getAttribute('data-tab');
@@ -69,6 +107,21 @@ describe("the collector's home", () => {
     expect(await barLabels(page)).toEqual(['DASHBOARD', 'ORDERS', 'COLLECTOR BOARD', 'MENU']);
     await page.clock.runFor(4000);
     await shot(page, 'dashboard-en');
+
+    // A new order pushed on the broadcast hub brings the sheet; sliding accepts that order.
+    await until(page, async () => (await pushToCollector('NewRequest', [newOrder])) > 0);
+    const sheet = page.getByTestId('new-order-sheet');
+    await until(page, () => sheet.isVisible());
+    await sheet.getByText('REQ-501').waitFor();
+    await sheet.getByText('05-Mar-2025').waitFor();
+    await shot(page, 'new-order-en');
+    await slideToEnd(page, sheet.getByRole('slider', { name: 'Slide to Accept Order' }));
+    await until(page, async () => (await backend().requests(ACCEPT)).length > 0);
+    const [acceptance] = await backend().requests(ACCEPT);
+    expect(acceptance.body).toMatchObject({ reqID: 501, rStatus: 'Accepted', collectorID: 1001 });
+    const done = page.getByRole('dialog').filter({ hasText: 'Submitted Successfully' });
+    await done.waitFor();
+    await done.getByRole('button', { name: 'OK' }).click();
 
     // The mode switch relabels the bar and shows the drop-box body; back to door pickup again.
     await dashboard.getByRole('button', { name: 'Collection Box' }).click();
@@ -104,6 +157,8 @@ describe("the collector's home", () => {
     await drawer.getByRole('button', { name: 'Profile' }).click();
     const account = page.locator('[data-screen="AccountPage"]');
     await account.waitFor();
+    await account.getByText('Arjun Mehta').waitFor();
+    await shot(page, 'account-en');
     await account.getByRole('button', { name: 'Logout from Device' }).click();
     await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
     await page.locator('[data-top="true"] .splash').waitFor();

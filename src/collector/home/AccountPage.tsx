@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
-import { arrowBack, chevronForward, logOut, sparkles, volumeHigh } from 'ionicons/icons';
+import { logOut, sparkles, volumeHigh } from 'ionicons/icons';
 import { useRead, useWatch } from '../../app/holders/hooks';
 import { useNavigator, useRoute } from '../../app/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
 import { SoundSettingScreen } from '../../core/settings/SoundSettingScreen';
 import { ClearCache } from '../../core/storage/ClearCache';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
+import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorProfileProvider } from './CollectorProfileProvider';
 import { BottomNavSpacing } from './BottomNavVisibility';
@@ -33,7 +35,9 @@ export function AccountPage() {
     <button type="button" className="account-page__tile" onClick={onClick}>
       <MaskIcon icon={icon} size={22} />
       <span>{t(label)}</span>
-      <MaskIcon icon={chevronForward} size={18} className="account-page__chevron" />
+      <span className="account-page__chevron">
+        <ForwardArrow size={18} />
+      </span>
     </button>
   );
 
@@ -48,7 +52,7 @@ export function AccountPage() {
             if (navigator.canPop()) navigator.pop();
           }}
         >
-          <MaskIcon icon={arrowBack} size={24} />
+          <BackArrowIcon size={24} />
         </button>
         <h1>{t('Profile')}</h1>
       </header>

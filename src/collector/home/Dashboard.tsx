@@ -368,6 +368,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
                   <RequestOrderCard
                     title={t('Business Hours')}
                     subtitle={t('View breakdown')}
+                    narrow
                     cardColor="#ffffff"
                     titleColor={ColorConst.textColor}
                     iconBoxColor="#eef6e0"
@@ -387,6 +388,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
                   <RequestOrderCard
                     title={t('Delivery Orders (DO)')}
                     subtitle={t('View breakdown')}
+                    narrow
                     cardColor="#ffffff"
                     titleColor={ColorConst.textColor}
                     iconBoxColor="#eef6e0"

@@ -1,21 +1,12 @@
 import { useEffect, useRef } from 'react';
-import {
-  arrowForward,
-  calendar,
-  chatbubbles,
-  closeCircle,
-  people,
-  refresh,
-  ticket,
-  wallet,
-  time,
-} from 'ionicons/icons';
+import { calendar, chatbubbles, closeCircle, people, refresh, ticket, wallet, time } from 'ionicons/icons';
 import { useRead, useWatch } from '../../app/holders/hooks';
 import { useNavigator, useRoute, type RouteSpec } from '../../app/navigation';
 import { screenHeight } from '../../app/screenGlobals';
 import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
+import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection } from '../../assistant/CallCenterTabSection';
 import { SupervisorList } from '../../chat/SupervisorList';
@@ -68,6 +59,8 @@ export interface RequestOrderCardProps {
   arrowColor: string;
   icon: string;
   onTap: () => void;
+  /** The narrow card of the row: its title starts at the smallest size. */
+  narrow?: boolean;
 }
 
 export function RequestOrderCard(props: RequestOrderCardProps) {
@@ -81,10 +74,14 @@ export function RequestOrderCard(props: RequestOrderCardProps) {
       <span className="order-card__icon" style={{ background: props.iconBoxColor, color: props.iconColor }}>
         <MaskIcon icon={props.icon} size={24} />
       </span>
-      <span className="order-card__title">{props.title}</span>
+      <span className={props.narrow ? 'order-card__title order-card__title--narrow' : 'order-card__title'}>
+        {props.title}
+      </span>
       <span className="order-card__subtitle">
         <span>{props.subtitle}</span>
-        <MaskIcon icon={arrowForward} size={12} style={{ color: props.arrowColor }} />
+        <span style={{ color: props.arrowColor, display: 'inline-flex' }}>
+          <ForwardArrow size={12} />
+        </span>
       </span>
     </button>
   );
@@ -109,7 +106,7 @@ export function CollectorBoardCard({ onTap }: { onTap: () => void }) {
       </span>
       <span className="board-card__foot">
         <span className="board-card__go">
-          <MaskIcon icon={arrowForward} size={18} />
+          <ForwardArrow size={18} />
         </span>
         <span className="board-card__rule" />
       </span>

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { arrowForward } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
-import { MaskIcon } from './MaskIcon';
+import { ForwardArrow } from './ForwardArrow';
 import {
   SLIDE_KNOB_INSET,
   SLIDE_KNOB_SIZE,
@@ -128,6 +127,7 @@ export function SlideToAccept({ onAccepted, label }: SlideToAcceptProps) {
         aria-valuenow={travel > 0 ? Math.round((position / travel) * 100) : 0}
         aria-disabled={phase !== 'open' || undefined}
         className="slide-to-accept__knob"
+        data-rtl={rtl || undefined}
         data-dragging={dragging || undefined}
         style={{
           width: SLIDE_KNOB_SIZE,
@@ -139,7 +139,7 @@ export function SlideToAccept({ onAccepted, label }: SlideToAcceptProps) {
         onPointerUp={finish}
         onPointerCancel={finish}
       >
-        <MaskIcon icon={arrowForward} size={26} style={rtl ? { transform: 'rotate(180deg)' } : undefined} />
+        <ForwardArrow size={28} double mirror={false} />
       </div>
     </div>
   );

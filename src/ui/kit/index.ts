@@ -23,3 +23,4 @@ export type { KitColor } from './kitColor';
 export { SlideToAccept, type SlideToAcceptProps } from './SlideToAccept';
 export { slideTravel, slideDrag, slideCompletes } from './slideRules';
 export { MaskIcon } from './MaskIcon';
+export { ForwardArrow } from './ForwardArrow';
