@@ -8,7 +8,7 @@ import { SupervisorList } from '../../chat/SupervisorList';
 import { AccountPage } from './AccountPage';
 import { CollectorBusinessHoursScreenNew } from './CollectorBusinessHoursScreenNew';
 import { EarningsScreen } from './EarningsScreen';
-import { DrawerPanel, DrawerItemArrow } from './DrawerPanel';
+import { DrawerPanel, DrawerItemArrow } from '../../ui/frame/DrawerPanel';
 
 export interface DrawerItem {
   label: string;
