@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../app/navigation';
 import { BottomNavVisibility } from './BottomNavVisibility';
-import { MainScreenController, type ShellDeps } from './MainScreenController';
+import { MainScreenController, boardDateAfterTap, type ShellDeps } from './MainScreenController';
 
 function setup(role: string | null = 'COLR') {
   const state = { role, toggle: role === 'DBXC' ? 1 : 0 };
@@ -102,6 +102,13 @@ describe('collector shell: tab taps', () => {
     vi.mocked(deps.refreshTab).mockRejectedValueOnce(new Error('offline'));
     await expect(shell.onTabTapped(1)).resolves.toBeUndefined();
     expect(shell.currentTab).toBe(1);
+  });
+
+  it('the board keeps its chosen date when tapped again and starts from today when arrived at', () => {
+    const chosen = new Date(2025, 2, 3);
+    const now = new Date(2025, 2, 9, 15, 30);
+    expect(boardDateAfterTap(false, chosen, now)).toBe(chosen);
+    expect(boardDateAfterTap(true, chosen, now)).toEqual(new Date(2025, 2, 9));
   });
 
   it('ignores indexes outside the bar', async () => {

@@ -24,6 +24,11 @@ export interface ShellDeps {
   refreshTab(slot: number, changed: boolean, collectionBox: boolean): Promise<void> | void;
 }
 
+/** The board's date after a tap on its tab: today when arriving from another tab, else the chosen one. */
+export function boardDateAfterTap(changed: boolean, selected: Date, now: Date): Date {
+  return changed ? new Date(now.getFullYear(), now.getMonth(), now.getDate()) : selected;
+}
+
 function logFailure(what: string, error: unknown): void {
   debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);
 }

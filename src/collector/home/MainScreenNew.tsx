@@ -17,7 +17,7 @@ import { COLLECTION_BOX, CollectorProfileProvider } from './CollectorProfileProv
 import { CustomAppDrawer } from './CustomAppDrawer';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 import { Dashboard } from './Dashboard';
-import { MainScreenController, type ShellDeps } from './MainScreenController';
+import { MainScreenController, boardDateAfterTap, type ShellDeps } from './MainScreenController';
 import './mainScreen.css';
 
 function logFailure(what: string, error: unknown): void {
@@ -28,10 +28,6 @@ function refreshTranslations(): void {
   void LocalizationService.refreshTranslations(UserDetailStorage.userRoleId || 'guest').catch((error) =>
     logFailure('Refreshing the translations', error),
   );
-}
-
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /**
@@ -46,7 +42,7 @@ async function refreshTab(slot: number, changed: boolean, collectionBox: boolean
   }
   if (slot === 2 && !collectionBox) {
     const board = readHolder(CollectorBoardProvider);
-    board.selectedDate = changed ? startOfDay(new Date()) : board.selectedDate;
+    board.selectedDate = boardDateAfterTap(changed, board.selectedDate, new Date());
     board.notifyListeners();
   }
 }

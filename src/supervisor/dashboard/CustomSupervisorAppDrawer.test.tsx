@@ -19,7 +19,9 @@ describe('the supervisor drawer', () => {
   it('opens a sub-item above the drawer and keeps Analysis expanded when it closes', () => {
     const nav = new NavigatorState({ initial: { name: 'frame', build: () => <p>frame</p> } });
     render(<NavigatorView navigator={nav} />);
-    act(() => void nav.showPopup(() => <CustomSupervisorAppDrawer />, { style: 'fullscreen', name: 'drawer' }));
+    act(
+      () => void nav.showPopup(() => <CustomSupervisorAppDrawer />, { style: 'fullscreen', name: 'drawer' }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Analysis' }));
     fireEvent.click(screen.getByRole('button', { name: 'Zone Group Analysis' }));
     expect(nav.entries.map((e) => e.name)).toEqual(['frame', 'drawer', 'ZoneGroupListScreen']);
