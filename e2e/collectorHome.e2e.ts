@@ -39,8 +39,6 @@ const collectorSession = {
 
 async function openApp(prefs?: Record<string, string>): Promise<Page> {
   const page = await newPhonePage(browser, { prefs });
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 24.71, longitude: 46.67 });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
   await page.goto('/');

@@ -20,9 +20,36 @@ function runState(state) {
   return state.data.collectorHomeState;
 }
 
+/** A sample account by user id, from the role accounts and the special sign-in accounts. */
+function account(state, id) {
+  const all = [
+    ...(Array.isArray(state.data.accounts) ? state.data.accounts : []),
+    ...(Array.isArray(state.data.auth?.accounts) ? state.data.auth.accounts : []),
+  ];
+  return all.find((a) => a && String(a.userId) === text(id).trim());
+}
+
+/** The profile of the data file, else a plain one built from the sample account. */
+function profileOf(state, id) {
+  const profile = entry(home(state).profiles, id);
+  if (profile) return profile;
+  const known = account(state, id);
+  if (!known || !['COLR', 'DBXC'].includes(known.userRoleId)) return undefined;
+  return {
+    userId: known.userId,
+    fullName: known.fullName,
+    phone: known.mobileNumber,
+    email: known.email,
+    cityId: known.cityId,
+    cityName: known.cityName,
+    profileImageUrl: '',
+    projects: [],
+  };
+}
+
 export const routes = {
   'POST /api/CollectorDetails/GetCollectorProfile': ({ state, body, envelope }) => {
-    const profile = entry(home(state).profiles, body?.collectorID);
+    const profile = profileOf(state, body?.collectorID);
     if (!profile) return envelope(null, { code: '404', message: 'Collector not found' });
     return envelope(profile);
   },
