@@ -60,7 +60,11 @@ scope.onmessage = (event) => {
   if (method === TEST_RUN && testBuild) {
     const { id, what } = (asMap(data) ?? {}) as { id?: unknown; what?: unknown };
     void ready
-      .then(() => (what === 'hours' ? service.businessHoursTick() : service.sampleTick()))
+      .then(async () => {
+        // Work of a timer already under way may have read an older fix or answer: this run reads anew.
+        await service.whenIdle();
+        return what === 'hours' ? service.businessHoursTick() : service.sampleTick();
+      })
       .finally(() => post(TEST_DONE, { id }));
     return;
   }
