@@ -1,5 +1,3 @@
-import { PortSlot } from '../port';
-
 export type SqlValue = number | string | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
 
@@ -17,9 +15,11 @@ export interface SqlDatabase {
   close(): Promise<void>;
 }
 
+/**
+ * Opens database files. The tracking worker builds its own (sql.js over IndexedDB in a browser);
+ * a device build uses the native SQLite plugin.
+ */
 export interface SqlPort {
   /** Opens (creating when absent) the database file `name` in the application's databases directory. */
   open(name: string): Promise<SqlDatabase>;
 }
-
-export const sqlPort = new PortSlot<SqlPort>('SQL database');

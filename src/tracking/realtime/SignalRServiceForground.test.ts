@@ -6,7 +6,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ALARM_SOUND_KEY } from '../../core/settings/StorageService';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
-import type { EventStream } from './EventStream';
+import type { EventStream } from '../EventStream';
 import { NewOrderService } from './NewOrderService';
 import { stopRealtimeSession } from './realtimeSession';
 import { SignalRServiceForground, alarmForSetting } from './SignalRServiceForground';

@@ -5,7 +5,7 @@ import {
   type HubConnectionLike,
   type HubOptions,
 } from '../hubs/HubClient';
-import { collectorHubAccessToken } from './collectorHubAccessToken';
+import { collectorHubAccessToken } from '../hubs/collectorHubAccessToken';
 
 export { CONNECTED, DEFAULT_RECONNECT_DELAYS_MS, type HubConnectionLike };
 

@@ -4,13 +4,13 @@ import { setDebugPrinter } from '../../core/log';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { collectorHubAccessToken } from './collectorHubAccessToken';
+import { collectorHubAccessToken } from '../hubs/collectorHubAccessToken';
+import { collectorTrackingHubUrl } from '../hubs/hubUrls';
 import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
 import {
   AutoRescheduleService,
   CollectorSupervisorLocationService,
   NewOrderSignalRService,
-  collectorTrackingHubUrl,
   readTrackLocation,
 } from './mapHubs';
 import { stopRealtimeSession } from './realtimeSession';
@@ -42,8 +42,7 @@ afterEach(async () => {
 
 describe('shared helpers', () => {
   it.each(['http://x/', 'http://x', '  http://x/  '])('tracking hub address from %j', (imageUrl) => {
-    urls(imageUrl);
-    expect(collectorTrackingHubUrl()).toBe('http://x/SupervisorCollectorTrackHub');
+    expect(collectorTrackingHubUrl(imageUrl)).toBe('http://x/SupervisorCollectorTrackHub');
   });
 
   it.each<[unknown[], unknown]>([

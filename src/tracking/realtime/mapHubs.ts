@@ -1,8 +1,9 @@
 import { EnvConfig } from '../../core/env/EnvConfig';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { collectorHubAccessToken } from './collectorHubAccessToken';
+import { collectorHubAccessToken } from '../hubs/collectorHubAccessToken';
 import { buildHubConnection } from '../hubs/appHubs';
+import { collectorTrackingHubUrl } from '../hubs/hubUrls';
 import { errorText, hubAddress, hubOptions, isConnected, type HubConnectionLike } from './hubConnection';
 import {
   logSignalRDiagnostics,
@@ -12,7 +13,6 @@ import {
 } from './mapHubDiagnostics';
 import { onRealtimeSessionEnd } from './realtimeSession';
 
-export const TRACKING_HUB_NAME = 'SupervisorCollectorTrackHub';
 export const TRACKING_RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 5000, 10000, 30000];
 export const TRACKING_TIMEOUT_MS = 30_000;
 /** The clients' own reconnection after a close: this many attempts, this far apart. */
@@ -25,12 +25,6 @@ export const TRACKING_ATTEMPT_STEP_MS = 400;
 const WHOLE_NUMBER = /^\s*[-+]?\d+\s*$/;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The collector-tracking hub: `imageUrl` (trimmed) with exactly one "/" before the hub name. */
-export function collectorTrackingHubUrl(): string {
-  const base = EnvConfig.imageUrl.trim();
-  return base.endsWith('/') ? base + TRACKING_HUB_NAME : `${base}/${TRACKING_HUB_NAME}`;
-}
 
 /** An unstarted tracking-hub connection: WebSockets, the access token, 30 s, its own reconnection. */
 export function buildCollectorTrackingHub(url: string, skipNegotiation: boolean): HubConnectionLike {
@@ -312,7 +306,7 @@ export class CollectorSupervisorLocationService extends MapHubClient {
     super(setup);
     this.description = {
       service: 'CollectorSupervisorLocationService',
-      hubUrl: collectorTrackingHubUrl(),
+      hubUrl: collectorTrackingHubUrl(EnvConfig.imageUrl),
       events: ['ReceiveCollectorTrackLocation'],
       joinMethod: 'JoinCollectorTracking',
       joinArgs: [setup.sessionId],
@@ -404,6 +398,6 @@ export function logMapHubCatalog(collectorId: number): void {
   printSignalRHubCatalog(collectorId, {
     newOrder: hubAddress(EnvConfig.huburl, 'AutoRescheduleRequestorHub'),
     autoReschedule: hubAddress(EnvConfig.imageUrl, 'AutoRescheduleHub'),
-    tracking: collectorTrackingHubUrl(),
+    tracking: collectorTrackingHubUrl(EnvConfig.imageUrl),
   });
 }
