@@ -1,13 +1,11 @@
-import { EnvConfig } from '../../core/env/EnvConfig';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { collectorHubAccessToken } from '../hubs/collectorHubAccessToken';
 import { buildHubConnection } from '../hubs/appHubs';
-import { collectorTrackingHubUrl } from '../hubs/hubUrls';
-import { errorText, hubAddress, hubOptions, isConnected, type HubConnectionLike } from './hubConnection';
+import { errorText, hubOptions, isConnected, type HubConnectionLike } from './hubConnection';
 import {
   logSignalRDiagnostics,
-  printSignalRHubCatalog,
+  mapHubAddresses,
   type DiagnosticPhase,
   type HubDescription,
 } from './mapHubDiagnostics';
@@ -203,7 +201,7 @@ export class NewOrderSignalRService extends ReloadHubClient {
     super(setup);
     this.description = {
       service: 'NewOrderSignalRService',
-      hubUrl: hubAddress(EnvConfig.huburl, 'AutoRescheduleRequestorHub'),
+      hubUrl: mapHubAddresses().newOrder,
       events: [this.event],
       joinMethod: 'JoinAutoReschedulePageReload',
       joinArgs: [],
@@ -237,7 +235,7 @@ export class AutoRescheduleService extends ReloadHubClient {
     super(setup);
     this.description = {
       service: 'AutoRescheduleService',
-      hubUrl: hubAddress(EnvConfig.imageUrl, 'AutoRescheduleHub'),
+      hubUrl: mapHubAddresses().autoReschedule,
       events: [this.event],
       joinMethod: 'JoinAutoReschedulePageReload',
       joinArgs: [],
@@ -306,7 +304,7 @@ export class CollectorSupervisorLocationService extends MapHubClient {
     super(setup);
     this.description = {
       service: 'CollectorSupervisorLocationService',
-      hubUrl: collectorTrackingHubUrl(EnvConfig.imageUrl),
+      hubUrl: mapHubAddresses().tracking,
       events: ['ReceiveCollectorTrackLocation'],
       joinMethod: 'JoinCollectorTracking',
       joinArgs: [setup.sessionId],
@@ -391,13 +389,4 @@ export class CollectorSupervisorLocationService extends MapHubClient {
       debugPrint('SIGNALR tracking parse error: ', errorText(error));
     }
   }
-}
-
-/** The three map hubs for the diagnostic log. */
-export function logMapHubCatalog(collectorId: number): void {
-  printSignalRHubCatalog(collectorId, {
-    newOrder: hubAddress(EnvConfig.huburl, 'AutoRescheduleRequestorHub'),
-    autoReschedule: hubAddress(EnvConfig.imageUrl, 'AutoRescheduleHub'),
-    tracking: collectorTrackingHubUrl(EnvConfig.imageUrl),
-  });
 }
