@@ -116,6 +116,29 @@ export interface Backend {
   /** Refresh tokens good once each (on after a reset); access tokens issued so far expired. */
   sessions(settings: { rotate?: boolean; expireAccessTokens?: boolean }): Promise<void>;
   crashes(): Promise<unknown[]>;
+  /** Invocations the stand-in's hubs received, oldest first; `hub` narrows to one hub path. */
+  hubInvocations(hub?: string): Promise<HubInvocation[]>;
+  /** Hub connections opened so far, with the access token each carried. */
+  hubConnections(hub?: string): Promise<HubConnectionRecord[]>;
+  /** Sends an event to the live connections of a hub (of one group); gives how many it reached. */
+  hubPush(push: { hub: string; group?: string; target: string; arguments?: unknown[] }): Promise<number>;
+  /** Drops every hub socket and refuses negotiation while down. */
+  hubOutage(down: boolean): Promise<void>;
+}
+
+export interface HubInvocation {
+  hub: string;
+  connectionId: string;
+  target: string;
+  arguments: unknown[];
+}
+
+export interface HubConnectionRecord {
+  hub: string;
+  connectionId: string;
+  accessToken: string;
+  groups: string[];
+  closedAt: number | null;
 }
 
 /** The stand-in back end's test controls. */
@@ -139,5 +162,11 @@ export function backend(url: string = appUrl()): Backend {
     network: async (down) => void (await call('POST', 'network', { down })),
     sessions: async (settings) => void (await call('POST', 'sessions', settings)),
     crashes: () => call('GET', 'crash'),
+    hubInvocations: (hub) =>
+      call('GET', hub ? `hub/invocations?hub=${encodeURIComponent(hub)}` : 'hub/invocations'),
+    hubConnections: (hub) =>
+      call('GET', hub ? `hub/connections?hub=${encodeURIComponent(hub)}` : 'hub/connections'),
+    hubPush: async (push) => (await call<{ sent: number }>('POST', 'hub/push', push)).sent,
+    hubOutage: async (down) => void (await call('POST', 'hub/outage', { down })),
   };
 }
