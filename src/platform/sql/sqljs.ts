@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { SqlDatabase, SqlPort, SqlRow, SqlValue } from './index';
 
 /** Where a database file's bytes are kept between runs; the default keeps nothing. */
@@ -23,6 +23,8 @@ export const memoryFileStore = (): SqlFileStore => {
 export class SqlJsDatabase implements SqlDatabase {
   private queued: Promise<void> | null = null;
   private chain: Promise<void> = Promise.resolve();
+  /** Statements compiled once and reused; an export frees them, so it empties this. */
+  private statements = new Map<string, Statement>();
 
   constructor(
     private readonly db: Database,
@@ -30,22 +32,42 @@ export class SqlJsDatabase implements SqlDatabase {
     private readonly store: SqlFileStore | null,
   ) {}
 
-  async run(sql: string, params: SqlValue[] = []): Promise<{ lastInsertId: number; changes: number }> {
-    this.db.run(sql, params);
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) this.statements.set(sql, (statement = this.db.prepare(sql)));
+    return statement;
+  }
+
+  async run(
+    sql: string,
+    params: SqlValue[] = [],
+    options: { lazy?: boolean } = {},
+  ): Promise<{ lastInsertId: number; changes: number }> {
+    this.statement(sql).run(params);
     const changes = this.db.getRowsModified();
-    const id = this.db.exec('SELECT last_insert_rowid() AS id')[0]?.values[0]?.[0];
-    await this.persist();
-    return { lastInsertId: typeof id === 'number' ? id : 0, changes };
+    let lastInsertId = 0;
+    if (/^\s*INSERT\b/i.test(sql)) {
+      const last = this.statement('SELECT last_insert_rowid()');
+      last.step();
+      const id = last.get()[0];
+      last.reset();
+      if (typeof id === 'number') lastInsertId = id;
+    }
+    const stored = this.persist();
+    if (options.lazy) stored.catch(() => {});
+    else await stored;
+    return { lastInsertId, changes };
   }
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql, params);
+    const statement = this.statement(sql);
     try {
+      statement.bind(params);
       const rows: SqlRow[] = [];
       while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
       return rows;
     } finally {
-      statement.free();
+      statement.reset();
     }
   }
 
@@ -73,6 +95,7 @@ export class SqlJsDatabase implements SqlDatabase {
 
   async close(): Promise<void> {
     await this.chain;
+    this.statements.clear();
     this.db.close();
   }
 
@@ -83,6 +106,7 @@ export class SqlJsDatabase implements SqlDatabase {
     if (this.queued) return this.queued;
     const save = this.chain.then(async () => {
       this.queued = null;
+      this.statements.clear();
       await store.save(this.name, this.db.export());
     });
     this.queued = save;
