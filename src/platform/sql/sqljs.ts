@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
+import { idbDone, idbRequest } from '../indexedDb';
 import type { SqlDatabase, SqlPort, SqlRow, SqlValue } from './index';
 
 /** Where a database file's bytes are kept between runs; the default keeps nothing. */
@@ -133,32 +134,31 @@ export class SqlJsPort implements SqlPort {
 /** Keeps database files in IndexedDB (browsers and their workers). */
 export function indexedDbFileStore(dbName = 'velmora-sqlite'): SqlFileStore {
   let opened: Promise<IDBDatabase> | null = null;
-  const open = () =>
-    (opened ??= new Promise((resolve, reject) => {
+  const open = () => {
+    if (!opened) {
       const request = indexedDB.open(dbName, 1);
       request.onupgradeneeded = () => request.result.createObjectStore('files');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    }));
-  const inStore = async <T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) => {
-    const db = await open();
-    return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction('files', mode);
-      const request = act(tx.objectStore('files'));
-      tx.oncomplete = () => resolve(request.result);
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    });
+      opened = idbRequest(request);
+      // A failed opening is tried again by the next call.
+      opened.catch(() => (opened = null));
+    }
+    return opened;
   };
+  const aborted = () => new Error('IndexedDB transaction aborted');
   return {
     load: async (name) => {
-      const value = await inStore('readonly', (s) => s.get(name));
+      const tx = (await open()).transaction('files', 'readonly');
+      const value: unknown = await idbRequest(tx.objectStore('files').get(name));
       return value instanceof Uint8Array
         ? value
         : value instanceof ArrayBuffer
           ? new Uint8Array(value)
           : null;
     },
-    save: async (name, bytes) => void (await inStore('readwrite', (s) => s.put(bytes, name))),
+    save: async (name, bytes) => {
+      const tx = (await open()).transaction('files', 'readwrite');
+      tx.objectStore('files').put(bytes, name);
+      await idbDone(tx, aborted);
+    },
   };
 }
