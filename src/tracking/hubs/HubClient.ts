@@ -115,6 +115,8 @@ export class HubClient {
   }
 }
 
+/** An error's text for a log line, with any access token a client library quoted taken out. */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/(access_token=)[^&\s'"]+/gi, '$1…').replace(/(Bearer\s+)[^\s'"]+/gi, '$1…');
 }
