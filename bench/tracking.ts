@@ -1,14 +1,11 @@
 // Figures of the location queue: the drain of a backlog against the stand-in, and the unsynced-row
 // query with and without its index. Loaded by bench/run.mjs through Vite's module loader.
-import initSqlJs from 'sql.js';
-import { SqlJsPort } from '../src/platform/sql/sqljs';
+import { inMemorySqlPort } from '../src/platform/sql/fake';
 import { DBHelper, localIsoTimestamp } from '../src/tracking/db/DBHelper';
 import { BackgroundTrackingService } from '../src/tracking/background/BackgroundTrackingService';
 import { axiosTrackingHttp } from '../src/tracking/background/axiosTrackingHttp';
 import { fakeHubFactory } from '../src/tracking/hubs/FakeHubConnection';
 import { liveLocationBody } from '../src/tracking/reports';
-
-const sqlPort = () => new SqlJsPort(() => initSqlJs());
 
 function row(i: number, synced: number) {
   return {
@@ -61,7 +58,7 @@ export async function drainBench(origin: string, rows = 10_000): Promise<DrainFi
   await probe(200);
   const before = await probe(1_000);
 
-  const queue = new DBHelper(sqlPort());
+  const queue = new DBHelper(inMemorySqlPort());
   await seed(queue, rows, 1);
   const service = new BackgroundTrackingService({
     now: () => new Date(),
@@ -133,7 +130,7 @@ async function timeQuery(db: DBHelper): Promise<number> {
 
 /** The unsynced-row query over `rows` rows of which `unsynced` wait, with and without the index. */
 export async function queryBench(rows: number, unsynced = 50): Promise<QueryFigure> {
-  const db = new DBHelper(sqlPort());
+  const db = new DBHelper(inMemorySqlPort());
   await seed(db, rows, Math.floor(rows / unsynced));
   const waiting = (await db.getUnsyncedLocations()).length;
   const indexedMs = await timeQuery(db);
