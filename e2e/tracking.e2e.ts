@@ -81,10 +81,10 @@ function tick(page: Page, what: 'tick' | 'hours' = 'tick'): Promise<void> {
 const latitudes = (requests: RecordedRequest[]) =>
   requests.map((r) => Number((r.body as { latitude: string }).latitude));
 
-/** Live-location posts the stand-in answered (those made while the network was down got no answer). */
-async function delivered(since = 0, until = Infinity): Promise<number[]> {
+/** Live-location posts the stand-in answered (those made while the network was down got none). */
+async function delivered(since = 0): Promise<number[]> {
   const all = await backend().requests(LIVE);
-  return latitudes(all.filter((r) => r.time >= since && r.time <= until));
+  return latitudes(all.filter((r) => !r.unanswered && r.time >= since));
 }
 
 // 150 m steps north.
@@ -120,25 +120,24 @@ describe('background tracking in its worker', () => {
 
     // Network down: three more fixes are taken and kept.
     await backend().network(true);
-    const downAt = Date.now();
     for (const n of [2, 3, 4]) {
       await setFix(page, fix(n));
       await tick(page);
     }
+    // Each pass stops at the oldest row that got no answer instead of trying every later one.
+    const unanswered = (await backend().requests(LIVE)).filter((r) => r.unanswered);
+    expect(new Set(latitudes(unanswered))).toEqual(new Set([fix(2)]));
     await backend().network(false);
-    const upAt = Date.now();
     await setFix(page, fix(5));
     await tick(page);
-    await expect
-      .poll(async () => [...(await delivered(0, downAt)), ...(await delivered(upAt))], { timeout: 10_000 })
-      .toEqual([0, 1, 2, 3, 4, 5].map(fix));
+    await expect.poll(() => delivered(), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4, 5].map(fix));
 
     // A reload while a row is unsynced loses nothing.
     await backend().network(true);
     await setFix(page, fix(6));
     await tick(page);
     await backend().network(false);
-    const backAt = Date.now();
+    const backAt = (await backend().requests(LIVE)).at(-1)!.time + 1;
     await reload(page);
     await setFix(page, fix(7));
     await startTracking(page, 8);
