@@ -13,10 +13,10 @@ const HUB = '/hubs/broadcasthub';
 const STATUS = '/api/UserLocation/UserOnlineStatus';
 const BACK_OFFICE = '/executive/api/Collector/GetCollectorOnlineOfflineStatus';
 
-const invocations = () => backend().hubInvocations(HUB);
-const connections = () => backend().hubConnections(HUB);
+const invocations = () => backend().hubs.invocations({ hub: HUB });
+const connections = () => backend().hubs.connections(HUB);
 const push = (target: string, args: unknown[]) =>
-  backend().hubPush({ hub: HUB, group: 'user:1001', target, arguments: args });
+  backend().hubs.push({ hub: HUB, group: 'user:1001', target, arguments: args });
 
 async function statuses(): Promise<string[]> {
   const requests = await backend().requests(STATUS);
@@ -112,9 +112,9 @@ describe("the collector's realtime road", () => {
     expect(plays[0]).toMatch(/\/assets\/mp3\/new_order\.mp3$/);
 
     // The sockets drop and the hub refuses for a while; the client comes back and joins again.
-    await backend().hubOutage(true);
+    await backend().hubs.outage(true);
     await page.clock.runFor(500);
-    await backend().hubOutage(false);
+    await backend().hubs.outage(false);
     await until(page, async () => (await invocations()).filter((i) => i.target === 'JoinUser').length === 2);
     expect((await connections()).filter((c) => c.closedAt === null)).toHaveLength(1);
     expect(await push('NotificationCount', [5])).toBe(1);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, backend, launchBrowser, newPhonePage, type RecordedRequest } from './support';
+import { backend, launchBrowser, newPhonePage, type RecordedRequest } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,16 +23,6 @@ const collector = {
   language: 'en',
 };
 
-async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${appUrl()}/__test/${name}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${name}: ${res.status}`);
-  return (await res.json()) as T;
-}
-
 /** Business hours from `from` to `to` hours around now, as the back end writes times. */
 function hoursAround(from: number, to: number) {
   const at = (h: number) => {
@@ -40,12 +30,6 @@ function hoursAround(from: number, to: number) {
     return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`;
   };
   return { startTime: at(from), endTime: at(to) };
-}
-
-interface HubInvocation {
-  hub: string;
-  target: string;
-  arguments: unknown[];
 }
 
 async function openApp(): Promise<Page> {
@@ -71,16 +55,12 @@ async function startTracking(page: Page, connections: number): Promise<void> {
   await page.clock.runFor(2_100);
   // Both "startTracking" messages ran: each joined both hubs.
   await expect
-    .poll(async () => (await control<unknown[]>('GET', 'hub/connections')).length, { timeout: 15_000 })
+    .poll(async () => (await backend().hubs.connections()).length, { timeout: 15_000 })
     .toBe(connections);
   await expect
-    .poll(
-      async () =>
-        (await control<HubInvocation[]>('GET', 'hub/invocations?target=JoinCollectorTracking')).length,
-      {
-        timeout: 15_000,
-      },
-    )
+    .poll(async () => (await backend().hubs.invocations({ target: 'JoinCollectorTracking' })).length, {
+      timeout: 15_000,
+    })
     .toBe(connections / 2);
 }
 
@@ -101,10 +81,10 @@ function tick(page: Page, what: 'tick' | 'hours' = 'tick'): Promise<void> {
 const latitudes = (requests: RecordedRequest[]) =>
   requests.map((r) => Number((r.body as { latitude: string }).latitude));
 
-/** Live-location posts the stand-in answered (those made while the network was down got no answer). */
-async function delivered(since = 0, until = Infinity): Promise<number[]> {
+/** Live-location posts the stand-in answered (those made while the network was down got none). */
+async function delivered(since = 0): Promise<number[]> {
   const all = await backend().requests(LIVE);
-  return latitudes(all.filter((r) => r.time >= since && r.time <= until));
+  return latitudes(all.filter((r) => !r.unanswered && r.time >= since));
 }
 
 // 150 m steps north.
@@ -113,7 +93,7 @@ const fix = (n: number) => Number((24.7 + n * step).toFixed(6));
 
 describe('background tracking in its worker', () => {
   it('reports fixes within business hours, keeps them through an outage and a reload, and stops after the window', async () => {
-    await control('POST', 'tracking/hours', hoursAround(-1, 1));
+    await backend().control('POST', 'tracking/hours', hoursAround(-1, 1));
     const page = await openApp();
     await setFix(page, fix(0));
     await startTracking(page, 4);
@@ -124,15 +104,12 @@ describe('background tracking in its worker', () => {
       await tick(page);
     }
     await expect.poll(() => delivered(), { timeout: 10_000 }).toEqual([fix(0), fix(1)]);
-    const sends = await control<HubInvocation[]>(
-      'GET',
-      'hub/invocations?hub=/broadcasthub&target=SendCollectorLocation',
-    );
+    const sends = await backend().hubs.invocations({ hub: '/broadcasthub', target: 'SendCollectorLocation' });
     expect(sends.map((s) => s.arguments)).toEqual([
       [1001, fix(0), 46.6753],
       [1001, fix(1), 46.6753],
     ]);
-    const connections = await control<{ accessToken: string }[]>('GET', 'hub/connections');
+    const connections = await backend().hubs.connections();
     expect(connections.map((c) => c.accessToken)).toEqual(Array(4).fill('access-1001'));
     const [post] = await backend().requests(LIVE);
     expect(post.headers).toMatchObject({
@@ -143,25 +120,24 @@ describe('background tracking in its worker', () => {
 
     // Network down: three more fixes are taken and kept.
     await backend().network(true);
-    const downAt = Date.now();
     for (const n of [2, 3, 4]) {
       await setFix(page, fix(n));
       await tick(page);
     }
+    // Each pass stops at the oldest row that got no answer instead of trying every later one.
+    const unanswered = (await backend().requests(LIVE)).filter((r) => r.unanswered);
+    expect(new Set(latitudes(unanswered))).toEqual(new Set([fix(2)]));
     await backend().network(false);
-    const upAt = Date.now();
     await setFix(page, fix(5));
     await tick(page);
-    await expect
-      .poll(async () => [...(await delivered(0, downAt)), ...(await delivered(upAt))], { timeout: 10_000 })
-      .toEqual([0, 1, 2, 3, 4, 5].map(fix));
+    await expect.poll(() => delivered(), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4, 5].map(fix));
 
     // A reload while a row is unsynced loses nothing.
     await backend().network(true);
     await setFix(page, fix(6));
     await tick(page);
     await backend().network(false);
-    const backAt = Date.now();
+    const backAt = (await backend().requests(LIVE)).at(-1)!.time + 1;
     await reload(page);
     await setFix(page, fix(7));
     await startTracking(page, 8);
@@ -169,7 +145,7 @@ describe('background tracking in its worker', () => {
     await expect.poll(() => delivered(backAt), { timeout: 10_000 }).toEqual([fix(6), fix(7)]);
 
     // A past window: after the next hours check nothing more is sent.
-    await control('POST', 'tracking/hours', hoursAround(-3, -2));
+    await backend().control('POST', 'tracking/hours', hoursAround(-3, -2));
     await tick(page, 'hours');
     const before = (await backend().requests(LIVE)).length;
     await setFix(page, fix(9));

@@ -3,8 +3,16 @@ export type SqlRow = Record<string, SqlValue>;
 
 /** One open SQLite database. Every statement takes bound parameters; none is built from values. */
 export interface SqlDatabase {
-  /** Runs one statement that changes data; gives the last inserted row id and the changed rows. */
-  run(sql: string, params?: SqlValue[]): Promise<{ lastInsertId: number; changes: number }>;
+  /**
+   * Runs one statement that changes data; gives the last inserted row id and the changed rows.
+   * It resolves once the change is stored, unless `lazy` lets storing finish afterwards (a change
+   * that is cheap to lose, such as a mark that only saves repeating a post).
+   */
+  run(
+    sql: string,
+    params?: SqlValue[],
+    options?: { lazy?: boolean },
+  ): Promise<{ lastInsertId: number; changes: number }>;
   /** Runs a read and gives its rows. */
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
   /** Runs statements as one transaction: all of them or none. */
