@@ -25,7 +25,7 @@ const WHOLE_NUMBER = /^\s*[-+]?\d+\s*$/;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** An unstarted tracking-hub connection: WebSockets, the access token, 30 s, its own reconnection. */
-export function buildCollectorTrackingHub(url: string, skipNegotiation: boolean): HubConnectionLike {
+export function buildCollectorTrackingHub(url: string, skipNegotiation: boolean): Promise<HubConnectionLike> {
   return buildHubConnection(
     hubOptions(url, {
       skipNegotiation,
@@ -164,7 +164,11 @@ abstract class ReloadHubClient extends MapHubClient {
     this.diagnostics('pre-connect');
     let connection: HubConnectionLike | null = null;
     try {
-      connection = buildHubConnection(hubOptions(this.description.hubUrl));
+      connection = await buildHubConnection(hubOptions(this.description.hubUrl));
+      if (this.disposed) {
+        await connection.stop();
+        return;
+      }
       this.connection = connection;
       this.watchClose(connection);
       const own = connection;
@@ -335,14 +339,14 @@ export class CollectorSupervisorLocationService extends MapHubClient {
     if (this.disposed) return;
     this.diagnostics('pre-connect');
     try {
-      let connection = this.build(false);
+      let connection = await this.build(false);
       try {
         await connection.start();
       } catch (error) {
         debugPrint('SIGNALR start with negotiate failed: ', errorText(error));
         await this.disposeConnection();
         if (this.disposed) return;
-        connection = this.build(true);
+        connection = await this.build(true);
         await connection.start();
       }
       if (this.connection !== connection || this.disposed) return;
@@ -358,8 +362,9 @@ export class CollectorSupervisorLocationService extends MapHubClient {
     }
   }
 
-  private build(skipNegotiation: boolean): HubConnectionLike {
-    const connection = buildCollectorTrackingHub(this.description.hubUrl, skipNegotiation);
+  private async build(skipNegotiation: boolean): Promise<HubConnectionLike> {
+    const connection = await buildCollectorTrackingHub(this.description.hubUrl, skipNegotiation);
+    if (this.disposed) throw new Error('the client was disconnected');
     this.connection = connection;
     this.watchClose(connection, (error) =>
       debugPrint('SIGNALR collector hub closed: ', error ? errorText(error) : 'closed'),
