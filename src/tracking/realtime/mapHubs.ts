@@ -155,8 +155,17 @@ abstract class MapHubClient {
 
 /** The common connect of the two reload hubs: one attempt, the join without arguments. */
 abstract class ReloadHubClient extends MapHubClient {
-  protected abstract readonly event: string;
+  protected readonly description: HubDescription;
   protected abstract onEvent(args: unknown[]): void;
+
+  constructor(
+    callbacks: MapHubCallbacks,
+    hub: Pick<HubDescription, 'service' | 'hubUrl' | 'sessionId' | 'collectorId' | 'watchedCollectorId'>,
+    protected readonly event: string,
+  ) {
+    super(callbacks);
+    this.description = { ...hub, events: [event], joinMethod: 'JoinAutoReschedulePageReload', joinArgs: [] };
+  }
 
   protected async connectOnce(): Promise<void> {
     await this.disposeConnection();
@@ -198,20 +207,17 @@ export interface NewOrderSignalRSetup extends MapHubCallbacks {
 
 /** Announces that the followed collector has new orders. */
 export class NewOrderSignalRService extends ReloadHubClient {
-  protected readonly event = 'ReceiveAutoRescheduleRequestorHub';
-  protected readonly description: HubDescription;
-
   constructor(private readonly setup: NewOrderSignalRSetup) {
-    super(setup);
-    this.description = {
-      service: 'NewOrderSignalRService',
-      hubUrl: mapHubAddresses().newOrder,
-      events: [this.event],
-      joinMethod: 'JoinAutoReschedulePageReload',
-      joinArgs: [],
-      sessionId: setup.sessionId,
-      collectorId: setup.collectorId,
-    };
+    super(
+      setup,
+      {
+        service: 'NewOrderSignalRService',
+        hubUrl: mapHubAddresses().newOrder,
+        sessionId: setup.sessionId,
+        collectorId: setup.collectorId,
+      },
+      'ReceiveAutoRescheduleRequestorHub',
+    );
   }
 
   protected onEvent(): void {
@@ -232,21 +238,18 @@ export interface AutoRescheduleSetup extends MapHubCallbacks {
 
 /** Announces that the watched collector's orders were rescheduled automatically. */
 export class AutoRescheduleService extends ReloadHubClient {
-  protected readonly event = 'AutoReschedulePageReload';
-  protected readonly description: HubDescription;
-
   constructor(private readonly setup: AutoRescheduleSetup) {
-    super(setup);
-    this.description = {
-      service: 'AutoRescheduleService',
-      hubUrl: mapHubAddresses().autoReschedule,
-      events: [this.event],
-      joinMethod: 'JoinAutoReschedulePageReload',
-      joinArgs: [],
-      sessionId: setup.sessionId,
-      collectorId: setup.collectorId,
-      watchedCollectorId: setup.watchedCollectorId,
-    };
+    super(
+      setup,
+      {
+        service: 'AutoRescheduleService',
+        hubUrl: mapHubAddresses().autoReschedule,
+        sessionId: setup.sessionId,
+        collectorId: setup.collectorId,
+        watchedCollectorId: setup.watchedCollectorId,
+      },
+      'AutoReschedulePageReload',
+    );
   }
 
   protected onEvent(args: unknown[]): void {
