@@ -168,6 +168,8 @@ export function createBackend(options = {}) {
       headers: { ...req.headers },
       body,
       time: Date.now(),
+      // Cut by the network-down control: the call was made but got no answer.
+      unanswered: state.network.down,
     });
   }
 

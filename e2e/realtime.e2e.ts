@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, backend, launchBrowser, newPhonePage, readPrefs } from './support';
+import { backend, launchBrowser, newPhonePage, readPrefs } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,33 +13,10 @@ const HUB = '/hubs/broadcasthub';
 const STATUS = '/api/UserLocation/UserOnlineStatus';
 const BACK_OFFICE = '/executive/api/Collector/GetCollectorOnlineOfflineStatus';
 
-interface HubInvocation {
-  hub: string;
-  target: string;
-  arguments: unknown[];
-}
-interface HubConnectionRecord {
-  hub: string;
-  accessToken: string;
-  closedAt: number | null;
-}
-
-async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${appUrl()}/__test/${name}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`test control ${name} failed (${res.status})`);
-  return (await res.json()) as T;
-}
-
-const invocations = (hub = HUB) =>
-  control<HubInvocation[]>('GET', `hub/invocations?hub=${encodeURIComponent(hub)}`);
-const connections = (hub = HUB) =>
-  control<HubConnectionRecord[]>('GET', `hub/connections?hub=${encodeURIComponent(hub)}`);
+const invocations = () => backend().hubs.invocations({ hub: HUB });
+const connections = () => backend().hubs.connections(HUB);
 const push = (target: string, args: unknown[]) =>
-  control<{ sent: number }>('POST', 'hub/push', { hub: HUB, group: 'user:1001', target, arguments: args });
+  backend().hubs.push({ hub: HUB, group: 'user:1001', target, arguments: args });
 
 async function statuses(): Promise<string[]> {
   const requests = await backend().requests(STATUS);
@@ -126,7 +103,7 @@ describe("the collector's realtime road", () => {
     expect(await statuses()).toEqual(['ONLINE', 'OFFLINE', 'ONLINE']);
 
     // One order: one alarm, one dashboard told.
-    expect((await push('NewRequest', [{ reqId: 501, reqSeq: 'REQ-501' }])).sent).toBe(1);
+    expect(await push('NewRequest', [{ reqId: 501, reqSeq: 'REQ-501' }])).toBe(1);
     await until(page, async () => (await probe(page, (p) => p.received.newOrders.length)) > 0);
     await page.clock.runFor(500);
     expect(await probe(page, (p) => p.received.newOrders)).toEqual([{ reqId: 501, reqSeq: 'REQ-501' }]);
@@ -135,12 +112,12 @@ describe("the collector's realtime road", () => {
     expect(plays[0]).toMatch(/\/assets\/mp3\/new_order\.mp3$/);
 
     // The sockets drop and the hub refuses for a while; the client comes back and joins again.
-    await control('POST', 'hub/outage', { down: true });
+    await backend().hubs.outage(true);
     await page.clock.runFor(500);
-    await control('POST', 'hub/outage', { down: false });
+    await backend().hubs.outage(false);
     await until(page, async () => (await invocations()).filter((i) => i.target === 'JoinUser').length === 2);
     expect((await connections()).filter((c) => c.closedAt === null)).toHaveLength(1);
-    expect((await push('NotificationCount', [5])).sent).toBe(1);
+    expect(await push('NotificationCount', [5])).toBe(1);
     await until(page, async () => (await probe(page, (p) => p.received.notificationCounts.length)) > 0);
     expect(await probe(page, (p) => p.received.notificationCounts)).toEqual([{ unReadCount: 5 }]);
 

@@ -8,6 +8,7 @@ import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime'
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
 import { readHolder } from './holders/registry';
+import { trackingTestControls } from '../tracking/background/testControls';
 
 declare global {
   interface Window {
@@ -25,6 +26,7 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     session: UserDetailStorage,
     api: ApiService,
     crash: () => crashReporterPort.get(),
+    tracking: trackingTestControls,
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
   };

@@ -12,11 +12,11 @@ import { backgroundServicePort } from '../../platform/backgroundService';
 import { appLifecyclePort } from '../../platform/lifecycle';
 import { isGranted, permissionsPort, type PermissionStatus } from '../../platform/permissions';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
+import { DEFAULT_MIN_DISTANCE_M } from '../../tracking/background/BackgroundTrackingService';
 import {
-  DEFAULT_TRACKING_DISTANCE,
   buildStartTrackingPayload,
   invokeStartTrackingWhenReady,
-} from '../../tracking/startTracking';
+} from '../../tracking/background/startBackgroundTracking';
 import { dialogNavigator, isSessionDialogPending } from '../../ui/dialogs/dialogContext';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorProfileProvider } from './CollectorProfileProvider';
@@ -25,14 +25,16 @@ function logFailure(what: string, error: unknown): void {
   debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);
 }
 
-/** The collector type's minimum tracking distance as received, 100 without a collector type. */
-export function trackingDistance(profile: CollectorProfileProvider): unknown {
-  return profile.collectorTypeData?.schDuration ?? DEFAULT_TRACKING_DISTANCE;
-}
-
-function distanceNumber(distance: unknown): number {
-  const n = typeof distance === 'number' ? distance : Number(distance);
-  return Number.isFinite(n) && n >= 0 ? n : DEFAULT_TRACKING_DISTANCE;
+/**
+ * The collector type's minimum tracking distance in metres, 100 without a collector type; a
+ * received value that is not a number of metres also gives 100.
+ */
+export function trackingDistance(profile: CollectorProfileProvider): number {
+  const received = profile.collectorTypeData?.schDuration;
+  const n = typeof received === 'number' ? received : Number(received);
+  return received !== undefined && received !== null && Number.isFinite(n) && n >= 0
+    ? n
+    : DEFAULT_MIN_DISTANCE_M;
 }
 
 /**
@@ -125,7 +127,7 @@ export function LocationToggleswitch() {
     const distance = trackingDistance(profile);
     await UserDetailStorage.ensureLoadedFromPrefs();
     try {
-      await service.connect(UserDetailStorage.userId ?? 0, distanceNumber(distance));
+      await service.connect(UserDetailStorage.userId ?? 0, distance);
     } catch (error) {
       logFailure('Connecting location sharing', error);
     }

@@ -1,16 +1,14 @@
+import { CollectorLocationService } from '../../tracking/CollectorLocationService';
+
 type Stop = () => void;
 type Listener = (message: unknown) => void;
 
-/**
- * The collector hub's streams the dashboard listens to (task counts and notification counts of
- * the foreground location service). They are connected here once that service delivers them;
- * until then nothing arrives and the listeners stay idle.
- */
+/** The collector hub's task counts and notification counts, as the foreground location service republishes them. */
 export const collectorHubStreams = {
-  onHubTaskCounts(_listener: Listener): Stop {
-    return () => {};
+  onHubTaskCounts(listener: Listener): Stop {
+    return CollectorLocationService.instance.taskCountStream.listen(listener);
   },
-  onHubNotifications(_listener: Listener): Stop {
-    return () => {};
+  onHubNotifications(listener: Listener): Stop {
+    return CollectorLocationService.instance.notificationStream.listen(listener);
   },
 };

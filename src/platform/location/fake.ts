@@ -29,7 +29,10 @@ export class FakeLocation implements LocationPort {
   watchPosition(options: WatchOptions, onPosition: (position: Position) => void): () => void {
     const watcher = distanceFiltered(options.distanceFilter, onPosition);
     this.watchers.add(watcher);
-    if (this.fix) watcher({ ...this.fix });
+    // Like a real watch, the first fix comes a moment after subscribing.
+    setTimeout(() => {
+      if (this.fix && this.watchers.has(watcher)) watcher({ ...this.fix });
+    }, 0);
     return () => void this.watchers.delete(watcher);
   }
 

@@ -1,12 +1,18 @@
-import { PortSlot } from '../port';
-
 export type SqlValue = number | string | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
 
 /** One open SQLite database. Every statement takes bound parameters; none is built from values. */
 export interface SqlDatabase {
-  /** Runs one statement that changes data; gives the last inserted row id and the changed rows. */
-  run(sql: string, params?: SqlValue[]): Promise<{ lastInsertId: number; changes: number }>;
+  /**
+   * Runs one statement that changes data; gives the last inserted row id and the changed rows.
+   * It resolves once the change is stored, unless `lazy` lets storing finish afterwards (a change
+   * that is cheap to lose, such as a mark that only saves repeating a post).
+   */
+  run(
+    sql: string,
+    params?: SqlValue[],
+    options?: { lazy?: boolean },
+  ): Promise<{ lastInsertId: number; changes: number }>;
   /** Runs a read and gives its rows. */
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
   /** Runs statements as one transaction: all of them or none. */
@@ -17,9 +23,11 @@ export interface SqlDatabase {
   close(): Promise<void>;
 }
 
+/**
+ * Opens database files. The tracking worker builds its own (sql.js over IndexedDB in a browser);
+ * a device build uses the native SQLite plugin.
+ */
 export interface SqlPort {
   /** Opens (creating when absent) the database file `name` in the application's databases directory. */
   open(name: string): Promise<SqlDatabase>;
 }
-
-export const sqlPort = new PortSlot<SqlPort>('SQL database');

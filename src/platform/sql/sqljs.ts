@@ -1,4 +1,5 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
+import { idbDone, idbRequest } from '../indexedDb';
 import type { SqlDatabase, SqlPort, SqlRow, SqlValue } from './index';
 
 /** Where a database file's bytes are kept between runs; the default keeps nothing. */
@@ -23,6 +24,8 @@ export const memoryFileStore = (): SqlFileStore => {
 export class SqlJsDatabase implements SqlDatabase {
   private queued: Promise<void> | null = null;
   private chain: Promise<void> = Promise.resolve();
+  /** Statements compiled once and reused; an export frees them, so it empties this. */
+  private statements = new Map<string, Statement>();
 
   constructor(
     private readonly db: Database,
@@ -30,22 +33,42 @@ export class SqlJsDatabase implements SqlDatabase {
     private readonly store: SqlFileStore | null,
   ) {}
 
-  async run(sql: string, params: SqlValue[] = []): Promise<{ lastInsertId: number; changes: number }> {
-    this.db.run(sql, params);
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) this.statements.set(sql, (statement = this.db.prepare(sql)));
+    return statement;
+  }
+
+  async run(
+    sql: string,
+    params: SqlValue[] = [],
+    options: { lazy?: boolean } = {},
+  ): Promise<{ lastInsertId: number; changes: number }> {
+    this.statement(sql).run(params);
     const changes = this.db.getRowsModified();
-    const id = this.db.exec('SELECT last_insert_rowid() AS id')[0]?.values[0]?.[0];
-    await this.persist();
-    return { lastInsertId: typeof id === 'number' ? id : 0, changes };
+    let lastInsertId = 0;
+    if (/^\s*INSERT\b/i.test(sql)) {
+      const last = this.statement('SELECT last_insert_rowid()');
+      last.step();
+      const id = last.get()[0];
+      last.reset();
+      if (typeof id === 'number') lastInsertId = id;
+    }
+    const stored = this.persist();
+    if (options.lazy) stored.catch(() => {});
+    else await stored;
+    return { lastInsertId, changes };
   }
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql, params);
+    const statement = this.statement(sql);
     try {
+      statement.bind(params);
       const rows: SqlRow[] = [];
       while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
       return rows;
     } finally {
-      statement.free();
+      statement.reset();
     }
   }
 
@@ -73,6 +96,7 @@ export class SqlJsDatabase implements SqlDatabase {
 
   async close(): Promise<void> {
     await this.chain;
+    this.statements.clear();
     this.db.close();
   }
 
@@ -83,6 +107,7 @@ export class SqlJsDatabase implements SqlDatabase {
     if (this.queued) return this.queued;
     const save = this.chain.then(async () => {
       this.queued = null;
+      this.statements.clear();
       await store.save(this.name, this.db.export());
     });
     this.queued = save;
@@ -109,32 +134,31 @@ export class SqlJsPort implements SqlPort {
 /** Keeps database files in IndexedDB (browsers and their workers). */
 export function indexedDbFileStore(dbName = 'velmora-sqlite'): SqlFileStore {
   let opened: Promise<IDBDatabase> | null = null;
-  const open = () =>
-    (opened ??= new Promise((resolve, reject) => {
+  const open = () => {
+    if (!opened) {
       const request = indexedDB.open(dbName, 1);
       request.onupgradeneeded = () => request.result.createObjectStore('files');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    }));
-  const inStore = async <T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) => {
-    const db = await open();
-    return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction('files', mode);
-      const request = act(tx.objectStore('files'));
-      tx.oncomplete = () => resolve(request.result);
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    });
+      opened = idbRequest(request);
+      // A failed opening is tried again by the next call.
+      opened.catch(() => (opened = null));
+    }
+    return opened;
   };
+  const aborted = () => new Error('IndexedDB transaction aborted');
   return {
     load: async (name) => {
-      const value = await inStore('readonly', (s) => s.get(name));
+      const tx = (await open()).transaction('files', 'readonly');
+      const value: unknown = await idbRequest(tx.objectStore('files').get(name));
       return value instanceof Uint8Array
         ? value
         : value instanceof ArrayBuffer
           ? new Uint8Array(value)
           : null;
     },
-    save: async (name, bytes) => void (await inStore('readwrite', (s) => s.put(bytes, name))),
+    save: async (name, bytes) => {
+      const tx = (await open()).transaction('files', 'readwrite');
+      tx.objectStore('files').put(bytes, name);
+      await idbDone(tx, aborted);
+    },
   };
 }

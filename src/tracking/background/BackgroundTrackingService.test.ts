@@ -4,7 +4,8 @@ import { FakeLocation } from '../../platform/location/fake';
 import { memoryFileStore, type SqlFileStore } from '../../platform/sql/sqljs';
 import { DBHelper } from '../db/DBHelper';
 import { fakeHubFactory, type FakeHubFactory } from '../hubs/FakeHubConnection';
-import { FakeTrackingHttp, testSqlPort } from '../testSupport';
+import { inMemorySqlPort } from '../../platform/sql/fake';
+import { FakeTrackingHttp } from './FakeTrackingHttp';
 import {
   BackgroundTrackingService,
   type HttpAnswer,
@@ -44,7 +45,7 @@ function rig(
   http.answer = (r) => (r.url.includes(HOURS) ? { status: 200, data: { code: '200', data: hours } } : ok);
   const hubs = fakeHubFactory();
   const location = new FakeLocation();
-  const queue = new DBHelper(testSqlPort(store));
+  const queue = new DBHelper(inMemorySqlPort(store));
   const session: TrackingSession = { accessToken: 'token-A', userId: '7', deviceId: 'dev-1', language: 'en' };
   const logs: string[] = [];
   const notifications: [string, string][] = [];

@@ -263,6 +263,11 @@ export class BackgroundTrackingService {
       .finally(() => (this.hoursRunning = null));
   }
 
+  /** Resolves once neither a sample tick nor a business-hours check is running. */
+  async whenIdle(): Promise<void> {
+    while (this.tickRunning || this.hoursRunning) await (this.tickRunning ?? this.hoursRunning);
+  }
+
   /** One sample; a tick that comes while the previous one runs is skipped. */
   sampleTick(): Promise<void> {
     if (this.tickRunning) return Promise.resolve();

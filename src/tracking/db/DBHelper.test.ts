@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { memoryFileStore } from '../../platform/sql/sqljs';
-import { testSqlPort } from '../testSupport';
+import { inMemorySqlPort } from '../../platform/sql/fake';
 import { DATABASE_NAME, DBHelper, localIsoTimestamp } from './DBHelper';
 
 const row = (userId: number, synced = 0, timestamp = '2026-12-26T10:00:00.000') => ({
@@ -15,7 +15,7 @@ const row = (userId: number, synced = 0, timestamp = '2026-12-26T10:00:00.000') 
 
 describe('the location database', () => {
   it('keeps unsynced rows in insertion order and marks them once', async () => {
-    const db = new DBHelper(testSqlPort());
+    const db = new DBHelper(inMemorySqlPort());
     expect(await db.getUnsyncedLocations()).toEqual([]);
     const ids = [
       await db.insertLocation(row(7)),
@@ -30,7 +30,7 @@ describe('the location database', () => {
   });
 
   it('creates the table with the indexed synced column and schema version 2', async () => {
-    const sql = testSqlPort(memoryFileStore());
+    const sql = inMemorySqlPort(memoryFileStore());
     await new DBHelper(sql).init();
     const raw = await sql.open(DATABASE_NAME);
     expect(await raw.getVersion()).toBe(2);
@@ -62,7 +62,7 @@ describe('the location database', () => {
     ],
   ])('upgrades a version-1 file %s and its old rows read unsynced', async (_name, create) => {
     const store = memoryFileStore();
-    const sql = testSqlPort(store);
+    const sql = inMemorySqlPort(store);
     const old = await sql.open(DATABASE_NAME);
     await old.run(create);
     await old.run(
@@ -81,16 +81,16 @@ describe('the location database', () => {
     const now = new Date(2026, 11, 26, 12, 0);
     const old = localIsoTimestamp(new Date(2026, 11, 18, 12, 0));
     const recent = localIsoTimestamp(new Date(2026, 11, 20, 12, 0));
-    const first = new DBHelper(testSqlPort(store), () => now);
+    const first = new DBHelper(inMemorySqlPort(store), () => now);
     await first.insertLocation(row(7, 1, old));
     await first.insertLocation(row(7, 0, old));
     await first.insertLocation(row(7, 1, recent));
 
-    const raw = await testSqlPort(store).open(DATABASE_NAME);
+    const raw = await inMemorySqlPort(store).open(DATABASE_NAME);
     expect((await raw.query('SELECT synced, timestamp FROM locations')).length).toBe(3);
-    await new DBHelper(testSqlPort(store), () => now).init();
+    await new DBHelper(inMemorySqlPort(store), () => now).init();
     const left = await (
-      await testSqlPort(store).open(DATABASE_NAME)
+      await inMemorySqlPort(store).open(DATABASE_NAME)
     ).query('SELECT synced, timestamp FROM locations ORDER BY id');
     expect(left).toEqual([
       { synced: 0, timestamp: old },
@@ -99,7 +99,7 @@ describe('the location database', () => {
   });
 
   it('opens once for simultaneous first calls and reads odd columns safely', async () => {
-    const sql = testSqlPort();
+    const sql = inMemorySqlPort();
     let opens = 0;
     const counting = { open: (name: string) => (opens++, sql.open(name)) };
     const db = new DBHelper(counting);

@@ -135,8 +135,12 @@ export class DBHelper {
     return (await db.query(sql, params)).map(readLocationRow);
   }
 
+  /**
+   * Marks a row delivered. The mark is stored in the background: losing it to a sudden end only
+   * repeats that row's post, while waiting for it would slow every row of a backlog.
+   */
   async markSynced(id: number): Promise<void> {
     const db = await this.database();
-    await db.run('UPDATE locations SET synced = 1 WHERE id = ?', [id]);
+    await db.run('UPDATE locations SET synced = 1 WHERE id = ?', [id], { lazy: true });
   }
 }

@@ -23,7 +23,7 @@ export interface HubOptions {
   skipNegotiation?: boolean;
 }
 
-export type HubConnectionFactory = (options: HubOptions) => HubConnectionLike;
+export type HubConnectionFactory = (options: HubOptions) => HubConnectionLike | Promise<HubConnectionLike>;
 
 export const CONNECTED = 'Connected';
 
@@ -34,6 +34,7 @@ export const CONNECTED = 'Connected';
  */
 export class HubClient {
   private connection: HubConnectionLike | null = null;
+  private building: Promise<HubConnectionLike> | null = null;
   private readonly joins = new Map<string, unknown[]>();
   private readonly handlers: [string, (...args: unknown[]) => void][] = [];
   private readonly closeListeners = new Set<(error?: Error) => void>();
@@ -54,7 +55,7 @@ export class HubClient {
 
   /** Starts the connection (building it on first use); a started one is left as it is. */
   async start(): Promise<void> {
-    const connection = (this.connection ??= this.build());
+    const connection = this.connection ?? (await (this.building ??= this.build()));
     if (connection.state === 'Disconnected') await connection.start();
   }
 
@@ -84,14 +85,20 @@ export class HubClient {
 
   /** Stops the connection (awaited) and forgets it and its joins. */
   async stop(): Promise<void> {
-    const connection = this.connection;
+    const connection = this.connection ?? (this.building ? await this.building.catch(() => null) : null);
     this.connection = null;
     this.joins.clear();
     if (connection) await connection.stop();
   }
 
-  private build(): HubConnectionLike {
-    const connection = this.factory(this.options);
+  private async build(): Promise<HubConnectionLike> {
+    let connection: HubConnectionLike;
+    try {
+      connection = await this.factory(this.options);
+    } finally {
+      this.building = null;
+    }
+    this.connection = connection;
     for (const [event, handler] of this.handlers) connection.on(event, handler);
     connection.onreconnected(() => {
       for (const [method, args] of this.joins) {
@@ -108,6 +115,8 @@ export class HubClient {
   }
 }
 
+/** An error's text for a log line, with any access token a client library quoted taken out. */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/(access_token=)[^&\s'"]+/gi, '$1…').replace(/(Bearer\s+)[^\s'"]+/gi, '$1…');
 }

@@ -25,7 +25,7 @@ export async function stopAppHubs(): Promise<void> {
  * A connection of its own, unstarted, from the installed builder: for clients that replace
  * their connection themselves (the map hubs). The caller stops it.
  */
-export function buildHubConnection(options: HubOptions): HubConnectionLike {
+export async function buildHubConnection(options: HubOptions): Promise<HubConnectionLike> {
   return factory(options);
 }
 

@@ -1,9 +1,12 @@
-import { HttpTransportType, HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import type { HubConnectionFactory } from './HubClient';
 
-/** A SignalR connection over WebSockets with the access token and the given reconnection delays. */
-export const signalrConnection: HubConnectionFactory = (options) =>
-  new HubConnectionBuilder()
+/**
+ * A SignalR connection over WebSockets with the access token and the given reconnection delays.
+ * The client library loads with the first connection, not with the first page.
+ */
+export const signalrConnection: HubConnectionFactory = async (options) => {
+  const { HttpTransportType, HubConnectionBuilder, LogLevel } = await import('@microsoft/signalr');
+  return new HubConnectionBuilder()
     .withUrl(options.url, {
       transport: HttpTransportType.WebSockets,
       accessTokenFactory: options.accessToken,
@@ -14,3 +17,4 @@ export const signalrConnection: HubConnectionFactory = (options) =>
     .withAutomaticReconnect(options.reconnectDelaysMs)
     .configureLogging(LogLevel.None)
     .build();
+};

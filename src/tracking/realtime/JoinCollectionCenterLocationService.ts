@@ -3,7 +3,7 @@ import { debugPrint } from '../../core/log';
 import type { HubClient } from '../hubs/HubClient';
 import { appHub } from '../hubs/appHubs';
 import { errorText, hubOptions } from './hubConnection';
-import { EventStream } from './EventStream';
+import { EventStream } from '../EventStream';
 import { onRealtimeSessionEnd } from './realtimeSession';
 
 export type OrderMessageCallback = (a: unknown, b: unknown, c: unknown, d: unknown, e: unknown) => void;
@@ -65,9 +65,9 @@ export class JoinCollectionCenterLocationService {
   readonly centreId: number;
   readonly hubUrl: string;
   /** Events {"CollectionCenterId", "TotalCount", "UnreadCount"}. */
-  readonly notificationStream = new EventStream<JsonMap>('collection-centre notifications');
+  readonly notificationStream = new EventStream<JsonMap>();
   /** Events {"PickupPending", "DirectPending", "Assigned", "PickupQtyUpdate", "DirectQtyUpdate", "Pending", "Completed", "Total"}. */
-  readonly orderCountStream = new EventStream<JsonMap>('collection-centre order counts');
+  readonly orderCountStream = new EventStream<JsonMap>();
   private onOrderMessage: OrderMessageCallback;
   private onCollectorLocation: CollectorLocationCallback;
   private readonly client: HubClient;

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../core/json';
 import { backgroundServicePort } from '../../platform/backgroundService';
-import { EventStream } from './EventStream';
+import { EventStream } from '../EventStream';
 
 /**
  * The application-wide streams of new orders and counts announced over the broadcast hub
@@ -21,15 +21,15 @@ export class NewOrderService {
   private static _instance: NewOrderService | null = null;
 
   /** Hub "NewRequest", "NewOrderCC", "NewOrderDirectCC": the order record as a map. */
-  readonly newOrders = new EventStream<JsonMap>('new orders');
+  readonly newOrders = new EventStream<JsonMap>();
   /** Hub "NotificationCount": `{ unReadCount }`. */
-  readonly notificationCounts = new EventStream<JsonMap>('notification counts');
+  readonly notificationCounts = new EventStream<JsonMap>();
   /** Hub "CollectorTaskCount": the counts record. */
-  readonly collectorTaskCounts = new EventStream<JsonMap>('collector task counts');
+  readonly collectorTaskCounts = new EventStream<JsonMap>();
   /** Hub "CollectionCenterTaskCount" and "CollectionCenterOrdersDetails": the counts record. */
-  readonly collectionCenterTaskCounts = new EventStream<JsonMap>('collection-centre task counts');
+  readonly collectionCenterTaskCounts = new EventStream<JsonMap>();
   /** Background-service messages only. */
-  readonly collectionCenterOrderCounts = new EventStream<JsonMap>('collection-centre order counts');
+  readonly collectionCenterOrderCounts = new EventStream<JsonMap>();
 
   private readonly unsubscribe: (() => void)[] = [];
 

@@ -6,7 +6,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ALARM_SOUND_KEY } from '../../core/settings/StorageService';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
-import type { EventStream } from './EventStream';
+import type { EventStream } from '../EventStream';
 import { NewOrderService } from './NewOrderService';
 import { stopRealtimeSession } from './realtimeSession';
 import { SignalRServiceForground, alarmForSetting } from './SignalRServiceForground';
@@ -180,6 +180,18 @@ describe('one connection per session', () => {
     const hub = await started();
     expect(hub.state).toBe('Connected');
     expect(hub.invocations).toEqual([]);
+  });
+
+  it("closes the previous user's connection before the next user's starts, even without a sign-out", async () => {
+    const hub = await started();
+    UserDetailStorage.saveUserDetails('at2', 'rt2', 1002, 'Leila', 'COLR', '9876500002', '11', 'Riverton');
+    const next = SignalRServiceForground.ensureStarted();
+    await settle();
+    expect(next.userId).toBe(1002);
+    expect(hub.state).toBe('Disconnected');
+    expect(hubs).toHaveLength(2);
+    expect(joins(hubs[1], 'JoinUser')).toEqual([['1002']]);
+    expect(hubs[1].tokens).toEqual(['at2']);
   });
 
   it('is stopped at sign-out before the next user starts: the old events reach nobody', async () => {

@@ -122,11 +122,11 @@ export class SignalRServiceForground {
   startConnection(): Promise<void> {
     if (this.stopped) return Promise.resolve();
     if (this.starting) return this.starting;
-    if (this.client.state !== 'Disconnected') return Promise.resolve();
     this.starting = (async () => {
       try {
+        // The previous user's connection closes first (the client is shared by address).
         await this.previousStop.catch(() => {});
-        if (this.stopped) return;
+        if (this.stopped || this.client.state !== 'Disconnected') return;
         await this.client.start();
       } catch (error) {
         debugPrint('❌ Error starting SignalR connection: ', errorText(error));
@@ -134,7 +134,7 @@ export class SignalRServiceForground {
       } finally {
         this.starting = null;
       }
-      if (!this.stopped) await this.sendMessage();
+      if (!this.stopped && this.client.connected) await this.sendMessage();
     })();
     return this.starting;
   }

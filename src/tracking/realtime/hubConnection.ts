@@ -1,13 +1,14 @@
 import {
   CONNECTED,
+  errorText,
   DEFAULT_RECONNECT_DELAYS_MS,
   HUB_TIMEOUT_MS,
   type HubConnectionLike,
   type HubOptions,
 } from '../hubs/HubClient';
-import { collectorHubAccessToken } from './collectorHubAccessToken';
+import { collectorHubAccessToken } from '../hubs/collectorHubAccessToken';
 
-export { CONNECTED, DEFAULT_RECONNECT_DELAYS_MS, type HubConnectionLike };
+export { CONNECTED, DEFAULT_RECONNECT_DELAYS_MS, errorText, type HubConnectionLike };
 
 export function isConnected(connection: HubConnectionLike | null | undefined): boolean {
   return connection?.state === CONNECTED;
@@ -33,15 +34,4 @@ export function hubOptions(url: string, extra: Partial<Omit<HubOptions, 'url'>> 
  */
 export function hubAddress(base: string, name: string): string {
   return `${base.trim().replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
-}
-
-/**
- * An error as a log line. Addresses lose their query: a WebSockets address carries the access
- * token there.
- */
-export function errorText(error: unknown): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return text
-    .replace(/(\b(?:https?|wss?):\/\/[^\s?#'"]*)\?[^\s'"]*/gi, '$1')
-    .replace(/access_token=[^&\s'"]*/gi, 'access_token=…');
 }

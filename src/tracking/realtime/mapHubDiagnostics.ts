@@ -1,7 +1,8 @@
 import { EnvConfig } from '../../core/env/EnvConfig';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { errorText } from './hubConnection';
+import { collectorTrackingHubUrl } from '../hubs/hubUrls';
+import { errorText, hubAddress } from './hubConnection';
 
 export type DiagnosticPhase = 'pre-connect' | 'connected' | 'failed';
 
@@ -54,11 +55,23 @@ export function logSignalRDiagnostics(
   debugPrint(lines.join('\n'));
 }
 
+/** The map hubs' addresses: the new-order, auto-reschedule and collector-tracking hubs. */
+export function mapHubAddresses(): { newOrder: string; autoReschedule: string; tracking: string } {
+  return {
+    newOrder: hubAddress(EnvConfig.huburl, 'AutoRescheduleRequestorHub'),
+    autoReschedule: hubAddress(EnvConfig.imageUrl, 'AutoRescheduleHub'),
+    tracking: collectorTrackingHubUrl(EnvConfig.imageUrl),
+  };
+}
+
 /** The three map hubs, their events, joins and payloads, for the diagnostic log. */
-export function printSignalRHubCatalog(
-  collectorId: number,
-  addresses: { newOrder: string; autoReschedule: string; tracking: string },
-): void {
+export function printSignalRHubCatalog(collectorId: number): void {
+  let addresses: ReturnType<typeof mapHubAddresses>;
+  try {
+    addresses = mapHubAddresses();
+  } catch {
+    addresses = { newOrder: '(not loaded)', autoReschedule: '(not loaded)', tracking: '(not loaded)' };
+  }
   debugPrint(
     [
       `SIGNALR hub catalog for collector ${collectorId}`,

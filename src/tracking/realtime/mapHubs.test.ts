@@ -3,19 +3,16 @@ import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { setDebugPrinter } from '../../core/log';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { collectorHubAccessToken } from './collectorHubAccessToken';
+import { installFakePlatform } from '../../platform/install';
 import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
 import {
   AutoRescheduleService,
   CollectorSupervisorLocationService,
   NewOrderSignalRService,
-  collectorTrackingHubUrl,
   readTrackLocation,
 } from './mapHubs';
 import { stopRealtimeSession } from './realtimeSession';
 
-let platform: FakePlatform;
 let hubs: FakeHubConnection[];
 let lines: string[];
 
@@ -25,7 +22,7 @@ function urls(imageUrl: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  platform = installFakePlatform();
+  installFakePlatform();
   SharedPrefService.reset();
   lines = [];
   setDebugPrinter((...parts) => lines.push(parts.join('')));
@@ -40,12 +37,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-describe('shared helpers', () => {
-  it.each(['http://x/', 'http://x', '  http://x/  '])('tracking hub address from %j', (imageUrl) => {
-    urls(imageUrl);
-    expect(collectorTrackingHubUrl()).toBe('http://x/SupervisorCollectorTrackHub');
-  });
-
+describe('track-location payloads', () => {
   it.each<[unknown[], unknown]>([
     [
       [7, '24.71', 46.67],
@@ -70,28 +62,6 @@ describe('shared helpers', () => {
 
   it('rejects an unreadable number text', () => {
     expect(() => readTrackLocation([7, 'north', 46.67])).toThrow();
-  });
-
-  it('finds a token stored late on the fourth look, and gives "" after about 2 s without one', async () => {
-    UserDetailStorage.clear();
-    setTimeout(() => platform.preferences.values.set('accessToken', 'late-token'), 600);
-    const late = collectorHubAccessToken();
-    await vi.advanceTimersByTimeAsync(749);
-    let result: string | undefined;
-    void late.then((t) => (result = t));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(result).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(result).toBe('late-token');
-
-    UserDetailStorage.clear();
-    platform.preferences.values.clear();
-    let none: string | undefined;
-    void collectorHubAccessToken().then((t) => (none = t));
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(none).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(none).toBe('');
   });
 });
 

@@ -1,18 +1,16 @@
-import { EnvConfig } from '../../core/env/EnvConfig';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { collectorHubAccessToken } from './collectorHubAccessToken';
+import { collectorHubAccessToken } from '../hubs/collectorHubAccessToken';
 import { buildHubConnection } from '../hubs/appHubs';
-import { errorText, hubAddress, hubOptions, isConnected, type HubConnectionLike } from './hubConnection';
+import { errorText, hubOptions, isConnected, type HubConnectionLike } from './hubConnection';
 import {
   logSignalRDiagnostics,
-  printSignalRHubCatalog,
+  mapHubAddresses,
   type DiagnosticPhase,
   type HubDescription,
 } from './mapHubDiagnostics';
 import { onRealtimeSessionEnd } from './realtimeSession';
 
-export const TRACKING_HUB_NAME = 'SupervisorCollectorTrackHub';
 export const TRACKING_RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 5000, 10000, 30000];
 export const TRACKING_TIMEOUT_MS = 30_000;
 /** The clients' own reconnection after a close: this many attempts, this far apart. */
@@ -26,14 +24,8 @@ const WHOLE_NUMBER = /^\s*[-+]?\d+\s*$/;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The collector-tracking hub: `imageUrl` (trimmed) with exactly one "/" before the hub name. */
-export function collectorTrackingHubUrl(): string {
-  const base = EnvConfig.imageUrl.trim();
-  return base.endsWith('/') ? base + TRACKING_HUB_NAME : `${base}/${TRACKING_HUB_NAME}`;
-}
-
 /** An unstarted tracking-hub connection: WebSockets, the access token, 30 s, its own reconnection. */
-export function buildCollectorTrackingHub(url: string, skipNegotiation: boolean): HubConnectionLike {
+export function buildCollectorTrackingHub(url: string, skipNegotiation: boolean): Promise<HubConnectionLike> {
   return buildHubConnection(
     hubOptions(url, {
       skipNegotiation,
@@ -163,8 +155,17 @@ abstract class MapHubClient {
 
 /** The common connect of the two reload hubs: one attempt, the join without arguments. */
 abstract class ReloadHubClient extends MapHubClient {
-  protected abstract readonly event: string;
+  protected readonly description: HubDescription;
   protected abstract onEvent(args: unknown[]): void;
+
+  constructor(
+    callbacks: MapHubCallbacks,
+    hub: Pick<HubDescription, 'service' | 'hubUrl' | 'sessionId' | 'collectorId' | 'watchedCollectorId'>,
+    protected readonly event: string,
+  ) {
+    super(callbacks);
+    this.description = { ...hub, events: [event], joinMethod: 'JoinAutoReschedulePageReload', joinArgs: [] };
+  }
 
   protected async connectOnce(): Promise<void> {
     await this.disposeConnection();
@@ -172,7 +173,11 @@ abstract class ReloadHubClient extends MapHubClient {
     this.diagnostics('pre-connect');
     let connection: HubConnectionLike | null = null;
     try {
-      connection = buildHubConnection(hubOptions(this.description.hubUrl));
+      connection = await buildHubConnection(hubOptions(this.description.hubUrl));
+      if (this.disposed) {
+        await connection.stop();
+        return;
+      }
       this.connection = connection;
       this.watchClose(connection);
       const own = connection;
@@ -202,20 +207,17 @@ export interface NewOrderSignalRSetup extends MapHubCallbacks {
 
 /** Announces that the followed collector has new orders. */
 export class NewOrderSignalRService extends ReloadHubClient {
-  protected readonly event = 'ReceiveAutoRescheduleRequestorHub';
-  protected readonly description: HubDescription;
-
   constructor(private readonly setup: NewOrderSignalRSetup) {
-    super(setup);
-    this.description = {
-      service: 'NewOrderSignalRService',
-      hubUrl: hubAddress(EnvConfig.huburl, 'AutoRescheduleRequestorHub'),
-      events: [this.event],
-      joinMethod: 'JoinAutoReschedulePageReload',
-      joinArgs: [],
-      sessionId: setup.sessionId,
-      collectorId: setup.collectorId,
-    };
+    super(
+      setup,
+      {
+        service: 'NewOrderSignalRService',
+        hubUrl: mapHubAddresses().newOrder,
+        sessionId: setup.sessionId,
+        collectorId: setup.collectorId,
+      },
+      'ReceiveAutoRescheduleRequestorHub',
+    );
   }
 
   protected onEvent(): void {
@@ -236,21 +238,18 @@ export interface AutoRescheduleSetup extends MapHubCallbacks {
 
 /** Announces that the watched collector's orders were rescheduled automatically. */
 export class AutoRescheduleService extends ReloadHubClient {
-  protected readonly event = 'AutoReschedulePageReload';
-  protected readonly description: HubDescription;
-
   constructor(private readonly setup: AutoRescheduleSetup) {
-    super(setup);
-    this.description = {
-      service: 'AutoRescheduleService',
-      hubUrl: hubAddress(EnvConfig.imageUrl, 'AutoRescheduleHub'),
-      events: [this.event],
-      joinMethod: 'JoinAutoReschedulePageReload',
-      joinArgs: [],
-      sessionId: setup.sessionId,
-      collectorId: setup.collectorId,
-      watchedCollectorId: setup.watchedCollectorId,
-    };
+    super(
+      setup,
+      {
+        service: 'AutoRescheduleService',
+        hubUrl: mapHubAddresses().autoReschedule,
+        sessionId: setup.sessionId,
+        collectorId: setup.collectorId,
+        watchedCollectorId: setup.watchedCollectorId,
+      },
+      'AutoReschedulePageReload',
+    );
   }
 
   protected onEvent(args: unknown[]): void {
@@ -312,7 +311,7 @@ export class CollectorSupervisorLocationService extends MapHubClient {
     super(setup);
     this.description = {
       service: 'CollectorSupervisorLocationService',
-      hubUrl: collectorTrackingHubUrl(),
+      hubUrl: mapHubAddresses().tracking,
       events: ['ReceiveCollectorTrackLocation'],
       joinMethod: 'JoinCollectorTracking',
       joinArgs: [setup.sessionId],
@@ -343,14 +342,14 @@ export class CollectorSupervisorLocationService extends MapHubClient {
     if (this.disposed) return;
     this.diagnostics('pre-connect');
     try {
-      let connection = this.build(false);
+      let connection = await this.build(false);
       try {
         await connection.start();
       } catch (error) {
         debugPrint('SIGNALR start with negotiate failed: ', errorText(error));
         await this.disposeConnection();
         if (this.disposed) return;
-        connection = this.build(true);
+        connection = await this.build(true);
         await connection.start();
       }
       if (this.connection !== connection || this.disposed) return;
@@ -366,8 +365,9 @@ export class CollectorSupervisorLocationService extends MapHubClient {
     }
   }
 
-  private build(skipNegotiation: boolean): HubConnectionLike {
-    const connection = buildCollectorTrackingHub(this.description.hubUrl, skipNegotiation);
+  private async build(skipNegotiation: boolean): Promise<HubConnectionLike> {
+    const connection = await buildCollectorTrackingHub(this.description.hubUrl, skipNegotiation);
+    if (this.disposed) throw new Error('the client was disconnected');
     this.connection = connection;
     this.watchClose(connection, (error) =>
       debugPrint('SIGNALR collector hub closed: ', error ? errorText(error) : 'closed'),
@@ -397,13 +397,4 @@ export class CollectorSupervisorLocationService extends MapHubClient {
       debugPrint('SIGNALR tracking parse error: ', errorText(error));
     }
   }
-}
-
-/** The three map hubs for the diagnostic log. */
-export function logMapHubCatalog(collectorId: number): void {
-  printSignalRHubCatalog(collectorId, {
-    newOrder: hubAddress(EnvConfig.huburl, 'AutoRescheduleRequestorHub'),
-    autoReschedule: hubAddress(EnvConfig.imageUrl, 'AutoRescheduleHub'),
-    tracking: collectorTrackingHubUrl(),
-  });
 }

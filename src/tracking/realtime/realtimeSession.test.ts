@@ -71,7 +71,7 @@ describe('dashboard realtime', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('closes every hub when the back end ends the session', async () => {
+  it('closes every hub when the back end ends the session; the next user reports online again', async () => {
     stopRealtimeWhenSessionEnds();
     attachDashboardRealtime({});
     await settle();
@@ -79,5 +79,18 @@ describe('dashboard realtime', () => {
     sessionDialogs.schedule('sessionExpired');
     await settle();
     expect(hubs[0].state).toBe('Disconnected');
+
+    sessionDialogs.reset();
+    UserDetailStorage.saveUserDetails('at2', 'rt2', 1004, 'Sana', 'DBXC', '9876500004', '11', 'Riverton');
+    attachDashboardRealtime({});
+    await settle();
+    const posted = vi
+      .mocked(ApiService.post)
+      .mock.calls.map((c) => c[1] as { userId: number; onlineStatus: string });
+    expect(posted.map((b) => [b.userId, b.onlineStatus])).toEqual([
+      [1001, 'ONLINE'],
+      [1004, 'ONLINE'],
+    ]);
+    expect(joins(hubs[1], 'JoinUser')).toEqual([['1004']]);
   });
 });

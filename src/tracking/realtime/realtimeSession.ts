@@ -1,6 +1,7 @@
 import { sessionDialogs } from '../../core/api/sessionDialogs';
 import { debugPrint } from '../../core/log';
 import { stopAppHubs } from '../hubs/appHubs';
+import { LiveStatusService } from '../LiveStatusService';
 import { errorText } from './hubConnection';
 
 type Stopper = () => Promise<void>;
@@ -39,7 +40,8 @@ let guarding = false;
 
 /**
  * Stops the realtime session when the back end ends the session (its session-ending dialog is
- * scheduled), as a sign-out would: the next user's hubs start on a clean slate. Installed once.
+ * scheduled), as a sign-out would: the next user's hubs start on a clean slate, and presence
+ * reporting starts again with the next sign-in. Installed once.
  */
 export function stopRealtimeWhenSessionEnds(): void {
   if (guarding) return;
@@ -47,7 +49,10 @@ export function stopRealtimeWhenSessionEnds(): void {
   let ended = false;
   sessionDialogs.addListener(() => {
     const due = sessionDialogs.isFlagSet('sessionExpired') || sessionDialogs.isFlagSet('anotherDevice');
-    if (due && !ended) void stopRealtimeSession();
+    if (due && !ended) {
+      LiveStatusService.instance.forgetSession();
+      void stopRealtimeSession();
+    }
     ended = due;
   });
 }

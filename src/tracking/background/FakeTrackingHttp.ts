@@ -1,13 +1,4 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { SqlJsPort, type SqlFileStore } from '../platform/sql/sqljs';
-import type { HttpAnswer, TrackingHttp } from './background/BackgroundTrackingService';
-
-let sqlJs: Promise<SqlJsStatic> | null = null;
-
-/** sql.js loaded once per test file; each `open` without a store is a fresh in-memory database. */
-export function testSqlPort(store: SqlFileStore | null = null): SqlJsPort {
-  return new SqlJsPort(() => (sqlJs ??= initSqlJs()), store);
-}
+import type { HttpAnswer, TrackingHttp } from './BackgroundTrackingService';
 
 export interface RecordedHttp {
   method: string;
