@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useRoute } from '../app/navigation';
 import { Screens } from '../app/routes/screens';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
@@ -12,6 +12,7 @@ import {
   consumePendingNotificationNavigation,
   hasPendingNotificationNavigation,
 } from '../notifications/pendingNavigation';
+import { dismissLaunchScreen } from '../ui/launchScreen';
 import { BrandMark } from './BrandMark';
 import {
   isServedRole,
@@ -19,7 +20,6 @@ import {
   openRoleHome,
   replaceCurrentPage,
 } from './signIn/roleRouting';
-import './SplashScreen.css';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -83,6 +83,8 @@ function openSignIn(): void {
 export function SplashScreen() {
   const tr = useTr();
   const route = useRoute();
+  // Before this page's first paint, so the launch screen and the splash never show apart.
+  useLayoutEffect(() => dismissLaunchScreen(), []);
   useEffect(() => {
     const timer = setTimeout(() => {
       if (route && !route.isRemoved) void restoreSessionAndRoute();
