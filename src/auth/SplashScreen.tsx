@@ -22,6 +22,8 @@ import {
 } from './signIn/roleRouting';
 
 export const SPLASH_DELAY_MS = 3000;
+/** Marked when the splash's delay ends; the benchmark measures the next page from it. */
+export const SPLASH_DONE_MARK = 'velmora:splash-done';
 
 /** The user type whose translations each role loads before its home opens. */
 const TRANSLATION_USER_TYPE: Record<string, string> = {
@@ -87,6 +89,7 @@ export function SplashScreen() {
   useLayoutEffect(() => dismissLaunchScreen(), []);
   useEffect(() => {
     const timer = setTimeout(() => {
+      performance.mark(SPLASH_DONE_MARK);
       if (route && !route.isRemoved) void restoreSessionAndRoute();
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
