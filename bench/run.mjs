@@ -109,20 +109,24 @@ const ROLE_HOMES = [
 
 const verdict = (ok) => (ok ? 'PASS' : 'FAIL');
 
-/** In the page: the element is drawn, enabled, and what a tap at its centre reaches. */
-function acceptsInputAt(selector) {
+/**
+ * In the page: the element takes typing (drawn, enabled, not inert) and, when `byTap`, is also what
+ * a tap at its centre reaches (the sign-in card slides in, so it is typeable a little before that).
+ */
+function acceptsInputAt(selector, byTap) {
   const element = document.querySelector(selector);
-  if (!element || element.disabled) return false;
+  if (!element || element.disabled || element.closest('[inert],[aria-hidden="true"]')) return false;
   const box = element.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return false;
+  if (!byTap) return true;
   const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
   const host = element.closest('ion-input') ?? element;
   return hit !== null && (hit === element || host.contains(hit) || element.contains(hit));
 }
 
 /** In the page: when `selector` accepts input, the time since navigation start and since the splash ended. */
-function usableAt(selector, splashMark) {
-  if (!acceptsInputAt(selector)) return false;
+function usableAt(selector, byTap, splashMark) {
+  if (!acceptsInputAt(selector, byTap)) return false;
   const now = performance.now();
   const splash = performance.getEntriesByName(splashMark)[0];
   return { ms: now, at: performance.timeOrigin + now, afterSplashMs: splash ? now - splash.startTime : null };
@@ -132,7 +136,7 @@ function usableAt(selector, splashMark) {
  * Opens `url` in a fresh phone context with `prefs` stored, checks on every frame until `selector`
  * accepts input, and reports when, with the gzipped JavaScript requested until then.
  */
-async function measureUntilUsable(url, { prefs = {}, selector }) {
+async function measureUntilUsable(url, { prefs = {}, selector, typeableFirst = false }) {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext(PHONE);
@@ -154,18 +158,24 @@ async function measureUntilUsable(url, { prefs = {}, selector }) {
     });
     const page = await context.newPage();
     await page.goto(url);
-    const check = `(() => { ${acceptsInputAt}; return (${usableAt})(${JSON.stringify(selector)}, ${JSON.stringify(SPLASH_DONE_MARK)}); })()`;
-    let ready;
-    try {
-      ready = await (
-        await page.waitForFunction(check, undefined, { timeout: WAIT_MS, polling: 'raf' })
-      ).jsonValue();
-    } catch {
-      ready = undefined;
-    }
+    const check = (byTap) =>
+      `(() => { ${acceptsInputAt}; return (${usableAt})(${JSON.stringify(selector)}, ${byTap}, ${JSON.stringify(SPLASH_DONE_MARK)}); })()`;
+    const waitFor = async (byTap) => {
+      try {
+        const handle = await page.waitForFunction(check(byTap), undefined, {
+          timeout: WAIT_MS,
+          polling: 'raf',
+        });
+        return await handle.jsonValue();
+      } catch {
+        return undefined;
+      }
+    };
+    const ready = await waitFor(!typeableFirst);
+    const tappable = typeableFirst && ready ? await waitFor(true) : undefined;
     const loaded = [...scripts.values()].filter((script) => !ready || script.requestedAt <= ready.at);
     const loadedKb = (await Promise.all(loaded.map((script) => script.size))).reduce((a, b) => a + b, 0);
-    return { ready, loadedKb, files: loaded.length };
+    return { ready, tappable, loadedKb, files: loaded.length };
   } finally {
     await browser.close();
   }
@@ -175,6 +185,7 @@ async function measureUntilUsable(url, { prefs = {}, selector }) {
 function measureSignInForm(baseUrl) {
   return measureUntilUsable(`${baseUrl}/`, {
     selector: '[data-top="true"] [data-screen="LoginScreen"] input[type="password"]',
+    typeableFirst: true,
   });
 }
 
@@ -201,6 +212,10 @@ function reportSignInForm(figure) {
   }
   const after = figure.ready.afterSplashMs;
   console.log(`  Accepts input ${Math.round(figure.ready.ms)} ms from navigation start`);
+  if (figure.tappable)
+    console.log(
+      `  Reached by a tap ${Math.round(figure.tappable.ms)} ms from navigation start, once the card has slid in`,
+    );
   console.log(`  JavaScript requested until then: ${kb(figure.loadedKb)} gzipped in ${figure.files} files`);
   console.log(
     `  Target: sign-in JS ≤ ${SIGN_IN_TARGET_KB} KB gzipped: ${verdict(figure.loadedKb <= SIGN_IN_TARGET_KB)} (${kb(figure.loadedKb)})`,
