@@ -88,11 +88,6 @@ export function SplashScreen() {
   // Before this page's first paint, so the launch screen and the splash never show apart.
   useLayoutEffect(() => dismissLaunchScreen(), []);
   useEffect(() => {
-    // Without a stored session sign-in comes next: its code loads while the splash waits.
-    void SharedPrefService.instance
-      .getString(PrefKeys.accessToken)
-      .then((token) => (token ? undefined : Screens.LoginScreen.preload()))
-      .catch(() => {});
     const timer = setTimeout(() => {
       performance.mark(SPLASH_DONE_MARK);
       if (route && !route.isRemoved) void restoreSessionAndRoute();

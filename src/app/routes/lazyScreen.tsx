@@ -1,22 +1,18 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyProps = any;
 
-export interface LazyScreen<P extends object> {
-  (props: P): ReactNode;
-  /** Fetches the screen's code ahead of its opening; an opening after that draws it at once. */
-  preload(): Promise<void>;
-}
-
 /**
- * A screen whose code is fetched the first time it is opened (or preloaded), so role features stay
- * out of the first page's download.
+ * A screen whose code is fetched the first time it is opened, so role features stay
+ * out of the first page's download. It shows its loading frame until the code is here, then the
+ * screen; unlike a suspending lazy component, React holds nothing back once the code has arrived.
+ * A failed fetch is thrown while rendering, for the nearest error boundary.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): LazyScreen<P> {
+): (props: P) => ReactNode {
   let loaded: ComponentType<AnyProps> | undefined;
   let loading: Promise<ComponentType<AnyProps>> | undefined;
   const fetchScreen = () =>
@@ -27,18 +23,25 @@ export function lazyScreen<P extends object>(
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await fetchScreen() }));
+
   function LazyScreen(props: P) {
-    // Code already here at the page's opening renders directly (suspending would hold the page back
-    // for React's reveal delay); the choice stays for the page's life, so it never remounts.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<{ screen?: ComponentType<AnyProps>; error?: unknown }>(() => ({
+      screen: loaded,
+    }));
+    useEffect(() => {
+      if (state.screen) return;
+      let live = true;
+      fetchScreen().then(
+        (screen) => live && setState({ screen }),
+        (error: unknown) => live && setState({ error: error ?? new Error(`${exportName} did not load`) }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.screen]);
+    if (state.error !== undefined) throw state.error;
+    const Screen = state.screen;
+    return Screen ? <Screen {...props} /> : <div className="screen-loading" aria-busy="true" />;
   }
-  LazyScreen.preload = () => fetchScreen().then(() => undefined);
   return LazyScreen;
 }
