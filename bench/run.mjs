@@ -50,20 +50,26 @@ function staticFigure() {
   return { files: files.length, kb: files.reduce((sum, file) => sum + gzippedKb(readFileSync(file)), 0) };
 }
 
+/** Every script the context's pages receive, by address: when it was requested and its gzipped size. */
+function recordScripts(context) {
+  const scripts = new Map();
+  context.on('response', (response) => {
+    const type = response.headers()['content-type'] ?? '';
+    const isScript = response.request().resourceType() === 'script' || /javascript/i.test(type);
+    if (!isScript || scripts.has(response.url())) return;
+    scripts.set(response.url(), {
+      requestedAt: response.request().timing().startTime,
+      size: response.body().then(gzippedKb, () => 0),
+    });
+  });
+  return scripts;
+}
+
 async function measure(url) {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext(PHONE);
-    const scripts = new Map();
-    context.on('response', (response) => {
-      const type = response.headers()['content-type'] ?? '';
-      const isScript = response.request().resourceType() === 'script' || /javascript/i.test(type);
-      if (!isScript || scripts.has(response.url())) return;
-      scripts.set(response.url(), {
-        requestedAt: response.request().timing().startTime,
-        size: response.body().then(gzippedKb, () => 0),
-      });
-    });
+    const scripts = recordScripts(context);
     const page = await context.newPage();
     await page.goto(url);
     let shown;
@@ -146,16 +152,7 @@ async function measureUntilUsable(url, { prefs = {}, selector, typeableFirst = f
         for (const [key, value] of entries) localStorage.setItem(key, value);
       }, stored);
     }
-    const scripts = new Map();
-    context.on('response', (response) => {
-      const type = response.headers()['content-type'] ?? '';
-      const isScript = response.request().resourceType() === 'script' || /javascript/i.test(type);
-      if (!isScript || scripts.has(response.url())) return;
-      scripts.set(response.url(), {
-        requestedAt: response.request().timing().startTime,
-        size: response.body().then(gzippedKb, () => 0),
-      });
-    });
+    const scripts = recordScripts(context);
     const page = await context.newPage();
     await page.goto(url);
     const check = (byTap) =>
