@@ -12,7 +12,7 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService, type QueryMap } from '../../core/api/ApiService';
 import { holderCall, type CallHost, type CallOutcome, type FailureKind } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
-import { asMap, FormatException, looseText } from '../../core/json';
+import { asMap, FormatException, looseText, parseInteger } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -69,12 +69,6 @@ const LENIENT_SUCCESS = ['200.0'];
 
 /** The call helper keeps the envelope and failure rules; this holder notifies on its own terms. */
 const QUIET_HOST: CallHost = { notifyListeners: () => {} };
-
-/** A whole number written in decimal digits (blanks around it allowed); undefined otherwise. */
-function parseInteger(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
-}
 
 /** Status names as screens and the back end write them, reduced to one key. */
 const STATUS_KEYS: Readonly<Record<string, string>> = {
@@ -256,7 +250,9 @@ export class CollectorListProvider extends ChangeNotifier {
         ApiService.get(CollectorListPaths.collectorsForSupervisor, readRecordList(Datum.fromJson), { query }),
       true,
     );
-    if (this.isLatest('list', load) && outcome.ok) this.applyCollectorList(outcome.data ?? [], showLoader);
+    if (this.isLatest('list', load) && outcome.ok) {
+      this.applyCollectorList(outcome.data ?? [], this.collectorList.length === 0 || replaceList);
+    }
     this.endListLoad(load, showLoader);
   }
 

@@ -1,12 +1,10 @@
-import { asMap, asNumber, looseText, type JsonMap } from '../../core/json';
+import { asMap, asNumber, looseText, parseInteger, type JsonMap } from '../../core/json';
 import { parseDateTime } from '../../auth/profileModels';
 
 /** An integer as it is, or parsed from a text of digits; anything else gives undefined. */
 function integerOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+  return typeof value === 'string' ? parseInteger(value) : undefined;
 }
 
 /** One stored position of a collector. */
