@@ -314,6 +314,13 @@ export class AuthProvider extends ChangeNotifier {
     this.otpTimer = timer;
   }
 
+  /** Stops the OTP countdown with the holder: no tick outlives it. */
+  override dispose(): void {
+    if (this.otpTimer !== null) clearInterval(this.otpTimer);
+    this.otpTimer = null;
+    super.dispose();
+  }
+
   // ---- Countries ----
 
   /** The first country (in list order) one of whose mobile prefixes begins the number. */
@@ -444,12 +451,13 @@ export class AuthProvider extends ChangeNotifier {
     };
     if (withDbName) body.dbName = '';
     try {
-      const response = await ApiService.post(path, body, OtpVerificationData.fromJson, CREDENTIAL_CALL);
-      if (response.code === '200') {
+      const response = await ApiService.post(path, body, OtpVerificationData.tryFromJson, CREDENTIAL_CALL);
+      // A verification answer whose record cannot be read has not verified anything.
+      if (response.code === '200' && response.data !== null) {
         this.endRequest();
         return true;
       }
-      this.errorMessage = response.message;
+      this.errorMessage = response.code === '200' ? tr('Something went wrong!') : response.message;
     } catch (error) {
       this.errorMessage = ApiService.getErrorMessage(error);
     }

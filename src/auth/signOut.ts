@@ -115,6 +115,8 @@ export async function runSignOut(profile: UserProfileProvider, context: DialogCo
       // The next key still goes; the splash screen checks the token again.
     }
   }
+  // The in-memory session and the signed-out user's cached answers go too.
+  await ApiService.clearSignedOutSession();
   profile.clearSelectedProject();
   await LocalizationService.loadGuestTranslations();
   void rootNavigator.pushNamedAndRemoveUntil('/', () => false);
@@ -208,6 +210,7 @@ export async function checkLogoutStatus(profile: UserProfileProvider, context: D
       {
         data: {},
         query: { cityId: UserDetailStorage.cityId ?? '' },
+        isRead: true,
       },
     );
     if (response.code === '200') {
