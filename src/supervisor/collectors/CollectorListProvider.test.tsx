@@ -260,6 +260,10 @@ describe('positions, history, kilometres and details', () => {
     await holder.collectorDetailsByIdController(null, '1001');
     expect(holder.collectorDetails?.fullName).toBe('Arjun Mehta');
     expect(backend.requests.at(-1)?.url).toMatch(/GetCollectorDetails\/1001\?pageNo=1&pageSize=7$/);
+    backend.offline = true;
+    await holder.collectorDetailsByIdController(null, '1001');
+    expect(holder.collectorDetails?.fullName).toBe('Arjun Mehta');
+    backend.offline = false;
 
     backend.on('GET', `${P.collectorDetails}/..%2F1001`, ok({ locationPoints: [{ lat: 1 }] }));
     await holder.collectorDetailsByIdController(null, '../1001');

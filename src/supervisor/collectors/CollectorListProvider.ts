@@ -441,9 +441,8 @@ export class CollectorListProvider extends ChangeNotifier {
         ApiService.get(
           `${CollectorListPaths.collectorDetails}/${encodeURIComponent(collectorId)}`,
           Data.fromJson,
-          {
-            query: { pageNo: 1, pageSize: 7 },
-          },
+          // The path ends with the collector id rather than the action's verb: a read all the same.
+          { query: { pageNo: 1, pageSize: 7 }, isRead: true },
         ),
       false,
       (message) => {
