@@ -120,3 +120,52 @@ try {
 } finally {
   await server.close();
 }
+
+// The location queue: a backlog drained against the stand-in, and the unsynced-row query.
+async function trackingBench() {
+  const { createServer } = await import('vite');
+  const vite = await createServer({
+    root,
+    logLevel: 'silent',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false },
+  });
+  const standIn = await startServer({ staticDir: dist });
+  try {
+    const figures = await vite.ssrLoadModule('/bench/tracking.ts');
+    const drain = await figures.drainBench(standIn.url, 10_000);
+    const share = drain.rowsPerSecond / drain.oneByOneLimit;
+    console.log('\nLocation queue benchmark (sql.js in memory, the stand-in on loopback)\n');
+    console.log(
+      `  Drain of ${drain.rows} queued rows: ${Math.round(drain.rowsPerSecond)} rows/s ` +
+        `(${drain.seconds.toFixed(2)} s, ${drain.delivered} delivered)`,
+    );
+    console.log(
+      `  One request per row at the stand-in's round trip (${drain.roundTripMs.toFixed(3)} ms): ` +
+        `${Math.round(drain.oneByOneLimit)} rows/s`,
+    );
+    console.log(
+      `  Target: drain ≥ 90 % of that limit: ${share >= 0.9 ? 'PASS' : 'FAIL'} (${Math.round(share * 100)} %)`,
+    );
+    const small = await figures.queryBench(10_000);
+    const large = await figures.queryBench(100_000);
+    for (const q of [small, large]) {
+      console.log(
+        `  Unsynced-row query at ${q.rows} rows (${q.unsynced} unsynced): ` +
+          `${q.indexedMs.toFixed(3)} ms with the index, ${q.plainMs.toFixed(3)} ms without`,
+      );
+    }
+    // The same backlog in ten times the rows: a logarithmic cost grows by log(100000)/log(10000)
+    // = 1.25 at most; a scan grows ten times.
+    const growth = large.indexedMs / small.indexedMs;
+    console.log(
+      `  Indexed query growth for 10× the rows: ${growth.toFixed(2)}× ` +
+        `(logarithmic bound 1.25×: ${growth <= 1.25 ? 'PASS' : 'FAIL'}; without the index ${(large.plainMs / small.plainMs).toFixed(2)}×)`,
+    );
+  } finally {
+    await standIn.close();
+    await vite.close();
+  }
+}
+
+await trackingBench();

@@ -5,6 +5,7 @@
 //   routes:  { 'GET /api/Some/Path': (ctx) => reply }   REST answers (recorded, subject to network down)
 //   assets:  { 'GET /assets/file': (ctx) => reply }     files packaged with the app but built per request
 //   sockets: { '/somehub': (ws, ctx) => {} }            WebSocket paths accepted on upgrade
+//   controls: { 'POST /__test/name': ({ state, query, body, fail }) => value }   extra test controls
 // A handler gets `ctx` = { req, method, path, query, body, headers, origin, state, log, json, text,
 // envelope } and returns `ctx.json(status, body)`, `ctx.text(status, text, type?)` or
 // `ctx.envelope(data, { code?, message?, status?, httpStatus? })`; any other value is sent as JSON
@@ -29,13 +30,17 @@ for (const file of readdirSync(ROUTES_DIR).sort()) {
 const ROUTE_KEY = /^(GET|POST|PUT|PATCH|DELETE) (\/\S*)$/;
 
 function buildTables(modules) {
-  const tables = { routes: new Map(), assets: new Map(), sockets: new Map() };
+  const tables = { routes: new Map(), assets: new Map(), sockets: new Map(), controls: new Map() };
   for (const [file, mod] of modules) {
-    for (const kind of ['routes', 'assets', 'sockets']) {
+    for (const kind of ['routes', 'assets', 'sockets', 'controls']) {
       for (const [key, handler] of Object.entries(mod[kind] ?? {})) {
         if (typeof handler !== 'function')
           throw new Error(`${file}: ${kind} entry "${key}" is not a function`);
-        if (kind === 'sockets' ? !key.startsWith('/') : !ROUTE_KEY.test(key)) {
+        const wellFormed =
+          kind === 'sockets'
+            ? key.startsWith('/')
+            : ROUTE_KEY.test(key) && (kind === 'controls') === key.includes(' /__test/');
+        if (!wellFormed) {
           throw new Error(`${file}: malformed ${kind} key "${key}"`);
         }
         if (tables[kind].has(key)) throw new Error(`${file}: "${key}" is already defined by another module`);
@@ -153,7 +158,7 @@ export function createBackend(options = {}) {
   }
   reset();
 
-  const controls = createTestControls({ state, reset, closeSockets });
+  const controls = createTestControls({ state, reset, closeSockets, extra: tables.controls });
 
   function record(req, path, query, body) {
     state.requests.push({
@@ -163,6 +168,8 @@ export function createBackend(options = {}) {
       headers: { ...req.headers },
       body,
       time: Date.now(),
+      // Cut by the network-down control: the call was made but got no answer.
+      unanswered: state.network.down,
     });
   }
 

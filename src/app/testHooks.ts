@@ -4,6 +4,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ApiService } from '../core/api/ApiService';
 import { holderRegistry } from './holders/registry';
 import { rootNavigator } from './navigation';
+import { trackingTestControls } from '../tracking/background/testControls';
 
 declare global {
   interface Window {
@@ -20,6 +21,7 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     session: UserDetailStorage,
     api: ApiService,
     crash: () => crashReporterPort.get(),
+    tracking: trackingTestControls,
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
   };
