@@ -90,6 +90,11 @@ async function slideToEnd(page: Page, knob: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+async function startTrackingMessages(page: Page): Promise<unknown[]> {
+  const sent = await page.evaluate(() => window.__velmoraTest!.backgroundMessages as { method: string }[]);
+  return sent.filter((m) => m.method === 'startTracking');
+}
+
 const bar = (page: Page) => page.locator('.collector-bar');
 const barLabels = (page: Page) => bar(page).locator('.collector-bar__label').allInnerTexts();
 const currentTab = (page: Page) => page.locator('.main-shell').getAttribute('data-tab');
@@ -103,6 +108,13 @@ describe("the collector's home", () => {
     await expect.poll(() => page.getByTestId('bell-count').innerText()).toBe('3');
     await dashboard.getByText('Project:North, Riverside').waitFor();
     expect(await barLabels(page)).toEqual(['DASHBOARD', 'ORDERS', 'COLLECTOR BOARD', 'MENU']);
+    // Background tracking starts with the collector type's minimum distance (35 m for 1001).
+    await until(page, async () => (await startTrackingMessages(page)).length > 0);
+    expect((await startTrackingMessages(page))[0]).toEqual({
+      method: 'startTracking',
+      collectorId: 1001,
+      distance: 35,
+    });
     await page.clock.runFor(4000);
     await shot(page, 'dashboard-en');
 
@@ -180,6 +192,10 @@ describe("the collector's home", () => {
     await expect.poll(() => page.locator('.info-card__value').first().innerText()).toBe('٧');
     await page.clock.runFor(4000);
     await shot(page, 'dashboard-ar');
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])(),
+    );
+    expect(missing.filter((k) => k.startsWith('ar'))).toEqual([]);
     await bar(page).locator('.collector-bar__item').nth(3).click();
     await page.locator('.collector-drawer .drawer__title').waitFor();
     await shot(page, 'drawer-ar');

@@ -16,6 +16,7 @@ import { asMap, FormatException, looseText, parseInteger } from '../../core/json
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { onSessionReset } from '../../core/session/sessionReset';
 import { showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { CollectorHistoryModel, sortCollectorHistoryChronologically } from '../livetracking/models';
 import {
@@ -159,6 +160,42 @@ export class CollectorListProvider extends ChangeNotifier {
 
   constructor(private readonly profile: () => UserProfileProvider = () => readHolder(UserProfileProvider)) {
     super();
+    onSessionReset(() => this.resetForNextSession());
+  }
+
+  /**
+   * Forgets the signed-in user's collectors, positions, details and filters when the session
+   * ends; loads still running become stale, so their answers never reach the next user.
+   */
+  private resetForNextSession(): void {
+    for (const [kind, number] of this.latestLoad) this.latestLoad.set(kind, number + 1);
+    this.raisedFlags.clear();
+    this.collectorList = [];
+    this.reassignCollectorList = [];
+    this.showUnassignedTab = true;
+    this.liveCollectors = [];
+    this.collectorHistory = [];
+    this.historyError = undefined;
+    this.plannedDistance = undefined;
+    this.actualDistance = undefined;
+    this.supervisorPlannedDistance = undefined;
+    this.supervisorActualDistance = undefined;
+    this.collectorDetails = undefined;
+    this.timeSlotsResponse = undefined;
+    this.availableDatesResponse = undefined;
+    this.collectorAvailableDates = [];
+    this.scheduleFilter = ScheduleFilter.delayed;
+    this.orderTypeFilter = OrderTypeFilter.domestic;
+    this.orderShownData = undefined;
+    this.isWorkflowLoading = false;
+    this.lastRoleId = undefined;
+    this.lastUserId = undefined;
+    this.lastProjectId = undefined;
+    this.isLoading = false;
+    this.isDatesLoading = false;
+    this.isSlotsLoading = false;
+    this.errorMessage = undefined;
+    this.notifyListeners();
   }
 
   // ---- Load bookkeeping ----
