@@ -36,6 +36,8 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     backgroundMessages: recordBackgroundMessages(),
     /** Keys asked for that the current language's tables lack, as "language: key". */
     missingTranslations: () => translationStore.missingKeys,
+    /** The stand-in maps on screen: their objects, camera and last fitted box. */
+    maps: async () => (await import('../platform/maps/standIn')).standInSnapshots(),
   };
 }
 

@@ -70,6 +70,9 @@ import { createPermissionsPort } from './permissions/web';
 import { locationPort } from './location';
 import { FakeLocation } from './location/fake';
 import { createLocationPort } from './location/web';
+import { mapsPort } from './maps';
+import { FakeMapsPort } from './maps/fake';
+import { LazyMapsPort, StandInMapsPort } from './maps/web';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
@@ -86,7 +89,11 @@ export interface TestBuildFakes {
  * Installs the browser and Capacitor implementations. In a test build, capabilities that only
  * a device has are replaced by scriptable fakes, which are returned for the test hooks.
  */
-export function installWebPlatform(options: { testBuild: boolean }): TestBuildFakes | null {
+export function installWebPlatform(options: {
+  testBuild: boolean;
+  /** The maps key, read when the first map is shown. */
+  mapsKey?: () => string;
+}): TestBuildFakes | null {
   preferencesPort.install(new CapacitorPreferences());
   secureStoragePort.install(createSecureStoragePort());
   deviceIdPort.install(createDeviceIdPort());
@@ -109,6 +116,9 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
   vibrationPort.install(new NavigatorVibration());
   permissionsPort.install(createPermissionsPort());
   if (!options.testBuild) {
+    mapsPort.install(
+      new LazyMapsPort({ apiKey: options.mapsKey ?? (() => ''), online: () => navigator.onLine !== false }),
+    );
     pushPort.install(new UnavailablePush());
     biometricPort.install(createBiometricPort());
     appUpdatePort.install(createAppUpdatePort());
@@ -121,6 +131,7 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
     appUpdate: new FakeAppUpdate(),
     location: new FakeLocation(),
   };
+  mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
   pushPort.install(fakes.push);
   biometricPort.install(fakes.biometric);
@@ -154,6 +165,7 @@ export interface FakePlatform {
   haptics: FakeHaptics;
   processExit: FakeProcessExit;
   location: FakeLocation;
+  maps: FakeMapsPort;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -184,5 +196,6 @@ export function installFakePlatform(): FakePlatform {
     haptics: hapticsPort.install(new FakeHaptics()),
     processExit: processExitPort.install(new FakeProcessExit()),
     location: locationPort.install(new FakeLocation()),
+    maps: mapsPort.install(new FakeMapsPort()),
   };
 }

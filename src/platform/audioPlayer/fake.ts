@@ -3,20 +3,44 @@ import type { AudioPlayer, AudioPlayerPort } from './index';
 
 export class FakeAudioPlayer implements AudioPlayer {
   looping = false;
-  /** The sound playing now, or null. */
+  /** The sound playing now, or null ("bytes:<type>" for audio played from memory). */
   playing: string | null = null;
   readonly played: string[] = [];
+  /** The bytes of the last sound played from memory. */
+  lastBytes: Uint8Array | null = null;
   released = false;
+  private finished: (() => void) | null = null;
 
   constructor(private readonly port: FakeAudioPlayerPort) {}
 
+  get isPlaying(): boolean {
+    return this.playing !== null;
+  }
+  onFinished(callback: (() => void) | null): void {
+    this.finished = callback;
+  }
   setLooping(looping: boolean): void {
     this.looping = looping;
   }
-  async playAsset(path: string): Promise<void> {
-    this.played.push(path);
+  private start(what: string): void {
+    this.played.push(what);
     if (this.port.failPlay) throw new PlatformError('sound unavailable');
-    this.playing = path;
+    this.playing = what;
+  }
+  async playAsset(path: string): Promise<void> {
+    this.start(path);
+  }
+  async playAddress(address: string): Promise<void> {
+    this.start(address);
+  }
+  async playBytes(bytes: Uint8Array, mimeType: string): Promise<void> {
+    this.lastBytes = bytes;
+    this.start(`bytes:${mimeType}`);
+  }
+  /** The sound reaches its end by itself. */
+  finish(): void {
+    this.playing = null;
+    this.finished?.();
   }
   async stop(): Promise<void> {
     this.playing = null;
