@@ -26,6 +26,14 @@ export class AnotherDeviceException extends ApiException {
   }
 }
 
+/** The caller aborted the request through its `AbortSignal`; nothing is shown for it. */
+export class RequestCancelledException extends ApiException {
+  constructor() {
+    super('Request cancelled');
+    this.name = 'RequestCancelledException';
+  }
+}
+
 /** Whether a failure means the session has ended (its dialog is then already scheduled). */
 export function isSessionEndingException(
   error: unknown,

@@ -7,7 +7,12 @@ import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
 import { asList, asMap, asText } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { UserDetailStorage } from '../session/UserDetailStorage';
-import { AnotherDeviceException, ApiException, SessionExpiredException } from './ApiException';
+import {
+  AnotherDeviceException,
+  ApiException,
+  RequestCancelledException,
+  SessionExpiredException,
+} from './ApiException';
 import { ApiService } from './ApiService';
 import { FakeApiBackend } from './FakeApiBackend';
 import { sessionDialogs } from './sessionDialogs';
@@ -171,6 +176,23 @@ describe('requests', () => {
     const everything = JSON.stringify([crash.lines, crash.records, crash.keys]);
     for (const secret of ['98765', '4321', '2468', 'old-access', 'refresh-1'])
       expect(everything).not.toContain(secret);
+  });
+  it('cancels a request whose signal is aborted, before or during the call, without a crash record', async () => {
+    backend.on('GET', 'Orders/List', ok([{ name: 'a' }]));
+    const before = new AbortController();
+    before.abort();
+    await expect(ApiService.get('Orders/List', names, { signal: before.signal })).rejects.toBeInstanceOf(
+      RequestCancelledException,
+    );
+    const during = new AbortController();
+    backend.on('POST', 'Orders/Save', () => {
+      during.abort();
+      return ok(null);
+    });
+    await expect(ApiService.post('Orders/Save', {}, names, { signal: during.signal })).rejects.toBeInstanceOf(
+      RequestCancelledException,
+    );
+    expect(platform.crash.records).toEqual([]);
   });
 });
 

@@ -23,6 +23,7 @@ import { afterFrame } from './afterFrame';
 import {
   AnotherDeviceException,
   ApiException,
+  RequestCancelledException,
   SessionExpiredException,
   isSessionEndingException,
 } from './ApiException';
@@ -58,12 +59,15 @@ export interface GetOptions {
   enableCache?: boolean;
   /** A 401 refreshes the token and retries (default true); off for calls made before a session exists. */
   refreshOnUnauthorized?: boolean;
+  /** Aborting it cancels the request: the call fails with `RequestCancelledException`. */
+  signal?: AbortSignal;
 }
 
 export interface PostOptions {
   headers?: HeaderMap;
   enableCache?: boolean;
   refreshOnUnauthorized?: boolean;
+  signal?: AbortSignal;
 }
 
 export interface MultipartOptions {
@@ -266,6 +270,8 @@ export class ApiService {
       }
       return response;
     } catch (error) {
+      // A cancelled call is the caller's own choice: no crash record, no cached answer.
+      if (error instanceof RequestCancelledException) throw error;
       const reason = `${cacheable ? 'API Cache Error' : 'API Error'}: ${method} ${logPath}`;
       await ApiService.recordCrash(error, false, method, logPath, reason);
       if (isSessionEndingException(error)) throw error;
@@ -305,8 +311,10 @@ export class ApiService {
         // axios's single time-out would cut a slow upload short, so uploads go without one.
         ...(options.isMultipart ? { timeout: 0 } : {}),
         sessionHandling: { refreshOnUnauthorized: options.refreshOnUnauthorized ?? true },
+        signal: options.signal,
       });
     } catch (error) {
+      if (axios.isCancel(error) || options.signal?.aborted) throw new RequestCancelledException();
       if (!isAxiosError(error)) return ApiService.unexpected(error, method, logPath);
       const kind = error.code ?? 'ERR_UNKNOWN';
       await ApiService.recordCrash(error, false, method, logPath, `${method} ${logPath} ${kind}`);

@@ -1,0 +1,177 @@
+import { RequestCancelledException } from './ApiException';
+import { PagedResponse, type ApiResponse } from './ApiResponse';
+import { getErrorMessage } from './errorMessages';
+import { answerFailureText } from './holderCall';
+
+/** What one page request is told: which page, how large, and the signal that cancels it. */
+export interface PageRequest {
+  pageNumber: number;
+  pageSize: number;
+  signal: AbortSignal;
+}
+
+/** Loads one page: an envelope whose data is a page record or a plain list of items. */
+export type PageLoader<T> = (request: PageRequest) => Promise<ApiResponse<PagedResponse<T> | T[]>>;
+
+export interface PagedListOptions<T> {
+  load: PageLoader<T>;
+  pageSize?: number;
+  /** The number of the first page (default 1). */
+  firstPage?: number;
+  /** Called after every change of the list's state; a holder passes its `notifyListeners`. */
+  onChange?: () => void;
+}
+
+export const DEFAULT_PAGE_SIZE = 10;
+
+/**
+ * A list the back end hands out in pages: first load, load more, pull to refresh. The latest load
+ * wins: a new first-page load (a refresh or a filter change) makes every older answer stale, and
+ * its requests are aborted; a stale answer is dropped, never appended.
+ */
+export class PagedList<T> {
+  items: T[] = [];
+  /** The last page that arrived; the first page minus one before any has. */
+  pageNumber: number;
+  readonly pageSize: number;
+  hasMore = true;
+  /** A first-page load (not a refresh) runs. */
+  isLoading = false;
+  isRefreshing = false;
+  isLoadingMore = false;
+  /** A first page has arrived since the last reset: an empty list then means "no data". */
+  loaded = false;
+  /** Why the first page failed; the list frame shows it with a retry. */
+  error: string | null = null;
+  /** Why the last "load more" failed; the items already shown stay. */
+  moreError: string | null = null;
+
+  private readonly load: PageLoader<T>;
+  private readonly firstPage: number;
+  private readonly onChange: () => void;
+  private generation = 0;
+  private controllers = new Set<AbortController>();
+
+  constructor(options: PagedListOptions<T>) {
+    this.load = options.load;
+    this.pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
+    this.firstPage = options.firstPage ?? 1;
+    this.pageNumber = this.firstPage - 1;
+    this.onChange = options.onChange ?? (() => {});
+  }
+
+  /** The list has no items after a successful first page. */
+  get isEmpty(): boolean {
+    return this.loaded && this.error === null && this.items.length === 0;
+  }
+
+  /** Loads the first page afresh (at start or after a filter change): the items shown are emptied. */
+  loadFirst(): Promise<void> {
+    this.supersede();
+    this.items = [];
+    this.loaded = false;
+    this.isLoading = true;
+    return this.fetchFirst();
+  }
+
+  /** Pull to refresh: the first page again, while the items shown stay until it arrives. */
+  refresh(): Promise<void> {
+    this.supersede();
+    this.isRefreshing = true;
+    return this.fetchFirst();
+  }
+
+  /** The next page; ignored while another load runs, after the last page, or before the first. */
+  async loadMore(): Promise<void> {
+    if (!this.loaded || !this.hasMore || this.isLoadingMore || this.isLoading || this.isRefreshing) return;
+    const generation = this.generation;
+    const next = this.pageNumber + 1;
+    this.isLoadingMore = true;
+    this.moreError = null;
+    this.onChange();
+    const result = await this.fetch(next);
+    if (generation !== this.generation) return;
+    this.isLoadingMore = false;
+    if ('failure' in result) {
+      this.moreError = result.failure;
+    } else {
+      this.items = [...this.items, ...result.items];
+      this.pageNumber = next;
+      this.hasMore = this.moreAfter(result);
+    }
+    this.onChange();
+  }
+
+  /** Back to nothing loaded; requests still running are aborted and their answers dropped. */
+  reset(): void {
+    this.supersede();
+    this.items = [];
+    this.loaded = false;
+    this.onChange();
+  }
+
+  /** Aborts every running request (the holder is going away). */
+  dispose(): void {
+    this.generation += 1;
+    this.abortAll();
+  }
+
+  private supersede(): void {
+    this.generation += 1;
+    this.abortAll();
+    this.isLoading = false;
+    this.isRefreshing = false;
+    this.isLoadingMore = false;
+    this.error = null;
+    this.moreError = null;
+    this.pageNumber = this.firstPage - 1;
+    this.hasMore = true;
+  }
+
+  private abortAll(): void {
+    for (const controller of this.controllers) controller.abort();
+    this.controllers.clear();
+  }
+
+  private async fetchFirst(): Promise<void> {
+    const generation = this.generation;
+    this.onChange();
+    const result = await this.fetch(this.firstPage);
+    if (generation !== this.generation) return;
+    this.isLoading = false;
+    this.isRefreshing = false;
+    if ('failure' in result) {
+      this.error = result.failure;
+    } else {
+      this.items = result.items;
+      this.pageNumber = this.firstPage;
+      this.hasMore = this.moreAfter(result);
+      this.loaded = true;
+    }
+    this.onChange();
+  }
+
+  private moreAfter(page: { items: T[]; totalRecords: number }): boolean {
+    if (page.items.length < this.pageSize) return false;
+    return page.totalRecords <= 0 || this.items.length < page.totalRecords;
+  }
+
+  private async fetch(
+    pageNumber: number,
+  ): Promise<{ items: T[]; totalRecords: number } | { failure: string; cancelled?: boolean }> {
+    const controller = new AbortController();
+    this.controllers.add(controller);
+    try {
+      const response = await this.load({ pageNumber, pageSize: this.pageSize, signal: controller.signal });
+      if (response.code !== '200') return { failure: answerFailureText(response) };
+      const data = response.data;
+      if (data instanceof PagedResponse) return { items: data.data, totalRecords: data.totalRecords };
+      return { items: Array.isArray(data) ? data : [], totalRecords: 0 };
+    } catch (error) {
+      if (error instanceof RequestCancelledException) return { failure: '', cancelled: true };
+      return { failure: getErrorMessage(error) };
+    } finally {
+      this.controllers.delete(controller);
+    }
+  }
+}
