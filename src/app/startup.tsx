@@ -17,10 +17,10 @@ import { appLifecyclePort, type AppLifecycleState } from '../platform/lifecycle'
 import { localePort } from '../platform/locale';
 import { pushPort } from '../platform/push';
 import { initializeService } from '../tracking/initializeService';
-import { holderRegistry } from './holders/registry';
+import { holderRegistry } from '../base/holders/registry';
 import { providerList } from './holders/providerList';
 import { MyApp, type TranslationTable } from './MyApp';
-import { rootNavigator, installBrowserBack, installHardwareBack } from './navigation';
+import { rootNavigator, installBrowserBack, installHardwareBack } from '../base/navigation';
 import { resolveRoute } from './routes/routeTable';
 import { isSessionDialogUp } from '../core/api/sessionDialogs';
 

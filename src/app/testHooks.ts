@@ -2,8 +2,8 @@ import type { TestBuildFakes } from '../platform/install';
 import { crashReporterPort } from '../platform/crash';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ApiService } from '../core/api/ApiService';
-import { holderRegistry } from './holders/registry';
-import { rootNavigator } from './navigation';
+import { holderRegistry } from '../base/holders/registry';
+import { rootNavigator } from '../base/navigation';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator, type RouteEntry } from '../app/navigation';
-import { holderRegistry, readHolder, register } from '../app/holders/registry';
+import { rootNavigator, type RouteEntry } from '../base/navigation';
+import { holderRegistry, readHolder, register } from '../base/holders/registry';
 import { ApiException } from '../core/api/ApiException';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';

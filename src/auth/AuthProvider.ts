@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import { TextController } from '../app/TextController';
-import { readHolder } from '../app/holders/registry';
+import { ChangeNotifier } from '../base/ChangeNotifier';
+import { TextController } from '../base/TextController';
+import { readHolder } from '../base/holders/registry';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { ApiService } from '../core/api/ApiService';
 import { tr } from '../core/i18n';

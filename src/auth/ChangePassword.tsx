@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { lockClosedOutline } from 'ionicons/icons';
-import { useWatch } from '../app/holders/hooks';
-import { useNavigator, useRoute } from '../app/navigation';
+import { useWatch } from '../base/holders/hooks';
+import { useNavigator, useRoute } from '../base/navigation';
 import { afterFrame } from '../core/api/afterFrame';
 import { translationStore, useTr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';

@@ -12,8 +12,8 @@ import {
   logOutOutline,
   person,
 } from 'ionicons/icons';
-import { useWatch } from '../app/holders/hooks';
-import { useNavigator, useRoute } from '../app/navigation';
+import { useWatch } from '../base/holders/hooks';
+import { useNavigator, useRoute } from '../base/navigation';
 import { EnvConfig } from '../core/env/EnvConfig';
 import { useTr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';

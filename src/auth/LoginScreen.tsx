@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useRead, useWatch } from '../app/holders/hooks';
-import { rootNavigator, useRoute } from '../app/navigation';
-import { screenHeight } from '../app/screenGlobals';
-import { TextController } from '../app/TextController';
+import { useRead, useWatch } from '../base/holders/hooks';
+import { rootNavigator, useRoute } from '../base/navigation';
+import { screenHeight } from '../base/screenGlobals';
+import { TextController } from '../base/TextController';
 import { afterFrame } from '../core/api/afterFrame';
 import { ApiService } from '../core/api/ApiService';
 import { tr, translationStore, useTr } from '../core/i18n';

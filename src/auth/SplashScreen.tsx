@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRoute } from '../app/navigation';
+import { useRoute } from '../base/navigation';
 import { Screens } from '../app/routes/screens';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';

@@ -8,8 +8,8 @@ import {
   logOutOutline,
   phonePortraitOutline,
 } from 'ionicons/icons';
-import { useWatch } from '../app/holders/hooks';
-import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../app/navigation';
+import { useWatch } from '../base/holders/hooks';
+import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { debugPrint } from '../core/log';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, rootNavigator } from '../app/navigation';
+import { NavigatorView, rootNavigator } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
 import { FakeApiBackend, type FakeReply } from '../core/api/FakeApiBackend';
 import { EnvConfig, EnvironmentUrls } from '../core/env/EnvConfig';

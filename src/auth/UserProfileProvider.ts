@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter } from 'axios';
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../base/ChangeNotifier';
 import { ApiException, isSessionEndingException } from '../core/api/ApiException';
 import type { ApiResponse, JsonReader } from '../core/api/ApiResponse';
 import { ApiService, REQUEST_TIMEOUT_MS, serializeQuery, type QueryMap } from '../core/api/ApiService';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderRegistry, register } from '../app/holders/registry';
-import { NavigatorView, rootNavigator } from '../app/navigation';
+import { holderRegistry, register } from '../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
 import { FakeApiBackend, type FakeReply } from '../core/api/FakeApiBackend';
 import { EnvConfig, EnvironmentUrls } from '../core/env/EnvConfig';

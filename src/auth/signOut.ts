@@ -1,6 +1,6 @@
 import { createElement as h, useRef } from 'react';
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import { rootNavigator, useNavigator, useRoute } from '../app/navigation';
+import { ChangeNotifier } from '../base/ChangeNotifier';
+import { rootNavigator, useNavigator, useRoute } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
 import { tr, useTr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';

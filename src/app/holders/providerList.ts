@@ -1,5 +1,5 @@
-import type { Registration } from './registry';
-import { register } from './registry';
+import type { Registration } from '../../base/holders/registry';
+import { register } from '../../base/holders/registry';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AuthProvider } from '../../auth/AuthProvider';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TextController } from '../TextController';
+import { TextController } from '../../base/TextController';
 import { OrderData } from '../../centre/orders/models';
 import { NotificationArguement } from '../../notifications/models';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';

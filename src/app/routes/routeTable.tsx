@@ -1,5 +1,5 @@
-import type { RouteSpec } from '../navigation';
-import { TextController } from '../TextController';
+import type { RouteSpec } from '../../base/navigation';
+import { TextController } from '../../base/TextController';
 import { OrderData } from '../../centre/orders/models';
 import { NotificationArguement } from '../../notifications/models';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';

@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../../base/lazyScreen';
 import type { OrderData } from '../../centre/orders/models';
 import type { WeightingMachineScreenProps } from '../../collector/weighing/WeightingMachineScreen';
 import type { WeightingMachineScreenCCProps } from '../../collector/weighing/WeightingMachineScreenCC';

@@ -2,8 +2,8 @@
 // pushed as a page over one page below it.
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { holderRegistry, register } from '../../app/holders/registry';
-import { NavigatorView, rootNavigator, type RouteEntry } from '../../app/navigation';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorView, rootNavigator, type RouteEntry } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';

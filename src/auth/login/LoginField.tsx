@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useNotifier } from '../../app/holders/hooks';
-import type { TextController } from '../../app/TextController';
+import { useNotifier } from '../../base/holders/hooks';
+import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
 import { IonIcon, IonInput } from '../../ui/ionic';
 import type { FocusNode } from '../signIn/FocusNode';

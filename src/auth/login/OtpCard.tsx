@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useNotifier } from '../../app/holders/hooks';
-import type { TextController } from '../../app/TextController';
+import { useNotifier } from '../../base/holders/hooks';
+import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { argb } from '../../core/theme/color';

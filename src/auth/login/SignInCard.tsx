@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { callOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
-import type { TextController } from '../../app/TextController';
+import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst } from '../../core/theme/ColorConst';

@@ -1,4 +1,4 @@
-import { rootNavigator, type RouteSpec } from '../../app/navigation';
+import { rootNavigator, type RouteSpec } from '../../base/navigation';
 import { Screens } from '../../app/routes/screens';
 import { ApiService } from '../../core/api/ApiService';
 

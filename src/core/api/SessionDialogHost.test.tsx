@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { rootNavigator } from '../../app/navigation';
+import { rootNavigator } from '../../base/navigation';
 import { Screens } from '../../app/routes/screens';
 import { ApiService } from './ApiService';
 import { SessionDialogHost } from './SessionDialogHost';

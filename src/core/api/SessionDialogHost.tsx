@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNotifier } from '../../app/holders/hooks';
-import { rootNavigator } from '../../app/navigation';
+import { useNotifier } from '../../base/holders/hooks';
+import { rootNavigator } from '../../base/navigation';
 import { Screens } from '../../app/routes/screens';
 import { useTr } from '../i18n';
 import {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { afterFrame } from './afterFrame';
 
 /** The two dialogs that end a session: a failed or impossible refresh, and a sign-in elsewhere. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import type { AppLocale } from './languages';
 
 /** Language key ("en", "ar_SA", "Arabic") to text key (the English text) to translated text. */

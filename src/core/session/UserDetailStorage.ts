@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../app/ChangeNotifier';
+import { ValueNotifier } from '../../base/ChangeNotifier';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../api/ApiService';
 import { asMap, textForm } from '../json';
 

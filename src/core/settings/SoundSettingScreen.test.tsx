@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderRegistry, register } from '../../app/holders/registry';
-import { NavigatorView, rootNavigator } from '../../app/navigation';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { snackBarController } from '../../ui/snackbar';
 import { translationStore } from '../i18n';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { arrowBack } from 'ionicons/icons';
-import { useWatch } from '../../app/holders/hooks';
-import { useNavigator, useRoute } from '../../app/navigation';
+import { useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
 import { audioPlayerPort, type AudioPlayer } from '../../platform/audioPlayer';
 import { vibrationPort } from '../../platform/vibration';
 import { IonIcon } from '../../ui/ionic';

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { rootNavigator, useNavigator, useRoute, type RouteEntry } from '../../app/navigation';
+import { rootNavigator, useNavigator, useRoute, type RouteEntry } from '../../base/navigation';
 import { backgroundServicePort } from '../../platform/backgroundService';
 import { fileSystemPort } from '../../platform/fileSystem';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';

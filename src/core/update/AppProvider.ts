@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { FirebaseServiceProviderImpl } from '../../notifications/FirebaseServiceProviderImpl';
 import { packageInfoPort } from '../../platform/packageInfo';
 import { ApiService } from '../api/ApiService';

@@ -1,5 +1,5 @@
 import { ApiService } from '../../core/api/ApiService';
-import { RouteEntry, rootNavigator, type NavigatorState } from '../../app/navigation';
+import { RouteEntry, rootNavigator, type NavigatorState } from '../../base/navigation';
 
 /**
  * Where a dialog is asked for: a navigator (usually `navigatorKey.currentState`), or the caller's

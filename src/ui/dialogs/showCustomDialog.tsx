@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation';
-import { isSmallScreen } from '../../app/screenGlobals';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { isSmallScreen } from '../../base/screenGlobals';
 import { tr, useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { argb, type CssColor } from '../../core/theme/color';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation';
-import { useWatch } from '../../app/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import {

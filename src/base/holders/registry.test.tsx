@@ -6,7 +6,7 @@ import { DashboardProvider } from '../../centre/home/DashboardProvider';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { CollectorReassignMapScreenProvider } from '../../supervisor/reassign/CollectorReassignMapScreenProvider';
 import { useWatch } from './hooks';
-import { providerList } from './providerList';
+import { providerList } from '../../app/holders/providerList';
 import { HolderRegistry, holderRegistry, readHolder, register } from './registry';
 
 describe('registration list', () => {
