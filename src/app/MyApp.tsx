@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ThemeRoot } from '../core/theme/ThemeRoot';
 import { ThemeNotifier } from '../core/theme/ThemeNotifier';
 import { useWatch } from '../base/holders/hooks';
-import { SessionDialogHost } from '../core/api/SessionDialogHost';
+import { SessionDialogHost } from './SessionDialogHost';
 import { SnackBarHost } from '../ui/snackbar';
 import type { TranslationTable } from '../core/i18n/TranslationStore';
 import { useAppLocale } from '../core/i18n/useAppLocale';

@@ -39,6 +39,8 @@ import './login/login.css';
 /** How long after opening the first card slides in. */
 export const FIRST_SLIDE_DELAY_MS = 500;
 export const NO_BIOMETRIC_CREDENTIALS = 'No biometric credentials found. Please sign in first.';
+/** How long the background update's notices stay. */
+const UPDATE_NOTICE_MS = 3000;
 const NO_BIOMETRIC_CREDENTIALS_MS = 4000;
 
 function currentLanguageCode(): string | undefined {
@@ -300,7 +302,7 @@ export function LoginScreen() {
         tr('Update Available'),
       );
     } else if (verdict === 'soft') {
-      await performSilentUpdate();
+      await performSilentUpdate((message) => showSnackBar({ message, durationMs: UPDATE_NOTICE_MS }));
     }
   };
 

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { useRoute } from '../base/navigation';
-import { Screens } from '../app/routes/screens';
+import { unnamedPage, UnnamedPages, useRoute } from '../base/navigation';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
@@ -77,7 +76,7 @@ export async function restoreSessionAndRoute(): Promise<void> {
 }
 
 function openSignIn(): void {
-  replaceCurrentPage({ build: () => <Screens.LoginScreen /> });
+  replaceCurrentPage(unnamedPage(UnnamedPages.signIn));
 }
 
 export function SplashScreen() {

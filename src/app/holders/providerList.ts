@@ -59,6 +59,7 @@ import { SortingCompletedProvider } from '../../centre/sorting/SortingCompletedP
 import { GetprofomaoroviderSO } from '../../centre/invoices/GetprofomaoroviderSO';
 import { SOInvoicesProvider } from '../../centre/invoices/SOInvoicesProvider';
 import { AppProvider } from '../../core/update/AppProvider';
+import { fetchAndPersistFcmToken } from '../../notifications/fcmToken';
 import { AlarmSoundProvider } from '../../core/settings/AlarmSoundProvider';
 import { TicketProvider } from '../../supervisor/tickets/TicketProvider';
 import { ZoneGroupProvider } from '../../supervisor/collectors/ZoneGroupProvider';
@@ -155,7 +156,7 @@ export function providerList(): Registration[] {
     register(SortingCompletedProvider), // 56
     register(GetprofomaoroviderSO), // 57
     register(SOInvoicesProvider), // 58
-    register(AppProvider), // 59
+    register(AppProvider, () => new AppProvider(fetchAndPersistFcmToken)), // 59
     register(AlarmSoundProvider), // 60
     register(TicketProvider), // 61
     register(ZoneGroupProvider), // 62

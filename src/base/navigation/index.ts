@@ -24,3 +24,18 @@ export {
   useRoute,
 } from './NavigatorView';
 export { installBrowserBack, installHardwareBack } from './backHandling';
+export {
+  RouteArgumentError,
+  entry,
+  isController,
+  isControllerList,
+  isInt,
+  isList,
+  namelessPage,
+  page,
+  requireInt,
+  requireMap,
+  type RouteFactory,
+  type RouteTable,
+} from './routeKit';
+export { UnnamedPages, provideUnnamedPages, unnamedPage, type UnnamedPage } from './pages';

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { preferencesPort } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
-import { snackBarController } from '../../ui/snackbar/snackBar';
 import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
 import { asList, asMap, asText } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
@@ -61,7 +60,6 @@ beforeEach(() => {
   ApiService.resetForTests(backend.adapter);
   EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
   UserDetailStorage.clear();
-  snackBarController.hide();
 });
 
 afterEach(() => {
@@ -333,8 +331,10 @@ describe('401 and token refresh', () => {
 });
 
 describe('offline answers', () => {
-  it('answers a GET from the cache with the offline snack bar', async () => {
+  it('answers a GET from the cache and tells of it after the frame', async () => {
     vi.useFakeTimers();
+    const told = vi.fn();
+    ApiService.onOfflineAnswer = told;
     signIn();
     backend.on('GET', 'Orders/List', ok([{ name: 'kept' }]));
     await ApiService.get('Orders/List', names, { query: { day: 'Mon' } });
@@ -342,16 +342,11 @@ describe('offline answers', () => {
 
     const offline = await ApiService.get('Orders/List', names, { query: { day: 'Mon' } });
     expect(offline.data).toEqual([{ name: 'kept' }]);
-    expect(snackBarController.current).toBeNull();
+    expect(told).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();
-    expect(snackBarController.current).toMatchObject({
-      message: 'Showing offline data',
-      durationMs: 3000,
-      tone: 'grey',
-    });
+    expect(told).toHaveBeenCalledTimes(1);
     expect(platform.crash.lines).toContain('Using cached data for: GET Orders/List');
-    vi.advanceTimersByTime(3000);
-    expect(snackBarController.current).toBeNull();
+    ApiService.onOfflineAnswer = null;
   });
 
   it('answers a POST from the cache whatever the order of its body keys', async () => {

@@ -1,14 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNotifier } from '../../base/holders/hooks';
-import { rootNavigator } from '../../base/navigation';
-import { Screens } from '../../app/routes/screens';
-import { useTr } from '../i18n';
+import { useNotifier } from '../base/holders/hooks';
+import { rootNavigator, unnamedPage, UnnamedPages } from '../base/navigation';
+import { useTr } from '../core/i18n';
 import {
   SESSION_DIALOG_TEXTS,
   sessionDialogs,
   type SessionDialogKind,
   type SessionDialogState,
-} from './sessionDialogs';
+} from '../core/api/sessionDialogs';
 import './SessionDialogHost.css';
 
 export const SESSION_DIALOG_IMAGE = '/assets/animations/another_activity.gif';
@@ -19,7 +18,7 @@ export function confirmSessionDialog(
   state: SessionDialogState = sessionDialogs,
 ): void {
   state.setFlag(kind, false);
-  void rootNavigator.pushAndRemoveUntil({ build: () => <Screens.LoginScreen /> }, () => false);
+  void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.signIn), () => false);
 }
 
 function SessionDialog({
@@ -79,4 +78,4 @@ export function SessionDialogHost({ state = sessionDialogs }: { state?: SessionD
   );
 }
 
-export { isSessionDialogUp } from './sessionDialogs';
+export { isSessionDialogUp } from '../core/api/sessionDialogs';

@@ -5,13 +5,13 @@ import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
 import { LiveStatusService } from '../../tracking/LiveStatusService';
 import { snackBarController } from '../../ui/snackbar';
-import { ApiService } from '../api/ApiService';
-import { translationStore } from '../i18n';
-import { LocalizationService } from '../i18n/LocalizationService';
-import { setDebugPrinter } from '../log';
-import { SharedPrefService } from '../prefs/SharedPrefService';
+import { ApiService } from '../../core/api/ApiService';
+import { translationStore } from '../../core/i18n';
+import { LocalizationService } from '../../core/i18n/LocalizationService';
+import { setDebugPrinter } from '../../core/log';
+import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { ClearCache } from './ClearCache';
-import { formatBytes } from './storageFigures';
+import { formatBytes } from '../../core/storage/storageFigures';
 
 let platform: FakePlatform;
 

@@ -4,12 +4,12 @@ import { holderRegistry, register } from '../../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { snackBarController } from '../../ui/snackbar';
-import { translationStore } from '../i18n';
-import { SharedPrefService } from '../prefs/SharedPrefService';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { AlarmSoundProvider, PREVIEW_VIBRATION } from './AlarmSoundProvider';
+import { translationStore } from '../../core/i18n';
+import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { ThemeProvider } from '../../core/theme/ThemeProvider';
+import { AlarmSoundProvider, PREVIEW_VIBRATION } from '../../core/settings/AlarmSoundProvider';
 import { SoundSettingScreen } from './SoundSettingScreen';
-import { ALARM_SOUND_KEY } from './StorageService';
+import { ALARM_SOUND_KEY } from '../../core/settings/StorageService';
 
 const LABELS = { 'mp3/new_order2.mp3': 'Chime', vibrate: 'Vibrate', silent: 'Silent' };
 

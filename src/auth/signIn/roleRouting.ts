@@ -1,5 +1,4 @@
-import { rootNavigator, type RouteSpec } from '../../base/navigation';
-import { Screens } from '../../app/routes/screens';
+import { rootNavigator, unnamedPage, UnnamedPages, type RouteSpec } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 
 /** The role codes this application has a home for. */
@@ -72,12 +71,12 @@ export async function openRoleHome(
     case 'DBXC':
       await steps.beforeCollectorShell?.(role);
       if (!stillShown()) return false;
-      replaceCurrentPage({ build: () => <Screens.MainScreenNew /> });
+      replaceCurrentPage(unnamedPage(UnnamedPages.collectorShell));
       return true;
   }
 }
 
 /** Replaces the whole navigation stack with a new sign-in screen. */
 export function openFreshSignIn(): void {
-  void rootNavigator.pushAndRemoveUntil({ build: () => <Screens.LoginScreen /> }, () => false);
+  void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.signIn), () => false);
 }

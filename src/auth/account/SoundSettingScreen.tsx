@@ -6,16 +6,21 @@ import { audioPlayerPort, type AudioPlayer } from '../../platform/audioPlayer';
 import { vibrationPort } from '../../platform/vibration';
 import { IonIcon } from '../../ui/ionic';
 import { showSnackBar } from '../../ui/snackbar';
-import { tr, useTr } from '../i18n';
-import { isEnglishLanguage } from '../i18n/languages';
-import { debugPrint } from '../log';
-import { ssp, wdp } from '../text/sizeUnits';
-import { currentTextLanguage } from '../text/LocalizedText';
-import { ThrottledTap } from '../text/ThrottledTap';
-import { ColorConst } from '../theme/ColorConst';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { AlarmSoundProvider, PREVIEW_VIBRATION, VIBRATE, isAlarmSound } from './AlarmSoundProvider';
-import { StorageService } from './StorageService';
+import { tr, useTr } from '../../core/i18n';
+import { isEnglishLanguage } from '../../core/i18n/languages';
+import { debugPrint } from '../../core/log';
+import { ssp, wdp } from '../../core/text/sizeUnits';
+import { currentTextLanguage } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { ColorConst } from '../../core/theme/ColorConst';
+import { ThemeProvider } from '../../core/theme/ThemeProvider';
+import {
+  AlarmSoundProvider,
+  PREVIEW_VIBRATION,
+  VIBRATE,
+  isAlarmSound,
+} from '../../core/settings/AlarmSoundProvider';
+import { StorageService } from '../../core/settings/StorageService';
 import './SoundSettingScreen.css';
 
 const UNCHECKED_GREY = '#9e9e9e';

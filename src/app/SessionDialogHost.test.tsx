@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { rootNavigator } from '../../base/navigation';
-import { Screens } from '../../app/routes/screens';
-import { ApiService } from './ApiService';
+import { rootNavigator } from '../base/navigation';
+import { LoginScreen } from '../auth/routes';
+import { ApiService } from '../core/api/ApiService';
 import { SessionDialogHost } from './SessionDialogHost';
-import { isSessionDialogUp, sessionDialogs } from './sessionDialogs';
+import { isSessionDialogUp, sessionDialogs } from '../core/api/sessionDialogs';
 
 function page(name: string) {
   return { name, build: () => <div>{name}</div> };
@@ -69,7 +69,7 @@ describe('SessionDialogHost', () => {
     expect(ApiService.isAnotherDeviceDialogShowing).toBe(false);
     expect(isSessionDialogUp()).toBe(false);
     expect(rootNavigator.entries).toHaveLength(1);
-    expect((rootNavigator.top!.build() as ReactElement).type).toBe(Screens.LoginScreen);
+    expect((rootNavigator.top!.build() as ReactElement).type).toBe(LoginScreen);
   });
 
   it('goes when its flag is cleared elsewhere (sign-in opening)', () => {

@@ -6,14 +6,14 @@ import { CollectorLocationService } from '../../tracking/CollectorLocationServic
 import { LiveStatusService } from '../../tracking/LiveStatusService';
 import { isContextMounted, type DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
-import { tr, useTr } from '../i18n';
-import { LocalizationService } from '../i18n/LocalizationService';
-import { debugPrint } from '../log';
-import { SharedPrefService } from '../prefs/SharedPrefService';
-import { PrefKeys } from '../prefs/keys';
-import { LocalizedText } from '../text/LocalizedText';
-import { ThrottledTap } from '../text/ThrottledTap';
-import { formatBytes, gatherStorageInfo, type StorageInfo } from './storageFigures';
+import { tr, useTr } from '../../core/i18n';
+import { LocalizationService } from '../../core/i18n/LocalizationService';
+import { debugPrint } from '../../core/log';
+import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { PrefKeys } from '../../core/prefs/keys';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { formatBytes, gatherStorageInfo, type StorageInfo } from '../../core/storage/storageFigures';
 import './ClearCache.css';
 
 /** The pause before the temporary directory is emptied, so the progress dialog can be read. */
