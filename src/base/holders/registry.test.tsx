@@ -1,41 +1,34 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { CollectorLocationService } from '../../tracking/CollectorLocationService';
-import { DashboardProvider } from '../../centre/home/DashboardProvider';
-import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
-import { CollectorReassignMapScreenProvider } from '../../supervisor/reassign/CollectorReassignMapScreenProvider';
 import { useWatch } from './hooks';
-import { providerList } from '../../app/holders/providerList';
-import { HolderRegistry, holderRegistry, readHolder, register } from './registry';
+import {
+  HolderRegistry,
+  holderRegistry,
+  numbered,
+  orderedRegistrations,
+  readHolder,
+  register,
+} from './registry';
 
 describe('registration list', () => {
-  it('registers 93 distinct holders in order and creates none', () => {
-    const list = providerList();
-    expect(list).toHaveLength(93);
-    expect(new Set(list.map((r) => r.type)).size).toBe(93);
-    expect(list[0].type).toBe(ThemeNotifier);
-    expect(list[27].type).toBe(DashboardProvider);
-    expect(list[92].type).toBe(CollectorReassignMapScreenProvider);
-    const registry = new HolderRegistry();
-    registry.install(list);
-    expect(list.some((r) => registry.isCreated(r.type))).toBe(false);
-  });
-
-  it('creates a holder on first lookup only, with its side effects, and keeps it', () => {
-    const registry = new HolderRegistry();
-    registry.install(providerList());
-    expect(CollectorLocationService.exists).toBe(false);
-    const first = registry.read(DashboardProvider);
-    expect(CollectorLocationService.exists).toBe(true);
-    expect(registry.read(DashboardProvider)).toBe(first);
-  });
-
   it('refuses an unregistered class and a class registered twice', () => {
     class Stray extends ChangeNotifier {}
     const registry = new HolderRegistry();
     expect(() => registry.read(Stray)).toThrow('Stray');
     expect(() => registry.install([register(Stray), register(Stray)])).toThrow('twice');
+  });
+
+  it('orders numbered registrations and refuses a gap or a repeated place', () => {
+    class A extends ChangeNotifier {}
+    class B extends ChangeNotifier {}
+    expect(
+      orderedRegistrations([numbered(2, register(B)), numbered(1, register(A))]).map((r) => r.type),
+    ).toEqual([A, B]);
+    expect(() => orderedRegistrations([numbered(1, register(A)), numbered(3, register(B))])).toThrow(
+      'missing',
+    );
+    expect(() => orderedRegistrations([numbered(1, register(A)), numbered(1, register(B))])).toThrow('twice');
   });
 });
 

@@ -60,3 +60,29 @@ export const holderRegistry = new HolderRegistry();
 export function readHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
   return holderRegistry.read(type);
 }
+
+/** A registration with its place (from 1) in the app-wide registration order. */
+export interface NumberedRegistration {
+  position: number;
+  registration: Registration;
+}
+
+export function numbered<T extends ChangeNotifier>(
+  position: number,
+  registration: Registration<T>,
+): NumberedRegistration {
+  return { position, registration: registration as unknown as Registration };
+}
+
+/** The registrations in their order; the places must run 1, 2, 3… without a gap or a repeat. */
+export function orderedRegistrations(list: readonly NumberedRegistration[]): Registration[] {
+  const sorted = [...list].sort((a, b) => a.position - b.position);
+  sorted.forEach((entry, index) => {
+    if (entry.position !== index + 1) {
+      throw new Error(
+        `Holder place ${index + 1} is ${entry.position < index + 1 ? 'taken twice' : 'missing'}`,
+      );
+    }
+  });
+  return sorted.map((entry) => entry.registration);
+}
