@@ -13,7 +13,6 @@ import { backgroundServicePort } from '../platform/backgroundService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../ui/dialogs';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
-import type { UserProfileProvider } from './UserProfileProvider';
 
 export const SignOutPaths = {
   invalidateUser: 'VelmoraQuorin/InvalidateUser',
@@ -39,6 +38,18 @@ export const SIGN_OUT_REMOVED_KEYS: readonly string[] = [
 export interface LogoutRequestState {
   isLoading: boolean;
   errorMessage: string | null;
+  notifyListeners(): void;
+}
+
+/** What sign-out needs of the profile holder: the project selection it empties. */
+export interface SignOutSelection {
+  clearSelectedProject(): void;
+}
+
+/** What the sign-out permission check reports on (the profile holder has these fields). */
+export interface LogoutStatusState {
+  isLogoutEnabled: boolean;
+  message?: string;
   notifyListeners(): void;
 }
 
@@ -87,7 +98,7 @@ export async function logoutContoller(
  * when it confirmed, the tracking service stopped, the session and selection preferences removed,
  * the guest texts loaded and the splash screen opened with nothing behind it.
  */
-export async function runSignOut(profile: UserProfileProvider, context: DialogContext): Promise<boolean> {
+export async function runSignOut(profile: SignOutSelection, context: DialogContext): Promise<boolean> {
   try {
     await LiveStatusService.instance.logoutMonitoring();
   } catch {
@@ -122,7 +133,7 @@ export async function runSignOut(profile: UserProfileProvider, context: DialogCo
 }
 
 /** Opens the sign-out confirmation; resolves once it is open. */
-export async function confirmLogout(profile: UserProfileProvider, context: DialogContext): Promise<void> {
+export async function confirmLogout(profile: SignOutSelection, context: DialogContext): Promise<void> {
   void dialogNavigator().showPopup(
     () => h(LogoutConfirmation, { onConfirm: () => void runSignOut(profile, context) }),
     { barrierDismissible: true, style: 'dialog', name: 'logoutConfirmation' },
@@ -197,7 +208,7 @@ function LogoutConfirmation({ onConfirm }: { onConfirm: () => void }) {
  * Asks the back end whether users of the signed-in user's city may sign out from the device.
  * Only an answer "200" carrying the flag changes `isLogoutEnabled`.
  */
-export async function checkLogoutStatus(profile: UserProfileProvider, context: DialogContext): Promise<void> {
+export async function checkLogoutStatus(profile: LogoutStatusState, context: DialogContext): Promise<void> {
   profile.message = undefined;
   profile.notifyListeners();
   try {
