@@ -35,7 +35,7 @@ import {
   type MultiUserOption,
 } from './models';
 import { restoreSelectedUserProfile } from './signIn/accountDetails';
-import { FocusNode } from './signIn/FocusNode';
+import { FocusNode } from '../ui/form/FocusNode';
 import { AuthPrefKeys, SecureKeys } from './signIn/keys';
 import { openFreshSignIn, openRoleHome, translationTypeForRole, isServedRole } from './signIn/roleRouting';
 import { dropSignInSession, mergeSignInAnswers, storeSignInSession } from './signIn/session';

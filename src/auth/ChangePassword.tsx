@@ -10,9 +10,9 @@ import { ColorConst } from '../core/theme/ColorConst';
 import { AuthProvider } from './AuthProvider';
 import { LoadingMark } from './login/LoadingMark';
 import { LoginButton } from './login/LoginControls';
-import { LoginField } from './login/LoginField';
+import { LoginField } from '../ui/form/LoginField';
 import { passwordError } from './login/loginRules';
-import { useFormValidation } from './login/useFormValidation';
+import { useFormValidation } from '../ui/form/useFormValidation';
 import './login/login.css';
 
 function currentLanguageCode(): string | undefined {

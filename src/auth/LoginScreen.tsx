@@ -31,8 +31,8 @@ import { signInRules } from './login/loginRules';
 import { OtpCard, otpBoxError } from './login/OtpCard';
 import { SignInCard } from './login/SignInCard';
 import { useCardSlide } from './login/useCardSlide';
-import { useFormValidation } from './login/useFormValidation';
-import { FocusNode } from './signIn/FocusNode';
+import { useFormValidation } from '../ui/form/useFormValidation';
+import { FocusNode } from '../ui/form/FocusNode';
 import { AuthPrefKeys } from './signIn/keys';
 import './login/login.css';
 

@@ -7,12 +7,12 @@ import { argb } from '../../core/theme/color';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { IonInput } from '../../ui/ionic';
 import type { AuthProvider } from '../AuthProvider';
-import type { FocusNode } from '../signIn/FocusNode';
-import { nativeInputOf, useElementEvent, useElementProperties } from './ionBinding';
+import type { FocusNode } from '../../ui/form/FocusNode';
+import { nativeInputOf, useElementEvent, useElementProperties } from '../../ui/form/ionBinding';
 import { LoadingMark } from './LoadingMark';
 import { LoginButton } from './LoginControls';
 import { formatTime } from './loginRules';
-import type { FormValidation } from './useFormValidation';
+import type { FormValidation } from '../../ui/form/useFormValidation';
 
 export const otpBoxField = (index: number) => `otp${index}`;
 

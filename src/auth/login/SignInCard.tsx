@@ -5,12 +5,12 @@ import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst } from '../../core/theme/ColorConst';
 import type { AuthProvider } from '../AuthProvider';
-import type { FocusNode } from '../signIn/FocusNode';
+import type { FocusNode } from '../../ui/form/FocusNode';
 import { LoadingMark } from './LoadingMark';
 import { LoginButton, LoginCheckbox } from './LoginControls';
-import { LoginField } from './LoginField';
+import { LoginField } from '../../ui/form/LoginField';
 import type { SignInRules } from './loginRules';
-import type { FormValidation } from './useFormValidation';
+import type { FormValidation } from '../../ui/form/useFormValidation';
 
 export interface SignInCardProps {
   auth: AuthProvider;

@@ -1,3 +1,5 @@
+import './controls.css';
+
 export interface AccountSwitchProps {
   checked: boolean;
   label: string;

@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../base/holders/hooks';
 import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
-import { IonIcon, IonInput } from '../../ui/ionic';
-import type { FocusNode } from '../signIn/FocusNode';
+import { IonIcon, IonInput } from '../ionic';
+import type { FocusNode } from './FocusNode';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { nativeInputOf, useElementEvent, useElementProperties } from './ionBinding';
 import type { FormValidation } from './useFormValidation';
+import './LoginField.css';
 
 export type FieldKeyboard = 'numeric' | 'email' | 'text';
 

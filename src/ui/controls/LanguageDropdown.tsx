@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { chevronDown } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import type { AppLanguage } from '../../core/i18n/LanguageSyncHelper';
-import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { IonIcon, IonSpinner } from '../ionic';
+import './controls.css';
 
 export interface LanguageDropdownProps {
   languages: readonly AppLanguage[];
