@@ -9,6 +9,7 @@ import { LocalizationService } from '../core/i18n/LocalizationService';
 import { asMap, type JsonMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
+import { Roles } from '../core/roles';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { argb } from '../core/theme/color';
 import { fetchAndPersistFcmToken } from '../notifications/fcmToken';
@@ -151,11 +152,11 @@ export class AuthProvider extends ChangeNotifier {
     const opened = await openRoleHome(role, {
       beforeSupervisorOrCentre: () => LiveStatusService.instance.startMonitoring(),
       beforeCollectorShell: async (collectorRole) => {
-        if (collectorRole === 'COLR') await CollectorLocationService.instance.disconnect();
+        if (collectorRole === Roles.collector) await CollectorLocationService.instance.disconnect();
       },
       isStillShown: () => isContextMounted(context),
     });
-    if (opened && (role === 'COLR' || role === 'DBXC') && translationType !== '') {
+    if (opened && (role === Roles.collector || role === Roles.dropbox) && translationType !== '') {
       void LocalizationService.refreshTranslations(translationType);
     }
     if (!this.rememberMe) {
@@ -734,7 +735,7 @@ export class AuthProvider extends ChangeNotifier {
     const translationType = translationTypeForRole(role);
     if (translationType !== '') {
       const refresh = LocalizationService.refreshTranslations(translationType);
-      if (role !== 'COLR') await refresh;
+      if (role !== Roles.collector) await refresh;
     }
     return translationType;
   }

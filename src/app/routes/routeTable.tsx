@@ -1,4 +1,5 @@
 import { provideUnnamedPages, type RouteSpec, type RouteTable } from '../../base/navigation';
+import { Roles } from '../../core/roles';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { authPages, authRootRoutes, authRouterRoutes, unknownRoute } from '../../auth/routes';
 import { centreRoutes } from '../../centre/routes';
@@ -34,7 +35,9 @@ export const rootRoutes: RouteTable = joinTables(authRootRoutes, supervisorRootR
   // Both tables hold this name: a collection centre's only way here is its own search, which
   // means its own sales report; everyone else gets the supervisor's.
   '/reportsScreen': (args, name) =>
-    UserDetailStorage.userRoleId === 'BUYR' ? generateRoute(name, args) : supervisorReportsRoute(args, name),
+    UserDetailStorage.userRoleId === Roles.centre
+      ? generateRoute(name, args)
+      : supervisorReportsRoute(args, name),
 });
 
 registerKitGallery(rootRoutes);

@@ -1,24 +1,18 @@
 import { rootNavigator, unnamedPage, UnnamedPages, type RouteSpec } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
+import { isRoleCode, ROLE_TRAITS, roleTraits, Roles, type RoleCode } from '../../core/roles';
+
+/** The roles whose home is the collectors' frame. */
+export type CollectorRole = typeof Roles.collector | typeof Roles.dropbox;
 
 /** The role codes this application has a home for. */
-export type ServedRole = 'SUPN' | 'BUYR' | 'COLR' | 'DBXC';
+export type ServedRole = RoleCode;
 
-/** The translation user type each role loads. */
-const TRANSLATION_TYPE_BY_ROLE: Record<ServedRole, string> = {
-  COLR: 'collector',
-  SUPN: 'supervisor',
-  BUYR: 'collection center',
-  DBXC: 'DropboxCollector',
-};
-
-export function isServedRole(role: string | null | undefined): role is ServedRole {
-  return typeof role === 'string' && Object.hasOwn(TRANSLATION_TYPE_BY_ROLE, role);
-}
+export const isServedRole = (role: string | null | undefined): role is ServedRole => isRoleCode(role);
 
 /** The translation user type of a role code; the empty text for any other code. */
 export function translationTypeForRole(role: string | null | undefined): string {
-  return isServedRole(role) ? TRANSLATION_TYPE_BY_ROLE[role] : '';
+  return roleTraits(role)?.translationType ?? '';
 }
 
 /** True while the API client's session-ending dialog is due: it decides where the user goes next. */
@@ -30,7 +24,7 @@ export interface RoleHomeSteps {
   /** Awaited before the supervisor's or the collection centre's home opens. */
   beforeSupervisorOrCentre?: () => Promise<void>;
   /** Awaited before the collector shell opens, for "COLR" and "DBXC". */
-  beforeCollectorShell?: (role: 'COLR' | 'DBXC') => Promise<void>;
+  beforeCollectorShell?: (role: CollectorRole) => Promise<void>;
   /** Checked after those steps; when false nothing is opened. */
   isStillShown?: () => boolean;
 }
@@ -57,23 +51,17 @@ export async function openRoleHome(
 ): Promise<boolean> {
   if (!isServedRole(role)) return false;
   const stillShown = () => (steps.isStillShown?.() ?? true) && !isSessionEndingDialogDue();
-  switch (role) {
-    case 'SUPN':
-    case 'BUYR':
-      await steps.beforeSupervisorOrCentre?.();
-      if (!stillShown()) return false;
-      void rootNavigator.pushNamedAndRemoveUntil(
-        role === 'SUPN' ? '/dashboard' : '/dashboardScreen',
-        () => false,
-      );
-      return true;
-    case 'COLR':
-    case 'DBXC':
-      await steps.beforeCollectorShell?.(role);
-      if (!stillShown()) return false;
-      replaceCurrentPage(unnamedPage(UnnamedPages.collectorShell));
-      return true;
+  const home = ROLE_TRAITS[role].home;
+  if ('route' in home) {
+    await steps.beforeSupervisorOrCentre?.();
+    if (!stillShown()) return false;
+    void rootNavigator.pushNamedAndRemoveUntil(home.route, () => false);
+    return true;
   }
+  await steps.beforeCollectorShell?.(role as CollectorRole);
+  if (!stillShown()) return false;
+  replaceCurrentPage(unnamedPage(home.page));
+  return true;
 }
 
 /** Replaces the whole navigation stack with a new sign-in screen. */

@@ -1,4 +1,5 @@
 import { archiveOutline, carOutline, idCardOutline, personOutline, storefrontOutline } from 'ionicons/icons';
+import { ROLE_TRAITS, Roles } from '../../core/roles';
 import type { ServedRole } from './roleRouting';
 
 export interface UserTypeRole {
@@ -18,11 +19,11 @@ function kindOf(userType: string): Kind | undefined {
   return undefined;
 }
 
-const ROLE_BY_KIND: Record<Kind, UserTypeRole> = {
-  dropbox: { role: 'DBXC', translationType: 'DropboxCollector' },
-  collector: { role: 'COLR', translationType: 'collector' },
-  supervisor: { role: 'SUPN', translationType: 'supervisor' },
-  centre: { role: 'BUYR', translationType: 'collection center' },
+const ROLE_BY_KIND: Record<Kind, ServedRole> = {
+  dropbox: Roles.dropbox,
+  collector: Roles.collector,
+  supervisor: Roles.supervisor,
+  centre: Roles.centre,
 };
 
 const ICON_BY_KIND: Record<Kind, string> = {
@@ -35,7 +36,9 @@ const ICON_BY_KIND: Record<Kind, string> = {
 /** The role code and translation type a back-end user type stands for; undefined for none. */
 export function roleFromUserType(userType: string): UserTypeRole | undefined {
   const kind = kindOf(userType);
-  return kind === undefined ? undefined : ROLE_BY_KIND[kind];
+  if (kind === undefined) return undefined;
+  const role = ROLE_BY_KIND[kind];
+  return { role, translationType: ROLE_TRAITS[role].translationType };
 }
 
 /** The icon (an SVG address) shown beside a user type. */
