@@ -3,6 +3,7 @@ import { TextController } from '../base/TextController';
 import { readHolder } from '../base/holders/registry';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { ApiService } from '../core/api/ApiService';
+import { holderCall } from '../core/api/holderCall';
 import { tr } from '../core/i18n';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
@@ -17,6 +18,7 @@ import { secureStoragePort } from '../platform/secureStorage';
 import { CollectorLocationService } from '../tracking/CollectorLocationService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import {
+  ERROR_IMAGE,
   isContextMounted,
   showCustomDialog,
   type CustomDialogOptions,
@@ -40,9 +42,11 @@ import { FocusNode } from '../ui/form/FocusNode';
 import { AuthPrefKeys, SecureKeys } from './signIn/keys';
 import { openFreshSignIn, openRoleHome, translationTypeForRole, isServedRole } from './signIn/roleRouting';
 import { dropSignInSession, mergeSignInAnswers, storeSignInSession } from './signIn/session';
-import { showMultiUserTypeDialog } from './signIn/UserTypeChoiceDialog';
 import { roleFromUserType } from './signIn/userTypes';
 import { logoutContoller } from './signOut';
+
+/** Asks the user which of the account's user types to sign in as; the sign-in screen opens its dialog. */
+export type UserTypeChooser = (options: readonly MultiUserOption[]) => Promise<MultiUserOption | undefined>;
 
 /** The screen a holder operation was called from: its route entry, or a navigator. */
 export type ScreenContext = DialogContext;
@@ -61,7 +65,6 @@ export const AuthPaths = {
   resetPassword: 'VelmoraQuorin/ResetPassword',
 } as const;
 
-const ERROR_IMAGE = 'assets/animations/error_1.gif';
 const OTP_SENT_IMAGE = 'assets/animations/splash.gif';
 const GREEN = argb(0xff4caf50);
 const REQ_TYPE = 'Recycle Materials';
@@ -174,7 +177,12 @@ export class AuthProvider extends ChangeNotifier {
    * Signs in with an e-mail address; an account holding several user types picks one first.
    * True only when the back end asks for an OTP; false otherwise.
    */
-  async emailLogin(email: string, password: string, context: ScreenContext): Promise<boolean> {
+  async emailLogin(
+    email: string,
+    password: string,
+    context: ScreenContext,
+    chooseUserType: UserTypeChooser,
+  ): Promise<boolean> {
     this.isForgotPasswordFlow = false;
     this.beginRequest();
     try {
@@ -185,7 +193,13 @@ export class AuthProvider extends ChangeNotifier {
       let answer = first;
       const userTypes = await this._fetchMultipleUserTypes(first.userId ?? 0);
       if (userTypes && userTypes.isDualLoginPrivilege && userTypes.options.length > 0) {
-        const chosen = await this.signInAsChosenUserType(first, userTypes.options, password, context);
+        const chosen = await this.signInAsChosenUserType(
+          first,
+          userTypes.options,
+          password,
+          context,
+          chooseUserType,
+        );
         if (!chosen) return false;
         answer = chosen;
       }
@@ -210,6 +224,7 @@ export class AuthProvider extends ChangeNotifier {
     options: MultiUserOption[],
     password: string,
     context: ScreenContext,
+    chooseUserType: UserTypeChooser,
   ): Promise<Data | undefined> {
     const abandon = async (): Promise<undefined> => {
       await dropSignInSession();
@@ -220,7 +235,7 @@ export class AuthProvider extends ChangeNotifier {
     if (!isContextMounted(context)) return abandon();
     this.isLoading = false;
     this.notifyListeners();
-    const picked = await this._showMultiUserTypeDialog(context, options);
+    const picked = await this._showMultiUserTypeDialog(context, options, chooseUserType);
     if (!picked || !isContextMounted(context)) return abandon();
 
     const mapped = roleFromUserType(picked.conUserType);
@@ -266,9 +281,10 @@ export class AuthProvider extends ChangeNotifier {
   async _showMultiUserTypeDialog(
     context: ScreenContext,
     options: readonly MultiUserOption[],
+    chooseUserType: UserTypeChooser,
   ): Promise<MultiUserOption | undefined> {
     if (!isContextMounted(context)) return undefined;
-    return showMultiUserTypeDialog(options);
+    return chooseUserType(options);
   }
 
   /**
@@ -330,23 +346,15 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Loads the country list; on failure the list stays as it was and "Error" is shown. */
   async getCountriesController(context: ScreenContext): Promise<boolean> {
-    this.beginRequest();
-    try {
-      const response = await ApiService.post(AuthPaths.countries, {}, readCountryList, {
-        refreshOnUnauthorized: false,
-      });
-      if (response.code === '200') {
-        this.countries = response.data ?? [];
-        this.endRequest();
-        return true;
-      }
-      this.errorMessage = response.message;
-    } catch (error) {
-      this.errorMessage = ApiService.getErrorMessage(error);
-    }
-    this.endRequest();
-    this.showFailure(context, 'Error', this.errorMessage ?? '');
-    return false;
+    const outcome = await holderCall(
+      this,
+      () => ApiService.post(AuthPaths.countries, {}, readCountryList, { refreshOnUnauthorized: false }),
+      {
+        onSuccess: (response) => void (this.countries = response.data ?? []),
+        showFailure: (message) => this.showFailure(context, 'Error', message),
+      },
+    );
+    return outcome.ok;
   }
 
   // ---- Remember-me ----
@@ -435,7 +443,6 @@ export class AuthProvider extends ChangeNotifier {
     userId: number | null | undefined,
     withDbName: boolean,
   ): Promise<boolean> {
-    this.beginRequest();
     const body: JsonMap = {
       phNo: identifier,
       otp,
@@ -444,66 +451,58 @@ export class AuthProvider extends ChangeNotifier {
       otpExpiryTimeStamp: timestamp,
     };
     if (withDbName) body.dbName = '';
-    try {
-      const response = await ApiService.post(path, body, OtpVerificationData.fromJson, CREDENTIAL_CALL);
-      if (response.code === '200') {
-        this.endRequest();
-        return true;
-      }
-      this.errorMessage = response.message;
-    } catch (error) {
-      this.errorMessage = ApiService.getErrorMessage(error);
-    }
-    this.showFailure(context, 'OTP Verified Failed', this.errorMessage ?? '', { forceLightTheme: true });
-    this.endRequest();
-    return false;
+    const outcome = await holderCall(
+      this,
+      () => ApiService.post(path, body, OtpVerificationData.fromJson, CREDENTIAL_CALL),
+      {
+        showFailure: (message) =>
+          this.showFailure(context, 'OTP Verified Failed', message, { forceLightTheme: true }),
+      },
+    );
+    return outcome.ok;
   }
 
   /** Asks for a new OTP for the running flow and restarts the countdown. */
   async resendOtp(context: ScreenContext): Promise<boolean> {
-    this.beginRequest();
-    try {
-      const pushToken = await this.pushToken();
-      const userName = this.isForgotPasswordFlow
-        ? this.forgotUserNameController.text
-        : this.userNameController.text;
-      const response = await ApiService.post(
-        AuthPaths.resendOtp,
-        { UserName: userName, ReqType: REQ_TYPE, validationtoken: pushToken },
-        (json): JsonMap => asMap(json) ?? {},
-        CREDENTIAL_CALL,
-      );
-      if (response.code === '200' || response.code === '409') {
-        const data = response.data ?? {};
-        await this.rememberOtpUserId(data.userId);
-        const minutes = data.otpExpireLimitInMinutes;
-        this.startOtpTimer(
-          typeof minutes === 'number' && Number.isFinite(minutes)
-            ? minutes
-            : this.isForgotPasswordFlow
-              ? FORGOT_PASSWORD_OTP_MINUTES
-              : DEVICE_OTP_MINUTES,
-        );
-        this.isLoading = false;
-        this.errorMessage = null;
-        this.notifyListeners();
-        showCustomDialog(
-          OTP_SENT_IMAGE,
-          context,
-          isBlank(response.message) ? response.status : response.message,
-          isBlank(response.status) ? tr('OTP Sent Successfully') : response.status,
-          { buttonColor: GREEN },
-        );
-        return true;
-      }
-      this.errorMessage = response.message;
-      this.showFailure(context, 'OTP Failed', response.message === '' ? response.status : response.message);
-    } catch (error) {
-      this.errorMessage = ApiService.getErrorMessage(error);
-      this.showFailure(context, 'OTP Failed', this.errorMessage);
-    }
-    this.endRequest();
-    return false;
+    const userName = this.isForgotPasswordFlow
+      ? this.forgotUserNameController.text
+      : this.userNameController.text;
+    const outcome = await holderCall(
+      this,
+      async () =>
+        ApiService.post(
+          AuthPaths.resendOtp,
+          { UserName: userName, ReqType: REQ_TYPE, validationtoken: await this.pushToken() },
+          (json): JsonMap => asMap(json) ?? {},
+          CREDENTIAL_CALL,
+        ),
+      {
+        successCodes: ['409'],
+        onSuccess: async (response) => {
+          const data = response.data ?? {};
+          await this.rememberOtpUserId(data.userId);
+          const minutes = data.otpExpireLimitInMinutes;
+          this.startOtpTimer(
+            typeof minutes === 'number' && Number.isFinite(minutes)
+              ? minutes
+              : this.isForgotPasswordFlow
+                ? FORGOT_PASSWORD_OTP_MINUTES
+                : DEVICE_OTP_MINUTES,
+          );
+        },
+        showFailure: (message) => this.showFailure(context, 'OTP Failed', message),
+      },
+    );
+    if (!outcome.ok) return false;
+    const { message, status } = outcome.response;
+    showCustomDialog(
+      OTP_SENT_IMAGE,
+      context,
+      isBlank(message) ? status : message,
+      isBlank(status) ? tr('OTP Sent Successfully') : status,
+      { buttonColor: GREEN },
+    );
+    return true;
   }
 
   /** Verifies the OTP sent to a requester's mobile number (direct registration by a collection centre). */
@@ -512,24 +511,20 @@ export class AuthProvider extends ChangeNotifier {
     otp: string,
     context: ScreenContext,
   ): Promise<boolean> {
-    this.beginRequest();
-    try {
-      // Typed values travel as encoded query parameters, never spliced into the path.
-      const response = await ApiService.get(AuthPaths.deactivationOtp, (json) => json, {
-        query: { mobileNumber, otp },
-        enableCache: false,
-      });
-      if (response.code === '200') {
-        this.endRequest();
-        return true;
-      }
-      this.errorMessage = response.message;
-    } catch (error) {
-      this.errorMessage = ApiService.getErrorMessage(error);
-    }
-    this.showFailure(context, 'OTP Verified Failed', this.errorMessage ?? '', { forceLightTheme: true });
-    this.endRequest();
-    return false;
+    // Typed values travel as encoded query parameters, never spliced into the path.
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.get(AuthPaths.deactivationOtp, (json) => json, {
+          query: { mobileNumber, otp },
+          enableCache: false,
+        }),
+      {
+        showFailure: (message) =>
+          this.showFailure(context, 'OTP Verified Failed', message, { forceLightTheme: true }),
+      },
+    );
+    return outcome.ok;
   }
 
   // ---- Password reset ----
@@ -543,27 +538,23 @@ export class AuthProvider extends ChangeNotifier {
   async forgotPassword(identifier: string, context: ScreenContext): Promise<boolean> {
     this.isForgotPasswordFlow = true;
     this.isLoginOtp = false;
-    this.beginRequest();
-    try {
-      // Sending an OTP changes state on the back end: never answered from the cache.
-      const response = await ApiService.post(
-        AuthPaths.forgotPassword,
-        { userName: identifier, reqType: REQ_TYPE },
-        ForgetPassModel.fromJson,
-        CREDENTIAL_CALL,
-      );
-      if (response.code === '200') {
-        this.startOtpTimer(response.data?.otpExpireLimitInMinutes ?? FORGOT_PASSWORD_OTP_MINUTES);
-        this.endRequest();
-        return true;
-      }
-      this.errorMessage = response.message;
-    } catch (error) {
-      this.errorMessage = ApiService.getErrorMessage(error);
-    }
-    this.showFailure(context, 'OTP Failed', this.errorMessage ?? '');
-    this.endRequest();
-    return false;
+    // Sending an OTP changes state on the back end: never answered from the cache.
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          AuthPaths.forgotPassword,
+          { userName: identifier, reqType: REQ_TYPE },
+          ForgetPassModel.fromJson,
+          CREDENTIAL_CALL,
+        ),
+      {
+        onSuccess: (response) =>
+          this.startOtpTimer(response.data?.otpExpireLimitInMinutes ?? FORGOT_PASSWORD_OTP_MINUTES),
+        showFailure: (message) => this.showFailure(context, 'OTP Failed', message),
+      },
+    );
+    return outcome.ok;
   }
 
   /** Replaces the 4 digit fields by new, empty ones. */
@@ -583,29 +574,26 @@ export class AuthProvider extends ChangeNotifier {
     confirmPassword: string,
     context: ScreenContext,
   ): Promise<boolean> {
-    this.beginRequest();
-    try {
-      const response = await ApiService.post(
-        AuthPaths.resetPassword,
-        { phoneNumber: mobileNumber, newPassword, confirmPassword },
-        PasswordConfirmModel.fromJson,
-        CREDENTIAL_CALL,
-      );
-      if (response.code === '200') {
-        openFreshSignIn();
-        this.forgotUserNameController.clear();
-        this.newPasswordController.clear();
-        this.confirmPasswordController.clear();
-        this.endRequest();
-        return true;
-      }
-      this.errorMessage = response.message;
-    } catch (error) {
-      this.errorMessage = ApiService.getErrorMessage(error);
-    }
-    this.showFailure(context, 'Password Failed', this.errorMessage ?? '');
-    this.endRequest();
-    return false;
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          AuthPaths.resetPassword,
+          { phoneNumber: mobileNumber, newPassword, confirmPassword },
+          PasswordConfirmModel.fromJson,
+          CREDENTIAL_CALL,
+        ),
+      {
+        onSuccess: () => {
+          openFreshSignIn();
+          this.forgotUserNameController.clear();
+          this.newPasswordController.clear();
+          this.confirmPasswordController.clear();
+        },
+        showFailure: (message) => this.showFailure(context, 'Password Failed', message),
+      },
+    );
+    return outcome.ok;
   }
 
   // ---- Shared steps ----
@@ -616,12 +604,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private endRequest(): void {
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  /** The failure dialog; `title` and `message` are translation keys or the server's own text. */
+  /** The failure dialog; `title` is a translation key, `message` the server's own text or a key. */
   private showFailure(
     context: ScreenContext,
     title: string,

@@ -34,6 +34,7 @@ import { useCardSlide } from './login/useCardSlide';
 import { useFormValidation } from '../ui/form/useFormValidation';
 import { FocusNode } from '../ui/form/FocusNode';
 import { AuthPrefKeys } from './signIn/keys';
+import { showMultiUserTypeDialog } from './signIn/UserTypeChoiceDialog';
 import './login/login.css';
 
 /** How long after opening the first card slides in. */
@@ -186,7 +187,7 @@ export function LoginScreen() {
         if (userId !== null && userId !== '') await prefs.setString(AuthPrefKeys.bioMetricsUserId, userId);
       });
       const needsOtp = byEmail
-        ? await auth.emailLogin(identifier, password, entry)
+        ? await auth.emailLogin(identifier, password, entry, showMultiUserTypeDialog)
         : await auth.login(identifier, password, entry);
       if (needsOtp && isShown()) askForDeviceOtp();
     } finally {
@@ -204,7 +205,7 @@ export function LoginScreen() {
       return;
     }
     const needsOtp = stored.userName.includes('@')
-      ? await auth.emailLogin(stored.userName, stored.password, entry)
+      ? await auth.emailLogin(stored.userName, stored.password, entry, showMultiUserTypeDialog)
       : await auth.login(stored.userName, stored.password, entry);
     if (needsOtp && isShown()) askForDeviceOtp();
   };
@@ -246,7 +247,7 @@ export function LoginScreen() {
       if (!isShown() || !accepted) return;
       if (forDevice) {
         await (identifier.includes('@')
-          ? auth.emailLogin(identifier, password, entry)
+          ? auth.emailLogin(identifier, password, entry, showMultiUserTypeDialog)
           : auth.login(identifier, password, entry));
       } else {
         void rootNavigator.push({ build: () => <ChangePassword /> });
