@@ -270,15 +270,4 @@ describe('small state of the screens', () => {
   ])('formats version %j as %j', (version, expected) => {
     expect(profile.formatAppVersion(version)).toBe(expected);
   });
-
-  it('shows the update check running for two seconds, then says the app is up to date', () => {
-    vi.useFakeTimers();
-    profile.checkForUpdate(rootNavigator);
-    expect(profile.isCheckingUpdate).toBe(true);
-    vi.advanceTimersByTime(1999);
-    expect(snackBarController.current).toBeNull();
-    vi.advanceTimersByTime(1);
-    expect(profile.isCheckingUpdate).toBe(false);
-    expect(snackBarController.current?.message).toBe('You are on the latest version');
-  });
 });

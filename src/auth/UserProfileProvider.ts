@@ -1,7 +1,8 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { ApiException, isSessionEndingException } from '../core/api/ApiException';
-import type { ApiResponse, JsonReader } from '../core/api/ApiResponse';
+import type { JsonReader } from '../core/api/ApiResponse';
+import { holderCall } from '../core/api/holderCall';
 import { ApiService, REQUEST_TIMEOUT_MS, serializeQuery, type QueryMap } from '../core/api/ApiService';
 import { EnvConfig } from '../core/env/EnvConfig';
 import { tr } from '../core/i18n';
@@ -13,19 +14,16 @@ import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ColorConst } from '../core/theme/ColorConst';
 import { baseName } from '../platform/fileSystem';
-import { showCustomDialog, type DialogContext } from '../ui/dialogs';
+import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../ui/dialogs';
 import { isSessionDialogPending } from '../ui/dialogs/dialogContext';
 import { PhotoPickerService } from '../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../ui/snackbar';
 import {
-  CityData,
   CollectorResponse,
   DashboardCountData,
   DashboardResponse,
-  LanguageResult,
-  UserDetailsModel,
-  readCityList,
-} from './profileModels';
+} from '../supervisor/dashboard/dashboardModels';
+import { CityData, LanguageResult, UserDetailsModel, readCityList } from './profileModels';
 import { checkLogoutStatus, confirmLogout } from './signOut';
 
 export const ProfilePaths = {
@@ -46,9 +44,7 @@ export const SelectionPrefKeys = {
 } as const;
 
 export const SUCCESS_IMAGE = 'assets/animations/Success.gif';
-export const ERROR_IMAGE = 'assets/animations/error_1.gif';
 const FALLBACK_ERROR = 'Something went wrong!';
-export const UPDATE_CHECK_MS = 2000;
 
 /** A whole number written in decimal digits (blanks around it allowed); null for anything else. */
 function parseWholeNumber(text: string | null | undefined): number | null {
@@ -78,7 +74,6 @@ export class UserProfileProvider extends ChangeNotifier {
   /** The HTTP adapter of the photo upload, which bypasses the API client (tests replace it). */
   static uploadAdapter: AxiosAdapter | undefined = undefined;
 
-  isCheckingUpdate = false;
   isLoading = false;
   /** The network photo may be shown; cleared for the rest of the run once it fails to load. */
   imageLoader = true;
@@ -332,7 +327,7 @@ export class UserProfileProvider extends ChangeNotifier {
     options: { projectID?: number | string | null } = {},
   ): Promise<void> {
     this.isCityListLoading = true;
-    this._safeNotifyListeners();
+    this.notifyListeners();
     try {
       const query: QueryMap = { lang: currentApiLanguageCode() };
       if (options.projectID !== undefined && options.projectID !== null) query.projectId = options.projectID;
@@ -347,7 +342,7 @@ export class UserProfileProvider extends ChangeNotifier {
         this._showErrorDialog(context, 'Connection Failed', failureText(error));
     } finally {
       this.isCityListLoading = false;
-      this._safeNotifyListeners();
+      this.notifyListeners();
     }
   }
 
@@ -407,40 +402,16 @@ export class UserProfileProvider extends ChangeNotifier {
     reader: JsonReader<T>,
     assign: (data: T | undefined) => void,
   ): Promise<void> {
-    this.message = undefined;
-    this.notifyListeners();
-    let response: ApiResponse<T>;
-    try {
-      response = await ApiService.post(path, body, reader);
-    } catch (error) {
-      if (!this.sessionIsEnding(error)) {
-        this.message = failureText(error);
-        this._showErrorDialog(context, 'Failed', this.message);
-      }
-      this.notifyListeners();
-      return;
-    }
-    if (response.code === '200') {
-      assign(response.data);
-    } else {
-      this.message = response.message;
-      this._showErrorDialog(context, 'Failed', this.message);
-    }
-    this.notifyListeners();
+    await holderCall(this, () => ApiService.post(path, body, reader), {
+      loadingField: null,
+      messageField: 'message',
+      noMessage: undefined,
+      onSuccess: (response) => assign(response.data),
+      showFailure: (message) => this._showErrorDialog(context, 'Failed', message),
+    });
   }
 
   // ---- Small state of the screens ----
-
-  /** Shows the update check running for two seconds, then says the app is up to date. */
-  checkForUpdate(_context: DialogContext): void {
-    this.isCheckingUpdate = true;
-    this.notifyListeners();
-    setTimeout(() => {
-      this.isCheckingUpdate = false;
-      this.notifyListeners();
-      showSnackBar({ message: tr('You are on the latest version') });
-    }, UPDATE_CHECK_MS);
-  }
 
   /** "2.4.1+37" gives "2.4.1(37)"; any other text is returned as it is. */
   formatAppVersion(version: string): string {
@@ -467,11 +438,6 @@ export class UserProfileProvider extends ChangeNotifier {
   }
 
   // ---- Helpers ----
-
-  /** Notifications raised while a screen is being built reach the watchers after it (ChangeNotifier). */
-  private _safeNotifyListeners(): void {
-    this.notifyListeners();
-  }
 
   /** The API client is ending the session: its own dialog covers the failure. */
   private sessionIsEnding(error: unknown): boolean {

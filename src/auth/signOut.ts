@@ -2,6 +2,7 @@ import { createElement as h, useRef } from 'react';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { rootNavigator, useNavigator, useRoute } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
+import { holderCall } from '../core/api/holderCall';
 import { tr, useTr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { asMap } from '../core/json';
@@ -11,7 +12,12 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ColorConst } from '../core/theme/ColorConst';
 import { backgroundServicePort } from '../platform/backgroundService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
-import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../ui/dialogs';
+import {
+  cancelOrderShowStatusBottomSheet,
+  ERROR_IMAGE,
+  showCustomDialog,
+  type DialogContext,
+} from '../ui/dialogs';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
 
 export const SignOutPaths = {
@@ -19,7 +25,6 @@ export const SignOutPaths = {
   checkLogoutStatus: 'VelmoraQuorin/CheckLogoutStatus',
 } as const;
 
-const ERROR_IMAGE = 'assets/animations/error_1.gif';
 const LOGOUT_RED = '#e53935';
 
 /** The preferences a confirmed sign-out removes, in this order; every other preference stays. */
@@ -68,29 +73,21 @@ export async function logoutContoller(
   userId: number,
   context: DialogContext,
 ): Promise<boolean> {
-  state.isLoading = true;
-  state.errorMessage = null;
-  state.notifyListeners();
-  try {
-    const response = await ApiService.request(SignOutPaths.invalidateUser, 'POST', () => null, {
-      data: {},
-      query: { UserId: userId },
-      enableCache: false,
-    });
-    if (response.code === '200') {
-      state.isLoading = false;
-      state.notifyListeners();
-      return true;
-    }
-    state.errorMessage = response.message;
-    showCustomDialog(ERROR_IMAGE, context, response.message, tr('Logout'));
-  } catch (error) {
-    state.errorMessage = ApiService.getErrorMessage(error);
-    showCustomDialog(ERROR_IMAGE, context, state.errorMessage, tr('Logout Failed'));
-  }
-  state.isLoading = false;
-  state.notifyListeners();
-  return false;
+  const outcome = await holderCall(
+    state,
+    () =>
+      ApiService.request(SignOutPaths.invalidateUser, 'POST', () => null, {
+        data: {},
+        query: { UserId: userId },
+        enableCache: false,
+      }),
+    {
+      // A refusal is titled "Logout" with the server's words; a failed call "Logout Failed".
+      showFailure: (message, kind) =>
+        showCustomDialog(ERROR_IMAGE, context, message, tr(kind === 'answer' ? 'Logout' : 'Logout Failed')),
+    },
+  );
+  return outcome.ok;
 }
 
 /**
