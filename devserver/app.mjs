@@ -16,6 +16,7 @@ import { WebSocketServer } from 'ws';
 import { loadSampleData } from './sampleData.mjs';
 import { BodyTooLargeError, decodeBody, readBody, searchParamsToObject } from './body.mjs';
 import { createTestControls, takeScenario, scenarioMatches } from './testControls.mjs';
+import { freshSessions, refusesAccess } from './sessions.mjs';
 
 const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url));
 
@@ -146,6 +147,7 @@ export function createBackend(options = {}) {
     state.scenarios = [];
     state.crashes = [];
     state.refreshTokens = new Map();
+    state.sessions = freshSessions();
     state.network = { down: false };
     prefixes = servicePrefixes(state.data);
   }
@@ -224,6 +226,10 @@ export function createBackend(options = {}) {
         return;
       }
 
+      if (route && refusesAccess(state, path, req.headers.authorization)) {
+        send(res, jsonReply(401, { message: 'Access token expired' }));
+        return;
+      }
       const handler = asset ?? route;
       if (!handler) {
         log(`no stand-in answer for ${method} ${path}`);

@@ -1,5 +1,7 @@
-// The test controls under /__test/: reset, recorded requests, scripted answers, network down and
-// crash records. Each answer is a plain JSON value or a `{ status, error }` failure.
+// The test controls under /__test/: reset, recorded requests, scripted answers, network down,
+// session settings and crash records. Each answer is a plain JSON value or a `{ status, error }` failure.
+
+import { configureSessions } from './sessions.mjs';
 
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 const MAX_DELAY_MS = 120_000;
@@ -102,6 +104,7 @@ export function createTestControls({ state, reset, closeSockets }) {
       if (body.down) closeSockets();
       return { down: state.network.down };
     },
+    'POST /__test/sessions': ({ body }) => configureSessions(state, body, fail),
     'POST /__test/crash': ({ body }) => {
       if (body === undefined || typeof body === 'string') fail('a crash record must be JSON');
       state.crashes.push(body);

@@ -49,6 +49,47 @@ describe('the API client in the running app', () => {
     await page.context().close();
   });
 
+  it('shares one refresh of a rotating token among the requests of a screen, and keeps the session', async () => {
+    const page = await newPhonePage(browser, { prefs: { ...supervisor, language: 'en' } });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    // The token expires while the home screen is open. The profile then asks for its two records
+    // at once, and a third call goes out in the same moment.
+    await backend().sessions({ expireAccessTokens: true });
+    const before = (await backend().requests('/api/')).length;
+    const third = await top.getByRole('button', { name: 'PROFILE' }).evaluate((button: HTMLElement) => {
+      button.click();
+      const api = window.__velmoraTest!.api as {
+        get(path: string, reader: (json: unknown) => unknown): Promise<{ code: string }>;
+      };
+      return api.get('VelmoraQuorin/GetLanguage', (json) => json).then((answer) => answer.code);
+    });
+    await top.getByRole('heading', { name: 'Leila Haddad' }).waitFor();
+    expect(third).toBe('200');
+
+    const refused = (await backend().requests('/api/'))
+      .slice(before)
+      .filter((r) => r.headers.authorization === 'Bearer expired-access');
+    expect(refused.length).toBeGreaterThanOrEqual(3);
+    expect(await backend().requests('/api/refresh-token')).toHaveLength(1);
+    const prefs = await readPrefs(page);
+    expect(prefs.accessToken).toMatch(/^sample-access-1002-/);
+    expect(prefs.refreshToken).toMatch(/^rt-1002-/);
+    expect(await page.locator('[data-session-dialog]').count()).toBe(0);
+
+    await page.reload();
+    await page.locator('[data-top="true"] .splash').waitFor();
+    await page.clock.fastForward(3000);
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    expect(await readPrefs(page)).toMatchObject({
+      accessToken: prefs.accessToken,
+      refreshToken: prefs.refreshToken,
+    });
+    expect(await backend().requests('/api/refresh-token')).toHaveLength(1);
+    await page.context().close();
+  });
+
   it('shows one another-device dialog whose button leads to sign-in without the tokens', async () => {
     await backend().scenario({
       path: TRANSLATIONS,

@@ -113,6 +113,8 @@ export interface Backend {
   requests(pathContains?: string): Promise<RecordedRequest[]>;
   scenario(scenarios: Scenario | Scenario[]): Promise<void>;
   network(down: boolean): Promise<void>;
+  /** Refresh tokens good once each (on after a reset); access tokens issued so far expired. */
+  sessions(settings: { rotate?: boolean; expireAccessTokens?: boolean }): Promise<void>;
   crashes(): Promise<unknown[]>;
 }
 
@@ -135,6 +137,7 @@ export function backend(url: string = appUrl()): Backend {
       call('GET', pathContains ? `requests?path=${encodeURIComponent(pathContains)}` : 'requests'),
     scenario: async (scenarios) => void (await call('POST', 'scenario', scenarios)),
     network: async (down) => void (await call('POST', 'network', { down })),
+    sessions: async (settings) => void (await call('POST', 'sessions', settings)),
     crashes: () => call('GET', 'crash'),
   };
 }

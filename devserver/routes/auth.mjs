@@ -4,6 +4,7 @@
 // What a run changes (verified devices, reset passwords, presence) lives in `state.data.authState`,
 // so /__test/reset forgets it.
 import { randomUUID } from 'node:crypto';
+import { issueAccessToken, isRetiredRefreshToken } from '../sessions.mjs';
 
 function authData(state) {
   return state.data.auth ?? {};
@@ -69,10 +70,13 @@ function refreshTokens(state) {
 
 /** A fresh session for the account: new tokens, the refresh token registered for the refresh route. */
 function signInAnswer(state, account) {
-  const accessToken = `at-${account.userId}-${randomUUID()}`;
-  // A sample account's own refresh token where it has one, so either way of checking accepts it.
+  const accessToken = issueAccessToken(state, 'at', account.userId);
+  // A sample account's own refresh token where it has one (and it is not used up), so either way
+  // of checking accepts it.
   const refreshToken =
-    typeof account.refreshToken === 'string' && account.refreshToken !== ''
+    typeof account.refreshToken === 'string' &&
+    account.refreshToken !== '' &&
+    !isRetiredRefreshToken(state, account.refreshToken)
       ? account.refreshToken
       : `rt-${account.userId}-${randomUUID()}`;
   refreshTokens(state).set(refreshToken, account.userId);

@@ -342,6 +342,13 @@ describe('OTP countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it('stops with the holder', () => {
+    auth.startOtpTimer(1);
+    auth.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(auth.otpTimer).toBeNull();
+  });
+
   it.each([
     [4.1, 246],
     [1.5, 90],
@@ -386,6 +393,11 @@ describe('OTP verification and resend', () => {
   it.each([
     ['a refusal', { code: '400', message: 'Invalid OTP' }, 'Invalid OTP'],
     ['a failure', new ApiException('No internet connection'), 'No internet connection'],
+    [
+      'a record with a field of the wrong type',
+      { code: '200', message: 'Success', data: { otpVerification: 5 } },
+      'Something went wrong!',
+    ],
   ])('shows "OTP Verified Failed" in the light theme on %s', async (_case, answer, shown) => {
     api.answer(AuthPaths.otpVerification, answer);
 

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { TextController } from '../base/TextController';
 import { readHolder } from '../base/holders/registry';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { ApiException } from '../core/api/ApiException';
 import { ApiService } from '../core/api/ApiService';
 import { holderCall } from '../core/api/holderCall';
 import { tr } from '../core/i18n';
@@ -331,6 +332,13 @@ export class AuthProvider extends ChangeNotifier {
     this.otpTimer = timer;
   }
 
+  /** Stops the OTP countdown with the holder: no tick outlives it. */
+  override dispose(): void {
+    if (this.otpTimer !== null) clearInterval(this.otpTimer);
+    this.otpTimer = null;
+    super.dispose();
+  }
+
   // ---- Countries ----
 
   /** The first country (in list order) one of whose mobile prefixes begins the number. */
@@ -453,8 +461,12 @@ export class AuthProvider extends ChangeNotifier {
     if (withDbName) body.dbName = '';
     const outcome = await holderCall(
       this,
-      () => ApiService.post(path, body, OtpVerificationData.fromJson, CREDENTIAL_CALL),
+      () => ApiService.post(path, body, OtpVerificationData.tryFromJson, CREDENTIAL_CALL),
       {
+        onSuccess: (response) => {
+          // A verification answer whose record cannot be read has not verified anything.
+          if (response.data === null) throw new ApiException(tr('Something went wrong!'));
+        },
         showFailure: (message) =>
           this.showFailure(context, 'OTP Verified Failed', message, { forceLightTheme: true }),
       },

@@ -260,6 +260,15 @@ export class OtpVerificationData {
     return data;
   }
 
+  /** The record, or null when the answer's data is not one (a field of the wrong type). */
+  static tryFromJson(value: unknown): OtpVerificationData | null {
+    try {
+      return asMap(value) ? OtpVerificationData.fromJson(value) : null;
+    } catch {
+      return null;
+    }
+  }
+
   toJson(): JsonMap {
     return { otpVerification: this.otpVerification ?? null };
   }

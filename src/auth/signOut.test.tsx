@@ -122,7 +122,7 @@ describe('sign-out', () => {
       false,
     ]);
     expect(notified).not.toHaveBeenCalled();
-    expect(UserDetailStorage.userId).toBe(1002);
+    expect([UserDetailStorage.accessToken, UserDetailStorage.userId]).toEqual([null, null]);
     expect(LocalizationService.loadGuestTranslations).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('/', expect.any(Function));
     expect(navigate.mock.calls[0][1](rootNavigator.entries[0])).toBe(false);

@@ -123,6 +123,8 @@ export async function runSignOut(profile: SignOutSelection, context: DialogConte
       // The next key still goes; the splash screen checks the token again.
     }
   }
+  // The in-memory session and the signed-out user's cached answers go too.
+  await ApiService.clearSignedOutSession();
   profile.clearSelectedProject();
   await LocalizationService.loadGuestTranslations();
   void rootNavigator.pushNamedAndRemoveUntil('/', () => false);
@@ -216,6 +218,7 @@ export async function checkLogoutStatus(profile: LogoutStatusState, context: Dia
       {
         data: {},
         query: { cityId: UserDetailStorage.cityId ?? '' },
+        isRead: true,
       },
     );
     if (response.code === '200') {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { preferencesPort } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
+import { ApiCacheService } from '../cache/ApiCacheService';
+import { MemoryCacheStore } from '../cache/CacheStore';
 import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
 import { asList, asMap, asText } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
@@ -25,6 +25,7 @@ const names = (json: unknown) => (asList(json) ?? []).map((e) => ({ name: asText
 
 let platform: FakePlatform;
 let backend: FakeApiBackend;
+let cacheStore: MemoryCacheStore;
 
 function prefs(): Map<string, string> {
   return platform.preferences.values;
@@ -58,9 +59,15 @@ beforeEach(() => {
   SharedPrefService.reset();
   backend = new FakeApiBackend();
   ApiService.resetForTests(backend.adapter);
+  cacheStore = new MemoryCacheStore();
+  ApiCacheService.install(new ApiCacheService(cacheStore));
   EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
   UserDetailStorage.clear();
 });
+
+function cachedKeys(): string[] {
+  return [...cacheStore.values.keys()];
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -194,6 +201,21 @@ describe('requests', () => {
   });
 });
 
+describe('where requests go', () => {
+  it.each([
+    ['an absolute address', 'https://elsewhere.example/steal', 'https://api.test/api/'],
+    ['a protocol-relative address', '//elsewhere.example/steal', 'https://api.test/api/'],
+    ['a script address', 'javascript:alert(1)', 'https://api.test/api/'],
+    ['any path without a configured back end', 'Orders/GetList', ''],
+  ])('sends nothing for %s', async (_, path, baseUrl) => {
+    signIn();
+    EnvConfig.setUrls(new EnvironmentUrls(baseUrl, '', '', '', '', '', '', '', ''));
+    backend.on('GET', path, ok([]));
+    await expect(ApiService.get(path, names)).rejects.toBeInstanceOf(ApiException);
+    expect(backend.requests).toEqual([]);
+  });
+});
+
 describe('another device', () => {
   it.each([
     ['a 401 with code 1003 as a number', 401, { code: 1003 }],
@@ -235,17 +257,6 @@ describe('401 and token refresh', () => {
     expect(retry.url).toBe(first.url);
     expect([prefs().get('accessToken'), UserDetailStorage.accessToken]).toEqual(['new-access', 'new-access']);
     expect([prefs().get('refreshToken'), UserDetailStorage.refreshToken]).toEqual(['refresh-2', 'refresh-2']);
-  });
-
-  it('refreshes on its own for each request that gets 401', async () => {
-    signIn();
-    backend.once('GET', 'A', { status: 401 }).once('GET', 'B', { status: 401 });
-    backend.on('GET', 'A', ok(1)).on('GET', 'B', ok(2));
-    backend.on('POST', '/refresh-token', { status: 200, body: { accessToken: 'new-access' } });
-    const answers = await Promise.all([ApiService.get('A', Number), ApiService.get('B', Number)]);
-    expect(answers.map((a) => a.data)).toEqual([1, 2]);
-    expect(backend.callsTo('/refresh-token')).toHaveLength(2);
-    expect(prefs().get('refreshToken')).toBe('refresh-1');
   });
 
   it('fills the session from the preferences before deciding what a 401 means', async () => {
@@ -330,47 +341,230 @@ describe('401 and token refresh', () => {
   });
 });
 
+/**
+ * A back end whose refresh tokens are good for one use: each refresh hands out a new pair, and
+ * only the newest access token opens `paths`. The token the client holds has expired.
+ */
+function rotatingBackend(paths: string[]): void {
+  let serial = 1;
+  let access = 'not-yet-issued';
+  let refresh = 'refresh-1';
+  backend.on('POST', '/refresh-token', (request) => {
+    if (asMap(request.body)?.refreshToken !== refresh)
+      return { status: 401, body: { message: 'Used token' } };
+    serial += 1;
+    access = `access-${serial}`;
+    refresh = `refresh-${serial}`;
+    return { status: 200, body: { accessToken: access, refreshToken: refresh } };
+  });
+  for (const path of paths) {
+    backend.on('GET', path, (request) =>
+      request.headers.Authorization === `Bearer ${access}` ? ok(path) : { status: 401 },
+    );
+  }
+}
+
+describe('one refresh at a time', () => {
+  it.each([2, 5, 10])('%i parallel 401s share one refresh of a rotating token', async (count) => {
+    signIn();
+    const paths = Array.from({ length: count }, (_, i) => `Orders/GetPage${i}`);
+    rotatingBackend(paths);
+    const answers = await Promise.all(paths.map((path) => ApiService.get(path, String)));
+    expect(answers.map((a) => a.data)).toEqual(paths);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(1);
+    expect([prefs().get('accessToken'), prefs().get('refreshToken')]).toEqual(['access-2', 'refresh-2']);
+    expect([UserDetailStorage.accessToken, UserDetailStorage.refreshToken]).toEqual([
+      'access-2',
+      'refresh-2',
+    ]);
+    expect(ApiService.isSessionExpiredDialogShowing).toBe(false);
+  });
+
+  it('retries a request sent with an older token with the one held now, without a refresh', async () => {
+    signIn();
+    backend.once('GET', 'A', () => {
+      // Another request refreshed while this one was under way.
+      prefs().set('accessToken', 'newer');
+      UserDetailStorage.saveAccessToken('newer');
+      return { status: 401 };
+    });
+    backend.on('GET', 'A', (r) => (r.headers.Authorization === 'Bearer newer' ? ok(1) : { status: 401 }));
+    expect((await ApiService.get('A', Number)).data).toBe(1);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(0);
+  });
+
+  it('keeps the tokens a winning refresh stored when its own refresh token was already used', async () => {
+    signIn();
+    backend.on('POST', '/refresh-token', () => {
+      // Another window of the app exchanged the same refresh token a moment earlier.
+      prefs().set('accessToken', 'winner-access');
+      prefs().set('refreshToken', 'winner-refresh');
+      return { status: 401, body: { message: 'Used token' } };
+    });
+    backend.on('GET', 'A', (r) =>
+      r.headers.Authorization === 'Bearer winner-access' ? ok(1) : { status: 401 },
+    );
+    expect((await ApiService.get('A', Number)).data).toBe(1);
+    expect([prefs().get('accessToken'), UserDetailStorage.refreshToken]).toEqual([
+      'winner-access',
+      'winner-refresh',
+    ]);
+    expect(ApiService.isSessionExpiredDialogShowing).toBe(false);
+  });
+
+  it('keeps the session when the refresh finds no network, and tries again on the next call', async () => {
+    signIn();
+    rotatingBackend(['A']);
+    backend.once('POST', '/refresh-token', 'offline');
+    await expect(ApiService.get('A', String, { enableCache: false })).rejects.toEqual(
+      new ApiException('No internet connection'),
+    );
+    expect([prefs().get('accessToken'), UserDetailStorage.refreshToken]).toEqual(['old-access', 'refresh-1']);
+    expect(ApiService.isSessionExpiredDialogShowing).toBe(false);
+    expect((await ApiService.get('A', String)).data).toBe('A');
+    expect(backend.callsTo('/refresh-token')).toHaveLength(2);
+  });
+});
+
+describe('answers belong to the session that asked', () => {
+  it('files a late answer under nobody once another user has signed in', async () => {
+    signIn(1001);
+    backend.on('GET', 'Orders/GetList', () => {
+      signIn(1002);
+      return ok([{ name: 'for 1001' }]);
+    });
+    expect((await ApiService.get('Orders/GetList', names)).data).toEqual([{ name: 'for 1001' }]);
+    expect(cachedKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['another device', { status: 401, body: { code: '1003' } }, AnotherDeviceException],
+    ['a 401', { status: 401 }, SessionExpiredException],
+  ])('fails only its own call on %s for a session that has since changed', async (_, reply, kind) => {
+    vi.useFakeTimers();
+    signIn(1001);
+    backend.on('GET', 'A', () => {
+      signIn(1002);
+      return reply;
+    });
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(kind);
+    vi.advanceTimersToNextFrame();
+    expect(sessionDialogs.visible).toEqual([]);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(0);
+    expect([prefs().get('accessToken'), prefs().get('userId'), UserDetailStorage.userId]).toEqual([
+      'old-access',
+      '1002',
+      1002,
+    ]);
+  });
+
+  it('neither refreshes nor retries with the new session a call sent before sign-in', async () => {
+    backend.on('GET', 'A', () => {
+      signIn();
+      return { status: 401 };
+    });
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(SessionExpiredException);
+    expect(backend.callsTo('A')).toHaveLength(1);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(0);
+    expect(prefs().get('accessToken')).toBe('old-access');
+  });
+
+  it('stores nothing from a refresh that ends after sign-out', async () => {
+    signIn();
+    backend.on('GET', 'A', { status: 401 });
+    backend.on('POST', '/refresh-token', () => {
+      prefs().delete('accessToken');
+      prefs().delete('refreshToken');
+      void ApiService.clearSignedOutSession();
+      return { status: 200, body: { accessToken: 'late-access', refreshToken: 'late-refresh' } };
+    });
+    await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(SessionExpiredException);
+    expect([prefs().has('accessToken'), prefs().has('refreshToken')]).toEqual([false, false]);
+    expect(UserDetailStorage.accessToken).toBeNull();
+    expect(backend.callsTo('A')).toHaveLength(1);
+    expect(ApiService.isSessionExpiredDialogShowing).toBe(false);
+  });
+
+  it('forgets the signed-out user, in memory and in the cache', async () => {
+    signIn();
+    backend.on('GET', 'Orders/GetList', ok([{ name: 'mine' }]));
+    await ApiService.get('Orders/GetList', names);
+    expect(cachedKeys()).toHaveLength(1);
+    await ApiService.clearSignedOutSession();
+    expect(cachedKeys()).toEqual([]);
+    expect([UserDetailStorage.accessToken, UserDetailStorage.userId]).toEqual([null, null]);
+  });
+});
+
+describe('cache and session stores', () => {
+  it('refreshes the token with the cache full, and keeps the cache when one answer is huge', async () => {
+    const store = new MemoryCacheStore(6000);
+    ApiCacheService.install(new ApiCacheService(store, Date.now, 6000));
+    signIn();
+    for (let i = 0; store.values.size < 12 && i < 40; i++) {
+      backend.on('GET', `Orders/GetPage${i}`, ok([{ name: 'x'.repeat(300) }]));
+      await ApiService.get(`Orders/GetPage${i}`, names);
+    }
+    const kept = [...store.values.keys()];
+    expect(kept.length).toBeGreaterThan(5);
+
+    rotatingBackend(['Orders/GetProfile']);
+    expect((await ApiService.get('Orders/GetProfile', String)).data).toBe('Orders/GetProfile');
+    expect([prefs().get('accessToken'), prefs().get('refreshToken')]).toEqual(['access-2', 'refresh-2']);
+
+    const before = [...store.values.keys()];
+    backend.on('GET', 'Orders/GetHuge', ok([{ name: 'x'.repeat(5000) }]));
+    await ApiService.get('Orders/GetHuge', names);
+    expect([...store.values.keys()]).toEqual(before);
+  });
+});
+
 describe('offline answers', () => {
   it('answers a GET from the cache and tells of it after the frame', async () => {
     vi.useFakeTimers();
     const told = vi.fn();
     ApiService.onOfflineAnswer = told;
     signIn();
-    backend.on('GET', 'Orders/List', ok([{ name: 'kept' }]));
-    await ApiService.get('Orders/List', names, { query: { day: 'Mon' } });
+    backend.on('GET', 'Orders/GetList', ok([{ name: 'kept' }]));
+    await ApiService.get('Orders/GetList', names, { query: { day: 'Mon' } });
     backend.offline = true;
 
-    const offline = await ApiService.get('Orders/List', names, { query: { day: 'Mon' } });
+    const offline = await ApiService.get('Orders/GetList', names, { query: { day: 'Mon' } });
     expect(offline.data).toEqual([{ name: 'kept' }]);
     expect(told).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();
     expect(told).toHaveBeenCalledTimes(1);
-    expect(platform.crash.lines).toContain('Using cached data for: GET Orders/List');
+    expect(platform.crash.lines).toContain('Using cached data for: GET Orders/GetList');
     ApiService.onOfflineAnswer = null;
   });
 
   it('answers a POST from the cache whatever the order of its body keys', async () => {
-    backend.on('POST', 'Orders/Summary', ok({ total: 3 }));
-    await ApiService.post('Orders/Summary', { userId: 7, date: '2024-01-02' }, (j) => j);
+    backend.on('POST', 'Orders/GetSummary', ok({ total: 3 }));
+    await ApiService.post('Orders/GetSummary', { userId: 7, date: '2024-01-02' }, (j) => j);
     backend.offline = true;
-    const offline = await ApiService.post('Orders/Summary', { date: '2024-01-02', userId: 7 }, (j) => j);
+    const offline = await ApiService.post('Orders/GetSummary', { date: '2024-01-02', userId: 7 }, (j) => j);
     expect(offline.data).toEqual({ total: 3 });
   });
 
   it.each([
-    ['nothing was stored', 'Orders/List', {}, 'No internet connection and no cached data available'],
-    ['caching is off', 'Orders/List', { enableCache: false }, 'No internet connection'],
+    ['nothing was stored', 'Orders/GetList', {}, 'No internet connection and no cached data available'],
+    ['caching is off', 'Orders/GetList', { enableCache: false }, 'No internet connection'],
   ])('fails when %s', async (_, path, options, message) => {
     backend.offline = true;
     await expect(ApiService.get(path, names, options)).rejects.toEqual(new ApiException(message));
   });
 
   it.each([
-    ['a code other than "200"', 'Orders/List', () => ApiService.get('Orders/List', names), ok([], '200.0')],
+    [
+      'a code other than "200"',
+      'Orders/GetList',
+      () => ApiService.get('Orders/GetList', names),
+      ok([], '200.0'),
+    ],
     [
       'caching off',
-      'Orders/List',
-      () => ApiService.get('Orders/List', names, { enableCache: false }),
+      'Orders/GetList',
+      () => ApiService.get('Orders/GetList', names, { enableCache: false }),
       ok([]),
     ],
     [
@@ -379,14 +573,43 @@ describe('offline answers', () => {
       () => ApiService.post('Orders/UpdateStatus', { id: 1 }, names),
       ok([]),
     ],
-    ['an upload', 'Media/Photo', () => ApiService.postMultipart('Media/Photo', { id: 1 }, names), ok([])],
+    [
+      'an upload',
+      'Media/GetPhoto',
+      () => ApiService.postMultipart('Media/GetPhoto', { id: 1 }, names),
+      ok([]),
+    ],
+    [
+      'a form body',
+      'Media/GetPhoto',
+      () => ApiService.post('Media/GetPhoto', new FormData(), names, { isRead: true }),
+      ok([]),
+    ],
+    [
+      'a one-time code in its query',
+      'Orders/GetList',
+      () => ApiService.get('Orders/GetList', names, { query: { userOtp: '1234' } }),
+      ok([]),
+    ],
+    [
+      'a password in its body',
+      'Users/GetCheck',
+      () => ApiService.post('Users/GetCheck', { user: { password: 'pw' } }, names),
+      ok([]),
+    ],
+    [
+      'a PIN in its path',
+      'Users/GetCheck?pin=1234',
+      () => ApiService.post('Users/GetCheck?pin=1234', {}, names),
+      ok([]),
+    ],
   ])('neither stores nor replays a call with %s', async (_, path, call, reply) => {
     backend.on('POST', path, reply).on('GET', path, reply);
     await call();
-    expect([...prefs().keys()].filter((k) => k.startsWith('api_cache'))).toEqual([]);
+    expect(cachedKeys()).toEqual([]);
     // Even an entry put there by other means is not replayed.
-    for (const key of ['api_cache_Orders/UpdateStatus__id=1', 'api_cache_Media/Photo__id=1']) {
-      prefs().set(
+    for (const key of ['api_cache_Orders/UpdateStatus__id=1', 'api_cache_Media/GetPhoto__id=1']) {
+      cacheStore.values.set(
         key,
         JSON.stringify({ data: ok(['old']).body, timestamp: Date.now(), expiresIn: 3600000, userId: '' }),
       );
@@ -397,41 +620,31 @@ describe('offline answers', () => {
 
   it('does not give one user the answers stored for another', async () => {
     signIn(1001);
-    backend.on('GET', 'Orders/List', ok([{ name: 'mine' }]));
-    await ApiService.get('Orders/List', names);
+    backend.on('GET', 'Orders/GetList', ok([{ name: 'mine' }]));
+    await ApiService.get('Orders/GetList', names);
     signIn(1002);
     backend.offline = true;
-    await expect(ApiService.get('Orders/List', names)).rejects.toEqual(
+    await expect(ApiService.get('Orders/GetList', names)).rejects.toEqual(
       new ApiException('No internet connection and no cached data available'),
     );
   });
 
   it('gives the answer when the cache cannot be written', async () => {
-    class NoCacheRoom extends FakePreferences {
-      override async set(key: string, value: string): Promise<void> {
-        if (key.startsWith('api_cache')) throw new DOMException('full', 'QuotaExceededError');
-        await super.set(key, value);
-      }
-    }
-    preferencesPort.install(new NoCacheRoom());
-    SharedPrefService.reset();
-    ApiService.resetForTests(backend.adapter);
-    backend.on('GET', 'Orders/List', ok([{ name: 'a' }]));
-    expect((await ApiService.get('Orders/List', names)).data).toEqual([{ name: 'a' }]);
+    cacheStore.failNext(new Error('store broken'));
+    backend.on('GET', 'Orders/GetList', ok([{ name: 'a' }]));
+    expect((await ApiService.get('Orders/GetList', names)).data).toEqual([{ name: 'a' }]);
   });
 
-  it('sweeps expired entries at start', async () => {
-    prefs().set(
-      'api_cache_Old__',
-      JSON.stringify({ data: {}, timestamp: Date.now() - 3_600_000, expiresIn: 3600000, userId: '' }),
-    );
-    prefs().set(
-      'api_cache_New__',
-      JSON.stringify({ data: {}, timestamp: Date.now(), expiresIn: 3600000, userId: '' }),
-    );
+  it('sweeps expired entries at start, and entries an earlier version left in the preferences', async () => {
+    const entry = (age: number) =>
+      JSON.stringify({ data: {}, timestamp: Date.now() - age, expiresIn: 3600000, userId: '' });
+    cacheStore.values.set('api_cache_Old__', entry(3_600_000));
+    cacheStore.values.set('api_cache_New__', entry(0));
+    prefs().set('api_cache_Legacy__', entry(0));
     await ApiService.init();
     expect(ApiService.isInitialized).toBe(true);
-    expect(prefs().has('api_cache_Old__')).toBe(false);
-    expect(prefs().has('api_cache_New__')).toBe(true);
+    expect(cachedKeys()).toEqual(['api_cache_New__']);
+    expect(prefs().has('api_cache_Legacy__')).toBe(false);
+    expect(prefs().get('accessToken')).toBeUndefined();
   });
 });

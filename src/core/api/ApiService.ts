@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 import { format } from 'date-fns';
 import { crashReporterPort, type CrashReporterPort } from '../../platform/crash';
-import { ApiCacheService } from '../cache/ApiCacheService';
+import { API_CACHE_PREFIX, ApiCacheService } from '../cache/ApiCacheService';
 import { EnvConfig } from '../env/EnvConfig';
 import { tr } from '../i18n';
 import { getSavedApiLanguageCode, normalizeApiLanguageCode } from '../i18n/languages';
@@ -27,7 +27,7 @@ import {
 import { ApiResponse, type JsonReader } from './ApiResponse';
 import { getErrorMessage, isAnotherDeviceError, isConnectionError } from './errorMessages';
 import { sessionDialogs } from './sessionDialogs';
-import { isStateChangingAction } from './stateChangingActions';
+import { carriesCredential, isFileBody, isReadAction } from './readActions';
 
 /** How this client treats one exchange when the back end answers 401. */
 interface SessionHandling {
@@ -36,7 +36,17 @@ interface SessionHandling {
   isRefresh?: boolean;
   /** The repeat after a refresh: a second 401 ends the session. */
   isRetry?: boolean;
+  /** Set by the header hook: the session this exchange went out under, and its access token. */
+  sentGeneration?: number;
+  sentToken?: string | null;
 }
+
+/** How a token refresh ended. */
+type RefreshOutcome =
+  | { kind: 'refreshed' }
+  /** No network: the session stays, and the next call tries again. */
+  | { kind: 'offline'; failure: unknown }
+  | { kind: 'failed'; failure: unknown };
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -52,8 +62,13 @@ export interface GetOptions {
   /** Query parameters, sent percent-encoded in the map's own order. */
   query?: QueryMap;
   headers?: HeaderMap;
-  /** Store a successful answer and give it when offline (default true). */
+  /**
+   * Store a successful answer of a read and give it when offline (default true). Only reads are
+   * ever cached: calls whose action begins with "Get" or "Fetch", or that set `isRead`.
+   */
   enableCache?: boolean;
+  /** The call reads and changes nothing, though its name does not begin with "Get" or "Fetch". */
+  isRead?: boolean;
   /** A 401 refreshes the token and retries (default true); off for calls made before a session exists. */
   refreshOnUnauthorized?: boolean;
   /** Aborting it cancels the request: the call fails with `RequestCancelledException`. */
@@ -63,6 +78,7 @@ export interface GetOptions {
 export interface PostOptions {
   headers?: HeaderMap;
   enableCache?: boolean;
+  isRead?: boolean;
   refreshOnUnauthorized?: boolean;
   signal?: AbortSignal;
 }
@@ -106,6 +122,19 @@ export function serializeQuery(params: QueryMap): string {
 export function pathWithoutQuery(path: string): string {
   const q = path.indexOf('?');
   return q === -1 ? path : path.slice(0, q);
+}
+
+/** A scheme ("https:", "javascript:") or a protocol-relative start: an address of its own. */
+function isAbsoluteAddress(path: string): boolean {
+  return /^\s*([a-z][a-z\d+.-]*:|[\\/]{2})/i.test(path);
+}
+
+/** Whether a call's answer may be stored and replayed offline: a read, with nothing secret in it. */
+export function isCacheableRead(path: string, options: RequestOptions): boolean {
+  const { data, query, enableCache = true, isMultipart = false, isRead = false } = options;
+  if (!enableCache || isMultipart || isFileBody(data)) return false;
+  if (!isRead && !isReadAction(path)) return false;
+  return !carriesCredential(path, query, data);
 }
 
 function toFormData(fields: unknown): FormData {
@@ -160,6 +189,8 @@ export class ApiService {
   private static initialized = false;
   private static initializing: Promise<void> | null = null;
   private static crashReadyFor: CrashReporterPort | null = null;
+  /** The refresh every request answered 401 waits on; one at a time. */
+  private static refreshing: Promise<RefreshOutcome> | null = null;
 
   /**
    * Told, after the frame, each time an answer comes from the offline cache; the application
@@ -200,6 +231,7 @@ export class ApiService {
       } catch {
         // A sweep that fails leaves old entries for the next start; reads still check expiry.
       }
+      await ApiService.dropCacheFromPreferences();
       ApiService.initialized = true;
     })().finally(() => {
       ApiService.initializing = null;
@@ -219,6 +251,7 @@ export class ApiService {
     ApiService.initialized = false;
     ApiService.initializing = null;
     ApiService.crashReadyFor = null;
+    ApiService.refreshing = null;
     ApiCacheService.reset();
     sessionDialogs.reset();
   }
@@ -250,6 +283,31 @@ export class ApiService {
     return getErrorMessage(error);
   }
 
+  /**
+   * After a sign-out: the in-memory session is emptied (a request or refresh still in flight then
+   * belongs to an ended session and stores nothing) and the signed-out user's cached answers go.
+   */
+  static async clearSignedOutSession(): Promise<void> {
+    UserDetailStorage.clear();
+    try {
+      await ApiCacheService.instance.clear();
+    } catch {
+      // Entries are filed by user: a new user still never reads them.
+    }
+  }
+
+  /** Entries an earlier version kept in the preferences: they go, so they cannot crowd the session. */
+  private static async dropCacheFromPreferences(): Promise<void> {
+    try {
+      const prefs = SharedPrefService.instance;
+      for (const key of await prefs.keys()) {
+        if (key.startsWith(`${API_CACHE_PREFIX}_`)) await prefs.remove(key);
+      }
+    } catch {
+      // Tried again at the next start.
+    }
+  }
+
   /** The common core of `get`, `post` and `postMultipart`. */
   static async request<T>(
     path: string,
@@ -258,17 +316,24 @@ export class ApiService {
     options: RequestOptions = {},
   ): Promise<ApiResponse<T>> {
     await ApiService.init();
-    const { data, query, enableCache = true, isMultipart = false } = options;
-    // Uploads and actions that change state are never stored nor replayed, whatever the caller asked.
-    const cacheable =
-      enableCache && !isMultipart && (method === 'GET' || method === 'POST') && !isStateChangingAction(path);
-    const cacheBody = method === 'POST' ? data : undefined;
+    const { data, query } = options;
     const logPath = pathWithoutQuery(path);
+    // Every path is relative to the configured back end: a token never travels to another host.
+    if (isAbsoluteAddress(path) || !EnvConfig.baseUrl) {
+      throw new ApiException('Unexpected error occurred');
+    }
+    const cacheBody = method === 'POST' ? data : undefined;
+    // The answer belongs to the session that asked, whatever session holds when it arrives.
+    const generation = UserDetailStorage.sessionGeneration;
+    // Only reads are stored and replayed; an action, an upload or a credential never is.
+    const cacheUser = isCacheableRead(path, options) ? await ApiService.cacheUser() : null;
+    const cacheable = cacheUser !== null;
+    const sameSession = () => UserDetailStorage.sessionGeneration === generation;
 
     try {
       const response = await ApiService.makeApiCall(path, method, reader, options);
-      if (cacheable && response.code === '200') {
-        await ApiService.storeInCache(cacheBody, path, query, response);
+      if (cacheable && response.code === '200' && sameSession()) {
+        await ApiService.storeInCache(cacheBody, path, query, response, cacheUser ?? '');
       }
       return response;
     } catch (error) {
@@ -282,7 +347,9 @@ export class ApiService {
       if (isAxiosError(error) && isConnectionError(error)) {
         // Translated like every other message the user reads.
         if (!cacheable) throw new ApiException(tr('No internet connection'));
-        const cached = await ApiService.readFromCache(cacheBody, path, query, reader);
+        const cached = sameSession()
+          ? await ApiService.readFromCache(cacheBody, path, query, reader, cacheUser ?? '')
+          : null;
         if (!cached) throw new ApiException(tr('No internet connection and no cached data available'));
         ApiService.showCacheIndicator();
         await ApiService.logLine(`Using cached data for: ${method} ${logPath}`);
@@ -343,6 +410,7 @@ export class ApiService {
   }
 
   private static createClient(): AxiosInstance {
+    if (!EnvConfig.baseUrl) throw new Error('The configuration names no back-end address');
     const client = axios.create({
       baseURL: EnvConfig.baseUrl,
       timeout: REQUEST_TIMEOUT_MS,
@@ -382,6 +450,12 @@ export class ApiService {
     );
     if (dbName !== null) headers.set('DBName', dbName);
     else headers.delete('DBName');
+    config.sessionHandling = {
+      refreshOnUnauthorized: true,
+      ...config.sessionHandling,
+      sentGeneration: UserDetailStorage.sessionGeneration,
+      sentToken: accessToken,
+    };
     return config;
   }
 
@@ -393,10 +467,19 @@ export class ApiService {
     } catch {
       // Unreadable preferences: decide on what memory holds.
     }
+    const config = error.config;
+    const handling = config?.sessionHandling;
+    const sentGeneration = handling?.sentGeneration ?? UserDetailStorage.sessionGeneration;
+    // A refusal of a request sent under a session that has since ended or changed is that call's
+    // failure alone: it never ends the session held now.
+    const sessionChanged = () =>
+      UserDetailStorage.sessionGeneration !== sentGeneration ||
+      // Sent before any session, answered after a sign-in: not the new session's call.
+      (handling?.sentToken === null && !!UserDetailStorage.accessToken);
     // With no session left there is nothing to end again: a refusal that arrives after another
     // answer ended the session (perhaps after the user confirmed its dialog) is still a
     // session-ending failure for its caller, but it neither clears anything nor shows a dialog.
-    const sessionOver = !UserDetailStorage.accessToken;
+    const sessionOver = !UserDetailStorage.accessToken || sessionChanged();
     if (isAnotherDeviceError(error)) {
       if (!sessionOver) {
         await ApiService.endSession();
@@ -404,46 +487,86 @@ export class ApiService {
       }
       throw carrying(error, new AnotherDeviceException());
     }
-    const config = error.config;
-    const handling = config?.sessionHandling;
     if (error.response?.status !== 401 || !config) throw error;
     // Calls made before a session exists, and the refresh itself, keep their 401 as their own failure.
     if (handling?.refreshOnUnauthorized === false || handling?.isRefresh) throw error;
     if (sessionOver) throw carrying(error, new SessionExpiredException());
 
     if (!handling?.isRetry) {
+      const retry = () =>
+        client.request({ ...config, sessionHandling: { refreshOnUnauthorized: true, isRetry: true } });
+      // Sent with an older token than the one held now: another request has refreshed meanwhile.
+      const held = await ApiService.heldAccessToken();
+      if (handling?.sentToken !== undefined && held !== null && handling.sentToken !== held) return retry();
       // A blank refresh token cannot be exchanged: the session is over without asking.
       if (UserDetailStorage.refreshToken) {
-        const failure = await ApiService.refreshToken(client);
-        if (failure === null) {
-          return client.request({
-            ...config,
-            sessionHandling: { refreshOnUnauthorized: true, isRetry: true },
-          });
+        const outcome = await ApiService.sharedRefresh(client);
+        if (outcome.kind === 'offline') throw outcome.failure;
+        if (
+          outcome.kind === 'failed' &&
+          carriedException(outcome.failure) instanceof AnotherDeviceException
+        ) {
+          throw outcome.failure;
         }
-        const carried = carriedException(failure);
-        if (carried instanceof AnotherDeviceException) throw failure;
+        if (sessionChanged()) throw carrying(error, new SessionExpiredException());
+        if (outcome.kind === 'refreshed') return retry();
       }
     }
+    if (sessionChanged()) throw carrying(error, new SessionExpiredException());
     await ApiService.endSession();
     sessionDialogs.schedule('sessionExpired');
     throw carrying(error, new SessionExpiredException());
   }
 
-  /** Asks for a new access token; gives null on success, else the failure (memory is then emptied). */
-  private static async refreshToken(client: AxiosInstance): Promise<unknown> {
+  private static async heldAccessToken(): Promise<string | null> {
+    try {
+      return (
+        (await SharedPrefService.instance.getString(PrefKeys.accessToken)) ?? UserDetailStorage.accessToken
+      );
+    } catch {
+      return UserDetailStorage.accessToken;
+    }
+  }
+
+  /** The refresh in flight, or a new one: concurrent 401s share one exchange of the refresh token. */
+  private static sharedRefresh(client: AxiosInstance): Promise<RefreshOutcome> {
+    ApiService.refreshing ??= ApiService.refreshToken(client).finally(() => {
+      ApiService.refreshing = null;
+    });
+    return ApiService.refreshing;
+  }
+
+  /**
+   * Exchanges the refresh token for new tokens. The tokens are stored only while the session that
+   * asked still holds; a refresh refused because another one already used its refresh token
+   * (another window of the app) takes the tokens the winner stored instead of ending the session.
+   */
+  private static async refreshToken(client: AxiosInstance): Promise<RefreshOutcome> {
+    const generation = UserDetailStorage.sessionGeneration;
+    const usedRefreshToken = UserDetailStorage.refreshToken;
+    const prefs = SharedPrefService.instance;
+    const sameSession = () => UserDetailStorage.sessionGeneration === generation;
+    let body: JsonMap | undefined;
     try {
       const response = await client.post(
         REFRESH_TOKEN_PATH,
-        { refreshToken: UserDetailStorage.refreshToken },
+        { refreshToken: usedRefreshToken },
         { sessionHandling: { refreshOnUnauthorized: false, isRefresh: true } },
       );
-      const body = asMap(response.data);
-      const accessToken = body?.accessToken;
-      if (typeof accessToken !== 'string' || accessToken === '') {
-        throw new Error('The refresh answer holds no access token');
-      }
-      const prefs = SharedPrefService.instance;
+      body = asMap(response.data);
+    } catch (failure) {
+      if (isAxiosError(failure) && isConnectionError(failure)) return { kind: 'offline', failure };
+      if (sameSession() && (await ApiService.adoptNewerTokens(usedRefreshToken)))
+        return { kind: 'refreshed' };
+      return { kind: 'failed', failure };
+    }
+    const accessToken = body?.accessToken;
+    if (typeof accessToken !== 'string' || accessToken === '') {
+      return { kind: 'failed', failure: new Error('The refresh answer holds no access token') };
+    }
+    // Signed out (or another user signed in) while the refresh was under way: nothing is stored.
+    if (!sameSession()) return { kind: 'failed', failure: new Error('The session ended during the refresh') };
+    try {
       await prefs.setString(PrefKeys.accessToken, accessToken);
       UserDetailStorage.saveAccessToken(accessToken);
       const refreshToken = body?.refreshToken;
@@ -451,10 +574,26 @@ export class ApiService {
         await prefs.setString(PrefKeys.refreshToken, refreshToken);
         UserDetailStorage.refreshToken = refreshToken;
       }
-      return null;
     } catch (failure) {
-      UserDetailStorage.clear();
-      return failure;
+      return { kind: 'failed', failure };
+    }
+    return { kind: 'refreshed' };
+  }
+
+  /** Takes the tokens another refresh stored after `used` was sent; false when there are none. */
+  private static async adoptNewerTokens(used: string | null): Promise<boolean> {
+    try {
+      const prefs = SharedPrefService.instance;
+      const [access, refresh] = await Promise.all([
+        prefs.getString(PrefKeys.accessToken),
+        prefs.getString(PrefKeys.refreshToken),
+      ]);
+      if (!access || !refresh || refresh === used) return false;
+      UserDetailStorage.saveAccessToken(access);
+      UserDetailStorage.refreshToken = refresh;
+      return true;
+    } catch {
+      return false;
     }
   }
 
@@ -471,9 +610,16 @@ export class ApiService {
     UserDetailStorage.clear();
   }
 
-  /** The user the cache files an answer under: the signed-in user id, or "" before sign-in. */
-  private static async cacheUser(): Promise<string> {
-    return (await SharedPrefService.instance.getString(PrefKeys.userId)) ?? '';
+  /**
+   * The user the cache files an answer under: the signed-in user id, or "" before sign-in; null
+   * (nothing cached) when the preferences cannot say.
+   */
+  private static async cacheUser(): Promise<string | null> {
+    try {
+      return (await SharedPrefService.instance.getString(PrefKeys.userId)) ?? '';
+    } catch {
+      return null;
+    }
   }
 
   /** Stores a successful answer; a store that fails costs the offline copy, never the answer. */
@@ -482,10 +628,11 @@ export class ApiService {
     path: string,
     query: QueryMap | undefined,
     response: ApiResponse<T>,
+    userId: string,
   ): Promise<void> {
     try {
       const cache = ApiCacheService.instance;
-      await cache.cacheResponse(body, path, query, response.toJson(), await ApiService.cacheUser());
+      await cache.cacheResponse(body, path, query, response.toJson(), userId);
     } catch {
       await ApiService.logLine(`API Cache Write Failed: ${pathWithoutQuery(path)}`);
     }
@@ -496,10 +643,11 @@ export class ApiService {
     path: string,
     query: QueryMap | undefined,
     reader: JsonReader<T>,
+    userId: string,
   ): Promise<ApiResponse<T> | null> {
     try {
       const cache = ApiCacheService.instance;
-      const stored = await cache.getCachedResponse(body, path, query, await ApiService.cacheUser());
+      const stored = await cache.getCachedResponse(body, path, query, userId);
       return stored ? ApiResponse.fromJson(stored as JsonMap, reader) : null;
     } catch {
       return null;

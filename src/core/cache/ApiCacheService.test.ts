@@ -1,24 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preferencesPort } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
-import { SharedPrefService } from '../prefs/SharedPrefService';
 import { API_CACHE_EXPIRES_IN_MS, ApiCacheService } from './ApiCacheService';
+import { MemoryCacheStore } from './CacheStore';
 
 const ANSWER = { message: 'Success', status: 'Success', code: '200', data: [{ id: 1 }] };
 
-let prefs: FakePreferences;
+let prefs: MemoryCacheStore;
 let clock: number;
 let cache: ApiCacheService;
 
-function install(store: FakePreferences): void {
-  prefs = preferencesPort.install(store);
-  SharedPrefService.reset();
-  cache = new ApiCacheService(SharedPrefService.instance, () => clock);
+function install(store: MemoryCacheStore, budget?: number): void {
+  prefs = store;
+  cache = new ApiCacheService(store, () => clock, budget);
 }
 
 beforeEach(() => {
   clock = Date.UTC(2024, 0, 2, 10, 0, 0);
-  install(new FakePreferences());
+  install(new MemoryCacheStore());
 });
 
 describe('cache keys', () => {
@@ -33,13 +30,21 @@ describe('cache keys', () => {
       'api_cache_P__date=2024-01-02&userId=7',
     ],
     [
-      'values are written plainly, nested ones spelt out',
+      'values are encoded, nested ones spelt out',
       { z: null, a: [1, 'b c'], m: { k: true } },
       'R/S',
       undefined,
-      'api_cache_R/S__a=[1, b c]&m={k: true}&z=null',
+      'api_cache_R/S__a=%5B1%2C%20b%20c%5D&m=%7Bk%3A%20true%7D&z=null',
     ],
     ['a body that is not a map is its text', 'raw', 'P', {}, 'api_cache_P__raw'],
+    [
+      'a separator inside a value stays inside it',
+      undefined,
+      'P',
+      { a: '1&b=2' },
+      'api_cache_P_a=1%26b%3D2_',
+    ],
+    ['…and is not the same as two entries', undefined, 'P', { a: '1', b: '2' }, 'api_cache_P_a=1&b=2_'],
     [
       'nothing at all',
       undefined,
@@ -116,14 +121,14 @@ describe('housekeeping', () => {
     clock += API_CACHE_EXPIRES_IN_MS;
     await cache.cacheResponse(undefined, 'Fresh', undefined, ANSWER, '7');
     prefs.values.set('api_cache_Broken__', 'nope');
-    prefs.values.set('accessToken', 'nope');
+    prefs.values.set('other', 'nope');
     expect(await cache.sweepExpired()).toBe(2);
-    expect([...prefs.values.keys()].sort()).toEqual(['accessToken', 'api_cache_Fresh__']);
+    expect([...prefs.values.keys()].sort()).toEqual(['api_cache_Fresh__', 'other']);
   });
 
   it('lets the oldest entries give way when the store is full', async () => {
     /** A store that holds at most `limit` cache entries. */
-    class FullStore extends FakePreferences {
+    class FullStore extends MemoryCacheStore {
       override async set(key: string, value: string): Promise<void> {
         const count = [...this.values.keys()].filter((k) => k.startsWith('api_cache') && k !== key).length;
         if (key.startsWith('api_cache') && count >= 2) {
@@ -146,5 +151,28 @@ describe('housekeeping', () => {
     prefs.failNext(new Error('store broken'));
     await expect(cache.cacheResponse(undefined, 'B', undefined, ANSWER, '7')).rejects.toThrow('store broken');
     expect([...prefs.values.keys()]).toEqual(['api_cache_A__']);
+  });
+
+  it('keeps within its budget, the oldest giving way, and never lets one huge answer empty it', async () => {
+    const entry = (n: number) => ({ ...ANSWER, data: 'x'.repeat(n) });
+    install(new MemoryCacheStore(), 4000);
+    for (const name of ['A', 'B', 'C', 'D', 'E']) {
+      await cache.cacheResponse(undefined, name, undefined, entry(300), '7');
+      clock += 1000;
+    }
+    // Five entries of about 420 characters each pass 4000 only with the tenth: all five stay.
+    expect(prefs.values.size).toBe(5);
+    for (const name of ['F', 'G', 'H', 'I', 'J', 'K']) {
+      await cache.cacheResponse(undefined, name, undefined, entry(300), '7');
+      clock += 1000;
+    }
+    expect([...prefs.values.keys()]).not.toContain('api_cache_A__');
+    expect([...prefs.values.keys()]).toContain('api_cache_K__');
+    const used = [...prefs.values].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    expect(used).toBeLessThanOrEqual(4000);
+
+    const before = [...prefs.values.keys()];
+    expect(await cache.cacheResponse(undefined, 'K', undefined, entry(2000), '7')).toBe(false);
+    expect([...prefs.values.keys()]).toEqual(before.filter((k) => k !== 'api_cache_K__'));
   });
 });

@@ -1,12 +1,16 @@
 import { asMap, type JsonMap } from '../json';
-import { SharedPrefService } from '../prefs/SharedPrefService';
+import { defaultCacheStore, type CacheStore } from './CacheStore';
 
 /** Every entry's preference key begins with this. */
 export const API_CACHE_PREFIX = 'api_cache';
 /** How long an entry may answer for its call: one hour. */
 export const API_CACHE_EXPIRES_IN_MS = 3_600_000;
+/** What the whole cache may hold, in characters of its stored text. */
+export const API_CACHE_BUDGET_CHARS = 4_000_000;
+/** The share of the budget one entry may take; a larger answer is not cached at all. */
+export const API_CACHE_ENTRY_SHARE = 1 / 8;
 
-/** A value's plain text form as it appears in a key: no escaping; maps and lists spelt out. */
+/** A value's text form as it appears in a key: maps and lists spelt out. */
 function keyText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
@@ -18,20 +22,25 @@ function keyText(value: unknown): string {
   return String(value);
 }
 
+/** Key and value percent-encoded, so a "&" or "=" inside either cannot pass for a separator. */
+function pair(key: string, value: unknown): string {
+  return `${encodeURIComponent(key)}=${encodeURIComponent(keyText(value))}`;
+}
+
 function queryPart(query: JsonMap | undefined): string {
   if (!query) return '';
   return Object.entries(query)
-    .map(([k, v]) => `${k}=${keyText(v)}`)
+    .map(([k, v]) => pair(k, v))
     .join('&');
 }
 
 function bodyPart(body: unknown): string {
   if (body === undefined || body === null) return '';
   const map = asMap(body);
-  if (!map) return keyText(body);
+  if (!map) return encodeURIComponent(keyText(body));
   return Object.keys(map)
     .sort()
-    .map((k) => `${k}=${keyText(map[k])}`)
+    .map((k) => pair(k, map[k]))
     .join('&');
 }
 
@@ -52,9 +61,11 @@ interface StoredEntry {
 }
 
 /**
- * The last successful answer of each distinct GET and POST call, kept in the preferences for an
- * hour so that a screen opened without network shows what it last received. Each entry belongs
- * to the user it was stored for; for anyone else it is absent.
+ * The last successful answer of each distinct read, kept for an hour so that a screen opened
+ * without network shows what it last received. Entries live in a store of their own (never the
+ * preferences), within a budget: the oldest give way to a new one, and an answer larger than its
+ * share of the budget is not kept. Each entry belongs to the user it was stored for; for anyone
+ * else it is absent.
  */
 export class ApiCacheService {
   private static _instance: ApiCacheService | null = null;
@@ -68,19 +79,26 @@ export class ApiCacheService {
     ApiCacheService._instance = null;
   }
 
+  /** Makes `cache` the instance (tests that watch or limit the store). */
+  static install(cache: ApiCacheService): ApiCacheService {
+    return (ApiCacheService._instance = cache);
+  }
+
   constructor(
-    private readonly prefs: SharedPrefService = SharedPrefService.instance,
+    private readonly store: CacheStore = defaultCacheStore(),
     private readonly now: () => number = Date.now,
+    private readonly budgetChars = API_CACHE_BUDGET_CHARS,
   ) {}
 
-  /** The key of a call: prefix, path as given, query in its own order, body keys sorted. */
+  /** The key of a call: prefix, path as given, query in its own order, body keys sorted; encoded. */
   static generateCacheKey(body: unknown, path: string, query?: JsonMap): string {
     return [API_CACHE_PREFIX, path, queryPart(query), bodyPart(body)].join('_');
   }
 
   /**
-   * Stores an answer for the user `userId`, replacing any earlier one of the same call. When the
-   * store is full, the oldest entries give way until it fits; any other failure is thrown.
+   * Stores an answer for the user `userId`, replacing any earlier one of the same call. An answer
+   * larger than its share of the budget is not stored (false). When the budget or the store is
+   * full, the oldest entries give way until it fits; any other failure is thrown.
    */
   async cacheResponse(
     body: unknown,
@@ -88,7 +106,7 @@ export class ApiCacheService {
     query: JsonMap | undefined,
     response: JsonMap,
     userId: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const key = ApiCacheService.generateCacheKey(body, path, query);
     const value = JSON.stringify({
       data: response,
@@ -97,7 +115,19 @@ export class ApiCacheService {
       method: body === undefined || body === null ? 'GET' : 'POST',
       userId,
     });
+    if (key.length + value.length > this.budgetChars * API_CACHE_ENTRY_SHARE) {
+      // An earlier, smaller answer of the same call is now stale: it goes too.
+      await this.store.remove(key);
+      return false;
+    }
+    await this.makeRoomWithinBudget(key, key.length + value.length);
     await this.writeMakingRoom(key, value);
+    return true;
+  }
+
+  /** Removes every entry (sign-out: the next user must not see this one's answers). */
+  async clear(): Promise<void> {
+    await this.store.clear();
   }
 
   /** The stored answer of a call for `userId`, when there is one that has not expired. */
@@ -114,16 +144,16 @@ export class ApiCacheService {
   }
 
   async removeCachedResponse(body: unknown, path: string, query?: JsonMap): Promise<void> {
-    await this.prefs.remove(ApiCacheService.generateCacheKey(body, path, query));
+    await this.store.remove(ApiCacheService.generateCacheKey(body, path, query));
   }
 
   /** Removes every expired or unreadable entry; gives how many went. */
   async sweepExpired(): Promise<number> {
     let removed = 0;
     for (const key of await this.cacheKeys()) {
-      const text = await this.prefs.getString(key);
+      const text = await this.store.get(key);
       if (text !== null && this.parse(text) === null) {
-        await this.prefs.remove(key);
+        await this.store.remove(key);
         removed++;
       }
     }
@@ -131,15 +161,15 @@ export class ApiCacheService {
   }
 
   private async cacheKeys(): Promise<string[]> {
-    return (await this.prefs.keys()).filter((k) => k.startsWith(`${API_CACHE_PREFIX}_`));
+    return (await this.store.keys()).filter((k) => k.startsWith(`${API_CACHE_PREFIX}_`));
   }
 
   /** The entry under `key` when readable and unexpired; otherwise it is removed and null given. */
   private async readValid(key: string): Promise<StoredEntry | null> {
-    const text = await this.prefs.getString(key);
+    const text = await this.store.get(key);
     if (text === null) return null;
     const entry = this.parse(text);
-    if (!entry) await this.prefs.remove(key);
+    if (!entry) await this.store.remove(key);
     return entry;
   }
 
@@ -165,16 +195,34 @@ export class ApiCacheService {
     };
   }
 
+  /** Removes the oldest entries until `size` more characters fit in the budget. */
+  private async makeRoomWithinBudget(key: string, size: number): Promise<void> {
+    const sizes = new Map<string, number>();
+    let used = 0;
+    for (const other of await this.cacheKeys()) {
+      if (other === key) continue;
+      const length = other.length + ((await this.store.get(other))?.length ?? 0);
+      sizes.set(other, length);
+      used += length;
+    }
+    if (used + size <= this.budgetChars) return;
+    for (const victim of await this.oldestFirst(key)) {
+      await this.store.remove(victim);
+      used -= sizes.get(victim) ?? 0;
+      if (used + size <= this.budgetChars) return;
+    }
+  }
+
   private async writeMakingRoom(key: string, value: string): Promise<void> {
     try {
-      await this.prefs.setString(key, value);
+      await this.store.set(key, value);
       return;
     } catch (error) {
       if (!isStorageFull(error)) throw error;
       for (const victim of await this.oldestFirst(key)) {
-        await this.prefs.remove(victim);
+        await this.store.remove(victim);
         try {
-          await this.prefs.setString(key, value);
+          await this.store.set(key, value);
           return;
         } catch (again) {
           if (!isStorageFull(again)) throw again;
@@ -191,7 +239,7 @@ export class ApiCacheService {
       if (key === except) continue;
       let timestamp = Number.NEGATIVE_INFINITY;
       try {
-        const stamp = asMap(JSON.parse((await this.prefs.getString(key)) ?? ''))?.timestamp;
+        const stamp = asMap(JSON.parse((await this.store.get(key)) ?? ''))?.timestamp;
         if (typeof stamp === 'number' && Number.isFinite(stamp)) timestamp = stamp;
       } catch {
         // Unreadable: first to go.

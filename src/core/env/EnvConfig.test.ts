@@ -52,6 +52,13 @@ describe('remote configuration', () => {
     ],
     ['a 500 answer', answer(500, { error: 'x' }), 'Failed to load remote config (500)'],
     ['a body that is not a list', answer(200, { environmentName: 'QUORINPROD' }), 'not a list'],
+    [
+      'an entry without a baseUrl',
+      answer(200, [
+        { environmentName: 'QUORINPROD', baseUrl: { url: 'https://x/' }, imageUrl: 'https://img/' },
+      ]),
+      'Config for environment "QUORINPROD" has no baseUrl',
+    ],
   ])('fails on %s', async (_case, fetchImpl, message) => {
     await expect(EnvConfig.loadRemoteConfig(fetchImpl)).rejects.toThrow(message);
     expect(() => EnvConfig.baseUrl).toThrow();
@@ -76,9 +83,18 @@ describe('remote configuration', () => {
     await expect(EnvConfig.loadEnvFile()).rejects.toThrow('assets/.env');
   });
 
-  it('reads missing fields of an entry as empty texts', () => {
-    const urls = EnvironmentUrls.fromJson({});
-    expect(Object.values(urls).every((v) => v === '')).toBe(true);
+  it('reads missing, null and wrongly typed fields of an entry, and an entry of null, as empty texts', async () => {
+    let deep: unknown = 'x';
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    for (const entry of [{}, null, [], { baseUrl: null, imageUrl: deep, chatUrl: { a: 1 }, huburl: [1] }]) {
+      expect(Object.values(EnvironmentUrls.fromJson(entry)).every((v) => v === '')).toBe(true);
+    }
+    const fetchImpl = vi.fn(async () => ({
+      status: 200,
+      json: async () => [{ environmentName: 'QUORINPROD', baseUrl: 'https://api/', imageUrl: deep }],
+    })) as unknown as typeof fetch;
+    await EnvConfig.loadRemoteConfig(fetchImpl);
+    expect([EnvConfig.baseUrl, EnvConfig.imageUrl]).toEqual(['https://api/', '']);
   });
 });
 

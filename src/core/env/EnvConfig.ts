@@ -17,14 +17,15 @@ const ENTRY_NAMES: Record<Environment, string> = {
 export const ENV_FILE_PATH = 'assets/.env';
 export const CONFIG_PATH = '/api/Category/GetEnvironmentConfiguration';
 
+/** A field's text: a string as it is, a number or flag in its text form; anything else reads as "". */
 function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return '';
 }
 
-/** The addresses of one configuration entry; a missing or null key reads as "". */
+/** The addresses of one configuration entry; a missing, null or non-text key reads as "". */
 export class EnvironmentUrls {
   constructor(
     readonly baseUrl: string,
@@ -38,7 +39,11 @@ export class EnvironmentUrls {
     readonly aiVideoValidatorUrl: string,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): EnvironmentUrls {
+  static fromJson(value: unknown): EnvironmentUrls {
+    const json: Record<string, unknown> =
+      typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : {};
     return new EnvironmentUrls(
       text(json.baseUrl),
       text(json.imageUrl),
@@ -88,7 +93,10 @@ export class EnvConfig {
         typeof e === 'object' && e !== null && (e as Record<string, unknown>).environmentName === name,
     );
     if (!entry) throw new Error(`Config for environment "${name}" not found`);
-    EnvConfig._urls = EnvironmentUrls.fromJson({ ...entry });
+    const urls = EnvironmentUrls.fromJson(entry);
+    // Without its own back end the client would have nowhere safe to send a token.
+    if (urls.baseUrl.trim() === '') throw new Error(`Config for environment "${name}" has no baseUrl`);
+    EnvConfig._urls = urls;
   }
 
   /** For tests: sets (or forgets) the loaded addresses. */

@@ -14,6 +14,15 @@ export class UserDetailStorage {
   static cityName: string | null = null;
   static readonly userNameNotifier = new ValueNotifier<string | null>(null);
   static readonly userRoleNotifier = new ValueNotifier<string | null>(null);
+  private static _generation = 0;
+
+  /**
+   * Grows whenever the session ends or another user's session takes its place, so work begun
+   * under one session can tell that it has since ended (a late answer, a refresh in flight).
+   */
+  static get sessionGeneration(): number {
+    return UserDetailStorage._generation;
+  }
 
   static saveUserDetails(
     accessToken: string,
@@ -25,6 +34,8 @@ export class UserDetailStorage {
     cityId: string,
     cityName: string,
   ): void {
+    const previous = UserDetailStorage.userId;
+    if (previous !== null && previous !== userId) UserDetailStorage._generation++;
     UserDetailStorage.accessToken = accessToken;
     UserDetailStorage.refreshToken = refreshToken;
     UserDetailStorage.userName = userName;
@@ -67,6 +78,7 @@ export class UserDetailStorage {
   }
 
   static clear(): void {
+    UserDetailStorage._generation++;
     UserDetailStorage.accessToken = null;
     UserDetailStorage.refreshToken = null;
     UserDetailStorage.userId = null;

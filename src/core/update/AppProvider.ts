@@ -114,7 +114,7 @@ export class AppProvider extends ChangeNotifier {
       notificationToken,
     };
     this.notifyListeners();
-    const response = await ApiService.post(VERSION_DETAILS_PATH, body, readVersionRecords);
+    const response = await ApiService.post(VERSION_DETAILS_PATH, body, readVersionRecords, { isRead: true });
     this.notifyListeners();
     if (response.code !== '200' || !response.data) return null;
     this.versionRecords = response.data;

@@ -1,4 +1,4 @@
-import { PortSlot } from '../port';
+import { PlatformError, PortSlot } from '../port';
 
 /** The application's own directories, as absolute paths of the port's file system. */
 export interface AppDirectories {
@@ -22,7 +22,8 @@ export interface FileEntry {
 
 /**
  * The application's private file system. Paths are absolute ("/tmp/picked/a.jpg"); a path with
- * "." or ".." segments, a backslash or a control character is refused with a `PlatformError`.
+ * "." or ".." segments, a backslash, a control character or a bidirectional control is refused
+ * with a `PlatformError`.
  */
 export interface FileSystemPort {
   directories(): Promise<AppDirectories>;
@@ -44,26 +45,34 @@ export interface FileSystemPort {
 
 export const fileSystemPort = new PortSlot<FileSystemPort>('file system');
 
-/** A backslash or a control character. */
+/**
+ * A backslash, a control character (C0, DEL, C1), a line or paragraph separator, or a
+ * bidirectional control that could make a path read as another.
+ */
 function hasUnsafeCharacter(path: string): boolean {
   for (let i = 0; i < path.length; i++) {
     const code = path.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f || code === 0x5c) return true;
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f) || code === 0x5c) return true;
+    if (code === 0x2028 || code === 0x2029 || code === 0x061c || code === 0x200e || code === 0x200f)
+      return true;
+    if ((code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069)) return true;
   }
   return false;
 }
 
 /**
- * `path` in its one written form (absolute, single slashes, no trailing slash). Refuses relative
- * paths, "." and ".." segments, backslashes and control characters, so no outside text can
- * reach a place it was not meant to.
+ * `path` in its one written form (absolute, single slashes, no trailing slash). Refuses, with a
+ * `PlatformError`, relative paths, "." and ".." segments, backslashes, control characters and
+ * bidirectional controls, so no outside text can reach a place it was not meant to.
  */
 export function normalizePath(path: string): string {
   if (typeof path !== 'string' || !path.startsWith('/') || hasUnsafeCharacter(path)) {
-    throw new TypeError('Not an absolute file path');
+    throw new PlatformError('Not an absolute file path', 'INVALID_PATH');
   }
   const segments = path.split('/').filter((s) => s !== '');
-  if (segments.some((s) => s === '.' || s === '..')) throw new TypeError('Not an absolute file path');
+  if (segments.some((s) => s === '.' || s === '..')) {
+    throw new PlatformError('Not an absolute file path', 'INVALID_PATH');
+  }
   return `/${segments.join('/')}`;
 }
 

@@ -1,15 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import { PlatformError } from '../port';
 import { FakeFileSystem } from './fake';
 import { childPath, normalizePath } from './index';
 
 describe('the virtual file system', () => {
-  it.each(['relative/a.jpg', '/tmp/../documents/a', '/tmp/./a', '/tmp\\a', '/tmp/a\u0000b', ''])(
-    'refuses the path %j',
-    async (path) => {
-      expect(() => normalizePath(path)).toThrow(TypeError);
-      await expect(new FakeFileSystem().writeFile(path, new Uint8Array(1))).rejects.toThrow();
-    },
-  );
+  it.each([
+    'relative/a.jpg',
+    '/tmp/../documents/a',
+    '/tmp/./a',
+    '/tmp\\a',
+    '/tmp/a\u0000b',
+    '/tmp/a\u0085b',
+    '/tmp/a\u009bb',
+    '/tmp/a\u2028b',
+    '/tmp/a\u2029b',
+    '/tmp/gpj.\u202eexe',
+    '/tmp/a\u2066b\u2069',
+    '/tmp/a\u200fb',
+    '',
+  ])('refuses the path %j with its own error', async (path) => {
+    expect(() => normalizePath(path)).toThrow(PlatformError);
+    await expect(new FakeFileSystem().writeFile(path, new Uint8Array(1))).rejects.toBeInstanceOf(
+      PlatformError,
+    );
+  });
 
   it('keeps a picked file name inside its directory', () => {
     expect(childPath('/tmp/picked', '../../documents/x.jpg')).toBe('/tmp/picked/documents_x.jpg');

@@ -1,3 +1,4 @@
+import { idbDone, idbRequest } from '../indexedDb';
 import { PlatformError } from '../port';
 import {
   normalizePath,
@@ -133,20 +134,8 @@ export class VirtualFileSystem implements FileSystemPort {
 const DB_NAME = 'velmora-files';
 const ENTRIES = 'entries';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new PlatformError('File system write aborted'));
-  });
-}
+const request = idbRequest;
+const done = (tx: IDBTransaction) => idbDone(tx, () => new PlatformError('File system write aborted'));
 
 /** Entries in one IndexedDB object store; a whole write or removal is one transaction. */
 export class IndexedDbEntryStore implements EntryStore {

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { fileSystemPort, childPath } from '../fileSystem';
+import { fileSystemPort, childPath, normalizePath } from '../fileSystem';
 import { mediaSaverPort } from '../mediaSaver';
 import { PlatformError } from '../port';
 import type { MediaCallbackHandler, MediaPickerPort } from './index';
@@ -9,6 +9,29 @@ export const VIDEO_PROBE_TIMEOUT_MS = 15_000;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The file path a "file://" address names, decoded and checked as written: the address is not
+ * resolved first, so "%2e%2e" cannot climb out of a directory unseen.
+ */
+export function filePathOfUri(uri: string): string {
+  const refused = () => new PlatformError('Not a file address of this device', 'INVALID_PATH');
+  if (!uri.startsWith('file://')) throw refused();
+  let rest = uri.slice('file://'.length).split(/[?#]/, 1)[0];
+  if (!rest.startsWith('/')) {
+    const slash = rest.indexOf('/');
+    const host = slash === -1 ? rest : rest.slice(0, slash);
+    if (host.toLowerCase() !== 'localhost' || slash === -1) throw refused();
+    rest = rest.slice(slash);
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rest);
+  } catch {
+    throw refused();
+  }
+  return normalizePath(decoded);
 }
 
 interface VideoFacts {
@@ -79,7 +102,7 @@ export class BrowserMediaPicker implements MediaPickerPort {
         const uri = text(args.uri);
         if (!uri.startsWith('file://'))
           throw new PlatformError('This address cannot be read here', 'UNSUPPORTED');
-        return fileSystemPort.get().readFile(decodeURIComponent(new URL(uri).pathname));
+        return fileSystemPort.get().readFile(filePathOfUri(uri));
       }
       case 'saveMedia':
         return mediaSaverPort.get().saveMedia(text(args.url), {

@@ -10,15 +10,24 @@ export interface UrlLauncherPort {
 
 export const urlLauncherPort = new PortSlot<UrlLauncherPort>('URL launcher');
 
-const TEL_LINK = /^tel:[+0-9*#,]+$/;
+/** Only "+", digits, "*", "#" and ",", with at least one digit. */
+const TEL_LINK = /^tel:(?=[^0-9]*[0-9])[+0-9*#,]+$/;
+
+/** Arabic-Indic (U+0660…) and Eastern Arabic (U+06F0…) digits as ASCII digits. */
+function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}
 
 /**
- * A `tel:` link for `number`, keeping only "+", digits, "*", "#" and ","; null when nothing is
- * left to dial.
+ * A `tel:` link for `number`, its Arabic digits made ASCII, keeping only "+", digits, "*", "#"
+ * and ","; null when no digit is left to dial.
  */
 export function telUri(number: unknown): string | null {
-  const dialable = typeof number === 'string' ? number.replace(/[^+0-9*#,]/g, '') : '';
-  return dialable === '' ? null : `tel:${dialable}`;
+  const dialable = typeof number === 'string' ? asciiDigits(number).replace(/[^+0-9*#,]/g, '') : '';
+  return /[0-9]/.test(dialable) ? `tel:${dialable}` : null;
 }
 
 /**
