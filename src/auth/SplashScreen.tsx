@@ -1,3 +1,4 @@
+import { isSessionDialogDue } from '../core/api/sessionDialogs';
 import { useEffect } from 'react';
 import { unnamedPage, UnnamedPages, useRoute } from '../base/navigation';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
@@ -12,12 +13,7 @@ import {
   hasPendingNotificationNavigation,
 } from '../notifications/pendingNavigation';
 import { BrandMark } from './BrandMark';
-import {
-  isServedRole,
-  isSessionEndingDialogDue,
-  openRoleHome,
-  replaceCurrentPage,
-} from './signIn/roleRouting';
+import { isServedRole, openRoleHome, replaceCurrentPage } from './signIn/roleRouting';
 import './SplashScreen.css';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -49,7 +45,7 @@ export async function restoreSessionAndRoute(): Promise<void> {
   if (accessToken === '' || refreshToken === '') {
     // A session that ended before the splash finished (the start-up's own calls met another
     // device or a failed refresh) leaves its dialog in charge: its button leads to sign-in.
-    if (isSessionEndingDialogDue()) return;
+    if (isSessionDialogDue()) return;
     openSignIn();
     return;
   }
@@ -60,7 +56,7 @@ export async function restoreSessionAndRoute(): Promise<void> {
     role !== null && Object.hasOwn(TRANSLATION_USER_TYPE, role) ? TRANSLATION_USER_TYPE[role] : undefined;
   if (userType) await LocalizationService.refreshTranslations(userType);
   // The session ended while it was restored (a failed refresh, another device): its dialog leads on.
-  if (isSessionEndingDialogDue()) return;
+  if (isSessionDialogDue()) return;
   if (!isServedRole(role)) {
     // A role this application does not serve: sign in again rather than wait here forever.
     openSignIn();

@@ -15,7 +15,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ColorConst } from '../core/theme/ColorConst';
 import { baseName } from '../platform/fileSystem';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../ui/dialogs';
-import { isSessionDialogPending } from '../ui/dialogs/dialogContext';
+import { isSessionDialogDue } from '../core/api/sessionDialogs';
 import { PhotoPickerService } from '../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../ui/snackbar';
 import {
@@ -441,11 +441,11 @@ export class UserProfileProvider extends ChangeNotifier {
 
   /** The API client is ending the session: its own dialog covers the failure. */
   private sessionIsEnding(error: unknown): boolean {
-    return isSessionEndingException(error) || isSessionDialogPending();
+    return isSessionEndingException(error) || isSessionDialogDue();
   }
 
   private _showErrorDialog(context: DialogContext, title: string, message: string): void {
-    if (isSessionDialogPending()) return;
+    if (isSessionDialogDue()) return;
     showCustomDialog(ERROR_IMAGE, context, message, tr(title));
   }
 }

@@ -1,5 +1,5 @@
+import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { rootNavigator, unnamedPage, UnnamedPages, type RouteSpec } from '../../base/navigation';
-import { ApiService } from '../../core/api/ApiService';
 import { isRoleCode, ROLE_TRAITS, roleTraits, Roles, type RoleCode } from '../../core/roles';
 
 /** The roles whose home is the collectors' frame. */
@@ -13,11 +13,6 @@ export const isServedRole = (role: string | null | undefined): role is ServedRol
 /** The translation user type of a role code; the empty text for any other code. */
 export function translationTypeForRole(role: string | null | undefined): string {
   return roleTraits(role)?.translationType ?? '';
-}
-
-/** True while the API client's session-ending dialog is due: it decides where the user goes next. */
-export function isSessionEndingDialogDue(): boolean {
-  return ApiService.isSessionExpiredDialogShowing || ApiService.isAnotherDeviceDialogShowing;
 }
 
 export interface RoleHomeSteps {
@@ -50,7 +45,7 @@ export async function openRoleHome(
   steps: RoleHomeSteps = {},
 ): Promise<boolean> {
   if (!isServedRole(role)) return false;
-  const stillShown = () => (steps.isStillShown?.() ?? true) && !isSessionEndingDialogDue();
+  const stillShown = () => (steps.isStillShown?.() ?? true) && !isSessionDialogDue();
   const home = ROLE_TRAITS[role].home;
   if ('route' in home) {
     await steps.beforeSupervisorOrCentre?.();

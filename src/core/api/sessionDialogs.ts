@@ -85,6 +85,11 @@ export class SessionDialogState extends ChangeNotifier {
 
 export const sessionDialogs = new SessionDialogState();
 
+/** True while a session-ending dialog is due (scheduled or shown): nothing else may open then. */
+export function isSessionDialogDue(): boolean {
+  return sessionDialogs.isFlagSet('sessionExpired') || sessionDialogs.isFlagSet('anotherDevice');
+}
+
 /** True while a session-ending dialog is up: the back action must leave the pages alone then. */
 export function isSessionDialogUp(): boolean {
   return sessionDialogs.isUp;

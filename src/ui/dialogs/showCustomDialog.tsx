@@ -1,16 +1,11 @@
+import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { useRef } from 'react';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { isSmallScreen } from '../../base/screenGlobals';
 import { tr, useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { argb, type CssColor } from '../../core/theme/color';
-import {
-  assetUrl,
-  dialogNavigator,
-  isContextMounted,
-  isSessionDialogPending,
-  type DialogContext,
-} from './dialogContext';
+import { assetUrl, dialogNavigator, isContextMounted, type DialogContext } from './dialogContext';
 import { SERVER_ERROR_TEXT, looksLikeServerPage } from './serverPage';
 import './dialogs.css';
 
@@ -55,7 +50,7 @@ export function showCustomDialog(
 ): void {
   if (!isContextMounted(context)) return;
   const heading = typeof title === 'string' ? title : '';
-  if (isSessionDialogPending() && !isSessionTitle(heading)) return;
+  if (isSessionDialogDue() && !isSessionTitle(heading)) return;
 
   const text = typeof message === 'string' ? message : '';
   const body = looksLikeServerPage(text) ? SERVER_ERROR_TEXT : text;
