@@ -1,3 +1,4 @@
+import { parseWholeNumber } from '../core/json';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRead, useWatch } from '../base/holders/hooks';
 import { rootNavigator, useRoute } from '../base/navigation';
@@ -50,8 +51,7 @@ function currentLanguageCode(): string | undefined {
 }
 
 function parseUserId(text: string | null): number {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isSafeInteger(value) ? value : 0;
+  return parseWholeNumber(text) ?? 0;
 }
 
 /** Best effort: a step that fails must not keep the user from signing in. */

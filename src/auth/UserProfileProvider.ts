@@ -8,7 +8,7 @@ import { EnvConfig } from '../core/env/EnvConfig';
 import { tr } from '../core/i18n';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { currentApiLanguageCode, normalizeApiLanguageCode } from '../core/i18n/languages';
-import { asMap, asText } from '../core/json';
+import { asMap, asText, parseWholeNumber } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
@@ -46,11 +46,8 @@ export const SelectionPrefKeys = {
 export const SUCCESS_IMAGE = 'assets/animations/Success.gif';
 const FALLBACK_ERROR = 'Something went wrong!';
 
-/** A whole number written in decimal digits (blanks around it allowed); null for anything else. */
-function parseWholeNumber(text: string | null | undefined): number | null {
-  const trimmed = (text ?? '').trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
-}
+/** The identifiers the dashboard sends: a whole number, or null when absent or not a number. */
+const wholeOrNull = (text: string | null | undefined): number | null => parseWholeNumber(text) ?? null;
 
 function failureText(error: unknown): string {
   return error instanceof ApiException ? error.message : FALLBACK_ERROR;
@@ -307,7 +304,7 @@ export class UserProfileProvider extends ChangeNotifier {
 
   /** The chosen project's identifier as a number; null without one or when it is not a number. */
   get parsedSelectedProjectId(): number | null {
-    return parseWholeNumber(this.selectedProjectId);
+    return wholeOrNull(this.selectedProjectId);
   }
 
   async ensureSelectedProjectIdLoaded(): Promise<number | null> {
@@ -356,7 +353,7 @@ export class UserProfileProvider extends ChangeNotifier {
     await this.dashboardRequest(
       context,
       ProfilePaths.dashboardDetails,
-      { supervisorId: this.supervisorId, cityId: parseWholeNumber(this.selectedCityId) },
+      { supervisorId: this.supervisorId, cityId: wholeOrNull(this.selectedCityId) },
       DashboardResponse.fromJson,
       (data) => (this.dashboardDetails = data),
     );
@@ -368,8 +365,8 @@ export class UserProfileProvider extends ChangeNotifier {
       ProfilePaths.supervisorCount,
       {
         supervisorId: this.supervisorId,
-        projectId: parseWholeNumber(this.selectedProjectId),
-        cityId: parseWholeNumber(this.selectedCityId),
+        projectId: wholeOrNull(this.selectedProjectId),
+        cityId: wholeOrNull(this.selectedCityId),
       },
       DashboardCountData.fromJson,
       (data) => (this.dashboardCountData = data),
@@ -382,8 +379,8 @@ export class UserProfileProvider extends ChangeNotifier {
       ProfilePaths.collectorDashboard,
       {
         supervisorId: this.supervisorId,
-        projectId: parseWholeNumber(this.selectedProjectId),
-        cityId: this.superVisorCityId ?? parseWholeNumber(this.selectedCityId),
+        projectId: wholeOrNull(this.selectedProjectId),
+        cityId: this.superVisorCityId ?? wholeOrNull(this.selectedCityId),
       },
       readCollectorAnswer,
       (data) => (this.collectorResponse = data),
