@@ -146,8 +146,11 @@ describe('choosing a language', () => {
   it('saves and reports the language already selected as well', async () => {
     const { backend } = await open();
     const change = vi.spyOn(LocalizationService, 'changeLanguage');
+    const refresh = vi.spyOn(LocalizationService, 'refreshTranslations').mockResolvedValue();
     await chooseLanguage('English');
     expect(change).toHaveBeenCalledWith('en');
+    // The role's texts are loaded again in the chosen language, as on the supervisor's profile.
+    expect(refresh).toHaveBeenCalledWith('SUPN');
     expect(backend.callsTo(LANGUAGE_UPDATE_PATH)).toHaveLength(1);
   });
 

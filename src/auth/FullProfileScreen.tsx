@@ -16,8 +16,6 @@ import { useWatch } from '../base/holders/hooks';
 import { useNavigator, useRoute } from '../base/navigation';
 import { EnvConfig } from '../core/env/EnvConfig';
 import { useTr } from '../core/i18n';
-import { LocalizationService } from '../core/i18n/LocalizationService';
-import { debugPrint } from '../core/log';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { LocalizedText } from '../core/text/LocalizedText';
 import { ThrottledTap } from '../core/text/ThrottledTap';
@@ -27,7 +25,7 @@ import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
 import { changeBiometric } from './account/biometricToggle';
 import { takeCameraPhoto } from './account/cameraPhoto';
-import { languageFor } from './account/languageChoice';
+import { applyProfileLanguage } from './account/languageChoice';
 import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
@@ -84,18 +82,7 @@ export function FullProfileScreen() {
     await profile.uploadCollectorProfileImage(entry, path);
   };
 
-  const chooseLanguage = async (value: string) => {
-    const language = languageFor(profile.languages, value);
-    try {
-      await LocalizationService.changeLanguage(language.languageCode);
-    } catch (error) {
-      debugPrint('Saving the language failed', error instanceof Error ? error.name : typeof error);
-      return;
-    }
-    profile.setLanguage(language.languageCode);
-    await profile.updateUserLanguage(entry);
-    void profile.getAccountDetails();
-  };
+  const chooseLanguage = (value: string) => applyProfileLanguage(profile, value, entry);
 
   const details = profile.userDetails;
   const latestPicked = pickedImagePaths.length > 0 ? pickedImagePaths[pickedImagePaths.length - 1] : null;

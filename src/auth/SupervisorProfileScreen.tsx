@@ -11,9 +11,6 @@ import {
 import { useWatch } from '../base/holders/hooks';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
-import { LocalizationService } from '../core/i18n/LocalizationService';
-import { debugPrint } from '../core/log';
-import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { LocalizedText } from '../core/text/LocalizedText';
 import { Constants } from '../core/theme/Constants';
@@ -27,7 +24,7 @@ import { ImageSourceSheet } from './account/ImageSourceSheet';
 import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
 import { changeBiometric } from './account/biometricToggle';
 import { takeCameraPhoto } from './account/cameraPhoto';
-import { languageFor } from './account/languageChoice';
+import { applyProfileLanguage } from './account/languageChoice';
 import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
@@ -153,21 +150,7 @@ export function SupervisorProfileScreen() {
     );
   };
 
-  const chooseLanguage = async (value: string) => {
-    const language = languageFor(profile.languages, value);
-    const code = language.languageCode;
-    profile.setLanguage(code);
-    try {
-      await LocalizationService.changeLanguage(code);
-    } catch (error) {
-      debugPrint('Saving the language failed', error instanceof Error ? error.name : typeof error);
-      return;
-    }
-    await LocalizationService.refreshTranslations(UserDetailStorage.userRoleId || 'guest');
-    profile.setLanguage(code);
-    await profile.updateUserLanguage(entry);
-    void profile.getAccountDetails();
-  };
+  const chooseLanguage = (value: string) => applyProfileLanguage(profile, value, entry);
 
   const details = profile.userDetails;
   const firstPicked = pickedImagePaths.length > 0 ? pickedImagePaths[0] : null;
