@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { type FakePlatform } from '../../platform/install';
 import { pushPort } from '../../platform/push';
 import { FakeApiBackend, type FakeReply } from '../api/FakeApiBackend';
-import { ApiService } from '../api/ApiService';
-import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
 import { setDebugPrinter } from '../log';
-import { SharedPrefService } from '../prefs/SharedPrefService';
 import { AppProvider, VERSION_DETAILS_PATH } from './AppProvider';
 import { ResponseBody } from './ResponseBody';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 
 let platform: FakePlatform;
 const newProvider = () => new AppProvider(() => pushPort.get().getToken());
@@ -21,12 +19,8 @@ const answer = (data: unknown, code = '200'): FakeReply => ({
 const record = (fields: Record<string, unknown>) => answer([fields]);
 
 beforeEach(() => {
-  platform = installFakePlatform();
+  ({ platform, backend } = setUpFakeBackEnd());
   platform.packageInfo.info = { version: '1.4.2', buildNumber: '30' };
-  SharedPrefService.reset();
-  backend = new FakeApiBackend();
-  ApiService.resetForTests(backend.adapter);
-  EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
   logged = [];
   setDebugPrinter((...parts) => logged.push(parts));
 });
