@@ -1,3 +1,4 @@
+import { roleTraits } from '../core/roles';
 import { isSessionDialogDue } from '../core/api/sessionDialogs';
 import { useEffect } from 'react';
 import { unnamedPage, UnnamedPages, useRoute } from '../base/navigation';
@@ -19,13 +20,6 @@ import './SplashScreen.css';
 export const SPLASH_DELAY_MS = 3000;
 
 /** The user type whose translations each role loads before its home opens. */
-const TRANSLATION_USER_TYPE: Record<string, string> = {
-  SUPN: 'supervisor',
-  BUYR: 'collection center',
-  COLR: 'collector',
-  DBXC: 'DropboxCollector',
-};
-
 /** Restores the stored session and opens the role's home, or sign-in when there is none. */
 export async function restoreSessionAndRoute(): Promise<void> {
   const prefs = SharedPrefService.instance;
@@ -52,8 +46,7 @@ export async function restoreSessionAndRoute(): Promise<void> {
   const role = UserDetailStorage.userRoleId;
   // The back end hears the saved language alongside; navigation does not wait for it.
   void LanguageSyncHelper.syncUserLanguageToServer();
-  const userType =
-    role !== null && Object.hasOwn(TRANSLATION_USER_TYPE, role) ? TRANSLATION_USER_TYPE[role] : undefined;
+  const userType = roleTraits(role)?.translationType;
   if (userType) await LocalizationService.refreshTranslations(userType);
   // The session ended while it was restored (a failed refresh, another device): its dialog leads on.
   if (isSessionDialogDue()) return;
