@@ -1,123 +1,51 @@
-import { ChangeNotifier } from '../base/ChangeNotifier';
-import { TextController } from '../base/TextController';
 import { readHolder } from '../base/holders/registry';
 import type { ApiResponse } from '../core/api/ApiResponse';
-import { ApiException } from '../core/api/ApiException';
 import { ApiService } from '../core/api/ApiService';
 import { holderCall } from '../core/api/holderCall';
-import { tr } from '../core/i18n';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
-import { asMap, type JsonMap } from '../core/json';
+import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
-import { PrefKeys } from '../core/prefs/keys';
 import { Roles } from '../core/roles';
-import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { argb } from '../core/theme/color';
-import { fetchAndPersistFcmToken } from '../notifications/fcmToken';
 import { secureStoragePort } from '../platform/secureStorage';
 import { CollectorLocationService } from '../tracking/CollectorLocationService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
-import {
-  ERROR_IMAGE,
-  isContextMounted,
-  showCustomDialog,
-  type CustomDialogOptions,
-  type DialogContext,
-} from '../ui/dialogs';
+import { isContextMounted } from '../ui/dialogs';
 import { UserProfileProvider } from './UserProfileProvider';
 import {
   CountryConfig,
   Data,
-  ForgetPassModel,
-  OtpVerificationData,
-  PasswordConfirmModel,
   readCountryList,
   readMultiUserLogin,
-  textForm,
   type MultiUserLogin,
   type MultiUserOption,
 } from './models';
 import { restoreSelectedUserProfile } from './signIn/accountDetails';
-import { FocusNode } from '../ui/form/FocusNode';
 import { AuthPrefKeys, SecureKeys } from './signIn/keys';
-import { openFreshSignIn, openRoleHome, translationTypeForRole, isServedRole } from './signIn/roleRouting';
+import { openRoleHome, translationTypeForRole, isServedRole } from './signIn/roleRouting';
 import { dropSignInSession, mergeSignInAnswers, storeSignInSession } from './signIn/session';
 import { roleFromUserType } from './signIn/userTypes';
 import { logoutContoller } from './signOut';
+import {
+  AuthPaths,
+  CREDENTIAL_CALL,
+  DEVICE_OTP_MINUTES,
+  UNUSED,
+  isBlank,
+  type ScreenContext,
+  type UserTypeChooser,
+} from './signIn/AuthFormState';
+import { PasswordReset } from './signIn/PasswordReset';
+import { verifyDeactivationOtp } from './signIn/deactivationCheck';
 
-/** Asks the user which of the account's user types to sign in as; the sign-in screen opens its dialog. */
-export type UserTypeChooser = (options: readonly MultiUserOption[]) => Promise<MultiUserOption | undefined>;
-
-/** The screen a holder operation was called from: its route entry, or a navigator. */
-export type ScreenContext = DialogContext;
-
-export const AuthPaths = {
-  login: 'VelmoraQuorin/login',
-  countries: 'UserLocation/GetCountries',
-  emailLogin: 'VelmoraQuorin/EmailLogin',
-  multipleUserTypes: 'VelmoraQuorin/LoginMulitpleUserType',
-  selectedUserType: 'VelmoraQuorin/MultiUserTypeRefrechToken',
-  otpVerification: 'VelmoraQuorin/OTPVerificationAfterSignUp',
-  emailOtpVerification: 'VelmoraQuorin/EmailOTPVerificationAfterSignUp',
-  resendOtp: 'VelmoraQuorin/ResendOTPGenerate',
-  deactivationOtp: 'VelmoraQuorin/OTPVerificationForAccountDeactivation',
-  forgotPassword: 'VelmoraQuorin/ForgotPassword',
-  resetPassword: 'VelmoraQuorin/ResetPassword',
-} as const;
-
-const OTP_SENT_IMAGE = 'assets/animations/splash.gif';
-const GREEN = argb(0xff4caf50);
-const REQ_TYPE = 'Recycle Materials';
-/** The back end expects these sign-in fields filled, with this text. */
-const UNUSED = 'string';
-const OTP_LENGTH = 4;
-const DEVICE_OTP_MINUTES = 5;
-const FORGOT_PASSWORD_OTP_MINUTES = 2;
-
-/**
- * Calls that carry a password or a one-time code, made before a session exists: never cached, and
- * an HTTP 401 is their own failure rather than a reason to refresh a session.
- */
-const CREDENTIAL_CALL = { enableCache: false, refreshOnUnauthorized: false } as const;
-
-function newOtpControllers(): TextController[] {
-  return Array.from({ length: OTP_LENGTH }, () => new TextController());
-}
-
-function isBlank(text: string | null | undefined): boolean {
-  return (text ?? '').trim() === '';
-}
+export { AuthPaths, type ScreenContext, type UserTypeChooser } from './signIn/AuthFormState';
 
 /**
  * Signing in: the sign-in and reset forms, the OTP digits and countdown, remember-me, the country
  * list, and every request of mobile and e-mail sign-in, OTP verification and password reset.
  * Failures are shown by the holder itself.
  */
-export class AuthProvider extends ChangeNotifier {
-  readonly userNameController = new TextController();
-  readonly passwordController = new TextController();
-  readonly forgotUserNameController = new TextController();
-  readonly newPasswordController = new TextController();
-  readonly confirmPasswordController = new TextController();
-  /** The 4 OTP digit fields; "Send OTP" on the forgot-password card replaces the list. */
-  otpControllers: TextController[] = newOtpControllers();
-  readonly otpFocusNodes: FocusNode[] = Array.from({ length: OTP_LENGTH }, () => new FocusNode());
-  isLoading = false;
-  errorMessage: string | null = null;
-  rememberMe = false;
-  otpSecondsRemaining = 0;
-  otpTimer: ReturnType<typeof setInterval> | null = null;
-  countries: CountryConfig[] = [];
-  /** The running OTP belongs to the forgot-password flow. */
-  isForgotPasswordFlow = false;
-  /**
-   * The OTP card verifies a sign-in from another device (not a password reset). The sign-in screen
-   * sets it at the device-verification dialog and clears it when the OTP card is left or the
-   * forgot-password card opens; a forgot-password request clears it too.
-   */
-  isLoginOtp = false;
-
+export class AuthProvider extends PasswordReset {
   // ---- Mobile sign-in ----
 
   /**
@@ -312,33 +240,6 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  // ---- OTP countdown ----
-
-  /** Restarts the countdown at `minutes` (whole seconds); only one timer ever ticks. */
-  startOtpTimer(minutes: number): void {
-    // Rounded first so that 4.1 minutes is 246 seconds, not 245.99….
-    const seconds = Number.isFinite(minutes) ? Math.trunc(Number((minutes * 60).toFixed(6))) : 0;
-    this.otpSecondsRemaining = seconds;
-    if (this.otpTimer !== null) clearInterval(this.otpTimer);
-    const timer = setInterval(() => {
-      if (this.otpSecondsRemaining > 0) {
-        this.otpSecondsRemaining -= 1;
-      } else {
-        clearInterval(timer);
-        if (this.otpTimer === timer) this.otpTimer = null;
-      }
-      this.notifyListeners();
-    }, 1000);
-    this.otpTimer = timer;
-  }
-
-  /** Stops the OTP countdown with the holder: no tick outlives it. */
-  override dispose(): void {
-    if (this.otpTimer !== null) clearInterval(this.otpTimer);
-    this.otpTimer = null;
-    super.dispose();
-  }
-
   // ---- Countries ----
 
   /** The first country (in list order) one of whose mobile prefixes begins the number. */
@@ -401,248 +302,25 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---- OTP ----
-
-  /** The typed digits joined in order (shorter than 4 when fields are empty). */
-  getOtp(): string {
-    return this.otpControllers.map((controller) => controller.text).join('');
-  }
-
-  /** Empties the 4 digit fields (the same controllers); does not notify. */
-  clearOtpControllers(): void {
-    for (const controller of this.otpControllers) controller.clear();
-  }
-
-  /** Sets whether the OTP card verifies a sign-in from another device. */
-  setLoginOtp(value: boolean): void {
-    if (this.isLoginOtp === value) return;
-    this.isLoginOtp = value;
-    this.notifyListeners();
-  }
-
-  /** Verifies a sign-in or forgot-password OTP; without a user id the session's is sent. */
-  otpVerificationController(
-    identifier: string,
-    otp: string,
-    context: ScreenContext,
-    timestamp: string,
-    userId?: number | null,
-  ): Promise<boolean> {
-    return this.verifyOtp(AuthPaths.otpVerification, identifier, otp, context, timestamp, userId, true);
-  }
-
-  /** The same for an identifier that is an e-mail address. */
-  emailOtpVerificationController(
-    identifier: string,
-    otp: string,
-    context: ScreenContext,
-    timestamp: string,
-    userId?: number | null,
-  ): Promise<boolean> {
-    return this.verifyOtp(AuthPaths.emailOtpVerification, identifier, otp, context, timestamp, userId, false);
-  }
-
-  private async verifyOtp(
-    path: string,
-    identifier: string,
-    otp: string,
-    context: ScreenContext,
-    timestamp: string,
-    userId: number | null | undefined,
-    withDbName: boolean,
-  ): Promise<boolean> {
-    const body: JsonMap = {
-      phNo: identifier,
-      otp,
-      userId: userId ?? UserDetailStorage.userId ?? null,
-      email: '',
-      otpExpiryTimeStamp: timestamp,
-    };
-    if (withDbName) body.dbName = '';
-    const outcome = await holderCall(
-      this,
-      () => ApiService.post(path, body, OtpVerificationData.tryFromJson, CREDENTIAL_CALL),
-      {
-        onSuccess: (response) => {
-          // A verification answer whose record cannot be read has not verified anything.
-          if (response.data === null) throw new ApiException(tr('Something went wrong!'));
-        },
-        showFailure: (message) =>
-          this.showFailure(context, 'OTP Verified Failed', message, { forceLightTheme: true }),
-      },
-    );
-    return outcome.ok;
-  }
-
-  /** Asks for a new OTP for the running flow and restarts the countdown. */
-  async resendOtp(context: ScreenContext): Promise<boolean> {
-    const userName = this.isForgotPasswordFlow
-      ? this.forgotUserNameController.text
-      : this.userNameController.text;
-    const outcome = await holderCall(
-      this,
-      async () =>
-        ApiService.post(
-          AuthPaths.resendOtp,
-          { UserName: userName, ReqType: REQ_TYPE, validationtoken: await this.pushToken() },
-          (json): JsonMap => asMap(json) ?? {},
-          CREDENTIAL_CALL,
-        ),
-      {
-        successCodes: ['409'],
-        onSuccess: async (response) => {
-          const data = response.data ?? {};
-          await this.rememberOtpUserId(data.userId);
-          const minutes = data.otpExpireLimitInMinutes;
-          this.startOtpTimer(
-            typeof minutes === 'number' && Number.isFinite(minutes)
-              ? minutes
-              : this.isForgotPasswordFlow
-                ? FORGOT_PASSWORD_OTP_MINUTES
-                : DEVICE_OTP_MINUTES,
-          );
-        },
-        showFailure: (message) => this.showFailure(context, 'OTP Failed', message),
-      },
-    );
-    if (!outcome.ok) return false;
-    const { message, status } = outcome.response;
-    showCustomDialog(
-      OTP_SENT_IMAGE,
-      context,
-      isBlank(message) ? status : message,
-      isBlank(status) ? tr('OTP Sent Successfully') : status,
-      { buttonColor: GREEN },
-    );
-    return true;
-  }
+  // ---- The collection centre's deactivation check ----
 
   /** Verifies the OTP sent to a requester's mobile number (direct registration by a collection centre). */
-  async getOTPVerificationForAccountDeactivationController(
+  getOTPVerificationForAccountDeactivationController(
     mobileNumber: string,
     otp: string,
     context: ScreenContext,
   ): Promise<boolean> {
-    // Typed values travel as encoded query parameters, never spliced into the path.
-    const outcome = await holderCall(
-      this,
-      () =>
-        ApiService.get(AuthPaths.deactivationOtp, (json) => json, {
-          query: { mobileNumber, otp },
-          enableCache: false,
-        }),
-      {
-        showFailure: (message) =>
-          this.showFailure(context, 'OTP Verified Failed', message, { forceLightTheme: true }),
-      },
-    );
-    return outcome.ok;
+    return verifyDeactivationOtp(this, mobileNumber, otp, context);
   }
 
-  // ---- Password reset ----
+  // ---- Sign-out ----
 
-  /** Asks for a reset OTP for the identifier and starts its countdown. */
   /** Asks the back end to end this user's session; the sign-out sequence confirms first. */
   logoutContoller(userId: number, context: ScreenContext): Promise<boolean> {
     return logoutContoller(this, userId, context);
   }
 
-  async forgotPassword(identifier: string, context: ScreenContext): Promise<boolean> {
-    this.isForgotPasswordFlow = true;
-    this.isLoginOtp = false;
-    // Sending an OTP changes state on the back end: never answered from the cache.
-    const outcome = await holderCall(
-      this,
-      () =>
-        ApiService.post(
-          AuthPaths.forgotPassword,
-          { userName: identifier, reqType: REQ_TYPE },
-          ForgetPassModel.fromJson,
-          CREDENTIAL_CALL,
-        ),
-      {
-        onSuccess: (response) =>
-          this.startOtpTimer(response.data?.otpExpireLimitInMinutes ?? FORGOT_PASSWORD_OTP_MINUTES),
-        showFailure: (message) => this.showFailure(context, 'OTP Failed', message),
-      },
-    );
-    return outcome.ok;
-  }
-
-  /** Replaces the 4 digit fields by new, empty ones. */
-  clearOTP(): void {
-    this.otpControllers = newOtpControllers();
-    this.notifyListeners();
-  }
-
-  /**
-   * Sends the new password. On success the whole navigation stack gives way to a fresh sign-in
-   * screen (so back from the next home cannot lead to the reset form) and the reset fields are
-   * emptied; on failure they keep their texts.
-   */
-  async passwordVerifiedController(
-    mobileNumber: string,
-    newPassword: string,
-    confirmPassword: string,
-    context: ScreenContext,
-  ): Promise<boolean> {
-    const outcome = await holderCall(
-      this,
-      () =>
-        ApiService.post(
-          AuthPaths.resetPassword,
-          { phoneNumber: mobileNumber, newPassword, confirmPassword },
-          PasswordConfirmModel.fromJson,
-          CREDENTIAL_CALL,
-        ),
-      {
-        onSuccess: () => {
-          openFreshSignIn();
-          this.forgotUserNameController.clear();
-          this.newPasswordController.clear();
-          this.confirmPasswordController.clear();
-        },
-        showFailure: (message) => this.showFailure(context, 'Password Failed', message),
-      },
-    );
-    return outcome.ok;
-  }
-
   // ---- Shared steps ----
-
-  private beginRequest(): void {
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-  }
-
-  /** The failure dialog; `title` is a translation key, `message` the server's own text or a key. */
-  private showFailure(
-    context: ScreenContext,
-    title: string,
-    message: string,
-    options: CustomDialogOptions = {},
-  ): void {
-    showCustomDialog(ERROR_IMAGE, context, message, tr(title), options);
-  }
-
-  private async pushToken(): Promise<string | null> {
-    return (
-      (await fetchAndPersistFcmToken()) ?? (await SharedPrefService.instance.getString(PrefKeys.fcmTokenAlt))
-    );
-  }
-
-  private async deviceIdentity(): Promise<{ deviceId: string | null; pushToken: string | null }> {
-    const deviceId = await SharedPrefService.instance.getString(PrefKeys.deviceId);
-    return { deviceId, pushToken: await this.pushToken() };
-  }
-
-  private async rememberOtpUserId(userId: unknown): Promise<void> {
-    if (userId === undefined || userId === null) return;
-    const prefs = SharedPrefService.instance;
-    await prefs.setString(PrefKeys.userId, textForm(userId));
-    await prefs.setString(AuthPrefKeys.bioMetricsUserId, textForm(userId));
-  }
 
   /**
    * The common answer of both sign-ins. Gives the stored account on "200" with data; otherwise
