@@ -1,4 +1,3 @@
-import { parseWholeNumber } from '../core/json';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRead, useWatch } from '../base/holders/hooks';
 import { rootNavigator, useRoute } from '../base/navigation';
@@ -9,11 +8,9 @@ import { ApiService } from '../core/api/ApiService';
 import { tr, translationStore, useTr } from '../core/i18n';
 import type { AppLanguage } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
-import { SharedPrefService } from '../core/prefs/SharedPrefService';
-import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
-import { readBiometricCredentials, saveBiometricCredentials } from '../core/settings/biometricCredentials';
+import { readBiometricCredentials } from '../core/settings/biometricCredentials';
 import { ThrottledTap } from '../core/text/ThrottledTap';
 import { AppProvider } from '../core/update/AppProvider';
 import { performSilentUpdate } from '../core/update/performSilentUpdate';
@@ -34,8 +31,9 @@ import { SignInCard } from './login/SignInCard';
 import { useCardSlide } from './login/useCardSlide';
 import { useFormValidation } from '../ui/form/useFormValidation';
 import { FocusNode } from '../ui/form/FocusNode';
-import { AuthPrefKeys } from './signIn/keys';
 import { showMultiUserTypeDialog } from './signIn/UserTypeChoiceDialog';
+import { keepBiometricCredentials, recoverDeviceOtpCredentials } from './login/credentialRecovery';
+import { useReentryGuard } from './login/useReentryGuard';
 import './login/login.css';
 
 /** How long after opening the first card slides in. */
@@ -48,10 +46,6 @@ const NO_BIOMETRIC_CREDENTIALS_MS = 4000;
 function currentLanguageCode(): string | undefined {
   const code = translationStore.locale?.languageCode;
   return code ? code : undefined;
-}
-
-function parseUserId(text: string | null): number {
-  return parseWholeNumber(text) ?? 0;
 }
 
 /** Best effort: a step that fails must not keep the user from signing in. */
@@ -98,10 +92,10 @@ export function LoginScreen() {
   // Read by work that resumes after an await, which must see the card shown now.
   const cards = useRef({ forgot: false, otp: false });
   cards.current = { forgot: showForgotPassword, otp: showOtpVerification };
-  const switching = useRef(false);
-  const sending = useRef(false);
-  const verifying = useRef(false);
-  const signingIn = useRef(false);
+  const switching = useReentryGuard();
+  const sending = useReentryGuard();
+  const verifying = useReentryGuard();
+  const signingIn = useReentryGuard();
 
   const rules = useMemo(() => signInRules(t, (mobile) => auth.detectCountryFromMobile(mobile)), [t, auth]);
   const togglePassword = useMemo(
@@ -111,19 +105,14 @@ export function LoginScreen() {
 
   // ---- Cards ----
 
-  const switchCard = async (apply: () => void): Promise<void> => {
-    if (switching.current) return;
-    switching.current = true;
-    try {
+  const switchCard = (apply: () => void): Promise<void> =>
+    switching.run(async () => {
       await slide.reverse();
       if (!isShown()) return;
       apply();
       form.reset();
       void slide.forward();
-    } finally {
-      switching.current = false;
-    }
-  };
+    });
 
   const toggleForgotPassword = () =>
     switchCard(() => {
@@ -167,33 +156,28 @@ export function LoginScreen() {
   // ---- Sign-in ----
 
   const signIn = async () => {
-    if (signingIn.current) return;
+    if (signingIn.running) return;
     const byEmail = isEmailLogin;
     const valid = form.validate([
       byEmail ? rules.email(emailController.text) : rules.mobile(auth.userNameController.text),
       rules.password(auth.passwordController.text),
     ]);
     if (!valid) return;
-    signingIn.current = true;
-    try {
-      const identifier = (byEmail ? emailController.text : auth.userNameController.text).trim();
-      auth.userNameController.text = identifier;
-      const password = auth.passwordController.text;
-      await attempt(() => auth.handleRememberMe());
-      await attempt(async () => {
-        await saveBiometricCredentials(identifier, password);
-        const prefs = SharedPrefService.instance;
-        const userId = await prefs.getString(PrefKeys.userId);
-        if (userId !== null && userId !== '') await prefs.setString(AuthPrefKeys.bioMetricsUserId, userId);
-      });
-      const needsOtp = byEmail
-        ? await auth.emailLogin(identifier, password, entry, showMultiUserTypeDialog)
-        : await auth.login(identifier, password, entry);
-      if (needsOtp && isShown()) askForDeviceOtp();
-    } finally {
-      if (!auth.rememberMe) emailController.clear();
-      signingIn.current = false;
-    }
+    await signingIn.run(async () => {
+      try {
+        const identifier = (byEmail ? emailController.text : auth.userNameController.text).trim();
+        auth.userNameController.text = identifier;
+        const password = auth.passwordController.text;
+        await attempt(() => auth.handleRememberMe());
+        await attempt(() => keepBiometricCredentials(identifier, password));
+        const needsOtp = byEmail
+          ? await auth.emailLogin(identifier, password, entry, showMultiUserTypeDialog)
+          : await auth.login(identifier, password, entry);
+        if (needsOtp && isShown()) askForDeviceOtp();
+      } finally {
+        if (!auth.rememberMe) emailController.clear();
+      }
+    });
   };
 
   const checkBiometricLogin = async () => {
@@ -213,26 +197,20 @@ export function LoginScreen() {
   // ---- OTP ----
 
   const verifyOtp = async (byEmail: boolean) => {
-    if (verifying.current || auth.isLoading) return;
+    if (verifying.running || auth.isLoading) return;
     const otp = auth.getOtp();
     if (!form.validate(auth.otpControllers.map((controller) => otpBoxError(controller.text)))) {
       showSnackBar({ message: tr('Please enter OTP') });
       return;
     }
-    verifying.current = true;
-    try {
+    await verifying.run(async () => {
       const forDevice = auth.isLoginOtp;
-      let identifier = auth.userNameController.text.trim();
-      let password = auth.passwordController.text;
-      let userId = UserDetailStorage.userId ?? 0;
-      if (forDevice && (identifier === '' || password === '' || userId === 0)) {
-        const stored = await readBiometricCredentials();
-        if (identifier === '') identifier = stored.userName;
-        if (password === '') password = stored.password;
-        if (userId === 0) {
-          userId = parseUserId(await SharedPrefService.instance.getString(AuthPrefKeys.bioMetricsUserId));
-        }
-      }
+      const typed = {
+        identifier: auth.userNameController.text.trim(),
+        password: auth.passwordController.text,
+        userId: UserDetailStorage.userId ?? 0,
+      };
+      const { identifier, password, userId } = forDevice ? await recoverDeviceOtpCredentials(typed) : typed;
       if (!isShown()) return;
       const verify = byEmail ? auth.emailOtpVerificationController : auth.otpVerificationController;
       const accepted = await verify.call(
@@ -252,9 +230,7 @@ export function LoginScreen() {
       } else {
         void rootNavigator.push({ build: () => <ChangePassword /> });
       }
-    } finally {
-      verifying.current = false;
-    }
+    });
   };
 
   const onOtpComplete = () => {
@@ -268,18 +244,18 @@ export function LoginScreen() {
   // ---- Forgot password ----
 
   const sendOtp = async () => {
-    if (sending.current || auth.isLoading || slide.running) return;
+    if (sending.running || auth.isLoading || slide.running) return;
     auth.clearOTP();
     if (!form.validate([rules.mobile(auth.forgotUserNameController.text)])) return;
-    sending.current = true;
-    setSendingOtp(true);
-    try {
-      const sent = await auth.forgotPassword(auth.forgotUserNameController.text, entry);
-      if (sent && isShown()) void toggleOtpVerification();
-    } finally {
-      sending.current = false;
-      if (isShown()) setSendingOtp(false);
-    }
+    await sending.run(async () => {
+      setSendingOtp(true);
+      try {
+        const sent = await auth.forgotPassword(auth.forgotUserNameController.text, entry);
+        if (sent && isShown()) void toggleOtpVerification();
+      } finally {
+        if (isShown()) setSendingOtp(false);
+      }
+    });
   };
 
   // ---- Language and update ----
