@@ -23,6 +23,10 @@ const FEATURES = [
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];
 
 const IONIC_PATH = { name: '@ionic/react', message: "Import Ionic components from 'ui/ionic'." };
+const IONIC_PATTERN = {
+  group: ['@ionic/*', '@stencil/*', 'ionicons/components', 'ionicons/components/*'],
+  message: "Import Ionic components from 'ui/ionic'.",
+};
 
 /** The import restrictions of one layer: every folder above it, reached by climbing out of it. */
 function layerRules(index, extra = []) {
@@ -35,7 +39,12 @@ function layerRules(index, extra = []) {
         },
       ]
     : [];
-  return { 'no-restricted-imports': ['error', { paths: [IONIC_PATH], patterns: [...patterns, ...extra] }] };
+  return {
+    'no-restricted-imports': [
+      'error',
+      { paths: [IONIC_PATH], patterns: [IONIC_PATTERN, ...patterns, ...extra] },
+    ],
+  };
 }
 
 const layerConfigs = LAYERS.map((folders, index) => ({
@@ -63,7 +72,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
-      'no-restricted-imports': ['error', { paths: [IONIC_PATH] }],
+      'no-restricted-imports': ['error', { paths: [IONIC_PATH], patterns: [IONIC_PATTERN] }],
     },
   },
   ...layerConfigs,
@@ -78,7 +87,7 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['src/ui/ionic.ts'],
+    files: ['src/ui/ionic.ts', 'src/ui/ionicElements/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

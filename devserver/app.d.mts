@@ -15,6 +15,8 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   time: number;
+  /** Made while the network-down control was on: the client got no answer. */
+  unanswered: boolean;
 }
 
 export interface BackendState {

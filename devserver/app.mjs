@@ -5,6 +5,7 @@
 //   routes:  { 'GET /api/Some/Path': (ctx) => reply }   REST answers (recorded, subject to network down)
 //   assets:  { 'GET /assets/file': (ctx) => reply }     files packaged with the app but built per request
 //   sockets: { '/somehub': (ws, ctx) => {} }            WebSocket paths accepted on upgrade
+//   controls: { 'POST /__test/name': ({ state, query, body, fail }) => value }   extra test controls
 // A handler gets `ctx` = { req, method, path, query, body, headers, origin, state, log, json, text,
 // envelope } and returns `ctx.json(status, body)`, `ctx.text(status, text, type?)` or
 // `ctx.envelope(data, { code?, message?, status?, httpStatus? })`; any other value is sent as JSON
@@ -29,13 +30,17 @@ for (const file of readdirSync(ROUTES_DIR).sort()) {
 const ROUTE_KEY = /^(GET|POST|PUT|PATCH|DELETE) (\/\S*)$/;
 
 function buildTables(modules) {
-  const tables = { routes: new Map(), assets: new Map(), sockets: new Map() };
+  const tables = { routes: new Map(), assets: new Map(), sockets: new Map(), controls: new Map() };
   for (const [file, mod] of modules) {
-    for (const kind of ['routes', 'assets', 'sockets']) {
+    for (const kind of ['routes', 'assets', 'sockets', 'controls']) {
       for (const [key, handler] of Object.entries(mod[kind] ?? {})) {
         if (typeof handler !== 'function')
           throw new Error(`${file}: ${kind} entry "${key}" is not a function`);
-        if (kind === 'sockets' ? !key.startsWith('/') : !ROUTE_KEY.test(key)) {
+        const wellFormed =
+          kind === 'sockets'
+            ? key.startsWith('/')
+            : ROUTE_KEY.test(key) && (kind === 'controls') === key.includes(' /__test/');
+        if (!wellFormed) {
           throw new Error(`${file}: malformed ${kind} key "${key}"`);
         }
         if (tables[kind].has(key)) throw new Error(`${file}: "${key}" is already defined by another module`);
@@ -153,7 +158,7 @@ export function createBackend(options = {}) {
   }
   reset();
 
-  const controls = createTestControls({ state, reset, closeSockets });
+  const controls = createTestControls({ state, reset, closeSockets, extra: tables.controls });
 
   function record(req, path, query, body) {
     state.requests.push({
@@ -163,10 +168,24 @@ export function createBackend(options = {}) {
       headers: { ...req.headers },
       body,
       time: Date.now(),
+      // Cut by the network-down control: the call was made but got no answer.
+      unanswered: state.network.down,
     });
   }
 
+  /** A text of the back end's own in the request's language ("lang" header), where its table has one. */
+  function inRequestLanguage(req, text) {
+    if (typeof text !== 'string') return text;
+    const language = String(req.headers.lang ?? '')
+      .trim()
+      .split(/[_-]/)[0]
+      .toLowerCase();
+    const texts = state.data.translations?.backEnd?.[language];
+    return texts && Object.hasOwn(texts, text) ? texts[text] : text;
+  }
+
   function context(req, path, query, body) {
+    const say = (text) => inRequestLanguage(req, text);
     return {
       req,
       method: req.method,
@@ -179,7 +198,16 @@ export function createBackend(options = {}) {
       log,
       json: jsonReply,
       text: textReply,
-      envelope: (data, opts = {}) => jsonReply(opts.httpStatus ?? 200, envelope(data, opts)),
+      say,
+      // The back end answers its messages in the language the app sends.
+      envelope: (data, opts = {}) => {
+        const reply = envelope(data, opts);
+        return jsonReply(opts.httpStatus ?? 200, {
+          ...reply,
+          message: say(reply.message),
+          status: say(reply.status),
+        });
+      },
     };
   }
 

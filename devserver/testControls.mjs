@@ -82,7 +82,7 @@ export function takeScenario(state, method, path) {
   return scenario;
 }
 
-export function createTestControls({ state, reset, closeSockets }) {
+export function createTestControls({ state, reset, closeSockets, extra = new Map() }) {
   const controls = {
     'POST /__test/reset': () => {
       closeSockets();
@@ -116,10 +116,11 @@ export function createTestControls({ state, reset, closeSockets }) {
   return {
     /** Gives `{ status, body }` for one control call. */
     handle(method, path, query, body) {
-      const control = controls[`${method} ${path}`];
+      const key = `${method} ${path}`;
+      const control = Object.hasOwn(controls, key) ? controls[key] : extra.get(key);
       if (!control) return { status: 404, body: { error: `no test control ${method} ${path}` } };
       try {
-        return { status: 200, body: control({ query, body }) };
+        return { status: 200, body: control({ query, body, state, fail }) };
       } catch (error) {
         if (error instanceof ControlError) return { status: 400, body: { error: error.message } };
         throw error;

@@ -116,6 +116,38 @@ export interface Backend {
   /** Refresh tokens good once each (on after a reset); access tokens issued so far expired. */
   sessions(settings: { rotate?: boolean; expireAccessTokens?: boolean }): Promise<void>;
   crashes(): Promise<unknown[]>;
+  hubs: HubControls;
+  /** Any other test control, by its name under /__test/. */
+  control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T>;
+}
+
+/** One recorded hub invocation of a client. */
+export interface HubInvocation {
+  hub: string;
+  connectionId: string;
+  target: string;
+  arguments: unknown[];
+  time: number;
+}
+
+/** One hub connection as the stand-in saw it, with the access token the client sent. */
+export interface HubConnectionRecord {
+  hub: string;
+  connectionId: string;
+  accessToken: string;
+  negotiated: boolean;
+  groups: string[];
+  openedAt: number;
+  closedAt: number | null;
+}
+
+export interface HubControls {
+  invocations(filter?: { hub?: string; target?: string }): Promise<HubInvocation[]>;
+  connections(hub?: string): Promise<HubConnectionRecord[]>;
+  /** Sends an event to the hub's connections (of one group when given); gives how many got it. */
+  push(event: { hub: string; group?: string; target: string; arguments?: unknown[] }): Promise<number>;
+  /** Drops every hub socket and answers negotiate 503 until called with false. */
+  outage(down: boolean): Promise<void>;
 }
 
 /** The stand-in back end's test controls. */
@@ -139,6 +171,14 @@ export function backend(url: string = appUrl()): Backend {
     network: async (down) => void (await call('POST', 'network', { down })),
     sessions: async (settings) => void (await call('POST', 'sessions', settings)),
     crashes: () => call('GET', 'crash'),
+    hubs: {
+      invocations: (filter = {}) =>
+        call('GET', `hub/invocations?${new URLSearchParams(filter as Record<string, string>)}`),
+      connections: (hub) => call('GET', `hub/connections?${new URLSearchParams(hub ? { hub } : {})}`),
+      push: async (event) => (await call<{ sent: number }>('POST', 'hub/push', event)).sent,
+      outage: async (down) => void (await call('POST', 'hub/outage', { down })),
+    },
+    control: call,
   };
 }
 

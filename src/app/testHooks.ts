@@ -2,8 +2,10 @@ import type { TestBuildFakes } from '../platform/install';
 import { crashReporterPort } from '../platform/crash';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ApiService } from '../core/api/ApiService';
+import { translationStore } from '../core/i18n';
 import { holderRegistry } from '../base/holders/registry';
 import { rootNavigator } from '../base/navigation';
+import { trackingTestControls } from '../tracking/background/testControls';
 
 declare global {
   interface Window {
@@ -13,6 +15,7 @@ declare global {
 
 /** What browser tests may reach in a test build: the fakes, the navigator and the session. */
 export function installTestHooks(fakes: TestBuildFakes): void {
+  translationStore.recordMissingKeys();
   window.__velmoraTest = {
     fakes,
     navigator: rootNavigator,
@@ -20,7 +23,10 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     session: UserDetailStorage,
     api: ApiService,
     crash: () => crashReporterPort.get(),
+    tracking: trackingTestControls,
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
+    /** Keys asked for that the current language's tables lack, as "language: key". */
+    missingTranslations: () => translationStore.missingKeys,
   };
 }

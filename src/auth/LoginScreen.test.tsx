@@ -22,7 +22,6 @@ import {
   type LoginWorld,
 } from './login/loginTestSupport';
 import { LoginScreen, NO_BIOMETRIC_CREDENTIALS } from './LoginScreen';
-import { showMultiUserTypeDialog } from './signIn/UserTypeChoiceDialog';
 
 let world: LoginWorld;
 let auth: AuthProvider;
@@ -178,7 +177,7 @@ describe('e-mail sign-in', () => {
       'Supervisor@Velmora.example',
       'Velmora@123',
       page(),
-      showMultiUserTypeDialog,
+      expect.any(Function),
     );
     expect(auth.userNameController.text).toBe('Supervisor@Velmora.example');
     expect(field('Email').value).toBe('');
@@ -221,7 +220,7 @@ describe('a sign-in from another device', () => {
       'newdevice@velmora.example',
       'Velmora@123',
       page(),
-      showMultiUserTypeDialog,
+      expect.any(Function),
     );
     expect(field('Mobile Number').value).toBe('');
     await continueToOtp();
@@ -232,7 +231,7 @@ describe('a sign-in from another device', () => {
       'newdevice@velmora.example',
       'Velmora@123',
       page(),
-      showMultiUserTypeDialog,
+      expect.any(Function),
     );
   });
 });

@@ -19,7 +19,7 @@ import { hapticsPort } from '../platform/haptics';
 import { isContextMounted } from '../ui/dialogs';
 import { appUpDateDialogBox } from '../ui/popups';
 import { showSnackBar } from '../ui/snackbar';
-import { AuthProvider } from './AuthProvider';
+import { AuthProvider, type UserTypeChooser } from './AuthProvider';
 import { BrandMark } from './BrandMark';
 import { ChangePassword } from './ChangePassword';
 import { showDeviceVerificationDialog } from './login/deviceVerification';
@@ -31,7 +31,6 @@ import { SignInCard } from './login/SignInCard';
 import { useCardSlide } from './login/useCardSlide';
 import { useFormValidation } from '../ui/form/useFormValidation';
 import { FocusNode } from '../ui/form/FocusNode';
-import { showMultiUserTypeDialog } from './signIn/UserTypeChoiceDialog';
 import { keepBiometricCredentials, recoverDeviceOtpCredentials } from './login/credentialRecovery';
 import { useReentryGuard } from './login/useReentryGuard';
 import './login/login.css';
@@ -47,6 +46,12 @@ function currentLanguageCode(): string | undefined {
   const code = translationStore.locale?.languageCode;
   return code ? code : undefined;
 }
+
+/** The user-type dialog, with its icons, loads when an account first needs it, not with sign-in. */
+const chooseUserType: UserTypeChooser = async (options) => {
+  const { showMultiUserTypeDialog } = await import('./signIn/UserTypeChoiceDialog');
+  return showMultiUserTypeDialog(options);
+};
 
 /** Best effort: a step that fails must not keep the user from signing in. */
 async function attempt(step: () => Promise<unknown>): Promise<void> {
@@ -171,7 +176,7 @@ export function LoginScreen() {
         await attempt(() => auth.handleRememberMe());
         await attempt(() => keepBiometricCredentials(identifier, password));
         const needsOtp = byEmail
-          ? await auth.emailLogin(identifier, password, entry, showMultiUserTypeDialog)
+          ? await auth.emailLogin(identifier, password, entry, chooseUserType)
           : await auth.login(identifier, password, entry);
         if (needsOtp && isShown()) askForDeviceOtp();
       } finally {
@@ -189,7 +194,7 @@ export function LoginScreen() {
       return;
     }
     const needsOtp = stored.userName.includes('@')
-      ? await auth.emailLogin(stored.userName, stored.password, entry, showMultiUserTypeDialog)
+      ? await auth.emailLogin(stored.userName, stored.password, entry, chooseUserType)
       : await auth.login(stored.userName, stored.password, entry);
     if (needsOtp && isShown()) askForDeviceOtp();
   };
@@ -225,7 +230,7 @@ export function LoginScreen() {
       if (!isShown() || !accepted) return;
       if (forDevice) {
         await (identifier.includes('@')
-          ? auth.emailLogin(identifier, password, entry, showMultiUserTypeDialog)
+          ? auth.emailLogin(identifier, password, entry, chooseUserType)
           : auth.login(identifier, password, entry));
       } else {
         void rootNavigator.push({ build: () => <ChangePassword /> });

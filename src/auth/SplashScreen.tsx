@@ -1,6 +1,6 @@
 import { roleTraits } from '../core/roles';
 import { isSessionDialogDue } from '../core/api/sessionDialogs';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { unnamedPage, UnnamedPages, useRoute } from '../base/navigation';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
@@ -13,13 +13,14 @@ import {
   consumePendingNotificationNavigation,
   hasPendingNotificationNavigation,
 } from '../notifications/pendingNavigation';
+import { dismissLaunchScreen } from '../ui/launchScreen';
 import { BrandMark } from './BrandMark';
 import { isServedRole, openRoleHome, replaceCurrentPage } from './signIn/roleRouting';
-import './SplashScreen.css';
 
 export const SPLASH_DELAY_MS = 3000;
+/** Marked when the splash's delay ends; the benchmark measures the next page from it. */
+export const SPLASH_DONE_MARK = 'velmora:splash-done';
 
-/** The user type whose translations each role loads before its home opens. */
 /** Restores the stored session and opens the role's home, or sign-in when there is none. */
 export async function restoreSessionAndRoute(): Promise<void> {
   const prefs = SharedPrefService.instance;
@@ -71,8 +72,11 @@ function openSignIn(): void {
 export function SplashScreen() {
   const tr = useTr();
   const route = useRoute();
+  // Before this page's first paint, so the launch screen and the splash never show apart.
+  useLayoutEffect(() => dismissLaunchScreen(), []);
   useEffect(() => {
     const timer = setTimeout(() => {
+      performance.mark(SPLASH_DONE_MARK);
       if (route && !route.isRemoved) void restoreSessionAndRoute();
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

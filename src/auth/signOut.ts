@@ -10,6 +10,7 @@ import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ColorConst } from '../core/theme/ColorConst';
+import { stopAppHubs } from '../tracking/hubs/appHubs';
 import { backgroundServicePort } from '../platform/backgroundService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import {
@@ -115,6 +116,8 @@ export async function runSignOut(profile: SignOutSelection, context: DialogConte
   } catch {
     // No service host on this platform: nothing is tracking.
   }
+  // The next user's hub connections must not start while this user's are still open.
+  await stopAppHubs();
   const prefs = SharedPrefService.instance;
   for (const key of SIGN_OUT_REMOVED_KEYS) {
     try {

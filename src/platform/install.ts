@@ -67,6 +67,9 @@ import { createMediaPickerPort } from './mediaPicker/web';
 import { permissionsPort } from './permissions';
 import { FakePermissions } from './permissions/fake';
 import { createPermissionsPort } from './permissions/web';
+import { locationPort } from './location';
+import { FakeLocation } from './location/fake';
+import { createLocationPort } from './location/web';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
@@ -76,6 +79,7 @@ export interface TestBuildFakes {
   push: FakePush;
   biometric: FakeBiometric;
   appUpdate: FakeAppUpdate;
+  location: FakeLocation;
 }
 
 /**
@@ -108,13 +112,16 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
     pushPort.install(new UnavailablePush());
     biometricPort.install(createBiometricPort());
     appUpdatePort.install(createAppUpdatePort());
+    locationPort.install(createLocationPort());
     return null;
   }
   const fakes: TestBuildFakes = {
     push: new FakePush(),
     biometric: new FakeBiometric(),
     appUpdate: new FakeAppUpdate(),
+    location: new FakeLocation(),
   };
+  locationPort.install(fakes.location);
   pushPort.install(fakes.push);
   biometricPort.install(fakes.biometric);
   appUpdatePort.install(fakes.appUpdate);
@@ -146,6 +153,7 @@ export interface FakePlatform {
   urlLauncher: FakeUrlLauncher;
   haptics: FakeHaptics;
   processExit: FakeProcessExit;
+  location: FakeLocation;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -175,5 +183,6 @@ export function installFakePlatform(): FakePlatform {
     urlLauncher: urlLauncherPort.install(new FakeUrlLauncher()),
     haptics: hapticsPort.install(new FakeHaptics()),
     processExit: processExitPort.install(new FakeProcessExit()),
+    location: locationPort.install(new FakeLocation()),
   };
 }

@@ -1,4 +1,3 @@
-import { archiveOutline, carOutline, idCardOutline, personOutline, storefrontOutline } from 'ionicons/icons';
 import { ROLE_TRAITS, Roles } from '../../core/roles';
 import type { ServedRole } from './roleRouting';
 
@@ -7,10 +6,10 @@ export interface UserTypeRole {
   translationType: string;
 }
 
-type Kind = 'dropbox' | 'collector' | 'supervisor' | 'centre';
+export type Kind = 'dropbox' | 'collector' | 'supervisor' | 'centre';
 
 /** The kind a user-type text names; the tests run in this order, so "Dropbox Collector" is a drop box. */
-function kindOf(userType: string): Kind | undefined {
+export function kindOf(userType: string): Kind | undefined {
   const text = userType.trim().toLowerCase();
   if (text.includes('dropbox')) return 'dropbox';
   if (text.includes('collector')) return 'collector';
@@ -26,23 +25,10 @@ const ROLE_BY_KIND: Record<Kind, ServedRole> = {
   centre: Roles.centre,
 };
 
-const ICON_BY_KIND: Record<Kind, string> = {
-  dropbox: archiveOutline,
-  collector: carOutline,
-  supervisor: idCardOutline,
-  centre: storefrontOutline,
-};
-
 /** The role code and translation type a back-end user type stands for; undefined for none. */
 export function roleFromUserType(userType: string): UserTypeRole | undefined {
   const kind = kindOf(userType);
   if (kind === undefined) return undefined;
   const role = ROLE_BY_KIND[kind];
   return { role, translationType: ROLE_TRAITS[role].translationType };
-}
-
-/** The icon (an SVG address) shown beside a user type. */
-export function iconForUserType(userType: string): string {
-  const kind = kindOf(userType);
-  return kind === undefined ? personOutline : ICON_BY_KIND[kind];
 }

@@ -1,0 +1,19 @@
+// Position reports: the live-location post, the collector's business hours and the executive
+// tracking API. The hours answer is `data.tracking.collectorTime`, changed by a test control.
+
+export const routes = {
+  'POST /api/CollectorDetails/UpdateLiveLocationsAsync': ({ envelope }) => envelope(null),
+  'GET /api/CollectorDetails/GetCollectorTime': ({ state, envelope }) =>
+    envelope(state.data.tracking?.collectorTime ?? null),
+  'POST /executive/api/Collector/GetCollectorTrackingInfo': ({ json }) => json(200, { status: true }),
+};
+
+export const controls = {
+  // { startTime, endTime } as the back end writes them ("09:00:00"); null removes the window.
+  'POST /__test/tracking/hours': ({ state, body, fail }) => {
+    if (body !== null && (typeof body !== 'object' || Array.isArray(body)))
+      fail('body must be an object or null');
+    state.data.tracking = { ...(state.data.tracking ?? {}), collectorTime: body };
+    return { collectorTime: body };
+  },
+};

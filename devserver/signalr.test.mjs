@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { HubConnectionBuilder, HttpTransportType, LogLevel } from '@microsoft/signalr';
+import WebSocket from 'ws';
+import { startServer } from './server.mjs';
+import { RECORD_SEPARATOR } from './signalr.mjs';
+
+let server;
+beforeAll(async () => {
+  server = await startServer({ staticDir: mkdtempSync(join(tmpdir(), 'hubs-')) });
+});
+afterAll(() => server.close());
+beforeEach(() => control('POST', 'reset'));
+
+async function control(method, name, body) {
+  const res = await fetch(`${server.url}/__test/${name}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+function connection(path, token, options = {}) {
+  return new HubConnectionBuilder()
+    .withUrl(`${server.url}/${path}`, {
+      transport: HttpTransportType.WebSockets,
+      accessTokenFactory: () => token,
+      ...options,
+    })
+    .configureLogging(LogLevel.None)
+    .build();
+}
+
+describe('the stand-in hubs', () => {
+  it('speaks the JSON protocol with the real client: invocations, completions, groups and pushed events', async () => {
+    const hub = connection('/broadcasthub', 'hub-token-7');
+    const received = [];
+    hub.on('ReceiveTaskCollectorCountUpdate', (payload) => received.push(payload));
+    await hub.start();
+    expect(await hub.invoke('JoinCollector', 7)).toBeNull();
+    await hub.send('SendCollectorLocation', 7, 24.5, 46.5);
+
+    const other = connection('broadcasthub', 'hub-token-8');
+    await other.start();
+    await other.invoke('JoinCollector', 8);
+    const pushed = await control('POST', 'hub/push', {
+      hub: '/broadcasthub',
+      group: 'collector:7',
+      target: 'ReceiveTaskCollectorCountUpdate',
+      arguments: [{ pending: 3 }],
+    });
+    expect(pushed.body).toEqual({ sent: 1 });
+    await expect.poll(() => received).toEqual([{ pending: 3 }]);
+
+    const invocations = await control(
+      'GET',
+      'hub/invocations?hub=/broadcasthub&target=SendCollectorLocation',
+    );
+    expect(invocations.body).toMatchObject([{ target: 'SendCollectorLocation', arguments: [7, 24.5, 46.5] }]);
+    const connections = (await control('GET', 'hub/connections')).body;
+    expect(connections.map((c) => [c.accessToken, c.groups, c.negotiated])).toEqual([
+      ['hub-token-7', ['collector:7'], true],
+      ['hub-token-8', ['collector:8'], true],
+    ]);
+    await hub.invoke('LeaveConnection', 7, 'collector');
+    expect((await control('GET', 'hub/connections')).body[0].groups).toEqual([]);
+    await Promise.all([hub.stop(), other.stop()]);
+  });
+
+  it('takes a client that skips negotiation, and refuses a handshake for another protocol', async () => {
+    const hub = connection('/SupervisorCollectorTrackHub', 'skip-token', { skipNegotiation: true });
+    await hub.start();
+    await hub.invoke('JoinCollectorTracking', '7');
+    expect((await control('GET', 'hub/connections')).body).toMatchObject([
+      {
+        hub: '/SupervisorCollectorTrackHub',
+        accessToken: 'skip-token',
+        negotiated: false,
+        groups: ['tracking:7'],
+      },
+    ]);
+    await hub.stop();
+
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/broadcasthub`);
+    const answer = await new Promise((resolve) => {
+      ws.on('open', () =>
+        ws.send(JSON.stringify({ protocol: 'messagepack', version: 1 }) + RECORD_SEPARATOR),
+      );
+      ws.on('message', (data) => resolve(JSON.parse(data.toString().split(RECORD_SEPARATOR)[0])));
+    });
+    expect(answer.error).toMatch(/messagepack/);
+  });
+
+  it('drops every socket and answers negotiate 503 during an outage, until it is lifted', async () => {
+    const hub = connection('/broadcasthub', 't');
+    const closed = new Promise((resolve) => hub.onclose(resolve));
+    await hub.start();
+    expect((await control('POST', 'hub/outage', { down: true })).body).toEqual({ down: true });
+    await closed;
+    const negotiate = await fetch(`${server.url}/broadcasthub/negotiate?negotiateVersion=1`, {
+      method: 'POST',
+    });
+    expect(negotiate.status).toBe(503);
+    await expect(connection('/broadcasthub', 't').start()).rejects.toThrow();
+    await control('POST', 'hub/outage', { down: false });
+    const again = connection('/broadcasthub', 't');
+    await again.start();
+    await again.stop();
+    expect((await control('POST', 'hub/push', { hub: '/nowhere', target: 'x' })).status).toBe(400);
+  });
+});

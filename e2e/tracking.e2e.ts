@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, type RecordedRequest } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const LIVE = '/api/CollectorDetails/UpdateLiveLocationsAsync';
+const collector = {
+  accessToken: 'access-1001',
+  refreshToken: 'sample-refresh-1001',
+  userId: '1001',
+  userName: 'Arjun Mehta',
+  userRoleId: 'COLR',
+  mobileNumber: '9876500001',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+  language: 'en',
+};
+
+/** Business hours from `from` to `to` hours around now, as the back end writes times. */
+function hoursAround(from: number, to: number) {
+  const at = (h: number) => {
+    const d = new Date(Date.now() + h * 3_600_000);
+    return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`;
+  };
+  return { startTime: at(from), endTime: at(to) };
+}
+
+async function openApp(): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: collector });
+  await page.clock.install();
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  return page;
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+}
+
+/** Starts tracking as the dashboard does: the host's polls, then "startTracking" twice. */
+async function startTracking(page: Page, connections: number): Promise<void> {
+  const started = page.evaluate(() =>
+    (window.__velmoraTest!.tracking as { start(d: number): Promise<void> }).start(100),
+  );
+  for (let i = 0; i < 5; i++) await page.clock.runFor(200);
+  await started;
+  await page.clock.runFor(2_100);
+  // Both "startTracking" messages ran: each joined both hubs.
+  await expect
+    .poll(async () => (await backend().hubs.connections()).length, { timeout: 15_000 })
+    .toBe(connections);
+  await expect
+    .poll(async () => (await backend().hubs.invocations({ target: 'JoinCollectorTracking' })).length, {
+      timeout: 15_000,
+    })
+    .toBe(connections / 2);
+}
+
+function setFix(page: Page, latitude: number): Promise<void> {
+  return page.evaluate((lat) => {
+    const fakes = window.__velmoraTest!.fakes as { location: { setFix(f: object): void } };
+    fakes.location.setFix({ latitude: lat, longitude: 46.6753, accuracy: 4 });
+  }, latitude);
+}
+
+function tick(page: Page, what: 'tick' | 'hours' = 'tick'): Promise<void> {
+  return page.evaluate(
+    (w) => (window.__velmoraTest!.tracking as { run(w: string): Promise<void> }).run(w),
+    what,
+  );
+}
+
+const latitudes = (requests: RecordedRequest[]) =>
+  requests.map((r) => Number((r.body as { latitude: string }).latitude));
+
+/** Live-location posts the stand-in answered (those made while the network was down got none). */
+async function delivered(since = 0): Promise<number[]> {
+  const all = await backend().requests(LIVE);
+  return latitudes(all.filter((r) => !r.unanswered && r.time >= since));
+}
+
+// 150 m steps north.
+const step = 150 / 111_320;
+const fix = (n: number) => Number((24.7 + n * step).toFixed(6));
+
+describe('background tracking in its worker', () => {
+  it('reports fixes within business hours, keeps them through an outage and a reload, and stops after the window', async () => {
+    await backend().control('POST', 'tracking/hours', hoursAround(-1, 1));
+    const page = await openApp();
+    await setFix(page, fix(0));
+    await startTracking(page, 4);
+
+    // Two fixes 150 m apart reach the back end and the broadcast hub.
+    for (const n of [0, 1]) {
+      await setFix(page, fix(n));
+      await tick(page);
+    }
+    await expect.poll(() => delivered(), { timeout: 10_000 }).toEqual([fix(0), fix(1)]);
+    const sends = await backend().hubs.invocations({ hub: '/broadcasthub', target: 'SendCollectorLocation' });
+    expect(sends.map((s) => s.arguments)).toEqual([
+      [1001, fix(0), 46.6753],
+      [1001, fix(1), 46.6753],
+    ]);
+    const connections = await backend().hubs.connections();
+    expect(connections.map((c) => c.accessToken)).toEqual(Array(4).fill('access-1001'));
+    const [post] = await backend().requests(LIVE);
+    expect(post.headers).toMatchObject({
+      authorization: 'Bearer access-1001',
+      userid: '1001',
+      deviceid: expect.stringMatching(/.+/),
+    });
+
+    // Network down: three more fixes are taken and kept.
+    await backend().network(true);
+    for (const n of [2, 3, 4]) {
+      await setFix(page, fix(n));
+      await tick(page);
+    }
+    // Each pass stops at the oldest row that got no answer instead of trying every later one.
+    const unanswered = (await backend().requests(LIVE)).filter((r) => r.unanswered);
+    expect(new Set(latitudes(unanswered))).toEqual(new Set([fix(2)]));
+    await backend().network(false);
+    await setFix(page, fix(5));
+    await tick(page);
+    await expect.poll(() => delivered(), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4, 5].map(fix));
+
+    // A reload while a row is unsynced loses nothing.
+    await backend().network(true);
+    await setFix(page, fix(6));
+    await tick(page);
+    await backend().network(false);
+    const backAt = (await backend().requests(LIVE)).at(-1)!.time + 1;
+    await reload(page);
+    await setFix(page, fix(7));
+    await startTracking(page, 8);
+    await tick(page);
+    await expect.poll(() => delivered(backAt), { timeout: 10_000 }).toEqual([fix(6), fix(7)]);
+
+    // A past window: after the next hours check nothing more is sent.
+    await backend().control('POST', 'tracking/hours', hoursAround(-3, -2));
+    await tick(page, 'hours');
+    const before = (await backend().requests(LIVE)).length;
+    await setFix(page, fix(9));
+    await tick(page);
+    await tick(page);
+    expect((await backend().requests(LIVE)).length).toBe(before);
+    const log = await page.evaluate(() => (window.__velmoraTest!.tracking as { log(): string[] }).log());
+    expect(log).toContain('Outside business hours');
+    expect(log.join('\n')).not.toMatch(/access-1001|sample-executive-api-key/);
+    await page.close();
+  });
+});

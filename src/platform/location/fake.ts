@@ -1,0 +1,74 @@
+import {
+  distanceFiltered,
+  toPosition,
+  type LocationPermission,
+  type LocationPort,
+  type Position,
+  type WatchOptions,
+} from './index';
+
+/** A scriptable position source: set a fix, or move along a path one point at a time. */
+export class FakeLocation implements LocationPort {
+  permission: LocationPermission = 'granted';
+  /** The answer to a permission request while the permission is "prompt". */
+  grantOnRequest = true;
+  fix: Position | null = toPosition({ latitude: 24.7136, longitude: 46.6753, accuracy: 5 });
+  /** Set to make the next reads fail. */
+  failure: Error | null = null;
+  readonly requests: { highAccuracy: boolean }[] = [];
+  private watchers = new Set<(p: Position) => void>();
+
+  async getCurrentPosition(options: { highAccuracy: boolean }): Promise<Position> {
+    this.requests.push(options);
+    if (this.failure) throw this.failure;
+    if (this.permission !== 'granted') throw new Error('Location permission not granted');
+    if (!this.fix) throw new Error('No position available');
+    return { ...this.fix };
+  }
+
+  watchPosition(options: WatchOptions, onPosition: (position: Position) => void): () => void {
+    const watcher = distanceFiltered(options.distanceFilter, onPosition);
+    this.watchers.add(watcher);
+    // Like a real watch, the first fix comes a moment after subscribing.
+    setTimeout(() => {
+      if (this.fix && this.watchers.has(watcher)) watcher({ ...this.fix });
+    }, 0);
+    return () => void this.watchers.delete(watcher);
+  }
+
+  get watching(): number {
+    return this.watchers.size;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    if (this.permission === 'prompt') this.permission = this.grantOnRequest ? 'granted' : 'denied';
+    return this.permission;
+  }
+
+  /** Makes `fields` the current fix and hands it to every watcher. */
+  setFix(fields: Partial<Position>): Position {
+    this.fix = toPosition({ ...this.fix, ...fields });
+    for (const w of [...this.watchers]) w({ ...this.fix });
+    return this.fix;
+  }
+
+  /** Moves `metres` north of the current fix (about 111,320 m to a degree of latitude). */
+  moveNorth(metres: number): Position {
+    const from = this.fix ?? toPosition({});
+    return this.setFix({ latitude: from.latitude + metres / 111_320 });
+  }
+
+  /** Steps through `path`, one fix each time the returned function is called; false at its end. */
+  followPath(path: Partial<Position>[]): () => boolean {
+    let index = 0;
+    return () => {
+      if (index >= path.length) return false;
+      this.setFix(path[index++]);
+      return true;
+    };
+  }
+}

@@ -1,0 +1,70 @@
+import { PortSlot } from '../port';
+
+/** One fix as the location service delivers it. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** Horizontal accuracy, metres. */
+  accuracy: number;
+  /** Metres per second; 0 when unknown. */
+  speed: number;
+  /** Degrees from north; 0 when unknown. */
+  heading: number;
+}
+
+export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'permanentlyDenied';
+
+export interface WatchOptions {
+  highAccuracy: boolean;
+  /** Metres the device must move before the next position is delivered; 0 delivers every fix. */
+  distanceFilter: number;
+}
+
+export interface LocationPort {
+  getCurrentPosition(options: { highAccuracy: boolean }): Promise<Position>;
+  /** Follows the position; the result stops following. */
+  watchPosition(
+    options: WatchOptions,
+    onPosition: (position: Position) => void,
+    onError?: (error: Error) => void,
+  ): () => void;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+}
+
+export const locationPort = new PortSlot<LocationPort>('location');
+
+const EARTH_RADIUS_M = 6378137;
+
+/** Great-circle distance in metres on the location services' sphere. */
+export function distanceBetween(a: { latitude: number; longitude: number }, b: typeof a): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLng = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** Passes on a position only once it lies `metres` or more from the last one passed on. */
+export function distanceFiltered(metres: number, next: (position: Position) => void): (p: Position) => void {
+  let last: Position | null = null;
+  return (position) => {
+    if (last && metres > 0 && distanceBetween(last, position) < metres) return;
+    last = position;
+    next(position);
+  };
+}
+
+/** A position record from numbers that may be missing: no field is ever NaN. */
+export function toPosition(fields: Partial<Record<keyof Position, number | null | undefined>>): Position {
+  const n = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  return {
+    latitude: n(fields.latitude),
+    longitude: n(fields.longitude),
+    accuracy: n(fields.accuracy),
+    speed: n(fields.speed),
+    heading: n(fields.heading),
+  };
+}

@@ -1,0 +1,138 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+import {
+  distanceFiltered,
+  toPosition,
+  type LocationPermission,
+  type LocationPort,
+  type Position,
+  type WatchOptions,
+} from './index';
+
+const FIX_TIMEOUT_MS = 30_000;
+
+function fromCoords(coords: {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  speed?: number | null;
+  heading?: number | null;
+}): Position {
+  return toPosition(coords);
+}
+
+/** The browser's Geolocation API; the distance filter is applied here, since browsers have none. */
+export class BrowserLocation implements LocationPort {
+  getCurrentPosition(options: { highAccuracy: boolean }): Promise<Position> {
+    return new Promise((resolve, reject) => {
+      if (!('geolocation' in navigator)) return reject(new Error('Geolocation is not available'));
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve(fromCoords(p.coords)),
+        (e) => reject(new Error(e.message || `Geolocation error ${e.code}`)),
+        { enableHighAccuracy: options.highAccuracy, timeout: FIX_TIMEOUT_MS, maximumAge: 0 },
+      );
+    });
+  }
+
+  watchPosition(
+    options: WatchOptions,
+    onPosition: (position: Position) => void,
+    onError?: (error: Error) => void,
+  ): () => void {
+    if (!('geolocation' in navigator)) {
+      onError?.(new Error('Geolocation is not available'));
+      return () => {};
+    }
+    const filtered = distanceFiltered(options.distanceFilter, onPosition);
+    const id = navigator.geolocation.watchPosition(
+      (p) => filtered(fromCoords(p.coords)),
+      (e) => onError?.(new Error(e.message || `Geolocation error ${e.code}`)),
+      { enableHighAccuracy: options.highAccuracy },
+    );
+    return () => navigator.geolocation.clearWatch(id);
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'prompt';
+    } catch {
+      return 'prompt';
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      await this.getCurrentPosition({ highAccuracy: false });
+      return 'granted';
+    } catch {
+      return this.checkPermission();
+    }
+  }
+}
+
+const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+
+/**
+ * On a device: single fixes and permissions through @capacitor/geolocation, the position stream
+ * through the background-geolocation plugin, which keeps delivering while the app is in the
+ * background and filters by distance natively.
+ */
+export class DeviceLocation implements LocationPort {
+  async getCurrentPosition(options: { highAccuracy: boolean }): Promise<Position> {
+    const p = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: options.highAccuracy,
+      timeout: FIX_TIMEOUT_MS,
+      maximumAge: 0,
+    });
+    return fromCoords(p.coords);
+  }
+
+  watchPosition(
+    options: WatchOptions,
+    onPosition: (position: Position) => void,
+    onError?: (error: Error) => void,
+  ): () => void {
+    let watcherId: string | null = null;
+    let stopped = false;
+    void BackgroundGeolocation.addWatcher(
+      {
+        backgroundMessage: 'Background service is running',
+        backgroundTitle: 'Velmora',
+        requestPermissions: false,
+        stale: false,
+        distanceFilter: options.distanceFilter,
+      },
+      (location, error) => {
+        if (error) onError?.(new Error(error.message));
+        else if (location) onPosition(toPosition({ ...location, heading: location.bearing }));
+      },
+    ).then((id) => {
+      watcherId = id;
+      if (stopped) void BackgroundGeolocation.removeWatcher({ id });
+    });
+    return () => {
+      stopped = true;
+      if (watcherId) void BackgroundGeolocation.removeWatcher({ id: watcherId });
+    };
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return permission((await Geolocation.checkPermissions()).location);
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    return permission((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+  }
+}
+
+function permission(state: string): LocationPermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'permanentlyDenied';
+  return state === 'prompt-with-rationale' ? 'denied' : 'prompt';
+}
+
+export function createLocationPort(): LocationPort {
+  return Capacitor.isNativePlatform() ? new DeviceLocation() : new BrowserLocation();
+}

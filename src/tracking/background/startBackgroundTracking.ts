@@ -1,0 +1,55 @@
+import { EnvConfig } from '../../core/env/EnvConfig';
+import { debugPrint } from '../../core/log';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { backgroundServicePort } from '../../platform/backgroundService';
+import { DEFAULT_MIN_DISTANCE_M } from './BackgroundTrackingService';
+
+const POLLS = 25;
+const POLL_MS = 200;
+const SETTLE_MS = 500;
+const REPEAT_MS = 2_000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The "startTracking" payload of the signed-in collector; `distance` is the collector type's. */
+export function buildStartTrackingPayload(distance?: number | null): Record<string, unknown> {
+  const safe = <T>(read: () => T, fallback: T): T => {
+    try {
+      return read();
+    } catch {
+      return fallback;
+    }
+  };
+  return {
+    collectorId: UserDetailStorage.userId ?? 0,
+    hubUrl: `${safe(() => EnvConfig.imageUrl, '')}/broadcasthub`,
+    apiUrl: safe(() => EnvConfig.baseUrl, ''),
+    executiveUrl: safe(() => EnvConfig.executiveUrl, ''),
+    'x-api-key': safe(() => EnvConfig.executiveApiKey, ''),
+    distance: distance ?? DEFAULT_MIN_DISTANCE_M,
+  };
+}
+
+/**
+ * Starts the background service when it is not running, waits until it runs, then sends
+ * "startTracking", and once more 2 seconds later (without waiting for the second).
+ */
+export async function invokeStartTrackingWhenReady(payload: Record<string, unknown>): Promise<void> {
+  const host = backgroundServicePort.get();
+  if (!(await host.isRunning())) {
+    await host.start();
+    for (let i = 0; i < POLLS; i++) {
+      await wait(POLL_MS);
+      if (await host.isRunning()) break;
+    }
+    await wait(SETTLE_MS);
+  }
+  host.invoke('startTracking', payload);
+  setTimeout(() => {
+    try {
+      host.invoke('startTracking', payload);
+    } catch (error) {
+      debugPrint(`startTracking repeat failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }, REPEAT_MS);
+}

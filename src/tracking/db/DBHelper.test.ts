@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { memoryFileStore } from '../../platform/sql/sqljs';
+import { inMemorySqlPort } from '../../platform/sql/fake';
+import { DATABASE_NAME, DBHelper, localIsoTimestamp } from './DBHelper';
+
+const row = (userId: number, synced = 0, timestamp = '2026-12-26T10:00:00.000') => ({
+  userId,
+  latitude: 24.7,
+  longitude: 46.6,
+  accuracy: 5,
+  timestamp,
+  synced,
+});
+
+describe('the location database', () => {
+  it('keeps unsynced rows in insertion order and marks them once', async () => {
+    const db = new DBHelper(inMemorySqlPort());
+    expect(await db.getUnsyncedLocations()).toEqual([]);
+    const ids = [
+      await db.insertLocation(row(7)),
+      await db.insertLocation(row(7)),
+      await db.insertLocation(row(8)),
+    ];
+    await db.markSynced(ids[1]);
+    await db.markSynced(999);
+    expect((await db.getUnsyncedLocations()).map((r) => r.id)).toEqual([ids[0], ids[2]]);
+    expect((await db.getUnsyncedLocations({ userId: 8 })).map((r) => r.id)).toEqual([ids[2]]);
+    expect((await db.getUnsyncedLocations({ afterId: ids[0], limit: 1 })).map((r) => r.id)).toEqual([ids[2]]);
+  });
+
+  it('creates the table with the indexed synced column and schema version 2', async () => {
+    const sql = inMemorySqlPort(memoryFileStore());
+    await new DBHelper(sql).init();
+    const raw = await sql.open(DATABASE_NAME);
+    expect(await raw.getVersion()).toBe(2);
+    const columns = await raw.query("SELECT name, type, dflt_value FROM pragma_table_info('locations')");
+    expect(columns.map((c) => `${c.name} ${c.type}`)).toEqual([
+      'id INTEGER',
+      'userId INTEGER',
+      'latitude REAL',
+      'longitude REAL',
+      'timestamp TEXT',
+      'accuracy REAL',
+      'synced INTEGER',
+    ]);
+    const plan = await raw.query(
+      'EXPLAIN QUERY PLAN SELECT * FROM locations WHERE synced = ? ORDER BY id',
+      [0],
+    );
+    expect(String(plan.map((p) => p.detail))).toContain('idx_locations_synced');
+  });
+
+  it.each([
+    [
+      'without the synced column',
+      'CREATE TABLE locations (id INTEGER PRIMARY KEY AUTOINCREMENT, userId INTEGER, latitude REAL, longitude REAL, timestamp TEXT, accuracy REAL)',
+    ],
+    [
+      'that already has the column',
+      'CREATE TABLE locations (id INTEGER PRIMARY KEY AUTOINCREMENT, userId INTEGER, latitude REAL, longitude REAL, timestamp TEXT, accuracy REAL, synced INTEGER DEFAULT 0)',
+    ],
+  ])('upgrades a version-1 file %s and its old rows read unsynced', async (_name, create) => {
+    const store = memoryFileStore();
+    const sql = inMemorySqlPort(store);
+    const old = await sql.open(DATABASE_NAME);
+    await old.run(create);
+    await old.run(
+      'INSERT INTO locations (userId, latitude, longitude, timestamp, accuracy) VALUES (7, 1, 2, ?, 3)',
+      ['2026-12-26T09:00:00.000'],
+    );
+    await old.setVersion(1);
+
+    const db = new DBHelper(sql);
+    expect(await db.getUnsyncedLocations()).toMatchObject([{ userId: 7, latitude: 1, synced: 0 }]);
+    expect(await (await sql.open(DATABASE_NAME)).getVersion()).toBe(2);
+  });
+
+  it('removes delivered rows older than seven days when it opens, and nothing else', async () => {
+    const store = memoryFileStore();
+    const now = new Date(2026, 11, 26, 12, 0);
+    const old = localIsoTimestamp(new Date(2026, 11, 18, 12, 0));
+    const recent = localIsoTimestamp(new Date(2026, 11, 20, 12, 0));
+    const first = new DBHelper(inMemorySqlPort(store), () => now);
+    await first.insertLocation(row(7, 1, old));
+    await first.insertLocation(row(7, 0, old));
+    await first.insertLocation(row(7, 1, recent));
+
+    const raw = await inMemorySqlPort(store).open(DATABASE_NAME);
+    expect((await raw.query('SELECT synced, timestamp FROM locations')).length).toBe(3);
+    await new DBHelper(inMemorySqlPort(store), () => now).init();
+    const left = await (
+      await inMemorySqlPort(store).open(DATABASE_NAME)
+    ).query('SELECT synced, timestamp FROM locations ORDER BY id');
+    expect(left).toEqual([
+      { synced: 0, timestamp: old },
+      { synced: 1, timestamp: recent },
+    ]);
+  });
+
+  it('opens once for simultaneous first calls and reads odd columns safely', async () => {
+    const sql = inMemorySqlPort();
+    let opens = 0;
+    const counting = { open: (name: string) => (opens++, sql.open(name)) };
+    const db = new DBHelper(counting);
+    await Promise.all([db.init(), db.database(), db.getUnsyncedLocations()]);
+    expect(opens).toBe(1);
+    const handle = await db.database();
+    await handle.run("INSERT INTO locations (userId, latitude, timestamp) VALUES (NULL, 'x', X'01')");
+    expect(await db.getUnsyncedLocations()).toMatchObject([
+      { userId: 0, latitude: 0, timestamp: '', accuracy: 0 },
+    ]);
+  });
+});

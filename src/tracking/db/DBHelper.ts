@@ -1,0 +1,146 @@
+import type { SqlDatabase, SqlPort, SqlRow, SqlValue } from '../../platform/sql';
+
+export const DATABASE_NAME = 'tracking.db';
+export const SCHEMA_VERSION = 2;
+/** Delivered rows are kept this long, then removed when the database opens. */
+export const SYNCED_RETENTION_DAYS = 7;
+
+const CREATE_TABLE = `CREATE TABLE locations (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  userId INTEGER,
+  latitude REAL,
+  longitude REAL,
+  timestamp TEXT,
+  accuracy REAL,
+  synced INTEGER DEFAULT 0
+)`;
+export const CREATE_SYNCED_INDEX =
+  'CREATE INDEX IF NOT EXISTS idx_locations_synced ON locations (synced, id)';
+
+export interface LocationRow {
+  id: number;
+  userId: number;
+  latitude: number;
+  longitude: number;
+  timestamp: string;
+  accuracy: number;
+  synced: number;
+}
+
+export type NewLocationRow = Omit<LocationRow, 'id'>;
+
+function num(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A stored row read defensively: a missing or odd column reads as 0 or "". */
+export function readLocationRow(row: SqlRow): LocationRow {
+  return {
+    id: num(row.id),
+    userId: num(row.userId),
+    latitude: num(row.latitude),
+    longitude: num(row.longitude),
+    timestamp: typeof row.timestamp === 'string' ? row.timestamp : '',
+    accuracy: num(row.accuracy),
+    synced: num(row.synced),
+  };
+}
+
+/** Local wall-clock time as ISO-8601 with milliseconds and no zone, the form rows are stored in. */
+export function localIsoTimestamp(date: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
+    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** The queue of sent position samples: written unsynced, marked once the back end accepted them. */
+export class DBHelper {
+  private handle: Promise<SqlDatabase> | null = null;
+
+  constructor(
+    private readonly sql: SqlPort,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Opens the file once; simultaneous first calls share one opening. */
+  init(): Promise<void> {
+    return this.database().then(() => undefined);
+  }
+
+  database(): Promise<SqlDatabase> {
+    if (!this.handle) {
+      const opening = this.open();
+      this.handle = opening;
+      // A failed opening is not kept: the next call tries again.
+      opening.catch(() => {
+        if (this.handle === opening) this.handle = null;
+      });
+    }
+    return this.handle;
+  }
+
+  private async open(): Promise<SqlDatabase> {
+    const db = await this.sql.open(DATABASE_NAME);
+    const version = await db.getVersion();
+    if (version === 0) {
+      await db.transaction([{ sql: CREATE_TABLE }, { sql: CREATE_SYNCED_INDEX }]);
+    } else if (version < SCHEMA_VERSION) {
+      try {
+        await db.run('ALTER TABLE locations ADD COLUMN synced INTEGER DEFAULT 0');
+      } catch {
+        // The column is already there: the file opens as it is.
+      }
+    }
+    await db.run(CREATE_SYNCED_INDEX);
+    if (version !== SCHEMA_VERSION) await db.setVersion(SCHEMA_VERSION);
+    const cutoff = new Date(this.now().getTime() - SYNCED_RETENTION_DAYS * 86_400_000);
+    await db.run('DELETE FROM locations WHERE synced = ? AND timestamp < ?', [1, localIsoTimestamp(cutoff)]);
+    return db;
+  }
+
+  async insertLocation(row: NewLocationRow): Promise<number> {
+    const db = await this.database();
+    const result = await db.run(
+      'INSERT INTO locations (userId, latitude, longitude, accuracy, timestamp, synced) VALUES (?, ?, ?, ?, ?, ?)',
+      [row.userId, row.latitude, row.longitude, row.accuracy, row.timestamp, row.synced],
+    );
+    return result.lastInsertId;
+  }
+
+  /**
+   * Unsynced rows in insertion order. `userId` keeps one collector's rows, `afterId` starts after a
+   * row already seen, `limit` reads that many at most.
+   */
+  async getUnsyncedLocations(
+    options: { userId?: number; afterId?: number; limit?: number } = {},
+  ): Promise<LocationRow[]> {
+    const db = await this.database();
+    let sql = 'SELECT * FROM locations WHERE synced = ?';
+    const params: SqlValue[] = [0];
+    if (options.afterId !== undefined) {
+      sql += ' AND id > ?';
+      params.push(options.afterId);
+    }
+    if (options.userId !== undefined) {
+      sql += ' AND userId = ?';
+      params.push(options.userId);
+    }
+    sql += ' ORDER BY id ASC';
+    if (options.limit !== undefined) {
+      sql += ' LIMIT ?';
+      params.push(options.limit);
+    }
+    return (await db.query(sql, params)).map(readLocationRow);
+  }
+
+  /**
+   * Marks a row delivered. The mark is stored in the background: losing it to a sudden end only
+   * repeats that row's post, while waiting for it would slow every row of a backlog.
+   */
+  async markSynced(id: number): Promise<void> {
+    const db = await this.database();
+    await db.run('UPDATE locations SET synced = 1 WHERE id = ?', [id], { lazy: true });
+  }
+}

@@ -1,0 +1,27 @@
+import { HubClient, type HubConnectionFactory, type HubOptions } from './HubClient';
+import { signalrConnection } from './signalrConnection';
+
+const clients = new Map<string, HubClient>();
+let factory: HubConnectionFactory = signalrConnection;
+
+/**
+ * The interface's one connection to a hub, created on first use and kept for the run. A later
+ * caller with the same address gets the same client.
+ */
+export function appHub(options: HubOptions, log?: (line: string) => void): HubClient {
+  let client = clients.get(options.url);
+  if (!client) clients.set(options.url, (client = new HubClient(options, factory, log)));
+  return client;
+}
+
+/** Stops every hub connection of the interface and forgets them; sign-out awaits this. */
+export async function stopAppHubs(): Promise<void> {
+  const all = [...clients.values()];
+  clients.clear();
+  await Promise.allSettled(all.map((c) => c.stop()));
+}
+
+/** Tests build connections with a fake. */
+export function setHubConnectionFactory(next: HubConnectionFactory | null): void {
+  factory = next ?? signalrConnection;
+}

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { appHub, setHubConnectionFactory, stopAppHubs } from './appHubs';
+import { collectorHubAccessToken } from './collectorHubAccessToken';
+import { fakeHubFactory } from './FakeHubConnection';
+import { errorText } from './HubClient';
+import { collectorTrackingHubUrl, trackingHubUrl } from './hubUrls';
+
+let platform: FakePlatform;
+beforeEach(() => {
+  platform = installFakePlatform();
+  SharedPrefService.reset();
+  UserDetailStorage.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the hub access token', () => {
+  it('returns a token that appears in the preferences after 600 ms on the fourth try', async () => {
+    vi.useFakeTimers();
+    const reads = vi.spyOn(platform.preferences, 'get');
+    setTimeout(() => void platform.preferences.set('accessToken', 'late-token'), 600);
+    const token = collectorHubAccessToken();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await token).toBe('late-token');
+    expect(reads.mock.calls.filter(([key]) => key === 'accessToken').length).toBeGreaterThanOrEqual(4);
+    expect(UserDetailStorage.accessToken).toBe('late-token');
+  });
+
+  it('gives an empty text after about two seconds when there is none', async () => {
+    vi.useFakeTimers();
+    let result: string | null = null;
+    void collectorHubAccessToken().then((t) => (result = t));
+    await vi.advanceTimersByTimeAsync(1_900);
+    expect(result).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(result).toBe('');
+  });
+});
+
+describe('app-wide hub connections', () => {
+  it('keeps one connection per hub until sign-out stops them all', async () => {
+    const factory = fakeHubFactory();
+    setHubConnectionFactory(factory);
+    const options = {
+      url: 'http://h/broadcasthub',
+      accessToken: async () => 't',
+      reconnectDelaysMs: [],
+      timeoutMs: 30_000,
+    };
+    const first = appHub(options);
+    expect(appHub(options)).toBe(first);
+    await first.start();
+    await stopAppHubs();
+    expect(factory.built[0].state).toBe('Disconnected');
+    expect(appHub(options)).not.toBe(first);
+    setHubConnectionFactory(null);
+  });
+});
+
+describe('hub addresses and log text', () => {
+  it.each([
+    ['http://h//broadcasthub', 'http://h//SupervisorCollectorTrackHub'],
+    ['http://h/hubs/', 'http://h/hubs/SupervisorCollectorTrackHub'],
+    ['http://h/hubs//', 'http://h/hubs/SupervisorCollectorTrackHub'],
+  ])('tracking hub beside %s', (broadcast, tracking) => {
+    expect(trackingHubUrl(broadcast)).toBe(tracking);
+  });
+
+  it('builds the tracking hub from the image address', () => {
+    expect(collectorTrackingHubUrl(' http://h/ ')).toBe('http://h/SupervisorCollectorTrackHub');
+    expect(collectorTrackingHubUrl('http://h')).toBe('http://h/SupervisorCollectorTrackHub');
+  });
+
+  it('takes tokens out of error texts', () => {
+    expect(
+      errorText(new Error("WebSocket failed: ws://h/hub?id=1&access_token=secret-1 and 'Bearer secret-2'")),
+    ).toBe("WebSocket failed: ws://h/hub?id=1&access_token=… and 'Bearer …'");
+  });
+});

@@ -1,0 +1,20 @@
+import type { HubConnectionFactory } from './HubClient';
+
+/**
+ * A SignalR connection over WebSockets with the access token and the given reconnection delays.
+ * The client library loads with the first connection, not with the first page.
+ */
+export const signalrConnection: HubConnectionFactory = async (options) => {
+  const { HttpTransportType, HubConnectionBuilder, LogLevel } = await import('@microsoft/signalr');
+  return new HubConnectionBuilder()
+    .withUrl(options.url, {
+      transport: HttpTransportType.WebSockets,
+      accessTokenFactory: options.accessToken,
+      logMessageContent: false,
+      skipNegotiation: options.skipNegotiation ?? false,
+      timeout: options.timeoutMs,
+    })
+    .withAutomaticReconnect(options.reconnectDelaysMs)
+    .configureLogging(LogLevel.None)
+    .build();
+};
