@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   arrowBack,
   businessOutline,
@@ -24,7 +24,7 @@ import { UserProfileProvider } from './UserProfileProvider';
 import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
 import { changeBiometric } from './account/biometricToggle';
-import { takeCameraPhoto } from './account/cameraPhoto';
+import { useProfilePhotoPicker } from './account/cameraPhoto';
 import { applyProfileLanguage } from './account/languageChoice';
 import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
@@ -62,7 +62,7 @@ export function FullProfileScreen() {
   const navigator = useNavigator();
   const entry = useRoute();
   const isShown = useIsShown();
-  const [pickedImagePaths, setPickedImagePaths] = useState<readonly string[]>([]);
+  const { pickedImagePaths, fromCamera } = useProfilePhotoPicker(profile, entry, isShown);
   const update = useUpdateCheck(entry);
 
   useAccountLoad(profile);
@@ -74,13 +74,6 @@ export function FullProfileScreen() {
       }),
     [navigator, entry],
   );
-
-  const openMaterialCamera = async () => {
-    const path = await takeCameraPhoto(isShown);
-    if (!path || !isShown()) return;
-    setPickedImagePaths((paths) => [...paths, path]);
-    await profile.uploadCollectorProfileImage(entry, path);
-  };
 
   const chooseLanguage = (value: string) => applyProfileLanguage(profile, value, entry);
 
@@ -128,7 +121,7 @@ export function FullProfileScreen() {
             aria-label={t('Camera')}
             aria-busy={profile.isUploadingImage}
             onClick={() => {
-              if (!profile.isUploadingImage) void openMaterialCamera();
+              if (!profile.isUploadingImage) void fromCamera();
             }}
           >
             {profile.isUploadingImage ? (

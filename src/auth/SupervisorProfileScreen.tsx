@@ -17,13 +17,12 @@ import { Constants } from '../core/theme/Constants';
 import { AppOnlineStatusService } from '../tracking/AppOnlineStatusService';
 import { assetUrl } from '../ui/dialogs';
 import { IonIcon, IonSpinner } from '../ui/ionic';
-import { PhotoPickerService } from '../ui/picker/PhotoPickerService';
 import { UserProfileProvider } from './UserProfileProvider';
 import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { ImageSourceSheet } from './account/ImageSourceSheet';
 import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
 import { changeBiometric } from './account/biometricToggle';
-import { takeCameraPhoto } from './account/cameraPhoto';
+import { useProfilePhotoPicker } from './account/cameraPhoto';
 import { applyProfileLanguage } from './account/languageChoice';
 import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
@@ -101,7 +100,9 @@ export function SupervisorProfileScreen() {
   const navigator = useNavigator();
   const entry = useRoute();
   const isShown = useIsShown();
-  const [pickedImagePaths, setPickedImagePaths] = useState<readonly string[]>([]);
+  const { pickedImagePaths, fromCamera, fromGallery } = useProfilePhotoPicker(profile, entry, isShown, {
+    dropAfterUpload: true,
+  });
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const update = useUpdateCheck(entry);
 
@@ -121,31 +122,10 @@ export function SupervisorProfileScreen() {
     else goHome();
   };
 
-  const uploadPickedImage = async (path: string) => {
-    await profile.uploadCollectorProfileImage(entry, path);
-    if (isShown()) setPickedImagePaths([]);
-  };
-
-  const openMaterialCamera = async () => {
-    const path = await takeCameraPhoto(isShown);
-    if (!path || !isShown()) return;
-    setPickedImagePaths((paths) => [...paths, path]);
-    await uploadPickedImage(path);
-  };
-
-  const openGallery = async () => {
-    const path = await PhotoPickerService.pickImage('gallery');
-    if (!path || !isShown()) return;
-    setPickedImagePaths([path]);
-    await uploadPickedImage(path);
-  };
-
   const showImageSourcePicker = () => {
     if (!isShown()) return;
     void rootNavigator.showPopup(
-      () => (
-        <ImageSourceSheet onGallery={() => void openGallery()} onCamera={() => void openMaterialCamera()} />
-      ),
+      () => <ImageSourceSheet onGallery={() => void fromGallery()} onCamera={() => void fromCamera()} />,
       { style: 'sheet', name: 'imageSourcePicker' },
     );
   };
