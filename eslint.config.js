@@ -18,12 +18,20 @@ export default tseslint.config(
       'no-console': 'off',
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@ionic/react', message: "Import Ionic components from 'ui/ionic'." }] },
+        {
+          paths: [{ name: '@ionic/react', message: "Import Ionic components from 'ui/ionic'." }],
+          patterns: [
+            {
+              group: ['@ionic/*', '@stencil/*', 'ionicons/components', 'ionicons/components/*'],
+              message: "Import Ionic components from 'ui/ionic'.",
+            },
+          ],
+        },
       ],
     },
   },
   {
-    files: ['src/ui/ionic.ts'],
+    files: ['src/ui/ionic.ts', 'src/ui/ionicElements/*.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

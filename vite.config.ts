@@ -1,9 +1,29 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/**
+ * The launch screen in index.html needs nothing but the document; the scripts are fetched at low
+ * priority so they never hold up its first paint.
+ */
+function scriptsAfterLaunchScreen(): Plugin {
+  return {
+    name: 'velmora-scripts-after-launch-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g,
+          '<$1 fetchpriority="low"',
+        ),
+    },
+  };
+}
 
 // `--mode test` builds the test build: the test hooks on window and the scriptable fakes.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), scriptsAfterLaunchScreen()],
   define: {
     'import.meta.env.VITE_TEST': JSON.stringify(mode === 'test' || process.env.VITE_TEST === '1' ? '1' : ''),
   },

@@ -14,6 +14,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/] } },
+    server: { deps: { inline: [/@ionic\/core/, /@stencil\/react-output-target/] } },
   },
 });

@@ -1,6 +1,8 @@
-// `npm run bench`: how much JavaScript the first page costs and how soon it shows. Builds the
-// production bundle, serves it with the stand-in back end, opens it on a headless phone and reports.
-// Always exits 0 once the report is printed: the target is a figure to watch, not a gate.
+// `npm run bench`: how much JavaScript the first pages cost and how soon they show or accept input.
+// Builds the production bundle, serves it with the stand-in back end, opens it on a headless phone
+// and reports: the first page, the sign-in form, each role's home with a stored session, and
+// Lighthouse's scores of the sign-in page. Always exits 0 once the report is printed: the targets
+// are figures to watch (PASS or FAIL), not a gate.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
@@ -8,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../devserver/server.mjs';
 import { PHONE, launchBrowser } from '../e2e/chromium.mjs';
+import { lighthouseScores } from './lighthouse.mjs';
 
 const TARGET_KB = 250;
 const FIRST_PAGE_MARK = 'velmora:first-page';
@@ -47,20 +50,26 @@ function staticFigure() {
   return { files: files.length, kb: files.reduce((sum, file) => sum + gzippedKb(readFileSync(file)), 0) };
 }
 
+/** Every script the context's pages receive, by address: when it was requested and its gzipped size. */
+function recordScripts(context) {
+  const scripts = new Map();
+  context.on('response', (response) => {
+    const type = response.headers()['content-type'] ?? '';
+    const isScript = response.request().resourceType() === 'script' || /javascript/i.test(type);
+    if (!isScript || scripts.has(response.url())) return;
+    scripts.set(response.url(), {
+      requestedAt: response.request().timing().startTime,
+      size: response.body().then(gzippedKb, () => 0),
+    });
+  });
+  return scripts;
+}
+
 async function measure(url) {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext(PHONE);
-    const scripts = new Map();
-    context.on('response', (response) => {
-      const type = response.headers()['content-type'] ?? '';
-      const isScript = response.request().resourceType() === 'script' || /javascript/i.test(type);
-      if (!isScript || scripts.has(response.url())) return;
-      scripts.set(response.url(), {
-        requestedAt: response.request().timing().startTime,
-        size: response.body().then(gzippedKb, () => 0),
-      });
-    });
+    const scripts = recordScripts(context);
     const page = await context.newPage();
     await page.goto(url);
     let shown;
@@ -87,6 +96,172 @@ async function measure(url) {
   } finally {
     await browser.close();
   }
+}
+
+const SIGN_IN_TARGET_KB = 200;
+const SIGN_IN_AFTER_SPLASH_MS = 250;
+const HOME_TARGET_KB = 250;
+const LIGHTHOUSE_TARGET = 0.95;
+const SPLASH_DONE_MARK = 'velmora:splash-done';
+const PREFS_PREFIX = 'CapacitorStorage.';
+
+/** Each role's sample session and the screen its home shows. */
+const ROLE_HOMES = [
+  ['COLR', 'collector', 'MainScreenNew'],
+  ['SUPN', 'supervisor', 'MainScreen'],
+  ['BUYR', 'collection centre', 'HomePageNew'],
+  ['DBXC', 'drop-box collector', 'MainScreenNew'],
+];
+
+const verdict = (ok) => (ok ? 'PASS' : 'FAIL');
+
+/**
+ * In the page: the element takes typing (drawn, enabled, not inert) and, when `byTap`, is also what
+ * a tap at its centre reaches (the sign-in card slides in, so it is typeable a little before that).
+ */
+function acceptsInputAt(selector, byTap) {
+  const element = document.querySelector(selector);
+  if (!element || element.disabled || element.closest('[inert],[aria-hidden="true"]')) return false;
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  if (!byTap) return true;
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  const host = element.closest('ion-input') ?? element;
+  return hit !== null && (hit === element || host.contains(hit) || element.contains(hit));
+}
+
+/** In the page: when `selector` accepts input, the time since navigation start and since the splash ended. */
+function usableAt(selector, byTap, splashMark) {
+  if (!acceptsInputAt(selector, byTap)) return false;
+  const now = performance.now();
+  const splash = performance.getEntriesByName(splashMark)[0];
+  return { ms: now, at: performance.timeOrigin + now, afterSplashMs: splash ? now - splash.startTime : null };
+}
+
+/**
+ * Opens `url` in a fresh phone context with `prefs` stored, checks on every frame until `selector`
+ * accepts input, and reports when, with the gzipped JavaScript requested until then.
+ */
+async function measureUntilUsable(url, { prefs = {}, selector, typeableFirst = false }) {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext(PHONE);
+    const stored = Object.entries(prefs).map(([key, value]) => [PREFS_PREFIX + key, value]);
+    if (stored.length > 0) {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, stored);
+    }
+    const scripts = recordScripts(context);
+    const page = await context.newPage();
+    await page.goto(url);
+    const check = (byTap) =>
+      `(() => { ${acceptsInputAt}; return (${usableAt})(${JSON.stringify(selector)}, ${byTap}, ${JSON.stringify(SPLASH_DONE_MARK)}); })()`;
+    const waitFor = async (byTap) => {
+      try {
+        const handle = await page.waitForFunction(check(byTap), undefined, {
+          timeout: WAIT_MS,
+          polling: 'raf',
+        });
+        return await handle.jsonValue();
+      } catch {
+        return undefined;
+      }
+    };
+    const ready = await waitFor(!typeableFirst);
+    const tappable = typeableFirst && ready ? await waitFor(true) : undefined;
+    const loaded = [...scripts.values()].filter((script) => !ready || script.requestedAt <= ready.at);
+    const loadedKb = (await Promise.all(loaded.map((script) => script.size))).reduce((a, b) => a + b, 0);
+    return { ready, tappable, loadedKb, files: loaded.length };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The sign-in form without a stored session: until the password field takes input. */
+function measureSignInForm(baseUrl) {
+  return measureUntilUsable(`${baseUrl}/`, {
+    selector: '[data-top="true"] [data-screen="LoginScreen"] input[type="password"]',
+    typeableFirst: true,
+  });
+}
+
+/** Each role's home with its session stored: until the home's screen takes a tap. */
+async function measureRoleHomes(baseUrl) {
+  const results = [];
+  for (const [role, label, screen] of ROLE_HOMES) {
+    const figure = await measureUntilUsable(`${baseUrl}/`, {
+      prefs: { accessToken: 'bench-access', refreshToken: 'bench-refresh', userId: '1001', userRoleId: role },
+      selector: `[data-top="true"] [data-screen="${screen}"]`,
+    });
+    results.push({ role, label, ...figure });
+  }
+  return results;
+}
+
+function reportSignInForm(figure) {
+  console.log('\nSign-in form (no stored session): until the password field accepts input\n');
+  if (!figure.ready) {
+    console.log(`  The password field did not accept input within ${WAIT_MS / 1000} s.`);
+    console.log(`  Target: sign-in JS ≤ ${SIGN_IN_TARGET_KB} KB gzipped: FAIL`);
+    console.log(`  Target: accepts input ≤ ${SIGN_IN_AFTER_SPLASH_MS} ms after the splash's delay: FAIL`);
+    return;
+  }
+  const after = figure.ready.afterSplashMs;
+  console.log(`  Accepts input ${Math.round(figure.ready.ms)} ms from navigation start`);
+  if (figure.tappable)
+    console.log(
+      `  Reached by a tap ${Math.round(figure.tappable.ms)} ms from navigation start, once the card has slid in`,
+    );
+  console.log(`  JavaScript requested until then: ${kb(figure.loadedKb)} gzipped in ${figure.files} files`);
+  console.log(
+    `  Target: sign-in JS ≤ ${SIGN_IN_TARGET_KB} KB gzipped: ${verdict(figure.loadedKb <= SIGN_IN_TARGET_KB)} (${kb(figure.loadedKb)})`,
+  );
+  console.log(
+    after === null
+      ? `  Target: accepts input ≤ ${SIGN_IN_AFTER_SPLASH_MS} ms after the splash's delay: FAIL (no "${SPLASH_DONE_MARK}" mark)`
+      : `  Target: accepts input ≤ ${SIGN_IN_AFTER_SPLASH_MS} ms after the splash's delay: ${verdict(after <= SIGN_IN_AFTER_SPLASH_MS)} (${Math.round(after)} ms)`,
+  );
+}
+
+function reportRoleHomes(results) {
+  console.log("\nEach role's home (stored session): until the home accepts a tap\n");
+  for (const { role, label, ready, loadedKb, files } of results) {
+    const name = `${role} ${label}`.padEnd(24);
+    if (!ready) {
+      console.log(`  ${name} not usable within ${WAIT_MS / 1000} s; Target ≤ ${HOME_TARGET_KB} KB: FAIL`);
+      continue;
+    }
+    const after =
+      ready.afterSplashMs === null ? '' : `, ${Math.round(ready.afterSplashMs)} ms after the splash`;
+    console.log(
+      `  ${name} ${Math.round(ready.ms)} ms${after}; ${kb(loadedKb)} gzipped in ${files} files; ` +
+        `Target ≤ ${HOME_TARGET_KB} KB: ${verdict(loadedKb <= HOME_TARGET_KB)}`,
+    );
+  }
+}
+
+async function reportLighthouse(baseUrl) {
+  console.log('\nLighthouse, sign-in page (mobile, simulated slow 4G)\n');
+  let scores;
+  try {
+    scores = await lighthouseScores(`${baseUrl}/`);
+  } catch (error) {
+    console.log(`  Lighthouse could not run: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  if (!scores || scores.runtimeError) {
+    console.log(`  Lighthouse gave no result${scores?.runtimeError ? `: ${scores.runtimeError}` : ''}`);
+    return;
+  }
+  for (const [title, value] of scores.metrics) console.log(`  ${title.padEnd(26)} ${value}`);
+  for (const category of ['performance', 'accessibility']) {
+    const score = scores[category];
+    console.log(
+      `  Target: ${category} ≥ ${LIGHTHOUSE_TARGET}: ${verdict(score !== null && score >= LIGHTHOUSE_TARGET)} (${score ?? 'no score'})`,
+    );
+  }
+  if (scores.failed.length > 0) console.log(`  Failed audits: ${scores.failed.join(', ')}`);
 }
 
 if (!build()) {
@@ -117,6 +292,10 @@ try {
   console.log(
     `Target: first page JS ≤ ${TARGET_KB} KB gzipped: ${judged <= TARGET_KB ? 'PASS' : 'FAIL'} (${kb(judged)})`,
   );
+
+  reportSignInForm(await measureSignInForm(server.url));
+  reportRoleHomes(await measureRoleHomes(server.url));
+  await reportLighthouse(server.url);
 } finally {
   await server.close();
 }

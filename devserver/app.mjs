@@ -173,7 +173,19 @@ export function createBackend(options = {}) {
     });
   }
 
+  /** A text of the back end's own in the request's language ("lang" header), where its table has one. */
+  function inRequestLanguage(req, text) {
+    if (typeof text !== 'string') return text;
+    const language = String(req.headers.lang ?? '')
+      .trim()
+      .split(/[_-]/)[0]
+      .toLowerCase();
+    const texts = state.data.translations?.backEnd?.[language];
+    return texts && Object.hasOwn(texts, text) ? texts[text] : text;
+  }
+
   function context(req, path, query, body) {
+    const say = (text) => inRequestLanguage(req, text);
     return {
       req,
       method: req.method,
@@ -186,7 +198,16 @@ export function createBackend(options = {}) {
       log,
       json: jsonReply,
       text: textReply,
-      envelope: (data, opts = {}) => jsonReply(opts.httpStatus ?? 200, envelope(data, opts)),
+      say,
+      // The back end answers its messages in the language the app sends.
+      envelope: (data, opts = {}) => {
+        const reply = envelope(data, opts);
+        return jsonReply(opts.httpStatus ?? 200, {
+          ...reply,
+          message: say(reply.message),
+          status: say(reply.status),
+        });
+      },
     };
   }
 

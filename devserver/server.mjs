@@ -2,6 +2,7 @@
 // everything else is a file of `staticDir`, with index.html for the app's own addresses.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
+import { createGzip } from 'node:zlib';
 import { stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { createBackend, parseTarget } from './app.mjs';
@@ -48,13 +49,20 @@ async function fileAt(path) {
   }
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|xml|wasm)|image\/svg)/;
+
+/** Sends a file, gzipped where the browser takes it and the type gains from it, as a web server would. */
 function sendFile(req, res, path, info) {
+  const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
   res.writeHead(200, {
-    'content-type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': info.size,
+    'content-type': type,
     'cache-control': 'no-cache',
+    vary: 'accept-encoding',
+    ...(gzip ? { 'content-encoding': 'gzip' } : { 'content-length': info.size }),
   });
   if (req.method === 'HEAD') res.end();
+  else if (gzip) createReadStream(path).pipe(createGzip()).pipe(res);
   else createReadStream(path).pipe(res);
 }
 

@@ -4,6 +4,8 @@ import { createBackend } from './app.mjs';
 import { listAccounts } from './sampleData.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
+// Loopback unless HOST names another address (such as 0.0.0.0, for a phone on the same network).
+const host = process.env.HOST || 'localhost';
 const backend = createBackend({ log: (line) => console.warn(`[stand-in] ${line}`) });
 
 /** Mounts the back end ahead of Vite's own middlewares; upgrades on other paths stay Vite's. */
@@ -21,7 +23,7 @@ const backendPlugin = {
 
 const server = await createServer({
   plugins: [backendPlugin],
-  server: { port },
+  server: { port, host },
 });
 await server.listen();
 

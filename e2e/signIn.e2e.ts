@@ -141,3 +141,46 @@ describe('signing in', () => {
     await page.context().close();
   });
 });
+
+describe('a dialog over the sign-in form', () => {
+  it('covers the filled form and the top bar: nothing of the form paints above it', async () => {
+    const page = await openSignIn();
+    await input(page, 'Mobile Number').fill('9876500001');
+    await input(page, 'Password').fill('not-the-password');
+    await button(page, 'Sign In').click();
+    const dialog = page.locator('[data-top="true"].nav-popup');
+    await dialog.getByText('Login Failed').first().waitFor();
+
+    const below = '[data-route-key]:not([data-top="true"])';
+    const targets = {
+      mobile: `${below} input[aria-label="Mobile Number"]`,
+      password: `${below} input[aria-label="Password"]`,
+      rememberMe: `${below} ion-checkbox`,
+      topBar: `${below} .login-bar`,
+    };
+    const hits = await page.evaluate((selectors) => {
+      // Inert layers are skipped by hit testing; without it the hit shows what paints on top.
+      const inert = [...document.querySelectorAll('[data-route-key][inert]')];
+      for (const layer of inert) layer.removeAttribute('inert');
+      const result: Record<string, string> = {};
+      for (const [name, selector] of Object.entries(selectors)) {
+        const element = document.querySelector(selector);
+        if (!element) {
+          result[name] = 'missing';
+          continue;
+        }
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const layer = hit?.closest('[data-route-key]');
+        result[name] =
+          layer?.getAttribute('data-top') === 'true' && layer.classList.contains('nav-popup')
+            ? 'dialog'
+            : `form: ${hit?.tagName.toLowerCase() ?? 'nothing'}`;
+      }
+      for (const layer of inert) layer.setAttribute('inert', '');
+      return result;
+    }, targets);
+    expect(hits).toEqual({ mobile: 'dialog', password: 'dialog', rememberMe: 'dialog', topBar: 'dialog' });
+    await page.context().close();
+  });
+});

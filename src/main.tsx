@@ -24,7 +24,6 @@ main({
     const fakes = installWebPlatform({ testBuild });
     if (testBuild && fakes) installTestHooks(fakes);
   },
-  onStarted: () => launch.remove(),
 }).catch(async (error: unknown) => {
   // Start-up stopped before the application could start: one fatal record, and the launch
   // screen says so instead of showing a half-ready application.

@@ -163,14 +163,14 @@ export const routes = {
   },
 
   // The sign-in asks with a "Userid" query; the profile screens rely on the "UserId" header.
-  'GET /api/VelmoraQuorin/GetUserAccountDetails': ({ state, query, headers, envelope }) => {
+  'GET /api/VelmoraQuorin/GetUserAccountDetails': ({ state, query, headers, envelope, say }) => {
     const account = byId(state, query.Userid ?? headers.userid);
     if (!account) return envelope(null, { code: '404', message: 'User not found' });
     const [firstName, ...rest] = text(account.fullName).split(' ');
     return envelope({
       userId: account.userId,
       userName: text(account.email),
-      userType: text(account.roleName),
+      userType: say(text(account.roleName)),
       fullName: text(account.fullName),
       firstName,
       lastName: rest.join(' '),

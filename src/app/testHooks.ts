@@ -2,6 +2,7 @@ import type { TestBuildFakes } from '../platform/install';
 import { crashReporterPort } from '../platform/crash';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ApiService } from '../core/api/ApiService';
+import { translationStore } from '../core/i18n';
 import { holderRegistry } from './holders/registry';
 import { rootNavigator } from './navigation';
 import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime';
@@ -18,6 +19,7 @@ declare global {
 
 /** What browser tests may reach in a test build: the fakes, the navigator and the session. */
 export function installTestHooks(fakes: TestBuildFakes): void {
+  translationStore.recordMissingKeys();
   window.__velmoraTest = {
     realtime: dashboardProbe(),
     fakes,
@@ -29,6 +31,8 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     tracking: trackingTestControls,
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
+    /** Keys asked for that the current language's tables lack, as "language: key". */
+    missingTranslations: () => translationStore.missingKeys,
   };
 }
 

@@ -39,7 +39,6 @@ import { FocusNode } from './signIn/FocusNode';
 import { AuthPrefKeys, SecureKeys } from './signIn/keys';
 import { openFreshSignIn, openRoleHome, translationTypeForRole, isServedRole } from './signIn/roleRouting';
 import { dropSignInSession, mergeSignInAnswers, storeSignInSession } from './signIn/session';
-import { showMultiUserTypeDialog } from './signIn/UserTypeChoiceDialog';
 import { roleFromUserType } from './signIn/userTypes';
 import { logoutContoller } from './signOut';
 
@@ -266,6 +265,9 @@ export class AuthProvider extends ChangeNotifier {
     context: ScreenContext,
     options: readonly MultiUserOption[],
   ): Promise<MultiUserOption | undefined> {
+    if (!isContextMounted(context)) return undefined;
+    // The dialog (with its icons) loads when an account first needs it, not with sign-in.
+    const { showMultiUserTypeDialog } = await import('./signIn/UserTypeChoiceDialog');
     if (!isContextMounted(context)) return undefined;
     return showMultiUserTypeDialog(options);
   }

@@ -178,18 +178,18 @@ export function FullProfileScreen() {
           />
         </Card>
 
-        <section className="full-profile__card" aria-label="Biometric Login">
+        <section className="full-profile__card" aria-label={t('Biometric Login')}>
           <div className="full-profile__card-row">
             <IonIcon icon={fingerPrint} className="full-profile__card-icon" aria-hidden="true" />
             <div className="full-profile__biometric-text">
-              <span className="full-profile__card-label">Biometric Login</span>
+              <span className="full-profile__card-label">{t('Biometric Login')}</span>
               <span className="full-profile__biometric-line">
-                {biometricOn ? 'Face ID / Fingerprint is enabled' : 'Use Face ID / Fingerprint to sign in'}
+                {t(biometricOn ? 'Face ID / Fingerprint is enabled' : 'Use Face ID / Fingerprint to sign in')}
               </span>
             </div>
             <AccountSwitch
               checked={biometricOn}
-              label="Biometric Login"
+              label={t('Biometric Login')}
               onChange={(on) => void changeBiometric(settings, on, isShown)}
             />
           </div>

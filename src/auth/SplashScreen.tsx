@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useRoute } from '../app/navigation';
 import { Screens } from '../app/routes/screens';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
@@ -12,6 +12,7 @@ import {
   consumePendingNotificationNavigation,
   hasPendingNotificationNavigation,
 } from '../notifications/pendingNavigation';
+import { dismissLaunchScreen } from '../ui/launchScreen';
 import { BrandMark } from './BrandMark';
 import {
   isServedRole,
@@ -19,9 +20,10 @@ import {
   openRoleHome,
   replaceCurrentPage,
 } from './signIn/roleRouting';
-import './SplashScreen.css';
 
 export const SPLASH_DELAY_MS = 3000;
+/** Marked when the splash's delay ends; the benchmark measures the next page from it. */
+export const SPLASH_DONE_MARK = 'velmora:splash-done';
 
 /** The user type whose translations each role loads before its home opens. */
 const TRANSLATION_USER_TYPE: Record<string, string> = {
@@ -83,8 +85,11 @@ function openSignIn(): void {
 export function SplashScreen() {
   const tr = useTr();
   const route = useRoute();
+  // Before this page's first paint, so the launch screen and the splash never show apart.
+  useLayoutEffect(() => dismissLaunchScreen(), []);
   useEffect(() => {
     const timer = setTimeout(() => {
+      performance.mark(SPLASH_DONE_MARK);
       if (route && !route.isRemoved) void restoreSessionAndRoute();
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

@@ -257,7 +257,7 @@ export function SupervisorProfileScreen() {
             <span className="supervisor-profile__title">{t('Biometric Login')}</span>
             <span className="supervisor-profile__line">
               {biometricOn
-                ? 'Face ID / Fingerprint is enabled'
+                ? t('Face ID / Fingerprint is enabled')
                 : `${t('Use Face ID')} / ${t('Fingerprint to sign in')}`}
             </span>
           </div>

@@ -1,11 +1,8 @@
-// The one door to the Ionic components: it sets Ionic up before any of them renders, and keeps
-// the library out of the first page's download (only screens that use it load it).
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import { setupIonicReact } from '@ionic/react';
-
-setupIonicReact({ mode: 'md' });
-
-export * from '@ionic/react';
+// The one door to the Ionic components. Each is Ionic's standalone custom element with its own
+// definition, so a screen loads only the elements it renders; the first one loaded sets Ionic up.
+// A component not listed here gets its own module in ionicElements/ beside these.
+export { IonButton } from './ionicElements/IonButton';
+export { IonCheckbox } from './ionicElements/IonCheckbox';
+export { IonIcon } from './ionicElements/IonIcon';
+export { IonInput } from './ionicElements/IonInput';
+export { IonSpinner } from './ionicElements/IonSpinner';

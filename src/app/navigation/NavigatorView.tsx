@@ -77,6 +77,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
             navigator={navigator}
             visible={index >= lastPage}
             top={index === entries.length - 1}
+            stackIndex={index}
             animate={index > 0 && !entry.noTransition}
           />
         ))}
@@ -90,10 +91,19 @@ interface RouteLayerProps {
   navigator: NavigatorState;
   visible: boolean;
   top: boolean;
+  /** The entry's place in the stack, which is also its stacking order. */
+  stackIndex: number;
   animate: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, navigator, visible, top, animate }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  navigator,
+  visible,
+  top,
+  stackIndex,
+  animate,
+}: RouteLayerProps) {
   const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const content = useMemo(() => entry.build(), [entry]);
   // The enter animation plays once; a layer shown again after a pop must not replay it.
@@ -112,6 +122,9 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, visible, top, an
       data-route-name={entry.name}
       data-route-key={entry.key}
       data-top={top ? 'true' : undefined}
+      // Each entry is its own stacking context in stack order: no z-index inside a lower entry
+      // (a top bar, an input) can paint above a higher one.
+      style={{ zIndex: stackIndex + 1 }}
       hidden={!visible}
       inert={!top}
       aria-hidden={top ? undefined : true}

@@ -1,7 +1,7 @@
 import { rootNavigator, useNavigator, useRoute } from '../../app/navigation';
 import { useTr } from '../../core/i18n';
 import type { MultiUserOption } from '../models';
-import { iconForUserType } from './userTypes';
+import { iconForUserType } from './userTypeIcons';
 import './UserTypeChoiceDialog.css';
 
 /**

@@ -1,4 +1,3 @@
-import { archiveOutline, carOutline, idCardOutline, personOutline, storefrontOutline } from 'ionicons/icons';
 import type { ServedRole } from './roleRouting';
 
 export interface UserTypeRole {
@@ -6,10 +5,10 @@ export interface UserTypeRole {
   translationType: string;
 }
 
-type Kind = 'dropbox' | 'collector' | 'supervisor' | 'centre';
+export type Kind = 'dropbox' | 'collector' | 'supervisor' | 'centre';
 
 /** The kind a user-type text names; the tests run in this order, so "Dropbox Collector" is a drop box. */
-function kindOf(userType: string): Kind | undefined {
+export function kindOf(userType: string): Kind | undefined {
   const text = userType.trim().toLowerCase();
   if (text.includes('dropbox')) return 'dropbox';
   if (text.includes('collector')) return 'collector';
@@ -25,21 +24,8 @@ const ROLE_BY_KIND: Record<Kind, UserTypeRole> = {
   centre: { role: 'BUYR', translationType: 'collection center' },
 };
 
-const ICON_BY_KIND: Record<Kind, string> = {
-  dropbox: archiveOutline,
-  collector: carOutline,
-  supervisor: idCardOutline,
-  centre: storefrontOutline,
-};
-
 /** The role code and translation type a back-end user type stands for; undefined for none. */
 export function roleFromUserType(userType: string): UserTypeRole | undefined {
   const kind = kindOf(userType);
   return kind === undefined ? undefined : ROLE_BY_KIND[kind];
-}
-
-/** The icon (an SVG address) shown beside a user type. */
-export function iconForUserType(userType: string): string {
-  const kind = kindOf(userType);
-  return kind === undefined ? personOutline : ICON_BY_KIND[kind];
 }

@@ -1,10 +1,14 @@
 import { asInt, asList, asMap, textForm, type JsonMap } from '../json';
+import { translationStore } from '../i18n/TranslationStore';
 
 /** Reads the `data` of an answer into the caller's type. */
 export type JsonReader<T> = (json: unknown) => T;
 
 /** The text form of an envelope field: numbers and flags as written, objects as JSON, nothing as "". */
-export const envelopeText = textForm;
+/** A text of the envelope, in its text form: the back end's own words, never a translation key. */
+export function envelopeText(value: unknown): string {
+  return translationStore.noteBackEndText(textForm(value));
+}
 
 /** A value's own JSON form: a record's `toJson()` (lists and maps of records too); anything else as it is. */
 export function toJsonValue(value: unknown): unknown {

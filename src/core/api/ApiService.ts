@@ -6,7 +6,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { format } from 'date-fns';
+// lightFormat: the tokens used here without locale data, which keeps date-fns off the first page.
+import { lightFormat } from 'date-fns';
 import { createElement } from 'react';
 import { crashReporterPort, type CrashReporterPort } from '../../platform/crash';
 import { API_CACHE_PREFIX, ApiCacheService } from '../cache/ApiCacheService';
@@ -696,7 +697,7 @@ export class ApiService {
       // The keys go first so that the record carries this call's method, path and time.
       crash.setCustomKey('api_method', method);
       crash.setCustomKey('api_path', pathWithoutQuery(path));
-      crash.setCustomKey('api_timestamp', format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+      crash.setCustomKey('api_timestamp', lightFormat(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
       await crash.recordError(crashError(error), { fatal, reason });
     } catch {
       // Crash reporting never fails a call.

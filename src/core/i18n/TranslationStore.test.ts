@@ -54,3 +54,15 @@ describe('translation lookup', () => {
     expect(calls).toBe(2);
   });
 });
+
+describe('the missing-key record of test builds', () => {
+  it("records each key the current language's tables lack, once, even where English answers, but no back-end text", () => {
+    translationStore.clearMissingKeys();
+    translationStore.recordMissingKeys();
+    translationStore.noteBackEndText('Invalid password');
+    for (const key of ['Hello', 'Yes', 'OK', 'Nowhere', 'OK', 'Invalid password']) tr(key);
+    expect(translationStore.missingKeys).toEqual(['ar: OK', 'ar: Nowhere']);
+    translationStore.clearMissingKeys();
+    expect(translationStore.missingKeys).toEqual([]);
+  });
+});

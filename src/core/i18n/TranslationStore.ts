@@ -25,6 +25,10 @@ function textOf(table: TranslationTable, language: string, key: string): string 
 export class TranslationStore extends ChangeNotifier {
   private table: TranslationTable = emptyTable();
   private current: AppLocale | null = null;
+  /** Test builds only: "language: key" of every key asked for that the current language lacks. */
+  private missing: Set<string> | null = null;
+  /** Test builds only: texts the back end sent, which are shown as they are and are no keys. */
+  private readonly backEndTexts = new Set<string>();
 
   get locale(): AppLocale | null {
     return this.current;
@@ -50,6 +54,26 @@ export class TranslationStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Starts remembering each key asked for that the current language's tables do not hold. */
+  recordMissingKeys(): void {
+    this.missing ??= new Set();
+  }
+
+  /** The keys remembered since recording started or was last cleared, as "language: key". */
+  get missingKeys(): string[] {
+    return [...(this.missing ?? [])];
+  }
+
+  clearMissingKeys(): void {
+    this.missing?.clear();
+  }
+
+  /** Notes a text as the back end's own words (while recording), so its lookup is never recorded. */
+  noteBackEndText(text: string): string {
+    if (this.missing && text !== '') this.backEndTexts.add(text);
+    return text;
+  }
+
   /**
    * The text of `key`: under the current language and country ("ar_SA"); else under any key of
    * the current language ("ar", "ar_EG"); else under en_US, then en; else the key itself.
@@ -69,6 +93,7 @@ export class TranslationStore extends ChangeNotifier {
       const text = textOf(table, name, key);
       if (text !== undefined) return text;
     }
+    if (!this.backEndTexts.has(key)) this.missing?.add(`${language}: ${key}`);
     return textOf(table, 'en_US', key) ?? textOf(table, 'en', key) ?? key;
   }
 }
