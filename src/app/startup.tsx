@@ -14,6 +14,7 @@ import {
 import { backgroundServicePort } from '../platform/backgroundService';
 import { crashReporterPort } from '../platform/crash';
 import { appLifecyclePort, type AppLifecycleState } from '../platform/lifecycle';
+import { stopRealtimeWhenSessionEnds } from '../tracking/realtime/realtimeSession';
 import { localePort } from '../platform/locale';
 import { pushPort } from '../platform/push';
 import { initializeService } from '../tracking/initializeService';
@@ -78,6 +79,7 @@ export async function main(options: StartupOptions): Promise<Root> {
   setDebugPrinter(() => {});
   options.installPlatform();
   appLifecyclePort.get().onStateChange(lifecycleObserver);
+  stopRealtimeWhenSessionEnds();
   pushPort.get().setBackgroundHandler((message) => firebaseMessagingBackgroundHandler(message));
   await initializeCrashReporting();
   await initializeService();

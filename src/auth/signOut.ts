@@ -10,9 +10,9 @@ import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ColorConst } from '../core/theme/ColorConst';
-import { stopAppHubs } from '../tracking/hubs/appHubs';
 import { backgroundServicePort } from '../platform/backgroundService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
+import { stopRealtimeSession } from '../tracking/realtime/realtimeSession';
 import {
   cancelOrderShowStatusBottomSheet,
   ERROR_IMAGE,
@@ -93,7 +93,8 @@ export async function logoutContoller(
 
 /**
  * The sign-out after the user confirmed: presence "LOGOUT", the back end's sign-out, then, only
- * when it confirmed, the tracking service stopped, the session and selection preferences removed,
+ * when it confirmed, the tracking service and the hub connections stopped (awaited), the session
+ * and selection preferences removed,
  * the guest texts loaded and the splash screen opened with nothing behind it.
  */
 export async function runSignOut(profile: SignOutSelection, context: DialogContext): Promise<boolean> {
@@ -116,8 +117,8 @@ export async function runSignOut(profile: SignOutSelection, context: DialogConte
   } catch {
     // No service host on this platform: nothing is tracking.
   }
-  // The next user's hub connections must not start while this user's are still open.
-  await stopAppHubs();
+  // Every hub connection is closed before anyone can sign in again.
+  await stopRealtimeSession();
   const prefs = SharedPrefService.instance;
   for (const key of SIGN_OUT_REMOVED_KEYS) {
     try {

@@ -4,6 +4,7 @@ import { backgroundServicePort } from '../../platform/backgroundService';
 import { fileSystemPort } from '../../platform/fileSystem';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
 import { LiveStatusService } from '../../tracking/LiveStatusService';
+import { stopRealtimeSession } from '../../tracking/realtime/realtimeSession';
 import { isContextMounted, type DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { tr, useTr } from '../../core/i18n';
@@ -148,6 +149,7 @@ export class ClearCache {
     } catch (error) {
       debugPrint(`Stopping the location service failed: ${errorText(error)}`);
     }
+    await stopRealtimeSession();
   }
 
   /** Deletes every entry of the temporary directory; the directory stays, busy entries are skipped. */
