@@ -14,7 +14,18 @@ export interface RoutePoint {
 
 /** How a directions request ended. */
 export type DirectionsResult =
-  | { kind: 'route'; distanceText: string; durationText: string; points: RoutePoint[] }
+  | {
+      kind: 'route';
+      distanceText: string;
+      durationText: string;
+      points: RoutePoint[];
+      /** The first leg's length in metres, when the answer gives a number. */
+      distanceMetres?: number;
+      /** The first leg's turn instructions as the service wrote them (HTML). */
+      stepsHtml: string[];
+      /** Whether the first route has at least one leg. */
+      hasLegs: boolean;
+    }
   /** The service answered, but with a status other than "OK". */
   | { kind: 'refused'; status: string }
   /** No answer, or an HTTP status other than 200. */
@@ -41,9 +52,14 @@ export function readDirections(body: unknown): DirectionsResult {
   const status = asText(json?.status) ?? '';
   if (status !== 'OK') return { kind: 'refused', status };
   const route = asMap(asList(json?.routes)?.[0]);
-  const leg = asMap(asList(route?.legs)?.[0]);
+  const legs = asList(route?.legs);
+  const leg = asMap(legs?.[0]);
+  const metres = asMap(leg?.distance)?.value;
   return {
     kind: 'route',
+    distanceMetres: typeof metres === 'number' && Number.isFinite(metres) ? metres : undefined,
+    stepsHtml: (asList(leg?.steps) ?? []).map((step) => asText(asMap(step)?.html_instructions) ?? ''),
+    hasLegs: (legs?.length ?? 0) > 0,
     distanceText: asText(asMap(leg?.distance)?.text) ?? '',
     durationText: asText(asMap(leg?.duration)?.text) ?? '',
     points: decodePolyline(asText(asMap(route?.overview_polyline)?.points) ?? ''),
@@ -55,9 +71,17 @@ export function readDirections(body: unknown): DirectionsResult {
  * maps key in its query, so neither the address nor a transport error is ever logged; the answer
  * is never stored.
  */
+export interface DirectionsOptions {
+  /** Sent as `mode` and `language` after the key when given. */
+  mode?: string;
+  language?: string;
+  timeoutMs?: number;
+}
+
 export async function fetchDirections(
   origin: RoutePoint,
   destination: RoutePoint,
+  options: DirectionsOptions = {},
 ): Promise<DirectionsResult> {
   const originText = `${coordinateText(origin.latitude)},${coordinateText(origin.longitude)}`;
   const destinationText = `${coordinateText(destination.latitude)},${coordinateText(destination.longitude)}`;
@@ -68,10 +92,12 @@ export async function fetchDirections(
     `origin=${encodeURIComponent(originText)}`,
     `destination=${encodeURIComponent(destinationText)}`,
     `key=${encodeURIComponent(EnvConfig.mapsKey)}`,
+    ...(options.mode ? [`mode=${encodeURIComponent(options.mode)}`] : []),
+    ...(options.language ? [`language=${encodeURIComponent(options.language)}`] : []),
   ].join('&');
   try {
     const response = await axios.get(`${base}${DIRECTIONS_PATH}?${query}`, {
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
       validateStatus: () => true,
       responseType: 'json',
     });
