@@ -13,7 +13,8 @@ export class LocationService {
     let permission = await port.checkPermission();
     if (permission === 'denied' || permission === 'prompt') {
       permission = await port.requestPermission();
-      if (permission === 'denied' || permission === 'prompt') throw new Error(tr('Location permissions are denied.'));
+      if (permission === 'denied' || permission === 'prompt')
+        throw new Error(tr('Location permissions are denied.'));
     }
     if (permission === 'permanentlyDenied') {
       throw new Error(tr('Location permissions are permanently denied. Cannot request permissions.'));

@@ -15,7 +15,10 @@ import {
 } from './navigationRules';
 
 const origin = { latitude: 24.7, longitude: 46.7 };
-const north = (metres: number) => ({ latitude: origin.latitude + metres / 111_320, longitude: origin.longitude });
+const north = (metres: number) => ({
+  latitude: origin.latitude + metres / 111_320,
+  longitude: origin.longitude,
+});
 
 describe('camera', () => {
   it.each([
@@ -111,10 +114,14 @@ describe('texts', () => {
   ])('%s km reads %s', (km, text) => expect(formattedDistance(km, unit)).toBe(text));
 
   it('turns an instruction into plain text and picks its icon', () => {
-    const text = plainInstruction('Turn <b>left</b> onto <div style="x">King Fahd Rd</div><script>x</script>');
-    expect(text).toBe('Turn left onto King Fahd Rdx');
-    expect(['Turn left', 'Keep right', 'At the roundabout', 'Destination ahead', 'Continue', 'Head north'].map(turnIcon)).toEqual(
-      ['left', 'right', 'roundabout', 'destination', 'straight', 'generic'],
+    const text = plainInstruction(
+      'Turn <b>left</b> onto <div style="x">King Fahd Rd</div><script>x</script>',
     );
+    expect(text).toBe('Turn left onto King Fahd Rdx');
+    expect(
+      ['Turn left', 'Keep right', 'At the roundabout', 'Destination ahead', 'Continue', 'Head north'].map(
+        turnIcon,
+      ),
+    ).toEqual(['left', 'right', 'roundabout', 'destination', 'straight', 'generic']);
   });
 });

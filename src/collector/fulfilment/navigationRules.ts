@@ -32,10 +32,15 @@ export function getOffsetLatLng(from: LatLng, bearing: number, metres: number): 
   const lambda1 = from.longitude * rad;
   const theta = bearing * rad;
   const delta = metres / EARTH_RADIUS_M;
-  const phi2 = Math.asin(Math.sin(phi1) * Math.cos(delta) + Math.cos(phi1) * Math.sin(delta) * Math.cos(theta));
+  const phi2 = Math.asin(
+    Math.sin(phi1) * Math.cos(delta) + Math.cos(phi1) * Math.sin(delta) * Math.cos(theta),
+  );
   const lambda2 =
     lambda1 +
-    Math.atan2(Math.sin(theta) * Math.sin(delta) * Math.cos(phi1), Math.cos(delta) - Math.sin(phi1) * Math.sin(phi2));
+    Math.atan2(
+      Math.sin(theta) * Math.sin(delta) * Math.cos(phi1),
+      Math.cos(delta) - Math.sin(phi1) * Math.sin(phi2),
+    );
   return clampLatLng(phi2 / rad, lambda2 / rad);
 }
 
@@ -57,7 +62,8 @@ export function zoomForSpeed(metresPerSecond: number): number {
 /** For each route point, the length along the route from it to the last point (the last is 0). */
 export function suffixMetres(points: readonly LatLng[]): number[] {
   const values = new Array<number>(points.length).fill(0);
-  for (let i = points.length - 2; i >= 0; i--) values[i] = values[i + 1] + distanceBetween(points[i], points[i + 1]);
+  for (let i = points.length - 2; i >= 0; i--)
+    values[i] = values[i + 1] + distanceBetween(points[i], points[i + 1]);
   return values;
 }
 

@@ -66,11 +66,6 @@ export function readDirections(body: unknown): DirectionsResult {
   };
 }
 
-/**
- * The road route between two points from the directions web service. The request carries the
- * maps key in its query, so neither the address nor a transport error is ever logged; the answer
- * is never stored.
- */
 export interface DirectionsOptions {
   /** Sent as `mode` and `language` after the key when given. */
   mode?: string;
@@ -78,6 +73,11 @@ export interface DirectionsOptions {
   timeoutMs?: number;
 }
 
+/**
+ * The road route between two points from the directions web service. The request carries the
+ * maps key in its query, so neither the address nor a transport error is ever logged; the answer
+ * is never stored.
+ */
 export async function fetchDirections(
   origin: RoutePoint,
   destination: RoutePoint,
