@@ -20,6 +20,7 @@ import type { OrderData } from '../orders/orderModels';
 import { hasInstructions, pickupPoint, requestDateLines } from '../orders/UnassignedOrderDetailPage';
 import { openMapNavigation } from './openNavigation';
 import { RequestToSupervisor } from './RequestToSupervisor';
+import { FulfilmentIcon } from './icons';
 import './fulfilment.css';
 
 const PREVIEW_ZOOM = 14;
@@ -249,7 +250,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
                   });
                 }}
               >
-                💬
+                <FulfilmentIcon name="chat" />
               </button>
             ) : null}
           </div>
@@ -293,7 +294,8 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
                   data-phone=""
                   onClick={() => call(active.userMobile ?? '')}
                 >
-                  ✆ <span dir="ltr">{near ? (active.userMobile ?? '') : 'XXXXXXXXXX'}</span>
+                  <FulfilmentIcon name="phone" size={16} />{' '}
+                  <span dir="ltr">{near ? (active.userMobile ?? '') : 'XXXXXXXXXX'}</span>
                 </button>
               ) : null}
             </div>
@@ -356,7 +358,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
             <span className="map-nav__spinner" aria-label={t('Loading')} />
           ) : (
             <>
-              <span aria-hidden="true">➤</span> {t('Start Navigation')}
+              <FulfilmentIcon name="navigate" /> {t('Start Navigation')}
             </>
           )}
         </button>

@@ -20,6 +20,8 @@ import { formattedDistance, turnIcon, type TurnIcon } from './navigationRules';
 import { reportArrival } from './orderActions';
 import { RequestToSupervisor } from './RequestToSupervisor';
 import { SupervisorCompactCard } from './SupervisorSelection';
+import { BottomNavVisibility } from '../home/BottomNavVisibility';
+import { FulfilmentIcon } from './icons';
 import './fulfilment.css';
 
 /** Directions answers are awaited this long at most; no other route request starts meanwhile. */
@@ -38,13 +40,13 @@ export interface MapNavigationScreenProps {
   selectedDate?: Date;
 }
 
-const TURN_GLYPHS: Record<TurnIcon, string> = {
-  left: '↰',
-  right: '↱',
-  roundabout: '⟳',
-  destination: '⚑',
-  straight: '↑',
-  generic: '➤',
+const TURN_ICONS: Record<TurnIcon, TurnIcon> = {
+  left: 'left',
+  right: 'right',
+  roundabout: 'roundabout',
+  destination: 'destination',
+  straight: 'straight',
+  generic: 'generic',
 };
 
 function distanceText(km: number | undefined): string {
@@ -96,6 +98,11 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
   );
   useNotifier(controller);
   const c = controller;
+
+  useEffect(() => {
+    BottomNavVisibility.hide();
+    return () => BottomNavVisibility.show();
+  }, []);
 
   useEffect(() => {
     const service = new LocationService();
@@ -230,12 +237,12 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
       />
       <header className="map-nav__bar">
         <button type="button" className="map-nav__back" aria-label={t('Back')} onClick={back}>
-          <span className="order-screen__back" aria-hidden="true" />
+          <FulfilmentIcon name="back" size={22} />
         </button>
       </header>
       <div className="map-nav__buttons">
         <button type="button" className="map-nav__fab" aria-label={t('Re-centre')} onClick={recentre}>
-          ◎
+          <FulfilmentIcon name="locate" size={24} />
         </button>
         <button
           type="button"
@@ -259,7 +266,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
           aria-label={t('Open in Google Maps')}
           onClick={() => void openGoogleMaps()}
         >
-          ⛶
+          <FulfilmentIcon name="map" />
         </button>
       </div>
       <section className="map-nav__sheet" data-tall={sheetTall || undefined}>
@@ -275,7 +282,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
             <span className="map-nav__spinner" aria-label={t('Loading')} />
           ) : (
             <>
-              <span aria-hidden="true">➤</span>{' '}
+              <FulfilmentIcon name="navigate" />{' '}
               {c.buttonState === 'start' ? t('Start Navigation') : t('Reached')}
             </>
           )}
@@ -298,7 +305,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
                 aria-disabled={!near}
                 onClick={() => controller.toggleChat()}
               >
-                💬
+                <FulfilmentIcon name="chat" />
               </button>
               <button
                 type="button"
@@ -308,7 +315,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
                 aria-disabled={!near}
                 onClick={call}
               >
-                ✆
+                <FulfilmentIcon name="phone" />
               </button>
             </span>
           ) : null}
@@ -335,7 +342,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
             {c.steps.map((step, i) => (
               <li key={i} className="map-nav__step">
                 <span className="map-nav__step-icon" aria-hidden="true">
-                  {TURN_GLYPHS[turnIcon(step)]}
+                  <FulfilmentIcon name={TURN_ICONS[turnIcon(step)]} />
                 </span>
                 {step}
               </li>

@@ -3,6 +3,7 @@ import { useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import type { OrderData } from '../orders/orderModels';
+import { FulfilmentIcon } from './icons';
 import { reasonHolder, showCancelReasonBottomSheet, showRescheduleReasonBottomSheet } from './reasonSheets';
 
 /**
@@ -54,7 +55,7 @@ export function RequestToSupervisor(props: {
       <div className="supervisor-request__row">
         {showReschedule ? (
           <button type="button" className="supervisor-request__tile" onClick={() => void reschedule()}>
-            <span aria-hidden="true">🕓</span> {t('Reschedule')}
+            <FulfilmentIcon name="clock" /> {t('Reschedule')}
           </button>
         ) : null}
         {showCancel ? (
@@ -63,7 +64,7 @@ export function RequestToSupervisor(props: {
             className="supervisor-request__tile supervisor-request__tile--cancel"
             onClick={() => void cancel()}
           >
-            <span aria-hidden="true">⊘</span> {t('Cancel Order')}
+            <FulfilmentIcon name="cancel" /> {t('Cancel Order')}
           </button>
         ) : null}
       </div>

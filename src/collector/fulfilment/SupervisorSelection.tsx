@@ -7,6 +7,7 @@ import { asInt, asMap, asText } from '../../core/json';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
 import type { DialogContext } from '../../ui/dialogs';
+import { FulfilmentIcon } from './icons';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
 /** The supervisor list of the chat holder, as the card and the dialog read it. */
@@ -71,7 +72,11 @@ function SupervisorRow({ supervisor, onTap }: { supervisor: SupervisorEntry; onT
         {supervisor.isPrimarySupervisor ? (
           <span className="supervisor-row__primary">{t('Primary')}</span>
         ) : null}
-        {supervisor.phone ? <span className="supervisor-row__phone">✆ {supervisor.phone}</span> : null}
+        {supervisor.phone ? (
+          <span className="supervisor-row__phone">
+            <FulfilmentIcon name="phone" size={14} /> {supervisor.phone}
+          </span>
+        ) : null}
       </span>
       <span className="order-detail__chevron" aria-hidden="true" />
     </button>
@@ -161,7 +166,7 @@ export function SupervisorCompactCard() {
         aria-label={t('Chat With Supervisor')}
         onClick={() => void open()}
       >
-        💬
+        <FulfilmentIcon name="chat" />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { useTr } from '../../core/i18n';
 import { asInt, asMap, asText } from '../../core/json';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import type { DialogContext } from '../../ui/dialogs';
+import { FulfilmentIcon } from './icons';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 
 /**
@@ -121,7 +122,7 @@ function ReasonSheet(props: {
             props.onSubmit(selected);
           }}
         >
-          ✓ {t('Submit')}
+          <FulfilmentIcon name="check" /> {t('Submit')}
         </button>
       </div>
     </div>
