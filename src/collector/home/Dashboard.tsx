@@ -13,6 +13,7 @@ import { ColorConst } from '../../core/theme/ColorConst';
 import { AppProvider } from '../../core/update/AppProvider';
 import { DropboxDashboardBody } from '../../dropbox/DropboxDashboardBody';
 import { showQrPopup } from '../../dropbox/showQrPopup';
+import { NotificationListCollector as DropboxNotificationList } from '../../dropbox/NotificationListCollector';
 import { NotificationListCollector } from '../../notifications/NotificationListCollector';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
@@ -250,14 +251,17 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
     () =>
       ThrottledTap.throttleTap(() => {
         void (async () => {
+          const box =
+            UserDetailStorage.userRoleId === 'DBXC' ||
+            profile.selectedDashboardToggleIndex === COLLECTION_BOX;
           await navigator.push({
             name: 'NotificationListCollector',
-            build: () => <NotificationListCollector />,
+            build: () => (box ? <DropboxNotificationList /> : <NotificationListCollector />),
           });
           if (mounted.current) await notifications.getnoticount();
         })().catch((error) => logFailure('The notification list', error));
       }),
-    [navigator, notifications],
+    [navigator, notifications, profile],
   );
   const tapOrders = useMemo(
     () =>
