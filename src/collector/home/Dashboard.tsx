@@ -368,40 +368,29 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
                   icon={DASHBOARD_ICONS.wallet}
                   onTap={tapOrders}
                 />
-                {cards === 'businessHours' ? (
-                  <RequestOrderCard
-                    title={t('Business Hours')}
-                    subtitle={t('View breakdown')}
-                    narrow
-                    cardColor="#ffffff"
-                    titleColor={ColorConst.textColor}
-                    iconBoxColor="#eef6e0"
-                    iconColor={ColorConst.headerBgPrimaryColor}
-                    arrowColor={ColorConst.headerBgPrimaryColor}
-                    icon={DASHBOARD_ICONS.businessHours}
-                    onTap={() => {
-                      const userId = UserDetailStorage.userId ?? 0;
-                      openPage(
-                        'CollectorBusinessHoursScreenNew',
-                        () => <CollectorBusinessHoursScreenNew userId={userId} />,
-                        userId,
-                      );
-                    }}
-                  />
-                ) : (
-                  <RequestOrderCard
-                    title={t('Delivery Orders (DO)')}
-                    subtitle={t('View breakdown')}
-                    narrow
-                    cardColor="#ffffff"
-                    titleColor={ColorConst.textColor}
-                    iconBoxColor="#eef6e0"
-                    iconColor={ColorConst.headerBgPrimaryColor}
-                    arrowColor={ColorConst.headerBgPrimaryColor}
-                    icon={DASHBOARD_ICONS.wallet}
-                    onTap={() => openPage('DeliveryOrderScreen', () => <DeliveryOrderScreen />)}
-                  />
-                )}
+                <RequestOrderCard
+                  title={t(cards === 'businessHours' ? 'Business Hours' : 'Delivery Orders (DO)')}
+                  subtitle={t('View breakdown')}
+                  narrow
+                  cardColor="#ffffff"
+                  titleColor={ColorConst.textColor}
+                  iconBoxColor="#eef6e0"
+                  iconColor={ColorConst.headerBgPrimaryColor}
+                  arrowColor={ColorConst.headerBgPrimaryColor}
+                  icon={cards === 'businessHours' ? DASHBOARD_ICONS.businessHours : DASHBOARD_ICONS.wallet}
+                  onTap={() => {
+                    if (cards !== 'businessHours') {
+                      openPage('DeliveryOrderScreen', () => <DeliveryOrderScreen />);
+                      return;
+                    }
+                    const userId = UserDetailStorage.userId ?? 0;
+                    openPage(
+                      'CollectorBusinessHoursScreenNew',
+                      () => <CollectorBusinessHoursScreenNew userId={userId} />,
+                      userId,
+                    );
+                  }}
+                />
               </div>
             )}
             {tasks.isLoading ? (
