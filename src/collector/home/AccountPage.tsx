@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { logOut, sparkles, volumeHigh } from 'ionicons/icons';
-import { useRead, useWatch } from '../../app/holders/hooks';
-import { useNavigator, useRoute } from '../../app/navigation';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
-import { lazyScreen } from '../../app/routes/lazyScreen';
-import { ClearCache } from '../../core/storage/ClearCache';
+import { lazyScreen } from '../../base/lazyScreen';
+import { ClearCache } from '../../auth/account/ClearCache';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -14,7 +14,7 @@ import { BottomNavSpacing } from './BottomNavVisibility';
 import './accountPage.css';
 
 const SoundSettingScreen = lazyScreen(
-  () => import('../../core/settings/SoundSettingScreen'),
+  () => import('../../auth/account/SoundSettingScreen'),
   'SoundSettingScreen',
 );
 

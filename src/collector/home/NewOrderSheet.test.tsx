@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { holderRegistry, register } from '../../app/holders/registry';
-import { NavigatorState, NavigatorView, rootNavigator } from '../../app/navigation';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorState, NavigatorView, rootNavigator } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
 import { installFakePlatform } from '../../platform/install';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';

@@ -1,6 +1,7 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { readHolder } from '../../app/holders/registry';
-import { ERROR_IMAGE, UserProfileProvider } from '../../auth/UserProfileProvider';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { readHolder } from '../../base/holders/registry';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { ERROR_IMAGE } from '../../ui/dialogs';
 import {
   CollectorAvailableDatesResponse,
   CollectorTimeSlotsResponse,
