@@ -104,9 +104,3 @@ export function objectOrFail(value: unknown, what: string): JsonMap {
   if (!json) throw new FormatException(`${what} is not an object`);
   return json;
 }
-
-/** A whole number written in decimal digits, blanks around it allowed; undefined for any other text. */
-export function parseInteger(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
-}
