@@ -50,6 +50,8 @@ async function openBare(page: Page): Promise<void> {
 async function openApp(): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: collector });
   await page.clock.install();
+  // Held still, so the splash cannot route on its own before it is replaced.
+  await page.clock.pauseAt(Date.now() + 1);
   await page.goto('/');
   await openBare(page);
   return page;
