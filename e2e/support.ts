@@ -207,3 +207,26 @@ export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
   await page.mouse.move(rtl ? track.x + 10 : track.x + track.width - 10, y, { steps: 8 });
   await page.mouse.up();
 }
+
+/** Opens the app with the page clock installed and lets the splash screen's three seconds pass. */
+export async function startPastSplash(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+}
+
+/** The root navigator's entries, bottom first, by screen name (from the test hooks). */
+export function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__velmoraTest!.stack as () => string[])());
+}
+
+/** Whether the root navigator has a page to go back to. */
+export function canPop(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop());
+}
+
+/** An answer in the back end's envelope. */
+export function envelope(data: unknown, code = '200', message = 'Success', status = 'Success') {
+  return { message, status, code, data };
+}

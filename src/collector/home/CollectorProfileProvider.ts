@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, type FailureKind } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
@@ -9,7 +9,7 @@ import { onSessionReset } from '../../core/session/sessionReset';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { packageInfoPort } from '../../platform/packageInfo';
 import { LanguageResult } from '../../auth/profileModels';
-import { postProfilePhoto } from '../../auth/UserProfileProvider';
+import { postProfilePhoto } from '../../auth/profile/AccountProfileState';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorDualServicesData, CollectorProfileData, CollectorTypeModel } from './profileModels';

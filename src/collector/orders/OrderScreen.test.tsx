@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { register, holderRegistry } from '../../app/holders/registry';
-import { NavigatorState, NavigatorView } from '../../app/navigation';
+import { register, holderRegistry } from '../../base/holders/registry';
+import { NavigatorState, NavigatorView } from '../../base/navigation';
 import { installFakePlatform } from '../../platform/install';
 import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRead, useWatch } from '../../app/holders/hooks';
-import { readHolder } from '../../app/holders/registry';
-import { useNavigator, useRoute } from '../../app/navigation';
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { readHolder } from '../../base/holders/registry';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderRegistry, register } from '../../app/holders/registry';
-import { NavigatorState, NavigatorView } from '../../app/navigation';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorState, NavigatorView } from '../../base/navigation';
 import { installFakePlatform } from '../../platform/install';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { OrderData, RequestDetail } from './orderModels';

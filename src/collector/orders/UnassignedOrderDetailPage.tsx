@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useRead } from '../../app/holders/hooks';
-import { rootNavigator, useNavigator, useRoute } from '../../app/navigation';
+import { useRead } from '../../base/holders/hooks';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { fetchDirections } from '../../core/maps/DirectionsClient';
 import { formatDateTime, parseIsoDateTime } from '../../core/text/DateFormatter';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
-import { useRead, useWatch } from '../../app/holders/hooks';
-import { rootNavigator, useNavigator, useRoute } from '../../app/navigation';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
 import { ThrottledTap } from '../../core/text/ThrottledTap';

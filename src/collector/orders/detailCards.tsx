@@ -1,5 +1,5 @@
-import { useWatch } from '../../app/holders/hooks';
-import { useNavigator } from '../../app/navigation';
+import { useWatch } from '../../base/holders/hooks';
+import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';

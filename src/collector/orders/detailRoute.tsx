@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../app/routes/lazyScreen';
-import type { NavigatorState } from '../../app/navigation';
+import { lazyScreen } from '../../base/lazyScreen';
+import type { NavigatorState } from '../../base/navigation';
 import type { OrderData } from './orderModels';
 
 /** The open order's detail page; its code (and the map's) loads when it is first opened. */

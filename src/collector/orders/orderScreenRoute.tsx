@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../app/routes/lazyScreen';
+import { lazyScreen } from '../../base/lazyScreen';
 import type { OrderScreenProps } from './OrderScreen';
 
 /** The "Orders List" screen, whose code loads when the collector first opens it. */
