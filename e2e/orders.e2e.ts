@@ -62,7 +62,9 @@ describe('open orders', () => {
       .screenshot(SHOTS ? { path: `${SHOTS}/order-card-en.png` } : {});
 
     // Scrolling near the end asks for page 2, which holds the last five.
-    await page.locator('.unassigned__list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .locator('.unassigned__list ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect.poll(() => rows(page).count()).toBe(55);
     expect((await listBodies()).at(-1)).toMatchObject({ pageno: 2 });
 
