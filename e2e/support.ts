@@ -230,3 +230,16 @@ export function canPop(page: Page): Promise<boolean> {
 export function envelope(data: unknown, code = '200', message = 'Success', status = 'Success') {
   return { message, status, code, data };
 }
+
+/** The sample collector's stored session, for the runs that do not sign in again. */
+export const COLLECTOR_SESSION = {
+  accessToken: 'access-1001',
+  refreshToken: 'sample-refresh-1001',
+  userId: '1001',
+  userName: 'Arjun Mehta',
+  userRoleId: 'COLR',
+  mobileNumber: '9876500001',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+};

@@ -12,6 +12,7 @@ import type { OrderData } from './orderModels';
 import { useOrderTabActive } from './OrderTabActive';
 import { TaskCard } from './TaskCard';
 import { ChoiceSheet } from './ChoiceSheet';
+import { CalendarIcon, SearchIcon } from './orderIcons';
 import './orders.css';
 
 export const SORT_OPTIONS = ['Order ID', 'Requested Date', 'Scheduled Date'] as const;
@@ -37,24 +38,6 @@ export function searchOrderNo(text: string): number | undefined {
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-function SearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
-      <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" />
-    </svg>
-  );
-}
 
 /**
  * The orders open for acceptance: search, date, type and sort; the list frame pages them as the
@@ -220,7 +203,7 @@ export function UnassignedScreen() {
           aria-label={t('Select Date')}
           onClick={pickDate}
         >
-          <CalendarIcon />
+          <CalendarIcon size={20} />
         </button>
         <input
           ref={dateInput}
