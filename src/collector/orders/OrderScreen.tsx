@@ -14,6 +14,7 @@ import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { OrderTabActive } from './OrderTabActive';
 import { UnassignedScreen } from './UnassignedScreen';
 import { AssingedScreen } from '../fulfilment/AssingedScreen';
+import { MapPinIcon } from './orderIcons';
 import './orders.css';
 
 export interface OrderScreenProps {
@@ -51,17 +52,6 @@ function tabPage(kind: TabKind): ReactNode {
     case 'requestOrders':
       return <PlaceholderScreen name="RequestOrder" />;
   }
-}
-
-function MapPinIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-        fill="currentColor"
-      />
-    </svg>
-  );
 }
 
 /** The collector's "Orders List": header, tabs by the collector's switches, one page per tab. */
