@@ -13,6 +13,7 @@ const NAVIGATION = '/api/RequestOrderDetails/RequestorderNavigationStatusUpdate'
 const START = '/api/RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync';
 const DISTANCE = '/api/SupervisorAnalysis/GetCollectorDistanceMsgandCall';
 const SHOTS = process.env.E2E_SHOTS;
+const NOT_NEAR = { isWithin1Km: false, chatToRequestor: true, distanceInKm: 2.4 };
 // The first sample order: RO-5001, pickup at 24.6936, 46.6603.
 const ORDER = { reqId: 5001, latitude: 24.7136 - 5 * 0.004, longitude: 46.6753 - 3 * 0.005 };
 
@@ -68,6 +69,9 @@ async function openAssigned(language = 'en'): Promise<Page> {
 
 describe('assigned order to arrival', () => {
   it('starts navigation, follows the route and unlocks contact near the pickup point', async () => {
+    // Contact is offered but the collector is not yet within reach: the two lookups of the detail
+    // page and the two of the navigation page at its start.
+    await backend().scenario({ path: DISTANCE, times: 4, body: envelope(NOT_NEAR) });
     const page = await openAssigned();
     await setFix(page, { latitude: 24.71, longitude: 46.68 });
     await shot(page, 'assigned-tab-en');
@@ -121,6 +125,7 @@ describe('assigned order to arrival', () => {
     await shot(page, 'navigation-en');
 
     // A fix within 1 km asks the back end, which says the collector is within reach.
+    await expect.poll(async () => (await backend().requests(DISTANCE)).length).toBe(4);
     await backend().scenario({
       path: DISTANCE,
       body: envelope({ isWithin1Km: true, chatToRequestor: true, distanceInKm: 0.4 }),

@@ -11,9 +11,8 @@ import { unassignedCardValues } from '../orders/orderCardValues';
 import type { OrderData } from '../orders/orderModels';
 import { useOrderTabActive } from '../orders/OrderTabActive';
 import { TaskCard } from '../orders/TaskCard';
+import { CalendarIcon, SearchIcon } from '../orders/orderIcons';
 import {
-  CalendarIcon,
-  SearchIcon,
   SORT_OPTIONS,
   TYPE_OPTIONS,
   dayText,
