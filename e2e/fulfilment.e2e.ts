@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, envelope, launchBrowser, newPhonePage } from './support';
+import { COLLECTOR_SESSION, backend, envelope, launchBrowser, newPhonePage } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,18 +16,6 @@ const SHOTS = process.env.E2E_SHOTS;
 const NOT_NEAR = { isWithin1Km: false, chatToRequestor: true, distanceInKm: 2.4 };
 // The first sample order: RO-5001, pickup at 24.6936, 46.6603.
 const ORDER = { reqId: 5001, latitude: 24.7136 - 5 * 0.004, longitude: 46.6753 - 3 * 0.005 };
-
-const collectorSession = {
-  accessToken: 'access-1001',
-  refreshToken: 'sample-refresh-1001',
-  userId: '1001',
-  userName: 'Arjun Mehta',
-  userRoleId: 'COLR',
-  mobileNumber: '9876500001',
-  cityId: '11',
-  cityName: 'Riverton',
-  dbName: 'VelmoraSample',
-};
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -53,7 +41,7 @@ async function navigationMap(page: Page): Promise<Snapshot | undefined> {
 /** The collector's shell on the "Assigned" tab, with the first two sample orders accepted. */
 async function openAssigned(language = 'en'): Promise<Page> {
   await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
-  const page = await newPhonePage(browser, { prefs: { ...collectorSession, language } });
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
   await page.goto('/');
