@@ -20,8 +20,10 @@ import {
   searchOrderNo,
   sortByValue,
 } from '../orders/UnassignedScreen';
+import { usePullToRefresh } from '../home/usePullToRefresh';
 import { openByProgress } from './openOrder';
 import '../orders/orders.css';
+import './fulfilment.css';
 
 const NEXT_PAGE_DISTANCE = 200;
 
@@ -103,6 +105,7 @@ export function AssingedScreen() {
 
   const loadRef = useRef(load);
   loadRef.current = load;
+  const pull = usePullToRefresh(() => loadRef.current());
   const openOrder = useMemo(
     () =>
       ThrottledTap.throttleTap((order: OrderData) => {
@@ -193,7 +196,7 @@ export function AssingedScreen() {
     );
   } else {
     body = (
-      <div className="unassigned__rows" data-list-state="items">
+      <div className="assigned__rows" data-list-state="items">
         {items.map((order, i) => (
           <div
             key={`${String(order.reqId)}-${i}`}
@@ -302,7 +305,8 @@ export function AssingedScreen() {
           {t('Sort By')}
         </button>
       </div>
-      <div className="unassigned__list" onScroll={onScroll}>
+      <div className="unassigned__list assigned__list" ref={pull.ref} onScroll={onScroll}>
+        {pull.indicator}
         {body}
       </div>
     </div>
