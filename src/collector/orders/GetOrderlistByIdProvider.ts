@@ -15,6 +15,7 @@ export const OrderPaths = {
  * lists come with the collector's order screens.
  */
 export class GetOrderlistByIdProvider extends ChangeNotifier {
+  static readonly holderKey = 'GetOrderlistByIdProvider';
   isLoading = false;
 
   /** Accepts an open order for the signed-in collector; reports the outcome in a status sheet. */
