@@ -3,8 +3,11 @@ import { crashReporterPort } from '../platform/crash';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
-import { holderRegistry } from './holders/registry';
-import { rootNavigator } from './navigation';
+import { holderRegistry, readHolder } from '../base/holders/registry';
+import { rootNavigator } from '../base/navigation';
+import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime';
+import { runSignOut } from '../auth/signOut';
+import { UserProfileProvider } from '../auth/UserProfileProvider';
 import { trackingTestControls } from '../tracking/background/testControls';
 
 declare global {
@@ -17,6 +20,7 @@ declare global {
 export function installTestHooks(fakes: TestBuildFakes): void {
   translationStore.recordMissingKeys();
   window.__velmoraTest = {
+    realtime: dashboardProbe(),
     fakes,
     navigator: rootNavigator,
     holders: holderRegistry,
@@ -28,5 +32,35 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
     /** Keys asked for that the current language's tables lack, as "language: key". */
     missingTranslations: () => translationStore.missingKeys,
+  };
+}
+
+/**
+ * Stands in for a dashboard's realtime part: `attach` is a dashboard's state created, `detach`
+ * its dispose; what the live dashboards received is recorded.
+ */
+function dashboardProbe() {
+  const detachers = new Map<number, () => void>();
+  const received = { newOrders: [] as unknown[], notificationCounts: [] as unknown[] };
+  let next = 0;
+  return {
+    received,
+    attach(): number {
+      const id = ++next;
+      detachers.set(
+        id,
+        attachDashboardRealtime({
+          onNewOrder: (order) => received.newOrders.push(order),
+          onNotificationCount: (counts) => received.notificationCounts.push(counts),
+        }),
+      );
+      return id;
+    },
+    detach(id: number): void {
+      detachers.get(id)?.();
+      detachers.delete(id);
+    },
+    /** The confirmed sign-out, as the account page's button runs it. */
+    signOut: () => runSignOut(readHolder(UserProfileProvider), rootNavigator),
   };
 }

@@ -1,7 +1,8 @@
 import { createElement as h, useRef } from 'react';
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import { rootNavigator, useNavigator, useRoute } from '../app/navigation';
+import { ChangeNotifier } from '../base/ChangeNotifier';
+import { rootNavigator, useNavigator, useRoute } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
+import { holderCall } from '../core/api/holderCall';
 import { tr, useTr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { asMap } from '../core/json';
@@ -9,19 +10,22 @@ import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ColorConst } from '../core/theme/ColorConst';
-import { stopAppHubs } from '../tracking/hubs/appHubs';
 import { backgroundServicePort } from '../platform/backgroundService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
-import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../ui/dialogs';
+import { stopRealtimeSession } from '../tracking/realtime/realtimeSession';
+import {
+  cancelOrderShowStatusBottomSheet,
+  ERROR_IMAGE,
+  showCustomDialog,
+  type DialogContext,
+} from '../ui/dialogs';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
-import type { UserProfileProvider } from './UserProfileProvider';
 
 export const SignOutPaths = {
   invalidateUser: 'VelmoraQuorin/InvalidateUser',
   checkLogoutStatus: 'VelmoraQuorin/CheckLogoutStatus',
 } as const;
 
-const ERROR_IMAGE = 'assets/animations/error_1.gif';
 const LOGOUT_RED = '#e53935';
 
 /** The preferences a confirmed sign-out removes, in this order; every other preference stays. */
@@ -43,6 +47,18 @@ export interface LogoutRequestState {
   notifyListeners(): void;
 }
 
+/** What sign-out needs of the profile holder: the project selection it empties. */
+export interface SignOutSelection {
+  clearSelectedProject(): void;
+}
+
+/** What the sign-out permission check reports on (the profile holder has these fields). */
+export interface LogoutStatusState {
+  isLogoutEnabled: boolean;
+  message?: string;
+  notifyListeners(): void;
+}
+
 /** A holder of its own for one sign-out request, so the app-wide sign-in holder is not touched. */
 export class SignOutRequest extends ChangeNotifier implements LogoutRequestState {
   isLoading = false;
@@ -58,37 +74,30 @@ export async function logoutContoller(
   userId: number,
   context: DialogContext,
 ): Promise<boolean> {
-  state.isLoading = true;
-  state.errorMessage = null;
-  state.notifyListeners();
-  try {
-    const response = await ApiService.request(SignOutPaths.invalidateUser, 'POST', () => null, {
-      data: {},
-      query: { UserId: userId },
-      enableCache: false,
-    });
-    if (response.code === '200') {
-      state.isLoading = false;
-      state.notifyListeners();
-      return true;
-    }
-    state.errorMessage = response.message;
-    showCustomDialog(ERROR_IMAGE, context, response.message, tr('Logout'));
-  } catch (error) {
-    state.errorMessage = ApiService.getErrorMessage(error);
-    showCustomDialog(ERROR_IMAGE, context, state.errorMessage, tr('Logout Failed'));
-  }
-  state.isLoading = false;
-  state.notifyListeners();
-  return false;
+  const outcome = await holderCall(
+    state,
+    () =>
+      ApiService.request(SignOutPaths.invalidateUser, 'POST', () => null, {
+        data: {},
+        query: { UserId: userId },
+        enableCache: false,
+      }),
+    {
+      // A refusal is titled "Logout" with the server's words; a failed call "Logout Failed".
+      showFailure: (message, kind) =>
+        showCustomDialog(ERROR_IMAGE, context, message, tr(kind === 'answer' ? 'Logout' : 'Logout Failed')),
+    },
+  );
+  return outcome.ok;
 }
 
 /**
  * The sign-out after the user confirmed: presence "LOGOUT", the back end's sign-out, then, only
- * when it confirmed, the tracking service stopped, the session and selection preferences removed,
+ * when it confirmed, the tracking service and the hub connections stopped (awaited), the session
+ * and selection preferences removed,
  * the guest texts loaded and the splash screen opened with nothing behind it.
  */
-export async function runSignOut(profile: UserProfileProvider, context: DialogContext): Promise<boolean> {
+export async function runSignOut(profile: SignOutSelection, context: DialogContext): Promise<boolean> {
   try {
     await LiveStatusService.instance.logoutMonitoring();
   } catch {
@@ -108,8 +117,8 @@ export async function runSignOut(profile: UserProfileProvider, context: DialogCo
   } catch {
     // No service host on this platform: nothing is tracking.
   }
-  // The next user's hub connections must not start while this user's are still open.
-  await stopAppHubs();
+  // Every hub connection is closed before anyone can sign in again.
+  await stopRealtimeSession();
   const prefs = SharedPrefService.instance;
   for (const key of SIGN_OUT_REMOVED_KEYS) {
     try {
@@ -127,7 +136,7 @@ export async function runSignOut(profile: UserProfileProvider, context: DialogCo
 }
 
 /** Opens the sign-out confirmation; resolves once it is open. */
-export async function confirmLogout(profile: UserProfileProvider, context: DialogContext): Promise<void> {
+export async function confirmLogout(profile: SignOutSelection, context: DialogContext): Promise<void> {
   void dialogNavigator().showPopup(
     () => h(LogoutConfirmation, { onConfirm: () => void runSignOut(profile, context) }),
     { barrierDismissible: true, style: 'dialog', name: 'logoutConfirmation' },
@@ -202,7 +211,7 @@ function LogoutConfirmation({ onConfirm }: { onConfirm: () => void }) {
  * Asks the back end whether users of the signed-in user's city may sign out from the device.
  * Only an answer "200" carrying the flag changes `isLogoutEnabled`.
  */
-export async function checkLogoutStatus(profile: UserProfileProvider, context: DialogContext): Promise<void> {
+export async function checkLogoutStatus(profile: LogoutStatusState, context: DialogContext): Promise<void> {
   profile.message = undefined;
   profile.notifyListeners();
   try {

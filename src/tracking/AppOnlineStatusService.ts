@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../base/ChangeNotifier';
+import { debugPrint } from '../core/log';
 import { appLifecyclePort, type AppLifecycleState } from '../platform/lifecycle';
 
 /**
@@ -39,6 +40,7 @@ export class AppOnlineStatusService extends ChangeNotifier {
     const online = state === 'resumed';
     if (online === this._online) return;
     this._online = online;
+    debugPrint(online ? '🟢 APP ONLINE' : '🔴 APP OFFLINE');
     this.notifyListeners();
   }
 }

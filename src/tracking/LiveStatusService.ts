@@ -67,6 +67,16 @@ export class LiveStatusService {
     this.started = false;
   }
 
+  /**
+   * Stops following the lifecycle without reporting anything: the back end ended the session, so
+   * there is no one to report for, and the next sign-in starts afresh with "ONLINE".
+   */
+  forgetSession(): void {
+    this.unregister();
+    this.onlineStatus = '';
+    this.started = false;
+  }
+
   /** Sends a status unless it equals the last one sent; a failed send is not retried. */
   async updateStatus(status: OnlineStatus): Promise<void> {
     if (status === this.onlineStatus) {

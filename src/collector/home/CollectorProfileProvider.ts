@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { Roles } from '../../core/roles';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 
@@ -11,7 +12,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
     void SharedPrefService.instance
       .getString(PrefKeys.userRoleId)
       .then((role) => {
-        this.isDropBoxCollector = role === 'DBXC';
+        this.isDropBoxCollector = role === Roles.dropbox;
         this.notifyListeners();
       })
       .catch(() => {});

@@ -1,4 +1,4 @@
-import { HubClient, type HubConnectionFactory, type HubOptions } from './HubClient';
+import { HubClient, type HubConnectionFactory, type HubConnectionLike, type HubOptions } from './HubClient';
 import { signalrConnection } from './signalrConnection';
 
 const clients = new Map<string, HubClient>();
@@ -27,6 +27,14 @@ export async function stopAppHubs(): Promise<void> {
   const all = [...clients.values()];
   clients.clear();
   await Promise.allSettled(all.map((c) => c.stop()));
+}
+
+/**
+ * A connection of its own, unstarted, from the installed builder: for clients that replace
+ * their connection themselves (the map hubs). The caller stops it.
+ */
+export async function buildHubConnection(options: HubOptions): Promise<HubConnectionLike> {
+  return factory(options);
 }
 
 /** Tests build connections with a fake. */

@@ -1,0 +1,110 @@
+import { EnvConfig } from '../../core/env/EnvConfig';
+import { debugPrint } from '../../core/log';
+import type { HubClient } from '../hubs/HubClient';
+import { appHub } from '../hubs/appHubs';
+import { DEFAULT_RECONNECT_DELAYS_MS, errorText, hubAddress, hubOptions } from './hubConnection';
+import { onRealtimeSessionEnd } from './realtimeSession';
+
+export const PRESENCE_HUB_NAME = 'presenceHub';
+
+export type CollectorOnlineCallback = (collectorId: string, online: boolean) => void;
+
+/**
+ * A supervisor's view of collector presence on the presence hub. The collector list connects
+ * with the supervisor's identifier after loading, installs its "CollectorOnline" callback
+ * (it reloads when a collector comes online) and disconnects when it is left.
+ *
+ * One connection at a time, connects are single-flight, and the hub client sends the join again
+ * after it has reconnected by itself.
+ */
+export class OnlineServiceSignalR {
+  private static _instance: OnlineServiceSignalR | null = null;
+  private client: HubClient | null = null;
+  private readonly handled = new WeakSet<HubClient>();
+  private connecting: Promise<void> | null = null;
+  private callback: CollectorOnlineCallback | null = null;
+  private stopSessionHook: (() => void) | null = null;
+
+  static get instance(): OnlineServiceSignalR {
+    return (OnlineServiceSignalR._instance ??= new OnlineServiceSignalR());
+  }
+
+  /** Forgets the shared instance (tests). */
+  static reset(): void {
+    OnlineServiceSignalR._instance = null;
+  }
+
+  isConnected(): boolean {
+    return this.client?.connected ?? false;
+  }
+
+  /** Joins the presence hub as the supervisor; failures are logged, the connection is kept. */
+  connect(supervisorId: string): Promise<void> {
+    if (this.isConnected()) {
+      debugPrint('✅ SIGNALR ALREADY CONNECTED');
+      return Promise.resolve();
+    }
+    this.connecting ??= this.open(supervisorId).finally(() => {
+      this.connecting = null;
+    });
+    return this.connecting;
+  }
+
+  /** Installs the one handler of "CollectorOnline" (replacing any other); without a connection nothing happens. */
+  onCollectorOnline(callback: CollectorOnlineCallback): void {
+    if (!this.client) return;
+    this.callback = callback;
+  }
+
+  /** Stops and forgets the connection; a failure is logged. */
+  async disconnect(): Promise<void> {
+    await this.connecting?.catch(() => {});
+    const client = this.client;
+    this.client = null;
+    this.callback = null;
+    this.stopSessionHook?.();
+    this.stopSessionHook = null;
+    if (!client) return;
+    try {
+      await client.stop();
+    } catch (error) {
+      debugPrint('❌ SIGNALR DISCONNECT ERROR : ', errorText(error));
+    }
+  }
+
+  private async open(supervisorId: string): Promise<void> {
+    try {
+      const client = appHub(
+        hubOptions(hubAddress(EnvConfig.imageUrl, PRESENCE_HUB_NAME), {
+          reconnectDelaysMs: [...DEFAULT_RECONNECT_DELAYS_MS],
+        }),
+        (line) => debugPrint(line),
+      );
+      this.client = client;
+      this.stopSessionHook ??= onRealtimeSessionEnd(() => this.disconnect());
+      if (!this.handled.has(client)) {
+        this.handled.add(client);
+        client.on('CollectorOnline', (...args: unknown[]) => {
+          if (this.client === client) this.onCollectorOnlineEvent(args);
+        });
+      }
+      await client.start();
+      await client.join('JoinOrderSupervisor', supervisorId);
+    } catch (error) {
+      debugPrint('❌ SIGNALR CONNECT ERROR : ', errorText(error));
+    }
+  }
+
+  private onCollectorOnlineEvent(args: unknown[]): void {
+    if (!this.callback) return;
+    if (args.length < 2) {
+      debugPrint('❌ INVALID CollectorOnline DATA');
+      return;
+    }
+    try {
+      this.callback(String(args[0]), args[1] === true);
+    } catch (error) {
+      debugPrint('❌ CollectorOnline callback failed: ', errorText(error));
+    }
+  }
+}
