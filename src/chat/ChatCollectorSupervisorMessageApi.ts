@@ -106,7 +106,12 @@ function normalizeUploadData(data: unknown): Record<string, unknown> | undefined
 }
 
 /** Reads an upload answer into its result, or throws the failure the user is shown. */
-export function readUploadAnswer(code: string, status: string, message: string, data: unknown): SendMessageResult {
+export function readUploadAnswer(
+  code: string,
+  status: string,
+  message: string,
+  data: unknown,
+): SendMessageResult {
   const normalized = normalizeUploadData(data);
   if (!isUploadSuccess(code, status, normalized !== undefined)) {
     throw new ApiException(message !== '' ? message : `Voice upload failed (code: ${code})`);

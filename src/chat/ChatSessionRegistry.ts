@@ -92,7 +92,9 @@ export class ChatSessionRegistry {
     const open = await SharedPrefService.instance.getBool(CHAT_SCREEN_ON_KEY).catch(() => null);
     if (open !== true) return;
     await ChatSessionRegistry.closeLocally(async (sessionId, requestor, soe) => {
-      void EnvConfig.whenUrlsLoaded().then(() => ChatSessionRegistry.report(sessionId, 'OFF', requestor, soe));
+      void EnvConfig.whenUrlsLoaded().then(() =>
+        ChatSessionRegistry.report(sessionId, 'OFF', requestor, soe),
+      );
     });
   }
 
@@ -118,7 +120,12 @@ export class ChatSessionRegistry {
   }
 
   /** One status report to the kind's endpoint; skipped without a session, never failing. */
-  private static async report(sessionId: string, status: Status, requestor: boolean, soe: boolean): Promise<void> {
+  private static async report(
+    sessionId: string,
+    status: Status,
+    requestor: boolean,
+    soe: boolean,
+  ): Promise<void> {
     try {
       const credentials = await chatCredentials();
       if (credentials.token === '' || credentials.userId === '') return;

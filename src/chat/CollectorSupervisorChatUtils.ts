@@ -198,7 +198,8 @@ export class CollectorSupervisorChatUtils {
     if (args.length >= 10) return CollectorSupervisorChatUtils.mapFromRequestorSignalR(args);
     if (args.length === 9) return positional(args, 2, 1, 5, 6, 7, 8);
     if (args.length === 4) return positional(args, 2, 1, 3);
-    if (args.length >= 6 && args.length <= 8 && hasVoiceHints(args)) return positional(args, 0, 1, 2, 3, 4, 5);
+    if (args.length >= 6 && args.length <= 8 && hasVoiceHints(args))
+      return positional(args, 0, 1, 2, 3, 4, 5);
     if (args.length === 5 && hasVoiceHints(args)) return positional(args, 0, 1, 2, 3, 4);
     return positional(args, 0, 1, 2);
   }
@@ -206,6 +207,13 @@ export class CollectorSupervisorChatUtils {
   static mapFromRequestorSignalR(args: unknown[]): ChatMessageRecord {
     if (args.length < 10) return CollectorSupervisorChatUtils.mapFromSignalR(args);
     return positional(args, 3, 2, 6, 7, 8, 9);
+  }
+
+  /** The session an event's argument list names (9: first, 10 or more: second), or none. */
+  static sessionIdOfEvent(args: unknown[]): string | undefined {
+    if (args.length === 9) return textOf(args[0]);
+    if (args.length >= 10) return textOf(args[1]);
+    return undefined;
   }
 
   /** A send time as a UTC instant (ms); a time without zone reads as UTC. */
@@ -257,7 +265,11 @@ export class CollectorSupervisorChatUtils {
   }
 
   /** Folds the hub's echo of the user's own message into the record already shown. */
-  static mergeOwnSentEcho(list: ChatMessageRecord[], incoming: ChatMessageRecord, currentUserId: string): boolean {
+  static mergeOwnSentEcho(
+    list: ChatMessageRecord[],
+    incoming: ChatMessageRecord,
+    currentUserId: string,
+  ): boolean {
     const U = CollectorSupervisorChatUtils;
     if (!U.isSameUser(incoming.senderId, currentUserId)) return false;
     let index = list.findIndex(
@@ -293,7 +305,8 @@ export class CollectorSupervisorChatUtils {
 
     const element = list[index];
     const merged: ChatMessageRecord = { ...element, ...incoming };
-    if (incomingText === '' && (textOf(element.message) ?? '').trim() !== '') merged.message = element.message;
+    if (incomingText === '' && (textOf(element.message) ?? '').trim() !== '')
+      merged.message = element.message;
     if ((textOf(incoming.voiceUrl) ?? '').trim() === '' && (textOf(element.voiceUrl) ?? '') !== '')
       merged.voiceUrl = element.voiceUrl;
     if (incoming.messageType === undefined && element.messageType !== undefined)
@@ -377,8 +390,7 @@ function positional(
   return record;
 }
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}:\d{2})$/;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}:\d{2})$/;
 
 /** An ISO-8601 date-time with zone as epoch milliseconds (fractions past the millisecond cut). */
 function parseIso(text: string): number | undefined {

@@ -57,10 +57,7 @@ async function isUsableFile(path: string): Promise<boolean> {
  * uploaded message in its place and announces it on the hub. Every outcome is told through
  * `showText`; the list is changed only between waits and redrawn after each change.
  */
-async function sendVoice(
-  ctx: VoiceSendContext,
-  requestor: { orderId: string } | null,
-): Promise<void> {
+async function sendVoice(ctx: VoiceSendContext, requestor: { orderId: string } | null): Promise<void> {
   const { hub, messages, showText, redraw, recording, senderId } = ctx;
   if (!hub || !hub.connected) {
     showText(NOT_CONNECTED);

@@ -1,6 +1,12 @@
 import { PlatformError } from '../port';
 import { fileSystemPort } from '../fileSystem';
-import { Listeners, type AudioPlayer, type AudioPlayerPort, type VoicePlayer, type VoiceSource } from './index';
+import {
+  Listeners,
+  type AudioPlayer,
+  type AudioPlayerPort,
+  type VoicePlayer,
+  type VoiceSource,
+} from './index';
 
 export class FakeAudioPlayer implements AudioPlayer {
   looping = false;
