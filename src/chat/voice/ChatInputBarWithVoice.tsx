@@ -39,7 +39,7 @@ export function ChatInputBarWithVoice({
 }: ChatInputBarWithVoiceProps) {
   const t = useTr();
   useNotifier(controller);
-  const { accent, onAccent } = chatAccent();
+  const { accent, onAccent, isCollector } = chatAccent();
   const [isBusy, setBusyState] = useState(false);
   const [isCaptured, setCaptured] = useState(false);
   const [restartCount, setRestartCount] = useState(0);
@@ -199,7 +199,7 @@ export function ChatInputBarWithVoice({
           <button
             type="button"
             className="chat-round-button chat-round-button--mic"
-            style={{ color: accent }}
+            style={{ color: isCollector ? accent : onAccent }}
             onClick={isBusy ? undefined : () => void startRecording()}
             disabled={isBusy}
             aria-label={t('Record voice message')}

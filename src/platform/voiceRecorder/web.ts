@@ -90,7 +90,7 @@ class MediaRecorderVoiceRecorder implements VoiceRecorder {
         analyser.getByteTimeDomainData(samples);
         let sum = 0;
         for (const s of samples) sum += ((s - 128) / 128) ** 2;
-        this.levels.emit(Math.min(1, Math.sqrt(sum / samples.length) * 3));
+        this.levels.emit(Math.min(1, Math.sqrt(sum / samples.length) * 8));
       }, LEVEL_INTERVAL_MS);
     } catch {
       // No meter: the recording goes on with a flat wave.
