@@ -77,7 +77,8 @@ export function ChatWithCollector({ userID, name, fromNotification = false }: Ch
     setTimeout(() => {
       const el = list.current;
       if (!shown.current || !el) return;
-      el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      if (typeof el.scrollTo === 'function') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      else el.scrollTop = el.scrollHeight;
     }, 200);
   }, []);
 
