@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, startPastSplash } from './support';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  startPastSplash,
+  openChatWithCollector,
+  supervisorSession,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,33 +21,12 @@ const SESSION = '1001_1002';
 const SCREEN = '/api/ChatCollectorSupervisor/UpdateCollectorSupervisorScreenEntity';
 const UPLOAD = '/api/ChatCollectorSupervisor/MediaChartData';
 
-const supervisor = {
-  accessToken: 'access-1002',
-  refreshToken: 'sample-refresh-1002',
-  userId: '1002',
-  userName: 'Leila Haddad',
-  userRoleId: 'SUPN',
-  mobileNumber: '9876500002',
-  cityId: '11',
-  cityName: 'Riverton',
-  dbName: 'VelmoraSample',
-  language: 'en',
-  selectedProjectId: '2',
-  selectedProjectName: 'North',
-  selectedCityId: '11',
-  selectedCityName: 'Riverton',
-};
+const supervisor = supervisorSession;
 
 async function openChat(page: Page): Promise<void> {
   await startPastSplash(page);
   await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
-  await page.evaluate(() =>
-    (window.__velmoraTest!.openChatWithCollector as (id: string, name: string) => void)(
-      '1001',
-      'Arjun Mehta',
-    ),
-  );
-  await page.locator('[data-top="true"] [data-screen="ChatWithCollector"]').waitFor();
+  await openChatWithCollector(page, '1001', 'Arjun Mehta');
 }
 
 async function statuses(): Promise<string[]> {
