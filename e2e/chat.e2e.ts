@@ -90,11 +90,15 @@ describe("the supervisor's chat with a collector", () => {
     });
     expect(reached).toBe(1);
     await expect.poll(() => chatBubbles(page, "I'm on the way").count()).toBe(1);
+    // On the start side: the other side's message.
+    expect(
+      await top.locator('.chat-tile', { has: chatBubbles(page, "I'm on the way") }).getAttribute('class'),
+    ).not.toContain('chat-tile--mine');
 
     // A two-second note from the fake microphone.
     await top.getByRole('button', { name: 'Record voice message' }).click();
     await top.getByTestId('voice-recorder').waitFor();
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(300);
     await page.clock.fastForward(2000);
     await top.getByRole('button', { name: 'Send voice message' }).click();
     await expect.poll(async () => (await backend().requests(UPLOAD)).length, { timeout: 10_000 }).toBe(1);

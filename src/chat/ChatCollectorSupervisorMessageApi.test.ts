@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../core/api/ApiException';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import type { FakeApiBackend } from '../core/api/FakeApiBackend';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 import type { FakePlatform } from '../platform/install';
@@ -9,7 +10,10 @@ import {
   uploadFileName,
   type ChatHub,
 } from './ChatCollectorSupervisorMessageApi';
-import { chatHubUrl } from './chatHub';
+import { CHAT_HUB_TIMEOUT_MS, ChatHubConnection, chatHubUrl } from './chatHub';
+import { ChatSoeMessageApi } from './ChatSoeMessageApi';
+import { setHubConnectionFactory } from '../tracking/hubs/appHubs';
+import { fakeHubFactory } from '../tracking/hubs/FakeHubConnection';
 import { isWebAddress, resolveMediaUrl, sanitizeAudioUrl } from './mediaUrl';
 
 let backend: FakeApiBackend;
@@ -58,6 +62,23 @@ describe('the SendMessage forms', () => {
     ]);
   });
 
+  it('the SOE form: 6 arguments, no type, address or duration', async () => {
+    const hub = new RecordingHub();
+    await ChatSoeMessageApi.invokeSendMessage({
+      hubConnection: hub,
+      sessionId: '3_8',
+      senderId: '1002',
+      receiverId: '8',
+      sentAt: 'TZ',
+      message: 'ok',
+      messageType: 'Audio',
+      audioUrl: 'https://x/a.m4a',
+      durations: 3,
+    });
+    expect(hub.sent).toEqual([['3_8', 'ok', '1002', '8', 'Supervisor', 'TZ']]);
+    expect(ChatSoeMessageApi.hubUrl).toBe('https://media.test/ChatSOESupervisorHub');
+  });
+
   it.each(['', '  "" ', '%22'])(
     'a voice message whose address is %j never reaches the hub',
     async (audioUrl) => {
@@ -96,6 +117,27 @@ describe('addresses', () => {
       false,
       false,
     ]);
+  });
+
+  it('builds a chat hub on WebSockets with the token, a 2 s time-out, no reconnection and warnings only', async () => {
+    const factory = fakeHubFactory();
+    setHubConnectionFactory(factory);
+    UserDetailStorage.saveUserDetails('tok-7', '', 7, '', 'SUPN', '', '', '');
+    try {
+      const hub = new ChatHubConnection('https://media.test/ChatCollectorSupervisorHub');
+      await expect(hub.invoke('SendMessage', 'x')).rejects.toThrow('Chat is not connected');
+      await hub.start();
+      expect(factory.built[0].options).toMatchObject({
+        reconnectDelaysMs: [],
+        timeoutMs: CHAT_HUB_TIMEOUT_MS,
+        logLevel: 'warning',
+      });
+      expect(CHAT_HUB_TIMEOUT_MS).toBe(2000);
+      expect(factory.built[0].tokens).toEqual(['tok-7']);
+      expect(hub.connected).toBe(true);
+    } finally {
+      setHubConnectionFactory(null);
+    }
   });
 
   it('joins hub addresses with exactly one "/"', () => {

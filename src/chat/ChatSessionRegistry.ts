@@ -1,11 +1,7 @@
 import { EnvConfig } from '../core/env/EnvConfig';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
-import {
-  chatCredentials,
-  collectorSupervisorChatRest,
-  requestorCollectorScreenStatus,
-  supervisorSoeScreenStatus,
-} from './chatRequests';
+import { ChatSoeMessageApi } from './ChatSoeMessageApi';
+import { chatCredentials, collectorSupervisorChatRest, requestorCollectorScreenStatus } from './chatRequests';
 
 export const CHAT_SESSION_ID_KEY = 'chat_active_session_id';
 export const CHAT_PEER_ID_KEY = 'chat_active_peer_id';
@@ -130,7 +126,7 @@ export class ChatSessionRegistry {
       const credentials = await chatCredentials();
       if (credentials.token === '' || credentials.userId === '') return;
       if (requestor) await requestorCollectorScreenStatus(sessionId, credentials.userId, status, credentials);
-      else if (soe) await supervisorSoeScreenStatus(sessionId, credentials.userId, status, credentials);
+      else if (soe) await ChatSoeMessageApi.updateSessionScreen(sessionId, status, credentials);
       else await collectorSupervisorChatRest.screenStatus(sessionId, credentials.userId, status, credentials);
     } catch {
       // The answer is not examined and a failure changes nothing here.

@@ -108,22 +108,3 @@ export function requestorCollectorScreenStatus(
     credentials,
   );
 }
-
-/** The supervisor-SOE chat's screen status. */
-export function supervisorSoeScreenStatus(
-  sessionId: string,
-  senderId: string,
-  status: 'ON' | 'OFF',
-  credentials?: ChatCredentials,
-): Promise<ChatHttpResponse> {
-  return chatRequest(
-    'GET',
-    'ChatSupervisorSOE/UpdateSupervisorSOEScreenEntity',
-    [
-      ['SessionId', sessionId],
-      ['SenderId', senderId],
-      ['Status', status],
-    ],
-    credentials,
-  );
-}
