@@ -38,7 +38,15 @@ export interface PhonePageOptions {
   prefs?: Record<string, string | number | boolean | object>;
   /** The browser's locale (navigator.language and Accept-Language), default en-US. */
   lang?: string;
+  /**
+   * Whether the page may read the position (default true, as on a phone where the collector
+   * allowed it; the collector's dashboard otherwise opens its "Location Required" dialog).
+   */
+  geolocation?: boolean;
 }
+
+/** Where the phone is, for pages that may read the position. */
+export const SAMPLE_POSITION = { latitude: 24.7136, longitude: 46.6753 };
 
 const PREFS_PREFIX = 'CapacitorStorage.';
 
@@ -55,7 +63,13 @@ function prefValue(value: string | number | boolean | object): string {
  * preferences are written before the app's first load only; a reload keeps what the app stored.
  */
 export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, locale: options.lang ?? 'en-US', baseURL: appUrl() });
+  const located = options.geolocation ?? true;
+  const context = await browser.newContext({
+    ...PHONE,
+    locale: options.lang ?? 'en-US',
+    baseURL: appUrl(),
+    ...(located ? { permissions: ['geolocation'], geolocation: SAMPLE_POSITION } : {}),
+  });
   if (options.prefs) {
     const entries = Object.entries(options.prefs).map(([key, value]) => [
       PREFS_PREFIX + key,

@@ -13,11 +13,9 @@ import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { readBiometricCredentials } from '../core/settings/biometricCredentials';
 import { ThrottledTap } from '../core/text/ThrottledTap';
 import { AppProvider } from '../core/update/AppProvider';
-import { performSilentUpdate } from '../core/update/performSilentUpdate';
-import { updateNow } from '../core/update/storeLink';
 import { hapticsPort } from '../platform/haptics';
 import { isContextMounted } from '../ui/dialogs';
-import { appUpDateDialogBox } from '../ui/popups';
+import { runStartupUpdateCheck } from '../ui/popups/startupUpdateCheck';
 import { showSnackBar } from '../ui/snackbar';
 import { AuthProvider, type UserTypeChooser } from './AuthProvider';
 import { BrandMark } from './BrandMark';
@@ -39,7 +37,6 @@ import './login/login.css';
 export const FIRST_SLIDE_DELAY_MS = 500;
 export const NO_BIOMETRIC_CREDENTIALS = 'No biometric credentials found. Please sign in first.';
 /** How long the background update's notices stay. */
-const UPDATE_NOTICE_MS = 3000;
 const NO_BIOMETRIC_CREDENTIALS_MS = 4000;
 
 function currentLanguageCode(): string | undefined {
@@ -271,22 +268,8 @@ export function LoginScreen() {
     if (isShown()) setLanguageCode(language.languageCode);
   };
 
-  const checkAppUpdate = async () => {
-    const verdict = await appProvider.getAppUpdate(UserDetailStorage.userId ?? 0).catch(() => null);
-    if (!isShown()) return;
-    if (verdict === 'force') {
-      appUpDateDialogBox(
-        false,
-        'Update Now',
-        entry,
-        tr('A new version is required to continue using the app.'),
-        () => void updateNow(appProvider.storeUrl, { exitApp: true }),
-        tr('Update Available'),
-      );
-    } else if (verdict === 'soft') {
-      await performSilentUpdate((message) => showSnackBar({ message, durationMs: UPDATE_NOTICE_MS }));
-    }
-  };
+  const checkAppUpdate = () =>
+    runStartupUpdateCheck(appProvider, UserDetailStorage.userId ?? 0, entry, isShown);
 
   // ---- Opening ----
 

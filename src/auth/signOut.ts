@@ -10,6 +10,7 @@ import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { resetSessionHolders } from '../core/session/sessionReset';
 import { ColorConst } from '../core/theme/ColorConst';
 import { backgroundServicePort } from '../platform/backgroundService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
@@ -132,6 +133,7 @@ export async function runSignOut(profile: SignOutSelection, context: DialogConte
   await ApiService.clearSignedOutSession();
   ChatVoiceCache.clearRegistry();
   profile.clearSelectedProject();
+  resetSessionHolders();
   await LocalizationService.loadGuestTranslations();
   void rootNavigator.pushNamedAndRemoveUntil('/', () => false);
   return true;

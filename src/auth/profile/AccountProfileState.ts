@@ -6,7 +6,7 @@ import { EnvConfig } from '../../core/env/EnvConfig';
 import { tr } from '../../core/i18n';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';
 import { currentApiLanguageCode, normalizeApiLanguageCode } from '../../core/i18n/languages';
-import { asMap, asText, parseWholeNumber } from '../../core/json';
+import { asMap, asText, parseWholeNumber, type JsonMap } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -53,6 +53,46 @@ export function readCollectorAnswer(json: unknown): CollectorResponse {
       ? { message: 'Data Retrieved Successfully', status: 'Success', code: '200', data: json }
       : json,
   );
+}
+
+/**
+ * Sends a profile photo (a local file path from the picker) as the multipart part "File", by the
+ * HTTP client directly: no token refresh, no cache, none of the API client's session dialogs.
+ * Resolves with the decoded answer body.
+ */
+export async function postProfilePhoto(filePath: string, adapter?: AxiosAdapter): Promise<JsonMap> {
+  await UserDetailStorage.ensureLoadedFromPrefs();
+  const token = UserDetailStorage.accessToken;
+  const userId = UserDetailStorage.userId;
+  const deviceId = await SharedPrefService.instance.getString(PrefKeys.deviceId);
+  const bytes = await PhotoPickerService.readBytesFromUri(filePath);
+
+  const form = new FormData();
+  form.append(
+    'File',
+    new Blob([bytes.slice().buffer], { type: 'application/octet-stream' }),
+    baseName(filePath),
+  );
+  const headers: Record<string, string> = { 'Content-Type': 'multipart/form-data' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (deviceId) headers.deviceId = deviceId;
+  if (userId !== null) headers.UserId = String(userId);
+
+  const response = await axios.request<string>({
+    method: 'POST',
+    baseURL: EnvConfig.baseUrl,
+    url: ProfilePaths.profileImageUpload,
+    params: { userId: userId ?? '', UploadType: 1 },
+    paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
+    headers,
+    data: form,
+    timeout: REQUEST_TIMEOUT_MS,
+    adapter,
+    responseType: 'text',
+    transformResponse: (raw: unknown) => raw,
+    validateStatus: () => true,
+  });
+  return asMap(JSON.parse(String(response.data))) ?? {};
 }
 
 /** The signed-in user's account: details and photo, the languages, and the screens' small state. */
@@ -102,38 +142,10 @@ export abstract class AccountProfileState extends ChangeNotifier {
     this.message = undefined;
     this.notifyListeners();
     try {
-      await UserDetailStorage.ensureLoadedFromPrefs();
-      const token = UserDetailStorage.accessToken;
-      const userId = UserDetailStorage.userId;
-      const deviceId = await SharedPrefService.instance.getString(PrefKeys.deviceId);
-      const bytes = await PhotoPickerService.readBytesFromUri(filePath);
-
-      const form = new FormData();
-      form.append(
-        'File',
-        new Blob([bytes.slice().buffer], { type: 'application/octet-stream' }),
-        baseName(filePath),
+      const body = await postProfilePhoto(
+        filePath,
+        (this.constructor as typeof AccountProfileState).uploadAdapter,
       );
-      const headers: Record<string, string> = { 'Content-Type': 'multipart/form-data' };
-      if (token) headers.Authorization = `Bearer ${token}`;
-      if (deviceId) headers.deviceId = deviceId;
-      if (userId !== null) headers.UserId = String(userId);
-
-      const response = await axios.request<string>({
-        method: 'POST',
-        baseURL: EnvConfig.baseUrl,
-        url: ProfilePaths.profileImageUpload,
-        params: { userId: userId ?? '', UploadType: 1 },
-        paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
-        headers,
-        data: form,
-        timeout: REQUEST_TIMEOUT_MS,
-        adapter: (this.constructor as typeof AccountProfileState).uploadAdapter,
-        responseType: 'text',
-        transformResponse: (raw: unknown) => raw,
-        validateStatus: () => true,
-      });
-      const body = asMap(JSON.parse(String(response.data))) ?? {};
       if (body.code === 200 || body.code === '200') {
         void this.getAccountDetails();
         showCustomDialog(SUCCESS_IMAGE, context, 'Profile Image Updated successfully', tr('Success'), {

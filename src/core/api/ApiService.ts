@@ -17,6 +17,7 @@ import { asMap, type JsonMap } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 import { UserDetailStorage } from '../session/UserDetailStorage';
+import { resetSessionHolders } from '../session/sessionReset';
 import { afterFrame } from './afterFrame';
 import {
   AnotherDeviceException,
@@ -609,6 +610,7 @@ export class ApiService {
       }
     }
     UserDetailStorage.clear();
+    resetSessionHolders();
   }
 
   /**

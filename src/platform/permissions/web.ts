@@ -1,6 +1,18 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
 import type { AppPermission, PermissionStatus, PermissionsPort } from './index';
 
+/** The browser's geolocation permission: "prompt" may still be asked, "denied" is final. */
+async function browserLocationStatus(): Promise<PermissionStatus> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return 'restricted';
+  try {
+    const state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
+    if (state === 'granted') return 'granted';
+    return state === 'denied' ? 'permanentlyDenied' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
 /** The browser's word on the microphone, as far as its permissions API tells. */
 async function browserMicrophoneStatus(): Promise<PermissionStatus> {
   try {
@@ -23,21 +35,42 @@ async function requestBrowserMicrophone(): Promise<PermissionStatus> {
   }
 }
 
+/** Asking for a position is how a page asks for the location permission. */
+function askBrowserLocation(): Promise<PermissionStatus> {
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'permanentlyDenied' : 'granted'),
+      { timeout: 30_000, maximumAge: 60_000 },
+    );
+  });
+}
+
 /**
  * In a browser the page never holds the camera itself: the file input hands the camera to the
  * browser, which asks the user on its own. So the page's camera permission is always granted,
- * and there is no settings page to open. The microphone is the browser's own permission.
+ * and there is no settings page to open. The location permission is the browser's geolocation,
+ * and the microphone the browser's own permission.
  */
 export class BrowserPermissions implements PermissionsPort {
   async status(permission: AppPermission): Promise<PermissionStatus> {
-    return permission === 'microphone' ? browserMicrophoneStatus() : 'granted';
+    if (permission === 'microphone') return browserMicrophoneStatus();
+    return permission === 'location' ? browserLocationStatus() : 'granted';
   }
   async request(permission: AppPermission): Promise<PermissionStatus> {
-    return permission === 'microphone' ? requestBrowserMicrophone() : 'granted';
+    if (permission === 'microphone') return requestBrowserMicrophone();
+    if (permission !== 'location') return 'granted';
+    const status = await browserLocationStatus();
+    return status === 'denied' ? askBrowserLocation() : status;
   }
   async openAppSettings(): Promise<boolean> {
     return false;
   }
+}
+
+interface GeolocationPermissions {
+  checkPermissions(): Promise<{ location?: PermissionState }>;
+  requestPermissions(options: { permissions: string[] }): Promise<{ location?: PermissionState }>;
 }
 
 interface PickImagePermissions {
@@ -54,15 +87,20 @@ function fromCapacitor(state: PermissionState | undefined): PermissionStatus {
 
 /**
  * On a device: the camera permission of the application's native plugin "PickImage", and the
- * microphone through the voice recorder plugin.
+ * location permission of the Capacitor geolocation plugin, and the microphone through the voice
+ * recorder plugin.
  */
 export class NativePermissions implements PermissionsPort {
   private readonly plugin = registerPlugin<PickImagePermissions>('PickImage');
+  private readonly geolocation = registerPlugin<GeolocationPermissions>('Geolocation');
 
   async status(permission: AppPermission): Promise<PermissionStatus> {
     if (permission === 'microphone') {
       const { VoiceRecorder } = await import('capacitor-voice-recorder');
       return (await VoiceRecorder.hasAudioRecordingPermission()).value ? 'granted' : 'denied';
+    }
+    if (permission === 'location') {
+      return fromCapacitor((await this.geolocation.checkPermissions()).location);
     }
     return fromCapacitor((await this.plugin.checkPermissions()).camera);
   }
@@ -70,6 +108,11 @@ export class NativePermissions implements PermissionsPort {
     if (permission === 'microphone') {
       const { VoiceRecorder } = await import('capacitor-voice-recorder');
       return (await VoiceRecorder.requestAudioRecordingPermission()).value ? 'granted' : 'permanentlyDenied';
+    }
+    if (permission === 'location') {
+      return fromCapacitor(
+        (await this.geolocation.requestPermissions({ permissions: ['location'] })).location,
+      );
     }
     return fromCapacitor((await this.plugin.requestPermissions({ permissions: ['camera'] })).camera);
   }
