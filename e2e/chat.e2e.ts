@@ -91,9 +91,10 @@ describe("the supervisor's chat with a collector", () => {
     expect(reached).toBe(1);
     await expect.poll(() => chatBubbles(page, "I'm on the way").count()).toBe(1);
     // On the start side: the other side's message.
-    expect(
-      await top.locator('.chat-tile', { has: chatBubbles(page, "I'm on the way") }).getAttribute('class'),
-    ).not.toContain('chat-tile--mine');
+    const theirs = top
+      .locator('.chat-tile')
+      .filter({ has: page.locator('.chat-bubble', { hasText: "I'm on the way" }) });
+    expect(await theirs.getAttribute('class')).not.toContain('chat-tile--mine');
 
     // A two-second note from the fake microphone.
     await top.getByRole('button', { name: 'Record voice message' }).click();
