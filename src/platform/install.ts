@@ -70,6 +70,9 @@ import { createPermissionsPort } from './permissions/web';
 import { locationPort } from './location';
 import { FakeLocation } from './location/fake';
 import { createLocationPort } from './location/web';
+import { voiceRecorderPort } from './voiceRecorder';
+import { FakeVoiceRecorderPort } from './voiceRecorder/fake';
+import { WebVoiceRecorderPort } from './voiceRecorder/web';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
@@ -106,6 +109,7 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
   fileSystemPort.install(createFileSystemPort());
   mediaPickerPort.install(createMediaPickerPort());
   audioPlayerPort.install(new HtmlAudioPlayerPort());
+  voiceRecorderPort.install(new WebVoiceRecorderPort());
   vibrationPort.install(new NavigatorVibration());
   permissionsPort.install(createPermissionsPort());
   if (!options.testBuild) {
@@ -145,6 +149,7 @@ export interface FakePlatform {
   fileSystem: FakeFileSystem;
   mediaPicker: FakeMediaPicker;
   audioPlayer: FakeAudioPlayerPort;
+  voiceRecorder: FakeVoiceRecorderPort;
   vibration: FakeVibration;
   permissions: FakePermissions;
   biometric: FakeBiometric;
@@ -175,6 +180,7 @@ export function installFakePlatform(): FakePlatform {
     fileSystem: fileSystemPort.install(new FakeFileSystem()),
     mediaPicker: mediaPickerPort.install(new FakeMediaPicker()),
     audioPlayer: audioPlayerPort.install(new FakeAudioPlayerPort()),
+    voiceRecorder: voiceRecorderPort.install(new FakeVoiceRecorderPort()),
     vibration: vibrationPort.install(new FakeVibration()),
     permissions: permissionsPort.install(new FakePermissions()),
     biometric: biometricPort.install(new FakeBiometric()),
