@@ -195,3 +195,26 @@ export function backend(url: string = appUrl()): Backend {
     control: call,
   };
 }
+
+/** Opens the app with the page clock installed and lets the splash screen's three seconds pass. */
+export async function startPastSplash(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+}
+
+/** The root navigator's entries, bottom first, by screen name (from the test hooks). */
+export function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__velmoraTest!.stack as () => string[])());
+}
+
+/** Whether the root navigator has a page to go back to. */
+export function canPop(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop());
+}
+
+/** An answer in the back end's envelope. */
+export function envelope(data: unknown, code = '200', message = 'Success', status = 'Success') {
+  return { message, status, code, data };
+}

@@ -4,12 +4,11 @@ import { crashReporterPort } from '../platform/crash';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
-import { holderRegistry } from './holders/registry';
-import { rootNavigator } from './navigation';
+import { holderRegistry, readHolder } from '../base/holders/registry';
+import { rootNavigator } from '../base/navigation';
 import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime';
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
-import { readHolder } from './holders/registry';
 import { trackingTestControls } from '../tracking/background/testControls';
 
 declare global {

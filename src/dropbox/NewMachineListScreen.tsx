@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app/routes/PlaceholderScreen';
+import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 
 /** The drop-box collector's machines. */
 export function NewMachineListScreen(_props: { onBackToDashboard?: () => void }) {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app/routes/PlaceholderScreen';
+import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
 
 /** The drop-box collector's QR code for `userIdText`; the code itself comes with the drop-box feature. */

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
 /** The detail of an accepted request order. */
 export function AssignedDetailScreen(_props: { reqId?: number }) {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { logOut, sparkles, volumeHigh } from 'ionicons/icons';
-import { useRead, useWatch } from '../../app/holders/hooks';
-import { useNavigator, useRoute } from '../../app/navigation';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
-import { SoundSettingScreen } from '../../core/settings/SoundSettingScreen';
-import { ClearCache } from '../../core/storage/ClearCache';
+import { SoundSettingScreen } from '../../auth/account/SoundSettingScreen';
+import { ClearCache } from '../../auth/account/ClearCache';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { MaskIcon } from '../../ui/kit/MaskIcon';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../app/ChangeNotifier';
+import { ValueNotifier } from '../../base/ChangeNotifier';
 
 /** Whether the collector shell's floating bar is shown; any screen may hide it for a while. */
 export class BottomNavVisibility {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
 /** The collector's working dates and slots. */
 export function CollectorBusinessHoursScreenNew(_props: { userId: number }) {

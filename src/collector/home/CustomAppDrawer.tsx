@@ -1,4 +1,4 @@
-import { useNavigator, useRoute, type NavigatorState, type RouteSpec } from '../../app/navigation';
+import { useNavigator, useRoute, type NavigatorState, type RouteSpec } from '../../base/navigation';
 import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';

@@ -1,5 +1,5 @@
 import { clipboard, grid, menu, ticket } from 'ionicons/icons';
-import { useWatch } from '../../app/holders/hooks';
+import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { MaskIcon } from '../../ui/kit/MaskIcon';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { location, notifications as bellIcon, qrCode } from 'ionicons/icons';
-import { useNotifier, useRead, useWatch } from '../../app/holders/hooks';
-import { useNavigator, useRoute } from '../../app/navigation';
+import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';

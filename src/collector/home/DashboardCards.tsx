@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { calendar, chatbubbles, closeCircle, people, refresh, ticket, wallet, time } from 'ionicons/icons';
-import { useRead, useWatch } from '../../app/holders/hooks';
-import { useNavigator, useRoute, type RouteSpec } from '../../app/navigation';
-import { screenHeight } from '../../app/screenGlobals';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
+import { screenHeight } from '../../base/screenGlobals';
 import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { locate, navigateCircle } from 'ionicons/icons';
-import { useRead } from '../../app/holders/hooks';
-import { useNavigator, useRoute } from '../../app/navigation';
+import { useRead } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
@@ -17,7 +17,8 @@ import {
   buildStartTrackingPayload,
   invokeStartTrackingWhenReady,
 } from '../../tracking/background/startBackgroundTracking';
-import { dialogNavigator, isSessionDialogPending } from '../../ui/dialogs/dialogContext';
+import { isSessionDialogDue } from '../../core/api/sessionDialogs';
+import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorProfileProvider } from './CollectorProfileProvider';
 
@@ -62,7 +63,7 @@ async function locationStatus(): Promise<PermissionStatus> {
 
 /** The "Location Required" dialog: only its button closes it, and opens the app's settings. */
 export function showLocationRequiredDialog(): void {
-  if (isSessionDialogPending()) return;
+  if (isSessionDialogDue()) return;
   void dialogNavigator().showPopup(() => <LocationRequiredDialog />, {
     barrierDismissible: false,
     style: 'dialog',

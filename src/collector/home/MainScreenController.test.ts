@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../app/navigation';
+import { NavigatorState } from '../../base/navigation';
 import { BottomNavVisibility } from './BottomNavVisibility';
 import { MainScreenController, boardDateAfterTap, type ShellDeps } from './MainScreenController';
 

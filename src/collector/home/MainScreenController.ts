@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { NavigatorState, type RouteSpec } from '../../app/navigation';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { NavigatorState, type RouteSpec } from '../../base/navigation';
 import { debugPrint } from '../../core/log';
 import { COLLECTION_BOX, DOOR_PICKUP } from './CollectorProfileProvider';
 import { BottomNavVisibility } from './BottomNavVisibility';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useNotifier, useRead } from '../../app/holders/hooks';
-import { readHolder } from '../../app/holders/registry';
-import { NestedNavigator, useBackGuard, useNavigator, type RouteSpec } from '../../app/navigation';
+import { useNotifier, useRead } from '../../base/holders/hooks';
+import { readHolder } from '../../base/holders/registry';
+import { NestedNavigator, useBackGuard, useNavigator, type RouteSpec } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
 import { LocalizationService } from '../../core/i18n/LocalizationService';
 import { debugPrint } from '../../core/log';

@@ -1,12 +1,13 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { calendar, documentText, eye, time as clockIcon } from 'ionicons/icons';
-import { readHolder } from '../../app/holders/registry';
-import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../app/navigation';
-import { screenHeight } from '../../app/screenGlobals';
+import { readHolder } from '../../base/holders/registry';
+import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
+import { screenHeight } from '../../base/screenGlobals';
 import { useTr } from '../../core/i18n';
 import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { dialogNavigator, isSessionDialogPending } from '../../ui/dialogs/dialogContext';
+import { isSessionDialogDue } from '../../core/api/sessionDialogs';
+import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { SlideToAccept } from '../../ui/kit/SlideToAccept';
 import { AssignedDetailScreen } from '../fulfilment/AssignedDetailScreen';
@@ -34,7 +35,7 @@ export function newOrderDateText(scheduleDate: string | undefined): string {
  * "View Order Details" opens the order (the dashboard's stack).
  */
 export function showNewOrder(order: LegSignalROrderModel, pageNavigator: NavigatorState): Promise<unknown> {
-  if (isSessionDialogPending()) return Promise.resolve(undefined);
+  if (isSessionDialogDue()) return Promise.resolve(undefined);
   return dialogNavigator().showPopup(() => <NewOrderSheet order={order} pageNavigator={pageNavigator} />, {
     style: 'sheet',
     name: 'newOrder',

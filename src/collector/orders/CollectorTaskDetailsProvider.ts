@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';

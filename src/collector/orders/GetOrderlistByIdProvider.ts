@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
@@ -10,11 +10,7 @@ import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { audioPlayerPort, type AudioPlayer } from '../../platform/audioPlayer';
-import {
-  cancelOrderShowStatusBottomSheet,
-  showCustomDialog,
-  type DialogContext,
-} from '../../ui/dialogs';
+import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
 import { isLikelyBase64Audio, normalizeAudioPath } from './instructionAudio';
@@ -229,7 +225,9 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       pagesize: page.pageSize,
     };
     if (query) Object.assign(body, { reqid: query.reqId ?? null }, filterBody(query));
-    return ApiService.post(OrderPaths.orderList, body, Data.fromJson, { signal: page.signal }).then(asOrderList);
+    return ApiService.post(OrderPaths.orderList, body, Data.fromJson, { signal: page.signal }).then(
+      asOrderList,
+    );
   }
 
   private listFailed(context: DialogContext, message: string): void {
@@ -579,7 +577,11 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   /** Reports the start of navigation with the collector's position; shows nothing. */
-  async postCollectorStartNavigationStatus(reqId: unknown, latitude: number, longitude: number): Promise<void> {
+  async postCollectorStartNavigationStatus(
+    reqId: unknown,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
     await holderCall(this, () =>
       ApiService.post(
         OrderPaths.startNavigation,

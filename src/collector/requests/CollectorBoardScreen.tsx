@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
 /** The collector board (ranking and pending slots). */
 export function CollectorBoardScreen(_props: { onBackToDashboard?: () => void }) {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView, rootNavigator } from '../../app/navigation';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { ApiService } from '../../core/api/ApiService';
 import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { readHolder } from '../../app/holders/registry';
-import { ERROR_IMAGE, UserProfileProvider } from '../../auth/UserProfileProvider';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { readHolder } from '../../base/holders/registry';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import {
   CollectorAvailableDatesResponse,
   CollectorTimeSlotsResponse,
@@ -12,12 +12,12 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService, type QueryMap } from '../../core/api/ApiService';
 import { holderCall, type CallHost, type CallOutcome, type FailureKind } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
-import { asMap, FormatException, looseText, parseInteger } from '../../core/json';
+import { asMap, FormatException, looseText, parseWholeNumber } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
-import { showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { CollectorHistoryModel, sortCollectorHistoryChronologically } from '../livetracking/models';
 import {
   CollectorAvailableDate,
@@ -274,7 +274,7 @@ export class CollectorListProvider extends ChangeNotifier {
     // An empty or "null" city (as the profile keeps "all cities") means no city; other text must be a number.
     const cityText =
       cityId === null || cityId === undefined || cityId.trim() === '' || cityId === 'null' ? null : cityId;
-    const city = cityText === null ? undefined : parseInteger(cityText);
+    const city = cityText === null ? undefined : parseWholeNumber(cityText);
     if (cityText !== null && city === undefined) {
       this.endListLoad(load, showLoader);
       return;
@@ -398,7 +398,7 @@ export class CollectorListProvider extends ChangeNotifier {
    * number throws a `FormatException` before anything changes.
    */
   async getCollectorHistory(collectorId: string, instant: string): Promise<void> {
-    const id = parseInteger(collectorId);
+    const id = parseWholeNumber(collectorId);
     if (id === undefined) throw new FormatException('The collector id is not a number');
     const load = this.begin('history', []);
     this.historyError = undefined;
@@ -674,7 +674,7 @@ export class CollectorListProvider extends ChangeNotifier {
     const roleId = (await prefs.getString(PrefKeys.userRoleId)) ?? UserDetailStorage.userRoleId ?? undefined;
     const storedUserId = await prefs.getString(PrefKeys.userId);
     const userId =
-      UserDetailStorage.userId ?? (storedUserId === null ? undefined : parseInteger(storedUserId));
+      UserDetailStorage.userId ?? (storedUserId === null ? undefined : parseWholeNumber(storedUserId));
     return { roleId, userId };
   }
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView } from '../../app/navigation';
+import { NavigatorState, NavigatorView } from '../../base/navigation';
 import { CustomSupervisorAppDrawer, treeLinePath, treeLineValues } from './CustomSupervisorAppDrawer';
 
 afterEach(cleanup);

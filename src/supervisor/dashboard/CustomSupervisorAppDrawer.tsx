@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useNavigator, useRoute, type RouteSpec } from '../../app/navigation';
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { SupervisorProfileScreen } from '../../auth/SupervisorProfileScreen';
 import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';

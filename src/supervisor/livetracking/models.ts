@@ -1,11 +1,5 @@
-import { asMap, asNumber, looseText, parseInteger, type JsonMap } from '../../core/json';
+import { asMap, asNumber, looseText, parseWholeNumber, type JsonMap } from '../../core/json';
 import { parseDateTime } from '../../auth/profileModels';
-
-/** An integer as it is, or parsed from a text of digits; anything else gives undefined. */
-function integerOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  return typeof value === 'string' ? parseInteger(value) : undefined;
-}
 
 /** One stored position of a collector. */
 export class CollectorHistoryModel {
@@ -21,7 +15,7 @@ export class CollectorHistoryModel {
   static fromJson(value: unknown): CollectorHistoryModel {
     const json = asMap(value) ?? {};
     return new CollectorHistoryModel(
-      integerOf(json.collectorId),
+      parseWholeNumber(json.collectorId),
       asNumber(json.latitude),
       asNumber(json.longitude),
       looseText(json.timestamp),

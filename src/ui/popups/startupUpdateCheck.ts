@@ -3,7 +3,10 @@ import type { AppProvider } from '../../core/update/AppProvider';
 import { performSilentUpdate } from '../../core/update/performSilentUpdate';
 import { updateNow } from '../../core/update/storeLink';
 import type { DialogContext } from '../dialogs';
+import { showSnackBar } from '../snackbar';
 import { appUpDateDialogBox } from './appUpDateDialogBox';
+
+const UPDATE_NOTICE_MS = 3000;
 
 /**
  * The update check of the sign-in screen and the dashboards: a required update gets the dialog
@@ -28,6 +31,6 @@ export async function runStartupUpdateCheck(
       tr('Update Available'),
     );
   } else if (verdict === 'soft') {
-    await performSilentUpdate();
+    await performSilentUpdate((message) => showSnackBar({ message, durationMs: UPDATE_NOTICE_MS }));
   }
 }
