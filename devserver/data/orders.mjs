@@ -44,7 +44,9 @@ function openOrder(index) {
     delayInfo: index === 1 ? 'Requester asked for a later visit' : null,
     notes: index % 2 === 0 ? 'Ring the bell twice; the bags are by the gate.' : '',
     audioFile: index === 0 ? '/fixtures/order-5001/' : '',
-    requestDetails: [{ reqDetID: reqId * 10, reqId, reqCategory: category, arReqCategory: arCategory, qty: 5 }],
+    requestDetails: [
+      { reqDetID: reqId * 10, reqId, reqCategory: category, arReqCategory: arCategory, qty: 5 },
+    ],
     requestInstructions:
       index % 2 === 0
         ? [

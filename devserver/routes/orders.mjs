@@ -29,7 +29,8 @@ function matches(order, body) {
 }
 
 function sorted(orders, sortBy) {
-  if (sortBy === 'REQUESTED_DATE') return [...orders].sort((a, b) => text(b.reqDate).localeCompare(text(a.reqDate)));
+  if (sortBy === 'REQUESTED_DATE')
+    return [...orders].sort((a, b) => text(b.reqDate).localeCompare(text(a.reqDate)));
   if (sortBy === 'SCHEDULE_DATE') {
     return [...orders].sort((a, b) => text(a.scheduleDate).localeCompare(text(b.scheduleDate)));
   }
@@ -55,14 +56,22 @@ function listFor(state, body) {
   if (status === 'ASSIGNED') {
     return all
       .filter((o) => taken.has(o.reqId))
-      .map((o) => ({ ...o, changeStatus: 'Assigned', reqStatus: 'ASSIGNED', flowStatus: 'Start navigation' }));
+      .map((o) => ({
+        ...o,
+        changeStatus: 'Assigned',
+        reqStatus: 'ASSIGNED',
+        flowStatus: 'Start navigation',
+      }));
   }
   return [];
 }
 
 function orderList({ state, body, envelope }) {
   if (!body || typeof body !== 'object') return envelope(null, { code: '400', message: 'Invalid request' });
-  const list = sorted(listFor(state, body).filter((o) => matches(o, body)), body.sortBy);
+  const list = sorted(
+    listFor(state, body).filter((o) => matches(o, body)),
+    body.sortBy,
+  );
   return envelope(page(list, body));
 }
 

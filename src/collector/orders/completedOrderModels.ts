@@ -30,7 +30,9 @@ export function readCompletedDate(json: JsonMap, key: string): Date | undefined 
   const millis = time?.[4] ? Number(time[4].padEnd(3, '0').slice(0, 3)) : 0;
   const zoned = /([zZ]|[+-]\d\d(:?\d\d)?)$/.test(value.trim()) && value.trim().length > 10;
   return zoned
-    ? new Date(Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, seconds, millis))
+    ? new Date(
+        Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, seconds, millis),
+      )
     : new Date(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, seconds, millis);
 }
 
@@ -276,7 +278,11 @@ export class DatumCompletedRO {
                   ? trimmed(json[key])
                   : received(json[key]);
     }
-    fields.requestDetails = recordList(json.requestDetails, 'requestDetails', CompletedRequestDetail.fromJson);
+    fields.requestDetails = recordList(
+      json.requestDetails,
+      'requestDetails',
+      CompletedRequestDetail.fromJson,
+    );
     fields.s3ImageUrlList = textList(json, 's3ImageUrlList');
     fields.s3VideoUrlList = textList(json, 's3VideoUrlList');
     return new DatumCompletedRO(fields as Partial<DatumCompletedRO>);

@@ -175,7 +175,11 @@ export class RequestDetailSubCategoryDto {
 
   static fromJson(json: JsonMap): RequestDetailSubCategoryDto {
     const reqDetId = json.reqDetId;
-    if (reqDetId !== undefined && reqDetId !== null && !(typeof reqDetId === 'number' && Number.isInteger(reqDetId))) {
+    if (
+      reqDetId !== undefined &&
+      reqDetId !== null &&
+      !(typeof reqDetId === 'number' && Number.isInteger(reqDetId))
+    ) {
       throw new FormatException('"reqDetId" is not a whole number');
     }
     const bagName = json.bagName;
@@ -183,7 +187,12 @@ export class RequestDetailSubCategoryDto {
       throw new FormatException('"bagName" is not a text');
     }
     const nameKey = firstPresent(json, ['rCategoryName', 'reqCategory', 'categoryName']);
-    const arNameKey = firstPresent(json, ['ar_RCategoryName', 'arRCategoryName', 'arReqCategory', 'arCategoryName']);
+    const arNameKey = firstPresent(json, [
+      'ar_RCategoryName',
+      'arRCategoryName',
+      'arReqCategory',
+      'arCategoryName',
+    ]);
     const imageKey = firstPresent(json, ['bagImageLink', 'bag_ImageLink', 's3ImageUrlList']);
     const videoKey = firstPresent(json, ['bagVideoLink', 'bag_VideoLink', 'videos']);
     const videoUrl = orderText(json.videoUrl);

@@ -55,7 +55,10 @@ export function readDirections(body: unknown): DirectionsResult {
  * maps key in its query, so neither the address nor a transport error is ever logged; the answer
  * is never stored.
  */
-export async function fetchDirections(origin: RoutePoint, destination: RoutePoint): Promise<DirectionsResult> {
+export async function fetchDirections(
+  origin: RoutePoint,
+  destination: RoutePoint,
+): Promise<DirectionsResult> {
   const originText = `${coordinateText(origin.latitude)},${coordinateText(origin.longitude)}`;
   const destinationText = `${coordinateText(destination.latitude)},${coordinateText(destination.longitude)}`;
   debugPrint(`Directions from ${originText}`);

@@ -70,7 +70,11 @@ class GoogleMapView implements MapView {
     const sw = toLatLng(bounds.southWest);
     const ne = toLatLng(bounds.northEast);
     await this.map.fitBounds(
-      new Bounds({ southwest: sw, northeast: ne, center: { lat: (sw.lat + ne.lat) / 2, lng: (sw.lng + ne.lng) / 2 } }),
+      new Bounds({
+        southwest: sw,
+        northeast: ne,
+        center: { lat: (sw.lat + ne.lat) / 2, lng: (sw.lng + ne.lng) / 2 },
+      }),
       padding,
     );
   }
