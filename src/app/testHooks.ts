@@ -10,6 +10,7 @@ import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime'
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
 import { trackingTestControls } from '../tracking/background/testControls';
+import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdProvider';
 
 declare global {
   interface Window {
@@ -29,6 +30,15 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     api: ApiService,
     crash: () => crashReporterPort.get(),
     tracking: trackingTestControls,
+    /** The arrival report as the navigation screen's "Reached" sends it. */
+    reached: (reqId: number, latitude: number, longitude: number) =>
+      readHolder(GetOrderlistByIdProvider).postCollectorReachedStatus(
+        rootNavigator,
+        reqId,
+        false,
+        latitude,
+        longitude,
+      ),
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
     /** The page's messages to the background service (of "startTracking" only the collector and distance). */
