@@ -32,7 +32,7 @@ const order = {
   reqSeq: 'RO-5001',
   cityId: 11,
   reqSubType: 'Domestic Requestor',
-  userName: 'Layla Haddad',
+  requestorName: 'Layla Haddad',
   districtName: 'Olaya',
   userMobile: '+966500001000',
   address1: '10 King Fahd Road, Riverton',
