@@ -20,8 +20,7 @@ import type { WeightingMachineScreenCCProps } from './weighing/WeightingMachineS
 import { isContextMounted } from '../ui/dialogs';
 import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 import { OrderData } from './orders/orderModels';
-import { installArrivalDialogs } from './orders/atRequester/arrival';
-import { createArrivalDialogs } from './orders/atRequester/ArrivalDialogs';
+import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
 import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrScanner';
 import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreateQr';
 import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
@@ -130,8 +129,8 @@ export const atRequesterRoutes: RouteTable = {
   },
 };
 
-installArrivalDialogs(
-  createArrivalDialogs({
+installArrivalDialogs(async () =>
+  (await import('./orders/atRequester/ArrivalDialogs')).createArrivalDialogs({
     openRoToDo: async (context) => {
       if (!isContextMounted(context)) return;
       await rootNavigator.push({

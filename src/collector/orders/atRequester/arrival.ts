@@ -8,7 +8,10 @@ import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import { CollectorListProvider } from '../../../supervisor/collectors/CollectorListProvider';
 import { cancelOrderShowStatusBottomSheet, isContextMounted, type DialogContext } from '../../../ui/dialogs';
 import { CollectorBoardProvider } from '../../requests/CollectorBoardProvider';
+import { arrivalDialogs, type ArrivalDialogs } from './dialogSlot';
 import { readPositionOrZero } from './position';
+
+export { installArrivalDialogs, type ArrivalDialogs } from './dialogSlot';
 
 export const ArrivalPaths = {
   beforeReached: 'RequestOrderDetails/CollectorBeforeReachedOrderPlace',
@@ -38,19 +41,6 @@ export interface Place {
   longitude: number;
 }
 
-/** What the arrival dialogs show and hand back; the screens' side of the flow. */
-export interface ArrivalDialogs {
-  distanceAway(context: DialogContext, message: string, showTitle: boolean): void;
-  awayWarning(context: DialogContext, message: string, onProceedWithPin: () => void): void;
-  pinEntry(context: DialogContext, onVerify: (code: string) => void): void;
-  reached(context: DialogContext, title: string, onReturn: () => void): void;
-  verified(context: DialogContext, title: string, onProceed: () => void): void;
-  /** Opens the "RO to DO" screen and resolves when it closes. */
-  openRoToDo(context: DialogContext, isROEnable: boolean): Promise<void>;
-  /** Replaces the whole stack with the collector board of its selected date. */
-  openBoard(): void;
-}
-
 /** The host of the arrival flow: the order holder's busy flag, failure text and the reloads. */
 export interface ArrivalHost extends CallHost {
   isLoading: boolean;
@@ -61,16 +51,8 @@ export interface ArrivalHost extends CallHost {
   isROEnable(): boolean;
 }
 
-let dialogs: ArrivalDialogs | null = null;
-
-/** The screens install the dialogs when they load; a holder never imports a screen. */
-export function installArrivalDialogs(next: ArrivalDialogs): void {
-  dialogs = next;
-}
-
-function ui(): ArrivalDialogs {
-  if (!dialogs) throw new Error('The arrival dialogs are not installed');
-  return dialogs;
+function ui(): Promise<ArrivalDialogs> {
+  return arrivalDialogs();
 }
 
 const failed =
@@ -132,7 +114,11 @@ export async function checkCollectorBeforeReachedOrderPlace(
   if (verdict?.pass) return true;
   if (!isContextMounted(context)) return false;
   if (verdict) {
-    ui().distanceAway(context, verdict.reason.trim() || tr('You are away from requestor location.'), true);
+    (await ui()).distanceAway(
+      context,
+      verdict.reason.trim() || tr('You are away from requestor location.'),
+      true,
+    );
   } else {
     failed(context)('Could not check your distance from the requestor. Please try again.');
   }
@@ -174,14 +160,14 @@ export async function postCollectorReachedStatus(
   const place = { latitude, longitude };
   if (data.operationStatus === true) {
     const given = asText(data.responsemessage)?.trim();
-    ui().reached(navigator, given || tr('Reached status updated successfully.'), () =>
+    (await ui()).reached(navigator, given || tr('Reached status updated successfully.'), () =>
       afterReached(host, navigator, options),
     );
-    if (options.isFromLiveTracking) await ui().openRoToDo(context, host.isROEnable());
+    if (options.isFromLiveTracking) await (await ui()).openRoToDo(context, host.isROEnable());
   } else if (data.pinStatus === true) {
-    showPinEntry(host, context, reqId, place);
+    await showPinEntry(host, context, reqId, place);
   } else {
-    ui().awayWarning(
+    (await ui()).awayWarning(
       context,
       asText(data.responsemessage) ?? '',
       () => void requestBypassCode(host, reqId, place),
@@ -204,7 +190,7 @@ function afterReached(host: ArrivalHost, context: DialogContext, options: Arriva
     const board = readHolder(CollectorBoardProvider);
     if (options.selectedDate) board.selectedDate = options.selectedDate;
     board.notifyListeners();
-    ui().openBoard();
+    void ui().then((dialogs) => dialogs.openBoard());
   } else {
     void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
   }
@@ -217,7 +203,7 @@ function afterReached(host: ArrivalHost, context: DialogContext, options: Arriva
 export async function requestBypassCode(host: ArrivalHost, reqId: unknown, place: Place): Promise<void> {
   const last = host.pinRequestedAt.get(reqId);
   if (last !== undefined && Date.now() - last < PIN_REQUEST_GUARD_MS) {
-    showPinEntry(host, rootNavigator, reqId, place);
+    await showPinEntry(host, rootNavigator, reqId, place);
     return;
   }
   host.pinRequestedAt.set(reqId, Date.now());
@@ -231,13 +217,18 @@ export async function requestBypassCode(host: ArrivalHost, reqId: unknown, place
       }),
     { showFailure: failed(rootNavigator) },
   );
-  if (outcome.ok) showPinEntry(host, rootNavigator, reqId, place);
+  if (outcome.ok) await showPinEntry(host, rootNavigator, reqId, place);
   // A request that did not go through does not hold back the next one.
   else host.pinRequestedAt.delete(reqId);
 }
 
-function showPinEntry(host: ArrivalHost, context: DialogContext, reqId: unknown, place: Place): void {
-  ui().pinEntry(context, (code) => void validateBypassCode(host, reqId, code, place));
+async function showPinEntry(
+  host: ArrivalHost,
+  context: DialogContext,
+  reqId: unknown,
+  place: Place,
+): Promise<void> {
+  (await ui()).pinEntry(context, (code) => void validateBypassCode(host, reqId, code, place));
 }
 
 /** Checks the typed code with the back end; a verified code repeats the report with the flag set. */
@@ -266,7 +257,7 @@ export async function validateBypassCode(
   const responseCode = data.responseCode;
   const title = asText(data.responseMessage) ?? '';
   if (responseCode === 200 || responseCode === '200') {
-    ui().verified(
+    (await ui()).verified(
       rootNavigator,
       title,
       () =>
