@@ -11,6 +11,7 @@ beforeEach(() => backend().reset());
 
 const NAVIGATION = '/api/RequestOrderDetails/RequestorderNavigationStatusUpdate';
 const START = '/api/RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync';
+const REACHED = '/api/RequestOrderDetails/CollectorReachedStatusUpdate';
 const DISTANCE = '/api/SupervisorAnalysis/GetCollectorDistanceMsgandCall';
 const SHOTS = process.env.E2E_SHOTS;
 const NOT_NEAR = { isWithin1Km: false, chatToRequestor: true, distanceInKm: 2.4 };
@@ -127,6 +128,28 @@ describe('assigned order to arrival', () => {
     await nav.locator('[data-chat-panel]').waitFor();
     const lookups = await backend().requests(DISTANCE);
     expect(lookups.at(-1)?.query).toMatchObject({ collectorId: '1001', reqId: '5001' });
+
+    // Reached: the back end asks for the bypass code; a verified code repeats the report.
+    await backend().scenario({
+      method: 'POST',
+      path: REACHED,
+      body: envelope({ operationStatus: false, pinStatus: true, responsemessage: 'Too far away' }),
+    });
+    await nav.getByRole('button', { name: 'Reached' }).click();
+    const entry = page.getByTestId('pin-entry');
+    await entry.waitFor();
+    const boxes = entry.locator('input');
+    for (const [i, digit] of ['1', '2', '3', '4'].entries()) await boxes.nth(i).fill(digit);
+    await entry.getByRole('button', { name: 'Verify' }).click();
+    await page.getByTestId('verified-dialog').getByRole('button', { name: 'Proceed' }).click();
+    const reached = page.getByTestId('reached-dialog');
+    await reached.waitFor();
+    const reports = await backend().requests(REACHED);
+    expect(reports.map((r) => (r.body as { pinVerfication: boolean }).pinVerfication)).toEqual([false, true]);
+    expect(reports[0].body).toMatchObject({ reqID: 5001, latitude: ORDER.latitude + 0.003 });
+    await reached.getByRole('button', { name: 'Return to Dashboard' }).click();
+    await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+    await expect.poll(() => page.locator('[data-screen="MapNavigationScreen"]').count()).toBe(0);
   });
 
   it('shows the assigned tab, detail and navigation in Arabic', async () => {

@@ -26,8 +26,8 @@ export function RequestToSupervisor(props: {
       ThrottledTap.throttleTap(async () => {
         const holder = reasonHolder();
         await holder.stopPlayer();
-        if (copy === 'detail' || (holder.rescheduleReasons ?? []).length === 0) {
-          await holder.collectorRescheduleController?.();
+        if (copy === 'detail' || holder.rescheduleReasons.length === 0) {
+          await holder.collectorRescheduleController();
         }
         if (entry?.isRemoved) return;
         showRescheduleReasonBottomSheet(entry, reqId, order?.scheduleDate ?? '', order?.scheduleTime ?? '');
@@ -39,8 +39,8 @@ export function RequestToSupervisor(props: {
       ThrottledTap.throttleTap(async () => {
         const holder = reasonHolder();
         await holder.stopPlayer();
-        if (copy === 'navigation' || (holder.rejectedReasons ?? []).length === 0) {
-          await holder.getRejectedReasons?.(entry);
+        if (copy === 'navigation' || holder.rejectedReasons.length === 0) {
+          await holder.getRejectedReasons(entry);
         }
         if (entry?.isRemoved) return;
         showCancelReasonBottomSheet(entry, reqId);

@@ -3,39 +3,14 @@ import { useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { readHolder } from '../../base/holders/registry';
 import { useTr } from '../../core/i18n';
-import { asInt, asMap, asText } from '../../core/json';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import type { DialogContext } from '../../ui/dialogs';
 import { FulfilmentIcon } from './icons';
+import type { RejectedReason, RescheduleReason } from '../orders/atRequester/models';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 
-/**
- * The reason lists and requests of the order holder that the sheets use. They belong to the
- * holder's cancel and reschedule operations; a holder without them shows empty lists.
- */
-export interface ReasonOperations {
-  rejectedReasons?: unknown[];
-  rescheduleReasons?: unknown[];
-  getRejectedReasons?(context: DialogContext): Promise<void>;
-  collectorRescheduleController?(): Promise<void>;
-  cancelCollectorOrder?(
-    context: DialogContext,
-    reason: string,
-    reasonId: number,
-    reqId: number,
-  ): Promise<boolean>;
-  rescheduleCollectorOrder?(
-    context: DialogContext,
-    reason: string,
-    reasonId: number,
-    reqId: number,
-    time: string,
-    date: string,
-  ): Promise<boolean>;
-}
-
-export function reasonHolder(): GetOrderlistByIdProvider & ReasonOperations {
-  return readHolder(GetOrderlistByIdProvider) as GetOrderlistByIdProvider & ReasonOperations;
+export function reasonHolder(): GetOrderlistByIdProvider {
+  return readHolder(GetOrderlistByIdProvider);
 }
 
 interface ReasonChoice {
@@ -44,20 +19,16 @@ interface ReasonChoice {
   shown: string;
 }
 
-function cancelChoices(list: unknown[] | undefined): ReasonChoice[] {
-  return (list ?? []).map((item) => {
-    const json = asMap(item) ?? {};
-    const text = asText(json.description) ?? '';
-    return { id: asInt(json.lineID), text, shown: text };
-  });
+function cancelChoices(list: readonly RejectedReason[]): ReasonChoice[] {
+  return list.map((r) => ({ id: r.lineID, text: r.description ?? '', shown: r.description ?? '' }));
 }
 
-function rescheduleChoices(list: unknown[] | undefined, arabic: boolean): ReasonChoice[] {
-  return (list ?? []).map((item) => {
-    const json = asMap(item) ?? {};
-    const text = asText(json.description) ?? '';
-    return { id: asInt(json.lineId), text, shown: arabic ? (asText(json.arDescription) ?? text) : text };
-  });
+function rescheduleChoices(list: readonly RescheduleReason[], arabic: boolean): ReasonChoice[] {
+  return list.map((r) => ({
+    id: r.lineId,
+    text: r.description,
+    shown: arabic ? r.arDescription : r.description,
+  }));
 }
 
 function ReasonSheet(props: {
@@ -67,7 +38,7 @@ function ReasonSheet(props: {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
-  const holder = useWatch(GetOrderlistByIdProvider) as GetOrderlistByIdProvider & ReasonOperations;
+  const holder = useWatch(GetOrderlistByIdProvider);
   const [selected, setSelected] = useState<{ id: number; text: string } | null>(null);
   const choices =
     props.kind === 'cancel'
@@ -136,7 +107,7 @@ export function showCancelReasonBottomSheet(context: DialogContext, reqId: numbe
       <ReasonSheet
         kind="cancel"
         onSubmit={(choice) =>
-          void reasonHolder().cancelCollectorOrder?.(context, choice.text, choice.id, reqId)
+          void reasonHolder().cancelCollectorOrder(context, choice.text, choice.id, reqId)
         }
       />
     ),
@@ -156,7 +127,7 @@ export function showRescheduleReasonBottomSheet(
       <ReasonSheet
         kind="reschedule"
         onSubmit={(choice) =>
-          void reasonHolder().rescheduleCollectorOrder?.(
+          void reasonHolder().rescheduleCollectorOrder(
             context,
             choice.text,
             choice.id,
