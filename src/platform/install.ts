@@ -70,6 +70,9 @@ import { createPermissionsPort } from './permissions/web';
 import { locationPort } from './location';
 import { FakeLocation } from './location/fake';
 import { createLocationPort } from './location/web';
+import { sceneLabellerPort } from './sceneLabeller';
+import { FakeSceneLabeller } from './sceneLabeller/fake';
+import { NullSceneLabeller } from './sceneLabeller/web';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
@@ -80,6 +83,7 @@ export interface TestBuildFakes {
   biometric: FakeBiometric;
   appUpdate: FakeAppUpdate;
   location: FakeLocation;
+  sceneLabeler: FakeSceneLabeller;
 }
 
 /**
@@ -113,6 +117,7 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
     biometricPort.install(createBiometricPort());
     appUpdatePort.install(createAppUpdatePort());
     locationPort.install(createLocationPort());
+    sceneLabellerPort.install(new NullSceneLabeller());
     return null;
   }
   const fakes: TestBuildFakes = {
@@ -120,8 +125,10 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
     biometric: new FakeBiometric(),
     appUpdate: new FakeAppUpdate(),
     location: new FakeLocation(),
+    sceneLabeler: new FakeSceneLabeller(),
   };
   locationPort.install(fakes.location);
+  sceneLabellerPort.install(fakes.sceneLabeler);
   pushPort.install(fakes.push);
   biometricPort.install(fakes.biometric);
   appUpdatePort.install(fakes.appUpdate);
@@ -154,6 +161,7 @@ export interface FakePlatform {
   haptics: FakeHaptics;
   processExit: FakeProcessExit;
   location: FakeLocation;
+  sceneLabeller: FakeSceneLabeller;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -184,5 +192,6 @@ export function installFakePlatform(): FakePlatform {
     haptics: hapticsPort.install(new FakeHaptics()),
     processExit: processExitPort.install(new FakeProcessExit()),
     location: locationPort.install(new FakeLocation()),
+    sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
   };
 }
