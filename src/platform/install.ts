@@ -73,6 +73,9 @@ import { createLocationPort } from './location/web';
 import { mapsPort } from './maps';
 import { FakeMapsPort } from './maps/fake';
 import { LazyMapsPort, StandInMapsPort } from './maps/web';
+import { sceneLabellerPort } from './sceneLabeller';
+import { FakeSceneLabeller } from './sceneLabeller/fake';
+import { NullSceneLabeller } from './sceneLabeller/web';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
@@ -83,6 +86,7 @@ export interface TestBuildFakes {
   biometric: FakeBiometric;
   appUpdate: FakeAppUpdate;
   location: FakeLocation;
+  sceneLabeler: FakeSceneLabeller;
 }
 
 /**
@@ -123,6 +127,7 @@ export function installWebPlatform(options: {
     biometricPort.install(createBiometricPort());
     appUpdatePort.install(createAppUpdatePort());
     locationPort.install(createLocationPort());
+    sceneLabellerPort.install(new NullSceneLabeller());
     return null;
   }
   const fakes: TestBuildFakes = {
@@ -130,9 +135,11 @@ export function installWebPlatform(options: {
     biometric: new FakeBiometric(),
     appUpdate: new FakeAppUpdate(),
     location: new FakeLocation(),
+    sceneLabeler: new FakeSceneLabeller(),
   };
   mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
+  sceneLabellerPort.install(fakes.sceneLabeler);
   pushPort.install(fakes.push);
   biometricPort.install(fakes.biometric);
   appUpdatePort.install(fakes.appUpdate);
@@ -166,6 +173,7 @@ export interface FakePlatform {
   processExit: FakeProcessExit;
   location: FakeLocation;
   maps: FakeMapsPort;
+  sceneLabeller: FakeSceneLabeller;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -197,5 +205,6 @@ export function installFakePlatform(): FakePlatform {
     processExit: processExitPort.install(new FakeProcessExit()),
     location: locationPort.install(new FakeLocation()),
     maps: mapsPort.install(new FakeMapsPort()),
+    sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
   };
 }

@@ -11,6 +11,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { audioPlayerPort, type AudioPlayer } from '../../platform/audioPlayer';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import { Data as CategoriesData } from './categoryModels';
 import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
 import { isLikelyBase64Audio, normalizeAudioPath } from './instructionAudio';
@@ -22,6 +23,10 @@ export const OrderPaths = {
   acceptByCollector: 'RequestOrderDetails/RequestAcceptByCollector',
   orderNavigation: 'RequestOrderDetails/RequestorderNavigationStatusUpdate',
   startNavigation: 'RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync',
+} as const;
+
+export const OrderDataPaths = {
+  categories: 'RequestOrderDetails/GetCategoriesList',
 } as const;
 
 /** Orders per page of the working lists, and of the completed list. */
@@ -100,6 +105,12 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   inCompleteOrders: OrderData[] = [];
   assignedOrderData: Data | null = null;
   orderIds: unknown[] = [];
+
+  categoriesData: CategoriesData | null = null;
+  isBusy = false;
+  /** The order whose categories were asked for last: an answer for another is dropped. */
+  private categoriesFor: number | null = null;
+  private categoriesCall = 0;
 
   currentAudioPath = '';
   audioPlayer: AudioPlayer | null = null;
@@ -663,5 +674,43 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.audioPlayer = null;
     this.isPlayerInitialized = false;
     this.currentAudioPath = '';
+  }
+
+  // ---- The open order's material categories ----
+
+  /**
+   * Loads the order's material lines. A failure shows the "Failed" sheet and leaves no
+   * categories, so a caller never sees an earlier order's lines.
+   */
+  async getCategoriesList(context: DialogContext, reqId: number): Promise<void> {
+    const call = ++this.categoriesCall;
+    this.categoriesFor = reqId;
+    const current = () => call === this.categoriesCall && this.categoriesFor === reqId;
+    this.errorMessage = null;
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.request(OrderDataPaths.categories, 'POST', CategoriesData.fromJson, {
+          query: { reqid: reqId },
+          data: {},
+        }),
+      {
+        loadingField: null,
+        messageField: null,
+        onSuccess: (response) => {
+          if (current()) this.categoriesData = response.data ?? null;
+        },
+      },
+    );
+    if (!outcome.ok && !outcome.skipped && current()) {
+      this.errorMessage = outcome.message;
+      this.categoriesData = null;
+      cancelOrderShowStatusBottomSheet(context, false, outcome.message, () => {}, 'Failed');
+    }
+    if (current()) {
+      this.isLoading = false;
+      this.isBusy = false;
+    }
+    this.notifyListeners();
   }
 }
