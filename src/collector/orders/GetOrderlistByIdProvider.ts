@@ -16,6 +16,38 @@ import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
 import { isLikelyBase64Audio, normalizeAudioPath } from './instructionAudio';
 
+import { isAxiosError } from 'axios';
+import { RequestCancelledException } from '../../core/api/ApiException';
+import { rootNavigator } from '../../base/navigation';
+import { urlLauncherPort, telUri } from '../../platform/urlLauncher';
+import { qtyLimitCrossShowStatusBottomSheet, showProgressDialog } from '../../ui/dialogs';
+import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen';
+import { AiVideoValidator } from '../media/AiVideoValidator';
+import { fileSystemPort } from '../../platform/fileSystem';
+import { DelayReason, RequestsCheckTimeData, readMaxWeight } from './captureRuleModels';
+import {
+  AiVideoRejectedException,
+  MediaUploadException,
+  VideoUploadResult,
+  firstMediaId,
+  pathFileName,
+  videoTransportFailureText,
+} from './mediaUploadModels';
+import {
+  SubmissionPaths,
+  dialablePhone,
+  isAcceptedVerdict,
+  lineQuantities,
+  lineVideoIds,
+  penaltyText,
+  reviewBody,
+  submissionBody,
+  submissionTimestamp,
+  totalWeight,
+  verdictKind,
+  type MaterialLine,
+} from './materialSubmission';
+
 export const OrderPaths = {
   orderList: 'RequestOrderDetails/GetOrderListByCollector',
   orderListFromOptimization: 'RequestOrderDetails/GetOrderListByCollectorFromOptimization',
@@ -28,6 +60,52 @@ export const OrderPaths = {
 export const OrderDataPaths = {
   categories: 'RequestOrderDetails/GetCategoriesList',
 } as const;
+
+export const CompletionPaths = {
+  checkTime: 'RequestOrderDetails/RequestsCheckTime',
+  checkWeight: 'RequestDetails/RequestCheckingWeight',
+  imageUpload: 'RequestOrderDetails/AddRequestS3MultiImageUpload',
+  videoUpload: 'RequestOrderDetails/AddRequestS3VideoUpload',
+  videoPath: 'RequestOrderDetails/AddRequestS3VideoUploadPath',
+  videoPathDelete: 'RequestOrderDetails/AddRequestS3VideoUploadPathDelete',
+  softDelete: 'RequestOrderDetails/SoftDeleteRequestMedia',
+} as const;
+
+export const SESSION_EXPIRED_TEXT = 'Collector session expired. Please login again.';
+const REGISTRATION_FAILED_TEXT = 'Video path registration failed. Please try again.';
+const SUCCESS_GREEN = 0xff90c055;
+
+/** What the material submission is told by its caller, beyond the lines. */
+export interface MaterialSubmissionOptions {
+  orderNumber: string;
+  reqId: number;
+  lines: MaterialLine[];
+  penalty?: string | null;
+  delayId?: number | null;
+  isFromBoard?: boolean;
+  isFromRouteMap?: boolean;
+  isROEnable: boolean;
+  supervisorPhone?: string | null;
+  boardDate?: Date | null;
+  similarVideoIds?: readonly number[];
+  weighingType: string;
+}
+
+/** Where the success page's button leads; the composition sets it once the map and board screens exist. */
+export type AfterWeightSuccess = (flags: {
+  isFromBoard: boolean;
+  isFromRouteMap: boolean;
+  boardDate: Date | null;
+}) => Promise<void> | void;
+
+/** A cancelled upload: the caller's own choice, told apart from a failure. */
+function isCancelled(error: unknown, signal?: AbortSignal): boolean {
+  return (
+    error instanceof RequestCancelledException ||
+    (isAxiosError(error) && error.code === 'ERR_CANCELED') ||
+    signal?.aborted === true
+  );
+}
 
 /** Orders per page of the working lists, and of the completed list. */
 export const ORDER_PAGE_SIZE = 50;
@@ -105,6 +183,31 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   inCompleteOrders: OrderData[] = [];
   assignedOrderData: Data | null = null;
   orderIds: unknown[] = [];
+
+  // Capture rules and weight limit of the order being completed.
+  isCrossTime = false;
+  isAIImage = false;
+  isAIVideo = false;
+  imageCapture = false;
+  videoCapture = false;
+  isAIObjectDeduction = false;
+  delayReasons: DelayReason[] = [];
+  isCheckTimeLoading = false;
+  maxWeight: number | null = null;
+
+  // What was uploaded for the order being completed; the material screens empty these.
+  uploadedImageIds: number[] = [];
+  uploadedVideoIds: number[] = [];
+  s3VideoUrlList: string[] = [];
+  aiVideoRecordIds: number[] = [];
+  similarVideoIds = new Set<number>();
+
+  /** Where the weight success page's button leads after it closes. */
+  afterWeightSuccess: AfterWeightSuccess = () => {
+    rootNavigator.maybePop();
+  };
+
+  private submitting = false;
 
   categoriesData: CategoriesData | null = null;
   isBusy = false;
@@ -712,5 +815,470 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       this.isBusy = false;
     }
     this.notifyListeners();
+  }
+
+  // ---- Completing an order: capture rules, media uploads, submission and review ----
+
+  /** Empties the open order's media lists (a material screen opens, or the order's media are reset). */
+  resetOrderMedia(): void {
+    this.uploadedImageIds = [];
+    this.uploadedVideoIds = [];
+    this.s3VideoUrlList = [];
+    this.aiVideoRecordIds = [];
+    this.similarVideoIds = new Set();
+    this.notifyListeners();
+  }
+
+  private applyCaptureRules(rules: RequestsCheckTimeData): void {
+    this.isCrossTime = rules.isCrossTime;
+    this.isAIImage = rules.isAIImage;
+    this.isAIVideo = rules.isAIVideo;
+    this.imageCapture = rules.imageCapture;
+    this.videoCapture = rules.videoCapture;
+    this.isAIObjectDeduction = rules.isAIObjectDeduction;
+    this.delayReasons = rules.delayReasons.filter((reason) => reason.isOffered);
+  }
+
+  /** Which evidence the order needs and whether it is late; any failure means nothing required. */
+  async fetchRequestsCheckTime(requestId: number): Promise<void> {
+    this.isCheckTimeLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await ApiService.get(CompletionPaths.checkTime, RequestsCheckTimeData.fromJson, {
+        query: { requestId },
+        enableCache: false,
+      });
+      this.applyCaptureRules(
+        response.code === '200' && response.data ? response.data : new RequestsCheckTimeData(),
+      );
+    } catch {
+      this.applyCaptureRules(new RequestsCheckTimeData());
+    } finally {
+      this.isCheckTimeLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The order's weight limit; absent (no limit) on any failure. */
+  async fetchRequestsCheckWeight(requestId: number): Promise<void> {
+    this.notifyListeners();
+    try {
+      const response = await ApiService.post(
+        CompletionPaths.checkWeight,
+        { reqId: requestId, qty: [0] },
+        (data: unknown) => data,
+        { isRead: true },
+      );
+      this.maxWeight = response.code === '200' ? readMaxWeight(response.data) : null;
+    } catch {
+      this.maxWeight = null;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Over the order's limit: strictly more than `maxWeight`; no limit is never over. */
+  isOverWeight(total: number): boolean {
+    return this.maxWeight !== null && total > this.maxWeight;
+  }
+
+  /**
+   * Sends one media file as the part "Files", read afresh from its path, so a retry always sends
+   * the whole file again. A refused answer fails with its message; the media id is returned.
+   */
+  private async sendMedia(
+    endpoint: string,
+    query: Record<string, unknown>,
+    filePath: string,
+    signal: AbortSignal | undefined,
+    onProgress: (fraction: number) => void,
+  ): Promise<number | null> {
+    const bytes = await fileSystemPort.get().readFile(filePath);
+    const file = new File([bytes as BlobPart], filePath.split('/').pop() || 'file');
+    const response = await ApiService.postMultipart(endpoint, { Files: file }, (data: unknown) => data, {
+      query,
+      signal,
+      onProgress,
+    });
+    if (response.code !== '200') {
+      const message = response.message.trim() === '' ? null : response.message;
+      this.errorMessage = message;
+      throw new MediaUploadException(message ?? tr('Unexpected error occurred'));
+    }
+    return firstMediaId(response.data);
+  }
+
+  /**
+   * Uploads one material photo. Resolves with its media id (also kept in `uploadedImageIds`), or
+   * null when the answer names none. A cancel rejects with `RequestCancelledException` and leaves
+   * `errorMessage` alone; any other failure rejects with the text it also keeps there.
+   */
+  async uploadSingleImageWithProgress(
+    signal: AbortSignal | undefined,
+    deleteMode: 'delete' | 'dontdelete',
+    filePath: string,
+    isAIImage: boolean,
+    isValid: boolean,
+    onProgress: (fraction: number) => void,
+    reqId: number,
+    options: { reqDetialId?: number } = {},
+  ): Promise<number | null> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    const query: Record<string, unknown> = {
+      userId: UserDetailStorage.userId ?? null,
+      UploadType: 0,
+      ReqId: reqId,
+    };
+    if (options.reqDetialId !== undefined) query.ReqDetId = options.reqDetialId;
+    Object.assign(query, { IsAIImage: isAIImage, IsValid: isValid, deleteExisting: deleteMode });
+    try {
+      const id = await this.sendMedia(CompletionPaths.imageUpload, query, filePath, signal, onProgress);
+      if (id !== null) this.uploadedImageIds.push(id);
+      return id;
+    } catch (error) {
+      if (isCancelled(error, signal)) throw new RequestCancelledException();
+      const message = getErrorMessage(error);
+      this.errorMessage = message;
+      throw new MediaUploadException(message);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Uploads one material video: with `isAI`, first through the AI video check, which may store the
+   * video itself or refuse it (`AiVideoRejectedException`); otherwise, or when the check stored
+   * nothing, to the media endpoint. A cancel rejects with `RequestCancelledException`.
+   */
+  async uploadSingleVideoWithProgress(
+    signal: AbortSignal | undefined,
+    isAI: boolean,
+    onProgress: (fraction: number) => void,
+    reqDetId: number,
+    reqId: number,
+    filePath: string,
+  ): Promise<VideoUploadResult> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      let checked: { embeddingId: number | null; fileName: string } | null = null;
+      if (isAI) {
+        const collectorId = UserDetailStorage.userId ?? 0;
+        if (collectorId < 1) throw new MediaUploadException(SESSION_EXPIRED_TEXT);
+        const result = await AiVideoValidator.process(filePath, collectorId, reqId, { signal, onProgress });
+        if (result.embeddingId !== null && !this.aiVideoRecordIds.includes(result.embeddingId)) {
+          this.aiVideoRecordIds.push(result.embeddingId);
+        }
+        if (!result.storeInS3) {
+          const reason = result.rejectionReason?.trim();
+          throw new AiVideoRejectedException(reason || 'Please retake the video', result.referenceVideoName);
+        }
+        const address = result.s3BucketLink?.trim() ?? '';
+        if (address !== '') {
+          if (!this.s3VideoUrlList.includes(address)) this.s3VideoUrlList.push(address);
+          return new VideoUploadResult(null, address, result.embeddingId, result.videoFileName);
+        }
+        checked = { embeddingId: result.embeddingId, fileName: result.videoFileName };
+      }
+      const id = await this.sendMedia(
+        CompletionPaths.videoUpload,
+        { userId: UserDetailStorage.userId ?? null, ReqId: reqId, ReqDetId: reqDetId, IsAIVideo: isAI },
+        filePath,
+        signal,
+        onProgress,
+      );
+      if (id !== null) this.uploadedVideoIds.push(id);
+      return new VideoUploadResult(
+        id,
+        null,
+        checked?.embeddingId ?? null,
+        checked?.fileName ?? pathFileName(filePath),
+      );
+    } catch (error) {
+      if (error instanceof AiVideoRejectedException) throw error;
+      if (isCancelled(error, signal)) throw new RequestCancelledException();
+      let message: string;
+      if (isAxiosError(error)) message = videoTransportFailureText(error, isAI);
+      else if (error instanceof Error && error.message.trim() !== '') message = error.message.trim();
+      else message = getErrorMessage(error);
+      this.errorMessage = message;
+      throw new MediaUploadException(message);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Tells the back end where the AI check stored the order's videos; rejects with the failure text. */
+  async registerAiVideoS3UploadPaths(reqId: number, isROFlow: boolean): Promise<void> {
+    if (this.s3VideoUrlList.length === 0) return;
+    const userId = UserDetailStorage.userId;
+    if (userId === null || userId === undefined) {
+      this.errorMessage = SESSION_EXPIRED_TEXT;
+      throw new MediaUploadException(SESSION_EXPIRED_TEXT);
+    }
+    for (const raw of [...this.s3VideoUrlList]) {
+      const address = raw.trim();
+      if (address === '') continue;
+      const response = await ApiService.request(CompletionPaths.videoPath, 'POST', (data: unknown) => data, {
+        data: {},
+        query: {
+          userId,
+          ReqId: reqId,
+          IsAIVideo: this.isAIVideo,
+          deleteExisting: 'dontdelete',
+          FilesPath: address,
+        },
+        enableCache: false,
+      });
+      if (response.code !== '200') {
+        const message = response.message.trim() || REGISTRATION_FAILED_TEXT;
+        this.errorMessage = message;
+        debugPrint(`Video path registration refused (${isROFlow ? 'RO' : 'DO/Standard'})`);
+        throw new MediaUploadException(message);
+      }
+      const id = firstMediaId(response.data);
+      if (id !== null && !this.uploadedVideoIds.includes(id)) this.uploadedVideoIds.push(id);
+    }
+  }
+
+  /** Reports uploaded media to the clean-up endpoint; true when confirmed or nothing to send. */
+  async softDeleteRequestMedia(
+    ids: readonly number[],
+    reqId: number,
+    type: 'image' | 'video',
+  ): Promise<boolean> {
+    if (ids.length === 0) return true;
+    try {
+      const response = await ApiService.post(
+        CompletionPaths.softDelete,
+        { reqId, ids: [...ids], type },
+        (data: unknown) => data,
+        { enableCache: false },
+      );
+      return response.code === '200';
+    } catch {
+      return false;
+    }
+  }
+
+  /** Removes one stored video by the file name the AI check reported; never fails. */
+  async addRequestS3VideoUploadPathDelete(fileName: string): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const response = await ApiService.get(CompletionPaths.videoPathDelete, (data: unknown) => data, {
+        query: { FilePath: fileName },
+        enableCache: false,
+      });
+      debugPrint(`Stored video removal: ${response.code}`);
+    } catch (error) {
+      this.errorMessage = getErrorMessage(error);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async reportUploadedMedia(reqId: number): Promise<void> {
+    if (this.uploadedImageIds.length > 0)
+      await this.softDeleteRequestMedia(this.uploadedImageIds, reqId, 'image');
+    if (this.uploadedVideoIds.length > 0)
+      await this.softDeleteRequestMedia(this.uploadedVideoIds, reqId, 'video');
+  }
+
+  private showFailedSheet(context: DialogContext, message: string | null): void {
+    cancelOrderShowStatusBottomSheet(
+      context,
+      false,
+      message ?? tr('Something went wrong'),
+      () => {},
+      tr('Failed'),
+    );
+  }
+
+  /**
+   * Submits the order's material lines. True only when the back end accepted them (the weight
+   * success page is then open); a warning, the over-weight review question or a failure sheet
+   * otherwise. A second call while one runs is ignored (false).
+   */
+  async postAddRequestMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
+    if (this.submitting) return false;
+    this.submitting = true;
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    const { reqId, lines } = options;
+    for (const id of options.similarVideoIds ?? []) this.similarVideoIds.add(id);
+    const penalty = penaltyText(options.penalty, this.similarVideoIds);
+    const endpoint = options.isROEnable
+      ? SubmissionPaths.contractCollector
+      : SubmissionPaths.addRequestDetails;
+    const context: DialogContext = rootNavigator;
+    try {
+      if (this.isAIVideo && this.s3VideoUrlList.length > 0) {
+        await this.registerAiVideoS3UploadPaths(reqId, options.isROEnable);
+      }
+      const response = await ApiService.post(
+        endpoint,
+        submissionBody({
+          reqId,
+          lines,
+          isROEnable: options.isROEnable,
+          delayId: options.delayId,
+          weighingType: options.weighingType,
+          penalty,
+          isAIVideo: this.isAIVideo,
+          s3VideoUrlList: this.s3VideoUrlList,
+        }),
+        (data: unknown) => data,
+        { enableCache: false },
+      );
+      if (response.code !== '200') {
+        this.errorMessage = response.message.trim() === '' ? null : response.message;
+        this.showFailedSheet(context, this.errorMessage);
+        return false;
+      }
+      const data = asMap(response.data);
+      const responseMessage = asText(data?.responseMessage) ?? response.message;
+      const responseStatus = asText(data?.responseStatus);
+      if (isAcceptedVerdict(data)) {
+        await this.reportUploadedMedia(reqId);
+        this.openWeightSuccess(options);
+        return true;
+      }
+      switch (verdictKind(responseStatus)) {
+        case 'notification':
+          qtyLimitCrossShowStatusBottomSheet(
+            'Ok',
+            context,
+            responseMessage,
+            false,
+            () => rootNavigator.pop(),
+            'Warning',
+          );
+          break;
+        case 'validation':
+          qtyLimitCrossShowStatusBottomSheet(
+            'Send for Review',
+            context,
+            'Would you like to send a review request to your supervisor?',
+            true,
+            () => {
+              rootNavigator.pop();
+              void this.sendNotification(
+                context,
+                reqId,
+                lineQuantities(lines),
+                penalty ?? options.penalty ?? null,
+                options.supervisorPhone ?? '',
+                options.similarVideoIds ?? [],
+                lineVideoIds(lines),
+              );
+            },
+            responseMessage,
+            { onNo: () => rootNavigator.pop() },
+          );
+          break;
+        default:
+          cancelOrderShowStatusBottomSheet(context, false, responseMessage, () => {}, tr('Failed'));
+      }
+      return false;
+    } catch (error) {
+      const thrown = error instanceof Error && error.message.trim() !== '' ? error.message : null;
+      this.errorMessage = thrown ?? this.errorMessage ?? getErrorMessage(error);
+      this.showFailedSheet(context, this.errorMessage);
+      return false;
+    } finally {
+      this.submitting = false;
+      this.isLoading = false;
+      this.isLoadingMore = false;
+      this.notifyListeners();
+    }
+  }
+
+  private openWeightSuccess(options: MaterialSubmissionOptions): void {
+    const flags = {
+      isFromBoard: options.isFromBoard === true,
+      isFromRouteMap: options.isFromRouteMap === true,
+      boardDate: options.boardDate ?? null,
+    };
+    showCustomDialogForWeight(
+      tr(flags.isFromRouteMap ? 'Go to Map Screen' : 'Go to Dashboard'),
+      rootNavigator,
+      () => void this.leaveWeightSuccess(flags),
+      options.orderNumber,
+      SUCCESS_GREEN,
+      submissionTimestamp(),
+      tr('Request Details Updated Successfully'),
+      `${totalWeight(options.lines)} ${tr('kg')}`,
+    );
+  }
+
+  private async leaveWeightSuccess(flags: Parameters<AfterWeightSuccess>[0]): Promise<void> {
+    rootNavigator.pop();
+    this.errorMessage = null;
+    this.notifyListeners();
+    await this.afterWeightSuccess(flags);
+    await Promise.all([
+      this.fetchUnAssignedOrderListByIdContoller(rootNavigator, ''),
+      this.fetchAssignedOrderListByIdContoller(rootNavigator, { filterDate: '' }),
+      this.fetchRequestOrderListByIdContoller(rootNavigator),
+    ]);
+  }
+
+  /** Sends the over-weight entry to the supervisor for review, then calls the supervisor. */
+  async sendNotification(
+    context: DialogContext,
+    reqId: number,
+    quantities: number[],
+    penalty: string | null,
+    supervisorPhone: string,
+    similarIds: readonly number[],
+    videoIds: readonly number[],
+  ): Promise<void> {
+    this.errorMessage = null;
+    this.isLoading = true;
+    this.notifyListeners();
+    const close = showProgressDialog('Sending notification');
+    try {
+      const response = await ApiService.request(SubmissionPaths.overWeight, 'POST', (data: unknown) => data, {
+        query: { reqid: reqId },
+        enableCache: false,
+        data: reviewBody({
+          reqId,
+          quantities,
+          penalty,
+          videoIds,
+          uploadedVideoIds: this.uploadedVideoIds,
+          similarVideoIds: this.similarVideoIds,
+          givenSimilar: similarIds,
+        }),
+      });
+      close();
+      if (response.code === '200') {
+        await this.reportUploadedMedia(reqId);
+        const link = telUri(dialablePhone(supervisorPhone));
+        if (link) {
+          await urlLauncherPort
+            .get()
+            .openExternal(link)
+            .catch(() => debugPrint('The dialler could not be opened'));
+        }
+        cancelOrderShowStatusBottomSheet(context, true, response.message, () => {}, tr('Success'));
+      } else {
+        this.errorMessage = response.message.trim() === '' ? null : response.message;
+        this.showFailedSheet(context, this.errorMessage);
+      }
+    } catch (error) {
+      close();
+      this.errorMessage = getErrorMessage(error);
+      this.showFailedSheet(context, this.errorMessage);
+    } finally {
+      this.isLoading = false;
+      this.isLoadingMore = false;
+      this.notifyListeners();
+    }
   }
 }
