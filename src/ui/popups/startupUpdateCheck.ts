@@ -6,7 +6,8 @@ import type { DialogContext } from '../dialogs';
 import { showSnackBar } from '../snackbar';
 import { appUpDateDialogBox } from './appUpDateDialogBox';
 
-const UPDATE_NOTICE_MS = 3000;
+/** How long the silent update's notice stays. */
+export const UPDATE_NOTICE_MS = 3000;
 
 /**
  * The update check of the sign-in screen and the dashboards: a required update gets the dialog
