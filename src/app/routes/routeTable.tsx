@@ -6,6 +6,7 @@ import { centreRoutes } from '../../centre/routes';
 import { collectorPages, weighingRoutes } from '../../collector/routes';
 import { notificationRoutes } from '../../notifications/routes';
 import { supervisorReportsRoute, supervisorRootRoutes } from '../../supervisor/routes';
+import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 
 export { RouteArgumentError } from '../../base/navigation';
@@ -41,6 +42,7 @@ export const rootRoutes: RouteTable = joinTables(authRootRoutes, supervisorRootR
 });
 
 registerKitGallery(rootRoutes);
+registerOrderCompletionTestPage(rootRoutes);
 
 /** The router; it never declines: an unknown name opens the splash screen. */
 export function generateRoute(name: string, args: unknown): RouteSpec {
