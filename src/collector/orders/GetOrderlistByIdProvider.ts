@@ -25,6 +25,19 @@ import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen
 import { AiVideoValidator } from '../media/AiVideoValidator';
 import { fileSystemPort } from '../../platform/fileSystem';
 import { DelayReason, RequestsCheckTimeData, readMaxWeight } from './captureRuleModels';
+import axios, { type AxiosAdapter } from 'axios';
+import { readHolder } from '../../base/holders/registry';
+import { EnvConfig } from '../../core/env/EnvConfig';
+import { normalizeApiLanguageCode } from '../../core/i18n/languages';
+import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { PrefKeys } from '../../core/prefs/keys';
+import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { ScheduleFilter } from '../../supervisor/collectors/models';
+import {
+  CollectorOrderTrackingModel,
+  GetSupevisorCollectorRouteCount,
+  type Stops,
+} from './routeOptimiserModels';
 import {
   AiVideoRejectedException,
   MediaUploadException,
@@ -69,6 +82,11 @@ export const CompletionPaths = {
   videoPath: 'RequestOrderDetails/AddRequestS3VideoUploadPath',
   videoPathDelete: 'RequestOrderDetails/AddRequestS3VideoUploadPathDelete',
   softDelete: 'RequestOrderDetails/SoftDeleteRequestMedia',
+} as const;
+
+export const RoutePaths = {
+  optimize: 'SupervisorAnalysis/OptimizeSingleCollector',
+  routeCount: 'SupervisorAnalysis/GetSupevisorCollectorRouteCount',
 } as const;
 
 export const SESSION_EXPIRED_TEXT = 'Collector session expired. Please login again.';
@@ -208,6 +226,16 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   };
 
   private submitting = false;
+
+  // The route optimiser's view of a collector's orders.
+  optimizedOrders: OrderData[] = [];
+  optimizedRoute: CollectorOrderTrackingModel | null = null;
+  stopsByReqId = new Map<string, Stops>();
+  routeCount: GetSupevisorCollectorRouteCount | null = null;
+  /** The route calls' HTTP adapter (tests replace it). */
+  static routeAdapter: AxiosAdapter | undefined = undefined;
+  private routeToken = 0;
+  private routeCountToken = 0;
 
   categoriesData: CategoriesData | null = null;
   isBusy = false;
@@ -1279,6 +1307,148 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       this.isLoading = false;
       this.isLoadingMore = false;
       this.notifyListeners();
+    }
+  }
+
+  // ---- The route optimiser and route counts ----
+
+  /** The route calls' headers, from the session and the stored preferences. */
+  private async routeHeaders(userIdWhen: (id: number | null) => boolean): Promise<Record<string, string>> {
+    const prefs = SharedPrefService.instance;
+    const [deviceId, dbName, language] = await Promise.all([
+      prefs.getString(PrefKeys.deviceId).catch(() => null),
+      prefs.getString(PrefKeys.dbName).catch(() => null),
+      prefs.getString(PrefKeys.language).catch(() => null),
+    ]);
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const token = UserDetailStorage.accessToken;
+    if (token) headers.Authorization = `Bearer ${token}`;
+    if (deviceId) headers.deviceId = deviceId;
+    const userId = UserDetailStorage.userId ?? null;
+    if (userIdWhen(userId)) headers.UserId = String(userId);
+    if (dbName) headers.DBName = dbName;
+    headers.lang = normalizeApiLanguageCode(language ?? 'en');
+    return headers;
+  }
+
+  /** Posts to a route endpoint; gives the status and the decoded body (no refresh, no cache). */
+  private async postRoute(path: string, body: JsonMap, headers: Record<string, string>) {
+    const response = await axios.request<unknown>({
+      method: 'POST',
+      baseURL: EnvConfig.baseUrl,
+      url: path,
+      data: body,
+      headers,
+      adapter: GetOrderlistByIdProvider.routeAdapter,
+      validateStatus: () => true,
+    });
+    const raw = response.data;
+    const json = typeof raw === 'string' ? (JSON.parse(raw) as unknown) : raw;
+    const map = asMap(json);
+    if (!map) throw new Error('The route answer is not an object');
+    return { status: response.status, body: map };
+  }
+
+  private routeRefused(context: DialogContext, body: JsonMap): void {
+    const message = asText(body.message) ?? null;
+    this.errorMessage = message;
+    cancelOrderShowStatusBottomSheet(context, false, message ?? 'Unknown error', () => {}, tr('Failed'));
+  }
+
+  private filters(supervisor: boolean): { filterType: string; reqSubType: string } {
+    const list = readHolder(CollectorListProvider);
+    const filterType =
+      !supervisor && list.scheduleFilter === ScheduleFilter.delayed ? 'ONGOING' : list.buildFilterValue();
+    return { filterType, reqSubType: list.buildOrderTypeFilterValue() };
+  }
+
+  private async fetchRoute(
+    context: DialogContext,
+    collectorId: number,
+    body: JsonMap,
+    supervisor: boolean,
+  ): Promise<void> {
+    const token = ++this.routeToken;
+    const current = () => token === this.routeToken;
+    this.optimizedOrders = [];
+    this.optimizedRoute = null;
+    this.stopsByReqId = new Map();
+    this.notifyListeners();
+    try {
+      const headers = await this.routeHeaders((id) => (supervisor ? (id ?? 0) !== 0 : id !== null));
+      const { status, body: answer } = await this.postRoute(RoutePaths.optimize, body, headers);
+      if (!current()) return;
+      if (status !== 200) {
+        this.routeRefused(context, answer);
+        return;
+      }
+      const route = CollectorOrderTrackingModel.fromJson(answer);
+      this.optimizedRoute = route;
+      this.stopsByReqId = route.stopMapForCollector(collectorId);
+      this.optimizedOrders = (route.assignmentForCollector(collectorId)?.stops ?? [])
+        .map((stop) => stop.toPendingOrderData())
+        .filter(
+          (order) =>
+            order.latitude !== undefined &&
+            order.longitude !== undefined &&
+            order.scheduleDate !== undefined &&
+            order.scheduleTime !== undefined,
+        );
+    } catch (error) {
+      debugPrint('Route fetch failed', error instanceof Error ? error.name : typeof error);
+    } finally {
+      if (current()) this.notifyListeners();
+    }
+  }
+
+  /** The signed-in collector's own optimised route, for the collector's route map. */
+  fetchOptimizedSingleCollectorRoute(context: DialogContext): Promise<void> {
+    const collectorId = UserDetailStorage.userId ?? 0;
+    const cityId = Number.parseInt(UserDetailStorage.cityId ?? '', 10);
+    return this.fetchRoute(
+      context,
+      collectorId,
+      { collectorId, cityId: Number.isNaN(cityId) ? 0 : cityId, ...this.filters(false) },
+      false,
+    );
+  }
+
+  /** One collector's optimised route as the signed-in supervisor sees it. */
+  fetchOptimizedSingleSupervisorRoute(
+    context: DialogContext,
+    cityId: number,
+    collectorId: number,
+  ): Promise<void> {
+    return this.fetchRoute(context, collectorId, this.supervisorRouteBody(cityId, collectorId), true);
+  }
+
+  private supervisorRouteBody(cityId: number, collectorId: number): JsonMap {
+    return { supervisorId: UserDetailStorage.userId ?? 0, collectorId, cityId, ...this.filters(true) };
+  }
+
+  /** That collector's order counts for the supervisor's map. */
+  async getSupevisorCollectorRouteCountController(
+    context: DialogContext,
+    cityId: number,
+    collectorId: number,
+  ): Promise<void> {
+    const token = ++this.routeCountToken;
+    this.routeCount = null;
+    this.notifyListeners();
+    try {
+      const headers = await this.routeHeaders((id) => (id ?? 0) !== 0);
+      const { status, body } = await this.postRoute(
+        RoutePaths.routeCount,
+        this.supervisorRouteBody(cityId, collectorId),
+        headers,
+      );
+      if (token !== this.routeCountToken) return;
+      if (status !== 200) this.routeRefused(context, body);
+      else this.routeCount = GetSupevisorCollectorRouteCount.fromJson(body);
+    } catch (error) {
+      debugPrint('Route count failed', error instanceof Error ? error.name : typeof error);
+    } finally {
+      if (token === this.routeCountToken) this.notifyListeners();
     }
   }
 }
