@@ -55,7 +55,12 @@ function prefValue(value: string | number | boolean | object): string {
  * preferences are written before the app's first load only; a reload keeps what the app stored.
  */
 export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, locale: options.lang ?? 'en-US', baseURL: appUrl() });
+  const context = await browser.newContext({
+    ...PHONE,
+    locale: options.lang ?? 'en-US',
+    baseURL: appUrl(),
+    permissions: ['camera', 'microphone'],
+  });
   if (options.prefs) {
     const entries = Object.entries(options.prefs).map(([key, value]) => [
       PREFS_PREFIX + key,

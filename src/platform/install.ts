@@ -70,6 +70,12 @@ import { createPermissionsPort } from './permissions/web';
 import { locationPort } from './location';
 import { FakeLocation } from './location/fake';
 import { createLocationPort } from './location/web';
+import { cameraFramesPort } from './cameraFrames';
+import { FakeCameraFrames } from './cameraFrames/fake';
+import { MediaDevicesCameraFrames } from './cameraFrames/web';
+import { videoRecorderPort } from './videoRecorder';
+import { FakeVideoRecorder } from './videoRecorder/fake';
+import { MediaRecorderVideoRecorder } from './videoRecorder/web';
 import { sceneLabellerPort } from './sceneLabeller';
 import { FakeSceneLabeller } from './sceneLabeller/fake';
 import { NullSceneLabeller } from './sceneLabeller/web';
@@ -112,6 +118,8 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
   audioPlayerPort.install(new HtmlAudioPlayerPort());
   vibrationPort.install(new NavigatorVibration());
   permissionsPort.install(createPermissionsPort());
+  cameraFramesPort.install(new MediaDevicesCameraFrames());
+  videoRecorderPort.install(new MediaRecorderVideoRecorder());
   if (!options.testBuild) {
     pushPort.install(new UnavailablePush());
     biometricPort.install(createBiometricPort());
@@ -162,6 +170,8 @@ export interface FakePlatform {
   processExit: FakeProcessExit;
   location: FakeLocation;
   sceneLabeller: FakeSceneLabeller;
+  cameraFrames: FakeCameraFrames;
+  videoRecorder: FakeVideoRecorder;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -193,5 +203,7 @@ export function installFakePlatform(): FakePlatform {
     processExit: processExitPort.install(new FakeProcessExit()),
     location: locationPort.install(new FakeLocation()),
     sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
+    cameraFrames: cameraFramesPort.install(new FakeCameraFrames()),
+    videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
   };
 }

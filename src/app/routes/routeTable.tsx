@@ -5,6 +5,7 @@ import { NotificationArguement } from '../../notifications/models';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { Screens } from './screens';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
+import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
 
 /** A push by name whose argument is missing or of the wrong type. */
 export class RouteArgumentError extends TypeError {
@@ -79,6 +80,7 @@ export const rootRoutes: Record<string, RouteFactory> = {
 };
 
 registerKitGallery(rootRoutes);
+registerMediaChecksPage(rootRoutes);
 
 function weighingCollector(name: string, args: unknown): RouteSpec {
   const map = requireMap(name, args);
