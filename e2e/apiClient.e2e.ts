@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, readPrefs } from './support';
+import type { Browser } from 'playwright-core';
+import {
+  backend,
+  canPop,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+  readPrefs,
+  startPastSplash,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,13 +27,6 @@ const supervisor = {
   dbName: 'VelmoraSample',
   language: 'ar',
 };
-
-async function startPastSplash(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.locator('[data-top="true"] .splash').waitFor();
-  await page.clock.fastForward(3000);
-}
 
 describe('the API client in the running app', () => {
   it('refreshes an expired token, retries with the session headers and renders Arabic right to left', async () => {
@@ -95,7 +96,7 @@ describe('the API client in the running app', () => {
       path: TRANSLATIONS,
       times: 3,
       status: 401,
-      body: { code: '1003', message: 'Another device logged in' },
+      body: envelope(null, '1003', 'Another device logged in', 'Failed'),
     });
     const page = await newPhonePage(browser, { prefs: { ...supervisor, language: 'en' } });
     await startPastSplash(page);
@@ -110,9 +111,7 @@ describe('the API client in the running app', () => {
     const prefs = await readPrefs(page);
     expect(prefs).not.toHaveProperty('accessToken');
     expect(prefs).not.toHaveProperty('refreshToken');
-    expect(
-      await page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop()),
-    ).toBe(false);
+    expect(await canPop(page)).toBe(false);
     await page.context().close();
   });
 

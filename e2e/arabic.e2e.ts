@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage } from './support';
+import { backend, launchBrowser, newPhonePage, startPastSplash } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,10 +40,7 @@ function button(page: Page, key: string): Locator {
 async function startInArabic(prefs: Record<string, string> = {}): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { language: 'ar', ...prefs } });
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.clock.install();
-  await page.goto('/');
-  await page.locator('[data-top="true"] .splash').waitFor();
-  await page.clock.fastForward(3000);
+  await startPastSplash(page);
   return page;
 }
 

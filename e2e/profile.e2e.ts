@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, readPrefs } from './support';
+import type { Browser } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, readPrefs, stack, startPastSplash } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,13 +39,6 @@ const supervisor = {
   selectedCityId: '11',
   selectedCityName: 'Riverton',
 };
-
-async function startPastSplash(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.locator('[data-top="true"] .splash').waitFor();
-  await page.clock.fastForward(3000);
-}
 
 describe("the supervisor's profile", () => {
   it('switches to Arabic, uploads a photo and signs out to the sign-in screen', async () => {
@@ -102,7 +95,7 @@ describe("the supervisor's profile", () => {
     const prefs = await readPrefs(page);
     for (const key of ['accessToken', 'dbName', 'selectedProjectId']) expect(prefs).not.toHaveProperty(key);
     expect(prefs.language).toBe('ar');
-    expect(await page.evaluate(() => (window.__velmoraTest!.stack as () => string[])())).toEqual(['']);
+    expect(await stack(page)).toEqual(['']);
     expect(
       await page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop()),
     ).toBe(false);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, readPrefs } from './support';
+import { backend, canPop, launchBrowser, newPhonePage, readPrefs, stack, startPastSplash } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,14 +14,6 @@ const PASSWORD = 'Velmora@123';
 const FIRST_CARD_MS = 1500;
 const CARD_SWITCH_MS = 1000;
 
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__velmoraTest!.stack as () => string[])());
-}
-
-function canPop(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop());
-}
-
 /** An input of the sign-in screen on top, by its label. */
 function input(page: Page, label: string): Locator {
   return page.locator(`[data-top="true"] input[aria-label="${label}"]`);
@@ -29,13 +21,6 @@ function input(page: Page, label: string): Locator {
 
 function button(page: Page, name: string): Locator {
   return page.locator('[data-top="true"]').getByRole('button', { name, exact: true });
-}
-
-async function startPastSplash(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await page.locator('[data-top="true"] .splash').waitFor();
-  await page.clock.fastForward(3000);
 }
 
 async function openSignIn(): Promise<Page> {

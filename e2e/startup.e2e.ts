@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage } from './support';
+import type { Browser } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, stack } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,10 +10,6 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const CONFIG = '/api/Category/GetEnvironmentConfiguration';
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__velmoraTest!.stack as () => string[])());
-}
 
 describe('start-up failures', () => {
   it.each([

@@ -38,7 +38,15 @@ export interface PhonePageOptions {
   prefs?: Record<string, string | number | boolean | object>;
   /** The browser's locale (navigator.language and Accept-Language), default en-US. */
   lang?: string;
+  /**
+   * Whether the page may read the position (default true, as on a phone where the collector
+   * allowed it; the collector's dashboard otherwise opens its "Location Required" dialog).
+   */
+  geolocation?: boolean;
 }
+
+/** Where the phone is, for pages that may read the position. */
+export const SAMPLE_POSITION = { latitude: 24.7136, longitude: 46.6753 };
 
 const PREFS_PREFIX = 'CapacitorStorage.';
 
@@ -55,11 +63,13 @@ function prefValue(value: string | number | boolean | object): string {
  * preferences are written before the app's first load only; a reload keeps what the app stored.
  */
 export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
+  const located = options.geolocation ?? true;
   const context = await browser.newContext({
     ...PHONE,
     locale: options.lang ?? 'en-US',
     baseURL: appUrl(),
-    permissions: ['camera', 'microphone'],
+    permissions: ['camera', 'microphone', ...(located ? ['geolocation'] : [])],
+    ...(located ? { geolocation: SAMPLE_POSITION } : {}),
   });
   if (options.prefs) {
     const entries = Object.entries(options.prefs).map(([key, value]) => [
@@ -185,4 +195,27 @@ export function backend(url: string = appUrl()): Backend {
     },
     control: call,
   };
+}
+
+/** Opens the app with the page clock installed and lets the splash screen's three seconds pass. */
+export async function startPastSplash(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+}
+
+/** The root navigator's entries, bottom first, by screen name (from the test hooks). */
+export function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__velmoraTest!.stack as () => string[])());
+}
+
+/** Whether the root navigator has a page to go back to. */
+export function canPop(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop());
+}
+
+/** An answer in the back end's envelope. */
+export function envelope(data: unknown, code = '200', message = 'Success', status = 'Success') {
+  return { message, status, code, data };
 }

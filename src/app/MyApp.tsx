@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ThemeRoot } from '../core/theme/ThemeRoot';
 import { ThemeNotifier } from '../core/theme/ThemeNotifier';
-import { useWatch } from './holders/hooks';
-import { SessionDialogHost } from '../core/api/SessionDialogHost';
+import { useWatch } from '../base/holders/hooks';
+import { SessionDialogHost } from './SessionDialogHost';
 import { SnackBarHost } from '../ui/snackbar';
 import type { TranslationTable } from '../core/i18n/TranslationStore';
 import { useAppLocale } from '../core/i18n/useAppLocale';
 import { ThrottledTap } from '../core/text/ThrottledTap';
 import type { FirebaseServiceProviderImpl } from '../notifications/FirebaseServiceProviderImpl';
 import { screenMetricsPort } from '../platform/screen';
-import { NavigatorView, rootNavigator } from './navigation';
-import { setScreenSize } from './screenGlobals';
+import { NavigatorView, rootNavigator } from '../base/navigation';
+import { setScreenSize } from '../base/screenGlobals';
 import './MyApp.css';
 
 export type { TranslationTable } from '../core/i18n/TranslationStore';

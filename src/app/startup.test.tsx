@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig } from '../core/env/EnvConfig';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
-import { holderRegistry } from './holders/registry';
-import { rootNavigator } from './navigation';
+import { holderRegistry } from '../base/holders/registry';
+import { rootNavigator } from '../base/navigation';
 import { lifecycleObserver, main } from './startup';
 
 let platform: FakePlatform;

@@ -18,11 +18,12 @@ import { stopRealtimeWhenSessionEnds } from '../tracking/realtime/realtimeSessio
 import { localePort } from '../platform/locale';
 import { pushPort } from '../platform/push';
 import { initializeService } from '../tracking/initializeService';
-import { holderRegistry } from './holders/registry';
+import { holderRegistry } from '../base/holders/registry';
 import { providerList } from './holders/providerList';
 import { MyApp, type TranslationTable } from './MyApp';
-import { rootNavigator, installBrowserBack, installHardwareBack } from './navigation';
-import { resolveRoute } from './routes/routeTable';
+import { showOfflineDataSnackBar } from './offlineSnackBar';
+import { rootNavigator, installBrowserBack, installHardwareBack } from '../base/navigation';
+import { installUnnamedPages, resolveRoute } from './routes/routeTable';
 import { isSessionDialogUp } from '../core/api/sessionDialogs';
 
 export interface StartupOptions {
@@ -98,11 +99,13 @@ export async function main(options: StartupOptions): Promise<Root> {
   if (deviceId !== null) await prefs.setString(PrefKeys.deviceId, deviceId);
   if (pushToken) await persistFcmToken(pushToken);
 
+  ApiService.onOfflineAnswer = showOfflineDataSnackBar;
   await ApiService.init();
   const translations = await guestTranslations();
   const savedLanguage = await prefs.getString(PrefKeys.language);
 
   holderRegistry.install(providerList());
+  installUnnamedPages();
   rootNavigator.configure({ resolver: resolveRoute, initial: { name: '/' } });
   // The session-ending dialog sits above every stack: back neither closes it nor pops below it.
   rootNavigator.setBackVeto(isSessionDialogUp);

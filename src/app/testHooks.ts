@@ -1,14 +1,14 @@
 import type { TestBuildFakes } from '../platform/install';
+import { backgroundServicePort } from '../platform/backgroundService';
 import { crashReporterPort } from '../platform/crash';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
-import { holderRegistry } from './holders/registry';
-import { rootNavigator } from './navigation';
+import { holderRegistry, readHolder } from '../base/holders/registry';
+import { rootNavigator } from '../base/navigation';
 import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime';
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
-import { readHolder } from './holders/registry';
 import { trackingTestControls } from '../tracking/background/testControls';
 
 declare global {
@@ -31,9 +31,27 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     tracking: trackingTestControls,
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
+    /** The page's messages to the background service (of "startTracking" only the collector and distance). */
+    backgroundMessages: recordBackgroundMessages(),
     /** Keys asked for that the current language's tables lack, as "language: key". */
     missingTranslations: () => translationStore.missingKeys,
   };
+}
+
+/** Records what the page sends the background service, leaving out the payload's addresses and key. */
+function recordBackgroundMessages(): { method: string; collectorId?: unknown; distance?: unknown }[] {
+  const sent: { method: string; collectorId?: unknown; distance?: unknown }[] = [];
+  const host = backgroundServicePort.get();
+  const invoke = host.invoke.bind(host);
+  host.invoke = (method, data) => {
+    sent.push(
+      method === 'startTracking'
+        ? { method, collectorId: data?.collectorId, distance: data?.distance }
+        : { method },
+    );
+    invoke(method, data);
+  };
+  return sent;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator, type RouteEntry } from '../app/navigation';
-import { holderRegistry, readHolder, register } from '../app/holders/registry';
+import { rootNavigator, type RouteEntry } from '../base/navigation';
+import { holderRegistry, readHolder, register } from '../base/holders/registry';
 import { ApiException } from '../core/api/ApiException';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
@@ -105,7 +105,9 @@ describe('e-mail sign-in with user types', () => {
       data: { createdDateTime: '2024-01-15T09:30:00', fullName: 'Samir Khan', city: 'Lakeside', cityId: 12 },
     });
 
-    expect(await auth.emailLogin('collector@velmora.example', 'Velmora@123', signInPage)).toBe(false);
+    expect(
+      await auth.emailLogin('collector@velmora.example', 'Velmora@123', signInPage, showMultiUserTypeDialog),
+    ).toBe(false);
 
     expect(vi.mocked(showMultiUserTypeDialog).mock.calls[0][0]).toEqual([
       { userId: 1001, userType: 'Collector', conUserType: 'Collector' },
@@ -158,7 +160,9 @@ describe('e-mail sign-in with user types', () => {
   ])('with %s, signs in with the first answer', async (_case, lookup) => {
     api.answer(AuthPaths.multipleUserTypes, lookup);
 
-    expect(await auth.emailLogin('collector@velmora.example', 'pw', signInPage)).toBe(false);
+    expect(
+      await auth.emailLogin('collector@velmora.example', 'pw', signInPage, showMultiUserTypeDialog),
+    ).toBe(false);
 
     expect(showMultiUserTypeDialog).not.toHaveBeenCalled();
     expect(pref('userRoleId')).toBe('COLR');
@@ -170,7 +174,9 @@ describe('e-mail sign-in with user types', () => {
     api.answer(AuthPaths.multipleUserTypes, { code: '200', data: USER_TYPES });
     vi.mocked(showMultiUserTypeDialog).mockResolvedValue(undefined);
 
-    expect(await auth.emailLogin('collector@velmora.example', 'pw', signInPage)).toBe(false);
+    expect(
+      await auth.emailLogin('collector@velmora.example', 'pw', signInPage, showMultiUserTypeDialog),
+    ).toBe(false);
 
     expectFirstSessionRemoved();
     expect(api.callsTo(AuthPaths.selectedUserType)).toEqual([]);
@@ -186,7 +192,9 @@ describe('e-mail sign-in with user types', () => {
     api.answer(AuthPaths.selectedUserType, answer);
     vi.mocked(showMultiUserTypeDialog).mockImplementation(async (options) => options[0]);
 
-    expect(await auth.emailLogin('collector@velmora.example', 'pw', signInPage)).toBe(false);
+    expect(
+      await auth.emailLogin('collector@velmora.example', 'pw', signInPage, showMultiUserTypeDialog),
+    ).toBe(false);
 
     expectFirstSessionRemoved();
     expect(dialogs()).toEqual([['Login Failed', shown]]);
@@ -202,7 +210,9 @@ describe('e-mail sign-in with user types', () => {
     });
     vi.mocked(showMultiUserTypeDialog).mockImplementation(async (options) => options[0]);
 
-    expect(await auth.emailLogin('collector@velmora.example', 'pw', signInPage)).toBe(false);
+    expect(
+      await auth.emailLogin('collector@velmora.example', 'pw', signInPage, showMultiUserTypeDialog),
+    ).toBe(false);
 
     expectFirstSessionRemoved();
     expect(dialogs()).toEqual([['Login Failed', 'Requestor']]);
@@ -212,7 +222,9 @@ describe('e-mail sign-in with user types', () => {
   it('asks for the device OTP on "409" like the mobile sign-in', async () => {
     api.answer(AuthPaths.emailLogin, { code: '409', data: { userId: 2001, otpExpireLimitInMinutes: 2 } });
 
-    expect(await auth.emailLogin('collector@velmora.example', 'pw', signInPage)).toBe(true);
+    expect(
+      await auth.emailLogin('collector@velmora.example', 'pw', signInPage, showMultiUserTypeDialog),
+    ).toBe(true);
 
     expect(auth.otpSecondsRemaining).toBe(120);
     expect(pref('bioMetricsUserId')).toBe('2001');

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator, type RouteEntry } from '../app/navigation';
-import { holderRegistry, register } from '../app/holders/registry';
+import { rootNavigator, type RouteEntry } from '../base/navigation';
+import { holderRegistry, register } from '../base/holders/registry';
 import { ApiException } from '../core/api/ApiException';
 import { ApiService } from '../core/api/ApiService';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { lockClosedOutline } from 'ionicons/icons';
-import { useWatch } from '../app/holders/hooks';
-import { useNavigator, useRoute } from '../app/navigation';
+import { useWatch } from '../base/holders/hooks';
+import { useNavigator, useRoute } from '../base/navigation';
 import { afterFrame } from '../core/api/afterFrame';
 import { translationStore, useTr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
@@ -10,9 +10,9 @@ import { ColorConst } from '../core/theme/ColorConst';
 import { AuthProvider } from './AuthProvider';
 import { LoadingMark } from './login/LoadingMark';
 import { LoginButton } from './login/LoginControls';
-import { LoginField } from './login/LoginField';
+import { LoginField } from '../ui/form/LoginField';
 import { passwordError } from './login/loginRules';
-import { useFormValidation } from './login/useFormValidation';
+import { useFormValidation } from '../ui/form/useFormValidation';
 import './login/login.css';
 
 function currentLanguageCode(): string | undefined {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../app/navigation';
+import { rootNavigator } from '../base/navigation';
 import { translationStore } from '../core/i18n';
 import { LANGUAGE_LIST_PATH, LANGUAGE_UPDATE_PATH } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
@@ -146,8 +146,11 @@ describe('choosing a language', () => {
   it('saves and reports the language already selected as well', async () => {
     const { backend } = await open();
     const change = vi.spyOn(LocalizationService, 'changeLanguage');
+    const refresh = vi.spyOn(LocalizationService, 'refreshTranslations').mockResolvedValue();
     await chooseLanguage('English');
     expect(change).toHaveBeenCalledWith('en');
+    // The role's texts are loaded again in the chosen language, as on the supervisor's profile.
+    expect(refresh).toHaveBeenCalledWith('SUPN');
     expect(backend.callsTo(LANGUAGE_UPDATE_PATH)).toHaveLength(1);
   });
 

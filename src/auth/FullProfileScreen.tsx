@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   arrowBack,
   businessOutline,
@@ -12,22 +12,20 @@ import {
   logOutOutline,
   person,
 } from 'ionicons/icons';
-import { useWatch } from '../app/holders/hooks';
-import { useNavigator, useRoute } from '../app/navigation';
+import { useWatch } from '../base/holders/hooks';
+import { useNavigator, useRoute } from '../base/navigation';
 import { EnvConfig } from '../core/env/EnvConfig';
 import { useTr } from '../core/i18n';
-import { LocalizationService } from '../core/i18n/LocalizationService';
-import { debugPrint } from '../core/log';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { LocalizedText } from '../core/text/LocalizedText';
 import { ThrottledTap } from '../core/text/ThrottledTap';
 import { IonIcon, IonSpinner } from '../ui/ionic';
 import { UserProfileProvider } from './UserProfileProvider';
-import { AccountSwitch } from './account/AccountSwitch';
-import { LanguageDropdown } from './account/LanguageDropdown';
+import { AccountSwitch } from '../ui/controls/AccountSwitch';
+import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
 import { changeBiometric } from './account/biometricToggle';
-import { takeCameraPhoto } from './account/cameraPhoto';
-import { languageFor } from './account/languageChoice';
+import { useProfilePhotoPicker } from './account/cameraPhoto';
+import { applyProfileLanguage } from './account/languageChoice';
 import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
@@ -64,7 +62,7 @@ export function FullProfileScreen() {
   const navigator = useNavigator();
   const entry = useRoute();
   const isShown = useIsShown();
-  const [pickedImagePaths, setPickedImagePaths] = useState<readonly string[]>([]);
+  const { pickedImagePaths, fromCamera } = useProfilePhotoPicker(profile, entry, isShown);
   const update = useUpdateCheck(entry);
 
   useAccountLoad(profile);
@@ -77,25 +75,7 @@ export function FullProfileScreen() {
     [navigator, entry],
   );
 
-  const openMaterialCamera = async () => {
-    const path = await takeCameraPhoto(isShown);
-    if (!path || !isShown()) return;
-    setPickedImagePaths((paths) => [...paths, path]);
-    await profile.uploadCollectorProfileImage(entry, path);
-  };
-
-  const chooseLanguage = async (value: string) => {
-    const language = languageFor(profile.languages, value);
-    try {
-      await LocalizationService.changeLanguage(language.languageCode);
-    } catch (error) {
-      debugPrint('Saving the language failed', error instanceof Error ? error.name : typeof error);
-      return;
-    }
-    profile.setLanguage(language.languageCode);
-    await profile.updateUserLanguage(entry);
-    void profile.getAccountDetails();
-  };
+  const chooseLanguage = (value: string) => applyProfileLanguage(profile, value, entry);
 
   const details = profile.userDetails;
   const latestPicked = pickedImagePaths.length > 0 ? pickedImagePaths[pickedImagePaths.length - 1] : null;
@@ -141,7 +121,7 @@ export function FullProfileScreen() {
             aria-label={t('Camera')}
             aria-busy={profile.isUploadingImage}
             onClick={() => {
-              if (!profile.isUploadingImage) void openMaterialCamera();
+              if (!profile.isUploadingImage) void fromCamera();
             }}
           >
             {profile.isUploadingImage ? (

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../app/navigation';
+import { rootNavigator } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
@@ -173,7 +173,12 @@ describe('e-mail sign-in', () => {
     await typeInto('Email', ' Supervisor@Velmora.example ');
     await typeInto('Password', 'Velmora@123');
     await press('Sign In');
-    expect(emailLogin).toHaveBeenCalledWith('Supervisor@Velmora.example', 'Velmora@123', page());
+    expect(emailLogin).toHaveBeenCalledWith(
+      'Supervisor@Velmora.example',
+      'Velmora@123',
+      page(),
+      expect.any(Function),
+    );
     expect(auth.userNameController.text).toBe('Supervisor@Velmora.example');
     expect(field('Email').value).toBe('');
   });
@@ -211,13 +216,23 @@ describe('a sign-in from another device', () => {
     const emailLogin = vi.spyOn(auth, 'emailLogin').mockResolvedValueOnce(true).mockResolvedValue(false);
     const verify = vi.spyOn(auth, 'otpVerificationController').mockResolvedValue(true);
     await open();
-    expect(emailLogin).toHaveBeenCalledWith('newdevice@velmora.example', 'Velmora@123', page());
+    expect(emailLogin).toHaveBeenCalledWith(
+      'newdevice@velmora.example',
+      'Velmora@123',
+      page(),
+      expect.any(Function),
+    );
     expect(field('Mobile Number').value).toBe('');
     await continueToOtp();
     await typeOtp('1234');
     expect(verify.mock.calls[0][0]).toBe('newdevice@velmora.example');
     expect(verify.mock.calls[0][4]).toBe(1005);
-    expect(emailLogin).toHaveBeenLastCalledWith('newdevice@velmora.example', 'Velmora@123', page());
+    expect(emailLogin).toHaveBeenLastCalledWith(
+      'newdevice@velmora.example',
+      'Velmora@123',
+      page(),
+      expect.any(Function),
+    );
   });
 });
 

@@ -1,27 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useRead, useWatch } from '../app/holders/hooks';
-import { rootNavigator, useRoute } from '../app/navigation';
-import { screenHeight } from '../app/screenGlobals';
-import { TextController } from '../app/TextController';
+import { useRead, useWatch } from '../base/holders/hooks';
+import { rootNavigator, useRoute } from '../base/navigation';
+import { screenHeight } from '../base/screenGlobals';
+import { TextController } from '../base/TextController';
 import { afterFrame } from '../core/api/afterFrame';
 import { ApiService } from '../core/api/ApiService';
 import { tr, translationStore, useTr } from '../core/i18n';
 import type { AppLanguage } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
-import { SharedPrefService } from '../core/prefs/SharedPrefService';
-import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
-import { readBiometricCredentials, saveBiometricCredentials } from '../core/settings/biometricCredentials';
+import { readBiometricCredentials } from '../core/settings/biometricCredentials';
 import { ThrottledTap } from '../core/text/ThrottledTap';
 import { AppProvider } from '../core/update/AppProvider';
-import { performSilentUpdate } from '../core/update/performSilentUpdate';
-import { updateNow } from '../core/update/storeLink';
 import { hapticsPort } from '../platform/haptics';
 import { isContextMounted } from '../ui/dialogs';
-import { appUpDateDialogBox } from '../ui/popups';
+import { runStartupUpdateCheck } from '../ui/popups/startupUpdateCheck';
 import { showSnackBar } from '../ui/snackbar';
-import { AuthProvider } from './AuthProvider';
+import { AuthProvider, type UserTypeChooser } from './AuthProvider';
 import { BrandMark } from './BrandMark';
 import { ChangePassword } from './ChangePassword';
 import { showDeviceVerificationDialog } from './login/deviceVerification';
@@ -31,14 +27,16 @@ import { signInRules } from './login/loginRules';
 import { OtpCard, otpBoxError } from './login/OtpCard';
 import { SignInCard } from './login/SignInCard';
 import { useCardSlide } from './login/useCardSlide';
-import { useFormValidation } from './login/useFormValidation';
-import { FocusNode } from './signIn/FocusNode';
-import { AuthPrefKeys } from './signIn/keys';
+import { useFormValidation } from '../ui/form/useFormValidation';
+import { FocusNode } from '../ui/form/FocusNode';
+import { keepBiometricCredentials, recoverDeviceOtpCredentials } from './login/credentialRecovery';
+import { useReentryGuard } from './login/useReentryGuard';
 import './login/login.css';
 
 /** How long after opening the first card slides in. */
 export const FIRST_SLIDE_DELAY_MS = 500;
 export const NO_BIOMETRIC_CREDENTIALS = 'No biometric credentials found. Please sign in first.';
+/** How long the background update's notices stay. */
 const NO_BIOMETRIC_CREDENTIALS_MS = 4000;
 
 function currentLanguageCode(): string | undefined {
@@ -46,10 +44,11 @@ function currentLanguageCode(): string | undefined {
   return code ? code : undefined;
 }
 
-function parseUserId(text: string | null): number {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isSafeInteger(value) ? value : 0;
-}
+/** The user-type dialog, with its icons, loads when an account first needs it, not with sign-in. */
+const chooseUserType: UserTypeChooser = async (options) => {
+  const { showMultiUserTypeDialog } = await import('./signIn/UserTypeChoiceDialog');
+  return showMultiUserTypeDialog(options);
+};
 
 /** Best effort: a step that fails must not keep the user from signing in. */
 async function attempt(step: () => Promise<unknown>): Promise<void> {
@@ -95,10 +94,10 @@ export function LoginScreen() {
   // Read by work that resumes after an await, which must see the card shown now.
   const cards = useRef({ forgot: false, otp: false });
   cards.current = { forgot: showForgotPassword, otp: showOtpVerification };
-  const switching = useRef(false);
-  const sending = useRef(false);
-  const verifying = useRef(false);
-  const signingIn = useRef(false);
+  const switching = useReentryGuard();
+  const sending = useReentryGuard();
+  const verifying = useReentryGuard();
+  const signingIn = useReentryGuard();
 
   const rules = useMemo(() => signInRules(t, (mobile) => auth.detectCountryFromMobile(mobile)), [t, auth]);
   const togglePassword = useMemo(
@@ -108,19 +107,14 @@ export function LoginScreen() {
 
   // ---- Cards ----
 
-  const switchCard = async (apply: () => void): Promise<void> => {
-    if (switching.current) return;
-    switching.current = true;
-    try {
+  const switchCard = (apply: () => void): Promise<void> =>
+    switching.run(async () => {
       await slide.reverse();
       if (!isShown()) return;
       apply();
       form.reset();
       void slide.forward();
-    } finally {
-      switching.current = false;
-    }
-  };
+    });
 
   const toggleForgotPassword = () =>
     switchCard(() => {
@@ -164,33 +158,28 @@ export function LoginScreen() {
   // ---- Sign-in ----
 
   const signIn = async () => {
-    if (signingIn.current) return;
+    if (signingIn.running) return;
     const byEmail = isEmailLogin;
     const valid = form.validate([
       byEmail ? rules.email(emailController.text) : rules.mobile(auth.userNameController.text),
       rules.password(auth.passwordController.text),
     ]);
     if (!valid) return;
-    signingIn.current = true;
-    try {
-      const identifier = (byEmail ? emailController.text : auth.userNameController.text).trim();
-      auth.userNameController.text = identifier;
-      const password = auth.passwordController.text;
-      await attempt(() => auth.handleRememberMe());
-      await attempt(async () => {
-        await saveBiometricCredentials(identifier, password);
-        const prefs = SharedPrefService.instance;
-        const userId = await prefs.getString(PrefKeys.userId);
-        if (userId !== null && userId !== '') await prefs.setString(AuthPrefKeys.bioMetricsUserId, userId);
-      });
-      const needsOtp = byEmail
-        ? await auth.emailLogin(identifier, password, entry)
-        : await auth.login(identifier, password, entry);
-      if (needsOtp && isShown()) askForDeviceOtp();
-    } finally {
-      if (!auth.rememberMe) emailController.clear();
-      signingIn.current = false;
-    }
+    await signingIn.run(async () => {
+      try {
+        const identifier = (byEmail ? emailController.text : auth.userNameController.text).trim();
+        auth.userNameController.text = identifier;
+        const password = auth.passwordController.text;
+        await attempt(() => auth.handleRememberMe());
+        await attempt(() => keepBiometricCredentials(identifier, password));
+        const needsOtp = byEmail
+          ? await auth.emailLogin(identifier, password, entry, chooseUserType)
+          : await auth.login(identifier, password, entry);
+        if (needsOtp && isShown()) askForDeviceOtp();
+      } finally {
+        if (!auth.rememberMe) emailController.clear();
+      }
+    });
   };
 
   const checkBiometricLogin = async () => {
@@ -202,7 +191,7 @@ export function LoginScreen() {
       return;
     }
     const needsOtp = stored.userName.includes('@')
-      ? await auth.emailLogin(stored.userName, stored.password, entry)
+      ? await auth.emailLogin(stored.userName, stored.password, entry, chooseUserType)
       : await auth.login(stored.userName, stored.password, entry);
     if (needsOtp && isShown()) askForDeviceOtp();
   };
@@ -210,26 +199,20 @@ export function LoginScreen() {
   // ---- OTP ----
 
   const verifyOtp = async (byEmail: boolean) => {
-    if (verifying.current || auth.isLoading) return;
+    if (verifying.running || auth.isLoading) return;
     const otp = auth.getOtp();
     if (!form.validate(auth.otpControllers.map((controller) => otpBoxError(controller.text)))) {
       showSnackBar({ message: tr('Please enter OTP') });
       return;
     }
-    verifying.current = true;
-    try {
+    await verifying.run(async () => {
       const forDevice = auth.isLoginOtp;
-      let identifier = auth.userNameController.text.trim();
-      let password = auth.passwordController.text;
-      let userId = UserDetailStorage.userId ?? 0;
-      if (forDevice && (identifier === '' || password === '' || userId === 0)) {
-        const stored = await readBiometricCredentials();
-        if (identifier === '') identifier = stored.userName;
-        if (password === '') password = stored.password;
-        if (userId === 0) {
-          userId = parseUserId(await SharedPrefService.instance.getString(AuthPrefKeys.bioMetricsUserId));
-        }
-      }
+      const typed = {
+        identifier: auth.userNameController.text.trim(),
+        password: auth.passwordController.text,
+        userId: UserDetailStorage.userId ?? 0,
+      };
+      const { identifier, password, userId } = forDevice ? await recoverDeviceOtpCredentials(typed) : typed;
       if (!isShown()) return;
       const verify = byEmail ? auth.emailOtpVerificationController : auth.otpVerificationController;
       const accepted = await verify.call(
@@ -244,14 +227,12 @@ export function LoginScreen() {
       if (!isShown() || !accepted) return;
       if (forDevice) {
         await (identifier.includes('@')
-          ? auth.emailLogin(identifier, password, entry)
+          ? auth.emailLogin(identifier, password, entry, chooseUserType)
           : auth.login(identifier, password, entry));
       } else {
         void rootNavigator.push({ build: () => <ChangePassword /> });
       }
-    } finally {
-      verifying.current = false;
-    }
+    });
   };
 
   const onOtpComplete = () => {
@@ -265,18 +246,18 @@ export function LoginScreen() {
   // ---- Forgot password ----
 
   const sendOtp = async () => {
-    if (sending.current || auth.isLoading || slide.running) return;
+    if (sending.running || auth.isLoading || slide.running) return;
     auth.clearOTP();
     if (!form.validate([rules.mobile(auth.forgotUserNameController.text)])) return;
-    sending.current = true;
-    setSendingOtp(true);
-    try {
-      const sent = await auth.forgotPassword(auth.forgotUserNameController.text, entry);
-      if (sent && isShown()) void toggleOtpVerification();
-    } finally {
-      sending.current = false;
-      if (isShown()) setSendingOtp(false);
-    }
+    await sending.run(async () => {
+      setSendingOtp(true);
+      try {
+        const sent = await auth.forgotPassword(auth.forgotUserNameController.text, entry);
+        if (sent && isShown()) void toggleOtpVerification();
+      } finally {
+        if (isShown()) setSendingOtp(false);
+      }
+    });
   };
 
   // ---- Language and update ----
@@ -287,22 +268,8 @@ export function LoginScreen() {
     if (isShown()) setLanguageCode(language.languageCode);
   };
 
-  const checkAppUpdate = async () => {
-    const verdict = await appProvider.getAppUpdate(UserDetailStorage.userId ?? 0).catch(() => null);
-    if (!isShown()) return;
-    if (verdict === 'force') {
-      appUpDateDialogBox(
-        false,
-        'Update Now',
-        entry,
-        tr('A new version is required to continue using the app.'),
-        () => void updateNow(appProvider.storeUrl, { exitApp: true }),
-        tr('Update Available'),
-      );
-    } else if (verdict === 'soft') {
-      await performSilentUpdate();
-    }
-  };
+  const checkAppUpdate = () =>
+    runStartupUpdateCheck(appProvider, UserDetailStorage.userId ?? 0, entry, isShown);
 
   // ---- Opening ----
 

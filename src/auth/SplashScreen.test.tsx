@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../app/navigation';
+import { rootNavigator } from '../base/navigation';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';

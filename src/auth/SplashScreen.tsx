@@ -1,6 +1,7 @@
+import { roleTraits } from '../core/roles';
+import { isSessionDialogDue } from '../core/api/sessionDialogs';
 import { useEffect, useLayoutEffect } from 'react';
-import { useRoute } from '../app/navigation';
-import { Screens } from '../app/routes/screens';
+import { unnamedPage, UnnamedPages, useRoute } from '../base/navigation';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
@@ -14,24 +15,11 @@ import {
 } from '../notifications/pendingNavigation';
 import { dismissLaunchScreen } from '../ui/launchScreen';
 import { BrandMark } from './BrandMark';
-import {
-  isServedRole,
-  isSessionEndingDialogDue,
-  openRoleHome,
-  replaceCurrentPage,
-} from './signIn/roleRouting';
+import { isServedRole, openRoleHome, replaceCurrentPage } from './signIn/roleRouting';
 
 export const SPLASH_DELAY_MS = 3000;
 /** Marked when the splash's delay ends; the benchmark measures the next page from it. */
 export const SPLASH_DONE_MARK = 'velmora:splash-done';
-
-/** The user type whose translations each role loads before its home opens. */
-const TRANSLATION_USER_TYPE: Record<string, string> = {
-  SUPN: 'supervisor',
-  BUYR: 'collection center',
-  COLR: 'collector',
-  DBXC: 'DropboxCollector',
-};
 
 /** Restores the stored session and opens the role's home, or sign-in when there is none. */
 export async function restoreSessionAndRoute(): Promise<void> {
@@ -52,18 +40,17 @@ export async function restoreSessionAndRoute(): Promise<void> {
   if (accessToken === '' || refreshToken === '') {
     // A session that ended before the splash finished (the start-up's own calls met another
     // device or a failed refresh) leaves its dialog in charge: its button leads to sign-in.
-    if (isSessionEndingDialogDue()) return;
+    if (isSessionDialogDue()) return;
     openSignIn();
     return;
   }
   const role = UserDetailStorage.userRoleId;
   // The back end hears the saved language alongside; navigation does not wait for it.
   void LanguageSyncHelper.syncUserLanguageToServer();
-  const userType =
-    role !== null && Object.hasOwn(TRANSLATION_USER_TYPE, role) ? TRANSLATION_USER_TYPE[role] : undefined;
+  const userType = roleTraits(role)?.translationType;
   if (userType) await LocalizationService.refreshTranslations(userType);
   // The session ended while it was restored (a failed refresh, another device): its dialog leads on.
-  if (isSessionEndingDialogDue()) return;
+  if (isSessionDialogDue()) return;
   if (!isServedRole(role)) {
     // A role this application does not serve: sign in again rather than wait here forever.
     openSignIn();
@@ -79,7 +66,7 @@ export async function restoreSessionAndRoute(): Promise<void> {
 }
 
 function openSignIn(): void {
-  replaceCurrentPage({ build: () => <Screens.LoginScreen /> });
+  replaceCurrentPage(unnamedPage(UnnamedPages.signIn));
 }
 
 export function SplashScreen() {

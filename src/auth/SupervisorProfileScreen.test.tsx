@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../app/navigation';
+import { rootNavigator } from '../base/navigation';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { AppProvider } from '../core/update/AppProvider';
 import { AppOnlineStatusService } from '../tracking/AppOnlineStatusService';

@@ -8,26 +8,22 @@ import {
   logOutOutline,
   phonePortraitOutline,
 } from 'ionicons/icons';
-import { useWatch } from '../app/holders/hooks';
-import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../app/navigation';
+import { useWatch } from '../base/holders/hooks';
+import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
-import { LocalizationService } from '../core/i18n/LocalizationService';
-import { debugPrint } from '../core/log';
-import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { LocalizedText } from '../core/text/LocalizedText';
 import { Constants } from '../core/theme/Constants';
 import { AppOnlineStatusService } from '../tracking/AppOnlineStatusService';
 import { assetUrl } from '../ui/dialogs';
 import { IonIcon, IonSpinner } from '../ui/ionic';
-import { PhotoPickerService } from '../ui/picker/PhotoPickerService';
 import { UserProfileProvider } from './UserProfileProvider';
-import { AccountSwitch } from './account/AccountSwitch';
+import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { ImageSourceSheet } from './account/ImageSourceSheet';
-import { LanguageDropdown } from './account/LanguageDropdown';
+import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
 import { changeBiometric } from './account/biometricToggle';
-import { takeCameraPhoto } from './account/cameraPhoto';
-import { languageFor } from './account/languageChoice';
+import { useProfilePhotoPicker } from './account/cameraPhoto';
+import { applyProfileLanguage } from './account/languageChoice';
 import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
@@ -104,7 +100,9 @@ export function SupervisorProfileScreen() {
   const navigator = useNavigator();
   const entry = useRoute();
   const isShown = useIsShown();
-  const [pickedImagePaths, setPickedImagePaths] = useState<readonly string[]>([]);
+  const { pickedImagePaths, fromCamera, fromGallery } = useProfilePhotoPicker(profile, entry, isShown, {
+    dropAfterUpload: true,
+  });
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const update = useUpdateCheck(entry);
 
@@ -124,50 +122,15 @@ export function SupervisorProfileScreen() {
     else goHome();
   };
 
-  const uploadPickedImage = async (path: string) => {
-    await profile.uploadCollectorProfileImage(entry, path);
-    if (isShown()) setPickedImagePaths([]);
-  };
-
-  const openMaterialCamera = async () => {
-    const path = await takeCameraPhoto(isShown);
-    if (!path || !isShown()) return;
-    setPickedImagePaths((paths) => [...paths, path]);
-    await uploadPickedImage(path);
-  };
-
-  const openGallery = async () => {
-    const path = await PhotoPickerService.pickImage('gallery');
-    if (!path || !isShown()) return;
-    setPickedImagePaths([path]);
-    await uploadPickedImage(path);
-  };
-
   const showImageSourcePicker = () => {
     if (!isShown()) return;
     void rootNavigator.showPopup(
-      () => (
-        <ImageSourceSheet onGallery={() => void openGallery()} onCamera={() => void openMaterialCamera()} />
-      ),
+      () => <ImageSourceSheet onGallery={() => void fromGallery()} onCamera={() => void fromCamera()} />,
       { style: 'sheet', name: 'imageSourcePicker' },
     );
   };
 
-  const chooseLanguage = async (value: string) => {
-    const language = languageFor(profile.languages, value);
-    const code = language.languageCode;
-    profile.setLanguage(code);
-    try {
-      await LocalizationService.changeLanguage(code);
-    } catch (error) {
-      debugPrint('Saving the language failed', error instanceof Error ? error.name : typeof error);
-      return;
-    }
-    await LocalizationService.refreshTranslations(UserDetailStorage.userRoleId || 'guest');
-    profile.setLanguage(code);
-    await profile.updateUserLanguage(entry);
-    void profile.getAccountDetails();
-  };
+  const chooseLanguage = (value: string) => applyProfileLanguage(profile, value, entry);
 
   const details = profile.userDetails;
   const firstPicked = pickedImagePaths.length > 0 ? pickedImagePaths[0] : null;

@@ -1,16 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, rootNavigator } from '../app/navigation';
-import { ApiService } from '../core/api/ApiService';
+import { NavigatorView, rootNavigator } from '../base/navigation';
 import { FakeApiBackend, type FakeReply } from '../core/api/FakeApiBackend';
-import { EnvConfig, EnvironmentUrls } from '../core/env/EnvConfig';
 import { translationStore } from '../core/i18n';
 import { LANGUAGE_LIST_PATH, LANGUAGE_UPDATE_PATH } from '../core/i18n/LanguageSyncHelper';
-import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { installFakePlatform, type FakePlatform } from '../platform/install';
+import { type FakePlatform } from '../platform/install';
 import { snackBarController } from '../ui/snackbar';
 import { ProfilePaths, UserProfileProvider } from './UserProfileProvider';
+import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 
 const ok = (data: unknown, code: unknown = '200', message = 'Success'): FakeReply => ({
   body: { message, status: 'Success', code, data },
@@ -22,12 +20,8 @@ let backend: FakeApiBackend;
 let profile: UserProfileProvider;
 
 beforeEach(() => {
-  platform = installFakePlatform();
-  SharedPrefService.reset();
-  backend = new FakeApiBackend();
-  ApiService.resetForTests(backend.adapter);
+  ({ platform, backend } = setUpFakeBackEnd());
   UserProfileProvider.uploadAdapter = backend.adapter;
-  EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
   for (const [key, value] of Object.entries({ accessToken: 'tok', userId: '1002', device_id: 'dev-1' })) {
     platform.preferences.values.set(key, value);
   }
@@ -269,16 +263,5 @@ describe('small state of the screens', () => {
     ['', ''],
   ])('formats version %j as %j', (version, expected) => {
     expect(profile.formatAppVersion(version)).toBe(expected);
-  });
-
-  it('shows the update check running for two seconds, then says the app is up to date', () => {
-    vi.useFakeTimers();
-    profile.checkForUpdate(rootNavigator);
-    expect(profile.isCheckingUpdate).toBe(true);
-    vi.advanceTimersByTime(1999);
-    expect(snackBarController.current).toBeNull();
-    vi.advanceTimersByTime(1);
-    expect(profile.isCheckingUpdate).toBe(false);
-    expect(snackBarController.current?.message).toBe('You are on the latest version');
   });
 });

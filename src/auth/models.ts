@@ -7,6 +7,7 @@ import {
   typedField,
   type FieldKind,
   type JsonMap,
+  parseWholeNumber,
 } from '../core/json';
 
 export { FormatException, textForm };
@@ -428,12 +429,7 @@ export interface MultiUserLogin {
 }
 
 /** A whole number from a JSON value: integers as they are, other values by their text form. */
-function wholeNumber(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  const text = textForm(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
+const wholeNumber = parseWholeNumber;
 
 /**
  * The user types of an account from the lookup's data: entries that are objects with a user id

@@ -1,19 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderRegistry, register } from '../app/holders/registry';
-import { NavigatorView, rootNavigator } from '../app/navigation';
-import { ApiService } from '../core/api/ApiService';
+import { holderRegistry, register } from '../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../base/navigation';
 import { FakeApiBackend, type FakeReply } from '../core/api/FakeApiBackend';
-import { EnvConfig, EnvironmentUrls } from '../core/env/EnvConfig';
 import { translationStore } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
-import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ThemeNotifier } from '../core/theme/ThemeNotifier';
-import { installFakePlatform, type FakePlatform } from '../platform/install';
+import { type FakePlatform } from '../platform/install';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import { UserProfileProvider } from './UserProfileProvider';
 import { SignOutPaths } from './signOut';
+import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 
 const ok = (data: unknown, code = '200', message = 'Success'): FakeReply => ({
   body: { message, status: code === '200' ? 'Success' : 'Failed', code, data },
@@ -49,11 +47,7 @@ let requestsAtLogoutReport: number | null;
 let navigate: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  platform = installFakePlatform();
-  SharedPrefService.reset();
-  backend = new FakeApiBackend();
-  ApiService.resetForTests(backend.adapter);
-  EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
+  ({ platform, backend } = setUpFakeBackEnd());
   for (const [key, value] of Object.entries(STORED)) platform.preferences.values.set(key, value);
   UserDetailStorage.saveUserDetails('tok', 'ref', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
   translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });

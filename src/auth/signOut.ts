@@ -1,27 +1,32 @@
 import { createElement as h, useRef } from 'react';
-import { ChangeNotifier } from '../app/ChangeNotifier';
-import { rootNavigator, useNavigator, useRoute } from '../app/navigation';
+import { ChangeNotifier } from '../base/ChangeNotifier';
+import { rootNavigator, useNavigator, useRoute } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
+import { holderCall } from '../core/api/holderCall';
 import { tr, useTr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { resetSessionHolders } from '../core/session/sessionReset';
 import { ColorConst } from '../core/theme/ColorConst';
 import { backgroundServicePort } from '../platform/backgroundService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import { stopRealtimeSession } from '../tracking/realtime/realtimeSession';
-import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../ui/dialogs';
+import {
+  cancelOrderShowStatusBottomSheet,
+  ERROR_IMAGE,
+  showCustomDialog,
+  type DialogContext,
+} from '../ui/dialogs';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
-import type { UserProfileProvider } from './UserProfileProvider';
 
 export const SignOutPaths = {
   invalidateUser: 'VelmoraQuorin/InvalidateUser',
   checkLogoutStatus: 'VelmoraQuorin/CheckLogoutStatus',
 } as const;
 
-const ERROR_IMAGE = 'assets/animations/error_1.gif';
 const LOGOUT_RED = '#e53935';
 
 /** The preferences a confirmed sign-out removes, in this order; every other preference stays. */
@@ -43,6 +48,18 @@ export interface LogoutRequestState {
   notifyListeners(): void;
 }
 
+/** What sign-out needs of the profile holder: the project selection it empties. */
+export interface SignOutSelection {
+  clearSelectedProject(): void;
+}
+
+/** What the sign-out permission check reports on (the profile holder has these fields). */
+export interface LogoutStatusState {
+  isLogoutEnabled: boolean;
+  message?: string;
+  notifyListeners(): void;
+}
+
 /** A holder of its own for one sign-out request, so the app-wide sign-in holder is not touched. */
 export class SignOutRequest extends ChangeNotifier implements LogoutRequestState {
   isLoading = false;
@@ -58,29 +75,21 @@ export async function logoutContoller(
   userId: number,
   context: DialogContext,
 ): Promise<boolean> {
-  state.isLoading = true;
-  state.errorMessage = null;
-  state.notifyListeners();
-  try {
-    const response = await ApiService.request(SignOutPaths.invalidateUser, 'POST', () => null, {
-      data: {},
-      query: { UserId: userId },
-      enableCache: false,
-    });
-    if (response.code === '200') {
-      state.isLoading = false;
-      state.notifyListeners();
-      return true;
-    }
-    state.errorMessage = response.message;
-    showCustomDialog(ERROR_IMAGE, context, response.message, tr('Logout'));
-  } catch (error) {
-    state.errorMessage = ApiService.getErrorMessage(error);
-    showCustomDialog(ERROR_IMAGE, context, state.errorMessage, tr('Logout Failed'));
-  }
-  state.isLoading = false;
-  state.notifyListeners();
-  return false;
+  const outcome = await holderCall(
+    state,
+    () =>
+      ApiService.request(SignOutPaths.invalidateUser, 'POST', () => null, {
+        data: {},
+        query: { UserId: userId },
+        enableCache: false,
+      }),
+    {
+      // A refusal is titled "Logout" with the server's words; a failed call "Logout Failed".
+      showFailure: (message, kind) =>
+        showCustomDialog(ERROR_IMAGE, context, message, tr(kind === 'answer' ? 'Logout' : 'Logout Failed')),
+    },
+  );
+  return outcome.ok;
 }
 
 /**
@@ -89,7 +98,7 @@ export async function logoutContoller(
  * and selection preferences removed,
  * the guest texts loaded and the splash screen opened with nothing behind it.
  */
-export async function runSignOut(profile: UserProfileProvider, context: DialogContext): Promise<boolean> {
+export async function runSignOut(profile: SignOutSelection, context: DialogContext): Promise<boolean> {
   try {
     await LiveStatusService.instance.logoutMonitoring();
   } catch {
@@ -122,13 +131,14 @@ export async function runSignOut(profile: UserProfileProvider, context: DialogCo
   // The in-memory session and the signed-out user's cached answers go too.
   await ApiService.clearSignedOutSession();
   profile.clearSelectedProject();
+  resetSessionHolders();
   await LocalizationService.loadGuestTranslations();
   void rootNavigator.pushNamedAndRemoveUntil('/', () => false);
   return true;
 }
 
 /** Opens the sign-out confirmation; resolves once it is open. */
-export async function confirmLogout(profile: UserProfileProvider, context: DialogContext): Promise<void> {
+export async function confirmLogout(profile: SignOutSelection, context: DialogContext): Promise<void> {
   void dialogNavigator().showPopup(
     () => h(LogoutConfirmation, { onConfirm: () => void runSignOut(profile, context) }),
     { barrierDismissible: true, style: 'dialog', name: 'logoutConfirmation' },
@@ -203,7 +213,7 @@ function LogoutConfirmation({ onConfirm }: { onConfirm: () => void }) {
  * Asks the back end whether users of the signed-in user's city may sign out from the device.
  * Only an answer "200" carrying the flag changes `isLogoutEnabled`.
  */
-export async function checkLogoutStatus(profile: UserProfileProvider, context: DialogContext): Promise<void> {
+export async function checkLogoutStatus(profile: LogoutStatusState, context: DialogContext): Promise<void> {
   profile.message = undefined;
   profile.notifyListeners();
   try {

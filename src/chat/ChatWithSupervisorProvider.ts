@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../base/ChangeNotifier';
 
 /** App-wide holder of chat; its state and operations come with that feature. */
 export class ChatWithSupervisorProvider extends ChangeNotifier {}

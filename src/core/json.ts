@@ -31,6 +31,20 @@ export function asInt(value: unknown): number | undefined {
   return n !== undefined && Number.isInteger(n) ? n : undefined;
 }
 
+/**
+ * A whole number written in decimal digits, an optional sign and blanks around it allowed; a number
+ * value counts when it is a whole number. Anything else ("abc", "1.5", "12abc", nothing) is
+ * undefined, and each caller says what that stands for.
+ */
+export function parseWholeNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  const text = textForm(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 export function asBool(value: unknown): boolean | undefined {
   if (typeof value === 'boolean') return value;
   if (value === 'true' || value === 1) return true;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../base/ChangeNotifier';
 
 export interface DropboxDashboardCounts {
   totalMachines: number;

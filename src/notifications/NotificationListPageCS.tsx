@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app/routes/PlaceholderScreen';
+import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 
 export function NotificationListPageCS() {
   return <PlaceholderScreen name="NotificationListPageCS" />;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/ChangeNotifier';
+import { ChangeNotifier } from '../base/ChangeNotifier';
 import { debugPrint } from '../core/log';
 import { appLifecyclePort, type AppLifecycleState } from '../platform/lifecycle';
 

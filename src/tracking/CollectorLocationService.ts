@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { ValueNotifier } from '../app/ChangeNotifier';
+import { ValueNotifier } from '../base/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
 import { EnvConfig } from '../core/env/EnvConfig';
 import { asMap } from '../core/json';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TextController } from '../TextController';
+import { NavigatorState } from '../../base/navigation';
+import { TextController } from '../../base/TextController';
 import { OrderData } from '../../centre/orders/models';
 import { NotificationArguement } from '../../notifications/models';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -77,5 +78,30 @@ describe('named routes', () => {
     UserDetailStorage.saveUserDetails('a', 'r', 1, 'n', 'BUYR', '', '', '');
     expect(typeOf(built('/reportsScreen').spec)).toBe(centre);
     UserDetailStorage.clear();
+  });
+});
+
+describe('routes pushed through the navigator', () => {
+  const controller = new TextController();
+  it.each([
+    ['/WeightingMachineScreen', { category: [], index: 0, controller }],
+    ['/WeightingMachineScreenCC', { category: [], index: 1, controller }],
+    ['/InvoiceDashboard', 'ignored'],
+    ['/InvoiceDashboardSO', undefined],
+  ])('%s is pushed without its name and argument', (name, args) => {
+    const nav = new NavigatorState({ resolver: resolveRoute, initial: { name: '/' } });
+    void nav.pushNamed(name, args);
+    expect(nav.entries).toHaveLength(2);
+    expect(nav.top?.name).toBeUndefined();
+    expect(nav.top?.args).toBeUndefined();
+  });
+
+  it.each([
+    ['/pendingOrdersScreen', 2],
+    ['/collectorList', undefined],
+  ])('%s carries its name and argument', (name, args) => {
+    const nav = new NavigatorState({ resolver: resolveRoute, initial: { name: '/' } });
+    void nav.pushNamed(name, args);
+    expect(nav.top).toMatchObject({ name, args });
   });
 });

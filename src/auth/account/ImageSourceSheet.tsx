@@ -1,5 +1,5 @@
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
-import { useNavigator, useRoute } from '../../app/navigation';
+import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { IonIcon } from '../../ui/ionic';
 

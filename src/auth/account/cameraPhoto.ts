@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import { tr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
 import { isGranted, permissionsPort } from '../../platform/permissions';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../../ui/snackbar';
+import type { DialogContext } from '../../ui/dialogs';
+import type { UserProfileProvider } from '../UserProfileProvider';
 
 /**
  * Takes a photo with the camera once the camera permission allows it: a refusal that may still be
@@ -28,4 +31,44 @@ export async function takeCameraPhoto(isShown: () => boolean): Promise<string | 
     return null;
   }
   return PhotoPickerService.pickImage('camera');
+}
+
+export interface ProfilePhotoPicker {
+  /** The photos picked on this screen, in order (shown until the upload has ended, when asked). */
+  pickedImagePaths: readonly string[];
+  fromCamera(): Promise<void>;
+  fromGallery(): Promise<void>;
+}
+
+/**
+ * The photo road of both profile screens: a camera photo (after its permission) or a gallery
+ * picture is shown at once and uploaded as the account photo. With `dropAfterUpload` the picked
+ * photo gives way to the account's own once its upload has ended.
+ */
+export function useProfilePhotoPicker(
+  profile: UserProfileProvider,
+  context: DialogContext,
+  isShown: () => boolean,
+  { dropAfterUpload = false }: { dropAfterUpload?: boolean } = {},
+): ProfilePhotoPicker {
+  const [pickedImagePaths, setPickedImagePaths] = useState<readonly string[]>([]);
+  const upload = async (path: string) => {
+    await profile.uploadCollectorProfileImage(context, path);
+    if (dropAfterUpload && isShown()) setPickedImagePaths([]);
+  };
+  return {
+    pickedImagePaths,
+    fromCamera: async () => {
+      const path = await takeCameraPhoto(isShown);
+      if (!path || !isShown()) return;
+      setPickedImagePaths((paths) => [...paths, path]);
+      await upload(path);
+    },
+    fromGallery: async () => {
+      const path = await PhotoPickerService.pickImage('gallery');
+      if (!path || !isShown()) return;
+      setPickedImagePaths([path]);
+      await upload(path);
+    },
+  };
 }

@@ -2,20 +2,18 @@
 // pushed as a page over one page below it.
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { holderRegistry, register } from '../../app/holders/registry';
-import { NavigatorView, rootNavigator, type RouteEntry } from '../../app/navigation';
-import { ApiService } from '../../core/api/ApiService';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorView, rootNavigator, type RouteEntry } from '../../base/navigation';
 import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
-import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { translationStore, type TranslationTable } from '../../core/i18n';
 import { LANGUAGE_LIST_PATH, LANGUAGE_UPDATE_PATH } from '../../core/i18n/LanguageSyncHelper';
-import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
 import { AppProvider } from '../../core/update/AppProvider';
-import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { type FakePlatform } from '../../platform/install';
 import { snackBarController } from '../../ui/snackbar';
 import { ProfilePaths, UserProfileProvider } from '../UserProfileProvider';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 
 export const ok = (data: unknown, code: unknown = '200', message = 'Success'): FakeReply => ({
   body: { message, status: 'Success', code, data },
@@ -62,14 +60,8 @@ export async function openAccountScreen(
   build: () => ReactNode,
   options: { details?: FakeReply; language?: string; pagesBelow?: number } = {},
 ): Promise<AccountHarness> {
-  const platform = installFakePlatform();
-  SharedPrefService.reset();
-  const backend = new FakeApiBackend();
-  ApiService.resetForTests(backend.adapter);
+  const { platform, backend } = setUpFakeBackEnd({ imageBaseUrl: 'https://img.test/' });
   UserProfileProvider.uploadAdapter = backend.adapter;
-  EnvConfig.setUrls(
-    new EnvironmentUrls('https://api.test/api/', 'https://img.test/', '', '', '', '', '', '', ''),
-  );
   const prefs = {
     accessToken: 'tok',
     userId: '1002',

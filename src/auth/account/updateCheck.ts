@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import type { RouteEntry } from '../../app/navigation';
-import { readHolder } from '../../app/holders/registry';
+import type { RouteEntry } from '../../base/navigation';
+import { readHolder } from '../../base/holders/registry';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ThrottledTap } from '../../core/text/ThrottledTap';

@@ -4,9 +4,9 @@ import { ColorConst } from '../../core/theme/ColorConst';
 import { IonSpinner } from '../../ui/ionic';
 import type { AuthProvider } from '../AuthProvider';
 import { LoginButton } from './LoginControls';
-import { LoginField } from './LoginField';
+import { LoginField } from '../../ui/form/LoginField';
 import type { SignInRules } from './loginRules';
-import type { FormValidation } from './useFormValidation';
+import type { FormValidation } from '../../ui/form/useFormValidation';
 
 export interface ForgotPasswordCardProps {
   auth: AuthProvider;

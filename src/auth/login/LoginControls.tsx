@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { CssColor } from '../../core/theme/color';
 import { IonButton, IonCheckbox } from '../../ui/ionic';
-import { useElementEvent, useElementProperties } from './ionBinding';
+import { useElementEvent, useElementProperties } from '../../ui/form/ionBinding';
 
 export interface LoginButtonProps {
   children: ReactNode;

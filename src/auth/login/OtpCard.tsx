@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useNotifier } from '../../app/holders/hooks';
-import type { TextController } from '../../app/TextController';
+import { useNotifier } from '../../base/holders/hooks';
+import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { argb } from '../../core/theme/color';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { IonInput } from '../../ui/ionic';
 import type { AuthProvider } from '../AuthProvider';
-import type { FocusNode } from '../signIn/FocusNode';
-import { nativeInputOf, useElementEvent, useElementProperties } from './ionBinding';
+import type { FocusNode } from '../../ui/form/FocusNode';
+import { nativeInputOf, useElementEvent, useElementProperties } from '../../ui/form/ionBinding';
 import { LoadingMark } from './LoadingMark';
 import { LoginButton } from './LoginControls';
 import { formatTime } from './loginRules';
-import type { FormValidation } from './useFormValidation';
+import type { FormValidation } from '../../ui/form/useFormValidation';
 
 export const otpBoxField = (index: number) => `otp${index}`;
 

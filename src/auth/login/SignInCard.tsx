@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import { callOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
-import type { TextController } from '../../app/TextController';
+import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst } from '../../core/theme/ColorConst';
 import type { AuthProvider } from '../AuthProvider';
-import type { FocusNode } from '../signIn/FocusNode';
+import type { FocusNode } from '../../ui/form/FocusNode';
 import { LoadingMark } from './LoadingMark';
 import { LoginButton, LoginCheckbox } from './LoginControls';
-import { LoginField } from './LoginField';
+import { LoginField } from '../../ui/form/LoginField';
 import type { SignInRules } from './loginRules';
-import type { FormValidation } from './useFormValidation';
+import type { FormValidation } from '../../ui/form/useFormValidation';
 
 export interface SignInCardProps {
   auth: AuthProvider;

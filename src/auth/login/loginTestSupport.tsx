@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { holderRegistry, register } from '../../app/holders/registry';
-import { NavigatorView, rootNavigator } from '../../app/navigation';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 import { translationStore } from '../../core/i18n';
 import { AppLanguage, LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';

@@ -1,4 +1,4 @@
-import { rootNavigator, useNavigator, useRoute } from '../../app/navigation';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import type { MultiUserOption } from '../models';
 import { iconForUserType } from './userTypeIcons';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../../app/navigation';
+import { rootNavigator } from '../../base/navigation';
 import { ChatSessionRegistry } from '../../chat/ChatSessionRegistry';
 import { ApiService } from '../../core/api/ApiService';
 import { LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';

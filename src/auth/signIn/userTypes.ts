@@ -1,3 +1,4 @@
+import { ROLE_TRAITS, Roles } from '../../core/roles';
 import type { ServedRole } from './roleRouting';
 
 export interface UserTypeRole {
@@ -17,15 +18,17 @@ export function kindOf(userType: string): Kind | undefined {
   return undefined;
 }
 
-const ROLE_BY_KIND: Record<Kind, UserTypeRole> = {
-  dropbox: { role: 'DBXC', translationType: 'DropboxCollector' },
-  collector: { role: 'COLR', translationType: 'collector' },
-  supervisor: { role: 'SUPN', translationType: 'supervisor' },
-  centre: { role: 'BUYR', translationType: 'collection center' },
+const ROLE_BY_KIND: Record<Kind, ServedRole> = {
+  dropbox: Roles.dropbox,
+  collector: Roles.collector,
+  supervisor: Roles.supervisor,
+  centre: Roles.centre,
 };
 
 /** The role code and translation type a back-end user type stands for; undefined for none. */
 export function roleFromUserType(userType: string): UserTypeRole | undefined {
   const kind = kindOf(userType);
-  return kind === undefined ? undefined : ROLE_BY_KIND[kind];
+  if (kind === undefined) return undefined;
+  const role = ROLE_BY_KIND[kind];
+  return { role, translationType: ROLE_TRAITS[role].translationType };
 }

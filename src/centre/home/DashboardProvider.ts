@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
 
 /** App-wide holder of the collection centre's home; its loading comes with that feature. */

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
 export function DirectReqRegStatusScreen(props: { initialTab: number }) {
   return <PlaceholderScreen name="DirectReqRegStatusScreen" detail={`tab ${props.initialTab}`} />;

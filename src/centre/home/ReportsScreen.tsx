@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 
 /** The collection centre's sales report. */
 export function ReportsScreen() {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import type { OrderData } from './models';
 
 export function AcceptedOrderDetailDirectScreen(props: { order: OrderData }) {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 
 /** App-wide holder of the collection centre's orders; its state and operations come with that feature. */
 export class OrdersProvider extends ChangeNotifier {}

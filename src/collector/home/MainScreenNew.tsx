@@ -1,5 +1,152 @@
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { useNotifier, useRead } from '../../base/holders/hooks';
+import { readHolder } from '../../base/holders/registry';
+import { NestedNavigator, useBackGuard, useNavigator, type RouteSpec } from '../../base/navigation';
+import { afterFrame } from '../../core/api/afterFrame';
+import { LocalizationService } from '../../core/i18n/LocalizationService';
+import { debugPrint } from '../../core/log';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { NewMachineListScreen } from '../../dropbox/NewMachineListScreen';
+import { NewTaskManagementScreen } from '../../dropbox/NewTaskManagementScreen';
+import { OrderScreen } from '../orders/OrderScreen';
+import { CollectorBoardProvider } from '../requests/CollectorBoardProvider';
+import { CollectorBoardScreen } from '../requests/CollectorBoardScreen';
+import { BottomNavVisibility } from './BottomNavVisibility';
+import { COLLECTION_BOX, CollectorProfileProvider } from './CollectorProfileProvider';
+import { CustomAppDrawer } from './CustomAppDrawer';
+import { CustomBottomNavBar } from './CustomBottomNavBar';
+import { Dashboard } from './Dashboard';
+import { MainScreenController, boardDateAfterTap, type ShellDeps } from './MainScreenController';
+import './mainScreen.css';
 
+function logFailure(what: string, error: unknown): void {
+  debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);
+}
+
+function refreshTranslations(): void {
+  void LocalizationService.refreshTranslations(UserDetailStorage.userRoleId || 'guest').catch((error) =>
+    logFailure('Refreshing the translations', error),
+  );
+}
+
+/**
+ * What a tap on tab 1 or 2 refreshes. The board tab keeps its chosen date when tapped again and
+ * starts from today when arrived at from another tab. The lists behind these tabs load themselves
+ * once their screens exist.
+ */
+async function refreshTab(slot: number, changed: boolean, collectionBox: boolean): Promise<void> {
+  if (slot === 1 && !collectionBox) {
+    void readHolder(CollectorProfileProvider).fetchCollectorType(null);
+    return;
+  }
+  if (slot === 2 && !collectionBox) {
+    const board = readHolder(CollectorBoardProvider);
+    board.selectedDate = boardDateAfterTap(changed, board.selectedDate, new Date());
+    board.notifyListeners();
+  }
+}
+
+function MenuSlot() {
+  return <div className="main-shell__menu-slot" data-screen="MenuSlot" />;
+}
+
+/**
+ * The home of collectors and drop-box collectors: four tab slots, each with its own stack (hidden
+ * slots keep their pages), the floating bar, the drawer and the back rules. In door-pickup mode
+ * the tabs are Dashboard, Orders and Collector Board; in collection-box mode Dashboard, Machines
+ * and Tasks.
+ */
 export function MainScreenNew() {
-  return <PlaceholderScreen name="MainScreenNew" />;
+  const shellNavigator = useNavigator();
+  const profile = useRead(CollectorProfileProvider);
+  const [controller] = useState(() => {
+    let shell: MainScreenController | null = null;
+    const deps: ShellDeps = {
+      firstPage: (slot, mode): RouteSpec => {
+        const back = () => void shell?.onTabTapped(0);
+        if (slot === 0) {
+          return { name: '/', build: () => <Dashboard onTabChange={(i) => void shell?.onTabTapped(i)} /> };
+        }
+        if (slot === 1) {
+          return mode === COLLECTION_BOX
+            ? { name: '/', build: () => <NewMachineListScreen onBackToDashboard={back} /> }
+            : { name: 'OrderScreen', build: () => <OrderScreen isFirst={false} onBackToDashboard={back} /> };
+        }
+        if (slot === 2) {
+          return mode === COLLECTION_BOX
+            ? { name: '/', build: () => <NewTaskManagementScreen onBackToDashboard={back} /> }
+            : { name: '/', build: () => <CollectorBoardScreen onBackToDashboard={back} /> };
+        }
+        return { name: '/', build: () => <MenuSlot /> };
+      },
+      role: () => UserDetailStorage.userRoleId,
+      toggleIndex: () => readHolder(CollectorProfileProvider).selectedDashboardToggleIndex,
+      openDrawer: () =>
+        void shellNavigator.showPopup(() => <CustomAppDrawer shellNavigator={shellNavigator} />, {
+          style: 'fullscreen',
+          name: 'CustomAppDrawer',
+        }),
+      onMenuOpened: () => {
+        const entry = shellNavigator.top;
+        void readHolder(UserProfileProvider).checkLogoutStatusController(entry);
+        void readHolder(CollectorProfileProvider)
+          .fetchLanguages({ force: true })
+          .catch((error) => logFailure('The language list', error));
+      },
+      refreshTranslations,
+      refreshTab,
+    };
+    shell = new MainScreenController(deps);
+    return shell;
+  });
+  useNotifier(controller);
+  useNotifier(BottomNavVisibility.visible);
+  useBackGuard(() => controller.backGuard());
+
+  useEffect(() => {
+    let active = true;
+    const follow = () => {
+      if (!active) return;
+      try {
+        controller.applyDashboardToggle(profile.selectedDashboardToggleIndex);
+      } catch (error) {
+        logFailure('Following the mode', error);
+      }
+    };
+    afterFrame(() => {
+      if (!active) return;
+      refreshTranslations();
+      profile.addListener(follow);
+      follow();
+      void profile.fetchCollectorType(null).catch((error) => logFailure('The collector type', error));
+    });
+    return () => {
+      active = false;
+      profile.removeListener(follow);
+    };
+  }, [controller, profile]);
+
+  const visible = BottomNavVisibility.visible.value;
+  return (
+    <div className="main-shell" data-screen="MainScreenNew" data-tab={controller.currentTab}>
+      <div className="main-shell__slots">
+        {controller.navigators.map((navigator, index) => (
+          <NestedNavigator
+            key={navigator.id}
+            navigator={navigator}
+            active={index === controller.currentTab}
+          />
+        ))}
+      </div>
+      <div className="main-shell__bar" data-visible={visible || undefined}>
+        {visible ? (
+          <CustomBottomNavBar
+            currentTab={controller.currentTab}
+            onTap={(index) => void controller.onTabTapped(index)}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
 }

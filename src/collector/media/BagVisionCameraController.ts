@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { tr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
 import {

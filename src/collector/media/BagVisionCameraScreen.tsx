@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigator, useRoute, type NavigatorState } from '../../app/navigation';
+import { useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
 import { LocalizedText } from '../../core/text/LocalizedText';

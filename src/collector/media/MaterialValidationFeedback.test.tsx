@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView, rootNavigator } from '../../app/navigation';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
 import { snackBarController } from '../../ui/snackbar';
 import { MaterialRejectType, MaterialValidationResult } from './MaterialValidationResult';

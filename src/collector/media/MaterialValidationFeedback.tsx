@@ -1,5 +1,11 @@
 import { useRef } from 'react';
-import { RouteEntry, rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../app/navigation';
+import {
+  RouteEntry,
+  rootNavigator,
+  useNavigator,
+  useRoute,
+  type NavigatorState,
+} from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
 import { tr, useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 
 /** App-wide holder of material media validation; its state and operations come with that feature. */
 export class MaterialValidationFeedbackProvider extends ChangeNotifier {}

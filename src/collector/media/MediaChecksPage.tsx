@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { rootNavigator, useNavigator, useRoute } from '../../app/navigation';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { MiniCameraRecorder, type MiniCameraRecorderHandle } from '../weighing/MiniCameraRecorder';

@@ -1,5 +1,5 @@
-import type { RouteSpec } from '../../app/navigation';
-import { lazyScreen } from '../../app/routes/lazyScreen';
+import type { RouteSpec } from '../../base/navigation';
+import { lazyScreen } from '../../base/lazyScreen';
 
 /** The media checks' test page; it exists in test builds only. */
 export const MEDIA_CHECKS_ROUTE = '/__mediaChecks';

@@ -1,4 +1,69 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { ApiService } from '../../core/api/ApiService';
+import { holderCall } from '../../core/api/holderCall';
+import { tr } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { onSessionReset } from '../../core/session/sessionReset';
+import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
+import { CollectorLeaveCountData, TaskCountData } from './counterModels';
 
-/** App-wide holder of the collector's orders; its state and operations come with that feature. */
-export class CollectorTaskDetailsProvider extends ChangeNotifier {}
+export const TaskDetailsPaths = {
+  taskCounts: 'CollectorDetails/GetTaskCountsAsync',
+  leaveDashboard: 'SupervisorLeave/GetDashboardForLeaveManagement',
+} as const;
+
+/** The collector's task counts and request dashboard (leave, cancel and reschedule requests). */
+export class CollectorTaskDetailsProvider extends ChangeNotifier {
+  errorMessage: string | null = null;
+  isLoading = false;
+  leaveCounts: CollectorLeaveCountData | null = null;
+
+  constructor() {
+    super();
+    onSessionReset(() => {
+      this.errorMessage = null;
+      this.isLoading = false;
+      this.leaveCounts = null;
+      this.notifyListeners();
+    });
+  }
+
+  /** Reads the task counts (a malformed answer fails); the counts themselves are not kept. */
+  async getTaskCountsAsync(context: DialogContext): Promise<void> {
+    await holderCall(
+      this,
+      () =>
+        ApiService.get(TaskDetailsPaths.taskCounts, TaskCountData.fromJson, {
+          query: { userId: UserDetailStorage.userId ?? 'null' },
+        }),
+      {
+        loadingField: null,
+        showFailure: (message, kind) =>
+          cancelOrderShowStatusBottomSheet(
+            context,
+            false,
+            message,
+            () => {},
+            tr(kind === 'answer' ? 'Failed' : 'Collector Schedule Failed'),
+          ),
+      },
+    );
+  }
+
+  async getCollectorLeaveDashboardAsync(context: DialogContext, collectorId: string): Promise<void> {
+    await holderCall(
+      this,
+      () =>
+        ApiService.get(TaskDetailsPaths.leaveDashboard, CollectorLeaveCountData.fromJson, {
+          query: { collectorId },
+        }),
+      {
+        onSuccess: (response) => {
+          this.leaveCounts = response.data ?? new CollectorLeaveCountData();
+        },
+        showFailure: (message) =>
+          cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed')),
+      },
+    );
+  }
+}

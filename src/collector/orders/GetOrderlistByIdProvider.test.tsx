@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { holderRegistry, register } from '../../app/holders/registry';
+import { holderRegistry, register } from '../../base/holders/registry';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
-import { NavigatorView, rootNavigator } from '../../app/navigation';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';

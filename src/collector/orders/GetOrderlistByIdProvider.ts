@@ -1,23 +1,61 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall } from '../../core/api/holderCall';
-import { cancelOrderShowStatusBottomSheet } from '../../ui/dialogs/statusSheets';
-import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import { tr } from '../../core/i18n';
+import { asMap, asText } from '../../core/json';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { Data } from './categoryModels';
+
+export const OrderPaths = {
+  acceptByCollector: 'RequestOrderDetails/RequestAcceptByCollector',
+} as const;
 
 export const OrderDataPaths = {
   categories: 'RequestOrderDetails/GetCategoriesList',
 } as const;
 
-/** App-wide holder of the collector's open order: its material categories so far. */
+/**
+ * App-wide holder of the collector's request orders. For now it accepts a new order and loads an
+ * order's material categories; the order lists come with the collector's order screens.
+ */
 export class GetOrderlistByIdProvider extends ChangeNotifier {
+  isLoading = false;
   categoriesData: Data | null = null;
   errorMessage: string | null = null;
-  isLoading = false;
   isBusy = false;
   /** The order whose categories were asked for last: an answer for another is dropped. */
   private categoriesFor: number | null = null;
   private categoriesCall = 0;
+
+  /** Accepts an open order for the signed-in collector; reports the outcome in a status sheet. */
+  async postApiUnassingedAccepted(context: DialogContext, reqId: number): Promise<boolean> {
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          OrderPaths.acceptByCollector,
+          {
+            reqID: reqId,
+            rStatus: 'Accepted',
+            collectorID: UserDetailStorage.userId ?? null,
+            reason: 'string',
+            isDoorPickupNew: true,
+          },
+          (data: unknown) => data,
+          { enableCache: false },
+        ),
+      {
+        messageField: null,
+        showFailure: (message) =>
+          cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed')),
+      },
+    );
+    if (!outcome.ok) return false;
+    const message = asText(asMap(outcome.data)?.responseMessage) ?? outcome.response.message;
+    cancelOrderShowStatusBottomSheet(context, true, message, () => {}, tr('Submitted Successfully'));
+    return true;
+  }
 
   /**
    * Loads the order's material lines. A failure shows the "Failed" sheet and leaves no

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
-import type { TextController } from '../../app/TextController';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import type { TextController } from '../../base/TextController';
 
 export interface WeightingMachineScreenProps {
   category: unknown[];

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView, rootNavigator } from '../../app/navigation';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { MiniCameraRecorder, type MiniCameraRecorderHandle } from './MiniCameraRecorder';

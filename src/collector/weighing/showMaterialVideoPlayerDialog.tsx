@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../app/navigation';
+import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { fileSystemPort, normalizePath } from '../../platform/fileSystem';
 import { playableAddress, videoPlayerPort, type VideoPlayer } from '../../platform/videoPlayer';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { snackBarController } from '../../ui/snackbar/snackBar';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { MemoryCacheStore } from '../cache/CacheStore';
 import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
@@ -64,7 +63,6 @@ beforeEach(() => {
   ApiCacheService.install(new ApiCacheService(cacheStore));
   EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
   UserDetailStorage.clear();
-  snackBarController.hide();
 });
 
 function cachedKeys(): string[] {
@@ -522,8 +520,10 @@ describe('cache and session stores', () => {
 });
 
 describe('offline answers', () => {
-  it('answers a GET from the cache with the offline snack bar', async () => {
+  it('answers a GET from the cache and tells of it after the frame', async () => {
     vi.useFakeTimers();
+    const told = vi.fn();
+    ApiService.onOfflineAnswer = told;
     signIn();
     backend.on('GET', 'Orders/GetList', ok([{ name: 'kept' }]));
     await ApiService.get('Orders/GetList', names, { query: { day: 'Mon' } });
@@ -531,16 +531,11 @@ describe('offline answers', () => {
 
     const offline = await ApiService.get('Orders/GetList', names, { query: { day: 'Mon' } });
     expect(offline.data).toEqual([{ name: 'kept' }]);
-    expect(snackBarController.current).toBeNull();
+    expect(told).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();
-    expect(snackBarController.current).toMatchObject({
-      message: 'Showing offline data',
-      durationMs: 3000,
-      tone: 'grey',
-    });
+    expect(told).toHaveBeenCalledTimes(1);
     expect(platform.crash.lines).toContain('Using cached data for: GET Orders/GetList');
-    vi.advanceTimersByTime(3000);
-    expect(snackBarController.current).toBeNull();
+    ApiService.onOfflineAnswer = null;
   });
 
   it('answers a POST from the cache whatever the order of its body keys', async () => {

@@ -8,7 +8,6 @@ import axios, {
 } from 'axios';
 // lightFormat: the tokens used here without locale data, which keeps date-fns off the first page.
 import { lightFormat } from 'date-fns';
-import { createElement } from 'react';
 import { crashReporterPort, type CrashReporterPort } from '../../platform/crash';
 import { API_CACHE_PREFIX, ApiCacheService } from '../cache/ApiCacheService';
 import { EnvConfig } from '../env/EnvConfig';
@@ -18,8 +17,7 @@ import { asMap, type JsonMap } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 import { UserDetailStorage } from '../session/UserDetailStorage';
-import { showSnackBar } from '../../ui/snackbar/snackBar';
-import { WifiOffIcon } from '../../ui/snackbar/WifiOffIcon';
+import { resetSessionHolders } from '../session/sessionReset';
 import { afterFrame } from './afterFrame';
 import {
   AnotherDeviceException,
@@ -99,7 +97,6 @@ export interface RequestOptions extends GetOptions {
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const REFRESH_TOKEN_PATH = '/refresh-token';
-export const OFFLINE_SNACK_BAR_MS = 3000;
 
 /** Query values percent-encoded one by one (a blank is "%20"), joined in the map's own order. */
 export function serializeQuery(params: QueryMap): string {
@@ -196,6 +193,12 @@ export class ApiService {
   private static crashReadyFor: CrashReporterPort | null = null;
   /** The refresh every request answered 401 waits on; one at a time. */
   private static refreshing: Promise<RefreshOutcome> | null = null;
+
+  /**
+   * Told, after the frame, each time an answer comes from the offline cache; the application
+   * connects it to the "Showing offline data" snack bar.
+   */
+  static onOfflineAnswer: (() => void) | null = null;
 
   /** Set while the session-ending dialog for another device's sign-in is pending or shown. */
   static get isAnotherDeviceDialogShowing(): boolean {
@@ -607,6 +610,7 @@ export class ApiService {
       }
     }
     UserDetailStorage.clear();
+    resetSessionHolders();
   }
 
   /**
@@ -654,14 +658,8 @@ export class ApiService {
   }
 
   private static showCacheIndicator(): void {
-    afterFrame(() => {
-      showSnackBar({
-        message: tr('Showing offline data'),
-        icon: createElement(WifiOffIcon),
-        durationMs: OFFLINE_SNACK_BAR_MS,
-        tone: 'grey',
-      });
-    });
+    const tell = ApiService.onOfflineAnswer;
+    if (tell) afterFrame(tell);
   }
 
   /** The crash reporter, made ready once; a failure is tried again next time. */

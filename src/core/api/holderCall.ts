@@ -15,6 +15,8 @@ export interface HolderCallOptions<T> {
   loadingField?: string | null;
   /** The host's field that receives the failure text and is emptied at the start (default "errorMessage"). */
   messageField?: string | null;
+  /** What the message field holds while no failure is known (default null). */
+  noMessage?: null | undefined;
   /** Codes besides "200" that count as success. */
   successCodes?: readonly string[];
   /** Runs on success, before the loading flag clears and listeners hear of it. */
@@ -71,7 +73,9 @@ export async function holderCall<T>(
     inFlight.set(host, running);
   }
   setField(host, loadingField, true);
-  if (messageField && messageField in host) setField(host, messageField, null);
+  if (messageField && messageField in host) {
+    setField(host, messageField, 'noMessage' in options ? options.noMessage : null);
+  }
   host.notifyListeners();
 
   let outcome: CallOutcome<T>;

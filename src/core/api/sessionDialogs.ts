@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { afterFrame } from './afterFrame';
 
 /** The two dialogs that end a session: a failed or impossible refresh, and a sign-in elsewhere. */
@@ -84,6 +84,11 @@ export class SessionDialogState extends ChangeNotifier {
 }
 
 export const sessionDialogs = new SessionDialogState();
+
+/** True while a session-ending dialog is due (scheduled or shown): nothing else may open then. */
+export function isSessionDialogDue(): boolean {
+  return sessionDialogs.isFlagSet('sessionExpired') || sessionDialogs.isFlagSet('anotherDevice');
+}
 
 /** True while a session-ending dialog is up: the back action must leave the pages alone then. */
 export function isSessionDialogUp(): boolean {

@@ -1,5 +1,10 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import type { AppLocale } from './languages';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+
+/** A language with an optional country, as the application's locale holds it. */
+export interface AppLocale {
+  languageCode: string;
+  countryCode: string | null;
+}
 
 /** Language key ("en", "ar_SA", "Arabic") to text key (the English text) to translated text. */
 export type TranslationTable = Record<string, Record<string, string>>;

@@ -1,12 +1,8 @@
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
-import { translationStore } from './TranslationStore';
+import { translationStore, type AppLocale } from './TranslationStore';
 
-/** A language with an optional country, as the application's locale holds it. */
-export interface AppLocale {
-  languageCode: string;
-  countryCode: string | null;
-}
+export type { AppLocale } from './TranslationStore';
 
 export type TextDirection = 'ltr' | 'rtl';
 

@@ -1,4 +1,5 @@
-import { ValueNotifier } from '../../app/ChangeNotifier';
+import { parseWholeNumber } from '../json';
+import { ValueNotifier } from '../../base/ChangeNotifier';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 
@@ -100,7 +101,5 @@ export class UserDetailStorage {
 
 /** A whole number from stored text; anything else (missing, "abc", "1.5") gives 0. */
 export function parseWhole(text: string | null | undefined): number {
-  if (text == null) return 0;
-  const trimmed = text.trim();
-  return /^-?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+  return parseWholeNumber(text) ?? 0;
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 
 export const DEFAULT_ALARM_SOUND = 'mp3/new_order.mp3';
 

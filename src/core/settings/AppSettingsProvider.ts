@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { biometricPort, type BiometricPort, type BiometricPromptOptions } from '../../platform/biometric';
 import { PlatformError } from '../../platform/port';
 import { SharedPrefService } from '../prefs/SharedPrefService';

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../platform/install';
-import { ApiService } from '../api/ApiService';
 import { FakeApiBackend } from '../api/FakeApiBackend';
-import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
-import { SharedPrefService } from '../prefs/SharedPrefService';
 import { ContactUsProvider, OPERATIONAL_NUMBER_PATH, extractOperationalNumber } from './ContactUsProvider';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 
 describe('extractOperationalNumber', () => {
   it.each([
@@ -26,11 +23,7 @@ describe('ContactUsProvider.getOperationalNumber', () => {
   let backend: FakeApiBackend;
 
   beforeEach(() => {
-    installFakePlatform();
-    SharedPrefService.reset();
-    backend = new FakeApiBackend();
-    ApiService.resetForTests(backend.adapter);
-    EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
+    ({ backend } = setUpFakeBackEnd());
   });
 
   it('keeps a number found in an answer whatever its code, and sends the user type encoded', async () => {

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { roleTraits } from '../roles';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../api/ApiService';
 import { asMap, textForm } from '../json';
 
@@ -54,16 +55,7 @@ export function extractOperationalNumber(data: unknown, message: string | null |
 
 /** The user type each stored role asks the number for; any other role asks with "". */
 export function operationalUserTypeFromRole(role: string | null | undefined): string {
-  switch (role) {
-    case 'COLR':
-      return 'Collector';
-    case 'SUPN':
-      return 'Supervisor EN';
-    case 'BUYR':
-      return 'Buyer';
-    default:
-      return '';
-  }
+  return roleTraits(role)?.operationalUserType ?? '';
 }
 
 /** The customer-care number for the signed-in user's kind of account. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setScreenSize } from '../../app/screenGlobals';
+import { setScreenSize } from '../../base/screenGlobals';
 import { hdp, ssp, wdp } from './sizeUnits';
 
 afterEach(() => setScreenSize(390, 877));

@@ -1,4 +1,4 @@
-import { screenHeight, screenWidth } from '../../app/screenGlobals';
+import { screenHeight, screenWidth } from '../../base/screenGlobals';
 
 /** The screen the design's sizes are given for. */
 export const REFERENCE_WIDTH = 390;

@@ -1,10 +1,8 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
+import { roleTraits } from '../roles';
 import { UserDetailStorage } from '../session/UserDetailStorage';
-
-/** Roles that always see the light appearance, whatever the saved switch says. */
-const lightOnlyRoles: ReadonlySet<string> = new Set(['SUPN', 'COLR']);
 
 /**
  * The dark-mode switch and the session role the appearance follows. Watchers are told when the
@@ -26,7 +24,7 @@ export class ThemeNotifier extends ChangeNotifier {
   /** Supervisors and collectors never get the dark appearance. */
   get isLightOnlyRole(): boolean {
     const role = UserDetailStorage.userRoleId;
-    return role != null && lightOnlyRoles.has(role);
+    return roleTraits(role)?.lightOnly === true;
   }
 
   get isDarkMode(): boolean {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 
 /** A stateless theme holder kept for the screens that look it up; it notifies once after creation. */
 export class ThemeProvider extends ChangeNotifier {

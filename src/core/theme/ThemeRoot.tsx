@@ -1,6 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { useWatch } from '../../app/holders/hooks';
-import { isSmallScreen } from '../../app/screenGlobals';
+import { useWatch } from '../../base/holders/hooks';
+import { isSmallScreen } from '../../base/screenGlobals';
 import { UserDetailStorage } from '../session/UserDetailStorage';
 import { ColorConst } from './ColorConst';
 import { ColorConst as CentreColorConst } from './centre/ColorConst';

@@ -1,4 +1,4 @@
-import { isSmallScreen } from '../../app/screenGlobals';
+import { isSmallScreen } from '../../base/screenGlobals';
 import { ColorConst } from './ColorConst';
 import { ColorConst as CentreColorConst } from './centre/ColorConst';
 import { themeCssVariables, themeFor, themeRole, type AppTheme } from './themes';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { holderRegistry, readHolder, register } from '../../app/holders/registry';
+import { holderRegistry, readHolder, register } from '../../base/holders/registry';
 import { UserDetailStorage } from '../session/UserDetailStorage';
 import { ColorConst } from './ColorConst';
 import { ColorConst as CentreColorConst } from './centre/ColorConst';

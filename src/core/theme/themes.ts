@@ -1,3 +1,4 @@
+import { roleTraits, type RoleTheme } from '../roles';
 import { argb, black, mix, rgbTriplet, white, type CssColor } from './color';
 
 export type TextStyleName =
@@ -53,12 +54,10 @@ export interface AppTheme {
 }
 
 /** The themes follow the session role: the collection centre has its own, the others a seeded one. */
-export type ThemeRole = 'centre' | 'collector' | 'default';
+export type ThemeRole = RoleTheme;
 
 export function themeRole(roleId: string | null | undefined): ThemeRole {
-  if (roleId === 'BUYR') return 'centre';
-  if (roleId === 'COLR') return 'collector';
-  return 'default';
+  return roleTraits(roleId)?.theme ?? 'default';
 }
 
 const green = 0xff4caf50;

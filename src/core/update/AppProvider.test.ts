@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { type FakePlatform } from '../../platform/install';
+import { pushPort } from '../../platform/push';
 import { FakeApiBackend, type FakeReply } from '../api/FakeApiBackend';
-import { ApiService } from '../api/ApiService';
-import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
 import { setDebugPrinter } from '../log';
-import { SharedPrefService } from '../prefs/SharedPrefService';
 import { AppProvider, VERSION_DETAILS_PATH } from './AppProvider';
 import { ResponseBody } from './ResponseBody';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 
 let platform: FakePlatform;
+const newProvider = () => new AppProvider(() => pushPort.get().getToken());
 let backend: FakeApiBackend;
 let logged: unknown[][];
 
@@ -19,12 +19,8 @@ const answer = (data: unknown, code = '200'): FakeReply => ({
 const record = (fields: Record<string, unknown>) => answer([fields]);
 
 beforeEach(() => {
-  platform = installFakePlatform();
+  ({ platform, backend } = setUpFakeBackEnd());
   platform.packageInfo.info = { version: '1.4.2', buildNumber: '30' };
-  SharedPrefService.reset();
-  backend = new FakeApiBackend();
-  ApiService.resetForTests(backend.adapter);
-  EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
   logged = [];
   setDebugPrinter((...parts) => logged.push(parts));
 });
@@ -44,7 +40,7 @@ describe('getAppUpdate', () => {
       VERSION_DETAILS_PATH,
       record({ androidVersion, playstoreURL: 'market://details?id=x' }),
     );
-    const provider = new AppProvider();
+    const provider = newProvider();
     expect(await provider.getAppUpdate(7)).toBe(verdict);
     expect(provider.storeUrl).toBe('market://details?id=x');
     expect(provider.installedVersion).toBeNull();
@@ -53,7 +49,7 @@ describe('getAppUpdate', () => {
   it('sends the user, the installed version with its build and the push token', async () => {
     backend.on('POST', VERSION_DETAILS_PATH, record({ androidVersion: '1.4.2' }));
     platform.push.token = 'push-1';
-    await new AppProvider().getAppUpdate(7);
+    await newProvider().getAppUpdate(7);
     expect(backend.callsTo(VERSION_DETAILS_PATH)[0].body).toEqual({
       userId: 7,
       version: '1.4.2+30',
@@ -69,7 +65,7 @@ describe('getAppUpdate', () => {
     backend.on('POST', VERSION_DETAILS_PATH, record({ androidVersion: '1.4.2' }));
     platform.push.token = null;
     if (stored) platform.preferences.values.set('fcm_Token', stored);
-    await new AppProvider().getAppUpdate(Number.NaN);
+    await newProvider().getAppUpdate(Number.NaN);
     expect(backend.callsTo(VERSION_DETAILS_PATH)[0].body).toMatchObject({
       userId: 0,
       notificationToken: expected,
@@ -85,7 +81,7 @@ describe('getAppUpdate', () => {
     ['no network', 'offline'],
   ])('gives nothing for %s, and tells its watchers', async (_case, reply) => {
     backend.on('POST', VERSION_DETAILS_PATH, reply);
-    const provider = new AppProvider();
+    const provider = newProvider();
     const listener = vi.fn();
     provider.addListener(listener);
     expect(await provider.getAppUpdate(7)).toBeNull();
@@ -95,14 +91,14 @@ describe('getAppUpdate', () => {
   it('logs a failed check without the request body', async () => {
     backend.on('POST', VERSION_DETAILS_PATH, answer([]));
     platform.push.token = 'secret-push-token';
-    await new AppProvider().getAppUpdate(7);
+    await newProvider().getAppUpdate(7);
     expect(logged).toHaveLength(1);
     expect(String(logged[0][0])).toBe('getAppUpdate error: ');
     expect(JSON.stringify(logged)).not.toContain('secret-push-token');
   });
 
   it('notifies before the request and after the answer', async () => {
-    const provider = new AppProvider();
+    const provider = newProvider();
     const seen: number[] = [];
     provider.addListener(() => seen.push(backend.requests.length));
     backend.on('POST', VERSION_DETAILS_PATH, record({ androidVersion: '1.4.2' }));
@@ -127,7 +123,7 @@ describe('checkAppUpdate', () => {
         VERSION_DETAILS_PATH,
         record({ androidVersion: '1.4.2', androidVersionOptional, androidBuildNumberOptional }),
       );
-      const provider = new AppProvider();
+      const provider = newProvider();
       expect(await provider.checkAppUpdate(7)).toBe(verdict);
       expect(provider).toMatchObject({
         installedVersion: '1.4.2',
@@ -139,12 +135,12 @@ describe('checkAppUpdate', () => {
 
   it('gives nothing when the check fails', async () => {
     backend.on('POST', VERSION_DETAILS_PATH, 'offline');
-    expect(await new AppProvider().checkAppUpdate(null)).toBeNull();
+    expect(await newProvider().checkAppUpdate(null)).toBeNull();
     expect(String(logged[0][0])).toBe('❌ getAppUpdate error: ');
   });
 
   it('keeps the last answer of overlapping checks', async () => {
-    const provider = new AppProvider();
+    const provider = newProvider();
     backend.once('POST', VERSION_DETAILS_PATH, record({ playstoreURL: 'https://a.example/1' }));
     backend.once('POST', VERSION_DETAILS_PATH, record({ playstoreURL: 'https://a.example/2' }));
     await Promise.all([provider.getAppUpdate(1), provider.checkAppUpdate(1)]);

@@ -1,5 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import { FirebaseServiceProviderImpl } from '../../notifications/FirebaseServiceProviderImpl';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { packageInfoPort } from '../../platform/packageInfo';
 import { ApiService } from '../api/ApiService';
 import { debugPrint } from '../log';
@@ -21,9 +20,16 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
 
+/** Gives the device's push token, fetched afresh; null when the push service has none. */
+export type PushTokenSource = () => Promise<string | null>;
+
 /** Compares the installed version with the back end's version record. */
 export class AppProvider extends ChangeNotifier {
-  readonly firebaseService = new FirebaseServiceProviderImpl();
+  /** `pushToken` comes from the push feature; the version record carries the token it gives. */
+  constructor(private readonly pushToken: PushTokenSource = async () => null) {
+    super();
+  }
+
   /** The installed version name, set by `checkAppUpdate`. */
   installedVersion: string | null = null;
   /** The installed build number, set by `checkAppUpdate`. */
@@ -120,7 +126,7 @@ export class AppProvider extends ChangeNotifier {
   /** The push token, fetched and stored afresh; the stored one when the push service gives none. */
   private async notificationToken(): Promise<string | null> {
     try {
-      const token = await this.firebaseService.getFcmToken();
+      const token = await this.pushToken();
       if (token) return token;
     } catch {
       // Fall back to the stored token.

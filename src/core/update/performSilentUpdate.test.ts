@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { snackBarController } from '../../ui/snackbar/snackBar';
 import { performSilentUpdate } from './performSilentUpdate';
 
 let platform: FakePlatform;
 beforeEach(() => {
   platform = installFakePlatform();
-  snackBarController.hide();
+  told = [];
 });
 
-const snack = () => snackBarController.current;
+let told: string[];
+const tell = (message: string) => void told.push(message);
 
 describe('performSilentUpdate', () => {
   it.each([
@@ -19,8 +19,8 @@ describe('performSilentUpdate', () => {
     'tells the user there is nothing to update when the store offers no background update (%j)',
     async (info) => {
       platform.appUpdate.info = info;
-      await performSilentUpdate();
-      expect(snack()).toMatchObject({ message: 'No update available', durationMs: 3000 });
+      await performSilentUpdate(tell);
+      expect(told).toEqual(['No update available']);
       expect(platform.appUpdate.started).toBe(0);
     },
   );
@@ -31,7 +31,7 @@ describe('performSilentUpdate', () => {
     start.mockImplementation(async () => {
       expect(platform.appUpdate.listenerCount).toBe(1);
     });
-    await performSilentUpdate();
+    await performSilentUpdate(tell);
     expect(start).toHaveBeenCalledOnce();
 
     platform.appUpdate.emit('pending');
@@ -43,12 +43,12 @@ describe('performSilentUpdate', () => {
     expect(platform.appUpdate.listenerCount).toBe(1);
     platform.appUpdate.emit('installed');
     expect(platform.appUpdate.listenerCount).toBe(0);
-    expect(snack()).toBeNull();
+    expect(told).toEqual([]);
   });
 
   it.each(['failed', 'canceled'] as const)('stops listening when the update is %s', async (state) => {
     platform.appUpdate.info = { updateAvailable: true, flexibleUpdateAllowed: true };
-    await performSilentUpdate();
+    await performSilentUpdate(tell);
     platform.appUpdate.emit(state);
     expect(platform.appUpdate.listenerCount).toBe(0);
     expect(platform.appUpdate.completed).toBe(0);
@@ -56,10 +56,7 @@ describe('performSilentUpdate', () => {
 
   it('shows the store’s failure', async () => {
     platform.appUpdate.failure = 'Install Error(-6): The download/install is not allowed';
-    await performSilentUpdate();
-    expect(snack()).toMatchObject({
-      message: 'Update error: Install Error(-6): The download/install is not allowed',
-      durationMs: 3000,
-    });
+    await performSilentUpdate(tell);
+    expect(told).toEqual(['Update error: Install Error(-6): The download/install is not allowed']);
   });
 });

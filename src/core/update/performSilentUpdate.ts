@@ -1,7 +1,5 @@
 import { appUpdatePort, type InstallState } from '../../platform/appUpdate';
-import { showSnackBar } from '../../ui/snackbar/snackBar';
 
-const SNACK_BAR_MS = 3000;
 const FINISHED: readonly InstallState[] = ['installed', 'failed', 'canceled'];
 
 function errorText(error: unknown): string {
@@ -10,15 +8,15 @@ function errorText(error: unknown): string {
 
 /**
  * Downloads the store's update in the background when the store offers one and allows it; once
- * downloaded, the store installs it and restarts the application. Tells the user in a snack bar
- * when there is nothing to update or the store fails.
+ * downloaded, the store installs it and restarts the application. `tell` shows the user a short
+ * notice (a snack bar) when there is nothing to update or the store fails.
  */
-export async function performSilentUpdate(): Promise<void> {
+export async function performSilentUpdate(tell: (message: string) => void): Promise<void> {
   const store = appUpdatePort.get();
   try {
     const info = await store.getUpdateInfo();
     if (!info.updateAvailable || !info.flexibleUpdateAllowed) {
-      showSnackBar({ message: 'No update available', durationMs: SNACK_BAR_MS });
+      tell('No update available');
       return;
     }
     let remove: (() => void) | null = null;
@@ -26,7 +24,7 @@ export async function performSilentUpdate(): Promise<void> {
     const onState = (state: InstallState) => {
       if (state === 'downloaded') {
         store.completeFlexibleUpdate().catch((error: unknown) => {
-          showSnackBar({ message: `Update error: ${errorText(error)}`, durationMs: SNACK_BAR_MS });
+          tell(`Update error: ${errorText(error)}`);
         });
       } else if (FINISHED.includes(state)) {
         finished = true;
@@ -38,6 +36,6 @@ export async function performSilentUpdate(): Promise<void> {
     if (finished) remove();
     await store.startFlexibleUpdate();
   } catch (error) {
-    showSnackBar({ message: `Update error: ${errorText(error)}`, durationMs: SNACK_BAR_MS });
+    tell(`Update error: ${errorText(error)}`);
   }
 }

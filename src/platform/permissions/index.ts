@@ -1,6 +1,6 @@
 import { PortSlot } from '../port';
 
-export type AppPermission = 'camera';
+export type AppPermission = 'camera' | 'location';
 
 /**
  * Where a permission stands: "denied" may still be asked for; "permanentlyDenied" can only be

@@ -1,21 +1,51 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
 import type { AppPermission, PermissionStatus, PermissionsPort } from './index';
 
+/** The browser's geolocation permission: "prompt" may still be asked, "denied" is final. */
+async function browserLocationStatus(): Promise<PermissionStatus> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return 'restricted';
+  try {
+    const state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
+    if (state === 'granted') return 'granted';
+    return state === 'denied' ? 'permanentlyDenied' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
+/** Asking for a position is how a page asks for the location permission. */
+function askBrowserLocation(): Promise<PermissionStatus> {
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'permanentlyDenied' : 'granted'),
+      { timeout: 30_000, maximumAge: 60_000 },
+    );
+  });
+}
+
 /**
  * In a browser the page never holds the camera itself: the file input hands the camera to the
  * browser, which asks the user on its own. So the page's camera permission is always granted,
- * and there is no settings page to open.
+ * and there is no settings page to open. The location permission is the browser's geolocation.
  */
 export class BrowserPermissions implements PermissionsPort {
-  async status(_permission: AppPermission): Promise<PermissionStatus> {
-    return 'granted';
+  async status(permission: AppPermission): Promise<PermissionStatus> {
+    return permission === 'location' ? browserLocationStatus() : 'granted';
   }
-  async request(_permission: AppPermission): Promise<PermissionStatus> {
-    return 'granted';
+  async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission !== 'location') return 'granted';
+    const status = await browserLocationStatus();
+    return status === 'denied' ? askBrowserLocation() : status;
   }
   async openAppSettings(): Promise<boolean> {
     return false;
   }
+}
+
+interface GeolocationPermissions {
+  checkPermissions(): Promise<{ location?: PermissionState }>;
+  requestPermissions(options: { permissions: string[] }): Promise<{ location?: PermissionState }>;
 }
 
 interface PickImagePermissions {
@@ -30,14 +60,26 @@ function fromCapacitor(state: PermissionState | undefined): PermissionStatus {
   return state === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
-/** On a device: the camera permission of the application's native plugin "PickImage". */
+/**
+ * On a device: the camera permission of the application's native plugin "PickImage", and the
+ * location permission of the Capacitor geolocation plugin.
+ */
 export class NativePermissions implements PermissionsPort {
   private readonly plugin = registerPlugin<PickImagePermissions>('PickImage');
+  private readonly geolocation = registerPlugin<GeolocationPermissions>('Geolocation');
 
-  async status(_permission: AppPermission): Promise<PermissionStatus> {
+  async status(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'location') {
+      return fromCapacitor((await this.geolocation.checkPermissions()).location);
+    }
     return fromCapacitor((await this.plugin.checkPermissions()).camera);
   }
-  async request(_permission: AppPermission): Promise<PermissionStatus> {
+  async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'location') {
+      return fromCapacitor(
+        (await this.geolocation.requestPermissions({ permissions: ['location'] })).location,
+      );
+    }
     return fromCapacitor((await this.plugin.requestPermissions({ permissions: ['camera'] })).camera);
   }
   async openAppSettings(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderRegistry, register } from '../../app/holders/registry';
-import { NavigatorView, rootNavigator } from '../../app/navigation';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { translationStore } from '../../core/i18n';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';

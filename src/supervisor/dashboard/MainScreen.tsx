@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { SupervisorProfileScreen } from '../../auth/SupervisorProfileScreen';
 import { useTr } from '../../core/i18n';
 import { assetUrl } from '../../ui/dialogs';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
 
 /** App-wide holder of the supervisor's dashboard and reports; its state and operations come with that feature. */
 export class ProgressProvider extends ChangeNotifier {}

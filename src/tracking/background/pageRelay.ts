@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../app/ChangeNotifier';
+import { ValueNotifier } from '../../base/ChangeNotifier';
 import { backgroundServicePort } from '../../platform/backgroundService';
 import { locationPort } from '../../platform/location';
 import { preferencesPort } from '../../platform/preferences';

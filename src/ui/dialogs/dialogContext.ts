@@ -1,5 +1,4 @@
-import { ApiService } from '../../core/api/ApiService';
-import { RouteEntry, rootNavigator, type NavigatorState } from '../../app/navigation';
+import { RouteEntry, rootNavigator, type NavigatorState } from '../../base/navigation';
 
 /**
  * Where a dialog is asked for: a navigator (usually `navigatorKey.currentState`), or the caller's
@@ -15,11 +14,6 @@ export function isContextMounted(context: DialogContext): boolean {
 /** The navigator dialogs and sheets open on. */
 export function dialogNavigator(): NavigatorState {
   return rootNavigator;
-}
-
-/** True while the API client's session-ending dialog is pending or shown. */
-export function isSessionDialogPending(): boolean {
-  return ApiService.isAnotherDeviceDialogShowing || ApiService.isSessionExpiredDialogShowing;
 }
 
 /** A packaged image path ("assets/animations/Success.gif") as an address the page can load. */

@@ -1,4 +1,4 @@
-export { showCustomDialog, type CustomDialogOptions } from './showCustomDialog';
+export { ERROR_IMAGE, showCustomDialog, type CustomDialogOptions } from './showCustomDialog';
 export {
   cancelOrderShowStatusBottomSheet,
   qtyLimitCrossShowStatusBottomSheet,

@@ -1,16 +1,11 @@
+import { isHtml } from '../../core/text/isHtml';
+
 /**
  * Whether a message is an HTML page or a gateway's error page rather than text for the user.
  * A message that merely contains "<" and ">" somewhere inside is kept.
  */
 export function looksLikeServerPage(message: string): boolean {
-  const t = message.trim().toLowerCase();
-  return (
-    t.startsWith('<!doctype') ||
-    t.startsWith('<html') ||
-    t.includes('<html') ||
-    t.includes('502 bad gateway') ||
-    (t.startsWith('<') && t.endsWith('>'))
-  );
+  return isHtml(message) || message.toLowerCase().includes('502 bad gateway');
 }
 
 export const SERVER_ERROR_TEXT = 'Server error occurred. Please try again later.';

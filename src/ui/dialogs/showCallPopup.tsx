@@ -1,4 +1,4 @@
-import { useNavigator, useRoute } from '../../app/navigation';
+import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { ssp, wdp } from '../../core/text/sizeUnits';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../../app/navigation';
+import { rootNavigator } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { showCustomDialog } from './showCustomDialog';

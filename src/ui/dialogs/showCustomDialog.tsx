@@ -1,16 +1,11 @@
+import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { useRef } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation';
-import { isSmallScreen } from '../../app/screenGlobals';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { isSmallScreen } from '../../base/screenGlobals';
 import { tr, useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { argb, type CssColor } from '../../core/theme/color';
-import {
-  assetUrl,
-  dialogNavigator,
-  isContextMounted,
-  isSessionDialogPending,
-  type DialogContext,
-} from './dialogContext';
+import { assetUrl, dialogNavigator, isContextMounted, type DialogContext } from './dialogContext';
 import { SERVER_ERROR_TEXT, looksLikeServerPage } from './serverPage';
 import './dialogs.css';
 
@@ -26,6 +21,9 @@ export interface CustomDialogOptions {
   /** Runs after the dialog has closed. */
   onPress?: () => void;
 }
+
+/** The picture of every failure dialog. */
+export const ERROR_IMAGE = 'assets/animations/error_1.gif';
 
 /** The two titles of the API client's session-ending dialogs, which pass the session guard. */
 const SESSION_TITLES = ['Another Activity Found', 'Session expired'];
@@ -52,7 +50,7 @@ export function showCustomDialog(
 ): void {
   if (!isContextMounted(context)) return;
   const heading = typeof title === 'string' ? title : '';
-  if (isSessionDialogPending() && !isSessionTitle(heading)) return;
+  if (isSessionDialogDue() && !isSessionTitle(heading)) return;
 
   const text = typeof message === 'string' ? message : '';
   const body = looksLikeServerPage(text) ? SERVER_ERROR_TEXT : text;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderRegistry, register } from '../../app/holders/registry';
-import { rootNavigator } from '../../app/navigation';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { rootNavigator } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { showCallPopup } from './showCallPopup';

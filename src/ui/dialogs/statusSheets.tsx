@@ -1,14 +1,10 @@
+import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { useRef } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation';
-import { useWatch } from '../../app/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
-import {
-  dialogNavigator,
-  isContextMounted,
-  isSessionDialogPending,
-  type DialogContext,
-} from './dialogContext';
+import { dialogNavigator, isContextMounted, type DialogContext } from './dialogContext';
 import { CheckIcon, CrossIcon, WarningIcon } from './icons';
 import './dialogs.css';
 
@@ -30,7 +26,7 @@ export function cancelOrderShowStatusBottomSheet(
   callback: () => void,
   title: string,
 ): void {
-  if (!isContextMounted(context) || isSessionDialogPending()) return;
+  if (!isContextMounted(context) || isSessionDialogDue()) return;
   void dialogNavigator().showPopup(
     () => <StatusSheet isSuccess={isSuccess} message={message} title={title} callback={callback} />,
     sheetOptions,

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { NavigatorView, rootNavigator } from '../../app/navigation';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 import { translationStore } from '../../core/i18n';
 

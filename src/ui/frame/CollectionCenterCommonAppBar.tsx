@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { BackArrowIcon } from './frameIcons';
 import './frame.css';

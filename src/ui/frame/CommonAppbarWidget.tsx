@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../base/navigation';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 
 export interface CommonAppbarWidgetProps {

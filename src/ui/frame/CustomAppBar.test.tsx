@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setScreenSize } from '../../app/screenGlobals';
+import { setScreenSize } from '../../base/screenGlobals';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { CustomAppBar } from './CustomAppBar';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { screenWidth } from '../../app/screenGlobals';
+import { screenWidth } from '../../base/screenGlobals';
 import { white } from '../../core/theme/color';
 import { AppScaffold } from './AppScaffold';
 import { CustomProfileAppBar } from './CustomProfileAppBar';

@@ -1,5 +1,5 @@
-import { useNavigator, type RouteSpec } from '../../app/navigation';
-import { PlaceholderScreen } from '../../app/routes/PlaceholderScreen';
+import { useNavigator, type RouteSpec } from '../../base/navigation';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { wdp } from '../../core/text/sizeUnits';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useBackGuard } from '../../app/navigation';
+import { useBackGuard } from '../../base/navigation';
 import { CollectionCenterCommonAppBar } from './CollectionCenterCommonAppBar';
 import { CommonAppbarWidget } from './CommonAppbarWidget';
 import { CustomProfileAppBar } from './CustomProfileAppBar';

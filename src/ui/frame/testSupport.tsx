@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigatorState, NavigatorView } from '../../app/navigation';
+import { NavigatorState, NavigatorView } from '../../base/navigation';
 
 /** A navigator holding a home page and, on top of it, a page showing `page`; rendered. */
 export function renderOnSecondPage(page: ReactNode) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorState, NavigatorView } from '../../app/navigation';
+import { NavigatorState, NavigatorView } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
 import { mediaPickerPort } from '../../platform/mediaPicker';
 import { FakeMediaPicker } from '../../platform/mediaPicker/fake';

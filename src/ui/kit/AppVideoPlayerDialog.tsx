@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useTr, tr } from '../../core/i18n';
 import { ToArabicDigits } from '../../core/text/ToArabicDigits';
-import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../app/navigation';
+import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
 import { videoPlayerPort, type VideoPlayer } from '../../platform/videoPlayer';
 import { PhotoPickerService } from '../picker/PhotoPickerService';
 import { showSnackBar } from '../snackbar';

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ToArabicDigits } from '../../core/text/ToArabicDigits';
-import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../app/navigation';
+import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
 import {
   addMonths,
   canShowMonth,

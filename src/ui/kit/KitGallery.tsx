@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
-import { rootNavigator } from '../../app/navigation';
+import { rootNavigator } from '../../base/navigation';
 import { AppVideoPlayerDialog } from './AppVideoPlayerDialog';
 import { CommonLoadingScreen } from './CommonLoadingScreen';
 import { showDateRangeCalendarBottomSheet } from './DateRangeCalendarBottomSheet';

@@ -1,6 +1,6 @@
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { useBackGuard, type NavigatorState } from '../../app/navigation';
+import { useBackGuard, type NavigatorState } from '../../base/navigation';
 import { toCss, type KitColor } from './kitColor';
 import { ArrowBackIcon, CheckIcon, CloudDoneIcon, DashboardIcon, ReceiptIcon } from './kitIcons';
 import './WeightEntrySuccessScreen.css';

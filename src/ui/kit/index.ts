@@ -20,3 +20,7 @@ export {
 } from './WeightEntrySuccessScreen';
 export { registerKitGallery, KIT_GALLERY_ROUTE } from './kitGalleryRoute';
 export type { KitColor } from './kitColor';
+export { SlideToAccept, type SlideToAcceptProps } from './SlideToAccept';
+export { slideTravel, slideDrag, slideCompletes } from './slideRules';
+export { MaskIcon } from './MaskIcon';
+export { ForwardArrow } from './ForwardArrow';

@@ -1,5 +1,5 @@
-import type { RouteSpec } from '../../app/navigation';
-import { lazyScreen } from '../../app/routes/lazyScreen';
+import type { RouteSpec } from '../../base/navigation';
+import { lazyScreen } from '../../base/lazyScreen';
 
 /** The name of the kit's gallery page; it exists in test builds only. */
 export const KIT_GALLERY_ROUTE = '/__kitGallery';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { isSmallScreen } from '../../app/screenGlobals';
+import { isSmallScreen } from '../../base/screenGlobals';
 import { tr } from '../../core/i18n';
 import { assetUrl, dialogNavigator, isContextMounted, type DialogContext } from '../dialogs/dialogContext';
 import { useCloseOwnEntry } from './closeOwnEntry';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation';
+import { useNavigator, useRoute } from '../../base/navigation';
 import { dialogNavigator, isContextMounted, type DialogContext } from '../dialogs/dialogContext';
 import { CheckIcon, CrossIcon, ExclamationIcon } from './icons';
 import './popups.css';

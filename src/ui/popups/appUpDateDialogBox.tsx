@@ -1,4 +1,4 @@
-import { isSmallScreen } from '../../app/screenGlobals';
+import { isSmallScreen } from '../../base/screenGlobals';
 import { useTr } from '../../core/i18n';
 import { assetUrl, dialogNavigator, isContextMounted, type DialogContext } from '../dialogs/dialogContext';
 import './popups.css';

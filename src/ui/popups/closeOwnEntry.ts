@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigator, useRoute } from '../../app/navigation';
+import { useNavigator, useRoute } from '../../base/navigation';
 
 /**
  * Closes the popup this component sits in, wherever it now is on the stack; true when it was

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, rootNavigator } from '../../app/navigation';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
 import {
   CustomDialogWidget,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../app/holders/hooks';
+import { useNotifier } from '../../base/holders/hooks';
 import { snackBarController, type SnackBarController } from './snackBar';
 import './snackbar.css';
 

@@ -1,0 +1,86 @@
+// The collector's home: profile, collector type, services, the dashboard's counts and the
+// acceptance of a new order. Answers come from `data/collectorHome.json`, keyed by user id;
+// accepted orders are kept in `state.data.collectorHomeState` so /__test/reset forgets them.
+
+function home(state) {
+  return state.data.collectorHome ?? {};
+}
+
+function text(value) {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function entry(table, id) {
+  const key = text(id).trim();
+  return key !== '' && table && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+function runState(state) {
+  state.data.collectorHomeState ??= { accepted: [] };
+  return state.data.collectorHomeState;
+}
+
+/** A sample account by user id, from the role accounts and the special sign-in accounts. */
+function account(state, id) {
+  const all = [
+    ...(Array.isArray(state.data.accounts) ? state.data.accounts : []),
+    ...(Array.isArray(state.data.auth?.accounts) ? state.data.auth.accounts : []),
+  ];
+  return all.find((a) => a && String(a.userId) === text(id).trim());
+}
+
+/** The profile of the data file, else a plain one built from the sample account. */
+function profileOf(state, id) {
+  const profile = entry(home(state).profiles, id);
+  if (profile) return profile;
+  const known = account(state, id);
+  if (!known || !['COLR', 'DBXC'].includes(known.userRoleId)) return undefined;
+  return {
+    userId: known.userId,
+    fullName: known.fullName,
+    phone: known.mobileNumber,
+    email: known.email,
+    cityId: known.cityId,
+    cityName: known.cityName,
+    profileImageUrl: '',
+    projects: [],
+  };
+}
+
+export const routes = {
+  'POST /api/CollectorDetails/GetCollectorProfile': ({ state, body, envelope }) => {
+    const profile = profileOf(state, body?.collectorID);
+    if (!profile) return envelope(null, { code: '404', message: 'Collector not found' });
+    return envelope(profile);
+  },
+
+  'POST /api/VelmoraQuorin/CheckUserTypeById': ({ state, body, envelope }) =>
+    envelope(entry(home(state).collectorTypes, body?.userID) ?? []),
+
+  'GET /api/VelmoraQuorin/GetCollectorDualServices': ({ state, query, envelope }) => {
+    const services = entry(home(state).dualServices, query.collectorId);
+    return services ? envelope(services) : envelope(null, { code: '404', message: 'No services' });
+  },
+
+  'POST /api/CollectorDeliveryOrderDetails/GetCompletedOrdersSummary': ({ state, body, envelope }) =>
+    envelope(entry(home(state).orderSummaries, body?.userID) ?? { totalOrders: 0, totalQty: 0 }),
+
+  'GET /api/CollectorDetails/GetTaskCountsAsync': ({ state, query, envelope }) =>
+    envelope(entry(home(state).taskCounts, query.userId) ?? {}),
+
+  'GET /api/SupervisorLeave/GetDashboardForLeaveManagement': ({ state, query, headers, envelope }) =>
+    // An empty collector id stands for the signed-in user.
+    envelope(entry(home(state).leaveCounts, text(query.collectorId) || headers.userid) ?? null),
+
+  'GET /api/CommonNotification/GetNotificationCountByUserId': ({ state, query, envelope }) =>
+    envelope(entry(home(state).notificationCounts, query.userId) ?? { totalCount: 0, unreadCount: 0 }),
+
+  'POST /api/RequestOrderDetails/RequestAcceptByCollector': ({ state, body, envelope }) => {
+    const reqId = body?.reqID;
+    if (typeof reqId !== 'number' || !Number.isInteger(reqId) || reqId <= 0) {
+      return envelope(null, { code: '400', message: 'Invalid request order' });
+    }
+    runState(state).accepted.push(reqId);
+    return envelope({ responseMessage: 'Order accepted successfully' });
+  },
+};

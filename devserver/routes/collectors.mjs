@@ -1,0 +1,282 @@
+// The shared collector data: the supervisor's collector lists, live positions and history,
+// kilometres, one collector's details, time slots, working dates and the order workflow. Sample
+// collectors live in `data/collectors.json`; dates are counted from the day of the request.
+import { readFileSync } from 'node:fs';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const DAYS_OFFERED = 14;
+
+function data(state) {
+  return state.data.collectors ?? {};
+}
+
+function collectors(state) {
+  const list = data(state).collectors;
+  return (Array.isArray(list) ? list : []).filter((c) => c && typeof c === 'object');
+}
+
+function text(value) {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/** A whole number from a query or body value; undefined for anything else. */
+function whole(value) {
+  const t = text(value).trim();
+  return /^-?\d+$/.test(t) ? Number(t) : undefined;
+}
+
+function byId(state, id) {
+  const wanted = whole(id);
+  return wanted === undefined ? undefined : collectors(state).find((c) => c.userId === wanted);
+}
+
+/** A local calendar day "yyyy-MM-dd" as a UTC date (so adding days never meets a clock change). */
+function parseDay(value) {
+  const m = /^(\d{4})-(\d\d)-(\d\d)/.exec(text(value));
+  return m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
+}
+
+function today() {
+  const now = new Date();
+  return new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+}
+
+const dayText = (date) => date.toISOString().slice(0, 10);
+const isWorkingDay = (collector, date) => WEEKDAYS[date.getUTCDay()] !== collector.weekOffDay;
+
+function days(from) {
+  return Array.from({ length: DAYS_OFFERED }, (_, i) => new Date(from.getTime() + i * 86_400_000));
+}
+
+function slotsOf(collector) {
+  return (Array.isArray(collector.slots) ? collector.slots : []).map((slot, index) => ({
+    slotId: slot.slotId ?? index + 1,
+    districtId: collector.districtId ?? 0,
+    districtName: collector.districtName ?? '',
+    zoneId: slot.zoneId ?? 0,
+    zoneName: slot.zoneName ?? '',
+    collectorId: collector.userId,
+    fromTime: slot.fromTime ?? '',
+    toTime: slot.toTime ?? '',
+    weekOffDay: collector.weekOffDay ?? '',
+    rangeType: 'Weekly',
+    scheduleWorkingDays: WEEKDAYS.filter((d) => d !== collector.weekOffDay).join(','),
+    reqSubType: slot.reqSubType ?? '',
+    con_ReqSubType: slot.reqSubType ?? '',
+    zoneGroupId: slot.zoneGroupId ?? 0,
+    mappingId: (slot.slotId ?? index + 1) * 10,
+    // The outline travels as JSON text inside the answer, as the back end sends it.
+    polygonalArea: JSON.stringify(slot.outline ?? []),
+    zoneGroupName: slot.zoneGroupName ?? '',
+  }));
+}
+
+/** One collector as the supervisor's lists carry it (city and district ids as texts). */
+function listEntry(collector) {
+  return {
+    userId: collector.userId,
+    fullName: collector.fullName ?? null,
+    userName: collector.userName ?? null,
+    phone: collector.phone ?? null,
+    zone: collector.zone ?? null,
+    area: collector.area ?? null,
+    profileImagePath: null,
+    profileImageURL: null,
+    cityId: text(collector.cityId),
+    cityName: collector.cityName ?? null,
+    districtId: text(collector.districtId),
+    collectorType: collector.collectorType ?? null,
+    collectorOrderType: collector.collectorOrderType ?? null,
+    collectorLocation: collector.position
+      ? { lat: collector.position.latitude, long: collector.position.longitude }
+      : null,
+    businessHours: slotsOf(collector).map((s) => ({
+      zoneGroupId: s.zoneGroupId,
+      shiftId: s.slotId,
+      districtId: s.districtId,
+      districtName: s.districtName,
+      zoneName: s.zoneName,
+      collectorId: s.collectorId,
+      zoneId: s.zoneId,
+      weekOffDay: s.weekOffDay,
+      fromTime: s.fromTime,
+      toTime: s.toTime,
+      slotDuration: 60,
+    })),
+    projects: (collector.projectIds ?? []).map((projectId) => ({
+      projectId,
+      projectName: `Project ${projectId}`,
+    })),
+    zoneGroups: collector.zoneGroups ?? [],
+    isOnline: collector.isOnline === true,
+    collectorOnlinestatus: collector.collectorOnlinestatus ?? null,
+    conCollectorOnlinestatus: collector.conCollectorOnlinestatus ?? null,
+    isCollAutoAccept: collector.isCollAutoAccept ?? null,
+    collectorRateing: collector.collectorRateing ?? null,
+    isActive: collector.isActive ?? null,
+  };
+}
+
+function details(collector) {
+  const position = collector.position ?? {};
+  return {
+    userId: collector.userId,
+    fullName: collector.fullName ?? null,
+    userName: collector.userName ?? null,
+    phone: collector.phone ?? null,
+    email: collector.email ?? null,
+    zone: collector.zone ?? null,
+    area: collector.area ?? null,
+    cityId: collector.cityId ?? null,
+    cityName: collector.cityName ?? null,
+    districtId: collector.districtId ?? null,
+    districtName: collector.districtName ?? null,
+    profileImageUrl: null,
+    isActive: collector.isActive === false ? 0 : 1,
+    isApproved: true,
+    createdDateTime: '2024-01-15T09:30:00',
+    updatedDateTime: '2026-11-02T16:05:00',
+    deviceId: null,
+    notificationToken: null,
+    latitude: text(position.latitude),
+    longitude: text(position.longitude),
+    locationPoints:
+      position.latitude === undefined ? [] : [{ lat: position.latitude, long: position.longitude }],
+    collectorRoutes: {
+      collectorLocation:
+        position.latitude === undefined ? null : { lat: position.latitude, long: position.longitude },
+      destinationPoints: [],
+    },
+    businessHours: slotsOf(collector).map((s) => ({
+      shiftId: s.slotId,
+      shiftName: s.zoneName,
+      zoneGroupId: s.zoneGroupId,
+      zoneGroupName: s.zoneGroupName,
+      fromTime: s.fromTime,
+      toTime: s.toTime,
+      weekOffDay: s.weekOffDay,
+    })),
+    collectorRateing: collector.collectorRateing ?? null,
+    userCode: collector.userCode ?? null,
+  };
+}
+
+/** The supervisor's collectors of a project and city (either may be left out). */
+function collectorsFor(state, projectId, cityId) {
+  const project = whole(projectId);
+  const city = whole(cityId);
+  return collectors(state).filter(
+    (c) =>
+      (project === undefined || (c.projectIds ?? []).includes(project)) &&
+      (city === undefined || c.cityId === city),
+  );
+}
+
+const liveStamp = (minutesAgo = 0) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
+
+function workflowList(state, userType) {
+  const workflow = data(state).orderWorkflow ?? {};
+  return { orderVisibility: workflow[userType] ?? [] };
+}
+
+// The details path ends with the collector id: one entry per sample collector.
+const SAMPLE_IDS = JSON.parse(
+  readFileSync(new URL('../data/collectors.json', import.meta.url), 'utf8'),
+).collectors.map((c) => c.userId);
+
+const detailRoutes = Object.fromEntries(
+  SAMPLE_IDS.map((id) => [
+    `GET /api/CollectorDetails/GetCollectorDetails/${id}`,
+    ({ state, envelope }) => {
+      const collector = byId(state, id);
+      return collector
+        ? envelope(details(collector))
+        : envelope(null, { code: '404', message: 'Collector not found' });
+    },
+  ]),
+);
+
+export const routes = {
+  // The list of a project and city ("ProjectId", "CityId"), or for a reassignment ("reqId",
+  // "projectId", "cityId"); both answer with every collector of the choice, active or not.
+  'GET /api/CollectorDetails/GetCollectorsForSupervisor': ({ state, query, envelope }) =>
+    envelope(
+      collectorsFor(state, query.ProjectId ?? query.projectId, query.CityId ?? query.cityId).map(listEntry),
+    ),
+
+  'POST /api/CollectorDetails/GetLiveCollectors': ({ state, body, envelope }) => {
+    const collector = byId(state, body?.collectorId);
+    if (!collector) return envelope(null, { code: '404', message: 'Collector not found' });
+    const position = collector.position ?? {};
+    return envelope([
+      {
+        collectorId: collector.userId,
+        latitude: position.latitude ?? null,
+        longitude: position.longitude ?? null,
+        collectorOnlineStatus: collector.collectorOnlinestatus ?? null,
+        timestamp: liveStamp(),
+      },
+    ]);
+  },
+
+  'POST /api/CollectorDetails/GetLiveCollectorsHistory': ({ state, body, envelope }) => {
+    const collector = byId(state, body?.collectorId);
+    if (!collector) return envelope(null, { code: '404', message: 'Collector not found' });
+    const points = (data(state).history ?? {})[String(collector.userId)] ?? [];
+    // Newest first, as the back end sends them; the app orders them.
+    return envelope(
+      [...points].reverse().map((p) => ({
+        collectorId: String(collector.userId),
+        latitude: p.latitude,
+        longitude: p.longitude,
+        timestamp: liveStamp(p.minutesAgo),
+        collectorOnlineStatus: p.collectorOnlineStatus ?? null,
+      })),
+    );
+  },
+
+  'GET /api/CollectorDetails/GetCollectorDistance': ({ state, query, envelope }) => {
+    const collector = byId(state, query.collector);
+    if (!collector) return envelope(null, { code: '404', message: 'Collector not found' });
+    return envelope({ planned: text(collector.distance?.planned), actual: text(collector.distance?.actual) });
+  },
+
+  ...detailRoutes,
+
+  'POST /api/CollectorDetails/FetchCollectorTimeSlotsByDate': ({ state, body, envelope }) => {
+    const collector = byId(state, body?.collectorId);
+    const day = parseDay(body?.selectDate);
+    if (!collector || !day) return envelope(null, { code: '400', message: 'Invalid collector or date' });
+    return envelope(isWorkingDay(collector, day) ? slotsOf(collector) : []);
+  },
+
+  'POST /api/CollectorDetails/GetCollectorAvailableDates': ({ state, body, envelope }) => {
+    const collector = byId(state, body?.CollectorID);
+    const start = parseDay(body?.StartDate);
+    if (!collector || !start) return envelope(null, { code: '400', message: 'Invalid collector or date' });
+    return envelope(
+      days(start).map((date) => ({
+        date: `${dayText(date)}T00:00:00`,
+        isActive: isWorkingDay(collector, date),
+        dayName: WEEKDAYS[date.getUTCDay()],
+      })),
+    );
+  },
+
+  'POST /api/CollectorDetails/GetCollectorAvailableDatesCheck': ({ state, body, envelope }) => {
+    const collector = byId(state, body?.CollectorID);
+    if (!collector) return envelope(null, { code: '400', message: 'Invalid collector' });
+    return envelope(
+      days(today()).map((date) => ({ date: dayText(date), flag: isWorkingDay(collector, date) })),
+    );
+  },
+
+  // The collector's workflow ignores the project; other user types see the supervisor's.
+  'GET /api/UserLocation/GetOrderWorkflow': ({ state, query, envelope }) => {
+    const userType = text(query.userType);
+    return envelope({
+      collector: userType === 'Collector' ? workflowList(state, 'collector') : { orderVisibility: [] },
+      supervisor: userType === 'Collector' ? { orderVisibility: [] } : workflowList(state, 'supervisor'),
+    });
+  },
+};

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../server.mjs';
+import { TimeSlotData, DateDatum } from '../../src/collector/orders/timeSlotModels';
+import {
+  CollectorAvailableDate,
+  Data,
+  Datum,
+  LiveCollector,
+  OrderShownData,
+} from '../../src/supervisor/collectors/models';
+
+let server;
+
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'standin-collectors-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  server = await startServer({ staticDir: root });
+});
+afterAll(() => server.close());
+
+const api = (path, body) =>
+  fetch(
+    `${server.url}/api/${path}`,
+    body === undefined
+      ? {}
+      : { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } },
+  ).then((res) => res.json());
+
+describe('the collector stand-in', () => {
+  it('lists collectors of different types in the sample city, by project and city', async () => {
+    const city = await api('CollectorDetails/GetCollectorsForSupervisor?CityId=11');
+    const read = city.data.map((c) => Datum.fromJson(c));
+    expect(read.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(read.map((c) => c.collectorType)).size).toBeGreaterThanOrEqual(3);
+    expect(read.every((c) => c.cityId === '11')).toBe(true);
+    const project = await api('CollectorDetails/GetCollectorsForSupervisor?reqId=5&cityId=11&projectId=1');
+    expect(project.data.map((c) => c.userId)).toEqual([1001, 1011]);
+  });
+
+  it('answers positions, history, kilometres and details the app can read', async () => {
+    const live = await api('CollectorDetails/GetLiveCollectors', { collectorId: '1001' });
+    expect(LiveCollector.fromJson(live.data[0]).timestamp).toBeInstanceOf(Date);
+    const history = await api('CollectorDetails/GetLiveCollectorsHistory', {
+      collectorId: 1001,
+      timestamp: new Date().toISOString(),
+    });
+    expect(history.data).toHaveLength(4);
+    expect((await api('CollectorDetails/GetCollectorDistance?collector=1001')).data).toEqual({
+      planned: '42.5',
+      actual: '18.3',
+    });
+    const details = Data.fromJson(
+      (await api('CollectorDetails/GetCollectorDetails/1001?pageNo=1&pageSize=7')).data,
+    );
+    expect(details.businessHours?.length).toBeGreaterThan(0);
+  });
+
+  it('gives slots with zone outlines on working days only, and dates from the start day', async () => {
+    // 2026-12-25 is a Friday, the sample collector's day off.
+    const friday = await api('CollectorDetails/FetchCollectorTimeSlotsByDate', {
+      collectorId: 1001,
+      selectDate: '2026-12-25',
+    });
+    expect(friday.data).toEqual([]);
+    const monday = await api('CollectorDetails/FetchCollectorTimeSlotsByDate', {
+      collectorId: 1001,
+      selectDate: '2026-12-28',
+    });
+    const slots = monday.data.map((s) => TimeSlotData.fromJson(s));
+    expect(slots.length).toBeGreaterThan(0);
+    expect(slots.every((s) => s.polygonPoints.length >= 3)).toBe(true);
+
+    const dates = await api('CollectorDetails/GetCollectorAvailableDates', {
+      CollectorID: 1001,
+      StartDate: '2026-12-24',
+    });
+    const read = dates.data.map((d) => DateDatum.fromJson(d));
+    expect(read.slice(0, 2).map((d) => [d.dayName, d.isActive])).toEqual([
+      ['Thursday', true],
+      ['Friday', false],
+    ]);
+    const offered = await api('CollectorDetails/GetCollectorAvailableDatesCheck', { CollectorID: 1001 });
+    expect(
+      offered.data.map((d) => CollectorAvailableDate.fromJson(d)).every((d) => d.date instanceof Date),
+    ).toBe(true);
+  });
+
+  it('answers the workflow of the asking user type', async () => {
+    const supervisor = OrderShownData.fromJson(
+      (await api('UserLocation/GetOrderWorkflow?userId=1002&userType=Supervisor&projectId=1')).data,
+    );
+    expect(supervisor.supervisor?.orderVisibility?.length).toBeGreaterThan(0);
+    const collector = OrderShownData.fromJson(
+      (await api('UserLocation/GetOrderWorkflow?userId=1001&userType=Collector')).data,
+    );
+    expect(collector.collector?.orderVisibility?.length).toBeGreaterThan(0);
+  });
+});

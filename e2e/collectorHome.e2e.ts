@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { appUrl, backend, launchBrowser, newPhonePage, readPrefs } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const PASSWORD = 'Velmora@123';
+const ACCEPT = '/api/RequestOrderDetails/RequestAcceptByCollector';
+const newOrder = {
+  reqId: 501,
+  reqSeq: 'REQ-501',
+  reqStatus: 'Pending',
+  scheduleDate: '2025-03-05T00:00:00',
+  scheduleTime: '10:30 AM',
+};
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+// The sample collector's stored session, for the runs that do not sign in again.
+const collectorSession = {
+  accessToken: 'access-1001',
+  refreshToken: 'sample-refresh-1001',
+  userId: '1001',
+  userName: 'Arjun Mehta',
+  userRoleId: 'COLR',
+  mobileNumber: '9876500001',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+};
+
+async function openApp(prefs?: Record<string, string>): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  return page;
+}
+
+/** Signs in with the mobile number on the sign-in screen; lands on the collector shell. */
+async function signIn(mobile: string): Promise<Page> {
+  const page = await openApp();
+  await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+  await page.clock.fastForward(1500);
+  await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+  await page.locator('[data-top="true"] input[aria-label="Mobile Number"]').fill(mobile);
+  await page.locator('[data-top="true"] input[aria-label="Password"]').fill(PASSWORD);
+  await page.locator('[data-top="true"]').getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+  return page;
+}
+
+async function pushToCollector(target: string, args: unknown[]): Promise<number> {
+  const res = await fetch(`${appUrl()}/__test/hub/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ hub: '/hubs/broadcasthub', group: 'user:1001', target, arguments: args }),
+  });
+  return ((await res.json()) as { sent: number }).sent;
+}
+
+/** Runs the page's clock in small steps until `check` holds (the hub client runs on the page's timers). */
+async function until(page: Page, check: () => Promise<boolean>, stepMs = 250, maxSteps = 40): Promise<void> {
+  for (let i = 0; i < maxSteps; i++) {
+    if (await check()) return;
+    await page.clock.runFor(stepMs);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('condition not reached');
+}
+
+/** Drags the slide-to-accept knob to the end of its track. */
+async function slideToEnd(page: Page, knob: Locator): Promise<void> {
+  const box = (await knob.boundingBox())!;
+  const track = (await knob.locator('..').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 10, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function startTrackingMessages(page: Page): Promise<unknown[]> {
+  const sent = await page.evaluate(() => window.__velmoraTest!.backgroundMessages as { method: string }[]);
+  return sent.filter((m) => m.method === 'startTracking');
+}
+
+const bar = (page: Page) => page.locator('.collector-bar');
+const barLabels = (page: Page) => bar(page).locator('.collector-bar__label').allInnerTexts();
+const currentTab = (page: Page) => page.locator('.main-shell').getAttribute('data-tab');
+
+describe("the collector's home", () => {
+  it('shows the header and counts, switches mode, keeps tab stacks, opens the drawer and signs out', async () => {
+    const page = await signIn('9876500001');
+    const dashboard = page.locator('[data-screen="Dashboard"]');
+    await dashboard.getByRole('heading', { name: 'Arjun Mehta' }).waitFor();
+    await expect.poll(() => dashboard.locator('.info-card__value').allInnerTexts()).toEqual(['7', '42.5']);
+    await expect.poll(() => page.getByTestId('bell-count').innerText()).toBe('3');
+    await dashboard.getByText('Project:North, Riverside').waitFor();
+    expect(await barLabels(page)).toEqual(['DASHBOARD', 'ORDERS', 'COLLECTOR BOARD', 'MENU']);
+    // Background tracking starts with the collector type's minimum distance (35 m for 1001).
+    await until(page, async () => (await startTrackingMessages(page)).length > 0);
+    expect((await startTrackingMessages(page))[0]).toEqual({
+      method: 'startTracking',
+      collectorId: 1001,
+      distance: 35,
+    });
+    await page.clock.runFor(4000);
+    await shot(page, 'dashboard-en');
+
+    // A new order pushed on the broadcast hub brings the sheet; sliding accepts that order.
+    await until(page, async () => (await pushToCollector('NewRequest', [newOrder])) > 0);
+    const sheet = page.getByTestId('new-order-sheet');
+    await until(page, () => sheet.isVisible());
+    await sheet.getByText('REQ-501').waitFor();
+    await sheet.getByText('05-Mar-2025').waitFor();
+    await shot(page, 'new-order-en');
+    await slideToEnd(page, sheet.getByRole('slider', { name: 'Slide to Accept Order' }));
+    await until(page, async () => (await backend().requests(ACCEPT)).length > 0);
+    const [acceptance] = await backend().requests(ACCEPT);
+    expect(acceptance.body).toMatchObject({ reqID: 501, rStatus: 'Accepted', collectorID: 1001 });
+    const done = page.getByRole('dialog').filter({ hasText: 'Submitted Successfully' });
+    await done.waitFor();
+    await done.getByRole('button', { name: 'OK' }).click();
+
+    // The mode switch relabels the bar and shows the drop-box body; back to door pickup again.
+    await dashboard.getByRole('button', { name: 'Collection Box' }).click();
+    await expect.poll(() => barLabels(page)).toEqual(['DASHBOARD', 'MACHINES', 'TASKS', 'MENU']);
+    await dashboard.locator('[data-screen="DropboxDashboardBody"]').waitFor();
+    await dashboard.getByRole('button', { name: 'Pickup Orders' }).click();
+    await expect.poll(() => barLabels(page)).toEqual(['DASHBOARD', 'ORDERS', 'COLLECTOR BOARD', 'MENU']);
+
+    // Tab 1 keeps its own stack: back pops it first, then returns to the dashboard tab.
+    await bar(page).getByRole('button', { name: 'ORDERS' }).click();
+    await page.locator('[data-screen="OrderScreen"]').waitFor();
+    await page.evaluate(() => {
+      const root = window.__velmoraTest!.navigator as { activeChild?: { pushNamed(n: string): unknown } };
+      void root.activeChild!.pushNamed('/NotificationListCollector');
+    });
+    await page.locator('[data-screen="NotificationListCollector"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-screen="OrderScreen"]').waitFor({ state: 'visible' });
+    expect(await currentTab(page)).toBe('1');
+    await page.goBack();
+    await expect.poll(() => currentTab(page)).toBe('0');
+    await dashboard.waitFor({ state: 'visible' });
+
+    // Menu opens the drawer over the shell without changing the tab.
+    await bar(page).getByRole('button', { name: 'COLLECTOR BOARD' }).click();
+    await bar(page).getByRole('button', { name: 'MENU' }).click();
+    const drawer = page.locator('.collector-drawer');
+    await drawer.getByRole('heading', { name: 'Main Menu' }).waitFor();
+    expect(await currentTab(page)).toBe('2');
+    await shot(page, 'drawer-en');
+
+    // Sign-out from the drawer's profile entry reaches the sign-in screen.
+    await drawer.getByRole('button', { name: 'Profile' }).click();
+    const account = page.locator('[data-screen="AccountPage"]');
+    await account.waitFor();
+    await account.getByText('Arjun Mehta').waitFor();
+    await shot(page, 'account-en');
+    await account.getByRole('button', { name: 'Logout from Device' }).click();
+    await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
+    await page.locator('[data-top="true"] .splash').waitFor();
+    await page.clock.fastForward(3000);
+    await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+    expect((await readPrefs(page)).accessToken).toBeUndefined();
+    await page.context().close();
+  });
+
+  it('a drop-box collector gets Machines and Tasks whatever the stored toggle', async () => {
+    const page = await signIn('9876500004');
+    await expect.poll(() => barLabels(page)).toEqual(['DASHBOARD', 'MACHINES', 'TASKS', 'MENU']);
+    await page.locator('[data-screen="DropboxDashboardBody"]').waitFor();
+    await page.context().close();
+  });
+
+  it('draws the home and the drawer right to left in Arabic', async () => {
+    const page = await openApp({ ...collectorSession, language: 'ar' });
+    await page.locator('[data-screen="Dashboard"]').getByRole('heading', { name: 'Arjun Mehta' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect.poll(() => page.locator('.info-card__value').first().innerText()).toBe('٧');
+    await page.clock.runFor(4000);
+    await shot(page, 'dashboard-ar');
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])(),
+    );
+    expect(missing.filter((k) => k.startsWith('ar'))).toEqual([]);
+    await bar(page).locator('.collector-bar__item').nth(3).click();
+    await page.locator('.collector-drawer .drawer__title').waitFor();
+    await shot(page, 'drawer-ar');
+    await page.context().close();
+  });
+});

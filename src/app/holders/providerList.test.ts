@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { HolderRegistry } from '../../base/holders/registry';
+import { DashboardProvider } from '../../centre/home/DashboardProvider';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
+import { AppProvider } from '../../core/update/AppProvider';
+import { CollectorReassignMapScreenProvider } from '../../supervisor/reassign/CollectorReassignMapScreenProvider';
+import { WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { CollectorLocationService } from '../../tracking/CollectorLocationService';
+import { providerList } from './providerList';
+
+describe('registration list', () => {
+  it('registers 93 distinct holders in order and creates none', () => {
+    const list = providerList();
+    expect(list).toHaveLength(93);
+    expect(new Set(list.map((r) => r.type)).size).toBe(93);
+    expect(list[0].type).toBe(ThemeNotifier);
+    expect(list[27].type).toBe(DashboardProvider);
+    expect(list[36].type).toBe(WeighingProvider);
+    expect(list[58].type).toBe(AppProvider);
+    expect(list[92].type).toBe(CollectorReassignMapScreenProvider);
+    const registry = new HolderRegistry();
+    registry.install(list);
+    expect(list.some((r) => registry.isCreated(r.type))).toBe(false);
+  });
+
+  it('creates a holder on first lookup only, with its side effects, and keeps it', () => {
+    const registry = new HolderRegistry();
+    registry.install(providerList());
+    expect(CollectorLocationService.exists).toBe(false);
+    const first = registry.read(DashboardProvider);
+    expect(CollectorLocationService.exists).toBe(true);
+    expect(registry.read(DashboardProvider)).toBe(first);
+  });
+});

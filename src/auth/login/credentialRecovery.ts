@@ -1,0 +1,36 @@
+import { parseWholeNumber } from '../../core/json';
+import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { PrefKeys } from '../../core/prefs/keys';
+import { readBiometricCredentials, saveBiometricCredentials } from '../../core/settings/biometricCredentials';
+import { AuthPrefKeys } from '../signIn/keys';
+
+export interface SignInCredentials {
+  identifier: string;
+  password: string;
+  userId: number;
+}
+
+/**
+ * What a sign-in from another device signs in again with after its OTP: the form's values, with
+ * the gaps filled from the biometric store (identifier, password) and the stored biometric user
+ * id. The stores are read only when something is missing.
+ */
+export async function recoverDeviceOtpCredentials(form: SignInCredentials): Promise<SignInCredentials> {
+  let { identifier, password, userId } = form;
+  if (identifier !== '' && password !== '' && userId !== 0) return form;
+  const stored = await readBiometricCredentials();
+  if (identifier === '') identifier = stored.userName;
+  if (password === '') password = stored.password;
+  if (userId === 0) {
+    userId = parseWholeNumber(await SharedPrefService.instance.getString(AuthPrefKeys.bioMetricsUserId)) ?? 0;
+  }
+  return { identifier, password, userId };
+}
+
+/** Keeps what a sign-in was made with for a later biometric sign-in, with the session's user id. */
+export async function keepBiometricCredentials(identifier: string, password: string): Promise<void> {
+  await saveBiometricCredentials(identifier, password);
+  const prefs = SharedPrefService.instance;
+  const userId = await prefs.getString(PrefKeys.userId);
+  if (userId !== null && userId !== '') await prefs.setString(AuthPrefKeys.bioMetricsUserId, userId);
+}

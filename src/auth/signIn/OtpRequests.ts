@@ -1,0 +1,139 @@
+import { ApiException } from '../../core/api/ApiException';
+import { ApiService } from '../../core/api/ApiService';
+import { holderCall } from '../../core/api/holderCall';
+import { tr } from '../../core/i18n';
+import { asMap, type JsonMap } from '../../core/json';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { showCustomDialog } from '../../ui/dialogs';
+import { OtpVerificationData } from '../models';
+import {
+  AuthPaths,
+  AuthFormState,
+  CREDENTIAL_CALL,
+  DEVICE_OTP_MINUTES,
+  FORGOT_PASSWORD_OTP_MINUTES,
+  GREEN,
+  OTP_SENT_IMAGE,
+  REQ_TYPE,
+  isBlank,
+  type ScreenContext,
+} from './AuthFormState';
+
+/** The OTP card's digits and its requests: verifying a sign-in or reset code, and sending a new one. */
+export abstract class OtpRequests extends AuthFormState {
+  // ---- OTP ----
+
+  /** The typed digits joined in order (shorter than 4 when fields are empty). */
+  getOtp(): string {
+    return this.otpControllers.map((controller) => controller.text).join('');
+  }
+
+  /** Empties the 4 digit fields (the same controllers); does not notify. */
+  clearOtpControllers(): void {
+    for (const controller of this.otpControllers) controller.clear();
+  }
+
+  /** Sets whether the OTP card verifies a sign-in from another device. */
+  setLoginOtp(value: boolean): void {
+    if (this.isLoginOtp === value) return;
+    this.isLoginOtp = value;
+    this.notifyListeners();
+  }
+
+  /** Verifies a sign-in or forgot-password OTP; without a user id the session's is sent. */
+  otpVerificationController(
+    identifier: string,
+    otp: string,
+    context: ScreenContext,
+    timestamp: string,
+    userId?: number | null,
+  ): Promise<boolean> {
+    return this.verifyOtp(AuthPaths.otpVerification, identifier, otp, context, timestamp, userId, true);
+  }
+
+  /** The same for an identifier that is an e-mail address. */
+  emailOtpVerificationController(
+    identifier: string,
+    otp: string,
+    context: ScreenContext,
+    timestamp: string,
+    userId?: number | null,
+  ): Promise<boolean> {
+    return this.verifyOtp(AuthPaths.emailOtpVerification, identifier, otp, context, timestamp, userId, false);
+  }
+
+  private async verifyOtp(
+    path: string,
+    identifier: string,
+    otp: string,
+    context: ScreenContext,
+    timestamp: string,
+    userId: number | null | undefined,
+    withDbName: boolean,
+  ): Promise<boolean> {
+    const body: JsonMap = {
+      phNo: identifier,
+      otp,
+      userId: userId ?? UserDetailStorage.userId ?? null,
+      email: '',
+      otpExpiryTimeStamp: timestamp,
+    };
+    if (withDbName) body.dbName = '';
+    const outcome = await holderCall(
+      this,
+      () => ApiService.post(path, body, OtpVerificationData.tryFromJson, CREDENTIAL_CALL),
+      {
+        onSuccess: (response) => {
+          // A verification answer whose record cannot be read has not verified anything.
+          if (response.data === null) throw new ApiException(tr('Something went wrong!'));
+        },
+        showFailure: (message) =>
+          this.showFailure(context, 'OTP Verified Failed', message, { forceLightTheme: true }),
+      },
+    );
+    return outcome.ok;
+  }
+
+  /** Asks for a new OTP for the running flow and restarts the countdown. */
+  async resendOtp(context: ScreenContext): Promise<boolean> {
+    const userName = this.isForgotPasswordFlow
+      ? this.forgotUserNameController.text
+      : this.userNameController.text;
+    const outcome = await holderCall(
+      this,
+      async () =>
+        ApiService.post(
+          AuthPaths.resendOtp,
+          { UserName: userName, ReqType: REQ_TYPE, validationtoken: await this.pushToken() },
+          (json): JsonMap => asMap(json) ?? {},
+          CREDENTIAL_CALL,
+        ),
+      {
+        successCodes: ['409'],
+        onSuccess: async (response) => {
+          const data = response.data ?? {};
+          await this.rememberOtpUserId(data.userId);
+          const minutes = data.otpExpireLimitInMinutes;
+          this.startOtpTimer(
+            typeof minutes === 'number' && Number.isFinite(minutes)
+              ? minutes
+              : this.isForgotPasswordFlow
+                ? FORGOT_PASSWORD_OTP_MINUTES
+                : DEVICE_OTP_MINUTES,
+          );
+        },
+        showFailure: (message) => this.showFailure(context, 'OTP Failed', message),
+      },
+    );
+    if (!outcome.ok) return false;
+    const { message, status } = outcome.response;
+    showCustomDialog(
+      OTP_SENT_IMAGE,
+      context,
+      isBlank(message) ? status : message,
+      isBlank(status) ? tr('OTP Sent Successfully') : status,
+      { buttonColor: GREEN },
+    );
+    return true;
+  }
+}

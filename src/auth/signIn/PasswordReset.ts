@@ -1,0 +1,80 @@
+import { ApiService } from '../../core/api/ApiService';
+import { holderCall } from '../../core/api/holderCall';
+import { ForgetPassModel, PasswordConfirmModel } from '../models';
+import { openFreshSignIn } from './roleRouting';
+import {
+  AuthPaths,
+  CREDENTIAL_CALL,
+  FORGOT_PASSWORD_OTP_MINUTES,
+  REQ_TYPE,
+  newOtpControllers,
+  type ScreenContext,
+} from './AuthFormState';
+import { OtpRequests } from './OtpRequests';
+
+/** The forgotten-password road: the reset code, fresh digit fields, and the new password. */
+export abstract class PasswordReset extends OtpRequests {
+  // ---- Password reset ----
+
+  /** Asks for a reset OTP for the identifier and starts its countdown. */
+  async forgotPassword(identifier: string, context: ScreenContext): Promise<boolean> {
+    this.isForgotPasswordFlow = true;
+    this.isLoginOtp = false;
+    // Sending an OTP changes state on the back end: never answered from the cache.
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          AuthPaths.forgotPassword,
+          { userName: identifier, reqType: REQ_TYPE },
+          ForgetPassModel.fromJson,
+          CREDENTIAL_CALL,
+        ),
+      {
+        onSuccess: (response) =>
+          this.startOtpTimer(response.data?.otpExpireLimitInMinutes ?? FORGOT_PASSWORD_OTP_MINUTES),
+        showFailure: (message) => this.showFailure(context, 'OTP Failed', message),
+      },
+    );
+    return outcome.ok;
+  }
+
+  /** Replaces the 4 digit fields by new, empty ones. */
+  clearOTP(): void {
+    this.otpControllers = newOtpControllers();
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the new password. On success the whole navigation stack gives way to a fresh sign-in
+   * screen (so back from the next home cannot lead to the reset form) and the reset fields are
+   * emptied; on failure they keep their texts.
+   */
+  async passwordVerifiedController(
+    mobileNumber: string,
+    newPassword: string,
+    confirmPassword: string,
+    context: ScreenContext,
+  ): Promise<boolean> {
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          AuthPaths.resetPassword,
+          { phoneNumber: mobileNumber, newPassword, confirmPassword },
+          PasswordConfirmModel.fromJson,
+          CREDENTIAL_CALL,
+        ),
+      {
+        onSuccess: () => {
+          openFreshSignIn();
+          this.forgotUserNameController.clear();
+          this.newPasswordController.clear();
+          this.confirmPasswordController.clear();
+        },
+        showFailure: (message) => this.showFailure(context, 'Password Failed', message),
+      },
+    );
+    return outcome.ok;
+  }
+}

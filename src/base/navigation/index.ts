@@ -1,0 +1,41 @@
+export {
+  NavigatorState,
+  RouteEntry,
+  navigatorKey,
+  rootNavigator,
+  type BackGuard,
+  type NamedRoute,
+  type NamedRouteResolver,
+  type NavigatorOptions,
+  type PopupOptions,
+  type PopupStyle,
+  type RouteBuilder,
+  type RouteKind,
+  type RoutePredicate,
+  type RouteSpec,
+} from './NavigatorState';
+export {
+  NavigatorView,
+  NestedNavigator,
+  useBackGuard,
+  useIsCurrent,
+  useNavigator,
+  useRootNavigator,
+  useRoute,
+} from './NavigatorView';
+export { installBrowserBack, installHardwareBack } from './backHandling';
+export {
+  RouteArgumentError,
+  entry,
+  isController,
+  isControllerList,
+  isInt,
+  isList,
+  namelessPage,
+  page,
+  requireInt,
+  requireMap,
+  type RouteFactory,
+  type RouteTable,
+} from './routeKit';
+export { UnnamedPages, provideUnnamedPages, unnamedPage, type UnnamedPage } from './pages';

@@ -1,0 +1,82 @@
+import { useNavigator, useRoute, type NavigatorState, type RouteSpec } from '../../base/navigation';
+import { BrandMark } from '../../auth/BrandMark';
+import { useTr } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { CallCenterTabSection } from '../../assistant/CallCenterTabSection';
+import { ReportsScreen } from '../../centre/home/ReportsScreen';
+import { SupervisorList } from '../../chat/SupervisorList';
+import { AccountPage } from './AccountPage';
+import { CollectorBusinessHoursScreenNew } from './CollectorBusinessHoursScreenNew';
+import { EarningsScreen } from './EarningsScreen';
+import { DrawerPanel, DrawerItemArrow } from '../../ui/frame/DrawerPanel';
+
+export interface DrawerItem {
+  label: string;
+  page: () => RouteSpec;
+}
+
+/** The collector drawer's items, in order; each builds its page when tapped. */
+export function collectorDrawerItems(): readonly DrawerItem[] {
+  return [
+    { label: 'Profile', page: () => ({ name: 'AccountPage', build: () => <AccountPage /> }) },
+    {
+      label: 'Ticket History',
+      page: () => ({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),
+    },
+    { label: 'Sales Reports', page: () => ({ name: 'ReportsScreen', build: () => <ReportsScreen /> }) },
+    {
+      label: 'Business Hours',
+      page: () => {
+        const userId = UserDetailStorage.userId ?? 0;
+        return {
+          name: 'CollectorBusinessHoursScreenNew',
+          args: userId,
+          build: () => <CollectorBusinessHoursScreenNew userId={userId} />,
+        };
+      },
+    },
+    { label: 'Earnings', page: () => ({ name: 'EarningsScreen', build: () => <EarningsScreen /> }) },
+    {
+      label: 'Chat With Supervisor',
+      page: () => ({ name: 'SupervisorList', build: () => <SupervisorList /> }),
+    },
+  ];
+}
+
+/**
+ * The collector shell's "Main Menu", shown as a popup over the shell. A tap closes it and pushes
+ * the item's screen on `shellNavigator`, the stack that holds the shell, so it covers the bar.
+ */
+export function CustomAppDrawer({ shellNavigator }: { shellNavigator: NavigatorState }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const close = () => {
+    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+  };
+  return (
+    <DrawerPanel onClose={close} className="collector-drawer">
+      <div className="drawer__logo">
+        <BrandMark size={40} />
+      </div>
+      <h2 className="drawer__title">{t('Main Menu')}</h2>
+      <ul className="drawer__items">
+        {collectorDrawerItems().map((item) => (
+          <li key={item.label}>
+            <button
+              type="button"
+              className="drawer__item drawer__item--collector"
+              onClick={() => {
+                close();
+                void shellNavigator.push(item.page());
+              }}
+            >
+              <span>{t(item.label)}</span>
+              <DrawerItemArrow badge />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </DrawerPanel>
+  );
+}

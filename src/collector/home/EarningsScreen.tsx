@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+
+/** The collector's invoices of a month. */
+export function EarningsScreen() {
+  return <PlaceholderScreen name="EarningsScreen" />;
+}

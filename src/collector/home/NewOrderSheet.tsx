@@ -1,0 +1,146 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import { calendar, documentText, eye, time as clockIcon } from 'ionicons/icons';
+import { readHolder } from '../../base/holders/registry';
+import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
+import { screenHeight } from '../../base/screenGlobals';
+import { useTr } from '../../core/i18n';
+import { formatDateTime } from '../../core/text/DateFormatter';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { isSessionDialogDue } from '../../core/api/sessionDialogs';
+import { dialogNavigator } from '../../ui/dialogs/dialogContext';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { SlideToAccept } from '../../ui/kit/SlideToAccept';
+import { AssignedDetailScreen } from '../fulfilment/AssignedDetailScreen';
+import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { CollectorProfileProvider } from './CollectorProfileProvider';
+import type { LegSignalROrderModel } from './profileModels';
+
+export const SHEET_OPEN = 0.65;
+export const SHEET_MIN = 0.55;
+export const SHEET_MAX = 0.8;
+export const ACCEPT_DELAY_MS = 200;
+
+/**
+ * The scheduled date as "dd-MMM-yyyy": the date part of the ISO text is formatted first and only
+ * then given the language's digits (a text with Arabic-Indic digits would not read as a date).
+ */
+export function newOrderDateText(scheduleDate: string | undefined): string {
+  if (!scheduleDate) return '';
+  return LocalizedText.toLocalized(formatDateTime(scheduleDate.split('T')[0], { values: false }));
+}
+
+/**
+ * Opens the new-order sheet over everything; resolves when it closes. `pageNavigator` is where
+ * "View Order Details" opens the order (the dashboard's stack).
+ */
+export function showNewOrder(order: LegSignalROrderModel, pageNavigator: NavigatorState): Promise<unknown> {
+  if (isSessionDialogDue()) return Promise.resolve(undefined);
+  return dialogNavigator().showPopup(() => <NewOrderSheet order={order} pageNavigator={pageNavigator} />, {
+    style: 'sheet',
+    name: 'newOrder',
+  });
+}
+
+function DetailTile({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <div className="new-order__tile">
+      <span className="new-order__tile-icon">
+        <MaskIcon icon={icon} size={18} />
+      </span>
+      <span className="new-order__tile-texts">
+        <span className="new-order__tile-label">{label}</span>
+        <span className="new-order__tile-value">{value}</span>
+      </span>
+    </div>
+  );
+}
+
+function NewOrderSheet({
+  order,
+  pageNavigator,
+}: {
+  order: LegSignalROrderModel;
+  pageNavigator: NavigatorState;
+}) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const [autoAccept] = useState(() => readHolder(CollectorProfileProvider).isCollectorAutoAccept);
+  const [fraction, setFraction] = useState(SHEET_OPEN);
+  const drag = useRef<{ y: number; fraction: number } | null>(null);
+
+  const close = () => {
+    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+  };
+
+  const onHandleDown = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { y: event.clientY, fraction };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onHandleMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!drag.current) return;
+    const next = drag.current.fraction + (drag.current.y - event.clientY) / Math.max(1, screenHeight);
+    setFraction(Math.min(SHEET_MAX, Math.max(SHEET_MIN, next)));
+  };
+  const onHandleUp = () => {
+    drag.current = null;
+  };
+
+  const reqId = order.reqId;
+  const time = order.scheduleTime ? LocalizedText.toLocalized(order.scheduleTime) : '-';
+
+  return (
+    <div
+      className="new-order"
+      data-testid="new-order-sheet"
+      style={{ height: `${Math.round(fraction * 100)}dvh` }}
+    >
+      <div
+        className="new-order__handle-area"
+        onPointerDown={onHandleDown}
+        onPointerMove={onHandleMove}
+        onPointerUp={onHandleUp}
+        onPointerCancel={onHandleUp}
+      >
+        <span className="new-order__handle" />
+      </div>
+      <div className="new-order__head">
+        <h2>🆕 {t('New Order')}</h2>
+        <span className="new-order__status">{order.reqStatus ? t(order.reqStatus) : t('Accepted')}</span>
+      </div>
+      <DetailTile icon={documentText} label={t('Request No')} value={order.reqSeq || '-'} />
+      <DetailTile icon={calendar} label={t('Scheduled Date')} value={newOrderDateText(order.scheduleDate)} />
+      <DetailTile icon={clockIcon} label={t('Scheduled Time')} value={time} />
+      <div className="new-order__action">
+        {reqId === undefined ? null : autoAccept ? (
+          <button
+            type="button"
+            className="new-order__view"
+            onClick={() => {
+              close();
+              void readHolder(CollectorTaskDetailsProvider).getTaskCountsAsync(rootNavigator);
+              void pageNavigator.push({
+                name: 'AssignedDetailScreen',
+                args: reqId,
+                build: () => <AssignedDetailScreen reqId={reqId} />,
+              });
+            }}
+          >
+            <MaskIcon icon={eye} size={20} />
+            <span>{t('View Order Details')}</span>
+          </button>
+        ) : (
+          <SlideToAccept
+            label={t('Slide to Accept Order')}
+            onAccepted={async () => {
+              close();
+              await new Promise((resolve) => setTimeout(resolve, ACCEPT_DELAY_MS));
+              return readHolder(GetOrderlistByIdProvider).postApiUnassingedAccepted(rootNavigator, reqId);
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,390 @@
+import {
+  asList,
+  asMap,
+  FormatException,
+  objectOrFail,
+  textForm,
+  typedField,
+  type FieldKind,
+  type JsonMap,
+} from '../../core/json';
+import { parseDateTime } from '../../auth/profileModels';
+import { Project, ZoneGroup, recordList } from '../../supervisor/orders/models';
+
+export { Project, ZoneGroup };
+
+const typed = typedField;
+
+function field<T>(json: JsonMap, key: string, kind: FieldKind): T | undefined {
+  return typed(json, key, kind) as T | undefined;
+}
+
+function optionalRecord<T>(json: JsonMap, key: string, read: (value: unknown) => T): T | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : read(value);
+}
+
+/** A number as a double, or absent; a text fails the read. */
+function double(json: JsonMap, key: string): number | undefined {
+  return field<number>(json, key, 'num');
+}
+
+/** The rating: a number as it is; anything else read from its text form; unreadable gives absent. */
+function readRating(json: JsonMap): number | undefined {
+  const raw =
+    json.collectorRateing !== undefined && json.collectorRateing !== null
+      ? json.collectorRateing
+      : json.collectorRating;
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : undefined;
+  const text = textForm(raw).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  return Number(text);
+}
+
+export class CollectorLocation {
+  constructor(
+    readonly lat?: string,
+    readonly long?: string,
+  ) {}
+  static fromJson(value: unknown): CollectorLocation {
+    const json = objectOrFail(value, 'A collector location');
+    return new CollectorLocation(field(json, 'lat', 'text'), field(json, 'long', 'text'));
+  }
+  toJson(): JsonMap {
+    return { lat: this.lat ?? null, long: this.long ?? null };
+  }
+}
+
+export class DestinationPoint {
+  constructor(
+    readonly lat?: number,
+    readonly long?: number,
+  ) {}
+  static fromJson(value: unknown): DestinationPoint {
+    const json = objectOrFail(value, 'A destination point');
+    return new DestinationPoint(double(json, 'lat'), double(json, 'long'));
+  }
+  toJson(): JsonMap {
+    return { lat: this.lat ?? null, long: this.long ?? null };
+  }
+}
+
+export class CollectorRoutes {
+  constructor(
+    readonly collectorLocation: CollectorLocation | undefined,
+    readonly destinationPoints: DestinationPoint[],
+  ) {}
+  static fromJson(value: unknown): CollectorRoutes {
+    const json = objectOrFail(value, 'The collector routes');
+    return new CollectorRoutes(
+      optionalRecord(json, 'collectorLocation', CollectorLocation.fromJson),
+      recordList(json, 'destinationPoints', DestinationPoint.fromJson),
+    );
+  }
+  toJson(): JsonMap {
+    return {
+      collectorLocation: this.collectorLocation?.toJson() ?? null,
+      destinationPoints: this.destinationPoints.map((p) => p.toJson()),
+    };
+  }
+}
+
+const LOOSE_BUSINESS_HOUR_KEYS = [
+  'districtId',
+  'districtName',
+  'zoneName',
+  'collectorId',
+  'zoneId',
+  'weekOffDay',
+] as const;
+
+export class BusinessHour {
+  constructor(
+    readonly zoneGroupId: number | undefined,
+    readonly zoneGroupName: string | undefined,
+    readonly shiftId: number | undefined,
+    /** The fields kept exactly as received. */
+    readonly loose: Readonly<Record<(typeof LOOSE_BUSINESS_HOUR_KEYS)[number], unknown>>,
+    readonly fromTime: string | undefined,
+    readonly toTime: string | undefined,
+    readonly slotDuration: number | undefined,
+  ) {}
+  static fromJson(value: unknown): BusinessHour {
+    const json = objectOrFail(value, 'A business hour');
+    const loose = Object.fromEntries(LOOSE_BUSINESS_HOUR_KEYS.map((k) => [k, json[k] ?? null])) as Record<
+      (typeof LOOSE_BUSINESS_HOUR_KEYS)[number],
+      unknown
+    >;
+    return new BusinessHour(
+      field(json, 'zoneGroupId', 'int'),
+      field(json, 'zoneGroupName', 'text'),
+      field(json, 'shiftId', 'int'),
+      loose,
+      field(json, 'fromTime', 'text'),
+      field(json, 'toTime', 'text'),
+      field(json, 'slotDuration', 'int'),
+    );
+  }
+  toJson(): JsonMap {
+    return {
+      zoneGroupId: this.zoneGroupId ?? null,
+      zoneGroupName: this.zoneGroupName ?? null,
+      shiftId: this.shiftId ?? null,
+      ...this.loose,
+      fromTime: this.fromTime ?? null,
+      toTime: this.toTime ?? null,
+      slotDuration: this.slotDuration ?? null,
+    };
+  }
+}
+
+/** The signed-in collector's profile. The reader fails as a whole on a value of another type. */
+export class CollectorProfileData {
+  userId?: number;
+  fullName?: string;
+  firstName?: string;
+  serviceType?: string;
+  arFirstName?: string;
+  userName?: string;
+  phone?: string;
+  email?: string;
+  address?: string;
+  userType?: string;
+  zone?: string;
+  area?: string;
+  cityId?: number;
+  cityName?: string;
+  districtId?: number;
+  districtName?: string;
+  profileImageUrl?: string;
+  collectorType?: string;
+  isActive?: number;
+  isApproved?: unknown;
+  createdDateTime?: Date;
+  updatedDateTime?: unknown;
+  deviceId?: string;
+  notificationToken?: string;
+  latitude?: string;
+  longitude?: string;
+  appVersion?: string;
+  locationPoints: unknown[] = [];
+  collectorRoutes?: CollectorRoutes;
+  businessHours: BusinessHour[] = [];
+  projects: Project[] = [];
+  zoneGroups: ZoneGroup[] = [];
+  userCode?: string;
+  collectorRateing?: number;
+
+  static fromJson(value: unknown): CollectorProfileData {
+    const json = objectOrFail(value, 'The collector profile');
+    const p = new CollectorProfileData();
+    const text = (key: string) => field<string>(json, key, 'text');
+    const int = (key: string) => field<number>(json, key, 'int');
+    p.userId = int('userId');
+    p.fullName = text('fullName');
+    p.firstName = text('firstName');
+    p.serviceType = text('serviceType');
+    p.arFirstName = text('arFirstName');
+    p.userName = text('userName');
+    p.phone = text('phone');
+    p.email = text('email');
+    p.address = text('address');
+    p.userType = text('userType');
+    p.zone = text('zone');
+    p.area = text('area');
+    p.cityId = int('cityId');
+    p.cityName = text('cityName');
+    p.districtId = int('districtId');
+    p.districtName = text('districtName');
+    p.profileImageUrl = text('profileImageUrl');
+    p.collectorType = text('collectorType');
+    p.isActive = int('isActive');
+    p.isApproved = json.isApproved ?? undefined;
+    const created = text('createdDateTime');
+    if (created !== undefined) {
+      const date = parseDateTime(created);
+      if (!date) throw new FormatException('"createdDateTime" is not a date');
+      p.createdDateTime = date;
+    }
+    p.updatedDateTime = json.updatedDateTime ?? undefined;
+    p.deviceId = text('deviceId');
+    p.notificationToken = text('notificationToken');
+    p.latitude = text('latitude');
+    p.longitude = text('longitude');
+    p.appVersion = text('appVersion');
+    const points = json.locationPoints;
+    if (points !== undefined && points !== null) {
+      const list = asList(points);
+      if (!list) throw new FormatException('"locationPoints" is not a list');
+      p.locationPoints = list;
+    }
+    p.collectorRoutes = optionalRecord(json, 'collectorRoutes', CollectorRoutes.fromJson);
+    p.businessHours = recordList(json, 'businessHours', BusinessHour.fromJson);
+    p.projects = recordList(json, 'projects', Project.fromJson);
+    p.zoneGroups = recordList(json, 'zoneGroups', ZoneGroup.fromJson);
+    p.userCode = text('userCode');
+    // Kept by nobody, but a wrong type still fails the read.
+    text('lastName');
+    text('arLastName');
+    p.collectorRateing = readRating(json);
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return {
+      userId: this.userId ?? null,
+      fullName: this.fullName ?? null,
+      userName: this.userName ?? null,
+      serviceType: this.serviceType ?? null,
+      phone: this.phone ?? null,
+      email: this.email ?? null,
+      address: this.address ?? null,
+      userType: this.userType ?? null,
+      zone: this.zone ?? null,
+      area: this.area ?? null,
+      cityId: this.cityId ?? null,
+      cityName: this.cityName ?? null,
+      districtId: this.districtId ?? null,
+      districtName: this.districtName ?? null,
+      profileImageUrl: this.profileImageUrl ?? null,
+      isActive: this.isActive ?? null,
+      isApproved: this.isApproved ?? null,
+      createdDateTime: this.createdDateTime?.toISOString() ?? null,
+      updatedDateTime: this.updatedDateTime ?? null,
+      deviceId: this.deviceId ?? null,
+      notificationToken: this.notificationToken ?? null,
+      latitude: this.latitude ?? null,
+      longitude: this.longitude ?? null,
+      appVersion: this.appVersion ?? null,
+      collectorType: this.collectorType ?? null,
+      locationPoints: this.locationPoints,
+      collectorRoutes: this.collectorRoutes?.toJson() ?? null,
+      businessHours: this.businessHours.map((b) => b.toJson()),
+      projects: this.projects.map((p) => p.toJson()),
+      zoneGroups: this.zoneGroups.map((z) => z.toJson()),
+      userCode: this.userCode ?? null,
+      collectorRateing: this.collectorRateing ?? null,
+    };
+  }
+}
+
+function strictFlag(json: JsonMap, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new FormatException(`"${key}" is not a flag`);
+  return value;
+}
+
+/** The switches that decide how the collector works. */
+export class CollectorTypeModel {
+  constructor(
+    readonly userId: number,
+    readonly fullName: string,
+    readonly userType: string,
+    readonly collectorType: string,
+    readonly isActive: number,
+    readonly isROEnable: boolean,
+    readonly isSortEnable: boolean,
+    /** The minimum tracking distance, as received; 100 when absent. */
+    readonly schDuration: unknown,
+    readonly isCollAutoAccept: boolean,
+  ) {}
+
+  static fromJson(value: unknown): CollectorTypeModel {
+    const json = objectOrFail(value, 'A collector type');
+    const text = (key: string) => field<string>(json, key, 'text') ?? '';
+    return new CollectorTypeModel(
+      field<number>(json, 'userId', 'int') ?? 0,
+      text('fullName'),
+      text('userType'),
+      text('collectorType'),
+      field<number>(json, 'isActive', 'int') ?? 0,
+      strictFlag(json, 'isROEnable'),
+      strictFlag(json, 'isSortEnable'),
+      json.schDuration ?? 100,
+      field<boolean>(json, 'isCollAutoAccept', 'flag') ?? false,
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      userId: this.userId,
+      fullName: this.fullName,
+      userType: this.userType,
+      collectorType: this.collectorType,
+      isROEnable: this.isROEnable,
+      isActive: this.isActive,
+      isSortEnable: this.isSortEnable,
+      schDuration: this.schDuration,
+      isCollAutoAccept: this.isCollAutoAccept,
+    };
+  }
+}
+
+/** Whether the collector serves door pickups, drop boxes or both. */
+export class CollectorDualServicesData {
+  constructor(
+    readonly isDualService: boolean,
+    readonly services: readonly string[],
+  ) {}
+
+  get hasDoorPickup(): boolean {
+    return this.services.includes('DoorPickup');
+  }
+
+  get hasDropbox(): boolean {
+    return this.services.includes('Dropbox');
+  }
+
+  static fromJson(value: unknown): CollectorDualServicesData {
+    const json = objectOrFail(value, 'The dual services');
+    const raw = json.services;
+    let services: string[] = [];
+    if (raw !== undefined && raw !== null) {
+      const list = asList(raw);
+      if (!list) throw new FormatException('"services" is not a list');
+      services = list.map((s) => textForm(s));
+    }
+    return new CollectorDualServicesData(field<boolean>(json, 'isDualService', 'flag') ?? false, services);
+  }
+
+  toJson(): JsonMap {
+    return { isDualService: this.isDualService, services: [...this.services] };
+  }
+}
+
+/** The new request order pushed to the collector; read leniently, since it comes from a hub. */
+export class LegSignalROrderModel {
+  constructor(
+    readonly reqId?: number,
+    readonly reqSeq?: string,
+    readonly reqStatus?: string,
+    readonly scheduleDate?: string,
+    readonly scheduleTime?: string,
+    readonly raw: JsonMap = {},
+  ) {}
+
+  static fromJson(value: unknown): LegSignalROrderModel {
+    const json = asMap(value) ?? {};
+    const text = (key: string): string | undefined => {
+      const v = json[key];
+      return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+    };
+    const id = json.reqId;
+    const reqId =
+      typeof id === 'number' && Number.isInteger(id)
+        ? id
+        : typeof id === 'string' && /^\d+$/.test(id.trim())
+          ? Number(id.trim())
+          : undefined;
+    const date = text('scheduleDate');
+    return new LegSignalROrderModel(
+      reqId,
+      text('reqSeq'),
+      text('reqStatus'),
+      date !== undefined && parseDateTime(date) ? date : undefined,
+      text('scheduleTime'),
+      json,
+    );
+  }
+}

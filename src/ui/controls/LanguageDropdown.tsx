@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { chevronDown } from 'ionicons/icons';
+import { useTr } from '../../core/i18n';
+import type { AppLanguage } from '../../core/i18n/LanguageSyncHelper';
+import { IonIcon, IonSpinner } from '../ionic';
+import './controls.css';
+
+export interface LanguageDropdownProps {
+  languages: readonly AppLanguage[];
+  /** The list is being fetched: a progress ring stands in for the dropdown while it is empty. */
+  isLoading: boolean;
+  selectedCode: string;
+  disabled?: boolean;
+  /** Called for every choice, also of the language already selected. */
+  onSelected: (code: string) => void;
+  className?: string;
+}
+
+/** The language list of the account screens, each language by its own name. */
+export function LanguageDropdown({
+  languages,
+  isLoading,
+  selectedCode,
+  disabled = false,
+  onSelected,
+  className,
+}: LanguageDropdownProps) {
+  const t = useTr();
+  const [open, setOpen] = useState(false);
+  if (isLoading && languages.length === 0) {
+    return (
+      <IonSpinner
+        name="crescent"
+        className="account-dropdown__spinner"
+        role="status"
+        aria-label={t('Loading')}
+      />
+    );
+  }
+  const selected = languages.find((language) => language.languageCode === selectedCode);
+  const expanded = open && !disabled;
+  const choose = (code: string) => {
+    setOpen(false);
+    onSelected(code);
+  };
+  return (
+    <div className={['account-dropdown', className].filter(Boolean).join(' ')}>
+      <button
+        type="button"
+        className="account-dropdown__button"
+        aria-haspopup="listbox"
+        aria-expanded={expanded}
+        aria-label={t('Language')}
+        disabled={disabled}
+        onClick={() => setOpen(!open)}
+      >
+        <span className={selected ? 'account-dropdown__value' : 'account-dropdown__hint'}>
+          {selected ? selected.displayName : t('Select language')}
+        </span>
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </button>
+      {expanded && (
+        <>
+          <div className="account-dropdown__scrim" onClick={() => setOpen(false)} />
+          <ul role="listbox" className="account-dropdown__menu" aria-label={t('Language')}>
+            {languages.map((language) => (
+              <li
+                key={language.languageCode}
+                role="option"
+                aria-selected={language.languageCode === selectedCode}
+                tabIndex={0}
+                className="account-dropdown__option"
+                onClick={() => choose(language.languageCode)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') choose(language.languageCode);
+                }}
+              >
+                {language.displayName}
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}

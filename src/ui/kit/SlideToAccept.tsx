@@ -1,0 +1,146 @@
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useTr } from '../../core/i18n';
+import { ForwardArrow } from './ForwardArrow';
+import {
+  SLIDE_KNOB_INSET,
+  SLIDE_KNOB_SIZE,
+  SLIDE_TRACK_HEIGHT,
+  slideCompletes,
+  slideDrag,
+  slideTravel,
+} from './slideRules';
+import './SlideToAccept.css';
+
+export interface SlideToAcceptProps {
+  /**
+   * Runs once when a slide completes, and is awaited; the control stays locked meanwhile. A
+   * rejection, or a result of `false`, lets the knob slide back so the user can try again.
+   */
+  onAccepted: () => Promise<unknown>;
+  /** The text in the middle of the track until the slide is completed. */
+  label: string;
+}
+
+type Phase = 'open' | 'busy' | 'accepted';
+
+function isRtl(element: HTMLElement | null): boolean {
+  if (!element) return false;
+  return getComputedStyle(element).direction === 'rtl';
+}
+
+/** A track whose knob the user drags from the start edge to the end edge to confirm. */
+export function SlideToAccept({ onAccepted, label }: SlideToAcceptProps) {
+  const t = useTr();
+  const track = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [position, setPosition] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [phase, setPhase] = useState<Phase>('open');
+  const drag = useRef<{ pointer: number; lastX: number; position: number } | null>(null);
+  const phaseRef = useRef<Phase>('open');
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    const element = track.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return () => void (mounted.current = false);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      mounted.current = false;
+      observer.disconnect();
+    };
+  }, []);
+
+  const travel = slideTravel(width);
+  const rtl = isRtl(track.current);
+
+  const setPhaseBoth = (next: Phase) => {
+    phaseRef.current = next;
+    setPhase(next);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (phaseRef.current !== 'open') return;
+    drag.current = { pointer: event.pointerId, lastX: event.clientX, position };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    setDragging(true);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId || phaseRef.current !== 'open') return;
+    const dx = event.clientX - current.lastX;
+    current.lastX = event.clientX;
+    current.position = slideDrag(current.position, dx, travel, rtl);
+    setPosition(current.position);
+  };
+
+  const finish = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+    if (phaseRef.current !== 'open') return;
+    if (!slideCompletes(current.position, travel)) {
+      setPosition(0);
+      return;
+    }
+    setPosition(travel);
+    setPhaseBoth('busy');
+    void (async () => {
+      let ok: boolean;
+      try {
+        ok = (await onAccepted()) !== false;
+      } catch {
+        ok = false;
+      }
+      if (!mounted.current) return;
+      if (ok) {
+        setPhaseBoth('accepted');
+      } else {
+        setPhaseBoth('open');
+        setPosition(0);
+      }
+    })();
+  };
+
+  const offset = position + SLIDE_KNOB_INSET;
+  return (
+    <div
+      ref={track}
+      className="slide-to-accept"
+      data-phase={phase}
+      style={{ height: SLIDE_TRACK_HEIGHT }}
+      aria-busy={phase === 'busy' || undefined}
+    >
+      <span className="slide-to-accept__label">{phase === 'open' ? label : t('Accepted')}</span>
+      <div
+        role="slider"
+        tabIndex={phase === 'open' ? 0 : -1}
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={travel > 0 ? Math.round((position / travel) * 100) : 0}
+        aria-disabled={phase !== 'open' || undefined}
+        className="slide-to-accept__knob"
+        data-rtl={rtl || undefined}
+        data-dragging={dragging || undefined}
+        style={{
+          width: SLIDE_KNOB_SIZE,
+          height: SLIDE_KNOB_SIZE,
+          insetInlineStart: offset,
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={finish}
+        onPointerCancel={finish}
+      >
+        <ForwardArrow size={28} double mirror={false} />
+      </div>
+    </div>
+  );
+}

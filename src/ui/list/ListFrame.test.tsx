@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../core/api/ApiException';
+import { ApiResponse } from '../../core/api/ApiResponse';
+import { PagedList, type PageRequest } from '../../core/api/pagedList';
+import { ListFrame } from './ListFrame';
+
+type Answer = ApiResponse<string[]> | Error;
+
+/** A list whose loads answer from `answers` in turn; the frame re-renders after every change. */
+function setUp(answers: Answer[]) {
+  const requests: PageRequest[] = [];
+  let rerender = () => {};
+  const list = new PagedList<string>({
+    pageSize: 2,
+    onChange: () => rerender(),
+    load: async (request) => {
+      requests.push(request);
+      const next = answers.shift();
+      if (next instanceof Error) throw next;
+      return next ?? new ApiResponse('', '', '200', []);
+    },
+  });
+  const view = render(<ListFrame list={list} renderItem={(item) => <span>{item}</span>} />);
+  rerender = () => view.rerender(<ListFrame list={list} renderItem={(item) => <span>{item}</span>} />);
+  return { list, requests };
+}
+
+const state = () => document.querySelector('[data-list-state], [data-kit="no-data"]');
+
+describe('ListFrame', () => {
+  it('shows the loading animation, then the items', async () => {
+    const { list } = setUp([new ApiResponse('', '', '200', ['a', 'b'])]);
+    let loading: Promise<void> = Promise.resolve();
+    act(() => void (loading = list.loadFirst()));
+    expect(state()?.getAttribute('data-list-state')).toBe('loading');
+    await act(() => loading);
+    expect(screen.getByText('a')).toBeInTheDocument();
+    expect(screen.getByText('b')).toBeInTheDocument();
+  });
+
+  it('says "No Data Found!" for an empty answer', async () => {
+    const { list } = setUp([new ApiResponse('', '', '200', [])]);
+    await act(() => list.loadFirst());
+    expect(screen.getByText('No Data Found!')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a failed call', new ApiException('No internet connection'), 'No internet connection'],
+    ['a refused answer', new ApiResponse<string[]>('Server busy', 'Failed', '500'), 'Server busy'],
+  ])('shows %s with its reason and a retry, never as no data', async (_, failure, text) => {
+    const { list, requests } = setUp([failure, new ApiResponse('', '', '200', ['again'])]);
+    await act(() => list.loadFirst());
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByText('No Data Found!')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    });
+    await act(async () => {});
+    expect(requests).toHaveLength(2);
+    expect(screen.getByText('again')).toBeInTheDocument();
+  });
+});
