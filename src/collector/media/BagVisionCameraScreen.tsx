@@ -28,6 +28,27 @@ function responseMessage(response: BagVisionResponse | null, fallback: string): 
   return response?.message ?? fallback;
 }
 
+function Icon({ d, size = 18 }: { d: string; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="bv-icon">
+      <path d={d} fill="currentColor" />
+    </svg>
+  );
+}
+
+const ICONS = {
+  videocam: 'M17 10.5V7a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-3.5l4 4v-11l-4 4z',
+  label:
+    'M17.63 5.84A2 2 0 0 0 16 5L5 5.01A2 2 0 0 0 3 7v10a2 2 0 0 0 2 1.99L16 19a2 2 0 0 0 1.63-.84L22 12l-4.37-6.16z',
+  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  cancel:
+    'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
+  info: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
+  error: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+  close:
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+} as const;
+
 function useController(controller: BagVisionCameraController): number {
   const version = useRef(0);
   return useSyncExternalStore(
@@ -57,8 +78,8 @@ function StatusCard({ controller }: { controller: BagVisionCameraController }) {
   if (controller.errorText !== null) {
     return (
       <div className="bv-card bv-card--error" data-card="error">
-        <span className="bv-card__icon" aria-hidden="true">
-          ⚠
+        <span className="bv-card__icon">
+          <Icon d={ICONS.error} size={28} />
         </span>
         <p className="bv-card__text bv-card__text--long">{controller.errorText}</p>
         <button
@@ -103,8 +124,8 @@ function StatusCard({ controller }: { controller: BagVisionCameraController }) {
   if (response.isError) {
     return (
       <div className="bv-card bv-card--warning" data-card="warning">
-        <span className="bv-card__icon" aria-hidden="true">
-          ⓘ
+        <span className="bv-card__icon">
+          <Icon d={ICONS.info} size={28} />
         </span>
         <p className="bv-card__text">{message('Detection failed. Please hold camera steady.')}</p>
       </div>
@@ -113,7 +134,9 @@ function StatusCard({ controller }: { controller: BagVisionCameraController }) {
   if (response.isAccept) {
     return (
       <div className="bv-card bv-card--accept" data-card="accept">
-        <p className="bv-card__title">✓ {t('ACCEPT: Confirmed')}</p>
+        <p className="bv-card__title">
+          <Icon d={ICONS.check} size={22} /> {t('ACCEPT: Confirmed')}
+        </p>
         <p className="bv-card__text bv-card__text--long">{message('Bag contents match label. Accepted.')}</p>
         {response.primaryMaterial !== null && (
           <p className="bv-card__detail">{`${t('Detected:')} ${response.primaryMaterial}`}</p>
@@ -131,7 +154,9 @@ function StatusCard({ controller }: { controller: BagVisionCameraController }) {
   if (response.isReject) {
     return (
       <div className="bv-card bv-card--reject" data-card="reject">
-        <p className="bv-card__title">✕ {t('REJECT: Material Mismatch')}</p>
+        <p className="bv-card__title">
+          <Icon d={ICONS.cancel} size={22} /> {t('REJECT: Material Mismatch')}
+        </p>
         <p className="bv-card__text bv-card__text--long">{message('Bag content mismatch. Rejected.')}</p>
         {response.reason !== null && response.reason !== '' && (
           <p className="bv-card__detail">{`${t('Reason')}: ${response.reason}`}</p>
@@ -176,7 +201,7 @@ export function BagVisionCameraScreen(props: BagVisionCameraArgs) {
           aria-label={t('Close')}
           onClick={() => controller.popWithResponse(controller.latest)}
         >
-          ✕
+          <Icon d={ICONS.close} size={24} />
         </button>
       </header>
       <div className="bv-body">
@@ -188,8 +213,16 @@ export function BagVisionCameraScreen(props: BagVisionCameraArgs) {
           </div>
         )}
         <div className="bv-banner" data-banner>
-          <p>{`🎥 ${t('BAG TYPE:')} ${t(formatBagType(props.bagType))}`}</p>
-          {declared !== null && declared !== '' && <p>{`🏷 ${t('Declared Material:')} ${declared}`}</p>}
+          <p>
+            <Icon d={ICONS.videocam} />
+            <span>{`${t('BAG TYPE:')} ${t(formatBagType(props.bagType))}`}</span>
+          </p>
+          {declared !== null && declared !== '' && (
+            <p>
+              <Icon d={ICONS.label} />
+              <span>{`${t('Declared Material:')} ${declared}`}</span>
+            </p>
+          )}
         </div>
         <div className="bv-status">
           <StatusCard controller={controller} />

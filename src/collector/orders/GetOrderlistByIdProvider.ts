@@ -3,6 +3,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { asMap, asText } from '../../core/json';
+import { onSessionReset } from '../../core/session/sessionReset';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { Data } from './categoryModels';
@@ -27,6 +28,19 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   /** The order whose categories were asked for last: an answer for another is dropped. */
   private categoriesFor: number | null = null;
   private categoriesCall = 0;
+
+  constructor() {
+    super();
+    onSessionReset(() => {
+      // An answer still on its way belongs to the ended session.
+      this.categoriesCall++;
+      this.categoriesFor = null;
+      this.categoriesData = null;
+      this.errorMessage = null;
+      this.isBusy = false;
+      this.notifyListeners();
+    });
+  }
 
   /** Accepts an open order for the signed-in collector; reports the outcome in a status sheet. */
   async postApiUnassingedAccepted(context: DialogContext, reqId: number): Promise<boolean> {
