@@ -58,7 +58,7 @@ describe('completing an order', () => {
     await screen.getByRole('button', { name: 'Upload video' }).click();
     await expect
       .poll(() => screen.getByTestId('video-result').textContent())
-      .toBe('Uploaded · s3://stand-in/videos/material-video.webm');
+      .toMatch(/^Uploaded · http.*\/ai-video\/files\/material-video\.webm$/);
     const [check] = await backend().requests('/ai-video/process');
     expect(check.headers.authorization).toBeUndefined();
     expect(await backend().requests('AddRequestS3VideoUpload?')).toEqual([]);
@@ -82,7 +82,7 @@ describe('completing an order', () => {
     expect(await success.getByText('REQ-5001').count()).toBe(1);
     const [registration] = await backend().requests('AddRequestS3VideoUploadPath');
     expect(registration.query).toMatchObject({
-      FilesPath: 's3://stand-in/videos/material-video.webm',
+      FilesPath: expect.stringMatching(/\/ai-video\/files\/material-video\.webm$/),
       IsAIVideo: 'true',
     });
     const cleanUp = (await backend().requests('SoftDeleteRequestMedia')).map((r) => r.body);

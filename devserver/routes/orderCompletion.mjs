@@ -1,5 +1,5 @@
 // Completing a collector's order: the capture rules and weight limit, the photo and video uploads,
-// the AI video check, the stored-video registration and clean-up, the material submission with its
+// the stored-video registration (the AI video check itself is in `mediaChecks.mjs`) and clean-up, the material submission with its
 // over-weight verdict and the review request. State lives under `state.orderCompletion`: the next
 // media id, the orders whose over-weight entry a supervisor has accepted.
 
@@ -36,17 +36,6 @@ function submission({ state, body, envelope }) {
   return envelope({ code: '200', responseMessage: 'Saved', responseStatus: 'Success' });
 }
 
-function videoCheck({ state, body }) {
-  const part = filePart(body);
-  if (!part || !part.size) return { StoreInS3: false, RejectionReason: 'No video received' };
-  return {
-    StoreInS3: true,
-    S3BucketLink: `s3://stand-in/videos/${encodeURIComponent(part.filename)}`,
-    EmbeddingID: store(state).nextMediaId++,
-    VideoFileName: part.filename,
-  };
-}
-
 export const routes = {
   'GET /api/RequestOrderDetails/RequestsCheckTime': ({ envelope }) =>
     envelope({
@@ -71,8 +60,6 @@ export const routes = {
   'POST /api/RequestOrderDetails/InsertReqDetailSubCategoriesByInvoiceForContractCollector': submission,
   'POST /api/RequestDetails/RequestOverWeight': ({ envelope }) =>
     envelope(null, { message: 'Review request sent to your supervisor' }),
-  'POST /ai-video/process': videoCheck,
-  'POST /uat/ai-video/process': videoCheck,
 };
 
 export const controls = {

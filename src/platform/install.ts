@@ -73,6 +73,12 @@ import { createLocationPort } from './location/web';
 import { mapsPort } from './maps';
 import { FakeMapsPort } from './maps/fake';
 import { LazyMapsPort, StandInMapsPort } from './maps/web';
+import { cameraFramesPort } from './cameraFrames';
+import { FakeCameraFrames } from './cameraFrames/fake';
+import { MediaDevicesCameraFrames } from './cameraFrames/web';
+import { videoRecorderPort } from './videoRecorder';
+import { FakeVideoRecorder } from './videoRecorder/fake';
+import { MediaRecorderVideoRecorder } from './videoRecorder/web';
 import { sceneLabellerPort } from './sceneLabeller';
 import { FakeSceneLabeller } from './sceneLabeller/fake';
 import { NullSceneLabeller } from './sceneLabeller/web';
@@ -123,6 +129,8 @@ export function installWebPlatform(options: {
   voiceRecorderPort.install(new WebVoiceRecorderPort());
   vibrationPort.install(new NavigatorVibration());
   permissionsPort.install(createPermissionsPort());
+  cameraFramesPort.install(new MediaDevicesCameraFrames());
+  videoRecorderPort.install(new MediaRecorderVideoRecorder());
   if (!options.testBuild) {
     mapsPort.install(
       new LazyMapsPort({ apiKey: options.mapsKey ?? (() => ''), online: () => navigator.onLine !== false }),
@@ -179,6 +187,8 @@ export interface FakePlatform {
   location: FakeLocation;
   maps: FakeMapsPort;
   sceneLabeller: FakeSceneLabeller;
+  cameraFrames: FakeCameraFrames;
+  videoRecorder: FakeVideoRecorder;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -212,5 +222,7 @@ export function installFakePlatform(): FakePlatform {
     location: locationPort.install(new FakeLocation()),
     maps: mapsPort.install(new FakeMapsPort()),
     sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
+    cameraFrames: cameraFramesPort.install(new FakeCameraFrames()),
+    videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
   };
 }

@@ -8,6 +8,7 @@ import { notificationRoutes } from '../../notifications/routes';
 import { supervisorReportsRoute, supervisorRootRoutes } from '../../supervisor/routes';
 import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
+import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
 
 export { RouteArgumentError } from '../../base/navigation';
 
@@ -43,6 +44,7 @@ export const rootRoutes: RouteTable = joinTables(authRootRoutes, supervisorRootR
 
 registerKitGallery(rootRoutes);
 registerOrderCompletionTestPage(rootRoutes);
+registerMediaChecksPage(rootRoutes);
 
 /** The router; it never declines: an unknown name opens the splash screen. */
 export function generateRoute(name: string, args: unknown): RouteSpec {

@@ -353,6 +353,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.assignedPage = 1;
     this.inCompletePage = 1;
     this.orderIds = [];
+    this.resetCompletionState();
     this.notifyListeners();
   }
 
@@ -882,6 +883,29 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   // ---- Completing an order: capture rules, media uploads, submission and review ----
+
+  /** Forgets the open order's categories, rules, media, route and counts (the session ended). */
+  private resetCompletionState(): void {
+    // An answer still on its way belongs to the ended session.
+    this.categoriesCall++;
+    this.categoriesFor = null;
+    this.categoriesData = null;
+    this.isBusy = false;
+    this.applyCaptureRules(new RequestsCheckTimeData());
+    this.isCheckTimeLoading = false;
+    this.maxWeight = null;
+    this.uploadedImageIds = [];
+    this.uploadedVideoIds = [];
+    this.s3VideoUrlList = [];
+    this.aiVideoRecordIds = [];
+    this.similarVideoIds = new Set();
+    this.routeToken++;
+    this.routeCountToken++;
+    this.optimizedOrders = [];
+    this.optimizedRoute = null;
+    this.stopsByReqId = new Map();
+    this.routeCount = null;
+  }
 
   /** Empties the open order's media lists (a material screen opens, or the order's media are reset). */
   resetOrderMedia(): void {

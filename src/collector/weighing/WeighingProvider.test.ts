@@ -4,6 +4,7 @@ import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { translationStore } from '../../core/i18n';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { resetSessionHolders } from '../../core/session/sessionReset';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { NO_MACHINE_MESSAGE, WeighingPaths, WeighingProvider } from './WeighingProvider';
@@ -82,5 +83,13 @@ describe('weighing machines', () => {
     ]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heard).toBe(1);
+  });
+
+  it('forgets the status and machines when the session ends', async () => {
+    backend.on('GET', WeighingPaths.machines, answer([{ id: 1, machineName: 'A' }]));
+    await weighing.getAllWeighingMachines();
+    weighing.userWeighingStatus = false;
+    resetSessionHolders();
+    expect([weighing.userWeighingStatus, weighing.weighingMachines]).toEqual([null, []]);
   });
 });

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
 import { afterFrame } from '../../core/api/afterFrame';
 import { tr } from '../../core/i18n';
+import { onSessionReset } from '../../core/session/sessionReset';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { connectivityPort } from '../../platform/connectivity';
 import { WeighingMachine, weighData } from './models';
@@ -24,6 +25,12 @@ export class WeighingProvider extends ChangeNotifier {
   userWeighingStatus: boolean | null = null;
   weighingMachines: WeighingMachine[] = [];
   errorMessage: string | null = null;
+
+  constructor() {
+    super();
+    // The next user learns their own status and machines.
+    onSessionReset(() => this.clearWeighingStatus());
+  }
 
   async getAllWeighingMachines(): Promise<void> {
     this.errorMessage = null;

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
+import { translationStore } from '../../core/i18n';
+import { snackBarController } from '../../ui/snackbar';
+import { MaterialRejectType, MaterialValidationResult } from './MaterialValidationResult';
+import { DEFAULT_INVALID_MESSAGE, MaterialValidationFeedback } from './MaterialValidationFeedback';
+
+const DARK = 'Image is too dark. Please capture packed material in better lighting.';
+
+beforeEach(() => {
+  translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+  snackBarController.hide();
+  rootNavigator.configure({ initial: { build: () => <p>weighing</p> } });
+  render(<NavigatorView navigator={rootNavigator} />);
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+describe('MaterialValidationFeedback', () => {
+  it('drops a dark photo with the red snack bar and no dialog', async () => {
+    const kept = await MaterialValidationFeedback.handleInvalidImage(
+      rootNavigator,
+      MaterialValidationResult.invalid(DARK, MaterialRejectType.tooDark),
+    );
+    expect(kept).toBe(false);
+    expect(snackBarController.current).toMatchObject({ message: DARK, tone: 'error' });
+    expect(rootNavigator.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['Yes', true],
+    ['No', false],
+  ])('asks about an unreadable photo without a message; %s gives %s', async (button, expected) => {
+    const asked = MaterialValidationFeedback.handleInvalidImage(
+      rootNavigator,
+      MaterialValidationResult.invalid(null, MaterialRejectType.unreadable),
+    );
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Invalid Image' })).toBeInTheDocument();
+    expect(screen.getByText(new RegExp(DEFAULT_INVALID_MESSAGE.replace(/[.]/g, '\\.')))).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(await asked).toBe(expected);
+  });
+
+  it('gives false for the back action on the video dialog', async () => {
+    const asked = MaterialValidationFeedback.showRetakeVideoDialog(rootNavigator, 'Blurry');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Retake' })).toBeInTheDocument();
+    await act(() => rootNavigator.maybePop());
+    expect(await asked).toBe(false);
+  });
+
+  it('closes the loader also when the task fails, and the failure reaches the caller', async () => {
+    const run = MaterialValidationFeedback.runWithLoader(rootNavigator, async () => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      throw new Error('check failed');
+    });
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await expect(act(() => run)).rejects.toThrow('check failed');
+    expect(rootNavigator.entries).toHaveLength(1);
+  });
+
+  it('gives neutral results without a live screen', async () => {
+    act(() => {
+      for (const entry of [...rootNavigator.entries]) rootNavigator.removeRoute(entry);
+    });
+    expect(rootNavigator.entries).toHaveLength(0);
+    expect(await MaterialValidationFeedback.confirmInvalidImage(rootNavigator, 'x')).toBe(false);
+    expect(await MaterialValidationFeedback.showRetakeVideoDialog(null, 'Blurry')).toBe(false);
+    MaterialValidationFeedback.showError(null, DARK);
+    expect(snackBarController.current).toBeNull();
+    expect(await MaterialValidationFeedback.runWithLoader(null, async () => 7)).toBe(7);
+    expect(rootNavigator.entries).toHaveLength(0);
+  });
+});
