@@ -15,8 +15,6 @@ beforeEach(() => {
   render(<NavigatorView navigator={rootNavigator} />);
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 describe('MaterialValidationFeedback', () => {
   it('drops a dark photo with the red snack bar and no dialog', async () => {
     const kept = await MaterialValidationFeedback.handleInvalidImage(
@@ -36,8 +34,7 @@ describe('MaterialValidationFeedback', () => {
       rootNavigator,
       MaterialValidationResult.invalid(null, MaterialRejectType.unreadable),
     );
-    await settle();
-    expect(screen.getByRole('heading', { name: 'Invalid Image' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Invalid Image' })).toBeInTheDocument();
     expect(screen.getByText(new RegExp(DEFAULT_INVALID_MESSAGE.replace(/[.]/g, '\\.')))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(await asked).toBe(expected);
@@ -45,8 +42,7 @@ describe('MaterialValidationFeedback', () => {
 
   it('gives false for the back action on the video dialog', async () => {
     const asked = MaterialValidationFeedback.showRetakeVideoDialog(rootNavigator, 'Blurry');
-    await settle();
-    expect(screen.getByRole('button', { name: 'Retake' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Retake' })).toBeInTheDocument();
     await act(() => rootNavigator.maybePop());
     expect(await asked).toBe(false);
   });
@@ -56,8 +52,7 @@ describe('MaterialValidationFeedback', () => {
       await new Promise((resolve) => setTimeout(resolve, 40));
       throw new Error('check failed');
     });
-    await settle();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     await expect(act(() => run)).rejects.toThrow('check failed');
     expect(rootNavigator.entries).toHaveLength(1);
   });
