@@ -1,15 +1,8 @@
 import { FormatException, asList, asMap, objectOrFail, typedField, type JsonMap } from '../../core/json';
+import { lenientBool } from '../media/AiVideoValidatorResult';
 
-/** A boolean unchanged; a number true unless 0; a text true when, trimmed, it is "true" or "1"; else false. */
-export function lenientFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') {
-    const text = value.trim().toLowerCase();
-    return text === 'true' || text === '1';
-  }
-  return false;
-}
+/** The capture rules' lenient flag: see `lenientBool`. */
+export const lenientFlag = lenientBool;
 
 /** The first key whose value is neither absent nor null. */
 function firstOf(json: JsonMap, ...keys: string[]): unknown {

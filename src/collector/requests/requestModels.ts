@@ -1,20 +1,10 @@
 import { isSameDay } from 'date-fns';
-import { objectOrFail, textForm, type JsonMap } from '../../core/json';
+import { objectOrFail, type JsonMap } from '../../core/json';
+import { parseBool } from '../../supervisor/collectors/models';
 import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../orders/recordFields';
 
-/**
- * The board's tolerant flag: absent or null stay absent; a boolean as it is; a number true unless
- * 0; any other value by its lower-case text ("true"/"1", "false"/"0"), else absent.
- */
-export function parseBoardFlag(value: unknown): boolean | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  const text = textForm(value).toLowerCase();
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return undefined;
-}
+/** The board's tolerant flag (also the collector list's "isActive" reader). */
+export const parseBoardFlag = parseBool;
 
 const CANCEL_ITEM_FIELDS = [
   ['reqId', 'reqId', 'int', 0],
