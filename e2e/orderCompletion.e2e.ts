@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, startPastSplash } from './support';
+import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, stack, startPastSplash } from './support';
 
 // The page that drives the order-completion operations; only a test build registers it.
 const TEST_PAGE = '/__orderCompletion';
@@ -14,7 +14,10 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Pages and sheets fade in: the picture is taken once they have.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** The signed-in collector's home, then the test page above it. */
@@ -88,6 +91,15 @@ describe('completing an order', () => {
     const cleanUp = (await backend().requests('SoftDeleteRequestMedia')).map((r) => r.body);
     expect(cleanUp).toContainEqual({ reqId: 5001, ids: [500], type: 'image' });
     await shot(page, 'order-completion-success-en');
+
+    // Its one button leads home, alone on the stack, and the order lists load again.
+    const before = (await backend().requests('GetOrderListByCollector')).length;
+    await success.getByRole('button', { name: 'Go to Dashboard' }).click();
+    await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
+    expect(await stack(page)).toHaveLength(1);
+    await expect
+      .poll(async () => (await backend().requests('GetOrderListByCollector')).length - before)
+      .toBeGreaterThanOrEqual(3);
     await page.close();
   });
 

@@ -18,7 +18,7 @@ import { isLikelyBase64Audio, isPlayableAddress, normalizeAudioPath } from './in
 
 import { isAxiosError } from 'axios';
 import { RequestCancelledException } from '../../core/api/ApiException';
-import { rootNavigator } from '../../base/navigation';
+import { UnnamedPages, rootNavigator, unnamedPage } from '../../base/navigation';
 import { urlLauncherPort, telUri } from '../../platform/urlLauncher';
 import { qtyLimitCrossShowStatusBottomSheet, showProgressDialog } from '../../ui/dialogs';
 import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen';
@@ -221,9 +221,14 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   aiVideoRecordIds: number[] = [];
   similarVideoIds = new Set<number>();
 
-  /** Where the weight success page's button leads after it closes. */
+  /**
+   * Where the weight success page's button leads after it closes: one more page back, then the
+   * collector's home alone on the stack. The route map and the collector board replace it with
+   * their own return (those screens come with their own features).
+   */
   afterWeightSuccess: AfterWeightSuccess = () => {
-    rootNavigator.maybePop();
+    rootNavigator.pop();
+    void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
   };
 
   private submitting = false;
