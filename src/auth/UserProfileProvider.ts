@@ -10,6 +10,7 @@ export { ProfilePaths, SelectionPrefKeys, SUCCESS_IMAGE } from './profile/Accoun
  * sign-out is allowed in the user's city.
  */
 export class UserProfileProvider extends SupervisorSelection {
+  static readonly holderKey = 'UserProfileProvider';
   // ---- Sign-out ----
 
   /** Asks for confirmation; the sign-out runs from the dialog's "Logout" button. */

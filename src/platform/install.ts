@@ -79,6 +79,9 @@ import { MediaRecorderVideoRecorder } from './videoRecorder/web';
 import { sceneLabellerPort } from './sceneLabeller';
 import { FakeSceneLabeller } from './sceneLabeller/fake';
 import { NullSceneLabeller } from './sceneLabeller/web';
+import { voiceRecorderPort } from './voiceRecorder';
+import { FakeVoiceRecorderPort } from './voiceRecorder/fake';
+import { WebVoiceRecorderPort } from './voiceRecorder/web';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
@@ -116,6 +119,7 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
   fileSystemPort.install(createFileSystemPort());
   mediaPickerPort.install(createMediaPickerPort());
   audioPlayerPort.install(new HtmlAudioPlayerPort());
+  voiceRecorderPort.install(new WebVoiceRecorderPort());
   vibrationPort.install(new NavigatorVibration());
   permissionsPort.install(createPermissionsPort());
   cameraFramesPort.install(new MediaDevicesCameraFrames());
@@ -160,6 +164,7 @@ export interface FakePlatform {
   fileSystem: FakeFileSystem;
   mediaPicker: FakeMediaPicker;
   audioPlayer: FakeAudioPlayerPort;
+  voiceRecorder: FakeVoiceRecorderPort;
   vibration: FakeVibration;
   permissions: FakePermissions;
   biometric: FakeBiometric;
@@ -193,6 +198,7 @@ export function installFakePlatform(): FakePlatform {
     fileSystem: fileSystemPort.install(new FakeFileSystem()),
     mediaPicker: mediaPickerPort.install(new FakeMediaPicker()),
     audioPlayer: audioPlayerPort.install(new FakeAudioPlayerPort()),
+    voiceRecorder: voiceRecorderPort.install(new FakeVoiceRecorderPort()),
     vibration: vibrationPort.install(new FakeVibration()),
     permissions: permissionsPort.install(new FakePermissions()),
     biometric: biometricPort.install(new FakeBiometric()),

@@ -21,6 +21,7 @@ export const OrderDataPaths = {
  * order's material categories; the order lists come with the collector's order screens.
  */
 export class GetOrderlistByIdProvider extends ChangeNotifier {
+  static readonly holderKey = 'GetOrderlistByIdProvider';
   isLoading = false;
   categoriesData: Data | null = null;
   errorMessage: string | null = null;
