@@ -63,6 +63,8 @@ export class BagVisionStreamService {
   readonly errorStream = new Channel<string>();
   private socket: WebSocket | null = null;
   private _state: BagVisionStreamState = 'disconnected';
+  /** Set by `dispose`: a connection that opens afterwards is closed at once. */
+  private ended = false;
 
   get state(): BagVisionStreamState {
     return this._state;
@@ -81,6 +83,10 @@ export class BagVisionStreamService {
     this.setState('connecting');
     try {
       const socket = await this.open(`${readBaseWsUrl()}${sessionPath}`);
+      if (this.ended) {
+        socket.close();
+        return false;
+      }
       this.socket = socket;
       this.setState('connected');
       socket.onmessage = (event) => this.handleMessage(event.data);
@@ -158,6 +164,7 @@ export class BagVisionStreamService {
 
   /** Closes the socket and forgets it; the channels stay open. Never throws. */
   async dispose(): Promise<void> {
+    this.ended = true;
     const socket = this.socket;
     this.socket = null;
     try {

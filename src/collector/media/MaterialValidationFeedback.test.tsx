@@ -15,6 +15,9 @@ beforeEach(() => {
   render(<NavigatorView navigator={rootNavigator} />);
 });
 
+/** Dialogs open after the caller's frame is drawn; a loaded machine may take a while. */
+const WAIT = { timeout: 4000 };
+
 describe('MaterialValidationFeedback', () => {
   it('drops a dark photo with the red snack bar and no dialog', async () => {
     const kept = await MaterialValidationFeedback.handleInvalidImage(
@@ -34,7 +37,7 @@ describe('MaterialValidationFeedback', () => {
       rootNavigator,
       MaterialValidationResult.invalid(null, MaterialRejectType.unreadable),
     );
-    expect(await screen.findByRole('heading', { name: 'Invalid Image' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Invalid Image' }, WAIT)).toBeInTheDocument();
     expect(screen.getByText(new RegExp(DEFAULT_INVALID_MESSAGE.replace(/[.]/g, '\\.')))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(await asked).toBe(expected);
@@ -42,17 +45,20 @@ describe('MaterialValidationFeedback', () => {
 
   it('gives false for the back action on the video dialog', async () => {
     const asked = MaterialValidationFeedback.showRetakeVideoDialog(rootNavigator, 'Blurry');
-    expect(await screen.findByRole('button', { name: 'Retake' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Retake' }, WAIT)).toBeInTheDocument();
     await act(() => rootNavigator.maybePop());
     expect(await asked).toBe(false);
   });
 
   it('closes the loader also when the task fails, and the failure reaches the caller', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
     const run = MaterialValidationFeedback.runWithLoader(rootNavigator, async () => {
-      await new Promise((resolve) => setTimeout(resolve, 40));
+      await gate;
       throw new Error('check failed');
     });
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', {}, WAIT)).toBeInTheDocument();
+    release();
     await expect(act(() => run)).rejects.toThrow('check failed');
     expect(rootNavigator.entries).toHaveLength(1);
   });

@@ -20,7 +20,6 @@ const ACCEPTED = ['200', '201'];
 /** Whether this user weighs with a scale, and which scale models the service supports. */
 export class WeighingProvider extends ChangeNotifier {
   static readonly holderKey = 'WeighingProvider';
-
   /** Unset until learnt; readers treat unset as true. */
   userWeighingStatus: boolean | null = null;
   weighingMachines: WeighingMachine[] = [];
