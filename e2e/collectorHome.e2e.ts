@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, backend, launchBrowser, newPhonePage, readPrefs } from './support';
+import type { Browser, Page } from 'playwright-core';
+import {
+  COLLECTOR_SESSION,
+  appUrl,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  readPrefs,
+  slideToEnd,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,19 +31,6 @@ const SHOTS = process.env.E2E_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-// The sample collector's stored session, for the runs that do not sign in again.
-const collectorSession = {
-  accessToken: 'access-1001',
-  refreshToken: 'sample-refresh-1001',
-  userId: '1001',
-  userName: 'Arjun Mehta',
-  userRoleId: 'COLR',
-  mobileNumber: '9876500001',
-  cityId: '11',
-  cityName: 'Riverton',
-  dbName: 'VelmoraSample',
-};
 
 async function openApp(prefs?: Record<string, string>): Promise<Page> {
   const page = await newPhonePage(browser, { prefs });
@@ -77,17 +72,6 @@ async function until(page: Page, check: () => Promise<boolean>, stepMs = 250, ma
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   throw new Error('condition not reached');
-}
-
-/** Drags the slide-to-accept knob to the end of its track. */
-async function slideToEnd(page: Page, knob: Locator): Promise<void> {
-  const box = (await knob.boundingBox())!;
-  const track = (await knob.locator('..').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 10, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 async function startTrackingMessages(page: Page): Promise<unknown[]> {
@@ -186,7 +170,7 @@ describe("the collector's home", () => {
   });
 
   it('draws the home and the drawer right to left in Arabic', async () => {
-    const page = await openApp({ ...collectorSession, language: 'ar' });
+    const page = await openApp({ ...COLLECTOR_SESSION, language: 'ar' });
     await page.locator('[data-screen="Dashboard"]').getByRole('heading', { name: 'Arjun Mehta' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect.poll(() => page.locator('.info-card__value').first().innerText()).toBe('٧');

@@ -4,6 +4,7 @@ import '@fontsource/tajawal/700.css';
 import '@fontsource/montserrat/700.css';
 import './app/global.css';
 import { main } from './app/startup';
+import { EnvConfig } from './core/env/EnvConfig';
 import { crashReporterPort } from './platform/crash';
 import { installWebPlatform } from './platform/install';
 import { installTestHooks } from './app/testHooks';
@@ -21,7 +22,7 @@ function showStartFailure(): void {
 main({
   container: document.getElementById('root')!,
   installPlatform: () => {
-    const fakes = installWebPlatform({ testBuild });
+    const fakes = installWebPlatform({ testBuild, mapsKey: () => EnvConfig.mapsKey });
     if (testBuild && fakes) installTestHooks(fakes);
   },
 }).catch(async (error: unknown) => {

@@ -2,7 +2,12 @@ import type { DialogContext } from '../ui/dialogs';
 import { checkLogoutStatus, confirmLogout } from './signOut';
 import { SupervisorSelection } from './profile/SupervisorSelection';
 
-export { ProfilePaths, SelectionPrefKeys, SUCCESS_IMAGE } from './profile/AccountProfileState';
+export {
+  postProfilePhoto,
+  ProfilePaths,
+  SelectionPrefKeys,
+  SUCCESS_IMAGE,
+} from './profile/AccountProfileState';
 
 /**
  * The signed-in user beyond the session: account details and photo, the languages, the

@@ -79,12 +79,18 @@ import { MediaRecorderVideoRecorder } from './videoRecorder/web';
 import { sceneLabellerPort } from './sceneLabeller';
 import { FakeSceneLabeller } from './sceneLabeller/fake';
 import { NullSceneLabeller } from './sceneLabeller/web';
+import { mapsPort } from './maps';
+import { FakeMapsPort } from './maps/fake';
+import { LazyMapsPort, StandInMapsPort } from './maps/web';
 import { voiceRecorderPort } from './voiceRecorder';
 import { FakeVoiceRecorderPort } from './voiceRecorder/fake';
 import { WebVoiceRecorderPort } from './voiceRecorder/web';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
+import { qrScannerPort } from './qrScanner';
+import { FakeQrScanner } from './qrScanner/fake';
+import { createQrScannerPort } from './qrScanner/web';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
 export interface TestBuildFakes {
@@ -93,13 +99,18 @@ export interface TestBuildFakes {
   appUpdate: FakeAppUpdate;
   location: FakeLocation;
   sceneLabeler: FakeSceneLabeller;
+  qrScanner: FakeQrScanner;
 }
 
 /**
  * Installs the browser and Capacitor implementations. In a test build, capabilities that only
  * a device has are replaced by scriptable fakes, which are returned for the test hooks.
  */
-export function installWebPlatform(options: { testBuild: boolean }): TestBuildFakes | null {
+export function installWebPlatform(options: {
+  testBuild: boolean;
+  /** The maps key, read when the first map is shown. */
+  mapsKey?: () => string;
+}): TestBuildFakes | null {
   preferencesPort.install(new CapacitorPreferences());
   secureStoragePort.install(createSecureStoragePort());
   deviceIdPort.install(createDeviceIdPort());
@@ -125,11 +136,15 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
   cameraFramesPort.install(new MediaDevicesCameraFrames());
   videoRecorderPort.install(new MediaRecorderVideoRecorder());
   if (!options.testBuild) {
+    mapsPort.install(
+      new LazyMapsPort({ apiKey: options.mapsKey ?? (() => ''), online: () => navigator.onLine !== false }),
+    );
     pushPort.install(new UnavailablePush());
     biometricPort.install(createBiometricPort());
     appUpdatePort.install(createAppUpdatePort());
     locationPort.install(createLocationPort());
     sceneLabellerPort.install(new NullSceneLabeller());
+    qrScannerPort.install(createQrScannerPort());
     return null;
   }
   const fakes: TestBuildFakes = {
@@ -138,12 +153,15 @@ export function installWebPlatform(options: { testBuild: boolean }): TestBuildFa
     appUpdate: new FakeAppUpdate(),
     location: new FakeLocation(),
     sceneLabeler: new FakeSceneLabeller(),
+    qrScanner: new FakeQrScanner(),
   };
+  mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
   sceneLabellerPort.install(fakes.sceneLabeler);
   pushPort.install(fakes.push);
   biometricPort.install(fakes.biometric);
   appUpdatePort.install(fakes.appUpdate);
+  qrScannerPort.install(fakes.qrScanner);
   return fakes;
 }
 
@@ -177,6 +195,8 @@ export interface FakePlatform {
   sceneLabeller: FakeSceneLabeller;
   cameraFrames: FakeCameraFrames;
   videoRecorder: FakeVideoRecorder;
+  maps: FakeMapsPort;
+  qrScanner: FakeQrScanner;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -211,5 +231,7 @@ export function installFakePlatform(): FakePlatform {
     sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
     cameraFrames: cameraFramesPort.install(new FakeCameraFrames()),
     videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
+    maps: mapsPort.install(new FakeMapsPort()),
+    qrScanner: qrScannerPort.install(new FakeQrScanner()),
   };
 }

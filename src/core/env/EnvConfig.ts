@@ -158,6 +158,14 @@ export class EnvConfig {
   static get mapKeyAndroid(): string {
     return EnvConfig.envValue('MAP_KEY_ANDROID') ?? '';
   }
+  /** The maps key as the map screens use it: trimmed, without double quotes. */
+  static get mapsKey(): string {
+    return EnvConfig.mapKeyAndroid.trim().replace(/"/g, '');
+  }
+  /** The host of the directions web service (Google's own when the environment names none). */
+  static get directionsBaseUrl(): string {
+    return (EnvConfig.envValue('DIRECTIONS_BASE_URL') ?? '').trim() || 'https://maps.googleapis.com';
+  }
   static get osrmBaseUrl(): string {
     return EnvConfig.envValue('OSRM_BASE_URL') ?? '';
   }

@@ -1,0 +1,84 @@
+// Sample request orders of the stand-in: open orders offered to the sample collector (1001),
+// enough to fill more than one page of 50, and a canned answer of the directions service.
+
+const STREETS = ['King Fahd Road', 'Olaya Street', 'Tahlia Street', 'Prince Sultan Road', 'Al Urubah Road'];
+const NAMES = ['Layla Haddad', 'Omar Nasser', 'Sara Qasim', 'Yusuf Karim', 'Huda Salem', 'Khalid Amin'];
+const CATEGORIES = [
+  ['Plastic', 'بلاستيك'],
+  ['Paper', 'ورق'],
+  ['Metal', 'معادن'],
+];
+
+const pad = (n) => String(n).padStart(2, '0');
+
+function day(offset) {
+  const date = new Date(Date.now() + offset * 86_400_000);
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+function openOrder(index) {
+  const reqId = 5001 + index;
+  const domestic = index % 3 !== 2;
+  const [category, arCategory] = CATEGORIES[index % CATEGORIES.length];
+  const order = {
+    requestorId: 7000 + index,
+    reqId,
+    reqSeq: `RO-${reqId}`,
+    reqType: 'Pickup',
+    recType: 'RO',
+    reqDate: `${day(-1)}T09:${pad(index % 60)}:00`,
+    scheduleDate: `${day(index % 4)}T00:00:00`,
+    scheduleTime: `${pad(9 + (index % 8))}:00 - ${pad(10 + (index % 8))}:00`,
+    reqCategory: category,
+    arReqCategory: arCategory,
+    changeStatus: 'Unassigned',
+    flowStatus: 'Accept the order',
+    reqStatus: 'UNASSIGNED',
+    userMobile: `+96650000${String(1000 + index).slice(-4)}`,
+    requestorName: NAMES[index % NAMES.length],
+    address1: `${10 + index} ${STREETS[index % STREETS.length]}, Riverton`,
+    latitude: 24.7136 + ((index % 10) - 5) * 0.004,
+    longitude: 46.6753 + ((index % 7) - 3) * 0.005,
+    reqSubType: domestic ? 'Domestic Requestor' : 'Corporate Requestor',
+    isNavigate: 0,
+    delayInfo: index === 1 ? 'Requester asked for a later visit' : null,
+    notes: index % 2 === 0 ? 'Ring the bell twice; the bags are by the gate.' : '',
+    audioFile: index === 0 ? '/fixtures/order-5001/' : '',
+    requestDetails: [
+      { reqDetID: reqId * 10, reqId, reqCategory: category, arReqCategory: arCategory, qty: 5 },
+    ],
+    requestInstructions:
+      index % 2 === 0
+        ? [
+            {
+              id: 1,
+              description: 'Separate glass from plastic',
+              ar_Description: 'افصل الزجاج عن البلاستيك',
+              isActive: true,
+              img_Path:
+                'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAG0lEQVR4nGNkaPjPQApgIkn1qIZRDaMahpIGAKNQAhBvs9CPAAAAAElFTkSuQmCC',
+            },
+            { id: 2, description: 'Use the side entrance', img_Path: '' },
+          ]
+        : [],
+  };
+  if (index === 4) {
+    // An order whose position the back end does not know.
+    delete order.latitude;
+    delete order.longitude;
+  }
+  return order;
+}
+
+export default () => ({
+  open: { 1001: Array.from({ length: 55 }, (_, i) => openOrder(i)) },
+  directions: {
+    status: 'OK',
+    routes: [
+      {
+        overview_polyline: { points: '_{yuCsg{{G~a@bGnd@f^~W~WnZj\\' },
+        legs: [{ distance: { text: '2.4 km', value: 2400 }, duration: { text: '7 mins', value: 420 } }],
+      },
+    ],
+  },
+});

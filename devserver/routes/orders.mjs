@@ -1,0 +1,125 @@
+// The collector's request orders: the lists by status with their filters and pages, the
+// identifier list, the navigation reports and the directions service's canned answer. Orders
+// come from `data/orders.mjs`; an accepted order (recorded by the acceptance in
+// `collectorHome.mjs`) leaves the open list and joins the accepted one.
+
+function text(value) {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function ordersOf(state, userId) {
+  const open = state.data.orders?.open ?? {};
+  const list = open[text(userId).trim()];
+  return Array.isArray(list) ? list : [];
+}
+
+function accepted(state) {
+  const ids = state.data.collectorHomeState?.accepted;
+  return new Set(Array.isArray(ids) ? ids : []);
+}
+
+function matches(order, body) {
+  if (body.reqid !== undefined && body.reqid !== null && order.reqId !== body.reqid) return false;
+  if (body.reqSubtype !== undefined && order.reqSubType !== body.reqSubtype) return false;
+  if (body.catSeq !== undefined && body.catSeq !== null && !text(order.reqSeq).includes(text(body.catSeq))) {
+    return false;
+  }
+  if (body.filterDate && !text(order.scheduleDate).startsWith(text(body.filterDate))) return false;
+  return true;
+}
+
+function sorted(orders, sortBy) {
+  if (sortBy === 'REQUESTED_DATE')
+    return [...orders].sort((a, b) => text(b.reqDate).localeCompare(text(a.reqDate)));
+  if (sortBy === 'SCHEDULE_DATE') {
+    return [...orders].sort((a, b) => text(a.scheduleDate).localeCompare(text(b.scheduleDate)));
+  }
+  return orders;
+}
+
+function page(list, body) {
+  const size = Number.isInteger(body.pagesize) && body.pagesize > 0 ? body.pagesize : 50;
+  const number = Number.isInteger(body.pageno) && body.pageno > 0 ? body.pageno : 1;
+  return {
+    pageNumber: number,
+    pageSize: size,
+    totalRecords: list.length,
+    data: list.slice((number - 1) * size, number * size),
+  };
+}
+
+function listFor(state, body) {
+  const all = ordersOf(state, body.userID);
+  const taken = accepted(state);
+  const status = text(body.status);
+  if (status === 'UNASSIGNED') return all.filter((o) => !taken.has(o.reqId));
+  if (status === 'ASSIGNED') {
+    return all
+      .filter((o) => taken.has(o.reqId))
+      .map((o) => ({
+        ...o,
+        changeStatus: 'Assigned',
+        reqStatus: 'ASSIGNED',
+        flowStatus: 'Start navigation',
+      }));
+  }
+  return [];
+}
+
+/** The order's texts of the back end's own, in the request's language. */
+function localised(order, say) {
+  return {
+    ...order,
+    changeStatus: say(order.changeStatus),
+    flowStatus: say(order.flowStatus),
+    delayInfo: say(order.delayInfo),
+    notes: say(order.notes),
+    requestInstructions: (order.requestInstructions ?? []).map((i) => ({
+      ...i,
+      description: say(i.description),
+    })),
+  };
+}
+
+function orderList({ state, body, envelope, say }) {
+  if (!body || typeof body !== 'object') return envelope(null, { code: '400', message: 'Invalid request' });
+  const list = sorted(
+    listFor(state, body).filter((o) => matches(o, body)),
+    body.sortBy,
+  );
+  const answer = page(list, body);
+  return envelope({ ...answer, data: answer.data.map((o) => localised(o, say)) });
+}
+
+function inLanguage(answer, language, state) {
+  const texts = state.data.translations?.backEnd?.[text(language)] ?? {};
+  const say = (value) => (typeof value === 'string' && Object.hasOwn(texts, value) ? texts[value] : value);
+  return JSON.parse(JSON.stringify(answer), (key, value) => (key === 'text' ? say(value) : value));
+}
+
+export const routes = {
+  'POST /api/RequestOrderDetails/GetOrderListByCollector': orderList,
+  'POST /api/RequestOrderDetails/GetOrderListByCollectorFromOptimization': orderList,
+
+  'POST /api/RequestOrderDetails/GetRequestIdsByCollector': ({ state, body, envelope }) =>
+    envelope({ orderIds: ordersOf(state, body?.userID).map((o) => o.reqId) }),
+
+  'POST /api/RequestOrderDetails/RequestorderNavigationStatusUpdate': ({ body, envelope }) =>
+    Number.isInteger(body?.reqID)
+      ? envelope(null, { message: 'Navigation updated successfully' })
+      : envelope(null, { code: '400', message: 'Invalid request order' }),
+
+  'POST /api/RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync': ({ body, envelope }) =>
+    Number.isInteger(body?.reqID)
+      ? envelope({ responsemessage: 'Navigation started' })
+      : envelope(null, { code: '400', message: 'Invalid request order' }),
+
+  'GET /maps/api/directions/json': ({ state, query, json }) => {
+    if (!text(query.origin) || !text(query.destination) || !text(query.key)) {
+      return json(200, { status: 'INVALID_REQUEST', routes: [] });
+    }
+    const answer = state.data.orders?.directions ?? { status: 'ZERO_RESULTS', routes: [] };
+    // The service writes its texts in the asked language.
+    return json(200, query.language ? inLanguage(answer, query.language, state) : answer);
+  },
+};

@@ -1,0 +1,321 @@
+import { FormatException, looseText, textForm, typedField, type JsonMap } from '../../core/json';
+import { parseIsoDateTime } from '../../core/text/DateFormatter';
+import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS, nulls, objectAt } from './orderModels';
+
+/**
+ * The collector's completed request orders. These readers are strict: each key has one JSON kind
+ * and a value of another kind fails the whole answer.
+ */
+
+const int = (json: JsonMap, key: string) => typedField(json, key, 'int') as number | undefined;
+const text = (json: JsonMap, key: string) => typedField(json, key, 'text') as string | undefined;
+const double = (json: JsonMap, key: string) => typedField(json, key, 'num') as number | undefined;
+const received = (value: unknown) => (value === null ? undefined : value);
+
+function trimmed(value: unknown): string | undefined {
+  const t = looseText(value)?.trim();
+  return t === undefined || t === '' ? undefined : t;
+}
+
+const ISO_TIME = /[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?/;
+
+/** An ISO-8601 date or date-time text as an instant; a text without a zone is local time. */
+export function readCompletedDate(json: JsonMap, key: string): Date | undefined {
+  const value = text(json, key);
+  if (value === undefined) return undefined;
+  const fields = parseIsoDateTime(value);
+  if (!fields) throw new FormatException(`"${key}" is not a date`);
+  const time = ISO_TIME.exec(value.trim().slice(8));
+  const seconds = time?.[3] ? Number(time[3]) : 0;
+  const millis = time?.[4] ? Number(time[4].padEnd(3, '0').slice(0, 3)) : 0;
+  const zoned = /([zZ]|[+-]\d\d(:?\d\d)?)$/.test(value.trim()) && value.trim().length > 10;
+  return zoned
+    ? new Date(
+        Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, seconds, millis),
+      )
+    : new Date(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute, seconds, millis);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local ISO-8601 with milliseconds and no zone: 2024-05-01T10:30:00.000. */
+export function writeLocalIso(date: Date | undefined): string | null {
+  if (!date) return null;
+  const ms = String(date.getMilliseconds()).padStart(3, '0');
+  return (
+    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`
+  );
+}
+
+function recordList<T>(value: unknown, key: string, read: (json: JsonMap) => T): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
+  return value.map((item) => read(objectAt(item, `An entry of "${key}"`)));
+}
+
+function textList(json: JsonMap, key: string): string[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
+  return value.map((item) => textForm(item));
+}
+
+/** One material line of a completed order. */
+export class CompletedRequestDetail {
+  reqDetID?: number;
+  reqId?: number;
+  pointId?: number;
+  reqCategory?: string;
+  arReqCategory?: string;
+  qty?: number;
+  reqQty?: number;
+  initialQty?: number;
+  colQty?: number;
+  unitprice?: unknown;
+  uom?: string;
+  arUom?: unknown;
+  price?: unknown;
+  totalAmount?: number;
+  collectorAmount?: number;
+  rewards?: unknown;
+  vat?: unknown;
+  subCategories: RequestDetailSubCategoryDto[] = [];
+
+  constructor(fields: Partial<CompletedRequestDetail> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): CompletedRequestDetail {
+    const subKey = SUB_CATEGORY_KEYS.find((key) => json[key] !== undefined && json[key] !== null);
+    return new CompletedRequestDetail({
+      reqDetID: int(json, 'reqDetID'),
+      reqId: int(json, 'reqId'),
+      pointId: int(json, 'pointId'),
+      reqCategory: text(json, 'reqCategory'),
+      arReqCategory: text(json, 'arReqCategory'),
+      qty: double(json, 'qty'),
+      reqQty: double(json, 'reqQty'),
+      initialQty: double(json, 'initialQty'),
+      colQty: double(json, 'colQty'),
+      unitprice: received(json.unitprice),
+      uom: text(json, 'uom'),
+      arUom: received(json.arUom),
+      price: received(json.price),
+      totalAmount: double(json, 'totalAmount'),
+      collectorAmount: double(json, 'collectorAmount'),
+      rewards: received(json.rewards),
+      vat: received(json.vat),
+      subCategories: subKey ? recordList(json[subKey], subKey, RequestDetailSubCategoryDto.fromJson) : [],
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...nulls({
+        reqDetID: this.reqDetID,
+        reqId: this.reqId,
+        pointId: this.pointId,
+        reqCategory: this.reqCategory,
+        arReqCategory: this.arReqCategory,
+        qty: this.qty,
+        reqQty: this.reqQty,
+        initialQty: this.initialQty,
+        colQty: this.colQty,
+        unitprice: this.unitprice,
+        uom: this.uom,
+        arUom: this.arUom,
+        price: this.price,
+        totalAmount: this.totalAmount,
+        collectorAmount: this.collectorAmount,
+        rewards: this.rewards,
+        vat: this.vat,
+      }),
+      requestDetailReqDetail_SubCategories_Dtos: this.subCategories.map((s) => s.toJson()),
+    };
+  }
+}
+
+type Kind = 'int' | 'text' | 'date' | 'double' | 'received' | 'trimmed';
+
+const COMPLETED_FIELDS: readonly (readonly [keyof DatumCompletedRO & string, Kind])[] = [
+  ['reqId', 'int'],
+  ['reqType', 'text'],
+  ['reqSeq', 'text'],
+  ['recType', 'text'],
+  ['reqDate', 'date'],
+  ['startDate', 'date'],
+  ['scheduleDate', 'date'],
+  ['slotId', 'int'],
+  ['scheduleTime', 'text'],
+  ['reqCategory', 'text'],
+  ['displayStatus', 'text'],
+  ['collectionStatus', 'received'],
+  ['paymentStatus', 'received'],
+  ['reqStatus', 'text'],
+  ['pickupDate', 'date'],
+  ['userMobile', 'text'],
+  ['address1', 'text'],
+  ['address2', 'text'],
+  ['scheduledStatus', 'int'],
+  ['qtAmt', 'double'],
+  ['isNavigate', 'int'],
+  ['changeStatus', 'text'],
+  ['flowStatus', 'text'],
+  ['flowStatusCode', 'int'],
+  ['appStatus', 'received'],
+  ['collectorId', 'int'],
+  ['driverName', 'text'],
+  ['vehNo', 'text'],
+  ['colMobile', 'text'],
+  ['latitude', 'double'],
+  ['longitude', 'double'],
+  ['reqSubType', 'text'],
+  ['requestorName', 'text'],
+  ['zoneId', 'int'],
+  ['cityId', 'int'],
+  ['districtId', 'text'],
+  ['zoneName', 'text'],
+  ['cityName', 'text'],
+  ['districtName', 'text'],
+  ['callcenter', 'text'],
+  ['operationNo', 'text'],
+  ['requestorId', 'int'],
+  ['delayInfo', 'trimmed'],
+  ['limitQtyApprovedby', 'trimmed'],
+  ['limitReqTotalQty', 'trimmed'],
+  ['limitMaxQty', 'trimmed'],
+  ['limitApprovedQtyStatus', 'trimmed'],
+  ['penaltyDateTime', 'text'],
+  ['totalPenaltyPts', 'received'],
+  ['recordType', 'received'],
+];
+
+/** One completed request order. */
+export class DatumCompletedRO {
+  reqId?: number;
+  reqType?: string;
+  reqSeq?: string;
+  recType?: string;
+  reqDate?: Date;
+  startDate?: Date;
+  scheduleDate?: Date;
+  slotId?: number;
+  scheduleTime?: string;
+  reqCategory?: string;
+  displayStatus?: string;
+  collectionStatus?: unknown;
+  paymentStatus?: unknown;
+  reqStatus?: string;
+  pickupDate?: Date;
+  userMobile?: string;
+  address1?: string;
+  address2?: string;
+  scheduledStatus?: number;
+  qtAmt?: number;
+  isNavigate?: number;
+  changeStatus?: string;
+  flowStatus?: string;
+  flowStatusCode?: number;
+  appStatus?: unknown;
+  collectorId?: number;
+  driverName?: string;
+  vehNo?: string;
+  colMobile?: string;
+  latitude?: number;
+  longitude?: number;
+  reqSubType?: string;
+  requestorName?: string;
+  zoneId?: number;
+  cityId?: number;
+  districtId?: string;
+  zoneName?: string;
+  cityName?: string;
+  districtName?: string;
+  callcenter?: string;
+  operationNo?: string;
+  requestorId?: number;
+  delayInfo?: string;
+  limitQtyApprovedby?: string;
+  limitReqTotalQty?: string;
+  limitMaxQty?: string;
+  limitApprovedQtyStatus?: string;
+  requestDetails: CompletedRequestDetail[] = [];
+  s3ImageUrlList?: string[];
+  s3VideoUrlList?: string[];
+  penaltyDateTime?: string;
+  totalPenaltyPts?: unknown;
+  recordType?: unknown;
+
+  constructor(fields: Partial<DatumCompletedRO> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): DatumCompletedRO {
+    const json = objectAt(value, 'A completed order');
+    const fields: Record<string, unknown> = {};
+    for (const [key, kind] of COMPLETED_FIELDS) {
+      fields[key] =
+        kind === 'int'
+          ? int(json, key)
+          : kind === 'text'
+            ? text(json, key)
+            : kind === 'double'
+              ? double(json, key)
+              : kind === 'date'
+                ? readCompletedDate(json, key)
+                : kind === 'trimmed'
+                  ? trimmed(json[key])
+                  : received(json[key]);
+    }
+    fields.requestDetails = recordList(
+      json.requestDetails,
+      'requestDetails',
+      CompletedRequestDetail.fromJson,
+    );
+    fields.s3ImageUrlList = textList(json, 's3ImageUrlList');
+    fields.s3VideoUrlList = textList(json, 's3VideoUrlList');
+    return new DatumCompletedRO(fields as Partial<DatumCompletedRO>);
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    for (const [key, kind] of COMPLETED_FIELDS) {
+      const value = this[key];
+      json[key] = kind === 'date' ? writeLocalIso(value as Date | undefined) : (value ?? null);
+    }
+    json.s3ImageUrlList = this.s3ImageUrlList ? [...this.s3ImageUrlList] : null;
+    json.s3VideoUrlList = this.s3VideoUrlList ? [...this.s3VideoUrlList] : null;
+    json.requestDetails = this.requestDetails.map((d) => d.toJson());
+    return json;
+  }
+}
+
+/** The page envelope of the completed list. */
+export class DataCompletedRO {
+  constructor(
+    readonly pageNumber?: number,
+    readonly pageSize?: number,
+    readonly totalRecords?: number,
+    readonly data: DatumCompletedRO[] = [],
+  ) {}
+
+  static fromJson(value: unknown): DataCompletedRO {
+    const json = objectAt(value, 'A completed-order page');
+    return new DataCompletedRO(
+      int(json, 'pageNumber'),
+      int(json, 'pageSize'),
+      int(json, 'totalRecords'),
+      recordList(json.data, 'data', (item) => DatumCompletedRO.fromJson(item)),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      pageNumber: this.pageNumber ?? null,
+      pageSize: this.pageSize ?? null,
+      totalRecords: this.totalRecords ?? null,
+      data: this.data.map((d) => d.toJson()),
+    };
+  }
+}

@@ -1,0 +1,556 @@
+import { FormatException, asMap, looseText, textForm, type JsonMap } from '../../core/json';
+
+/**
+ * The collector's request orders as the order lists send them. The order reader is lenient: the
+ * back end sends the same key as a number in one answer and as text in another. Values of a kind
+ * that cannot be converted (a list that is not a list, a bag weight that is not a number) fail the
+ * whole answer, which the API client reports as its generic error.
+ */
+
+/** Absent and null both read as absent. */
+function received(value: unknown): unknown {
+  return value === null ? undefined : value;
+}
+
+/** Any value in its text form; absent stays absent. */
+export function orderText(value: unknown): string | undefined {
+  return looseText(value);
+}
+
+/** A number, or a text holding one (blanks around it allowed); anything else is absent. */
+export function orderDouble(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
+  return Number(trimmed);
+}
+
+function trimmedText(value: unknown): string | undefined {
+  const text = looseText(value)?.trim();
+  return text === undefined || text === '' ? undefined : text;
+}
+
+function flagOnly(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+function listOf(json: JsonMap, key: string): unknown[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
+  return value;
+}
+
+export function objectAt(value: unknown, what: string): JsonMap {
+  const json = asMap(value);
+  if (!json) throw new FormatException(`${what} is not an object`);
+  return json;
+}
+
+function records<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
+  return listOf(json, key)?.map((item) => read(objectAt(item, `An entry of "${key}"`)));
+}
+
+function texts(list: unknown[] | undefined): string[] | undefined {
+  return list?.map((item) => textForm(item));
+}
+
+function firstPresent(json: JsonMap, keys: readonly string[]): string | undefined {
+  return keys.find((key) => json[key] !== undefined && json[key] !== null);
+}
+
+/** A whole number, or a text holding one; anything else is absent. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const text = textForm(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** Absent values written as null. */
+export function nulls(map: JsonMap): JsonMap {
+  return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, v === undefined ? null : v]));
+}
+
+/** One pickup instruction of an order. */
+export class RequestInstructions {
+  id?: number;
+  description?: string;
+  arDescription?: string;
+  isActive = false;
+  cityId?: number;
+  imgPath?: string;
+  docFileName?: unknown;
+  docContentType?: unknown;
+  docLength?: unknown;
+  doc?: unknown;
+  createdDateTime?: unknown;
+  createdBy?: unknown;
+  updatedDateTime?: string;
+  updatedBy?: string;
+
+  constructor(fields: Partial<RequestInstructions> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): RequestInstructions {
+    const active = json.isActive;
+    return new RequestInstructions({
+      id: wholeNumber(json.id),
+      description: orderText(json.description),
+      arDescription: orderText(json.ar_Description),
+      isActive: typeof active === 'boolean' ? active : textForm(active) === 'true',
+      cityId: wholeNumber(json.cityId),
+      imgPath: orderText(json.img_Path),
+      docFileName: received(json.docFileName),
+      docContentType: received(json.docContentType),
+      docLength: received(json.docLength),
+      doc: received(json.doc),
+      createdDateTime: received(json.createdDateTime),
+      createdBy: received(json.createdBy),
+      updatedDateTime: orderText(json.updatedDateTime),
+      updatedBy: orderText(json.updatedBy),
+    });
+  }
+
+  toJson(): JsonMap {
+    return nulls({
+      id: this.id,
+      description: this.description,
+      ar_Description: this.arDescription,
+      isActive: this.isActive,
+      cityId: this.cityId,
+      img_Path: this.imgPath,
+      docFileName: this.docFileName,
+      docContentType: this.docContentType,
+      docLength: this.docLength,
+      doc: this.doc,
+      createdDateTime: this.createdDateTime,
+      createdBy: this.createdBy,
+      updatedDateTime: this.updatedDateTime,
+      updatedBy: this.updatedBy,
+    });
+  }
+}
+
+function numberOrFail(json: JsonMap, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new FormatException(`"${key}" is not a number`);
+  }
+  return value;
+}
+
+/** One bag line of a material line: sub-category, weights, amounts, photos and videos. */
+export class RequestDetailSubCategoryDto {
+  reqDetId?: number;
+  rCategoryName?: string;
+  arRCategoryName?: string;
+  buyerQty?: number;
+  buyerPrice?: number;
+  price?: unknown;
+  colAmt?: unknown;
+  collectorAmt?: unknown;
+  buyerAmt?: unknown;
+  rewards?: unknown;
+  vat?: unknown;
+  vatAmount?: unknown;
+  boAmount?: unknown;
+  total_Amount?: unknown;
+  boAmountPts?: unknown;
+  buyerAmtPts?: unknown;
+  collectorAmtPts?: unknown;
+  collectorPrice?: unknown;
+  collectorQty?: number;
+  bagName?: string;
+  bagId?: unknown;
+  imageIds?: unknown;
+  bagImageLink: string[] = [];
+  bagVideoLink: string[] = [];
+  videoUrl?: string;
+
+  constructor(fields: Partial<RequestDetailSubCategoryDto> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): RequestDetailSubCategoryDto {
+    const reqDetId = json.reqDetId;
+    if (
+      reqDetId !== undefined &&
+      reqDetId !== null &&
+      !(typeof reqDetId === 'number' && Number.isInteger(reqDetId))
+    ) {
+      throw new FormatException('"reqDetId" is not a whole number');
+    }
+    const bagName = json.bagName;
+    if (bagName !== undefined && bagName !== null && typeof bagName !== 'string') {
+      throw new FormatException('"bagName" is not a text');
+    }
+    const nameKey = firstPresent(json, ['rCategoryName', 'reqCategory', 'categoryName']);
+    const arNameKey = firstPresent(json, [
+      'ar_RCategoryName',
+      'arRCategoryName',
+      'arReqCategory',
+      'arCategoryName',
+    ]);
+    const imageKey = firstPresent(json, ['bagImageLink', 'bag_ImageLink', 's3ImageUrlList']);
+    const videoKey = firstPresent(json, ['bagVideoLink', 'bag_VideoLink', 'videos']);
+    const videoUrl = orderText(json.videoUrl);
+    let bagVideoLink: string[];
+    if (videoKey) bagVideoLink = texts(listOf(json, videoKey)) ?? [];
+    else bagVideoLink = videoUrl !== undefined ? [videoUrl] : [];
+    const listed = json.bagVideoLink;
+    const firstListed = Array.isArray(listed) && listed.length > 0 ? textForm(listed[0]) : undefined;
+    return new RequestDetailSubCategoryDto({
+      reqDetId: reqDetId ?? undefined,
+      rCategoryName: nameKey ? orderText(json[nameKey]) : undefined,
+      arRCategoryName: arNameKey ? orderText(json[arNameKey]) : undefined,
+      buyerQty: numberOrFail(json, 'buyerQty'),
+      buyerPrice: numberOrFail(json, 'buyerPrice'),
+      price: received(json.price),
+      colAmt: received(json.colAmt),
+      collectorAmt: received(json.collectorAmt),
+      buyerAmt: received(json.buyerAmt),
+      rewards: received(json.rewards),
+      vat: received(json.vat),
+      vatAmount: received(json.vatAmount),
+      boAmount: received(json.boAmount),
+      total_Amount: received(json.total_Amount),
+      boAmountPts: received(json.boAmountPts),
+      buyerAmtPts: received(json.buyerAmtPts),
+      collectorAmtPts: received(json.collectorAmtPts),
+      collectorPrice: received(json.collectorPrice),
+      collectorQty: numberOrFail(json, 'collectorQty'),
+      bagName: bagName ?? undefined,
+      bagId: received(json.bagId),
+      imageIds: received(json.imageIds),
+      bagImageLink: imageKey ? (texts(listOf(json, imageKey)) ?? []) : [],
+      bagVideoLink,
+      videoUrl: videoUrl ?? firstListed,
+    });
+  }
+
+  toJson(): JsonMap {
+    return nulls({
+      reqDetId: this.reqDetId,
+      rCategoryName: this.rCategoryName,
+      ar_RCategoryName: this.arRCategoryName,
+      buyerQty: this.buyerQty,
+      buyerPrice: this.buyerPrice,
+      price: this.price,
+      colAmt: this.colAmt,
+      collectorAmt: this.collectorAmt,
+      buyerAmt: this.buyerAmt,
+      rewards: this.rewards,
+      vat: this.vat,
+      vatAmount: this.vatAmount,
+      boAmount: this.boAmount,
+      total_Amount: this.total_Amount,
+      boAmountPts: this.boAmountPts,
+      buyerAmtPts: this.buyerAmtPts,
+      collectorAmtPts: this.collectorAmtPts,
+      collectorPrice: this.collectorPrice,
+      collectorQty: this.collectorQty,
+      bagName: this.bagName,
+      bagId: this.bagId,
+      imageIds: this.imageIds,
+      bagImageLink: [...this.bagImageLink],
+      bagVideoLink: [...this.bagVideoLink],
+      videoUrl: this.videoUrl,
+    });
+  }
+}
+
+export const SUB_CATEGORY_KEYS = [
+  'requestDetailReqDetail_SubCategories_Dtos',
+  'subCategories',
+  'requestDetail_SubCategories_Dtos',
+] as const;
+
+const DETAIL_RECEIVED = [
+  'reqDetID',
+  'reqId',
+  'podynamicId',
+  'qty',
+  'reqQty',
+  'initialQty',
+  'colQty',
+  'unitprice',
+  'price',
+  'totalAmount',
+  'rewards',
+  'vat',
+] as const;
+
+/** One material line of an order. */
+export class RequestDetail {
+  reqDetID?: unknown;
+  reqId?: unknown;
+  podynamicId?: unknown;
+  reqCategory?: string;
+  arReqCategory?: string;
+  qty?: unknown;
+  reqQty?: unknown;
+  initialQty?: unknown;
+  colQty?: unknown;
+  unitprice?: unknown;
+  uom?: string;
+  arUom?: string;
+  price?: unknown;
+  totalAmount?: unknown;
+  rewards?: unknown;
+  vat?: unknown;
+  subCategories?: RequestDetailSubCategoryDto[];
+
+  constructor(fields: Partial<RequestDetail> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): RequestDetail {
+    const detail = new RequestDetail({
+      reqCategory: orderText(json.reqCategory),
+      arReqCategory: orderText(json.arReqCategory),
+      uom: orderText(json.uom),
+      arUom: orderText(json.arUom),
+    });
+    for (const key of DETAIL_RECEIVED) detail[key] = received(json[key]);
+    const subKey = firstPresent(json, SUB_CATEGORY_KEYS);
+    detail.subCategories = subKey ? records(json, subKey, RequestDetailSubCategoryDto.fromJson) : undefined;
+    return detail;
+  }
+
+  toJson(): JsonMap {
+    const json = nulls({
+      reqDetID: this.reqDetID,
+      reqId: this.reqId,
+      podynamicId: this.podynamicId,
+      reqCategory: this.reqCategory,
+      arReqCategory: this.arReqCategory,
+      qty: this.qty,
+      reqQty: this.reqQty,
+      initialQty: this.initialQty,
+      colQty: this.colQty,
+      unitprice: this.unitprice,
+      uom: this.uom,
+      arUom: this.arUom,
+      price: this.price,
+      totalAmount: this.totalAmount,
+      rewards: this.rewards,
+      vat: this.vat,
+    });
+    if (this.subCategories) {
+      json.requestDetailReqDetail_SubCategories_Dtos = this.subCategories.map((s) => s.toJson());
+    }
+    return json;
+  }
+}
+
+type Rule = 'received' | 'text' | 'double' | 'trimmed' | 'flag';
+
+/** The scalar fields of an order: field name, JSON key, reading rule. */
+const ORDER_FIELDS: readonly (readonly [keyof OrderDataFields, string, Rule])[] = [
+  ['requestorId', 'requestorId', 'received'],
+  ['reqId', 'reqId', 'received'],
+  ['delayInfo', 'delayInfo', 'trimmed'],
+  ['reqType', 'reqType', 'text'],
+  ['reqSeq', 'reqSeq', 'text'],
+  ['recType', 'recType', 'text'],
+  ['audioFile', 'audioFile', 'text'],
+  ['notes', 'notes', 'text'],
+  ['reqDate', 'reqDate', 'text'],
+  ['startDate', 'startDate', 'text'],
+  ['scheduleDate', 'scheduleDate', 'text'],
+  ['slotId', 'slotId', 'received'],
+  ['scheduleTime', 'scheduleTime', 'text'],
+  ['reqCategory', 'reqCategory', 'text'],
+  ['arReqCategory', 'arReqCategory', 'text'],
+  ['displayStatus', 'displayStatus', 'text'],
+  ['collectionStatus', 'collectionStatus', 'received'],
+  ['paymentStatus', 'paymentStatus', 'received'],
+  ['reqStatus', 'reqStatus', 'text'],
+  ['pickupDate', 'pickupDate', 'text'],
+  ['userMobile', 'userMobile', 'text'],
+  ['address1', 'address1', 'text'],
+  ['address2', 'address2', 'text'],
+  ['scheduledStatus', 'scheduledStatus', 'received'],
+  ['qtAmt', 'qtAmt', 'received'],
+  ['isNavigate', 'isNavigate', 'received'],
+  ['changeStatus', 'changeStatus', 'text'],
+  ['flowStatus', 'flowStatus', 'received'],
+  ['flowStatusCode', 'flowStatusCode', 'received'],
+  ['appStatus', 'appStatus', 'received'],
+  ['collectorId', 'collectorId', 'received'],
+  ['driverName', 'driverName', 'text'],
+  ['vehNo', 'vehNo', 'text'],
+  ['colMobile', 'colMobile', 'text'],
+  ['latitude', 'latitude', 'double'],
+  ['longitude', 'longitude', 'double'],
+  ['reqSubType', 'reqSubType', 'text'],
+  ['userName', 'requestorName', 'text'],
+  ['zoneId', 'zoneId', 'received'],
+  ['cityId', 'cityId', 'received'],
+  ['districtId', 'districtId', 'text'],
+  ['callcenter', 'callcenter', 'text'],
+  ['operationNo', 'operationNo', 'text'],
+  ['zoneName', 'zoneName', 'text'],
+  ['cityName', 'cityName', 'text'],
+  ['districtName', 'districtName', 'text'],
+  ['deliveryDate', 'deliveryDate', 'text'],
+  ['imageUrl', 's3ImageUrl', 'text'],
+  ['remainingTime', 'remainingTime', 'text'],
+  ['limitQtyApprovedby', 'limitQtyApprovedby', 'text'],
+  ['limitReqTotalQty', 'limitReqTotalQty', 'text'],
+  ['limitMaxQty', 'limitMaxQty', 'text'],
+  ['limitApprovedQtyStatus', 'limitApprovedQtyStatus', 'text'],
+  ['penaltyDateTime', 'penaltyDateTime', 'text'],
+  ['totalPenaltyPts', 'totalPenaltyPts', 'received'],
+  ['totalQty', 'totalQty', 'received'],
+  ['recordType', 'recordType', 'received'],
+  ['cancelBtnCollector', 'cancelBtnCollector', 'flag'],
+  ['rescheduleBtnCollector', 'rescheduleBtnCollector', 'flag'],
+];
+
+const READERS: Record<Rule, (value: unknown) => unknown> = {
+  received,
+  text: orderText,
+  double: orderDouble,
+  trimmed: trimmedText,
+  flag: flagOnly,
+};
+
+/** The fields of an order, each optional: what the constructor takes. */
+export type OrderDataFields = {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+  [K in keyof OrderData as OrderData[K] extends Function ? never : K]?: OrderData[K];
+};
+
+/** One request order of the collector. Built by the reader, or directly from any of its fields. */
+export class OrderData {
+  requestorId?: unknown;
+  reqId?: unknown;
+  delayInfo?: string;
+  reqType?: string;
+  reqSeq?: string;
+  recType?: string;
+  audioFile?: string;
+  notes?: string;
+  reqDate?: string;
+  startDate?: string;
+  scheduleDate?: string;
+  slotId?: unknown;
+  scheduleTime?: string;
+  reqCategory?: string;
+  arReqCategory?: string;
+  displayStatus?: string;
+  collectionStatus?: unknown;
+  paymentStatus?: unknown;
+  reqStatus?: string;
+  pickupDate?: string;
+  userMobile?: string;
+  address1?: string;
+  address2?: string;
+  scheduledStatus?: unknown;
+  qtAmt?: unknown;
+  isNavigate?: unknown;
+  changeStatus?: string;
+  flowStatus?: unknown;
+  flowStatusCode?: unknown;
+  appStatus?: unknown;
+  collectorId?: unknown;
+  driverName?: string;
+  vehNo?: string;
+  colMobile?: string;
+  latitude?: number;
+  longitude?: number;
+  reqSubType?: string;
+  userName?: string;
+  zoneId?: unknown;
+  cityId?: unknown;
+  districtId?: string;
+  callcenter?: string;
+  operationNo?: string;
+  zoneName?: string;
+  cityName?: string;
+  districtName?: string;
+  deliveryDate?: string;
+  imageUrl?: string;
+  s3ImageUrlList?: string[];
+  s3VideoUrlList?: string[];
+  requestDetails?: RequestDetail[];
+  remainingTime?: string;
+  requestInstructions?: RequestInstructions[];
+  limitQtyApprovedby?: string;
+  limitReqTotalQty?: string;
+  limitMaxQty?: string;
+  limitApprovedQtyStatus?: string;
+  penaltyDateTime?: string;
+  totalPenaltyPts?: unknown;
+  totalQty?: unknown;
+  recordType?: unknown;
+  cancelBtnCollector?: boolean;
+  rescheduleBtnCollector?: boolean;
+
+  constructor(fields: OrderDataFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): OrderData {
+    const json = objectAt(value, 'An order');
+    const fields: Record<string, unknown> = {};
+    for (const [field, key, rule] of ORDER_FIELDS) fields[field] = READERS[rule](json[key]);
+    fields.s3ImageUrlList = texts(listOf(json, 's3ImageUrlList'));
+    fields.s3VideoUrlList = texts(listOf(json, 's3VideoUrlList'));
+    fields.requestDetails = records(json, 'requestDetails', RequestDetail.fromJson);
+    fields.requestInstructions = records(json, 'requestInstructions', RequestInstructions.fromJson);
+    return new OrderData(fields as OrderDataFields);
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    for (const [field, key] of ORDER_FIELDS) json[key] = this[field] ?? null;
+    json.s3ImageUrlList = this.s3ImageUrlList ? [...this.s3ImageUrlList] : null;
+    json.s3VideoUrlList = this.s3VideoUrlList ? [...this.s3VideoUrlList] : null;
+    if (this.requestDetails) json.requestDetails = this.requestDetails.map((d) => d.toJson());
+    if (this.requestInstructions) {
+      json.requestInstructions = this.requestInstructions.map((i) => i.toJson());
+    }
+    return json;
+  }
+
+  /** The order's identifier as a whole number, when it is one (a number or a text of digits). */
+  get reqIdNumber(): number | undefined {
+    return wholeNumber(this.reqId);
+  }
+}
+
+/** The page envelope of one order-list answer. */
+export class Data {
+  constructor(
+    public pageNumber?: unknown,
+    public pageSize?: unknown,
+    public totalRecords?: unknown,
+    /** Absent when the answer has no list (not the same as an empty one). */
+    public data?: OrderData[],
+  ) {}
+
+  static fromJson(value: unknown): Data {
+    const json = objectAt(value, 'An order page');
+    return new Data(
+      received(json.pageNumber),
+      received(json.pageSize),
+      received(json.totalRecords),
+      listOf(json, 'data')?.map((item) => OrderData.fromJson(item)),
+    );
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      pageNumber: this.pageNumber ?? null,
+      pageSize: this.pageSize ?? null,
+      totalRecords: this.totalRecords ?? null,
+    };
+    if (this.data) json.data = this.data.map((o) => o.toJson());
+    return json;
+  }
+}

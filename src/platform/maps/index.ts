@@ -1,0 +1,96 @@
+import { PortSlot } from '../port';
+
+/** A point on the map, degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  title?: string;
+  /** Pin hue in degrees (0 red, 240 blue); the default red pin when absent. */
+  hue?: number;
+}
+
+export interface MapPolyline {
+  id: string;
+  points: LatLng[];
+  color: string;
+  width: number;
+}
+
+export interface MapPolygon {
+  id: string;
+  points: LatLng[];
+  strokeColor: string;
+  fillColor: string;
+}
+
+export interface MapCircle {
+  id: string;
+  center: LatLng;
+  radiusMetres: number;
+  strokeColor: string;
+  fillColor: string;
+}
+
+export interface MapCamera {
+  target: LatLng;
+  zoom: number;
+}
+
+/** What a screen wants drawn: objects by id, and where the camera starts. */
+export interface MapModel {
+  markers: MapMarker[];
+  polylines: MapPolyline[];
+  polygons: MapPolygon[];
+  circles: MapCircle[];
+  camera: MapCamera;
+}
+
+export interface LatLngBounds {
+  southWest: LatLng;
+  northEast: LatLng;
+}
+
+/** One map drawn into an element. */
+export interface MapView {
+  /** Draws the model's objects (the camera stays where it is). */
+  update(model: MapModel): Promise<void>;
+  moveCamera(camera: MapCamera): Promise<void>;
+  /** Shows the box, with a margin in logical pixels. */
+  fitBounds(bounds: LatLngBounds, padding: number): Promise<void>;
+  destroy(): Promise<void>;
+}
+
+export interface MapRenderer {
+  /** Which renderer this is: "google" draws tiles, "standin" plain shapes. */
+  readonly kind: 'google' | 'standin';
+  mount(element: HTMLElement, model: MapModel): Promise<MapView>;
+}
+
+/**
+ * Chooses and loads the renderer when a map is first shown, so no map code is part of the first
+ * page.
+ */
+export interface MapsPort {
+  renderer(): Promise<MapRenderer>;
+}
+
+export const mapsPort = new PortSlot<MapsPort>('maps');
+
+export function emptyMapModel(camera: MapCamera): MapModel {
+  return { markers: [], polylines: [], polygons: [], circles: [], camera };
+}
+
+/** The smallest box holding the points. */
+export function boundsOf(points: readonly LatLng[]): LatLngBounds {
+  const lats = points.map((p) => p.latitude);
+  const lngs = points.map((p) => p.longitude);
+  return {
+    southWest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
+    northEast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
+  };
+}

@@ -1,0 +1,179 @@
+import type { LatLng, LatLngBounds, MapCamera, MapModel, MapRenderer, MapView } from './index';
+
+/** What a stand-in map shows now, for tests. */
+export interface StandInSnapshot {
+  model: MapModel;
+  camera: MapCamera;
+  fitted: { bounds: LatLngBounds; padding: number } | null;
+}
+
+const snapshots = new Map<string, StandInSnapshot>();
+let counter = 0;
+
+/** The snapshots of the stand-in maps on screen, by the id each carries in `data-map-id`. */
+export function standInSnapshots(): Record<string, StandInSnapshot> {
+  return Object.fromEntries(snapshots);
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+const WORLD = 256;
+
+/** Web-Mercator world coordinates of a point at zoom 0. */
+function project(point: LatLng): { x: number; y: number } {
+  const sin = Math.min(Math.max(Math.sin((point.latitude * Math.PI) / 180), -0.9999), 0.9999);
+  return {
+    x: WORLD * (0.5 + point.longitude / 360),
+    y: WORLD * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)),
+  };
+}
+
+function cameraForBounds(bounds: LatLngBounds, padding: number, width: number, height: number): MapCamera {
+  const sw = project(bounds.southWest);
+  const ne = project(bounds.northEast);
+  const target = {
+    latitude: (bounds.southWest.latitude + bounds.northEast.latitude) / 2,
+    longitude: (bounds.southWest.longitude + bounds.northEast.longitude) / 2,
+  };
+  const spanX = Math.abs(ne.x - sw.x);
+  const spanY = Math.abs(sw.y - ne.y);
+  // A margin never takes more than a quarter of a side, as on a small map the real one shrinks it.
+  const usableX = Math.max(width - 2 * Math.min(padding, width / 4), 1);
+  const usableY = Math.max(height - 2 * Math.min(padding, height / 4), 1);
+  if (spanX === 0 && spanY === 0) return { target, zoom: 16 };
+  const zoom = Math.log2(Math.min(usableX / (spanX || 1e-9), usableY / (spanY || 1e-9)));
+  return { target, zoom: Math.min(Math.max(zoom, 1), 20) };
+}
+
+/** A map without tiles: the objects drawn as plain shapes on a grey field. */
+class StandInMapView implements MapView {
+  private readonly svg: SVGSVGElement;
+  private readonly id: string;
+  private snapshot: StandInSnapshot;
+
+  constructor(
+    private readonly element: HTMLElement,
+    model: MapModel,
+  ) {
+    this.id = `standin-map-${++counter}`;
+    this.svg = document.createElementNS(SVG, 'svg');
+    this.svg.setAttribute('class', 'standin-map');
+    this.svg.setAttribute('width', '100%');
+    this.svg.setAttribute('height', '100%');
+    this.svg.setAttribute('role', 'img');
+    element.dataset.mapId = this.id;
+    element.dataset.mapKind = 'standin';
+    element.appendChild(this.svg);
+    this.snapshot = { model, camera: model.camera, fitted: null };
+    snapshots.set(this.id, this.snapshot);
+    this.draw();
+  }
+
+  private size(): { width: number; height: number } {
+    return { width: this.element.clientWidth || 360, height: this.element.clientHeight || 200 };
+  }
+
+  private toScreen(point: LatLng): { x: number; y: number } {
+    const { width, height } = this.size();
+    const scale = 2 ** this.snapshot.camera.zoom;
+    const p = project(point);
+    const c = project(this.snapshot.camera.target);
+    return { x: width / 2 + (p.x - c.x) * scale, y: height / 2 + (p.y - c.y) * scale };
+  }
+
+  private shape(name: string, attributes: Record<string, string | number>): SVGElement {
+    const node = document.createElementNS(SVG, name);
+    for (const [key, value] of Object.entries(attributes)) node.setAttribute(key, String(value));
+    this.svg.appendChild(node);
+    return node;
+  }
+
+  private draw(): void {
+    while (this.svg.firstChild) this.svg.removeChild(this.svg.firstChild);
+    const { model } = this.snapshot;
+    this.shape('rect', { x: 0, y: 0, width: '100%', height: '100%', fill: '#e8ebe4' });
+    const { width, height } = this.size();
+    for (let x = 24; x < width; x += 48)
+      this.shape('line', { x1: x, y1: 0, x2: x, y2: height, stroke: '#f8f9f6', 'stroke-width': 3 });
+    for (let y = 24; y < height; y += 48)
+      this.shape('line', { x1: 0, y1: y, x2: width, y2: y, stroke: '#f8f9f6', 'stroke-width': 3 });
+    for (const polygon of model.polygons) {
+      const points = polygon.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
+      this.shape('polygon', {
+        points: points.join(' '),
+        fill: polygon.fillColor,
+        stroke: polygon.strokeColor,
+        'data-id': polygon.id,
+      });
+    }
+    for (const circle of model.circles) {
+      const centre = this.toScreen(circle.center);
+      const metresPerPixel =
+        (156543.03392 * Math.cos((circle.center.latitude * Math.PI) / 180)) / 2 ** this.snapshot.camera.zoom;
+      this.shape('circle', {
+        cx: centre.x,
+        cy: centre.y,
+        r: circle.radiusMetres / metresPerPixel,
+        fill: circle.fillColor,
+        stroke: circle.strokeColor,
+        'data-id': circle.id,
+      });
+    }
+    for (const line of model.polylines) {
+      const points = line.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
+      this.shape('polyline', {
+        points: points.join(' '),
+        fill: 'none',
+        stroke: line.color,
+        'stroke-width': line.width,
+        'data-id': line.id,
+        'data-kind': 'polyline',
+      });
+    }
+    for (const marker of model.markers) {
+      const at = this.toScreen(marker.position);
+      const hue = marker.hue ?? 0;
+      const pin = this.shape('path', {
+        d: `M${at.x},${at.y} l-9,-16 a10,10 0 1,1 18,0 z`,
+        fill: `hsl(${hue}, 80%, 50%)`,
+        stroke: '#333',
+        'data-id': marker.id,
+        'data-kind': 'marker',
+      });
+      if (marker.title) {
+        const title = document.createElementNS(SVG, 'title');
+        title.textContent = marker.title;
+        pin.appendChild(title);
+      }
+    }
+  }
+
+  async update(model: MapModel): Promise<void> {
+    this.snapshot.model = model;
+    this.draw();
+  }
+
+  async moveCamera(camera: MapCamera): Promise<void> {
+    this.snapshot.camera = camera;
+    this.snapshot.fitted = null;
+    this.draw();
+  }
+
+  async fitBounds(bounds: LatLngBounds, padding: number): Promise<void> {
+    const { width, height } = this.size();
+    this.snapshot.camera = cameraForBounds(bounds, padding, width, height);
+    this.snapshot.fitted = { bounds, padding };
+    this.draw();
+  }
+
+  async destroy(): Promise<void> {
+    snapshots.delete(this.id);
+    this.svg.remove();
+  }
+}
+
+export const standInRenderer: MapRenderer = {
+  kind: 'standin',
+  async mount(element, model) {
+    return new StandInMapView(element, model);
+  },
+};
