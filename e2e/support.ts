@@ -208,6 +208,34 @@ export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** The supervisor's stored session, with a chosen project and city. */
+export const supervisorSession = {
+  accessToken: 'access-1002',
+  refreshToken: 'sample-refresh-1002',
+  userId: '1002',
+  userName: 'Leila Haddad',
+  userRoleId: 'SUPN',
+  mobileNumber: '9876500002',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+  language: 'en',
+  selectedProjectId: '2',
+  selectedProjectName: 'North',
+  selectedCityId: '11',
+  selectedCityName: 'Riverton',
+};
+
+/** Opens the supervisor's chat with a collector through the test hook, as its openers will. */
+export async function openChatWithCollector(page: Page, collectorId: string, name: string): Promise<void> {
+  await page.evaluate(
+    ([id, title]) =>
+      (window.__velmoraTest!.openChatWithCollector as (id: string, name: string) => void)(id, title),
+    [collectorId, name],
+  );
+  await page.locator('[data-top="true"] [data-screen="ChatWithCollector"]').waitFor();
+}
+
 /** Opens the app with the page clock installed and lets the splash screen's three seconds pass. */
 export async function startPastSplash(page: Page): Promise<void> {
   await page.clock.install();

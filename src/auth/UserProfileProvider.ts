@@ -15,6 +15,7 @@ export {
  * sign-out is allowed in the user's city.
  */
 export class UserProfileProvider extends SupervisorSelection {
+  static readonly holderKey = 'UserProfileProvider';
   // ---- Sign-out ----
 
   /** Asks for confirmation; the sign-out runs from the dialog's "Logout" button. */

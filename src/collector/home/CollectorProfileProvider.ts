@@ -46,6 +46,7 @@ export function formatAppVersion(version: string | null | undefined): string {
  * version text. Forgotten when the session ends; the mode then starts again from the next role.
  */
 export class CollectorProfileProvider extends ChangeNotifier {
+  static readonly holderKey = 'CollectorProfileProvider';
   isLoading = false;
   isImageUploading = false;
   message: string | null = null;

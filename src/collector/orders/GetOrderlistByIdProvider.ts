@@ -96,6 +96,7 @@ function decodeBase64Audio(text: string): Uint8Array {
  * actions and the one pickup-instruction audio player.
  */
 export class GetOrderlistByIdProvider extends ChangeNotifier {
+  static readonly holderKey = 'GetOrderlistByIdProvider';
   isLoading = false;
   isLoadingMore = false;
   errorMessage: string | null = null;

@@ -28,8 +28,46 @@ export function isPlayableAddress(address: string): boolean {
   return scheme === 'http' || scheme === 'https' || scheme === 'blob';
 }
 
+/** Where a voice note plays from: a web address, or a file of the application's file system. */
+export type VoiceSource = { url: string } | { file: string };
+
+/** A player of one voice note. */
+export interface VoicePlayer {
+  /** Sets the note to play; a file that does not exist fails with "File not found". */
+  setSource(source: VoiceSource): Promise<void>;
+  /** Plays from the current position. */
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Stops and goes back to the start; the stopped listeners hear of it. */
+  stop(): Promise<void>;
+  onPosition(listener: (ms: number) => void): () => void;
+  onDuration(listener: (ms: number) => void): () => void;
+  onComplete(listener: () => void): () => void;
+  onStopped(listener: () => void): () => void;
+  release(): Promise<void>;
+}
+
 export interface AudioPlayerPort {
   create(): AudioPlayer;
+  /** A player of voice notes (on the web audio focus is the browser's: nothing to set). */
+  createVoicePlayer(): VoicePlayer;
+}
+
+export type Listener<T> = (value: T) => void;
+
+/** A small set of listeners, for the players. */
+export class Listeners<T> {
+  private readonly all = new Set<Listener<T>>();
+  add(listener: Listener<T>): () => void {
+    this.all.add(listener);
+    return () => this.all.delete(listener);
+  }
+  emit(value: T): void {
+    for (const l of [...this.all]) l(value);
+  }
+  clear(): void {
+    this.all.clear();
+  }
 }
 
 export const audioPlayerPort = new PortSlot<AudioPlayerPort>('audio player');

@@ -4,7 +4,6 @@ import { performSilentUpdate } from '../../core/update/performSilentUpdate';
 import { updateNow } from '../../core/update/storeLink';
 import type { DialogContext } from '../dialogs';
 import { showSnackBar } from '../snackbar';
-import { appUpDateDialogBox } from './appUpDateDialogBox';
 
 /** How long the silent update's notice stays. */
 export const UPDATE_NOTICE_MS = 3000;
@@ -23,6 +22,9 @@ export async function runStartupUpdateCheck(
   const verdict = await appProvider.getAppUpdate(userId).catch(() => null);
   if (!isShown()) return;
   if (verdict === 'force') {
+    // The dialog's code is fetched only when an update is required, never on the way to sign-in.
+    const { appUpDateDialogBox } = await import('./appUpDateDialogBox');
+    if (!isShown()) return;
     appUpDateDialogBox(
       false,
       'Update Now',
