@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
@@ -429,6 +429,11 @@ describe('update check', () => {
   ])('a forced update cannot be dismissed; with %s "Update Now" ends the app', async (_case, url, opened) => {
     forceUpdate(url);
     await open();
+    // The dialog's code arrives by a lazy import; let it land.
+    await act(async () => {
+      await import('../ui/popups/appUpDateDialogBox');
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
     expect(screen.getByText('A new version is required to continue using the app.')).toBeInTheDocument();
     fireEvent.click(document.querySelector('.nav-barrier')!);
     expect(await rootNavigator.maybePop()).toBe(true);
