@@ -10,8 +10,8 @@ import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime'
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
 import { trackingTestControls } from '../tracking/background/testControls';
-import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdProvider';
 import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
+import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdProvider';
 
 declare global {
   interface Window {
@@ -31,6 +31,9 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     api: ApiService,
     crash: () => crashReporterPort.get(),
     tracking: trackingTestControls,
+    /** The supervisor's chat with a collector, as the collector list and the tracking map open it. */
+    openChatWithCollector: (collectorId: string, name: string) =>
+      void rootNavigator.pushNamed('/chatWithCollector', new ChatWithCollectorArgs(collectorId, name, false)),
     /** The arrival report as the navigation screen's "Reached" sends it. */
     reached: (reqId: number, latitude: number, longitude: number) =>
       readHolder(GetOrderlistByIdProvider).postCollectorReachedStatus(
@@ -40,9 +43,6 @@ export function installTestHooks(fakes: TestBuildFakes): void {
         latitude,
         longitude,
       ),
-    /** The supervisor's chat with a collector, as the collector list and the tracking map open it. */
-    openChatWithCollector: (collectorId: string, name: string) =>
-      void rootNavigator.pushNamed('/chatWithCollector', new ChatWithCollectorArgs(collectorId, name, false)),
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
     /** The page's messages to the background service (of "startTracking" only the collector and distance). */

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
@@ -412,6 +412,9 @@ describe('language switcher', () => {
 });
 
 describe('update check', () => {
+  // The dialog's code loads on demand; loaded once here, the dialog opens within the screen's start.
+  beforeAll(() => import('../ui/popups/appUpDateDialogBox'));
+
   function forceUpdate(storeUrl?: string) {
     vi.mocked(AppProvider.prototype.getAppUpdate).mockImplementation(async function (this: AppProvider) {
       this.versionRecords = [ResponseBody.fromJson({ playstoreURL: storeUrl })];
@@ -429,11 +432,6 @@ describe('update check', () => {
   ])('a forced update cannot be dismissed; with %s "Update Now" ends the app', async (_case, url, opened) => {
     forceUpdate(url);
     await open();
-    // The dialog's code arrives by a lazy import; let it land.
-    await act(async () => {
-      await import('../ui/popups/appUpDateDialogBox');
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    });
     expect(screen.getByText('A new version is required to continue using the app.')).toBeInTheDocument();
     fireEvent.click(document.querySelector('.nav-barrier')!);
     expect(await rootNavigator.maybePop()).toBe(true);

@@ -13,6 +13,7 @@ import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { OrderTabActive } from './OrderTabActive';
 import { UnassignedScreen } from './UnassignedScreen';
+import { AssingedScreen } from '../fulfilment/AssingedScreen';
 import { MapPinIcon } from './orderIcons';
 import './orders.css';
 
@@ -45,7 +46,7 @@ function tabPage(kind: TabKind): ReactNode {
     case 'unassigned':
       return <UnassignedScreen />;
     case 'assigned':
-      return <PlaceholderScreen name="AssingedScreen" />;
+      return <AssingedScreen />;
     case 'completed':
       return <PlaceholderScreen name="RequestOrderCompleted" />;
     case 'requestOrders':
