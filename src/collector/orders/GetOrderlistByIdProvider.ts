@@ -990,6 +990,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.categoriesFor = reqId;
     const current = () => call === this.categoriesCall && this.categoriesFor === reqId;
     this.errorMessage = null;
+    this.isBusy = true;
     const outcome = await holderCall(
       this,
       () =>
@@ -1010,10 +1011,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       this.categoriesData = null;
       cancelOrderShowStatusBottomSheet(context, false, outcome.message, () => {}, 'Failed');
     }
-    if (current()) {
-      this.isLoading = false;
-      this.isBusy = false;
-    }
+    // The list loads keep their own loading flag; only this load's flag is cleared here.
+    if (current()) this.isBusy = false;
     this.notifyListeners();
   }
 
