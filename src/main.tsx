@@ -7,6 +7,7 @@ import { main } from './app/startup';
 import { EnvConfig } from './core/env/EnvConfig';
 import { crashReporterPort } from './platform/crash';
 import { installWebPlatform } from './platform/install';
+import { installTestHooks } from './app/testHooks';
 
 const testBuild = import.meta.env.VITE_TEST === '1';
 const launch = document.getElementById('launch')!;
@@ -20,10 +21,9 @@ function showStartFailure(): void {
 
 main({
   container: document.getElementById('root')!,
-  installPlatform: async () => {
+  installPlatform: () => {
     const fakes = installWebPlatform({ testBuild, mapsKey: () => EnvConfig.mapsKey });
-    // The test hooks reach into every feature; only a test build loads them.
-    if (testBuild && fakes) (await import('./app/testHooks')).installTestHooks(fakes);
+    if (testBuild && fakes) installTestHooks(fakes);
   },
 }).catch(async (error: unknown) => {
   // Start-up stopped before the application could start: one fatal record, and the launch

@@ -28,7 +28,7 @@ import { isSessionDialogUp } from '../core/api/sessionDialogs';
 
 export interface StartupOptions {
   /** Installs the platform implementations (step 2). */
-  installPlatform: () => void | Promise<void>;
+  installPlatform: () => void;
   /** Where the root application is rendered. */
   container: HTMLElement;
   /** Called once the root application has been started. */
@@ -77,7 +77,7 @@ async function guestTranslations(): Promise<TranslationTable> {
  */
 export async function main(options: StartupOptions): Promise<Root> {
   setDebugPrinter(() => {});
-  await options.installPlatform();
+  options.installPlatform();
   appLifecyclePort.get().onStateChange(lifecycleObserver);
   stopRealtimeWhenSessionEnds();
   pushPort.get().setBackgroundHandler((message) => firebaseMessagingBackgroundHandler(message));
