@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, backend, launchBrowser, newPhonePage, readPrefs } from './support';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, backend, launchBrowser, newPhonePage, readPrefs, slideToEnd } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,17 +77,6 @@ async function until(page: Page, check: () => Promise<boolean>, stepMs = 250, ma
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   throw new Error('condition not reached');
-}
-
-/** Drags the slide-to-accept knob to the end of its track. */
-async function slideToEnd(page: Page, knob: Locator): Promise<void> {
-  const box = (await knob.boundingBox())!;
-  const track = (await knob.locator('..').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 10, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 async function startTrackingMessages(page: Page): Promise<unknown[]> {

@@ -1,7 +1,7 @@
 // What every browser test uses: the server of this worker, Chromium, a phone page with seeded
 // preferences, and the stand-in back end's test controls.
 import { inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/app.mjs';
 import { PHONE, findChromium as locateChromium, launchBrowser as launch } from './chromium.mjs';
 
@@ -217,4 +217,16 @@ export function canPop(page: Page): Promise<boolean> {
 /** An answer in the back end's envelope. */
 export function envelope(data: unknown, code = '200', message = 'Success', status = 'Success') {
   return { message, status, code, data };
+}
+
+/** Drags a slide-to-accept knob to the end of its track (the start edge of a right-to-left one). */
+export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
+  const box = (await knob.boundingBox())!;
+  const track = (await knob.locator('..').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const rtl = (await knob.evaluate((el) => getComputedStyle(el).direction)) === 'rtl';
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(rtl ? track.x + 10 : track.x + track.width - 10, y, { steps: 8 });
+  await page.mouse.up();
 }

@@ -71,7 +71,7 @@ function openOrder(index) {
 }
 
 export default () => ({
-  open: { 1001: Array.from({ length: 60 }, (_, i) => openOrder(i)) },
+  open: { 1001: Array.from({ length: 55 }, (_, i) => openOrder(i)) },
   directions: {
     status: 'OK',
     routes: [

@@ -75,12 +75,12 @@ export const routes = {
   'GET /api/CommonNotification/GetNotificationCountByUserId': ({ state, query, envelope }) =>
     envelope(entry(home(state).notificationCounts, query.userId) ?? { totalCount: 0, unreadCount: 0 }),
 
-  'POST /api/RequestOrderDetails/RequestAcceptByCollector': ({ state, body, envelope }) => {
+  'POST /api/RequestOrderDetails/RequestAcceptByCollector': ({ state, body, envelope, say }) => {
     const reqId = body?.reqID;
     if (typeof reqId !== 'number' || !Number.isInteger(reqId) || reqId <= 0) {
       return envelope(null, { code: '400', message: 'Invalid request order' });
     }
     runState(state).accepted.push(reqId);
-    return envelope({ responseMessage: 'Order accepted successfully' });
+    return envelope({ responseMessage: say('Order accepted successfully') });
   },
 };

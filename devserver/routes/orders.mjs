@@ -66,13 +66,29 @@ function listFor(state, body) {
   return [];
 }
 
-function orderList({ state, body, envelope }) {
+/** The order's texts of the back end's own, in the request's language. */
+function localised(order, say) {
+  return {
+    ...order,
+    changeStatus: say(order.changeStatus),
+    flowStatus: say(order.flowStatus),
+    delayInfo: say(order.delayInfo),
+    notes: say(order.notes),
+    requestInstructions: (order.requestInstructions ?? []).map((i) => ({
+      ...i,
+      description: say(i.description),
+    })),
+  };
+}
+
+function orderList({ state, body, envelope, say }) {
   if (!body || typeof body !== 'object') return envelope(null, { code: '400', message: 'Invalid request' });
   const list = sorted(
     listFor(state, body).filter((o) => matches(o, body)),
     body.sortBy,
   );
-  return envelope(page(list, body));
+  const answer = page(list, body);
+  return envelope({ ...answer, data: answer.data.map((o) => localised(o, say)) });
 }
 
 export const routes = {

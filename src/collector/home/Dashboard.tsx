@@ -21,7 +21,7 @@ import { runStartupUpdateCheck } from '../../ui/popups/startupUpdateCheck';
 import { DeliveryOrderScreen } from '../delivery/DeliveryOrderScreen';
 import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
-import { OrderScreen } from '../orders/OrderScreen';
+import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
 import { CollectorBoardScreen } from '../requests/CollectorBoardScreen';
 import { BottomNavSpacing, BottomNavVisibility } from './BottomNavVisibility';
 import { CollectorBusinessHoursScreenNew } from './CollectorBusinessHoursScreenNew';
@@ -264,7 +264,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
       ThrottledTap.throttleTap(() => {
         const current = readCollectorType();
         openPage('OrderScreen', () => (
-          <OrderScreen isROEnable={current.isROEnable} isCollAutoAccept={current.isCollAutoAccept} />
+          <OrderScreen roEnabled={current.isROEnable} autoAccept={current.isCollAutoAccept} />
         ));
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps

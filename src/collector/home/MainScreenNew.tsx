@@ -9,7 +9,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { NewMachineListScreen } from '../../dropbox/NewMachineListScreen';
 import { NewTaskManagementScreen } from '../../dropbox/NewTaskManagementScreen';
-import { OrderScreen } from '../orders/OrderScreen';
+import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
 import { CollectorBoardProvider } from '../requests/CollectorBoardProvider';
 import { CollectorBoardScreen } from '../requests/CollectorBoardScreen';
 import { BottomNavVisibility } from './BottomNavVisibility';
@@ -71,7 +71,7 @@ export function MainScreenNew() {
         if (slot === 1) {
           return mode === COLLECTION_BOX
             ? { name: '/', build: () => <NewMachineListScreen onBackToDashboard={back} /> }
-            : { name: 'OrderScreen', build: () => <OrderScreen isFirst={false} onBackToDashboard={back} /> };
+            : { name: 'OrderScreen', build: () => <OrderScreen roEnabled={false} onBack={back} /> };
         }
         if (slot === 2) {
           return mode === COLLECTION_BOX

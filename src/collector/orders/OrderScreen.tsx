@@ -1,11 +1,208 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { readHolder } from '../../base/holders/registry';
+import { useNavigator, useRoute } from '../../base/navigation';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { afterFrame } from '../../core/api/afterFrame';
+import { useTr } from '../../core/i18n';
+import { debugPrint } from '../../core/log';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { locationPort } from '../../platform/location';
+import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
+import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
+import { OrderTabActive } from './OrderTabActive';
+import { UnassignedScreen } from './UnassignedScreen';
+import './orders.css';
 
-/** The collector's order tabs. */
-export function OrderScreen(_props: {
-  isFirst?: boolean;
-  onBackToDashboard?: () => void;
-  isROEnable?: boolean;
-  isCollAutoAccept?: boolean;
-}) {
-  return <PlaceholderScreen name="OrderScreen" />;
+export interface OrderScreenProps {
+  /** The last tab is the completed tab, whatever the collector type says. */
+  roEnabled?: boolean;
+  /** Called by the back arrow when there is no page to pop. */
+  onBack?: () => void;
+  /** When given, used instead of the profile's auto-accept switch. */
+  autoAccept?: boolean;
+}
+
+type TabKind = 'unassigned' | 'assigned' | 'completed' | 'requestOrders';
+
+const LABELS: Record<TabKind, string> = {
+  unassigned: 'UnAssigned',
+  assigned: 'Assigned',
+  completed: 'Completed',
+  requestOrders: 'RO - DO',
+};
+
+/** The tabs for the two switches, in order. */
+export function orderTabs(autoAccept: boolean, roEnable: boolean): TabKind[] {
+  const last: TabKind = roEnable ? 'completed' : 'requestOrders';
+  return autoAccept ? ['assigned', last] : ['unassigned', 'assigned', last];
+}
+
+function tabPage(kind: TabKind): ReactNode {
+  switch (kind) {
+    case 'unassigned':
+      return <UnassignedScreen />;
+    case 'assigned':
+      return <PlaceholderScreen name="AssingedScreen" />;
+    case 'completed':
+      return <PlaceholderScreen name="RequestOrderCompleted" />;
+    case 'requestOrders':
+      return <PlaceholderScreen name="RequestOrder" />;
+  }
+}
+
+function MapPinIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path
+        d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
+/** The collector's "Orders List": header, tabs by the collector's switches, one page per tab. */
+export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScreenProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const profile = useWatch(CollectorProfileProvider);
+  const orders = useRead(GetOrderlistByIdProvider);
+  const isAutoAccept = autoAccept ?? profile.isCollectorAutoAccept;
+  const isRoEnable = roEnabled || profile.collectorTypeData?.isROEnable === true;
+  const tabs = orderTabs(isAutoAccept, isRoEnable);
+  const [selected, setSelected] = useState(0);
+  const index = Math.min(selected, tabs.length - 1);
+  const fetched = useRef(new Set<number>());
+  const flags = useRef<string | null>(null);
+  const mounted = useRef(true);
+  const [mapBusy, setMapBusy] = useState(false);
+
+  const fetchTab = useCallback(
+    async (tab: number, kinds: TabKind[]) => {
+      if (fetched.current.has(tab)) return;
+      fetched.current.add(tab);
+      if (!mounted.current) return;
+      try {
+        switch (kinds[tab]) {
+          case 'unassigned':
+            await orders.fetchUnAssignedOrderListByIdContoller(route, '');
+            break;
+          case 'assigned':
+            await orders.fetchAssignedOrderListByIdContoller(route, { filterDate: '' });
+            break;
+          case 'completed':
+            await orders.fetchCompletedRequestOrderListByIdContoller();
+            break;
+          case 'requestOrders':
+            await orders.fetchRequestOrderListByIdContoller(route);
+            break;
+        }
+      } catch (error) {
+        debugPrint(
+          `Error fetching tab data for index ${tab}: ${error instanceof Error ? error.name : 'error'}`,
+        );
+      }
+    },
+    [orders, route],
+  );
+
+  // The first load after the first frame; a change of the switches loads the selected tab again.
+  const key = `${isAutoAccept}/${isRoEnable}`;
+  useEffect(() => {
+    mounted.current = true;
+    const first = flags.current === null;
+    if (flags.current === key) return;
+    flags.current = key;
+    fetched.current.clear();
+    if (selected !== index) setSelected(index);
+    if (first) afterFrame(() => void fetchTab(index, tabs));
+    else void fetchTab(index, tabs);
+  }, [key, index, selected, fetchTab, tabs]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const select = (tab: number) => {
+    if (tab === index) return;
+    setSelected(tab);
+    void fetchTab(tab, tabs);
+  };
+
+  const back = () => {
+    if (navigator.canPop()) navigator.pop();
+    else onBack?.();
+  };
+
+  const openMap = async () => {
+    if (mapBusy) return;
+    setMapBusy(true);
+    try {
+      void orders.stopPlayer();
+      const collectors = readHolder(CollectorListProvider);
+      await collectors.collectorLocationApi(route, String(UserDetailStorage.userId ?? ''));
+      const device = await locationPort.get().getCurrentPosition({ highAccuracy: true });
+      const live = collectors.liveCollectors[0];
+      const centre = {
+        latitude: live?.latitude ?? device.latitude,
+        longitude: live?.longitude ?? device.longitude,
+      };
+      await navigator.push({
+        name: 'OrderLocationsScreen',
+        args: { centre, areas: [centre] },
+        build: () => <PlaceholderScreen name="OrderLocationsScreen" />,
+      });
+    } catch (error) {
+      debugPrint('The route map did not open', error instanceof Error ? error.name : 'error');
+    } finally {
+      if (mounted.current) setMapBusy(false);
+    }
+  };
+
+  return (
+    <div className="order-screen" data-screen="OrderScreen">
+      <header className="order-screen__header">
+        <button type="button" className="order-screen__icon" aria-label={t('Back')} onClick={back}>
+          <span className="order-screen__back" aria-hidden="true" />
+        </button>
+        <h1 className="order-screen__title">{t('Orders List')}</h1>
+        <button
+          type="button"
+          className="order-screen__icon"
+          aria-label={t('Map')}
+          aria-busy={mapBusy || undefined}
+          onClick={() => void openMap()}
+        >
+          {mapBusy ? <span className="order-screen__ring" /> : <MapPinIcon />}
+        </button>
+      </header>
+      <div className="order-screen__tabs" role="tablist">
+        {tabs.map((kind, i) => (
+          <button
+            key={kind}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className="order-screen__tab"
+            onClick={() => select(i)}
+          >
+            {t(LABELS[kind])}
+          </button>
+        ))}
+      </div>
+      <div className="order-screen__pages">
+        {tabs.map((kind, i) => (
+          <section key={kind} className="order-screen__page" hidden={i !== index} data-tab={kind}>
+            <OrderTabActive isActive={i === index}>{tabPage(kind)}</OrderTabActive>
+          </section>
+        ))}
+      </div>
+    </div>
+  );
 }

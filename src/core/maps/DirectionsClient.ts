@@ -26,7 +26,7 @@ export function coordinateText(value: number): string {
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-/** An encoded polyline (units of 1e-5 degrees) as points; a broken text gives the points read so far. */
+/** An encoded polyline (units of 1e-5 degrees) as points; a text that cannot be read gives none. */
 export function decodePolyline(encoded: string): RoutePoint[] {
   try {
     return decode(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));

@@ -22,8 +22,7 @@ export interface AudioPlayer {
 /** Whether an audio address may be handed to the player: http(s), blob, or a path of this app. */
 export function isPlayableAddress(address: string): boolean {
   const text = address.trim();
-  // eslint-disable-next-line no-control-regex -- control characters are what this rejects
-  if (text === '' || /[\u0000-\u001f]/.test(text)) return false;
+  if (text === '' || [...text].some((c) => c.charCodeAt(0) < 0x20)) return false;
   const scheme = /^([a-z][a-z\d+.-]*):/i.exec(text)?.[1]?.toLowerCase();
   if (scheme === undefined) return !text.startsWith('//');
   return scheme === 'http' || scheme === 'https' || scheme === 'blob';

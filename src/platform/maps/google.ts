@@ -1,4 +1,4 @@
-import { GoogleMap } from '@capacitor/google-maps';
+import { GoogleMap, LatLngBounds as Bounds } from '@capacitor/google-maps';
 import type { LatLng, LatLngBounds, MapCamera, MapModel, MapRenderer, MapView } from './index';
 
 let counter = 0;
@@ -66,7 +66,6 @@ class GoogleMapView implements MapView {
   }
 
   async fitBounds(bounds: LatLngBounds, padding: number): Promise<void> {
-    const { LatLngBounds: Bounds } = await import('@capacitor/google-maps');
     const sw = toLatLng(bounds.southWest);
     const ne = toLatLng(bounds.northEast);
     await this.map.fitBounds(

@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, slideToEnd } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const LIST = '/api/RequestOrderDetails/GetOrderListByCollector';
+const ACCEPT = '/api/RequestOrderDetails/RequestAcceptByCollector';
+const DIRECTIONS = '/maps/api/directions/json';
+const SHOTS = process.env.E2E_SHOTS;
+
+const collectorSession = {
+  accessToken: 'access-1001',
+  refreshToken: 'sample-refresh-1001',
+  userId: '1001',
+  userName: 'Arjun Mehta',
+  userRoleId: 'COLR',
+  mobileNumber: '9876500001',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The collector's shell with the stored session, on the "Orders List" tab. */
+async function openOrders(language = 'en'): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...collectorSession, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-screen="MainScreenNew"]').waitFor();
+  await page.locator('.collector-bar button').nth(1).click();
+  await page.locator('[data-screen="OrderScreen"]').waitFor();
+  return page;
+}
+
+const rows = (page: Page) => page.locator('[data-screen="UnassignedScreen"] .unassigned__row');
+
+async function listBodies(): Promise<Record<string, unknown>[]> {
+  return (await backend().requests(LIST)).map((r) => r.body as Record<string, unknown>);
+}
+
+describe('open orders', () => {
+  it('pages, filters, shows the route and accepts an order, which leaves the list', async () => {
+    const page = await openOrders();
+    await expect.poll(() => rows(page).count()).toBe(50);
+    const [first] = await listBodies();
+    expect(first).toMatchObject({ userID: 1001, status: 'UNASSIGNED', pageno: 1, pagesize: 50, reqid: null });
+    await shot(page, 'orders-list-en');
+    await rows(page)
+      .first()
+      .screenshot(SHOTS ? { path: `${SHOTS}/order-card-en.png` } : {});
+
+    // Scrolling near the end asks for page 2, which holds the last five.
+    await page.locator('.unassigned__list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => rows(page).count()).toBe(55);
+    expect((await listBodies()).at(-1)).toMatchObject({ pageno: 2 });
+
+    // The "Domestic" filter sends its sub-type with a fresh first page.
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Domestic' }).click();
+    await expect
+      .poll(async () => (await listBodies()).at(-1))
+      .toMatchObject({
+        pageno: 1,
+        reqSubtype: 'Domestic Requestor',
+      });
+    await expect.poll(() => rows(page).count()).toBe(37);
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Reset all' }).click();
+    await expect.poll(() => rows(page).count()).toBe(50);
+    expect((await listBodies()).at(-1)).not.toHaveProperty('reqSubtype');
+
+    // The detail: the route line from the directions answer, with its time and distance.
+    await rows(page).first().click();
+    const detail = page.locator('[data-screen="UnassignedOrderDetailPage"][data-state="ready"]');
+    await detail.waitFor();
+    await detail.getByText('RO-5001').waitFor();
+    await detail.locator('[data-map-kind="standin"]').waitFor();
+    await shot(page, 'order-detail-en');
+    await page.clock.runFor(900);
+    await detail.getByRole('button', { name: 'Show Route' }).click();
+    await detail.locator('[data-route-panel]').waitFor();
+    expect(await detail.locator('[data-eta]').innerText()).toBe('7 mins');
+    expect(await detail.locator('[data-distance]').innerText()).toBe('2.4 km');
+    const [directions] = await backend().requests(DIRECTIONS);
+    expect(directions.query).toMatchObject({ origin: '24.7136,46.6753', destination: '24.6936,46.6603' });
+    await page.clock.runFor(400);
+    const maps = (await page.evaluate(() =>
+      (window.__velmoraTest!.maps as () => Promise<unknown>)(),
+    )) as Record<
+      string,
+      { model: { polylines: { id: string; points: unknown[] }[]; markers: { id: string }[] } }
+    >;
+    const [map] = Object.values(maps);
+    expect(map.model.polylines).toHaveLength(1);
+    expect(map.model.polylines[0]).toMatchObject({ id: 'route' });
+    expect(map.model.polylines[0].points).toHaveLength(5);
+    expect(map.model.markers.map((m) => m.id)).toEqual(['pickup', 'current']);
+    expect(await detail.locator('polyline[data-id="route"]').count()).toBe(1);
+    await shot(page, 'order-detail-route-en');
+
+    // Sliding accepts; after OK the page closes and the order has left the open list.
+    await slideToEnd(page, detail.getByRole('slider', { name: 'Slide to Accept' }));
+    const done = page.getByRole('dialog').filter({ hasText: 'Submitted Successfully' });
+    await done.waitFor();
+    await done.getByText('Order accepted successfully').waitFor();
+    const [acceptance] = await backend().requests(ACCEPT);
+    expect(acceptance.body).toEqual({
+      reqID: 5001,
+      rStatus: 'Accepted',
+      collectorID: 1001,
+      reason: 'string',
+      isDoorPickupNew: true,
+    });
+    await done.getByRole('button', { name: 'OK' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => rows(page).first().getAttribute('data-req-id')).toBe('5002');
+    expect(await page.locator('[data-req-id="5001"]').count()).toBe(0);
+    await expect.poll(() => rows(page).count()).toBe(50);
+  });
+
+  it('shows the list, a card and the detail in Arabic without a missing text', async () => {
+    const page = await openOrders('ar');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect.poll(() => rows(page).count()).toBe(50);
+    await page.getByText('قائمة الطلبات').waitFor();
+    await shot(page, 'orders-list-ar');
+    await rows(page)
+      .first()
+      .screenshot(SHOTS ? { path: `${SHOTS}/order-card-ar.png` } : {});
+    await rows(page).nth(4).click();
+    const detail = page.locator('[data-screen="UnassignedOrderDetailPage"][data-state="ready"]');
+    await detail.waitFor();
+    // An order whose position is unknown still shows its details, and can be accepted.
+    await detail.locator('[data-map-state="none"]').waitFor();
+    await detail.getByRole('slider').waitFor();
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
+    await page.clock.runFor(900);
+    await rows(page).first().click();
+    await detail.locator('[data-map-kind="standin"]').waitFor();
+    await shot(page, 'order-detail-ar');
+    const missing = (
+      await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])())
+    ).filter((k) => k.startsWith('ar:'));
+    expect(missing).toEqual([]);
+  });
+});

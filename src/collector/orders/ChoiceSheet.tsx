@@ -1,0 +1,60 @@
+import { useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import './orders.css';
+
+export interface ChoiceSheetProps {
+  title: string;
+  resetLabel: string;
+  sectionLabel: string;
+  options: readonly string[];
+  selected: string;
+  onChoose: (option: string) => void;
+  onReset: () => void;
+}
+
+/** A bottom sheet of option chips with a reset action; a choice closes the sheet first. */
+export function ChoiceSheet(props: ChoiceSheetProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const close = () => {
+    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+  };
+  return (
+    <div className="choice-sheet" role="dialog" aria-label={props.title}>
+      <div className="choice-sheet__head">
+        <h2 className="choice-sheet__title">{props.title}</h2>
+        <button
+          type="button"
+          className="choice-sheet__reset"
+          onClick={() => {
+            close();
+            props.onReset();
+          }}
+        >
+          {props.resetLabel}
+        </button>
+      </div>
+      <div className="choice-sheet__section">
+        <span className="choice-sheet__section-icon" aria-hidden="true" />
+        {props.sectionLabel}
+      </div>
+      <div className="choice-sheet__chips">
+        {props.options.map((option) => (
+          <button
+            key={option}
+            type="button"
+            className="choice-sheet__chip"
+            aria-pressed={option === props.selected}
+            onClick={() => {
+              close();
+              props.onChoose(option);
+            }}
+          >
+            {t(option)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

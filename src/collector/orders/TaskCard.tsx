@@ -1,0 +1,129 @@
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ForwardArrow } from '../../ui/kit/ForwardArrow';
+import './orders.css';
+
+export const DOMESTIC_REQUESTER = 'Domestic Requestor';
+
+export interface TaskCardProps {
+  orderNo: string;
+  statusText: string;
+  nextStep: string;
+  scheduleDateText: string;
+  scheduleTimeText: string;
+  createdOn: string;
+  onArrowTap?: () => void;
+  orderKind: string;
+  isSelectable: boolean;
+  isSelected: boolean;
+  onSelected?: (value: boolean) => void;
+  orderNotes?: string;
+  requesterName?: string;
+  caption: string;
+  requesterType: string;
+  deliveryDateText: string;
+  isRequestOrder?: boolean;
+}
+
+function PersonIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <circle cx="12" cy="8" r="4" fill="currentColor" />
+      <path d="M4 20c0-4 4-6 8-6s8 2 8 6z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function CalendarIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}
+
+function InfoBlock({ icon, caption, value }: { icon: React.ReactNode; caption: string; value: string }) {
+  return (
+    <div className="task-card__info">
+      <span className="task-card__info-icon">{icon}</span>
+      <span className="task-card__info-texts">
+        <span className="task-card__info-caption">{caption}</span>
+        <span className="task-card__info-value">{value}</span>
+      </span>
+    </div>
+  );
+}
+
+/** The shared order card: header band coloured by requester type, requester, dates, status, next step. */
+export function TaskCard(props: TaskCardProps) {
+  const t = useTr();
+  const domestic = props.requesterType === DOMESTIC_REQUESTER;
+  const dateLine = props.isRequestOrder ? (
+    <>
+      {t('Schedule Date')} - {LocalizedText.toLocalized(props.scheduleDateText)}
+      <br />
+      {LocalizedText.toLocalized(props.scheduleTimeText)}
+    </>
+  ) : (
+    <>
+      {t('DELIVERY ORDER DATE')} - {LocalizedText.toLocalized(props.deliveryDateText)}
+    </>
+  );
+  return (
+    <article className="task-card" data-order-no={props.orderNo}>
+      <header className="task-card__header" data-kind={domestic ? 'domestic' : 'other'}>
+        <div className="task-card__heading">
+          <div className="task-card__caption-row">
+            {props.isSelectable ? (
+              <input
+                type="checkbox"
+                className="task-card__check"
+                checked={props.isSelected}
+                onChange={(e) => props.onSelected?.(e.target.checked)}
+                onClick={(e) => e.stopPropagation()}
+              />
+            ) : null}
+            <span className="task-card__caption">{props.caption}</span>
+          </div>
+          <div className="task-card__order-no">{props.orderNo}</div>
+          <div className="task-card__date-line">{dateLine}</div>
+        </div>
+        <button
+          type="button"
+          className="task-card__arrow"
+          aria-label={t('Open')}
+          onClick={(event) => {
+            if (!props.onArrowTap) return;
+            event.stopPropagation();
+            props.onArrowTap();
+          }}
+        >
+          <ForwardArrow size={18} />
+        </button>
+      </header>
+      <div className="task-card__body">
+        <div className="task-card__infos">
+          <InfoBlock icon={<PersonIcon />} caption={t('Requestor Name')} value={props.requesterName ?? ''} />
+          <InfoBlock
+            icon={<CalendarIcon />}
+            caption={t('CREATED ON')}
+            value={LocalizedText.toLocalized(props.createdOn)}
+          />
+        </div>
+        <div className="task-card__box">
+          <span className="task-card__box-caption">{t('Status')}</span>
+          <span className="task-card__box-value">{props.statusText}</span>
+        </div>
+        {props.nextStep === 'Completed' ? (
+          <div className="task-card__box task-card__box--empty" />
+        ) : (
+          <div className="task-card__box">
+            <span className="task-card__box-caption">{t('Next Step')}</span>
+            <span className="task-card__box-value">{props.nextStep}</span>
+          </div>
+        )}
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,333 @@
+import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { debugPrint } from '../../core/log';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { openUnassignedOrderDetail } from './detailRoute';
+import { GetOrderlistByIdProvider, type ListLoadOptions } from './GetOrderlistByIdProvider';
+import { unassignedCardValues } from './orderCardValues';
+import type { OrderData } from './orderModels';
+import { useOrderTabActive } from './OrderTabActive';
+import { TaskCard } from './TaskCard';
+import { ChoiceSheet } from './ChoiceSheet';
+import './orders.css';
+
+export const SORT_OPTIONS = ['Order ID', 'Requested Date', 'Scheduled Date'] as const;
+export const TYPE_OPTIONS = ['All', 'Domestic', 'Corporate'] as const;
+
+/** Rows within this many pixels of the end load the next page. */
+const NEXT_PAGE_DISTANCE = 200;
+
+export function sortByValue(sort: string): string | undefined {
+  if (sort === 'Requested Date') return 'REQUESTED_DATE';
+  if (sort === 'Scheduled Date') return 'SCHEDULE_DATE';
+  return undefined;
+}
+
+export function reqSubtypeValue(type: string): string | undefined {
+  if (type === 'Domestic' || type === 'منزلي') return 'Domestic Requestor';
+  if (type === 'Corporate' || type === 'شركات') return 'Corporate Requestor';
+  return undefined;
+}
+
+/** The search text as an order number: a whole number, else none. */
+export function searchOrderNo(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+function SearchIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
+      <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function CalendarIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}
+
+/** The orders open for acceptance: search, date, type and sort, pages as the list scrolls. */
+export function UnassignedScreen() {
+  const t = useTr();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const orders = useWatch(GetOrderlistByIdProvider);
+  const holder = useRead(GetOrderlistByIdProvider);
+  const active = useOrderTabActive();
+  const [isSearching, setSearching] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [searchNo, setSearchNo] = useState<number | undefined>(undefined);
+  const [selectedSort, setSort] = useState<string>('Order ID');
+  const [selectedType, setType] = useState<string>('All');
+  const [selectedDate, setDate] = useState<Date | undefined>(undefined);
+  const dateInput = useRef<HTMLInputElement>(null);
+  const searchInput = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    void holder.ensurePlayerInitialized();
+    return () => void holder.clearViewNotesData();
+  }, [holder]);
+
+  // Leaving the tab hides the search field; its text stays and keeps filtering.
+  useEffect(() => {
+    if (!active && isSearching) setSearching(false);
+  }, [active, isSearching]);
+
+  useEffect(() => {
+    if (isSearching) searchInput.current?.focus();
+  }, [isSearching]);
+
+  const query = (over: Partial<{ no: number | undefined; sort: string; type: string; date?: Date }> = {}) => {
+    const date = 'date' in over ? over.date : selectedDate;
+    const options: ListLoadOptions = {
+      catSeq: 'no' in over ? over.no : searchNo,
+      sortBy: sortByValue(over.sort ?? selectedSort),
+      reqSubtype: reqSubtypeValue(over.type ?? selectedType),
+    };
+    return { filterDate: date ? dayText(date) : '', options };
+  };
+
+  const load = (over: Parameters<typeof query>[0] = {}) => {
+    const { filterDate, options } = query(over);
+    return holder.fetchUnAssignedOrderListByIdContoller(route, filterDate, options);
+  };
+
+  /** Reads the search field again, then loads the first page with every filter. */
+  const onSearch = (over: Parameters<typeof query>[0] = {}) => {
+    const no = searchOrderNo(searchText);
+    setSearchNo(no);
+    return load({ ...over, no });
+  };
+
+  const openDetail = useMemo(
+    () =>
+      ThrottledTap.throttleTap((order: OrderData) => {
+        void holder.stopPlayer();
+        debugPrint(` Tapped on order: ${order.reqSeq ?? ''}, isNavigate: ${String(order.isNavigate)}`);
+        void openUnassignedOrderDetail(navigator, { order });
+      }),
+    [holder, navigator],
+  );
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    const nearEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - NEXT_PAGE_DISTANCE;
+    if (nearEnd && !orders.isLoadingMore && orders.hasMoreUnAssigned && orders.unassigned.loaded) {
+      const { filterDate, options } = query();
+      void holder.fetchUnAssignedOrderListByIdContoller(route, filterDate, { ...options, isLoadMore: true });
+    }
+  };
+
+  const openFilterSheet = () =>
+    void rootNavigator.showPopup(
+      () => (
+        <ChoiceSheet
+          title={t('Filters')}
+          resetLabel={t('Reset all')}
+          sectionLabel={t('Type')}
+          options={TYPE_OPTIONS}
+          selected={selectedType}
+          onChoose={(type) => {
+            setType(type);
+            void onSearch({ type });
+          }}
+          onReset={() => {
+            setType('All');
+            setDate(undefined);
+            void onSearch({ type: 'All', date: undefined });
+          }}
+        />
+      ),
+      { style: 'sheet', name: 'OrderFilterSheet' },
+    );
+
+  const openSortSheet = () =>
+    void rootNavigator.showPopup(
+      () => (
+        <ChoiceSheet
+          title={t('Sort By')}
+          resetLabel={t('Reset')}
+          sectionLabel={t('Sort Type')}
+          options={SORT_OPTIONS}
+          selected={selectedSort}
+          onChoose={(sort) => {
+            setSort(sort);
+            void onSearch({ sort });
+          }}
+          onReset={() => {
+            setSort('Order ID');
+            void onSearch({ sort: 'Order ID' });
+          }}
+        />
+      ),
+      { style: 'sheet', name: 'OrderSortSheet' },
+    );
+
+  const pickDate = () => {
+    const input = dateInput.current;
+    if (!input) return;
+    input.value = dayText(selectedDate ?? new Date());
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+      input.click();
+    }
+  };
+
+  const onDatePicked = (value: string) => {
+    const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
+    if (!m) return;
+    const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    setDate(date);
+    void load({ date });
+  };
+
+  const list = orders.unassigned;
+  const items = orders.unAssignedOrders;
+  let body;
+  if (orders.isLoading && !list.isLoadingMore) {
+    body = (
+      <div className="unassigned__loading" data-list-state="loading">
+        <CommonLoadingScreen />
+      </div>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <div className="unassigned__empty" data-list-state="empty">
+        <NoDataFound />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="unassigned__rows" data-list-state="items">
+        {items.map((order, i) => (
+          <div
+            key={`${String(order.reqId)}-${i}`}
+            className="unassigned__row"
+            role="button"
+            tabIndex={0}
+            data-req-id={String(order.reqId ?? '')}
+            onClick={() => openDetail(order)}
+            onKeyDown={(e) => e.key === 'Enter' && openDetail(order)}
+          >
+            <TaskCard {...unassignedCardValues(order)} />
+          </div>
+        ))}
+        {orders.isLoadingMore ? (
+          <div className="unassigned__more" data-list-state="more">
+            <CommonLoadingScreen height={60} width={60} />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  return (
+    <div className="unassigned" data-screen="UnassignedScreen">
+      <div className="unassigned__filters">
+        <button
+          type="button"
+          className="unassigned__filter-icon"
+          data-filled={isSearching || undefined}
+          aria-label={t('Search')}
+          aria-pressed={isSearching}
+          onClick={() => setSearching((s) => !s)}
+        >
+          <SearchIcon />
+        </button>
+        <button
+          type="button"
+          className="unassigned__filter-icon"
+          data-filled={selectedDate ? true : undefined}
+          aria-label={t('Select Date')}
+          onClick={pickDate}
+        >
+          <CalendarIcon />
+        </button>
+        <input
+          ref={dateInput}
+          type="date"
+          className="unassigned__date-input"
+          tabIndex={-1}
+          aria-hidden="true"
+          min="2023-01-01"
+          max="2100-01-01"
+          onChange={(e) => onDatePicked(e.target.value)}
+        />
+        <button
+          type="button"
+          className="unassigned__chip"
+          data-filled={selectedType !== 'All' || selectedDate ? true : undefined}
+          onClick={openFilterSheet}
+        >
+          <span className="unassigned__chip-icon unassigned__chip-icon--filter" aria-hidden="true" />
+          {t('Filter')}
+        </button>
+        <button
+          type="button"
+          className="unassigned__chip"
+          data-filled={selectedSort !== 'Order ID' || undefined}
+          onClick={openSortSheet}
+        >
+          <span className="unassigned__chip-icon unassigned__chip-icon--sort" aria-hidden="true" />
+          {t('Sort By')}
+        </button>
+      </div>
+      {isSearching ? (
+        <form
+          className="unassigned__search"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void onSearch();
+          }}
+        >
+          <input
+            ref={searchInput}
+            type="search"
+            inputMode="numeric"
+            enterKeyHint="search"
+            className="unassigned__search-input"
+            placeholder={t('Search by Order ID')}
+            value={searchText}
+            onChange={(e) => setSearchText(e.target.value)}
+          />
+          <button type="submit" className="unassigned__search-go" aria-label={t('Search')}>
+            <SearchIcon />
+          </button>
+          <button
+            type="button"
+            className="unassigned__search-close"
+            aria-label={t('Close')}
+            onClick={() => {
+              setSearching(false);
+              setSearchText('');
+              setSearchNo(undefined);
+              void load({ no: undefined });
+            }}
+          >
+            ×
+          </button>
+        </form>
+      ) : null}
+      <div className="unassigned__list" onScroll={onScroll}>
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+import { useWatch } from '../../base/holders/hooks';
+import { useNavigator } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
+import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
+import type { RequestInstructions } from './orderModels';
+import './orders.css';
+
+/** The small grey caption above a value; the caller passes it translated. */
+export function TitleLabel({ title }: { title: string }) {
+  return <span className="title-label">{title}</span>;
+}
+
+/** A caption with a value of up to three lines below it. */
+export function DetailDateCard({ title, value }: { title: string; value: string }) {
+  return (
+    <div className="detail-date-card">
+      <TitleLabel title={title} />
+      <span className="detail-date-card__value">{value}</span>
+    </div>
+  );
+}
+
+/** A number to dial: digits only, with one "+" kept when the number starts with it. */
+export function dialNumber(number: string | null | undefined): string {
+  const text = (number ?? '').trim();
+  const digits = text.replace(/[^0-9\u0660-\u0669\u06f0-\u06f9]/g, '');
+  return text.startsWith('+') && digits !== '' ? `+${digits}` : digits;
+}
+
+/** Opens the dialler for a number of an order's card; nothing for a number without digits. */
+export async function callNumber(number: string | null | undefined): Promise<boolean> {
+  const link = telUri(dialNumber(number));
+  return link ? urlLauncherPort.get().openExternal(link) : false;
+}
+
+export interface ContactCardProps {
+  country: string;
+  label: string;
+  phoneNumber: string;
+  isOperations: boolean;
+  onCall: () => void;
+}
+
+/** A framed contact row whose round phone button (its only tap target) runs `onCall`. */
+export function ContactCard(props: ContactCardProps) {
+  const t = useTr();
+  return (
+    <div className="contact-card">
+      <button
+        type="button"
+        className="contact-card__call"
+        data-operations={props.isOperations || undefined}
+        aria-label={t('Call')}
+        onClick={props.onCall}
+      >
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <path
+            fill="#fff"
+            d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1z"
+          />
+        </svg>
+      </button>
+      <span className="contact-card__number">{props.phoneNumber}</span>
+      <span className="contact-card__side">
+        <span className="contact-card__country">{props.country}</span>
+        <span className="contact-card__label">{props.label}</span>
+      </span>
+    </div>
+  );
+}
+
+/** Base64 image bytes as a data address; null when the text is not base64. */
+export function instructionImageSource(imgPath: string | undefined): string | null {
+  const text = (imgPath ?? '').replace(/\s+/g, '');
+  if (text === '') return null;
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 === 1) return null;
+  try {
+    atob(text);
+  } catch {
+    return null;
+  }
+  const kind = text.startsWith('/9j/') ? 'jpeg' : text.startsWith('R0lGOD') ? 'gif' : 'png';
+  return `data:image/${kind};base64,${text}`;
+}
+
+function InstructionImage({ imgPath }: { imgPath?: string }) {
+  const source = instructionImageSource(imgPath);
+  if ((imgPath ?? '') === '')
+    return <span className="instruction__icon instruction__icon--info" aria-hidden="true" />;
+  if (!source)
+    return <span className="instruction__icon instruction__icon--broken" data-broken="" aria-hidden="true" />;
+  return (
+    <img
+      className="instruction__image"
+      src={source}
+      alt=""
+      width={40}
+      height={40}
+      onError={(e) => {
+        e.currentTarget.replaceWith(
+          Object.assign(document.createElement('span'), {
+            className: 'instruction__icon instruction__icon--broken',
+          }),
+        );
+      }}
+    />
+  );
+}
+
+export interface PickupInstructionScreenProps {
+  notes?: string;
+  audioFile?: string;
+  requestInstructions?: RequestInstructions[];
+}
+
+/** An order's pickup instructions: entries with pictures, the written note and the spoken one. */
+export function PickupInstructionScreen({
+  notes,
+  audioFile,
+  requestInstructions,
+}: PickupInstructionScreenProps) {
+  const t = useTr();
+  const orders = useWatch(GetOrderlistByIdProvider);
+  const playing = orders.playingIndex === 0 && orders.isAudioPlaying;
+  const entries = requestInstructions ?? [];
+  return (
+    <div className="pickup-instructions" data-screen="PickupInstructionScreen">
+      <header className="pickup-instructions__bar">
+        <BackButton />
+        <h1 className="pickup-instructions__title">{t('Pickup Instruction')}</h1>
+      </header>
+      <div className="pickup-instructions__body">
+        {entries.length > 0 ? (
+          <section>
+            <h2 className="pickup-instructions__heading">{t('Instructions')}</h2>
+            {entries.map((entry, i) => (
+              <div key={i} className="instruction">
+                <InstructionImage imgPath={entry.imgPath} />
+                <span className="instruction__text">{entry.description ?? ''}</span>
+              </div>
+            ))}
+          </section>
+        ) : null}
+        {notes ? (
+          <section>
+            <h2 className="pickup-instructions__heading">{t('NOTES')}</h2>
+            <p className="pickup-instructions__notes">{notes}</p>
+          </section>
+        ) : null}
+        <div className="pickup-instructions__gap" />
+        {audioFile ? (
+          <div className="instruction-audio">
+            <svg
+              className="instruction-audio__note"
+              viewBox="0 0 24 24"
+              width="20"
+              height="20"
+              aria-hidden="true"
+            >
+              <path d="M9 17V5l10-2v12" fill="none" stroke="currentColor" strokeWidth="2" />
+              <circle cx="7" cy="17" r="2.5" fill="currentColor" />
+              <circle cx="17" cy="15" r="2.5" fill="currentColor" />
+            </svg>
+            <span className="instruction-audio__text">{t('Instruction Audio')}</span>
+            <button
+              type="button"
+              className="instruction-audio__button"
+              data-playing={playing || undefined}
+              aria-label={playing ? t('Stop') : t('Play')}
+              onClick={() => void orders.togglePlaybackFor(audioFile).catch(() => {})}
+            >
+              <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                {playing ? (
+                  <rect x="6" y="6" width="12" height="12" fill="#fff" />
+                ) : (
+                  <path d="M8 5v14l11-7z" fill="#fff" />
+                )}
+              </svg>
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export function BackButton() {
+  const t = useTr();
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className="order-detail__back"
+      aria-label={t('Back')}
+      onClick={() => void navigator.maybePop()}
+    >
+      <span className="order-screen__back" aria-hidden="true" />
+    </button>
+  );
+}

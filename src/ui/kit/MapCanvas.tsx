@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { mapsPort, type MapModel, type MapView } from '../../platform/maps';
+
+export interface MapCanvasProps {
+  model: MapModel;
+  /** The drawn map, once it is ready; the screen moves its camera through it. */
+  onReady?: (view: MapView) => void;
+  className?: string;
+  label?: string;
+}
+
+/**
+ * A map drawn by the installed renderer. The renderer's code loads with the first map shown; the
+ * objects follow `model` (the camera starts where the first model says).
+ */
+export function MapCanvas({ model, onReady, className, label }: MapCanvasProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const view = useRef<MapView | null>(null);
+  const latest = useRef(model);
+  latest.current = model;
+  const ready = useRef(onReady);
+  ready.current = onReady;
+
+  useEffect(() => {
+    let live = true;
+    const host = element.current;
+    if (!host) return;
+    void (async () => {
+      try {
+        const renderer = await mapsPort.get().renderer();
+        if (!live) return;
+        const mounted = await renderer.mount(host, latest.current);
+        if (!live) {
+          void mounted.destroy();
+          return;
+        }
+        view.current = mounted;
+        ready.current?.(mounted);
+      } catch {
+        host.dataset.mapKind = 'failed';
+      }
+    })();
+    return () => {
+      live = false;
+      void view.current?.destroy();
+      view.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    void view.current?.update(model);
+  }, [model]);
+
+  return <div ref={element} className={className} role="region" aria-label={label} data-map="" />;
+}
