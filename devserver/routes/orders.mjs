@@ -63,6 +63,13 @@ function listFor(state, body) {
         flowStatus: 'Start navigation',
       }));
   }
+  const handover = state.data.handover ?? {};
+  const user = text(body.userID).trim();
+  if (status === 'REQUESTORDER') {
+    const gone = new Set(handover.handedOver ?? []);
+    return (handover.collected?.[user] ?? []).filter((o) => !gone.has(o.reqId));
+  }
+  if (status === 'COMPLETED') return handover.completed?.[user] ?? [];
   return [];
 }
 
