@@ -22,7 +22,7 @@ function collected(index) {
     arReqCategory: 'بلاستيك',
     changeStatus: 'Collected',
     flowStatus: 'Hand over to a collection centre',
-    userName: ['Layla Haddad', 'Omar Nasser', 'Sara Qasim'][index],
+    requestorName: ['Layla Haddad', 'Omar Nasser', 'Sara Qasim'][index],
     userMobile: '0550001234',
     address1: `${20 + index} Olaya Street, Riverton`,
     reqSubType: index === 2 ? 'Corporate Requestor' : 'Domestic Requestor',

@@ -86,7 +86,7 @@ function AssignCentreDialog(props: {
             props.onAssign(chosenCentre.userID);
           }}
         >
-          ✓ {t('Assign')}
+          <span aria-hidden="true">✓</span> {t('Assign')}
         </button>
       </div>
     </div>
