@@ -14,6 +14,15 @@ import { reqSubtypeValue, searchOrderNo, TYPE_OPTIONS } from './UnassignedScreen
 import './orders.css';
 import './completed.css';
 
+function SearchIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
+      <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
@@ -136,7 +145,7 @@ export function RequestOrderCompleted() {
             onChange={(e) => setSearchText(e.target.value)}
           />
           <button type="submit" className="unassigned__search-go" aria-label={t('Search')}>
-            ⌕
+            <SearchIcon />
           </button>
           <button
             type="button"
@@ -159,7 +168,7 @@ export function RequestOrderCompleted() {
           aria-label={t('Search')}
           onClick={() => setSearching(true)}
         >
-          ⌕
+          <SearchIcon />
         </button>
       )}
       <button

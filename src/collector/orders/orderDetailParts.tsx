@@ -79,6 +79,14 @@ export interface MaterialRowProps {
   onVideos: (urls: string[]) => void;
 }
 
+function BagIcon() {
+  return (
+    <svg className="bag-row__icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path d="M7 8V7a5 5 0 0 1 10 0v1h2l1 13H4L5 8zm2 0h6V7a3 3 0 0 0-6 0z" fill="#2fb45a" />
+    </svg>
+  );
+}
+
 /** A material with its quantity and, when it has bags, the list of them (opened by a tap). */
 export function MaterialRow(props: MaterialRowProps) {
   const t = useTr();
@@ -112,7 +120,7 @@ export function MaterialRow(props: MaterialRowProps) {
         <div className="material-row__bags">
           {props.bags.map((bag, i) => (
             <div key={i} className="bag-row">
-              <img className="bag-row__icon" src="assets/images/add_bag.png" alt="" width={20} height={20} />
+              <BagIcon />
               <span className="bag-row__label">{bag.label}</span>
               {bag.imageUrls.length > 0 || bag.videoUrls.length > 0 ? (
                 <span className="bag-row__media">
