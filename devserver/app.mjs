@@ -2,12 +2,14 @@
 // dynamically, the WebSocket paths of the hubs, and the test controls under /__test/.
 //
 // Endpoints live in `routes/*.mjs`; every module there is loaded at start and may export
-//   routes:  { 'GET /api/Some/Path': (ctx) => reply }   REST answers (recorded, subject to network down)
+//   routes:  { 'GET /api/Some/Path': (ctx) => reply }   REST answers (recorded, subject to network down);
+//            a key ending in "/*" answers every path below it
 //   assets:  { 'GET /assets/file': (ctx) => reply }     files packaged with the app but built per request
 //   sockets: { '/somehub': (ws, ctx) => {} }            WebSocket paths accepted on upgrade
 //   controls: { 'POST /__test/name': ({ state, query, body, fail }) => value }   extra test controls
 // A handler gets `ctx` = { req, method, path, query, body, headers, origin, state, log, json, text,
-// envelope } and returns `ctx.json(status, body)`, `ctx.text(status, text, type?)` or
+// envelope, bytes } and returns `ctx.json(status, body)`, `ctx.text(status, text, type?)`,
+// `ctx.bytes(status, buffer, type)` or
 // `ctx.envelope(data, { code?, message?, status?, httpStatus? })`; any other value is sent as JSON
 // with status 200. `ctx.state` is shared by all modules and rebuilt by /__test/reset.
 import { readdirSync } from 'node:fs';
@@ -81,6 +83,20 @@ function jsonReply(status, body, headers = {}) {
 
 function textReply(status, body, contentType = 'text/plain; charset=utf-8', headers = {}) {
   return new Reply(status, String(body), { 'content-type': contentType, ...headers });
+}
+
+function bytesReply(status, body, contentType) {
+  return new Reply(status, body, { 'content-type': contentType, 'content-length': String(body.length) });
+}
+
+/** The route of a key ending in "/*" that holds `path`. */
+function prefixRoute(routes, method, path) {
+  for (const [key, handler] of routes) {
+    if (!key.endsWith('/*') || !key.startsWith(`${method} `)) continue;
+    const prefix = key.slice(method.length + 1, -1);
+    if (path.startsWith(prefix) && path.length > prefix.length) return handler;
+  }
+  return undefined;
 }
 
 function send(res, reply) {
@@ -198,6 +214,7 @@ export function createBackend(options = {}) {
       log,
       json: jsonReply,
       text: textReply,
+      bytes: bytesReply,
       say,
       // The back end answers its messages in the language the app sends.
       envelope: (data, opts = {}) => {
@@ -224,7 +241,7 @@ export function createBackend(options = {}) {
       }
       const key = `${method} ${path}`;
       const asset = tables.assets.get(key);
-      const route = tables.routes.get(key);
+      const route = tables.routes.get(key) ?? prefixRoute(tables.routes, method, path);
       const owned =
         asset ||
         route ||

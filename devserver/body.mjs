@@ -69,6 +69,9 @@ export function parseMultipart(buffer, boundary) {
       };
       if (entry.filename === null && content.length <= TEXT_FIELD_LIMIT)
         entry.value = content.toString('utf8');
+      // A file's bytes stay with the part for a route that keeps them, out of the request record.
+      else if (entry.filename !== null)
+        Object.defineProperty(entry, 'content', { value: Buffer.from(content) });
       parts.push(entry);
     }
     start = next;

@@ -58,3 +58,9 @@ export function configureSessions(state, body, fail) {
   }
   return { rotate: sessions.rotate, expireAccessTokens: sessions.checkAccess };
 }
+
+/** The user id an access token names (the stand-in's tokens carry it: "at-1002-…", "access-1002"). */
+export function tokenUserId(token) {
+  const match = /(?:^|-)(\d+)(?:-|$)/.exec(typeof token === 'string' ? token : '');
+  return match ? match[1] : null;
+}

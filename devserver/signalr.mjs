@@ -3,9 +3,11 @@
 // every invocation and connection recorded; test controls to push events and to take the hubs down.
 //
 // A hub is declared once in `routes/hubs.mjs` as `'/path': { joins, leaves, methods }`:
-//   joins:   { JoinSomething: (args) => 'group name' }   the connection joins that group
+//   joins:   { JoinSomething: (args, connection) => 'group name' }   the connection joins that
+//            group; null refuses the join (the invocation completes with an error)
 //   leaves:  { LeaveSomething: (args) => 'group name' }  the connection leaves it
-//   methods: { Method: (args, connection) => result }    the completion's result (null by default)
+//   methods: { Method: (args, connection, ctx) => result }    the completion's result (null by
+//            default); `ctx.state` reaches the stand-in's state (for `pushToHub`), a throw fails it
 import { randomUUID } from 'node:crypto';
 
 export const RECORD_SEPARATOR = '\x1e';
@@ -139,14 +141,16 @@ function handleMessage(hubPath, config, live, message, ctx) {
         const join = config.joins?.[target];
         const leave = config.leaves?.[target];
         if (join) {
-          const group = String(join(args));
+          const named = join(args, record);
+          if (named === null || named === undefined) throw new Error('join refused');
+          const group = String(named);
           if (!record.groups.includes(group)) record.groups.push(group);
         } else if (leave) {
           const group = String(leave(args));
           record.groups = record.groups.filter((g) => g !== group);
         }
         const method = config.methods?.[target];
-        if (method) result = method(args, record) ?? null;
+        if (method) result = method(args, record, ctx) ?? null;
       } catch (e) {
         error = `An unexpected error occurred invoking '${target}' on the server.`;
         ctx.log(`hub ${hubPath} ${target} failed (${e instanceof Error ? e.name : typeof e})`);

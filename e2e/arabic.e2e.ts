@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, startPastSplash } from './support';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  openChatWithCollector,
+  startPastSplash,
+  supervisorSession,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -117,6 +124,25 @@ describe('in Arabic', () => {
     await top.getByText(fromBackEnd('Supervisor'), { exact: true }).waitFor();
     await top.getByRole('button', { name: ar('Logout from Device') }).click();
     await page.getByRole('alertdialog').getByText(ar('Are you sure you want to Logout?')).waitFor();
+    expect(await missingKeys(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the supervisor's chat with a collector, its recorder and its leave sheet speak Arabic, with no key missing", async () => {
+    const page = await startInArabic({ ...supervisorSession, language: 'ar' });
+    await page.context().grantPermissions(['microphone']);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await openChatWithCollector(page, '1001', 'Arjun Mehta');
+    await top.getByText(ar('Quick messages')).waitFor();
+    await top.getByRole('button', { name: ar('Call me') }).waitFor();
+    await top.getByPlaceholder(ar('Type a message...')).waitFor();
+    await button(page, 'Record voice message').click();
+    await top.getByText(ar('Note : Record a voice message (max. 15 sec)')).waitFor();
+    await expect.poll(() => top.getByTestId('voice-clock').textContent()).toMatch(/^[٠-٩:]+ \/ ٠٠:١٥$/);
+    await button(page, 'Delete').click();
+    await top.getByRole('button', { name: ar('Back'), exact: true }).click();
+    await page.getByRole('button', { name: ar('Delete History') }).waitFor();
     expect(await missingKeys(page)).toEqual([]);
     await page.context().close();
   });

@@ -7,5 +7,6 @@ export const PHONE: {
   hasTouch: boolean;
 };
 export function findChromium(): Promise<string>;
+export const FAKE_MEDIA_ARGS: string[];
 export function chromiumArgs(): string[];
 export function launchBrowser(executablePath?: string): Promise<Browser>;

@@ -50,6 +50,17 @@ export function findChromium() {
   return found;
 }
 
+/**
+ * Chromium's fake media devices: a microphone (and camera) that answer `getUserMedia` with a
+ * generated signal, granted without a prompt, and media that may play without a gesture. A test
+ * that needs a particular recording adds its own capture file here.
+ */
+export const FAKE_MEDIA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 export function chromiumArgs() {
   const args = [
     '--disable-gpu',
@@ -58,6 +69,7 @@ export function chromiumArgs() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    ...FAKE_MEDIA_ARGS,
   ];
   // Chromium's sandbox cannot start as root (containers, CI).
   if (process.getuid?.() === 0) args.push('--no-sandbox');

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, backend, launchBrowser, newPhonePage, readPrefs, slideToEnd } from './support';
+import {
+  COLLECTOR_SESSION,
+  appUrl,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  readPrefs,
+  slideToEnd,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,19 +31,6 @@ const SHOTS = process.env.E2E_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-// The sample collector's stored session, for the runs that do not sign in again.
-const collectorSession = {
-  accessToken: 'access-1001',
-  refreshToken: 'sample-refresh-1001',
-  userId: '1001',
-  userName: 'Arjun Mehta',
-  userRoleId: 'COLR',
-  mobileNumber: '9876500001',
-  cityId: '11',
-  cityName: 'Riverton',
-  dbName: 'VelmoraSample',
-};
 
 async function openApp(prefs?: Record<string, string>): Promise<Page> {
   const page = await newPhonePage(browser, { prefs });
@@ -175,7 +170,7 @@ describe("the collector's home", () => {
   });
 
   it('draws the home and the drawer right to left in Arabic', async () => {
-    const page = await openApp({ ...collectorSession, language: 'ar' });
+    const page = await openApp({ ...COLLECTOR_SESSION, language: 'ar' });
     await page.locator('[data-screen="Dashboard"]').getByRole('heading', { name: 'Arjun Mehta' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect.poll(() => page.locator('.info-card__value').first().innerText()).toBe('٧');

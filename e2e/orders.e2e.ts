@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, slideToEnd } from './support';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  slideToEnd,
+  startPastSplash,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,30 +21,15 @@ const ACCEPT = '/api/RequestOrderDetails/RequestAcceptByCollector';
 const DIRECTIONS = '/maps/api/directions/json';
 const SHOTS = process.env.E2E_SHOTS;
 
-const collectorSession = {
-  accessToken: 'access-1001',
-  refreshToken: 'sample-refresh-1001',
-  userId: '1001',
-  userName: 'Arjun Mehta',
-  userRoleId: 'COLR',
-  mobileNumber: '9876500001',
-  cityId: '11',
-  cityName: 'Riverton',
-  dbName: 'VelmoraSample',
-};
-
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** The collector's shell with the stored session, on the "Orders List" tab. */
 async function openOrders(language = 'en'): Promise<Page> {
-  const page = await newPhonePage(browser, { prefs: { ...collectorSession, language } });
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.clock.install();
-  await page.goto('/');
-  await page.locator('[data-top="true"] .splash').waitFor();
-  await page.clock.fastForward(3000);
+  await startPastSplash(page);
   await page.locator('[data-screen="MainScreenNew"]').waitFor();
   await page.locator('.collector-bar button').nth(1).click();
   await page.locator('[data-screen="OrderScreen"]').waitFor();
@@ -62,7 +54,9 @@ describe('open orders', () => {
       .screenshot(SHOTS ? { path: `${SHOTS}/order-card-en.png` } : {});
 
     // Scrolling near the end asks for page 2, which holds the last five.
-    await page.locator('.unassigned__list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page
+      .locator('.unassigned__list ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect.poll(() => rows(page).count()).toBe(55);
     expect((await listBodies()).at(-1)).toMatchObject({ pageno: 2 });
 

@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, readPrefs, stack, startPastSplash } from './support';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  readPrefs,
+  stack,
+  startPastSplash,
+  supervisorSession,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,23 +30,7 @@ const arabic: Record<string, string> = JSON.parse(
 ).guest.ar;
 const ar = (key: string) => arabic[key] ?? key;
 
-// The supervisor's stored session, with a chosen project and city.
-const supervisor = {
-  accessToken: 'access-1002',
-  refreshToken: 'sample-refresh-1002',
-  userId: '1002',
-  userName: 'Leila Haddad',
-  userRoleId: 'SUPN',
-  mobileNumber: '9876500002',
-  cityId: '11',
-  cityName: 'Riverton',
-  dbName: 'VelmoraSample',
-  language: 'en',
-  selectedProjectId: '2',
-  selectedProjectName: 'North',
-  selectedCityId: '11',
-  selectedCityName: 'Riverton',
-};
+const supervisor = supervisorSession;
 
 describe("the supervisor's profile", () => {
   it('switches to Arabic, uploads a photo and signs out to the sign-in screen', async () => {

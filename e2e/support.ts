@@ -196,6 +196,46 @@ export function backend(url: string = appUrl()): Backend {
   };
 }
 
+/** Drags a slide-to-accept knob to the end of its track (the start edge of a right-to-left one). */
+export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
+  const box = (await knob.boundingBox())!;
+  const track = (await knob.locator('..').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const rtl = (await knob.evaluate((el) => getComputedStyle(el).direction)) === 'rtl';
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(rtl ? track.x + 10 : track.x + track.width - 10, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The supervisor's stored session, with a chosen project and city. */
+export const supervisorSession = {
+  accessToken: 'access-1002',
+  refreshToken: 'sample-refresh-1002',
+  userId: '1002',
+  userName: 'Leila Haddad',
+  userRoleId: 'SUPN',
+  mobileNumber: '9876500002',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+  language: 'en',
+  selectedProjectId: '2',
+  selectedProjectName: 'North',
+  selectedCityId: '11',
+  selectedCityName: 'Riverton',
+};
+
+/** Opens the supervisor's chat with a collector through the test hook, as its openers will. */
+export async function openChatWithCollector(page: Page, collectorId: string, name: string): Promise<void> {
+  await page.evaluate(
+    ([id, title]) =>
+      (window.__velmoraTest!.openChatWithCollector as (id: string, name: string) => void)(id, title),
+    [collectorId, name],
+  );
+  await page.locator('[data-top="true"] [data-screen="ChatWithCollector"]').waitFor();
+}
+
 /** Opens the app with the page clock installed and lets the splash screen's three seconds pass. */
 export async function startPastSplash(page: Page): Promise<void> {
   await page.clock.install();
@@ -219,14 +259,15 @@ export function envelope(data: unknown, code = '200', message = 'Success', statu
   return { message, status, code, data };
 }
 
-/** Drags a slide-to-accept knob to the end of its track (the start edge of a right-to-left one). */
-export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
-  const box = (await knob.boundingBox())!;
-  const track = (await knob.locator('..').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const rtl = (await knob.evaluate((el) => getComputedStyle(el).direction)) === 'rtl';
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(rtl ? track.x + 10 : track.x + track.width - 10, y, { steps: 8 });
-  await page.mouse.up();
-}
+/** The sample collector's stored session, for the runs that do not sign in again. */
+export const COLLECTOR_SESSION = {
+  accessToken: 'access-1001',
+  refreshToken: 'sample-refresh-1001',
+  userId: '1001',
+  userName: 'Arjun Mehta',
+  userRoleId: 'COLR',
+  mobileNumber: '9876500001',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+};

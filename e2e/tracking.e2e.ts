@@ -32,17 +32,34 @@ function hoursAround(from: number, to: number) {
   return { startTime: at(from), endTime: at(to) };
 }
 
+/**
+ * The app with the collector's session but no screen: the splash is replaced by an empty page
+ * before it routes, so the collector's dashboard (which starts tracking itself) never opens and
+ * the test alone starts the service.
+ */
+async function openBare(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await page.evaluate(() => {
+    const root = window.__velmoraTest!.navigator as {
+      pushAndRemoveUntil(spec: { name: string; build: () => null }, keep: () => boolean): unknown;
+    };
+    void root.pushAndRemoveUntil({ name: 'bare', build: () => null }, () => false);
+  });
+}
+
 async function openApp(): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: collector });
   await page.clock.install();
+  // Held still, so the splash cannot route on its own before it is replaced.
+  await page.clock.pauseAt(Date.now() + 1);
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await openBare(page);
   return page;
 }
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await openBare(page);
 }
 
 /** Starts tracking as the dashboard does: the host's polls, then "startTracking" twice. */

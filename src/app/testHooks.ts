@@ -10,6 +10,7 @@ import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime'
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
 import { trackingTestControls } from '../tracking/background/testControls';
+import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
 
 declare global {
   interface Window {
@@ -29,6 +30,9 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     api: ApiService,
     crash: () => crashReporterPort.get(),
     tracking: trackingTestControls,
+    /** The supervisor's chat with a collector, as the collector list and the tracking map open it. */
+    openChatWithCollector: (collectorId: string, name: string) =>
+      void rootNavigator.pushNamed('/chatWithCollector', new ChatWithCollectorArgs(collectorId, name, false)),
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
     /** The page's messages to the background service (of "startTracking" only the collector and distance). */

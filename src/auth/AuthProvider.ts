@@ -8,7 +8,6 @@ import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { Roles } from '../core/roles';
 import { secureStoragePort } from '../platform/secureStorage';
-import { CollectorLocationService } from '../tracking/CollectorLocationService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import { isContextMounted } from '../ui/dialogs';
 import { UserProfileProvider } from './UserProfileProvider';
@@ -46,6 +45,7 @@ export { AuthPaths, type ScreenContext, type UserTypeChooser } from './signIn/Au
  * Failures are shown by the holder itself.
  */
 export class AuthProvider extends PasswordReset {
+  static readonly holderKey = 'AuthProvider';
   // ---- Mobile sign-in ----
 
   /**
@@ -84,7 +84,10 @@ export class AuthProvider extends PasswordReset {
     const opened = await openRoleHome(role, {
       beforeSupervisorOrCentre: () => LiveStatusService.instance.startMonitoring(),
       beforeCollectorShell: async (collectorRole) => {
-        if (collectorRole === Roles.collector) await CollectorLocationService.instance.disconnect();
+        if (collectorRole === Roles.collector) {
+          const { CollectorLocationService } = await import('../tracking/CollectorLocationService');
+          await CollectorLocationService.instance.disconnect();
+        }
       },
       isStillShown: () => isContextMounted(context),
     });

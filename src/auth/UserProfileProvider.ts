@@ -2,12 +2,7 @@ import type { DialogContext } from '../ui/dialogs';
 import { checkLogoutStatus, confirmLogout } from './signOut';
 import { SupervisorSelection } from './profile/SupervisorSelection';
 
-export {
-  postProfilePhoto,
-  ProfilePaths,
-  SelectionPrefKeys,
-  SUCCESS_IMAGE,
-} from './profile/AccountProfileState';
+export { ProfilePaths, SelectionPrefKeys, SUCCESS_IMAGE } from './profile/AccountProfileState';
 
 /**
  * The signed-in user beyond the session: account details and photo, the languages, the
@@ -15,6 +10,7 @@ export {
  * sign-out is allowed in the user's city.
  */
 export class UserProfileProvider extends SupervisorSelection {
+  static readonly holderKey = 'UserProfileProvider';
   // ---- Sign-out ----
 
   /** Asks for confirmation; the sign-out runs from the dialog's "Logout" button. */

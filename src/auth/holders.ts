@@ -1,9 +1,7 @@
-import { numbered, register, type NumberedRegistration } from '../base/holders/registry';
-import { AuthProvider } from './AuthProvider';
-import { UserProfileProvider } from './UserProfileProvider';
+import { numbered, registerKey, type NumberedRegistration } from '../base/holders/registry';
 
 /** This feature's app-wide holders, each at its place in the registration order. */
 export const authHolders: NumberedRegistration[] = [
-  numbered(3, register(AuthProvider)),
-  numbered(4, register(UserProfileProvider)),
+  numbered(3, registerKey('AuthProvider')),
+  numbered(4, registerKey('UserProfileProvider')),
 ];

@@ -10,6 +10,7 @@ export interface DropboxDashboardCounts {
 
 /** App-wide holder of the drop-box collector's home; its loading comes with that feature. */
 export class DropboxDashboardController extends ChangeNotifier {
+  static readonly holderKey = 'DropboxDashboardController';
   counts: DropboxDashboardCounts = {
     totalMachines: 0,
     totalActiveMachines: 0,

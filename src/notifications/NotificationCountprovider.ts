@@ -21,6 +21,7 @@ export class NotificationCountData {
 
 /** The signed-in user's notification counts, shown on the dashboards' bells. */
 export class NotificationCountprovider extends ChangeNotifier {
+  static readonly holderKey = 'NotificationCountprovider';
   notificationCountData: NotificationCountData | null = null;
 
   constructor() {

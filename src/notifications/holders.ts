@@ -1,11 +1,8 @@
-import { numbered, register, type NumberedRegistration } from '../base/holders/registry';
-import { NotificationCCProvider } from './NotificationCCProvider';
-import { NotificationCountprovider } from './NotificationCountprovider';
-import { NotificationProvider } from './NotificationProvider';
+import { numbered, registerKey, type NumberedRegistration } from '../base/holders/registry';
 
 /** This feature's app-wide holders, each at its place in the registration order. */
 export const notificationHolders: NumberedRegistration[] = [
-  numbered(7, register(NotificationProvider)),
-  numbered(30, register(NotificationCCProvider)),
-  numbered(46, register(NotificationCountprovider)),
+  numbered(7, registerKey('NotificationProvider')),
+  numbered(30, registerKey('NotificationCCProvider')),
+  numbered(46, registerKey('NotificationCountprovider')),
 ];

@@ -73,6 +73,9 @@ import { createLocationPort } from './location/web';
 import { mapsPort } from './maps';
 import { FakeMapsPort } from './maps/fake';
 import { LazyMapsPort, StandInMapsPort } from './maps/web';
+import { voiceRecorderPort } from './voiceRecorder';
+import { FakeVoiceRecorderPort } from './voiceRecorder/fake';
+import { WebVoiceRecorderPort } from './voiceRecorder/web';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
@@ -113,6 +116,7 @@ export function installWebPlatform(options: {
   fileSystemPort.install(createFileSystemPort());
   mediaPickerPort.install(createMediaPickerPort());
   audioPlayerPort.install(new HtmlAudioPlayerPort());
+  voiceRecorderPort.install(new WebVoiceRecorderPort());
   vibrationPort.install(new NavigatorVibration());
   permissionsPort.install(createPermissionsPort());
   if (!options.testBuild) {
@@ -156,6 +160,7 @@ export interface FakePlatform {
   fileSystem: FakeFileSystem;
   mediaPicker: FakeMediaPicker;
   audioPlayer: FakeAudioPlayerPort;
+  voiceRecorder: FakeVoiceRecorderPort;
   vibration: FakeVibration;
   permissions: FakePermissions;
   biometric: FakeBiometric;
@@ -187,6 +192,7 @@ export function installFakePlatform(): FakePlatform {
     fileSystem: fileSystemPort.install(new FakeFileSystem()),
     mediaPicker: mediaPickerPort.install(new FakeMediaPicker()),
     audioPlayer: audioPlayerPort.install(new FakeAudioPlayerPort()),
+    voiceRecorder: voiceRecorderPort.install(new FakeVoiceRecorderPort()),
     vibration: vibrationPort.install(new FakeVibration()),
     permissions: permissionsPort.install(new FakePermissions()),
     biometric: biometricPort.install(new FakeBiometric()),

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../base/lazyScreen';
-import { page, type RouteFactory, type RouteTable } from '../base/navigation';
+import { page, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
+import { ChatWithCollectorArgs } from './dashboard/chatWithCollector/ChatWithCollectorArgs';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
 const ReportsScreen = lazyScreen(() => import('./dashboard/ReportsScreen'), 'ReportsScreen');
@@ -22,6 +23,17 @@ const DeliveryOrdersScreen = lazyScreen(
   'DeliveryOrdersScreen',
 );
 
+const ChatWithCollector = lazyScreen<{ userID: string; name: string; fromNotification: boolean }>(
+  () => import('./dashboard/chatWithCollector/ChatWithCollector'),
+  'ChatWithCollector',
+);
+
+function requireChatArgs(name: string, args: unknown): ChatWithCollectorArgs {
+  if (!(args instanceof ChatWithCollectorArgs))
+    throw new RouteArgumentError(name, "a collector's chat argument");
+  return args;
+}
+
 /** The supervisor's entries of the root table. */
 export const supervisorRootRoutes: RouteTable = {
   '/dashboard': (args, name) => page(name, args, () => <MainScreen pageIndex={0} />),
@@ -31,6 +43,12 @@ export const supervisorRootRoutes: RouteTable = {
   '/timelineMapPage': (args, name) => page(name, args, () => <TimelineMapPage />),
   '/timelineListPage': (args, name) => page(name, args, () => <TimelineListPage />),
   '/listOfDelOrders': (args, name) => page(name, args, () => <DeliveryOrdersScreen />),
+  '/chatWithCollector': (args, name) => {
+    const chat = requireChatArgs(name, args);
+    return page(name, args, () => (
+      <ChatWithCollector userID={chat.userID} name={chat.name} fromNotification={chat.fromNotification} />
+    ));
+  },
 };
 
 /** The supervisor's sales report; "/reportsScreen" is shared with the collection centre. */

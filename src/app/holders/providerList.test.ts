@@ -12,15 +12,17 @@ describe('registration list', () => {
   it('registers 93 distinct holders in order and creates none', () => {
     const list = providerList();
     expect(list).toHaveLength(93);
-    expect(new Set(list.map((r) => r.type)).size).toBe(93);
+    expect(new Set(list.map((r) => r.key)).size).toBe(93);
     expect(list[0].type).toBe(ThemeNotifier);
-    expect(list[27].type).toBe(DashboardProvider);
-    expect(list[36].type).toBe(WeighingProvider);
+    expect(list[27].key).toBe(DashboardProvider.holderKey);
+    expect(list[36].key).toBe(WeighingProvider.holderKey);
     expect(list[58].type).toBe(AppProvider);
-    expect(list[92].type).toBe(CollectorReassignMapScreenProvider);
+    expect(list[92].key).toBe(CollectorReassignMapScreenProvider.holderKey);
     const registry = new HolderRegistry();
     registry.install(list);
-    expect(list.some((r) => registry.isCreated(r.type))).toBe(false);
+    expect(
+      [ThemeNotifier, AppProvider, DashboardProvider, WeighingProvider].some((t) => registry.isCreated(t)),
+    ).toBe(false);
   });
 
   it('creates a holder on first lookup only, with its side effects, and keeps it', () => {

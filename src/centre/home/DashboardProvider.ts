@@ -3,6 +3,7 @@ import { CollectorLocationService } from '../../tracking/CollectorLocationServic
 
 /** App-wide holder of the collection centre's home; its loading comes with that feature. */
 export class DashboardProvider extends ChangeNotifier {
+  static readonly holderKey = 'DashboardProvider';
   constructor() {
     super();
     void CollectorLocationService.instance;

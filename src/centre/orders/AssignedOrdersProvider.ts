@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 
 /** App-wide holder of the collection centre's orders; its state and operations come with that feature. */
-export class AssignedOrdersProvider extends ChangeNotifier {}
+export class AssignedOrdersProvider extends ChangeNotifier {
+  static readonly holderKey = 'AssignedOrdersProvider';
+}

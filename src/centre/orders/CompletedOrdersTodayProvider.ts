@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 
 /** App-wide holder of the collection centre's orders; its state and operations come with that feature. */
-export class CompletedOrdersTodayProvider extends ChangeNotifier {}
+export class CompletedOrdersTodayProvider extends ChangeNotifier {
+  static readonly holderKey = 'CompletedOrdersTodayProvider';
+}

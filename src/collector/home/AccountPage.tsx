@@ -4,7 +4,7 @@ import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
-import { SoundSettingScreen } from '../../auth/account/SoundSettingScreen';
+import { lazyScreen } from '../../base/lazyScreen';
 import { ClearCache } from '../../auth/account/ClearCache';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
@@ -12,6 +12,11 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorProfileProvider } from './CollectorProfileProvider';
 import { BottomNavSpacing } from './BottomNavVisibility';
 import './accountPage.css';
+
+const SoundSettingScreen = lazyScreen(
+  () => import('../../auth/account/SoundSettingScreen'),
+  'SoundSettingScreen',
+);
 
 /**
  * The collector's account page, for now with what already works: freeing space, the alert

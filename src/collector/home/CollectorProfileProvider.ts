@@ -9,7 +9,7 @@ import { onSessionReset } from '../../core/session/sessionReset';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { packageInfoPort } from '../../platform/packageInfo';
 import { LanguageResult } from '../../auth/profileModels';
-import { postProfilePhoto } from '../../auth/UserProfileProvider';
+import { postProfilePhoto } from '../../auth/profile/AccountProfileState';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorDualServicesData, CollectorProfileData, CollectorTypeModel } from './profileModels';
@@ -46,6 +46,7 @@ export function formatAppVersion(version: string | null | undefined): string {
  * version text. Forgotten when the session ends; the mode then starts again from the next role.
  */
 export class CollectorProfileProvider extends ChangeNotifier {
+  static readonly holderKey = 'CollectorProfileProvider';
   isLoading = false;
   isImageUploading = false;
   message: string | null = null;

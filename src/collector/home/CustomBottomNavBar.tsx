@@ -3,6 +3,7 @@ import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { BottomNavSpacing } from './BottomNavVisibility';
 import { COLLECTION_BOX, CollectorProfileProvider } from './CollectorProfileProvider';
 
 /** The labels of the four bar items in door-pickup and in collection-box mode. */
@@ -42,3 +43,7 @@ export function CustomBottomNavBar({ currentTab, onTap }: CustomBottomNavBarProp
     </nav>
   );
 }
+
+/** The bottom spacings of screens drawn under the bar (the bar's own name for them). */
+CustomBottomNavBar.listBottomPadding = BottomNavSpacing.listBottomPadding;
+CustomBottomNavBar.contentBottomPadding = BottomNavSpacing.contentBottomPadding;

@@ -13,6 +13,7 @@ import { ColorConst } from '../../core/theme/ColorConst';
 import { AppProvider } from '../../core/update/AppProvider';
 import { DropboxDashboardBody } from '../../dropbox/DropboxDashboardBody';
 import { showQrPopup } from '../../dropbox/showQrPopup';
+import { NotificationListCollector as DropboxNotificationList } from '../../dropbox/NotificationListCollector';
 import { NotificationListCollector } from '../../notifications/NotificationListCollector';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
@@ -250,14 +251,17 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
     () =>
       ThrottledTap.throttleTap(() => {
         void (async () => {
+          const box =
+            UserDetailStorage.userRoleId === 'DBXC' ||
+            profile.selectedDashboardToggleIndex === COLLECTION_BOX;
           await navigator.push({
             name: 'NotificationListCollector',
-            build: () => <NotificationListCollector />,
+            build: () => (box ? <DropboxNotificationList /> : <NotificationListCollector />),
           });
           if (mounted.current) await notifications.getnoticount();
         })().catch((error) => logFailure('The notification list', error));
       }),
-    [navigator, notifications],
+    [navigator, notifications, profile],
   );
   const tapOrders = useMemo(
     () =>
@@ -364,40 +368,29 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
                   icon={DASHBOARD_ICONS.wallet}
                   onTap={tapOrders}
                 />
-                {cards === 'businessHours' ? (
-                  <RequestOrderCard
-                    title={t('Business Hours')}
-                    subtitle={t('View breakdown')}
-                    narrow
-                    cardColor="#ffffff"
-                    titleColor={ColorConst.textColor}
-                    iconBoxColor="#eef6e0"
-                    iconColor={ColorConst.headerBgPrimaryColor}
-                    arrowColor={ColorConst.headerBgPrimaryColor}
-                    icon={DASHBOARD_ICONS.businessHours}
-                    onTap={() => {
-                      const userId = UserDetailStorage.userId ?? 0;
-                      openPage(
-                        'CollectorBusinessHoursScreenNew',
-                        () => <CollectorBusinessHoursScreenNew userId={userId} />,
-                        userId,
-                      );
-                    }}
-                  />
-                ) : (
-                  <RequestOrderCard
-                    title={t('Delivery Orders (DO)')}
-                    subtitle={t('View breakdown')}
-                    narrow
-                    cardColor="#ffffff"
-                    titleColor={ColorConst.textColor}
-                    iconBoxColor="#eef6e0"
-                    iconColor={ColorConst.headerBgPrimaryColor}
-                    arrowColor={ColorConst.headerBgPrimaryColor}
-                    icon={DASHBOARD_ICONS.wallet}
-                    onTap={() => openPage('DeliveryOrderScreen', () => <DeliveryOrderScreen />)}
-                  />
-                )}
+                <RequestOrderCard
+                  title={t(cards === 'businessHours' ? 'Business Hours' : 'Delivery Orders (DO)')}
+                  subtitle={t('View breakdown')}
+                  narrow
+                  cardColor="#ffffff"
+                  titleColor={ColorConst.textColor}
+                  iconBoxColor="#eef6e0"
+                  iconColor={ColorConst.headerBgPrimaryColor}
+                  arrowColor={ColorConst.headerBgPrimaryColor}
+                  icon={cards === 'businessHours' ? DASHBOARD_ICONS.businessHours : DASHBOARD_ICONS.wallet}
+                  onTap={() => {
+                    if (cards !== 'businessHours') {
+                      openPage('DeliveryOrderScreen', () => <DeliveryOrderScreen />);
+                      return;
+                    }
+                    const userId = UserDetailStorage.userId ?? 0;
+                    openPage(
+                      'CollectorBusinessHoursScreenNew',
+                      () => <CollectorBusinessHoursScreenNew userId={userId} />,
+                      userId,
+                    );
+                  }}
+                />
               </div>
             )}
             {tasks.isLoading ? (

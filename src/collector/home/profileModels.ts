@@ -9,20 +9,14 @@ import {
   type JsonMap,
 } from '../../core/json';
 import { parseDateTime } from '../../auth/profileModels';
+import { Project, ZoneGroup, recordList } from '../../supervisor/orders/models';
+
+export { Project, ZoneGroup };
 
 const typed = typedField;
 
 function field<T>(json: JsonMap, key: string, kind: FieldKind): T | undefined {
   return typed(json, key, kind) as T | undefined;
-}
-
-/** A list of records under `key`: absent or null gives an empty list; each element must be an object. */
-function records<T>(json: JsonMap, key: string, read: (value: unknown) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  const list = asList(value);
-  if (!list) throw new FormatException(`"${key}" is not a list`);
-  return list.map(read);
 }
 
 function optionalRecord<T>(json: JsonMap, key: string, read: (value: unknown) => T): T | undefined {
@@ -85,7 +79,7 @@ export class CollectorRoutes {
     const json = objectOrFail(value, 'The collector routes');
     return new CollectorRoutes(
       optionalRecord(json, 'collectorLocation', CollectorLocation.fromJson),
-      records(json, 'destinationPoints', DestinationPoint.fromJson),
+      recordList(json, 'destinationPoints', DestinationPoint.fromJson),
     );
   }
   toJson(): JsonMap {
@@ -93,34 +87,6 @@ export class CollectorRoutes {
       collectorLocation: this.collectorLocation?.toJson() ?? null,
       destinationPoints: this.destinationPoints.map((p) => p.toJson()),
     };
-  }
-}
-
-export class ZoneGroup {
-  constructor(
-    readonly zoneGroupId?: number,
-    readonly zoneGroupName?: string,
-  ) {}
-  static fromJson(value: unknown): ZoneGroup {
-    const json = objectOrFail(value, 'A zone group');
-    return new ZoneGroup(field(json, 'zoneGroupId', 'int'), field(json, 'zoneGroupName', 'text'));
-  }
-  toJson(): JsonMap {
-    return { zoneGroupId: this.zoneGroupId ?? null, zoneGroupName: this.zoneGroupName ?? null };
-  }
-}
-
-export class Project {
-  constructor(
-    readonly projectId?: number,
-    readonly projectName?: string,
-  ) {}
-  static fromJson(value: unknown): Project {
-    const json = objectOrFail(value, 'A project');
-    return new Project(field(json, 'projectId', 'int'), field(json, 'projectName', 'text'));
-  }
-  toJson(): JsonMap {
-    return { projectId: this.projectId ?? null, projectName: this.projectName ?? null };
   }
 }
 
@@ -254,9 +220,9 @@ export class CollectorProfileData {
       p.locationPoints = list;
     }
     p.collectorRoutes = optionalRecord(json, 'collectorRoutes', CollectorRoutes.fromJson);
-    p.businessHours = records(json, 'businessHours', BusinessHour.fromJson);
-    p.projects = records(json, 'projects', Project.fromJson);
-    p.zoneGroups = records(json, 'zoneGroups', ZoneGroup.fromJson);
+    p.businessHours = recordList(json, 'businessHours', BusinessHour.fromJson);
+    p.projects = recordList(json, 'projects', Project.fromJson);
+    p.zoneGroups = recordList(json, 'zoneGroups', ZoneGroup.fromJson);
     p.userCode = text('userCode');
     // Kept by nobody, but a wrong type still fails the read.
     text('lastName');

@@ -1,5 +1,5 @@
-import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
 import './orders.css';
 
 export interface ChoiceSheetProps {
@@ -15,11 +15,7 @@ export interface ChoiceSheetProps {
 /** A bottom sheet of option chips with a reset action; a choice closes the sheet first. */
 export function ChoiceSheet(props: ChoiceSheetProps) {
   const t = useTr();
-  const navigator = useNavigator();
-  const entry = useRoute();
-  const close = () => {
-    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
-  };
+  const close = useCloseOwnEntry();
   return (
     <div className="choice-sheet" role="dialog" aria-label={props.title}>
       <div className="choice-sheet__head">

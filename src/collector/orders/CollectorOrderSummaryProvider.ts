@@ -11,6 +11,7 @@ export const ORDER_SUMMARY_PATH = 'CollectorDeliveryOrderDetails/GetCompletedOrd
 
 /** The collector's completed-orders summary of the dashboard's progress card. */
 export class CollectorOrderSummaryProvider extends ChangeNotifier {
+  static readonly holderKey = 'CollectorOrderSummaryProvider';
   errorMessage: string | null = null;
   orderSummary: OrderSummaryData | null = null;
 

@@ -14,6 +14,7 @@ export const TaskDetailsPaths = {
 
 /** The collector's task counts and request dashboard (leave, cancel and reschedule requests). */
 export class CollectorTaskDetailsProvider extends ChangeNotifier {
+  static readonly holderKey = 'CollectorTaskDetailsProvider';
   errorMessage: string | null = null;
   isLoading = false;
   leaveCounts: CollectorLeaveCountData | null = null;

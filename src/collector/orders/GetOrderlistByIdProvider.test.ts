@@ -5,7 +5,7 @@ import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import type { FakeAudioPlayer } from '../../platform/audioPlayer/fake';
+import type { FakeVoicePlayer } from '../../platform/audioPlayer/fake';
 import { GetOrderlistByIdProvider, OrderPaths, printFullText } from './GetOrderlistByIdProvider';
 
 const sheets = vi.hoisted(() => [] as { ok: boolean; message: string; title: string; close: () => void }[]);
@@ -326,7 +326,8 @@ describe('navigation reports', () => {
 });
 
 describe('instruction audio', () => {
-  const player = () => platform.audioPlayer.players.at(-1) as FakeAudioPlayer;
+  const player = () => platform.audioPlayer.voicePlayers.at(-1) as FakeVoicePlayer;
+  const source = () => (player().source as { url: string } | null)?.url;
 
   it('toggles one instruction, switches to another, and ignores a blank one', async () => {
     const holder = new GetOrderlistByIdProvider();
@@ -335,22 +336,29 @@ describe('instruction audio', () => {
     await holder.togglePlaybackFor('  ');
     expect(listener).not.toHaveBeenCalled();
     await holder.togglePlaybackFor('https://files.test/order/');
-    expect(player().playing).toBe('https://files.test/order/Instruction audio');
-    expect(holder.playingIndex).toBe(0);
+    expect(source()).toBe('https://files.test/order/Instruction audio');
+    expect([player().playing, holder.playingIndex]).toEqual([true, 0]);
     await holder.togglePlaybackFor('https://files.test/order/');
-    expect(player().playing).toBeNull();
+    expect(player().playing).toBe(false);
     await holder.togglePlaybackFor('https://files.test/a.aac');
     await holder.togglePlaybackFor('https://files.test/b.mp3');
-    expect(player().played.slice(-2)).toEqual(['https://files.test/a.aac', 'https://files.test/b.mp3']);
+    expect(source()).toBe('https://files.test/b.mp3');
     player().finish();
-    expect(holder.playingIndex).toBeNull();
+    expect([holder.playingIndex, holder.isAudioPlaying]).toEqual([null, false]);
   });
 
-  it('plays base64 audio from memory as AAC in MP4', async () => {
+  it('plays base64 audio from memory as AAC in MP4, and refuses an address of another scheme', async () => {
+    const blobs: Blob[] = [];
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: (b: Blob) => (blobs.push(b), 'blob:audio-1') }),
+    );
     const holder = new GetOrderlistByIdProvider();
     await holder.togglePlaybackFor(`data:audio/aac;base64,${btoa('abc')}`);
-    expect(player().playing).toBe('bytes:audio/mp4');
-    expect(Array.from(player().lastBytes!)).toEqual([97, 98, 99]);
+    expect(source()).toBe('blob:audio-1');
+    expect(blobs[0].type).toBe('audio/mp4');
+    expect(new Uint8Array(await blobs[0].arrayBuffer())).toEqual(new Uint8Array([97, 98, 99]));
+    await expect(holder.togglePlaybackFor('javascript:alert(1)/x.mp3')).rejects.toThrow();
   });
 
   it('stopPlayer with another index keeps playing but notifies; before any player it does nothing', async () => {
@@ -362,12 +370,12 @@ describe('instruction audio', () => {
     await holder.togglePlaybackFor('https://files.test/a.aac');
     listener.mockClear();
     await holder.stopPlayer(1);
-    expect(player().playing).not.toBeNull();
+    expect(player().playing).toBe(true);
     expect(listener).toHaveBeenCalled();
     await holder.clearViewNotesData();
     expect(player().released).toBe(true);
     expect(holder.currentAudioPath).toBe('');
     await holder.togglePlaybackFor('https://files.test/a.aac');
-    expect(platform.audioPlayer.players).toHaveLength(2);
+    expect(platform.audioPlayer.voicePlayers).toHaveLength(2);
   });
 });

@@ -9,7 +9,7 @@ import { asList, asMap, asText, type JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
-import { audioPlayerPort, type AudioPlayer } from '../../platform/audioPlayer';
+import { audioPlayerPort, type VoicePlayer } from '../../platform/audioPlayer';
 import { rootNavigator } from '../../base/navigation';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import {
@@ -19,7 +19,7 @@ import {
 } from './collectionCentreModels';
 import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
-import { isLikelyBase64Audio, normalizeAudioPath } from './instructionAudio';
+import { isLikelyBase64Audio, isPlayableAddress, normalizeAudioPath } from './instructionAudio';
 
 export const OrderPaths = {
   orderList: 'RequestOrderDetails/GetOrderListByCollector',
@@ -97,6 +97,7 @@ function decodeBase64Audio(text: string): Uint8Array {
  * actions and the one pickup-instruction audio player.
  */
 export class GetOrderlistByIdProvider extends ChangeNotifier {
+  static readonly holderKey = 'GetOrderlistByIdProvider';
   isLoading = false;
   isLoadingMore = false;
   errorMessage: string | null = null;
@@ -112,7 +113,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   collectionCenters: CollectionCentre[] = [];
 
   currentAudioPath = '';
-  audioPlayer: AudioPlayer | null = null;
+  audioPlayer: VoicePlayer | null = null;
   isPlayerInitialized = false;
   playingIndex: number | null = null;
 
@@ -666,21 +667,40 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   // The pickup-instruction audio: one player for every order screen.
+  private audioPlaying = false;
+  private audioUnsubscribe: (() => void)[] = [];
+  private objectUrl: string | null = null;
 
   async ensurePlayerInitialized(): Promise<void> {
     if (this.isPlayerInitialized && this.audioPlayer) return;
-    this.audioPlayer = audioPlayerPort.get().create();
+    const player = audioPlayerPort.get().createVoicePlayer();
+    this.audioPlayer = player;
+    this.audioPlaying = false;
+    this.audioUnsubscribe = [
+      player.onComplete(() => {
+        if (this.audioPlayer !== player) return;
+        this.audioPlaying = false;
+        this.playingIndex = null;
+        this.notifyListeners();
+      }),
+    ];
     this.isPlayerInitialized = true;
   }
 
+  /** The player's state as the instruction card reads it: playing, or not. */
   get isAudioPlaying(): boolean {
-    return this.audioPlayer?.isPlaying === true;
+    return this.audioPlaying;
+  }
+
+  private async stopAudio(): Promise<void> {
+    this.audioPlaying = false;
+    await this.audioPlayer?.stop();
   }
 
   async stopPlayer(index?: number): Promise<void> {
     if (!this.isPlayerInitialized || !this.audioPlayer) return;
     if (index === undefined || index === this.playingIndex) {
-      await this.audioPlayer.stop();
+      await this.stopAudio();
       this.playingIndex = null;
     }
     this.notifyListeners();
@@ -698,34 +718,50 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     await this.play();
   }
 
+  private dropObjectUrl(): void {
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+  }
+
   async play(): Promise<void> {
     if (this.currentAudioPath === '') return;
     await this.ensurePlayerInitialized();
     const player = this.audioPlayer!;
     if (this.playingIndex === 0) {
-      await player.stop();
+      await this.stopAudio();
       this.playingIndex = null;
       this.notifyListeners();
       return;
     }
-    if (player.isPlaying) await player.stop();
+    if (this.audioPlaying) await this.stopAudio();
     this.playingIndex = 0;
-    player.onFinished(() => {
-      this.playingIndex = null;
-      this.notifyListeners();
-    });
     const path = this.currentAudioPath;
-    if (isLikelyBase64Audio(path)) await player.playBytes(decodeBase64Audio(path), 'audio/mp4');
-    else await player.playAddress(path);
+    this.dropObjectUrl();
+    let url = path;
+    if (isLikelyBase64Audio(path)) {
+      // AAC in an MP4 container, played from memory.
+      const bytes = decodeBase64Audio(path);
+      this.objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/mp4' }));
+      url = this.objectUrl;
+    } else if (!isPlayableAddress(path)) {
+      throw new Error('The instruction audio has an address that cannot be played');
+    }
+    await player.setSource({ url });
+    await player.play();
+    this.audioPlaying = true;
     this.notifyListeners();
   }
 
   async clearViewNotesData(): Promise<void> {
     const player = this.audioPlayer;
     if (this.isPlayerInitialized && player) {
-      if (player.isPlaying) await player.stop();
+      if (this.audioPlaying) await this.stopAudio();
       await player.release();
     }
+    for (const unsubscribe of this.audioUnsubscribe) unsubscribe();
+    this.audioUnsubscribe = [];
+    this.dropObjectUrl();
+    this.audioPlaying = false;
     this.audioPlayer = null;
     this.isPlayerInitialized = false;
     this.currentAudioPath = '';

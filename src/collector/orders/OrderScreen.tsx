@@ -15,6 +15,7 @@ import { OrderTabActive } from './OrderTabActive';
 import { RequestOrder } from './RequestOrder';
 import { RequestOrderCompleted } from './RequestOrderCompleted';
 import { UnassignedScreen } from './UnassignedScreen';
+import { MapPinIcon } from './orderIcons';
 import './orders.css';
 
 export interface OrderScreenProps {
@@ -52,17 +53,6 @@ function tabPage(kind: TabKind): ReactNode {
     case 'requestOrders':
       return <RequestOrder />;
   }
-}
-
-function MapPinIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-        fill="currentColor"
-      />
-    </svg>
-  );
 }
 
 /** The collector's "Orders List": header, tabs by the collector's switches, one page per tab. */

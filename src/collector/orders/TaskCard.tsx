@@ -1,6 +1,7 @@
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
+import { CalendarIcon, PersonIcon } from './orderIcons';
 import './orders.css';
 
 export const DOMESTIC_REQUESTER = 'Domestic Requestor';
@@ -23,24 +24,6 @@ export interface TaskCardProps {
   requesterType: string;
   deliveryDateText: string;
   isRequestOrder?: boolean;
-}
-
-function PersonIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <circle cx="12" cy="8" r="4" fill="currentColor" />
-      <path d="M4 20c0-4 4-6 8-6s8 2 8 6z" fill="currentColor" />
-    </svg>
-  );
-}
-
-function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" />
-    </svg>
-  );
 }
 
 function InfoBlock({ icon, caption, value }: { icon: React.ReactNode; caption: string; value: string }) {

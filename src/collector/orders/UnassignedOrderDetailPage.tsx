@@ -13,7 +13,8 @@ import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
 import { SlideToAccept } from '../../ui/kit/SlideToAccept';
-import { PickupInstructionScreen } from './detailCards';
+import { BackButton, PickupInstructionScreen } from './detailCards';
+import { MapPinIcon } from './orderIcons';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { UNREADABLE_DATE } from './orderCardValues';
 import type { OrderData } from './orderModels';
@@ -71,7 +72,6 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
   const entry = useRoute();
   const orders = useRead(GetOrderlistByIdProvider);
   const [loadedOrder, setLoadedOrder] = useState<OrderData | undefined>(undefined);
-  const [loading, setLoading] = useState(orderId !== undefined && !order);
   const [current, setCurrent] = useState<LatLng | undefined>(undefined);
   const [route, setRoute] = useState<{ points: LatLng[]; distance: string; duration: string } | null>(null);
   const mapView = useRef<MapView | null>(null);
@@ -100,7 +100,6 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
       const list = orders.unAssignedOrderData?.data ?? [];
       const picked = list.find((o) => o.reqId === orderId) ?? list[0] ?? order;
       if (picked) setLoadedOrder(picked);
-      setLoading(false);
     })();
     return () => {
       cancelled = true;
@@ -203,17 +202,12 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
     return (
       <div className="order-detail" data-screen="UnassignedOrderDetailPage" data-state="loading">
         <header className="order-detail__header order-detail__header--plain">
-          <button
-            type="button"
-            className="order-detail__back"
-            aria-label={t('Back')}
-            onClick={() => void navigator.maybePop()}
-          >
-            <span className="order-screen__back" aria-hidden="true" />
-          </button>
+          <BackButton />
           <h1 className="order-detail__title">{t('Order Details')}</h1>
         </header>
-        <div className="order-detail__loading">{loading || !active ? <CommonLoadingScreen /> : null}</div>
+        <div className="order-detail__loading">
+          <CommonLoadingScreen />
+        </div>
       </div>
     );
   }
@@ -222,14 +216,7 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
   return (
     <div className="order-detail" data-screen="UnassignedOrderDetailPage" data-state="ready">
       <header className="order-detail__header">
-        <button
-          type="button"
-          className="order-detail__back"
-          aria-label={t('Back')}
-          onClick={() => void navigator.maybePop()}
-        >
-          <span className="order-screen__back" aria-hidden="true" />
-        </button>
+        <BackButton />
         <h1 className="order-detail__title">{t('Orders Details')}</h1>
       </header>
       <div className="order-detail__body">
@@ -320,12 +307,7 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
             <div className="order-detail__eta-divider" />
             <div className="order-detail__eta-half">
               <span className="order-detail__badge" aria-hidden="true">
-                <svg viewBox="0 0 24 24" width="18" height="18">
-                  <path
-                    d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-                    fill="currentColor"
-                  />
-                </svg>
+                <MapPinIcon size={18} />
               </span>
               <span className="title-label">{t('DISTANCE')}</span>
               <strong data-distance="">{LocalizedText.toLocalized(route.distance)}</strong>

@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { ListFrame } from '../../ui/list/ListFrame';
 import { openUnassignedOrderDetail } from './detailRoute';
 import { GetOrderlistByIdProvider, type ListLoadOptions } from './GetOrderlistByIdProvider';
 import { unassignedCardValues } from './orderCardValues';
@@ -13,13 +12,11 @@ import type { OrderData } from './orderModels';
 import { useOrderTabActive } from './OrderTabActive';
 import { TaskCard } from './TaskCard';
 import { ChoiceSheet } from './ChoiceSheet';
+import { CalendarIcon, SearchIcon } from './orderIcons';
 import './orders.css';
 
 export const SORT_OPTIONS = ['Order ID', 'Requested Date', 'Scheduled Date'] as const;
 export const TYPE_OPTIONS = ['All', 'Domestic', 'Corporate'] as const;
-
-/** Rows within this many pixels of the end load the next page. */
-const NEXT_PAGE_DISTANCE = 200;
 
 export function sortByValue(sort: string): string | undefined {
   if (sort === 'Requested Date') return 'REQUESTED_DATE';
@@ -42,25 +39,10 @@ export function searchOrderNo(text: string): number | undefined {
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-function SearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
-      <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function CalendarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" stroke="currentColor" strokeWidth="2" />
-    </svg>
-  );
-}
-
-/** The orders open for acceptance: search, date, type and sort, pages as the list scrolls. */
+/**
+ * The orders open for acceptance: search, date, type and sort; the list frame pages them as the
+ * list scrolls and refreshes them on a pull, with the filters of the last first page.
+ */
 export function UnassignedScreen() {
   const t = useTr();
   const navigator = useNavigator();
@@ -122,15 +104,6 @@ export function UnassignedScreen() {
       }),
     [holder, navigator],
   );
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget;
-    const nearEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - NEXT_PAGE_DISTANCE;
-    if (nearEnd && !orders.isLoadingMore && orders.hasMoreUnAssigned && orders.unassigned.loaded) {
-      const { filterDate, options } = query();
-      void holder.fetchUnAssignedOrderListByIdContoller(route, filterDate, { ...options, isLoadMore: true });
-    }
-  };
 
   const openFilterSheet = () =>
     void rootNavigator.showPopup(
@@ -197,45 +170,18 @@ export function UnassignedScreen() {
     void load({ date });
   };
 
-  const list = orders.unassigned;
-  const items = orders.unAssignedOrders;
-  let body;
-  if (orders.isLoading && !list.isLoadingMore) {
-    body = (
-      <div className="unassigned__loading" data-list-state="loading">
-        <CommonLoadingScreen />
-      </div>
-    );
-  } else if (items.length === 0) {
-    body = (
-      <div className="unassigned__empty" data-list-state="empty">
-        <NoDataFound />
-      </div>
-    );
-  } else {
-    body = (
-      <div className="unassigned__rows" data-list-state="items">
-        {items.map((order, i) => (
-          <div
-            key={`${String(order.reqId)}-${i}`}
-            className="unassigned__row"
-            role="button"
-            tabIndex={0}
-            data-req-id={String(order.reqId ?? '')}
-            onClick={() => openDetail(order)}
-            onKeyDown={(e) => e.key === 'Enter' && openDetail(order)}
-          >
-            <TaskCard {...unassignedCardValues(order)} />
-          </div>
-        ))}
-        {orders.isLoadingMore ? (
-          <div className="unassigned__more" data-list-state="more">
-            <CommonLoadingScreen height={60} width={60} />
-          </div>
-        ) : null}
-      </div>
-    );
-  }
+  const renderOrder = (order: OrderData) => (
+    <div
+      className="unassigned__row"
+      role="button"
+      tabIndex={0}
+      data-req-id={String(order.reqId ?? '')}
+      onClick={() => openDetail(order)}
+      onKeyDown={(e) => e.key === 'Enter' && openDetail(order)}
+    >
+      <TaskCard {...unassignedCardValues(order)} />
+    </div>
+  );
 
   return (
     <div className="unassigned" data-screen="UnassignedScreen">
@@ -257,7 +203,7 @@ export function UnassignedScreen() {
           aria-label={t('Select Date')}
           onClick={pickDate}
         >
-          <CalendarIcon />
+          <CalendarIcon size={20} />
         </button>
         <input
           ref={dateInput}
@@ -325,8 +271,12 @@ export function UnassignedScreen() {
           </button>
         </form>
       ) : null}
-      <div className="unassigned__list" onScroll={onScroll}>
-        {body}
+      <div className="unassigned__list">
+        <ListFrame
+          list={orders.unassigned}
+          renderItem={renderOrder}
+          itemKey={(order, i) => `${String(order.reqId)}-${i}`}
+        />
       </div>
     </div>
   );

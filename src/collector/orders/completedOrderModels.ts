@@ -1,6 +1,6 @@
-import { FormatException, asMap, looseText, textForm, typedField, type JsonMap } from '../../core/json';
+import { FormatException, looseText, textForm, typedField, type JsonMap } from '../../core/json';
 import { parseIsoDateTime } from '../../core/text/DateFormatter';
-import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS } from './orderModels';
+import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS, nulls, objectAt } from './orderModels';
 
 /**
  * The collector's completed request orders. These readers are strict: each key has one JSON kind
@@ -48,12 +48,6 @@ export function writeLocalIso(date: Date | undefined): string | null {
   );
 }
 
-function objectAt(value: unknown, what: string): JsonMap {
-  const json = asMap(value);
-  if (!json) throw new FormatException(`${what} is not an object`);
-  return json;
-}
-
 function recordList<T>(value: unknown, key: string, read: (json: JsonMap) => T): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
@@ -65,10 +59,6 @@ function textList(json: JsonMap, key: string): string[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
   return value.map((item) => textForm(item));
-}
-
-function nulls(map: JsonMap): JsonMap {
-  return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, v === undefined ? null : v]));
 }
 
 /** One material line of a completed order. */

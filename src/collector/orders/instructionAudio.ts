@@ -22,3 +22,12 @@ export function normalizeAudioPath(value: string | null | undefined): string {
   if (/\.(mp3|mp4|aac)$/.test(text)) return text;
   return `${text.endsWith('/') ? text.slice(0, -1) : text}/Instruction audio`;
 }
+
+/** Whether an audio address may be handed to the player: http(s), blob, or a path of this app. */
+export function isPlayableAddress(address: string): boolean {
+  const text = address.trim();
+  if (text === '' || [...text].some((c) => c.charCodeAt(0) < 0x20)) return false;
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(text)?.[1]?.toLowerCase();
+  if (scheme === undefined) return !text.startsWith('//');
+  return scheme === 'http' || scheme === 'https' || scheme === 'blob';
+}

@@ -42,7 +42,7 @@ function listOf(json: JsonMap, key: string): unknown[] | undefined {
   return value;
 }
 
-function objectAt(value: unknown, what: string): JsonMap {
+export function objectAt(value: unknown, what: string): JsonMap {
   const json = asMap(value);
   if (!json) throw new FormatException(`${what} is not an object`);
   return json;
@@ -67,7 +67,8 @@ function wholeNumber(value: unknown): number | undefined {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-function nulls(map: JsonMap): JsonMap {
+/** Absent values written as null. */
+export function nulls(map: JsonMap): JsonMap {
   return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, v === undefined ? null : v]));
 }
 
@@ -418,74 +419,14 @@ const READERS: Record<Rule, (value: unknown) => unknown> = {
   flag: flagOnly,
 };
 
-export interface OrderDataFields {
-  requestorId?: unknown;
-  reqId?: unknown;
-  delayInfo?: string;
-  reqType?: string;
-  reqSeq?: string;
-  recType?: string;
-  audioFile?: string;
-  notes?: string;
-  reqDate?: string;
-  startDate?: string;
-  scheduleDate?: string;
-  slotId?: unknown;
-  scheduleTime?: string;
-  reqCategory?: string;
-  arReqCategory?: string;
-  displayStatus?: string;
-  collectionStatus?: unknown;
-  paymentStatus?: unknown;
-  reqStatus?: string;
-  pickupDate?: string;
-  userMobile?: string;
-  address1?: string;
-  address2?: string;
-  scheduledStatus?: unknown;
-  qtAmt?: unknown;
-  isNavigate?: unknown;
-  changeStatus?: string;
-  flowStatus?: unknown;
-  flowStatusCode?: unknown;
-  appStatus?: unknown;
-  collectorId?: unknown;
-  driverName?: string;
-  vehNo?: string;
-  colMobile?: string;
-  latitude?: number;
-  longitude?: number;
-  reqSubType?: string;
-  userName?: string;
-  zoneId?: unknown;
-  cityId?: unknown;
-  districtId?: string;
-  callcenter?: string;
-  operationNo?: string;
-  zoneName?: string;
-  cityName?: string;
-  districtName?: string;
-  deliveryDate?: string;
-  imageUrl?: string;
-  s3ImageUrlList?: string[];
-  s3VideoUrlList?: string[];
-  requestDetails?: RequestDetail[];
-  remainingTime?: string;
-  requestInstructions?: RequestInstructions[];
-  limitQtyApprovedby?: string;
-  limitReqTotalQty?: string;
-  limitMaxQty?: string;
-  limitApprovedQtyStatus?: string;
-  penaltyDateTime?: string;
-  totalPenaltyPts?: unknown;
-  totalQty?: unknown;
-  recordType?: unknown;
-  cancelBtnCollector?: boolean;
-  rescheduleBtnCollector?: boolean;
-}
+/** The fields of an order, each optional: what the constructor takes. */
+export type OrderDataFields = {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+  [K in keyof OrderData as OrderData[K] extends Function ? never : K]?: OrderData[K];
+};
 
 /** One request order of the collector. Built by the reader, or directly from any of its fields. */
-export class OrderData implements OrderDataFields {
+export class OrderData {
   requestorId?: unknown;
   reqId?: unknown;
   delayInfo?: string;

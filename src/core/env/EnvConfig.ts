@@ -63,6 +63,21 @@ export class EnvConfig {
   static current: Environment | null = null;
   private static _urls: EnvironmentUrls | null = null;
   private static _env: Record<string, string> | null = null;
+  private static loadedListeners: (() => void)[] = [];
+
+  /** Resolves once the remote configuration's addresses are known (at once when they are). */
+  static whenUrlsLoaded(): Promise<void> {
+    if (EnvConfig._urls) return Promise.resolve();
+    return new Promise((resolve) => EnvConfig.loadedListeners.push(resolve));
+  }
+
+  private static urlsLoaded(urls: EnvironmentUrls | null): void {
+    EnvConfig._urls = urls;
+    if (!urls) return;
+    const listeners = EnvConfig.loadedListeners;
+    EnvConfig.loadedListeners = [];
+    for (const listener of listeners) listener();
+  }
 
   /** Reads the packaged environment file; a missing file fails. */
   static async loadEnvFile(path = ENV_FILE_PATH): Promise<void> {
@@ -96,12 +111,12 @@ export class EnvConfig {
     const urls = EnvironmentUrls.fromJson(entry);
     // Without its own back end the client would have nowhere safe to send a token.
     if (urls.baseUrl.trim() === '') throw new Error(`Config for environment "${name}" has no baseUrl`);
-    EnvConfig._urls = urls;
+    EnvConfig.urlsLoaded(urls);
   }
 
   /** For tests: sets (or forgets) the loaded addresses. */
   static setUrls(urls: EnvironmentUrls | null): void {
-    EnvConfig._urls = urls;
+    EnvConfig.urlsLoaded(urls);
   }
 
   static get urls(): EnvironmentUrls {

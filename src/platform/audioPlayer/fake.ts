@@ -1,46 +1,29 @@
 import { PlatformError } from '../port';
-import type { AudioPlayer, AudioPlayerPort } from './index';
+import { fileSystemPort } from '../fileSystem';
+import {
+  Listeners,
+  type AudioPlayer,
+  type AudioPlayerPort,
+  type VoicePlayer,
+  type VoiceSource,
+} from './index';
 
 export class FakeAudioPlayer implements AudioPlayer {
   looping = false;
-  /** The sound playing now, or null ("bytes:<type>" for audio played from memory). */
+  /** The sound playing now, or null. */
   playing: string | null = null;
   readonly played: string[] = [];
-  /** The bytes of the last sound played from memory. */
-  lastBytes: Uint8Array | null = null;
   released = false;
-  private finished: (() => void) | null = null;
 
   constructor(private readonly port: FakeAudioPlayerPort) {}
 
-  get isPlaying(): boolean {
-    return this.playing !== null;
-  }
-  onFinished(callback: (() => void) | null): void {
-    this.finished = callback;
-  }
   setLooping(looping: boolean): void {
     this.looping = looping;
   }
-  private start(what: string): void {
-    this.played.push(what);
-    if (this.port.failPlay) throw new PlatformError('sound unavailable');
-    this.playing = what;
-  }
   async playAsset(path: string): Promise<void> {
-    this.start(path);
-  }
-  async playAddress(address: string): Promise<void> {
-    this.start(address);
-  }
-  async playBytes(bytes: Uint8Array, mimeType: string): Promise<void> {
-    this.lastBytes = bytes;
-    this.start(`bytes:${mimeType}`);
-  }
-  /** The sound reaches its end by itself. */
-  finish(): void {
-    this.playing = null;
-    this.finished?.();
+    this.played.push(path);
+    if (this.port.failPlay) throw new PlatformError('sound unavailable');
+    this.playing = path;
   }
   async stop(): Promise<void> {
     this.playing = null;
@@ -51,10 +34,67 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 }
 
+/** A voice player a test drives: `finish()` plays it to its end. */
+export class FakeVoicePlayer implements VoicePlayer {
+  source: VoiceSource | null = null;
+  playing = false;
+  released = false;
+  readonly position = new Listeners<number>();
+  readonly duration = new Listeners<number>();
+  private readonly complete = new Listeners<void>();
+  private readonly stopped = new Listeners<void>();
+
+  constructor(private readonly port: FakeAudioPlayerPort) {}
+
+  async setSource(source: VoiceSource): Promise<void> {
+    if ('file' in source && !(await fileSystemPort.get().exists(source.file)))
+      throw new PlatformError('File not found');
+    this.source = source;
+  }
+  async play(): Promise<void> {
+    if (this.port.failPlay) throw new PlatformError('sound unavailable');
+    this.playing = true;
+  }
+  async pause(): Promise<void> {
+    this.playing = false;
+  }
+  async stop(): Promise<void> {
+    this.playing = false;
+    this.stopped.emit();
+  }
+  finish(): void {
+    this.playing = false;
+    this.complete.emit();
+  }
+  onPosition(listener: (ms: number) => void): () => void {
+    return this.position.add(listener);
+  }
+  onDuration(listener: (ms: number) => void): () => void {
+    return this.duration.add(listener);
+  }
+  onComplete(listener: () => void): () => void {
+    return this.complete.add(() => listener());
+  }
+  onStopped(listener: () => void): () => void {
+    return this.stopped.add(() => listener());
+  }
+  async release(): Promise<void> {
+    this.released = true;
+    this.playing = false;
+  }
+}
+
 /** Records every player it makes; `failPlay` makes plays fail. */
 export class FakeAudioPlayerPort implements AudioPlayerPort {
   readonly players: FakeAudioPlayer[] = [];
+  readonly voicePlayers: FakeVoicePlayer[] = [];
   failPlay = false;
+
+  createVoicePlayer(): FakeVoicePlayer {
+    const player = new FakeVoicePlayer(this);
+    this.voicePlayers.push(player);
+    return player;
+  }
 
   create(): FakeAudioPlayer {
     const player = new FakeAudioPlayer(this);

@@ -6,30 +6,51 @@ export interface AudioPlayer {
   setLooping(looping: boolean): void;
   /** Plays a packaged sound from its start; rejects when it cannot be played. */
   playAsset(path: string): Promise<void>;
-  /** Plays an address (http(s), blob or a path of this app); rejects when it cannot be played. */
-  playAddress(address: string): Promise<void>;
-  /** Plays audio held in memory, of the given type ("audio/mp4" for AAC in MP4). */
-  playBytes(bytes: Uint8Array, mimeType: string): Promise<void>;
-  /** True from a successful start until the sound ends or is stopped. */
-  readonly isPlaying: boolean;
-  /** Called when a sound ends by itself (not when it is stopped); replaces the previous callback. */
-  onFinished(callback: (() => void) | null): void;
   stop(): Promise<void>;
   /** Stops and lets the player go; it is not used again. */
   release(): Promise<void>;
 }
 
-/** Whether an audio address may be handed to the player: http(s), blob, or a path of this app. */
-export function isPlayableAddress(address: string): boolean {
-  const text = address.trim();
-  if (text === '' || [...text].some((c) => c.charCodeAt(0) < 0x20)) return false;
-  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(text)?.[1]?.toLowerCase();
-  if (scheme === undefined) return !text.startsWith('//');
-  return scheme === 'http' || scheme === 'https' || scheme === 'blob';
+/** Where a voice note plays from: a web address, or a file of the application's file system. */
+export type VoiceSource = { url: string } | { file: string };
+
+/** A player of one voice note. */
+export interface VoicePlayer {
+  /** Sets the note to play; a file that does not exist fails with "File not found". */
+  setSource(source: VoiceSource): Promise<void>;
+  /** Plays from the current position. */
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Stops and goes back to the start; the stopped listeners hear of it. */
+  stop(): Promise<void>;
+  onPosition(listener: (ms: number) => void): () => void;
+  onDuration(listener: (ms: number) => void): () => void;
+  onComplete(listener: () => void): () => void;
+  onStopped(listener: () => void): () => void;
+  release(): Promise<void>;
 }
 
 export interface AudioPlayerPort {
   create(): AudioPlayer;
+  /** A player of voice notes (on the web audio focus is the browser's: nothing to set). */
+  createVoicePlayer(): VoicePlayer;
+}
+
+export type Listener<T> = (value: T) => void;
+
+/** A small set of listeners, for the players. */
+export class Listeners<T> {
+  private readonly all = new Set<Listener<T>>();
+  add(listener: Listener<T>): () => void {
+    this.all.add(listener);
+    return () => this.all.delete(listener);
+  }
+  emit(value: T): void {
+    for (const l of [...this.all]) l(value);
+  }
+  clear(): void {
+    this.all.clear();
+  }
 }
 
 export const audioPlayerPort = new PortSlot<AudioPlayerPort>('audio player');

@@ -36,8 +36,9 @@ function cameraForBounds(bounds: LatLngBounds, padding: number, width: number, h
   };
   const spanX = Math.abs(ne.x - sw.x);
   const spanY = Math.abs(sw.y - ne.y);
-  const usableX = Math.max(width - 2 * padding, 1);
-  const usableY = Math.max(height - 2 * padding, 1);
+  // A margin never takes more than a quarter of a side, as on a small map the real one shrinks it.
+  const usableX = Math.max(width - 2 * Math.min(padding, width / 4), 1);
+  const usableY = Math.max(height - 2 * Math.min(padding, height / 4), 1);
   if (spanX === 0 && spanY === 0) return { target, zoom: 16 };
   const zoom = Math.log2(Math.min(usableX / (spanX || 1e-9), usableY / (spanY || 1e-9)));
   return { target, zoom: Math.min(Math.max(zoom, 1), 20) };
@@ -90,6 +91,11 @@ class StandInMapView implements MapView {
     while (this.svg.firstChild) this.svg.removeChild(this.svg.firstChild);
     const { model } = this.snapshot;
     this.shape('rect', { x: 0, y: 0, width: '100%', height: '100%', fill: '#e8ebe4' });
+    const { width, height } = this.size();
+    for (let x = 24; x < width; x += 48)
+      this.shape('line', { x1: x, y1: 0, x2: x, y2: height, stroke: '#f8f9f6', 'stroke-width': 3 });
+    for (let y = 24; y < height; y += 48)
+      this.shape('line', { x1: 0, y1: y, x2: width, y2: y, stroke: '#f8f9f6', 'stroke-width': 3 });
     for (const polygon of model.polygons) {
       const points = polygon.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
       this.shape('polygon', {

@@ -1,5 +1,24 @@
 import type { MapRenderer, MapsPort } from './index';
 
+/** How long Google Maps may take to start before the stand-in takes its place. */
+export const GOOGLE_START_MS = 10_000;
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Google Maps did not start in time')), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error('Google Maps did not start'));
+      },
+    );
+  });
+}
+
 export interface MapsSettings {
   /** The maps key; empty when none is configured. */
   apiKey: () => string;
@@ -27,7 +46,7 @@ export class LazyMapsPort implements MapsPort {
         kind: 'google',
         mount: async (element, model) => {
           try {
-            return await google.mount(element, model);
+            return await withinTime(google.mount(element, model), GOOGLE_START_MS);
           } catch {
             this.failedGoogle = true;
             return fallback.mount(element, model);

@@ -1,6 +1,6 @@
 import { PortSlot } from '../port';
 
-export type AppPermission = 'camera' | 'location';
+export type AppPermission = 'camera' | 'location' | 'microphone';
 
 /**
  * Where a permission stands: "denied" may still be asked for; "permanentlyDenied" can only be

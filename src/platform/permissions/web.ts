@@ -13,6 +13,28 @@ async function browserLocationStatus(): Promise<PermissionStatus> {
   }
 }
 
+/** The browser's word on the microphone, as far as its permissions API tells. */
+async function browserMicrophoneStatus(): Promise<PermissionStatus> {
+  try {
+    const answer = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+    if (answer.state === 'granted') return 'granted';
+    return answer.state === 'denied' ? 'permanentlyDenied' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
+/** Asking for the microphone in a browser is opening it once (and closing it again). */
+async function requestBrowserMicrophone(): Promise<PermissionStatus> {
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    for (const track of stream.getTracks()) track.stop();
+    return 'granted';
+  } catch {
+    return browserMicrophoneStatus();
+  }
+}
+
 /** Asking for a position is how a page asks for the location permission. */
 function askBrowserLocation(): Promise<PermissionStatus> {
   return new Promise((resolve) => {
@@ -27,13 +49,16 @@ function askBrowserLocation(): Promise<PermissionStatus> {
 /**
  * In a browser the page never holds the camera itself: the file input hands the camera to the
  * browser, which asks the user on its own. So the page's camera permission is always granted,
- * and there is no settings page to open. The location permission is the browser's geolocation.
+ * and there is no settings page to open. The location permission is the browser's geolocation,
+ * and the microphone the browser's own permission.
  */
 export class BrowserPermissions implements PermissionsPort {
   async status(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'microphone') return browserMicrophoneStatus();
     return permission === 'location' ? browserLocationStatus() : 'granted';
   }
   async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'microphone') return requestBrowserMicrophone();
     if (permission !== 'location') return 'granted';
     const status = await browserLocationStatus();
     return status === 'denied' ? askBrowserLocation() : status;
@@ -62,19 +87,28 @@ function fromCapacitor(state: PermissionState | undefined): PermissionStatus {
 
 /**
  * On a device: the camera permission of the application's native plugin "PickImage", and the
- * location permission of the Capacitor geolocation plugin.
+ * location permission of the Capacitor geolocation plugin, and the microphone through the voice
+ * recorder plugin.
  */
 export class NativePermissions implements PermissionsPort {
   private readonly plugin = registerPlugin<PickImagePermissions>('PickImage');
   private readonly geolocation = registerPlugin<GeolocationPermissions>('Geolocation');
 
   async status(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'microphone') {
+      const { VoiceRecorder } = await import('capacitor-voice-recorder');
+      return (await VoiceRecorder.hasAudioRecordingPermission()).value ? 'granted' : 'denied';
+    }
     if (permission === 'location') {
       return fromCapacitor((await this.geolocation.checkPermissions()).location);
     }
     return fromCapacitor((await this.plugin.checkPermissions()).camera);
   }
   async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'microphone') {
+      const { VoiceRecorder } = await import('capacitor-voice-recorder');
+      return (await VoiceRecorder.requestAudioRecordingPermission()).value ? 'granted' : 'permanentlyDenied';
+    }
     if (permission === 'location') {
       return fromCapacitor(
         (await this.geolocation.requestPermissions({ permissions: ['location'] })).location,

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 
 /** App-wide holder of collection boxes; its state and operations come with that feature. */
-export class CollectionboxListProvider extends ChangeNotifier {}
+export class CollectionboxListProvider extends ChangeNotifier {
+  static readonly holderKey = 'CollectionboxListProvider';
+}

@@ -125,6 +125,7 @@ const keepData = (json: unknown): unknown => json;
  * slots and working dates, the route-map filters, and the order-workflow visibility of statuses.
  */
 export class CollectorListProvider extends ChangeNotifier {
+  static readonly holderKey = 'CollectorListProvider';
   collectorList: Datum[] = [];
   reassignCollectorList: Datum[] = [];
   showUnassignedTab = true;

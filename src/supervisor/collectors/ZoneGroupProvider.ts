@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 
 /** App-wide holder of the supervisor's collectors and performance; its state and operations come with that feature. */
-export class ZoneGroupProvider extends ChangeNotifier {}
+export class ZoneGroupProvider extends ChangeNotifier {
+  static readonly holderKey = 'ZoneGroupProvider';
+}

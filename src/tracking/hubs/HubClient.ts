@@ -21,6 +21,8 @@ export interface HubOptions {
   reconnectDelaysMs: number[];
   timeoutMs: number;
   skipNegotiation?: boolean;
+  /** The client library's own log: none (default), or warnings and errors. */
+  logLevel?: 'none' | 'warning';
 }
 
 export type HubConnectionFactory = (options: HubOptions) => HubConnectionLike | Promise<HubConnectionLike>;

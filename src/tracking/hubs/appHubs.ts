@@ -14,6 +14,14 @@ export function appHub(options: HubOptions, log?: (line: string) => void): HubCl
   return client;
 }
 
+/**
+ * A connection of its own for a screen that owns it (a chat), built by the same factory as the
+ * app-wide ones; the screen stops it.
+ */
+export function createHubClient(options: HubOptions, log?: (line: string) => void): HubClient {
+  return new HubClient(options, factory, log);
+}
+
 /** Stops every hub connection of the interface and forgets them; sign-out awaits this. */
 export async function stopAppHubs(): Promise<void> {
   const all = [...clients.values()];

@@ -6,7 +6,7 @@ import type { HubConnectionFactory } from './HubClient';
  */
 export const signalrConnection: HubConnectionFactory = async (options) => {
   const { HttpTransportType, HubConnectionBuilder, LogLevel } = await import('@microsoft/signalr');
-  return new HubConnectionBuilder()
+  const builder = new HubConnectionBuilder()
     .withUrl(options.url, {
       transport: HttpTransportType.WebSockets,
       accessTokenFactory: options.accessToken,
@@ -14,7 +14,8 @@ export const signalrConnection: HubConnectionFactory = async (options) => {
       skipNegotiation: options.skipNegotiation ?? false,
       timeout: options.timeoutMs,
     })
-    .withAutomaticReconnect(options.reconnectDelaysMs)
-    .configureLogging(LogLevel.None)
-    .build();
+    .configureLogging(options.logLevel === 'warning' ? LogLevel.Warning : LogLevel.None);
+  // No delays: the connection is not re-established by itself.
+  if (options.reconnectDelaysMs.length > 0) builder.withAutomaticReconnect(options.reconnectDelaysMs);
+  return builder.build();
 };

@@ -4,9 +4,9 @@ import { performSilentUpdate } from '../../core/update/performSilentUpdate';
 import { updateNow } from '../../core/update/storeLink';
 import type { DialogContext } from '../dialogs';
 import { showSnackBar } from '../snackbar';
-import { appUpDateDialogBox } from './appUpDateDialogBox';
 
-const UPDATE_NOTICE_MS = 3000;
+/** How long the silent update's notice stays. */
+export const UPDATE_NOTICE_MS = 3000;
 
 /**
  * The update check of the sign-in screen and the dashboards: a required update gets the dialog
@@ -22,6 +22,9 @@ export async function runStartupUpdateCheck(
   const verdict = await appProvider.getAppUpdate(userId).catch(() => null);
   if (!isShown()) return;
   if (verdict === 'force') {
+    // The dialog's code is fetched only when an update is required, never on the way to sign-in.
+    const { appUpDateDialogBox } = await import('./appUpDateDialogBox');
+    if (!isShown()) return;
     appUpDateDialogBox(
       false,
       'Update Now',

@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+const PREFIX = '\0ionicon:';
+
+/**
+ * Ionicons ships every icon as an export of one module, so a bundler keeps all icons any screen
+ * uses in one shared chunk, and a screen that needs one icon downloads them all. This rewrites
+ * `import { a, b } from 'ionicons/icons'` into one tiny module per icon, so each chunk carries
+ * only its own icons and the sign-in path stays small as screens are added.
+ */
+export function ioniconsPerIcon(): Plugin {
+  let icons: Map<string, string> | undefined;
+  const iconData = (): Map<string, string> => {
+    if (!icons) {
+      // The package exports the icons as `ionicons/icons`; its ES module sits beside the CommonJS one.
+      const file = createRequire(import.meta.url)
+        .resolve('ionicons/icons')
+        .replace(/index\.js$/, 'index.mjs');
+      icons = new Map();
+      for (const match of readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*?");?$/gm)) {
+        icons.set(match[1], match[2]);
+      }
+    }
+    return icons;
+  };
+  return {
+    name: 'velmora-ionicons-per-icon',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.tsx?$/.test(id) || !code.includes("'ionicons/icons'"))
+        return null;
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_all, names: string) =>
+        names
+          .split(',')
+          .map((part) => part.trim())
+          .filter((part) => part !== '')
+          .map((part) => {
+            const [imported, local = imported] = part.split(/\s+as\s+/).map((s) => s.trim());
+            return `import ${local} from '${PREFIX}${imported}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const name = id.slice(PREFIX.length);
+      const data = iconData().get(name);
+      if (data === undefined) this.error(`ionicons has no icon named ${name}`);
+      return `export default ${data};`;
+    },
+  };
+}
+
+/**
+ * The Ionic door (`src/ui/ionic.ts`) re-exports one wrapper per component. Each wrapper only
+ * defines a component (its element is registered when first rendered), so a chunk that imports
+ * the door but renders no refresher must not carry the refresher: marking the wrappers free of
+ * side effects lets the bundler drop every wrapper a chunk does not use, with the Ionic code
+ * behind it.
+ */
+export function ionicWrappersWithoutSideEffects(): Plugin {
+  return {
+    name: 'velmora-ionic-wrappers-without-side-effects',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]src[\\/]ui[\\/]ionicElements[\\/]Ion\w+\.ts$/.test(id)) return null;
+      return { code, map: null, moduleSideEffects: false };
+    },
+  };
+}

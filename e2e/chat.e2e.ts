@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  startPastSplash,
+  openChatWithCollector,
+  supervisorSession,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const HUB = '/ChatCollectorSupervisorHub';
+const SESSION = '1001_1002';
+const SCREEN = '/api/ChatCollectorSupervisor/UpdateCollectorSupervisorScreenEntity';
+const UPLOAD = '/api/ChatCollectorSupervisor/MediaChartData';
+
+const supervisor = supervisorSession;
+
+async function openChat(page: Page): Promise<void> {
+  await startPastSplash(page);
+  await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+  await openChatWithCollector(page, '1001', 'Arjun Mehta');
+}
+
+async function statuses(): Promise<string[]> {
+  return (await backend().requests(SCREEN)).map(
+    (r) => `${String(r.query.SessionId)}:${String(r.query.Status)}`,
+  );
+}
+
+function chatBubbles(page: Page, text: string) {
+  return page.locator('[data-top="true"] .chat-bubble', { hasText: text });
+}
+
+describe("the supervisor's chat with a collector", () => {
+  it('joins the room, sends and receives texts and a voice note, and reports leaving once', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisor });
+    await page.context().grantPermissions(['microphone']);
+    await openChat(page);
+    const top = page.locator('[data-top="true"]');
+
+    // The history, the room joined on a connection with the access token, and the screen "ON".
+    await chatBubbles(page, 'On my way to the first pickup now.').waitFor();
+    await expect
+      .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' })).length)
+      .toBe(1);
+    const [join] = await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' });
+    expect(join.arguments).toEqual([SESSION]);
+    const connection = (await backend().hubs.connections(HUB)).find(
+      (c) => c.connectionId === join.connectionId,
+    );
+    expect(connection?.accessToken).toBe('access-1002');
+    expect(connection?.groups).toEqual([`chat:${SESSION}`]);
+    await expect.poll(statuses).toContain(`${SESSION}:ON`);
+
+    // A quick message: one bubble once the hub's echo has come back.
+    await top.getByRole('button', { name: 'Call me' }).click();
+    await expect
+      .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).length)
+      .toBe(1);
+    const [sent] = await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' });
+    expect(sent.arguments).toHaveLength(9);
+    expect(sent.arguments.slice(0, 5)).toEqual([SESSION, 'Call me', '1002', '1001', 'Supervisor']);
+    expect(sent.arguments.slice(6)).toEqual(['text', '', 0]);
+    await expect.poll(() => chatBubbles(page, 'Call me').count()).toBe(1);
+
+    // The collector writes: the message appears once.
+    const reached = await backend().hubs.push({
+      hub: HUB,
+      group: `chat:${SESSION}`,
+      target: 'ReceiveMessage',
+      arguments: [
+        SESSION,
+        "I'm on the way",
+        '1001',
+        '1002',
+        'Collector',
+        '2026-12-26T09:15:00.000',
+        'text',
+        '',
+        0,
+      ],
+    });
+    expect(reached).toBe(1);
+    await expect.poll(() => chatBubbles(page, "I'm on the way").count()).toBe(1);
+    // On the start side: the other side's message.
+    const theirs = top
+      .locator('.chat-tile')
+      .filter({ has: page.locator('.chat-bubble', { hasText: "I'm on the way" }) });
+    expect(await theirs.getAttribute('class')).not.toContain('chat-tile--mine');
+
+    // A two-second note from the fake microphone.
+    await top.getByRole('button', { name: 'Record voice message' }).click();
+    await top.getByTestId('voice-recorder').waitFor();
+    await page.waitForTimeout(300);
+    await page.clock.fastForward(2000);
+    await top.getByRole('button', { name: 'Send voice message' }).click();
+    await expect.poll(async () => (await backend().requests(UPLOAD)).length, { timeout: 10_000 }).toBe(1);
+    const [upload] = await backend().requests(UPLOAD);
+    const fields = Object.fromEntries(
+      (upload.body as { name: string; value?: string; filename: string | null; size: number }[]).map((p) => [
+        p.name,
+        p.filename === null ? p.value : { filename: p.filename, size: p.size },
+      ]),
+    );
+    expect(fields).toMatchObject({
+      SessionId: SESSION,
+      senderid: '1002',
+      messageType: 'Audio',
+      UserType: 'Collector',
+    });
+    expect((fields.file as { filename: string; size: number }).size).toBeGreaterThan(0);
+    expect((fields.file as { filename: string }).filename).toMatch(/^chat_voice_\d+\.(m4a|webm)$/);
+
+    await expect
+      .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).length)
+      .toBe(2);
+    const voice = (await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' }))[1];
+    expect(voice.arguments).toHaveLength(9);
+    expect(voice.arguments.slice(0, 5)).toEqual([SESSION, '', '1002', '1001', 'Supervisor']);
+    expect(voice.arguments[6]).toBe('Audio');
+    expect(String(voice.arguments[7])).toMatch(/^http:\/\/[^/]+\/media\/voice\/\d+\.(m4a|webm)$/);
+    expect(voice.arguments[8]).toBe(2);
+
+    // One bubble of 00:02, which plays to its end.
+    const bubbles = top.getByTestId('voice-bubble');
+    await expect.poll(() => bubbles.count()).toBe(1);
+    await expect.poll(() => bubbles.first().textContent()).toContain('00:02');
+    const play = bubbles.first().locator('.chat-voice__play');
+    await expect.poll(() => play.getAttribute('data-state')).toBe('ready');
+    await play.click();
+    await expect.poll(() => play.getAttribute('data-state')).toBe('playing');
+    await expect.poll(() => play.getAttribute('data-state'), { timeout: 10_000 }).toBe('ready');
+
+    // "Go Back" closes the chat and reports "OFF" once.
+    await top.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Go Back' }).click();
+    await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+    await expect.poll(statuses).toContain(`${SESSION}:OFF`);
+    await page.clock.fastForward(1000);
+    expect((await statuses()).filter((s) => s.endsWith(':OFF'))).toEqual([`${SESSION}:OFF`]);
+    await page.close();
+  });
+});

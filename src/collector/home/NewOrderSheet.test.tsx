@@ -1,0 +1,52 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorState, NavigatorView, rootNavigator } from '../../base/navigation';
+import { translationStore } from '../../core/i18n';
+import { installFakePlatform } from '../../platform/install';
+import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { CollectorProfileProvider } from './CollectorProfileProvider';
+import { showNewOrder } from './NewOrderSheet';
+import { LegSignalROrderModel } from './profileModels';
+
+beforeEach(() => {
+  installFakePlatform();
+  holderRegistry.disposeAll();
+  holderRegistry.install([
+    register(CollectorProfileProvider),
+    register(CollectorTaskDetailsProvider),
+    register(GetOrderlistByIdProvider),
+  ]);
+  translationStore.publish({}, { languageCode: 'en', countryCode: null });
+  rootNavigator.configure({ initial: { name: 'home', build: () => <p>home</p> } });
+});
+afterEach(cleanup);
+
+function open(payload: Record<string, unknown>, autoAccept = false) {
+  holderRegistry.read(CollectorProfileProvider).isCollectorAutoAccept = autoAccept;
+  render(<NavigatorView navigator={rootNavigator} />);
+  act(() => void showNewOrder(LegSignalROrderModel.fromJson(payload), new NavigatorState()));
+}
+
+describe('the new-order sheet', () => {
+  it('shows the order with its defaults and the slide to accept', () => {
+    open({ reqId: 501, reqSeq: 'REQ-501' });
+    expect(screen.getByText('Accepted')).toBeTruthy();
+    expect(screen.getByText('REQ-501')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByRole('slider', { name: 'Slide to Accept Order' })).toBeTruthy();
+  });
+
+  it('offers "View Order Details" instead for an auto-accepting collector', () => {
+    open({ reqId: 501 }, true);
+    expect(screen.getByRole('button', { name: 'View Order Details' })).toBeTruthy();
+    expect(screen.queryByRole('slider')).toBeNull();
+  });
+
+  it('offers no action without an order id', () => {
+    open({ reqSeq: 'REQ-7' });
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View Order Details' })).toBeNull();
+  });
+});

@@ -1,0 +1,20 @@
+import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
+import { parseDataConsentPayload, screenNumberOf, type PushLike } from './pushPayload';
+
+const CHAT_SCREENS = [55, 56, 62, 65];
+
+/** Whether a foreground push belongs to the chat that is open (and so draws nothing). */
+export class ChatNotificationGuard {
+  static async shouldSuppressPush(message: PushLike): Promise<boolean> {
+    const data = message.data ?? {};
+    if (Object.keys(data).length === 0) return false;
+    const payload = parseDataConsentPayload(data);
+    const n = screenNumberOf(payload);
+    if (!CHAT_SCREENS.includes(n)) return false;
+    // The requester chat is opened by its requester's id, so that id names its peer.
+    const userId =
+      (n === 62 ? (payload.get('RequestorID') ?? payload.get('UserID')) : payload.get('UserID')) ?? '';
+    const { peerId, screenType } = ChatSessionRegistry;
+    return peerId !== null && screenType !== null && userId !== '' && userId === peerId && n === screenType;
+  }
+}
