@@ -70,7 +70,11 @@ export class HolderRegistry {
 
   read<T extends ChangeNotifier>(type: HolderClass<T>): T {
     const entry = this.entryOf(type);
-    if (!entry) throw new Error(`No holder of type ${type.name} is registered`);
+    if (!entry) {
+      throw new Error(
+        `No holder of type ${type.name} is registered (a holder listed by name declares static readonly holderKey)`,
+      );
+    }
     const existing = this.created.get(entry);
     if (existing) return existing as T;
     const holder = entry.create ? entry.create() : new (type as unknown as new () => ChangeNotifier)();
