@@ -43,8 +43,9 @@ export function RequestOrderCompleted() {
   const [selectedDate, setDate] = useState<Date | undefined>(undefined);
   const dateInput = useRef<HTMLInputElement>(null);
 
+  // The first page is asked for by the frame when the tab is first selected; asking here as well
+  // would only start a second, overlapping first-page load.
   useEffect(() => {
-    void holder.fetchCompletedRequestOrderListByIdContoller();
     void holder.ensurePlayerInitialized();
     return () => void holder.clearViewNotesData();
   }, [holder]);
