@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, envelope, launchBrowser, newPhonePage } from './support';
+import { backend, COLLECTOR_SESSION, envelope, launchBrowser, newPhonePage } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,18 +11,6 @@ beforeEach(() => backend().reset());
 
 const ASSIGN = '/api/RequestOrderDetails/AssigntoCollectionCenter';
 const SHOTS = process.env.E2E_SHOTS;
-
-const collectorSession = {
-  accessToken: 'access-1001',
-  refreshToken: 'sample-refresh-1001',
-  userId: '1001',
-  userName: 'Arjun Mehta',
-  userRoleId: 'COLR',
-  mobileNumber: '9876500001',
-  cityId: '11',
-  cityName: 'Riverton',
-  dbName: 'VelmoraSample',
-};
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -49,7 +37,7 @@ async function openOrders(language: string, roEnable: boolean): Promise<Page> {
       ]),
     });
   }
-  const page = await newPhonePage(browser, { prefs: { ...collectorSession, language } });
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
   await page.goto('/');

@@ -23,6 +23,8 @@ import {
   RequesterBlock,
   reviewDate,
   shownNumber,
+  showsOverValue,
+  showsPenalty,
   two,
   useExpandedFlags,
   useRequestorCallAccess,
@@ -65,10 +67,9 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
   const unitOf = (uom: string | undefined) => t(uom !== undefined && uom.trim() !== '' ? uom : 'kg');
   const images = order.s3ImageUrlList ?? [];
   const videos = order.s3VideoUrlList ?? [];
-  const overValue =
-    order.limitReqTotalQty !== undefined && String(order.recordType ?? '').toLowerCase() !== 'aisimilarvideo';
+  const overValue = showsOverValue(order);
   const penalty = order.totalPenaltyPts;
-  const showPenalty = penalty !== undefined && penalty !== null && penalty !== 0 && penalty !== '0';
+  const showPenalty = showsPenalty(penalty);
   const operations = shownNumber(order.operationNo);
   const callCentre = shownNumber(order.callcenter);
 

@@ -18,6 +18,8 @@ import {
   RequesterBlock,
   reviewDate,
   shownNumber,
+  showsOverValue,
+  showsPenalty,
   two,
   useExpandedFlags,
   useRequestorCallAccess,
@@ -49,10 +51,9 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
   const images = order.s3ImageUrlList ?? [];
   const videos = order.s3VideoUrlList ?? [];
   const anyGroupMedia = groups.some(groupHasMedia);
-  const overValue =
-    order.limitReqTotalQty !== undefined && String(order.recordType ?? '').toLowerCase() !== 'aisimilarvideo';
+  const overValue = showsOverValue(order);
   const penalty = order.totalPenaltyPts;
-  const showPenalty = penalty !== undefined && penalty !== null && penalty !== 0 && penalty !== '0';
+  const showPenalty = showsPenalty(penalty);
   const callCentre = shownNumber(order.callcenter);
   const operations = order.operationNo;
 

@@ -247,3 +247,10 @@ export function reviewDate(
   if (penaltyDateTime === undefined || penaltyDateTime === '' || penaltyDateTime === 'null') return '-';
   return LocalizedText.toLocalized(format(penaltyDateTime).replace(` ${at} `, '\n').replace(' at ', '\n'));
 }
+
+/** The over-value review is shown for an order with a requested total, unless a video check raised it. */
+export const showsOverValue = (order: { limitReqTotalQty?: string; recordType?: unknown }) =>
+  order.limitReqTotalQty !== undefined && String(order.recordType ?? '').toLowerCase() !== 'aisimilarvideo';
+
+export const showsPenalty = (points: unknown) =>
+  points !== undefined && points !== null && points !== 0 && points !== '0';
