@@ -21,7 +21,7 @@ export function selectButtonText(selected: number, orders: number): string {
 }
 
 /** The centre dialog: the holder's centres as they load, one chosen by its identifier. */
-function AssignCentreDialog(props: {
+export function AssignCentreDialog(props: {
   chosen: number | null;
   onChoose: (id: number | null) => void;
   onAssign: (id: number) => void;
