@@ -107,7 +107,7 @@ describe('collected orders', () => {
       .poll(() => detail.locator('[data-material]').first().getAttribute('data-material'))
       .toBe('زجاجات بلاستيك');
     await shot(page, 'request-detail-ar');
-    await detail.locator('.order-detail__back').click();
+    await detail.locator('.ro-detail__back').click();
     await page.locator('.request-order__select').click();
     await page.getByRole('menuitem').first().click();
     await page.locator('.request-order__assign').click();
@@ -132,7 +132,7 @@ describe('completed orders', () => {
       if (language === 'en') expect(await detail.locator('[data-total-weight]').textContent()).toBe(weight);
       await shot(page, `completed-detail-${language}`);
 
-      await detail.locator('.order-detail__media-buttons .media-button').click();
+      await detail.locator('.ro-detail__media-buttons .ro-media-button').click();
       const viewer = page.locator('[data-viewer="videos"]');
       await expect
         .poll(() => viewer.locator('.media-viewer__counter').textContent())

@@ -76,7 +76,7 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
   return (
     <DetailPage>
       <Caption>{t('Order DETAILS')}</Caption>
-      <div className="order-detail__order-no">{order.reqSeq ?? ''}</div>
+      <div className="ro-detail__order-no">{order.reqSeq ?? ''}</div>
       <Caption>{t('MATERIAL CATEGORY')}</Caption>
       {order.requestDetails.length > 0 ? (
         order.requestDetails.map((line, i) => {
@@ -120,16 +120,16 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
       )}
       <OrderDelayInfoSection delayReason={order.delayInfo} />
       {images.length > 0 || videos.length > 0 ? (
-        <div className="order-detail__media-buttons">
+        <div className="ro-detail__media-buttons">
           {images.length > 0 ? (
-            <button type="button" className="media-button" onClick={() => showImageFromUrl(images)}>
+            <button type="button" className="ro-media-button" onClick={() => showImageFromUrl(images)}>
               {t('View Images')}
             </button>
           ) : null}
           {videos.length > 0 ? (
             <button
               type="button"
-              className="media-button"
+              className="ro-media-button"
               onClick={() => showVideoFromUrl(videos, 'completed')}
             >
               {t('View Videos')}
@@ -137,7 +137,7 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
           ) : null}
         </div>
       ) : null}
-      <div className="order-detail__inner">
+      <div className="ro-detail__inner">
         {overValue ? (
           <>
             <InfoRow label={t('Limited Max Qty')} value={`${order.limitMaxQty ?? '-'} ${kg}`} />
@@ -162,7 +162,7 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
         ) : null}
       </div>
       <Divider />
-      <div className="order-detail__columns">
+      <div className="ro-detail__columns">
         <div>
           <Caption>{t('Request Date')}</Caption>
           <div>{order.reqDate ? LocalizedText.toLocalized(dayText(order.reqDate)) : '-'}</div>
@@ -178,7 +178,7 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
           <div>{LocalizedText.toLocalized(order.scheduleTime ?? '')}</div>
         </div>
       </div>
-      <div className="order-detail__columns">
+      <div className="ro-detail__columns">
         <div>
           <Caption>{t('Pickup Date')}</Caption>
           <div>{order.pickupDate ? LocalizedText.toLocalized(dayText(order.pickupDate)) : '-'}</div>
@@ -188,7 +188,7 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
           <div>{order.pickupDate ? LocalizedText.toLocalized(timeText(order.pickupDate)) : '-'}</div>
         </div>
       </div>
-      <div className="order-detail__section">
+      <div className="ro-detail__section">
         <RequesterBlock name={order.requestorName} mobile={order.userMobile} access={access} />
         <Divider />
         <PickupLocation address={order.address1} />

@@ -5,11 +5,11 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { textForm } from '../../core/json';
 import { showCallPopup } from '../../ui/dialogs';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
+import { ContactCard, DetailDateCard } from './detailCards';
 import { groupHasMedia, groupMaterials, shownBagLabel } from './materialGrouping';
 import type { OrderData } from './orderModels';
 import {
   Caption,
-  ContactRow,
   DetailPage,
   Divider,
   InfoRow,
@@ -59,12 +59,12 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
 
   return (
     <DetailPage>
-      <div className="order-detail__title-row">
+      <div className="ro-detail__title-row">
         <div>
           <Caption>{t('REQUEST DETAILS')}</Caption>
-          <div className="order-detail__order-no">{order.reqSeq ?? ''}</div>
+          <div className="ro-detail__order-no">{order.reqSeq ?? ''}</div>
         </div>
-        {hideChatIcon ? null : <span className="order-detail__chat" aria-hidden="true" />}
+        {hideChatIcon ? null : <span className="ro-detail__chat" aria-hidden="true" />}
       </div>
       <Caption>{t('MATERIAL CATEGORY')}</Caption>
       {groups.map((group, i) => (
@@ -81,16 +81,16 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
         />
       ))}
       {!anyGroupMedia && (images.length > 0 || videos.length > 0) ? (
-        <div className="order-detail__media-buttons">
+        <div className="ro-detail__media-buttons">
           {images.length > 0 ? (
-            <button type="button" className="media-button" onClick={() => showImageFromUrl(images)}>
+            <button type="button" className="ro-media-button" onClick={() => showImageFromUrl(images)}>
               {t('View Image')}
             </button>
           ) : null}
           {videos.length > 0 ? (
             <button
               type="button"
-              className="media-button"
+              className="ro-media-button"
               onClick={() => showVideoFromUrl(videos, 'request')}
             >
               {t('View Videos')}
@@ -105,11 +105,11 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
       />
       <OrderDelayInfoSection delayReason={order.delayInfo} />
       <Divider />
-      <div className="order-detail__columns">
-        <div>
-          <Caption>{t('Request Date').toUpperCase()}</Caption>
-          <div>{LocalizedText.toLocalized(formatDateTime(order.reqDate ?? ''))}</div>
-        </div>
+      <div className="ro-detail__columns">
+        <DetailDateCard
+          title={t('Request Date').toUpperCase()}
+          value={LocalizedText.toLocalized(formatDateTime(order.reqDate ?? ''))}
+        />
         <div>
           <Caption>{t('Schedule Date')}</Caption>
           <div>
@@ -119,7 +119,7 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
         </div>
       </div>
       {overValue ? (
-        <div className="order-detail__inner">
+        <div className="ro-detail__inner">
           <InfoRow label={t('Limited Max Qty')} value={LocalizedText.toLocalized(order.limitMaxQty ?? '')} />
           <InfoRow
             label={t('OverValue Requested Qty')}
@@ -144,24 +144,26 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
       {showPenalty ? (
         <InfoRow label={t('Total Penalty Points')} value={t(`${textForm(penalty)} Points`)} />
       ) : null}
-      <div className="order-detail__section order-detail__section--framed">
+      <div className="ro-detail__section ro-detail__section--framed">
         <RequesterBlock name={order.userName} mobile={order.userMobile} access={access} />
         <Divider />
         <PickupLocation address={order.address1} />
       </div>
       {callCentre !== null ? (
-        <ContactRow
+        <ContactCard
           country={requestCountry(callCentre)}
           label={t('Customer Care')}
-          number={callCentre}
+          phoneNumber={LocalizedText.toLocalized(callCentre)}
+          isOperations={false}
           onCall={() => void showCallPopup(navigator, callCentre, 'Call Customer Care')}
         />
       ) : null}
       {operations !== undefined ? (
-        <ContactRow
+        <ContactCard
           country={requestCountry(operations)}
           label={t('Operations').toUpperCase()}
-          number={operations}
+          phoneNumber={LocalizedText.toLocalized(operations)}
+          isOperations
           onCall={() => void showCallPopup(navigator, operations, 'Call Operations')}
         />
       ) : null}

@@ -128,7 +128,7 @@ export function RequestOrderCompleted() {
     <div className="unassigned__filters">
       {isSearching ? (
         <form
-          className="unassigned__search completed__search"
+          className="unassigned__search completed-tab__search"
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
@@ -179,7 +179,7 @@ export function RequestOrderCompleted() {
         aria-label={t('Select Date')}
         onClick={pickDate}
       >
-        <span className="completed__calendar" aria-hidden="true" />
+        <span className="completed-tab__calendar" aria-hidden="true" />
       </button>
       <input
         ref={dateInput}
@@ -204,9 +204,9 @@ export function RequestOrderCompleted() {
   );
 
   return (
-    <div className="unassigned completed" data-screen="RequestOrderCompleted">
+    <div className="unassigned completed-tab" data-screen="RequestOrderCompleted">
       {filters}
-      <div className="completed__list">
+      <div className="completed-tab__list">
         <ListFrame
           list={orders.completed}
           itemKey={(order, i) => `${String(order.reqId)}-${i}`}

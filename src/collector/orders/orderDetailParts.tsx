@@ -5,7 +5,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { showCallPopup } from '../../ui/dialogs';
 import { CollectorDistanceCallResult, CollectorDistanceCallService } from './CollectorDistanceCallService';
-import './orderDetail.css';
+import './roDetail.css';
 
 export const two = (n: number) => LocalizedText.toLocalized(n.toFixed(2));
 
@@ -28,35 +28,35 @@ export function DetailPage({ children }: { children: ReactNode }) {
   const t = useTr();
   const navigator = useNavigator();
   return (
-    <div className="order-detail" data-screen="OrderDetail">
-      <header className="order-detail__header">
+    <div className="ro-detail" data-screen="OrderDetail">
+      <header className="ro-detail__header">
         <button
           type="button"
-          className="order-detail__back"
+          className="ro-detail__back"
           aria-label={t('Back')}
           onClick={() => navigator.maybePop()}
         >
           <span aria-hidden="true" />
         </button>
-        <h1 className="order-detail__title">{t('Orders Details')}</h1>
+        <h1 className="ro-detail__title">{t('Orders Details')}</h1>
       </header>
-      <div className="order-detail__scroll">
-        <div className="order-detail__card">{children}</div>
+      <div className="ro-detail__scroll">
+        <div className="ro-detail__card">{children}</div>
       </div>
     </div>
   );
 }
 
 export const Caption = ({ children }: { children: ReactNode }) => (
-  <div className="order-detail__caption">{children}</div>
+  <div className="ro-detail__caption">{children}</div>
 );
-export const Divider = () => <hr className="order-detail__divider" />;
+export const Divider = () => <hr className="ro-detail__divider" />;
 
 export function InfoRow({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div className="order-detail__info-row">
-      <span className="order-detail__info-label">{label}</span>
-      <span className="order-detail__info-value">{value}</span>
+    <div className="ro-detail__info-row">
+      <span className="ro-detail__info-label">{label}</span>
+      <span className="ro-detail__info-value">{value}</span>
     </div>
   );
 }
@@ -81,7 +81,7 @@ export interface MaterialRowProps {
 
 function BagIcon() {
   return (
-    <svg className="bag-row__icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <svg className="ro-bag__icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
       <path d="M7 8V7a5 5 0 0 1 10 0v1h2l1 13H4L5 8zm2 0h6V7a3 3 0 0 0-6 0z" fill="#2fb45a" />
     </svg>
   );
@@ -93,41 +93,41 @@ export function MaterialRow(props: MaterialRowProps) {
   const hasBags = props.bags.length > 0;
   const head = (
     <>
-      <span className="material-row__name">{props.name}</span>
-      <span className="material-row__qty">
+      <span className="ro-material__name">{props.name}</span>
+      <span className="ro-material__qty">
         {two(props.qty)} {props.unit}
       </span>
       {hasBags ? (
-        <span className="material-row__arrow" data-open={props.expanded || undefined} aria-hidden="true" />
+        <span className="ro-material__arrow" data-open={props.expanded || undefined} aria-hidden="true" />
       ) : null}
     </>
   );
   return (
-    <div className="material-row" data-material={props.name}>
+    <div className="ro-material" data-material={props.name}>
       {hasBags ? (
         <button
           type="button"
-          className="material-row__head"
+          className="ro-material__head"
           aria-expanded={props.expanded}
           onClick={props.onToggle}
         >
           {head}
         </button>
       ) : (
-        <div className="material-row__head">{head}</div>
+        <div className="ro-material__head">{head}</div>
       )}
       {hasBags && props.expanded ? (
-        <div className="material-row__bags">
+        <div className="ro-material__bags">
           {props.bags.map((bag, i) => (
-            <div key={i} className="bag-row">
+            <div key={i} className="ro-bag">
               <BagIcon />
-              <span className="bag-row__label">{bag.label}</span>
+              <span className="ro-bag__label">{bag.label}</span>
               {bag.imageUrls.length > 0 || bag.videoUrls.length > 0 ? (
-                <span className="bag-row__media">
+                <span className="ro-bag__media">
                   {bag.imageUrls.length > 0 ? (
                     <button
                       type="button"
-                      className="media-button"
+                      className="ro-media-button"
                       onClick={() => props.onImages(bag.imageUrls)}
                     >
                       {t('View Image')}
@@ -136,7 +136,7 @@ export function MaterialRow(props: MaterialRowProps) {
                   {bag.videoUrls.length > 0 ? (
                     <button
                       type="button"
-                      className="media-button"
+                      className="ro-media-button"
                       onClick={() => props.onVideos(bag.videoUrls)}
                     >
                       {t('View Video')}
@@ -144,7 +144,7 @@ export function MaterialRow(props: MaterialRowProps) {
                   ) : null}
                 </span>
               ) : null}
-              <span className="bag-row__qty">
+              <span className="ro-bag__qty">
                 {two(bag.qty)} {props.unit}
               </span>
             </div>
@@ -180,17 +180,17 @@ export function RequesterBlock(props: {
   const name = props.name ?? '';
   const within = props.access.isWithin1Km;
   return (
-    <div className="requester" data-requester>
-      <span className="requester__avatar" aria-hidden="true">
+    <div className="ro-requester" data-requester>
+      <span className="ro-requester__avatar" aria-hidden="true">
         {name.charAt(0).toUpperCase()}
       </span>
-      <div className="requester__texts">
-        <span className="requester__name">{LocalizedText.toLocalized(name)}</span>
+      <div className="ro-requester__texts">
+        <span className="ro-requester__name">{LocalizedText.toLocalized(name)}</span>
         {props.access.chatToRequestor ? (
-          <span className="requester__phone">
+          <span className="ro-requester__phone">
             <button
               type="button"
-              className="requester__call"
+              className="ro-requester__call"
               aria-label={t('Call Requestor')}
               disabled={!within}
               onClick={() => call(props.mobile ?? '')}
@@ -208,11 +208,11 @@ export function RequesterBlock(props: {
 export function PickupLocation({ address }: { address?: string }) {
   const t = useTr();
   return (
-    <div className="pickup-location">
-      <span className="pickup-location__pin" aria-hidden="true" />
+    <div className="ro-pickup">
+      <span className="ro-pickup__pin" aria-hidden="true" />
       <div>
-        <div className="order-detail__caption">{t('Pickup Location').toUpperCase()}</div>
-        <div className="pickup-location__address">{address ?? ''}</div>
+        <div className="ro-detail__caption">{t('Pickup Location').toUpperCase()}</div>
+        <div className="ro-pickup__address">{address ?? ''}</div>
       </div>
     </div>
   );
@@ -221,14 +221,14 @@ export function PickupLocation({ address }: { address?: string }) {
 export function ContactRow(props: { country: string; label: string; number: string; onCall: () => void }) {
   const t = useTr();
   return (
-    <div className="contact-row" data-contact={props.label}>
-      <button type="button" className="contact-row__badge" aria-label={t('Call')} onClick={props.onCall}>
+    <div className="ro-contact" data-contact={props.label}>
+      <button type="button" className="ro-contact__badge" aria-label={t('Call')} onClick={props.onCall}>
         ☎
       </button>
-      <span className="contact-row__number">{LocalizedText.toLocalized(props.number)}</span>
-      <span className="contact-row__texts">
-        <span className="contact-row__country">{props.country}</span>
-        <span className="contact-row__label">{props.label}</span>
+      <span className="ro-contact__number">{LocalizedText.toLocalized(props.number)}</span>
+      <span className="ro-contact__texts">
+        <span className="ro-contact__country">{props.country}</span>
+        <span className="ro-contact__label">{props.label}</span>
       </span>
     </div>
   );
