@@ -100,6 +100,12 @@ function orderList({ state, body, envelope, say }) {
   return envelope({ ...answer, data: answer.data.map((o) => localised(o, say)) });
 }
 
+function inLanguage(answer, language, state) {
+  const texts = state.data.translations?.backEnd?.[text(language)] ?? {};
+  const say = (value) => (typeof value === 'string' && Object.hasOwn(texts, value) ? texts[value] : value);
+  return JSON.parse(JSON.stringify(answer), (key, value) => (key === 'text' ? say(value) : value));
+}
+
 export const routes = {
   'POST /api/RequestOrderDetails/GetOrderListByCollector': orderList,
   'POST /api/RequestOrderDetails/GetOrderListByCollectorFromOptimization': orderList,
@@ -109,7 +115,7 @@ export const routes = {
 
   'POST /api/RequestOrderDetails/RequestorderNavigationStatusUpdate': ({ body, envelope }) =>
     Number.isInteger(body?.reqID)
-      ? envelope(null, { status: 'Navigation updated successfully' })
+      ? envelope(null, { message: 'Navigation updated successfully' })
       : envelope(null, { code: '400', message: 'Invalid request order' }),
 
   'POST /api/RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync': ({ body, envelope }) =>
@@ -121,6 +127,8 @@ export const routes = {
     if (!text(query.origin) || !text(query.destination) || !text(query.key)) {
       return json(200, { status: 'INVALID_REQUEST', routes: [] });
     }
-    return json(200, state.data.orders?.directions ?? { status: 'ZERO_RESULTS', routes: [] });
+    const answer = state.data.orders?.directions ?? { status: 'ZERO_RESULTS', routes: [] };
+    // The service writes its texts in the asked language.
+    return json(200, query.language ? inLanguage(answer, query.language, state) : answer);
   },
 };

@@ -11,6 +11,7 @@ import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
 import { trackingTestControls } from '../tracking/background/testControls';
 import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
+import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdProvider';
 
 declare global {
   interface Window {
@@ -33,6 +34,15 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     /** The supervisor's chat with a collector, as the collector list and the tracking map open it. */
     openChatWithCollector: (collectorId: string, name: string) =>
       void rootNavigator.pushNamed('/chatWithCollector', new ChatWithCollectorArgs(collectorId, name, false)),
+    /** The arrival report as the navigation screen's "Reached" sends it. */
+    reached: (reqId: number, latitude: number, longitude: number) =>
+      readHolder(GetOrderlistByIdProvider).postCollectorReachedStatus(
+        rootNavigator,
+        reqId,
+        false,
+        latitude,
+        longitude,
+      ),
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
     /** The page's messages to the background service (of "startTracking" only the collector and distance). */

@@ -6,7 +6,10 @@ import {
   isInt,
   isList,
   namelessPage,
+  page,
   requireMap,
+  rootNavigator,
+  RouteArgumentError,
   UnnamedPages,
   type RouteBuilder,
   type RouteTable,
@@ -14,6 +17,15 @@ import {
 } from '../base/navigation';
 import type { WeightingMachineScreenProps } from './weighing/WeightingMachineScreen';
 import type { WeightingMachineScreenCCProps } from './weighing/WeightingMachineScreenCC';
+import { isContextMounted } from '../ui/dialogs';
+import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
+import { OrderData } from './orders/orderModels';
+import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
+import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrScanner';
+import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreateQr';
+import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
+import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
+import { CollectorBoardScreen } from './requests/CollectorBoardScreen';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
 const WeightingMachineScreen = lazyScreen<WeightingMachineScreenProps>(
@@ -61,3 +73,75 @@ export const weighingRoutes: RouteTable = {
 export const collectorPages: Partial<Record<UnnamedPage, RouteBuilder>> = {
   [UnnamedPages.collectorShell]: () => <MainScreenNew />,
 };
+
+const CollectorQrScanner = lazyScreen<CollectorQrScannerProps>(
+  () => import('./orders/atRequester/CollectorQrScanner'),
+  'CollectorQrScanner',
+);
+const CollectorCreateQr = lazyScreen<CollectorCreateQrProps>(
+  () => import('./orders/atRequester/CollectorCreateQr'),
+  'CollectorCreateQr',
+);
+const UpdateUserDetails = lazyScreen<UpdateUserDetailsProps>(
+  () => import('./orders/atRequester/UpdateUserDetails'),
+  'UpdateUserDetails',
+);
+const CollectorReschedule = lazyScreen<CollectorRescheduleProps>(
+  () => import('./orders/atRequester/CollectorReschedule'),
+  'CollectorReschedule',
+);
+
+/** An order argument: the record itself, or its JSON as a test or a push payload carries it. */
+function orderArgument(map: Record<string, unknown>, name: string): OrderData {
+  const value = map.order;
+  if (value instanceof OrderData) return value;
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return OrderData.fromJson(value);
+  throw new RouteArgumentError(name, 'a map with an order');
+}
+
+/** The screens a collector uses at the requester's door. */
+export const atRequesterRoutes: RouteTable = {
+  '/CollectorQrScanner': (args, name) => {
+    const order = orderArgument(requireMap(name, args), name);
+    return page(name, args, () => <CollectorQrScanner order={order} />);
+  },
+  '/CollectorCreateQr': (args, name) => {
+    const map = requireMap(name, args);
+    const order = orderArgument(map, name);
+    const boardDate = map.boardDate instanceof Date ? map.boardDate : undefined;
+    return page(name, args, () => (
+      <CollectorCreateQr
+        label={typeof map.label === 'string' ? map.label : (order.reqSeq ?? '')}
+        order={order}
+        fromBoard={map.fromBoard === true}
+        boardDate={boardDate}
+        fromMap={map.fromMap === true}
+      />
+    ));
+  },
+  '/UpdateUserDetails': (args, name) => {
+    const order = orderArgument(requireMap(name, args), name);
+    return page(name, args, () => <UpdateUserDetails order={order} />);
+  },
+  '/CollectorReschedule': (args, name) => {
+    const order = orderArgument(requireMap(name, args), name);
+    return page(name, args, () => <CollectorReschedule order={order} />);
+  },
+};
+
+installArrivalDialogs(async () =>
+  (await import('./orders/atRequester/ArrivalDialogs')).createArrivalDialogs({
+    openRoToDo: async (context) => {
+      if (!isContextMounted(context)) return;
+      await rootNavigator.push({
+        name: 'RoBottomNavigationWidget',
+        build: () => <PlaceholderScreen name="RoBottomNavigationWidget" />,
+      });
+    },
+    openBoard: () =>
+      void rootNavigator.pushAndRemoveUntil(
+        { name: 'CollectorBoardScreen', build: () => <CollectorBoardScreen /> },
+        () => false,
+      ),
+  }),
+);

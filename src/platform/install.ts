@@ -79,6 +79,9 @@ import { WebVoiceRecorderPort } from './voiceRecorder/web';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
+import { qrScannerPort } from './qrScanner';
+import { FakeQrScanner } from './qrScanner/fake';
+import { createQrScannerPort } from './qrScanner/web';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
 export interface TestBuildFakes {
@@ -86,6 +89,7 @@ export interface TestBuildFakes {
   biometric: FakeBiometric;
   appUpdate: FakeAppUpdate;
   location: FakeLocation;
+  qrScanner: FakeQrScanner;
 }
 
 /**
@@ -127,6 +131,7 @@ export function installWebPlatform(options: {
     biometricPort.install(createBiometricPort());
     appUpdatePort.install(createAppUpdatePort());
     locationPort.install(createLocationPort());
+    qrScannerPort.install(createQrScannerPort());
     return null;
   }
   const fakes: TestBuildFakes = {
@@ -134,12 +139,14 @@ export function installWebPlatform(options: {
     biometric: new FakeBiometric(),
     appUpdate: new FakeAppUpdate(),
     location: new FakeLocation(),
+    qrScanner: new FakeQrScanner(),
   };
   mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
   pushPort.install(fakes.push);
   biometricPort.install(fakes.biometric);
   appUpdatePort.install(fakes.appUpdate);
+  qrScannerPort.install(fakes.qrScanner);
   return fakes;
 }
 
@@ -171,6 +178,7 @@ export interface FakePlatform {
   processExit: FakeProcessExit;
   location: FakeLocation;
   maps: FakeMapsPort;
+  qrScanner: FakeQrScanner;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -203,5 +211,6 @@ export function installFakePlatform(): FakePlatform {
     processExit: processExitPort.install(new FakeProcessExit()),
     location: locationPort.install(new FakeLocation()),
     maps: mapsPort.install(new FakeMapsPort()),
+    qrScanner: qrScannerPort.install(new FakeQrScanner()),
   };
 }

@@ -3,7 +3,7 @@ import { Roles } from '../../core/roles';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { authPages, authRootRoutes, authRouterRoutes, unknownRoute } from '../../auth/routes';
 import { centreRoutes } from '../../centre/routes';
-import { collectorPages, weighingRoutes } from '../../collector/routes';
+import { atRequesterRoutes, collectorPages, weighingRoutes } from '../../collector/routes';
 import { notificationRoutes } from '../../notifications/routes';
 import { supervisorReportsRoute, supervisorRootRoutes } from '../../supervisor/routes';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
@@ -28,6 +28,7 @@ const routerTable: RouteTable = joinTables(
   centreRoutes,
   notificationRoutes,
   weighingRoutes,
+  atRequesterRoutes,
 );
 
 /** The root application's table; consulted first. */

@@ -1,6 +1,369 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRead } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { formatDateTime } from '../../core/text/DateFormatter';
+import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { locationPort } from '../../platform/location';
+import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
+import { showCallPopup } from '../../ui/dialogs';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
+import { showSnackBar } from '../../ui/snackbar';
+import { CollectorDistanceCallService } from '../orders/CollectorDistanceCallService';
+import { PickupInstructionScreen } from '../orders/detailCards';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import type { OrderData } from '../orders/orderModels';
+import { hasInstructions, pickupPoint, requestDateLines } from '../orders/UnassignedOrderDetailPage';
+import { openMapNavigation } from './openNavigation';
+import { RequestToSupervisor } from './RequestToSupervisor';
+import { FulfilmentIcon } from './icons';
+import './fulfilment.css';
 
-/** The detail of an accepted request order. */
-export function AssignedDetailScreen(_props: { reqId?: number }) {
-  return <PlaceholderScreen name="AssignedDetailScreen" />;
+const PREVIEW_ZOOM = 14;
+
+export interface AssignedDetailScreenProps {
+  order?: OrderData;
+  reqId?: number;
+  isFromcollectorboardnavigation?: boolean;
+  selectedDate?: Date;
+}
+
+/** Whether any of the order's status texts says it is incomplete. */
+export function isIncompleteOrder(order: OrderData | undefined): boolean {
+  if (!order) return false;
+  return [order.displayStatus, order.reqStatus, order.changeStatus, order.flowStatus, order.appStatus].some(
+    (value) => value !== undefined && value !== null && String(value).toLowerCase().includes('incomplete'),
+  );
+}
+
+/** The material lines in the language's field; empty names left out. */
+export function materialLines(order: OrderData, arabic: boolean): string[] {
+  return (order.requestDetails ?? [])
+    .map((line) => (arabic ? line.arReqCategory : line.reqCategory) ?? '')
+    .filter((name) => name.trim() !== '');
+}
+
+/** One accepted order: its details, the pickup point, contact when near, and Start Navigation. */
+export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const orders = useRead(GetOrderlistByIdProvider);
+  const { order } = props;
+  const incomplete = isIncompleteOrder(order);
+  const orderId = props.reqId ?? order?.reqIdNumber;
+  const [loaded, setLoaded] = useState<OrderData | undefined>(undefined);
+  const active = !incomplete && loaded ? loaded : order;
+  const [pickup, setPickup] = useState<LatLng | undefined>(() => pickupPoint(order));
+  const [access, setAccess] = useState({ isWithin1Km: false, chatToRequestor: false });
+  const [busy, setBusy] = useState(false);
+  const started = useRef(false);
+  const counter = useRef(0);
+  const live = useRef(true);
+  const mapView = useRef<MapView | null>(null);
+  const zoom = useRef(PREVIEW_ZOOM);
+  const isShown = useCallback(() => live.current && !(entry?.isRemoved ?? false), [entry]);
+
+  const loadRequestorCallAccess = useCallback(
+    async (from: OrderData | undefined) => {
+      const mine = ++counter.current;
+      const result = await CollectorDistanceCallService.getDistanceCallDetails(from?.cityId, orderId);
+      if (isShown() && counter.current === mine) {
+        setAccess({ isWithin1Km: result.isWithin1Km, chatToRequestor: result.chatToRequestor });
+      }
+    },
+    [isShown, orderId],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    void loadRequestorCallAccess(order);
+    void orders.ensurePlayerInitialized();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (!incomplete && orderId !== undefined) {
+      timer = setTimeout(() => void loadAssignedOrderDetails(), 0);
+    }
+    return () => {
+      live.current = false;
+      if (timer) clearTimeout(timer);
+      void orders.clearViewNotesData();
+    };
+    // Runs once, for the order the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeScreen = () => {
+    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+  };
+
+  const loadAssignedOrderDetails = async () => {
+    if (incomplete || orderId === undefined) return;
+    await orders.fetchAssignedOrderListByIdContoller(entry, { reqId: orderId, filterDate: '', closeScreen });
+    const list = orders.assignedOrders ?? [];
+    if (!isShown()) return;
+    if (list.length === 0) {
+      if (!order && (orders.errorMessage ?? '').trim() === '') {
+        showSnackBar({ message: t('No data found') });
+        closeScreen();
+      }
+      return;
+    }
+    const found = list.find((o) => o.reqIdNumber === orderId) ?? order;
+    if (!found) return;
+    setLoaded(found);
+    const point = pickupPoint(found);
+    if (point) setPickup(point);
+    void loadRequestorCallAccess(found);
+  };
+
+  const navigationArgs = (from: OrderData) => ({
+    order: from,
+    latitude: from.latitude ?? 0,
+    longitude: from.longitude ?? 0,
+    reqId: from.reqIdNumber ?? orderId ?? 0,
+    isFromDetail: true,
+    isFromLiveTracking: false,
+    isFromcollectorboardnavigation: props.isFromcollectorboardnavigation ?? false,
+    selectedDate: props.selectedDate,
+  });
+
+  const startNavigation = async () => {
+    if (busy || !active) return;
+    void orders.stopPlayer();
+    setBusy(true);
+    try {
+      if (started.current) {
+        await openMapNavigation(navigator, navigationArgs(active));
+        return;
+      }
+      const fix = await locationPort.get().getCurrentPosition({ highAccuracy: true });
+      if (!isShown()) return;
+      const accepted = await orders.postcollectorRqOrderNavigation(
+        entry,
+        active.reqIdNumber ?? orderId,
+        active.longitude ?? 0,
+        active.latitude ?? 0,
+      );
+      if (!accepted || !isShown()) return;
+      started.current = true;
+      await orders.postCollectorStartNavigationStatus(
+        active.reqIdNumber ?? orderId,
+        fix.latitude,
+        fix.longitude,
+      );
+      if (isShown()) await openMapNavigation(navigator, navigationArgs(active));
+    } catch {
+      // No position: nothing was sent.
+    } finally {
+      if (isShown()) setBusy(false);
+    }
+  };
+  const startRef = useRef(startNavigation);
+  startRef.current = startNavigation;
+
+  const openInstructions = useMemo(
+    () =>
+      ThrottledTap.throttleTap((from: OrderData) => {
+        void navigator.push({
+          name: 'PickupInstructionScreen',
+          build: () => (
+            <PickupInstructionScreen
+              notes={from.notes}
+              audioFile={from.audioFile}
+              requestInstructions={from.requestInstructions}
+            />
+          ),
+        });
+      }),
+    [navigator],
+  );
+  const call = useMemo(
+    () =>
+      ThrottledTap.throttleTap((number: string) => void showCallPopup(entry, number, t('Call Requestor'))),
+    [entry, t],
+  );
+
+  const model: MapModel = useMemo(() => {
+    const base = emptyMapModel({ target: pickup ?? { latitude: 0, longitude: 0 }, zoom: PREVIEW_ZOOM });
+    if (pickup) base.markers.push({ id: t('pickup'), position: pickup, title: t('Pickup Location') });
+    return base;
+  }, [pickup, t]);
+
+  const header = (
+    <header className="order-detail__header">
+      <button
+        type="button"
+        className="order-detail__back"
+        aria-label={t('Back')}
+        onClick={() => void navigator.maybePop()}
+      >
+        <span className="order-screen__back" aria-hidden="true" />
+      </button>
+      <h1 className="order-detail__title">{active && pickup ? t('Orders Details') : t('Order Details')}</h1>
+    </header>
+  );
+
+  if (!active || !pickup) {
+    return (
+      <div className="order-detail" data-screen="AssignedDetailScreen" data-state="loading">
+        {header}
+        <div className="order-detail__loading">
+          <CommonLoadingScreen />
+        </div>
+      </div>
+    );
+  }
+
+  const arabic = currentTextLanguage() === 'ar';
+  const [requestDay, requestTime] = requestDateLines(active.reqDate);
+  const near = access.isWithin1Km;
+  const zoomBy = (step: number) => {
+    if (!mapView.current) return;
+    zoom.current += step;
+    void mapView.current.moveCamera({ target: pickup, zoom: zoom.current });
+  };
+  return (
+    <div className="order-detail" data-screen="AssignedDetailScreen" data-state="ready">
+      {header}
+      <div className="order-detail__body">
+        <section className="order-detail__card">
+          <div className="assigned-detail__top">
+            <span>
+              <span className="title-label">{t('REQUEST DETAILS')}</span>
+              <strong className="order-detail__order-no">{active.reqSeq ?? ''}</strong>
+            </span>
+            {near ? (
+              <button
+                type="button"
+                className="map-nav__round"
+                data-near=""
+                aria-label={t('Chat')}
+                onClick={() => {
+                  void orders.stopPlayer();
+                  void navigator.push({
+                    name: 'ChatPage',
+                    build: () => <PlaceholderScreen name="ChatPage" />,
+                  });
+                }}
+              >
+                <FulfilmentIcon name="chat" />
+              </button>
+            ) : null}
+          </div>
+          <span className="title-label">{t('MATERIAL CATEGORY')}</span>
+          {materialLines(active, arabic).map((name, i) => (
+            <strong key={i} className="order-detail__value">
+              {name}
+            </strong>
+          ))}
+          <OrderDelayInfoSection delayReason={active.delayInfo} />
+          <hr className="order-detail__divider" />
+          <div className="order-detail__dates">
+            <div>
+              <span className="title-label">{t('Request Date')}</span>
+              <span className="order-detail__value">{LocalizedText.toLocalized(requestDay)}</span>
+              <span className="order-detail__value">{LocalizedText.toLocalized(requestTime)}</span>
+            </div>
+            <div>
+              <span className="title-label">{t('Schedule Date')}</span>
+              <span className="order-detail__value">
+                {LocalizedText.toLocalized(
+                  formatDateTime(active.scheduleDate ?? '', { isEnableTime: false }),
+                )}
+              </span>
+              <span className="order-detail__value">
+                {LocalizedText.toLocalized(formatDateTime(active.scheduleTime ?? ''))}
+              </span>
+            </div>
+          </div>
+          <div className="order-detail__requester">
+            <div className="order-detail__person">
+              <span className="order-detail__avatar" aria-hidden="true">
+                {(active.userName ?? '').trim().charAt(0).toUpperCase() || '?'}
+              </span>
+              <span className="order-detail__name">{(active.userName ?? '').trim() || '—'}</span>
+              {access.chatToRequestor ? (
+                <button
+                  type="button"
+                  className="assigned-detail__phone"
+                  disabled={!near}
+                  data-phone=""
+                  onClick={() => call(active.userMobile ?? '')}
+                >
+                  <FulfilmentIcon name="phone" size={16} />{' '}
+                  <span dir="ltr">{near ? (active.userMobile ?? '') : 'XXXXXXXXXX'}</span>
+                </button>
+              ) : null}
+            </div>
+            <hr className="order-detail__divider" />
+            <div className="order-detail__address">
+              <span className="order-detail__pin" aria-hidden="true" />
+              <span>
+                <span className="title-label">{t('Pickup Location').toUpperCase()}</span>
+                <span className="order-detail__address-text">{active.address1 ?? ''}</span>
+              </span>
+            </div>
+            {hasInstructions(active) ? (
+              <button
+                type="button"
+                className="order-detail__instructions"
+                onClick={() => openInstructions(active)}
+              >
+                <span>{t('Pickup Instructions')}</span>
+                <span className="order-detail__chevron" aria-hidden="true" />
+              </button>
+            ) : null}
+          </div>
+        </section>
+        <span className="title-label order-detail__section">{t('LOCATION')}</span>
+        <div className="assigned-detail__map-box">
+          <MapCanvas
+            className="order-detail__map"
+            label={t('LOCATION')}
+            model={model}
+            onReady={(view) => {
+              mapView.current = view;
+            }}
+          />
+          <div className="assigned-detail__zoom">
+            <button
+              type="button"
+              className="map-nav__fab map-nav__fab--small"
+              aria-label={t('Zoom in')}
+              onClick={() => zoomBy(1)}
+            >
+              +
+            </button>
+            <button
+              type="button"
+              className="map-nav__fab map-nav__fab--small"
+              aria-label={t('Zoom out')}
+              onClick={() => zoomBy(-1)}
+            >
+              −
+            </button>
+          </div>
+        </div>
+        <button
+          type="button"
+          className="map-nav__main assigned-detail__start"
+          disabled={busy}
+          onClick={() => void startRef.current()}
+        >
+          {busy ? (
+            <span className="map-nav__spinner" aria-label={t('Loading')} />
+          ) : (
+            <>
+              <FulfilmentIcon name="navigate" /> {t('Start Navigation')}
+            </>
+          )}
+        </button>
+        <RequestToSupervisor order={active} reqId={active.reqIdNumber ?? orderId ?? 0} copy="detail" />
+      </div>
+    </div>
+  );
 }

@@ -6,6 +6,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { OrderSummaryData } from './counterModels';
+import * as requester from './atRequester/requester';
 
 export const ORDER_SUMMARY_PATH = 'CollectorDeliveryOrderDetails/GetCompletedOrdersSummary';
 
@@ -14,12 +15,15 @@ export class CollectorOrderSummaryProvider extends ChangeNotifier {
   static readonly holderKey = 'CollectorOrderSummaryProvider';
   errorMessage: string | null = null;
   orderSummary: OrderSummaryData | null = null;
+  /** Why the last requester-key check failed. */
+  qrMessage: string | null = null;
 
   constructor() {
     super();
     onSessionReset(() => {
       this.errorMessage = null;
       this.orderSummary = null;
+      this.qrMessage = null;
       this.notifyListeners();
     });
   }
@@ -45,5 +49,15 @@ export class CollectorOrderSummaryProvider extends ChangeNotifier {
         },
       },
     );
+  }
+
+  /** Checks a scanned requester key; true for a valid key, else the reason is in `qrMessage`. */
+  async verifyQrKey(requestorId: string, scanned: string): Promise<boolean> {
+    this.qrMessage = null;
+    this.notifyListeners();
+    const verdict = await requester.verifyQrKey(requestorId, scanned);
+    if (!verdict.valid) this.qrMessage = verdict.message;
+    this.notifyListeners();
+    return verdict.valid;
   }
 }

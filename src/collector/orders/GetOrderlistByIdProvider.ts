@@ -20,6 +20,13 @@ import {
 import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
 import { isLikelyBase64Audio, isPlayableAddress, normalizeAudioPath } from './instructionAudio';
+import * as arrival from './atRequester/arrival';
+import type { ArrivalOptions } from './atRequester/arrival';
+import * as requests from './atRequester/requests';
+import * as requester from './atRequester/requester';
+import type { Datum, RejectedReason, RescheduleReason } from './atRequester/models';
+import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
+import { readHolder } from '../../base/holders/registry';
 
 export const OrderPaths = {
   orderList: 'RequestOrderDetails/GetOrderListByCollector',
@@ -222,6 +229,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.inCompletePage = 1;
     this.orderIds = [];
     this.collectionCenters = [];
+    this.resetAtRequester();
     this.notifyListeners();
   }
 
@@ -664,6 +672,129 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     void this.fetchUnAssignedOrderListByIdContoller(rootNavigator, '');
     void this.fetchAssignedOrderListByIdContoller(rootNavigator, { filterDate: '' });
     return true;
+  }
+
+  // ---- At the requester: arrival gate and bypass code, cancel and reschedule, requester type and key ----
+
+  rejectedReasons: RejectedReason[] = [];
+  rescheduleReasons: RescheduleReason[] = [];
+  requesterTypes: Datum[] = [];
+  /** Whether the requester's type may be changed; only a successful check allows it. */
+  isUserTypeUpdate = false;
+  /** The last requester key fetched; cleared before every fetch and at the end of a session. */
+  requesterKey: string | null = null;
+  /** When a bypass code was last asked for, per order. */
+  readonly pinRequestedAt = new Map<unknown, number>();
+
+  private resetAtRequester(): void {
+    this.rejectedReasons = [];
+    this.rescheduleReasons = [];
+    this.requesterTypes = [];
+    this.isUserTypeUpdate = false;
+    this.requesterKey = null;
+    this.pinRequestedAt.clear();
+  }
+
+  checkCollectorBeforeReachedOrderPlace(context: DialogContext, reqId: unknown): Promise<boolean> {
+    return arrival.checkCollectorBeforeReachedOrderPlace(context, reqId);
+  }
+
+  postCollectorBeforeReachedOrderPlace(reqId: unknown, latitude: number, longitude: number) {
+    return arrival.postCollectorBeforeReachedOrderPlace(reqId, latitude, longitude);
+  }
+
+  postCollectorReachedStatus(
+    context: DialogContext,
+    reqId: unknown,
+    pinVerified: boolean,
+    latitude: number,
+    longitude: number,
+    options: ArrivalOptions = {},
+  ): Promise<void> {
+    return arrival.postCollectorReachedStatus(
+      this,
+      context,
+      reqId,
+      pinVerified,
+      latitude,
+      longitude,
+      options,
+    );
+  }
+
+  postsendNotificationPinGeneration(reqId: unknown, latitude: number, longitude: number): Promise<void> {
+    return arrival.requestBypassCode(this, reqId, { latitude, longitude });
+  }
+
+  postvalidationCollectorOtpUrl(
+    reqId: unknown,
+    code: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    return arrival.validateBypassCode(this, reqId, code, { latitude, longitude });
+  }
+
+  /** The lists an accepted arrival changes, started together. */
+  reloadAfterArrival(context: DialogContext): void {
+    void this.fetchUnAssignedOrderListByIdContoller(context, '');
+    void this.fetchAssignedOrderListByIdContoller(context, { filterDate: '' });
+    void this.fetchRequestOrderListByIdContoller(context);
+    void this.fetchInCompleteOrderListByIdContoller(context);
+  }
+
+  /** The lists a raised cancel or reschedule request changes, started together. */
+  reloadAfterRequest(context: DialogContext): void {
+    void this.fetchAssignedOrderListByIdContoller(context, { filterDate: '' });
+    void this.fetchRequestOrderListByIdContoller(context);
+    void this.fetchUnAssignedOrderListByIdContoller(context, '');
+  }
+
+  isROEnable(): boolean {
+    return readHolder(CollectorProfileProvider).collectorTypeData?.isROEnable === true;
+  }
+
+  getRejectedReasons(context: DialogContext): Promise<void> {
+    return requests.getRejectedReasons(this, context);
+  }
+
+  cancelCollectorOrder(context: DialogContext, reason: string | null, reasonId: number, reqId: unknown) {
+    return requests.cancelCollectorOrder(this, context, reason, reasonId, reqId);
+  }
+
+  collectorRescheduleController(): Promise<void> {
+    return requests.collectorRescheduleController(this);
+  }
+
+  rescheduleCollectorOrder(
+    context: DialogContext,
+    reason: string | null,
+    reasonId: number,
+    reqId: unknown,
+    time: string,
+    date: string,
+  ): Promise<boolean> {
+    return requests.rescheduleCollectorOrder(this, context, reason, reasonId, reqId, time, date);
+  }
+
+  submitCollectorUpdateReschduleController(reqId: unknown, lineId: string): Promise<void> {
+    return requests.submitCollectorUpdateReschduleController(this, reqId, lineId);
+  }
+
+  postgetRolesPickup(cityId: unknown): Promise<void> {
+    return requester.postgetRolesPickup(this, cityId);
+  }
+
+  postCollectorUserUpdate(reqId: unknown, userTypeId: string, afterSuccess: () => void): Promise<void> {
+    return requester.postCollectorUserUpdate(this, reqId, userTypeId, afterSuccess);
+  }
+
+  getCheckUpdateUserType(userId: number): Promise<boolean> {
+    return requester.getCheckUpdateUserType(this, userId);
+  }
+
+  generateQr(requestorId: string): Promise<string> {
+    return requester.generateQr(this, requestorId);
   }
 
   // The pickup-instruction audio: one player for every order screen.

@@ -15,6 +15,7 @@ import { OrderTabActive } from './OrderTabActive';
 import { RequestOrder } from './RequestOrder';
 import { RequestOrderCompleted } from './RequestOrderCompleted';
 import { UnassignedScreen } from './UnassignedScreen';
+import { AssingedScreen } from '../fulfilment/AssingedScreen';
 import { MapPinIcon } from './orderIcons';
 import './orders.css';
 
@@ -47,7 +48,7 @@ function tabPage(kind: TabKind): ReactNode {
     case 'unassigned':
       return <UnassignedScreen />;
     case 'assigned':
-      return <PlaceholderScreen name="AssingedScreen" />;
+      return <AssingedScreen />;
     case 'completed':
       return <RequestOrderCompleted />;
     case 'requestOrders':

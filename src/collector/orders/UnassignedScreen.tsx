@@ -37,7 +37,7 @@ export function searchOrderNo(text: string): number | undefined {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /**
  * The orders open for acceptance: search, date, type and sort; the list frame pages them as the

@@ -14,7 +14,18 @@ export interface RoutePoint {
 
 /** How a directions request ended. */
 export type DirectionsResult =
-  | { kind: 'route'; distanceText: string; durationText: string; points: RoutePoint[] }
+  | {
+      kind: 'route';
+      distanceText: string;
+      durationText: string;
+      points: RoutePoint[];
+      /** The first leg's length in metres, when the answer gives a number. */
+      distanceMetres?: number;
+      /** The first leg's turn instructions as the service wrote them (HTML). */
+      stepsHtml: string[];
+      /** Whether the first route has at least one leg. */
+      hasLegs: boolean;
+    }
   /** The service answered, but with a status other than "OK". */
   | { kind: 'refused'; status: string }
   /** No answer, or an HTTP status other than 200. */
@@ -26,7 +37,7 @@ export function coordinateText(value: number): string {
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-/** An encoded polyline (units of 1e-5 degrees) as points; a text that cannot be read gives none. */
+/** An encoded polyline (units of 1e-5 degrees) as points; a broken text gives the points read so far. */
 export function decodePolyline(encoded: string): RoutePoint[] {
   try {
     return decode(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
@@ -41,13 +52,25 @@ export function readDirections(body: unknown): DirectionsResult {
   const status = asText(json?.status) ?? '';
   if (status !== 'OK') return { kind: 'refused', status };
   const route = asMap(asList(json?.routes)?.[0]);
-  const leg = asMap(asList(route?.legs)?.[0]);
+  const legs = asList(route?.legs);
+  const leg = asMap(legs?.[0]);
+  const metres = asMap(leg?.distance)?.value;
   return {
     kind: 'route',
+    distanceMetres: typeof metres === 'number' && Number.isFinite(metres) ? metres : undefined,
+    stepsHtml: (asList(leg?.steps) ?? []).map((step) => asText(asMap(step)?.html_instructions) ?? ''),
+    hasLegs: (legs?.length ?? 0) > 0,
     distanceText: asText(asMap(leg?.distance)?.text) ?? '',
     durationText: asText(asMap(leg?.duration)?.text) ?? '',
     points: decodePolyline(asText(asMap(route?.overview_polyline)?.points) ?? ''),
   };
+}
+
+export interface DirectionsOptions {
+  /** Sent as `mode` and `language` after the key when given. */
+  mode?: string;
+  language?: string;
+  timeoutMs?: number;
 }
 
 /**
@@ -58,6 +81,7 @@ export function readDirections(body: unknown): DirectionsResult {
 export async function fetchDirections(
   origin: RoutePoint,
   destination: RoutePoint,
+  options: DirectionsOptions = {},
 ): Promise<DirectionsResult> {
   const originText = `${coordinateText(origin.latitude)},${coordinateText(origin.longitude)}`;
   const destinationText = `${coordinateText(destination.latitude)},${coordinateText(destination.longitude)}`;
@@ -68,10 +92,12 @@ export async function fetchDirections(
     `origin=${encodeURIComponent(originText)}`,
     `destination=${encodeURIComponent(destinationText)}`,
     `key=${encodeURIComponent(EnvConfig.mapsKey)}`,
+    ...(options.mode ? [`mode=${encodeURIComponent(options.mode)}`] : []),
+    ...(options.language ? [`language=${encodeURIComponent(options.language)}`] : []),
   ].join('&');
   try {
     const response = await axios.get(`${base}${DIRECTIONS_PATH}?${query}`, {
-      timeout: REQUEST_TIMEOUT_MS,
+      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
       validateStatus: () => true,
       responseType: 'json',
     });

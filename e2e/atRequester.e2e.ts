@@ -1,0 +1,213 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, envelope, launchBrowser, newPhonePage } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const SHOTS = process.env.E2E_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const collectorSession = {
+  accessToken: 'access-1001',
+  refreshToken: 'sample-refresh-1001',
+  userId: '1001',
+  userName: 'Arjun Mehta',
+  userRoleId: 'COLR',
+  mobileNumber: '9876500001',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+};
+
+const order = {
+  requestorId: 7000,
+  reqId: 5001,
+  reqSeq: 'RO-5001',
+  cityId: 11,
+  reqSubType: 'Domestic Requestor',
+  requestorName: 'Layla Haddad',
+  districtName: 'Olaya',
+  userMobile: '+966500001000',
+  address1: '10 King Fahd Road, Riverton',
+  address2: 'Building 4',
+};
+const REACHED = '/api/RequestOrderDetails/CollectorReachedStatusUpdate';
+const PRE_CHECK = '/api/RequestOrderDetails/CollectorBeforeReachedOrderPlace';
+const top = '[data-top="true"]';
+
+async function openApp(language?: string): Promise<Page> {
+  const page = await newPhonePage(browser, {
+    prefs: language ? { ...collectorSession, language } : collectorSession,
+  });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-screen="MainScreenNew"]').first().waitFor();
+  return page;
+}
+
+function push(page: Page, name: string, args: unknown): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => {
+      const nav = window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> };
+      void nav.pushNamed(n as string, a);
+    },
+    [name, args] as const,
+  );
+}
+
+async function noMissingArabic(page: Page): Promise<void> {
+  const missing = await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+  expect(missing.filter((k) => k.startsWith('ar'))).toEqual([]);
+}
+
+describe('at the requester', () => {
+  it('asks for the bypass code, verifies it and sends the report again with the flag', async () => {
+    const page = await openApp();
+    await backend().scenario({
+      method: 'POST',
+      path: REACHED,
+      body: envelope({ operationStatus: false, pinStatus: true, responsemessage: 'Too far away' }),
+    });
+    await page.evaluate(() =>
+      (window.__velmoraTest!.reached as (r: number, la: number, lo: number) => Promise<void>)(
+        5001,
+        24.71,
+        46.67,
+      ),
+    );
+    const entry = page.getByTestId('pin-entry');
+    await entry.waitFor();
+    // Three digits are not a code.
+    const boxes = entry.locator('input');
+    for (const [i, digit] of ['1', '2', '3'].entries()) await boxes.nth(i).fill(digit);
+    await entry.getByRole('button', { name: 'Verify' }).click();
+    await page.getByText('Please enter a valid 4-digit PIN').waitFor();
+    expect(await backend().requests('ValidateNotificationPIN')).toHaveLength(0);
+    await boxes.nth(3).fill('4');
+    await entry.getByRole('button', { name: 'Verify' }).click();
+
+    const verified = page.getByTestId('verified-dialog');
+    await verified.waitFor();
+    const [check] = await backend().requests('ValidateNotificationPIN');
+    expect(check.query).toEqual({ ReqID: '5001', receivedOtp: '1234' });
+    expect(check.body).toEqual({});
+    expect(await backend().requests('PINNotification')).toHaveLength(0);
+
+    await verified.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByTestId('reached-dialog').waitFor();
+    const reports = await backend().requests(REACHED);
+    expect(reports.map((r) => (r.body as { pinVerfication: boolean }).pinVerfication)).toEqual([false, true]);
+    expect(reports[1].body).toMatchObject({ reqID: 5001, latitude: 24.71, longitude: 46.67 });
+    const crashes = JSON.stringify(await backend().crashes());
+    expect(crashes).not.toContain('1234');
+    await page.context().close();
+  });
+
+  it('checks a scanned key, then the distance: refused once, then passed', async () => {
+    const page = await openApp();
+    await backend().scenario({
+      method: 'POST',
+      path: PRE_CHECK,
+      body: envelope({ operationStatus: false, responsemessage: '' }),
+    });
+    await push(page, '/CollectorQrScanner', { order });
+    await page.locator(`${top} [data-testid="qr-scanner"]`).waitFor();
+    await page.getByText('Waiting for valid QR code').waitFor();
+
+    const emit = () =>
+      page.evaluate(() => {
+        const fakes = window.__velmoraTest!.fakes as { qrScanner: { emit(t: string): boolean } };
+        return fakes.qrScanner.emit('VMK-7000-4821');
+      });
+    expect(await emit()).toBe(true);
+    const away = page.getByTestId('distance-dialog');
+    await away.getByText('You are away from requestor location.').waitFor();
+    await away.getByText('You are away from requestor', { exact: true }).waitFor();
+    const [keyCheck] = await backend().requests('GetUserKeyValidation');
+    expect(keyCheck.query).toEqual({ userKey: 'VMK-7000-4821', userID: '7000' });
+    await away.getByRole('button', { name: 'OK' }).click();
+    // While the check's pause runs the camera reads nothing; 2 s later it takes the same code again.
+    expect(await emit()).toBe(false);
+    await page.clock.runFor(2000);
+    expect(await emit()).toBe(true);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return page.evaluate(() => (window.__velmoraTest!.stack as () => string[])());
+      })
+      .not.toContain('/CollectorQrScanner');
+    expect(await backend().requests(PRE_CHECK)).toHaveLength(2);
+    await page.context().close();
+  });
+
+  for (const language of ['en', 'ar']) {
+    it(`shows the generated QR, the type update and the reschedule screens (${language})`, async () => {
+      const page = await openApp(language === 'ar' ? 'ar' : undefined);
+      await push(page, '/CollectorQrScanner', { order });
+      await page.locator(`${top} [data-testid="qr-scanner"]`).waitFor();
+      await shot(page, `qr-scanner-${language}`);
+      await page.evaluate(() => (window.__velmoraTest!.navigator as { pop(): boolean }).pop());
+
+      await backend().scenario({
+        method: 'POST',
+        path: REACHED,
+        body: envelope({ operationStatus: false, pinStatus: true, responsemessage: '' }),
+      });
+      await page.evaluate(() =>
+        (window.__velmoraTest!.reached as (r: number, la: number, lo: number) => Promise<void>)(5001, 0, 0),
+      );
+      const entry = page.getByTestId('pin-entry');
+      for (const [i, digit] of ['1', '2', '3', '4'].entries())
+        await entry.locator('input').nth(i).fill(digit);
+      await shot(page, `bypass-code-${language}`);
+      await entry.locator('.vm-ar-button--outlined').click();
+      await entry.waitFor({ state: 'detached' });
+
+      await push(page, '/CollectorCreateQr', { order });
+      await page.locator(`${top} [data-testid="requester-qr"]`).waitFor();
+      const [keyCall] = await backend().requests('GetUserKeyRequestWise');
+      expect(keyCall.query).toEqual({ ReqId: '7000' });
+      await shot(page, `generated-qr-${language}`);
+      await page.evaluate(() => (window.__velmoraTest!.navigator as { pop(): boolean }).pop());
+
+      await push(page, '/UpdateUserDetails', { order });
+      const options = page.locator(`${top} .vm-ar-option`);
+      await expect.poll(() => options.count()).toBe(1);
+      expect(await options.first().getAttribute('aria-pressed')).toBe('true');
+      await shot(page, `update-user-type-${language}`);
+      await page.locator(`${top} .vm-ar-button`).last().click();
+      await page.getByTestId('confirm-update').waitFor();
+      await shot(page, `update-user-type-confirm-${language}`);
+      await page.getByTestId('confirm-update').locator('.vm-ar-button').last().click();
+      await page.locator('[data-status="success"]').waitFor();
+      const [update] = await backend().requests('UpdateUserType');
+      expect(update.body).toEqual({ reqId: 5001, userTypeId: '12' });
+      await page.locator('[data-status="success"] button').click();
+
+      await push(page, '/CollectorReschedule', { order });
+      await page.locator(`${top} [data-testid="reschedule"]`).waitFor();
+      await page.locator(`${top} .vm-ar-button`).last().click();
+      await shot(page, `reschedule-${language}`);
+      expect(await backend().requests('SubmitCollectorUpdateReschdule')).toHaveLength(0);
+      await page.locator(`${top} .vm-ar-select`).click();
+      await page.locator(`${top} [role="option"]`).first().click();
+      await shot(page, `reschedule-chosen-${language}`);
+      await page.locator(`${top} .vm-ar-button`).last().click();
+      await page.locator('[data-status="success"]').waitFor();
+      const [submitted] = await backend().requests('SubmitCollectorUpdateReschdule');
+      expect(submitted.body).toEqual({ reqID: 5001, userID: 1001, lineID: '21' });
+      if (language === 'ar') await noMissingArabic(page);
+      await page.context().close();
+    });
+  }
+});

@@ -1,0 +1,176 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { COLLECTOR_SESSION, backend, envelope, launchBrowser, newPhonePage } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const NAVIGATION = '/api/RequestOrderDetails/RequestorderNavigationStatusUpdate';
+const START = '/api/RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync';
+const REACHED = '/api/RequestOrderDetails/CollectorReachedStatusUpdate';
+const DISTANCE = '/api/SupervisorAnalysis/GetCollectorDistanceMsgandCall';
+const SHOTS = process.env.E2E_SHOTS;
+const NOT_NEAR = { isWithin1Km: false, chatToRequestor: true, distanceInKm: 2.4 };
+// The first sample order: RO-5001, pickup at 24.6936, 46.6603.
+const ORDER = { reqId: 5001, latitude: 24.7136 - 5 * 0.004, longitude: 46.6753 - 3 * 0.005 };
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+function setFix(page: Page, fix: { latitude: number; longitude: number; speed?: number }): Promise<void> {
+  return page.evaluate((f) => {
+    const fakes = window.__velmoraTest!.fakes as { location: { setFix(f: object): void } };
+    fakes.location.setFix({ accuracy: 4, ...f });
+  }, fix);
+}
+
+type Snapshot = { model: { markers: { id: string }[]; polylines: { id: string; points: unknown[] }[] } };
+async function navigationMap(page: Page): Promise<Snapshot | undefined> {
+  return page.evaluate(async () => {
+    const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+    const el = document.querySelector('[data-screen="MapNavigationScreen"] [data-map-id]');
+    const id = el?.getAttribute('data-map-id');
+    return (id ? maps[id] : undefined) as never;
+  });
+}
+
+/** The collector's shell on the "Assigned" tab, with the first two sample orders accepted. */
+async function openAssigned(language = 'en'): Promise<Page> {
+  await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-screen="MainScreenNew"]').waitFor();
+  await page.locator('.collector-bar button').nth(1).click();
+  await page.locator('[data-screen="OrderScreen"]').waitFor();
+  await page.locator('[data-screen="OrderScreen"] [role="tab"]').nth(1).click();
+  await page.locator('[data-screen="AssingedScreen"] .unassigned__row').first().waitFor();
+  return page;
+}
+
+describe('assigned order to arrival', () => {
+  it('starts navigation, follows the route and unlocks contact near the pickup point', async () => {
+    // Contact is offered but the collector is not yet within reach: the two lookups of the detail
+    // page and the two of the navigation page at its start.
+    await backend().scenario({ path: DISTANCE, times: 4, body: envelope(NOT_NEAR) });
+    const page = await openAssigned();
+    await setFix(page, { latitude: 24.71, longitude: 46.68 });
+    await shot(page, 'assigned-tab-en');
+    await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+    await detail.waitFor();
+    await shot(page, 'assigned-detail-en');
+
+    await detail.getByRole('button', { name: 'Pickup Instructions' }).click();
+    await page.locator('[data-screen="PickupInstructionScreen"]').waitFor();
+    await shot(page, 'pickup-instructions-en');
+    await page
+      .locator('[data-screen="PickupInstructionScreen"]')
+      .getByRole('button', { name: 'Back' })
+      .click();
+
+    await detail.getByRole('button', { name: 'Start Navigation' }).click();
+    const nav = page.locator('[data-screen="MapNavigationScreen"]');
+    await nav.waitFor();
+    const [navigation] = await backend().requests(NAVIGATION);
+    expect(navigation.body).toMatchObject({
+      reqID: 5001,
+      isNavigate: true,
+      latitude: ORDER.latitude,
+      longitude: ORDER.longitude,
+    });
+    const [start] = await backend().requests(START);
+    expect(start.body).toMatchObject({
+      reqID: 5001,
+      latitude: 24.71,
+      longitude: 46.68,
+      pinVerfication: false,
+    });
+
+    // Start on the navigation page: the route, the pickup pin and the truck.
+    await nav.getByRole('button', { name: 'Start Navigation' }).click();
+    await nav.getByRole('button', { name: 'Reached' }).waitFor();
+    await expect
+      .poll(async () => {
+        const map = await navigationMap(page);
+        return {
+          markers: map?.model.markers.map((m) => m.id).sort(),
+          route: (map?.model.polylines.find((p) => p.id === 'route')?.points.length ?? 0) > 1,
+        };
+      })
+      .toEqual({ markers: ['current', 'pickup'], route: true });
+    await expect.poll(() => nav.locator('[data-distance]').textContent()).toMatch(/^\d+\.\d\d KM$/);
+    expect(await nav.getByRole('button', { name: 'Call Requestor' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    await shot(page, 'navigation-en');
+
+    // A fix within 1 km asks the back end, which says the collector is within reach.
+    await expect.poll(async () => (await backend().requests(DISTANCE)).length).toBe(4);
+    await backend().scenario({
+      path: DISTANCE,
+      body: envelope({ isWithin1Km: true, chatToRequestor: true, distanceInKm: 0.4 }),
+    });
+    await page.clock.fastForward(11_000);
+    await setFix(page, { latitude: ORDER.latitude + 0.003, longitude: ORDER.longitude, speed: 8 });
+    await expect
+      .poll(() => nav.getByRole('button', { name: 'Call Requestor' }).getAttribute('aria-disabled'))
+      .toBe('false');
+    await nav.getByRole('button', { name: 'Chat', exact: true }).click();
+    await nav.locator('[data-chat-panel]').waitFor();
+    const lookups = await backend().requests(DISTANCE);
+    expect(lookups.at(-1)?.query).toMatchObject({ collectorId: '1001', reqId: '5001' });
+
+    // Reached: the back end asks for the bypass code; a verified code repeats the report.
+    await backend().scenario({
+      method: 'POST',
+      path: REACHED,
+      body: envelope({ operationStatus: false, pinStatus: true, responsemessage: 'Too far away' }),
+    });
+    await nav.getByRole('button', { name: 'Reached' }).click();
+    const entry = page.getByTestId('pin-entry');
+    await entry.waitFor();
+    const boxes = entry.locator('input');
+    for (const [i, digit] of ['1', '2', '3', '4'].entries()) await boxes.nth(i).fill(digit);
+    await entry.getByRole('button', { name: 'Verify' }).click();
+    await page.getByTestId('verified-dialog').getByRole('button', { name: 'Proceed' }).click();
+    const reached = page.getByTestId('reached-dialog');
+    await reached.waitFor();
+    const reports = await backend().requests(REACHED);
+    expect(reports.map((r) => (r.body as { pinVerfication: boolean }).pinVerfication)).toEqual([false, true]);
+    expect(reports[0].body).toMatchObject({ reqID: 5001, latitude: ORDER.latitude + 0.003 });
+    await reached.getByRole('button', { name: 'Return to Dashboard' }).click();
+    await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+    await expect.poll(() => page.locator('[data-screen="MapNavigationScreen"]').count()).toBe(0);
+  });
+
+  it('shows the assigned tab, detail and navigation in Arabic', async () => {
+    const page = await openAssigned('ar');
+    await setFix(page, { latitude: 24.71, longitude: 46.68 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await shot(page, 'assigned-tab-ar');
+    await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+    await detail.waitFor();
+    await shot(page, 'assigned-detail-ar');
+    await detail.locator('.order-detail__instructions').click();
+    await page.locator('[data-screen="PickupInstructionScreen"]').waitFor();
+    await shot(page, 'pickup-instructions-ar');
+    await page.locator('[data-screen="PickupInstructionScreen"] .order-detail__back').click();
+    await detail.locator('.assigned-detail__start').click();
+    const nav = page.locator('[data-screen="MapNavigationScreen"]');
+    await nav.waitFor();
+    await nav.locator('.map-nav__main').click();
+    await nav.locator('.map-nav__main[data-state="reached"]').waitFor();
+    await expect.poll(() => nav.locator('[data-distance]').textContent()).toMatch(/[٠-٩]/);
+    await shot(page, 'navigation-ar');
+  });
+});

@@ -1,0 +1,355 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useNotifier } from '../../base/holders/hooks';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import { tr, useTr } from '../../core/i18n';
+import { currentApiLanguageCode } from '../../core/i18n/languages';
+import { fetchDirections } from '../../core/maps/DirectionsClient';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { locationPort } from '../../platform/location';
+import { emptyMapModel, type MapModel, type MapView } from '../../platform/maps';
+import { urlLauncherPort } from '../../platform/urlLauncher';
+import { LocationService } from '../../tracking/LocationService';
+import { cancelOrderShowStatusBottomSheet, showCallPopup } from '../../ui/dialogs';
+import { showSnackBar } from '../../ui/snackbar';
+import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { CollectorDistanceCallService } from '../orders/CollectorDistanceCallService';
+import type { OrderData } from '../orders/orderModels';
+import { MapNavigationController } from './MapNavigationController';
+import { formattedDistance, turnIcon, type TurnIcon } from './navigationRules';
+import { reportArrival } from './orderActions';
+import { RequestToSupervisor } from './RequestToSupervisor';
+import { SupervisorCompactCard } from './SupervisorSelection';
+import { BottomNavVisibility } from '../home/BottomNavVisibility';
+import { FulfilmentIcon } from './icons';
+import './fulfilment.css';
+
+/** Directions answers are awaited this long at most; no other route request starts meanwhile. */
+export const DIRECTIONS_TIMEOUT_MS = 15_000;
+const START_ZOOM = 14;
+
+export interface MapNavigationScreenProps {
+  order?: OrderData;
+  latitude: number;
+  longitude: number;
+  reqId: number;
+  /** Opened from the assigned order detail: the back arrow closes that page too. */
+  isFromDetail?: boolean;
+  isFromLiveTracking?: boolean;
+  isFromcollectorboardnavigation?: boolean;
+  selectedDate?: Date;
+}
+
+const TURN_ICONS: Record<TurnIcon, TurnIcon> = {
+  left: 'left',
+  right: 'right',
+  roundabout: 'roundabout',
+  destination: 'destination',
+  straight: 'straight',
+  generic: 'generic',
+};
+
+function distanceText(km: number | undefined): string {
+  if (km === undefined) return '--';
+  return LocalizedText.toLocalized(formattedDistance(km, (unit) => tr(unit)));
+}
+
+/** Turn-by-turn navigation to one order's pickup point, with the arrival report. */
+export function MapNavigationScreen(props: MapNavigationScreenProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const mapView = useRef<MapView | null>(null);
+  const zoom = useRef(START_ZOOM);
+  const stream = useRef<(() => void) | null>(null);
+  const { order, reqId } = props;
+  const orderReqId = order?.reqIdNumber ?? reqId;
+
+  const controller = useMemo(
+    () =>
+      new MapNavigationController(
+        { latitude: props.latitude, longitude: props.longitude },
+        {
+          now: () => Date.now(),
+          fetchRoute: (origin, destination) =>
+            fetchDirections(origin, destination, {
+              mode: 'driving',
+              language: currentApiLanguageCode(),
+              timeoutMs: DIRECTIONS_TIMEOUT_MS,
+            }),
+          contactAccess: () => CollectorDistanceCallService.getDistanceCallDetails(order?.cityId, orderReqId),
+          moveCamera: (camera) => {
+            zoom.current = camera.zoom;
+            void mapView.current?.moveCamera({ target: camera.target, zoom: camera.zoom }).catch(() => {});
+          },
+          showDirectionsRefused: () =>
+            cancelOrderShowStatusBottomSheet(
+              rootNavigator,
+              false,
+              '',
+              () => {},
+              tr('Directions not available'),
+            ),
+        },
+      ),
+    // One controller for the screen's life; its inputs are fixed when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useNotifier(controller);
+  const c = controller;
+
+  useEffect(() => {
+    BottomNavVisibility.hide();
+    return () => BottomNavVisibility.show();
+  }, []);
+
+  useEffect(() => {
+    const service = new LocationService();
+    service
+      .startLocationService((p) => controller.onServicePosition(p))
+      .catch(() => {
+        // Without positions the screen waits for Start.
+      });
+    void controller.loadRequestorCallAccess();
+    void CollectorDistanceCallService.canShowMobile(order?.cityId, orderReqId).then((allowed) =>
+      controller.setChatAccess(allowed),
+    );
+    return () => {
+      controller.close();
+      stream.current?.();
+      stream.current = null;
+      service.stopLocationService();
+    };
+  }, [controller, order?.cityId, orderReqId]);
+
+  const isShown = () => !controller.isClosed && !(entry?.isRemoved ?? false);
+
+  const startNavigationMode = async () => {
+    const port = locationPort.get();
+    let permission = await port.checkPermission();
+    if (permission !== 'granted') permission = await port.requestPermission();
+    if (permission !== 'granted') {
+      showSnackBar({ message: tr('Location permission is required.') });
+      return;
+    }
+    const fix = await port.getCurrentPosition({ highAccuracy: true });
+    if (!isShown()) return;
+    await controller.beginNavigation(fix);
+    stream.current?.();
+    stream.current = port.watchPosition({ highAccuracy: true, distanceFilter: 2 }, (p) => {
+      if (isShown()) controller.onNavigationPosition(p);
+    });
+  };
+
+  const onButtonPressed = async () => {
+    if (controller.busy) return;
+    controller.setBusy(true);
+    try {
+      if (controller.buttonState === 'start') {
+        await startNavigationMode();
+        if (isShown()) controller.setReached();
+      } else {
+        void controller.checkWithin1KmAccess();
+        await reportArrival(entry, reqId, c.current?.latitude ?? 0, c.current?.longitude ?? 0, {
+          isFromLiveTracking: props.isFromLiveTracking ?? false,
+          isFromcollectorboardnavigation: props.isFromcollectorboardnavigation ?? false,
+          selectedDate: props.selectedDate,
+        });
+        stream.current?.();
+        stream.current = null;
+        controller.endNavigation();
+      }
+    } catch {
+      // Start without a position leaves the button at Start; a failed report has shown its sheet.
+    } finally {
+      if (isShown()) controller.setBusy(false);
+    }
+  };
+
+  const model: MapModel = (() => {
+    const base = emptyMapModel({ target: c.pickup, zoom: START_ZOOM });
+    base.markers.push({ id: t('pickup'), position: c.pickup, title: t('Pickup Location') });
+    if (c.current) base.markers.push({ id: t('current'), position: c.current, title: t('You'), hue: 240 });
+    if (c.routePoints.length > 0) {
+      base.polylines.push({ id: 'route', points: c.routePoints, color: '#1e63ff', width: 6 });
+    }
+    return base;
+  })();
+
+  const back = () => {
+    if (props.isFromDetail) {
+      navigator.pop();
+      navigator.pop();
+    } else {
+      navigator.pop();
+    }
+  };
+
+  const recentre = () => {
+    if (!c.current) {
+      showSnackBar({ message: t('Current location not available') });
+      return;
+    }
+    zoom.current = 17.5;
+    void mapView.current?.moveCamera({ target: c.current, zoom: 17.5 });
+  };
+  const zoomBy = (step: number) => {
+    if (!mapView.current) return;
+    zoom.current += step;
+    void mapView.current.moveCamera({ target: c.current ?? c.pickup, zoom: zoom.current });
+  };
+  const openGoogleMaps = async () => {
+    const { latitude, longitude } = c.pickup;
+    const app = `google.navigation:q=${latitude},${longitude}&mode=d`;
+    const web = `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}&travelmode=driving`;
+    const launcher = urlLauncherPort.get();
+    if (await launcher.canOpen(app).catch(() => false)) {
+      await launcher.openExternal(app);
+    } else if (await launcher.canOpen(web).catch(() => false)) {
+      await launcher.openExternal(web);
+    }
+  };
+
+  const call = useMemo(
+    () =>
+      ThrottledTap.throttleTap(() => {
+        if (!controller.within1Km) return;
+        void showCallPopup(entry, order?.userMobile ?? '', t('Call Requestor'));
+      }),
+    [controller, entry, order?.userMobile, t],
+  );
+  const pressed = useRef(onButtonPressed);
+  pressed.current = onButtonPressed;
+  const press = useMemo(() => ThrottledTap.throttleTap(() => void pressed.current()), []);
+
+  const near = c.within1Km;
+  const sheetTall = c.chatAccess && c.chatOpen;
+  return (
+    <div className="map-nav" data-screen="MapNavigationScreen">
+      <MapCanvas
+        className="map-nav__map"
+        label={t('Navigation')}
+        model={model}
+        onReady={(view) => {
+          mapView.current = view;
+        }}
+      />
+      <header className="map-nav__bar">
+        <button type="button" className="map-nav__back" aria-label={t('Back')} onClick={back}>
+          <FulfilmentIcon name="back" size={22} />
+        </button>
+      </header>
+      <div className="map-nav__buttons">
+        <button type="button" className="map-nav__fab" aria-label={t('Re-centre')} onClick={recentre}>
+          <FulfilmentIcon name="locate" size={24} />
+        </button>
+        <button
+          type="button"
+          className="map-nav__fab map-nav__fab--small"
+          aria-label={t('Zoom in')}
+          onClick={() => zoomBy(1)}
+        >
+          +
+        </button>
+        <button
+          type="button"
+          className="map-nav__fab map-nav__fab--small"
+          aria-label={t('Zoom out')}
+          onClick={() => zoomBy(-1)}
+        >
+          −
+        </button>
+        <button
+          type="button"
+          className="map-nav__fab map-nav__fab--small"
+          aria-label={t('Open in Google Maps')}
+          onClick={() => void openGoogleMaps()}
+        >
+          <FulfilmentIcon name="map" />
+        </button>
+      </div>
+      <section className="map-nav__sheet" data-tall={sheetTall || undefined}>
+        <span className="map-nav__handle" aria-hidden="true" />
+        <button
+          type="button"
+          className="map-nav__main"
+          disabled={c.busy}
+          data-state={c.buttonState}
+          onClick={press}
+        >
+          {c.busy ? (
+            <span className="map-nav__spinner" aria-label={t('Loading')} />
+          ) : (
+            <>
+              <FulfilmentIcon name="navigate" />{' '}
+              {c.buttonState === 'start' ? t('Start Navigation') : t('Reached')}
+            </>
+          )}
+        </button>
+        <RequestToSupervisor order={order} reqId={orderReqId} copy="navigation" />
+        <div className="map-nav__requester">
+          <span className="map-nav__avatar" aria-hidden="true" />
+          <span className="map-nav__who">
+            <strong className="map-nav__name">{order?.userName || t('Customer Name')}</strong>
+            <span className="map-nav__order-no">{order?.reqSeq || t('-')}</span>
+            <span className="title-label">{t('ROUTE TO NEXT PICKUP')}</span>
+          </span>
+          {c.contactShown ? (
+            <span className="map-nav__contact">
+              <button
+                type="button"
+                className="map-nav__round"
+                data-near={near || undefined}
+                aria-label={t('Chat')}
+                aria-disabled={!near}
+                onClick={() => controller.toggleChat()}
+              >
+                <FulfilmentIcon name="chat" />
+              </button>
+              <button
+                type="button"
+                className="map-nav__round"
+                data-near={near || undefined}
+                aria-label={t('Call Requestor')}
+                aria-disabled={!near}
+                onClick={call}
+              >
+                <FulfilmentIcon name="phone" />
+              </button>
+            </span>
+          ) : null}
+        </div>
+        <div className="map-nav__travel">
+          <div>
+            <span className="title-label">{t('ETA')}</span>
+            <strong data-eta="">{c.travelTime ? LocalizedText.toLocalized(c.travelTime) : '--'}</strong>
+          </div>
+          <div>
+            <span className="title-label">{t('DISTANCE')}</span>
+            <strong data-distance="">{distanceText(c.remainingKm)}</strong>
+          </div>
+        </div>
+        {sheetTall ? (
+          <div className="map-nav__chat" data-chat-panel="">
+            <h3 className="map-nav__chat-title">{t('Chat with Requestor')}</h3>
+            {order ? <div className="map-nav__chat-body">{t('Chat is not available yet')}</div> : null}
+          </div>
+        ) : null}
+        <SupervisorCompactCard />
+        {c.steps.length > 0 ? (
+          <ol className="map-nav__steps" data-steps="">
+            {c.steps.map((step, i) => (
+              <li key={i} className="map-nav__step">
+                <span className="map-nav__step-icon" aria-hidden="true">
+                  <FulfilmentIcon name={TURN_ICONS[turnIcon(step)]} />
+                </span>
+                {step}
+              </li>
+            ))}
+          </ol>
+        ) : null}
+      </section>
+    </div>
+  );
+}

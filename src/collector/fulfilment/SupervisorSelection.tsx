@@ -1,0 +1,173 @@
+import { useEffect } from 'react';
+import { useWatch } from '../../base/holders/hooks';
+import { readHolder } from '../../base/holders/registry';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { asInt, asMap, asText } from '../../core/json';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
+import type { DialogContext } from '../../ui/dialogs';
+import { FulfilmentIcon } from './icons';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+
+/** The supervisor list of the chat holder, as the card and the dialog read it. */
+interface SupervisorListSource {
+  supervisorList?: unknown[];
+  getCollectorWithSupervisorListController?(context: DialogContext): Promise<void>;
+}
+
+export interface SupervisorEntry {
+  userId: number | undefined;
+  fullName: string | undefined;
+  phone: string | undefined;
+  profileImageUrl: string | undefined;
+  isPrimarySupervisor: boolean;
+}
+
+export function readSupervisor(item: unknown): SupervisorEntry {
+  const json = asMap(item) ?? {};
+  return {
+    userId: asInt(json.userId),
+    fullName: asText(json.fullName),
+    phone: asText(json.phone),
+    profileImageUrl: asText(json.profileImageUrl),
+    isPrimarySupervisor: json.isPrimarySupervisor === true,
+  };
+}
+
+function source(): ChatWithSupervisorProvider & SupervisorListSource {
+  return readHolder(ChatWithSupervisorProvider) as ChatWithSupervisorProvider & SupervisorListSource;
+}
+
+function supervisorsOf(holder: SupervisorListSource): SupervisorEntry[] {
+  return (holder.supervisorList ?? []).map(readSupervisor);
+}
+
+/** The avatar's letter: the name's first character in upper case, "S" without a name. */
+export function supervisorInitial(name: string | undefined): string {
+  const first = (name ?? '').charAt(0);
+  return first === '' ? 'S' : first.toUpperCase();
+}
+
+function SupervisorRow({ supervisor, onTap }: { supervisor: SupervisorEntry; onTap: () => void }) {
+  const t = useTr();
+  const photo = supervisor.profileImageUrl ?? '';
+  return (
+    <button type="button" className="supervisor-row" onClick={onTap}>
+      <span className="supervisor-row__avatar">
+        {photo !== '' ? (
+          <img
+            src={photo}
+            alt=""
+            onError={(e) => {
+              e.currentTarget.replaceWith(document.createTextNode(supervisorInitial(supervisor.fullName)));
+            }}
+          />
+        ) : (
+          supervisorInitial(supervisor.fullName)
+        )}
+      </span>
+      <span className="supervisor-row__texts">
+        <strong>{supervisor.fullName || t('Supervisor')}</strong>
+        {supervisor.isPrimarySupervisor ? (
+          <span className="supervisor-row__primary">{t('Primary')}</span>
+        ) : null}
+        {supervisor.phone ? (
+          <span className="supervisor-row__phone">
+            <FulfilmentIcon name="phone" size={14} /> {supervisor.phone}
+          </span>
+        ) : null}
+      </span>
+      <span className="order-detail__chevron" aria-hidden="true" />
+    </button>
+  );
+}
+
+function SupervisorSelectionDialog({ list }: { list: SupervisorEntry[] }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const close = () => {
+    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+  };
+  return (
+    <div className="supervisor-dialog" role="dialog" aria-label={t('Select Supervisor')}>
+      <div className="supervisor-dialog__head">
+        <span className="map-nav__handle" aria-hidden="true" />
+        <h2>{t('Select Supervisor')}</h2>
+        <p>{t('Choose a supervisor to start chatting')}</p>
+      </div>
+      <div className="supervisor-dialog__list">
+        {list.length === 0 ? (
+          <p className="supervisor-dialog__none">{t('No supervisors available')}</p>
+        ) : (
+          list.map((supervisor, i) => (
+            <SupervisorRow
+              key={i}
+              supervisor={supervisor}
+              onTap={() => {
+                close();
+                const id = String(supervisor.userId ?? 0);
+                void rootNavigator.push({
+                  name: 'ChatWithSupervisor',
+                  build: () => <PlaceholderScreen name="ChatWithSupervisor" detail={id} />,
+                });
+              }}
+            />
+          ))
+        )}
+      </div>
+      <button type="button" className="supervisor-dialog__cancel" onClick={close}>
+        {t('Cancel')}
+      </button>
+    </div>
+  );
+}
+
+/** "Chat With Supervisor": how many supervisors the collector has, and the chat button. */
+export function SupervisorCompactCard() {
+  const t = useTr();
+  const entry = useRoute();
+  const holder = useWatch(ChatWithSupervisorProvider) as ChatWithSupervisorProvider & SupervisorListSource;
+  const count = holder.supervisorList?.length ?? 0;
+
+  useEffect(() => {
+    const first = source();
+    if ((first.supervisorList ?? []).length === 0)
+      void first.getCollectorWithSupervisorListController?.(entry);
+  }, [entry]);
+
+  const open = async () => {
+    const list = source();
+    await list.getCollectorWithSupervisorListController?.(entry);
+    if (entry?.isRemoved) return;
+    void rootNavigator.showPopup(() => <SupervisorSelectionDialog list={supervisorsOf(list)} />, {
+      style: 'dialog',
+      barrierDismissible: true,
+      name: 'SupervisorSelectionDialog',
+    });
+  };
+
+  const subtitle =
+    count === 0
+      ? t('Assigned Supervisor')
+      : LocalizedText.toLocalized(`${count} ${t('Assigned Supervisor')}`);
+  return (
+    <div className="supervisor-card">
+      <span className="map-nav__avatar" aria-hidden="true" />
+      <span className="supervisor-card__texts">
+        <strong>{t('Chat With Supervisor')}</strong>
+        <span>{subtitle}</span>
+      </span>
+      <button
+        type="button"
+        className="map-nav__round"
+        data-near=""
+        aria-label={t('Chat With Supervisor')}
+        onClick={() => void open()}
+      >
+        <FulfilmentIcon name="chat" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { lazyScreen } from '../../base/lazyScreen';
+import type { NavigatorState } from '../../base/navigation';
+import { tr } from '../../core/i18n';
+import { parseWholeNumber } from '../../core/json';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { showSnackBar } from '../../ui/snackbar';
+import type { OrderData } from '../orders/orderModels';
+import type { AssignedDetailScreenProps } from './AssignedDetailScreen';
+import { openMapNavigation } from './openNavigation';
+
+const AssignedDetailScreen = lazyScreen<AssignedDetailScreenProps>(
+  () => import('./AssignedDetailScreen'),
+  'AssignedDetailScreen',
+);
+
+export function openAssignedDetail(
+  navigator: NavigatorState,
+  args: AssignedDetailScreenProps,
+): Promise<unknown> {
+  return navigator.push({
+    name: 'AssignedDetailScreen',
+    args,
+    build: () => <AssignedDetailScreen {...args} />,
+  });
+}
+
+/** The arrival operations page is built by a later step; until then its place is marked. */
+export function openArrivalOperations(navigator: NavigatorState, order: OrderData): Promise<unknown> {
+  return navigator.push({
+    name: 'AssignedReachedRqLocation',
+    args: { order },
+    build: () => <PlaceholderScreen name="AssignedReachedRqLocation" />,
+  });
+}
+
+/**
+ * Opens the page that fits the order's progress: the detail before navigation, the navigation
+ * while under way, the arrival operations after arrival. Any other value opens nothing.
+ */
+export function openByProgress(navigator: NavigatorState, order: OrderData): Promise<unknown> | null {
+  const step = typeof order.isNavigate === 'number' ? order.isNavigate : parseWholeNumber(order.isNavigate);
+  switch (step) {
+    case 0:
+      return openAssignedDetail(navigator, { order });
+    case 1:
+      if (order.latitude === undefined || order.longitude === undefined) {
+        showSnackBar({ message: tr('Location not available') });
+        return null;
+      }
+      return openMapNavigation(navigator, {
+        order,
+        latitude: order.latitude,
+        longitude: order.longitude,
+        reqId: order.reqIdNumber ?? 0,
+      });
+    case 2:
+      return openArrivalOperations(navigator, order);
+    default:
+      return null;
+  }
+}

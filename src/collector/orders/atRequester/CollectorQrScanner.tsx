@@ -1,0 +1,151 @@
+import { qrCodeOutline, scanOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { readHolder } from '../../../base/holders/registry';
+import { useNavigator, useRoute } from '../../../base/navigation';
+import { useTr } from '../../../core/i18n';
+import { debugPrint } from '../../../core/log';
+import { qrScannerPort, type QrScanSession, type ScannedCode } from '../../../platform/qrScanner';
+import { IonIcon } from '../../../ui/ionic';
+import { showSnackBar } from '../../../ui/snackbar';
+import { CollectorOrderSummaryProvider } from '../CollectorOrderSummaryProvider';
+import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
+import type { OrderData } from '../orderModels';
+import { ScreenHeader, requestorIdText, useCloseWith, useStillShown } from './screenKit';
+import './atRequester.css';
+
+/** The wait after a failed check before the same code is taken again. */
+export const RETRY_WAIT_MS = 2000;
+
+export interface CollectorQrScannerProps {
+  order: OrderData;
+}
+
+/**
+ * Scans the requester's QR key, checks it and the collector's distance, and closes with the code;
+ * "Scan Generated QR" shows the requester's key instead.
+ */
+export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const isShown = useStillShown();
+  const closeWith = useCloseWith();
+  const view = useRef<HTMLDivElement>(null);
+  const session = useRef<QrScanSession | null>(null);
+  const lastCode = useRef<string | null>(null);
+  const processing = useRef(false);
+  const [shownCode, setShownCode] = useState('');
+  const [cameraFailed, setCameraFailed] = useState(false);
+
+  const handleCode = async (scanned: ScannedCode) => {
+    const code = scanned.text ?? '';
+    debugPrint(`QR scanned (${scanned.format})`);
+    if (code === '' || processing.current || code === lastCode.current) return;
+    processing.current = true;
+    lastCode.current = code;
+    void session.current?.pause();
+    setShownCode(code);
+
+    const summary = readHolder(CollectorOrderSummaryProvider);
+    const valid = await summary.verifyQrKey(requestorIdText(order), code);
+    if (!isShown()) return;
+    if (valid) {
+      const near = await readHolder(GetOrderlistByIdProvider).checkCollectorBeforeReachedOrderPlace(
+        entry,
+        order.reqId,
+      );
+      if (!isShown()) return;
+      if (near) {
+        void session.current?.stop();
+        session.current = null;
+        requestAnimationFrame(() => closeWith(code));
+        return;
+      }
+    } else {
+      showSnackBar({ message: summary.qrMessage ?? t('Invalid QR code'), tone: 'error' });
+    }
+    setTimeout(() => {
+      processing.current = false;
+      lastCode.current = null;
+      if (isShown()) void session.current?.resume();
+    }, RETRY_WAIT_MS);
+  };
+  const handler = useRef(handleCode);
+  handler.current = handleCode;
+
+  useEffect(() => {
+    let stopped = false;
+    const host = view.current;
+    if (!host) return;
+    qrScannerPort
+      .get()
+      .start(host, (code) => void handler.current(code))
+      .then((started) => {
+        if (stopped) void started.stop();
+        else session.current = started;
+      })
+      .catch(() => {
+        if (!stopped) setCameraFailed(true);
+      });
+    return () => {
+      stopped = true;
+      void session.current?.stop();
+      session.current = null;
+    };
+  }, []);
+
+  const openGeneratedQr = async () => {
+    debugPrint('Navigate to QR creation screen');
+    if (session.current) await session.current.pause();
+    if (!isShown()) return;
+    const result = await navigator.pushNamed('/CollectorCreateQr', {
+      label: order.reqSeq ?? '',
+      order,
+      fromBoard: false,
+      fromMap: false,
+    });
+    if (!isShown()) return;
+    if (result === 'Yes' || result === true) closeWith(result);
+    else await session.current?.resume();
+  };
+
+  return (
+    <div className="vm-ar-page" data-testid="qr-scanner">
+      <ScreenHeader titleKey="Scan QR Code" />
+      <div className="vm-ar-body">
+        <div>
+          <h2 className="vm-ar-heading">{t('QR Scan')}</h2>
+          <p className="vm-ar-instruction vm-clamp-2">
+            {t('Align the QR code within the frame for automatic detection.')}
+          </p>
+        </div>
+        <div className="vm-ar-white">
+          <div className="vm-ar-camera" ref={view}>
+            <div className="vm-ar-camera__cutout">
+              <span className="vm-ar-camera__corner vm-ar-camera__corner--tl" />
+              <span className="vm-ar-camera__corner vm-ar-camera__corner--tr" />
+              <span className="vm-ar-camera__corner vm-ar-camera__corner--bl" />
+              <span className="vm-ar-camera__corner vm-ar-camera__corner--br" />
+            </div>
+            {cameraFailed && <p className="vm-ar-camera__notice">{t('The camera is not available.')}</p>}
+          </div>
+          <div className="vm-ar-status">
+            <span className="vm-ar-status__badge">
+              <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+            </span>
+            <span data-testid="qr-status">{shownCode === '' ? t('Waiting for valid QR code') : ''}</span>
+          </div>
+        </div>
+        <button
+          type="button"
+          className="vm-ar-button vm-ar-button--outlined vm-ar-tall"
+          onClick={() => void openGeneratedQr()}
+        >
+          <IonIcon icon={scanOutline} aria-hidden="true" /> {t('Scan Generated QR')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default CollectorQrScanner;

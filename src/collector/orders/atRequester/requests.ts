@@ -1,0 +1,201 @@
+import { readHolder } from '../../../base/holders/registry';
+import { rootNavigator, unnamedPage, UnnamedPages } from '../../../base/navigation';
+import { ApiService } from '../../../core/api/ApiService';
+import { holderCall, type CallHost } from '../../../core/api/holderCall';
+import { tr } from '../../../core/i18n';
+import { currentApiLanguageCode } from '../../../core/i18n/languages';
+import { asText } from '../../../core/json';
+import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
+import { cancelOrderShowStatusBottomSheet, isContextMounted, type DialogContext } from '../../../ui/dialogs';
+import { CollectorTaskDetailsProvider } from '../CollectorTaskDetailsProvider';
+import { readList, RejectedReason, RescheduleReason } from './models';
+
+export const RequestPaths = {
+  rejectedReasons: 'RequestOrderDetails/GetRejectedReasons',
+  cancelRequest: 'RequestOrderDetails/CancelOrderRequestByCollector',
+  rescheduleReasons: 'RequestOrderDetails/GetRescheduleReasons',
+  rescheduleRequest: 'RequestOrderDetails/RaiseRescheduleRequest',
+  submitReschedule: 'RequestOrderDetails/SubmitCollectorUpdateReschdule',
+} as const;
+
+/** The order holder's side of the cancel and reschedule requests. */
+export interface RequestHost extends CallHost {
+  isLoading: boolean;
+  errorMessage: string | null;
+  rejectedReasons: RejectedReason[];
+  rescheduleReasons: RescheduleReason[];
+  /** Reloads the accepted, request-order and open lists without waiting for them. */
+  reloadAfterRequest(context: DialogContext): void;
+}
+
+const failedSheet = (context: DialogContext, title: string) => (message: string) =>
+  cancelOrderShowStatusBottomSheet(context, false, message, () => {}, title);
+
+/** The answer's text data; an absent data reads as the empty text. */
+const textData = (data: unknown) => asText(data) ?? '';
+
+export async function getRejectedReasons(host: RequestHost, context: DialogContext): Promise<void> {
+  await holderCall(
+    host,
+    () =>
+      ApiService.get(RequestPaths.rejectedReasons, (data) => readList(data, RejectedReason.fromJson), {
+        query: { userType: 'Collector', lang: currentApiLanguageCode() },
+      }),
+    {
+      onSuccess: (response) => {
+        host.rejectedReasons = response.data ?? [];
+      },
+      showFailure: failedSheet(context, 'Failed'),
+    },
+  );
+}
+
+export async function collectorRescheduleController(host: RequestHost): Promise<void> {
+  await holderCall(
+    host,
+    () =>
+      ApiService.post(RequestPaths.rescheduleReasons, {}, (data) =>
+        readList(data, RescheduleReason.fromJson),
+      ),
+    {
+      onSuccess: (response) => {
+        host.rescheduleReasons = response.data ?? [];
+      },
+      showFailure: failedSheet(rootNavigator, 'Failed'),
+    },
+  );
+}
+
+/** Where a raised request's outcome shows: the app's current screen, else the caller's, else nowhere. */
+function outcomeContext(context: DialogContext): DialogContext | null {
+  if (rootNavigator.top) return rootNavigator;
+  return isContextMounted(context) ? context : null;
+}
+
+function showOutcome(
+  context: DialogContext | null,
+  success: boolean,
+  message: string,
+  title: string,
+  ok = () => {},
+) {
+  if (context) cancelOrderShowStatusBottomSheet(context, success, message, ok, title);
+}
+
+/** After a raised request's "OK": reload, wait for the request counts, then the collector's home. */
+async function afterRaised(host: RequestHost, context: DialogContext): Promise<void> {
+  host.reloadAfterRequest(context);
+  await readHolder(CollectorTaskDetailsProvider).getCollectorLeaveDashboardAsync(
+    context,
+    String(UserDetailStorage.userId ?? ''),
+  );
+  void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
+}
+
+type RaiseKind = 'cancel' | 'reschedule';
+
+const inFlight = new WeakMap<object, Set<RaiseKind>>();
+
+/** Raises one request; a second one of the same kind while the first is in flight is ignored. */
+async function raise(
+  host: RequestHost,
+  context: DialogContext,
+  kind: RaiseKind,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<boolean> {
+  const running = inFlight.get(host) ?? new Set<RaiseKind>();
+  if (running.has(kind)) return false;
+  running.add(kind);
+  inFlight.set(host, running);
+  try {
+    let raised = false;
+    await holderCall(host, () => ApiService.post(path, body, textData, { enableCache: false }), {
+      successCodes: ['409'],
+      onSuccess: (response) => {
+        const where = outcomeContext(context);
+        if (response.code === '409') {
+          showOutcome(where, false, response.message, kind === 'cancel' ? 'Failed' : 'Already Requested');
+        } else if (response.status.toLowerCase() === 'success') {
+          raised = true;
+          const title =
+            kind === 'cancel' ? `'${tr('Cancel Reason')}'\n${tr('Updated')}` : 'Reschedule Reason';
+          showOutcome(where, true, response.message, title, () => void afterRaised(host, where ?? context));
+        } else {
+          host.errorMessage = response.message;
+          showOutcome(where, false, response.message, 'Failed');
+        }
+      },
+      showFailure: (message) => showOutcome(outcomeContext(context), false, message, 'Failed'),
+    });
+    return raised;
+  } finally {
+    running.delete(kind);
+  }
+}
+
+export function cancelCollectorOrder(
+  host: RequestHost,
+  context: DialogContext,
+  reason: string | null,
+  reasonId: number,
+  reqId: unknown,
+): Promise<boolean> {
+  return raise(host, context, 'cancel', RequestPaths.cancelRequest, {
+    reqId,
+    userId: UserDetailStorage.userId ?? null,
+    reason,
+    reasonId,
+  });
+}
+
+export function rescheduleCollectorOrder(
+  host: RequestHost,
+  context: DialogContext,
+  reason: string | null,
+  reasonId: number,
+  reqId: unknown,
+  time: string,
+  date: string,
+): Promise<boolean> {
+  return raise(host, context, 'reschedule', RequestPaths.rescheduleRequest, {
+    reqId,
+    userId: UserDetailStorage.userId ?? null,
+    reqRescheduleDate: date,
+    reqRescheduleTime: time,
+    reScheduleReason: reason,
+    reasonId,
+  });
+}
+
+/** Sends the reason chosen on the reschedule screen; a second press while it runs is ignored. */
+export async function submitCollectorUpdateReschduleController(
+  host: RequestHost,
+  reqId: unknown,
+  lineId: string,
+): Promise<void> {
+  await holderCall(
+    host,
+    () =>
+      ApiService.post(
+        RequestPaths.submitReschedule,
+        { reqID: reqId, userID: UserDetailStorage.userId ?? null, lineID: lineId },
+        textData,
+        { enableCache: false },
+      ),
+    {
+      singleFlight: 'submitReschedule',
+      onSuccess: (response) =>
+        cancelOrderShowStatusBottomSheet(
+          rootNavigator,
+          true,
+          response.message,
+          () => {
+            void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
+          },
+          'Reschedule Reason',
+        ),
+      showFailure: failedSheet(rootNavigator, 'Reschedule Failed'),
+    },
+  );
+}

@@ -1,0 +1,39 @@
+import type { QrScannerPort, QrScanSession, ScannedCode } from './index';
+
+/** A scanner that reads what a test hands it: `emit` delivers a code while a scan runs unpaused. */
+export class FakeQrScanner implements QrScannerPort {
+  running = false;
+  paused = false;
+  starts = 0;
+  /** Set to make the next start fail (no camera, refused). */
+  failure: Error | null = null;
+  private listener: ((code: ScannedCode) => void) | null = null;
+
+  async start(view: HTMLElement, onCode: (code: ScannedCode) => void): Promise<QrScanSession> {
+    if (this.failure) throw this.failure;
+    this.starts++;
+    this.running = true;
+    this.paused = false;
+    this.listener = onCode;
+    view.dataset.fakeCamera = 'on';
+    return {
+      pause: async () => {
+        this.paused = true;
+      },
+      resume: async () => {
+        this.paused = false;
+      },
+      stop: async () => {
+        this.running = false;
+        this.listener = null;
+      },
+    };
+  }
+
+  /** Delivers a code as the camera would; false when no unpaused scan is running. */
+  emit(text: string | undefined, format = 'QR_CODE'): boolean {
+    if (!this.running || this.paused || !this.listener) return false;
+    this.listener({ text, format });
+    return true;
+  }
+}

@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locationPort, type Position } from '../platform/location';
+import { FakeLocation } from '../platform/location/fake';
+import { LocationService } from './LocationService';
+
+describe('LocationService', () => {
+  let fake: FakeLocation;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fake = new FakeLocation();
+    locationPort.install(fake);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('asks once for a denied permission and follows every 3 m once granted', async () => {
+    fake.permission = 'prompt';
+    const seen: Position[] = [];
+    const service = new LocationService();
+    await service.startLocationService((p) => seen.push(p));
+    await vi.advanceTimersByTimeAsync(0);
+    fake.moveNorth(2);
+    fake.moveNorth(2);
+    expect(seen).toHaveLength(2);
+    service.stopLocationService();
+    service.stopLocationService();
+    expect(fake.watching).toBe(0);
+  });
+
+  it.each([
+    ['prompt', false, 'Location permissions are denied.'],
+    ['permanentlyDenied', false, 'Location permissions are permanently denied. Cannot request permissions.'],
+  ] as const)('fails for %s without following', async (permission, grant, message) => {
+    fake.permission = permission;
+    fake.grantOnRequest = grant;
+    await expect(new LocationService().startLocationService(() => {})).rejects.toThrow(message);
+    expect(fake.watching).toBe(0);
+  });
+});

@@ -1,0 +1,32 @@
+import { tr } from '../core/i18n';
+import { locationPort, type Position } from '../platform/location';
+
+/** Fine-grained positions for one screen: best accuracy, one every 3 m. Sends nothing anywhere. */
+export class LocationService {
+  private stopWatch: (() => void) | null = null;
+  private callback: ((position: Position) => void) | null = null;
+
+  /** Checks the permission (asking once when it is not given) and follows the position. */
+  async startLocationService(onPosition: (position: Position) => void): Promise<void> {
+    this.callback = onPosition;
+    const port = locationPort.get();
+    let permission = await port.checkPermission();
+    if (permission === 'denied' || permission === 'prompt') {
+      permission = await port.requestPermission();
+      if (permission === 'denied' || permission === 'prompt')
+        throw new Error(tr('Location permissions are denied.'));
+    }
+    if (permission === 'permanentlyDenied') {
+      throw new Error(tr('Location permissions are permanently denied. Cannot request permissions.'));
+    }
+    this.stopWatch?.();
+    this.stopWatch = port.watchPosition({ highAccuracy: true, distanceFilter: 3 }, (position) =>
+      this.callback?.(position),
+    );
+  }
+
+  stopLocationService(): void {
+    this.stopWatch?.();
+    this.stopWatch = null;
+  }
+}
