@@ -60,7 +60,12 @@ describe('collected orders', () => {
     await expect.poll(() => rows.count()).toBe(3);
     await shot(page, 'request-orders-en');
 
-    // The arrow opens the detail with the bags grouped under their material.
+    // The arrow opens the detail with the bags grouped under their material; the back end says
+    // the collector is near enough to see the requester's number.
+    await backend().scenario({
+      path: '/api/SupervisorAnalysis/GetCollectorDistanceMsgandCall',
+      body: envelope({ isWithin1Km: true, chatToRequestor: true, distanceInKm: 0.4 }),
+    });
     await rows.first().getByRole('button', { name: 'Open' }).click();
     const detail = page.locator('[data-top="true"] [data-screen="OrderDetail"]');
     await expect
@@ -106,6 +111,7 @@ describe('collected orders', () => {
     await expect
       .poll(() => detail.locator('[data-material]').first().getAttribute('data-material'))
       .toBe('زجاجات بلاستيك');
+    await expect.poll(() => detail.locator('[data-phone]').textContent()).toBe('XXXXXXXXXX');
     await shot(page, 'request-detail-ar');
     await detail.locator('.ro-detail__back').click();
     await page.locator('.request-order__select').click();

@@ -131,5 +131,4 @@ export default () => ({
   },
   /** Identifiers of the collected orders already handed over. */
   handedOver: [],
-  distanceCall: { isWithin1Km: 'TRUE', chatToRequestor: 1, distanceInKm: '0.8' },
 });

@@ -1,5 +1,5 @@
-// Hand-over of collected orders to a collection centre, and the call permission of the order
-// details. The collected and completed lists are served by `orders.mjs` from `data/handover.mjs`.
+// Hand-over of collected orders to a collection centre. The collected and completed lists are
+// served by `orders.mjs` from `data/handover.mjs`.
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
@@ -15,9 +15,4 @@ export const routes = {
     state.data.handover.handedOver.push(...ids);
     return envelope(null, { message: 'Orders assigned to the collection centre' });
   },
-
-  'GET /api/SupervisorAnalysis/GetCollectorDistanceMsgandCall': ({ state, query, envelope }) =>
-    text(query.reqId) === ''
-      ? envelope(null, { code: '400', message: 'Invalid request' })
-      : envelope(state.data.handover.distanceCall),
 };
