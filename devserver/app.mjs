@@ -170,6 +170,7 @@ export function createBackend(options = {}) {
     state.refreshTokens = new Map();
     state.sessions = freshSessions();
     state.network = { down: false };
+    state.bagVision = undefined;
     prefixes = servicePrefixes(state.data);
   }
   reset();
@@ -298,7 +299,12 @@ export function createBackend(options = {}) {
   /** Takes a WebSocket upgrade on a path a route module registered; gives false for any other. */
   function handleUpgrade(req, socket, head) {
     const { path, query } = parseTarget(req.url);
-    const onConnection = tables.sockets.get(path);
+    // A socket key ending in "/" takes every path below it (a service's sessions).
+    const onConnection =
+      tables.sockets.get(path) ??
+      [...tables.sockets].find(
+        ([key]) => key.endsWith('/') && path.startsWith(key) && path.length > key.length,
+      )?.[1];
     if (!onConnection) return false;
     record(req, path, query, undefined);
     if (state.network.down) {

@@ -68,7 +68,8 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     ...PHONE,
     locale: options.lang ?? 'en-US',
     baseURL: appUrl(),
-    ...(located ? { permissions: ['geolocation'], geolocation: SAMPLE_POSITION } : {}),
+    permissions: ['camera', 'microphone', ...(located ? ['geolocation'] : [])],
+    ...(located ? { geolocation: SAMPLE_POSITION } : {}),
   });
   if (options.prefs) {
     const entries = Object.entries(options.prefs).map(([key, value]) => [

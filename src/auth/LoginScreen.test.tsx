@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
@@ -412,6 +412,9 @@ describe('language switcher', () => {
 });
 
 describe('update check', () => {
+  // The dialog's code loads on demand; loaded once here, the dialog opens within the screen's start.
+  beforeAll(() => import('../ui/popups/appUpDateDialogBox'));
+
   function forceUpdate(storeUrl?: string) {
     vi.mocked(AppProvider.prototype.getAppUpdate).mockImplementation(async function (this: AppProvider) {
       this.versionRecords = [ResponseBody.fromJson({ playstoreURL: storeUrl })];

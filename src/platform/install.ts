@@ -73,6 +73,15 @@ import { createLocationPort } from './location/web';
 import { mapsPort } from './maps';
 import { FakeMapsPort } from './maps/fake';
 import { LazyMapsPort, StandInMapsPort } from './maps/web';
+import { cameraFramesPort } from './cameraFrames';
+import { FakeCameraFrames } from './cameraFrames/fake';
+import { MediaDevicesCameraFrames } from './cameraFrames/web';
+import { videoRecorderPort } from './videoRecorder';
+import { FakeVideoRecorder } from './videoRecorder/fake';
+import { MediaRecorderVideoRecorder } from './videoRecorder/web';
+import { sceneLabellerPort } from './sceneLabeller';
+import { FakeSceneLabeller } from './sceneLabeller/fake';
+import { NullSceneLabeller } from './sceneLabeller/web';
 import { voiceRecorderPort } from './voiceRecorder';
 import { FakeVoiceRecorderPort } from './voiceRecorder/fake';
 import { WebVoiceRecorderPort } from './voiceRecorder/web';
@@ -90,6 +99,7 @@ export interface TestBuildFakes {
   appUpdate: FakeAppUpdate;
   location: FakeLocation;
   qrScanner: FakeQrScanner;
+  sceneLabeler: FakeSceneLabeller;
 }
 
 /**
@@ -123,6 +133,8 @@ export function installWebPlatform(options: {
   voiceRecorderPort.install(new WebVoiceRecorderPort());
   vibrationPort.install(new NavigatorVibration());
   permissionsPort.install(createPermissionsPort());
+  cameraFramesPort.install(new MediaDevicesCameraFrames());
+  videoRecorderPort.install(new MediaRecorderVideoRecorder());
   if (!options.testBuild) {
     mapsPort.install(
       new LazyMapsPort({ apiKey: options.mapsKey ?? (() => ''), online: () => navigator.onLine !== false }),
@@ -132,6 +144,7 @@ export function installWebPlatform(options: {
     appUpdatePort.install(createAppUpdatePort());
     locationPort.install(createLocationPort());
     qrScannerPort.install(createQrScannerPort());
+    sceneLabellerPort.install(new NullSceneLabeller());
     return null;
   }
   const fakes: TestBuildFakes = {
@@ -140,9 +153,11 @@ export function installWebPlatform(options: {
     appUpdate: new FakeAppUpdate(),
     location: new FakeLocation(),
     qrScanner: new FakeQrScanner(),
+    sceneLabeler: new FakeSceneLabeller(),
   };
   mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
+  sceneLabellerPort.install(fakes.sceneLabeler);
   pushPort.install(fakes.push);
   biometricPort.install(fakes.biometric);
   appUpdatePort.install(fakes.appUpdate);
@@ -179,6 +194,9 @@ export interface FakePlatform {
   location: FakeLocation;
   maps: FakeMapsPort;
   qrScanner: FakeQrScanner;
+  sceneLabeller: FakeSceneLabeller;
+  cameraFrames: FakeCameraFrames;
+  videoRecorder: FakeVideoRecorder;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -212,5 +230,8 @@ export function installFakePlatform(): FakePlatform {
     location: locationPort.install(new FakeLocation()),
     maps: mapsPort.install(new FakeMapsPort()),
     qrScanner: qrScannerPort.install(new FakeQrScanner()),
+    sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
+    cameraFrames: cameraFramesPort.install(new FakeCameraFrames()),
+    videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
   };
 }

@@ -6,7 +6,9 @@ import { centreRoutes } from '../../centre/routes';
 import { atRequesterRoutes, collectorPages, weighingRoutes } from '../../collector/routes';
 import { notificationRoutes } from '../../notifications/routes';
 import { supervisorReportsRoute, supervisorRootRoutes } from '../../supervisor/routes';
+import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
+import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
 
 export { RouteArgumentError } from '../../base/navigation';
 
@@ -42,6 +44,8 @@ export const rootRoutes: RouteTable = joinTables(authRootRoutes, supervisorRootR
 });
 
 registerKitGallery(rootRoutes);
+registerOrderCompletionTestPage(rootRoutes);
+registerMediaChecksPage(rootRoutes);
 
 /** The router; it never declines: an unknown name opens the splash screen. */
 export function generateRoute(name: string, args: unknown): RouteSpec {

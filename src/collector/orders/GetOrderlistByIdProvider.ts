@@ -10,13 +10,13 @@ import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { audioPlayerPort, type VoicePlayer } from '../../platform/audioPlayer';
-import { rootNavigator } from '../../base/navigation';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import {
   readCollectionCentres,
   sortByDistance,
   type Datum as CollectionCentre,
 } from './collectionCentreModels';
+import { Data as CategoriesData } from './categoryModels';
 import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
 import { isLikelyBase64Audio, isPlayableAddress, normalizeAudioPath } from './instructionAudio';
@@ -28,6 +28,50 @@ import type { Datum, RejectedReason, RescheduleReason } from './atRequester/mode
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { readHolder } from '../../base/holders/registry';
 
+import { isAxiosError } from 'axios';
+import { RequestCancelledException } from '../../core/api/ApiException';
+import { UnnamedPages, rootNavigator, unnamedPage } from '../../base/navigation';
+import { urlLauncherPort, telUri } from '../../platform/urlLauncher';
+import { qtyLimitCrossShowStatusBottomSheet, showProgressDialog } from '../../ui/dialogs';
+import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen';
+import { AiVideoValidator } from '../media/AiVideoValidator';
+import { fileSystemPort } from '../../platform/fileSystem';
+import { DelayReason, RequestsCheckTimeData, readMaxWeight } from './captureRuleModels';
+import axios, { type AxiosAdapter } from 'axios';
+import { EnvConfig } from '../../core/env/EnvConfig';
+import { normalizeApiLanguageCode } from '../../core/i18n/languages';
+import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { PrefKeys } from '../../core/prefs/keys';
+import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { ScheduleFilter } from '../../supervisor/collectors/models';
+import {
+  CollectorOrderTrackingModel,
+  GetSupevisorCollectorRouteCount,
+  type Stops,
+} from './routeOptimiserModels';
+import {
+  AiVideoRejectedException,
+  MediaUploadException,
+  VideoUploadResult,
+  firstMediaId,
+  pathFileName,
+  videoTransportFailureText,
+} from './mediaUploadModels';
+import {
+  SubmissionPaths,
+  dialablePhone,
+  isAcceptedVerdict,
+  lineQuantities,
+  lineVideoIds,
+  penaltyText,
+  reviewBody,
+  submissionBody,
+  submissionTimestamp,
+  totalWeight,
+  verdictKind,
+  type MaterialLine,
+} from './materialSubmission';
+
 export const OrderPaths = {
   orderList: 'RequestOrderDetails/GetOrderListByCollector',
   orderListFromOptimization: 'RequestOrderDetails/GetOrderListByCollectorFromOptimization',
@@ -38,6 +82,61 @@ export const OrderPaths = {
   collectionCenters: 'RequestOrderDetails/GetCollectionCenterList',
   assignToCollectionCenter: 'RequestOrderDetails/AssigntoCollectionCenter',
 } as const;
+
+export const OrderDataPaths = {
+  categories: 'RequestOrderDetails/GetCategoriesList',
+} as const;
+
+export const CompletionPaths = {
+  checkTime: 'RequestOrderDetails/RequestsCheckTime',
+  checkWeight: 'RequestDetails/RequestCheckingWeight',
+  imageUpload: 'RequestOrderDetails/AddRequestS3MultiImageUpload',
+  videoUpload: 'RequestOrderDetails/AddRequestS3VideoUpload',
+  videoPath: 'RequestOrderDetails/AddRequestS3VideoUploadPath',
+  videoPathDelete: 'RequestOrderDetails/AddRequestS3VideoUploadPathDelete',
+  softDelete: 'RequestOrderDetails/SoftDeleteRequestMedia',
+} as const;
+
+export const RoutePaths = {
+  optimize: 'SupervisorAnalysis/OptimizeSingleCollector',
+  routeCount: 'SupervisorAnalysis/GetSupevisorCollectorRouteCount',
+} as const;
+
+export const SESSION_EXPIRED_TEXT = 'Collector session expired. Please login again.';
+const REGISTRATION_FAILED_TEXT = 'Video path registration failed. Please try again.';
+const SUCCESS_GREEN = 0xff90c055;
+
+/** What the material submission is told by its caller, beyond the lines. */
+export interface MaterialSubmissionOptions {
+  orderNumber: string;
+  reqId: number;
+  lines: MaterialLine[];
+  penalty?: string | null;
+  delayId?: number | null;
+  isFromBoard?: boolean;
+  isFromRouteMap?: boolean;
+  isROEnable: boolean;
+  supervisorPhone?: string | null;
+  boardDate?: Date | null;
+  similarVideoIds?: readonly number[];
+  weighingType: string;
+}
+
+/** Where the success page's button leads; the composition sets it once the map and board screens exist. */
+export type AfterWeightSuccess = (flags: {
+  isFromBoard: boolean;
+  isFromRouteMap: boolean;
+  boardDate: Date | null;
+}) => Promise<void> | void;
+
+/** A cancelled upload: the caller's own choice, told apart from a failure. */
+function isCancelled(error: unknown, signal?: AbortSignal): boolean {
+  return (
+    error instanceof RequestCancelledException ||
+    (isAxiosError(error) && error.code === 'ERR_CANCELED') ||
+    signal?.aborted === true
+  );
+}
 
 /** Orders per page of the working lists, and of the completed list. */
 export const ORDER_PAGE_SIZE = 50;
@@ -118,6 +217,52 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   orderIds: unknown[] = [];
   /** The centres offered for a hand-over, nearest first. */
   collectionCenters: CollectionCentre[] = [];
+
+  // Capture rules and weight limit of the order being completed.
+  isCrossTime = false;
+  isAIImage = false;
+  isAIVideo = false;
+  imageCapture = false;
+  videoCapture = false;
+  isAIObjectDeduction = false;
+  delayReasons: DelayReason[] = [];
+  isCheckTimeLoading = false;
+  maxWeight: number | null = null;
+
+  // What was uploaded for the order being completed; the material screens empty these.
+  uploadedImageIds: number[] = [];
+  uploadedVideoIds: number[] = [];
+  s3VideoUrlList: string[] = [];
+  aiVideoRecordIds: number[] = [];
+  similarVideoIds = new Set<number>();
+
+  /**
+   * Where the weight success page's button leads after it closes: one more page back, then the
+   * collector's home alone on the stack. The route map and the collector board replace it with
+   * their own return (those screens come with their own features).
+   */
+  afterWeightSuccess: AfterWeightSuccess = () => {
+    rootNavigator.pop();
+    void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
+  };
+
+  private submitting = false;
+
+  // The route optimiser's view of a collector's orders.
+  optimizedOrders: OrderData[] = [];
+  optimizedRoute: CollectorOrderTrackingModel | null = null;
+  stopsByReqId = new Map<string, Stops>();
+  routeCount: GetSupevisorCollectorRouteCount | null = null;
+  /** The route calls' HTTP adapter (tests replace it). */
+  static routeAdapter: AxiosAdapter | undefined = undefined;
+  private routeToken = 0;
+  private routeCountToken = 0;
+
+  categoriesData: CategoriesData | null = null;
+  isBusy = false;
+  /** The order whose categories were asked for last: an answer for another is dropped. */
+  private categoriesFor: number | null = null;
+  private categoriesCall = 0;
 
   currentAudioPath = '';
   audioPlayer: VoicePlayer | null = null;
@@ -230,6 +375,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.orderIds = [];
     this.collectionCenters = [];
     this.resetAtRequester();
+    this.resetCompletionState();
     this.notifyListeners();
   }
 
@@ -896,5 +1042,672 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.audioPlayer = null;
     this.isPlayerInitialized = false;
     this.currentAudioPath = '';
+  }
+
+  // ---- The open order's material categories ----
+
+  /**
+   * Loads the order's material lines. A failure shows the "Failed" sheet and leaves no
+   * categories, so a caller never sees an earlier order's lines.
+   */
+  async getCategoriesList(context: DialogContext, reqId: number): Promise<void> {
+    const call = ++this.categoriesCall;
+    this.categoriesFor = reqId;
+    const current = () => call === this.categoriesCall && this.categoriesFor === reqId;
+    this.errorMessage = null;
+    this.isBusy = true;
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.request(OrderDataPaths.categories, 'POST', CategoriesData.fromJson, {
+          query: { reqid: reqId },
+          data: {},
+        }),
+      {
+        loadingField: null,
+        messageField: null,
+        onSuccess: (response) => {
+          if (current()) this.categoriesData = response.data ?? null;
+        },
+      },
+    );
+    if (!outcome.ok && !outcome.skipped && current()) {
+      this.errorMessage = outcome.message;
+      this.categoriesData = null;
+      cancelOrderShowStatusBottomSheet(context, false, outcome.message, () => {}, 'Failed');
+    }
+    // The list loads keep their own loading flag; only this load's flag is cleared here.
+    if (current()) this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  // ---- Completing an order: capture rules, media uploads, submission and review ----
+
+  /** Forgets the open order's categories, rules, media, route and counts (the session ended). */
+  private resetCompletionState(): void {
+    // An answer still on its way belongs to the ended session.
+    this.categoriesCall++;
+    this.categoriesFor = null;
+    this.categoriesData = null;
+    this.isBusy = false;
+    this.applyCaptureRules(new RequestsCheckTimeData());
+    this.isCheckTimeLoading = false;
+    this.maxWeight = null;
+    this.uploadedImageIds = [];
+    this.uploadedVideoIds = [];
+    this.s3VideoUrlList = [];
+    this.aiVideoRecordIds = [];
+    this.similarVideoIds = new Set();
+    this.routeToken++;
+    this.routeCountToken++;
+    this.optimizedOrders = [];
+    this.optimizedRoute = null;
+    this.stopsByReqId = new Map();
+    this.routeCount = null;
+  }
+
+  /** Empties the open order's media lists (a material screen opens, or the order's media are reset). */
+  resetOrderMedia(): void {
+    this.uploadedImageIds = [];
+    this.uploadedVideoIds = [];
+    this.s3VideoUrlList = [];
+    this.aiVideoRecordIds = [];
+    this.similarVideoIds = new Set();
+    this.notifyListeners();
+  }
+
+  private applyCaptureRules(rules: RequestsCheckTimeData): void {
+    this.isCrossTime = rules.isCrossTime;
+    this.isAIImage = rules.isAIImage;
+    this.isAIVideo = rules.isAIVideo;
+    this.imageCapture = rules.imageCapture;
+    this.videoCapture = rules.videoCapture;
+    this.isAIObjectDeduction = rules.isAIObjectDeduction;
+    this.delayReasons = rules.delayReasons.filter((reason) => reason.isOffered);
+  }
+
+  /** Which evidence the order needs and whether it is late; any failure means nothing required. */
+  async fetchRequestsCheckTime(requestId: number): Promise<void> {
+    this.isCheckTimeLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await ApiService.get(CompletionPaths.checkTime, RequestsCheckTimeData.fromJson, {
+        query: { requestId },
+        enableCache: false,
+      });
+      this.applyCaptureRules(
+        response.code === '200' && response.data ? response.data : new RequestsCheckTimeData(),
+      );
+    } catch {
+      this.applyCaptureRules(new RequestsCheckTimeData());
+    } finally {
+      this.isCheckTimeLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The order's weight limit; absent (no limit) on any failure. */
+  async fetchRequestsCheckWeight(requestId: number): Promise<void> {
+    this.notifyListeners();
+    try {
+      const response = await ApiService.post(
+        CompletionPaths.checkWeight,
+        { reqId: requestId, qty: [0] },
+        (data: unknown) => data,
+        { isRead: true },
+      );
+      this.maxWeight = response.code === '200' ? readMaxWeight(response.data) : null;
+    } catch {
+      this.maxWeight = null;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Over the order's limit: strictly more than `maxWeight`; no limit is never over. */
+  isOverWeight(total: number): boolean {
+    return this.maxWeight !== null && total > this.maxWeight;
+  }
+
+  /**
+   * Sends one media file as the part "Files", read afresh from its path, so a retry always sends
+   * the whole file again. A refused answer fails with its message; the media id is returned.
+   */
+  private async sendMedia(
+    endpoint: string,
+    query: Record<string, unknown>,
+    filePath: string,
+    signal: AbortSignal | undefined,
+    onProgress: (fraction: number) => void,
+  ): Promise<number | null> {
+    const bytes = await fileSystemPort.get().readFile(filePath);
+    const file = new File([bytes as BlobPart], filePath.split('/').pop() || 'file');
+    const response = await ApiService.postMultipart(endpoint, { Files: file }, (data: unknown) => data, {
+      query,
+      signal,
+      onProgress,
+    });
+    if (response.code !== '200') {
+      const message = response.message.trim() === '' ? null : response.message;
+      this.errorMessage = message;
+      throw new MediaUploadException(message ?? tr('Unexpected error occurred'));
+    }
+    return firstMediaId(response.data);
+  }
+
+  /**
+   * Uploads one material photo. Resolves with its media id (also kept in `uploadedImageIds`), or
+   * null when the answer names none. A cancel rejects with `RequestCancelledException` and leaves
+   * `errorMessage` alone; any other failure rejects with the text it also keeps there.
+   */
+  async uploadSingleImageWithProgress(
+    signal: AbortSignal | undefined,
+    deleteMode: 'delete' | 'dontdelete',
+    filePath: string,
+    isAIImage: boolean,
+    isValid: boolean,
+    onProgress: (fraction: number) => void,
+    reqId: number,
+    options: { reqDetialId?: number } = {},
+  ): Promise<number | null> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    const query: Record<string, unknown> = {
+      userId: UserDetailStorage.userId ?? null,
+      UploadType: 0,
+      ReqId: reqId,
+    };
+    if (options.reqDetialId !== undefined) query.ReqDetId = options.reqDetialId;
+    Object.assign(query, { IsAIImage: isAIImage, IsValid: isValid, deleteExisting: deleteMode });
+    try {
+      const id = await this.sendMedia(CompletionPaths.imageUpload, query, filePath, signal, onProgress);
+      if (id !== null) this.uploadedImageIds.push(id);
+      return id;
+    } catch (error) {
+      if (isCancelled(error, signal)) throw new RequestCancelledException();
+      const message = getErrorMessage(error);
+      this.errorMessage = message;
+      throw new MediaUploadException(message);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Uploads one material video: with `isAI`, first through the AI video check, which may store the
+   * video itself or refuse it (`AiVideoRejectedException`); otherwise, or when the check stored
+   * nothing, to the media endpoint. A cancel rejects with `RequestCancelledException`.
+   */
+  async uploadSingleVideoWithProgress(
+    signal: AbortSignal | undefined,
+    isAI: boolean,
+    onProgress: (fraction: number) => void,
+    reqDetId: number,
+    reqId: number,
+    filePath: string,
+  ): Promise<VideoUploadResult> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      let checked: { embeddingId: number | null; fileName: string } | null = null;
+      if (isAI) {
+        const collectorId = UserDetailStorage.userId ?? 0;
+        if (collectorId < 1) throw new MediaUploadException(SESSION_EXPIRED_TEXT);
+        const result = await AiVideoValidator.process(filePath, collectorId, reqId, { signal, onProgress });
+        if (result.embeddingId !== null && !this.aiVideoRecordIds.includes(result.embeddingId)) {
+          this.aiVideoRecordIds.push(result.embeddingId);
+        }
+        if (!result.storeInS3) {
+          const reason = result.rejectionReason?.trim();
+          throw new AiVideoRejectedException(reason || 'Please retake the video', result.referenceVideoName);
+        }
+        const address = result.s3BucketLink?.trim() ?? '';
+        if (address !== '') {
+          if (!this.s3VideoUrlList.includes(address)) this.s3VideoUrlList.push(address);
+          return new VideoUploadResult(null, address, result.embeddingId, result.videoFileName);
+        }
+        checked = { embeddingId: result.embeddingId, fileName: result.videoFileName };
+      }
+      const id = await this.sendMedia(
+        CompletionPaths.videoUpload,
+        { userId: UserDetailStorage.userId ?? null, ReqId: reqId, ReqDetId: reqDetId, IsAIVideo: isAI },
+        filePath,
+        signal,
+        onProgress,
+      );
+      if (id !== null) this.uploadedVideoIds.push(id);
+      return new VideoUploadResult(
+        id,
+        null,
+        checked?.embeddingId ?? null,
+        checked?.fileName ?? pathFileName(filePath),
+      );
+    } catch (error) {
+      if (error instanceof AiVideoRejectedException) throw error;
+      if (isCancelled(error, signal)) throw new RequestCancelledException();
+      let message: string;
+      if (isAxiosError(error)) message = videoTransportFailureText(error, isAI);
+      else if (error instanceof Error && error.message.trim() !== '') message = error.message.trim();
+      else message = getErrorMessage(error);
+      this.errorMessage = message;
+      throw new MediaUploadException(message);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Tells the back end where the AI check stored the order's videos; rejects with the failure text. */
+  async registerAiVideoS3UploadPaths(reqId: number, isROFlow: boolean): Promise<void> {
+    if (this.s3VideoUrlList.length === 0) return;
+    const userId = UserDetailStorage.userId;
+    if (userId === null || userId === undefined) {
+      this.errorMessage = SESSION_EXPIRED_TEXT;
+      throw new MediaUploadException(SESSION_EXPIRED_TEXT);
+    }
+    for (const raw of [...this.s3VideoUrlList]) {
+      const address = raw.trim();
+      if (address === '') continue;
+      const response = await ApiService.request(CompletionPaths.videoPath, 'POST', (data: unknown) => data, {
+        data: {},
+        query: {
+          userId,
+          ReqId: reqId,
+          IsAIVideo: this.isAIVideo,
+          deleteExisting: 'dontdelete',
+          FilesPath: address,
+        },
+        enableCache: false,
+      });
+      if (response.code !== '200') {
+        const message = response.message.trim() || REGISTRATION_FAILED_TEXT;
+        this.errorMessage = message;
+        debugPrint(`Video path registration refused (${isROFlow ? 'RO' : 'DO/Standard'})`);
+        throw new MediaUploadException(message);
+      }
+      const id = firstMediaId(response.data);
+      if (id !== null && !this.uploadedVideoIds.includes(id)) this.uploadedVideoIds.push(id);
+    }
+  }
+
+  /** Reports uploaded media to the clean-up endpoint; true when confirmed or nothing to send. */
+  async softDeleteRequestMedia(
+    ids: readonly number[],
+    reqId: number,
+    type: 'image' | 'video',
+  ): Promise<boolean> {
+    if (ids.length === 0) return true;
+    try {
+      const response = await ApiService.post(
+        CompletionPaths.softDelete,
+        { reqId, ids: [...ids], type },
+        (data: unknown) => data,
+        { enableCache: false },
+      );
+      return response.code === '200';
+    } catch {
+      return false;
+    }
+  }
+
+  /** Removes one stored video by the file name the AI check reported; never fails. */
+  async addRequestS3VideoUploadPathDelete(fileName: string): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const response = await ApiService.get(CompletionPaths.videoPathDelete, (data: unknown) => data, {
+        query: { FilePath: fileName },
+        enableCache: false,
+      });
+      debugPrint(`Stored video removal: ${response.code}`);
+    } catch (error) {
+      this.errorMessage = getErrorMessage(error);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async reportUploadedMedia(reqId: number): Promise<void> {
+    if (this.uploadedImageIds.length > 0)
+      await this.softDeleteRequestMedia(this.uploadedImageIds, reqId, 'image');
+    if (this.uploadedVideoIds.length > 0)
+      await this.softDeleteRequestMedia(this.uploadedVideoIds, reqId, 'video');
+  }
+
+  private showFailedSheet(context: DialogContext, message: string | null): void {
+    cancelOrderShowStatusBottomSheet(
+      context,
+      false,
+      message ?? tr('Something went wrong'),
+      () => {},
+      tr('Failed'),
+    );
+  }
+
+  /**
+   * Submits the order's material lines. True only when the back end accepted them (the weight
+   * success page is then open); a warning, the over-weight review question or a failure sheet
+   * otherwise. A second call while one runs is ignored (false).
+   */
+  async postAddRequestMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
+    if (this.submitting) return false;
+    this.submitting = true;
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    const { reqId, lines } = options;
+    for (const id of options.similarVideoIds ?? []) this.similarVideoIds.add(id);
+    const penalty = penaltyText(options.penalty, this.similarVideoIds);
+    const endpoint = options.isROEnable
+      ? SubmissionPaths.contractCollector
+      : SubmissionPaths.addRequestDetails;
+    const context: DialogContext = rootNavigator;
+    try {
+      if (this.isAIVideo && this.s3VideoUrlList.length > 0) {
+        await this.registerAiVideoS3UploadPaths(reqId, options.isROEnable);
+      }
+      const response = await ApiService.post(
+        endpoint,
+        submissionBody({
+          reqId,
+          lines,
+          isROEnable: options.isROEnable,
+          delayId: options.delayId,
+          weighingType: options.weighingType,
+          penalty,
+          isAIVideo: this.isAIVideo,
+          s3VideoUrlList: this.s3VideoUrlList,
+        }),
+        (data: unknown) => data,
+        { enableCache: false },
+      );
+      if (response.code !== '200') {
+        this.errorMessage = response.message.trim() === '' ? null : response.message;
+        this.showFailedSheet(context, this.errorMessage);
+        return false;
+      }
+      const data = asMap(response.data);
+      const responseMessage = asText(data?.responseMessage) ?? response.message;
+      const responseStatus = asText(data?.responseStatus);
+      if (isAcceptedVerdict(data)) {
+        await this.reportUploadedMedia(reqId);
+        this.openWeightSuccess(options);
+        return true;
+      }
+      switch (verdictKind(responseStatus)) {
+        case 'notification':
+          qtyLimitCrossShowStatusBottomSheet(
+            'Ok',
+            context,
+            responseMessage,
+            false,
+            () => rootNavigator.pop(),
+            'Warning',
+          );
+          break;
+        case 'validation':
+          qtyLimitCrossShowStatusBottomSheet(
+            'Send for Review',
+            context,
+            'Would you like to send a review request to your supervisor?',
+            true,
+            () => {
+              rootNavigator.pop();
+              void this.sendNotification(
+                context,
+                reqId,
+                lineQuantities(lines),
+                penalty ?? options.penalty ?? null,
+                options.supervisorPhone ?? '',
+                options.similarVideoIds ?? [],
+                lineVideoIds(lines),
+              );
+            },
+            responseMessage,
+            { onNo: () => rootNavigator.pop() },
+          );
+          break;
+        default:
+          cancelOrderShowStatusBottomSheet(context, false, responseMessage, () => {}, tr('Failed'));
+      }
+      return false;
+    } catch (error) {
+      const thrown = error instanceof Error && error.message.trim() !== '' ? error.message : null;
+      this.errorMessage = thrown ?? this.errorMessage ?? getErrorMessage(error);
+      this.showFailedSheet(context, this.errorMessage);
+      return false;
+    } finally {
+      this.submitting = false;
+      this.isLoading = false;
+      this.isLoadingMore = false;
+      this.notifyListeners();
+    }
+  }
+
+  private openWeightSuccess(options: MaterialSubmissionOptions): void {
+    const flags = {
+      isFromBoard: options.isFromBoard === true,
+      isFromRouteMap: options.isFromRouteMap === true,
+      boardDate: options.boardDate ?? null,
+    };
+    showCustomDialogForWeight(
+      tr(flags.isFromRouteMap ? 'Go to Map Screen' : 'Go to Dashboard'),
+      rootNavigator,
+      () => void this.leaveWeightSuccess(flags),
+      options.orderNumber,
+      SUCCESS_GREEN,
+      submissionTimestamp(),
+      tr('Request Details Updated Successfully'),
+      `${totalWeight(options.lines)} ${tr('kg')}`,
+    );
+  }
+
+  private async leaveWeightSuccess(flags: Parameters<AfterWeightSuccess>[0]): Promise<void> {
+    rootNavigator.pop();
+    this.errorMessage = null;
+    this.notifyListeners();
+    await this.afterWeightSuccess(flags);
+    await Promise.all([
+      this.fetchUnAssignedOrderListByIdContoller(rootNavigator, ''),
+      this.fetchAssignedOrderListByIdContoller(rootNavigator, { filterDate: '' }),
+      this.fetchRequestOrderListByIdContoller(rootNavigator),
+    ]);
+  }
+
+  /** Sends the over-weight entry to the supervisor for review, then calls the supervisor. */
+  async sendNotification(
+    context: DialogContext,
+    reqId: number,
+    quantities: number[],
+    penalty: string | null,
+    supervisorPhone: string,
+    similarIds: readonly number[],
+    videoIds: readonly number[],
+  ): Promise<void> {
+    this.errorMessage = null;
+    this.isLoading = true;
+    this.notifyListeners();
+    const close = showProgressDialog('Sending notification');
+    try {
+      const response = await ApiService.request(SubmissionPaths.overWeight, 'POST', (data: unknown) => data, {
+        query: { reqid: reqId },
+        enableCache: false,
+        data: reviewBody({
+          reqId,
+          quantities,
+          penalty,
+          videoIds,
+          uploadedVideoIds: this.uploadedVideoIds,
+          similarVideoIds: this.similarVideoIds,
+          givenSimilar: similarIds,
+        }),
+      });
+      close();
+      if (response.code === '200') {
+        await this.reportUploadedMedia(reqId);
+        const link = telUri(dialablePhone(supervisorPhone));
+        if (link) {
+          await urlLauncherPort
+            .get()
+            .openExternal(link)
+            .catch(() => debugPrint('The dialler could not be opened'));
+        }
+        cancelOrderShowStatusBottomSheet(context, true, response.message, () => {}, tr('Success'));
+      } else {
+        this.errorMessage = response.message.trim() === '' ? null : response.message;
+        this.showFailedSheet(context, this.errorMessage);
+      }
+    } catch (error) {
+      close();
+      this.errorMessage = getErrorMessage(error);
+      this.showFailedSheet(context, this.errorMessage);
+    } finally {
+      this.isLoading = false;
+      this.isLoadingMore = false;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- The route optimiser and route counts ----
+
+  /** The route calls' headers, from the session and the stored preferences. */
+  private async routeHeaders(userIdWhen: (id: number | null) => boolean): Promise<Record<string, string>> {
+    const prefs = SharedPrefService.instance;
+    const [deviceId, dbName, language] = await Promise.all([
+      prefs.getString(PrefKeys.deviceId).catch(() => null),
+      prefs.getString(PrefKeys.dbName).catch(() => null),
+      prefs.getString(PrefKeys.language).catch(() => null),
+    ]);
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const token = UserDetailStorage.accessToken;
+    if (token) headers.Authorization = `Bearer ${token}`;
+    if (deviceId) headers.deviceId = deviceId;
+    const userId = UserDetailStorage.userId ?? null;
+    if (userIdWhen(userId)) headers.UserId = String(userId);
+    if (dbName) headers.DBName = dbName;
+    headers.lang = normalizeApiLanguageCode(language ?? 'en');
+    return headers;
+  }
+
+  /** Posts to a route endpoint; gives the status and the decoded body (no refresh, no cache). */
+  private async postRoute(path: string, body: JsonMap, headers: Record<string, string>) {
+    const response = await axios.request<unknown>({
+      method: 'POST',
+      baseURL: EnvConfig.baseUrl,
+      url: path,
+      data: body,
+      headers,
+      adapter: GetOrderlistByIdProvider.routeAdapter,
+      validateStatus: () => true,
+    });
+    const raw = response.data;
+    const json = typeof raw === 'string' ? (JSON.parse(raw) as unknown) : raw;
+    const map = asMap(json);
+    if (!map) throw new Error('The route answer is not an object');
+    return { status: response.status, body: map };
+  }
+
+  private routeRefused(context: DialogContext, body: JsonMap): void {
+    const message = asText(body.message) ?? null;
+    this.errorMessage = message;
+    cancelOrderShowStatusBottomSheet(context, false, message ?? 'Unknown error', () => {}, tr('Failed'));
+  }
+
+  private filters(supervisor: boolean): { filterType: string; reqSubType: string } {
+    const list = readHolder(CollectorListProvider);
+    const filterType =
+      !supervisor && list.scheduleFilter === ScheduleFilter.delayed ? 'ONGOING' : list.buildFilterValue();
+    return { filterType, reqSubType: list.buildOrderTypeFilterValue() };
+  }
+
+  private async fetchRoute(
+    context: DialogContext,
+    collectorId: number,
+    body: JsonMap,
+    supervisor: boolean,
+  ): Promise<void> {
+    const token = ++this.routeToken;
+    const current = () => token === this.routeToken;
+    this.optimizedOrders = [];
+    this.optimizedRoute = null;
+    this.stopsByReqId = new Map();
+    this.notifyListeners();
+    try {
+      const headers = await this.routeHeaders((id) => (supervisor ? (id ?? 0) !== 0 : id !== null));
+      const { status, body: answer } = await this.postRoute(RoutePaths.optimize, body, headers);
+      if (!current()) return;
+      if (status !== 200) {
+        this.routeRefused(context, answer);
+        return;
+      }
+      const route = CollectorOrderTrackingModel.fromJson(answer);
+      this.optimizedRoute = route;
+      this.stopsByReqId = route.stopMapForCollector(collectorId);
+      this.optimizedOrders = (route.assignmentForCollector(collectorId)?.stops ?? [])
+        .map((stop) => stop.toPendingOrderData())
+        .filter(
+          (order) =>
+            order.latitude !== undefined &&
+            order.longitude !== undefined &&
+            order.scheduleDate !== undefined &&
+            order.scheduleTime !== undefined,
+        );
+    } catch (error) {
+      debugPrint('Route fetch failed', error instanceof Error ? error.name : typeof error);
+    } finally {
+      if (current()) this.notifyListeners();
+    }
+  }
+
+  /** The signed-in collector's own optimised route, for the collector's route map. */
+  fetchOptimizedSingleCollectorRoute(context: DialogContext): Promise<void> {
+    const collectorId = UserDetailStorage.userId ?? 0;
+    const cityId = Number.parseInt(UserDetailStorage.cityId ?? '', 10);
+    return this.fetchRoute(
+      context,
+      collectorId,
+      { collectorId, cityId: Number.isNaN(cityId) ? 0 : cityId, ...this.filters(false) },
+      false,
+    );
+  }
+
+  /** One collector's optimised route as the signed-in supervisor sees it. */
+  fetchOptimizedSingleSupervisorRoute(
+    context: DialogContext,
+    cityId: number,
+    collectorId: number,
+  ): Promise<void> {
+    return this.fetchRoute(context, collectorId, this.supervisorRouteBody(cityId, collectorId), true);
+  }
+
+  private supervisorRouteBody(cityId: number, collectorId: number): JsonMap {
+    return { supervisorId: UserDetailStorage.userId ?? 0, collectorId, cityId, ...this.filters(true) };
+  }
+
+  /** That collector's order counts for the supervisor's map. */
+  async getSupevisorCollectorRouteCountController(
+    context: DialogContext,
+    cityId: number,
+    collectorId: number,
+  ): Promise<void> {
+    const token = ++this.routeCountToken;
+    this.routeCount = null;
+    this.notifyListeners();
+    try {
+      const headers = await this.routeHeaders((id) => (id ?? 0) !== 0);
+      const { status, body } = await this.postRoute(
+        RoutePaths.routeCount,
+        this.supervisorRouteBody(cityId, collectorId),
+        headers,
+      );
+      if (token !== this.routeCountToken) return;
+      if (status !== 200) this.routeRefused(context, body);
+      else this.routeCount = GetSupevisorCollectorRouteCount.fromJson(body);
+    } catch (error) {
+      debugPrint('Route count failed', error instanceof Error ? error.name : typeof error);
+    } finally {
+      if (token === this.routeCountToken) this.notifyListeners();
+    }
   }
 }

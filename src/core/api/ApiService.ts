@@ -88,14 +88,30 @@ export interface PostOptions {
 export interface MultipartOptions {
   headers?: HeaderMap;
   refreshOnUnauthorized?: boolean;
+  /** Query parameters, sent percent-encoded in the map's own order. */
+  query?: QueryMap;
+  /** Aborting it cancels the upload: the call fails with `RequestCancelledException`. */
+  signal?: AbortSignal;
+  /** The share of the body sent so far, 0 to 1 (0 while the total is unknown). */
+  onProgress?: (fraction: number) => void;
 }
 
 export interface RequestOptions extends GetOptions {
   data?: unknown;
   isMultipart?: boolean;
+  onProgress?: (fraction: number) => void;
 }
 
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Bytes sent over bytes in all, as the fraction an upload's caller is told; 0 while the total is unknown. */
+export function uploadFraction(loaded: number, total: number | undefined): number {
+  return total !== undefined && total >= 1 ? Math.min(1, loaded / total) : 0;
+}
+
+function uploadProgress(tell: (fraction: number) => void) {
+  return (event: { loaded: number; total?: number }) => tell(uploadFraction(event.loaded, event.total));
+}
 export const REFRESH_TOKEN_PATH = '/refresh-token';
 
 /** Query values percent-encoded one by one (a blank is "%20"), joined in the map's own order. */
@@ -383,6 +399,7 @@ export class ApiService {
         ...(options.isMultipart ? { timeout: 0 } : {}),
         sessionHandling: { refreshOnUnauthorized: options.refreshOnUnauthorized ?? true },
         signal: options.signal,
+        ...(options.onProgress ? { onUploadProgress: uploadProgress(options.onProgress) } : {}),
       });
     } catch (error) {
       if (axios.isCancel(error) || options.signal?.aborted) throw new RequestCancelledException();

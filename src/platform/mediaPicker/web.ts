@@ -56,8 +56,23 @@ function probeVideo(address: string): Promise<VideoFacts> {
     );
     video.preload = 'metadata';
     video.muted = true;
-    video.onloadedmetadata = () =>
-      finish(() => resolve({ width: video.videoWidth, height: video.videoHeight, duration: video.duration }));
+    const report = () => {
+      // Read before `finish` empties the element, which resets its size and duration.
+      const facts = { width: video.videoWidth, height: video.videoHeight, duration: video.duration };
+      finish(() => resolve(facts));
+    };
+    video.onloadedmetadata = () => {
+      if (Number.isFinite(video.duration)) {
+        report();
+        return;
+      }
+      // A recorder's WebM file states no duration: seeking past its end makes the element find it.
+      video.ondurationchange = () => {
+        if (Number.isFinite(video.duration)) report();
+      };
+      video.ontimeupdate = () => report();
+      video.currentTime = Number.MAX_SAFE_INTEGER;
+    };
     video.onerror = () => finish(() => reject(new PlatformError('Video cannot be read')));
     video.src = address;
   });
@@ -85,7 +100,13 @@ export class BrowserMediaPicker implements MediaPickerPort {
         return null;
       case 'validateVideo': {
         const facts = await this.measure(text(args.path)).catch(() => null);
-        return facts !== null && Number.isFinite(facts.duration) && facts.duration > 0;
+        if (facts === null) return false;
+        // A stream that loaded with a picture plays, even where its length stays unknown.
+        const hasPicture = facts.width > 0 && facts.height > 0;
+        return (
+          (Number.isFinite(facts.duration) && facts.duration > 0) ||
+          (facts.duration === Infinity && hasPicture)
+        );
       }
       case 'getVideoMetadata': {
         const path = text(args.path);

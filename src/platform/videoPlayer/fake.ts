@@ -84,6 +84,14 @@ export class FakeVideoPlayerPort implements VideoPlayerPort {
     return player;
   }
 
+  /** Players of local files, by path. */
+  readonly files: string[] = [];
+
+  file(path: string): FakeVideoPlayer {
+    this.files.push(path);
+    return this.network(path);
+  }
+
   get last(): FakeVideoPlayer | undefined {
     return this.players[this.players.length - 1];
   }

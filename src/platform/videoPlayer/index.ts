@@ -35,6 +35,8 @@ export interface VideoPlayer {
 export interface VideoPlayerPort {
   /** A player for the video at `url`; nothing is loaded before `initialize`. */
   network(url: string): VideoPlayer;
+  /** A player for a file of the file-system port, shown through its display address. */
+  file(path: string): VideoPlayer;
 }
 
 export const videoPlayerPort = new PortSlot<VideoPlayerPort>('video player');

@@ -1,3 +1,4 @@
+import { fileSystemPort } from '../fileSystem';
 import { PlatformError } from '../port';
 import {
   idlePlayback,
@@ -55,6 +56,11 @@ export class HtmlVideoPlayer implements VideoPlayer {
   initialize(): Promise<void> {
     const address = playableAddress(this.url, location.href);
     if (!address) return Promise.reject(new PlatformError('The video address cannot be played', 'BAD_URL'));
+    return this.load(address);
+  }
+
+  /** Loads `address` (already checked) into the element. */
+  protected load(address: string): Promise<void> {
     const video = this.video;
     return new Promise<void>((resolve, reject) => {
       const done = () => {
@@ -132,8 +138,33 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 }
 
+/** A player of a local file: its display address is found at `initialize` and let go at `dispose`. */
+class LocalFileVideoPlayer extends HtmlVideoPlayer {
+  private address: string | null = null;
+
+  constructor(private readonly path: string) {
+    super(path);
+  }
+
+  override async initialize(): Promise<void> {
+    const address = await fileSystemPort.get().displayUrl(this.path);
+    if (!address) throw new PlatformError('No such video file', 'NOT_FOUND');
+    this.address = address;
+    return this.load(address);
+  }
+
+  override async dispose(): Promise<void> {
+    await super.dispose();
+    if (this.address?.startsWith('blob:')) URL.revokeObjectURL(this.address);
+    this.address = null;
+  }
+}
+
 export class HtmlVideoPlayerPort implements VideoPlayerPort {
   network(url: string): VideoPlayer {
     return new HtmlVideoPlayer(url);
+  }
+  file(path: string): VideoPlayer {
+    return new LocalFileVideoPlayer(path);
   }
 }

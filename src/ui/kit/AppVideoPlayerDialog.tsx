@@ -228,7 +228,7 @@ function percent(part: number, whole: number): number {
 }
 
 /** The ready video: its picture, the play/pause button over it and the seek bar along its foot. */
-function VideoPicture({ player }: { player: VideoPlayer }) {
+export function VideoPicture({ player }: { player: VideoPlayer }) {
   const t = useTr();
   const host = useRef<HTMLDivElement>(null);
   const playback = usePlayback(player);

@@ -61,7 +61,9 @@ describe('DateRangeCalendarBottomSheet', () => {
   it('offers no day after today or before 2023, nor a month beyond them', () => {
     open({ initialStart: new Date(2023, 0, 3), initialEnd: new Date(2023, 0, 4) });
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
-    for (let i = 0; i < 26; i++) fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    // Found once: a role query per click is slow enough to time out on a busy machine.
+    const next = screen.getByRole('button', { name: 'Next month' });
+    for (let i = 0; i < 26; i++) fireEvent.click(next);
     expect(title()).toBe('March 2025');
     expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
     expect(day('2025-03-21')).toBeDisabled();

@@ -1,0 +1,71 @@
+// Completing a collector's order: the capture rules and weight limit, the photo and video uploads,
+// the stored-video registration (the AI video check itself is in `mediaChecks.mjs`) and clean-up, the material submission with its
+// over-weight verdict and the review request. State lives under `state.orderCompletion`: the next
+// media id, the orders whose over-weight entry a supervisor has accepted.
+
+const MAX_WEIGHT = 15;
+
+function store(state) {
+  state.orderCompletion ??= { nextMediaId: 500, reviewed: new Set() };
+  return state.orderCompletion;
+}
+
+function filePart(body) {
+  return Array.isArray(body) ? body.find((part) => part && part.filename) : undefined;
+}
+
+function mediaUpload({ state, body, envelope }) {
+  const part = filePart(body);
+  if (!part || !part.size) return envelope(null, { code: '400', message: 'No file was sent' });
+  return envelope([{ id: String(store(state).nextMediaId++), fileName: part.filename }]);
+}
+
+function total(lines) {
+  return (Array.isArray(lines) ? lines : []).reduce((sum, line) => sum + (Number(line?.qty) || 0), 0);
+}
+
+function submission({ state, body, envelope }) {
+  const reqId = body?.reqId;
+  const weight = total(body?.reqDetailCategorylist ?? body?.requestLinesDTOs);
+  if (weight > MAX_WEIGHT && !store(state).reviewed.has(reqId)) {
+    return envelope({
+      responseStatus: 'ValidationNotification',
+      responseMessage: 'The weight is above the limit for this order',
+    });
+  }
+  return envelope({ code: '200', responseMessage: 'Saved', responseStatus: 'Success' });
+}
+
+export const routes = {
+  'GET /api/RequestOrderDetails/RequestsCheckTime': ({ envelope }) =>
+    envelope({
+      isCrossTime: false,
+      IsAIImage: 0,
+      IsAIVideo: 1,
+      ImageCapture: 'true',
+      VideoCapture: true,
+      isAIObjectDeduction: false,
+      delayReasons: [
+        { id: 1, description: 'Traffic', ar_Description: 'ازدحام', isActive: true, isDelete: false },
+      ],
+    }),
+  'POST /api/RequestDetails/RequestCheckingWeight': ({ envelope }) => envelope(String(MAX_WEIGHT)),
+  'POST /api/RequestOrderDetails/AddRequestS3MultiImageUpload': mediaUpload,
+  'POST /api/RequestOrderDetails/AddRequestS3VideoUpload': mediaUpload,
+  'POST /api/RequestOrderDetails/AddRequestS3VideoUploadPath': ({ state, envelope }) =>
+    envelope([{ id: String(store(state).nextMediaId++) }]),
+  'GET /api/RequestOrderDetails/AddRequestS3VideoUploadPathDelete': ({ envelope }) => envelope(null),
+  'POST /api/RequestOrderDetails/SoftDeleteRequestMedia': ({ envelope }) => envelope(null),
+  'POST /api/RequestOrderDetails/AddRequestDetails': submission,
+  'POST /api/RequestOrderDetails/InsertReqDetailSubCategoriesByInvoiceForContractCollector': submission,
+  'POST /api/RequestDetails/RequestOverWeight': ({ envelope }) =>
+    envelope(null, { message: 'Review request sent to your supervisor' }),
+};
+
+export const controls = {
+  // A supervisor accepts the over-weight entry of an order: its next submission is saved.
+  'POST /__test/acceptOverWeight': ({ state, body }) => {
+    store(state).reviewed.add(body?.reqId);
+    return { ok: true };
+  },
+};

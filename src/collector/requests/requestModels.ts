@@ -1,0 +1,159 @@
+import { isSameDay } from 'date-fns';
+import { objectOrFail, type JsonMap } from '../../core/json';
+import { parseBool } from '../../supervisor/collectors/models';
+import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../orders/recordFields';
+
+/** The board's tolerant flag (also the collector list's "isActive" reader). */
+export const parseBoardFlag = parseBool;
+
+const CANCEL_ITEM_FIELDS = [
+  ['reqId', 'reqId', 'int', 0],
+  ['collectorId', 'collectorId', 'int', 0],
+  ['collectorName', 'collectorName', 'text', ''],
+  ['reqSeq', 'reqSeq', 'text', ''],
+  ['reqStatus', 'reqStatus', 'text', ''],
+  ['displayStatus', 'displayStatus', 'text', ''],
+  ['scheduleDate', 'scheduleDate', 'date'],
+  ['scheduleTime', 'scheduleTime', 'text', ''],
+  ['isCancelRequested', 'isCancelRequested', 'bool', false],
+  ['cancelRequestedById', 'cancelRequestedById', 'int'],
+  ['cancelRequestedByRole', 'cancelRequestedByRole', 'text'],
+  ['cancelRequestedDate', 'cancelRequestedDate', 'date'],
+  ['cancelRequestReason', 'cancelRequestReason', 'text'],
+  ['cancelRequestReasonId', 'cancelRequestReasonId', 'int'],
+  ['supervisorName', 'supervisorName', 'text'],
+  ['isCancelApproved', 'isCancelApproved', 'bool', false],
+  ['cancelApprovedById', 'cancelApprovedById', 'int'],
+  ['reqSubType', 'reqSubType', 'text'],
+  ...(
+    [
+      'cancelL1Status',
+      'cancelL1Date',
+      'cancelL1Reason',
+      'cancelL2Status',
+      'cancelL2Date',
+      'cancelL2Reason',
+      'cancelApproveName1',
+      'cancelApproveName2',
+    ] as const
+  ).map((k) => [k, k, 'text'] as const),
+  // Written last, as the back end's own writer does.
+  ['cancelApprovedDate', 'cancelApprovedDate', 'date'],
+] as const satisfies readonly FieldSpec[];
+
+/** One of the collector's requests to cancel an order, with its two approval levels. */
+export class CancelRequestItem extends tableRecord(CANCEL_ITEM_FIELDS) {
+  static fromJson(value: unknown): CancelRequestItem {
+    return new CancelRequestItem(readFields(objectOrFail(value, 'A cancel request'), CANCEL_ITEM_FIELDS));
+  }
+}
+
+const TOTAL_FIELDS = [['totalRecords', 'totalRecords', 'int', 0]] as const satisfies readonly FieldSpec[];
+
+export class CancelRequestListData extends tableRecord(TOTAL_FIELDS) {
+  data: CancelRequestItem[] = [];
+
+  static fromJson(value: unknown): CancelRequestListData {
+    const json = objectOrFail(value, 'The cancel requests');
+    const list = new CancelRequestListData(readFields(json, TOTAL_FIELDS));
+    list.data = readRecords(json, 'data', CancelRequestItem.fromJson);
+    return list;
+  }
+
+  override toJson(): JsonMap {
+    return { ...writeFields(this, TOTAL_FIELDS), data: this.data.map((item) => item.toJson()) };
+  }
+}
+
+const LEAVE_ITEM_FIELDS = [
+  ['leaveRequestId', 'leaveRequestId', 'toText'],
+  ['collectorId', 'collectorId', 'toText'],
+  ['supervisorId', 'supervisorId', 'toText'],
+  ['ticketNo', 'ticketNo', 'text', ''],
+  ['leaveType', 'leaveType', 'text', ''],
+  ['reason', 'reason', 'text', ''],
+  ['fromDate', 'fromDate', 'requiredDate'],
+  ['toDate', 'toDate', 'requiredDate'],
+  ['status', 'status', 'text', ''],
+] as const satisfies readonly FieldSpec[];
+
+/** One of the collector's leave requests; a missing request id stays absent. */
+export class CollectorLeaveItem extends tableRecord(LEAVE_ITEM_FIELDS) {
+  static fromJson(value: unknown): CollectorLeaveItem {
+    return new CollectorLeaveItem(readFields(objectOrFail(value, 'A leave request'), LEAVE_ITEM_FIELDS));
+  }
+}
+
+export class CollectorLeaveListData extends tableRecord(TOTAL_FIELDS) {
+  data: CollectorLeaveItem[] = [];
+
+  static fromJson(value: unknown): CollectorLeaveListData {
+    const json = objectOrFail(value, 'The leave requests');
+    const list = new CollectorLeaveListData(readFields(json, TOTAL_FIELDS));
+    list.data = readRecords(json, 'data', CollectorLeaveItem.fromJson);
+    return list;
+  }
+
+  override toJson(): JsonMap {
+    return { ...writeFields(this, TOTAL_FIELDS), data: this.data.map((item) => item.toJson()) };
+  }
+}
+
+const LEAVE_DETAILS_FIELDS = [
+  ['leaveRequestId', 'leaveRequestId', 'int', 0],
+  ['ticketNo', 'ticketNo', 'text', ''],
+  ['employeeId', 'employeeId', 'int', 0],
+  ['supervisorId', 'supervisorId', 'int', 0],
+  ['requestType', 'requestType', 'text', ''],
+  ['leaveType', 'leaveType', 'text', ''],
+  ['status', 'status', 'text', ''],
+  ['fromDate', 'fromDate', 'requiredDate'],
+  ['toDate', 'toDate', 'requiredDate'],
+  ['fromTime', 'fromTime', 'text', ''],
+  ['toTime', 'toTime', 'text', ''],
+  ['reason', 'reason', 'text', ''],
+  ['supervisorRemarks', 'supervisorRemarks', 'text'],
+  ['approvedBy', 'approvedBy', 'text'],
+  ['approvedDate', 'approvedDate', 'strictDate'],
+  ['rejectedDate', 'rejectedDate', 'strictDate'],
+  ['createdDate', 'createdDate', 'requiredDate'],
+] as const satisfies readonly FieldSpec[];
+
+/** One leave request in full. */
+export class CollectorLeaveDetailsModel extends tableRecord(LEAVE_DETAILS_FIELDS) {
+  static fromJson(value: unknown): CollectorLeaveDetailsModel {
+    return new CollectorLeaveDetailsModel(
+      readFields(objectOrFail(value, 'A leave request'), LEAVE_DETAILS_FIELDS),
+    );
+  }
+
+  /** A leave within one calendar day: the details page then shows a single date. */
+  get isEmergency(): boolean {
+    return this.fromDate !== undefined && this.toDate !== undefined && isSameDay(this.fromDate, this.toDate);
+  }
+}
+
+const PENDING_FIELDS = [
+  ['requestId', 'requestId', 'int'],
+  ['requestNumber', 'requestNumber', 'text'],
+  ['type', 'type', 'text'],
+  ['conType', 'con_Type', 'text'],
+  ['audio', 'audio', 'text'],
+  ['notes', 'notes', 'text'],
+  ['statusId', 'statusId', 'int'],
+  ['scheduledDate', 'scheduledDate', 'date'],
+  ['scheduleTime', 'scheduleTime', 'text'],
+  ['isDelayed', 'isDelayed', 'bool'],
+  ['delayHours', 'delayHours', 'num'],
+  ['deliveryStatus', 'deliveryStatus', 'text'],
+  ['conDeliveryStatus', 'con_DeliveryStatus', 'text'],
+  ['pickUpDate', 'pickUpDate', 'date'],
+  ['cancelDate', 'cancelDate', 'date'],
+] as const satisfies readonly FieldSpec[];
+
+/** One order row of the collector board. */
+export class PendingRequest extends tableRecord(PENDING_FIELDS) {
+  static fromJson(value: unknown): PendingRequest {
+    return new PendingRequest(readFields(objectOrFail(value, 'A board order'), PENDING_FIELDS));
+  }
+}
