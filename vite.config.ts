@@ -1,7 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { ionicWrappersWithoutSideEffects, ioniconsPerIcon } from './build/bundlePlugins';
+import {
+  ionicWrappersWithoutSideEffects,
+  ioniconsPerIcon,
+  testHooksOnlyInTestBuild,
+} from './build/bundlePlugins';
 
 /**
  * The launch screen in index.html needs nothing but the document; the scripts are fetched at low
@@ -24,7 +28,13 @@ function scriptsAfterLaunchScreen(): Plugin {
 
 // `--mode test` builds the test build: the test hooks on window and the scriptable fakes.
 export default defineConfig(({ mode }) => ({
-  plugins: [ioniconsPerIcon(), ionicWrappersWithoutSideEffects(), react(), scriptsAfterLaunchScreen()],
+  plugins: [
+    testHooksOnlyInTestBuild(mode === 'test' || process.env.VITE_TEST === '1'),
+    ioniconsPerIcon(),
+    ionicWrappersWithoutSideEffects(),
+    react(),
+    scriptsAfterLaunchScreen(),
+  ],
   define: {
     'import.meta.env.VITE_TEST': JSON.stringify(mode === 'test' || process.env.VITE_TEST === '1' ? '1' : ''),
   },

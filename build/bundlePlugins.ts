@@ -74,3 +74,24 @@ export function ionicWrappersWithoutSideEffects(): Plugin {
     },
   };
 }
+
+const NO_TEST_HOOKS = '\0velmora-no-test-hooks';
+
+/**
+ * The test hooks reach into every feature, so outside a test build `main.tsx`'s import of them
+ * resolves to an empty installer: the production bundle carries none of them.
+ */
+export function testHooksOnlyInTestBuild(testBuild: boolean): Plugin {
+  return {
+    name: 'velmora-test-hooks-only-in-test-build',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (testBuild || source !== './app/testHooks' || !importer) return null;
+      return /[\\/]src[\\/]main\.tsx$/.test(importer) ? NO_TEST_HOOKS : null;
+    },
+    load(id) {
+      return id === NO_TEST_HOOKS ? 'export function installTestHooks() {}' : null;
+    },
+  };
+}

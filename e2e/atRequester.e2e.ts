@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, envelope, launchBrowser, newPhonePage } from './support';
+import { backend, COLLECTOR_SESSION, envelope, launchBrowser, newPhonePage } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,18 +13,6 @@ const SHOTS = process.env.E2E_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-const collectorSession = {
-  accessToken: 'access-1001',
-  refreshToken: 'sample-refresh-1001',
-  userId: '1001',
-  userName: 'Arjun Mehta',
-  userRoleId: 'COLR',
-  mobileNumber: '9876500001',
-  cityId: '11',
-  cityName: 'Riverton',
-  dbName: 'VelmoraSample',
-};
 
 const order = {
   requestorId: 7000,
@@ -44,7 +32,7 @@ const top = '[data-top="true"]';
 
 async function openApp(language?: string): Promise<Page> {
   const page = await newPhonePage(browser, {
-    prefs: language ? { ...collectorSession, language } : collectorSession,
+    prefs: language ? { ...COLLECTOR_SESSION, language } : COLLECTOR_SESSION,
   });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();

@@ -10,7 +10,6 @@ import { Roles } from '../core/roles';
 import { secureStoragePort } from '../platform/secureStorage';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import { isContextMounted } from '../ui/dialogs';
-import { UserProfileProvider } from './UserProfileProvider';
 import {
   CountryConfig,
   Data,
@@ -138,6 +137,8 @@ export class AuthProvider extends PasswordReset {
       if (!isServedRole(answer.userRoleId)) return this.rejectSignIn(context);
 
       const translationType = await this.refreshRoleTranslations(answer.userRoleId);
+      // The profile holder's code is fetched once a sign-in succeeds, not with the sign-in form.
+      const { UserProfileProvider } = await import('./UserProfileProvider');
       await restoreSelectedUserProfile(SharedPrefService.instance, answer, readHolder(UserProfileProvider));
       this.syncProfileLanguage();
       await this._navigateToDashboard(context, answer, translationType);
@@ -419,6 +420,7 @@ export class AuthProvider extends PasswordReset {
   /** In the background: tells the back end the saved language, then the profile holder reloads it. */
   private syncProfileLanguage(): void {
     void (async () => {
+      const { UserProfileProvider } = await import('./UserProfileProvider');
       const profile = readHolder(UserProfileProvider);
       await LanguageSyncHelper.syncUserLanguageToServer();
       await profile.loadSavedLanguage();

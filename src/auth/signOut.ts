@@ -1,4 +1,3 @@
-import { ChatVoiceCache } from '../chat/ChatVoiceCache';
 import { createElement as h, useRef } from 'react';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { rootNavigator, useNavigator, useRoute } from '../base/navigation';
@@ -131,7 +130,6 @@ export async function runSignOut(profile: SignOutSelection, context: DialogConte
   }
   // The in-memory session and the signed-out user's cached answers go too.
   await ApiService.clearSignedOutSession();
-  ChatVoiceCache.clearRegistry();
   profile.clearSelectedProject();
   resetSessionHolders();
   await LocalizationService.loadGuestTranslations();

@@ -1,3 +1,4 @@
+import { onSessionReset } from '../core/session/sessionReset';
 import { normalizePath } from '../platform/fileSystem';
 
 export const VOICE_CACHE_DIR = 'chat_voice_cache';
@@ -11,11 +12,15 @@ export function rememberVoiceRoots(directories: { temporary: string; documents: 
   roots = [`${directories.documents.replace(/\/+$/, '')}/${VOICE_CACHE_DIR}`, directories.temporary];
 }
 
+let forgetAtSessionEnd: (() => void) | undefined;
+
 export const voicePathRegistry = {
   get(key: string): string | undefined {
     return registered.get(key);
   },
   set(key: string, path: string): void {
+    // The registry belongs to the signed-in user: it is emptied when the session ends.
+    forgetAtSessionEnd ??= onSessionReset(() => registered.clear());
     registered.set(key, path);
   },
   clear(): void {

@@ -32,7 +32,9 @@ import { isAxiosError } from 'axios';
 import { RequestCancelledException } from '../../core/api/ApiException';
 import { UnnamedPages, rootNavigator, unnamedPage } from '../../base/navigation';
 import { urlLauncherPort, telUri } from '../../platform/urlLauncher';
-import { qtyLimitCrossShowStatusBottomSheet, showProgressDialog } from '../../ui/dialogs';
+import { qtyLimitCrossShowStatusBottomSheet } from '../../ui/dialogs';
+// Straight from its module: the spinner it draws must stay out of the start-up bundle.
+import { showProgressDialog } from '../../ui/dialogs/progressDialog';
 import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen';
 import { AiVideoValidator } from '../media/AiVideoValidator';
 import { fileSystemPort } from '../../platform/fileSystem';

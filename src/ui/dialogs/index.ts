@@ -7,4 +7,3 @@ export {
 export { showCallPopup } from './showCallPopup';
 export { assetUrl, isContextMounted, type DialogContext } from './dialogContext';
 export { looksLikeServerPage } from './serverPage';
-export { showProgressDialog } from './progressDialog';

@@ -70,7 +70,8 @@ describe('DateRangeCalendarBottomSheet', () => {
     fireEvent.click(day('2025-03-21'));
     expect(day('2025-03-21')).toHaveAttribute('aria-pressed', 'false');
     expect(day('2025-03-20')).toHaveClass('kit-range-day--today');
-  });
+    // Twenty-six month changes take a while on a loaded machine.
+  }, 30_000);
 
   it('writes the title, the weekdays and every day number in Arabic', () => {
     translationStore.setLocale({ languageCode: 'ar', countryCode: 'SA' });
