@@ -19,7 +19,9 @@ function accepted(state) {
 }
 
 function matches(order, body) {
-  if (body.reqid !== undefined && body.reqid !== null && order.reqId !== body.reqid) return false;
+  if (body.reqid !== undefined && body.reqid !== null && body.reqid !== 0 && order.reqId !== body.reqid) {
+    return false;
+  }
   if (body.reqSubtype !== undefined && order.reqSubType !== body.reqSubtype) return false;
   if (body.catSeq !== undefined && body.catSeq !== null && !text(order.reqSeq).includes(text(body.catSeq))) {
     return false;
@@ -63,6 +65,13 @@ function listFor(state, body) {
         flowStatus: 'Start navigation',
       }));
   }
+  const handover = state.data.handover ?? {};
+  const user = text(body.userID).trim();
+  if (status === 'REQUESTORDER') {
+    const gone = new Set(handover.handedOver ?? []);
+    return (handover.collected?.[user] ?? []).filter((o) => !gone.has(o.reqId));
+  }
+  if (status === 'COMPLETED') return handover.completed?.[user] ?? [];
   return [];
 }
 

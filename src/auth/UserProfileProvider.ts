@@ -2,12 +2,7 @@ import type { DialogContext } from '../ui/dialogs';
 import { checkLogoutStatus, confirmLogout } from './signOut';
 import { SupervisorSelection } from './profile/SupervisorSelection';
 
-export {
-  postProfilePhoto,
-  ProfilePaths,
-  SelectionPrefKeys,
-  SUCCESS_IMAGE,
-} from './profile/AccountProfileState';
+export { ProfilePaths, SelectionPrefKeys, SUCCESS_IMAGE } from './profile/AccountProfileState';
 
 /**
  * The signed-in user beyond the session: account details and photo, the languages, the

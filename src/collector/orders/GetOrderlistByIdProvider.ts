@@ -11,6 +11,11 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { audioPlayerPort, type VoicePlayer } from '../../platform/audioPlayer';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import {
+  readCollectionCentres,
+  sortByDistance,
+  type Datum as CollectionCentre,
+} from './collectionCentreModels';
 import { Data as CategoriesData } from './categoryModels';
 import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
@@ -76,6 +81,8 @@ export const OrderPaths = {
   acceptByCollector: 'RequestOrderDetails/RequestAcceptByCollector',
   orderNavigation: 'RequestOrderDetails/RequestorderNavigationStatusUpdate',
   startNavigation: 'RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync',
+  collectionCenters: 'RequestOrderDetails/GetCollectionCenterList',
+  assignToCollectionCenter: 'RequestOrderDetails/AssigntoCollectionCenter',
 } as const;
 
 export const OrderDataPaths = {
@@ -210,6 +217,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   inCompleteOrders: OrderData[] = [];
   assignedOrderData: Data | null = null;
   orderIds: unknown[] = [];
+  /** The centres offered for a hand-over, nearest first. */
+  collectionCenters: CollectionCentre[] = [];
 
   // Capture rules and weight limit of the order being completed.
   isCrossTime = false;
@@ -366,6 +375,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.assignedPage = 1;
     this.inCompletePage = 1;
     this.orderIds = [];
+    this.collectionCenters = [];
     this.resetAtRequester();
     this.resetCompletionState();
     this.notifyListeners();
@@ -755,6 +765,61 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
         { enableCache: false },
       ),
     );
+  }
+
+  // Hand-over of collected orders to a collection centre.
+
+  /** The failure sheet of the hand-over calls, on the app's navigator. */
+  private handoverFailed(message: string): void {
+    cancelOrderShowStatusBottomSheet(rootNavigator, false, message, () => {}, tr('Failed'));
+  }
+
+  /** The centres offered to the collector, nearest first; a failed load keeps the previous list. */
+  async getCollectionCenterList(): Promise<void> {
+    await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          OrderPaths.collectionCenters,
+          { userID: UserDetailStorage.userId ?? null },
+          readCollectionCentres,
+        ),
+      {
+        onSuccess: (response) => {
+          this.collectionCenters = sortByDistance(response.data ?? []);
+        },
+        showFailure: (message) => this.handoverFailed(message),
+      },
+    );
+  }
+
+  /**
+   * Hands the given orders to the centre `buyerId`. On success shows the outcome and starts
+   * reloading the open and accepted lists without waiting for "OK". True when accepted.
+   */
+  async postAssigntoCollectionCenter(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          OrderPaths.assignToCollectionCenter,
+          { buyerID: buyerId, collectorID: UserDetailStorage.userId ?? null, reqID: [...reqIds] },
+          (data: unknown) => data,
+          { enableCache: false },
+        ),
+      { showFailure: (message) => this.handoverFailed(message) },
+    );
+    if (!outcome.ok) return false;
+    cancelOrderShowStatusBottomSheet(
+      rootNavigator,
+      true,
+      outcome.response.message,
+      () => {},
+      tr('Assigned to Collector Center Successfully'),
+    );
+    void this.fetchUnAssignedOrderListByIdContoller(rootNavigator, '');
+    void this.fetchAssignedOrderListByIdContoller(rootNavigator, { filterDate: '' });
+    return true;
   }
 
   // ---- At the requester: arrival gate and bypass code, cancel and reschedule, requester type and key ----

@@ -12,6 +12,8 @@ import { CollectorListProvider } from '../../supervisor/collectors/CollectorList
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { OrderTabActive } from './OrderTabActive';
+import { RequestOrder } from './RequestOrder';
+import { RequestOrderCompleted } from './RequestOrderCompleted';
 import { UnassignedScreen } from './UnassignedScreen';
 import { AssingedScreen } from '../fulfilment/AssingedScreen';
 import { MapPinIcon } from './orderIcons';
@@ -48,9 +50,9 @@ function tabPage(kind: TabKind): ReactNode {
     case 'assigned':
       return <AssingedScreen />;
     case 'completed':
-      return <PlaceholderScreen name="RequestOrderCompleted" />;
+      return <RequestOrderCompleted />;
     case 'requestOrders':
-      return <PlaceholderScreen name="RequestOrder" />;
+      return <RequestOrder />;
   }
 }
 

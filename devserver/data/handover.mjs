@@ -1,0 +1,134 @@
+// Sample data of the collected and completed orders of the sample collector (1001): three
+// collected orders waiting for hand-over, the collection centres offered for it (the nearer one
+// listed second), and completed orders with bagged lines and media.
+
+const pad = (n) => String(n).padStart(2, '0');
+
+function day(offset) {
+  const date = new Date(Date.now() + offset * 86_400_000);
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+}
+
+function collected(index) {
+  const reqId = 6001 + index;
+  return {
+    reqId,
+    reqSeq: `RO-${reqId}`,
+    recType: 'RO',
+    reqDate: `${day(-2)}T10:1${index}:00`,
+    scheduleDate: `${day(-1)}T00:00:00`,
+    scheduleTime: '10:00 - 11:00',
+    reqCategory: 'Plastic',
+    arReqCategory: 'بلاستيك',
+    changeStatus: 'Collected',
+    flowStatus: 'Hand over to a collection centre',
+    requestorName: ['Layla Haddad', 'Omar Nasser', 'Sara Qasim'][index],
+    userMobile: '0550001234',
+    address1: `${20 + index} Olaya Street, Riverton`,
+    reqSubType: index === 2 ? 'Corporate Requestor' : 'Domestic Requestor',
+    cityId: 1,
+    callcenter: '0114000000',
+    operationNo: '0555000000',
+    totalQty: 4.5,
+    requestDetails: [
+      {
+        reqDetID: reqId * 10,
+        reqId,
+        reqCategory: 'Category',
+        arReqCategory: 'تدوير المواد',
+        qty: 0,
+        requestDetailReqDetail_SubCategories_Dtos: [
+          {
+            reqDetId: reqId * 10,
+            bagId: 1,
+            bagName: 'Bag 1',
+            rCategoryName: 'PET Bottles',
+            ar_RCategoryName: 'زجاجات بلاستيك',
+            collectorQty: 2.5,
+          },
+          {
+            reqDetId: reqId * 10,
+            bagId: 2,
+            bagName: 'Bag 2',
+            rCategoryName: 'PET Bottles',
+            ar_RCategoryName: 'زجاجات بلاستيك',
+            collectorQty: 2,
+          },
+        ],
+      },
+    ],
+  };
+}
+
+function completed(index) {
+  const reqId = 8001 + index;
+  const order = {
+    reqId,
+    reqSeq: `RO-${reqId}`,
+    recType: 'RO',
+    reqType: 'Pickup',
+    reqDate: `${day(-5)}T09:30:00`,
+    scheduleDate: `${day(-4)}T00:00:00`,
+    scheduleTime: '09:00 - 10:00',
+    pickupDate: `${day(-4)}T09:45:00Z`,
+    reqCategory: 'Paper',
+    changeStatus: 'Completed',
+    flowStatus: 'Completed',
+    requestorName: ['Yusuf Karim', 'Huda Salem', 'Khalid Amin'][index % 3],
+    userMobile: '0550009876',
+    address1: `${40 + index} King Fahd Road, Riverton`,
+    reqSubType: index % 3 === 2 ? 'Corporate Requestor' : 'Domestic Requestor',
+    cityId: 1,
+    callcenter: '0114000000',
+    operationNo: '0555000000',
+    requestDetails: [
+      {
+        reqDetID: reqId * 10,
+        reqId,
+        reqCategory: 'Paper',
+        arReqCategory: 'ورق',
+        qty: 0,
+        uom: 'kg',
+        requestDetailReqDetail_SubCategories_Dtos: [
+          {
+            reqDetId: reqId * 10,
+            bagId: 1,
+            buyerQty: 2.5,
+            bagImageLink: ['/fixtures/bag.png'],
+            bagVideoLink: [],
+          },
+          { reqDetId: reqId * 10, bagId: 2, collectorQty: 1.25, bagImageLink: [], bagVideoLink: [] },
+        ],
+      },
+    ],
+    s3ImageUrlList: [],
+    s3VideoUrlList: index === 0 ? ['["fixtures/sample.webm", "fixtures/sample.webm?second"]'] : [],
+  };
+  return order;
+}
+
+export default () => ({
+  collected: { 1001: [0, 1, 2].map(collected) },
+  completed: { 1001: Array.from({ length: 12 }, (_, i) => completed(i)) },
+  centres: {
+    1001: [
+      {
+        userID: 9101,
+        buyerName: 'North Recycling Centre',
+        distance: '12.4 KM',
+        latitude: '24.80',
+        longitude: '46.70',
+      },
+      {
+        userID: 9102,
+        buyerName: 'Olaya Collection Centre',
+        distance: '3.2 KM',
+        latitude: '24.70',
+        longitude: '46.68',
+      },
+      { userID: 9103, buyerName: 'Depot without distance', distance: '' },
+    ],
+  },
+  /** Identifiers of the collected orders already handed over. */
+  handedOver: [],
+});

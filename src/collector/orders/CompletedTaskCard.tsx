@@ -1,0 +1,78 @@
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ForwardArrow } from '../../ui/kit/ForwardArrow';
+import { DOMESTIC_REQUESTER } from './TaskCard';
+import './orders.css';
+
+export interface CompletedTaskCardProps {
+  orderNo: string;
+  statusText: string;
+  nextStep: string;
+  /** When the order was completed; a date-time text. */
+  completedAt: string;
+  orderKind: string;
+  requesterName?: string;
+  requesterType: string;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function completedDate(text: string): Date | null {
+  if (text.trim() === '') return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** "dd MMM yyyy" and "hh:mm a" of the completion time in local time; empty when unreadable. */
+export function completedDateParts(text: string): { date: string; time: string } {
+  const d = completedDate(text);
+  if (!d) return { date: '', time: '' };
+  const hour = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return {
+    date: `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`,
+    time: `${pad(hour)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`,
+  };
+}
+
+/** The completed-order card: order number with its completion time, requester and status. */
+export function CompletedTaskCard(props: CompletedTaskCardProps) {
+  const t = useTr();
+  const { date, time } = completedDateParts(props.completedAt);
+  return (
+    <article className="task-card" data-order-no={props.orderNo}>
+      <header
+        className="task-card__header"
+        data-kind={props.requesterType === DOMESTIC_REQUESTER ? 'domestic' : 'other'}
+      >
+        <div className="task-card__heading">
+          <div className="task-card__order-no">{props.orderNo}</div>
+          <div className="task-card__date-line">
+            {LocalizedText.toLocalized(`${t('Completed on')} ${date}`)}
+            <br />
+            {LocalizedText.toLocalized(`${t('at')} ${time}`)}
+          </div>
+        </div>
+        <span className="task-card__arrow" aria-hidden="true">
+          <ForwardArrow size={18} />
+        </span>
+      </header>
+      <div className="task-card__body">
+        <div className="task-card__infos">
+          <div className="task-card__info">
+            <span className="task-card__info-texts">
+              <span className="task-card__info-caption">{t('Requestor Name')}</span>
+              <span className="task-card__info-value">{props.requesterName ?? ''}</span>
+            </span>
+          </div>
+        </div>
+        <div className="task-card__box">
+          <span className="task-card__box-caption">{t('Status')}</span>
+          <span className="task-card__box-value">
+            <strong>{props.statusText}</strong>
+          </span>
+        </div>
+      </div>
+    </article>
+  );
+}

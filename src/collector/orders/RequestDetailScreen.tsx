@@ -1,0 +1,172 @@
+import { useNavigator } from '../../base/navigation';
+import { tr, useTr } from '../../core/i18n';
+import { formatDateTime } from '../../core/text/DateFormatter';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { textForm } from '../../core/json';
+import { showCallPopup } from '../../ui/dialogs';
+import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
+import { ContactCard, DetailDateCard } from './detailCards';
+import { groupHasMedia, groupMaterials, shownBagLabel } from './materialGrouping';
+import type { OrderData } from './orderModels';
+import {
+  Caption,
+  DetailPage,
+  Divider,
+  InfoRow,
+  MaterialRow,
+  PickupLocation,
+  RequesterBlock,
+  reviewDate,
+  shownNumber,
+  showsOverValue,
+  showsPenalty,
+  two,
+  useExpandedFlags,
+  useRequestorCallAccess,
+} from './orderDetailParts';
+import { showImageFromUrl, showVideoFromUrl } from './orderMediaViewers';
+
+/** The country shown on a request order's contact card. */
+export function requestCountry(number: string | undefined): string {
+  const text = (number ?? '').trim();
+  if (text === '') return '';
+  if (text.startsWith('05')) return tr('Saudi');
+  if (text.startsWith('01')) return tr('Egypt');
+  if (text.startsWith('91')) return tr('India');
+  return tr('Saudi');
+}
+
+export interface RequestDetailScreenProps {
+  order: OrderData;
+  hideChatIcon?: boolean;
+}
+
+/** The read-only detail of a collected order waiting for hand-over, its materials grouped. */
+export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDetailScreenProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const access = useRequestorCallAccess(order.cityId, order.reqId);
+  const expanded = useExpandedFlags();
+  const { groups, totalWeight } = groupMaterials(order);
+  const images = order.s3ImageUrlList ?? [];
+  const videos = order.s3VideoUrlList ?? [];
+  const anyGroupMedia = groups.some(groupHasMedia);
+  const overValue = showsOverValue(order);
+  const penalty = order.totalPenaltyPts;
+  const showPenalty = showsPenalty(penalty);
+  const callCentre = shownNumber(order.callcenter);
+  const operations = order.operationNo;
+
+  return (
+    <DetailPage>
+      <div className="ro-detail__title-row">
+        <div>
+          <Caption>{t('REQUEST DETAILS')}</Caption>
+          <div className="ro-detail__order-no">{order.reqSeq ?? ''}</div>
+        </div>
+        {hideChatIcon ? null : <span className="ro-detail__chat" aria-hidden="true" />}
+      </div>
+      <Caption>{t('MATERIAL CATEGORY')}</Caption>
+      {groups.map((group, i) => (
+        <MaterialRow
+          key={`${group.name}-${i}`}
+          name={group.name}
+          qty={group.totalQty}
+          unit={group.unit}
+          bags={group.subBags.map((bag) => ({ ...bag, label: shownBagLabel(bag.label) }))}
+          expanded={expanded.isExpanded(i)}
+          onToggle={() => expanded.toggle(i)}
+          onImages={(urls) => showImageFromUrl(urls)}
+          onVideos={(urls) => showVideoFromUrl(urls, 'request')}
+        />
+      ))}
+      {!anyGroupMedia && (images.length > 0 || videos.length > 0) ? (
+        <div className="ro-detail__media-buttons">
+          {images.length > 0 ? (
+            <button type="button" className="ro-media-button" onClick={() => showImageFromUrl(images)}>
+              {t('View Image')}
+            </button>
+          ) : null}
+          {videos.length > 0 ? (
+            <button
+              type="button"
+              className="ro-media-button"
+              onClick={() => showVideoFromUrl(videos, 'request')}
+            >
+              {t('View Videos')}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+      <Divider />
+      <InfoRow
+        label={t('Total Weight')}
+        value={<strong data-total-weight>{`${two(totalWeight)} ${t('kg')}`}</strong>}
+      />
+      <OrderDelayInfoSection delayReason={order.delayInfo} />
+      <Divider />
+      <div className="ro-detail__columns">
+        <DetailDateCard
+          title={t('Request Date').toUpperCase()}
+          value={LocalizedText.toLocalized(formatDateTime(order.reqDate ?? ''))}
+        />
+        <div>
+          <Caption>{t('Schedule Date')}</Caption>
+          <div>
+            {LocalizedText.toLocalized(formatDateTime(order.scheduleDate ?? '', { isEnableTime: false }))}
+          </div>
+          <div>{LocalizedText.toLocalized(order.scheduleTime ?? '')}</div>
+        </div>
+      </div>
+      {overValue ? (
+        <div className="ro-detail__inner">
+          <InfoRow label={t('Limited Max Qty')} value={LocalizedText.toLocalized(order.limitMaxQty ?? '')} />
+          <InfoRow
+            label={t('OverValue Requested Qty')}
+            value={LocalizedText.toLocalized(order.limitReqTotalQty ?? '')}
+          />
+          <InfoRow
+            label={t('Actual Order Qty')}
+            value={LocalizedText.toLocalized(textForm(order.totalQty))}
+          />
+          <InfoRow label={t('Supervisor Name')} value={order.limitQtyApprovedby ?? ''} />
+          <InfoRow label={t('OverValue Request Status')} value={order.limitApprovedQtyStatus ?? ''} />
+          <InfoRow
+            label={t('Reviewed Date')}
+            value={
+              order.penaltyDateTime === undefined
+                ? '-'
+                : reviewDate(order.penaltyDateTime, (text) => formatDateTime(text), t('at'))
+            }
+          />
+        </div>
+      ) : null}
+      {showPenalty ? (
+        <InfoRow label={t('Total Penalty Points')} value={t(`${textForm(penalty)} Points`)} />
+      ) : null}
+      <div className="ro-detail__section ro-detail__section--framed">
+        <RequesterBlock name={order.userName} mobile={order.userMobile} access={access} />
+        <Divider />
+        <PickupLocation address={order.address1} />
+      </div>
+      {callCentre !== null ? (
+        <ContactCard
+          country={requestCountry(callCentre)}
+          label={t('Customer Care')}
+          phoneNumber={LocalizedText.toLocalized(callCentre)}
+          isOperations={false}
+          onCall={() => void showCallPopup(navigator, callCentre, 'Call Customer Care')}
+        />
+      ) : null}
+      {operations !== undefined ? (
+        <ContactCard
+          country={requestCountry(operations)}
+          label={t('Operations').toUpperCase()}
+          phoneNumber={LocalizedText.toLocalized(operations)}
+          isOperations
+          onCall={() => void showCallPopup(navigator, operations, 'Call Operations')}
+        />
+      ) : null}
+    </DetailPage>
+  );
+}
