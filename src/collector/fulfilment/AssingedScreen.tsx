@@ -24,6 +24,7 @@ import { usePullToRefresh } from '../home/usePullToRefresh';
 import { openByProgress } from './openOrder';
 import '../orders/orders.css';
 import './fulfilment.css';
+import { OrderIdSearchForm } from '../orders/OrderIdSearchForm';
 
 const NEXT_PAGE_DISTANCE = 200;
 
@@ -223,40 +224,17 @@ export function AssingedScreen() {
     <div className="unassigned" data-screen="AssingedScreen">
       <div className="unassigned__filters">
         {isSearching ? (
-          <form
-            className="unassigned__search"
-            role="search"
-            onSubmit={(e) => {
-              e.preventDefault();
-              void onSearch();
+          <OrderIdSearchForm
+            value={searchText}
+            onChange={setSearchText}
+            onSearch={() => void onSearch()}
+            inputRef={searchInput}
+            onClose={() => {
+              setSearching(false);
+              setSearchText('');
+              void load({ no: undefined });
             }}
-          >
-            <input
-              ref={searchInput}
-              type="search"
-              inputMode="numeric"
-              enterKeyHint="search"
-              className="unassigned__search-input"
-              placeholder={t('Search by Order ID')}
-              value={searchText}
-              onChange={(e) => setSearchText(e.target.value)}
-            />
-            <button type="submit" className="unassigned__search-go" aria-label={t('Search')}>
-              <SearchIcon />
-            </button>
-            <button
-              type="button"
-              className="unassigned__search-close"
-              aria-label={t('Close')}
-              onClick={() => {
-                setSearching(false);
-                setSearchText('');
-                void load({ no: undefined });
-              }}
-            >
-              ×
-            </button>
-          </form>
+          />
         ) : (
           <button
             type="button"

@@ -13,6 +13,7 @@ import { useOrderTabActive } from './OrderTabActive';
 import { reqSubtypeValue, searchOrderNo, TYPE_OPTIONS } from './UnassignedScreen';
 import './orders.css';
 import './completed.css';
+import { OrderIdSearchForm } from './OrderIdSearchForm';
 
 function SearchIcon() {
   return (
@@ -127,41 +128,19 @@ export function RequestOrderCompleted() {
   const filters = (
     <div className="unassigned__filters">
       {isSearching ? (
-        <form
-          className="unassigned__search completed-tab__search"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void onSearch();
+        <OrderIdSearchForm
+          className="completed-tab__search"
+          value={searchText}
+          onChange={setSearchText}
+          onSearch={() => void onSearch()}
+          autoFocus
+          onClose={() => {
+            setSearching(false);
+            setSearchText('');
+            setSearchNo(undefined);
+            void load({ no: undefined });
           }}
-        >
-          <input
-            autoFocus
-            type="search"
-            inputMode="numeric"
-            enterKeyHint="search"
-            className="unassigned__search-input"
-            placeholder={t('Search by Order ID')}
-            value={searchText}
-            onChange={(e) => setSearchText(e.target.value)}
-          />
-          <button type="submit" className="unassigned__search-go" aria-label={t('Search')}>
-            <SearchIcon />
-          </button>
-          <button
-            type="button"
-            className="unassigned__search-close"
-            aria-label={t('Close')}
-            onClick={() => {
-              setSearching(false);
-              setSearchText('');
-              setSearchNo(undefined);
-              void load({ no: undefined });
-            }}
-          >
-            ×
-          </button>
-        </form>
+        />
       ) : (
         <button
           type="button"

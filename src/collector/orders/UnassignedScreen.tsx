@@ -14,6 +14,7 @@ import { TaskCard } from './TaskCard';
 import { ChoiceSheet } from './ChoiceSheet';
 import { CalendarIcon, SearchIcon } from './orderIcons';
 import './orders.css';
+import { OrderIdSearchForm } from './OrderIdSearchForm';
 
 export const SORT_OPTIONS = ['Order ID', 'Requested Date', 'Scheduled Date'] as const;
 export const TYPE_OPTIONS = ['All', 'Domestic', 'Corporate'] as const;
@@ -235,41 +236,18 @@ export function UnassignedScreen() {
         </button>
       </div>
       {isSearching ? (
-        <form
-          className="unassigned__search"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void onSearch();
+        <OrderIdSearchForm
+          value={searchText}
+          onChange={setSearchText}
+          onSearch={() => void onSearch()}
+          inputRef={searchInput}
+          onClose={() => {
+            setSearching(false);
+            setSearchText('');
+            setSearchNo(undefined);
+            void load({ no: undefined });
           }}
-        >
-          <input
-            ref={searchInput}
-            type="search"
-            inputMode="numeric"
-            enterKeyHint="search"
-            className="unassigned__search-input"
-            placeholder={t('Search by Order ID')}
-            value={searchText}
-            onChange={(e) => setSearchText(e.target.value)}
-          />
-          <button type="submit" className="unassigned__search-go" aria-label={t('Search')}>
-            <SearchIcon />
-          </button>
-          <button
-            type="button"
-            className="unassigned__search-close"
-            aria-label={t('Close')}
-            onClick={() => {
-              setSearching(false);
-              setSearchText('');
-              setSearchNo(undefined);
-              void load({ no: undefined });
-            }}
-          >
-            ×
-          </button>
-        </form>
+        />
       ) : null}
       <div className="unassigned__list">
         <ListFrame
