@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier, useRead } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { NestedNavigator, useBackGuard, useNavigator, type RouteSpec } from '../../base/navigation';
@@ -60,6 +60,7 @@ function MenuSlot() {
 export function MainScreenNew() {
   const shellNavigator = useNavigator();
   const profile = useRead(CollectorProfileProvider);
+  const shownSlots = useRef(new Set<string>());
   const [controller] = useState(() => {
     let shell: MainScreenController | null = null;
     const deps: ShellDeps = {
@@ -128,16 +129,23 @@ export function MainScreenNew() {
   }, [controller, profile]);
 
   const visible = BottomNavVisibility.visible.value;
+  // A slot's first page is built when the slot is first shown, and kept from then on: the home
+  // does not fetch the lists' code and data for tabs the collector has not opened.
+  const shown = shownSlots.current;
+  const current = controller.navigators[controller.currentTab];
+  if (current) shown.add(current.id);
   return (
     <div className="main-shell" data-screen="MainScreenNew" data-tab={controller.currentTab}>
       <div className="main-shell__slots">
-        {controller.navigators.map((navigator, index) => (
-          <NestedNavigator
-            key={navigator.id}
-            navigator={navigator}
-            active={index === controller.currentTab}
-          />
-        ))}
+        {controller.navigators.map((navigator, index) =>
+          shown.has(navigator.id) ? (
+            <NestedNavigator
+              key={navigator.id}
+              navigator={navigator}
+              active={index === controller.currentTab}
+            />
+          ) : null,
+        )}
       </div>
       <div className="main-shell__bar" data-visible={visible || undefined}>
         {visible ? (
