@@ -5,7 +5,7 @@ import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
-import { ChoiceSheet } from '../orders/ChoiceSheet';
+import { ChoiceSheet, showTypeFilterSheet } from '../orders/ChoiceSheet';
 import { GetOrderlistByIdProvider, type ListLoadOptions } from '../orders/GetOrderlistByIdProvider';
 import { unassignedCardValues } from '../orders/orderCardValues';
 import type { OrderData } from '../orders/orderModels';
@@ -132,20 +132,13 @@ export function AssingedScreen() {
   };
 
   const openFilterSheet = () =>
-    void rootNavigator.showPopup(
-      () => (
-        <ChoiceSheet
-          title={t('Filters')}
-          resetLabel={t('Reset all')}
-          sectionLabel={t('Type')}
-          options={TYPE_OPTIONS}
-          selected={latest.current.type}
-          onChoose={(type) => void onSearch({ type })}
-          onReset={() => void onSearch({ type: 'All', date: undefined })}
-        />
-      ),
-      { style: 'sheet', name: 'OrderFilterSheet' },
-    );
+    showTypeFilterSheet({
+      options: TYPE_OPTIONS,
+      selected: latest.current.type,
+      onChoose: (type) => void onSearch({ type }),
+      onReset: () => void onSearch({ type: 'All', date: undefined }),
+      name: 'OrderFilterSheet',
+    });
 
   const openSortSheet = () =>
     void rootNavigator.showPopup(

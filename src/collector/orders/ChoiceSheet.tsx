@@ -1,3 +1,4 @@
+import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
 import './orders.css';
@@ -53,4 +54,23 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
       </div>
     </div>
   );
+}
+
+export interface TypeFilterSheetOptions {
+  options: readonly string[];
+  selected: string;
+  onChoose: (type: string) => void;
+  onReset: () => void;
+  /** The sheet's entry name on the stack. */
+  name: string;
+}
+
+function TypeFilterSheet(props: Omit<TypeFilterSheetOptions, 'name'>) {
+  const t = useTr();
+  return <ChoiceSheet title={t('Filters')} resetLabel={t('Reset all')} sectionLabel={t('Type')} {...props} />;
+}
+
+/** The order lists' "Filters" sheet: the order type, with "Reset all". */
+export function showTypeFilterSheet({ name, ...props }: TypeFilterSheetOptions): void {
+  void rootNavigator.showPopup(() => <TypeFilterSheet {...props} />, { style: 'sheet', name });
 }

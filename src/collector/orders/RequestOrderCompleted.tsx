@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { rootNavigator, useNavigator } from '../../base/navigation';
+import { useNavigator } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ListFrame } from '../../ui/list/ListFrame';
-import { ChoiceSheet } from './ChoiceSheet';
+import { showTypeFilterSheet } from './ChoiceSheet';
 import { CompletedRoDetailScreen } from './CompletedRoDetailScreen';
 import { CompletedTaskCard } from './CompletedTaskCard';
 import type { DatumCompletedRO } from './completedOrderModels';
@@ -83,27 +83,20 @@ export function RequestOrderCompleted() {
   );
 
   const openFilterSheet = () =>
-    void rootNavigator.showPopup(
-      () => (
-        <ChoiceSheet
-          title={t('Filters')}
-          resetLabel={t('Reset all')}
-          sectionLabel={t('Type')}
-          options={TYPE_OPTIONS}
-          selected={selectedType}
-          onChoose={(type) => {
-            setType(type);
-            void onSearch({ type });
-          }}
-          onReset={() => {
-            setType('All');
-            setDate(undefined);
-            void onSearch({ type: 'All', date: undefined });
-          }}
-        />
-      ),
-      { style: 'sheet', name: 'CompletedFilterSheet' },
-    );
+    showTypeFilterSheet({
+      options: TYPE_OPTIONS,
+      selected: selectedType,
+      onChoose: (type) => {
+        setType(type);
+        void onSearch({ type });
+      },
+      onReset: () => {
+        setType('All');
+        setDate(undefined);
+        void onSearch({ type: 'All', date: undefined });
+      },
+      name: 'CompletedFilterSheet',
+    });
 
   const pickDate = () => {
     const input = dateInput.current;

@@ -11,7 +11,7 @@ import { unassignedCardValues } from './orderCardValues';
 import type { OrderData } from './orderModels';
 import { useOrderTabActive } from './OrderTabActive';
 import { TaskCard } from './TaskCard';
-import { ChoiceSheet } from './ChoiceSheet';
+import { ChoiceSheet, showTypeFilterSheet } from './ChoiceSheet';
 import { CalendarIcon, SearchIcon } from './orderIcons';
 import './orders.css';
 import { OrderIdSearchForm } from './OrderIdSearchForm';
@@ -107,27 +107,20 @@ export function UnassignedScreen() {
   );
 
   const openFilterSheet = () =>
-    void rootNavigator.showPopup(
-      () => (
-        <ChoiceSheet
-          title={t('Filters')}
-          resetLabel={t('Reset all')}
-          sectionLabel={t('Type')}
-          options={TYPE_OPTIONS}
-          selected={selectedType}
-          onChoose={(type) => {
-            setType(type);
-            void onSearch({ type });
-          }}
-          onReset={() => {
-            setType('All');
-            setDate(undefined);
-            void onSearch({ type: 'All', date: undefined });
-          }}
-        />
-      ),
-      { style: 'sheet', name: 'OrderFilterSheet' },
-    );
+    showTypeFilterSheet({
+      options: TYPE_OPTIONS,
+      selected: selectedType,
+      onChoose: (type) => {
+        setType(type);
+        void onSearch({ type });
+      },
+      onReset: () => {
+        setType('All');
+        setDate(undefined);
+        void onSearch({ type: 'All', date: undefined });
+      },
+      name: 'OrderFilterSheet',
+    });
 
   const openSortSheet = () =>
     void rootNavigator.showPopup(
