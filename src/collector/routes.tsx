@@ -25,7 +25,7 @@ import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrSc
 import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreateQr';
 import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
-import { CollectorBoardScreen } from './requests/CollectorBoardScreen';
+import { LazyCollectorBoardScreen as CollectorBoardScreen } from './requests/collectorBoardRoute';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
 const WeightingMachineScreen = lazyScreen<WeightingMachineScreenProps>(

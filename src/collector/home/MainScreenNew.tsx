@@ -10,8 +10,8 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { NewMachineListScreen } from '../../dropbox/NewMachineListScreen';
 import { NewTaskManagementScreen } from '../../dropbox/NewTaskManagementScreen';
 import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
-import { CollectorBoardProvider } from '../requests/CollectorBoardProvider';
-import { CollectorBoardScreen } from '../requests/CollectorBoardScreen';
+import { CollectorBoardProvider, dayKey } from '../requests/CollectorBoardProvider';
+import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
 import { BottomNavVisibility } from './BottomNavVisibility';
 import { COLLECTION_BOX, CollectorProfileProvider } from './CollectorProfileProvider';
 import { CustomAppDrawer } from './CustomAppDrawer';
@@ -44,6 +44,7 @@ async function refreshTab(slot: number, changed: boolean, collectionBox: boolean
     const board = readHolder(CollectorBoardProvider);
     board.selectedDate = boardDateAfterTap(changed, board.selectedDate, new Date());
     board.notifyListeners();
+    await board.collectorBoardPendingController(dayKey(board.selectedDate), UserDetailStorage.userId ?? 0);
   }
 }
 

@@ -188,8 +188,7 @@ function afterReached(host: ArrivalHost, context: DialogContext, options: Arriva
   }, RELOAD_DELAY_MS);
   if (options.isFromcollectorboardnavigation) {
     const board = readHolder(CollectorBoardProvider);
-    if (options.selectedDate) board.selectedDate = options.selectedDate;
-    board.notifyListeners();
+    void board.returnToBoard(options.selectedDate ?? board.selectedDate);
     void ui().then((dialogs) => dialogs.openBoard());
   } else {
     void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
