@@ -80,6 +80,14 @@ export function rescheduleListBody(query: RequestListQuery, page: PageRequest): 
   return body;
 }
 
+/** Loads a list's first page; true only when this load is still the newest and it succeeded. */
+async function firstPage(list: PagedList<unknown>, calls: Map<PagedList<unknown>, number>): Promise<boolean> {
+  const call = (calls.get(list) ?? 0) + 1;
+  calls.set(list, call);
+  await list.loadFirst();
+  return calls.get(list) === call && list.loaded && list.error === null;
+}
+
 function pageOf<T>(
   response: ApiResponse<{ totalRecords?: number; data?: T[] }>,
   page: PageRequest,
@@ -116,6 +124,7 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
   private cancelQuery: RequestListQuery = { search: '', sortBy: null, status: 'Pending' };
   private rescheduleQuery: RequestListQuery = { search: '', sortBy: null, status: 'Pending' };
   private detailsCall = 0;
+  private readonly listCalls = new Map<PagedList<unknown>, number>();
 
   readonly leaveList = new PagedList<CollectorLeaveItem>({
     pageSize: this.leavePageSize,
@@ -317,8 +326,7 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
   /** Loads the first page of the leave list for these filters; later pages come with `leaveList.loadMore`. */
   async getCollectorLeaveListAsync(query: LeaveListQuery): Promise<boolean> {
     this.leaveQuery = query;
-    await this.leaveList.loadFirst();
-    return this.leaveList.loaded && this.leaveList.error === null;
+    return firstPage(this.leaveList, this.listCalls);
   }
 
   resetLeaveList(): void {
@@ -353,8 +361,7 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
   async getCollectorCancelRequestListAsync(query: RequestListQuery): Promise<boolean> {
     this.cancelQuery = query;
     this.cancelTotalRecords = 0;
-    await this.cancelList.loadFirst();
-    return this.cancelList.loaded && this.cancelList.error === null;
+    return firstPage(this.cancelList, this.listCalls);
   }
 
   resetCancelList(): void {
@@ -365,7 +372,6 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
   async getCollectorRescheduleRequestListAsync(query: RequestListQuery): Promise<boolean> {
     this.rescheduleQuery = query;
     this.rescheduleTotalRecords = 0;
-    await this.rescheduleList.loadFirst();
-    return this.rescheduleList.loaded && this.rescheduleList.error === null;
+    return firstPage(this.rescheduleList, this.listCalls);
   }
 }
