@@ -170,7 +170,11 @@ export function CollectorBoardScreen(props: CollectorBoardScreenProps) {
   const scrollTo = (date: Date, smooth = true) => {
     const index = monthDates(date).findIndex((d) => isSameDay(d, date));
     if (index < 0) return;
-    strip.current?.scrollTo({ left: index * DAY_STEP, behavior: smooth ? 'smooth' : 'auto' });
+    const element = strip.current;
+    if (!element) return;
+    // A right-to-left strip scrolls towards negative offsets.
+    const rtl = getComputedStyle(element).direction === 'rtl';
+    element.scrollTo({ left: (rtl ? -1 : 1) * index * DAY_STEP, behavior: smooth ? 'smooth' : 'auto' });
   };
 
   const visible = ready
@@ -398,11 +402,9 @@ export function CollectorBoardScreen(props: CollectorBoardScreenProps) {
               onClick={() => tapDay(date, visible[0] ?? 'Scheduled')}
             >
               <span className="board-day__weekday">
-                {arabic ? t(LocalizedText.toLocalized(weekday)) : weekday}
+                {arabic ? LocalizedText.toLocalized(weekday) : weekday}
               </span>
-              <span className="board-day__number">
-                {t(LocalizedText.toLocalized(String(date.getDate())))}
-              </span>
+              <span className="board-day__number">{LocalizedText.toLocalized(String(date.getDate()))}</span>
             </button>
           );
         })}
