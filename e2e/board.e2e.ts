@@ -18,6 +18,9 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+const missingKeys = (page: Page) =>
+  page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+
 const two = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
@@ -84,12 +87,12 @@ describe('the collector board', () => {
     await page
       .locator('[data-screen="CollectorBoardScreen"] [data-filter="Scheduled"][data-active="true"]')
       .waitFor();
-    const missing = await page.evaluate(() => window.__velmoraTest?.missingTranslations?.() ?? []);
+    const missing = await missingKeys(page);
     await shot(page, 'board-ar');
     await page.locator('[data-screen="CollectorBoardScreen"] [data-action="calendar"]').click();
     await page.locator('[data-screen="CollectorCalendarScreen"] [data-status="Completed"]').first().waitFor();
     await shot(page, 'calendar-ar');
-    const more = await page.evaluate(() => window.__velmoraTest?.missingTranslations?.() ?? []);
+    const more = await missingKeys(page);
     expect([...missing, ...more]).toEqual([]);
     await page.context().close();
   });
@@ -170,7 +173,7 @@ describe("the collector's requests", () => {
     await page.locator('[data-screen="ListOfLeaveRequest"] .req-pillbutton--green').click();
     await page.locator('[data-screen="ApplyLeavePage"] select').waitFor();
     await shot(page, 'leave-form-ar');
-    const missing = await page.evaluate(() => window.__velmoraTest?.missingTranslations?.() ?? []);
+    const missing = await missingKeys(page);
     expect(missing).toEqual([]);
     await page.context().close();
   });
