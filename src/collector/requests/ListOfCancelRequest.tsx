@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
-import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
-import { ListFrame } from '../../ui/list/ListFrame';
 import { CancelRequestCard } from './CancelRequestCard';
-import { CollectorRequestManagementProvider } from './CollectorRequestManagementProvider';
+import {
+  CollectorRequestManagementProvider,
+  type RequestListQuery,
+} from './CollectorRequestManagementProvider';
 import type { CancelRequestItem } from './requestModels';
-import { Item, RequestSearch, Section, Segments, StatusRow, WaitingRow, sortKeyOf } from './requestListParts';
+import { Item, RequestListScreen, Section, StatusRow, WaitingRow } from './requestListParts';
 import {
   cancelStatus,
   formatDateString,
@@ -122,86 +123,44 @@ export function CancelDetailsPage({ item }: { item: CancelRequestItem }) {
   );
 }
 
+const cancelKey = (item: CancelRequestItem, i: number) => `${item.reqId}-${i}`;
+
 /** The collector's cancel requests by status, with search and sort; more load as the list scrolls. */
 export function ListOfCancelRequest() {
   const navigator = useNavigator();
   const requests = useWatch(CollectorRequestManagementProvider);
   const holder = useRead(CollectorRequestManagementProvider);
-  const [index, setIndex] = useState(0);
-  const [search, setSearch] = useState('');
-  const [sortOption, setSortOption] = useState<string | null>('Order ID');
-  const status = cancelSegmentStatus(index);
-
-  const load = (over: { status?: RequestStatus; search?: string; sort?: string | null } = {}) =>
-    holder.getCollectorCancelRequestListAsync({
-      search: (over.search ?? search).trim(),
-      sortBy: sortKeyOf(over.sort === undefined ? sortOption : over.sort),
-      status: over.status ?? status,
-    });
-
-  useEffect(() => {
-    afterFrame(
-      () =>
-        void holder.getCollectorCancelRequestListAsync({ search: '', sortBy: 'reqid', status: 'Pending' }),
-    );
-  }, [holder]);
-
-  const refresh = async () => {
-    setSearch('');
-    setSortOption('Order ID');
-    await holder.getCollectorCancelRequestListAsync({ search: '', sortBy: null, status });
-  };
-
+  const fetch = useCallback(
+    (query: RequestListQuery) => holder.getCollectorCancelRequestListAsync(query),
+    [holder],
+  );
   const open = (item: CancelRequestItem) =>
     void navigator.push({ name: 'CancelDetailsPage', build: () => <CancelDetailsPage item={item} /> });
-
   return (
-    <div className="req-screen" data-screen="ListOfCancelRequest">
-      <TopCurvedHeader onBack={() => navigator.pop(true)} titleKey="Cancel Requests" />
-      <Segments
-        options={CANCEL_SEGMENTS}
-        index={index}
-        onChange={(i) => {
-          setIndex(i);
-          void load({ status: cancelSegmentStatus(i) });
-        }}
-      />
-      <RequestSearch
-        value={search}
-        onChange={setSearch}
-        onSearch={() => void load()}
-        onClear={() => {
-          setSearch('');
-          void load({ search: '' });
-        }}
-        sortOption={sortOption}
-        onSort={(option) => {
-          setSortOption(option);
-          void load({ sort: option });
-        }}
-      />
-      <div className="req-list">
-        <ListFrame
-          list={requests.cancelList}
-          onRefresh={refresh}
-          emptyText="No records found!"
-          itemKey={(item, i) => `${item.reqId}-${i}`}
-          renderItem={(item) =>
-            inCancelSegment(item, status) ? (
-              <CancelRequestCard
-                orderNumber={item.reqSeq}
-                dateText={item.scheduleDate ? formatDayMonthYear(item.scheduleDate) : ''}
-                status={cancelStatus(item)}
-                cancelDateText={
-                  item.cancelRequestedDate ? formatDayMonthYear(item.cancelRequestedDate) : undefined
-                }
-                reason={item.cancelRequestReason ?? ''}
-                onTap={() => open(item)}
-              />
-            ) : null
-          }
-        />
-      </div>
-    </div>
+    <RequestListScreen
+      screen="ListOfCancelRequest"
+      title="Cancel Requests"
+      segments={CANCEL_SEGMENTS}
+      statusOf={cancelSegmentStatus}
+      initialSort="Order ID"
+      list={requests.cancelList}
+      emptyText="No records found!"
+      fetch={fetch}
+      itemKey={cancelKey}
+      renderItem={(item, status) =>
+        inCancelSegment(item, status as RequestStatus) ? (
+          <CancelRequestCard
+            orderNumber={item.reqSeq}
+            dateText={item.scheduleDate ? formatDayMonthYear(item.scheduleDate) : ''}
+            status={cancelStatus(item)}
+            cancelDateText={
+              item.cancelRequestedDate ? formatDayMonthYear(item.cancelRequestedDate) : undefined
+            }
+            reason={item.cancelRequestReason ?? ''}
+            onTap={() => open(item)}
+          />
+        ) : null
+      }
+    />
   );
 }

@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
-import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { DateFormatter } from '../../core/text/DateFormatter';
-import { ListFrame } from '../../ui/list/ListFrame';
 import { CancelRequestCard } from './CancelRequestCard';
-import { CollectorRequestManagementProvider } from './CollectorRequestManagementProvider';
+import {
+  CollectorRequestManagementProvider,
+  type RequestListQuery,
+} from './CollectorRequestManagementProvider';
 import type { RescheduleListData } from './requestModels';
-import { Item, RequestSearch, Section, Segments, StatusRow, WaitingRow, sortKeyOf } from './requestListParts';
+import { Item, RequestListScreen, Section, StatusRow, WaitingRow } from './requestListParts';
 import {
   finalStatusBackground,
   finalStatusColour,
@@ -114,82 +115,40 @@ export function RecheduleDetailsPage({ item }: { item: RescheduleListData }) {
   );
 }
 
+const rescheduleKey = (item: RescheduleListData, i: number) => `${item.reqSeq ?? ''}-${i}`;
+
 /** The collector's reschedule requests, pending or rejected, with search and sort. */
 export function ListOfRescheduleRequest() {
   const navigator = useNavigator();
   const requests = useWatch(CollectorRequestManagementProvider);
   const holder = useRead(CollectorRequestManagementProvider);
-  const [index, setIndex] = useState(0);
-  const [search, setSearch] = useState('');
-  const [sortOption, setSortOption] = useState<string | null>(null);
-  const status = rescheduleSegmentStatus(index);
-
-  const load = (over: { status?: string; search?: string; sort?: string | null } = {}) =>
-    holder.getCollectorRescheduleRequestListAsync({
-      search: (over.search ?? search).trim(),
-      sortBy: sortKeyOf(over.sort === undefined ? sortOption : over.sort),
-      status: over.status ?? status,
-    });
-
-  useEffect(() => {
-    afterFrame(
-      () =>
-        void holder.getCollectorRescheduleRequestListAsync({ search: '', sortBy: null, status: 'Pending' }),
-    );
-  }, [holder]);
-
-  const refresh = async () => {
-    setSearch('');
-    setSortOption('Order ID');
-    await holder.getCollectorRescheduleRequestListAsync({ search: '', sortBy: null, status });
-  };
-
+  const fetch = useCallback(
+    (query: RequestListQuery) => holder.getCollectorRescheduleRequestListAsync(query),
+    [holder],
+  );
   const open = (item: RescheduleListData) =>
     void navigator.push({ name: 'RecheduleDetailsPage', build: () => <RecheduleDetailsPage item={item} /> });
-
   return (
-    <div className="req-screen" data-screen="ListOfRescheduleRequest">
-      <TopCurvedHeader onBack={() => navigator.pop(true)} titleKey="Reschedule Request" />
-      <Segments
-        options={RESCHEDULE_SEGMENTS}
-        index={index}
-        onChange={(i) => {
-          setIndex(i);
-          void load({ status: rescheduleSegmentStatus(i) });
-        }}
-      />
-      <RequestSearch
-        numeric
-        value={search}
-        onChange={setSearch}
-        onSearch={() => void load()}
-        onClear={() => {
-          setSearch('');
-          void load({ search: '' });
-        }}
-        sortOption={sortOption}
-        onSort={(option) => {
-          setSortOption(option);
-          void load({ sort: option });
-        }}
-      />
-      <div className="req-list">
-        <ListFrame
-          list={requests.rescheduleList}
-          onRefresh={refresh}
-          emptyText="No records found"
-          itemKey={(item, i) => `${item.reqSeq ?? ''}-${i}`}
-          renderItem={(item) => (
-            <CancelRequestCard
-              orderNumber={item.reqSeq ?? ''}
-              dateText={item.reqRescheduleDate ? DateFormatter.formatDateString(item.reqRescheduleDate) : ''}
-              status={rescheduleCardStatus(item)}
-              reason={item.rescheduleReason ?? ''}
-              onTap={() => open(item)}
-            />
-          )}
+    <RequestListScreen
+      screen="ListOfRescheduleRequest"
+      title="Reschedule Request"
+      segments={RESCHEDULE_SEGMENTS}
+      statusOf={rescheduleSegmentStatus}
+      initialSort={null}
+      numeric
+      list={requests.rescheduleList}
+      emptyText="No records found"
+      fetch={fetch}
+      itemKey={rescheduleKey}
+      renderItem={(item) => (
+        <CancelRequestCard
+          orderNumber={item.reqSeq ?? ''}
+          dateText={item.reqRescheduleDate ? DateFormatter.formatDateString(item.reqRescheduleDate) : ''}
+          status={rescheduleCardStatus(item)}
+          reason={item.rescheduleReason ?? ''}
+          onTap={() => open(item)}
         />
-      </div>
-    </div>
+      )}
+    />
   );
 }

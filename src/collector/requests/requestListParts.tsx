@@ -1,7 +1,12 @@
-import type { ReactNode } from 'react';
-import { rootNavigator } from '../../base/navigation';
+import { useEffect, useState, type ReactNode } from 'react';
+import { rootNavigator, useNavigator } from '../../base/navigation';
+import { afterFrame } from '../../core/api/afterFrame';
+import type { PagedList } from '../../core/api/pagedList';
 import { useTr } from '../../core/i18n';
+import { TopCurvedHeader } from '../../core/theme/Constants';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { ListFrame } from '../../ui/list/ListFrame';
+import type { RequestListQuery } from './CollectorRequestManagementProvider';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
 import { SearchIcon, TuneIcon } from './requestWidgets';
 
@@ -167,5 +172,89 @@ export function WaitingRow() {
       colour={ORANGE}
       background="rgb(255 152 0 / 12%)"
     />
+  );
+}
+
+export interface RequestListScreenProps<T> {
+  screen: string;
+  title: string;
+  segments: readonly string[];
+  /** The status word of a segment index. */
+  statusOf: (index: number) => string;
+  /** The sort option chosen at opening (null: none). */
+  initialSort: string | null;
+  numeric?: boolean;
+  list: PagedList<T>;
+  emptyText: string;
+  fetch: (query: RequestListQuery) => Promise<boolean>;
+  renderItem: (item: T, status: string) => ReactNode;
+  itemKey: (item: T, index: number) => string;
+}
+
+/**
+ * The frame of the cancel and reschedule lists: status segments, search with sort, and the paged
+ * list. Pulling down clears the search and asks with no sort; the option shown becomes "Order ID".
+ */
+export function RequestListScreen<T>(props: RequestListScreenProps<T>) {
+  const navigator = useNavigator();
+  const { fetch, statusOf, initialSort } = props;
+  const [index, setIndex] = useState(0);
+  const [search, setSearch] = useState('');
+  const [sortOption, setSortOption] = useState<string | null>(initialSort);
+  const status = statusOf(index);
+
+  const load = (over: { status?: string; search?: string; sort?: string | null } = {}) =>
+    fetch({
+      search: (over.search ?? search).trim(),
+      sortBy: sortKeyOf(over.sort === undefined ? sortOption : over.sort),
+      status: over.status ?? status,
+    });
+
+  useEffect(() => {
+    afterFrame(() => void fetch({ search: '', sortBy: sortKeyOf(initialSort), status: statusOf(0) }));
+  }, [fetch, statusOf, initialSort]);
+
+  const refresh = async () => {
+    setSearch('');
+    setSortOption('Order ID');
+    await fetch({ search: '', sortBy: null, status });
+  };
+
+  return (
+    <div className="req-screen" data-screen={props.screen}>
+      <TopCurvedHeader onBack={() => navigator.pop(true)} titleKey={props.title} />
+      <Segments
+        options={props.segments}
+        index={index}
+        onChange={(i) => {
+          setIndex(i);
+          void load({ status: statusOf(i) });
+        }}
+      />
+      <RequestSearch
+        numeric={props.numeric}
+        value={search}
+        onChange={setSearch}
+        onSearch={() => void load()}
+        onClear={() => {
+          setSearch('');
+          void load({ search: '' });
+        }}
+        sortOption={sortOption}
+        onSort={(option) => {
+          setSortOption(option);
+          void load({ sort: option });
+        }}
+      />
+      <div className="req-list">
+        <ListFrame
+          list={props.list}
+          onRefresh={refresh}
+          emptyText={props.emptyText}
+          itemKey={props.itemKey}
+          renderItem={(item) => props.renderItem(item, status)}
+        />
+      </div>
+    </div>
   );
 }
