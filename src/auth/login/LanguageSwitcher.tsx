@@ -3,7 +3,7 @@ import { checkmark, chevronDown, globeOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LanguageSyncHelper, type AppLanguage } from '../../core/i18n/LanguageSyncHelper';
 import { IonSpinner } from '../../ui/ionic';
-import { MaskIcon } from '../../ui/icons/MaskIcon';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { fallbackLanguageLabel } from './loginRules';
 
 export interface LanguageList {
@@ -82,7 +82,7 @@ export function LanguageSwitcher({ languageCode, list, onSelected }: LanguageSwi
           }}
         >
           <span>{language.displayName}</span>
-          {current && <MaskIcon icon={checkmark} />}
+          {current && <MaskIcon icon={checkmark} size="1em" />}
         </li>
       );
     });
@@ -98,12 +98,12 @@ export function LanguageSwitcher({ languageCode, list, onSelected }: LanguageSwi
         aria-label={`${t('Language')}: ${label}`}
         onClick={toggle}
       >
-        <MaskIcon icon={globeOutline} />
+        <MaskIcon icon={globeOutline} size="1em" />
         <span className="login-language__label">{label}</span>
         {list.isLoading ? (
           <IonSpinner name="crescent" className="login-language__spinner" />
         ) : (
-          <MaskIcon icon={chevronDown} />
+          <MaskIcon icon={chevronDown} size="1em" />
         )}
       </button>
       {open && (

@@ -3,7 +3,7 @@ import { useNotifier } from '../../base/holders/hooks';
 import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
 import { IonInput } from '../ionic';
-import { MaskIcon } from '../icons/MaskIcon';
+import { MaskIcon } from '../kit/MaskIcon';
 import type { FocusNode } from './FocusNode';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { nativeInputOf, useElementEvent, useElementProperties } from './ionBinding';
@@ -97,7 +97,7 @@ export function LoginField(props: LoginFieldProps) {
   return (
     <div className="login-field" data-invalid={error ? 'true' : undefined}>
       <div className="login-field__box">
-        <MaskIcon className="login-field__icon" icon={props.icon} />
+        <MaskIcon className="login-field__icon" icon={props.icon} size="1em" />
         <IonInput
           ref={ref}
           className="login-field__input"
@@ -112,7 +112,7 @@ export function LoginField(props: LoginFieldProps) {
             aria-pressed={!hidden}
             onClick={props.onTogglePassword}
           >
-            <MaskIcon icon={hidden ? eyeOutline : eyeOffOutline} />
+            <MaskIcon icon={hidden ? eyeOutline : eyeOffOutline} size="1em" />
           </button>
         )}
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconMask } from './MaskIcon';
+import { iconMask } from './iconMask';
 
 const svg = (body: string) =>
   `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>${body}</svg>`;

@@ -1,6 +1,3 @@
-import type { CSSProperties } from 'react';
-import './maskIcon.css';
-
 /** One tag of an ionicons picture with its style classes written out as attributes. */
 function withPaint(tag: string): string {
   const classes = /\sclass='([^']*)'/.exec(tag)?.[1].split(/\s+/) ?? [];
@@ -31,20 +28,4 @@ export function iconMask(icon: string): string {
     masks.set(icon, mask);
   }
   return mask;
-}
-
-/**
- * An ionicons icon painted in the text colour at the font size, without the icon component:
- * for the forms that must load before anything else (the sign-in), where that component's
- * code would be the largest part of the download.
- */
-export function MaskIcon(props: { icon: string; className?: string }) {
-  const style = { '--mask-icon': iconMask(props.icon) } as CSSProperties;
-  return (
-    <span
-      className={props.className ? `mask-icon ${props.className}` : 'mask-icon'}
-      style={style}
-      aria-hidden="true"
-    />
-  );
 }
