@@ -174,7 +174,7 @@ export function CollectorBoardScreen(props: CollectorBoardScreenProps) {
     if (!element) return;
     // A right-to-left strip scrolls towards negative offsets.
     const rtl = getComputedStyle(element).direction === 'rtl';
-    element.scrollTo({ left: (rtl ? -1 : 1) * index * DAY_STEP, behavior: smooth ? 'smooth' : 'auto' });
+    element.scrollTo?.({ left: (rtl ? -1 : 1) * index * DAY_STEP, behavior: smooth ? 'smooth' : 'auto' });
   };
 
   const visible = ready
