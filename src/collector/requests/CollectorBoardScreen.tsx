@@ -199,14 +199,18 @@ export function CollectorBoardScreen(props: CollectorBoardScreenProps) {
     shown.current = true;
     const date = selectedDate;
     afterFrame(async () => {
-      scrollTo(date, false);
-      const project = await boardProjectId();
-      await Promise.all([
-        readHolder(CollectorListProvider).getOrderShownListController({ projectId: project }),
-        fetchBoard(date),
-      ]);
-      if (!shown.current) return;
-      setReady(true);
+      try {
+        scrollTo(date, false);
+        const project = await boardProjectId();
+        await Promise.all([
+          readHolder(CollectorListProvider).getOrderShownListController({ projectId: project }),
+          fetchBoard(date),
+        ]);
+      } catch (error) {
+        debugPrint('The board did not load', error instanceof Error ? error.name : 'error');
+      }
+      // The filters follow whatever arrived; a failed load still ends the progress indicator.
+      if (shown.current) setReady(true);
     });
     return () => {
       shown.current = false;
