@@ -829,6 +829,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   requesterTypes: Datum[] = [];
   /** Whether the requester's type may be changed; only a successful check allows it. */
   isUserTypeUpdate = false;
+  userTypeCheckAnswered = false;
   /** The last requester key fetched; cleared before every fetch and at the end of a session. */
   requesterKey: string | null = null;
   /** When a bypass code was last asked for, per order. */
@@ -839,6 +840,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.rescheduleReasons = [];
     this.requesterTypes = [];
     this.isUserTypeUpdate = false;
+    this.userTypeCheckAnswered = false;
     this.requesterKey = null;
     this.pinRequestedAt.clear();
   }
