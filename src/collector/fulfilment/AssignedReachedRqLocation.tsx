@@ -1,3 +1,10 @@
+import {
+  calendarOutline,
+  closeCircleOutline,
+  personOutline,
+  qrCodeOutline,
+  scanOutline,
+} from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -9,6 +16,8 @@ import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedTex
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
+import { IonIcon } from '../../ui/ionic';
+import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
@@ -78,17 +87,17 @@ const TILE_COLOURS = {
 function ActionCard(props: {
   label: string;
   colour: string;
-  glyph: string;
+  icon: string;
   onTap: () => void;
   testId: string;
 }) {
   return (
     <button type="button" className="ar-tile" data-testid={props.testId} onClick={props.onTap}>
       <span className="ar-tile__icon" style={{ background: props.colour }} aria-hidden="true">
-        {props.glyph}
+        <IonIcon icon={props.icon} />
       </span>
       <span className="ar-tile__label">{props.label}</span>
-      <span aria-hidden="true">›</span>
+      <ForwardArrow size={20} />
     </button>
   );
 }
@@ -273,7 +282,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
               testId="tile-cancel"
               label={t('Cancel Request')}
               colour={TILE_COLOURS.cancel}
-              glyph="✕"
+              icon={closeCircleOutline}
               onTap={() => void taps.cancel()}
             />
           ) : null}
@@ -281,14 +290,14 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
             testId="tile-scan"
             label={t('Scan QR Code')}
             colour={TILE_COLOURS.scan}
-            glyph="▣"
+            icon={scanOutline}
             onTap={() => void taps.scan()}
           />
           <ActionCard
             testId="tile-generate"
             label={t('Generate QR')}
             colour={TILE_COLOURS.generate}
-            glyph="⌗"
+            icon={qrCodeOutline}
             onTap={() => void taps.generate()}
           />
           {order.rescheduleBtnCollector !== false ? (
@@ -296,7 +305,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
               testId="tile-reschedule"
               label={t('Reschedule')}
               colour={TILE_COLOURS.reschedule}
-              glyph="↻"
+              icon={calendarOutline}
               onTap={() => void taps.reschedule()}
             />
           ) : null}
@@ -305,7 +314,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
               testId="tile-user-type"
               label={t('Update User Type')}
               colour={TILE_COLOURS.userType}
-              glyph="👤"
+              icon={personOutline}
               onTap={() => void taps.userType()}
             />
           ) : null}

@@ -1,3 +1,11 @@
+import {
+  cameraOutline,
+  checkmarkCircle,
+  clipboardOutline,
+  cubeOutline,
+  headsetOutline,
+  videocamOutline,
+} from 'ionicons/icons';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
@@ -8,6 +16,7 @@ import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedTex
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { fileSystemPort } from '../../platform/fileSystem';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { IonIcon } from '../../ui/ionic';
 import { showSnackBar } from '../../ui/snackbar';
 import { BottomNavSpacing } from '../home/BottomNavVisibility';
 import { openBagVisionCamera } from '../media/BagVisionCameraScreen';
@@ -153,7 +162,7 @@ export function OrdersMaterialList(props: OrdersMaterialListProps) {
       <div className="me-scroll" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
         <section className="me-card me-request">
           <span className="me-icon" aria-hidden="true">
-            📋
+            <IonIcon icon={clipboardOutline} />
           </span>
           <div>
             <div className="me-caption">{t('REQUEST DETAILS')}</div>
@@ -171,7 +180,7 @@ export function OrdersMaterialList(props: OrdersMaterialListProps) {
                 onClick={() => void controller.handleAiBagVisionCheck(index)}
               >
                 <span className="me-icon" aria-hidden="true">
-                  ♻
+                  <IonIcon icon={cubeOutline} />
                 </span>
                 <span className="me-category__texts">
                   <span className="me-caption">
@@ -182,7 +191,8 @@ export function OrdersMaterialList(props: OrdersMaterialListProps) {
                 </span>
                 {orders.isAIObjectDeduction ? (
                   <span className={`me-chip ${verified ? 'me-chip--ok' : 'me-chip--ai'}`}>
-                    {verified ? `✓ ${t('AI Validated')}` : `📷 ${t('AI Bag Vision')}`}
+                    <IonIcon icon={verified ? checkmarkCircle : cameraOutline} aria-hidden="true" />{' '}
+                    {verified ? t('AI Validated') : t('AI Bag Vision')}
                   </span>
                 ) : null}
               </button>
@@ -278,7 +288,7 @@ export function OrdersMaterialList(props: OrdersMaterialListProps) {
               })
             }
           >
-            🎧 {t('Contact Supervisor')}
+            <IonIcon icon={headsetOutline} aria-hidden="true" /> {t('Contact Supervisor')}
           </button>
         </div>
 
@@ -390,7 +400,7 @@ function PackedMaterials({ controller, index }: { controller: MaterialEntryContr
         className="me-tile me-tile--add"
         onClick={() => void controller.openMaterialCamera(index)}
       >
-        📷 {t('ADD')}
+        <IonIcon icon={cameraOutline} aria-hidden="true" /> {t('ADD')}
       </button>,
     );
   }
@@ -401,7 +411,9 @@ function PackedMaterials({ controller, index }: { controller: MaterialEntryContr
     tiles.push(<span key={`g${i}`} className="me-tile me-tile--empty" />);
   return (
     <section className="me-card me-packed" data-testid={`packed-${index}`}>
-      <div className="me-caption">📷 {t('Packed Materials')}</div>
+      <div className="me-caption">
+        <IonIcon icon={cameraOutline} aria-hidden="true" /> {t('Packed Materials')}
+      </div>
       <div className="me-tiles">{tiles}</div>
     </section>
   );
@@ -462,7 +474,9 @@ function VideoSection(props: {
   const video = section[0];
   return (
     <section className="me-card me-video" data-testid="video-section">
-      <div className="me-caption">🎥 {props.title}</div>
+      <div className="me-caption">
+        <IonIcon icon={videocamOutline} aria-hidden="true" /> {props.title}
+      </div>
       {props.subtitle ? <div className="me-video__subtitle">{props.subtitle}</div> : null}
       {video ? (
         <VideoTile controller={controller} section={section} video={video} />
@@ -472,7 +486,7 @@ function VideoSection(props: {
           className="me-video__add"
           onClick={() => void controller.pickVideoFromCamera(section)}
         >
-          🎥 {t('ADD')}
+          <IonIcon icon={videocamOutline} aria-hidden="true" /> {t('ADD')}
         </button>
       )}
     </section>
