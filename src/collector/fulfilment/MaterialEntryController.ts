@@ -103,8 +103,9 @@ export class MaterialEntryController extends ChangeNotifier {
     return (this.orders.categoriesData?.categoriesList ?? []).filter((c) => c.reqId === this.origin.reqId);
   }
 
+  /** A submission or review runs, or the categories load: the entry waits. */
   get busy(): boolean {
-    return this.orders.isLoading || this.orders.isBusy;
+    return this.orders.isMaterialBusy || this.orders.isBusy;
   }
 
   snapshot(): EntrySnapshot {

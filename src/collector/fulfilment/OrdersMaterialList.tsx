@@ -366,15 +366,22 @@ function LocalPicture({ path }: { path: string }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
+    let shownAddress: string | null = null;
     void fileSystemPort
       .get()
       .displayUrl(path)
       .then((address) => {
-        if (live) setUrl(address);
+        if (!live) {
+          if (address?.startsWith('blob:')) URL.revokeObjectURL(address);
+          return;
+        }
+        shownAddress = address;
+        setUrl(address);
       })
       .catch(() => {});
     return () => {
       live = false;
+      if (shownAddress?.startsWith('blob:')) URL.revokeObjectURL(shownAddress);
     };
   }, [path]);
   return url ? <img className="me-tile__picture" src={url} alt="" width={70} height={70} /> : null;

@@ -249,6 +249,12 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   };
 
   private submitting = false;
+  private reviewing = false;
+
+  /** A material submission or an over-weight review request is on its way. */
+  get isMaterialBusy(): boolean {
+    return this.submitting || this.reviewing;
+  }
 
   // The route optimiser's view of a collector's orders.
   optimizedOrders: OrderData[] = [];
@@ -1531,6 +1537,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   ): Promise<void> {
     this.errorMessage = null;
     this.isLoading = true;
+    this.reviewing = true;
     this.notifyListeners();
     const close = showProgressDialog('Sending notification');
     try {
@@ -1567,6 +1574,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       this.errorMessage = getErrorMessage(error);
       this.showFailedSheet(context, this.errorMessage);
     } finally {
+      this.reviewing = false;
       this.isLoading = false;
       this.isLoadingMore = false;
       this.notifyListeners();
