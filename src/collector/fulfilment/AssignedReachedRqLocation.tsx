@@ -15,14 +15,13 @@ import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { TopCurvedHeader } from '../../core/theme/Constants';
-import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
 import { IonIcon } from '../../ui/ionic';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { BottomNavSpacing } from '../home/BottomNavVisibility';
-import { completedCountry } from '../orders/CompletedRoDetailScreen';
+import { completedCountry, dial } from '../orders/CompletedRoDetailScreen';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { ContactRow, Divider, RequesterBlock, useRequestorCallAccess } from '../orders/orderDetailParts';
 import type { OrderData } from '../orders/orderModels';
@@ -202,14 +201,6 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
       ),
       reschedule: ThrottledTap.throttleTap(() => void navigator.pushNamed('/CollectorReschedule', { order })),
       userType: ThrottledTap.throttleTap(() => void navigator.pushNamed('/UpdateUserDetails', { order })),
-      dial: ThrottledTap.throttleTap((number: string) => {
-        const link = telUri(number);
-        if (link)
-          void urlLauncherPort
-            .get()
-            .openExternal(link)
-            .catch(() => false);
-      }),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -263,7 +254,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
                 country={getCountry(operations)}
                 label={t('Operations').toUpperCase()}
                 number={operations}
-                onCall={() => taps.dial(operations)}
+                onCall={() => dial(operations)}
               />
             ) : null}
             {callCentre !== undefined && callCentre !== null ? (
@@ -271,7 +262,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
                 country={getCountry(callCentre)}
                 label={t('Call Customer Care')}
                 number={callCentre}
-                onCall={() => taps.dial(callCentre)}
+                onCall={() => dial(callCentre)}
               />
             ) : null}
           </div>

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { BagVisionResponse } from '../media/BagVisionModels';
+import { DeleteVideoService } from '../media/AiVideoValidator';
 import { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
+import { AiVideoRejectedException, VideoUploadResult } from '../orders/mediaUploadModels';
 import { CategoriesList, Data } from '../orders/categoryModels';
 import type { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { MaterialEntryController, type DecisionChoice, type EntryScreen } from './MaterialEntryController';
@@ -9,8 +11,12 @@ import { MaterialEntryController, type DecisionChoice, type EntryScreen } from '
 vi.mock('../media/AiVideoValidator', () => ({
   DeleteVideoService: { deleteVideo: vi.fn(async () => ({ isSuccess: true })) },
 }));
+const keepRejectedVideo = vi.hoisted(() => ({ answer: true }));
 vi.mock('../media/MaterialValidationFeedback', () => ({
-  MaterialValidationFeedback: { confirmInvalidImage: vi.fn(async () => true) },
+  MaterialValidationFeedback: {
+    confirmInvalidImage: vi.fn(async () => true),
+    showRetakeVideoDialog: vi.fn(async () => keepRejectedVideo.answer),
+  },
 }));
 
 let platform: FakePlatform;
@@ -380,5 +386,90 @@ describe('photos', () => {
     controller.removeImage(0, controller.imagesFor(0)[1]);
     expect(orders.uploadedImageIds).toEqual([]);
     expect(controller.imagesFor(0)).toHaveLength(1);
+  });
+});
+
+describe('videos', () => {
+  async function recorded(path: string, bytes = 10) {
+    await platform.fileSystem.writeFile(path, new Uint8Array(bytes));
+    platform.mediaPicker.answers.set('validateVideo', true);
+  }
+
+  it('a video the AI check refuses and the collector keeps goes up plainly, with the penalty', async () => {
+    await recorded('/tmp/clip.webm');
+    keepRejectedVideo.answer = true;
+    const upload = vi
+      .fn()
+      .mockRejectedValueOnce(new AiVideoRejectedException('Similar to an earlier video'))
+      .mockResolvedValueOnce(new VideoUploadResult(81, null, null, 'clip.webm'));
+    const orders = fakeOrders([CATEGORY], { isAIVideo: true, uploadSingleVideoWithProgress: upload });
+    const controller = entry(orders);
+    const section = controller.videosFor(0);
+    await controller.handlePickedVideo('/tmp/clip.webm', section);
+    expect(upload.mock.calls.map((c) => [c[1], c[3]])).toEqual([
+      [true, 4301],
+      [false, 4301],
+    ]);
+    expect(section[0]).toMatchObject({
+      isUploaded: true,
+      uploadedId: 81,
+      hasAiSimilarPenalty: true,
+      isAiVideo: false,
+    });
+    expect([...orders.similarVideoIds]).toEqual([81]);
+  });
+
+  it('"Retake" after a refusal empties the section; an oversized video is refused before any upload', async () => {
+    await recorded('/tmp/clip.webm');
+    keepRejectedVideo.answer = false;
+    const upload = vi.fn().mockRejectedValue(new AiVideoRejectedException('Blurry'));
+    const orders = fakeOrders([CATEGORY], { isAIVideo: true, uploadSingleVideoWithProgress: upload });
+    const { screen } = fakeScreen();
+    const controller = entry(orders, screen);
+    await controller.handlePickedVideo('/tmp/clip.webm', controller.videosFor(0));
+    expect(controller.videosFor(0)).toEqual([]);
+
+    await recorded('/tmp/big.webm', 35 * 1_048_576);
+    upload.mockClear();
+    await controller.handlePickedVideo('/tmp/big.webm', controller.videosFor(0));
+    expect(controller.videosFor(0)).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+    expect(screen.snack).toHaveBeenCalledWith('Please upload video less than 30 MB');
+  });
+
+  it('the overweight video uploads with line 0; one answered without ids stays attached, not uploaded', async () => {
+    await recorded('/tmp/heavy.webm');
+    const upload = vi.fn().mockResolvedValue(new VideoUploadResult(null, null, null, null));
+    const orders = fakeOrders([CATEGORY], { uploadSingleVideoWithProgress: upload });
+    const controller = entry(orders);
+    await controller.handlePickedVideo('/tmp/heavy.webm', controller.overweightVideos);
+    expect(upload.mock.calls[0][3]).toBe(0);
+    expect(controller.overweightVideos[0]).toMatchObject({
+      isUploading: false,
+      isUploaded: false,
+      uploadFailed: false,
+    });
+  });
+
+  it('removing an AI-stored video takes it out of the holder lists and deletes it at both ends', async () => {
+    const orders = fakeOrders([CATEGORY], {
+      s3VideoUrlList: ['https://s3/a.webm', 'https://s3/b.webm'],
+      uploadedVideoIds: [3],
+      aiVideoRecordIds: [55, 56],
+    });
+    const controller = entry(orders);
+    const stored = Object.assign(new OrderVideoUploadEntry('/tmp/a.webm'), {
+      isUploaded: true,
+      s3Url: 'https://s3/a.webm',
+      embeddingId: 55,
+      videoFileName: 'a.webm',
+    });
+    controller.videosFor(0).push(stored);
+    controller.removeVideo(controller.videosFor(0), stored);
+    expect(orders.s3VideoUrlList).toEqual(['https://s3/b.webm']);
+    expect(orders.aiVideoRecordIds).toEqual([56]);
+    expect(orders.addRequestS3VideoUploadPathDelete).toHaveBeenCalledWith('a.webm');
+    expect(DeleteVideoService.deleteVideo).toHaveBeenCalledWith('55', 'a.webm');
+    expect(controller.videosFor(0)).toEqual([]);
   });
 });

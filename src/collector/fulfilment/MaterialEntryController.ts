@@ -66,6 +66,11 @@ export interface EntryOrigin {
   isFromLiveTracking: boolean;
 }
 
+type UploadItem = Pick<
+  MaterialUploadImage,
+  'cancelToken' | 'isUploading' | 'isUploaded' | 'uploadFailed' | 'progress'
+>;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -230,6 +235,32 @@ export class MaterialEntryController extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Cancels the item's previous upload and marks it uploading under a new token; null (the item
+   * marked failed) when its file is gone or the screen has closed.
+   */
+  private async beginUpload(
+    item: UploadItem,
+    path: string,
+    missingText: string,
+  ): Promise<AbortController | null> {
+    item.cancelToken?.abort('Replaced by a new upload');
+    const token = new AbortController();
+    item.cancelToken = token;
+    if (!(await fileExists(path))) {
+      if (!this.live()) return null;
+      item.isUploading = false;
+      item.uploadFailed = true;
+      this.changed();
+      this.screen.snack(tr(missingText));
+      return null;
+    }
+    if (!this.live()) return null;
+    Object.assign(item, { isUploading: true, isUploaded: false, uploadFailed: false, progress: 0 });
+    this.changed();
+    return token;
+  }
+
   // ---- Photos ----
 
   imagesFor(index: number): MaterialUploadImage[] {
@@ -280,20 +311,8 @@ export class MaterialEntryController extends ChangeNotifier {
   }
 
   async startImageUpload(photo: MaterialUploadImage): Promise<void> {
-    photo.cancelToken?.abort('Replaced by a new upload');
-    const token = new AbortController();
-    photo.cancelToken = token;
-    if (!(await fileExists(photo.file))) {
-      if (!this.live()) return;
-      photo.isUploading = false;
-      photo.uploadFailed = true;
-      this.changed();
-      this.screen.snack(tr('Image file not found'));
-      return;
-    }
-    if (!this.live()) return;
-    Object.assign(photo, { isUploading: true, isUploaded: false, uploadFailed: false, progress: 0 });
-    this.changed();
+    const token = await this.beginUpload(photo, photo.file, 'Image file not found');
+    if (!token) return;
     try {
       const id = await this.orders.uploadSingleImageWithProgress(
         token.signal,
@@ -405,20 +424,8 @@ export class MaterialEntryController extends ChangeNotifier {
   }
 
   async startVideoUpload(video: OrderVideoUploadEntry, section: OrderVideoUploadEntry[]): Promise<void> {
-    video.cancelToken?.abort('Replaced by a new upload');
-    const token = new AbortController();
-    video.cancelToken = token;
-    if (!(await fileExists(video.path))) {
-      if (!this.live()) return;
-      video.isUploading = false;
-      video.uploadFailed = true;
-      this.changed();
-      this.screen.snack(tr('Video file not found'));
-      return;
-    }
-    if (!this.live()) return;
-    Object.assign(video, { isUploading: true, isUploaded: false, uploadFailed: false, progress: 0 });
-    this.changed();
+    const token = await this.beginUpload(video, video.path, 'Video file not found');
+    if (!token) return;
     const line = this.requestLineFor(section);
     const current = () => video.cancelToken === token && this.live();
     const progress = (fraction: number) => {

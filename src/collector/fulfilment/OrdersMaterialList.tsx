@@ -395,6 +395,15 @@ function Progress({ progress }: { progress: number }) {
   );
 }
 
+/** The cross at a tile's corner; inert while the item uploads. */
+function RemoveBadge({ busy, onRemove }: { busy: boolean; onRemove: () => void }) {
+  return (
+    <button type="button" className="me-tile__remove" aria-label="remove" disabled={busy} onClick={onRemove}>
+      ✕
+    </button>
+  );
+}
+
 function PackedMaterials({ controller, index }: { controller: MaterialEntryController; index: number }) {
   const t = useTr();
   const photos = controller.imagesFor(index);
@@ -457,15 +466,7 @@ function PhotoTile(props: {
         {state === 'uploaded' ? <span className="me-badge me-badge--ok">✓</span> : null}
         {state === 'failed' ? <span className="me-badge me-badge--error">!</span> : null}
       </button>
-      <button
-        type="button"
-        className="me-tile__remove"
-        aria-label="remove"
-        disabled={photo.isUploading}
-        onClick={() => controller.removeImage(index, photo)}
-      >
-        ✕
-      </button>
+      <RemoveBadge busy={photo.isUploading} onRemove={() => controller.removeImage(index, photo)} />
     </span>
   );
 }
@@ -550,15 +551,7 @@ function VideoTile(props: {
           </span>
         </span>
       </button>
-      <button
-        type="button"
-        className="me-tile__remove"
-        aria-label="remove"
-        disabled={video.isUploading}
-        onClick={() => controller.removeVideo(section, video)}
-      >
-        ✕
-      </button>
+      <RemoveBadge busy={video.isUploading} onRemove={() => controller.removeVideo(section, video)} />
     </div>
   );
 }
