@@ -116,7 +116,20 @@ describe('the manual weight entry', () => {
     expect(connection.accessToken).toBe('access-1001');
 
     const submit = entry.getByRole('button', { name: 'Submit' });
-    await entry.getByRole('textbox').fill('2.50');
+    const field = entry.getByRole('textbox');
+    // Held, + adds a kilogram every 100 ms once the press counts as held (500 ms); released, it stops.
+    await entry.getByRole('button', { name: 'increase' }).hover();
+    await page.mouse.down();
+    await page.clock.runFor(800);
+    await page.mouse.up();
+    await expect.poll(() => field.inputValue()).toBe('3.00');
+    await page.clock.runFor(500);
+    expect(await field.inputValue()).toBe('3.00');
+    await entry.getByRole('button', { name: 'decrease' }).click();
+    await expect.poll(() => field.inputValue()).toBe('2.00');
+    await field.fill('2.505');
+    expect(await field.inputValue()).toBe('2.00');
+    await field.fill('2.50');
     expect(await submit.isDisabled()).toBe(true);
 
     const [chooser] = await Promise.all([
