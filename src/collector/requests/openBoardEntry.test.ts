@@ -11,7 +11,8 @@ let unassignedResult: unknown = undefined;
 
 vi.mock('../fulfilment/openOrder', () => ({
   openAssignedDetail: (_: unknown, args: Record<string, unknown>) => opened.push({ screen: 'detail', args }),
-  openArrivalOperations: (_: unknown, order: unknown) => opened.push({ screen: 'arrival', args: { order } }),
+  openArrivalOperations: (_: unknown, order: unknown, origin: Record<string, unknown>) =>
+    opened.push({ screen: 'arrival', args: { order, ...origin } }),
 }));
 vi.mock('../fulfilment/openNavigation', () => ({
   openMapNavigation: (_: unknown, args: Record<string, unknown>) =>
@@ -100,9 +101,7 @@ describe('a tapped board card', () => {
     lookUp(OrderData.fromJson({ reqId: 7, ...fields }));
     await openBoardEntry(host().host, entry('Rescheduled'));
     expect(opened.map((o) => o.screen)).toEqual([screen]);
-    if (screen !== 'arrival') {
-      expect(opened[0].args).toMatchObject({ isFromcollectorboardnavigation: true, selectedDate: day });
-    }
+    expect(opened[0].args).toMatchObject({ isFromcollectorboardnavigation: true, selectedDate: day });
   });
 
   it.each([

@@ -45,7 +45,7 @@ function openAtStep(host: BoardEntryHost, order: OrderData): void {
       ...fromBoard,
     });
   } else if (step === 2) {
-    void openArrivalOperations(host.navigator, order);
+    void openArrivalOperations(host.navigator, order, fromBoard);
   } else {
     void openAssignedDetail(host.navigator, { order, reqId: order.reqIdNumber, ...fromBoard });
   }
