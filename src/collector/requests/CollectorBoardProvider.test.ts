@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, readHolder, register } from '../../base/holders/registry';
+import { rootNavigator } from '../../base/navigation';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { installArrivalDialogs, type ArrivalDialogs } from '../orders/atRequester/dialogSlot';
 import { BoardPaths, CollectorBoardProvider, lookupListFor } from './CollectorBoardProvider';
 import { PendingRequestsData } from './requestModels';
 
@@ -261,5 +265,33 @@ describe('the calendars', () => {
       cityId: null,
     });
     expect([...board.supervisorCalendarDays.keys()]).toEqual(['2025-01-02']);
+  });
+});
+
+describe('coming back from an order opened on the board', () => {
+  it('the weighing success of a board order loads its day afresh and opens the board', async () => {
+    const board = new CollectorBoardProvider();
+    board.pendingRequests = [];
+    board.errorMessage = 'old';
+    const opened: string[] = [];
+    installArrivalDialogs({ openBoard: () => opened.push('board') } as unknown as ArrivalDialogs);
+    holderRegistry.disposeAll();
+    holderRegistry.install([
+      register(CollectorBoardProvider, () => board),
+      register(GetOrderlistByIdProvider),
+    ]);
+    backend.on('POST', BoardPaths.collectorBoard, answer({ pendingRequests: [{ requestId: 3 }] }));
+    const pop = vi.spyOn(rootNavigator, 'pop').mockReturnValue(true);
+
+    await readHolder(GetOrderlistByIdProvider).afterWeightSuccess({
+      isFromBoard: true,
+      isFromRouteMap: false,
+      boardDate: new Date(2025, 2, 9),
+    });
+    expect(board.pendingRequests).toBeNull();
+    await vi.waitFor(() => expect(opened).toEqual(['board']));
+    await vi.waitFor(() => expect(board.pendingRequests?.map((e) => e.requestId)).toEqual([3]));
+    expect(body(BoardPaths.collectorBoard).specificDate).toBe('2025-03-09');
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
