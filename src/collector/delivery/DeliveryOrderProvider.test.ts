@@ -25,9 +25,13 @@ const answer = (data: unknown, code = '200', message = 'Done'): FakeReply => ({
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ invoiceId: from + i, catSeq: `DO-${from + i}` }));
 const page = (list: unknown[], totalRecords?: number) =>
-  answer({ pageNumber: 1, pageSize: 30, ...(totalRecords === undefined ? {} : { totalRecords }), data: list });
-const bodies = () =>
-  backend.callsTo(DeliveryOrderPaths.orders).map((r) => r.body as Record<string, unknown>);
+  answer({
+    pageNumber: 1,
+    pageSize: 30,
+    ...(totalRecords === undefined ? {} : { totalRecords }),
+    data: list,
+  });
+const bodies = () => backend.callsTo(DeliveryOrderPaths.orders).map((r) => r.body as Record<string, unknown>);
 const ids = (list: readonly { invoiceId?: number }[]) => list.map((o) => o.invoiceId);
 
 /** Holds every answer until released, so a test can start a second load meanwhile. */
@@ -50,7 +54,16 @@ beforeEach(() => {
   ApiService.resetForTests(backend.adapter);
   EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
   UserDetailStorage.clear();
-  UserDetailStorage.saveUserDetails('token', 'refresh', 1001, 'Arjun', 'COLR', '9876500001', '11', 'Riverton');
+  UserDetailStorage.saveUserDetails(
+    'token',
+    'refresh',
+    1001,
+    'Arjun',
+    'COLR',
+    '9876500001',
+    '11',
+    'Riverton',
+  );
 });
 
 describe('loading a list', () => {
@@ -170,7 +183,11 @@ describe('the navigation status update', () => {
 
   it.each([200, '200'])('responseCode %j: reloads the three lists without filters', async (code) => {
     backend.on('POST', DeliveryOrderPaths.orders, page([]));
-    backend.on('POST', DeliveryOrderPaths.navigationStatus, answer({ responseCode: code, responsemessage: 'Started' }));
+    backend.on(
+      'POST',
+      DeliveryOrderPaths.navigationStatus,
+      answer({ responseCode: code, responsemessage: 'Started' }),
+    );
     const holder = new DeliveryOrderProvider();
     expect(await update(holder)).toBe(true);
     expect(holder.navigationMessage).toBe('Started');
@@ -188,7 +205,11 @@ describe('the navigation status update', () => {
     ['code refused with a response message', answer({ responsemessage: 'Too far' }, '400', 'Bad'), 'Too far'],
     ['code refused without data', answer(null, '400', 'Order closed'), 'Order closed'],
     ['code refused with nothing to say', answer(null, '400', ''), 'Something went wrong!'],
-    ['responseCode refused', answer({ responseCode: '409', responsemessage: 'Already started' }), 'Already started'],
+    [
+      'responseCode refused',
+      answer({ responseCode: '409', responsemessage: 'Already started' }),
+      'Already started',
+    ],
   ])('%s: "Failed", then OK closes the screen and reloads', async (_, reply, message) => {
     backend.on('POST', DeliveryOrderPaths.orders, page([]));
     backend.on('POST', DeliveryOrderPaths.navigationStatus, reply);

@@ -219,8 +219,7 @@ export class DeliveryOrderProvider extends ChangeNotifier {
         { enableCache: false },
       );
       const data = response.data;
-      const message =
-        responseMessageOf(data) || response.message.trim() || tr('Something went wrong!');
+      const message = responseMessageOf(data) || response.message.trim() || tr('Something went wrong!');
       if (response.code !== '200') {
         this.errorMessage = message;
         refuse(message);
