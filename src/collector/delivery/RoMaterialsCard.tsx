@@ -18,13 +18,15 @@ import {
 
 /**
  * A video address of the back end: an absolute one as it is, a "/" path taken against the media
- * address. Never a file of the device. None when the media address is not known.
+ * address (itself read against the page's address). Never a file of the device.
  */
-export function mediaVideoAddress(url: string, mediaBase: string): string | null {
+export function mediaVideoAddress(url: string, mediaBase: string, pageAddress: string): string | null {
   if (/^https?:\/\//i.test(url)) return url;
-  if (!url.startsWith('/') || !/^https?:\/\//i.test(mediaBase)) return null;
+  if (!url.startsWith('/')) return null;
   try {
-    return new URL(url.replace(/^\/+/, ''), mediaBase.endsWith('/') ? mediaBase : `${mediaBase}/`).toString();
+    const base = new URL(mediaBase.endsWith('/') ? mediaBase : `${mediaBase}/`, pageAddress);
+    if (!/^https?:$/.test(base.protocol)) return null;
+    return new URL(url.replace(/^\/+/, ''), base).toString();
   } catch {
     return null;
   }
@@ -34,7 +36,7 @@ function currentMediaBase(): string {
   try {
     return EnvConfig.imageUrl;
   } catch {
-    return '';
+    return '/';
   }
 }
 
@@ -42,7 +44,7 @@ function currentMediaBase(): string {
 export function showDeliveryVideos(urls: readonly string[]): void {
   const base = currentMediaBase();
   const addresses = cleanVideoUrls(urls)
-    .map((url) => mediaVideoAddress(url, base))
+    .map((url) => mediaVideoAddress(url, base, window.location.href))
     .filter((url): url is string => url !== null);
   showVideoFromUrl(addresses, 'request');
 }
@@ -59,6 +61,17 @@ export interface MaterialsCardOptions {
   perMaterial?: boolean;
   /** With the "Mixed Materials" rule, the translated name; names then keep their own digits. */
   mixedName?: string;
+}
+
+function ImageIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M4 5h16v14H4zm2 2v8l4-4 3 3 2-2 3 3V7zm9 1.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3z"
+      />
+    </svg>
+  );
 }
 
 function Row({ label, value }: { label: string; value: ReactNode }) {
@@ -150,7 +163,7 @@ function MaterialRow({ item, options }: { item: RoMaterialItem; options: Materia
               disabled={item.imageUrls.length === 0}
               onClick={() => showImageFromUrl(item.imageUrls)}
             >
-              <span aria-hidden="true">🖼</span> {t('View Image')}
+              <ImageIcon /> {t('View Image')}
             </button>
           ) : null}
           {always || item.videoUrls.length > 0 ? (
