@@ -2,11 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { EnvConfig } from '../../core/env/EnvConfig';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { showImageFromUrl, showVideoFromUrl } from '../orders/orderMediaViewers';
+import { cleanVideoUrls, showImageFromUrl, showVideoFromUrl } from '../orders/orderMediaViewers';
 import type { Datum } from './deliveryOrderModels';
 import { reviewDateText, reviewDateTextComma, weightText } from './doTexts';
 import {
-  cleanVideoUrls,
   isPresent,
   mixedMaterialName,
   presentText,
