@@ -1,6 +1,9 @@
 import type { LatLng } from '../../platform/maps';
 import { OrderData } from '../orders/orderModels';
 
+export const ORDER_LOCATIONS_ROUTE = '/OrderLocationsScreen';
+export const ORDER_PAIR_MAP_ROUTE = '/OrderPairMapScreen';
+
 /** One segment of the collector's remaining route, as the order-pair map shows it. */
 export interface OrderPair {
   origin: OrderData;

@@ -1,7 +1,9 @@
 import { lazyScreen } from '../../base/lazyScreen';
 import { page, requireMap, RouteArgumentError, type RouteTable } from '../../base/navigation';
 import type { LatLng } from '../../platform/maps';
-import { isLatLng, readOrderPair } from './orderPair';
+import { isLatLng, ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE, readOrderPair } from './orderPair';
+
+export { ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE };
 import type { OrderLocationsScreenProps } from './OrderLocationsScreen';
 import type { OrderPairMapScreenProps } from './OrderPairMapScreen';
 
@@ -13,9 +15,6 @@ const OrderPairMapScreen = lazyScreen<OrderPairMapScreenProps>(
   () => import('./OrderPairMapScreen'),
   'OrderPairMapScreen',
 );
-
-export const ORDER_LOCATIONS_ROUTE = '/OrderLocationsScreen';
-export const ORDER_PAIR_MAP_ROUTE = '/OrderPairMapScreen';
 
 /**
  * The collector's route map and its order-pair map.

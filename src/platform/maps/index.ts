@@ -12,6 +12,8 @@ export interface MapMarker {
   title?: string;
   /** Pin hue in degrees (0 red, 240 blue); the default red pin when absent. */
   hue?: number;
+  /** The text the image shows (an order's number), for screen readers and tests. */
+  label?: string;
   /** Info-window text under the title. */
   snippet?: string;
   /** A drawn image in place of the pin. */
