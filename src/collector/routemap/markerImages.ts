@@ -112,8 +112,17 @@ function drawDistance(label: string, current: boolean): MarkerIcon | null {
   g.textBaseline = 'middle';
   g.direction = 'ltr';
   if (current) {
-    g.font = `20px ${FONT}`;
-    g.fillText('📍', 10, 20);
+    // A pin glyph at the start of the current leg's label.
+    g.beginPath();
+    g.arc(20, 15, 7, Math.PI, 0);
+    g.lineTo(20, 30);
+    g.closePath();
+    g.fill();
+    g.beginPath();
+    g.arc(20, 15, 2.5, 0, Math.PI * 2);
+    g.fillStyle = '#1565C0';
+    g.fill();
+    g.fillStyle = WHITE;
     g.font = `700 14px ${FONT}`;
     g.fillText(label, 40, 20);
   } else {
