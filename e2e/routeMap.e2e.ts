@@ -169,6 +169,56 @@ describe('the collector route map', () => {
     await page.close();
   });
 
+  it('lists the order-to-order distances and opens one pair on its own map', async () => {
+    const page = await openRouteMap();
+    await expect
+      .poll(
+        async () => (await routeMap(page)).model.markers.filter((m) => m.id.startsWith('Pending_')).length,
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(3);
+    await page.locator('.route-map__peek').click();
+    await page.getByRole('button', { name: 'Order Map' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Order to Order Distances' });
+    await dialog.waitFor();
+    // From the collector to stop 1 (0.22 km), then 1 → 2 and 2 → 3 (0.56 km each).
+    await expect.poll(() => dialog.locator('.route-distances__card').count()).toBe(3);
+    await expect(dialog.locator('.route-distances__summary strong').textContent()).resolves.toBe('1.3 KM');
+    await expect(dialog.locator('.route-distances__card').first().locator('button').count()).resolves.toBe(0);
+    await shot(page, 'route-map-distances');
+    await dialog.locator('.route-distances__card button').first().click();
+    await page.locator('[data-screen="OrderPairMapScreen"]').waitFor();
+    await expect(page.locator('.route-pair__titles small').textContent()).resolves.toBe('RO-7001 -> RO-7002');
+    const pair = await page.evaluate(async () => {
+      const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+      const id = document
+        .querySelector('[data-screen="OrderPairMapScreen"] [data-map-id]')
+        ?.getAttribute('data-map-id');
+      return (id ? maps[id] : undefined) as
+        { model: { markers: Marker[]; polylines: Line[] }; fitted: unknown } | undefined;
+    });
+    expect(pair?.model.markers.map((m) => m.id)).toEqual(['from_order', 'to_order']);
+    expect(pair?.model.polylines.map((l) => l.id)).toEqual(['order_pair_route']);
+    expect(pair?.fitted).not.toBeNull();
+    await shot(page, 'route-pair-map');
+    await page.close();
+  });
+
+  it('opens the order sheet from a pending pin', async () => {
+    const page = await openRouteMap();
+    const pin = page.locator('[data-screen="OrderLocationsScreen"] [data-id="Pending_7002"]');
+    await pin.waitFor({ timeout: 10_000 });
+    await pin.dispatchEvent('click');
+    const sheet = page.locator('[data-sheet="OrderLocationsSheet"]');
+    await sheet.waitFor();
+    await expect(sheet.textContent()).resolves.toContain('RO-7002');
+    await expect(sheet.getByRole('button', { name: 'View Order Details' }).count()).resolves.toBe(1);
+    await shot(page, 'route-map-sheet');
+    await page.close();
+  });
+
   it('shows the screen in Arabic', async () => {
     const page = await openRouteMap('ar');
     await page.locator('.route-map__peek').click();

@@ -471,12 +471,16 @@ async function showOrderDetails(navigator: NavigatorState, c: RouteMapController
     }
   }
   if (!c.mounted) return;
+  // The shell's floating bar would cover the foot of the sheet.
+  const barShown = BottomNavVisibility.visible.value;
+  BottomNavVisibility.hide();
   await navigator.showPopup(() => <OrderSheet order={order} controller={c} navigator={navigator} />, {
     style: 'sheet',
     barrierDismissible: true,
     backDismissible: true,
     name: 'OrderLocationsSheet',
   });
+  if (barShown && c.mounted) BottomNavVisibility.show();
   orders.assignedOrders = kept;
   orders.notifyListeners();
 }

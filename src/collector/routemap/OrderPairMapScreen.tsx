@@ -1,9 +1,10 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { boundsOf, type LatLng, type MapModel, type MapView } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { normaliseLatLng } from './geometry';
 import type { OrderPair } from './orderPair';
 import './routemap.css';
@@ -74,6 +75,14 @@ export function OrderPairMapScreen({ pair }: OrderPairMapScreenProps) {
   const navigator = useNavigator();
   const built = useMemo(() => orderPairModel(pair, t), [pair, t]);
   const fitted = useRef(false);
+  // A full-screen map: the shell's floating bar steps aside while it is open.
+  useEffect(() => {
+    const shown = BottomNavVisibility.visible.value;
+    BottomNavVisibility.hide();
+    return () => {
+      if (shown) BottomNavVisibility.show();
+    };
+  }, []);
   const originLabel = pair.fromCollector
     ? (pair.startLabel ?? t('Collector'))
     : (pair.origin.reqSeq ?? t('From'));
