@@ -60,6 +60,18 @@ const actualSaves = async () =>
     (r) => (r.body as { actualKM?: number })?.actualKM !== undefined,
   );
 
+/** Waits for the three sample stops' pins. */
+async function stopsShown(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => (await routeMap(page)).model.markers.filter((m) => m.id.startsWith('Pending_')).length,
+      {
+        timeout: 10_000,
+      },
+    )
+    .toBe(3);
+}
+
 async function openRouteMap(language = 'en'): Promise<Page> {
   // No history today: the trail starts with the live positions; the directions service finds no
   // road, so the legs are straight lines along the stops.
@@ -81,14 +93,7 @@ async function openRouteMap(language = 'en'): Promise<Page> {
 describe('the collector route map', () => {
   it('numbers the stops, saves the legs once, colours the trail and saves the kilometres', async () => {
     const page = await openRouteMap();
-    await expect
-      .poll(
-        async () => (await routeMap(page)).model.markers.filter((m) => m.id.startsWith('Pending_')).length,
-        {
-          timeout: 10_000,
-        },
-      )
-      .toBe(3);
+    await stopsShown(page);
     const map = await routeMap(page);
     const pins = map.model.markers.filter((m) => m.id.startsWith('Pending_'));
     expect(pins.map((m) => [m.id, m.label])).toEqual([
@@ -171,14 +176,7 @@ describe('the collector route map', () => {
 
   it('lists the order-to-order distances and opens one pair on its own map', async () => {
     const page = await openRouteMap();
-    await expect
-      .poll(
-        async () => (await routeMap(page)).model.markers.filter((m) => m.id.startsWith('Pending_')).length,
-        {
-          timeout: 10_000,
-        },
-      )
-      .toBe(3);
+    await stopsShown(page);
     await page.locator('.route-map__peek').click();
     await page.getByRole('button', { name: 'Order Map' }).click();
     const dialog = page.getByRole('dialog', { name: 'Order to Order Distances' });
