@@ -82,6 +82,14 @@ describe('the collector board', () => {
     await page.context().close();
   });
 
+  it('opens the route map at the live position from the map pin', async () => {
+    const page = await openBoard();
+    await page.locator('[data-screen="CollectorBoardScreen"] [data-action="map"]').click();
+    await page.locator('[data-screen="OrderLocationsScreen"]').waitFor();
+    expect((await backend().requests('/api/CollectorDetails/GetLiveCollectors')).length).toBe(1);
+    await page.context().close();
+  });
+
   it('reads in Arabic', async () => {
     const page = await openBoard('ar');
     await page

@@ -12,9 +12,9 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { locationPort } from '../../platform/location';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { ORDER_LOCATIONS_ROUTE } from '../routemap/orderPair';
 import {
   cardColour,
   entriesForDay,
@@ -295,11 +295,7 @@ export function CollectorBoardScreen(props: CollectorBoardScreenProps) {
         latitude: live?.latitude ?? device.latitude,
         longitude: live?.longitude ?? device.longitude,
       };
-      await navigator.push({
-        name: 'OrderLocationsScreen',
-        args: { centre, areas: [centre] },
-        build: () => <PlaceholderScreen name="OrderLocationsScreen" />,
-      });
+      await navigator.pushNamed(ORDER_LOCATIONS_ROUTE, { collectorPosition: centre, areaPoints: [centre] });
     } catch (error) {
       debugPrint('The route map did not open', error instanceof Error ? error.name : 'error');
     } finally {
