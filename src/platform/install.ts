@@ -89,6 +89,9 @@ import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
 import { qrScannerPort } from './qrScanner';
+import { blePort } from './ble';
+import { FakeBle } from './ble/fake';
+import { createBlePort } from './ble/web';
 import { FakeQrScanner } from './qrScanner/fake';
 import { createQrScannerPort } from './qrScanner/web';
 
@@ -100,6 +103,7 @@ export interface TestBuildFakes {
   location: FakeLocation;
   qrScanner: FakeQrScanner;
   sceneLabeler: FakeSceneLabeller;
+  ble: FakeBle;
 }
 
 /**
@@ -145,6 +149,7 @@ export function installWebPlatform(options: {
     locationPort.install(createLocationPort());
     qrScannerPort.install(createQrScannerPort());
     sceneLabellerPort.install(new NullSceneLabeller());
+    blePort.install(createBlePort());
     return null;
   }
   const fakes: TestBuildFakes = {
@@ -154,7 +159,9 @@ export function installWebPlatform(options: {
     location: new FakeLocation(),
     qrScanner: new FakeQrScanner(),
     sceneLabeler: new FakeSceneLabeller(),
+    ble: new FakeBle(),
   };
+  blePort.install(fakes.ble);
   mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
   sceneLabellerPort.install(fakes.sceneLabeler);
@@ -197,6 +204,7 @@ export interface FakePlatform {
   sceneLabeller: FakeSceneLabeller;
   cameraFrames: FakeCameraFrames;
   videoRecorder: FakeVideoRecorder;
+  ble: FakeBle;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -233,5 +241,6 @@ export function installFakePlatform(): FakePlatform {
     sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
     cameraFrames: cameraFramesPort.install(new FakeCameraFrames()),
     videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
+    ble: blePort.install(new FakeBle()),
   };
 }

@@ -3,7 +3,11 @@ import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform } from '../../platform/install';
 import { setHubConnectionFactory } from '../../tracking/hubs/appHubs';
-import { fakeHubFactory, type FakeHubConnection, type FakeHubFactory } from '../../tracking/hubs/FakeHubConnection';
+import {
+  fakeHubFactory,
+  type FakeHubConnection,
+  type FakeHubFactory,
+} from '../../tracking/hubs/FakeHubConnection';
 import { stopRealtimeSession } from '../../tracking/realtime/realtimeSession';
 import {
   DEFAULT_APPROVED_MESSAGE,

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { TextController } from '../../base/TextController';
+import { translationStore } from '../../core/i18n';
+import { blePort } from '../../platform/ble';
+import { FakeBle } from '../../platform/ble/fake';
+import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { CategoriesList } from '../orders/categoryModels';
+import { WeighingProvider } from './WeighingProvider';
+import { WeighingScreenState, type WeighingScreenUi } from './WeighingScreenState';
+
+const SCALE = { deviceId: 'S1', name: 'KORVA-QEL-BLE-01', rssi: -62 };
+
+function category(id: string, reqDetId: number, name: string, minQty = '0'): CategoriesList {
+  return CategoriesList.fromJson({ id, reqDetId, catName: name, rCategory: name, minQty });
+}
+
+let ble: FakeBle;
+let ui: WeighingScreenUi & {
+  snacks: string[];
+  prompts: number;
+  timeouts: number;
+  minimums: string[];
+  popped: unknown[];
+};
+
+function makeUi() {
+  const record = {
+    snacks: [] as string[],
+    prompts: 0,
+    timeouts: 0,
+    minimums: [] as string[],
+    popped: [] as unknown[],
+    isShown: () => true,
+    snack: (text: string) => void record.snacks.push(text),
+    emptyScalePrompt: () => void record.prompts++,
+    connectTimedOut: () => void record.timeouts++,
+    minimumDialog: (text: string) => void record.minimums.push(text),
+    pop: (result?: unknown) => void record.popped.push(result),
+  };
+  return record;
+}
+
+function screen(options: Partial<ConstructorParameters<typeof WeighingScreenState>[0]> = {}) {
+  return new WeighingScreenState(
+    {
+      orderLabel: 'RO-44',
+      category: [category('P1', 1, 'Cardboard', '1'), category('P2', 2, 'PET')],
+      index: 0,
+      forCollector: true,
+      controller: new TextController(),
+      ...options,
+    },
+    ui,
+    { load: () => {}, primaryPhone: () => '' },
+  );
+}
+
+/** Opens the screen and lets the adapter, scan and first list arrive. */
+async function opened(state: WeighingScreenState) {
+  state.start();
+  await vi.advanceTimersByTimeAsync(10);
+  return state;
+}
+
+async function connected(state: WeighingScreenState) {
+  await opened(state);
+  const attempt = state.link.connectToDevice({ deviceId: SCALE.deviceId });
+  await vi.advanceTimersByTimeAsync(10);
+  await attempt;
+  return state;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  holderRegistry.disposeAll();
+  holderRegistry.install([
+    register(GetOrderlistByIdProvider),
+    register(WeighingProvider),
+    register(ChatWithSupervisorProvider),
+  ]);
+  translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+  ble = blePort.install(new FakeBle());
+  ble.scale.devices = [SCALE];
+  ui = makeUi();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the weight stream', () => {
+  it('locks a steady reading after 3 s and tops the bag up with a second weighing', async () => {
+    const state = await connected(screen());
+    ble.scale.setReading({ kind: 'steady', text: 'ST,GS, 3.20kg', everyMs: 200 });
+    await state.startWeighing();
+    await vi.advanceTimersByTimeAsync(3500);
+    expect([state.isWeightCaptured, state.receivedDataDouble, state.isMeasuring]).toEqual([true, 3.2, false]);
+
+    ble.scale.setReading({ kind: 'steady', text: '1.05', everyMs: 200 });
+    await state.addMoreMaterials();
+    expect(state.isAddingMore).toBe(true);
+    await vi.advanceTimersByTimeAsync(3500);
+    expect([state.accumulatedWeight, state.receivedDataDouble]).toEqual([3.2, 1.05]);
+    expect(state.currentBagWeight).toBeCloseTo(4.25, 10);
+  });
+
+  it('takes the rounded average at 5 s when the readings keep moving', async () => {
+    const state = await connected(screen());
+    ble.scale.setReading({
+      kind: 'texts',
+      texts: ['1.00', '1.01', '1.02', '1.03', '1.04', '1.05', '1.06'],
+      everyMs: 700,
+    });
+    await state.startWeighing();
+    await vi.advanceTimersByTimeAsync(5010);
+    // The replayed empty value, then readings at 0.7 s steps: 1.00 … 1.06.
+    expect(state.isWeightCaptured).toBe(true);
+    expect(state.receivedDataDouble).toBe(1.03);
+  });
+
+  it('prompts once for weight on a steady empty scale, pausing the stream', async () => {
+    const state = await connected(screen());
+    ble.scale.setReading({ kind: 'steady', text: '0.05', everyMs: 200 });
+    await state.startWeighing();
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(ui.prompts).toBe(1);
+    expect([state.isMeasuring, state.isWeightCaptured, state.link.weightSubscription?.isPaused]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(ui.prompts).toBe(1);
+    expect(state.isWeightCaptured).toBe(false);
+  });
+
+  it('keeps a saved bag when the scale settles on a new weight before the next run', async () => {
+    const state = await connected(screen());
+    ble.scale.setReading({ kind: 'steady', text: '2.00', everyMs: 200 });
+    await state.startWeighing();
+    await vi.advanceTimersByTimeAsync(3500);
+    state.submitWeightDetails();
+    expect(state.capturedBags.map((b) => b.receivedData)).toEqual([2]);
+    expect([state.isReviewing, state.receivedDataDouble]).toEqual([true, 0]);
+  });
+});
+
+describe('the link', () => {
+  it('adopts a scale still connected without scanning', async () => {
+    ble.scale.devices = [{ ...SCALE, connected: true }];
+    const state = await opened(screen());
+    expect([state.link.isConnected, state.link.readyToWeigh]).toEqual([true, true]);
+    expect(ble.scale.calls).not.toContain('startScan');
+  });
+
+  it('lists only connectable, named, supported scales heard in the last 5 s', async () => {
+    ble.scale.devices = [
+      SCALE,
+      { deviceId: 'S2' },
+      { deviceId: 'S3', name: 'KORVA-TUR-BLE-7', connectable: false },
+      { deviceId: 'S4', name: 'KORVA-XYZ' },
+    ];
+    const state = await opened(screen());
+    expect(state.link.scanResults.map((r) => r.device.deviceId)).toEqual(['S1']);
+    const heard = state.link.scanResults[0];
+    const at = (agoMs: number) => ({ ...heard, timeStamp: Date.now() - agoMs });
+    expect(state.link.filterResults([at(4999), at(5000)]).length).toBe(1);
+  });
+
+  it('offers the time-out dialog when a connect times out, and keeps the list', async () => {
+    const state = await opened(screen());
+    ble.scale.connectOutcome = { kind: 'timedOut' };
+    const attempt = state.link.connectToDevice({ deviceId: 'S1' });
+    expect(state.link.isConnecting).toBe(true);
+    await vi.advanceTimersByTimeAsync(5100);
+    await attempt;
+    expect([
+      ui.timeouts,
+      state.link.isConnected,
+      state.link.isConnecting,
+      state.link.scanResults.length,
+    ]).toEqual([1, false, false, 1]);
+    ble.scale.connectOutcome = { kind: 'error', message: 'GATT 133' };
+    await state.link.connectToDevice({ deviceId: 'S1' });
+    expect(ui.snacks).toEqual(['GATT 133']);
+  });
+
+  it('shows "Cannot get Bluetooth status" after 5 s of an unknown adapter', async () => {
+    ble.scale.adapter = null;
+    const state = await opened(screen());
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(state.link.adapterCheckTimedOut).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(state.link.adapterCheckTimedOut).toBe(true);
+    ble.scale.setAdapterState('on');
+    expect(state.link.adapterState).toBe('on');
+  });
+});
