@@ -198,3 +198,174 @@ describe('the link', () => {
     expect(state.link.adapterState).toBe('on');
   });
 });
+
+describe('saving and handing over bags', () => {
+  function withBags(state: WeighingScreenState, bags: Record<string, unknown>[]) {
+    state.capturedBags = bags;
+    return state;
+  }
+  const orderScreen = (options = {}) => screen({ reqId: 44, fromOrder: true, ...options });
+
+  it('lets a bag be saved once it weighs something, when the order asks for no media', () => {
+    const state = screen();
+    expect(state.canProceedFromMaterialCapture()).toBe(false);
+    state.receivedDataDouble = 0.5;
+    expect(state.canProceedFromMaterialCapture()).toBe(true);
+    readHolderOrders().imageCapture = true;
+    // Without an order no capture rule applies.
+    expect(state.canProceedFromMaterialCapture()).toBe(true);
+    const order = orderScreen();
+    order.receivedDataDouble = 0.5;
+    expect(order.canProceedFromMaterialCapture()).toBe(false);
+  });
+
+  it.each([
+    ['no bags', [], true],
+    ['a category without a bag', [{ receivedData: 2, categoryIndex: 0 }], true],
+    [
+      'a category weighing 0',
+      [
+        { receivedData: 2, categoryIndex: 0 },
+        { receivedData: 0, categoryIndex: 1 },
+      ],
+      true,
+    ],
+    [
+      'every category weighed',
+      [
+        { receivedData: 2, categoryIndex: 0 },
+        { receivedData: 1, categoryIndex: 1 },
+      ],
+      false,
+    ],
+  ])('"Complete Submission" with %s: disabled %s', (_, bags, disabled) => {
+    expect(withBags(screen(), bags).isCompleteSubmissionDisabled()).toBe(disabled);
+  });
+
+  it('needs an overweight video above the limit and a delay reason for a late order', () => {
+    const orders = readHolderOrders();
+    orders.maxWeight = 5;
+    const state = withBags(orderScreen(), [
+      { receivedData: 3, categoryIndex: 0 },
+      { receivedData: 2.01, categoryIndex: 1 },
+    ]);
+    expect(state.isCompleteSubmissionDisabled()).toBe(true);
+    state.capturedBags = [
+      { receivedData: 3, categoryIndex: 0 },
+      { receivedData: 2, categoryIndex: 1 },
+    ];
+    expect(state.isCompleteSubmissionDisabled()).toBe(false);
+    orders.isCrossTime = true;
+    expect(state.isCompleteSubmissionDisabled()).toBe(true);
+    state.selectedDelayReasonId = 1;
+    expect(state.isCompleteSubmissionDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['no bag', [], 'Please add at least one bag'],
+    ['PET without a bag', [{ receivedData: 6, categoryIndex: 0 }], 'Please add at least one bag for PET'],
+    [
+      'a total below the minimum',
+      [
+        { receivedData: 0.49, categoryIndex: 0 },
+        { receivedData: 0.5, categoryIndex: 1 },
+      ],
+      'minimum',
+    ],
+  ])('stops the hand-over with %s', async (_, bags, message) => {
+    const state = withBags(orderScreen(), bags);
+    await state.finalizeWeightAndPop();
+    if (message === 'minimum') expect(ui.minimums).toEqual(['Minimum quantity required is 1.00 KG']);
+    else expect(ui.snacks).toEqual([message]);
+    expect(state.isSubmitting).toBe(false);
+  });
+
+  it('shows the minimum dialog at 4.99 against 5 and passes exactly 5', async () => {
+    const categories = [category('P1', 1, 'Cardboard', '5')];
+    const post = vi.spyOn(readHolderOrders(), 'postAddRequestMaterial').mockResolvedValue(false);
+    const short = withBags(orderScreen({ category: categories }), [{ receivedData: 4.99, categoryIndex: 0 }]);
+    await short.finalizeWeightAndPop();
+    expect(ui.minimums).toEqual(['Minimum quantity required is 5.00 KG']);
+    const exact = withBags(orderScreen({ category: categories }), [{ receivedData: 5, categoryIndex: 0 }]);
+    await exact.finalizeWeightAndPop();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not complete an order without categories', async () => {
+    const post = vi.spyOn(readHolderOrders(), 'postAddRequestMaterial');
+    const state = withBags(orderScreen({ category: [] }), [{ receivedData: 3, categoryIndex: 0 }]);
+    await state.finalizeWeightAndPop();
+    expect(ui.snacks).toEqual(['No categories found']);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('completes the order with its lines, "Automatic" and the controller total', async () => {
+    const post = vi.spyOn(readHolderOrders(), 'postAddRequestMaterial').mockResolvedValue(true);
+    const state = withBags(orderScreen(), [
+      { receivedData: 4.25, categoryIndex: 0, pointId: 'P1', reqDetId: 1 },
+      { receivedData: 2.5, categoryIndex: 1, pointId: 'P2', reqDetId: 2 },
+    ]);
+    await state.finalizeWeightAndPop();
+    const options = post.mock.calls[0][0];
+    expect(options).toMatchObject({
+      reqId: 44,
+      weighingType: 'Automatic',
+      supervisorPhone: '',
+      penalty: null,
+    });
+    expect(options.lines.map((l) => [l.pointId, l.qty])).toEqual([
+      ['P1', 4.25],
+      ['P2', 2.5],
+    ]);
+    expect(state.params.controller.text).toBe('6.75');
+    expect(state.isSubmitting).toBe(false);
+  });
+
+  it('returns the quantities to the caller when opened without an order', async () => {
+    const state = withBags(screen({ index: 1 }), [
+      { receivedData: 1.5, categoryIndex: 0 },
+      { receivedData: 2, categoryIndex: 1 },
+    ]);
+    state.tempIndex = 1;
+    await state.finalizeWeightAndPop();
+    const result = ui.popped[0] as Record<string | number, unknown>;
+    expect(result.quantities).toEqual({ 0: 1.5, 1: 2 });
+    expect([result[0], result[1]]).toEqual([1.5, 2]);
+    expect(state.params.controller.text).toBe('2.00');
+  });
+
+  it('drops the overweight video once a removal brings the total within the limit', () => {
+    const orders = readHolderOrders();
+    orders.maxWeight = 5;
+    orders.uploadedVideoIds = [9, 10];
+    const state = withBags(orderScreen(), [
+      { receivedData: 3, categoryIndex: 0, materialImages: [{ image: '/a', uploadedId: 4 }] },
+      { receivedData: 3, categoryIndex: 1 },
+    ]);
+    orders.uploadedImageIds = [4, 4];
+    const video = {
+      isUploading: false,
+      isUploaded: true,
+      uploadedId: 9,
+      s3Url: null,
+      embeddingId: null,
+    } as never;
+    state.overweightVideos = [video];
+    state.removeMaterialAt(0);
+    expect(state.capturedBags.map((b) => b.receivedData)).toEqual([3]);
+    expect(orders.uploadedImageIds).toEqual([4]);
+    expect(state.overweightVideos).toEqual([]);
+    expect(orders.uploadedVideoIds).toEqual([10]);
+  });
+
+  it('does not join the approval hub without an order or a signed-in collector', () => {
+    const state = screen();
+    state.start();
+    expect((state as unknown as { approvalService: unknown }).approvalService).toBeNull();
+    state.close();
+  });
+});
+
+function readHolderOrders(): GetOrderlistByIdProvider {
+  return holderRegistry.read(GetOrderlistByIdProvider);
+}

@@ -106,7 +106,9 @@ export interface OrderFlags {
 
 /** The entry of one bag as the completion sends it; keys of switched-off checks are absent. */
 export function buildBagMapEntry(n: number, bag: BagRecord, flags: OrderFlags): JsonMap {
-  const weight = asNumber(bag.receivedData) ?? asNumber(bag.weight) ?? 0;
+  const number = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  const weight = number(bag.receivedData) ?? number(bag.weight) ?? 0;
   const entry: JsonMap = { bagNo: n, bagName: `Bag ${n}`, weight };
   if (flags.isAIObjectDeduction) entry.isAiVerified = bag.isAiVerified === true;
   if (flags.isAIVideo) entry.isAiVideo = bag.isAiVideo === true;
