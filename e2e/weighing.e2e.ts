@@ -87,7 +87,7 @@ describe('weighing on a Bluetooth scale', () => {
     await review.getByRole('button', { name: 'Complete Submission' }).click();
     await top(page).getByText('Do you want to confirm your order?').waitFor();
     await top(page).getByRole('button', { name: 'Confirm' }).click();
-    await top(page).getByText('6.75 kg').waitFor();
+    await top(page).getByText('6.75 kg').first().waitFor();
     await shot(page, 'weighing-success-en');
 
     const [sent] = await backend().requests('AddRequestDetails');
@@ -130,15 +130,30 @@ describe('weighing on a Bluetooth scale', () => {
     expect(await top(page).getByLabel('Quantity').inputValue()).toBe('12.75');
   });
 
-  it('shows the Bluetooth-off view in Arabic', async () => {
+  it('speaks Arabic: the off view, the pairing list and the weighing view', async () => {
     const page = await openTestPage('ar');
-    await page.evaluate(() => {
-      const ble = (window.__velmoraTest!.fakes as { ble: { scale: { setAdapterState(s: string): void } } })
-        .ble;
-      ble.scale.setAdapterState('off');
-    });
+    const ble = (state: string) =>
+      page.evaluate((s) => {
+        const fake = (window.__velmoraTest!.fakes as { ble: { scale: { setAdapterState(x: string): void } } })
+          .ble;
+        fake.scale.setAdapterState(s);
+      }, state);
+    await ble('off');
     await top(page).getByRole('button', { name: 'Weigh sample order' }).click();
     await top(page).getByTestId('bluetooth-off').waitFor();
+    expect(await top(page).getByTestId('bluetooth-off').textContent()).toContain('البلوتوث مغلق');
     await shot(page, 'weighing-off-ar');
+    await ble('on');
+    const screen = top(page).getByTestId('weighing-screen');
+    await screen.getByTestId('scale-card').waitFor();
+    expect(await screen.getByTestId('scale-card').textContent()).toContain('مستقرة');
+    await shot(page, 'weighing-pairing-ar');
+    await screen.getByRole('button', { name: 'اتصال' }).click();
+    await screen.getByTestId('weight-gauge').waitFor();
+    await shot(page, 'weighing-ready-ar');
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])(),
+    );
+    expect(missing.filter((k) => k.startsWith('ar'))).toEqual([]);
   });
 });

@@ -1,9 +1,20 @@
+import {
+  bluetooth,
+  chevronBack,
+  chevronDown,
+  hourglassOutline,
+  informationCircleOutline,
+  refreshOutline,
+  trashOutline,
+  warningOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
 import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
+import { IonIcon } from '../../ui/ionic';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { ColorConst } from '../../core/theme/ColorConst';
@@ -69,7 +80,7 @@ function paramsOf(props: WeightingMachineScreenProps): WeighingScreenParams {
 function BackControl({ onTap, label }: { onTap: () => void; label: string }) {
   return (
     <button type="button" className="vm-wm-back" aria-label={label} onClick={onTap}>
-      <span aria-hidden="true">‹</span>
+      <IonIcon icon={chevronBack} aria-hidden="true" />
     </button>
   );
 }
@@ -168,7 +179,7 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
             {link.adapterCheckTimedOut ? (
               <>
                 <div className="vm-wm-status-icon vm-wm-red" aria-hidden="true">
-                  ⚠
+                  <IonIcon icon={warningOutline} />
                 </div>
                 <h2 className="vm-wm-red">{t('Cannot get Bluetooth status')}</h2>
                 <p>{t('Please check your device settings.')}</p>
@@ -189,7 +200,7 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
           <BackControl label={t('Back')} onTap={() => back()} />
           <div className="vm-wm-status-body" data-testid="bluetooth-off">
             <div className="vm-wm-status-icon vm-wm-red" aria-hidden="true">
-              ✱
+              <IonIcon icon={bluetooth} />
             </div>
             <h2>{t('Bluetooth is Off')}</h2>
             <p>{t('Please turn on Bluetooth to proceed.')}</p>
@@ -240,7 +251,9 @@ function PairingView({ state }: { state: WeighingScreenState }) {
           <span />
           <span />
           <span />
-          <div className="vm-wm-chip">⌛</div>
+          <div className="vm-wm-chip">
+            <IonIcon icon={hourglassOutline} />
+          </div>
         </div>
         {results.length > 0 ? (
           <div className="vm-wm-devices">
@@ -261,7 +274,9 @@ function PairingView({ state }: { state: WeighingScreenState }) {
           </div>
         )}
         <div className="vm-wm-tip">
-          <strong>ⓘ {t('Bluetooth Connection Tip')}</strong>
+          <strong>
+            <IonIcon icon={informationCircleOutline} aria-hidden="true" /> {t('Bluetooth Connection Tip')}
+          </strong>
           <p>
             {results.length > 0
               ? t(
@@ -284,7 +299,7 @@ function DeviceCard({ result, state }: { result: BleScanResult; state: WeighingS
   return (
     <div className="vm-wm-card vm-wm-device" data-testid="scale-card">
       <div className="vm-wm-device-icon" aria-hidden="true">
-        ⌛
+        <IonIcon icon={hourglassOutline} />
       </div>
       <div className="vm-wm-device-text">
         <strong>{name}</strong>
@@ -374,7 +389,7 @@ function WeighingLayout({
       data-testid="category-card"
     >
       <span>{t(state.categoryName(state.tempIndex))}</span>
-      {withArrow && <span aria-hidden="true">▾</span>}
+      {withArrow && <IonIcon icon={chevronDown} aria-hidden="true" />}
     </button>
   );
   const deviceName = link.selectedResult
@@ -399,7 +414,7 @@ function WeighingLayout({
           <>
             <div className="vm-wm-row">
               <InfoCard label={t('Order No')} value={orderNo} />
-              <InfoCard label={t('Sum up Capacity')} value={`0 ${kg}`} />
+              <InfoCard label={t('Sum up Capacity')} value={LocalizedText.toLocalized(`0 ${kg}`)} />
             </div>
             {!reviewing && categoryCard(true)}
           </>
@@ -516,7 +531,7 @@ function BagCard({
       {bag.isAiVerified === true && <span className="vm-wm-badge">{t('Verified')}</span>}
       <span className="vm-wm-bag-kg">{kgText(weight, t('kg'))}</span>
       <button type="button" className="vm-wm-delete" aria-label={t('Delete')} onClick={onRemove}>
-        ✕
+        <IonIcon icon={trashOutline} />
       </button>
     </div>
   );
@@ -622,7 +637,7 @@ function ReviewSection({ state, onComplete }: { state: WeighingScreenState; onCo
         </button>
       )}
       <button type="button" className="vm-wm-outline vm-wm-wide" onClick={() => state.retake()}>
-        ↻ {t('Retake')}
+        <IonIcon icon={refreshOutline} aria-hidden="true" /> {t('Retake')}
       </button>
     </section>
   );

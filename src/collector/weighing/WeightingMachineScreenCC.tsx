@@ -1,8 +1,10 @@
+import { arrowForward, stop, bluetooth, chevronBack, chevronDown, warningOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
+import { IonIcon } from '../../ui/ionic';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { showSnackBar } from '../../ui/snackbar';
@@ -158,7 +160,7 @@ export function WeightingMachineScreenCC(props: WeightingMachineScreenCCProps) {
     body = link.adapterCheckTimedOut ? (
       <div className="vm-wm-status-body">
         <div className="vm-wm-status-icon vm-wm-red" aria-hidden="true">
-          ⚠
+          <IonIcon icon={warningOutline} />
         </div>
         <h2 className="vm-wm-red">{t('Cannot get Bluetooth status')}</h2>
         <p>{t('Please check your device settings.')}</p>
@@ -173,7 +175,7 @@ export function WeightingMachineScreenCC(props: WeightingMachineScreenCCProps) {
     body = (
       <div className="vm-wm-status-body" data-testid="bluetooth-off">
         <div className="vm-wm-status-icon vm-wm-red" aria-hidden="true">
-          ✱
+          <IonIcon icon={bluetooth} />
         </div>
         <h2>{t('Bluetooth is Off')}</h2>
         <p>{t('Please turn on Bluetooth to proceed.')}</p>
@@ -227,7 +229,7 @@ export function WeightingMachineScreenCC(props: WeightingMachineScreenCCProps) {
         <label className="vm-cc-label">{t('Material Type')}</label>
         <button type="button" className="vm-wm-card vm-wm-category" onClick={chooseMaterial}>
           <span>{t(state.materialName())}</span>
-          <span aria-hidden="true">▾</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
         <p className="vm-wm-note">
           <b>{t('Note')}: </b>
@@ -235,7 +237,15 @@ export function WeightingMachineScreenCC(props: WeightingMachineScreenCCProps) {
           {t('Start Weighing')}
         </p>
         <button type="button" className="vm-wm-primary vm-wm-wide" onClick={toggle}>
-          {state.isMeasuring ? `■ ${t('Stop Weighing')}` : `${t('Start Weighing')} →`}
+          {state.isMeasuring ? (
+            <>
+              <IonIcon icon={stop} aria-hidden="true" /> {t('Stop Weighing')}
+            </>
+          ) : (
+            <>
+              {t('Start Weighing')} <IonIcon icon={arrowForward} aria-hidden="true" />
+            </>
+          )}
         </button>
       </div>
     );
@@ -246,7 +256,7 @@ export function WeightingMachineScreenCC(props: WeightingMachineScreenCCProps) {
       <div className="vm-wm-scroll">
         <div className="vm-wm-status">
           <button type="button" className="vm-wm-back" aria-label={t('Back')} onClick={back}>
-            <span aria-hidden="true">‹</span>
+            <IonIcon icon={chevronBack} aria-hidden="true" />
           </button>
         </div>
         {body}
