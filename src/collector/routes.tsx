@@ -25,6 +25,7 @@ import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrSc
 import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreateQr';
 import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
+import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
 import { CollectorBoardScreen } from './requests/CollectorBoardScreen';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
@@ -36,6 +37,28 @@ const WeightingMachineScreenCC = lazyScreen<WeightingMachineScreenCCProps>(
   () => import('./weighing/WeightingMachineScreenCC'),
   'WeightingMachineScreenCC',
 );
+
+/** The order an order screen weighs for, when it passes one; the bare route weighs for none. */
+function weighingOrderArguments(map: Record<string, unknown>) {
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const reqId = typeof map.reqId === 'number' && Number.isInteger(map.reqId) ? map.reqId : undefined;
+  return {
+    orderLabel: text(map.orderLabel),
+    reqId,
+    reqSeq: text(map.reqSeq),
+    materialName: text(map.selectedCategoryName) ?? text(map.materialName),
+    fromOrder: map.fromOrder === true && reqId !== undefined,
+    fromBoard: map.isFromcollectorboardnavigation === true || map.fromBoard === true,
+    fromMap: map.isFromLiveTracking === true || map.fromMap === true,
+    boardDate:
+      map.selectedDate instanceof Date
+        ? map.selectedDate
+        : map.boardDate instanceof Date
+          ? map.boardDate
+          : undefined,
+    isROEnable: map.isROEnable === true,
+  };
+}
 
 /**
  * The two scale screens (entries of the router). Their routes carry no name and no argument; the
@@ -50,6 +73,7 @@ export const weighingRoutes: RouteTable = {
         index={entry(map, 'index', isInt, name)}
         controller={entry(map, 'controller', isController, name)}
         forCollector={map.forCollector === true}
+        {...weighingOrderArguments(map)}
       />
     ));
   },
@@ -85,6 +109,10 @@ const CollectorCreateQr = lazyScreen<CollectorCreateQrProps>(
 const UpdateUserDetails = lazyScreen<UpdateUserDetailsProps>(
   () => import('./orders/atRequester/UpdateUserDetails'),
   'UpdateUserDetails',
+);
+const AssignedReachedRqLocation = lazyScreen<AssignedReachedRqLocationProps>(
+  () => import('./fulfilment/AssignedReachedRqLocation'),
+  'AssignedReachedRqLocation',
 );
 const CollectorReschedule = lazyScreen<CollectorRescheduleProps>(
   () => import('./orders/atRequester/CollectorReschedule'),
@@ -126,6 +154,18 @@ export const atRequesterRoutes: RouteTable = {
   '/CollectorReschedule': (args, name) => {
     const order = orderArgument(requireMap(name, args), name);
     return page(name, args, () => <CollectorReschedule order={order} />);
+  },
+  '/AssignedReachedRqLocation': (args, name) => {
+    const map = requireMap(name, args);
+    const order = orderArgument(map, name);
+    return page(name, args, () => (
+      <AssignedReachedRqLocation
+        order={order}
+        isFromcollectorboardnavigation={map.isFromcollectorboardnavigation === true}
+        selectedDate={map.selectedDate instanceof Date ? map.selectedDate : null}
+        isFromLiveTracking={map.isFromLiveTracking === true}
+      />
+    ));
   },
 };
 

@@ -2,7 +2,29 @@ import { useState } from 'react';
 import { useNotifier } from '../../base/holders/hooks';
 import { rootNavigator } from '../../base/navigation';
 import { TextController } from '../../base/TextController';
-import { openWeighingScreen } from './openWeighingScreen';
+import { readHolder } from '../../base/holders/registry';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { WeighingProvider } from './WeighingProvider';
+
+/** The sample order's weighing, opened as the order screens open it. */
+async function weighSampleOrder(): Promise<void> {
+  const orders = readHolder(GetOrderlistByIdProvider);
+  await orders.getCategoriesList(rootNavigator, 44);
+  await readHolder(WeighingProvider).getAllWeighingMachines();
+  const categories = orders.categoriesData?.categoriesList ?? [];
+  await rootNavigator.pushNamed('/WeightingMachineScreen', {
+    orderLabel: 'RO-44',
+    category: categories,
+    index: 0,
+    controller: new TextController(),
+    forCollector: true,
+    reqId: 44,
+    reqSeq: 'RO-44',
+    selectedCategoryName: categories[0]?.conCatName ?? '',
+    fromOrder: true,
+  });
+  readHolder(WeighingProvider).clearWeighingStatus();
+}
 
 const SAMPLE_MATERIALS = [
   { rCategory: 'Cardboard', catName: 'Cardboard' },
@@ -38,10 +60,7 @@ export function WeighingTestPage() {
       >
         Weigh into quantity
       </button>
-      <button
-        type="button"
-        onClick={() => void openWeighingScreen(rootNavigator, { reqId: 44, reqSeq: 'RO-44' })}
-      >
+      <button type="button" onClick={() => void weighSampleOrder()}>
         Weigh sample order
       </button>
     </main>
