@@ -369,3 +369,31 @@ describe('saving and handing over bags', () => {
 function readHolderOrders(): GetOrderlistByIdProvider {
   return holderRegistry.read(GetOrderlistByIdProvider);
 }
+
+describe('opening', () => {
+  it('asks only for the Bluetooth and location permissions still askable, in order', async () => {
+    const { permissionsPort } = await import('../../platform/permissions');
+    const { FakePermissions } = await import('../../platform/permissions/fake');
+    const permissions = permissionsPort.install(new FakePermissions());
+    permissions.current = 'denied';
+    await screen().link.requestPermissions();
+    expect(permissions.requested).toEqual(['bluetoothScan']);
+    permissions.current = 'permanentlyDenied';
+    await screen().link.requestPermissions();
+    expect(permissions.requested).toEqual(['bluetoothScan']);
+  });
+
+  it('loads the order rules only for an order, and ends with the media lists empty', async () => {
+    const orders = readHolderOrders();
+    const checkTime = vi.spyOn(orders, 'fetchRequestsCheckTime').mockResolvedValue();
+    const checkWeight = vi.spyOn(orders, 'fetchRequestsCheckWeight').mockResolvedValue();
+    const named = await opened(screen({ index: 1 }));
+    expect([named.tempIndex, checkTime.mock.calls.length]).toEqual([1, 0]);
+    named.close();
+    const order = await opened(screen({ reqId: 44, fromOrder: true }));
+    expect([checkTime.mock.calls, checkWeight.mock.calls]).toEqual([[[44]], [[44]]]);
+    orders.uploadedImageIds = [1];
+    order.close();
+    expect(orders.uploadedImageIds).toEqual([]);
+  });
+});

@@ -256,23 +256,18 @@ export class WeighingScreenState extends ChangeNotifier {
       return;
     }
     if (this.isWeightLocked || !this.shown) return;
-    this.isStable = true;
-    this.isWeightLocked = true;
-    this.receivedDataDouble = this.link.currentReading;
-    this.isWeightCaptured = true;
-    this.isMeasuring = false;
-    this.notifyListeners();
-    await this.stopAutoRecording();
-    await this.link.notificationsOff();
-    this.link.cancelStability();
-    this.link.cancelAverage();
+    await this.takeWeight(this.link.currentReading);
   }
 
   private async onAverageDue(): Promise<void> {
     if (this.isStable || this.isWeightLocked || !this.shown) return;
     const average = averageWeight(this.link.weightReadings);
-    if (average === null) return;
-    this.receivedDataDouble = average;
+    if (average !== null) await this.takeWeight(average);
+  }
+
+  /** The bag's weight is taken: the run ends and the scale stops notifying. */
+  private async takeWeight(weight: number): Promise<void> {
+    this.receivedDataDouble = weight;
     this.isStable = true;
     this.isWeightLocked = true;
     this.isWeightCaptured = true;

@@ -1,12 +1,10 @@
 import {
-  bluetooth,
   chevronBack,
   chevronDown,
   hourglassOutline,
   informationCircleOutline,
   refreshOutline,
   trashOutline,
-  warningOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier, useWatch } from '../../base/holders/hooks';
@@ -24,6 +22,7 @@ import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { showSnackBar } from '../../ui/snackbar';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { CategoriesList } from '../orders/categoryModels';
+import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
 import { WeighingScreenState, type SupervisorSource, type WeighingScreenParams } from './WeighingScreenState';
 import { signalQuality } from './scaleReading';
@@ -171,40 +170,11 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
   const link = state.link;
   const back = (result?: unknown) => navigator.pop(result);
   const body = (() => {
-    if (link.adapterState === 'unknown') {
-      return (
-        <div className="vm-wm-status">
-          <BackControl label={t('Back')} onTap={() => back()} />
-          <div className="vm-wm-status-body">
-            {link.adapterCheckTimedOut ? (
-              <>
-                <div className="vm-wm-status-icon vm-wm-red" aria-hidden="true">
-                  <IonIcon icon={warningOutline} />
-                </div>
-                <h2 className="vm-wm-red">{t('Cannot get Bluetooth status')}</h2>
-                <p>{t('Please check your device settings.')}</p>
-              </>
-            ) : (
-              <>
-                <div className="vm-wm-spinner" aria-hidden="true" />
-                <p>{t('Checking Bluetooth status...')}</p>
-              </>
-            )}
-          </div>
-        </div>
-      );
-    }
     if (link.adapterState !== 'on') {
       return (
         <div className="vm-wm-status">
           <BackControl label={t('Back')} onTap={() => back()} />
-          <div className="vm-wm-status-body" data-testid="bluetooth-off">
-            <div className="vm-wm-status-icon vm-wm-red" aria-hidden="true">
-              <IonIcon icon={bluetooth} />
-            </div>
-            <h2>{t('Bluetooth is Off')}</h2>
-            <p>{t('Please turn on Bluetooth to proceed.')}</p>
-          </div>
+          <BluetoothStatusView state={link.adapterState} timedOut={link.adapterCheckTimedOut} />
         </div>
       );
     }

@@ -1,4 +1,4 @@
-import { arrowForward, stop, bluetooth, chevronBack, chevronDown, warningOutline } from 'ionicons/icons';
+import { arrowForward, stop, chevronBack, chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -10,6 +10,7 @@ import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { showSnackBar } from '../../ui/snackbar';
 import { CentreWeighingState, sheetWeightText } from './CentreWeighingState';
 import { MaterialTypesSheet } from './MaterialTypesSheet';
+import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
 import './weighing.css';
 
@@ -156,31 +157,8 @@ export function WeightingMachineScreenCC(props: WeightingMachineScreenCCProps) {
     );
 
   let body;
-  if (link.adapterState === 'unknown') {
-    body = link.adapterCheckTimedOut ? (
-      <div className="vm-wm-status-body">
-        <div className="vm-wm-status-icon vm-wm-red" aria-hidden="true">
-          <IonIcon icon={warningOutline} />
-        </div>
-        <h2 className="vm-wm-red">{t('Cannot get Bluetooth status')}</h2>
-        <p>{t('Please check your device settings.')}</p>
-      </div>
-    ) : (
-      <div className="vm-wm-status-body">
-        <div className="vm-wm-spinner" aria-hidden="true" />
-        <p>{t('Checking Bluetooth status...')}</p>
-      </div>
-    );
-  } else if (link.adapterState !== 'on') {
-    body = (
-      <div className="vm-wm-status-body" data-testid="bluetooth-off">
-        <div className="vm-wm-status-icon vm-wm-red" aria-hidden="true">
-          <IonIcon icon={bluetooth} />
-        </div>
-        <h2>{t('Bluetooth is Off')}</h2>
-        <p>{t('Please turn on Bluetooth to proceed.')}</p>
-      </div>
-    );
+  if (link.adapterState !== 'on') {
+    body = <BluetoothStatusView state={link.adapterState} timedOut={link.adapterCheckTimedOut} />;
   } else if (link.isScanning) {
     body = (
       <div className="vm-wm-status-body">
