@@ -21,7 +21,7 @@ import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { showSnackBar } from '../../ui/snackbar';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
-import type { CategoriesList } from '../orders/categoryModels';
+import { CategoriesList } from '../orders/categoryModels';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
 import { WeighingScreenState, type SupervisorSource, type WeighingScreenParams } from './WeighingScreenState';
@@ -58,10 +58,22 @@ export function bagWeightText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2);
 }
 
+/** The order's categories as records; an entry that cannot be read is left out. */
+export function readCategories(list: readonly unknown[]): CategoriesList[] {
+  return list.flatMap((entry) => {
+    if (entry instanceof CategoriesList) return [entry];
+    try {
+      return [CategoriesList.fromJson(entry)];
+    } catch {
+      return [];
+    }
+  });
+}
+
 function paramsOf(props: WeightingMachineScreenProps): WeighingScreenParams {
   return {
     orderLabel: props.orderLabel ?? '',
-    category: props.category as CategoriesList[],
+    category: readCategories(props.category),
     index: props.index,
     forCollector: props.forCollector,
     controller: props.controller,

@@ -135,3 +135,11 @@ describe('what the completion sends', () => {
     expect(readMinQty(text)).toBe(value);
   });
 });
+
+describe('the categories a screen is given', () => {
+  it('reads plain records and leaves out what cannot be read', async () => {
+    const { readCategories } = await import('./WeightingMachineScreen');
+    const read = readCategories([CARDBOARD, { id: 'P9', catName: 'Glass' }, null, 'x', { id: 5 }]);
+    expect(read.map((c) => c.catName)).toEqual(['Cardboard', 'Glass']);
+  });
+});
