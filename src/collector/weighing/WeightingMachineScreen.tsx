@@ -21,11 +21,11 @@ import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { showSnackBar } from '../../ui/snackbar';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
-import { CategoriesList } from '../orders/categoryModels';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
 import { WeighingScreenState, type SupervisorSource, type WeighingScreenParams } from './WeighingScreenState';
 import { signalQuality } from './scaleReading';
+import { readCategories } from './weighingBags';
 import { MaterialTypesSheet } from './MaterialTypesSheet';
 import { supervisorSource } from './supervisorSource';
 import './weighing.css';
@@ -56,18 +56,6 @@ export function kgText(value: number, unit: string): string {
 /** The current bag weight: whole numbers without decimals, others with two. */
 export function bagWeightText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2);
-}
-
-/** The order's categories as records; an entry that cannot be read is left out. */
-export function readCategories(list: readonly unknown[]): CategoriesList[] {
-  return list.flatMap((entry) => {
-    if (entry instanceof CategoriesList) return [entry];
-    try {
-      return [CategoriesList.fromJson(entry)];
-    } catch {
-      return [];
-    }
-  });
 }
 
 function paramsOf(props: WeightingMachineScreenProps): WeighingScreenParams {

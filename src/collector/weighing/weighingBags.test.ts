@@ -6,6 +6,7 @@ import {
   getCategoryBagsWithIndices,
   getCategorySubtotal,
   isMixedMaterial,
+  readCategories,
   readMinQty,
   totalCollectedWeight,
 } from './weighingBags';
@@ -137,8 +138,7 @@ describe('what the completion sends', () => {
 });
 
 describe('the categories a screen is given', () => {
-  it('reads plain records and leaves out what cannot be read', async () => {
-    const { readCategories } = await import('./WeightingMachineScreen');
+  it('reads plain records and leaves out what cannot be read', () => {
     const read = readCategories([CARDBOARD, { id: 'P9', catName: 'Glass' }, null, 'x', { id: 5 }]);
     expect(read.map((c) => c.catName)).toEqual(['Cardboard', 'Glass']);
   });

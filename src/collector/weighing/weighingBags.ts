@@ -1,5 +1,5 @@
 import { asInt, asList, asMap, asNumber, asText, type JsonMap } from '../../core/json';
-import type { CategoriesList } from '../orders/categoryModels';
+import { CategoriesList } from '../orders/categoryModels';
 
 /** One saved bag of the weighing screen. */
 export type BagRecord = JsonMap;
@@ -214,4 +214,16 @@ export function buildMaterialLines(input: LineInput): JsonMap[] {
 export function readMinQty(text: string | null | undefined): number {
   const value = Number((text ?? '').trim());
   return (text ?? '').trim() !== '' && Number.isFinite(value) ? value : 0;
+}
+
+/** The order's categories as records; an entry that cannot be read is left out. */
+export function readCategories(list: readonly unknown[]): CategoriesList[] {
+  return list.flatMap((entry) => {
+    if (entry instanceof CategoriesList) return [entry];
+    try {
+      return [CategoriesList.fromJson(entry)];
+    } catch {
+      return [];
+    }
+  });
 }
