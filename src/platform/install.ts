@@ -91,6 +91,12 @@ import { NavigatorVibration } from './vibration/web';
 import { qrScannerPort } from './qrScanner';
 import { FakeQrScanner } from './qrScanner/fake';
 import { createQrScannerPort } from './qrScanner/web';
+import { fileOpenerPort } from './fileOpener';
+import { FakeFileOpener } from './fileOpener/fake';
+import { createFileOpenerPort } from './fileOpener/web';
+import { geocoderPort } from './geocoder';
+import { FakeGeocoder } from './geocoder/fake';
+import { createGeocoderPort } from './geocoder/web';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
 export interface TestBuildFakes {
@@ -100,6 +106,8 @@ export interface TestBuildFakes {
   location: FakeLocation;
   qrScanner: FakeQrScanner;
   sceneLabeler: FakeSceneLabeller;
+  fileOpener: FakeFileOpener;
+  geocoder: FakeGeocoder;
 }
 
 /**
@@ -145,6 +153,8 @@ export function installWebPlatform(options: {
     locationPort.install(createLocationPort());
     qrScannerPort.install(createQrScannerPort());
     sceneLabellerPort.install(new NullSceneLabeller());
+    fileOpenerPort.install(createFileOpenerPort());
+    geocoderPort.install(createGeocoderPort());
     return null;
   }
   const fakes: TestBuildFakes = {
@@ -154,7 +164,11 @@ export function installWebPlatform(options: {
     location: new FakeLocation(),
     qrScanner: new FakeQrScanner(),
     sceneLabeler: new FakeSceneLabeller(),
+    fileOpener: new FakeFileOpener(),
+    geocoder: new FakeGeocoder(),
   };
+  fileOpenerPort.install(fakes.fileOpener);
+  geocoderPort.install(fakes.geocoder);
   mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
   sceneLabellerPort.install(fakes.sceneLabeler);
@@ -197,6 +211,8 @@ export interface FakePlatform {
   sceneLabeller: FakeSceneLabeller;
   cameraFrames: FakeCameraFrames;
   videoRecorder: FakeVideoRecorder;
+  fileOpener: FakeFileOpener;
+  geocoder: FakeGeocoder;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -233,5 +249,7 @@ export function installFakePlatform(): FakePlatform {
     sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
     cameraFrames: cameraFramesPort.install(new FakeCameraFrames()),
     videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
+    fileOpener: fileOpenerPort.install(new FakeFileOpener()),
+    geocoder: geocoderPort.install(new FakeGeocoder()),
   };
 }
