@@ -5,11 +5,14 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { CallCenterTabSection } from '../../assistant/CallCenterTabSection';
 import { ReportsScreen } from '../../centre/home/ReportsScreen';
 import { AccountPage } from './AccountPage';
-import { CollectorBusinessHoursScreenNew } from './CollectorBusinessHoursScreenNew';
 import { DrawerPanel, DrawerItemArrow } from '../../ui/frame/DrawerPanel';
 import { lazyScreen } from '../../base/lazyScreen';
 
 const SupervisorList = lazyScreen(() => import('../../chat/SupervisorList'), 'SupervisorList');
+const CollectorBusinessHoursScreenNew = lazyScreen<{ userId: number }>(
+  () => import('./CollectorBusinessHoursScreenNew'),
+  'CollectorBusinessHoursScreenNew',
+);
 const EarningsScreen = lazyScreen(() => import('./EarningsScreen'), 'EarningsScreen');
 
 export interface DrawerItem {
