@@ -134,4 +134,29 @@ describe("the collector's drawer", () => {
       ]);
     await page.context().close();
   });
+
+  it('draws the drawer screens in Arabic with no key missing', async () => {
+    const page = await openCollector({ ...COLLECTOR_SESSION, language: 'ar' });
+    const missing = () =>
+      page.evaluate(() =>
+        (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
+      );
+    await openDrawerItem(page, 'الأرباح');
+    const earnings = page.locator('[data-top="true"] [data-screen="EarningsScreen"]');
+    await expect.poll(() => earnings.locator('.earnings__card').count()).toBe(30);
+    await page.clock.runFor(1000);
+    await shot(page, 'earnings-ar');
+    await page.goBack();
+    await openDrawerItem(page, 'الدردشة مع المشرف');
+    await page.locator('[data-top="true"] .supervisor-list__card').first().waitFor();
+    await page.clock.runFor(1000);
+    await shot(page, 'supervisor-list-ar');
+    await page.goBack();
+    await openDrawerItem(page, 'الملف الشخصي');
+    await page.locator('[data-top="true"] [data-screen="AccountPage"] .account-page__profile').waitFor();
+    await page.clock.runFor(1000);
+    await shot(page, 'account-ar');
+    expect(await missing()).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { afterFrame } from '../core/api/afterFrame';
 import { ApiService } from '../core/api/ApiService';
 import { holderCall } from '../core/api/holderCall';
-import { tr } from '../core/i18n';
 import { onSessionReset } from '../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../ui/dialogs';
 import { CollectorData } from './supervisorModels';
@@ -43,13 +42,7 @@ export class ChatWithSupervisorProvider extends ChangeNotifier {
       showFailure: (message, kind) => {
         if (kind !== 'answer') return;
         afterFrame(() =>
-          cancelOrderShowStatusBottomSheet(
-            context,
-            false,
-            message,
-            () => {},
-            tr('Collector Schedule Failed'),
-          ),
+          cancelOrderShowStatusBottomSheet(context, false, message, () => {}, 'Collector Schedule Failed'),
         );
       },
     });

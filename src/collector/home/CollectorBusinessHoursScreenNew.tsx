@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { businessOutline, calendarOutline, mapOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
-import { useTr } from '../../core/i18n';
+import { translationStore, useTr } from '../../core/i18n';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { IonIcon } from '../../ui/ionic';
@@ -35,16 +35,22 @@ function ScheduleItem({ slot }: { slot: TimeSlotData }) {
       <div className="business-hours__card" style={{ background: slotGradient(slot.conReqSubType) }}>
         {slot.reqSubType !== '' ? <span className="business-hours__chip">{slot.reqSubType}</span> : null}
         <span className="business-hours__time">
-          {t(LocalizedText.toLocalized(`🕓 ${slot.fromTime} - ${slot.toTime}`))}
+          {t(
+            translationStore.noteBackEndText(
+              LocalizedText.toLocalized(`🕓 ${slot.fromTime} - ${slot.toTime}`),
+            ),
+          )}
         </span>
         {slot.districtName !== '' ? (
           <span>
-            <IonIcon icon={businessOutline} aria-hidden="true" /> {t(slot.districtName)}
+            <IonIcon icon={businessOutline} aria-hidden="true" />{' '}
+            {t(translationStore.noteBackEndText(slot.districtName))}
           </span>
         ) : null}
         {slot.zoneName !== '' ? (
           <span>
-            <IonIcon icon={mapOutline} aria-hidden="true" /> {t(slot.zoneName)}
+            <IonIcon icon={mapOutline} aria-hidden="true" />{' '}
+            {t(translationStore.noteBackEndText(slot.zoneName))}
           </span>
         ) : null}
       </div>
@@ -74,8 +80,10 @@ function DateItem({
       disabled={!datum.isActive}
       onClick={() => onTap(date)}
     >
-      <strong>{t(LocalizedText.toLocalized(String(date.getDate())))}</strong>
-      <span>{arabic ? t(LocalizedText.toLocalized(weekday)) : weekday}</span>
+      <strong>{LocalizedText.toLocalized(String(date.getDate()))}</strong>
+      <span>
+        {arabic ? t(translationStore.noteBackEndText(LocalizedText.toLocalized(weekday))) : weekday}
+      </span>
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { afterFrame } from '../../core/api/afterFrame';
 import { ApiService } from '../../core/api/ApiService';
 import { isSessionEndingException, RequestCancelledException } from '../../core/api/ApiException';
-import { tr } from '../../core/i18n';
+import { tr, translationStore } from '../../core/i18n';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -34,7 +34,7 @@ export function invoiceFileName(invoiceNumber: string): string {
 
 /** Paid when its status translates like "Paid". */
 export function isPaidInvoice(invoice: Pick<PayableDatum, 'invoiceStatus'>): boolean {
-  return tr(invoice.invoiceStatus ?? '') === tr('Paid');
+  return tr(translationStore.noteBackEndText(invoice.invoiceStatus ?? '')) === tr('Paid');
 }
 
 /**
@@ -137,7 +137,7 @@ export class EarningProvider extends ChangeNotifier {
       } else if (response.code !== DEVICE_MISMATCH) {
         this.hasMorePayable = false;
         this.errorMessage = response.message;
-        cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, tr('Failed'));
+        cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, 'Failed');
       }
     } catch (error) {
       if (token !== this.payableToken) return;
@@ -147,9 +147,9 @@ export class EarningProvider extends ChangeNotifier {
         cancelOrderShowStatusBottomSheet(
           context,
           false,
-          this.errorMessage,
+          'Internal server Error',
           () => {},
-          tr('Collector Schedule Failed'),
+          'Collector Schedule Failed',
         );
     } finally {
       if (token === this.payableToken) {
@@ -215,7 +215,7 @@ export class EarningProvider extends ChangeNotifier {
   private showRoError(context: DialogContext, message: string): void {
     this.roErrorMessage = message;
     afterFrame(() =>
-      cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Collector Schedule Failed')),
+      cancelOrderShowStatusBottomSheet(context, false, message, () => {}, 'Collector Schedule Failed'),
     );
   }
 

@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
-import { useTr } from '../../core/i18n';
+import { translationStore, useTr } from '../../core/i18n';
 import { materialPickerLocale } from '../../core/i18n/languages';
 import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -25,6 +25,9 @@ import { EarningProvider, isPaidInvoice } from './EarningProvider';
 import type { PayableDatum, RoLineDatum } from './earningModels';
 import { clampMonth, earningsPickerRange, localIsoText } from './monthRange';
 import './earnings.css';
+
+/** A value of a record, looked up like a key but never reported as a missing one. */
+const recordText = (value: string) => translationStore.noteBackEndText(value);
 
 /** A decimal in its shortest form with at least one decimal digit (150 → "150.0", 12.5 → "12.5"). */
 export function decimalText(value: number | undefined): string {
@@ -68,11 +71,15 @@ function InvoiceCard({ invoice, onOpen }: { invoice: PayableDatum; onOpen: () =>
           <span className="earnings__badge-circle">
             <IonIcon icon={paid ? checkmarkCircle : receiptOutline} aria-hidden="true" />
           </span>
-          <span className="earnings__status">{invoice.invoiceStatus ? t(invoice.invoiceStatus) : ''}</span>
+          <span className="earnings__status">
+            {invoice.invoiceStatus ? t(recordText(invoice.invoiceStatus)) : ''}
+          </span>
         </div>
         <div className="earnings__card-texts">
           <strong className="earnings__number">
-            <bdi>{invoice.collectorInvoiceNo ? t(invoice.collectorInvoiceNo) : t('Invoice #N/A')}</bdi>
+            <bdi>
+              {invoice.collectorInvoiceNo ? t(recordText(invoice.collectorInvoiceNo)) : t('Invoice #N/A')}
+            </bdi>
           </strong>
           <div className="earnings__issued-row">
             <span className="earnings__issued">
@@ -130,7 +137,7 @@ function RoRow({ line, paid, currency }: { line: RoLineDatum; paid: boolean; cur
         </span>
         <span>
           <IonIcon icon={resizeOutline} aria-hidden="true" />{' '}
-          {LocalizedText.toLocalized(decimalText(line.collectorQty))} {t(line.uom ?? '')}
+          {LocalizedText.toLocalized(decimalText(line.collectorQty))} {t(recordText(line.uom ?? ''))}
         </span>
         <span className="earnings__ro-chip">
           {LocalizedText.toLocalized(`${t('Earning Amount')}: ${decimalText(line.collectorAmt)} ${currency}`)}
@@ -259,7 +266,7 @@ export function EarningsScreen() {
     <main className="earnings" data-screen="EarningsScreen">
       <TopCurvedHeader
         onBack={() => void navigator.maybePop()}
-        titleKey={`${t('Earnings')} (${LocalizedText.toLocalized(month)})`}
+        titleKey={recordText(`${t('Earnings')} (${LocalizedText.toLocalized(month)})`)}
         tailIcon={<IonIcon icon={calendarOutline} aria-label={t('Select month')} />}
         tailTap={() => void pickMonth()}
       />

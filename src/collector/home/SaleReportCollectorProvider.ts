@@ -1,7 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { afterFrame } from '../../core/api/afterFrame';
-import { tr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
@@ -95,12 +94,12 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
       this.notifyListeners();
       if (answer.status === 200 && answer.bytes.length > 0)
         await this.downloadAndOpenPDF(context, answer.bytes);
-      else this._showError(context, tr('Unable to fetch PDF'));
+      else this._showError(context, 'Unable to fetch PDF');
     } catch (error) {
       this.isDownloading = false;
       this.notifyListeners();
       debugPrint('downloadMonthlySalesSummaryPdf error:', error instanceof Error ? error.name : typeof error);
-      this._showError(context, tr('Failed to open PDF'));
+      this._showError(context, 'Failed to open PDF');
     }
   }
 
@@ -109,16 +108,10 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
     const { path, result } = await writeAndOpenPdf(salesReportFileName(new Date()), bytes, 'cache');
     debugPrint(`downloadAndOpenPDF path=${path} result=${result}`);
     if (result === 'noApp')
-      cancelOrderShowStatusBottomSheet(
-        context,
-        false,
-        tr('There is no app to open pdf'),
-        () => {},
-        tr('Error'),
-      );
+      cancelOrderShowStatusBottomSheet(context, false, 'There is no app to open pdf', () => {}, 'Error');
   }
 
   _showError(context: DialogContext, message: string): void {
-    afterFrame(() => cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Error')));
+    afterFrame(() => cancelOrderShowStatusBottomSheet(context, false, message, () => {}, 'Error'));
   }
 }
