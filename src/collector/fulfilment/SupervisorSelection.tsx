@@ -7,6 +7,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
 import { FulfilmentIcon } from './icons';
 import { openChatWithSupervisor } from '../../chat/openChatWithSupervisor';
+import type { DialogContext } from '../../ui/dialogs';
 import type { CollectorData } from '../../chat/supervisorModels';
 
 function source(): ChatWithSupervisorProvider {
@@ -135,4 +136,14 @@ export function SupervisorCompactCard() {
       </button>
     </div>
   );
+}
+
+/** Loads the collector's supervisors when the chat holder can. */
+export async function loadCollectorSupervisors(context: DialogContext): Promise<void> {
+  await source().getCollectorWithSupervisorListController(context);
+}
+
+/** The phone of the collector's primary supervisor; null when there is none. */
+export function primarySupervisorPhone(): string | null {
+  return source().primarySupervisor?.phone ?? null;
 }
