@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { personCircle, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import { TextController } from '../base/TextController';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { ApiException } from '../core/api/ApiException';
@@ -21,12 +21,11 @@ import {
 import { localIsoNow } from './localTime';
 import { sendVoiceMessageForCollector } from './sendVoiceMessage';
 import { ChatInputBarWithVoice } from './voice/ChatInputBarWithVoice';
-import { ChatMessageTile } from './voice/ChatMessageTile';
 import { ChatVoiceRecorderService } from './voice/ChatVoiceRecorderService';
 import { onRealtimeSessionEnd } from '../tracking/realtime/realtimeSession';
 import type { VoiceRecordingResult } from './voice/VoiceRecordingResult';
 import { collectorChatSessionId, readCollectorChatHistory } from './collectorSupervisorHistory';
-import './chatScreen.css';
+import { ChatScreenFrame, useChatScreenBasics } from './chatScreenParts';
 
 export const COLLECTOR_SUPERVISOR_HUB = '/ChatCollectorSupervisorHub';
 
@@ -77,7 +76,6 @@ export function CollectorSupervisorChat({
   const currentUserId = String(UserDetailStorage.userId ?? '');
   const sessionId = useRef(collectorChatSessionId(currentUserId, userID)).current;
   const messages = useRef<ChatMessageRecord[]>([]);
-  const [, setVersion] = useState(0);
   const [isRecordingVoice, setRecordingVoice] = useState(false);
   const recording = useRef(false);
   const controller = useRef(new TextController()).current;
@@ -85,30 +83,9 @@ export function CollectorSupervisorChat({
   recorder.current ??= new ChatVoiceRecorderService();
   const hub = useRef<ChatHubConnection | null>(null);
   const session = useRef<Promise<ChatSessionHandle> | null>(null);
-  const list = useRef<HTMLDivElement | null>(null);
-  const shown = useRef(true);
+  const { shown, list, redraw, scrollToBottom: scrollToEnd, say } = useChatScreenBasics();
   const isCurrent = useRef<() => boolean>(() => true);
   isCurrent.current = () => (route ? navigator.isCurrent(route) : true);
-
-  const redraw = useCallback(() => {
-    if (shown.current) setVersion((v) => v + 1);
-  }, []);
-
-  const scrollToEnd = useCallback(() => {
-    setTimeout(() => {
-      const el = list.current;
-      if (!shown.current || !el) return;
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-      else el.scrollTop = el.scrollHeight;
-    }, 200);
-  }, []);
-
-  const say = useCallback(
-    (text: string) => {
-      if (shown.current) showSnackBar({ message: t(text) });
-    },
-    [t],
-  );
 
   const openChatSession = useCallback(() => {
     session.current = ChatSessionRegistry.register(userID, screenType, sessionId);
@@ -136,7 +113,7 @@ export function CollectorSupervisorChat({
     } catch {
       // The list stays as it was.
     }
-  }, [sessionId, currentUserId, redraw, scrollToEnd]);
+  }, [sessionId, currentUserId, shown, redraw, scrollToEnd]);
 
   const receive = useCallback(
     (...args: unknown[]) => {
@@ -301,52 +278,15 @@ export function CollectorSupervisorChat({
   });
 
   return (
-    <div className="chat-screen" data-screen={screenName}>
-      <header className="chat-screen__header">
-        <button
-          type="button"
-          className="chat-screen__back"
-          onClick={() => leave(true)}
-          aria-label={t('Back')}
-        >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="vm-flip-rtl">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
-        </button>
-        <IonIcon icon={personCircle} className="chat-screen__avatar" aria-hidden="true" />
-        <h1 className="chat-screen__name">
-          <bdi>{name}</bdi>
-        </h1>
-      </header>
-      <div
-        className="chat-screen__list"
-        ref={list}
-        onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-        data-testid="chat-list"
-      >
-        {messages.current.map((message, index) => (
-          <ChatMessageTile
-            key={String(message.id ?? `${String(message.sentAt)}-${index}`)}
-            message={message}
-            currentUserId={currentUserId}
-            isDark={false}
-          />
-        ))}
-      </div>
-      <footer className="chat-screen__panel">
-        <h2 className="chat-screen__quick-title">{t('Quick messages')}</h2>
-        <div className="chat-screen__chips">
-          {quickMessages.map((chip) => (
-            <button
-              key={chip.key}
-              type="button"
-              className="chat-screen__chip"
-              onClick={() => void quickMessage(chip)}
-            >
-              {t(chip.key)}
-            </button>
-          ))}
-        </div>
+    <ChatScreenFrame
+      screenName={screenName}
+      name={name}
+      onBack={() => leave(true)}
+      list={list}
+      messages={messages.current}
+      currentUserId={currentUserId}
+      chips={quickMessages.map((chip) => ({ key: chip.key, onTap: () => void quickMessage(chip) }))}
+      input={
         <ChatInputBarWithVoice
           controller={controller}
           isDark={false}
@@ -357,8 +297,8 @@ export function CollectorSupervisorChat({
           onRecordingChanged={setRecording}
           onVoiceDiscarded={() => setRecording(false)}
         />
-      </footer>
-    </div>
+      }
+    />
   );
 }
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { personCircle, timeOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef } from 'react';
+import { timeOutline } from 'ionicons/icons';
 import { TextController } from '../../../base/TextController';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../../../base/navigation';
 import { ApiException } from '../../../core/api/ApiException';
@@ -23,10 +23,9 @@ import {
 } from '../../../chat/CollectorSupervisorChatUtils';
 import { SoeChatUtils, isSoeSessionId } from '../../../chat/soeChatUtils';
 import { ChatInputBarWithVoice } from '../../../chat/voice/ChatInputBarWithVoice';
-import { ChatMessageTile } from '../../../chat/voice/ChatMessageTile';
 import { ChatVoiceRecorderService } from '../../../chat/voice/ChatVoiceRecorderService';
 import { onRealtimeSessionEnd } from '../../../tracking/realtime/realtimeSession';
-import '../../../chat/chatScreen.css';
+import { ChatScreenFrame, useChatScreenBasics } from '../../../chat/chatScreenParts';
 
 export const SOE_QUICK_MESSAGES = ['Need ticket update', 'Please review ticket', 'Call me'];
 
@@ -61,7 +60,6 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
   const ownId = String(UserDetailStorage.userId ?? '');
   const valid = isSoeSessionId(sessionId);
   const messages = useRef<ChatMessageRecord[]>([]);
-  const [, setVersion] = useState(0);
   const controller = useRef(new TextController()).current;
   const recorder = useRef<ChatVoiceRecorderService | null>(null);
   recorder.current ??= new ChatVoiceRecorderService();
@@ -69,30 +67,9 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
   const joined = useRef(false);
   const pendingConnect = useRef<Promise<void> | null>(null);
   const session = useRef<Promise<ChatSessionHandle> | null>(null);
-  const list = useRef<HTMLDivElement | null>(null);
-  const shown = useRef(true);
+  const { shown, list, redraw, scrollToBottom, say } = useChatScreenBasics();
   const isCurrent = useRef<() => boolean>(() => true);
   isCurrent.current = () => (route ? navigator.isCurrent(route) : true);
-
-  const redraw = useCallback(() => {
-    if (shown.current) setVersion((v) => v + 1);
-  }, []);
-
-  const scrollToBottom = useCallback(() => {
-    setTimeout(() => {
-      const el = list.current;
-      if (!shown.current || !el) return;
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-      else el.scrollTop = el.scrollHeight;
-    }, 200);
-  }, []);
-
-  const say = useCallback(
-    (text: string) => {
-      if (shown.current) showSnackBar({ message: t(text) });
-    },
-    [t],
-  );
 
   const sessionOn = useCallback(() => {
     session.current = ChatSessionRegistry.register(peerId, ChatScreenType.supervisorWithSoe, sessionId, {
@@ -128,7 +105,7 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
     } catch {
       // The list stays as it was.
     }
-  }, [sessionId, ownId, redraw, scrollToBottom]);
+  }, [sessionId, ownId, shown, redraw, scrollToBottom]);
 
   const joinHubRoom = useCallback(async () => {
     const connection = hub.current;
@@ -315,48 +292,16 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
   }
 
   return (
-    <div className="chat-screen" data-screen="ChatWithSoe">
-      <header className="chat-screen__header">
-        <button type="button" className="chat-screen__back" onClick={leave} aria-label={t('Back')}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="vm-flip-rtl">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
-        </button>
-        <IonIcon icon={personCircle} className="chat-screen__avatar" aria-hidden="true" />
-        <h1 className="chat-screen__name">
-          <bdi>{name}</bdi>
-        </h1>
-      </header>
-      <div
-        className="chat-screen__list"
-        ref={list}
-        onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-        data-testid="chat-list"
-      >
-        {messages.current.map((message, index) => (
-          <ChatMessageTile
-            key={String(message.id ?? `${String(message.sentAt)}-${index}`)}
-            message={message}
-            currentUserId={ownId}
-            isDark={false}
-            timeFormatter={SoeChatUtils.formatLocalChatTime}
-          />
-        ))}
-      </div>
-      <footer className="chat-screen__panel">
-        <h2 className="chat-screen__quick-title">{t('Quick messages')}</h2>
-        <div className="chat-screen__chips">
-          {SOE_QUICK_MESSAGES.map((key) => (
-            <button
-              key={key}
-              type="button"
-              className="chat-screen__chip"
-              onClick={() => void sendQuickMessage(t(key))}
-            >
-              {t(key)}
-            </button>
-          ))}
-        </div>
+    <ChatScreenFrame
+      screenName="ChatWithSoe"
+      name={name}
+      onBack={leave}
+      list={list}
+      messages={messages.current}
+      currentUserId={ownId}
+      timeFormatter={SoeChatUtils.formatLocalChatTime}
+      chips={SOE_QUICK_MESSAGES.map((key) => ({ key, onTap: () => void sendQuickMessage(t(key)) }))}
+      input={
         <ChatInputBarWithVoice
           controller={controller}
           isDark={false}
@@ -368,8 +313,8 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
           onRecordingChanged={() => undefined}
           onVoiceDiscarded={() => undefined}
         />
-      </footer>
-    </div>
+      }
+    />
   );
 }
 
