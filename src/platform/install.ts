@@ -85,6 +85,9 @@ import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
 import { qrScannerPort } from './qrScanner';
 import { deferredPort } from './port';
+import { blePort } from './ble';
+import { FakeBle } from './ble/fake';
+import { createBlePort } from './ble/web';
 import { FakeQrScanner } from './qrScanner/fake';
 import { fileOpenerPort } from './fileOpener';
 import { FakeFileOpener } from './fileOpener/fake';
@@ -103,6 +106,7 @@ export interface TestBuildFakes {
   sceneLabeler: FakeSceneLabeller;
   fileOpener: FakeFileOpener;
   geocoder: FakeGeocoder;
+  ble: FakeBle;
 }
 
 /**
@@ -161,6 +165,7 @@ export function installWebPlatform(options: {
     sceneLabellerPort.install(new NullSceneLabeller());
     fileOpenerPort.install(createFileOpenerPort());
     geocoderPort.install(createGeocoderPort());
+    blePort.install(createBlePort());
     return null;
   }
   const fakes: TestBuildFakes = {
@@ -172,9 +177,11 @@ export function installWebPlatform(options: {
     sceneLabeler: new FakeSceneLabeller(),
     fileOpener: new FakeFileOpener(),
     geocoder: new FakeGeocoder(),
+    ble: new FakeBle(),
   };
   fileOpenerPort.install(fakes.fileOpener);
   geocoderPort.install(fakes.geocoder);
+  blePort.install(fakes.ble);
   mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
   sceneLabellerPort.install(fakes.sceneLabeler);
@@ -219,6 +226,7 @@ export interface FakePlatform {
   videoRecorder: FakeVideoRecorder;
   fileOpener: FakeFileOpener;
   geocoder: FakeGeocoder;
+  ble: FakeBle;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -257,5 +265,6 @@ export function installFakePlatform(): FakePlatform {
     videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
     fileOpener: fileOpenerPort.install(new FakeFileOpener()),
     geocoder: geocoderPort.install(new FakeGeocoder()),
+    ble: blePort.install(new FakeBle()),
   };
 }
