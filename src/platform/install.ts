@@ -89,6 +89,12 @@ import { blePort } from './ble';
 import { FakeBle } from './ble/fake';
 import { createBlePort } from './ble/web';
 import { FakeQrScanner } from './qrScanner/fake';
+import { fileOpenerPort } from './fileOpener';
+import { FakeFileOpener } from './fileOpener/fake';
+import { createFileOpenerPort } from './fileOpener/web';
+import { geocoderPort } from './geocoder';
+import { FakeGeocoder } from './geocoder/fake';
+import { createGeocoderPort } from './geocoder/web';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
 export interface TestBuildFakes {
@@ -98,6 +104,8 @@ export interface TestBuildFakes {
   location: FakeLocation;
   qrScanner: FakeQrScanner;
   sceneLabeler: FakeSceneLabeller;
+  fileOpener: FakeFileOpener;
+  geocoder: FakeGeocoder;
   ble: FakeBle;
 }
 
@@ -155,6 +163,8 @@ export function installWebPlatform(options: {
     locationPort.install(createLocationPort());
     qrScannerPort.install(deferredPort(() => import('./qrScanner/web').then((m) => m.createQrScannerPort())));
     sceneLabellerPort.install(new NullSceneLabeller());
+    fileOpenerPort.install(createFileOpenerPort());
+    geocoderPort.install(createGeocoderPort());
     blePort.install(createBlePort());
     return null;
   }
@@ -165,8 +175,12 @@ export function installWebPlatform(options: {
     location: new FakeLocation(),
     qrScanner: new FakeQrScanner(),
     sceneLabeler: new FakeSceneLabeller(),
+    fileOpener: new FakeFileOpener(),
+    geocoder: new FakeGeocoder(),
     ble: new FakeBle(),
   };
+  fileOpenerPort.install(fakes.fileOpener);
+  geocoderPort.install(fakes.geocoder);
   blePort.install(fakes.ble);
   mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
@@ -210,6 +224,8 @@ export interface FakePlatform {
   sceneLabeller: FakeSceneLabeller;
   cameraFrames: FakeCameraFrames;
   videoRecorder: FakeVideoRecorder;
+  fileOpener: FakeFileOpener;
+  geocoder: FakeGeocoder;
   ble: FakeBle;
 }
 
@@ -247,6 +263,8 @@ export function installFakePlatform(): FakePlatform {
     sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
     cameraFrames: cameraFramesPort.install(new FakeCameraFrames()),
     videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
+    fileOpener: fileOpenerPort.install(new FakeFileOpener()),
+    geocoder: geocoderPort.install(new FakeGeocoder()),
     ble: blePort.install(new FakeBle()),
   };
 }
