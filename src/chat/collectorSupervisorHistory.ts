@@ -1,3 +1,4 @@
+export { collectorChatSessionId } from './collectorChatSessionId';
 import { CollectorSupervisorChatUtils, type ChatMessageRecord } from './CollectorSupervisorChatUtils';
 
 const COPIED = ['id', 'orderId', 'sessionId', 'sentAt', 'messageType', 'isSenderDelete', 'isRecivedDelete'];
@@ -32,12 +33,4 @@ export function readCollectorChatHistory(body: string): ChatMessageRecord[] | nu
     records.push(record);
   }
   return records;
-}
-
-/**
- * The conversation of a collector and a supervisor: both ids as texts, in ascending text order
- * (not numeric: 9 and 10 give "10_9"), joined with "_". Both sides compute the same id.
- */
-export function collectorChatSessionId(ownId: string, peerId: string): string {
-  return [ownId, peerId].sort().join('_');
 }

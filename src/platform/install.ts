@@ -91,10 +91,8 @@ import { createBlePort } from './ble/web';
 import { FakeQrScanner } from './qrScanner/fake';
 import { fileOpenerPort } from './fileOpener';
 import { FakeFileOpener } from './fileOpener/fake';
-import { createFileOpenerPort } from './fileOpener/web';
 import { geocoderPort } from './geocoder';
 import { FakeGeocoder } from './geocoder/fake';
-import { createGeocoderPort } from './geocoder/web';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
 export interface TestBuildFakes {
@@ -163,8 +161,10 @@ export function installWebPlatform(options: {
     locationPort.install(createLocationPort());
     qrScannerPort.install(deferredPort(() => import('./qrScanner/web').then((m) => m.createQrScannerPort())));
     sceneLabellerPort.install(new NullSceneLabeller());
-    fileOpenerPort.install(createFileOpenerPort());
-    geocoderPort.install(createGeocoderPort());
+    fileOpenerPort.install(
+      deferredPort(() => import('./fileOpener/web').then((m) => m.createFileOpenerPort())),
+    );
+    geocoderPort.install(deferredPort(() => import('./geocoder/web').then((m) => m.createGeocoderPort())));
     blePort.install(createBlePort());
     return null;
   }
