@@ -44,6 +44,9 @@ import { biometricPort } from './biometric';
 import { FakeBiometric } from './biometric/fake';
 import { createBiometricPort } from './biometric/web';
 import { hapticsPort } from './haptics';
+import { geocodingPort } from './geocoding';
+import { FakeGeocoding } from './geocoding/fake';
+import { UnavailableGeocoding } from './geocoding/web';
 import { FakeHaptics } from './haptics/fake';
 import { CapacitorHaptics } from './haptics/web';
 import { packageInfoPort } from './packageInfo';
@@ -126,6 +129,7 @@ export function installWebPlatform(options: {
   packageInfoPort.install(createPackageInfoPort());
   urlLauncherPort.install(createUrlLauncherPort());
   hapticsPort.install(new CapacitorHaptics());
+  geocodingPort.install(new UnavailableGeocoding());
   processExitPort.install(new AppProcessExit());
   fileSystemPort.install(createFileSystemPort());
   mediaPickerPort.install(createMediaPickerPort());
@@ -192,6 +196,7 @@ export interface FakePlatform {
   haptics: FakeHaptics;
   processExit: FakeProcessExit;
   location: FakeLocation;
+  geocoding: FakeGeocoding;
   maps: FakeMapsPort;
   qrScanner: FakeQrScanner;
   sceneLabeller: FakeSceneLabeller;
@@ -228,6 +233,7 @@ export function installFakePlatform(): FakePlatform {
     haptics: hapticsPort.install(new FakeHaptics()),
     processExit: processExitPort.install(new FakeProcessExit()),
     location: locationPort.install(new FakeLocation()),
+    geocoding: geocodingPort.install(new FakeGeocoding()),
     maps: mapsPort.install(new FakeMapsPort()),
     qrScanner: qrScannerPort.install(new FakeQrScanner()),
     sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),

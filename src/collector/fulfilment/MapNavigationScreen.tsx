@@ -3,6 +3,8 @@ import { useNotifier } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
+import { textForm } from '../../core/json';
+import { ChatPage } from '../../chat/openChats';
 import { fetchDirections } from '../../core/maps/DirectionsClient';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
@@ -333,7 +335,16 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
         {sheetTall ? (
           <div className="map-nav__chat" data-chat-panel="">
             <h3 className="map-nav__chat-title">{t('Chat with Requestor')}</h3>
-            {order ? <div className="map-nav__chat-body">{t('Chat is not available yet')}</div> : null}
+            {order ? (
+              <div className="map-nav__chat-body">
+                <ChatPage
+                  requesterName={order.userName ?? ''}
+                  requesterId={textForm(order.requestorId ?? '')}
+                  orderId={order.reqSeq ?? ''}
+                  isFullScreen={false}
+                />
+              </div>
+            ) : null}
           </div>
         ) : null}
         <SupervisorCompactCard />

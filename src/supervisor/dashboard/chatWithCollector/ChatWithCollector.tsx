@@ -30,7 +30,7 @@ import { ChatVoiceRecorderService } from '../../../chat/voice/ChatVoiceRecorderS
 import { onRealtimeSessionEnd } from '../../../tracking/realtime/realtimeSession';
 import type { VoiceRecordingResult } from '../../../chat/voice/VoiceRecordingResult';
 import { collectorChatSessionId } from './ChatWithCollectorArgs';
-import { readCollectorChatHistory } from './chatHistory';
+import { readCollectorChatHistory } from '../../../chat/chatHistory';
 import './ChatWithCollector.css';
 
 export const COLLECTOR_SUPERVISOR_HUB = '/ChatCollectorSupervisorHub';

@@ -1,12 +1,12 @@
 import {
   CollectorSupervisorChatUtils,
   type ChatMessageRecord,
-} from '../../../chat/CollectorSupervisorChatUtils';
+} from './CollectorSupervisorChatUtils';
 
 const COPIED = ['id', 'orderId', 'sessionId', 'sentAt', 'messageType', 'isSenderDelete', 'isRecivedDelete'];
 
 /**
- * The collector-supervisor history answer as records, or null when the body has another shape
+ * A chat history answer (collector-supervisor, centre and requester chats) as records, or null when the body has another shape
  * (the list then stays as it is).
  */
 export function readCollectorChatHistory(body: string): ChatMessageRecord[] | null {
