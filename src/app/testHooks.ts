@@ -12,6 +12,8 @@ import { UserProfileProvider } from '../auth/UserProfileProvider';
 import { trackingTestControls } from '../tracking/background/testControls';
 import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
 import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdProvider';
+import { openCollectionCenterChat } from '../chat/openChats';
+import { openRoBottomNavigation } from '../collector/home/handover/openHandover';
 
 declare global {
   interface Window {
@@ -43,6 +45,11 @@ export function installTestHooks(fakes: TestBuildFakes): void {
         latitude,
         longitude,
       ),
+    /** The centre's chat with a delivery order's collector, as the centre's order detail opens it. */
+    openCentreChat: (orderId: string, collectorName: string, collectorId: string) =>
+      void openCollectionCenterChat(rootNavigator, { orderId, collectorName, collectorId }),
+    /** The hand-over screen, as an arrival reported from live tracking opens it. */
+    openHandover: (isROEnable: boolean) => void openRoBottomNavigation(isROEnable),
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
     /** The page's messages to the background service (of "startTracking" only the collector and distance). */

@@ -18,7 +18,6 @@ import {
 import type { WeightingMachineScreenProps } from './weighing/WeightingMachineScreen';
 import type { WeightingMachineScreenCCProps } from './weighing/WeightingMachineScreenCC';
 import { isContextMounted } from '../ui/dialogs';
-import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 import { OrderData } from './orders/orderModels';
 import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
 import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrScanner';
@@ -26,6 +25,7 @@ import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreat
 import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
 import { CollectorBoardScreen } from './requests/CollectorBoardScreen';
+import { openRoBottomNavigation } from './home/handover/openHandover';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
 const WeightingMachineScreen = lazyScreen<WeightingMachineScreenProps>(
@@ -131,12 +131,9 @@ export const atRequesterRoutes: RouteTable = {
 
 installArrivalDialogs(async () =>
   (await import('./orders/atRequester/ArrivalDialogs')).createArrivalDialogs({
-    openRoToDo: async (context) => {
+    openRoToDo: async (context, isROEnable) => {
       if (!isContextMounted(context)) return;
-      await rootNavigator.push({
-        name: 'RoBottomNavigationWidget',
-        build: () => <PlaceholderScreen name="RoBottomNavigationWidget" />,
-      });
+      await openRoBottomNavigation(isROEnable);
     },
     openBoard: () =>
       void rootNavigator.pushAndRemoveUntil(
