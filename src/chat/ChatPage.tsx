@@ -91,7 +91,9 @@ export function ChatPage(props: ChatPageProps) {
       if (made.isActive) {
         void (async () => {
           const { sessionId, ownUserId } = made.options;
-          await requestorCollectorChatRest.start(sessionId, ownUserId, props.requesterId).catch(() => undefined);
+          await requestorCollectorChatRest
+            .start(sessionId, ownUserId, props.requesterId)
+            .catch(() => undefined);
           await openChatSession(made);
           await made.loadHistory();
           await made.connect();

@@ -5,7 +5,10 @@ import { ChatVoiceCache } from './ChatVoiceCache';
 import type { ChatHubConnection } from './chatHub';
 import { readCollectorChatHistory } from './chatHistory';
 import type { ChatHttpResponse } from './chatRequests';
-import { CollectorSupervisorChatUtils as Utils, type ChatMessageRecord } from './CollectorSupervisorChatUtils';
+import {
+  CollectorSupervisorChatUtils as Utils,
+  type ChatMessageRecord,
+} from './CollectorSupervisorChatUtils';
 import { localIsoNow } from './localTime';
 import { sendVoiceMessageForRequestor } from './sendVoiceMessage';
 import type { VoiceRecordingResult } from './voice/VoiceRecordingResult';

@@ -1,7 +1,4 @@
-import {
-  CollectorSupervisorChatUtils,
-  type ChatMessageRecord,
-} from './CollectorSupervisorChatUtils';
+import { CollectorSupervisorChatUtils, type ChatMessageRecord } from './CollectorSupervisorChatUtils';
 
 const COPIED = ['id', 'orderId', 'sessionId', 'sentAt', 'messageType', 'isSenderDelete', 'isRecivedDelete'];
 

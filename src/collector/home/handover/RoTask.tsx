@@ -15,7 +15,13 @@ import { OrderIdSearchForm } from '../../orders/OrderIdSearchForm';
 import type { OrderData } from '../../orders/orderModels';
 import { dayText, searchOrderNo } from '../../orders/UnassignedScreen';
 import { usePullToRefresh } from '../usePullToRefresh';
-import { getSortBy, progressStep, resolveFilterDate, RO_SORT_OPTIONS, type RoTaskFilter } from './handoverRules';
+import {
+  getSortBy,
+  progressStep,
+  resolveFilterDate,
+  RO_SORT_OPTIONS,
+  type RoTaskFilter,
+} from './handoverRules';
 import '../../orders/orders.css';
 import './handover.css';
 
@@ -193,7 +199,12 @@ export function RoTask() {
           {sortOpen ? (
             <span className="ro-task__menu" role="menu">
               {RO_SORT_OPTIONS.map((key) => (
-                <label key={key} className="ro-task__menu-row" role="menuitemcheckbox" aria-checked={controls.sort === key}>
+                <label
+                  key={key}
+                  className="ro-task__menu-row"
+                  role="menuitemcheckbox"
+                  aria-checked={controls.sort === key}
+                >
                   <input
                     type="checkbox"
                     checked={controls.sort === key}

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  getSortBy,
-  progressStep,
-  resolveFilterDate,
-  selectAllIds,
-  toggleSelection,
-} from './handoverRules';
+import { getSortBy, progressStep, resolveFilterDate, selectAllIds, toggleSelection } from './handoverRules';
 
 describe('the accepted list', () => {
   const held = new Date(2026, 11, 3);
