@@ -6,10 +6,8 @@ import { appLifecyclePort } from '../platform/lifecycle';
 import { onRealtimeSessionEnd } from '../tracking/realtime/realtimeSession';
 import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
-import { collectorCentreChatRest } from './chatRequests';
-import type { OrderChat } from './OrderChat';
 import { OrderChatPanel, useChatInput, useOrderChat } from './OrderChatPanel';
-import { centreOrderChat } from './orderChats';
+import { centreChatPresence, centreOrderChat } from './orderChats';
 
 export const CENTRE_QUICK_MESSAGES = ['Where are you?', 'Did you reached the location', 'Please wait 5 mins'];
 
@@ -18,15 +16,6 @@ export interface CollectionCenterChatProps {
   orderId: string;
   collectorName: string;
   collectorId: string;
-}
-
-/** Reports whether the chat is on screen; the answer is not read. */
-function screenStatus(chat: OrderChat, status: 'ON' | 'OFF'): void {
-  if (!chat.isActive && status === 'ON') return;
-  if (chat.options.ownUserId === '') return;
-  void collectorCentreChatRest
-    .screenStatus(chat.options.sessionId, chat.options.ownUserId, status)
-    .catch(() => undefined);
 }
 
 /** The collection centre's chat with the collector who brings it a delivery order. */
@@ -49,24 +38,24 @@ export function CollectionCenterChat({ orderId, collectorName, collectorId }: Co
       }),
     (made) => {
       void made.loadHistory();
-      screenStatus(made, 'ON');
+      centreChatPresence(made, 'ON');
       void made.connect();
       const offLifecycle = appLifecyclePort.get().onStateChange((state) => {
-        if (state === 'paused' || state === 'hidden' || state === 'detached') screenStatus(made, 'OFF');
-        else if (state === 'resumed') screenStatus(made, 'ON');
+        if (state === 'paused' || state === 'hidden' || state === 'detached') centreChatPresence(made, 'OFF');
+        else if (state === 'resumed') centreChatPresence(made, 'ON');
       });
       const offSessionEnd = onRealtimeSessionEnd(async () => made.close());
       return () => {
         offLifecycle();
         offSessionEnd();
-        screenStatus(made, 'OFF');
+        centreChatPresence(made, 'OFF');
         made.close();
       };
     },
   );
 
   const back = () => {
-    if (chat) screenStatus(chat, 'OFF');
+    if (chat) centreChatPresence(chat, 'OFF');
     if (route && !route.isRemoved) navigator.removeRoute(route);
   };
 

@@ -61,3 +61,10 @@ export function requesterOrderChat(parties: RequesterChatParties): OrderChat {
     history: () => requestorCollectorChatRest.history(sessionId, parties.ownUserId),
   });
 }
+
+/** Tells the back end whether the centre chat is on screen; the answer is not read, failures ignored. */
+export function centreChatPresence(chat: OrderChat, status: 'ON' | 'OFF'): void {
+  const { sessionId, ownUserId } = chat.options;
+  if (ownUserId === '') return;
+  void collectorCentreChatRest.screenStatus(sessionId, ownUserId, status).catch(() => undefined);
+}
