@@ -15,7 +15,7 @@ import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdPr
 import { openCollectionCenterChat } from '../chat/openChats';
 import { openRoBottomNavigation } from '../collector/home/handover/openHandover';
 import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
-import { openAcceptedDoDetail } from '../collector/delivery/openDelivery';
+import { openAcceptedOrder } from '../collector/delivery/openDeliveryOrder';
 
 declare global {
   interface Window {
@@ -55,7 +55,7 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     /** An accepted delivery order's detail, looked up by its number as the push router does. */
     openAcceptedDo: async (catSeq: string) => {
       const order = await readHolder(DeliveryOrderProvider).fetchOrderForNavigation(catSeq);
-      if (order) void openAcceptedDoDetail(rootNavigator, order);
+      if (order) openAcceptedOrder(rootNavigator, order);
       return order !== null;
     },
     /** The route names on the root stack, bottom first; unnamed pages show as "". */

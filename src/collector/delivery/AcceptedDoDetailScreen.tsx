@@ -1,20 +1,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { lazyScreen } from '../../base/lazyScreen';
-import { useRead, useWatch } from '../../base/holders/hooks';
+import { useRead } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { locationPort } from '../../platform/location';
 import { showCallPopup, showCustomDialog } from '../../ui/dialogs';
-import { BottomNavSpacing } from '../home/BottomNavVisibility';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import type { Datum } from './deliveryOrderModels';
 import type { MapNavigationDeliveryScreenProps } from './MapNavigationDeliveryScreen';
 import { isNavigate, readNavigateState } from './navigateState';
+import { DoCardShell, DoDetailFrame } from './DoDetailFrame';
+import { RoMaterialsCard } from './RoMaterialsCard';
+import { groupRoOrders } from './roGrouping';
 import './acceptedDoDetail.css';
 
 const ERROR_ANIMATION = 'assets/animations/error_1.gif';
@@ -36,14 +37,14 @@ export function coordinateOf(text: unknown): number | undefined {
 /** What the navigation screen needs of an order; none when any of the four is missing. */
 export function navigationTarget(
   order: Datum,
-): { latitude: number; longitude: number; reqId: number; invoiceId: number } | null {
+): { latitude: number; longitude: number; reqID: number; invoiceId: number } | null {
   const latitude = coordinateOf(order.latitude);
   const longitude = coordinateOf(order.longitude);
   const reqId = order.reqID;
   const invoiceId = order.invoiceId;
   if (latitude === undefined || longitude === undefined) return null;
   if (typeof reqId !== 'number' || typeof invoiceId !== 'number') return null;
-  return { latitude, longitude, reqId, invoiceId };
+  return { latitude, longitude, reqID: reqId, invoiceId };
 }
 
 /** The country of a support number, by its first two digits. */
@@ -66,7 +67,6 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
-  const theme = useWatch(ThemeNotifier);
   const deliveries = useRead(DeliveryOrderProvider);
   const started = useRef(isNavigate(order.isNavigate));
   const [isStarting, setStarting] = useState(false);
@@ -152,19 +152,20 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
 
   const centreName = present(order.buyerName) || '-';
   const centreMobile = present(order.buyerMobile);
-  const dark = theme.isDarkMode;
+  const mixedName = t('Mixed Materials');
+  const groups = groupRoOrders(order, { names: 'line', mixedName, weightFallback: true, limits: 'merge' });
   const supportRow = (number: string, label: string, title: string, key: string) => (
     <button
       type="button"
-      className="do-detail__support"
+      className="do-accepted__support"
       data-support={key}
       onClick={() => throttledCall(number, t(title))}
     >
-      <span className="do-detail__support-icon" aria-hidden="true">
+      <span className="do-accepted__support-icon" aria-hidden="true">
         <FulfilmentIcon name="phone" size={16} />
       </span>
-      <span className="do-detail__support-number">{LocalizedText.toLocalized(number)}</span>
-      <span className="do-detail__support-where">
+      <span className="do-accepted__support-number">{LocalizedText.toLocalized(number)}</span>
+      <span className="do-accepted__support-where">
         <span>{getCountry(number) ? t(getCountry(number)) : ''}</span>
         <span>{label}</span>
       </span>
@@ -172,74 +173,62 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
   );
 
   return (
-    <div className="do-detail" data-screen="AcceptedDoDetailScreen">
-      <header className="do-detail__header" data-dark={dark || undefined}>
-        <button
-          type="button"
-          className="do-detail__back"
-          aria-label={t('Back')}
-          onClick={() => entry && navigator.removeRoute(entry)}
-        >
-          <FulfilmentIcon name="back" size={22} />
-        </button>
-        <h1 className="do-detail__title">{t('Delivery Order Details')}</h1>
-      </header>
-      <div className="do-detail__body" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
-        <section className="do-detail__card" data-placeholder="DeliveryOrderMaterials">
-          <span className="do-detail__caption">{t('Materials')}</span>
-          <strong>{order.catSeq ?? '-'}</strong>
-        </section>
-        <section className="do-detail__card do-detail__centre">
-          <div className="do-detail__centre-row">
-            <span className="do-detail__centre-name">
-              <span className="do-detail__caption">{t('Collection Center')}</span>
-              <strong>{LocalizedText.toLocalized(centreName)}</strong>
-            </span>
-            <button
-              type="button"
-              className="do-detail__call"
-              aria-label={t('Call Collection Center')}
-              disabled={centreMobile === ''}
-              onClick={() => void showCallPopup(entry, centreMobile, t('Call Collection Center'))}
-            >
-              <FulfilmentIcon name="phone" />
-            </button>
-          </div>
-          <div className="do-detail__pairs">
-            <span className="do-detail__pair">
-              <span className="do-detail__caption">{t('Collector')}</span>
-              <strong>{LocalizedText.toLocalized(present(order.collectorName) || '-')}</strong>
-            </span>
-            <span className="do-detail__pair">
-              <span className="do-detail__caption">{t('Mobile')}</span>
-              <strong data-centre-mobile="">{LocalizedText.toLocalized(centreMobile || '-')}</strong>
-            </span>
-          </div>
-          {order.operationNo !== undefined && order.operationNo !== null
-            ? supportRow(order.operationNo, t('Operations').toUpperCase(), 'Call Operations', 'operations')
-            : null}
-          {order.callcenter !== undefined && order.callcenter !== null
-            ? supportRow(order.callcenter, t('Call Center'), 'Call Customer Care', 'callcenter')
-            : null}
-          {readNavigateState(order.isNavigate) === 'summary' ? null : (
-            <button
-              type="button"
-              className="do-detail__start"
-              disabled={isStarting}
-              onClick={() => void start()}
-            >
-              {isStarting ? (
-                <span className="map-nav__spinner" aria-label={t('Loading')} />
-              ) : (
-                <>
-                  <FulfilmentIcon name="navigate" /> {t('Start Navigation')}
-                </>
-              )}
-            </button>
-          )}
-        </section>
-      </div>
-    </div>
+    <DoDetailFrame screen="AcceptedDoDetailScreen">
+      <RoMaterialsCard
+        order={order}
+        groups={groups}
+        options={{ weightCaption: 'Weight', groupReview: 'assigned', mixedName }}
+      />
+      <DoCardShell name="centre">
+        <div className="do-accepted__centre-row">
+          <span className="do-accepted__centre-name">
+            <span className="do-accepted__caption">{t('Collection Center')}</span>
+            <strong>{LocalizedText.toLocalized(centreName)}</strong>
+          </span>
+          <button
+            type="button"
+            className="do-accepted__call"
+            aria-label={t('Call Collection Center')}
+            disabled={centreMobile === ''}
+            onClick={() => void showCallPopup(entry, centreMobile, t('Call Collection Center'))}
+          >
+            <FulfilmentIcon name="phone" />
+          </button>
+        </div>
+        <div className="do-accepted__pairs">
+          <span className="do-accepted__pair">
+            <span className="do-accepted__caption">{t('Collector')}</span>
+            <strong>{LocalizedText.toLocalized(present(order.collectorName) || '-')}</strong>
+          </span>
+          <span className="do-accepted__pair">
+            <span className="do-accepted__caption">{t('Mobile')}</span>
+            <strong data-centre-mobile="">{LocalizedText.toLocalized(centreMobile || '-')}</strong>
+          </span>
+        </div>
+        {order.operationNo !== undefined && order.operationNo !== null
+          ? supportRow(order.operationNo, t('Operations').toUpperCase(), 'Call Operations', 'operations')
+          : null}
+        {order.callcenter !== undefined && order.callcenter !== null
+          ? supportRow(order.callcenter, t('Call Center'), 'Call Customer Care', 'callcenter')
+          : null}
+        {readNavigateState(order.isNavigate) === 'summary' ? null : (
+          <button
+            type="button"
+            className="do-accepted__start"
+            disabled={isStarting}
+            onClick={() => void start()}
+          >
+            {isStarting ? (
+              <span className="map-nav__spinner" aria-label={t('Loading')} />
+            ) : (
+              <>
+                <FulfilmentIcon name="navigate" /> {t('Start Navigation')}
+              </>
+            )}
+          </button>
+        )}
+      </DoCardShell>
+    </DoDetailFrame>
   );
 }
 

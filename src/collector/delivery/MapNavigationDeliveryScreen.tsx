@@ -43,7 +43,7 @@ const ERROR_ANIMATION = 'assets/animations/error_1.gif';
 export interface MapNavigationDeliveryScreenProps {
   latitude: number;
   longitude: number;
-  reqId: number;
+  reqID: number;
   invoiceId: number;
   /** Opened by a delivery-order detail: leaving closes that detail too. */
   isFromDetail: boolean;

@@ -19,7 +19,7 @@ import { NotificationCountprovider } from '../../notifications/NotificationCount
 import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { runStartupUpdateCheck } from '../../ui/popups/startupUpdateCheck';
-import { DeliveryOrderScreen } from '../delivery/DeliveryOrderScreen';
+import { LazyDeliveryOrderScreen as DeliveryOrderScreen } from '../delivery/deliveryOrderScreenRoute';
 import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
