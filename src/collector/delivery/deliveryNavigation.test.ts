@@ -103,7 +103,7 @@ describe('the accepted detail', () => {
     expect(navigationTarget(order({}))).toEqual({
       latitude: 24.71,
       longitude: 46.67,
-      reqId: 6001,
+      reqID: 6001,
       invoiceId: 7007,
     });
     expect(navigationTarget(order({ latitude: '' }))).toBeNull();
