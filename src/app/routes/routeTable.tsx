@@ -9,6 +9,7 @@ import { supervisorReportsRoute, supervisorRootRoutes } from '../../supervisor/r
 import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
+import { routeMapRoutes } from '../../collector/routemap/routes';
 
 export { RouteArgumentError } from '../../base/navigation';
 
@@ -31,6 +32,7 @@ const routerTable: RouteTable = joinTables(
   notificationRoutes,
   weighingRoutes,
   atRequesterRoutes,
+  routeMapRoutes,
 );
 
 /** The root application's table; consulted first. */

@@ -5,9 +5,9 @@ import { useTr } from '../../../core/i18n';
 import { debugPrint } from '../../../core/log';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import { locationPort } from '../../../platform/location';
-import { PlaceholderScreen } from '../../../ui/frame/PlaceholderScreen';
 import { CollectorListProvider } from '../../../supervisor/collectors/CollectorListProvider';
 import { clampLatLng } from '../../fulfilment/navigationRules';
+import { ORDER_LOCATIONS_ROUTE } from '../../routemap/orderPair';
 import { RoTask } from './RoTask';
 import { TaskRequestOrders } from './TaskRequestOrders';
 import './handover.css';
@@ -46,11 +46,7 @@ export function RoBottomNavigationWidget({ isROEnable }: RoBottomNavigationWidge
       const device = await locationPort.get().getCurrentPosition({ highAccuracy: true });
       const live = collectors.liveCollectors[0];
       const point = clampLatLng(live?.latitude ?? device.latitude, live?.longitude ?? device.longitude);
-      await navigator.push({
-        name: 'OrderLocationsScreen',
-        args: { centre: point, areas: [point] },
-        build: () => <PlaceholderScreen name="OrderLocationsScreen" />,
-      });
+      await navigator.pushNamed(ORDER_LOCATIONS_ROUTE, { collectorPosition: point, areaPoints: [point] });
     } catch (error) {
       debugPrint('The route map did not open', error instanceof Error ? error.name : 'error');
     } finally {
