@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, stack, startPastSplash } from './support';
+import {
+  COLLECTOR_SESSION,
+  appUrl,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  stack,
+  startPastSplash,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -92,7 +100,11 @@ describe('to the collection centre', () => {
     // The centre accepts "DO-7"; the collector opens it and starts the drive from point A.
     await backend().control('POST', 'delivery/accept', { catSeq: 'DO-7' });
     await setFix(collector, POINT_A);
-    expect(await hook<Promise<boolean>>(collector, 'openAcceptedDo', 'DO-7')).toBe(true);
+    await collector.getByText('Delivery Orders (DO)').click();
+    const lists = collector.locator('[data-top="true"] [data-screen="DeliveryOrderScreen"]');
+    await lists.waitFor();
+    await lists.getByRole('tab', { name: 'Accepted' }).click();
+    await lists.locator('.do-list__row', { hasText: 'DO-7' }).click();
     await top.locator('[data-screen="AcceptedDoDetailScreen"]').waitFor();
     await shot(collector, 'accepted-detail-en');
     await top.getByRole('button', { name: 'Start Navigation' }).click();
@@ -156,22 +168,55 @@ describe('to the collection centre', () => {
     });
     await collector.getByText('Reached the Collector Center').waitFor();
     await collector.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => stack(collector)).toEqual(['']);
+    await expect.poll(() => collector.locator('[data-screen="MapNavigationDeliveryScreen"]').count()).toBe(0);
+    expect(await collector.locator('[data-screen="AcceptedDoDetailScreen"]').count()).toBe(0);
+    await lists.getByRole('tab', { name: 'Accepted', selected: true }).waitFor();
   });
 
   it('reads in Arabic with no key missing', async () => {
+    await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
     const collector = await collectorHome('ar');
     await hook(collector, 'openHandover', false);
     const top = collector.locator('[data-top="true"]');
     await top.locator('[data-screen="RoBottomNavigationWidget"]').waitFor();
+    await expect.poll(() => top.locator('.ro-task__card').count()).toBe(2);
     await shot(collector, 'handover-accepted-ar');
     await top.getByRole('tab').nth(1).click();
     await expect.poll(() => top.locator('.task-request__row').count()).toBe(3);
     await top.locator('.task-request__button--mode').click();
     await shot(collector, 'handover-ar');
-    const missing = await collector.evaluate(() =>
-      (window.__velmoraTest!.missingTranslations as () => string[])(),
-    );
-    expect(missing).toEqual([]);
+    await top.locator('.ro-frame__back').click();
+
+    // A delivery order of the centre, accepted: its detail and its drive with the chat.
+    const made = await fetch(`${appUrl()}${ASSIGN}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer access-1001' },
+      body: JSON.stringify({ buyerID: '1003', collectorID: 1001, reqID: [6001] }),
+    });
+    expect(made.status).toBe(200);
+    await backend().control('POST', 'delivery/accept', { catSeq: 'DO-7' });
+    await setFix(collector, POINT_A);
+    expect(await hook<Promise<boolean>>(collector, 'openAcceptedDo', 'DO-7')).toBe(true);
+    await top.locator('[data-screen="AcceptedDoDetailScreen"]').waitFor();
+    await shot(collector, 'accepted-detail-ar');
+    await top.locator('.do-accepted__start').click();
+    const nav = top.locator('[data-screen="MapNavigationDeliveryScreen"]');
+    await nav.waitFor();
+    await nav.locator('.map-nav__main').click();
+    await expect.poll(() => nav.locator('[data-eta]').textContent()).not.toBe('--');
+    await shot(collector, 'navigation-ar');
+
+    const centre = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language: 'ar' } });
+    await startPastSplash(centre);
+    await expect.poll(() => stack(centre)).toEqual(['/dashboardScreen']);
+    await hook(centre, 'openCentreChat', 'DO-7', 'Arjun Mehta', '1001');
+    await centre.locator('[data-top="true"] [data-screen="CollectionCenterChat"]').waitFor();
+    await shot(centre, 'centre-chat-ar');
+    for (const page of [collector, centre]) {
+      const missing = await page.evaluate(() =>
+        (window.__velmoraTest!.missingTranslations as () => string[])(),
+      );
+      expect(missing).toEqual([]);
+    }
   });
 });

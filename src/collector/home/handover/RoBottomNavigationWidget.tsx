@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../../base/holders/registry';
 import { useBackGuard, useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
@@ -7,6 +7,7 @@ import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import { locationPort } from '../../../platform/location';
 import { CollectorListProvider } from '../../../supervisor/collectors/CollectorListProvider';
 import { clampLatLng } from '../../fulfilment/navigationRules';
+import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider';
 import { ORDER_LOCATIONS_ROUTE } from '../../routemap/orderPair';
 import { RoTask } from './RoTask';
 import { TaskRequestOrders } from './TaskRequestOrders';
@@ -25,6 +26,12 @@ export function RoBottomNavigationWidget({ isROEnable }: RoBottomNavigationWidge
   const [tab, setTab] = useState(0);
   const busy = useRef(false);
   const closed = useRef(false);
+
+  // The accepted list is loaded once by the frame; the tab itself does not load it.
+  useEffect(() => {
+    void readHolder(GetOrderlistByIdProvider).fetchAssignedOrderListByIdContoller(route, { filterDate: '' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const close = () => {
     if (closed.current) return;
