@@ -15,8 +15,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { appLifecyclePort } from '../../platform/lifecycle';
 import { locationPort } from '../../platform/location';
-import { emptyMapModel, type MapModel, type MapView } from '../../platform/maps';
-import { urlLauncherPort } from '../../platform/urlLauncher';
+import type { MapView } from '../../platform/maps';
 import { onRealtimeSessionEnd } from '../../tracking/realtime/realtimeSession';
 import { cancelOrderShowStatusBottomSheet, showCallPopup, showCustomDialog } from '../../ui/dialogs';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
@@ -26,6 +25,7 @@ import { centreChatPresence, centreOrderChat } from '../../chat/orderChats';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DIRECTIONS_TIMEOUT_MS } from '../fulfilment/MapNavigationScreen';
+import { navigationMapModel, openDirectionsApp, TravelCard, TurnSteps } from '../fulfilment/navigationParts';
 import {
   DeliveryNavigationController,
   deliveryDistanceText,
@@ -251,15 +251,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     return false;
   });
 
-  const model: MapModel = (() => {
-    const base = emptyMapModel({ target: c.pickup, zoom: START_ZOOM });
-    base.markers.push({ id: t('pickup'), position: c.pickup, title: t('Pickup Location') });
-    if (c.current) base.markers.push({ id: t('current'), position: c.current, title: t('You'), hue: 240 });
-    if (c.routePoints.length > 0) {
-      base.polylines.push({ id: 'route', points: c.routePoints, color: '#1e63ff', width: 6 });
-    }
-    return base;
-  })();
+  const model = navigationMapModel(t, c.pickup, c.current, c.routePoints, START_ZOOM);
 
   const recentre = () => {
     if (!c.current) {
@@ -269,13 +261,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     void mapView.current?.moveCamera({ target: c.current, zoom: 17.5 }).catch(() => {});
   };
   const openGoogleMaps = async () => {
-    const { latitude, longitude } = c.pickup;
-    const app = `google.navigation:q=${latitude},${longitude}&mode=d`;
-    const web = `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}&travelmode=driving`;
-    const launcher = urlLauncherPort.get();
-    if (await launcher.canOpen(app).catch(() => false)) await launcher.openExternal(app);
-    else if (await launcher.canOpen(web).catch(() => false)) await launcher.openExternal(web);
-    else showSnackBar({ message: t('Could not open Google Maps.') });
+    if (!(await openDirectionsApp(c.pickup))) showSnackBar({ message: t('Could not open Google Maps.') });
   };
 
   const pressed = useRef(onButtonPressed);
@@ -355,20 +341,14 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
             </button>
           </span>
         </div>
-        <div className="map-nav__travel">
-          <div>
-            <span className="title-label">{t('ETA')}</span>
-            <strong data-eta="">{c.travelTime ? LocalizedText.toLocalized(c.travelTime) : '--'}</strong>
-          </div>
-          <div>
-            <span className="title-label">{t('DISTANCE')}</span>
-            <strong data-distance="">
-              {c.remainingKm === undefined
-                ? '--'
-                : LocalizedText.toLocalized(deliveryDistanceText(c.remainingKm, (unit) => tr(unit)))}
-            </strong>
-          </div>
-        </div>
+        <TravelCard
+          eta={c.travelTime}
+          distance={
+            c.remainingKm === undefined
+              ? undefined
+              : LocalizedText.toLocalized(deliveryDistanceText(c.remainingKm, (unit) => tr(unit)))
+          }
+        />
         <div className="delivery-nav__chat" data-chat-panel="">
           <h3 className="map-nav__chat-title">{t('Chat with Collection Center')}</h3>
           {chat ? (
@@ -386,18 +366,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
             />
           ) : null}
         </div>
-        {c.steps.length > 0 ? (
-          <ol className="map-nav__steps" data-steps="">
-            {c.steps.map((step, i) => (
-              <li key={i} className="map-nav__step">
-                <span className="map-nav__step-icon" aria-hidden="true">
-                  <FulfilmentIcon name={deliveryTurnIcon(step)} />
-                </span>
-                {step}
-              </li>
-            ))}
-          </ol>
-        ) : null}
+        <TurnSteps steps={c.steps} icon={deliveryTurnIcon} />
       </section>
     </div>
   );
