@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { showCallPopup } from '../../ui/dialogs';
 import { completedCountry as getCountry } from '../orders/CompletedRoDetailScreen';
 import { ContactCard, callNumber } from '../orders/detailCards';
@@ -38,6 +39,8 @@ export function AcceptedDetailsScreen({ order }: { order: Datum }) {
     openDeliveryNavigation(navigator, order, true);
   }, [navigator, order]);
 
+  // The support rows dial at once, without asking first.
+  const dial = useMemo(() => ThrottledTap.throttleTap((number: string) => void callNumber(number)), []);
   const mixedName = t('Mixed Materials');
   const groups = groupRoOrders(order, {
     names: 'line',
@@ -74,7 +77,7 @@ export function AcceptedDetailsScreen({ order }: { order: Datum }) {
             label={t('Operations').toUpperCase()}
             phoneNumber={LocalizedText.toLocalized(operations)}
             isOperations
-            onCall={() => void callNumber(operations)}
+            onCall={() => dial(operations)}
           />
         ) : null}
         {care !== '' ? (
@@ -83,7 +86,7 @@ export function AcceptedDetailsScreen({ order }: { order: Datum }) {
             label={t('Call Customer Care')}
             phoneNumber={LocalizedText.toLocalized(care)}
             isOperations={false}
-            onCall={() => void callNumber(care)}
+            onCall={() => dial(care)}
           />
         ) : null}
       </DoCardShell>

@@ -159,7 +159,7 @@ export function DeliveryOrderScreen() {
           <span className="order-screen__back" aria-hidden="true" />
         </button>
         <h1 className="order-screen__title">{t('Orders List')}</h1>
-        <span className="order-screen__icon" aria-hidden="true" />
+        <span className="order-screen__icon" style={{ visibility: 'hidden' }} aria-hidden="true" />
       </header>
       <div className="order-screen__tabs" role="tablist">
         {TABS.map((label, tab) => (

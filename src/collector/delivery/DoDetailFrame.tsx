@@ -3,6 +3,7 @@ import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { BottomNavSpacing } from '../home/BottomNavVisibility';
+import '../orders/roDetail.css';
 import './delivery.css';
 
 /** A delivery-order detail: the header with its back arrow over one scrolling column of cards. */
@@ -11,16 +12,16 @@ export function DoDetailFrame(props: { screen: string; children: ReactNode }) {
   const navigator = useNavigator();
   return (
     <div className="do-detail" data-screen={props.screen}>
-      <header className="do-detail__header">
+      <header className="ro-detail__header">
         <button
           type="button"
-          className="do-detail__back"
+          className="ro-detail__back"
           aria-label={t('Back')}
           onClick={() => void navigator.maybePop()}
         >
           <span aria-hidden="true" />
         </button>
-        <h1 className="do-detail__title">{t('Delivery Order Details')}</h1>
+        <h1 className="ro-detail__title">{t('Delivery Order Details')}</h1>
       </header>
       <div className="do-detail__scroll" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
         {props.children}

@@ -2,11 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { EnvConfig } from '../../core/env/EnvConfig';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { showImageFromUrl, showVideoFromUrl } from '../orders/orderMediaViewers';
+import { cleanVideoUrls, showImageFromUrl, showVideoFromUrl } from '../orders/orderMediaViewers';
 import type { Datum } from './deliveryOrderModels';
 import { reviewDateText, reviewDateTextComma, weightText } from './doTexts';
 import {
-  cleanVideoUrls,
   isPresent,
   mixedMaterialName,
   presentText,
@@ -18,13 +17,15 @@ import {
 
 /**
  * A video address of the back end: an absolute one as it is, a "/" path taken against the media
- * address. Never a file of the device. None when the media address is not known.
+ * address (itself read against the page's address). Never a file of the device.
  */
-export function mediaVideoAddress(url: string, mediaBase: string): string | null {
+export function mediaVideoAddress(url: string, mediaBase: string, pageAddress: string): string | null {
   if (/^https?:\/\//i.test(url)) return url;
-  if (!url.startsWith('/') || !/^https?:\/\//i.test(mediaBase)) return null;
+  if (!url.startsWith('/')) return null;
   try {
-    return new URL(url.replace(/^\/+/, ''), mediaBase.endsWith('/') ? mediaBase : `${mediaBase}/`).toString();
+    const base = new URL(mediaBase.endsWith('/') ? mediaBase : `${mediaBase}/`, pageAddress);
+    if (!/^https?:$/.test(base.protocol)) return null;
+    return new URL(url.replace(/^\/+/, ''), base).toString();
   } catch {
     return null;
   }
@@ -34,7 +35,7 @@ function currentMediaBase(): string {
   try {
     return EnvConfig.imageUrl;
   } catch {
-    return '';
+    return '/';
   }
 }
 
@@ -42,7 +43,7 @@ function currentMediaBase(): string {
 export function showDeliveryVideos(urls: readonly string[]): void {
   const base = currentMediaBase();
   const addresses = cleanVideoUrls(urls)
-    .map((url) => mediaVideoAddress(url, base))
+    .map((url) => mediaVideoAddress(url, base, window.location.href))
     .filter((url): url is string => url !== null);
   showVideoFromUrl(addresses, 'request');
 }
@@ -59,6 +60,17 @@ export interface MaterialsCardOptions {
   perMaterial?: boolean;
   /** With the "Mixed Materials" rule, the translated name; names then keep their own digits. */
   mixedName?: string;
+}
+
+function ImageIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M4 5h16v14H4zm2 2v8l4-4 3 3 2-2 3 3V7zm9 1.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3z"
+      />
+    </svg>
+  );
 }
 
 function Row({ label, value }: { label: string; value: ReactNode }) {
@@ -150,7 +162,7 @@ function MaterialRow({ item, options }: { item: RoMaterialItem; options: Materia
               disabled={item.imageUrls.length === 0}
               onClick={() => showImageFromUrl(item.imageUrls)}
             >
-              <span aria-hidden="true">🖼</span> {t('View Image')}
+              <ImageIcon /> {t('View Image')}
             </button>
           ) : null}
           {always || item.videoUrls.length > 0 ? (

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Datum } from './deliveryOrderModels';
-import {
-  cleanVideoUrls,
-  completedTotalQty,
-  groupRoOrders,
-  showsPenaltyPoints,
-  type GroupingOptions,
-} from './roGrouping';
+import { cleanVideoUrls } from '../orders/orderMediaViewers';
+import { completedTotalQty, groupRoOrders, showsPenaltyPoints, type GroupingOptions } from './roGrouping';
 
 const order = (lines: object[], extra: object = {}) => Datum.fromJson({ requestLines: lines, ...extra });
 

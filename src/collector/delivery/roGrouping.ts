@@ -81,21 +81,6 @@ export function mixedMaterialName(name: string, mixedName: string): string {
   return cut === '' || cut === MIXED ? mixedName : cut;
 }
 
-/** Video entries as the back end writes them: lists written as text split, bare names given "https://". */
-export function cleanVideoUrls(entries: readonly string[]): string[] {
-  const result: string[] = [];
-  for (const entry of entries) {
-    const text = entry.replace(/[[\]"']/g, '').trim();
-    if (text === '') continue;
-    for (const raw of text.split(',')) {
-      const part = raw.trim();
-      if (part === '') continue;
-      result.push(/^(https?:\/\/|\/)/i.test(part) ? part : `https://${part}`);
-    }
-  }
-  return result;
-}
-
 const cleanedList = (list: readonly string[] | undefined) =>
   (list ?? []).map((url) => url.trim()).filter((url) => url !== '');
 
