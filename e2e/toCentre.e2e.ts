@@ -104,13 +104,13 @@ describe('to the collection centre', () => {
     const lists = collector.locator('[data-top="true"] [data-screen="DeliveryOrderScreen"]');
     await lists.waitFor();
     await lists.getByRole('tab', { name: 'Accepted' }).click();
-    await lists.locator('.do-list__row', { hasText: 'DO-7' }).click();
+    await lists.locator('.do-list__row[data-do="DO-7"]').click();
     await top.locator('[data-screen="AcceptedDoDetailScreen"]').waitFor();
     await shot(collector, 'accepted-detail-en');
     await top.getByRole('button', { name: 'Start Navigation' }).click();
     await expect.poll(async () => (await backend().requests(STATUS)).length).toBe(1);
     const [started] = await backend().requests(STATUS);
-    expect(started.body).toEqual({ invoiceID: 7007, isEndNavigate: false, ...POINT_A });
+    expect(started.body).toEqual({ invoiceID: 9007, isEndNavigate: false, ...POINT_A });
     const nav = collector.locator('[data-top="true"] [data-screen="MapNavigationDeliveryScreen"]');
     await nav.waitFor();
     await nav.getByRole('button', { name: 'Start Navigation' }).click();
@@ -162,7 +162,7 @@ describe('to the collection centre', () => {
     await nav.getByRole('button', { name: 'Reached Destination' }).click();
     await expect.poll(async () => (await backend().requests(STATUS)).length).toBe(2);
     expect((await backend().requests(STATUS))[1].body).toEqual({
-      invoiceID: 7007,
+      invoiceID: 9007,
       isEndNavigate: true,
       ...POINT_A,
     });

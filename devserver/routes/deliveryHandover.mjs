@@ -1,18 +1,22 @@
 // Delivery orders made by a hand-over: "AssigntoCollectionCenter" turns the chosen request orders
-// into one delivery order ("DO-7", then "DO-8", …) for the chosen centre in the Assigned list; the
-// centre's acceptance is played by `POST /__test/delivery/accept`. The two collector endpoints
-// below serve these orders (the list by `searchStatus`, and the start and end of the drive).
+// into one delivery order ("DO-7", then "DO-8", …) for the chosen centre at the end of the
+// collector's Assigned list (served with the sample delivery orders by deliveryOrders.mjs); the
+// centre's acceptance is played by `POST /__test/delivery/accept`.
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
 function store(state) {
-  state.data.deliveryHandover ??= { orders: [], nextNumber: 7, navigation: [] };
+  state.data.deliveryHandover ??= { nextNumber: 7 };
   return state.data.deliveryHandover;
 }
 
-/** The delivery orders made by hand-overs, with their `status` ("ASSIGNED", "ACCEPTED", "COMPLETED"). */
-export function handedOverDeliveryOrders(state) {
-  return store(state).orders;
+/** The collector's three delivery-order lists ("ASSIGNED", "ACCEPTED", "COMPLETED"). */
+function listsOf(state, collectorId) {
+  state.data.deliveryOrders ??= { byCollector: {} };
+  const all = (state.data.deliveryOrders.byCollector ??= {});
+  const lists = (all[text(collectorId)] ??= {});
+  for (const status of ['ASSIGNED', 'ACCEPTED', 'COMPLETED']) lists[status] ??= [];
+  return lists;
 }
 
 /** One delivery order for `centre` holding the collected orders `reqIds`. */
@@ -23,9 +27,8 @@ export function createDeliveryOrder(state, centre, collectorId, reqIds) {
   const orders = collected.filter((o) => reqIds.includes(o.reqId));
   const now = new Date().toISOString().slice(0, 19);
   const order = {
-    status: 'ASSIGNED',
     catSeq: `DO-${number}`,
-    invoiceId: 7000 + number,
+    invoiceId: 9000 + number,
     reqID: reqIds[0],
     userID: Number(collectorId),
     rDate: now,
@@ -53,58 +56,18 @@ export function createDeliveryOrder(state, centre, collectorId, reqIds) {
       bag: 2,
     })),
   };
-  run.orders.push(order);
+  listsOf(state, collectorId).ASSIGNED.push(order);
   return order;
 }
-
-function page(list, body) {
-  const size = Number.isInteger(body?.pagesize) && body.pagesize > 0 ? body.pagesize : 30;
-  const number = Number.isInteger(body?.pageno) && body.pageno > 0 ? body.pageno : 1;
-  return {
-    pageNumber: number,
-    pageSize: size,
-    totalRecords: list.length,
-    data: list.slice((number - 1) * size, number * size),
-  };
-}
-
-export const routes = {
-  'POST /api/CollectorDeliveryOrderDetails/GetDOOrdersByCollector': ({ state, body, envelope }) => {
-    const wanted = text(body?.searchStatus).toUpperCase();
-    const list = store(state).orders.filter(
-      (o) => o.userID === Number(body?.userID) && (wanted === '' || o.status === wanted),
-    );
-    return envelope(page(list, body));
-  },
-
-  'POST /api/CollectorDeliveryOrderDetails/CollectorDoNavigationStatusUpdate': ({
-    state,
-    body,
-    envelope,
-  }) => {
-    const run = store(state);
-    const order = run.orders.find((o) => o.invoiceId === body?.invoiceID && o.status === 'ACCEPTED');
-    if (!order || typeof body?.isEndNavigate !== 'boolean')
-      return envelope(null, { code: '400', message: 'No accepted delivery order with that invoice' });
-    run.navigation.push({ invoiceID: order.invoiceId, isEndNavigate: body.isEndNavigate });
-    if (body.isEndNavigate) {
-      order.status = 'COMPLETED';
-      order.changeStatus = 'Completed';
-      order.flowStatus = 'Completed';
-      return envelope({ responseCode: 200, responsemessage: 'Delivery order reached the collection centre' });
-    }
-    order.isNavigate = 1;
-    order.flowStatus = 'Driving to the collection centre';
-    return envelope({ responseCode: 200, responsemessage: 'Navigation started' });
-  },
-};
 
 export const controls = {
   // { catSeq }: the centre accepts the delivery order; its drive is not started yet.
   'POST /__test/delivery/accept': ({ state, body, fail }) => {
-    const order = store(state).orders.find((o) => o.catSeq === text(body?.catSeq));
-    if (!order) fail('no delivery order with that catSeq');
-    order.status = 'ACCEPTED';
+    const lists = listsOf(state, body?.collectorId ?? 1001);
+    const at = lists.ASSIGNED.findIndex((o) => o.catSeq === text(body?.catSeq));
+    if (at < 0) fail('no assigned delivery order with that catSeq');
+    const [order] = lists.ASSIGNED.splice(at, 1);
+    lists.ACCEPTED.push(order);
     order.changeStatus = 'Accepted';
     order.flowStatus = 'Start navigation to the collection centre';
     order.buyerStatus = 'Accepted';
