@@ -222,13 +222,17 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     controller.endNavigation();
   };
 
+  const starting = useRef(false);
   const onButtonPressed = async () => {
-    if (controller.busy) return;
+    if (controller.busy || starting.current) return;
     if (controller.buttonState === 'start') {
+      starting.current = true;
       try {
         if ((await startNavigationMode()) && isShown()) controller.setReached();
       } catch {
         // No position fix: the button stays at Start.
+      } finally {
+        starting.current = false;
       }
       return;
     }
