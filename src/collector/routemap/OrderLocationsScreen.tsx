@@ -295,6 +295,7 @@ export function OrderLocationsScreen({ collectorPosition, areaPoints }: OrderLoc
   const name = profile.profileData?.fullName?.trim() || UserDetailStorage.userName?.trim() || t('Collector');
   const phone = UserDetailStorage.mobileNumber?.trim() || '';
   const status = list.liveCollectors[0]?.collectorOnlineStatus;
+  const photo = profile.profileData?.profileImageUrl?.trim() ?? '';
   const badge = list.orderTypeFilter === OrderTypeFilter.domestic ? 'D' : 'A';
 
   return (
@@ -326,7 +327,7 @@ export function OrderLocationsScreen({ collectorPosition, areaPoints }: OrderLoc
           {expanded ? (
             <div className="route-map__panel-body">
               <div className="route-map__panel-top">
-                <Avatar size={48} status={status} />
+                <Avatar size={48} status={status} url={photo} />
                 <span className="route-map__who">
                   <strong className="route-map__name">{name}</strong>
                   <span className="route-map__phone">{phone ? LocalizedText.toLocalized(phone) : '-'}</span>
@@ -386,7 +387,7 @@ export function OrderLocationsScreen({ collectorPosition, areaPoints }: OrderLoc
           ) : (
             <button type="button" className="route-map__peek" onClick={() => setExpanded(true)}>
               <span className="route-map__panel-top">
-                <Avatar size={32} status={status} />
+                <Avatar size={32} status={status} url={photo} />
                 <span aria-hidden="true">▾</span>
               </span>
               <span className="route-map__panel-top">
@@ -440,10 +441,15 @@ export function OrderLocationsScreen({ collectorPosition, areaPoints }: OrderLoc
   );
 }
 
-function Avatar({ size, status }: { size: number; status?: string }) {
+function Avatar({ size, status, url }: { size: number; status?: string; url: string }) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [url]);
   const colour = status === 'ONLINE' ? '#22C55E' : status === 'LOGOUT' ? '#F44336' : '#9E9E9E';
   return (
     <span className="route-map__avatar" style={{ width: size, height: size }}>
+      {url && !failed ? (
+        <img className="route-map__photo" src={url} alt="" onError={() => setFailed(true)} />
+      ) : null}
       {size >= 40 ? (
         <span
           className="route-map__status"

@@ -147,6 +147,12 @@ describe('the planned route', () => {
     expect(deps.directions).not.toHaveBeenCalled();
   });
 
+  it('ends a failed rebuild quietly with the loader cleared', async () => {
+    const { c } = setUp({ loadRoute: () => Promise.reject(new Error('offline')) });
+    await expect(c.fetchAndBuild()).resolves.toBeUndefined();
+    expect(c.isLoading).toBe(false);
+  });
+
   it('lets only the latest of overlapping rebuilds save', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));

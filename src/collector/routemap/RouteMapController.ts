@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { debugPrint } from '../../core/log';
 import type { LatLng, MapMarker, MapModel, MapPolygon, MapPolyline } from '../../platform/maps';
 import type { TimeSlotData } from '../orders/timeSlotModels';
 import { OrderData } from '../orders/orderModels';
@@ -516,6 +517,8 @@ export class RouteMapController extends ChangeNotifier {
       this.polylines.delete('actual');
       if (today && this.actualRoutePoints.length > 0) this.drawActualRoutePolyline();
       await this.syncActualKm();
+    } catch (error) {
+      debugPrint('The route map rebuild failed', error instanceof Error ? error.name : typeof error);
     } finally {
       if (generation === this.generation) {
         this.isLoading = false;
