@@ -7,6 +7,7 @@ import { atRequesterRoutes, collectorPages, weighingRoutes } from '../../collect
 import { notificationRoutes } from '../../notifications/routes';
 import { supervisorReportsRoute, supervisorRootRoutes } from '../../supervisor/routes';
 import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
+import { registerWeighingTestPage } from '../../collector/weighing/weighingTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
 import { routeMapRoutes } from '../../collector/routemap/routes';
@@ -47,6 +48,7 @@ export const rootRoutes: RouteTable = joinTables(authRootRoutes, supervisorRootR
 
 registerKitGallery(rootRoutes);
 registerOrderCompletionTestPage(rootRoutes);
+registerWeighingTestPage(rootRoutes);
 registerMediaChecksPage(rootRoutes);
 
 /** The router; it never declines: an unknown name opens the splash screen. */
