@@ -18,7 +18,6 @@ import {
 import type { WeightingMachineScreenProps } from './weighing/WeightingMachineScreen';
 import type { WeightingMachineScreenCCProps } from './weighing/WeightingMachineScreenCC';
 import { isContextMounted } from '../ui/dialogs';
-import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 import { OrderData } from './orders/orderModels';
 import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
 import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrScanner';
@@ -27,6 +26,7 @@ import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDeta
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
 import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
 import { LazyCollectorBoardScreen as CollectorBoardScreen } from './requests/collectorBoardRoute';
+import { openRoBottomNavigation } from './home/handover/openHandover';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
 const WeightingMachineScreen = lazyScreen<WeightingMachineScreenProps>(
@@ -171,12 +171,9 @@ export const atRequesterRoutes: RouteTable = {
 
 installArrivalDialogs(async () =>
   (await import('./orders/atRequester/ArrivalDialogs')).createArrivalDialogs({
-    openRoToDo: async (context) => {
+    openRoToDo: async (context, isROEnable) => {
       if (!isContextMounted(context)) return;
-      await rootNavigator.push({
-        name: 'RoBottomNavigationWidget',
-        build: () => <PlaceholderScreen name="RoBottomNavigationWidget" />,
-      });
+      await openRoBottomNavigation(isROEnable);
     },
     openBoard: () =>
       void rootNavigator.pushAndRemoveUntil(
