@@ -9,6 +9,7 @@ import { supervisorReportsRoute, supervisorRootRoutes } from '../../supervisor/r
 import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
+import { registerMaterialReviewTestPage } from '../../supervisor/review/materialReviewTestRoute';
 
 export { RouteArgumentError } from '../../base/navigation';
 
@@ -46,6 +47,7 @@ export const rootRoutes: RouteTable = joinTables(authRootRoutes, supervisorRootR
 registerKitGallery(rootRoutes);
 registerOrderCompletionTestPage(rootRoutes);
 registerMediaChecksPage(rootRoutes);
+registerMaterialReviewTestPage(rootRoutes);
 
 /** The router; it never declines: an unknown name opens the splash screen. */
 export function generateRoute(name: string, args: unknown): RouteSpec {

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { useTr } from '../../core/i18n';
+import { CommonAppbarWidget } from '../../ui/frame';
+import { MaterialValidationFeedbackProvider } from './MaterialValidationFeedbackProvider';
+import { MATERIAL_REVIEW_TAB, OrdersImageReviewValidation } from './OrdersImageReviewValidation';
+
+/** Hosts one status tab of the review screen, as the request-order screen will (test builds only). */
+export function MaterialReviewTestPage({ tabType = MATERIAL_REVIEW_TAB }: { tabType?: string }) {
+  const t = useTr();
+  const review = useWatch(MaterialValidationFeedbackProvider);
+  const holder = useRead(MaterialValidationFeedbackProvider);
+  useEffect(() => () => holder.clearMaterialReviewData(), [holder]);
+  const count = review.ordersByStatusImageData?.totalRecords;
+  return (
+    <div className="review-details" data-screen="MaterialReviewTestPage">
+      <CommonAppbarWidget title={t(tabType)} />
+      <p className="review-caption" data-testid="review-tab-count" style={{ margin: '8px 16px 0' }}>
+        {`${t(tabType)} (${count ?? 0})`}
+      </p>
+      <OrdersImageReviewValidation tabType={tabType} />
+    </div>
+  );
+}
