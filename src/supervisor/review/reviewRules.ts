@@ -214,9 +214,9 @@ export function mapPoint(
   const lat = parse(latitude);
   const lng = parse(longitude);
   if (lat === undefined || lng === undefined || (lat === 0 && lng === 0)) return undefined;
-  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+  const wrapped = lng >= -180 && lng <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return {
     latitude: Math.min(90, Math.max(-90, lat)),
-    longitude: wrapped === -180 && lng === 180 ? 180 : wrapped,
+    longitude: wrapped,
   };
 }
