@@ -97,4 +97,48 @@ describe('material review', () => {
     await page.getByText('3 videos downloaded successfully').waitFor();
     await page.close();
   });
+
+  it("opens an order's full record with its materials, dates and place", async () => {
+    const page = await openReview();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await page.getByRole('button', { name: 'R1', exact: true }).click();
+    const details = page.locator('[data-top="true"] [data-screen="OrdersImageReviewDetails"]');
+    await details.getByTestId('review-details-number').filter({ hasText: 'R1' }).waitFor();
+    expect((await backend().requests('GetOverallSupervisor'))[0].query).toMatchObject({ reqId: '9001' });
+    expect(await details.getByTestId('review-total').textContent()).toBe('5.70');
+    await details.getByText('20 Dec 2026, 02:07 PM').waitFor();
+    await expect
+      .poll(async () => {
+        const maps = await page.evaluate(() =>
+          (
+            window.__velmoraTest!.maps as () => Promise<
+              Record<string, { model: { markers: { id: string }[] }; camera: { zoom: number } }>
+            >
+          )(),
+        );
+        return Object.values(maps).map((m) => [m.model.markers.map((k) => k.id), m.camera.zoom]);
+      })
+      .toEqual([[['customerLocation'], 14]]);
+    await page.screenshot({ path: '/tmp/review-details-en.png', fullPage: true });
+    await page.close();
+  });
+
+  it('speaks Arabic on the list, the penalty panel and the details, with no key missing', async () => {
+    const page = await openReview('ar');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    const r1 = cards(page).filter({ has: page.getByRole('button', { name: 'R1', exact: true }) });
+    await r1.getByRole('button', { name: 'رفض' }).click();
+    await expect.poll(() => r1.getByTestId('review-points').textContent()).toBe(' ٢٥.٠٠ نقاط');
+    await page.screenshot({ path: '/tmp/review-list-ar.png' });
+    await page.getByRole('button', { name: 'R1', exact: true }).click();
+    const details = page.locator('[data-top="true"] [data-screen="OrdersImageReviewDetails"]');
+    await details.getByTestId('review-details-number').waitFor();
+    // The date is formatted first and put into Arabic after, so it never shows raw.
+    await details.getByText('٢٠ ديسمبر ٢٠٢٦, ٠٢:٠٧ م').waitFor();
+    await page.screenshot({ path: '/tmp/review-details-ar.png' });
+    expect(
+      await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+    ).toEqual([]);
+    await page.close();
+  });
 });

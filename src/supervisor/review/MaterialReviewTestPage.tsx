@@ -23,7 +23,7 @@ export function MaterialReviewTestPage({ tabType = MATERIAL_REVIEW_TAB }: { tabT
   const count = review.ordersByStatusImageData?.totalRecords;
   return (
     <div className="review-details" data-screen="MaterialReviewTestPage">
-      <CommonAppbarWidget title={t(tabType)} />
+      <CommonAppbarWidget title={tabType} />
       <p className="review-caption" data-testid="review-tab-count" style={{ margin: '8px 16px 0' }}>
         {`${t(tabType)} (${count ?? 0})`}
       </p>

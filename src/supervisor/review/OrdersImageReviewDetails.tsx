@@ -416,7 +416,7 @@ export function OrdersImageReviewDetails({
   }
   return (
     <div className="review-details" data-screen="OrdersImageReviewDetails">
-      <CommonAppbarWidget title={t('Order Details')} />
+      <CommonAppbarWidget title="Order Details" />
       <div className="review-details__scroll">{body}</div>
     </div>
   );
