@@ -385,7 +385,10 @@ export function OrdersImageReviewList({ onRefresh }: OrdersImageReviewListProps)
       if (reader.isLoading || reader.isLoadingMore || !reader.hasMore) return;
       void reader.getOrdersByStatusImageControll(undefined, { isLoadMore: true });
     };
-    void content.current?.getScrollElement().then((element) => {
+    const host = content.current;
+    // An element not yet upgraded (as under a test's DOM) has no scroller to watch.
+    if (typeof host?.getScrollElement !== 'function') return;
+    void host.getScrollElement().then((element) => {
       if (!live) return;
       scroller = element;
       element.addEventListener('scroll', onScroll, { passive: true });
