@@ -119,7 +119,6 @@ describe('material review', () => {
         return Object.values(maps).map((m) => [m.model.markers.map((k) => k.id), m.camera.zoom]);
       })
       .toEqual([[['customerLocation'], 14]]);
-    await page.screenshot({ path: '/tmp/review-details-en.png', fullPage: true });
     await page.close();
   });
 
@@ -129,13 +128,11 @@ describe('material review', () => {
     const r1 = cards(page).filter({ has: page.getByRole('button', { name: 'R1', exact: true }) });
     await r1.getByRole('button', { name: 'رفض' }).click();
     await expect.poll(() => r1.getByTestId('review-points').textContent()).toBe(' ٢٥.٠٠ نقاط');
-    await page.screenshot({ path: '/tmp/review-list-ar.png' });
     await page.getByRole('button', { name: 'R1', exact: true }).click();
     const details = page.locator('[data-top="true"] [data-screen="OrdersImageReviewDetails"]');
     await details.getByTestId('review-details-number').waitFor();
     // The date is formatted first and put into Arabic after, so it never shows raw.
     await details.getByText('٢٠ ديسمبر ٢٠٢٦, ٠٢:٠٧ م').waitFor();
-    await page.screenshot({ path: '/tmp/review-details-ar.png' });
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);
