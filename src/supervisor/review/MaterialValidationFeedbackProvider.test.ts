@@ -31,6 +31,20 @@ const listBodies = () => backend.callsTo(ReviewPaths.list).map((r) => r.body as 
 const reqIds = (holder: MaterialValidationFeedbackProvider) =>
   (holder.ordersByStatusImageData?.data ?? []).map((o) => o.reqId);
 
+/** List answers that arrive only when the test hands them out, in the order asked for. */
+function heldAnswers(): ((items: unknown[]) => void)[] {
+  const answers: ((items: unknown[]) => void)[] = [];
+  vi.spyOn(ApiService, 'post').mockImplementation(
+    (_path, _body, reader) =>
+      new Promise((resolve) =>
+        answers.push((items) =>
+          resolve(new ApiResponse('Success', 'Success', '200', reader({ data: items }))),
+        ),
+      ) as never,
+  );
+  return answers;
+}
+
 beforeEach(() => {
   ({ backend } = setUpFakeBackEnd());
   UserDetailStorage.clear();
@@ -143,15 +157,7 @@ describe('the review list', () => {
   });
 
   it('applies only the newest of overlapping first-page loads, never appending one to the other', async () => {
-    const answers: ((items: unknown[]) => void)[] = [];
-    vi.spyOn(ApiService, 'post').mockImplementation(
-      (_path, _body, reader) =>
-        new Promise((resolve) =>
-          answers.push((items) =>
-            resolve(new ApiResponse('Success', 'Success', '200', reader({ data: items }))),
-          ),
-        ) as never,
-    );
+    const answers = heldAnswers();
     const holder = new MaterialValidationFeedbackProvider();
     const first = holder.getOrdersByStatusImageControll({ searchText: '1' });
     const second = holder.getOrdersByStatusImageControll({ searchText: '2' });
@@ -164,15 +170,7 @@ describe('the review list', () => {
   });
 
   it('a page started before a new first-page load does not land after it', async () => {
-    const answers: ((items: unknown[]) => void)[] = [];
-    vi.spyOn(ApiService, 'post').mockImplementation(
-      (_path, _body, reader) =>
-        new Promise((resolve) =>
-          answers.push((items) =>
-            resolve(new ApiResponse('Success', 'Success', '200', reader({ data: items }))),
-          ),
-        ) as never,
-    );
+    const answers = heldAnswers();
     const holder = new MaterialValidationFeedbackProvider();
     const start = holder.getOrdersByStatusImageControll({});
     answers[0](orders(1, 10));

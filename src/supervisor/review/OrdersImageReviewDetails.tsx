@@ -26,6 +26,7 @@ import {
   totalQuantity,
   webMediaAddress,
 } from './reviewRules';
+import { useMounted } from './useMounted';
 import './review.css';
 
 function webOnly(urls: readonly string[]): string[] {
@@ -34,17 +35,6 @@ function webOnly(urls: readonly string[]): string[] {
 
 function localizedCount(n: number): string {
   return LocalizedText.toLocalized(String(n));
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function ImageViewer({

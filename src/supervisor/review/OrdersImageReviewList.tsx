@@ -22,6 +22,7 @@ import {
   webMediaAddress,
 } from './reviewRules';
 import { ReviewPicture } from './ReviewPicture';
+import { useMounted } from './useMounted';
 import './review.css';
 
 export enum RequestStatus {
@@ -33,18 +34,6 @@ const OrdersImageReviewDetails = lazyScreen<{ reqId: number; imageVerifyStatus: 
   () => import('./OrdersImageReviewDetails'),
   'OrdersImageReviewDetails',
 );
-
-/** Whether the component is still mounted; result messages of downloads are shown only then. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 type Downloads = ReturnType<typeof useDownloads>;
 
