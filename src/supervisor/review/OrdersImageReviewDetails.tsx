@@ -53,7 +53,7 @@ function ImageViewer({
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
-    element.scrollTo({
+    element.scrollTo?.({
       left: index * element.clientWidth * (document.dir === 'rtl' ? -1 : 1),
       behavior: 'smooth',
     });
