@@ -25,7 +25,8 @@ import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrSc
 import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreateQr';
 import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
-import { CollectorBoardScreen } from './requests/CollectorBoardScreen';
+import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
+import { LazyCollectorBoardScreen as CollectorBoardScreen } from './requests/collectorBoardRoute';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
 const WeightingMachineScreen = lazyScreen<WeightingMachineScreenProps>(
@@ -86,6 +87,10 @@ const UpdateUserDetails = lazyScreen<UpdateUserDetailsProps>(
   () => import('./orders/atRequester/UpdateUserDetails'),
   'UpdateUserDetails',
 );
+const AssignedReachedRqLocation = lazyScreen<AssignedReachedRqLocationProps>(
+  () => import('./fulfilment/AssignedReachedRqLocation'),
+  'AssignedReachedRqLocation',
+);
 const CollectorReschedule = lazyScreen<CollectorRescheduleProps>(
   () => import('./orders/atRequester/CollectorReschedule'),
   'CollectorReschedule',
@@ -126,6 +131,18 @@ export const atRequesterRoutes: RouteTable = {
   '/CollectorReschedule': (args, name) => {
     const order = orderArgument(requireMap(name, args), name);
     return page(name, args, () => <CollectorReschedule order={order} />);
+  },
+  '/AssignedReachedRqLocation': (args, name) => {
+    const map = requireMap(name, args);
+    const order = orderArgument(map, name);
+    return page(name, args, () => (
+      <AssignedReachedRqLocation
+        order={order}
+        isFromcollectorboardnavigation={map.isFromcollectorboardnavigation === true}
+        selectedDate={map.selectedDate instanceof Date ? map.selectedDate : null}
+        isFromLiveTracking={map.isFromLiveTracking === true}
+      />
+    ));
   },
 };
 

@@ -10,6 +10,7 @@ import { registerOrderCompletionTestPage } from '../../collector/orders/orderCom
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
 import { registerMaterialReviewTestPage } from '../../supervisor/review/materialReviewTestRoute';
+import { routeMapRoutes } from '../../collector/routemap/routes';
 
 export { RouteArgumentError } from '../../base/navigation';
 
@@ -32,6 +33,7 @@ const routerTable: RouteTable = joinTables(
   notificationRoutes,
   weighingRoutes,
   atRequesterRoutes,
+  routeMapRoutes,
 );
 
 /** The root application's table; consulted first. */

@@ -19,11 +19,11 @@ import { NotificationCountprovider } from '../../notifications/NotificationCount
 import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { runStartupUpdateCheck } from '../../ui/popups/startupUpdateCheck';
-import { DeliveryOrderScreen } from '../delivery/DeliveryOrderScreen';
+import { LazyDeliveryOrderScreen as DeliveryOrderScreen } from '../delivery/deliveryOrderScreenRoute';
 import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
-import { CollectorBoardScreen } from '../requests/CollectorBoardScreen';
+import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
 import { BottomNavSpacing, BottomNavVisibility } from './BottomNavVisibility';
 import { CollectorBusinessHoursScreenNew } from './CollectorBusinessHoursScreenNew';
 import { AccountPage } from './AccountPage';
