@@ -5,6 +5,7 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { CityData } from '../../auth/profileModels';
 import { debugPrint } from '../../core/log';
 import { tr, useTr } from '../../core/i18n';
+import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { wdp } from '../../core/text/sizeUnits';
 import { IonSpinner } from '../../ui/ionic';
 import { ChipMenu, FilterChipBox } from './FilterChipBox';
@@ -106,6 +107,7 @@ export function OrdersImageReviewValidation({
   const [selectedStatus, setSelectedStatus] = useState('All');
   const [selectedRequestType, setSelectedRequestType] = useState('Request Type');
   const dateInput = useRef<HTMLInputElement>(null);
+  const arabic = currentTextLanguage() === 'ar';
 
   // The loaders read the filters at the moment they run, so they read them through a ref.
   const filters = useRef({
@@ -302,6 +304,9 @@ export function OrdersImageReviewValidation({
           <input
             ref={dateInput}
             type="date"
+            // The picker follows the app's language: Arabic (Egypt) right to left, else US English.
+            lang={arabic ? 'ar-EG' : 'en-US'}
+            dir={arabic ? 'rtl' : 'ltr'}
             className="review-date-input"
             tabIndex={-1}
             aria-hidden="true"
