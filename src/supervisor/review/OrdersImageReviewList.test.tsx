@@ -7,6 +7,7 @@ import * as snackbar from '../../ui/snackbar';
 import { MaterialValidationFeedbackProvider } from './MaterialValidationFeedbackProvider';
 import { ImagePenaltyData, OrdersByStatusImageData } from './models';
 import { OrdersImageReviewList } from './OrdersImageReviewList';
+import { ReviewPicture } from './ReviewPicture';
 
 let review: MaterialValidationFeedbackProvider;
 
@@ -128,5 +129,19 @@ describe('the review list', () => {
     show();
     expect(screen.getByText('No orders today')).toBeInTheDocument();
     expect(card('R1')).toBeNull();
+  });
+});
+
+describe('a review picture', () => {
+  it('keeps the shown picture until a new address has loaded, and marks one that fails', () => {
+    const view = render(<ReviewPicture src="https://cdn.test/a.jpg" />);
+    const first = () => view.container.querySelector('img[src="https://cdn.test/a.jpg"]')!;
+    expect(view.container.querySelector('.review-placeholder')).not.toBeNull();
+    fireEvent.load(first());
+    expect(first()).toBeVisible();
+    view.rerender(<ReviewPicture src="https://cdn.test/b.jpg" />);
+    expect(first()).toBeVisible();
+    fireEvent.error(view.container.querySelector('img[src="https://cdn.test/b.jpg"]')!);
+    expect(screen.getByRole('img', { name: 'Image not available' })).toBeInTheDocument();
   });
 });

@@ -24,7 +24,10 @@ export function BrokenImage({ size = 28 }: { size?: number }) {
   );
 }
 
-/** A picture that shows a placeholder while it loads and a broken-image mark when it cannot. */
+/**
+ * A picture that shows a placeholder while it loads and a broken-image mark when it cannot. When
+ * the address changes, the picture already shown stays until the new one has loaded.
+ */
 export function ReviewPicture({
   src,
   className,
@@ -36,23 +39,25 @@ export function ReviewPicture({
   loading?: ReactNode;
   brokenSize?: number;
 }) {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const [shown, setShown] = useState(src);
-  if (shown !== src) {
-    setShown(src);
-    setState('loading');
-  }
-  if (!src || state === 'failed') return <BrokenImage size={brokenSize} />;
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (!src || failed === src) return <BrokenImage size={brokenSize} />;
+  const ready = loaded === src;
   return (
     <>
-      {state === 'loading' ? (loading ?? buildPlaceholderImage()) : null}
+      {ready ? null : loaded ? (
+        <img className={className} src={loaded} alt="" />
+      ) : (
+        (loading ?? buildPlaceholderImage())
+      )}
       <img
+        key={src}
         className={className}
         src={src}
         alt=""
-        hidden={state !== 'ready'}
-        onLoad={() => setState('ready')}
-        onError={() => setState('failed')}
+        hidden={!ready}
+        onLoad={() => setLoaded(src)}
+        onError={() => setFailed(src)}
       />
     </>
   );
