@@ -7,6 +7,7 @@ import { atRequesterRoutes, collectorPages, weighingRoutes } from '../../collect
 import { notificationRoutes } from '../../notifications/routes';
 import { supervisorReportsRoute, supervisorRootRoutes } from '../../supervisor/routes';
 import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
+import { registerWeighingTestPage } from '../../collector/weighing/weighingTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
 import { registerMaterialReviewTestPage } from '../../supervisor/review/materialReviewTestRoute';
@@ -48,6 +49,7 @@ export const rootRoutes: RouteTable = joinTables(authRootRoutes, supervisorRootR
 
 registerKitGallery(rootRoutes);
 registerOrderCompletionTestPage(rootRoutes);
+registerWeighingTestPage(rootRoutes);
 registerMediaChecksPage(rootRoutes);
 registerMaterialReviewTestPage(rootRoutes);
 
