@@ -15,7 +15,6 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { fileSystemPort } from '../../platform/fileSystem';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { IonIcon } from '../../ui/ionic';
 import { showSnackBar } from '../../ui/snackbar';
 import { BottomNavSpacing } from '../home/BottomNavVisibility';
@@ -27,6 +26,7 @@ import { showMaterialVideoPlayerDialog } from '../weighing/showMaterialVideoPlay
 import { WeighingProvider } from '../weighing/WeighingProvider';
 import { MaterialEntryController, MAX_PHOTOS } from './MaterialEntryController';
 import { entryTotal, percentOf, shouldShowOverweightVideoSection } from './materialEntryRules';
+import { showContactSupervisorList } from './ContactSupervisorList';
 import { showSupervisorApprovalDialog } from './SupervisorApprovalDialog';
 import { SupervisorApprovalService, supervisorApprovalHubUrl } from './SupervisorApprovalService';
 import { loadCollectorSupervisors, primarySupervisorPhone } from './SupervisorSelection';
@@ -281,12 +281,7 @@ export function OrdersMaterialList(props: OrdersMaterialListProps) {
           <button
             type="button"
             className="me-contact__button"
-            onClick={() =>
-              void navigator.push({
-                name: 'ContactSupervisorList',
-                build: () => <PlaceholderScreen name="ContactSupervisorList" />,
-              })
-            }
+            onClick={() => void showContactSupervisorList()}
           >
             <IonIcon icon={headsetOutline} aria-hidden="true" /> {t('Contact Supervisor')}
           </button>

@@ -8,6 +8,7 @@ import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvide
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { CategoriesList } from '../orders/categoryModels';
 import { WeighingProvider } from './WeighingProvider';
+import type { DecisionChoice } from '../fulfilment/MaterialEntryController';
 import { WeighingScreenState, type WeighingScreenUi } from './WeighingScreenState';
 
 const SCALE = { deviceId: 'S1', name: 'KORVA-QEL-BLE-01', rssi: -62 };
@@ -17,13 +18,15 @@ function category(id: string, reqDetId: number, name: string, minQty = '0'): Cat
 }
 
 let ble: FakeBle;
-let ui: WeighingScreenUi & {
-  snacks: string[];
-  prompts: number;
-  timeouts: number;
-  minimums: string[];
-  popped: unknown[];
-};
+interface FakeDialog {
+  approved: boolean;
+  title: string;
+  message: string;
+  closed: boolean;
+  choose(choice: DecisionChoice | undefined): void;
+}
+
+let ui: ReturnType<typeof makeUi>;
 
 function makeUi() {
   const record = {
@@ -32,14 +35,32 @@ function makeUi() {
     timeouts: 0,
     minimums: [] as string[],
     popped: [] as unknown[],
-    isShown: () => true,
+    dialogs: [] as FakeDialog[],
+    confirmations: 0,
+    shown: true,
+    isShown: () => record.shown,
+    nextFrame: () => Promise.resolve(),
+    confirmCompletion: () => void record.confirmations++,
+    showApprovalDialog(approved: boolean, title: string, message: string) {
+      let choose: (c: DecisionChoice | undefined) => void = () => {};
+      const result = new Promise<DecisionChoice | undefined>((resolve) => (choose = resolve));
+      const dialog: FakeDialog = { approved, title, message, closed: false, choose };
+      record.dialogs.push(dialog);
+      return {
+        result,
+        close: () => {
+          dialog.closed = true;
+          choose(undefined);
+        },
+      };
+    },
     snack: (text: string) => void record.snacks.push(text),
     emptyScalePrompt: () => void record.prompts++,
     connectTimedOut: () => void record.timeouts++,
     minimumDialog: (text: string) => void record.minimums.push(text),
     pop: (result?: unknown) => void record.popped.push(result),
   };
-  return record;
+  return record satisfies WeighingScreenUi;
 }
 
 function screen(options: Partial<ConstructorParameters<typeof WeighingScreenState>[0]> = {}) {
@@ -395,5 +416,73 @@ describe('opening', () => {
     orders.uploadedImageIds = [1];
     order.close();
     expect(orders.uploadedImageIds).toEqual([]);
+  });
+});
+
+describe("the supervisor's decision", () => {
+  const decided = (state: WeighingScreenState, approved: boolean) =>
+    state.onApprovalDecision(approved, approved ? 'Approved' : 'Rejected', 'msg');
+
+  it('replaces an open decision by its own handle, the newer one shown after 100 ms', async () => {
+    const state = screen({ reqId: 44 });
+    void decided(state, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.approvalDialogOpen).toBe(true);
+    const second = decided(state, true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(ui.dialogs.map((d) => d.closed)).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(ui.dialogs.map((d) => [d.approved, d.closed])).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    expect(state.approvalDialogOpen).toBe(true);
+    ui.dialogs[1].choose(undefined);
+    await second;
+    expect(state.approvalDialogOpen).toBe(false);
+  });
+
+  it('"Submit" asks to confirm only when the submission is allowed', async () => {
+    const state = screen({ reqId: 44, category: [category('P1', 1, 'Cardboard')] });
+    const run = async () => {
+      const done = decided(state, true);
+      await vi.advanceTimersByTimeAsync(0);
+      ui.dialogs.at(-1)!.choose('submit');
+      await done;
+    };
+    await run();
+    expect(ui.confirmations).toBe(0);
+    state.capturedBags = [{ receivedData: 2, categoryIndex: 0 }];
+    await run();
+    expect([ui.confirmations, state.approvalDialogOpen]).toEqual([1, false]);
+  });
+
+  it('"Go Back" closes the screen with "Yes"; "Retake" starts over and keeps the category', async () => {
+    const state = screen({ reqId: 44 });
+    state.capturedBags = [{ receivedData: 2, categoryIndex: 1 }];
+    state.tempIndex = 1;
+    state.selectedDelayReasonId = 3;
+    state.receivedDataDouble = 2;
+    state.isReviewing = true;
+    const retake = decided(state, false);
+    await vi.advanceTimersByTimeAsync(0);
+    ui.dialogs[0].choose('retake');
+    await retake;
+    expect(ui.popped).toEqual([]);
+    expect([state.capturedBags, state.isReviewing, state.receivedDataDouble]).toEqual([[], false, 0]);
+    expect([state.tempIndex, state.selectedDelayReasonId]).toEqual([1, 3]);
+
+    const back = decided(state, false);
+    await vi.advanceTimersByTimeAsync(0);
+    ui.dialogs[1].choose('goBack');
+    await back;
+    expect(ui.popped).toEqual(['Yes']);
+  });
+
+  it('drops a decision that arrives after the screen closed', async () => {
+    const state = screen({ reqId: 44 });
+    ui.shown = false;
+    await decided(state, true);
+    expect(ui.dialogs).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { CategoriesList } from '../orders/categoryModels';
+import type { DecisionChoice } from '../fulfilment/MaterialEntryController';
 import { SupervisorApprovalService, supervisorApprovalHubUrl } from '../fulfilment/SupervisorApprovalService';
 import { lastSegment } from '../media/AiVideoValidatorResult';
 import { DeleteVideoService } from '../media/AiVideoValidator';
@@ -53,7 +54,21 @@ export interface WeighingScreenUi {
   connectTimedOut(): void;
   minimumDialog(text: string): void;
   pop(result?: unknown): void;
+  /** Resolves once the current frame has been drawn. */
+  nextFrame(): Promise<void>;
+  /** Shows the supervisor's decision; `close` removes this very dialog, whatever is on top. */
+  showApprovalDialog(approved: boolean, title: string, message: string): ApprovalDialogHandle;
+  /** The "Do you want to confirm your order?" question, which completes the order on "Confirm". */
+  confirmCompletion(): void;
 }
+
+export interface ApprovalDialogHandle {
+  result: Promise<DecisionChoice | undefined>;
+  close(): void;
+}
+
+/** The pause between closing an earlier decision's dialog and showing the next one. */
+export const DECISION_REPLACE_PAUSE_MS = 100;
 
 /** Where the collector's supervisors come from (the chat feature's list). */
 export interface SupervisorSource {
@@ -112,6 +127,7 @@ export class WeighingScreenState extends ChangeNotifier {
   aiCheckResults = new Map<number, boolean>();
   isAutoRecording = false;
   approvalDialogOpen = false;
+  private approvalDialog: ApprovalDialogHandle | null = null;
   private approvalService: SupervisorApprovalService | null = null;
   private closed = false;
 
@@ -189,9 +205,8 @@ export class WeighingScreenState extends ChangeNotifier {
         hubUrl: supervisorApprovalHubUrl(),
         reqId: reqId ?? 0,
         collectorId,
-        onApprovalStatus: () => {
-          // The decision dialog comes with the approval flow.
-        },
+        onApprovalStatus: (approved, title, message) =>
+          void this.onApprovalDecision(approved, title, message),
       });
       void this.approvalService.connect();
     }
@@ -214,6 +229,40 @@ export class WeighingScreenState extends ChangeNotifier {
     readHolder(WeighingProvider).clearWeighingStatus();
     this.orders.resetOrderMedia();
     this.closed = true;
+  }
+
+  // ---- the supervisor's decision ----
+
+  /** A decision from the approval hub: one dialog at a time, the newest replacing an open one. */
+  async onApprovalDecision(approved: boolean, title: string, message: string): Promise<void> {
+    await this.ui.nextFrame();
+    if (!this.shown) return;
+    const earlier = this.approvalDialog;
+    if (this.approvalDialogOpen && earlier) {
+      this.approvalDialog = null;
+      earlier.close();
+      await new Promise((resolve) => setTimeout(resolve, DECISION_REPLACE_PAUSE_MS));
+    }
+    if (!this.shown) return;
+    this.approvalDialogOpen = true;
+    this.notifyListeners();
+    const dialog = this.ui.showApprovalDialog(approved, title, message);
+    this.approvalDialog = dialog;
+    const choice = await dialog.result;
+    // A dialog replaced by a newer decision leaves the flag to the newer one.
+    if (this.approvalDialog !== dialog) return;
+    this.approvalDialog = null;
+    this.approvalDialogOpen = false;
+    this.rebuild();
+    if (!this.shown) return;
+    if (choice === 'submit') {
+      if (!this.isCompleteSubmissionDisabled()) this.ui.confirmCompletion();
+    } else if (choice === 'goBack') {
+      await this.ui.nextFrame();
+      this.ui.pop('Yes');
+    } else if (choice === 'retake') {
+      this.retake();
+    }
   }
 
   // ---- the weight stream ----

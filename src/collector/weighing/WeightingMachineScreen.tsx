@@ -1,6 +1,7 @@
 import {
   chevronBack,
   chevronDown,
+  headsetOutline,
   hourglassOutline,
   informationCircleOutline,
   refreshOutline,
@@ -11,7 +12,7 @@ import { useNotifier, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
 import type { TextController } from '../../base/TextController';
-import { useTr } from '../../core/i18n';
+import { tr, useTr } from '../../core/i18n';
 import { IonIcon } from '../../ui/ionic';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
@@ -21,6 +22,8 @@ import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { showSnackBar } from '../../ui/snackbar';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { showContactSupervisorList } from '../fulfilment/ContactSupervisorList';
+import { showSupervisorApprovalDialog } from '../fulfilment/SupervisorApprovalDialog';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
 import { WeighingScreenState, type SupervisorSource, type WeighingScreenParams } from './WeighingScreenState';
@@ -106,6 +109,14 @@ function confirmDialog(question: string, cancel: string, confirm: string): Promi
   );
 }
 
+/** "Complete Submission"'s question; "Confirm" hands the order over. */
+function confirmCompletion(state: WeighingScreenState): void {
+  const t = (key: string) => tr(key);
+  void confirmDialog(t('Do you want to confirm your order?'), t('Cancel'), t('Confirm')).then((yes) => {
+    if (yes === true && state.shown) void state.finalizeWeightAndPop();
+  });
+}
+
 function messageDialog(text: string, ok: string): void {
   void dialogNavigator().showPopup(
     () => (
@@ -146,8 +157,21 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
           ),
         minimumDialog: (text) => messageDialog(text, t('OK')),
         pop: (result) => {
-          if (isShown()) navigator.pop(result);
+          if (isShown() && navigator.canPop()) navigator.pop(result);
         },
+        nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+        showApprovalDialog: (approved, title, message) => {
+          const dialogs = dialogNavigator();
+          const result = showSupervisorApprovalDialog(dialogs, { approved, title, message, translateTitle: false });
+          const opened = dialogs.top;
+          return {
+            result,
+            close: () => {
+              if (opened && !opened.isRemoved) dialogs.removeRoute(opened);
+            },
+          };
+        },
+        confirmCompletion: () => confirmCompletion(state),
       },
       props.supervisors ?? supervisorSource(),
     );
@@ -315,11 +339,7 @@ function WeighingLayout({
     detect: ThrottledTap.throttleTap(() => void state.runDetection()),
     more: ThrottledTap.throttleTap(() => void state.addMoreMaterials()),
     submit: ThrottledTap.throttleTap(() => state.submitWeightDetails()),
-    complete: ThrottledTap.throttleTap(() => {
-      void confirmDialog(t('Do you want to confirm your order?'), t('Cancel'), t('Confirm')).then((yes) => {
-        if (yes === true && state.shown) void state.finalizeWeightAndPop();
-      });
-    }),
+    complete: ThrottledTap.throttleTap(() => confirmCompletion(state)),
   }));
   const captured = state.isWeightCaptured;
   const reviewing = state.isReviewing;
@@ -606,9 +626,19 @@ function ReviewSection({ state, onComplete }: { state: WeighingScreenState; onCo
           {t('Complete Submission')}
         </button>
       )}
-      <button type="button" className="vm-wm-outline vm-wm-wide" onClick={() => state.retake()}>
-        <IonIcon icon={refreshOutline} aria-hidden="true" /> {t('Retake')}
-      </button>
+      <div className="vm-wm-row vm-wm-retake-row">
+        <button type="button" className="vm-wm-outline vm-wm-wide" onClick={() => state.retake()}>
+          <IonIcon icon={refreshOutline} aria-hidden="true" /> {t('Retake')}
+        </button>
+        <button
+          type="button"
+          className="vm-wm-support"
+          aria-label={t('Contact Supervisor')}
+          onClick={() => void showContactSupervisorList()}
+        >
+          <IonIcon icon={headsetOutline} aria-hidden="true" />
+        </button>
+      </div>
     </section>
   );
 }
