@@ -23,7 +23,12 @@ function answer(data: unknown[]) {
 describe('ContactSupervisorList', () => {
   it('marks every primary supervisor, shows "--" for gaps and calls only a real number', async () => {
     answer([
-      { fullName: 'Leila Haddad', phone: ' 555 ', isPrimarySupervisor: true, profileImageUrl: 'https://x/a.png' },
+      {
+        fullName: 'Leila Haddad',
+        phone: ' 555 ',
+        isPrimarySupervisor: true,
+        profileImageUrl: 'https://x/a.png',
+      },
       { fullName: 'Omar', phone: '   ', isPrimarySupervisor: true, profileImageUrl: '  ' },
       { phone: '777', isPrimarySupervisor: 'true' },
     ]);

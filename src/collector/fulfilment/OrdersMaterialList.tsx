@@ -6,7 +6,7 @@ import {
   headsetOutline,
   videocamOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
@@ -14,11 +14,11 @@ import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../core/theme/Constants';
-import { fileSystemPort } from '../../platform/fileSystem';
 import { IonIcon } from '../../ui/ionic';
 import { showSnackBar } from '../../ui/snackbar';
 import { BottomNavSpacing } from '../home/BottomNavVisibility';
 import { openBagVisionCamera } from '../media/BagVisionCameraScreen';
+import { LocalPicture } from '../media/LocalPicture';
 import type { MaterialUploadImage } from '../media/MaterialUploadImage';
 import type { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
@@ -357,31 +357,6 @@ function StepButton(props: {
   );
 }
 
-function LocalPicture({ path }: { path: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let shownAddress: string | null = null;
-    void fileSystemPort
-      .get()
-      .displayUrl(path)
-      .then((address) => {
-        if (!live) {
-          if (address?.startsWith('blob:')) URL.revokeObjectURL(address);
-          return;
-        }
-        shownAddress = address;
-        setUrl(address);
-      })
-      .catch(() => {});
-    return () => {
-      live = false;
-      if (shownAddress?.startsWith('blob:')) URL.revokeObjectURL(shownAddress);
-    };
-  }, [path]);
-  return url ? <img className="me-tile__picture" src={url} alt="" width={70} height={70} /> : null;
-}
-
 function Progress({ progress }: { progress: number }) {
   return (
     <span className="me-progress" role="progressbar" aria-valuenow={percentOf(progress)}>
@@ -452,7 +427,7 @@ function PhotoTile(props: {
           if (state === 'failed') void controller.startImageUpload(photo);
         }}
       >
-        <LocalPicture path={photo.file} />
+        <LocalPicture path={photo.file} className="me-tile__picture" size={70} />
         {photo.isUploading ? (
           <span className="me-tile__overlay">
             <Progress progress={photo.progress} />

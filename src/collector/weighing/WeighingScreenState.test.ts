@@ -10,6 +10,11 @@ import { CategoriesList } from '../orders/categoryModels';
 import { WeighingProvider } from './WeighingProvider';
 import type { DecisionChoice } from '../fulfilment/MaterialEntryController';
 import { WeighingScreenState, type WeighingScreenUi } from './WeighingScreenState';
+import { BagVisionResponse } from '../media/BagVisionModels';
+import { MaterialUploadImage } from '../media/MaterialUploadImage';
+import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { packedMaterialSlots } from './WeighingMedia';
+import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 
 const SCALE = { deviceId: 'S1', name: 'KORVA-QEL-BLE-01', rssi: -62 };
 
@@ -18,6 +23,7 @@ function category(id: string, reqDetId: number, name: string, minQty = '0'): Cat
 }
 
 let ble: FakeBle;
+let platform: FakePlatform;
 interface FakeDialog {
   approved: boolean;
   title: string;
@@ -36,6 +42,20 @@ function makeUi() {
     minimums: [] as string[],
     popped: [] as unknown[],
     dialogs: [] as FakeDialog[],
+    bagResponses: [] as (BagVisionResponse | undefined)[],
+    bagCameraArgs: [] as unknown[],
+    warnings: [] as string[],
+    keepInvalid: false,
+    photoVerdict: true as boolean | null,
+    openBagVision(args: unknown) {
+      record.bagCameraArgs.push(args);
+      return Promise.resolve(record.bagResponses.shift());
+    },
+    confirmInvalid(message: string, title: string) {
+      record.warnings.push(`${title}: ${message}`);
+      return Promise.resolve(record.keepInvalid);
+    },
+    checkPhoto: () => Promise.resolve(record.photoVerdict),
     confirmations: 0,
     shown: true,
     isShown: () => record.shown,
@@ -102,6 +122,7 @@ beforeEach(() => {
     register(ChatWithSupervisorProvider),
   ]);
   translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+  platform = installFakePlatform();
   ble = blePort.install(new FakeBle());
   ble.scale.devices = [SCALE];
   ui = makeUi();
@@ -484,5 +505,146 @@ describe("the supervisor's decision", () => {
     ui.shown = false;
     await decided(state, true);
     expect(ui.dialogs).toEqual([]);
+  });
+});
+
+describe('the bag check before weighing', () => {
+  const accept = BagVisionResponse.fromJson({ status: 'confirmed', action: 'accept', can_proceed: true });
+  const reject = BagVisionResponse.fromJson({
+    status: 'confirmed',
+    action: 'reject',
+    message: 'Wrong bag',
+    message_ar: 'كيس خطأ',
+  });
+  const gated = () => {
+    const state = screen({ reqId: 44 });
+    readHolderOrders().isAIObjectDeduction = true;
+    return state;
+  };
+
+  it.each([
+    ['accepted', [accept], false, true, { verified: true, done: true, result: true }],
+    ['left with back', [undefined], false, false, { verified: false, done: false, result: undefined }],
+    ['rejected and kept with "Yes"', [reject], true, true, { verified: false, done: true, result: false }],
+    ['rejected and refused', [reject], false, false, { verified: false, done: false, result: false }],
+  ])('%s', async (_, responses, keep, answer, after) => {
+    const state = gated();
+    expect(accept.isAccept && reject.isReject).toBe(true);
+    ui.bagResponses = [...responses];
+    ui.keepInvalid = keep;
+    expect(await state.handleAiBagVisionCheck(1)).toBe(answer);
+    expect({
+      verified: state.isAiVerified,
+      done: state.aiCheckDone,
+      result: state.aiCheckResults.get(1),
+    }).toEqual(after);
+    expect(ui.bagCameraArgs).toEqual([
+      { reqId: 44, bagType: 'material_specific', declaredMaterial: 'PET', categoryName: 'PET' },
+    ]);
+    if (responses[0] === reject) expect(ui.warnings).toEqual(['AI Bag Vision Validation Failed: Wrong bag']);
+  });
+
+  it('needs no camera when not asked for, when already done, and refuses an index outside', async () => {
+    const plain = screen({ reqId: 44 });
+    expect([await plain.handleAiBagVisionCheck(0), plain.aiCheckDone]).toEqual([true, true]);
+    const state = gated();
+    expect(await state.handleAiBagVisionCheck(5)).toBe(false);
+    state.aiCheckDone = true;
+    expect(await state.handleAiBagVisionCheck(0)).toBe(true);
+    expect(ui.bagCameraArgs).toEqual([]);
+  });
+
+  it('shows the Arabic reason in Arabic', async () => {
+    translationStore.publish({}, { languageCode: 'ar', countryCode: 'SA' });
+    const state = gated();
+    ui.bagResponses = [reject];
+    await state.handleAiBagVisionCheck(0);
+    expect(ui.warnings).toEqual(['AI Bag Vision Validation Failed: كيس خطأ']);
+  });
+});
+
+describe('the packed-material photo', () => {
+  const photo = (uploaded = false) => {
+    const p = MaterialUploadImage.fromPath('/tmp/p.jpg', false);
+    p.isUploaded = uploaded;
+    return p;
+  };
+
+  it('lays out ADD, the photos and the spare slot', () => {
+    const kinds = (n: number) =>
+      packedMaterialSlots(Array.from({ length: n }, () => photo())).map((s) => s.kind);
+    expect([kinds(0), kinds(1), kinds(2)]).toEqual([
+      ['add', 'empty'],
+      ['add', 'photo'],
+      ['photo', 'photo'],
+    ]);
+  });
+
+  function uploads(answers: (number | null | Error)[]) {
+    const calls: { mode: string; isAI: boolean; isValid: boolean; reqDetialId?: number }[] = [];
+    vi.spyOn(readHolderOrders(), 'uploadSingleImageWithProgress').mockImplementation(
+      async (_signal, mode, _file, isAI, isValid, onProgress, _reqId, options = {}) => {
+        calls.push({ mode, isAI, isValid, ...options });
+        onProgress(0.5);
+        const next = answers.shift();
+        if (next instanceof Error) throw next;
+        return next ?? null;
+      },
+    );
+    return calls;
+  }
+
+  it('uploads an unchecked photo as not valid, and allows only one', async () => {
+    const state = screen({ reqId: 44 });
+    const calls = uploads([7]);
+    await platform.fileSystem.put('/tmp/p.jpg', 10);
+    vi.spyOn(PhotoPickerService, 'pickImage').mockResolvedValue('/tmp/p.jpg');
+    await state.openMaterialCamera();
+    expect(calls).toEqual([{ mode: 'delete', isAI: false, isValid: false, reqDetialId: 1 }]);
+    expect([state.materialImages[0].uploadedId, state.areAllImagesUploaded]).toEqual([7, true]);
+    await state.openMaterialCamera();
+    expect(ui.snacks).toEqual(['You can add up to 1 image']);
+  });
+
+  it('adds nothing for a checked photo that is refused', async () => {
+    const state = screen({ reqId: 44 });
+    readHolderOrders().isAIImage = true;
+    ui.photoVerdict = null;
+    uploads([]);
+    vi.spyOn(PhotoPickerService, 'pickImage').mockResolvedValue('/tmp/p.jpg');
+    await state.openMaterialCamera();
+    expect(state.materialImages).toEqual([]);
+  });
+
+  it('marks a failed or id-less upload failed, retries it as "delete" and frees its id on removal', async () => {
+    const state = screen({ reqId: 44 });
+    const calls = uploads([new Error('boom'), null, 9]);
+    await platform.fileSystem.put('/tmp/p.jpg', 10);
+    await state.addImageAndUpload('/tmp/p.jpg', true);
+    const shot = state.materialImages[0];
+    expect([shot.uploadFailed, shot.isUploading, state.areAllImagesUploaded]).toEqual([true, false, false]);
+    await state.startImageUpload(shot);
+    expect([shot.uploadFailed, shot.isUploaded]).toEqual([true, false]);
+    await state.startImageUpload(shot);
+    expect(calls.map((c) => c.mode)).toEqual(['delete', 'delete', 'delete']);
+    expect([shot.isUploaded, shot.uploadedId]).toEqual([true, 9]);
+    expect(ui.snacks).toEqual([
+      'Image upload failed. Please try again',
+      'Image upload failed. Please try again',
+    ]);
+    readHolderOrders().uploadedImageIds = [9];
+    state.removeImage(shot);
+    expect([state.materialImages, readHolderOrders().uploadedImageIds]).toEqual([[], []]);
+  });
+
+  it('marks a photo whose file is gone failed without sending it', async () => {
+    const state = screen({ reqId: 44 });
+    const calls = uploads([1]);
+    await state.addImageAndUpload('/tmp/gone.jpg', false);
+    expect([calls.length, state.materialImages[0].uploadFailed, ui.snacks]).toEqual([
+      0,
+      true,
+      ['Image file not found'],
+    ]);
   });
 });

@@ -9,7 +9,14 @@ import type { DecisionChoice } from '../fulfilment/MaterialEntryController';
 import { SupervisorApprovalService, supervisorApprovalHubUrl } from '../fulfilment/SupervisorApprovalService';
 import { lastSegment } from '../media/AiVideoValidatorResult';
 import { DeleteVideoService } from '../media/AiVideoValidator';
-import type { MaterialUploadImage } from '../media/MaterialUploadImage';
+import { MaterialUploadImage } from '../media/MaterialUploadImage';
+import type { BagVisionCameraArgs } from '../media/BagVisionCameraController';
+import { BagVisionRequest, type BagVisionResponse } from '../media/BagVisionModels';
+import { isGranted, permissionsPort } from '../../platform/permissions';
+import { fileSystemPort } from '../../platform/fileSystem';
+import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
+import { RequestCancelledException } from '../../core/api/ApiException';
+import { currentTextLanguage } from '../../core/text/LocalizedText';
 import type { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
 import { ScaleLink, errorText } from './ScaleLink';
 import { WeighingProvider } from './WeighingProvider';
@@ -60,6 +67,15 @@ export interface WeighingScreenUi {
   showApprovalDialog(approved: boolean, title: string, message: string): ApprovalDialogHandle;
   /** The "Do you want to confirm your order?" question, which completes the order on "Confirm". */
   confirmCompletion(): void;
+  /** Pushes the live bag camera; undefined when the collector went back. */
+  openBagVision(args: BagVisionCameraArgs): Promise<BagVisionResponse | undefined>;
+  /** The warning with "Yes" and "No"; true only for "Yes". */
+  confirmInvalid(message: string, title: string): Promise<boolean>;
+  /**
+   * The on-device check of a photo under the loader: true when it passed, false when it failed
+   * and the collector keeps it, null when it is dropped.
+   */
+  checkPhoto(path: string): Promise<boolean | null>;
 }
 
 export interface ApprovalDialogHandle {
@@ -346,14 +362,167 @@ export class WeighingScreenState extends ChangeNotifier {
     }
   }
 
-  /**
-   * The live bag check comes with the camera step: until then an order that asks for it cannot
-   * go on, and any other order may.
-   */
-  async handleAiBagVisionCheck(_index: number): Promise<boolean> {
-    if (!this.rules.isAIObjectDeduction) return true;
-    this.ui.snack(tr('The bag check is not available yet'), 'error');
+  /** The live bag check before a category is weighed; true when weighing may go on. */
+  async handleAiBagVisionCheck(index: number): Promise<boolean> {
+    if (!this.rules.isAIObjectDeduction) {
+      this.aiCheckDone = true;
+      return true;
+    }
+    if (this.aiCheckDone) return true;
+    const categories =
+      this.category.length > 0 ? this.category : (this.orders.categoriesData?.categoriesList ?? []);
+    const category = categories[index];
+    if (index < 0 || !category) return false;
+    const name = categoryName(category, this.params.forCollector);
+    const kind = category.conCatName?.trim() ? category.conCatName : name;
+    const bagType = BagVisionRequest.mapCategoryToBagType(kind);
+    const response = await this.ui.openBagVision({
+      reqId: this.params.reqId ?? 0,
+      bagType,
+      declaredMaterial: bagType === 'material_specific' ? name : null,
+      categoryName: name,
+    });
+    if (!response) {
+      this.isAiVerified = false;
+      this.aiCheckDone = false;
+      return false;
+    }
+    // The camera hands back no recording of its own, and a path named by the service is never
+    // attached: the bag's order video comes from this screen's recorder.
+    if (response.isAccept) {
+      this.aiCheckResults.set(index, true);
+      this.isAiVerified = true;
+      this.aiCheckDone = true;
+      this.rebuild();
+      return true;
+    }
+    this.isAiVerified = false;
+    if (this.shown && response.isReject) {
+      const arabic = currentTextLanguage() === 'ar' && (response.messageAr ?? '') !== '';
+      const message = arabic
+        ? (response.messageAr as string)
+        : response.message || tr('Bag content mismatch. Validation failed.');
+      const keep = await this.ui.confirmInvalid(message, 'AI Bag Vision Validation Failed');
+      this.aiCheckResults.set(index, false);
+      this.aiCheckDone = keep;
+      this.rebuild();
+      return keep;
+    }
+    this.aiCheckDone = false;
     return false;
+  }
+
+  // ---- packed-material photos ----
+
+  get areAllImagesUploaded(): boolean {
+    return this.materialImages.length > 0 && this.materialImages.every((i) => i.isUploaded);
+  }
+
+  /** The camera road: permission, one photo, the on-device check when the order asks for it. */
+  async openMaterialCamera(): Promise<void> {
+    const permissions = permissionsPort.get();
+    let status = await permissions.status('camera');
+    if (status === 'denied' || status === 'restricted') {
+      status = await permissions.request('camera');
+      if (!isGranted(status)) {
+        if (this.shown) this.ui.snack(tr('Camera permission is required'));
+        return;
+      }
+    } else if (status === 'permanentlyDenied') {
+      if (this.shown) this.ui.snack(tr('Please enable camera permission in settings'));
+      await permissions.openAppSettings();
+      return;
+    }
+    if (this.materialImages.length > 0) {
+      this.ui.snack(tr('You can add up to 1 image'));
+      return;
+    }
+    const path = await PhotoPickerService.pickImage('camera');
+    if (!path || !this.shown) return;
+    let isValid = false;
+    if (this.orders.isAIImage) {
+      const verdict = await this.ui.checkPhoto(path);
+      if (verdict === null || !this.shown) return;
+      isValid = verdict;
+    }
+    await this.addImageAndUpload(path, isValid);
+  }
+
+  async addImageAndUpload(path: string, isValid: boolean): Promise<void> {
+    if (this.materialImages.length > 0) return;
+    const photo = MaterialUploadImage.fromPath(path, isValid);
+    photo.isUploading = true;
+    this.materialImages = [...this.materialImages, photo];
+    this.rebuild();
+    await this.startImageUpload(photo);
+  }
+
+  /** Uploads one photo (also the retry); an answer without a media id counts as a failure. */
+  async startImageUpload(photo: MaterialUploadImage): Promise<void> {
+    photo.cancelToken?.abort('Replaced by a new upload');
+    const token = new AbortController();
+    photo.cancelToken = token;
+    const exists = await fileSystemPort
+      .get()
+      .stat(photo.file)
+      .then((e) => e?.kind === 'file')
+      .catch(() => false);
+    if (!exists) {
+      if (this.shown) {
+        photo.isUploading = false;
+        photo.uploadFailed = true;
+        this.notifyListeners();
+        this.ui.snack(tr('Image file not found'));
+      }
+      return;
+    }
+    if (this.shown) {
+      Object.assign(photo, { isUploading: true, isUploaded: false, uploadFailed: false, progress: 0 });
+      this.notifyListeners();
+    }
+    const deleteMode = this.materialImages[0] === photo ? 'delete' : 'dontdelete';
+    const line = this.category[this.tempIndex]?.reqDetId;
+    const failed = () => {
+      photo.isUploading = false;
+      photo.uploadFailed = true;
+      this.notifyListeners();
+      this.ui.snack(tr('Image upload failed. Please try again'));
+    };
+    try {
+      const id = await this.orders.uploadSingleImageWithProgress(
+        token.signal,
+        deleteMode,
+        photo.file,
+        this.orders.isAIImage,
+        photo.isValid,
+        (fraction) => {
+          if (!this.shown || photo.cancelToken !== token) return;
+          photo.progress = fraction;
+          this.notifyListeners();
+        },
+        this.params.reqId ?? 0,
+        line === null || line === undefined ? {} : { reqDetialId: line },
+      );
+      if (!this.shown || photo.cancelToken !== token) return;
+      photo.uploadedId = id;
+      photo.progress = 1;
+      if (id === null) return failed();
+      photo.isUploading = false;
+      photo.isUploaded = true;
+      this.notifyListeners();
+    } catch (error) {
+      if (error instanceof RequestCancelledException || photo.cancelToken !== token || !this.shown) return;
+      failed();
+    }
+  }
+
+  /** The cross of a photo tile; nothing while it uploads, and nothing is sent to the back end. */
+  removeImage(photo: MaterialUploadImage): void {
+    if (photo.isUploading) return;
+    photo.cancelToken?.abort('Image removed');
+    if (photo.uploadedId !== null) removeFirst(this.orders.uploadedImageIds, photo.uploadedId);
+    this.materialImages = this.materialImages.filter((p) => p !== photo);
+    this.notifyListeners();
   }
 
   get isDetectionPending(): boolean {

@@ -23,9 +23,13 @@ import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { showSnackBar } from '../../ui/snackbar';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { showContactSupervisorList } from '../fulfilment/ContactSupervisorList';
+import { openBagVisionCamera } from '../media/BagVisionCameraScreen';
+import { MaterialImageValidator } from '../media/MaterialImageValidator';
+import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
 import { showSupervisorApprovalDialog } from '../fulfilment/SupervisorApprovalDialog';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
+import { PackedMaterialsSection } from './WeighingMedia';
 import { WeighingScreenState, type SupervisorSource, type WeighingScreenParams } from './WeighingScreenState';
 import { signalQuality } from './scaleReading';
 import { readCategories } from './weighingBags';
@@ -137,7 +141,7 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
   const navigator = useNavigator();
   const entry = useRoute();
   const mounted = useRef(true);
-  const [state] = useState(() => {
+  const [state] = useState((): WeighingScreenState => {
     const isShown = () => mounted.current && !(entry?.isRemoved ?? false);
     return new WeighingScreenState(
       paramsOf(props),
@@ -162,7 +166,12 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
         nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
         showApprovalDialog: (approved, title, message) => {
           const dialogs = dialogNavigator();
-          const result = showSupervisorApprovalDialog(dialogs, { approved, title, message, translateTitle: false });
+          const result = showSupervisorApprovalDialog(dialogs, {
+            approved,
+            title,
+            message,
+            translateTitle: false,
+          });
           const opened = dialogs.top;
           return {
             result,
@@ -172,6 +181,16 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
           };
         },
         confirmCompletion: () => confirmCompletion(state),
+        openBagVision: (args) => openBagVisionCamera(navigator, args),
+        confirmInvalid: (message, title) =>
+          MaterialValidationFeedback.confirmInvalidImage(entry, message, { title: tr(title) }),
+        checkPhoto: async (path) => {
+          const verdict = await MaterialValidationFeedback.runWithLoader(entry, () =>
+            MaterialImageValidator.validateImage(path),
+          );
+          if (verdict.isValid) return true;
+          return (await MaterialValidationFeedback.handleInvalidImage(entry, verdict)) ? false : null;
+        },
       },
       props.supervisors ?? supervisorSource(),
     );
@@ -480,6 +499,7 @@ function WeighingLayout({
             {t('Scanning for weighing machine...')}
           </p>
         )}
+        {captured && !reviewing && state.rules.imageCapture && <PackedMaterialsSection state={state} />}
         {captured && !reviewing && !state.isMeasuring && (
           <button
             type="button"
