@@ -1,11 +1,24 @@
-import { cameraOutline, checkmarkCircle, close, imageOutline, alertCircle } from 'ionicons/icons';
+import {
+  alertCircle,
+  cameraOutline,
+  checkmarkCircle,
+  close,
+  imageOutline,
+  play,
+  sparkles,
+  videocamOutline,
+} from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { IonIcon } from '../../ui/ionic';
 import { LocalPicture } from '../media/LocalPicture';
 import type { MaterialUploadImage } from '../media/MaterialUploadImage';
-import type { WeighingScreenState } from './WeighingScreenState';
+import type { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
+import { lastSegment } from '../media/AiVideoValidatorResult';
+import { useNavigator } from '../../base/navigation';
+import { showMaterialVideoPlayerDialog } from './showMaterialVideoPlayerDialog';
+import type { VideoListName, WeighingScreenState } from './WeighingScreenState';
 
 /** A progress fraction as a whole percentage, 0 to 100. */
 export function percentOf(progress: number): number {
@@ -92,5 +105,169 @@ export function PackedMaterialsSection({ state }: { state: WeighingScreenState }
       </div>
       <div className="vm-media__tiles">{tiles}</div>
     </section>
+  );
+}
+
+/** AI checking: the entry uploads, the check applies, and it has begun or the upload is nearly done. */
+export function isAiChecking(video: OrderVideoUploadEntry, orderIsAi: boolean): boolean {
+  return (
+    video.isUploading &&
+    (video.isAiVideo || orderIsAi) &&
+    (video.isAiProcessing || percentOf(video.progress) >= 99)
+  );
+}
+
+function VideoCard({
+  state,
+  list,
+  video,
+}: {
+  state: WeighingScreenState;
+  list: VideoListName;
+  video: OrderVideoUploadEntry;
+}) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const checking = isAiChecking(video, state.rules.isAIVideo);
+  const percent = percentOf(video.progress);
+  const mark = video.isUploading
+    ? 'uploading'
+    : video.isUploaded
+      ? 'uploaded'
+      : video.uploadFailed
+        ? 'failed'
+        : 'attached';
+  const status =
+    mark === 'uploading'
+      ? `${t(checking ? 'AI is checking...' : 'Uploading')}... ${LocalizedText.toLocalized(`${percent}%`)}`
+      : t(
+          mark === 'uploaded'
+            ? 'Upload Completed'
+            : mark === 'failed'
+              ? 'Tap to retry upload'
+              : 'Video Attached',
+        );
+  const determinate = video.progress > 0 && !checking;
+  const leading =
+    mark === 'uploading' ? (
+      checking ? (
+        <IonIcon icon={sparkles} className="vm-video__mark vm-video__mark--ai" />
+      ) : (
+        <span className="vm-video__ring">
+          <span className={`vm-media-ring vm-media-ring--dark${determinate ? '' : ' vm-media-ring--spin'}`} />
+          <span className="vm-video__ring-text">{LocalizedText.toLocalized(`${percent}%`)}</span>
+        </span>
+      )
+    ) : (
+      <IonIcon
+        icon={mark === 'uploaded' ? checkmarkCircle : mark === 'failed' ? alertCircle : play}
+        className={`vm-video__mark vm-video__mark--${mark}`}
+      />
+    );
+  return (
+    <div className="vm-video" data-video={mark}>
+      <button
+        type="button"
+        className="vm-video__body"
+        onClick={() => {
+          if (mark === 'uploading') return;
+          if (mark === 'failed') void state.startVideoUpload(video, list);
+          else void showMaterialVideoPlayerDialog(navigator, video.path);
+        }}
+      >
+        {leading}
+        <span className="vm-video__texts">
+          <span className="vm-video__name">{lastSegment(video.path)}</span>
+          <span className={`vm-video__status${mark === 'failed' ? ' vm-video__status--error' : ''}`}>
+            {status}
+          </span>
+          {mark === 'uploading' && (
+            <span className="vm-video__bar" role="progressbar" aria-valuenow={percent}>
+              <span style={{ width: determinate ? `${percent}%` : '100%' }} />
+            </span>
+          )}
+        </span>
+      </button>
+      {mark !== 'uploading' && (
+        <button
+          type="button"
+          className="vm-media-remove vm-video__remove"
+          aria-label={t('Delete')}
+          onClick={() => state.removeVideo(list, video)}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function VideoUploadSection({
+  state,
+  list,
+  title,
+  subtitle,
+  testId,
+}: {
+  state: WeighingScreenState;
+  list: VideoListName;
+  title: string;
+  subtitle?: string;
+  testId: string;
+}) {
+  const t = useTr();
+  const first = state[list][0];
+  return (
+    <section className="vm-wm-card vm-media" data-testid={testId}>
+      <div className="vm-media__title">
+        <IonIcon icon={videocamOutline} aria-hidden="true" /> {title}
+      </div>
+      {subtitle && <div className="vm-media__subtitle">{subtitle}</div>}
+      {first ? (
+        <VideoCard state={state} list={list} video={first} />
+      ) : (
+        <button type="button" className="vm-video__add" onClick={() => void state.pickVideoFromCamera(list)}>
+          <IonIcon icon={videocamOutline} aria-hidden="true" />
+          <span>{t('ADD')}</span>
+        </button>
+      )}
+    </section>
+  );
+}
+
+export function OrderVideoSection({ state }: { state: WeighingScreenState }) {
+  const t = useTr();
+  return (
+    <VideoUploadSection
+      state={state}
+      list="materialVideos"
+      title={t('material video')}
+      testId="order-video"
+    />
+  );
+}
+
+/** The over-weight subtitle: the limit and this weighing's total, one decimal each. */
+export function overweightSubtitle(
+  limit: number | null,
+  current: number,
+  t: (key: string) => string,
+): string | undefined {
+  if (limit === null) return undefined;
+  return LocalizedText.toLocalized(
+    `${t('Max weight limit')}: ${limit.toFixed(1)} ${t('kg')} • ${t('current')}: ${current.toFixed(1)} ${t('kg')}`,
+  );
+}
+
+export function OverweightVideoSection({ state }: { state: WeighingScreenState }) {
+  const t = useTr();
+  return (
+    <VideoUploadSection
+      state={state}
+      list="overweightVideos"
+      title={t('Video Verification')}
+      subtitle={overweightSubtitle(state.rules.maxWeightLimit, state.currentSessionTotalWeight, t)}
+      testId="overweight-video"
+    />
   );
 }

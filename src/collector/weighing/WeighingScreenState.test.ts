@@ -13,7 +13,12 @@ import { WeighingScreenState, type WeighingScreenUi } from './WeighingScreenStat
 import { BagVisionResponse } from '../media/BagVisionModels';
 import { MaterialUploadImage } from '../media/MaterialUploadImage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { packedMaterialSlots } from './WeighingMedia';
+import { overweightSubtitle, packedMaterialSlots } from './WeighingMedia';
+import { allSimilarVideoIds, collectAiVideoS3Urls } from './weighingVideos';
+import { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
+import { AiVideoRejectedException, VideoUploadResult } from '../orders/mediaUploadModels';
+import { RequestCancelledException } from '../../core/api/ApiException';
+import { DeleteVideoService } from '../media/AiVideoValidator';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 
 const SCALE = { deviceId: 'S1', name: 'KORVA-QEL-BLE-01', rssi: -62 };
@@ -56,6 +61,18 @@ function makeUi() {
       return Promise.resolve(record.keepInvalid);
     },
     checkPhoto: () => Promise.resolve(record.photoVerdict),
+    keepRejectedVideo: false,
+    retakeReasons: [] as string[],
+    recorded: '/tmp/rec.webm' as string | null,
+    recorderStops: 0,
+    retakeVideo(reason: string) {
+      record.retakeReasons.push(reason);
+      return Promise.resolve(record.keepRejectedVideo);
+    },
+    stopRecorder() {
+      record.recorderStops++;
+      return Promise.resolve(record.recorded);
+    },
     confirmations: 0,
     shown: true,
     isShown: () => record.shown,
@@ -646,5 +663,197 @@ describe('the packed-material photo', () => {
       true,
       ['Image file not found'],
     ]);
+  });
+});
+
+describe('order and overweight videos', () => {
+  type Answer = VideoUploadResult | Error;
+  function videoUploads(answers: Answer[]) {
+    const calls: { isAI: boolean; reqDetId: number; reqId: number }[] = [];
+    vi.spyOn(readHolderOrders(), 'uploadSingleVideoWithProgress').mockImplementation(
+      async (_signal, isAI, onProgress, reqDetId, reqId) => {
+        calls.push({ isAI, reqDetId, reqId });
+        onProgress(0.995);
+        const next = answers.shift();
+        if (next instanceof Error) throw next;
+        return next ?? new VideoUploadResult();
+      },
+    );
+    return calls;
+  }
+  beforeEach(async () => {
+    vi.spyOn(PhotoPickerService, 'validateVideo').mockResolvedValue(true);
+    await platform.fileSystem.put('/tmp/rec.webm', 100);
+  });
+
+  it('records once per listening pass and makes the recording the bag video', async () => {
+    const state = screen({ reqId: 44 });
+    const calls = videoUploads([new VideoUploadResult(31)]);
+    state.triggerAutoRecordOnWeightIncrease();
+    state.triggerAutoRecordOnWeightIncrease();
+    expect([state.isAutoRecording, state.autoRecordTriggered]).toEqual([true, true]);
+    await state.stopAutoRecording();
+    await state.stopAutoRecording();
+    expect(ui.recorderStops).toBe(1);
+    state.triggerAutoRecordOnWeightIncrease();
+    expect(state.isAutoRecording).toBe(false);
+    expect(calls).toEqual([{ isAI: false, reqDetId: 1, reqId: 44 }]);
+    expect([state.materialVideos[0].uploadedId, state.isOrderVideoUploaded]).toEqual([31, true]);
+  });
+
+  it('sends the overweight video with line 0 and shows AI checking from 99 %', async () => {
+    const state = screen({ reqId: 44 });
+    readHolderOrders().isAIVideo = true;
+    let seen: boolean[] = [];
+    vi.spyOn(readHolderOrders(), 'uploadSingleVideoWithProgress').mockImplementation(
+      async (_s, isAI, onProgress, reqDetId) => {
+        onProgress(0.5);
+        seen.push(state.overweightVideos[0].isAiProcessing);
+        onProgress(0.99);
+        seen.push(state.overweightVideos[0].isAiProcessing);
+        seen = [...seen, isAI, reqDetId === 0];
+        return new VideoUploadResult(null, 'https://s3/x.mp4', 5, 'x.mp4');
+      },
+    );
+    await state.handlePickedVideo('/tmp/rec.webm', 'overweightVideos');
+    expect(seen).toEqual([false, true, true, true]);
+    const video = state.overweightVideos[0];
+    expect([video.isUploaded, video.isAiVideo, video.isAiProcessing, video.videoFileName]).toEqual([
+      true,
+      true,
+      false,
+      'x.mp4',
+    ]);
+  });
+
+  it.each([
+    ['"Retake" removes the card', false, [], [], 1],
+    ['"Yes" uploads again outside the check and keeps the id', true, [77], [77], 2],
+  ])('an AI rejection: %s', async (_, keep, listIds, similar, uploadsSent) => {
+    const state = screen({ reqId: 44 });
+    readHolderOrders().isAIVideo = true;
+    ui.keepRejectedVideo = keep;
+    const calls = videoUploads([new AiVideoRejectedException('Same video', null), new VideoUploadResult(77)]);
+    await state.handlePickedVideo('/tmp/rec.webm', 'materialVideos');
+    expect(ui.retakeReasons).toEqual(['Same video']);
+    expect(calls.map((c) => c.isAI)).toEqual([true, false].slice(0, uploadsSent));
+    expect(state.materialVideos.map((v) => v.uploadedId)).toEqual(listIds);
+    expect(state.allSimilarVideoIds).toEqual(similar);
+    if (keep)
+      expect([state.materialVideos[0].hasAiSimilarPenalty, state.aiSimilarPenaltyAccepted]).toEqual([
+        true,
+        true,
+      ]);
+    expect(ui.snacks).toEqual([]);
+  });
+
+  it('leaves a cancelled upload alone and retries a failed card', async () => {
+    const state = screen({ reqId: 44 });
+    videoUploads([new RequestCancelledException(), new Error('down'), new VideoUploadResult(8)]);
+    await state.handlePickedVideo('/tmp/rec.webm', 'materialVideos');
+    const video = state.materialVideos[0];
+    expect([video.isUploading, video.uploadFailed, ui.snacks]).toEqual([true, false, []]);
+    await state.startVideoUpload(video, 'materialVideos');
+    expect([video.uploadFailed, ui.snacks]).toEqual([true, ['Video upload failed. Please try again']]);
+    await state.startVideoUpload(video, 'materialVideos');
+    expect([video.isUploaded, video.uploadedId]).toEqual([true, 8]);
+  });
+
+  it('keeps a video attached when there is no order to send it to', async () => {
+    const state = screen();
+    const calls = videoUploads([]);
+    await state.handlePickedVideo('/tmp/rec.webm', 'materialVideos');
+    expect([calls.length, state.materialVideos[0].isUploading, state.materialVideos[0].isUploaded]).toEqual([
+      0,
+      false,
+      false,
+    ]);
+  });
+
+  it('deletes a removed video everywhere only when the check stored it', () => {
+    const state = screen({ reqId: 44 });
+    const orders = readHolderOrders();
+    const deleted = vi
+      .spyOn(DeleteVideoService, 'deleteVideo')
+      .mockResolvedValue({ isSuccess: true } as never);
+    const pathDeleted = vi.spyOn(orders, 'addRequestS3VideoUploadPathDelete').mockResolvedValue();
+    const plain = new OrderVideoUploadEntry('/tmp/a.webm');
+    plain.uploadedId = 3;
+    orders.uploadedVideoIds = [3];
+    state.materialVideos = [plain];
+    state.removeVideo('materialVideos', plain);
+    expect([deleted.mock.calls.length, orders.uploadedVideoIds, state.materialVideos]).toEqual([0, [], []]);
+    const stored = new OrderVideoUploadEntry('/tmp/dir/b.webm');
+    stored.embeddingId = 12;
+    stored.videoFileName = '';
+    state.overweightVideos = [stored];
+    state.removeVideo('overweightVideos', stored);
+    expect(deleted.mock.calls).toEqual([['12', 'b.webm']]);
+    expect(pathDeleted.mock.calls).toEqual([['b.webm']]);
+  });
+});
+
+describe('video bookkeeping', () => {
+  const entry = (s3Url: string | null, uploadedId: number | null, penalty = false) => {
+    const v = new OrderVideoUploadEntry('/tmp/v.webm');
+    Object.assign(v, { s3Url, uploadedId, hasAiSimilarPenalty: penalty });
+    return v;
+  };
+
+  it.each([
+    [
+      'each address once, trimmed, in order',
+      [
+        {
+          materialVideoS3Url: ' https://a ',
+          materialVideos: [{ s3Url: 'https://a' }, { s3Url: 'https://b' }],
+        },
+        { materialVideoS3Url: 'https://b' },
+      ],
+      [entry('https://c', null)],
+      ['https://a', 'https://b', 'https://c'],
+    ],
+    [
+      'empty and missing skipped',
+      [{ materialVideoS3Url: '  ', materialVideos: [{ s3Url: null }, 'junk'] }],
+      [entry('', null)],
+      [],
+    ],
+  ])('AI-stored addresses: %s', (_, bags, overweight, expected) => {
+    expect(collectAiVideoS3Urls(bags as Record<string, unknown>[], overweight)).toEqual(expected);
+  });
+
+  it('gathers kept videos from every source once', () => {
+    expect(
+      allSimilarVideoIds({
+        own: [4],
+        held: new Set([4, 5]),
+        bags: [
+          {
+            materialVideos: [
+              { uploadedId: '6', hasAiSimilarPenalty: true },
+              { uploadedId: 7, hasAiSimilarPenalty: 'true' },
+              { uploadedId: 'x', hasAiSimilarPenalty: true },
+            ],
+          },
+        ],
+        current: [entry(null, 8, true), entry(null, 9), entry(null, null, true)],
+      }),
+    ).toEqual([4, 5, 6, 8]);
+  });
+
+  it('shows the overweight section over the limit or while a video is held, with its subtitle', () => {
+    const t = (k: string) => k;
+    expect(overweightSubtitle(5, 5.7, t)).toBe('Max weight limit: 5.0 kg • current: 5.7 kg');
+    expect(overweightSubtitle(null, 5.7, t)).toBeUndefined();
+    const state = screen({ reqId: 44 });
+    readHolderOrders().maxWeight = 5;
+    state.capturedBags = [{ receivedData: 3.2, categoryIndex: 0 }];
+    expect(state.shouldShowOverweightVideoSection).toBe(false);
+    state.receivedDataDouble = 2.5;
+    expect(state.shouldShowOverweightVideoSection).toBe(true);
+    state.receivedDataDouble = 0;
+    state.overweightVideos = [entry(null, 1)];
+    expect(state.shouldShowOverweightVideoSection).toBe(true);
   });
 });

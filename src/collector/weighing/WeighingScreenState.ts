@@ -17,7 +17,9 @@ import { fileSystemPort } from '../../platform/fileSystem';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { RequestCancelledException } from '../../core/api/ApiException';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
-import type { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
+import { OrderVideoUploadEntry, OrderVideoUploadHelper } from '../media/OrderVideoUploadHelper';
+import { AiVideoRejectedException } from '../orders/mediaUploadModels';
+import { allSimilarVideoIds, collectAiVideoS3Urls } from './weighingVideos';
 import { ScaleLink, errorText } from './ScaleLink';
 import { WeighingProvider } from './WeighingProvider';
 import { averageWeight, isSupportedName, type ParsedReading } from './scaleReading';
@@ -76,7 +78,13 @@ export interface WeighingScreenUi {
    * and the collector keeps it, null when it is dropped.
    */
   checkPhoto(path: string): Promise<boolean | null>;
+  /** The "Invalid Video" question after an AI rejection; true when the collector keeps the video. */
+  retakeVideo(reason: string): Promise<boolean>;
+  /** Ends the small recorder's recording: its file's path, or null when nothing was recorded. */
+  stopRecorder(): Promise<string | null>;
 }
+
+export type VideoListName = 'materialVideos' | 'overweightVideos';
 
 export interface ApprovalDialogHandle {
   result: Promise<DecisionChoice | undefined>;
@@ -289,14 +297,244 @@ export class WeighingScreenState extends ChangeNotifier {
     if (!this.isWeightCaptured) this.receivedDataDouble = reading.truncated;
   }
 
-  /** Automatic order-video recording belongs to the video step; it does nothing yet. */
-  private triggerAutoRecordOnWeightIncrease(): void {}
+  // ---- order and overweight videos ----
 
-  private async stopAutoRecording(): Promise<void> {}
+  /** The first reading of at least 0.1 kg in a listening pass starts the small recorder. */
+  triggerAutoRecordOnWeightIncrease(): void {
+    if (this.autoRecordTriggered || this.isAutoRecording) return;
+    this.autoRecordTriggered = true;
+    this.isAutoRecording = true;
+    this.rebuild();
+  }
 
-  /** Material and overweight video uploads; none run before the video step exists. */
+  /** The weight is taken: the small recorder's video becomes the bag's order video. */
+  async stopAutoRecording(): Promise<void> {
+    if (!this.isAutoRecording) return;
+    const path = await this.ui.stopRecorder();
+    if (this.shown) {
+      this.isAutoRecording = false;
+      this.notifyListeners();
+    } else this.isAutoRecording = false;
+    if (path && this.shown) await this.handlePickedVideo(path, 'materialVideos');
+  }
+
   get isVideoUploadRunning(): boolean {
     return this.materialVideos.some((v) => v.isUploading) || this.overweightVideos.some((v) => v.isUploading);
+  }
+
+  get isOrderVideoUploaded(): boolean {
+    return this.materialVideos.some((v) => v.isUploaded);
+  }
+
+  get isOverweightVideoUploaded(): boolean {
+    return this.overweightVideos.some((v) => v.isUploaded);
+  }
+
+  /** The overweight section: over the limit now, or a verification video is held. */
+  get shouldShowOverweightVideoSection(): boolean {
+    return this.isOverMaxWeight() || this.overweightVideos.length > 0;
+  }
+
+  /** A recording with the host camera from a section's ADD tile. */
+  async pickVideoFromCamera(list: VideoListName): Promise<void> {
+    if (this[list].length > 0) {
+      this.ui.snack(tr('You can add only 1 video'));
+      return;
+    }
+    const permissions = permissionsPort.get();
+    const status = await permissions.status('camera');
+    if (status === 'denied' || status === 'restricted') {
+      if (!isGranted(await permissions.request('camera'))) {
+        if (this.shown) this.ui.snack(tr('Camera permission is required'));
+        return;
+      }
+    }
+    const path = await PhotoPickerService.pickVideo();
+    if (!path || !this.shown) return;
+    await this.handlePickedVideo(path, list);
+  }
+
+  /** A new video replaces the list's entry, passes the file check and is uploaded. */
+  async handlePickedVideo(path: string, list: VideoListName): Promise<void> {
+    const video = new OrderVideoUploadEntry(path);
+    video.isUploading = true;
+    for (const old of this[list]) old.cancelToken?.abort('Replaced by a new upload');
+    this[list] = [video];
+    this.rebuild();
+    const error = await OrderVideoUploadHelper.validatePickedVideo(path);
+    if (error === null) return this.startVideoUpload(video, list);
+    if (this.shown) {
+      this[list] = [];
+      this.notifyListeners();
+      this.ui.snack(tr(error));
+    }
+  }
+
+  /** Uploads one video (also the retry), through the AI check when the order asks for it. */
+  async startVideoUpload(video: OrderVideoUploadEntry, list: VideoListName): Promise<void> {
+    const reqId = this.params.reqId;
+    if (reqId === null || reqId === undefined) {
+      // Nothing can be sent without an order: the recording stays attached to the bag.
+      video.isUploading = false;
+      this.rebuild();
+      return;
+    }
+    video.cancelToken?.abort('Replaced by a new upload');
+    const token = new AbortController();
+    video.cancelToken = token;
+    const exists = await fileSystemPort
+      .get()
+      .stat(video.path)
+      .then((e) => e?.kind === 'file')
+      .catch(() => false);
+    if (!exists) {
+      if (this.shown) {
+        video.isUploading = false;
+        video.uploadFailed = true;
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (this.shown) {
+      Object.assign(video, {
+        isUploading: true,
+        isUploaded: false,
+        uploadFailed: false,
+        isAiProcessing: false,
+        progress: 0,
+      });
+      this.notifyListeners();
+    }
+    const line = list === 'overweightVideos' ? 0 : (this.category[this.tempIndex]?.reqDetId ?? undefined);
+    const isAI = this.orders.isAIVideo;
+    const current = () => this.shown && video.cancelToken === token;
+    const send = (ai: boolean) =>
+      this.orders.uploadSingleVideoWithProgress(
+        token.signal,
+        ai,
+        (fraction) => {
+          if (!current()) return;
+          video.progress = fraction;
+          if (ai && fraction >= 0.99) video.isAiProcessing = true;
+          this.notifyListeners();
+        },
+        line as number,
+        reqId,
+        video.path,
+      );
+    const store = (result: Awaited<ReturnType<typeof send>>, ai: boolean) => {
+      video.uploadedId = result.id;
+      video.s3Url = result.s3Url;
+      video.embeddingId = result.embeddingId;
+      if (result.fileName) video.videoFileName = result.fileName;
+      video.isUploading = false;
+      video.isAiProcessing = false;
+      video.isUploaded = result.isSuccess;
+      video.progress = 1;
+      video.isAiVideo = ai;
+      this.notifyListeners();
+    };
+    try {
+      const result = await send(isAI);
+      if (current()) store(result, isAI);
+    } catch (error) {
+      if (error instanceof RequestCancelledException || !current()) return;
+      if (error instanceof AiVideoRejectedException) {
+        video.isAiProcessing = false;
+        this.notifyListeners();
+        const keep = await this.ui.retakeVideo(error.message);
+        if (!current()) return;
+        if (!keep) {
+          video.isUploading = false;
+          this[list] = [];
+          this.notifyListeners();
+          return;
+        }
+        this.aiSimilarPenaltyAccepted = true;
+        video.hasAiSimilarPenalty = true;
+        Object.assign(video, {
+          isUploading: true,
+          isUploaded: false,
+          uploadFailed: false,
+          isAiProcessing: false,
+          isAiVideo: false,
+          progress: 0,
+        });
+        this.notifyListeners();
+        try {
+          const result = await send(false);
+          if (!current()) return;
+          store(result, false);
+          if (result.id !== null) {
+            if (!this.aiSimilarVideoIds.includes(result.id)) this.aiSimilarVideoIds.push(result.id);
+            this.orders.similarVideoIds.add(result.id);
+          }
+        } catch (again) {
+          if (again instanceof RequestCancelledException || !current()) return;
+          Object.assign(video, { isUploading: false, isAiProcessing: false, uploadFailed: true });
+          this.notifyListeners();
+        }
+        return;
+      }
+      Object.assign(video, { isUploading: false, isAiProcessing: false, uploadFailed: true });
+      this.notifyListeners();
+      this.ui.snack(tr('Video upload failed. Please try again'));
+    }
+  }
+
+  /** The cross of a video card: its ids leave the order's lists and a stored copy is deleted. */
+  removeVideo(list: VideoListName, video: OrderVideoUploadEntry): void {
+    if (video.isUploading) return;
+    this.forgetVideo(this.orders, video);
+    this[list] = [];
+    this.notifyListeners();
+  }
+
+  /** Every video kept after an AI rejection in this weighing, each id once. */
+  get allSimilarVideoIds(): number[] {
+    let held: Iterable<number> = [];
+    try {
+      held = this.orders.similarVideoIds;
+    } catch {
+      // Without the order holder only the screen's own records count.
+    }
+    return allSimilarVideoIds({
+      own: this.aiSimilarVideoIds,
+      held,
+      bags: this.capturedBags,
+      current: [...this.materialVideos, ...this.overweightVideos],
+    });
+  }
+
+  /** The AI-stored addresses of this weighing replace the order holder's list. */
+  syncAiVideoS3UrlsToProvider(orders: GetOrderlistByIdProvider): void {
+    orders.s3VideoUrlList = collectAiVideoS3Urls(this.capturedBags, this.overweightVideos);
+  }
+
+  /** A removed bag's video: its ids leave the order's lists and a stored copy is deleted. */
+  removeVideoFromProvider(
+    videoId: unknown,
+    videoS3Url: unknown,
+    embeddingId?: unknown,
+    videoFileName?: unknown,
+  ): void {
+    const orders = this.orders;
+    if (videoId !== null && videoId !== undefined) {
+      const id = Number.parseInt(String(videoId), 10);
+      if (Number.isInteger(id)) {
+        removeFirst(orders.uploadedVideoIds, id);
+        orders.similarVideoIds.delete(id);
+        this.aiSimilarVideoIds = this.aiSimilarVideoIds.filter((x) => x !== id);
+      }
+    }
+    const url = typeof videoS3Url === 'string' ? videoS3Url : '';
+    if (url !== '') removeFirst(orders.s3VideoUrlList, url);
+    if (embeddingId === null || embeddingId === undefined) return;
+    const embedding = Number.parseInt(String(embeddingId), 10);
+    if (Number.isInteger(embedding)) removeFirst(orders.aiVideoRecordIds, embedding);
+    const given = typeof videoFileName === 'string' ? videoFileName.trim() : '';
+    const name = given !== '' ? given : url !== '' ? lastSegment(url) : '';
+    if (name !== '') deleteStoredVideo(orders, embeddingId, name);
   }
 
   get isImageUploadInProgress(): boolean {
@@ -725,15 +963,29 @@ export class WeighingScreenState extends ChangeNotifier {
       const id = typeof image === 'object' && image !== null ? Number((image as BagRecord).uploadedId) : NaN;
       if (Number.isInteger(id)) removeFirst(orders.uploadedImageIds, id);
     }
-    for (const video of Array.isArray(bag.materialVideos) ? bag.materialVideos : []) {
-      const map = (typeof video === 'object' && video !== null ? video : {}) as BagRecord;
-      const id = Number(map.uploadedId);
-      if (map.uploadedId !== null && Number.isInteger(id)) {
-        removeFirst(orders.uploadedVideoIds, id);
-        orders.similarVideoIds.delete(id);
+    const videos = Array.isArray(bag.materialVideos) ? bag.materialVideos : null;
+    if (videos) {
+      for (const video of videos) {
+        const map = (typeof video === 'object' && video !== null ? video : {}) as BagRecord;
+        const path = typeof map.path === 'string' ? map.path : '';
+        const name =
+          typeof map.videoFileName === 'string' && map.videoFileName !== ''
+            ? map.videoFileName
+            : lastSegment(path);
+        this.removeVideoFromProvider(map.uploadedId, map.s3Url, map.embeddingId, name);
       }
-      if (typeof map.s3Url === 'string' && map.s3Url !== '') removeFirst(orders.s3VideoUrlList, map.s3Url);
-      if (typeof map.embeddingId === 'number') removeFirst(orders.aiVideoRecordIds, map.embeddingId);
+    } else {
+      const path = typeof bag.materialVideo === 'string' ? bag.materialVideo : '';
+      const name =
+        typeof bag.materialVideoFileName === 'string' && bag.materialVideoFileName !== ''
+          ? bag.materialVideoFileName
+          : lastSegment(path);
+      this.removeVideoFromProvider(
+        bag.materialVideoId,
+        bag.materialVideoS3Url,
+        bag.materialVideoEmbeddingId,
+        name,
+      );
     }
     this.capturedBags = this.capturedBags.filter((_, i) => i !== position);
     const limit = this.rules.maxWeightLimit;
@@ -914,6 +1166,7 @@ export class WeighingScreenState extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
+    this.syncAiVideoS3UrlsToProvider(this.orders);
     try {
       const done = await this.orders.postAddRequestMaterial({
         orderNumber: this.params.orderLabel,
@@ -926,7 +1179,7 @@ export class WeighingScreenState extends ChangeNotifier {
         isROEnable: this.params.isROEnable === true,
         supervisorPhone: this.supervisors.primaryPhone(),
         boardDate: this.params.boardDate ?? null,
-        similarVideoIds: [...this.aiSimilarVideoIds],
+        similarVideoIds: this.allSimilarVideoIds,
         weighingType: WEIGHING_TYPE,
       });
       if (done) await this.link.disconnectDevice();
@@ -957,7 +1210,7 @@ export class WeighingScreenState extends ChangeNotifier {
       quantities: Object.fromEntries(quantities),
       bags: Object.fromEntries(bags),
       hasAiSimilarPenalty: this.hasAnyAiSimilarPenalty,
-      similarVideoIds: [...this.aiSimilarVideoIds],
+      similarVideoIds: this.allSimilarVideoIds,
     };
     for (const [i, qty] of quantities) result[i] = qty;
     this.ui.pop(result);

@@ -29,7 +29,8 @@ import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback'
 import { showSupervisorApprovalDialog } from '../fulfilment/SupervisorApprovalDialog';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
-import { PackedMaterialsSection } from './WeighingMedia';
+import { MiniCameraRecorder, type MiniCameraRecorderHandle } from './MiniCameraRecorder';
+import { OrderVideoSection, OverweightVideoSection, PackedMaterialsSection } from './WeighingMedia';
 import { WeighingScreenState, type SupervisorSource, type WeighingScreenParams } from './WeighingScreenState';
 import { signalQuality } from './scaleReading';
 import { readCategories } from './weighingBags';
@@ -141,6 +142,7 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
   const navigator = useNavigator();
   const entry = useRoute();
   const mounted = useRef(true);
+  const recorder = useRef<MiniCameraRecorderHandle>(null);
   const [state] = useState((): WeighingScreenState => {
     const isShown = () => mounted.current && !(entry?.isRemoved ?? false);
     return new WeighingScreenState(
@@ -184,6 +186,8 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
         openBagVision: (args) => openBagVisionCamera(navigator, args),
         confirmInvalid: (message, title) =>
           MaterialValidationFeedback.confirmInvalidImage(entry, message, { title: tr(title) }),
+        retakeVideo: (reason) => MaterialValidationFeedback.showRetakeVideoDialog(entry, reason),
+        stopRecorder: async () => (await recorder.current?.stopRecording()) ?? null,
         checkPhoto: async (path) => {
           const verdict = await MaterialValidationFeedback.runWithLoader(entry, () =>
             MaterialImageValidator.validateImage(path),
@@ -232,6 +236,11 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
       style={{ ['--vm-primary' as string]: ColorConst.headerBgPrimaryColor }}
     >
       {body}
+      {state.isAutoRecording && (
+        <div className="vm-wm-recorder" data-testid="auto-recorder">
+          <MiniCameraRecorder ref={recorder} />
+        </div>
+      )}
       {state.isSubmitting && (
         <div className="vm-wm-processing" role="status">
           <div className="vm-wm-spinner" aria-hidden="true" />
@@ -500,6 +509,10 @@ function WeighingLayout({
           </p>
         )}
         {captured && !reviewing && state.rules.imageCapture && <PackedMaterialsSection state={state} />}
+        {captured && !reviewing && state.rules.videoCapture && <OrderVideoSection state={state} />}
+        {captured && !reviewing && state.shouldShowOverweightVideoSection && (
+          <OverweightVideoSection state={state} />
+        )}
         {captured && !reviewing && !state.isMeasuring && (
           <button
             type="button"
@@ -630,6 +643,7 @@ function ReviewSection({ state, onComplete }: { state: WeighingScreenState; onCo
         </>
       )}
       {state.params.fromOrder && orders.isCrossTime && state.hasOrder && <DelayReasonSection state={state} />}
+      {state.shouldShowOverweightVideoSection && <OverweightVideoSection state={state} />}
       {mixed && (
         <button type="button" className="vm-wm-outline vm-wm-wide" onClick={() => state.addBag()}>
           {t('Add Bag')}
