@@ -6,20 +6,20 @@ import { readHolder } from '../../base/holders/registry';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { WeighingProvider } from './WeighingProvider';
 
-/** The sample order's weighing, opened as the order screens open it. */
-async function weighSampleOrder(): Promise<void> {
+/** A sample order's weighing, opened as the order screens open it. */
+async function weighSampleOrder(reqId = 44): Promise<void> {
   const orders = readHolder(GetOrderlistByIdProvider);
-  await orders.getCategoriesList(rootNavigator, 44);
+  await orders.getCategoriesList(rootNavigator, reqId);
   await readHolder(WeighingProvider).getAllWeighingMachines();
   const categories = orders.categoriesData?.categoriesList ?? [];
   await rootNavigator.pushNamed('/WeightingMachineScreen', {
-    orderLabel: 'RO-44',
+    orderLabel: `RO-${reqId}`,
     category: categories,
     index: 0,
     controller: new TextController(),
     forCollector: true,
-    reqId: 44,
-    reqSeq: 'RO-44',
+    reqId,
+    reqSeq: `RO-${reqId}`,
     selectedCategoryName: categories[0]?.conCatName ?? '',
     fromOrder: true,
   });
@@ -62,6 +62,9 @@ export function WeighingTestPage() {
       </button>
       <button type="button" onClick={() => void weighSampleOrder()}>
         Weigh sample order
+      </button>
+      <button type="button" onClick={() => void weighSampleOrder(45)}>
+        Weigh second sample order
       </button>
     </main>
   );

@@ -1,0 +1,133 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, startPastSplash } from './support';
+
+const SHOTS = process.env.E2E_SHOTS;
+const SCALE = { deviceId: 'AA:BB:CC:00:00:01', name: 'KORVA-QEL-BLE-01', rssi: -62 };
+const PHOTO = readFileSync(new URL('../public/fixtures/material-photo.png', import.meta.url));
+const VIDEO = readFileSync(new URL('../public/fixtures/sample.webm', import.meta.url));
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+async function openSecondSampleOrder(language = 'en'): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+  await startPastSplash(page);
+  await page.locator('[data-screen="MainScreenNew"]').waitFor();
+  await page.evaluate((scale) => {
+    const ble = (window.__velmoraTest!.fakes as { ble: { scale: { devices: unknown[] } } }).ble;
+    ble.scale.devices = [scale];
+  }, SCALE);
+  await page.evaluate(
+    () =>
+      void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
+        '/__weighing',
+      ),
+  );
+  await top(page).locator('[data-screen="WeighingTestPage"]').waitFor();
+  await top(page).getByRole('button', { name: 'Weigh second sample order' }).click();
+  const screen = top(page).getByTestId('weighing-screen');
+  await screen.getByTestId('scale-card').getByRole('button', { name: 'Connect' }).click();
+  await screen.getByText('Machine Weighing').waitFor();
+  return page;
+}
+
+function scaleSends(page: Page, text: string): Promise<void> {
+  return page.evaluate((t) => {
+    const ble = (window.__velmoraTest!.fakes as { ble: { scale: { setReading(s: unknown): void } } }).ble;
+    ble.scale.setReading({ kind: 'steady', text: t, everyMs: 200 });
+  }, text);
+}
+
+/** One bag: weighed with its automatic video, then its photo. */
+async function weighBag(page: Page, reading: string): Promise<void> {
+  const screen = top(page).getByTestId('weighing-screen');
+  await scaleSends(page, reading);
+  await screen.getByRole('button', { name: 'Start Weighing' }).click();
+  await screen.getByTestId('auto-recorder').waitFor();
+  await screen.getByTestId('order-video').locator('[data-video="uploaded"]').waitFor({ timeout: 15_000 });
+  const photos = screen.getByTestId('packed-materials');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    photos.getByRole('button', { name: 'ADD' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+  await photos.locator('[data-photo="uploaded"]').waitFor();
+}
+
+describe('media on the weighing screen', () => {
+  it('weighs two bags with their videos and photos, over the limit, through the supervisor', async () => {
+    const page = await openSecondSampleOrder();
+    const screen = top(page).getByTestId('weighing-screen');
+    await weighBag(page, 'ST,GS, 3.20kg');
+    await shot(page, 'weighing-media-en');
+    const submitBag = screen.getByRole('button', { name: 'Submit Weight Details' });
+    await expect.poll(() => submitBag.isDisabled()).toBe(false);
+    await submitBag.click();
+
+    const review = screen.getByTestId('review');
+    await review
+      .getByTestId('material-card')
+      .filter({ hasText: 'PET' })
+      .getByRole('button', { name: 'Add Bag' })
+      .click();
+    await weighBag(page, '2.50');
+    const overweight = screen.getByTestId('overweight-video');
+    expect(await overweight.textContent()).toContain('Max weight limit: 5.0 kg • current: 5.7 kg');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      overweight.getByRole('button', { name: 'ADD' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'overweight.webm', mimeType: 'video/webm', buffer: VIDEO });
+    await overweight.locator('[data-video="uploaded"]').waitFor({ timeout: 15_000 });
+    await shot(page, 'weighing-overweight-en');
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).click();
+
+    await review.getByRole('button', { name: 'Complete Submission' }).click();
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    const sheet = top(page).locator('[data-status="warning"]');
+    await sheet.getByRole('button', { name: 'Send for Review' }).click();
+    await top(page).getByText('Review request sent to your supervisor').waitFor();
+    const [asked] = await backend().requests('RequestOverWeight');
+    expect(asked.query).toEqual({ reqid: '45' });
+    const [first] = await backend().requests('AddRequestDetails');
+    const lines = (first.body as { reqDetailCategorylist: Record<string, unknown>[] }).reqDetailCategorylist;
+    expect(lines.map((l) => l.qty)).toEqual([3.2, 2.5]);
+    for (const line of lines) {
+      expect(line.bags).toEqual([
+        expect.objectContaining({ imageIds: [expect.any(Number)], videoIds: [expect.any(Number)] }),
+      ]);
+    }
+    await top(page).getByRole('button', { name: 'OK' }).click();
+
+    await backend().control('POST', 'acceptOverWeight', { reqId: 45 });
+    await backend().hubs.push({
+      hub: '/supervisorapproval',
+      group: 'collector:1001',
+      target: 'ReceiveOverWeightStatus',
+      arguments: [JSON.stringify({ ReqId: 45, IsAcknowledge: true })],
+    });
+    const dialog = top(page).getByTestId('approval-dialog');
+    await dialog.getByText('Approved').waitFor();
+    await shot(page, 'weighing-approval-en');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await top(page).getByText('Do you want to confirm your order?').waitFor();
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    await top(page).getByText('5.70 kg').first().waitFor();
+    expect(await backend().requests('AddRequestDetails')).toHaveLength(2);
+    await page.close();
+  });
+});
