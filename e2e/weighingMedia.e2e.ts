@@ -40,8 +40,8 @@ async function openSecondSampleOrder(language = 'en'): Promise<Page> {
   await top(page).locator('[data-screen="WeighingTestPage"]').waitFor();
   await top(page).getByRole('button', { name: 'Weigh second sample order' }).click();
   const screen = top(page).getByTestId('weighing-screen');
-  await screen.getByTestId('scale-card').getByRole('button', { name: 'Connect' }).click();
-  await screen.getByText('Machine Weighing').waitFor();
+  await screen.getByTestId('scale-card').locator('button.vm-wm-connect').click();
+  await screen.getByTestId('active-device').waitFor();
   return page;
 }
 
@@ -128,6 +128,34 @@ describe('media on the weighing screen', () => {
     await top(page).getByRole('button', { name: 'Confirm' }).click();
     await top(page).getByText('5.70 kg').first().waitFor();
     expect(await backend().requests('AddRequestDetails')).toHaveLength(2);
+    await page.close();
+  });
+
+  it('reads in Arabic: the media sections and the supervisor sheet', async () => {
+    const page = await openSecondSampleOrder('ar');
+    const screen = top(page).getByTestId('weighing-screen');
+    await scaleSends(page, 'ST,GS, 3.20kg');
+    await screen.getByTestId('category-card').waitFor();
+    await screen.locator('.vm-wm-start button').click();
+    await screen.getByTestId('order-video').locator('[data-video="uploaded"]').waitFor({ timeout: 15_000 });
+    const photos = screen.getByTestId('packed-materials');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      photos.locator('.vm-media-tile--add').click(),
+    ]);
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    await photos.locator('[data-photo="uploaded"]').waitFor();
+    await shot(page, 'weighing-media-ar');
+    await screen.locator('.vm-wm-start, .vm-wm-body > button.vm-wm-primary').last().click();
+    await screen.getByTestId('review').waitFor();
+    await screen.locator('.vm-wm-support').click();
+    const sheet = top(page).getByTestId('contact-supervisor-list');
+    await sheet.getByTestId('contact-supervisor-card').first().waitFor();
+    await shot(page, 'weighing-contact-ar');
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])(),
+    );
+    expect(missing.filter((k) => k.startsWith('ar'))).toEqual([]);
     await page.close();
   });
 });
