@@ -70,6 +70,7 @@ async function weighBag(page: Page, reading: string): Promise<void> {
 
 describe('media on the weighing screen', () => {
   it('weighs two bags with their videos and photos, over the limit, through the supervisor', async () => {
+    await backend().control('POST', 'completionAnswer', { reqId: 45, answer: 'ValidationNotification' });
     const page = await openSecondSampleOrder();
     const screen = top(page).getByTestId('weighing-screen');
     await weighBag(page, 'ST,GS, 3.20kg');
@@ -113,7 +114,7 @@ describe('media on the weighing screen', () => {
     }
     await top(page).getByRole('button', { name: 'OK' }).click();
 
-    await backend().control('POST', 'acceptOverWeight', { reqId: 45 });
+    await backend().control('POST', 'completionAnswer', { reqId: 45, answer: '200' });
     await backend().hubs.push({
       hub: '/supervisorapproval',
       group: 'collector:1001',

@@ -30,8 +30,15 @@ function total(lines) {
   return (Array.isArray(lines) ? lines : []).reduce((sum, line) => sum + (Number(line?.qty) || 0), 0);
 }
 
+const COMPLETION_ANSWERS = ['200', 'Notification', 'ValidationNotification'];
+
 function submission({ state, body, envelope }) {
   const reqId = body?.reqId;
+  const chosen = store(state).answers?.[String(reqId)];
+  if (chosen === 'Notification' || chosen === 'ValidationNotification') {
+    return envelope({ responseStatus: chosen, responseMessage: 'The weight is above the limit for this order' });
+  }
+  if (chosen === '200') return envelope({ code: '200', responseMessage: 'Saved', responseStatus: 'Success' });
   const weight = total(body?.reqDetailCategorylist ?? body?.requestLinesDTOs);
   const limit = orderRules(state, reqId)?.maxWeight ?? MAX_WEIGHT;
   if (weight > limit && !store(state).reviewed.has(reqId)) {
@@ -73,6 +80,16 @@ export const routes = {
 };
 
 export const controls = {
+  // How the next submissions of an order are answered: "200", "Notification" or
+  // "ValidationNotification"; anything else goes back to the weight-limit rule.
+  'POST /__test/completionAnswer': ({ state, body, fail }) => {
+    const answers = (store(state).answers ??= {});
+    const reqId = String(body?.reqId ?? '');
+    if (reqId === '') fail('body must be { "reqId", "answer" }');
+    if (COMPLETION_ANSWERS.includes(body?.answer)) answers[reqId] = body.answer;
+    else delete answers[reqId];
+    return { ok: true };
+  },
   // A supervisor accepts the over-weight entry of an order: its next submission is saved.
   'POST /__test/acceptOverWeight': ({ state, body }) => {
     store(state).reviewed.add(body?.reqId);
