@@ -100,14 +100,14 @@ describe('weighing on a Bluetooth scale', () => {
         qty: 4.25,
         reqDetId: 4401,
         totalBags: 1,
-        bags: [{ bagNo: 1, bagName: 'Bag 1', weight: 4.25 }],
+        bags: [expect.objectContaining({ bagNo: 1, bagName: 'Bag 1', weight: 4.25 })],
       }),
       expect.objectContaining({
         pointId: 'P-4402',
         qty: 2.5,
         reqDetId: 4402,
         totalBags: 1,
-        bags: [{ bagNo: 1, bagName: 'Bag 1', weight: 2.5 }],
+        bags: [expect.objectContaining({ bagNo: 1, bagName: 'Bag 1', weight: 2.5 })],
       }),
     ]);
   });

@@ -36,7 +36,10 @@ function submission({ state, body, envelope }) {
   const reqId = body?.reqId;
   const chosen = store(state).answers?.[String(reqId)];
   if (chosen === 'Notification' || chosen === 'ValidationNotification') {
-    return envelope({ responseStatus: chosen, responseMessage: 'The weight is above the limit for this order' });
+    return envelope({
+      responseStatus: chosen,
+      responseMessage: 'The weight is above the limit for this order',
+    });
   }
   if (chosen === '200') return envelope({ code: '200', responseMessage: 'Saved', responseStatus: 'Success' });
   const weight = total(body?.reqDetailCategorylist ?? body?.requestLinesDTOs);
