@@ -1,5 +1,6 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { namelessPage, page, requireInt, RouteArgumentError, type RouteTable } from '../base/navigation';
+import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 import { OrderData } from './orders/models';
 
 type OrderProps = { order: OrderData };
@@ -110,4 +111,15 @@ export const centreRoutes: RouteTable = {
   '/InvoiceDashboard': () => namelessPage(() => <InvoiceDashboard />),
   '/InvoiceDashboardSO': () => namelessPage(() => <InvoiceDashboardSO />),
   '/reportsScreen': (args, name) => page(name, args, () => <ReportsScreen />),
+};
+
+/** The collection centre's chat with a collector, opened by notifications; a placeholder until it lands. */
+export const centreNotificationTargets: RouteTable = {
+  '/collectionCenterChat': (args, name) =>
+    page(name, args, () => (
+      <PlaceholderScreen
+        name="CollectionCenterChat"
+        detail={String((args as { orderId?: unknown } | null)?.orderId ?? '')}
+      />
+    )),
 };

@@ -145,3 +145,64 @@ installArrivalDialogs(async () =>
       ),
   }),
 );
+
+const UnassignedOrderDetailPage = lazyScreen<{ orderId?: number }>(
+  () => import('./orders/UnassignedOrderDetailPage'),
+  'UnassignedOrderDetailPage',
+);
+const AssignedDetailScreen = lazyScreen<{ reqId?: number }>(
+  () => import('./fulfilment/AssignedDetailScreen'),
+  'AssignedDetailScreen',
+);
+const ListOfRescheduleRequest = lazyScreen(
+  () => import('./requests/RequestListScreens'),
+  'ListOfRescheduleRequest',
+);
+
+function mapArgs(name: string, args: unknown): Record<string, unknown> {
+  return requireMap(name, args) as Record<string, unknown>;
+}
+
+function idText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The collector's screens that notifications open by name. The delivery-order detail, its
+ * navigation and the two chats are placeholders until their features land.
+ */
+export const collectorNotificationTargets: RouteTable = {
+  '/unassignedOrderDetailPage': (args, name) => {
+    const orderId = mapArgs(name, args).orderId;
+    if (!isInt(orderId)) throw new RouteArgumentError(name, 'an order id');
+    return page(name, args, () => <UnassignedOrderDetailPage orderId={orderId} />);
+  },
+  '/assignedDetailScreen': (args, name) => {
+    const reqId = mapArgs(name, args).reqId;
+    if (!isInt(reqId)) throw new RouteArgumentError(name, 'a request id');
+    return page(name, args, () => <AssignedDetailScreen reqId={reqId} />);
+  },
+  '/listOfRescheduleRequest': (args, name) => page(name, args, () => <ListOfRescheduleRequest />),
+  '/acceptedDoDetailScreen': (args, name) =>
+    page(name, args, () => (
+      <PlaceholderScreen
+        name="AcceptedDoDetailScreen"
+        detail={`invoice ${idText((args as { invoiceId?: unknown } | null)?.invoiceId)}`}
+      />
+    )),
+  '/mapNavigationDeliveryScreen': (args, name) =>
+    page(name, args, () => (
+      <PlaceholderScreen name="MapNavigationDeliveryScreen" detail={idText(mapArgs(name, args).reqID)} />
+    )),
+  '/chatWithSupervisor': (args, name) =>
+    page(name, args, () => (
+      <PlaceholderScreen
+        name="ChatWithSupervisor"
+        detail={idText((args as { userID?: unknown } | null)?.userID)}
+      />
+    )),
+  '/chatPage': (args, name) =>
+    page(name, args, () => (
+      <PlaceholderScreen name="ChatPage" detail={idText(mapArgs(name, args).orderId)} />
+    )),
+};

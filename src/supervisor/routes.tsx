@@ -1,5 +1,6 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { page, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
+import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 import { ChatWithCollectorArgs } from './dashboard/chatWithCollector/ChatWithCollectorArgs';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
@@ -53,3 +54,21 @@ export const supervisorRootRoutes: RouteTable = {
 
 /** The supervisor's sales report; "/reportsScreen" is shared with the collection centre. */
 export const supervisorReportsRoute: RouteFactory = (args, name) => page(name, args, () => <ReportsScreen />);
+
+/** The supervisor's screens that notifications open by name; placeholders until their features land. */
+export const supervisorNotificationTargets: RouteTable = {
+  '/requestOrder': (args, name) =>
+    page(name, args, () => (
+      <PlaceholderScreen
+        name="RequestOrder"
+        detail={String((args as { initialTab?: unknown } | null)?.initialTab ?? '')}
+      />
+    )),
+  '/chatWithSoe': (args, name) =>
+    page(name, args, () => (
+      <PlaceholderScreen
+        name="ChatWithSoe"
+        detail={String((args as { userID?: unknown } | null)?.userID ?? '')}
+      />
+    )),
+};
