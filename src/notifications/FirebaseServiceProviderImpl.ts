@@ -1,3 +1,4 @@
+import { readHolder } from '../base/holders/registry';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { pushPort, type PushMessage } from '../platform/push';
 import { trayPort, type TrayChannel, type TrayPort } from '../platform/tray';
@@ -101,10 +102,7 @@ export async function firebaseMessagingBackgroundHandler(
 
 /** Refreshes the drop-box dashboard, where that holder offers it; failures are its own. */
 async function refreshDropboxDashboard(): Promise<void> {
-  const [{ readHolder }, { DropboxDashboardController }] = await Promise.all([
-    import('../base/holders/registry'),
-    import('../dropbox/DropboxDashboardController'),
-  ]);
+  const { DropboxDashboardController } = await import('../dropbox/DropboxDashboardController');
   const controller = readHolder(DropboxDashboardController) as unknown as {
     dashboardDataController?: () => Promise<void>;
   };

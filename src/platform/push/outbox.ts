@@ -108,7 +108,8 @@ export class OutboxPush implements PushPort {
     }
   }
 
-  private async poll(): Promise<void> {
+  /** Takes what the outbox holds now (also every 300 ms). */
+  async poll(): Promise<void> {
     const answer = await this.fetchJson(`/__test/push/outbox?token=${encodeURIComponent(this.token)}`);
     const list = (answer as { messages?: unknown } | null)?.messages;
     if (!Array.isArray(list)) return;

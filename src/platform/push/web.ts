@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { PushMessage, PushPermission, PushPort } from './index';
 
 /**
@@ -29,7 +30,9 @@ export class UnavailablePush implements PushPort {
   async removeDelivered(): Promise<void> {}
 }
 
-type Messaging = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
+// The plugin's native side only: its web side needs the Firebase JS SDK, which this build does not
+// ship (a browser has no push here).
+type Messaging = FirebaseMessagingPlugin;
 
 function toMessage(notification: {
   id?: string;
@@ -64,7 +67,7 @@ export class CapacitorPush implements PushPort {
   private initialRead = false;
 
   private load(): Promise<Messaging> {
-    return (this.plugin ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging));
+    return (this.plugin ??= Promise.resolve(registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging')));
   }
 
   async initialize(): Promise<void> {

@@ -76,9 +76,10 @@ export class FakeTray implements TrayPort {
    * with `nextStart`, waits as the launch payload of the next start.
    */
   tap(index: number, options: { nextStart?: boolean } = {}): boolean {
-    const entry = this.entries[index];
+    const entries = this.entries;
+    const entry = entries[index];
     if (!entry) return false;
-    this.setEntries(this.entries.filter((e) => e !== entry));
+    this.setEntries(entries.filter((_, i) => i !== index));
     if (entry.source === 'push') return true;
     if (options.nextStart || !this.running)
       this.store.save({ ...this.store.load(), launch: entry.payload ?? null });
