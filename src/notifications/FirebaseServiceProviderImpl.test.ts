@@ -4,10 +4,10 @@ import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
 import type { PushMessage } from '../platform/push';
 import {
-  BACKGROUND_REPEAT_MS,
   FirebaseServiceProviderImpl,
   firebaseMessagingBackgroundHandler,
 } from './FirebaseServiceProviderImpl';
+import { BACKGROUND_REPEAT_MS } from './pushDisplay';
 import { fetchAndPersistFcmToken } from './fcmToken';
 import {
   consumePendingNotificationNavigation,

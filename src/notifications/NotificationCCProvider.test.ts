@@ -5,7 +5,7 @@ import { resetSessionHolders } from '../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 import { NotificationCCProvider, NotificationPaths } from './NotificationCCProvider';
 import { NotificationCountprovider } from './NotificationCountprovider';
-import { CCNotification, CCNotificationList, readDataContent } from './models';
+import { CCNotification, CCNotificationList, readDataContent } from './notificationRecords';
 
 const dialogs: string[] = [];
 vi.mock('../ui/dialogs', async (original) => ({

@@ -5,7 +5,7 @@ import { asList } from '../core/json';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { onSessionReset } from '../core/session/sessionReset';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../ui/dialogs';
-import { CCNotificationList } from './models';
+import { CCNotificationList } from './notificationRecords';
 
 export const NotificationPaths = {
   list: 'CommonNotification/NotificationDetailsAsync',

@@ -6,7 +6,7 @@ import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { Roles } from '../core/roles';
 import { ColorConst } from '../core/theme/ColorConst';
-import { readDataContent } from './models';
+import { readDataContent } from './notificationRecords';
 import { navigateFromPushData } from './NavigationUtils';
 import { NotificationCCProvider } from './NotificationCCProvider';
 import { BackIcon, ForwardIcon, InfoIcon, NavigateIcon, TrashIcon } from './noticeIcons';

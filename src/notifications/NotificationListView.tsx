@@ -16,7 +16,8 @@ import {
   type RefresherCustomEvent,
 } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
-import { CCNotification, NotificationArguement } from './models';
+import { NotificationArguement } from './models';
+import { CCNotification } from './notificationRecords';
 import { NotificationCCProvider } from './NotificationCCProvider';
 import { NotificationCountprovider } from './NotificationCountprovider';
 import { NotificationShimmerPage } from './NotificationShimmerPage';
