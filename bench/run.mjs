@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { startServer } from '../devserver/server.mjs';
 import { PHONE, launchBrowser } from '../e2e/chromium.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
+import { reportRouteMap, routeMapFigures } from './routeMapBench.mjs';
 
 const TARGET_KB = 250;
 const FIRST_PAGE_MARK = 'velmora:first-page';
@@ -348,3 +349,10 @@ async function trackingBench() {
 }
 
 await trackingBench();
+
+// The route map: one rebuild of a full day, with the marker image cache on and off.
+try {
+  reportRouteMap(await routeMapFigures());
+} catch (error) {
+  console.log(`\nRoute map rebuild could not run: ${error instanceof Error ? error.message : String(error)}`);
+}

@@ -62,14 +62,17 @@ export function ioniconsPerIcon(): Plugin {
  * defines a component (its element is registered when first rendered), so a chunk that imports
  * the door but renders no refresher must not carry the refresher: marking the wrappers free of
  * side effects lets the bundler drop every wrapper a chunk does not use, with the Ionic code
- * behind it.
+ * behind it. The platform's fakes are the same kind of module (class definitions only): a
+ * production bundle, which never installs them, must not carry them or what they build on.
  */
 export function ionicWrappersWithoutSideEffects(): Plugin {
   return {
     name: 'velmora-ionic-wrappers-without-side-effects',
     apply: 'build',
     transform(code, id) {
-      if (!/[\\/]src[\\/]ui[\\/]ionicElements[\\/]Ion\w+\.ts$/.test(id)) return null;
+      const ionicWrapper = /[\\/]src[\\/]ui[\\/]ionicElements[\\/]Ion\w+\.ts$/.test(id);
+      const platformFake = /[\\/]src[\\/]platform[\\/]\w+[\\/]fake\.ts$/.test(id);
+      if (!ionicWrapper && !platformFake) return null;
       return { code, map: null, moduleSideEffects: false };
     },
   };

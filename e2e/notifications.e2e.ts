@@ -110,16 +110,16 @@ describe('pushes and their tray entries', () => {
     await first.close();
     await backend().control('POST', 'push', {
       token,
-      data: { dataConsent: 'Screen Number:4,RequestID:9001' },
+      data: { dataConsent: 'Screen Number:4,RequestID:7101' },
       launch: true,
     });
 
     const page = await context.newPage();
     await startPastSplash(page);
-    await top(page).locator('[data-screen="AcceptedDoDetailScreen"]', { hasText: '9001' }).waitFor();
+    await top(page).locator('[data-screen="AcceptedDoDetailScreen"]', { hasText: 'DO-7101' }).waitFor();
     const lookups = await backend().requests('GetDOOrdersByCollector');
     expect(lookups.map((r) => r.body)).toEqual([
-      { userID: 1001, searchStatus: 'NOTIFICATION', invoiceId: '9001' },
+      { userID: 1001, searchStatus: 'NOTIFICATION', invoiceId: '7101' },
     ]);
     expect(await stack(page)).toEqual(['', '/acceptedDoDetailScreen']);
     await context.close();

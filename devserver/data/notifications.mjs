@@ -1,5 +1,5 @@
-// Stored notifications per user id, with the pairs their detail routes by, and the records the
-// notification router looks up. The collection centre 1003 has 35, so its list has two pages.
+// Stored notifications per user id, with the pairs their detail routes by, and the collection
+// centre's records the notification router looks up. The collection centre 1003 has 35, so its list has two pages.
 
 const TITLES = ['Order ready for pickup', 'Delivery confirmed', 'Weight updated', 'New request assigned'];
 
@@ -21,26 +21,10 @@ export default () => ({
     ...notices(1003, 3001, 35, (i) =>
       i === 0 ? 'Screen Number:5,RequestID:77' : `Screen Number:10,RequestID:${700 + i}`,
     ),
-    ...notices(1001, 1101, 5, (i) => (i === 0 ? 'Screen Number:4,RequestID:9001' : 'Screen Number:57')),
+    ...notices(1001, 1101, 5, (i) => (i === 0 ? 'Screen Number:4,RequestID:7101' : 'Screen Number:57')),
     ...notices(1002, 1201, 4, () => 'Screen Number:75'),
     ...notices(1004, 1401, 4, (i) => (i === 0 ? 'Screen Number:71,RequestID:12' : '')),
   ],
-  // The collector's delivery orders, by the invoice a push names.
-  deliveryOrders: {
-    1001: [
-      {
-        reqID: 501,
-        invoiceId: 9001,
-        userID: 1001,
-        catSeq: 'DO-501',
-        latitude: '24.7136',
-        longitude: '46.6753',
-        displayStatus: 'Accepted',
-        status: 'ACCEPTED',
-        buyerName: 'North Depot',
-      },
-    ],
-  },
   // The collection centre's orders, by the invoice a push names.
   centreOrders: {
     77: {

@@ -65,4 +65,8 @@ export const { routes, sockets, controls } = signalrHubs({
   '/hubs/AutoRescheduleRequestorHub': {
     joins: { JoinAutoReschedulePageReload: () => 'new-orders' },
   },
+  // Supervisors' decisions on over-weight entries reach the collector here.
+  '/supervisorapproval': {
+    joins: { JoinCollector: ([collectorId]) => `collector:${collectorId}` },
+  },
 });

@@ -1,5 +1,5 @@
-// Stored notifications (pages, read marks, removal, ids), the notification router's order
-// look-ups, and the push outbox: /__test/push queues a message for a user's (or one) push
+// Stored notifications (pages, read marks, removal, ids), the notification router's look-ups of
+// the collection centre's orders, and the push outbox: /__test/push queues a message for a user's (or one) push
 // token; the test build's push service takes them from /__test/push/outbox, and a message
 // marked "launch" waits at /__test/push/launch for the next start.
 import { tokenUserId } from '../sessions.mjs';
@@ -85,16 +85,6 @@ export const routes = {
         .stored.filter((n) => n.userId === user && (!unreadOnly || n.readYN === 0))
         .map((n) => n.nct),
     );
-  },
-
-  'POST /api/CollectorDeliveryOrderDetails/GetDOOrdersByCollector': ({ state, body, headers, envelope }) => {
-    const orders = state.data.notifications?.deliveryOrders?.[caller(body, headers)] ?? [];
-    const status = String(body?.searchStatus ?? '');
-    const found =
-      status === 'NOTIFICATION'
-        ? orders.filter((o) => String(o.invoiceId) === String(body?.invoiceId ?? ''))
-        : orders.filter((o) => o.status === status);
-    return envelope({ pageNumber: 1, pageSize: found.length, totalRecords: found.length, data: found });
   },
 
   'POST /api/DeliveryOrderDetails/GetCollectionCenterDoList': ({ state, body, envelope }) => {

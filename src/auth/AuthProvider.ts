@@ -23,7 +23,6 @@ import { AuthPrefKeys, SecureKeys } from './signIn/keys';
 import { openRoleHome, translationTypeForRole, isServedRole } from './signIn/roleRouting';
 import { dropSignInSession, mergeSignInAnswers, storeSignInSession } from './signIn/session';
 import { roleFromUserType } from './signIn/userTypes';
-import { logoutContoller } from './signOut';
 import {
   AuthPaths,
   CREDENTIAL_CALL,
@@ -321,7 +320,8 @@ export class AuthProvider extends PasswordReset {
 
   /** Asks the back end to end this user's session; the sign-out sequence confirms first. */
   logoutContoller(userId: number, context: ScreenContext): Promise<boolean> {
-    return logoutContoller(this, userId, context);
+    // Signing out is rare next to signing in: its code stays out of the sign-in form.
+    return import('./signOut').then((signOut) => signOut.logoutContoller(this, userId, context));
   }
 
   // ---- Shared steps ----

@@ -298,6 +298,9 @@ describe('OTP card', () => {
 });
 
 describe('password reset', () => {
+  // The reset screen's code is fetched when first opened; have it ready under the fake clock.
+  beforeAll(() => import('./ChangePassword'));
+
   it('sends the code, verifies it for the forgot-password number and opens the reset screen above', async () => {
     const forgot = vi.spyOn(auth, 'forgotPassword');
     world.api.answer('VelmoraQuorin/ForgotPassword', { code: '200', data: { otpExpireLimitInMinutes: 2 } });

@@ -1,3 +1,4 @@
+import { lazyScreen } from '../base/lazyScreen';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRead, useWatch } from '../base/holders/hooks';
 import { rootNavigator, useRoute } from '../base/navigation';
@@ -19,7 +20,6 @@ import { runStartupUpdateCheck } from '../ui/popups/startupUpdateCheck';
 import { showSnackBar } from '../ui/snackbar';
 import { AuthProvider, type UserTypeChooser } from './AuthProvider';
 import { BrandMark } from './BrandMark';
-import { ChangePassword } from './ChangePassword';
 import { showDeviceVerificationDialog } from './login/deviceVerification';
 import { ForgotPasswordCard } from './login/ForgotPasswordCard';
 import { LanguageSwitcher, useLanguageList } from './login/LanguageSwitcher';
@@ -32,6 +32,8 @@ import { FocusNode } from '../ui/form/FocusNode';
 import { keepBiometricCredentials, recoverDeviceOtpCredentials } from './login/credentialRecovery';
 import { useReentryGuard } from './login/useReentryGuard';
 import './login/login.css';
+
+const ChangePassword = lazyScreen(() => import('./ChangePassword'), 'ChangePassword');
 
 /** How long after opening the first card slides in. */
 export const FIRST_SLIDE_DELAY_MS = 500;

@@ -25,7 +25,11 @@ import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrSc
 import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreateQr';
 import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
+import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
 import { CollectorBoardScreen } from './requests/CollectorBoardScreen';
+import type { Datum } from './delivery/deliveryOrderModels';
+import type { AcceptedDoDetailScreenProps } from './delivery/AcceptedDoDetailScreen';
+import type { MapNavigationDeliveryScreenProps } from './delivery/MapNavigationDeliveryScreen';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
 const WeightingMachineScreen = lazyScreen<WeightingMachineScreenProps>(
@@ -86,6 +90,10 @@ const UpdateUserDetails = lazyScreen<UpdateUserDetailsProps>(
   () => import('./orders/atRequester/UpdateUserDetails'),
   'UpdateUserDetails',
 );
+const AssignedReachedRqLocation = lazyScreen<AssignedReachedRqLocationProps>(
+  () => import('./fulfilment/AssignedReachedRqLocation'),
+  'AssignedReachedRqLocation',
+);
 const CollectorReschedule = lazyScreen<CollectorRescheduleProps>(
   () => import('./orders/atRequester/CollectorReschedule'),
   'CollectorReschedule',
@@ -127,6 +135,18 @@ export const atRequesterRoutes: RouteTable = {
     const order = orderArgument(requireMap(name, args), name);
     return page(name, args, () => <CollectorReschedule order={order} />);
   },
+  '/AssignedReachedRqLocation': (args, name) => {
+    const map = requireMap(name, args);
+    const order = orderArgument(map, name);
+    return page(name, args, () => (
+      <AssignedReachedRqLocation
+        order={order}
+        isFromcollectorboardnavigation={map.isFromcollectorboardnavigation === true}
+        selectedDate={map.selectedDate instanceof Date ? map.selectedDate : null}
+        isFromLiveTracking={map.isFromLiveTracking === true}
+      />
+    ));
+  },
 };
 
 installArrivalDialogs(async () =>
@@ -154,6 +174,14 @@ const AssignedDetailScreen = lazyScreen<{ reqId?: number }>(
   () => import('./fulfilment/AssignedDetailScreen'),
   'AssignedDetailScreen',
 );
+const AcceptedDoDetailScreen = lazyScreen<AcceptedDoDetailScreenProps>(
+  () => import('./delivery/AcceptedDoDetailScreen'),
+  'AcceptedDoDetailScreen',
+);
+const MapNavigationDeliveryScreen = lazyScreen<MapNavigationDeliveryScreenProps>(
+  () => import('./delivery/MapNavigationDeliveryScreen'),
+  'MapNavigationDeliveryScreen',
+);
 const ListOfRescheduleRequest = lazyScreen(
   () => import('./requests/RequestListScreens'),
   'ListOfRescheduleRequest',
@@ -163,13 +191,22 @@ function mapArgs(name: string, args: unknown): Record<string, unknown> {
   return requireMap(name, args) as Record<string, unknown>;
 }
 
+/** A delivery-order record (its reader loads with the delivery screens). */
+function isDeliveryOrder(value: unknown): value is Datum {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toJson?: unknown }).toJson === 'function'
+  );
+}
+
 function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /**
- * The collector's screens that notifications open by name. The delivery-order detail, its
- * navigation and the two chats are placeholders until their features land.
+ * The collector's screens that notifications open by name. The two chats are placeholders until
+ * their features land.
  */
 export const collectorNotificationTargets: RouteTable = {
   '/unassignedOrderDetailPage': (args, name) => {
@@ -183,17 +220,29 @@ export const collectorNotificationTargets: RouteTable = {
     return page(name, args, () => <AssignedDetailScreen reqId={reqId} />);
   },
   '/listOfRescheduleRequest': (args, name) => page(name, args, () => <ListOfRescheduleRequest />),
-  '/acceptedDoDetailScreen': (args, name) =>
-    page(name, args, () => (
-      <PlaceholderScreen
-        name="AcceptedDoDetailScreen"
-        detail={`invoice ${idText((args as { invoiceId?: unknown } | null)?.invoiceId)}`}
+  '/acceptedDoDetailScreen': (args, name) => {
+    if (!isDeliveryOrder(args)) throw new RouteArgumentError(name, 'a delivery order');
+    return page(name, args, () => <AcceptedDoDetailScreen order={args} />);
+  },
+  '/mapNavigationDeliveryScreen': (args, name) => {
+    const map = mapArgs(name, args);
+    const { latitude, longitude, reqID, invoiceId, order } = map;
+    if (
+      ![latitude, longitude, reqID, invoiceId].every((v) => typeof v === 'number') ||
+      !isDeliveryOrder(order)
+    )
+      throw new RouteArgumentError(name, 'a delivery order and its destination');
+    return page(name, args, () => (
+      <MapNavigationDeliveryScreen
+        latitude={latitude as number}
+        longitude={longitude as number}
+        reqID={reqID as number}
+        invoiceId={invoiceId as number}
+        isFromDetail={map.isFromDetail === true}
+        order={order}
       />
-    )),
-  '/mapNavigationDeliveryScreen': (args, name) =>
-    page(name, args, () => (
-      <PlaceholderScreen name="MapNavigationDeliveryScreen" detail={idText(mapArgs(name, args).reqID)} />
-    )),
+    ));
+  },
   '/chatWithSupervisor': (args, name) =>
     page(name, args, () => (
       <PlaceholderScreen

@@ -14,6 +14,8 @@ import {
   type StackOp,
 } from './NavigationUtils';
 import { NavigatorState } from '../base/navigation';
+import { holderRegistry, register } from '../base/holders/registry';
+import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
 
 let backend: FakeApiBackend;
 let opened: { target: RouteTarget; op: StackOp; close: () => void }[];
@@ -52,6 +54,8 @@ const ops = () => opened.map((o) => o.op);
 
 beforeEach(() => {
   ({ backend } = setUpFakeBackEnd());
+  holderRegistry.disposeAll();
+  holderRegistry.install([register(DeliveryOrderProvider)]);
   opened = [];
   topIsFirst = false;
   reports = [];
@@ -211,7 +215,7 @@ describe('the notification router', () => {
       expect(opened[0].op).toBe('toFirst');
       expect(opened[0].target).toMatchObject({
         name: '/mapNavigationDeliveryScreen',
-        args: { latitude: 24.5, longitude: 0, reqID: 1, invoiceId: 0, fromDetail: false },
+        args: { latitude: 24.5, longitude: 0, reqID: 1, invoiceId: 0, isFromDetail: false },
       });
       backend.on('POST', lookupPath, { status: 500, body: {} });
       await router().handleNavigation(64, '0', '', { orderId: 'DO-1' });

@@ -7,6 +7,7 @@ import {
   type RouteSpec,
 } from '../base/navigation';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
+import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
 import { Data, type Datum } from '../collector/delivery/deliveryOrderModels';
 import { OrderData } from '../centre/orders/models';
 import { ApiService } from '../core/api/ApiService';
@@ -322,7 +323,9 @@ export class NavigationUtils {
       case 64: {
         const orderId = o.orderId ?? '';
         if (!payloadIds.isOrderId(orderId)) return;
-        const order = await this.fetchDeliveryOrder(orderId).catch(() => null);
+        const order = await readHolder(DeliveryOrderProvider)
+          .fetchOrderForNavigation(orderId)
+          .catch(() => null);
         if (!order) return;
         void nav.open(
           {
@@ -332,7 +335,7 @@ export class NavigationUtils {
               longitude: Number.parseFloat(asText(order.longitude) ?? '') || 0,
               reqID: order.reqID,
               invoiceId: order.invoiceId ?? 0,
-              fromDetail: false,
+              isFromDetail: false,
               order,
             },
           },
@@ -359,16 +362,6 @@ export class NavigationUtils {
       case 77:
         return this.navigateToRequestOrder(nav, 'Image Review');
     }
-  }
-
-  /** The first accepted delivery order of the collector whose sequence is the given id. */
-  private async fetchDeliveryOrder(orderId: string): Promise<Datum | null> {
-    const page = await this.lookup(
-      LOOKUP_DELIVERY,
-      { userID: UserDetailStorage.userId ?? 0, searchStatus: 'ACCEPTED' },
-      Data.fromJson,
-    );
-    return page?.data.find((d) => String(d.catSeq ?? '') === orderId) ?? null;
   }
 
   private async navigateToRequestOrder(nav: RouterNavigator, tab: string): Promise<void> {

@@ -64,13 +64,10 @@ import { FakeAudioPlayerPort } from './audioPlayer/fake';
 import { HtmlAudioPlayerPort } from './audioPlayer/web';
 import { fileSystemPort } from './fileSystem';
 import { FakeFileSystem } from './fileSystem/fake';
-import { createFileSystemPort } from './fileSystem/web';
 import { mediaPickerPort } from './mediaPicker';
 import { FakeMediaPicker } from './mediaPicker/fake';
-import { createMediaPickerPort } from './mediaPicker/web';
 import { permissionsPort } from './permissions';
 import { FakePermissions } from './permissions/fake';
-import { createPermissionsPort } from './permissions/web';
 import { locationPort } from './location';
 import { FakeLocation } from './location/fake';
 import { createLocationPort } from './location/web';
@@ -79,10 +76,8 @@ import { FakeMapsPort } from './maps/fake';
 import { LazyMapsPort, StandInMapsPort } from './maps/web';
 import { cameraFramesPort } from './cameraFrames';
 import { FakeCameraFrames } from './cameraFrames/fake';
-import { MediaDevicesCameraFrames } from './cameraFrames/web';
 import { videoRecorderPort } from './videoRecorder';
 import { FakeVideoRecorder } from './videoRecorder/fake';
-import { MediaRecorderVideoRecorder } from './videoRecorder/web';
 import { sceneLabellerPort } from './sceneLabeller';
 import { FakeSceneLabeller } from './sceneLabeller/fake';
 import { NullSceneLabeller } from './sceneLabeller/web';
@@ -93,8 +88,8 @@ import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
 import { qrScannerPort } from './qrScanner';
+import { deferredPort } from './port';
 import { FakeQrScanner } from './qrScanner/fake';
-import { createQrScannerPort } from './qrScanner/web';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
 export interface TestBuildFakes {
@@ -132,15 +127,26 @@ export function installWebPlatform(options: {
   urlLauncherPort.install(createUrlLauncherPort());
   hapticsPort.install(new CapacitorHaptics());
   processExitPort.install(new AppProcessExit());
-  fileSystemPort.install(createFileSystemPort());
-  mediaPickerPort.install(createMediaPickerPort());
+  fileSystemPort.install(
+    deferredPort(() => import('./fileSystem/web').then((m) => m.createFileSystemPort())),
+  );
+  mediaPickerPort.install(
+    deferredPort(() => import('./mediaPicker/web').then((m) => m.createMediaPickerPort())),
+  );
   audioPlayerPort.install(new HtmlAudioPlayerPort());
   voiceRecorderPort.install(new WebVoiceRecorderPort());
   vibrationPort.install(new NavigatorVibration());
-  permissionsPort.install(createPermissionsPort());
-  cameraFramesPort.install(new MediaDevicesCameraFrames());
-  videoRecorderPort.install(new MediaRecorderVideoRecorder());
-  if (!options.testBuild) {
+  permissionsPort.install(
+    deferredPort(() => import('./permissions/web').then((m) => m.createPermissionsPort())),
+  );
+  cameraFramesPort.install(
+    deferredPort(() => import('./cameraFrames/web').then((m) => new m.MediaDevicesCameraFrames())),
+  );
+  videoRecorderPort.install(
+    deferredPort(() => import('./videoRecorder/web').then((m) => new m.MediaRecorderVideoRecorder())),
+  );
+  // The build defines VITE_TEST, so a production bundle drops the fakes below with this branch.
+  if (import.meta.env.VITE_TEST !== '1' || !options.testBuild) {
     mapsPort.install(
       new LazyMapsPort({ apiKey: options.mapsKey ?? (() => ''), online: () => navigator.onLine !== false }),
     );
@@ -149,7 +155,7 @@ export function installWebPlatform(options: {
     biometricPort.install(createBiometricPort());
     appUpdatePort.install(createAppUpdatePort());
     locationPort.install(createLocationPort());
-    qrScannerPort.install(createQrScannerPort());
+    qrScannerPort.install(deferredPort(() => import('./qrScanner/web').then((m) => m.createQrScannerPort())));
     sceneLabellerPort.install(new NullSceneLabeller());
     return null;
   }

@@ -32,3 +32,33 @@ export class PlatformError extends Error {
     this.name = 'PlatformError';
   }
 }
+
+/**
+ * A stand-in for a port whose implementation is loaded on first use, for ports whose every
+ * operation answers asynchronously (or returns nothing). Each call waits for the implementation
+ * and is then passed on; calls keep their order, and a failed load fails only that call, so the
+ * next call tries again.
+ */
+export function deferredPort<T extends object>(load: () => Promise<T>): T {
+  let loading: Promise<T> | null = null;
+  const impl = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  return new Proxy({} as T, {
+    get(_target, property) {
+      // Not a thenable, and no symbol lookups (inspection, iteration) start a load.
+      if (property === 'then' || typeof property === 'symbol') return undefined;
+      return (...args: unknown[]) =>
+        impl().then((loaded) => {
+          const member = (loaded as Record<string, unknown>)[property];
+          if (typeof member !== 'function')
+            throw new PlatformError(`No operation "${property}"`, 'UNAVAILABLE');
+          return (member as (...a: unknown[]) => unknown).apply(loaded, args);
+        });
+    },
+  });
+}

@@ -18,6 +18,7 @@ import {
 import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
+import { routeMapRoutes } from '../../collector/routemap/routes';
 
 export { RouteArgumentError } from '../../base/navigation';
 
@@ -40,6 +41,7 @@ const routerTable: RouteTable = joinTables(
   notificationRoutes,
   weighingRoutes,
   atRequesterRoutes,
+  routeMapRoutes,
   collectorNotificationTargets,
   supervisorNotificationTargets,
   centreNotificationTargets,

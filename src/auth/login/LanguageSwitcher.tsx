@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { checkmark, chevronDown, globeOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LanguageSyncHelper, type AppLanguage } from '../../core/i18n/LanguageSyncHelper';
-import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { IonSpinner } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { fallbackLanguageLabel } from './loginRules';
 
 export interface LanguageList {
@@ -81,7 +82,7 @@ export function LanguageSwitcher({ languageCode, list, onSelected }: LanguageSwi
           }}
         >
           <span>{language.displayName}</span>
-          {current && <IonIcon icon={checkmark} aria-hidden="true" />}
+          {current && <MaskIcon icon={checkmark} size="1em" />}
         </li>
       );
     });
@@ -97,12 +98,12 @@ export function LanguageSwitcher({ languageCode, list, onSelected }: LanguageSwi
         aria-label={`${t('Language')}: ${label}`}
         onClick={toggle}
       >
-        <IonIcon icon={globeOutline} aria-hidden="true" />
+        <MaskIcon icon={globeOutline} size="1em" />
         <span className="login-language__label">{label}</span>
         {list.isLoading ? (
           <IonSpinner name="crescent" className="login-language__spinner" />
         ) : (
-          <IonIcon icon={chevronDown} aria-hidden="true" />
+          <MaskIcon icon={chevronDown} size="1em" />
         )}
       </button>
       {open && (

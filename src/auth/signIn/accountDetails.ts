@@ -1,4 +1,3 @@
-import { UserDetailsModel } from '../profileModels';
 import type { UserProfileProvider } from '../UserProfileProvider';
 import { ApiService } from '../../core/api/ApiService';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
@@ -29,6 +28,8 @@ export async function restoreSelectedUserProfile(
   const userId = answer?.userId ?? UserDetailStorage.userId ?? 0;
   if (userId <= 0) return;
   try {
+    // The profile records load with the answer, not with the sign-in form.
+    const { UserDetailsModel } = await import('../profileModels');
     const response = await ApiService.get(ACCOUNT_DETAILS_PATH, UserDetailsModel.fromJson, {
       query: { lang: currentApiLanguageCode(), Userid: userId },
       enableCache: false,

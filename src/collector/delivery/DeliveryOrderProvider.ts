@@ -1,6 +1,360 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { NavigatorState } from '../../base/navigation';
+import { RequestCancelledException } from '../../core/api/ApiException';
+import type { ApiResponse } from '../../core/api/ApiResponse';
+import { ApiService } from '../../core/api/ApiService';
+import { getErrorMessage } from '../../core/api/errorMessages';
+import { answerFailureText } from '../../core/api/holderCall';
+import { tr } from '../../core/i18n';
+import { asMap, looseText, type JsonMap } from '../../core/json';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { onSessionReset } from '../../core/session/sessionReset';
+import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
+import { Data, type Datum } from './deliveryOrderModels';
 
-/** App-wide holder of the collector's delivery orders; its state and operations come with that feature. */
+export const DeliveryOrderPaths = {
+  orders: 'CollectorDeliveryOrderDetails/GetDOOrdersByCollector',
+  navigationStatus: 'CollectorDeliveryOrderDetails/CollectorDoNavigationStatusUpdate',
+} as const;
+
+export const DO_PAGE_SIZE = 30;
+
+export type DoSearchStatus = 'ASSIGNED' | 'ACCEPTED' | 'COMPLETED';
+
+/** The filters of one list load; each is sent only when given. */
+export interface DoLoadOptions {
+  filterDate?: string;
+  invoiceId?: number | null;
+  isLoadMore?: boolean;
+  reqSubtype?: string | null;
+  sortBy?: string | null;
+}
+
+/** One of the three lists: rows over the pages loaded since the last fresh load. */
+class DoList {
+  rows: Datum[] = [];
+  data: Data | null = null;
+  page = 1;
+  isLoading = false;
+  isLoadingMore = false;
+  hasMore = true;
+  /** Raised at each fresh load; an answer carrying an older value is dropped. */
+  requestId = 0;
+  readonly controllers = new Set<AbortController>();
+
+  constructor(readonly status: DoSearchStatus) {}
+
+  /** Makes every running request of this list stale and aborts it. */
+  supersede(): void {
+    this.requestId += 1;
+    for (const controller of this.controllers) controller.abort();
+    this.controllers.clear();
+  }
+
+  clear(): void {
+    this.supersede();
+    this.rows = [];
+    this.data = null;
+    this.page = 1;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.hasMore = true;
+  }
+}
+
+function responseMessageOf(data: JsonMap | undefined): string {
+  return looseText(data?.responsemessage)?.trim() ?? '';
+}
+
+function isAcceptedCode(value: unknown): boolean {
+  return value === 200 || (typeof value === 'string' && value.trim() === '200');
+}
+
+/**
+ * The collector's delivery orders: the Assigned, Accepted and Completed lists paged by 30, the
+ * navigation status of one order (start of the drive and arrival at the centre), and the look-up
+ * of an accepted order for push routing. A list shows what its latest fresh load asked for: a fresh
+ * load started while another runs takes over, and the older answer is dropped.
+ */
 export class DeliveryOrderProvider extends ChangeNotifier {
   static readonly holderKey = 'DeliveryOrderProvider';
+
+  errorMessage: string | null = null;
+  /** The back end's words for the last accepted navigation status update. */
+  navigationMessage = '';
+
+  private readonly assigned = new DoList('ASSIGNED');
+  private readonly accepted = new DoList('ACCEPTED');
+  private readonly completed = new DoList('COMPLETED');
+
+  constructor() {
+    super();
+    onSessionReset(() => this.reset());
+  }
+
+  // The list fields as the screens read them.
+  get assignedDoList(): readonly Datum[] {
+    return this.assigned.rows;
+  }
+  get assignedDoData(): Data | null {
+    return this.assigned.data;
+  }
+  get assignedPage(): number {
+    return this.assigned.page;
+  }
+  get isAssignedLoading(): boolean {
+    return this.assigned.isLoading;
+  }
+  get isAssignedLoadingMore(): boolean {
+    return this.assigned.isLoadingMore;
+  }
+  get hasMoreAssigned(): boolean {
+    return this.assigned.hasMore;
+  }
+  get assignedRequestId(): number {
+    return this.assigned.requestId;
+  }
+
+  get acceptedDoList(): readonly Datum[] {
+    return this.accepted.rows;
+  }
+  get acceptedDoData(): Data | null {
+    return this.accepted.data;
+  }
+  get acceptedPage(): number {
+    return this.accepted.page;
+  }
+  get isAcceptedLoading(): boolean {
+    return this.accepted.isLoading;
+  }
+  get isAcceptedLoadingMore(): boolean {
+    return this.accepted.isLoadingMore;
+  }
+  get hasMoreAccepted(): boolean {
+    return this.accepted.hasMore;
+  }
+  get acceptedRequestId(): number {
+    return this.accepted.requestId;
+  }
+
+  get completedDoList(): readonly Datum[] {
+    return this.completed.rows;
+  }
+  get completedDoData(): Data | null {
+    return this.completed.data;
+  }
+  get completedPage(): number {
+    return this.completed.page;
+  }
+  get isCompletedLoading(): boolean {
+    return this.completed.isLoading;
+  }
+  get isCompletedLoadingMore(): boolean {
+    return this.completed.isLoadingMore;
+  }
+  get hasMoreCompleted(): boolean {
+    return this.completed.hasMore;
+  }
+  get completedRequestId(): number {
+    return this.completed.requestId;
+  }
+
+  fetchAssignedDOOrderByCollector(
+    context: DialogContext,
+    filterDate: string,
+    options: DoLoadOptions = {},
+  ): Promise<void> {
+    return this.loadList(this.assigned, context, { ...options, filterDate });
+  }
+
+  fetchAcceptedDOOrderByCollector(
+    context: DialogContext,
+    filterDate: string,
+    options: DoLoadOptions = {},
+  ): Promise<void> {
+    return this.loadList(this.accepted, context, { ...options, filterDate });
+  }
+
+  fetchCompletedDOOrderByCollector(context: DialogContext, options: DoLoadOptions = {}): Promise<void> {
+    return this.loadList(this.completed, context, options);
+  }
+
+  /**
+   * Reports the start of the drive (`isEndNavigate` false) or the arrival. True when the back end
+   * accepted it and the three lists were reloaded. After a refusal, "OK" closes the sheet, then the
+   * calling screen (`closeScreen`, else one step back when `context` is a navigator), and reloads.
+   */
+  async postCollectorDoNavigationStatusUpdate(
+    context: DialogContext,
+    invoiceId: number,
+    isEndNavigate: boolean,
+    latitude: number,
+    longitude: number,
+    closeScreen?: () => void,
+  ): Promise<boolean> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    const leave = () => {
+      if (closeScreen) closeScreen();
+      else if (context instanceof NavigatorState) context.pop();
+    };
+    const refuse = (message: string) => {
+      cancelOrderShowStatusBottomSheet(
+        context,
+        false,
+        message,
+        () => {
+          void this.reloadAll(context);
+          leave();
+        },
+        tr('Failed'),
+      );
+    };
+    try {
+      const response = await ApiService.post(
+        DeliveryOrderPaths.navigationStatus,
+        { invoiceID: invoiceId, isEndNavigate, latitude, longitude },
+        (json) => asMap(json) ?? {},
+        // An action that changes the order: never stored, never answered offline.
+        { enableCache: false },
+      );
+      const data = response.data;
+      const message = responseMessageOf(data) || response.message.trim() || tr('Something went wrong!');
+      if (response.code !== '200') {
+        this.errorMessage = message;
+        refuse(message);
+        return false;
+      }
+      this.navigationMessage = responseMessageOf(data);
+      if (!isAcceptedCode(data?.responseCode)) {
+        refuse(message);
+        return false;
+      }
+      await this.fetchAssignedDOOrderByCollector(context, '');
+      await this.fetchAcceptedDOOrderByCollector(context, '');
+      await this.fetchCompletedDOOrderByCollector(context);
+      return true;
+    } catch (error) {
+      const message = getErrorMessage(error);
+      this.errorMessage = message;
+      cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed'));
+      return false;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** The accepted order whose `catSeq` is `reqId`, from one unpaged answer; none on any failure. */
+  async fetchOrderForNavigation(reqId: string): Promise<Datum | null> {
+    this.notifyListeners();
+    try {
+      const response = await ApiService.post(
+        DeliveryOrderPaths.orders,
+        { userID: UserDetailStorage.userId ?? null, searchStatus: 'ACCEPTED' },
+        Data.fromJson,
+        { enableCache: false },
+      );
+      if (response.code !== '200') return null;
+      return response.data?.data.find((order) => order.catSeq === reqId) ?? null;
+    } catch {
+      return null;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  private reloadAll(context: DialogContext): Promise<unknown> {
+    return Promise.all([
+      this.fetchAssignedDOOrderByCollector(context, ''),
+      this.fetchAcceptedDOOrderByCollector(context, ''),
+      this.fetchCompletedDOOrderByCollector(context),
+    ]);
+  }
+
+  private async loadList(list: DoList, context: DialogContext, options: DoLoadOptions): Promise<void> {
+    if (options.isLoadMore) {
+      if (list.isLoadingMore || list.isLoading || !list.hasMore) return;
+      list.isLoadingMore = true;
+    } else {
+      // A newer fresh load takes over: the list must match the filters it was last asked for.
+      list.supersede();
+      list.isLoading = true;
+      list.isLoadingMore = false;
+      list.rows = [];
+      list.page = 1;
+      list.hasMore = true;
+    }
+    const token = list.requestId;
+    const controller = new AbortController();
+    list.controllers.add(controller);
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const response = await ApiService.post(
+        DeliveryOrderPaths.orders,
+        this.listBody(list, options),
+        Data.fromJson,
+        { enableCache: false, signal: controller.signal },
+      );
+      if (token !== list.requestId) return;
+      this.takeAnswer(list, context, response);
+    } catch (error) {
+      if (token !== list.requestId || error instanceof RequestCancelledException) return;
+      this.errorMessage = getErrorMessage(error);
+      cancelOrderShowStatusBottomSheet(context, false, this.errorMessage, () => {}, tr('Failed'));
+    } finally {
+      list.controllers.delete(controller);
+      if (token === list.requestId) {
+        list.isLoading = false;
+        list.isLoadingMore = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private listBody(list: DoList, options: DoLoadOptions): JsonMap {
+    const body: JsonMap = {
+      userID: UserDetailStorage.userId ?? null,
+      searchStatus: list.status,
+      pageNo: list.page,
+      pageSize: DO_PAGE_SIZE,
+    };
+    if (options.filterDate) body.filterDate = options.filterDate;
+    if (options.invoiceId !== undefined && options.invoiceId !== null) body.invoiceId = options.invoiceId;
+    if (options.sortBy) body.sortBy = options.sortBy;
+    if (options.reqSubtype) body.reqSubtype = options.reqSubtype;
+    return body;
+  }
+
+  private takeAnswer(list: DoList, context: DialogContext, response: ApiResponse<Data>): void {
+    if (response.code !== '200') {
+      this.errorMessage = answerFailureText(response).trim() || tr('Something went wrong!');
+      cancelOrderShowStatusBottomSheet(context, false, this.errorMessage, () => {}, tr('Failed'));
+      return;
+    }
+    const rows = response.data?.data ?? [];
+    const total = response.data?.totalRecords ?? rows.length;
+    if (rows.length > 0) {
+      list.rows = [...list.rows, ...rows];
+      list.page += 1;
+    }
+    list.hasMore = rows.length >= DO_PAGE_SIZE && list.rows.length < total;
+    const page = new Data({
+      pageNumber: response.data?.pageNumber,
+      pageSize: response.data?.pageSize,
+      totalRecords: total,
+    });
+    page.data = [...list.rows];
+    list.data = page;
+  }
+
+  /** Forgets every list (sign-out): answers still on their way are dropped. */
+  private reset(): void {
+    this.assigned.clear();
+    this.accepted.clear();
+    this.completed.clear();
+    this.errorMessage = null;
+    this.navigationMessage = '';
+    this.notifyListeners();
+  }
 }

@@ -1,4 +1,4 @@
-import { objectOrFail, type JsonMap } from '../../core/json';
+import { asList, looseText, objectOrFail, type JsonMap } from '../../core/json';
 import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../orders/recordFields';
 
 const T = 'text';
@@ -8,6 +8,36 @@ const I = 'int';
 function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
   for (const key of keys) if (json[key] !== undefined && json[key] !== null) return json[key];
   return undefined;
+}
+
+/**
+ * A bag count as the back end sends it: an integer, another number cut toward zero, or a text of
+ * an integer (decimal or "0x" hexadecimal); anything else gives none.
+ */
+export function parseBagInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (/^[+-]?\d+$/.test(text)) return Number.parseInt(text, 10);
+  if (/^0x[0-9a-f]+$/i.test(text)) return Number.parseInt(text.slice(2), 16);
+  return undefined;
+}
+
+/** A number as it is, a text of a decimal number read as one; anything else gives none. */
+export function decimalOrNone(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(value))
+    return undefined;
+  return Number.parseFloat(value);
+}
+
+function textListOrNone(value: unknown): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  return (asList(value) ?? []).map((item) => looseText(item) ?? 'null');
+}
+
+function bagCount(json: JsonMap): number | undefined {
+  return parseBagInt(firstPresent(json, ['bag', 'bagCount', 'noOfBags']));
 }
 
 const SUB_CATEGORY_FIELDS = [
@@ -31,13 +61,13 @@ const SUB_CATEGORY_FIELDS = [
 
 const SUB_CATEGORY_KEYS = new Set<string>(SUB_CATEGORY_FIELDS.map(([field]) => field));
 
-/** One bag or sub-category entry of a delivery order. */
-export class RequestSubCategory extends tableRecord(SUB_CATEGORY_FIELDS) {
-  static fromJson(value: unknown): RequestSubCategory {
+/** One bag entry of a delivery-order line (its `rSubCategory`), or of the order itself. */
+export class RSubCategoryModel extends tableRecord(SUB_CATEGORY_FIELDS) {
+  static fromJson(value: unknown): RSubCategoryModel {
     const json = objectOrFail(value, 'A bag entry');
     const values = readFields(json, SUB_CATEGORY_FIELDS);
-    values.bag = firstPresent(json, ['bag', 'bagCount', 'noOfBags']);
-    return new RequestSubCategory(values);
+    values.bag = bagCount(json);
+    return new RSubCategoryModel(values);
   }
 
   /** A field by its key, as a JSON object would give it; "reqId" and "reqID" are the same. */
@@ -45,6 +75,149 @@ export class RequestSubCategory extends tableRecord(SUB_CATEGORY_FIELDS) {
     const field = key === 'reqId' ? 'reqID' : key;
     return SUB_CATEGORY_KEYS.has(field) ? (this as unknown as Record<string, unknown>)[field] : undefined;
   }
+}
+
+/** The order-level bag entries are the same record. */
+export { RSubCategoryModel as RequestSubCategory };
+
+/**
+ * One material entry of a delivery-order line, with its bag. Quantities never fail the read: a
+ * text that is not a number gives none.
+ */
+export class RequestDetailSubCategoryDto {
+  reqDetId?: number;
+  rCategoryName?: string;
+  arRCategoryName?: string;
+  buyerQty?: number;
+  buyerPrice?: number;
+  price?: unknown;
+  colAmt?: unknown;
+  collectorAmt?: unknown;
+  buyerAmt?: unknown;
+  rewards?: unknown;
+  vat?: unknown;
+  vatAmount?: unknown;
+  boAmount?: unknown;
+  total_Amount?: unknown;
+  boAmountPts?: unknown;
+  buyerAmtPts?: unknown;
+  collectorAmtPts?: unknown;
+  collectorPrice?: unknown;
+  collectorQty?: number;
+  bagName?: string;
+  bagId?: unknown;
+  imageIds?: unknown;
+  bagImageLink?: string[];
+  bagVideoLink?: string[];
+  videoUrl?: string;
+
+  constructor(fields: Partial<RequestDetailSubCategoryDto> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): RequestDetailSubCategoryDto {
+    const json = objectOrFail(value, 'A material entry');
+    const raw = (key: string) => (json[key] === null ? undefined : json[key]);
+    const reqDetId = json.reqDetId;
+    const videoLists = firstPresent(json, ['bagVideoLink', 'bag_VideoLink', 'videos']);
+    const listed = asList(json.bagVideoLink);
+    return new RequestDetailSubCategoryDto({
+      reqDetId:
+        typeof reqDetId === 'number' && Number.isInteger(reqDetId)
+          ? reqDetId
+          : parseWholeText(looseText(reqDetId)),
+      rCategoryName: looseText(json.rCategoryName),
+      arRCategoryName: looseText(firstPresent(json, ['ar_RCategoryName', 'arRCategoryName'])),
+      buyerQty: decimalOrNone(json.buyerQty),
+      buyerPrice: decimalOrNone(json.buyerPrice),
+      price: raw('price'),
+      colAmt: raw('colAmt'),
+      collectorAmt: raw('collectorAmt'),
+      buyerAmt: raw('buyerAmt'),
+      rewards: raw('rewards'),
+      vat: raw('vat'),
+      vatAmount: raw('vatAmount'),
+      boAmount: raw('boAmount'),
+      total_Amount: firstPresent(json, ['total_Amount', 'totalAmount']),
+      boAmountPts: raw('boAmountPts'),
+      buyerAmtPts: raw('buyerAmtPts'),
+      collectorAmtPts: raw('collectorAmtPts'),
+      collectorPrice: raw('collectorPrice'),
+      collectorQty: decimalOrNone(json.collectorQty),
+      bagName: looseText(json.bagName),
+      bagId: raw('bagId'),
+      imageIds: raw('imageIds'),
+      bagImageLink: textListOrNone(firstPresent(json, ['bagImageLink', 'bag_ImageLink', 's3ImageUrlList'])),
+      bagVideoLink:
+        videoLists !== undefined
+          ? textListOrNone(videoLists)
+          : json.videoUrl !== undefined && json.videoUrl !== null
+            ? [looseText(json.videoUrl) ?? '']
+            : undefined,
+      videoUrl: looseText(json.videoUrl) ?? (listed && listed.length > 0 ? looseText(listed[0]) : undefined),
+    });
+  }
+
+  /** Map-like access by the keys the screens use. */
+  get(key: string): unknown {
+    switch (key) {
+      case 'rCategory':
+        return this.rCategoryName;
+      case 'ar_RCategoryName':
+        return this.arRCategoryName;
+      case 'totalAmount':
+        return this.total_Amount;
+      case 'collectorQty':
+      case 'qty':
+        return this.collectorQty ?? this.buyerQty;
+      case 'bag':
+        return this.bagId;
+      default:
+        return DTO_KEYS.includes(key) ? (this as unknown as Record<string, unknown>)[key] : undefined;
+    }
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    for (const key of DTO_KEYS) {
+      const value = (this as unknown as Record<string, unknown>)[key];
+      json[key === 'arRCategoryName' ? 'ar_RCategoryName' : key] = value === undefined ? null : value;
+    }
+    return json;
+  }
+}
+
+const DTO_KEYS: readonly string[] = [
+  'reqDetId',
+  'rCategoryName',
+  'arRCategoryName',
+  'buyerQty',
+  'buyerPrice',
+  'price',
+  'colAmt',
+  'collectorAmt',
+  'buyerAmt',
+  'rewards',
+  'vat',
+  'vatAmount',
+  'boAmount',
+  'total_Amount',
+  'boAmountPts',
+  'buyerAmtPts',
+  'collectorAmtPts',
+  'collectorPrice',
+  'collectorQty',
+  'bagName',
+  'bagId',
+  'imageIds',
+  'bagImageLink',
+  'bagVideoLink',
+  'videoUrl',
+];
+
+function parseWholeText(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
 }
 
 const REQUEST_LINE_FIELDS = [
@@ -56,7 +229,7 @@ const REQUEST_LINE_FIELDS = [
   ['buyerQty', 'buyerQty', 'any'],
   ['reqDetId', 'reqDetId', 'any'],
   ['bag', 'bag', 'any'],
-  ['bagName', 'bagName', 'any'],
+  ['bagName', 'bagName', 'toText'],
   ['bagId', 'bagId', 'any'],
   ['barCode', 'barCode', 'any'],
   ['initialQty', 'initialQty', 'any'],
@@ -73,33 +246,64 @@ const REQUEST_LINE_FIELDS = [
   ['photo', 'photo', 'any'],
   ['requestId', 'requestId', 'any'],
   ['totalRewards', 'totalRewards', 'any'],
-  ['reqSeq', 'reqSeq', 'any'],
+  ['reqSeq', 'reqSeq', 'toText'],
   ['s3ImageUrl', 's3ImageUrl', 'any'],
-  ['s3ImageUrlList', 's3ImageUrlList', 'any'],
-  ['s3VideoUrlList', 's3VideoUrlList', 'any'],
-  ['rSubCategory', 'rSubCategory', 'any'],
-  ['subCategories', 'subCategories', 'any'],
-  ['limitQtyApprovedby', 'limitQtyApprovedby', 'any'],
-  ['limitReqTotalQty', 'limitReqTotalQty', 'any'],
-  ['limitMaxQty', 'limitMaxQty', 'any'],
-  ['limitApprovedQtyStatus', 'limitApprovedQtyStatus', 'any'],
-  ['penaltyDateTime', 'penaltyDateTime', 'any'],
+  ['s3ImageUrlList', 's3ImageUrlList', 'textList'],
+  ['s3VideoUrlList', 's3VideoUrlList', 'textList'],
+] as const satisfies readonly FieldSpec[];
+
+const REQUEST_LINE_TAIL = [
+  ['limitQtyApprovedby', 'limitQtyApprovedby', 'toText'],
+  ['limitReqTotalQty', 'limitReqTotalQty', 'toText'],
+  ['limitMaxQty', 'limitMaxQty', 'toText'],
+  ['limitApprovedQtyStatus', 'limitApprovedQtyStatus', 'toText'],
+  ['penaltyDateTime', 'penaltyDateTime', 'toText'],
   ['totalPenaltyPts', 'totalPenaltyPts', 'any'],
   ['totalQty', 'totalQty', 'any'],
 ] as const satisfies readonly FieldSpec[];
 
+const SUB_CATEGORY_LIST_KEYS = [
+  'requestDetailReqDetail_SubCategories_Dtos',
+  'subCategories',
+  'requestDetail_SubCategories_Dtos',
+] as const;
+
+/** A list of records, or none when the value is absent or null; a non-object element fails. */
+function recordsOrNone<R>(value: unknown, key: string, read: (json: JsonMap) => R): R[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  return readRecords({ [key]: value }, key, read);
+}
+
 /**
- * A material line of a delivery order. The collection-centre orders own its full reading; here it
- * keeps each value as received, the bag count from "bag", "bagCount" or "noOfBags", and the total
- * from "totalQty" or "totalQuantity", so that writing it back loses nothing the orders read.
+ * A material line of a delivery order: its materials as `subCategories` (read from any of its
+ * three keys) or as per-bag `rSubCategory` entries, its photos and videos and its over-value
+ * review. Other values are kept as received, so writing it back loses nothing.
  */
-export class RequestLine extends tableRecord(REQUEST_LINE_FIELDS) {
+export class RequestLine extends tableRecord([...REQUEST_LINE_FIELDS, ...REQUEST_LINE_TAIL] as const) {
+  rSubCategory?: RSubCategoryModel[];
+  subCategories?: RequestDetailSubCategoryDto[];
+
   static fromJson(value: unknown): RequestLine {
     const json = objectOrFail(value, 'A material line');
-    const values = readFields(json, REQUEST_LINE_FIELDS);
-    values.bag = firstPresent(json, ['bag', 'bagCount', 'noOfBags']);
+    const values = readFields(json, [...REQUEST_LINE_FIELDS, ...REQUEST_LINE_TAIL]);
+    values.bag = bagCount(json);
     values.totalQty = firstPresent(json, ['totalQty', 'totalQuantity']);
-    return new RequestLine(values);
+    const line = new RequestLine(values);
+    line.rSubCategory = recordsOrNone(json.rSubCategory, 'rSubCategory', RSubCategoryModel.fromJson);
+    const subKey = SUB_CATEGORY_LIST_KEYS.find((key) => json[key] !== undefined && json[key] !== null);
+    line.subCategories = subKey
+      ? recordsOrNone(json[subKey], subKey, RequestDetailSubCategoryDto.fromJson)
+      : undefined;
+    return line;
+  }
+
+  override toJson(): JsonMap {
+    return {
+      ...writeFields(this, REQUEST_LINE_FIELDS),
+      rSubCategory: (this.rSubCategory ?? []).map((entry) => entry.toJson()),
+      requestDetailReqDetail_SubCategories_Dtos: this.subCategories?.map((entry) => entry.toJson()) ?? null,
+      ...writeFields(this, REQUEST_LINE_TAIL),
+    };
   }
 }
 
@@ -179,7 +383,7 @@ const DATUM_TAIL = [
 /** One delivery order: collected material handed over to a collection centre. Read strictly. */
 export class Datum extends tableRecord([...DATUM_FIELDS, ...DATUM_TAIL] as const) {
   requestLines: RequestLine[] = [];
-  requestSubCategory: RequestSubCategory[] = [];
+  requestSubCategory: RSubCategoryModel[] = [];
 
   static fromJson(value: unknown): Datum {
     const json = objectOrFail(value, 'A delivery order');
@@ -187,7 +391,7 @@ export class Datum extends tableRecord([...DATUM_FIELDS, ...DATUM_TAIL] as const
     values.collectorRateing = firstPresent(json, ['collectorRateing', 'collectorRating']);
     const order = new Datum(values);
     order.requestLines = readRecords(json, 'requestLines', RequestLine.fromJson);
-    order.requestSubCategory = readRecords(json, 'requestSubCategory', RequestSubCategory.fromJson);
+    order.requestSubCategory = readRecords(json, 'requestSubCategory', RSubCategoryModel.fromJson);
     return order;
   }
 

@@ -171,3 +171,14 @@ export function SupervisorCompactCard() {
     </div>
   );
 }
+
+/** Loads the collector's supervisors when the chat holder can. */
+export async function loadCollectorSupervisors(context: DialogContext): Promise<void> {
+  await source().getCollectorWithSupervisorListController?.(context);
+}
+
+/** The phone of the collector's primary supervisor; null when there is none. */
+export function primarySupervisorPhone(): string | null {
+  const primary = supervisorsOf(source()).find((s) => s.isPrimarySupervisor);
+  return primary?.phone ?? null;
+}

@@ -2,10 +2,10 @@ import { lazyScreen } from '../../base/lazyScreen';
 import type { NavigatorState } from '../../base/navigation';
 import { tr } from '../../core/i18n';
 import { parseWholeNumber } from '../../core/json';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { showSnackBar } from '../../ui/snackbar';
 import type { OrderData } from '../orders/orderModels';
 import type { AssignedDetailScreenProps } from './AssignedDetailScreen';
+import type { ArrivalOrigin, AssignedReachedRqLocationProps } from './AssignedReachedRqLocation';
 import { openMapNavigation } from './openNavigation';
 
 const AssignedDetailScreen = lazyScreen<AssignedDetailScreenProps>(
@@ -24,12 +24,21 @@ export function openAssignedDetail(
   });
 }
 
-/** The arrival operations page is built by a later step; until then its place is marked. */
-export function openArrivalOperations(navigator: NavigatorState, order: OrderData): Promise<unknown> {
+const AssignedReachedRqLocation = lazyScreen<AssignedReachedRqLocationProps>(
+  () => import('./AssignedReachedRqLocation'),
+  'AssignedReachedRqLocation',
+);
+
+/** The operations at the requester's door, with where the flow started. */
+export function openArrivalOperations(
+  navigator: NavigatorState,
+  order: OrderData,
+  origin: ArrivalOrigin = {},
+): Promise<unknown> {
   return navigator.push({
     name: 'AssignedReachedRqLocation',
-    args: { order },
-    build: () => <PlaceholderScreen name="AssignedReachedRqLocation" />,
+    args: { order, ...origin },
+    build: () => <AssignedReachedRqLocation order={order} {...origin} />,
   });
 }
 

@@ -19,7 +19,7 @@ import { NotificationCountprovider } from '../../notifications/NotificationCount
 import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { runStartupUpdateCheck } from '../../ui/popups/startupUpdateCheck';
-import { DeliveryOrderScreen } from '../delivery/DeliveryOrderScreen';
+import { LazyDeliveryOrderScreen as DeliveryOrderScreen } from '../delivery/deliveryOrderScreenRoute';
 import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
@@ -46,7 +46,6 @@ import {
 } from './dashboardCounts';
 import { collectorHubStreams } from './collectorHubStreams';
 import { LocationToggleswitch, startBackgroundTracking } from './LocationToggleswitch';
-import { showNewOrder } from './NewOrderSheet';
 import { LegSignalROrderModel } from './profileModels';
 import { PullUp } from './PullUp';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -192,6 +191,8 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
             void (async () => {
               await profile.fetchCollectorType(entry);
               const order = LegSignalROrderModel.fromJson(message);
+              // The sheet (and the order operations behind it) loads with the first new order.
+              const { showNewOrder } = await import('./NewOrderSheet');
               if (mounted.current) await showNewOrder(order, navigator);
             })().catch((error) => logFailure('Showing a new order', error));
           },

@@ -48,7 +48,8 @@ const timeText = (d: Date) =>
 const dateIso = (d: Date | undefined) =>
   d ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00` : '';
 
-const dial = ThrottledTap.throttleTap((number: string) => {
+/** Opens the dialler for a contact number (taps within 800 ms of the last are ignored). */
+export const dial = ThrottledTap.throttleTap((number: string) => {
   const link = telUri(number);
   if (link)
     void urlLauncherPort

@@ -249,6 +249,12 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   };
 
   private submitting = false;
+  private reviewing = false;
+
+  /** A material submission or an over-weight review request is on its way. */
+  get isMaterialBusy(): boolean {
+    return this.submitting || this.reviewing;
+  }
 
   // The route optimiser's view of a collector's orders.
   optimizedOrders: OrderData[] = [];
@@ -829,6 +835,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   requesterTypes: Datum[] = [];
   /** Whether the requester's type may be changed; only a successful check allows it. */
   isUserTypeUpdate = false;
+  userTypeCheckAnswered = false;
   /** The last requester key fetched; cleared before every fetch and at the end of a session. */
   requesterKey: string | null = null;
   /** When a bypass code was last asked for, per order. */
@@ -839,6 +846,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.rescheduleReasons = [];
     this.requesterTypes = [];
     this.isUserTypeUpdate = false;
+    this.userTypeCheckAnswered = false;
     this.requesterKey = null;
     this.pinRequestedAt.clear();
   }
@@ -1529,6 +1537,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   ): Promise<void> {
     this.errorMessage = null;
     this.isLoading = true;
+    this.reviewing = true;
     this.notifyListeners();
     const close = showProgressDialog('Sending notification');
     try {
@@ -1565,6 +1574,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       this.errorMessage = getErrorMessage(error);
       this.showFailedSheet(context, this.errorMessage);
     } finally {
+      this.reviewing = false;
       this.isLoading = false;
       this.isLoadingMore = false;
       this.notifyListeners();

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
@@ -146,11 +145,7 @@ export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScre
         latitude: live?.latitude ?? device.latitude,
         longitude: live?.longitude ?? device.longitude,
       };
-      await navigator.push({
-        name: 'OrderLocationsScreen',
-        args: { centre, areas: [centre] },
-        build: () => <PlaceholderScreen name="OrderLocationsScreen" />,
-      });
+      await navigator.pushNamed('/OrderLocationsScreen', { collectorPosition: centre, areaPoints: [centre] });
     } catch (error) {
       debugPrint('The route map did not open', error instanceof Error ? error.name : 'error');
     } finally {

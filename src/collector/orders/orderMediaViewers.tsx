@@ -20,11 +20,10 @@ function fullAddress(url: string): string {
 }
 
 /**
- * The videos of a list as the back end writes them: brackets and quotes removed, entries that
- * hold several names split at commas, bare names given "https://". Only http(s) addresses are
- * kept: an address of a file on the device is not ours to open.
+ * Video entries as the back end writes them: brackets and quotes removed, entries that hold
+ * several names split at commas, bare names given "https://"; "/" paths are kept as they are.
  */
-export function cleanOrderVideoUrls(entries: readonly string[]): string[] {
+export function cleanVideoUrls(entries: readonly string[]): string[] {
   const result: string[] = [];
   for (const entry of entries) {
     const text = entry.replace(/[[\]"']/g, '').trim();
@@ -32,11 +31,18 @@ export function cleanOrderVideoUrls(entries: readonly string[]): string[] {
     for (const raw of text.split(',')) {
       const piece = raw.trim();
       if (piece === '') continue;
-      const url = /^(https?:\/\/|\/)/i.test(piece) ? piece : `https://${piece}`;
-      if (isWebAddress(url)) result.push(url);
+      result.push(/^(https?:\/\/|\/)/i.test(piece) ? piece : `https://${piece}`);
     }
   }
   return result;
+}
+
+/**
+ * The videos of an order's list, cleaned as above. Only http(s) addresses are kept: an address
+ * of a file on the device is not ours to open.
+ */
+export function cleanOrderVideoUrls(entries: readonly string[]): string[] {
+  return cleanVideoUrls(entries).filter(isWebAddress);
 }
 
 /** Photo addresses are shown as given, but only http(s) ones. */

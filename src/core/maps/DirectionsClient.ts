@@ -21,6 +21,10 @@ export type DirectionsResult =
       points: RoutePoint[];
       /** The first leg's length in metres, when the answer gives a number. */
       distanceMetres?: number;
+      /** The first leg's driving time in seconds, when the answer gives a number. */
+      durationSeconds?: number;
+      /** The overview line as the service encoded it. */
+      encodedPolyline?: string;
       /** The first leg's turn instructions as the service wrote them (HTML). */
       stepsHtml: string[];
       /** Whether the first route has at least one leg. */
@@ -55,14 +59,18 @@ export function readDirections(body: unknown): DirectionsResult {
   const legs = asList(route?.legs);
   const leg = asMap(legs?.[0]);
   const metres = asMap(leg?.distance)?.value;
+  const seconds = asMap(leg?.duration)?.value;
+  const encoded = asText(asMap(route?.overview_polyline)?.points) ?? '';
   return {
     kind: 'route',
     distanceMetres: typeof metres === 'number' && Number.isFinite(metres) ? metres : undefined,
+    durationSeconds: typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : undefined,
+    encodedPolyline: encoded,
     stepsHtml: (asList(leg?.steps) ?? []).map((step) => asText(asMap(step)?.html_instructions) ?? ''),
     hasLegs: (legs?.length ?? 0) > 0,
     distanceText: asText(asMap(leg?.distance)?.text) ?? '',
     durationText: asText(asMap(leg?.duration)?.text) ?? '',
-    points: decodePolyline(asText(asMap(route?.overview_polyline)?.points) ?? ''),
+    points: decodePolyline(encoded),
   };
 }
 

@@ -8,6 +8,8 @@ const toLatLng = (p: LatLng) => ({ lat: p.latitude, lng: p.longitude });
 /** A map drawn by Google Maps: the native SDK on a device, the Maps JavaScript API in a browser. */
 class GoogleMapView implements MapView {
   private markerIds: string[] = [];
+  private taps = new Map<string, () => void>();
+  private listening = false;
   private lineIds: string[] = [];
   private polygonIds: string[] = [];
   private circleIds: string[] = [];
@@ -25,10 +27,30 @@ class GoogleMapView implements MapView {
           model.markers.map((m) => ({
             coordinate: toLatLng(m.position),
             title: m.title,
-            ...(m.hue === undefined ? {} : { tintColor: hueToColour(m.hue) }),
+            snippet: m.snippet,
+            flat: m.flat,
+            ...(m.icon
+              ? {
+                  iconUrl: m.icon.url,
+                  iconSize: { width: m.icon.width, height: m.icon.height },
+                  iconAnchor: {
+                    x: (m.anchor?.x ?? 0.5) * m.icon.width,
+                    y: (m.anchor?.y ?? 1) * m.icon.height,
+                  },
+                }
+              : {}),
+            ...(m.hue === undefined || m.icon ? {} : { tintColor: hueToColour(m.hue) }),
           })),
         )
       : [];
+    this.taps = new Map();
+    model.markers.forEach((m, i) => {
+      if (m.onTap && this.markerIds[i] !== undefined) this.taps.set(this.markerIds[i], m.onTap);
+    });
+    if (!this.listening && this.taps.size > 0) {
+      this.listening = true;
+      await map.setOnMarkerClickListener((event) => this.taps.get(String(event.markerId))?.());
+    }
     this.lineIds = model.polylines.length
       ? await map.addPolylines(
           model.polylines.map((l) => ({

@@ -12,6 +12,26 @@ export interface MapMarker {
   title?: string;
   /** Pin hue in degrees (0 red, 240 blue); the default red pin when absent. */
   hue?: number;
+  /** The text the image shows (an order's number), for screen readers and tests. */
+  label?: string;
+  /** Info-window text under the title. */
+  snippet?: string;
+  /** A drawn image in place of the pin. */
+  icon?: MarkerIcon;
+  /** The image point on the position, as fractions of its width and height; (0.5, 1) by default. */
+  anchor?: { x: number; y: number };
+  /** Lies on the map and turns with it. */
+  flat?: boolean;
+  /** Degrees clockwise. */
+  rotation?: number;
+  onTap?: () => void;
+}
+
+/** A marker image: PNG bytes as a data address, and its size in logical pixels. */
+export interface MarkerIcon {
+  url: string;
+  width: number;
+  height: number;
 }
 
 export interface MapPolyline {

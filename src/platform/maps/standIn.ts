@@ -131,18 +131,40 @@ class StandInMapView implements MapView {
     }
     for (const marker of model.markers) {
       const at = this.toScreen(marker.position);
-      const hue = marker.hue ?? 0;
-      const pin = this.shape('path', {
-        d: `M${at.x},${at.y} l-9,-16 a10,10 0 1,1 18,0 z`,
-        fill: `hsl(${hue}, 80%, 50%)`,
-        stroke: '#333',
-        'data-id': marker.id,
-        'data-kind': 'marker',
-      });
+      let node: SVGElement;
+      if (marker.icon) {
+        const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+        const { width, height } = marker.icon;
+        node = this.shape('image', {
+          href: marker.icon.url,
+          x: at.x - anchor.x * width,
+          y: at.y - anchor.y * height,
+          width,
+          height,
+          'data-id': marker.id,
+          'data-kind': 'marker',
+          ...(marker.rotation ? { transform: `rotate(${marker.rotation} ${at.x} ${at.y})` } : {}),
+        });
+      } else {
+        const hue = marker.hue ?? 0;
+        node = this.shape('path', {
+          d: `M${at.x},${at.y} l-9,-16 a10,10 0 1,1 18,0 z`,
+          fill: `hsl(${hue}, 80%, 50%)`,
+          stroke: '#333',
+          'data-id': marker.id,
+          'data-kind': 'marker',
+        });
+      }
+      if (marker.label) node.setAttribute('aria-label', marker.label);
+      if (marker.onTap) {
+        const tap = marker.onTap;
+        node.style.cursor = 'pointer';
+        node.addEventListener('click', () => tap());
+      }
       if (marker.title) {
         const title = document.createElementNS(SVG, 'title');
-        title.textContent = marker.title;
-        pin.appendChild(title);
+        title.textContent = marker.snippet ? `${marker.title}\n${marker.snippet}` : marker.title;
+        node.appendChild(title);
       }
     }
   }

@@ -1,5 +1,6 @@
 import { asMap, asNumber, looseText, parseWholeNumber, type JsonMap } from '../../core/json';
 import { parseDateTime } from '../../auth/profileModels';
+import { distanceBetween } from '../../platform/location';
 
 /** One stored position of a collector. */
 export class CollectorHistoryModel {
@@ -59,4 +60,24 @@ export function sortCollectorHistoryChronologically(
     result[slot.index] = sorted[i].point;
   });
   return result;
+}
+
+/** History ready to draw: chronological, each point at least 3 m from the previous kept one. */
+export function prepareCollectorHistoryForRoute(
+  points: readonly CollectorHistoryModel[],
+): CollectorHistoryModel[] {
+  const kept: CollectorHistoryModel[] = [];
+  for (const point of sortCollectorHistoryChronologically(points)) {
+    const last = kept[kept.length - 1];
+    if (last && historyMetres(last, point) < 3) continue;
+    kept.push(point);
+  }
+  return kept;
+}
+
+function historyMetres(a: CollectorHistoryModel, b: CollectorHistoryModel): number {
+  return distanceBetween(
+    { latitude: a.latitude ?? 0, longitude: a.longitude ?? 0 },
+    { latitude: b.latitude ?? 0, longitude: b.longitude ?? 0 },
+  );
 }

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../base/holders/hooks';
 import type { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
-import { IonIcon, IonInput } from '../ionic';
+import { IonInput } from '../ionic';
+import { MaskIcon } from '../kit/MaskIcon';
 import type { FocusNode } from './FocusNode';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { nativeInputOf, useElementEvent, useElementProperties } from './ionBinding';
@@ -96,7 +97,7 @@ export function LoginField(props: LoginFieldProps) {
   return (
     <div className="login-field" data-invalid={error ? 'true' : undefined}>
       <div className="login-field__box">
-        <IonIcon className="login-field__icon" icon={props.icon} aria-hidden="true" />
+        <MaskIcon className="login-field__icon" icon={props.icon} size="1em" />
         <IonInput
           ref={ref}
           className="login-field__input"
@@ -111,7 +112,7 @@ export function LoginField(props: LoginFieldProps) {
             aria-pressed={!hidden}
             onClick={props.onTogglePassword}
           >
-            <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            <MaskIcon icon={hidden ? eyeOutline : eyeOffOutline} size="1em" />
           </button>
         )}
       </div>

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import { iconMask } from './iconMask';
 
 /**
  * An icon from an SVG address (an `ionicons/icons` entry, say) painted in the current text colour,
- * without loading the Ionic components.
+ * without loading the Ionic components. A size in CSS units ("1em") follows the text.
  */
 export function MaskIcon({
   icon,
@@ -11,11 +12,11 @@ export function MaskIcon({
   style,
 }: {
   icon: string;
-  size?: number;
+  size?: number | string;
   className?: string;
   style?: CSSProperties;
 }) {
-  const mask = `url("${icon}") center / contain no-repeat`;
+  const mask = `${iconMask(icon)} center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"

@@ -19,6 +19,8 @@ export interface RequesterHost extends CallHost {
   errorMessage: string | null;
   requesterTypes: Datum[];
   isUserTypeUpdate: boolean;
+  /** Whether the last type check was answered; a failed one tells nothing about the requester. */
+  userTypeCheckAnswered: boolean;
   requesterKey: string | null;
 }
 
@@ -71,6 +73,7 @@ export async function postCollectorUserUpdate(
  */
 export async function getCheckUpdateUserType(host: RequesterHost, userId: number): Promise<boolean> {
   host.isUserTypeUpdate = false;
+  host.userTypeCheckAnswered = false;
   host.notifyListeners();
   try {
     const response = await ApiService.get(
@@ -81,7 +84,10 @@ export async function getCheckUpdateUserType(host: RequesterHost, userId: number
         enableCache: false,
       },
     );
-    if (response.code === '200' && response.data) host.isUserTypeUpdate = response.data.isUserTypeUpdate;
+    if (response.code === '200' && response.data) {
+      host.isUserTypeUpdate = response.data.isUserTypeUpdate;
+      host.userTypeCheckAnswered = true;
+    }
   } catch {
     // Refused, as above.
   }

@@ -1,0 +1,102 @@
+// Sample delivery orders of the sample collector (1001): 45 assigned (domestic and corporate
+// requesters), accepted ones at each stage of the drive to the centre, and 12 completed, whose
+// first carries material lines in all three shapes with photos and videos. "{origin}" in a media
+// address is replaced by the address the client used.
+
+const pad = (n) => String(n).padStart(2, '0');
+
+function day(offset, hour = 10) {
+  const date = new Date(Date.UTC(2026, 11, 20) + offset * 86_400_000);
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}T${pad(hour)}:15:00`;
+}
+
+function order(invoiceId, extra = {}) {
+  return {
+    invoiceId,
+    catSeq: `DO-${invoiceId}`,
+    reqID: invoiceId * 10,
+    recType: invoiceId % 2 === 0 ? 'Domestic' : 'Corporate',
+    requestorName: invoiceId % 2 === 0 ? 'Layla Haddad' : 'Northwind Offices',
+    rDate: day(-(invoiceId % 5), 9),
+    deliveryDate: day(invoiceId % 7),
+    changeStatus: 'Assigned',
+    flowStatus: 'Accept Delivery Order',
+    buyerStatus: 'Waiting at the centre',
+    buyerID: '3001',
+    buyerName: 'Riverton Collection Centre',
+    buyerMobile: '0551112222',
+    collectorName: 'Arjun',
+    operationNo: '0555000000',
+    callcenter: '0114000000',
+    mobile: '0550009999',
+    latitude: '24.7136',
+    longitude: '46.6753',
+    totalQty: 5,
+    requestLines: [{ reqSeq: `RO-${invoiceId}1`, rCategory: 'Plastic', qty: 5, uom: 'kg' }],
+    ...extra,
+  };
+}
+
+const PHOTO = '{origin}/fixtures/material-photo.png';
+
+function completedWithShapes() {
+  return order(7201, {
+    changeStatus: 'Completed',
+    flowStatus: 'Completed',
+    totalQty: '15.75',
+    limitApprovedQtyStatus: 'Approved',
+    requestLines: [
+      {
+        reqSeq: 'RO-7',
+        uom: 'kg',
+        limitMaxQty: 10,
+        limitReqTotalQty: '14',
+        limitQtyApprovedby: 'Mariam Saleh',
+        penaltyDateTime: '2026-12-18T09:05:00',
+        totalPenaltyPts: 12,
+        requestDetailReqDetail_SubCategories_Dtos: [
+          {
+            rCategoryName: 'Copper_AB-RO-7',
+            collectorQty: 4.5,
+            bagName: 'BAG 1045',
+            bagImageLink: [PHOTO, PHOTO],
+            bagVideoLink: ['["{origin}/fixtures/sample.webm", "/fixtures/sample.webm"]'],
+          },
+        ],
+      },
+      {
+        reqSeq: 'RO-3',
+        qty: 3.25,
+        rSubCategory: [
+          { sName: 'PET', rCategory: '', qty: '2', uom: 'kg', reqSeq: 'RO-3', bag: '2' },
+          { sName: 'HDPE', rCategory: '', qty: '1.25', uom: '', reqSeq: '', bagCount: 1 },
+        ],
+      },
+      { reqSeq: ' RO-7 ', rCategory: 'Aluminium', collectorQty: '8', qty: 8, uom: 'kg' },
+    ],
+  });
+}
+
+export default function deliveryOrders() {
+  const assigned = Array.from({ length: 45 }, (_, i) => order(7001 + i));
+  const accepted = [
+    order(7101, { changeStatus: 'Accepted', flowStatus: 'Start Navigation', isNavigate: 0 }),
+    order(7102, { changeStatus: 'On the way', flowStatus: 'Reach Centre', isNavigate: 1 }),
+    order(7103, { changeStatus: 'Reached collection center', flowStatus: 'Hand over', isNavigate: 2 }),
+    order(7104, { changeStatus: 'On the way', flowStatus: 'Reach Centre', isNavigate: 'Y' }),
+    order(7105, {
+      changeStatus: 'On the way',
+      flowStatus: 'Reach Centre',
+      isNavigate: 1,
+      latitude: '',
+      longitude: null,
+    }),
+  ];
+  const completed = [
+    completedWithShapes(),
+    ...Array.from({ length: 11 }, (_, i) =>
+      order(7202 + i, { changeStatus: 'Completed', flowStatus: 'Completed' }),
+    ),
+  ];
+  return { byCollector: { 1001: { ASSIGNED: assigned, ACCEPTED: accepted, COMPLETED: completed } } };
+}

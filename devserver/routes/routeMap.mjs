@@ -1,0 +1,68 @@
+// The collector's route map: the route optimiser's answer for one collector, and the day's
+// planned and actual kilometres and planned legs kept per collector (until /__test/reset).
+// The optimiser answers `data.routeMap.optimiser[collectorId]` as the collector's stops for
+// "ONGOING" and none for the other days; `/__test/routeMap/stops` replaces them.
+
+const id = (value) => (/^\d+$/.test(String(value ?? '')) ? Number(value) : 0);
+
+function kept(state) {
+  state.routeMapState ??= { distance: {}, legs: {} };
+  return state.routeMapState;
+}
+
+export const routes = {
+  'POST /api/SupervisorAnalysis/OptimizeSingleCollector': ({ state, body, json }) => {
+    const collectorId = id(body?.collectorId);
+    const today = body?.filterType === 'ONGOING';
+    const stops = today ? (state.data.routeMap?.optimiser?.[String(collectorId)] ?? []) : [];
+    return json(200, {
+      code: '200',
+      status: 'Success',
+      message: 'Route optimised',
+      data: {
+        runId: 'run-1',
+        status: 'COMPLETED',
+        metadata: { totalRequests: stops.length, clusteringUsed: false },
+        assignments: [{ collectorId: String(collectorId), stops }],
+      },
+    });
+  },
+
+  'GET /api/SupervisorAnalysis/GetLiveTrackingDistance': ({ state, query, envelope }) => {
+    const stored = kept(state).distance[id(query.collectorId)];
+    return envelope(stored ?? null);
+  },
+
+  'POST /api/SupervisorAnalysis/SaveLiveTrackingDistance': ({ state, body, envelope }) => {
+    const collectorId = id(body?.collectorId);
+    if (collectorId < 1 || id(body?.cityId) < 1)
+      return envelope(null, { code: '400', message: 'Invalid request' });
+    const stored = (kept(state).distance[collectorId] ??= {});
+    if (typeof body.distanceKM === 'number') stored.distanceKM = body.distanceKM;
+    if (typeof body.actualKM === 'number') stored.actualKM = body.actualKM;
+    return envelope({ ...stored });
+  },
+
+  'POST /api/SupervisorAnalysis/SaveLiveTrackingRoute': ({ state, body, envelope }) => {
+    if (!Array.isArray(body) || body.length === 0) return envelope(null, { code: '400', message: 'No legs' });
+    kept(state).legs[id(body[0]?.collectorId)] = body;
+    return envelope(null, { message: 'Route saved' });
+  },
+
+  'GET /api/SupervisorAnalysis/GetLiveTrackingRoute': ({ state, query, envelope }) =>
+    envelope(kept(state).legs[id(query.CollectorId)] ?? []),
+};
+
+export const controls = {
+  // { collectorId, stops: [...] }: the optimiser's stops for that collector from now on.
+  'POST /__test/routeMap/stops': ({ state, body, fail }) => {
+    if (!Array.isArray(body?.stops) || id(body?.collectorId) < 1)
+      fail('body must be { collectorId, stops: [] }');
+    state.data.routeMap ??= {};
+    state.data.routeMap.optimiser = {
+      ...(state.data.routeMap.optimiser ?? {}),
+      [String(body.collectorId)]: body.stops,
+    };
+    return { stops: body.stops.length };
+  },
+};

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, COLLECTOR_SESSION, launchBrowser, newPhonePage } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const ORDERS = '/api/CollectorDeliveryOrderDetails/GetDOOrdersByCollector';
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const loads = async () => (await backend().requests(ORDERS)).map((r) => r.body as Record<string, unknown>);
+
+const missingKeys = (page: Page) =>
+  page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+
+/** Signs in as collector 1001 and opens the dashboard's delivery-order card. */
+async function openDeliveryOrders(language: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-screen="MainScreenNew"]').waitFor();
+  await page.locator('.dashboard-order-row > *').nth(1).click();
+  await page.locator('[data-top="true"] [data-screen="DeliveryOrderScreen"]').waitFor();
+  return page;
+}
+
+const page$ = (page: Page, tab: string) =>
+  page.locator(`[data-top="true"] [data-screen="DeliveryOrderScreen"] .do-list[data-page="${tab}"]`);
+
+describe('delivery orders', () => {
+  it('lists, filters, pages and opens the orders of each tab', async () => {
+    const page = await openDeliveryOrders('en');
+    const assigned = page$(page, 'assigned').locator('.do-list__row');
+    await expect.poll(() => assigned.count()).toBe(30);
+    const first = await loads();
+    expect(first.map((b) => b.searchStatus).sort()).toEqual(['ACCEPTED', 'ASSIGNED', 'COMPLETED']);
+    expect(first.every((b) => b.sortBy === 'ORDER_ID' && b.pageNo === 1 && b.pageSize === 30)).toBe(true);
+    expect(first.some((b) => 'filterDate' in b || 'invoiceId' in b || 'reqSubtype' in b)).toBe(false);
+    await shot(page, 'do-assigned-en');
+
+    // Scrolling to the end of 30 of 45 rows asks for the second page.
+    await page$(page, 'assigned').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect.poll(() => assigned.count()).toBe(45);
+    expect((await loads()).at(-1)).toMatchObject({ searchStatus: 'ASSIGNED', pageNo: 2 });
+
+    // The type filter reloads the Assigned tab alone, and shows domestic rows only.
+    const before = (await loads()).length;
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Domestic', exact: true }).click();
+    await expect.poll(async () => (await loads()).length).toBe(before + 1);
+    expect((await loads()).at(-1)).toMatchObject({
+      searchStatus: 'ASSIGNED',
+      reqSubtype: 'Domestic Requestor',
+    });
+    await expect.poll(() => assigned.count()).toBe(22);
+    const orderNos = await assigned.evaluateAll((rows) =>
+      rows.map((r) => Number(r.getAttribute('data-do')?.slice(3))),
+    );
+    expect(orderNos.every((no) => no % 2 === 0)).toBe(true);
+
+    // An accepted order whose drive has started ("Y") opens the drive to the centre.
+    await page.getByRole('tab', { name: 'Accepted' }).click();
+    await page$(page, 'accepted').locator('[data-do="DO-7104"]').click();
+    await page.locator('[data-top="true"] [data-screen="MapNavigationDeliveryScreen"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-top="true"] [data-screen="DeliveryOrderScreen"]').waitFor();
+
+    // A completed order shows its materials by request order in first-seen order.
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await page$(page, 'completed').locator('[data-do="DO-7201"]').click();
+    const detail = page.locator('[data-top="true"] [data-screen="CompletedDetailScreen"]');
+    await detail.waitFor();
+    await detail.getByRole('button', { name: /Recycle Materials/ }).click();
+    const groups = detail.locator('[data-ro]');
+    expect(await groups.evaluateAll((list) => list.map((g) => g.getAttribute('data-ro')))).toEqual([
+      'RO-7',
+      'RO-3',
+    ]);
+    expect(await groups.first().locator('[data-weight]').textContent()).toBe('12.50 kg');
+    expect(
+      await groups
+        .first()
+        .locator('[data-material]')
+        .evaluateAll((m) => m.map((e) => e.getAttribute('data-material'))),
+    ).toEqual(['Copper', 'Aluminium']);
+    await expect.poll(() => detail.getByText('XXXXXXXXXX').count()).toBe(1);
+    expect(await detail.locator('[data-total]').textContent()).toBe('15.75 kg');
+    await shot(page, 'do-completed-detail-en');
+
+    await detail.getByRole('button', { name: 'View Image' }).click();
+    const viewer = page.locator('[data-top="true"] [data-viewer="images"]');
+    await expect.poll(() => viewer.locator('.media-viewer__counter').textContent()).toBe('1 / 2');
+    await shot(page, 'do-images-en');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await detail.getByRole('button', { name: 'Back' }).click();
+
+    // Back on the list, the Assigned tab keeps its filter.
+    await page.getByRole('tab', { name: 'Assigned' }).click();
+    expect(await page.getByRole('button', { name: 'Filter' }).getAttribute('data-filled')).toBe('true');
+    expect(await assigned.count()).toBe(22);
+    expect(await missingKeys(page)).toEqual([]);
+  });
+
+  it('reads in Arabic, with nothing left untranslated', async () => {
+    const page = await openDeliveryOrders('ar');
+    await expect.poll(() => page$(page, 'assigned').locator('.do-list__row').count()).toBe(30);
+    await shot(page, 'do-assigned-ar');
+    await page.getByRole('tab', { name: 'مكتملة' }).click();
+    await page$(page, 'completed').locator('[data-do="DO-7201"]').click();
+    const detail = page.locator('[data-top="true"] [data-screen="CompletedDetailScreen"]');
+    await detail.waitFor();
+    await detail.locator('.do-materials__head').click();
+    await expect.poll(() => detail.locator('[data-total]').textContent()).toBe('١٥.٧٥ كغ');
+    await shot(page, 'do-completed-detail-ar');
+    await page.goBack();
+    await page.getByRole('tab', { name: 'مسندة' }).click();
+    await page$(page, 'assigned').locator('.do-list__row').first().click();
+    await page.locator('[data-top="true"] [data-screen="DOOrderDetailScreen"]').waitFor();
+    await page.locator('[data-top="true"] .do-materials__head').click();
+    await shot(page, 'do-assigned-detail-ar');
+    expect(await missingKeys(page)).toEqual([]);
+  });
+});

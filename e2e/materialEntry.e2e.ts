@@ -1,0 +1,215 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+  startPastSplash,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const SHOTS = process.env.E2E_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const PHOTO = readFileSync(new URL('../public/fixtures/material-photo.png', import.meta.url));
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+// A reached order whose requester's key the stand-in knows; its one category is Cotton (min 2 kg).
+const order = {
+  reqId: 43,
+  reqSeq: 'RO-0043',
+  requestorId: 7000,
+  cityId: 11,
+  requestorName: 'Layla Haddad',
+  userMobile: '+966500001000',
+  reqCategory: 'Cotton',
+  isNavigate: 2,
+  callcenter: '0500000999',
+};
+
+async function openArrival(language = 'en'): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startPastSplash(page);
+  await page.locator('[data-screen="MainScreenNew"]').waitFor();
+  await page.evaluate(
+    (args) =>
+      void (
+        window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
+      ).pushNamed('/AssignedReachedRqLocation', args),
+    { order },
+  );
+  await top(page).locator('[data-screen="AssignedReachedRqLocation"]').waitFor();
+  return page;
+}
+
+async function scanRequesterKey(page: Page): Promise<void> {
+  await top(page).getByTestId('tile-scan').click();
+  await top(page).locator('[data-testid="qr-scanner"]').waitFor();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const fakes = window.__velmoraTest!.fakes as { qrScanner: { emit(t: string): boolean } };
+        return fakes.qrScanner.emit('VMK-7000-4821');
+      }),
+    )
+    .toBe(true);
+}
+
+describe('the manual weight entry', () => {
+  it('scans the key, enters 2.50 kg with a photo, asks for review and submits once approved', async () => {
+    await backend().scenario([
+      {
+        method: 'POST',
+        path: '/api/VelmoraQuorin/GetUserWeighingMachineStatusAsync',
+        body: envelope({ userWeighingMachine: false }),
+        times: 5,
+      },
+      {
+        method: 'GET',
+        path: '/api/RequestOrderDetails/RequestsCheckTime',
+        body: envelope({
+          isCrossTime: false,
+          IsAIImage: false,
+          IsAIVideo: false,
+          ImageCapture: true,
+          VideoCapture: false,
+          isAIObjectDeduction: false,
+          delayReasons: [],
+        }),
+      },
+      {
+        method: 'POST',
+        path: '/api/RequestOrderDetails/AddRequestDetails',
+        body: envelope({
+          responseStatus: 'ValidationNotification',
+          responseMessage: 'The weight is above the limit for this order',
+        }),
+      },
+    ]);
+    const page = await openArrival();
+    await shot(page, 'arrival-en');
+    await scanRequesterKey(page);
+
+    const entry = top(page).locator('[data-screen="OrdersMaterialList"]');
+    await entry.waitFor();
+    await entry.getByText('Cotton').waitFor();
+    await expect.poll(() => entry.getByTestId('minimum').textContent()).toBe('Min: 2 kg');
+    // The hub is joined as the signed-in collector, with the access token.
+    await expect
+      .poll(async () => (await backend().hubs.connections('/supervisorapproval')).map((c) => c.groups))
+      .toEqual([['collector:1001']]);
+    const [connection] = await backend().hubs.connections('/supervisorapproval');
+    expect(connection.accessToken).toBe('access-1001');
+
+    const submit = entry.getByRole('button', { name: 'Submit' });
+    const field = entry.getByRole('textbox');
+    // Held, + adds a kilogram every 100 ms once the press counts as held (500 ms); released, it stops.
+    await entry.getByRole('button', { name: 'increase' }).hover();
+    await page.mouse.down();
+    await page.clock.runFor(800);
+    await page.mouse.up();
+    await expect.poll(() => field.inputValue()).toBe('3.00');
+    await page.clock.runFor(500);
+    expect(await field.inputValue()).toBe('3.00');
+    await entry.getByRole('button', { name: 'decrease' }).click();
+    await expect.poll(() => field.inputValue()).toBe('2.00');
+    await field.fill('2.505');
+    expect(await field.inputValue()).toBe('2.00');
+    await field.fill('2.50');
+    expect(await submit.isDisabled()).toBe(true);
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      entry.getByRole('button', { name: 'ADD' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    await entry.locator('[data-photo="uploaded"]').waitFor();
+    const [upload] = await backend().requests('AddRequestS3MultiImageUpload');
+    expect(upload.query).toMatchObject({ ReqId: '43', deleteExisting: 'delete', IsValid: 'false' });
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    await shot(page, 'material-entry-en');
+
+    await submit.click();
+    const sheet = top(page).locator('[data-status="warning"]');
+    await sheet.getByText('Would you like to send a review request to your supervisor?').waitFor();
+    await sheet.getByRole('button', { name: 'Send for Review' }).click();
+    await top(page).getByText('Review request sent to your supervisor').waitFor();
+    const [review] = await backend().requests('RequestOverWeight');
+    expect(review.query).toEqual({ reqid: '43' });
+    expect(review.body).toMatchObject({ reqId: 43, qty: [2.5] });
+    await top(page).getByRole('button', { name: 'OK' }).click();
+
+    const sent = await backend().hubs.push({
+      hub: '/supervisorapproval',
+      group: 'collector:1001',
+      target: 'ReceiveOverWeightStatus',
+      arguments: [JSON.stringify({ ReqId: 43, IsAcknowledge: true })],
+    });
+    expect(sent).toBe(1);
+    const dialog = top(page).getByTestId('approval-dialog');
+    await dialog.getByText('Approved').waitFor();
+    await dialog.getByText('Your request has been successfully confirmed by the supervisor.').waitFor();
+    await shot(page, 'approval-en');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+
+    const success = top(page).locator('[data-kit="weight-success"]');
+    await success.getByText('2.50 kg').waitFor();
+    const posts = await backend().requests('AddRequestDetails');
+    expect(posts).toHaveLength(2);
+    expect(posts[1].body).toMatchObject({
+      reqId: 43,
+      WeighingType: 'Manual',
+      reqDetailCategorylist: [
+        expect.objectContaining({
+          qty: 2.5,
+          reqDetId: 4301,
+          catName: 'Cotton',
+          imageIds: [expect.any(Number)],
+        }),
+      ],
+    });
+    await page.close();
+  });
+
+  it('reads in Arabic, right to left, with every text translated', async () => {
+    await backend().scenario({
+      method: 'POST',
+      path: '/api/VelmoraQuorin/GetUserWeighingMachineStatusAsync',
+      body: envelope({ userWeighingMachine: false }),
+      times: 5,
+    });
+    const page = await openArrival('ar');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await shot(page, 'arrival-ar');
+    await scanRequesterKey(page);
+    const entry = top(page).locator('[data-screen="OrdersMaterialList"]');
+    await entry.locator('[data-category="0"]').waitFor();
+    await backend().hubs.push({
+      hub: '/supervisorapproval',
+      group: 'collector:1001',
+      target: 'ReceiveOverWeightStatus',
+      arguments: [{ reqId: 43, status: 'rejected' }],
+    });
+    await top(page).getByTestId('approval-dialog').waitFor();
+    await shot(page, 'material-entry-ar');
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])(),
+    );
+    expect(missing.filter((k) => k.startsWith('ar'))).toEqual([]);
+    await page.close();
+  });
+});

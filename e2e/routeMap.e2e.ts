@@ -1,0 +1,233 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  COLLECTOR_SESSION,
+  SAMPLE_POSITION,
+  backend,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const SHOTS = process.env.E2E_SHOTS;
+const METRES_PER_DEGREE = 111_320;
+const OPTIMISER = '/api/SupervisorAnalysis/OptimizeSingleCollector';
+const SAVE_DISTANCE = '/api/SupervisorAnalysis/SaveLiveTrackingDistance';
+const SAVE_ROUTE = '/api/SupervisorAnalysis/SaveLiveTrackingRoute';
+
+type Marker = { id: string; label?: string };
+type Line = { id: string; color: string; points: unknown[] };
+type Snapshot = { model: { markers: Marker[]; polylines: Line[] } };
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function routeMap(page: Page): Promise<Snapshot> {
+  return page.evaluate(async () => {
+    const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+    const el = document.querySelector('[data-screen="OrderLocationsScreen"] [data-map-id]');
+    const id = el?.getAttribute('data-map-id');
+    return (id ? maps[id] : { model: { markers: [], polylines: [] } }) as never;
+  });
+}
+
+/** Moves the fake position `north` and `east` metres from the sample position, driving at 8 m/s. */
+function driveTo(page: Page, north: number, east = 0): Promise<void> {
+  const fix = {
+    latitude: SAMPLE_POSITION.latitude + north / METRES_PER_DEGREE,
+    longitude:
+      SAMPLE_POSITION.longitude +
+      east / (METRES_PER_DEGREE * Math.cos((SAMPLE_POSITION.latitude * Math.PI) / 180)),
+    speed: 8,
+    accuracy: 4,
+  };
+  return page.evaluate((f) => {
+    const fakes = window.__velmoraTest!.fakes as { location: { setFix(f: object): void } };
+    fakes.location.setFix(f);
+  }, fix);
+}
+
+const actualSaves = async () =>
+  (await backend().requests(SAVE_DISTANCE)).filter(
+    (r) => (r.body as { actualKM?: number })?.actualKM !== undefined,
+  );
+
+/** Waits for the three sample stops' pins. */
+async function stopsShown(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => (await routeMap(page)).model.markers.filter((m) => m.id.startsWith('Pending_')).length,
+      {
+        timeout: 10_000,
+      },
+    )
+    .toBe(3);
+}
+
+async function openRouteMap(language = 'en'): Promise<Page> {
+  // No history today: the trail starts with the live positions; the directions service finds no
+  // road, so the legs are straight lines along the stops.
+  await backend().scenario([
+    { pathContains: 'GetLiveCollectorsHistory', body: envelope([]), times: 5 },
+    { pathContains: 'directions/json', body: { status: 'ZERO_RESULTS', routes: [] }, times: 50 },
+  ]);
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await page.locator('[data-screen="MainScreenNew"]').waitFor({ timeout: 15_000 });
+  await page.locator('.collector-bar button').nth(1).click();
+  await page.locator('[data-screen="OrderScreen"]').waitFor();
+  await page.locator('[data-screen="OrderScreen"] .order-screen__icon').last().click();
+  await page.locator('[data-screen="OrderLocationsScreen"]').waitFor();
+  return page;
+}
+
+describe('the collector route map', () => {
+  it('numbers the stops, saves the legs once, colours the trail and saves the kilometres', async () => {
+    const page = await openRouteMap();
+    await stopsShown(page);
+    const map = await routeMap(page);
+    const pins = map.model.markers.filter((m) => m.id.startsWith('Pending_'));
+    expect(pins.map((m) => [m.id, m.label])).toEqual([
+      ['Pending_7001', '1'],
+      ['Pending_7002', '2'],
+      ['Pending_7003', '3'],
+    ]);
+    expect(map.model.markers.map((m) => m.id)).toEqual(expect.arrayContaining(['start', 'truck']));
+    expect(map.model.polylines.map((l) => l.id).sort()).toEqual([
+      'current_to_first',
+      'planned_1',
+      'planned_2',
+    ]);
+    const optimiser = await backend().requests(OPTIMISER);
+    expect(optimiser[0].body).toMatchObject({ collectorId: 1001, cityId: 11, filterType: 'ONGOING' });
+    await expect.poll(async () => (await backend().requests(SAVE_ROUTE)).length).toBe(1);
+    const [saved] = await backend().requests(SAVE_ROUTE);
+    expect(
+      (saved.body as { sequenceNo: number; toOrderId: number }[]).map((l) => [l.sequenceNo, l.toOrderId]),
+    ).toEqual([
+      [0, 7001],
+      [1, 7002],
+      [2, 7003],
+    ]);
+    // The rebuild saved the actual kilometres once: the collector stands within 250 m of stop 1.
+    await expect.poll(async () => (await actualSaves()).length).toBe(1);
+    await shot(page, 'route-map');
+
+    // Along the planned route, northwards: green.
+    await driveTo(page, 20);
+    await expect
+      .poll(
+        async () => (await routeMap(page)).model.polylines.filter((l) => l.id.startsWith('segment_')).length,
+      )
+      .toBe(1);
+    for (const north of [135, 250, 365, 480]) await driveTo(page, north);
+    await expect
+      .poll(
+        async () => (await routeMap(page)).model.polylines.filter((l) => l.id.startsWith('segment_')).length,
+      )
+      .toBe(5);
+    let segments = (await routeMap(page)).model.polylines.filter((l) => l.id.startsWith('segment_'));
+    expect(new Set(segments.map((l) => l.color))).toEqual(new Set(['#4CAF50']));
+    // 480 m appended since the first save: no second save yet.
+    expect((await actualSaves()).length).toBe(1);
+    await driveTo(page, 520);
+    await expect.poll(async () => (await actualSaves()).length).toBe(2);
+
+    // 80 m off the route: red.
+    await driveTo(page, 520, 80);
+    await expect
+      .poll(
+        async () => (await routeMap(page)).model.polylines.filter((l) => l.id.startsWith('segment_')).length,
+      )
+      .toBe(7);
+    segments = (await routeMap(page)).model.polylines.filter((l) => l.id.startsWith('segment_'));
+    expect(segments.map((l) => l.color).at(-1)).toBe('#F44336');
+    expect(segments.map((l) => l.color).at(-2)).toBe('#4CAF50');
+    await page.close();
+  });
+
+  it('"Tomorrow" sends its filter and takes the truck away', async () => {
+    const page = await openRouteMap();
+    await expect
+      .poll(async () => (await routeMap(page)).model.markers.some((m) => m.id === 'truck'), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await page.locator('.route-map__peek').click();
+    await shot(page, 'route-map-panel');
+    await page.locator('.route-map__filters select').first().selectOption('tomorrow');
+    await expect.poll(async () => (await backend().requests(OPTIMISER)).length).toBe(2);
+    const [, tomorrow] = await backend().requests(OPTIMISER);
+    expect(tomorrow.body).toMatchObject({ filterType: 'TOMORROW' });
+    await expect
+      .poll(async () => (await routeMap(page)).model.markers.some((m) => m.id === 'truck'))
+      .toBe(false);
+    await page.close();
+  });
+
+  it('lists the order-to-order distances and opens one pair on its own map', async () => {
+    const page = await openRouteMap();
+    await stopsShown(page);
+    await page.locator('.route-map__peek').click();
+    await page.getByRole('button', { name: 'Order Map' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Order to Order Distances' });
+    await dialog.waitFor();
+    // From the collector to stop 1 (0.22 km), then 1 → 2 and 2 → 3 (0.56 km each).
+    await expect.poll(() => dialog.locator('.route-distances__card').count()).toBe(3);
+    await expect(dialog.locator('.route-distances__summary strong').textContent()).resolves.toBe('1.3 KM');
+    await expect(dialog.locator('.route-distances__card').first().locator('button').count()).resolves.toBe(0);
+    await shot(page, 'route-map-distances');
+    await dialog.locator('.route-distances__card button').first().click();
+    await page.locator('[data-screen="OrderPairMapScreen"]').waitFor();
+    await expect(page.locator('.route-pair__titles small').textContent()).resolves.toBe('RO-7001 -> RO-7002');
+    const pair = await page.evaluate(async () => {
+      const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+      const id = document
+        .querySelector('[data-screen="OrderPairMapScreen"] [data-map-id]')
+        ?.getAttribute('data-map-id');
+      return (id ? maps[id] : undefined) as
+        { model: { markers: Marker[]; polylines: Line[] }; fitted: unknown } | undefined;
+    });
+    expect(pair?.model.markers.map((m) => m.id)).toEqual(['from_order', 'to_order']);
+    expect(pair?.model.polylines.map((l) => l.id)).toEqual(['order_pair_route']);
+    expect(pair?.fitted).not.toBeNull();
+    await shot(page, 'route-pair-map');
+    await page.close();
+  });
+
+  it('opens the order sheet from a pending pin', async () => {
+    const page = await openRouteMap();
+    const pin = page.locator('[data-screen="OrderLocationsScreen"] [data-id="Pending_7002"]');
+    await pin.waitFor({ timeout: 10_000 });
+    await pin.dispatchEvent('click');
+    const sheet = page.locator('[data-sheet="OrderLocationsSheet"]');
+    await sheet.waitFor();
+    await expect(sheet.textContent()).resolves.toContain('RO-7002');
+    await expect(sheet.getByRole('button', { name: 'View Order Details' }).count()).resolves.toBe(1);
+    await shot(page, 'route-map-sheet');
+    await page.close();
+  });
+
+  it('shows the screen in Arabic', async () => {
+    const page = await openRouteMap('ar');
+    await page.locator('.route-map__peek').click();
+    await expect
+      .poll(async () => (await routeMap(page)).model.markers.length, { timeout: 10_000 })
+      .toBeGreaterThan(2);
+    await shot(page, 'route-map-ar');
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])(),
+    );
+    expect(missing).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useNavigator } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { showCallPopup } from '../../ui/dialogs';
+import { completedCountry as getCountry } from '../orders/CompletedRoDetailScreen';
+import { ContactCard, callNumber } from '../orders/detailCards';
+import type { Datum } from './deliveryOrderModels';
+import { DoCardShell, DoContactTile, DoDetailFrame } from './DoDetailFrame';
+import { isNavigate } from './navigateState';
+import { openDeliveryNavigation } from './deliveryNavigation';
+import { RoMaterialsCard } from './RoMaterialsCard';
+import { groupRoOrders } from './roGrouping';
+
+const local = (text: string) => (text === '' ? '-' : LocalizedText.toLocalized(text));
+
+function MiniKV({ label, value }: { label: string; value: string }) {
+  return (
+    <span className="do-kv">
+      <span className="do-kv__label">{label}</span>
+      <span className="do-kv__value">{value}</span>
+    </span>
+  );
+}
+
+/**
+ * An accepted delivery order shown as a summary: materials with their review per material, and
+ * the centre's card with its calls. An order whose drive has started opens the drive at once.
+ */
+export function AcceptedDetailsScreen({ order }: { order: Datum }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const navigationStarted = useRef(isNavigate(order.isNavigate));
+
+  useEffect(() => {
+    if (!navigationStarted.current) return;
+    if (order.reqID === undefined || order.invoiceId === undefined) return;
+    openDeliveryNavigation(navigator, order, true);
+  }, [navigator, order]);
+
+  // The support rows dial at once, without asking first.
+  const dial = useMemo(() => ThrottledTap.throttleTap((number: string) => void callNumber(number)), []);
+  const mixedName = t('Mixed Materials');
+  const groups = groupRoOrders(order, {
+    names: 'line',
+    mixedName,
+    weightFallback: false,
+    limits: 'perMaterial',
+  });
+  const centre = (order.buyerName ?? '').trim();
+  const mobile = (order.buyerMobile ?? '').trim();
+  const operations = (order.operationNo ?? '').trim();
+  const care = (order.callcenter ?? '').trim();
+  return (
+    <DoDetailFrame screen="AcceptedDetailsScreen">
+      <RoMaterialsCard
+        order={order}
+        groups={groups}
+        options={{ weightCaption: 'QTY', perMaterial: true, mixedName }}
+      />
+      <DoCardShell name="centre">
+        <DoContactTile
+          icon="/assets/icons/do_contact_collection_center_icon.svg"
+          title={t('Collection Center')}
+          main={local(centre)}
+          callButtonIcon="/assets/icons/do_contact_call_button.svg"
+          onCall={mobile === '' ? undefined : () => void showCallPopup(null, mobile, t('Collection Center'))}
+        />
+        <div className="do-kv-row">
+          <MiniKV label={t('Collector')} value={local((order.collectorName ?? '').trim())} />
+          <MiniKV label={t('Mobile')} value={local(mobile)} />
+        </div>
+        {operations !== '' ? (
+          <ContactCard
+            country={getCountry(operations)}
+            label={t('Operations').toUpperCase()}
+            phoneNumber={LocalizedText.toLocalized(operations)}
+            isOperations
+            onCall={() => dial(operations)}
+          />
+        ) : null}
+        {care !== '' ? (
+          <ContactCard
+            country={getCountry(care)}
+            label={t('Call Customer Care')}
+            phoneNumber={LocalizedText.toLocalized(care)}
+            isOperations={false}
+            onCall={() => dial(care)}
+          />
+        ) : null}
+      </DoCardShell>
+    </DoDetailFrame>
+  );
+}

@@ -1,0 +1,91 @@
+import { useMemo, type ReactNode } from 'react';
+import { useNavigator } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { BottomNavSpacing } from '../home/BottomNavVisibility';
+import '../orders/roDetail.css';
+import './delivery.css';
+
+/** A delivery-order detail: the header with its back arrow over one scrolling column of cards. */
+export function DoDetailFrame(props: { screen: string; children: ReactNode }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  return (
+    <div className="do-detail" data-screen={props.screen}>
+      <header className="ro-detail__header">
+        <button
+          type="button"
+          className="ro-detail__back"
+          aria-label={t('Back')}
+          onClick={() => void navigator.maybePop()}
+        >
+          <span aria-hidden="true" />
+        </button>
+        <h1 className="ro-detail__title">{t('Delivery Order Details')}</h1>
+      </header>
+      <div className="do-detail__scroll" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** A white card with a title. */
+export function DoCardShell(props: { title?: ReactNode; children: ReactNode; name?: string }) {
+  return (
+    <section className="do-card" data-card={props.name}>
+      {props.title ? <h2 className="do-card__title">{props.title}</h2> : null}
+      {props.children}
+    </section>
+  );
+}
+
+/** A label with its value on the right. */
+export function DoInfoRow(props: { label: string; value: ReactNode; multiline?: boolean }) {
+  return (
+    <div className="do-row" data-multiline={props.multiline || undefined}>
+      <span className="do-row__label">{props.label}</span>
+      <span className="do-row__value">{props.value}</span>
+    </div>
+  );
+}
+
+/** A contact: icon, title, main and sub text, and a call button that is inert without an action. */
+export function DoContactTile(props: {
+  icon: string;
+  title: string;
+  main: string;
+  sub?: string;
+  onCall?: () => void;
+  callButtonIcon?: string;
+}) {
+  const t = useTr();
+  const { onCall } = props;
+  const tap = useMemo(() => (onCall ? ThrottledTap.throttleTap(onCall) : undefined), [onCall]);
+  return (
+    <div className="do-contact" data-contact={props.title}>
+      <img className="do-contact__icon" src={props.icon} alt="" width={44} height={44} />
+      <span className="do-contact__texts">
+        <span className="do-contact__title">{props.title}</span>
+        <span className="do-contact__main">{props.main}</span>
+        {props.sub !== undefined ? <span className="do-contact__sub">{props.sub}</span> : null}
+      </span>
+      {tap || props.callButtonIcon ? (
+        <button
+          type="button"
+          className="do-contact__call"
+          aria-label={t('Call')}
+          disabled={!tap}
+          onClick={() => tap?.()}
+        >
+          <img
+            src={props.callButtonIcon ?? '/assets/icons/do_contact_call_button.svg'}
+            alt=""
+            width={40}
+            height={40}
+          />
+        </button>
+      ) : null}
+    </div>
+  );
+}

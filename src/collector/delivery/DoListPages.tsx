@@ -1,0 +1,206 @@
+import { useMemo, useRef, type UIEvent } from 'react';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
+import { formatDateTime } from '../../core/text/DateFormatter';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { BottomNavSpacing } from '../home/BottomNavVisibility';
+import { usePullToRefresh } from '../home/usePullToRefresh';
+import { TaskCard } from '../orders/TaskCard';
+import { DeliveryOrderProvider, type DoLoadOptions } from './DeliveryOrderProvider';
+import type { Datum } from './deliveryOrderModels';
+import { isNavigate } from './navigateState';
+import { openAcceptedOrder, openAssignedOrder, openCompletedOrder } from './openDeliveryOrder';
+import './delivery.css';
+
+export const NEXT_PAGE_DISTANCE = 200;
+
+export type DoPageKind = 'assigned' | 'accepted' | 'completed';
+
+/** What the tab screen hands a page: its tab's current filters. */
+export interface DoPageProps {
+  filterDate: string;
+  invoiceId?: number;
+  sortBy: string;
+  typeOption: string;
+  /** Sent only by the Completed page's own refresh and paging. */
+  reqSubtype?: string;
+}
+
+/** The "Next Step" of a card: accepted orders on their way or at the centre show the centre's status. */
+export function doNextStep(order: Datum, kind: DoPageKind): string {
+  if (kind === 'accepted') {
+    const reached = (order.changeStatus ?? '').toLowerCase().includes('reached collection center');
+    if (reached || isNavigate(order.isNavigate)) return order.buyerStatus ?? '';
+  }
+  return order.flowStatus ?? '';
+}
+
+/** The rows a page shows: the type narrows every page, the order number the Completed page too. */
+export function visibleDoRows(
+  rows: readonly Datum[],
+  kind: DoPageKind,
+  typeOption: string,
+  invoiceId: number | undefined,
+): Datum[] {
+  const type = typeOption.toLowerCase();
+  return rows.filter(
+    (order) =>
+      (typeOption === 'All' || (order.recType ?? '').toLowerCase() === type) &&
+      (kind !== 'completed' || invoiceId === undefined || order.invoiceId === invoiceId),
+  );
+}
+
+function DoCard({ order, kind }: { order: Datum; kind: DoPageKind }) {
+  return (
+    <TaskCard
+      orderNo={order.catSeq ?? ''}
+      statusText={order.changeStatus ?? ''}
+      nextStep={doNextStep(order, kind)}
+      scheduleDateText=""
+      scheduleTimeText=""
+      createdOn={formatDateTime(order.rDate ?? '')}
+      orderKind=""
+      isSelectable={false}
+      isSelected={false}
+      requesterName={order.requestorName ?? ''}
+      caption=""
+      requesterType=""
+      deliveryDateText={formatDateTime(order.deliveryDate ?? '')}
+    />
+  );
+}
+
+interface ListState {
+  data: readonly Datum[];
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  hasMore: boolean;
+}
+
+function listState(holder: DeliveryOrderProvider, kind: DoPageKind): ListState {
+  if (kind === 'assigned') {
+    return {
+      data: holder.assignedDoData?.data ?? [],
+      isLoading: holder.isAssignedLoading,
+      isLoadingMore: holder.isAssignedLoadingMore,
+      hasMore: holder.hasMoreAssigned,
+    };
+  }
+  if (kind === 'accepted') {
+    return {
+      data: holder.acceptedDoData?.data ?? [],
+      isLoading: holder.isAcceptedLoading,
+      isLoadingMore: holder.isAcceptedLoadingMore,
+      hasMore: holder.hasMoreAccepted,
+    };
+  }
+  return {
+    data: holder.completedDoData?.data ?? [],
+    isLoading: holder.isCompletedLoading,
+    isLoadingMore: holder.isCompletedLoadingMore,
+    hasMore: holder.hasMoreCompleted,
+  };
+}
+
+const OPENERS: Record<DoPageKind, (navigator: NavigatorState, order: Datum) => void> = {
+  assigned: openAssignedOrder,
+  accepted: openAcceptedOrder,
+  completed: openCompletedOrder,
+};
+
+function DoListPage({ kind, ...props }: DoPageProps & { kind: DoPageKind }) {
+  const holder = useRead(DeliveryOrderProvider);
+  const watched = useWatch(DeliveryOrderProvider);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const state = listState(watched, kind);
+
+  const options = (isLoadMore: boolean): DoLoadOptions => ({
+    filterDate: props.filterDate,
+    invoiceId: props.invoiceId,
+    sortBy: props.sortBy,
+    reqSubtype: kind === 'completed' ? props.reqSubtype : undefined,
+    isLoadMore,
+  });
+  const load = (isLoadMore: boolean) => {
+    const values = options(isLoadMore);
+    if (kind === 'assigned') return holder.fetchAssignedDOOrderByCollector(route, props.filterDate, values);
+    if (kind === 'accepted') return holder.fetchAcceptedDOOrderByCollector(route, props.filterDate, values);
+    return holder.fetchCompletedDOOrderByCollector(route, values);
+  };
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const pull = usePullToRefresh(() => loadRef.current(false));
+
+  const open = useMemo(
+    () => ThrottledTap.throttleTap((order: Datum) => OPENERS[kind](navigator, order)),
+    [kind, navigator],
+  );
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    const max = box.scrollHeight - box.clientHeight;
+    if (max <= 0 || box.scrollTop < max - NEXT_PAGE_DISTANCE) return;
+    if (state.isLoadingMore || state.isLoading || !state.hasMore) return;
+    void loadRef.current(true);
+  };
+
+  const rows = visibleDoRows(state.data, kind, props.typeOption, props.invoiceId);
+  let body;
+  if (state.isLoading) {
+    body = (
+      <div className="do-list__loading" data-list-state="loading">
+        <CommonLoadingScreen />
+      </div>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <div className="do-list__empty" data-list-state="empty">
+        <NoDataFound />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="do-list__rows" data-list-state="items">
+        {rows.map((order, index) => (
+          <div
+            key={`${String(order.invoiceId ?? order.catSeq)}-${index}`}
+            className="do-list__row"
+            role="button"
+            tabIndex={0}
+            data-do={order.catSeq ?? ''}
+            onClick={() => open(order)}
+            onKeyDown={(e) => e.key === 'Enter' && open(order)}
+          >
+            <DoCard order={order} kind={kind} />
+          </div>
+        ))}
+        {state.isLoadingMore ? (
+          <div className="do-list__more" data-list-state="more">
+            <CommonLoadingScreen />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="do-list"
+      data-page={kind}
+      ref={pull.ref}
+      onScroll={onScroll}
+      style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}
+    >
+      {pull.indicator}
+      {body}
+    </div>
+  );
+}
+
+export const AssignedDOScreen = (props: DoPageProps) => <DoListPage kind="assigned" {...props} />;
+export const DeliveryOrderAcceptedScreen = (props: DoPageProps) => <DoListPage kind="accepted" {...props} />;
+export const CompletedDeliveryOrderScreen = (props: DoPageProps) => (
+  <DoListPage kind="completed" {...props} />
+);

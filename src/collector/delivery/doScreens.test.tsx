@@ -1,0 +1,187 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorState, NavigatorView } from '../../base/navigation';
+import { installFakePlatform } from '../../platform/install';
+import { AcceptedDetailsScreen } from './AcceptedDetailsScreen';
+import { DOOrderDetailScreen } from './DOOrderDetailScreen';
+import { Datum } from './deliveryOrderModels';
+import { visibleDoRows } from './DoListPages';
+import { doLoadOptions, initialDoTabFilters, type DoTabFilterState } from './doTabFilters';
+import { reviewDateText, reviewDateTextComma } from './doTexts';
+import { openAcceptedOrder } from './openDeliveryOrder';
+import { mediaVideoAddress } from './RoMaterialsCard';
+
+beforeEach(() => installFakePlatform());
+afterEach(cleanup);
+
+const order = (json: object) => Datum.fromJson(json);
+
+describe('the filters of a tab', () => {
+  it.each<[Partial<DoTabFilterState>, object]>([
+    [{}, { filterDate: '', invoiceId: undefined, sortBy: 'ORDER_ID', reqSubtype: undefined }],
+    [{ searchText: ' 7201 ' }, { invoiceId: 7201 }],
+    [{ searchText: '   ' }, { invoiceId: undefined }],
+    [
+      { sortOption: 'Requested Date', typeOption: 'Domestic' },
+      { sortBy: 'REQUESTED_DATE', reqSubtype: 'Domestic Requestor' },
+    ],
+    [
+      { sortOption: 'Scheduled Date', typeOption: 'Corporate' },
+      { sortBy: 'SCHEDULE_DATE', reqSubtype: 'Corporate Requestor' },
+    ],
+    [
+      { dateOption: 'Specific Date', selectedDate: new Date(2026, 0, 5, 23, 30) },
+      { filterDate: '2026-01-05' },
+    ],
+    [{ dateOption: 'All', selectedDate: new Date(2026, 0, 5) }, { filterDate: '' }],
+  ])('%j sends %j', (change, expected) => {
+    expect(doLoadOptions({ ...initialDoTabFilters(), ...change }, true)).toMatchObject(expected);
+  });
+
+  it('leaves the requester type out where the page narrows on the device', () => {
+    const filters = { ...initialDoTabFilters(), typeOption: 'Domestic' };
+    expect(doLoadOptions(filters, false).reqSubtype).toBeUndefined();
+  });
+});
+
+describe('the rows a page shows', () => {
+  const rows = [
+    order({ invoiceId: 1, recType: 'DOMESTIC' }),
+    order({ invoiceId: 2, recType: 'Corporate' }),
+    order({ invoiceId: 3 }),
+  ];
+  it.each([
+    ['assigned', 'Domestic', undefined, [1]],
+    ['accepted', 'All', 2, [1, 2, 3]],
+    ['completed', 'All', 2, [2]],
+    ['completed', 'Domestic', 2, []],
+  ] as const)('%s with type %s and number %j', (kind, type, no, ids) => {
+    expect(visibleDoRows(rows, kind, type, no).map((r) => r.invoiceId)).toEqual(ids);
+  });
+});
+
+describe('opening an accepted order', () => {
+  function opened(json: object): string | undefined {
+    const navigator = new NavigatorState({ initial: { name: 'list', build: () => null } });
+    openAcceptedOrder(
+      navigator,
+      order({ reqID: 5, invoiceId: 6, latitude: '24.7', longitude: '46.6', ...json }),
+    );
+    return navigator.top?.name;
+  }
+  it.each([
+    [{ isNavigate: 0 }, 'AcceptedDoDetailScreen'],
+    [{}, 'AcceptedDoDetailScreen'],
+    [{ isNavigate: 1 }, 'MapNavigationDeliveryScreen'],
+    [{ isNavigate: '1' }, 'MapNavigationDeliveryScreen'],
+    [{ isNavigate: true }, 'MapNavigationDeliveryScreen'],
+    [{ isNavigate: 'true' }, 'MapNavigationDeliveryScreen'],
+    [{ isNavigate: 'Y' }, 'MapNavigationDeliveryScreen'],
+    [{ isNavigate: 1, latitude: '', longitude: 'x' }, 'AcceptedDoDetailScreen'],
+    [{ isNavigate: 2 }, 'AcceptedDetailsScreen'],
+    [{ isNavigate: 'later' }, 'list'],
+  ])('%j opens %s', (json, name) => {
+    expect(opened(json)).toBe(name);
+  });
+});
+
+describe('review dates', () => {
+  it.each([
+    ['2025-05-01T09:05:00', '01-May-2025 09:05 AM', '01 May 2025, 09:05 AM'],
+    ['yesterday', 'yesterday', 'yesterday'],
+  ])('%s reads %j, or %j on the assigned order', (text, standard, comma) => {
+    expect([reviewDateText(text), reviewDateTextComma(text)]).toEqual([standard, comma]);
+  });
+});
+
+describe('video addresses', () => {
+  it.each([
+    ['https://cdn/v.mp4', '/', 'http://app/', 'https://cdn/v.mp4'],
+    ['/media/v.mp4', '/uat/', 'http://app/x/y', 'http://app/uat/media/v.mp4'],
+    ['/media/v.mp4', 'https://media.test/files', 'http://app/', 'https://media.test/files/media/v.mp4'],
+    ['file:///sdcard/v.mp4', '/', 'http://app/', null],
+    ['/v.mp4', 'javascript:alert(1)//', 'http://app/', null],
+  ])('%s with media %s gives %j', (url, base, page, expected) => {
+    expect(mediaVideoAddress(url, base, page)).toBe(expected);
+  });
+});
+
+describe('the assigned order detail', () => {
+  function show(json: object) {
+    const root = new NavigatorState({
+      initial: { name: 'detail', build: () => <DOOrderDetailScreen order={order(json)} /> },
+    });
+    render(<NavigatorView navigator={root} />);
+  }
+
+  it('gives customer care the number it shows, and no call without one', () => {
+    show({ mobile: '0550009999', callcenter: '0114000000', operationNo: ' ', buyerMobile: '' });
+    const care = screen.getByText('Customer Care').closest('[data-contact]')!;
+    expect(care.textContent).toContain('0114000000');
+    expect(care.querySelector('button')).not.toBeNull();
+    expect(screen.queryByText('OPERATIONS')).toBeNull();
+    const centre = screen.getByText('Collection Center').closest('[data-contact]')!;
+    expect(centre.querySelector('button')?.disabled).toBe(true);
+    cleanup();
+    show({ mobile: '0550009999', callcenter: '' });
+    expect(screen.getByText('Customer Care').closest('[data-contact]')!.querySelector('button')).toBeNull();
+    cleanup();
+    show({ mobile: '', callcenter: '0114000000' });
+    expect(screen.queryByText('Customer Care')).toBeNull();
+  });
+
+  it('shows a blank delivery date as "-" and an absent one from rDate', () => {
+    show({ deliveryDate: ' ', rDate: '2025-03-04T10:15:00' });
+    expect(screen.getByText('Delivery Date').nextSibling?.textContent).toBe('-');
+    cleanup();
+    show({ rDate: '2025-03-04T10:15:00' });
+    expect(screen.getByText('Delivery Date').nextSibling?.textContent).toBe('04 Mar 2025, 10:15 AM');
+  });
+
+  it('expands to one "-" box for an order without lines', () => {
+    show({});
+    act(() => screen.getByRole('button', { name: /Recycle Materials/ }).click());
+    expect(document.querySelector('.do-ro--empty')?.textContent).toBe('-');
+  });
+});
+
+describe('the accepted summary', () => {
+  function show(json: object) {
+    const root = new NavigatorState({
+      initial: { name: 'summary', build: () => <AcceptedDetailsScreen order={order(json)} /> },
+    });
+    render(<NavigatorView navigator={root} />);
+    return root;
+  }
+
+  it('reviews each material, counts bags, and leaves out an empty customer-care number', () => {
+    show({
+      isNavigate: 2,
+      callcenter: ' ',
+      requestLines: [
+        {
+          reqSeq: 'RO-1',
+          rCategory: 'Copper',
+          qty: 2,
+          bag: 3,
+          limitReqTotalQty: '50',
+          totalPenaltyPts: '12.5',
+        },
+        { reqSeq: 'RO-1', rCategory: 'Tin', qty: 1, limitMaxQty: '9', totalPenaltyPts: 12 },
+      ],
+    });
+    act(() => screen.getByRole('button', { name: /Recycle Materials/ }).click());
+    expect(screen.getByText(/Bags/).textContent).toBe('Bags: 3');
+    const [copper, tin] = document.querySelectorAll('.do-material');
+    expect(copper.querySelector('[data-review]')?.textContent).toContain('50 kg');
+    expect(copper.textContent).not.toContain('Total Penalty Points');
+    expect(tin.querySelector('[data-review]')).toBeNull();
+    expect(tin.textContent).toContain('Total Penalty Points');
+    expect(screen.queryByText('Call Customer Care')).toBeNull();
+  });
+
+  it('opens the drive at once for an order whose drive has started', () => {
+    const root = show({ isNavigate: 'Y', reqID: 5, invoiceId: 6, latitude: '24.7', longitude: '46.6' });
+    expect(root.top?.name).toBe('MapNavigationDeliveryScreen');
+  });
+});

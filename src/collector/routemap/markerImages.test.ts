@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import {
+  isDelayedStop,
+  markerColour,
+  MarkerPainter,
+  numberedMarkerSpec,
+  zoneLabelFontSize,
+} from './markerImages';
+
+describe('numbered order markers', () => {
+  it.each([
+    ['pending, delayed', 'pending', true, { ringWidth: 8, ringColour: '#F44336', textColour: '#FFFFFF' }],
+    ['pending, on time', 'pending', false, { ringWidth: 3, ringColour: '#FFFFFF', textColour: '#FFFFFF' }],
+    ['cancelled, delayed: thick white ring', 'cancelled', true, { ringWidth: 8, ringColour: '#FFFFFF' }],
+    [
+      'completed, delayed: green ring, still thick',
+      'completed',
+      true,
+      { ringWidth: 8, ringColour: '#2E7D32', textColour: '#2E7D32' },
+    ],
+    ['completed, on time', 'completed', false, { ringWidth: 3, ringColour: '#2E7D32' }],
+  ] as const)('%s', (_, state, delayed, expected) => {
+    expect(numberedMarkerSpec(state, delayed, '#000', 4)).toMatchObject({ size: 60, text: '4', ...expected });
+  });
+
+  it('counts any reqDelyed value, even false or 0, as delayed', () => {
+    expect([false, 0, '', 'yes'].map((v) => isDelayedStop({ reqDelyed: v }))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect([isDelayedStop({ reqDelyed: null }), isDelayedStop({}), isDelayedStop(undefined)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    [' Teal ', '#009688'],
+    ['PURPLE', '#9C27B0'],
+    ['magenta', '#FF9800'],
+    ['null', '#FF9800'],
+    [undefined, '#FF9800'],
+  ])('colour name %j', (name, colour) => {
+    expect(markerColour(name)).toBe(colour);
+  });
+
+  it.each([
+    [16.9, 24],
+    [17, 32],
+    [13, 18],
+    [12.9, 12],
+  ])('zone labels at zoom %d are %d px', (zoom, size) => {
+    expect(zoneLabelFontSize(zoom)).toBe(size);
+  });
+});
+
+describe('the marker image cache', () => {
+  it('draws each set of inputs once with the cache on, every time with it off', () => {
+    const spec = numberedMarkerSpec('pending', false, '#9C27B0', 1);
+    const cached = new MarkerPainter(true);
+    for (let i = 0; i < 3; i++) cached.numbered(spec);
+    cached.numbered({ ...spec, text: '2' });
+    cached.truck(45);
+    cached.truck(45);
+    expect(cached.draws).toBe(3);
+    const plain = new MarkerPainter(false);
+    for (let i = 0; i < 3; i++) plain.numbered(spec);
+    expect(plain.draws).toBe(3);
+  });
+
+  it('keeps at most its limit of images', () => {
+    const painter = new MarkerPainter(true, 2);
+    for (const n of [1, 2, 3, 1]) painter.numbered(numberedMarkerSpec('pending', false, '#000', n));
+    expect(painter.draws).toBe(4);
+  });
+});

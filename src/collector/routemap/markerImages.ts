@@ -1,0 +1,261 @@
+import type { MarkerIcon } from '../../platform/maps';
+
+/** Colour names of the optimiser's stops; anything else is orange. */
+export const MARKER_COLOURS: Record<string, string> = {
+  purple: '#9C27B0',
+  green: '#4CAF50',
+  red: '#F44336',
+  orange: '#FF9800',
+  blue: '#2196F3',
+  teal: '#009688',
+};
+
+export function markerColour(name: string | undefined): string {
+  return MARKER_COLOURS[(name ?? '').trim().toLowerCase()] ?? MARKER_COLOURS.orange;
+}
+
+export const COMPLETED_FILL = '#DCFCE7';
+const GREEN_800 = '#2E7D32';
+const WHITE = '#FFFFFF';
+const RED = '#F44336';
+
+export type MarkerState = 'pending' | 'completed' | 'cancelled';
+
+/** How one numbered order marker is drawn. */
+export interface NumberedMarkerSpec {
+  size: 60;
+  fill: string;
+  ringColour: string;
+  ringWidth: number;
+  text: string;
+  textColour: string;
+}
+
+/**
+ * A numbered order marker: a ring 8 wide when the stop is delayed (3 otherwise), green on a
+ * completed order, white on a cancelled or punctual one, red on a delayed pending one.
+ */
+export function numberedMarkerSpec(
+  state: MarkerState,
+  delayed: boolean,
+  fill: string,
+  n: number,
+): NumberedMarkerSpec {
+  const ringColour = state === 'completed' ? GREEN_800 : state === 'cancelled' || !delayed ? WHITE : RED;
+  return {
+    size: 60,
+    fill,
+    ringColour,
+    ringWidth: delayed ? 8 : 3,
+    text: String(n),
+    textColour: state === 'completed' ? GREEN_800 : WHITE,
+  };
+}
+
+/** A stop counts as delayed when it carries any `reqDelyed` value at all, even false. */
+export const isDelayedStop = (stop: { reqDelyed?: unknown } | undefined): boolean =>
+  stop !== undefined && stop.reqDelyed !== undefined && stop.reqDelyed !== null;
+
+type Canvas2d = CanvasRenderingContext2D;
+
+function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; g: Canvas2d } | null {
+  if (typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  let g: Canvas2d | null;
+  try {
+    g = canvas.getContext('2d');
+  } catch {
+    g = null;
+  }
+  return g ? { canvas, g } : null;
+}
+
+function png(canvas: HTMLCanvasElement, width: number, height: number): MarkerIcon {
+  return { url: canvas.toDataURL('image/png'), width, height };
+}
+
+const FONT = 'Roboto, "Noto Sans", "Noto Sans Arabic", sans-serif';
+
+function drawNumbered(spec: NumberedMarkerSpec): MarkerIcon | null {
+  const drawn = canvasOf(spec.size, spec.size);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  const centre = spec.size / 2;
+  const radius = centre - spec.ringWidth / 2;
+  g.beginPath();
+  g.arc(centre, centre, radius, 0, Math.PI * 2);
+  g.fillStyle = spec.fill;
+  g.fill();
+  g.lineWidth = spec.ringWidth;
+  g.strokeStyle = spec.ringColour;
+  g.stroke();
+  g.font = `700 20px ${FONT}`;
+  g.fillStyle = spec.textColour;
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.direction = 'ltr';
+  g.fillText(spec.text, centre, centre);
+  return png(canvas, spec.size, spec.size);
+}
+
+function drawDistance(label: string, current: boolean): MarkerIcon | null {
+  const drawn = canvasOf(110, 40);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  g.beginPath();
+  g.roundRect(0, 0, 110, 40, 16);
+  g.fillStyle = current ? '#1565C0' : 'rgba(0, 0, 0, 0.87)';
+  g.fill();
+  g.fillStyle = WHITE;
+  g.textBaseline = 'middle';
+  g.direction = 'ltr';
+  if (current) {
+    // A pin glyph at the start of the current leg's label.
+    g.beginPath();
+    g.arc(20, 15, 7, Math.PI, 0);
+    g.lineTo(20, 30);
+    g.closePath();
+    g.fill();
+    g.beginPath();
+    g.arc(20, 15, 2.5, 0, Math.PI * 2);
+    g.fillStyle = '#1565C0';
+    g.fill();
+    g.fillStyle = WHITE;
+    g.font = `700 14px ${FONT}`;
+    g.fillText(label, 40, 20);
+  } else {
+    g.font = `700 16px ${FONT}`;
+    g.textAlign = 'center';
+    g.fillText(label, 55, 20);
+  }
+  return png(canvas, 110, 40);
+}
+
+/** Label size by zoom: 32 from 17, 24 from 15, 18 from 13, 12 below. */
+export function zoneLabelFontSize(zoom: number): number {
+  if (zoom >= 17) return 32;
+  if (zoom >= 15) return 24;
+  if (zoom >= 13) return 18;
+  return 12;
+}
+
+function drawZoneText(name: string, zoom: number): MarkerIcon | null {
+  const size = zoneLabelFontSize(zoom);
+  const probe = canvasOf(1, 1);
+  if (!probe) return null;
+  probe.g.font = `700 ${size}px ${FONT}`;
+  const width = Math.max(1, Math.floor(probe.g.measureText(name).width));
+  const height = Math.max(1, Math.floor(size * 1.2));
+  const drawn = canvasOf(width, height);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  g.font = `700 ${size}px ${FONT}`;
+  g.fillStyle = RED;
+  g.textBaseline = 'middle';
+  g.direction = 'ltr';
+  g.fillText(name, 0, height / 2);
+  return png(canvas, width, height);
+}
+
+/** The truck seen from above, pointing up, at a width (height in proportion 3:2). */
+function drawTruck(width: number): MarkerIcon | null {
+  const height = Math.round(width * 1.5);
+  const drawn = canvasOf(width, height);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  const u = width / 20;
+  g.fillStyle = '#263238';
+  g.fillRect(1 * u, 8 * u, 2 * u, 5 * u);
+  g.fillRect(17 * u, 8 * u, 2 * u, 5 * u);
+  g.fillRect(1 * u, 20 * u, 2 * u, 5 * u);
+  g.fillRect(17 * u, 20 * u, 2 * u, 5 * u);
+  g.fillStyle = '#2E7D32';
+  g.beginPath();
+  g.roundRect(3 * u, 1 * u, 14 * u, 9 * u, 3 * u);
+  g.fill();
+  g.fillStyle = '#B3E5FC';
+  g.fillRect(5 * u, 3 * u, 10 * u, 3 * u);
+  g.fillStyle = '#ECEFF1';
+  g.strokeStyle = '#455A64';
+  g.lineWidth = u;
+  g.beginPath();
+  g.roundRect(3 * u, 11 * u, 14 * u, 18 * u, u);
+  g.fill();
+  g.stroke();
+  return png(canvas, width, height);
+}
+
+/** The start pin, 70 wide. */
+function drawStart(): MarkerIcon | null {
+  const drawn = canvasOf(70, 90);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  g.beginPath();
+  g.moveTo(35, 88);
+  g.bezierCurveTo(10, 55, 4, 45, 4, 33);
+  g.arc(35, 33, 31, Math.PI, 0);
+  g.bezierCurveTo(66, 45, 60, 55, 35, 88);
+  g.fillStyle = '#1565C0';
+  g.fill();
+  g.beginPath();
+  g.arc(35, 33, 13, 0, Math.PI * 2);
+  g.fillStyle = WHITE;
+  g.fill();
+  return png(canvas, 70, 90);
+}
+
+/**
+ * Draws the map's marker images. With the cache on, an image is drawn once per set of inputs
+ * (number, colours, ring; label and leg kind; zone name and size; truck width) and reused by
+ * later rebuilds; with it off, every call draws anew.
+ */
+export class MarkerPainter {
+  private readonly cache = new Map<string, MarkerIcon | null>();
+  draws = 0;
+
+  constructor(
+    public cacheEnabled = true,
+    private readonly limit = 512,
+  ) {}
+
+  private remember(key: string, draw: () => MarkerIcon | null): MarkerIcon | null {
+    if (this.cacheEnabled) {
+      const hit = this.cache.get(key);
+      if (hit !== undefined || this.cache.has(key)) return hit ?? null;
+    }
+    this.draws++;
+    const icon = draw();
+    if (this.cacheEnabled) {
+      if (this.cache.size >= this.limit) this.cache.delete(this.cache.keys().next().value as string);
+      this.cache.set(key, icon);
+    }
+    return icon;
+  }
+
+  numbered(spec: NumberedMarkerSpec): MarkerIcon | null {
+    const key = `n|${spec.fill}|${spec.ringColour}|${spec.ringWidth}|${spec.text}|${spec.textColour}`;
+    return this.remember(key, () => drawNumbered(spec));
+  }
+
+  distance(label: string, current: boolean): MarkerIcon | null {
+    return this.remember(`d|${current ? 1 : 0}|${label}`, () => drawDistance(label, current));
+  }
+
+  zoneText(name: string, zoom: number): MarkerIcon | null {
+    return this.remember(`z|${zoneLabelFontSize(zoom)}|${name}`, () => drawZoneText(name, zoom));
+  }
+
+  truck(width: number): MarkerIcon | null {
+    return this.remember(`t|${width}`, () => drawTruck(width));
+  }
+
+  start(): MarkerIcon | null {
+    return this.remember('s', drawStart);
+  }
+
+  clear(): void {
+    this.cache.clear();
+  }
+}
