@@ -33,6 +33,13 @@ export const INFO_TEXT =
 /** Shown when the back end refuses a read mark or a delete; the list then shows page 1 again. */
 export const UPDATE_FAILED_TEXT = 'Something went wrong!';
 
+const SCREEN_NAMES: Record<NotificationListVariant, string> = {
+  centre: 'NotificationListPage',
+  supervisor: 'NotificationListPageCS',
+  collector: 'NotificationListCollector',
+  dropbox: 'NotificationListCollector',
+};
+
 const SWIPE_PX = 80;
 const LONG_PRESS_MS = 500;
 const THROTTLE_MS = 800;
@@ -451,7 +458,7 @@ export function NotificationListView({ variant }: { variant: NotificationListVar
   return (
     <div
       className={`vm-notice-page vm-notice-page--${variant}`}
-      data-screen={variant === 'supervisor' ? 'NotificationListPageCS' : 'NotificationListPage'}
+      data-screen={SCREEN_NAMES[variant]}
       data-variant={variant}
       data-selection={provider.isSelectionMode ? '1' : '0'}
     >
