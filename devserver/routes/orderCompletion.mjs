@@ -20,6 +20,12 @@ function mediaUpload({ state, body, envelope }) {
   return envelope([{ id: String(store(state).nextMediaId++), fileName: part.filename }]);
 }
 
+/** An order's own capture rules and weight limit (the weighing sample order), if it has them. */
+function orderRules(state, reqId) {
+  const rules = state.data.weighing?.orderRules?.[String(reqId ?? '')];
+  return rules && typeof rules === 'object' ? rules : null;
+}
+
 function total(lines) {
   return (Array.isArray(lines) ? lines : []).reduce((sum, line) => sum + (Number(line?.qty) || 0), 0);
 }
@@ -27,7 +33,8 @@ function total(lines) {
 function submission({ state, body, envelope }) {
   const reqId = body?.reqId;
   const weight = total(body?.reqDetailCategorylist ?? body?.requestLinesDTOs);
-  if (weight > MAX_WEIGHT && !store(state).reviewed.has(reqId)) {
+  const limit = orderRules(state, reqId)?.maxWeight ?? MAX_WEIGHT;
+  if (weight > limit && !store(state).reviewed.has(reqId)) {
     return envelope({
       responseStatus: 'ValidationNotification',
       responseMessage: 'The weight is above the limit for this order',
@@ -37,19 +44,22 @@ function submission({ state, body, envelope }) {
 }
 
 export const routes = {
-  'GET /api/RequestOrderDetails/RequestsCheckTime': ({ envelope }) =>
-    envelope({
-      isCrossTime: false,
-      IsAIImage: 0,
-      IsAIVideo: 1,
-      ImageCapture: 'true',
-      VideoCapture: true,
-      isAIObjectDeduction: false,
-      delayReasons: [
-        { id: 1, description: 'Traffic', ar_Description: 'ازدحام', isActive: true, isDelete: false },
-      ],
-    }),
-  'POST /api/RequestDetails/RequestCheckingWeight': ({ envelope }) => envelope(String(MAX_WEIGHT)),
+  'GET /api/RequestOrderDetails/RequestsCheckTime': ({ state, query, envelope }) =>
+    envelope(
+      orderRules(state, query.requestId) ?? {
+        isCrossTime: false,
+        IsAIImage: 0,
+        IsAIVideo: 1,
+        ImageCapture: 'true',
+        VideoCapture: true,
+        isAIObjectDeduction: false,
+        delayReasons: [
+          { id: 1, description: 'Traffic', ar_Description: 'ازدحام', isActive: true, isDelete: false },
+        ],
+      },
+    ),
+  'POST /api/RequestDetails/RequestCheckingWeight': ({ state, body, envelope }) =>
+    envelope(String(orderRules(state, body?.reqId)?.maxWeight ?? MAX_WEIGHT)),
   'POST /api/RequestOrderDetails/AddRequestS3MultiImageUpload': mediaUpload,
   'POST /api/RequestOrderDetails/AddRequestS3VideoUpload': mediaUpload,
   'POST /api/RequestOrderDetails/AddRequestS3VideoUploadPath': ({ state, envelope }) =>

@@ -26,7 +26,7 @@ import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreat
 import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
 import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
-import { CollectorBoardScreen } from './requests/CollectorBoardScreen';
+import { LazyCollectorBoardScreen as CollectorBoardScreen } from './requests/collectorBoardRoute';
 import type { Datum } from './delivery/deliveryOrderModels';
 import type { AcceptedDoDetailScreenProps } from './delivery/AcceptedDoDetailScreen';
 import type { MapNavigationDeliveryScreenProps } from './delivery/MapNavigationDeliveryScreen';
@@ -41,6 +41,28 @@ const WeightingMachineScreenCC = lazyScreen<WeightingMachineScreenCCProps>(
   'WeightingMachineScreenCC',
 );
 
+/** The order an order screen weighs for, when it passes one; the bare route weighs for none. */
+function weighingOrderArguments(map: Record<string, unknown>) {
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const reqId = typeof map.reqId === 'number' && Number.isInteger(map.reqId) ? map.reqId : undefined;
+  return {
+    orderLabel: text(map.orderLabel),
+    reqId,
+    reqSeq: text(map.reqSeq),
+    materialName: text(map.selectedCategoryName) ?? text(map.materialName),
+    fromOrder: map.fromOrder === true && reqId !== undefined,
+    fromBoard: map.isFromcollectorboardnavigation === true || map.fromBoard === true,
+    fromMap: map.isFromLiveTracking === true || map.fromMap === true,
+    boardDate:
+      map.selectedDate instanceof Date
+        ? map.selectedDate
+        : map.boardDate instanceof Date
+          ? map.boardDate
+          : undefined,
+    isROEnable: map.isROEnable === true,
+  };
+}
+
 /**
  * The two scale screens (entries of the router). Their routes carry no name and no argument; the
  * map is checked when the route is created and its entries read when the page is first built.
@@ -54,6 +76,7 @@ export const weighingRoutes: RouteTable = {
         index={entry(map, 'index', isInt, name)}
         controller={entry(map, 'controller', isController, name)}
         forCollector={map.forCollector === true}
+        {...weighingOrderArguments(map)}
       />
     ));
   },

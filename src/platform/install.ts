@@ -89,6 +89,9 @@ import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
 import { qrScannerPort } from './qrScanner';
 import { deferredPort } from './port';
+import { blePort } from './ble';
+import { FakeBle } from './ble/fake';
+import { createBlePort } from './ble/web';
 import { FakeQrScanner } from './qrScanner/fake';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
@@ -100,6 +103,7 @@ export interface TestBuildFakes {
   location: FakeLocation;
   qrScanner: FakeQrScanner;
   sceneLabeler: FakeSceneLabeller;
+  ble: FakeBle;
 }
 
 /**
@@ -157,6 +161,7 @@ export function installWebPlatform(options: {
     locationPort.install(createLocationPort());
     qrScannerPort.install(deferredPort(() => import('./qrScanner/web').then((m) => m.createQrScannerPort())));
     sceneLabellerPort.install(new NullSceneLabeller());
+    blePort.install(createBlePort());
     return null;
   }
   const tray = new FakeTray(localStorageTrayStore());
@@ -168,7 +173,9 @@ export function installWebPlatform(options: {
     location: new FakeLocation(),
     qrScanner: new FakeQrScanner(),
     sceneLabeler: new FakeSceneLabeller(),
+    ble: new FakeBle(),
   };
+  blePort.install(fakes.ble);
   mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
   sceneLabellerPort.install(fakes.sceneLabeler);
@@ -231,6 +238,7 @@ export interface FakePlatform {
   sceneLabeller: FakeSceneLabeller;
   cameraFrames: FakeCameraFrames;
   videoRecorder: FakeVideoRecorder;
+  ble: FakeBle;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -268,5 +276,6 @@ export function installFakePlatform(): FakePlatform {
     sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
     cameraFrames: cameraFramesPort.install(new FakeCameraFrames()),
     videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
+    ble: blePort.install(new FakeBle()),
   };
 }

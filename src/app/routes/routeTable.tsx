@@ -16,6 +16,7 @@ import {
   supervisorRootRoutes,
 } from '../../supervisor/routes';
 import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
+import { registerWeighingTestPage } from '../../collector/weighing/weighingTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
 import { routeMapRoutes } from '../../collector/routemap/routes';
@@ -59,6 +60,7 @@ export const rootRoutes: RouteTable = joinTables(authRootRoutes, supervisorRootR
 
 registerKitGallery(rootRoutes);
 registerOrderCompletionTestPage(rootRoutes);
+registerWeighingTestPage(rootRoutes);
 registerMediaChecksPage(rootRoutes);
 
 /** The router; it never declines: an unknown name opens the splash screen. */

@@ -6,9 +6,8 @@ import {
   scanOutline,
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
-import { useRead, useWatch } from '../../base/holders/hooks';
+import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
-import { TextController } from '../../base/TextController';
 import { useTr } from '../../core/i18n';
 import { parseWholeNumber, textForm } from '../../core/json';
 import { formatDateTime } from '../../core/text/DateFormatter';
@@ -18,17 +17,14 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { IonIcon } from '../../ui/ionic';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
-import { showSnackBar } from '../../ui/snackbar';
-import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { BottomNavSpacing } from '../home/BottomNavVisibility';
 import { completedCountry, dial } from '../orders/CompletedRoDetailScreen';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { ContactRow, Divider, RequesterBlock, useRequestorCallAccess } from '../orders/orderDetailParts';
 import type { OrderData } from '../orders/orderModels';
 import { requestDateLines } from '../orders/UnassignedOrderDetailPage';
-import { WeighingProvider } from '../weighing/WeighingProvider';
 import { useCloseWith, useStillShown } from '../orders/atRequester/screenKit';
-import { openMaterialEntry } from './openMaterialEntry';
+import { openOrderWeighing } from './openOrderWeighing';
 import { showCancelReasonBottomSheet } from './reasonSheets';
 import './materialEntry.css';
 import '../orders/roDetail.css';
@@ -109,8 +105,6 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
   const isShown = useStillShown();
   const closeWith = useCloseWith();
   const orders = useWatch(GetOrderlistByIdProvider);
-  const weighing = useRead(WeighingProvider);
-  const profile = useRead(CollectorProfileProvider);
   const { order } = props;
   const access = useRequestorCallAccess(order.cityId, order.reqId);
   const reqId = order.reqIdNumber ?? 0;
@@ -142,40 +136,13 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
     try {
       const code = await navigator.pushNamed<string>('/CollectorQrScanner', { order });
       if (!code || !isShown()) return;
-      await weighing.getweightstaus();
-      if (!isShown()) return;
-      let result: unknown;
-      if (weighing.userWeighingStatus ?? true) {
-        await orders.getCategoriesList(entry ?? navigator, reqId);
-        if (!isShown()) return;
-        const categories = (orders.categoriesData?.categoriesList ?? []).filter((c) => c.reqId === reqId);
-        if (categories.length === 0) {
-          showSnackBar({ message: t('No categories found') });
-          return;
-        }
-        await weighing.getAllWeighingMachines();
-        if (!isShown()) return;
-        if (weighing.weighingMachines.length === 0) {
-          showSnackBar({ message: weighing.errorMessage ?? '', tone: 'error' });
-          return;
-        }
-        result = await navigator.pushNamed('/WeightingMachineScreen', {
-          orderLabel: order.reqSeq ?? '',
-          category: categories,
-          index: 0,
-          controller: new TextController(),
-          forCollector: true,
-          reqId,
-          reqSeq: order.reqSeq ?? '',
-          selectedCategoryName: categories[0].conCatName ?? '',
-          fromOrder: true,
-          ...origin,
-          isROEnable: profile.collectorTypeData?.isROEnable === true,
-        });
-        weighing.clearWeighingStatus();
-      } else {
-        result = await openMaterialEntry(navigator, { requestTitle: '', reqId, ...origin });
-      }
+      const result = await openOrderWeighing(
+        navigator,
+        entry ?? navigator,
+        { reqId, reqSeq: order.reqSeq ?? '' },
+        origin,
+        isShown,
+      );
       if (result === true && origin.isFromLiveTracking) closeWith(true);
     } finally {
       capturing.current = false;

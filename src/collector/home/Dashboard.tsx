@@ -23,7 +23,7 @@ import { LazyDeliveryOrderScreen as DeliveryOrderScreen } from '../delivery/deli
 import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
-import { CollectorBoardScreen } from '../requests/CollectorBoardScreen';
+import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
 import { BottomNavSpacing, BottomNavVisibility } from './BottomNavVisibility';
 import { CollectorBusinessHoursScreenNew } from './CollectorBusinessHoursScreenNew';
 import { AccountPage } from './AccountPage';

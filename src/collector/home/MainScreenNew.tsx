@@ -10,8 +10,7 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { NewMachineListScreen } from '../../dropbox/NewMachineListScreen';
 import { NewTaskManagementScreen } from '../../dropbox/NewTaskManagementScreen';
 import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
-import { CollectorBoardProvider } from '../requests/CollectorBoardProvider';
-import { CollectorBoardScreen } from '../requests/CollectorBoardScreen';
+import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
 import { BottomNavVisibility } from './BottomNavVisibility';
 import { COLLECTION_BOX, CollectorProfileProvider } from './CollectorProfileProvider';
 import { CustomAppDrawer } from './CustomAppDrawer';
@@ -41,9 +40,12 @@ async function refreshTab(slot: number, changed: boolean, collectionBox: boolean
     return;
   }
   if (slot === 2 && !collectionBox) {
+    // The board's holder and records load with the board, not with the home.
+    const { CollectorBoardProvider, dayKey } = await import('../requests/CollectorBoardProvider');
     const board = readHolder(CollectorBoardProvider);
     board.selectedDate = boardDateAfterTap(changed, board.selectedDate, new Date());
     board.notifyListeners();
+    await board.collectorBoardPendingController(dayKey(board.selectedDate), UserDetailStorage.userId ?? 0);
   }
 }
 

@@ -240,11 +240,15 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
 
   /**
    * Where the weight success page's button leads after it closes: one more page back, then the
-   * collector's home alone on the stack. The route map and the collector board replace it with
-   * their own return (those screens come with their own features).
+   * collector board of its day when the order was opened from it, else the collector's home alone
+   * on the stack. The route map replaces it with its own return.
    */
-  afterWeightSuccess: AfterWeightSuccess = () => {
+  afterWeightSuccess: AfterWeightSuccess = (flags) => {
     rootNavigator.pop();
+    if (flags.isFromBoard) {
+      arrival.returnToBoard(flags.boardDate);
+      return;
+    }
     void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
   };
 

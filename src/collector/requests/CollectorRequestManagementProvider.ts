@@ -1,6 +1,377 @@
+import { format } from 'date-fns';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { readHolder } from '../../base/holders/registry';
+import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
+import { ApiService } from '../../core/api/ApiService';
+import { holderCall } from '../../core/api/holderCall';
+import { PagedList, type PageRequest } from '../../core/api/pagedList';
+import { tr } from '../../core/i18n';
+import { parseWholeNumber } from '../../core/json';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { onSessionReset } from '../../core/session/sessionReset';
+import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
+import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
+import {
+  CancelRequestListData,
+  CollectorLeaveDetailsModel,
+  CollectorLeaveListData,
+  CollectorLeaveType,
+  RescheduleData,
+  type CancelRequestItem,
+  type CollectorLeaveItem,
+  type RescheduleListData,
+} from './requestModels';
 
-/** App-wide holder of the collector's requests and board; its state and operations come with that feature. */
+export const RequestPaths = {
+  leaveTypes: 'SupervisorLeave/GetAllLeavetypes',
+  applyLeave: 'SupervisorLeave/ApplyLeave',
+  leaveList: 'SupervisorLeave/GetLeaveListForCollector',
+  leaveDetails: 'SupervisorLeave/GetLeaveDetailsById',
+  cancelList: 'RequestOrderDetails/CancelOrderRequestListByCollector',
+  rescheduleList: 'RequestOrderDetails/RescheduleRequestListByCollector',
+} as const;
+
+/** A local date-time as the back end takes it: ISO-8601 without a zone, with milliseconds. */
+export function localDateTimeText(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** A search beginning with "TKT" (any case) is a ticket number; anything else is a free search. */
+export function routeLeaveSearch(search: string): { search: string; ticketNo: string } {
+  return search.toUpperCase().startsWith('TKT') ? { search: '', ticketNo: search } : { search, ticketNo: '' };
+}
+
+export interface LeaveListQuery {
+  date: Date | null;
+  filterType: string | null;
+  search: string;
+  status: string;
+}
+
+export interface RequestListQuery {
+  search: string;
+  sortBy: string | null;
+  status: string;
+}
+
+export interface LeaveApplication {
+  cityId: number;
+  userId: number;
+  fromDate: Date;
+  toDate: Date;
+  leaveType: string;
+  reason: string;
+  requestType: string;
+}
+
+/** The body of a reschedule-list request; a search of digits only is also sent as `reqId`. */
+export function rescheduleListBody(query: RequestListQuery, page: PageRequest): Record<string, unknown> {
+  const search = query.search.trim();
+  const body: Record<string, unknown> = {
+    collectorId: UserDetailStorage.userId ?? 0,
+    status: query.status,
+    search,
+  };
+  const reqId = /^\d+$/.test(search) ? parseWholeNumber(search) : undefined;
+  if (reqId !== undefined) body.reqId = reqId;
+  body.sortBy = query.sortBy;
+  body.pageNumber = page.pageNumber;
+  body.pageSize = page.pageSize;
+  return body;
+}
+
+/** Loads a list's first page; true only when this load is still the newest and it succeeded. */
+async function firstPage(list: PagedList<unknown>, calls: Map<PagedList<unknown>, number>): Promise<boolean> {
+  const call = (calls.get(list) ?? 0) + 1;
+  calls.set(list, call);
+  await list.loadFirst();
+  return calls.get(list) === call && list.loaded && list.error === null;
+}
+
+function pageOf<T>(
+  response: ApiResponse<{ totalRecords?: number; data?: T[] }>,
+  page: PageRequest,
+): ApiResponse<PagedResponse<T>> {
+  const data = response.data;
+  return new ApiResponse(
+    response.message,
+    response.status,
+    response.code,
+    new PagedResponse(page.pageNumber, page.pageSize, data?.totalRecords ?? 0, data?.data ?? []),
+  );
+}
+
+/**
+ * The collector's own requests: the leave-type catalogue, leave applications, the leave list and
+ * one leave's details, and the cancel and reschedule request lists. The three lists load page by
+ * page as they are scrolled; a new load replaces one still running (the newest wins).
+ */
 export class CollectorRequestManagementProvider extends ChangeNotifier {
   static readonly holderKey = 'CollectorRequestManagementProvider';
+
+  isLeaveTypesLoading = false;
+  errorMessage: string | null = null;
+  leaveTypes: CollectorLeaveType[] = [];
+  readonly leavePageSize = 30;
+  totalRecords = 0;
+  readonly requestListPageSize = 20;
+  cancelTotalRecords = 0;
+  rescheduleTotalRecords = 0;
+  leaveDetails: CollectorLeaveDetailsModel | null = null;
+  isLeaveDetailsLoading = false;
+
+  private leaveQuery: LeaveListQuery = { date: null, filterType: null, search: '', status: '' };
+  private cancelQuery: RequestListQuery = { search: '', sortBy: null, status: 'Pending' };
+  private rescheduleQuery: RequestListQuery = { search: '', sortBy: null, status: 'Pending' };
+  private detailsCall = 0;
+  private readonly listCalls = new Map<PagedList<unknown>, number>();
+
+  readonly leaveList = new PagedList<CollectorLeaveItem>({
+    pageSize: this.leavePageSize,
+    onChange: () => this.notifyListeners(),
+    load: async (page) => {
+      const query = this.leaveQuery;
+      const response = await ApiService.post(
+        RequestPaths.leaveList,
+        {
+          collectorId: UserDetailStorage.userId ?? 0,
+          ...routeLeaveSearch(query.search),
+          filterType: query.filterType,
+          date: query.date ? format(query.date, 'yyyy-MM-dd') : null,
+          status: query.status,
+          pageNumber: page.pageNumber,
+          pageSize: page.pageSize,
+        },
+        CollectorLeaveListData.fromJson,
+        { isRead: true, signal: page.signal },
+      );
+      if (!page.signal.aborted && response.code === '200')
+        this.totalRecords = response.data?.totalRecords ?? 0;
+      return pageOf(response, page);
+    },
+  });
+
+  readonly cancelList = new PagedList<CancelRequestItem>({
+    pageSize: this.requestListPageSize,
+    onChange: () => this.notifyListeners(),
+    load: async (page) => {
+      const query = this.cancelQuery;
+      const response = await ApiService.post(
+        RequestPaths.cancelList,
+        {
+          collectorId: UserDetailStorage.userId ?? 0,
+          status: query.status,
+          search: query.search.trim(),
+          sortBy: query.sortBy,
+          pageNumber: page.pageNumber,
+          pageSize: page.pageSize,
+        },
+        CancelRequestListData.fromJson,
+        { isRead: true, signal: page.signal },
+      );
+      if (!page.signal.aborted && response.code === '200') {
+        this.cancelTotalRecords = response.data?.totalRecords ?? 0;
+      }
+      return pageOf(response, page);
+    },
+  });
+
+  readonly rescheduleList = new PagedList<RescheduleListData>({
+    pageSize: this.requestListPageSize,
+    onChange: () => this.notifyListeners(),
+    load: async (page) => {
+      const response = await ApiService.post(
+        RequestPaths.rescheduleList,
+        rescheduleListBody(this.rescheduleQuery, page),
+        RescheduleData.fromJson,
+        { isRead: true, signal: page.signal },
+      );
+      if (!page.signal.aborted && response.code === '200') {
+        this.rescheduleTotalRecords = response.data?.totalRecords ?? 0;
+      }
+      return pageOf(response, page);
+    },
+  });
+
+  constructor() {
+    super();
+    onSessionReset(() => this.reset());
+  }
+
+  get leaveRequestList(): CollectorLeaveItem[] {
+    return this.leaveList.items;
+  }
+  get isLeaveListLoading(): boolean {
+    return this.leaveList.isLoading || this.leaveList.isRefreshing;
+  }
+  get leavePageNumber(): number {
+    return this.leaveList.pageNumber;
+  }
+  get hasMoreLeaveRequests(): boolean {
+    return this.leaveList.hasMore;
+  }
+  get cancelRequestList(): CancelRequestItem[] {
+    return this.cancelList.items;
+  }
+  get rescheduleRequestList(): RescheduleListData[] {
+    return this.rescheduleList.items;
+  }
+  get hasMoreCancelRequests(): boolean {
+    return this.cancelList.hasMore;
+  }
+  get hasMoreRescheduleRequests(): boolean {
+    return this.rescheduleList.hasMore;
+  }
+  get isRequestListLoading(): boolean {
+    const busy = (list: PagedList<unknown>) => list.isLoading || list.isRefreshing;
+    return busy(this.cancelList) || busy(this.rescheduleList);
+  }
+
+  private reset(): void {
+    this.leaveList.reset();
+    this.cancelList.reset();
+    this.rescheduleList.reset();
+    this.detailsCall += 1;
+    this.isLeaveTypesLoading = false;
+    this.errorMessage = null;
+    this.leaveTypes = [];
+    this.totalRecords = 0;
+    this.cancelTotalRecords = 0;
+    this.rescheduleTotalRecords = 0;
+    this.leaveDetails = null;
+    this.isLeaveDetailsLoading = false;
+    this.notifyListeners();
+  }
+
+  async getLeaveTypesAsync(context: DialogContext): Promise<boolean> {
+    const outcome = await holderCall(
+      this,
+      () =>
+        ApiService.get(RequestPaths.leaveTypes, (data) => {
+          if (!Array.isArray(data)) throw new TypeError('The leave types are not a list');
+          return data.map((item) => CollectorLeaveType.fromJson(item));
+        }),
+      {
+        loadingField: 'isLeaveTypesLoading',
+        onSuccess: (response) => {
+          this.leaveTypes = response.data ?? [];
+        },
+        showFailure: (message, kind) =>
+          cancelOrderShowStatusBottomSheet(
+            context,
+            false,
+            message,
+            () => {},
+            tr(kind === 'answer' ? 'Failed' : 'Error'),
+          ),
+      },
+    );
+    return outcome.ok;
+  }
+
+  /**
+   * Sends a leave application (never from the response cache). On success the status sheet's OK
+   * reloads the leave counts and then runs `close`, which closes the application screen.
+   */
+  async applyLeaveAsync(
+    context: DialogContext,
+    leave: LeaveApplication,
+    close: () => void,
+  ): Promise<boolean> {
+    try {
+      const response = await ApiService.post(
+        RequestPaths.applyLeave,
+        {
+          employeeId: leave.userId,
+          supervisorId: 0,
+          cityId: leave.cityId,
+          requestType: leave.requestType,
+          leaveType: leave.leaveType,
+          fromDate: localDateTimeText(leave.fromDate),
+          toDate: localDateTimeText(leave.toDate),
+          fromTime: null,
+          toTime: null,
+          reason: leave.reason,
+        },
+        (data) => data,
+        { enableCache: false },
+      );
+      if (response.code === '200') {
+        cancelOrderShowStatusBottomSheet(
+          context,
+          true,
+          response.message,
+          () =>
+            void readHolder(CollectorTaskDetailsProvider)
+              .getCollectorLeaveDashboardAsync(context, String(leave.userId))
+              .finally(close),
+          tr('Success'),
+        );
+        return true;
+      }
+      cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, tr('Failed'));
+      return false;
+    } catch (error) {
+      cancelOrderShowStatusBottomSheet(
+        context,
+        false,
+        ApiService.getErrorMessage(error),
+        () => {},
+        tr('Error'),
+      );
+      return false;
+    }
+  }
+
+  /** Loads the first page of the leave list for these filters; later pages come with `leaveList.loadMore`. */
+  async getCollectorLeaveListAsync(query: LeaveListQuery): Promise<boolean> {
+    this.leaveQuery = query;
+    return firstPage(this.leaveList, this.listCalls);
+  }
+
+  resetLeaveList(): void {
+    this.totalRecords = 0;
+    this.leaveList.reset();
+  }
+
+  /** One leave's details; the previous request's are cleared first, and only the newest call lands. */
+  async getLeaveDetailsAsync(leaveRequestId: number): Promise<boolean> {
+    const call = ++this.detailsCall;
+    this.leaveDetails = null;
+    this.isLeaveDetailsLoading = true;
+    this.notifyListeners();
+    let ok = false;
+    try {
+      const response = await ApiService.get(RequestPaths.leaveDetails, CollectorLeaveDetailsModel.fromJson, {
+        query: { leaveRequestId },
+      });
+      if (call !== this.detailsCall) return false;
+      if (response.code === '200' && response.data) {
+        this.leaveDetails = response.data;
+        ok = true;
+      }
+    } catch {
+      if (call !== this.detailsCall) return false;
+    }
+    this.isLeaveDetailsLoading = false;
+    this.notifyListeners();
+    return ok;
+  }
+
+  async getCollectorCancelRequestListAsync(query: RequestListQuery): Promise<boolean> {
+    this.cancelQuery = query;
+    this.cancelTotalRecords = 0;
+    return firstPage(this.cancelList, this.listCalls);
+  }
+
+  resetCancelList(): void {
+    this.cancelTotalRecords = 0;
+    this.cancelList.reset();
+  }
+
+  async getCollectorRescheduleRequestListAsync(query: RequestListQuery): Promise<boolean> {
+    this.rescheduleQuery = query;
+    this.rescheduleTotalRecords = 0;
+    return firstPage(this.rescheduleList, this.listCalls);
+  }
 }

@@ -1,16 +1,13 @@
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { lazyScreen } from '../../base/lazyScreen';
 
-/** The collector's leave requests. */
-export function ListOfLeaveRequest() {
-  return <PlaceholderScreen name="ListOfLeaveRequest" />;
-}
+/** The collector's leave requests; the code of these lists loads when one is first opened. */
+export const ListOfLeaveRequest = lazyScreen(() => import('./ListOfLeaveRequest'), 'ListOfLeaveRequest');
 
 /** The collector's reschedule requests. */
-export function ListOfRescheduleRequest() {
-  return <PlaceholderScreen name="ListOfRescheduleRequest" />;
-}
+export const ListOfRescheduleRequest = lazyScreen(
+  () => import('./ListOfRescheduleRequest'),
+  'ListOfRescheduleRequest',
+);
 
 /** The collector's cancel requests. */
-export function ListOfCancelRequest() {
-  return <PlaceholderScreen name="ListOfCancelRequest" />;
-}
+export const ListOfCancelRequest = lazyScreen(() => import('./ListOfCancelRequest'), 'ListOfCancelRequest');

@@ -157,3 +157,114 @@ export class PendingRequest extends tableRecord(PENDING_FIELDS) {
     return new PendingRequest(readFields(objectOrFail(value, 'A board order'), PENDING_FIELDS));
   }
 }
+
+const BOARD_COUNT_KEYS = [
+  'delayedCount',
+  'inCompletedCount',
+  'scheduledCount',
+  'acceptedCount',
+  'completedCount',
+  'cancelCount',
+  'pendingCount',
+  'missedCount',
+  'rescheduleCount',
+] as const;
+
+export type BoardCountKey = (typeof BOARD_COUNT_KEYS)[number];
+
+const BOARD_FIELDS = [
+  ['responseMessage', 'responseMessage', 'text'],
+  ['totalRecords', 'totalRecords', 'int'],
+  ...BOARD_COUNT_KEYS.map((key) => [key, key, 'int'] as const),
+] as const satisfies readonly FieldSpec[];
+
+/** The board of one day: its orders and the counts by status. */
+export class PendingRequestsData extends tableRecord(BOARD_FIELDS) {
+  static readonly countKeys = BOARD_COUNT_KEYS;
+  /** Lenient: a flag, a number or "true"/"1"/"false"/"0" in any case; anything else is absent. */
+  showCancelOrderInSchedule: boolean | undefined;
+  pendingRequests: PendingRequest[] = [];
+
+  static fromJson(value: unknown): PendingRequestsData {
+    const json = objectOrFail(value, 'The board');
+    const board = new PendingRequestsData(readFields(json, BOARD_FIELDS));
+    board.showCancelOrderInSchedule = parseBoardFlag(json.showCancelOrderInSchedule);
+    board.pendingRequests = readRecords(json, 'pendingRequests', PendingRequest.fromJson);
+    return board;
+  }
+
+  override toJson(): JsonMap {
+    return {
+      ...writeFields(this, BOARD_FIELDS),
+      showCancelOrderInSchedule: this.showCancelOrderInSchedule ?? null,
+      pendingRequests: this.pendingRequests.map((entry) => entry.toJson()),
+    };
+  }
+}
+
+const LEAVE_TYPE_FIELDS = [
+  ['id', 'id', 'int', 0],
+  ['leaveTypeName', 'leaveTypeName', 'text', ''],
+  ['con_LeaveTypeName', 'con_LeaveTypeName', 'text', ''],
+] as const satisfies readonly FieldSpec[];
+
+/** One entry of the leave-type catalogue; `con_LeaveTypeName` is the code the form sends. */
+export class CollectorLeaveType extends tableRecord(LEAVE_TYPE_FIELDS) {
+  static fromJson(value: unknown): CollectorLeaveType {
+    return new CollectorLeaveType(readFields(objectOrFail(value, 'A leave type'), LEAVE_TYPE_FIELDS));
+  }
+}
+
+const RESCHEDULE_TEXT_KEYS = [
+  'reqSeq',
+  'requestorName',
+  'collectorName',
+  'scheduleDate',
+  'scheduleTime',
+  'reqRescheduleDate',
+  'reqRescheduleTime',
+  'rescheduleReason',
+  'rescheduleL1Status',
+  'rescheduleL1Date',
+  'rescheduleL1Reason',
+  'rescheduleL2Status',
+  'rescheduleL2Date',
+  'rescheduleL2Reason',
+  'rescheduleL2Name',
+] as const;
+
+const RESCHEDULE_FIELDS = [
+  ...RESCHEDULE_TEXT_KEYS.map((key) => [key, key, 'text'] as const),
+  // Some answers carry a number or an object here; it is shown in its text form.
+  ['supervisorName', 'supervisorName', 'any'],
+] as const satisfies readonly FieldSpec[];
+
+/** One of the collector's requests to move an order, with its two approval levels. */
+export class RescheduleListData extends tableRecord(RESCHEDULE_FIELDS) {
+  static fromJson(value: unknown): RescheduleListData {
+    return new RescheduleListData(readFields(objectOrFail(value, 'A reschedule request'), RESCHEDULE_FIELDS));
+  }
+}
+
+const OPTIONAL_TOTAL = [['totalRecords', 'totalRecords', 'int']] as const satisfies readonly FieldSpec[];
+
+/** A page of reschedule requests; `data` stays absent when the answer has no list. */
+export class RescheduleData extends tableRecord(OPTIONAL_TOTAL) {
+  data: RescheduleListData[] | undefined;
+
+  static fromJson(value: unknown): RescheduleData {
+    const json = objectOrFail(value, 'The reschedule requests');
+    const page = new RescheduleData(readFields(json, OPTIONAL_TOTAL));
+    page.data =
+      json.data === undefined || json.data === null
+        ? undefined
+        : readRecords(json, 'data', RescheduleListData.fromJson);
+    return page;
+  }
+
+  override toJson(): JsonMap {
+    const json: JsonMap = writeFields(this, OPTIONAL_TOTAL);
+    if (this.data) json.data = this.data.map((item) => item.toJson());
+    return json;
+  }
+}

@@ -1,6 +1,7 @@
 import { PortSlot } from '../port';
 
-export type AppPermission = 'camera' | 'location' | 'microphone';
+/** "location" is the location permission while the application is in use. */
+export type AppPermission = 'camera' | 'location' | 'microphone' | 'bluetoothScan' | 'bluetoothConnect';
 
 /**
  * Where a permission stands: "denied" may still be asked for; "permanentlyDenied" can only be

@@ -55,6 +55,7 @@ function askBrowserLocation(): Promise<PermissionStatus> {
 export class BrowserPermissions implements PermissionsPort {
   async status(permission: AppPermission): Promise<PermissionStatus> {
     if (permission === 'microphone') return browserMicrophoneStatus();
+    // A browser's Bluetooth is the chooser it shows itself: nothing for the page to ask.
     return permission === 'location' ? browserLocationStatus() : 'granted';
   }
   async request(permission: AppPermission): Promise<PermissionStatus> {
@@ -91,10 +92,14 @@ function fromCapacitor(state: PermissionState | undefined): PermissionStatus {
  * recorder plugin.
  */
 export class NativePermissions implements PermissionsPort {
+  private bluetoothGranted = false;
   private readonly plugin = registerPlugin<PickImagePermissions>('PickImage');
   private readonly geolocation = registerPlugin<GeolocationPermissions>('Geolocation');
 
   async status(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'bluetoothScan' || permission === 'bluetoothConnect') {
+      return this.bluetoothGranted ? 'granted' : 'denied';
+    }
     if (permission === 'microphone') {
       const { VoiceRecorder } = await import('capacitor-voice-recorder');
       return (await VoiceRecorder.hasAudioRecordingPermission()).value ? 'granted' : 'denied';
@@ -105,6 +110,17 @@ export class NativePermissions implements PermissionsPort {
     return fromCapacitor((await this.plugin.checkPermissions()).camera);
   }
   async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'bluetoothScan' || permission === 'bluetoothConnect') {
+      // The Bluetooth plugin asks for both scan and connect when it starts.
+      try {
+        const { BleClient } = await import('@capacitor-community/bluetooth-le');
+        await BleClient.initialize({ androidNeverForLocation: false });
+        this.bluetoothGranted = true;
+        return 'granted';
+      } catch {
+        return 'permanentlyDenied';
+      }
+    }
     if (permission === 'microphone') {
       const { VoiceRecorder } = await import('capacitor-voice-recorder');
       return (await VoiceRecorder.requestAudioRecordingPermission()).value ? 'granted' : 'permanentlyDenied';

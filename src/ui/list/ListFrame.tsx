@@ -21,6 +21,10 @@ export interface ListFrameProps<T> {
   itemKey?: (item: T, index: number) => Key;
   /** Drawn above the items (filters, a summary); stays while the list loads or fails. */
   header?: ReactNode;
+  /** What pulling down runs (default: the list's own refresh). */
+  onRefresh?: () => Promise<void>;
+  /** The notice of an empty answer (default "No Data Found!"); a translation key. */
+  emptyText?: string;
 }
 
 function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -40,7 +44,7 @@ function FailureNotice({ message, onRetry }: { message: string; onRetry: () => v
  * animation for the first page, "No Data Found!" for an empty answer and, for a failed one, its
  * reason with a retry (a failure never shows as "no data").
  */
-export function ListFrame<T>({ list, renderItem, itemKey, header }: ListFrameProps<T>) {
+export function ListFrame<T>({ list, renderItem, itemKey, header, onRefresh, emptyText }: ListFrameProps<T>) {
   const showItems = list.items.length > 0;
   let body: ReactNode;
   if (showItems) {
@@ -57,7 +61,7 @@ export function ListFrame<T>({ list, renderItem, itemKey, header }: ListFramePro
   } else if (list.error !== null) {
     body = <FailureNotice message={list.error} onRetry={() => void list.loadFirst()} />;
   } else if (list.isEmpty) {
-    body = <NoDataFound />;
+    body = <NoDataFound text={emptyText} />;
   } else {
     body = (
       <div className="list-frame__loading" data-list-state="loading">
@@ -67,7 +71,7 @@ export function ListFrame<T>({ list, renderItem, itemKey, header }: ListFramePro
   }
 
   const refresh = (event: RefresherCustomEvent) => {
-    void list.refresh().finally(() => event.detail.complete());
+    void (onRefresh ? onRefresh() : list.refresh()).finally(() => event.detail.complete());
   };
   const more = (event: InfiniteScrollCustomEvent) => {
     void list.loadMore().finally(() => void event.target.complete());

@@ -6,8 +6,8 @@ import { useWatch } from '../../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
 import { debugPrint } from '../../../core/log';
-import { PlaceholderScreen } from '../../../ui/frame/PlaceholderScreen';
 import { IonIcon, IonSpinner } from '../../../ui/ionic';
+import { openOrderWeighing } from '../../fulfilment/openOrderWeighing';
 import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
 import type { OrderData } from '../orderModels';
 import { ScreenHeader, requestorIdText, useStillShown } from './screenKit';
@@ -84,15 +84,17 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
         order.reqId,
       );
       if (near && isShown()) {
-        const result = await navigator.push({
-          name: 'WeightingMachineScreen',
-          build: () => (
-            <PlaceholderScreen
-              name="WeightingMachineScreen"
-              detail={`${label}${fromBoard ? ', board' : ''}${boardDate ? ` ${boardDate.toISOString().slice(0, 10)}` : ''}${fromMap ? ', map' : ''}`}
-            />
-          ),
-        });
+        const result = await openOrderWeighing(
+          navigator,
+          entry,
+          { reqId: order.reqIdNumber ?? 0, reqSeq: label },
+          {
+            isFromcollectorboardnavigation: fromBoard,
+            selectedDate: boardDate ?? null,
+            isFromLiveTracking: fromMap,
+          },
+          isShown,
+        );
         if (result === 'Yes' && isShown()) {
           debugPrint('Back from weighing screen, refreshing QR data....................');
           void getData();

@@ -175,6 +175,13 @@ export async function postCollectorReachedStatus(
   }
 }
 
+/** After an order action started from the board: the board's day loads afresh and the board is the whole stack. */
+export function returnToBoard(date: Date | null | undefined): void {
+  const board = readHolder(CollectorBoardProvider);
+  void board.returnToBoard(date ?? board.selectedDate);
+  void ui().then((dialogs) => dialogs.openBoard());
+}
+
 function afterReached(host: ArrivalHost, context: DialogContext, options: ArrivalOptions): void {
   setTimeout(() => {
     const today = new Date();
@@ -187,10 +194,7 @@ function afterReached(host: ArrivalHost, context: DialogContext, options: Arriva
     host.reloadAfterArrival(context);
   }, RELOAD_DELAY_MS);
   if (options.isFromcollectorboardnavigation) {
-    const board = readHolder(CollectorBoardProvider);
-    if (options.selectedDate) board.selectedDate = options.selectedDate;
-    board.notifyListeners();
-    void ui().then((dialogs) => dialogs.openBoard());
+    returnToBoard(options.selectedDate);
   } else {
     void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
   }

@@ -1,0 +1,209 @@
+// The collector board of a day, the month calendars, and the collector's leave, cancel and
+// reschedule requests. Sample rows live in `data/board.json`; board entries take their dates from
+// the day asked for, calendars list the same sample days in every month.
+
+function text(value) {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function board(state) {
+  return state.data.board ?? {};
+}
+
+function forUser(table, id) {
+  const list = (table ?? {})[text(id).trim()];
+  return Array.isArray(list) ? list : [];
+}
+
+const isWhole = (value) => Number.isInteger(value);
+const two = (n) => String(n).padStart(2, '0');
+
+function pageOf(list, body) {
+  const size = isWhole(body.pageSize) && body.pageSize > 0 ? body.pageSize : list.length || 1;
+  const number = isWhole(body.pageNumber) && body.pageNumber > 0 ? body.pageNumber : 1;
+  return { totalRecords: list.length, data: list.slice((number - 1) * size, number * size) };
+}
+
+function dayBoard({ state, body, envelope }) {
+  if (!body || !isWhole(body.userId) || !/^\d{4}-\d\d-\d\d$/.test(text(body.specificDate))) {
+    return envelope(null, { code: '400', message: 'Invalid request' });
+  }
+  const sample = board(state).boards?.[text(body.userId)];
+  if (!sample) return envelope({ pendingRequests: [], showCancelOrderInSchedule: true });
+  const day = `${body.specificDate}T00:00:00`;
+  const pendingRequests = sample.entries.map(({ completedToday, cancelledToday, ...entry }) => ({
+    ...entry,
+    scheduledDate: day,
+    pickUpDate: completedToday ? `${body.specificDate}T15:10:00` : null,
+    cancelDate: cancelledToday ? day : null,
+  }));
+  return envelope({
+    responseMessage: 'Success',
+    totalRecords: pendingRequests.length,
+    ...sample.counts,
+    showCancelOrderInSchedule: sample.showCancelOrderInSchedule,
+    pendingRequests,
+  });
+}
+
+function monthDays(state, body) {
+  const month = body?.month;
+  const year = body?.year;
+  if (!isWhole(month) || month < 1 || month > 12 || !isWhole(year)) return null;
+  return (board(state).calendarDays ?? []).map(({ day, ...counts }) => ({
+    date: `${year}-${two(month)}-${two(day)}`,
+    ...counts,
+  }));
+}
+
+function summaryOf(days) {
+  const summary = { scheduled: 0, pending: 0, accepted: 0, completed: 0, cancelled: 0, delayed: 0 };
+  for (const day of days) for (const key of Object.keys(summary)) summary[key] += day[key] ?? 0;
+  return summary;
+}
+
+function collectorCalendar({ state, body, envelope }) {
+  const days = monthDays(state, body);
+  if (!days || !isWhole(body.collectorId)) return envelope(null, { code: '400', message: 'Invalid month' });
+  return envelope({ month: `${body.year}-${two(body.month)}`, days, summary: summaryOf(days) });
+}
+
+function supervisorCalendar({ state, body, envelope }) {
+  const days = monthDays(state, body);
+  if (!days) return envelope(null, { code: '400', message: 'Invalid month' });
+  return envelope({
+    month: `${body.year}-${two(body.month)}`,
+    days: days.map((day) => ({
+      ...day,
+      total: day.scheduled + day.pending,
+      collectorWiseData: [{ collectorId: 1001, collectorName: 'Arjun Mehta', scheduled: day.scheduled }],
+    })),
+    summary: summaryOf(days),
+  });
+}
+
+function leavesOf(state, id) {
+  const table = (board(state).leaves ??= {});
+  return (table[text(id)] ??= []);
+}
+
+function leaveMatches(leave, body) {
+  const ticket = text(body.ticketNo).trim().toUpperCase();
+  if (
+    ticket &&
+    !text(leave.ticketNo)
+      .toUpperCase()
+      .includes(ticket.replace(/^TKT-?/, ''))
+  )
+    return false;
+  const search = text(body.search).trim();
+  if (search && !text(leave.ticketNo).includes(search) && !text(leave.reason).includes(search)) return false;
+  const status = text(body.status).trim().toLowerCase();
+  if (status && text(leave.status).toLowerCase() !== status) return false;
+  const date = text(body.date);
+  if (date && !(text(leave.fromDate).slice(0, 10) <= date && date <= text(leave.toDate).slice(0, 10)))
+    return false;
+  return true;
+}
+
+function leaveList({ state, body, envelope }) {
+  if (!body || !isWhole(body.collectorId))
+    return envelope(null, { code: '400', message: 'Invalid collector' });
+  let list = leavesOf(state, body.collectorId).filter((leave) => leaveMatches(leave, body));
+  if (body.filterType === 'TICKET_ID')
+    list = [...list].sort((a, b) => text(a.ticketNo).localeCompare(text(b.ticketNo)));
+  if (body.filterType === 'REQUESTED_DATE') {
+    list = [...list].sort((a, b) => text(b.createdDate).localeCompare(text(a.createdDate)));
+  }
+  return envelope(pageOf(list, body));
+}
+
+const LOCAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?$/;
+
+function applyLeave({ state, body, envelope }) {
+  const codes = (board(state).leaveTypes ?? []).map((type) => type.con_LeaveTypeName);
+  if (
+    !body ||
+    !isWhole(body.employeeId) ||
+    body.employeeId <= 0 ||
+    !isWhole(body.cityId) ||
+    !codes.includes(body.leaveType) ||
+    typeof body.reason !== 'string' ||
+    body.reason.trim() === '' ||
+    !LOCAL_DATE_TIME.test(text(body.fromDate)) ||
+    !LOCAL_DATE_TIME.test(text(body.toDate)) ||
+    text(body.toDate) < text(body.fromDate)
+  ) {
+    return envelope(null, { code: '400', message: 'Invalid leave request' });
+  }
+  const leaves = leavesOf(state, body.employeeId);
+  const next = (board(state).nextLeaveId ??= 1300) + 1;
+  board(state).nextLeaveId = next;
+  leaves.unshift({
+    leaveRequestId: next,
+    collectorId: body.employeeId,
+    supervisorId: 2001,
+    ticketNo: `TKT-${next}`,
+    requestType: body.requestType,
+    leaveType: body.leaveType,
+    reason: body.reason,
+    fromDate: body.fromDate,
+    toDate: body.toDate,
+    createdDate: new Date().toISOString().slice(0, 19),
+    status: 'Pending',
+  });
+  return envelope(null, { message: 'Leave request submitted successfully' });
+}
+
+function leaveDetails({ state, query, headers, envelope }) {
+  const id = text(query.leaveRequestId);
+  const leave = forUser(board(state).leaves, headers.userid).find((l) => text(l.leaveRequestId) === id);
+  if (!leave) return envelope(null, { code: '404', message: 'Leave request not found' });
+  return envelope({ employeeId: leave.collectorId, ...leave });
+}
+
+function requestList(rows, body, inStatus) {
+  const search = text(body.search).trim();
+  let list = rows.filter((row) => inStatus(row, text(body.status)));
+  if (search) list = list.filter((row) => text(row.reqSeq).includes(search));
+  if (body.sortBy === 'date')
+    list = [...list].sort((a, b) => text(b.scheduleDate).localeCompare(text(a.scheduleDate)));
+  if (body.sortBy === 'reqid') list = [...list].sort((a, b) => text(a.reqSeq).localeCompare(text(b.reqSeq)));
+  return pageOf(list, body);
+}
+
+const rejected = (a, b) => a === 'Rejected' || b === 'Rejected';
+
+function cancelInStatus(row, status) {
+  if (status === 'Approved') return row.isCancelApproved === true;
+  if (status === 'Rejected') return rejected(row.cancelL1Status, row.cancelL2Status);
+  return row.isCancelApproved !== true && !rejected(row.cancelL1Status, row.cancelL2Status);
+}
+
+function rescheduleInStatus(row, status) {
+  const isRejected = rejected(row.rescheduleL1Status, row.rescheduleL2Status);
+  return status === 'Rejected' ? isRejected : !isRejected;
+}
+
+export const routes = {
+  'POST /api/RequestOrderDetails/GetCollectorPendingRequestsAsync': dayBoard,
+  'POST /api/RequestOrderDetails/PendingRequestsbyCollectorID': dayBoard,
+  'POST /api/CollectorDetails/GetCollectorCalendarInv': collectorCalendar,
+  'POST /api/CollectorDetails/GetCollectorCalendar': collectorCalendar,
+  'POST /api/CollectorSupervisorDoDetails/GetSupervisorCalendar': supervisorCalendar,
+  'GET /api/SupervisorLeave/GetAllLeavetypes': ({ state, envelope }) =>
+    envelope(board(state).leaveTypes ?? []),
+  'POST /api/SupervisorLeave/ApplyLeave': applyLeave,
+  'POST /api/SupervisorLeave/GetLeaveListForCollector': leaveList,
+  'GET /api/SupervisorLeave/GetLeaveDetailsById': leaveDetails,
+  'POST /api/RequestOrderDetails/CancelOrderRequestListByCollector': ({ state, body, envelope }) =>
+    body && isWhole(body.collectorId)
+      ? envelope(requestList(forUser(board(state).cancelRequests, body.collectorId), body, cancelInStatus))
+      : envelope(null, { code: '400', message: 'Invalid collector' }),
+  'POST /api/RequestOrderDetails/RescheduleRequestListByCollector': ({ state, body, envelope }) =>
+    body && isWhole(body.collectorId)
+      ? envelope(
+          requestList(forUser(board(state).rescheduleRequests, body.collectorId), body, rescheduleInStatus),
+        )
+      : envelope(null, { code: '400', message: 'Invalid collector' }),
+};

@@ -1,0 +1,188 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const BOARD = '/api/RequestOrderDetails/GetCollectorPendingRequestsAsync';
+const APPLY = '/api/SupervisorLeave/ApplyLeave';
+const LEAVE_COUNTS = '/api/SupervisorLeave/GetDashboardForLeaveManagement';
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const missingKeys = (page: Page) =>
+  page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+async function openShell(language = 'en'): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-screen="MainScreenNew"]').waitFor();
+  return page;
+}
+
+async function openBoard(language = 'en'): Promise<Page> {
+  const page = await openShell(language);
+  await page.locator('.collector-bar button').nth(2).click();
+  await page.locator('[data-screen="CollectorBoardScreen"] [data-board-state="hours"]').waitFor();
+  return page;
+}
+
+const boardCalls = async () => (await backend().requests(BOARD)).length;
+
+describe('the collector board', () => {
+  it('shows the day hour by hour, reports an order that has gone and takes a day from the calendar', async () => {
+    const page = await openBoard();
+    const board = page.locator('[data-screen="CollectorBoardScreen"]');
+    const scheduled = board.locator('[data-filter="Scheduled"]');
+    await expect.poll(() => scheduled.getAttribute('data-active')).toBe('true');
+    await expect.poll(() => scheduled.textContent()).toBe('Scheduled 8');
+    expect(await board.locator('[data-filter]').allTextContents()).toHaveLength(5);
+    expect(await board.locator('[data-hour="09:00 PM"] [data-request-id="508"]').count()).toBe(1);
+    expect(await board.locator('[data-request-id="509"]').count()).toBe(0);
+    await shot(page, 'board-en');
+
+    const before = await boardCalls();
+    await board.locator('[data-request-id="99001"]').click();
+    const snack = page.getByText('This order has already been accepted by another collector.');
+    await snack.waitFor();
+    expect(await boardCalls()).toBe(before);
+    await page.clock.runFor(2100);
+    await expect.poll(boardCalls).toBe(before + 1);
+
+    await board.locator('[data-action="calendar"]').click();
+    const calendar = page.locator('[data-screen="CollectorCalendarScreen"]');
+    const twelfth = new Date();
+    twelfth.setDate(12);
+    const cell = calendar.locator(`[data-day="${dayKey(twelfth)}"]`);
+    await calendar.locator('[data-status="Completed"]').first().waitFor();
+    await shot(page, 'calendar-en');
+    await cell.click();
+    await page.locator('[data-screen="CollectorBoardScreen"][data-day="' + dayKey(twelfth) + '"]').waitFor();
+    await expect
+      .poll(async () => {
+        const calls = await backend().requests(BOARD);
+        return (calls.at(-1)?.body as { specificDate?: string })?.specificDate;
+      })
+      .toBe(dayKey(twelfth));
+    await page.context().close();
+  });
+
+  it('opens the route map at the live position from the map pin', async () => {
+    const page = await openBoard();
+    await page.locator('[data-screen="CollectorBoardScreen"] [data-action="map"]').click();
+    await page.locator('[data-screen="OrderLocationsScreen"]').waitFor();
+    expect((await backend().requests('/api/CollectorDetails/GetLiveCollectors')).length).toBe(1);
+    await page.context().close();
+  });
+
+  it('reads in Arabic', async () => {
+    const page = await openBoard('ar');
+    await page
+      .locator('[data-screen="CollectorBoardScreen"] [data-filter="Scheduled"][data-active="true"]')
+      .waitFor();
+    const missing = await missingKeys(page);
+    await shot(page, 'board-ar');
+    await page.locator('[data-screen="CollectorBoardScreen"] [data-action="calendar"]').click();
+    await page.locator('[data-screen="CollectorCalendarScreen"] [data-status="Completed"]').first().waitFor();
+    await shot(page, 'calendar-ar');
+    const more = await missingKeys(page);
+    expect([...missing, ...more]).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the collector's requests", () => {
+  it('applies for a scheduled leave and finds it in the list', async () => {
+    const page = await openShell();
+    await page.getByRole('button', { name: 'Leave Request' }).click();
+    const list = page.locator('[data-screen="ListOfLeaveRequest"]');
+    await list.locator('.req-card').first().waitFor();
+    await shot(page, 'leave-list-en');
+    await list.getByRole('button', { name: 'New Request' }).click();
+    const form = page.locator('[data-screen="ApplyLeavePage"]');
+    await form.locator('select').waitFor();
+    await form.locator('select').selectOption('Scheduled');
+    const now = new Date();
+    const from = new Date(now.getFullYear(), now.getMonth() + 1, 3);
+    const to = new Date(now.getFullYear(), now.getMonth() + 1, 5);
+    await form.locator('[data-picker="from"]').fill(dayKey(from), { force: true });
+    await form.locator('[data-picker="to"]').fill(dayKey(to), { force: true });
+    await form.locator('textarea').fill('Family event');
+    await shot(page, 'leave-form-en');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    const sheet = page.locator('.vm-sheet[data-status="success"]');
+    await sheet.waitFor();
+
+    const sent = (await backend().requests(APPLY)).map((r) => r.body);
+    expect(sent).toEqual([
+      expect.objectContaining({
+        employeeId: 1001,
+        cityId: 11,
+        requestType: 'Scheduled',
+        leaveType: 'Scheduled',
+        fromTime: null,
+        toTime: null,
+        reason: 'Family event',
+        fromDate: `${dayKey(from)}T00:00:00.000`,
+        toDate: `${dayKey(to)}T00:00:00.000`,
+      }),
+    ]);
+    const counts = (await backend().requests(LEAVE_COUNTS)).length;
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await form.waitFor({ state: 'detached' });
+    expect((await backend().requests(LEAVE_COUNTS)).length).toBeGreaterThan(counts);
+    await list.locator('[data-ticket^="TKT-13"]').first().waitFor();
+    expect(await list.locator('[data-ticket="TKT-1301"]').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('lists only the rejected cancel requests, and a level-1 rejection has no final approval', async () => {
+    const page = await openShell();
+    await page.getByRole('button', { name: 'Cancel Request' }).click();
+    const list = page.locator('[data-screen="ListOfCancelRequest"]');
+    await list.locator('[data-order="REQ-601"]').waitFor();
+    await list.locator('[data-segment="Rejected"]').click();
+    await list.locator('[data-order="REQ-602"]').waitFor();
+    expect(
+      await list
+        .locator('[data-order]')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order'))),
+    ).toEqual(['REQ-602', 'REQ-603']);
+    await shot(page, 'cancel-list-en');
+    await list.locator('[data-order="REQ-602"] .req-card__open').click();
+    const details = page.locator('[data-screen="CancelDetailsPage"]');
+    await details.locator('[data-section="Initial Approval"]').waitFor();
+    expect(await details.locator('[data-section="Final Approval"]').count()).toBe(0);
+    expect(await details.locator('[data-field="Rejected By"]').textContent()).toContain('Rania Haddad');
+    await shot(page, 'cancel-details-en');
+    await page.context().close();
+  });
+
+  it('reads the leave and cancel screens in Arabic', async () => {
+    const page = await openShell('ar');
+    await page.locator('.quick-actions .request-card').first().click();
+    await page.locator('[data-screen="ListOfLeaveRequest"] .req-card').first().waitFor();
+    await shot(page, 'leave-list-ar');
+    await page.locator('[data-screen="ListOfLeaveRequest"] .req-pillbutton--green').click();
+    await page.locator('[data-screen="ApplyLeavePage"] select').waitFor();
+    await shot(page, 'leave-form-ar');
+    const missing = await missingKeys(page);
+    expect(missing).toEqual([]);
+    await page.context().close();
+  });
+});

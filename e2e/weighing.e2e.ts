@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, startPastSplash } from './support';
+
+const TEST_PAGE = '/__weighing';
+const SHOTS = process.env.E2E_SHOTS;
+const SCALE = { deviceId: 'AA:BB:CC:00:00:01', name: 'KORVA-QEL-BLE-01', rssi: -62 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openTestPage(language = 'en'): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+  await startPastSplash(page);
+  await page.locator('[data-screen="MainScreenNew"]').waitFor();
+  await page.evaluate((scale) => {
+    const ble = (window.__velmoraTest!.fakes as { ble: { scale: { devices: unknown[] } } }).ble;
+    ble.scale.devices = [scale];
+  }, SCALE);
+  await page.evaluate(
+    (name) =>
+      void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(name),
+    TEST_PAGE,
+  );
+  await page.locator('[data-top="true"] [data-screen="WeighingTestPage"]').waitFor();
+  return page;
+}
+
+/** What the simulated scale sends every 200 ms once notifications are on. */
+function scaleSends(page: Page, text: string): Promise<void> {
+  return page.evaluate((t) => {
+    const ble = (window.__velmoraTest!.fakes as { ble: { scale: { setReading(s: unknown): void } } }).ble;
+    ble.scale.setReading({ kind: 'steady', text: t, everyMs: 200 });
+  }, text);
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+describe('weighing on a Bluetooth scale', () => {
+  it('weighs two bags of an order, tops one up and completes the order', async () => {
+    const page = await openTestPage();
+    await top(page).getByRole('button', { name: 'Weigh sample order' }).click();
+    const screen = top(page).getByTestId('weighing-screen');
+    const card = screen.getByTestId('scale-card');
+    await card.getByText('KORVA-QEL-BLE-01').waitFor();
+    expect(await card.textContent()).toContain('-62 dBm • Stable');
+    await shot(page, 'weighing-pairing-en');
+    await card.getByRole('button', { name: 'Connect' }).click();
+    await screen.getByText('Machine Weighing').waitFor();
+
+    await scaleSends(page, 'ST,GS, 3.20kg');
+    await screen.getByRole('button', { name: 'Start Weighing' }).click();
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: 8000 });
+    expect(await screen.getByTestId('bag-weight').textContent()).toBe('CURRENT BAG WEIGHT 3.20 KG');
+    await expect.poll(() => screen.getByTestId('weight-gauge').getAttribute('data-shown')).toBe('3.20');
+    await shot(page, 'weighing-captured-en');
+
+    await scaleSends(page, '1.05');
+    await screen.getByRole('button', { name: 'Add More Materials' }).click();
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: 8000 });
+    expect(await screen.getByTestId('bag-weight').textContent()).toBe('CURRENT BAG WEIGHT 4.25 KG');
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).click();
+
+    const review = screen.getByTestId('review');
+    const cardboard = review.getByTestId('material-card').filter({ hasText: 'Cardboard' });
+    expect(await cardboard.getByTestId('subtotal').textContent()).toContain('4.25 KG');
+    await shot(page, 'weighing-review-en');
+    await review
+      .getByTestId('material-card')
+      .filter({ hasText: 'PET' })
+      .getByRole('button', { name: 'Add Bag' })
+      .click();
+    await scaleSends(page, '2.50');
+    await screen.getByRole('button', { name: 'Start Weighing' }).click();
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: 8000 });
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).click();
+    await review.getByRole('button', { name: 'Complete Submission' }).click();
+    await top(page).getByText('Do you want to confirm your order?').waitFor();
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    await top(page).getByText('6.75 kg').first().waitFor();
+    await shot(page, 'weighing-success-en');
+
+    const [sent] = await backend().requests('AddRequestDetails');
+    const body = sent.body as { reqId: number; WeighingType: string; reqDetailCategorylist: unknown[] };
+    expect(body.reqId).toBe(44);
+    expect(body.WeighingType).toBe('Automatic');
+    expect(body.reqDetailCategorylist).toEqual([
+      expect.objectContaining({
+        pointId: 'P-4401',
+        qty: 4.25,
+        reqDetId: 4401,
+        totalBags: 1,
+        bags: [{ bagNo: 1, bagName: 'Bag 1', weight: 4.25 }],
+      }),
+      expect.objectContaining({
+        pointId: 'P-4402',
+        qty: 2.5,
+        reqDetId: 4402,
+        totalBags: 1,
+        bags: [{ bagNo: 1, bagName: 'Bag 1', weight: 2.5 }],
+      }),
+    ]);
+  });
+
+  it('adds a centre weighing to the quantity field', async () => {
+    const page = await openTestPage();
+    await top(page).getByLabel('Quantity').fill('10.25');
+    await top(page).getByRole('button', { name: 'Weigh into quantity' }).click();
+    const screen = top(page).getByTestId('centre-weighing-screen');
+    await screen.getByText('Scanning for weighing machine...').waitFor();
+    await screen.getByTestId('centre-scale').click({ timeout: 10_000 });
+    await scaleSends(page, '2.50');
+    await screen.getByRole('button', { name: /Start Weighing/ }).click();
+    const sheet = top(page);
+    await sheet.getByText('Confirm Weight').waitFor({ timeout: 8000 });
+    expect(await sheet.getByTestId('confirm-weight').textContent()).toBe('2.5 kg');
+    await shot(page, 'weighing-centre-confirm-en');
+    await sheet.getByRole('button', { name: 'Confirm and close' }).click();
+    await top(page).locator('[data-screen="WeighingTestPage"]').waitFor();
+    expect(await top(page).getByLabel('Quantity').inputValue()).toBe('12.75');
+  });
+
+  it('speaks Arabic: the off view, the pairing list and the weighing view', async () => {
+    const page = await openTestPage('ar');
+    const ble = (state: string) =>
+      page.evaluate((s) => {
+        const fake = (window.__velmoraTest!.fakes as { ble: { scale: { setAdapterState(x: string): void } } })
+          .ble;
+        fake.scale.setAdapterState(s);
+      }, state);
+    await ble('off');
+    await top(page).getByRole('button', { name: 'Weigh sample order' }).click();
+    await top(page).getByTestId('bluetooth-off').waitFor();
+    expect(await top(page).getByTestId('bluetooth-off').textContent()).toContain('البلوتوث مغلق');
+    await shot(page, 'weighing-off-ar');
+    await ble('on');
+    const screen = top(page).getByTestId('weighing-screen');
+    await screen.getByTestId('scale-card').waitFor();
+    expect(await screen.getByTestId('scale-card').textContent()).toContain('مستقرة');
+    await shot(page, 'weighing-pairing-ar');
+    await screen.getByRole('button', { name: 'اتصال' }).click();
+    await screen.getByTestId('weight-gauge').waitFor();
+    await shot(page, 'weighing-ready-ar');
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])(),
+    );
+    expect(missing.filter((k) => k.startsWith('ar'))).toEqual([]);
+  });
+});

@@ -1,0 +1,66 @@
+import { readHolder } from '../../base/holders/registry';
+import type { NavigatorState } from '../../base/navigation';
+import { TextController } from '../../base/TextController';
+import { tr } from '../../core/i18n';
+import type { DialogContext } from '../../ui/dialogs';
+import { showSnackBar } from '../../ui/snackbar';
+import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { WeighingProvider } from '../weighing/WeighingProvider';
+import { openMaterialEntry } from './openMaterialEntry';
+
+/** Where the order screen was reached from; the completion returns there. */
+export interface OrderWeighingOrigin {
+  isFromcollectorboardnavigation: boolean;
+  selectedDate: Date | null;
+  isFromLiveTracking: boolean;
+}
+
+/**
+ * The weighing step of an order: the scale screen when the user weighs by machine (with the
+ * order's categories and the supported scales loaded first), else the manual weight entry.
+ * Resolves with what the screen closes with; nothing when it could not open or was left.
+ */
+export async function openOrderWeighing(
+  navigator: NavigatorState,
+  context: DialogContext,
+  order: { reqId: number; reqSeq: string },
+  origin: OrderWeighingOrigin,
+  isShown: () => boolean,
+): Promise<unknown> {
+  const weighing = readHolder(WeighingProvider);
+  const orders = readHolder(GetOrderlistByIdProvider);
+  await weighing.getweightstaus();
+  if (!isShown()) return undefined;
+  if (!(weighing.userWeighingStatus ?? true)) {
+    return openMaterialEntry(navigator, { requestTitle: '', reqId: order.reqId, ...origin });
+  }
+  await orders.getCategoriesList(context, order.reqId);
+  if (!isShown()) return undefined;
+  const categories = (orders.categoriesData?.categoriesList ?? []).filter((c) => c.reqId === order.reqId);
+  if (categories.length === 0) {
+    showSnackBar({ message: tr('No categories found') });
+    return undefined;
+  }
+  await weighing.getAllWeighingMachines();
+  if (!isShown()) return undefined;
+  if (weighing.weighingMachines.length === 0) {
+    showSnackBar({ message: weighing.errorMessage ?? '', tone: 'error' });
+    return undefined;
+  }
+  const result = await navigator.pushNamed('/WeightingMachineScreen', {
+    orderLabel: order.reqSeq,
+    category: categories,
+    index: 0,
+    controller: new TextController(),
+    forCollector: true,
+    reqId: order.reqId,
+    reqSeq: order.reqSeq,
+    selectedCategoryName: categories[0].conCatName ?? '',
+    fromOrder: true,
+    ...origin,
+    isROEnable: readHolder(CollectorProfileProvider).collectorTypeData?.isROEnable === true,
+  });
+  weighing.clearWeighingStatus();
+  return result;
+}

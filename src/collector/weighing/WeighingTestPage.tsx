@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { useNotifier } from '../../base/holders/hooks';
+import { rootNavigator } from '../../base/navigation';
+import { TextController } from '../../base/TextController';
+import { readHolder } from '../../base/holders/registry';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { WeighingProvider } from './WeighingProvider';
+
+/** The sample order's weighing, opened as the order screens open it. */
+async function weighSampleOrder(): Promise<void> {
+  const orders = readHolder(GetOrderlistByIdProvider);
+  await orders.getCategoriesList(rootNavigator, 44);
+  await readHolder(WeighingProvider).getAllWeighingMachines();
+  const categories = orders.categoriesData?.categoriesList ?? [];
+  await rootNavigator.pushNamed('/WeightingMachineScreen', {
+    orderLabel: 'RO-44',
+    category: categories,
+    index: 0,
+    controller: new TextController(),
+    forCollector: true,
+    reqId: 44,
+    reqSeq: 'RO-44',
+    selectedCategoryName: categories[0]?.conCatName ?? '',
+    fromOrder: true,
+  });
+  readHolder(WeighingProvider).clearWeighingStatus();
+}
+
+const SAMPLE_MATERIALS = [
+  { rCategory: 'Cardboard', catName: 'Cardboard' },
+  { rCategory: 'PET', catName: 'PET' },
+];
+
+/** A test-build page: a quantity field that opens the centre's scale screen, and the sample order's weighing. */
+export function WeighingTestPage() {
+  const [controller] = useState(() => new TextController());
+  useNotifier(controller);
+  return (
+    <main data-screen="WeighingTestPage" style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <label>
+        Quantity
+        <input
+          aria-label="Quantity"
+          value={controller.text}
+          onChange={(e) => {
+            controller.text = e.target.value;
+          }}
+        />
+      </label>
+      <button
+        type="button"
+        onClick={() =>
+          void rootNavigator.pushNamed('/WeightingMachineScreenCC', {
+            category: SAMPLE_MATERIALS,
+            index: 0,
+            controller,
+            forCollector: false,
+          })
+        }
+      >
+        Weigh into quantity
+      </button>
+      <button type="button" onClick={() => void weighSampleOrder()}>
+        Weigh sample order
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,254 @@
+import { useEffect, useRef, useState } from 'react';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { useTr } from '../../core/i18n';
+
+export type GaugeVariant = 'centre' | 'collector';
+
+interface VariantGeometry {
+  min: number;
+  max: number;
+  width: number;
+  height: number;
+  arcHeight: number;
+  needleWidth: number;
+  needleLength: number;
+  pivot: [number, number];
+}
+
+const COLLECTOR_WIDTH = 350;
+
+export const GAUGE: Record<GaugeVariant, VariantGeometry> = {
+  centre: {
+    min: 0,
+    max: 50,
+    width: 250,
+    height: 165,
+    arcHeight: 125,
+    needleWidth: 250 * 0.02,
+    needleLength: 250 * 0.476,
+    pivot: [125, 250 / 1.74],
+  },
+  collector: {
+    min: 1,
+    max: 50,
+    width: COLLECTOR_WIDTH,
+    height: COLLECTOR_WIDTH / 2.2 + 55,
+    arcHeight: COLLECTOR_WIDTH / 2.2,
+    needleWidth: COLLECTOR_WIDTH * 0.018,
+    needleLength: COLLECTOR_WIDTH * 0.34,
+    pivot: [COLLECTOR_WIDTH / 2, COLLECTOR_WIDTH / 1.85],
+  },
+};
+
+/** The needle's turn in radians, clockwise on screen from hanging straight down. */
+export function needleAngle(variant: GaugeVariant, value: number): number {
+  const { min, max } = GAUGE[variant];
+  const fraction = (value - min) / (max - min);
+  return variant === 'centre'
+    ? fraction * Math.PI + Math.PI / 2
+    : fraction * Math.PI + Math.PI - 1.4889064708956365;
+}
+
+function roundAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The dial's labels from left to right: 0 to 50 by fives, or the collector's ten from 06 to 50. */
+export function dialLabels(variant: GaugeVariant): string[] {
+  const { min, max } = GAUGE[variant];
+  const at = (i: number) => roundAway(min + (i * (max - min)) / 10);
+  if (variant === 'centre') return Array.from({ length: 11 }, (_, i) => String(at(i)));
+  return Array.from({ length: 10 }, (_, k) => String(at(k + 1)).padStart(2, '0'));
+}
+
+/** Moves from the value shown to the new one over `durationMs`, linearly; starts at 0. */
+function useTween(target: number, durationMs: number): number {
+  const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+  useEffect(() => {
+    const from = shownRef.current;
+    const started = Date.now();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const step = () => {
+      const t = Math.min(1, (Date.now() - started) / durationMs);
+      const value = from + (target - from) * t;
+      shownRef.current = value;
+      setShown(value);
+      if (t < 1) timer = setTimeout(step, 16);
+    };
+    step();
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [target, durationMs]);
+  return shown;
+}
+
+function polar(cx: number, cy: number, r: number, a: number): [number, number] {
+  return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+}
+
+function Arc({ variant }: { variant: GaugeVariant }) {
+  const g = GAUGE[variant];
+  const w = g.width;
+  const h = g.arcHeight;
+  const cx = w / 2;
+  const cy = h;
+  const labels = dialLabels(variant);
+  const id = `vm-gauge-${variant}`;
+  if (variant === 'centre') {
+    const r = w / 2;
+    return (
+      <g>
+        <defs>
+          <linearGradient id={id} x1="0" x2="1" y1="0" y2="0">
+            <stop offset="0" stopColor="#c8e6c9" />
+            <stop offset="0.5" stopColor="#69f0ae" />
+            <stop offset="1" stopColor="#66bb6a" />
+          </linearGradient>
+        </defs>
+        <path
+          d={`M 0 ${h} A ${r} ${r} 0 0 1 ${w} ${h}`}
+          fill="none"
+          stroke={`url(#${id})`}
+          strokeWidth={12}
+        />
+        <line x1={0} y1={h} x2={w} y2={h} stroke="var(--vm-gauge-ink, #000)" strokeWidth={3.5} />
+        {labels.map((label, i) => {
+          const a = Math.PI + (i * Math.PI) / 10;
+          const [x1, y1] = polar(cx, cy, r - 12, a);
+          const [x2, y2] = polar(cx, cy, r, a);
+          const [lx, ly] = polar(cx, cy, r - 28, a);
+          return (
+            <g key={i}>
+              <line
+                x1={x1}
+                y1={y1}
+                x2={x2}
+                y2={y2}
+                stroke="var(--vm-gauge-ink, #000)"
+                strokeOpacity={0.87}
+                strokeWidth={2}
+              />
+              <text
+                x={lx}
+                y={ly}
+                fontSize={12}
+                textAnchor="middle"
+                dominantBaseline="middle"
+                fillOpacity={0.87}
+              >
+                {label}
+              </text>
+            </g>
+          );
+        })}
+      </g>
+    );
+  }
+  const t = 0.14 * w;
+  const r = w / 2 - t / 2;
+  const d = w / 2 - t;
+  return (
+    <g>
+      <defs>
+        <linearGradient id={id} x1="0" x2="1" y1="0" y2="0">
+          <stop offset="0" stopColor="#e6f4a8" />
+          <stop offset="0.55" stopColor="#e6f4a8" />
+          <stop offset="0.72" stopColor="#3f9b3a" />
+          <stop offset="1" stopColor="#3f9b3a" />
+        </linearGradient>
+      </defs>
+      <path
+        d={`M ${cx - r} ${cy} A ${r} ${r} 0 0 1 ${cx + r} ${cy}`}
+        fill="none"
+        stroke={`url(#${id})`}
+        strokeWidth={t}
+        strokeLinecap="butt"
+      />
+      {Array.from({ length: 11 }, (_, i) => {
+        const a = Math.PI + (i * Math.PI) / 10;
+        const [x1, y1] = polar(cx, cy, d - 5, a);
+        const [x2, y2] = polar(cx, cy, d, a);
+        return (
+          <line
+            key={`t${i}`}
+            x1={x1}
+            y1={y1}
+            x2={x2}
+            y2={y2}
+            stroke="#000"
+            strokeOpacity={0.87}
+            strokeWidth={1.2}
+          />
+        );
+      })}
+      {labels.map((label, k) => {
+        const a = Math.PI + ((k + 1) * Math.PI) / 10;
+        const [lx, ly] = polar(cx, cy, d - 17, a);
+        const turn = ((a + Math.PI / 2) * 180) / Math.PI;
+        return (
+          <text
+            key={`l${k}`}
+            x={lx}
+            y={ly}
+            fontSize={10}
+            fontWeight={500}
+            textAnchor="middle"
+            dominantBaseline="middle"
+            fillOpacity={0.54}
+            transform={`rotate(${turn} ${lx} ${ly})`}
+          >
+            {label}
+          </text>
+        );
+      })}
+    </g>
+  );
+}
+
+/** A half dial with a needle over a graduated arc; the value is clamped by the caller to 0..50. */
+export function WeightGauge({ value, variant }: { value: number; variant: GaugeVariant }) {
+  const t = useTr();
+  const g = GAUGE[variant];
+  const shown = useTween(value, 800);
+  const degrees = (needleAngle(variant, shown) * 180) / Math.PI;
+  const [px, py] = g.pivot;
+  const offsetY = (g.height - g.arcHeight) / 2;
+  return (
+    <div className="vm-gauge" data-testid="weight-gauge" data-value={value} data-shown={shown.toFixed(2)}>
+      <svg
+        width={g.width}
+        height={g.height}
+        viewBox={`0 0 ${g.width} ${g.height}`}
+        role="img"
+        aria-label={`${value.toFixed(2)} ${t('kg')}`}
+        style={{ maxWidth: '100%' }}
+      >
+        <g transform={`translate(0 ${offsetY})`}>
+          <Arc variant={variant} />
+        </g>
+        <rect
+          data-testid="gauge-needle"
+          x={px - g.needleWidth / 2}
+          y={py}
+          width={g.needleWidth}
+          height={g.needleLength}
+          rx={4}
+          fill="var(--vm-gauge-needle, #000)"
+          transform={`rotate(${degrees} ${px} ${py})`}
+        />
+      </svg>
+      {variant === 'collector' && (
+        <div className="vm-gauge-corners">
+          <span>
+            <b>{t('Min Weight')}</b> {LocalizedText.toLocalized('01')} {t('kg')}
+          </span>
+          <span>
+            <b>{t('Max Weight')}</b> {LocalizedText.toLocalized('50')} {t('kg')}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
