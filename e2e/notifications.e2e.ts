@@ -77,11 +77,13 @@ describe('pushes and their tray entries', () => {
       ),
     );
 
+    // The open chat's peer first: once the next push has its entry, the first has drawn none.
     await deliver(page, { dataConsent: 'Screen Number:55,UserID:1002', UserName: 'Leila' });
-    expect(await tray(page)).toEqual([]);
-
     await deliver(page, { dataConsent: 'Screen Number:55,UserID:1007', UserName: 'Omar' });
+    await expect.poll(async () => (await tray(page)).length).toBe(1);
+    await page.clock.runFor(100);
     const [entry] = await tray(page);
+    expect(await tray(page)).toHaveLength(1);
     expect(entry.title).toBe('Omar');
     expect(entry.payload?.startsWith('Screen Number:55,UserID:1007,')).toBe(true);
     await tapEntry(page, 0);
@@ -90,12 +92,13 @@ describe('pushes and their tray entries', () => {
     expect(await stack(page)).toEqual(['', '/chatWithSupervisor']);
 
     await deliver(page, { dataConsent: 'Screen Number:56,UserID:1002' });
+    await expect.poll(async () => (await tray(page)).length).toBe(1);
     await tapEntry(page, 0);
     await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
     expect(await stack(page)).toEqual(['', '']);
 
     await deliver(page, { dataConsent: 'Screen Number:55', UserID: '12&SenderId=7' });
-    expect((await tray(page))[0].payload).toContain('UserID:12&SenderId=7');
+    await expect.poll(async () => (await tray(page))[0]?.payload).toContain('UserID:12&SenderId=7');
     await tapEntry(page, 0);
     await page.clock.runFor(500);
     expect(await stack(page)).toEqual(['', '']);
