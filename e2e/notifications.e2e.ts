@@ -88,8 +88,14 @@ describe('pushes and their tray entries', () => {
     expect(entry.payload?.startsWith('Screen Number:55,UserID:1007,')).toBe(true);
     await tapEntry(page, 0);
     expect(await tray(page)).toEqual([]);
-    await top(page).locator('[data-screen="ChatWithSupervisor"]', { hasText: '1007' }).waitFor();
+    await top(page).locator('[data-screen="ChatWithSupervisor"]').waitFor();
     expect(await stack(page)).toEqual(['', '/chatWithSupervisor']);
+    // The chat opened is the one with 1007: its room joins that conversation.
+    await expect
+      .poll(async () =>
+        (await backend().hubs.invocations({ target: 'JoinOrder' })).map((i) => i.arguments[0]),
+      )
+      .toContain('1001_1007');
 
     await deliver(page, { dataConsent: 'Screen Number:56,UserID:1002' });
     await expect.poll(async () => (await tray(page)).length).toBe(1);

@@ -15,6 +15,8 @@ import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdPr
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { createElement } from 'react';
 import { NotificationListCollector as DropboxNotificationList } from '../dropbox/NotificationListCollector';
+import { openChatWithSoe } from '../supervisor/dashboard/chatWithSoe/openChatWithSoe';
+import { SaleReportCollectorProvider } from '../collector/home/SaleReportCollectorProvider';
 
 declare global {
   interface Window {
@@ -37,6 +39,15 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     /** The supervisor's chat with a collector, as the collector list and the tracking map open it. */
     openChatWithCollector: (collectorId: string, name: string) =>
       void rootNavigator.pushNamed('/chatWithCollector', new ChatWithCollectorArgs(collectorId, name, false)),
+    /** The supervisor's chat with an SOE user, as the SOE list opens it. */
+    openChatWithSoe: (soeUserId: string, name: string, sessionId: string) =>
+      openChatWithSoe({ soeUserId, name, sessionId, fromNotification: false }),
+    /** The sales-summary download as the report tabs call it. */
+    downloadSalesSummary: (start: string, end: string, txnType?: number, isRoCollector?: boolean) =>
+      readHolder(SaleReportCollectorProvider).downloadMonthlySalesSummaryPdf(rootNavigator, start, end, {
+        txnType,
+        isRoCollector,
+      }),
     /** The arrival report as the navigation screen's "Reached" sends it. */
     reached: (reqId: number, latitude: number, longitude: number) =>
       readHolder(GetOrderlistByIdProvider).postCollectorReachedStatus(

@@ -1,6 +1,50 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { afterFrame } from '../core/api/afterFrame';
+import { ApiService } from '../core/api/ApiService';
+import { holderCall } from '../core/api/holderCall';
+import { onSessionReset } from '../core/session/sessionReset';
+import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../ui/dialogs';
+import { CollectorData } from './supervisorModels';
 
-/** App-wide holder of chat; its state and operations come with that feature. */
+export const SupervisorListPath = 'CollectorDetails/GetCollectorWithSupervisorList';
+
+/** The signed-in collector's supervisors: the chat list, the weighing screens' contact sheet. */
 export class ChatWithSupervisorProvider extends ChangeNotifier {
   static readonly holderKey = 'ChatWithSupervisorProvider';
+  isLoading = false;
+  errorMessage: string | null = null;
+  supervisors: CollectorData[] = [];
+
+  constructor() {
+    super();
+    onSessionReset(() => {
+      this.isLoading = false;
+      this.errorMessage = null;
+      this.supervisors = [];
+      this.notifyListeners();
+    });
+  }
+
+  /** The first supervisor marked primary, if any. */
+  get primarySupervisor(): CollectorData | undefined {
+    return this.supervisors.find((supervisor) => supervisor.isPrimarySupervisor);
+  }
+
+  /**
+   * Loads the list; a refused answer shows the failure sheet after the current frame, a failed
+   * call only keeps its message. Either way the previous list stays.
+   */
+  async getCollectorWithSupervisorListController(context: DialogContext): Promise<void> {
+    await holderCall(this, () => ApiService.get(SupervisorListPath, CollectorData.listFromJson), {
+      onSuccess: (response) => {
+        this.supervisors = response.data ?? [];
+      },
+      showFailure: (message, kind) => {
+        if (kind !== 'answer') return;
+        afterFrame(() =>
+          cancelOrderShowStatusBottomSheet(context, false, message, () => {}, 'Collector Schedule Failed'),
+        );
+      },
+    });
+  }
 }

@@ -28,6 +28,7 @@ import type { CollectorRescheduleProps } from './orders/atRequester/CollectorRes
 import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
 import { LazyCollectorBoardScreen as CollectorBoardScreen } from './requests/collectorBoardRoute';
 import type { Datum } from './delivery/deliveryOrderModels';
+import type { ChatWithSupervisorProps } from '../chat/ChatWithSupervisor';
 import type { AcceptedDoDetailScreenProps } from './delivery/AcceptedDoDetailScreen';
 import type { MapNavigationDeliveryScreenProps } from './delivery/MapNavigationDeliveryScreen';
 
@@ -205,6 +206,10 @@ const MapNavigationDeliveryScreen = lazyScreen<MapNavigationDeliveryScreenProps>
   () => import('./delivery/MapNavigationDeliveryScreen'),
   'MapNavigationDeliveryScreen',
 );
+const ChatWithSupervisor = lazyScreen<ChatWithSupervisorProps>(
+  () => import('../chat/ChatWithSupervisor'),
+  'ChatWithSupervisor',
+);
 const ListOfRescheduleRequest = lazyScreen(
   () => import('./requests/RequestListScreens'),
   'ListOfRescheduleRequest',
@@ -228,8 +233,8 @@ function idText(value: unknown): string {
 }
 
 /**
- * The collector's screens that notifications open by name. The two chats are placeholders until
- * their features land.
+ * The collector's screens that notifications open by name. The chat with a requester is a
+ * placeholder until its feature lands.
  */
 export const collectorNotificationTargets: RouteTable = {
   '/unassignedOrderDetailPage': (args, name) => {
@@ -266,13 +271,18 @@ export const collectorNotificationTargets: RouteTable = {
       />
     ));
   },
-  '/chatWithSupervisor': (args, name) =>
-    page(name, args, () => (
-      <PlaceholderScreen
-        name="ChatWithSupervisor"
-        detail={idText((args as { userID?: unknown } | null)?.userID)}
+  '/chatWithSupervisor': (args, name) => {
+    const map = mapArgs(name, args);
+    if (typeof map.userID !== 'string') throw new RouteArgumentError(name, "a supervisor's user id");
+    const supervisorId = map.userID;
+    return page(name, args, () => (
+      <ChatWithSupervisor
+        supervisorId={supervisorId}
+        supervisorName={idText(map.name)}
+        openedFromPush={map.fromNotification === true}
       />
-    )),
+    ));
+  },
   '/chatPage': (args, name) =>
     page(name, args, () => (
       <PlaceholderScreen name="ChatPage" detail={idText(mapArgs(name, args).orderId)} />

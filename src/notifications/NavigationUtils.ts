@@ -11,6 +11,7 @@ import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvid
 import { Data, type Datum } from '../collector/delivery/deliveryOrderModels';
 import { OrderData } from '../centre/orders/models';
 import { ApiService } from '../core/api/ApiService';
+import { SoeChatUtils } from '../chat/soeChatUtils';
 import { asInt, asList, asMap, asText, parseWholeNumber, type JsonMap } from '../core/json';
 import { Roles } from '../core/roles';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
@@ -346,7 +347,11 @@ export class NavigationUtils {
       case 65: {
         if (!payloadIds.isUserId(userId)) return;
         let session = (o.sessionId ?? '').trim();
-        if (session === '') session = ((await this.deps.resolveSoeSession?.(userId)) ?? '').trim();
+        if (session === '') {
+          const resolve =
+            this.deps.resolveSoeSession ?? ((id: string) => SoeChatUtils.resolveSessionIdForSoeUserId(id));
+          session = ((await resolve(userId)) ?? '').trim();
+        }
         if (!payloadIds.isSessionId(session)) return;
         void nav.open(
           {

@@ -93,6 +93,10 @@ import { blePort } from './ble';
 import { FakeBle } from './ble/fake';
 import { createBlePort } from './ble/web';
 import { FakeQrScanner } from './qrScanner/fake';
+import { fileOpenerPort } from './fileOpener';
+import { FakeFileOpener } from './fileOpener/fake';
+import { geocoderPort } from './geocoder';
+import { FakeGeocoder } from './geocoder/fake';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
 export interface TestBuildFakes {
@@ -103,6 +107,8 @@ export interface TestBuildFakes {
   location: FakeLocation;
   qrScanner: FakeQrScanner;
   sceneLabeler: FakeSceneLabeller;
+  fileOpener: FakeFileOpener;
+  geocoder: FakeGeocoder;
   ble: FakeBle;
 }
 
@@ -161,6 +167,10 @@ export function installWebPlatform(options: {
     locationPort.install(createLocationPort());
     qrScannerPort.install(deferredPort(() => import('./qrScanner/web').then((m) => m.createQrScannerPort())));
     sceneLabellerPort.install(new NullSceneLabeller());
+    fileOpenerPort.install(
+      deferredPort(() => import('./fileOpener/web').then((m) => m.createFileOpenerPort())),
+    );
+    geocoderPort.install(deferredPort(() => import('./geocoder/web').then((m) => m.createGeocoderPort())));
     blePort.install(createBlePort());
     return null;
   }
@@ -173,8 +183,12 @@ export function installWebPlatform(options: {
     location: new FakeLocation(),
     qrScanner: new FakeQrScanner(),
     sceneLabeler: new FakeSceneLabeller(),
+    fileOpener: new FakeFileOpener(),
+    geocoder: new FakeGeocoder(),
     ble: new FakeBle(),
   };
+  fileOpenerPort.install(fakes.fileOpener);
+  geocoderPort.install(fakes.geocoder);
   blePort.install(fakes.ble);
   mapsPort.install(new StandInMapsPort());
   locationPort.install(fakes.location);
@@ -238,6 +252,8 @@ export interface FakePlatform {
   sceneLabeller: FakeSceneLabeller;
   cameraFrames: FakeCameraFrames;
   videoRecorder: FakeVideoRecorder;
+  fileOpener: FakeFileOpener;
+  geocoder: FakeGeocoder;
   ble: FakeBle;
 }
 
@@ -276,6 +292,8 @@ export function installFakePlatform(): FakePlatform {
     sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
     cameraFrames: cameraFramesPort.install(new FakeCameraFrames()),
     videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
+    fileOpener: fileOpenerPort.install(new FakeFileOpener()),
+    geocoder: geocoderPort.install(new FakeGeocoder()),
     ble: blePort.install(new FakeBle()),
   };
 }

@@ -46,7 +46,7 @@ export interface ProfilePhotoPicker {
  * photo gives way to the account's own once its upload has ended.
  */
 export function useProfilePhotoPicker(
-  profile: UserProfileProvider,
+  profile: Pick<UserProfileProvider, 'uploadCollectorProfileImage'>,
   context: DialogContext,
   isShown: () => boolean,
   { dropAfterUpload = false }: { dropAfterUpload?: boolean } = {},

@@ -3,44 +3,15 @@ import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
-import { asInt, asMap, asText } from '../../core/json';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
-import type { DialogContext } from '../../ui/dialogs';
 import { FulfilmentIcon } from './icons';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { openChatWithSupervisor } from '../../chat/openChatWithSupervisor';
+import type { DialogContext } from '../../ui/dialogs';
+import type { CollectorData } from '../../chat/supervisorModels';
 
-/** The supervisor list of the chat holder, as the card and the dialog read it. */
-interface SupervisorListSource {
-  supervisorList?: unknown[];
-  getCollectorWithSupervisorListController?(context: DialogContext): Promise<void>;
-}
-
-export interface SupervisorEntry {
-  userId: number | undefined;
-  fullName: string | undefined;
-  phone: string | undefined;
-  profileImageUrl: string | undefined;
-  isPrimarySupervisor: boolean;
-}
-
-export function readSupervisor(item: unknown): SupervisorEntry {
-  const json = asMap(item) ?? {};
-  return {
-    userId: asInt(json.userId),
-    fullName: asText(json.fullName),
-    phone: asText(json.phone),
-    profileImageUrl: asText(json.profileImageUrl),
-    isPrimarySupervisor: json.isPrimarySupervisor === true,
-  };
-}
-
-function source(): ChatWithSupervisorProvider & SupervisorListSource {
-  return readHolder(ChatWithSupervisorProvider) as ChatWithSupervisorProvider & SupervisorListSource;
-}
-
-function supervisorsOf(holder: SupervisorListSource): SupervisorEntry[] {
-  return (holder.supervisorList ?? []).map(readSupervisor);
+function source(): ChatWithSupervisorProvider {
+  return readHolder(ChatWithSupervisorProvider);
 }
 
 /** The avatar's letter: the name's first character in upper case, "S" without a name. */
@@ -49,7 +20,7 @@ export function supervisorInitial(name: string | undefined): string {
   return first === '' ? 'S' : first.toUpperCase();
 }
 
-function SupervisorRow({ supervisor, onTap }: { supervisor: SupervisorEntry; onTap: () => void }) {
+function SupervisorRow({ supervisor, onTap }: { supervisor: CollectorData; onTap: () => void }) {
   const t = useTr();
   const photo = supervisor.profileImageUrl ?? '';
   return (
@@ -83,7 +54,7 @@ function SupervisorRow({ supervisor, onTap }: { supervisor: SupervisorEntry; onT
   );
 }
 
-function SupervisorSelectionDialog({ list }: { list: SupervisorEntry[] }) {
+function SupervisorSelectionDialog({ list }: { list: CollectorData[] }) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
@@ -107,11 +78,7 @@ function SupervisorSelectionDialog({ list }: { list: SupervisorEntry[] }) {
               supervisor={supervisor}
               onTap={() => {
                 close();
-                const id = String(supervisor.userId ?? 0);
-                void rootNavigator.push({
-                  name: 'ChatWithSupervisor',
-                  build: () => <PlaceholderScreen name="ChatWithSupervisor" detail={id} />,
-                });
+                openChatWithSupervisor(supervisor);
               }}
             />
           ))
@@ -128,20 +95,19 @@ function SupervisorSelectionDialog({ list }: { list: SupervisorEntry[] }) {
 export function SupervisorCompactCard() {
   const t = useTr();
   const entry = useRoute();
-  const holder = useWatch(ChatWithSupervisorProvider) as ChatWithSupervisorProvider & SupervisorListSource;
-  const count = holder.supervisorList?.length ?? 0;
+  const holder = useWatch(ChatWithSupervisorProvider);
+  const count = holder.supervisors.length;
 
   useEffect(() => {
     const first = source();
-    if ((first.supervisorList ?? []).length === 0)
-      void first.getCollectorWithSupervisorListController?.(entry);
+    if (first.supervisors.length === 0) void first.getCollectorWithSupervisorListController(entry);
   }, [entry]);
 
   const open = async () => {
     const list = source();
-    await list.getCollectorWithSupervisorListController?.(entry);
+    await list.getCollectorWithSupervisorListController(entry);
     if (entry?.isRemoved) return;
-    void rootNavigator.showPopup(() => <SupervisorSelectionDialog list={supervisorsOf(list)} />, {
+    void rootNavigator.showPopup(() => <SupervisorSelectionDialog list={list.supervisors} />, {
       style: 'dialog',
       barrierDismissible: true,
       name: 'SupervisorSelectionDialog',
@@ -174,11 +140,10 @@ export function SupervisorCompactCard() {
 
 /** Loads the collector's supervisors when the chat holder can. */
 export async function loadCollectorSupervisors(context: DialogContext): Promise<void> {
-  await source().getCollectorWithSupervisorListController?.(context);
+  await source().getCollectorWithSupervisorListController(context);
 }
 
 /** The phone of the collector's primary supervisor; null when there is none. */
 export function primarySupervisorPhone(): string | null {
-  const primary = supervisorsOf(source()).find((s) => s.isPrimarySupervisor);
-  return primary?.phone ?? null;
+  return source().primarySupervisor?.phone ?? null;
 }

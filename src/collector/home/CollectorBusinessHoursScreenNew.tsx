@@ -1,6 +1,227 @@
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import { businessOutline, calendarOutline, mapOutline } from 'ionicons/icons';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { translationStore, useTr } from '../../core/i18n';
+import { currentApiLanguageCode } from '../../core/i18n/languages';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { IonIcon } from '../../ui/ionic';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { BackArrowIcon } from '../../ui/frame/frameIcons';
+import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import type { DateDatum, TimeSlotData } from '../orders/timeSlotModels';
+import {
+  firstWorkingDate,
+  isSameDay,
+  parseWorkingDate,
+  slotGradient,
+  slotsByStartTime,
+} from './businessHoursRules';
+import './businessHours.css';
 
-/** The collector's working dates and slots. */
-export function CollectorBusinessHoursScreenNew(_props: { userId: number }) {
-  return <PlaceholderScreen name="CollectorBusinessHoursScreenNew" />;
+const DAY = 'yyyy-MM-dd';
+const NOT_UPDATED =
+  'Hi there! It looks like your working schedule has not been updated yet. Please reach out to your supervisor for further assistance.';
+
+function ScheduleItem({ slot }: { slot: TimeSlotData }) {
+  const t = useTr();
+  return (
+    <div className="business-hours__slot">
+      <span className="business-hours__timeline" aria-hidden="true">
+        <span className="business-hours__dot" />
+        <span className="business-hours__line" />
+      </span>
+      <div className="business-hours__card" style={{ background: slotGradient(slot.conReqSubType) }}>
+        {slot.reqSubType !== '' ? <span className="business-hours__chip">{slot.reqSubType}</span> : null}
+        <span className="business-hours__time">
+          {t(
+            translationStore.noteBackEndText(
+              LocalizedText.toLocalized(`🕓 ${slot.fromTime} - ${slot.toTime}`),
+            ),
+          )}
+        </span>
+        {slot.districtName !== '' ? (
+          <span>
+            <IonIcon icon={businessOutline} aria-hidden="true" />{' '}
+            {t(translationStore.noteBackEndText(slot.districtName))}
+          </span>
+        ) : null}
+        {slot.zoneName !== '' ? (
+          <span>
+            <IonIcon icon={mapOutline} aria-hidden="true" />{' '}
+            {t(translationStore.noteBackEndText(slot.zoneName))}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function DateItem({
+  datum,
+  chosen,
+  onTap,
+}: {
+  datum: DateDatum;
+  chosen: boolean;
+  onTap: (date: Date) => void;
+}) {
+  const t = useTr();
+  const date = parseWorkingDate(datum.date) ?? new Date();
+  const weekday = format(date, 'E');
+  const arabic = currentApiLanguageCode() === 'ar';
+  return (
+    <button
+      type="button"
+      className="business-hours__date"
+      data-chosen={chosen || undefined}
+      data-active={datum.isActive || undefined}
+      disabled={!datum.isActive}
+      onClick={() => onTap(date)}
+    >
+      <strong>{LocalizedText.toLocalized(String(date.getDate()))}</strong>
+      <span>
+        {arabic ? t(translationStore.noteBackEndText(LocalizedText.toLocalized(weekday))) : weekday}
+      </span>
+    </button>
+  );
+}
+
+/** The collector's working dates from today, and for the chosen date its slots by start time. */
+export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const holder = useRead(CollectorListProvider);
+  const state = useWatch(CollectorListProvider);
+  const [selectedDate, setSelectedDate] = useState<Date | null>(() => new Date());
+  const [shownMonth, setShownMonth] = useState(() => new Date());
+  const [isPageLoading, setPageLoading] = useState(false);
+  const [isSlotsLoading, setSlotsLoading] = useState(false);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(true);
+
+  const loadSlots = async (date: Date) => {
+    const ok = await holder.collectorBusinessHoursNew(userId, entry, format(date, DAY));
+    if (!ok && shown.current) holder.clearTimeSlots();
+  };
+
+  const scrollToSelectedDate = (date: Date | null) => {
+    const el = strip.current;
+    const dates = holder.availableDatesList;
+    if (!el || !date || dates.length === 0) return;
+    const index = dates.findIndex((d) => {
+      const parsed = parseWorkingDate(d.date);
+      return parsed !== null && isSameDay(parsed, date);
+    });
+    const item = index < 0 ? undefined : (el.children[index] as HTMLElement | undefined);
+    if (!item) return;
+    // The real position of the item, whatever its width and margins (and in either direction).
+    const left = item.offsetLeft - (el.clientWidth - item.offsetWidth) / 2;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
+    else el.scrollLeft = left;
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    // An earlier opening (maybe of another collector) leaves nothing on screen.
+    holder.clearBusinessHours();
+    const today = new Date();
+    void (async () => {
+      setPageLoading(true);
+      setSlotsLoading(false);
+      setSelectedDate(null);
+      await holder.getCollectorAvailableDates(userId, entry, format(today, DAY));
+      if (!shown.current) return;
+      const first = firstWorkingDate(holder.availableDatesList);
+      if (first) {
+        const date = parseWorkingDate(first.date) ?? new Date();
+        setSelectedDate(date);
+        await loadSlots(date);
+        requestAnimationFrame(() => scrollToSelectedDate(date));
+      }
+      if (!shown.current) return;
+      setShownMonth(today);
+      setPageLoading(false);
+    })();
+    return () => {
+      shown.current = false;
+    };
+    // One load per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder, userId]);
+
+  const onDateSelected = async (date: Date) => {
+    if (selectedDate && isSameDay(selectedDate, date)) return;
+    setSelectedDate(date);
+    setSlotsLoading(true);
+    await loadSlots(date);
+    if (shown.current) setSlotsLoading(false);
+  };
+
+  const dates = state.availableDatesList;
+  const slots = state.businessHoursList;
+  const monthName = t(format(shownMonth, 'MMMM'));
+  let body;
+  if (!state.isDatesLoading && !state.isSlotsLoading && dates.length === 0 && slots.length === 0) {
+    body = <p className="business-hours__centre">{t(NOT_UPDATED)}</p>;
+  } else if (dates.length > 0 || state.isDatesLoading) {
+    if (isPageLoading && dates.length === 0 && slots.length === 0) {
+      body = (
+        <div className="business-hours__centre">
+          <CommonLoadingScreen />
+        </div>
+      );
+    } else if (dates.length > 0) {
+      let schedule;
+      if (isSlotsLoading) schedule = <CommonLoadingScreen />;
+      else if (!selectedDate)
+        schedule = <p className="business-hours__centre">{t('Please select a date')}</p>;
+      else if (slots.length === 0)
+        schedule = <p className="business-hours__centre">{t('No schedule for this date')}</p>;
+      else schedule = slotsByStartTime(slots).map((slot, i) => <ScheduleItem key={i} slot={slot} />);
+      body = (
+        <>
+          <div className="business-hours__strip" ref={strip} data-testid="date-strip">
+            {dates.map((datum, i) => {
+              const date = parseWorkingDate(datum.date);
+              return (
+                <DateItem
+                  key={i}
+                  datum={datum}
+                  chosen={!!selectedDate && !!date && isSameDay(date, selectedDate)}
+                  onTap={(d) => void onDateSelected(d)}
+                />
+              );
+            })}
+          </div>
+          <div className="business-hours__schedule">{schedule}</div>
+        </>
+      );
+    } else {
+      body = <p className="business-hours__centre">{`${t('No business hours for')} ${monthName}`}</p>;
+    }
+  } else {
+    body = <p className="business-hours__centre">{`${t('No business hours for')} ${monthName}`}</p>;
+  }
+
+  return (
+    <main className="business-hours" data-screen="CollectorBusinessHoursScreenNew">
+      <header className="business-hours__bar">
+        <button
+          type="button"
+          className="business-hours__back"
+          aria-label={t('Back')}
+          onClick={() => void navigator.maybePop()}
+        >
+          <BackArrowIcon size={22} className="vm-flip-rtl" />
+        </button>
+        <h1>
+          <IonIcon icon={calendarOutline} aria-hidden="true" /> {t('Business Hours')}
+        </h1>
+      </header>
+      <div className="business-hours__body">{body}</div>
+    </main>
+  );
 }

@@ -4,11 +4,16 @@ import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { CallCenterTabSection } from '../../assistant/CallCenterTabSection';
 import { ReportsScreen } from '../../centre/home/ReportsScreen';
-import { SupervisorList } from '../../chat/SupervisorList';
 import { AccountPage } from './AccountPage';
-import { CollectorBusinessHoursScreenNew } from './CollectorBusinessHoursScreenNew';
-import { EarningsScreen } from './EarningsScreen';
 import { DrawerPanel, DrawerItemArrow } from '../../ui/frame/DrawerPanel';
+import { lazyScreen } from '../../base/lazyScreen';
+
+const SupervisorList = lazyScreen(() => import('../../chat/SupervisorList'), 'SupervisorList');
+const CollectorBusinessHoursScreenNew = lazyScreen<{ userId: number }>(
+  () => import('./CollectorBusinessHoursScreenNew'),
+  'CollectorBusinessHoursScreenNew',
+);
+const EarningsScreen = lazyScreen(() => import('./EarningsScreen'), 'EarningsScreen');
 
 export interface DrawerItem {
   label: string;

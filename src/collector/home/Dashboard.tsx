@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../base/lazyScreen';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { location, notifications as bellIcon, qrCode } from 'ionicons/icons';
 import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
@@ -25,7 +26,6 @@ import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProv
 import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
 import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
 import { BottomNavSpacing, BottomNavVisibility } from './BottomNavVisibility';
-import { CollectorBusinessHoursScreenNew } from './CollectorBusinessHoursScreenNew';
 import { AccountPage } from './AccountPage';
 import { COLLECTION_BOX, CollectorProfileProvider, DOOR_PICKUP } from './CollectorProfileProvider';
 import {
@@ -50,6 +50,11 @@ import { LegSignalROrderModel } from './profileModels';
 import { PullUp } from './PullUp';
 import { usePullToRefresh } from './usePullToRefresh';
 import './dashboard.css';
+
+const CollectorBusinessHoursScreenNew = lazyScreen<{ userId: number }>(
+  () => import('./CollectorBusinessHoursScreenNew'),
+  'CollectorBusinessHoursScreenNew',
+);
 
 export const MINUTE_MS = 60_000;
 

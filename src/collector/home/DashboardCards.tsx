@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../base/lazyScreen';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { calendar, chatbubbles, closeCircle, people, refresh, ticket, wallet, time } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
@@ -9,7 +10,6 @@ import { ColorConst } from '../../core/theme/ColorConst';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection } from '../../assistant/CallCenterTabSection';
-import { SupervisorList } from '../../chat/SupervisorList';
 import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import {
@@ -18,6 +18,8 @@ import {
   ListOfRescheduleRequest,
 } from '../requests/RequestListScreens';
 import { progressValues, quickActions } from './dashboardCounts';
+
+const SupervisorList = lazyScreen(() => import('../../chat/SupervisorList'), 'SupervisorList');
 
 export function OrderInfoCard({ title, value }: { title: string; value: string; subtitle?: string }) {
   return (

@@ -79,6 +79,8 @@ export interface GetOptions {
 
 export interface PostOptions {
   headers?: HeaderMap;
+  /** Query parameters, sent percent-encoded in the map's own order. */
+  query?: QueryMap;
   enableCache?: boolean;
   isRead?: boolean;
   refreshOnUnauthorized?: boolean;

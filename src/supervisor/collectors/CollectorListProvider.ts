@@ -497,8 +497,15 @@ export class CollectorListProvider extends ChangeNotifier {
 
   // ---- Time slots and working dates ----
 
-  /** The collector's time slots of one day ("yyyy-MM-dd"). Only "200" is a success here. */
-  async collectorBusinessHoursNew(collectorId: number, context: DialogContext, day: string): Promise<void> {
+  /**
+   * The collector's time slots of one day ("yyyy-MM-dd"). Only "200" is a success here; the result
+   * says whether this load's slots were kept (false for a failure or a load overtaken by another).
+   */
+  async collectorBusinessHoursNew(
+    collectorId: number,
+    context: DialogContext,
+    day: string,
+  ): Promise<boolean> {
     const load = this.begin('slots', ['isSlotsLoading']);
     this.errorMessage = undefined;
     this.notifyListeners();
@@ -517,10 +524,24 @@ export class CollectorListProvider extends ChangeNotifier {
           this._showErrorDialog(context, 'Connection Failed', 'Failed to load schedule. Please try again.');
       },
     );
-    if (!this.isLatest('slots', load)) return;
+    if (!this.isLatest('slots', load)) return false;
     if (outcome.ok) this.timeSlotsResponse = CollectorTimeSlotsResponse.success(outcome.data ?? []);
     else if (!outcome.skipped) this.errorMessage = outcome.message;
     this.finish('slots', load);
+    this.notifyListeners();
+    return outcome.ok;
+  }
+
+  /** Forgets the working dates and slots, so a new opening never shows another load's lists. */
+  clearBusinessHours(): void {
+    this.availableDatesResponse = undefined;
+    this.timeSlotsResponse = undefined;
+    this.notifyListeners();
+  }
+
+  /** Forgets the slots (after a failed slot load, so the chosen date shows none of another date's). */
+  clearTimeSlots(): void {
+    this.timeSlotsResponse = undefined;
     this.notifyListeners();
   }
 

@@ -9,7 +9,7 @@ import { fakeHubFactory, type FakeHubFactory } from '../../../tracking/hubs/Fake
 import type { FakePlatform } from '../../../platform/install';
 import { setUpFakeBackEnd } from '../../../test/fakeBackEnd';
 import { ChatWithCollector } from './ChatWithCollector';
-import { readCollectorChatHistory } from './chatHistory';
+import { readCollectorChatHistory } from '../../../chat/collectorSupervisorHistory';
 
 const HUB_URL = 'https://media.test/ChatCollectorSupervisorHub';
 let platform: FakePlatform;

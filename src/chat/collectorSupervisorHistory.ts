@@ -1,7 +1,5 @@
-import {
-  CollectorSupervisorChatUtils,
-  type ChatMessageRecord,
-} from '../../../chat/CollectorSupervisorChatUtils';
+export { collectorChatSessionId } from './collectorChatSessionId';
+import { CollectorSupervisorChatUtils, type ChatMessageRecord } from './CollectorSupervisorChatUtils';
 
 const COPIED = ['id', 'orderId', 'sessionId', 'sentAt', 'messageType', 'isSenderDelete', 'isRecivedDelete'];
 

@@ -1,0 +1,113 @@
+// The supervisor's chat with SOE users: the directory of SOE users and supervisors (list ids),
+// the chat's REST calls (start, history per session, delete, screen reports) and its hub
+// "/ChatSOESupervisorHub", whose "SendMessage" carries six arguments. A session id is the two
+// list ids of the conversation, so a connection may join it only when one of them is its user's.
+import { signalrHubs, pushToHub } from '../signalr.mjs';
+import { tokenUserId } from '../sessions.mjs';
+
+const HUB = '/ChatSOESupervisorHub';
+
+/** The directory in the reader's shapes (several key spellings, one person listed twice). */
+const DIRECTORY = [
+  { id: 20, userId: 1002, fullName: 'Leila Haddad', userType: 'Supervisor', profileImageUrl: null },
+  { ListId: 21, UserId: 1002, FullName: 'Leila Haddad', UserType: 'SOE Supervisor' },
+  { Id: 31, userid: '2001', fullname: 'Noor Salem', userType: 'SOE', profileImagePath: '' },
+  { listId: 32.0, UserId: 2002, fullName: 'Karim Aziz', UserType: 'soe' },
+];
+
+function listIdOf(entry) {
+  return Number(entry.id ?? entry.Id ?? entry.ListId ?? entry.listId);
+}
+
+function userIdOf(entry) {
+  return String(entry.userId ?? entry.userid ?? entry.UserId);
+}
+
+function soeState(state) {
+  state.data.soeRun ??= { messages: {}, screens: [], saved: [], nextId: 8000 };
+  return state.data.soeRun;
+}
+
+function text(value) {
+  return typeof value === 'string' ? value : '';
+}
+
+function caller(headers) {
+  const auth = text(headers.authorization);
+  return auth.startsWith('Bearer ') ? tokenUserId(auth.slice(7)) : null;
+}
+
+/** Whether `user` owns one of the session's list ids. */
+function inSession(user, sessionId) {
+  if (user === null || !/^\d+(_\d+)+$/.test(text(sessionId))) return false;
+  const ids = text(sessionId).split('_').map(Number);
+  return DIRECTORY.some((e) => userIdOf(e) === user && ids.includes(listIdOf(e)));
+}
+
+const refused = (envelope) => envelope(null, { code: '403', message: 'Not your chat', httpStatus: 403 });
+
+const hub = signalrHubs({
+  [HUB]: {
+    joins: {
+      JoinOrder: ([sessionId], connection) =>
+        inSession(tokenUserId(connection.accessToken), sessionId) ? `soe:${sessionId}` : null,
+    },
+    methods: {
+      SendMessage: (args, connection, ctx) => {
+        if (args.length !== 6) throw new Error('SendMessage takes 6 arguments');
+        const [sessionId, message, senderId, receiverId, , sentAt] = args;
+        const room = `soe:${sessionId}`;
+        if (String(senderId) !== tokenUserId(connection.accessToken) || !connection.groups.includes(room))
+          throw new Error('not the sender');
+        const run = soeState(ctx.state);
+        (run.messages[String(sessionId)] ??= []).push({
+          id: run.nextId++,
+          sessionId: String(sessionId),
+          senderId: Number(senderId),
+          receiverId: Number(receiverId),
+          message: String(message ?? ''),
+          sentAt: String(sentAt ?? ''),
+          messageType: 'text',
+        });
+        pushToHub(ctx.state, { hub: HUB, group: room, target: 'ReceiveMessage', args });
+      },
+    },
+  },
+});
+
+export const sockets = hub.sockets;
+
+export const routes = {
+  ...hub.routes,
+
+  'POST /api/SupervisorRequest/SaveSOEandSupervisor': ({ state, headers, body, envelope }) => {
+    const user = caller(headers);
+    if (user === null) return refused(envelope);
+    soeState(state).saved.push({ userId: body?.userId, supervisorId: body?.supervisorId });
+    return envelope(null, { message: 'Saved' });
+  },
+
+  'GET /api/SupervisorRequest/GetAllSOEandSupervisor': ({ headers, envelope }) =>
+    caller(headers) === null ? refused(envelope) : envelope(DIRECTORY),
+
+  'POST /api/ChatSupervisorSoe/SupervisorSoeChatStart': ({ headers, query, envelope }) =>
+    inSession(caller(headers), query.SessionId)
+      ? envelope({ sessionId: query.SessionId })
+      : refused(envelope),
+
+  'GET /api/ChatSupervisorSOE/GetSupervisorSOEChatHistory': ({ state, headers, query, envelope }) =>
+    inSession(caller(headers), query.SessionId)
+      ? envelope(soeState(state).messages[text(query.SessionId)] ?? [])
+      : refused(envelope),
+
+  'GET /api/ChatSupervisorSOE/SupervisorSOEChatDelete': ({ state, headers, query, envelope }) => {
+    if (!inSession(caller(headers), query.SessionId)) return refused(envelope);
+    delete soeState(state).messages[text(query.SessionId)];
+    return envelope(null, { message: 'Chat deleted' });
+  },
+
+  'GET /api/ChatSupervisorSOE/UpdateSupervisorSOEScreenEntity': ({ state, query, envelope }) => {
+    soeState(state).screens.push({ sessionId: text(query.SessionId), status: text(query.Status) });
+    return envelope(null);
+  },
+};

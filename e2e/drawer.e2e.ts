@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  openChatWithCollector,
+  startPastSplash,
+  supervisorSession,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const HUB = '/ChatCollectorSupervisorHub';
+const SESSION = '1001_1002';
+const PAYABLE = '/api/CollectorAccountPayable/GetCollectorPayableAmount';
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openCollector(prefs: Record<string, string> = COLLECTOR_SESSION): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs });
+  await startPastSplash(page);
+  await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+  return page;
+}
+
+async function openDrawerItem(page: Page, label: string): Promise<void> {
+  await page.locator('.collector-bar__item').nth(3).click();
+  const drawer = page.locator('.collector-drawer');
+  await drawer.locator('.drawer__title').waitFor();
+  await drawer.locator('.drawer__item').filter({ hasText: label }).click();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+describe("the collector's drawer", () => {
+  it('chats with the primary supervisor, who sees the message on the other side', async () => {
+    const supervisor = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(supervisor);
+    await supervisor.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+    await openChatWithCollector(supervisor, '1001', 'Arjun Mehta');
+    await expect
+      .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' })).length)
+      .toBe(1);
+
+    const collector = await openCollector();
+    await openDrawerItem(collector, 'Chat With Supervisor');
+    const list = collector.locator('[data-top="true"] [data-screen="SupervisorList"]');
+    const leila = list.locator('.supervisor-list__card').filter({ hasText: 'Leila Haddad' });
+    await leila.waitFor();
+    await expect.poll(() => leila.innerText()).toContain('Primary');
+    expect(
+      await list.locator('.supervisor-list__card').filter({ hasText: 'Omar Farouk' }).innerText(),
+    ).not.toContain('Primary');
+    await shot(collector, 'supervisor-list-en');
+    await leila.click();
+    const chat = collector.locator('[data-top="true"] [data-screen="ChatWithSupervisor"]');
+    await chat.getByRole('heading', { name: 'Leila Haddad' }).waitFor();
+    await expect
+      .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' })).length)
+      .toBe(2);
+    const joins = await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' });
+    expect(joins.map((j) => j.arguments)).toEqual([[SESSION], [SESSION]]);
+
+    await chat.getByRole('button', { name: "I'm on the way" }).click();
+    const bubbles = (page: Page) =>
+      page.locator('[data-top="true"] .chat-bubble', { hasText: "I'm on the way" });
+    await expect.poll(() => bubbles(collector).count()).toBe(1);
+    await expect.poll(() => bubbles(supervisor).count()).toBe(1);
+    const [sent] = await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' });
+    expect(sent.arguments.slice(0, 5)).toEqual([SESSION, "I'm on the way", '1001', '1002', 'Collector']);
+    // Neither side shows the message twice once the echoes have settled.
+    await collector.waitForTimeout(300);
+    expect(await bubbles(collector).count()).toBe(1);
+    expect(await bubbles(supervisor).count()).toBe(1);
+    await shot(collector, 'chat-with-supervisor-en');
+    await supervisor.context().close();
+    await collector.context().close();
+  });
+
+  it("pages through the month's invoices, shows an invoice's lines and opens its document", async () => {
+    const page = await openCollector();
+    await openDrawerItem(page, 'Earnings');
+    const screen = page.locator('[data-top="true"] [data-screen="EarningsScreen"]');
+    const cards = screen.locator('.earnings__card');
+    await expect.poll(() => cards.count()).toBe(30);
+
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+    const [first] = await backend().requests(PAYABLE);
+    expect(first.body).toMatchObject({
+      userID: 1001,
+      fromDate: `${month}-01T00:00:00.000`,
+      toDate: `${month}-${pad(last)}T00:00:00.000`,
+      pageNo: 1,
+      pageSize: 30,
+    });
+    expect(first.query).toMatchObject({ userId: '1001' });
+    await shot(page, 'earnings-en');
+
+    await screen.getByTestId('invoice-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => cards.count()).toBe(31);
+    const pages = (await backend().requests(PAYABLE)).map((r) => (r.body as { pageNo: number }).pageNo);
+    expect(pages).toEqual([1, 2]);
+
+    await cards.first().locator('.earnings__number').click();
+    const sheet = page.getByTestId('ro-sheet');
+    await sheet.getByRole('heading', { name: 'Invoice Details' }).waitFor();
+    await expect.poll(() => sheet.locator('.earnings__ro').count()).toBe(2);
+    expect(await sheet.innerText()).toContain('RO-1001-01');
+    await shot(page, 'earnings-sheet-en');
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+
+    await cards.first().getByRole('button', { name: 'View PDF' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window.__velmoraTest!.fakes as { fileOpener: { opened: unknown[] } }).fileOpener.opened,
+        ),
+      )
+      .toEqual([
+        { name: 'Invoice_INV-1.pdf', type: 'application/pdf', size: expect.any(Number), head: '%PDF-1.4' },
+      ]);
+    await page.context().close();
+  });
+
+  it('draws the drawer screens in Arabic with no key missing', async () => {
+    const page = await openCollector({ ...COLLECTOR_SESSION, language: 'ar' });
+    const missing = () =>
+      page.evaluate(() =>
+        (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
+      );
+    await openDrawerItem(page, 'الأرباح');
+    const earnings = page.locator('[data-top="true"] [data-screen="EarningsScreen"]');
+    await expect.poll(() => earnings.locator('.earnings__card').count()).toBe(30);
+    await page.clock.runFor(1000);
+    await shot(page, 'earnings-ar');
+    await page.goBack();
+    await openDrawerItem(page, 'الدردشة مع المشرف');
+    await page.locator('[data-top="true"] .supervisor-list__card').first().waitFor();
+    await page.clock.runFor(1000);
+    await shot(page, 'supervisor-list-ar');
+    await page.goBack();
+    await openDrawerItem(page, 'الملف الشخصي');
+    await page.locator('[data-top="true"] [data-screen="AccountPage"] .account-page__profile').waitFor();
+    await page.clock.runFor(1000);
+    await shot(page, 'account-ar');
+    expect(await missing()).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
+import { resetSessionHolders } from '../core/session/sessionReset';
+import { setUpFakeBackEnd } from '../test/fakeBackEnd';
+import { ChatWithSupervisorProvider, SupervisorListPath } from './ChatWithSupervisorProvider';
+import { CollectorData } from './supervisorModels';
+
+const sheets = vi.hoisted(() => ({ shown: [] as string[][] }));
+vi.mock('../ui/dialogs', async (original) => ({
+  ...(await original<typeof import('../ui/dialogs')>()),
+  cancelOrderShowStatusBottomSheet: (
+    _c: unknown,
+    _ok: boolean,
+    message: string,
+    _cb: unknown,
+    title: string,
+  ) => sheets.shown.push([title, message]),
+}));
+vi.mock('../core/api/afterFrame', () => ({ afterFrame: (run: () => void) => run() }));
+
+let backend: FakeApiBackend;
+const answer = (data: unknown, code = '200', message = 'Done'): FakeReply => ({
+  status: 200,
+  body: { message, status: 'Success', code, data },
+});
+const LEILA = { userId: 1002, fullName: 'Leila Haddad', phone: '555', isPrimarySupervisor: true };
+
+beforeEach(() => {
+  ({ backend } = setUpFakeBackEnd());
+  sheets.shown.length = 0;
+});
+
+describe('CollectorData', () => {
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+    [undefined, false],
+  ])('isPrimarySupervisor %j reads as %s', (value, expected) => {
+    expect(CollectorData.fromJson({ isPrimarySupervisor: value }).isPrimarySupervisor).toBe(expected);
+  });
+
+  it.each([
+    ['userId', '1002'],
+    ['fullName', 12],
+    ['isActive', true],
+    ['latitude', 24.5],
+  ])('a %s of another type fails the read', (key, value) => {
+    expect(() => CollectorData.listFromJson([{ [key]: value }])).toThrow();
+  });
+
+  it('writes back the keys it read, isApproved as received', () => {
+    const json = CollectorData.fromJson({ ...LEILA, isApproved: 'Y', cityName: 'Riverton' }).toJson();
+    expect(json).toMatchObject({ ...LEILA, isApproved: 'Y', cityName: 'Riverton', email: null });
+    expect(Object.keys(json)).toHaveLength(16);
+  });
+});
+
+describe('getCollectorWithSupervisorListController', () => {
+  it('keeps the list, and an absent list becomes empty', async () => {
+    const holder = new ChatWithSupervisorProvider();
+    backend.once('GET', SupervisorListPath, answer([LEILA, { userId: 1003, fullName: 'Omar' }]));
+    const loading: boolean[] = [];
+    holder.addListener(() => loading.push(holder.isLoading));
+    await holder.getCollectorWithSupervisorListController(null);
+    expect(loading).toEqual([true, false]);
+    expect(holder.supervisors.map((s) => s.fullName)).toEqual(['Leila Haddad', 'Omar']);
+    expect(holder.primarySupervisor?.phone).toBe('555');
+
+    backend.once('GET', SupervisorListPath, answer(null));
+    await holder.getCollectorWithSupervisorListController(null);
+    expect(holder.supervisors).toEqual([]);
+  });
+
+  it.each([
+    ['a refused answer shows its sheet', answer(null, '500', 'No schedule'), 'No schedule', true],
+    ['a malformed list only keeps its message', answer([{ userId: 'x' }]), undefined, false],
+    ['a failed call only keeps its message', { status: 500, body: 'down' }, undefined, false],
+  ] as const)('%s and keeps the previous list', async (_, reply, message, sheet) => {
+    const holder = new ChatWithSupervisorProvider();
+    backend.once('GET', SupervisorListPath, answer([LEILA]));
+    await holder.getCollectorWithSupervisorListController(null);
+    backend.once('GET', SupervisorListPath, reply as FakeReply);
+    await holder.getCollectorWithSupervisorListController(null);
+    expect(holder.supervisors).toHaveLength(1);
+    expect(holder.isLoading).toBe(false);
+    if (message) expect(holder.errorMessage).toBe(message);
+    else expect(holder.errorMessage).toBeTruthy();
+    expect(sheets.shown).toEqual(sheet ? [['Collector Schedule Failed', 'No schedule']] : []);
+  });
+
+  it('forgets the list when the session ends', async () => {
+    const holder = new ChatWithSupervisorProvider();
+    backend.once('GET', SupervisorListPath, answer([LEILA]));
+    await holder.getCollectorWithSupervisorListController(null);
+    resetSessionHolders();
+    expect(holder.supervisors).toEqual([]);
+  });
+});

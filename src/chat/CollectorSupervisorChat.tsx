@@ -1,0 +1,368 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { timeOutline } from 'ionicons/icons';
+import { TextController } from '../base/TextController';
+import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
+import { ApiException } from '../core/api/ApiException';
+import { EnvConfig } from '../core/env/EnvConfig';
+import { useTr } from '../core/i18n';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { appLifecyclePort } from '../platform/lifecycle';
+import { IonIcon } from '../ui/ionic';
+import { showSnackBar } from '../ui/snackbar';
+import { ChatCollectorSupervisorMessageApi } from './ChatCollectorSupervisorMessageApi';
+import { ChatSessionRegistry, type ChatSessionHandle } from './ChatSessionRegistry';
+import { ChatVoiceCache } from './ChatVoiceCache';
+import { ChatHubConnection, chatHubUrl } from './chatHub';
+import { collectorSupervisorChatRest } from './chatRequests';
+import {
+  CollectorSupervisorChatUtils as Utils,
+  type ChatMessageRecord,
+} from './CollectorSupervisorChatUtils';
+import { localIsoNow } from './localTime';
+import { sendVoiceMessageForCollector } from './sendVoiceMessage';
+import { ChatInputBarWithVoice } from './voice/ChatInputBarWithVoice';
+import { ChatVoiceRecorderService } from './voice/ChatVoiceRecorderService';
+import { onRealtimeSessionEnd } from '../tracking/realtime/realtimeSession';
+import type { VoiceRecordingResult } from './voice/VoiceRecordingResult';
+import { collectorChatSessionId, readCollectorChatHistory } from './collectorSupervisorHistory';
+import { ChatScreenFrame, useChatScreenBasics } from './chatScreenParts';
+
+export const COLLECTOR_SUPERVISOR_HUB = '/ChatCollectorSupervisorHub';
+
+/** One quick-message chip: its key, and for a chip that composes its text, how. */
+export interface QuickMessage {
+  key: string;
+  /** Gives the text to send, or null with `unavailable` shown instead. */
+  compose?: (controller: TextController) => Promise<string | null>;
+  unavailable?: string;
+}
+
+export interface CollectorSupervisorChatProps {
+  /** The other side's user id (text). */
+  peerId: string;
+  peerName: string;
+  senderType: 'Collector' | 'Supervisor';
+  screenType: number;
+  quickMessages: readonly QuickMessage[];
+  fromNotification?: boolean;
+  /** Leaves a chat opened from a push: its side's home on an empty stack. */
+  goHome: () => void;
+  /** The leave sheet's title, shown when the header's arrow opened it. */
+  leaveTitle?: string;
+  /** The snack bar after the history was deleted. */
+  deletedMessage?: string;
+  screenName: string;
+}
+
+/**
+ * One side of a collector-supervisor conversation: history, then live messages, typed, quick and
+ * voice messages, and the leave sheet. Both sides meet in one hub room by the shared session id.
+ */
+export function CollectorSupervisorChat({
+  peerId: userID,
+  peerName: name,
+  senderType,
+  screenType,
+  quickMessages,
+  fromNotification = false,
+  goHome,
+  leaveTitle,
+  deletedMessage,
+  screenName,
+}: CollectorSupervisorChatProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const currentUserId = String(UserDetailStorage.userId ?? '');
+  const sessionId = useRef(collectorChatSessionId(currentUserId, userID)).current;
+  const messages = useRef<ChatMessageRecord[]>([]);
+  const [isRecordingVoice, setRecordingVoice] = useState(false);
+  const recording = useRef(false);
+  const controller = useRef(new TextController()).current;
+  const recorder = useRef<ChatVoiceRecorderService | null>(null);
+  recorder.current ??= new ChatVoiceRecorderService();
+  const hub = useRef<ChatHubConnection | null>(null);
+  const session = useRef<Promise<ChatSessionHandle> | null>(null);
+  const { shown, list, redraw, scrollToBottom: scrollToEnd, say } = useChatScreenBasics();
+  const isCurrent = useRef<() => boolean>(() => true);
+  isCurrent.current = () => (route ? navigator.isCurrent(route) : true);
+
+  const openChatSession = useCallback(() => {
+    session.current = ChatSessionRegistry.register(userID, screenType, sessionId);
+    void collectorSupervisorChatRest.screenStatus(sessionId, currentUserId, 'ON').catch(() => undefined);
+  }, [userID, screenType, sessionId, currentUserId]);
+
+  const endChatSession = useCallback(async () => {
+    const pending = session.current;
+    if (!pending) return;
+    await ChatSessionRegistry.endSession(await pending);
+  }, []);
+
+  const loadHistory = useCallback(async () => {
+    try {
+      const answer = await collectorSupervisorChatRest.history(sessionId, currentUserId);
+      if (answer.status !== 200) return;
+      const loaded = readCollectorChatHistory(answer.body);
+      if (!loaded) return;
+      await ChatVoiceCache.enrichVoiceCachePaths(loaded, currentUserId);
+      if (!shown.current) return;
+      const merged = Utils.mergeHistory(messages.current, loaded);
+      messages.current.splice(0, messages.current.length, ...merged);
+      redraw();
+      if (merged.length > 0) scrollToEnd();
+    } catch {
+      // The list stays as it was.
+    }
+  }, [sessionId, currentUserId, shown, redraw, scrollToEnd]);
+
+  const receive = useCallback(
+    (...args: unknown[]) => {
+      if (args.length < 3) return;
+      const eventSession = Utils.sessionIdOfEvent(args);
+      if (eventSession !== undefined && eventSession !== sessionId) return;
+      const record = Utils.mapFromSignalR(args);
+      const sender = Utils.normalizeId(record.senderId);
+      if (sender !== currentUserId && sender !== userID) return;
+      if (!Utils.hasDisplayableContent(record)) {
+        void loadHistory();
+        return;
+      }
+      if (Utils.mergeOwnSentEcho(messages.current, record, currentUserId)) {
+        redraw();
+        scrollToEnd();
+        return;
+      }
+      if (Utils.isDuplicate(messages.current, record)) return;
+      messages.current.push(record);
+      redraw();
+      scrollToEnd();
+    },
+    [sessionId, currentUserId, userID, loadHistory, redraw, scrollToEnd],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    const offLifecycle = appLifecyclePort.get().onStateChange((state) => {
+      if (state === 'paused' || state === 'hidden' || state === 'detached') void endChatSession();
+      else if (state === 'resumed' && shown.current) openChatSession();
+    });
+    void loadHistory();
+    void collectorSupervisorChatRest.start(sessionId, currentUserId, userID).catch(() => undefined);
+    openChatSession();
+    const connection = new ChatHubConnection(chatHubUrl(EnvConfig.imageUrl, COLLECTOR_SUPERVISOR_HUB));
+    hub.current = connection;
+    connection.on('ReceiveMessage', receive);
+    // A sign-out closes this connection with the app-wide ones, before anyone signs in again.
+    const offSessionEnd = onRealtimeSessionEnd(() => connection.stop());
+    void (async () => {
+      try {
+        await connection.start();
+        await connection.invoke('JoinOrder', sessionId);
+      } catch {
+        // Sends then say the chat is not connected.
+      }
+    })();
+    const ownRecorder = recorder.current;
+    return () => {
+      shown.current = false;
+      offLifecycle();
+      offSessionEnd();
+      void endChatSession();
+      void connection.stop().catch(() => undefined);
+      hub.current = null;
+      ownRecorder?.dispose();
+      controller.dispose();
+    };
+    // The screen's inputs are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendQuickMessage = async (raw: string) => {
+    const text = raw.trim();
+    if (text === '') return;
+    const connection = hub.current;
+    if (!connection || !connection.connected) {
+      say('Chat is not connected. Please wait...');
+      return;
+    }
+    const sentAt = localIsoNow();
+    messages.current.push({ senderId: currentUserId, message: text, sentAt, messageType: 'text' });
+    controller.clear();
+    redraw();
+    scrollToEnd();
+    try {
+      await ChatCollectorSupervisorMessageApi.invokeSendMessageHubForCollector(
+        connection,
+        'text',
+        userID,
+        currentUserId,
+        senderType,
+        sentAt,
+        sessionId,
+        { message: text },
+      );
+    } catch (error) {
+      if (!shown.current) return;
+      const kept = messages.current.filter(
+        (r) => !(r.senderId === currentUserId && r.message === text && r.sentAt === sentAt),
+      );
+      messages.current.splice(0, messages.current.length, ...kept);
+      redraw();
+      showSnackBar({
+        message:
+          error instanceof ApiException && error.message !== '' ? error.message : t('Failed to send message'),
+      });
+    }
+  };
+
+  const sendVoice = (result: VoiceRecordingResult) =>
+    sendVoiceMessageForCollector({
+      hub: hub.current,
+      messages: messages.current,
+      showText: say,
+      redraw: () => {
+        redraw();
+        scrollToEnd();
+      },
+      receiverId: userID,
+      recording: result,
+      senderId: currentUserId,
+      senderType,
+      sessionId,
+      uploadUserType: 'Collector',
+    });
+
+  const quickMessage = async (chip: QuickMessage) => {
+    if (recording.current) {
+      say('Finish or cancel voice recording before sending a message');
+      return;
+    }
+    if (!chip.compose) {
+      await sendQuickMessage(t(chip.key));
+      return;
+    }
+    const text = await chip.compose(controller);
+    if (!shown.current) return;
+    if (text) await sendQuickMessage(text);
+    else if (chip.unavailable) say(chip.unavailable);
+  };
+
+  const setRecording = (value: boolean) => {
+    recording.current = value;
+    setRecordingVoice(value);
+  };
+
+  const leave = (fromHeader: boolean) => {
+    if (fromNotification) {
+      goHome();
+      return;
+    }
+    void rootNavigator.showPopup(
+      () => (
+        <LeaveChatSheet
+          title={fromHeader ? leaveTitle : undefined}
+          deletedMessage={deletedMessage}
+          sessionId={sessionId}
+          userId={currentUserId}
+          onClosed={endChatSession}
+          chatRoute={route}
+        />
+      ),
+      { barrierDismissible: false, backDismissible: false, style: 'sheet', name: 'leaveChat' },
+    );
+  };
+
+  useBackGuard(() => {
+    if (isCurrent.current()) leave(false);
+    return false;
+  });
+
+  return (
+    <ChatScreenFrame
+      screenName={screenName}
+      name={name}
+      onBack={() => leave(true)}
+      list={list}
+      messages={messages.current}
+      currentUserId={currentUserId}
+      chips={quickMessages.map((chip) => ({ key: chip.key, onTap: () => void quickMessage(chip) }))}
+      input={
+        <ChatInputBarWithVoice
+          controller={controller}
+          isDark={false}
+          isRecordingVoice={isRecordingVoice}
+          recorder={recorder.current}
+          onSendText={() => void sendQuickMessage(controller.text)}
+          onSendVoice={sendVoice}
+          onRecordingChanged={setRecording}
+          onVoiceDiscarded={() => setRecording(false)}
+        />
+      }
+    />
+  );
+}
+
+interface LeaveChatSheetProps {
+  title?: string;
+  deletedMessage?: string;
+  sessionId: string;
+  userId: string;
+  onClosed: () => Promise<void>;
+  chatRoute: ReturnType<typeof useRoute>;
+}
+
+/** "Delete History" or "Go Back"; the chat session ends only when the chat closes. */
+function LeaveChatSheet({
+  title,
+  deletedMessage,
+  sessionId,
+  userId,
+  onClosed,
+  chatRoute,
+}: LeaveChatSheetProps) {
+  const t = useTr();
+  const sheet = useRoute();
+  const busy = useRef(false);
+  const close = () => {
+    if (sheet) rootNavigator.removeRoute(sheet);
+    if (chatRoute) rootNavigator.removeRoute(chatRoute);
+  };
+  const deleteHistory = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const answer = await collectorSupervisorChatRest.deleteHistory(sessionId, userId);
+      if (answer.status === 200) {
+        close();
+        if (deletedMessage) showSnackBar({ message: t(deletedMessage) });
+        await onClosed();
+      }
+    } catch {
+      // The sheet stays open.
+    } finally {
+      busy.current = false;
+    }
+  };
+  const goBack = () => {
+    void onClosed();
+    close();
+  };
+  return (
+    <div className="chat-leave">
+      <span className="chat-leave__badge" aria-hidden="true">
+        <IonIcon icon={timeOutline} />
+      </span>
+      {title ? <h2 className="chat-leave__title">{t(title)}</h2> : null}
+      <button
+        type="button"
+        className="chat-leave__button chat-leave__button--delete"
+        onClick={() => void deleteHistory()}
+      >
+        {t('Delete History')}
+      </button>
+      <button type="button" className="chat-leave__button chat-leave__button--back" onClick={goBack}>
+        {t('Go Back')}
+      </button>
+    </div>
+  );
+}

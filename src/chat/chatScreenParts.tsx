@@ -1,0 +1,98 @@
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { personCircle } from 'ionicons/icons';
+import { useTr } from '../core/i18n';
+import { IonIcon } from '../ui/ionic';
+import { showSnackBar } from '../ui/snackbar';
+import type { ChatMessageRecord } from './CollectorSupervisorChatUtils';
+import { ChatMessageTile } from './voice/ChatMessageTile';
+import './chatScreen.css';
+
+/**
+ * What every chat screen keeps beside its messages: whether it is still shown, the list element,
+ * a redraw that does nothing once closed, the scroll to the end 200 ms later, and a snack bar.
+ */
+export function useChatScreenBasics() {
+  const t = useTr();
+  const [, setVersion] = useState(0);
+  const shown = useRef(true);
+  const list = useRef<HTMLDivElement | null>(null);
+  const redraw = useCallback(() => {
+    if (shown.current) setVersion((v) => v + 1);
+  }, []);
+  const scrollToBottom = useCallback(() => {
+    setTimeout(() => {
+      const el = list.current;
+      if (!shown.current || !el) return;
+      if (typeof el.scrollTo === 'function') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      else el.scrollTop = el.scrollHeight;
+    }, 200);
+  }, []);
+  const say = useCallback(
+    (text: string) => {
+      if (shown.current) showSnackBar({ message: t(text) });
+    },
+    [t],
+  );
+  return { shown, list, redraw, scrollToBottom, say };
+}
+
+interface ChatScreenFrameProps {
+  screenName: string;
+  name: string;
+  onBack: () => void;
+  list: RefObject<HTMLDivElement | null>;
+  messages: readonly ChatMessageRecord[];
+  currentUserId: string;
+  timeFormatter?: (sentAt: string) => string | null | undefined;
+  /** The quick-message chips: each key shown translated, and what its tap does. */
+  chips: readonly { key: string; onTap: () => void }[];
+  /** The input bar under the chips. */
+  input: ReactNode;
+}
+
+/** A chat screen's header, message list and bottom panel with the quick messages. */
+export function ChatScreenFrame(props: ChatScreenFrameProps) {
+  const t = useTr();
+  return (
+    <div className="chat-screen" data-screen={props.screenName}>
+      <header className="chat-screen__header">
+        <button type="button" className="chat-screen__back" onClick={props.onBack} aria-label={t('Back')}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="vm-flip-rtl">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+          </svg>
+        </button>
+        <IonIcon icon={personCircle} className="chat-screen__avatar" aria-hidden="true" />
+        <h1 className="chat-screen__name">
+          <bdi>{props.name}</bdi>
+        </h1>
+      </header>
+      <div
+        className="chat-screen__list"
+        ref={props.list}
+        onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        data-testid="chat-list"
+      >
+        {props.messages.map((message, index) => (
+          <ChatMessageTile
+            key={String(message.id ?? `${String(message.sentAt)}-${index}`)}
+            message={message}
+            currentUserId={props.currentUserId}
+            isDark={false}
+            timeFormatter={props.timeFormatter}
+          />
+        ))}
+      </div>
+      <footer className="chat-screen__panel">
+        <h2 className="chat-screen__quick-title">{t('Quick messages')}</h2>
+        <div className="chat-screen__chips">
+          {props.chips.map((chip) => (
+            <button key={chip.key} type="button" className="chat-screen__chip" onClick={chip.onTap}>
+              {t(chip.key)}
+            </button>
+          ))}
+        </div>
+        {props.input}
+      </footer>
+    </div>
+  );
+}
