@@ -83,7 +83,7 @@ describe('collected orders', () => {
 
     const dialog = page.getByRole('dialog');
     const centres = dialog.getByRole('radio');
-    await expect.poll(() => centres.count()).toBe(3);
+    await expect.poll(() => centres.count()).toBe(4);
     expect(await centres.first().getAttribute('data-centre-id')).toBe('9102');
     const assign = dialog.getByRole('button', { name: 'Assign', exact: true });
     expect(await assign.isDisabled()).toBe(true);
@@ -117,7 +117,7 @@ describe('collected orders', () => {
     await page.locator('.request-order__select').click();
     await page.getByRole('menuitem').first().click();
     await page.locator('.request-order__assign').click();
-    await expect.poll(() => page.getByRole('dialog').getByRole('radio').count()).toBe(3);
+    await expect.poll(() => page.getByRole('dialog').getByRole('radio').count()).toBe(4);
     await page.getByRole('dialog').getByRole('radio').first().click();
     await shot(page, 'assign-dialog-ar');
     expect(await missingKeys(page)).toEqual([]);

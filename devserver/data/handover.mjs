@@ -127,6 +127,13 @@ export default () => ({
         longitude: '46.68',
       },
       { userID: 9103, buyerName: 'Depot without distance', distance: '' },
+      {
+        userID: 1003,
+        buyerName: 'Riverton Collection Centre',
+        distance: '5.6 KM',
+        latitude: '24.7136',
+        longitude: '46.6753',
+      },
     ],
   },
   /** Identifiers of the collected orders already handed over. */

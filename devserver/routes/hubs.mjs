@@ -2,6 +2,7 @@
 import { pushToHub, signalrHubs } from '../signalr.mjs';
 import { tokenUserId } from '../sessions.mjs';
 import { keepChatMessage } from './chat.mjs';
+import { orderChatRoom, relayOrderChatMessage } from './orderChats.mjs';
 
 const CHAT_HUB = '/ChatCollectorSupervisorHub';
 
@@ -48,6 +49,15 @@ export const { routes, sockets, controls } = signalrHubs({
   [CHAT_HUB]: {
     joins: { JoinOrder: chatRoom },
     methods: { SendMessage: relayChatMessage },
+  },
+  '/ChatCollectorToCollectorCenterHub': {
+    joins: { JoinOrder: orderChatRoom },
+    methods: { SendMessage: relayOrderChatMessage('/ChatCollectorToCollectorCenterHub') },
+  },
+  // The requester chat's hub at the configuration's `chatUrl` ("/chat/").
+  '/chat/chatHub': {
+    joins: { JoinOrder: orderChatRoom },
+    methods: { SendMessage: relayOrderChatMessage('/chat/chatHub') },
   },
   '/SupervisorCollectorTrackHub': {
     joins: { JoinCollectorTracking: ([collectorId]) => `tracking:${collectorId}` },

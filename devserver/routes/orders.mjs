@@ -110,8 +110,11 @@ export const routes = {
   'POST /api/RequestOrderDetails/GetOrderListByCollector': orderList,
   'POST /api/RequestOrderDetails/GetOrderListByCollectorFromOptimization': orderList,
 
+  // The collected orders still to be handed over, also those not yet paged in.
   'POST /api/RequestOrderDetails/GetRequestIdsByCollector': ({ state, body, envelope }) =>
-    envelope({ orderIds: ordersOf(state, body?.userID).map((o) => o.reqId) }),
+    envelope({
+      orderIds: listFor(state, { userID: body?.userID, status: 'REQUESTORDER' }).map((o) => o.reqId),
+    }),
 
   'POST /api/RequestOrderDetails/RequestorderNavigationStatusUpdate': ({ body, envelope }) =>
     Number.isInteger(body?.reqID)

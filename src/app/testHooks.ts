@@ -17,6 +17,10 @@ import { createElement } from 'react';
 import { NotificationListCollector as DropboxNotificationList } from '../dropbox/NotificationListCollector';
 import { openChatWithSoe } from '../supervisor/dashboard/chatWithSoe/openChatWithSoe';
 import { SaleReportCollectorProvider } from '../collector/home/SaleReportCollectorProvider';
+import { openCollectionCenterChat } from '../chat/openChats';
+import { openRoBottomNavigation } from '../collector/home/handover/openHandover';
+import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
+import { openAcceptedOrder } from '../collector/delivery/openDeliveryOrder';
 
 declare global {
   interface Window {
@@ -57,6 +61,17 @@ export function installTestHooks(fakes: TestBuildFakes): void {
         latitude,
         longitude,
       ),
+    /** The centre's chat with a delivery order's collector, as the centre's order detail opens it. */
+    openCentreChat: (orderId: string, collectorName: string, collectorId: string) =>
+      void openCollectionCenterChat(rootNavigator, { orderId, collectorName, collectorId }),
+    /** The hand-over screen, as an arrival reported from live tracking opens it. */
+    openHandover: (isROEnable: boolean) => void openRoBottomNavigation(isROEnable),
+    /** An accepted delivery order's detail, looked up by its number as the push router does. */
+    openAcceptedDo: async (catSeq: string) => {
+      const order = await readHolder(DeliveryOrderProvider).fetchOrderForNavigation(catSeq);
+      if (order) openAcceptedOrder(rootNavigator, order);
+      return order !== null;
+    },
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
     /** The page's messages to the background service (of "startTracking" only the collector and distance). */

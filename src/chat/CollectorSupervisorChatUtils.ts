@@ -327,10 +327,14 @@ export class CollectorSupervisorChatUtils {
   /**
    * A reloaded history with the records it cannot hold yet: those still uploading, the optimistic
    * "local_voice_" ones, and playable voice records of the current list that no history record
-   * matches by sender and send time; ordered by parsed send time (unreadable times keep their place
+   * matches by sender and send time (`sameSentAt`, to the millisecond by default); ordered by parsed send time (unreadable times keep their place
    * after the readable ones).
    */
-  static mergeHistory(current: ChatMessageRecord[], history: ChatMessageRecord[]): ChatMessageRecord[] {
+  static mergeHistory(
+    current: ChatMessageRecord[],
+    history: ChatMessageRecord[],
+    sameSentAt: (a: unknown, b: unknown) => boolean = CollectorSupervisorChatUtils.sentAtEquals,
+  ): ChatMessageRecord[] {
     const U = CollectorSupervisorChatUtils;
     const kept = current.filter((record) => {
       if (record.isUploading === true) return true;
@@ -340,7 +344,7 @@ export class CollectorSupervisorChatUtils {
         (textOf(record.localVoicePath) ?? '') !== '' || (textOf(record.voiceUrl) ?? '').trim() !== '';
       if (!playable) return false;
       return !history.some(
-        (h) => U.isSameUser(h.senderId, record.senderId) && U.sentAtEquals(h.sentAt, record.sentAt),
+        (h) => U.isSameUser(h.senderId, record.senderId) && sameSentAt(h.sentAt, record.sentAt),
       );
     });
     const all = [...history, ...kept].map((record, order) => ({

@@ -1,6 +1,6 @@
 import { createHubClient } from '../tracking/hubs/appHubs';
 import { collectorHubAccessToken } from '../tracking/hubs/collectorHubAccessToken';
-import type { HubClient } from '../tracking/hubs/HubClient';
+import type { HubClient, HubOptions } from '../tracking/hubs/HubClient';
 import type { ChatHub } from './ChatCollectorSupervisorMessageApi';
 import { joinUrl } from './mediaUrl';
 
@@ -11,22 +11,36 @@ export function chatHubUrl(base: string, hubPath: string): string {
   return joinUrl(base, hubPath);
 }
 
+/** What a chat screen may change of its connection. */
+export type ChatHubOptions = Partial<Pick<HubOptions, 'reconnectDelaysMs' | 'timeoutMs' | 'transport'>>;
+
 /**
- * One chat screen's own hub connection: WebSockets with the session's access token, a 2 s
- * negotiation time-out, no automatic reconnection, the client library's warnings only and no
- * message contents in them.
+ * One chat screen's own hub connection, always with the session's access token: by default
+ * WebSockets, a 2 s negotiation time-out and no automatic reconnection; the client library's
+ * warnings only and no message contents in them.
  */
 export class ChatHubConnection implements ChatHub {
   private readonly client: HubClient;
 
-  constructor(url: string) {
+  constructor(url: string, options: ChatHubOptions = {}) {
     this.client = createHubClient({
       url,
       accessToken: collectorHubAccessToken,
-      reconnectDelaysMs: [],
-      timeoutMs: CHAT_HUB_TIMEOUT_MS,
+      reconnectDelaysMs: options.reconnectDelaysMs ?? [],
+      timeoutMs: options.timeoutMs ?? CHAT_HUB_TIMEOUT_MS,
+      transport: options.transport,
       logLevel: 'warning',
     });
+  }
+
+  /** Joins a room now, and again after every automatic reconnection. */
+  join(method: string, ...args: unknown[]): Promise<void> {
+    return this.client.join(method, ...args);
+  }
+
+  /** Runs after each automatic reconnection, once the rooms have been joined again. */
+  onReconnected(listener: () => void): () => void {
+    return this.client.onReconnected(listener);
   }
 
   get connected(): boolean {

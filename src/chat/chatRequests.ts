@@ -108,3 +108,42 @@ export function requestorCollectorScreenStatus(
     credentials,
   );
 }
+
+const CENTRE_CONTROLLER = 'ChatCollectorCollectionCenter';
+
+/** The REST calls of the chat between a collector and a collection centre about a delivery order. */
+export const collectorCentreChatRest = {
+  history: (sessionId: string, senderId: string) =>
+    chatRequest('GET', `${CENTRE_CONTROLLER}/GetCollectorCollectionCenterChatHistory`, [
+      ['SessionId', sessionId],
+      ['SenderId', senderId],
+    ]),
+  screenStatus: (sessionId: string, senderId: string, status: 'ON' | 'OFF') =>
+    chatRequest('GET', `${CENTRE_CONTROLLER}/UpdateCollectorCollectionCenterScreenEntity`, [
+      ['SessionId', sessionId],
+      ['SenderId', senderId],
+      ['Status', status],
+    ]),
+};
+
+const REQUESTER_CONTROLLER = 'ChatRequestorCollector';
+
+/** The REST calls of the collector's chat with a requester (its screen status goes through the registry). */
+export const requestorCollectorChatRest = {
+  start: (sessionId: string, senderId: string, receiverId: string) =>
+    chatRequest('POST', `${REQUESTER_CONTROLLER}/RequestorCollectorChatstart`, [
+      ['SessionId', sessionId],
+      ['SenderId', senderId],
+      ['ReciverId', receiverId],
+    ]),
+  history: (sessionId: string, senderId: string) =>
+    chatRequest('GET', `${REQUESTER_CONTROLLER}/GetRequestorCollectorChatHistory`, [
+      ['SessionId', sessionId],
+      ['SenderId', senderId],
+    ]),
+  deleteHistory: (sessionId: string, senderId: string) =>
+    chatRequest('GET', `${REQUESTER_CONTROLLER}/RequestorCollectorChatDelete`, [
+      ['SessionId', sessionId],
+      ['SenderId', senderId],
+    ]),
+};

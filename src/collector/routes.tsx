@@ -18,7 +18,6 @@ import {
 import type { WeightingMachineScreenProps } from './weighing/WeightingMachineScreen';
 import type { WeightingMachineScreenCCProps } from './weighing/WeightingMachineScreenCC';
 import { isContextMounted } from '../ui/dialogs';
-import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 import { OrderData } from './orders/orderModels';
 import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
 import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrScanner';
@@ -27,8 +26,10 @@ import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDeta
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
 import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
 import { LazyCollectorBoardScreen as CollectorBoardScreen } from './requests/collectorBoardRoute';
+import { openRoBottomNavigation } from './home/handover/openHandover';
 import type { Datum } from './delivery/deliveryOrderModels';
 import type { ChatWithSupervisorProps } from '../chat/ChatWithSupervisor';
+import { ChatPage } from '../chat/openChats';
 import type { AcceptedDoDetailScreenProps } from './delivery/AcceptedDoDetailScreen';
 import type { MapNavigationDeliveryScreenProps } from './delivery/MapNavigationDeliveryScreen';
 
@@ -175,12 +176,9 @@ export const atRequesterRoutes: RouteTable = {
 
 installArrivalDialogs(async () =>
   (await import('./orders/atRequester/ArrivalDialogs')).createArrivalDialogs({
-    openRoToDo: async (context) => {
+    openRoToDo: async (context, isROEnable) => {
       if (!isContextMounted(context)) return;
-      await rootNavigator.push({
-        name: 'RoBottomNavigationWidget',
-        build: () => <PlaceholderScreen name="RoBottomNavigationWidget" />,
-      });
+      await openRoBottomNavigation(isROEnable);
     },
     openBoard: () =>
       void rootNavigator.pushAndRemoveUntil(
@@ -233,8 +231,7 @@ function idText(value: unknown): string {
 }
 
 /**
- * The collector's screens that notifications open by name. The chat with a requester is a
- * placeholder until its feature lands.
+ * The collector's screens that notifications open by name.
  */
 export const collectorNotificationTargets: RouteTable = {
   '/unassignedOrderDetailPage': (args, name) => {
@@ -283,8 +280,15 @@ export const collectorNotificationTargets: RouteTable = {
       />
     ));
   },
-  '/chatPage': (args, name) =>
-    page(name, args, () => (
-      <PlaceholderScreen name="ChatPage" detail={idText(mapArgs(name, args).orderId)} />
-    )),
+  '/chatPage': (args, name) => {
+    const map = mapArgs(name, args);
+    return page(name, args, () => (
+      <ChatPage
+        requesterName={idText(map.requestorName)}
+        requesterId={idText(map.requestorId)}
+        orderId={idText(map.orderId)}
+        isFullScreen
+      />
+    ));
+  },
 };

@@ -1,11 +1,235 @@
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazyScreen } from '../../base/lazyScreen';
+import { useRead } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { debugPrint } from '../../core/log';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { locationPort } from '../../platform/location';
+import { showCallPopup, showCustomDialog } from '../../ui/dialogs';
+import { FulfilmentIcon } from '../fulfilment/icons';
+import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import type { Datum } from './deliveryOrderModels';
+import type { MapNavigationDeliveryScreenProps } from './MapNavigationDeliveryScreen';
+import { isNavigate, readNavigateState } from './navigateState';
+import { DoCardShell, DoDetailFrame } from './DoDetailFrame';
+import { RoMaterialsCard } from './RoMaterialsCard';
+import { groupRoOrders } from './roGrouping';
+import './acceptedDoDetail.css';
+
+const ERROR_ANIMATION = 'assets/animations/error_1.gif';
+
+const MapNavigationDeliveryScreen = lazyScreen<MapNavigationDeliveryScreenProps>(
+  () => import('./MapNavigationDeliveryScreen'),
+  'MapNavigationDeliveryScreen',
+);
+
+/** A coordinate text as a number; none when missing or unreadable. */
+export function coordinateOf(text: unknown): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** What the navigation screen needs of an order; none when any of the four is missing. */
+export function navigationTarget(
+  order: Datum,
+): { latitude: number; longitude: number; reqID: number; invoiceId: number } | null {
+  const latitude = coordinateOf(order.latitude);
+  const longitude = coordinateOf(order.longitude);
+  const reqId = order.reqID;
+  const invoiceId = order.invoiceId;
+  if (latitude === undefined || longitude === undefined) return null;
+  if (typeof reqId !== 'number' || typeof invoiceId !== 'number') return null;
+  return { latitude, longitude, reqID: reqId, invoiceId };
+}
+
+/** The country of a support number, by its first two digits. */
+export function getCountry(number: string): string {
+  const text = number.trim();
+  if (text === '') return '';
+  if (text.startsWith('05')) return 'Saudi';
+  if (text.startsWith('01')) return 'Egypt';
+  return 'India';
+}
+
+const present = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 export interface AcceptedDoDetailScreenProps {
   order: Datum;
 }
 
-/** The accepted delivery order's detail with its start of the drive; it comes with the navigation feature. */
+/** An accepted delivery order not yet driven: its material, the centre's card and the start of the drive. */
 export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
-  return <PlaceholderScreen name="AcceptedDoDetailScreen" detail={order.catSeq ?? ''} />;
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const deliveries = useRead(DeliveryOrderProvider);
+  const started = useRef(isNavigate(order.isNavigate));
+  const [isStarting, setStarting] = useState(false);
+  const starting = useRef(false);
+  const isShown = () => !(entry?.isRemoved ?? false);
+
+  const openNavigationScreen = async () => {
+    const target = navigationTarget(order);
+    if (!target) return;
+    started.current = true;
+    if (!isShown()) return;
+    const props: MapNavigationDeliveryScreenProps = { ...target, isFromDetail: true, order };
+    await navigator.push({
+      name: 'MapNavigationDeliveryScreen',
+      args: props,
+      build: () => <MapNavigationDeliveryScreen {...props} />,
+    });
+  };
+
+  useEffect(() => {
+    if (started.current) void openNavigationScreen();
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const start = async () => {
+    if (starting.current) return;
+    if (started.current) {
+      await openNavigationScreen();
+      return;
+    }
+    if (!navigationTarget(order)) {
+      // Without the centre's position and the order's numbers there is nothing to drive to.
+      showCustomDialog(
+        ERROR_ANIMATION,
+        entry ?? navigator,
+        t('This delivery order cannot be navigated.'),
+        t('Navigation Error'),
+      );
+      return;
+    }
+    starting.current = true;
+    setStarting(true);
+    try {
+      const fix = await locationPort.get().getCurrentPosition({ highAccuracy: true });
+      const accepted = await deliveries.postCollectorDoNavigationStatusUpdate(
+        entry ?? navigator,
+        order.invoiceId ?? 0,
+        false,
+        fix.latitude,
+        fix.longitude,
+        () => {
+          if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+        },
+      );
+      if (accepted) {
+        started.current = true;
+        starting.current = false;
+        if (isShown()) setStarting(false);
+        await openNavigationScreen();
+      }
+    } catch (error) {
+      debugPrint(`Navigation Error: ${error instanceof Error ? error.message : String(error)}`);
+      if (isShown()) {
+        showCustomDialog(
+          ERROR_ANIMATION,
+          entry ?? navigator,
+          t('Could not fetch your current location.'),
+          t('Location Error'),
+        );
+      }
+    } finally {
+      starting.current = false;
+      if (isShown()) setStarting(false);
+    }
+  };
+
+  const throttledCall = useMemo(
+    () =>
+      ThrottledTap.throttleTap((number: string, title: string) => void showCallPopup(entry, number, title)),
+    [entry],
+  );
+
+  const centreName = present(order.buyerName) || '-';
+  const centreMobile = present(order.buyerMobile);
+  const mixedName = t('Mixed Materials');
+  const groups = groupRoOrders(order, { names: 'line', mixedName, weightFallback: true, limits: 'merge' });
+  const supportRow = (number: string, label: string, title: string, key: string) => (
+    <button
+      type="button"
+      className="do-accepted__support"
+      data-support={key}
+      onClick={() => throttledCall(number, t(title))}
+    >
+      <span className="do-accepted__support-icon" aria-hidden="true">
+        <FulfilmentIcon name="phone" size={16} />
+      </span>
+      <span className="do-accepted__support-number">{LocalizedText.toLocalized(number)}</span>
+      <span className="do-accepted__support-where">
+        <span>{getCountry(number) ? t(getCountry(number)) : ''}</span>
+        <span>{label}</span>
+      </span>
+    </button>
+  );
+
+  return (
+    <DoDetailFrame screen="AcceptedDoDetailScreen">
+      <RoMaterialsCard
+        order={order}
+        groups={groups}
+        options={{ weightCaption: 'Weight', groupReview: 'assigned', mixedName }}
+      />
+      <DoCardShell name="centre">
+        <div className="do-accepted__centre-row">
+          <span className="do-accepted__centre-name">
+            <span className="do-accepted__caption">{t('Collection Center')}</span>
+            <strong>{LocalizedText.toLocalized(centreName)}</strong>
+          </span>
+          <button
+            type="button"
+            className="do-accepted__call"
+            aria-label={t('Call Collection Center')}
+            disabled={centreMobile === ''}
+            onClick={() => void showCallPopup(entry, centreMobile, t('Call Collection Center'))}
+          >
+            <FulfilmentIcon name="phone" />
+          </button>
+        </div>
+        <div className="do-accepted__pairs">
+          <span className="do-accepted__pair">
+            <span className="do-accepted__caption">{t('Collector')}</span>
+            <strong>{LocalizedText.toLocalized(present(order.collectorName) || '-')}</strong>
+          </span>
+          <span className="do-accepted__pair">
+            <span className="do-accepted__caption">{t('Mobile')}</span>
+            <strong data-centre-mobile="">{LocalizedText.toLocalized(centreMobile || '-')}</strong>
+          </span>
+        </div>
+        {order.operationNo !== undefined && order.operationNo !== null
+          ? supportRow(order.operationNo, t('Operations').toUpperCase(), 'Call Operations', 'operations')
+          : null}
+        {order.callcenter !== undefined && order.callcenter !== null
+          ? supportRow(order.callcenter, t('Call Center'), 'Call Customer Care', 'callcenter')
+          : null}
+        {readNavigateState(order.isNavigate) === 'summary' ? null : (
+          <button
+            type="button"
+            className="do-accepted__start"
+            disabled={isStarting}
+            onClick={() => void start()}
+          >
+            {isStarting ? (
+              <span className="map-nav__spinner" aria-label={t('Loading')} />
+            ) : (
+              <>
+                <FulfilmentIcon name="navigate" /> {t('Start Navigation')}
+              </>
+            )}
+          </button>
+        )}
+      </DoCardShell>
+    </DoDetailFrame>
+  );
 }
+
+export default AcceptedDoDetailScreen;

@@ -1,16 +1,379 @@
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
+import {
+  rootNavigator,
+  useBackGuard,
+  useNavigator,
+  useRoute,
+  type NavigatorState,
+} from '../../base/navigation';
+import { tr, useTr } from '../../core/i18n';
+import { currentApiLanguageCode } from '../../core/i18n/languages';
+import { fetchDirections } from '../../core/maps/DirectionsClient';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
+import { appLifecyclePort } from '../../platform/lifecycle';
+import { locationPort } from '../../platform/location';
+import type { MapView } from '../../platform/maps';
+import { onRealtimeSessionEnd } from '../../tracking/realtime/realtimeSession';
+import { cancelOrderShowStatusBottomSheet, showCallPopup, showCustomDialog } from '../../ui/dialogs';
+import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { showSnackBar } from '../../ui/snackbar';
+import { OrderChatPanel, useChatInput, useOrderChat } from '../../chat/OrderChatPanel';
+import { centreChatPresence, centreOrderChat } from '../../chat/orderChats';
+import { BottomNavVisibility } from '../home/BottomNavVisibility';
+import { FulfilmentIcon } from '../fulfilment/icons';
+import { DIRECTIONS_TIMEOUT_MS } from '../fulfilment/MapNavigationScreen';
+import { navigationMapModel, openDirectionsApp, TravelCard, TurnSteps } from '../fulfilment/navigationParts';
+import {
+  DeliveryNavigationController,
+  deliveryDistanceText,
+  deliveryTurnIcon,
+} from './DeliveryNavigationController';
+import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import type { Datum } from './deliveryOrderModels';
+import '../fulfilment/fulfilment.css';
+import './deliveryNavigation.css';
+
+const START_ZOOM = 14;
+export const CENTRE_CHAT_QUICK_MESSAGES = ['Ready to move', 'Waiting at centre', 'Delay 10 mins'];
+const ERROR_ANIMATION = 'assets/animations/error_1.gif';
 
 export interface MapNavigationDeliveryScreenProps {
   latitude: number;
   longitude: number;
   reqID: number;
   invoiceId: number;
+  /** Opened by a delivery-order detail: leaving closes that detail too. */
   isFromDetail: boolean;
-  order?: Datum;
+  order?: Datum | null;
 }
 
-/** The drive to the collection centre; it comes with the navigation feature. */
-export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenProps) {
-  return <PlaceholderScreen name="MapNavigationDeliveryScreen" detail={props.order?.catSeq ?? ''} />;
+/**
+ * Closes this screen and, when `withBelow`, the page under it, never the stack's first page.
+ */
+export function closeNavigationScreens(
+  navigator: NavigatorState,
+  own: ReturnType<typeof useRoute>,
+  withBelow: boolean,
+): void {
+  if (!own || own.isRemoved) return;
+  const pages = navigator.entries.filter((e) => e.kind === 'page');
+  const at = pages.indexOf(own);
+  const below = withBelow && at > 1 ? pages[at - 1] : null;
+  navigator.removeRoute(own);
+  if (below && !below.isRemoved) navigator.removeRoute(below);
 }
+
+/** The drive to a delivery order's collection centre, with the centre's chat below the map. */
+export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const theme = useWatch(ThemeNotifier);
+  const deliveries = useRead(DeliveryOrderProvider);
+  const mapView = useRef<MapView | null>(null);
+  const stream = useRef<(() => void) | null>(null);
+  const { order } = props;
+  const { field, recorder } = useChatInput();
+  const [expanded, setExpanded] = useState(false);
+
+  const controller = useMemo(
+    () =>
+      new DeliveryNavigationController(
+        { latitude: props.latitude, longitude: props.longitude },
+        {
+          now: () => Date.now(),
+          fetchRoute: (origin, destination) =>
+            fetchDirections(origin, destination, {
+              mode: 'driving',
+              language: currentApiLanguageCode(),
+              timeoutMs: DIRECTIONS_TIMEOUT_MS,
+            }),
+          moveCamera: (camera) => {
+            void mapView.current?.moveCamera({ target: camera.target, zoom: camera.zoom }).catch(() => {});
+          },
+          showDirectionsRefused: () =>
+            showCustomDialog(ERROR_ANIMATION, rootNavigator, '', tr('Directions not available')),
+        },
+      ),
+    // One controller for the screen's life; its inputs are fixed when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useNotifier(controller);
+  const c = controller;
+  const isShown = () => !controller.isClosed && !(entry?.isRemoved ?? false);
+
+  const chat = useOrderChat(
+    (ownUserId) =>
+      centreOrderChat({
+        ownUserId,
+        peerId: order?.buyerID ?? '',
+        orderId: order?.catSeq ?? '',
+        senderType: 'Collector',
+        say: (text) => {
+          if (isShown()) showSnackBar({ message: tr(text) });
+        },
+      }),
+    (made) => {
+      void made.loadHistory();
+      centreChatPresence(made, 'ON');
+      void made.connect();
+      const offLifecycle = appLifecyclePort.get().onStateChange((state) => {
+        if (state === 'paused' || state === 'hidden' || state === 'detached') centreChatPresence(made, 'OFF');
+        else if (state === 'resumed' && isShown()) centreChatPresence(made, 'ON');
+      });
+      const offSessionEnd = onRealtimeSessionEnd(async () => made.close());
+      return () => {
+        offLifecycle();
+        offSessionEnd();
+        made.close();
+      };
+    },
+  );
+
+  useEffect(() => {
+    BottomNavVisibility.hide();
+    return () => BottomNavVisibility.show();
+  }, []);
+
+  // Preview tracking until Start: one last-known or fresh fix, then a 5 m stream.
+  useEffect(() => {
+    void (async () => {
+      try {
+        const port = locationPort.get();
+        let permission = await port.checkPermission();
+        if (permission !== 'granted') permission = await port.requestPermission();
+        if (permission !== 'granted') return;
+        const fix = await port.getCurrentPosition({ highAccuracy: true });
+        controller.onPreviewPosition(fix);
+        if (!isShown() || controller.navigationMode) return;
+        stream.current?.();
+        stream.current = port.watchPosition({ highAccuracy: true, distanceFilter: 5 }, (p) =>
+          controller.onPreviewPosition(p),
+        );
+      } catch {
+        // Without positions the screen shows no truck and waits for Start.
+      }
+    })();
+    return () => {
+      controller.close();
+      stream.current?.();
+      stream.current = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  /** Navigation mode; false when the permission was refused (the button then stays at Start). */
+  const startNavigationMode = async (): Promise<boolean> => {
+    const port = locationPort.get();
+    let permission = await port.checkPermission();
+    if (permission !== 'granted') permission = await port.requestPermission();
+    if (permission !== 'granted') {
+      showSnackBar({ message: tr('Location permission is required.') });
+      return false;
+    }
+    const fix = await port.getCurrentPosition({ highAccuracy: true });
+    if (!isShown()) return false;
+    await controller.beginNavigation(fix);
+    stream.current?.();
+    stream.current = port.watchPosition({ highAccuracy: true, distanceFilter: 2 }, (p) => {
+      if (isShown()) controller.onNavigationPosition(p);
+    });
+    return true;
+  };
+
+  const reached = async () => {
+    let at = c.current;
+    if (!at) {
+      try {
+        const fix = await locationPort.get().getCurrentPosition({ highAccuracy: true });
+        at = { latitude: fix.latitude, longitude: fix.longitude };
+      } catch {
+        at = undefined;
+      }
+    }
+    if (!at) {
+      // The arrival is reported only from a real position.
+      if (isShown()) showSnackBar({ message: tr('Current location not available') });
+      return;
+    }
+    const accepted = await deliveries.postCollectorDoNavigationStatusUpdate(
+      entry ?? navigator,
+      props.invoiceId,
+      true,
+      at.latitude,
+      at.longitude,
+      () => closeNavigationScreens(navigator, entry, false),
+    );
+    if (accepted && isShown()) {
+      cancelOrderShowStatusBottomSheet(
+        entry ?? navigator,
+        true,
+        deliveries.navigationMessage,
+        () => closeNavigationScreens(navigator, entry, props.isFromDetail),
+        tr('Reached the Collector Center'),
+      );
+    }
+    stream.current?.();
+    stream.current = null;
+    controller.endNavigation();
+  };
+
+  const starting = useRef(false);
+  const onButtonPressed = async () => {
+    if (controller.busy || starting.current) return;
+    if (controller.buttonState === 'start') {
+      starting.current = true;
+      try {
+        if ((await startNavigationMode()) && isShown()) controller.setReached();
+      } catch {
+        // No position fix: the button stays at Start.
+      } finally {
+        starting.current = false;
+      }
+      return;
+    }
+    controller.setBusy(true);
+    try {
+      await reached();
+    } catch {
+      // A failed call only ends the spinner.
+    } finally {
+      if (isShown()) controller.setBusy(false);
+    }
+  };
+
+  const leave = () => {
+    if (chat) centreChatPresence(chat, 'OFF');
+    closeNavigationScreens(navigator, entry, props.isFromDetail);
+  };
+  useBackGuard(() => {
+    if (entry && navigator.isCurrent(entry)) leave();
+    return false;
+  });
+
+  const model = navigationMapModel(t, c.pickup, c.current, c.routePoints, START_ZOOM);
+
+  const recentre = () => {
+    if (!c.current) {
+      showSnackBar({ message: t('Current location not available') });
+      return;
+    }
+    void mapView.current?.moveCamera({ target: c.current, zoom: 17.5 }).catch(() => {});
+  };
+  const openGoogleMaps = async () => {
+    if (!(await openDirectionsApp(c.pickup))) showSnackBar({ message: t('Could not open Google Maps.') });
+  };
+
+  const pressed = useRef(onButtonPressed);
+  pressed.current = onButtonPressed;
+  const press = useMemo(() => ThrottledTap.throttleTap(() => void pressed.current()), []);
+  const isDark = theme.isDarkMode;
+
+  return (
+    <div className="map-nav delivery-nav" data-screen="MapNavigationDeliveryScreen">
+      <MapCanvas
+        className="map-nav__map"
+        label={t('Navigation')}
+        model={model}
+        onReady={(view) => {
+          mapView.current = view;
+        }}
+      />
+      <header className="map-nav__bar">
+        <button type="button" className="map-nav__back" aria-label={t('Back')} onClick={leave}>
+          <FulfilmentIcon name="back" size={22} />
+        </button>
+      </header>
+      <div className="map-nav__buttons">
+        <button type="button" className="map-nav__fab" aria-label={t('Re-centre')} onClick={recentre}>
+          <FulfilmentIcon name="locate" size={24} />
+        </button>
+        <button
+          type="button"
+          className="map-nav__fab map-nav__fab--small"
+          aria-label={t('Open in Google Maps')}
+          onClick={() => void openGoogleMaps()}
+        >
+          <FulfilmentIcon name="map" />
+        </button>
+      </div>
+      <section className="map-nav__sheet delivery-nav__sheet" data-expanded={expanded || undefined}>
+        <button
+          type="button"
+          className="delivery-nav__handle"
+          aria-label={t(expanded ? 'Collapse' : 'Expand')}
+          onClick={() => setExpanded((v) => !v)}
+        />
+        <button
+          type="button"
+          className="map-nav__main"
+          disabled={c.busy}
+          data-state={c.buttonState}
+          onClick={press}
+        >
+          {c.busy ? (
+            <span className="map-nav__spinner" aria-label={t('Loading')} />
+          ) : (
+            <>
+              <FulfilmentIcon name="navigate" />{' '}
+              {c.buttonState === 'start' ? t('Start Navigation') : t('Reached Destination')}
+            </>
+          )}
+        </button>
+        <div className="map-nav__requester">
+          <span className="map-nav__avatar" aria-hidden="true" />
+          <span className="map-nav__who">
+            <strong className="map-nav__name">{order?.buyerName ?? ''}</strong>
+            <span className="map-nav__order-no">
+              {t('Order No')} {order?.catSeq ?? ''}
+            </span>
+            <span className="title-label">{t('Route to Delivery Order')}</span>
+          </span>
+          <span className="map-nav__contact">
+            <button
+              type="button"
+              className="map-nav__round"
+              data-near=""
+              aria-label={t('Call Customer')}
+              onClick={() => void showCallPopup(entry, order?.buyerMobile ?? '', t('Call Customer'))}
+            >
+              <FulfilmentIcon name="phone" />
+            </button>
+          </span>
+        </div>
+        <TravelCard
+          eta={c.travelTime}
+          distance={
+            c.remainingKm === undefined
+              ? undefined
+              : LocalizedText.toLocalized(deliveryDistanceText(c.remainingKm, (unit) => tr(unit)))
+          }
+        />
+        <div className="delivery-nav__chat" data-chat-panel="">
+          <h3 className="map-nav__chat-title">{t('Chat with Collection Center')}</h3>
+          {chat ? (
+            <OrderChatPanel
+              chat={chat}
+              field={field}
+              recorder={recorder}
+              isDark={isDark}
+              quickMessages={CENTRE_CHAT_QUICK_MESSAGES}
+              quickTitle="Quick Message"
+              onQuickMessage={(text) => void chat.sendText(text)}
+              scrollDelayMs={300}
+              listClassName="order-chat__list--sheet"
+              empty={<div className="order-chat__empty">{t('No messages yet')}</div>}
+            />
+          ) : null}
+        </div>
+        <TurnSteps steps={c.steps} icon={deliveryTurnIcon} />
+      </section>
+    </div>
+  );
+}
+
+export default MapNavigationDeliveryScreen;

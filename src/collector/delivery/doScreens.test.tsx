@@ -1,5 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
+import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import { NavigatorState, NavigatorView } from '../../base/navigation';
 import { installFakePlatform } from '../../platform/install';
 import { AcceptedDetailsScreen } from './AcceptedDetailsScreen';
@@ -12,6 +15,8 @@ import { openAcceptedOrder } from './openDeliveryOrder';
 import { mediaVideoAddress } from './RoMaterialsCard';
 
 beforeEach(() => installFakePlatform());
+// The drive to the centre, which the summary opens, watches the theme and reports through the holder.
+beforeAll(() => holderRegistry.install([register(ThemeNotifier), register(DeliveryOrderProvider)]));
 afterEach(cleanup);
 
 const order = (json: object) => Datum.fromJson(json);

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRead } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { textForm } from '../../core/json';
+import { openChatPage } from '../../chat/openChats';
 import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { locationPort } from '../../platform/location';
 import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
 import { showCallPopup } from '../../ui/dialogs';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
@@ -244,9 +245,10 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
                 aria-label={t('Chat')}
                 onClick={() => {
                   void orders.stopPlayer();
-                  void navigator.push({
-                    name: 'ChatPage',
-                    build: () => <PlaceholderScreen name="ChatPage" />,
+                  void openChatPage(navigator, {
+                    requesterName: active.userName ?? '',
+                    requesterId: textForm(active.requestorId ?? ''),
+                    orderId: active.reqSeq ?? '',
                   });
                 }}
               >

@@ -26,8 +26,8 @@ export interface ContactAccess {
 export interface NavigationDeps {
   now(): number;
   fetchRoute(origin: LatLng, destination: LatLng): Promise<DirectionsResult>;
-  /** The contact lookup; never rejects with a useful value, failures read as no access. */
-  contactAccess(): Promise<ContactAccess>;
+  /** The contact lookup; never rejects with a useful value, failures read as no access. Absent: no lookups. */
+  contactAccess?: () => Promise<ContactAccess>;
   /** Moves the map camera (tilted, following the truck). */
   moveCamera(camera: MapCamera & { bearing: number; tilt: number }): void;
   /** Shown when the route asked for by Start is refused by the directions service. */
@@ -66,7 +66,7 @@ export class MapNavigationController extends ChangeNotifier {
 
   constructor(
     destination: LatLng,
-    private readonly deps: NavigationDeps,
+    protected readonly deps: NavigationDeps,
   ) {
     super();
     this.pickup = clampLatLng(destination.latitude, destination.longitude);
@@ -81,7 +81,7 @@ export class MapNavigationController extends ChangeNotifier {
     this.closed = true;
   }
 
-  private changed(): void {
+  protected changed(): void {
     if (!this.closed) this.notifyListeners();
   }
 
@@ -138,7 +138,8 @@ export class MapNavigationController extends ChangeNotifier {
     }
     this.remainingKm = metres / 1000;
     this.changed();
-    if (metres <= ACCESS_RADIUS_METRES || straight <= ACCESS_RADIUS_METRES) void this.checkWithin1KmAccess();
+    if (this.deps.contactAccess && (metres <= ACCESS_RADIUS_METRES || straight <= ACCESS_RADIUS_METRES))
+      void this.checkWithin1KmAccess();
     this.maybeRefreshRoute();
   }
 
@@ -171,7 +172,8 @@ export class MapNavigationController extends ChangeNotifier {
         this.travelTime = result.durationText;
         if (result.distanceMetres !== undefined) {
           this.remainingKm = result.distanceMetres / 1000;
-          if (result.distanceMetres <= ACCESS_RADIUS_METRES) void this.checkWithin1KmAccess();
+          if (this.deps.contactAccess && result.distanceMetres <= ACCESS_RADIUS_METRES)
+            void this.checkWithin1KmAccess();
         }
       }
       this.changed();
@@ -189,10 +191,11 @@ export class MapNavigationController extends ChangeNotifier {
   }
 
   async loadRequestorCallAccess(): Promise<void> {
-    if (this.lookupInFlight) return;
+    const contactAccess = this.deps.contactAccess;
+    if (this.lookupInFlight || !contactAccess) return;
     this.lookupInFlight = true;
     try {
-      const access = await this.deps.contactAccess();
+      const access = await contactAccess();
       if (this.closed) return;
       // Once within reach, the collector stays within reach for this screen.
       this.within1Km = this.within1Km || access.isWithin1Km;

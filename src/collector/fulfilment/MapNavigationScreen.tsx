@@ -3,12 +3,13 @@ import { useNotifier } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
+import { textForm } from '../../core/json';
+import { ChatPage } from '../../chat/openChats';
 import { fetchDirections } from '../../core/maps/DirectionsClient';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { locationPort } from '../../platform/location';
-import { emptyMapModel, type MapModel, type MapView } from '../../platform/maps';
-import { urlLauncherPort } from '../../platform/urlLauncher';
+import type { MapView } from '../../platform/maps';
 import { LocationService } from '../../tracking/LocationService';
 import { cancelOrderShowStatusBottomSheet, showCallPopup } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
@@ -22,6 +23,7 @@ import { RequestToSupervisor } from './RequestToSupervisor';
 import { SupervisorCompactCard } from './SupervisorSelection';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { FulfilmentIcon } from './icons';
+import { navigationMapModel, openDirectionsApp, TravelCard, TurnSteps } from './navigationParts';
 import './fulfilment.css';
 
 /** Directions answers are awaited this long at most; no other route request starts meanwhile. */
@@ -167,15 +169,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
     }
   };
 
-  const model: MapModel = (() => {
-    const base = emptyMapModel({ target: c.pickup, zoom: START_ZOOM });
-    base.markers.push({ id: t('pickup'), position: c.pickup, title: t('Pickup Location') });
-    if (c.current) base.markers.push({ id: t('current'), position: c.current, title: t('You'), hue: 240 });
-    if (c.routePoints.length > 0) {
-      base.polylines.push({ id: 'route', points: c.routePoints, color: '#1e63ff', width: 6 });
-    }
-    return base;
-  })();
+  const model = navigationMapModel(t, c.pickup, c.current, c.routePoints, START_ZOOM);
 
   const back = () => {
     if (props.isFromDetail) {
@@ -200,15 +194,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
     void mapView.current.moveCamera({ target: c.current ?? c.pickup, zoom: zoom.current });
   };
   const openGoogleMaps = async () => {
-    const { latitude, longitude } = c.pickup;
-    const app = `google.navigation:q=${latitude},${longitude}&mode=d`;
-    const web = `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}&travelmode=driving`;
-    const launcher = urlLauncherPort.get();
-    if (await launcher.canOpen(app).catch(() => false)) {
-      await launcher.openExternal(app);
-    } else if (await launcher.canOpen(web).catch(() => false)) {
-      await launcher.openExternal(web);
-    }
+    await openDirectionsApp(c.pickup);
   };
 
   const call = useMemo(
@@ -320,35 +306,27 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
             </span>
           ) : null}
         </div>
-        <div className="map-nav__travel">
-          <div>
-            <span className="title-label">{t('ETA')}</span>
-            <strong data-eta="">{c.travelTime ? LocalizedText.toLocalized(c.travelTime) : '--'}</strong>
-          </div>
-          <div>
-            <span className="title-label">{t('DISTANCE')}</span>
-            <strong data-distance="">{distanceText(c.remainingKm)}</strong>
-          </div>
-        </div>
+        <TravelCard
+          eta={c.travelTime}
+          distance={c.remainingKm === undefined ? undefined : distanceText(c.remainingKm)}
+        />
         {sheetTall ? (
           <div className="map-nav__chat" data-chat-panel="">
             <h3 className="map-nav__chat-title">{t('Chat with Requestor')}</h3>
-            {order ? <div className="map-nav__chat-body">{t('Chat is not available yet')}</div> : null}
+            {order ? (
+              <div className="map-nav__chat-body">
+                <ChatPage
+                  requesterName={order.userName ?? ''}
+                  requesterId={textForm(order.requestorId ?? '')}
+                  orderId={order.reqSeq ?? ''}
+                  isFullScreen={false}
+                />
+              </div>
+            ) : null}
           </div>
         ) : null}
         <SupervisorCompactCard />
-        {c.steps.length > 0 ? (
-          <ol className="map-nav__steps" data-steps="">
-            {c.steps.map((step, i) => (
-              <li key={i} className="map-nav__step">
-                <span className="map-nav__step-icon" aria-hidden="true">
-                  <FulfilmentIcon name={TURN_ICONS[turnIcon(step)]} />
-                </span>
-                {step}
-              </li>
-            ))}
-          </ol>
-        ) : null}
+        <TurnSteps steps={c.steps} icon={(step) => TURN_ICONS[turnIcon(step)]} />
       </section>
     </div>
   );

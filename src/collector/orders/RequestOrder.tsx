@@ -42,6 +42,9 @@ export function AssignCentreDialog(props: {
       <span className="assign-dialog__icon" aria-hidden="true" />
       <h2 className="assign-dialog__title">{t('Select Collection Center')}</h2>
       <p className="assign-dialog__hint">{t('Choose a nearby center for assignment')}</p>
+      {centres.length === 0 && !orders.isLoading ? (
+        <p className="assign-dialog__none">{t('No Collection center available')}</p>
+      ) : null}
       <div className="assign-dialog__list" role="radiogroup" aria-busy={orders.isLoading || undefined}>
         {centres.map((centre, i) => {
           const selected = centre.userID !== undefined && centre.userID === chosen;

@@ -23,6 +23,8 @@ export interface HubOptions {
   skipNegotiation?: boolean;
   /** The client library's own log: none (default), or warnings and errors. */
   logLevel?: 'none' | 'warning';
+  /** WebSockets only (default), or whatever transport the negotiation offers. */
+  transport?: 'webSockets' | 'negotiated';
 }
 
 export type HubConnectionFactory = (options: HubOptions) => HubConnectionLike | Promise<HubConnectionLike>;
@@ -40,6 +42,7 @@ export class HubClient {
   private readonly joins = new Map<string, unknown[]>();
   private readonly handlers: [string, (...args: unknown[]) => void][] = [];
   private readonly closeListeners = new Set<(error?: Error) => void>();
+  private readonly reconnectedListeners = new Set<() => void>();
 
   constructor(
     readonly options: HubOptions,
@@ -85,6 +88,12 @@ export class HubClient {
     return () => this.closeListeners.delete(listener);
   }
 
+  /** Runs after every automatic reconnection, once the joins have been sent again. */
+  onReconnected(listener: () => void): () => void {
+    this.reconnectedListeners.add(listener);
+    return () => this.reconnectedListeners.delete(listener);
+  }
+
   /** Stops the connection (awaited) and forgets it and its joins. */
   async stop(): Promise<void> {
     const connection = this.connection ?? (this.building ? await this.building.catch(() => null) : null);
@@ -103,11 +112,14 @@ export class HubClient {
     this.connection = connection;
     for (const [event, handler] of this.handlers) connection.on(event, handler);
     connection.onreconnected(() => {
-      for (const [method, args] of this.joins) {
+      const rejoins = [...this.joins].map(([method, args]) =>
         connection.invoke(method, ...args).catch((error: unknown) => {
           this.log(`Rejoin ${method} failed: ${errorText(error)}`);
-        });
-      }
+        }),
+      );
+      void Promise.all(rejoins).then(() => {
+        for (const l of [...this.reconnectedListeners]) l();
+      });
     });
     connection.onclose((error) => {
       if (this.connection === connection) this.connection = null;

@@ -8,7 +8,7 @@ export const signalrConnection: HubConnectionFactory = async (options) => {
   const { HttpTransportType, HubConnectionBuilder, LogLevel } = await import('@microsoft/signalr');
   const builder = new HubConnectionBuilder()
     .withUrl(options.url, {
-      transport: HttpTransportType.WebSockets,
+      ...(options.transport === 'negotiated' ? {} : { transport: HttpTransportType.WebSockets }),
       accessTokenFactory: options.accessToken,
       logMessageContent: false,
       skipNegotiation: options.skipNegotiation ?? false,

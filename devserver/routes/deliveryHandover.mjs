@@ -1,0 +1,77 @@
+// Delivery orders made by a hand-over: "AssigntoCollectionCenter" turns the chosen request orders
+// into one delivery order ("DO-7", then "DO-8", …) for the chosen centre at the end of the
+// collector's Assigned list (served with the sample delivery orders by deliveryOrders.mjs); the
+// centre's acceptance is played by `POST /__test/delivery/accept`.
+
+const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
+
+function store(state) {
+  state.data.deliveryHandover ??= { nextNumber: 7 };
+  return state.data.deliveryHandover;
+}
+
+/** The collector's three delivery-order lists ("ASSIGNED", "ACCEPTED", "COMPLETED"). */
+function listsOf(state, collectorId) {
+  state.data.deliveryOrders ??= { byCollector: {} };
+  const all = (state.data.deliveryOrders.byCollector ??= {});
+  const lists = (all[text(collectorId)] ??= {});
+  for (const status of ['ASSIGNED', 'ACCEPTED', 'COMPLETED']) lists[status] ??= [];
+  return lists;
+}
+
+/** One delivery order for `centre` holding the collected orders `reqIds`. */
+export function createDeliveryOrder(state, centre, collectorId, reqIds) {
+  const run = store(state);
+  const number = run.nextNumber++;
+  const collected = state.data.handover?.collected?.[text(collectorId)] ?? [];
+  const orders = collected.filter((o) => reqIds.includes(o.reqId));
+  const now = new Date().toISOString().slice(0, 19);
+  const order = {
+    catSeq: `DO-${number}`,
+    invoiceId: 9000 + number,
+    reqID: reqIds[0],
+    userID: Number(collectorId),
+    rDate: now,
+    deliveryDate: now,
+    changeStatus: 'Assigned',
+    flowStatus: 'Waiting for the collection centre',
+    buyerStatus: 'Pending',
+    isNavigate: 0,
+    recType: '',
+    buyerID: text(centre.userID),
+    buyerName: centre.buyerName ?? '',
+    buyerMobile: '0550003003',
+    collectorName: 'Arjun Mehta',
+    operationNo: '0555000000',
+    callcenter: '0114000000',
+    latitude: text(centre.latitude),
+    longitude: text(centre.longitude),
+    totalQty: orders.reduce((sum, o) => sum + (Number(o.totalQty) || 0), 0),
+    requestLines: orders.map((o) => ({
+      reqSeq: o.reqSeq,
+      rCategory: o.reqCategory,
+      qty: o.totalQty,
+      collectorQty: o.totalQty,
+      uom: 'kg',
+      bag: 2,
+    })),
+  };
+  listsOf(state, collectorId).ASSIGNED.push(order);
+  return order;
+}
+
+export const controls = {
+  // { catSeq }: the centre accepts the delivery order; its drive is not started yet.
+  'POST /__test/delivery/accept': ({ state, body, fail }) => {
+    const lists = listsOf(state, body?.collectorId ?? 1001);
+    const at = lists.ASSIGNED.findIndex((o) => o.catSeq === text(body?.catSeq));
+    if (at < 0) fail('no assigned delivery order with that catSeq');
+    const [order] = lists.ASSIGNED.splice(at, 1);
+    lists.ACCEPTED.push(order);
+    order.changeStatus = 'Accepted';
+    order.flowStatus = 'Start navigation to the collection centre';
+    order.buyerStatus = 'Accepted';
+    order.isNavigate = 0;
+    return order;
+  },
+};

@@ -1,0 +1,222 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  COLLECTOR_SESSION,
+  appUrl,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  stack,
+  startPastSplash,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const HUB = '/ChatCollectorToCollectorCenterHub';
+const SESSION = '1001_1003_DO-7';
+const ASSIGN = '/api/RequestOrderDetails/AssigntoCollectionCenter';
+const STATUS = '/api/CollectorDeliveryOrderDetails/CollectorDoNavigationStatusUpdate';
+const SHOTS = process.env.E2E_SHOTS;
+const POINT_A = { latitude: 24.7, longitude: 46.66 };
+
+const CENTRE_SESSION = {
+  accessToken: 'access-1003',
+  refreshToken: 'sample-refresh-1003',
+  userId: '1003',
+  userName: 'Riverton Collection Centre',
+  userRoleId: 'BUYR',
+  mobileNumber: '9876500003',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([n, a]) => (window.__velmoraTest![n as string] as (...x: unknown[]) => T)(...(a as unknown[])),
+    [name, args] as const,
+  );
+
+function setFix(page: Page, fix: { latitude: number; longitude: number }): Promise<void> {
+  return page.evaluate((f) => {
+    const fakes = window.__velmoraTest!.fakes as { location: { setFix(f: object): void } };
+    fakes.location.setFix({ accuracy: 4, ...f });
+  }, fix);
+}
+
+const joins = async () =>
+  (await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' })).map((i) => i.arguments[0]);
+
+async function collectorHome(language = 'en'): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startPastSplash(page);
+  await page.locator('[data-screen="MainScreenNew"]').waitFor();
+  return page;
+}
+
+describe('to the collection centre', () => {
+  it('hands collected orders over, drives the accepted delivery order and chats with the centre', async () => {
+    const collector = await collectorHome();
+    const top = collector.locator('[data-top="true"]');
+
+    // The hand-over: every id of the id list goes to the chosen centre.
+    await hook(collector, 'openHandover', false);
+    await top.locator('[data-screen="RoBottomNavigationWidget"]').waitFor();
+    await top.getByRole('tab', { name: 'RO to DO' }).click();
+    await expect.poll(() => top.locator('.task-request__row').count()).toBe(3);
+    await shot(collector, 'handover-en');
+    await top.getByRole('button', { name: 'Select', exact: true }).click();
+    await top.getByRole('button', { name: 'Select All', exact: true }).click();
+    await top.getByRole('button', { name: 'Assign to CC' }).click();
+    const dialog = collector.getByRole('dialog');
+    const centres = dialog.getByRole('radio');
+    await expect.poll(() => centres.count()).toBe(4);
+    expect(await centres.allTextContents()).toEqual([
+      expect.stringContaining('Olaya'),
+      expect.stringContaining('Riverton'),
+      expect.stringContaining('North'),
+      expect.stringContaining('Depot'),
+    ]);
+    await dialog.getByRole('radio', { name: /Riverton Collection Centre/ }).click();
+    await shot(collector, 'handover-dialog-en');
+    await dialog.getByRole('button', { name: 'Assign', exact: true }).click();
+    await expect.poll(async () => (await backend().requests(ASSIGN)).length).toBe(1);
+    const [assigned] = await backend().requests(ASSIGN);
+    expect(assigned.body).toEqual({ buyerID: '1003', collectorID: 1001, reqID: [6001, 6002, 6003] });
+    await collector.getByRole('button', { name: 'OK' }).click();
+    await top.getByRole('button', { name: 'Back' }).click();
+    await collector.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+
+    // The centre accepts "DO-7"; the collector opens it and starts the drive from point A.
+    await backend().control('POST', 'delivery/accept', { catSeq: 'DO-7' });
+    await setFix(collector, POINT_A);
+    await collector.getByText('Delivery Orders (DO)').click();
+    const lists = collector.locator('[data-top="true"] [data-screen="DeliveryOrderScreen"]');
+    await lists.waitFor();
+    await lists.getByRole('tab', { name: 'Accepted' }).click();
+    await lists.locator('.do-list__row[data-do="DO-7"]').click();
+    await top.locator('[data-screen="AcceptedDoDetailScreen"]').waitFor();
+    await shot(collector, 'accepted-detail-en');
+    await top.getByRole('button', { name: 'Start Navigation' }).click();
+    await expect.poll(async () => (await backend().requests(STATUS)).length).toBe(1);
+    const [started] = await backend().requests(STATUS);
+    expect(started.body).toEqual({ invoiceID: 9007, isEndNavigate: false, ...POINT_A });
+    const nav = collector.locator('[data-top="true"] [data-screen="MapNavigationDeliveryScreen"]');
+    await nav.waitFor();
+    await nav.getByRole('button', { name: 'Start Navigation' }).click();
+    await nav.getByRole('button', { name: 'Reached Destination' }).waitFor();
+    await expect.poll(() => nav.locator('[data-eta]').textContent()).not.toBe('--');
+    expect(await nav.locator('[data-distance]').textContent()).not.toBe('--');
+    const routeDrawn = () =>
+      collector.evaluate(async () => {
+        const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+        const id = document
+          .querySelector('[data-screen="MapNavigationDeliveryScreen"] [data-map-id]')
+          ?.getAttribute('data-map-id');
+        const snap = (id ? maps[id] : undefined) as { model: { polylines: { id: string }[] } } | undefined;
+        return snap?.model.polylines.map((p) => p.id) ?? [];
+      });
+    await expect.poll(routeDrawn).toEqual(['route']);
+
+    // The centre opens its chat: both sides in one room, with their tokens.
+    const centre = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language: 'en' } });
+    await startPastSplash(centre);
+    await expect.poll(() => stack(centre)).toEqual(['/dashboardScreen']);
+    await hook(centre, 'openCentreChat', 'DO-7', 'Arjun Mehta', '1001');
+    const centreTop = centre.locator('[data-top="true"] [data-screen="CollectionCenterChat"]');
+    await centreTop.waitFor();
+    await expect.poll(joins).toEqual([SESSION, SESSION]);
+    const tokens = (await backend().hubs.connections(HUB)).map((c) => c.accessToken).sort();
+    expect(tokens).toEqual(['access-1001', 'access-1003']);
+
+    const bubbles = (page: Page, text: string) =>
+      page.locator('[data-top="true"] .chat-bubble', { hasText: text });
+    await nav.getByRole('button', { name: 'Ready to move' }).click();
+    await expect.poll(() => bubbles(centre, 'Ready to move').count()).toBe(1);
+    await expect.poll(() => bubbles(collector, 'Ready to move').count()).toBe(1);
+    await centreTop.getByRole('button', { name: 'Where are you?' }).click();
+    await expect.poll(() => bubbles(collector, 'Where are you?').count()).toBe(1);
+    await shot(collector, 'navigation-chat-en');
+    await shot(centre, 'centre-chat-en');
+
+    // The link drops: both sides join again and the conversation goes on.
+    await backend().control('POST', 'hub/drop');
+    await expect.poll(joins, { timeout: 15_000 }).toHaveLength(4);
+    await expect
+      .poll(async () => (await backend().hubs.connections(HUB)).filter((c) => c.closedAt === null).length)
+      .toBe(2);
+    await centreTop.getByRole('button', { name: 'Please wait 5 mins' }).click();
+    await expect.poll(() => bubbles(collector, 'Please wait 5 mins').count()).toBe(1);
+
+    // Arrival from the last fix; OK leaves the navigation and the detail.
+    await nav.getByRole('button', { name: 'Reached Destination' }).click();
+    await expect.poll(async () => (await backend().requests(STATUS)).length).toBe(2);
+    expect((await backend().requests(STATUS))[1].body).toEqual({
+      invoiceID: 9007,
+      isEndNavigate: true,
+      ...POINT_A,
+    });
+    await collector.getByText('Reached the Collector Center').waitFor();
+    await collector.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => collector.locator('[data-screen="MapNavigationDeliveryScreen"]').count()).toBe(0);
+    expect(await collector.locator('[data-screen="AcceptedDoDetailScreen"]').count()).toBe(0);
+    await lists.getByRole('tab', { name: 'Accepted', selected: true }).waitFor();
+  });
+
+  it('reads in Arabic with no key missing', async () => {
+    await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
+    const collector = await collectorHome('ar');
+    await hook(collector, 'openHandover', false);
+    const top = collector.locator('[data-top="true"]');
+    await top.locator('[data-screen="RoBottomNavigationWidget"]').waitFor();
+    await expect.poll(() => top.locator('.ro-task__card').count()).toBe(2);
+    await shot(collector, 'handover-accepted-ar');
+    await top.getByRole('tab').nth(1).click();
+    await expect.poll(() => top.locator('.task-request__row').count()).toBe(3);
+    await top.locator('.task-request__button--mode').click();
+    await shot(collector, 'handover-ar');
+    await top.locator('.ro-frame__back').click();
+
+    // A delivery order of the centre, accepted: its detail and its drive with the chat.
+    const made = await fetch(`${appUrl()}${ASSIGN}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer access-1001' },
+      body: JSON.stringify({ buyerID: '1003', collectorID: 1001, reqID: [6001] }),
+    });
+    expect(made.status).toBe(200);
+    await backend().control('POST', 'delivery/accept', { catSeq: 'DO-7' });
+    await setFix(collector, POINT_A);
+    expect(await hook<Promise<boolean>>(collector, 'openAcceptedDo', 'DO-7')).toBe(true);
+    await top.locator('[data-screen="AcceptedDoDetailScreen"]').waitFor();
+    await shot(collector, 'accepted-detail-ar');
+    await top.locator('.do-accepted__start').click();
+    const nav = top.locator('[data-screen="MapNavigationDeliveryScreen"]');
+    await nav.waitFor();
+    await nav.locator('.map-nav__main').click();
+    await expect.poll(() => nav.locator('[data-eta]').textContent()).not.toBe('--');
+    await shot(collector, 'navigation-ar');
+
+    const centre = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language: 'ar' } });
+    await startPastSplash(centre);
+    await expect.poll(() => stack(centre)).toEqual(['/dashboardScreen']);
+    await hook(centre, 'openCentreChat', 'DO-7', 'Arjun Mehta', '1001');
+    await centre.locator('[data-top="true"] [data-screen="CollectionCenterChat"]').waitFor();
+    await shot(centre, 'centre-chat-ar');
+    for (const page of [collector, centre]) {
+      const missing = await page.evaluate(() =>
+        (window.__velmoraTest!.missingTranslations as () => string[])(),
+      );
+      expect(missing).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,265 @@
+import { useEffect, useRef } from 'react';
+import { personCircle, timeOutline } from 'ionicons/icons';
+import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
+import { useTr } from '../core/i18n';
+import { geocoderPort } from '../platform/geocoder';
+import { appLifecyclePort } from '../platform/lifecycle';
+import { locationPort } from '../platform/location';
+import { onRealtimeSessionEnd } from '../tracking/realtime/realtimeSession';
+import { IonIcon } from '../ui/ionic';
+import { showSnackBar } from '../ui/snackbar';
+import { ChatScreenType, ChatSessionRegistry, type ChatSessionHandle } from './ChatSessionRegistry';
+import { requestorCollectorChatRest } from './chatRequests';
+import type { OrderChat } from './OrderChat';
+import { OrderChatPanel, useChatInput, useOrderChat } from './OrderChatPanel';
+import { requesterOrderChat } from './orderChats';
+
+export const REQUESTER_QUICK_MESSAGES = ["I'm on the way", 'Waiting at pickup', 'My location is'];
+const LOCATION_CHIP = 'My location is';
+
+export interface ChatPageProps {
+  requesterName: string;
+  requesterId: string;
+  /** The request order's number. */
+  orderId: string;
+  /** Full screen with a header; otherwise a panel of the navigation screen. */
+  isFullScreen: boolean;
+  /** Told the number of messages whenever it changes. */
+  onMessageCount?: (count: number) => void;
+}
+
+/**
+ * "My location is" followed by the locality and region of the current position, or null when the
+ * permission is refused or no place is found.
+ */
+export async function currentLocationText(label: string): Promise<string | null> {
+  try {
+    const location = locationPort.get();
+    const permission = await location.requestPermission();
+    if (permission !== 'granted') return null;
+    const fix = await location.getCurrentPosition({ highAccuracy: true });
+    const [place] = await geocoderPort.get().reverseGeocode(fix.latitude, fix.longitude);
+    if (!place) return null;
+    return `${label} ${place.locality}, ${place.administrativeArea}`;
+  } catch {
+    return null;
+  }
+}
+
+/** The collector's chat with the requester of a request order, full screen or embedded. */
+export function ChatPage(props: ChatPageProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { field, recorder } = useChatInput();
+  const say = useRef((text: string) => showSnackBar({ message: t(text) }));
+  say.current = (text: string) => showSnackBar({ message: t(text) });
+  const session = useRef<Promise<ChatSessionHandle> | null>(null);
+  const deleting = useRef(false);
+  const count = useRef(props.onMessageCount);
+  count.current = props.onMessageCount;
+
+  const openChatSession = (chat: OrderChat) => {
+    session.current = ChatSessionRegistry.register(
+      props.requesterId,
+      ChatScreenType.collectorWithRequestor,
+      chat.options.sessionId,
+      { isRequestorCollector: true },
+    );
+    return session.current;
+  };
+  const closeChatSession = async () => {
+    const pending = session.current;
+    if (!pending) return;
+    await ChatSessionRegistry.endSession(await pending);
+  };
+
+  const chat = useOrderChat(
+    (ownUserId) =>
+      requesterOrderChat({
+        ownUserId,
+        requesterId: props.requesterId,
+        orderId: props.orderId,
+        say: (text) => say.current(text),
+      }),
+    (made) => {
+      const offLifecycle = appLifecyclePort.get().onStateChange((state) => {
+        if (state === 'paused' || state === 'hidden' || state === 'detached') void closeChatSession();
+        else if (state === 'resumed' && made.isActive) void openChatSession(made);
+      });
+      const offSessionEnd = onRealtimeSessionEnd(async () => made.close());
+      if (made.isActive) {
+        void (async () => {
+          const { sessionId, ownUserId } = made.options;
+          await requestorCollectorChatRest
+            .start(sessionId, ownUserId, props.requesterId)
+            .catch(() => undefined);
+          await openChatSession(made);
+          await made.loadHistory();
+          await made.connect();
+          made.onScrollToEnd();
+        })();
+      }
+      return () => {
+        offLifecycle();
+        offSessionEnd();
+        void closeChatSession();
+        made.close();
+      };
+    },
+  );
+
+  const messageCount = chat?.messages.length;
+  useEffect(() => {
+    if (chat === null) return;
+    const tell = () => count.current?.(chat.messages.length);
+    chat.addListener(tell);
+    return () => chat.removeListener(tell);
+  }, [chat, messageCount]);
+
+  /** Closes the chat: its own page, or the navigation screen that hosts it. */
+  const closeChat = () => {
+    if (route && !route.isRemoved) navigator.removeRoute(route);
+  };
+
+  const deleteChat = async (): Promise<boolean> => {
+    if (!chat) return false;
+    deleting.current = true;
+    try {
+      const answer = await requestorCollectorChatRest.deleteHistory(
+        chat.options.sessionId,
+        chat.options.ownUserId,
+      );
+      if (answer.status !== 200) return false;
+      chat.clear();
+      closeChat();
+      showSnackBar({ message: t('Chat history deleted') });
+      count.current?.(0);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const showExitOptions = () => {
+    const busyAtOpen = deleting.current;
+    void rootNavigator.showPopup(
+      () => (
+        <ExitOptions
+          onDelete={async (closeSheet) => {
+            if (busyAtOpen) return;
+            closeSheet();
+            // The session ends only when the chat has closed; a failed delete keeps both.
+            if (await deleteChat()) await closeChatSession();
+          }}
+          onGoBack={(closeSheet) => {
+            void closeChatSession();
+            closeSheet();
+            closeChat();
+          }}
+        />
+      ),
+      { barrierDismissible: false, backDismissible: false, style: 'sheet', name: 'chatExitOptions' },
+    );
+  };
+
+  useBackGuard(() => {
+    if (route && navigator.isCurrent(route)) showExitOptions();
+    return false;
+  });
+
+  const onQuickMessage = async (text: string) => {
+    if (!chat) return;
+    if (text === t(LOCATION_CHIP)) {
+      const located = await currentLocationText(t(LOCATION_CHIP));
+      if (located === null) {
+        // Nothing is sent when the position cannot be told, whatever the field holds.
+        say.current('Location permission is required.');
+        return;
+      }
+      field.text = located;
+    } else {
+      field.text = text;
+    }
+    await chat.sendText(field.text, () => field.clear());
+  };
+
+  const panel = chat ? (
+    <OrderChatPanel
+      chat={chat}
+      field={field}
+      recorder={recorder}
+      isDark={false}
+      quickMessages={REQUESTER_QUICK_MESSAGES}
+      quickTitle="Quick Message"
+      onQuickMessage={(text) => void onQuickMessage(text)}
+      scrollDelayMs={200}
+      listClassName={props.isFullScreen ? 'order-chat__list--fill' : 'order-chat__list--sheet'}
+    />
+  ) : null;
+
+  if (!props.isFullScreen) {
+    return (
+      <div className="order-chat-embedded" data-screen="ChatPage" data-embedded="">
+        {panel}
+      </div>
+    );
+  }
+  return (
+    <div className="order-chat-screen" data-screen="ChatPage">
+      <header className="order-chat-screen__header">
+        <button
+          type="button"
+          className="order-chat-screen__back"
+          onClick={showExitOptions}
+          aria-label={t('Back')}
+        >
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="vm-flip-rtl">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+          </svg>
+        </button>
+        <IonIcon icon={personCircle} className="order-chat-screen__avatar" aria-hidden="true" />
+        <h1 className="order-chat-screen__name">
+          <bdi>{props.requesterName}</bdi>
+        </h1>
+      </header>
+      <div className="order-chat-screen__body">{panel}</div>
+    </div>
+  );
+}
+
+function ExitOptions(props: {
+  onDelete: (closeSheet: () => void) => Promise<void>;
+  onGoBack: (closeSheet: () => void) => void;
+}) {
+  const t = useTr();
+  const sheet = useRoute();
+  const closeSheet = () => {
+    if (sheet && !sheet.isRemoved) rootNavigator.removeRoute(sheet);
+  };
+  return (
+    <div className="order-chat-leave">
+      <span className="order-chat-leave__badge" aria-hidden="true">
+        <IonIcon icon={timeOutline} />
+      </span>
+      <button
+        type="button"
+        className="order-chat-leave__button order-chat-leave__button--delete"
+        onClick={() => void props.onDelete(closeSheet)}
+      >
+        {t('Delete History')}
+      </button>
+      <button
+        type="button"
+        className="order-chat-leave__button order-chat-leave__button--back"
+        onClick={() => props.onGoBack(closeSheet)}
+      >
+        {t('Go Back')}
+      </button>
+    </div>
+  );
+}
+
+export default ChatPage;

@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNotifier } from '../base/holders/hooks';
+import { TextController } from '../base/TextController';
+import { useTr } from '../core/i18n';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import type { OrderChat } from './OrderChat';
+import { ChatInputBarWithVoice } from './voice/ChatInputBarWithVoice';
+import { ChatMessageTile } from './voice/ChatMessageTile';
+import { ChatVoiceRecorderService } from './voice/ChatVoiceRecorderService';
+import './orderChat.css';
+
+/** The text field and recorder of one chat screen, released with it. */
+export function useChatInput(): { field: TextController; recorder: ChatVoiceRecorderService } {
+  const field = useRef<TextController | null>(null);
+  const recorder = useRef<ChatVoiceRecorderService | null>(null);
+  field.current ??= new TextController();
+  recorder.current ??= new ChatVoiceRecorderService();
+  useEffect(() => {
+    const ownField = field.current;
+    const ownRecorder = recorder.current;
+    return () => {
+      ownRecorder?.dispose();
+      ownField?.dispose();
+    };
+  }, []);
+  return { field: field.current, recorder: recorder.current };
+}
+
+export interface OrderChatPanelProps {
+  chat: OrderChat;
+  field: TextController;
+  recorder: ChatVoiceRecorderService;
+  isDark: boolean;
+  /** The quick messages' keys, shown and sent translated. */
+  quickMessages: readonly string[];
+  quickTitle: string;
+  onQuickMessage: (text: string) => void;
+  /** Delay before the list moves to its end after a change. */
+  scrollDelayMs: number;
+  /** Shown in place of an empty list; none shows the empty list. */
+  empty?: ReactNode;
+  listClassName?: string;
+}
+
+/** The message list, the quick messages and the input bar of an order chat. */
+export function OrderChatPanel(props: OrderChatPanelProps) {
+  const t = useTr();
+  const { chat, field, recorder } = props;
+  useNotifier(chat);
+  const list = useRef<HTMLDivElement | null>(null);
+  const [isRecordingVoice, setRecordingVoice] = useState(false);
+  const delay = props.scrollDelayMs;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    chat.onScrollToEnd = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const el = list.current;
+        if (!el) return;
+        if (typeof el.scrollTo === 'function') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+        else el.scrollTop = el.scrollHeight;
+      }, delay);
+    };
+    return () => {
+      clearTimeout(timer);
+      chat.onScrollToEnd = () => {};
+    };
+  }, [chat, delay]);
+
+  const own = chat.options.ownUserId;
+  return (
+    <div className="order-chat">
+      {chat.messages.length === 0 && props.empty !== undefined ? (
+        props.empty
+      ) : (
+        <div
+          className={`order-chat__list ${props.listClassName ?? ''}`}
+          ref={list}
+          data-testid="chat-list"
+          onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        >
+          {chat.messages.map((message, index) => (
+            <ChatMessageTile
+              key={String(message.id ?? `${String(message.sentAt)}-${index}`)}
+              message={message}
+              currentUserId={own}
+              isDark={props.isDark}
+            />
+          ))}
+        </div>
+      )}
+      <h3 className="order-chat__quick-title">{t(props.quickTitle)}</h3>
+      <div className="order-chat__chips">
+        {props.quickMessages.map((key) => (
+          <button
+            key={key}
+            type="button"
+            className="order-chat__chip"
+            onClick={() => props.onQuickMessage(t(key))}
+          >
+            {t(key)}
+          </button>
+        ))}
+      </div>
+      <ChatInputBarWithVoice
+        controller={field}
+        isDark={props.isDark}
+        isRecordingVoice={isRecordingVoice}
+        recorder={recorder}
+        onSendText={() => void chat.sendText(field.text, () => field.clear())}
+        onSendVoice={(result) => chat.sendVoice(result)}
+        onRecordingChanged={setRecordingVoice}
+        onVoiceDiscarded={() => setRecordingVoice(false)}
+      />
+    </div>
+  );
+}
+
+/**
+ * The screen's order chat, built once the session has been read from the preferences (the own
+ * user id is part of the session id). `start` runs once with it and gives what ends it.
+ */
+export function useOrderChat(
+  build: (ownUserId: string) => OrderChat,
+  start: (chat: OrderChat) => () => void,
+): OrderChat | null {
+  const [chat, setChat] = useState<OrderChat | null>(null);
+  const latest = useRef({ build, start });
+  latest.current = { build, start };
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let gone = false;
+    void (async () => {
+      await UserDetailStorage.ensureLoadedFromPrefs().catch(() => undefined);
+      if (gone) return;
+      const id = UserDetailStorage.userId;
+      const made = latest.current.build(id !== null && id > 0 ? String(id) : '');
+      stop = latest.current.start(made);
+      setChat(made);
+    })();
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
+  return chat;
+}

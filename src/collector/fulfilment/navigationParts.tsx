@@ -1,0 +1,74 @@
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { emptyMapModel, type LatLng, type MapModel } from '../../platform/maps';
+import { urlLauncherPort } from '../../platform/urlLauncher';
+import { FulfilmentIcon } from './icons';
+import type { TurnIcon } from './navigationRules';
+
+/** The navigation map: the destination pin, the truck once its position is known, and the route. */
+export function navigationMapModel(
+  t: (key: string) => string,
+  destination: LatLng,
+  current: LatLng | undefined,
+  routePoints: LatLng[],
+  zoom: number,
+): MapModel {
+  const model = emptyMapModel({ target: destination, zoom });
+  model.markers.push({ id: t('pickup'), position: destination, title: t('Pickup Location') });
+  if (current) model.markers.push({ id: t('current'), position: current, title: t('You'), hue: 240 });
+  if (routePoints.length > 0) {
+    model.polylines.push({ id: 'route', points: routePoints, color: '#1e63ff', width: 6 });
+  }
+  return model;
+}
+
+/**
+ * Turn-by-turn navigation to `destination` in the maps app, else its web directions; false when
+ * neither can be opened.
+ */
+export async function openDirectionsApp({ latitude, longitude }: LatLng): Promise<boolean> {
+  const app = `google.navigation:q=${latitude},${longitude}&mode=d`;
+  const web = `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}&travelmode=driving`;
+  const launcher = urlLauncherPort.get();
+  for (const link of [app, web]) {
+    if (await launcher.canOpen(link).catch(() => false)) {
+      await launcher.openExternal(link);
+      return true;
+    }
+  }
+  return false;
+}
+
+/** The ETA and DISTANCE halves of the navigation sheet ("--" while unknown). */
+export function TravelCard({ eta, distance }: { eta: string | undefined; distance: string | undefined }) {
+  const t = useTr();
+  return (
+    <div className="map-nav__travel">
+      <div>
+        <span className="title-label">{t('ETA')}</span>
+        <strong data-eta="">{eta ? LocalizedText.toLocalized(eta) : '--'}</strong>
+      </div>
+      <div>
+        <span className="title-label">{t('DISTANCE')}</span>
+        <strong data-distance="">{distance ?? '--'}</strong>
+      </div>
+    </div>
+  );
+}
+
+/** The route's turns as plain text, each with its icon. */
+export function TurnSteps({ steps, icon }: { steps: string[]; icon: (step: string) => TurnIcon }) {
+  if (steps.length === 0) return null;
+  return (
+    <ol className="map-nav__steps" data-steps="">
+      {steps.map((step, i) => (
+        <li key={i} className="map-nav__step">
+          <span className="map-nav__step-icon" aria-hidden="true">
+            <FulfilmentIcon name={icon(step)} />
+          </span>
+          {step}
+        </li>
+      ))}
+    </ol>
+  );
+}

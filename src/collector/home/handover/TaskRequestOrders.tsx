@@ -1,0 +1,185 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRead, useWatch } from '../../../base/holders/hooks';
+import { rootNavigator, useNavigator, useRoute } from '../../../base/navigation';
+import { useTr } from '../../../core/i18n';
+import { formatDateTime } from '../../../core/text/DateFormatter';
+import { LocalizedText } from '../../../core/text/LocalizedText';
+import { ThrottledTap } from '../../../core/text/ThrottledTap';
+import { CommonLoadingScreen } from '../../../ui/kit/CommonLoadingScreen';
+import { ListFrame } from '../../../ui/list/ListFrame';
+import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider';
+import { unassignedCardValues } from '../../orders/orderCardValues';
+import type { OrderData } from '../../orders/orderModels';
+import { AssignCentreDialog } from '../../orders/RequestOrder';
+import { RequestDetailScreen } from '../../orders/RequestDetailScreen';
+import { TaskCard } from '../../orders/TaskCard';
+import { selectAllIds, toggleSelection } from './handoverRules';
+import '../../orders/requestOrder.css';
+import './handover.css';
+
+/** The collected request orders not yet handed over: select some or all and assign them to a centre. */
+export function TaskRequestOrders() {
+  const t = useTr();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const orders = useWatch(GetOrderlistByIdProvider);
+  const holder = useRead(GetOrderlistByIdProvider);
+  const [selecting, setSelecting] = useState(false);
+  const [selected, setSelected] = useState<number[]>([]);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    queueMicrotask(() => void holder.getReqOrdersIdList(route));
+    void holder.fetchRequestOrderListByIdContoller(route);
+    return () => {
+      shown.current = false;
+    };
+  }, [holder, route]);
+
+  const onRefresh = async () => {
+    if (!shown.current) return;
+    await holder.fetchRequestOrderListByIdContoller(route);
+    if (!shown.current) return;
+    setSelected([]);
+    setSelecting(false);
+  };
+  const refreshRef = useRef(onRefresh);
+  refreshRef.current = onRefresh;
+
+  // A pull to refresh of the list frame also starts a fresh selection.
+  const refreshing = orders.requestOrderList.isRefreshing;
+  useEffect(() => {
+    if (refreshing) {
+      setSelected([]);
+      setSelecting(false);
+    }
+  }, [refreshing]);
+
+  const openDetail = useMemo(
+    () =>
+      ThrottledTap.throttleTap((order: OrderData) => {
+        void navigator.push({
+          name: 'RequestDetailScreen',
+          build: () => <RequestDetailScreen order={order} hideChatIcon />,
+        });
+      }),
+    [navigator],
+  );
+
+  // Each panel button ignores its own repeats.
+  const taps = useMemo(() => {
+    const made = new Map<string, (action: () => void) => void>();
+    return (key: string, action: () => void) => {
+      let tap = made.get(key);
+      if (!tap) made.set(key, (tap = ThrottledTap.throttleTap((run: () => void) => run())));
+      tap(action);
+    };
+  }, []);
+
+  const showAssignDialog = (ids: number[]) => {
+    void holder.getCollectionCenterList();
+    void rootNavigator.showPopup(
+      () => (
+        <AssignCentreDialog
+          chosen={null}
+          onChoose={() => {}}
+          onAssign={(id) => {
+            void holder
+              .postAssigntoCollectionCenter(String(id), ids)
+              .finally(() => void refreshRef.current());
+          }}
+        />
+      ),
+      { style: 'dialog', barrierDismissible: false, name: 'AssignCentreDialog' },
+    );
+  };
+
+  let body;
+  if (orders.isLoading) {
+    body = (
+      <div className="unassigned__loading" data-list-state="loading">
+        <CommonLoadingScreen />
+      </div>
+    );
+  } else {
+    body = (
+      <ListFrame
+        list={orders.requestOrderList}
+        itemKey={(order, i) => `${String(order.reqId)}-${i}`}
+        renderItem={(order) => (
+          <div
+            className="request-order__row task-request__row"
+            data-req-id={String(order.reqId ?? '')}
+            onClick={(e) => {
+              if ((e.target as HTMLElement).closest('input, [role="checkbox"]')) return;
+              openDetail(order);
+            }}
+          >
+            <TaskCard
+              {...unassignedCardValues(order)}
+              createdOn={LocalizedText.toLocalized(formatDateTime(order.pickupDate ?? ''))}
+              isSelectable={selecting}
+              isSelected={typeof order.reqId === 'number' && selected.includes(order.reqId)}
+              onSelected={(value) => setSelected((ids) => toggleSelection(ids, order.reqId, value))}
+              onArrowTap={() => openDetail(order)}
+            />
+          </div>
+        )}
+      />
+    );
+  }
+
+  return (
+    <div className="task-request" data-screen="TaskRequestOrders">
+      {body}
+      {orders.requestOrders.length > 0 && !orders.isLoading ? (
+        <div className="task-request__panel" data-selecting={selecting || undefined}>
+          {selecting ? (
+            <>
+              <button
+                type="button"
+                className="task-request__button"
+                onClick={() => taps('all', () => setSelected(selectAllIds(orders.orderIds)))}
+              >
+                {t('Select All')}
+              </button>
+              <button
+                type="button"
+                className="task-request__button"
+                onClick={() => taps('none', () => setSelected([]))}
+              >
+                {t('UnSelect All')}
+              </button>
+            </>
+          ) : null}
+          {selecting && selected.length > 0 ? (
+            <button
+              type="button"
+              className="task-request__button task-request__button--assign"
+              onClick={() => taps('assign', () => showAssignDialog([...selectedRef.current]))}
+            >
+              {t('Assign to CC')}
+            </button>
+          ) : null}
+          <button
+            type="button"
+            className="task-request__button task-request__button--mode"
+            onClick={() =>
+              taps('mode', () => {
+                if (selecting) setSelected([]);
+                setSelecting(!selecting);
+              })
+            }
+          >
+            {selecting ? t('Cancel') : t('Select')}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export default TaskRequestOrders;
