@@ -3,7 +3,7 @@ import type { FakeTray } from '../tray/fake';
 import type { PushMessage, PushPermission, PushPort } from './index';
 
 const TOKEN_KEY = 'velmora.test.pushToken';
-const POLL_MS = 300;
+const POLL_MS = 1000;
 
 function installationToken(storage: Storage): string {
   let token = storage.getItem(TOKEN_KEY);
@@ -45,7 +45,7 @@ function asMessage(value: unknown): PushMessage | null {
 export class OutboxPush implements PushPort {
   private readonly token: string;
   private state: AppLifecycleState = 'resumed';
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private polling = false;
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private messageListeners = new Set<(message: PushMessage) => void>();
   private openedListeners = new Set<(message: PushMessage) => void>();
@@ -60,7 +60,12 @@ export class OutboxPush implements PushPort {
   }
 
   async initialize(): Promise<void> {
-    this.timer ??= setInterval(() => void this.poll(), POLL_MS);
+    if (this.polling) return;
+    this.polling = true;
+    // The next look starts only once the last has finished, so a page clock run forward by hours
+    // asks once, not once per second of it.
+    const next = () => setTimeout(() => void this.poll().finally(next), POLL_MS);
+    next();
   }
   async requestPermission(): Promise<PushPermission> {
     return 'granted';
@@ -108,7 +113,7 @@ export class OutboxPush implements PushPort {
     }
   }
 
-  /** Takes what the outbox holds now (also every 300 ms). */
+  /** Takes what the outbox holds now (also about once a second). */
   async poll(): Promise<void> {
     const answer = await this.fetchJson(`/__test/push/outbox?token=${encodeURIComponent(this.token)}`);
     const list = (answer as { messages?: unknown } | null)?.messages;
