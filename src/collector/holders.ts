@@ -13,5 +13,4 @@ export const collectorHolders: NumberedRegistration[] = [
   numbered(45, registerKey('CollectorBoardProvider')),
   numbered(64, registerKey('ZoneLayoutProvider')),
   numbered(65, registerKey('CollectorRequestManagementProvider')),
-  numbered(91, registerKey('MaterialValidationFeedbackProvider')),
 ];

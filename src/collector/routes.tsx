@@ -1,3 +1,4 @@
+import { useMemo, type ComponentType } from 'react';
 import { lazyScreen } from '../base/lazyScreen';
 import {
   entry,
@@ -18,7 +19,7 @@ import {
 import type { WeightingMachineScreenProps } from './weighing/WeightingMachineScreen';
 import type { WeightingMachineScreenCCProps } from './weighing/WeightingMachineScreenCC';
 import { isContextMounted } from '../ui/dialogs';
-import { OrderData } from './orders/orderModels';
+import type { OrderData } from './orders/orderModels';
 import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
 import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrScanner';
 import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreateQr';
@@ -103,32 +104,62 @@ export const collectorPages: Partial<Record<UnnamedPage, RouteBuilder>> = {
   [UnnamedPages.collectorShell]: () => <MainScreenNew />,
 };
 
-const CollectorQrScanner = lazyScreen<CollectorQrScannerProps>(
+/** A route's order before it is read: the record itself, or its JSON as a test or a push carries it. */
+type OrderInput = { order: OrderData | Record<string, unknown> };
+type WithOrderInput<P extends { order: OrderData }> = Omit<P, 'order'> & OrderInput;
+
+/**
+ * A screen taking an order, fetched on first opening together with the order records, which read
+ * the route's order there: the records stay out of the first page.
+ */
+function lazyOrderScreen<P extends { order: OrderData }>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+) {
+  return lazyScreen<WithOrderInput<P>>(
+    () =>
+      Promise.all([load(), import('./orders/orderModels')]).then(([module, models]) => {
+        const Screen = module[exportName] as ComponentType<P>;
+        function WithOrder(props: WithOrderInput<P>) {
+          const input = props.order;
+          const order = useMemo(
+            () => (input instanceof models.OrderData ? input : models.OrderData.fromJson(input)),
+            [input],
+          );
+          return <Screen {...({ ...props, order } as unknown as P)} />;
+        }
+        return { [exportName]: WithOrder };
+      }),
+    exportName,
+  );
+}
+
+const CollectorQrScanner = lazyOrderScreen<CollectorQrScannerProps>(
   () => import('./orders/atRequester/CollectorQrScanner'),
   'CollectorQrScanner',
 );
-const CollectorCreateQr = lazyScreen<CollectorCreateQrProps>(
+const CollectorCreateQr = lazyOrderScreen<CollectorCreateQrProps>(
   () => import('./orders/atRequester/CollectorCreateQr'),
   'CollectorCreateQr',
 );
-const UpdateUserDetails = lazyScreen<UpdateUserDetailsProps>(
+const UpdateUserDetails = lazyOrderScreen<UpdateUserDetailsProps>(
   () => import('./orders/atRequester/UpdateUserDetails'),
   'UpdateUserDetails',
 );
-const AssignedReachedRqLocation = lazyScreen<AssignedReachedRqLocationProps>(
+const AssignedReachedRqLocation = lazyOrderScreen<AssignedReachedRqLocationProps>(
   () => import('./fulfilment/AssignedReachedRqLocation'),
   'AssignedReachedRqLocation',
 );
-const CollectorReschedule = lazyScreen<CollectorRescheduleProps>(
+const CollectorReschedule = lazyOrderScreen<CollectorRescheduleProps>(
   () => import('./orders/atRequester/CollectorReschedule'),
   'CollectorReschedule',
 );
 
-/** An order argument: the record itself, or its JSON as a test or a push payload carries it. */
-function orderArgument(map: Record<string, unknown>, name: string): OrderData {
+/** A route's order argument, checked to be a record; it is read when its screen is built. */
+function orderArgument(map: Record<string, unknown>, name: string): OrderInput['order'] {
   const value = map.order;
-  if (value instanceof OrderData) return value;
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return OrderData.fromJson(value);
+  if (typeof value === 'object' && value !== null && !Array.isArray(value))
+    return value as OrderInput['order'];
   throw new RouteArgumentError(name, 'a map with an order');
 }
 
@@ -144,7 +175,9 @@ export const atRequesterRoutes: RouteTable = {
     const boardDate = map.boardDate instanceof Date ? map.boardDate : undefined;
     return page(name, args, () => (
       <CollectorCreateQr
-        label={typeof map.label === 'string' ? map.label : (order.reqSeq ?? '')}
+        label={
+          typeof map.label === 'string' ? map.label : typeof order.reqSeq === 'string' ? order.reqSeq : ''
+        }
         order={order}
         fromBoard={map.fromBoard === true}
         boardDate={boardDate}

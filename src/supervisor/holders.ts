@@ -36,6 +36,7 @@ export const supervisorHolders: NumberedRegistration[] = [
   numbered(88, registerKey('TotalSummaryProviderNew')),
   numbered(89, registerKey('PerformaceScoreCardProvider')),
   numbered(90, registerKey('OverValueOrderListProvider')),
+  numbered(91, registerKey('MaterialValidationFeedbackProvider')),
   numbered(92, registerKey('SuperisorCollectorTrackingProvider')),
   numbered(93, registerKey('CollectorReassignMapScreenProvider')),
 ];

@@ -19,6 +19,7 @@ import { registerOrderCompletionTestPage } from '../../collector/orders/orderCom
 import { registerWeighingTestPage } from '../../collector/weighing/weighingTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
+import { registerMaterialReviewTestPage } from '../../supervisor/review/materialReviewTestRoute';
 import { routeMapRoutes } from '../../collector/routemap/routes';
 
 export { RouteArgumentError } from '../../base/navigation';
@@ -62,6 +63,7 @@ registerKitGallery(rootRoutes);
 registerOrderCompletionTestPage(rootRoutes);
 registerWeighingTestPage(rootRoutes);
 registerMediaChecksPage(rootRoutes);
+registerMaterialReviewTestPage(rootRoutes);
 
 /** The router; it never declines: an unknown name opens the splash screen. */
 export function generateRoute(name: string, args: unknown): RouteSpec {

@@ -1,8 +1,9 @@
 import type { LatLng } from '../../platform/maps';
 import { OrderData } from '../orders/orderModels';
 
-export const ORDER_LOCATIONS_ROUTE = '/OrderLocationsScreen';
-export const ORDER_PAIR_MAP_ROUTE = '/OrderPairMapScreen';
+import { isLatLng as isPoint } from './routeNames';
+
+export { ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE } from './routeNames';
 
 /** One segment of the collector's remaining route, as the order-pair map shows it. */
 export interface OrderPair {
@@ -17,14 +18,6 @@ export interface OrderPair {
   startLabel?: string;
   fromCollector: boolean;
 }
-
-const isPoint = (v: unknown): v is LatLng =>
-  typeof v === 'object' &&
-  v !== null &&
-  typeof (v as LatLng).latitude === 'number' &&
-  typeof (v as LatLng).longitude === 'number' &&
-  Number.isFinite((v as LatLng).latitude) &&
-  Number.isFinite((v as LatLng).longitude);
 
 function order(value: unknown): OrderData | null {
   if (value instanceof OrderData) return value;

@@ -1,20 +1,29 @@
+import { useMemo } from 'react';
 import { lazyScreen } from '../../base/lazyScreen';
 import { page, requireMap, RouteArgumentError, type RouteTable } from '../../base/navigation';
 import type { LatLng } from '../../platform/maps';
-import { isLatLng, ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE, readOrderPair } from './orderPair';
+import { isLatLng, ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE } from './routeNames';
 
 export { ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE };
 import type { OrderLocationsScreenProps } from './OrderLocationsScreen';
-import type { OrderPairMapScreenProps } from './OrderPairMapScreen';
 
 const OrderLocationsScreen = lazyScreen<OrderLocationsScreenProps>(
   () => import('./OrderLocationsScreen'),
   'OrderLocationsScreen',
 );
-const OrderPairMapScreen = lazyScreen<OrderPairMapScreenProps>(
-  () => import('./OrderPairMapScreen'),
+/** The pair map, fetched with the order records that read its argument when it is first opened. */
+const OrderPairMapScreen = lazyScreen<{ input: Record<string, unknown> }>(
+  () =>
+    Promise.all([import('./OrderPairMapScreen'), import('./orderPair')]).then(([screen, pairs]) => ({
+      OrderPairMapScreen: function OrderPairMapRoute({ input }: { input: Record<string, unknown> }) {
+        const pair = useMemo(() => pairs.readOrderPair(input), [input]);
+        return pair ? <screen.OrderPairMapScreen pair={pair} /> : null;
+      },
+    })),
   'OrderPairMapScreen',
 );
+
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The collector's route map and its order-pair map.
@@ -35,8 +44,10 @@ export const routeMapRoutes: RouteTable = {
     ));
   },
   [ORDER_PAIR_MAP_ROUTE]: (args, name) => {
-    const pair = readOrderPair(requireMap(name, args));
-    if (!pair) throw new RouteArgumentError(name, 'a map with an origin and a destination order');
-    return page(name, args, () => <OrderPairMapScreen pair={pair} />);
+    const map = requireMap(name, args);
+    if (!isRecord(map.origin) || !isRecord(map.destination)) {
+      throw new RouteArgumentError(name, 'a map with an origin and a destination order');
+    }
+    return page(name, args, () => <OrderPairMapScreen input={map} />);
   },
 };

@@ -20,6 +20,9 @@ export const mediaSaverPort = new PortSlot<MediaSaverPort>('media saver');
  */
 export function mediaFileName(url: string, options: SaveMediaOptions): string {
   let candidate = options.fileName ?? '';
+  // A name the app gives may keep blanks and brackets ("R1 - Bag A (2).mp4"); one taken from
+  // the address keeps only the plainest characters.
+  const given = candidate !== '';
   if (!candidate) {
     try {
       const segments = new URL(url, 'http://localhost/').pathname.split('/');
@@ -29,7 +32,8 @@ export function mediaFileName(url: string, options: SaveMediaOptions): string {
     }
   }
   const cleaned = candidate
-    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(given ? /[^A-Za-z0-9._() -]+/g : /[^A-Za-z0-9._-]+/g, '_')
+    .trim()
     .replace(/^[._]+/, '')
     .slice(0, 120);
   return cleaned || (options.isVideo ? 'video' : 'image');

@@ -9,6 +9,8 @@ describe('mediaFileName', () => {
     ['https://cdn.test/..%2F..%2Fetc%2Fpasswd', {}, 'etc_passwd'],
     ['https://cdn.test/x.mp4', { fileName: '../../evil.sh' }, 'evil.sh'],
     ['https://cdn.test/', { isVideo: false }, 'image'],
+    ['https://cdn.test/x.mp4', { fileName: 'R1 - Bag A (2).mp4' }, 'R1 - Bag A (2).mp4'],
+    ['https://cdn.test/x.mp4', { fileName: 'R1/../Bag A.mp4' }, 'R1_.._Bag A.mp4'],
   ])('%s %j is saved as %s', (url, options, expected) => {
     expect(mediaFileName(url, { isVideo: true, ...options })).toBe(expected);
   });

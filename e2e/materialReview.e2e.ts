@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession } from './support';
+
+// The review tab on the page that only a test build registers.
+const PAGE = '/__materialReview';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+async function openReview(lang = 'en'): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+  await startPastSplash(page);
+  await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+  await page.evaluate(
+    (name) =>
+      void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(name),
+    PAGE,
+  );
+  await page.locator('[data-top="true"] [data-screen="OrdersImageReviewValidation"]').waitFor();
+  return page;
+}
+
+const cards = (page: Page) => page.locator('[data-top="true"] [data-testid="review-card"]');
+
+async function scrollListToEnd(page: Page) {
+  await page.evaluate(async () => {
+    const content = document.querySelector('[data-top="true"] [data-testid="review-list"]') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+async function listBodies(): Promise<Record<string, unknown>[]> {
+  const calls = await backend().requests('GetOrdersByStatusImage');
+  return calls.map((c) => c.body as Record<string, unknown>);
+}
+
+describe('material review', () => {
+  it('pages, rejects with a penalty, reloads, and names the videos it downloads', async () => {
+    const page = await openReview();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    // The dashboard's city is the first city filter; the other filters stand at "all".
+    expect((await listBodies())[0]).toEqual({
+      collectorId: 0,
+      pageno: 1,
+      pagesize: 10,
+      cityId: 11,
+      sortBy: 'Order ID',
+    });
+    await page.getByTestId('review-tab-count').filter({ hasText: '(13)' }).waitFor();
+
+    await scrollListToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(13);
+    expect((await listBodies()).map((b) => b.pageno)).toEqual([1, 2]);
+    // The last page had 3 orders: no further page is asked for.
+    await scrollListToEnd(page);
+    await page.waitForTimeout(300);
+    expect(await listBodies()).toHaveLength(2);
+
+    const r1 = cards(page).filter({ has: page.getByRole('button', { name: 'R1', exact: true }) });
+    await r1.getByRole('button', { name: 'Reject' }).click();
+    const panel = r1.getByTestId('review-penalty');
+    await expect.poll(() => panel.getByTestId('review-points').textContent()).toBe(' 25.00 Points');
+    expect(await panel.getByRole('combobox').inputValue()).toBe('0');
+    expect(await panel.getByRole('combobox').locator('option:checked').textContent()).toBe('Blurred photos');
+    expect((await backend().requests('GetImagePenaltyValue'))[0].query).toMatchObject({ ReqId: '9001' });
+
+    await panel.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Review updated successfully').waitFor();
+    const decisions = await backend().requests('UpdateImageReviewPenalty');
+    expect(decisions.map((d) => d.body)).toEqual([
+      { reqId: 9001, status: 'Rejected', imageReviewOccuranceId: 31, supervisorId: 1002 },
+    ]);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(async () => (await listBodies()).map((b) => b.pageno)).toEqual([1, 2, 1]);
+    await expect.poll(() => cards(page).count()).toBe(10);
+
+    const chips = r1.getByTestId('review-video-chip');
+    expect(await chips.locator('.review-video-chip__label').allTextContents()).toEqual([
+      'R1 - Bag A',
+      'R1 - Bag A (2)',
+      'R1 - Bag B',
+    ]);
+    const names: string[] = [];
+    page.on('download', (download) => names.push(download.suggestedFilename()));
+    await r1.locator('.review-videos').getByRole('button', { name: 'Download All' }).click();
+    await expect.poll(() => names.length).toBe(3);
+    expect(names).toEqual(['R1 - Bag A.mp4', 'R1 - Bag A (2).mp4', 'R1 - Bag B.mp4']);
+    await page.getByText('3 videos downloaded successfully').waitFor();
+    await page.close();
+  });
+
+  it("opens an order's full record with its materials, dates and place", async () => {
+    const page = await openReview();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await page.getByRole('button', { name: 'R1', exact: true }).click();
+    const details = page.locator('[data-top="true"] [data-screen="OrdersImageReviewDetails"]');
+    await details.getByTestId('review-details-number').filter({ hasText: 'R1' }).waitFor();
+    expect((await backend().requests('GetOverallSupervisor'))[0].query).toMatchObject({ reqId: '9001' });
+    expect(await details.getByTestId('review-total').textContent()).toBe('5.70');
+    await details.getByText('20 Dec 2026, 02:07 PM').waitFor();
+    await expect
+      .poll(async () => {
+        const maps = await page.evaluate(() =>
+          (
+            window.__velmoraTest!.maps as () => Promise<
+              Record<string, { model: { markers: { id: string }[] }; camera: { zoom: number } }>
+            >
+          )(),
+        );
+        return Object.values(maps).map((m) => [m.model.markers.map((k) => k.id), m.camera.zoom]);
+      })
+      .toEqual([[['customerLocation'], 14]]);
+    await page.close();
+  });
+
+  it('speaks Arabic on the list, the penalty panel and the details, with no key missing', async () => {
+    const page = await openReview('ar');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    const r1 = cards(page).filter({ has: page.getByRole('button', { name: 'R1', exact: true }) });
+    await r1.getByRole('button', { name: 'رفض' }).click();
+    await expect.poll(() => r1.getByTestId('review-points').textContent()).toBe(' ٢٥.٠٠ نقاط');
+    await page.getByRole('button', { name: 'R1', exact: true }).click();
+    const details = page.locator('[data-top="true"] [data-screen="OrdersImageReviewDetails"]');
+    await details.getByTestId('review-details-number').waitFor();
+    // The date is formatted first and put into Arabic after, so it never shows raw.
+    await details.getByText('٢٠ ديسمبر ٢٠٢٦, ٠٢:٠٧ م').waitFor();
+    expect(
+      await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+    ).toEqual([]);
+    await page.close();
+  });
+});

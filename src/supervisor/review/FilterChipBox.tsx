@@ -1,0 +1,86 @@
+import { useState, type ReactNode } from 'react';
+import { useTr } from '../../core/i18n';
+import { wdp } from '../../core/text/sizeUnits';
+
+/** A chip that opens a menu of rows under it; the barrier behind the menu closes it. */
+export function ChipMenu({
+  label,
+  disabled,
+  width,
+  rows,
+  testId,
+}: {
+  label: ReactNode;
+  disabled?: boolean;
+  width?: number;
+  testId?: string;
+  rows: (close: () => void) => ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  return (
+    <div className="review-chip-box" style={width ? { width: wdp(width) } : undefined}>
+      <button
+        type="button"
+        className="review-chip"
+        data-testid={testId}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        disabled={disabled}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <span className="review-chip__label">{label}</span>
+        <span className="review-chip__arrow" aria-hidden="true">
+          ▾
+        </span>
+      </button>
+      {open ? (
+        <>
+          <div className="review-menu__barrier" onClick={close} />
+          <div className="review-menu" role="menu">
+            {rows(close)}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+export interface FilterChipBoxProps {
+  /** The option shown until the user picks one (translated for display). */
+  selected: string;
+  options: readonly string[];
+  onSelected: (option: string) => void;
+  width?: number;
+  testId?: string;
+}
+
+/** A popup chip of text options: shows the picked option (or `selected`), and reports each choice. */
+export function FilterChipBox({ selected, options, onSelected, width, testId }: FilterChipBoxProps) {
+  const t = useTr();
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  return (
+    <ChipMenu
+      label={t(picked ?? selected)}
+      width={width}
+      testId={testId}
+      rows={(close) =>
+        options.map((option) => (
+          <button
+            key={option}
+            type="button"
+            role="menuitem"
+            className="review-menu__row"
+            onClick={() => {
+              close();
+              setPicked(option);
+              onSelected(option);
+            }}
+          >
+            {option}
+          </button>
+        ))
+      }
+    />
+  );
+}

@@ -1,0 +1,139 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorState, NavigatorView } from '../../base/navigation';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { CityData } from '../../auth/profileModels';
+import { installFakePlatform } from '../../platform/install';
+import { MaterialValidationFeedbackProvider, type ReviewFilters } from './MaterialValidationFeedbackProvider';
+import {
+  OrdersImageReviewValidation,
+  type OrdersImageReviewValidationProps,
+} from './OrdersImageReviewValidation';
+
+let review: MaterialValidationFeedbackProvider;
+let profile: UserProfileProvider;
+let loads: (ReviewFilters | undefined)[];
+
+beforeEach(() => {
+  installFakePlatform();
+  review = new MaterialValidationFeedbackProvider();
+  profile = new UserProfileProvider();
+  profile.selectedCityId = '11';
+  profile.selectedCityName = 'Riverton';
+  profile.cityList = [
+    new CityData(11, 'Riverton'),
+    new CityData(12, 'Lakeside'),
+    new CityData(undefined, 'Nowhere'),
+  ];
+  holderRegistry.disposeAll();
+  holderRegistry.install([
+    register(MaterialValidationFeedbackProvider, () => review),
+    register(UserProfileProvider, () => profile),
+  ]);
+  loads = [];
+  vi.spyOn(profile, 'getCityList').mockResolvedValue();
+  vi.spyOn(review, 'getOrdersByStatusImageControll').mockImplementation(async (filters) => {
+    loads.push(filters);
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function show(props: Partial<OrdersImageReviewValidationProps> = {}) {
+  const root = new NavigatorState({
+    initial: {
+      name: 'tab',
+      build: () => <OrdersImageReviewValidation tabType="Material Review" {...props} />,
+    },
+  });
+  render(<NavigatorView navigator={root} />);
+  await act(async () => {});
+}
+
+async function choose(chip: string, row: string) {
+  fireEvent.click(screen.getByTestId(chip));
+  await act(async () => void fireEvent.click(screen.getByRole('menuitem', { name: row })));
+}
+
+describe('the review tab', () => {
+  it('loads its first page with the dashboard city and every other filter at "all"', async () => {
+    await show({ collectorId: '42' });
+    expect(loads).toEqual([
+      {
+        collectorId: 42,
+        selectedCity: 11,
+        filterDate: undefined,
+        searchText: '',
+        selectedSort: 'Order ID',
+        selectedType: undefined,
+        selectedStatus: undefined,
+      },
+    ]);
+  });
+
+  it('a preloaded tab sends nothing until a filter is used', async () => {
+    await show({ isPreloaded: true });
+    expect(loads).toEqual([]);
+    await choose('review-status', 'Review');
+    expect(loads.map((l) => l?.selectedStatus)).toEqual(['Review']);
+  });
+
+  it.each([
+    ['review-city', 'All Cities', { selectedCity: undefined }],
+    ['review-city', 'Lakeside', { selectedCity: 12 }],
+    ['review-type', 'Domestic', { selectedType: 'Domestic Requestor' }],
+    ['review-type', 'All', { selectedType: undefined }],
+    ['review-sort', 'Scheduled Date', { selectedSort: 'Scheduled Date' }],
+    ['review-status', 'Completed', { selectedStatus: 'Completed' }],
+    ['review-date', 'All', { filterDate: undefined }],
+  ])('%s "%s" sends %j', async (chip, row, expected) => {
+    await show({ isPreloaded: true });
+    await choose(chip, row);
+    expect(loads.at(-1)).toMatchObject(expected);
+  });
+
+  it('offers only cities with an id and a name, and a spinner that ignores taps while they load', async () => {
+    await show({ isPreloaded: true });
+    fireEvent.click(screen.getByTestId('review-city'));
+    expect(screen.getAllByRole('menuitem').map((r) => r.textContent)).toEqual([
+      'All Cities',
+      'Riverton',
+      'Lakeside',
+    ]);
+    act(() => {
+      profile.isCityListLoading = true;
+      profile.notifyListeners();
+    });
+    expect(screen.queryByTestId('review-city')).toBeNull();
+    fireEvent.click(screen.getByTestId('review-city-loading'));
+    expect(loads).toEqual([]);
+  });
+
+  it('"Specific Date" waits for the picker: cancelled it sends nothing, picked it sends the day', async () => {
+    await show({ isPreloaded: true });
+    const picker = document.querySelector('input[type="date"]') as HTMLInputElement;
+    picker.showPicker = vi.fn();
+    await choose('review-date', 'Specific Date');
+    expect(picker.showPicker).toHaveBeenCalled();
+    expect(loads).toEqual([]);
+    await act(async () => void fireEvent.change(picker, { target: { value: '2025-03-07' } }));
+    expect(loads.map((l) => l?.filterDate)).toEqual(['2025-03-07']);
+  });
+
+  it('searches by the order number typed, and clearing it loads again', async () => {
+    await show({ isPreloaded: true });
+    const field = screen.getByPlaceholderText('Search by Order ID');
+    fireEvent.change(field, { target: { value: '12a' } });
+    await act(async () => void fireEvent.submit(field.closest('form')!));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Clear' })));
+    expect(loads.map((l) => l?.searchText)).toEqual(['12', '']);
+  });
+
+  it('another tab key loads nothing yet', async () => {
+    await show({ tabType: 'unaccepted' });
+    expect(loads).toEqual([]);
+  });
+});

@@ -1,0 +1,330 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRoute } from '../../base/navigation';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { CityData } from '../../auth/profileModels';
+import { debugPrint } from '../../core/log';
+import { tr, useTr } from '../../core/i18n';
+import { currentTextLanguage } from '../../core/text/LocalizedText';
+import { wdp } from '../../core/text/sizeUnits';
+import { IonSpinner } from '../../ui/ionic';
+import { ChipMenu, FilterChipBox } from './FilterChipBox';
+import { MaterialValidationFeedbackProvider } from './MaterialValidationFeedbackProvider';
+import { OrdersImageReviewList } from './OrdersImageReviewList';
+import { filterDate, parseId, requesterTypeValue, reviewStatusValue } from './reviewRules';
+import './review.css';
+
+export const MATERIAL_REVIEW_TAB = 'Material Review';
+
+export interface OrdersImageReviewValidationProps {
+  tabType: string;
+  /** The collector whose orders are shown (decimal text); absent for all collectors. */
+  collectorId?: string;
+  /** The request-order screen opened on this tab and has loaded its first page already. */
+  isPreloaded?: boolean;
+}
+
+const ALL_CITIES = -1;
+
+/** A city the chip offers: one with both an id and a name. */
+export function isSelectableCity(city: CityData): boolean {
+  return (
+    city.cityId !== undefined && city.cityId !== null && city.cityName !== undefined && city.cityName !== null
+  );
+}
+
+function CityPopupChip({
+  selectedCityName,
+  onCitySelected,
+  disabled,
+}: {
+  selectedCityName: string | undefined;
+  onCitySelected: (city: CityData) => void;
+  disabled: boolean;
+}) {
+  const t = useTr();
+  const profile = useWatch(UserProfileProvider);
+  if (profile.isCityListLoading) {
+    return (
+      <span
+        className="review-chip review-chip--loading"
+        data-testid="review-city-loading"
+        style={{ height: wdp(40) }}
+      >
+        <IonSpinner name="crescent" />
+      </span>
+    );
+  }
+  const entries = [new CityData(ALL_CITIES, 'All Cities'), ...profile.cityList.filter(isSelectableCity)];
+  return (
+    <ChipMenu
+      label={selectedCityName ?? t('All Cities')}
+      disabled={disabled}
+      testId="review-city"
+      rows={(close) =>
+        entries.map((city) => (
+          <button
+            key={city.cityId}
+            type="button"
+            role="menuitem"
+            className="review-menu__row"
+            onClick={() => {
+              close();
+              onCitySelected(city);
+            }}
+          >
+            {city.cityId === ALL_CITIES ? t('All Cities') : city.cityName}
+          </button>
+        ))
+      }
+    />
+  );
+}
+
+const REQUEST_TYPES = ['All', 'Domestic', 'Corporate'] as const;
+
+/** The supervisor's "Material Review" tab: the filter header above the review list. */
+export function OrdersImageReviewValidation({
+  tabType,
+  collectorId,
+  isPreloaded = false,
+}: OrdersImageReviewValidationProps) {
+  const t = useTr();
+  const route = useRoute();
+  const profile = useRead(UserProfileProvider);
+  const review = useRead(MaterialValidationFeedbackProvider);
+  const [overallLoader, setOverallLoader] = useState(!isPreloaded);
+  const [listKey, setListKey] = useState(0);
+  const isFetching = useRef(false);
+  const mounted = useRef(true);
+
+  const [selectedCityId, setSelectedCityId] = useState(profile.selectedCityId);
+  const [selectedCityName, setSelectedCityName] = useState(profile.selectedCityName);
+  const [searchText, setSearchText] = useState('');
+  const [selectedSort, setSelectedSort] = useState('Order ID');
+  const [selectedDateFilter, setSelectedDateFilter] = useState('All Orders');
+  const [specificDate, setSpecificDate] = useState<Date | undefined>(undefined);
+  const [selectedStatus, setSelectedStatus] = useState('All');
+  const [selectedRequestType, setSelectedRequestType] = useState('Request Type');
+  const dateInput = useRef<HTMLInputElement>(null);
+  const arabic = currentTextLanguage() === 'ar';
+
+  // The loaders read the filters at the moment they run, so they read them through a ref.
+  const filters = useRef({
+    collectorId,
+    selectedCityId,
+    searchText,
+    selectedSort,
+    selectedDateFilter,
+    specificDate,
+    selectedStatus,
+    selectedRequestType,
+  });
+
+  const fetchImageReview = () => {
+    const f = filters.current;
+    return review.getOrdersByStatusImageControll({
+      collectorId: parseId(f.collectorId) ?? 0,
+      selectedCity: parseId(f.selectedCityId),
+      filterDate: filterDate(f.selectedDateFilter, f.specificDate),
+      searchText: f.searchText.trim(),
+      selectedSort: f.selectedSort,
+      selectedType: requesterTypeValue(f.selectedRequestType),
+      selectedStatus: reviewStatusValue(f.selectedStatus),
+    });
+  };
+
+  const fetchAllOrders = async (changes: Partial<typeof filters.current> = {}) => {
+    filters.current = { ...filters.current, ...changes };
+    if (isFetching.current) return;
+    isFetching.current = true;
+    setOverallLoader(true);
+    try {
+      // The other status tabs load through their own list holders, which come with those tabs.
+      if (tabType === MATERIAL_REVIEW_TAB) await fetchImageReview();
+    } catch (error) {
+      debugPrint('Error fetching orders: ', error instanceof Error ? error.name : typeof error);
+    } finally {
+      isFetching.current = false;
+      if (mounted.current) {
+        setOverallLoader(false);
+        setListKey((k) => k + 1);
+      }
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void profile.getCityList(route, { projectID: parseId(profile.selectedProjectId) });
+    if (!isPreloaded) void fetchAllOrders();
+    return () => {
+      mounted.current = false;
+    };
+    // Start only: the filters live in this screen's state from here on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearch = () => void fetchAllOrders();
+  const editSearch = (text: string) => {
+    setSearchText(text);
+    filters.current = { ...filters.current, searchText: text };
+  };
+
+  const sortOptions = [tr('Order ID'), tr('Requested Date'), tr('Scheduled Date')];
+  const dateFilterOptions = [tr('All'), tr('Today'), tr('Specific Date')];
+  const statusOptions = [tr('All'), tr('Completed'), tr('Review')];
+
+  const chooseDate = (label: string) => {
+    if (label === 'Specific Date' || label === 'تاريخ محدد' || label === tr('Specific Date')) {
+      const input = dateInput.current;
+      if (!input) return;
+      input.dataset.label = label;
+      input.value = '';
+      try {
+        input.showPicker();
+      } catch {
+        input.focus();
+        input.click();
+      }
+      return;
+    }
+    setSelectedDateFilter(label);
+    void fetchAllOrders({ selectedDateFilter: label });
+  };
+
+  const onDatePicked = (value: string) => {
+    const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
+    if (!m) return;
+    const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    const label = dateInput.current?.dataset.label ?? 'Specific Date';
+    setSpecificDate(date);
+    setSelectedDateFilter(label);
+    void fetchAllOrders({ specificDate: date, selectedDateFilter: label });
+  };
+
+  return (
+    <div className="review-screen" data-screen="OrdersImageReviewValidation">
+      <div className="review-header" data-disabled={overallLoader} aria-disabled={overallLoader}>
+        <form
+          className="review-search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSearch();
+          }}
+        >
+          <button type="submit" className="review-search__button" aria-label={t('Search')}>
+            ⌕
+          </button>
+          <input
+            className="review-search__input"
+            type="search"
+            inputMode="numeric"
+            enterKeyHint="search"
+            placeholder={t('Search by Order ID')}
+            value={searchText}
+            onChange={(e) => editSearch(e.target.value.replace(/[^0-9]/g, ''))}
+          />
+          {searchText !== '' ? (
+            <button
+              type="button"
+              className="review-search__clear"
+              aria-label={t('Clear')}
+              onClick={() => {
+                editSearch('');
+                void fetchAllOrders();
+              }}
+            >
+              ×
+            </button>
+          ) : null}
+        </form>
+        <div className="review-filters">
+          <ChipMenu
+            label={t(selectedRequestType)}
+            testId="review-type"
+            rows={(close) =>
+              REQUEST_TYPES.map((value) => (
+                <label key={value} className="review-menu__row" role="menuitem">
+                  <input
+                    type="checkbox"
+                    checked={selectedRequestType === value}
+                    onChange={() => {
+                      close();
+                      setSelectedRequestType(value);
+                      void fetchAllOrders({ selectedRequestType: value });
+                    }}
+                  />
+                  {t(value)}
+                </label>
+              ))
+            }
+          />
+          <CityPopupChip
+            selectedCityName={selectedCityName}
+            disabled={overallLoader}
+            onCitySelected={(city) => {
+              const id =
+                city.cityId === ALL_CITIES
+                  ? undefined
+                  : city.cityId !== undefined
+                    ? String(city.cityId)
+                    : undefined;
+              setSelectedCityId(id);
+              setSelectedCityName(city.cityId === ALL_CITIES ? undefined : city.cityName);
+              void fetchAllOrders({ selectedCityId: id });
+            }}
+          />
+          <FilterChipBox
+            width={100}
+            testId="review-sort"
+            selected={selectedSort}
+            options={sortOptions}
+            onSelected={(option) => {
+              setSelectedSort(option);
+              void fetchAllOrders({ selectedSort: option });
+            }}
+          />
+          <FilterChipBox
+            width={100}
+            testId="review-date"
+            selected={selectedDateFilter}
+            options={dateFilterOptions}
+            onSelected={chooseDate}
+          />
+          <FilterChipBox
+            width={110}
+            testId="review-status"
+            selected={selectedStatus}
+            options={statusOptions}
+            onSelected={(option) => {
+              setSelectedStatus(option);
+              void fetchAllOrders({ selectedStatus: option });
+            }}
+          />
+          <input
+            ref={dateInput}
+            type="date"
+            // The picker follows the app's language: Arabic (Egypt) right to left, else US English.
+            lang={arabic ? 'ar-EG' : 'en-US'}
+            dir={arabic ? 'rtl' : 'ltr'}
+            className="review-date-input"
+            tabIndex={-1}
+            aria-hidden="true"
+            min="2023-01-01"
+            max="2100-01-01"
+            onChange={(e) => onDatePicked(e.target.value)}
+          />
+        </div>
+      </div>
+      <div className="review-content">
+        {overallLoader ? (
+          <div className="review-center">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : (
+          <OrdersImageReviewList key={listKey} onRefresh={() => fetchAllOrders()} />
+        )}
+      </div>
+    </div>
+  );
+}
