@@ -31,7 +31,6 @@ import { createPushPort } from './push/web';
 import { OutboxPush } from './push/outbox';
 import { trayPort } from './tray';
 import { FakeTray, type TrayStore } from './tray/fake';
-import { createTrayPort } from './tray/web';
 import { screenMetricsPort } from './screen';
 import { FakeScreenMetrics } from './screen/fake';
 import { WindowMetrics } from './screen/web';
@@ -91,7 +90,7 @@ import { qrScannerPort } from './qrScanner';
 import { deferredPort } from './port';
 import { blePort } from './ble';
 import { FakeBle } from './ble/fake';
-import { createBlePort } from './ble/web';
+import { DeferredBle } from './ble/deferred';
 import { FakeQrScanner } from './qrScanner/fake';
 import { fileOpenerPort } from './fileOpener';
 import { FakeFileOpener } from './fileOpener/fake';
@@ -161,7 +160,7 @@ export function installWebPlatform(options: {
       new LazyMapsPort({ apiKey: options.mapsKey ?? (() => ''), online: () => navigator.onLine !== false }),
     );
     pushPort.install(createPushPort());
-    trayPort.install(createTrayPort());
+    trayPort.install(deferredPort(() => import('./tray/web').then((m) => m.createTrayPort())));
     biometricPort.install(createBiometricPort());
     appUpdatePort.install(createAppUpdatePort());
     locationPort.install(createLocationPort());
@@ -171,7 +170,7 @@ export function installWebPlatform(options: {
       deferredPort(() => import('./fileOpener/web').then((m) => m.createFileOpenerPort())),
     );
     geocoderPort.install(deferredPort(() => import('./geocoder/web').then((m) => m.createGeocoderPort())));
-    blePort.install(createBlePort());
+    blePort.install(new DeferredBle(() => import('./ble/web').then((m) => m.createBlePort())));
     return null;
   }
   const tray = new FakeTray(localStorageTrayStore());
