@@ -82,7 +82,7 @@ import { FakeSceneLabeller } from './sceneLabeller/fake';
 import { NullSceneLabeller } from './sceneLabeller/web';
 import { voiceRecorderPort } from './voiceRecorder';
 import { FakeVoiceRecorderPort } from './voiceRecorder/fake';
-import { WebVoiceRecorderPort } from './voiceRecorder/web';
+import { DeferredVoiceRecorderPort } from './voiceRecorder/deferred';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
@@ -143,7 +143,11 @@ export function installWebPlatform(options: {
     deferredPort(() => import('./mediaPicker/web').then((m) => m.createMediaPickerPort())),
   );
   audioPlayerPort.install(new HtmlAudioPlayerPort());
-  voiceRecorderPort.install(new WebVoiceRecorderPort());
+  voiceRecorderPort.install(
+    new DeferredVoiceRecorderPort(() =>
+      import('./voiceRecorder/web').then((m) => new m.WebVoiceRecorderPort()),
+    ),
+  );
   vibrationPort.install(new NavigatorVibration());
   permissionsPort.install(
     deferredPort(() => import('./permissions/web').then((m) => m.createPermissionsPort())),
