@@ -25,6 +25,7 @@ import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DIRECTIONS_TIMEOUT_MS } from '../fulfilment/MapNavigationScreen';
 import {
+  NavigationMainButton,
   NavigationMap,
   navigationMapModel,
   openDirectionsApp,
@@ -305,22 +306,12 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
           aria-label={t(expanded ? 'Collapse' : 'Expand')}
           onClick={() => setExpanded((v) => !v)}
         />
-        <button
-          type="button"
-          className="map-nav__main"
-          disabled={c.busy}
-          data-state={c.buttonState}
-          onClick={press}
-        >
-          {c.busy ? (
-            <span className="map-nav__spinner" aria-label={t('Loading')} />
-          ) : (
-            <>
-              <FulfilmentIcon name="navigate" />{' '}
-              {c.buttonState === 'start' ? t('Start Navigation') : t('Reached Destination')}
-            </>
-          )}
-        </button>
+        <NavigationMainButton
+          busy={c.busy}
+          state={c.buttonState}
+          reachedLabel="Reached Destination"
+          onPress={press}
+        />
         <div className="map-nav__requester">
           <span className="map-nav__avatar" aria-hidden="true" />
           <span className="map-nav__who">

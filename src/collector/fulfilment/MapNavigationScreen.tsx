@@ -23,6 +23,7 @@ import { SupervisorCompactCard } from './SupervisorSelection';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { FulfilmentIcon } from './icons';
 import {
+  NavigationMainButton,
   NavigationMap,
   navigationMapModel,
   openDirectionsApp,
@@ -254,22 +255,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
       />
       <section className="map-nav__sheet" data-tall={sheetTall || undefined}>
         <span className="map-nav__handle" aria-hidden="true" />
-        <button
-          type="button"
-          className="map-nav__main"
-          disabled={c.busy}
-          data-state={c.buttonState}
-          onClick={press}
-        >
-          {c.busy ? (
-            <span className="map-nav__spinner" aria-label={t('Loading')} />
-          ) : (
-            <>
-              <FulfilmentIcon name="navigate" />{' '}
-              {c.buttonState === 'start' ? t('Start Navigation') : t('Reached')}
-            </>
-          )}
-        </button>
+        <NavigationMainButton busy={c.busy} state={c.buttonState} reachedLabel="Reached" onPress={press} />
         <RequestToSupervisor order={order} reqId={orderReqId} copy="navigation" />
         <div className="map-nav__requester">
           <span className="map-nav__avatar" aria-hidden="true" />

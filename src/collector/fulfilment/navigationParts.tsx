@@ -108,3 +108,31 @@ export function NavigationMap(props: {
     </>
   );
 }
+
+/** The drive's main button: "Start Navigation", then the arrival text; a spinner while busy. */
+export function NavigationMainButton(props: {
+  busy: boolean;
+  state: string;
+  reachedLabel: string;
+  onPress: () => void;
+}) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      className="map-nav__main"
+      disabled={props.busy}
+      data-state={props.state}
+      onClick={props.onPress}
+    >
+      {props.busy ? (
+        <span className="map-nav__spinner" aria-label={t('Loading')} />
+      ) : (
+        <>
+          <FulfilmentIcon name="navigate" />{' '}
+          {props.state === 'start' ? t('Start Navigation') : t(props.reachedLabel)}
+        </>
+      )}
+    </button>
+  );
+}
