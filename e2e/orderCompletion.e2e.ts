@@ -47,7 +47,10 @@ describe('completing an order', () => {
     expect(await screen.locator('[data-rule="AI video check"]').getAttribute('data-on')).toBe('true');
 
     await screen.getByRole('button', { name: 'Upload photo' }).click();
-    await expect.poll(() => screen.getByTestId('photo-result').textContent()).toBe('Uploaded · 500');
+    // The id is the stand-in's (from 500 after a reset); the clean-up below must name the same one.
+    await expect.poll(() => screen.getByTestId('photo-result').textContent()).toMatch(/^Uploaded · \d+$/);
+    const photoId = Number((await screen.getByTestId('photo-result').textContent())!.replace(/\D+/g, ''));
+    expect(photoId).toBeGreaterThanOrEqual(500);
     expect(await screen.getByTestId('photo-percent').textContent()).toBe('100 %');
     const [photo] = await backend().requests('AddRequestS3MultiImageUpload');
     expect(photo.query).toMatchObject({
@@ -89,7 +92,7 @@ describe('completing an order', () => {
       IsAIVideo: 'true',
     });
     const cleanUp = (await backend().requests('SoftDeleteRequestMedia')).map((r) => r.body);
-    expect(cleanUp).toContainEqual({ reqId: 5001, ids: [500], type: 'image' });
+    expect(cleanUp).toContainEqual({ reqId: 5001, ids: [photoId], type: 'image' });
     await shot(page, 'order-completion-success-en');
 
     // Its one button leads home, alone on the stack, and the order lists load again.

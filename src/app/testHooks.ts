@@ -12,6 +12,9 @@ import { UserProfileProvider } from '../auth/UserProfileProvider';
 import { trackingTestControls } from '../tracking/background/testControls';
 import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
 import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdProvider';
+import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
+import { createElement } from 'react';
+import { NotificationListCollector as DropboxNotificationList } from '../dropbox/NotificationListCollector';
 import { openChatWithSoe } from '../supervisor/dashboard/chatWithSoe/openChatWithSoe';
 import { SaleReportCollectorProvider } from '../collector/home/SaleReportCollectorProvider';
 import { openCollectionCenterChat } from '../chat/openChats';
@@ -75,6 +78,11 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     backgroundMessages: recordBackgroundMessages(),
     /** Keys asked for that the current language's tables lack, as "language: key". */
     missingTranslations: () => translationStore.missingKeys,
+    /** A chat screen's registration of its open conversation, as the chat screens make it. */
+    registerChat: (peerId: string, screenType: number, sessionId: string) =>
+      ChatSessionRegistry.register(peerId, screenType, sessionId),
+    /** Builds the drop-box collector's notification list, as the dashboard's bell opens it. */
+    dropboxNotifications: () => () => createElement(DropboxNotificationList),
     /** The stand-in maps on screen: their objects, camera and last fitted box. */
     maps: async () => (await import('../platform/maps/standIn')).standInSnapshots(),
   };

@@ -1,10 +1,15 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { namelessPage, page, requireInt, RouteArgumentError, type RouteTable } from '../base/navigation';
+import type { CollectionCenterChatProps } from '../chat/CollectionCenterChat';
 import { OrderData } from './orders/models';
 
 type OrderProps = { order: OrderData };
 type TabProps = { initialTab: number };
 
+const CollectionCenterChat = lazyScreen<CollectionCenterChatProps>(
+  () => import('../chat/CollectionCenterChat'),
+  'CollectionCenterChat',
+);
 const HomePageNew = lazyScreen(() => import('./home/HomePageNew'), 'HomePageNew');
 const UserProfilePage = lazyScreen(() => import('./home/UserProfilePage'), 'UserProfilePage');
 const DirectReqRegStatusScreen = lazyScreen<TabProps>(
@@ -110,4 +115,19 @@ export const centreRoutes: RouteTable = {
   '/InvoiceDashboard': () => namelessPage(() => <InvoiceDashboard />),
   '/InvoiceDashboardSO': () => namelessPage(() => <InvoiceDashboardSO />),
   '/reportsScreen': (args, name) => page(name, args, () => <ReportsScreen />),
+};
+
+/** The collection centre's chat with a collector, as notifications open it by name. */
+export const centreNotificationTargets: RouteTable = {
+  '/collectionCenterChat': (args, name) => {
+    const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    return page(name, args, () => (
+      <CollectionCenterChat
+        orderId={text(map.orderId)}
+        collectorName={text(map.name)}
+        collectorId={text(map.userID)}
+      />
+    ));
+  },
 };

@@ -28,6 +28,11 @@ import type { CollectorRescheduleProps } from './orders/atRequester/CollectorRes
 import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
 import { LazyCollectorBoardScreen as CollectorBoardScreen } from './requests/collectorBoardRoute';
 import { openRoBottomNavigation } from './home/handover/openHandover';
+import type { Datum } from './delivery/deliveryOrderModels';
+import type { ChatWithSupervisorProps } from '../chat/ChatWithSupervisor';
+import { ChatPage } from '../chat/openChats';
+import type { AcceptedDoDetailScreenProps } from './delivery/AcceptedDoDetailScreen';
+import type { MapNavigationDeliveryScreenProps } from './delivery/MapNavigationDeliveryScreen';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
 const WeightingMachineScreen = lazyScreen<WeightingMachineScreenProps>(
@@ -215,3 +220,108 @@ installArrivalDialogs(async () =>
       ),
   }),
 );
+
+const UnassignedOrderDetailPage = lazyScreen<{ orderId?: number }>(
+  () => import('./orders/UnassignedOrderDetailPage'),
+  'UnassignedOrderDetailPage',
+);
+const AssignedDetailScreen = lazyScreen<{ reqId?: number }>(
+  () => import('./fulfilment/AssignedDetailScreen'),
+  'AssignedDetailScreen',
+);
+const AcceptedDoDetailScreen = lazyScreen<AcceptedDoDetailScreenProps>(
+  () => import('./delivery/AcceptedDoDetailScreen'),
+  'AcceptedDoDetailScreen',
+);
+const MapNavigationDeliveryScreen = lazyScreen<MapNavigationDeliveryScreenProps>(
+  () => import('./delivery/MapNavigationDeliveryScreen'),
+  'MapNavigationDeliveryScreen',
+);
+const ChatWithSupervisor = lazyScreen<ChatWithSupervisorProps>(
+  () => import('../chat/ChatWithSupervisor'),
+  'ChatWithSupervisor',
+);
+const ListOfRescheduleRequest = lazyScreen(
+  () => import('./requests/RequestListScreens'),
+  'ListOfRescheduleRequest',
+);
+
+function mapArgs(name: string, args: unknown): Record<string, unknown> {
+  return requireMap(name, args) as Record<string, unknown>;
+}
+
+/** A delivery-order record (its reader loads with the delivery screens). */
+function isDeliveryOrder(value: unknown): value is Datum {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toJson?: unknown }).toJson === 'function'
+  );
+}
+
+function idText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The collector's screens that notifications open by name.
+ */
+export const collectorNotificationTargets: RouteTable = {
+  '/unassignedOrderDetailPage': (args, name) => {
+    const orderId = mapArgs(name, args).orderId;
+    if (!isInt(orderId)) throw new RouteArgumentError(name, 'an order id');
+    return page(name, args, () => <UnassignedOrderDetailPage orderId={orderId} />);
+  },
+  '/assignedDetailScreen': (args, name) => {
+    const reqId = mapArgs(name, args).reqId;
+    if (!isInt(reqId)) throw new RouteArgumentError(name, 'a request id');
+    return page(name, args, () => <AssignedDetailScreen reqId={reqId} />);
+  },
+  '/listOfRescheduleRequest': (args, name) => page(name, args, () => <ListOfRescheduleRequest />),
+  '/acceptedDoDetailScreen': (args, name) => {
+    if (!isDeliveryOrder(args)) throw new RouteArgumentError(name, 'a delivery order');
+    return page(name, args, () => <AcceptedDoDetailScreen order={args} />);
+  },
+  '/mapNavigationDeliveryScreen': (args, name) => {
+    const map = mapArgs(name, args);
+    const { latitude, longitude, reqID, invoiceId, order } = map;
+    if (
+      ![latitude, longitude, reqID, invoiceId].every((v) => typeof v === 'number') ||
+      !isDeliveryOrder(order)
+    )
+      throw new RouteArgumentError(name, 'a delivery order and its destination');
+    return page(name, args, () => (
+      <MapNavigationDeliveryScreen
+        latitude={latitude as number}
+        longitude={longitude as number}
+        reqID={reqID as number}
+        invoiceId={invoiceId as number}
+        isFromDetail={map.isFromDetail === true}
+        order={order}
+      />
+    ));
+  },
+  '/chatWithSupervisor': (args, name) => {
+    const map = mapArgs(name, args);
+    if (typeof map.userID !== 'string') throw new RouteArgumentError(name, "a supervisor's user id");
+    const supervisorId = map.userID;
+    return page(name, args, () => (
+      <ChatWithSupervisor
+        supervisorId={supervisorId}
+        supervisorName={idText(map.name)}
+        openedFromPush={map.fromNotification === true}
+      />
+    ));
+  },
+  '/chatPage': (args, name) => {
+    const map = mapArgs(name, args);
+    return page(name, args, () => (
+      <ChatPage
+        requesterName={idText(map.requestorName)}
+        requesterId={idText(map.requestorId)}
+        orderId={idText(map.orderId)}
+        isFullScreen
+      />
+    ));
+  },
+};

@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
+import { lazyScreen } from '../base/lazyScreen';
 
-/** The drop-box collector's notification list. */
-export function NotificationListCollector() {
-  return <PlaceholderScreen name="NotificationListCollector" detail="drop-box collector" />;
-}
+/** The drop-box collector's notification list; its code loads when it is first opened. */
+export const NotificationListCollector = lazyScreen(
+  () => import('../notifications/NotificationListView'),
+  'DropboxNotificationList',
+);

@@ -1,55 +1,86 @@
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { pushPort, type PushMessage } from '../platform/push';
+import { trayPort, type TrayPort } from '../platform/tray';
+import { DEFAULT_CHANNEL } from './trayChannel';
+import { _dispatchPushNavigation } from './dispatchPush';
 import { fetchAndPersistFcmToken, persistFcmToken } from './fcmToken';
-import { keepPendingNotification } from './pendingNavigation';
+import { keepLaunchMessage, keepLaunchPayload } from './pendingNavigation';
 
-/** Resolves a push message's title and body from its notification part, else from its data. */
-export function messageTexts(message: PushMessage): { title: string; body: string } {
-  const title = message.notification?.title ?? message.data.title ?? '';
-  const body = message.notification?.body ?? message.data.body ?? message.data.message ?? '';
-  return { title, body };
-}
+/** Foreground ids run 1 to 2147483645, then start again at 1; never 0. */
+const ID_MODULUS = 0x7ffffffe;
 
-type TraySink = (title: string, body: string) => Promise<void> | void;
-
-async function browserTray(title: string, body: string): Promise<void> {
-  if (typeof Notification !== 'undefined' && Notification.permission === 'granted')
-    new Notification(title, { body });
-}
-
-/** Handles a message that arrives while the interface is not running: shown in the tray. */
+/** Handles a message that arrives while the interface is in the background or not running. */
 export async function firebaseMessagingBackgroundHandler(
   message: PushMessage,
-  tray: TraySink = browserTray,
+  wait?: (ms: number) => Promise<void>,
 ): Promise<void> {
+  if (!message.data || Object.keys(message.data).length === 0) return;
   try {
-    if (!message.data || Object.keys(message.data).length === 0) return;
-    const { title, body } = messageTexts(message);
-    await tray(title, body);
+    await (await import('./pushDisplay')).handleBackgroundMessage(message, wait);
   } catch {
     // A message that cannot be shown is dropped.
   }
 }
 
-/** The push-service provider: set-up, permission and token. */
+/** The push-service provider: set-up, permission, token, and the foreground tray entries. */
 export class FirebaseServiceProviderImpl {
   private permissionRequest: Promise<void> | null = null;
   private unsubscribers: (() => void)[] = [];
-  onForegroundMessage: ((message: PushMessage) => void) | null = null;
-  onOpenedMessage: ((message: PushMessage) => void) | null = null;
+  private tray: TrayPort | null = null;
+  /** The id of the last foreground tray entry. */
+  counter = 0;
 
   async initializeFirebaseServices(): Promise<void> {
     const push = pushPort.get();
     await push.initialize();
     await ChatSessionRegistry.endStaleSessionOnLaunch();
     await push.requestPermission();
-    this.unsubscribers.push(
-      push.onMessage((m) => this.onForegroundMessage?.(m)),
-      push.onMessageOpened((m) => this.onOpenedMessage?.(m)),
-      push.onTokenRefresh((token) => void persistFcmToken(token).catch(() => {})),
-    );
+    await this.initializeLocalNotification();
+    this.configureFirebaseMessaging();
     const initial = await push.getInitialMessage();
-    if (initial) keepPendingNotification(initial);
+    if (initial) keepLaunchMessage(initial);
+    this.unsubscribers.push(push.onTokenRefresh((token) => void persistFcmToken(token).catch(() => {})));
+  }
+
+  async initializeLocalNotification(): Promise<void> {
+    const tray = trayPort.get();
+    await tray.initialize((payload) => {
+      if (payload) _dispatchPushNavigation({ dataConsent: payload });
+    });
+    this.tray = tray;
+    const launch = await tray.launchPayload();
+    if (launch) keepLaunchPayload(launch);
+    await tray.createChannel(DEFAULT_CHANNEL);
+  }
+
+  configureFirebaseMessaging(): void {
+    const push = pushPort.get();
+    this.unsubscribers.push(
+      push.onMessage((m) => void this.handleForegroundMessage(m).catch(() => {})),
+      push.onMessageOpened((m) => _dispatchPushNavigation(m.data)),
+    );
+  }
+
+  /** A message that arrives while the application is in the foreground. */
+  async handleForegroundMessage(message: PushMessage): Promise<void> {
+    const display = await import('./pushDisplay');
+    await display.handleForegroundMessage(message, (title, body, data) =>
+      this.showNotification(title, body, data),
+    );
+  }
+
+  async showNotification(title: string, body: string, data: Record<string, unknown>): Promise<void> {
+    const tray = this.tray;
+    if (!tray) return;
+    const next = (((this.counter + 1) % ID_MODULUS) + ID_MODULUS) % ID_MODULUS;
+    this.counter = next === 0 ? 1 : next;
+    const id = this.counter;
+    try {
+      const { _showTrayNotification } = await import('./pushDisplay');
+      await _showTrayNotification(body, data, id, tray, title);
+    } catch {
+      // A foreground entry that cannot be shown is dropped.
+    }
   }
 
   askNotificationPermission(): void {

@@ -23,11 +23,13 @@ export class NotificationCountData {
 export class NotificationCountprovider extends ChangeNotifier {
   static readonly holderKey = 'NotificationCountprovider';
   notificationCountData: NotificationCountData | null = null;
+  errorMessage: string | null = null;
 
   constructor() {
     super();
     onSessionReset(() => {
       this.notificationCountData = null;
+      this.errorMessage = null;
       this.notifyListeners();
     });
   }
@@ -41,7 +43,6 @@ export class NotificationCountprovider extends ChangeNotifier {
         }),
       {
         loadingField: null,
-        messageField: null,
         onSuccess: (response) => {
           if (response.data) this.notificationCountData = response.data;
         },

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
+import { lazyScreen } from '../base/lazyScreen';
 
-export function NotificationListCollector() {
-  return <PlaceholderScreen name="NotificationListCollector" />;
-}
+/** The collector's notification list; its code loads when it is first opened. */
+export const NotificationListCollector = lazyScreen(
+  () => import('./NotificationListView'),
+  'CollectorNotificationList',
+);

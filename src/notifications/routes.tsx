@@ -1,6 +1,7 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { page, RouteArgumentError, type RouteTable } from '../base/navigation';
 import { NotificationArguement } from './models';
+import { NotificationListCollector } from './NotificationListCollector';
 
 type NotificationProps = {
   index: number;
@@ -10,27 +11,26 @@ type NotificationProps = {
   dataContent: string;
 };
 
-const NotificationListPage = lazyScreen(() => import('./NotificationListPage'), 'NotificationListPage');
-const NotificationListCollector = lazyScreen(
-  () => import('./NotificationListCollector'),
-  'NotificationListCollector',
+const NotificationListPage = lazyScreen(() => import('./NotificationListView'), 'CentreNotificationList');
+const NotificationListPageCS = lazyScreen(
+  () => import('./NotificationListView'),
+  'SupervisorNotificationList',
 );
-const NotificationListPageCS = lazyScreen(() => import('./NotificationListPageCS'), 'NotificationListPageCS');
 const NotificationSettingsScreen = lazyScreen(
   () => import('./NotificationSettingsScreen'),
   'NotificationSettingsScreen',
 );
 const NotificationDetailPage = lazyScreen<NotificationProps>(
-  () => import('./NotificationDetailPage'),
+  () => import('./NotificationDetailView'),
   'NotificationDetailPage',
 );
 const NotificationDetailScreen = lazyScreen<NotificationProps>(
-  () => import('./NotificationDetailScreen'),
+  () => import('./NotificationDetailView'),
   'NotificationDetailScreen',
 );
 const NotificationDetailPageCS = lazyScreen<Omit<NotificationProps, 'dataContent'>>(
-  () => import('./notificationDetailPageCS'),
-  'notificationDetailPageCS',
+  () => import('./NotificationDetailView'),
+  'NotificationDetailPageCS',
 );
 
 function requireNotification(name: string, args: unknown): NotificationArguement {

@@ -27,7 +27,10 @@ import { FakePreferences } from './preferences/fake';
 import { CapacitorPreferences } from './preferences/web';
 import { pushPort } from './push';
 import { FakePush } from './push/fake';
-import { UnavailablePush } from './push/web';
+import { createPushPort } from './push/web';
+import { OutboxPush } from './push/outbox';
+import { trayPort } from './tray';
+import { FakeTray, type TrayStore } from './tray/fake';
 import { screenMetricsPort } from './screen';
 import { FakeScreenMetrics } from './screen/fake';
 import { WindowMetrics } from './screen/web';
@@ -79,7 +82,7 @@ import { FakeSceneLabeller } from './sceneLabeller/fake';
 import { NullSceneLabeller } from './sceneLabeller/web';
 import { voiceRecorderPort } from './voiceRecorder';
 import { FakeVoiceRecorderPort } from './voiceRecorder/fake';
-import { WebVoiceRecorderPort } from './voiceRecorder/web';
+import { DeferredVoiceRecorderPort } from './voiceRecorder/deferred';
 import { vibrationPort } from './vibration';
 import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
@@ -87,7 +90,7 @@ import { qrScannerPort } from './qrScanner';
 import { deferredPort } from './port';
 import { blePort } from './ble';
 import { FakeBle } from './ble/fake';
-import { createBlePort } from './ble/web';
+import { DeferredBle } from './ble/deferred';
 import { FakeQrScanner } from './qrScanner/fake';
 import { fileOpenerPort } from './fileOpener';
 import { FakeFileOpener } from './fileOpener/fake';
@@ -96,7 +99,8 @@ import { FakeGeocoder } from './geocoder/fake';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
 export interface TestBuildFakes {
-  push: FakePush;
+  push: OutboxPush;
+  tray: FakeTray;
   biometric: FakeBiometric;
   appUpdate: FakeAppUpdate;
   location: FakeLocation;
@@ -139,7 +143,11 @@ export function installWebPlatform(options: {
     deferredPort(() => import('./mediaPicker/web').then((m) => m.createMediaPickerPort())),
   );
   audioPlayerPort.install(new HtmlAudioPlayerPort());
-  voiceRecorderPort.install(new WebVoiceRecorderPort());
+  voiceRecorderPort.install(
+    new DeferredVoiceRecorderPort(() =>
+      import('./voiceRecorder/web').then((m) => new m.WebVoiceRecorderPort()),
+    ),
+  );
   vibrationPort.install(new NavigatorVibration());
   permissionsPort.install(
     deferredPort(() => import('./permissions/web').then((m) => m.createPermissionsPort())),
@@ -155,7 +163,8 @@ export function installWebPlatform(options: {
     mapsPort.install(
       new LazyMapsPort({ apiKey: options.mapsKey ?? (() => ''), online: () => navigator.onLine !== false }),
     );
-    pushPort.install(new UnavailablePush());
+    pushPort.install(createPushPort());
+    trayPort.install(deferredPort(() => import('./tray/web').then((m) => m.createTrayPort())));
     biometricPort.install(createBiometricPort());
     appUpdatePort.install(createAppUpdatePort());
     locationPort.install(createLocationPort());
@@ -165,11 +174,13 @@ export function installWebPlatform(options: {
       deferredPort(() => import('./fileOpener/web').then((m) => m.createFileOpenerPort())),
     );
     geocoderPort.install(deferredPort(() => import('./geocoder/web').then((m) => m.createGeocoderPort())));
-    blePort.install(createBlePort());
+    blePort.install(new DeferredBle(() => import('./ble/web').then((m) => m.createBlePort())));
     return null;
   }
+  const tray = new FakeTray(localStorageTrayStore());
   const fakes: TestBuildFakes = {
-    push: new FakePush(),
+    push: new OutboxPush(tray, appLifecyclePort.get()),
+    tray,
     biometric: new FakeBiometric(),
     appUpdate: new FakeAppUpdate(),
     location: new FakeLocation(),
@@ -186,10 +197,29 @@ export function installWebPlatform(options: {
   locationPort.install(fakes.location);
   sceneLabellerPort.install(fakes.sceneLabeler);
   pushPort.install(fakes.push);
+  trayPort.install(fakes.tray);
   biometricPort.install(fakes.biometric);
   appUpdatePort.install(fakes.appUpdate);
   qrScannerPort.install(fakes.qrScanner);
   return fakes;
+}
+
+/** The test build's tray lives in the page's storage, so a tap can wait for the next start. */
+function localStorageTrayStore(): TrayStore {
+  const key = 'velmora.test.tray';
+  return {
+    load() {
+      try {
+        const v = JSON.parse(localStorage.getItem(key) ?? 'null') as ReturnType<TrayStore['load']> | null;
+        return v && Array.isArray(v.entries) ? v : { entries: [], launch: null };
+      } catch {
+        return { entries: [], launch: null };
+      }
+    },
+    save(state) {
+      localStorage.setItem(key, JSON.stringify(state));
+    },
+  };
 }
 
 export interface FakePlatform {
@@ -199,6 +229,7 @@ export interface FakePlatform {
   files: FakePackagedFiles;
   crash: FakeCrashReporter;
   push: FakePush;
+  tray: FakeTray;
   background: FakeBackgroundService;
   lifecycle: FakeAppLifecycle;
   locale: FakeLocale;
@@ -238,6 +269,7 @@ export function installFakePlatform(): FakePlatform {
     files: packagedFilePort.install(new FakePackagedFiles()),
     crash: crashReporterPort.install(new FakeCrashReporter()),
     push: pushPort.install(new FakePush()),
+    tray: trayPort.install(new FakeTray()),
     background: backgroundServicePort.install(new FakeBackgroundService()),
     lifecycle: appLifecyclePort.install(new FakeAppLifecycle()),
     locale: localePort.install(new FakeLocale()),

@@ -1,5 +1,7 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { page, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
+import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
+import type { ChatWithSoeProps } from './dashboard/chatWithSoe/ChatWithSoe';
 import { ChatWithCollectorArgs } from './dashboard/chatWithCollector/ChatWithCollectorArgs';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
@@ -21,6 +23,11 @@ const TimelineListPage = lazyScreen(() => import('./livetracking/TimelineListPag
 const DeliveryOrdersScreen = lazyScreen(
   () => import('./delivery/DeliveryOrdersScreen'),
   'DeliveryOrdersScreen',
+);
+
+const ChatWithSoe = lazyScreen<ChatWithSoeProps>(
+  () => import('./dashboard/chatWithSoe/ChatWithSoe'),
+  'ChatWithSoe',
 );
 
 const ChatWithCollector = lazyScreen<{ userID: string; name: string; fromNotification: boolean }>(
@@ -53,3 +60,28 @@ export const supervisorRootRoutes: RouteTable = {
 
 /** The supervisor's sales report; "/reportsScreen" is shared with the collection centre. */
 export const supervisorReportsRoute: RouteFactory = (args, name) => page(name, args, () => <ReportsScreen />);
+
+/** The supervisor's screens that notifications open by name; the request orders are a placeholder until they land. */
+export const supervisorNotificationTargets: RouteTable = {
+  '/requestOrder': (args, name) =>
+    page(name, args, () => (
+      <PlaceholderScreen
+        name="RequestOrder"
+        detail={String((args as { initialTab?: unknown } | null)?.initialTab ?? '')}
+      />
+    )),
+  '/chatWithSoe': (args, name) => {
+    const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+    if (typeof map.userID !== 'string' || typeof map.sessionId !== 'string')
+      throw new RouteArgumentError(name, "an SOE user's id and chat session");
+    const { userID, sessionId } = map;
+    return page(name, args, () => (
+      <ChatWithSoe
+        soeUserId={userID}
+        name={typeof map.name === 'string' ? map.name : ''}
+        sessionId={sessionId}
+        fromNotification={map.fromNotification === true}
+      />
+    ));
+  },
+};

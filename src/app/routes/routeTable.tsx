@@ -2,10 +2,19 @@ import { provideUnnamedPages, type RouteSpec, type RouteTable } from '../../base
 import { Roles } from '../../core/roles';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { authPages, authRootRoutes, authRouterRoutes, unknownRoute } from '../../auth/routes';
-import { centreRoutes } from '../../centre/routes';
-import { atRequesterRoutes, collectorPages, weighingRoutes } from '../../collector/routes';
+import { centreNotificationTargets, centreRoutes } from '../../centre/routes';
+import {
+  atRequesterRoutes,
+  collectorNotificationTargets,
+  collectorPages,
+  weighingRoutes,
+} from '../../collector/routes';
 import { notificationRoutes } from '../../notifications/routes';
-import { supervisorReportsRoute, supervisorRootRoutes } from '../../supervisor/routes';
+import {
+  supervisorNotificationTargets,
+  supervisorReportsRoute,
+  supervisorRootRoutes,
+} from '../../supervisor/routes';
 import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
 import { registerWeighingTestPage } from '../../collector/weighing/weighingTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
@@ -35,6 +44,9 @@ const routerTable: RouteTable = joinTables(
   weighingRoutes,
   atRequesterRoutes,
   routeMapRoutes,
+  collectorNotificationTargets,
+  supervisorNotificationTargets,
+  centreNotificationTargets,
 );
 
 /** The root application's table; consulted first. */

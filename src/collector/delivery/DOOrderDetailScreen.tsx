@@ -38,7 +38,7 @@ export function DOOrderDetailScreen({ order }: { order: Datum }) {
         }
       >
         <hr className="do-divider" />
-        <DoInfoRow label={t('Delivery Order No')} value={local(orderNo)} />
+        <DoInfoRow label={t('Delivery Order No')} value={<bdi dir="ltr">{local(orderNo)}</bdi>} />
         <DoInfoRow
           label={t('Delivery Date')}
           value={when ? LocalizedText.toLocalized(`${dayText(when)}, ${timeText(when)}`) : '-'}

@@ -18,14 +18,20 @@ import { locationPort } from '../../platform/location';
 import type { MapView } from '../../platform/maps';
 import { onRealtimeSessionEnd } from '../../tracking/realtime/realtimeSession';
 import { cancelOrderShowStatusBottomSheet, showCallPopup, showCustomDialog } from '../../ui/dialogs';
-import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { showSnackBar } from '../../ui/snackbar';
 import { OrderChatPanel, useChatInput, useOrderChat } from '../../chat/OrderChatPanel';
 import { centreChatPresence, centreOrderChat } from '../../chat/orderChats';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DIRECTIONS_TIMEOUT_MS } from '../fulfilment/MapNavigationScreen';
-import { navigationMapModel, openDirectionsApp, TravelCard, TurnSteps } from '../fulfilment/navigationParts';
+import {
+  NavigationMainButton,
+  NavigationMap,
+  navigationMapModel,
+  openDirectionsApp,
+  TravelCard,
+  TurnSteps,
+} from '../fulfilment/navigationParts';
 import {
   DeliveryNavigationController,
   deliveryDistanceText,
@@ -275,32 +281,24 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
 
   return (
     <div className="map-nav delivery-nav" data-screen="MapNavigationDeliveryScreen">
-      <MapCanvas
-        className="map-nav__map"
-        label={t('Navigation')}
+      <NavigationMap
         model={model}
-        onReady={(view) => {
-          mapView.current = view;
-        }}
+        view={mapView}
+        onBack={leave}
+        onRecentre={recentre}
+        buttons={
+          <>
+            <button
+              type="button"
+              className="map-nav__fab map-nav__fab--small"
+              aria-label={t('Open in Google Maps')}
+              onClick={() => void openGoogleMaps()}
+            >
+              <FulfilmentIcon name="map" />
+            </button>
+          </>
+        }
       />
-      <header className="map-nav__bar">
-        <button type="button" className="map-nav__back" aria-label={t('Back')} onClick={leave}>
-          <FulfilmentIcon name="back" size={22} />
-        </button>
-      </header>
-      <div className="map-nav__buttons">
-        <button type="button" className="map-nav__fab" aria-label={t('Re-centre')} onClick={recentre}>
-          <FulfilmentIcon name="locate" size={24} />
-        </button>
-        <button
-          type="button"
-          className="map-nav__fab map-nav__fab--small"
-          aria-label={t('Open in Google Maps')}
-          onClick={() => void openGoogleMaps()}
-        >
-          <FulfilmentIcon name="map" />
-        </button>
-      </div>
       <section className="map-nav__sheet delivery-nav__sheet" data-expanded={expanded || undefined}>
         <button
           type="button"
@@ -308,22 +306,12 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
           aria-label={t(expanded ? 'Collapse' : 'Expand')}
           onClick={() => setExpanded((v) => !v)}
         />
-        <button
-          type="button"
-          className="map-nav__main"
-          disabled={c.busy}
-          data-state={c.buttonState}
-          onClick={press}
-        >
-          {c.busy ? (
-            <span className="map-nav__spinner" aria-label={t('Loading')} />
-          ) : (
-            <>
-              <FulfilmentIcon name="navigate" />{' '}
-              {c.buttonState === 'start' ? t('Start Navigation') : t('Reached Destination')}
-            </>
-          )}
-        </button>
+        <NavigationMainButton
+          busy={c.busy}
+          state={c.buttonState}
+          reachedLabel="Reached Destination"
+          onPress={press}
+        />
         <div className="map-nav__requester">
           <span className="map-nav__avatar" aria-hidden="true" />
           <span className="map-nav__who">

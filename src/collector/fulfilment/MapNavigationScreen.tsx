@@ -13,7 +13,6 @@ import type { MapView } from '../../platform/maps';
 import { LocationService } from '../../tracking/LocationService';
 import { cancelOrderShowStatusBottomSheet, showCallPopup } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
-import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { CollectorDistanceCallService } from '../orders/CollectorDistanceCallService';
 import type { OrderData } from '../orders/orderModels';
 import { MapNavigationController } from './MapNavigationController';
@@ -23,7 +22,14 @@ import { RequestToSupervisor } from './RequestToSupervisor';
 import { SupervisorCompactCard } from './SupervisorSelection';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { FulfilmentIcon } from './icons';
-import { navigationMapModel, openDirectionsApp, TravelCard, TurnSteps } from './navigationParts';
+import {
+  NavigationMainButton,
+  NavigationMap,
+  navigationMapModel,
+  openDirectionsApp,
+  TravelCard,
+  TurnSteps,
+} from './navigationParts';
 import './fulfilment.css';
 
 /** Directions answers are awaited this long at most; no other route request starts meanwhile. */
@@ -213,66 +219,43 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
   const sheetTall = c.chatAccess && c.chatOpen;
   return (
     <div className="map-nav" data-screen="MapNavigationScreen">
-      <MapCanvas
-        className="map-nav__map"
-        label={t('Navigation')}
+      <NavigationMap
         model={model}
-        onReady={(view) => {
-          mapView.current = view;
-        }}
+        view={mapView}
+        onBack={back}
+        onRecentre={recentre}
+        buttons={
+          <>
+            <button
+              type="button"
+              className="map-nav__fab map-nav__fab--small"
+              aria-label={t('Zoom in')}
+              onClick={() => zoomBy(1)}
+            >
+              +
+            </button>
+            <button
+              type="button"
+              className="map-nav__fab map-nav__fab--small"
+              aria-label={t('Zoom out')}
+              onClick={() => zoomBy(-1)}
+            >
+              −
+            </button>
+            <button
+              type="button"
+              className="map-nav__fab map-nav__fab--small"
+              aria-label={t('Open in Google Maps')}
+              onClick={() => void openGoogleMaps()}
+            >
+              <FulfilmentIcon name="map" />
+            </button>
+          </>
+        }
       />
-      <header className="map-nav__bar">
-        <button type="button" className="map-nav__back" aria-label={t('Back')} onClick={back}>
-          <FulfilmentIcon name="back" size={22} />
-        </button>
-      </header>
-      <div className="map-nav__buttons">
-        <button type="button" className="map-nav__fab" aria-label={t('Re-centre')} onClick={recentre}>
-          <FulfilmentIcon name="locate" size={24} />
-        </button>
-        <button
-          type="button"
-          className="map-nav__fab map-nav__fab--small"
-          aria-label={t('Zoom in')}
-          onClick={() => zoomBy(1)}
-        >
-          +
-        </button>
-        <button
-          type="button"
-          className="map-nav__fab map-nav__fab--small"
-          aria-label={t('Zoom out')}
-          onClick={() => zoomBy(-1)}
-        >
-          −
-        </button>
-        <button
-          type="button"
-          className="map-nav__fab map-nav__fab--small"
-          aria-label={t('Open in Google Maps')}
-          onClick={() => void openGoogleMaps()}
-        >
-          <FulfilmentIcon name="map" />
-        </button>
-      </div>
       <section className="map-nav__sheet" data-tall={sheetTall || undefined}>
         <span className="map-nav__handle" aria-hidden="true" />
-        <button
-          type="button"
-          className="map-nav__main"
-          disabled={c.busy}
-          data-state={c.buttonState}
-          onClick={press}
-        >
-          {c.busy ? (
-            <span className="map-nav__spinner" aria-label={t('Loading')} />
-          ) : (
-            <>
-              <FulfilmentIcon name="navigate" />{' '}
-              {c.buttonState === 'start' ? t('Start Navigation') : t('Reached')}
-            </>
-          )}
-        </button>
+        <NavigationMainButton busy={c.busy} state={c.buttonState} reachedLabel="Reached" onPress={press} />
         <RequestToSupervisor order={order} reqId={orderReqId} copy="navigation" />
         <div className="map-nav__requester">
           <span className="map-nav__avatar" aria-hidden="true" />

@@ -1,6 +1,8 @@
+import type { MutableRefObject, ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { emptyMapModel, type LatLng, type MapModel } from '../../platform/maps';
+import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
+import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { urlLauncherPort } from '../../platform/urlLauncher';
 import { FulfilmentIcon } from './icons';
 import type { TurnIcon } from './navigationRules';
@@ -70,5 +72,67 @@ export function TurnSteps({ steps, icon }: { steps: string[]; icon: (step: strin
         </li>
       ))}
     </ol>
+  );
+}
+
+/** The navigation screens' map with its back button and its round buttons: re-centre, then `buttons`. */
+export function NavigationMap(props: {
+  model: MapModel;
+  view: MutableRefObject<MapView | null>;
+  onBack: () => void;
+  onRecentre: () => void;
+  buttons: ReactNode;
+}) {
+  const t = useTr();
+  return (
+    <>
+      <MapCanvas
+        className="map-nav__map"
+        label={t('Navigation')}
+        model={props.model}
+        onReady={(view) => {
+          props.view.current = view;
+        }}
+      />
+      <header className="map-nav__bar">
+        <button type="button" className="map-nav__back" aria-label={t('Back')} onClick={props.onBack}>
+          <FulfilmentIcon name="back" size={22} />
+        </button>
+      </header>
+      <div className="map-nav__buttons">
+        <button type="button" className="map-nav__fab" aria-label={t('Re-centre')} onClick={props.onRecentre}>
+          <FulfilmentIcon name="locate" size={24} />
+        </button>
+        {props.buttons}
+      </div>
+    </>
+  );
+}
+
+/** The drive's main button: "Start Navigation", then the arrival text; a spinner while busy. */
+export function NavigationMainButton(props: {
+  busy: boolean;
+  state: string;
+  reachedLabel: string;
+  onPress: () => void;
+}) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      className="map-nav__main"
+      disabled={props.busy}
+      data-state={props.state}
+      onClick={props.onPress}
+    >
+      {props.busy ? (
+        <span className="map-nav__spinner" aria-label={t('Loading')} />
+      ) : (
+        <>
+          <FulfilmentIcon name="navigate" />{' '}
+          {props.state === 'start' ? t('Start Navigation') : t(props.reachedLabel)}
+        </>
+      )}
+    </button>
   );
 }

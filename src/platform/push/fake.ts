@@ -40,6 +40,10 @@ export class FakePush implements PushPort {
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
     this.backgroundHandler = handler;
   }
+  removed: string[] = [];
+  async removeDelivered(messageId: string): Promise<void> {
+    this.removed.push(messageId);
+  }
 
   refreshToken(token: string): void {
     this.token = token;

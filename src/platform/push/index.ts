@@ -21,6 +21,8 @@ export interface PushPort {
   getInitialMessage(): Promise<PushMessage | null>;
   /** The handler of messages that arrive while the interface is not running. */
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Removes the tray entry the push service itself drew for a message. */
+  removeDelivered(messageId: string): Promise<void>;
 }
 
 export const pushPort = new PortSlot<PushPort>('push messages');

@@ -1,0 +1,137 @@
+// Stored notifications (pages, read marks, removal, ids), the notification router's look-ups of
+// the collection centre's orders, and the push outbox: /__test/push queues a message for a user's (or one) push
+// token; the test build's push service takes them from /__test/push/outbox, and a message
+// marked "launch" waits at /__test/push/launch for the next start.
+import { tokenUserId } from '../sessions.mjs';
+
+function run(state) {
+  state.data.notificationsRun ??= {
+    stored: structuredClone(state.data.notifications?.stored ?? []),
+    outbox: new Map(),
+    launch: new Map(),
+    nextMessage: 1,
+  };
+  return state.data.notificationsRun;
+}
+
+function whole(value) {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
+  return Number.isInteger(n) ? n : null;
+}
+
+function caller(body, headers) {
+  const auth = typeof headers.authorization === 'string' ? headers.authorization : '';
+  return whole(body?.userID ?? body?.userId) ?? whole(tokenUserId(auth.replace(/^Bearer /, '')));
+}
+
+/** The push tokens a user's sign-ins sent, newest last. */
+function tokensOf(state, userId) {
+  const accounts = Array.isArray(state.data.accounts) ? state.data.accounts : [];
+  const account = accounts.find((a) => String(a?.userId) === String(userId));
+  if (!account) return [];
+  const tokens = [];
+  for (const r of state.requests) {
+    const token = r.body?.notificationToken;
+    if (typeof token !== 'string' || token === '') continue;
+    const who = r.body.phoneNumber ?? r.body.emailId ?? r.body.userId ?? r.body.userID;
+    if ([account.mobileNumber, account.email, account.userId].map(String).includes(String(who))) {
+      if (!tokens.includes(token)) tokens.push(token);
+    }
+  }
+  return tokens;
+}
+
+function takeAll(map, token) {
+  const list = map.get(token) ?? [];
+  map.delete(token);
+  return list;
+}
+
+export const routes = {
+  'POST /api/CommonNotification/NotificationDetailsAsync': ({ state, body, headers, envelope }) => {
+    const user = caller(body, headers);
+    const pageNo = Math.max(1, whole(body?.pageNo) ?? 1);
+    const pageSize = Math.max(1, whole(body?.pageSize) ?? 30);
+    const mine = run(state).stored.filter((n) => n.userId === user);
+    const data = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((n) => {
+      const shown = { ...n };
+      delete shown.userId;
+      return shown;
+    });
+    return envelope({ pageNumber: pageNo, pageSize, totalRecords: mine.length, data });
+  },
+
+  'POST /api/CommonNotification/MarkNotificationAsReadAsync': ({ state, body, envelope }) => {
+    const entries = Array.isArray(body?.value) ? body.value : [];
+    for (const entry of entries) {
+      const record = run(state).stored.find((n) => n.nct === whole(entry?.nct));
+      if (record) record.readYN = whole(entry?.readYN) ?? 1;
+    }
+    return envelope(true, { message: 'Notification marked as read' });
+  },
+
+  'POST /api/CommonNotification/RemoveNotificationByUserIdAsync': ({ state, body, envelope }) => {
+    const ids = (Array.isArray(body?.ntid) ? body.ntid : []).map((e) => whole(e?.id));
+    const r = run(state);
+    r.stored = r.stored.filter((n) => !ids.includes(n.nct));
+    return envelope(true, { message: 'Notification removed' });
+  },
+
+  'POST /api/CommonNotification/GetNotificationIdsByUserId': ({ state, body, headers, envelope }) => {
+    const user = caller(body, headers);
+    const unreadOnly = body?.unreadOnly === true;
+    return envelope(
+      run(state)
+        .stored.filter((n) => n.userId === user && (!unreadOnly || n.readYN === 0))
+        .map((n) => n.nct),
+    );
+  },
+
+  'POST /api/DeliveryOrderDetails/GetCollectionCenterDoList': ({ state, body, envelope }) => {
+    const order = state.data.notifications?.centreOrders?.[String(body?.invoiceId ?? '')];
+    const data = order ? [order] : [];
+    return envelope({ pageNumber: 1, pageSize: 10, totalRecords: data.length, data });
+  },
+
+  'POST /api/DeliveryOrderDetails/GetRequestDetailsById': ({ state, body, envelope }) => {
+    const record = state.data.notifications?.directRequests?.[String(body?.reqId ?? '')];
+    return record ? envelope(record) : envelope(null, { code: '404', message: 'Request not found' });
+  },
+};
+
+export const controls = {
+  'POST /__test/push': ({ state, body, fail }) => {
+    if (!body || typeof body !== 'object') fail('body must be an object');
+    const data = body.data ?? {};
+    if (typeof data !== 'object' || Array.isArray(data)) fail('data must be a map');
+    const tokens =
+      typeof body.token === 'string' && body.token !== ''
+        ? [body.token]
+        : body.userId !== undefined
+          ? tokensOf(state, body.userId)
+          : fail('give a token or a userId');
+    const r = run(state);
+    const messageIds = [];
+    for (const token of tokens) {
+      const message = {
+        messageId: `m-${r.nextMessage++}`,
+        data: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
+        ...(body.notification ? { notification: body.notification } : {}),
+      };
+      messageIds.push(message.messageId);
+      if (body.launch === true) r.launch.set(token, message);
+      else r.outbox.set(token, [...(r.outbox.get(token) ?? []), message]);
+    }
+    return { queued: messageIds.length, messageIds };
+  },
+  'POST /__test/push/outbox': ({ state, query }) => ({
+    messages: takeAll(run(state).outbox, String(query.token ?? '')),
+  }),
+  'POST /__test/push/launch': ({ state, query }) => {
+    const launch = run(state).launch;
+    const token = String(query.token ?? '');
+    const message = launch.get(token) ?? null;
+    launch.delete(token);
+    return { message };
+  },
+};

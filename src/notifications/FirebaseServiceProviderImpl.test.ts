@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
+import { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { installFakePlatform, type FakePlatform } from '../platform/install';
+import type { PushMessage } from '../platform/push';
+import {
+  FirebaseServiceProviderImpl,
+  firebaseMessagingBackgroundHandler,
+} from './FirebaseServiceProviderImpl';
+import { BACKGROUND_REPEAT_MS } from './pushDisplay';
+import { fetchAndPersistFcmToken } from './fcmToken';
+import {
+  consumePendingNotificationNavigation,
+  hasPendingNotificationNavigation,
+  keepPendingNotification,
+  setPushNavigationRouter,
+} from './pendingNavigation';
+
+const refresh = vi.fn(async () => {});
+vi.mock('../dropbox/DropboxDashboardController', () => ({ DropboxDashboardController: class {} }));
+vi.mock('../base/holders/registry', async (original) => ({
+  ...(await original<typeof import('../base/holders/registry')>()),
+  readHolder: () => ({ dashboardDataController: refresh }),
+}));
+
+let platform: FakePlatform;
+
+async function started(): Promise<FirebaseServiceProviderImpl> {
+  const service = new FirebaseServiceProviderImpl();
+  await service.initializeFirebaseServices();
+  return service;
+}
+
+const chat55 = (from: string): PushMessage => ({
+  data: { dataConsent: `Screen Number:55,UserID:${from}`, UserName: 'Depot' },
+});
+
+beforeEach(() => {
+  platform = installFakePlatform();
+  SharedPrefService.reset();
+  refresh.mockClear();
+  ChatSessionRegistry.peerId = null;
+  ChatSessionRegistry.screenType = null;
+});
+
+afterEach(() => {
+  keepPendingNotification(null);
+  setPushNavigationRouter(null);
+});
+
+describe('foreground pushes', () => {
+  it('draws nothing for the open chat, one entry with the tap payload for another', async () => {
+    const service = await started();
+    ChatSessionRegistry.peerId = '1002';
+    ChatSessionRegistry.screenType = 55;
+    await service.handleForegroundMessage(chat55('1002'));
+    expect(platform.tray.entries).toEqual([]);
+    await service.handleForegroundMessage(chat55('1007'));
+    expect(platform.tray.entries).toMatchObject([
+      {
+        id: 1,
+        title: 'Depot',
+        body: 'New message',
+        payload: 'Screen Number:55,UserID:1007,UserName:Depot',
+        channelId: 'default_channel',
+      },
+    ]);
+    expect(platform.tray.channels.map((c) => c.id)).toEqual(['default_channel']);
+  });
+
+  it.each([
+    ['an empty message', 0, { data: {} }],
+    ['a notification part only', 1, { data: {}, notification: { title: 'Hi', body: 'There' } }],
+  ])('%s shows %i entries', async (_, count, message) => {
+    const service = await started();
+    await service.handleForegroundMessage(message as PushMessage);
+    expect(platform.tray.entries).toHaveLength(count);
+  });
+
+  it.each([
+    ['Low Bin Warning today', 1],
+    ['bin warning', 0],
+  ])('refreshes the drop-box dashboard for the title "%s" %i times', async (title, times) => {
+    const service = await started();
+    await service.handleForegroundMessage({ data: { a: '1' }, notification: { title, body: 'b' } });
+    expect(refresh).toHaveBeenCalledTimes(times);
+    expect(platform.tray.entries).toHaveLength(1);
+  });
+
+  it('numbers entries 1 to 2147483645, then 1 again', async () => {
+    const service = await started();
+    service.counter = 2147483644;
+    await service.showNotification('t', 'b', {});
+    await service.showNotification('t', 'b', {});
+    expect(platform.tray.entries.map((e) => e.id)).toEqual([2147483645, 1]);
+  });
+
+  it('shows the body "New message" for an empty body, and without the payload the platform refuses', async () => {
+    const service = await started();
+    platform.tray.failShowWithPayload = true;
+    await service.showNotification('t', '', { dataConsent: 'Screen Number:4,RequestID:9' });
+    expect(platform.tray.entries).toMatchObject([{ body: 'New message' }]);
+    expect(platform.tray.entries[0].payload).toBeUndefined();
+  });
+
+  it('routes a tapped entry by its payload after the next frame; an empty payload does nothing', async () => {
+    try {
+      const router = vi.fn();
+      vi.doMock('./NavigationUtils', () => ({ navigateFromPushData: router }));
+      const service = await started();
+      await service.showNotification('t', 'b', { dataConsent: 'Screen Number:56,UserID:9' });
+      await service.showNotification('t', 'b', {});
+      platform.tray.tap(1);
+      platform.tray.tap(0);
+      expect(router).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(router).toHaveBeenCalled());
+      expect(router).toHaveBeenCalledExactlyOnceWith({ dataConsent: 'Screen Number:56,UserID:9' });
+    } finally {
+      vi.doUnmock('./NavigationUtils');
+    }
+  });
+});
+
+describe('background pushes', () => {
+  const noWait = vi.fn(async (ms: number) => void ms);
+
+  it('ignores a message with an empty data map', async () => {
+    await firebaseMessagingBackgroundHandler({ data: {}, notification: { title: 't' } }, noWait);
+    expect(platform.tray.entries).toEqual([]);
+  });
+
+  it("replaces only the push service's own entry of that message, twice 250 ms apart", async () => {
+    platform.tray.drawPushEntry('m-1', 'Velmora', 'raw');
+    await platform.tray.show({ id: 3, title: 'earlier', body: 'kept' });
+    const message: PushMessage = {
+      messageId: 'm-1',
+      data: { dataConsent: 'Screen Number:4,RequestID:88' },
+      notification: { title: 'Order', body: 'Ready' },
+    };
+    noWait.mockClear();
+    await firebaseMessagingBackgroundHandler(message, noWait);
+    expect(platform.push.removed).toEqual(['m-1', 'm-1']);
+    expect(noWait).toHaveBeenCalledExactlyOnceWith(BACKGROUND_REPEAT_MS);
+    const own = platform.tray.entries.filter((e) => e.source === 'app');
+    expect(own.map((e) => e.title)).toEqual(['earlier', 'Order']);
+    expect(own[1].payload).toBe('Screen Number:4,RequestID:88');
+  });
+
+  it('shows a data-only message once', async () => {
+    await firebaseMessagingBackgroundHandler({ data: { dataConsent: 'Screen Number:57' } }, noWait);
+    expect(platform.tray.entries).toMatchObject([{ body: 'You have a new reschedule request' }]);
+    expect(platform.push.removed).toEqual([]);
+  });
+});
+
+describe('start-up', () => {
+  it('keeps a launch message and payload; the message wins when both are there', async () => {
+    const launch: PushMessage = { data: { dataConsent: 'Screen Number:4,RequestID:7' } };
+    platform.push.initialMessage = launch;
+    await platform.tray.show({ id: 1, title: 't', body: 'b', payload: 'Screen Number:56,UserID:9' });
+    platform.tray.tap(0, { nextStart: true });
+    await started();
+    expect(hasPendingNotificationNavigation()).toBe(true);
+    const router = vi.fn();
+    setPushNavigationRouter(router);
+    await consumePendingNotificationNavigation();
+    expect(router).toHaveBeenCalledExactlyOnceWith(launch.data);
+  });
+
+  it('routes a launch payload alone as its packed data', async () => {
+    await platform.tray.show({ id: 1, title: 't', body: 'b', payload: 'Screen Number:56,UserID:9' });
+    platform.tray.tap(0, { nextStart: true });
+    await started();
+    const router = vi.fn();
+    setPushNavigationRouter(router);
+    await consumePendingNotificationNavigation();
+    expect(router).toHaveBeenCalledExactlyOnceWith({ dataConsent: 'Screen Number:56,UserID:9' });
+  });
+});
+
+describe('the push token', () => {
+  it.each([
+    ['both keys', { fcm_Token: 'a', fcmToken: 'b' }, 'a'],
+    ['only "fcmToken"', { fcmToken: 'b' }, 'b'],
+    ['neither', {}, null],
+  ])('falls back to the stored token with %s', async (_, stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) platform.preferences.values.set(k, v);
+    vi.spyOn(platform.push, 'getToken').mockRejectedValue(new Error('offline'));
+    expect(await fetchAndPersistFcmToken()).toBe(expected);
+  });
+
+  it('stores a fetched token under both keys', async () => {
+    platform.push.token = 'new';
+    expect(await fetchAndPersistFcmToken()).toBe('new');
+    expect(platform.preferences.values.get('fcmToken')).toBe('new');
+    expect(platform.preferences.values.get('fcm_Token')).toBe('new');
+  });
+});

@@ -1,0 +1,272 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { setUpFakeBackEnd } from '../test/fakeBackEnd';
+import { Datum } from '../collector/delivery/deliveryOrderModels';
+import { OrderData } from '../centre/orders/models';
+import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
+import {
+  NavigationUtils,
+  navigateFromPushData,
+  navigatorForRouter,
+  type RouteTarget,
+  type RouterNavigator,
+  type StackOp,
+} from './NavigationUtils';
+import { NavigatorState } from '../base/navigation';
+import { holderRegistry, register } from '../base/holders/registry';
+import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
+
+let backend: FakeApiBackend;
+let opened: { target: RouteTarget; op: StackOp; close: () => void }[];
+let topIsFirst: boolean;
+let reports: string[];
+let reloads: number;
+
+const fakeNavigator: RouterNavigator = {
+  open(target, op) {
+    return new Promise((resolve) => opened.push({ target, op, close: () => resolve(undefined) }));
+  },
+  topIsFirst: () => topIsFirst,
+};
+
+const answer = (data: unknown, code = '200', message = 'Done'): FakeReply => ({
+  status: 200,
+  body: { message, status: 'Success', code, data },
+});
+
+function router(resolveSoeSession?: (id: string) => Promise<string | null>) {
+  return new NavigationUtils({
+    navigator: () => fakeNavigator,
+    report: (m) => reports.push(m),
+    reloadCollectors: async () => void reloads++,
+    resolveSoeSession,
+  });
+}
+
+function signIn(role: string) {
+  UserDetailStorage.clear();
+  UserDetailStorage.saveUserDetails('t', 'r', 1001, 'User', role, '1', '11', 'City');
+}
+
+const names = () => opened.map((o) => ('name' in o.target ? o.target.name : o.target.page));
+const ops = () => opened.map((o) => o.op);
+
+beforeEach(() => {
+  ({ backend } = setUpFakeBackEnd());
+  holderRegistry.disposeAll();
+  holderRegistry.install([register(DeliveryOrderProvider)]);
+  opened = [];
+  topIsFirst = false;
+  reports = [];
+  reloads = 0;
+  signIn('COLR');
+});
+
+describe('the notification router', () => {
+  it.each([
+    ['COLR', 6, '12', '', '/unassignedOrderDetailPage', 'push'],
+    ['DBXC', 71, '12', '', '/assignedDetailScreen', 'push'],
+    ['COLR', 55, '0', '1007', '/chatWithSupervisor', 'toFirst'],
+    ['SUPN', 56, '0', '1007', '/chatWithCollector', 'toFirst'],
+    ['COLR', 57, '0', '', '/listOfRescheduleRequest', 'replace'],
+    // Rows of another role's screens lead to the signed-in role's home.
+    ['COLR', 56, '0', '1007', 'collectorShell', 'replace'],
+    ['SUPN', 55, '0', '1007', '/dashboard', 'replace'],
+    ['BUYR', 6, '12', '', '/dashboardScreen', 'replaceAll'],
+    ['SUPN', 0, '0', '', '/dashboard', 'replace'],
+    ['DBXC', 99, '0', '', 'collectorShell', 'replace'],
+    ['BUYR', -3, '0', '', '/dashboardScreen', 'replaceAll'],
+  ])('%s, screen %i opens %s', async (role, n, requestId, userId, name, op) => {
+    signIn(role);
+    await router().handleNavigation(n as number, requestId, userId);
+    expect(names()).toEqual([name]);
+    expect(ops()).toEqual([op]);
+  });
+
+  it('passes the ids the screens are built with', async () => {
+    await router().handleNavigation(6, '12x', '');
+    await router().handleNavigation(55, '0', '1007', { userName: 'Depot' });
+    expect(opened[0].target).toEqual({ name: '/unassignedOrderDetailPage', args: { orderId: 0 } });
+    expect(opened[1].target).toEqual({
+      name: '/chatWithSupervisor',
+      args: new ChatWithCollectorArgs('1007', 'Depot', true),
+    });
+  });
+
+  it('does nothing for 17, and opens the splash screen when nobody is signed in', async () => {
+    await router().handleNavigation(17, '1', '1');
+    expect(opened).toEqual([]);
+    UserDetailStorage.clear();
+    await router().handleNavigation(55, '0', '1007');
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['COLR', 55, { userId: '12&SenderId=7' }],
+    ['COLR', 55, { userId: '' }],
+    ['COLR', 62, { requestorId: '5', orderId: 'RO 1' }],
+    ['COLR', 62, { requestorId: '5x', orderId: 'RO-1' }],
+    ['BUYR', 63, { userId: '7', orderId: '../x' }],
+    ['SUPN', 65, { userId: '7', sessionId: '7_x' }],
+    ['SUPN', 65, { userId: '7', sessionId: '7__8' }],
+    ['COLR', 4, { requestId: "1' or 1=1" }],
+  ])('%s screen %i with malformed ids %j opens nothing', async (role, n, ids) => {
+    signIn(role);
+    const { userId = '1', requestId = '1', ...rest } = ids as Record<string, string>;
+    await router(async () => null).handleNavigation(n as number, requestId, userId, rest);
+    expect(opened).toEqual([]);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('opens the chats with well-formed ids', async () => {
+    await router().handleNavigation(62, '0', '', { requestorId: '5', requestorName: 'R', orderId: 'RO-1_a' });
+    signIn('BUYR');
+    await router().handleNavigation(63, '0', '7', { orderId: 'RO-9', userName: 'C' });
+    signIn('SUPN');
+    await router().handleNavigation(65, '0', '7', { sessionId: ' 3_7 ' });
+    await router(async () => '7_9').handleNavigation(65, '0', '7');
+    await router(async () => null).handleNavigation(65, '0', '7');
+    expect(opened.map((o) => o.target)).toEqual([
+      { name: '/chatPage', args: { requestorName: 'R', requestorId: '5', orderId: 'RO-1_a' } },
+      { name: '/collectionCenterChat', args: { orderId: 'RO-9', name: 'C', userID: '7' } },
+      { name: '/chatWithSoe', args: { userID: '7', name: '', sessionId: '3_7', fromNotification: true } },
+      { name: '/chatWithSoe', args: { userID: '7', name: '', sessionId: '7_9', fromNotification: true } },
+    ]);
+    expect(ops()).toEqual(['toFirst', 'toFirst', 'toFirst', 'toFirst']);
+  });
+
+  it('pushes the reschedule list when the top route is the first one', async () => {
+    topIsFirst = true;
+    await router().handleNavigation(57, '0', '');
+    expect(ops()).toEqual(['push']);
+  });
+
+  describe('order look-ups', () => {
+    const lookupPath = 'CollectorDeliveryOrderDetails/GetDOOrdersByCollector';
+    const centrePath = 'DeliveryOrderDetails/GetCollectionCenterDoList';
+
+    it('opens the first delivery order of a "200" answer', async () => {
+      backend.on('POST', lookupPath, answer({ data: [{ reqID: 5, invoiceId: 77 }, { reqID: 6 }] }));
+      await router().handleNavigation(4, '77', '');
+      expect(backend.callsTo(lookupPath)[0].body).toEqual({
+        userID: 1001,
+        searchStatus: 'NOTIFICATION',
+        invoiceId: '77',
+      });
+      expect(names()).toEqual(['/acceptedDoDetailScreen']);
+      expect((opened[0].target as { args: Datum }).args.reqID).toBe(5);
+    });
+
+    it.each([
+      ['an empty list', answer({ data: [] }), []],
+      ['another code', answer({ data: [{ reqID: 5 }] }, '500', 'Busy'), []],
+      ['a failure', { status: 500, body: { message: 'Server down' } } as FakeReply, ['Server down']],
+    ])('opens nothing for %s', async (_, reply, reported) => {
+      backend.on('POST', lookupPath, reply);
+      await router().handleNavigation(4, '77', '');
+      expect(opened).toEqual([]);
+      expect(reports.length).toBe(reported.length);
+    });
+
+    it.each([
+      [5, { displayStatus: 'Completed', flowstatusCode: 5 }, '/completedOrderDetailScreen'],
+      [5, { flowstatusCode: 5 }, '/orderDetailScreenAssigned'],
+      [5, { flowstatusCode: 6 }, '/orderDetailScreenAcceptedPickup'],
+      [5, { flowstatusCode: 9, recType: 'Pickup' }, '/orderDetailScreenAcceptedPickup'],
+      [5, { flowstatusCode: 9 }, '/orderDetailScreenAcceptedDirect'],
+      [10, { flowstatusCode: 13 }, '/completedOrderDetailScreen'],
+      [10, { flowstatusCode: 20061 }, '/orderDetailScreenAssigned'],
+      [10, { flowstatusCode: 9 }, '/orderDetailScreenAcceptedPickup'],
+      [10, { flowstatusCode: 12 }, null],
+    ])('screen %i with %j opens %s', async (n, order, name) => {
+      signIn('BUYR');
+      backend.on('POST', centrePath, answer({ data: [{ orderId: 1, ...order }] }));
+      await router().handleNavigation(n, '77', '');
+      expect(names()).toEqual(name ? [name] : []);
+      if (name) expect((opened[0].target as { args: unknown }).args).toBeInstanceOf(OrderData);
+    });
+
+    it.each([
+      [20062, '/orderDetailScreenAcceptedDirect'],
+      [13, '/completedOrderDetailScreen'],
+      [20061, null],
+    ])('screen 13 with flow code %i opens %s', async (code, name) => {
+      signIn('BUYR');
+      backend.on('POST', 'DeliveryOrderDetails/GetRequestDetailsById', answer({ flowstatusCode: code }));
+      await router().handleNavigation(13, '77', '');
+      expect(backend.callsTo('DeliveryOrderDetails/GetRequestDetailsById')[0].body).toEqual({ reqId: '77' });
+      expect(names()).toEqual(name ? [name] : []);
+    });
+
+    it('opens the delivery navigation for the accepted order of that sequence', async () => {
+      backend.on(
+        'POST',
+        lookupPath,
+        answer({
+          data: [
+            { reqID: 1, catSeq: 'DO-1', latitude: '24.5', longitude: 'x' },
+            { reqID: 2, catSeq: 'DO-2', latitude: '1', longitude: '2' },
+          ],
+        }),
+      );
+      await router().handleNavigation(64, '0', '', { orderId: 'DO-1' });
+      expect(backend.callsTo(lookupPath)[0].body).toEqual({ userID: 1001, searchStatus: 'ACCEPTED' });
+      expect(opened[0].op).toBe('toFirst');
+      expect(opened[0].target).toMatchObject({
+        name: '/mapNavigationDeliveryScreen',
+        args: { latitude: 24.5, longitude: 0, reqID: 1, invoiceId: 0, isFromDetail: false },
+      });
+      backend.on('POST', lookupPath, { status: 500, body: {} });
+      await router().handleNavigation(64, '0', '', { orderId: 'DO-1' });
+      expect(opened).toHaveLength(1);
+      expect(reports).toEqual([]);
+    });
+  });
+
+  it('opens the request orders once while the first is loading or shown', async () => {
+    signIn('SUPN');
+    const r = router();
+    await Promise.all([r.handleNavigation(75, '0', ''), r.handleNavigation(77, '0', '')]);
+    expect(reloads).toBe(1);
+    expect(opened.map((o) => o.target)).toEqual([
+      { name: '/requestOrder', args: { initialTab: 'overvalue' } },
+    ]);
+    opened[0].close();
+    await Promise.resolve();
+    await Promise.resolve();
+    await r.handleNavigation(77, '0', '');
+    expect(opened[1].target).toEqual({ name: '/requestOrder', args: { initialTab: 'Image Review' } });
+  });
+
+  it('routes a packed payload by its pairs', async () => {
+    const r = router();
+    await navigateFromPushData({ dataConsent: 'Screen Number:55,UserID:1007,UserName:Depot' }, r);
+    await navigateFromPushData({}, r);
+    expect(opened.map((o) => o.target)).toEqual([
+      { name: '/chatWithSupervisor', args: new ChatWithCollectorArgs('1007', 'Depot', true) },
+      { page: 'collectorShell' },
+    ]);
+  });
+});
+
+describe('the router on a real navigator', () => {
+  it('keeps only the first route below a to-first target and everything below a push', async () => {
+    const nav = new NavigatorState({
+      resolver: (name) => ({ name, build: () => null }),
+      initial: { name: '/home' },
+    });
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    const r = navigatorForRouter(nav);
+    void r.open({ name: '/chat' }, 'toFirst');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/home', '/chat']);
+    void r.open({ name: '/order' }, 'push');
+    void r.open({ name: '/list' }, 'replace');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/home', '/chat', '/list']);
+    expect(r.topIsFirst()).toBe(false);
+    void r.open({ name: '/dashboardScreen' }, 'replaceAll');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/dashboardScreen']);
+    expect(r.topIsFirst()).toBe(true);
+  });
+});

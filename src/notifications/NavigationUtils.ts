@@ -1,0 +1,411 @@
+import { readHolder } from '../base/holders/registry';
+import {
+  rootNavigator,
+  UnnamedPages,
+  unnamedPage,
+  type NavigatorState,
+  type RouteSpec,
+} from '../base/navigation';
+import { UserProfileProvider } from '../auth/UserProfileProvider';
+import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
+import { Data, type Datum } from '../collector/delivery/deliveryOrderModels';
+import { OrderData } from '../centre/orders/models';
+import { ApiService } from '../core/api/ApiService';
+import { SoeChatUtils } from '../chat/soeChatUtils';
+import { asInt, asList, asMap, asText, parseWholeNumber, type JsonMap } from '../core/json';
+import { Roles } from '../core/roles';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { CollectorListProvider } from '../supervisor/collectors/CollectorListProvider';
+import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
+import { showSnackBar } from '../ui/snackbar';
+import { parseDataConsentPayload, screenNumberOf, type PushData } from './pushPayload';
+import { PushTargets } from './pushTargets';
+
+/** Where a notification leads: a named route, or the collectors' home frame. */
+export type RouteTarget = { name: string; args?: unknown } | { page: typeof UnnamedPages.collectorShell };
+
+/**
+ * How the target joins the stack: on top; in place of the top route; on top after removing every
+ * route above the first; or as the only route.
+ */
+export type StackOp = 'push' | 'replace' | 'toFirst' | 'replaceAll';
+
+/** What the router needs of a navigator. `open` resolves when the opened route leaves the stack. */
+export interface RouterNavigator {
+  open(target: RouteTarget, op: StackOp): Promise<unknown>;
+  /** Whether the top route is the stack's first route. */
+  topIsFirst(): boolean;
+}
+
+function specOf(
+  navigator: NavigatorState,
+  target: RouteTarget,
+): RouteSpec | { name: string; args?: unknown } {
+  void navigator;
+  return 'page' in target ? unnamedPage(target.page) : target;
+}
+
+/** The router's operations on a real navigator (by default the root one). */
+export function navigatorForRouter(navigator: NavigatorState = rootNavigator): RouterNavigator {
+  return {
+    open(target, op) {
+      const route = specOf(navigator, target);
+      const named = !('build' in route);
+      switch (op) {
+        case 'push':
+          return named ? navigator.pushNamed(route.name, route.args) : navigator.push(route);
+        case 'replace':
+          return named
+            ? navigator.pushReplacementNamed(route.name, route.args)
+            : navigator.pushReplacement(route);
+        case 'toFirst': {
+          const first = navigator.entries[0];
+          const keep = (e: unknown) => e === first;
+          return named
+            ? navigator.pushNamedAndRemoveUntil(route.name, keep, route.args)
+            : navigator.pushAndRemoveUntil(route, keep);
+        }
+        case 'replaceAll':
+          return named
+            ? navigator.pushNamedAndRemoveUntil(route.name, () => false, route.args)
+            : navigator.pushAndRemoveUntil(route, () => false);
+      }
+    },
+    topIsFirst() {
+      const entries = navigator.entries;
+      return entries.length > 0 && entries[entries.length - 1] === entries[0];
+    },
+  };
+}
+
+export interface HandleNavigationOptions {
+  orderId?: string;
+  requestorId?: string;
+  requestorName?: string;
+  requestorNumber?: string;
+  sessionId?: string;
+  userName?: string;
+}
+
+/** The screens each role may reach from a notification; any other number leads to the role's home. */
+const ROWS_BY_ROLE: Record<string, readonly number[]> = {
+  [Roles.collector]: [4, 6, 55, 57, 62, 64, 71],
+  [Roles.dropbox]: [4, 6, 55, 57, 62, 64, 71],
+  [Roles.supervisor]: [56, 65, 75, 77],
+  [Roles.centre]: [5, 10, 13, 63],
+};
+
+const DIGITS = /^\d+$/;
+const ORDER_ID = /^[A-Za-z0-9_-]+$/;
+const SESSION_ID = /^\d+(_\d+)*$/;
+
+/** Ids from a payload reach chats and look-ups only in their expected form. */
+export const payloadIds = {
+  isUserId: (id: string) => DIGITS.test(id),
+  isOrderId: (id: string) => ORDER_ID.test(id),
+  isSessionId: (id: string) => SESSION_ID.test(id),
+};
+
+const LOOKUP_DELIVERY = 'CollectorDeliveryOrderDetails/GetDOOrdersByCollector';
+const LOOKUP_CENTRE = 'DeliveryOrderDetails/GetCollectionCenterDoList';
+const LOOKUP_DIRECT = 'DeliveryOrderDetails/GetRequestDetailsById';
+
+function centreOrders(value: unknown): OrderData[] {
+  return (asList(asMap(value)?.data) ?? []).map((item) => OrderData.fromJson(item));
+}
+
+/** The direct-delivery record as a collection centre's order; absent texts empty, numbers 0. */
+function directOrder(value: unknown): OrderData {
+  const json: JsonMap = { ...(asMap(value) ?? {}) };
+  for (const key of ['displayStatus', 'recType']) json[key] = asText(json[key]) ?? '';
+  json.flowstatusCode = asInt(json.flowstatusCode) ?? 0;
+  return OrderData.fromJson(json);
+}
+
+function flowCode(order: OrderData): number | undefined {
+  return asInt(order.raw.flowstatusCode);
+}
+
+/** The collection centre's order screen for a push with screen number 5. */
+function centreScreenFor5(order: OrderData): string {
+  if (asText(order.raw.displayStatus) === 'Completed') return PushTargets.centreCompleted;
+  const code = flowCode(order);
+  if (code === 5) return PushTargets.centreAssigned;
+  if (code === 6 || asText(order.raw.recType) === 'Pickup') return PushTargets.centreAcceptedPickup;
+  return PushTargets.centreAcceptedDirect;
+}
+
+function centreScreenFor10(order: OrderData): string | null {
+  const code = flowCode(order);
+  if (code === 13) return PushTargets.centreCompleted;
+  if (code === 12) return null;
+  if (code === 20061 || code === 5) return PushTargets.centreAssigned;
+  return PushTargets.centreAcceptedPickup;
+}
+
+function centreScreenFor13(order: OrderData): string | null {
+  const code = flowCode(order);
+  if (code === 20062) return PushTargets.centreAcceptedDirect;
+  if (code === 13) return PushTargets.centreCompleted;
+  return null;
+}
+
+export interface NavigationUtilsDeps {
+  navigator?: () => RouterNavigator;
+  /** Shows a failure to the user. */
+  report?: (message: string) => void;
+  /** Reloads the supervisor's collectors before the request orders open. */
+  reloadCollectors?: () => Promise<void>;
+  /** Resolves a supervisor's chat session with an SOE user when the push carries none. */
+  resolveSoeSession?: (userId: string) => Promise<string | null | undefined>;
+}
+
+/** Turns a notification's screen number and ids into one screen. */
+export class NavigationUtils {
+  private static instance: NavigationUtils | null = null;
+  private requestOrderOpen = false;
+
+  constructor(private readonly deps: NavigationUtilsDeps = {}) {}
+
+  static get shared(): NavigationUtils {
+    return (NavigationUtils.instance ??= new NavigationUtils());
+  }
+
+  /** Replaces the shared router (tests). */
+  static setShared(router: NavigationUtils | null): void {
+    NavigationUtils.instance = router;
+  }
+
+  private get nav(): RouterNavigator {
+    return (this.deps.navigator ?? navigatorForRouter)();
+  }
+
+  private report(message: string): void {
+    if (this.deps.report) this.deps.report(message);
+    else showSnackBar({ message, tone: 'error' });
+  }
+
+  async handleNavigation(
+    screenNumber: number,
+    requestId: string,
+    userId: string,
+    options: HandleNavigationOptions = {},
+  ): Promise<void> {
+    const nav = this.nav;
+    const sessionUser = UserDetailStorage.userId;
+    if (sessionUser === null) {
+      void nav.open({ name: '/' }, 'push');
+      return;
+    }
+    if (screenNumber === 17) return;
+    const role = UserDetailStorage.userRoleId ?? '';
+    if (!(ROWS_BY_ROLE[role] ?? []).includes(screenNumber)) {
+      this.openHome(nav, role);
+      return;
+    }
+    try {
+      await this.openRow(nav, screenNumber, requestId, userId, options, sessionUser);
+    } catch (error) {
+      this.report(ApiService.getErrorMessage(error));
+    }
+  }
+
+  private openHome(nav: RouterNavigator, role: string): void {
+    if (role === Roles.supervisor) void nav.open({ name: PushTargets.supervisorHome }, 'replace');
+    else if (role === Roles.centre) void nav.open({ name: PushTargets.centreHome }, 'replaceAll');
+    else if (role === Roles.collector || role === Roles.dropbox)
+      void nav.open({ page: UnnamedPages.collectorShell }, 'replace');
+  }
+
+  private async lookup<T>(path: string, body: unknown, reader: (value: unknown) => T): Promise<T | null> {
+    const response = await ApiService.post(path, body, reader, { enableCache: false });
+    return response.code === '200' && response.data !== undefined ? response.data : null;
+  }
+
+  private notificationLookup(sessionUser: number, requestId: string) {
+    return { userID: sessionUser, searchStatus: 'NOTIFICATION', invoiceId: requestId };
+  }
+
+  private async openRow(
+    nav: RouterNavigator,
+    n: number,
+    requestId: string,
+    userId: string,
+    o: HandleNavigationOptions,
+    sessionUser: number,
+  ): Promise<void> {
+    const requestNumber = () => parseWholeNumber(requestId) ?? 0;
+    switch (n) {
+      case 4: {
+        if (!DIGITS.test(requestId)) return;
+        const page = await this.lookup(
+          LOOKUP_DELIVERY,
+          this.notificationLookup(sessionUser, requestId),
+          Data.fromJson,
+        );
+        const first: Datum | undefined = page?.data[0];
+        if (first) void nav.open({ name: PushTargets.acceptedDeliveryOrder, args: first }, 'push');
+        return;
+      }
+      case 5:
+      case 10: {
+        if (!DIGITS.test(requestId)) return;
+        const orders = await this.lookup(
+          LOOKUP_CENTRE,
+          this.notificationLookup(sessionUser, requestId),
+          centreOrders,
+        );
+        const first = orders?.[0];
+        if (!first) return;
+        const name = n === 5 ? centreScreenFor5(first) : centreScreenFor10(first);
+        if (name) void nav.open({ name, args: first }, 'push');
+        return;
+      }
+      case 13: {
+        if (!DIGITS.test(requestId)) return;
+        const order = await this.lookup(LOOKUP_DIRECT, { reqId: requestId }, directOrder);
+        if (!order) return;
+        const name = centreScreenFor13(order);
+        if (name) void nav.open({ name, args: order }, 'push');
+        return;
+      }
+      case 6:
+        void nav.open({ name: PushTargets.openOrder, args: { orderId: requestNumber() } }, 'push');
+        return;
+      case 71:
+        void nav.open({ name: PushTargets.assignedOrder, args: { reqId: requestNumber() } }, 'push');
+        return;
+      case 55:
+        if (!payloadIds.isUserId(userId)) return;
+        void nav.open(
+          {
+            name: PushTargets.chatWithSupervisor,
+            args: new ChatWithCollectorArgs(userId, o.userName ?? '', true),
+          },
+          'toFirst',
+        );
+        return;
+      case 56:
+        if (!payloadIds.isUserId(userId)) return;
+        void nav.open(
+          {
+            name: PushTargets.chatWithCollector,
+            args: new ChatWithCollectorArgs(userId, o.userName ?? '', true),
+          },
+          'toFirst',
+        );
+        return;
+      case 57:
+        // After a cold start the list would otherwise replace the only route.
+        void nav.open({ name: PushTargets.rescheduleList }, nav.topIsFirst() ? 'push' : 'replace');
+        return;
+      case 62: {
+        const requestorId = o.requestorId ?? '';
+        const orderId = o.orderId ?? '';
+        if (!payloadIds.isUserId(requestorId) || !payloadIds.isOrderId(orderId)) return;
+        void nav.open(
+          {
+            name: PushTargets.requesterChat,
+            args: { requestorName: o.requestorName ?? '', requestorId, orderId },
+          },
+          'toFirst',
+        );
+        return;
+      }
+      case 63: {
+        const orderId = o.orderId ?? '';
+        if (!payloadIds.isOrderId(orderId) || !payloadIds.isUserId(userId)) return;
+        void nav.open(
+          { name: PushTargets.centreChat, args: { orderId, name: o.userName ?? '', userID: userId } },
+          'toFirst',
+        );
+        return;
+      }
+      case 64: {
+        const orderId = o.orderId ?? '';
+        if (!payloadIds.isOrderId(orderId)) return;
+        const order = await readHolder(DeliveryOrderProvider)
+          .fetchOrderForNavigation(orderId)
+          .catch(() => null);
+        if (!order) return;
+        void nav.open(
+          {
+            name: PushTargets.deliveryNavigation,
+            args: {
+              latitude: Number.parseFloat(asText(order.latitude) ?? '') || 0,
+              longitude: Number.parseFloat(asText(order.longitude) ?? '') || 0,
+              reqID: order.reqID,
+              invoiceId: order.invoiceId ?? 0,
+              isFromDetail: false,
+              order,
+            },
+          },
+          'toFirst',
+        );
+        return;
+      }
+      case 65: {
+        if (!payloadIds.isUserId(userId)) return;
+        let session = (o.sessionId ?? '').trim();
+        if (session === '') {
+          const resolve =
+            this.deps.resolveSoeSession ?? ((id: string) => SoeChatUtils.resolveSessionIdForSoeUserId(id));
+          session = ((await resolve(userId)) ?? '').trim();
+        }
+        if (!payloadIds.isSessionId(session)) return;
+        void nav.open(
+          {
+            name: PushTargets.soeChat,
+            args: { userID: userId, name: o.userName ?? '', sessionId: session, fromNotification: true },
+          },
+          'toFirst',
+        );
+        return;
+      }
+      case 75:
+        return this.navigateToRequestOrder(nav, 'overvalue');
+      case 77:
+        return this.navigateToRequestOrder(nav, 'Image Review');
+    }
+  }
+
+  private async navigateToRequestOrder(nav: RouterNavigator, tab: string): Promise<void> {
+    if (this.requestOrderOpen) return;
+    this.requestOrderOpen = true;
+    try {
+      await (this.deps.reloadCollectors ?? reloadSupervisorCollectors)();
+      const closed = nav.open({ name: PushTargets.requestOrders, args: { initialTab: tab } }, 'push');
+      void closed.finally(() => {
+        this.requestOrderOpen = false;
+      });
+    } catch (error) {
+      this.requestOrderOpen = false;
+      throw error;
+    }
+  }
+}
+
+async function reloadSupervisorCollectors(): Promise<void> {
+  await readHolder(CollectorListProvider).collectorListResponse(
+    rootNavigator,
+    readHolder(UserProfileProvider).selectedCityId ?? null,
+  );
+}
+
+/** Routes a push's data map (or a tray payload packed into "dataConsent"). */
+export function navigateFromPushData(
+  data: PushData,
+  router: NavigationUtils = NavigationUtils.shared,
+): Promise<void> {
+  const payload = parseDataConsentPayload(data);
+  const get = (key: string) => payload.get(key) ?? '';
+  const sessionId = get('SessionId');
+  return router.handleNavigation(screenNumberOf(payload), payload.get('RequestID') ?? '0', get('UserID'), {
+    userName: get('UserName'),
+    requestorId: get('RequestorID'),
+    requestorName: get('RequestorName'),
+    requestorNumber: get('Phone'),
+    orderId: get('OrderID'),
+    sessionId: sessionId === '' ? undefined : sessionId,
+  });
+}

@@ -1,0 +1,20 @@
+/** The route names the notification router opens. */
+export const PushTargets = {
+  supervisorHome: '/dashboard',
+  centreHome: '/dashboardScreen',
+  acceptedDeliveryOrder: '/acceptedDoDetailScreen',
+  deliveryNavigation: '/mapNavigationDeliveryScreen',
+  centreCompleted: '/completedOrderDetailScreen',
+  centreAssigned: '/orderDetailScreenAssigned',
+  centreAcceptedPickup: '/orderDetailScreenAcceptedPickup',
+  centreAcceptedDirect: '/orderDetailScreenAcceptedDirect',
+  openOrder: '/unassignedOrderDetailPage',
+  assignedOrder: '/assignedDetailScreen',
+  chatWithSupervisor: '/chatWithSupervisor',
+  chatWithCollector: '/chatWithCollector',
+  requesterChat: '/chatPage',
+  centreChat: '/collectionCenterChat',
+  soeChat: '/chatWithSoe',
+  rescheduleList: '/listOfRescheduleRequest',
+  requestOrders: '/requestOrder',
+} as const;
