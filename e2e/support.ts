@@ -272,3 +272,22 @@ export const COLLECTOR_SESSION = {
   cityName: 'Riverton',
   dbName: 'VelmoraSample',
 };
+
+/** The simulated scale the weighing tests pair with. */
+export const SAMPLE_SCALE = { deviceId: 'AA:BB:CC:00:00:01', name: 'KORVA-QEL-BLE-01', rssi: -62 };
+
+/** Puts the simulated scale in range of the test build's Bluetooth fake. */
+export function placeScale(page: Page, scale: unknown = SAMPLE_SCALE): Promise<void> {
+  return page.evaluate((s) => {
+    const ble = (window.__velmoraTest!.fakes as { ble: { scale: { devices: unknown[] } } }).ble;
+    ble.scale.devices = [s];
+  }, scale);
+}
+
+/** What the simulated scale sends every 200 ms once notifications are on. */
+export function scaleSends(page: Page, text: string): Promise<void> {
+  return page.evaluate((t) => {
+    const ble = (window.__velmoraTest!.fakes as { ble: { scale: { setReading(s: unknown): void } } }).ble;
+    ble.scale.setReading({ kind: 'steady', text: t, everyMs: 200 });
+  }, text);
+}

@@ -1,10 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, startPastSplash } from './support';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  placeScale,
+  scaleSends,
+  startPastSplash,
+} from './support';
 
 const TEST_PAGE = '/__weighing';
 const SHOTS = process.env.E2E_SHOTS;
-const SCALE = { deviceId: 'AA:BB:CC:00:00:01', name: 'KORVA-QEL-BLE-01', rssi: -62 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,10 +30,7 @@ async function openTestPage(language = 'en'): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
   await startPastSplash(page);
   await page.locator('[data-screen="MainScreenNew"]').waitFor();
-  await page.evaluate((scale) => {
-    const ble = (window.__velmoraTest!.fakes as { ble: { scale: { devices: unknown[] } } }).ble;
-    ble.scale.devices = [scale];
-  }, SCALE);
+  await placeScale(page);
   await page.evaluate(
     (name) =>
       void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(name),
@@ -34,14 +38,6 @@ async function openTestPage(language = 'en'): Promise<Page> {
   );
   await page.locator('[data-top="true"] [data-screen="WeighingTestPage"]').waitFor();
   return page;
-}
-
-/** What the simulated scale sends every 200 ms once notifications are on. */
-function scaleSends(page: Page, text: string): Promise<void> {
-  return page.evaluate((t) => {
-    const ble = (window.__velmoraTest!.fakes as { ble: { scale: { setReading(s: unknown): void } } }).ble;
-    ble.scale.setReading({ kind: 'steady', text: t, everyMs: 200 });
-  }, text);
 }
 
 const top = (page: Page) => page.locator('[data-top="true"]');

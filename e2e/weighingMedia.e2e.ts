@@ -1,10 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, startPastSplash } from './support';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  placeScale,
+  scaleSends,
+  startPastSplash,
+} from './support';
 
 const SHOTS = process.env.E2E_SHOTS;
-const SCALE = { deviceId: 'AA:BB:CC:00:00:01', name: 'KORVA-QEL-BLE-01', rssi: -62 };
 const PHOTO = readFileSync(new URL('../public/fixtures/material-photo.png', import.meta.url));
 const VIDEO = readFileSync(new URL('../public/fixtures/sample.webm', import.meta.url));
 
@@ -27,10 +34,7 @@ async function openSecondSampleOrder(language = 'en'): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
   await startPastSplash(page);
   await page.locator('[data-screen="MainScreenNew"]').waitFor();
-  await page.evaluate((scale) => {
-    const ble = (window.__velmoraTest!.fakes as { ble: { scale: { devices: unknown[] } } }).ble;
-    ble.scale.devices = [scale];
-  }, SCALE);
+  await placeScale(page);
   await page.evaluate(
     () =>
       void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
@@ -43,13 +47,6 @@ async function openSecondSampleOrder(language = 'en'): Promise<Page> {
   await screen.getByTestId('scale-card').locator('button.vm-wm-connect').click();
   await screen.getByTestId('active-device').waitFor();
   return page;
-}
-
-function scaleSends(page: Page, text: string): Promise<void> {
-  return page.evaluate((t) => {
-    const ble = (window.__velmoraTest!.fakes as { ble: { scale: { setReading(s: unknown): void } } }).ble;
-    ble.scale.setReading({ kind: 'steady', text: t, everyMs: 200 });
-  }, text);
 }
 
 /** One bag: weighed with its automatic video, then its photo. */
