@@ -1,3 +1,4 @@
+import { dateFromInputValue } from '../../core/text/DateFormatter';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useRead } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
@@ -91,12 +92,8 @@ export function DeliveryOrderScreen() {
   };
 
   const onDatePicked = (value: string) => {
-    const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
-    if (!m) return;
-    update({
-      dateOption: 'Specific Date',
-      selectedDate: new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])),
-    });
+    const selectedDate = dateFromInputValue(value);
+    if (selectedDate) update({ dateOption: 'Specific Date', selectedDate });
   };
 
   const openFilterSheet = () =>

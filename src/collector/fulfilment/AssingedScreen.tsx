@@ -1,3 +1,4 @@
+import { dateFromInputValue } from '../../core/text/DateFormatter';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
@@ -169,9 +170,8 @@ export function AssingedScreen() {
   };
 
   const onDatePicked = (value: string) => {
-    const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
-    if (!m) return;
-    void load({ date: new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) });
+    const date = dateFromInputValue(value);
+    if (date) void load({ date });
   };
 
   const items = withoutRepeats(orders.assignedOrders ?? []);

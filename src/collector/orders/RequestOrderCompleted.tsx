@@ -1,3 +1,4 @@
+import { dateFromInputValue } from '../../core/text/DateFormatter';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
@@ -111,9 +112,8 @@ export function RequestOrderCompleted() {
   };
 
   const onDatePicked = (value: string) => {
-    const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
-    if (!m) return;
-    const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    const date = dateFromInputValue(value);
+    if (!date) return;
     setDate(date);
     void load({ date });
   };

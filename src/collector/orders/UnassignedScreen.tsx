@@ -1,3 +1,4 @@
+import { dateFromInputValue } from '../../core/text/DateFormatter';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
@@ -157,9 +158,8 @@ export function UnassignedScreen() {
   };
 
   const onDatePicked = (value: string) => {
-    const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
-    if (!m) return;
-    const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    const date = dateFromInputValue(value);
+    if (!date) return;
     setDate(date);
     void load({ date });
   };

@@ -1,3 +1,4 @@
+import { dateFromInputValue } from '../../core/text/DateFormatter';
 import type { RefObject } from 'react';
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round' as const };
@@ -88,8 +89,8 @@ export function DatePickerInput(props: {
       min={props.min}
       max={props.max ?? '2100-01-01'}
       onChange={(e) => {
-        const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(e.target.value);
-        if (m) props.onPick(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+        const date = dateFromInputValue(e.target.value);
+        if (date) props.onPick(date);
       }}
     />
   );

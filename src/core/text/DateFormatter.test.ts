@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localeFromLanguageCode } from '../i18n/languages';
 import { translationStore } from '../i18n/TranslationStore';
-import { DateFormatter, formatDateTime } from './DateFormatter';
+import { DateFormatter, formatDateTime, dateFromInputValue } from './DateFormatter';
 
 beforeEach(() => translationStore.publish({ ar: { at: 'في' } }, localeFromLanguageCode('en')));
 afterEach(() => vi.unstubAllEnvs());
@@ -56,5 +56,16 @@ describe('formatDateTime', () => {
   it('translates "at"', () => {
     translationStore.setLocale(localeFromLanguageCode('ar'));
     expect(formatDateTime('2024-03-05T14:30:00')).toBe('05-Mar-2024 في 02:30 PM');
+  });
+});
+
+describe('dateFromInputValue', () => {
+  it.each([
+    ['2026-03-05', new Date(2026, 2, 5)],
+    ['', null],
+    ['2026-3-5', null],
+    ['05/03/2026', null],
+  ])('%j', (value, expected) => {
+    expect(dateFromInputValue(value)).toEqual(expected);
   });
 });

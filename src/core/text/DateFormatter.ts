@@ -99,3 +99,9 @@ export function formatDateTime(
   const marker = f.hour < 12 ? 'AM' : 'PM';
   return `${datePart} ${tr('at')} ${two(hour)}:${two(f.minute)} ${marker}`;
 }
+
+/** The local day a date field's value ("yyyy-MM-dd") names; null for an empty or other text. */
+export function dateFromInputValue(value: string): Date | null {
+  const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}

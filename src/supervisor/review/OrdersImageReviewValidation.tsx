@@ -1,3 +1,4 @@
+import { dateFromInputValue } from '../../core/text/DateFormatter';
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
@@ -193,9 +194,8 @@ export function OrdersImageReviewValidation({
   };
 
   const onDatePicked = (value: string) => {
-    const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
-    if (!m) return;
-    const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    const date = dateFromInputValue(value);
+    if (!date) return;
     const label = dateInput.current?.dataset.label ?? 'Specific Date';
     setSpecificDate(date);
     setSelectedDateFilter(label);

@@ -1,3 +1,4 @@
+import { dateFromInputValue } from '../../../core/text/DateFormatter';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../../base/navigation';
@@ -122,9 +123,8 @@ export function RoTask() {
     }
   };
   const onDatePicked = (value: string) => {
-    const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(value);
-    if (!m) return;
-    void onRefresh({ filter: 'all', held: new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) });
+    const held = dateFromInputValue(value);
+    if (held) void onRefresh({ filter: 'all', held });
   };
 
   const items = orders.assignedOrders;
