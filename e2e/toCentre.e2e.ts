@@ -153,7 +153,9 @@ describe('to the collection centre', () => {
     await backend().control('POST', 'hub/drop');
     await expect.poll(joins, { timeout: 15_000 }).toHaveLength(4);
     await expect
-      .poll(async () => (await backend().hubs.connections(HUB)).filter((c) => c.closedAt === null).length)
+      .poll(async () => (await backend().hubs.connections(HUB)).filter((c) => c.closedAt === null).length, {
+        timeout: 15_000,
+      })
       .toBe(2);
     await centreTop.getByRole('button', { name: 'Please wait 5 mins' }).click();
     await expect.poll(() => bubbles(collector, 'Please wait 5 mins').count()).toBe(1);

@@ -1,10 +1,9 @@
 import { useMemo, useRef, type UIEvent } from 'react';
+import { ListStateBody } from '../../ui/list/ListStateBody';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
 import { formatDateTime } from '../../core/text/DateFormatter';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { BottomNavSpacing } from '../home/BottomNavVisibility';
 import { usePullToRefresh } from '../home/usePullToRefresh';
 import { TaskCard } from '../orders/TaskCard';
@@ -148,43 +147,29 @@ function DoListPage({ kind, ...props }: DoPageProps & { kind: DoPageKind }) {
   };
 
   const rows = visibleDoRows(state.data, kind, props.typeOption, props.invoiceId);
-  let body;
-  if (state.isLoading) {
-    body = (
-      <div className="do-list__loading" data-list-state="loading">
-        <CommonLoadingScreen />
-      </div>
-    );
-  } else if (rows.length === 0) {
-    body = (
-      <div className="do-list__empty" data-list-state="empty">
-        <NoDataFound />
-      </div>
-    );
-  } else {
-    body = (
-      <div className="do-list__rows" data-list-state="items">
-        {rows.map((order, index) => (
-          <div
-            key={`${String(order.invoiceId ?? order.catSeq)}-${index}`}
-            className="do-list__row"
-            role="button"
-            tabIndex={0}
-            data-do={order.catSeq ?? ''}
-            onClick={() => open(order)}
-            onKeyDown={(e) => e.key === 'Enter' && open(order)}
-          >
-            <DoCard order={order} kind={kind} />
-          </div>
-        ))}
-        {state.isLoadingMore ? (
-          <div className="do-list__more" data-list-state="more">
-            <CommonLoadingScreen />
-          </div>
-        ) : null}
-      </div>
-    );
-  }
+  const body = (
+    <ListStateBody
+      block="do-list"
+      rowsClassName="do-list__rows"
+      loading={state.isLoading}
+      empty={rows.length === 0}
+      loadingMore={state.isLoadingMore}
+    >
+      {rows.map((order, index) => (
+        <div
+          key={`${String(order.invoiceId ?? order.catSeq)}-${index}`}
+          className="do-list__row"
+          role="button"
+          tabIndex={0}
+          data-do={order.catSeq ?? ''}
+          onClick={() => open(order)}
+          onKeyDown={(e) => e.key === 'Enter' && open(order)}
+        >
+          <DoCard order={order} kind={kind} />
+        </div>
+      ))}
+    </ListStateBody>
+  );
   return (
     <div
       className="do-list"

@@ -1,11 +1,10 @@
 import { dateFromInputValue } from '../../core/text/DateFormatter';
+import { ListStateBody } from '../../ui/list/ListStateBody';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { ChoiceSheet, showTypeFilterSheet } from '../orders/ChoiceSheet';
 import { GetOrderlistByIdProvider, type ListLoadOptions } from '../orders/GetOrderlistByIdProvider';
 import { unassignedCardValues } from '../orders/orderCardValues';
@@ -175,43 +174,30 @@ export function AssingedScreen() {
   };
 
   const items = withoutRepeats(orders.assignedOrders ?? []);
-  let body;
-  if (orders.isLoading) {
-    body = (
-      <div className="unassigned__loading" data-list-state="loading">
-        <CommonLoadingScreen />
-      </div>
-    );
-  } else if (items.length === 0) {
-    body = (
-      <div className="unassigned__empty" data-list-state="empty">
-        <NoDataFound />
-      </div>
-    );
-  } else {
-    body = (
-      <div className="assigned__rows" data-list-state="items">
-        {items.map((order, i) => (
-          <div
-            key={`${String(order.reqId)}-${i}`}
-            className="unassigned__row"
-            role="button"
-            tabIndex={0}
-            data-req-id={String(order.reqId ?? '')}
-            onClick={() => openOrder(order)}
-            onKeyDown={(e) => e.key === 'Enter' && openOrder(order)}
-          >
-            <TaskCard {...unassignedCardValues(order)} />
-          </div>
-        ))}
-        {orders.isLoadingMore ? (
-          <div className="unassigned__more" data-list-state="more">
-            <CommonLoadingScreen height={60} width={60} />
-          </div>
-        ) : null}
-      </div>
-    );
-  }
+  const body = (
+    <ListStateBody
+      block="unassigned"
+      rowsClassName="assigned__rows"
+      loading={orders.isLoading}
+      empty={items.length === 0}
+      loadingMore={orders.isLoadingMore}
+      moreSize={60}
+    >
+      {items.map((order, i) => (
+        <div
+          key={`${String(order.reqId)}-${i}`}
+          className="unassigned__row"
+          role="button"
+          tabIndex={0}
+          data-req-id={String(order.reqId ?? '')}
+          onClick={() => openOrder(order)}
+          onKeyDown={(e) => e.key === 'Enter' && openOrder(order)}
+        >
+          <TaskCard {...unassignedCardValues(order)} />
+        </div>
+      ))}
+    </ListStateBody>
+  );
 
   return (
     <div className="unassigned" data-screen="AssingedScreen">

@@ -1,4 +1,5 @@
 import { dateFromInputValue } from '../../../core/text/DateFormatter';
+import { ListStateBody } from '../../../ui/list/ListStateBody';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../../base/navigation';
@@ -6,8 +7,6 @@ import { useTr } from '../../../core/i18n';
 import { textForm } from '../../../core/json';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { ThrottledTap } from '../../../core/text/ThrottledTap';
-import { CommonLoadingScreen } from '../../../ui/kit/CommonLoadingScreen';
-import { NoDataFound } from '../../../ui/kit/NoDataFound';
 import { openArrivalOperations, openAssignedDetail } from '../../fulfilment/openOrder';
 import { openMapNavigation } from '../../fulfilment/openNavigation';
 import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider';
@@ -128,33 +127,20 @@ export function RoTask() {
   };
 
   const items = orders.assignedOrders;
-  let body;
-  if (orders.isLoading) {
-    body = (
-      <div className="unassigned__loading" data-list-state="loading">
-        <CommonLoadingScreen />
-      </div>
-    );
-  } else if (items.length === 0) {
-    body = (
-      <div className="unassigned__empty" data-list-state="empty">
-        <NoDataFound />
-      </div>
-    );
-  } else {
-    body = (
-      <div className="ro-task__rows" data-list-state="items">
-        {items.map((order, i) => (
-          <RoTaskCard key={`${String(order.reqId)}-${i}`} order={order} onOpen={openOrder} />
-        ))}
-        {orders.isLoadingMore ? (
-          <div className="unassigned__more" data-list-state="more">
-            <CommonLoadingScreen height={60} width={60} />
-          </div>
-        ) : null}
-      </div>
-    );
-  }
+  const body = (
+    <ListStateBody
+      block="unassigned"
+      rowsClassName="ro-task__rows"
+      loading={orders.isLoading}
+      empty={items.length === 0}
+      loadingMore={orders.isLoadingMore}
+      moreSize={60}
+    >
+      {items.map((order, i) => (
+        <RoTaskCard key={`${String(order.reqId)}-${i}`} order={order} onOpen={openOrder} />
+      ))}
+    </ListStateBody>
+  );
 
   const todayOn = controls.filter === 'today';
   const allOn = controls.filter === 'all' && controls.held === null;
