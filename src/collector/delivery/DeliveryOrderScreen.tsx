@@ -1,12 +1,11 @@
-import { dateFromInputValue } from '../../core/text/DateFormatter';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { useRead } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ChoiceSheet, showTypeFilterSheet } from '../orders/ChoiceSheet';
 import { CalendarIcon, SearchIcon } from '../orders/orderIcons';
 import { OrderIdSearchForm } from '../orders/OrderIdSearchForm';
-import { dayText } from '../orders/UnassignedScreen';
 import '../orders/orders.css';
 import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import { AssignedDOScreen, CompletedDeliveryOrderScreen, DeliveryOrderAcceptedScreen } from './DoListPages';
@@ -79,22 +78,9 @@ export function DeliveryOrderScreen() {
     setIndex(tab);
   };
 
-  const pickDate = () => {
-    const input = dateInput.current;
-    if (!input) return;
-    input.value = dayText(new Date());
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-      input.click();
-    }
-  };
+  const pickDate = () => openDatePicker(dateInput.current, new Date());
 
-  const onDatePicked = (value: string) => {
-    const selectedDate = dateFromInputValue(value);
-    if (selectedDate) update({ dateOption: 'Specific Date', selectedDate });
-  };
+  const onDatePicked = (selectedDate: Date) => update({ dateOption: 'Specific Date', selectedDate });
 
   const openFilterSheet = () =>
     showTypeFilterSheet({
@@ -192,16 +178,7 @@ export function DeliveryOrderScreen() {
         >
           <CalendarIcon size={20} />
         </button>
-        <input
-          ref={dateInput}
-          type="date"
-          className="unassigned__date-input"
-          tabIndex={-1}
-          aria-hidden="true"
-          min="2023-01-01"
-          max="2100-01-01"
-          onChange={(e) => onDatePicked(e.target.value)}
-        />
+        <DatePickerInput inputRef={dateInput} min="2023-01-01" onPick={onDatePicked} />
         <button
           type="button"
           className="unassigned__chip"

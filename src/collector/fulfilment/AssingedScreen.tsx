@@ -1,5 +1,5 @@
-import { dateFromInputValue } from '../../core/text/DateFormatter';
 import { ListStateBody } from '../../ui/list/ListStateBody';
+import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
@@ -156,22 +156,9 @@ export function AssingedScreen() {
       { style: 'sheet', name: 'OrderSortSheet' },
     );
 
-  const pickDate = () => {
-    const input = dateInput.current;
-    if (!input) return;
-    input.value = dayText(filters.date ?? new Date());
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-      input.click();
-    }
-  };
+  const pickDate = () => openDatePicker(dateInput.current, filters.date ?? new Date());
 
-  const onDatePicked = (value: string) => {
-    const date = dateFromInputValue(value);
-    if (date) void load({ date });
-  };
+  const onDatePicked = (date: Date) => void load({ date });
 
   const items = withoutRepeats(orders.assignedOrders ?? []);
   const body = (
@@ -233,16 +220,7 @@ export function AssingedScreen() {
         >
           <CalendarIcon />
         </button>
-        <input
-          ref={dateInput}
-          type="date"
-          className="unassigned__date-input"
-          tabIndex={-1}
-          aria-hidden="true"
-          min="2023-01-01"
-          max="2100-01-01"
-          onChange={(e) => onDatePicked(e.target.value)}
-        />
+        <DatePickerInput inputRef={dateInput} min="2023-01-01" onPick={onDatePicked} />
         <button
           type="button"
           className="unassigned__chip"

@@ -1,5 +1,5 @@
-import { dateFromInputValue } from '../../core/text/DateFormatter';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { useNavigator } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
@@ -99,21 +99,9 @@ export function RequestOrderCompleted() {
       name: 'CompletedFilterSheet',
     });
 
-  const pickDate = () => {
-    const input = dateInput.current;
-    if (!input) return;
-    input.value = dayText(selectedDate ?? new Date());
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-      input.click();
-    }
-  };
+  const pickDate = () => openDatePicker(dateInput.current, selectedDate ?? new Date());
 
-  const onDatePicked = (value: string) => {
-    const date = dateFromInputValue(value);
-    if (!date) return;
+  const onDatePicked = (date: Date) => {
     setDate(date);
     void load({ date });
   };
@@ -153,16 +141,7 @@ export function RequestOrderCompleted() {
       >
         <span className="completed-tab__calendar" aria-hidden="true" />
       </button>
-      <input
-        ref={dateInput}
-        type="date"
-        className="unassigned__date-input"
-        tabIndex={-1}
-        aria-hidden="true"
-        min="2023-01-01"
-        max="2100-01-01"
-        onChange={(e) => onDatePicked(e.target.value)}
-      />
+      <DatePickerInput inputRef={dateInput} min="2023-01-01" onPick={onDatePicked} />
       <button
         type="button"
         className="unassigned__chip"

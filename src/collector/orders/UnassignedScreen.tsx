@@ -1,5 +1,5 @@
-import { dateFromInputValue } from '../../core/text/DateFormatter';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePickerInput';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -38,8 +38,8 @@ export function searchOrderNo(text: string): number | undefined {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** A day as the lists send it ("yyyy-MM-dd"). */
+export const dayText = inputDay;
 
 /**
  * The orders open for acceptance: search, date, type and sort; the list frame pages them as the
@@ -145,21 +145,9 @@ export function UnassignedScreen() {
       { style: 'sheet', name: 'OrderSortSheet' },
     );
 
-  const pickDate = () => {
-    const input = dateInput.current;
-    if (!input) return;
-    input.value = dayText(selectedDate ?? new Date());
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-      input.click();
-    }
-  };
+  const pickDate = () => openDatePicker(dateInput.current, selectedDate ?? new Date());
 
-  const onDatePicked = (value: string) => {
-    const date = dateFromInputValue(value);
-    if (!date) return;
+  const onDatePicked = (date: Date) => {
     setDate(date);
     void load({ date });
   };
@@ -199,16 +187,7 @@ export function UnassignedScreen() {
         >
           <CalendarIcon size={20} />
         </button>
-        <input
-          ref={dateInput}
-          type="date"
-          className="unassigned__date-input"
-          tabIndex={-1}
-          aria-hidden="true"
-          min="2023-01-01"
-          max="2100-01-01"
-          onChange={(e) => onDatePicked(e.target.value)}
-        />
+        <DatePickerInput inputRef={dateInput} min="2023-01-01" onPick={onDatePicked} />
         <button
           type="button"
           className="unassigned__chip"

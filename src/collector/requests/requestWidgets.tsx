@@ -1,6 +1,3 @@
-import { dateFromInputValue } from '../../core/text/DateFormatter';
-import type { RefObject } from 'react';
-
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round' as const };
 
 export function SearchIcon() {
@@ -55,45 +52,4 @@ export function OutwardArrowIcon() {
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const inputDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-/** Opens the device's date picker of a hidden date input, preselecting `day`. */
-export function openDatePicker(input: HTMLInputElement | null, day: Date): void {
-  if (!input) return;
-  input.value = inputDay(day);
-  try {
-    input.showPicker();
-  } catch {
-    input.focus();
-    input.click();
-  }
-}
-
-/** A hidden date input whose chosen day (local midnight) goes to `onPick`. */
-export function DatePickerInput(props: {
-  inputRef: RefObject<HTMLInputElement | null>;
-  min: string;
-  max?: string;
-  onPick: (date: Date) => void;
-  name?: string;
-}) {
-  return (
-    <input
-      ref={props.inputRef}
-      type="date"
-      className="req-date-input"
-      tabIndex={-1}
-      aria-hidden="true"
-      data-picker={props.name}
-      min={props.min}
-      max={props.max ?? '2100-01-01'}
-      onChange={(e) => {
-        const date = dateFromInputValue(e.target.value);
-        if (date) props.onPick(date);
-      }}
-    />
-  );
-}
-
-export { inputDay };
+export { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePickerInput';

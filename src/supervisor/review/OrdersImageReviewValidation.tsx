@@ -1,5 +1,5 @@
-import { dateFromInputValue } from '../../core/text/DateFormatter';
 import { useEffect, useRef, useState } from 'react';
+import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { useRoute } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
@@ -177,25 +177,15 @@ export function OrdersImageReviewValidation({
 
   const chooseDate = (label: string) => {
     if (label === 'Specific Date' || label === 'تاريخ محدد' || label === tr('Specific Date')) {
-      const input = dateInput.current;
-      if (!input) return;
-      input.dataset.label = label;
-      input.value = '';
-      try {
-        input.showPicker();
-      } catch {
-        input.focus();
-        input.click();
-      }
+      if (dateInput.current) dateInput.current.dataset.label = label;
+      openDatePicker(dateInput.current, null);
       return;
     }
     setSelectedDateFilter(label);
     void fetchAllOrders({ selectedDateFilter: label });
   };
 
-  const onDatePicked = (value: string) => {
-    const date = dateFromInputValue(value);
-    if (!date) return;
+  const onDatePicked = (date: Date) => {
     const label = dateInput.current?.dataset.label ?? 'Specific Date';
     setSpecificDate(date);
     setSelectedDateFilter(label);
@@ -301,18 +291,13 @@ export function OrdersImageReviewValidation({
               void fetchAllOrders({ selectedStatus: option });
             }}
           />
-          <input
-            ref={dateInput}
-            type="date"
-            // The picker follows the app's language: Arabic (Egypt) right to left, else US English.
+          {/* The picker follows the app's language: Arabic (Egypt) right to left, else US English. */}
+          <DatePickerInput
+            inputRef={dateInput}
             lang={arabic ? 'ar-EG' : 'en-US'}
             dir={arabic ? 'rtl' : 'ltr'}
-            className="review-date-input"
-            tabIndex={-1}
-            aria-hidden="true"
             min="2023-01-01"
-            max="2100-01-01"
-            onChange={(e) => onDatePicked(e.target.value)}
+            onPick={onDatePicked}
           />
         </div>
       </div>

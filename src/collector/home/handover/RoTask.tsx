@@ -1,5 +1,5 @@
-import { dateFromInputValue } from '../../../core/text/DateFormatter';
 import { ListStateBody } from '../../../ui/list/ListStateBody';
+import { DatePickerInput, openDatePicker } from '../../../ui/form/DatePickerInput';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../../base/navigation';
@@ -13,7 +13,7 @@ import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider'
 import { CalendarIcon, SearchIcon } from '../../orders/orderIcons';
 import { OrderIdSearchForm } from '../../orders/OrderIdSearchForm';
 import type { OrderData } from '../../orders/orderModels';
-import { dayText, searchOrderNo } from '../../orders/UnassignedScreen';
+import { searchOrderNo } from '../../orders/UnassignedScreen';
 import { usePullToRefresh } from '../usePullToRefresh';
 import {
   getSortBy,
@@ -110,21 +110,8 @@ export function RoTask() {
     [holder, navigator],
   );
 
-  const pickDate = () => {
-    const input = dateInput.current;
-    if (!input) return;
-    input.value = dayText(controls.held ?? new Date());
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-      input.click();
-    }
-  };
-  const onDatePicked = (value: string) => {
-    const held = dateFromInputValue(value);
-    if (held) void onRefresh({ filter: 'all', held });
-  };
+  const pickDate = () => openDatePicker(dateInput.current, controls.held ?? new Date());
+  const onDatePicked = (held: Date) => void onRefresh({ filter: 'all', held });
 
   const items = orders.assignedOrders;
   const body = (
@@ -232,16 +219,7 @@ export function RoTask() {
         >
           <CalendarIcon />
         </button>
-        <input
-          ref={dateInput}
-          type="date"
-          className="unassigned__date-input"
-          tabIndex={-1}
-          aria-hidden="true"
-          min="2023-01-01"
-          max="2100-01-01"
-          onChange={(e) => onDatePicked(e.target.value)}
-        />
+        <DatePickerInput inputRef={dateInput} min="2023-01-01" onPick={onDatePicked} />
       </div>
       <div className="unassigned__list assigned__list" ref={pull.ref} onScroll={onScroll}>
         {pull.indicator}
