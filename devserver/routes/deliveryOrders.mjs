@@ -10,6 +10,16 @@ const SORTS = {
 };
 
 /** Media addresses of the sample data name the origin the client used. */
+/** A row's status texts of the back end's own, in the request's language. */
+function localised(row, say) {
+  return {
+    ...row,
+    changeStatus: say(row.changeStatus),
+    flowStatus: say(row.flowStatus),
+    buyerStatus: say(row.buyerStatus),
+  };
+}
+
 function withOrigin(value, origin) {
   if (typeof value === 'string') return value.replaceAll('{origin}', origin);
   if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
@@ -27,7 +37,13 @@ function rowsOf(state, body) {
 }
 
 export const routes = {
-  'POST /api/CollectorDeliveryOrderDetails/GetDOOrdersByCollector': ({ state, body, envelope, origin }) => {
+  'POST /api/CollectorDeliveryOrderDetails/GetDOOrdersByCollector': ({
+    state,
+    body,
+    envelope,
+    origin,
+    say,
+  }) => {
     let rows = [...rowsOf(state, body)];
     const subtype = text(body?.reqSubtype)
       .replace(/ Requestor$/i, '')
@@ -45,7 +61,7 @@ export const routes = {
       pageNumber: paged ? pageNo : 1,
       pageSize: paged ? pageSize : rows.length,
       totalRecords: rows.length,
-      data: withOrigin(shown, origin),
+      data: withOrigin(shown, origin).map((row) => localised(row, say)),
     });
   },
 
