@@ -4,8 +4,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { textForm } from '../../core/json';
 import { openChatPage } from '../../chat/openChats';
-import { formatDateTime } from '../../core/text/DateFormatter';
-import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
+import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { locationPort } from '../../platform/location';
 import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
@@ -18,7 +17,7 @@ import { CollectorDistanceCallService } from '../orders/CollectorDistanceCallSer
 import { PickupInstructionScreen } from '../orders/detailCards';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../orders/orderModels';
-import { hasInstructions, pickupPoint, requestDateLines } from '../orders/UnassignedOrderDetailPage';
+import { hasInstructions, OrderDates, pickupPoint } from '../orders/UnassignedOrderDetailPage';
 import { openMapNavigation } from './openNavigation';
 import { RequestToSupervisor } from './RequestToSupervisor';
 import { FulfilmentIcon } from './icons';
@@ -220,7 +219,6 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
   }
 
   const arabic = currentTextLanguage() === 'ar';
-  const [requestDay, requestTime] = requestDateLines(active.reqDate);
   const near = access.isWithin1Km;
   const zoomBy = (step: number) => {
     if (!mapView.current) return;
@@ -264,24 +262,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
           ))}
           <OrderDelayInfoSection delayReason={active.delayInfo} />
           <hr className="order-detail__divider" />
-          <div className="order-detail__dates">
-            <div>
-              <span className="title-label">{t('Request Date')}</span>
-              <span className="order-detail__value">{LocalizedText.toLocalized(requestDay)}</span>
-              <span className="order-detail__value">{LocalizedText.toLocalized(requestTime)}</span>
-            </div>
-            <div>
-              <span className="title-label">{t('Schedule Date')}</span>
-              <span className="order-detail__value">
-                {LocalizedText.toLocalized(
-                  formatDateTime(active.scheduleDate ?? '', { isEnableTime: false }),
-                )}
-              </span>
-              <span className="order-detail__value">
-                {LocalizedText.toLocalized(formatDateTime(active.scheduleTime ?? ''))}
-              </span>
-            </div>
-          </div>
+          <OrderDates order={active} />
           <div className="order-detail__requester">
             <div className="order-detail__person">
               <span className="order-detail__avatar" aria-hidden="true">

@@ -60,6 +60,30 @@ export function hasInstructions(order: OrderData): boolean {
   );
 }
 
+/** An order's request and schedule dates, side by side. */
+export function OrderDates({ order }: { order: OrderData }) {
+  const t = useTr();
+  const [requestDay, requestTime] = requestDateLines(order.reqDate);
+  return (
+    <div className="order-detail__dates">
+      <div>
+        <span className="title-label">{t('Request Date')}</span>
+        <span className="order-detail__value">{LocalizedText.toLocalized(requestDay)}</span>
+        <span className="order-detail__value">{LocalizedText.toLocalized(requestTime)}</span>
+      </div>
+      <div>
+        <span className="title-label">{t('Schedule Date')}</span>
+        <span className="order-detail__value">
+          {LocalizedText.toLocalized(formatDateTime(order.scheduleDate ?? '', { isEnableTime: false }))}
+        </span>
+        <span className="order-detail__value">
+          {LocalizedText.toLocalized(formatDateTime(order.scheduleTime ?? ''))}
+        </span>
+      </div>
+    </div>
+  );
+}
+
 function avatarLetter(name: string | undefined): string {
   const first = (name ?? '').trim().charAt(0);
   return first === '' ? '?' : first.toUpperCase();
@@ -212,7 +236,6 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
     );
   }
 
-  const [requestDay, requestTime] = requestDateLines(active.reqDate);
   return (
     <div className="order-detail" data-screen="UnassignedOrderDetailPage" data-state="ready">
       <header className="order-detail__header">
@@ -227,24 +250,7 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
           <strong className="order-detail__value">{materialCategory(active, language)}</strong>
           <OrderDelayInfoSection delayReason={active.delayInfo} />
           <hr className="order-detail__divider" />
-          <div className="order-detail__dates">
-            <div>
-              <span className="title-label">{t('Request Date')}</span>
-              <span className="order-detail__value">{LocalizedText.toLocalized(requestDay)}</span>
-              <span className="order-detail__value">{LocalizedText.toLocalized(requestTime)}</span>
-            </div>
-            <div>
-              <span className="title-label">{t('Schedule Date')}</span>
-              <span className="order-detail__value">
-                {LocalizedText.toLocalized(
-                  formatDateTime(active.scheduleDate ?? '', { isEnableTime: false }),
-                )}
-              </span>
-              <span className="order-detail__value">
-                {LocalizedText.toLocalized(formatDateTime(active.scheduleTime ?? ''))}
-              </span>
-            </div>
-          </div>
+          <OrderDates order={active} />
           <div className="order-detail__requester">
             <div className="order-detail__person">
               <span className="order-detail__avatar" aria-hidden="true">
