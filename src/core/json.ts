@@ -1,3 +1,5 @@
+import { debugPrint } from './log';
+
 /** Tolerant readers for JSON values: a missing field or one of another type gives undefined. */
 export type JsonMap = Record<string, unknown>;
 
@@ -103,4 +105,39 @@ export function objectOrFail(value: unknown, what: string): JsonMap {
   const json = asMap(value);
   if (!json) throw new FormatException(`${what} is not an object`);
   return json;
+}
+
+/** The list under `key`: absent or null gives undefined; a value that is not a list fails the read. */
+export function listAt(json: JsonMap, key: string): unknown[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
+  return value;
+}
+
+/**
+ * Reads a list of records. An element that is not a record at all (null, a number, a text, a
+ * list) is left out and the rest are kept: one odd row must not cost the user the whole list. The
+ * diagnostic line names the list and the element's place, never its content. A record that the
+ * reader refuses (a field of the wrong kind) still fails the whole read, as each reader says.
+ */
+export function readEachRecord<T>(list: readonly unknown[], name: string, read: (json: JsonMap) => T): T[];
+export function readEachRecord<T>(
+  list: readonly unknown[] | undefined,
+  name: string,
+  read: (json: JsonMap) => T,
+): T[] | undefined;
+export function readEachRecord<T>(
+  list: readonly unknown[] | undefined,
+  name: string,
+  read: (json: JsonMap) => T,
+): T[] | undefined {
+  if (list === undefined) return undefined;
+  const out: T[] = [];
+  list.forEach((item, index) => {
+    const json = asMap(item);
+    if (json) out.push(read(json));
+    else debugPrint(`Left out element ${index} of "${name}": not a record`);
+  });
+  return out;
 }

@@ -75,8 +75,8 @@ describe('material-line records', () => {
     expect(RequestLine.fromJson({}).toJson().requestDetailReqDetail_SubCategories_Dtos).toBeNull();
   });
 
-  it('fails the read on an entry of the wrong kind', () => {
+  it('fails the read on an entry of the wrong kind, and leaves out one that is not a record', () => {
     expect(() => RequestLine.fromJson({ rSubCategory: [{ qty: 3 }] })).toThrow(FormatException);
-    expect(() => RequestLine.fromJson({ rSubCategory: ['x'] })).toThrow(FormatException);
+    expect(RequestLine.fromJson({ rSubCategory: ['x', { qty: '3' }] }).rSubCategory).toHaveLength(1);
   });
 });

@@ -1,4 +1,12 @@
-import { FormatException, asList, asMap, objectOrFail, typedField, type JsonMap } from '../../core/json';
+import {
+  FormatException,
+  asList,
+  asMap,
+  objectOrFail,
+  readEachRecord,
+  typedField,
+  type JsonMap,
+} from '../../core/json';
 import { lenientBool } from '../media/AiVideoValidatorResult';
 
 /** The capture rules' lenient flag: see `lenientBool`. */
@@ -69,7 +77,7 @@ export class RequestsCheckTimeData {
     if (reasons !== undefined && reasons !== null) {
       const list = asList(reasons);
       if (!list) throw new FormatException('"delayReasons" has an unexpected type');
-      delayReasons = list.map(DelayReason.fromJson);
+      delayReasons = readEachRecord(list, 'delayReasons', DelayReason.fromJson);
     }
     return new RequestsCheckTimeData(
       lenientFlag(json.isCrossTime),

@@ -1,4 +1,11 @@
-import { FormatException, asList, objectOrFail, typedField, type JsonMap } from '../../core/json';
+import {
+  FormatException,
+  asList,
+  objectOrFail,
+  readEachRecord,
+  typedField,
+  type JsonMap,
+} from '../../core/json';
 
 /** One material line of a collector order; a field of another type than its own fails the read. */
 export class CategoriesList {
@@ -66,7 +73,9 @@ export class Data {
     const list = json.categoriesList;
     return new Data(
       (typedField(json, 'responseMessage', 'text') as string | undefined) ?? null,
-      list === undefined || list === null ? [] : listOrFail(list).map(CategoriesList.fromJson),
+      list === undefined || list === null
+        ? []
+        : readEachRecord(listOrFail(list), 'categoriesList', CategoriesList.fromJson),
     );
   }
 

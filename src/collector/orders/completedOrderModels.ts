@@ -1,10 +1,18 @@
-import { FormatException, looseText, textForm, typedField, type JsonMap } from '../../core/json';
+import {
+  FormatException,
+  looseText,
+  readEachRecord,
+  textForm,
+  typedField,
+  type JsonMap,
+} from '../../core/json';
 import { parseIsoDateTime } from '../../core/text/DateFormatter';
 import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS, nulls, objectAt } from './orderModels';
 
 /**
  * The collector's completed request orders. These readers are strict: each key has one JSON kind
- * and a value of another kind fails the whole answer.
+ * and a value of another kind fails the whole answer. An element of a list that is not a record
+ * is left out.
  */
 
 const int = (json: JsonMap, key: string) => typedField(json, key, 'int') as number | undefined;
@@ -51,7 +59,7 @@ export function writeLocalIso(date: Date | undefined): string | null {
 function recordList<T>(value: unknown, key: string, read: (json: JsonMap) => T): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
-  return value.map((item) => read(objectAt(item, `An entry of "${key}"`)));
+  return readEachRecord(value, key, read);
 }
 
 function textList(json: JsonMap, key: string): string[] | undefined {
@@ -86,7 +94,8 @@ export class CompletedRequestDetail {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): CompletedRequestDetail {
+  static fromJson(value: unknown): CompletedRequestDetail {
+    const json = objectAt(value, 'A material line');
     const subKey = SUB_CATEGORY_KEYS.find((key) => json[key] !== undefined && json[key] !== null);
     return new CompletedRequestDetail({
       reqDetID: int(json, 'reqDetID'),

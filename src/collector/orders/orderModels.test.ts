@@ -94,12 +94,19 @@ describe('the open order reader', () => {
 
   it.each([
     ['a list that is not a list', { requestDetails: 'none' }],
-    ['a line that is not an object', { requestDetails: [3] }],
     ['a bag line id that is not whole', { requestDetails: [{ subCategories: [{ reqDetId: '1' }] }] }],
     ['a bag weight that is not a number', { requestDetails: [{ subCategories: [{ buyerQty: '2' }] }] }],
     ['a bag name that is not text', { requestDetails: [{ subCategories: [{ bagName: 4 }] }] }],
   ])('fails the whole answer on %s', (_name, json) => {
     expect(() => Data.fromJson({ data: [json] })).toThrow(FormatException);
+  });
+
+  it('leaves out a line or an order that is not a record and keeps the rest', () => {
+    const page = Data.fromJson({
+      data: [null, { reqId: 1, requestDetails: [null, { reqCategory: 'Paper' }, 3] }, 'x', { reqId: 2 }],
+    });
+    expect(page.data?.map((o) => o.reqId)).toEqual([1, 2]);
+    expect(page.data?.[0].requestDetails?.map((d) => d.reqCategory)).toEqual(['Paper']);
   });
 
   it('keeps the identifier kind: 5 and "5" are different orders', () => {

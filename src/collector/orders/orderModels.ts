@@ -1,10 +1,19 @@
-import { FormatException, asMap, looseText, textForm, type JsonMap } from '../../core/json';
+import {
+  FormatException,
+  asMap,
+  listAt,
+  looseText,
+  readEachRecord,
+  textForm,
+  type JsonMap,
+} from '../../core/json';
 
 /**
  * The collector's request orders as the order lists send them. The order reader is lenient: the
  * back end sends the same key as a number in one answer and as text in another. Values of a kind
  * that cannot be converted (a list that is not a list, a bag weight that is not a number) fail the
- * whole answer, which the API client reports as its generic error.
+ * whole answer, which the API client reports as its generic error. An element of a list that is
+ * not a record at all (a null, say) is left out and the rest are kept.
  */
 
 /** Absent and null both read as absent. */
@@ -35,13 +44,6 @@ function flagOnly(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
-function listOf(json: JsonMap, key: string): unknown[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
-  return value;
-}
-
 export function objectAt(value: unknown, what: string): JsonMap {
   const json = asMap(value);
   if (!json) throw new FormatException(`${what} is not an object`);
@@ -49,7 +51,7 @@ export function objectAt(value: unknown, what: string): JsonMap {
 }
 
 function records<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
-  return listOf(json, key)?.map((item) => read(objectAt(item, `An entry of "${key}"`)));
+  return readEachRecord(listAt(json, key), key, read);
 }
 
 function texts(list: unknown[] | undefined): string[] | undefined {
@@ -93,7 +95,8 @@ export class RequestInstructions {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): RequestInstructions {
+  static fromJson(value: unknown): RequestInstructions {
+    const json = objectAt(value, 'A pickup instruction');
     const active = json.isActive;
     return new RequestInstructions({
       id: wholeNumber(json.id),
@@ -174,7 +177,8 @@ export class RequestDetailSubCategoryDto {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): RequestDetailSubCategoryDto {
+  static fromJson(value: unknown): RequestDetailSubCategoryDto {
+    const json = objectAt(value, 'A bag line');
     const reqDetId = json.reqDetId;
     if (
       reqDetId !== undefined &&
@@ -198,7 +202,7 @@ export class RequestDetailSubCategoryDto {
     const videoKey = firstPresent(json, ['bagVideoLink', 'bag_VideoLink', 'videos']);
     const videoUrl = orderText(json.videoUrl);
     let bagVideoLink: string[];
-    if (videoKey) bagVideoLink = texts(listOf(json, videoKey)) ?? [];
+    if (videoKey) bagVideoLink = texts(listAt(json, videoKey)) ?? [];
     else bagVideoLink = videoUrl !== undefined ? [videoUrl] : [];
     const listed = json.bagVideoLink;
     const firstListed = Array.isArray(listed) && listed.length > 0 ? textForm(listed[0]) : undefined;
@@ -225,7 +229,7 @@ export class RequestDetailSubCategoryDto {
       bagName: bagName ?? undefined,
       bagId: received(json.bagId),
       imageIds: received(json.imageIds),
-      bagImageLink: imageKey ? (texts(listOf(json, imageKey)) ?? []) : [],
+      bagImageLink: imageKey ? (texts(listAt(json, imageKey)) ?? []) : [],
       bagVideoLink,
       videoUrl: videoUrl ?? firstListed,
     });
@@ -307,7 +311,8 @@ export class RequestDetail {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): RequestDetail {
+  static fromJson(value: unknown): RequestDetail {
+    const json = objectAt(value, 'A material line');
     const detail = new RequestDetail({
       reqCategory: orderText(json.reqCategory),
       arReqCategory: orderText(json.arReqCategory),
@@ -499,8 +504,8 @@ export class OrderData {
     const json = objectAt(value, 'An order');
     const fields: Record<string, unknown> = {};
     for (const [field, key, rule] of ORDER_FIELDS) fields[field] = READERS[rule](json[key]);
-    fields.s3ImageUrlList = texts(listOf(json, 's3ImageUrlList'));
-    fields.s3VideoUrlList = texts(listOf(json, 's3VideoUrlList'));
+    fields.s3ImageUrlList = texts(listAt(json, 's3ImageUrlList'));
+    fields.s3VideoUrlList = texts(listAt(json, 's3VideoUrlList'));
     fields.requestDetails = records(json, 'requestDetails', RequestDetail.fromJson);
     fields.requestInstructions = records(json, 'requestInstructions', RequestInstructions.fromJson);
     return new OrderData(fields as OrderDataFields);
@@ -540,7 +545,7 @@ export class Data {
       received(json.pageNumber),
       received(json.pageSize),
       received(json.totalRecords),
-      listOf(json, 'data')?.map((item) => OrderData.fromJson(item)),
+      readEachRecord(listAt(json, 'data'), 'data', OrderData.fromJson),
     );
   }
 

@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { FormatException, asList, asMap, looseText, objectOrFail, type JsonMap } from '../../core/json';
+import { FormatException, asList, asMap, looseText, readEachRecord, type JsonMap } from '../../core/json';
 
 /**
  * How a record field is read from its JSON key:
@@ -115,12 +115,14 @@ export function writeFields(record: object, specs: readonly FieldSpec[]): JsonMa
   return json;
 }
 
-/** A list of records under `key`: absent or null gives an empty list, a non-list or non-object element fails. */
+/**
+ * A list of records under `key`: absent or null gives an empty list, a non-list fails, and an
+ * element that is not a record is left out.
+ */
 export function readRecords<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
-  const list = asList(value) ?? fail(key);
-  return list.map((item) => read(objectOrFail(item, `An element of "${key}"`)));
+  return readEachRecord(asList(value) ?? fail(key), key, read);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { FormatException, objectOrFail, typedField, type JsonMap } from '../../core/json';
+import { FormatException, objectOrFail, readEachRecord, typedField, type JsonMap } from '../../core/json';
 
 /** A whole number: a JSON number truncated toward zero; absent or null is 0; any other type fails. */
 function wholeNumber(json: JsonMap, key: string): number {
@@ -160,7 +160,7 @@ function readWrapped<T>(value: unknown, item: (json: unknown) => T): [string, st
     text(json, 'message'),
     text(json, 'status'),
     text(json, 'code'),
-    ((list as unknown[] | null | undefined) ?? []).map(item),
+    readEachRecord((list as unknown[] | null | undefined) ?? [], 'data', item),
   ];
 }
 
@@ -187,10 +187,10 @@ export class CollectorAvailableDatesResponse extends ListWrapper<DateDatum> {
   }
 }
 
-/** A list of records in `data`: none stays none; anything but a list fails the read. */
+/** A list of records in `data`: anything but a list fails the read; a non-record element is left out. */
 export function readRecordList<T>(item: (json: unknown) => T): (json: unknown) => T[] {
   return (json) => {
     if (!Array.isArray(json)) throw new FormatException('The answer is not a list');
-    return json.map(item);
+    return readEachRecord(json, 'data', item);
   };
 }

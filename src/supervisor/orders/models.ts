@@ -1,4 +1,12 @@
-import { FormatException, objectOrFail, textForm, typedField, type JsonMap } from '../../core/json';
+import {
+  FormatException,
+  listAt,
+  objectOrFail,
+  readEachRecord,
+  textForm,
+  typedField,
+  type JsonMap,
+} from '../../core/json';
 
 /** A rating: a number as it is, anything else parsed from its text; a text that is no number fails. */
 export function parseRescheduleCollectorRating(value: unknown): number | undefined {
@@ -10,12 +18,12 @@ export function parseRescheduleCollectorRating(value: unknown): number | undefin
   return rating;
 }
 
-/** A list of records under `key`: absent or null is empty; anything but a list fails. */
+/**
+ * A list of records under `key`: absent or null is empty; anything but a list fails; an element
+ * that is not a record is left out.
+ */
 export function recordList<T>(json: JsonMap, key: string, item: (value: unknown) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
-  return value.map(item);
+  return readEachRecord(listAt(json, key) ?? [], key, item);
 }
 
 /** Where a collector of a list stands. */

@@ -1,7 +1,9 @@
 import {
   FormatException,
   asMap,
+  listAt,
   objectOrFail,
+  readEachRecord,
   textForm,
   typedField,
   type FieldKind,
@@ -44,12 +46,9 @@ function writeFields(source: object, fields: FieldTable): JsonMap {
   return json;
 }
 
-/** A list of records under `key`: absent or null leaves it absent; each element must be an object. */
+/** A list of records under `key`: absent or null leaves it absent; an element that is not a record is left out. */
 function optionalRecords<T>(json: JsonMap, key: string, read: (value: unknown) => T): T[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
-  return value.map(read);
+  return readEachRecord(listAt(json, key), key, read);
 }
 
 function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
