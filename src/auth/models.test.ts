@@ -76,12 +76,16 @@ describe('country list', () => {
     expect(readCountryList(undefined)).toEqual([]);
   });
 
-  it.each([[[{ mobileNumberLength: '10' }]], [[{ isEnableSMS: 1 }]], [[42]], [{ countryName: 'India' }]])(
+  it.each([[[{ mobileNumberLength: '10' }]], [[{ isEnableSMS: 1 }]], [{ countryName: 'India' }]])(
     'fails for %o',
     (value) => {
       expect(() => readCountryList(value)).toThrow(FormatException);
     },
   );
+
+  it('leaves out an element that is not a record', () => {
+    expect(readCountryList([42, { countryName: 'India' }]).map((c) => c.countryName)).toEqual(['India']);
+  });
 });
 
 describe('reset answers', () => {

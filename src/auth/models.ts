@@ -1,13 +1,14 @@
 import {
-  asMap,
   FormatException,
+  asMap,
   looseText,
   objectOrFail,
+  parseWholeNumber,
+  readEach,
   textForm,
   typedField,
   type FieldKind,
   type JsonMap,
-  parseWholeNumber,
 } from '../core/json';
 
 export { FormatException, textForm };
@@ -409,7 +410,7 @@ export class CountryConfig {
 export function readCountryList(value: unknown): CountryConfig[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new FormatException('The country list is not a list');
-  return value.map((entry) => CountryConfig.fromJson(entry));
+  return readEach(value, 'countries', CountryConfig.fromJson);
 }
 
 /** One user type an e-mail account may sign in as. */
@@ -436,7 +437,8 @@ const wholeNumber = parseWholeNumber;
  * above 0 ("userID", else "userId") and a non-empty "userType"; the privilege is the flag true or
  * any text reading "true" in any case.
  */
-export function readMultiUserLogin(data: JsonMap): MultiUserLogin {
+export function readMultiUserLogin(value: unknown): MultiUserLogin {
+  const data = objectOrFail(value, 'The user types');
   const options: MultiUserOption[] = [];
   const list = Array.isArray(data.multiUserList) ? data.multiUserList : [];
   for (const element of list) {

@@ -1,9 +1,10 @@
 import {
+  FormatException,
   asList,
   asMap,
-  FormatException,
   looseText,
   objectOrFail,
+  readEach,
   typedField,
   type FieldKind,
   type JsonMap,
@@ -60,7 +61,7 @@ export class CityData {
 
 /** The city list of an answer: a list of cities (anything else reads as none). */
 export function readCityList(value: unknown): CityData[] {
-  return (asList(value) ?? []).map(CityData.fromJson);
+  return readEach(asList(value) ?? [], 'cities', CityData.fromJson);
 }
 
 type DetailKind = Exclude<FieldKind, 'any'> | 'date' | 'lenientDate' | 'photo';

@@ -1,3 +1,5 @@
+import { textForm } from '../core/json';
+
 /** The text form of a voice note: the marker, then `{"url":…,"duration":…}`. */
 export const VOICE_MARKER = '__VOICE__';
 
@@ -5,7 +7,7 @@ export const VOICE_MARKER = '__VOICE__';
 export function readInt(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  const text = String(value).trim();
+  const text = textForm(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 

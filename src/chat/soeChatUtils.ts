@@ -1,6 +1,6 @@
 import { parseISO, isValid } from 'date-fns';
 import { ApiService } from '../core/api/ApiService';
-import { asMap, textForm } from '../core/json';
+import { asMap, readEach, textForm } from '../core/json';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { LocalizedText } from '../core/text/LocalizedText';
 import {
@@ -86,7 +86,7 @@ function isSuccess(code: string, status: string): boolean {
 }
 
 function directoryList(json: unknown): SoeDatum[] {
-  return Array.isArray(json) ? json.map(SoeDatum.fromJson) : [];
+  return Array.isArray(json) ? readEach(json, 'directory', SoeDatum.fromJson) : [];
 }
 
 const ZONED = /(Z|[+-]\d{2}:\d{2})$/;

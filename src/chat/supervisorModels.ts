@@ -1,4 +1,4 @@
-import { FormatException, objectOrFail, typedField, type FieldKind } from '../core/json';
+import { FormatException, objectOrFail, readEach, typedField, type FieldKind } from '../core/json';
 
 const FIELDS: readonly (readonly [string, FieldKind])[] = [
   ['userId', 'int'],
@@ -53,7 +53,7 @@ export class CollectorData {
   static listFromJson(value: unknown): CollectorData[] {
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) throw new FormatException('supervisor list is not a list');
-    return value.map(CollectorData.fromJson);
+    return readEach(value, 'supervisors', CollectorData.fromJson);
   }
 
   toJson(): Record<string, unknown> {

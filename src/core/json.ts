@@ -116,28 +116,35 @@ export function listAt(json: JsonMap, key: string): unknown[] | undefined {
 }
 
 /**
- * Reads a list of records. An element that is not a record at all (null, a number, a text, a
- * list) is left out and the rest are kept: one odd row must not cost the user the whole list. The
- * diagnostic line names the list and the element's place, never its content. A record that the
- * reader refuses (a field of the wrong kind) still fails the whole read, as each reader says.
+ * Reads every element of a list with `read`. An element that is not a record at all (null, a
+ * number, a text, a list) and that `read` refuses is left out and the rest are kept: one odd row
+ * must not cost the user the whole list. The diagnostic line names the list and the element's
+ * place, never its content. A record that `read` refuses (a field of the wrong kind) still fails
+ * the whole read, as each reader says.
  */
-export function readEachRecord<T>(list: readonly unknown[], name: string, read: (json: JsonMap) => T): T[];
-export function readEachRecord<T>(
+export function readEach<T>(list: readonly unknown[], name: string, read: (item: unknown) => T): T[];
+export function readEach<T>(
   list: readonly unknown[] | undefined,
   name: string,
-  read: (json: JsonMap) => T,
+  read: (item: unknown) => T,
 ): T[] | undefined;
-export function readEachRecord<T>(
+export function readEach<T>(
   list: readonly unknown[] | undefined,
   name: string,
-  read: (json: JsonMap) => T,
+  read: (item: unknown) => T,
 ): T[] | undefined {
   if (list === undefined) return undefined;
   const out: T[] = [];
   list.forEach((item, index) => {
-    const json = asMap(item);
-    if (json) out.push(read(json));
-    else debugPrint(`Left out element ${index} of "${name}": not a record`);
+    if (asMap(item)) {
+      out.push(read(item));
+      return;
+    }
+    try {
+      out.push(read(item));
+    } catch {
+      debugPrint(`Left out element ${index} of "${name}": not a record`);
+    }
   });
   return out;
 }

@@ -12,7 +12,7 @@ import { Data, type Datum } from '../collector/delivery/deliveryOrderModels';
 import { OrderData } from '../centre/orders/models';
 import { ApiService } from '../core/api/ApiService';
 import { SoeChatUtils } from '../chat/soeChatUtils';
-import { asInt, asList, asMap, asText, parseWholeNumber, type JsonMap } from '../core/json';
+import { asInt, asList, asMap, asText, parseWholeNumber, readEach, type JsonMap } from '../core/json';
 import { Roles } from '../core/roles';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { CollectorListProvider } from '../supervisor/collectors/CollectorListProvider';
@@ -111,7 +111,7 @@ const LOOKUP_CENTRE = 'DeliveryOrderDetails/GetCollectionCenterDoList';
 const LOOKUP_DIRECT = 'DeliveryOrderDetails/GetRequestDetailsById';
 
 function centreOrders(value: unknown): OrderData[] {
-  return (asList(asMap(value)?.data) ?? []).map((item) => OrderData.fromJson(item));
+  return readEach(asList(asMap(value)?.data) ?? [], 'data', OrderData.fromJson);
 }
 
 /** The direct-delivery record as a collection centre's order; absent texts empty, numbers 0. */

@@ -1,4 +1,4 @@
-import { asInt, asList, asMap, asText, type JsonMap } from '../core/json';
+import { asInt, asList, asMap, asText, readEach, type JsonMap } from '../core/json';
 
 /** One stored notification; a reader that survives missing fields and wrong types. */
 export class CCNotification {
@@ -58,7 +58,7 @@ export class CCNotificationList {
       asInt(json.pageNumber),
       asInt(json.pageSize),
       asInt(json.totalRecords),
-      (asList(json.data) ?? []).map((item) => CCNotification.fromJson(item)),
+      readEach(asList(json.data) ?? [], 'data', CCNotification.fromJson),
     );
   }
 

@@ -1,5 +1,5 @@
 import { ApiService } from '../core/api/ApiService';
-import { asList, asMap, type JsonMap } from '../core/json';
+import { asList, asMap, objectOrFail, readEach, textForm, type JsonMap } from '../core/json';
 import { debugPrint } from '../core/log';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 
@@ -30,7 +30,7 @@ const legReal = (value: unknown): number => realOf(value) ?? 0;
 
 function legText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return textForm(value);
 }
 
 const pascal = (key: string) => key[0].toUpperCase() + key.slice(1);
@@ -54,7 +54,8 @@ export class LiveTrackingRouteLeg {
   ) {}
 
   /** Reads each key as written, else in its PascalCase form; unreadable values give 0 or "". */
-  static fromJson(json: JsonMap): LiveTrackingRouteLeg {
+  static fromJson(value: unknown): LiveTrackingRouteLeg {
+    const json = objectOrFail(value, 'A route leg');
     const get = (key: string) => json[key] ?? json[pascal(key)];
     return new LiveTrackingRouteLeg(
       legInt(get('collectorId')),
@@ -97,7 +98,7 @@ function firstKm(map: JsonMap, keys: readonly string[]): number | undefined {
   for (const key of keys) {
     const value = map[key];
     if (value !== undefined && value !== null)
-      return realOf(typeof value === 'number' ? value : String(value));
+      return realOf(typeof value === 'number' ? value : textForm(value));
   }
   return undefined;
 }
@@ -270,8 +271,5 @@ export function readLegs(data: unknown): LiveTrackingRouteLeg[] {
     const key = ['data', 'routes', 'items'].find((k) => map[k] !== undefined && map[k] !== null);
     list = key === undefined ? undefined : asList(map[key]);
   }
-  return (list ?? []).flatMap((item) => {
-    const leg = asMap(item);
-    return leg ? [LiveTrackingRouteLeg.fromJson(leg)] : [];
-  });
+  return readEach(list ?? [], 'legs', LiveTrackingRouteLeg.fromJson);
 }

@@ -1,4 +1,5 @@
 import { EnvConfig } from '../../core/env/EnvConfig';
+import { textForm } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import type { HubClient } from '../../tracking/hubs/HubClient';
 import { createHubClient } from '../../tracking/hubs/appHubs';
@@ -61,7 +62,7 @@ function either(record: Record<string, unknown>, camel: string, pascal: string):
 
 /** A value's text read as a whole number; null when it is not one. */
 function wholeNumber(value: unknown): number | null {
-  const text = String(value).trim();
+  const text = textForm(value).trim();
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
@@ -98,7 +99,7 @@ export function readOverWeightDecision(args: readonly unknown[], reqId: number):
     payload.IsAcknowledge === true ||
     (payload.status !== undefined &&
       payload.status !== null &&
-      String(payload.status).toLowerCase() === 'approved');
+      textForm(payload.status).toLowerCase() === 'approved');
   const title = either(payload, 'title', 'Title');
   const message = either(payload, 'message', 'Message');
   if (

@@ -3,7 +3,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall, type FailureKind } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';
-import { asList, asMap } from '../../core/json';
+import { asList, asMap, readEach } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { ColorConst } from '../../core/theme/ColorConst';
@@ -149,7 +149,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
         ApiService.post(
           CollectorProfilePaths.collectorType,
           { userID: UserDetailStorage.userId ?? null },
-          (data) => (asList(data) ?? []).map(CollectorTypeModel.fromJson),
+          (data) => readEach(asList(data) ?? [], 'collector types', CollectorTypeModel.fromJson),
         ),
       {
         messageField: 'message',

@@ -1,4 +1,4 @@
-import { asInt, asMap, textForm } from '../../core/json';
+import { FormatException, asInt, asMap, textForm } from '../../core/json';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import type { OrderSummaryData } from '../orders/counterModels';
 import type { NotificationCountData } from '../../notifications/NotificationCountprovider';
@@ -29,7 +29,7 @@ function firstInt(json: Record<string, unknown>, keys: readonly string[]): numbe
   for (const key of keys) {
     if (json[key] === undefined || json[key] === null) continue;
     const n = asInt(json[key]);
-    if (n === undefined) throw new TypeError(`"${key}" is not a whole number`);
+    if (n === undefined) throw new FormatException(`"${key}" is not a whole number`);
     return n;
   }
   return undefined;
@@ -45,7 +45,7 @@ export interface HubTaskCounts {
 /** A task-count message of the collector hub; a missing count is 0, a malformed message throws. */
 export function readHubTaskCounts(message: unknown): HubTaskCounts {
   const json = asMap(message);
-  if (!json) throw new TypeError('The task counts are not an object');
+  if (!json) throw new FormatException('The task counts are not an object');
   return {
     pending: firstInt(json, ['Pending', 'pending']) ?? 0,
     ro: firstInt(json, ['RO', 'ro']) ?? 0,
@@ -61,7 +61,7 @@ export function readHubNotification(message: unknown): {
   unreadCount: number;
 } {
   const json = asMap(message);
-  if (!json) throw new TypeError('The notification counts are not an object');
+  if (!json) throw new FormatException('The notification counts are not an object');
   return {
     userId: firstInt(json, ['UserId', 'userId']),
     totalCount: firstInt(json, ['TotalCount', 'totalCount']),

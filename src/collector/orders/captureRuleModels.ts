@@ -3,7 +3,7 @@ import {
   asList,
   asMap,
   objectOrFail,
-  readEachRecord,
+  readEach,
   typedField,
   type JsonMap,
 } from '../../core/json';
@@ -77,7 +77,7 @@ export class RequestsCheckTimeData {
     if (reasons !== undefined && reasons !== null) {
       const list = asList(reasons);
       if (!list) throw new FormatException('"delayReasons" has an unexpected type');
-      delayReasons = readEachRecord(list, 'delayReasons', DelayReason.fromJson);
+      delayReasons = readEach(list, 'delayReasons', DelayReason.fromJson);
     }
     return new RequestsCheckTimeData(
       lenientFlag(json.isCrossTime),

@@ -1,11 +1,4 @@
-import {
-  FormatException,
-  asList,
-  objectOrFail,
-  readEachRecord,
-  typedField,
-  type JsonMap,
-} from '../../core/json';
+import { FormatException, asList, objectOrFail, readEach, typedField, type JsonMap } from '../../core/json';
 
 /** One material line of a collector order; a field of another type than its own fails the read. */
 export class CategoriesList {
@@ -75,7 +68,7 @@ export class Data {
       (typedField(json, 'responseMessage', 'text') as string | undefined) ?? null,
       list === undefined || list === null
         ? []
-        : readEachRecord(listOrFail(list), 'categoriesList', CategoriesList.fromJson),
+        : readEach(listOrFail(list), 'categoriesList', CategoriesList.fromJson),
     );
   }
 

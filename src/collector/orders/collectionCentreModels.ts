@@ -1,11 +1,8 @@
-import { asList, asMap, asText, type JsonMap } from '../../core/json';
+import { asList, asText, objectOrFail, readEach, type JsonMap } from '../../core/json';
 
 /** Every record in this file is read leniently: a missing or mistyped field is absent. */
-function list<T>(value: unknown, read: (json: JsonMap) => T): T[] {
-  return (asList(value) ?? []).flatMap((item) => {
-    const json = asMap(item);
-    return json ? [read(json)] : [];
-  });
+function list<T>(value: unknown, read: (value: unknown) => T): T[] {
+  return readEach(asList(value) ?? [], 'collection centres', read);
 }
 
 function int(value: unknown): number | undefined {
@@ -22,7 +19,8 @@ export class WorkingHour {
     readonly endTime?: string,
   ) {}
 
-  static fromJson(json: JsonMap): WorkingHour {
+  static fromJson(value: unknown): WorkingHour {
+    const json = objectOrFail(value, 'A working hour');
     return new WorkingHour(asText(json.startTime), asText(json.endTime));
   }
 
@@ -38,7 +36,8 @@ export class BizSchedule {
     readonly isWorkingDay?: boolean,
   ) {}
 
-  static fromJson(json: JsonMap): BizSchedule {
+  static fromJson(value: unknown): BizSchedule {
+    const json = objectOrFail(value, 'A business day');
     return new BizSchedule(
       asText(json.dayOfWeek),
       list(json.workingHours, WorkingHour.fromJson),
@@ -66,7 +65,8 @@ export class Datum {
     readonly bizSchedules: BizSchedule[] = [],
   ) {}
 
-  static fromJson(json: JsonMap): Datum {
+  static fromJson(value: unknown): Datum {
+    const json = objectOrFail(value, 'A collection centre');
     return new Datum(
       int(json.userID),
       asText(json.buyerName),

@@ -1,11 +1,4 @@
-import {
-  FormatException,
-  looseText,
-  readEachRecord,
-  textForm,
-  typedField,
-  type JsonMap,
-} from '../../core/json';
+import { FormatException, looseText, readEach, textForm, typedField, type JsonMap } from '../../core/json';
 import { parseIsoDateTime } from '../../core/text/DateFormatter';
 import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS, nulls, objectAt } from './orderModels';
 
@@ -56,10 +49,10 @@ export function writeLocalIso(date: Date | undefined): string | null {
   );
 }
 
-function recordList<T>(value: unknown, key: string, read: (json: JsonMap) => T): T[] {
+function recordList<T>(value: unknown, key: string, read: (value: unknown) => T): T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
-  return readEachRecord(value, key, read);
+  return readEach(value, key, read);
 }
 
 function textList(json: JsonMap, key: string): string[] | undefined {

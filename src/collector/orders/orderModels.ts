@@ -1,12 +1,4 @@
-import {
-  FormatException,
-  asMap,
-  listAt,
-  looseText,
-  readEachRecord,
-  textForm,
-  type JsonMap,
-} from '../../core/json';
+import { FormatException, asMap, listAt, looseText, readEach, textForm, type JsonMap } from '../../core/json';
 
 /**
  * The collector's request orders as the order lists send them. The order reader is lenient: the
@@ -50,8 +42,8 @@ export function objectAt(value: unknown, what: string): JsonMap {
   return json;
 }
 
-function records<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T[] | undefined {
-  return readEachRecord(listAt(json, key), key, read);
+function records<T>(json: JsonMap, key: string, read: (value: unknown) => T): T[] | undefined {
+  return readEach(listAt(json, key), key, read);
 }
 
 function texts(list: unknown[] | undefined): string[] | undefined {
@@ -545,7 +537,7 @@ export class Data {
       received(json.pageNumber),
       received(json.pageSize),
       received(json.totalRecords),
-      readEachRecord(listAt(json, 'data'), 'data', OrderData.fromJson),
+      readEach(listAt(json, 'data'), 'data', OrderData.fromJson),
     );
   }
 

@@ -1,5 +1,13 @@
 import { isValid, parseISO } from 'date-fns';
-import { FormatException, asList, asMap, looseText, readEachRecord, type JsonMap } from '../../core/json';
+import {
+  FormatException,
+  asList,
+  asMap,
+  looseText,
+  objectOrFail,
+  readEach,
+  type JsonMap,
+} from '../../core/json';
 
 /**
  * How a record field is read from its JSON key:
@@ -122,7 +130,9 @@ export function writeFields(record: object, specs: readonly FieldSpec[]): JsonMa
 export function readRecords<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
-  return readEachRecord(asList(value) ?? fail(key), key, read);
+  return readEach(asList(value) ?? fail(key), key, (item) =>
+    read(objectOrFail(item, `An element of "${key}"`)),
+  );
 }
 
 /**

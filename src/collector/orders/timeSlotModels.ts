@@ -1,4 +1,4 @@
-import { FormatException, objectOrFail, readEachRecord, typedField, type JsonMap } from '../../core/json';
+import { FormatException, objectOrFail, readEach, typedField, type JsonMap } from '../../core/json';
 
 /** A whole number: a JSON number truncated toward zero; absent or null is 0; any other type fails. */
 function wholeNumber(json: JsonMap, key: string): number {
@@ -160,7 +160,7 @@ function readWrapped<T>(value: unknown, item: (json: unknown) => T): [string, st
     text(json, 'message'),
     text(json, 'status'),
     text(json, 'code'),
-    readEachRecord((list as unknown[] | null | undefined) ?? [], 'data', item),
+    readEach((list as unknown[] | null | undefined) ?? [], 'data', item),
   ];
 }
 
@@ -191,6 +191,6 @@ export class CollectorAvailableDatesResponse extends ListWrapper<DateDatum> {
 export function readRecordList<T>(item: (json: unknown) => T): (json: unknown) => T[] {
   return (json) => {
     if (!Array.isArray(json)) throw new FormatException('The answer is not a list');
-    return readEachRecord(json, 'data', item);
+    return readEach(json, 'data', item);
   };
 }

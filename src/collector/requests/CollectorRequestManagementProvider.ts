@@ -6,7 +6,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall } from '../../core/api/holderCall';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
-import { parseWholeNumber } from '../../core/json';
+import { FormatException, parseWholeNumber, readEach } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
@@ -248,8 +248,8 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
       this,
       () =>
         ApiService.get(RequestPaths.leaveTypes, (data) => {
-          if (!Array.isArray(data)) throw new TypeError('The leave types are not a list');
-          return data.map((item) => CollectorLeaveType.fromJson(item));
+          if (!Array.isArray(data)) throw new FormatException('The leave types are not a list');
+          return readEach(data, 'leave types', CollectorLeaveType.fromJson);
         }),
       {
         loadingField: 'isLeaveTypesLoading',

@@ -217,8 +217,8 @@ export function readMinQty(text: string | null | undefined): number {
 }
 
 /** The order's categories as records; an entry that cannot be read is left out. */
-export function readCategories(list: readonly unknown[]): CategoriesList[] {
-  return list.flatMap((entry) => {
+export function readCategories(list: unknown): CategoriesList[] {
+  return (asList(list) ?? []).flatMap((entry) => {
     if (entry instanceof CategoriesList) return [entry];
     try {
       return [CategoriesList.fromJson(entry)];

@@ -1,4 +1,4 @@
-import { asInt, asList, asMap, textForm, type JsonMap } from '../json';
+import { asInt, asList, asMap, readEach, textForm, type JsonMap } from '../json';
 import { translationStore } from '../i18n/TranslationStore';
 
 /** Reads the `data` of an answer into the caller's type. */
@@ -84,7 +84,7 @@ export class PagedResponse<T> {
       asInt(map.pageNumber) ?? 0,
       asInt(map.pageSize) ?? 0,
       asInt(map.totalRecords) ?? 0,
-      (asList(map.data) ?? []).map((entry) => item(entry)),
+      readEach(asList(map.data) ?? [], 'data', item),
     );
   }
 

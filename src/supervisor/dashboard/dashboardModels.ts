@@ -1,4 +1,4 @@
-import { asBool, asInt, asList, asMap, asText, type JsonMap } from '../../core/json';
+import { asBool, asInt, asList, asMap, asText, readEach, type JsonMap } from '../../core/json';
 
 /** One collector shown on the supervisor's home. */
 export class CollectorData {
@@ -42,7 +42,7 @@ export class CollectorResponse {
       asText(json.message),
       asText(json.status) ?? '',
       asText(json.code) ?? '',
-      list?.map(CollectorData.fromJson),
+      readEach(list, 'data', CollectorData.fromJson),
     );
   }
 

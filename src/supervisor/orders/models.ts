@@ -2,7 +2,7 @@ import {
   FormatException,
   listAt,
   objectOrFail,
-  readEachRecord,
+  readEach,
   textForm,
   typedField,
   type JsonMap,
@@ -23,7 +23,7 @@ export function parseRescheduleCollectorRating(value: unknown): number | undefin
  * that is not a record is left out.
  */
 export function recordList<T>(json: JsonMap, key: string, item: (value: unknown) => T): T[] {
-  return readEachRecord(listAt(json, key) ?? [], key, item);
+  return readEach(listAt(json, key) ?? [], key, item);
 }
 
 /** Where a collector of a list stands. */

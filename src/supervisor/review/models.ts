@@ -3,7 +3,7 @@ import {
   asMap,
   listAt,
   objectOrFail,
-  readEachRecord,
+  readEach,
   textForm,
   typedField,
   type FieldKind,
@@ -48,7 +48,7 @@ function writeFields(source: object, fields: FieldTable): JsonMap {
 
 /** A list of records under `key`: absent or null leaves it absent; an element that is not a record is left out. */
 function optionalRecords<T>(json: JsonMap, key: string, read: (value: unknown) => T): T[] | undefined {
-  return readEachRecord(listAt(json, key), key, read);
+  return readEach(listAt(json, key), key, read);
 }
 
 function firstPresent(json: JsonMap, keys: readonly string[]): unknown {

@@ -1,9 +1,11 @@
 import {
+  FormatException,
   asList,
   asMap,
   looseText,
   objectOrFail,
   parseWholeNumber,
+  readEach,
   typedField,
   type JsonMap,
 } from '../../../core/json';
@@ -32,7 +34,7 @@ export class RejectedReason {
 
 function requiredField(json: JsonMap, key: string, kind: 'int' | 'text'): unknown {
   const value = typedField(json, key, kind);
-  if (value === undefined) throw new TypeError(`"${key}" is missing`);
+  if (value === undefined) throw new FormatException(`"${key}" is missing`);
   return value;
 }
 
@@ -114,7 +116,7 @@ export class CheckUpdateUserTypeModel {
   }
 }
 
-/** A list answer read entry by entry; an absent list is empty. */
+/** A list answer read entry by entry; an absent list is empty, a non-record entry its reader refuses left out. */
 export function readList<T>(value: unknown, read: (entry: unknown) => T): T[] {
-  return (asList(value) ?? []).map(read);
+  return readEach(asList(value) ?? [], 'data', read);
 }
