@@ -152,3 +152,47 @@ describe('open orders', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('an open-orders answer with broken rows', () => {
+  const order = (reqId: number, extra: Record<string, unknown> = {}) => ({
+    reqId,
+    reqSeq: `RO-${reqId}`,
+    reqType: 'Pickup',
+    reqStatus: 'UNASSIGNED',
+    changeStatus: 'Unassigned',
+    requestorName: `Requester ${reqId}`,
+    address1: `${reqId} Palm Street, Riverton`,
+    scheduleDate: '2030-01-01T00:00:00',
+    reqSubType: 'Domestic Requestor',
+    requestDetails: [{ reqCategory: 'Paper', qty: 5 }],
+    ...extra,
+  });
+
+  it('shows every order it can read', async () => {
+    const data = [
+      order(6001, { requestDetails: [null, { reqCategory: 'Paper', qty: 5 }] }),
+      null,
+      order(6002),
+      'not an order',
+      order(6003, { requestInstructions: [7] }),
+    ];
+    await backend().scenario({
+      path: LIST,
+      body: {
+        message: 'Success',
+        status: 'Success',
+        code: '200',
+        data: { pageNumber: 1, pageSize: 50, totalRecords: 3, data },
+      },
+    });
+    const page = await openOrders();
+    await expect.poll(() => rows(page).count()).toBe(3);
+    expect(await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-req-id')))).toEqual([
+      '6001',
+      '6002',
+      '6003',
+    ]);
+    expect(await page.getByText('Unexpected error occurred').count()).toBe(0);
+    await shot(page, 'orders-broken-rows-en');
+  });
+});
