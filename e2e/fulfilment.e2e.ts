@@ -56,6 +56,31 @@ async function openAssigned(language = 'en'): Promise<Page> {
   return page;
 }
 
+const HISTORY = '/api/ChatRequestorCollector/GetRequestorCollectorChatHistory';
+const SCREEN_STATUS = '/api/ChatRequestorCollector/UpdateRequestorCollectorScreenEntity';
+
+/** Closing and reopening the chat panel neither leaves the chat nor loads its history again. */
+async function chatKeptWhileClosed(page: Page): Promise<void> {
+  const nav = page.locator('[data-screen="MapNavigationScreen"]');
+  const body = nav.locator('.map-nav__chat-body');
+  await expect.poll(async () => (await backend().requests(HISTORY)).length).toBe(1);
+  await expect.poll(async () => (await body.boundingBox())?.height).toBe(200);
+  await shot(page, 'navigation-chat-empty-en');
+  const toggle = nav.getByRole('button', { name: 'Chat', exact: true });
+  await toggle.click();
+  await nav.locator('[data-chat-panel]').waitFor({ state: 'hidden' });
+  await toggle.click();
+  await nav.locator('[data-chat-panel]').waitFor();
+  expect(await backend().requests(HISTORY)).toHaveLength(1);
+  const statuses = (await backend().requests(SCREEN_STATUS)).map((r) => r.query?.Status);
+  expect(statuses).not.toContain('OFF');
+  // A message makes the panel its taller size.
+  await nav.locator('.order-chat__chip', { hasText: "I'm on the way" }).click();
+  await nav.locator('.chat-bubble', { hasText: "I'm on the way" }).waitFor();
+  await expect.poll(async () => (await body.boundingBox())?.height).toBe(500);
+  await shot(page, 'navigation-chat-en');
+}
+
 describe('assigned order to arrival', () => {
   it('starts navigation, follows the route and unlocks contact near the pickup point', async () => {
     // Contact is offered but the collector is not yet within reach: the two lookups of the detail
@@ -128,6 +153,7 @@ describe('assigned order to arrival', () => {
     await nav.locator('[data-chat-panel]').waitFor();
     const lookups = await backend().requests(DISTANCE);
     expect(lookups.at(-1)?.query).toMatchObject({ collectorId: '1001', reqId: '5001' });
+    await chatKeptWhileClosed(page);
 
     // Reached: the back end asks for the bypass code; a verified code repeats the report.
     await backend().scenario({
@@ -150,6 +176,38 @@ describe('assigned order to arrival', () => {
     await reached.getByRole('button', { name: 'Return to Dashboard' }).click();
     await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
     await expect.poll(() => page.locator('[data-screen="MapNavigationScreen"]').count()).toBe(0);
+  });
+
+  it.each([
+    ['en', 'services', 'Location services are disabled.'],
+    ['en', 'permission', 'Location permission is required.'],
+    ['ar', 'services', 'خدمات الموقع معطلة.'],
+  ])('[%s] Start Navigation without %s tells why', async (language, what, text) => {
+    const page = await openAssigned(language);
+    await setFix(page, { latitude: 24.71, longitude: 46.68 });
+    await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+    await detail.locator('.assigned-detail__start').click();
+    const nav = page.locator('[data-screen="MapNavigationScreen"]');
+    await nav.waitFor();
+    await page.evaluate((off) => {
+      const fakes = window.__velmoraTest!.fakes as {
+        location: { servicesOn: boolean; permission: string; grantOnRequest: boolean };
+      };
+      if (off === 'services') fakes.location.servicesOn = false;
+      else Object.assign(fakes.location, { permission: 'prompt', grantOnRequest: false });
+    }, what);
+    await nav.locator('.map-nav__main').click();
+    await page.getByText(text).waitFor();
+    await shot(page, `navigation-no-${what}-${language}`);
+    // Without services the button stays at Start; a refused permission moves it on, as before.
+    const state = what === 'services' ? 'start' : 'reached';
+    await nav.locator(`.map-nav__main[data-state="${state}"]:not([disabled])`).waitFor();
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
+    );
+    expect(missing).toEqual([]);
+    await page.context().close();
   });
 
   it('shows the assigned tab, detail and navigation in Arabic', async () => {

@@ -16,6 +16,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import { CollectorDistanceCallService } from '../orders/CollectorDistanceCallService';
 import type { OrderData } from '../orders/orderModels';
 import { MapNavigationController } from './MapNavigationController';
+import { takeNavigationFix } from './navigationFix';
 import { formattedDistance, turnIcon, type TurnIcon } from './navigationRules';
 import { reportArrival } from './orderActions';
 import { RequestToSupervisor } from './RequestToSupervisor';
@@ -133,17 +134,16 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
 
   const isShown = () => !controller.isClosed && !(entry?.isRemoved ?? false);
 
+  /** Navigation mode; returns also after a refused permission, fails without a fix. */
   const startNavigationMode = async () => {
     const port = locationPort.get();
-    let permission = await port.checkPermission();
-    if (permission !== 'granted') permission = await port.requestPermission();
-    if (permission !== 'granted') {
-      showSnackBar({ message: tr('Location permission is required.') });
-      return;
-    }
-    const fix = await port.getCurrentPosition({ highAccuracy: true });
+    const first = await takeNavigationFix((key) => {
+      if (isShown()) showSnackBar({ message: tr(key) });
+    });
+    if (first.kind === 'refused') return;
+    if (first.kind === 'noFix') throw new Error('No position fix');
     if (!isShown()) return;
-    await controller.beginNavigation(fix);
+    await controller.beginNavigation(first.fix);
     stream.current?.();
     stream.current = port.watchPosition({ highAccuracy: true, distanceFilter: 2 }, (p) => {
       if (isShown()) controller.onNavigationPosition(p);
@@ -217,6 +217,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
 
   const near = c.within1Km;
   const sheetTall = c.chatAccess && c.chatOpen;
+  const chatMounted = c.chatOpened && c.chatAccess;
   return (
     <div className="map-nav" data-screen="MapNavigationScreen">
       <NavigationMap
@@ -293,16 +294,18 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
           eta={c.travelTime}
           distance={c.remainingKm === undefined ? undefined : distanceText(c.remainingKm)}
         />
-        {sheetTall ? (
-          <div className="map-nav__chat" data-chat-panel="">
+        {chatMounted ? (
+          // Once opened the chat stays mounted (hidden while closed), keeping its hub session.
+          <div className="map-nav__chat" data-chat-panel="" hidden={!sheetTall}>
             <h3 className="map-nav__chat-title">{t('Chat with Requestor')}</h3>
             {order ? (
-              <div className="map-nav__chat-body">
+              <div className="map-nav__chat-body" data-has-messages={c.chatMessageCount > 0 || undefined}>
                 <ChatPage
                   requesterName={order.userName ?? ''}
                   requesterId={textForm(order.requestorId ?? '')}
                   orderId={order.reqSeq ?? ''}
                   isFullScreen={false}
+                  onMessageCount={(count) => controller.setChatMessageCount(count)}
                 />
               </div>
             ) : null}
