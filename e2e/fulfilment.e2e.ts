@@ -22,14 +22,20 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-function setFix(page: Page, fix: { latitude: number; longitude: number; speed?: number }): Promise<void> {
+function setFix(
+  page: Page,
+  fix: { latitude: number; longitude: number; speed?: number; heading?: number },
+): Promise<void> {
   return page.evaluate((f) => {
     const fakes = window.__velmoraTest!.fakes as { location: { setFix(f: object): void } };
     fakes.location.setFix({ accuracy: 4, ...f });
   }, fix);
 }
 
-type Snapshot = { model: { markers: { id: string }[]; polylines: { id: string; points: unknown[] }[] } };
+type Snapshot = {
+  camera: { zoom: number; bearing?: number; tilt?: number };
+  model: { markers: { id: string; rotation?: number }[]; polylines: { id: string; points: unknown[] }[] };
+};
 async function navigationMap(page: Page): Promise<Snapshot | undefined> {
   return page.evaluate(async () => {
     const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
@@ -145,7 +151,25 @@ describe('assigned order to arrival', () => {
       body: envelope({ isWithin1Km: true, chatToRequestor: true, distanceInKm: 0.4 }),
     });
     await page.clock.fastForward(11_000);
-    await setFix(page, { latitude: ORDER.latitude + 0.003, longitude: ORDER.longitude, speed: 8 });
+    await setFix(page, {
+      latitude: ORDER.latitude + 0.003,
+      longitude: ORDER.longitude,
+      speed: 8,
+      heading: 200,
+    });
+    // The camera follows the heading, tilted, and the truck turns with it.
+    await expect
+      .poll(async () => {
+        const map = await navigationMap(page);
+        const truck = map?.model.markers.find((m) => m.id === 'current');
+        return {
+          bearing: map?.camera.bearing,
+          tilt: map?.camera.tilt,
+          zoom: map?.camera.zoom,
+          truck: truck?.rotation,
+        };
+      })
+      .toEqual({ bearing: 200, tilt: 60, zoom: 16, truck: 200 });
     await expect
       .poll(() => nav.getByRole('button', { name: 'Call Requestor' }).getAttribute('aria-disabled'))
       .toBe('false');

@@ -99,7 +99,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
               timeoutMs: DIRECTIONS_TIMEOUT_MS,
             }),
           moveCamera: (camera) => {
-            void mapView.current?.moveCamera({ target: camera.target, zoom: camera.zoom }).catch(() => {});
+            void mapView.current?.moveCamera(camera).catch(() => {});
           },
           showDirectionsRefused: () =>
             showCustomDialog(ERROR_ANIMATION, rootNavigator, '', tr('Directions not available')),
@@ -259,14 +259,16 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     return false;
   });
 
-  const model = navigationMapModel(t, c.pickup, c.current, c.routePoints, START_ZOOM);
+  const model = navigationMapModel(t, c.pickup, c.current, c.heading, c.routePoints, START_ZOOM);
 
   const recentre = () => {
     if (!c.current) {
       showSnackBar({ message: t('Current location not available') });
       return;
     }
-    void mapView.current?.moveCamera({ target: c.current, zoom: 17.5 }).catch(() => {});
+    void mapView.current
+      ?.moveCamera({ target: c.current, zoom: 17.5, bearing: c.heading, tilt: 45 })
+      .catch(() => {});
   };
   const openGoogleMaps = async () => {
     if (!(await openDirectionsApp(c.pickup))) showSnackBar({ message: t('Could not open Google Maps.') });

@@ -89,7 +89,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
           contactAccess: () => CollectorDistanceCallService.getDistanceCallDetails(order?.cityId, orderReqId),
           moveCamera: (camera) => {
             zoom.current = camera.zoom;
-            void mapView.current?.moveCamera({ target: camera.target, zoom: camera.zoom }).catch(() => {});
+            void mapView.current?.moveCamera(camera).catch(() => {});
           },
           showDirectionsRefused: () =>
             cancelOrderShowStatusBottomSheet(
@@ -175,7 +175,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
     }
   };
 
-  const model = navigationMapModel(t, c.pickup, c.current, c.routePoints, START_ZOOM);
+  const model = navigationMapModel(t, c.pickup, c.current, c.heading, c.routePoints, START_ZOOM);
 
   const back = () => {
     if (props.isFromDetail) {
@@ -192,7 +192,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
       return;
     }
     zoom.current = 17.5;
-    void mapView.current?.moveCamera({ target: c.current, zoom: 17.5 });
+    void mapView.current?.moveCamera({ target: c.current, zoom: 17.5, bearing: c.heading, tilt: 45 });
   };
   const zoomBy = (step: number) => {
     if (!mapView.current) return;
