@@ -100,6 +100,20 @@ describe('assigned order to arrival', () => {
     await detail.waitFor();
     await shot(page, 'assigned-detail-en');
 
+    // The pickup pin shows the point in the maps app.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await detail.locator('[data-kind="marker"][data-id="pickup"]').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([`https://www.google.com/maps/search/?api=1&query=${ORDER.latitude},${ORDER.longitude}`]);
+
     await detail.getByRole('button', { name: 'Pickup Instructions' }).click();
     await page.locator('[data-screen="PickupInstructionScreen"]').waitFor();
     await shot(page, 'pickup-instructions-en');

@@ -58,6 +58,13 @@ export async function openDirectionsApp({ latitude, longitude }: LatLng): Promis
   return false;
 }
 
+/** Shows the point in the maps app (its web search link), when something can open it. */
+export async function openMapSearch({ latitude, longitude }: LatLng): Promise<void> {
+  const link = `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
+  const launcher = urlLauncherPort.get();
+  if (await launcher.canOpen(link).catch(() => false)) await launcher.openExternal(link);
+}
+
 /** The ETA and DISTANCE halves of the navigation sheet ("--" while unknown). */
 export function TravelCard({ eta, distance }: { eta: string | undefined; distance: string | undefined }) {
   const t = useTr();
