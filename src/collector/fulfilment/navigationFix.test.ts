@@ -35,6 +35,14 @@ describe("Start's first fix", () => {
     expect(said).toEqual(told ? [told] : []);
   });
 
+  it('with a permission request that fails says the permission is required', async () => {
+    fake.permission = 'prompt';
+    fake.requestPermission = () => Promise.reject(new Error('not implemented'));
+    const said: string[] = [];
+    expect((await takeNavigationFix((key) => said.push(key))).kind).toBe('refused');
+    expect(said).toEqual(['Location permission is required.']);
+  });
+
   it('with services off asks for no permission and waits for no fix', async () => {
     Object.assign(fake, { servicesOn: false, permission: 'prompt' });
     await takeNavigationFix(() => {});

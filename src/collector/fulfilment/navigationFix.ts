@@ -1,4 +1,4 @@
-import { locationPort, type Position } from '../../platform/location';
+import { locationPort, type LocationPermission, type Position } from '../../platform/location';
 
 /** What Start got: the first fix, a refused permission, or no fix at all. */
 export type NavigationFix = { kind: 'fix'; fix: Position } | { kind: 'refused' } | { kind: 'noFix' };
@@ -15,8 +15,14 @@ export async function takeNavigationFix(say: (key: string) => void): Promise<Nav
     say('Location services are disabled.');
     return { kind: 'noFix' };
   }
-  let permission = await port.checkPermission();
-  if (permission !== 'granted') permission = await port.requestPermission();
+  let permission: LocationPermission;
+  try {
+    permission = await port.checkPermission();
+    if (permission !== 'granted') permission = await port.requestPermission();
+  } catch {
+    // A permission that cannot even be asked for is as good as refused.
+    permission = 'denied';
+  }
   if (permission !== 'granted') {
     say('Location permission is required.');
     return { kind: 'refused' };
