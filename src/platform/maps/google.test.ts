@@ -78,6 +78,15 @@ describe('the Google map view', () => {
     expect(plugin.calls).toEqual([]);
   });
 
+  it('draws overlapping updates one after the other, each object once', async () => {
+    const plugin = fakePlugin();
+    const view = new GoogleMapView(plugin.map);
+    await Promise.all([view.update(trailModel(1)), view.update(trailModel(2)), view.update(trailModel(3))]);
+    expect(plugin.drawn.size).toBe(3);
+    // The middle model was overtaken before it was drawn.
+    expect(plugin.calls.filter((c) => c === 'addPolylines')).toHaveLength(2);
+  });
+
   it('removes what the model no longer holds', async () => {
     const plugin = fakePlugin();
     const view = new GoogleMapView(plugin.map);

@@ -120,6 +120,8 @@ function hueToColour(hue: number): { r: number; g: number; b: number; a: number 
 /** A map drawn by Google Maps: the native SDK on a device, the Maps JavaScript API in a browser. */
 export class GoogleMapView implements MapView {
   private taps = new Map<string, () => void>();
+  private pending: MapModel | null = null;
+  private running: Promise<void> | null = null;
   private listening = false;
   private readonly markers: ObjectLayer<Marker>;
   private readonly lines: ObjectLayer<Polyline>;
@@ -172,7 +174,29 @@ export class GoogleMapView implements MapView {
     };
   }
 
-  async update(model: MapModel): Promise<void> {
+  /**
+   * Updates run one at a time (an update that overlapped another could draw an object twice); a
+   * model given while one runs is drawn next, and only the newest of those.
+   */
+  update(model: MapModel): Promise<void> {
+    this.pending = model;
+    this.running ??= this.drain();
+    return this.running;
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      while (this.pending) {
+        const model = this.pending;
+        this.pending = null;
+        await this.apply(model);
+      }
+    } finally {
+      this.running = null;
+    }
+  }
+
+  private async apply(model: MapModel): Promise<void> {
     const markerOptions = await Promise.all(model.markers.map((m) => this.markerOptions(m)));
     await this.markers.sync(model.markers.map((m, i) => wanted(m.id, markerOptions[i])));
     this.taps = new Map();
