@@ -268,5 +268,27 @@ describe('assigned order to arrival', () => {
     await nav.locator('.map-nav__main[data-state="reached"]').waitFor();
     await expect.poll(() => nav.locator('[data-distance]').textContent()).toMatch(/[٠-٩]/);
     await shot(page, 'navigation-ar');
+
+    // Within reach: the requester chat opens in the panel.
+    await backend().scenario({
+      path: DISTANCE,
+      body: envelope({ isWithin1Km: true, chatToRequestor: true, distanceInKm: 0.4 }),
+    });
+    await page.clock.fastForward(11_000);
+    await setFix(page, {
+      latitude: ORDER.latitude + 0.003,
+      longitude: ORDER.longitude,
+      speed: 8,
+      heading: 20,
+    });
+    const chat = nav.locator('.map-nav__contact .map-nav__round').first();
+    await expect.poll(() => chat.getAttribute('aria-disabled')).toBe('false');
+    await chat.click();
+    await nav.locator('[data-chat-panel] .order-chat__chip').first().waitFor();
+    await shot(page, 'navigation-chat-ar');
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
+    );
+    expect(missing).toEqual([]);
   });
 });
