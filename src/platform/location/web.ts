@@ -144,7 +144,7 @@ export class DeviceLocation implements LocationPort {
 
 const SERVICES_OFF_CODE = 'OS-PLUG-GLOC-0007';
 
-export function isServicesOff(error: unknown): boolean {
+function isServicesOff(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
   return (
