@@ -290,5 +290,12 @@ describe('assigned order to arrival', () => {
       (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
     );
     expect(missing).toEqual([]);
+
+    // With the panel closed, the back action leaves the screen: the hidden chat does not ask.
+    await chat.click();
+    await nav.locator('[data-chat-panel]').waitFor({ state: 'hidden' });
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-screen="MapNavigationScreen"]').count()).toBe(0);
+    expect(await page.locator('.order-chat-leave').count()).toBe(0);
   });
 });

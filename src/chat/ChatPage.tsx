@@ -26,6 +26,8 @@ export interface ChatPageProps {
   isFullScreen: boolean;
   /** Told the number of messages whenever it changes. */
   onMessageCount?: (count: number) => void;
+  /** Embedded: whether the host shows the chat now; a hidden chat leaves the back action alone. */
+  isShown?: boolean;
 }
 
 /**
@@ -154,7 +156,9 @@ export function ChatPage(props: ChatPageProps) {
     );
   };
 
+  const hidden = !props.isFullScreen && props.isShown === false;
   useBackGuard(() => {
+    if (hidden) return true;
     if (route && navigator.isCurrent(route)) showExitOptions();
     return false;
   });

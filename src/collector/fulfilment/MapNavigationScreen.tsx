@@ -305,6 +305,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
                   requesterId={textForm(order.requestorId ?? '')}
                   orderId={order.reqSeq ?? ''}
                   isFullScreen={false}
+                  isShown={sheetTall}
                   onMessageCount={(count) => controller.setChatMessageCount(count)}
                 />
               </div>
