@@ -22,14 +22,20 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-function setFix(page: Page, fix: { latitude: number; longitude: number; speed?: number }): Promise<void> {
+function setFix(
+  page: Page,
+  fix: { latitude: number; longitude: number; speed?: number; heading?: number },
+): Promise<void> {
   return page.evaluate((f) => {
     const fakes = window.__velmoraTest!.fakes as { location: { setFix(f: object): void } };
     fakes.location.setFix({ accuracy: 4, ...f });
   }, fix);
 }
 
-type Snapshot = { model: { markers: { id: string }[]; polylines: { id: string; points: unknown[] }[] } };
+type Snapshot = {
+  camera: { zoom: number; bearing?: number; tilt?: number };
+  model: { markers: { id: string; rotation?: number }[]; polylines: { id: string; points: unknown[] }[] };
+};
 async function navigationMap(page: Page): Promise<Snapshot | undefined> {
   return page.evaluate(async () => {
     const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
@@ -56,6 +62,31 @@ async function openAssigned(language = 'en'): Promise<Page> {
   return page;
 }
 
+const HISTORY = '/api/ChatRequestorCollector/GetRequestorCollectorChatHistory';
+const SCREEN_STATUS = '/api/ChatRequestorCollector/UpdateRequestorCollectorScreenEntity';
+
+/** Closing and reopening the chat panel neither leaves the chat nor loads its history again. */
+async function chatKeptWhileClosed(page: Page): Promise<void> {
+  const nav = page.locator('[data-screen="MapNavigationScreen"]');
+  const body = nav.locator('.map-nav__chat-body');
+  await expect.poll(async () => (await backend().requests(HISTORY)).length).toBe(1);
+  await expect.poll(async () => (await body.boundingBox())?.height).toBe(200);
+  await shot(page, 'navigation-chat-empty-en');
+  const toggle = nav.getByRole('button', { name: 'Chat', exact: true });
+  await toggle.click();
+  await nav.locator('[data-chat-panel]').waitFor({ state: 'hidden' });
+  await toggle.click();
+  await nav.locator('[data-chat-panel]').waitFor();
+  expect(await backend().requests(HISTORY)).toHaveLength(1);
+  const statuses = (await backend().requests(SCREEN_STATUS)).map((r) => r.query?.Status);
+  expect(statuses).not.toContain('OFF');
+  // A message makes the panel its taller size.
+  await nav.locator('.order-chat__chip', { hasText: "I'm on the way" }).click();
+  await nav.locator('.chat-bubble', { hasText: "I'm on the way" }).waitFor();
+  await expect.poll(async () => (await body.boundingBox())?.height).toBe(500);
+  await shot(page, 'navigation-chat-en');
+}
+
 describe('assigned order to arrival', () => {
   it('starts navigation, follows the route and unlocks contact near the pickup point', async () => {
     // Contact is offered but the collector is not yet within reach: the two lookups of the detail
@@ -68,6 +99,20 @@ describe('assigned order to arrival', () => {
     const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
     await detail.waitFor();
     await shot(page, 'assigned-detail-en');
+
+    // The pickup pin shows the point in the maps app.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await detail.locator('[data-kind="marker"][data-id="pickup"]').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([`https://www.google.com/maps/search/?api=1&query=${ORDER.latitude},${ORDER.longitude}`]);
 
     await detail.getByRole('button', { name: 'Pickup Instructions' }).click();
     await page.locator('[data-screen="PickupInstructionScreen"]').waitFor();
@@ -120,7 +165,25 @@ describe('assigned order to arrival', () => {
       body: envelope({ isWithin1Km: true, chatToRequestor: true, distanceInKm: 0.4 }),
     });
     await page.clock.fastForward(11_000);
-    await setFix(page, { latitude: ORDER.latitude + 0.003, longitude: ORDER.longitude, speed: 8 });
+    await setFix(page, {
+      latitude: ORDER.latitude + 0.003,
+      longitude: ORDER.longitude,
+      speed: 8,
+      heading: 200,
+    });
+    // The camera follows the heading, tilted, and the truck turns with it.
+    await expect
+      .poll(async () => {
+        const map = await navigationMap(page);
+        const truck = map?.model.markers.find((m) => m.id === 'current');
+        return {
+          bearing: map?.camera.bearing,
+          tilt: map?.camera.tilt,
+          zoom: map?.camera.zoom,
+          truck: truck?.rotation,
+        };
+      })
+      .toEqual({ bearing: 200, tilt: 60, zoom: 16, truck: 200 });
     await expect
       .poll(() => nav.getByRole('button', { name: 'Call Requestor' }).getAttribute('aria-disabled'))
       .toBe('false');
@@ -128,6 +191,7 @@ describe('assigned order to arrival', () => {
     await nav.locator('[data-chat-panel]').waitFor();
     const lookups = await backend().requests(DISTANCE);
     expect(lookups.at(-1)?.query).toMatchObject({ collectorId: '1001', reqId: '5001' });
+    await chatKeptWhileClosed(page);
 
     // Reached: the back end asks for the bypass code; a verified code repeats the report.
     await backend().scenario({
@@ -152,6 +216,38 @@ describe('assigned order to arrival', () => {
     await expect.poll(() => page.locator('[data-screen="MapNavigationScreen"]').count()).toBe(0);
   });
 
+  it.each([
+    ['en', 'services', 'Location services are disabled.'],
+    ['en', 'permission', 'Location permission is required.'],
+    ['ar', 'services', 'خدمات الموقع معطلة.'],
+  ])('[%s] Start Navigation without %s tells why', async (language, what, text) => {
+    const page = await openAssigned(language);
+    await setFix(page, { latitude: 24.71, longitude: 46.68 });
+    await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+    await detail.locator('.assigned-detail__start').click();
+    const nav = page.locator('[data-screen="MapNavigationScreen"]');
+    await nav.waitFor();
+    await page.evaluate((off) => {
+      const fakes = window.__velmoraTest!.fakes as {
+        location: { servicesOn: boolean; permission: string; grantOnRequest: boolean };
+      };
+      if (off === 'services') fakes.location.servicesOn = false;
+      else Object.assign(fakes.location, { permission: 'prompt', grantOnRequest: false });
+    }, what);
+    await nav.locator('.map-nav__main').click();
+    await page.getByText(text).waitFor();
+    await shot(page, `navigation-no-${what}-${language}`);
+    // Without services the button stays at Start; a refused permission moves it on, as before.
+    const state = what === 'services' ? 'start' : 'reached';
+    await nav.locator(`.map-nav__main[data-state="${state}"]:not([disabled])`).waitFor();
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
+    );
+    expect(missing).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows the assigned tab, detail and navigation in Arabic', async () => {
     const page = await openAssigned('ar');
     await setFix(page, { latitude: 24.71, longitude: 46.68 });
@@ -172,5 +268,34 @@ describe('assigned order to arrival', () => {
     await nav.locator('.map-nav__main[data-state="reached"]').waitFor();
     await expect.poll(() => nav.locator('[data-distance]').textContent()).toMatch(/[٠-٩]/);
     await shot(page, 'navigation-ar');
+
+    // Within reach: the requester chat opens in the panel.
+    await backend().scenario({
+      path: DISTANCE,
+      body: envelope({ isWithin1Km: true, chatToRequestor: true, distanceInKm: 0.4 }),
+    });
+    await page.clock.fastForward(11_000);
+    await setFix(page, {
+      latitude: ORDER.latitude + 0.003,
+      longitude: ORDER.longitude,
+      speed: 8,
+      heading: 20,
+    });
+    const chat = nav.locator('.map-nav__contact .map-nav__round').first();
+    await expect.poll(() => chat.getAttribute('aria-disabled')).toBe('false');
+    await chat.click();
+    await nav.locator('[data-chat-panel] .order-chat__chip').first().waitFor();
+    await shot(page, 'navigation-chat-ar');
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
+    );
+    expect(missing).toEqual([]);
+
+    // With the panel closed, the back action leaves the screen: the hidden chat does not ask.
+    await chat.click();
+    await nav.locator('[data-chat-panel]').waitFor({ state: 'hidden' });
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-screen="MapNavigationScreen"]').count()).toBe(0);
+    expect(await page.locator('.order-chat-leave').count()).toBe(0);
   });
 });

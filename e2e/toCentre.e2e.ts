@@ -46,7 +46,10 @@ const hook = <T>(page: Page, name: string, ...args: unknown[]) =>
     [name, args] as const,
   );
 
-function setFix(page: Page, fix: { latitude: number; longitude: number }): Promise<void> {
+function setFix(
+  page: Page,
+  fix: { latitude: number; longitude: number; heading?: number; speed?: number },
+): Promise<void> {
   return page.evaluate((f) => {
     const fakes = window.__velmoraTest!.fakes as { location: { setFix(f: object): void } };
     fakes.location.setFix({ accuracy: 4, ...f });
@@ -127,6 +130,24 @@ describe('to the collection centre', () => {
         return snap?.model.polylines.map((p) => p.id) ?? [];
       });
     await expect.poll(routeDrawn).toEqual(['route']);
+    // Driving east: the camera turns to the heading and tilts, the truck turns with it.
+    await setFix(collector, { ...POINT_A, longitude: POINT_A.longitude + 0.001, heading: 90, speed: 10 });
+    const follow = () =>
+      collector.evaluate(async () => {
+        const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+        const id = document
+          .querySelector('[data-screen="MapNavigationDeliveryScreen"] [data-map-id]')
+          ?.getAttribute('data-map-id');
+        type Snap = {
+          camera: { bearing?: number; tilt?: number };
+          model: { markers: { id: string; rotation?: number }[] };
+        };
+        const snap = (id ? maps[id] : undefined) as Snap | undefined;
+        const truck = snap?.model.markers.find((m) => m.id === 'current');
+        return { bearing: snap?.camera.bearing, tilt: snap?.camera.tilt, truck: truck?.rotation };
+      });
+    await expect.poll(follow).toEqual({ bearing: 90, tilt: 60, truck: 90 });
+    await setFix(collector, POINT_A);
 
     // The centre opens its chat: both sides in one room, with their tokens.
     const centre = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language: 'en' } });

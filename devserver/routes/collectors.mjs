@@ -42,7 +42,13 @@ function today() {
 }
 
 const dayText = (date) => date.toISOString().slice(0, 10);
-const isWorkingDay = (collector, date) => WEEKDAYS[date.getUTCDay()] !== collector.weekOffDay;
+/** Whole days from today to `date` (a UTC midnight). */
+const daysFromToday = (date) => Math.round((date.getTime() - today().getTime()) / 86_400_000);
+
+/** Not the weekly day off, nor a day of leave (`leaveDays`: days counted from today). */
+const isWorkingDay = (collector, date) =>
+  WEEKDAYS[date.getUTCDay()] !== collector.weekOffDay &&
+  !(Array.isArray(collector.leaveDays) && collector.leaveDays.includes(daysFromToday(date)));
 
 function days(from) {
   return Array.from({ length: DAYS_OFFERED }, (_, i) => new Date(from.getTime() + i * 86_400_000));

@@ -66,9 +66,10 @@ describe('the collector stand-in', () => {
       selectDate: '2026-12-25',
     });
     expect(friday.data).toEqual([]);
+    // A past Monday, so never the sample collector's day of leave (today).
     const monday = await api('CollectorDetails/FetchCollectorTimeSlotsByDate', {
       collectorId: 1001,
-      selectDate: '2026-12-28',
+      selectDate: '2026-12-21',
     });
     const slots = monday.data.map((s) => TimeSlotData.fromJson(s));
     expect(slots.length).toBeGreaterThan(0);
@@ -87,6 +88,32 @@ describe('the collector stand-in', () => {
     expect(
       offered.data.map((d) => CollectorAvailableDate.fromJson(d)).every((d) => d.date instanceof Date),
     ).toBe(true);
+  });
+
+  it("gives the sample collector today off, and a day's slots out of start-time order", async () => {
+    const now = new Date();
+    const day = (offset) =>
+      new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + offset))
+        .toISOString()
+        .slice(0, 10);
+    const dates = await api('CollectorDetails/GetCollectorAvailableDates', {
+      CollectorID: 1001,
+      StartDate: day(0),
+    });
+    const read = dates.data.map((d) => DateDatum.fromJson(d));
+    expect(read[0].isActive).toBe(false);
+    expect(read.filter((d) => d.isActive).length).toBeGreaterThan(0);
+    const slotsToday = await api('CollectorDetails/FetchCollectorTimeSlotsByDate', {
+      collectorId: 1001,
+      selectDate: day(0),
+    });
+    expect(slotsToday.data).toEqual([]);
+    const firstWorking = read.find((d) => d.isActive).date.slice(0, 10);
+    const slots = await api('CollectorDetails/FetchCollectorTimeSlotsByDate', {
+      collectorId: 1001,
+      selectDate: firstWorking,
+    });
+    expect(slots.data.map((s) => s.fromTime)).toEqual(['01:00 PM', '08:00 AM']);
   });
 
   it('answers the workflow of the asking user type', async () => {

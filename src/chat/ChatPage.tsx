@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { personCircle, timeOutline } from 'ionicons/icons';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
@@ -26,6 +26,8 @@ export interface ChatPageProps {
   isFullScreen: boolean;
   /** Told the number of messages whenever it changes. */
   onMessageCount?: (count: number) => void;
+  /** Embedded: whether the host shows the chat now; a hidden chat leaves the back action alone. */
+  isShown?: boolean;
 }
 
 /**
@@ -56,8 +58,6 @@ export function ChatPage(props: ChatPageProps) {
   say.current = (text: string) => showSnackBar({ message: t(text) });
   const session = useRef<Promise<ChatSessionHandle> | null>(null);
   const deleting = useRef(false);
-  const count = useRef(props.onMessageCount);
-  count.current = props.onMessageCount;
 
   const openChatSession = (chat: OrderChat) => {
     session.current = ChatSessionRegistry.register(
@@ -109,14 +109,6 @@ export function ChatPage(props: ChatPageProps) {
     },
   );
 
-  const messageCount = chat?.messages.length;
-  useEffect(() => {
-    if (chat === null) return;
-    const tell = () => count.current?.(chat.messages.length);
-    chat.addListener(tell);
-    return () => chat.removeListener(tell);
-  }, [chat, messageCount]);
-
   /** Closes the chat: its own page, or the navigation screen that hosts it. */
   const closeChat = () => {
     if (route && !route.isRemoved) navigator.removeRoute(route);
@@ -134,7 +126,6 @@ export function ChatPage(props: ChatPageProps) {
       chat.clear();
       closeChat();
       showSnackBar({ message: t('Chat history deleted') });
-      count.current?.(0);
       return true;
     } catch {
       return false;
@@ -165,7 +156,9 @@ export function ChatPage(props: ChatPageProps) {
     );
   };
 
+  const hidden = !props.isFullScreen && props.isShown === false;
   useBackGuard(() => {
+    if (hidden) return true;
     if (route && navigator.isCurrent(route)) showExitOptions();
     return false;
   });
@@ -196,7 +189,8 @@ export function ChatPage(props: ChatPageProps) {
       quickTitle="Quick Message"
       onQuickMessage={(text) => void onQuickMessage(text)}
       scrollDelayMs={200}
-      listClassName={props.isFullScreen ? 'order-chat__list--fill' : 'order-chat__list--sheet'}
+      listClassName="order-chat__list--fill"
+      onMessageCount={props.onMessageCount}
     />
   ) : null;
 

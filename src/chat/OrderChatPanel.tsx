@@ -40,6 +40,8 @@ export interface OrderChatPanelProps {
   /** Shown in place of an empty list; none shows the empty list. */
   empty?: ReactNode;
   listClassName?: string;
+  /** Told the number of messages when the panel appears and whenever it changes. */
+  onMessageCount?: (count: number) => void;
 }
 
 /** The message list, the quick messages and the input bar of an order chat. */
@@ -50,6 +52,10 @@ export function OrderChatPanel(props: OrderChatPanelProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const [isRecordingVoice, setRecordingVoice] = useState(false);
   const delay = props.scrollDelayMs;
+  const count = chat.messages.length;
+  const tellCount = useRef(props.onMessageCount);
+  tellCount.current = props.onMessageCount;
+  useEffect(() => tellCount.current?.(count), [count]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

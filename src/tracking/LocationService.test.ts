@@ -26,6 +26,16 @@ describe('LocationService', () => {
     expect(fake.watching).toBe(0);
   });
 
+  it('fails with services off before it asks for the permission', async () => {
+    fake.servicesOn = false;
+    fake.permission = 'prompt';
+    await expect(new LocationService().startLocationService(() => {})).rejects.toThrow(
+      'Location services are disabled.',
+    );
+    expect(fake.permission).toBe('prompt');
+    expect(fake.watching).toBe(0);
+  });
+
   it.each([
     ['prompt', false, 'Location permissions are denied.'],
     ['permanentlyDenied', false, 'Location permissions are permanently denied. Cannot request permissions.'],

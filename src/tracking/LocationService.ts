@@ -6,10 +6,14 @@ export class LocationService {
   private stopWatch: (() => void) | null = null;
   private callback: ((position: Position) => void) | null = null;
 
-  /** Checks the permission (asking once when it is not given) and follows the position. */
+  /**
+   * Checks that location services are on and the permission is given (asking once when it is not),
+   * then follows the position.
+   */
   async startLocationService(onPosition: (position: Position) => void): Promise<void> {
     this.callback = onPosition;
     const port = locationPort.get();
+    if (!(await port.locationServicesEnabled())) throw new Error(tr('Location services are disabled.'));
     let permission = await port.checkPermission();
     if (permission === 'denied' || permission === 'prompt') {
       permission = await port.requestPermission();

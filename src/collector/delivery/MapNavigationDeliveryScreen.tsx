@@ -24,6 +24,7 @@ import { centreChatPresence, centreOrderChat } from '../../chat/orderChats';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DIRECTIONS_TIMEOUT_MS } from '../fulfilment/MapNavigationScreen';
+import { takeNavigationFix } from '../fulfilment/navigationFix';
 import {
   NavigationMainButton,
   NavigationMap,
@@ -98,7 +99,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
               timeoutMs: DIRECTIONS_TIMEOUT_MS,
             }),
           moveCamera: (camera) => {
-            void mapView.current?.moveCamera({ target: camera.target, zoom: camera.zoom }).catch(() => {});
+            void mapView.current?.moveCamera(camera).catch(() => {});
           },
           showDirectionsRefused: () =>
             showCustomDialog(ERROR_ANIMATION, rootNavigator, '', tr('Directions not available')),
@@ -150,6 +151,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     void (async () => {
       try {
         const port = locationPort.get();
+        if (!(await port.locationServicesEnabled())) return;
         let permission = await port.checkPermission();
         if (permission !== 'granted') permission = await port.requestPermission();
         if (permission !== 'granted') return;
@@ -172,18 +174,14 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  /** Navigation mode; false when the permission was refused (the button then stays at Start). */
+  /** Navigation mode; false without a fix (the button then stays at Start). */
   const startNavigationMode = async (): Promise<boolean> => {
     const port = locationPort.get();
-    let permission = await port.checkPermission();
-    if (permission !== 'granted') permission = await port.requestPermission();
-    if (permission !== 'granted') {
-      showSnackBar({ message: tr('Location permission is required.') });
-      return false;
-    }
-    const fix = await port.getCurrentPosition({ highAccuracy: true });
-    if (!isShown()) return false;
-    await controller.beginNavigation(fix);
+    const first = await takeNavigationFix((key) => {
+      if (isShown()) showSnackBar({ message: tr(key) });
+    });
+    if (first.kind !== 'fix' || !isShown()) return false;
+    await controller.beginNavigation(first.fix);
     stream.current?.();
     stream.current = port.watchPosition({ highAccuracy: true, distanceFilter: 2 }, (p) => {
       if (isShown()) controller.onNavigationPosition(p);
@@ -261,14 +259,16 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
     return false;
   });
 
-  const model = navigationMapModel(t, c.pickup, c.current, c.routePoints, START_ZOOM);
+  const model = navigationMapModel(t, c.pickup, c.current, c.heading, c.routePoints, START_ZOOM);
 
   const recentre = () => {
     if (!c.current) {
       showSnackBar({ message: t('Current location not available') });
       return;
     }
-    void mapView.current?.moveCamera({ target: c.current, zoom: 17.5 }).catch(() => {});
+    void mapView.current
+      ?.moveCamera({ target: c.current, zoom: 17.5, bearing: c.heading, tilt: 45 })
+      .catch(() => {});
   };
   const openGoogleMaps = async () => {
     if (!(await openDirectionsApp(c.pickup))) showSnackBar({ message: t('Could not open Google Maps.') });

@@ -18,6 +18,7 @@ import { PickupInstructionScreen } from '../orders/detailCards';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../orders/orderModels';
 import { hasInstructions, OrderDates, pickupPoint } from '../orders/UnassignedOrderDetailPage';
+import { openMapSearch } from './navigationParts';
 import { openMapNavigation } from './openNavigation';
 import { RequestToSupervisor } from './RequestToSupervisor';
 import { FulfilmentIcon } from './icons';
@@ -189,7 +190,14 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
 
   const model: MapModel = useMemo(() => {
     const base = emptyMapModel({ target: pickup ?? { latitude: 0, longitude: 0 }, zoom: PREVIEW_ZOOM });
-    if (pickup) base.markers.push({ id: t('pickup'), position: pickup, title: t('Pickup Location') });
+    if (pickup) {
+      base.markers.push({
+        id: t('pickup'),
+        position: pickup,
+        title: t('Pickup Location'),
+        onTap: () => void openMapSearch(pickup),
+      });
+    }
     return base;
   }, [pickup, t]);
 

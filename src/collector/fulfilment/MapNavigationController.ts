@@ -60,6 +60,10 @@ export class MapNavigationController extends ChangeNotifier {
   contactShown = false;
   chatAccess = false;
   chatOpen = false;
+  /** The panel has been opened once: the embedded chat is kept from then on. */
+  chatOpened = false;
+  /** The messages the embedded chat last reported. */
+  chatMessageCount = 0;
   private lookupInFlight = false;
   private readonly throttle: AccessCheckThrottle;
   private closed = false;
@@ -218,6 +222,13 @@ export class MapNavigationController extends ChangeNotifier {
   toggleChat(): void {
     if (!this.within1Km) return;
     this.chatOpen = !this.chatOpen;
+    this.chatOpened ||= this.chatOpen;
+    this.changed();
+  }
+
+  setChatMessageCount(count: number): void {
+    if (count === this.chatMessageCount) return;
+    this.chatMessageCount = count;
     this.changed();
   }
 

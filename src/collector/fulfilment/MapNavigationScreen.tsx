@@ -16,6 +16,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import { CollectorDistanceCallService } from '../orders/CollectorDistanceCallService';
 import type { OrderData } from '../orders/orderModels';
 import { MapNavigationController } from './MapNavigationController';
+import { takeNavigationFix } from './navigationFix';
 import { formattedDistance, turnIcon, type TurnIcon } from './navigationRules';
 import { reportArrival } from './orderActions';
 import { RequestToSupervisor } from './RequestToSupervisor';
@@ -88,7 +89,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
           contactAccess: () => CollectorDistanceCallService.getDistanceCallDetails(order?.cityId, orderReqId),
           moveCamera: (camera) => {
             zoom.current = camera.zoom;
-            void mapView.current?.moveCamera({ target: camera.target, zoom: camera.zoom }).catch(() => {});
+            void mapView.current?.moveCamera(camera).catch(() => {});
           },
           showDirectionsRefused: () =>
             cancelOrderShowStatusBottomSheet(
@@ -133,17 +134,16 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
 
   const isShown = () => !controller.isClosed && !(entry?.isRemoved ?? false);
 
+  /** Navigation mode; returns also after a refused permission, fails without a fix. */
   const startNavigationMode = async () => {
     const port = locationPort.get();
-    let permission = await port.checkPermission();
-    if (permission !== 'granted') permission = await port.requestPermission();
-    if (permission !== 'granted') {
-      showSnackBar({ message: tr('Location permission is required.') });
-      return;
-    }
-    const fix = await port.getCurrentPosition({ highAccuracy: true });
+    const first = await takeNavigationFix((key) => {
+      if (isShown()) showSnackBar({ message: tr(key) });
+    });
+    if (first.kind === 'refused') return;
+    if (first.kind === 'noFix') throw new Error('No position fix');
     if (!isShown()) return;
-    await controller.beginNavigation(fix);
+    await controller.beginNavigation(first.fix);
     stream.current?.();
     stream.current = port.watchPosition({ highAccuracy: true, distanceFilter: 2 }, (p) => {
       if (isShown()) controller.onNavigationPosition(p);
@@ -175,7 +175,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
     }
   };
 
-  const model = navigationMapModel(t, c.pickup, c.current, c.routePoints, START_ZOOM);
+  const model = navigationMapModel(t, c.pickup, c.current, c.heading, c.routePoints, START_ZOOM);
 
   const back = () => {
     if (props.isFromDetail) {
@@ -192,7 +192,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
       return;
     }
     zoom.current = 17.5;
-    void mapView.current?.moveCamera({ target: c.current, zoom: 17.5 });
+    void mapView.current?.moveCamera({ target: c.current, zoom: 17.5, bearing: c.heading, tilt: 45 });
   };
   const zoomBy = (step: number) => {
     if (!mapView.current) return;
@@ -217,6 +217,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
 
   const near = c.within1Km;
   const sheetTall = c.chatAccess && c.chatOpen;
+  const chatMounted = c.chatOpened && c.chatAccess;
   return (
     <div className="map-nav" data-screen="MapNavigationScreen">
       <NavigationMap
@@ -293,16 +294,19 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
           eta={c.travelTime}
           distance={c.remainingKm === undefined ? undefined : distanceText(c.remainingKm)}
         />
-        {sheetTall ? (
-          <div className="map-nav__chat" data-chat-panel="">
+        {chatMounted ? (
+          // Once opened the chat stays mounted (hidden while closed), keeping its hub session.
+          <div className="map-nav__chat" data-chat-panel="" hidden={!sheetTall}>
             <h3 className="map-nav__chat-title">{t('Chat with Requestor')}</h3>
             {order ? (
-              <div className="map-nav__chat-body">
+              <div className="map-nav__chat-body" data-has-messages={c.chatMessageCount > 0 || undefined}>
                 <ChatPage
                   requesterName={order.userName ?? ''}
                   requesterId={textForm(order.requestorId ?? '')}
                   orderId={order.reqSeq ?? ''}
                   isFullScreen={false}
+                  isShown={sheetTall}
+                  onMessageCount={(count) => controller.setChatMessageCount(count)}
                 />
               </div>
             ) : null}

@@ -4,20 +4,37 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { urlLauncherPort } from '../../platform/urlLauncher';
+import { MarkerPainter } from '../routemap/markerImages';
 import { FulfilmentIcon } from './icons';
 import type { TurnIcon } from './navigationRules';
 
-/** The navigation map: the destination pin, the truck once its position is known, and the route. */
+const painter = new MarkerPainter(true);
+/** The truck is drawn 32 x 48, its cab ahead. */
+const TRUCK_WIDTH = 32;
+
+/**
+ * The navigation map: the destination pin, the truck once its position is known (lying on the map
+ * and turned by the heading; a plain pin where no image can be drawn), and the route.
+ */
 export function navigationMapModel(
   t: (key: string) => string,
   destination: LatLng,
   current: LatLng | undefined,
+  heading: number,
   routePoints: LatLng[],
   zoom: number,
 ): MapModel {
-  const model = emptyMapModel({ target: destination, zoom });
+  const model = emptyMapModel({ target: destination, zoom, bearing: 0, tilt: 0 });
   model.markers.push({ id: t('pickup'), position: destination, title: t('Pickup Location') });
-  if (current) model.markers.push({ id: t('current'), position: current, title: t('You'), hue: 240 });
+  if (current) {
+    const truck = painter.truck(TRUCK_WIDTH);
+    model.markers.push({
+      id: t('current'),
+      position: current,
+      title: t('You'),
+      ...(truck ? { icon: truck, flat: true, anchor: { x: 0.5, y: 0.5 }, rotation: heading } : { hue: 240 }),
+    });
+  }
   if (routePoints.length > 0) {
     model.polylines.push({ id: 'route', points: routePoints, color: '#1e63ff', width: 6 });
   }
@@ -39,6 +56,13 @@ export async function openDirectionsApp({ latitude, longitude }: LatLng): Promis
     }
   }
   return false;
+}
+
+/** Shows the point in the maps app (its web search link), when something can open it. */
+export async function openMapSearch({ latitude, longitude }: LatLng): Promise<void> {
+  const link = `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
+  const launcher = urlLauncherPort.get();
+  if (await launcher.canOpen(link).catch(() => false)) await launcher.openExternal(link);
 }
 
 /** The ETA and DISTANCE halves of the navigation sheet ("--" while unknown). */

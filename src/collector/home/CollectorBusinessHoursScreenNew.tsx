@@ -102,9 +102,15 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
   const strip = useRef<HTMLDivElement | null>(null);
   const shown = useRef(true);
 
-  const loadSlots = async (date: Date) => {
+  const selection = useRef(0);
+
+  /** Loads the date's slots; false when the screen closed or a later date was chosen meanwhile. */
+  const loadSlots = async (date: Date): Promise<boolean> => {
+    const mine = ++selection.current;
     const ok = await holder.collectorBusinessHoursNew(userId, entry, format(date, DAY));
-    if (!ok && shown.current) holder.clearTimeSlots();
+    if (!shown.current || mine !== selection.current) return false;
+    if (!ok) holder.clearTimeSlots();
+    return true;
   };
 
   const scrollToSelectedDate = (date: Date | null) => {
@@ -156,12 +162,13 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
     if (selectedDate && isSameDay(selectedDate, date)) return;
     setSelectedDate(date);
     setSlotsLoading(true);
-    await loadSlots(date);
-    if (shown.current) setSlotsLoading(false);
+    if (await loadSlots(date)) setSlotsLoading(false);
   };
 
   const dates = state.availableDatesList;
-  const slots = state.businessHoursList;
+  // Only the chosen day's slots are shown, whichever load answered last.
+  const slots =
+    selectedDate && state.timeSlotsDay === format(selectedDate, DAY) ? state.businessHoursList : [];
   const monthName = t(format(shownMonth, 'MMMM'));
   let body;
   if (!state.isDatesLoading && !state.isSlotsLoading && dates.length === 0 && slots.length === 0) {

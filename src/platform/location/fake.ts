@@ -10,6 +10,8 @@ import {
 /** A scriptable position source: set a fix, or move along a path one point at a time. */
 export class FakeLocation implements LocationPort {
   permission: LocationPermission = 'granted';
+  /** The device's location switch: while off no fix is had and watches deliver nothing. */
+  servicesOn = true;
   /** The answer to a permission request while the permission is "prompt". */
   grantOnRequest = true;
   fix: Position | null = toPosition({ latitude: 24.7136, longitude: 46.6753, accuracy: 5 });
@@ -21,6 +23,7 @@ export class FakeLocation implements LocationPort {
   async getCurrentPosition(options: { highAccuracy: boolean }): Promise<Position> {
     this.requests.push(options);
     if (this.failure) throw this.failure;
+    if (!this.servicesOn) throw new Error('Location services are not enabled.');
     if (this.permission !== 'granted') throw new Error('Location permission not granted');
     if (!this.fix) throw new Error('No position available');
     return { ...this.fix };
@@ -31,13 +34,17 @@ export class FakeLocation implements LocationPort {
     this.watchers.add(watcher);
     // Like a real watch, the first fix comes a moment after subscribing.
     setTimeout(() => {
-      if (this.fix && this.watchers.has(watcher)) watcher({ ...this.fix });
+      if (this.fix && this.servicesOn && this.watchers.has(watcher)) watcher({ ...this.fix });
     }, 0);
     return () => void this.watchers.delete(watcher);
   }
 
   get watching(): number {
     return this.watchers.size;
+  }
+
+  async locationServicesEnabled(): Promise<boolean> {
+    return this.servicesOn;
   }
 
   async checkPermission(): Promise<LocationPermission> {
@@ -52,6 +59,7 @@ export class FakeLocation implements LocationPort {
   /** Makes `fields` the current fix and hands it to every watcher. */
   setFix(fields: Partial<Position>): Position {
     this.fix = toPosition({ ...this.fix, ...fields });
+    if (!this.servicesOn) return this.fix;
     for (const w of [...this.watchers]) w({ ...this.fix });
     return this.fix;
   }

@@ -28,6 +28,8 @@ export interface LocationPort {
     onPosition: (position: Position) => void,
     onError?: (error: Error) => void,
   ): () => void;
+  /** Whether the device's location services are switched on (no position can be had while off). */
+  locationServicesEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
 }

@@ -53,6 +53,11 @@ export class BrowserLocation implements LocationPort {
     return () => navigator.geolocation.clearWatch(id);
   }
 
+  /** Browsers do not tell whether the system's location is on; only whether they have the API. */
+  async locationServicesEnabled(): Promise<boolean> {
+    return 'geolocation' in navigator;
+  }
+
   async checkPermission(): Promise<LocationPermission> {
     try {
       const status = await navigator.permissions.query({ name: 'geolocation' });
@@ -118,6 +123,16 @@ export class DeviceLocation implements LocationPort {
     };
   }
 
+  /** The plugin's permission check refuses with its own code while the system's location is off. */
+  async locationServicesEnabled(): Promise<boolean> {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      return !isServicesOff(error);
+    }
+  }
+
   async checkPermission(): Promise<LocationPermission> {
     return permission((await Geolocation.checkPermissions()).location);
   }
@@ -125,6 +140,17 @@ export class DeviceLocation implements LocationPort {
   async requestPermission(): Promise<LocationPermission> {
     return permission((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
   }
+}
+
+const SERVICES_OFF_CODE = 'OS-PLUG-GLOC-0007';
+
+function isServicesOff(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    code === SERVICES_OFF_CODE ||
+    (typeof message === 'string' && /location services are not enabled/i.test(message))
+  );
 }
 
 function permission(state: string): LocationPermission {

@@ -1,90 +1,249 @@
 import { GoogleMap, LatLngBounds as Bounds } from '@capacitor/google-maps';
-import type { LatLng, LatLngBounds, MapCamera, MapModel, MapRenderer, MapView } from './index';
+import type { Circle, Marker, Polygon, Polyline } from '@capacitor/google-maps';
+import type {
+  LatLng,
+  LatLngBounds,
+  MapCamera,
+  MapMarker,
+  MapModel,
+  MapPolyline,
+  MapRenderer,
+  MapView,
+} from './index';
+import { MarkerRotator } from './markerRotation';
 
 let counter = 0;
 
+/** The plugin's largest camera tilt; it refuses steeper ones. */
+export const PLUGIN_MAX_TILT = 45;
+
 const toLatLng = (p: LatLng) => ({ lat: p.latitude, lng: p.longitude });
 
-/** A map drawn by Google Maps: the native SDK on a device, the Maps JavaScript API in a browser. */
-class GoogleMapView implements MapView {
-  private markerIds: string[] = [];
-  private taps = new Map<string, () => void>();
-  private listening = false;
-  private lineIds: string[] = [];
-  private polygonIds: string[] = [];
-  private circleIds: string[] = [];
+/** The calls a map view makes on the plugin's map. */
+export type PluginMap = Pick<
+  GoogleMap,
+  | 'addMarkers'
+  | 'removeMarkers'
+  | 'addPolylines'
+  | 'removePolylines'
+  | 'addPolygons'
+  | 'removePolygons'
+  | 'addCircles'
+  | 'removeCircles'
+  | 'setCamera'
+  | 'fitBounds'
+  | 'destroy'
+  | 'setOnMarkerClickListener'
+>;
 
-  constructor(private readonly map: GoogleMap) {}
+interface Wanted<Options> {
+  id: string;
+  signature: string;
+  options: Options;
+}
 
-  async update(model: MapModel): Promise<void> {
-    const map = this.map;
-    if (this.markerIds.length) await map.removeMarkers(this.markerIds);
-    if (this.lineIds.length) await map.removePolylines(this.lineIds);
-    if (this.polygonIds.length) await map.removePolygons(this.polygonIds);
-    if (this.circleIds.length) await map.removeCircles(this.circleIds);
-    this.markerIds = model.markers.length
-      ? await map.addMarkers(
-          model.markers.map((m) => ({
-            coordinate: toLatLng(m.position),
-            title: m.title,
-            snippet: m.snippet,
-            flat: m.flat,
-            ...(m.icon
-              ? {
-                  iconUrl: m.icon.url,
-                  iconSize: { width: m.icon.width, height: m.icon.height },
-                  iconAnchor: {
-                    x: (m.anchor?.x ?? 0.5) * m.icon.width,
-                    y: (m.anchor?.y ?? 1) * m.icon.height,
-                  },
-                }
-              : {}),
-            ...(m.hue === undefined || m.icon ? {} : { tintColor: hueToColour(m.hue) }),
-          })),
-        )
-      : [];
-    this.taps = new Map();
-    model.markers.forEach((m, i) => {
-      if (m.onTap && this.markerIds[i] !== undefined) this.taps.set(this.markerIds[i], m.onTap);
+/**
+ * One kind of map object, drawn by our id. The plugin cannot change an object it has drawn, so an
+ * object whose options changed is removed and added again; the others stay as they are. Each sync
+ * makes at most one remove call and one add call.
+ */
+class ObjectLayer<Options> {
+  private drawn = new Map<string, { signature: string; nativeId: string }>();
+
+  constructor(
+    private readonly add: (options: Options[]) => Promise<string[]>,
+    private readonly remove: (ids: string[]) => Promise<void>,
+  ) {}
+
+  async sync(wanted: Wanted<Options>[]): Promise<void> {
+    const byId = new Map<string, Wanted<Options>>();
+    for (const item of wanted) if (!byId.has(item.id)) byId.set(item.id, item);
+    const stale: string[] = [];
+    for (const [id, drawn] of this.drawn) {
+      if (byId.get(id)?.signature === drawn.signature) byId.delete(id);
+      else {
+        stale.push(drawn.nativeId);
+        this.drawn.delete(id);
+      }
+    }
+    if (stale.length) await this.remove(stale);
+    const fresh = [...byId.values()];
+    if (fresh.length === 0) return;
+    const ids = await this.add(fresh.map((item) => item.options));
+    fresh.forEach((item, i) => {
+      if (ids[i] !== undefined) this.drawn.set(item.id, { signature: item.signature, nativeId: ids[i] });
     });
+  }
+
+  nativeIdOf(id: string): string | undefined {
+    return this.drawn.get(id)?.nativeId;
+  }
+}
+
+function wanted<Options>(id: string, options: Options): Wanted<Options> {
+  return { id, signature: JSON.stringify(options), options };
+}
+
+const samePoint = (a: LatLng | undefined, b: LatLng | undefined) =>
+  a !== undefined && b !== undefined && a.latitude === b.latitude && a.longitude === b.longitude;
+
+/**
+ * Lines drawn alike that follow on from each other (a trail kept as one line per segment) become
+ * one line: it grows at its end instead of adding a line per segment.
+ */
+export function joinRuns(lines: readonly MapPolyline[]): MapPolyline[] {
+  const runs: MapPolyline[] = [];
+  for (const line of lines) {
+    const last = runs[runs.length - 1];
+    if (
+      last &&
+      last.color === line.color &&
+      last.width === line.width &&
+      samePoint(last.points[last.points.length - 1], line.points[0])
+    ) {
+      last.points.push(...line.points.slice(1));
+    } else {
+      runs.push({ ...line, points: [...line.points] });
+    }
+  }
+  return runs;
+}
+
+function hueToColour(hue: number): { r: number; g: number; b: number; a: number } {
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (0.5 - 0.5 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return { r: f(0), g: f(8), b: f(4), a: 1 };
+}
+
+/** A map drawn by Google Maps: the native SDK on a device, the Maps JavaScript API in a browser. */
+export class GoogleMapView implements MapView {
+  private taps = new Map<string, () => void>();
+  private pending: MapModel | null = null;
+  private running: Promise<void> | null = null;
+  private listening = false;
+  private readonly markers: ObjectLayer<Marker>;
+  private readonly lines: ObjectLayer<Polyline>;
+  private readonly polygons: ObjectLayer<Polygon>;
+  private readonly circles: ObjectLayer<Circle>;
+
+  constructor(
+    private readonly map: PluginMap,
+    private readonly rotator = new MarkerRotator(),
+  ) {
+    this.markers = new ObjectLayer(
+      (m) => map.addMarkers(m),
+      (ids) => map.removeMarkers(ids),
+    );
+    this.lines = new ObjectLayer(
+      (l) => map.addPolylines(l),
+      (ids) => map.removePolylines(ids),
+    );
+    this.polygons = new ObjectLayer(
+      (p) => map.addPolygons(p),
+      (ids) => map.removePolygons(ids),
+    );
+    this.circles = new ObjectLayer(
+      (c) => map.addCircles(c),
+      (ids) => map.removeCircles(ids),
+    );
+  }
+
+  private async markerOptions(m: MapMarker): Promise<Marker> {
+    let icon = m.icon;
+    let anchor = m.anchor ?? { x: 0.5, y: 1 };
+    // The plugin has no marker rotation: a turned marker is drawn turned.
+    if (icon && m.rotation) {
+      const turned = await this.rotator.turned(icon, anchor, m.rotation);
+      if (turned) ({ icon, anchor } = turned);
+    }
+    return {
+      coordinate: toLatLng(m.position),
+      title: m.title,
+      snippet: m.snippet,
+      isFlat: m.flat,
+      ...(icon
+        ? {
+            iconUrl: icon.url,
+            iconSize: { width: icon.width, height: icon.height },
+            iconAnchor: { x: anchor.x * icon.width, y: anchor.y * icon.height },
+          }
+        : {}),
+      ...(m.hue === undefined || m.icon ? {} : { tintColor: hueToColour(m.hue) }),
+    };
+  }
+
+  /**
+   * Updates run one at a time (an update that overlapped another could draw an object twice); a
+   * model given while one runs is drawn next, and only the newest of those.
+   */
+  update(model: MapModel): Promise<void> {
+    this.pending = model;
+    this.running ??= this.drain();
+    return this.running;
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      while (this.pending) {
+        const model = this.pending;
+        this.pending = null;
+        await this.apply(model);
+      }
+    } finally {
+      this.running = null;
+    }
+  }
+
+  private async apply(model: MapModel): Promise<void> {
+    const markerOptions = await Promise.all(model.markers.map((m) => this.markerOptions(m)));
+    await this.markers.sync(model.markers.map((m, i) => wanted(m.id, markerOptions[i])));
+    this.taps = new Map();
+    for (const m of model.markers) {
+      const nativeId = this.markers.nativeIdOf(m.id);
+      if (m.onTap && nativeId !== undefined) this.taps.set(nativeId, m.onTap);
+    }
     if (!this.listening && this.taps.size > 0) {
       this.listening = true;
-      await map.setOnMarkerClickListener((event) => this.taps.get(String(event.markerId))?.());
+      await this.map.setOnMarkerClickListener((event) => this.taps.get(String(event.markerId))?.());
     }
-    this.lineIds = model.polylines.length
-      ? await map.addPolylines(
-          model.polylines.map((l) => ({
-            path: l.points.map(toLatLng),
-            strokeColor: l.color,
-            strokeWeight: l.width,
-            geodesic: false,
-            clickable: false,
-          })),
-        )
-      : [];
-    this.polygonIds = model.polygons.length
-      ? await map.addPolygons(
-          model.polygons.map((p) => ({
-            paths: p.points.map(toLatLng),
-            strokeColor: p.strokeColor,
-            fillColor: p.fillColor,
-          })),
-        )
-      : [];
-    this.circleIds = model.circles.length
-      ? await map.addCircles(
-          model.circles.map((c) => ({
-            center: toLatLng(c.center),
-            radius: c.radiusMetres,
-            strokeColor: c.strokeColor,
-            fillColor: c.fillColor,
-          })),
-        )
-      : [];
+    await this.lines.sync(
+      joinRuns(model.polylines).map((l) =>
+        wanted(l.id, {
+          path: l.points.map(toLatLng),
+          strokeColor: l.color,
+          strokeWeight: l.width,
+          geodesic: false,
+          clickable: false,
+        }),
+      ),
+    );
+    await this.polygons.sync(
+      model.polygons.map((p) =>
+        wanted(p.id, { paths: p.points.map(toLatLng), strokeColor: p.strokeColor, fillColor: p.fillColor }),
+      ),
+    );
+    await this.circles.sync(
+      model.circles.map((c) =>
+        wanted(c.id, {
+          center: toLatLng(c.center),
+          radius: c.radiusMetres,
+          strokeColor: c.strokeColor,
+          fillColor: c.fillColor,
+        }),
+      ),
+    );
   }
 
   async moveCamera(camera: MapCamera): Promise<void> {
-    await this.map.setCamera({ coordinate: toLatLng(camera.target), zoom: camera.zoom, animate: true });
+    await this.map.setCamera({
+      coordinate: toLatLng(camera.target),
+      zoom: camera.zoom,
+      ...(camera.bearing === undefined ? {} : { bearing: camera.bearing }),
+      ...(camera.tilt === undefined ? {} : { angle: Math.min(Math.max(camera.tilt, 0), PLUGIN_MAX_TILT) }),
+      animate: true,
+    });
   }
 
   async fitBounds(bounds: LatLngBounds, padding: number): Promise<void> {
@@ -103,14 +262,6 @@ class GoogleMapView implements MapView {
   async destroy(): Promise<void> {
     await this.map.destroy();
   }
-}
-
-function hueToColour(hue: number): { r: number; g: number; b: number; a: number } {
-  const f = (n: number) => {
-    const k = (n + hue / 30) % 12;
-    return Math.round(255 * (0.5 - 0.5 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return { r: f(0), g: f(8), b: f(4), a: 1 };
 }
 
 /** The Google renderer for a key; the key is handed to the plugin only, never logged. */

@@ -59,6 +59,10 @@ export interface MapCircle {
 export interface MapCamera {
   target: LatLng;
   zoom: number;
+  /** Degrees clockwise from north the map is turned to; the map keeps its own when absent. */
+  bearing?: number;
+  /** Degrees from looking straight down; the map keeps its own when absent. */
+  tilt?: number;
 }
 
 /** What a screen wants drawn: objects by id, and where the camera starts. */

@@ -175,7 +175,13 @@ class StandInMapView implements MapView {
   }
 
   async moveCamera(camera: MapCamera): Promise<void> {
-    this.snapshot.camera = camera;
+    // Like a real map, a move that names no bearing or tilt keeps the ones it has.
+    const { bearing, tilt } = this.snapshot.camera;
+    this.snapshot.camera = {
+      ...(bearing === undefined ? {} : { bearing }),
+      ...(tilt === undefined ? {} : { tilt }),
+      ...camera,
+    };
     this.snapshot.fitted = null;
     this.draw();
   }

@@ -138,6 +138,8 @@ export class CollectorListProvider extends ChangeNotifier {
   supervisorActualDistance: string | undefined = undefined;
   collectorDetails: Data | undefined = undefined;
   timeSlotsResponse: CollectorTimeSlotsResponse | undefined = undefined;
+  /** The day ("yyyy-MM-dd") whose slots `timeSlotsResponse` holds. */
+  timeSlotsDay: string | undefined = undefined;
   availableDatesResponse: CollectorAvailableDatesResponse | undefined = undefined;
   collectorAvailableDates: CollectorAvailableDate[] = [];
   scheduleFilter: ScheduleFilter = ScheduleFilter.delayed;
@@ -183,6 +185,7 @@ export class CollectorListProvider extends ChangeNotifier {
     this.supervisorActualDistance = undefined;
     this.collectorDetails = undefined;
     this.timeSlotsResponse = undefined;
+    this.timeSlotsDay = undefined;
     this.availableDatesResponse = undefined;
     this.collectorAvailableDates = [];
     this.scheduleFilter = ScheduleFilter.delayed;
@@ -525,8 +528,10 @@ export class CollectorListProvider extends ChangeNotifier {
       },
     );
     if (!this.isLatest('slots', load)) return false;
-    if (outcome.ok) this.timeSlotsResponse = CollectorTimeSlotsResponse.success(outcome.data ?? []);
-    else if (!outcome.skipped) this.errorMessage = outcome.message;
+    if (outcome.ok) {
+      this.timeSlotsResponse = CollectorTimeSlotsResponse.success(outcome.data ?? []);
+      this.timeSlotsDay = day;
+    } else if (!outcome.skipped) this.errorMessage = outcome.message;
     this.finish('slots', load);
     this.notifyListeners();
     return outcome.ok;
@@ -536,12 +541,14 @@ export class CollectorListProvider extends ChangeNotifier {
   clearBusinessHours(): void {
     this.availableDatesResponse = undefined;
     this.timeSlotsResponse = undefined;
+    this.timeSlotsDay = undefined;
     this.notifyListeners();
   }
 
   /** Forgets the slots (after a failed slot load, so the chosen date shows none of another date's). */
   clearTimeSlots(): void {
     this.timeSlotsResponse = undefined;
+    this.timeSlotsDay = undefined;
     this.notifyListeners();
   }
 

@@ -1,0 +1,166 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GoogleMapView, joinRuns, type PluginMap } from './google';
+import { emptyMapModel, type LatLng, type MapModel, type MapPolyline } from './index';
+import { MarkerRotator, rotationStep, turnedAnchor } from './markerRotation';
+
+vi.mock('@capacitor/google-maps', () => ({ GoogleMap: class {}, LatLngBounds: class {} }));
+
+/** The plugin's map, counting its calls and keeping what it draws. */
+function fakePlugin() {
+  let next = 0;
+  const calls: string[] = [];
+  const drawn = new Map<string, unknown>();
+  const adder = (name: string) => async (items: unknown[]) => {
+    calls.push(name);
+    return items.map((item) => {
+      const id = String(++next);
+      drawn.set(id, item);
+      return id;
+    });
+  };
+  const remover = (name: string) => async (ids: string[]) => {
+    calls.push(name);
+    ids.forEach((id) => drawn.delete(id));
+  };
+  const map = {
+    addMarkers: adder('addMarkers'),
+    removeMarkers: remover('removeMarkers'),
+    addPolylines: adder('addPolylines'),
+    removePolylines: remover('removePolylines'),
+    addPolygons: adder('addPolygons'),
+    removePolygons: remover('removePolygons'),
+    addCircles: adder('addCircles'),
+    removeCircles: remover('removeCircles'),
+    setCamera: vi.fn(async () => {}),
+    fitBounds: async () => {},
+    destroy: async () => {},
+    setOnMarkerClickListener: async () => {},
+  };
+  return { map: map as unknown as PluginMap, calls, drawn, setCamera: map.setCamera };
+}
+
+const at = (i: number): LatLng => ({ latitude: 24.7 + i * 0.0001, longitude: 46.6 });
+const segment = (i: number, color = 'green'): MapPolyline => ({
+  id: `actual_segment_${i}`,
+  points: [at(i - 1), at(i)],
+  color,
+  width: 5,
+});
+
+function trailModel(length: number): MapModel {
+  const model = emptyMapModel({ target: at(0), zoom: 14 });
+  model.markers.push({ id: 'pickup', position: at(0), title: 'Pickup' });
+  model.markers.push({ id: 'truck', position: at(length), hue: 120 });
+  for (let i = 1; i <= length; i++) model.polylines.push(segment(i));
+  return model;
+}
+
+describe('the Google map view', () => {
+  it('keeps its plugin calls flat as the trail grows, redrawing only what changed', async () => {
+    const plugin = fakePlugin();
+    const view = new GoogleMapView(plugin.map);
+    await view.update(trailModel(1));
+    const perUpdate: number[] = [];
+    for (let length = 2; length <= 400; length++) {
+      plugin.calls.length = 0;
+      await view.update(trailModel(length));
+      perUpdate.push(plugin.calls.length);
+    }
+    // The moved truck and the grown trail: one remove and one add each; the pickup pin stays.
+    expect(new Set(perUpdate)).toEqual(new Set([4]));
+    const lines = [...plugin.drawn.values()].filter((d) => (d as { path?: unknown }).path);
+    expect(lines).toHaveLength(1);
+    expect((lines[0] as { path: unknown[] }).path).toHaveLength(401);
+    expect(plugin.drawn.size).toBe(3);
+
+    plugin.calls.length = 0;
+    await view.update(trailModel(400));
+    expect(plugin.calls).toEqual([]);
+  });
+
+  it('draws overlapping updates one after the other, each object once', async () => {
+    const plugin = fakePlugin();
+    const view = new GoogleMapView(plugin.map);
+    await Promise.all([view.update(trailModel(1)), view.update(trailModel(2)), view.update(trailModel(3))]);
+    expect(plugin.drawn.size).toBe(3);
+    // The middle model was overtaken before it was drawn.
+    expect(plugin.calls.filter((c) => c === 'addPolylines')).toHaveLength(2);
+  });
+
+  it('removes what the model no longer holds', async () => {
+    const plugin = fakePlugin();
+    const view = new GoogleMapView(plugin.map);
+    await view.update(trailModel(3));
+    await view.update(emptyMapModel({ target: at(0), zoom: 14 }));
+    expect(plugin.drawn.size).toBe(0);
+  });
+
+  it('passes bearing and tilt to the camera, within the tilt the plugin takes', async () => {
+    const plugin = fakePlugin();
+    const view = new GoogleMapView(plugin.map);
+    await view.moveCamera({ target: at(0), zoom: 17, bearing: 90, tilt: 60 });
+    await view.moveCamera({ target: at(0), zoom: 15 });
+    expect(plugin.setCamera.mock.calls).toEqual([
+      [{ coordinate: { lat: 24.7, lng: 46.6 }, zoom: 17, bearing: 90, angle: 45, animate: true }],
+      [{ coordinate: { lat: 24.7, lng: 46.6 }, zoom: 15, animate: true }],
+    ]);
+  });
+
+  it('draws a turned marker turned, once per step of heading', async () => {
+    const plugin = fakePlugin();
+    const draw = vi.fn(async (_icon: unknown, _anchor: unknown, step: number) => ({
+      icon: { url: `turned-${step}`, width: 58, height: 58 },
+      anchor: { x: 0.5, y: 0.5 },
+    }));
+    const view = new GoogleMapView(plugin.map, new MarkerRotator(256, draw));
+    const truck = (rotation: number): MapModel => ({
+      ...emptyMapModel({ target: at(0), zoom: 14 }),
+      markers: [
+        {
+          id: 'truck',
+          position: at(0),
+          icon: { url: 'truck', width: 32, height: 48 },
+          anchor: { x: 0.5, y: 0.5 },
+          flat: true,
+          rotation,
+        },
+      ],
+    });
+    for (const heading of [91, 92, 89, 0]) await view.update(truck(heading));
+    expect(draw.mock.calls.map((c) => c[2])).toEqual([90]);
+    const [marker] = [...plugin.drawn.values()] as { iconUrl: string; isFlat: boolean }[];
+    expect(marker).toMatchObject({ iconUrl: 'truck', isFlat: true });
+  });
+});
+
+describe('turned marker images', () => {
+  it.each([
+    [0, 0],
+    [2.4, 0],
+    [2.6, 5],
+    [358, 0],
+    [-10, 350],
+    [725, 5],
+    [Number.NaN, 0],
+  ])('a heading of %s° is drawn at %s°', (degrees, step) => {
+    expect(rotationStep(degrees)).toBe(step);
+  });
+
+  it('moves the anchor with the turn', () => {
+    expect(turnedAnchor({ x: 0.5, y: 0.5 }, 32, 48, 73)).toEqual({ x: 0.5, y: 0.5 });
+    const bottom = turnedAnchor({ x: 0.5, y: 1 }, 30, 40, 180);
+    expect(bottom.x).toBeCloseTo(0.5);
+    expect(bottom.y).toBeCloseTo(0.1);
+  });
+});
+
+describe('joining trail segments', () => {
+  it('joins lines drawn alike that follow on, and keeps the others apart', () => {
+    const runs = joinRuns([segment(1), segment(2), segment(3, 'red'), segment(4, 'red'), segment(6, 'red')]);
+    expect(runs.map((r) => [r.id, r.points.length])).toEqual([
+      ['actual_segment_1', 3],
+      ['actual_segment_3', 3],
+      ['actual_segment_6', 2],
+    ]);
+  });
+});
