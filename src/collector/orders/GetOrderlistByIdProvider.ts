@@ -26,6 +26,7 @@ import * as requests from './atRequester/requests';
 import * as requester from './atRequester/requester';
 import type { Datum, RejectedReason, RescheduleReason } from './atRequester/models';
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
+import { returnToRouteMap } from '../routemap/openRouteMap';
 import { readHolder } from '../../base/holders/registry';
 
 import { isAxiosError } from 'axios';
@@ -241,9 +242,10 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   /**
    * Where the weight success page's button leads after it closes: one more page back, then the
    * collector board of its day when the order was opened from it, else the collector's home alone
-   * on the stack. The route map replaces it with its own return.
+   * on the stack. An order started on the route map returns to a freshly loaded route map.
    */
   afterWeightSuccess: AfterWeightSuccess = (flags) => {
+    if (flags.isFromRouteMap) return returnToRouteMap();
     rootNavigator.pop();
     if (flags.isFromBoard) {
       arrival.returnToBoard(flags.boardDate);
