@@ -862,7 +862,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       true,
       outcome.response.message,
       () => {},
-      tr('Assigned to Collector Center Successfully'),
+      // A key: the sheet translates its title.
+      'Assigned to Collector Center Successfully',
     );
     void this.fetchUnAssignedOrderListByIdContoller(rootNavigator, '');
     void this.fetchAssignedOrderListByIdContoller(rootNavigator, { filterDate: '' });
