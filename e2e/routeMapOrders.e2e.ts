@@ -152,7 +152,7 @@ for (const language of ['en', 'ar'] as const) {
         .click();
       await scaleSends(page, 'ST,GS, 3.20kg');
       await screen.getByRole('button', { name: say('Start Weighing') }).click();
-      await screen.getByRole('button', { name: say('Submit Weight Details') }).click({ timeout: 8000 });
+      await screen.getByRole('button', { name: say('Submit Weight Details') }).click();
       await screen
         .getByTestId('review')
         .getByRole('button', { name: say('Complete Submission') })
