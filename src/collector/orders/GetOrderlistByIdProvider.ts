@@ -293,7 +293,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   private unassignedToken = 0;
   private requestOrderToken = 0;
   private assignedToken = 0;
-  /** The load of the accepted list's running first page, if any (a one-order refresh keeps its spinner on). */
+  /** The token of the accepted list's running first page: a one-order refresh leaves its spinner on. */
   private assignedFirstPage: number | null = null;
   private incompleteToken = 0;
 
