@@ -38,8 +38,11 @@ async function openOrders(language = 'en'): Promise<Page> {
 
 const rows = (page: Page) => page.locator('[data-screen="UnassignedScreen"] .unassigned__row');
 
+/** The open list's requests (the tap on the Orders tab also reloads the accepted list). */
 async function listBodies(): Promise<Record<string, unknown>[]> {
-  return (await backend().requests(LIST)).map((r) => r.body as Record<string, unknown>);
+  return (await backend().requests(LIST))
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((body) => body.status === 'UNASSIGNED');
 }
 
 describe('open orders', () => {

@@ -2,6 +2,8 @@
 // a test scripts otherwise), the bypass code, cancel and reschedule requests with their reasons,
 // the requester types, and the requester key and its check. Data from `data/atRequester.json`.
 
+import { advanceOrder } from '../orderProgress.mjs';
+
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
@@ -18,14 +20,15 @@ export const routes = {
   'POST /api/RequestOrderDetails/CollectorBeforeReachedOrderPlace': ({ body, envelope }) =>
     requireOrder(body, envelope, () => envelope({ operationStatus: true, responsemessage: '' })),
 
-  'POST /api/RequestOrderDetails/CollectorReachedStatusUpdate': ({ body, envelope }) =>
-    requireOrder(body, envelope, () =>
-      envelope({
+  'POST /api/RequestOrderDetails/CollectorReachedStatusUpdate': ({ state, body, envelope }) =>
+    requireOrder(body, envelope, () => {
+      advanceOrder(state, body.reqID, 2);
+      return envelope({
         operationStatus: true,
         pinStatus: false,
         responsemessage: 'Reached status updated successfully.',
-      }),
-    ),
+      });
+    }),
 
   'POST /api/CommonNotification/PINNotification': ({ query, envelope }) =>
     text(query.reqId)

@@ -3,6 +3,8 @@
 // over-weight verdict and the review request. State lives under `state.orderCompletion`: the next
 // media id, the orders whose over-weight entry a supervisor has accepted.
 
+import { completeOrder } from '../orderProgress.mjs';
+
 const MAX_WEIGHT = 15;
 
 function store(state) {
@@ -41,15 +43,15 @@ function submission({ state, body, envelope }) {
       responseMessage: 'The weight is above the limit for this order',
     });
   }
-  if (chosen === '200') return envelope({ code: '200', responseMessage: 'Saved', responseStatus: 'Success' });
   const weight = total(body?.reqDetailCategorylist ?? body?.requestLinesDTOs);
   const limit = orderRules(state, reqId)?.maxWeight ?? MAX_WEIGHT;
-  if (weight > limit && !store(state).reviewed.has(reqId)) {
+  if (chosen !== '200' && weight > limit && !store(state).reviewed.has(reqId)) {
     return envelope({
       responseStatus: 'ValidationNotification',
       responseMessage: 'The weight is above the limit for this order',
     });
   }
+  completeOrder(state, reqId);
   return envelope({ code: '200', responseMessage: 'Saved', responseStatus: 'Success' });
 }
 

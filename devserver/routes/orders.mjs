@@ -1,7 +1,10 @@
 // The collector's request orders: the lists by status with their filters and pages, the
 // identifier list, the navigation reports and the directions service's canned answer. Orders
 // come from `data/orders.mjs`; an accepted order (recorded by the acceptance in
-// `collectorHome.mjs`) leaves the open list and joins the accepted one.
+// `collectorHome.mjs`) leaves the open list and joins the accepted one, carrying the step it has
+// reached (`orderProgress.mjs`), until its materials are submitted.
+
+import { advanceOrder, isCompleted, orderStep } from '../orderProgress.mjs';
 
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -57,12 +60,13 @@ function listFor(state, body) {
   if (status === 'UNASSIGNED') return all.filter((o) => !taken.has(o.reqId));
   if (status === 'ASSIGNED') {
     return all
-      .filter((o) => taken.has(o.reqId))
+      .filter((o) => taken.has(o.reqId) && !isCompleted(state, o.reqId))
       .map((o) => ({
         ...o,
         changeStatus: 'Assigned',
         reqStatus: 'ASSIGNED',
         flowStatus: 'Start navigation',
+        isNavigate: orderStep(state, o.reqId),
       }));
   }
   const handover = state.data.handover ?? {};
@@ -121,10 +125,12 @@ export const routes = {
       ? envelope(null, { message: 'Navigation updated successfully' })
       : envelope(null, { code: '400', message: 'Invalid request order' }),
 
-  'POST /api/RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync': ({ body, envelope }) =>
-    Number.isInteger(body?.reqID)
-      ? envelope({ responsemessage: 'Navigation started' })
-      : envelope(null, { code: '400', message: 'Invalid request order' }),
+  'POST /api/RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync': ({ state, body, envelope }) => {
+    if (!Number.isInteger(body?.reqID))
+      return envelope(null, { code: '400', message: 'Invalid request order' });
+    advanceOrder(state, body.reqID, 1);
+    return envelope({ responsemessage: 'Navigation started' });
+  },
 
   'GET /maps/api/directions/json': ({ state, query, json }) => {
     if (!text(query.origin) || !text(query.destination) || !text(query.key)) {

@@ -40,6 +40,34 @@ describe("the collector's order lists", () => {
     expect((await list({ status: 'ASSIGNED' })).data.data.map((o) => o.reqId)).toEqual([5003]);
   });
 
+  it('moves an accepted order along: navigating, arrived, then completed on the route map', async () => {
+    const step = async () => (await list({ status: 'ASSIGNED', reqid: 5001 })).data.data[0]?.isNavigate;
+    const stops = async () =>
+      (await post('SupervisorAnalysis/OptimizeSingleCollector', { collectorId: 1001, filterType: 'ONGOING' }))
+        .data.assignments[0].stops;
+    expect((await stops()).map((s) => s.reqId)).toEqual(['7001', '7002', '7003']);
+
+    await post('RequestOrderDetails/RequestAcceptByCollector', { reqID: 5001, rStatus: 'Accepted' });
+    expect(await step()).toBe(0);
+    expect((await stops()).map((s) => [s.reqId, s.reqStatus])).toEqual([['5001', 'accepted']]);
+    await post('RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync', { reqID: 5001 });
+    expect(await step()).toBe(1);
+    await post('RequestOrderDetails/CollectorReachedStatusUpdate', { reqID: 5001 });
+    expect(await step()).toBe(2);
+    const categories = await post('RequestOrderDetails/GetCategoriesList?reqid=5001', {});
+    expect(categories.data.categoriesList).toEqual([
+      expect.objectContaining({ reqId: 5001, reqDetId: 50010, catName: 'Plastic' }),
+    ]);
+
+    const saved = await post('RequestOrderDetails/AddRequestDetails', {
+      reqId: 5001,
+      reqDetailCategorylist: [{ reqDetId: 50010, qty: 3 }],
+    });
+    expect(saved.data.code).toBe('200');
+    expect(await step()).toBeUndefined();
+    expect((await stops()).map((s) => [s.reqId, s.reqStatus])).toEqual([['5001', 'completed']]);
+  });
+
   it('answers directions only with an origin, a destination and a key', async () => {
     const directions = (query) =>
       fetch(`${server.url}/maps/api/directions/json?${new URLSearchParams(query)}`).then((r) => r.json());

@@ -1,7 +1,10 @@
 // The collector's route map: the route optimiser's answer for one collector, and the day's
 // planned and actual kilometres and planned legs kept per collector (until /__test/reset).
-// The optimiser answers `data.routeMap.optimiser[collectorId]` as the collector's stops for
-// "ONGOING" and none for the other days; `/__test/routeMap/stops` replaces them.
+// For "ONGOING" the optimiser answers the collector's accepted orders as the stops, completed
+// ones marked so, and while none is accepted the sample stops `data.routeMap.optimiser[collectorId]`
+// (`/__test/routeMap/stops` replaces those); the other days have none.
+
+import { acceptedOrders, isCompleted } from '../orderProgress.mjs';
 
 const id = (value) => (/^\d+$/.test(String(value ?? '')) ? Number(value) : 0);
 
@@ -10,11 +13,33 @@ function kept(state) {
   return state.routeMapState;
 }
 
+/** The collector's accepted orders that have a position, as the day's stops. */
+function acceptedStops(state, collectorId) {
+  return acceptedOrders(state, collectorId)
+    .filter((o) => typeof o.latitude === 'number' && typeof o.longitude === 'number')
+    .map((o, index) => ({
+      reqId: String(o.reqId),
+      sequenceNo: index + 1,
+      latitude: o.latitude,
+      longitude: o.longitude,
+      colorCode: 'green',
+      scheduleDate: o.scheduleDate,
+      scheduleTime: o.scheduleTime,
+      reqStatus: isCompleted(state, o.reqId) ? 'completed' : 'accepted',
+      reqSeq: o.reqSeq,
+    }));
+}
+
+function stopsFor(state, collectorId) {
+  const accepted = acceptedStops(state, collectorId);
+  return accepted.length > 0 ? accepted : (state.data.routeMap?.optimiser?.[String(collectorId)] ?? []);
+}
+
 export const routes = {
   'POST /api/SupervisorAnalysis/OptimizeSingleCollector': ({ state, body, json }) => {
     const collectorId = id(body?.collectorId);
     const today = body?.filterType === 'ONGOING';
-    const stops = today ? (state.data.routeMap?.optimiser?.[String(collectorId)] ?? []) : [];
+    const stops = today ? stopsFor(state, collectorId) : [];
     return json(200, {
       code: '200',
       status: 'Success',

@@ -42,12 +42,24 @@ export function openArrivalOperations(
   });
 }
 
+/** Where an order is opened from, when that changes where its flow returns. */
+export interface ProgressOrigin {
+  /** Opened from the route map. */
+  isFromLiveTracking?: boolean;
+}
+
 /**
  * Opens the page that fits the order's progress: the detail before navigation, the navigation
- * while under way, the arrival operations after arrival. Any other value opens nothing.
+ * while under way, the arrival operations after arrival. Any other value opens nothing. The
+ * route map's flag goes with the navigation and the arrival (the detail takes the order only).
  */
-export function openByProgress(navigator: NavigatorState, order: OrderData): Promise<unknown> | null {
+export function openByProgress(
+  navigator: NavigatorState,
+  order: OrderData,
+  origin: ProgressOrigin = {},
+): Promise<unknown> | null {
   const step = typeof order.isNavigate === 'number' ? order.isNavigate : parseWholeNumber(order.isNavigate);
+  const fromMap = origin.isFromLiveTracking === true;
   switch (step) {
     case 0:
       return openAssignedDetail(navigator, { order });
@@ -61,9 +73,16 @@ export function openByProgress(navigator: NavigatorState, order: OrderData): Pro
         latitude: order.latitude,
         longitude: order.longitude,
         reqId: order.reqIdNumber ?? 0,
+        ...(fromMap
+          ? { isFromLiveTracking: true, isFromDetail: false, isFromcollectorboardnavigation: false }
+          : {}),
       });
     case 2:
-      return openArrivalOperations(navigator, order);
+      return openArrivalOperations(
+        navigator,
+        order,
+        fromMap ? { isFromLiveTracking: true, isFromcollectorboardnavigation: false } : {},
+      );
     default:
       return null;
   }

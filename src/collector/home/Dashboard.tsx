@@ -46,7 +46,6 @@ import {
 } from './dashboardCounts';
 import { collectorHubStreams } from './collectorHubStreams';
 import { LocationToggleswitch, startBackgroundTracking } from './LocationToggleswitch';
-import { LegSignalROrderModel } from './profileModels';
 import { PullUp } from './PullUp';
 import { usePullToRefresh } from './usePullToRefresh';
 import './dashboard.css';
@@ -195,9 +194,13 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
           onNewOrder: (message) => {
             void (async () => {
               await profile.fetchCollectorType(entry);
-              const order = LegSignalROrderModel.fromJson(message);
               // The sheet (and the order operations behind it) loads with the first new order.
-              const { showNewOrder } = await import('./NewOrderSheet');
+              const [{ showNewOrder }, { LegSignalROrderModel }] = await Promise.all([
+                import('./NewOrderSheet'),
+                import('../orders/newOrderModels'),
+              ]);
+              // A payload that does not read is dropped: no sheet.
+              const order = LegSignalROrderModel.fromJson(message);
               if (mounted.current) await showNewOrder(order, navigator);
             })().catch((error) => logFailure('Showing a new order', error));
           },

@@ -16,7 +16,8 @@ import { COLLECTION_BOX, CollectorProfileProvider } from './CollectorProfileProv
 import { CustomAppDrawer } from './CustomAppDrawer';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 import { Dashboard } from './Dashboard';
-import { MainScreenController, boardDateAfterTap, type ShellDeps } from './MainScreenController';
+import { MainScreenController, type ShellDeps } from './MainScreenController';
+import { refreshTab } from './shellTabRefresh';
 import './mainScreen.css';
 
 function logFailure(what: string, error: unknown): void {
@@ -27,26 +28,6 @@ function refreshTranslations(): void {
   void LocalizationService.refreshTranslations(UserDetailStorage.userRoleId || 'guest').catch((error) =>
     logFailure('Refreshing the translations', error),
   );
-}
-
-/**
- * What a tap on tab 1 or 2 refreshes. The board tab keeps its chosen date when tapped again and
- * starts from today when arrived at from another tab. The lists behind these tabs load themselves
- * once their screens exist.
- */
-async function refreshTab(slot: number, changed: boolean, collectionBox: boolean): Promise<void> {
-  if (slot === 1 && !collectionBox) {
-    void readHolder(CollectorProfileProvider).fetchCollectorType(null);
-    return;
-  }
-  if (slot === 2 && !collectionBox) {
-    // The board's holder and records load with the board, not with the home.
-    const { CollectorBoardProvider, dayKey } = await import('../requests/CollectorBoardProvider');
-    const board = readHolder(CollectorBoardProvider);
-    board.selectedDate = boardDateAfterTap(changed, board.selectedDate, new Date());
-    board.notifyListeners();
-    await board.collectorBoardPendingController(dayKey(board.selectedDate), UserDetailStorage.userId ?? 0);
-  }
 }
 
 function MenuSlot() {

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { NavigatorState, NavigatorView, rootNavigator } from '../../base/navigation';
@@ -6,9 +6,10 @@ import { translationStore } from '../../core/i18n';
 import { installFakePlatform } from '../../platform/install';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import type { AssignedDetailScreenProps } from '../fulfilment/AssignedDetailScreen';
 import { CollectorProfileProvider } from './CollectorProfileProvider';
 import { showNewOrder } from './NewOrderSheet';
-import { LegSignalROrderModel } from './profileModels';
+import { LegSignalROrderModel } from '../orders/newOrderModels';
 
 beforeEach(() => {
   installFakePlatform();
@@ -26,7 +27,9 @@ afterEach(cleanup);
 function open(payload: Record<string, unknown>, autoAccept = false) {
   holderRegistry.read(CollectorProfileProvider).isCollectorAutoAccept = autoAccept;
   render(<NavigatorView navigator={rootNavigator} />);
-  act(() => void showNewOrder(LegSignalROrderModel.fromJson(payload), new NavigatorState()));
+  const pages = new NavigatorState({ initial: { name: 'dashboard', build: () => null } });
+  act(() => void showNewOrder(LegSignalROrderModel.fromJson(payload), pages));
+  return pages;
 }
 
 describe('the new-order sheet', () => {
@@ -38,10 +41,22 @@ describe('the new-order sheet', () => {
     expect(screen.getByRole('slider', { name: 'Slide to Accept Order' })).toBeTruthy();
   });
 
-  it('offers "View Order Details" instead for an auto-accepting collector', () => {
-    open({ reqId: 501 }, true);
-    expect(screen.getByRole('button', { name: 'View Order Details' })).toBeTruthy();
+  it('offers "View Order Details" instead for an auto-accepting collector: it opens the pushed order', () => {
+    const pages = open(
+      { reqId: 501, reqSeq: 'REQ-501', address1: '10 King Fahd Road', latitude: 24.7 },
+      true,
+    );
     expect(screen.queryByRole('slider')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'View Order Details' }));
+    expect(screen.queryByTestId('new-order-sheet')).toBeNull();
+    expect(pages.top?.name).toBe('AssignedDetailScreen');
+    const args = pages.top?.args as AssignedDetailScreenProps;
+    expect(args.reqId).toBe(501);
+    expect([args.order?.reqSeq, args.order?.address1, args.order?.latitude]).toEqual([
+      'REQ-501',
+      '10 King Fahd Road',
+      24.7,
+    ]);
   });
 
   it('offers no action without an order id', () => {

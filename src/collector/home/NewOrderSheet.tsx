@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { useRef, useState, type PointerEvent } from 'react';
 import { calendar, documentText, eye, time as clockIcon } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
@@ -10,11 +11,11 @@ import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { SlideToAccept } from '../../ui/kit/SlideToAccept';
-import { AssignedDetailScreen } from '../fulfilment/AssignedDetailScreen';
+import { openAssignedDetail } from '../fulfilment/openOrder';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { CollectorProfileProvider } from './CollectorProfileProvider';
-import type { LegSignalROrderModel } from './profileModels';
+import { orderDataFromNewOrder, type LegSignalROrderModel } from '../orders/newOrderModels';
 
 export const SHEET_OPEN = 0.65;
 export const SHEET_MIN = 0.55;
@@ -22,12 +23,12 @@ export const SHEET_MAX = 0.8;
 export const ACCEPT_DELAY_MS = 200;
 
 /**
- * The scheduled date as "dd-MMM-yyyy": the date part of the ISO text is formatted first and only
- * then given the language's digits (a text with Arabic-Indic digits would not read as a date).
+ * The scheduled day as "dd-MMM-yyyy", formatted first and only then given the language's digits
+ * (a text with Arabic-Indic digits would not read as a date).
  */
-export function newOrderDateText(scheduleDate: string | undefined): string {
+export function newOrderDateText(scheduleDate: Date | undefined): string {
   if (!scheduleDate) return '';
-  return LocalizedText.toLocalized(formatDateTime(scheduleDate.split('T')[0], { values: false }));
+  return LocalizedText.toLocalized(formatDateTime(format(scheduleDate, 'yyyy-MM-dd'), { values: false }));
 }
 
 /**
@@ -120,11 +121,7 @@ function NewOrderSheet({
             onClick={() => {
               close();
               void readHolder(CollectorTaskDetailsProvider).getTaskCountsAsync(rootNavigator);
-              void pageNavigator.push({
-                name: 'AssignedDetailScreen',
-                args: reqId,
-                build: () => <AssignedDetailScreen reqId={reqId} />,
-              });
+              void openAssignedDetail(pageNavigator, { order: orderDataFromNewOrder(order), reqId });
             }}
           >
             <MaskIcon icon={eye} size={20} />

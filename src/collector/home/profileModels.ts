@@ -1,6 +1,5 @@
 import {
   asList,
-  asMap,
   FormatException,
   objectOrFail,
   textForm,
@@ -350,41 +349,5 @@ export class CollectorDualServicesData {
 
   toJson(): JsonMap {
     return { isDualService: this.isDualService, services: [...this.services] };
-  }
-}
-
-/** The new request order pushed to the collector; read leniently, since it comes from a hub. */
-export class LegSignalROrderModel {
-  constructor(
-    readonly reqId?: number,
-    readonly reqSeq?: string,
-    readonly reqStatus?: string,
-    readonly scheduleDate?: string,
-    readonly scheduleTime?: string,
-    readonly raw: JsonMap = {},
-  ) {}
-
-  static fromJson(value: unknown): LegSignalROrderModel {
-    const json = asMap(value) ?? {};
-    const text = (key: string): string | undefined => {
-      const v = json[key];
-      return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
-    };
-    const id = json.reqId;
-    const reqId =
-      typeof id === 'number' && Number.isInteger(id)
-        ? id
-        : typeof id === 'string' && /^\d+$/.test(id.trim())
-          ? Number(id.trim())
-          : undefined;
-    const date = text('scheduleDate');
-    return new LegSignalROrderModel(
-      reqId,
-      text('reqSeq'),
-      text('reqStatus'),
-      date !== undefined && parseDateTime(date) ? date : undefined,
-      text('scheduleTime'),
-      json,
-    );
   }
 }

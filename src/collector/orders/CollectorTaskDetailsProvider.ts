@@ -4,6 +4,8 @@ import { holderCall } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
+import { rootNavigator } from '../../base/navigation';
+import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { CollectorLeaveCountData, TaskCountData } from './counterModels';
 
@@ -18,15 +20,25 @@ export class CollectorTaskDetailsProvider extends ChangeNotifier {
   errorMessage: string | null = null;
   isLoading = false;
   leaveCounts: CollectorLeaveCountData | null = null;
+  private readonly uninstallCountReload: () => void;
 
   constructor() {
     super();
+    // The broadcast hub's task-count event reloads the counts.
+    this.uninstallCountReload = setTaskCountReloader('collector', () =>
+      this.getTaskCountsAsync(rootNavigator),
+    );
     onSessionReset(() => {
       this.errorMessage = null;
       this.isLoading = false;
       this.leaveCounts = null;
       this.notifyListeners();
     });
+  }
+
+  override dispose(): void {
+    this.uninstallCountReload();
+    super.dispose();
   }
 
   /** Reads the task counts (a malformed answer fails); the counts themselves are not kept. */

@@ -231,6 +231,36 @@ describe('the other lists', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('a one-order refresh merges into the accepted list and leaves a running first page alone', async () => {
+    backend.on('POST', OrderPaths.orderList, (request) => {
+      const reqid = (request.body as { reqid: number | null }).reqid;
+      return page(reqid === null ? orders(1, 3) : [{ reqId: reqid, reqSeq: `fresh-${reqid}` }]);
+    });
+    const adapter = backend.adapter;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    ApiService.resetForTests(async (config) => {
+      const response = await adapter(config);
+      if (JSON.parse(String(config.data)).reqid === null) await held;
+      return response;
+    });
+    const holder = new GetOrderlistByIdProvider();
+    const firstPage = holder.fetchAssignedOrderListByIdContoller(null, { filterDate: '' });
+    await holder.fetchAssignedOrderListByIdContoller(null, { reqId: 9, filterDate: '' });
+    expect(holder.isLoading).toBe(true);
+    release();
+    await firstPage;
+    expect(holder.assignedOrders.map((o) => o.reqId)).toEqual([1, 2, 3]);
+    expect(holder.isLoading).toBe(false);
+
+    await holder.fetchAssignedOrderListByIdContoller(null, { reqId: 2, filterDate: '' });
+    await holder.fetchAssignedOrderListByIdContoller(null, { reqId: 9, filterDate: '' });
+    expect(holder.assignedOrders.map((o) => o.reqSeq)).toEqual(['RO-1', 'fresh-2', 'RO-3', 'fresh-9']);
+    expect(holder.assignedOrderData?.data).toBe(holder.assignedOrders);
+    expect([holder.isLoading, holder.assignedPage, holder.hasMoreAssigned]).toEqual([false, 1, false]);
+    expect(dialogs).toEqual([]);
+  });
+
   it('the identifier list keeps the ids, and fails when they are missing', async () => {
     backend.once('POST', OrderPaths.requestIds, answer({ orderIds: [5, 6] }));
     backend.once('POST', OrderPaths.requestIds, answer({}));

@@ -26,6 +26,7 @@ import * as requests from './atRequester/requests';
 import * as requester from './atRequester/requester';
 import type { Datum, RejectedReason, RescheduleReason } from './atRequester/models';
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
+import { returnToRouteMap } from '../routemap/openRouteMap';
 import { readHolder } from '../../base/holders/registry';
 
 import { isAxiosError } from 'axios';
@@ -241,9 +242,10 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   /**
    * Where the weight success page's button leads after it closes: one more page back, then the
    * collector board of its day when the order was opened from it, else the collector's home alone
-   * on the stack. The route map replaces it with its own return.
+   * on the stack. An order started on the route map returns to a freshly loaded route map.
    */
   afterWeightSuccess: AfterWeightSuccess = (flags) => {
+    if (flags.isFromRouteMap) return returnToRouteMap();
     rootNavigator.pop();
     if (flags.isFromBoard) {
       arrival.returnToBoard(flags.boardDate);
@@ -291,6 +293,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   private unassignedToken = 0;
   private requestOrderToken = 0;
   private assignedToken = 0;
+  /** The token of the accepted list's running first page: a one-order refresh leaves its spinner on. */
+  private assignedFirstPage: number | null = null;
   private incompleteToken = 0;
 
   constructor() {
@@ -501,22 +505,48 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     context: DialogContext,
     options: ListLoadOptions = {},
   ): Promise<void> {
+    if (options.reqId !== undefined) return this.refreshAssignedOrder(context, options.reqId, options);
     const more = options.isLoadMore === true;
-    const single = options.reqId !== undefined;
     if (more && (this.isLoadingMore || !this.hasMoreAssigned)) return;
     const token = more ? this.assignedToken : ++this.assignedToken;
     if (more) {
       this.isLoadingMore = true;
     } else {
       this.isLoading = true;
-      if (!single) {
-        this.assignedOrders = [];
-        this.assignedPage = 1;
-        this.hasMoreAssigned = true;
-      }
+      this.assignedFirstPage = token;
+      this.assignedOrders = [];
+      this.assignedPage = 1;
+      this.hasMoreAssigned = true;
     }
     this.errorMessage = null;
     this.notifyListeners();
+    try {
+      const response = await this.postAssignedPage(options);
+      if (token !== this.assignedToken) return;
+      if (response.code === '200') {
+        const orders = response.data?.data ?? [];
+        if (!more) this.assignedOrders = [];
+        this.mergeAssigned(orders, false);
+        if (orders.length >= ORDER_PAGE_SIZE) this.assignedPage += 1;
+        else this.hasMoreAssigned = false;
+        this.assignedOrderData = new Data(undefined, undefined, undefined, this.assignedOrders);
+      } else {
+        this.showAssignedFailure(context, response.message);
+      }
+    } catch (error) {
+      if (token !== this.assignedToken) return;
+      this.showAssignedFailure(context, getErrorMessage(error));
+    } finally {
+      if (token === this.assignedToken) {
+        if (!more) this.assignedFirstPage = null;
+        this.isLoading = false;
+        this.isLoadingMore = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private postAssignedPage(options: OrderQuery) {
     const body: JsonMap = {
       userID: UserDetailStorage.userId ?? null,
       status: 'ASSIGNED',
@@ -525,30 +555,37 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       reqid: options.reqId ?? null,
       ...filterBody(options),
     };
+    return ApiService.post(OrderPaths.orderList, body, Data.fromJson);
+  }
+
+  /**
+   * Refreshes one accepted order in place (or appends it); the paging stays as it is. It never
+   * supersedes a first page that is loading: that page's answer replaces the list when it comes.
+   */
+  private async refreshAssignedOrder(
+    context: DialogContext,
+    reqId: number,
+    options: ListLoadOptions,
+  ): Promise<void> {
+    const token = this.assignedToken;
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
     try {
-      const response = await ApiService.post(OrderPaths.orderList, body, Data.fromJson);
+      const response = await this.postAssignedPage({ ...options, reqId });
       if (token !== this.assignedToken) return;
       if (response.code === '200') {
-        const orders = response.data?.data ?? [];
-        if (single) {
-          this.mergeAssigned(orders, true);
-        } else {
-          if (!more) this.assignedOrders = [];
-          this.mergeAssigned(orders, false);
-          if (orders.length >= ORDER_PAGE_SIZE) this.assignedPage += 1;
-          else this.hasMoreAssigned = false;
-        }
+        this.mergeAssigned(response.data?.data ?? [], true);
         this.assignedOrderData = new Data(undefined, undefined, undefined, this.assignedOrders);
       } else {
-        this.showAssignedFailure(context, response.message, single ? options.closeScreen : undefined);
+        this.showAssignedFailure(context, response.message, options.closeScreen);
       }
     } catch (error) {
       if (token !== this.assignedToken) return;
-      this.showAssignedFailure(context, getErrorMessage(error), single ? options.closeScreen : undefined);
+      this.showAssignedFailure(context, getErrorMessage(error), options.closeScreen);
     } finally {
       if (token === this.assignedToken) {
-        this.isLoading = false;
-        this.isLoadingMore = false;
+        if (this.assignedFirstPage !== this.assignedToken) this.isLoading = false;
         this.notifyListeners();
       }
     }
@@ -825,7 +862,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       true,
       outcome.response.message,
       () => {},
-      tr('Assigned to Collector Center Successfully'),
+      // A key: the sheet translates its title.
+      'Assigned to Collector Center Successfully',
     );
     void this.fetchUnAssignedOrderListByIdContoller(rootNavigator, '');
     void this.fetchAssignedOrderListByIdContoller(rootNavigator, { filterDate: '' });

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
-import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
-import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { locationPort } from '../../platform/location';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { OrderTabActive } from './OrderTabActive';
@@ -15,6 +11,7 @@ import { RequestOrder } from './RequestOrder';
 import { RequestOrderCompleted } from './RequestOrderCompleted';
 import { UnassignedScreen } from './UnassignedScreen';
 import { AssingedScreen } from '../fulfilment/AssingedScreen';
+import { openRouteMap } from '../routemap/openRouteMap';
 import { MapPinIcon } from './orderIcons';
 import './orders.css';
 
@@ -137,15 +134,7 @@ export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScre
     setMapBusy(true);
     try {
       void orders.stopPlayer();
-      const collectors = readHolder(CollectorListProvider);
-      await collectors.collectorLocationApi(route, String(UserDetailStorage.userId ?? ''));
-      const device = await locationPort.get().getCurrentPosition({ highAccuracy: true });
-      const live = collectors.liveCollectors[0];
-      const centre = {
-        latitude: live?.latitude ?? device.latitude,
-        longitude: live?.longitude ?? device.longitude,
-      };
-      await navigator.pushNamed('/OrderLocationsScreen', { collectorPosition: centre, areaPoints: [centre] });
+      await openRouteMap(navigator, route);
     } catch (error) {
       debugPrint('The route map did not open', error instanceof Error ? error.name : 'error');
     } finally {

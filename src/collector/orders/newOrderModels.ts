@@ -231,9 +231,9 @@ const LEG_ORDER_FIELDS = [
 ] as const satisfies readonly FieldSpec[];
 
 /** A new order pushed to the collector, read strictly: a value of the wrong kind fails the read. */
-export class LegSignalROrderPayload extends tableRecord(LEG_ORDER_FIELDS) {
-  static fromJson(value: unknown): LegSignalROrderPayload {
-    return new LegSignalROrderPayload(readFields(objectOrFail(value, 'A new order'), LEG_ORDER_FIELDS));
+export class LegSignalROrderModel extends tableRecord(LEG_ORDER_FIELDS) {
+  static fromJson(value: unknown): LegSignalROrderModel {
+    return new LegSignalROrderModel(readFields(objectOrFail(value, 'A new order'), LEG_ORDER_FIELDS));
   }
 }
 
@@ -243,7 +243,7 @@ function orderDateText(date: Date | undefined): string | undefined {
 }
 
 /** The collector's request order for a pushed new order, so the order screens can open it. */
-export function orderDataFromNewOrder(payload: LegSignalROrderPayload): OrderData {
+export function orderDataFromNewOrder(payload: LegSignalROrderModel): OrderData {
   return new OrderData({
     reqId: payload.reqId,
     reqType: payload.reqType,

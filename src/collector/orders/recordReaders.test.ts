@@ -10,7 +10,7 @@ import {
   parseBoardFlag,
 } from '../requests/requestModels';
 import { DelayReason, RequestsCheckTimeData } from './captureRuleModels';
-import { LegSignalROrderPayload, NewOrderModel, orderDataFromNewOrder } from './newOrderModels';
+import { LegSignalROrderModel, NewOrderModel, orderDataFromNewOrder } from './newOrderModels';
 
 /** Every reader fails on a value of the wrong kind and survives missing keys. */
 describe.each([
@@ -21,7 +21,7 @@ describe.each([
     (j: unknown) => NewOrderModel.fromJson(j),
     { requestLines: [{ qty: 'two' }] },
   ],
-  ['new collector order', (j: unknown) => LegSignalROrderPayload.fromJson(j), { rewardPoints: '5' }],
+  ['new collector order', (j: unknown) => LegSignalROrderModel.fromJson(j), { rewardPoints: '5' }],
   [
     'cancel requests',
     (j: unknown) => CancelRequestListData.fromJson(j),
@@ -92,7 +92,7 @@ describe('delivery orders', () => {
 
 describe('new-order payloads', () => {
   it('turns a collector payload into an order, leaving a missing date absent', () => {
-    const payload = LegSignalROrderPayload.fromJson({
+    const payload = LegSignalROrderModel.fromJson({
       reqId: 42,
       scheduleDate: '2024-05-01T10:00:00',
       rewardPoints: 5,

@@ -491,6 +491,9 @@ async function showOrderDetails(navigator: NavigatorState, c: RouteMapController
   orders.notifyListeners();
 }
 
+/** The flags of a flow started here: it comes back to the route map. */
+const FROM_ROUTE_MAP = { isFromLiveTracking: true, isFromcollectorboardnavigation: false };
+
 function OrderSheet({
   order,
   controller,
@@ -519,9 +522,9 @@ function OrderSheet({
     busy.current = true;
     try {
       const step = Number(order.isNavigate);
-      if (step === 0 || step === 1) await openByProgress(navigator, order);
+      if (step === 0 || step === 1) await openByProgress(navigator, order, FROM_ROUTE_MAP);
       else {
-        const result = await openArrivalOperations(navigator, order);
+        const result = await openArrivalOperations(navigator, order, FROM_ROUTE_MAP);
         if (result === true && controller.mounted) await controller.fetchAndBuild();
       }
       if (controller.mounted && navigator.canPop()) navigator.pop();

@@ -3,12 +3,8 @@ import { readHolder } from '../../../base/holders/registry';
 import { useBackGuard, useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
 import { debugPrint } from '../../../core/log';
-import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
-import { locationPort } from '../../../platform/location';
-import { CollectorListProvider } from '../../../supervisor/collectors/CollectorListProvider';
-import { clampLatLng } from '../../fulfilment/navigationRules';
 import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider';
-import { ORDER_LOCATIONS_ROUTE } from '../../routemap/orderPair';
+import { openRouteMap } from '../../routemap/openRouteMap';
 import { RoTask } from './RoTask';
 import { TaskRequestOrders } from './TaskRequestOrders';
 import './handover.css';
@@ -44,16 +40,11 @@ export function RoBottomNavigationWidget({ isROEnable }: RoBottomNavigationWidge
     return false;
   });
 
-  const openRouteMap = async () => {
+  const showRouteMap = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const collectors = readHolder(CollectorListProvider);
-      await collectors.collectorLocationApi(route, String(UserDetailStorage.userId ?? ''));
-      const device = await locationPort.get().getCurrentPosition({ highAccuracy: true });
-      const live = collectors.liveCollectors[0];
-      const point = clampLatLng(live?.latitude ?? device.latitude, live?.longitude ?? device.longitude);
-      await navigator.pushNamed(ORDER_LOCATIONS_ROUTE, { collectorPosition: point, areaPoints: [point] });
+      await openRouteMap(navigator, route);
     } catch (error) {
       debugPrint('The route map did not open', error instanceof Error ? error.name : 'error');
     } finally {
@@ -75,7 +66,7 @@ export function RoBottomNavigationWidget({ isROEnable }: RoBottomNavigationWidge
           type="button"
           className="ro-frame__pin"
           aria-label={t('Route map')}
-          onClick={() => void openRouteMap()}
+          onClick={() => void showRouteMap()}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path

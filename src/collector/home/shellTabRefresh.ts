@@ -1,0 +1,43 @@
+import { readHolder } from '../../base/holders/registry';
+import { rootNavigator } from '../../base/navigation';
+import { debugPrint } from '../../core/log';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { CollectorProfileProvider } from './CollectorProfileProvider';
+import { boardDateAfterTap } from './MainScreenController';
+
+/**
+ * The collection-box Tasks tab's refresh: the drop-box task holder (`TaskManagementDbController`)
+ * has no pending-order or count loads yet, so there is nothing to start. They belong here once the
+ * drop-box task list is built.
+ */
+export function refreshCollectionBoxTasks(): void {}
+
+/**
+ * What a tap on tab 1 or 2 refreshes. The Orders tab reloads the accepted list; the board tab keeps
+ * its chosen date when tapped again and starts from today when arrived at from another tab.
+ */
+export async function refreshTab(slot: number, changed: boolean, collectionBox: boolean): Promise<void> {
+  if (slot === 1 && !collectionBox) {
+    void readHolder(CollectorProfileProvider)
+      .fetchCollectorType(null)
+      .catch((error: unknown) =>
+        debugPrint('The collector type failed', error instanceof Error ? error.name : typeof error),
+      );
+    // The order holder loads with the order screens, not with the home.
+    const { GetOrderlistByIdProvider } = await import('../orders/GetOrderlistByIdProvider');
+    await readHolder(GetOrderlistByIdProvider).fetchAssignedOrderListByIdContoller(rootNavigator);
+    return;
+  }
+  if (slot === 2 && collectionBox) {
+    refreshCollectionBoxTasks();
+    return;
+  }
+  if (slot === 2) {
+    // The board's holder and records load with the board, not with the home.
+    const { CollectorBoardProvider, dayKey } = await import('../requests/CollectorBoardProvider');
+    const board = readHolder(CollectorBoardProvider);
+    board.selectedDate = boardDateAfterTap(changed, board.selectedDate, new Date());
+    board.notifyListeners();
+    await board.collectorBoardPendingController(dayKey(board.selectedDate), UserDetailStorage.userId ?? 0);
+  }
+}
