@@ -248,7 +248,7 @@ export function createBackend(options = {}) {
         route ||
         underPrefix(path, prefixes) ||
         tables.sockets.has(path) ||
-        state.scenarios.some((s) => scenarioMatches(s, method, path));
+        state.scenarios.some((s) => scenarioMatches({ ...s, whenBody: undefined }, method, path));
       if (!owned) {
         if (next) next();
         else send(res, textReply(404, 'Not found'));
@@ -264,7 +264,7 @@ export function createBackend(options = {}) {
         }
       }
 
-      const scenario = takeScenario(state, method, path);
+      const scenario = takeScenario(state, method, path, body);
       if (scenario) {
         if (scenario.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
         if (scenario.drop) req.socket.destroy();

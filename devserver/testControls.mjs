@@ -64,17 +64,30 @@ export function normaliseScenario(input) {
     scenario.contentType = input.contentType;
   }
   if (input.body !== undefined) scenario.body = input.body;
+  if (input.whenBody !== undefined) {
+    if (!input.whenBody || typeof input.whenBody !== 'object' || Array.isArray(input.whenBody))
+      fail('whenBody must be an object');
+    scenario.whenBody = input.whenBody;
+  }
   return scenario;
 }
 
-export function scenarioMatches(scenario, method, path) {
+/** True when every top-level value that `whenBody` names is the same in the request's JSON body. */
+function bodyMatches(whenBody, body) {
+  if (!whenBody) return true;
+  if (!body || typeof body !== 'object') return false;
+  return Object.entries(whenBody).every(([key, value]) => Object.hasOwn(body, key) && body[key] === value);
+}
+
+export function scenarioMatches(scenario, method, path, body) {
   if (scenario.method && scenario.method !== method) return false;
+  if (!bodyMatches(scenario.whenBody, body)) return false;
   return scenario.pathContains !== undefined ? path.includes(scenario.pathContains) : scenario.path === path;
 }
 
 /** The first queued scenario for this call, counted as used; none gives undefined. */
-export function takeScenario(state, method, path) {
-  const index = state.scenarios.findIndex((s) => scenarioMatches(s, method, path));
+export function takeScenario(state, method, path, body) {
+  const index = state.scenarios.findIndex((s) => scenarioMatches(s, method, path, body));
   if (index === -1) return undefined;
   const scenario = state.scenarios[index];
   scenario.times -= 1;

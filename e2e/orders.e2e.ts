@@ -181,6 +181,7 @@ describe('an open-orders answer with broken rows', () => {
     ];
     await backend().scenario({
       path: LIST,
+      whenBody: { status: 'UNASSIGNED' },
       body: {
         message: 'Success',
         status: 'Success',

@@ -111,6 +111,8 @@ export interface Scenario {
   path?: string;
   /** Matched as a substring of the path, in place of `path`. */
   pathContains?: string;
+  /** Only calls whose JSON body holds these top-level values get this answer. */
+  whenBody?: Record<string, unknown>;
   /** How many calls get this answer (default 1). */
   times?: number;
   status?: number;
