@@ -11,7 +11,7 @@ import { CollectorLocationService } from './CollectorLocationService';
 import { fakeHubFactory, type FakeHubFactory } from './hubs/FakeHubConnection';
 import { setHubConnectionFactory, stopAppHubs } from './hubs/appHubs';
 
-const HUB = 'http://x.test//broadcasthub';
+const HUB = 'http://x.test/broadcasthub';
 let platform: FakePlatform;
 let hubs: FakeHubFactory;
 let post: MockInstance<typeof ApiService.post>;

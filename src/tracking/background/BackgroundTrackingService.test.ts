@@ -17,7 +17,7 @@ const HOURS = 'CollectorDetails/GetCollectorTime';
 const EXEC = 'api/Collector/GetCollectorTrackingInfo';
 const payload = {
   collectorId: 7,
-  hubUrl: 'http://hub.test//broadcasthub',
+  hubUrl: 'http://hub.test/broadcasthub',
   apiUrl: 'http://api.test/api/',
   executiveUrl: 'http://exec.test/executive/',
   'x-api-key': 'exec-key-123',
@@ -110,7 +110,7 @@ describe('the background tracking service', () => {
       'http://api.test/api/CollectorDetails/GetCollectorTime?CollectorId=7',
     );
     const broadcast = r.hubs.at(payload.hubUrl)!;
-    const tracking = r.hubs.at('http://hub.test//SupervisorCollectorTrackHub')!;
+    const tracking = r.hubs.at('http://hub.test/SupervisorCollectorTrackHub')!;
     expect(broadcast.invocations).toEqual([
       { method: 'JoinCollector', args: [7] },
       { method: 'SendCollectorLocation', args: [7, 24.7136, 46.6753] },
@@ -315,7 +315,7 @@ describe('the background tracking service', () => {
     await again.reconnect();
     expect(again.methods()).toEqual(['JoinCollector', 'JoinCollector']);
     expect(again.tokens).toEqual(['token-B', 'token-B']);
-    const tracking = r.hubs.at('http://hub.test//SupervisorCollectorTrackHub')!;
+    const tracking = r.hubs.at('http://hub.test/SupervisorCollectorTrackHub')!;
     await tracking.reconnect();
     expect(tracking.methods()).toEqual(['JoinCollectorTracking', 'JoinCollectorTracking']);
   });
@@ -346,7 +346,7 @@ describe('the background tracking service', () => {
   });
 
   describe('rows and hubs belong to the collector who took them', () => {
-    const TRACK = 'http://hub.test//SupervisorCollectorTrackHub';
+    const TRACK = 'http://hub.test/SupervisorCollectorTrackHub';
     const supervisor = { accessToken: 'token-S', userId: '8', deviceId: 'dev-1', language: 'en' };
     const bodyUsers = (r: Rig, token: string) =>
       r.http.to(LIVE).filter((q) => q.headers.Authorization === `Bearer ${token}`);

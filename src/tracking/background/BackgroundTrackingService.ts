@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { joinUrl } from '../../core/env/joinUrl';
 import { asMap, asNumber } from '../../core/json';
 import { distanceBetween, type Position } from '../../platform/location';
 import { BUSINESS_HOURS_PATH, businessHoursVerdict } from '../businessHours';
@@ -117,10 +118,6 @@ const NOTIFICATION_TEXTS: Record<string, Record<string, string>> = {
 /** The service notification's texts; another language or an unknown key gives the key itself. */
 export function getTranslated(key: string, language: string): string {
   return Object.hasOwn(NOTIFICATION_TEXTS, key) ? (NOTIFICATION_TEXTS[key][language] ?? key) : key;
-}
-
-function joinUrl(base: string, path: string): string {
-  return base.endsWith('/') ? base + path : `${base}/${path}`;
 }
 
 /** Path of an address for log lines: no origin, no query. */
@@ -244,7 +241,7 @@ export class BackgroundTrackingService {
    * that collector's signed-in session, never under another user's.
    */
   private isCollectorSession(session: TrackingSession, collectorId: number): boolean {
-    return collectorId !== 0 && session.accessToken !== '' && session.userId === String(collectorId);
+    return collectorId !== 0 && session.accessToken !== '' && Number(session.userId.trim()) === collectorId;
   }
 
   stopLocationTracking(): void {
@@ -402,7 +399,7 @@ export class BackgroundTrackingService {
   ): Promise<void> {
     try {
       await this.post(
-        payload.executiveUrl + EXECUTIVE_TRACKING_PATH,
+        joinUrl(payload.executiveUrl, EXECUTIVE_TRACKING_PATH),
         executiveBody(payload.collectorId, position, decimalText),
         {
           'Content-Type': 'application/json',
