@@ -311,6 +311,28 @@ export class CollectorLocationService {
     this.hub = null;
   }
 
+  /**
+   * At a session end: leaves the group over a live connection (never starting one for it), stops
+   * following positions and the business-hours timer, and stops the hub.
+   */
+  async endSession(): Promise<void> {
+    if (this.hub?.connected) {
+      await this.disconnect();
+      return;
+    }
+    this.stopPositionTracking();
+    this.cancelHoursTimer();
+    const hub = this.hub;
+    this.hub = null;
+    this.collectorNotifier.value = 0;
+    this.connectedNotifier.value = false;
+    try {
+      await hub?.stop();
+    } catch (error) {
+      debugPrint(`Hub stop error: ${errorText(error)}`);
+    }
+  }
+
   /** Pushes a position to the hub now: no business hours, no distance, no REST report. */
   async sendBroadcastLocation(latitude: number, longitude: number): Promise<boolean> {
     if (this.collectorId === 0 || !this.isConnected) return false;

@@ -52,7 +52,7 @@ export function stopRealtimeWhenSessionEnds(): void {
     LiveStatusService.instance.forgetSession();
     if (CollectorLocationService.exists) {
       try {
-        await CollectorLocationService.instance.disconnect();
+        await CollectorLocationService.instance.endSession();
       } catch (error) {
         debugPrint('Location sharing stop error: ', errorText(error));
       }
