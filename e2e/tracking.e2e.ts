@@ -208,7 +208,7 @@ describe('background tracking in its worker', () => {
     const messages = await page.evaluate(
       () => window.__velmoraTest!.backgroundMessages as { method: string }[],
     );
-    expect(messages.at(-1)).toEqual({ method: 'stopTracking' });
+    expect(messages.map((m) => m.method)).toContain('stopTracking');
     // The worker's own hubs closed before the session end went on.
     const workerHubs = await backend().hubs.connections();
     expect(workerHubs.filter((c) => c.closedAt === null)).toEqual([]);

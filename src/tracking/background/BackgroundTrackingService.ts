@@ -148,6 +148,8 @@ export class BackgroundTrackingService {
   private tickRunning: Promise<void> | null = null;
   private hoursRunning: Promise<boolean> | null = null;
   private reviving: Promise<void> | null = null;
+  /** Hubs started again whose join has not gone yet: they take no position meanwhile. */
+  private rejoining = new Set<HubClient>();
   /** Counts the session reads: only the latest one is kept. */
   private sessionReads = 0;
   private messages: Promise<void> = Promise.resolve();
@@ -338,7 +340,7 @@ export class BackgroundTrackingService {
     });
     const hub = this.broadcastHub;
     // A hub being rebuilt takes positions once its join has gone again.
-    if (hub?.connected && !this.reviving) {
+    if (hub?.connected && !this.rejoining.has(hub)) {
       try {
         await hub.invoke('SendCollectorLocation', payload.collectorId, position.latitude, position.longitude);
       } catch (error) {
@@ -536,6 +538,7 @@ export class BackgroundTrackingService {
       current: () => HubClient | null,
     ) => {
       if (!hub || hub.state !== 'Disconnected') return;
+      this.rejoining.add(hub);
       try {
         await hub.start();
         if (run !== this.run || current() !== hub) return;
@@ -543,6 +546,8 @@ export class BackgroundTrackingService {
         this.deps.log(`Hub rebuilt: ${pathOf(hub.options.url)}`);
       } catch (error) {
         this.deps.log(`Hub rebuild error: ${errorText(error)}`);
+      } finally {
+        this.rejoining.delete(hub);
       }
     };
     this.reviving = Promise.all([
