@@ -64,11 +64,21 @@ async function reload(page: Page): Promise<void> {
 
 /** Starts tracking as the dashboard does: the host's polls, then "startTracking" twice. */
 async function startTracking(page: Page, connections: number): Promise<void> {
-  const started = page.evaluate(() =>
-    (window.__velmoraTest!.tracking as { start(d: number): Promise<void> }).start(100),
-  );
-  for (let i = 0; i < 5; i++) await page.clock.runFor(200);
-  await started;
+  let started = false;
+  const starting = page
+    .evaluate(() => (window.__velmoraTest!.tracking as { start(d: number): Promise<void> }).start(100))
+    .then(() => (started = true));
+  // The host's polls run on the page clock: it moves until the start is done.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(200);
+        return started;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await starting;
   await page.clock.runFor(2_100);
   // Both "startTracking" messages ran: each joined both hubs.
   await expect
