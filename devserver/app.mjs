@@ -105,10 +105,10 @@ function send(res, reply) {
   res.end(reply.body);
 }
 
-/** Path (repeated slashes collapsed, no query) and query object of a request target. */
+/** Path (no query) and query object of a request target. */
 export function parseTarget(url = '/') {
   const q = url.indexOf('?');
-  const path = (q === -1 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/') || '/';
+  const path = (q === -1 ? url : url.slice(0, q)) || '/';
   return { path, query: searchParamsToObject(new URLSearchParams(q === -1 ? '' : url.slice(q + 1))) };
 }
 
@@ -233,6 +233,13 @@ export function createBackend(options = {}) {
     const method = req.method ?? 'GET';
     const { path, query } = parseTarget(req.url);
     try {
+      // A real server does not take "//" for "/": an address joined wrongly fails here too.
+      if (path.includes('//')) {
+        log(`refused ${method} ${path}: repeated "/"`);
+        record(req, path, query, undefined);
+        send(res, jsonReply(404, envelope(null, { code: '404', message: `No endpoint ${method} ${path}` })));
+        return;
+      }
       if (path.startsWith('/__test/')) {
         // The controls speak JSON whatever content type a client sets.
         const body = decodeBody(await readBody(req), 'application/json');
@@ -299,6 +306,12 @@ export function createBackend(options = {}) {
   /** Takes a WebSocket upgrade on a path a route module registered; gives false for any other. */
   function handleUpgrade(req, socket, head) {
     const { path, query } = parseTarget(req.url);
+    if (path.includes('//')) {
+      log(`refused socket ${path}: repeated "/"`);
+      record(req, path, query, undefined);
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return true;
+    }
     // A socket key ending in "/" takes every path below it (a service's sessions).
     const onConnection =
       tables.sockets.get(path) ??

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { get } from 'node:http';
 import { startServer } from './server.mjs';
 import { parseMultipart } from './body.mjs';
+import WebSocket from 'ws';
 
 const CONFIG = '/api/Category/GetEnvironmentConfiguration';
 let server;
@@ -61,12 +62,6 @@ describe('environment file and remote configuration', () => {
     expect(prod).toHaveProperty('dsrUrl');
     expect(prod).toHaveProperty('aiAuraUrl');
     expect(list[0].baseUrl).not.toBe(prod.baseUrl);
-  });
-
-  it('answers a configuration address written with a trailing slash', async () => {
-    const res = await fetch(`${server.url}/${CONFIG}`);
-    expect(res.status).toBe(200);
-    expect((await res.json()).some((e) => e.environmentName === 'QUORINPROD')).toBe(true);
   });
 
   it('builds the environment file from the Host header, falling back to localhost for a malformed one', async () => {
@@ -212,6 +207,27 @@ describe('one origin for the app and the back end', () => {
   ])('serves %s as %s', async (path, type) => {
     const res = await fetch(server.url + path);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+  });
+
+  it.each([
+    ['an endpoint', 'GET', `/${CONFIG}`],
+    ['an endpoint after its base', 'GET', CONFIG.replace('/Category/', '/Category//')],
+    ['a file', 'GET', '//done.gif'],
+    ['a hub negotiation', 'POST', '//broadcasthub/negotiate'],
+    ['a test control', 'GET', '/__test//requests'],
+  ])('answers 404 to a path with "//" (%s), and the path with one "/"', async (_, method, path) => {
+    expect((await fetch(server.url + path, { method })).status).toBe(404);
+    expect((await fetch(server.url + path.replace(/\/{2,}/g, '/'), { method })).status).toBe(200);
+  });
+
+  it('refuses a hub connection on a path with "//"', async () => {
+    const status = await new Promise((resolve, reject) => {
+      const ws = new WebSocket(`${server.url.replace('http', 'ws')}//broadcasthub`);
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode));
+      ws.on('open', () => (ws.close(), resolve(101)));
+      ws.on('error', reject);
+    });
+    expect(status).toBe(404);
   });
 
   it.each([

@@ -25,7 +25,7 @@ async function control(method, name, body) {
 
 function connection(path, token, options = {}) {
   return new HubConnectionBuilder()
-    .withUrl(`${server.url}/${path}`, {
+    .withUrl(`${server.url}/${path.replace(/^\/+/, '')}`, {
       transport: HttpTransportType.WebSockets,
       accessTokenFactory: () => token,
       ...options,

@@ -64,11 +64,21 @@ async function reload(page: Page): Promise<void> {
 
 /** Starts tracking as the dashboard does: the host's polls, then "startTracking" twice. */
 async function startTracking(page: Page, connections: number): Promise<void> {
-  const started = page.evaluate(() =>
-    (window.__velmoraTest!.tracking as { start(d: number): Promise<void> }).start(100),
-  );
-  for (let i = 0; i < 5; i++) await page.clock.runFor(200);
-  await started;
+  let started = false;
+  const starting = page
+    .evaluate(() => (window.__velmoraTest!.tracking as { start(d: number): Promise<void> }).start(100))
+    .then(() => (started = true));
+  // The host's polls run on the page clock: it moves until the start is done.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(200);
+        return started;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await starting;
   await page.clock.runFor(2_100);
   // Both "startTracking" messages ran: each joined both hubs.
   await expect
@@ -174,4 +184,106 @@ describe('background tracking in its worker', () => {
     expect(log.join('\n')).not.toMatch(/access-1001|sample-executive-api-key/);
     await page.close();
   });
+
+  it("stops when the back end ends the collector's session; the rows wait for the collector, never another user", async () => {
+    await backend().control('POST', 'tracking/hours', hoursAround(-1, 1));
+    const page = await openApp();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await setFix(page, fix(0));
+    await startTracking(page, 4);
+    await tick(page);
+    await expect.poll(() => delivered(), { timeout: 10_000 }).toEqual([fix(0)]);
+
+    // Two fixes are taken while no post gets through: they stay queued.
+    await backend().network(true);
+    for (const n of [1, 2]) {
+      await setFix(page, fix(n));
+      await tick(page);
+    }
+    await backend().network(false);
+
+    // The back end ends the session: the access token is refused and so is the refresh.
+    await backend().sessions({ expireAccessTokens: true });
+    await backend().scenario({ path: '/api/refresh-token', status: 401, body: { message: 'Invalid' } });
+    const outcome = await page.evaluate(() =>
+      (window.__velmoraTest!.api as { get(p: string, r: (j: unknown) => unknown): Promise<unknown> })
+        .get('VelmoraQuorin/GetLanguage', (json) => json)
+        .then(
+          () => 'answered',
+          (error: Error) => error.name,
+        ),
+    );
+    expect(outcome).toBe('SessionExpiredException');
+    const endedAt = Date.now();
+    const messages = await page.evaluate(
+      () => window.__velmoraTest!.backgroundMessages as { method: string }[],
+    );
+    expect(messages.map((m) => m.method)).toContain('stopTracking');
+    // The worker's own hubs closed before the session end went on.
+    const workerHubs = await backend().hubs.connections();
+    expect(workerHubs.filter((c) => c.closedAt === null)).toEqual([]);
+
+    // The supervisor signs in on the same page.
+    await page.clock.runFor(100);
+    await page.locator('.session-dialog-button').click();
+    await signInOnPage(page, '9876500002', 'MainScreen');
+    await page.clock.runFor(5_000);
+    const afterEnd = (await backend().requests(LIVE)).filter((r) => r.time >= endedAt);
+    expect(afterEnd).toEqual([]);
+    const sends = await backend().hubs.invocations({ target: 'SendCollectorLocation' });
+    expect(sends.filter((s) => s.time >= endedAt)).toEqual([]);
+    const underOthers = (await backend().requests(LIVE)).filter(
+      (r) =>
+        (r.body as { userId?: number }).userId === 1001 && r.headers.authorization !== 'Bearer access-1001',
+    );
+    expect(underOthers).toEqual([]);
+
+    // The collector signs in again: the rows taken before the end arrive under the collector.
+    expect(
+      await page.evaluate(() =>
+        (window.__velmoraTest!.realtime as { signOut(): Promise<boolean> }).signOut(),
+      ),
+    ).toBe(true);
+    await page.locator('[data-top="true"] .splash').waitFor();
+    await page.clock.fastForward(3000);
+    const since = Date.now();
+    await setFix(page, fix(3));
+    await signInOnPage(page, '9876500001', 'MainScreenNew');
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return (await backend().hubs.connections()).filter((c) => c.closedAt === null).length;
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThanOrEqual(2);
+    // The dashboard's own location sharing posts the current fix too; the queued rows come once each.
+    const queued = async () => (await delivered(since)).filter((l) => l !== fix(3));
+    await expect
+      .poll(
+        async () => {
+          await tick(page);
+          return queued();
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual([fix(1), fix(2)]);
+    expect(await delivered(since)).toContain(fix(3));
+    const again = (await backend().requests(LIVE)).filter((r) => r.time >= since);
+    expect(new Set(again.map((r) => (r.body as { userId: number }).userId))).toEqual(new Set([1001]));
+    for (const r of again) expect(r.headers.authorization).toMatch(/^Bearer at-1001-/);
+    await page.close();
+  });
 });
+
+/** Signs in on the sign-in screen shown on `page` and waits for the role's home. */
+async function signInOnPage(page: Page, mobile: string, home: string): Promise<void> {
+  await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+  await page.clock.fastForward(1500);
+  await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+  await page.locator('[data-top="true"] input[aria-label="Mobile Number"]').fill(mobile);
+  await page.locator('[data-top="true"] input[aria-label="Password"]').fill('Velmora@123');
+  await page.locator('[data-top="true"]').getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.locator(`[data-top="true"] [data-screen="${home}"]`).waitFor();
+}

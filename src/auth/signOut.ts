@@ -9,11 +9,9 @@ import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { resetSessionHolders } from '../core/session/sessionReset';
+import { endUserSession } from '../core/session/sessionEnd';
 import { ColorConst } from '../core/theme/ColorConst';
-import { backgroundServicePort } from '../platform/backgroundService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
-import { stopRealtimeSession } from '../tracking/realtime/realtimeSession';
 import {
   cancelOrderShowStatusBottomSheet,
   ERROR_IMAGE,
@@ -94,9 +92,9 @@ export async function logoutContoller(
 
 /**
  * The sign-out after the user confirmed: presence "LOGOUT", the back end's sign-out, then, only
- * when it confirmed, the tracking service and the hub connections stopped (awaited), the session
- * and selection preferences removed,
- * the guest texts loaded and the splash screen opened with nothing behind it.
+ * when it confirmed, the session and selection preferences removed, the session-end routine run
+ * (tracking and every hub stopped, awaited), the guest texts loaded and the splash screen opened
+ * with nothing behind it.
  */
 export async function runSignOut(profile: SignOutSelection, context: DialogContext): Promise<boolean> {
   try {
@@ -112,14 +110,6 @@ export async function runSignOut(profile: SignOutSelection, context: DialogConte
   const confirmed = await logoutContoller(new SignOutRequest(), UserDetailStorage.userId ?? 0, context);
   if (!confirmed) return false;
 
-  // A signed-out device must not go on sending a collector's positions.
-  try {
-    backgroundServicePort.get().invoke('stopTracking');
-  } catch {
-    // No service host on this platform: nothing is tracking.
-  }
-  // Every hub connection is closed before anyone can sign in again.
-  await stopRealtimeSession();
   const prefs = SharedPrefService.instance;
   for (const key of SIGN_OUT_REMOVED_KEYS) {
     try {
@@ -128,10 +118,10 @@ export async function runSignOut(profile: SignOutSelection, context: DialogConte
       // The next key still goes; the splash screen checks the token again.
     }
   }
-  // The in-memory session and the signed-out user's cached answers go too.
-  await ApiService.clearSignedOutSession();
+  // Tracking and every hub stop (awaited) before anyone can sign in again; the in-memory session,
+  // the signed-out user's cached answers and every holder's data go too.
+  await endUserSession();
   profile.clearSelectedProject();
-  resetSessionHolders();
   await LocalizationService.loadGuestTranslations();
   void rootNavigator.pushNamedAndRemoveUntil('/', () => false);
   return true;

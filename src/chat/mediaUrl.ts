@@ -1,4 +1,5 @@
 import { EnvConfig } from '../core/env/EnvConfig';
+import { joinUrl } from '../core/env/joinUrl';
 
 /** True only for a text that parses as an address with the http: or https: scheme. */
 export function isWebAddress(value: unknown): value is string {
@@ -37,12 +38,7 @@ export function mediaBase(): string {
   }
 }
 
-/** Joins a base address and a path with exactly one "/". */
-export function joinUrl(base: string, path: string): string {
-  const left = base.replace(/\/+$/, '');
-  const right = path.replace(/^\/+/, '');
-  return `${left}/${right}`;
-}
+export { joinUrl };
 
 /** A voice address made absolute against the media base; "" when nothing is left of it. */
 export function resolveMediaUrl(raw: unknown, base: string = mediaBase()): string {

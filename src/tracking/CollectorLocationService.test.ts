@@ -11,7 +11,7 @@ import { CollectorLocationService } from './CollectorLocationService';
 import { fakeHubFactory, type FakeHubFactory } from './hubs/FakeHubConnection';
 import { setHubConnectionFactory, stopAppHubs } from './hubs/appHubs';
 
-const HUB = 'http://x.test//broadcasthub';
+const HUB = 'http://x.test/broadcasthub';
 let platform: FakePlatform;
 let hubs: FakeHubFactory;
 let post: MockInstance<typeof ApiService.post>;
@@ -181,5 +181,28 @@ describe('foreground location sharing', () => {
     expect(invocations().at(-1)).toEqual({ method: 'LeaveConnection', args: [7, 'collector'] });
     expect(hubs.at(HUB)!.state).toBe('Disconnected');
     expect(service().collectorId).toBe(0);
+  });
+
+  it.each([
+    ['over a live connection it leaves the group', false, ['LeaveConnection']],
+    ['with the hub lost it starts no connection to leave', true, []],
+  ])('at a session end, %s and stops following positions', async (_name, lost, leaves) => {
+    await service().connect(7, 100);
+    if (lost) hubs.at(HUB)!.lose();
+    const built = hubs.built.length;
+    const before = invocations().length;
+    await service().endSession();
+    expect(hubs.built).toHaveLength(built);
+    expect(
+      invocations()
+        .slice(before)
+        .map((i) => i.method),
+    ).toEqual(leaves);
+    expect([service().isConnected, service().isFollowingPosition, service().collectorId]).toEqual([
+      false,
+      false,
+      0,
+    ]);
+    expect(platform.location.watching).toBe(0);
   });
 });

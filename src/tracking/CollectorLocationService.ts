@@ -2,6 +2,7 @@ import axios from 'axios';
 import { ValueNotifier } from '../base/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
 import { EnvConfig } from '../core/env/EnvConfig';
+import { joinUrl } from '../core/env/joinUrl';
 import { asMap } from '../core/json';
 import { debugPrint } from '../core/log';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
@@ -19,6 +20,7 @@ import { localIsoTimestamp } from './db/DBHelper';
 import { EventStream } from './EventStream';
 import { appHub } from './hubs/appHubs';
 import { collectorHubAccessToken } from './hubs/collectorHubAccessToken';
+import { broadcastHubUrl } from './hubs/hubUrls';
 import { APP_RECONNECT_DELAYS_MS, HUB_TIMEOUT_MS, errorText, type HubClient } from './hubs/HubClient';
 import { decimalText, executiveBody } from './reports';
 
@@ -40,7 +42,7 @@ export interface TaskCountEvent {
 
 function hubAddress(): string {
   try {
-    return EnvConfig.imageUrl ? `${EnvConfig.imageUrl}/broadcasthub` : '';
+    return EnvConfig.imageUrl ? broadcastHubUrl(EnvConfig.imageUrl) : '';
   } catch {
     return '';
   }
@@ -309,6 +311,28 @@ export class CollectorLocationService {
     this.hub = null;
   }
 
+  /**
+   * At a session end: leaves the group over a live connection (never starting one for it), stops
+   * following positions and the business-hours timer, and stops the hub.
+   */
+  async endSession(): Promise<void> {
+    if (this.hub?.connected) {
+      await this.disconnect();
+      return;
+    }
+    this.stopPositionTracking();
+    this.cancelHoursTimer();
+    const hub = this.hub;
+    this.hub = null;
+    this.collectorNotifier.value = 0;
+    this.connectedNotifier.value = false;
+    try {
+      await hub?.stop();
+    } catch (error) {
+      debugPrint(`Hub stop error: ${errorText(error)}`);
+    }
+  }
+
   /** Pushes a position to the hub now: no business hours, no distance, no REST report. */
   async sendBroadcastLocation(latitude: number, longitude: number): Promise<boolean> {
     if (this.collectorId === 0 || !this.isConnected) return false;
@@ -354,7 +378,7 @@ export class CollectorLocationService {
   ): Promise<void> {
     try {
       const response = await axios.post(
-        EnvConfig.executiveUrl + EXECUTIVE_TRACKING_PATH,
+        joinUrl(EnvConfig.executiveUrl, EXECUTIVE_TRACKING_PATH),
         executiveBody(collectorId, { latitude, longitude, accuracy, heading, speed }, (n) => n),
         {
           headers: { 'Content-Type': 'application/json', 'x-api-key': EnvConfig.executiveApiKey },

@@ -1,5 +1,6 @@
 import { ApiService } from '../core/api/ApiService';
 import { EnvConfig } from '../core/env/EnvConfig';
+import { joinUrl } from '../core/env/joinUrl';
 import { debugPrint } from '../core/log';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { appLifecyclePort, type AppLifecycleState } from '../platform/lifecycle';
@@ -100,7 +101,7 @@ export class LiveStatusService {
   /** Reports the online flag to the executive tracking service; the answer is not read. */
   async updateStatusForBackOffice(isOnline: boolean): Promise<void> {
     try {
-      await fetch(EnvConfig.executiveUrl + BACK_OFFICE_STATUS_PATH, {
+      await fetch(joinUrl(EnvConfig.executiveUrl, BACK_OFFICE_STATUS_PATH), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'x-api-key': EnvConfig.executiveApiKey },
         body: JSON.stringify({ collectorId: UserDetailStorage.userId, IsOnline: isOnline }),

@@ -12,6 +12,7 @@ import { LocalizationService } from '../../core/i18n/LocalizationService';
 import { debugPrint } from '../../core/log';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
+import { endUserSession } from '../../core/session/sessionEnd';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { formatBytes, gatherStorageInfo, type StorageInfo } from '../../core/storage/storageFigures';
@@ -104,7 +105,7 @@ export class ClearCache {
 
   /**
    * "Clear Storage", once confirmed: stops tracking and presence, removes the sign-in tokens and
-   * the role, empties the temporary directory, loads the guest texts and opens the splash screen
+   * the role, runs the session-end routine, empties the temporary directory, loads the guest texts and opens the splash screen
    * with nothing behind it. Every step runs even when one before it failed.
    */
   static async clearStorageAndroid(context: DialogContext): Promise<void> {
@@ -137,6 +138,8 @@ export class ClearCache {
         debugPrint(`Removing a preference failed: ${errorText(error)}`);
       }
     }
+    // The in-memory session, the cached answers and every holder's data go as at any session end.
+    await endUserSession();
     await ClearCache.emptyTemporaryDirectory();
     await LocalizationService.loadGuestTranslations();
     void rootNavigator.pushNamedAndRemoveUntil('/', () => false);

@@ -6,6 +6,7 @@ import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
 import { asList, asMap, asText } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { UserDetailStorage } from '../session/UserDetailStorage';
+import { endUserSession } from '../session/sessionEnd';
 import {
   AnotherDeviceException,
   ApiException,
@@ -475,7 +476,7 @@ describe('answers belong to the session that asked', () => {
     backend.on('POST', '/refresh-token', () => {
       prefs().delete('accessToken');
       prefs().delete('refreshToken');
-      void ApiService.clearSignedOutSession();
+      void endUserSession();
       return { status: 200, body: { accessToken: 'late-access', refreshToken: 'late-refresh' } };
     });
     await expect(ApiService.get('A', Number)).rejects.toBeInstanceOf(SessionExpiredException);
@@ -490,7 +491,7 @@ describe('answers belong to the session that asked', () => {
     backend.on('GET', 'Orders/GetList', ok([{ name: 'mine' }]));
     await ApiService.get('Orders/GetList', names);
     expect(cachedKeys()).toHaveLength(1);
-    await ApiService.clearSignedOutSession();
+    await endUserSession();
     expect(cachedKeys()).toEqual([]);
     expect([UserDetailStorage.accessToken, UserDetailStorage.userId]).toEqual([null, null]);
   });

@@ -17,7 +17,7 @@ import { asMap, type JsonMap } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 import { UserDetailStorage } from '../session/UserDetailStorage';
-import { resetSessionHolders } from '../session/sessionReset';
+import { endUserSession } from '../session/sessionEnd';
 import { afterFrame } from './afterFrame';
 import {
   AnotherDeviceException,
@@ -301,19 +301,6 @@ export class ApiService {
 
   static getErrorMessage(error: unknown): string {
     return getErrorMessage(error);
-  }
-
-  /**
-   * After a sign-out: the in-memory session is emptied (a request or refresh still in flight then
-   * belongs to an ended session and stores nothing) and the signed-out user's cached answers go.
-   */
-  static async clearSignedOutSession(): Promise<void> {
-    UserDetailStorage.clear();
-    try {
-      await ApiCacheService.instance.clear();
-    } catch {
-      // Entries are filed by user: a new user still never reads them.
-    }
   }
 
   /** Entries an earlier version kept in the preferences: they go, so they cannot crowd the session. */
@@ -618,7 +605,10 @@ export class ApiService {
     }
   }
 
-  /** Forgets the session: both token preferences and the in-memory copy. */
+  /**
+   * Ends the session the back end refused: both token preferences go, then the session-end
+   * routine stops everything that runs for the user, empties the cache and resets the holders.
+   */
   private static async endSession(): Promise<void> {
     const prefs = SharedPrefService.instance;
     for (const key of [PrefKeys.accessToken, PrefKeys.refreshToken]) {
@@ -629,7 +619,7 @@ export class ApiService {
       }
     }
     UserDetailStorage.clear();
-    resetSessionHolders();
+    await endUserSession();
   }
 
   /**

@@ -34,8 +34,8 @@ describe('remote configuration', () => {
       { environmentName: 'QUORINPROD', baseUrl: 'https://second/' },
     ]);
     await EnvConfig.loadRemoteConfig(fetchImpl);
-    // The address is appended as given, trailing slash included.
-    expect(fetchImpl).toHaveBeenCalledWith('https://cfg.example//api/Category/GetEnvironmentConfiguration', {
+    // One "/" between the base and the path, whether or not the base ends in one.
+    expect(fetchImpl).toHaveBeenCalledWith('https://cfg.example/api/Category/GetEnvironmentConfiguration', {
       method: 'GET',
     });
     expect(EnvConfig.baseUrl).toBe('42');

@@ -1,5 +1,6 @@
 import { packagedFilePort } from '../../platform/envFile';
 import { parseDotEnv } from './dotenv';
+import { joinUrl } from './joinUrl';
 
 export enum Environment {
   prod = 'prod',
@@ -98,7 +99,7 @@ export class EnvConfig {
     if (!EnvConfig.current) throw new Error('No environment selected');
     const configBase = EnvConfig.envValue('CONFIG_BASE_URL');
     if (!configBase) throw new Error('CONFIG_BASE_URL is missing in .env');
-    const response = await fetchImpl(configBase + CONFIG_PATH, { method: 'GET' });
+    const response = await fetchImpl(joinUrl(configBase, CONFIG_PATH), { method: 'GET' });
     if (response.status !== 200) throw new Error(`Failed to load remote config (${response.status})`);
     const body: unknown = await response.json();
     if (!Array.isArray(body)) throw new Error('Remote config is not a list of environments');

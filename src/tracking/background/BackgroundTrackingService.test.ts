@@ -17,7 +17,7 @@ const HOURS = 'CollectorDetails/GetCollectorTime';
 const EXEC = 'api/Collector/GetCollectorTrackingInfo';
 const payload = {
   collectorId: 7,
-  hubUrl: 'http://hub.test//broadcasthub',
+  hubUrl: 'http://hub.test/broadcasthub',
   apiUrl: 'http://api.test/api/',
   executiveUrl: 'http://exec.test/executive/',
   'x-api-key': 'exec-key-123',
@@ -32,6 +32,8 @@ interface Rig {
   location: FakeLocation;
   queue: DBHelper;
   session: TrackingSession;
+  /** How the service reads the preferences snapshot; a test may hold a read back. */
+  reads: { read: () => Promise<TrackingSession> };
   logs: string[];
   notifications: [string, string][];
   stopSelf: ReturnType<typeof vi.fn>;
@@ -50,6 +52,7 @@ function rig(
   const logs: string[] = [];
   const notifications: [string, string][] = [];
   const stopSelf = vi.fn();
+  const reads = { read: async () => ({ ...session }) };
   const service = new BackgroundTrackingService({
     now: () => new Date(),
     setInterval: (f, ms) => setInterval(f, ms),
@@ -58,13 +61,13 @@ function rig(
     http,
     hubs,
     queue,
-    readSession: async () => ({ ...session }),
+    readSession: () => reads.read(),
     setNotification: (t, c) => notifications.push([t, c]),
     foregroundMode: true,
     log: (l) => logs.push(l),
     stopSelf,
   });
-  return { service, http, hubs, location, queue, session, logs, notifications, stopSelf };
+  return { service, http, hubs, location, queue, session, reads, logs, notifications, stopSelf };
 }
 
 async function started(r: Rig, data: Record<string, unknown> = payload): Promise<Rig> {
@@ -107,7 +110,7 @@ describe('the background tracking service', () => {
       'http://api.test/api/CollectorDetails/GetCollectorTime?CollectorId=7',
     );
     const broadcast = r.hubs.at(payload.hubUrl)!;
-    const tracking = r.hubs.at('http://hub.test//SupervisorCollectorTrackHub')!;
+    const tracking = r.hubs.at('http://hub.test/SupervisorCollectorTrackHub')!;
     expect(broadcast.invocations).toEqual([
       { method: 'JoinCollector', args: [7] },
       { method: 'SendCollectorLocation', args: [7, 24.7136, 46.6753] },
@@ -312,7 +315,7 @@ describe('the background tracking service', () => {
     await again.reconnect();
     expect(again.methods()).toEqual(['JoinCollector', 'JoinCollector']);
     expect(again.tokens).toEqual(['token-B', 'token-B']);
-    const tracking = r.hubs.at('http://hub.test//SupervisorCollectorTrackHub')!;
+    const tracking = r.hubs.at('http://hub.test/SupervisorCollectorTrackHub')!;
     await tracking.reconnect();
     expect(tracking.methods()).toEqual(['JoinCollectorTracking', 'JoinCollectorTracking']);
   });
@@ -340,5 +343,112 @@ describe('the background tracking service', () => {
     expect(r.location.requests).toEqual([]);
     expect(r.http.to(HOURS)).toHaveLength(1);
     expect(r.stopSelf).toHaveBeenCalledTimes(1);
+  });
+
+  describe('rows and hubs belong to the collector who took them', () => {
+    const TRACK = 'http://hub.test/SupervisorCollectorTrackHub';
+    const supervisor = { accessToken: 'token-S', userId: '8', deviceId: 'dev-1', language: 'en' };
+    const bodyUsers = (r: Rig, token: string) =>
+      r.http.to(LIVE).filter((q) => q.headers.Authorization === `Bearer ${token}`);
+
+    it('keeps the rows of an ended session for the collector and never sends them under another user', async () => {
+      const store = memoryFileStore();
+      const collector = await started(rig(store));
+      collector.http.answer = (q) => (q.url.includes(LIVE) ? { status: 401, data: {} } : ok);
+      await collector.service.sampleTick();
+      // The session ended and the supervisor signed in: the next refusal reads the supervisor's snapshot.
+      Object.assign(collector.session, supervisor);
+      collector.location.moveNorth(150);
+      await collector.service.sampleTick();
+      expect(collector.http.to(EXEC)).toHaveLength(1);
+      collector.http.answer = () => ok;
+      collector.location.moveNorth(150);
+      const before = collector.http.requests.length;
+      const hubSends = () => collector.hubs.built.flatMap((c) => c.methods());
+      const sentBefore = hubSends().length;
+      await collector.service.sampleTick();
+      await collector.service.businessHoursTick();
+      expect(collector.http.requests.slice(before)).toEqual([]);
+      expect(bodyUsers(collector, 'token-S')).toEqual([]);
+      expect(hubSends()).toHaveLength(sentBefore);
+      expect(collector.logs).toContain('No session of the collector: nothing sent');
+
+      // A service of the supervisor's (or any other user's) on the same file never sends the rows of 7.
+      const other = rig(store);
+      Object.assign(other.session, supervisor);
+      await started(other, { ...payload, collectorId: 8 });
+      await other.service.sampleTick();
+      expect(other.http.to(LIVE).map((q) => (q.body as { userId: number }).userId)).toEqual([8]);
+      expect(bodyUsers(other, 'token-S')).toHaveLength(1);
+
+      // The collector signs in again: the rows taken before the end go under the collector's session.
+      const back = rig(store);
+      back.session.accessToken = 'token-A2';
+      await started(back);
+      back.location.moveNorth(400);
+      await back.service.sampleTick();
+      expect(
+        back.http.to(LIVE).map((q) => [(q.body as { userId: number }).userId, q.headers.Authorization]),
+      ).toEqual([
+        [7, 'Bearer token-A2'],
+        [7, 'Bearer token-A2'],
+        [7, 'Bearer token-A2'],
+      ]);
+      expect(await back.queue.getUnsyncedLocations()).toEqual([]);
+    });
+
+    it("a new user's start never takes an earlier read of the previous user's snapshot", async () => {
+      const r = await started(rig());
+      let release!: () => void;
+      const previous = { ...r.session };
+      r.reads.read = () => new Promise((res) => (release = () => res(previous)));
+      r.http.answer = (q) => (q.url.includes(LIVE) ? { status: 401, data: {} } : ok);
+      const tick = r.service.sampleTick(); // its 401 re-read of the collector's snapshot is held
+      await vi.waitFor(() => expect(release).toBeDefined());
+      Object.assign(r.session, supervisor);
+      r.reads.read = async () => ({ ...r.session });
+      r.http.answer = () => ok;
+      await r.service.handleMessage('startTracking', { ...payload, collectorId: 8 });
+      release();
+      await tick;
+      await r.service.sampleTick();
+      expect(r.http.to(LIVE).at(-1)!.headers).toMatchObject({ Authorization: 'Bearer token-S', UserId: '8' });
+    });
+
+    it('stopTracking forgets the session: no later tick or read sends anything', async () => {
+      const r = await started(rig());
+      await r.service.handleMessage('stopTracking');
+      const before = r.http.requests.length;
+      await r.service.sampleTick();
+      await r.service.businessHoursTick();
+      expect(r.http.requests.slice(before)).toEqual([]);
+    });
+
+    it("the hubs read the snapshot's token at every connection, and refuse another user's", async () => {
+      const r = await started(rig());
+      const broadcast = r.hubs.at(payload.hubUrl)!;
+      r.session.accessToken = 'token-B'; // renewed by the interface, no refusal seen here
+      await broadcast.reconnect();
+      expect(broadcast.tokens).toEqual(['token-A', 'token-B']);
+      Object.assign(r.session, supervisor);
+      await expect(r.hubs.at(TRACK)!.reconnect()).rejects.toThrow('No session of the collector');
+      expect(r.hubs.at(TRACK)!.tokens).toEqual(['token-A']);
+    });
+
+    it('rebuilds a hub whose reconnection gave up at the next sample tick, with its join', async () => {
+      const r = await started(rig());
+      const lost = r.hubs.at(payload.hubUrl)!;
+      lost.lose();
+      r.hubs.at(TRACK)!.lose();
+      await r.service.sampleTick();
+      await r.service.whenIdle();
+      const rebuilt = r.hubs.at(payload.hubUrl)!;
+      expect(rebuilt).not.toBe(lost);
+      expect(r.hubs.at(TRACK)!.methods()).toEqual(['JoinCollectorTracking']);
+      r.location.moveNorth(150);
+      await r.service.sampleTick();
+      expect(rebuilt.methods()).toEqual(['JoinCollector', 'SendCollectorLocation']);
+      expect(r.hubs.built).toHaveLength(4);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { joinUrl } from '../../core/env/joinUrl';
 import { asMap, asNumber } from '../../core/json';
 import { distanceBetween, type Position } from '../../platform/location';
 import { BUSINESS_HOURS_PATH, businessHoursVerdict } from '../businessHours';
@@ -119,10 +120,6 @@ export function getTranslated(key: string, language: string): string {
   return Object.hasOwn(NOTIFICATION_TEXTS, key) ? (NOTIFICATION_TEXTS[key][language] ?? key) : key;
 }
 
-function joinUrl(base: string, path: string): string {
-  return base.endsWith('/') ? base + path : `${base}/${path}`;
-}
-
 /** Path of an address for log lines: no origin, no query. */
 function pathOf(url: string): string {
   try {
@@ -150,7 +147,11 @@ export class BackgroundTrackingService {
   private hoursTimer: unknown = null;
   private tickRunning: Promise<void> | null = null;
   private hoursRunning: Promise<boolean> | null = null;
-  private sessionReading: Promise<void> | null = null;
+  private reviving: Promise<void> | null = null;
+  /** Hubs started again whose join has not gone yet: they take no position meanwhile. */
+  private rejoining = new Set<HubClient>();
+  /** Counts the session reads: only the latest one is kept. */
+  private sessionReads = 0;
   private messages: Promise<void> = Promise.resolve();
   /** Bumped by every stop of sampling, so work of an earlier run changes nothing after it. */
   private run = 0;
@@ -200,6 +201,8 @@ export class BackgroundTrackingService {
       return;
     }
     this.payload = payload;
+    // Whoever signed in now: nothing of an earlier read is carried over.
+    this.session = EMPTY_SESSION;
     await this.refreshSession();
     await this.connectSignalR(payload.hubUrl);
     await this.startLocationTracking();
@@ -207,6 +210,9 @@ export class BackgroundTrackingService {
 
   private async stopTracking(): Promise<void> {
     this.stopLocationTracking();
+    // The session may have ended: nothing of it is kept for whoever comes next.
+    this.session = EMPTY_SESSION;
+    this.payload = null;
     const hubs = [this.broadcastHub, this.trackingHub];
     this.broadcastHub = null;
     this.trackingHub = null;
@@ -221,13 +227,23 @@ export class BackgroundTrackingService {
     this.deps.stopSelf();
   }
 
+  /** Reads the preferences snapshot again; when reads overlap, the latest one is kept. */
   private async refreshSession(): Promise<void> {
-    this.sessionReading ??= this.deps
-      .readSession()
-      .then((session) => void (this.session = session))
-      .catch((error: unknown) => this.deps.log(`Session read error: ${errorText(error)}`))
-      .finally(() => (this.sessionReading = null));
-    await this.sessionReading;
+    const read = ++this.sessionReads;
+    try {
+      const session = await this.deps.readSession();
+      if (read === this.sessionReads) this.session = session;
+    } catch (error) {
+      this.deps.log(`Session read error: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Whether a session is the collector's own: rows and samples of a collector go only under
+   * that collector's signed-in session, never under another user's.
+   */
+  private isCollectorSession(session: TrackingSession, collectorId: number): boolean {
+    return collectorId !== 0 && session.accessToken !== '' && Number(session.userId.trim()) === collectorId;
   }
 
   stopLocationTracking(): void {
@@ -263,9 +279,10 @@ export class BackgroundTrackingService {
       .finally(() => (this.hoursRunning = null));
   }
 
-  /** Resolves once neither a sample tick nor a business-hours check is running. */
+  /** Resolves once no sample tick, business-hours check or hub rebuild is running. */
   async whenIdle(): Promise<void> {
-    while (this.tickRunning || this.hoursRunning) await (this.tickRunning ?? this.hoursRunning);
+    while (this.tickRunning || this.hoursRunning || this.reviving)
+      await (this.tickRunning ?? this.hoursRunning ?? this.reviving);
   }
 
   /** One sample; a tick that comes while the previous one runs is skipped. */
@@ -283,7 +300,12 @@ export class BackgroundTrackingService {
       this.deps.log('Outside business hours');
       return;
     }
+    if (!this.isCollectorSession(this.session, payload.collectorId)) {
+      this.deps.log('No session of the collector: nothing sent');
+      return;
+    }
     const run = this.run;
+    this.reviveHubs();
     try {
       if (this.deps.foregroundMode) {
         const lang = this.session.language;
@@ -298,6 +320,8 @@ export class BackgroundTrackingService {
       this.lastSent = position;
       await this.sendLocation(payload, position);
       await this.syncOfflineData(payload);
+      // A refusal during the drain may have shown that the session is no longer the collector's.
+      if (run !== this.run || !this.isCollectorSession(this.session, payload.collectorId)) return;
       await this.sendLiveLocationToExecutive(payload, position);
     } catch (error) {
       this.deps.log(`Location error: ${errorText(error)}`);
@@ -315,7 +339,8 @@ export class BackgroundTrackingService {
       synced: 0,
     });
     const hub = this.broadcastHub;
-    if (hub?.connected) {
+    // A hub being rebuilt takes positions once its join has gone again.
+    if (hub?.connected && !this.rejoining.has(hub)) {
       try {
         await hub.invoke('SendCollectorLocation', payload.collectorId, position.latitude, position.longitude);
       } catch (error) {
@@ -331,6 +356,9 @@ export class BackgroundTrackingService {
    */
   async syncOfflineData(payload: StartTrackingPayload = this.payload!): Promise<void> {
     const run = this.run;
+    // One owner per pass: the collector's rows, under the collector's own session.
+    const owner = this.session;
+    if (!this.isCollectorSession(owner, payload.collectorId)) return;
     try {
       let afterId = 0;
       for (;;) {
@@ -341,13 +369,14 @@ export class BackgroundTrackingService {
         });
         if (rows.length === 0) return;
         for (const row of rows) {
-          if (run !== this.run) return;
+          if (run !== this.run || this.session.userId !== owner.userId) return;
           afterId = row.id;
+          if (row.userId !== payload.collectorId) continue;
           let answer: HttpAnswer;
           try {
             answer = await this.post(joinUrl(payload.apiUrl, LIVE_LOCATION_PATH), liveLocationBody(row), {
-              ...this.sessionHeaders(),
-              lang: this.session.language,
+              ...this.sessionHeaders(owner),
+              lang: owner.language,
             });
           } catch (error) {
             this.deps.log(`Saved Offline: ${errorText(error)}`);
@@ -372,7 +401,7 @@ export class BackgroundTrackingService {
   ): Promise<void> {
     try {
       await this.post(
-        payload.executiveUrl + EXECUTIVE_TRACKING_PATH,
+        joinUrl(payload.executiveUrl, EXECUTIVE_TRACKING_PATH),
         executiveBody(payload.collectorId, position, decimalText),
         {
           'Content-Type': 'application/json',
@@ -388,6 +417,8 @@ export class BackgroundTrackingService {
   async checkCollectorTiming(): Promise<boolean> {
     const payload = this.payload;
     if (!payload) return true;
+    // Another user's token never asks for the collector's hours; the ticks send nothing then.
+    if (!this.isCollectorSession(this.session, payload.collectorId)) return true;
     try {
       const query = new URLSearchParams({ CollectorId: String(payload.collectorId) });
       const url = `${joinUrl(payload.apiUrl, BUSINESS_HOURS_PATH)}?${query}`;
@@ -403,12 +434,12 @@ export class BackgroundTrackingService {
     }
   }
 
-  private sessionHeaders(): Record<string, string> {
+  private sessionHeaders(session: TrackingSession = this.session): Record<string, string> {
     return {
       'Content-Type': 'application/json',
-      Authorization: `Bearer ${this.session.accessToken}`,
-      deviceId: this.session.deviceId,
-      UserId: this.session.userId,
+      Authorization: `Bearer ${session.accessToken}`,
+      deviceId: session.deviceId,
+      UserId: session.userId,
     };
   }
 
@@ -438,25 +469,43 @@ export class BackgroundTrackingService {
     }
   }
 
-  private hubOptions(url: string) {
+  /**
+   * The hubs' access token, read from the current preferences snapshot at every connection and
+   * reconnection; a snapshot of anyone but the collector gives none, so the connection fails.
+   */
+  private async hubAccessToken(collectorId: number): Promise<string> {
+    const session = await this.deps.readSession();
+    if (!this.isCollectorSession(session, collectorId)) throw new Error('No session of the collector');
+    return session.accessToken;
+  }
+
+  private hubOptions(url: string, collectorId: number) {
     return {
       url,
-      accessToken: async () => this.session.accessToken,
+      accessToken: () => this.hubAccessToken(collectorId),
       reconnectDelaysMs: DEFAULT_RECONNECT_DELAYS_MS,
       timeoutMs: HUB_TIMEOUT_MS,
     };
   }
 
+  private hubJoins(collectorId: number): { broadcast: [string, unknown]; tracking: [string, unknown] } {
+    return {
+      broadcast: ['JoinCollector', collectorId],
+      tracking: ['JoinCollectorTracking', String(collectorId)],
+    };
+  }
+
   private async connectSignalR(hubUrl: string): Promise<void> {
     const collectorId = this.collectorId;
+    const joins = this.hubJoins(collectorId);
     try {
       const previous = this.broadcastHub;
       this.broadcastHub = null;
       await previous?.stop();
-      const hub = new HubClient(this.hubOptions(hubUrl), this.deps.hubs, this.deps.log);
+      const hub = new HubClient(this.hubOptions(hubUrl, collectorId), this.deps.hubs, this.deps.log);
       this.broadcastHub = hub;
       await hub.start();
-      await hub.join('JoinCollector', collectorId);
+      await hub.join(...joins.broadcast);
     } catch (error) {
       this.deps.log(`SignalR error: ${errorText(error)}`);
     }
@@ -464,12 +513,48 @@ export class BackgroundTrackingService {
       const previous = this.trackingHub;
       this.trackingHub = null;
       await previous?.stop();
-      const hub = new HubClient(this.hubOptions(trackingHubUrl(hubUrl)), this.deps.hubs, this.deps.log);
+      const url = trackingHubUrl(hubUrl);
+      const hub = new HubClient(this.hubOptions(url, collectorId), this.deps.hubs, this.deps.log);
       this.trackingHub = hub;
       await hub.start();
-      await hub.join('JoinCollectorTracking', String(collectorId));
+      await hub.join(...joins.tracking);
     } catch (error) {
       this.deps.log(`TRACK HUB connect error: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * Starts again, with its join, each hub whose connection closed for good (its reconnection gave
+   * up, or it never started), so the collector stays on the live map until the next
+   * "startTracking". Runs beside the tick; one rebuild at a time.
+   */
+  private reviveHubs(): void {
+    if (this.reviving) return;
+    const run = this.run;
+    const joins = this.hubJoins(this.collectorId);
+    const revive = async (
+      hub: HubClient | null,
+      join: [string, unknown],
+      current: () => HubClient | null,
+    ) => {
+      if (!hub || hub.state !== 'Disconnected') return;
+      this.rejoining.add(hub);
+      try {
+        await hub.start();
+        if (run !== this.run || current() !== hub) return;
+        await hub.join(...join);
+        this.deps.log(`Hub rebuilt: ${pathOf(hub.options.url)}`);
+      } catch (error) {
+        this.deps.log(`Hub rebuild error: ${errorText(error)}`);
+      } finally {
+        this.rejoining.delete(hub);
+      }
+    };
+    this.reviving = Promise.all([
+      revive(this.broadcastHub, joins.broadcast, () => this.broadcastHub),
+      revive(this.trackingHub, joins.tracking, () => this.trackingHub),
+    ])
+      .then(() => undefined)
+      .finally(() => (this.reviving = null));
   }
 }

@@ -20,7 +20,7 @@ describe('starting background tracking', () => {
   it('builds the payload of the signed-in collector, 100 m when the collector type has no distance', () => {
     expect(buildStartTrackingPayload()).toEqual({
       collectorId: 1001,
-      hubUrl: 'http://h//broadcasthub',
+      hubUrl: 'http://h/broadcasthub',
       apiUrl: 'http://h/api/',
       executiveUrl: 'http://h/executive/',
       'x-api-key': 'exec-key',

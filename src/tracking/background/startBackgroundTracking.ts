@@ -2,6 +2,7 @@ import { EnvConfig } from '../../core/env/EnvConfig';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { backgroundServicePort } from '../../platform/backgroundService';
+import { broadcastHubUrl } from '../hubs/hubUrls';
 import { DEFAULT_MIN_DISTANCE_M } from './BackgroundTrackingService';
 
 const POLLS = 25;
@@ -22,7 +23,7 @@ export function buildStartTrackingPayload(distance?: number | null): Record<stri
   };
   return {
     collectorId: UserDetailStorage.userId ?? 0,
-    hubUrl: `${safe(() => EnvConfig.imageUrl, '')}/broadcasthub`,
+    hubUrl: broadcastHubUrl(safe(() => EnvConfig.imageUrl, '')),
     apiUrl: safe(() => EnvConfig.baseUrl, ''),
     executiveUrl: safe(() => EnvConfig.executiveUrl, ''),
     'x-api-key': safe(() => EnvConfig.executiveApiKey, ''),

@@ -1,3 +1,4 @@
+import { EnvConfig } from '../../core/env/EnvConfig';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { backgroundServicePort } from '../../platform/backgroundService';
 import { serviceLog, serviceNotification } from './pageRelay';
@@ -10,6 +11,8 @@ let nextRun = 1;
 export const trackingTestControls = {
   /** Starts background tracking for the signed-in collector, as the dashboard does. */
   async start(distance?: number): Promise<void> {
+    // The dashboard opens only after start-up read the configuration; a test may come sooner.
+    await EnvConfig.whenUrlsLoaded();
     await UserDetailStorage.ensureLoadedFromPrefs();
     await invokeStartTrackingWhenReady(buildStartTrackingPayload(distance));
   },

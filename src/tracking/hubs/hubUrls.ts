@@ -1,13 +1,21 @@
-const TRACK_HUB = '/SupervisorCollectorTrackHub';
+import { joinUrl } from '../../core/env/joinUrl';
 
-/** The tracking hub beside a broadcast hub address. */
+const BROADCAST_HUB = 'broadcasthub';
+const TRACK_HUB = 'SupervisorCollectorTrackHub';
+
+/** The broadcast hub of the configuration's image address. */
+export function broadcastHubUrl(imageUrl: string): string {
+  return joinUrl(imageUrl, BROADCAST_HUB);
+}
+
+/** The tracking hub beside a broadcast hub address: in its place, else after the address. */
 export function trackingHubUrl(broadcastUrl: string): string {
-  if (broadcastUrl.includes('/broadcasthub')) return broadcastUrl.replace('/broadcasthub', TRACK_HUB);
-  return broadcastUrl.replace(/\/+$/, '') + TRACK_HUB;
+  const at = broadcastUrl.indexOf(`/${BROADCAST_HUB}`);
+  if (at === -1) return joinUrl(broadcastUrl, TRACK_HUB);
+  return joinUrl(broadcastUrl.slice(0, at), TRACK_HUB + broadcastUrl.slice(at + BROADCAST_HUB.length + 1));
 }
 
 /** The tracking hub of the configuration's image address. */
 export function collectorTrackingHubUrl(imageUrl: string): string {
-  const base = imageUrl.trim();
-  return base.endsWith('/') ? `${base}SupervisorCollectorTrackHub` : `${base}${TRACK_HUB}`;
+  return joinUrl(imageUrl, TRACK_HUB);
 }

@@ -6,7 +6,12 @@ import { appHub, setHubConnectionFactory, stopAppHubs } from './appHubs';
 import { collectorHubAccessToken } from './collectorHubAccessToken';
 import { fakeHubFactory } from './FakeHubConnection';
 import { errorText } from './HubClient';
-import { collectorTrackingHubUrl, trackingHubUrl } from './hubUrls';
+import { broadcastHubUrl, collectorTrackingHubUrl, trackingHubUrl } from './hubUrls';
+import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
+import { joinUrl } from '../../core/env/joinUrl';
+import { buildStartTrackingPayload } from '../background/startBackgroundTracking';
+import { CollectorLocationService } from '../CollectorLocationService';
+import { hubAddress } from '../realtime/hubConnection';
 
 let platform: FakePlatform;
 beforeEach(() => {
@@ -61,17 +66,39 @@ describe('app-wide hub connections', () => {
 
 describe('hub addresses and log text', () => {
   it.each([
-    ['http://h//broadcasthub', 'http://h//SupervisorCollectorTrackHub'],
+    ['http://h/broadcasthub', 'http://h/SupervisorCollectorTrackHub'],
+    ['http://h//broadcasthub', 'http://h/SupervisorCollectorTrackHub'],
     ['http://h/hubs/', 'http://h/hubs/SupervisorCollectorTrackHub'],
     ['http://h/hubs//', 'http://h/hubs/SupervisorCollectorTrackHub'],
   ])('tracking hub beside %s', (broadcast, tracking) => {
     expect(trackingHubUrl(broadcast)).toBe(tracking);
   });
 
-  it('builds the tracking hub from the image address', () => {
-    expect(collectorTrackingHubUrl(' http://h/ ')).toBe('http://h/SupervisorCollectorTrackHub');
-    expect(collectorTrackingHubUrl('http://h')).toBe('http://h/SupervisorCollectorTrackHub');
-  });
+  it.each(['http://h/', 'http://h', ' http://h// '])(
+    'joins every hub and service address to the base %j with exactly one "/"',
+    (base) => {
+      EnvConfig.setUrls(new EnvironmentUrls('http://h/api/', base, '', '', '', '', '', '', ''));
+      CollectorLocationService.reset();
+      expect({
+        broadcast: broadcastHubUrl(base),
+        tracking: collectorTrackingHubUrl(base),
+        besideBroadcast: trackingHubUrl(broadcastHubUrl(base)),
+        presence: hubAddress(base, '/presenceHub'),
+        payload: buildStartTrackingPayload().hubUrl,
+        foreground: CollectorLocationService.instance.hubUrl,
+      }).toEqual({
+        broadcast: 'http://h/broadcasthub',
+        tracking: 'http://h/SupervisorCollectorTrackHub',
+        besideBroadcast: 'http://h/SupervisorCollectorTrackHub',
+        presence: 'http://h/presenceHub',
+        payload: 'http://h/broadcasthub',
+        foreground: 'http://h/broadcasthub',
+      });
+      expect(joinUrl(base, '/api/Collector/GetCollectorTrackingInfo')).toBe(
+        'http://h/api/Collector/GetCollectorTrackingInfo',
+      );
+    },
+  );
 
   it('takes tokens out of error texts', () => {
     expect(

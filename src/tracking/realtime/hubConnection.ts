@@ -6,6 +6,7 @@ import {
   type HubConnectionLike,
   type HubOptions,
 } from '../hubs/HubClient';
+import { joinUrl } from '../../core/env/joinUrl';
 import { collectorHubAccessToken } from '../hubs/collectorHubAccessToken';
 
 export { CONNECTED, DEFAULT_RECONNECT_DELAYS_MS, errorText, type HubConnectionLike };
@@ -28,10 +29,7 @@ export function hubOptions(url: string, extra: Partial<Omit<HubOptions, 'url'>> 
   };
 }
 
-/**
- * A hub's address: `base` and `name` joined by exactly one "/", white space around the base
- * dropped. The configured bases sometimes end in "/" and sometimes not.
- */
+/** A hub's address: `base` and `name` joined by exactly one "/". */
 export function hubAddress(base: string, name: string): string {
-  return `${base.trim().replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
+  return joinUrl(base, name);
 }

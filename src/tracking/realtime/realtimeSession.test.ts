@@ -6,6 +6,7 @@ import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { setDebugPrinter } from '../../core/log';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { endUserSession } from '../../core/session/sessionEnd';
 import { installFakePlatform } from '../../platform/install';
 import { LiveStatusService } from '../LiveStatusService';
 import { attachDashboardRealtime } from './dashboardRealtime';
@@ -76,11 +77,9 @@ describe('dashboard realtime', () => {
     attachDashboardRealtime({});
     await settle();
     expect(hubs[0].state).toBe('Connected');
-    sessionDialogs.schedule('sessionExpired');
-    await settle();
+    await endUserSession();
     expect(hubs[0].state).toBe('Disconnected');
 
-    sessionDialogs.reset();
     UserDetailStorage.saveUserDetails('at2', 'rt2', 1004, 'Sana', 'DBXC', '9876500004', '11', 'Riverton');
     attachDashboardRealtime({});
     await settle();

@@ -1,5 +1,6 @@
-import { sessionDialogs } from '../../core/api/sessionDialogs';
 import { debugPrint } from '../../core/log';
+import { onSessionEnd } from '../../core/session/sessionEnd';
+import { CollectorLocationService } from '../CollectorLocationService';
 import { stopAppHubs } from '../hubs/appHubs';
 import { LiveStatusService } from '../LiveStatusService';
 import { errorText } from './hubConnection';
@@ -36,23 +37,26 @@ export async function stopRealtimeSession(): Promise<void> {
   await stopAppHubs();
 }
 
-let guarding = false;
+let installed = false;
 
 /**
- * Stops the realtime session when the back end ends the session (its session-ending dialog is
- * scheduled), as a sign-out would: the next user's hubs start on a clean slate, and presence
- * reporting starts again with the next sign-in. Installed once.
+ * Registers the tracking layer's part of every session end: the interface's own location
+ * sharing stops (its position stream and timer too), presence forgets the user without reporting,
+ * and every hub connection closes (awaited), so the next user's hubs start on a clean slate.
+ * Installed once at start.
  */
 export function stopRealtimeWhenSessionEnds(): void {
-  if (guarding) return;
-  guarding = true;
-  let ended = false;
-  sessionDialogs.addListener(() => {
-    const due = sessionDialogs.isFlagSet('sessionExpired') || sessionDialogs.isFlagSet('anotherDevice');
-    if (due && !ended) {
-      LiveStatusService.instance.forgetSession();
-      void stopRealtimeSession();
+  if (installed) return;
+  installed = true;
+  onSessionEnd(async () => {
+    LiveStatusService.instance.forgetSession();
+    if (CollectorLocationService.exists) {
+      try {
+        await CollectorLocationService.instance.endSession();
+      } catch (error) {
+        debugPrint('Location sharing stop error: ', errorText(error));
+      }
     }
-    ended = due;
+    await stopRealtimeSession();
   });
 }

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { ApiService } from '../api/ApiService';
+import { FakeApiBackend } from '../api/FakeApiBackend';
+import { ApiCacheService } from '../cache/ApiCacheService';
+import { MemoryCacheStore } from '../cache/CacheStore';
+import { EnvConfig, EnvironmentUrls } from '../env/EnvConfig';
+import { setDebugPrinter } from '../log';
+import { SharedPrefService } from '../prefs/SharedPrefService';
+import { UserDetailStorage } from './UserDetailStorage';
+import { endUserSession, onSessionEnd, TRACKING_STOP_WAIT_MS } from './sessionEnd';
+import { onSessionReset } from './sessionReset';
+
+let platform: FakePlatform;
+let cacheStore: MemoryCacheStore;
+let steps: string[];
+const removers: (() => void)[] = [];
+
+function signIn(): void {
+  const prefs = platform.preferences.values;
+  for (const [k, v] of Object.entries({ accessToken: 'at', refreshToken: 'rt', userId: '1001' }))
+    prefs.set(k, v);
+  UserDetailStorage.saveUserDetails('at', 'rt', 1001, 'Arjun', 'COLR', '98765', '11', 'Riverton');
+}
+
+/** A running tracking service that reports its stop when `answer` is called. */
+function runningService() {
+  platform.background.running = true;
+  const original = platform.background.invoke.bind(platform.background);
+  let stopped = () => {};
+  platform.background.invoke = (method, data) => {
+    original(method, data);
+    steps.push(method);
+    if (method === 'stopTracking') stopped = () => platform.background.emit('stopSelf');
+  };
+  return { answer: () => stopped() };
+}
+
+beforeEach(() => {
+  platform = installFakePlatform();
+  SharedPrefService.reset();
+  setDebugPrinter(() => {});
+  cacheStore = new MemoryCacheStore();
+  ApiCacheService.install(new ApiCacheService(cacheStore));
+  steps = [];
+  removers.push(
+    onSessionEnd(async () => {
+      steps.push('hubs stopped');
+    }),
+    onSessionEnd(() => {
+      throw new Error('broken stop');
+    }),
+    onSessionReset(() => steps.push('holders reset')),
+  );
+  signIn();
+  cacheStore.values.set('cached', '{"v":1}');
+});
+
+afterEach(() => {
+  for (const remove of removers.splice(0)) remove();
+  vi.useRealTimers();
+});
+
+describe('the session-end routine', () => {
+  it('stops tracking first and waits for it, then every stop, the cache and the holders', async () => {
+    const service = runningService();
+    const ended = endUserSession();
+    expect(UserDetailStorage.accessToken).toBeNull();
+    await vi.waitFor(() => expect(steps).toEqual(['stopTracking']));
+    // Shared by a second end while the first one runs.
+    const again = endUserSession();
+    expect(again).toBe(ended);
+    service.answer();
+    await ended;
+    expect(steps).toEqual(['stopTracking', 'hubs stopped', 'holders reset']);
+    expect(cacheStore.values.size).toBe(0);
+    expect(platform.background.invocations.map((i) => i.method)).toEqual(['stopTracking']);
+  });
+
+  it('goes on when the tracking service never answers', async () => {
+    vi.useFakeTimers();
+    runningService();
+    const ended = endUserSession();
+    await vi.advanceTimersByTimeAsync(TRACKING_STOP_WAIT_MS);
+    await ended;
+    expect(steps).toEqual(['stopTracking', 'hubs stopped', 'holders reset']);
+  });
+
+  describe('runs when the back end ends the session', () => {
+    let backend: FakeApiBackend;
+    beforeEach(() => {
+      backend = new FakeApiBackend();
+      ApiService.resetForTests(backend.adapter);
+      ApiCacheService.install(new ApiCacheService(cacheStore));
+      EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
+    });
+
+    it.each([
+      ['a refused refresh', { status: 401 }, { status: 401 }],
+      ['another device ("1003")', { status: 401, body: { code: '1003' } }, undefined],
+      ['another device on the refresh', { status: 401 }, { status: 401, body: { code: 1003 } }],
+    ])('%s', async (_name, answer, refresh) => {
+      const service = runningService();
+      backend.on('GET', 'Orders/GetList', answer);
+      if (refresh) backend.on('POST', '/refresh-token', refresh);
+      const call = ApiService.get('Orders/GetList', () => null).catch(() => 'failed');
+      await vi.waitFor(() => expect(steps).toEqual(['stopTracking']));
+      service.answer();
+      expect(await call).toBe('failed');
+      expect(steps).toEqual(['stopTracking', 'hubs stopped', 'holders reset']);
+      expect(cacheStore.values.size).toBe(0);
+      expect(platform.preferences.values.has('accessToken')).toBe(false);
+    });
+  });
+});
