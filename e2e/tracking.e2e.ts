@@ -62,23 +62,29 @@ async function reload(page: Page): Promise<void> {
   await openBare(page);
 }
 
-/** Starts tracking as the dashboard does: the host's polls, then "startTracking" twice. */
-async function startTracking(page: Page, connections: number): Promise<void> {
+/**
+ * Starts tracking as the dashboard does: the host's polls, then "startTracking" twice. Right after
+ * a reload the page's last worker may still hold the tracking lock: the new one keeps the latest
+ * "startTracking" until it takes over, so one or both of them run.
+ */
+async function startTracking(page: Page, connections: number, afterReload = false): Promise<void> {
   const started = page.evaluate(() =>
     (window.__velmoraTest!.tracking as { start(d: number): Promise<void> }).start(100),
   );
   for (let i = 0; i < 5; i++) await page.clock.runFor(200);
   await started;
   await page.clock.runFor(2_100);
-  // Both "startTracking" messages ran: each joined both hubs.
+  const least = afterReload ? connections - 2 : connections;
+  // Each "startTracking" that ran joined both hubs.
   await expect
     .poll(async () => (await backend().hubs.connections()).length, { timeout: 15_000 })
-    .toBe(connections);
+    .toBeGreaterThanOrEqual(least);
   await expect
     .poll(async () => (await backend().hubs.invocations({ target: 'JoinCollectorTracking' })).length, {
       timeout: 15_000,
     })
-    .toBe(connections / 2);
+    .toBeGreaterThanOrEqual(least / 2);
+  if (!afterReload) expect((await backend().hubs.connections()).length).toBe(connections);
 }
 
 function setFix(page: Page, latitude: number): Promise<void> {
@@ -157,7 +163,7 @@ describe('background tracking in its worker', () => {
     const backAt = (await backend().requests(LIVE)).at(-1)!.time + 1;
     await reload(page);
     await setFix(page, fix(7));
-    await startTracking(page, 8);
+    await startTracking(page, 8, true);
     await tick(page);
     await expect.poll(() => delivered(backAt), { timeout: 10_000 }).toEqual([fix(6), fix(7)]);
 
@@ -172,6 +178,36 @@ describe('background tracking in its worker', () => {
     const log = await page.evaluate(() => (window.__velmoraTest!.tracking as { log(): string[] }).log());
     expect(log).toContain('Outside business hours');
     expect(log.join('\n')).not.toMatch(/access-1001|sample-executive-api-key/);
+    await page.close();
+  });
+
+  it('keeps refused positions through a reload and delivers each of them once the back end recovers', async () => {
+    await backend().control('POST', 'tracking/hours', hoursAround(-1, 1));
+    await backend().control('POST', 'tracking/refuse', { status: 503 });
+    const page = await openApp();
+    await setFix(page, fix(0));
+    await startTracking(page, 4);
+    for (const n of [0, 1]) {
+      await setFix(page, fix(n));
+      await tick(page);
+    }
+    await reload(page);
+    await setFix(page, fix(2));
+    await startTracking(page, 8, true);
+    await tick(page);
+    await setFix(page, fix(3));
+    await tick(page);
+    // Every one of them was tried and refused.
+    expect(new Set(latitudes(await backend().requests(LIVE)))).toEqual(new Set([0, 1, 2, 3].map(fix)));
+
+    await backend().control('POST', 'tracking/refuse', { status: null });
+    const recovered = Date.now();
+    await setFix(page, fix(4));
+    await tick(page);
+    await expect.poll(() => delivered(recovered), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4].map(fix));
+    await setFix(page, fix(5));
+    await tick(page);
+    await expect.poll(() => delivered(recovered), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4, 5].map(fix));
     await page.close();
   });
 });
