@@ -210,4 +210,39 @@ describe('background tracking in its worker', () => {
     await expect.poll(() => delivered(recovered), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4, 5].map(fix));
     await page.close();
   });
+
+  it('runs one service for two tabs: the second takes over when the first closes and sends its rows', async () => {
+    await backend().control('POST', 'tracking/hours', hoursAround(-1, 1));
+    await backend().control('POST', 'tracking/refuse', { status: 503 });
+    const first = await openApp();
+    await setFix(first, fix(0));
+    await startTracking(first, 4);
+    await tick(first);
+
+    const second = await first.context().newPage();
+    await second.clock.install();
+    await second.clock.pauseAt(Date.now() + 1);
+    await second.goto('/');
+    await openBare(second);
+    await setFix(second, fix(1));
+    const started = second.evaluate(() =>
+      (window.__velmoraTest!.tracking as { start(d: number): Promise<void> }).start(100),
+    );
+    for (let i = 0; i < 5; i++) await second.clock.runFor(200);
+    await started;
+    const log = () => second.evaluate(() => (window.__velmoraTest!.tracking as { log(): string[] }).log());
+    await expect
+      .poll(log, { timeout: 10_000 })
+      .toContain('startTracking: another tab runs the tracking service; this one takes over when it closes');
+    // Only the first tab's service joined the hubs.
+    expect((await backend().hubs.connections()).length).toBe(4);
+
+    await first.close();
+    await expect.poll(async () => (await backend().hubs.connections()).length, { timeout: 15_000 }).toBe(6);
+    await backend().control('POST', 'tracking/refuse', { status: null });
+    const recovered = Date.now();
+    await tick(second);
+    await expect.poll(() => delivered(recovered), { timeout: 10_000 }).toEqual([fix(0), fix(1)]);
+    await second.context().close();
+  });
 });
