@@ -38,7 +38,8 @@ function hoursAround(from: number, to: number) {
  * the test alone starts the service.
  */
 async function openBare(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  // The splash is up once start-up has read the configuration the payload is built from.
+  await page.locator('[data-top="true"] .splash').waitFor();
   await page.evaluate(() => {
     const root = window.__velmoraTest!.navigator as {
       pushAndRemoveUntil(spec: { name: string; build: () => null }, keep: () => boolean): unknown;
