@@ -38,7 +38,8 @@ function hoursAround(from: number, to: number) {
  * the test alone starts the service.
  */
 async function openBare(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  // The splash is up once start-up has read the configuration the payload is built from.
+  await page.locator('[data-top="true"] .splash').waitFor();
   await page.evaluate(() => {
     const root = window.__velmoraTest!.navigator as {
       pushAndRemoveUntil(spec: { name: string; build: () => null }, keep: () => boolean): unknown;
@@ -62,8 +63,12 @@ async function reload(page: Page): Promise<void> {
   await openBare(page);
 }
 
-/** Starts tracking as the dashboard does: the host's polls, then "startTracking" twice. */
-async function startTracking(page: Page, connections: number): Promise<void> {
+/**
+ * Starts tracking as the dashboard does: the host's polls, then "startTracking" twice. Right after
+ * a reload the page's last worker may still hold the tracking lock: the new one keeps the latest
+ * "startTracking" until it takes over, so one or both of them run.
+ */
+async function startTracking(page: Page, connections: number, afterReload = false): Promise<void> {
   let started = false;
   const starting = page
     .evaluate(() => (window.__velmoraTest!.tracking as { start(d: number): Promise<void> }).start(100))
@@ -80,15 +85,17 @@ async function startTracking(page: Page, connections: number): Promise<void> {
     .toBe(true);
   await starting;
   await page.clock.runFor(2_100);
-  // Both "startTracking" messages ran: each joined both hubs.
+  const least = afterReload ? connections - 2 : connections;
+  // Each "startTracking" that ran joined both hubs.
   await expect
     .poll(async () => (await backend().hubs.connections()).length, { timeout: 15_000 })
-    .toBe(connections);
+    .toBeGreaterThanOrEqual(least);
   await expect
     .poll(async () => (await backend().hubs.invocations({ target: 'JoinCollectorTracking' })).length, {
       timeout: 15_000,
     })
-    .toBe(connections / 2);
+    .toBeGreaterThanOrEqual(least / 2);
+  if (!afterReload) expect((await backend().hubs.connections()).length).toBe(connections);
 }
 
 function setFix(page: Page, latitude: number): Promise<void> {
@@ -167,7 +174,7 @@ describe('background tracking in its worker', () => {
     const backAt = (await backend().requests(LIVE)).at(-1)!.time + 1;
     await reload(page);
     await setFix(page, fix(7));
-    await startTracking(page, 8);
+    await startTracking(page, 8, true);
     await tick(page);
     await expect.poll(() => delivered(backAt), { timeout: 10_000 }).toEqual([fix(6), fix(7)]);
 
@@ -274,6 +281,71 @@ describe('background tracking in its worker', () => {
     expect(new Set(again.map((r) => (r.body as { userId: number }).userId))).toEqual(new Set([1001]));
     for (const r of again) expect(r.headers.authorization).toMatch(/^Bearer at-1001-/);
     await page.close();
+  });
+
+  it('keeps refused positions through a reload and delivers each of them once the back end recovers', async () => {
+    await backend().control('POST', 'tracking/hours', hoursAround(-1, 1));
+    await backend().control('POST', 'tracking/refuse', { status: 503 });
+    const page = await openApp();
+    await setFix(page, fix(0));
+    await startTracking(page, 4);
+    for (const n of [0, 1]) {
+      await setFix(page, fix(n));
+      await tick(page);
+    }
+    await reload(page);
+    await setFix(page, fix(2));
+    await startTracking(page, 8, true);
+    await tick(page);
+    await setFix(page, fix(3));
+    await tick(page);
+    // Every one of them was tried and refused.
+    expect(new Set(latitudes(await backend().requests(LIVE)))).toEqual(new Set([0, 1, 2, 3].map(fix)));
+
+    await backend().control('POST', 'tracking/refuse', { status: null });
+    const recovered = Date.now();
+    await setFix(page, fix(4));
+    await tick(page);
+    await expect.poll(() => delivered(recovered), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4].map(fix));
+    await setFix(page, fix(5));
+    await tick(page);
+    await expect.poll(() => delivered(recovered), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4, 5].map(fix));
+    await page.close();
+  });
+
+  it('runs one service for two tabs: the second takes over when the first closes and sends its rows', async () => {
+    await backend().control('POST', 'tracking/hours', hoursAround(-1, 1));
+    await backend().control('POST', 'tracking/refuse', { status: 503 });
+    const first = await openApp();
+    await setFix(first, fix(0));
+    await startTracking(first, 4);
+    await tick(first);
+
+    const second = await first.context().newPage();
+    await second.clock.install();
+    await second.clock.pauseAt(Date.now() + 1);
+    await second.goto('/');
+    await openBare(second);
+    await setFix(second, fix(1));
+    const started = second.evaluate(() =>
+      (window.__velmoraTest!.tracking as { start(d: number): Promise<void> }).start(100),
+    );
+    for (let i = 0; i < 5; i++) await second.clock.runFor(200);
+    await started;
+    const log = () => second.evaluate(() => (window.__velmoraTest!.tracking as { log(): string[] }).log());
+    await expect
+      .poll(log, { timeout: 10_000 })
+      .toContain('startTracking: another tab runs the tracking service; this one takes over when it closes');
+    // Only the first tab's service joined the hubs.
+    expect((await backend().hubs.connections()).length).toBe(4);
+
+    await first.close();
+    await expect.poll(async () => (await backend().hubs.connections()).length, { timeout: 15_000 }).toBe(6);
+    await backend().control('POST', 'tracking/refuse', { status: null });
+    const recovered = Date.now();
+    await tick(second);
+    await expect.poll(() => delivered(recovered), { timeout: 10_000 }).toEqual([fix(0), fix(1)]);
+    await second.context().close();
   });
 });
 

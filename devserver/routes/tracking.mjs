@@ -2,7 +2,10 @@
 // tracking API. The hours answer is `data.tracking.collectorTime`, changed by a test control.
 
 export const routes = {
-  'POST /api/CollectorDetails/UpdateLiveLocationsAsync': ({ envelope }) => envelope(null),
+  'POST /api/CollectorDetails/UpdateLiveLocationsAsync': ({ state, envelope, json }) => {
+    const refused = state.data.tracking?.refuseLiveLocations;
+    return refused ? json(refused, { message: 'Service Unavailable' }) : envelope(null);
+  },
   'GET /api/CollectorDetails/GetCollectorTime': ({ state, envelope }) =>
     envelope(state.data.tracking?.collectorTime ?? null),
   'POST /executive/api/Collector/GetCollectorTrackingInfo': ({ json }) => json(200, { status: true }),
@@ -15,5 +18,13 @@ export const controls = {
       fail('body must be an object or null');
     state.data.tracking = { ...(state.data.tracking ?? {}), collectorTime: body };
     return { collectorTime: body };
+  },
+  // { status: 503 } answers every live-location post with that status until { status: null }.
+  'POST /__test/tracking/refuse': ({ state, body, fail }) => {
+    const status = body?.status ?? null;
+    if (status !== null && !(Number.isInteger(status) && status >= 400 && status <= 599))
+      fail('status must be 400 to 599 or null');
+    state.data.tracking = { ...(state.data.tracking ?? {}), refuseLiveLocations: status };
+    return { status };
   },
 };

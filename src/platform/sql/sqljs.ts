@@ -2,36 +2,75 @@ import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import { idbDone, idbRequest } from '../indexedDb';
 import type { SqlDatabase, SqlPort, SqlRow, SqlValue } from './index';
 
+/** A database file's bytes and how many saves made them (0 for a file never saved). */
+export interface StoredFile {
+  bytes: Uint8Array;
+  generation: number;
+}
+
 /** Where a database file's bytes are kept between runs; the default keeps nothing. */
 export interface SqlFileStore {
-  load(name: string): Promise<Uint8Array | null>;
-  save(name: string, bytes: Uint8Array): Promise<void>;
+  load(name: string): Promise<StoredFile | null>;
+  /**
+   * Stores `bytes` as the next generation, only while the stored file is still at `generation`
+   * (the one its writer read or last saved); false, writing nothing, when another writer saved since.
+   */
+  save(name: string, bytes: Uint8Array, generation: number): Promise<boolean>;
+}
+
+/** Rejects the writes whose save found the file saved by another writer since it was read. */
+export class StaleFileError extends Error {
+  constructor(name: string) {
+    super(`${name} was saved by another writer`);
+    this.name = 'StaleFileError';
+  }
 }
 
 export const memoryFileStore = (): SqlFileStore => {
-  const files = new Map<string, Uint8Array>();
+  const files = new Map<string, StoredFile>();
   return {
     load: async (name) => files.get(name) ?? null,
-    save: async (name, bytes) => void files.set(name, bytes),
+    save: async (name, bytes, generation) => {
+      if ((files.get(name)?.generation ?? 0) !== generation) return false;
+      files.set(name, { bytes, generation: generation + 1 });
+      return true;
+    },
   };
 };
 
 /**
  * SQLite compiled to WebAssembly. The database lives in memory and is written to the file store
  * after each write; a write resolves only once its bytes are stored, and writes that arrive while
- * a save runs share the next save.
+ * a save runs share the next save. A save never replaces a file that another writer saved after
+ * this one read it: the writes it carried (and those waiting for the next save) are refused, and
+ * the database is read again from the store.
  */
 export class SqlJsDatabase implements SqlDatabase {
   private queued: Promise<void> | null = null;
   private chain: Promise<void> = Promise.resolve();
   /** Statements compiled once and reused; an export frees them, so it empties this. */
   private statements = new Map<string, Statement>();
+  /** Changes made in memory that no completed save carries yet. */
+  private unsaved = false;
+  /** Counts the readings from the store; a save queued before the latest one carries lost writes. */
+  private reading = 0;
+  private closed = false;
+  private db: Database;
+  private generation: number;
 
   constructor(
-    private readonly db: Database,
+    private readonly SQL: SqlJsStatic,
     private readonly name: string,
     private readonly store: SqlFileStore | null,
-  ) {}
+    file: StoredFile | null,
+  ) {
+    this.db = new SQL.Database(file?.bytes);
+    this.generation = file?.generation ?? 0;
+  }
+
+  private usable(): void {
+    if (this.closed) throw new Error(`${this.name} is closed`);
+  }
 
   private statement(sql: string): Statement {
     let statement = this.statements.get(sql);
@@ -44,6 +83,7 @@ export class SqlJsDatabase implements SqlDatabase {
     params: SqlValue[] = [],
     options: { lazy?: boolean } = {},
   ): Promise<{ lastInsertId: number; changes: number }> {
+    this.usable();
     this.statement(sql).run(params);
     const changes = this.db.getRowsModified();
     let lastInsertId = 0;
@@ -61,6 +101,7 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+    this.usable();
     const statement = this.statement(sql);
     try {
       statement.bind(params);
@@ -73,6 +114,7 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   async transaction(statements: { sql: string; params?: SqlValue[] }[]): Promise<void> {
+    this.usable();
     this.db.run('BEGIN');
     try {
       for (const s of statements) this.db.run(s.sql, s.params ?? []);
@@ -85,17 +127,23 @@ export class SqlJsDatabase implements SqlDatabase {
   }
 
   async getVersion(): Promise<number> {
+    this.usable();
     const value = this.db.exec('PRAGMA user_version')[0]?.values[0]?.[0];
     return typeof value === 'number' ? value : 0;
   }
 
   async setVersion(version: number): Promise<void> {
+    this.usable();
     this.db.run(`PRAGMA user_version = ${Math.trunc(version)}`);
     await this.persist();
   }
 
+  /** Waits for the saves under way; a change whose save failed is tried once more first. */
   async close(): Promise<void> {
+    if (this.closed) return;
     await this.chain;
+    if (this.unsaved) await this.persist().catch(() => {});
+    this.closed = true;
     this.statements.clear();
     this.db.close();
   }
@@ -103,16 +151,43 @@ export class SqlJsDatabase implements SqlDatabase {
   private persist(): Promise<void> {
     const store = this.store;
     if (!store) return Promise.resolve();
+    this.unsaved = true;
     // A save that has not begun yet will carry this write too.
     if (this.queued) return this.queued;
+    const reading = this.reading;
     const save = this.chain.then(async () => {
       this.queued = null;
+      if (reading !== this.reading) throw new StaleFileError(this.name);
       this.statements.clear();
-      await store.save(this.name, this.db.export());
+      const bytes = this.db.export();
+      this.unsaved = false;
+      let saved: boolean;
+      try {
+        saved = await store.save(this.name, bytes, this.generation);
+      } catch (error) {
+        this.unsaved = true;
+        throw error;
+      }
+      if (!saved) {
+        await this.readAgain(store);
+        throw new StaleFileError(this.name);
+      }
+      this.generation += 1;
     });
     this.queued = save;
     this.chain = save.catch(() => {});
     return save;
+  }
+
+  private async readAgain(store: SqlFileStore): Promise<void> {
+    const file = await store.load(this.name);
+    this.reading += 1;
+    this.queued = null;
+    this.statements.clear();
+    this.db.close();
+    this.db = new this.SQL.Database(file?.bytes);
+    this.generation = file?.generation ?? 0;
+    this.unsaved = false;
   }
 }
 
@@ -126,12 +201,12 @@ export class SqlJsPort implements SqlPort {
 
   async open(name: string): Promise<SqlDatabase> {
     const SQL = await (this.sql ??= this.loadSqlJs());
-    const bytes = this.store ? await this.store.load(name) : null;
-    return new SqlJsDatabase(new SQL.Database(bytes ?? undefined), name, this.store);
+    const file = this.store ? await this.store.load(name) : null;
+    return new SqlJsDatabase(SQL, name, this.store, file);
   }
 }
 
-/** Keeps database files in IndexedDB (browsers and their workers). */
+/** Keeps database files in IndexedDB (browsers and their workers), with their generation. */
 export function indexedDbFileStore(dbName = 'velmora-sqlite'): SqlFileStore {
   let opened: Promise<IDBDatabase> | null = null;
   const open = () => {
@@ -148,17 +223,36 @@ export function indexedDbFileStore(dbName = 'velmora-sqlite'): SqlFileStore {
   return {
     load: async (name) => {
       const tx = (await open()).transaction('files', 'readonly');
-      const value: unknown = await idbRequest(tx.objectStore('files').get(name));
-      return value instanceof Uint8Array
-        ? value
-        : value instanceof ArrayBuffer
-          ? new Uint8Array(value)
-          : null;
+      return readStoredFile(await idbRequest(tx.objectStore('files').get(name)));
     },
-    save: async (name, bytes) => {
+    save: async (name, bytes, generation) => {
       const tx = (await open()).transaction('files', 'readwrite');
-      tx.objectStore('files').put(bytes, name);
+      const files = tx.objectStore('files');
+      let saved = false;
+      // The check and the write share one transaction, so no other save comes between them.
+      const current = files.get(name);
+      current.onsuccess = () => {
+        if ((readStoredFile(current.result)?.generation ?? 0) !== generation) return;
+        files.put({ bytes, generation: generation + 1 } satisfies StoredFile, name);
+        saved = true;
+      };
       await idbDone(tx, aborted);
+      return saved;
     },
   };
+}
+
+const asBytes = (value: unknown): Uint8Array | null =>
+  value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : null;
+
+/** A stored value: a file record, or the bare bytes that earlier builds kept (generation 0). */
+function readStoredFile(value: unknown): StoredFile | null {
+  const bare = asBytes(value);
+  if (bare) return { bytes: bare, generation: 0 };
+  if (!value || typeof value !== 'object') return null;
+  const record = value as { bytes?: unknown; generation?: unknown };
+  const bytes = asBytes(record.bytes);
+  const generation = record.generation;
+  if (!bytes || typeof generation !== 'number' || !Number.isInteger(generation)) return null;
+  return { bytes, generation };
 }

@@ -9,7 +9,8 @@ import { DBHelper } from '../db/DBHelper';
 import { signalrConnection } from '../hubs/signalrConnection';
 import { BackgroundTrackingService } from './BackgroundTrackingService';
 import { axiosTrackingHttp } from './axiosTrackingHttp';
-import { PageRelay, RELAY_REPLY, SERVICE_LOG, SET_NOTIFICATION, TEST_DONE, TEST_RUN } from './relay';
+import { PageRelay, SERVICE_LOG, SET_NOTIFICATION } from './relay';
+import { TrackingServiceHost, serviceMessageHandler, webLocks } from './serviceHost';
 import { sessionFromPreferences } from './session';
 
 const scope = self as unknown as {
@@ -20,7 +21,14 @@ const testBuild = import.meta.env.VITE_TEST === '1';
 
 const post = (method: string, data?: unknown) => scope.postMessage({ method, data });
 const relay = new PageRelay(post);
+// Diagnostics reach the page only in a test build; they never carry tokens, keys or bodies.
+const log = (line: string) => {
+  if (testBuild) post(SERVICE_LOG, { line });
+};
 
+const queue = new DBHelper(
+  new SqlJsPort(() => initSqlJs({ locateFile: () => sqlWasmUrl }), indexedDbFileStore()),
+);
 const service = new BackgroundTrackingService({
   now: () => new Date(),
   setInterval: (callback, ms) => setInterval(callback, ms),
@@ -31,42 +39,21 @@ const service = new BackgroundTrackingService({
   },
   http: axiosTrackingHttp(),
   hubs: signalrConnection,
-  queue: new DBHelper(new SqlJsPort(() => initSqlJs({ locateFile: () => sqlWasmUrl }), indexedDbFileStore())),
+  queue,
   readSession: async () => sessionFromPreferences(await relay.ask('preferences')),
   setNotification: (title, content) => post(SET_NOTIFICATION, { title, content }),
   foregroundMode: true,
-  // Diagnostics reach the page only in a test build; they never carry tokens, keys or bodies.
-  log: (line) => {
-    if (testBuild) post(SERVICE_LOG, { line });
-  },
-  stopSelf: () => post('stopSelf'),
+  log,
+  stopSelf: () => void host.stop(),
 });
 
-// A database that cannot open is tried again by the first call that needs it.
-const ready = service.onServiceStart().catch((error: unknown) => {
-  if (testBuild)
-    post(SERVICE_LOG, {
-      line: `Service start error: ${error instanceof Error ? error.message : String(error)}`,
-    });
-});
+const locks = webLocks();
+if (!locks) log('No Web Locks here: this tab runs its tracking service without the one-tab lock');
+const host = new TrackingServiceHost({ service, queue, locks, log, ended: () => post('stopSelf') });
+host.start();
 
+const handle = serviceMessageHandler({ host, service, relay, post, testBuild });
 scope.onmessage = (event) => {
   const { method, data } = event.data ?? {};
-  if (method === RELAY_REPLY) {
-    relay.settle(data);
-    return;
-  }
-  if (typeof method !== 'string') return;
-  if (method === TEST_RUN && testBuild) {
-    const { id, what } = (asMap(data) ?? {}) as { id?: unknown; what?: unknown };
-    void ready
-      .then(async () => {
-        // Work of a timer already under way may have read an older fix or answer: this run reads anew.
-        await service.whenIdle();
-        return what === 'hours' ? service.businessHoursTick() : service.sampleTick();
-      })
-      .finally(() => post(TEST_DONE, { id }));
-    return;
-  }
-  void ready.then(() => service.handleMessage(method, data));
+  handle(method, data);
 };

@@ -111,4 +111,32 @@ describe('the location database', () => {
       { userId: 0, latitude: 0, timestamp: '', accuracy: 0 },
     ]);
   });
+
+  it('opens again only after what the last handle wrote is stored, never from an older copy', async () => {
+    const files = memoryFileStore();
+    let release = () => {};
+    let holding = false;
+    const store = {
+      load: files.load,
+      save: async (name: string, bytes: Uint8Array, generation: number) => {
+        if (holding) await new Promise<void>((resolve) => (release = resolve));
+        return files.save(name, bytes, generation);
+      },
+    };
+    const db = new DBHelper(inMemorySqlPort(store));
+    const first = await db.insertLocation(row(7));
+    holding = true;
+    void db.markSynced(first);
+    const second = db.insertLocation(row(7));
+    const closed = db.close();
+    const reopened = db.getUnsyncedLocations();
+    holding = false;
+    release();
+    await closed;
+    const secondId = await second;
+    expect((await reopened).map((r) => r.id)).toEqual([secondId]);
+
+    await db.close({ final: true });
+    await expect(db.insertLocation(row(7))).rejects.toThrow('closed');
+  });
 });

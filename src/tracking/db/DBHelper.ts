@@ -58,6 +58,8 @@ export function localIsoTimestamp(date: Date): string {
 /** The queue of sent position samples: written unsynced, marked once the back end accepted them. */
 export class DBHelper {
   private handle: Promise<SqlDatabase> | null = null;
+  private closing: Promise<void> | null = null;
+  private ended = false;
 
   constructor(
     private readonly sql: SqlPort,
@@ -70,8 +72,10 @@ export class DBHelper {
   }
 
   database(): Promise<SqlDatabase> {
+    if (this.ended) return Promise.reject(new Error('The location database is closed for good'));
     if (!this.handle) {
-      const opening = this.open();
+      // Opened again only once the last handle has stored everything written through it.
+      const opening = this.closing ? this.closing.then(() => this.open()) : this.open();
       this.handle = opening;
       // A failed opening is not kept: the next call tries again.
       opening.catch(() => {
@@ -79,6 +83,27 @@ export class DBHelper {
       });
     }
     return this.handle;
+  }
+
+  /**
+   * Stores what is still being saved, then closes the file; the next call opens it again, unless
+   * `final` ends its use here (the service stopped). A call that already holds the handle runs its
+   * statement before this closes it.
+   */
+  close(options: { final?: boolean } = {}): Promise<void> {
+    if (options.final) this.ended = true;
+    const handle = this.handle;
+    if (!handle) return this.closing ?? Promise.resolve();
+    this.handle = null;
+    const closing = handle
+      .then((db) => db.close())
+      // A handle that never opened, or a file that fails to close, leaves nothing to wait for.
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.closing === closing) this.closing = null;
+      });
+    this.closing = closing;
+    return closing;
   }
 
   private async open(): Promise<SqlDatabase> {
