@@ -25,6 +25,7 @@ import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { showContactSupervisorList } from '../fulfilment/ContactSupervisorList';
 import { openBagVisionCamera } from '../media/BagVisionCameraScreen';
 import { MaterialImageValidator } from '../media/MaterialImageValidator';
+import { askAboutFailedPhotos } from '../media/failedPhotoQuestion';
 import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
 import { showSupervisorApprovalDialog } from '../fulfilment/SupervisorApprovalDialog';
 import { BluetoothStatusView } from './BluetoothStatusView';
@@ -187,6 +188,7 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
         confirmInvalid: (message, title) =>
           MaterialValidationFeedback.confirmInvalidImage(entry, message, { title: tr(title) }),
         retakeVideo: (reason) => MaterialValidationFeedback.showRetakeVideoDialog(entry, reason),
+        askFailedPhotos: () => askAboutFailedPhotos(entry),
         stopRecorder: async () => (await recorder.current?.stopRecording()) ?? null,
         checkPhoto: async (path) => {
           const verdict = await MaterialValidationFeedback.runWithLoader(entry, () =>
@@ -366,7 +368,7 @@ function WeighingLayout({
     start: ThrottledTap.throttleTap(() => void state.startWeighing()),
     detect: ThrottledTap.throttleTap(() => void state.runDetection()),
     more: ThrottledTap.throttleTap(() => void state.addMoreMaterials()),
-    submit: ThrottledTap.throttleTap(() => state.submitWeightDetails()),
+    submit: ThrottledTap.throttleTap(() => void state.submitWeightDetails()),
     complete: ThrottledTap.throttleTap(() => confirmCompletion(state)),
   }));
   const captured = state.isWeightCaptured;
