@@ -1028,7 +1028,20 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     }
     if (this.audioPlaying) await this.stopAudio();
     this.playingIndex = 0;
-    const path = this.currentAudioPath;
+    try {
+      await this.startInstructionAudio(player, this.currentAudioPath);
+    } catch (error) {
+      // Nothing plays, so the next tap starts it again instead of only stopping.
+      this.playingIndex = null;
+      this.audioPlaying = false;
+      this.notifyListeners();
+      throw error;
+    }
+    this.audioPlaying = true;
+    this.notifyListeners();
+  }
+
+  private async startInstructionAudio(player: VoicePlayer, path: string): Promise<void> {
     this.dropObjectUrl();
     let url = path;
     if (isLikelyBase64Audio(path)) {
@@ -1041,8 +1054,6 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     }
     await player.setSource({ url });
     await player.play();
-    this.audioPlaying = true;
-    this.notifyListeners();
   }
 
   async clearViewNotesData(): Promise<void> {
