@@ -28,6 +28,7 @@ import { MaterialImageValidator } from '../media/MaterialImageValidator';
 import { askAboutFailedPhotos } from '../media/failedPhotoQuestion';
 import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
 import { showSupervisorApprovalDialog } from '../fulfilment/SupervisorApprovalDialog';
+import { BagPhotos } from './BagPhotos';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
 import { MiniCameraRecorder, type MiniCameraRecorderHandle } from './MiniCameraRecorder';
@@ -551,13 +552,16 @@ function BagCard({
         ? bag.catName
         : fallbackName;
   return (
-    <div className="vm-wm-bag" data-testid="bag-card">
-      <strong>{title}</strong>
-      {bag.isAiVerified === true && <span className="vm-wm-badge">{t('Verified')}</span>}
-      <span className="vm-wm-bag-kg">{kgText(weight, t('kg'))}</span>
-      <button type="button" className="vm-wm-delete" aria-label={t('Delete')} onClick={onRemove}>
-        <IonIcon icon={trashOutline} />
-      </button>
+    <div className="vm-wm-bag-card" data-testid="bag-card">
+      <div className="vm-wm-bag">
+        <strong>{title}</strong>
+        {bag.isAiVerified === true && <span className="vm-wm-badge">{t('Verified')}</span>}
+        <span className="vm-wm-bag-kg">{kgText(weight, t('kg'))}</span>
+        <button type="button" className="vm-wm-delete" aria-label={t('Delete')} onClick={onRemove}>
+          <IonIcon icon={trashOutline} />
+        </button>
+      </div>
+      <BagPhotos entries={bag.materialImages} />
     </div>
   );
 }
