@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend } from '../core/api/FakeApiBackend';
 import type { FakePlatform } from '../platform/install';
+import { resetSessionHolders } from '../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 import type { ChatHub } from './ChatCollectorSupervisorMessageApi';
 import { ChatVoiceCache } from './ChatVoiceCache';
@@ -16,6 +17,7 @@ let backend: FakeApiBackend;
 let platform: FakePlatform;
 beforeEach(async () => {
   ({ backend, platform } = setUpFakeBackEnd({ imageBaseUrl: 'https://media.test/' }));
+  resetSessionHolders();
   ChatVoiceCache.clearRegistry();
   platform.fileSystem.directories = async () => ({
     temporary: '/tmp',
@@ -194,6 +196,33 @@ describe('sending a voice note', () => {
     await sender.discard(String(failed.id));
     expect(messages.map((m) => m.id)).toEqual(['6']);
     expect(await platform.fileSystem.exists(String(failed.localVoicePath))).toBe(false);
+  });
+
+  it('a chat opened again shows the note not sent, with its retry, until the session ends', async () => {
+    const hub = new Hub();
+    hub.connected = false;
+    const first = context(hub);
+    expect(await first.sender.send(recording())).toBe('failed');
+    const localId = String(first.messages[0].id);
+
+    const reopened = context(hub);
+    expect(reopened.messages).toEqual([
+      expect.objectContaining({ id: localId, sendFailed: true, isUploading: false, isVoice: true }),
+    ]);
+    expect(context(hub, { sessionId: '1001_1009' }).messages).toEqual([]);
+    backend.on('POST', UPLOAD, answer({ AudioUrl: 'https://media.test/v/8.m4a', messageId: '8' }));
+    hub.connected = true;
+    expect(await reopened.sender.retry(localId)).toBe('sent');
+    expect(hub.sent).toHaveLength(1);
+    expect(context(hub).messages).toEqual([]);
+    // The first screen's copy of the note leaves its list on a tap once it was sent elsewhere.
+    expect(await first.sender.retry(localId)).toBe('refused');
+    expect(first.messages).toEqual([]);
+
+    hub.connected = false;
+    await context(hub).sender.send(recording());
+    resetSessionHolders();
+    expect(context(hub).messages).toEqual([]);
   });
 
   it('runs one send at a time: a second call while one runs sends nothing and gives its outcome', async () => {

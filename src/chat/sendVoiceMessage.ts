@@ -1,4 +1,5 @@
 import { ApiException } from '../core/api/ApiException';
+import { onSessionReset } from '../core/session/sessionReset';
 import { fileSystemPort } from '../platform/fileSystem';
 import {
   ChatCollectorSupervisorMessageApi as Api,
@@ -42,6 +43,26 @@ interface PendingNote {
   sentAt: string;
   sentKey: string;
   uploaded: { messageId: string; mediaUrl: string } | null;
+  /** The note as its chat shows it, for a chat opened again. */
+  record: ChatMessageRecord;
+}
+
+/**
+ * The notes not yet sent, per conversation of the signed-in user: a chat opened again shows
+ * them with their retry. Forgotten when the session ends.
+ */
+const unsentByConversation = new Map<string, Map<string, PendingNote>>();
+let forgetAtSessionEnd: (() => void) | undefined;
+
+function unsentNotesOf(host: VoiceSendHost): Map<string, PendingNote> {
+  forgetAtSessionEnd ??= onSessionReset(() => unsentByConversation.clear());
+  const key = [host.senderId, host.sessionId, host.orderId ?? ''].join('|');
+  let notes = unsentByConversation.get(key);
+  if (!notes) {
+    notes = new Map();
+    unsentByConversation.set(key, notes);
+  }
+  return notes;
 }
 
 const NOT_CONNECTED = 'Chat is not connected. Please wait...';
@@ -70,9 +91,15 @@ async function isUsableFile(path: string): Promise<boolean> {
 export class VoiceNoteSender {
   private running: Promise<VoiceSendOutcome> | null = null;
   private sendingId: string | null = null;
-  private readonly pending = new Map<string, PendingNote>();
+  private readonly pending: Map<string, PendingNote>;
 
-  constructor(private readonly host: VoiceSendHost) {}
+  constructor(private readonly host: VoiceSendHost) {
+    this.pending = unsentNotesOf(host);
+    for (const [localId, note] of this.pending) {
+      if (!host.messages.some((r) => r.id === localId))
+        host.messages.push({ ...note.record, isUploading: false, sendFailed: true });
+    }
+  }
 
   get isSending(): boolean {
     return this.running !== null;
@@ -82,9 +109,14 @@ export class VoiceNoteSender {
     return this.once(() => this.sendNew(recording));
   }
 
-  /** Sends a failed note again; nothing for a note this sender does not hold. */
+  /** Sends a failed note again; a note no longer pending (sent or deleted meanwhile) leaves the list. */
   retry(localId: string): Promise<VoiceSendOutcome> {
-    return this.once(async () => (this.pending.has(localId) ? this.deliver(localId) : 'refused'));
+    return this.once(async () => {
+      if (this.pending.has(localId)) return this.deliver(localId);
+      this.removeRecord(localId);
+      this.host.redraw();
+      return 'refused';
+    });
   }
 
   /** Removes a failed note and its cached copy (not while it is being sent). */
@@ -153,6 +185,7 @@ export class VoiceNoteSender {
       sentAt,
       sentKey,
       uploaded: null,
+      record: optimistic,
     });
     return this.deliver(localId);
   }
