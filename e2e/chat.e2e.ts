@@ -148,4 +148,61 @@ describe("the supervisor's chat with a collector", () => {
     expect((await statuses()).filter((s) => s.endsWith(':OFF'))).toEqual([`${SESSION}:OFF`]);
     await page.close();
   });
+
+  it('keeps a voice note whose hub send failed as not sent, and sends it once on Retry', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisor });
+    await page.context().grantPermissions(['microphone']);
+    await openChat(page);
+    const top = page.locator('[data-top="true"]');
+    await expect
+      .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' })).length)
+      .toBe(1);
+
+    // The upload is held; the hub drops while it runs.
+    await backend().scenario({
+      method: 'POST',
+      path: UPLOAD,
+      delayMs: 3000,
+      body: {
+        code: '200',
+        status: 'Success',
+        message: 'ok',
+        data: { AudioUrl: '/media/voice/77.m4a', messageId: '77' },
+      },
+    });
+    await top.getByRole('button', { name: 'Record voice message' }).click();
+    await top.getByTestId('voice-recorder').waitFor();
+    const sendVoice = top.getByRole('button', { name: 'Send voice message' });
+    // The recorder has started once its send button takes taps.
+    await expect.poll(() => sendVoice.isEnabled()).toBe(true);
+    await page.clock.fastForward(2000);
+    await sendVoice.click();
+    await expect.poll(async () => (await backend().requests(UPLOAD)).length, { timeout: 10_000 }).toBe(1);
+    await backend().hubs.outage(true);
+
+    const notSent = top.getByTestId('voice-not-sent');
+    await notSent.waitFor({ timeout: 10_000 });
+    await expect.poll(() => notSent.textContent()).toContain('Not sent');
+    expect(await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).toEqual([]);
+
+    // Typed text that cannot go stays in the field.
+    const field = top.getByRole('textbox', { name: 'Type a message...' });
+    await field.fill('Are you still there?');
+    await top.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText('Chat is not connected. Please wait...').waitFor();
+    expect(await field.inputValue()).toBe('Are you still there?');
+
+    // The hub is back: Retry connects again and sends the same note once, without a new upload.
+    await backend().hubs.outage(false);
+    await notSent.getByRole('button', { name: 'Retry' }).click();
+    await expect
+      .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).length)
+      .toBe(1);
+    const [voice] = await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' });
+    expect(voice.arguments.slice(6)).toEqual(['Audio', expect.stringMatching(/\/media\/voice\/77\.m4a$/), 2]);
+    await notSent.waitFor({ state: 'detached' });
+    await expect.poll(() => top.getByTestId('voice-bubble').count()).toBe(1);
+    expect(await backend().requests(UPLOAD)).toHaveLength(1);
+    await page.close();
+  });
 });

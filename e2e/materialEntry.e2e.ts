@@ -182,6 +182,12 @@ describe('the manual weight entry', () => {
         }),
       ],
     });
+    // The photo goes by its media id; its path on the device is never sent.
+    const [line] = (posts[1].body as { reqDetailCategorylist: Record<string, unknown>[] })
+      .reqDetailCategorylist;
+    expect(line).not.toHaveProperty('images');
+    expect(line.bags).toEqual([expect.not.objectContaining({ images: expect.anything() })]);
+    expect(JSON.stringify(posts[1].body)).not.toContain('photo');
     await page.close();
   });
 

@@ -77,6 +77,13 @@ describe('media on the weighing screen', () => {
     await submitBag.click();
 
     const review = screen.getByTestId('review');
+    // The saved bag shows its photo; a tap opens the preview.
+    await review.getByTestId('bag-photos').getByRole('button', { name: 'material photo' }).click();
+    const preview = page.getByTestId('photo-preview');
+    await preview.locator('img').waitFor();
+    await shot(page, 'weighing-photo-preview-en');
+    await preview.getByRole('button', { name: 'Close' }).click();
+    await preview.waitFor({ state: 'detached' });
     await review
       .getByTestId('material-card')
       .filter({ hasText: 'PET' })
@@ -109,6 +116,8 @@ describe('media on the weighing screen', () => {
         expect.objectContaining({ imageIds: [expect.any(Number)], videoIds: [expect.any(Number)] }),
       ]);
     }
+    // Photos go by their media ids, never by their path on the device.
+    expect(JSON.stringify(first.body)).not.toContain('photo.png');
     await top(page).getByRole('button', { name: 'OK' }).click();
 
     await backend().control('POST', 'completionAnswer', { reqId: 45, answer: '200' });

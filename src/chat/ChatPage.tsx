@@ -176,7 +176,7 @@ export function ChatPage(props: ChatPageProps) {
     } else {
       field.text = text;
     }
-    await chat.sendText(field.text, () => field.clear());
+    await chat.sendText(field.text, field);
   };
 
   const panel = chat ? (

@@ -19,7 +19,8 @@ import {
   type ChatMessageRecord,
 } from './CollectorSupervisorChatUtils';
 import { localIsoNow } from './localTime';
-import { sendVoiceMessageForCollector } from './sendVoiceMessage';
+import { VoiceNoteSender } from './sendVoiceMessage';
+import { restoreUnsentText } from './unsentText';
 import { ChatInputBarWithVoice } from './voice/ChatInputBarWithVoice';
 import { ChatVoiceRecorderService } from './voice/ChatVoiceRecorderService';
 import { onRealtimeSessionEnd } from '../tracking/realtime/realtimeSession';
@@ -208,6 +209,7 @@ export function CollectorSupervisorChat({
       );
       messages.current.splice(0, messages.current.length, ...kept);
       redraw();
+      restoreUnsentText(controller, text);
       showSnackBar({
         message:
           error instanceof ApiException && error.message !== '' ? error.message : t('Failed to send message'),
@@ -215,22 +217,36 @@ export function CollectorSupervisorChat({
     }
   };
 
-  const sendVoice = (result: VoiceRecordingResult) =>
-    sendVoiceMessageForCollector({
-      hub: hub.current,
-      messages: messages.current,
-      showText: say,
-      redraw: () => {
-        redraw();
-        scrollToEnd();
-      },
-      receiverId: userID,
-      recording: result,
-      senderId: currentUserId,
-      senderType,
-      sessionId,
-      uploadUserType: 'Collector',
-    });
+  const sayNow = useRef(say);
+  sayNow.current = say;
+  const voice = useRef<VoiceNoteSender | null>(null);
+  voice.current ??= new VoiceNoteSender({
+    hub: () => hub.current,
+    reconnect: async () => {
+      const connection = hub.current;
+      if (!connection || !shown.current) return;
+      await connection.start();
+      await connection.invoke('JoinOrder', sessionId);
+    },
+    messages: messages.current,
+    showText: (text) => sayNow.current(text),
+    redraw: () => {
+      redraw();
+      scrollToEnd();
+    },
+    receiverId: userID,
+    senderId: currentUserId,
+    senderType,
+    sessionId,
+    uploadUserType: 'Collector',
+  });
+  const sendVoice = async (result: VoiceRecordingResult) => {
+    await voice.current?.send(result);
+  };
+  const failedVoice = {
+    retry: (message: ChatMessageRecord) => void voice.current?.retry(String(message.id)),
+    discard: (message: ChatMessageRecord) => void voice.current?.discard(String(message.id)),
+  };
 
   const quickMessage = async (chip: QuickMessage) => {
     if (recording.current) {
@@ -285,6 +301,7 @@ export function CollectorSupervisorChat({
       list={list}
       messages={messages.current}
       currentUserId={currentUserId}
+      failedVoice={failedVoice}
       chips={quickMessages.map((chip) => ({ key: chip.key, onTap: () => void quickMessage(chip) }))}
       input={
         <ChatInputBarWithVoice

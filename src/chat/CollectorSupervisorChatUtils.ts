@@ -280,7 +280,7 @@ export class CollectorSupervisorChatUtils {
       if (isAudioType(incoming.messageType)) {
         for (let i = list.length - 1; i >= 0; i--) {
           const e = list[i];
-          if (!U.isSameUser(e.senderId, currentUserId)) continue;
+          if (!U.isSameUser(e.senderId, currentUserId) || e.sendFailed === true) continue;
           const playable =
             e.isVoice === true &&
             (e.localVoicePath !== undefined && e.localVoicePath !== null

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 import { fakeHubFactory, type FakeHubFactory } from '../tracking/hubs/FakeHubConnection';
 import { setHubConnectionFactory } from '../tracking/hubs/appHubs';
+import { TextController } from '../base/TextController';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ChatHubConnection } from './chatHub';
 import type { ChatHttpResponse } from './chatRequests';
@@ -155,6 +156,24 @@ describe('an order chat', () => {
     await c.sendText('Delay 10 mins');
     expect(c.messages).toEqual([]);
     expect(told).toEqual(['Failed to send message']);
+  });
+
+  it.each([
+    ['an empty field', '', 'Running late'],
+    ['what was typed since', 'and', 'Running late and'],
+  ])('a failed text goes back into the field ahead of %s', async (_, typedSince, expected) => {
+    const { chat: c, said } = chat();
+    await c.connect();
+    const hub = hubs.at(URL)!;
+    const field = new TextController(' Running late ');
+    hub.failInvoke = new Error('lost');
+    const sending = c.sendText(field.text, field);
+    expect(field.text).toBe('');
+    field.text = typedSince;
+    await sending;
+    expect(field.text).toBe(expected);
+    expect(c.messages).toEqual([]);
+    expect(said).toEqual(['Failed to send message']);
   });
 
   it('merges a reload with what is still uploading, ordered by send time', async () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import type { TextController } from '../base/TextController';
 import { ApiException } from '../core/api/ApiException';
 import { ChatCollectorSupervisorMessageApi } from './ChatCollectorSupervisorMessageApi';
 import { ChatVoiceCache } from './ChatVoiceCache';
@@ -10,7 +11,8 @@ import {
   type ChatMessageRecord,
 } from './CollectorSupervisorChatUtils';
 import { localIsoNow } from './localTime';
-import { sendVoiceMessageForRequestor } from './sendVoiceMessage';
+import { VoiceNoteSender, type VoiceSendOutcome } from './sendVoiceMessage';
+import { restoreUnsentText } from './unsentText';
 import type { VoiceRecordingResult } from './voice/VoiceRecordingResult';
 
 /** A session of the order chats: the three identifiers in character-code order, joined by "_". */
@@ -64,8 +66,26 @@ export class OrderChat extends ChangeNotifier {
   /** Asked after each change that should bring the list to its end. */
   onScrollToEnd: () => void = () => {};
 
+  private readonly voice: VoiceNoteSender;
+
   constructor(readonly options: OrderChatOptions) {
     super();
+    const { ownUserId, peerId, orderId, senderType, sessionId, uploadUserType } = options;
+    this.voice = new VoiceNoteSender({
+      hub: () => this.hub,
+      reconnect: () => this.reconnect(),
+      messages: this.messages,
+      showText: (text) => {
+        if (!this.closed) this.options.say(text);
+      },
+      redraw: () => this.changed(true),
+      orderId,
+      receiverId: peerId,
+      senderId: ownUserId,
+      senderType,
+      sessionId,
+      uploadUserType,
+    });
   }
 
   get isActive(): boolean {
@@ -134,10 +154,10 @@ export class OrderChat extends ChangeNotifier {
   }
 
   /**
-   * Sends one text. `appended` runs once the message shows (the caller clears its field then).
-   * Nothing is sent or shown for blank text or without a connection.
+   * Sends one text. The field, when given, is cleared once the message shows and gets the text
+   * back when the send fails. Nothing is sent or shown for blank text or without a connection.
    */
-  async sendText(raw: string, appended: () => void = () => {}): Promise<void> {
+  async sendText(raw: string, field?: TextController): Promise<void> {
     const text = raw.trim();
     if (text === '') return;
     const hub = this.hub;
@@ -148,7 +168,7 @@ export class OrderChat extends ChangeNotifier {
     const { ownUserId, peerId, orderId, senderType, sessionId } = this.options;
     const sentAt = localIsoNow();
     this.messages.push({ senderId: ownUserId, message: text, sentAt, messageType: 'text' });
-    appended();
+    field?.clear();
     this.changed(true);
     try {
       await ChatCollectorSupervisorMessageApi.invokeSendMessageHubForRequestor(
@@ -169,33 +189,37 @@ export class OrderChat extends ChangeNotifier {
       );
       this.messages.splice(0, this.messages.length, ...kept);
       this.changed(false);
+      if (field) restoreUnsentText(field, text);
       this.options.say(
         error instanceof ApiException && error.message !== '' ? error.message : 'Failed to send message',
       );
     }
   }
 
-  sendVoice(recording: VoiceRecordingResult): Promise<void> {
+  /** Sends a recorded note; it shows as failed, with a retry, until the hub took it. */
+  sendVoice(recording: VoiceRecordingResult): Promise<VoiceSendOutcome> {
     if (!this.isActive) {
       this.options.say(NOT_CONNECTED);
-      return Promise.resolve();
+      return Promise.resolve('refused');
     }
-    const { ownUserId, peerId, orderId, senderType, sessionId, uploadUserType } = this.options;
-    return sendVoiceMessageForRequestor({
-      hub: this.hub,
-      messages: this.messages,
-      showText: (text) => {
-        if (!this.closed) this.options.say(text);
-      },
-      redraw: () => this.changed(true),
-      orderId,
-      receiverId: peerId,
-      recording,
-      senderId: ownUserId,
-      senderType,
-      sessionId,
-      uploadUserType,
-    });
+    return this.voice.send(recording);
+  }
+
+  retryVoice(localId: string): Promise<VoiceSendOutcome> {
+    return this.isActive ? this.voice.retry(localId) : Promise.resolve('refused');
+  }
+
+  discardVoice(localId: string): Promise<void> {
+    return this.voice.discard(localId);
+  }
+
+  /** A dropped connection started again, with the room joined, before a voice note is sent again. */
+  private async reconnect(): Promise<void> {
+    const hub = this.hub;
+    if (this.closed || !hub || hub.connected) return;
+    await hub.start();
+    if (this.closed) return;
+    await hub.join('JoinOrder', this.options.sessionId);
   }
 
   /** Empties the list (after the history was deleted on the back end). */

@@ -3,6 +3,7 @@ import { useNotifier } from '../base/holders/hooks';
 import { TextController } from '../base/TextController';
 import { useTr } from '../core/i18n';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import type { ChatMessageRecord } from './CollectorSupervisorChatUtils';
 import type { OrderChat } from './OrderChat';
 import { ChatInputBarWithVoice } from './voice/ChatInputBarWithVoice';
 import { ChatMessageTile } from './voice/ChatMessageTile';
@@ -75,6 +76,10 @@ export function OrderChatPanel(props: OrderChatPanelProps) {
   }, [chat, delay]);
 
   const own = chat.options.ownUserId;
+  const failedVoice = {
+    retry: (message: ChatMessageRecord) => void chat.retryVoice(String(message.id)),
+    discard: (message: ChatMessageRecord) => void chat.discardVoice(String(message.id)),
+  };
   return (
     <div className="order-chat">
       {chat.messages.length === 0 && props.empty !== undefined ? (
@@ -92,6 +97,7 @@ export function OrderChatPanel(props: OrderChatPanelProps) {
               message={message}
               currentUserId={own}
               isDark={props.isDark}
+              failedVoice={failedVoice}
             />
           ))}
         </div>
@@ -114,8 +120,8 @@ export function OrderChatPanel(props: OrderChatPanelProps) {
         isDark={props.isDark}
         isRecordingVoice={isRecordingVoice}
         recorder={recorder}
-        onSendText={() => void chat.sendText(field.text, () => field.clear())}
-        onSendVoice={(result) => chat.sendVoice(result)}
+        onSendText={() => void chat.sendText(field.text, field)}
+        onSendVoice={async (result) => void (await chat.sendVoice(result))}
         onRecordingChanged={setRecordingVoice}
         onVoiceDiscarded={() => setRecordingVoice(false)}
       />

@@ -4,7 +4,7 @@ import { useTr } from '../core/i18n';
 import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
 import type { ChatMessageRecord } from './CollectorSupervisorChatUtils';
-import { ChatMessageTile } from './voice/ChatMessageTile';
+import { ChatMessageTile, type FailedVoiceActions } from './voice/ChatMessageTile';
 import './chatScreen.css';
 
 /**
@@ -48,6 +48,7 @@ interface ChatScreenFrameProps {
   chips: readonly { key: string; onTap: () => void }[];
   /** The input bar under the chips. */
   input: ReactNode;
+  failedVoice?: FailedVoiceActions;
 }
 
 /** A chat screen's header, message list and bottom panel with the quick messages. */
@@ -79,6 +80,7 @@ export function ChatScreenFrame(props: ChatScreenFrameProps) {
             currentUserId={props.currentUserId}
             isDark={false}
             timeFormatter={props.timeFormatter}
+            failedVoice={props.failedVoice}
           />
         ))}
       </div>

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend } from '../core/api/FakeApiBackend';
 import type { FakePlatform } from '../platform/install';
+import { resetSessionHolders } from '../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 import type { ChatHub } from './ChatCollectorSupervisorMessageApi';
 import { ChatVoiceCache } from './ChatVoiceCache';
 import type { ChatMessageRecord } from './CollectorSupervisorChatUtils';
-import { sendVoiceMessageForCollector, sendVoiceMessageForRequestor } from './sendVoiceMessage';
+import { VoiceNoteSender, type VoiceSendHost } from './sendVoiceMessage';
 import { VoiceRecordingResult } from './voice/VoiceRecordingResult';
 
 const UPLOAD = 'ChatCollectorSupervisor/MediaChartData';
@@ -16,6 +17,7 @@ let backend: FakeApiBackend;
 let platform: FakePlatform;
 beforeEach(async () => {
   ({ backend, platform } = setUpFakeBackEnd({ imageBaseUrl: 'https://media.test/' }));
+  resetSessionHolders();
   ChatVoiceCache.clearRegistry();
   platform.fileSystem.directories = async () => ({
     temporary: '/tmp',
@@ -27,46 +29,42 @@ beforeEach(async () => {
 
 class Hub implements ChatHub {
   connected = true;
-  fail = false;
   readonly sent: unknown[][] = [];
   async invoke(_method: string, ...args: unknown[]): Promise<unknown> {
-    if (this.fail) throw new Error('lost');
+    if (!this.connected) throw new Error('lost');
     this.sent.push(args);
     return null;
   }
 }
 
-function context(hub: ChatHub | null, overrides: Partial<{ recording: VoiceRecordingResult }> = {}) {
+function context(hub: ChatHub | null, host: Partial<VoiceSendHost> = {}) {
   const messages: ChatMessageRecord[] = [];
   const shown: string[] = [];
   const snapshots: ChatMessageRecord[][] = [];
-  return {
+  const sender = new VoiceNoteSender({
+    hub: () => hub,
     messages,
-    shown,
-    snapshots,
-    ctx: {
-      hub,
-      messages,
-      showText: (t: string) => shown.push(t),
-      redraw: () => snapshots.push(messages.map((m) => ({ ...m }))),
-      receiverId: '1001',
-      recording: overrides.recording ?? new VoiceRecordingResult(FILE, 2_400),
-      senderId: '1002',
-      senderType: 'Supervisor',
-      sessionId: '1001_1002',
-      uploadUserType: 'Collector',
-    },
-  };
+    showText: (t: string) => shown.push(t),
+    redraw: () => snapshots.push(messages.map((m) => ({ ...m }))),
+    receiverId: '1001',
+    senderId: '1002',
+    senderType: 'Supervisor',
+    sessionId: '1001_1002',
+    uploadUserType: 'Collector',
+    ...host,
+  });
+  return { messages, shown, snapshots, sender };
 }
 
+const recording = (file = FILE) => new VoiceRecordingResult(file, 2_400);
 const answer = (data: unknown) => ({ body: { code: '200', status: 'Success', message: 'ok', data } });
 
 describe('sending a voice note', () => {
   it('shows it uploading from the cache, then the uploaded message, then tells the hub', async () => {
     backend.on('POST', UPLOAD, answer({ AudioUrl: '/media/voice/9.m4a', messageId: '9' }));
     const hub = new Hub();
-    const { ctx, messages, snapshots, shown } = context(hub);
-    await sendVoiceMessageForCollector(ctx);
+    const { sender, messages, snapshots, shown } = context(hub);
+    expect(await sender.send(recording())).toBe('sent');
     const optimistic = snapshots[0][0];
     expect(optimistic).toMatchObject({
       senderId: '1002',
@@ -77,6 +75,8 @@ describe('sending a voice note', () => {
     expect(String(optimistic.id)).toMatch(/^local_voice_\d+$/);
     expect(optimistic.localVoicePath).toBe(`${CACHE}/${String(optimistic.id)}.m4a`);
     expect(optimistic.message).toBe(`__VOICE__{"url":"${String(optimistic.localVoicePath)}","duration":2}`);
+    // Not shown as sent before the hub took it.
+    expect(snapshots.slice(0, -1).every((list) => list[0].id === optimistic.id)).toBe(true);
     expect(messages).toEqual([
       expect.objectContaining({
         id: '9',
@@ -85,6 +85,7 @@ describe('sending a voice note', () => {
         voiceUrl: 'https://media.test/media/voice/9.m4a',
         localVoicePath: `${CACHE}/9.m4a`,
         isUploading: false,
+        sendFailed: false,
       }),
     ]);
     expect(hub.sent).toEqual([
@@ -106,74 +107,151 @@ describe('sending a voice note', () => {
     );
   });
 
-  it.each<[string, () => void, string, number]>([
+  it.each<[string, () => void, string]>([
     [
       'the upload fails',
       () => backend.on('POST', UPLOAD, { status: 500, body: { message: 'Disk full' } }),
       'Disk full',
-      0,
     ],
     [
       'no address comes back',
       () => backend.on('POST', UPLOAD, answer({ messageId: '3' })),
       'Voice uploaded but server did not return a URL. Check MediaChartData API response.',
-      1,
     ],
-  ])('when %s', async (_, script, text, kept) => {
+    ['the hub is not connected', () => undefined, 'Chat is not connected. Please wait...'],
+  ])('keeps the note as not sent when %s', async (name, script, text) => {
     script();
     const hub = new Hub();
-    const { ctx, messages, shown } = context(hub);
-    await sendVoiceMessageForCollector(ctx);
+    if (name.includes('not connected')) hub.connected = false;
+    const { sender, messages, shown } = context(hub);
+    expect(await sender.send(recording())).toBe('failed');
     expect(shown).toEqual([text]);
-    expect(messages).toHaveLength(kept);
-    if (kept)
-      expect(messages[0]).toMatchObject({
+    expect(messages).toEqual([
+      expect.objectContaining({
+        id: expect.stringMatching(/^local_voice_/),
         isUploading: false,
+        sendFailed: true,
         localVoicePath: expect.stringContaining(CACHE),
-      });
+      }),
+    ]);
     expect(hub.sent).toEqual([]);
   });
 
-  it('refuses without a connection or a recording, and ends a failed cache copy with a message', async () => {
-    const offline = context({ connected: false, invoke: vi.fn() });
-    await sendVoiceMessageForCollector(offline.ctx);
-    expect(offline.shown).toEqual(['Chat is not connected. Please wait...']);
-
-    const empty = context(new Hub(), { recording: new VoiceRecordingResult('/tmp/none.m4a', 2000) });
-    await sendVoiceMessageForCollector(empty.ctx);
+  it('refuses an unusable recording and ends a failed cache copy with a message', async () => {
+    const empty = context(new Hub());
+    expect(await empty.sender.send(recording('/tmp/none.m4a'))).toBe('refused');
     expect(empty.shown).toEqual(['Recording failed. Please try again.']);
 
     vi.spyOn(platform.fileSystem, 'writeFile').mockRejectedValueOnce(new Error('disk full'));
     const broken = context(new Hub());
-    await sendVoiceMessageForCollector(broken.ctx);
+    expect(await broken.sender.send(recording())).toBe('refused');
     expect(broken.shown).toEqual(['Failed to send voice message']);
     expect(broken.messages).toEqual([]);
   });
 
-  it('keeps the sent note when the hub send fails; the requester form adds its keys and the order', async () => {
-    backend.on('POST', UPLOAD, answer({ AudioUrl: 'https://media.test/v/4.m4a' }));
+  it('a hub that drops during the upload leaves the note failed; a retry sends it once', async () => {
     const hub = new Hub();
-    hub.fail = true;
-    const failing = context(hub);
-    await sendVoiceMessageForCollector(failing.ctx);
-    expect(failing.shown).toEqual(['Voice uploaded but could not reach the other user. Please try again.']);
-    expect(failing.messages[0]).toMatchObject({ voiceUrl: 'https://media.test/v/4.m4a', isUploading: false });
-    expect(String(failing.messages[0].id)).toMatch(/^local_voice_/);
+    backend.on('POST', UPLOAD, () => {
+      hub.connected = false;
+      return answer({ AudioUrl: 'https://media.test/v/4.m4a', messageId: '4' });
+    });
+    const reconnect = vi.fn(async () => {
+      hub.connected = true;
+    });
+    const { sender, messages, shown } = context(hub, { reconnect });
+    expect(await sender.send(recording())).toBe('failed');
+    expect(shown).toEqual(['Voice uploaded but could not reach the other user. Please try again.']);
+    const localId = String(messages[0].id);
+    expect(messages[0]).toMatchObject({ id: expect.stringMatching(/^local_voice_/), sendFailed: true });
+    expect(hub.sent).toEqual([]);
 
+    // Two taps on Retry: the connection comes back, the finished upload is reused, one note goes.
+    const [first, second] = await Promise.all([sender.retry(localId), sender.retry(localId)]);
+    expect([first, second]).toEqual(['sent', 'sent']);
+    expect(reconnect).toHaveBeenCalledTimes(1);
+    expect(backend.callsTo(UPLOAD)).toHaveLength(1);
+    expect(hub.sent).toHaveLength(1);
+    expect(hub.sent[0].slice(6)).toEqual(['Audio', 'https://media.test/v/4.m4a', 2]);
+    expect(messages).toEqual([
+      expect.objectContaining({ id: '4', sendFailed: false, voiceUrl: 'https://media.test/v/4.m4a' }),
+    ]);
+    expect(await sender.retry(localId)).toBe('refused');
+    expect(hub.sent).toHaveLength(1);
+  });
+
+  it('uploads the same recording again on a retry after a failed upload, and deletes a note on request', async () => {
+    backend.once('POST', UPLOAD, 'offline');
+    backend.on('POST', UPLOAD, answer({ AudioUrl: 'https://media.test/v/6.m4a', messageId: '6' }));
+    const hub = new Hub();
+    const { sender, messages } = context(hub);
+    expect(await sender.send(recording())).toBe('failed');
+    expect(await sender.retry(String(messages[0].id))).toBe('sent');
+    expect(backend.callsTo(UPLOAD)).toHaveLength(2);
+    expect(hub.sent).toHaveLength(1);
+
+    hub.connected = false;
+    expect(await sender.send(recording())).toBe('failed');
+    const failed = messages[1];
+    expect(await platform.fileSystem.exists(String(failed.localVoicePath))).toBe(true);
+    await sender.discard(String(failed.id));
+    expect(messages.map((m) => m.id)).toEqual(['6']);
+    expect(await platform.fileSystem.exists(String(failed.localVoicePath))).toBe(false);
+  });
+
+  it('a chat opened again shows the note not sent, with its retry, until the session ends', async () => {
+    const hub = new Hub();
+    hub.connected = false;
+    const first = context(hub);
+    expect(await first.sender.send(recording())).toBe('failed');
+    const localId = String(first.messages[0].id);
+
+    const reopened = context(hub);
+    expect(reopened.messages).toEqual([
+      expect.objectContaining({ id: localId, sendFailed: true, isUploading: false, isVoice: true }),
+    ]);
+    expect(context(hub, { sessionId: '1001_1009' }).messages).toEqual([]);
+    backend.on('POST', UPLOAD, answer({ AudioUrl: 'https://media.test/v/8.m4a', messageId: '8' }));
+    hub.connected = true;
+    expect(await reopened.sender.retry(localId)).toBe('sent');
+    expect(hub.sent).toHaveLength(1);
+    expect(context(hub).messages).toEqual([]);
+    // The first screen's copy of the note leaves its list on a tap once it was sent elsewhere.
+    expect(await first.sender.retry(localId)).toBe('refused');
+    expect(first.messages).toEqual([]);
+
+    hub.connected = false;
+    await context(hub).sender.send(recording());
+    resetSessionHolders();
+    expect(context(hub).messages).toEqual([]);
+  });
+
+  it('runs one send at a time: a second call while one runs sends nothing and gives its outcome', async () => {
+    backend.on('POST', UPLOAD, answer({ AudioUrl: 'https://media.test/v/7.m4a', messageId: '7' }));
+    const hub = new Hub();
+    const { sender, messages } = context(hub);
+    const outcomes = await Promise.all([sender.send(recording()), sender.send(recording())]);
+    expect(outcomes).toEqual(['sent', 'sent']);
+    expect(backend.callsTo(UPLOAD)).toHaveLength(1);
+    expect(hub.sent).toHaveLength(1);
+    expect(messages).toHaveLength(1);
+    expect(sender.isSending).toBe(false);
+  });
+
+  it('the requester form adds its keys and the order', async () => {
     const requestor = new Hub();
     backend.on(
       'POST',
       'ChatRequestorCollector/ChatRequestorCollectorMediaChart',
       answer({ AudioUrl: '/v/5.m4a', id: 5 }),
     );
-    const { ctx, messages } = context(requestor);
-    await sendVoiceMessageForRequestor({
-      ...ctx,
+    const { sender, messages } = context(requestor, {
       orderId: 'O7',
       uploadUserType: 'Requestor',
       senderType: 'Collector',
     });
+    expect(await sender.send(recording())).toBe('sent');
     expect(messages[0]).toMatchObject({
+      id: '5',
       audioUrl: 'https://media.test/v/5.m4a',
       durationSeconds: 2,
       messageType: 'Audio',

@@ -1,4 +1,5 @@
 import { ApiException } from '../core/api/ApiException';
+import { onSessionReset } from '../core/session/sessionReset';
 import { fileSystemPort } from '../platform/fileSystem';
 import {
   ChatCollectorSupervisorMessageApi as Api,
@@ -12,36 +13,64 @@ import { localIsoNow } from './localTime';
 import { isWebAddress, resolveMediaUrl } from './mediaUrl';
 import type { VoiceRecordingResult } from './voice/VoiceRecordingResult';
 
-export interface VoiceSendContext {
-  hub: ChatHub | null;
+/** What a chat screen gives its voice-note sender: where to send, and its list to change. */
+export interface VoiceSendHost {
+  /** The connection as it is now (a screen may replace it). */
+  hub: () => ChatHub | null;
+  /** Brings a dropped connection back and joins the room again; without it a send needs it up. */
+  reconnect?: () => Promise<void>;
   /** The screen's list, changed in place. */
   messages: ChatMessageRecord[];
   showText: (text: string) => void;
   redraw: () => void;
   receiverId: string;
-  recording: VoiceRecordingResult;
   senderId: string;
   senderType: string;
   sessionId: string;
   uploadUserType: string;
+  /** The requester and centre chats' order; their hub send and records carry it. */
+  orderId?: string;
 }
 
-export interface RequestorVoiceSendContext extends VoiceSendContext {
-  orderId: string;
+/** `sent` once the hub took the note; `failed` keeps it in the list with a retry; `refused` shows nothing. */
+export type VoiceSendOutcome = 'sent' | 'failed' | 'refused';
+
+/** One note that is not yet sent: its recording, its cached copy and what of it is uploaded. */
+interface PendingNote {
+  file: string;
+  cachedPath: string;
+  duration: number;
+  sentAt: string;
+  sentKey: string;
+  uploaded: { messageId: string; mediaUrl: string } | null;
+  /** The note as its chat shows it, for a chat opened again. */
+  record: ChatMessageRecord;
+}
+
+/**
+ * The notes not yet sent, per conversation of the signed-in user: a chat opened again shows
+ * them with their retry. Forgotten when the session ends.
+ */
+const unsentByConversation = new Map<string, Map<string, PendingNote>>();
+let forgetAtSessionEnd: (() => void) | undefined;
+
+function unsentNotesOf(host: VoiceSendHost): Map<string, PendingNote> {
+  forgetAtSessionEnd ??= onSessionReset(() => unsentByConversation.clear());
+  const key = [host.senderId, host.sessionId, host.orderId ?? ''].join('|');
+  let notes = unsentByConversation.get(key);
+  if (!notes) {
+    notes = new Map();
+    unsentByConversation.set(key, notes);
+  }
+  return notes;
 }
 
 const NOT_CONNECTED = 'Chat is not connected. Please wait...';
+const NOT_DELIVERED = 'Voice uploaded but could not reach the other user. Please try again.';
+const NO_ADDRESS = 'Voice uploaded but server did not return a URL. Check MediaChartData API response.';
 
 function failureText(error: unknown, fallback: string): string {
   return error instanceof ApiException && error.message !== '' ? error.message : fallback;
-}
-
-function indexOfId(list: ChatMessageRecord[], id: string): number {
-  return list.findIndex((r) => r.id === id);
-}
-
-function removeId(list: ChatMessageRecord[], id: string): void {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i].id === id) list.splice(i, 1);
 }
 
 async function isUsableFile(path: string): Promise<boolean> {
@@ -53,133 +82,224 @@ async function isUsableFile(path: string): Promise<boolean> {
 }
 
 /**
- * Shows the note at once (uploading), keeps a copy in the voice cache, uploads it, puts the
- * uploaded message in its place and announces it on the hub. Every outcome is told through
- * `showText`; the list is changed only between waits and redrawn after each change.
+ * Sends the voice notes of one chat screen. A note shows at once (uploading) from its cached
+ * copy; it counts as sent only when the hub send completed. Otherwise it stays in the list marked
+ * `sendFailed`, and `retry` sends the same recording again (reusing a finished upload), until it
+ * is sent or the user deletes it. One send or retry runs at a time: a call while one runs sends
+ * nothing and gives the running call's outcome.
  */
-async function sendVoice(ctx: VoiceSendContext, requestor: { orderId: string } | null): Promise<void> {
-  const { hub, messages, showText, redraw, recording, senderId } = ctx;
-  if (!hub || !hub.connected) {
-    showText(NOT_CONNECTED);
-    return;
-  }
-  if (!(await isUsableFile(recording.file))) {
-    showText('Recording failed. Please try again.');
-    return;
-  }
-  const sentAt = localIsoNow();
-  const localId = `local_voice_${Date.now()}`;
-  const duration = recording.durationSeconds;
-  const sentKey = ChatVoiceCache.sentKey(senderId, sentAt);
-  let cachedPath: string;
-  try {
-    cachedPath = await ChatVoiceCache.persist(recording.file, localId);
-    ChatVoiceCache.register(sentKey, cachedPath);
-  } catch {
-    showText('Failed to send voice message');
-    return;
+export class VoiceNoteSender {
+  private running: Promise<VoiceSendOutcome> | null = null;
+  private sendingId: string | null = null;
+  private readonly pending: Map<string, PendingNote>;
+
+  constructor(private readonly host: VoiceSendHost) {
+    this.pending = unsentNotesOf(host);
+    for (const [localId, note] of this.pending) {
+      if (!host.messages.some((r) => r.id === localId))
+        host.messages.push({ ...note.record, isUploading: false, sendFailed: true });
+    }
   }
 
-  const optimistic: ChatMessageRecord = {
-    id: localId,
-    senderId,
-    message: ChatMessageModel.encodeVoicePayload(duration, cachedPath),
-    sentAt,
-    isVoice: true,
-    localVoicePath: cachedPath,
-    voiceDurationSeconds: duration,
-    isUploading: true,
-  };
-  if (requestor) Object.assign(optimistic, { durationSeconds: duration, messageType: 'Audio' });
-  messages.push(optimistic);
-  redraw();
+  get isSending(): boolean {
+    return this.running !== null;
+  }
 
-  try {
-    let uploaded: SendMessageResult;
+  send(recording: VoiceRecordingResult): Promise<VoiceSendOutcome> {
+    return this.once(() => this.sendNew(recording));
+  }
+
+  /** Sends a failed note again; a note no longer pending (sent or deleted meanwhile) leaves the list. */
+  retry(localId: string): Promise<VoiceSendOutcome> {
+    return this.once(async () => {
+      if (this.pending.has(localId)) return this.deliver(localId);
+      this.removeRecord(localId);
+      this.host.redraw();
+      return 'refused';
+    });
+  }
+
+  /** Removes a failed note and its cached copy (not while it is being sent). */
+  async discard(localId: string): Promise<void> {
+    const note = this.pending.get(localId);
+    if (!note || this.isBusyWith(localId)) return;
+    this.pending.delete(localId);
+    this.removeRecord(localId);
+    this.host.redraw();
+    await fileSystemPort
+      .get()
+      .delete(note.cachedPath)
+      .catch(() => undefined);
+  }
+
+  private isBusyWith(localId: string): boolean {
+    return this.running !== null && this.sendingId === localId;
+  }
+
+  private once(run: () => Promise<VoiceSendOutcome>): Promise<VoiceSendOutcome> {
+    if (this.running) return this.running;
+    const started = run().finally(() => {
+      this.running = null;
+      this.sendingId = null;
+    });
+    this.running = started;
+    return started;
+  }
+
+  private async sendNew(recording: VoiceRecordingResult): Promise<VoiceSendOutcome> {
+    const { showText, senderId } = this.host;
+    if (!(await isUsableFile(recording.file))) {
+      showText('Recording failed. Please try again.');
+      return 'refused';
+    }
+    const sentAt = localIsoNow();
+    const localId = `local_voice_${Date.now()}`;
+    const duration = recording.durationSeconds;
+    const sentKey = ChatVoiceCache.sentKey(senderId, sentAt);
+    let cachedPath: string;
     try {
-      uploaded = await Api.uploadVoiceFile(recording.file, ctx.sessionId, senderId, ctx.uploadUserType);
+      cachedPath = await ChatVoiceCache.persist(recording.file, localId);
+      ChatVoiceCache.register(sentKey, cachedPath);
+    } catch {
+      showText('Failed to send voice message');
+      return 'refused';
+    }
+    const optimistic: ChatMessageRecord = {
+      id: localId,
+      senderId,
+      message: ChatMessageModel.encodeVoicePayload(duration, cachedPath),
+      sentAt,
+      isVoice: true,
+      localVoicePath: cachedPath,
+      voiceDurationSeconds: duration,
+      isUploading: true,
+    };
+    if (this.host.orderId !== undefined)
+      Object.assign(optimistic, { durationSeconds: duration, messageType: 'Audio' });
+    this.host.messages.push(optimistic);
+    this.host.redraw();
+    this.pending.set(localId, {
+      file: recording.file,
+      cachedPath,
+      duration,
+      sentAt,
+      sentKey,
+      uploaded: null,
+      record: optimistic,
+    });
+    return this.deliver(localId);
+  }
+
+  /** Uploads the note unless it was, then tells the hub; any failure marks it failed. */
+  private async deliver(localId: string): Promise<VoiceSendOutcome> {
+    const note = this.pending.get(localId)!;
+    this.sendingId = localId;
+    this.patch(localId, { isUploading: true, sendFailed: false });
+    let hub = this.host.hub();
+    if (!hub?.connected && this.host.reconnect) {
+      await this.host.reconnect().catch(() => undefined);
+      hub = this.host.hub();
+    }
+    if (!hub?.connected) return this.fail(localId, NOT_CONNECTED);
+    try {
+      if (!note.uploaded) {
+        const file = (await isUsableFile(note.file)) ? note.file : note.cachedPath;
+        let result: SendMessageResult;
+        try {
+          result = await Api.uploadVoiceFile(
+            file,
+            this.host.sessionId,
+            this.host.senderId,
+            this.host.uploadUserType,
+          );
+        } catch (error) {
+          return this.fail(localId, failureText(error, 'Failed to upload voice message'));
+        }
+        const mediaUrl = resolveMediaUrl(result.mediaUrl ?? '');
+        if (!isWebAddress(mediaUrl)) return this.fail(localId, NO_ADDRESS);
+        note.uploaded = { messageId: result.messageId ?? localId, mediaUrl };
+      }
+      if (!hub.connected) return this.fail(localId, NOT_DELIVERED);
+      try {
+        await this.announce(hub, note, note.uploaded.mediaUrl);
+      } catch {
+        return this.fail(localId, NOT_DELIVERED);
+      }
+      await this.markSent(localId, note, note.uploaded);
+      return 'sent';
     } catch (error) {
-      removeId(messages, localId);
-      redraw();
-      showText(failureText(error, 'Failed to upload voice message'));
-      return;
+      return this.fail(localId, failureText(error, 'Failed to send voice message'));
     }
-    const messageId = uploaded.messageId ?? localId;
-    const mediaUrl = resolveMediaUrl(uploaded.mediaUrl ?? '');
-    if (!isWebAddress(mediaUrl)) {
-      const at = indexOfId(messages, localId);
-      if (at >= 0) {
-        messages[at] = { ...messages[at], isUploading: false };
-        redraw();
-      }
-      showText('Voice uploaded but server did not return a URL. Check MediaChartData API response.');
-      return;
-    }
-    let localPath: string;
-    try {
-      localPath = await ChatVoiceCache.rename(localId, messageId);
-    } catch {
-      localPath = cachedPath;
-    }
-    if (localPath === '') localPath = cachedPath;
-    if (requestor) ChatVoiceCache.register(sentKey, localPath);
-
-    const at = indexOfId(messages, localId);
-    if (at >= 0) {
-      messages[at] = {
-        ...messages[at],
-        id: messageId,
-        message: ChatMessageModel.encodeVoicePayload(duration, mediaUrl),
-        messageType: 'Audio',
-        voiceUrl: mediaUrl,
-        localVoicePath: localPath,
-        voiceDurationSeconds: duration,
-        isUploading: false,
-        ...(requestor ? { audioUrl: mediaUrl, durationSeconds: duration } : {}),
-      };
-      redraw();
-    }
-
-    if (!hub.connected) return;
-    try {
-      if (requestor) {
-        await Api.invokeSendMessageHubForRequestor(
-          hub,
-          'Audio',
-          requestor.orderId,
-          ctx.receiverId,
-          senderId,
-          ctx.senderType,
-          sentAt,
-          ctx.sessionId,
-          { audioUrl: mediaUrl, durations: duration },
-        );
-      } else {
-        await Api.invokeSendMessageHubForCollector(
-          hub,
-          'Audio',
-          ctx.receiverId,
-          senderId,
-          ctx.senderType,
-          sentAt,
-          ctx.sessionId,
-          { audioUrl: mediaUrl, durations: duration },
-        );
-      }
-    } catch {
-      showText('Voice uploaded but could not reach the other user. Please try again.');
-    }
-  } catch (error) {
-    removeId(messages, localId);
-    redraw();
-    showText(failureText(error, 'Failed to send voice message'));
   }
-}
 
-export function sendVoiceMessageForCollector(ctx: VoiceSendContext): Promise<void> {
-  return sendVoice(ctx, null);
-}
+  private announce(hub: ChatHub, note: PendingNote, mediaUrl: string): Promise<unknown> {
+    const { orderId, receiverId, senderId, senderType, sessionId } = this.host;
+    const voice = { audioUrl: mediaUrl, durations: note.duration };
+    return orderId !== undefined
+      ? Api.invokeSendMessageHubForRequestor(
+          hub,
+          'Audio',
+          orderId,
+          receiverId,
+          senderId,
+          senderType,
+          note.sentAt,
+          sessionId,
+          voice,
+        )
+      : Api.invokeSendMessageHubForCollector(
+          hub,
+          'Audio',
+          receiverId,
+          senderId,
+          senderType,
+          note.sentAt,
+          sessionId,
+          voice,
+        );
+  }
 
-export function sendVoiceMessageForRequestor(ctx: RequestorVoiceSendContext): Promise<void> {
-  return sendVoice(ctx, { orderId: ctx.orderId });
+  /** The sent note takes its message id, its address and its cache file under that id. */
+  private async markSent(
+    localId: string,
+    note: PendingNote,
+    uploaded: { messageId: string; mediaUrl: string },
+  ): Promise<void> {
+    this.pending.delete(localId);
+    const { messageId, mediaUrl } = uploaded;
+    let localPath = await ChatVoiceCache.rename(localId, messageId).catch(() => note.cachedPath);
+    if (localPath === '') localPath = note.cachedPath;
+    const requestor = this.host.orderId !== undefined;
+    if (requestor) ChatVoiceCache.register(note.sentKey, localPath);
+    this.patch(localId, {
+      id: messageId,
+      message: ChatMessageModel.encodeVoicePayload(note.duration, mediaUrl),
+      messageType: 'Audio',
+      voiceUrl: mediaUrl,
+      localVoicePath: localPath,
+      voiceDurationSeconds: note.duration,
+      isUploading: false,
+      sendFailed: false,
+      ...(requestor ? { audioUrl: mediaUrl, durationSeconds: note.duration } : {}),
+    });
+  }
+
+  private fail(localId: string, text: string): VoiceSendOutcome {
+    this.patch(localId, { isUploading: false, sendFailed: true });
+    this.host.showText(text);
+    return 'failed';
+  }
+
+  private patch(localId: string, fields: ChatMessageRecord): void {
+    const list = this.host.messages;
+    const at = list.findIndex((r) => r.id === localId);
+    if (at < 0) return;
+    list[at] = { ...list[at], ...fields };
+    this.host.redraw();
+  }
+
+  private removeRecord(localId: string): void {
+    const list = this.host.messages;
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].id === localId) list.splice(i, 1);
+  }
 }

@@ -133,7 +133,10 @@ describe('the input bar with voice', () => {
     });
     expect(sent).toHaveLength(1);
     expect(discarded).toBe(0);
-    release?.();
+    // The microphone waits for the note's send to end.
+    expect(screen.getByRole('button', { name: 'Record voice message' })).toBeDisabled();
+    await act(async () => release?.());
+    expect(screen.getByRole('button', { name: 'Record voice message' })).toBeEnabled();
   });
 
   it('the delete icon deletes the recording and sends nothing', async () => {

@@ -89,14 +89,17 @@ export function ChatInputBarWithVoice({
       if (!result && recorder.isRecording) result = await recorder.stopRecording();
       onRecordingChanged(false);
       if (!shown.current) return;
-      setBusy(false);
       resetCapture();
       if (!result || result.durationMs < MIN_VOICE_MS) {
+        setBusy(false);
         if (result) await recorder.discard(result);
         onVoiceDiscarded();
         return;
       }
-      await onSendVoice(result);
+      // The microphone waits for the note's send, which runs one at a time.
+      await onSendVoice(result).finally(() => {
+        if (shown.current) setBusy(false);
+      });
       if (fromAutoStop && shown.current)
         showSnackBar({ message: t('Maximum voice note length is 15 seconds') });
     },

@@ -1,3 +1,4 @@
+import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { CollectorSupervisorChatUtils, type ChatMessageRecord } from '../CollectorSupervisorChatUtils';
 import { VoiceMessageBubble } from './VoiceMessageBubble';
@@ -8,6 +9,13 @@ export interface ChatMessageTileProps {
   currentUserId: string;
   isDark: boolean;
   timeFormatter?: (sentAt: string) => string | null | undefined;
+  /** What the own failed voice note offers: send it again, or delete it. */
+  failedVoice?: FailedVoiceActions;
+}
+
+export interface FailedVoiceActions {
+  retry: (message: ChatMessageRecord) => void;
+  discard: (message: ChatMessageRecord) => void;
 }
 
 function textOrNone(value: unknown): string | null {
@@ -39,7 +47,14 @@ function wholeSeconds(value: unknown): number | undefined {
 }
 
 /** One message: the own at the end side, the other side's at the start, with the time below. */
-export function ChatMessageTile({ message, currentUserId, isDark, timeFormatter }: ChatMessageTileProps) {
+export function ChatMessageTile({
+  message,
+  currentUserId,
+  isDark,
+  timeFormatter,
+  failedVoice,
+}: ChatMessageTileProps) {
+  const t = useTr();
   const isMine = CollectorSupervisorChatUtils.isSameUser(message.senderId, currentUserId);
   const isVoice = CollectorSupervisorChatUtils.isVoiceMessage(message);
   const { accent } = chatAccent();
@@ -66,6 +81,29 @@ export function ChatMessageTile({ message, currentUserId, isDark, timeFormatter 
           <bdi>{textOrNone(message.message) ?? ''}</bdi>
         </div>
       )}
+      {isVoice && isMine && message.sendFailed === true ? (
+        <div className="chat-tile__failed" role="alert" data-testid="voice-not-sent">
+          <span className="chat-tile__failed-text">{t('Not sent')}</span>
+          {failedVoice ? (
+            <>
+              <button
+                type="button"
+                className="chat-tile__failed-action"
+                onClick={() => failedVoice.retry(message)}
+              >
+                {t('Retry')}
+              </button>
+              <button
+                type="button"
+                className="chat-tile__failed-action"
+                onClick={() => failedVoice.discard(message)}
+              >
+                {t('Delete')}
+              </button>
+            </>
+          ) : null}
+        </div>
+      ) : null}
       <span className="chat-tile__time">
         <bdi>{time}</bdi>
       </span>

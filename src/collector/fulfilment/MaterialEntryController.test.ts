@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { BagVisionResponse } from '../media/BagVisionModels';
 import { DeleteVideoService } from '../media/AiVideoValidator';
+import type { FailedPhotoChoice } from '../media/MaterialUploadImage';
 import { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
 import { AiVideoRejectedException, VideoUploadResult } from '../orders/mediaUploadModels';
 import { CategoriesList, Data } from '../orders/categoryModels';
@@ -68,6 +69,7 @@ function fakeScreen(over: Partial<EntryScreen> = {}) {
       return true;
     }),
     leave: vi.fn(),
+    askFailedPhotos: vi.fn(async (): Promise<FailedPhotoChoice | undefined> => undefined),
     supervisorPhone: () => '0500000001',
     isROEnable: () => false,
     nextFrame: () => Promise.resolve(),
@@ -386,6 +388,74 @@ describe('photos', () => {
     controller.removeImage(0, controller.imagesFor(0)[1]);
     expect(orders.uploadedImageIds).toEqual([]);
     expect(controller.imagesFor(0)).toHaveLength(1);
+  });
+});
+
+describe('photos that did not upload', () => {
+  async function withPhotos(answers: (number | null | Error)[], choice?: FailedPhotoChoice) {
+    await platform.fileSystem.writeFile('/tmp/a.png', new Uint8Array([1]));
+    await platform.fileSystem.writeFile('/tmp/b.png', new Uint8Array([1]));
+    const upload = vi.fn();
+    for (const answer of answers)
+      if (answer instanceof Error) upload.mockRejectedValueOnce(answer);
+      else upload.mockResolvedValueOnce(answer);
+    const orders = fakeOrders([CATEGORY], { uploadSingleImageWithProgress: upload });
+    const { screen } = fakeScreen({ askFailedPhotos: vi.fn(async () => choice) });
+    const controller = entry(orders, screen);
+    controller.editQuantity(0, '3');
+    controller.addImageAndUpload('/tmp/a.png', false, 0);
+    controller.addImageAndUpload('/tmp/b.png', false, 0);
+    await vi.waitFor(() => expect(controller.imagesFor(0).every((p) => !p.isUploading)).toBe(true));
+    return { orders, screen, controller, upload };
+  }
+
+  it('an upload answered without a media id is a failed upload, not an uploaded photo', async () => {
+    const { controller, screen } = await withPhotos([7, null]);
+    expect(controller.imagesFor(0).map((p) => [p.isUploaded, p.uploadFailed, p.uploadedId])).toEqual([
+      [true, false, 7],
+      [false, true, null],
+    ]);
+    expect(screen.snack).toHaveBeenCalledWith('Image upload failed. Please try again');
+  });
+
+  it.each<[string, FailedPhotoChoice | undefined]>([
+    ['closes the question', undefined],
+    ['chooses Retry', 'retry'],
+  ])('an optional photo that failed holds the submission when the collector %s', async (_, choice) => {
+    const { orders, screen, controller, upload } = await withPhotos([7, new Error('lost'), 9], choice);
+    await controller.submitData();
+    expect(screen.askFailedPhotos).toHaveBeenCalledTimes(1);
+    expect(orders.postAddRequestMaterial).not.toHaveBeenCalled();
+    if (choice === 'retry') {
+      await vi.waitFor(() => expect(controller.imagesFor(0)[1].isUploaded).toBe(true));
+      expect(upload.mock.calls.map((c) => c[2])).toEqual(['/tmp/a.png', '/tmp/b.png', '/tmp/b.png']);
+    }
+  });
+
+  it('Remove takes the failed photo out and submits once; no device path goes in the lines', async () => {
+    const { orders, screen, controller } = await withPhotos([7, null], 'remove');
+    await Promise.all([controller.submitData(), controller.submitData()]);
+    expect(screen.askFailedPhotos).toHaveBeenCalledTimes(1);
+    expect(controller.imagesFor(0).map((p) => p.file)).toEqual(['/tmp/a.png']);
+    expect(orders.postAddRequestMaterial).toHaveBeenCalledTimes(1);
+    const [{ lines }] = orders.postAddRequestMaterial.mock.calls[0] as unknown as [{ lines: unknown[] }];
+    expect(lines).toEqual([expect.objectContaining({ imageIds: [7] })]);
+    expect(JSON.stringify(lines)).not.toContain('/tmp/');
+    expect(lines[0]).not.toHaveProperty('images');
+  });
+
+  it('a photo still uploading holds the submission with a word', async () => {
+    const orders = fakeOrders([CATEGORY], {
+      uploadSingleImageWithProgress: vi.fn(() => new Promise(() => {})),
+    });
+    await platform.fileSystem.writeFile('/tmp/a.png', new Uint8Array([1]));
+    const { screen } = fakeScreen();
+    const controller = entry(orders, screen);
+    controller.editQuantity(0, '3');
+    controller.addImageAndUpload('/tmp/a.png', false, 0);
+    await controller.submitData();
+    expect(screen.snack).toHaveBeenCalledWith('Please wait for image upload to finish');
+    expect(orders.postAddRequestMaterial).not.toHaveBeenCalled();
   });
 });
 

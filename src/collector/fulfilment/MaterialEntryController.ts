@@ -12,7 +12,11 @@ import { DeleteVideoService } from '../media/AiVideoValidator';
 import type { BagVisionCameraArgs } from '../media/BagVisionCameraController';
 import { BagVisionRequest, type BagVisionResponse } from '../media/BagVisionModels';
 import { MaterialImageValidator } from '../media/MaterialImageValidator';
-import { MaterialUploadImage } from '../media/MaterialUploadImage';
+import {
+  MaterialUploadImage,
+  settlePhotosBeforeSubmit,
+  type FailedPhotoChoice,
+} from '../media/MaterialUploadImage';
 import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
 import { OrderVideoUploadEntry, OrderVideoUploadHelper } from '../media/OrderVideoUploadHelper';
 import type { CategoriesList } from '../orders/categoryModels';
@@ -48,6 +52,8 @@ export interface EntryScreen {
   openBagCamera(args: BagVisionCameraArgs): Promise<BagVisionResponse | undefined>;
   /** Shows the decision dialog; resolves with the pressed button (undefined when closed otherwise). */
   showDecisionDialog(approved: boolean, title: string, message: string): Promise<DecisionChoice | undefined>;
+  /** Asks whether photos whose upload failed are uploaded again or removed. */
+  askFailedPhotos(): Promise<FailedPhotoChoice | undefined>;
   /** Closes the top entry of the screen's navigator when it can go back. */
   closeTop(): boolean;
   /** Leaves the screen with "Yes" when its navigator can go back. */
@@ -92,6 +98,7 @@ export class MaterialEntryController extends ChangeNotifier {
   private repeatTimer: ReturnType<typeof setInterval> | null = null;
   private bagCheck: Promise<boolean> | null = null;
   private closed = false;
+  private askingAboutPhotos = false;
 
   constructor(
     readonly orders: GetOrderlistByIdProvider,
@@ -328,8 +335,9 @@ export class MaterialEntryController extends ChangeNotifier {
         this.origin.reqId,
       );
       if (photo.cancelToken !== token || !this.live()) return;
-      Object.assign(photo, { uploadedId: id, isUploading: false, isUploaded: true, progress: 1 });
+      const uploaded = photo.settleUpload(id);
       this.changed();
+      if (!uploaded) this.screen.snack(tr('Image upload failed. Please try again'));
     } catch (error) {
       if (error instanceof RequestCancelledException || photo.cancelToken !== token || !this.live()) return;
       photo.isUploading = false;
@@ -347,6 +355,11 @@ export class MaterialEntryController extends ChangeNotifier {
     }
     this.images[index] = this.imagesFor(index).filter((p) => p !== photo);
     this.changed();
+  }
+
+  private removePhoto(photo: MaterialUploadImage): void {
+    const index = this.images.findIndex((list) => list.includes(photo));
+    if (index >= 0) this.removeImage(index, photo);
   }
 
   // ---- Videos ----
@@ -528,8 +541,11 @@ export class MaterialEntryController extends ChangeNotifier {
 
   // ---- Submission ----
 
-  /** Checks the entry and hands the lines to the order holder; refusals are snack bars. */
-  submitData(): void {
+  /**
+   * Checks the entry and hands the lines to the order holder; refusals are snack bars. A photo
+   * that did not upload is uploaded again or removed as the collector chooses first.
+   */
+  async submitData(): Promise<void> {
     const s = this.snapshot();
     const refusal = submissionRefusal(s);
     if (refusal) {
@@ -541,6 +557,21 @@ export class MaterialEntryController extends ChangeNotifier {
       } else {
         this.screen.snack(refusal.name ? `${tr(refusal.key)} ${refusal.name}` : tr(refusal.key));
       }
+      return;
+    }
+    const photos = this.allPickedImages;
+    if (photos.some((p) => !p.isUploaded)) {
+      if (this.askingAboutPhotos) return;
+      this.askingAboutPhotos = true;
+      const settled = await settlePhotosBeforeSubmit(photos, {
+        ask: () => this.screen.askFailedPhotos(),
+        retry: (photo) => void this.startImageUpload(photo),
+        remove: (photo) => this.removePhoto(photo),
+        waitForUploads: () => this.screen.snack(tr('Please wait for image upload to finish')),
+      }).finally(() => {
+        this.askingAboutPhotos = false;
+      });
+      if (settled && this.live()) await this.submitData();
       return;
     }
     const lines = buildMaterialLines(s);
@@ -581,7 +612,7 @@ export class MaterialEntryController extends ChangeNotifier {
     if (!this.live()) return;
     this.changed();
     if (choice === 'submit') {
-      if (!this.isSubmitDisabled) this.submitData();
+      if (!this.isSubmitDisabled) await this.submitData();
     } else if (choice === 'goBack') {
       await this.screen.nextFrame();
       this.screen.leave();

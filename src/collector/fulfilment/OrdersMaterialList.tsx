@@ -30,6 +30,7 @@ import { showContactSupervisorList } from './ContactSupervisorList';
 import { showSupervisorApprovalDialog } from './SupervisorApprovalDialog';
 import { SupervisorApprovalService, supervisorApprovalHubUrl } from './SupervisorApprovalService';
 import { loadCollectorSupervisors, primarySupervisorPhone } from './SupervisorSelection';
+import { askAboutFailedPhotos } from '../media/failedPhotoQuestion';
 import './materialEntry.css';
 
 /** How long a press lasts before it counts as held and the repeat starts. */
@@ -76,6 +77,7 @@ export function OrdersMaterialList(props: OrdersMaterialListProps) {
           openBagCamera: (args) => openBagVisionCamera(navigator, args),
           showDecisionDialog: (approved, title, message) =>
             showSupervisorApprovalDialog(navigator, { approved, title, message, translateTitle: true }),
+          askFailedPhotos: () => askAboutFailedPhotos(entry ?? rootNavigator),
           closeTop: () => navigator.canPop() && navigator.pop(),
           leave: () => {
             if (entry && !entry.isRemoved && navigator.canPop()) {
@@ -295,7 +297,7 @@ export function OrdersMaterialList(props: OrdersMaterialListProps) {
           type="button"
           className="me-submit"
           disabled={controller.isSubmitDisabled}
-          onClick={() => controller.submitData()}
+          onClick={() => void controller.submitData()}
         >
           <span aria-hidden="true">✔</span> {t('Submit')}
         </button>

@@ -172,7 +172,7 @@ describe('submission refusals', () => {
 });
 
 describe('order lines', () => {
-  it('carries the photos, the AI video and the bag record in the order the back end reads', () => {
+  it('carries the photos by id (never their device paths), the AI video and the bag record in key order', () => {
     const ai = video('uploaded', { uploadedId: 71, s3Url: 'https://s3/v1.webm', isAiVideo: true });
     const [line] = buildMaterialLines(
       entry({
@@ -196,7 +196,6 @@ describe('order lines', () => {
       'isAIObjectdeduction',
       'isAIObjectDeduction',
       'imageIds',
-      'images',
       'videoIds',
       'videos',
       's3VideoUrlList',
@@ -215,7 +214,6 @@ describe('order lines', () => {
       isAIObjectDeduction: null,
       isAIObjectdeduction: { reqid: 43, reqId: 43, bag: 'Bag 1', bagNo: 1, validation: 'verified' },
       imageIds: [11, 12],
-      images: ['/tmp/p11.png', '/tmp/p12.png'],
       videoIds: [71],
       videos: ['https://s3/v1.webm'],
       materialVideoId: 71,
@@ -232,8 +230,6 @@ describe('order lines', () => {
       'isAiVideo',
       'isAIObjectdeduction',
       'imageIds',
-      'images',
-      'bagImageLink',
       'videoIds',
       'videoId',
       'videoUrl',
@@ -246,6 +242,7 @@ describe('order lines', () => {
       videoId: 71,
       videoUrl: 'https://s3/v1.webm',
     });
+    expect(JSON.stringify(line)).not.toContain('/tmp/p1');
   });
 
   it('a rejected bag kept by the collector goes out as not verified, and a plain line has no media keys', () => {

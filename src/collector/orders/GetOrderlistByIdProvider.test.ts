@@ -391,6 +391,18 @@ describe('instruction audio', () => {
     await expect(holder.togglePlaybackFor('javascript:alert(1)/x.mp3')).rejects.toThrow();
   });
 
+  it('a play that fails leaves nothing playing, so the next tap plays again', async () => {
+    const holder = new GetOrderlistByIdProvider();
+    platform.audioPlayer.failPlay = true;
+    await expect(holder.togglePlaybackFor('https://files.test/a.aac')).rejects.toThrow();
+    expect([holder.playingIndex, holder.isAudioPlaying]).toEqual([null, false]);
+    await expect(holder.togglePlaybackFor('javascript:alert(1)/x.mp3')).rejects.toThrow();
+    expect(holder.playingIndex).toBeNull();
+    platform.audioPlayer.failPlay = false;
+    await holder.togglePlaybackFor('https://files.test/a.aac');
+    expect([player().playing, holder.playingIndex, holder.isAudioPlaying]).toEqual([true, 0, true]);
+  });
+
   it('stopPlayer with another index keeps playing but notifies; before any player it does nothing', async () => {
     const holder = new GetOrderlistByIdProvider();
     const listener = vi.fn();

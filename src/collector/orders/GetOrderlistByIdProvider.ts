@@ -74,6 +74,7 @@ import {
   verdictKind,
   type MaterialLine,
 } from './materialSubmission';
+import { UploadFlights } from './uploadFlights';
 
 export const OrderPaths = {
   orderList: 'RequestOrderDetails/GetOrderListByCollector',
@@ -207,6 +208,7 @@ function decodeBase64Audio(text: string): Uint8Array {
  */
 export class GetOrderlistByIdProvider extends ChangeNotifier {
   static readonly holderKey = 'GetOrderlistByIdProvider';
+  private readonly uploadFlights = new UploadFlights();
   isLoading = false;
   isLoadingMore = false;
   errorMessage: string | null = null;
@@ -1064,7 +1066,20 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     }
     if (this.audioPlaying) await this.stopAudio();
     this.playingIndex = 0;
-    const path = this.currentAudioPath;
+    try {
+      await this.startInstructionAudio(player, this.currentAudioPath);
+    } catch (error) {
+      // Nothing plays, so the next tap starts it again instead of only stopping.
+      this.playingIndex = null;
+      this.audioPlaying = false;
+      this.notifyListeners();
+      throw error;
+    }
+    this.audioPlaying = true;
+    this.notifyListeners();
+  }
+
+  private async startInstructionAudio(player: VoicePlayer, path: string): Promise<void> {
     this.dropObjectUrl();
     let url = path;
     if (isLikelyBase64Audio(path)) {
@@ -1077,8 +1092,6 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     }
     await player.setSource({ url });
     await player.play();
-    this.audioPlaying = true;
-    this.notifyListeners();
   }
 
   async clearViewNotesData(): Promise<void> {
@@ -1252,7 +1265,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * null when the answer names none. A cancel rejects with `RequestCancelledException` and leaves
    * `errorMessage` alone; any other failure rejects with the text it also keeps there.
    */
-  async uploadSingleImageWithProgress(
+  uploadSingleImageWithProgress(
     signal: AbortSignal | undefined,
     deleteMode: 'delete' | 'dontdelete',
     filePath: string,
@@ -1261,6 +1274,22 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     onProgress: (fraction: number) => void,
     reqId: number,
     options: { reqDetialId?: number } = {},
+  ): Promise<number | null> {
+    const key = `image:${reqId}:${options.reqDetialId ?? ''}:${filePath}`;
+    return this.uploadFlights.run(key, signal, () =>
+      this.uploadImage(signal, deleteMode, filePath, isAIImage, isValid, onProgress, reqId, options),
+    );
+  }
+
+  private async uploadImage(
+    signal: AbortSignal | undefined,
+    deleteMode: 'delete' | 'dontdelete',
+    filePath: string,
+    isAIImage: boolean,
+    isValid: boolean,
+    onProgress: (fraction: number) => void,
+    reqId: number,
+    options: { reqDetialId?: number },
   ): Promise<number | null> {
     this.errorMessage = null;
     this.notifyListeners();
@@ -1290,7 +1319,20 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * video itself or refuse it (`AiVideoRejectedException`); otherwise, or when the check stored
    * nothing, to the media endpoint. A cancel rejects with `RequestCancelledException`.
    */
-  async uploadSingleVideoWithProgress(
+  uploadSingleVideoWithProgress(
+    signal: AbortSignal | undefined,
+    isAI: boolean,
+    onProgress: (fraction: number) => void,
+    reqDetId: number,
+    reqId: number,
+    filePath: string,
+  ): Promise<VideoUploadResult> {
+    return this.uploadFlights.run(`video:${reqId}:${reqDetId}:${filePath}`, signal, () =>
+      this.uploadVideo(signal, isAI, onProgress, reqDetId, reqId, filePath),
+    );
+  }
+
+  private async uploadVideo(
     signal: AbortSignal | undefined,
     isAI: boolean,
     onProgress: (fraction: number) => void,

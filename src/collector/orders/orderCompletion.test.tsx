@@ -185,6 +185,44 @@ describe('photo upload', () => {
   });
 });
 
+describe('one upload per file at a time', () => {
+  it.each([
+    [
+      'photo',
+      CompletionPaths.imageUpload,
+      () => orders.uploadSingleImageWithProgress(undefined, 'delete', PHOTO, false, false, () => {}, 77),
+    ],
+    [
+      'video',
+      CompletionPaths.videoUpload,
+      () => orders.uploadSingleVideoWithProgress(undefined, false, () => {}, 5, 77, VIDEO),
+    ],
+  ] as const)(
+    'a second %s upload while the first is held sends nothing and shares its outcome',
+    async (_, path, upload) => {
+      let release: () => void = () => {};
+      let held = 0;
+      beforeAnswer = () =>
+        new Promise<void>((resolve) => {
+          held++;
+          release = resolve;
+        });
+      backend.on('POST', path, ok([{ id: '61' }]));
+      const first = upload();
+      const second = upload();
+      await expect.poll(() => held).toBe(1);
+      release();
+      const outcomes = await Promise.all([first, second]);
+      expect(outcomes[1]).toStrictEqual(outcomes[0]);
+      expect(backend.callsTo(path)).toHaveLength(1);
+      // Once it has ended, the next upload goes out.
+      beforeAnswer = null;
+      await upload();
+      expect(backend.callsTo(path)).toHaveLength(2);
+    },
+  );
+});
+
 describe('video upload', () => {
   const upload = (ai: boolean, signal?: AbortSignal) =>
     orders.uploadSingleVideoWithProgress(signal, ai, () => {}, 5, 77, VIDEO);

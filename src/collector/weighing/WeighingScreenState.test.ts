@@ -11,7 +11,7 @@ import { WeighingProvider } from './WeighingProvider';
 import type { DecisionChoice } from '../fulfilment/MaterialEntryController';
 import { WeighingScreenState, type WeighingScreenUi } from './WeighingScreenState';
 import { BagVisionResponse } from '../media/BagVisionModels';
-import { MaterialUploadImage } from '../media/MaterialUploadImage';
+import { MaterialUploadImage, type FailedPhotoChoice } from '../media/MaterialUploadImage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { overweightSubtitle, packedMaterialSlots } from './WeighingMedia';
 import { allSimilarVideoIds, collectAiVideoS3Urls } from './weighingVideos';
@@ -61,6 +61,12 @@ function makeUi() {
       return Promise.resolve(record.keepInvalid);
     },
     checkPhoto: () => Promise.resolve(record.photoVerdict),
+    failedPhotoChoice: undefined as FailedPhotoChoice | undefined,
+    failedPhotoQuestions: 0,
+    askFailedPhotos() {
+      record.failedPhotoQuestions++;
+      return Promise.resolve(record.failedPhotoChoice);
+    },
     keepRejectedVideo: false,
     retakeReasons: [] as string[],
     recorded: '/tmp/rec.webm' as string | null,
@@ -653,6 +659,29 @@ describe('the packed-material photo', () => {
     state.removeImage(shot);
     expect([state.materialImages, readHolderOrders().uploadedImageIds]).toEqual([[], []]);
   });
+
+  it.each<[FailedPhotoChoice | undefined, number, number]>([
+    [undefined, 1, 0],
+    ['retry', 2, 0],
+    ['remove', 1, 1],
+  ])(
+    'an optional photo that failed, on "Submit Weight Details" and %s: %i uploads, %i bags',
+    async (choice, sent, saved) => {
+      const state = screen({ reqId: 44 });
+      const calls = uploads([null, 8]);
+      await platform.fileSystem.put('/tmp/p.jpg', 10);
+      await state.addImageAndUpload('/tmp/p.jpg', false);
+      state.receivedDataDouble = 1.5;
+      ui.failedPhotoChoice = choice;
+      await state.submitWeightDetails();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([ui.failedPhotoQuestions, calls.length, state.capturedBags.length]).toEqual([1, sent, saved]);
+      if (choice === 'remove') {
+        expect(state.capturedBags[0].materialImages).toEqual([]);
+        expect(JSON.stringify(state.capturedBags)).not.toContain('/tmp/p.jpg');
+      }
+    },
+  );
 
   it('marks a photo whose file is gone failed without sending it', async () => {
     const state = screen({ reqId: 44 });

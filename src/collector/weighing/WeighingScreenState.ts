@@ -9,7 +9,11 @@ import type { DecisionChoice } from '../fulfilment/MaterialEntryController';
 import { SupervisorApprovalService, supervisorApprovalHubUrl } from '../fulfilment/SupervisorApprovalService';
 import { lastSegment } from '../media/AiVideoValidatorResult';
 import { DeleteVideoService } from '../media/AiVideoValidator';
-import { MaterialUploadImage } from '../media/MaterialUploadImage';
+import {
+  MaterialUploadImage,
+  settlePhotosBeforeSubmit,
+  type FailedPhotoChoice,
+} from '../media/MaterialUploadImage';
 import type { BagVisionCameraArgs } from '../media/BagVisionCameraController';
 import { BagVisionRequest, type BagVisionResponse } from '../media/BagVisionModels';
 import { isGranted, permissionsPort } from '../../platform/permissions';
@@ -78,6 +82,8 @@ export interface WeighingScreenUi {
    * and the collector keeps it, null when it is dropped.
    */
   checkPhoto(path: string): Promise<boolean | null>;
+  /** Asks whether photos whose upload failed are uploaded again or removed. */
+  askFailedPhotos(): Promise<FailedPhotoChoice | undefined>;
   /** The "Invalid Video" question after an AI rejection; true when the collector keeps the video. */
   retakeVideo(reason: string): Promise<boolean>;
   /** Ends the small recorder's recording: its file's path, or null when nothing was recorded. */
@@ -154,6 +160,7 @@ export class WeighingScreenState extends ChangeNotifier {
   private approvalDialog: ApprovalDialogHandle | null = null;
   private approvalService: SupervisorApprovalService | null = null;
   private closed = false;
+  private askingAboutPhotos = false;
 
   constructor(
     readonly params: WeighingScreenParams,
@@ -742,11 +749,7 @@ export class WeighingScreenState extends ChangeNotifier {
         line === null || line === undefined ? {} : { reqDetialId: line },
       );
       if (!this.shown || photo.cancelToken !== token) return;
-      photo.uploadedId = id;
-      photo.progress = 1;
-      if (id === null) return failed();
-      photo.isUploading = false;
-      photo.isUploaded = true;
+      if (!photo.settleUpload(id)) return failed();
       this.notifyListeners();
     } catch (error) {
       if (error instanceof RequestCancelledException || photo.cancelToken !== token || !this.shown) return;
@@ -912,9 +915,21 @@ export class WeighingScreenState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "Submit Weight Details". */
-  submitWeightDetails(): void {
-    if (!this.canProceedFromMaterialCapture()) return;
+  /** "Submit Weight Details"; a photo that did not upload is uploaded again or removed first. */
+  async submitWeightDetails(): Promise<void> {
+    if (!this.canProceedFromMaterialCapture() || this.askingAboutPhotos) return;
+    if (this.materialImages.some((p) => !p.isUploaded)) {
+      this.askingAboutPhotos = true;
+      const settled = await settlePhotosBeforeSubmit(this.materialImages, {
+        ask: () => this.ui.askFailedPhotos(),
+        retry: (photo) => void this.startImageUpload(photo),
+        remove: (photo) => this.removeImage(photo),
+        waitForUploads: () => this.ui.snack(tr('Please wait for image upload to finish')),
+      }).finally(() => {
+        this.askingAboutPhotos = false;
+      });
+      if (!settled || !this.shown || !this.canProceedFromMaterialCapture()) return;
+    }
     this.addMaterialData();
     this.isReviewing = true;
     this.notifyListeners();

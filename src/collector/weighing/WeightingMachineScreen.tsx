@@ -25,8 +25,10 @@ import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { showContactSupervisorList } from '../fulfilment/ContactSupervisorList';
 import { openBagVisionCamera } from '../media/BagVisionCameraScreen';
 import { MaterialImageValidator } from '../media/MaterialImageValidator';
+import { askAboutFailedPhotos } from '../media/failedPhotoQuestion';
 import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
 import { showSupervisorApprovalDialog } from '../fulfilment/SupervisorApprovalDialog';
+import { BagPhotos } from './BagPhotos';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
 import { MiniCameraRecorder, type MiniCameraRecorderHandle } from './MiniCameraRecorder';
@@ -187,6 +189,7 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
         confirmInvalid: (message, title) =>
           MaterialValidationFeedback.confirmInvalidImage(entry, message, { title: tr(title) }),
         retakeVideo: (reason) => MaterialValidationFeedback.showRetakeVideoDialog(entry, reason),
+        askFailedPhotos: () => askAboutFailedPhotos(entry),
         stopRecorder: async () => (await recorder.current?.stopRecording()) ?? null,
         checkPhoto: async (path) => {
           const verdict = await MaterialValidationFeedback.runWithLoader(entry, () =>
@@ -366,7 +369,7 @@ function WeighingLayout({
     start: ThrottledTap.throttleTap(() => void state.startWeighing()),
     detect: ThrottledTap.throttleTap(() => void state.runDetection()),
     more: ThrottledTap.throttleTap(() => void state.addMoreMaterials()),
-    submit: ThrottledTap.throttleTap(() => state.submitWeightDetails()),
+    submit: ThrottledTap.throttleTap(() => void state.submitWeightDetails()),
     complete: ThrottledTap.throttleTap(() => confirmCompletion(state)),
   }));
   const captured = state.isWeightCaptured;
@@ -549,13 +552,16 @@ function BagCard({
         ? bag.catName
         : fallbackName;
   return (
-    <div className="vm-wm-bag" data-testid="bag-card">
-      <strong>{title}</strong>
-      {bag.isAiVerified === true && <span className="vm-wm-badge">{t('Verified')}</span>}
-      <span className="vm-wm-bag-kg">{kgText(weight, t('kg'))}</span>
-      <button type="button" className="vm-wm-delete" aria-label={t('Delete')} onClick={onRemove}>
-        <IonIcon icon={trashOutline} />
-      </button>
+    <div className="vm-wm-bag-card" data-testid="bag-card">
+      <div className="vm-wm-bag">
+        <strong>{title}</strong>
+        {bag.isAiVerified === true && <span className="vm-wm-badge">{t('Verified')}</span>}
+        <span className="vm-wm-bag-kg">{kgText(weight, t('kg'))}</span>
+        <button type="button" className="vm-wm-delete" aria-label={t('Delete')} onClick={onRemove}>
+          <IonIcon icon={trashOutline} />
+        </button>
+      </div>
+      <BagPhotos entries={bag.materialImages} />
     </div>
   );
 }

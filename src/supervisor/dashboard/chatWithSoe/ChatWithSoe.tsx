@@ -22,6 +22,7 @@ import {
   type ChatMessageRecord,
 } from '../../../chat/CollectorSupervisorChatUtils';
 import { SoeChatUtils, isSoeSessionId } from '../../../chat/soeChatUtils';
+import { restoreUnsentText } from '../../../chat/unsentText';
 import { ChatInputBarWithVoice } from '../../../chat/voice/ChatInputBarWithVoice';
 import { ChatVoiceRecorderService } from '../../../chat/voice/ChatVoiceRecorderService';
 import { onRealtimeSessionEnd } from '../../../tracking/realtime/realtimeSession';
@@ -226,6 +227,7 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
       );
       messages.current.splice(0, messages.current.length, ...kept);
       redraw();
+      restoreUnsentText(controller, text);
       showSnackBar({
         message:
           error instanceof ApiException && error.message !== ''
