@@ -11,6 +11,9 @@ import {
 } from './support';
 
 const TEST_PAGE = '/__weighing';
+// A capture needs three seconds of steady readings on the page's own clock; a busy machine
+// stretches that, so the wait for it is generous.
+const STEADY_WAIT = 30_000;
 const SHOTS = process.env.E2E_SHOTS;
 
 let browser: Browser;
@@ -56,14 +59,14 @@ describe('weighing on a Bluetooth scale', () => {
 
     await scaleSends(page, 'ST,GS, 3.20kg');
     await screen.getByRole('button', { name: 'Start Weighing' }).click();
-    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: 8000 });
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: STEADY_WAIT });
     expect(await screen.getByTestId('bag-weight').textContent()).toBe('CURRENT BAG WEIGHT 3.20 KG');
     await expect.poll(() => screen.getByTestId('weight-gauge').getAttribute('data-shown')).toBe('3.20');
     await shot(page, 'weighing-captured-en');
 
     await scaleSends(page, '1.05');
     await screen.getByRole('button', { name: 'Add More Materials' }).click();
-    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: 8000 });
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: STEADY_WAIT });
     expect(await screen.getByTestId('bag-weight').textContent()).toBe('CURRENT BAG WEIGHT 4.25 KG');
     await screen.getByRole('button', { name: 'Submit Weight Details' }).click();
 
@@ -78,7 +81,7 @@ describe('weighing on a Bluetooth scale', () => {
       .click();
     await scaleSends(page, '2.50');
     await screen.getByRole('button', { name: 'Start Weighing' }).click();
-    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: 8000 });
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: STEADY_WAIT });
     await screen.getByRole('button', { name: 'Submit Weight Details' }).click();
     await review.getByRole('button', { name: 'Complete Submission' }).click();
     await top(page).getByText('Do you want to confirm your order?').waitFor();
@@ -118,7 +121,7 @@ describe('weighing on a Bluetooth scale', () => {
     await scaleSends(page, '2.50');
     await screen.getByRole('button', { name: /Start Weighing/ }).click();
     const sheet = top(page);
-    await sheet.getByText('Confirm Weight').waitFor({ timeout: 8000 });
+    await sheet.getByText('Confirm Weight').waitFor({ timeout: STEADY_WAIT });
     expect(await sheet.getByTestId('confirm-weight').textContent()).toBe('2.5 kg');
     await shot(page, 'weighing-centre-confirm-en');
     await sheet.getByRole('button', { name: 'Confirm and close' }).click();
