@@ -4,7 +4,7 @@ import { RequestCancelledException } from '../../core/api/ApiException';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
-import { answerFailureText } from '../../core/api/holderCall';
+import { answerFailureText, singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { asMap, looseText, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -18,6 +18,8 @@ export const DeliveryOrderPaths = {
 } as const;
 
 export const DO_PAGE_SIZE = 30;
+
+const navigationKey = (isEndNavigate: boolean) => (isEndNavigate ? 'deliveryArrival' : 'deliveryStart');
 
 export type DoSearchStatus = 'ASSIGNED' | 'ACCEPTED' | 'COMPLETED';
 
@@ -183,8 +185,22 @@ export class DeliveryOrderProvider extends ChangeNotifier {
    * Reports the start of the drive (`isEndNavigate` false) or the arrival. True when the back end
    * accepted it and the three lists were reloaded. After a refusal, "OK" closes the sheet, then the
    * calling screen (`closeScreen`, else one step back when `context` is a navigator), and reloads.
+   * A second report of the same kind while one is on its way sends nothing and gets its outcome.
    */
-  async postCollectorDoNavigationStatusUpdate(
+  postCollectorDoNavigationStatusUpdate(
+    context: DialogContext,
+    invoiceId: number,
+    isEndNavigate: boolean,
+    latitude: number,
+    longitude: number,
+    closeScreen?: () => void,
+  ): Promise<boolean> {
+    return singleFlight(this, navigationKey(isEndNavigate), () =>
+      this.reportNavigation(context, invoiceId, isEndNavigate, latitude, longitude, closeScreen),
+    );
+  }
+
+  private async reportNavigation(
     context: DialogContext,
     invoiceId: number,
     isEndNavigate: boolean,

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
-import { holderCall } from '../../core/api/holderCall';
+import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { asList, asMap, asText, type JsonMap } from '../../core/json';
@@ -676,11 +676,15 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * caller's page, then reloads the open, accepted and hand-over lists one after the other.
    * Returns whether the back end accepted.
    */
-  async postApiUnassingedAccepted(
+  postApiUnassingedAccepted(
     context: DialogContext,
     reqId: number,
     options: AcceptOptions = {},
   ): Promise<boolean> {
+    return singleFlight(this, `accept:${reqId}`, () => this.acceptOrder(context, reqId, options));
+  }
+
+  private async acceptOrder(context: DialogContext, reqId: number, options: AcceptOptions): Promise<boolean> {
     const outcome = await holderCall(
       this,
       () =>
@@ -724,7 +728,18 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   /** Reports that the collector is heading for an accepted order; true when the back end confirmed. */
-  async postcollectorRqOrderNavigation(
+  postcollectorRqOrderNavigation(
+    context: DialogContext,
+    reqId: unknown,
+    longitude: number,
+    latitude: number,
+  ): Promise<boolean> {
+    return singleFlight(this, 'orderNavigation', () =>
+      this.reportHeadingFor(context, reqId, longitude, latitude),
+    );
+  }
+
+  private async reportHeadingFor(
     context: DialogContext,
     reqId: unknown,
     longitude: number,
@@ -760,20 +775,23 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     latitude: number,
     longitude: number,
   ): Promise<void> {
-    await holderCall(this, () =>
-      ApiService.post(
-        OrderPaths.startNavigation,
-        {
-          reqID: reqId,
-          isNavigate: true,
-          latitude,
-          longitude,
-          pinVerfication: false,
-          MobileTime: mobileTime(),
-        },
-        (data: unknown) => data,
-        { enableCache: false },
-      ),
+    await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          OrderPaths.startNavigation,
+          {
+            reqID: reqId,
+            isNavigate: true,
+            latitude,
+            longitude,
+            pinVerfication: false,
+            MobileTime: mobileTime(),
+          },
+          (data: unknown) => data,
+          { enableCache: false },
+        ),
+      { singleFlight: 'startNavigation' },
     );
   }
 
@@ -807,7 +825,11 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * Hands the given orders to the centre `buyerId`. On success shows the outcome and starts
    * reloading the open and accepted lists without waiting for "OK". True when accepted.
    */
-  async postAssigntoCollectionCenter(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
+  postAssigntoCollectionCenter(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
+    return singleFlight(this, 'handOver', () => this.handOver(buyerId, reqIds));
+  }
+
+  private async handOver(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
     const outcome = await holderCall(
       this,
       () =>
@@ -1402,10 +1424,13 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   /**
    * Submits the order's material lines. True only when the back end accepted them (the weight
    * success page is then open); a warning, the over-weight review question or a failure sheet
-   * otherwise. A second call while one runs is ignored (false).
+   * otherwise. A second call while one runs sends nothing and gets the first one's outcome.
    */
-  async postAddRequestMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
-    if (this.submitting) return false;
+  postAddRequestMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
+    return singleFlight(this, 'materialSubmission', () => this.submitMaterial(options));
+  }
+
+  private async submitMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
     this.submitting = true;
     this.isLoading = true;
     this.errorMessage = null;
@@ -1530,7 +1555,21 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   /** Sends the over-weight entry to the supervisor for review, then calls the supervisor. */
-  async sendNotification(
+  sendNotification(
+    context: DialogContext,
+    reqId: number,
+    quantities: number[],
+    penalty: string | null,
+    supervisorPhone: string,
+    similarIds: readonly number[],
+    videoIds: readonly number[],
+  ): Promise<void> {
+    return singleFlight(this, 'overWeightReview', () =>
+      this.sendForReview(context, reqId, quantities, penalty, supervisorPhone, similarIds, videoIds),
+    );
+  }
+
+  private async sendForReview(
     context: DialogContext,
     reqId: number,
     quantities: number[],

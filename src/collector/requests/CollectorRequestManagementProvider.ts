@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { readHolder } from '../../base/holders/registry';
 import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
-import { holderCall } from '../../core/api/holderCall';
+import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { parseWholeNumber } from '../../core/json';
@@ -119,6 +119,8 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
   rescheduleTotalRecords = 0;
   leaveDetails: CollectorLeaveDetailsModel | null = null;
   isLeaveDetailsLoading = false;
+  /** A leave application is on its way. */
+  isApplyingLeave = false;
 
   private leaveQuery: LeaveListQuery = { date: null, filterType: null, search: '', status: '' };
   private cancelQuery: RequestListQuery = { search: '', sortBy: null, status: 'Pending' };
@@ -240,6 +242,7 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
     this.rescheduleTotalRecords = 0;
     this.leaveDetails = null;
     this.isLeaveDetailsLoading = false;
+    this.isApplyingLeave = false;
     this.notifyListeners();
   }
 
@@ -271,9 +274,23 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
 
   /**
    * Sends a leave application (never from the response cache). On success the status sheet's OK
-   * reloads the leave counts and then runs `close`, which closes the application screen.
+   * reloads the leave counts and then runs `close`, which closes the application screen. A second
+   * application while one is on its way sends nothing and gets the first one's outcome.
    */
-  async applyLeaveAsync(
+  applyLeaveAsync(context: DialogContext, leave: LeaveApplication, close: () => void): Promise<boolean> {
+    return singleFlight(this, 'applyLeave', async () => {
+      this.isApplyingLeave = true;
+      this.notifyListeners();
+      try {
+        return await this.sendLeave(context, leave, close);
+      } finally {
+        this.isApplyingLeave = false;
+        this.notifyListeners();
+      }
+    });
+  }
+
+  private async sendLeave(
     context: DialogContext,
     leave: LeaveApplication,
     close: () => void,

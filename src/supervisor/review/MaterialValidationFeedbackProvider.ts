@@ -3,6 +3,7 @@ import type { NavigatorState } from '../../base/navigation';
 import { RequestCancelledException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
+import { singleFlight } from '../../core/api/holderCall';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
@@ -66,6 +67,8 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
   selectedPenalties = new Map<number, ImagePenaltyItem | undefined>();
   imagePenaltyDataMap = new Map<number, ImagePenaltyData | undefined>();
   isUpdating = false;
+  /** The order whose decision is on its way. */
+  updatingReqId: number | null = null;
   updateErrorMessage: string | undefined = undefined;
   updateMessage = '';
   overallSupervisorDetails: OverallSupervisorDetailsModel | undefined = undefined;
@@ -86,6 +89,7 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
       this.isDetailsLoading = false;
       this.detailsErrorMessage = undefined;
       this.isUpdating = false;
+      this.updatingReqId = null;
       this.updateErrorMessage = undefined;
       this.updateMessage = '';
     });
@@ -213,14 +217,29 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
     return this.imagePenaltyDataMap.get(reqId) ?? undefined;
   }
 
-  /** Posts one order's decision; on success its message, and its OK reloads the list's first page. */
-  async postUpdateImageReviewPenaltyControll(
+  /**
+   * Posts one order's decision; on success its message, and its OK reloads the list's first page.
+   * One decision at a time: another while one is on its way sends nothing and gets its outcome.
+   */
+  postUpdateImageReviewPenaltyControll(
+    context: ReviewScreenContext,
+    reqId: number,
+    status: string,
+    imageReviewOccuranceId: number,
+  ): Promise<void> {
+    return singleFlight(this, 'reviewDecision', () =>
+      this.postDecision(context, reqId, status, imageReviewOccuranceId),
+    );
+  }
+
+  private async postDecision(
     context: ReviewScreenContext,
     reqId: number,
     status: string,
     imageReviewOccuranceId: number,
   ): Promise<void> {
     this.isUpdating = true;
+    this.updatingReqId = reqId;
     this.updateErrorMessage = undefined;
     this.notifyListeners();
     const body = {
@@ -248,6 +267,7 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
       this.showErrorDialog(context, getErrorMessage(error));
     } finally {
       this.isUpdating = false;
+      this.updatingReqId = null;
       this.notifyListeners();
     }
   }
