@@ -4,7 +4,6 @@ import { singleFlight } from '../core/api/holderCall';
 import { tr } from '../core/i18n';
 import { asList } from '../core/json';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { onSessionReset } from '../core/session/sessionReset';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../ui/dialogs';
 import { CCNotificationList } from './notificationRecords';
 
@@ -33,18 +32,16 @@ export class NotificationCCProvider extends ChangeNotifier {
   /** Ends a session's pages: an answer from before a reset is dropped. */
   private generation = 0;
 
-  constructor() {
-    super();
-    onSessionReset(() => {
-      this.generation++;
-      this.notificationList = null;
-      this.isLoading = false;
-      this.isSelectionMode = false;
-      this.pageNo = 1;
-      this.hasMore = true;
-      this.selectedIds = [];
-      this.notifyListeners();
-    });
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.generation++;
+    this.notificationList = null;
+    this.isLoading = false;
+    this.isSelectionMode = false;
+    this.pageNo = 1;
+    this.hasMore = true;
+    this.selectedIds = [];
+    this.notifyListeners();
   }
 
   async fetchNotificationCC(context: DialogContext, { isPagination = false } = {}): Promise<boolean> {

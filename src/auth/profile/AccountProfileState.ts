@@ -114,6 +114,17 @@ export abstract class AccountProfileState extends ChangeNotifier {
   /** Whether the back end allows signing out from the device in the user's city. */
   isLogoutEnabled = true;
 
+  /** Forgets the account of the user whose session ended; the app's language stays the device's. */
+  protected forgetAccount(): void {
+    this.isLoading = false;
+    this.isHomeScrolled = false;
+    this.imageLoader = true;
+    this.isUploadingImage = false;
+    this.userDetails = undefined;
+    this.message = undefined;
+    this.isLogoutEnabled = true;
+  }
+
   // ---- Account details and photo ----
 
   async getAccountDetails(): Promise<void> {

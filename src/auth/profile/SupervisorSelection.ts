@@ -37,6 +37,22 @@ export abstract class SupervisorSelection extends AccountProfileState {
 
   // ---- The supervisor's city and project ----
 
+  /** Forgets the city, project and home answers of the user whose session ended. */
+  protected forgetSelection(): void {
+    this.selectedCityId = undefined;
+    this.superVisorCityId = undefined;
+    this.selectedCityName = undefined;
+    this.superVisorCityName = undefined;
+    this.selectedProjectId = undefined;
+    this.selectedProjectName = undefined;
+    this.isProjectLoaded = false;
+    this.isCityListLoading = false;
+    this.cityList = [];
+    this.dashboardDetails = undefined;
+    this.dashboardCountData = undefined;
+    this.collectorResponse = undefined;
+  }
+
   async loadSelectedCity(): Promise<void> {
     const prefs = SharedPrefService.instance;
     this.selectedCityId = (await prefs.getString(SelectionPrefKeys.selectedCityId)) ?? undefined;

@@ -8,7 +8,6 @@ import { answerFailureText, singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { asMap, looseText, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { Data, type Datum } from './deliveryOrderModels';
 
@@ -89,9 +88,9 @@ export class DeliveryOrderProvider extends ChangeNotifier {
   private readonly accepted = new DoList('ACCEPTED');
   private readonly completed = new DoList('COMPLETED');
 
-  constructor() {
-    super();
-    onSessionReset(() => this.reset());
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.reset();
   }
 
   // The list fields as the screens read them.

@@ -3,7 +3,6 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { CollectorLeaveCountData, TaskCountData } from './counterModels';
 
@@ -19,14 +18,12 @@ export class CollectorTaskDetailsProvider extends ChangeNotifier {
   isLoading = false;
   leaveCounts: CollectorLeaveCountData | null = null;
 
-  constructor() {
-    super();
-    onSessionReset(() => {
-      this.errorMessage = null;
-      this.isLoading = false;
-      this.leaveCounts = null;
-      this.notifyListeners();
-    });
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.errorMessage = null;
+    this.isLoading = false;
+    this.leaveCounts = null;
+    this.notifyListeners();
   }
 
   /** Reads the task counts (a malformed answer fails); the counts themselves are not kept. */

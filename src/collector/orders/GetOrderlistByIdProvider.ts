@@ -8,7 +8,6 @@ import { tr } from '../../core/i18n';
 import { asList, asMap, asText, type JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { audioPlayerPort, type VoicePlayer } from '../../platform/audioPlayer';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import {
@@ -326,7 +325,11 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
         return new ApiResponse(response.message, response.status, response.code, response.data?.data ?? []);
       },
     });
-    onSessionReset(() => this.reset());
+  }
+
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.reset();
   }
 
   // The list fields as the screens read them.

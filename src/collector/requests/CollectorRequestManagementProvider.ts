@@ -8,7 +8,6 @@ import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { parseWholeNumber } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import {
@@ -195,9 +194,9 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
     },
   });
 
-  constructor() {
-    super();
-    onSessionReset(() => this.reset());
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.reset();
   }
 
   get leaveRequestList(): CollectorLeaveItem[] {

@@ -44,7 +44,15 @@ export type CallOutcome<T> =
       error?: unknown;
     };
 
-const running = new WeakMap<object, Map<string, Promise<unknown>>>();
+let running = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+/**
+ * A session ended: an operation still running for the previous user no longer takes in a start
+ * of the next user's, which runs on its own.
+ */
+export function forgetRunningCalls(): void {
+  running = new WeakMap();
+}
 
 /**
  * Runs `run` once per host and key at a time: a start while one with the same key is under way
@@ -85,11 +93,6 @@ export function singleFlight<T>(host: object, key: string, run: () => Promise<T>
     },
   );
   return promise;
-}
-
-/** Whether a single-flight run with this key is under way on the host. */
-export function isInFlight(host: object, key: string): boolean {
-  return running.get(host)?.has(key) === true;
 }
 
 function setField(host: object, field: string | null | undefined, value: unknown): void {

@@ -5,7 +5,6 @@ import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { singleFlight } from '../../core/api/holderCall';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { SuccessDialog } from '../../ui/popups/SuccessDialog';
 import {
@@ -80,19 +79,17 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
   private listAbort: AbortController | null = null;
   private detailsGeneration = 0;
 
-  constructor() {
-    super();
-    onSessionReset(() => {
-      this.clearMaterialReviewData();
-      this.detailsGeneration += 1;
-      this.overallSupervisorDetails = undefined;
-      this.isDetailsLoading = false;
-      this.detailsErrorMessage = undefined;
-      this.isUpdating = false;
-      this.updatingReqId = null;
-      this.updateErrorMessage = undefined;
-      this.updateMessage = '';
-    });
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.clearMaterialReviewData();
+    this.detailsGeneration += 1;
+    this.overallSupervisorDetails = undefined;
+    this.isDetailsLoading = false;
+    this.detailsErrorMessage = undefined;
+    this.isUpdating = false;
+    this.updatingReqId = null;
+    this.updateErrorMessage = undefined;
+    this.updateMessage = '';
   }
 
   /**
