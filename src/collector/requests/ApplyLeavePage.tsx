@@ -222,6 +222,7 @@ export function ApplyLeavePage() {
             data-active={valid}
             aria-disabled={!valid || busy}
             aria-busy={busy || undefined}
+            aria-label={busy ? t('Submit') : undefined}
             disabled={busy}
             onClick={() => {
               if (valid && !busy) submit(form);

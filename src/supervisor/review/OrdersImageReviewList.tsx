@@ -341,6 +341,7 @@ function ReviewCard({
               className="review-accept"
               disabled={busy !== 'none'}
               aria-busy={busy === 'this' || undefined}
+              aria-label={busy === 'this' ? t('Accept') : undefined}
               onClick={onAccept}
             >
               {busy === 'this' ? <IonSpinner name="crescent" /> : t('Accept')}
