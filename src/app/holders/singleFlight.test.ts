@@ -6,6 +6,9 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { AuthProvider } from '../../auth/AuthProvider';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { AuthPaths } from '../../auth/signIn/AuthFormState';
 import { DeliveryOrderPaths, DeliveryOrderProvider } from '../../collector/delivery/DeliveryOrderProvider';
 import { CollectorProfileProvider } from '../../collector/home/CollectorProfileProvider';
 import { CollectorOrderSummaryProvider } from '../../collector/orders/CollectorOrderSummaryProvider';
@@ -48,8 +51,8 @@ const leave = {
 };
 
 /**
- * Every state-changing operation of the collector side (and the supervisor's decision on a
- * material review), each through its holder: the path it posts to and one start of it.
+ * Every state-changing operation of the collector side, the supervisor's decision on a material
+ * review and the sign-in requests, each through its holder: the path it posts to and one start.
  */
 const operations: [name: string, path: string, start: () => Promise<unknown>][] = [
   [
@@ -155,6 +158,12 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     NotificationPaths.remove,
     () => notifications().deleteNotification(rootNavigator, [41]),
   ],
+  ['sign-in', AuthPaths.login, () => readHolder(AuthProvider).login('0500000000', 'secret', rootNavigator)],
+  [
+    'password reset code',
+    AuthPaths.forgotPassword,
+    () => readHolder(AuthProvider).forgotPassword('0500000000', rootNavigator),
+  ],
   // Voice-note send and photo and video uploads join here, each with its holder's start.
 ];
 
@@ -195,6 +204,8 @@ beforeEach(() => {
       CollectorListProvider,
       NotificationCCProvider,
       MaterialValidationFeedbackProvider,
+      AuthProvider,
+      UserProfileProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
   );
 });

@@ -14,6 +14,7 @@ import { ColorConst } from '../../core/theme/ColorConst';
 import { baseName } from '../../platform/fileSystem';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
+import { singleFlight } from '../../core/api/holderCall';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorResponse } from '../../supervisor/dashboard/dashboardModels';
@@ -148,7 +149,11 @@ export abstract class AccountProfileState extends ChangeNotifier {
    * Uploads a new profile photo (a local file path from the picker). Sent by the HTTP client
    * directly, without the API client's refresh and session dialogs.
    */
-  async uploadCollectorProfileImage(context: DialogContext, filePath: string): Promise<void> {
+  uploadCollectorProfileImage(context: DialogContext, filePath: string): Promise<void> {
+    return singleFlight(this, 'profileImage', () => this.uploadProfileImage(context, filePath));
+  }
+
+  private async uploadProfileImage(context: DialogContext, filePath: string): Promise<void> {
     this.isUploadingImage = true;
     this.message = undefined;
     this.notifyListeners();
