@@ -281,6 +281,20 @@ describe('a session end', () => {
     expect(heard).toHaveBeenCalled();
   });
 
+  it('does not let an account answer of the ended session land for the next user', async () => {
+    const profile = holderRegistry.read(UserProfileProvider);
+    let release!: (reply: FakeReply) => void;
+    backend.on('GET', ProfilePaths.accountDetails, new Promise<FakeReply>((resolve) => (release = resolve)));
+    const late = profile.getAccountDetails();
+    await vi.waitFor(() => expect(backend.callsTo(ProfilePaths.accountDetails)).toHaveLength(1));
+    UserDetailStorage.clear();
+    resetSessionHolders();
+    UserDetailStorage.saveUserDetails('tok2', 'ref2', 1003, 'Omar', 'SUPN', '91111', '12', 'Lakeside');
+    release(answer({ userId: 1002, phone: MARKER, createdDateTime: '2026-01-05T08:00:00' }));
+    await late;
+    expect(profile.userDetails).toBeUndefined();
+  });
+
   it("does not show the previous user's phone number to a user whose own load fails", async () => {
     const profile = holderRegistry.read(UserProfileProvider);
     backend.on(

@@ -132,11 +132,15 @@ export abstract class AccountProfileState extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     void this.fetchLanguages();
+    // An answer that arrives after its session ended is not the next user's.
+    const session = UserDetailStorage.sessionGeneration;
     try {
       const response = await ApiService.get(ProfilePaths.accountDetails, UserDetailsModel.fromJson, {
         query: { lang: currentApiLanguageCode() },
       });
-      if (response.code === '200') this.userDetails = response.data;
+      if (response.code === '200' && session === UserDetailStorage.sessionGeneration) {
+        this.userDetails = response.data;
+      }
     } catch {
       // The details shown before stay.
     } finally {

@@ -210,11 +210,15 @@ export abstract class SupervisorSelection extends AccountProfileState {
     reader: JsonReader<T>,
     assign: (data: T | undefined) => void,
   ): Promise<void> {
+    const session = UserDetailStorage.sessionGeneration;
     await holderCall(this, () => ApiService.post(path, body, reader), {
       loadingField: null,
       messageField: 'message',
       noMessage: undefined,
-      onSuccess: (response) => assign(response.data),
+      // An answer that arrives after its session ended is not the next user's.
+      onSuccess: (response) => {
+        if (session === UserDetailStorage.sessionGeneration) assign(response.data);
+      },
       showFailure: (message) => this._showErrorDialog(context, 'Failed', message),
     });
   }
