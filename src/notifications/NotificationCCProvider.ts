@@ -18,6 +18,9 @@ export const NOTIFICATION_PAGE_SIZE = 30;
 
 const ok = (code: string) => code === '200';
 
+/** The same notifications give the same key, in whatever order they are named. */
+const idsKey = (ids: readonly number[]) => [...new Set(ids)].sort((a, b) => a - b).join(',');
+
 /** Every role's stored notifications: pages, read marks, deletion and the selection. */
 export class NotificationCCProvider extends ChangeNotifier {
   static readonly holderKey = 'NotificationCCProvider';
@@ -118,10 +121,10 @@ export class NotificationCCProvider extends ChangeNotifier {
 
   /**
    * Marks the given notifications read; on success leaves selection mode and reloads page 1. A
-   * second start while one runs sends nothing and gets its outcome.
+   * second start for the same notifications while one runs sends nothing and gets its outcome.
    */
   markSelectedItemasRead(context: DialogContext, ids: number[]): Promise<boolean> {
-    return singleFlight(this, 'markSelectedRead', () => this.sendReadMarks(context, ids));
+    return singleFlight(this, `markSelectedRead:${idsKey(ids)}`, () => this.sendReadMarks(context, ids));
   }
 
   private async sendReadMarks(context: DialogContext, ids: number[]): Promise<boolean> {
@@ -149,10 +152,10 @@ export class NotificationCCProvider extends ChangeNotifier {
   /**
    * Removes the notifications from the list at once, then asks the back end; true when it agreed.
    * Either way page 1 is loaded again, so a refused delete brings its rows back. A second delete
-   * while one runs sends nothing and gets its outcome.
+   * of the same notifications while one runs sends nothing and gets its outcome.
    */
   deleteNotification(context: DialogContext, ids: number[]): Promise<boolean> {
-    return singleFlight(this, 'delete', () => this.removeNotifications(context, ids));
+    return singleFlight(this, `delete:${idsKey(ids)}`, () => this.removeNotifications(context, ids));
   }
 
   private async removeNotifications(context: DialogContext, ids: number[]): Promise<boolean> {

@@ -230,4 +230,26 @@ describe('a state-changing operation runs once', () => {
       expect(backend.callsTo(path)).toHaveLength(2);
     },
   );
+
+  it.each([
+    [
+      'accepting another order',
+      OrderPaths.acceptByCollector,
+      () => orders().postApiUnassingedAccepted(rootNavigator, 5001),
+      () => orders().postApiUnassingedAccepted(rootNavigator, 5002),
+    ],
+    [
+      'deleting another notification',
+      NotificationPaths.remove,
+      () => notifications().deleteNotification(rootNavigator, [41]),
+      () => notifications().deleteNotification(rootNavigator, [42]),
+    ],
+  ])('%s while the first is held is a request of its own', async (_name, path, first, other) => {
+    let release!: (reply: FakeReply) => void;
+    backend.on('POST', path, new Promise<FakeReply>((resolve) => (release = resolve)));
+    const both = Promise.all([first(), other()]);
+    await vi.waitFor(() => expect(backend.callsTo(path)).toHaveLength(2));
+    release({ body: { message: 'Refused', status: 'Failed', code: '400', data: null } });
+    await both;
+  });
 });

@@ -194,7 +194,7 @@ export class DeliveryOrderProvider extends ChangeNotifier {
     longitude: number,
     closeScreen?: () => void,
   ): Promise<boolean> {
-    return singleFlight(this, navigationKey(isEndNavigate), () =>
+    return singleFlight(this, `${navigationKey(isEndNavigate)}:${invoiceId}`, () =>
       this.reportNavigation(context, invoiceId, isEndNavigate, latitude, longitude, closeScreen),
     );
   }

@@ -737,7 +737,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     longitude: number,
     latitude: number,
   ): Promise<boolean> {
-    return singleFlight(this, 'orderNavigation', () =>
+    return singleFlight(this, `orderNavigation:${String(reqId)}`, () =>
       this.reportHeadingFor(context, reqId, longitude, latitude),
     );
   }
@@ -794,7 +794,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
           (data: unknown) => data,
           { enableCache: false },
         ),
-      { singleFlight: 'startNavigation' },
+      { singleFlight: `startNavigation:${String(reqId)}` },
     );
   }
 
@@ -829,7 +829,9 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * reloading the open and accepted lists without waiting for "OK". True when accepted.
    */
   postAssigntoCollectionCenter(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
-    return singleFlight(this, 'handOver', () => this.handOver(buyerId, reqIds));
+    return singleFlight(this, `handOver:${buyerId}:${reqIds.join(',')}`, () =>
+      this.handOver(buyerId, reqIds),
+    );
   }
 
   private async handOver(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
@@ -1430,7 +1432,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * otherwise. A second call while one runs sends nothing and gets the first one's outcome.
    */
   postAddRequestMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
-    return singleFlight(this, 'materialSubmission', () => this.submitMaterial(options));
+    return singleFlight(this, `materialSubmission:${options.reqId}`, () => this.submitMaterial(options));
   }
 
   private async submitMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
@@ -1567,7 +1569,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     similarIds: readonly number[],
     videoIds: readonly number[],
   ): Promise<void> {
-    return singleFlight(this, 'overWeightReview', () =>
+    return singleFlight(this, `overWeightReview:${reqId}`, () =>
       this.sendForReview(context, reqId, quantities, penalty, supervisorPhone, similarIds, videoIds),
     );
   }

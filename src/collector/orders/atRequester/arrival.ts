@@ -135,7 +135,7 @@ export function postCollectorReachedStatus(
   longitude: number,
   options: ArrivalOptions = {},
 ): Promise<void> {
-  return singleFlight(host, 'reachedStatus', () =>
+  return singleFlight(host, `reachedStatus:${String(reqId)}`, () =>
     reportReached(host, context, reqId, pinVerified, latitude, longitude, options),
   );
 }
@@ -219,7 +219,7 @@ function afterReached(host: ArrivalHost, context: DialogContext, options: Arriva
  * within that time the code entry opens again without a new request.
  */
 export function requestBypassCode(host: ArrivalHost, reqId: unknown, place: Place): Promise<void> {
-  return singleFlight(host, 'bypassCodeRequest', () => askForBypassCode(host, reqId, place));
+  return singleFlight(host, `bypassCodeRequest:${String(reqId)}`, () => askForBypassCode(host, reqId, place));
 }
 
 async function askForBypassCode(host: ArrivalHost, reqId: unknown, place: Place): Promise<void> {
@@ -260,7 +260,9 @@ export function validateBypassCode(
   code: string,
   place: Place,
 ): Promise<void> {
-  return singleFlight(host, 'bypassCodeCheck', () => checkBypassCode(host, reqId, code, place));
+  return singleFlight(host, `bypassCodeCheck:${String(reqId)}`, () =>
+    checkBypassCode(host, reqId, code, place),
+  );
 }
 
 async function checkBypassCode(host: ArrivalHost, reqId: unknown, code: string, place: Place): Promise<void> {

@@ -94,7 +94,10 @@ async function afterRaised(host: RequestHost, context: DialogContext): Promise<v
 
 type RaiseKind = 'cancel' | 'reschedule';
 
-/** Raises one request; a second one of the same kind while the first is in flight sends nothing and gets its outcome. */
+/**
+ * Raises one request; a second one of the same kind for the same order while the first is in
+ * flight sends nothing and gets its outcome.
+ */
 function raise(
   host: RequestHost,
   context: DialogContext,
@@ -102,7 +105,7 @@ function raise(
   path: string,
   body: Record<string, unknown>,
 ): Promise<boolean> {
-  return singleFlight(host, kind, async () => {
+  return singleFlight(host, `${kind}:${String(body.reqId)}`, async () => {
     let raised = false;
     await holderCall(host, () => ApiService.post(path, body, textData, { enableCache: false }), {
       successCodes: ['409'],
