@@ -14,6 +14,7 @@ import { CollectorProfileProvider } from '../../collector/home/CollectorProfileP
 import { CollectorOrderSummaryProvider } from '../../collector/orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../../collector/orders/CollectorTaskDetailsProvider';
 import { GetOrderlistByIdProvider, OrderPaths } from '../../collector/orders/GetOrderlistByIdProvider';
+import { reportArrival } from '../../collector/fulfilment/orderActions';
 import { ArrivalPaths, installArrivalDialogs } from '../../collector/orders/atRequester/arrival';
 import { RequestPaths as AtRequesterPaths } from '../../collector/orders/atRequester/requests';
 import { SubmissionPaths } from '../../collector/orders/materialSubmission';
@@ -95,6 +96,11 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     'arrival',
     ArrivalPaths.reachedStatus,
     () => orders().postCollectorReachedStatus(rootNavigator, 5001, false, place.latitude, place.longitude),
+  ],
+  [
+    'arrival from the navigation screen',
+    ArrivalPaths.reachedStatus,
+    () => reportArrival(rootNavigator, 5001, place.latitude, place.longitude, {}),
   ],
   [
     'bypass code request',
