@@ -10,7 +10,7 @@ import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { ProfilePaths, UserProfileProvider } from '../../auth/UserProfileProvider';
 import { GetOrderlistByIdProvider, OrderPaths } from '../../collector/orders/GetOrderlistByIdProvider';
 import { AuthProvider } from '../../auth/AuthProvider';
-import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
+import { ChatWithSupervisorProvider, SupervisorListPath } from '../../chat/ChatWithSupervisorProvider';
 import { DeliveryOrderProvider } from '../../collector/delivery/DeliveryOrderProvider';
 import { CollectorProfileProvider } from '../../collector/home/CollectorProfileProvider';
 import { EarningProvider } from '../../collector/home/EarningProvider';
@@ -19,8 +19,8 @@ import { CollectorOrderSummaryProvider } from '../../collector/orders/CollectorO
 import { CollectorTaskDetailsProvider } from '../../collector/orders/CollectorTaskDetailsProvider';
 import { CollectorBoardProvider } from '../../collector/requests/CollectorBoardProvider';
 import { CollectorRequestManagementProvider } from '../../collector/requests/CollectorRequestManagementProvider';
-import { WeighingProvider } from '../../collector/weighing/WeighingProvider';
-import { NotificationCCProvider } from '../../notifications/NotificationCCProvider';
+import { WeighingPaths, WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { NotificationCCProvider, NotificationPaths } from '../../notifications/NotificationCCProvider';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
 import { MaterialValidationFeedbackProvider } from '../../supervisor/review/MaterialValidationFeedbackProvider';
@@ -140,7 +140,15 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       'supervisorBoardData',
     ),
   ],
-  [WeighingProvider, fields(WeighingProvider, 'userWeighingStatus', 'weighingMachines', 'errorMessage')],
+  [
+    WeighingProvider,
+    async (backend) => {
+      backend.on('GET', WeighingPaths.machines, answer([{ id: 1, machineName: MARKER }]));
+      await holderRegistry.read(WeighingProvider).getAllWeighingMachines();
+      expect(holderRegistry.read(WeighingProvider).weighingMachines).toHaveLength(1);
+      fields(WeighingProvider, 'userWeighingStatus', 'errorMessage')();
+    },
+  ],
   [CollectorTaskDetailsProvider, fields(CollectorTaskDetailsProvider, 'leaveCounts', 'errorMessage')],
   [
     CollectorOrderSummaryProvider,
@@ -150,8 +158,29 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     CollectorRequestManagementProvider,
     fields(CollectorRequestManagementProvider, 'leaveTypes', 'leaveDetails', 'errorMessage'),
   ],
-  [ChatWithSupervisorProvider, fields(ChatWithSupervisorProvider, 'supervisors', 'errorMessage')],
-  [NotificationCCProvider, fields(NotificationCCProvider, 'notificationList', 'selectedIds')],
+  [
+    ChatWithSupervisorProvider,
+    async (backend) => {
+      backend.on('GET', SupervisorListPath, answer([{ userId: 1004, fullName: MARKER, phone: '555' }]));
+      await holderRegistry.read(ChatWithSupervisorProvider).getCollectorWithSupervisorListController(null);
+      expect(holderRegistry.read(ChatWithSupervisorProvider).supervisors).toHaveLength(1);
+    },
+  ],
+  [
+    NotificationCCProvider,
+    async (backend) => {
+      const list = holderRegistry.read(NotificationCCProvider);
+      backend.on(
+        'POST',
+        NotificationPaths.list,
+        answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ nct: 41, title: MARKER }] }),
+      );
+      await list.fetchNotificationCC(rootNavigator);
+      list.selectAll();
+      expect(list.selectedIds).toEqual([41]);
+      list.selectedIds = [MARKER as never];
+    },
+  ],
   [NotificationCountprovider, fields(NotificationCountprovider, 'notificationCountData', 'errorMessage')],
   [
     MaterialValidationFeedbackProvider,
