@@ -37,7 +37,10 @@ vi.mock('../../ui/dialogs', async (actual) => ({
   showCustomDialog: () => {},
 }));
 
-/** The holders a session end leaves, each with why its state is not the user's. */
+/**
+ * The holders a session end leaves, each with why its state is not the user's. (The guest
+ * translations are no holder's: the translation store keeps them, and sign-out loads them afresh.)
+ */
 const leftOut: [HolderClass<ChangeNotifier>, string][] = [
   [ThemeNotifier, 'the dark-appearance switch is a setting of the device'],
   [ThemeProvider, 'holds nothing'],
