@@ -275,8 +275,11 @@ export function createBackend(options = {}) {
       if (scenario) {
         if (scenario.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
         if (scenario.drop) req.socket.destroy();
-        else send(res, scenarioReply(scenario));
-        return;
+        // A pass-through scenario only holds the call back; the stand-in then answers as always.
+        if (!scenario.passThrough) {
+          if (!scenario.drop) send(res, scenarioReply(scenario));
+          return;
+        }
       }
 
       if (route && refusesAccess(state, path, req.headers.authorization)) {

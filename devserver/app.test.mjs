@@ -102,6 +102,13 @@ describe('scripted answers', () => {
     expect((await fetch(probe, { method: 'POST', body: '{}' })).status).toBe(404);
   });
 
+  it('holds a call back and then gives the normal answer when asked only to pass it through late', async () => {
+    await control('POST', 'scenario', { path: CONFIG, delayMs: 30, passThrough: true });
+    const res = await fetch(server.url + CONFIG);
+    expect(res.status).toBe(200);
+    expect((await res.json()).some((e) => e.environmentName === 'QUORINPROD')).toBe(true);
+  });
+
   it('can script a missing environment file', async () => {
     await control('POST', 'scenario', { path: '/assets/.env', status: 404 });
     expect((await fetch(`${server.url}/assets/.env`)).status).toBe(404);
@@ -115,6 +122,7 @@ describe('scripted answers', () => {
     ['zero times', { path: '/api/x', times: 0 }],
     ['a header with a line break', { path: '/api/x', headers: { 'x-a': 'one\r\nset-cookie: b' } }],
     ['a list entry that is not an object', [{ path: '/api/x' }, 'oops']],
+    ['a pass-through with a body of its own', { path: '/api/x', passThrough: true, body: {} }],
   ])('rejects a scenario with %s and queues nothing', async (_, scenario) => {
     expect((await control('POST', 'scenario', scenario)).status).toBe(400);
     expect((await fetch(`${server.url}/api/x`)).status).toBe(404);

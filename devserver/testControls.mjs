@@ -49,6 +49,12 @@ export function normaliseScenario(input) {
     if (typeof input.drop !== 'boolean') fail('drop must be true or false');
     scenario.drop = input.drop;
   }
+  if (input.passThrough !== undefined) {
+    if (typeof input.passThrough !== 'boolean') fail('passThrough must be true or false');
+    if (input.passThrough && (input.body !== undefined || input.drop === true))
+      fail('a pass-through scenario has no body of its own and is not dropped');
+    scenario.passThrough = input.passThrough;
+  }
   if (input.headers !== undefined) {
     if (!input.headers || typeof input.headers !== 'object' || Array.isArray(input.headers))
       fail('headers must be an object');

@@ -106,6 +106,22 @@ describe('the collector board', () => {
   });
 });
 
+/** Opens a new leave application from the leave list and fills a scheduled leave next month. */
+async function fillLeaveForm(page: Page) {
+  const list = page.locator('[data-screen="ListOfLeaveRequest"]');
+  await list.getByRole('button', { name: 'New Request' }).click();
+  const form = page.locator('[data-screen="ApplyLeavePage"]');
+  await form.locator('select').waitFor();
+  await form.locator('select').selectOption('Scheduled');
+  const now = new Date();
+  const from = new Date(now.getFullYear(), now.getMonth() + 1, 3);
+  const to = new Date(now.getFullYear(), now.getMonth() + 1, 5);
+  await form.locator('[data-picker="from"]').fill(dayKey(from), { force: true });
+  await form.locator('[data-picker="to"]').fill(dayKey(to), { force: true });
+  await form.locator('textarea').fill('Family event');
+  return { form, from, to };
+}
+
 describe("the collector's requests", () => {
   it('applies for a scheduled leave and finds it in the list', async () => {
     const page = await openShell();
@@ -113,16 +129,7 @@ describe("the collector's requests", () => {
     const list = page.locator('[data-screen="ListOfLeaveRequest"]');
     await list.locator('.req-card').first().waitFor();
     await shot(page, 'leave-list-en');
-    await list.getByRole('button', { name: 'New Request' }).click();
-    const form = page.locator('[data-screen="ApplyLeavePage"]');
-    await form.locator('select').waitFor();
-    await form.locator('select').selectOption('Scheduled');
-    const now = new Date();
-    const from = new Date(now.getFullYear(), now.getMonth() + 1, 3);
-    const to = new Date(now.getFullYear(), now.getMonth() + 1, 5);
-    await form.locator('[data-picker="from"]').fill(dayKey(from), { force: true });
-    await form.locator('[data-picker="to"]').fill(dayKey(to), { force: true });
-    await form.locator('textarea').fill('Family event');
+    const { form, from, to } = await fillLeaveForm(page);
     await shot(page, 'leave-form-en');
     await form.getByRole('button', { name: 'Submit' }).click();
     const sheet = page.locator('.vm-sheet[data-status="success"]');
@@ -148,6 +155,27 @@ describe("the collector's requests", () => {
     expect((await backend().requests(LEAVE_COUNTS)).length).toBeGreaterThan(counts);
     await list.locator('[data-ticket^="TKT-13"]').first().waitFor();
     expect(await list.locator('[data-ticket="TKT-1301"]').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('sends one leave application for a second tap while the slow answer is awaited', async () => {
+    const page = await openShell();
+    await page.getByRole('button', { name: 'Leave Request' }).click();
+    const list = page.locator('[data-screen="ListOfLeaveRequest"]');
+    await list.locator('.req-card').first().waitFor();
+    const { form } = await fillLeaveForm(page);
+    await backend().scenario({ method: 'POST', path: APPLY, delayMs: 2000, passThrough: true });
+    const submit = form.locator('.req-button[data-active="true"]');
+    await submit.click();
+    await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
+    await shot(page, 'leave-form-busy-en');
+    await submit.click({ force: true });
+    await page.locator('.vm-sheet[data-status="success"]').waitFor();
+    expect(await backend().requests(APPLY)).toHaveLength(1);
+    await page.locator('.vm-sheet[data-status="success"]').getByRole('button', { name: 'OK' }).click();
+    await form.waitFor({ state: 'detached' });
+    await list.locator('[data-ticket^="TKT-13"]').first().waitFor();
+    expect(await list.locator('[data-ticket^="TKT-13"]').count()).toBe(1);
     await page.context().close();
   });
 

@@ -98,6 +98,30 @@ describe('material review', () => {
     await page.close();
   });
 
+  it('posts one decision for a second tap on Accept while the slow answer is awaited', async () => {
+    const page = await openReview();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await backend().scenario({
+      method: 'POST',
+      path: '/api/RequestDetails/UpdateImageReviewPenalty',
+      delayMs: 2000,
+      passThrough: true,
+    });
+    const r1 = cards(page).filter({ has: page.getByRole('button', { name: 'R1', exact: true }) });
+    const accept = r1.locator('.review-accept');
+    await accept.click();
+    await expect.poll(() => accept.getAttribute('aria-busy')).toBe('true');
+    // Every other decision waits for the answer too.
+    expect(await cards(page).nth(1).locator('.review-accept').isDisabled()).toBe(true);
+    await accept.click({ force: true });
+    await page.getByText('Review updated successfully').waitFor();
+    const decisions = await backend().requests('UpdateImageReviewPenalty');
+    expect(decisions.map((d) => d.body)).toEqual([
+      { reqId: 9001, status: 'Accepted', imageReviewOccuranceId: 0, supervisorId: 1002 },
+    ]);
+    await page.close();
+  });
+
   it("opens an order's full record with its materials, dates and place", async () => {
     const page = await openReview();
     await expect.poll(() => cards(page).count()).toBe(10);

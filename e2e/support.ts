@@ -123,6 +123,8 @@ export interface Scenario {
   delayMs?: number;
   /** Cut the connection instead of answering. */
   drop?: boolean;
+  /** Only hold the call back by `delayMs`; the stand-in then answers it as always. */
+  passThrough?: boolean;
 }
 
 export interface Backend {

@@ -1,7 +1,7 @@
 import { readHolder } from '../base/holders/registry';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { ApiService } from '../core/api/ApiService';
-import { holderCall } from '../core/api/holderCall';
+import { holderCall, singleFlight } from '../core/api/holderCall';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { asMap } from '../core/json';
@@ -51,7 +51,15 @@ export class AuthProvider extends PasswordReset {
    * account was used on another device; false otherwise, also after a successful sign-in, which
    * has opened the role's home by then.
    */
-  async login(phoneNumber: string, password: string, context: ScreenContext): Promise<boolean> {
+  login(phoneNumber: string, password: string, context: ScreenContext): Promise<boolean> {
+    return singleFlight(this, 'signIn', () => this.mobileSignIn(phoneNumber, password, context));
+  }
+
+  private async mobileSignIn(
+    phoneNumber: string,
+    password: string,
+    context: ScreenContext,
+  ): Promise<boolean> {
     this.isForgotPasswordFlow = false;
     this.beginRequest();
     try {
@@ -107,7 +115,16 @@ export class AuthProvider extends PasswordReset {
    * Signs in with an e-mail address; an account holding several user types picks one first.
    * True only when the back end asks for an OTP; false otherwise.
    */
-  async emailLogin(
+  emailLogin(
+    email: string,
+    password: string,
+    context: ScreenContext,
+    chooseUserType: UserTypeChooser,
+  ): Promise<boolean> {
+    return singleFlight(this, 'signIn', () => this.emailSignIn(email, password, context, chooseUserType));
+  }
+
+  private async emailSignIn(
     email: string,
     password: string,
     context: ScreenContext,

@@ -11,6 +11,14 @@ export { ProfilePaths, SelectionPrefKeys, SUCCESS_IMAGE } from './profile/Accoun
  */
 export class UserProfileProvider extends SupervisorSelection {
   static readonly holderKey = 'UserProfileProvider';
+
+  /** A session ended: the account details, dashboard answers and city lists go. */
+  resetForNextSession(): void {
+    this.forgetAccount();
+    this.forgetSelection();
+    this.notifyListeners();
+  }
+
   // ---- Sign-out ----
 
   /** Asks for confirmation; the sign-out runs from the dialog's "Logout" button. */

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
-import { resetSessionHolders } from '../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 import { ChatWithSupervisorProvider, SupervisorListPath } from './ChatWithSupervisorProvider';
 import { CollectorData } from './supervisorModels';
@@ -94,7 +93,7 @@ describe('getCollectorWithSupervisorListController', () => {
     const holder = new ChatWithSupervisorProvider();
     backend.once('GET', SupervisorListPath, answer([LEILA]));
     await holder.getCollectorWithSupervisorListController(null);
-    resetSessionHolders();
+    holder.resetForNextSession();
     expect(holder.supervisors).toEqual([]);
   });
 });

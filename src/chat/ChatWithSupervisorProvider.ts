@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { afterFrame } from '../core/api/afterFrame';
 import { ApiService } from '../core/api/ApiService';
 import { holderCall } from '../core/api/holderCall';
-import { onSessionReset } from '../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../ui/dialogs';
 import { CollectorData } from './supervisorModels';
 
@@ -15,14 +14,12 @@ export class ChatWithSupervisorProvider extends ChangeNotifier {
   errorMessage: string | null = null;
   supervisors: CollectorData[] = [];
 
-  constructor() {
-    super();
-    onSessionReset(() => {
-      this.isLoading = false;
-      this.errorMessage = null;
-      this.supervisors = [];
-      this.notifyListeners();
-    });
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.supervisors = [];
+    this.notifyListeners();
   }
 
   /** The first supervisor marked primary, if any. */

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { resetSessionHolders } from '../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 import { NotificationCCProvider, NotificationPaths } from './NotificationCCProvider';
 import { NotificationCountprovider } from './NotificationCountprovider';
@@ -215,7 +214,8 @@ describe('the unread count', () => {
     counts.updateUnreadCount(4);
     list.notificationList = CCNotificationList.fromJson({ data: [{ nct: 1 }] });
     list.selectAll();
-    resetSessionHolders();
+    counts.resetForNextSession();
+    list.resetForNextSession();
     expect(counts.notificationCountData).toBeNull();
     expect([list.notificationList, list.selectedIds, list.isSelectionMode]).toEqual([null, [], false]);
   });

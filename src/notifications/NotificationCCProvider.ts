@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
+import { singleFlight } from '../core/api/holderCall';
 import { tr } from '../core/i18n';
 import { asList } from '../core/json';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { onSessionReset } from '../core/session/sessionReset';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../ui/dialogs';
 import { CCNotificationList } from './notificationRecords';
 
@@ -17,6 +17,9 @@ export const NotificationPaths = {
 export const NOTIFICATION_PAGE_SIZE = 30;
 
 const ok = (code: string) => code === '200';
+
+/** The same notifications give the same key, in whatever order they are named. */
+const idsKey = (ids: readonly number[]) => [...new Set(ids)].sort((a, b) => a - b).join(',');
 
 /** Every role's stored notifications: pages, read marks, deletion and the selection. */
 export class NotificationCCProvider extends ChangeNotifier {
@@ -32,18 +35,16 @@ export class NotificationCCProvider extends ChangeNotifier {
   /** Ends a session's pages: an answer from before a reset is dropped. */
   private generation = 0;
 
-  constructor() {
-    super();
-    onSessionReset(() => {
-      this.generation++;
-      this.notificationList = null;
-      this.isLoading = false;
-      this.isSelectionMode = false;
-      this.pageNo = 1;
-      this.hasMore = true;
-      this.selectedIds = [];
-      this.notifyListeners();
-    });
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.generation++;
+    this.notificationList = null;
+    this.isLoading = false;
+    this.isSelectionMode = false;
+    this.pageNo = 1;
+    this.hasMore = true;
+    this.selectedIds = [];
+    this.notifyListeners();
   }
 
   async fetchNotificationCC(context: DialogContext, { isPagination = false } = {}): Promise<boolean> {
@@ -93,8 +94,12 @@ export class NotificationCCProvider extends ChangeNotifier {
     }
   }
 
-  /** Marks one notification read; true when the back end agreed. */
-  async markAsRead(id: number): Promise<boolean> {
+  /** Marks one notification read; true when the back end agreed. One mark per notification at a time. */
+  markAsRead(id: number): Promise<boolean> {
+    return singleFlight(this, `markRead:${id}`, () => this.sendReadMark(id));
+  }
+
+  private async sendReadMark(id: number): Promise<boolean> {
     let done = false;
     try {
       const response = await ApiService.post(
@@ -114,8 +119,15 @@ export class NotificationCCProvider extends ChangeNotifier {
     return done;
   }
 
-  /** Marks the given notifications read; on success leaves selection mode and reloads page 1. */
-  async markSelectedItemasRead(context: DialogContext, ids: number[]): Promise<boolean> {
+  /**
+   * Marks the given notifications read; on success leaves selection mode and reloads page 1. A
+   * second start for the same notifications while one runs sends nothing and gets its outcome.
+   */
+  markSelectedItemasRead(context: DialogContext, ids: number[]): Promise<boolean> {
+    return singleFlight(this, `markSelectedRead:${idsKey(ids)}`, () => this.sendReadMarks(context, ids));
+  }
+
+  private async sendReadMarks(context: DialogContext, ids: number[]): Promise<boolean> {
     if (!this.notificationList) return false;
     this.notifyListeners();
     try {
@@ -139,9 +151,14 @@ export class NotificationCCProvider extends ChangeNotifier {
 
   /**
    * Removes the notifications from the list at once, then asks the back end; true when it agreed.
-   * Either way page 1 is loaded again, so a refused delete brings its rows back.
+   * Either way page 1 is loaded again, so a refused delete brings its rows back. A second delete
+   * of the same notifications while one runs sends nothing and gets its outcome.
    */
-  async deleteNotification(context: DialogContext, ids: number[]): Promise<boolean> {
+  deleteNotification(context: DialogContext, ids: number[]): Promise<boolean> {
+    return singleFlight(this, `delete:${idsKey(ids)}`, () => this.removeNotifications(context, ids));
+  }
+
+  private async removeNotifications(context: DialogContext, ids: number[]): Promise<boolean> {
     const body = this.deleteSingleview(ids);
     if (this.notificationList) {
       this.notificationList.data = this.notificationList.data.filter(

@@ -3,7 +3,6 @@ import { ApiService } from '../core/api/ApiService';
 import { holderCall } from '../core/api/holderCall';
 import { asInt, objectOrFail } from '../core/json';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { onSessionReset } from '../core/session/sessionReset';
 
 export const NOTIFICATION_COUNT_PATH = 'CommonNotification/GetNotificationCountByUserId';
 
@@ -25,13 +24,11 @@ export class NotificationCountprovider extends ChangeNotifier {
   notificationCountData: NotificationCountData | null = null;
   errorMessage: string | null = null;
 
-  constructor() {
-    super();
-    onSessionReset(() => {
-      this.notificationCountData = null;
-      this.errorMessage = null;
-      this.notifyListeners();
-    });
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.notificationCountData = null;
+    this.errorMessage = null;
+    this.notifyListeners();
   }
 
   async getnoticount(): Promise<void> {

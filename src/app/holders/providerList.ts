@@ -15,17 +15,20 @@ import { chatHolders } from '../../chat/holders';
 import { assistantHolders } from '../../assistant/holders';
 import { dropboxHolders } from '../../dropbox/holders';
 
+/** The device's own state, which a session end leaves: appearance, installed version, settings. */
+const device = { device: true };
+
 /** The application core's holders; the update check reads the push token through the push feature. */
 const coreHolders = [
-  numbered(1, register(ThemeNotifier)),
-  numbered(2, register(ThemeProvider)),
+  numbered(1, register(ThemeNotifier, undefined, device)),
+  numbered(2, register(ThemeProvider, undefined, device)),
   numbered(
     59,
-    register(AppProvider, () => new AppProvider(fetchAndPersistFcmToken)),
+    register(AppProvider, () => new AppProvider(fetchAndPersistFcmToken), device),
   ),
-  numbered(60, register(AlarmSoundProvider)),
+  numbered(60, register(AlarmSoundProvider, undefined, device)),
   numbered(83, register(ContactUsProvider)),
-  numbered(87, register(AppSettingsProvider)),
+  numbered(87, register(AppSettingsProvider, undefined, device)),
 ];
 
 /** The app-wide holders, in registration order (1 to 93), composed from what each feature exports. Creates none of them. */

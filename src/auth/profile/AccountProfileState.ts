@@ -14,6 +14,7 @@ import { ColorConst } from '../../core/theme/ColorConst';
 import { baseName } from '../../platform/fileSystem';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
+import { singleFlight } from '../../core/api/holderCall';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorResponse } from '../../supervisor/dashboard/dashboardModels';
@@ -114,17 +115,32 @@ export abstract class AccountProfileState extends ChangeNotifier {
   /** Whether the back end allows signing out from the device in the user's city. */
   isLogoutEnabled = true;
 
+  /** Forgets the account of the user whose session ended; the app's language stays the device's. */
+  protected forgetAccount(): void {
+    this.isLoading = false;
+    this.isHomeScrolled = false;
+    this.imageLoader = true;
+    this.isUploadingImage = false;
+    this.userDetails = undefined;
+    this.message = undefined;
+    this.isLogoutEnabled = true;
+  }
+
   // ---- Account details and photo ----
 
   async getAccountDetails(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     void this.fetchLanguages();
+    // An answer that arrives after its session ended is not the next user's.
+    const session = UserDetailStorage.sessionGeneration;
     try {
       const response = await ApiService.get(ProfilePaths.accountDetails, UserDetailsModel.fromJson, {
         query: { lang: currentApiLanguageCode() },
       });
-      if (response.code === '200') this.userDetails = response.data;
+      if (response.code === '200' && session === UserDetailStorage.sessionGeneration) {
+        this.userDetails = response.data;
+      }
     } catch {
       // The details shown before stay.
     } finally {
@@ -137,7 +153,11 @@ export abstract class AccountProfileState extends ChangeNotifier {
    * Uploads a new profile photo (a local file path from the picker). Sent by the HTTP client
    * directly, without the API client's refresh and session dialogs.
    */
-  async uploadCollectorProfileImage(context: DialogContext, filePath: string): Promise<void> {
+  uploadCollectorProfileImage(context: DialogContext, filePath: string): Promise<void> {
+    return singleFlight(this, 'profileImage', () => this.uploadProfileImage(context, filePath));
+  }
+
+  private async uploadProfileImage(context: DialogContext, filePath: string): Promise<void> {
     this.isUploadingImage = true;
     this.message = undefined;
     this.notifyListeners();

@@ -37,6 +37,22 @@ export abstract class SupervisorSelection extends AccountProfileState {
 
   // ---- The supervisor's city and project ----
 
+  /** Forgets the city, project and home answers of the user whose session ended. */
+  protected forgetSelection(): void {
+    this.selectedCityId = undefined;
+    this.superVisorCityId = undefined;
+    this.selectedCityName = undefined;
+    this.superVisorCityName = undefined;
+    this.selectedProjectId = undefined;
+    this.selectedProjectName = undefined;
+    this.isProjectLoaded = false;
+    this.isCityListLoading = false;
+    this.cityList = [];
+    this.dashboardDetails = undefined;
+    this.dashboardCountData = undefined;
+    this.collectorResponse = undefined;
+  }
+
   async loadSelectedCity(): Promise<void> {
     const prefs = SharedPrefService.instance;
     this.selectedCityId = (await prefs.getString(SelectionPrefKeys.selectedCityId)) ?? undefined;
@@ -194,11 +210,15 @@ export abstract class SupervisorSelection extends AccountProfileState {
     reader: JsonReader<T>,
     assign: (data: T | undefined) => void,
   ): Promise<void> {
+    const session = UserDetailStorage.sessionGeneration;
     await holderCall(this, () => ApiService.post(path, body, reader), {
       loadingField: null,
       messageField: 'message',
       noMessage: undefined,
-      onSuccess: (response) => assign(response.data),
+      // An answer that arrives after its session ended is not the next user's.
+      onSuccess: (response) => {
+        if (session === UserDetailStorage.sessionGeneration) assign(response.data);
+      },
       showFailure: (message) => this._showErrorDialog(context, 'Failed', message),
     });
   }

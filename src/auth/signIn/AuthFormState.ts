@@ -86,6 +86,31 @@ export abstract class AuthFormState extends ChangeNotifier {
    */
   isLoginOtp = false;
 
+  /**
+   * A session ended: every form is emptied and the countdown stops. What remember-me kept is
+   * read again when the sign-in screen opens.
+   */
+  resetForNextSession(): void {
+    for (const controller of [
+      this.userNameController,
+      this.passwordController,
+      this.forgotUserNameController,
+      this.newPasswordController,
+      this.confirmPasswordController,
+      ...this.otpControllers,
+    ]) {
+      controller.clear();
+    }
+    if (this.otpTimer !== null) clearInterval(this.otpTimer);
+    this.otpTimer = null;
+    this.otpSecondsRemaining = 0;
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.isForgotPasswordFlow = false;
+    this.isLoginOtp = false;
+    this.notifyListeners();
+  }
+
   // ---- OTP countdown ----
 
   /** Restarts the countdown at `minutes` (whole seconds); only one timer ever ticks. */

@@ -1,6 +1,6 @@
 import { ApiException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
-import { holderCall } from '../../core/api/holderCall';
+import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { asMap, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -48,7 +48,9 @@ export abstract class OtpRequests extends AuthFormState {
     timestamp: string,
     userId?: number | null,
   ): Promise<boolean> {
-    return this.verifyOtp(AuthPaths.otpVerification, identifier, otp, context, timestamp, userId, true);
+    return singleFlight(this, 'otpVerification', () =>
+      this.verifyOtp(AuthPaths.otpVerification, identifier, otp, context, timestamp, userId, true),
+    );
   }
 
   /** The same for an identifier that is an e-mail address. */
@@ -59,7 +61,9 @@ export abstract class OtpRequests extends AuthFormState {
     timestamp: string,
     userId?: number | null,
   ): Promise<boolean> {
-    return this.verifyOtp(AuthPaths.emailOtpVerification, identifier, otp, context, timestamp, userId, false);
+    return singleFlight(this, 'otpVerification', () =>
+      this.verifyOtp(AuthPaths.emailOtpVerification, identifier, otp, context, timestamp, userId, false),
+    );
   }
 
   private async verifyOtp(
@@ -95,7 +99,11 @@ export abstract class OtpRequests extends AuthFormState {
   }
 
   /** Asks for a new OTP for the running flow and restarts the countdown. */
-  async resendOtp(context: ScreenContext): Promise<boolean> {
+  resendOtp(context: ScreenContext): Promise<boolean> {
+    return singleFlight(this, 'resendOtp', () => this.requestNewOtp(context));
+  }
+
+  private async requestNewOtp(context: ScreenContext): Promise<boolean> {
     const userName = this.isForgotPasswordFlow
       ? this.forgotUserNameController.text
       : this.userNameController.text;

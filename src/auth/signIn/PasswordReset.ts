@@ -1,5 +1,5 @@
 import { ApiService } from '../../core/api/ApiService';
-import { holderCall } from '../../core/api/holderCall';
+import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { ForgetPassModel, PasswordConfirmModel } from '../models';
 import { openFreshSignIn } from './roleRouting';
 import {
@@ -17,7 +17,11 @@ export abstract class PasswordReset extends OtpRequests {
   // ---- Password reset ----
 
   /** Asks for a reset OTP for the identifier and starts its countdown. */
-  async forgotPassword(identifier: string, context: ScreenContext): Promise<boolean> {
+  forgotPassword(identifier: string, context: ScreenContext): Promise<boolean> {
+    return singleFlight(this, 'forgotPassword', () => this.requestResetOtp(identifier, context));
+  }
+
+  private async requestResetOtp(identifier: string, context: ScreenContext): Promise<boolean> {
     this.isForgotPasswordFlow = true;
     this.isLoginOtp = false;
     // Sending an OTP changes state on the back end: never answered from the cache.
@@ -50,7 +54,18 @@ export abstract class PasswordReset extends OtpRequests {
    * screen (so back from the next home cannot lead to the reset form) and the reset fields are
    * emptied; on failure they keep their texts.
    */
-  async passwordVerifiedController(
+  passwordVerifiedController(
+    mobileNumber: string,
+    newPassword: string,
+    confirmPassword: string,
+    context: ScreenContext,
+  ): Promise<boolean> {
+    return singleFlight(this, 'resetPassword', () =>
+      this.resetPassword(mobileNumber, newPassword, confirmPassword, context),
+    );
+  }
+
+  private async resetPassword(
     mobileNumber: string,
     newPassword: string,
     confirmPassword: string,

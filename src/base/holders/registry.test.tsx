@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { useWatch } from './hooks';
 import {
@@ -29,6 +29,61 @@ describe('registration list', () => {
       'missing',
     );
     expect(() => orderedRegistrations([numbered(1, register(A)), numbered(1, register(B))])).toThrow('twice');
+  });
+});
+
+describe('the session-end reset', () => {
+  class Part {
+    items = ['kept'];
+  }
+  class Plain extends ChangeNotifier {
+    name: string | null = null;
+    rows: { id: number }[] = [];
+    seen = new Map<number, string>();
+    readonly part = new Part();
+  }
+  class OwnReset extends ChangeNotifier {
+    value = 'start';
+    resetForNextSession() {
+      this.value = 'forgotten';
+    }
+  }
+  class Broken extends ChangeNotifier {
+    resetForNextSession() {
+      throw new Error('broken');
+    }
+  }
+  class Setting extends ChangeNotifier {
+    value = 'device';
+  }
+
+  it('gives plain fields their first values, runs a holder its own reset, and leaves the device holders', () => {
+    const registry = new HolderRegistry();
+    registry.install([
+      register(Broken),
+      register(Plain),
+      register(OwnReset),
+      register(Setting, undefined, { device: true }),
+    ]);
+    registry.read(Broken);
+    const plain = registry.read(Plain);
+    const listener = vi.fn();
+    plain.addListener(listener);
+    Object.assign(plain, { name: 'Arjun', rows: [{ id: 1 }] });
+    plain.seen.set(1, 'x');
+    plain.part.items.push('other');
+    registry.read(OwnReset).value = 'user';
+    registry.read(Setting).value = 'chosen';
+
+    expect(() => registry.resetUserHolders()).toThrow('Broken');
+    expect(registry.read(Plain)).toBe(plain);
+    expect([plain.name, plain.rows, plain.seen.size]).toEqual([null, [], 0]);
+    // An object of its own is the holder's own reset's job; its listeners stay subscribed.
+    expect(plain.part.items).toEqual(['kept', 'other']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(registry.read(OwnReset).value).toBe('forgotten');
+    expect(registry.read(Setting).value).toBe('chosen');
+    expect([registry.holdsUserData(Plain), registry.holdsUserData(Setting)]).toEqual([true, false]);
   });
 });
 

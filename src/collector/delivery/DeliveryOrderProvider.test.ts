@@ -4,7 +4,6 @@ import { ApiService } from '../../core/api/ApiService';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { resetSessionHolders } from '../../core/session/sessionReset';
 import { installFakePlatform } from '../../platform/install';
 import { DeliveryOrderPaths, DeliveryOrderProvider } from './DeliveryOrderProvider';
 import { readNavigateState } from './navigateState';
@@ -171,7 +170,7 @@ describe('loading a list', () => {
     backend.on('POST', DeliveryOrderPaths.orders, page(rows(1, 3), 3));
     const holder = new DeliveryOrderProvider();
     await holder.fetchAcceptedDOOrderByCollector(null, '');
-    resetSessionHolders();
+    holder.resetForNextSession();
     expect(holder.acceptedDoData).toBeNull();
     expect(holder.acceptedDoList).toEqual([]);
   });

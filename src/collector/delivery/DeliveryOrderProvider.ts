@@ -4,11 +4,10 @@ import { RequestCancelledException } from '../../core/api/ApiException';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
-import { answerFailureText } from '../../core/api/holderCall';
+import { answerFailureText, singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { asMap, looseText, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { Data, type Datum } from './deliveryOrderModels';
 
@@ -18,6 +17,8 @@ export const DeliveryOrderPaths = {
 } as const;
 
 export const DO_PAGE_SIZE = 30;
+
+const navigationKey = (isEndNavigate: boolean) => (isEndNavigate ? 'deliveryArrival' : 'deliveryStart');
 
 export type DoSearchStatus = 'ASSIGNED' | 'ACCEPTED' | 'COMPLETED';
 
@@ -87,9 +88,9 @@ export class DeliveryOrderProvider extends ChangeNotifier {
   private readonly accepted = new DoList('ACCEPTED');
   private readonly completed = new DoList('COMPLETED');
 
-  constructor() {
-    super();
-    onSessionReset(() => this.reset());
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.reset();
   }
 
   // The list fields as the screens read them.
@@ -183,8 +184,22 @@ export class DeliveryOrderProvider extends ChangeNotifier {
    * Reports the start of the drive (`isEndNavigate` false) or the arrival. True when the back end
    * accepted it and the three lists were reloaded. After a refusal, "OK" closes the sheet, then the
    * calling screen (`closeScreen`, else one step back when `context` is a navigator), and reloads.
+   * A second report of the same kind while one is on its way sends nothing and gets its outcome.
    */
-  async postCollectorDoNavigationStatusUpdate(
+  postCollectorDoNavigationStatusUpdate(
+    context: DialogContext,
+    invoiceId: number,
+    isEndNavigate: boolean,
+    latitude: number,
+    longitude: number,
+    closeScreen?: () => void,
+  ): Promise<boolean> {
+    return singleFlight(this, `${navigationKey(isEndNavigate)}:${invoiceId}`, () =>
+      this.reportNavigation(context, invoiceId, isEndNavigate, latitude, longitude, closeScreen),
+    );
+  }
+
+  private async reportNavigation(
     context: DialogContext,
     invoiceId: number,
     isEndNavigate: boolean,

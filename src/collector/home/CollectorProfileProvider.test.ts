@@ -4,7 +4,6 @@ import { ApiService } from '../../core/api/ApiService';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { resetSessionHolders } from '../../core/session/sessionReset';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import {
   CollectorProfilePaths,
@@ -95,7 +94,7 @@ describe('the mode', () => {
     const holder = new CollectorProfileProvider();
     await holder.fetchCollectorProfile(null);
     expect(holder.profileData?.fullName).toBe('Samir');
-    resetSessionHolders();
+    holder.resetForNextSession();
     expect(holder.profileData).toBeNull();
     signIn('COLR');
     expect(holder.selectedDashboardToggleIndex).toBe(0);
@@ -105,7 +104,7 @@ describe('the mode', () => {
     backend.on('POST', CollectorProfilePaths.profile, answer({ fullName: 'Old user' }));
     const holder = new CollectorProfileProvider();
     const pending = holder.fetchCollectorProfile(null);
-    resetSessionHolders();
+    holder.resetForNextSession();
     await pending;
     expect(backend.requests.filter((r) => r.path === CollectorProfilePaths.profile)).toHaveLength(1);
     expect(holder.profileData).toBeNull();

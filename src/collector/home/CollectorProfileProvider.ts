@@ -5,7 +5,6 @@ import { tr } from '../../core/i18n';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';
 import { asList, asMap, readEach } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { packageInfoPort } from '../../platform/packageInfo';
 import { LanguageResult } from '../../auth/profileModels';
@@ -66,7 +65,6 @@ export class CollectorProfileProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    onSessionReset(() => this.reset());
     // A new user's mode starts from that user's role, not from the previous user's toggle.
     UserDetailStorage.userRoleNotifier.addListener(() => {
       const role = UserDetailStorage.userRoleNotifier.value;
@@ -74,6 +72,11 @@ export class CollectorProfileProvider extends ChangeNotifier {
       this.role = role;
       this.setSelectedDashboardToggleIndex(initialToggleIndex());
     });
+  }
+
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.reset();
   }
 
   /** Forgets the user's data; the mode follows the role stored now. */

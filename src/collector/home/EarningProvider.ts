@@ -6,7 +6,6 @@ import { tr, translationStore } from '../../core/i18n';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { Payable, RoDetails, type PayableDatum, type RoLineDatum } from './earningModels';
@@ -68,9 +67,9 @@ export class EarningProvider extends ChangeNotifier {
   private roToken = 0;
   private roInvoice: string | null = null;
 
-  constructor() {
-    super();
-    onSessionReset(() => this.reset());
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.reset();
   }
 
   private reset(): void {

@@ -5,7 +5,6 @@ import { debugPrint } from '../../core/log';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { PDF_TYPE, postForBytes, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
 
@@ -41,12 +40,10 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
   static readonly holderKey = 'SaleReportCollectorProvider';
   isDownloading = false;
 
-  constructor() {
-    super();
-    onSessionReset(() => {
-      this.isDownloading = false;
-      this.notifyListeners();
-    });
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.isDownloading = false;
+    this.notifyListeners();
   }
 
   async downloadMonthlySalesSummaryPdf(

@@ -3,7 +3,6 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { OrderSummaryData } from './counterModels';
 import * as requester from './atRequester/requester';
@@ -18,14 +17,12 @@ export class CollectorOrderSummaryProvider extends ChangeNotifier {
   /** Why the last requester-key check failed. */
   qrMessage: string | null = null;
 
-  constructor() {
-    super();
-    onSessionReset(() => {
-      this.errorMessage = null;
-      this.orderSummary = null;
-      this.qrMessage = null;
-      this.notifyListeners();
-    });
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.errorMessage = null;
+    this.orderSummary = null;
+    this.qrMessage = null;
+    this.notifyListeners();
   }
 
   async fetchOrderSummaryContoller(context: DialogContext): Promise<void> {

@@ -3,7 +3,6 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { rootNavigator } from '../../base/navigation';
 import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
@@ -28,12 +27,14 @@ export class CollectorTaskDetailsProvider extends ChangeNotifier {
     this.uninstallCountReload = setTaskCountReloader('collector', () =>
       this.getTaskCountsAsync(rootNavigator),
     );
-    onSessionReset(() => {
-      this.errorMessage = null;
-      this.isLoading = false;
-      this.leaveCounts = null;
-      this.notifyListeners();
-    });
+  }
+
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.errorMessage = null;
+    this.isLoading = false;
+    this.leaveCounts = null;
+    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -2,13 +2,12 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
-import { holderCall } from '../../core/api/holderCall';
+import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { asList, asMap, asText, type JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { audioPlayerPort, type VoicePlayer } from '../../platform/audioPlayer';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import {
@@ -332,7 +331,11 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
         return new ApiResponse(response.message, response.status, response.code, response.data?.data ?? []);
       },
     });
-    onSessionReset(() => this.reset());
+  }
+
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.reset();
   }
 
   // The list fields as the screens read them.
@@ -715,11 +718,15 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * caller's page, then reloads the open, accepted and hand-over lists one after the other.
    * Returns whether the back end accepted.
    */
-  async postApiUnassingedAccepted(
+  postApiUnassingedAccepted(
     context: DialogContext,
     reqId: number,
     options: AcceptOptions = {},
   ): Promise<boolean> {
+    return singleFlight(this, `accept:${reqId}`, () => this.acceptOrder(context, reqId, options));
+  }
+
+  private async acceptOrder(context: DialogContext, reqId: number, options: AcceptOptions): Promise<boolean> {
     const outcome = await holderCall(
       this,
       () =>
@@ -763,7 +770,18 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   /** Reports that the collector is heading for an accepted order; true when the back end confirmed. */
-  async postcollectorRqOrderNavigation(
+  postcollectorRqOrderNavigation(
+    context: DialogContext,
+    reqId: unknown,
+    longitude: number,
+    latitude: number,
+  ): Promise<boolean> {
+    return singleFlight(this, `orderNavigation:${String(reqId)}`, () =>
+      this.reportHeadingFor(context, reqId, longitude, latitude),
+    );
+  }
+
+  private async reportHeadingFor(
     context: DialogContext,
     reqId: unknown,
     longitude: number,
@@ -799,20 +817,23 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     latitude: number,
     longitude: number,
   ): Promise<void> {
-    await holderCall(this, () =>
-      ApiService.post(
-        OrderPaths.startNavigation,
-        {
-          reqID: reqId,
-          isNavigate: true,
-          latitude,
-          longitude,
-          pinVerfication: false,
-          MobileTime: mobileTime(),
-        },
-        (data: unknown) => data,
-        { enableCache: false },
-      ),
+    await holderCall(
+      this,
+      () =>
+        ApiService.post(
+          OrderPaths.startNavigation,
+          {
+            reqID: reqId,
+            isNavigate: true,
+            latitude,
+            longitude,
+            pinVerfication: false,
+            MobileTime: mobileTime(),
+          },
+          (data: unknown) => data,
+          { enableCache: false },
+        ),
+      { singleFlight: `startNavigation:${String(reqId)}` },
     );
   }
 
@@ -846,7 +867,13 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * Hands the given orders to the centre `buyerId`. On success shows the outcome and starts
    * reloading the open and accepted lists without waiting for "OK". True when accepted.
    */
-  async postAssigntoCollectionCenter(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
+  postAssigntoCollectionCenter(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
+    return singleFlight(this, `handOver:${buyerId}:${reqIds.join(',')}`, () =>
+      this.handOver(buyerId, reqIds),
+    );
+  }
+
+  private async handOver(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
     const outcome = await holderCall(
       this,
       () =>
@@ -1482,10 +1509,13 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   /**
    * Submits the order's material lines. True only when the back end accepted them (the weight
    * success page is then open); a warning, the over-weight review question or a failure sheet
-   * otherwise. A second call while one runs is ignored (false).
+   * otherwise. A second call while one runs sends nothing and gets the first one's outcome.
    */
-  async postAddRequestMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
-    if (this.submitting) return false;
+  postAddRequestMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
+    return singleFlight(this, `materialSubmission:${options.reqId}`, () => this.submitMaterial(options));
+  }
+
+  private async submitMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
     this.submitting = true;
     this.isLoading = true;
     this.errorMessage = null;
@@ -1610,7 +1640,21 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   /** Sends the over-weight entry to the supervisor for review, then calls the supervisor. */
-  async sendNotification(
+  sendNotification(
+    context: DialogContext,
+    reqId: number,
+    quantities: number[],
+    penalty: string | null,
+    supervisorPhone: string,
+    similarIds: readonly number[],
+    videoIds: readonly number[],
+  ): Promise<void> {
+    return singleFlight(this, `overWeightReview:${reqId}`, () =>
+      this.sendForReview(context, reqId, quantities, penalty, supervisorPhone, similarIds, videoIds),
+    );
+  }
+
+  private async sendForReview(
     context: DialogContext,
     reqId: number,
     quantities: number[],

@@ -422,29 +422,24 @@ describe('material submission', () => {
     expect([orders.isLoading, orders.isLoadingMore]).toEqual([false, false]);
   });
 
-  it('ignores a second submission while the first runs', async () => {
+  it('sends a second submission while the first runs no more, and gives it the first outcome', async () => {
     let answer!: () => void;
     beforeAnswer = () => new Promise((resolve) => (answer = resolve));
     backend.on('POST', SubmissionPaths.addRequestDetails, refused('500', 'Closed'));
-    const first = orders.postAddRequestMaterial({
+    const submission = {
       orderNumber: '',
       reqId: 77,
       lines: LINES,
       isROEnable: false,
       weighingType: 'Manual',
-    });
+    };
+    const first = orders.postAddRequestMaterial(submission);
     await new Promise((r) => setTimeout(r, 0));
-    await expect(
-      orders.postAddRequestMaterial({
-        orderNumber: '',
-        reqId: 77,
-        lines: LINES,
-        isROEnable: false,
-        weighingType: 'Manual',
-      }),
-    ).resolves.toBe(false);
+    const second = orders.postAddRequestMaterial(submission);
     answer();
-    await act(() => first);
+    await act(async () => {
+      await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+    });
     expect(backend.callsTo(SubmissionPaths.addRequestDetails)).toHaveLength(1);
   });
 

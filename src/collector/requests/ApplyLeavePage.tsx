@@ -1,5 +1,5 @@
 import { format, startOfDay } from 'date-fns';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -7,7 +7,6 @@ import { useTr } from '../../core/i18n';
 import { parseWholeNumber } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { CollectorRequestManagementProvider } from './CollectorRequestManagementProvider';
 import { CalendarIcon, DatePickerInput, inputDay, openDatePicker } from './requestWidgets';
@@ -94,32 +93,29 @@ export function ApplyLeavePage() {
 
   const applicant = leaveApplicant(profile.profileData, UserDetailStorage);
   const valid = isLeaveFormValid(form) && applicant !== null;
+  const busy = requests.isApplyingLeave;
 
-  const submit = useMemo(
-    () =>
-      ThrottledTap.throttleTap((current: LeaveForm) => {
-        const who = leaveApplicant(readHolder(CollectorProfileProvider).profileData, UserDetailStorage);
-        if (!isLeaveFormValid(current) || !who || !current.type) return;
-        const first = current.type === 'Emergency' ? current.emergencyDate! : current.fromDate!;
-        const last = current.type === 'Emergency' ? current.emergencyDate! : current.toDate!;
-        void holder.applyLeaveAsync(
-          entry,
-          {
-            cityId: who.cityId,
-            userId: who.userId,
-            fromDate: first,
-            toDate: last,
-            leaveType: current.type,
-            reason: current.reason.trim(),
-            requestType: current.type,
-          },
-          () => {
-            if (entry && !entry.isRemoved) navigator.pop(true);
-          },
-        );
-      }),
-    [holder, entry, navigator],
-  );
+  const submit = (current: LeaveForm) => {
+    const who = leaveApplicant(readHolder(CollectorProfileProvider).profileData, UserDetailStorage);
+    if (!isLeaveFormValid(current) || !who || !current.type) return;
+    const first = current.type === 'Emergency' ? current.emergencyDate! : current.fromDate!;
+    const last = current.type === 'Emergency' ? current.emergencyDate! : current.toDate!;
+    void holder.applyLeaveAsync(
+      entry,
+      {
+        cityId: who.cityId,
+        userId: who.userId,
+        fromDate: first,
+        toDate: last,
+        leaveType: current.type,
+        reason: current.reason.trim(),
+        requestType: current.type,
+      },
+      () => {
+        if (entry && !entry.isRemoved) navigator.pop(true);
+      },
+    );
+  };
 
   const cancel = () => {
     setForm(EMPTY);
@@ -224,12 +220,19 @@ export function ApplyLeavePage() {
             type="button"
             className="req-button"
             data-active={valid}
-            aria-disabled={!valid}
+            aria-disabled={!valid || busy}
+            aria-busy={busy || undefined}
+            aria-label={busy ? t('Submit') : undefined}
+            disabled={busy}
             onClick={() => {
-              if (valid) submit(form);
+              if (valid && !busy) submit(form);
             }}
           >
-            {t('Submit')}
+            {busy ? (
+              <span className="req-progress req-progress--in-button" data-loading="apply-leave" />
+            ) : (
+              t('Submit')
+            )}
           </button>
         </div>
       </div>

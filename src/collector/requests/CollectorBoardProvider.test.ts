@@ -5,7 +5,6 @@ import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { installArrivalDialogs, type ArrivalDialogs } from '../orders/atRequester/dialogSlot';
@@ -161,7 +160,7 @@ describe('the board of a day', () => {
     const late = deferred<ApiResponse<unknown>>();
     vi.spyOn(ApiService, 'post').mockReturnValueOnce(late.promise as never);
     const call = board.collectorBoardPendingController('2025-03-01', 1001);
-    resetSessionHolders();
+    board.resetForNextSession();
     late.resolve(boardAnswer([1], 4));
     await call;
     expect(board.pendingRequests).toBeNull();

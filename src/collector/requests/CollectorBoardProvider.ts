@@ -4,7 +4,6 @@ import { readHolder } from '../../base/holders/registry';
 import { ApiException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { Data as OrderPage, type OrderData } from '../orders/orderModels';
 import { SupervisorBoardData, type DayWiseData } from '../../supervisor/board/supervisorCalendarModels';
@@ -80,9 +79,9 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
   requestCounter = 0;
   private calendarCounter = 0;
 
-  constructor() {
-    super();
-    onSessionReset(() => this.reset());
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.reset();
   }
 
   private reset(): void {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend, FakeReply, RecordedRequest } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import {
   CollectorRequestManagementProvider,
@@ -237,7 +236,7 @@ describe('the cancel and reschedule lists', () => {
     await requests.getCollectorCancelRequestListAsync({ search: '', sortBy: null, status: 'Pending' });
     await requests.getLeaveTypesAsync(null);
     expect(requests.leaveTypes).toHaveLength(1);
-    resetSessionHolders();
+    requests.resetForNextSession();
     expect(requests.cancelRequestList).toEqual([]);
     expect(requests.leaveTypes).toEqual([]);
     expect(requests.cancelTotalRecords).toBe(0);

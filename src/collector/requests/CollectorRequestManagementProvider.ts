@@ -3,12 +3,11 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { readHolder } from '../../base/holders/registry';
 import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
-import { holderCall } from '../../core/api/holderCall';
+import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { FormatException, parseWholeNumber, readEach } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import {
@@ -119,6 +118,8 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
   rescheduleTotalRecords = 0;
   leaveDetails: CollectorLeaveDetailsModel | null = null;
   isLeaveDetailsLoading = false;
+  /** A leave application is on its way. */
+  isApplyingLeave = false;
 
   private leaveQuery: LeaveListQuery = { date: null, filterType: null, search: '', status: '' };
   private cancelQuery: RequestListQuery = { search: '', sortBy: null, status: 'Pending' };
@@ -193,9 +194,9 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
     },
   });
 
-  constructor() {
-    super();
-    onSessionReset(() => this.reset());
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.reset();
   }
 
   get leaveRequestList(): CollectorLeaveItem[] {
@@ -240,6 +241,7 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
     this.rescheduleTotalRecords = 0;
     this.leaveDetails = null;
     this.isLeaveDetailsLoading = false;
+    this.isApplyingLeave = false;
     this.notifyListeners();
   }
 
@@ -271,9 +273,23 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
 
   /**
    * Sends a leave application (never from the response cache). On success the status sheet's OK
-   * reloads the leave counts and then runs `close`, which closes the application screen.
+   * reloads the leave counts and then runs `close`, which closes the application screen. A second
+   * application while one is on its way sends nothing and gets the first one's outcome.
    */
-  async applyLeaveAsync(
+  applyLeaveAsync(context: DialogContext, leave: LeaveApplication, close: () => void): Promise<boolean> {
+    return singleFlight(this, 'applyLeave', async () => {
+      this.isApplyingLeave = true;
+      this.notifyListeners();
+      try {
+        return await this.sendLeave(context, leave, close);
+      } finally {
+        this.isApplyingLeave = false;
+        this.notifyListeners();
+      }
+    });
+  }
+
+  private async sendLeave(
     context: DialogContext,
     leave: LeaveApplication,
     close: () => void,

@@ -4,7 +4,6 @@ import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { translationStore } from '../../core/i18n';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
-import { resetSessionHolders } from '../../core/session/sessionReset';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { NO_MACHINE_MESSAGE, WeighingPaths, WeighingProvider } from './WeighingProvider';
@@ -89,7 +88,7 @@ describe('weighing machines', () => {
     backend.on('GET', WeighingPaths.machines, answer([{ id: 1, machineName: 'A' }]));
     await weighing.getAllWeighingMachines();
     weighing.userWeighingStatus = false;
-    resetSessionHolders();
+    weighing.resetForNextSession();
     expect([weighing.userWeighingStatus, weighing.weighingMachines]).toEqual([null, []]);
   });
 });

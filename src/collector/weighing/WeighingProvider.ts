@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
 import { afterFrame } from '../../core/api/afterFrame';
 import { tr } from '../../core/i18n';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { connectivityPort } from '../../platform/connectivity';
 import { WeighingMachine, weighData } from './models';
@@ -25,10 +24,9 @@ export class WeighingProvider extends ChangeNotifier {
   weighingMachines: WeighingMachine[] = [];
   errorMessage: string | null = null;
 
-  constructor() {
-    super();
-    // The next user learns their own status and machines.
-    onSessionReset(() => this.clearWeighingStatus());
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.clearWeighingStatus();
   }
 
   async getAllWeighingMachines(): Promise<void> {

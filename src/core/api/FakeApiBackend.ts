@@ -19,7 +19,9 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-type Responder = FakeReply | ((request: RecordedRequest) => FakeReply);
+/** A reply, now or later (a promised reply holds the call until it settles). */
+type Responder =
+  FakeReply | Promise<FakeReply> | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
 
 interface Route {
   method: string;
@@ -92,7 +94,7 @@ export class FakeApiBackend {
       if (index !== -1) {
         const route = this.routes[index];
         if (route.once) this.routes.splice(index, 1);
-        reply = typeof route.responder === 'function' ? route.responder(request) : route.responder;
+        reply = await (typeof route.responder === 'function' ? route.responder(request) : route.responder);
       }
     }
 

@@ -69,16 +69,18 @@ describe('holderCall', () => {
     expect(showFailure).not.toHaveBeenCalled();
   });
 
-  it('ignores a second start of a single-flight call while the first runs, then allows the next', async () => {
+  it('gives a second start of a single-flight call the first outcome without sending, then allows the next', async () => {
     const host = new Host();
     let release!: (r: ApiResponse<number>) => void;
     const request = vi.fn(() => new Promise<ApiResponse<number>>((resolve) => (release = resolve)));
-    const first = holderCall(host, request, { singleFlight: 'save' });
-    const second = await holderCall(host, request, { singleFlight: 'save' });
-    expect(second).toEqual({ ok: false, skipped: true });
+    const showFailure = vi.fn();
+    const first = holderCall(host, request, { singleFlight: 'save', showFailure });
+    const second = holderCall(host, request, { singleFlight: 'save', showFailure });
+    await Promise.resolve();
     expect(request).toHaveBeenCalledTimes(1);
-    release(answer('200', 1));
-    expect((await first).ok).toBe(true);
+    release(answer<number>('400', undefined, 'Refused'));
+    expect(await second).toBe(await first);
+    expect(showFailure).toHaveBeenCalledTimes(1);
     await holderCall(host, async () => answer('200', 2), { singleFlight: 'save' });
     expect(host.isLoading).toBe(false);
   });

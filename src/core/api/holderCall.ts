@@ -26,7 +26,10 @@ export interface HolderCallOptions<T> {
    * the API client has already scheduled, nor for a cancelled call.
    */
   showFailure?: (message: string, kind: FailureKind, response?: ApiResponse<T>) => void;
-  /** While a call with this key runs on the same host, a second start is ignored (gives `skipped`). */
+  /**
+   * While a call with this key runs on the same host, a second start sends nothing and gives the
+   * running call's outcome (see `singleFlight`).
+   */
   singleFlight?: string;
 }
 
@@ -39,10 +42,58 @@ export type CallOutcome<T> =
       kind: FailureKind;
       response?: ApiResponse<T>;
       error?: unknown;
-    }
-  | { ok: false; skipped: true };
+    };
 
-const inFlight = new WeakMap<object, Set<string>>();
+let running = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+/**
+ * A session ended: an operation still running for the previous user no longer takes in a start
+ * of the next user's, which runs on its own.
+ */
+export function forgetRunningCalls(): void {
+  running = new WeakMap();
+}
+
+/**
+ * Runs `run` once per host and key at a time: a start while one with the same key is under way
+ * sends nothing and gets the running one's promise, so a second tap hears the first one's answer.
+ * Every holder operation that changes state at the back end goes through here (or `holderCall`'s
+ * `singleFlight` option).
+ */
+export function singleFlight<T>(host: object, key: string, run: () => Promise<T>): Promise<T> {
+  let calls = running.get(host);
+  const current = calls?.get(key);
+  if (current) return current as Promise<T>;
+  if (!calls) {
+    calls = new Map();
+    running.set(host, calls);
+  }
+  const started = calls;
+  let settle!: { resolve: (value: T) => void; reject: (reason: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  // Taken before `run` starts, so a start from within its first synchronous steps joins it too.
+  started.set(key, promise);
+  const finish = () => {
+    if (started.get(key) === promise) started.delete(key);
+  };
+  let first: Promise<T>;
+  try {
+    first = run();
+  } catch (error) {
+    first = Promise.reject(error);
+  }
+  first.then(
+    (value) => {
+      finish();
+      settle.resolve(value);
+    },
+    (error: unknown) => {
+      finish();
+      settle.reject(error);
+    },
+  );
+  return promise;
+}
 
 function setField(host: object, field: string | null | undefined, value: unknown): void {
   if (field) (host as Record<string, unknown>)[field] = value;
@@ -63,15 +114,20 @@ export async function holderCall<T>(
   request: () => Promise<ApiResponse<T>>,
   options: HolderCallOptions<T> = {},
 ): Promise<CallOutcome<T>> {
-  const loadingField = options.loadingField === undefined ? 'isLoading' : options.loadingField;
-  const messageField = options.messageField === undefined ? 'errorMessage' : options.messageField;
   const key = options.singleFlight;
   if (key !== undefined) {
-    const running = inFlight.get(host) ?? new Set<string>();
-    if (running.has(key)) return { ok: false, skipped: true };
-    running.add(key);
-    inFlight.set(host, running);
+    return singleFlight(host, key, () => runHolderCall(host, request, options));
   }
+  return runHolderCall(host, request, options);
+}
+
+async function runHolderCall<T>(
+  host: CallHost,
+  request: () => Promise<ApiResponse<T>>,
+  options: HolderCallOptions<T>,
+): Promise<CallOutcome<T>> {
+  const loadingField = options.loadingField === undefined ? 'isLoading' : options.loadingField;
+  const messageField = options.messageField === undefined ? 'errorMessage' : options.messageField;
   setField(host, loadingField, true);
   if (messageField && messageField in host) {
     setField(host, messageField, 'noMessage' in options ? options.noMessage : null);
@@ -89,15 +145,13 @@ export async function holderCall<T>(
     }
   } catch (error) {
     outcome = { ok: false, skipped: false, kind: 'error', message: getErrorMessage(error), error };
-  } finally {
-    if (key !== undefined) inFlight.get(host)?.delete(key);
   }
 
   if (!outcome.ok) setField(host, messageField, outcome.message);
   setField(host, loadingField, false);
   host.notifyListeners();
 
-  if (!outcome.ok && !outcome.skipped && options.showFailure) {
+  if (!outcome.ok && options.showFailure) {
     const quiet =
       isSessionEndingException(outcome.error) || outcome.error instanceof RequestCancelledException;
     if (!quiet) {

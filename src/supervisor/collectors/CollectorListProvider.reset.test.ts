@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/install';
-import { resetSessionHolders } from '../../core/session/sessionReset';
 import { CollectorListProvider } from './CollectorListProvider';
 import { OrderTypeFilter, ScheduleFilter } from './models';
 
@@ -13,7 +12,7 @@ describe('the collector list holder at the end of a session', () => {
     holder.scheduleFilter = ScheduleFilter.future;
     holder.orderTypeFilter = OrderTypeFilter.all;
     holder.lastUserId = 1002;
-    resetSessionHolders();
+    holder.resetForNextSession();
     expect(holder).toMatchObject({
       errorMessage: undefined,
       plannedDistance: undefined,

@@ -16,7 +16,6 @@ import { asMap, FormatException, looseText, parseWholeNumber } from '../../core/
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { CollectorHistoryModel, sortCollectorHistoryChronologically } from '../livetracking/models';
 import {
@@ -163,14 +162,13 @@ export class CollectorListProvider extends ChangeNotifier {
 
   constructor(private readonly profile: () => UserProfileProvider = () => readHolder(UserProfileProvider)) {
     super();
-    onSessionReset(() => this.resetForNextSession());
   }
 
   /**
    * Forgets the signed-in user's collectors, positions, details and filters when the session
    * ends; loads still running become stale, so their answers never reach the next user.
    */
-  private resetForNextSession(): void {
+  resetForNextSession(): void {
     for (const [kind, number] of this.latestLoad) this.latestLoad.set(kind, number + 1);
     this.raisedFlags.clear();
     this.collectorList = [];

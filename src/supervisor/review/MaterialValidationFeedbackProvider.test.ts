@@ -3,7 +3,6 @@ import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import * as dialogs from '../../ui/dialogs';
 import { SuccessDialog } from '../../ui/popups/SuccessDialog';
@@ -201,7 +200,7 @@ describe('the review list', () => {
     expect(holder.imagePenaltyDataMap.size).toBe(0);
     expect(holder.overallSupervisorDetails).toBeDefined();
     await holder.getOrdersByStatusImageControll({ selectedCity: 4 });
-    resetSessionHolders();
+    holder.resetForNextSession();
     expect(holder).toMatchObject({
       ordersByStatusImageData: undefined,
       selectedCity: undefined,

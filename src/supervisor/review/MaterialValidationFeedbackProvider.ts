@@ -3,8 +3,8 @@ import type { NavigatorState } from '../../base/navigation';
 import { RequestCancelledException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
+import { singleFlight } from '../../core/api/holderCall';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { onSessionReset } from '../../core/session/sessionReset';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { SuccessDialog } from '../../ui/popups/SuccessDialog';
 import {
@@ -66,6 +66,8 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
   selectedPenalties = new Map<number, ImagePenaltyItem | undefined>();
   imagePenaltyDataMap = new Map<number, ImagePenaltyData | undefined>();
   isUpdating = false;
+  /** The order whose decision is on its way. */
+  updatingReqId: number | null = null;
   updateErrorMessage: string | undefined = undefined;
   updateMessage = '';
   overallSupervisorDetails: OverallSupervisorDetailsModel | undefined = undefined;
@@ -77,18 +79,17 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
   private listAbort: AbortController | null = null;
   private detailsGeneration = 0;
 
-  constructor() {
-    super();
-    onSessionReset(() => {
-      this.clearMaterialReviewData();
-      this.detailsGeneration += 1;
-      this.overallSupervisorDetails = undefined;
-      this.isDetailsLoading = false;
-      this.detailsErrorMessage = undefined;
-      this.isUpdating = false;
-      this.updateErrorMessage = undefined;
-      this.updateMessage = '';
-    });
+  /** A session ended: the user's data goes; see `ResetsForNextSession`. */
+  resetForNextSession(): void {
+    this.clearMaterialReviewData();
+    this.detailsGeneration += 1;
+    this.overallSupervisorDetails = undefined;
+    this.isDetailsLoading = false;
+    this.detailsErrorMessage = undefined;
+    this.isUpdating = false;
+    this.updatingReqId = null;
+    this.updateErrorMessage = undefined;
+    this.updateMessage = '';
   }
 
   /**
@@ -213,14 +214,29 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
     return this.imagePenaltyDataMap.get(reqId) ?? undefined;
   }
 
-  /** Posts one order's decision; on success its message, and its OK reloads the list's first page. */
-  async postUpdateImageReviewPenaltyControll(
+  /**
+   * Posts one order's decision; on success its message, and its OK reloads the list's first page.
+   * One decision at a time: another while one is on its way sends nothing and gets its outcome.
+   */
+  postUpdateImageReviewPenaltyControll(
+    context: ReviewScreenContext,
+    reqId: number,
+    status: string,
+    imageReviewOccuranceId: number,
+  ): Promise<void> {
+    return singleFlight(this, 'reviewDecision', () =>
+      this.postDecision(context, reqId, status, imageReviewOccuranceId),
+    );
+  }
+
+  private async postDecision(
     context: ReviewScreenContext,
     reqId: number,
     status: string,
     imageReviewOccuranceId: number,
   ): Promise<void> {
     this.isUpdating = true;
+    this.updatingReqId = reqId;
     this.updateErrorMessage = undefined;
     this.notifyListeners();
     const body = {
@@ -248,6 +264,7 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
       this.showErrorDialog(context, getErrorMessage(error));
     } finally {
       this.isUpdating = false;
+      this.updatingReqId = null;
       this.notifyListeners();
     }
   }

@@ -187,18 +187,29 @@ function PenaltyPanel({ order, status }: { order: OrderImageItem; status: Reques
   );
 }
 
+function decisionBusy(
+  holder: { isUpdating: boolean; updatingReqId: number | null },
+  reqId: number,
+): 'none' | 'this' | 'other' {
+  if (!holder.isUpdating) return 'none';
+  return holder.updatingReqId === reqId ? 'this' : 'other';
+}
+
 function ReviewCard({
   order,
   status,
   onAccept,
   onReject,
   downloads,
+  busy,
 }: {
   order: OrderImageItem;
   status: RequestStatus | undefined;
   onAccept: () => void;
   onReject: () => void;
   downloads: Downloads;
+  /** A decision is on its way: for this order, or for another. */
+  busy: 'none' | 'this' | 'other';
 }) {
   const t = useTr();
   const navigator = useNavigator();
@@ -325,10 +336,17 @@ function ReviewCard({
           </div>
         ) : (
           <div className="review-decisions">
-            <button type="button" className="review-accept" onClick={onAccept}>
-              {t('Accept')}
+            <button
+              type="button"
+              className="review-accept"
+              disabled={busy !== 'none'}
+              aria-busy={busy === 'this' || undefined}
+              aria-label={busy === 'this' ? t('Accept') : undefined}
+              onClick={onAccept}
+            >
+              {busy === 'this' ? <IonSpinner name="crescent" /> : t('Accept')}
             </button>
-            <button type="button" className="review-reject" onClick={onReject}>
+            <button type="button" className="review-reject" disabled={busy !== 'none'} onClick={onReject}>
               {t('Reject')}
             </button>
           </div>
@@ -450,6 +468,7 @@ export function OrdersImageReviewList({ onRefresh }: OrdersImageReviewListProps)
             onAccept={() => accept(order)}
             onReject={() => reject(order)}
             downloads={downloads}
+            busy={decisionBusy(holder, order.reqId ?? 0)}
           />
         ))}
         {holder.isLoadingMore ? (

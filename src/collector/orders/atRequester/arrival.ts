@@ -1,7 +1,7 @@
 import { readHolder } from '../../../base/holders/registry';
 import { rootNavigator, unnamedPage, UnnamedPages } from '../../../base/navigation';
 import { ApiService } from '../../../core/api/ApiService';
-import { holderCall, type CallHost } from '../../../core/api/holderCall';
+import { holderCall, singleFlight, type CallHost } from '../../../core/api/holderCall';
 import { tr } from '../../../core/i18n';
 import { asMap, asText, type JsonMap } from '../../../core/json';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
@@ -125,8 +125,8 @@ export async function checkCollectorBeforeReachedOrderPlace(
   return false;
 }
 
-/** The arrival report; see the flow's states in the order holder. */
-export async function postCollectorReachedStatus(
+/** The arrival report; see the flow's states in the order holder. One at a time per holder. */
+export function postCollectorReachedStatus(
   host: ArrivalHost,
   context: DialogContext,
   reqId: unknown,
@@ -134,6 +134,20 @@ export async function postCollectorReachedStatus(
   latitude: number,
   longitude: number,
   options: ArrivalOptions = {},
+): Promise<void> {
+  return singleFlight(host, `reachedStatus:${String(reqId)}`, () =>
+    reportReached(host, context, reqId, pinVerified, latitude, longitude, options),
+  );
+}
+
+async function reportReached(
+  host: ArrivalHost,
+  context: DialogContext,
+  reqId: unknown,
+  pinVerified: boolean,
+  latitude: number,
+  longitude: number,
+  options: ArrivalOptions,
 ): Promise<void> {
   const navigator = rootNavigator;
   if (!navigator) return;
@@ -204,7 +218,11 @@ function afterReached(host: ArrivalHost, context: DialogContext, options: Arriva
  * "Proceed with PIN": asks the back end to issue a code, at most once per order in five minutes;
  * within that time the code entry opens again without a new request.
  */
-export async function requestBypassCode(host: ArrivalHost, reqId: unknown, place: Place): Promise<void> {
+export function requestBypassCode(host: ArrivalHost, reqId: unknown, place: Place): Promise<void> {
+  return singleFlight(host, `bypassCodeRequest:${String(reqId)}`, () => askForBypassCode(host, reqId, place));
+}
+
+async function askForBypassCode(host: ArrivalHost, reqId: unknown, place: Place): Promise<void> {
   const last = host.pinRequestedAt.get(reqId);
   if (last !== undefined && Date.now() - last < PIN_REQUEST_GUARD_MS) {
     await showPinEntry(host, rootNavigator, reqId, place);
@@ -236,12 +254,18 @@ async function showPinEntry(
 }
 
 /** Checks the typed code with the back end; a verified code repeats the report with the flag set. */
-export async function validateBypassCode(
+export function validateBypassCode(
   host: ArrivalHost,
   reqId: unknown,
   code: string,
   place: Place,
 ): Promise<void> {
+  return singleFlight(host, `bypassCodeCheck:${String(reqId)}`, () =>
+    checkBypassCode(host, reqId, code, place),
+  );
+}
+
+async function checkBypassCode(host: ArrivalHost, reqId: unknown, code: string, place: Place): Promise<void> {
   if (!isValidBypassCode(code)) return;
   const outcome = await holderCall(
     host,

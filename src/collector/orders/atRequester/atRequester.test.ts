@@ -249,7 +249,7 @@ describe('cancel and reschedule requests', () => {
     });
   });
 
-  it('ignores a second cancel or reschedule submission while the first is in flight', async () => {
+  it('sends a second cancel or reschedule submission while the first is in flight no more, and gives it the first outcome', async () => {
     backend.on('POST', RequestPaths.cancelRequest, reply('', '200', 'Noted'));
     backend.on('POST', RequestPaths.submitReschedule, reply('', '200', 'Saved'));
     const [first, second] = await Promise.all([
@@ -260,7 +260,7 @@ describe('cancel and reschedule requests', () => {
       orders.submitCollectorUpdateReschduleController(5001, '21'),
       orders.submitCollectorUpdateReschduleController(5001, '21'),
     ]);
-    expect([first, second]).toEqual([true, false]);
+    expect([first, second]).toEqual([true, true]);
     expect(backend.callsTo(RequestPaths.cancelRequest)).toHaveLength(1);
     expect(backend.callsTo(RequestPaths.submitReschedule)).toHaveLength(1);
     expect(backend.callsTo(RequestPaths.submitReschedule)[0].body).toEqual({

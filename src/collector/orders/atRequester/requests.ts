@@ -1,7 +1,7 @@
 import { readHolder } from '../../../base/holders/registry';
 import { rootNavigator, unnamedPage, UnnamedPages } from '../../../base/navigation';
 import { ApiService } from '../../../core/api/ApiService';
-import { holderCall, type CallHost } from '../../../core/api/holderCall';
+import { holderCall, singleFlight, type CallHost } from '../../../core/api/holderCall';
 import { tr } from '../../../core/i18n';
 import { currentApiLanguageCode } from '../../../core/i18n/languages';
 import { asText } from '../../../core/json';
@@ -94,21 +94,18 @@ async function afterRaised(host: RequestHost, context: DialogContext): Promise<v
 
 type RaiseKind = 'cancel' | 'reschedule';
 
-const inFlight = new WeakMap<object, Set<RaiseKind>>();
-
-/** Raises one request; a second one of the same kind while the first is in flight is ignored. */
-async function raise(
+/**
+ * Raises one request; a second one of the same kind for the same order while the first is in
+ * flight sends nothing and gets its outcome.
+ */
+function raise(
   host: RequestHost,
   context: DialogContext,
   kind: RaiseKind,
   path: string,
   body: Record<string, unknown>,
 ): Promise<boolean> {
-  const running = inFlight.get(host) ?? new Set<RaiseKind>();
-  if (running.has(kind)) return false;
-  running.add(kind);
-  inFlight.set(host, running);
-  try {
+  return singleFlight(host, `${kind}:${String(body.reqId)}`, async () => {
     let raised = false;
     await holderCall(host, () => ApiService.post(path, body, textData, { enableCache: false }), {
       successCodes: ['409'],
@@ -129,9 +126,7 @@ async function raise(
       showFailure: (message) => showOutcome(outcomeContext(context), false, message, 'Failed'),
     });
     return raised;
-  } finally {
-    running.delete(kind);
-  }
+  });
 }
 
 export function cancelCollectorOrder(

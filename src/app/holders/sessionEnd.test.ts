@@ -1,0 +1,346 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { holderRegistry, type HolderClass, type ResetsForNextSession } from '../../base/holders/registry';
+import { rootNavigator } from '../../base/navigation';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { translationStore } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { resetSessionHolders } from '../../core/session/sessionReset';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { ProfilePaths, UserProfileProvider } from '../../auth/UserProfileProvider';
+import { GetOrderlistByIdProvider, OrderPaths } from '../../collector/orders/GetOrderlistByIdProvider';
+import { AuthProvider } from '../../auth/AuthProvider';
+import { ChatWithSupervisorProvider, SupervisorListPath } from '../../chat/ChatWithSupervisorProvider';
+import { DeliveryOrderProvider } from '../../collector/delivery/DeliveryOrderProvider';
+import { CollectorProfileProvider } from '../../collector/home/CollectorProfileProvider';
+import { EarningProvider } from '../../collector/home/EarningProvider';
+import { SaleReportCollectorProvider } from '../../collector/home/SaleReportCollectorProvider';
+import { CollectorOrderSummaryProvider } from '../../collector/orders/CollectorOrderSummaryProvider';
+import { CollectorTaskDetailsProvider } from '../../collector/orders/CollectorTaskDetailsProvider';
+import { CollectorBoardProvider } from '../../collector/requests/CollectorBoardProvider';
+import { CollectorRequestManagementProvider } from '../../collector/requests/CollectorRequestManagementProvider';
+import { WeighingPaths, WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { NotificationCCProvider, NotificationPaths } from '../../notifications/NotificationCCProvider';
+import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
+import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { MaterialValidationFeedbackProvider } from '../../supervisor/review/MaterialValidationFeedbackProvider';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
+import { ThemeProvider } from '../../core/theme/ThemeProvider';
+import { AppProvider } from '../../core/update/AppProvider';
+import { AlarmSoundProvider } from '../../core/settings/AlarmSoundProvider';
+import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
+import { providerList } from './providerList';
+
+vi.mock('../../ui/dialogs', async (actual) => ({
+  ...(await actual<typeof import('../../ui/dialogs')>()),
+  cancelOrderShowStatusBottomSheet: () => {},
+  showCustomDialog: () => {},
+}));
+
+/**
+ * The holders a session end leaves, each with why its state is not the user's. (The guest
+ * translations are no holder's: the translation store keeps them, and sign-out loads them afresh.)
+ */
+const leftOut: [HolderClass<ChangeNotifier>, string][] = [
+  [ThemeNotifier, 'the dark-appearance switch is a setting of the device'],
+  [ThemeProvider, 'holds nothing'],
+  [AppProvider, "the installed version and the back end's version records belong to the device"],
+  [AlarmSoundProvider, 'the alert sound is a setting of the device'],
+  [AppSettingsProvider, 'whether biometric sign-in is on is a setting of the device'],
+];
+
+const MARKER = 'previous-user-7301';
+const MARKER_NUMBER = 7301_7301;
+
+const answer = (data: unknown): FakeReply => ({
+  body: { message: 'Done', status: 'Success', code: '200', data },
+});
+
+type Fill = (backend: FakeApiBackend) => Promise<void> | void;
+
+/** Puts the marker into the named public fields of a holder, as its own operations would. */
+const fields =
+  (type: HolderClass<ChangeNotifier>, ...names: string[]) =>
+  (): void => {
+    const holder = holderRegistry.read(type) as unknown as Record<string, unknown>;
+    for (const name of names) {
+      expect(name in holder, `${type.name}.${name}`).toBe(true);
+      holder[name] = Array.isArray(holder[name]) ? [MARKER] : MARKER;
+    }
+  };
+
+/**
+ * How each holder with its own reset is filled: through its operations against the fake back end
+ * where the answer is easy to give, else through the public fields its operations fill. A holder
+ * without its own reset is filled field by field (see `markPlainFields`).
+ */
+const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
+  [
+    UserProfileProvider,
+    async (backend) => {
+      const profile = holderRegistry.read(UserProfileProvider);
+      backend.on(
+        'GET',
+        ProfilePaths.accountDetails,
+        answer({ userId: 1002, phone: MARKER, fullName: MARKER, createdDateTime: '2026-01-05T08:00:00' }),
+      );
+      backend.on('POST', ProfilePaths.dashboardDetails, answer({ cityName: MARKER }));
+      await profile.getAccountDetails();
+      await profile.setSelectedCity('11', MARKER);
+      await profile.getDashboardDetails(rootNavigator);
+      expect(profile.userDetails?.phone).toBe(MARKER);
+      profile.cityList = [MARKER as never];
+    },
+  ],
+  [
+    GetOrderlistByIdProvider,
+    async (backend) => {
+      const orders = holderRegistry.read(GetOrderlistByIdProvider);
+      backend.on(
+        'POST',
+        OrderPaths.orderList,
+        answer({ pageNumber: 1, pageSize: 50, totalRecords: 1, data: [{ reqId: 5001, reqSeq: MARKER }] }),
+      );
+      await orders.fetchUnAssignedOrderListByIdContoller(rootNavigator, '');
+      expect(orders.unAssignedOrders[0]?.reqSeq).toBe(MARKER);
+      fields(GetOrderlistByIdProvider, 'assignedOrders', 'collectionCenters', 'requesterKey', 'maxWeight')();
+    },
+  ],
+  [
+    AuthProvider,
+    () => {
+      const auth = holderRegistry.read(AuthProvider);
+      auth.userNameController.text = MARKER;
+      auth.passwordController.text = MARKER;
+      auth.otpControllers[0].text = MARKER;
+      auth.errorMessage = MARKER;
+    },
+  ],
+  [
+    CollectorListProvider,
+    fields(
+      CollectorListProvider,
+      'collectorList',
+      'liveCollectors',
+      'collectorDetails',
+      'plannedDistance',
+      'errorMessage',
+    ),
+  ],
+  [DeliveryOrderProvider, fields(DeliveryOrderProvider, 'errorMessage', 'navigationMessage')],
+  [
+    CollectorProfileProvider,
+    fields(CollectorProfileProvider, 'profileData', 'collectorTypeData', 'dualServices', 'message'),
+  ],
+  [EarningProvider, fields(EarningProvider, 'payableData', 'roDetailsList', 'fromDate', 'errorMessage')],
+  [
+    CollectorBoardProvider,
+    fields(
+      CollectorBoardProvider,
+      'pendingRequests',
+      'delayedCount',
+      'calendarSummary',
+      'supervisorBoardData',
+    ),
+  ],
+  [
+    WeighingProvider,
+    async (backend) => {
+      backend.on('GET', WeighingPaths.machines, answer([{ id: 1, machineName: MARKER }]));
+      await holderRegistry.read(WeighingProvider).getAllWeighingMachines();
+      expect(holderRegistry.read(WeighingProvider).weighingMachines).toHaveLength(1);
+      fields(WeighingProvider, 'userWeighingStatus', 'errorMessage')();
+    },
+  ],
+  [CollectorTaskDetailsProvider, fields(CollectorTaskDetailsProvider, 'leaveCounts', 'errorMessage')],
+  [
+    CollectorOrderSummaryProvider,
+    fields(CollectorOrderSummaryProvider, 'orderSummary', 'qrMessage', 'errorMessage'),
+  ],
+  [
+    CollectorRequestManagementProvider,
+    fields(CollectorRequestManagementProvider, 'leaveTypes', 'leaveDetails', 'errorMessage'),
+  ],
+  [
+    ChatWithSupervisorProvider,
+    async (backend) => {
+      backend.on('GET', SupervisorListPath, answer([{ userId: 1004, fullName: MARKER, phone: '555' }]));
+      await holderRegistry.read(ChatWithSupervisorProvider).getCollectorWithSupervisorListController(null);
+      expect(holderRegistry.read(ChatWithSupervisorProvider).supervisors).toHaveLength(1);
+    },
+  ],
+  [
+    NotificationCCProvider,
+    async (backend) => {
+      const list = holderRegistry.read(NotificationCCProvider);
+      backend.on(
+        'POST',
+        NotificationPaths.list,
+        answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ nct: 41, title: MARKER }] }),
+      );
+      await list.fetchNotificationCC(rootNavigator);
+      list.selectAll();
+      expect(list.selectedIds).toEqual([41]);
+      list.selectedIds = [MARKER as never];
+    },
+  ],
+  [NotificationCountprovider, fields(NotificationCountprovider, 'notificationCountData', 'errorMessage')],
+  [
+    MaterialValidationFeedbackProvider,
+    fields(
+      MaterialValidationFeedbackProvider,
+      'ordersByStatusImageData',
+      'overallSupervisorDetails',
+      'searchText',
+      'updateMessage',
+    ),
+  ],
+  // Holds only whether a download runs.
+  [SaleReportCollectorProvider, () => {}],
+]);
+
+/** Where a holder's own fields of plain data can be written, the marker goes into each of them. */
+function markPlainFields(holder: object): void {
+  const own = new Set(Object.keys(new ChangeNotifier()));
+  for (const [name, value] of Object.entries(holder)) {
+    if (own.has(name)) continue;
+    const field = holder as Record<string, unknown>;
+    if (value === null || value === undefined || typeof value === 'string') field[name] = MARKER;
+    else if (typeof value === 'number') field[name] = MARKER_NUMBER;
+    else if (Array.isArray(value)) field[name] = [MARKER];
+    else if (value instanceof Map) field[name] = new Map([[MARKER, MARKER]]);
+    else if (value instanceof Set) field[name] = new Set([MARKER]);
+    else if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+      field[name] = { ...value, marker: MARKER };
+    }
+  }
+}
+
+/** The paths inside a holder (through its objects, lists and maps) where the marker still shows. */
+function markerPaths(value: unknown, path: string, seen = new Set<unknown>()): string[] {
+  if (value === MARKER || value === MARKER_NUMBER) return [path];
+  if (typeof value === 'string') return value.includes(MARKER) ? [path] : [];
+  if (value === null || typeof value !== 'object' || seen.has(value)) return [];
+  seen.add(value);
+  if (value instanceof ChangeNotifier && path.includes('.')) return [];
+  const found: string[] = [];
+  const entries: [string, unknown][] =
+    value instanceof Map
+      ? [...value].flatMap(([k, v], i): [string, unknown][] => [
+          [`[key ${i}]`, k],
+          [`[${i}]`, v],
+        ])
+      : value instanceof Set
+        ? [...value].map((v, i): [string, unknown] => [`[${i}]`, v])
+        : Object.entries(value);
+  for (const [name, child] of entries) found.push(...markerPaths(child, `${path}.${name}`, seen));
+  return found;
+}
+
+/** Every class that declares a `holderKey`, from the feature folders that register holders. */
+function holderClassesByKey(): Map<string, HolderClass<ChangeNotifier>> {
+  const modules = import.meta.glob<Record<string, unknown>>(
+    [
+      '../../{auth,supervisor,notifications,centre,collector,chat,assistant,dropbox}/**/*.ts',
+      '!**/*.test.ts',
+    ],
+    { eager: true },
+  );
+  const classes = new Map<string, HolderClass<ChangeNotifier>>();
+  for (const exports of Object.values(modules)) {
+    for (const value of Object.values(exports)) {
+      if (typeof value !== 'function' || !Object.prototype.hasOwnProperty.call(value, 'holderKey')) continue;
+      const key = (value as unknown as { holderKey: unknown }).holderKey;
+      if (typeof key === 'string') classes.set(key, value as HolderClass<ChangeNotifier>);
+    }
+  }
+  return classes;
+}
+
+let backend: FakeApiBackend;
+
+beforeEach(() => {
+  backend = setUpFakeBackEnd().backend;
+  UserDetailStorage.saveUserDetails('tok', 'ref', 1002, 'Mira', 'SUPN', '98765', '11', 'Riverton');
+  translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+  rootNavigator.configure({ initial: { build: () => null } });
+  vi.spyOn(rootNavigator, 'showPopup').mockResolvedValue(undefined);
+  holderRegistry.disposeAll();
+  holderRegistry.install(providerList());
+});
+afterEach(() => {
+  holderRegistry.disposeAll();
+  vi.restoreAllMocks();
+});
+
+describe('a session end', () => {
+  it('leaves no holder of the app showing what the previous user had', async () => {
+    const byKey = holderClassesByKey();
+    const types = providerList().map((entry) => entry.type ?? byKey.get(entry.key));
+    expect(
+      providerList()
+        .filter((_, i) => !types[i])
+        .map((entry) => entry.key),
+    ).toEqual([]);
+
+    const missingFills: string[] = [];
+    const userHolders = types.filter((type) =>
+      holderRegistry.holdsUserData(type!),
+    ) as HolderClass<ChangeNotifier>[];
+    expect(types.filter((type) => !holderRegistry.holdsUserData(type!))).toEqual(
+      leftOut.map(([type]) => type),
+    );
+
+    for (const type of userHolders) {
+      const holder = holderRegistry.read(type) as unknown as Partial<ResetsForNextSession>;
+      const fill = fills.get(type);
+      if (fill) await fill(backend);
+      else if (typeof holder.resetForNextSession === 'function') missingFills.push(type.name);
+      else markPlainFields(holder);
+    }
+    // A holder that resets itself says how it is filled, above.
+    expect(missingFills).toEqual([]);
+    const watched = holderRegistry.read(UserProfileProvider);
+    const heard = vi.fn();
+    watched.addListener(heard);
+
+    resetSessionHolders();
+
+    const shown = userHolders.flatMap((type) => markerPaths(holderRegistry.read(type), type.name));
+    expect(shown).toEqual([]);
+    // Reset in place: a screen subscribed to a holder keeps its subscription and hears of the reset.
+    expect(holderRegistry.read(UserProfileProvider)).toBe(watched);
+    expect(heard).toHaveBeenCalled();
+  });
+
+  it('does not let an account answer of the ended session land for the next user', async () => {
+    const profile = holderRegistry.read(UserProfileProvider);
+    let release!: (reply: FakeReply) => void;
+    backend.on('GET', ProfilePaths.accountDetails, new Promise<FakeReply>((resolve) => (release = resolve)));
+    const late = profile.getAccountDetails();
+    await vi.waitFor(() => expect(backend.callsTo(ProfilePaths.accountDetails)).toHaveLength(1));
+    UserDetailStorage.clear();
+    resetSessionHolders();
+    UserDetailStorage.saveUserDetails('tok2', 'ref2', 1003, 'Omar', 'SUPN', '91111', '12', 'Lakeside');
+    release(answer({ userId: 1002, phone: MARKER, createdDateTime: '2026-01-05T08:00:00' }));
+    await late;
+    expect(profile.userDetails).toBeUndefined();
+  });
+
+  it("does not show the previous user's phone number to a user whose own load fails", async () => {
+    const profile = holderRegistry.read(UserProfileProvider);
+    backend.on(
+      'GET',
+      ProfilePaths.accountDetails,
+      answer({ userId: 1002, phone: MARKER, createdDateTime: '2026-01-05T08:00:00' }),
+    );
+    await profile.getAccountDetails();
+    expect(profile.userDetails?.phone).toBe(MARKER);
+    resetSessionHolders();
+    backend.on('GET', ProfilePaths.accountDetails, {
+      body: { message: 'Not now', status: 'Failed', code: '500', data: null },
+    });
+    await profile.getAccountDetails();
+    expect(profile.userDetails).toBeUndefined();
+  });
+});

@@ -1,0 +1,261 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, readHolder, register, type Registration } from '../../base/holders/registry';
+import type { ChangeNotifier } from '../../base/ChangeNotifier';
+import { rootNavigator } from '../../base/navigation';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { translationStore } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { AuthProvider } from '../../auth/AuthProvider';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { AuthPaths } from '../../auth/signIn/AuthFormState';
+import { DeliveryOrderPaths, DeliveryOrderProvider } from '../../collector/delivery/DeliveryOrderProvider';
+import { CollectorProfileProvider } from '../../collector/home/CollectorProfileProvider';
+import { CollectorOrderSummaryProvider } from '../../collector/orders/CollectorOrderSummaryProvider';
+import { CollectorTaskDetailsProvider } from '../../collector/orders/CollectorTaskDetailsProvider';
+import { GetOrderlistByIdProvider, OrderPaths } from '../../collector/orders/GetOrderlistByIdProvider';
+import { reportArrival } from '../../collector/fulfilment/orderActions';
+import { ArrivalPaths, installArrivalDialogs } from '../../collector/orders/atRequester/arrival';
+import { RequestPaths as AtRequesterPaths } from '../../collector/orders/atRequester/requests';
+import { SubmissionPaths } from '../../collector/orders/materialSubmission';
+import { CollectorBoardProvider } from '../../collector/requests/CollectorBoardProvider';
+import {
+  CollectorRequestManagementProvider,
+  RequestPaths as LeavePaths,
+} from '../../collector/requests/CollectorRequestManagementProvider';
+import { NotificationCCProvider, NotificationPaths } from '../../notifications/NotificationCCProvider';
+import { CCNotificationList } from '../../notifications/notificationRecords';
+import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import {
+  MaterialValidationFeedbackProvider,
+  ReviewPaths,
+} from '../../supervisor/review/MaterialValidationFeedbackProvider';
+
+vi.mock('../../ui/dialogs', async (actual) => ({
+  ...(await actual<typeof import('../../ui/dialogs')>()),
+  cancelOrderShowStatusBottomSheet: () => {},
+  qtyLimitCrossShowStatusBottomSheet: () => {},
+  showCustomDialog: () => {},
+}));
+vi.mock('../../ui/dialogs/progressDialog', () => ({ showProgressDialog: () => () => {} }));
+
+const place = { latitude: 24.7, longitude: 46.6 };
+const lines = [{ catId: 3, qty: 2 }];
+const leave = {
+  cityId: 11,
+  userId: 1001,
+  fromDate: new Date(2026, 11, 28),
+  toDate: new Date(2026, 11, 29),
+  leaveType: 'Scheduled',
+  reason: 'Family',
+  requestType: 'Scheduled',
+};
+
+/**
+ * Every state-changing operation of the collector side, the supervisor's decision on a material
+ * review and the sign-in requests, each through its holder: the path it posts to and one start.
+ */
+const operations: [name: string, path: string, start: () => Promise<unknown>][] = [
+  [
+    'leave',
+    LeavePaths.applyLeave,
+    () => readHolder(CollectorRequestManagementProvider).applyLeaveAsync(rootNavigator, leave, () => {}),
+  ],
+  [
+    'cancel',
+    AtRequesterPaths.cancelRequest,
+    () => orders().cancelCollectorOrder(rootNavigator, 'Closed', 2, 5001),
+  ],
+  [
+    'reschedule',
+    AtRequesterPaths.rescheduleRequest,
+    () => orders().rescheduleCollectorOrder(rootNavigator, 'Away', 3, 5001, '10:00', '2026-12-29'),
+  ],
+  [
+    'reschedule reason',
+    AtRequesterPaths.submitReschedule,
+    () => orders().submitCollectorUpdateReschduleController(5001, '7'),
+  ],
+  ['accept', OrderPaths.acceptByCollector, () => orders().postApiUnassingedAccepted(rootNavigator, 5001)],
+  [
+    'hand-over',
+    OrderPaths.assignToCollectionCenter,
+    () => orders().postAssigntoCollectionCenter('9', [5001]),
+  ],
+  [
+    'heading for the order',
+    OrderPaths.orderNavigation,
+    () => orders().postcollectorRqOrderNavigation(rootNavigator, 5001, place.longitude, place.latitude),
+  ],
+  [
+    'start of navigation',
+    OrderPaths.startNavigation,
+    () => orders().postCollectorStartNavigationStatus(5001, place.latitude, place.longitude),
+  ],
+  [
+    'arrival',
+    ArrivalPaths.reachedStatus,
+    () => orders().postCollectorReachedStatus(rootNavigator, 5001, false, place.latitude, place.longitude),
+  ],
+  [
+    'arrival from the navigation screen',
+    ArrivalPaths.reachedStatus,
+    () => reportArrival(rootNavigator, 5001, place.latitude, place.longitude, {}),
+  ],
+  [
+    'bypass code request',
+    ArrivalPaths.pinRequest,
+    () => orders().postsendNotificationPinGeneration(5001, place.latitude, place.longitude),
+  ],
+  [
+    'bypass code check',
+    ArrivalPaths.pinValidation,
+    () => orders().postvalidationCollectorOtpUrl(5001, '1234', place.latitude, place.longitude),
+  ],
+  [
+    'delivery start',
+    DeliveryOrderPaths.navigationStatus,
+    () => deliveries().postCollectorDoNavigationStatusUpdate(rootNavigator, 77, false, 1, 2),
+  ],
+  [
+    'delivery arrival',
+    DeliveryOrderPaths.navigationStatus,
+    () => deliveries().postCollectorDoNavigationStatusUpdate(rootNavigator, 77, true, 1, 2),
+  ],
+  [
+    'material submission',
+    SubmissionPaths.addRequestDetails,
+    () =>
+      orders().postAddRequestMaterial({
+        orderNumber: 'RO-5001',
+        reqId: 5001,
+        lines,
+        isROEnable: false,
+        weighingType: 'Manual',
+      }),
+  ],
+  [
+    'over-weight review',
+    SubmissionPaths.overWeight,
+    () => orders().sendNotification(rootNavigator, 5001, [2], null, '', [], []),
+  ],
+  [
+    'penalty decision',
+    ReviewPaths.update,
+    () =>
+      readHolder(MaterialValidationFeedbackProvider).postUpdateImageReviewPenaltyControll(
+        { dialog: null, navigator: null },
+        9001,
+        'Rejected',
+        31,
+      ),
+  ],
+  ['notification read mark', NotificationPaths.markRead, () => notifications().markAsRead(41)],
+  [
+    'notification read marks of a selection',
+    NotificationPaths.markRead,
+    () => {
+      notifications().notificationList ??= CCNotificationList.fromJson({ data: [{ nct: 41 }, { nct: 42 }] });
+      return notifications().markSelectedItemasRead(rootNavigator, [41, 42]);
+    },
+  ],
+  [
+    'notification delete',
+    NotificationPaths.remove,
+    () => notifications().deleteNotification(rootNavigator, [41]),
+  ],
+  ['sign-in', AuthPaths.login, () => readHolder(AuthProvider).login('0500000000', 'secret', rootNavigator)],
+  [
+    'password reset code',
+    AuthPaths.forgotPassword,
+    () => readHolder(AuthProvider).forgotPassword('0500000000', rootNavigator),
+  ],
+  // Voice-note send and photo and video uploads join here, each with its holder's start.
+];
+
+const orders = () => readHolder(GetOrderlistByIdProvider);
+const deliveries = () => readHolder(DeliveryOrderProvider);
+const notifications = () => readHolder(NotificationCCProvider);
+
+let backend: FakeApiBackend;
+
+beforeAll(() => {
+  installArrivalDialogs({
+    distanceAway: () => {},
+    awayWarning: () => {},
+    pinEntry: () => {},
+    reached: () => {},
+    verified: () => {},
+    openRoToDo: async () => {},
+    openBoard: () => {},
+  });
+});
+
+beforeEach(() => {
+  backend = setUpFakeBackEnd().backend;
+  UserDetailStorage.saveUserDetails('tok', 'ref', 1001, 'Arjun', 'COLR', '98765', '11', 'Riverton');
+  translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+  rootNavigator.configure({ initial: { build: () => null } });
+  vi.spyOn(rootNavigator, 'showPopup').mockResolvedValue(undefined);
+  holderRegistry.disposeAll();
+  holderRegistry.install(
+    [
+      GetOrderlistByIdProvider,
+      DeliveryOrderProvider,
+      CollectorRequestManagementProvider,
+      CollectorTaskDetailsProvider,
+      CollectorProfileProvider,
+      CollectorOrderSummaryProvider,
+      CollectorBoardProvider,
+      CollectorListProvider,
+      NotificationCCProvider,
+      MaterialValidationFeedbackProvider,
+      AuthProvider,
+      UserProfileProvider,
+    ].map((type): Registration => register<ChangeNotifier>(type)),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('a state-changing operation runs once', () => {
+  it.each(operations)(
+    '%s: a second start while the first is held sends nothing and shares its outcome',
+    async (_name, path, start) => {
+      let release!: (reply: FakeReply) => void;
+      backend.on('POST', path, new Promise<FakeReply>((resolve) => (release = resolve)));
+      const first = start();
+      const second = start();
+      await vi.waitFor(() => expect(backend.callsTo(path)).toHaveLength(1));
+      release({ body: { message: 'Refused', status: 'Failed', code: '400', data: null } });
+      const outcomes = await Promise.all([first, second]);
+      expect(outcomes[1]).toEqual(outcomes[0]);
+      expect(backend.callsTo(path)).toHaveLength(1);
+      // Once the answer is in, the next start is a new request.
+      backend.on('POST', path, { body: { message: 'Refused', status: 'Failed', code: '400', data: null } });
+      await start();
+      expect(backend.callsTo(path)).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    [
+      'accepting another order',
+      OrderPaths.acceptByCollector,
+      () => orders().postApiUnassingedAccepted(rootNavigator, 5001),
+      () => orders().postApiUnassingedAccepted(rootNavigator, 5002),
+    ],
+    [
+      'deleting another notification',
+      NotificationPaths.remove,
+      () => notifications().deleteNotification(rootNavigator, [41]),
+      () => notifications().deleteNotification(rootNavigator, [42]),
+    ],
+  ])('%s while the first is held is a request of its own', async (_name, path, first, other) => {
+    let release!: (reply: FakeReply) => void;
+    backend.on('POST', path, new Promise<FakeReply>((resolve) => (release = resolve)));
+    const both = Promise.all([first(), other()]);
+    await vi.waitFor(() => expect(backend.callsTo(path)).toHaveLength(2));
+    release({ body: { message: 'Refused', status: 'Failed', code: '400', data: null } });
+    await both;
+  });
+});
