@@ -1,0 +1,86 @@
+// A collector's shift on a phone-sized touch screen: what the fingers reach and what the eyes read.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage } from './support';
+import { textsWithoutSurface } from './surfaces';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const SHOTS = process.env.E2E_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const PROFILE = '/api/CollectorDetails/GetCollectorProfile';
+
+async function openShell(language = 'en', geolocation = true): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language }, geolocation });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-screen="MainScreenNew"] [data-screen="Dashboard"]').waitFor();
+  return page;
+}
+
+/** A finger dragged from `from` to `to` in `steps` moves, through the browser's real touch input. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('a collector on a phone', () => {
+  it.each(['en', 'ar'])('reads the "Location Required" dialog on its own surface (%s)', async (language) => {
+    const page = await openShell(language, false);
+    const dialog = page.locator('[data-top="true"][data-route-name="locationRequired"] [role="alertdialog"]');
+    await dialog.waitFor();
+    await shot(page, `location-required-${language}`);
+    expect(await textsWithoutSurface(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('pulls the dashboard down with a finger to reload it', async () => {
+    const page = await openShell();
+    const list = page.locator('[data-screen="Dashboard"] .dashboard-list');
+    await expect.poll(async () => (await backend().requests(PROFILE)).length).toBeGreaterThan(0);
+    const before = (await backend().requests(PROFILE)).length;
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+
+    // A short pull starts nothing; an upward drag still scrolls the list, and the drag back down
+    // that began below the top only scrolls it back.
+    await touchDrag(page, { x, y }, { x, y: y + 40 });
+    await touchDrag(page, { x, y: y + 200 }, { x, y });
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await touchDrag(page, { x, y }, { x, y: y + 200 });
+    await expect.poll(scrollTop).toBe(0);
+    expect(await page.locator('.pull-refresh').count()).toBe(0);
+
+    await touchDrag(page, { x, y }, { x, y: y + 220 });
+    await expect.poll(async () => (await backend().requests(PROFILE)).length).toBe(before + 1);
+    await page.context().close();
+  });
+});
