@@ -1,7 +1,7 @@
 // A collector's shift on a phone-sized touch screen: what the fingers reach and what the eyes read.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage } from './support';
+import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, slideToEnd } from './support';
 import { textsWithoutSurface } from './surfaces';
 
 let browser: Browser;
@@ -81,6 +81,33 @@ describe('a collector on a phone', () => {
 
     await touchDrag(page, { x, y }, { x, y: y + 220 });
     await expect.poll(async () => (await backend().requests(PROFILE)).length).toBe(before + 1);
+    await page.context().close();
+  });
+
+  it("takes the second tap of a double tap on a result sheet's OK, not the bar behind it", async () => {
+    const page = await openShell();
+    await page.locator('.collector-bar button').nth(1).click();
+    await page.locator('[data-screen="UnassignedScreen"] .unassigned__row').first().click();
+    const detail = page.locator('[data-screen="UnassignedOrderDetailPage"][data-state="ready"]');
+    await detail.waitFor();
+    await slideToEnd(page, detail.getByRole('slider', { name: 'Slide to Accept' }));
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Submitted Successfully' });
+    const ok = sheet.getByRole('button', { name: 'OK' });
+    await ok.waitFor();
+    await shot(page, 'accept-result-sheet');
+    const box = (await ok.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.touchscreen.tap(point.x, point.y);
+    await page.touchscreen.tap(point.x, point.y);
+
+    await detail.waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.main-shell').getAttribute('data-tab')).toBe('1');
+    expect(await page.locator('[data-screen="CollectorBoardScreen"]').count()).toBe(0);
+    // Once the moment has passed the bar takes taps again.
+    await page.getByTestId('popup-closing').waitFor({ state: 'detached' });
+    await page.locator('.collector-bar button').nth(2).click();
+    await expect.poll(() => page.locator('.main-shell').getAttribute('data-tab')).toBe('2');
     await page.context().close();
   });
 });
