@@ -110,4 +110,28 @@ describe('a collector on a phone', () => {
     await expect.poll(() => page.locator('.main-shell').getAttribute('data-tab')).toBe('2');
     await page.context().close();
   });
+
+  it.each(['en', 'ar'])(
+    'shows the whole account page, App Settings and Logout at their heights (%s)',
+    async (language) => {
+      const page = await openShell(language);
+      await page.locator('[data-screen="Dashboard"] .dashboard-avatar').click();
+      const account = page.locator('[data-top="true"] [data-screen="AccountPage"]');
+      const settings = account.locator('.account-page__card');
+      await settings.waitFor();
+      const tiles = settings.locator('.account-page__tile');
+      expect(await tiles.count()).toBe(4);
+      for (const tile of await tiles.all())
+        expect((await tile.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+      expect((await settings.boundingBox())!.height).toBeGreaterThanOrEqual(4 * 48);
+      const logout = account.locator('.account-page__logout');
+      expect((await logout.boundingBox())!.height).toBe(52);
+      // At full scroll it stands clear of the floating bar.
+      await account.locator('.account-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+      const bar = (await page.locator('.collector-bar').boundingBox())!;
+      await expect.poll(async () => (await logout.boundingBox())!.y + 52).toBeLessThanOrEqual(bar.y);
+      await shot(page, `account-page-bottom-${language}`);
+      await page.context().close();
+    },
+  );
 });
