@@ -17,6 +17,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const PROFILE = '/api/CollectorDetails/GetCollectorProfile';
+const ORDER_LIST = '/api/RequestOrderDetails/GetOrderListByCollector';
 
 async function openShell(language = 'en', geolocation = true): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language }, geolocation });
@@ -134,4 +135,36 @@ describe('a collector on a phone', () => {
       await page.context().close();
     },
   );
+
+  it('keeps the chosen sort when accepting an order reloads the open list', async () => {
+    const page = await openShell();
+    await page.locator('.collector-bar button').nth(1).click();
+    const screen = page.locator('[data-screen="UnassignedScreen"]');
+    await screen.locator('.unassigned__row').first().waitFor();
+    await screen.getByRole('button', { name: 'Sort By', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'Sort By' })
+      .getByRole('button', { name: 'Scheduled Date' })
+      .click();
+    const lastList = async () =>
+      ((await backend().requests(ORDER_LIST)).at(-1)?.body ?? {}) as Record<string, unknown>;
+    await expect.poll(lastList).toMatchObject({ status: 'UNASSIGNED', sortBy: 'SCHEDULE_DATE' });
+    const loads = (await backend().requests(ORDER_LIST)).length;
+
+    await screen.locator('.unassigned__row').first().click();
+    const detail = page.locator('[data-screen="UnassignedOrderDetailPage"][data-state="ready"]');
+    await detail.waitFor();
+    await slideToEnd(page, detail.getByRole('slider', { name: 'Slide to Accept' }));
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Submitted Successfully' });
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await backend().requests(ORDER_LIST)).length).toBeGreaterThan(loads + 1);
+    const reloads = (await backend().requests(ORDER_LIST)).slice(loads).map((r) => r.body);
+    expect(reloads.find((b) => (b as { status: string }).status === 'UNASSIGNED')).toMatchObject({
+      sortBy: 'SCHEDULE_DATE',
+      pageno: 1,
+    });
+    expect(await screen.locator('[data-filled]').count()).toBeGreaterThan(0);
+    await page.context().close();
+  });
 });
