@@ -1,7 +1,15 @@
 // A collector's shift on a phone-sized touch screen: what the fingers reach and what the eyes read.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, slideToEnd } from './support';
+import {
+  COLLECTOR_SESSION,
+  appUrl,
+  backend,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+  slideToEnd,
+} from './support';
 import { textsWithoutSurface } from './surfaces';
 
 let browser: Browser;
@@ -165,6 +173,90 @@ describe('a collector on a phone', () => {
       pageno: 1,
     });
     expect(await screen.locator('[data-filled]').count()).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
+  it('carries the order number from the generated QR to the weight entry and its success page', async () => {
+    await backend().scenario([
+      {
+        method: 'POST',
+        path: '/api/VelmoraQuorin/GetUserWeighingMachineStatusAsync',
+        body: envelope({ userWeighingMachine: false }),
+        times: 5,
+      },
+      {
+        method: 'GET',
+        path: '/api/RequestOrderDetails/RequestsCheckTime',
+        body: envelope({
+          isCrossTime: false,
+          IsAIImage: false,
+          IsAIVideo: false,
+          ImageCapture: false,
+          VideoCapture: false,
+          isAIObjectDeduction: false,
+          delayReasons: [],
+        }),
+      },
+    ]);
+    await fetch(`${appUrl()}/__test/completionAnswer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ reqId: 43, answer: '200' }),
+    });
+    const page = await openShell();
+    await page.locator('.collector-bar button').nth(1).click();
+    await page.locator('[data-screen="UnassignedScreen"] .unassigned__row').first().waitFor();
+    // The accepted list holds a reached order whose requester's key the stand-in knows.
+    const order = {
+      reqId: 43,
+      reqSeq: 'RO-0043',
+      requestorId: 7000,
+      cityId: 11,
+      requestorName: 'Layla Haddad',
+      userMobile: '+966500001000',
+      reqCategory: 'Cotton',
+      reqStatus: 'ASSIGNED',
+      isNavigate: 2,
+    };
+    await backend().scenario({
+      method: 'POST',
+      path: ORDER_LIST,
+      body: envelope({ pageNumber: 1, pageSize: 50, totalRecords: 1, data: [order] }),
+    });
+    await page.getByRole('tab', { name: 'Assigned', exact: true }).click();
+    await page.locator('[data-screen="AssingedScreen"] [data-req-id="43"]').click();
+    const top = page.locator('[data-top="true"]');
+    await top.getByTestId('tile-generate').click();
+    await top.getByTestId('requester-qr').waitFor();
+    await top.getByRole('button', { name: 'Proceed to complete' }).click();
+
+    const entry = top.locator('[data-screen="OrdersMaterialList"]');
+    await entry.getByText('Cotton').waitFor();
+    expect(await entry.locator('.me-request .me-value').textContent()).toBe('RO-0043');
+    await entry.getByRole('textbox').fill('2.50');
+    const submit = entry.getByRole('button', { name: 'Submit' });
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    // On a screen too short for the form, Submit at full scroll stands clear of the floating bar.
+    await page.setViewportSize({ width: 390, height: 420 });
+    const scroll = entry.locator('.me-scroll');
+    await expect
+      .poll(() => scroll.evaluate((element) => element.scrollHeight > element.clientHeight))
+      .toBe(true);
+    await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const bar = (await page.locator('.collector-bar').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const button = (await submit.boundingBox())!;
+        return button.y + button.height;
+      })
+      .toBeLessThanOrEqual(bar.y);
+    await shot(page, 'weight-entry-bottom');
+    await page.setViewportSize({ width: 390, height: 877 });
+
+    await submit.click();
+    const success = top.locator('[data-kit="weight-success"]');
+    await success.getByText('2.50 kg').waitFor();
+    expect(await success.locator('.kit-weight-order-id').textContent()).toBe('RO-0043');
     await page.context().close();
   });
 });
