@@ -259,4 +259,16 @@ describe('a collector on a phone', () => {
     expect(await success.locator('.kit-weight-order-id').textContent()).toBe('RO-0043');
     await page.context().close();
   });
+
+  it("reads a late order's delay in Arabic minutes on the board", async () => {
+    const page = await openShell('ar');
+    await page.locator('.collector-bar button').nth(2).click();
+    const board = page.locator('[data-screen="CollectorBoardScreen"]');
+    await board.locator('[data-board-state="hours"]').waitFor();
+    const delay = board.locator('.board-card__delay').first();
+    await delay.waitFor();
+    // 90.5 minutes late: an hour, 30 minutes and 30 seconds, never "30 minimum".
+    expect(await delay.textContent()).toBe('اكتمل بتأخير ١ ساعة ٣٠ دقيقة ٣٠ ثوانٍ تأخير');
+    await page.context().close();
+  });
 });
