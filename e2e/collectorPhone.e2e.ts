@@ -1,6 +1,6 @@
 // A collector's shift on a phone-sized touch screen: what the fingers reach and what the eyes read.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   COLLECTOR_SESSION,
   appUrl,
@@ -56,6 +56,29 @@ async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Whether `first` is drawn to the left of `second` within the element's text (a left-to-right run). */
+function drawnBefore(locator: Locator, first: string, second: string): Promise<boolean> {
+  return locator.evaluate(
+    (element, [a, b]) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const rectOf = (word: string) => {
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent!.indexOf(word);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + word.length);
+          walker.currentNode = element;
+          return range.getBoundingClientRect();
+        }
+        throw new Error(`"${word}" is not shown`);
+      };
+      return rectOf(a).left < rectOf(b).left;
+    },
+    [first, second],
+  );
 }
 
 describe('a collector on a phone', () => {
@@ -140,6 +163,9 @@ describe('a collector on a phone', () => {
       const bar = (await page.locator('.collector-bar').boundingBox())!;
       await expect.poll(async () => (await logout.boundingBox())!.y + 52).toBeLessThanOrEqual(bar.y);
       await shot(page, `account-page-bottom-${language}`);
+      // The back end's address keeps its own order inside a right-to-left page.
+      const address = account.locator('.account-page__info').filter({ hasText: 'Mill Road' });
+      expect(await drawnBefore(address, '14', 'Mill')).toBe(true);
       await page.context().close();
     },
   );
