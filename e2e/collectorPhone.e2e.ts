@@ -297,4 +297,44 @@ describe('a collector on a phone', () => {
     expect(await delay.textContent()).toBe('اكتمل بتأخير ١ ساعة ٣٠ دقيقة ٣٠ ثوانٍ تأخير');
     await page.context().close();
   });
+
+  it('carries a font for Hindi, Bengali and Urdu, fetched with the language only', async () => {
+    /** The app's shell in `language`, and the Noto font files its page has asked for. */
+    const openWatchingFonts = async (language: string) => {
+      const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+      const fonts: string[] = [];
+      page.on('request', (request) => {
+        const name = /\/(noto-[a-z-]+?)-\d{3}-normal[^/]*$/.exec(request.url())?.[1];
+        if (name) fonts.push(name);
+      });
+      await page.clock.install();
+      await page.goto('/');
+      await page.locator('[data-top="true"] .splash').waitFor();
+      await page.clock.fastForward(3000);
+      await page.locator('[data-screen="MainScreenNew"] [data-screen="Dashboard"]').waitFor();
+      return { page, fonts };
+    };
+    const english = await openWatchingFonts('en');
+    await english.page.locator('[data-screen="Dashboard"] .dashboard-header').waitFor();
+    expect(english.fonts).toEqual([]);
+    await english.page.context().close();
+
+    for (const [language, sample, file] of [
+      ['hi', 'हिन्दी', 'noto-sans-devanagari-devanagari'],
+      ['bn', 'বাংলা', 'noto-sans-bengali-bengali'],
+      ['ur', 'اردو', 'noto-naskh-arabic-arabic'],
+    ]) {
+      const { page, fonts } = await openWatchingFonts(language);
+      await expect
+        .poll(() =>
+          page.evaluate(async (text) => (await document.fonts.load('400 16px Tajawal', text)).length, sample),
+        )
+        .toBeGreaterThan(0);
+      expect(await page.evaluate((text) => document.fonts.check('400 16px Tajawal', text), sample)).toBe(
+        true,
+      );
+      await expect.poll(() => fonts).toContain(file);
+      await page.context().close();
+    }
+  });
 });
