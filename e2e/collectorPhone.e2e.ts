@@ -337,4 +337,27 @@ describe('a collector on a phone', () => {
       await page.context().close();
     }
   });
+
+  it('reloads the board it has shown in the new language after a language change', async () => {
+    const BOARD = '/api/RequestOrderDetails/GetCollectorPendingRequestsAsync';
+    const page = await openShell();
+    const tabs = page.locator('.collector-bar button');
+    await tabs.nth(2).click();
+    await page.locator('[data-screen="CollectorBoardScreen"] [data-board-state="hours"]').waitFor();
+    await tabs.nth(0).click();
+    await page.locator('[data-screen="Dashboard"] .dashboard-avatar').click();
+    const account = page.locator('[data-top="true"] [data-screen="AccountPage"]');
+    await account.getByRole('button', { name: 'Language' }).click();
+    const before = (await backend().requests(BOARD)).length;
+    await account.getByRole('option', { name: 'العربية' }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+    await expect.poll(async () => (await backend().requests(BOARD)).length).toBe(before + 1);
+    const reload = (await backend().requests(BOARD)).at(-1)!;
+    expect(reload.headers.lang).toBe('ar');
+    await tabs.nth(2).click();
+    await page.locator('[data-screen="CollectorBoardScreen"] [data-board-state="hours"]').waitFor();
+    await shot(page, 'board-after-language-change');
+    await page.context().close();
+  });
 });
