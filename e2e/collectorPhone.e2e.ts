@@ -166,6 +166,20 @@ describe('a collector on a phone', () => {
       // The back end's address keeps its own order inside a right-to-left page.
       const address = account.locator('.account-page__info').filter({ hasText: 'Mill Road' });
       expect(await drawnBefore(address, '14', 'Mill')).toBe(true);
+      // The tiles' chevrons point to the end of the reading direction.
+      const mirrored = await tiles
+        .first()
+        .locator('.account-page__chevron svg')
+        .evaluate((svg) => getComputedStyle(svg).transform);
+      expect(mirrored).toBe(language === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none');
+      // So does the back arrow of the sound settings it opens.
+      await tiles.nth(3).click();
+      const back = page.locator('[data-top="true"] .sound-setting__back ion-icon');
+      await back.waitFor();
+      await shot(page, `sound-settings-${language}`);
+      expect(await back.evaluate((icon) => getComputedStyle(icon).transform)).toBe(
+        language === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none',
+      );
       await page.context().close();
     },
   );
