@@ -374,4 +374,23 @@ describe('a collector on a phone', () => {
     await shot(page, 'board-after-language-change');
     await page.context().close();
   });
+
+  it("tapping the board's tab again reloads the board for the day it shows", async () => {
+    const BOARD = '/api/RequestOrderDetails/GetCollectorPendingRequestsAsync';
+    const page = await openShell();
+    const boardTab = page.locator('.collector-bar button').nth(2);
+    await boardTab.click();
+    await page.locator('[data-screen="CollectorBoardScreen"] [data-board-state="hours"]').waitFor();
+    await expect.poll(async () => (await backend().requests(BOARD)).length).toBeGreaterThan(0);
+    const first = (await backend().requests(BOARD)).at(-1)!;
+    const before = (await backend().requests(BOARD)).length;
+    await boardTab.click();
+    await expect.poll(async () => (await backend().requests(BOARD)).length).toBe(before + 1);
+    expect((await backend().requests(BOARD)).at(-1)!.body).toEqual(first.body);
+    expect(first.body).toMatchObject({
+      userId: 1001,
+      specificDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
+    await page.context().close();
+  });
 });
