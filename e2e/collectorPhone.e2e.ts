@@ -38,6 +38,12 @@ async function openShell(language = 'en', geolocation = true): Promise<Page> {
   return page;
 }
 
+/** Fails on any text an Arabic screen asked for that the Arabic tables lack. */
+async function noMissingArabic(page: Page): Promise<void> {
+  const missing = await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+  expect(missing.filter((key) => key.startsWith('ar'))).toEqual([]);
+}
+
 /** A finger dragged from `from` to `to` in `steps` moves, through the browser's real touch input. */
 async function touchDrag(
   page: Page,
@@ -88,6 +94,7 @@ describe('a collector on a phone', () => {
     await dialog.waitFor();
     await shot(page, `location-required-${language}`);
     expect(await textsWithoutSurface(page)).toEqual([]);
+    if (language === 'ar') await noMissingArabic(page);
     await page.context().close();
   });
 
@@ -180,6 +187,7 @@ describe('a collector on a phone', () => {
       expect(await back.evaluate((icon) => getComputedStyle(icon).transform)).toBe(
         language === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none',
       );
+      if (language === 'ar') await noMissingArabic(page);
       await page.context().close();
     },
   );
@@ -309,6 +317,7 @@ describe('a collector on a phone', () => {
     await delay.waitFor();
     // 90.5 minutes late: an hour, 30 minutes and 30 seconds, never "30 minimum".
     expect(await delay.textContent()).toBe('اكتمل بتأخير ١ ساعة ٣٠ دقيقة ٣٠ ثوانٍ تأخير');
+    await noMissingArabic(page);
     await page.context().close();
   });
 
@@ -391,6 +400,39 @@ describe('a collector on a phone', () => {
       userId: 1001,
       specificDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
+    await page.context().close();
+  });
+
+  it.each([
+    ['en', 'The name of your current place could not be found', 'Your current position could not be found'],
+    ['ar', 'تعذّر العثور على اسم مكانك الحالي', 'تعذّر تحديد موقعك الحالي'],
+  ])('says in the chat why "My location is" cannot be sent (%s)', async (language, noPlace, noPosition) => {
+    const page = await openShell(language);
+    await page.locator('.collector-bar__item').nth(3).click();
+    const drawer = page.locator('.collector-drawer');
+    await drawer.locator('.drawer__item').nth(0).waitFor();
+    await drawer
+      .locator('.drawer__item')
+      .filter({ hasText: language === 'ar' ? 'الدردشة' : 'Chat With Supervisor' })
+      .click();
+    const list = page.locator('[data-top="true"] [data-screen="SupervisorList"]');
+    await list.locator('.supervisor-list__card').first().click();
+    const chat = page.locator('[data-top="true"] [data-screen="ChatWithSupervisor"]');
+    const chip = chat.getByRole('button', { name: language === 'ar' ? 'موقعي هو' : 'My location is' });
+    await chip.waitFor();
+
+    // The stand-in geocoder knows no place here; then the position itself cannot be read.
+    await chip.click();
+    await page.getByText(noPlace).waitFor();
+    await page.evaluate(() => {
+      const fakes = window.__velmoraTest!.fakes as { location: { failure: Error | null } };
+      fakes.location.failure = new Error('No position');
+    });
+    await chip.click();
+    await page.getByText(noPosition).waitFor();
+    expect(
+      await backend().hubs.invocations({ hub: '/ChatCollectorSupervisorHub', target: 'SendMessage' }),
+    ).toEqual([]);
     await page.context().close();
   });
 });
