@@ -105,6 +105,7 @@ function useClosingShields(entries: readonly RouteEntry[]): ClosingShield[] {
     if (shields.length === 0) return;
     const next = Math.min(...shields.map((shield) => shield.until));
     const timer = setTimeout(
+      // A new list each time, so that a timer that fired a moment early is set again.
       () => setShields((current) => current.filter((shield) => shield.until > Date.now())),
       Math.max(0, next - Date.now()),
     );
@@ -124,7 +125,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
         {/* Before the entries, so that an entry of the same stack index paints above a shield. */}
         {shields.map((shield) => (
           <div
-            key={shield.key}
+            key={`closing-${shield.key}`}
             className={`nav-closing nav-closing--${shield.style}`}
             style={{ zIndex: shield.stackIndex + 1 }}
             aria-hidden="true"
