@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { backend, launchBrowser, newPhonePage, type PhonePageOptions } from './support';
+import { textsWithoutSurface } from './surfaces';
 
 // The kit's gallery page, which only a test build registers.
 const GALLERY = '/__kitGallery';
@@ -90,4 +91,48 @@ describe('date-range sheet', () => {
     expect(await page.getByTestId('kit-result').textContent()).toBe('2025-03-05 .. 2025-03-12');
     await page.context().close();
   });
+});
+
+describe('dialog surfaces', () => {
+  const SHOTS = process.env.E2E_SHOTS;
+  const kinds = [
+    'Message dialog',
+    'Status sheet',
+    'Warning sheet',
+    'Call question',
+    'Progress dialog',
+    'Status popup',
+    'Yes or no question',
+    'Success notice',
+    'Notice with picture',
+    'Update notice',
+    'Payment question',
+    'Confirmation question',
+    'Month picker',
+    'Date range sheet',
+    'Video dialog',
+  ];
+
+  it.each([{ lang: 'en' }, { lang: 'ar' }])(
+    'every dialog and sheet of the kit draws its texts on its own surface ($lang)',
+    async ({ lang }) => {
+      const page = await openGallery({ prefs: { language: lang } });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      for (const kind of kinds) {
+        await page.getByRole('button', { name: kind, exact: true }).click();
+        const body = page.locator('[data-top="true"] .nav-popup-body');
+        await body.waitFor();
+        await expect.poll(() => body.innerText()).not.toBe('');
+        if (SHOTS)
+          await page.screenshot({ path: `${SHOTS}/dialog-${lang}-${kind.replaceAll(' ', '-')}.png` });
+        expect({ kind, bare: await textsWithoutSurface(page) }).toEqual({ kind, bare: [] });
+        await page.evaluate(() => {
+          const navigator = window.__velmoraTest!.navigator as { top?: { popup?: unknown }; pop(): boolean };
+          if (navigator.top?.popup) navigator.pop();
+        });
+        await page.locator('[data-top="true"] [data-screen="KitGallery"]').waitFor();
+      }
+      await page.context().close();
+    },
+  );
 });

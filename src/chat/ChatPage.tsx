@@ -2,9 +2,8 @@ import { useRef } from 'react';
 import { personCircle, timeOutline } from 'ionicons/icons';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
-import { geocoderPort } from '../platform/geocoder';
 import { appLifecyclePort } from '../platform/lifecycle';
-import { locationPort } from '../platform/location';
+import { LOCATION_FAILURE_TEXTS, readCurrentLocation } from './currentLocationText';
 import { onRealtimeSessionEnd } from '../tracking/realtime/realtimeSession';
 import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
@@ -28,24 +27,6 @@ export interface ChatPageProps {
   onMessageCount?: (count: number) => void;
   /** Embedded: whether the host shows the chat now; a hidden chat leaves the back action alone. */
   isShown?: boolean;
-}
-
-/**
- * "My location is" followed by the locality and region of the current position, or null when the
- * permission is refused or no place is found.
- */
-export async function currentLocationText(label: string): Promise<string | null> {
-  try {
-    const location = locationPort.get();
-    const permission = await location.requestPermission();
-    if (permission !== 'granted') return null;
-    const fix = await location.getCurrentPosition({ highAccuracy: true });
-    const [place] = await geocoderPort.get().reverseGeocode(fix.latitude, fix.longitude);
-    if (!place) return null;
-    return `${label} ${place.locality}, ${place.administrativeArea}`;
-  } catch {
-    return null;
-  }
 }
 
 /** The collector's chat with the requester of a request order, full screen or embedded. */
@@ -166,13 +147,13 @@ export function ChatPage(props: ChatPageProps) {
   const onQuickMessage = async (text: string) => {
     if (!chat) return;
     if (text === t(LOCATION_CHIP)) {
-      const located = await currentLocationText(t(LOCATION_CHIP));
-      if (located === null) {
-        // Nothing is sent when the position cannot be told, whatever the field holds.
-        say.current('Location permission is required.');
+      const located = await readCurrentLocation(t(LOCATION_CHIP));
+      if ('failure' in located) {
+        // Nothing is sent when the place cannot be told, whatever the field holds.
+        say.current(LOCATION_FAILURE_TEXTS[located.failure]);
         return;
       }
-      field.text = located;
+      field.text = located.text;
     } else {
       field.text = text;
     }

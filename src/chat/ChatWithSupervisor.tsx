@@ -1,13 +1,14 @@
 import type { TextController } from '../base/TextController';
 import { rootNavigator, unnamedPage, UnnamedPages } from '../base/navigation';
 import { ChatScreenType } from './ChatSessionRegistry';
-import { CollectorSupervisorChat, type QuickMessage } from './CollectorSupervisorChat';
-import { getCurrentLocationText } from './currentLocationText';
+import { CollectorSupervisorChat, type ComposedMessage, type QuickMessage } from './CollectorSupervisorChat';
+import { LOCATION_FAILURE_TEXTS, readCurrentLocation } from './currentLocationText';
 
-async function composeLocation(controller: TextController): Promise<string | null> {
-  const text = await getCurrentLocationText();
-  if (text) controller.text = text;
-  return text;
+async function composeLocation(controller: TextController): Promise<ComposedMessage> {
+  const location = await readCurrentLocation();
+  if ('failure' in location) return { unavailable: LOCATION_FAILURE_TEXTS[location.failure] };
+  controller.text = location.text;
+  return { text: location.text };
 }
 
 const CHIPS: readonly QuickMessage[] = [
@@ -16,7 +17,6 @@ const CHIPS: readonly QuickMessage[] = [
   {
     key: 'My location is',
     compose: composeLocation,
-    unavailable: 'Location permission is required to share your location',
   },
 ];
 

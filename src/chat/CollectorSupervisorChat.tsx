@@ -30,12 +30,13 @@ import { ChatScreenFrame, useChatScreenBasics } from './chatScreenParts';
 
 export const COLLECTOR_SUPERVISOR_HUB = '/ChatCollectorSupervisorHub';
 
+/** A composed quick message: the text to send, or the text key that says why there is none. */
+export type ComposedMessage = { text: string } | { unavailable: string };
+
 /** One quick-message chip: its key, and for a chip that composes its text, how. */
 export interface QuickMessage {
   key: string;
-  /** Gives the text to send, or null with `unavailable` shown instead. */
-  compose?: (controller: TextController) => Promise<string | null>;
-  unavailable?: string;
+  compose?: (controller: TextController) => Promise<ComposedMessage>;
 }
 
 export interface CollectorSupervisorChatProps {
@@ -257,10 +258,10 @@ export function CollectorSupervisorChat({
       await sendQuickMessage(t(chip.key));
       return;
     }
-    const text = await chip.compose(controller);
+    const composed = await chip.compose(controller);
     if (!shown.current) return;
-    if (text) await sendQuickMessage(text);
-    else if (chip.unavailable) say(chip.unavailable);
+    if ('text' in composed) await sendQuickMessage(composed.text);
+    else say(composed.unavailable);
   };
 
   const setRecording = (value: boolean) => {

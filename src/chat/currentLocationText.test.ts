@@ -1,38 +1,35 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
-import { getCurrentLocationText } from './currentLocationText';
+import { readCurrentLocation } from './currentLocationText';
 
 let platform: FakePlatform;
 beforeEach(() => {
   platform = installFakePlatform();
-  platform.location.setFix({ latitude: 24.7, longitude: 46.6 });
+  platform.location.setFix({ latitude: 24.71, longitude: 46.67 });
+  platform.geocoder.places = [{ locality: 'Olaya', administrativeArea: 'Riyadh' }];
 });
 
 describe('the location quick message', () => {
-  it.each([
-    [
-      'names locality and area',
-      [{ locality: 'Riverton', administrativeArea: 'North' }],
-      'My location is Riverton, North',
-    ],
-    [
-      'keeps the comma without a locality',
-      [{ locality: '', administrativeArea: 'North' }],
-      'My location is , North',
-    ],
-    ['gives nothing without a place', [], null],
-  ])('%s', async (_, places, text) => {
-    platform.geocoder.places = places;
-    expect(await getCurrentLocationText()).toBe(text);
+  it('names the locality and area of the current position, never the coordinates', async () => {
+    expect(await readCurrentLocation('My location is')).toEqual({ text: 'My location is Olaya, Riyadh' });
+    expect(platform.geocoder.asked).toEqual([{ latitude: 24.71, longitude: 46.67 }]);
+    platform.geocoder.places = [{ locality: '', administrativeArea: 'North' }];
+    expect(await readCurrentLocation('My location is')).toEqual({ text: 'My location is , North' });
   });
 
-  it('gives nothing when the permission is refused or the geocoder fails, never the coordinates', async () => {
-    platform.geocoder.places = [{ locality: 'Riverton', administrativeArea: 'North' }];
-    platform.location.permission = 'denied';
-    expect(await getCurrentLocationText()).toBeNull();
-    expect(platform.geocoder.asked).toEqual([]);
-    platform.location.permission = 'granted';
-    platform.geocoder.failure = new Error('no service');
-    expect(await getCurrentLocationText()).toBeNull();
+  it.each([
+    ['the permission is refused', 'permission', (p: FakePlatform) => (p.location.permission = 'denied')],
+    [
+      'the permission is refused for good',
+      'permission',
+      (p: FakePlatform) => (p.location.permission = 'permanentlyDenied'),
+    ],
+    ['no position can be read', 'position', (p: FakePlatform) => (p.location.failure = new Error('timeout'))],
+    ['no place is found', 'place', (p: FakePlatform) => (p.geocoder.places = [])],
+    ['the geocoder fails', 'place', (p: FakePlatform) => (p.geocoder.failure = new Error('offline'))],
+  ])('tells apart that %s', async (_case, failure, arrange) => {
+    arrange(platform);
+    expect(await readCurrentLocation('My location is')).toEqual({ failure });
+    if (failure === 'permission') expect(platform.geocoder.asked).toEqual([]);
   });
 });

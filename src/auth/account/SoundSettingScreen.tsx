@@ -115,7 +115,12 @@ export function SoundSettingScreen() {
         style={{ justifyContent: english ? 'flex-start' : 'flex-end' }}
       >
         <button type="button" className="sound-setting__back" aria-label={t('Back')} onClick={close}>
-          <IonIcon icon={arrowBack} style={{ fontSize: wdp(24), color: textColor }} aria-hidden="true" />
+          <IonIcon
+            icon={arrowBack}
+            className="vm-flip-rtl"
+            style={{ fontSize: wdp(24), color: textColor }}
+            aria-hidden="true"
+          />
         </button>
       </div>
       <h1 className="sound-setting__title" style={{ fontSize: ssp(20) }}>

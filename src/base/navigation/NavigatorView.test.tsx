@@ -1,8 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './NavigatorState';
-import { NavigatorView, NestedNavigator, useBackGuard, useIsCurrent, useNavigator } from './NavigatorView';
+import {
+  CLOSE_SHIELD_MS,
+  NavigatorView,
+  NestedNavigator,
+  useBackGuard,
+  useIsCurrent,
+  useNavigator,
+} from './NavigatorView';
 
 function CounterPage({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -58,6 +65,33 @@ describe('NavigatorView', () => {
       expect(nav.entries).toHaveLength(closes ? 1 : 2);
     },
   );
+
+  it('keeps taking taps where a closed popup stood for a moment, below anything opened after it', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new NavigatorState({ initial: { name: 'home', build: () => <p>home</p> } });
+      const { container } = render(<NavigatorView navigator={nav} />);
+      const shields = () => [...container.querySelectorAll<HTMLElement>('.nav-closing')];
+      act(() => void nav.showPopup(() => <p>result</p>, { style: 'sheet' }));
+      act(() => void nav.pop());
+      expect(shields()).toHaveLength(1);
+      expect(shields()[0].style.zIndex).toBe('2');
+
+      // A page pushed in that moment shares the popup's place and paints above the shield.
+      act(() => void nav.push({ name: 'next', build: () => <p>next</p> }));
+      const next = layerOf(screen.getByText('next'));
+      expect(next.style.zIndex).toBe('2');
+      expect(shields()[0].compareDocumentPosition(next) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+      act(() => vi.advanceTimersByTime(CLOSE_SHIELD_MS));
+      expect(shields()).toHaveLength(0);
+      // Popping a page leaves nothing behind.
+      act(() => void nav.pop());
+      expect(shields()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('consults the mounted back guard with its latest value', async () => {
     function FormPage() {

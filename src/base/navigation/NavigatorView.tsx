@@ -4,13 +4,20 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { rootNavigator, type BackGuard, type NavigatorState, type RouteEntry } from './NavigatorState';
+import {
+  rootNavigator,
+  type BackGuard,
+  type NavigatorState,
+  type PopupStyle,
+  type RouteEntry,
+} from './NavigatorState';
 import './navigation.css';
 
 interface RouteScope {
@@ -63,13 +70,68 @@ export function useBackGuard(guard: BackGuard): void {
   useEffect(() => entry?.addBackGuard(() => latest.current()), [entry]);
 }
 
+/** How long a popup that was closed from the top keeps taking taps where it stood. */
+export const CLOSE_SHIELD_MS = 400;
+
+interface ClosingShield {
+  key: string;
+  stackIndex: number;
+  style: PopupStyle;
+  until: number;
+}
+
+/**
+ * A popup closed by a tap leaves at once, but a quick second tap (a double tap on its button)
+ * would land on the page below. For a moment after the top popup leaves, an empty layer in its
+ * place takes those taps. A page or popup opened in that moment sits above it.
+ */
+function useClosingShields(entries: readonly RouteEntry[]): ClosingShield[] {
+  const [shields, setShields] = useState<ClosingShield[]>([]);
+  const previous = useRef(entries);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = entries;
+    const closed = before[before.length - 1];
+    if (!closed?.popup || entries.includes(closed)) return;
+    const shield: ClosingShield = {
+      key: closed.key,
+      stackIndex: before.length - 1,
+      style: closed.popup.style,
+      until: Date.now() + CLOSE_SHIELD_MS,
+    };
+    setShields((current) => [...current, shield]);
+  }, [entries]);
+  useEffect(() => {
+    if (shields.length === 0) return;
+    const next = Math.min(...shields.map((shield) => shield.until));
+    const timer = setTimeout(
+      // A new list each time, so that a timer that fired a moment early is set again.
+      () => setShields((current) => current.filter((shield) => shield.until > Date.now())),
+      Math.max(0, next - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [shields]);
+  return shields;
+}
+
 /** Renders every entry of `navigator`; the ones below the top page stay mounted but hidden. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
   const entries = useNavigatorSnapshot(navigator, () => navigator.entries);
+  const shields = useClosingShields(entries);
   const lastPage = entries.findLastIndex((entry) => entry.kind === 'page');
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" data-navigator={navigator.id}>
+        {/* Before the entries, so that an entry of the same stack index paints above a shield. */}
+        {shields.map((shield) => (
+          <div
+            key={`closing-${shield.key}`}
+            className={`nav-closing nav-closing--${shield.style}`}
+            style={{ zIndex: shield.stackIndex + 1 }}
+            aria-hidden="true"
+            data-testid="popup-closing"
+          />
+        ))}
         {entries.map((entry, index) => (
           <RouteLayer
             key={entry.key}

@@ -19,12 +19,14 @@ export interface OrderWeighingOrigin {
 /**
  * The weighing step of an order: the scale screen when the user weighs by machine (with the
  * order's categories and the supported scales loaded first), else the manual weight entry.
- * Resolves with what the screen closes with; nothing when it could not open or was left.
+ * Resolves with what the screen closes with; nothing when it could not open or was left. The
+ * weight entry shows `requestTitle` (none from the arrival screen, the order number from the QR
+ * display).
  */
 export async function openOrderWeighing(
   navigator: NavigatorState,
   context: DialogContext,
-  order: { reqId: number; reqSeq: string },
+  order: { reqId: number; reqSeq: string; requestTitle?: string },
   origin: OrderWeighingOrigin,
   isShown: () => boolean,
 ): Promise<unknown> {
@@ -33,7 +35,11 @@ export async function openOrderWeighing(
   await weighing.getweightstaus();
   if (!isShown()) return undefined;
   if (!(weighing.userWeighingStatus ?? true)) {
-    return openMaterialEntry(navigator, { requestTitle: '', reqId: order.reqId, ...origin });
+    return openMaterialEntry(navigator, {
+      requestTitle: order.requestTitle ?? '',
+      reqId: order.reqId,
+      ...origin,
+    });
   }
   await orders.getCategoriesList(context, order.reqId);
   if (!isShown()) return undefined;

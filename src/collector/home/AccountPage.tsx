@@ -80,7 +80,9 @@ function InfoCard({ icon, caption, value }: { icon: string; caption: string; val
       </span>
       <span className="account-page__info-texts">
         <span className="account-page__caption">{t(caption)}</span>
-        <span className="account-page__value">{value ?? ''}</span>
+        <span className="account-page__value">
+          <bdi>{value ?? ''}</bdi>
+        </span>
       </span>
     </div>
   );

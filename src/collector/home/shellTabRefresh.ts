@@ -23,9 +23,10 @@ export async function refreshTab(slot: number, changed: boolean, collectionBox: 
       .catch((error: unknown) =>
         debugPrint('The collector type failed', error instanceof Error ? error.name : typeof error),
       );
-    // The order holder loads with the order screens, not with the home.
+    // The order holder loads with the order screens, not with the home. The reload keeps the
+    // search, type and sort the accepted list shows.
     const { GetOrderlistByIdProvider } = await import('../orders/GetOrderlistByIdProvider');
-    await readHolder(GetOrderlistByIdProvider).fetchAssignedOrderListByIdContoller(rootNavigator);
+    await readHolder(GetOrderlistByIdProvider).reloadAssigned(rootNavigator);
     return;
   }
   if (slot === 2 && collectionBox) {

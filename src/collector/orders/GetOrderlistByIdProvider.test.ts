@@ -312,6 +312,31 @@ describe('acceptance', () => {
     expect(bodies().map((b) => b.status)).toEqual(['UNASSIGNED', 'ASSIGNED', 'REQUESTORDER']);
   });
 
+  it('the reload after OK keeps the filters both lists were last loaded with', async () => {
+    backend.on('POST', OrderPaths.acceptByCollector, answer({ responseMessage: 'Accepted' }));
+    backend.on('POST', OrderPaths.orderList, page([]));
+    const holder = new GetOrderlistByIdProvider();
+    await holder.fetchUnAssignedOrderListByIdContoller(null, '2024-03-05', {
+      sortBy: 'SCHEDULE_DATE',
+      reqSubtype: 'Domestic Requestor',
+    });
+    await holder.fetchAssignedOrderListByIdContoller(null, { sortBy: 'REQUESTED_DATE', catSeq: 12 });
+    // A one-order refresh is not what the list shows.
+    await holder.fetchAssignedOrderListByIdContoller(null, { reqId: 9 });
+    await holder.postApiUnassingedAccepted(null, 5);
+    sheets[0].close();
+    await vi.waitFor(() => expect(bodies()).toHaveLength(6));
+    const [unassigned, assigned] = bodies().slice(3, 5);
+    expect(unassigned).toMatchObject({
+      status: 'UNASSIGNED',
+      filterDate: '2024-03-05',
+      sortBy: 'SCHEDULE_DATE',
+      reqSubtype: 'Domestic Requestor',
+      reqid: null,
+    });
+    expect(assigned).toMatchObject({ status: 'ASSIGNED', sortBy: 'REQUESTED_DATE', catSeq: 12, reqid: null });
+  });
+
   it('a refusal shows "Failed" with the server text; offline fails, never from an old answer', async () => {
     backend.once('POST', OrderPaths.acceptByCollector, answer({ responseMessage: 'Accepted' }));
     backend.once('POST', OrderPaths.acceptByCollector, answer(null, '409', 'Already taken'));

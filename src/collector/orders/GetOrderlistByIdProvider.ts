@@ -290,6 +290,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   readonly completed: PagedList<DatumCompletedRO>;
 
   private unassignedQuery: OrderQuery = {};
+  /** The filters of the accepted list's last whole first page. */
+  private assignedQuery: OrderQuery = {};
   private completedQuery: OrderQuery = {};
   private unassignedToken = 0;
   private requestOrderToken = 0;
@@ -380,6 +382,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.unassigned.reset();
     this.requestOrderList.reset();
     this.completed.reset();
+    this.unassignedQuery = {};
+    this.assignedQuery = {};
     this.unassignedToken++;
     this.requestOrderToken++;
     this.assignedToken++;
@@ -519,6 +523,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     } else {
       this.isLoading = true;
       this.assignedFirstPage = token;
+      const { catSeq, reqSubtype, sortBy, filterDate } = options;
+      this.assignedQuery = { catSeq, reqSubtype, sortBy, filterDate };
       this.assignedOrders = [];
       this.assignedPage = 1;
       this.hasMoreAssigned = true;
@@ -763,9 +769,23 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * The open list's first page again with the filters its screen last loaded it with: a reload
+   * the screen did not ask for keeps the search, date, type and sort the screen shows.
+   */
+  private reloadUnassigned(context: DialogContext): Promise<void> {
+    const { filterDate = '', catSeq, reqSubtype, sortBy } = this.unassignedQuery;
+    return this.fetchUnAssignedOrderListByIdContoller(context, filterDate, { catSeq, reqSubtype, sortBy });
+  }
+
+  /** The accepted list's first page again with the filters its screen last loaded it with. */
+  reloadAssigned(context: DialogContext): Promise<void> {
+    return this.fetchAssignedOrderListByIdContoller(context, { ...this.assignedQuery });
+  }
+
   private async reloadAfterAcceptance(context: DialogContext): Promise<void> {
-    await this.fetchUnAssignedOrderListByIdContoller(context, '');
-    await this.fetchAssignedOrderListByIdContoller(context, { filterDate: '' });
+    await this.reloadUnassigned(context);
+    await this.reloadAssigned(context);
     await this.fetchRequestOrderListByIdContoller(context);
   }
 
@@ -894,8 +914,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       // A key: the sheet translates its title.
       'Assigned to Collector Center Successfully',
     );
-    void this.fetchUnAssignedOrderListByIdContoller(rootNavigator, '');
-    void this.fetchAssignedOrderListByIdContoller(rootNavigator, { filterDate: '' });
+    void this.reloadUnassigned(rootNavigator);
+    void this.reloadAssigned(rootNavigator);
     return true;
   }
 
@@ -964,17 +984,17 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
 
   /** The lists an accepted arrival changes, started together. */
   reloadAfterArrival(context: DialogContext): void {
-    void this.fetchUnAssignedOrderListByIdContoller(context, '');
-    void this.fetchAssignedOrderListByIdContoller(context, { filterDate: '' });
+    void this.reloadUnassigned(context);
+    void this.reloadAssigned(context);
     void this.fetchRequestOrderListByIdContoller(context);
     void this.fetchInCompleteOrderListByIdContoller(context);
   }
 
   /** The lists a raised cancel or reschedule request changes, started together. */
   reloadAfterRequest(context: DialogContext): void {
-    void this.fetchAssignedOrderListByIdContoller(context, { filterDate: '' });
+    void this.reloadAssigned(context);
     void this.fetchRequestOrderListByIdContoller(context);
-    void this.fetchUnAssignedOrderListByIdContoller(context, '');
+    void this.reloadUnassigned(context);
   }
 
   isROEnable(): boolean {
@@ -1633,8 +1653,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.notifyListeners();
     await this.afterWeightSuccess(flags);
     await Promise.all([
-      this.fetchUnAssignedOrderListByIdContoller(rootNavigator, ''),
-      this.fetchAssignedOrderListByIdContoller(rootNavigator, { filterDate: '' }),
+      this.reloadUnassigned(rootNavigator),
+      this.reloadAssigned(rootNavigator),
       this.fetchRequestOrderListByIdContoller(rootNavigator),
     ]);
   }

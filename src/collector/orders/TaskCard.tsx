@@ -32,7 +32,9 @@ function InfoBlock({ icon, caption, value }: { icon: React.ReactNode; caption: s
       <span className="task-card__info-icon">{icon}</span>
       <span className="task-card__info-texts">
         <span className="task-card__info-caption">{caption}</span>
-        <span className="task-card__info-value">{value}</span>
+        <span className="task-card__info-value">
+          <bdi>{value}</bdi>
+        </span>
       </span>
     </div>
   );

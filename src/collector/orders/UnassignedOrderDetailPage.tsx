@@ -263,7 +263,9 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
               <span className="order-detail__pin" aria-hidden="true" />
               <span>
                 <span className="title-label">{t('Pickup Location').toUpperCase()}</span>
-                <span className="order-detail__address-text">{active.address1 ?? ''}</span>
+                <span className="order-detail__address-text">
+                  <bdi>{active.address1 ?? ''}</bdi>
+                </span>
               </span>
             </div>
             {hasInstructions(active) ? (

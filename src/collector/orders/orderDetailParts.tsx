@@ -212,7 +212,9 @@ export function PickupLocation({ address }: { address?: string }) {
       <span className="ro-pickup__pin" aria-hidden="true" />
       <div>
         <div className="ro-detail__caption">{t('Pickup Location').toUpperCase()}</div>
-        <div className="ro-pickup__address">{address ?? ''}</div>
+        <div className="ro-pickup__address">
+          <bdi>{address ?? ''}</bdi>
+        </div>
       </div>
     </div>
   );

@@ -212,11 +212,11 @@ describe('the cards', () => {
 
   const t = (key: string) => `<${key}>`;
   it.each([
-    [90.5, '<Completed with> 1 <Hr> 30 <Min> 30 <Secs> <Delay>'],
+    [90.5, '<Completed with> 1 <Hr> 30 <min> 30 <Secs> <Delay>'],
     [1500, '<Completed with> 1 <Day> 1 <Hr> <Delay>'],
     [0.0166, '<Completed with> 1 <Sec> <Delay>'],
     [1440, '<Completed with> 1 <Day> <Delay>'],
-    [3001, '<Completed with> 2 <Days> 2 <Hrs> 1 <Min> <Delay>'],
+    [3001, '<Completed with> 2 <Days> 2 <Hrs> 1 <min> <Delay>'],
     [0, ''],
     [-5, ''],
     [undefined, ''],

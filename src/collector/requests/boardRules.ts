@@ -161,7 +161,10 @@ export function isCardTappable(conType: string | undefined): boolean {
   );
 }
 
-/** The parts of a delay of `value` minutes: "1 Hr", "30 Min", "30 Secs"; empty when there is none. */
+/**
+ * The parts of a delay of `value` minutes: "1 Hr", "30 Min", "30 Secs"; empty when there is none.
+ * Minutes take the key "min": "Min" alone is the minimum of the weight entry.
+ */
 export function delayParts(value: number | undefined): Array<[number, string]> {
   if (value === undefined || !(value > 0)) return [];
   const seconds = Math.round(value * 60);
@@ -172,7 +175,7 @@ export function delayParts(value: number | undefined): Array<[number, string]> {
   const parts: Array<[number, string]> = [];
   if (days >= 1) parts.push([days, days === 1 ? 'Day' : 'Days']);
   if (hours > 0) parts.push([hours, hours === 1 ? 'Hr' : 'Hrs']);
-  if (minutes > 0) parts.push([minutes, 'Min']);
+  if (minutes > 0) parts.push([minutes, 'min']);
   if (secs > 0) parts.push([secs, secs === 1 ? 'Sec' : 'Secs']);
   return parts;
 }

@@ -115,7 +115,7 @@ describe('the planned route', () => {
     await complete.c.onLocationUpdate(START);
     expect(complete.saved.legs).toHaveLength(0);
     expect(complete.c.plannedKm).toBe(2);
-    expect(complete.c.markers.get('distance_1')?.snippet).toBe('1.0 KM • 2 Min');
+    expect(complete.c.markers.get('distance_1')?.snippet).toBe('1.0 KM • 2 min');
 
     const partial = setUp();
     vi.mocked(partial.distances.fetchLiveTrackingRoute).mockResolvedValue(legs(1));

@@ -454,7 +454,7 @@ export class RouteMapController extends ChangeNotifier {
       position: leg.points[Math.floor(leg.points.length / 2)],
       anchor: { x: 0.5, y: 0.5 },
       title,
-      snippet: `${kmText} • ${leg.minutes} ${t('Min')}`,
+      snippet: `${kmText} • ${leg.minutes} ${t('min')}`,
       ...(icon ? { icon } : { hue: 240 }),
     });
   }

@@ -221,7 +221,7 @@ export function WeightingMachineScreenCC(props: WeightingMachineScreenCCProps) {
             </>
           ) : (
             <>
-              {t('Start Weighing')} <IonIcon icon={arrowForward} aria-hidden="true" />
+              {t('Start Weighing')} <IonIcon icon={arrowForward} className="vm-flip-rtl" aria-hidden="true" />
             </>
           )}
         </button>

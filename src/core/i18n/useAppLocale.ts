@@ -7,6 +7,7 @@ import {
   textDirectionOf,
   type AppLocale,
 } from './languages';
+import { showLanguageFonts } from './languageFonts';
 import { translationStore, type TranslationTable } from './TranslationStore';
 
 function subscribe(onChange: () => void): () => void {
@@ -27,6 +28,9 @@ export function useAppLocale(startupTable: TranslationTable, savedLanguage: stri
   useEffect(() => {
     const shown = resolveSupportedLocale(locale);
     localePort.get().apply(localeTag(shown), textDirectionOf(shown.languageCode));
+    void showLanguageFonts(shown.languageCode).catch(() => {
+      // Without its font the language still shows, in the device's own fonts.
+    });
   }, [locale]);
   return locale;
 }

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { chevronDown } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import type { AppLanguage } from '../../core/i18n/LanguageSyncHelper';
+import { addScriptFont } from '../../core/i18n/languageFonts';
 import { IonIcon, IonSpinner } from '../ionic';
 import './controls.css';
 
@@ -27,6 +28,10 @@ export function LanguageDropdown({
 }: LanguageDropdownProps) {
   const t = useTr();
   const [open, setOpen] = useState(false);
+  // Each language is named in its own script.
+  useEffect(() => {
+    for (const language of languages) void addScriptFont(language.languageCode).catch(() => {});
+  }, [languages]);
   if (isLoading && languages.length === 0) {
     return (
       <IonSpinner

@@ -5,6 +5,7 @@ import { AppVideoPlayerDialog } from './AppVideoPlayerDialog';
 import { CommonLoadingScreen } from './CommonLoadingScreen';
 import { showDateRangeCalendarBottomSheet } from './DateRangeCalendarBottomSheet';
 import { GlowingRatingStar } from './GlowingRatingStar';
+import { KIT_DIALOGS } from './KitDialogGallery';
 import { NoDataFound } from './NoDataFound';
 import { OrderDelayInfoSection } from './OrderDelayInfoSection';
 import { showCustomDialogForWeight } from './WeightEntrySuccessScreen';
@@ -31,6 +32,11 @@ const inlinePieces: Record<InlinePiece, () => ReactNode> = {
   star: () => <GlowingRatingStar rating={4.2} size={16} color={0xfff5b301} />,
   'glowing-star': () => <GlowingRatingStar rating={4.8} size={16} color={0xfff5b301} />,
 };
+
+const BUSY_LINES = Array.from(
+  { length: 30 },
+  (_, i) => `Order REQ-${20900 + i} · 10 King Fahd Road · 12.50 kg`,
+);
 
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
@@ -74,6 +80,11 @@ export function KitGallery() {
         <button type="button" onClick={openDateRange}>
           Date range sheet
         </button>
+        {Object.entries(KIT_DIALOGS).map(([name, open]) => (
+          <button key={name} type="button" onClick={open}>
+            {name}
+          </button>
+        ))}
         {(Object.keys(inlinePieces) as InlinePiece[]).map((name) => (
           <button key={name} type="button" onClick={() => setShown(name)}>
             {name}
@@ -86,6 +97,12 @@ export function KitGallery() {
       <div className="kit-gallery-preview" data-testid="kit-preview">
         {shown && inlinePieces[shown]()}
       </div>
+      {/* Text behind the dialogs, so that a dialog without its own surface shows at once. */}
+      <ul className="kit-gallery-busy" aria-hidden="true">
+        {BUSY_LINES.map((line) => (
+          <li key={line}>{line}</li>
+        ))}
+      </ul>
     </div>
   );
 }

@@ -87,7 +87,7 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
         const result = await openOrderWeighing(
           navigator,
           entry,
-          { reqId: order.reqIdNumber ?? 0, reqSeq: label },
+          { reqId: order.reqIdNumber ?? 0, reqSeq: label, requestTitle: label },
           {
             isFromcollectorboardnavigation: fromBoard,
             selectedDate: boardDate ?? null,
