@@ -7,7 +7,8 @@ import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
-import { PDF_TYPE, postForBytes, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
+import { postForBytes } from '../../core/api/postForBytes';
+import { PDF_TYPE, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
 
 export const SalesSummaryPaths = {
   summary: 'CollectorSalesReport/SalesSummaryDownload',
