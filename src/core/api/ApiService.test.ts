@@ -289,9 +289,9 @@ describe('other services', () => {
     expect(backend.requests.find((r) => r.path === '/refresh-token')?.url).toBe(
       'https://api.test/api/refresh-token',
     );
-    expect(backend.callsTo(TICKETS).map((r) => r.headers.Authorization)).toEqual([
-      'Bearer old-access',
-      'Bearer new-access',
+    expect(backend.callsTo(TICKETS).map((r) => [r.url, r.headers.Authorization])).toEqual([
+      [TICKETS, 'Bearer old-access'],
+      [TICKETS, 'Bearer new-access'],
     ]);
   });
 
