@@ -4,6 +4,9 @@ import { WorkerBackgroundService } from './backgroundService/web';
 import { connectivityPort } from './connectivity';
 import { FakeConnectivity } from './connectivity/fake';
 import { CapacitorConnectivity } from './connectivity/web';
+import { externalHttpPort } from './externalHttp';
+import { FakeExternalHttp } from './externalHttp/fake';
+import { createExternalHttpPort } from './externalHttp/web';
 import { crashReporterPort } from './crash';
 import { FakeCrashReporter } from './crash/fake';
 import { WebCrashReporter } from './crash/web';
@@ -130,6 +133,8 @@ export function installWebPlatform(options: {
   localePort.install(new DocumentLocale());
   screenMetricsPort.install(new WindowMetrics());
   connectivityPort.install(new CapacitorConnectivity());
+  // The test build too: its browser tests reach the stand-in's directions and optimiser.
+  externalHttpPort.install(createExternalHttpPort());
   videoPlayerPort.install(new HtmlVideoPlayerPort());
   mediaSaverPort.install(new DownloadLinkMediaSaver());
   packageInfoPort.install(createPackageInfoPort());
@@ -235,6 +240,7 @@ export interface FakePlatform {
   locale: FakeLocale;
   screen: FakeScreenMetrics;
   connectivity: FakeConnectivity;
+  externalHttp: FakeExternalHttp;
   videoPlayer: FakeVideoPlayerPort;
   mediaSaver: FakeMediaSaver;
   fileSystem: FakeFileSystem;
@@ -275,6 +281,7 @@ export function installFakePlatform(): FakePlatform {
     locale: localePort.install(new FakeLocale()),
     screen: screenMetricsPort.install(new FakeScreenMetrics()),
     connectivity: connectivityPort.install(new FakeConnectivity()),
+    externalHttp: externalHttpPort.install(new FakeExternalHttp()),
     videoPlayer: videoPlayerPort.install(new FakeVideoPlayerPort()),
     mediaSaver: mediaSaverPort.install(new FakeMediaSaver()),
     fileSystem: fileSystemPort.install(new FakeFileSystem()),

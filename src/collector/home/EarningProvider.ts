@@ -10,7 +10,8 @@ import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/d
 import { showSnackBar } from '../../ui/snackbar';
 import { Payable, RoDetails, type PayableDatum, type RoLineDatum } from './earningModels';
 import { localIsoText, monthRange } from './monthRange';
-import { postForBytes, safeFileNamePart, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
+import { postForBytes } from '../../core/api/postForBytes';
+import { safeFileNamePart, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
 
 export const EarningPaths = {
   payable: 'CollectorAccountPayable/GetCollectorPayableAmount',

@@ -6,7 +6,8 @@ import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
-import { PDF_TYPE, postForBytes, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
+import { postForBytes } from '../../core/api/postForBytes';
+import { PDF_TYPE, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
 
 export const SalesSummaryPaths = {
   summary: 'CollectorSalesReport/SalesSummaryDownload',

@@ -39,8 +39,9 @@ import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen
 import { AiVideoValidator } from '../media/AiVideoValidator';
 import { fileSystemPort } from '../../platform/fileSystem';
 import { DelayReason, RequestsCheckTimeData, readMaxWeight } from './captureRuleModels';
-import axios, { type AxiosAdapter } from 'axios';
 import { EnvConfig } from '../../core/env/EnvConfig';
+import { joinUrl } from '../../core/env/joinUrl';
+import { externalHttpPort } from '../../platform/externalHttp';
 import { normalizeApiLanguageCode } from '../../core/i18n/languages';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
@@ -269,7 +270,6 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   stopsByReqId = new Map<string, Stops>();
   routeCount: GetSupevisorCollectorRouteCount | null = null;
   /** The route calls' HTTP adapter (tests replace it). */
-  static routeAdapter: AxiosAdapter | undefined = undefined;
   private routeToken = 0;
   private routeCountToken = 0;
 
@@ -1752,18 +1752,13 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
 
   /** Posts to a route endpoint; gives the status and the decoded body (no refresh, no cache). */
   private async postRoute(path: string, body: JsonMap, headers: Record<string, string>) {
-    const response = await axios.request<unknown>({
+    const response = await externalHttpPort.get().request({
       method: 'POST',
-      baseURL: EnvConfig.baseUrl,
-      url: path,
-      data: body,
+      url: joinUrl(EnvConfig.baseUrl, path),
+      body,
       headers,
-      adapter: GetOrderlistByIdProvider.routeAdapter,
-      validateStatus: () => true,
     });
-    const raw = response.data;
-    const json = typeof raw === 'string' ? (JSON.parse(raw) as unknown) : raw;
-    const map = asMap(json);
+    const map = asMap(response.data);
     if (!map) throw new Error('The route answer is not an object');
     return { status: response.status, body: map };
   }

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
@@ -8,29 +7,17 @@ import { translationStore } from '../../core/i18n';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
+import type { FakeExternalHttp } from '../../platform/externalHttp/fake';
 import { installFakePlatform } from '../../platform/install';
 import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
 import { GetOrderlistByIdProvider, RoutePaths } from './GetOrderlistByIdProvider';
 
-type Answer = { status: number; body: unknown };
-let sent: InternalAxiosRequestConfig[];
-let answers: ((config: InternalAxiosRequestConfig) => Promise<Answer>)[];
+type Answer = { status: number; data: unknown };
+let http: FakeExternalHttp;
+let answers: (() => Promise<Answer>)[];
 let orders: GetOrderlistByIdProvider;
 
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config);
-  const next = answers.shift();
-  const { status, body } = next ? await next(config) : { status: 404, body: {} };
-  return {
-    data: typeof body === 'string' ? body : JSON.stringify(body),
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    request: {},
-  };
-};
-const reply = (status: number, body: unknown) => async (): Promise<Answer> => ({ status, body });
+const reply = (status: number, data: unknown) => async (): Promise<Answer> => ({ status, data });
 
 const stop = (reqId: string, extra: object = {}) => ({
   reqId,
@@ -53,21 +40,20 @@ const route = (assignments: object[]) => ({
 beforeAll(() => holderRegistry.install([register(ThemeNotifier), register(CollectorListProvider)]));
 
 beforeEach(() => {
-  installFakePlatform();
+  http = installFakePlatform().externalHttp;
+  answers = [];
+  http.answer = () => answers.shift()?.() ?? { status: 404, data: {} };
   SharedPrefService.reset();
   EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
   UserDetailStorage.saveUserDetails('tok', '', 23, 'Omar', 'COLR', '5550', 'eleven', 'Riverton');
   translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
   rootNavigator.configure({ initial: { build: () => <p>map</p> } });
   render(<NavigatorView navigator={rootNavigator} />);
-  sent = [];
-  answers = [];
-  GetOrderlistByIdProvider.routeAdapter = adapter;
   orders = new GetOrderlistByIdProvider();
   readHolder(CollectorListProvider).orderTypeFilter = 'all';
 });
 
-const body = (i = 0) => JSON.parse(String(sent[i].data)) as Record<string, unknown>;
+const body = (i = 0) => http.requests[i].body;
 
 describe('route optimiser', () => {
   it('asks for the collector with "ONGOING", the supervisor with "DELAYED"; an unreadable city is 0', async () => {
@@ -82,8 +68,11 @@ describe('route optimiser', () => {
       filterType: 'DELAYED',
       reqSubType: 'All',
     });
-    expect(sent[0].url).toBe(RoutePaths.optimize);
-    expect(sent[0].headers.Authorization).toBe('Bearer tok');
+    expect([http.requests[0].method, http.requests[0].url]).toEqual([
+      'POST',
+      `https://api.test/api/${RoutePaths.optimize}`,
+    ]);
+    expect(http.requests[0].headers?.Authorization).toBe('Bearer tok');
   });
 
   it("keeps the route collector's stops only, by trimmed id, and the orders that can be placed", async () => {
@@ -132,7 +121,7 @@ describe('route optimiser', () => {
         new Promise<Answer>(
           (resolve) =>
             (releaseFirst = () =>
-              resolve({ status: 200, body: route([{ collectorId: 23, stops: [stop('1')] }]) })),
+              resolve({ status: 200, data: route([{ collectorId: 23, stops: [stop('1')] }]) })),
         ),
       reply(200, route([{ collectorId: 23, stops: [stop('2')] }])),
     );
@@ -155,6 +144,6 @@ describe('route optimiser', () => {
       completedCount: 0,
       cancelledCount: 0,
     });
-    expect(sent[0].url).toBe(RoutePaths.routeCount);
+    expect(http.requests[0].url).toBe(`https://api.test/api/${RoutePaths.routeCount}`);
   });
 });

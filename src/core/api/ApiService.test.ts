@@ -13,7 +13,7 @@ import {
   RequestCancelledException,
   SessionExpiredException,
 } from './ApiException';
-import { ApiService } from './ApiService';
+import { ApiService, type ApiServiceName } from './ApiService';
 import { FakeApiBackend } from './FakeApiBackend';
 import { sessionDialogs } from './sessionDialogs';
 
@@ -214,6 +214,131 @@ describe('where requests go', () => {
     backend.on('GET', path, ok([]));
     await expect(ApiService.get(path, names)).rejects.toBeInstanceOf(ApiException);
     expect(backend.requests).toEqual([]);
+  });
+});
+
+describe('other services', () => {
+  const TICKETS = 'https://calls.test/v1/tickets/GetUserTickets';
+
+  beforeEach(() => {
+    EnvConfig.setUrls(
+      new EnvironmentUrls(
+        'https://api.test/api/',
+        '',
+        'https://ai.test/',
+        '',
+        '',
+        '',
+        ' https://calls.test/v1',
+        '',
+        '',
+      ),
+    );
+  });
+
+  it.each([
+    ['an absolute address', 'https://elsewhere.example/steal', 'callCentre'],
+    ['a protocol-relative address', '//elsewhere.example/steal', 'assistant'],
+    ['a backslashed address', '\\\\elsewhere.example/steal', 'assistant'],
+    ['a service whose base is not configured', 'tickets/GetUserTickets', 'nowhere'],
+  ])('sends nothing for %s', async (_, path, service) => {
+    signIn();
+    const call = ApiService.get(path, names, { service: service as ApiServiceName });
+    await expect(call).rejects.toBeInstanceOf(ApiException);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('sends nothing to a service the configuration names no web address for', async () => {
+    EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', 'calls.test', '', ''));
+    await expect(ApiService.get('chat', names, { service: 'assistant' })).rejects.toBeInstanceOf(
+      ApiException,
+    );
+    await expect(
+      ApiService.get('tickets/GetUserTickets', names, { service: 'callCentre' }),
+    ).rejects.toBeInstanceOf(ApiException);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('reaches the configured base with the session headers and the query', async () => {
+    signIn();
+    backend.on('GET', TICKETS, ok([{ name: 't1' }]));
+    backend.on('POST', 'https://ai.test/chat', ok([]));
+    const tickets = await ApiService.get('/tickets/GetUserTickets', names, {
+      service: 'callCentre',
+      query: { userId: 1001 },
+    });
+    await ApiService.post('chat', { text: 'hello' }, names, { service: 'assistant' });
+
+    expect(tickets.data).toEqual([{ name: 't1' }]);
+    const [ticketCall, chatCall] = backend.requests;
+    expect(ticketCall.url).toBe(`${TICKETS}?userId=1001`);
+    expect(ticketCall.headers).toMatchObject({ Authorization: 'Bearer old-access', deviceId: 'device-9' });
+    expect([chatCall.url, chatCall.body]).toEqual(['https://ai.test/chat', { text: 'hello' }]);
+  });
+
+  it('refreshes once at the back end on a 401 and retries at the service', async () => {
+    signIn();
+    backend.once('GET', TICKETS, { status: 401 });
+    backend.on('GET', TICKETS, ok([{ name: 'fresh' }]));
+    backend.on('POST', '/refresh-token', { status: 200, body: { accessToken: 'new-access' } });
+
+    const response = await ApiService.get('tickets/GetUserTickets', names, { service: 'callCentre' });
+
+    expect(response.data).toEqual([{ name: 'fresh' }]);
+    expect(backend.callsTo('/refresh-token')).toHaveLength(1);
+    expect(backend.requests.find((r) => r.path === '/refresh-token')?.url).toBe(
+      'https://api.test/api/refresh-token',
+    );
+    expect(backend.callsTo(TICKETS).map((r) => [r.url, r.headers.Authorization])).toEqual([
+      [TICKETS, 'Bearer old-access'],
+      [TICKETS, 'Bearer new-access'],
+    ]);
+  });
+
+  it('files answers under the service, so a back-end path of the same name never answers for it', async () => {
+    signIn();
+    backend.on('GET', TICKETS, ok([{ name: 'from the call centre' }]));
+    backend.on('GET', 'tickets/GetUserTickets', ok([{ name: 'from the back end' }]));
+    await ApiService.get('tickets/GetUserTickets', names, { service: 'callCentre', query: { page: 1 } });
+    backend.offline = true;
+
+    const offline = await ApiService.get('tickets/GetUserTickets', names, {
+      service: 'callCentre',
+      query: { page: 1 },
+    });
+    expect(offline.data).toEqual([{ name: 'from the call centre' }]);
+    await expect(ApiService.get('tickets/GetUserTickets', names, { query: { page: 1 } })).rejects.toEqual(
+      new ApiException('No internet connection and no cached data available'),
+    );
+  });
+});
+
+describe('ending the session from a call past the client', () => {
+  it('runs the refused-refresh routine and shows the "Session expired" dialog', async () => {
+    vi.useFakeTimers();
+    signIn();
+    const sentUnder = UserDetailStorage.sessionGeneration;
+    await ApiCacheService.instance.cacheResponse(undefined, 'Orders/GetList', undefined, {}, '1001');
+
+    expect(await ApiService.endSessionExpired(sentUnder)).toBe(true);
+
+    expect(prefs().has('accessToken') || prefs().has('refreshToken')).toBe(false);
+    expect(UserDetailStorage.accessToken).toBeNull();
+    expect(cachedKeys()).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    expect(sessionDialogs.visible).toEqual(['sessionExpired']);
+  });
+
+  it('ends nothing for a refusal of a call sent under a session that has since ended', async () => {
+    signIn();
+    const sentUnder = UserDetailStorage.sessionGeneration;
+    await endUserSession();
+    signIn(1002);
+
+    expect(await ApiService.endSessionExpired(sentUnder)).toBe(false);
+    expect(UserDetailStorage.accessToken).toBe('old-access');
+    expect(prefs().get('accessToken')).toBe('old-access');
+    expect(ApiService.isSessionExpiredDialogShowing).toBe(false);
   });
 });
 

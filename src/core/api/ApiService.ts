@@ -11,6 +11,7 @@ import { lightFormat } from 'date-fns';
 import { crashReporterPort, type CrashReporterPort } from '../../platform/crash';
 import { API_CACHE_PREFIX, ApiCacheService } from '../cache/ApiCacheService';
 import { EnvConfig } from '../env/EnvConfig';
+import { joinUrl } from '../env/joinUrl';
 import { tr } from '../i18n';
 import { getSavedApiLanguageCode, normalizeApiLanguageCode } from '../i18n/languages';
 import { asMap, type JsonMap } from '../json';
@@ -60,7 +61,35 @@ export type HttpMethod = 'GET' | 'POST';
 export type QueryMap = Record<string, unknown>;
 export type HeaderMap = Record<string, string>;
 
+/** The services besides the back end that the client reaches, each on its configured base. */
+export type ApiServiceName = 'assistant' | 'callCentre';
+
+const SERVICE_BASES: Record<ApiServiceName, () => string> = {
+  assistant: () => EnvConfig.aiChatBaseUrl,
+  callCentre: () => EnvConfig.callCenterUrl,
+};
+
+/**
+ * The address a call goes to: a path on the back end, or on the named service's base. Null when
+ * the path is an address of its own, or the base it needs is not a configured web address.
+ */
+export function serviceAddress(path: string, service?: ApiServiceName): string | null {
+  if (isAbsoluteAddress(path) || !EnvConfig.baseUrl) return null;
+  if (!service) return path;
+  if (!Object.hasOwn(SERVICE_BASES, service)) return null;
+  const base = SERVICE_BASES[service]().trim();
+  return /^https?:\/\/[^/\\]/i.test(base) ? joinUrl(base, path) : null;
+}
+
+/** The path an answer is filed under in the cache; a service's own paths never meet the back end's. */
+function cachePath(path: string, service?: ApiServiceName): string {
+  // "name:" can never begin a back-end path: such a path is refused as an address of its own.
+  return service ? `${service}:${path}` : path;
+}
+
 export interface GetOptions {
+  /** Sends the call to this service instead of the back end, with the same headers and refresh. */
+  service?: ApiServiceName;
   /** Query parameters, sent percent-encoded in the map's own order. */
   query?: QueryMap;
   headers?: HeaderMap;
@@ -78,6 +107,7 @@ export interface GetOptions {
 }
 
 export interface PostOptions {
+  service?: ApiServiceName;
   headers?: HeaderMap;
   /** Query parameters, sent percent-encoded in the map's own order. */
   query?: QueryMap;
@@ -88,6 +118,7 @@ export interface PostOptions {
 }
 
 export interface MultipartOptions {
+  service?: ApiServiceName;
   headers?: HeaderMap;
   refreshOnUnauthorized?: boolean;
   /** Query parameters, sent percent-encoded in the map's own order. */
@@ -323,12 +354,12 @@ export class ApiService {
     options: RequestOptions = {},
   ): Promise<ApiResponse<T>> {
     await ApiService.init();
-    const { data, query } = options;
+    const { data, query, service } = options;
     const logPath = pathWithoutQuery(path);
-    // Every path is relative to the configured back end: a token never travels to another host.
-    if (isAbsoluteAddress(path) || !EnvConfig.baseUrl) {
-      throw new ApiException('Unexpected error occurred');
-    }
+    // Every path is relative to a configured base: a token never travels to another host.
+    const address = serviceAddress(path, service);
+    if (address === null) throw new ApiException('Unexpected error occurred');
+    const cacheKeyPath = cachePath(path, service);
     const cacheBody = method === 'POST' ? data : undefined;
     // The answer belongs to the session that asked, whatever session holds when it arrives.
     const generation = UserDetailStorage.sessionGeneration;
@@ -338,9 +369,9 @@ export class ApiService {
     const sameSession = () => UserDetailStorage.sessionGeneration === generation;
 
     try {
-      const response = await ApiService.makeApiCall(path, method, reader, options);
+      const response = await ApiService.makeApiCall(path, address, method, reader, options);
       if (cacheable && response.code === '200' && sameSession()) {
-        await ApiService.storeInCache(cacheBody, path, query, response, cacheUser ?? '');
+        await ApiService.storeInCache(cacheBody, cacheKeyPath, query, response, cacheUser ?? '');
       }
       return response;
     } catch (error) {
@@ -355,7 +386,7 @@ export class ApiService {
         // Translated like every other message the user reads.
         if (!cacheable) throw new ApiException(tr('No internet connection'));
         const cached = sameSession()
-          ? await ApiService.readFromCache(cacheBody, path, query, reader, cacheUser ?? '')
+          ? await ApiService.readFromCache(cacheBody, cacheKeyPath, query, reader, cacheUser ?? '')
           : null;
         if (!cached) throw new ApiException(tr('No internet connection and no cached data available'));
         ApiService.showCacheIndicator();
@@ -369,6 +400,7 @@ export class ApiService {
   /** One exchange: send, read the envelope, log the outcome. */
   private static async makeApiCall<T>(
     path: string,
+    address: string,
     method: HttpMethod,
     reader: JsonReader<T>,
     options: RequestOptions,
@@ -378,7 +410,9 @@ export class ApiService {
     let response: AxiosResponse;
     try {
       response = await ApiService.dio.request({
-        url: path,
+        url: address,
+        // A service's address is whole, built on its configured base from a relative path.
+        ...(options.service ? { allowAbsoluteUrls: true } : {}),
         method,
         params: options.query,
         headers: options.headers,
@@ -521,8 +555,7 @@ export class ApiService {
       }
     }
     if (sessionChanged()) throw carrying(error, new SessionExpiredException());
-    await ApiService.endSession();
-    sessionDialogs.schedule('sessionExpired');
+    await ApiService.endSessionExpired();
     throw carrying(error, new SessionExpiredException());
   }
 
@@ -603,6 +636,19 @@ export class ApiService {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Ends the session as a refused refresh does, and shows the "Session expired" dialog: for calls
+   * that go past this client and are refused for the session. With `sentUnder` (the
+   * `UserDetailStorage.sessionGeneration` the refused call went out under), a refusal that arrives
+   * after that session ended or changed ends nothing. Gives whether it ended a session.
+   */
+  static async endSessionExpired(sentUnder?: number): Promise<boolean> {
+    if (sentUnder !== undefined && sentUnder !== UserDetailStorage.sessionGeneration) return false;
+    await ApiService.endSession();
+    sessionDialogs.schedule('sessionExpired');
+    return true;
   }
 
   /**

@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { encode } from '@googlemaps/polyline-codec';
 import { EnvConfig } from '../env/EnvConfig';
 import { setDebugPrinter } from '../log';
 import { coordinateText, fetchDirections, readDirections } from './DirectionsClient';
 
-const get = vi.hoisted(() => vi.fn());
-vi.mock('axios', async (actual) => {
-  const real = await actual<typeof import('axios')>();
-  return { ...real, default: { ...real.default, get } };
-});
-
 const lines: string[] = [];
+let platform: FakePlatform;
 beforeEach(() => {
   lines.length = 0;
-  get.mockReset();
+  platform = installFakePlatform();
   setDebugPrinter((...parts) => lines.push(parts.join(' ')));
   vi.spyOn(EnvConfig, 'mapsKey', 'get').mockReturnValue('secret-key');
   vi.spyOn(EnvConfig, 'directionsBaseUrl', 'get').mockReturnValue('https://maps.test/');
@@ -57,18 +53,33 @@ describe('directions', () => {
     expect(readDirections({ status: 'OK' })).toMatchObject({ kind: 'route', points: [] });
   });
 
-  it('asks with origin, destination and key only, and never logs the key', async () => {
-    get
-      .mockResolvedValueOnce({ status: 403, data: {} })
-      .mockRejectedValueOnce(new Error('secret-key leaked?'));
+  it('asks through the external HTTP port with origin, destination and key only, and never logs the key', async () => {
+    const http = platform.externalHttp;
+    http.replyInOrder({ status: 403, data: {} }, new Error('secret-key leaked?'), {
+      status: 200,
+      data: '<html>',
+    });
     const origin = { latitude: 24.7, longitude: 46 };
     const pickup = { latitude: 24.6936, longitude: 46.6603 };
     expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed', httpStatus: 403 });
     expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed' });
-    expect(get.mock.calls[0][0]).toBe(
-      'https://maps.test/maps/api/directions/json?origin=24.7%2C46.0&destination=24.6936%2C46.6603&key=secret-key',
-    );
-    expect(get.mock.calls[0][1]).toMatchObject({ timeout: 30_000 });
+    expect(await fetchDirections(origin, pickup)).toEqual({ kind: 'failed' });
+    expect(http.requests[0]).toEqual({
+      method: 'GET',
+      url: 'https://maps.test/maps/api/directions/json?origin=24.7%2C46.0&destination=24.6936%2C46.6603&key=secret-key',
+      timeoutMs: 30_000,
+    });
     expect(lines.join('\n')).not.toContain('secret-key');
+  });
+
+  it('reads the route from a 200 answer', async () => {
+    platform.externalHttp.replyInOrder({ status: 200, data: route });
+    const result = await fetchDirections(
+      { latitude: 1, longitude: 2 },
+      { latitude: 3, longitude: 4 },
+      { mode: 'driving' },
+    );
+    expect(result).toMatchObject({ kind: 'route', distanceText: '2.4 km' });
+    expect(platform.externalHttp.requests[0].url).toMatch(/&key=secret-key&mode=driving$/);
   });
 });

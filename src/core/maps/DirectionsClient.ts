@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { decode } from '@googlemaps/polyline-codec';
+import { externalHttpPort } from '../../platform/externalHttp';
 import { REQUEST_TIMEOUT_MS } from '../api/ApiService';
 import { EnvConfig } from '../env/EnvConfig';
 import { asList, asMap, asText } from '../json';
@@ -104,17 +104,18 @@ export async function fetchDirections(
     ...(options.language ? [`language=${encodeURIComponent(options.language)}`] : []),
   ].join('&');
   try {
-    const response = await axios.get(`${base}${DIRECTIONS_PATH}?${query}`, {
-      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      validateStatus: () => true,
-      responseType: 'json',
+    const response = await externalHttpPort.get().request({
+      method: 'GET',
+      url: `${base}${DIRECTIONS_PATH}?${query}`,
+      timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
     });
     if (response.status !== 200) {
       debugPrint(`Failed to fetch directions: ${response.status}`);
       return { kind: 'failed', httpStatus: response.status };
     }
-    const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
-    const result = readDirections(body);
+    // An answer that is not a JSON object is no answer of the service.
+    if (!asMap(response.data)) return { kind: 'failed' };
+    const result = readDirections(response.data);
     if (result.kind === 'refused') debugPrint(`Directions API error: ${result.status}`);
     return result;
   } catch {

@@ -201,6 +201,20 @@ describe('positions, history, kilometres and details', () => {
     expect(dialog().title).toBe('Connection Failed');
   });
 
+  it('takes a stored position offline only when the cache is on', async () => {
+    backend.once('POST', P.liveCollectors, ok([{ collectorId: 1001, latitude: 24.7, longitude: 46.6 }]));
+    await holder.collectorLocationApi(null, '1001');
+    backend.offline = true;
+
+    const cached = new CollectorListProvider(() => profile);
+    await cached.collectorLocationApi(null, '1001');
+    expect(cached.liveCollectors).toMatchObject([{ latitude: 24.7 }]);
+    const live = new CollectorListProvider(() => profile);
+    await live.collectorLocationApi(null, '1001', { enableCache: false });
+    expect(live.liveCollectors).toEqual([]);
+    expect(live.errorMessage).toBe('No internet connection');
+  });
+
   it('shows "Collector Location Failed" with the message of a refused answer', async () => {
     backend.on('POST', P.liveCollectors, refused('Collector not found'));
     await holder.collectorLocationApi(null, '1001');

@@ -365,8 +365,15 @@ export class CollectorListProvider extends ChangeNotifier {
 
   // ---- Positions and history ----
 
-  /** Loads the live positions; callers read `liveCollectors` afterwards. */
-  async collectorLocationApi(context: DialogContext, collectorId: string): Promise<void> {
+  /**
+   * Loads the live positions; callers read `liveCollectors` afterwards. A poll that shows it as live passes `enableCache: false`:
+   * offline, a stored answer would show an old position as the current one.
+   */
+  async collectorLocationApi(
+    context: DialogContext,
+    collectorId: string,
+    { enableCache = true }: { enableCache?: boolean } = {},
+  ): Promise<void> {
     const load = this.begin('location', []);
     this.errorMessage = undefined;
     this.notifyListeners();
@@ -376,6 +383,7 @@ export class CollectorListProvider extends ChangeNotifier {
           CollectorListPaths.liveCollectors,
           { collectorId },
           readRecordList(LiveCollector.fromJson),
+          { enableCache },
         ),
       true,
       (message, kind) => {

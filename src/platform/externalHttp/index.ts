@@ -1,0 +1,50 @@
+import { PortSlot } from '../port';
+
+/** One request to a service outside the back end (the directions service, the route optimiser). */
+export interface ExternalRequest {
+  method: 'GET' | 'POST';
+  /** The whole address, its query encoded. */
+  url: string;
+  headers?: Record<string, string>;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** The longest the exchange may take, in milliseconds. */
+  timeoutMs?: number;
+}
+
+export interface ExternalResponse {
+  status: number;
+  /** The body read as JSON; its text when it is not JSON; null when there is none. */
+  data: unknown;
+}
+
+/**
+ * HTTP to services outside the back end. On a device it goes through the native HTTP client, since
+ * those services refuse a WebView's cross-origin requests; elsewhere through the browser's fetch.
+ */
+export interface ExternalHttpPort {
+  /** Every status is an answer; no network, a time-out or a refused request rejects. */
+  request(request: ExternalRequest): Promise<ExternalResponse>;
+}
+
+export const externalHttpPort = new PortSlot<ExternalHttpPort>('external HTTP');
+
+export const DEFAULT_EXTERNAL_TIMEOUT_MS = 30_000;
+
+/** A body's text as JSON when it reads as JSON, else the text itself; null when empty. */
+export function parseBodyText(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** The request's headers, with the JSON content type when a body goes and none was given. */
+export function requestHeaders(request: ExternalRequest): Record<string, string> {
+  const headers = { ...request.headers };
+  const named = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  if (request.body !== undefined && !named) headers['Content-Type'] = 'application/json';
+  return headers;
+}
