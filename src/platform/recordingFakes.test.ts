@@ -42,7 +42,7 @@ describe('the test build media saver', () => {
 });
 
 describe('the test build audio player', () => {
-  it('records the shipped sounds it starts, keeps a looping one playing until stopped, and refuses others', async () => {
+  it('records the shipped sounds it starts, a looping one as playing until stopped, and refuses others', async () => {
     const fetchMock = serve({ '/assets/mp3/new_order.mp3': 'mp3' });
     const voice = {} as VoicePlayer;
     const port = new RecordingAudioPlayerPort(() => voice);
@@ -51,17 +51,14 @@ describe('the test build audio player', () => {
     const preview = port.create();
     preview.setLooping(true);
     await preview.playAsset('mp3/new_order.mp3');
-    expect(port.playing).toEqual([
-      { asset: 'mp3/new_order.mp3', looping: false },
-      { asset: 'mp3/new_order.mp3', looping: true },
-    ]);
+    expect(port.playing).toEqual([{ asset: 'mp3/new_order.mp3', looping: true }]);
+    await preview.stop();
+    expect(port.playing).toEqual([]);
 
     await expect(preview.playAsset('mp3/missing.mp3')).rejects.toThrow('Sound cannot be played');
     const calls = fetchMock.mock.calls.length;
     await expect(preview.playAsset('../secret.mp3')).rejects.toThrow('Sound cannot be played');
     expect(fetchMock.mock.calls).toHaveLength(calls);
-    await alarm.release();
-    expect(port.playing).toEqual([]);
     expect(port.played.map((p) => p.asset)).toEqual(['mp3/new_order.mp3', 'mp3/new_order.mp3']);
     expect(port.createVoicePlayer()).toBe(voice);
   });

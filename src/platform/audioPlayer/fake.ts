@@ -162,7 +162,7 @@ export class RecordingAudioPlayerPort implements AudioPlayerPort {
     readonly assetBase = '/',
   ) {}
 
-  /** The sounds playing now (a looping one until it is stopped). */
+  /** The looping sounds playing now, until they are stopped (a one-shot sound ends by itself). */
   get playing(): PlayedSound[] {
     return [...this.live];
   }
@@ -176,7 +176,7 @@ export class RecordingAudioPlayerPort implements AudioPlayerPort {
 
   started(sound: PlayedSound): void {
     this.played.push(sound);
-    this.live.add(sound);
+    if (sound.looping) this.live.add(sound);
   }
   ended(sound: PlayedSound): void {
     this.live.delete(sound);
