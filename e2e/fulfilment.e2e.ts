@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, envelope, launchBrowser, newPhonePage } from './support';
+import { COLLECTOR_SESSION, backend, envelope, launchBrowser, newPhonePage, withFakes } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -101,17 +101,9 @@ describe('assigned order to arrival', () => {
     await shot(page, 'assigned-detail-en');
 
     // The pickup pin shows the point in the maps app.
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
     await detail.locator('[data-kind="marker"][data-id="pickup"]').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .poll(() => withFakes(page, (f) => f.urlLauncher.opened))
       .toEqual([`https://www.google.com/maps/search/?api=1&query=${ORDER.latitude},${ORDER.longitude}`]);
 
     await detail.getByRole('button', { name: 'Pickup Instructions' }).click();

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, type PhonePageOptions } from './support';
+import { statSync } from 'node:fs';
+import { backend, launchBrowser, newPhonePage, withFakes, type PhonePageOptions } from './support';
 import { textsWithoutSurface } from './surfaces';
 
 // The kit's gallery page, which only a test build registers.
 const GALLERY = '/__kitGallery';
+const SAMPLE_VIDEO_BYTES = statSync(new URL('../public/fixtures/sample.webm', import.meta.url)).size;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -56,12 +58,16 @@ describe('video player dialog', () => {
       .poll(() => videoState(page), { timeout: 10_000 })
       .toEqual({ src: expect.stringMatching(/\/fixtures\/sample\.webm\?copy=2$/), playing: true });
 
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      dialog.getByRole('button', { name: 'Download Video' }).click(),
-    ]);
-    expect(download.suggestedFilename()).toBe('sample.webm');
+    await dialog.getByRole('button', { name: 'Download Video' }).click();
     await page.getByText('Video downloaded successfully').waitFor();
+    expect(await withFakes(page, (f) => f.mediaSaver.saved)).toEqual([
+      {
+        url: expect.stringMatching(/\/fixtures\/sample\.webm\?copy=2$/),
+        name: 'sample.webm',
+        bytes: SAMPLE_VIDEO_BYTES,
+        isVideo: true,
+      },
+    ]);
     await page.context().close();
   });
 });

@@ -1,9 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession } from './support';
+import { statSync } from 'node:fs';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  startPastSplash,
+  supervisorSession,
+  withFakes,
+} from './support';
 
 // The review tab on the page that only a test build registers.
 const PAGE = '/__materialReview';
+const BAG_VIDEO_BYTES = statSync(new URL('../public/fixtures/review/bag.webm', import.meta.url)).size;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -89,12 +98,11 @@ describe('material review', () => {
       'R1 - Bag A (2)',
       'R1 - Bag B',
     ]);
-    const names: string[] = [];
-    page.on('download', (download) => names.push(download.suggestedFilename()));
     await r1.locator('.review-videos').getByRole('button', { name: 'Download All' }).click();
-    await expect.poll(() => names.length).toBe(3);
-    expect(names).toEqual(['R1 - Bag A.mp4', 'R1 - Bag A (2).mp4', 'R1 - Bag B.mp4']);
     await page.getByText('3 videos downloaded successfully').waitFor();
+    const saved = await withFakes(page, (f) => f.mediaSaver.saved);
+    expect(saved.map((m) => m.name)).toEqual(['R1 - Bag A.mp4', 'R1 - Bag A (2).mp4', 'R1 - Bag B.mp4']);
+    expect(saved.every((m) => m.isVideo && m.bytes === BAG_VIDEO_BYTES)).toBe(true);
     await page.close();
   });
 

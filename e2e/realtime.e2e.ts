@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, readPrefs } from './support';
+import { backend, launchBrowser, newPhonePage, readPrefs, withFakes } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,15 +70,6 @@ async function signInAsCollector(page: Page): Promise<void> {
 describe("the collector's realtime road", () => {
   it('reports presence, joins with the token, alarms once per order, rejoins after a drop and closes at sign-out', async () => {
     const page = await newPhonePage(browser);
-    // Count the alarm sounds without playing them.
-    await page.addInitScript(() => {
-      const plays: string[] = [];
-      (window as unknown as { __plays: string[] }).__plays = plays;
-      HTMLMediaElement.prototype.play = function play() {
-        plays.push(this.currentSrc || this.src);
-        return Promise.resolve();
-      };
-    });
     await signInAsCollector(page);
     const token = (await readPrefs(page)).accessToken;
     expect(token).toMatch(/^at-1001-/);
@@ -107,9 +98,9 @@ describe("the collector's realtime road", () => {
     await until(page, async () => (await probe(page, (p) => p.received.newOrders.length)) > 0);
     await page.clock.runFor(500);
     expect(await probe(page, (p) => p.received.newOrders)).toEqual([{ reqId: 501, reqSeq: 'REQ-501' }]);
-    const plays = await page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
-    expect(plays).toHaveLength(1);
-    expect(plays[0]).toMatch(/\/assets\/mp3\/new_order\.mp3$/);
+    expect(await withFakes(page, (f) => f.audioPlayer.played)).toEqual([
+      { asset: 'mp3/new_order.mp3', looping: false },
+    ]);
 
     // The sockets drop and the hub refuses for a while; the client comes back and joins again.
     await backend().hubs.outage(true);

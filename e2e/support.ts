@@ -3,6 +3,7 @@
 import { inject } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/app.mjs';
+import type { TestBuildFakes } from '../src/platform/install';
 import { PHONE, findChromium as locateChromium, launchBrowser as launch } from './chromium.mjs';
 
 declare module 'vitest' {
@@ -294,4 +295,19 @@ export function scaleSends(page: Page, text: string): Promise<void> {
     const ble = (window.__velmoraTest!.fakes as { ble: { scale: { setReading(s: unknown): void } } }).ble;
     ble.scale.setReading({ kind: 'steady', text: t, everyMs: 200 });
   }, text);
+}
+
+/**
+ * Runs `fn` in the page on the test build's fakes (`window.__velmoraTest.fakes`): what they
+ * recorded (links opened, media saved, sounds played, vibrations, files written, picks) or a
+ * script for the next pick. `fn` is sent as source, so it may use nothing from the test's scope
+ * but `arg` (plain data).
+ */
+export function withFakes<T, A = undefined>(
+  page: Page,
+  fn: (fakes: TestBuildFakes, arg: A) => T | Promise<T>,
+  arg?: A,
+): Promise<T> {
+  const value = arg === undefined ? 'undefined' : JSON.stringify(arg);
+  return page.evaluate(`(${fn.toString()})(window.__velmoraTest.fakes, ${value})`) as Promise<T>;
 }

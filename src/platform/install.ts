@@ -23,7 +23,7 @@ import { localePort } from './locale';
 import { FakeLocale } from './locale/fake';
 import { DocumentLocale } from './locale/web';
 import { mediaSaverPort } from './mediaSaver';
-import { FakeMediaSaver } from './mediaSaver/fake';
+import { FakeMediaSaver, RecordingMediaSaver } from './mediaSaver/fake';
 import { DownloadLinkMediaSaver } from './mediaSaver/web';
 import { preferencesPort } from './preferences';
 import { FakePreferences } from './preferences/fake';
@@ -62,12 +62,12 @@ import { urlLauncherPort } from './urlLauncher';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { createUrlLauncherPort } from './urlLauncher/web';
 import { audioPlayerPort } from './audioPlayer';
-import { FakeAudioPlayerPort } from './audioPlayer/fake';
+import { FakeAudioPlayerPort, RecordingAudioPlayerPort } from './audioPlayer/fake';
 import { HtmlAudioPlayerPort } from './audioPlayer/web';
 import { fileSystemPort } from './fileSystem';
-import { FakeFileSystem } from './fileSystem/fake';
+import { FakeFileSystem, RecordingFileSystem } from './fileSystem/fake';
 import { mediaPickerPort } from './mediaPicker';
-import { FakeMediaPicker } from './mediaPicker/fake';
+import { FakeMediaPicker, ScriptedMediaPicker } from './mediaPicker/fake';
 import { permissionsPort } from './permissions';
 import { FakePermissions } from './permissions/fake';
 import { locationPort } from './location';
@@ -100,7 +100,11 @@ import { FakeFileOpener } from './fileOpener/fake';
 import { geocoderPort } from './geocoder';
 import { FakeGeocoder } from './geocoder/fake';
 
-/** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
+/**
+ * The scriptable stand-ins a test build exposes for capabilities a browser cannot provide, and the
+ * recorders of what the app hands to other applications and the device (links, saved media,
+ * sounds, vibrations, written files, picks).
+ */
 export interface TestBuildFakes {
   push: OutboxPush;
   tray: FakeTray;
@@ -112,6 +116,13 @@ export interface TestBuildFakes {
   fileOpener: FakeFileOpener;
   geocoder: FakeGeocoder;
   ble: FakeBle;
+  urlLauncher: FakeUrlLauncher;
+  mediaSaver: RecordingMediaSaver;
+  audioPlayer: RecordingAudioPlayerPort;
+  haptics: FakeHaptics;
+  vibration: FakeVibration;
+  fileSystem: RecordingFileSystem;
+  mediaPicker: ScriptedMediaPicker;
 }
 
 /**
@@ -136,24 +147,15 @@ export function installWebPlatform(options: {
   // The test build too: its browser tests reach the stand-in's directions and optimiser.
   externalHttpPort.install(createExternalHttpPort());
   videoPlayerPort.install(new HtmlVideoPlayerPort());
-  mediaSaverPort.install(new DownloadLinkMediaSaver());
   packageInfoPort.install(createPackageInfoPort());
-  urlLauncherPort.install(createUrlLauncherPort());
-  hapticsPort.install(new CapacitorHaptics());
   processExitPort.install(new AppProcessExit());
-  fileSystemPort.install(
-    deferredPort(() => import('./fileSystem/web').then((m) => m.createFileSystemPort())),
-  );
-  mediaPickerPort.install(
-    deferredPort(() => import('./mediaPicker/web').then((m) => m.createMediaPickerPort())),
-  );
-  audioPlayerPort.install(new HtmlAudioPlayerPort());
+  const files = deferredPort(() => import('./fileSystem/web').then((m) => m.createFileSystemPort()));
+  const picker = deferredPort(() => import('./mediaPicker/web').then((m) => m.createMediaPickerPort()));
   voiceRecorderPort.install(
     new DeferredVoiceRecorderPort(() =>
       import('./voiceRecorder/web').then((m) => new m.WebVoiceRecorderPort()),
     ),
   );
-  vibrationPort.install(new NavigatorVibration());
   permissionsPort.install(
     deferredPort(() => import('./permissions/web').then((m) => m.createPermissionsPort())),
   );
@@ -180,9 +182,18 @@ export function installWebPlatform(options: {
     );
     geocoderPort.install(deferredPort(() => import('./geocoder/web').then((m) => m.createGeocoderPort())));
     blePort.install(new DeferredBle(() => import('./ble/web').then((m) => m.createBlePort())));
+    urlLauncherPort.install(createUrlLauncherPort());
+    mediaSaverPort.install(new DownloadLinkMediaSaver());
+    audioPlayerPort.install(new HtmlAudioPlayerPort());
+    hapticsPort.install(new CapacitorHaptics());
+    vibrationPort.install(new NavigatorVibration());
+    fileSystemPort.install(files);
+    mediaPickerPort.install(picker);
     return null;
   }
   const tray = new FakeTray(localStorageTrayStore());
+  // Voice notes play for real; only the packaged sounds are recorded.
+  const voiceNotes = new HtmlAudioPlayerPort();
   const fakes: TestBuildFakes = {
     push: new OutboxPush(tray, appLifecyclePort.get()),
     tray,
@@ -194,7 +205,24 @@ export function installWebPlatform(options: {
     fileOpener: new FakeFileOpener(),
     geocoder: new FakeGeocoder(),
     ble: new FakeBle(),
+    urlLauncher: new FakeUrlLauncher(),
+    mediaSaver: new RecordingMediaSaver(),
+    audioPlayer: new RecordingAudioPlayerPort(
+      () => voiceNotes.createVoicePlayer(),
+      import.meta.env.BASE_URL ?? '/',
+    ),
+    haptics: new FakeHaptics(),
+    vibration: new FakeVibration(),
+    fileSystem: new RecordingFileSystem(files),
+    mediaPicker: new ScriptedMediaPicker(picker),
   };
+  urlLauncherPort.install(fakes.urlLauncher);
+  mediaSaverPort.install(fakes.mediaSaver);
+  audioPlayerPort.install(fakes.audioPlayer);
+  hapticsPort.install(fakes.haptics);
+  vibrationPort.install(fakes.vibration);
+  fileSystemPort.install(fakes.fileSystem);
+  mediaPickerPort.install(fakes.mediaPicker);
   fileOpenerPort.install(fakes.fileOpener);
   geocoderPort.install(fakes.geocoder);
   blePort.install(fakes.ble);

@@ -2,6 +2,7 @@ import { PlatformError } from '../port';
 import { fileSystemPort } from '../fileSystem';
 import {
   Listeners,
+  assetSoundUrl,
   type AudioPlayer,
   type AudioPlayerPort,
   type VoicePlayer,
@@ -105,5 +106,79 @@ export class FakeAudioPlayerPort implements AudioPlayerPort {
   /** Every sound played by any player, in order. */
   get played(): string[] {
     return this.players.flatMap((p) => p.played);
+  }
+}
+
+export interface PlayedSound {
+  /** The packaged sound, as the app names it ("mp3/new_order.mp3"). */
+  asset: string;
+  looping: boolean;
+}
+
+/** A packaged-sound player that records what it would play. */
+class RecordingAudioPlayer implements AudioPlayer {
+  private looping = false;
+  private sound: PlayedSound | null = null;
+
+  constructor(private readonly port: RecordingAudioPlayerPort) {}
+
+  setLooping(looping: boolean): void {
+    this.looping = looping;
+  }
+  async playAsset(path: string): Promise<void> {
+    await this.stop();
+    const address = assetSoundUrl(path, this.port.assetBase);
+    // The sound must be one the app ships: a missing file fails as it does on a device.
+    const found = address
+      ? await fetch(address, { method: 'HEAD' }).then(
+          (r) => r.ok,
+          () => false,
+        )
+      : false;
+    if (!found) throw new PlatformError('Sound cannot be played');
+    this.sound = { asset: path, looping: this.looping };
+    this.port.started(this.sound);
+  }
+  async stop(): Promise<void> {
+    if (this.sound) this.port.ended(this.sound);
+    this.sound = null;
+  }
+  async release(): Promise<void> {
+    await this.stop();
+  }
+}
+
+/**
+ * The test build's audio: packaged sounds (the alarms) are recorded instead of played; voice
+ * notes play through the real players that `voicePlayer` makes.
+ */
+export class RecordingAudioPlayerPort implements AudioPlayerPort {
+  /** Every sound started, in order. */
+  readonly played: PlayedSound[] = [];
+  private readonly live = new Set<PlayedSound>();
+
+  constructor(
+    private readonly voicePlayer: () => VoicePlayer,
+    readonly assetBase = '/',
+  ) {}
+
+  /** The looping sounds playing now, until they are stopped (a one-shot sound ends by itself). */
+  get playing(): PlayedSound[] {
+    return [...this.live];
+  }
+
+  create(): AudioPlayer {
+    return new RecordingAudioPlayer(this);
+  }
+  createVoicePlayer(): VoicePlayer {
+    return this.voicePlayer();
+  }
+
+  started(sound: PlayedSound): void {
+    this.played.push(sound);
+    if (sound.looping) this.live.add(sound);
+  }
+  ended(sound: PlayedSound): void {
+    this.live.delete(sound);
   }
 }

@@ -1,5 +1,5 @@
 import { PlatformError } from '../port';
-import { normalizePath } from './index';
+import { normalizePath, type AppDirectories, type FileEntry, type FileSystemPort } from './index';
 import { VirtualFileSystem, type EntryStore, type StoredEntry } from './web';
 
 class MemoryEntryStore implements EntryStore {
@@ -61,5 +61,53 @@ export class FakeFileSystem extends VirtualFileSystem {
 
   override async displayUrl(path: string): Promise<string | null> {
     return (await this.exists(path)) ? `fake-file:${normalizePath(path)}` : null;
+  }
+}
+
+export interface WrittenFile {
+  path: string;
+  /** Its length in bytes. */
+  bytes: number;
+}
+
+/**
+ * The test build's file system: every call goes to the real one, and each file written is
+ * recorded once the write succeeded.
+ */
+export class RecordingFileSystem implements FileSystemPort {
+  readonly written: WrittenFile[] = [];
+
+  constructor(private readonly files: FileSystemPort) {}
+
+  directories(): Promise<AppDirectories> {
+    return this.files.directories();
+  }
+  exists(path: string): Promise<boolean> {
+    return this.files.exists(path);
+  }
+  list(path: string, options?: { recursive?: boolean }): Promise<FileEntry[]> {
+    return this.files.list(path, options);
+  }
+  stat(path: string): Promise<FileEntry | null> {
+    return this.files.stat(path);
+  }
+  readFile(path: string): Promise<Uint8Array> {
+    return this.files.readFile(path);
+  }
+  async writeFile(path: string, data: Blob | Uint8Array): Promise<void> {
+    await this.files.writeFile(path, data);
+    this.written.push({
+      path: normalizePath(path),
+      bytes: ArrayBuffer.isView(data) ? data.byteLength : data.size,
+    });
+  }
+  createDirectory(path: string): Promise<void> {
+    return this.files.createDirectory(path);
+  }
+  delete(path: string): Promise<void> {
+    return this.files.delete(path);
+  }
+  displayUrl(path: string): Promise<string | null> {
+    return this.files.displayUrl(path);
   }
 }

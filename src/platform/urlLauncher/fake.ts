@@ -1,8 +1,9 @@
-import { checkedLink, type UrlLauncherPort } from './index';
+import { DEVICE_LINK_SCHEMES, checkedLink, type UrlLauncherPort } from './index';
 
+/** Records every link opened, refusing what a device's launcher refuses (or `schemes` set). */
 export class FakeUrlLauncher implements UrlLauncherPort {
   /** The links the device would open. */
-  schemes: string[] = ['https:', 'tel:', 'market:'];
+  schemes: string[] = [...DEVICE_LINK_SCHEMES];
   readonly opened: string[] = [];
 
   async canOpen(url: string): Promise<boolean> {

@@ -10,6 +10,9 @@ export interface UrlLauncherPort {
 
 export const urlLauncherPort = new PortSlot<UrlLauncherPort>('URL launcher');
 
+/** The links a device hands to other applications: web pages, the dialler and the store. */
+export const DEVICE_LINK_SCHEMES: readonly string[] = ['https:', 'tel:', 'market:'];
+
 /** Only "+", digits, "*", "#" and ",", with at least one digit. */
 const TEL_LINK = /^tel:(?=[^0-9]*[0-9])[+0-9*#,]+$/;
 

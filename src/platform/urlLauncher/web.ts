@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { checkedLink, type UrlLauncherPort } from './index';
+import { DEVICE_LINK_SCHEMES, checkedLink, type UrlLauncherPort } from './index';
 
 const BROWSER_SCHEMES = ['https:', 'tel:'];
-const DEVICE_SCHEMES = ['https:', 'tel:', 'market:'];
 
 /** In a browser: https addresses open in a new tab, `tel:` links go to the system's dialler. */
 export class BrowserUrlLauncher implements UrlLauncherPort {
@@ -33,14 +32,14 @@ const loadPlugin = () => (plugin ??= import('@capacitor/app-launcher'));
 /** On a device: the link goes to whichever application handles it (browser, store, dialler). */
 export class DeviceUrlLauncher implements UrlLauncherPort {
   async canOpen(url: string): Promise<boolean> {
-    const link = checkedLink(url, DEVICE_SCHEMES);
+    const link = checkedLink(url, DEVICE_LINK_SCHEMES);
     if (link === null) return false;
     const { AppLauncher } = await loadPlugin();
     return (await AppLauncher.canOpenUrl({ url: link })).value;
   }
 
   async openExternal(url: string): Promise<boolean> {
-    const link = checkedLink(url, DEVICE_SCHEMES);
+    const link = checkedLink(url, DEVICE_LINK_SCHEMES);
     if (link === null) return false;
     const { AppLauncher } = await loadPlugin();
     return (await AppLauncher.openUrl({ url: link })).completed;
