@@ -211,6 +211,31 @@ export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Drags a slide-to-accept knob, at rest at its start, `share` of its travel along the track (0 to
+ * 1) and lets go; the travel is the track's inner width less the knob and its insets.
+ */
+export async function slidePartWay(page: Page, knob: Locator, share: number): Promise<void> {
+  // A knob that springs back is still moving: wait until it stands where its style puts it.
+  await expect
+    .poll(() => knob.evaluate((el) => getComputedStyle(el).insetInlineStart === el.style.insetInlineStart))
+    .toBe(true);
+  const { inset, inner, width, rtl } = await knob.evaluate((el) => ({
+    inset: parseFloat(el.style.insetInlineStart),
+    inner: el.parentElement!.clientWidth,
+    width: el.getBoundingClientRect().width,
+    rtl: getComputedStyle(el).direction === 'rtl',
+  }));
+  const box = (await knob.boundingBox())!;
+  const from = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const distance = share * (inner - width - 2 * inset);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(rtl ? from - distance : from + distance, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 const isoDay = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
