@@ -96,6 +96,9 @@ import { fileOpenerPort } from './fileOpener';
 import { FakeFileOpener } from './fileOpener/fake';
 import { geocoderPort } from './geocoder';
 import { FakeGeocoder } from './geocoder/fake';
+import { systemUiPort } from './systemUi';
+import { FakeSystemUi } from './systemUi/fake';
+import { createSystemUiPort } from './systemUi/web';
 
 /** The scriptable stand-ins a test build exposes for capabilities a browser cannot provide. */
 export interface TestBuildFakes {
@@ -109,6 +112,7 @@ export interface TestBuildFakes {
   fileOpener: FakeFileOpener;
   geocoder: FakeGeocoder;
   ble: FakeBle;
+  systemUi: FakeSystemUi;
 }
 
 /**
@@ -175,6 +179,7 @@ export function installWebPlatform(options: {
     );
     geocoderPort.install(deferredPort(() => import('./geocoder/web').then((m) => m.createGeocoderPort())));
     blePort.install(new DeferredBle(() => import('./ble/web').then((m) => m.createBlePort())));
+    systemUiPort.install(createSystemUiPort());
     return null;
   }
   const tray = new FakeTray(localStorageTrayStore());
@@ -189,7 +194,9 @@ export function installWebPlatform(options: {
     fileOpener: new FakeFileOpener(),
     geocoder: new FakeGeocoder(),
     ble: new FakeBle(),
+    systemUi: new FakeSystemUi(),
   };
+  systemUiPort.install(fakes.systemUi);
   fileOpenerPort.install(fakes.fileOpener);
   geocoderPort.install(fakes.geocoder);
   blePort.install(fakes.ble);
@@ -258,6 +265,7 @@ export interface FakePlatform {
   fileOpener: FakeFileOpener;
   geocoder: FakeGeocoder;
   ble: FakeBle;
+  systemUi: FakeSystemUi;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -298,5 +306,6 @@ export function installFakePlatform(): FakePlatform {
     fileOpener: fileOpenerPort.install(new FakeFileOpener()),
     geocoder: geocoderPort.install(new FakeGeocoder()),
     ble: blePort.install(new FakeBle()),
+    systemUi: systemUiPort.install(new FakeSystemUi()),
   };
 }
