@@ -16,7 +16,14 @@ function mount(limits: { min: string; max?: string }) {
   rootNavigator.pushAndRemoveUntil(
     {
       name: 'list',
-      build: () => <DatePickerInput inputRef={input} {...limits} name="day" onPick={(d) => picks.push(d)} />,
+      build: () => (
+        <>
+          <button type="button" onClick={() => openDatePicker(input.current, null)}>
+            Select Date
+          </button>
+          <DatePickerInput inputRef={input} {...limits} name="day" onPick={(d) => picks.push(d)} />
+        </>
+      ),
     },
     () => false,
   );
@@ -73,6 +80,17 @@ describe('the date picker', () => {
       expect(isOpen()).toBe(false);
     }
     expect(picks).toEqual([]);
+  });
+
+  it('gives the focus back to what opened it', async () => {
+    mount({ min: '2023-01-01' });
+    const opener = screen.getByRole('button', { name: 'Select Date' });
+    opener.focus();
+    await act(async () => fireEvent.click(opener));
+    await vi.waitFor(() => expect(isOpen()).toBe(true));
+    expect(document.activeElement).toBe(day('2025-03-20'));
+    await act(async () => fireEvent.click(day('2025-03-21')));
+    expect(document.activeElement).toBe(opener);
   });
 
   it('offers only the days from the first to the last, and no month beyond them', async () => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
+import { debugPrint } from '../../core/log';
 import { dateFromInputValue } from '../../core/text/DateFormatter';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -35,7 +36,7 @@ export function openDatePicker(input: HTMLInputElement | null, day: Date | null)
       input.value = inputDay(picked);
       setups.get(input)?.onPick(picked);
     })
-    .catch((error: unknown) => console.warn('The date picker could not open', error))
+    .catch((error: unknown) => debugPrint('The date picker could not open', error))
     .finally(() => open.delete(input));
 }
 
