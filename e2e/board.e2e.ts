@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage } from './support';
+import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, pickDay } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -116,8 +116,10 @@ async function fillLeaveForm(page: Page) {
   const now = new Date();
   const from = new Date(now.getFullYear(), now.getMonth() + 1, 3);
   const to = new Date(now.getFullYear(), now.getMonth() + 1, 5);
-  await form.locator('[data-picker="from"]').fill(dayKey(from), { force: true });
-  await form.locator('[data-picker="to"]').fill(dayKey(to), { force: true });
+  await form.locator('[data-datebox="from"]').click();
+  await pickDay(page, from);
+  await form.locator('[data-datebox="to"]').click();
+  await pickDay(page, to);
   await form.locator('textarea').fill('Family event');
   return { form, from, to };
 }

@@ -5,7 +5,7 @@ import {
   backend,
   launchBrowser,
   newPhonePage,
-  slideToEnd,
+  slidePartWay,
   startPastSplash,
 } from './support';
 
@@ -107,8 +107,13 @@ describe('open orders', () => {
     expect(await detail.locator('polyline[data-id="route"]').count()).toBe(1);
     await shot(page, 'order-detail-route-en');
 
-    // Sliding accepts; after OK the page closes and the order has left the open list.
-    await slideToEnd(page, detail.getByRole('slider', { name: 'Slide to Accept' }));
+    // Half a slide springs back and sends nothing; nine tenths accept, and after OK the page
+    // closes and the order has left the open list.
+    const knob = detail.getByRole('slider', { name: 'Slide to Accept' });
+    await slidePartWay(page, knob, 0.5);
+    await expect.poll(() => knob.getAttribute('aria-valuenow')).toBe('0');
+    expect(await backend().requests(ACCEPT)).toEqual([]);
+    await slidePartWay(page, knob, 0.9);
     const done = page.getByRole('dialog').filter({ hasText: 'Submitted Successfully' });
     await done.waitFor();
     await done.getByText('Order accepted successfully').waitFor();

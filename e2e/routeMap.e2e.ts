@@ -217,6 +217,25 @@ describe('the collector route map', () => {
     await page.close();
   });
 
+  it('lays the map under a transparent status bar in full screen, and back gives the bar back', async () => {
+    const page = await openRouteMap();
+    const screen = page.locator('[data-screen="OrderLocationsScreen"]');
+    const statusBar = () =>
+      page.evaluate(
+        () => (window.__velmoraTest!.fakes as { systemUi: { statusBar: unknown } }).systemUi.statusBar,
+      );
+    await expect.poll(statusBar).toEqual({ color: '#f1f8e9', icons: 'dark', overlay: false });
+    await screen.getByRole('button', { name: 'Full screen' }).click();
+    await page.locator('[data-screen="OrderLocationsScreen"][data-full-screen]').waitFor();
+    await expect.poll(statusBar).toEqual({ color: '#f1f8e9', icons: 'dark', overlay: true });
+    await shot(page, 'route-map-full-screen');
+    // Back leaves full screen before it leaves the page.
+    await page.goBack();
+    await screen.getByRole('button', { name: 'Full screen' }).waitFor();
+    await expect.poll(statusBar).toMatchObject({ overlay: false });
+    await page.close();
+  });
+
   it('shows the screen in Arabic', async () => {
     const page = await openRouteMap('ar');
     await page.locator('.route-map__peek').click();

@@ -1,6 +1,6 @@
 // What every browser test uses: the server of this worker, Chromium, a phone page with seeded
 // preferences, and the stand-in back end's test controls.
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/app.mjs';
 import type { TestBuildFakes } from '../src/platform/install';
@@ -212,6 +212,48 @@ export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(rtl ? track.x + 10 : track.x + track.width - 10, y, { steps: 8 });
   await page.mouse.up();
+}
+
+/**
+ * Drags a slide-to-accept knob, at rest at its start, `share` of its travel along the track (0 to
+ * 1) and lets go; the travel is the track's inner width less the knob and its insets.
+ */
+export async function slidePartWay(page: Page, knob: Locator, share: number): Promise<void> {
+  // A knob that springs back is still moving: wait until it stands where its style puts it.
+  await expect
+    .poll(() => knob.evaluate((el) => getComputedStyle(el).insetInlineStart === el.style.insetInlineStart))
+    .toBe(true);
+  const { inset, inner, width, rtl } = await knob.evaluate((el) => ({
+    inset: parseFloat(el.style.insetInlineStart),
+    inner: el.parentElement!.clientWidth,
+    width: el.getBoundingClientRect().width,
+    rtl: getComputedStyle(el).direction === 'rtl',
+  }));
+  const box = (await knob.boundingBox())!;
+  const from = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const distance = share * (inner - width - 2 * inset);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(rtl ? from - distance : from + distance, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+const isoDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** In the open date picker, steps to the month of `day`, taps it and waits for the picker to close. */
+export async function pickDay(page: Page, day: Date): Promise<void> {
+  const picker = page.locator('[data-kit="date-picker"]');
+  const target = isoDay(day).slice(0, 7);
+  for (;;) {
+    const shown = await picker.locator('[data-month]').getAttribute('data-month');
+    if (shown === target) break;
+    await picker.locator(`[data-step="${shown! < target ? 1 : -1}"]`).click();
+    await expect.poll(() => picker.locator('[data-month]').getAttribute('data-month')).not.toBe(shown);
+  }
+  await picker.locator(`[data-day="${isoDay(day)}"]`).click();
+  await picker.waitFor({ state: 'detached' });
 }
 
 /** The supervisor's stored session, with a chosen project and city. */

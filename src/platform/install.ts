@@ -99,6 +99,9 @@ import { fileOpenerPort } from './fileOpener';
 import { FakeFileOpener } from './fileOpener/fake';
 import { geocoderPort } from './geocoder';
 import { FakeGeocoder } from './geocoder/fake';
+import { systemUiPort } from './systemUi';
+import { FakeSystemUi } from './systemUi/fake';
+import { createSystemUiPort } from './systemUi/web';
 
 /**
  * The scriptable stand-ins a test build exposes for capabilities a browser cannot provide, and the
@@ -123,6 +126,7 @@ export interface TestBuildFakes {
   vibration: FakeVibration;
   fileSystem: RecordingFileSystem;
   mediaPicker: ScriptedMediaPicker;
+  systemUi: FakeSystemUi;
 }
 
 /**
@@ -189,6 +193,7 @@ export function installWebPlatform(options: {
     vibrationPort.install(new NavigatorVibration());
     fileSystemPort.install(files);
     mediaPickerPort.install(picker);
+    systemUiPort.install(createSystemUiPort());
     return null;
   }
   const tray = new FakeTray(localStorageTrayStore());
@@ -215,6 +220,7 @@ export function installWebPlatform(options: {
     vibration: new FakeVibration(),
     fileSystem: new RecordingFileSystem(files),
     mediaPicker: new ScriptedMediaPicker(picker),
+    systemUi: new FakeSystemUi(),
   };
   urlLauncherPort.install(fakes.urlLauncher);
   mediaSaverPort.install(fakes.mediaSaver);
@@ -223,6 +229,7 @@ export function installWebPlatform(options: {
   vibrationPort.install(fakes.vibration);
   fileSystemPort.install(fakes.fileSystem);
   mediaPickerPort.install(fakes.mediaPicker);
+  systemUiPort.install(fakes.systemUi);
   fileOpenerPort.install(fakes.fileOpener);
   geocoderPort.install(fakes.geocoder);
   blePort.install(fakes.ble);
@@ -292,6 +299,7 @@ export interface FakePlatform {
   fileOpener: FakeFileOpener;
   geocoder: FakeGeocoder;
   ble: FakeBle;
+  systemUi: FakeSystemUi;
 }
 
 /** Installs a fresh fake for every capability (unit and component tests). */
@@ -333,5 +341,6 @@ export function installFakePlatform(): FakePlatform {
     fileOpener: fileOpenerPort.install(new FakeFileOpener()),
     geocoder: geocoderPort.install(new FakeGeocoder()),
     ble: blePort.install(new FakeBle()),
+    systemUi: systemUiPort.install(new FakeSystemUi()),
   };
 }

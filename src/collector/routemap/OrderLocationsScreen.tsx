@@ -30,6 +30,7 @@ import { metresBetween } from './geometry';
 import { MarkerPainter } from './markerImages';
 import { ORDER_PAIR_MAP_ROUTE, type OrderPair } from './orderPair';
 import { RouteMapController } from './RouteMapController';
+import { useRouteMapStatusBar } from './routeMapStatusBar';
 import {
   isTodayScheduleSelected,
   loadCollectorRoute,
@@ -186,6 +187,7 @@ export function OrderLocationsScreen({ collectorPosition, areaPoints }: OrderLoc
   const zoom = useRef(14);
   const [fullScreen, setFullScreen] = useState(false);
   const [expanded, setExpanded] = useState(false);
+  useRouteMapStatusBar(fullScreen);
 
   const controller = useMemo(() => {
     const session: { current: RouteMapSession | null } = { current: null };

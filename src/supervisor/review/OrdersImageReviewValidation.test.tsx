@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
-import { NavigatorState, NavigatorView } from '../../base/navigation';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { CityData } from '../../auth/profileModels';
 import { installFakePlatform } from '../../platform/install';
@@ -43,13 +43,12 @@ afterEach(() => {
 });
 
 async function show(props: Partial<OrdersImageReviewValidationProps> = {}) {
-  const root = new NavigatorState({
-    initial: {
-      name: 'tab',
-      build: () => <OrdersImageReviewValidation tabType="Material Review" {...props} />,
-    },
-  });
-  render(<NavigatorView navigator={root} />);
+  // The date picker opens over the whole app, so the screen sits on the root navigator.
+  rootNavigator.pushAndRemoveUntil(
+    { name: 'tab', build: () => <OrdersImageReviewValidation tabType="Material Review" {...props} /> },
+    () => false,
+  );
+  render(<NavigatorView navigator={rootNavigator} />);
   await act(async () => {});
 }
 
@@ -114,13 +113,19 @@ describe('the review tab', () => {
 
   it('"Specific Date" waits for the picker: cancelled it sends nothing, picked it sends the day', async () => {
     await show({ isPreloaded: true });
-    const picker = document.querySelector('input[type="date"]') as HTMLInputElement;
-    picker.showPicker = vi.fn();
     await choose('review-date', 'Specific Date');
-    expect(picker.showPicker).toHaveBeenCalled();
+    const calendar = await screen.findByRole('grid');
     expect(loads).toEqual([]);
-    await act(async () => void fireEvent.change(picker, { target: { value: '2025-03-07' } }));
-    expect(loads.map((l) => l?.filterDate)).toEqual(['2025-03-07']);
+    await act(async () => void fireEvent.keyDown(calendar, { key: 'Escape' }));
+    expect(screen.queryByRole('grid')).toBeNull();
+    expect(loads).toEqual([]);
+    await choose('review-date', 'Specific Date');
+    await screen.findByRole('grid');
+    const day = new Date();
+    day.setDate(7);
+    const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-07`;
+    await act(async () => void fireEvent.click(document.querySelector(`[data-day="${iso}"]`)!));
+    expect(loads.map((l) => l?.filterDate)).toEqual([iso]);
   });
 
   it('searches by the order number typed, and clearing it loads again', async () => {

@@ -6,7 +6,6 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { CityData } from '../../auth/profileModels';
 import { debugPrint } from '../../core/log';
 import { tr, useTr } from '../../core/i18n';
-import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { wdp } from '../../core/text/sizeUnits';
 import { IonSpinner } from '../../ui/ionic';
 import { ChipMenu, FilterChipBox } from './FilterChipBox';
@@ -108,7 +107,6 @@ export function OrdersImageReviewValidation({
   const [selectedStatus, setSelectedStatus] = useState('All');
   const [selectedRequestType, setSelectedRequestType] = useState('Request Type');
   const dateInput = useRef<HTMLInputElement>(null);
-  const arabic = currentTextLanguage() === 'ar';
 
   // The loaders read the filters at the moment they run, so they read them through a ref.
   const filters = useRef({
@@ -291,14 +289,7 @@ export function OrdersImageReviewValidation({
               void fetchAllOrders({ selectedStatus: option });
             }}
           />
-          {/* The picker follows the app's language: Arabic (Egypt) right to left, else US English. */}
-          <DatePickerInput
-            inputRef={dateInput}
-            lang={arabic ? 'ar-EG' : 'en-US'}
-            dir={arabic ? 'rtl' : 'ltr'}
-            min="2023-01-01"
-            onPick={onDatePicked}
-          />
+          <DatePickerInput inputRef={dateInput} min="2023-01-01" onPick={onDatePicked} />
         </div>
       </div>
       <div className="review-content">

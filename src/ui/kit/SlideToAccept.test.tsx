@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SlideToAccept } from './SlideToAccept';
-import { slideCompletes, slideDrag, slideTravel } from './slideRules';
+import { SlideToAccept, type SlideToAcceptProps } from './SlideToAccept';
+import { slideCompletes, slideDrag, slideLimits, slideTravel } from './slideRules';
 
 describe('slide rules', () => {
   it('a 360-wide track travels 300; 240 completes, 239 does not', () => {
@@ -22,11 +22,30 @@ describe('slide rules', () => {
   ])('from %s moving %s (rtl %s) gives %s', (position, dx, rtl, expected) => {
     expect(slideDrag(position, dx, 300, rtl)).toBe(expected);
   });
+
+  it.each([
+    // width, knob, completion, travel, completes at
+    [360, 52, undefined, 300, 240],
+    [360, 40, { share: 0.5 }, 312, 156],
+    [360, 52, { travel: 200, at: 150 }, 200, 150],
+    [360, 52, { travel: 500, at: 450 }, 300, 300], // never past the track
+    [360, 52, { travel: 200, at: 260 }, 200, 200], // never past the travel
+  ])(
+    'a %s-wide track with a %s knob and %o travels %s and completes at %s',
+    (width, knob, rule, travel, at) => {
+      expect(slideLimits(width, knob, rule)).toEqual({ travel, completeAt: at });
+    },
+  );
+
+  it('a knob that has not moved never completes, even at a completion point of 0', () => {
+    expect(slideCompletes(0, 300, 0)).toBe(false);
+    expect(slideCompletes(1, 300, 0)).toBe(true);
+  });
 });
 
-function mountTrack(onAccepted: () => Promise<unknown>) {
+function mountTrack(onAccepted: () => Promise<unknown>, props: Partial<SlideToAcceptProps> = {}) {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-  render(<SlideToAccept onAccepted={onAccepted} label="Slide to Accept" />);
+  render(<SlideToAccept onAccepted={onAccepted} label="Slide to Accept" {...props} />);
   return screen.getByRole('slider');
 }
 
@@ -75,5 +94,43 @@ describe('SlideToAccept', () => {
     expect(screen.getByText('Slide to Accept')).toBeTruthy();
     await act(async () => slide(knob, 300));
     expect(onAccepted).toHaveBeenCalledTimes(2);
+  });
+
+  it('disabled, it is dimmed and a full slide moves nothing and runs nothing', () => {
+    const onAccepted = vi.fn(async () => true);
+    const knob = mountTrack(onAccepted, { disabled: true });
+    expect(knob.closest('.slide-to-accept')).toHaveAttribute('data-disabled', 'true');
+    expect(knob).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.pointerDown(knob, { pointerId: 1, clientX: 10 });
+    fireEvent.pointerMove(knob, { pointerId: 1, clientX: 310 });
+    expect(knob.getAttribute('aria-valuenow')).toBe('0');
+    fireEvent.pointerUp(knob, { pointerId: 1, clientX: 310 });
+    expect(onAccepted).not.toHaveBeenCalled();
+  });
+
+  it('with a busy thumb, the knob spins while the action runs and shows the arrow again after a failure', async () => {
+    let fail!: (e: Error) => void;
+    const knob = mountTrack(() => new Promise((_, reject) => (fail = reject)), { busyThumb: true });
+    expect(knob.querySelector('ion-spinner')).toBeNull();
+    slide(knob, 300);
+    expect(knob.querySelector('ion-spinner')).not.toBeNull();
+    await act(async () => fail(new Error('offline')));
+    expect(knob.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('follows its height and a completion rule in pixels', () => {
+    const onAccepted = vi.fn(async () => true);
+    const knob = mountTrack(onAccepted, { height: 48, completion: { travel: 200, at: 150 } });
+    expect(knob.style.width).toBe('40px');
+    expect(knob.closest<HTMLElement>('.slide-to-accept')!.style.height).toBe('48px');
+    slide(knob, 149);
+    expect(onAccepted).not.toHaveBeenCalled();
+    fireEvent.pointerDown(knob, { pointerId: 1, clientX: 10 });
+    fireEvent.pointerMove(knob, { pointerId: 1, clientX: 260 });
+    // The knob stops at the given travel.
+    expect(knob.getAttribute('aria-valuenow')).toBe('100');
+    expect(knob.style.insetInlineStart).toBe('204px');
+    fireEvent.pointerUp(knob, { pointerId: 1, clientX: 260 });
+    expect(onAccepted).toHaveBeenCalledTimes(1);
   });
 });

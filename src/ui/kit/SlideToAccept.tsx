@@ -1,13 +1,15 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTr } from '../../core/i18n';
+import { IonSpinner } from '../ionic';
 import { ForwardArrow } from './ForwardArrow';
 import {
   SLIDE_KNOB_INSET,
-  SLIDE_KNOB_SIZE,
   SLIDE_TRACK_HEIGHT,
   slideCompletes,
   slideDrag,
-  slideTravel,
+  slideKnobSize,
+  slideLimits,
+  type SlideCompletion,
 } from './slideRules';
 import './SlideToAccept.css';
 
@@ -19,6 +21,14 @@ export interface SlideToAcceptProps {
   onAccepted: () => Promise<unknown>;
   /** The text in the middle of the track until the slide is completed. */
   label: string;
+  /** The track's height (60 by default); the knob fills it inside its insets. */
+  height?: number;
+  /** Shown dimmed; the knob cannot be dragged. */
+  disabled?: boolean;
+  /** A spinner in the knob while `onAccepted` runs. */
+  busyThumb?: boolean;
+  /** When a release completes the slide; by default at 0.8 of the knob's travel. */
+  completion?: SlideCompletion;
 }
 
 type Phase = 'open' | 'busy' | 'accepted';
@@ -29,7 +39,14 @@ function isRtl(element: HTMLElement | null): boolean {
 }
 
 /** A track whose knob the user drags from the start edge to the end edge to confirm. */
-export function SlideToAccept({ onAccepted, label }: SlideToAcceptProps) {
+export function SlideToAccept({
+  onAccepted,
+  label,
+  height = SLIDE_TRACK_HEIGHT,
+  disabled = false,
+  busyThumb = false,
+  completion,
+}: SlideToAcceptProps) {
   const t = useTr();
   const track = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -55,8 +72,10 @@ export function SlideToAccept({ onAccepted, label }: SlideToAcceptProps) {
     };
   }, []);
 
-  const travel = slideTravel(width);
+  const knobSize = slideKnobSize(height);
+  const { travel, completeAt } = slideLimits(width, knobSize, completion);
   const rtl = isRtl(track.current);
+  const draggable = phase === 'open' && !disabled;
 
   const setPhaseBoth = (next: Phase) => {
     phaseRef.current = next;
@@ -64,7 +83,7 @@ export function SlideToAccept({ onAccepted, label }: SlideToAcceptProps) {
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (phaseRef.current !== 'open') return;
+    if (phaseRef.current !== 'open' || disabled) return;
     drag.current = { pointer: event.pointerId, lastX: event.clientX, position };
     event.currentTarget.setPointerCapture?.(event.pointerId);
     setDragging(true);
@@ -85,7 +104,7 @@ export function SlideToAccept({ onAccepted, label }: SlideToAcceptProps) {
     drag.current = null;
     setDragging(false);
     if (phaseRef.current !== 'open') return;
-    if (!slideCompletes(current.position, travel)) {
+    if (disabled || !slideCompletes(current.position, travel, completeAt)) {
       setPosition(0);
       return;
     }
@@ -109,29 +128,31 @@ export function SlideToAccept({ onAccepted, label }: SlideToAcceptProps) {
   };
 
   const offset = position + SLIDE_KNOB_INSET;
+  const spinning = busyThumb && phase === 'busy';
   return (
     <div
       ref={track}
       className="slide-to-accept"
       data-phase={phase}
-      style={{ height: SLIDE_TRACK_HEIGHT }}
+      data-disabled={disabled || undefined}
+      style={{ height }}
       aria-busy={phase === 'busy' || undefined}
     >
       <span className="slide-to-accept__label">{phase === 'open' ? label : t('Accepted')}</span>
       <div
         role="slider"
-        tabIndex={phase === 'open' ? 0 : -1}
+        tabIndex={draggable ? 0 : -1}
         aria-label={label}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={travel > 0 ? Math.round((position / travel) * 100) : 0}
-        aria-disabled={phase !== 'open' || undefined}
+        aria-disabled={!draggable || undefined}
         className="slide-to-accept__knob"
         data-rtl={rtl || undefined}
         data-dragging={dragging || undefined}
         style={{
-          width: SLIDE_KNOB_SIZE,
-          height: SLIDE_KNOB_SIZE,
+          width: knobSize,
+          height: knobSize,
           insetInlineStart: offset,
         }}
         onPointerDown={onPointerDown}
@@ -139,7 +160,11 @@ export function SlideToAccept({ onAccepted, label }: SlideToAcceptProps) {
         onPointerUp={finish}
         onPointerCancel={finish}
       >
-        <ForwardArrow size={28} double mirror={false} />
+        {spinning ? (
+          <IonSpinner name="crescent" className="slide-to-accept__spinner" />
+        ) : (
+          <ForwardArrow size={Math.round(knobSize * 0.54)} double mirror={false} />
+        )}
       </div>
     </div>
   );
