@@ -171,6 +171,23 @@ describe('the weight stream', () => {
     expect(state.currentBagWeight).toBeCloseTo(4.25, 10);
   });
 
+  it('weighs the top-up when "Add More Materials" is tapped while the first recording still stops', async () => {
+    const state = await connected(screen());
+    let stopped: (path: string | null) => void = () => {};
+    ui.stopRecorder = () => new Promise((resolve) => (stopped = resolve));
+    ble.scale.setReading({ kind: 'steady', text: 'ST,GS, 3.20kg', everyMs: 200 });
+    await state.startWeighing();
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(state.isWeightCaptured).toBe(true);
+
+    ble.scale.setReading({ kind: 'steady', text: '1.05', everyMs: 200 });
+    await state.addMoreMaterials();
+    stopped(null);
+    await vi.advanceTimersByTimeAsync(3500);
+    expect([state.isWeightCaptured, state.receivedDataDouble]).toEqual([true, 1.05]);
+    expect(state.currentBagWeight).toBeCloseTo(4.25, 10);
+  });
+
   it('takes the rounded average at 5 s when the readings keep moving', async () => {
     const state = await connected(screen());
     ble.scale.setReading({

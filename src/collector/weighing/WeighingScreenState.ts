@@ -583,10 +583,12 @@ export class WeighingScreenState extends ChangeNotifier {
     this.isWeightCaptured = true;
     this.isMeasuring = false;
     this.notifyListeners();
-    await this.stopAutoRecording();
-    await this.link.notificationsOff();
+    // The run ends before the recorder is awaited: its stop and upload can outlast a tap on
+    // "Add More Materials", whose new run must not be switched off by this one.
     this.link.cancelStability();
     this.link.cancelAverage();
+    await this.link.notificationsOff();
+    await this.stopAutoRecording();
   }
 
   /** One weighing run after the bag-vision gate; a run that cannot start shows why. */
