@@ -1,7 +1,7 @@
 // `npm run bench`: how much JavaScript the first pages cost and how soon they show or accept input.
 // Builds the production bundle, serves it with the stand-in back end, opens it on a headless phone
 // and reports: the first page, the sign-in form, each role's home with a stored session, and
-// Lighthouse's scores of the sign-in page. Always exits 0 once the report is printed: the targets
+// Lighthouse's scores of each of those pages once it is usable. Always exits 0 once the report is printed: the targets
 // are figures to watch (PASS or FAIL), not a gate.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -10,18 +10,26 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../devserver/server.mjs';
 import { PHONE, launchBrowser } from '../e2e/chromium.mjs';
-import { lighthouseScores } from './lighthouse.mjs';
+import {
+  kb,
+  measurePages,
+  recordScripts,
+  reportLighthouse,
+  reportRoleHomes,
+  reportSignInForm,
+} from './pages.mjs';
 import { reportRouteMap, routeMapFigures } from './routeMapBench.mjs';
 
-const TARGET_KB = 250;
+const TARGET_KB = 125;
 const FIRST_PAGE_MARK = 'velmora:first-page';
 const WAIT_MS = 30_000;
+const DRAINS = 3;
+const DRAIN_TARGET = 0.95;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 
 const gzippedKb = (bytes) => gzipSync(bytes).length / 1024;
-const kb = (value) => `${value.toFixed(1)} KB`;
 
 function build() {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -49,21 +57,6 @@ function entryScripts(html, distDir) {
 function staticFigure() {
   const files = entryScripts(readFileSync(join(dist, 'index.html'), 'utf8'), dist);
   return { files: files.length, kb: files.reduce((sum, file) => sum + gzippedKb(readFileSync(file)), 0) };
-}
-
-/** Every script the context's pages receive, by address: when it was requested and its gzipped size. */
-function recordScripts(context) {
-  const scripts = new Map();
-  context.on('response', (response) => {
-    const type = response.headers()['content-type'] ?? '';
-    const isScript = response.request().resourceType() === 'script' || /javascript/i.test(type);
-    if (!isScript || scripts.has(response.url())) return;
-    scripts.set(response.url(), {
-      requestedAt: response.request().timing().startTime,
-      size: response.body().then(gzippedKb, () => 0),
-    });
-  });
-  return scripts;
 }
 
 async function measure(url) {
@@ -99,172 +92,6 @@ async function measure(url) {
   }
 }
 
-const SIGN_IN_TARGET_KB = 200;
-const SIGN_IN_AFTER_SPLASH_MS = 250;
-const HOME_TARGET_KB = 250;
-const LIGHTHOUSE_TARGET = 0.95;
-const SPLASH_DONE_MARK = 'velmora:splash-done';
-const PREFS_PREFIX = 'CapacitorStorage.';
-
-/** Each role's sample session and the screen its home shows. */
-const ROLE_HOMES = [
-  ['COLR', 'collector', 'MainScreenNew'],
-  ['SUPN', 'supervisor', 'MainScreen'],
-  ['BUYR', 'collection centre', 'HomePageNew'],
-  ['DBXC', 'drop-box collector', 'MainScreenNew'],
-];
-
-const verdict = (ok) => (ok ? 'PASS' : 'FAIL');
-
-/**
- * In the page: the element takes typing (drawn, enabled, not inert) and, when `byTap`, is also what
- * a tap at its centre reaches (the sign-in card slides in, so it is typeable a little before that).
- */
-function acceptsInputAt(selector, byTap) {
-  const element = document.querySelector(selector);
-  if (!element || element.disabled || element.closest('[inert],[aria-hidden="true"]')) return false;
-  const box = element.getBoundingClientRect();
-  if (box.width === 0 || box.height === 0) return false;
-  if (!byTap) return true;
-  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-  const host = element.closest('ion-input') ?? element;
-  return hit !== null && (hit === element || host.contains(hit) || element.contains(hit));
-}
-
-/** In the page: when `selector` accepts input, the time since navigation start and since the splash ended. */
-function usableAt(selector, byTap, splashMark) {
-  if (!acceptsInputAt(selector, byTap)) return false;
-  const now = performance.now();
-  const splash = performance.getEntriesByName(splashMark)[0];
-  return { ms: now, at: performance.timeOrigin + now, afterSplashMs: splash ? now - splash.startTime : null };
-}
-
-/**
- * Opens `url` in a fresh phone context with `prefs` stored, checks on every frame until `selector`
- * accepts input, and reports when, with the gzipped JavaScript requested until then.
- */
-async function measureUntilUsable(url, { prefs = {}, selector, typeableFirst = false }) {
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext(PHONE);
-    const stored = Object.entries(prefs).map(([key, value]) => [PREFS_PREFIX + key, value]);
-    if (stored.length > 0) {
-      await context.addInitScript((entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      }, stored);
-    }
-    const scripts = recordScripts(context);
-    const page = await context.newPage();
-    await page.goto(url);
-    const check = (byTap) =>
-      `(() => { ${acceptsInputAt}; return (${usableAt})(${JSON.stringify(selector)}, ${byTap}, ${JSON.stringify(SPLASH_DONE_MARK)}); })()`;
-    const waitFor = async (byTap) => {
-      try {
-        const handle = await page.waitForFunction(check(byTap), undefined, {
-          timeout: WAIT_MS,
-          polling: 'raf',
-        });
-        return await handle.jsonValue();
-      } catch {
-        return undefined;
-      }
-    };
-    const ready = await waitFor(!typeableFirst);
-    const tappable = typeableFirst && ready ? await waitFor(true) : undefined;
-    const loaded = [...scripts.values()].filter((script) => !ready || script.requestedAt <= ready.at);
-    const loadedKb = (await Promise.all(loaded.map((script) => script.size))).reduce((a, b) => a + b, 0);
-    return { ready, tappable, loadedKb, files: loaded.length };
-  } finally {
-    await browser.close();
-  }
-}
-
-/** The sign-in form without a stored session: until the password field takes input. */
-function measureSignInForm(baseUrl) {
-  return measureUntilUsable(`${baseUrl}/`, {
-    selector: '[data-top="true"] [data-screen="LoginScreen"] input[type="password"]',
-    typeableFirst: true,
-  });
-}
-
-/** Each role's home with its session stored: until the home's screen takes a tap. */
-async function measureRoleHomes(baseUrl) {
-  const results = [];
-  for (const [role, label, screen] of ROLE_HOMES) {
-    const figure = await measureUntilUsable(`${baseUrl}/`, {
-      prefs: { accessToken: 'bench-access', refreshToken: 'bench-refresh', userId: '1001', userRoleId: role },
-      selector: `[data-top="true"] [data-screen="${screen}"]`,
-    });
-    results.push({ role, label, ...figure });
-  }
-  return results;
-}
-
-function reportSignInForm(figure) {
-  console.log('\nSign-in form (no stored session): until the password field accepts input\n');
-  if (!figure.ready) {
-    console.log(`  The password field did not accept input within ${WAIT_MS / 1000} s.`);
-    console.log(`  Target: sign-in JS ≤ ${SIGN_IN_TARGET_KB} KB gzipped: FAIL`);
-    console.log(`  Target: accepts input ≤ ${SIGN_IN_AFTER_SPLASH_MS} ms after the splash's delay: FAIL`);
-    return;
-  }
-  const after = figure.ready.afterSplashMs;
-  console.log(`  Accepts input ${Math.round(figure.ready.ms)} ms from navigation start`);
-  if (figure.tappable)
-    console.log(
-      `  Reached by a tap ${Math.round(figure.tappable.ms)} ms from navigation start, once the card has slid in`,
-    );
-  console.log(`  JavaScript requested until then: ${kb(figure.loadedKb)} gzipped in ${figure.files} files`);
-  console.log(
-    `  Target: sign-in JS ≤ ${SIGN_IN_TARGET_KB} KB gzipped: ${verdict(figure.loadedKb <= SIGN_IN_TARGET_KB)} (${kb(figure.loadedKb)})`,
-  );
-  console.log(
-    after === null
-      ? `  Target: accepts input ≤ ${SIGN_IN_AFTER_SPLASH_MS} ms after the splash's delay: FAIL (no "${SPLASH_DONE_MARK}" mark)`
-      : `  Target: accepts input ≤ ${SIGN_IN_AFTER_SPLASH_MS} ms after the splash's delay: ${verdict(after <= SIGN_IN_AFTER_SPLASH_MS)} (${Math.round(after)} ms)`,
-  );
-}
-
-function reportRoleHomes(results) {
-  console.log("\nEach role's home (stored session): until the home accepts a tap\n");
-  for (const { role, label, ready, loadedKb, files } of results) {
-    const name = `${role} ${label}`.padEnd(24);
-    if (!ready) {
-      console.log(`  ${name} not usable within ${WAIT_MS / 1000} s; Target ≤ ${HOME_TARGET_KB} KB: FAIL`);
-      continue;
-    }
-    const after =
-      ready.afterSplashMs === null ? '' : `, ${Math.round(ready.afterSplashMs)} ms after the splash`;
-    console.log(
-      `  ${name} ${Math.round(ready.ms)} ms${after}; ${kb(loadedKb)} gzipped in ${files} files; ` +
-        `Target ≤ ${HOME_TARGET_KB} KB: ${verdict(loadedKb <= HOME_TARGET_KB)}`,
-    );
-  }
-}
-
-async function reportLighthouse(baseUrl) {
-  console.log('\nLighthouse, sign-in page (mobile, simulated slow 4G)\n');
-  let scores;
-  try {
-    scores = await lighthouseScores(`${baseUrl}/`);
-  } catch (error) {
-    console.log(`  Lighthouse could not run: ${error instanceof Error ? error.message : String(error)}`);
-    return;
-  }
-  if (!scores || scores.runtimeError) {
-    console.log(`  Lighthouse gave no result${scores?.runtimeError ? `: ${scores.runtimeError}` : ''}`);
-    return;
-  }
-  for (const [title, value] of scores.metrics) console.log(`  ${title.padEnd(26)} ${value}`);
-  for (const category of ['performance', 'accessibility']) {
-    const score = scores[category];
-    console.log(
-      `  Target: ${category} ≥ ${LIGHTHOUSE_TARGET}: ${verdict(score !== null && score >= LIGHTHOUSE_TARGET)} (${score ?? 'no score'})`,
-    );
-  }
-  if (scores.failed.length > 0) console.log(`  Failed audits: ${scores.failed.join(', ')}`);
-}
-
 if (!build()) {
   console.error('The production build failed; nothing to measure.');
   process.exit(1);
@@ -294,8 +121,9 @@ try {
     `Target: first page JS ≤ ${TARGET_KB} KB gzipped: ${judged <= TARGET_KB ? 'PASS' : 'FAIL'} (${kb(judged)})`,
   );
 
-  reportSignInForm(await measureSignInForm(server.url));
-  reportRoleHomes(await measureRoleHomes(server.url));
+  const { signIn, homes } = await measurePages(server.url);
+  reportSignInForm(signIn);
+  reportRoleHomes(homes);
   await reportLighthouse(server.url);
 } finally {
   await server.close();
@@ -313,26 +141,29 @@ async function trackingBench() {
   const standIn = await startServer({ staticDir: dist });
   try {
     const figures = await vite.ssrLoadModule('/bench/tracking.ts');
-    const drain = await figures.drainBench(standIn.url, 10_000);
-    const share = drain.rowsPerSecond / drain.oneByOneLimit;
     console.log('\nLocation queue benchmark (sql.js in memory, the stand-in on loopback)\n');
+    const drains = [];
+    for (let run = 0; run < DRAINS; run++) {
+      const drain = await figures.drainBench(standIn.url, 10_000);
+      drains.push({ ...drain, share: drain.rowsPerSecond / drain.oneByOneLimit });
+      console.log(
+        `  Drain ${run + 1} of ${drain.rows} queued rows: ${Math.round(drain.rowsPerSecond)} rows/s ` +
+          `(${drain.seconds.toFixed(2)} s, ${drain.delivered} delivered); one request per row at the ` +
+          `stand-in's round trip (${drain.roundTripMs.toFixed(3)} ms): ${Math.round(drain.oneByOneLimit)} rows/s ` +
+          `(${Math.round((drain.rowsPerSecond / drain.oneByOneLimit) * 100)} %)`,
+      );
+    }
+    const share = figures.median(drains.map((drain) => drain.share));
     console.log(
-      `  Drain of ${drain.rows} queued rows: ${Math.round(drain.rowsPerSecond)} rows/s ` +
-        `(${drain.seconds.toFixed(2)} s, ${drain.delivered} delivered)`,
+      `  Target: median drain ≥ ${DRAIN_TARGET * 100} % of that limit: ${share >= DRAIN_TARGET ? 'PASS' : 'FAIL'} ` +
+        `(${Math.round(share * 100)} %, median of ${DRAINS})`,
     );
-    console.log(
-      `  One request per row at the stand-in's round trip (${drain.roundTripMs.toFixed(3)} ms): ` +
-        `${Math.round(drain.oneByOneLimit)} rows/s`,
-    );
-    console.log(
-      `  Target: drain ≥ 90 % of that limit: ${share >= 0.9 ? 'PASS' : 'FAIL'} (${Math.round(share * 100)} %)`,
-    );
-    const small = await figures.queryBench(10_000);
-    const large = await figures.queryBench(100_000);
+    const [small, large] = await figures.queryBench([10_000, 100_000]);
     for (const q of [small, large]) {
       console.log(
         `  Unsynced-row query at ${q.rows} rows (${q.unsynced} unsynced): ` +
-          `${q.indexedMs.toFixed(3)} ms with the index, ${q.plainMs.toFixed(3)} ms without`,
+          `${q.indexedMs.toFixed(3)} ms with the index, ${q.plainMs.toFixed(3)} ms without ` +
+          `(medians of timed runs of ${q.batch} queries with the index)`,
       );
     }
     // The same backlog in ten times the rows: a logarithmic cost grows by log(100000)/log(10000)

@@ -111,30 +111,62 @@ export interface QueryFigure {
   unsynced: number;
   indexedMs: number;
   plainMs: number;
+  /** Queries per timed run with the index. */
+  batch: number;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function timeQuery(db: DBHelper): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < 25; i++) {
+/** Each timed run repeats the query until it lasts this long, well above the clock's resolution. */
+const MIN_RUN_MS = 5;
+const RUNS = 21;
+
+/** How many queries one timed run takes on `db` to last at least `MIN_RUN_MS`. */
+async function batchSize(db: DBHelper): Promise<number> {
+  for (let batch = 1; ; batch *= 2) {
     const start = performance.now();
-    await db.getUnsyncedLocations();
-    times.push(performance.now() - start);
+    for (let i = 0; i < batch; i++) await db.getUnsyncedLocations();
+    if (performance.now() - start >= MIN_RUN_MS || batch >= 1 << 16) return batch;
   }
-  return median(times);
 }
 
-/** The unsynced-row query over `rows` rows of which `unsynced` wait, with and without the index. */
-export async function queryBench(rows: number, unsynced = 50): Promise<QueryFigure> {
+/** The median time of one query over `RUNS` timed runs of `batch` queries each. */
+async function timeQuery(db: DBHelper, batch: number): Promise<number> {
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const start = performance.now();
+    for (let i = 0; i < batch; i++) await db.getUnsyncedLocations();
+    runs.push((performance.now() - start) / batch);
+  }
+  return median(runs);
+}
+
+async function seededQueue(rows: number, unsynced: number): Promise<DBHelper> {
   const db = new DBHelper(inMemorySqlPort());
   await seed(db, rows, Math.floor(rows / unsynced));
-  const waiting = (await db.getUnsyncedLocations()).length;
-  const indexedMs = await timeQuery(db);
-  await (await db.database()).run('DROP INDEX idx_locations_synced');
-  const plainMs = await timeQuery(db);
-  return { rows, unsynced: waiting, indexedMs, plainMs };
+  return db;
+}
+
+/**
+ * The unsynced-row query over each row count (of which `unsynced` wait), with and without the
+ * index: medians of repeated timed runs, each run as many queries as the smallest queue needs
+ * to last above a few milliseconds, so every size is timed with the same batch.
+ */
+export async function queryBench(sizes: number[], unsynced = 50): Promise<QueryFigure[]> {
+  const queues = [];
+  for (const rows of sizes) queues.push({ rows, db: await seededQueue(rows, unsynced) });
+  const indexedBatch = await batchSize(queues[0].db);
+  const figures: QueryFigure[] = [];
+  for (const { rows, db } of queues) {
+    const waiting = (await db.getUnsyncedLocations()).length;
+    const indexedMs = await timeQuery(db, indexedBatch);
+    await (await db.database()).run('DROP INDEX idx_locations_synced');
+    const plainMs = await timeQuery(db, Math.max(1, Math.round(indexedBatch / 10)));
+    figures.push({ rows, unsynced: waiting, indexedMs, plainMs, batch: indexedBatch });
+  }
+  return figures;
 }

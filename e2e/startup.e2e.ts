@@ -10,6 +10,7 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const CONFIG = '/api/Category/GetEnvironmentConfiguration';
+const TRANSLATIONS = '/api/VelmoraQuorin/GetUIUserTypeTranslationsAsync';
 
 describe('start-up failures', () => {
   it.each([
@@ -53,6 +54,28 @@ describe('a stored session', () => {
       await page.context().close();
     },
   );
+
+  it('asks for each translation table and the collector type once while a collector starts', async () => {
+    const page = await newPhonePage(browser, {
+      prefs: { accessToken: 'access-1', refreshToken: 'refresh-1', userId: '1001', userRoleId: 'COLR' },
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await page.locator('[data-top="true"] .splash').waitFor();
+    await page.clock.fastForward(3000);
+    await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+    // The tracking service starts once the collector type has loaded: by its first position post
+    // every first request of the home has been sent.
+    await expect
+      .poll(async () => (await backend().requests('/api/CollectorDetails/UpdateLiveLocationsAsync')).length, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
+    const tables = (await backend().requests(TRANSLATIONS)).map((r) => r.query.userType);
+    expect(tables.sort()).toEqual(['Collector', 'Guest']);
+    expect(await backend().requests('/api/VelmoraQuorin/CheckUserTypeById')).toHaveLength(1);
+    await page.context().close();
+  });
 
   it('without tokens opens sign-in', async () => {
     const page = await newPhonePage(browser);

@@ -25,6 +25,8 @@ import { showOfflineDataSnackBar } from './offlineSnackBar';
 import { rootNavigator, installBrowserBack, installHardwareBack } from '../base/navigation';
 import { installUnnamedPages, resolveRoute } from './routes/routeTable';
 import { isSessionDialogUp } from '../core/api/sessionDialogs';
+import { pageAfterSplash, preloadNextPage } from './nextPagePreload';
+import { whenSplashShown } from '../auth/splashShown';
 
 export interface StartupOptions {
   /** Installs the platform implementations (step 2). */
@@ -96,6 +98,11 @@ export async function main(options: StartupOptions): Promise<Root> {
 
   await SharedPrefService.init();
   const prefs = SharedPrefService.instance;
+  // The next page's code loads while the splash waits. Its modules run as they arrive, so they
+  // start once the splash is drawn rather than hold back the splash's own first frame.
+  void Promise.all([pageAfterSplash(prefs), whenSplashShown()])
+    .then(([page]) => preloadNextPage(page))
+    .catch(() => {});
   if (deviceId !== null) await prefs.setString(PrefKeys.deviceId, deviceId);
   if (pushToken) await persistFcmToken(pushToken);
 

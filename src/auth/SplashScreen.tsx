@@ -15,6 +15,7 @@ import {
 } from '../notifications/pendingNavigation';
 import { dismissLaunchScreen } from '../ui/launchScreen';
 import { BrandMark } from './BrandMark';
+import { splashShown } from './splashShown';
 import { isServedRole, openRoleHome, replaceCurrentPage } from './signIn/roleRouting';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -74,6 +75,15 @@ export function SplashScreen() {
   const route = useRoute();
   // Before this page's first paint, so the launch screen and the splash never show apart.
   useLayoutEffect(() => dismissLaunchScreen(), []);
+  useEffect(() => {
+    // After the first frame has been drawn: what waits for it must not hold that frame back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(splashShown, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   useEffect(() => {
     const timer = setTimeout(() => {
       performance.mark(SPLASH_DONE_MARK);

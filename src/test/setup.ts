@@ -3,9 +3,12 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installFakePlatform } from '../platform/install';
 import { installUnnamedPages } from '../app/routes/routeTable';
+import { forgetFetchedTables } from '../core/i18n/fetchedTables';
 
 // Every test starts with a fake for each device capability; tests that script one install their own.
 installFakePlatform();
 // The pages without a route name (sign-in, the collectors' home frame), as at start.
 installUnnamedPages();
 afterEach(cleanup);
+// Translation tables are fetched once per start-up; each test is a start-up of its own.
+afterEach(forgetFetchedTables);

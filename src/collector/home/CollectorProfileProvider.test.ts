@@ -139,6 +139,25 @@ describe('the collector type', () => {
     expect(holder.message).toBeTruthy();
   });
 
+  it('sends one request for asks made while a load is on the way, a new one after it or a session end', async () => {
+    backend.on('POST', CollectorProfilePaths.collectorType, answer([type({ schDuration: 35 })]));
+    const holder = new CollectorProfileProvider();
+    const calls = () => backend.callsTo(CollectorProfilePaths.collectorType).length;
+    await Promise.all([holder.fetchCollectorType(null), holder.fetchCollectorType(null)]);
+    expect(calls()).toBe(1);
+    expect(holder.collectorTypeData?.schDuration).toBe(35);
+
+    await holder.fetchCollectorType(null);
+    expect(calls()).toBe(2);
+
+    const ended = holder.fetchCollectorType(null);
+    resetSessionHolders();
+    signIn('COLR');
+    await Promise.all([ended, holder.fetchCollectorType(null)]);
+    expect(calls()).toBe(4);
+    expect(holder.collectorTypeData?.schDuration).toBe(35);
+  });
+
   it('defaults the distance to 100 when the record has none', async () => {
     backend.on('POST', CollectorProfilePaths.collectorType, answer([type({})]));
     const holder = new CollectorProfileProvider();

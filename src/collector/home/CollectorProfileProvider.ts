@@ -135,9 +135,16 @@ export class CollectorProfileProvider extends ChangeNotifier {
   /** The collector-type load in flight, if any; the tracking start waits for its distance. */
   collectorTypeLoad: Promise<void> | null = null;
 
+  private collectorTypeLoadGeneration = -1;
+
+  /** Loads the collector type; an ask while a load of this session is on the way shares it. */
   fetchCollectorType(context: DialogContext): Promise<void> {
+    if (this.collectorTypeLoad && this.collectorTypeLoadGeneration === this.generation) {
+      return this.collectorTypeLoad;
+    }
     const load = this.loadCollectorType(context);
     this.collectorTypeLoad = load;
+    this.collectorTypeLoadGeneration = this.generation;
     void load.finally(() => {
       if (this.collectorTypeLoad === load) this.collectorTypeLoad = null;
     });

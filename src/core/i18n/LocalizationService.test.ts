@@ -3,6 +3,7 @@ import { ApiService } from '../api/ApiService';
 import { setDebugPrinter } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { resetSessionHolders } from '../session/sessionReset';
 import { tr } from './index';
 import { localeFromLanguageCode, localeKey } from './languages';
 import { LocalizationService, TRANSLATIONS_PATH } from './LocalizationService';
@@ -99,6 +100,49 @@ describe('fetching', () => {
   it('gives an empty table when the call fails', async () => {
     api.post.mockRejectedValue(new Error('Network Error'));
     expect(await LocalizationService.fetchLocalizations()).toEqual({});
+  });
+});
+
+describe('one fetch per table', () => {
+  it('shares one request between asks made while it is on the way', async () => {
+    let answer!: (value: unknown) => void;
+    api.post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const asks = [
+      LocalizationService.fetchLocalizations('COLR'),
+      LocalizationService.fetchLocalizations('COLR'),
+    ];
+    await vi.waitFor(() => expect(api.post).toHaveBeenCalled());
+    answer({ code: '200', message: '', status: '', data: JSON.stringify(guest) });
+    expect(await Promise.all(asks)).toEqual([guest, guest]);
+    expect(api.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches each table once per language until the session ends', async () => {
+    serve({ Guest: guest, Collector: supervisor });
+    await LocalizationService.fetchLocalizations();
+    await LocalizationService.refreshTranslations('COLR');
+    await LocalizationService.refreshTranslations('COLR');
+    await LocalizationService.loadGuestTranslations();
+    expect(userTypesAsked()).toEqual(['Guest', 'Collector']);
+    expect(tr('Dashboard')).toBe('Dashboard');
+
+    await LocalizationService.changeLanguage('ar');
+    await LocalizationService.refreshTranslations('COLR');
+    expect(userTypesAsked()).toEqual(['Guest', 'Collector', 'Collector', 'Guest']);
+    expect(tr('Dashboard')).toBe('لوحة التحكم');
+
+    resetSessionHolders();
+    await LocalizationService.loadGuestTranslations();
+    expect(userTypesAsked()).toEqual(['Guest', 'Collector', 'Collector', 'Guest', 'Guest']);
+  });
+
+  it('asks again after a fetch that failed', async () => {
+    serve({ Guest: guest });
+    api.post.mockRejectedValueOnce(new Error('Network Error'));
+    expect(await LocalizationService.fetchLocalizations()).toEqual({});
+    expect(await LocalizationService.fetchLocalizations()).toEqual(guest);
+    expect(await LocalizationService.fetchLocalizations()).toEqual(guest);
+    expect(api.post).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,7 +3,14 @@ import { debugPrint } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 import { connectivityPort } from '../../platform/connectivity';
-import { localeFromLanguageCode, localeKey, normalizeApiLanguageCode } from './languages';
+import { onSessionReset } from '../session/sessionReset';
+import { forgetFetchedTables, sharedTable } from './fetchedTables';
+import {
+  getSavedApiLanguageCode,
+  localeFromLanguageCode,
+  localeKey,
+  normalizeApiLanguageCode,
+} from './languages';
 import { emptyTable, translationStore, type TranslationTable } from './TranslationStore';
 
 export const TRANSLATIONS_PATH = 'VelmoraQuorin/GetUIUserTypeTranslationsAsync';
@@ -22,6 +29,9 @@ const USER_TYPE_BY_ROLE: Record<string, string> = {
 };
 
 export const GUEST = 'Guest';
+
+// A new session asks for its tables afresh.
+onSessionReset(forgetFetchedTables);
 
 function isEmptyTable(table: TranslationTable): boolean {
   return Object.keys(table).length === 0;
@@ -74,9 +84,22 @@ export class LocalizationService {
     return key !== undefined && Object.hasOwn(USER_TYPE_BY_ROLE, key) ? USER_TYPE_BY_ROLE[key] : GUEST;
   }
 
-  /** The table for a user type (a guest when none); an empty table when it cannot be had. */
+  /**
+   * The table for a user type (a guest when none); an empty table when it cannot be had. Each
+   * table is fetched once per language until the session ends; asks while it is on the way share
+   * that one answer.
+   */
   static async fetchLocalizations(userType?: string | null): Promise<TranslationTable> {
     const type = LocalizationService.translationUserType(userType);
+    const language = await getSavedApiLanguageCode();
+    const table = await sharedTable(`${type}\n${language}`, () => LocalizationService.requestTable(type));
+    if (table === null) return emptyTable();
+    if (type === GUEST) LocalizationService.guestTranslations = table;
+    return table;
+  }
+
+  /** One ask of the back end for a user type's table; null when it cannot be had. */
+  private static async requestTable(type: string): Promise<TranslationTable | null> {
     try {
       const online = await connectivityPort
         .get()
@@ -89,17 +112,13 @@ export class LocalizationService {
         (data: unknown) => data,
         { enableCache: false },
       );
-      if (String(response.code) !== '200') return emptyTable();
+      if (String(response.code) !== '200') return null;
       const table = parseTranslationTable(response.data);
-      if (!table) {
-        debugPrint('❌ Cannot Fetch Localization from API: malformed table');
-        return emptyTable();
-      }
-      if (type === GUEST) LocalizationService.guestTranslations = table;
+      if (!table) debugPrint('❌ Cannot Fetch Localization from API: malformed table');
       return table;
     } catch (error) {
       debugPrint('❌ Cannot Fetch Localization from API', error instanceof Error ? error.name : '');
-      return emptyTable();
+      return null;
     }
   }
 

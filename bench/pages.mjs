@@ -1,0 +1,210 @@
+// The sign-in form and each role's home: how soon after the splash each is usable and how much
+// JavaScript it took (headless Chromium on loopback), and Lighthouse's mobile audit of each.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { PHONE, launchBrowser } from '../e2e/chromium.mjs';
+import { lighthouseUsable } from './lighthouse.mjs';
+import { PREFS_PREFIX, ROLE_HOMES, SAMPLE_POSITION, SIGN_IN, usableCheck } from './usable.mjs';
+
+export const TARGETS = {
+  signInKb: 185,
+  signInAfterSplashMs: 100,
+  homeKb: 250,
+  homeAfterSplashMs: 250,
+  signInPerformance: 0.95,
+  signInAccessibility: 1,
+  homePerformance: 0.9,
+  homeAccessibility: 0.98,
+  homeCls: 0.05,
+};
+
+const WAIT_MS = 30_000;
+
+export const verdict = (ok) => (ok ? 'PASS' : 'FAIL');
+export const kb = (value) => `${value.toFixed(1)} KB`;
+const gzippedKb = (bytes) => gzipSync(bytes).length / 1024;
+
+/** Every script the context's pages receive, by address: when it was requested and its gzipped size. */
+export function recordScripts(context) {
+  const scripts = new Map();
+  context.on('response', (response) => {
+    const type = response.headers()['content-type'] ?? '';
+    const isScript = response.request().resourceType() === 'script' || /javascript/i.test(type);
+    if (!isScript || scripts.has(response.url())) return;
+    scripts.set(response.url(), {
+      requestedAt: response.request().timing().startTime,
+      size: response.body().then(gzippedKb, () => 0),
+    });
+  });
+  return scripts;
+}
+
+async function phoneContext(browser, url, { prefs = {}, location = true }) {
+  const context = await browser.newContext({
+    ...PHONE,
+    ...(location ? { permissions: ['geolocation'], geolocation: SAMPLE_POSITION } : {}),
+  });
+  if (!location) {
+    const cdp = await browser.newBrowserCDPSession();
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+      origin: new URL(url).origin,
+    });
+  }
+  const stored = Object.entries(prefs).map(([key, value]) => [PREFS_PREFIX + key, value]);
+  if (stored.length > 0) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, stored);
+  }
+  return context;
+}
+
+/**
+ * Opens `url` in a fresh phone context as `page` says (stored session, location), checks on every
+ * frame until its element is usable, and reports when, with the gzipped JavaScript requested until
+ * then. For the sign-in form also when a tap first reaches the field (once the card has slid in).
+ */
+async function measureUntilUsable(url, page) {
+  const browser = await launchBrowser();
+  try {
+    const context = await phoneContext(browser, url, page);
+    const scripts = recordScripts(context);
+    const tab = await context.newPage();
+    await tab.goto(url);
+    const waitFor = async (byTap) => {
+      try {
+        const handle = await tab.waitForFunction(usableCheck(page.selector, byTap), undefined, {
+          timeout: WAIT_MS,
+          polling: 'raf',
+        });
+        return await handle.jsonValue();
+      } catch {
+        return undefined;
+      }
+    };
+    const ready = await waitFor(page.byTap);
+    const tappable = !page.byTap && ready ? await waitFor(true) : undefined;
+    const loaded = [...scripts.values()].filter((script) => !ready || script.requestedAt <= ready.at);
+    const loadedKb = (await Promise.all(loaded.map((script) => script.size))).reduce((a, b) => a + b, 0);
+    return { ready, tappable, loadedKb, files: loaded.length };
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function measurePages(baseUrl) {
+  const signIn = await measureUntilUsable(`${baseUrl}/`, SIGN_IN);
+  const homes = [];
+  for (const page of ROLE_HOMES) homes.push({ ...page, ...(await measureUntilUsable(`${baseUrl}/`, page)) });
+  return { signIn, homes };
+}
+
+const afterSplash = (ready) => (ready.afterSplashMs === null ? null : Math.round(ready.afterSplashMs));
+
+export function reportSignInForm(figure) {
+  console.log('\nSign-in form (no stored session): until the password field accepts input\n');
+  const { signInKb, signInAfterSplashMs } = TARGETS;
+  if (!figure.ready) {
+    console.log(`  The password field did not accept input within ${WAIT_MS / 1000} s.`);
+    console.log(`  Target: sign-in JS ≤ ${signInKb} KB gzipped: FAIL`);
+    console.log(`  Target: accepts input ≤ ${signInAfterSplashMs} ms after the splash's delay: FAIL`);
+    return;
+  }
+  const after = afterSplash(figure.ready);
+  console.log(`  Accepts input ${Math.round(figure.ready.ms)} ms from navigation start`);
+  if (figure.tappable)
+    console.log(
+      `  Reached by a tap ${Math.round(figure.tappable.ms)} ms from navigation start, once the card has slid in`,
+    );
+  console.log(`  JavaScript requested until then: ${kb(figure.loadedKb)} gzipped in ${figure.files} files`);
+  console.log(
+    `  Target: sign-in JS ≤ ${signInKb} KB gzipped: ${verdict(figure.loadedKb <= signInKb)} (${kb(figure.loadedKb)})`,
+  );
+  console.log(
+    after === null
+      ? `  Target: accepts input ≤ ${signInAfterSplashMs} ms after the splash's delay: FAIL (no splash mark)`
+      : `  Target: accepts input ≤ ${signInAfterSplashMs} ms after the splash's delay: ${verdict(after <= signInAfterSplashMs)} (${after} ms)`,
+  );
+}
+
+export function reportRoleHomes(homes) {
+  console.log("\nEach role's home (stored session): until the home takes a tap\n");
+  const { homeKb, homeAfterSplashMs } = TARGETS;
+  for (const { label, ready, loadedKb, files } of homes) {
+    const name = label.padEnd(28);
+    if (!ready) {
+      console.log(`  ${name} not usable within ${WAIT_MS / 1000} s: FAIL`);
+      continue;
+    }
+    const after = afterSplash(ready);
+    const timely = after !== null && after <= homeAfterSplashMs;
+    console.log(
+      `  ${name} ${Math.round(ready.ms)} ms, ${after ?? '?'} ms after the splash; ` +
+        `${kb(loadedKb)} gzipped in ${files} files; ` +
+        `Target ≤ ${homeAfterSplashMs} ms after the splash: ${verdict(timely)}, ≤ ${homeKb} KB: ${verdict(loadedKb <= homeKb)}`,
+    );
+  }
+}
+
+function lighthouseVerdict(page, scores) {
+  const t = TARGETS;
+  const score = (value) => (value === null ? 'no score' : value.toFixed(2));
+  if (page === SIGN_IN) {
+    const ok = scores.performance >= t.signInPerformance && scores.accessibility >= t.signInAccessibility;
+    return (
+      `Target: performance ≥ ${t.signInPerformance}, accessibility ${t.signInAccessibility.toFixed(2)}: ` +
+      `${verdict(ok)} (${score(scores.performance)}, ${score(scores.accessibility)})`
+    );
+  }
+  const ok =
+    scores.performance >= t.homePerformance &&
+    scores.accessibility >= t.homeAccessibility &&
+    scores.cls !== null &&
+    scores.cls < t.homeCls;
+  return (
+    `Target: performance ≥ ${t.homePerformance}, accessibility ≥ ${t.homeAccessibility}, CLS < ${t.homeCls}: ` +
+    `${verdict(ok)} (${score(scores.performance)}, ${score(scores.accessibility)}, ${scores.cls?.toFixed(3) ?? '?'})`
+  );
+}
+
+/** Lighthouse on each measured page, one fresh browser each, reported as it finishes. */
+export async function reportLighthouse(baseUrl) {
+  console.log(
+    '\nLighthouse (12, default mobile settings, simulated slow 4G), each run until the page is usable\n',
+  );
+  for (const page of [SIGN_IN, ...ROLE_HOMES]) {
+    const name = page.label;
+    let scores;
+    try {
+      scores = await lighthouseUsable(`${baseUrl}/`, page);
+    } catch (error) {
+      console.log(
+        `  ${name}: Lighthouse could not run (${error instanceof Error ? error.message : error}): FAIL`,
+      );
+      continue;
+    }
+    if (!scores || scores.runtimeError) {
+      console.log(
+        `  ${name}: Lighthouse gave no result${scores?.runtimeError ? `: ${scores.runtimeError}` : ''}: FAIL`,
+      );
+      continue;
+    }
+    console.log(`  ${name}`);
+    const reports = process.env.BENCH_LIGHTHOUSE_DIR;
+    if (reports) {
+      mkdirSync(reports, { recursive: true });
+      writeFileSync(join(reports, `${page.key}.json`), JSON.stringify(scores.lhr));
+    }
+    const js = scores.scriptKb === null ? '?' : `${kb(scores.scriptKb)} in ${scores.scriptFiles} files`;
+    console.log(
+      `    performance ${scores.performance ?? '?'}, accessibility ${scores.accessibility ?? '?'}; ` +
+        `${scores.metrics.map(([label, value]) => `${label} ${value}`).join(', ')}; JavaScript transferred ${js}`,
+    );
+    console.log(`    ${lighthouseVerdict(page, scores)}`);
+    if (scores.failed.length > 0) console.log(`    Failed audits: ${scores.failed.join(', ')}`);
+    for (const warning of scores.warnings) console.log(`    Lighthouse warns: ${warning}`);
+  }
+}

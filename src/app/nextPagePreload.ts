@@ -1,0 +1,40 @@
+import { PrefKeys } from '../core/prefs/keys';
+import type { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { isRoleCode, type RoleCode } from '../core/roles';
+
+type CodeLoad = () => Promise<unknown>;
+
+// The same modules the lazy screens and the ports load, so each is one chunk fetched once.
+const SIGN_IN: CodeLoad[] = [() => import('../auth/LoginScreen')];
+const COLLECTOR_HOME: CodeLoad[] = [
+  () => import('../collector/home/MainScreenNew'),
+  // The dashboard's first requests: the location check and the hubs.
+  () => import('../platform/permissions/web'),
+  () => import('@microsoft/signalr'),
+];
+const HOME_CODE: Record<RoleCode, CodeLoad[]> = {
+  COLR: COLLECTOR_HOME,
+  DBXC: COLLECTOR_HOME,
+  SUPN: [() => import('../supervisor/dashboard/MainScreen')],
+  BUYR: [() => import('../centre/home/HomePageNew')],
+};
+
+/** The page the splash opens after its delay, as the stored session tells: sign-in or a role's home. */
+export async function pageAfterSplash(prefs: SharedPrefService): Promise<RoleCode | 'signIn'> {
+  const [accessToken, refreshToken, role] = await Promise.all([
+    prefs.getString(PrefKeys.accessToken),
+    prefs.getString(PrefKeys.refreshToken),
+    prefs.getString(PrefKeys.userRoleId),
+  ]);
+  if (!accessToken || !refreshToken) return 'signIn';
+  return isRoleCode(role) ? role : 'signIn';
+}
+
+/**
+ * Starts fetching the code of the page after the splash, so it is here when the splash's delay
+ * ends. A load that fails is only retried when the page opens.
+ */
+export function preloadNextPage(page: RoleCode | 'signIn'): Promise<void> {
+  const loads = page === 'signIn' ? SIGN_IN : HOME_CODE[page];
+  return Promise.all(loads.map((load) => load().catch(() => {}))).then(() => {});
+}
