@@ -151,7 +151,7 @@ describe('the collector type', () => {
     expect(calls()).toBe(2);
 
     const ended = holder.fetchCollectorType(null);
-    resetSessionHolders();
+    holder.resetForNextSession();
     signIn('COLR');
     await Promise.all([ended, holder.fetchCollectorType(null)]);
     expect(calls()).toBe(4);
