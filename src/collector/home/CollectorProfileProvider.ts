@@ -54,6 +54,8 @@ export class CollectorProfileProvider extends ChangeNotifier {
   installedAppVersion: string | null = null;
   collectorTypeData: CollectorTypeModel | null = null;
   dualServices: CollectorDualServicesData | null = null;
+  /** Whether the dual-services load has answered (or failed), so the home's mode is settled. */
+  dualServicesSettled = false;
   isLogoutEnabled = false;
   isCollectorAutoAccept = false;
   selectedDashboardToggleIndex = initialToggleIndex();
@@ -86,6 +88,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
     this.installedAppVersion = null;
     this.collectorTypeData = null;
     this.dualServices = null;
+    this.dualServicesSettled = false;
     this.isLogoutEnabled = false;
     this.isCollectorAutoAccept = false;
     this.selectedDashboardToggleIndex = initialToggleIndex();
@@ -189,6 +192,10 @@ export class CollectorProfileProvider extends ChangeNotifier {
         },
       },
     );
+    if (generation === this.generation && !this.dualServicesSettled) {
+      this.dualServicesSettled = true;
+      this.notifyListeners();
+    }
   }
 
   async checkLogoutStatusController(context: DialogContext): Promise<void> {
