@@ -5,6 +5,7 @@ import {
   ionicWrappersWithoutSideEffects,
   ioniconsPerIcon,
   testHooksOnlyInTestBuild,
+  trackingWorkerInAppBuild,
 } from './build/bundlePlugins';
 
 /**
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
     testHooksOnlyInTestBuild(mode === 'test' || process.env.VITE_TEST === '1'),
     ioniconsPerIcon(),
     ionicWrappersWithoutSideEffects(),
+    trackingWorkerInAppBuild(),
     react(),
     scriptsAfterLaunchScreen(),
   ],

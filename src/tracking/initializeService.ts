@@ -40,6 +40,8 @@ export async function initializeService(native = Capacitor.isNativePlatform()): 
       debugPrint(`Location channel not created: ${error instanceof Error ? error.message : String(error)}`);
     }
   } else {
+    // The production build makes the worker an entry of the app's own bundle (build/bundlePlugins.ts),
+    // so it shares the page's chunks: keep this `new URL(…)` form.
     registerServiceEntryPoint(
       SERVICE_ENTRY_POINT,
       () => new Worker(new URL('./background/trackingWorker.ts', import.meta.url), { type: 'module' }),
