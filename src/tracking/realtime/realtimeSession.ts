@@ -1,6 +1,5 @@
 import { debugPrint } from '../../core/log';
 import { onSessionEnd } from '../../core/session/sessionEnd';
-import { CollectorLocationService } from '../CollectorLocationService';
 import { stopAppHubs } from '../hubs/appHubs';
 import { LiveStatusService } from '../LiveStatusService';
 import { errorText } from './hubConnection';
@@ -37,6 +36,16 @@ export async function stopRealtimeSession(): Promise<void> {
   await stopAppHubs();
 }
 
+let locationSharingEnd: Stopper | null = null;
+
+/**
+ * The interface's location sharing gives its session-end stop here when its module loads, so a
+ * session end stops it without this module loading it (it serves only collectors).
+ */
+export function setLocationSharingEnd(stop: Stopper): void {
+  locationSharingEnd = stop;
+}
+
 let installed = false;
 
 /**
@@ -50,9 +59,9 @@ export function stopRealtimeWhenSessionEnds(): void {
   installed = true;
   onSessionEnd(async () => {
     LiveStatusService.instance.forgetSession();
-    if (CollectorLocationService.exists) {
+    if (locationSharingEnd) {
       try {
-        await CollectorLocationService.instance.endSession();
+        await locationSharingEnd();
       } catch (error) {
         debugPrint('Location sharing stop error: ', errorText(error));
       }
