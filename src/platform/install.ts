@@ -36,7 +36,6 @@ import { FakeScreenMetrics } from './screen/fake';
 import { WindowMetrics } from './screen/web';
 import { secureStoragePort } from './secureStorage';
 import { FakeSecureStorage } from './secureStorage/fake';
-import { createSecureStoragePort } from './secureStorage/web';
 import { videoPlayerPort } from './videoPlayer';
 import { FakeVideoPlayerPort } from './videoPlayer/fake';
 import { HtmlVideoPlayerPort } from './videoPlayer/web';
@@ -67,7 +66,7 @@ import { permissionsPort } from './permissions';
 import { FakePermissions } from './permissions/fake';
 import { locationPort } from './location';
 import { FakeLocation } from './location/fake';
-import { createLocationPort } from './location/web';
+import { DeferredLocation } from './location/deferred';
 import { mapsPort } from './maps';
 import { FakeMapsPort } from './maps/fake';
 import { LazyMapsPort, StandInMapsPort } from './maps/web';
@@ -119,7 +118,9 @@ export function installWebPlatform(options: {
   mapsKey?: () => string;
 }): TestBuildFakes | null {
   preferencesPort.install(new CapacitorPreferences());
-  secureStoragePort.install(createSecureStoragePort());
+  secureStoragePort.install(
+    deferredPort(() => import('./secureStorage/web').then((m) => m.createSecureStoragePort())),
+  );
   deviceIdPort.install(createDeviceIdPort());
   packagedFilePort.install(new FetchPackagedFiles());
   crashReporterPort.install(new WebCrashReporter(options.testBuild ? '/__test/crash' : undefined));
@@ -165,7 +166,9 @@ export function installWebPlatform(options: {
     trayPort.install(deferredPort(() => import('./tray/web').then((m) => m.createTrayPort())));
     biometricPort.install(deferredPort(() => import('./biometric/web').then((m) => m.createBiometricPort())));
     appUpdatePort.install(deferredPort(() => import('./appUpdate/web').then((m) => m.createAppUpdatePort())));
-    locationPort.install(createLocationPort());
+    locationPort.install(
+      new DeferredLocation(() => import('./location/web').then((m) => m.createLocationPort())),
+    );
     qrScannerPort.install(deferredPort(() => import('./qrScanner/web').then((m) => m.createQrScannerPort())));
     sceneLabellerPort.install(new NullSceneLabeller());
     fileOpenerPort.install(

@@ -1,7 +1,5 @@
 import { debugPrint } from '../../core/log';
 import { onSessionEnd } from '../../core/session/sessionEnd';
-import { stopAppHubs } from '../hubs/appHubs';
-import { LiveStatusService } from '../LiveStatusService';
 import { errorText } from './hubConnection';
 
 type Stopper = () => Promise<void>;
@@ -33,17 +31,28 @@ export async function stopRealtimeSession(): Promise<void> {
       }
     }),
   );
-  await stopAppHubs();
+  await realtimeParts.appHubs?.();
 }
 
-let locationSharingEnd: Stopper | null = null;
-
 /**
- * The interface's location sharing gives its session-end stop here when its module loads, so a
- * session end stops it without this module loading it (it serves only collectors).
+ * The parts of the interface's realtime that a session end stops, each given here when its module
+ * loads: a session end stops what was loaded without loading the rest (a signed-out user, or a
+ * role that never uses it, loads none of them).
  */
-export function setLocationSharingEnd(stop: Stopper): void {
-  locationSharingEnd = stop;
+const realtimeParts: {
+  /** Presence forgets the user without reporting. */
+  presence?: () => void;
+  /** The interface's own location sharing (collectors only). */
+  locationSharing?: Stopper;
+  /** Every app-wide hub connection. */
+  appHubs?: Stopper;
+} = {};
+
+export function provideRealtimePart<K extends keyof typeof realtimeParts>(
+  part: K,
+  stop: NonNullable<(typeof realtimeParts)[K]>,
+): void {
+  realtimeParts[part] = stop;
 }
 
 let installed = false;
@@ -58,10 +67,10 @@ export function stopRealtimeWhenSessionEnds(): void {
   if (installed) return;
   installed = true;
   onSessionEnd(async () => {
-    LiveStatusService.instance.forgetSession();
-    if (locationSharingEnd) {
+    realtimeParts.presence?.();
+    if (realtimeParts.locationSharing) {
       try {
-        await locationSharingEnd();
+        await realtimeParts.locationSharing();
       } catch (error) {
         debugPrint('Location sharing stop error: ', errorText(error));
       }
