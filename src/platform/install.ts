@@ -38,7 +38,7 @@ import { secureStoragePort } from './secureStorage';
 import { FakeSecureStorage } from './secureStorage/fake';
 import { videoPlayerPort } from './videoPlayer';
 import { FakeVideoPlayerPort } from './videoPlayer/fake';
-import { HtmlVideoPlayerPort } from './videoPlayer/web';
+import { DeferredVideoPlayerPort } from './videoPlayer/deferred';
 import { appUpdatePort } from './appUpdate';
 import { FakeAppUpdate } from './appUpdate/fake';
 import { biometricPort } from './biometric';
@@ -57,7 +57,7 @@ import { FakeUrlLauncher } from './urlLauncher/fake';
 import { createUrlLauncherPort } from './urlLauncher/web';
 import { audioPlayerPort } from './audioPlayer';
 import { FakeAudioPlayerPort } from './audioPlayer/fake';
-import { HtmlAudioPlayerPort } from './audioPlayer/web';
+import { DeferredAudioPlayerPort } from './audioPlayer/deferred';
 import { fileSystemPort } from './fileSystem';
 import { FakeFileSystem } from './fileSystem/fake';
 import { mediaPickerPort } from './mediaPicker';
@@ -129,7 +129,9 @@ export function installWebPlatform(options: {
   localePort.install(new DocumentLocale());
   screenMetricsPort.install(new WindowMetrics());
   connectivityPort.install(new CapacitorConnectivity());
-  videoPlayerPort.install(new HtmlVideoPlayerPort());
+  videoPlayerPort.install(
+    new DeferredVideoPlayerPort(() => import('./videoPlayer/web').then((m) => new m.HtmlVideoPlayerPort())),
+  );
   mediaSaverPort.install(new DownloadLinkMediaSaver());
   packageInfoPort.install(createPackageInfoPort());
   urlLauncherPort.install(createUrlLauncherPort());
@@ -141,7 +143,9 @@ export function installWebPlatform(options: {
   mediaPickerPort.install(
     deferredPort(() => import('./mediaPicker/web').then((m) => m.createMediaPickerPort())),
   );
-  audioPlayerPort.install(new HtmlAudioPlayerPort());
+  audioPlayerPort.install(
+    new DeferredAudioPlayerPort(() => import('./audioPlayer/web').then((m) => new m.HtmlAudioPlayerPort())),
+  );
   voiceRecorderPort.install(
     new DeferredVoiceRecorderPort(() =>
       import('./voiceRecorder/web').then((m) => new m.WebVoiceRecorderPort()),

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { debugPrint } from '../core/log';
 import { backgroundServicePort } from '../platform/backgroundService';
-import { InPageBackgroundService, registerInPageEntryPoint } from '../platform/backgroundService/inPage';
 import { registerServiceEntryPoint } from '../platform/backgroundService/web';
 import { trayPort } from '../platform/tray';
 import { installTrackingRelay } from './background/pageRelay';
@@ -22,6 +21,8 @@ export const LOCATION_CHANNEL = {
  */
 export async function initializeService(native = Capacitor.isNativePlatform()): Promise<void> {
   if (native) {
+    const { InPageBackgroundService, registerInPageEntryPoint } =
+      await import('../platform/backgroundService/inPage');
     backgroundServicePort.install(new InPageBackgroundService());
     registerInPageEntryPoint(SERVICE_ENTRY_POINT, async (context) => {
       const device = await import('./background/deviceService');
