@@ -21,7 +21,6 @@ import { FakeLocale } from './locale/fake';
 import { DocumentLocale } from './locale/web';
 import { mediaSaverPort } from './mediaSaver';
 import { FakeMediaSaver } from './mediaSaver/fake';
-import { DownloadLinkMediaSaver } from './mediaSaver/web';
 import { preferencesPort } from './preferences';
 import { FakePreferences } from './preferences/fake';
 import { CapacitorPreferences } from './preferences/web';
@@ -132,7 +131,9 @@ export function installWebPlatform(options: {
   videoPlayerPort.install(
     new DeferredVideoPlayerPort(() => import('./videoPlayer/web').then((m) => new m.HtmlVideoPlayerPort())),
   );
-  mediaSaverPort.install(new DownloadLinkMediaSaver());
+  mediaSaverPort.install(
+    deferredPort(() => import('./mediaSaver/web').then((m) => new m.DownloadLinkMediaSaver())),
+  );
   packageInfoPort.install(createPackageInfoPort());
   urlLauncherPort.install(createUrlLauncherPort());
   hapticsPort.install(new CapacitorHaptics());
