@@ -170,7 +170,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
 
   async fetchCollectorDualServices(): Promise<void> {
     const generation = this.generation;
-    await holderCall(
+    const outcome = await holderCall(
       this,
       () =>
         ApiService.get(CollectorProfilePaths.dualServices, CollectorDualServicesData.fromJson, {
@@ -192,6 +192,8 @@ export class CollectorProfileProvider extends ChangeNotifier {
         },
       },
     );
+    // A call skipped because another runs leaves the settling to that one.
+    if (!outcome.ok && outcome.skipped) return;
     if (generation === this.generation && !this.dualServicesSettled) {
       this.dualServicesSettled = true;
       this.notifyListeners();
