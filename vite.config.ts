@@ -5,6 +5,7 @@ import {
   ionicWrappersWithoutSideEffects,
   ioniconsPerIcon,
   testHooksOnlyInTestBuild,
+  trackingWorkerInAppBuild,
 } from './build/bundlePlugins';
 
 /**
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
     testHooksOnlyInTestBuild(mode === 'test' || process.env.VITE_TEST === '1'),
     ioniconsPerIcon(),
     ionicWrappersWithoutSideEffects(),
+    trackingWorkerInAppBuild(),
     react(),
     scriptsAfterLaunchScreen(),
   ],
@@ -42,6 +44,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    // Chromium (the Android WebView and every browser the app is tested in) preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: {
     port: Number(process.env.VITE_PORT ?? 5173),

@@ -3,7 +3,7 @@
 import { inMemorySqlPort } from '../src/platform/sql/fake';
 import { DBHelper, localIsoTimestamp } from '../src/tracking/db/DBHelper';
 import { BackgroundTrackingService } from '../src/tracking/background/BackgroundTrackingService';
-import { axiosTrackingHttp } from '../src/tracking/background/axiosTrackingHttp';
+import { fetchTrackingHttp } from '../src/tracking/background/fetchTrackingHttp';
 import { fakeHubFactory } from '../src/tracking/hubs/FakeHubConnection';
 import { liveLocationBody } from '../src/tracking/reports';
 
@@ -36,7 +36,7 @@ export interface DrainFigures {
 
 /** Drains `rows` queued samples to the stand-in at `origin`, one post a row, in order. */
 export async function drainBench(origin: string, rows = 10_000): Promise<DrainFigures> {
-  const http = axiosTrackingHttp();
+  const http = fetchTrackingHttp();
   const apiUrl = `${origin}/api/`;
   const url = `${apiUrl}CollectorDetails/UpdateLiveLocationsAsync`;
   const headers = {

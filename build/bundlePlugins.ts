@@ -98,3 +98,46 @@ export function testHooksOnlyInTestBuild(testBuild: boolean): Plugin {
     },
   };
 }
+
+const TRACKING_WORKER_URL = /new URL\((['"])(\.{1,2}\/[^'"]*trackingWorker\.ts)\1, import\.meta\.url\)/;
+
+/**
+ * A worker bundled on its own carries its own copy of every library it imports, so a page that
+ * already loaded SignalR downloads it again for the tracking worker. This bundles the tracking
+ * worker as one more entry of the application's build: the libraries both use sit in chunks the
+ * worker and the page share, and the browser fetches each once. Only the tracking worker is
+ * bundled so: its graph has no dynamic import (the bundler's preload helper needs a document).
+ */
+export function trackingWorkerInAppBuild(): Plugin {
+  let reference: string | undefined;
+  return {
+    name: 'velmora-tracking-worker-in-app-build',
+    apply: 'build',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!/[\\/]src[\\/]tracking[\\/]initializeService\.ts$/.test(id)) return null;
+      const match = TRACKING_WORKER_URL.exec(code);
+      if (!match) this.error('The tracking worker is no longer created from `new URL(…, import.meta.url)`');
+      const resolved = await this.resolve(match[2], id);
+      if (!resolved) this.error(`The tracking worker ${match[2]} cannot be found`);
+      reference = this.emitFile({ type: 'chunk', id: resolved.id, name: 'trackingWorker' });
+      return { code: code.replace(match[0], `import.meta.ROLLDOWN_FILE_URL_${reference}`), map: null };
+    },
+    generateBundle(_options, bundle) {
+      if (!reference) return;
+      // A dynamic import in a chunk the worker loads would run the preload helper there, which
+      // needs a document: fail the build instead of the worker.
+      const seen = new Set<string>();
+      const visit = (fileName: string): void => {
+        if (seen.has(fileName)) return;
+        seen.add(fileName);
+        const chunk = bundle[fileName];
+        if (chunk?.type !== 'chunk') return;
+        if (chunk.dynamicImports.length > 0)
+          this.error(`${fileName}, loaded by the tracking worker, has a dynamic import`);
+        chunk.imports.forEach(visit);
+      };
+      visit(this.getFileName(reference));
+    },
+  };
+}

@@ -185,4 +185,32 @@ describe("the collector's home", () => {
     await shot(page, 'drawer-ar');
     await page.context().close();
   });
+
+  it('holds still while its data arrives: the layout shifts add up to less than 0.05', async () => {
+    const page = await newPhonePage(browser, { prefs: COLLECTOR_SESSION });
+    await page.addInitScript(() => {
+      const scope = window as unknown as { __layoutShift: number };
+      scope.__layoutShift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+          if (!entry.hadRecentInput) scope.__layoutShift += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    const dashboard = page.locator('[data-top="true"] [data-screen="Dashboard"]');
+    await dashboard.getByText('DO BASED BUSINESS').waitFor();
+    await dashboard.getByText('Project:North, Riverside').waitFor();
+    await dashboard.getByRole('button', { name: 'Collection Box' }).waitFor();
+    await expect.poll(() => dashboard.locator('.info-card__value').allInnerTexts()).toEqual(['7', '42.5']);
+    await dashboard.getByRole('button', { name: /Leave Request/ }).waitFor();
+    await dashboard.locator('.board-card').waitFor();
+    // Two frames more, so the shifts of the frame that drew the last of it are reported too.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const shift = await page.evaluate(() => (window as unknown as { __layoutShift: number }).__layoutShift);
+    expect(shift).toBeLessThan(0.05);
+    await page.context().close();
+  });
 });

@@ -2,7 +2,6 @@ import { roleTraits } from '../core/roles';
 import { isSessionDialogDue } from '../core/api/sessionDialogs';
 import { useEffect, useLayoutEffect } from 'react';
 import { unnamedPage, UnnamedPages, useRoute } from '../base/navigation';
-import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { parseWhole, UserDetailStorage } from '../core/session/UserDetailStorage';
@@ -58,7 +57,11 @@ export async function restoreSessionAndRoute(): Promise<void> {
     return;
   }
   const opened = await openRoleHome(role, {
-    beforeCollectorShell: () => ChatSessionRegistry.endSession().catch(() => {}),
+    // The chat code loads for a collector's home only, not for the signed-out user's first page.
+    beforeCollectorShell: () =>
+      import('../chat/ChatSessionRegistry')
+        .then(({ ChatSessionRegistry }) => ChatSessionRegistry.endSession())
+        .catch(() => {}),
   });
   if (!opened) return;
   if (hasPendingNotificationNavigation()) {

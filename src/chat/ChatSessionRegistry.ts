@@ -2,13 +2,15 @@ import { EnvConfig } from '../core/env/EnvConfig';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { ChatSoeMessageApi } from './ChatSoeMessageApi';
 import { chatCredentials, collectorSupervisorChatRest, requestorCollectorScreenStatus } from './chatRequests';
+import { CHAT_SCREEN_ON_KEY } from './chatScreenOnKey';
+
+export { CHAT_SCREEN_ON_KEY };
 
 export const CHAT_SESSION_ID_KEY = 'chat_active_session_id';
 export const CHAT_PEER_ID_KEY = 'chat_active_peer_id';
 export const CHAT_SCREEN_TYPE_KEY = 'chat_active_screen_type';
 export const CHAT_IS_REQUESTOR_COLLECTOR_KEY = 'chat_is_requestor_collector';
 export const CHAT_IS_SUPERVISOR_SOE_KEY = 'chat_is_supervisor_soe';
-export const CHAT_SCREEN_ON_KEY = 'chat_session_screen_on';
 
 /** The screen numbers of the chats that register (their pushes carry the same number). */
 export const ChatScreenType = {

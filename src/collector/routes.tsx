@@ -9,32 +9,23 @@ import {
   namelessPage,
   page,
   requireMap,
-  rootNavigator,
   RouteArgumentError,
-  UnnamedPages,
-  type RouteBuilder,
   type RouteTable,
-  type UnnamedPage,
 } from '../base/navigation';
 import type { WeightingMachineScreenProps } from './weighing/WeightingMachineScreen';
 import type { WeightingMachineScreenCCProps } from './weighing/WeightingMachineScreenCC';
-import { isContextMounted } from '../ui/dialogs';
 import type { OrderData } from './orders/orderModels';
-import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
 import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrScanner';
 import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreateQr';
 import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
 import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
-import { LazyCollectorBoardScreen as CollectorBoardScreen } from './requests/collectorBoardRoute';
-import { openRoBottomNavigation } from './home/handover/openHandover';
 import type { Datum } from './delivery/deliveryOrderModels';
 import type { ChatWithSupervisorProps } from '../chat/ChatWithSupervisor';
 import { ChatPage } from '../chat/openChats';
 import type { AcceptedDoDetailScreenProps } from './delivery/AcceptedDoDetailScreen';
 import type { MapNavigationDeliveryScreenProps } from './delivery/MapNavigationDeliveryScreen';
 
-const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
 const WeightingMachineScreen = lazyScreen<WeightingMachineScreenProps>(
   () => import('./weighing/WeightingMachineScreen'),
   'WeightingMachineScreen',
@@ -97,11 +88,6 @@ export const weighingRoutes: RouteTable = {
       />
     ));
   },
-};
-
-/** The collectors' home frame has no route name; it replaces the sign-in page. */
-export const collectorPages: Partial<Record<UnnamedPage, RouteBuilder>> = {
-  [UnnamedPages.collectorShell]: () => <MainScreenNew />,
 };
 
 /** A route's order before it is read: the record itself, or its JSON as a test or a push carries it. */
@@ -206,20 +192,6 @@ export const atRequesterRoutes: RouteTable = {
     ));
   },
 };
-
-installArrivalDialogs(async () =>
-  (await import('./orders/atRequester/ArrivalDialogs')).createArrivalDialogs({
-    openRoToDo: async (context, isROEnable) => {
-      if (!isContextMounted(context)) return;
-      await openRoBottomNavigation(isROEnable);
-    },
-    openBoard: () =>
-      void rootNavigator.pushAndRemoveUntil(
-        { name: 'CollectorBoardScreen', build: () => <CollectorBoardScreen /> },
-        () => false,
-      ),
-  }),
-);
 
 const UnassignedOrderDetailPage = lazyScreen<{ orderId?: number }>(
   () => import('./orders/UnassignedOrderDetailPage'),

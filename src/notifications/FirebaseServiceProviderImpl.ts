@@ -1,4 +1,4 @@
-import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
+import { endStaleChatSessionOnLaunch } from '../chat/staleChatSession';
 import { pushPort, type PushMessage } from '../platform/push';
 import { trayPort, type TrayPort } from '../platform/tray';
 import { DEFAULT_CHANNEL } from './trayChannel';
@@ -33,7 +33,7 @@ export class FirebaseServiceProviderImpl {
   async initializeFirebaseServices(): Promise<void> {
     const push = pushPort.get();
     await push.initialize();
-    await ChatSessionRegistry.endStaleSessionOnLaunch();
+    await endStaleChatSessionOnLaunch();
     await push.requestPermission();
     await this.initializeLocalNotification();
     this.configureFirebaseMessaging();

@@ -24,7 +24,6 @@ import { FakeLocale } from './locale/fake';
 import { DocumentLocale } from './locale/web';
 import { mediaSaverPort } from './mediaSaver';
 import { FakeMediaSaver, RecordingMediaSaver } from './mediaSaver/fake';
-import { DownloadLinkMediaSaver } from './mediaSaver/web';
 import { preferencesPort } from './preferences';
 import { FakePreferences } from './preferences/fake';
 import { CapacitorPreferences } from './preferences/web';
@@ -39,16 +38,13 @@ import { FakeScreenMetrics } from './screen/fake';
 import { WindowMetrics } from './screen/web';
 import { secureStoragePort } from './secureStorage';
 import { FakeSecureStorage } from './secureStorage/fake';
-import { createSecureStoragePort } from './secureStorage/web';
 import { videoPlayerPort } from './videoPlayer';
 import { FakeVideoPlayerPort } from './videoPlayer/fake';
-import { HtmlVideoPlayerPort } from './videoPlayer/web';
+import { DeferredVideoPlayerPort } from './videoPlayer/deferred';
 import { appUpdatePort } from './appUpdate';
 import { FakeAppUpdate } from './appUpdate/fake';
-import { createAppUpdatePort } from './appUpdate/web';
 import { biometricPort } from './biometric';
 import { FakeBiometric } from './biometric/fake';
-import { createBiometricPort } from './biometric/web';
 import { hapticsPort } from './haptics';
 import { FakeHaptics } from './haptics/fake';
 import { CapacitorHaptics } from './haptics/web';
@@ -63,6 +59,7 @@ import { FakeUrlLauncher } from './urlLauncher/fake';
 import { createUrlLauncherPort } from './urlLauncher/web';
 import { audioPlayerPort } from './audioPlayer';
 import { FakeAudioPlayerPort, RecordingAudioPlayerPort } from './audioPlayer/fake';
+import { DeferredAudioPlayerPort } from './audioPlayer/deferred';
 import { HtmlAudioPlayerPort } from './audioPlayer/web';
 import { fileSystemPort } from './fileSystem';
 import { FakeFileSystem, RecordingFileSystem } from './fileSystem/fake';
@@ -72,7 +69,7 @@ import { permissionsPort } from './permissions';
 import { FakePermissions } from './permissions/fake';
 import { locationPort } from './location';
 import { FakeLocation } from './location/fake';
-import { createLocationPort } from './location/web';
+import { DeferredLocation } from './location/deferred';
 import { mapsPort } from './maps';
 import { FakeMapsPort } from './maps/fake';
 import { LazyMapsPort, StandInMapsPort } from './maps/web';
@@ -139,7 +136,9 @@ export function installWebPlatform(options: {
   mapsKey?: () => string;
 }): TestBuildFakes | null {
   preferencesPort.install(new CapacitorPreferences());
-  secureStoragePort.install(createSecureStoragePort());
+  secureStoragePort.install(
+    deferredPort(() => import('./secureStorage/web').then((m) => m.createSecureStoragePort())),
+  );
   deviceIdPort.install(createDeviceIdPort());
   packagedFilePort.install(new FetchPackagedFiles());
   crashReporterPort.install(new WebCrashReporter(options.testBuild ? '/__test/crash' : undefined));
@@ -150,7 +149,9 @@ export function installWebPlatform(options: {
   connectivityPort.install(new CapacitorConnectivity());
   // The test build too: its browser tests reach the stand-in's directions and optimiser.
   externalHttpPort.install(createExternalHttpPort());
-  videoPlayerPort.install(new HtmlVideoPlayerPort());
+  videoPlayerPort.install(
+    new DeferredVideoPlayerPort(() => import('./videoPlayer/web').then((m) => new m.HtmlVideoPlayerPort())),
+  );
   packageInfoPort.install(createPackageInfoPort());
   processExitPort.install(new AppProcessExit());
   const files = deferredPort(() => import('./fileSystem/web').then((m) => m.createFileSystemPort()));
@@ -176,9 +177,11 @@ export function installWebPlatform(options: {
     );
     pushPort.install(createPushPort());
     trayPort.install(deferredPort(() => import('./tray/web').then((m) => m.createTrayPort())));
-    biometricPort.install(createBiometricPort());
-    appUpdatePort.install(createAppUpdatePort());
-    locationPort.install(createLocationPort());
+    biometricPort.install(deferredPort(() => import('./biometric/web').then((m) => m.createBiometricPort())));
+    appUpdatePort.install(deferredPort(() => import('./appUpdate/web').then((m) => m.createAppUpdatePort())));
+    locationPort.install(
+      new DeferredLocation(() => import('./location/web').then((m) => m.createLocationPort())),
+    );
     qrScannerPort.install(deferredPort(() => import('./qrScanner/web').then((m) => m.createQrScannerPort())));
     sceneLabellerPort.install(new NullSceneLabeller());
     fileOpenerPort.install(
@@ -187,8 +190,12 @@ export function installWebPlatform(options: {
     geocoderPort.install(deferredPort(() => import('./geocoder/web').then((m) => m.createGeocoderPort())));
     blePort.install(new DeferredBle(() => import('./ble/web').then((m) => m.createBlePort())));
     urlLauncherPort.install(createUrlLauncherPort());
-    mediaSaverPort.install(new DownloadLinkMediaSaver());
-    audioPlayerPort.install(new HtmlAudioPlayerPort());
+    mediaSaverPort.install(
+      deferredPort(() => import('./mediaSaver/web').then((m) => new m.DownloadLinkMediaSaver())),
+    );
+    audioPlayerPort.install(
+      new DeferredAudioPlayerPort(() => import('./audioPlayer/web').then((m) => new m.HtmlAudioPlayerPort())),
+    );
     hapticsPort.install(new CapacitorHaptics());
     vibrationPort.install(new NavigatorVibration());
     fileSystemPort.install(files);

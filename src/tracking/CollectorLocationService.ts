@@ -22,6 +22,7 @@ import { appHub } from './hubs/appHubs';
 import { collectorHubAccessToken } from './hubs/collectorHubAccessToken';
 import { broadcastHubUrl } from './hubs/hubUrls';
 import { APP_RECONNECT_DELAYS_MS, HUB_TIMEOUT_MS, errorText, type HubClient } from './hubs/HubClient';
+import { provideRealtimePart } from './realtime/realtimeSession';
 import { decimalText, executiveBody } from './reports';
 
 export const FOREGROUND_HOURS_INTERVAL_MS = 85_000;
@@ -417,3 +418,7 @@ export class CollectorLocationService {
     return true;
   }
 }
+
+provideRealtimePart('locationSharing', async () => {
+  if (CollectorLocationService.exists) await CollectorLocationService.instance.endSession();
+});

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { debugPrint } from '../core/log';
 import { backgroundServicePort } from '../platform/backgroundService';
-import { InPageBackgroundService, registerInPageEntryPoint } from '../platform/backgroundService/inPage';
 import { registerServiceEntryPoint } from '../platform/backgroundService/web';
 import { trayPort } from '../platform/tray';
 import { installTrackingRelay } from './background/pageRelay';
@@ -22,6 +21,8 @@ export const LOCATION_CHANNEL = {
  */
 export async function initializeService(native = Capacitor.isNativePlatform()): Promise<void> {
   if (native) {
+    const { InPageBackgroundService, registerInPageEntryPoint } =
+      await import('../platform/backgroundService/inPage');
     backgroundServicePort.install(new InPageBackgroundService());
     registerInPageEntryPoint(SERVICE_ENTRY_POINT, async (context) => {
       const device = await import('./background/deviceService');
@@ -40,6 +41,8 @@ export async function initializeService(native = Capacitor.isNativePlatform()): 
       debugPrint(`Location channel not created: ${error instanceof Error ? error.message : String(error)}`);
     }
   } else {
+    // The production build makes the worker an entry of the app's own bundle (build/bundlePlugins.ts),
+    // so it shares the page's chunks: keep this `new URL(…)` form.
     registerServiceEntryPoint(
       SERVICE_ENTRY_POINT,
       () => new Worker(new URL('./background/trackingWorker.ts', import.meta.url), { type: 'module' }),

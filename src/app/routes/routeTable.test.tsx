@@ -1,10 +1,26 @@
-import { describe, expect, it } from 'vitest';
-import { NavigatorState } from '../../base/navigation';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, type RouteSpec } from '../../base/navigation';
 import { TextController } from '../../base/TextController';
 import { OrderData } from '../../centre/orders/models';
 import { NotificationArguement } from '../../notifications/models';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { generateRoute, resolveRoute, RouteArgumentError } from './routeTable';
+import { featureTables } from './featureTables';
+import {
+  generateRoute as generateAnyRoute,
+  loadRouteTables,
+  resolveRoute as resolveAnyRoute,
+  RouteArgumentError,
+} from './routeTable';
+
+beforeAll(() => loadRouteTables());
+
+/** Once the tables are loaded, every route is known at once. */
+function known(spec: RouteSpec | Promise<RouteSpec>): RouteSpec {
+  if (spec instanceof Promise) throw new Error('The route is not known at once');
+  return spec;
+}
+const resolveRoute = (name: string, args: unknown) => known(resolveAnyRoute(name, args));
+const generateRoute = (name: string, args: unknown) => known(generateAnyRoute(name, args));
 
 /** The element a route builds, with its props (the lazy wrapper keeps the screen's props). */
 function typeOf(spec: { build: () => unknown }): unknown {
@@ -89,7 +105,7 @@ describe('routes pushed through the navigator', () => {
     ['/InvoiceDashboard', 'ignored'],
     ['/InvoiceDashboardSO', undefined],
   ])('%s is pushed without its name and argument', (name, args) => {
-    const nav = new NavigatorState({ resolver: resolveRoute, initial: { name: '/' } });
+    const nav = new NavigatorState({ resolver: resolveAnyRoute, initial: { name: '/' } });
     void nav.pushNamed(name, args);
     expect(nav.entries).toHaveLength(2);
     expect(nav.top?.name).toBeUndefined();
@@ -100,8 +116,31 @@ describe('routes pushed through the navigator', () => {
     ['/pendingOrdersScreen', 2],
     ['/collectorList', undefined],
   ])('%s carries its name and argument', (name, args) => {
-    const nav = new NavigatorState({ resolver: resolveRoute, initial: { name: '/' } });
+    const nav = new NavigatorState({ resolver: resolveAnyRoute, initial: { name: '/' } });
     void nav.pushNamed(name, args);
     expect(nav.top).toMatchObject({ name, args });
+  });
+});
+
+describe('the feature tables', () => {
+  it('each holds exactly the names listed for it', async () => {
+    for (const table of featureTables) {
+      const routes = await table.load();
+      expect(Object.keys(routes).sort(), table.feature).toEqual([...table.names].sort());
+    }
+  });
+
+  it('a table loads with its first route; the push waits for it, and an argument it refuses rejects', async () => {
+    vi.resetModules();
+    const fresh = await import('./routeTable');
+    const nav = new NavigatorState({ resolver: fresh.resolveRoute, initial: { name: '/' } });
+    expect(fresh.resolveRoute('/dashboard', undefined)).toBeInstanceOf(Promise);
+    const refused = nav.pushNamed('/pendingOrdersScreen', 'one');
+    void nav.pushNamed('/dashboard');
+    expect(nav.entries).toHaveLength(1);
+    await expect(refused).rejects.toThrow(fresh.RouteArgumentError);
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/dashboard'));
+    expect(nav.entries).toHaveLength(2);
+    expect(fresh.resolveRoute('/collectorList', undefined)).not.toBeInstanceOf(Promise);
   });
 });

@@ -2,62 +2,18 @@ import { provideUnnamedPages, type RouteSpec, type RouteTable } from '../../base
 import { Roles } from '../../core/roles';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { authPages, authRootRoutes, authRouterRoutes, unknownRoute } from '../../auth/routes';
-import { centreNotificationTargets, centreRoutes } from '../../centre/routes';
-import {
-  atRequesterRoutes,
-  collectorNotificationTargets,
-  collectorPages,
-  weighingRoutes,
-} from '../../collector/routes';
-import { notificationRoutes } from '../../notifications/routes';
-import {
-  supervisorNotificationTargets,
-  supervisorReportsRoute,
-  supervisorRootRoutes,
-} from '../../supervisor/routes';
+import { collectorPages } from '../../collector/pages';
 import { registerOrderCompletionTestPage } from '../../collector/orders/orderCompletionTestRoute';
 import { registerWeighingTestPage } from '../../collector/weighing/weighingTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
 import { registerMaterialReviewTestPage } from '../../supervisor/review/materialReviewTestRoute';
-import { routeMapRoutes } from '../../collector/routemap/routes';
+import { featureTables, type FeatureTable } from './featureTables';
 
 export { RouteArgumentError } from '../../base/navigation';
 
-/** Joins the tables the features export; a name two features claim is a mistake caught at start. */
-function joinTables(...tables: RouteTable[]): RouteTable {
-  const joined: RouteTable = {};
-  for (const table of tables) {
-    for (const [name, factory] of Object.entries(table)) {
-      if (Object.hasOwn(joined, name)) throw new Error(`Route "${name}" is defined twice`);
-      joined[name] = factory;
-    }
-  }
-  return joined;
-}
-
-/** The router behind the root table: the collection centre's screens, notifications, the scales. */
-const routerTable: RouteTable = joinTables(
-  authRouterRoutes,
-  centreRoutes,
-  notificationRoutes,
-  weighingRoutes,
-  atRequesterRoutes,
-  routeMapRoutes,
-  collectorNotificationTargets,
-  supervisorNotificationTargets,
-  centreNotificationTargets,
-);
-
-/** The root application's table; consulted first. */
-export const rootRoutes: RouteTable = joinTables(authRootRoutes, supervisorRootRoutes, {
-  // Both tables hold this name: a collection centre's only way here is its own search, which
-  // means its own sales report; everyone else gets the supervisor's.
-  '/reportsScreen': (args, name) =>
-    UserDetailStorage.userRoleId === Roles.centre
-      ? generateRoute(name, args)
-      : supervisorReportsRoute(args, name),
-});
+/** The root application's own table (the signed-out user's pages); consulted first. */
+export const rootRoutes: RouteTable = { ...authRootRoutes };
 
 registerKitGallery(rootRoutes);
 registerOrderCompletionTestPage(rootRoutes);
@@ -65,16 +21,55 @@ registerWeighingTestPage(rootRoutes);
 registerMediaChecksPage(rootRoutes);
 registerMaterialReviewTestPage(rootRoutes);
 
-/** The router; it never declines: an unknown name opens the splash screen. */
-export function generateRoute(name: string, args: unknown): RouteSpec {
-  const factory = Object.hasOwn(routerTable, name) ? routerTable[name] : undefined;
-  return factory ? factory(args, name) : unknownRoute(args, name);
+/** Both the centre's and the supervisor's tables hold this name; the root decides between them. */
+const REPORTS = '/reportsScreen';
+
+/** A name two tables claim is a mistake caught at start, before any table loads. */
+function checkNamesOnce(): void {
+  const seen = new Set<string>([...Object.keys(rootRoutes), ...Object.keys(authRouterRoutes)]);
+  for (const table of featureTables) {
+    for (const name of table.names) {
+      // A collection centre's only way here is its own search: its own sales report.
+      if (seen.has(name) && !(name === REPORTS && table.level === 'router'))
+        throw new Error(`Route "${name}" is defined twice`);
+      seen.add(name);
+    }
+  }
+}
+checkNamesOnce();
+
+const rootTables = featureTables.filter((table) => table.level === 'root');
+const routerTables = featureTables.filter((table) => table.level === 'router');
+
+function owner(tables: FeatureTable[], name: string): FeatureTable | undefined {
+  return tables.find((table) => table.names.includes(name));
 }
 
-/** Resolves a pushed name: the root table first, then the router. */
-export function resolveRoute(name: string, args: unknown): RouteSpec {
-  const factory = Object.hasOwn(rootRoutes, name) ? rootRoutes[name] : undefined;
-  return factory ? factory(args, name) : generateRoute(name, args);
+/** The route from a feature's table: at once when the table is loaded, else once it has loaded. */
+function fromTable(table: FeatureTable, name: string, args: unknown): RouteSpec | Promise<RouteSpec> {
+  const loaded = table.loaded();
+  if (loaded) return loaded[name](args, name);
+  return table.load().then((routes) => routes[name](args, name));
+}
+
+/** The router; it never declines: an unknown name opens the splash screen. */
+export function generateRoute(name: string, args: unknown): RouteSpec | Promise<RouteSpec> {
+  if (Object.hasOwn(authRouterRoutes, name)) return authRouterRoutes[name](args, name);
+  const table = owner(routerTables, name);
+  return table ? fromTable(table, name, args) : unknownRoute(args, name);
+}
+
+/** Resolves a pushed name: the root tables first, then the router. */
+export function resolveRoute(name: string, args: unknown): RouteSpec | Promise<RouteSpec> {
+  if (Object.hasOwn(rootRoutes, name)) return rootRoutes[name](args, name);
+  if (name === REPORTS && UserDetailStorage.userRoleId === Roles.centre) return generateRoute(name, args);
+  const table = owner(rootTables, name);
+  return table ? fromTable(table, name, args) : generateRoute(name, args);
+}
+
+/** Loads every feature's table (tests; a start-up that wants them ready). */
+export async function loadRouteTables(): Promise<void> {
+  await Promise.all(featureTables.map((table) => table.load()));
 }
 
 /** Gives the navigator the pages that have no route name (sign-in, the collectors' home frame). */

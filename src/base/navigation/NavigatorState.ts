@@ -32,9 +32,10 @@ export interface NamedRoute {
 
 /**
  * Turns a route name and its argument into a route. Throws when the argument is missing or of the
- * wrong type; the push then throws to its caller and nothing is pushed.
+ * wrong type; the push then throws to its caller and nothing is pushed. A route whose table is
+ * still loading comes as a promise: the push happens once it is known (and rejects if it fails).
  */
-export type NamedRouteResolver = (name: string, args: unknown) => RouteSpec;
+export type NamedRouteResolver = (name: string, args: unknown) => RouteSpec | Promise<RouteSpec>;
 
 /** Returns false to veto the back action on its entry. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -178,7 +179,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.resolve(name, args));
+    return this.whenResolved(name, args, (spec) => this.push<T>(spec));
   }
 
   showPopup<T = unknown>(
@@ -238,7 +239,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.resolve(name, args), result);
+    return this.whenResolved(name, args, (spec) => this.pushReplacement<T>(spec, result));
   }
 
   /** Removes entries from the top, popups included, while `predicate` is false, then pushes. */
@@ -256,7 +257,7 @@ export class NavigatorState extends ChangeNotifier {
     predicate: RoutePredicate,
     args?: unknown,
   ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(this.resolve(name, args), predicate);
+    return this.whenResolved(name, args, (spec) => this.pushAndRemoveUntil<T>(spec, predicate));
   }
 
   /** Pops entries while `predicate` is false on the top one; never pops the last entry. */
@@ -333,12 +334,29 @@ export class NavigatorState extends ChangeNotifier {
     return this.maybePop();
   }
 
-  private resolve(name: string, args: unknown): RouteSpec {
+  private resolve(name: string, args: unknown): RouteSpec | Promise<RouteSpec> {
     const resolver = this.findResolver();
     if (!resolver) throw new Error(`No route table to open "${name}"`);
-    const spec = resolver(name, args);
     // The entry carries the pushed name and argument unless the table sets them itself.
-    return { ...spec, name: 'name' in spec ? spec.name : name, args: 'args' in spec ? spec.args : args };
+    const named = (spec: RouteSpec): RouteSpec => ({
+      ...spec,
+      name: 'name' in spec ? spec.name : name,
+      args: 'args' in spec ? spec.args : args,
+    });
+    const spec = resolver(name, args);
+    return spec instanceof Promise ? spec.then(named) : named(spec);
+  }
+
+  /** Runs `use` on the named route: at once when it is known, else once its table has loaded. */
+  private whenResolved<R>(name: string, args: unknown, apply: (spec: RouteSpec) => Promise<R>): Promise<R> {
+    const spec = this.resolve(name, args);
+    return spec instanceof Promise ? spec.then(apply) : apply(spec);
+  }
+
+  private resolveNow(name: string, args: unknown): RouteSpec {
+    const spec = this.resolve(name, args);
+    if (spec instanceof Promise) throw new Error(`The first route "${name}" must be known at once`);
+    return spec;
   }
 
   private findResolver(): NamedRouteResolver | undefined {
@@ -346,7 +364,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private toSpec(route: RouteSpec | NamedRoute): RouteSpec {
-    return isNamedRoute(route) ? this.resolve(route.name, route.args) : route;
+    return isNamedRoute(route) ? this.resolveNow(route.name, route.args) : route;
   }
 
   private change(next: readonly RouteEntry[], removed: [RouteEntry, unknown][]): void {

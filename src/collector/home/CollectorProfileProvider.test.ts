@@ -78,6 +78,19 @@ describe('the mode', () => {
     expect(holder.dualServices?.hasDropbox).toBe(true);
   });
 
+  it.each([
+    ['an answer', answer({ isDualService: true, services: [] })],
+    ['no answer', 'offline' as const],
+  ])('the mode is settled after %s, and unsettled again after a session reset', async (_case, reply) => {
+    backend.on('GET', CollectorProfilePaths.dualServices, reply);
+    const holder = new CollectorProfileProvider();
+    expect(holder.dualServicesSettled).toBe(false);
+    await holder.fetchCollectorDualServices();
+    expect(holder.dualServicesSettled).toBe(true);
+    holder.resetForNextSession();
+    expect(holder.dualServicesSettled).toBe(false);
+  });
+
   it('setting the same index notifies nobody', () => {
     const holder = new CollectorProfileProvider();
     const listener = vi.fn();

@@ -53,6 +53,8 @@ export class CollectorProfileProvider extends ChangeNotifier {
   installedAppVersion: string | null = null;
   collectorTypeData: CollectorTypeModel | null = null;
   dualServices: CollectorDualServicesData | null = null;
+  /** Whether the dual-services load has answered (or failed), so the home's mode is settled. */
+  dualServicesSettled = false;
   isLogoutEnabled = false;
   isCollectorAutoAccept = false;
   selectedDashboardToggleIndex = initialToggleIndex();
@@ -89,6 +91,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
     this.installedAppVersion = null;
     this.collectorTypeData = null;
     this.dualServices = null;
+    this.dualServicesSettled = false;
     this.isLogoutEnabled = false;
     this.isCollectorAutoAccept = false;
     this.selectedDashboardToggleIndex = initialToggleIndex();
@@ -177,7 +180,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
 
   async fetchCollectorDualServices(): Promise<void> {
     const generation = this.generation;
-    await holderCall(
+    const outcome = await holderCall(
       this,
       () =>
         ApiService.get(CollectorProfilePaths.dualServices, CollectorDualServicesData.fromJson, {
@@ -199,6 +202,12 @@ export class CollectorProfileProvider extends ChangeNotifier {
         },
       },
     );
+    // A call skipped because another runs leaves the settling to that one.
+    if (!outcome.ok && outcome.skipped) return;
+    if (generation === this.generation && !this.dualServicesSettled) {
+      this.dualServicesSettled = true;
+      this.notifyListeners();
+    }
   }
 
   async checkLogoutStatusController(context: DialogContext): Promise<void> {

@@ -304,7 +304,14 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
           />
           <div className="dashboard-header__who">
             <h1 className="dashboard-header__name">{data?.fullName ?? t('collector')}</h1>
-            {type ? <span className="dashboard-chip">{t(businessLabel(type))}</span> : null}
+            {type ? (
+              <span className="dashboard-chip">{t(businessLabel(type))}</span>
+            ) : (
+              // Holds the chip's line until the type arrives, so the home below does not move then.
+              <span className="dashboard-chip dashboard-chip--pending" aria-hidden="true">
+                {'\u00a0'}
+              </span>
+            )}
             <span className="dashboard-chip dashboard-chip--project">
               <MaskIcon icon={location} size={14} />
               <span>
@@ -352,14 +359,18 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
         }}
       >
         {pull.indicator}
-        {profile.dualServices?.isDualService === true ? (
+        {/* The services decide the mode and the toggle: nothing of the body shows before them. */}
+        {!profile.dualServicesSettled ? (
+          <div className="dashboard-spinner" role="progressbar" aria-label={t('Loading')} />
+        ) : null}
+        {profile.dualServicesSettled && profile.dualServices?.isDualService === true ? (
           <PickupCollectionToggle
             selectedIndex={profile.selectedDashboardToggleIndex}
             onPickup={() => profile.setSelectedDashboardToggleIndex(DOOR_PICKUP)}
             onCollectionBox={() => profile.setSelectedDashboardToggleIndex(COLLECTION_BOX)}
           />
         ) : null}
-        {collectionBox ? (
+        {!profile.dualServicesSettled ? null : collectionBox ? (
           <DropboxDashboardBody onMachines={() => onTabChange(1)} onTaskList={() => onTabChange(2)} />
         ) : (
           <div className="dashboard-cards">
@@ -403,7 +414,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
               </div>
             )}
             {tasks.isLoading ? (
-              <div className="dashboard-spinner" role="progressbar" aria-label={t('Loading')} />
+              <QuickActionsLoading />
             ) : (
               <RequestManagementCardNew
                 leaveRequests={counts?.leaveRequests ?? 0}
@@ -420,5 +431,18 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
         )}
       </div>
     </div>
+  );
+}
+
+/** The quick actions' place while their counts load, as tall as the cards that replace it. */
+function QuickActionsLoading() {
+  const t = useTr();
+  return (
+    <section className="quick-actions">
+      <h3 className="quick-actions__title">{t('Quick Actions').toUpperCase()}</h3>
+      <div className="quick-actions__loading">
+        <div className="dashboard-spinner" role="progressbar" aria-label={t('Loading')} />
+      </div>
+    </section>
   );
 }

@@ -4,7 +4,7 @@ import { ApiService } from '../api/ApiService';
 import { debugPrint } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
-import { ResponseBody, readVersionRecords } from './ResponseBody';
+import type { ResponseBody } from './ResponseBody';
 import { UpdateType } from './UpdateType';
 import { checkUpdateType, isServerBuildNewer } from './versionRules';
 
@@ -114,6 +114,8 @@ export class AppProvider extends ChangeNotifier {
       notificationToken,
     };
     this.notifyListeners();
+    // The records' reader loads with the first check, not with the first page.
+    const { readVersionRecords } = await import('./ResponseBody');
     const response = await ApiService.post(VERSION_DETAILS_PATH, body, readVersionRecords, { isRead: true });
     this.notifyListeners();
     if (response.code !== '200' || !response.data) return null;

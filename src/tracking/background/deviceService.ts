@@ -163,15 +163,15 @@ export function runDeviceTrackingService(context: InPageServiceContext, deps: De
 
 /** The device's own plugins and clients, loaded only where the device service runs. */
 export async function deviceServiceDeps(): Promise<DeviceServiceDeps> {
-  const [{ DeviceSqlPort }, { axiosTrackingHttp }, { signalrConnection }] = await Promise.all([
+  const [{ DeviceSqlPort }, { fetchTrackingHttp }, { signalrConnection }] = await Promise.all([
     import('../../platform/sql/device'),
-    import('./axiosTrackingHttp'),
+    import('./fetchTrackingHttp'),
     import('../hubs/signalrConnection'),
   ]);
   return {
     geolocation: registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'),
     sql: new DeviceSqlPort(),
-    http: axiosTrackingHttp(),
+    http: fetchTrackingHttp(),
     hubs: signalrConnection,
     log: (line) => debugPrint(`Tracking service: ${line}`),
   };

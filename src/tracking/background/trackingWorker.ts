@@ -6,9 +6,10 @@ import { SqlJsPort, indexedDbFileStore } from '../../platform/sql/sqljs';
 import { toPosition } from '../../platform/location';
 import { asMap, asNumber } from '../../core/json';
 import { DBHelper } from '../db/DBHelper';
-import { signalrConnection } from '../hubs/signalrConnection';
+import * as signalr from '@microsoft/signalr';
+import { buildSignalrConnection } from '../hubs/signalrBuilder';
 import { BackgroundTrackingService } from './BackgroundTrackingService';
-import { axiosTrackingHttp } from './axiosTrackingHttp';
+import { fetchTrackingHttp } from './fetchTrackingHttp';
 import { PageRelay, SERVICE_LOG, SET_NOTIFICATION } from './relay';
 import { TrackingServiceHost, serviceMessageHandler, webLocks } from './serviceHost';
 import { sessionFromPreferences } from './session';
@@ -37,8 +38,8 @@ const service = new BackgroundTrackingService({
     const fix = asMap(await relay.ask('position')) ?? {};
     return toPosition(Object.fromEntries(Object.entries(fix).map(([k, v]) => [k, asNumber(v)])));
   },
-  http: axiosTrackingHttp(),
-  hubs: signalrConnection,
+  http: fetchTrackingHttp(),
+  hubs: (options) => buildSignalrConnection(signalr, options),
   queue,
   readSession: async () => sessionFromPreferences(await relay.ask('preferences')),
   setNotification: (title, content) => post(SET_NOTIFICATION, { title, content }),

@@ -1,5 +1,6 @@
 import { HubClient, type HubConnectionFactory, type HubConnectionLike, type HubOptions } from './HubClient';
 import { signalrConnection } from './signalrConnection';
+import { provideRealtimePart } from '../realtime/realtimeSession';
 
 const clients = new Map<string, HubClient>();
 let factory: HubConnectionFactory = signalrConnection;
@@ -41,3 +42,5 @@ export async function buildHubConnection(options: HubOptions): Promise<HubConnec
 export function setHubConnectionFactory(next: HubConnectionFactory | null): void {
   factory = next ?? signalrConnection;
 }
+
+provideRealtimePart('appHubs', stopAppHubs);

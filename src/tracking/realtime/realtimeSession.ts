@@ -1,8 +1,5 @@
 import { debugPrint } from '../../core/log';
 import { onSessionEnd } from '../../core/session/sessionEnd';
-import { CollectorLocationService } from '../CollectorLocationService';
-import { stopAppHubs } from '../hubs/appHubs';
-import { LiveStatusService } from '../LiveStatusService';
 import { errorText } from './hubConnection';
 
 type Stopper = () => Promise<void>;
@@ -34,7 +31,28 @@ export async function stopRealtimeSession(): Promise<void> {
       }
     }),
   );
-  await stopAppHubs();
+  await realtimeParts.appHubs?.();
+}
+
+/**
+ * The parts of the interface's realtime that a session end stops, each given here when its module
+ * loads: a session end stops what was loaded without loading the rest (a signed-out user, or a
+ * role that never uses it, loads none of them).
+ */
+const realtimeParts: {
+  /** Presence forgets the user without reporting. */
+  presence?: () => void;
+  /** The interface's own location sharing (collectors only). */
+  locationSharing?: Stopper;
+  /** Every app-wide hub connection. */
+  appHubs?: Stopper;
+} = {};
+
+export function provideRealtimePart<K extends keyof typeof realtimeParts>(
+  part: K,
+  stop: NonNullable<(typeof realtimeParts)[K]>,
+): void {
+  realtimeParts[part] = stop;
 }
 
 let installed = false;
@@ -49,10 +67,10 @@ export function stopRealtimeWhenSessionEnds(): void {
   if (installed) return;
   installed = true;
   onSessionEnd(async () => {
-    LiveStatusService.instance.forgetSession();
-    if (CollectorLocationService.exists) {
+    realtimeParts.presence?.();
+    if (realtimeParts.locationSharing) {
       try {
-        await CollectorLocationService.instance.endSession();
+        await realtimeParts.locationSharing();
       } catch (error) {
         debugPrint('Location sharing stop error: ', errorText(error));
       }

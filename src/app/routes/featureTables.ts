@@ -1,0 +1,148 @@
+import type { RouteTable } from '../../base/navigation';
+
+/**
+ * One feature's route table, loaded with its first route: a signed-out user loads none of them.
+ * Its names are listed here so that a lookup knows which table to load; the table, once loaded,
+ * must hold exactly these names.
+ */
+export interface FeatureTable {
+  feature: string;
+  /** The root table is consulted before the router. */
+  level: 'root' | 'router';
+  names: readonly string[];
+  loaded(): RouteTable | undefined;
+  load(): Promise<RouteTable>;
+}
+
+function featureTable(
+  feature: string,
+  level: FeatureTable['level'],
+  names: readonly string[],
+  importTable: () => Promise<RouteTable>,
+): FeatureTable {
+  let table: RouteTable | undefined;
+  let loading: Promise<RouteTable> | null = null;
+  return {
+    feature,
+    level,
+    names,
+    loaded: () => table,
+    load() {
+      loading ??= importTable().then(
+        (routes) => {
+          const held = Object.keys(routes).sort().join(', ');
+          if (held !== [...names].sort().join(', '))
+            throw new Error(`The ${feature} routes hold ${held}, not the names listed for them`);
+          table = routes;
+          return routes;
+        },
+        (error: unknown) => {
+          // A failed download is tried again by the next push.
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+const collector = () => import('../../collector/routes');
+const centre = () => import('../../centre/routes');
+const supervisor = () => import('../../supervisor/routes');
+
+export const featureTables: readonly FeatureTable[] = [
+  featureTable(
+    'supervisor',
+    'root',
+    [
+      '/dashboard',
+      '/collectorList',
+      '/collectorMapScreen',
+      '/collectorOrdersList',
+      '/timelineMapPage',
+      '/timelineListPage',
+      '/listOfDelOrders',
+      '/chatWithCollector',
+      '/reportsScreen',
+    ],
+    () =>
+      supervisor().then((m) => ({
+        ...m.supervisorRootRoutes,
+        '/reportsScreen': m.supervisorReportsRoute,
+      })),
+  ),
+  featureTable('supervisor notification', 'router', ['/requestOrder', '/chatWithSoe'], () =>
+    supervisor().then((m) => m.supervisorNotificationTargets),
+  ),
+  featureTable(
+    'centre',
+    'router',
+    [
+      '/dashboardScreen',
+      '/userProfilePage',
+      '/pendingOrdersScreen',
+      '/DirectReqRegStatusScreen',
+      '/completedOrdersScreens',
+      '/businessHoursSettingsScreen',
+      '/materialQuantityScreenDirect',
+      '/materialQuantityScreenPickup',
+      '/orderDetailScreenAcceptedDirect',
+      '/orderDetailScreenAcceptedPickup',
+      '/orderDetailScreenAssigned',
+      '/completedOrderDetailScreen',
+      '/qrScannerScreen',
+      '/searchPage',
+      '/signupScreen',
+      '/InvoiceDashboard',
+      '/InvoiceDashboardSO',
+      '/reportsScreen',
+      '/collectionCenterChat',
+    ],
+    () => centre().then((m) => ({ ...m.centreRoutes, ...m.centreNotificationTargets })),
+  ),
+  featureTable(
+    'notification',
+    'router',
+    [
+      '/notificationListPage',
+      '/NotificationListCollector',
+      '/NotificationListPageCS',
+      '/notificationSettingsScreen',
+      '/notificationDetailPage',
+      '/notificationDetailPageCOllector',
+      '/notificationDetailPageCS',
+      '/collectorNotificationList',
+    ],
+    () => import('../../notifications/routes').then((m) => m.notificationRoutes),
+  ),
+  featureTable(
+    'collector',
+    'router',
+    [
+      '/WeightingMachineScreen',
+      '/WeightingMachineScreenCC',
+      '/CollectorQrScanner',
+      '/CollectorCreateQr',
+      '/UpdateUserDetails',
+      '/CollectorReschedule',
+      '/AssignedReachedRqLocation',
+      '/unassignedOrderDetailPage',
+      '/assignedDetailScreen',
+      '/listOfRescheduleRequest',
+      '/acceptedDoDetailScreen',
+      '/mapNavigationDeliveryScreen',
+      '/chatWithSupervisor',
+      '/chatPage',
+    ],
+    () =>
+      collector().then((m) => ({
+        ...m.weighingRoutes,
+        ...m.atRequesterRoutes,
+        ...m.collectorNotificationTargets,
+      })),
+  ),
+  featureTable('route map', 'router', ['/OrderLocationsScreen', '/OrderPairMapScreen'], () =>
+    import('../../collector/routemap/routes').then((m) => m.routeMapRoutes),
+  ),
+];
