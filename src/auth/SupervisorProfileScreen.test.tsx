@@ -4,7 +4,7 @@ import { rootNavigator } from '../base/navigation';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { AppProvider } from '../core/update/AppProvider';
 import { AppOnlineStatusService } from '../tracking/AppOnlineStatusService';
-import { AVATAR_IMAGE, SupervisorProfileScreen, formatAppVersion } from './SupervisorProfileScreen';
+import { AVATAR_IMAGE, SupervisorProfileScreen } from './SupervisorProfileScreen';
 import { UserProfileProvider } from './UserProfileProvider';
 import { chooseLanguage, flush, openAccountScreen, pickAnswers } from './account/testSupport';
 
@@ -25,18 +25,6 @@ function deferred() {
   const promise = new Promise<void>((done) => (resolve = done));
   return { promise, resolve };
 }
-
-describe('formatAppVersion', () => {
-  it.each([
-    ['2.4.1+37', '2.4.1 (37)'],
-    ['3.0.1', '3.0.1'],
-    ['3.0.1+', '3.0.1+'],
-    ['1+2+3', '1+2+3'],
-    ['', ''],
-  ])('%j gives %j', (version, shown) => {
-    expect(formatAppVersion(version)).toBe(shown);
-  });
-});
 
 describe('the supervisor profile screen', () => {
   it('with no account details yet shows empty texts, the packaged avatar and an empty version', async () => {

@@ -11,6 +11,7 @@ import {
 import { useWatch } from '../base/holders/hooks';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
+import { formatAppVersion } from '../core/text/formatAppVersion';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { LocalizedText } from '../core/text/LocalizedText';
 import { Constants } from '../core/theme/Constants';
@@ -33,13 +34,6 @@ import './SupervisorProfileScreen.css';
 
 export const AVATAR_IMAGE = 'assets/images/avatar.jpg';
 const HOME_ROUTE = '/dashboard';
-
-/** "2.4.1+37" gives "2.4.1 (37)"; an empty text stays empty and any other text is kept as it is. */
-export function formatAppVersion(version: string): string {
-  if (version === '') return '';
-  const parts = version.split('+');
-  return parts.length === 2 && parts[1] !== '' ? `${parts[0]} (${parts[1]})` : version;
-}
 
 function Badge({ icon }: { icon: string }) {
   return (
@@ -141,7 +135,9 @@ export function SupervisorProfileScreen() {
   if (photo === failedPhoto) photo = avatar;
   const online = AppOnlineStatusService.instance.online;
   const biometricOn = settings.isBiometricEnabled;
-  const version = formatAppVersion(LocalizedText.toLocalized((details?.appVersion ?? '').trim()));
+  const version = formatAppVersion(LocalizedText.toLocalized((details?.appVersion ?? '').trim()), {
+    spaced: true,
+  });
   const address = `${details?.address1 ?? ''} ${details?.address2 ?? ''}`;
 
   return (

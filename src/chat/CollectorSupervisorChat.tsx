@@ -11,7 +11,6 @@ import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
 import { ChatCollectorSupervisorMessageApi } from './ChatCollectorSupervisorMessageApi';
 import { ChatSessionRegistry, type ChatSessionHandle } from './ChatSessionRegistry';
-import { ChatVoiceCache } from './ChatVoiceCache';
 import { ChatHubConnection, chatHubUrl } from './chatHub';
 import { collectorSupervisorChatRest } from './chatRequests';
 import {
@@ -20,7 +19,7 @@ import {
 } from './CollectorSupervisorChatUtils';
 import { localIsoNow } from './localTime';
 import { VoiceNoteSender } from './sendVoiceMessage';
-import { restoreUnsentText } from './unsentText';
+import { useChatSession } from './useChatSession';
 import { ChatInputBarWithVoice } from './voice/ChatInputBarWithVoice';
 import { ChatVoiceRecorderService } from './voice/ChatVoiceRecorderService';
 import { onRealtimeSessionEnd } from '../tracking/realtime/realtimeSession';
@@ -77,7 +76,6 @@ export function CollectorSupervisorChat({
   const route = useRoute();
   const currentUserId = String(UserDetailStorage.userId ?? '');
   const sessionId = useRef(collectorChatSessionId(currentUserId, userID)).current;
-  const messages = useRef<ChatMessageRecord[]>([]);
   const [isRecordingVoice, setRecordingVoice] = useState(false);
   const recording = useRef(false);
   const controller = useRef(new TextController()).current;
@@ -100,47 +98,47 @@ export function CollectorSupervisorChat({
     await ChatSessionRegistry.endSession(await pending);
   }, []);
 
-  const loadHistory = useCallback(async () => {
-    try {
+  const chat = useChatSession({
+    ownId: currentUserId,
+    controller,
+    shown,
+    redraw,
+    scrollToBottom: scrollToEnd,
+    say,
+    mergeHistory: true,
+    fetchHistory: async () => {
       const answer = await collectorSupervisorChatRest.history(sessionId, currentUserId);
-      if (answer.status !== 200) return;
-      const loaded = readCollectorChatHistory(answer.body);
-      if (!loaded) return;
-      await ChatVoiceCache.enrichVoiceCachePaths(loaded, currentUserId);
-      if (!shown.current) return;
-      const merged = Utils.mergeHistory(messages.current, loaded);
-      messages.current.splice(0, messages.current.length, ...merged);
-      redraw();
-      if (merged.length > 0) scrollToEnd();
-    } catch {
-      // The list stays as it was.
-    }
-  }, [sessionId, currentUserId, shown, redraw, scrollToEnd]);
-
-  const receive = useCallback(
-    (...args: unknown[]) => {
-      if (args.length < 3) return;
+      if (answer.status !== 200) return null;
+      return readCollectorChatHistory(answer.body) ?? null;
+    },
+    readEvent: (args) => {
+      if (args.length < 3) return null;
       const eventSession = Utils.sessionIdOfEvent(args);
-      if (eventSession !== undefined && eventSession !== sessionId) return;
+      if (eventSession !== undefined && eventSession !== sessionId) return null;
       const record = Utils.mapFromSignalR(args);
       const sender = Utils.normalizeId(record.senderId);
-      if (sender !== currentUserId && sender !== userID) return;
-      if (!Utils.hasDisplayableContent(record)) {
-        void loadHistory();
-        return;
-      }
-      if (Utils.mergeOwnSentEcho(messages.current, record, currentUserId)) {
-        redraw();
-        scrollToEnd();
-        return;
-      }
-      if (Utils.isDuplicate(messages.current, record)) return;
-      messages.current.push(record);
-      redraw();
-      scrollToEnd();
+      return sender === currentUserId || sender === userID ? record : null;
     },
-    [sessionId, currentUserId, userID, loadHistory, redraw, scrollToEnd],
-  );
+    canSend: async () => hub.current?.connected === true,
+    sentAtNow: localIsoNow,
+    deliver: async (text, sentAt) => {
+      const connection = hub.current;
+      if (!connection) throw new Error('Hub is not connected');
+      await ChatCollectorSupervisorMessageApi.invokeSendMessageHubForCollector(
+        connection,
+        'text',
+        userID,
+        currentUserId,
+        senderType,
+        sentAt,
+        sessionId,
+        { message: text },
+      );
+    },
+    failureText: (error) =>
+      error instanceof ApiException && error.message !== '' ? error.message : t('Failed to send message'),
+  });
+  const messages = chat.messages;
 
   useEffect(() => {
     shown.current = true;
@@ -148,12 +146,12 @@ export function CollectorSupervisorChat({
       if (state === 'paused' || state === 'hidden' || state === 'detached') void endChatSession();
       else if (state === 'resumed' && shown.current) openChatSession();
     });
-    void loadHistory();
+    void chat.loadHistory();
     void collectorSupervisorChatRest.start(sessionId, currentUserId, userID).catch(() => undefined);
     openChatSession();
     const connection = new ChatHubConnection(chatHubUrl(EnvConfig.imageUrl, COLLECTOR_SUPERVISOR_HUB));
     hub.current = connection;
-    connection.on('ReceiveMessage', receive);
+    connection.on('ReceiveMessage', chat.receive);
     // A sign-out closes this connection with the app-wide ones, before anyone signs in again.
     const offSessionEnd = onRealtimeSessionEnd(() => connection.stop());
     void (async () => {
@@ -179,44 +177,7 @@ export function CollectorSupervisorChat({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sendQuickMessage = async (raw: string) => {
-    const text = raw.trim();
-    if (text === '') return;
-    const connection = hub.current;
-    if (!connection || !connection.connected) {
-      say('Chat is not connected. Please wait...');
-      return;
-    }
-    const sentAt = localIsoNow();
-    messages.current.push({ senderId: currentUserId, message: text, sentAt, messageType: 'text' });
-    controller.clear();
-    redraw();
-    scrollToEnd();
-    try {
-      await ChatCollectorSupervisorMessageApi.invokeSendMessageHubForCollector(
-        connection,
-        'text',
-        userID,
-        currentUserId,
-        senderType,
-        sentAt,
-        sessionId,
-        { message: text },
-      );
-    } catch (error) {
-      if (!shown.current) return;
-      const kept = messages.current.filter(
-        (r) => !(r.senderId === currentUserId && r.message === text && r.sentAt === sentAt),
-      );
-      messages.current.splice(0, messages.current.length, ...kept);
-      redraw();
-      restoreUnsentText(controller, text);
-      showSnackBar({
-        message:
-          error instanceof ApiException && error.message !== '' ? error.message : t('Failed to send message'),
-      });
-    }
-  };
+  const sendQuickMessage = (text: string) => chat.sendText(text);
 
   const sayNow = useRef(say);
   sayNow.current = say;
@@ -229,7 +190,7 @@ export function CollectorSupervisorChat({
       await connection.start();
       await connection.invoke('JoinOrder', sessionId);
     },
-    messages: messages.current,
+    messages,
     showText: (text) => sayNow.current(text),
     redraw: () => {
       redraw();
@@ -300,7 +261,7 @@ export function CollectorSupervisorChat({
       name={name}
       onBack={() => leave(true)}
       list={list}
-      messages={messages.current}
+      messages={messages}
       currentUserId={currentUserId}
       failedVoice={failedVoice}
       chips={quickMessages.map((chip) => ({ key: chip.key, onTap: () => void quickMessage(chip) }))}

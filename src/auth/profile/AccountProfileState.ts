@@ -6,6 +6,7 @@ import { EnvConfig } from '../../core/env/EnvConfig';
 import { tr } from '../../core/i18n';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';
 import { currentApiLanguageCode, normalizeApiLanguageCode } from '../../core/i18n/languages';
+import { formatAppVersion } from '../../core/text/formatAppVersion';
 import { asMap, asText, parseWholeNumber, type JsonMap } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
@@ -251,11 +252,8 @@ export abstract class AccountProfileState extends ChangeNotifier {
 
   // ---- Small state of the screens ----
 
-  /** "2.4.1+37" gives "2.4.1(37)"; any other text is returned as it is. */
   formatAppVersion(version: string): string {
-    if (version === '') return '';
-    const parts = version.split('+');
-    return parts.length === 2 && parts[1] !== '' ? `${parts[0]}(${parts[1]})` : version;
+    return formatAppVersion(version);
   }
 
   changeHomeScroll(): void {

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { setRenderProbe, type ChangeNotifier } from '../ChangeNotifier';
 import { readHolder, type HolderClass } from './registry';
 
@@ -39,13 +39,4 @@ export function useNotifier(notifier: ChangeNotifier): number {
     [notifier],
   );
   return useSyncExternalStore(subscribe, () => notifier.version);
-}
-
-/** Rebuilds only its own part of the screen when the holder notifies. */
-export function Consumer<T extends ChangeNotifier>(props: {
-  type: HolderClass<T>;
-  children: (holder: T) => ReactNode;
-}): ReactNode {
-  const holder = useWatch(props.type);
-  return props.children(holder);
 }

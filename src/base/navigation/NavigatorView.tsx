@@ -44,10 +44,6 @@ export function useNavigator(): NavigatorState {
   return useContext(NavigatorContext) ?? rootNavigator;
 }
 
-export function useRootNavigator(): NavigatorState {
-  return rootNavigator;
-}
-
 /** The entry of the page or popup this component sits in, or null outside any. */
 export function useRoute(): RouteEntry | null {
   return useContext(RouteContext)?.entry ?? null;

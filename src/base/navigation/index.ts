@@ -20,7 +20,6 @@ export {
   useBackGuard,
   useIsCurrent,
   useNavigator,
-  useRootNavigator,
   useRoute,
 } from './NavigatorView';
 export { installBrowserBack, installHardwareBack } from './backHandling';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { showCallPopup } from '../../ui/dialogs';
-import { completedCountry as getCountry } from '../orders/CompletedRoDetailScreen';
 import { ContactCard, callNumber } from '../orders/detailCards';
 import type { Datum } from './deliveryOrderModels';
 import { DoCardShell, DoContactTile, DoDetailFrame } from './DoDetailFrame';

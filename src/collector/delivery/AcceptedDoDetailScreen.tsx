@@ -4,6 +4,7 @@ import { useRead } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
+import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { locationPort } from '../../platform/location';
@@ -45,15 +46,6 @@ export function navigationTarget(
   if (latitude === undefined || longitude === undefined) return null;
   if (typeof reqId !== 'number' || typeof invoiceId !== 'number') return null;
   return { latitude, longitude, reqID: reqId, invoiceId };
-}
-
-/** The country of a support number, by its first two digits. */
-export function getCountry(number: string): string {
-  const text = number.trim();
-  if (text === '') return '';
-  if (text.startsWith('05')) return 'Saudi';
-  if (text.startsWith('01')) return 'Egypt';
-  return 'India';
 }
 
 const present = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -166,7 +158,7 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
       </span>
       <span className="do-accepted__support-number">{LocalizedText.toLocalized(number)}</span>
       <span className="do-accepted__support-where">
-        <span>{getCountry(number) ? t(getCountry(number)) : ''}</span>
+        <span>{getCountry(number)}</span>
         <span>{label}</span>
       </span>
     </button>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DirectionsResult } from '../../core/maps/DirectionsClient';
 import { toPosition } from '../../platform/location';
 import type { NavigationDeps } from '../fulfilment/MapNavigationController';
-import { coordinateOf, getCountry, navigationTarget } from './AcceptedDoDetailScreen';
+import { coordinateOf, navigationTarget } from './AcceptedDoDetailScreen';
 import {
   DeliveryNavigationController,
   deliveryDistanceText,
@@ -111,14 +111,5 @@ describe('the accepted detail', () => {
     expect(navigationTarget(order({ invoiceId: null }))).toBeNull();
     expect(navigationTarget(order({ reqID: null }))).toBeNull();
     expect(coordinateOf(undefined)).toBeUndefined();
-  });
-
-  it.each([
-    ['0555000000', 'Saudi'],
-    [' 0114000000', 'Egypt'],
-    ['+91 98765', 'India'],
-    ['  ', ''],
-  ])('support number %j is from %s', (number, country) => {
-    expect(getCountry(number)).toBe(country);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderData } from '../orders/orderModels';
-import { arrivalCategoryLines, getCountry, requesterIdOf } from './AssignedReachedRqLocation';
+import { arrivalCategoryLines, requesterIdOf } from './AssignedReachedRqLocation';
 
 const order = (json: Record<string, unknown>) => OrderData.fromJson(json);
 
@@ -29,16 +29,6 @@ describe('the arrival page', () => {
     ['no lines, Arabic missing', { reqCategory: 'Cotton' }, 'ar', ['Cotton']],
   ])('%s', (_, json, language, lines) => {
     expect(arrivalCategoryLines(order(json), language)).toEqual(lines);
-  });
-
-  it.each([
-    [' 0501234567', 'Saudi'],
-    ['0101234567', 'Egypt'],
-    ['+966501234567', 'India'],
-    ['', ''],
-    [undefined, ''],
-  ])('the country of %j is %j', (number, country) => {
-    expect(getCountry(number)).toBe(country);
   });
 
   it.each<[unknown, number]>([

@@ -11,6 +11,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { parseWholeNumber, textForm } from '../../core/json';
 import { formatDateTime } from '../../core/text/DateFormatter';
+import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { TopCurvedHeader } from '../../core/theme/Constants';
@@ -18,7 +19,7 @@ import { IonIcon } from '../../ui/ionic';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
 import { BottomNavSpacing } from '../home/BottomNavVisibility';
-import { completedCountry, dial } from '../orders/CompletedRoDetailScreen';
+import { dial } from '../orders/CompletedRoDetailScreen';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { ContactRow, Divider, RequesterBlock, useRequestorCallAccess } from '../orders/orderDetailParts';
 import type { OrderData } from '../orders/orderModels';
@@ -38,9 +39,6 @@ export interface ArrivalOrigin {
 export interface AssignedReachedRqLocationProps extends ArrivalOrigin {
   order: OrderData;
 }
-
-/** The country label of a contact number. */
-export const getCountry = completedCountry;
 
 /** The order's material names in the language's fields, one per line (or the order's own). */
 export function arrivalCategoryLines(order: OrderData, language: string): string[] {

@@ -5,11 +5,7 @@ import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import {
-  CollectorProfilePaths,
-  CollectorProfileProvider,
-  formatAppVersion,
-} from './CollectorProfileProvider';
+import { CollectorProfilePaths, CollectorProfileProvider } from './CollectorProfileProvider';
 import { CollectorProfileData } from './profileModels';
 
 let platform: FakePlatform;
@@ -218,7 +214,7 @@ describe('texts', () => {
     ['', ''],
     [null, ''],
   ])('version %s shows as "%s"', (version, shown) => {
-    expect(formatAppVersion(version)).toBe(shown);
+    expect(new CollectorProfileProvider().formatAppVersion(version)).toBe(shown);
   });
 
   it('prefers the version the back end recorded, else the installed one', async () => {

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, type FailureKind } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
+import { formatAppVersion } from '../../core/text/formatAppVersion';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';
 import { asList, asMap, readEach } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -28,15 +29,6 @@ const SUCCESS_IMAGE = 'assets/animations/Success.gif';
 
 function initialToggleIndex(): number {
   return UserDetailStorage.userRoleId === 'DBXC' ? COLLECTION_BOX : DOOR_PICKUP;
-}
-
-/** "2.4.0+41" is shown as "2.4.0(41)"; none, "" and "null" give ""; anything else stays. */
-export function formatAppVersion(version: string | null | undefined): string {
-  if (version === null || version === undefined || version === '' || version.toLowerCase() === 'null') {
-    return '';
-  }
-  const parts = version.split('+');
-  return parts.length === 2 && parts[1] !== '' ? `${parts[0]}(${parts[1]})` : version;
 }
 
 /**
@@ -323,11 +315,11 @@ export class CollectorProfileProvider extends ChangeNotifier {
 
   /** The version the back end recorded for the user, else the installed one. */
   get displayAppVersion(): string {
-    return formatAppVersion(this._profileAppVersion ?? this.installedAppVersion);
+    return this.formatAppVersion(this._profileAppVersion ?? this.installedAppVersion);
   }
 
   formatAppVersion(version: string | null | undefined): string {
-    return formatAppVersion(version);
+    return formatAppVersion(version, { nullIsEmpty: true });
   }
 
   private async _loadInstalledAppVersion(): Promise<void> {

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../base/lazyScreen';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { calendar, chatbubbles, closeCircle, people, refresh, ticket, wallet, time } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
@@ -111,28 +111,6 @@ export function CollectorBoardCard({ onTap }: { onTap: () => void }) {
           <ForwardArrow size={18} />
         </span>
         <span className="board-card__rule" />
-      </span>
-    </button>
-  );
-}
-
-/** A list tile of the drop-box collector's home: an icon, a title and a forward arrow. */
-export function InfoTile({
-  icon,
-  titleKey,
-  onTap,
-}: {
-  icon: ReactNode;
-  titleKey: string;
-  onTap: () => void;
-}) {
-  const t = useTr();
-  return (
-    <button type="button" className="info-tile" onClick={onTap}>
-      <span className="info-tile__icon">{icon}</span>
-      <span className="info-tile__title">{t(titleKey)}</span>
-      <span className="info-tile__arrow" style={{ color: ColorConst.headerBgPrimaryColor }}>
-        <ForwardArrow size={20} />
       </span>
     </button>
   );

@@ -1,5 +1,6 @@
-import { tr, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { formatDateTime } from '../../core/text/DateFormatter';
+import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
@@ -30,15 +31,6 @@ import {
   useRequestorCallAccess,
 } from './orderDetailParts';
 import { showImageFromUrl, showVideoFromUrl } from './orderMediaViewers';
-
-/** The country shown beside a contact number of a completed order. */
-export function completedCountry(number: string | undefined): string {
-  const text = (number ?? '').trim();
-  if (text === '') return '';
-  if (text.startsWith('05')) return tr('Saudi');
-  if (text.startsWith('01')) return tr('Egypt');
-  return tr('India');
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -196,7 +188,7 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
       </div>
       {operations !== null ? (
         <ContactRow
-          country={completedCountry(operations)}
+          country={getCountry(operations)}
           label={t('Operations').toUpperCase()}
           number={operations}
           onCall={() => dial(operations)}
@@ -204,7 +196,7 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
       ) : null}
       {callCentre !== null ? (
         <ContactRow
-          country={completedCountry(callCentre)}
+          country={getCountry(callCentre)}
           label={t('Call Customer Care')}
           number={callCentre}
           onCall={() => dial(callCentre)}

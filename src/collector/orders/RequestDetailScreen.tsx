@@ -1,6 +1,7 @@
 import { useNavigator } from '../../base/navigation';
-import { tr, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { formatDateTime } from '../../core/text/DateFormatter';
+import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { textForm } from '../../core/json';
 import { showCallPopup } from '../../ui/dialogs';
@@ -25,16 +26,6 @@ import {
   useRequestorCallAccess,
 } from './orderDetailParts';
 import { showImageFromUrl, showVideoFromUrl } from './orderMediaViewers';
-
-/** The country shown on a request order's contact card. */
-export function requestCountry(number: string | undefined): string {
-  const text = (number ?? '').trim();
-  if (text === '') return '';
-  if (text.startsWith('05')) return tr('Saudi');
-  if (text.startsWith('01')) return tr('Egypt');
-  if (text.startsWith('91')) return tr('India');
-  return tr('Saudi');
-}
 
 export interface RequestDetailScreenProps {
   order: OrderData;
@@ -151,7 +142,7 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
       </div>
       {callCentre !== null ? (
         <ContactCard
-          country={requestCountry(callCentre)}
+          country={getCountry(callCentre, { fallback: 'Saudi' })}
           label={t('Customer Care')}
           phoneNumber={LocalizedText.toLocalized(callCentre)}
           isOperations={false}
@@ -160,7 +151,7 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
       ) : null}
       {operations !== undefined ? (
         <ContactCard
-          country={requestCountry(operations)}
+          country={getCountry(operations, { fallback: 'Saudi' })}
           label={t('Operations').toUpperCase()}
           phoneNumber={LocalizedText.toLocalized(operations)}
           isOperations

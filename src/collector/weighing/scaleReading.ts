@@ -53,11 +53,6 @@ export function averageWeight(readings: readonly number[]): number | null {
   return roundHundredths(readings.reduce((sum, r) => sum + r, 0) / readings.length);
 }
 
-/** Two readings count as one steady weight when they differ by less than 5 grams. */
-export function isSteady(reading: number, reference: number): boolean {
-  return Math.abs(reading - reference) < 0.005;
-}
-
 export const BUILT_IN_SCALE_NAMES = ['KORVA-QEL-BLE', 'KORVA-TUR-BLE'] as const;
 
 /** Supported: the name begins with a configured machine name, or with a built-in one when none is configured. */

@@ -6,10 +6,6 @@ export enum Environment {
   prod = 'prod',
 }
 
-export function environmentText(env: Environment): string {
-  return `Environment.${env}`;
-}
-
 /** The configuration entry name for each environment. */
 const ENTRY_NAMES: Record<Environment, string> = {
   [Environment.prod]: 'QUORINPROD',

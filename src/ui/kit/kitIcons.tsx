@@ -30,14 +30,6 @@ export function PlayIcon({ size }: IconProps) {
   );
 }
 
-export function PauseIcon({ size }: IconProps) {
-  return (
-    <Svg size={size}>
-      <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" fill="currentColor" />
-    </Svg>
-  );
-}
-
 export function DownloadIcon({ size }: IconProps) {
   return (
     <Svg size={size}>

@@ -15,14 +15,10 @@ import {
   type ChatSessionHandle,
 } from '../../../chat/ChatSessionRegistry';
 import { ChatSoeMessageApi } from '../../../chat/ChatSoeMessageApi';
-import { ChatVoiceCache } from '../../../chat/ChatVoiceCache';
 import { ChatHubConnection } from '../../../chat/chatHub';
-import {
-  CollectorSupervisorChatUtils as Utils,
-  type ChatMessageRecord,
-} from '../../../chat/CollectorSupervisorChatUtils';
+import { CollectorSupervisorChatUtils as Utils } from '../../../chat/CollectorSupervisorChatUtils';
 import { SoeChatUtils, isSoeSessionId } from '../../../chat/soeChatUtils';
-import { restoreUnsentText } from '../../../chat/unsentText';
+import { useChatSession } from '../../../chat/useChatSession';
 import { ChatInputBarWithVoice } from '../../../chat/voice/ChatInputBarWithVoice';
 import { ChatVoiceRecorderService } from '../../../chat/voice/ChatVoiceRecorderService';
 import { onRealtimeSessionEnd } from '../../../tracking/realtime/realtimeSession';
@@ -60,7 +56,6 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
   const peerId = soeUserId === '' ? '0' : soeUserId;
   const ownId = String(UserDetailStorage.userId ?? '');
   const valid = isSoeSessionId(sessionId);
-  const messages = useRef<ChatMessageRecord[]>([]);
   const controller = useRef(new TextController()).current;
   const recorder = useRef<ChatVoiceRecorderService | null>(null);
   recorder.current ??= new ChatVoiceRecorderService();
@@ -89,24 +84,41 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
     }
   }, []);
 
-  const historyList = useCallback(async () => {
-    try {
+  const chat = useChatSession({
+    ownId,
+    controller,
+    shown,
+    redraw,
+    scrollToBottom,
+    say,
+    fetchHistory: async () => {
       const answer = await ChatSoeMessageApi.fetchHistory(sessionId);
-      if (answer.status !== 200) return;
-      const loaded = Utils.parseHistoryResponseBody(answer.body);
-      try {
-        await ChatVoiceCache.enrichVoiceCachePaths(loaded, ownId);
-      } catch {
-        // The notes play from their addresses.
-      }
-      if (!shown.current) return;
-      messages.current.splice(0, messages.current.length, ...loaded);
-      redraw();
-      if (loaded.length > 0) scrollToBottom();
-    } catch {
-      // The list stays as it was.
-    }
-  }, [sessionId, ownId, shown, redraw, scrollToBottom]);
+      return answer.status === 200 ? Utils.parseHistoryResponseBody(answer.body) : null;
+    },
+    readEvent: (args) => {
+      if (args.length === 0) return null;
+      const record = SoeChatUtils.mapReceiveMessage(args);
+      if (record.sessionId !== undefined && record.sessionId !== '' && record.sessionId !== sessionId)
+        return null;
+      return record;
+    },
+    canSend: () => ensureHubJoined(),
+    sentAtNow: SoeChatUtils.utcTimestampNow,
+    deliver: async (text, sentAt) => {
+      const connection = hub.current;
+      if (!connection) throw new Error('Hub is not connected');
+      await ChatSoeMessageApi.invokeSendMessage({
+        hubConnection: connection,
+        sessionId,
+        senderId: ownId,
+        receiverId: peerId,
+        sentAt,
+        message: text,
+      });
+    },
+    failureText: (error) =>
+      error instanceof ApiException && error.message !== '' ? t(error.message) : t('Failed to send message'),
+  });
 
   const joinHubRoom = useCallback(async () => {
     const connection = hub.current;
@@ -115,28 +127,6 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
     joined.current = true;
   }, [sessionId]);
 
-  const receive = useCallback(
-    (...args: unknown[]) => {
-      if (args.length === 0) return;
-      const record = SoeChatUtils.mapReceiveMessage(args);
-      if (record.sessionId !== undefined && record.sessionId !== '' && record.sessionId !== sessionId) return;
-      if (!Utils.hasDisplayableContent(record)) {
-        void historyList();
-        return;
-      }
-      if (Utils.mergeOwnSentEcho(messages.current, record, ownId)) {
-        redraw();
-        scrollToBottom();
-        return;
-      }
-      if (Utils.isDuplicate(messages.current, record)) return;
-      messages.current.push(record);
-      redraw();
-      scrollToBottom();
-    },
-    [sessionId, ownId, historyList, redraw, scrollToBottom],
-  );
-
   const connectAndJoin = useCallback(async () => {
     joined.current = false;
     const old = hub.current;
@@ -144,14 +134,14 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
     if (old) await old.stop().catch(() => undefined);
     const connection = new ChatHubConnection(ChatSoeMessageApi.hubUrl);
     hub.current = connection;
-    connection.on('ReceiveMessage', receive);
+    connection.on('ReceiveMessage', chat.receive);
     try {
       await connection.start();
       await joinHubRoom();
     } catch {
       joined.current = false;
     }
-  }, [receive, joinHubRoom]);
+  }, [chat, joinHubRoom]);
 
   const ensureHubJoined = async (): Promise<boolean> => {
     try {
@@ -176,7 +166,7 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
       if (state === 'paused' || state === 'hidden' || state === 'detached') void sessionOff();
       else if (state === 'resumed' && shown.current) sessionOn();
     });
-    void historyList();
+    void chat.loadHistory();
     void ChatSoeMessageApi.startChat(peerId, sessionId).catch(() => undefined);
     sessionOn();
     pendingConnect.current = connectAndJoin();
@@ -197,45 +187,7 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sendQuickMessage = async (raw: string) => {
-    const text = raw.trim();
-    if (text === '') return;
-    if (!(await ensureHubJoined())) {
-      say('Chat is not connected. Please wait...');
-      return;
-    }
-    const connection = hub.current;
-    if (!connection) return;
-    const sentAt = SoeChatUtils.utcTimestampNow();
-    messages.current.push({ senderId: ownId, message: text, sentAt, messageType: 'text' });
-    controller.clear();
-    redraw();
-    scrollToBottom();
-    try {
-      await ChatSoeMessageApi.invokeSendMessage({
-        hubConnection: connection,
-        sessionId,
-        senderId: ownId,
-        receiverId: peerId,
-        sentAt,
-        message: text,
-      });
-    } catch (error) {
-      if (!shown.current) return;
-      const kept = messages.current.filter(
-        (r) => !(r.senderId === ownId && r.message === text && r.sentAt === sentAt),
-      );
-      messages.current.splice(0, messages.current.length, ...kept);
-      redraw();
-      restoreUnsentText(controller, text);
-      showSnackBar({
-        message:
-          error instanceof ApiException && error.message !== ''
-            ? t(error.message)
-            : t('Failed to send message'),
-      });
-    }
-  };
+  const sendQuickMessage = (text: string) => chat.sendText(text);
 
   const deleteChat = async (): Promise<boolean> => {
     try {
@@ -247,8 +199,7 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
       const outcome = isDeleteSuccess(answer.body);
       if (outcome === true) {
         if (!shown.current) return true;
-        messages.current.splice(0);
-        redraw();
+        chat.clear();
         if (route) rootNavigator.removeRoute(route);
         showSnackBar({ message: t('Chat history deleted') });
         return true;
@@ -299,7 +250,7 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
       name={name}
       onBack={leave}
       list={list}
-      messages={messages.current}
+      messages={chat.messages}
       currentUserId={ownId}
       timeFormatter={SoeChatUtils.formatLocalChatTime}
       chips={SOE_QUICK_MESSAGES.map((key) => ({ key, onTap: () => void sendQuickMessage(t(key)) }))}
