@@ -60,7 +60,6 @@ import { createUrlLauncherPort } from './urlLauncher/web';
 import { audioPlayerPort } from './audioPlayer';
 import { FakeAudioPlayerPort, RecordingAudioPlayerPort } from './audioPlayer/fake';
 import { DeferredAudioPlayerPort } from './audioPlayer/deferred';
-import { HtmlAudioPlayerPort } from './audioPlayer/web';
 import { fileSystemPort } from './fileSystem';
 import { FakeFileSystem, RecordingFileSystem } from './fileSystem/fake';
 import { mediaPickerPort } from './mediaPicker';
@@ -130,6 +129,13 @@ export interface TestBuildFakes {
  * Installs the browser and Capacitor implementations. In a test build, capabilities that only
  * a device has are replaced by scriptable fakes, which are returned for the test hooks.
  */
+/** The browser's audio player, whose code loads with the first sound. */
+function htmlAudioPlayer(): DeferredAudioPlayerPort {
+  return new DeferredAudioPlayerPort(() =>
+    import('./audioPlayer/web').then((m) => new m.HtmlAudioPlayerPort()),
+  );
+}
+
 export function installWebPlatform(options: {
   testBuild: boolean;
   /** The maps key, read when the first map is shown. */
@@ -193,9 +199,7 @@ export function installWebPlatform(options: {
     mediaSaverPort.install(
       deferredPort(() => import('./mediaSaver/web').then((m) => new m.DownloadLinkMediaSaver())),
     );
-    audioPlayerPort.install(
-      new DeferredAudioPlayerPort(() => import('./audioPlayer/web').then((m) => new m.HtmlAudioPlayerPort())),
-    );
+    audioPlayerPort.install(htmlAudioPlayer());
     hapticsPort.install(new CapacitorHaptics());
     vibrationPort.install(new NavigatorVibration());
     fileSystemPort.install(files);
@@ -205,7 +209,7 @@ export function installWebPlatform(options: {
   }
   const tray = new FakeTray(localStorageTrayStore());
   // Voice notes play for real; only the packaged sounds are recorded.
-  const voiceNotes = new HtmlAudioPlayerPort();
+  const voiceNotes = htmlAudioPlayer();
   const fakes: TestBuildFakes = {
     push: new OutboxPush(tray, appLifecyclePort.get()),
     tray,
