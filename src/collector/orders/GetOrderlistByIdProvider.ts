@@ -44,14 +44,6 @@ import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen
 import { AiVideoValidator } from '../media/AiVideoValidator';
 import { fileSystemPort } from '../../platform/fileSystem';
 import { DelayReason, RequestsCheckTimeData, readMaxWeight } from './captureRuleModels';
-import { EnvConfig } from '../../core/env/EnvConfig';
-import { joinUrl } from '../../core/env/joinUrl';
-import { externalHttpPort } from '../../platform/externalHttp';
-import { normalizeApiLanguageCode } from '../../core/i18n/languages';
-import { SharedPrefService } from '../../core/prefs/SharedPrefService';
-import { PrefKeys } from '../../core/prefs/keys';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
-import { ScheduleFilter } from '../../supervisor/collectors/models';
 import {
   CollectorOrderTrackingModel,
   GetSupevisorCollectorRouteCount,
@@ -79,6 +71,7 @@ import {
   verdictKind,
 } from './materialSubmission';
 import { UploadFlights } from './uploadFlights';
+import * as route from './routeOptimiser';
 
 import {
   COMPLETED_PAGE_SIZE,
@@ -87,7 +80,6 @@ import {
   ORDER_PAGE_SIZE,
   OrderPaths,
   REGISTRATION_FAILED_TEXT,
-  RoutePaths,
   SESSION_EXPIRED_TEXT,
   SUCCESS_GREEN,
   asOrderList,
@@ -188,9 +180,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   optimizedRoute: CollectorOrderTrackingModel | null = null;
   stopsByReqId = new Map<string, Stops>();
   routeCount: GetSupevisorCollectorRouteCount | null = null;
-  /** The route calls' HTTP adapter (tests replace it). */
-  private routeToken = 0;
-  private routeCountToken = 0;
+  private readonly routeTokens = new route.RouteTokens();
 
   categoriesData: CategoriesData | null = null;
   isBusy = false;
@@ -1129,12 +1119,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.s3VideoUrlList = [];
     this.aiVideoRecordIds = [];
     this.similarVideoIds = new Set();
-    this.routeToken++;
-    this.routeCountToken++;
-    this.optimizedOrders = [];
-    this.optimizedRoute = null;
-    this.stopsByReqId = new Map();
-    this.routeCount = null;
+    route.resetRoute(this, this.routeTokens);
   }
 
   /** Empties the open order's media lists (a material screen opens, or the order's media are reset). */
@@ -1650,100 +1635,9 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
 
   // ---- The route optimiser and route counts ----
 
-  /** The route calls' headers, from the session and the stored preferences. */
-  private async routeHeaders(userIdWhen: (id: number | null) => boolean): Promise<Record<string, string>> {
-    const prefs = SharedPrefService.instance;
-    const [deviceId, dbName, language] = await Promise.all([
-      prefs.getString(PrefKeys.deviceId).catch(() => null),
-      prefs.getString(PrefKeys.dbName).catch(() => null),
-      prefs.getString(PrefKeys.language).catch(() => null),
-    ]);
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = UserDetailStorage.accessToken;
-    if (token) headers.Authorization = `Bearer ${token}`;
-    if (deviceId) headers.deviceId = deviceId;
-    const userId = UserDetailStorage.userId ?? null;
-    if (userIdWhen(userId)) headers.UserId = String(userId);
-    if (dbName) headers.DBName = dbName;
-    headers.lang = normalizeApiLanguageCode(language ?? 'en');
-    return headers;
-  }
-
-  /** Posts to a route endpoint; gives the status and the decoded body (no refresh, no cache). */
-  private async postRoute(path: string, body: JsonMap, headers: Record<string, string>) {
-    const response = await externalHttpPort.get().request({
-      method: 'POST',
-      url: joinUrl(EnvConfig.baseUrl, path),
-      body,
-      headers,
-    });
-    const map = asMap(response.data);
-    if (!map) throw new Error('The route answer is not an object');
-    return { status: response.status, body: map };
-  }
-
-  private routeRefused(context: DialogContext, body: JsonMap): void {
-    const message = asText(body.message) ?? null;
-    this.errorMessage = message;
-    cancelOrderShowStatusBottomSheet(context, false, message ?? 'Unknown error', () => {}, tr('Failed'));
-  }
-
-  private filters(supervisor: boolean): { filterType: string; reqSubType: string } {
-    const list = readHolder(CollectorListProvider);
-    const filterType =
-      !supervisor && list.scheduleFilter === ScheduleFilter.delayed ? 'ONGOING' : list.buildFilterValue();
-    return { filterType, reqSubType: list.buildOrderTypeFilterValue() };
-  }
-
-  private async fetchRoute(
-    context: DialogContext,
-    collectorId: number,
-    body: JsonMap,
-    supervisor: boolean,
-  ): Promise<void> {
-    const token = ++this.routeToken;
-    const current = () => token === this.routeToken;
-    this.optimizedOrders = [];
-    this.optimizedRoute = null;
-    this.stopsByReqId = new Map();
-    this.notifyListeners();
-    try {
-      const headers = await this.routeHeaders((id) => (supervisor ? (id ?? 0) !== 0 : id !== null));
-      const { status, body: answer } = await this.postRoute(RoutePaths.optimize, body, headers);
-      if (!current()) return;
-      if (status !== 200) {
-        this.routeRefused(context, answer);
-        return;
-      }
-      const route = CollectorOrderTrackingModel.fromJson(answer);
-      this.optimizedRoute = route;
-      this.stopsByReqId = route.stopMapForCollector(collectorId);
-      this.optimizedOrders = (route.assignmentForCollector(collectorId)?.stops ?? [])
-        .map((stop) => stop.toPendingOrderData())
-        .filter(
-          (order) =>
-            order.latitude !== undefined &&
-            order.longitude !== undefined &&
-            order.scheduleDate !== undefined &&
-            order.scheduleTime !== undefined,
-        );
-    } catch (error) {
-      debugPrint('Route fetch failed', error instanceof Error ? error.name : typeof error);
-    } finally {
-      if (current()) this.notifyListeners();
-    }
-  }
-
   /** The signed-in collector's own optimised route, for the collector's route map. */
   fetchOptimizedSingleCollectorRoute(context: DialogContext): Promise<void> {
-    const collectorId = UserDetailStorage.userId ?? 0;
-    const cityId = Number.parseInt(UserDetailStorage.cityId ?? '', 10);
-    return this.fetchRoute(
-      context,
-      collectorId,
-      { collectorId, cityId: Number.isNaN(cityId) ? 0 : cityId, ...this.filters(false) },
-      false,
-    );
+    return route.fetchOptimizedSingleCollectorRoute(this, this.routeTokens, context);
   }
 
   /** One collector's optimised route as the signed-in supervisor sees it. */
@@ -1752,36 +1646,15 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     cityId: number,
     collectorId: number,
   ): Promise<void> {
-    return this.fetchRoute(context, collectorId, this.supervisorRouteBody(cityId, collectorId), true);
-  }
-
-  private supervisorRouteBody(cityId: number, collectorId: number): JsonMap {
-    return { supervisorId: UserDetailStorage.userId ?? 0, collectorId, cityId, ...this.filters(true) };
+    return route.fetchOptimizedSingleSupervisorRoute(this, this.routeTokens, context, cityId, collectorId);
   }
 
   /** That collector's order counts for the supervisor's map. */
-  async getSupevisorCollectorRouteCountController(
+  getSupevisorCollectorRouteCountController(
     context: DialogContext,
     cityId: number,
     collectorId: number,
   ): Promise<void> {
-    const token = ++this.routeCountToken;
-    this.routeCount = null;
-    this.notifyListeners();
-    try {
-      const headers = await this.routeHeaders((id) => (id ?? 0) !== 0);
-      const { status, body } = await this.postRoute(
-        RoutePaths.routeCount,
-        this.supervisorRouteBody(cityId, collectorId),
-        headers,
-      );
-      if (token !== this.routeCountToken) return;
-      if (status !== 200) this.routeRefused(context, body);
-      else this.routeCount = GetSupevisorCollectorRouteCount.fromJson(body);
-    } catch (error) {
-      debugPrint('Route count failed', error instanceof Error ? error.name : typeof error);
-    } finally {
-      if (token === this.routeCountToken) this.notifyListeners();
-    }
+    return route.getSupevisorCollectorRouteCount(this, this.routeTokens, context, cityId, collectorId);
   }
 }
