@@ -8,7 +8,7 @@ import { tr } from '../../core/i18n';
 import { asList, asMap, asText, type JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { audioPlayerPort, type VoicePlayer } from '../../platform/audioPlayer';
+import { type VoicePlayer } from '../../platform/audioPlayer';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import {
   readCollectionCentres,
@@ -18,12 +18,6 @@ import {
 import { Data as CategoriesData } from './categoryModels';
 import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
-import {
-  decodeBase64Audio,
-  isLikelyBase64Audio,
-  isPlayableAddress,
-  normalizeAudioPath,
-} from './instructionAudio';
 import * as arrival from './atRequester/arrival';
 import type { ArrivalOptions } from './atRequester/arrival';
 import * as requests from './atRequester/requests';
@@ -71,6 +65,7 @@ import {
   verdictKind,
 } from './materialSubmission';
 import { UploadFlights } from './uploadFlights';
+import { InstructionAudioPlayer } from './instructionAudioPlayer';
 import * as route from './routeOptimiser';
 
 import {
@@ -187,11 +182,6 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   /** The order whose categories were asked for last: an answer for another is dropped. */
   private categoriesFor: number | null = null;
   private categoriesCall = 0;
-
-  currentAudioPath = '';
-  audioPlayer: VoicePlayer | null = null;
-  isPlayerInitialized = false;
-  playingIndex: number | null = null;
 
   /** The open orders; a newer first-page load makes older answers stale. */
   readonly unassigned: PagedList<OrderData>;
@@ -954,115 +944,46 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   // The pickup-instruction audio: one player for every order screen.
-  private audioPlaying = false;
-  private audioUnsubscribe: (() => void)[] = [];
-  private objectUrl: string | null = null;
+  private readonly voice = new InstructionAudioPlayer(() => this.notifyListeners());
 
-  async ensurePlayerInitialized(): Promise<void> {
-    if (this.isPlayerInitialized && this.audioPlayer) return;
-    const player = audioPlayerPort.get().createVoicePlayer();
-    this.audioPlayer = player;
-    this.audioPlaying = false;
-    this.audioUnsubscribe = [
-      player.onComplete(() => {
-        if (this.audioPlayer !== player) return;
-        this.audioPlaying = false;
-        this.playingIndex = null;
-        this.notifyListeners();
-      }),
-    ];
-    this.isPlayerInitialized = true;
+  get currentAudioPath(): string {
+    return this.voice.currentAudioPath;
   }
-
+  set currentAudioPath(path: string) {
+    this.voice.currentAudioPath = path;
+  }
+  get audioPlayer(): VoicePlayer | null {
+    return this.voice.audioPlayer;
+  }
+  get isPlayerInitialized(): boolean {
+    return this.voice.isPlayerInitialized;
+  }
+  get playingIndex(): number | null {
+    return this.voice.playingIndex;
+  }
   /** The player's state as the instruction card reads it: playing, or not. */
   get isAudioPlaying(): boolean {
-    return this.audioPlaying;
+    return this.voice.isAudioPlaying;
   }
 
-  private async stopAudio(): Promise<void> {
-    this.audioPlaying = false;
-    await this.audioPlayer?.stop();
+  ensurePlayerInitialized(): Promise<void> {
+    return this.voice.ensurePlayerInitialized();
   }
 
-  async stopPlayer(index?: number): Promise<void> {
-    if (!this.isPlayerInitialized || !this.audioPlayer) return;
-    if (index === undefined || index === this.playingIndex) {
-      await this.stopAudio();
-      this.playingIndex = null;
-    }
-    this.notifyListeners();
+  stopPlayer(index?: number): Promise<void> {
+    return this.voice.stopPlayer(index);
   }
 
-  async togglePlaybackFor(audio: string | null | undefined): Promise<void> {
-    const path = normalizeAudioPath(audio);
-    if (path === '') return;
-    if (this.isAudioPlaying && this.currentAudioPath === path) {
-      await this.stopPlayer(0);
-      return;
-    }
-    if (this.isAudioPlaying) await this.stopPlayer(0);
-    this.currentAudioPath = path;
-    await this.play();
+  togglePlaybackFor(audio: string | null | undefined): Promise<void> {
+    return this.voice.togglePlaybackFor(audio);
   }
 
-  private dropObjectUrl(): void {
-    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
-    this.objectUrl = null;
+  play(): Promise<void> {
+    return this.voice.play();
   }
 
-  async play(): Promise<void> {
-    if (this.currentAudioPath === '') return;
-    await this.ensurePlayerInitialized();
-    const player = this.audioPlayer!;
-    if (this.playingIndex === 0) {
-      await this.stopAudio();
-      this.playingIndex = null;
-      this.notifyListeners();
-      return;
-    }
-    if (this.audioPlaying) await this.stopAudio();
-    this.playingIndex = 0;
-    try {
-      await this.startInstructionAudio(player, this.currentAudioPath);
-    } catch (error) {
-      // Nothing plays, so the next tap starts it again instead of only stopping.
-      this.playingIndex = null;
-      this.audioPlaying = false;
-      this.notifyListeners();
-      throw error;
-    }
-    this.audioPlaying = true;
-    this.notifyListeners();
-  }
-
-  private async startInstructionAudio(player: VoicePlayer, path: string): Promise<void> {
-    this.dropObjectUrl();
-    let url = path;
-    if (isLikelyBase64Audio(path)) {
-      // AAC in an MP4 container, played from memory.
-      const bytes = decodeBase64Audio(path);
-      this.objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/mp4' }));
-      url = this.objectUrl;
-    } else if (!isPlayableAddress(path)) {
-      throw new Error('The instruction audio has an address that cannot be played');
-    }
-    await player.setSource({ url });
-    await player.play();
-  }
-
-  async clearViewNotesData(): Promise<void> {
-    const player = this.audioPlayer;
-    if (this.isPlayerInitialized && player) {
-      if (this.audioPlaying) await this.stopAudio();
-      await player.release();
-    }
-    for (const unsubscribe of this.audioUnsubscribe) unsubscribe();
-    this.audioUnsubscribe = [];
-    this.dropObjectUrl();
-    this.audioPlaying = false;
-    this.audioPlayer = null;
-    this.isPlayerInitialized = false;
-    this.currentAudioPath = '';
+  clearViewNotesData(): Promise<void> {
+    return this.voice.clearViewNotesData();
   }
 
   // ---- The open order's material categories ----
