@@ -27,30 +27,19 @@ import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { returnToRouteMap } from '../routemap/openRouteMap';
 import { readHolder } from '../../base/holders/registry';
 
-import { isAxiosError } from 'axios';
-import { RequestCancelledException } from '../../core/api/ApiException';
 import { UnnamedPages, rootNavigator, unnamedPage } from '../../base/navigation';
 import { urlLauncherPort, telUri } from '../../platform/urlLauncher';
 import { qtyLimitCrossShowStatusBottomSheet } from '../../ui/dialogs';
 // Straight from its module: the spinner it draws must stay out of the start-up bundle.
 import { showProgressDialog } from '../../ui/dialogs/progressDialog';
 import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen';
-import { AiVideoValidator } from '../media/AiVideoValidator';
-import { fileSystemPort } from '../../platform/fileSystem';
 import { DelayReason, RequestsCheckTimeData, readMaxWeight } from './captureRuleModels';
 import {
   CollectorOrderTrackingModel,
   GetSupevisorCollectorRouteCount,
   type Stops,
 } from './routeOptimiserModels';
-import {
-  AiVideoRejectedException,
-  MediaUploadException,
-  VideoUploadResult,
-  firstMediaId,
-  pathFileName,
-  videoTransportFailureText,
-} from './mediaUploadModels';
+import { VideoUploadResult } from './mediaUploadModels';
 import {
   SubmissionPaths,
   dialablePhone,
@@ -65,6 +54,7 @@ import {
   verdictKind,
 } from './materialSubmission';
 import { UploadFlights } from './uploadFlights';
+import * as uploads from './orderMediaUploads';
 import { InstructionAudioPlayer } from './instructionAudioPlayer';
 import * as route from './routeOptimiser';
 
@@ -74,12 +64,9 @@ import {
   ERROR_ANIMATION,
   ORDER_PAGE_SIZE,
   OrderPaths,
-  REGISTRATION_FAILED_TEXT,
-  SESSION_EXPIRED_TEXT,
   SUCCESS_GREEN,
   asOrderList,
   filterBody,
-  isCancelled,
   mobileTime,
   printFullText,
   OrderDataPaths,
@@ -1107,32 +1094,6 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends one media file as the part "Files", read afresh from its path, so a retry always sends
-   * the whole file again. A refused answer fails with its message; the media id is returned.
-   */
-  private async sendMedia(
-    endpoint: string,
-    query: Record<string, unknown>,
-    filePath: string,
-    signal: AbortSignal | undefined,
-    onProgress: (fraction: number) => void,
-  ): Promise<number | null> {
-    const bytes = await fileSystemPort.get().readFile(filePath);
-    const file = new File([bytes as BlobPart], filePath.split('/').pop() || 'file');
-    const response = await ApiService.postMultipart(endpoint, { Files: file }, (data: unknown) => data, {
-      query,
-      signal,
-      onProgress,
-    });
-    if (response.code !== '200') {
-      const message = response.message.trim() === '' ? null : response.message;
-      this.errorMessage = message;
-      throw new MediaUploadException(message ?? tr('Unexpected error occurred'));
-    }
-    return firstMediaId(response.data);
-  }
-
-  /**
    * Uploads one material photo. Resolves with its media id (also kept in `uploadedImageIds`), or
    * null when the answer names none. A cancel rejects with `RequestCancelledException` and leaves
    * `errorMessage` alone; any other failure rejects with the text it also keeps there.
@@ -1149,41 +1110,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   ): Promise<number | null> {
     const key = `image:${reqId}:${options.reqDetialId ?? ''}:${filePath}`;
     return this.uploadFlights.run(key, signal, () =>
-      this.uploadImage(signal, deleteMode, filePath, isAIImage, isValid, onProgress, reqId, options),
+      uploads.uploadImage(this, signal, deleteMode, filePath, isAIImage, isValid, onProgress, reqId, options),
     );
-  }
-
-  private async uploadImage(
-    signal: AbortSignal | undefined,
-    deleteMode: 'delete' | 'dontdelete',
-    filePath: string,
-    isAIImage: boolean,
-    isValid: boolean,
-    onProgress: (fraction: number) => void,
-    reqId: number,
-    options: { reqDetialId?: number },
-  ): Promise<number | null> {
-    this.errorMessage = null;
-    this.notifyListeners();
-    const query: Record<string, unknown> = {
-      userId: UserDetailStorage.userId ?? null,
-      UploadType: 0,
-      ReqId: reqId,
-    };
-    if (options.reqDetialId !== undefined) query.ReqDetId = options.reqDetialId;
-    Object.assign(query, { IsAIImage: isAIImage, IsValid: isValid, deleteExisting: deleteMode });
-    try {
-      const id = await this.sendMedia(CompletionPaths.imageUpload, query, filePath, signal, onProgress);
-      if (id !== null) this.uploadedImageIds.push(id);
-      return id;
-    } catch (error) {
-      if (isCancelled(error, signal)) throw new RequestCancelledException();
-      const message = getErrorMessage(error);
-      this.errorMessage = message;
-      throw new MediaUploadException(message);
-    } finally {
-      this.notifyListeners();
-    }
   }
 
   /**
@@ -1200,145 +1128,23 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     filePath: string,
   ): Promise<VideoUploadResult> {
     return this.uploadFlights.run(`video:${reqId}:${reqDetId}:${filePath}`, signal, () =>
-      this.uploadVideo(signal, isAI, onProgress, reqDetId, reqId, filePath),
+      uploads.uploadVideo(this, signal, isAI, onProgress, reqDetId, reqId, filePath),
     );
   }
 
-  private async uploadVideo(
-    signal: AbortSignal | undefined,
-    isAI: boolean,
-    onProgress: (fraction: number) => void,
-    reqDetId: number,
-    reqId: number,
-    filePath: string,
-  ): Promise<VideoUploadResult> {
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      let checked: { embeddingId: number | null; fileName: string } | null = null;
-      if (isAI) {
-        const collectorId = UserDetailStorage.userId ?? 0;
-        if (collectorId < 1) throw new MediaUploadException(SESSION_EXPIRED_TEXT);
-        const result = await AiVideoValidator.process(filePath, collectorId, reqId, { signal, onProgress });
-        if (result.embeddingId !== null && !this.aiVideoRecordIds.includes(result.embeddingId)) {
-          this.aiVideoRecordIds.push(result.embeddingId);
-        }
-        if (!result.storeInS3) {
-          const reason = result.rejectionReason?.trim();
-          throw new AiVideoRejectedException(reason || 'Please retake the video', result.referenceVideoName);
-        }
-        const address = result.s3BucketLink?.trim() ?? '';
-        if (address !== '') {
-          if (!this.s3VideoUrlList.includes(address)) this.s3VideoUrlList.push(address);
-          return new VideoUploadResult(null, address, result.embeddingId, result.videoFileName);
-        }
-        checked = { embeddingId: result.embeddingId, fileName: result.videoFileName };
-      }
-      const id = await this.sendMedia(
-        CompletionPaths.videoUpload,
-        { userId: UserDetailStorage.userId ?? null, ReqId: reqId, ReqDetId: reqDetId, IsAIVideo: isAI },
-        filePath,
-        signal,
-        onProgress,
-      );
-      if (id !== null) this.uploadedVideoIds.push(id);
-      return new VideoUploadResult(
-        id,
-        null,
-        checked?.embeddingId ?? null,
-        checked?.fileName ?? pathFileName(filePath),
-      );
-    } catch (error) {
-      if (error instanceof AiVideoRejectedException) throw error;
-      if (isCancelled(error, signal)) throw new RequestCancelledException();
-      let message: string;
-      if (isAxiosError(error)) message = videoTransportFailureText(error, isAI);
-      else if (error instanceof Error && error.message.trim() !== '') message = error.message.trim();
-      else message = getErrorMessage(error);
-      this.errorMessage = message;
-      throw new MediaUploadException(message);
-    } finally {
-      this.notifyListeners();
-    }
-  }
-
   /** Tells the back end where the AI check stored the order's videos; rejects with the failure text. */
-  async registerAiVideoS3UploadPaths(reqId: number, isROFlow: boolean): Promise<void> {
-    if (this.s3VideoUrlList.length === 0) return;
-    const userId = UserDetailStorage.userId;
-    if (userId === null || userId === undefined) {
-      this.errorMessage = SESSION_EXPIRED_TEXT;
-      throw new MediaUploadException(SESSION_EXPIRED_TEXT);
-    }
-    for (const raw of [...this.s3VideoUrlList]) {
-      const address = raw.trim();
-      if (address === '') continue;
-      const response = await ApiService.request(CompletionPaths.videoPath, 'POST', (data: unknown) => data, {
-        data: {},
-        query: {
-          userId,
-          ReqId: reqId,
-          IsAIVideo: this.isAIVideo,
-          deleteExisting: 'dontdelete',
-          FilesPath: address,
-        },
-        enableCache: false,
-      });
-      if (response.code !== '200') {
-        const message = response.message.trim() || REGISTRATION_FAILED_TEXT;
-        this.errorMessage = message;
-        debugPrint(`Video path registration refused (${isROFlow ? 'RO' : 'DO/Standard'})`);
-        throw new MediaUploadException(message);
-      }
-      const id = firstMediaId(response.data);
-      if (id !== null && !this.uploadedVideoIds.includes(id)) this.uploadedVideoIds.push(id);
-    }
+  registerAiVideoS3UploadPaths(reqId: number, isROFlow: boolean): Promise<void> {
+    return uploads.registerAiVideoS3UploadPaths(this, reqId, isROFlow);
   }
 
   /** Reports uploaded media to the clean-up endpoint; true when confirmed or nothing to send. */
-  async softDeleteRequestMedia(
-    ids: readonly number[],
-    reqId: number,
-    type: 'image' | 'video',
-  ): Promise<boolean> {
-    if (ids.length === 0) return true;
-    try {
-      const response = await ApiService.post(
-        CompletionPaths.softDelete,
-        { reqId, ids: [...ids], type },
-        (data: unknown) => data,
-        { enableCache: false },
-      );
-      return response.code === '200';
-    } catch {
-      return false;
-    }
+  softDeleteRequestMedia(ids: readonly number[], reqId: number, type: 'image' | 'video'): Promise<boolean> {
+    return uploads.softDeleteRequestMedia(ids, reqId, type);
   }
 
   /** Removes one stored video by the file name the AI check reported; never fails. */
-  async addRequestS3VideoUploadPathDelete(fileName: string): Promise<void> {
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.get(CompletionPaths.videoPathDelete, (data: unknown) => data, {
-        query: { FilePath: fileName },
-        enableCache: false,
-      });
-      debugPrint(`Stored video removal: ${response.code}`);
-    } catch (error) {
-      this.errorMessage = getErrorMessage(error);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-  }
-
-  private async reportUploadedMedia(reqId: number): Promise<void> {
-    if (this.uploadedImageIds.length > 0)
-      await this.softDeleteRequestMedia(this.uploadedImageIds, reqId, 'image');
-    if (this.uploadedVideoIds.length > 0)
-      await this.softDeleteRequestMedia(this.uploadedVideoIds, reqId, 'video');
+  addRequestS3VideoUploadPathDelete(fileName: string): Promise<void> {
+    return uploads.addRequestS3VideoUploadPathDelete(this, fileName);
   }
 
   private showFailedSheet(context: DialogContext, message: string | null): void {
@@ -1400,7 +1206,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       const responseMessage = asText(data?.responseMessage) ?? response.message;
       const responseStatus = asText(data?.responseStatus);
       if (isAcceptedVerdict(data)) {
-        await this.reportUploadedMedia(reqId);
+        await uploads.reportUploadedMedia(this, reqId);
         this.openWeightSuccess(options);
         return true;
       }
@@ -1529,7 +1335,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       });
       close();
       if (response.code === '200') {
-        await this.reportUploadedMedia(reqId);
+        await uploads.reportUploadedMedia(this, reqId);
         const link = telUri(dialablePhone(supervisorPhone));
         if (link) {
           await urlLauncherPort
