@@ -6,7 +6,6 @@ import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { asList, asMap, asText, type JsonMap } from '../../core/json';
-import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { type VoicePlayer } from '../../platform/audioPlayer';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
@@ -28,11 +27,6 @@ import { returnToRouteMap } from '../routemap/openRouteMap';
 import { readHolder } from '../../base/holders/registry';
 
 import { UnnamedPages, rootNavigator, unnamedPage } from '../../base/navigation';
-import { urlLauncherPort, telUri } from '../../platform/urlLauncher';
-import { qtyLimitCrossShowStatusBottomSheet } from '../../ui/dialogs';
-// Straight from its module: the spinner it draws must stay out of the start-up bundle.
-import { showProgressDialog } from '../../ui/dialogs/progressDialog';
-import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen';
 import { DelayReason, RequestsCheckTimeData, readMaxWeight } from './captureRuleModels';
 import {
   CollectorOrderTrackingModel,
@@ -40,21 +34,9 @@ import {
   type Stops,
 } from './routeOptimiserModels';
 import { VideoUploadResult } from './mediaUploadModels';
-import {
-  SubmissionPaths,
-  dialablePhone,
-  isAcceptedVerdict,
-  lineQuantities,
-  lineVideoIds,
-  penaltyText,
-  reviewBody,
-  submissionBody,
-  submissionTimestamp,
-  totalWeight,
-  verdictKind,
-} from './materialSubmission';
 import { UploadFlights } from './uploadFlights';
 import * as uploads from './orderMediaUploads';
+import * as submission from './orderSubmission';
 import { InstructionAudioPlayer } from './instructionAudioPlayer';
 import * as route from './routeOptimiser';
 
@@ -64,7 +46,6 @@ import {
   ERROR_ANIMATION,
   ORDER_PAGE_SIZE,
   OrderPaths,
-  SUCCESS_GREEN,
   asOrderList,
   filterBody,
   mobileTime,
@@ -149,12 +130,17 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
   };
 
-  private submitting = false;
-  private reviewing = false;
+  private readonly submission = new submission.SubmissionState(() =>
+    Promise.all([
+      this.reloadUnassigned(rootNavigator),
+      this.reloadAssigned(rootNavigator),
+      this.fetchRequestOrderListByIdContoller(rootNavigator),
+    ]).then(() => {}),
+  );
 
   /** A material submission or an over-weight review request is on its way. */
   get isMaterialBusy(): boolean {
-    return this.submitting || this.reviewing;
+    return this.submission.submitting || this.submission.reviewing;
   }
 
   // The route optimiser's view of a collector's orders.
@@ -1147,147 +1133,15 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     return uploads.addRequestS3VideoUploadPathDelete(this, fileName);
   }
 
-  private showFailedSheet(context: DialogContext, message: string | null): void {
-    cancelOrderShowStatusBottomSheet(
-      context,
-      false,
-      message ?? tr('Something went wrong'),
-      () => {},
-      tr('Failed'),
-    );
-  }
-
   /**
    * Submits the order's material lines. True only when the back end accepted them (the weight
    * success page is then open); a warning, the over-weight review question or a failure sheet
    * otherwise. A second call while one runs sends nothing and gets the first one's outcome.
    */
   postAddRequestMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
-    return singleFlight(this, `materialSubmission:${options.reqId}`, () => this.submitMaterial(options));
-  }
-
-  private async submitMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
-    this.submitting = true;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    const { reqId, lines } = options;
-    for (const id of options.similarVideoIds ?? []) this.similarVideoIds.add(id);
-    const penalty = penaltyText(options.penalty, this.similarVideoIds);
-    const endpoint = options.isROEnable
-      ? SubmissionPaths.contractCollector
-      : SubmissionPaths.addRequestDetails;
-    const context: DialogContext = rootNavigator;
-    try {
-      if (this.isAIVideo && this.s3VideoUrlList.length > 0) {
-        await this.registerAiVideoS3UploadPaths(reqId, options.isROEnable);
-      }
-      const response = await ApiService.post(
-        endpoint,
-        submissionBody({
-          reqId,
-          lines,
-          isROEnable: options.isROEnable,
-          delayId: options.delayId,
-          weighingType: options.weighingType,
-          penalty,
-          isAIVideo: this.isAIVideo,
-          s3VideoUrlList: this.s3VideoUrlList,
-        }),
-        (data: unknown) => data,
-        { enableCache: false },
-      );
-      if (response.code !== '200') {
-        this.errorMessage = response.message.trim() === '' ? null : response.message;
-        this.showFailedSheet(context, this.errorMessage);
-        return false;
-      }
-      const data = asMap(response.data);
-      const responseMessage = asText(data?.responseMessage) ?? response.message;
-      const responseStatus = asText(data?.responseStatus);
-      if (isAcceptedVerdict(data)) {
-        await uploads.reportUploadedMedia(this, reqId);
-        this.openWeightSuccess(options);
-        return true;
-      }
-      switch (verdictKind(responseStatus)) {
-        case 'notification':
-          qtyLimitCrossShowStatusBottomSheet(
-            'Ok',
-            context,
-            responseMessage,
-            false,
-            () => rootNavigator.pop(),
-            'Warning',
-          );
-          break;
-        case 'validation':
-          qtyLimitCrossShowStatusBottomSheet(
-            'Send for Review',
-            context,
-            'Would you like to send a review request to your supervisor?',
-            true,
-            () => {
-              rootNavigator.pop();
-              void this.sendNotification(
-                context,
-                reqId,
-                lineQuantities(lines),
-                penalty ?? options.penalty ?? null,
-                options.supervisorPhone ?? '',
-                options.similarVideoIds ?? [],
-                lineVideoIds(lines),
-              );
-            },
-            responseMessage,
-            { onNo: () => rootNavigator.pop() },
-          );
-          break;
-        default:
-          cancelOrderShowStatusBottomSheet(context, false, responseMessage, () => {}, tr('Failed'));
-      }
-      return false;
-    } catch (error) {
-      const thrown = error instanceof Error && error.message.trim() !== '' ? error.message : null;
-      this.errorMessage = thrown ?? this.errorMessage ?? getErrorMessage(error);
-      this.showFailedSheet(context, this.errorMessage);
-      return false;
-    } finally {
-      this.submitting = false;
-      this.isLoading = false;
-      this.isLoadingMore = false;
-      this.notifyListeners();
-    }
-  }
-
-  private openWeightSuccess(options: MaterialSubmissionOptions): void {
-    const flags = {
-      isFromBoard: options.isFromBoard === true,
-      isFromRouteMap: options.isFromRouteMap === true,
-      boardDate: options.boardDate ?? null,
-    };
-    showCustomDialogForWeight(
-      tr(flags.isFromRouteMap ? 'Go to Map Screen' : 'Go to Dashboard'),
-      rootNavigator,
-      () => void this.leaveWeightSuccess(flags),
-      options.orderNumber,
-      SUCCESS_GREEN,
-      submissionTimestamp(),
-      tr('Request Details Updated Successfully'),
-      `${totalWeight(options.lines)} ${tr('kg')}`,
+    return singleFlight(this, `materialSubmission:${options.reqId}`, () =>
+      submission.submitMaterial(this, this.submission, options),
     );
-  }
-
-  private async leaveWeightSuccess(flags: Parameters<AfterWeightSuccess>[0]): Promise<void> {
-    rootNavigator.pop();
-    this.errorMessage = null;
-    this.notifyListeners();
-    await this.afterWeightSuccess(flags);
-    await Promise.all([
-      this.reloadUnassigned(rootNavigator),
-      this.reloadAssigned(rootNavigator),
-      this.fetchRequestOrderListByIdContoller(rootNavigator),
-    ]);
   }
 
   /** Sends the over-weight entry to the supervisor for review, then calls the supervisor. */
@@ -1301,63 +1155,18 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     videoIds: readonly number[],
   ): Promise<void> {
     return singleFlight(this, `overWeightReview:${reqId}`, () =>
-      this.sendForReview(context, reqId, quantities, penalty, supervisorPhone, similarIds, videoIds),
+      submission.sendForReview(
+        this,
+        this.submission,
+        context,
+        reqId,
+        quantities,
+        penalty,
+        supervisorPhone,
+        similarIds,
+        videoIds,
+      ),
     );
-  }
-
-  private async sendForReview(
-    context: DialogContext,
-    reqId: number,
-    quantities: number[],
-    penalty: string | null,
-    supervisorPhone: string,
-    similarIds: readonly number[],
-    videoIds: readonly number[],
-  ): Promise<void> {
-    this.errorMessage = null;
-    this.isLoading = true;
-    this.reviewing = true;
-    this.notifyListeners();
-    const close = showProgressDialog('Sending notification');
-    try {
-      const response = await ApiService.request(SubmissionPaths.overWeight, 'POST', (data: unknown) => data, {
-        query: { reqid: reqId },
-        enableCache: false,
-        data: reviewBody({
-          reqId,
-          quantities,
-          penalty,
-          videoIds,
-          uploadedVideoIds: this.uploadedVideoIds,
-          similarVideoIds: this.similarVideoIds,
-          givenSimilar: similarIds,
-        }),
-      });
-      close();
-      if (response.code === '200') {
-        await uploads.reportUploadedMedia(this, reqId);
-        const link = telUri(dialablePhone(supervisorPhone));
-        if (link) {
-          await urlLauncherPort
-            .get()
-            .openExternal(link)
-            .catch(() => debugPrint('The dialler could not be opened'));
-        }
-        cancelOrderShowStatusBottomSheet(context, true, response.message, () => {}, tr('Success'));
-      } else {
-        this.errorMessage = response.message.trim() === '' ? null : response.message;
-        this.showFailedSheet(context, this.errorMessage);
-      }
-    } catch (error) {
-      close();
-      this.errorMessage = getErrorMessage(error);
-      this.showFailedSheet(context, this.errorMessage);
-    } finally {
-      this.reviewing = false;
-      this.isLoading = false;
-      this.isLoadingMore = false;
-      this.notifyListeners();
-    }
   }
 
   // ---- The route optimiser and route counts ----
