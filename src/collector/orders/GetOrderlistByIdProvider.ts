@@ -1,14 +1,13 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
-import { getErrorMessage } from '../../core/api/errorMessages';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { asList, asMap, asText, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { type VoicePlayer } from '../../platform/audioPlayer';
-import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import {
   readCollectionCentres,
   sortByDistance,
@@ -36,6 +35,7 @@ import {
 import { VideoUploadResult } from './mediaUploadModels';
 import { UploadFlights } from './uploadFlights';
 import * as uploads from './orderMediaUploads';
+import * as assigned from './assignedOrders';
 import * as submission from './orderSubmission';
 import { InstructionAudioPlayer } from './instructionAudioPlayer';
 import * as route from './routeOptimiser';
@@ -43,13 +43,11 @@ import * as route from './routeOptimiser';
 import {
   COMPLETED_PAGE_SIZE,
   CompletionPaths,
-  ERROR_ANIMATION,
   ORDER_PAGE_SIZE,
   OrderPaths,
   asOrderList,
   filterBody,
   mobileTime,
-  printFullText,
   OrderDataPaths,
   type AcceptOptions,
   type AfterWeightSuccess,
@@ -162,15 +160,10 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   readonly completed: PagedList<DatumCompletedRO>;
 
   private unassignedQuery: OrderQuery = {};
-  /** The filters of the accepted list's last whole first page. */
-  private assignedQuery: OrderQuery = {};
   private completedQuery: OrderQuery = {};
   private unassignedToken = 0;
   private requestOrderToken = 0;
-  private assignedToken = 0;
-  /** The token of the accepted list's running first page: a one-order refresh leaves its spinner on. */
-  private assignedFirstPage: number | null = null;
-  private incompleteToken = 0;
+  private readonly assignedTokens = new assigned.AssignedTokens();
 
   constructor() {
     super();
@@ -255,11 +248,11 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.requestOrderList.reset();
     this.completed.reset();
     this.unassignedQuery = {};
-    this.assignedQuery = {};
+    this.assignedTokens.query = {};
     this.unassignedToken++;
     this.requestOrderToken++;
-    this.assignedToken++;
-    this.incompleteToken++;
+    this.assignedTokens.assigned++;
+    this.assignedTokens.incomplete++;
     this.isLoading = false;
     this.isLoadingMore = false;
     this.errorMessage = null;
@@ -362,207 +355,26 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     await this.completed.loadFirst();
   }
 
-  /** Replaces the first accepted order with the same `reqId` (or `reqSeq`), else appends. */
-  private mergeAssigned(orders: OrderData[], byIdOnly: boolean): void {
-    for (const order of orders) {
-      const index = this.assignedOrders.findIndex(
-        (known) =>
-          (order.reqId !== undefined && known.reqId === order.reqId) ||
-          (!byIdOnly && order.reqSeq !== undefined && known.reqSeq === order.reqSeq),
-      );
-      if (index >= 0) this.assignedOrders[index] = order;
-      else this.assignedOrders.push(order);
-    }
-  }
-
-  /** The error dialog of the accepted-order loads; its OK may also close the caller's page. */
-  private showAssignedFailure(context: DialogContext, message: string, closeScreen?: () => void): void {
-    this.errorMessage = message;
-    showCustomDialog(ERROR_ANIMATION, context, message, tr('Failed'), { onPress: closeScreen });
-  }
-
   /** The collector's accepted orders; with `reqId`, a refresh of that one order. */
-  async fetchAssignedOrderListByIdContoller(
-    context: DialogContext,
-    options: ListLoadOptions = {},
-  ): Promise<void> {
-    if (options.reqId !== undefined) return this.refreshAssignedOrder(context, options.reqId, options);
-    const more = options.isLoadMore === true;
-    if (more && (this.isLoadingMore || !this.hasMoreAssigned)) return;
-    const token = more ? this.assignedToken : ++this.assignedToken;
-    if (more) {
-      this.isLoadingMore = true;
-    } else {
-      this.isLoading = true;
-      this.assignedFirstPage = token;
-      const { catSeq, reqSubtype, sortBy, filterDate } = options;
-      this.assignedQuery = { catSeq, reqSubtype, sortBy, filterDate };
-      this.assignedOrders = [];
-      this.assignedPage = 1;
-      this.hasMoreAssigned = true;
-    }
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await this.postAssignedPage(options);
-      if (token !== this.assignedToken) return;
-      if (response.code === '200') {
-        const orders = response.data?.data ?? [];
-        if (!more) this.assignedOrders = [];
-        this.mergeAssigned(orders, false);
-        if (orders.length >= ORDER_PAGE_SIZE) this.assignedPage += 1;
-        else this.hasMoreAssigned = false;
-        this.assignedOrderData = new Data(undefined, undefined, undefined, this.assignedOrders);
-      } else {
-        this.showAssignedFailure(context, response.message);
-      }
-    } catch (error) {
-      if (token !== this.assignedToken) return;
-      this.showAssignedFailure(context, getErrorMessage(error));
-    } finally {
-      if (token === this.assignedToken) {
-        if (!more) this.assignedFirstPage = null;
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifyListeners();
-      }
-    }
-  }
-
-  private postAssignedPage(options: OrderQuery) {
-    const body: JsonMap = {
-      userID: UserDetailStorage.userId ?? null,
-      status: 'ASSIGNED',
-      pageno: this.assignedPage,
-      pagesize: ORDER_PAGE_SIZE,
-      reqid: options.reqId ?? null,
-      ...filterBody(options),
-    };
-    return ApiService.post(OrderPaths.orderList, body, Data.fromJson);
-  }
-
-  /**
-   * Refreshes one accepted order in place (or appends it); the paging stays as it is. It never
-   * supersedes a first page that is loading: that page's answer replaces the list when it comes.
-   */
-  private async refreshAssignedOrder(
-    context: DialogContext,
-    reqId: number,
-    options: ListLoadOptions,
-  ): Promise<void> {
-    const token = this.assignedToken;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await this.postAssignedPage({ ...options, reqId });
-      if (token !== this.assignedToken) return;
-      if (response.code === '200') {
-        this.mergeAssigned(response.data?.data ?? [], true);
-        this.assignedOrderData = new Data(undefined, undefined, undefined, this.assignedOrders);
-      } else {
-        this.showAssignedFailure(context, response.message, options.closeScreen);
-      }
-    } catch (error) {
-      if (token !== this.assignedToken) return;
-      this.showAssignedFailure(context, getErrorMessage(error), options.closeScreen);
-    } finally {
-      if (token === this.assignedToken) {
-        if (this.assignedFirstPage !== this.assignedToken) this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+  fetchAssignedOrderListByIdContoller(context: DialogContext, options: ListLoadOptions = {}): Promise<void> {
+    return assigned.fetchAssignedOrderListByIdContoller(this, this.assignedTokens, context, options);
   }
 
   /** The incomplete orders (after an arrival report); always a first page. */
-  async fetchInCompleteOrderListByIdContoller(
+  fetchInCompleteOrderListByIdContoller(
     context: DialogContext,
     options: { closeScreen?: () => void } = {},
   ): Promise<void> {
-    const token = ++this.incompleteToken;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.inCompleteOrders = [];
-    this.inCompletePage = 1;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(
-        OrderPaths.orderList,
-        {
-          userID: UserDetailStorage.userId ?? null,
-          status: 'INCOMPLETED',
-          pageno: this.inCompletePage,
-          pagesize: ORDER_PAGE_SIZE,
-          reqid: null,
-        },
-        Data.fromJson,
-      );
-      if (token !== this.incompleteToken) return;
-      if (response.code === '200') {
-        const orders = response.data?.data ?? [];
-        this.inCompleteOrders = [...orders];
-        if (orders.length >= ORDER_PAGE_SIZE) this.inCompletePage += 1;
-      } else {
-        this.showAssignedFailure(context, response.message, options.closeScreen);
-      }
-    } catch (error) {
-      if (token !== this.incompleteToken) return;
-      this.showAssignedFailure(context, getErrorMessage(error), options.closeScreen);
-    } finally {
-      if (token === this.incompleteToken) {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifyListeners();
-      }
-    }
+    return assigned.fetchInCompleteOrderListByIdContoller(this, this.assignedTokens, context, options);
   }
 
   /** One accepted order from the route optimiser's view; replaces the accepted list. */
-  async fetchSingleOrderDetailsByIdContoller(
+  fetchSingleOrderDetailsByIdContoller(
     context: DialogContext,
     reqId: unknown,
     options: { collectorId?: number; closeScreen?: () => void } = {},
   ): Promise<void> {
-    const token = ++this.assignedToken;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.assignedOrders = [];
-    this.assignedPage = 1;
-    this.hasMoreAssigned = true;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(
-        OrderPaths.orderListFromOptimization,
-        {
-          userID: options.collectorId ?? UserDetailStorage.userId ?? null,
-          status: 'ASSIGNED',
-          pageno: this.assignedPage,
-          pagesize: ORDER_PAGE_SIZE,
-          reqid: reqId ?? null,
-        },
-        Data.fromJson,
-      );
-      if (token !== this.assignedToken) return;
-      if (response.code === '200') {
-        const orders = response.data?.data ?? [];
-        this.assignedOrders = [...orders];
-        printFullText(`Order List:****** ${JSON.stringify(orders.map((o) => o.reqId ?? null))}`);
-        if (orders.length >= ORDER_PAGE_SIZE) this.assignedPage += 1;
-        else this.hasMoreAssigned = false;
-        this.assignedOrderData = new Data(undefined, undefined, undefined, this.assignedOrders);
-      } else {
-        this.showAssignedFailure(context, response.message, options.closeScreen);
-      }
-    } catch (error) {
-      if (token !== this.assignedToken) return;
-      this.showAssignedFailure(context, getErrorMessage(error), options.closeScreen);
-    } finally {
-      if (token === this.assignedToken) {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifyListeners();
-      }
-    }
+    return assigned.fetchSingleOrderDetailsByIdContoller(this, this.assignedTokens, context, reqId, options);
   }
 
   /** The identifiers of all the collector's request orders. */
@@ -652,7 +464,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
 
   /** The accepted list's first page again with the filters its screen last loaded it with. */
   reloadAssigned(context: DialogContext): Promise<void> {
-    return this.fetchAssignedOrderListByIdContoller(context, { ...this.assignedQuery });
+    return this.fetchAssignedOrderListByIdContoller(context, { ...this.assignedTokens.query });
   }
 
   private async reloadAfterAcceptance(context: DialogContext): Promise<void> {
