@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
-import { PagedList, type PageRequest } from '../../core/api/pagedList';
+import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
-import { asList, asMap, asText, type JsonMap } from '../../core/json';
+import { asList, asMap, asText } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { type VoicePlayer } from '../../platform/audioPlayer';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
@@ -14,7 +13,7 @@ import {
   type Datum as CollectionCentre,
 } from './collectionCentreModels';
 import { Data as CategoriesData } from './categoryModels';
-import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
+import { type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
 import * as arrival from './atRequester/arrival';
 import type { ArrivalOptions } from './atRequester/arrival';
@@ -36,24 +35,20 @@ import { VideoUploadResult } from './mediaUploadModels';
 import { UploadFlights } from './uploadFlights';
 import * as uploads from './orderMediaUploads';
 import * as assigned from './assignedOrders';
+import * as openLists from './openOrderLists';
 import * as submission from './orderSubmission';
 import { InstructionAudioPlayer } from './instructionAudioPlayer';
 import * as route from './routeOptimiser';
 
 import {
-  COMPLETED_PAGE_SIZE,
   CompletionPaths,
-  ORDER_PAGE_SIZE,
   OrderPaths,
-  asOrderList,
-  filterBody,
   mobileTime,
   OrderDataPaths,
   type AcceptOptions,
   type AfterWeightSuccess,
   type ListLoadOptions,
   type MaterialSubmissionOptions,
-  type OrderQuery,
 } from './orderPaths';
 
 export {
@@ -154,51 +149,18 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   private categoriesFor: number | null = null;
   private categoriesCall = 0;
 
+  private readonly lists = new openLists.OpenOrderLists(() => this.notifyListeners());
   /** The open orders; a newer first-page load makes older answers stale. */
-  readonly unassigned: PagedList<OrderData>;
-  readonly requestOrderList: PagedList<OrderData>;
-  readonly completed: PagedList<DatumCompletedRO>;
-
-  private unassignedQuery: OrderQuery = {};
-  private completedQuery: OrderQuery = {};
-  private unassignedToken = 0;
-  private requestOrderToken = 0;
-  private readonly assignedTokens = new assigned.AssignedTokens();
-
-  constructor() {
-    super();
-    const notify = () => this.notifyListeners();
-    this.unassigned = new PagedList({
-      pageSize: ORDER_PAGE_SIZE,
-      onChange: notify,
-      load: (page) => this.loadOrderPage('UNASSIGNED', page, this.unassignedQuery),
-    });
-    this.requestOrderList = new PagedList({
-      pageSize: ORDER_PAGE_SIZE,
-      onChange: notify,
-      load: (page) => this.loadOrderPage('REQUESTORDER', page, null),
-    });
-    this.completed = new PagedList({
-      pageSize: COMPLETED_PAGE_SIZE,
-      onChange: notify,
-      load: async (page) => {
-        const response = await ApiService.post(
-          OrderPaths.orderList,
-          {
-            userID: UserDetailStorage.userId ?? null,
-            status: 'COMPLETED',
-            reqid: 0,
-            pageno: page.pageNumber,
-            pagesize: page.pageSize,
-            ...filterBody(this.completedQuery),
-          },
-          DataCompletedRO.fromJson,
-          { signal: page.signal },
-        );
-        return new ApiResponse(response.message, response.status, response.code, response.data?.data ?? []);
-      },
-    });
+  get unassigned(): PagedList<OrderData> {
+    return this.lists.unassigned;
   }
+  get requestOrderList(): PagedList<OrderData> {
+    return this.lists.requestOrderList;
+  }
+  get completed(): PagedList<DatumCompletedRO> {
+    return this.lists.completed;
+  }
+  private readonly assignedTokens = new assigned.AssignedTokens();
 
   /** A session ended: the user's data goes; see `ResetsForNextSession`. */
   resetForNextSession(): void {
@@ -247,10 +209,10 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.unassigned.reset();
     this.requestOrderList.reset();
     this.completed.reset();
-    this.unassignedQuery = {};
+    this.lists.unassignedQuery = {};
     this.assignedTokens.query = {};
-    this.unassignedToken++;
-    this.requestOrderToken++;
+    this.lists.unassignedToken++;
+    this.lists.requestOrderToken++;
     this.assignedTokens.assigned++;
     this.assignedTokens.incomplete++;
     this.isLoading = false;
@@ -269,90 +231,29 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private loadOrderPage(
-    status: string,
-    page: PageRequest,
-    query: OrderQuery | null,
-  ): Promise<ApiResponse<OrderData[]>> {
-    const body: JsonMap = {
-      userID: UserDetailStorage.userId ?? null,
-      status,
-      pageno: page.pageNumber,
-      pagesize: page.pageSize,
-    };
-    if (query) Object.assign(body, { reqid: query.reqId ?? null }, filterBody(query));
-    return ApiService.post(OrderPaths.orderList, body, Data.fromJson, { signal: page.signal }).then(
-      asOrderList,
-    );
-  }
-
-  private listFailed(context: DialogContext, message: string): void {
-    this.errorMessage = message;
-    cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed'));
-  }
-
   /**
    * The open orders: a first page with the given filters (the list empties while it loads), or
    * with `isLoadMore` the next page with the filters of the last first page.
    */
-  async fetchUnAssignedOrderListByIdContoller(
+  fetchUnAssignedOrderListByIdContoller(
     context: DialogContext,
     filterDate: string,
     options: ListLoadOptions = {},
   ): Promise<void> {
-    const list = this.unassigned;
-    this.errorMessage = null;
-    if (options.isLoadMore) {
-      if (list.isLoadingMore || !list.hasMore) return;
-      this.isLoadingMore = true;
-      await list.loadMore();
-      this.isLoadingMore = false;
-      if (list.moreError) this.listFailed(context, list.moreError);
-      this.notifyListeners();
-      return;
-    }
-    this.unassignedQuery = { ...options, filterDate };
-    const token = ++this.unassignedToken;
-    this.isLoading = true;
-    await list.loadFirst();
-    if (token !== this.unassignedToken) return;
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    if (list.error !== null) this.listFailed(context, list.error);
-    this.notifyListeners();
+    return openLists.fetchUnAssignedOrderListByIdContoller(this, this.lists, context, filterDate, options);
   }
 
   /** The orders waiting for hand-over to a collection centre. */
-  async fetchRequestOrderListByIdContoller(
+  fetchRequestOrderListByIdContoller(
     context: DialogContext,
     options: { isLoadMore?: boolean } = {},
   ): Promise<void> {
-    const list = this.requestOrderList;
-    this.errorMessage = null;
-    if (options.isLoadMore) {
-      if (list.isLoadingMore || !list.hasMore) return;
-      await list.loadMore();
-      if (list.moreError) this.listFailed(context, list.moreError);
-      this.notifyListeners();
-      return;
-    }
-    const token = ++this.requestOrderToken;
-    this.isLoading = true;
-    await list.loadFirst();
-    if (token !== this.requestOrderToken) return;
-    this.isLoading = false;
-    if (list.error !== null) this.listFailed(context, list.error);
-    this.notifyListeners();
+    return openLists.fetchRequestOrderListByIdContoller(this, this.lists, context, options);
   }
 
   /** The completed orders, ten a page; a failure shows nothing. */
-  async fetchCompletedRequestOrderListByIdContoller(options: ListLoadOptions = {}): Promise<void> {
-    if (options.isLoadMore) {
-      await this.completed.loadMore();
-      return;
-    }
-    this.completedQuery = { ...options };
-    await this.completed.loadFirst();
+  fetchCompletedRequestOrderListByIdContoller(options: ListLoadOptions = {}): Promise<void> {
+    return openLists.fetchCompletedRequestOrderListByIdContoller(this.lists, options);
   }
 
   /** The collector's accepted orders; with `reqId`, a refresh of that one order. */
@@ -398,7 +299,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
           if (!response.data) throw new Error('The identifier list is missing');
           this.orderIds = response.data;
         },
-        showFailure: (message) => this.listFailed(context, message),
+        showFailure: (message) => openLists.listFailed(this, context, message),
       },
     );
   }
@@ -458,7 +359,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * the screen did not ask for keeps the search, date, type and sort the screen shows.
    */
   private reloadUnassigned(context: DialogContext): Promise<void> {
-    const { filterDate = '', catSeq, reqSubtype, sortBy } = this.unassignedQuery;
+    const { filterDate = '', catSeq, reqSubtype, sortBy } = this.lists.unassignedQuery;
     return this.fetchUnAssignedOrderListByIdContoller(context, filterDate, { catSeq, reqSubtype, sortBy });
   }
 
