@@ -25,7 +25,7 @@ import { returnToRouteMap } from '../routemap/openRouteMap';
 import { readHolder } from '../../base/holders/registry';
 
 import { UnnamedPages, rootNavigator, unnamedPage } from '../../base/navigation';
-import { DelayReason, RequestsCheckTimeData, readMaxWeight } from './captureRuleModels';
+import { DelayReason, RequestsCheckTimeData } from './captureRuleModels';
 import {
   CollectorOrderTrackingModel,
   GetSupevisorCollectorRouteCount,
@@ -36,12 +36,12 @@ import { UploadFlights } from './uploadFlights';
 import * as uploads from './orderMediaUploads';
 import * as assigned from './assignedOrders';
 import * as openLists from './openOrderLists';
+import * as captureRules from './captureRules';
 import * as submission from './orderSubmission';
 import { InstructionAudioPlayer } from './instructionAudioPlayer';
 import * as route from './routeOptimiser';
 
 import {
-  CompletionPaths,
   OrderPaths,
   mobileTime,
   OrderDataPaths,
@@ -718,7 +718,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.categoriesFor = null;
     this.categoriesData = null;
     this.isBusy = false;
-    this.applyCaptureRules(new RequestsCheckTimeData());
+    captureRules.applyCaptureRules(this, new RequestsCheckTimeData());
     this.isCheckTimeLoading = false;
     this.maxWeight = null;
     this.uploadedImageIds = [];
@@ -739,52 +739,14 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private applyCaptureRules(rules: RequestsCheckTimeData): void {
-    this.isCrossTime = rules.isCrossTime;
-    this.isAIImage = rules.isAIImage;
-    this.isAIVideo = rules.isAIVideo;
-    this.imageCapture = rules.imageCapture;
-    this.videoCapture = rules.videoCapture;
-    this.isAIObjectDeduction = rules.isAIObjectDeduction;
-    this.delayReasons = rules.delayReasons.filter((reason) => reason.isOffered);
-  }
-
   /** Which evidence the order needs and whether it is late; any failure means nothing required. */
-  async fetchRequestsCheckTime(requestId: number): Promise<void> {
-    this.isCheckTimeLoading = true;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.get(CompletionPaths.checkTime, RequestsCheckTimeData.fromJson, {
-        query: { requestId },
-        enableCache: false,
-      });
-      this.applyCaptureRules(
-        response.code === '200' && response.data ? response.data : new RequestsCheckTimeData(),
-      );
-    } catch {
-      this.applyCaptureRules(new RequestsCheckTimeData());
-    } finally {
-      this.isCheckTimeLoading = false;
-      this.notifyListeners();
-    }
+  fetchRequestsCheckTime(requestId: number): Promise<void> {
+    return captureRules.fetchRequestsCheckTime(this, requestId);
   }
 
   /** The order's weight limit; absent (no limit) on any failure. */
-  async fetchRequestsCheckWeight(requestId: number): Promise<void> {
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(
-        CompletionPaths.checkWeight,
-        { reqId: requestId, qty: [0] },
-        (data: unknown) => data,
-        { isRead: true },
-      );
-      this.maxWeight = response.code === '200' ? readMaxWeight(response.data) : null;
-    } catch {
-      this.maxWeight = null;
-    } finally {
-      this.notifyListeners();
-    }
+  fetchRequestsCheckWeight(requestId: number): Promise<void> {
+    return captureRules.fetchRequestsCheckWeight(this, requestId);
   }
 
   /** Over the order's limit: strictly more than `maxWeight`; no limit is never over. */
