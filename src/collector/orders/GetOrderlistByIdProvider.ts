@@ -1,24 +1,20 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
-import { getErrorMessage } from '../../core/api/errorMessages';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
-import { PagedList, type PageRequest } from '../../core/api/pagedList';
+import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
-import { asList, asMap, asText, type JsonMap } from '../../core/json';
-import { debugPrint } from '../../core/log';
+import { asList, asMap, asText } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { audioPlayerPort, type VoicePlayer } from '../../platform/audioPlayer';
-import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import { type VoicePlayer } from '../../platform/audioPlayer';
+import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import {
   readCollectionCentres,
   sortByDistance,
   type Datum as CollectionCentre,
 } from './collectionCentreModels';
 import { Data as CategoriesData } from './categoryModels';
-import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
+import { type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
-import { isLikelyBase64Audio, isPlayableAddress, normalizeAudioPath } from './instructionAudio';
 import * as arrival from './atRequester/arrival';
 import type { ArrivalOptions } from './atRequester/arrival';
 import * as requests from './atRequester/requests';
@@ -28,178 +24,49 @@ import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { returnToRouteMap } from '../routemap/openRouteMap';
 import { readHolder } from '../../base/holders/registry';
 
-import { isAxiosError } from 'axios';
-import { RequestCancelledException } from '../../core/api/ApiException';
 import { UnnamedPages, rootNavigator, unnamedPage } from '../../base/navigation';
-import { urlLauncherPort, telUri } from '../../platform/urlLauncher';
-import { qtyLimitCrossShowStatusBottomSheet } from '../../ui/dialogs';
-// Straight from its module: the spinner it draws must stay out of the start-up bundle.
-import { showProgressDialog } from '../../ui/dialogs/progressDialog';
-import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen';
-import { AiVideoValidator } from '../media/AiVideoValidator';
-import { fileSystemPort } from '../../platform/fileSystem';
-import { DelayReason, RequestsCheckTimeData, readMaxWeight } from './captureRuleModels';
-import { EnvConfig } from '../../core/env/EnvConfig';
-import { joinUrl } from '../../core/env/joinUrl';
-import { externalHttpPort } from '../../platform/externalHttp';
-import { normalizeApiLanguageCode } from '../../core/i18n/languages';
-import { SharedPrefService } from '../../core/prefs/SharedPrefService';
-import { PrefKeys } from '../../core/prefs/keys';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
-import { ScheduleFilter } from '../../supervisor/collectors/models';
+import { DelayReason, RequestsCheckTimeData } from './captureRuleModels';
 import {
   CollectorOrderTrackingModel,
   GetSupevisorCollectorRouteCount,
   type Stops,
 } from './routeOptimiserModels';
-import {
-  AiVideoRejectedException,
-  MediaUploadException,
-  VideoUploadResult,
-  firstMediaId,
-  pathFileName,
-  videoTransportFailureText,
-} from './mediaUploadModels';
-import {
-  SubmissionPaths,
-  dialablePhone,
-  isAcceptedVerdict,
-  lineQuantities,
-  lineVideoIds,
-  penaltyText,
-  reviewBody,
-  submissionBody,
-  submissionTimestamp,
-  totalWeight,
-  verdictKind,
-  type MaterialLine,
-} from './materialSubmission';
+import { VideoUploadResult } from './mediaUploadModels';
 import { UploadFlights } from './uploadFlights';
+import * as uploads from './orderMediaUploads';
+import * as assigned from './assignedOrders';
+import * as openLists from './openOrderLists';
+import * as captureRules from './captureRules';
+import * as submission from './orderSubmission';
+import { InstructionAudioPlayer } from './instructionAudioPlayer';
+import * as route from './routeOptimiser';
 
-export const OrderPaths = {
-  orderList: 'RequestOrderDetails/GetOrderListByCollector',
-  orderListFromOptimization: 'RequestOrderDetails/GetOrderListByCollectorFromOptimization',
-  requestIds: 'RequestOrderDetails/GetRequestIdsByCollector',
-  acceptByCollector: 'RequestOrderDetails/RequestAcceptByCollector',
-  orderNavigation: 'RequestOrderDetails/RequestorderNavigationStatusUpdate',
-  startNavigation: 'RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync',
-  collectionCenters: 'RequestOrderDetails/GetCollectionCenterList',
-  assignToCollectionCenter: 'RequestOrderDetails/AssigntoCollectionCenter',
-} as const;
+import {
+  OrderPaths,
+  mobileTime,
+  OrderDataPaths,
+  type AcceptOptions,
+  type AfterWeightSuccess,
+  type ListLoadOptions,
+  type MaterialSubmissionOptions,
+} from './orderPaths';
 
-export const OrderDataPaths = {
-  categories: 'RequestOrderDetails/GetCategoriesList',
-} as const;
-
-export const CompletionPaths = {
-  checkTime: 'RequestOrderDetails/RequestsCheckTime',
-  checkWeight: 'RequestDetails/RequestCheckingWeight',
-  imageUpload: 'RequestOrderDetails/AddRequestS3MultiImageUpload',
-  videoUpload: 'RequestOrderDetails/AddRequestS3VideoUpload',
-  videoPath: 'RequestOrderDetails/AddRequestS3VideoUploadPath',
-  videoPathDelete: 'RequestOrderDetails/AddRequestS3VideoUploadPathDelete',
-  softDelete: 'RequestOrderDetails/SoftDeleteRequestMedia',
-} as const;
-
-export const RoutePaths = {
-  optimize: 'SupervisorAnalysis/OptimizeSingleCollector',
-  routeCount: 'SupervisorAnalysis/GetSupevisorCollectorRouteCount',
-} as const;
-
-export const SESSION_EXPIRED_TEXT = 'Collector session expired. Please login again.';
-const REGISTRATION_FAILED_TEXT = 'Video path registration failed. Please try again.';
-const SUCCESS_GREEN = 0xff90c055;
-
-/** What the material submission is told by its caller, beyond the lines. */
-export interface MaterialSubmissionOptions {
-  orderNumber: string;
-  reqId: number;
-  lines: MaterialLine[];
-  penalty?: string | null;
-  delayId?: number | null;
-  isFromBoard?: boolean;
-  isFromRouteMap?: boolean;
-  isROEnable: boolean;
-  supervisorPhone?: string | null;
-  boardDate?: Date | null;
-  similarVideoIds?: readonly number[];
-  weighingType: string;
-}
-
-/** Where the success page's button leads; the composition sets it once the map and board screens exist. */
-export type AfterWeightSuccess = (flags: {
-  isFromBoard: boolean;
-  isFromRouteMap: boolean;
-  boardDate: Date | null;
-}) => Promise<void> | void;
-
-/** A cancelled upload: the caller's own choice, told apart from a failure. */
-function isCancelled(error: unknown, signal?: AbortSignal): boolean {
-  return (
-    error instanceof RequestCancelledException ||
-    (isAxiosError(error) && error.code === 'ERR_CANCELED') ||
-    signal?.aborted === true
-  );
-}
-
-/** Orders per page of the working lists, and of the completed list. */
-export const ORDER_PAGE_SIZE = 50;
-export const COMPLETED_PAGE_SIZE = 10;
-
-const ERROR_ANIMATION = 'assets/animations/error_1.gif';
-
-/** The filters of the unassigned and assigned loads. */
-export interface OrderQuery {
-  catSeq?: unknown;
-  reqId?: number;
-  reqSubtype?: string;
-  sortBy?: string;
-  filterDate?: string;
-}
-
-export interface ListLoadOptions extends OrderQuery {
-  isLoadMore?: boolean;
-  /** Closes the caller's page when the failure dialog of a one-order refresh is confirmed. */
-  closeScreen?: () => void;
-}
-
-/** What closes the caller's page after an accepted order's sheet; the caller knows its page. */
-export interface AcceptOptions {
-  closeScreen?: () => void;
-}
-
-/** The device clock in UTC as ISO-8601 with a closing "Z". */
-export function mobileTime(now: Date = new Date()): string {
-  return now.toISOString();
-}
-
-function filterBody(query: OrderQuery): JsonMap {
-  const body: JsonMap = {};
-  if (query.filterDate) body.filterDate = query.filterDate;
-  if (query.catSeq !== undefined && query.catSeq !== null) body.catSeq = query.catSeq;
-  if (query.sortBy !== undefined) body.sortBy = query.sortBy;
-  if (query.reqSubtype !== undefined) body.reqSubtype = query.reqSubtype;
-  return body;
-}
-
-/** An order-list answer as a plain list, for the paged-list helper. */
-function asOrderList(response: ApiResponse<Data>): ApiResponse<OrderData[]> {
-  return new ApiResponse(response.message, response.status, response.code, response.data?.data ?? []);
-}
-
-/** Writes a long text to the debug output in slices of 800 characters. */
-export function printFullText(text: string, write: (line: string) => void = (l) => debugPrint(l)): void {
-  for (let i = 0; i < text.length; i += 800) write(text.slice(i, i + 800));
-}
-
-/** Base64 (optionally after a "data:audio/…," prefix) to bytes; throws on a broken text. */
-function decodeBase64Audio(text: string): Uint8Array {
-  const payload = text.startsWith('data:audio/') ? text.slice(text.indexOf(',') + 1) : text;
-  const binary = atob(payload.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+export {
+  COMPLETED_PAGE_SIZE,
+  CompletionPaths,
+  ORDER_PAGE_SIZE,
+  OrderDataPaths,
+  OrderPaths,
+  RoutePaths,
+  SESSION_EXPIRED_TEXT,
+  mobileTime,
+  printFullText,
+  type AcceptOptions,
+  type AfterWeightSuccess,
+  type ListLoadOptions,
+  type MaterialSubmissionOptions,
+  type OrderQuery,
+} from './orderPaths';
 
 /**
  * The app-wide holder of the collector's request orders: the lists (open for acceptance, accepted,
@@ -256,12 +123,17 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
   };
 
-  private submitting = false;
-  private reviewing = false;
+  private readonly submission = new submission.SubmissionState(() =>
+    Promise.all([
+      this.reloadUnassigned(rootNavigator),
+      this.reloadAssigned(rootNavigator),
+      this.fetchRequestOrderListByIdContoller(rootNavigator),
+    ]).then(() => {}),
+  );
 
   /** A material submission or an over-weight review request is on its way. */
   get isMaterialBusy(): boolean {
-    return this.submitting || this.reviewing;
+    return this.submission.submitting || this.submission.reviewing;
   }
 
   // The route optimiser's view of a collector's orders.
@@ -269,9 +141,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   optimizedRoute: CollectorOrderTrackingModel | null = null;
   stopsByReqId = new Map<string, Stops>();
   routeCount: GetSupevisorCollectorRouteCount | null = null;
-  /** The route calls' HTTP adapter (tests replace it). */
-  private routeToken = 0;
-  private routeCountToken = 0;
+  private readonly routeTokens = new route.RouteTokens();
 
   categoriesData: CategoriesData | null = null;
   isBusy = false;
@@ -279,61 +149,18 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   private categoriesFor: number | null = null;
   private categoriesCall = 0;
 
-  currentAudioPath = '';
-  audioPlayer: VoicePlayer | null = null;
-  isPlayerInitialized = false;
-  playingIndex: number | null = null;
-
+  private readonly lists = new openLists.OpenOrderLists(() => this.notifyListeners());
   /** The open orders; a newer first-page load makes older answers stale. */
-  readonly unassigned: PagedList<OrderData>;
-  readonly requestOrderList: PagedList<OrderData>;
-  readonly completed: PagedList<DatumCompletedRO>;
-
-  private unassignedQuery: OrderQuery = {};
-  /** The filters of the accepted list's last whole first page. */
-  private assignedQuery: OrderQuery = {};
-  private completedQuery: OrderQuery = {};
-  private unassignedToken = 0;
-  private requestOrderToken = 0;
-  private assignedToken = 0;
-  /** The token of the accepted list's running first page: a one-order refresh leaves its spinner on. */
-  private assignedFirstPage: number | null = null;
-  private incompleteToken = 0;
-
-  constructor() {
-    super();
-    const notify = () => this.notifyListeners();
-    this.unassigned = new PagedList({
-      pageSize: ORDER_PAGE_SIZE,
-      onChange: notify,
-      load: (page) => this.loadOrderPage('UNASSIGNED', page, this.unassignedQuery),
-    });
-    this.requestOrderList = new PagedList({
-      pageSize: ORDER_PAGE_SIZE,
-      onChange: notify,
-      load: (page) => this.loadOrderPage('REQUESTORDER', page, null),
-    });
-    this.completed = new PagedList({
-      pageSize: COMPLETED_PAGE_SIZE,
-      onChange: notify,
-      load: async (page) => {
-        const response = await ApiService.post(
-          OrderPaths.orderList,
-          {
-            userID: UserDetailStorage.userId ?? null,
-            status: 'COMPLETED',
-            reqid: 0,
-            pageno: page.pageNumber,
-            pagesize: page.pageSize,
-            ...filterBody(this.completedQuery),
-          },
-          DataCompletedRO.fromJson,
-          { signal: page.signal },
-        );
-        return new ApiResponse(response.message, response.status, response.code, response.data?.data ?? []);
-      },
-    });
+  get unassigned(): PagedList<OrderData> {
+    return this.lists.unassigned;
   }
+  get requestOrderList(): PagedList<OrderData> {
+    return this.lists.requestOrderList;
+  }
+  get completed(): PagedList<DatumCompletedRO> {
+    return this.lists.completed;
+  }
+  private readonly assignedTokens = new assigned.AssignedTokens();
 
   /** A session ended: the user's data goes; see `ResetsForNextSession`. */
   resetForNextSession(): void {
@@ -382,12 +209,12 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.unassigned.reset();
     this.requestOrderList.reset();
     this.completed.reset();
-    this.unassignedQuery = {};
-    this.assignedQuery = {};
-    this.unassignedToken++;
-    this.requestOrderToken++;
-    this.assignedToken++;
-    this.incompleteToken++;
+    this.lists.unassignedQuery = {};
+    this.assignedTokens.query = {};
+    this.lists.unassignedToken++;
+    this.lists.requestOrderToken++;
+    this.assignedTokens.assigned++;
+    this.assignedTokens.incomplete++;
     this.isLoading = false;
     this.isLoadingMore = false;
     this.errorMessage = null;
@@ -404,293 +231,51 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private loadOrderPage(
-    status: string,
-    page: PageRequest,
-    query: OrderQuery | null,
-  ): Promise<ApiResponse<OrderData[]>> {
-    const body: JsonMap = {
-      userID: UserDetailStorage.userId ?? null,
-      status,
-      pageno: page.pageNumber,
-      pagesize: page.pageSize,
-    };
-    if (query) Object.assign(body, { reqid: query.reqId ?? null }, filterBody(query));
-    return ApiService.post(OrderPaths.orderList, body, Data.fromJson, { signal: page.signal }).then(
-      asOrderList,
-    );
-  }
-
-  private listFailed(context: DialogContext, message: string): void {
-    this.errorMessage = message;
-    cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed'));
-  }
-
   /**
    * The open orders: a first page with the given filters (the list empties while it loads), or
    * with `isLoadMore` the next page with the filters of the last first page.
    */
-  async fetchUnAssignedOrderListByIdContoller(
+  fetchUnAssignedOrderListByIdContoller(
     context: DialogContext,
     filterDate: string,
     options: ListLoadOptions = {},
   ): Promise<void> {
-    const list = this.unassigned;
-    this.errorMessage = null;
-    if (options.isLoadMore) {
-      if (list.isLoadingMore || !list.hasMore) return;
-      this.isLoadingMore = true;
-      await list.loadMore();
-      this.isLoadingMore = false;
-      if (list.moreError) this.listFailed(context, list.moreError);
-      this.notifyListeners();
-      return;
-    }
-    this.unassignedQuery = { ...options, filterDate };
-    const token = ++this.unassignedToken;
-    this.isLoading = true;
-    await list.loadFirst();
-    if (token !== this.unassignedToken) return;
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    if (list.error !== null) this.listFailed(context, list.error);
-    this.notifyListeners();
+    return openLists.fetchUnAssignedOrderListByIdContoller(this, this.lists, context, filterDate, options);
   }
 
   /** The orders waiting for hand-over to a collection centre. */
-  async fetchRequestOrderListByIdContoller(
+  fetchRequestOrderListByIdContoller(
     context: DialogContext,
     options: { isLoadMore?: boolean } = {},
   ): Promise<void> {
-    const list = this.requestOrderList;
-    this.errorMessage = null;
-    if (options.isLoadMore) {
-      if (list.isLoadingMore || !list.hasMore) return;
-      await list.loadMore();
-      if (list.moreError) this.listFailed(context, list.moreError);
-      this.notifyListeners();
-      return;
-    }
-    const token = ++this.requestOrderToken;
-    this.isLoading = true;
-    await list.loadFirst();
-    if (token !== this.requestOrderToken) return;
-    this.isLoading = false;
-    if (list.error !== null) this.listFailed(context, list.error);
-    this.notifyListeners();
+    return openLists.fetchRequestOrderListByIdContoller(this, this.lists, context, options);
   }
 
   /** The completed orders, ten a page; a failure shows nothing. */
-  async fetchCompletedRequestOrderListByIdContoller(options: ListLoadOptions = {}): Promise<void> {
-    if (options.isLoadMore) {
-      await this.completed.loadMore();
-      return;
-    }
-    this.completedQuery = { ...options };
-    await this.completed.loadFirst();
-  }
-
-  /** Replaces the first accepted order with the same `reqId` (or `reqSeq`), else appends. */
-  private mergeAssigned(orders: OrderData[], byIdOnly: boolean): void {
-    for (const order of orders) {
-      const index = this.assignedOrders.findIndex(
-        (known) =>
-          (order.reqId !== undefined && known.reqId === order.reqId) ||
-          (!byIdOnly && order.reqSeq !== undefined && known.reqSeq === order.reqSeq),
-      );
-      if (index >= 0) this.assignedOrders[index] = order;
-      else this.assignedOrders.push(order);
-    }
-  }
-
-  /** The error dialog of the accepted-order loads; its OK may also close the caller's page. */
-  private showAssignedFailure(context: DialogContext, message: string, closeScreen?: () => void): void {
-    this.errorMessage = message;
-    showCustomDialog(ERROR_ANIMATION, context, message, tr('Failed'), { onPress: closeScreen });
+  fetchCompletedRequestOrderListByIdContoller(options: ListLoadOptions = {}): Promise<void> {
+    return openLists.fetchCompletedRequestOrderListByIdContoller(this.lists, options);
   }
 
   /** The collector's accepted orders; with `reqId`, a refresh of that one order. */
-  async fetchAssignedOrderListByIdContoller(
-    context: DialogContext,
-    options: ListLoadOptions = {},
-  ): Promise<void> {
-    if (options.reqId !== undefined) return this.refreshAssignedOrder(context, options.reqId, options);
-    const more = options.isLoadMore === true;
-    if (more && (this.isLoadingMore || !this.hasMoreAssigned)) return;
-    const token = more ? this.assignedToken : ++this.assignedToken;
-    if (more) {
-      this.isLoadingMore = true;
-    } else {
-      this.isLoading = true;
-      this.assignedFirstPage = token;
-      const { catSeq, reqSubtype, sortBy, filterDate } = options;
-      this.assignedQuery = { catSeq, reqSubtype, sortBy, filterDate };
-      this.assignedOrders = [];
-      this.assignedPage = 1;
-      this.hasMoreAssigned = true;
-    }
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await this.postAssignedPage(options);
-      if (token !== this.assignedToken) return;
-      if (response.code === '200') {
-        const orders = response.data?.data ?? [];
-        if (!more) this.assignedOrders = [];
-        this.mergeAssigned(orders, false);
-        if (orders.length >= ORDER_PAGE_SIZE) this.assignedPage += 1;
-        else this.hasMoreAssigned = false;
-        this.assignedOrderData = new Data(undefined, undefined, undefined, this.assignedOrders);
-      } else {
-        this.showAssignedFailure(context, response.message);
-      }
-    } catch (error) {
-      if (token !== this.assignedToken) return;
-      this.showAssignedFailure(context, getErrorMessage(error));
-    } finally {
-      if (token === this.assignedToken) {
-        if (!more) this.assignedFirstPage = null;
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifyListeners();
-      }
-    }
-  }
-
-  private postAssignedPage(options: OrderQuery) {
-    const body: JsonMap = {
-      userID: UserDetailStorage.userId ?? null,
-      status: 'ASSIGNED',
-      pageno: this.assignedPage,
-      pagesize: ORDER_PAGE_SIZE,
-      reqid: options.reqId ?? null,
-      ...filterBody(options),
-    };
-    return ApiService.post(OrderPaths.orderList, body, Data.fromJson);
-  }
-
-  /**
-   * Refreshes one accepted order in place (or appends it); the paging stays as it is. It never
-   * supersedes a first page that is loading: that page's answer replaces the list when it comes.
-   */
-  private async refreshAssignedOrder(
-    context: DialogContext,
-    reqId: number,
-    options: ListLoadOptions,
-  ): Promise<void> {
-    const token = this.assignedToken;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await this.postAssignedPage({ ...options, reqId });
-      if (token !== this.assignedToken) return;
-      if (response.code === '200') {
-        this.mergeAssigned(response.data?.data ?? [], true);
-        this.assignedOrderData = new Data(undefined, undefined, undefined, this.assignedOrders);
-      } else {
-        this.showAssignedFailure(context, response.message, options.closeScreen);
-      }
-    } catch (error) {
-      if (token !== this.assignedToken) return;
-      this.showAssignedFailure(context, getErrorMessage(error), options.closeScreen);
-    } finally {
-      if (token === this.assignedToken) {
-        if (this.assignedFirstPage !== this.assignedToken) this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
+  fetchAssignedOrderListByIdContoller(context: DialogContext, options: ListLoadOptions = {}): Promise<void> {
+    return assigned.fetchAssignedOrderListByIdContoller(this, this.assignedTokens, context, options);
   }
 
   /** The incomplete orders (after an arrival report); always a first page. */
-  async fetchInCompleteOrderListByIdContoller(
+  fetchInCompleteOrderListByIdContoller(
     context: DialogContext,
     options: { closeScreen?: () => void } = {},
   ): Promise<void> {
-    const token = ++this.incompleteToken;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.inCompleteOrders = [];
-    this.inCompletePage = 1;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(
-        OrderPaths.orderList,
-        {
-          userID: UserDetailStorage.userId ?? null,
-          status: 'INCOMPLETED',
-          pageno: this.inCompletePage,
-          pagesize: ORDER_PAGE_SIZE,
-          reqid: null,
-        },
-        Data.fromJson,
-      );
-      if (token !== this.incompleteToken) return;
-      if (response.code === '200') {
-        const orders = response.data?.data ?? [];
-        this.inCompleteOrders = [...orders];
-        if (orders.length >= ORDER_PAGE_SIZE) this.inCompletePage += 1;
-      } else {
-        this.showAssignedFailure(context, response.message, options.closeScreen);
-      }
-    } catch (error) {
-      if (token !== this.incompleteToken) return;
-      this.showAssignedFailure(context, getErrorMessage(error), options.closeScreen);
-    } finally {
-      if (token === this.incompleteToken) {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifyListeners();
-      }
-    }
+    return assigned.fetchInCompleteOrderListByIdContoller(this, this.assignedTokens, context, options);
   }
 
   /** One accepted order from the route optimiser's view; replaces the accepted list. */
-  async fetchSingleOrderDetailsByIdContoller(
+  fetchSingleOrderDetailsByIdContoller(
     context: DialogContext,
     reqId: unknown,
     options: { collectorId?: number; closeScreen?: () => void } = {},
   ): Promise<void> {
-    const token = ++this.assignedToken;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.assignedOrders = [];
-    this.assignedPage = 1;
-    this.hasMoreAssigned = true;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(
-        OrderPaths.orderListFromOptimization,
-        {
-          userID: options.collectorId ?? UserDetailStorage.userId ?? null,
-          status: 'ASSIGNED',
-          pageno: this.assignedPage,
-          pagesize: ORDER_PAGE_SIZE,
-          reqid: reqId ?? null,
-        },
-        Data.fromJson,
-      );
-      if (token !== this.assignedToken) return;
-      if (response.code === '200') {
-        const orders = response.data?.data ?? [];
-        this.assignedOrders = [...orders];
-        printFullText(`Order List:****** ${JSON.stringify(orders.map((o) => o.reqId ?? null))}`);
-        if (orders.length >= ORDER_PAGE_SIZE) this.assignedPage += 1;
-        else this.hasMoreAssigned = false;
-        this.assignedOrderData = new Data(undefined, undefined, undefined, this.assignedOrders);
-      } else {
-        this.showAssignedFailure(context, response.message, options.closeScreen);
-      }
-    } catch (error) {
-      if (token !== this.assignedToken) return;
-      this.showAssignedFailure(context, getErrorMessage(error), options.closeScreen);
-    } finally {
-      if (token === this.assignedToken) {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifyListeners();
-      }
-    }
+    return assigned.fetchSingleOrderDetailsByIdContoller(this, this.assignedTokens, context, reqId, options);
   }
 
   /** The identifiers of all the collector's request orders. */
@@ -714,7 +299,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
           if (!response.data) throw new Error('The identifier list is missing');
           this.orderIds = response.data;
         },
-        showFailure: (message) => this.listFailed(context, message),
+        showFailure: (message) => openLists.listFailed(this, context, message),
       },
     );
   }
@@ -774,13 +359,13 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * the screen did not ask for keeps the search, date, type and sort the screen shows.
    */
   private reloadUnassigned(context: DialogContext): Promise<void> {
-    const { filterDate = '', catSeq, reqSubtype, sortBy } = this.unassignedQuery;
+    const { filterDate = '', catSeq, reqSubtype, sortBy } = this.lists.unassignedQuery;
     return this.fetchUnAssignedOrderListByIdContoller(context, filterDate, { catSeq, reqSubtype, sortBy });
   }
 
   /** The accepted list's first page again with the filters its screen last loaded it with. */
   reloadAssigned(context: DialogContext): Promise<void> {
-    return this.fetchAssignedOrderListByIdContoller(context, { ...this.assignedQuery });
+    return this.fetchAssignedOrderListByIdContoller(context, { ...this.assignedTokens.query });
   }
 
   private async reloadAfterAcceptance(context: DialogContext): Promise<void> {
@@ -1045,115 +630,46 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   // The pickup-instruction audio: one player for every order screen.
-  private audioPlaying = false;
-  private audioUnsubscribe: (() => void)[] = [];
-  private objectUrl: string | null = null;
+  private readonly voice = new InstructionAudioPlayer(() => this.notifyListeners());
 
-  async ensurePlayerInitialized(): Promise<void> {
-    if (this.isPlayerInitialized && this.audioPlayer) return;
-    const player = audioPlayerPort.get().createVoicePlayer();
-    this.audioPlayer = player;
-    this.audioPlaying = false;
-    this.audioUnsubscribe = [
-      player.onComplete(() => {
-        if (this.audioPlayer !== player) return;
-        this.audioPlaying = false;
-        this.playingIndex = null;
-        this.notifyListeners();
-      }),
-    ];
-    this.isPlayerInitialized = true;
+  get currentAudioPath(): string {
+    return this.voice.currentAudioPath;
   }
-
+  set currentAudioPath(path: string) {
+    this.voice.currentAudioPath = path;
+  }
+  get audioPlayer(): VoicePlayer | null {
+    return this.voice.audioPlayer;
+  }
+  get isPlayerInitialized(): boolean {
+    return this.voice.isPlayerInitialized;
+  }
+  get playingIndex(): number | null {
+    return this.voice.playingIndex;
+  }
   /** The player's state as the instruction card reads it: playing, or not. */
   get isAudioPlaying(): boolean {
-    return this.audioPlaying;
+    return this.voice.isAudioPlaying;
   }
 
-  private async stopAudio(): Promise<void> {
-    this.audioPlaying = false;
-    await this.audioPlayer?.stop();
+  ensurePlayerInitialized(): Promise<void> {
+    return this.voice.ensurePlayerInitialized();
   }
 
-  async stopPlayer(index?: number): Promise<void> {
-    if (!this.isPlayerInitialized || !this.audioPlayer) return;
-    if (index === undefined || index === this.playingIndex) {
-      await this.stopAudio();
-      this.playingIndex = null;
-    }
-    this.notifyListeners();
+  stopPlayer(index?: number): Promise<void> {
+    return this.voice.stopPlayer(index);
   }
 
-  async togglePlaybackFor(audio: string | null | undefined): Promise<void> {
-    const path = normalizeAudioPath(audio);
-    if (path === '') return;
-    if (this.isAudioPlaying && this.currentAudioPath === path) {
-      await this.stopPlayer(0);
-      return;
-    }
-    if (this.isAudioPlaying) await this.stopPlayer(0);
-    this.currentAudioPath = path;
-    await this.play();
+  togglePlaybackFor(audio: string | null | undefined): Promise<void> {
+    return this.voice.togglePlaybackFor(audio);
   }
 
-  private dropObjectUrl(): void {
-    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
-    this.objectUrl = null;
+  play(): Promise<void> {
+    return this.voice.play();
   }
 
-  async play(): Promise<void> {
-    if (this.currentAudioPath === '') return;
-    await this.ensurePlayerInitialized();
-    const player = this.audioPlayer!;
-    if (this.playingIndex === 0) {
-      await this.stopAudio();
-      this.playingIndex = null;
-      this.notifyListeners();
-      return;
-    }
-    if (this.audioPlaying) await this.stopAudio();
-    this.playingIndex = 0;
-    try {
-      await this.startInstructionAudio(player, this.currentAudioPath);
-    } catch (error) {
-      // Nothing plays, so the next tap starts it again instead of only stopping.
-      this.playingIndex = null;
-      this.audioPlaying = false;
-      this.notifyListeners();
-      throw error;
-    }
-    this.audioPlaying = true;
-    this.notifyListeners();
-  }
-
-  private async startInstructionAudio(player: VoicePlayer, path: string): Promise<void> {
-    this.dropObjectUrl();
-    let url = path;
-    if (isLikelyBase64Audio(path)) {
-      // AAC in an MP4 container, played from memory.
-      const bytes = decodeBase64Audio(path);
-      this.objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/mp4' }));
-      url = this.objectUrl;
-    } else if (!isPlayableAddress(path)) {
-      throw new Error('The instruction audio has an address that cannot be played');
-    }
-    await player.setSource({ url });
-    await player.play();
-  }
-
-  async clearViewNotesData(): Promise<void> {
-    const player = this.audioPlayer;
-    if (this.isPlayerInitialized && player) {
-      if (this.audioPlaying) await this.stopAudio();
-      await player.release();
-    }
-    for (const unsubscribe of this.audioUnsubscribe) unsubscribe();
-    this.audioUnsubscribe = [];
-    this.dropObjectUrl();
-    this.audioPlaying = false;
-    this.audioPlayer = null;
-    this.isPlayerInitialized = false;
-    this.currentAudioPath = '';
+  clearViewNotesData(): Promise<void> {
+    return this.voice.clearViewNotesData();
   }
 
   // ---- The open order's material categories ----
@@ -1202,7 +718,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.categoriesFor = null;
     this.categoriesData = null;
     this.isBusy = false;
-    this.applyCaptureRules(new RequestsCheckTimeData());
+    captureRules.applyCaptureRules(this, new RequestsCheckTimeData());
     this.isCheckTimeLoading = false;
     this.maxWeight = null;
     this.uploadedImageIds = [];
@@ -1210,12 +726,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.s3VideoUrlList = [];
     this.aiVideoRecordIds = [];
     this.similarVideoIds = new Set();
-    this.routeToken++;
-    this.routeCountToken++;
-    this.optimizedOrders = [];
-    this.optimizedRoute = null;
-    this.stopsByReqId = new Map();
-    this.routeCount = null;
+    route.resetRoute(this, this.routeTokens);
   }
 
   /** Empties the open order's media lists (a material screen opens, or the order's media are reset). */
@@ -1228,83 +739,19 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private applyCaptureRules(rules: RequestsCheckTimeData): void {
-    this.isCrossTime = rules.isCrossTime;
-    this.isAIImage = rules.isAIImage;
-    this.isAIVideo = rules.isAIVideo;
-    this.imageCapture = rules.imageCapture;
-    this.videoCapture = rules.videoCapture;
-    this.isAIObjectDeduction = rules.isAIObjectDeduction;
-    this.delayReasons = rules.delayReasons.filter((reason) => reason.isOffered);
-  }
-
   /** Which evidence the order needs and whether it is late; any failure means nothing required. */
-  async fetchRequestsCheckTime(requestId: number): Promise<void> {
-    this.isCheckTimeLoading = true;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.get(CompletionPaths.checkTime, RequestsCheckTimeData.fromJson, {
-        query: { requestId },
-        enableCache: false,
-      });
-      this.applyCaptureRules(
-        response.code === '200' && response.data ? response.data : new RequestsCheckTimeData(),
-      );
-    } catch {
-      this.applyCaptureRules(new RequestsCheckTimeData());
-    } finally {
-      this.isCheckTimeLoading = false;
-      this.notifyListeners();
-    }
+  fetchRequestsCheckTime(requestId: number): Promise<void> {
+    return captureRules.fetchRequestsCheckTime(this, requestId);
   }
 
   /** The order's weight limit; absent (no limit) on any failure. */
-  async fetchRequestsCheckWeight(requestId: number): Promise<void> {
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(
-        CompletionPaths.checkWeight,
-        { reqId: requestId, qty: [0] },
-        (data: unknown) => data,
-        { isRead: true },
-      );
-      this.maxWeight = response.code === '200' ? readMaxWeight(response.data) : null;
-    } catch {
-      this.maxWeight = null;
-    } finally {
-      this.notifyListeners();
-    }
+  fetchRequestsCheckWeight(requestId: number): Promise<void> {
+    return captureRules.fetchRequestsCheckWeight(this, requestId);
   }
 
   /** Over the order's limit: strictly more than `maxWeight`; no limit is never over. */
   isOverWeight(total: number): boolean {
     return this.maxWeight !== null && total > this.maxWeight;
-  }
-
-  /**
-   * Sends one media file as the part "Files", read afresh from its path, so a retry always sends
-   * the whole file again. A refused answer fails with its message; the media id is returned.
-   */
-  private async sendMedia(
-    endpoint: string,
-    query: Record<string, unknown>,
-    filePath: string,
-    signal: AbortSignal | undefined,
-    onProgress: (fraction: number) => void,
-  ): Promise<number | null> {
-    const bytes = await fileSystemPort.get().readFile(filePath);
-    const file = new File([bytes as BlobPart], filePath.split('/').pop() || 'file');
-    const response = await ApiService.postMultipart(endpoint, { Files: file }, (data: unknown) => data, {
-      query,
-      signal,
-      onProgress,
-    });
-    if (response.code !== '200') {
-      const message = response.message.trim() === '' ? null : response.message;
-      this.errorMessage = message;
-      throw new MediaUploadException(message ?? tr('Unexpected error occurred'));
-    }
-    return firstMediaId(response.data);
   }
 
   /**
@@ -1324,41 +771,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   ): Promise<number | null> {
     const key = `image:${reqId}:${options.reqDetialId ?? ''}:${filePath}`;
     return this.uploadFlights.run(key, signal, () =>
-      this.uploadImage(signal, deleteMode, filePath, isAIImage, isValid, onProgress, reqId, options),
+      uploads.uploadImage(this, signal, deleteMode, filePath, isAIImage, isValid, onProgress, reqId, options),
     );
-  }
-
-  private async uploadImage(
-    signal: AbortSignal | undefined,
-    deleteMode: 'delete' | 'dontdelete',
-    filePath: string,
-    isAIImage: boolean,
-    isValid: boolean,
-    onProgress: (fraction: number) => void,
-    reqId: number,
-    options: { reqDetialId?: number },
-  ): Promise<number | null> {
-    this.errorMessage = null;
-    this.notifyListeners();
-    const query: Record<string, unknown> = {
-      userId: UserDetailStorage.userId ?? null,
-      UploadType: 0,
-      ReqId: reqId,
-    };
-    if (options.reqDetialId !== undefined) query.ReqDetId = options.reqDetialId;
-    Object.assign(query, { IsAIImage: isAIImage, IsValid: isValid, deleteExisting: deleteMode });
-    try {
-      const id = await this.sendMedia(CompletionPaths.imageUpload, query, filePath, signal, onProgress);
-      if (id !== null) this.uploadedImageIds.push(id);
-      return id;
-    } catch (error) {
-      if (isCancelled(error, signal)) throw new RequestCancelledException();
-      const message = getErrorMessage(error);
-      this.errorMessage = message;
-      throw new MediaUploadException(message);
-    } finally {
-      this.notifyListeners();
-    }
   }
 
   /**
@@ -1375,155 +789,23 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     filePath: string,
   ): Promise<VideoUploadResult> {
     return this.uploadFlights.run(`video:${reqId}:${reqDetId}:${filePath}`, signal, () =>
-      this.uploadVideo(signal, isAI, onProgress, reqDetId, reqId, filePath),
+      uploads.uploadVideo(this, signal, isAI, onProgress, reqDetId, reqId, filePath),
     );
-  }
-
-  private async uploadVideo(
-    signal: AbortSignal | undefined,
-    isAI: boolean,
-    onProgress: (fraction: number) => void,
-    reqDetId: number,
-    reqId: number,
-    filePath: string,
-  ): Promise<VideoUploadResult> {
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      let checked: { embeddingId: number | null; fileName: string } | null = null;
-      if (isAI) {
-        const collectorId = UserDetailStorage.userId ?? 0;
-        if (collectorId < 1) throw new MediaUploadException(SESSION_EXPIRED_TEXT);
-        const result = await AiVideoValidator.process(filePath, collectorId, reqId, { signal, onProgress });
-        if (result.embeddingId !== null && !this.aiVideoRecordIds.includes(result.embeddingId)) {
-          this.aiVideoRecordIds.push(result.embeddingId);
-        }
-        if (!result.storeInS3) {
-          const reason = result.rejectionReason?.trim();
-          throw new AiVideoRejectedException(reason || 'Please retake the video', result.referenceVideoName);
-        }
-        const address = result.s3BucketLink?.trim() ?? '';
-        if (address !== '') {
-          if (!this.s3VideoUrlList.includes(address)) this.s3VideoUrlList.push(address);
-          return new VideoUploadResult(null, address, result.embeddingId, result.videoFileName);
-        }
-        checked = { embeddingId: result.embeddingId, fileName: result.videoFileName };
-      }
-      const id = await this.sendMedia(
-        CompletionPaths.videoUpload,
-        { userId: UserDetailStorage.userId ?? null, ReqId: reqId, ReqDetId: reqDetId, IsAIVideo: isAI },
-        filePath,
-        signal,
-        onProgress,
-      );
-      if (id !== null) this.uploadedVideoIds.push(id);
-      return new VideoUploadResult(
-        id,
-        null,
-        checked?.embeddingId ?? null,
-        checked?.fileName ?? pathFileName(filePath),
-      );
-    } catch (error) {
-      if (error instanceof AiVideoRejectedException) throw error;
-      if (isCancelled(error, signal)) throw new RequestCancelledException();
-      let message: string;
-      if (isAxiosError(error)) message = videoTransportFailureText(error, isAI);
-      else if (error instanceof Error && error.message.trim() !== '') message = error.message.trim();
-      else message = getErrorMessage(error);
-      this.errorMessage = message;
-      throw new MediaUploadException(message);
-    } finally {
-      this.notifyListeners();
-    }
   }
 
   /** Tells the back end where the AI check stored the order's videos; rejects with the failure text. */
-  async registerAiVideoS3UploadPaths(reqId: number, isROFlow: boolean): Promise<void> {
-    if (this.s3VideoUrlList.length === 0) return;
-    const userId = UserDetailStorage.userId;
-    if (userId === null || userId === undefined) {
-      this.errorMessage = SESSION_EXPIRED_TEXT;
-      throw new MediaUploadException(SESSION_EXPIRED_TEXT);
-    }
-    for (const raw of [...this.s3VideoUrlList]) {
-      const address = raw.trim();
-      if (address === '') continue;
-      const response = await ApiService.request(CompletionPaths.videoPath, 'POST', (data: unknown) => data, {
-        data: {},
-        query: {
-          userId,
-          ReqId: reqId,
-          IsAIVideo: this.isAIVideo,
-          deleteExisting: 'dontdelete',
-          FilesPath: address,
-        },
-        enableCache: false,
-      });
-      if (response.code !== '200') {
-        const message = response.message.trim() || REGISTRATION_FAILED_TEXT;
-        this.errorMessage = message;
-        debugPrint(`Video path registration refused (${isROFlow ? 'RO' : 'DO/Standard'})`);
-        throw new MediaUploadException(message);
-      }
-      const id = firstMediaId(response.data);
-      if (id !== null && !this.uploadedVideoIds.includes(id)) this.uploadedVideoIds.push(id);
-    }
+  registerAiVideoS3UploadPaths(reqId: number, isROFlow: boolean): Promise<void> {
+    return uploads.registerAiVideoS3UploadPaths(this, reqId, isROFlow);
   }
 
   /** Reports uploaded media to the clean-up endpoint; true when confirmed or nothing to send. */
-  async softDeleteRequestMedia(
-    ids: readonly number[],
-    reqId: number,
-    type: 'image' | 'video',
-  ): Promise<boolean> {
-    if (ids.length === 0) return true;
-    try {
-      const response = await ApiService.post(
-        CompletionPaths.softDelete,
-        { reqId, ids: [...ids], type },
-        (data: unknown) => data,
-        { enableCache: false },
-      );
-      return response.code === '200';
-    } catch {
-      return false;
-    }
+  softDeleteRequestMedia(ids: readonly number[], reqId: number, type: 'image' | 'video'): Promise<boolean> {
+    return uploads.softDeleteRequestMedia(ids, reqId, type);
   }
 
   /** Removes one stored video by the file name the AI check reported; never fails. */
-  async addRequestS3VideoUploadPathDelete(fileName: string): Promise<void> {
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.get(CompletionPaths.videoPathDelete, (data: unknown) => data, {
-        query: { FilePath: fileName },
-        enableCache: false,
-      });
-      debugPrint(`Stored video removal: ${response.code}`);
-    } catch (error) {
-      this.errorMessage = getErrorMessage(error);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-  }
-
-  private async reportUploadedMedia(reqId: number): Promise<void> {
-    if (this.uploadedImageIds.length > 0)
-      await this.softDeleteRequestMedia(this.uploadedImageIds, reqId, 'image');
-    if (this.uploadedVideoIds.length > 0)
-      await this.softDeleteRequestMedia(this.uploadedVideoIds, reqId, 'video');
-  }
-
-  private showFailedSheet(context: DialogContext, message: string | null): void {
-    cancelOrderShowStatusBottomSheet(
-      context,
-      false,
-      message ?? tr('Something went wrong'),
-      () => {},
-      tr('Failed'),
-    );
+  addRequestS3VideoUploadPathDelete(fileName: string): Promise<void> {
+    return uploads.addRequestS3VideoUploadPathDelete(this, fileName);
   }
 
   /**
@@ -1532,131 +814,9 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * otherwise. A second call while one runs sends nothing and gets the first one's outcome.
    */
   postAddRequestMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
-    return singleFlight(this, `materialSubmission:${options.reqId}`, () => this.submitMaterial(options));
-  }
-
-  private async submitMaterial(options: MaterialSubmissionOptions): Promise<boolean> {
-    this.submitting = true;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    const { reqId, lines } = options;
-    for (const id of options.similarVideoIds ?? []) this.similarVideoIds.add(id);
-    const penalty = penaltyText(options.penalty, this.similarVideoIds);
-    const endpoint = options.isROEnable
-      ? SubmissionPaths.contractCollector
-      : SubmissionPaths.addRequestDetails;
-    const context: DialogContext = rootNavigator;
-    try {
-      if (this.isAIVideo && this.s3VideoUrlList.length > 0) {
-        await this.registerAiVideoS3UploadPaths(reqId, options.isROEnable);
-      }
-      const response = await ApiService.post(
-        endpoint,
-        submissionBody({
-          reqId,
-          lines,
-          isROEnable: options.isROEnable,
-          delayId: options.delayId,
-          weighingType: options.weighingType,
-          penalty,
-          isAIVideo: this.isAIVideo,
-          s3VideoUrlList: this.s3VideoUrlList,
-        }),
-        (data: unknown) => data,
-        { enableCache: false },
-      );
-      if (response.code !== '200') {
-        this.errorMessage = response.message.trim() === '' ? null : response.message;
-        this.showFailedSheet(context, this.errorMessage);
-        return false;
-      }
-      const data = asMap(response.data);
-      const responseMessage = asText(data?.responseMessage) ?? response.message;
-      const responseStatus = asText(data?.responseStatus);
-      if (isAcceptedVerdict(data)) {
-        await this.reportUploadedMedia(reqId);
-        this.openWeightSuccess(options);
-        return true;
-      }
-      switch (verdictKind(responseStatus)) {
-        case 'notification':
-          qtyLimitCrossShowStatusBottomSheet(
-            'Ok',
-            context,
-            responseMessage,
-            false,
-            () => rootNavigator.pop(),
-            'Warning',
-          );
-          break;
-        case 'validation':
-          qtyLimitCrossShowStatusBottomSheet(
-            'Send for Review',
-            context,
-            'Would you like to send a review request to your supervisor?',
-            true,
-            () => {
-              rootNavigator.pop();
-              void this.sendNotification(
-                context,
-                reqId,
-                lineQuantities(lines),
-                penalty ?? options.penalty ?? null,
-                options.supervisorPhone ?? '',
-                options.similarVideoIds ?? [],
-                lineVideoIds(lines),
-              );
-            },
-            responseMessage,
-            { onNo: () => rootNavigator.pop() },
-          );
-          break;
-        default:
-          cancelOrderShowStatusBottomSheet(context, false, responseMessage, () => {}, tr('Failed'));
-      }
-      return false;
-    } catch (error) {
-      const thrown = error instanceof Error && error.message.trim() !== '' ? error.message : null;
-      this.errorMessage = thrown ?? this.errorMessage ?? getErrorMessage(error);
-      this.showFailedSheet(context, this.errorMessage);
-      return false;
-    } finally {
-      this.submitting = false;
-      this.isLoading = false;
-      this.isLoadingMore = false;
-      this.notifyListeners();
-    }
-  }
-
-  private openWeightSuccess(options: MaterialSubmissionOptions): void {
-    const flags = {
-      isFromBoard: options.isFromBoard === true,
-      isFromRouteMap: options.isFromRouteMap === true,
-      boardDate: options.boardDate ?? null,
-    };
-    showCustomDialogForWeight(
-      tr(flags.isFromRouteMap ? 'Go to Map Screen' : 'Go to Dashboard'),
-      rootNavigator,
-      () => void this.leaveWeightSuccess(flags),
-      options.orderNumber,
-      SUCCESS_GREEN,
-      submissionTimestamp(),
-      tr('Request Details Updated Successfully'),
-      `${totalWeight(options.lines)} ${tr('kg')}`,
+    return singleFlight(this, `materialSubmission:${options.reqId}`, () =>
+      submission.submitMaterial(this, this.submission, options),
     );
-  }
-
-  private async leaveWeightSuccess(flags: Parameters<AfterWeightSuccess>[0]): Promise<void> {
-    rootNavigator.pop();
-    this.errorMessage = null;
-    this.notifyListeners();
-    await this.afterWeightSuccess(flags);
-    await Promise.all([
-      this.reloadUnassigned(rootNavigator),
-      this.reloadAssigned(rootNavigator),
-      this.fetchRequestOrderListByIdContoller(rootNavigator),
-    ]);
   }
 
   /** Sends the over-weight entry to the supervisor for review, then calls the supervisor. */
@@ -1670,161 +830,25 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     videoIds: readonly number[],
   ): Promise<void> {
     return singleFlight(this, `overWeightReview:${reqId}`, () =>
-      this.sendForReview(context, reqId, quantities, penalty, supervisorPhone, similarIds, videoIds),
+      submission.sendForReview(
+        this,
+        this.submission,
+        context,
+        reqId,
+        quantities,
+        penalty,
+        supervisorPhone,
+        similarIds,
+        videoIds,
+      ),
     );
-  }
-
-  private async sendForReview(
-    context: DialogContext,
-    reqId: number,
-    quantities: number[],
-    penalty: string | null,
-    supervisorPhone: string,
-    similarIds: readonly number[],
-    videoIds: readonly number[],
-  ): Promise<void> {
-    this.errorMessage = null;
-    this.isLoading = true;
-    this.reviewing = true;
-    this.notifyListeners();
-    const close = showProgressDialog('Sending notification');
-    try {
-      const response = await ApiService.request(SubmissionPaths.overWeight, 'POST', (data: unknown) => data, {
-        query: { reqid: reqId },
-        enableCache: false,
-        data: reviewBody({
-          reqId,
-          quantities,
-          penalty,
-          videoIds,
-          uploadedVideoIds: this.uploadedVideoIds,
-          similarVideoIds: this.similarVideoIds,
-          givenSimilar: similarIds,
-        }),
-      });
-      close();
-      if (response.code === '200') {
-        await this.reportUploadedMedia(reqId);
-        const link = telUri(dialablePhone(supervisorPhone));
-        if (link) {
-          await urlLauncherPort
-            .get()
-            .openExternal(link)
-            .catch(() => debugPrint('The dialler could not be opened'));
-        }
-        cancelOrderShowStatusBottomSheet(context, true, response.message, () => {}, tr('Success'));
-      } else {
-        this.errorMessage = response.message.trim() === '' ? null : response.message;
-        this.showFailedSheet(context, this.errorMessage);
-      }
-    } catch (error) {
-      close();
-      this.errorMessage = getErrorMessage(error);
-      this.showFailedSheet(context, this.errorMessage);
-    } finally {
-      this.reviewing = false;
-      this.isLoading = false;
-      this.isLoadingMore = false;
-      this.notifyListeners();
-    }
   }
 
   // ---- The route optimiser and route counts ----
 
-  /** The route calls' headers, from the session and the stored preferences. */
-  private async routeHeaders(userIdWhen: (id: number | null) => boolean): Promise<Record<string, string>> {
-    const prefs = SharedPrefService.instance;
-    const [deviceId, dbName, language] = await Promise.all([
-      prefs.getString(PrefKeys.deviceId).catch(() => null),
-      prefs.getString(PrefKeys.dbName).catch(() => null),
-      prefs.getString(PrefKeys.language).catch(() => null),
-    ]);
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = UserDetailStorage.accessToken;
-    if (token) headers.Authorization = `Bearer ${token}`;
-    if (deviceId) headers.deviceId = deviceId;
-    const userId = UserDetailStorage.userId ?? null;
-    if (userIdWhen(userId)) headers.UserId = String(userId);
-    if (dbName) headers.DBName = dbName;
-    headers.lang = normalizeApiLanguageCode(language ?? 'en');
-    return headers;
-  }
-
-  /** Posts to a route endpoint; gives the status and the decoded body (no refresh, no cache). */
-  private async postRoute(path: string, body: JsonMap, headers: Record<string, string>) {
-    const response = await externalHttpPort.get().request({
-      method: 'POST',
-      url: joinUrl(EnvConfig.baseUrl, path),
-      body,
-      headers,
-    });
-    const map = asMap(response.data);
-    if (!map) throw new Error('The route answer is not an object');
-    return { status: response.status, body: map };
-  }
-
-  private routeRefused(context: DialogContext, body: JsonMap): void {
-    const message = asText(body.message) ?? null;
-    this.errorMessage = message;
-    cancelOrderShowStatusBottomSheet(context, false, message ?? 'Unknown error', () => {}, tr('Failed'));
-  }
-
-  private filters(supervisor: boolean): { filterType: string; reqSubType: string } {
-    const list = readHolder(CollectorListProvider);
-    const filterType =
-      !supervisor && list.scheduleFilter === ScheduleFilter.delayed ? 'ONGOING' : list.buildFilterValue();
-    return { filterType, reqSubType: list.buildOrderTypeFilterValue() };
-  }
-
-  private async fetchRoute(
-    context: DialogContext,
-    collectorId: number,
-    body: JsonMap,
-    supervisor: boolean,
-  ): Promise<void> {
-    const token = ++this.routeToken;
-    const current = () => token === this.routeToken;
-    this.optimizedOrders = [];
-    this.optimizedRoute = null;
-    this.stopsByReqId = new Map();
-    this.notifyListeners();
-    try {
-      const headers = await this.routeHeaders((id) => (supervisor ? (id ?? 0) !== 0 : id !== null));
-      const { status, body: answer } = await this.postRoute(RoutePaths.optimize, body, headers);
-      if (!current()) return;
-      if (status !== 200) {
-        this.routeRefused(context, answer);
-        return;
-      }
-      const route = CollectorOrderTrackingModel.fromJson(answer);
-      this.optimizedRoute = route;
-      this.stopsByReqId = route.stopMapForCollector(collectorId);
-      this.optimizedOrders = (route.assignmentForCollector(collectorId)?.stops ?? [])
-        .map((stop) => stop.toPendingOrderData())
-        .filter(
-          (order) =>
-            order.latitude !== undefined &&
-            order.longitude !== undefined &&
-            order.scheduleDate !== undefined &&
-            order.scheduleTime !== undefined,
-        );
-    } catch (error) {
-      debugPrint('Route fetch failed', error instanceof Error ? error.name : typeof error);
-    } finally {
-      if (current()) this.notifyListeners();
-    }
-  }
-
   /** The signed-in collector's own optimised route, for the collector's route map. */
   fetchOptimizedSingleCollectorRoute(context: DialogContext): Promise<void> {
-    const collectorId = UserDetailStorage.userId ?? 0;
-    const cityId = Number.parseInt(UserDetailStorage.cityId ?? '', 10);
-    return this.fetchRoute(
-      context,
-      collectorId,
-      { collectorId, cityId: Number.isNaN(cityId) ? 0 : cityId, ...this.filters(false) },
-      false,
-    );
+    return route.fetchOptimizedSingleCollectorRoute(this, this.routeTokens, context);
   }
 
   /** One collector's optimised route as the signed-in supervisor sees it. */
@@ -1833,36 +857,15 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     cityId: number,
     collectorId: number,
   ): Promise<void> {
-    return this.fetchRoute(context, collectorId, this.supervisorRouteBody(cityId, collectorId), true);
-  }
-
-  private supervisorRouteBody(cityId: number, collectorId: number): JsonMap {
-    return { supervisorId: UserDetailStorage.userId ?? 0, collectorId, cityId, ...this.filters(true) };
+    return route.fetchOptimizedSingleSupervisorRoute(this, this.routeTokens, context, cityId, collectorId);
   }
 
   /** That collector's order counts for the supervisor's map. */
-  async getSupevisorCollectorRouteCountController(
+  getSupevisorCollectorRouteCountController(
     context: DialogContext,
     cityId: number,
     collectorId: number,
   ): Promise<void> {
-    const token = ++this.routeCountToken;
-    this.routeCount = null;
-    this.notifyListeners();
-    try {
-      const headers = await this.routeHeaders((id) => (id ?? 0) !== 0);
-      const { status, body } = await this.postRoute(
-        RoutePaths.routeCount,
-        this.supervisorRouteBody(cityId, collectorId),
-        headers,
-      );
-      if (token !== this.routeCountToken) return;
-      if (status !== 200) this.routeRefused(context, body);
-      else this.routeCount = GetSupevisorCollectorRouteCount.fromJson(body);
-    } catch (error) {
-      debugPrint('Route count failed', error instanceof Error ? error.name : typeof error);
-    } finally {
-      if (token === this.routeCountToken) this.notifyListeners();
-    }
+    return route.getSupevisorCollectorRouteCount(this, this.routeTokens, context, cityId, collectorId);
   }
 }

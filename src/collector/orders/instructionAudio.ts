@@ -31,3 +31,12 @@ export function isPlayableAddress(address: string): boolean {
   if (scheme === undefined) return !text.startsWith('//');
   return scheme === 'http' || scheme === 'https' || scheme === 'blob';
 }
+
+/** Base64 (optionally after a "data:audio/…," prefix) to bytes; throws on a broken text. */
+export function decodeBase64Audio(text: string): Uint8Array {
+  const payload = text.startsWith('data:audio/') ? text.slice(text.indexOf(',') + 1) : text;
+  const binary = atob(payload.replace(/\s+/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

@@ -1,0 +1,235 @@
+import { isAxiosError } from 'axios';
+import { RequestCancelledException } from '../../core/api/ApiException';
+import { ApiService } from '../../core/api/ApiService';
+import { getErrorMessage } from '../../core/api/errorMessages';
+import type { CallHost } from '../../core/api/holderCall';
+import { tr } from '../../core/i18n';
+import { debugPrint } from '../../core/log';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { fileSystemPort } from '../../platform/fileSystem';
+import { AiVideoValidator } from '../media/AiVideoValidator';
+import {
+  AiVideoRejectedException,
+  MediaUploadException,
+  VideoUploadResult,
+  firstMediaId,
+  pathFileName,
+  videoTransportFailureText,
+} from './mediaUploadModels';
+import { CompletionPaths, REGISTRATION_FAILED_TEXT, SESSION_EXPIRED_TEXT, isCancelled } from './orderPaths';
+
+/** The order holder's fields the uploads keep: the failure text and what was stored for the open order. */
+export interface MediaUploadHost extends CallHost {
+  isLoading: boolean;
+  errorMessage: string | null;
+  isAIVideo: boolean;
+  uploadedImageIds: number[];
+  uploadedVideoIds: number[];
+  s3VideoUrlList: string[];
+  aiVideoRecordIds: number[];
+}
+
+/**
+ * Sends one media file as the part "Files", read afresh from its path, so a retry always sends
+ * the whole file again. A refused answer fails with its message; the media id is returned.
+ */
+async function sendMedia(
+  host: MediaUploadHost,
+  endpoint: string,
+  query: Record<string, unknown>,
+  filePath: string,
+  signal: AbortSignal | undefined,
+  onProgress: (fraction: number) => void,
+): Promise<number | null> {
+  const bytes = await fileSystemPort.get().readFile(filePath);
+  const file = new File([bytes as BlobPart], filePath.split('/').pop() || 'file');
+  const response = await ApiService.postMultipart(endpoint, { Files: file }, (data: unknown) => data, {
+    query,
+    signal,
+    onProgress,
+  });
+  if (response.code !== '200') {
+    const message = response.message.trim() === '' ? null : response.message;
+    host.errorMessage = message;
+    throw new MediaUploadException(message ?? tr('Unexpected error occurred'));
+  }
+  return firstMediaId(response.data);
+}
+
+export async function uploadImage(
+  host: MediaUploadHost,
+  signal: AbortSignal | undefined,
+  deleteMode: 'delete' | 'dontdelete',
+  filePath: string,
+  isAIImage: boolean,
+  isValid: boolean,
+  onProgress: (fraction: number) => void,
+  reqId: number,
+  options: { reqDetialId?: number },
+): Promise<number | null> {
+  host.errorMessage = null;
+  host.notifyListeners();
+  const query: Record<string, unknown> = {
+    userId: UserDetailStorage.userId ?? null,
+    UploadType: 0,
+    ReqId: reqId,
+  };
+  if (options.reqDetialId !== undefined) query.ReqDetId = options.reqDetialId;
+  Object.assign(query, { IsAIImage: isAIImage, IsValid: isValid, deleteExisting: deleteMode });
+  try {
+    const id = await sendMedia(host, CompletionPaths.imageUpload, query, filePath, signal, onProgress);
+    if (id !== null) host.uploadedImageIds.push(id);
+    return id;
+  } catch (error) {
+    if (isCancelled(error, signal)) throw new RequestCancelledException();
+    const message = getErrorMessage(error);
+    host.errorMessage = message;
+    throw new MediaUploadException(message);
+  } finally {
+    host.notifyListeners();
+  }
+}
+
+export async function uploadVideo(
+  host: MediaUploadHost,
+  signal: AbortSignal | undefined,
+  isAI: boolean,
+  onProgress: (fraction: number) => void,
+  reqDetId: number,
+  reqId: number,
+  filePath: string,
+): Promise<VideoUploadResult> {
+  host.errorMessage = null;
+  host.notifyListeners();
+  try {
+    let checked: { embeddingId: number | null; fileName: string } | null = null;
+    if (isAI) {
+      const collectorId = UserDetailStorage.userId ?? 0;
+      if (collectorId < 1) throw new MediaUploadException(SESSION_EXPIRED_TEXT);
+      const result = await AiVideoValidator.process(filePath, collectorId, reqId, { signal, onProgress });
+      if (result.embeddingId !== null && !host.aiVideoRecordIds.includes(result.embeddingId)) {
+        host.aiVideoRecordIds.push(result.embeddingId);
+      }
+      if (!result.storeInS3) {
+        const reason = result.rejectionReason?.trim();
+        throw new AiVideoRejectedException(reason || 'Please retake the video', result.referenceVideoName);
+      }
+      const address = result.s3BucketLink?.trim() ?? '';
+      if (address !== '') {
+        if (!host.s3VideoUrlList.includes(address)) host.s3VideoUrlList.push(address);
+        return new VideoUploadResult(null, address, result.embeddingId, result.videoFileName);
+      }
+      checked = { embeddingId: result.embeddingId, fileName: result.videoFileName };
+    }
+    const id = await sendMedia(
+      host,
+      CompletionPaths.videoUpload,
+      { userId: UserDetailStorage.userId ?? null, ReqId: reqId, ReqDetId: reqDetId, IsAIVideo: isAI },
+      filePath,
+      signal,
+      onProgress,
+    );
+    if (id !== null) host.uploadedVideoIds.push(id);
+    return new VideoUploadResult(
+      id,
+      null,
+      checked?.embeddingId ?? null,
+      checked?.fileName ?? pathFileName(filePath),
+    );
+  } catch (error) {
+    if (error instanceof AiVideoRejectedException) throw error;
+    if (isCancelled(error, signal)) throw new RequestCancelledException();
+    let message: string;
+    if (isAxiosError(error)) message = videoTransportFailureText(error, isAI);
+    else if (error instanceof Error && error.message.trim() !== '') message = error.message.trim();
+    else message = getErrorMessage(error);
+    host.errorMessage = message;
+    throw new MediaUploadException(message);
+  } finally {
+    host.notifyListeners();
+  }
+}
+
+/** Tells the back end where the AI check stored the order's videos; rejects with the failure text. */
+export async function registerAiVideoS3UploadPaths(
+  host: MediaUploadHost,
+  reqId: number,
+  isROFlow: boolean,
+): Promise<void> {
+  if (host.s3VideoUrlList.length === 0) return;
+  const userId = UserDetailStorage.userId;
+  if (userId === null || userId === undefined) {
+    host.errorMessage = SESSION_EXPIRED_TEXT;
+    throw new MediaUploadException(SESSION_EXPIRED_TEXT);
+  }
+  for (const raw of [...host.s3VideoUrlList]) {
+    const address = raw.trim();
+    if (address === '') continue;
+    const response = await ApiService.request(CompletionPaths.videoPath, 'POST', (data: unknown) => data, {
+      data: {},
+      query: {
+        userId,
+        ReqId: reqId,
+        IsAIVideo: host.isAIVideo,
+        deleteExisting: 'dontdelete',
+        FilesPath: address,
+      },
+      enableCache: false,
+    });
+    if (response.code !== '200') {
+      const message = response.message.trim() || REGISTRATION_FAILED_TEXT;
+      host.errorMessage = message;
+      debugPrint(`Video path registration refused (${isROFlow ? 'RO' : 'DO/Standard'})`);
+      throw new MediaUploadException(message);
+    }
+    const id = firstMediaId(response.data);
+    if (id !== null && !host.uploadedVideoIds.includes(id)) host.uploadedVideoIds.push(id);
+  }
+}
+
+/** Reports uploaded media to the clean-up endpoint; true when confirmed or nothing to send. */
+export async function softDeleteRequestMedia(
+  ids: readonly number[],
+  reqId: number,
+  type: 'image' | 'video',
+): Promise<boolean> {
+  if (ids.length === 0) return true;
+  try {
+    const response = await ApiService.post(
+      CompletionPaths.softDelete,
+      { reqId, ids: [...ids], type },
+      (data: unknown) => data,
+      { enableCache: false },
+    );
+    return response.code === '200';
+  } catch {
+    return false;
+  }
+}
+
+/** Removes one stored video by the file name the AI check reported; never fails. */
+export async function addRequestS3VideoUploadPathDelete(
+  host: MediaUploadHost,
+  fileName: string,
+): Promise<void> {
+  host.isLoading = true;
+  host.errorMessage = null;
+  host.notifyListeners();
+  try {
+    const response = await ApiService.get(CompletionPaths.videoPathDelete, (data: unknown) => data, {
+      query: { FilePath: fileName },
+      enableCache: false,
+    });
+    debugPrint(`Stored video removal: ${response.code}`);
+  } catch (error) {
+    host.errorMessage = getErrorMessage(error);
+  } finally {
+    host.isLoading = false;
+    host.notifyListeners();
+  }
+}
+
+export async function reportUploadedMedia(host: MediaUploadHost, reqId: number): Promise<void> {
+  if (host.uploadedImageIds.length > 0) await softDeleteRequestMedia(host.uploadedImageIds, reqId, 'image');
+  if (host.uploadedVideoIds.length > 0) await softDeleteRequestMedia(host.uploadedVideoIds, reqId, 'video');
+}

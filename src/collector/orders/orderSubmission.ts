@@ -1,0 +1,265 @@
+import { rootNavigator } from '../../base/navigation';
+import { ApiService } from '../../core/api/ApiService';
+import { getErrorMessage } from '../../core/api/errorMessages';
+import { tr } from '../../core/i18n';
+import { asMap, asText } from '../../core/json';
+import { debugPrint } from '../../core/log';
+import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
+import {
+  cancelOrderShowStatusBottomSheet,
+  qtyLimitCrossShowStatusBottomSheet,
+  type DialogContext,
+} from '../../ui/dialogs';
+// Straight from its module: the spinner it draws must stay out of the start-up bundle.
+import { showProgressDialog } from '../../ui/dialogs/progressDialog';
+import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen';
+import {
+  SubmissionPaths,
+  dialablePhone,
+  isAcceptedVerdict,
+  lineQuantities,
+  lineVideoIds,
+  penaltyText,
+  reviewBody,
+  submissionBody,
+  submissionTimestamp,
+  totalWeight,
+  verdictKind,
+} from './materialSubmission';
+import { reportUploadedMedia, type MediaUploadHost } from './orderMediaUploads';
+import { SUCCESS_GREEN, type AfterWeightSuccess, type MaterialSubmissionOptions } from './orderPaths';
+
+/** The order holder as the submission sees it: its upload fields, the review call and the success route. */
+export interface SubmissionHost extends MediaUploadHost {
+  isLoadingMore: boolean;
+  similarVideoIds: Set<number>;
+  afterWeightSuccess: AfterWeightSuccess;
+  registerAiVideoS3UploadPaths(reqId: number, isROFlow: boolean): Promise<void>;
+  sendNotification(
+    context: DialogContext,
+    reqId: number,
+    quantities: number[],
+    penalty: string | null,
+    supervisorPhone: string,
+    similarIds: readonly number[],
+    videoIds: readonly number[],
+  ): Promise<void>;
+}
+
+/** Which of the two sends is on its way, and how the lists reload after the success page. */
+export class SubmissionState {
+  submitting = false;
+  reviewing = false;
+
+  constructor(readonly reloadLists: () => Promise<void>) {}
+}
+
+function showFailedSheet(context: DialogContext, message: string | null): void {
+  cancelOrderShowStatusBottomSheet(
+    context,
+    false,
+    message ?? tr('Something went wrong'),
+    () => {},
+    tr('Failed'),
+  );
+}
+
+export async function submitMaterial(
+  host: SubmissionHost,
+  state: SubmissionState,
+  options: MaterialSubmissionOptions,
+): Promise<boolean> {
+  state.submitting = true;
+  host.isLoading = true;
+  host.errorMessage = null;
+  host.notifyListeners();
+  const { reqId, lines } = options;
+  for (const id of options.similarVideoIds ?? []) host.similarVideoIds.add(id);
+  const penalty = penaltyText(options.penalty, host.similarVideoIds);
+  const endpoint = options.isROEnable ? SubmissionPaths.contractCollector : SubmissionPaths.addRequestDetails;
+  const context: DialogContext = rootNavigator;
+  try {
+    if (host.isAIVideo && host.s3VideoUrlList.length > 0) {
+      await host.registerAiVideoS3UploadPaths(reqId, options.isROEnable);
+    }
+    const response = await ApiService.post(
+      endpoint,
+      submissionBody({
+        reqId,
+        lines,
+        isROEnable: options.isROEnable,
+        delayId: options.delayId,
+        weighingType: options.weighingType,
+        penalty,
+        isAIVideo: host.isAIVideo,
+        s3VideoUrlList: host.s3VideoUrlList,
+      }),
+      (data: unknown) => data,
+      { enableCache: false },
+    );
+    if (response.code !== '200') {
+      host.errorMessage = response.message.trim() === '' ? null : response.message;
+      showFailedSheet(context, host.errorMessage);
+      return false;
+    }
+    const data = asMap(response.data);
+    const responseMessage = asText(data?.responseMessage) ?? response.message;
+    const responseStatus = asText(data?.responseStatus);
+    if (isAcceptedVerdict(data)) {
+      await reportUploadedMedia(host, reqId);
+      openWeightSuccess(host, state, options);
+      return true;
+    }
+    showVerdict(host, context, options, responseStatus, responseMessage, penalty);
+    return false;
+  } catch (error) {
+    const thrown = error instanceof Error && error.message.trim() !== '' ? error.message : null;
+    host.errorMessage = thrown ?? host.errorMessage ?? getErrorMessage(error);
+    showFailedSheet(context, host.errorMessage);
+    return false;
+  } finally {
+    state.submitting = false;
+    host.isLoading = false;
+    host.isLoadingMore = false;
+    host.notifyListeners();
+  }
+}
+
+/** The sheet for a submission the back end did not accept: a warning, the review question or a failure. */
+function showVerdict(
+  host: SubmissionHost,
+  context: DialogContext,
+  options: MaterialSubmissionOptions,
+  responseStatus: string | undefined,
+  responseMessage: string,
+  penalty: string | null | undefined,
+): void {
+  const { reqId, lines } = options;
+  switch (verdictKind(responseStatus)) {
+    case 'notification':
+      qtyLimitCrossShowStatusBottomSheet(
+        'Ok',
+        context,
+        responseMessage,
+        false,
+        () => rootNavigator.pop(),
+        'Warning',
+      );
+      break;
+    case 'validation':
+      qtyLimitCrossShowStatusBottomSheet(
+        'Send for Review',
+        context,
+        'Would you like to send a review request to your supervisor?',
+        true,
+        () => {
+          rootNavigator.pop();
+          void host.sendNotification(
+            context,
+            reqId,
+            lineQuantities(lines),
+            penalty ?? options.penalty ?? null,
+            options.supervisorPhone ?? '',
+            options.similarVideoIds ?? [],
+            lineVideoIds(lines),
+          );
+        },
+        responseMessage,
+        { onNo: () => rootNavigator.pop() },
+      );
+      break;
+    default:
+      cancelOrderShowStatusBottomSheet(context, false, responseMessage, () => {}, tr('Failed'));
+  }
+}
+
+function openWeightSuccess(
+  host: SubmissionHost,
+  state: SubmissionState,
+  options: MaterialSubmissionOptions,
+): void {
+  const flags = {
+    isFromBoard: options.isFromBoard === true,
+    isFromRouteMap: options.isFromRouteMap === true,
+    boardDate: options.boardDate ?? null,
+  };
+  showCustomDialogForWeight(
+    tr(flags.isFromRouteMap ? 'Go to Map Screen' : 'Go to Dashboard'),
+    rootNavigator,
+    () => void leaveWeightSuccess(host, state, flags),
+    options.orderNumber,
+    SUCCESS_GREEN,
+    submissionTimestamp(),
+    tr('Request Details Updated Successfully'),
+    `${totalWeight(options.lines)} ${tr('kg')}`,
+  );
+}
+
+async function leaveWeightSuccess(
+  host: SubmissionHost,
+  state: SubmissionState,
+  flags: Parameters<AfterWeightSuccess>[0],
+): Promise<void> {
+  rootNavigator.pop();
+  host.errorMessage = null;
+  host.notifyListeners();
+  await host.afterWeightSuccess(flags);
+  await state.reloadLists();
+}
+
+export async function sendForReview(
+  host: SubmissionHost,
+  state: SubmissionState,
+  context: DialogContext,
+  reqId: number,
+  quantities: number[],
+  penalty: string | null,
+  supervisorPhone: string,
+  similarIds: readonly number[],
+  videoIds: readonly number[],
+): Promise<void> {
+  host.errorMessage = null;
+  host.isLoading = true;
+  state.reviewing = true;
+  host.notifyListeners();
+  const close = showProgressDialog('Sending notification');
+  try {
+    const response = await ApiService.request(SubmissionPaths.overWeight, 'POST', (data: unknown) => data, {
+      query: { reqid: reqId },
+      enableCache: false,
+      data: reviewBody({
+        reqId,
+        quantities,
+        penalty,
+        videoIds,
+        uploadedVideoIds: host.uploadedVideoIds,
+        similarVideoIds: host.similarVideoIds,
+        givenSimilar: similarIds,
+      }),
+    });
+    close();
+    if (response.code === '200') {
+      await reportUploadedMedia(host, reqId);
+      const link = telUri(dialablePhone(supervisorPhone));
+      if (link) {
+        await urlLauncherPort
+          .get()
+          .openExternal(link)
+          .catch(() => debugPrint('The dialler could not be opened'));
+      }
+      cancelOrderShowStatusBottomSheet(context, true, response.message, () => {}, tr('Success'));
+    } else {
+      host.errorMessage = response.message.trim() === '' ? null : response.message;
+      showFailedSheet(context, host.errorMessage);
+    }
+  } catch (error) {
+    close();
+    host.errorMessage = getErrorMessage(error);
+    showFailedSheet(context, host.errorMessage);
+  } finally {
+    state.reviewing = false;
+    host.isLoading = false;
+    host.isLoadingMore = false;
+    host.notifyListeners();
+  }
+}
