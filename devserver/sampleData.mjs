@@ -1,5 +1,5 @@
 // Sample data of the stand-in back end: every `data/*.json` file and the default export of every
-// `data/*.mjs` module, keyed by file name (`data/accounts.json` becomes `data.accounts`).
+// `data/*.mjs` module, keyed by file name (`data/board.json` becomes `data.board`).
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { basename, extname, join } from 'node:path';

@@ -198,7 +198,7 @@ describe("the collector's requests", () => {
     const details = page.locator('[data-screen="CancelDetailsPage"]');
     await details.locator('[data-section="Initial Approval"]').waitFor();
     expect(await details.locator('[data-section="Final Approval"]').count()).toBe(0);
-    expect(await details.locator('[data-field="Rejected By"]').textContent()).toContain('Rania Haddad');
+    expect(await details.locator('[data-field="Rejected By"]').textContent()).toContain('Leila Haddad');
     await shot(page, 'cancel-details-en');
     await page.context().close();
   });

@@ -90,7 +90,7 @@ describe("the collector's home", () => {
     await dashboard.getByRole('heading', { name: 'Arjun Mehta' }).waitFor();
     await expect.poll(() => dashboard.locator('.info-card__value').allInnerTexts()).toEqual(['7', '42.5']);
     await expect.poll(() => page.getByTestId('bell-count').innerText()).toBe('3');
-    await dashboard.getByText('Project:North, Riverside').waitFor();
+    await dashboard.getByText('Project:Central, North').waitFor();
     expect(await barLabels(page)).toEqual(['DASHBOARD', 'ORDERS', 'COLLECTOR BOARD', 'MENU']);
     // Background tracking starts with the collector type's minimum distance (35 m for 1001).
     await until(page, async () => (await startTrackingMessages(page)).length > 0);
@@ -200,7 +200,7 @@ describe("the collector's home", () => {
     await page.goto('/');
     const dashboard = page.locator('[data-top="true"] [data-screen="Dashboard"]');
     await dashboard.getByText('DO BASED BUSINESS').waitFor();
-    await dashboard.getByText('Project:North, Riverside').waitFor();
+    await dashboard.getByText('Project:Central, North').waitFor();
     await dashboard.getByRole('button', { name: 'Collection Box' }).waitFor();
     await expect.poll(() => dashboard.locator('.info-card__value').allInnerTexts()).toEqual(['7', '42.5']);
     await dashboard.getByRole('button', { name: /Leave Request/ }).waitFor();

@@ -117,7 +117,7 @@ describe("the collector's drawer", () => {
     const sheet = page.getByTestId('ro-sheet');
     await sheet.getByRole('heading', { name: 'Invoice Details' }).waitFor();
     await expect.poll(() => sheet.locator('.earnings__ro').count()).toBe(2);
-    expect(await sheet.innerText()).toContain('RO-1001-01');
+    expect(await sheet.innerText()).toContain('RO-8001');
     await shot(page, 'earnings-sheet-en');
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
@@ -130,7 +130,12 @@ describe("the collector's drawer", () => {
         ),
       )
       .toEqual([
-        { name: 'Invoice_INV-1.pdf', type: 'application/pdf', size: expect.any(Number), head: '%PDF-1.4' },
+        {
+          name: `Invoice_INV-${month.replace('-', '')}01.pdf`,
+          type: 'application/pdf',
+          size: expect.any(Number),
+          head: '%PDF-1.4',
+        },
       ]);
     await page.context().close();
   });

@@ -189,7 +189,7 @@ describe("the collection centre's notification list", () => {
     expect(marks.at(-1)?.body).toEqual({ value: [{ nct: id, readYN: 1 }] });
     await page.getByText('Notification Marked as Read').waitFor();
 
-    // The first notification carries "Screen Number:5,RequestID:77".
+    // The first notification carries "Screen Number:5,RequestID:7101".
     await rows(page).first().click();
     await top(page).locator('[data-screen="NotificationDetailPage"]').waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/notification-detail-en.png` });
@@ -198,7 +198,7 @@ describe("the collection centre's notification list", () => {
     await top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]').waitFor();
     const lookups = await backend().requests('GetCollectionCenterDoList');
     expect(lookups.map((r) => r.body)).toEqual([
-      { userID: 1003, searchStatus: 'NOTIFICATION', invoiceId: '77' },
+      { userID: 1003, searchStatus: 'NOTIFICATION', invoiceId: '7101' },
     ]);
     await page.context().close();
   });

@@ -97,9 +97,9 @@ describe('the collector route map', () => {
     const map = await routeMap(page);
     const pins = map.model.markers.filter((m) => m.id.startsWith('Pending_'));
     expect(pins.map((m) => [m.id, m.label])).toEqual([
-      ['Pending_7001', '1'],
-      ['Pending_7002', '2'],
-      ['Pending_7003', '3'],
+      ['Pending_5101', '1'],
+      ['Pending_5102', '2'],
+      ['Pending_5103', '3'],
     ]);
     expect(map.model.markers.map((m) => m.id)).toEqual(expect.arrayContaining(['start', 'truck']));
     expect(map.model.polylines.map((l) => l.id).sort()).toEqual([
@@ -114,9 +114,9 @@ describe('the collector route map', () => {
     expect(
       (saved.body as { sequenceNo: number; toOrderId: number }[]).map((l) => [l.sequenceNo, l.toOrderId]),
     ).toEqual([
-      [0, 7001],
-      [1, 7002],
-      [2, 7003],
+      [0, 5101],
+      [1, 5102],
+      [2, 5103],
     ]);
     // The rebuild saved the actual kilometres once: the collector stands within 250 m of stop 1.
     await expect.poll(async () => (await actualSaves()).length).toBe(1);
@@ -188,7 +188,7 @@ describe('the collector route map', () => {
     await shot(page, 'route-map-distances');
     await dialog.locator('.route-distances__card button').first().click();
     await page.locator('[data-screen="OrderPairMapScreen"]').waitFor();
-    await expect(page.locator('.route-pair__titles small').textContent()).resolves.toBe('RO-7001 -> RO-7002');
+    await expect(page.locator('.route-pair__titles small').textContent()).resolves.toBe('RO-5101 -> RO-5102');
     const pair = await page.evaluate(async () => {
       const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
       const id = document
@@ -206,12 +206,12 @@ describe('the collector route map', () => {
 
   it('opens the order sheet from a pending pin', async () => {
     const page = await openRouteMap();
-    const pin = page.locator('[data-screen="OrderLocationsScreen"] [data-id="Pending_7002"]');
+    const pin = page.locator('[data-screen="OrderLocationsScreen"] [data-id="Pending_5102"]');
     await pin.waitFor({ timeout: 10_000 });
     await pin.dispatchEvent('click');
     const sheet = page.locator('[data-sheet="OrderLocationsSheet"]');
     await sheet.waitFor();
-    await expect(sheet.textContent()).resolves.toContain('RO-7002');
+    await expect(sheet.textContent()).resolves.toContain('RO-5102');
     await expect(sheet.getByRole('button', { name: 'View Order Details' }).count()).resolves.toBe(1);
     await shot(page, 'route-map-sheet');
     await page.close();

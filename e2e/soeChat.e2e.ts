@@ -10,25 +10,25 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const HUB = '/ChatSOESupervisorHub';
-const SESSION = '20_31';
+const SESSION = '12_57';
 
 describe("the supervisor's chat with an SOE user", () => {
   it('joins the room of the two list ids, sends a quick message once and leaves with "Go Back"', async () => {
     const page = await newPhonePage(browser, { prefs: supervisorSession });
     await startPastSplash(page);
     await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
-    // The session id of Leila's supervisor entry (20) and Noor's SOE entry (31).
+    // The session id of Yusuf's SOE entry (12) and Leila's supervisor entry (57).
     await page.evaluate(
       ([id]) =>
         (window.__velmoraTest!.openChatWithSoe as (a: string, b: string, c: string) => boolean)(
-          '2001',
-          'Noor Salem',
+          '1021',
+          'Yusuf Ali',
           id,
         ),
       [SESSION],
     );
     const chat = page.locator('[data-top="true"] [data-screen="ChatWithSoe"]');
-    await chat.getByRole('heading', { name: 'Noor Salem' }).waitFor();
+    await chat.getByRole('heading', { name: 'Yusuf Ali' }).waitFor();
     await expect
       .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' })).length)
       .toBe(1);
@@ -38,7 +38,7 @@ describe("the supervisor's chat with an SOE user", () => {
       .toBe(1);
     const [sent] = await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' });
     expect(sent.arguments).toHaveLength(6);
-    expect(sent.arguments.slice(0, 5)).toEqual([SESSION, 'Call me', '1002', '2001', 'Supervisor']);
+    expect(sent.arguments.slice(0, 5)).toEqual([SESSION, 'Call me', '1002', '1021', 'Supervisor']);
     expect(String(sent.arguments[5])).toMatch(/Z$/);
     const bubbles = chat.locator('.chat-bubble', { hasText: 'Call me' });
     await expect.poll(() => bubbles.count()).toBe(1);
@@ -48,9 +48,9 @@ describe("the supervisor's chat with an SOE user", () => {
     // An id that is not digits joined by "_" opens nothing.
     const opened = await page.evaluate(() =>
       (window.__velmoraTest!.openChatWithSoe as (a: string, b: string, c: string) => boolean)(
-        '2001',
+        '1021',
         'x',
-        '20_31&x=1',
+        '12_57&x=1',
       ),
     );
     expect(opened).toBe(false);

@@ -18,7 +18,7 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const HUB = '/ChatCollectorToCollectorCenterHub';
-const SESSION = '1001_1003_DO-7';
+const SESSION = '1001_1003_DO-7301';
 const ASSIGN = '/api/RequestOrderDetails/AssigntoCollectionCenter';
 const STATUS = '/api/CollectorDeliveryOrderDetails/CollectorDoNavigationStatusUpdate';
 const SHOTS = process.env.E2E_SHOTS;
@@ -100,20 +100,20 @@ describe('to the collection centre', () => {
     await top.getByRole('button', { name: 'Back' }).click();
     await collector.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
 
-    // The centre accepts "DO-7"; the collector opens it and starts the drive from point A.
-    await backend().control('POST', 'delivery/accept', { catSeq: 'DO-7' });
+    // The centre accepts "DO-7301"; the collector opens it and starts the drive from point A.
+    await backend().control('POST', 'delivery/accept', { catSeq: 'DO-7301' });
     await setFix(collector, POINT_A);
     await collector.getByText('Delivery Orders (DO)').click();
     const lists = collector.locator('[data-top="true"] [data-screen="DeliveryOrderScreen"]');
     await lists.waitFor();
     await lists.getByRole('tab', { name: 'Accepted' }).click();
-    await lists.locator('.do-list__row[data-do="DO-7"]').click();
+    await lists.locator('.do-list__row[data-do="DO-7301"]').click();
     await top.locator('[data-screen="AcceptedDoDetailScreen"]').waitFor();
     await shot(collector, 'accepted-detail-en');
     await top.getByRole('button', { name: 'Start Navigation' }).click();
     await expect.poll(async () => (await backend().requests(STATUS)).length).toBe(1);
     const [started] = await backend().requests(STATUS);
-    expect(started.body).toEqual({ invoiceID: 9007, isEndNavigate: false, ...POINT_A });
+    expect(started.body).toEqual({ invoiceID: 7301, isEndNavigate: false, ...POINT_A });
     const nav = collector.locator('[data-top="true"] [data-screen="MapNavigationDeliveryScreen"]');
     await nav.waitFor();
     await nav.getByRole('button', { name: 'Start Navigation' }).click();
@@ -153,7 +153,7 @@ describe('to the collection centre', () => {
     const centre = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language: 'en' } });
     await startPastSplash(centre);
     await expect.poll(() => stack(centre)).toEqual(['/dashboardScreen']);
-    await hook(centre, 'openCentreChat', 'DO-7', 'Arjun Mehta', '1001');
+    await hook(centre, 'openCentreChat', 'DO-7301', 'Arjun Mehta', '1001');
     const centreTop = centre.locator('[data-top="true"] [data-screen="CollectionCenterChat"]');
     await centreTop.waitFor();
     await expect.poll(joins).toEqual([SESSION, SESSION]);
@@ -185,7 +185,7 @@ describe('to the collection centre', () => {
     await nav.getByRole('button', { name: 'Reached Destination' }).click();
     await expect.poll(async () => (await backend().requests(STATUS)).length).toBe(2);
     expect((await backend().requests(STATUS))[1].body).toEqual({
-      invoiceID: 9007,
+      invoiceID: 7301,
       isEndNavigate: true,
       ...POINT_A,
     });
@@ -217,9 +217,9 @@ describe('to the collection centre', () => {
       body: JSON.stringify({ buyerID: '1003', collectorID: 1001, reqID: [6001] }),
     });
     expect(made.status).toBe(200);
-    await backend().control('POST', 'delivery/accept', { catSeq: 'DO-7' });
+    await backend().control('POST', 'delivery/accept', { catSeq: 'DO-7301' });
     await setFix(collector, POINT_A);
-    expect(await hook<Promise<boolean>>(collector, 'openAcceptedDo', 'DO-7')).toBe(true);
+    expect(await hook<Promise<boolean>>(collector, 'openAcceptedDo', 'DO-7301')).toBe(true);
     await top.locator('[data-screen="AcceptedDoDetailScreen"]').waitFor();
     await shot(collector, 'accepted-detail-ar');
     await top.locator('.do-accepted__start').click();
@@ -232,7 +232,7 @@ describe('to the collection centre', () => {
     const centre = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language: 'ar' } });
     await startPastSplash(centre);
     await expect.poll(() => stack(centre)).toEqual(['/dashboardScreen']);
-    await hook(centre, 'openCentreChat', 'DO-7', 'Arjun Mehta', '1001');
+    await hook(centre, 'openCentreChat', 'DO-7301', 'Arjun Mehta', '1001');
     await centre.locator('[data-top="true"] [data-screen="CollectionCenterChat"]').waitFor();
     await shot(centre, 'centre-chat-ar');
     for (const page of [collector, centre]) {

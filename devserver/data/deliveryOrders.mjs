@@ -1,20 +1,30 @@
-// Sample delivery orders of the sample collector (1001): 45 assigned (domestic and corporate
-// requesters), accepted ones at each stage of the drive to the centre, and 12 completed, whose
-// first carries material lines in all three shapes with photos and videos. "{origin}" in a media
-// address is replaced by the address the client used.
+// The delivery orders of the sample world, kept per collector and stage ("ASSIGNED" waiting for
+// the centre, "ACCEPTED", "COMPLETED"): the collector's lists read them as they are, the centre's
+// lists read the rows whose buyer it is (`routes/centreOrders.mjs`), and a hand-over adds to them.
+// Collector 1001 has 45 assigned (domestic and corporate requesters), accepted ones at each stage
+// of the drive to the centre, and 12 completed, whose first carries material lines in all three
+// shapes with photos and videos, all for the Riverton centre. Dates count from today. "{origin}"
+// in a media address is replaced by the address the client used.
+import { CENTRE_ID, personById } from './world.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
 function day(offset, hour = 10) {
-  const date = new Date(Date.UTC(2026, 11, 20) + offset * 86_400_000);
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}T${pad(hour)}:15:00`;
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(hour)}:15:00`;
 }
+
+const COLLECTOR = personById(1001);
+const CENTRE = personById(CENTRE_ID);
 
 function order(invoiceId, extra = {}) {
   return {
     invoiceId,
     catSeq: `DO-${invoiceId}`,
     reqID: invoiceId * 10,
+    userID: COLLECTOR.userId,
+    collecterID: COLLECTOR.userId,
     recType: invoiceId % 2 === 0 ? 'Domestic' : 'Corporate',
     requestorName: invoiceId % 2 === 0 ? 'Layla Haddad' : 'Northwind Offices',
     rDate: day(-(invoiceId % 5), 9),
@@ -22,15 +32,16 @@ function order(invoiceId, extra = {}) {
     changeStatus: 'Assigned',
     flowStatus: 'Accept Delivery Order',
     buyerStatus: 'Waiting at the centre',
-    buyerID: '3001',
-    buyerName: 'Riverton Collection Centre',
-    buyerMobile: '0551112222',
-    collectorName: 'Arjun',
+    buyerID: String(CENTRE.userId),
+    buyerName: CENTRE.fullName,
+    buyerMobile: CENTRE.phone,
+    collectorName: COLLECTOR.fullName,
+    collectorMobile: COLLECTOR.phone,
     operationNo: '0555000000',
     callcenter: '0114000000',
     mobile: '0550009999',
-    latitude: '24.7136',
-    longitude: '46.6753',
+    latitude: CENTRE.latitude,
+    longitude: CENTRE.longitude,
     totalQty: 5,
     requestLines: [{ reqSeq: `RO-${invoiceId}1`, rCategory: 'Plastic', qty: 5, uom: 'kg' }],
     ...extra,
@@ -51,7 +62,7 @@ function completedWithShapes() {
         uom: 'kg',
         limitMaxQty: 10,
         limitReqTotalQty: '14',
-        limitQtyApprovedby: 'Mariam Saleh',
+        limitQtyApprovedby: 'Leila Haddad',
         penaltyDateTime: '2026-12-18T09:05:00',
         totalPenaltyPts: 12,
         requestDetailReqDetail_SubCategories_Dtos: [
@@ -98,5 +109,7 @@ export default function deliveryOrders() {
       order(7202 + i, { changeStatus: 'Completed', flowStatus: 'Completed' }),
     ),
   ];
-  return { byCollector: { 1001: { ASSIGNED: assigned, ACCEPTED: accepted, COMPLETED: completed } } };
+  return {
+    byCollector: { [COLLECTOR.userId]: { ASSIGNED: assigned, ACCEPTED: accepted, COMPLETED: completed } },
+  };
 }

@@ -1,6 +1,10 @@
 // Sample data of the collected and completed orders of the sample collector (1001): three
 // collected orders waiting for hand-over, the collection centres offered for it (the nearer one
-// listed second), and completed orders with bagged lines and media.
+// listed second; centres from the sample world), and completed orders with bagged lines and media.
+
+import { CENTRES } from './world.mjs';
+
+const centre = (userID) => CENTRES.find((c) => c.userID === userID);
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -26,7 +30,7 @@ function collected(index) {
     userMobile: '0550001234',
     address1: `${20 + index} Olaya Street, Riverton`,
     reqSubType: index === 2 ? 'Corporate Requestor' : 'Domestic Requestor',
-    cityId: 1,
+    cityId: 11,
     callcenter: '0114000000',
     operationNo: '0555000000',
     totalQty: 4.5,
@@ -78,7 +82,7 @@ function completed(index) {
     userMobile: '0550009876',
     address1: `${40 + index} King Fahd Road, Riverton`,
     reqSubType: index % 3 === 2 ? 'Corporate Requestor' : 'Domestic Requestor',
-    cityId: 1,
+    cityId: 11,
     callcenter: '0114000000',
     operationNo: '0555000000',
     requestDetails: [
@@ -112,28 +116,10 @@ export default () => ({
   completed: { 1001: Array.from({ length: 12 }, (_, i) => completed(i)) },
   centres: {
     1001: [
-      {
-        userID: 9101,
-        buyerName: 'North Recycling Centre',
-        distance: '12.4 KM',
-        latitude: '24.80',
-        longitude: '46.70',
-      },
-      {
-        userID: 9102,
-        buyerName: 'Olaya Collection Centre',
-        distance: '3.2 KM',
-        latitude: '24.70',
-        longitude: '46.68',
-      },
-      { userID: 9103, buyerName: 'Depot without distance', distance: '' },
-      {
-        userID: 1003,
-        buyerName: 'Riverton Collection Centre',
-        distance: '5.6 KM',
-        latitude: '24.7136',
-        longitude: '46.6753',
-      },
+      { ...centre(9101), distance: '12.4 KM' },
+      { ...centre(9102), distance: '3.2 KM' },
+      { ...centre(9103), distance: '' },
+      { ...centre(1003), distance: '5.6 KM' },
     ],
   },
   /** Identifiers of the collected orders already handed over. */

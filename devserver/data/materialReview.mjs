@@ -2,6 +2,9 @@
 // penalty choices and one order's full record. Media addresses beginning with "/" are taken
 // against the origin the client reached the stand-in on.
 
+import { SUPERVISOR_ID, personById } from './world.mjs';
+
+const COLLECTOR = personById(1001);
 const PHOTO = '/fixtures/review/material.jpg';
 const VIDEO = '/fixtures/review/bag.webm';
 
@@ -10,14 +13,14 @@ function order(n) {
     reqId: 9000 + n,
     reqType: n % 2 === 0 ? 'Corporate Requestor' : 'Domestic Requestor',
     reqSeq: `R${n}`,
-    catSeq: 7000 + n,
+    catSeq: 9000 + n,
     reqDate: '2026-12-20T09:30:00',
     scheduleDate: '2026-12-21T10:00:00',
     imageVerifyStatus: 'Pending',
     conImageVerifyStatus: n === 13 ? 'Completed' : 'Pending',
     imageReviewStatus: n === 13 ? 'Accepted' : null,
-    collectorName: 'Arjun Mehta',
-    phone: '9876500001',
+    collectorName: COLLECTOR.fullName,
+    phone: COLLECTOR.phone,
     penaltyValue: 12.5,
     projectId: 2,
     cityId: 11,
@@ -54,7 +57,7 @@ export default function materialReview() {
     { id: 32, occurancyValue: 3, descriptionValue: 'Missing bag video', isActive: true, isDelete: false },
   ];
   return {
-    supervisorId: 1002,
+    supervisorId: SUPERVISOR_ID,
     orders,
     penalties: {
       9001: { penaltyList, penaltyCount: 0 },
@@ -66,8 +69,8 @@ export default function materialReview() {
         catSeq: 'R1',
         requestorName: 'Maya Collins',
         requestorMobile: '9876511111',
-        collectorName: 'Arjun Mehta',
-        collectorMobile: '9876500001',
+        collectorName: COLLECTOR.fullName,
+        collectorMobile: COLLECTOR.phone,
         latitude: '24.7136',
         longitude: '46.6753',
         rDate: '2026-12-20T14:07:00',

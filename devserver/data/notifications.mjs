@@ -1,5 +1,6 @@
-// Stored notifications per user id, with the pairs their detail routes by, and the collection
-// centre's records the notification router looks up. The collection centre 1003 has 35, so its list has two pages.
+// Stored notifications per user id, with the pairs their detail routes by (the delivery orders,
+// tasks and requests of the sample world they name), and the direct deliveries the notification
+// router looks up. The collection centre 1003 has 35, so its list has two pages.
 
 const TITLES = ['Order ready for pickup', 'Delivery confirmed', 'Weight updated', 'New request assigned'];
 
@@ -19,30 +20,14 @@ function notices(userId, from, count, pairs) {
 export default () => ({
   stored: [
     ...notices(1003, 3001, 35, (i) =>
-      i === 0 ? 'Screen Number:5,RequestID:77' : `Screen Number:10,RequestID:${700 + i}`,
+      // The accepted delivery order DO-7101, then the completed ones.
+      i === 0 ? 'Screen Number:5,RequestID:7101' : `Screen Number:10,RequestID:${7201 + (i % 12)}`,
     ),
     ...notices(1001, 1101, 5, (i) => (i === 0 ? 'Screen Number:4,RequestID:7101' : 'Screen Number:57')),
     ...notices(1002, 1201, 4, () => 'Screen Number:75'),
-    ...notices(1004, 1401, 4, (i) => (i === 0 ? 'Screen Number:71,RequestID:12' : '')),
+    ...notices(1004, 1401, 4, (i) => (i === 0 ? 'Screen Number:71,RequestID:3501' : '')),
   ],
-  // The collection centre's orders, by the invoice a push names.
-  centreOrders: {
-    77: {
-      orderId: 77,
-      orderNumber: 'CC-77',
-      displayStatus: 'Accepted',
-      flowstatusCode: 6,
-      recType: 'Pickup',
-    },
-    701: {
-      orderId: 701,
-      orderNumber: 'CC-701',
-      displayStatus: 'Completed',
-      flowstatusCode: 13,
-      recType: 'Direct',
-    },
-  },
   directRequests: {
-    88: { reqId: 88, flowstatusCode: 20062, displayStatus: 'Accepted', recType: 'Direct' },
+    7901: { reqId: 7901, flowstatusCode: 20062, displayStatus: 'Accepted', recType: 'Direct' },
   },
 });

@@ -1,10 +1,11 @@
 // Sign-in, OTP, password reset, countries and presence. Accounts are the sample accounts plus the
-// extra ones of data/auth.json (an account that must verify its device, an account with two user
+// extra ones of data/auth.mjs (an account that must verify its device, an account with two user
 // types). Issued refresh tokens go to `state.refreshTokens` (token → user id) for the refresh route.
 // What a run changes (verified devices, reset passwords, presence) lives in `state.data.authState`,
 // so /__test/reset forgets it.
 import { randomUUID } from 'node:crypto';
 import { issueAccessToken, isRetiredRefreshToken } from '../sessions.mjs';
+import { personById } from '../data/world.mjs';
 
 function authData(state) {
   return state.data.auth ?? {};
@@ -180,7 +181,7 @@ export const routes = {
       city: account.cityName ?? null,
       isActive: 1,
       createdDateTime: '2024-01-15T09:30:00',
-      address1: '12 Harbour Road',
+      address1: text(personById(account.userId)?.address?.split(',')[0]),
       address2: text(account.cityName),
       appVersion: '1.0.0',
       profileImagePath: uploadedPhoto(state, account.userId),

@@ -2,6 +2,8 @@
 // reschedule requests. Sample rows live in `data/board.json`; board entries take their dates from
 // the day asked for, calendars list the same sample days in every month.
 
+import { nameOf } from '../data/world.mjs';
+
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
@@ -76,7 +78,7 @@ function supervisorCalendar({ state, body, envelope }) {
     days: days.map((day) => ({
       ...day,
       total: day.scheduled + day.pending,
-      collectorWiseData: [{ collectorId: 1001, collectorName: 'Arjun Mehta', scheduled: day.scheduled }],
+      collectorWiseData: [{ collectorId: 1001, collectorName: nameOf(1001), scheduled: day.scheduled }],
     })),
     summary: summaryOf(days),
   });
@@ -142,7 +144,7 @@ function applyLeave({ state, body, envelope }) {
   leaves.unshift({
     leaveRequestId: next,
     collectorId: body.employeeId,
-    supervisorId: 2001,
+    supervisorId: 1002,
     ticketNo: `TKT-${next}`,
     requestType: body.requestType,
     leaveType: body.leaveType,

@@ -1,5 +1,5 @@
 // The collector's home: profile, collector type, services, the dashboard's counts and the
-// acceptance of a new order. Answers come from `data/collectorHome.json`, keyed by user id;
+// acceptance of a new order. Answers come from `data/collectorHome.mjs`, keyed by user id;
 // accepted orders are kept in `state.data.collectorHomeState` so /__test/reset forgets them.
 
 function home(state) {

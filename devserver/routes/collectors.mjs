@@ -1,7 +1,8 @@
 // The shared collector data: the supervisor's collector lists, live positions and history,
 // kilometres, one collector's details, time slots, working dates and the order workflow. Sample
-// collectors live in `data/collectors.json`; dates are counted from the day of the request.
-import { readFileSync } from 'node:fs';
+// collectors live in `data/collectors.mjs`; dates are counted from the day of the request.
+import sampleCollectors from '../data/collectors.mjs';
+import { projectName } from '../data/world.mjs';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const DAYS_OFFERED = 14;
@@ -111,7 +112,7 @@ function listEntry(collector) {
     })),
     projects: (collector.projectIds ?? []).map((projectId) => ({
       projectId,
-      projectName: `Project ${projectId}`,
+      projectName: projectName(projectId),
     })),
     zoneGroups: collector.zoneGroups ?? [],
     isOnline: collector.isOnline === true,
@@ -186,9 +187,7 @@ function workflowList(state, userType) {
 }
 
 // The details path ends with the collector id: one entry per sample collector.
-const SAMPLE_IDS = JSON.parse(
-  readFileSync(new URL('../data/collectors.json', import.meta.url), 'utf8'),
-).collectors.map((c) => c.userId);
+const SAMPLE_IDS = sampleCollectors().collectors.map((c) => c.userId);
 
 const detailRoutes = Object.fromEntries(
   SAMPLE_IDS.map((id) => [

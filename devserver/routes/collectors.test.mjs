@@ -38,7 +38,7 @@ describe('the collector stand-in', () => {
     expect(new Set(read.map((c) => c.collectorType)).size).toBeGreaterThanOrEqual(3);
     expect(read.every((c) => c.cityId === '11')).toBe(true);
     const project = await api('CollectorDetails/GetCollectorsForSupervisor?reqId=5&cityId=11&projectId=1');
-    expect(project.data.map((c) => c.userId)).toEqual([1001, 1011]);
+    expect(project.data.map((c) => c.userId)).toEqual([1001, 1004, 1011, 2001, 2003]);
   });
 
   it('answers positions, history, kilometres and details the app can read', async () => {

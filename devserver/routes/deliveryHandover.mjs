@@ -1,12 +1,17 @@
 // Delivery orders made by a hand-over: "AssigntoCollectionCenter" turns the chosen request orders
-// into one delivery order ("DO-7", then "DO-8", …) for the chosen centre at the end of the
-// collector's Assigned list (served with the sample delivery orders by deliveryOrders.mjs); the
-// centre's acceptance is played by `POST /__test/delivery/accept`.
+// into one delivery order ("DO-7301", then "DO-7302", …) for the chosen centre at the end of the
+// collector's Assigned list, in the world's one store of delivery orders (`data/deliveryOrders.mjs`)
+// that the collector's and the centre's lists both read; the centre's acceptance is played by
+// `POST /__test/delivery/accept`.
+import { personById } from '../data/world.mjs';
+
+/** The first number of the delivery orders a hand-over makes (the samples' numbers are below). */
+export const FIRST_HANDOVER_NUMBER = 7301;
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
 function store(state) {
-  state.data.deliveryHandover ??= { nextNumber: 7 };
+  state.data.deliveryHandover ??= { nextNumber: FIRST_HANDOVER_NUMBER };
   return state.data.deliveryHandover;
 }
 
@@ -26,11 +31,13 @@ export function createDeliveryOrder(state, centre, collectorId, reqIds) {
   const collected = state.data.handover?.collected?.[text(collectorId)] ?? [];
   const orders = collected.filter((o) => reqIds.includes(o.reqId));
   const now = new Date().toISOString().slice(0, 19);
+  const collector = personById(collectorId);
   const order = {
     catSeq: `DO-${number}`,
-    invoiceId: 9000 + number,
+    invoiceId: number,
     reqID: reqIds[0],
     userID: Number(collectorId),
+    collecterID: Number(collectorId),
     rDate: now,
     deliveryDate: now,
     changeStatus: 'Assigned',
@@ -40,8 +47,9 @@ export function createDeliveryOrder(state, centre, collectorId, reqIds) {
     recType: '',
     buyerID: text(centre.userID),
     buyerName: centre.buyerName ?? '',
-    buyerMobile: '0550003003',
-    collectorName: 'Arjun Mehta',
+    buyerMobile: personById(centre.userID)?.phone ?? '',
+    collectorName: collector?.fullName ?? '',
+    collectorMobile: collector?.phone ?? '',
     operationNo: '0555000000',
     callcenter: '0114000000',
     latitude: text(centre.latitude),

@@ -9,7 +9,6 @@ const SORTS = {
   SCHEDULE_DATE: (a, b) => text(a.deliveryDate).localeCompare(text(b.deliveryDate)),
 };
 
-/** Media addresses of the sample data name the origin the client used. */
 /** A row's status texts of the back end's own, in the request's language. */
 function localised(row, say) {
   return {
@@ -20,6 +19,7 @@ function localised(row, say) {
   };
 }
 
+/** Media addresses of the sample data name the origin the client used. */
 function withOrigin(value, origin) {
   if (typeof value === 'string') return value.replaceAll('{origin}', origin);
   if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
@@ -75,7 +75,10 @@ export const routes = {
     if (refusal === 'responseCode') {
       return envelope({ responseCode: '409', responsemessage: 'The drive has already started' });
     }
-    const accepted = state.data.deliveryOrders?.byCollector?.['1001']?.ACCEPTED ?? [];
+    // Delivery-order numbers are unique in the world, so the number finds the collector's row.
+    const accepted = Object.values(state.data.deliveryOrders?.byCollector ?? {}).flatMap(
+      (lists) => lists.ACCEPTED ?? [],
+    );
     const row = accepted.find((item) => item.invoiceId === Number(body?.invoiceID));
     if (!row) return envelope({ responseCode: '404', responsemessage: 'No such delivery order' });
     row.isNavigate = body?.isEndNavigate === true ? 2 : 1;

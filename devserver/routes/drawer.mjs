@@ -3,6 +3,7 @@
 // current month on each call; a control makes the next document answer empty.
 import { readFileSync } from 'node:fs';
 import { tokenUserId } from '../sessions.mjs';
+import { personById } from '../data/world.mjs';
 
 const SAMPLE_PDF = readFileSync(new URL('../data/sample.pdf', import.meta.url));
 const INVOICE_COUNT = 31;
@@ -17,33 +18,28 @@ function runState(state) {
   return state.data.drawerRun;
 }
 
+/** A supervisor of the collector's, as the supervisor list carries it. */
+function supervisorEntry(userId, isPrimarySupervisor, createdDateTime) {
+  const person = personById(userId);
+  return {
+    userId,
+    fullName: person.fullName,
+    userName: person.userName,
+    phone: person.phone,
+    email: person.email,
+    cityId: person.cityId,
+    cityName: person.cityName,
+    isActive: 1,
+    isApproved: true,
+    isPrimarySupervisor,
+    createdDateTime,
+  };
+}
+
 const SUPERVISORS = {
   1001: [
-    {
-      userId: 1002,
-      fullName: 'Leila Haddad',
-      userName: 'leila.haddad',
-      phone: '+15550001002',
-      email: 'leila@example.test',
-      cityId: 11,
-      cityName: 'Riverton',
-      isActive: 1,
-      isApproved: true,
-      isPrimarySupervisor: true,
-      createdDateTime: '2025-01-05T09:00:00',
-    },
-    {
-      userId: 1005,
-      fullName: 'Omar Farouk',
-      userName: 'omar.farouk',
-      phone: '+15550001005',
-      cityId: 11,
-      cityName: 'Riverton',
-      isActive: 1,
-      isApproved: true,
-      isPrimarySupervisor: false,
-      createdDateTime: '2025-02-11T09:00:00',
-    },
+    supervisorEntry(1002, true, '2025-01-05T09:00:00'),
+    supervisorEntry(1008, false, '2025-02-11T09:00:00'),
   ],
 };
 
@@ -54,9 +50,11 @@ function invoicesOf(fromDate) {
   const parsed = typeof fromDate === 'string' ? new Date(fromDate) : new Date();
   const month = Number.isNaN(parsed.getTime()) ? new Date() : parsed;
   const prefix = `${month.getFullYear()}-${pad(month.getMonth() + 1)}`;
+  // Numbered by month, so the invoices of two months never share a number.
+  const first = (month.getFullYear() * 100 + month.getMonth() + 1) * 100 + 1;
   return Array.from({ length: INVOICE_COUNT }, (_, i) => ({
-    collectorInvoiceId: 9000 + i,
-    collectorInvoiceNo: `INV-${i + 1}`,
+    collectorInvoiceId: first + i,
+    collectorInvoiceNo: `INV-${first + i}`,
     invoiceDate: `${prefix}-${pad(Math.min(28, i + 1))}T10:00:00`,
     collectorId: 1001,
     currencyCode: 'SAR',
@@ -66,25 +64,17 @@ function invoicesOf(fromDate) {
   }));
 }
 
+/**
+ * The request-order lines of an invoice: the first six invoices of a month each pay two of the
+ * collector's completed orders (RO-8001 and RO-8002 the first), the others none.
+ */
 function linesOf(invoiceNumber) {
+  const index = Number(/^INV-\d{6}(\d\d)$/.exec(invoiceNumber)?.[1] ?? 0) - 1;
+  if (index < 0 || index >= 6) return [];
   return [
-    {
-      reqSeq: 'RO-1001-01',
-      categoryName: 'Cardboard',
-      collectorQty: 12.5,
-      uom: 'Kg',
-      collectorAmt: 25,
-      collectorInvoiceNo: invoiceNumber,
-    },
-    {
-      reqSeq: 'RO-1001-02',
-      categoryName: 'Plastic',
-      collectorQty: 4,
-      uom: 'Kg',
-      collectorAmt: 12,
-      collectorInvoiceNo: invoiceNumber,
-    },
-  ];
+    { reqSeq: `RO-${8001 + 2 * index}`, categoryName: 'Paper', collectorQty: 3.75, collectorAmt: 25 },
+    { reqSeq: `RO-${8002 + 2 * index}`, categoryName: 'Paper', collectorQty: 3.75, collectorAmt: 12 },
+  ].map((line) => ({ ...line, uom: 'Kg', collectorInvoiceNo: invoiceNumber }));
 }
 
 function page(list, pageNo, pageSize) {

@@ -1,7 +1,8 @@
-// Stored notifications (pages, read marks, removal, ids), the notification router's look-ups of
-// the collection centre's orders, and the push outbox: /__test/push queues a message for a user's (or one) push
-// token; the test build's push service takes them from /__test/push/outbox, and a message
-// marked "launch" waits at /__test/push/launch for the next start.
+// Stored notifications (pages, read marks, removal, ids), the notification router's look-up of a
+// direct delivery (the centre's delivery orders are `centreOrders.mjs`'s), and the push outbox:
+// /__test/push queues a message for a user's (or one) push token; the test build's push service
+// takes them from /__test/push/outbox, and a message marked "launch" waits at /__test/push/launch
+// for the next start.
 import { tokenUserId } from '../sessions.mjs';
 
 function run(state) {
@@ -85,12 +86,6 @@ export const routes = {
         .stored.filter((n) => n.userId === user && (!unreadOnly || n.readYN === 0))
         .map((n) => n.nct),
     );
-  },
-
-  'POST /api/DeliveryOrderDetails/GetCollectionCenterDoList': ({ state, body, envelope }) => {
-    const order = state.data.notifications?.centreOrders?.[String(body?.invoiceId ?? '')];
-    const data = order ? [order] : [];
-    return envelope({ pageNumber: 1, pageSize: 10, totalRecords: data.length, data });
   },
 
   'POST /api/DeliveryOrderDetails/GetRequestDetailsById': ({ state, body, envelope }) => {

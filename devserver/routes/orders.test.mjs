@@ -45,7 +45,7 @@ describe("the collector's order lists", () => {
     const stops = async () =>
       (await post('SupervisorAnalysis/OptimizeSingleCollector', { collectorId: 1001, filterType: 'ONGOING' }))
         .data.assignments[0].stops;
-    expect((await stops()).map((s) => s.reqId)).toEqual(['7001', '7002', '7003']);
+    expect((await stops()).map((s) => s.reqId)).toEqual(['5101', '5102', '5103']);
 
     await post('RequestOrderDetails/RequestAcceptByCollector', { reqID: 5001, rStatus: 'Accepted' });
     expect(await step()).toBe(0);

@@ -30,9 +30,19 @@ function acceptedStops(state, collectorId) {
     }));
 }
 
+const pad = (n) => String(n).padStart(2, '0');
+
+function todayText() {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T00:00:00`;
+}
+
+/** The sample stops are today's, whatever day it is. */
 function stopsFor(state, collectorId) {
   const accepted = acceptedStops(state, collectorId);
-  return accepted.length > 0 ? accepted : (state.data.routeMap?.optimiser?.[String(collectorId)] ?? []);
+  if (accepted.length > 0) return accepted;
+  const sample = state.data.routeMap?.optimiser?.[String(collectorId)] ?? [];
+  return sample.map((stop) => (stop.scheduleDate ? { ...stop, scheduleDate: todayText() } : stop));
 }
 
 export const routes = {

@@ -4,16 +4,36 @@
 // list ids of the conversation, so a connection may join it only when one of them is its user's.
 import { signalrHubs, pushToHub } from '../signalr.mjs';
 import { tokenUserId } from '../sessions.mjs';
+import { SOE_DIRECTORY, nameOf } from '../data/world.mjs';
 
 const HUB = '/ChatSOESupervisorHub';
 
-/** The directory in the reader's shapes (several key spellings, one person listed twice). */
-const DIRECTORY = [
-  { id: 20, userId: 1002, fullName: 'Leila Haddad', userType: 'Supervisor', profileImageUrl: null },
-  { ListId: 21, UserId: 1002, FullName: 'Leila Haddad', UserType: 'SOE Supervisor' },
-  { Id: 31, userid: '2001', fullname: 'Noor Salem', userType: 'SOE', profileImagePath: '' },
-  { listId: 32.0, UserId: 2002, fullName: 'Karim Aziz', UserType: 'soe' },
+/** The sample world's directory in the reader's several key spellings. */
+const SPELLINGS = [
+  ({ listId, userId, userType }, fullName) => ({
+    id: listId,
+    userId,
+    fullName,
+    userType,
+    profileImageUrl: null,
+  }),
+  ({ listId, userId, userType }, fullName) => ({
+    ListId: listId,
+    UserId: userId,
+    FullName: fullName,
+    UserType: userType,
+  }),
+  ({ listId, userId, userType }, fullName) => ({
+    Id: listId,
+    userid: String(userId),
+    fullname: fullName,
+    userType,
+    profileImagePath: '',
+  }),
 ];
+const DIRECTORY = SOE_DIRECTORY.map((entry, i) =>
+  SPELLINGS[i % SPELLINGS.length](entry, nameOf(entry.userId)),
+);
 
 function listIdOf(entry) {
   return Number(entry.id ?? entry.Id ?? entry.ListId ?? entry.listId);

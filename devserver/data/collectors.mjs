@@ -1,0 +1,382 @@
+// The collectors of the supervisor's lists: what the back end keeps of each beyond the person
+// (type, zones and slots, position, rating). Names, contacts and cities come from the sample world;
+// dates are counted from the day of the request.
+import { personById } from './world.mjs';
+
+const OWN = [
+  {
+    userId: 1001,
+    userCode: 'COL-1001',
+    zone: 'North Riverton',
+    area: 'Old Market',
+    districtId: 4,
+    districtName: 'Riverton Central',
+    collectorType: 'Domestic',
+    collectorOrderType: 'Domestic Requestor',
+    projectIds: [1, 2],
+    isOnline: true,
+    collectorOnlinestatus: 'Online',
+    conCollectorOnlinestatus: 'Active',
+    isCollAutoAccept: false,
+    collectorRateing: 4.6,
+    isActive: true,
+    weekOffDay: 'Friday',
+    leaveDays: [0],
+    position: {
+      latitude: 24.7136,
+      longitude: 46.6753,
+    },
+    distance: {
+      planned: '42.5',
+      actual: '18.3',
+    },
+    zoneGroups: [
+      {
+        zoneGroupId: 5,
+        zoneGroupName: 'North Riverton',
+      },
+    ],
+    slots: [
+      {
+        slotId: 102,
+        zoneId: 52,
+        zoneName: 'River Gate',
+        fromTime: '01:00 PM',
+        toTime: '05:00 PM',
+        reqSubType: 'Corporate Requestor',
+        zoneGroupId: 5,
+        zoneGroupName: 'North Riverton',
+        outline: [
+          {
+            latitude: 24.7302,
+            longitude: 46.6701,
+          },
+          {
+            latitude: 24.7335,
+            longitude: 46.6843,
+          },
+          {
+            latitude: 24.7241,
+            longitude: 46.6879,
+          },
+        ],
+      },
+      {
+        slotId: 101,
+        zoneId: 51,
+        zoneName: 'Old Market',
+        fromTime: '08:00 AM',
+        toTime: '12:00 PM',
+        reqSubType: 'Domestic Requestor',
+        zoneGroupId: 5,
+        zoneGroupName: 'North Riverton',
+        outline: [
+          {
+            latitude: 24.7201,
+            longitude: 46.6652,
+          },
+          {
+            latitude: 24.7233,
+            longitude: 46.6861,
+          },
+          {
+            latitude: 24.7084,
+            longitude: 46.6902,
+          },
+          {
+            latitude: 24.7049,
+            longitude: 46.6688,
+          },
+        ],
+      },
+    ],
+  },
+  {
+    userId: 1011,
+    userCode: 'COL-1011',
+    zone: 'South Riverton',
+    area: 'Harbour Road',
+    districtId: 5,
+    districtName: 'Riverton South',
+    collectorType: 'Corporate',
+    collectorOrderType: 'Corporate Requestor',
+    projectIds: [1],
+    isOnline: false,
+    collectorOnlinestatus: 'Offline',
+    conCollectorOnlinestatus: 'Inactive',
+    isCollAutoAccept: true,
+    collectorRateing: '3.9',
+    isActive: 1,
+    weekOffDay: 'Saturday',
+    position: {
+      latitude: 24.6911,
+      longitude: 46.6924,
+    },
+    distance: {
+      planned: '30.0',
+      actual: '0.0',
+    },
+    zoneGroups: [
+      {
+        zoneGroupId: 6,
+        zoneGroupName: 'South Riverton',
+      },
+    ],
+    slots: [
+      {
+        slotId: 201,
+        zoneId: 61,
+        zoneName: 'Harbour Road',
+        fromTime: '09:00 AM',
+        toTime: '03:00 PM',
+        reqSubType: 'Corporate Requestor',
+        zoneGroupId: 6,
+        zoneGroupName: 'South Riverton',
+        outline: [
+          {
+            latitude: 24.6952,
+            longitude: 46.6851,
+          },
+          {
+            latitude: 24.6977,
+            longitude: 46.7003,
+          },
+          {
+            latitude: 24.6855,
+            longitude: 46.7031,
+          },
+          {
+            latitude: 24.6838,
+            longitude: 46.6873,
+          },
+        ],
+      },
+    ],
+  },
+  {
+    userId: 1012,
+    userCode: 'COL-1012',
+    zone: 'East Riverton',
+    area: 'Mill Park',
+    districtId: 6,
+    districtName: 'Riverton East',
+    collectorType: 'Drop Box',
+    collectorOrderType: 'All',
+    projectIds: [2],
+    isOnline: true,
+    collectorOnlinestatus: 'Online',
+    conCollectorOnlinestatus: 'On Trip',
+    isCollAutoAccept: true,
+    collectorRateing: 4.1,
+    isActive: 'true',
+    weekOffDay: 'Sunday',
+    position: {
+      latitude: 24.7042,
+      longitude: 46.7185,
+    },
+    distance: {
+      planned: '25.0',
+      actual: '11.7',
+    },
+    zoneGroups: [
+      {
+        zoneGroupId: 7,
+        zoneGroupName: 'East Riverton',
+      },
+    ],
+    slots: [
+      {
+        slotId: 301,
+        zoneId: 71,
+        zoneName: 'Mill Park',
+        fromTime: '07:00 AM',
+        toTime: '11:00 AM',
+        reqSubType: 'All',
+        zoneGroupId: 7,
+        zoneGroupName: 'East Riverton',
+        outline: [
+          {
+            latitude: 24.7093,
+            longitude: 46.7111,
+          },
+          {
+            latitude: 24.7118,
+            longitude: 46.7254,
+          },
+          {
+            latitude: 24.6995,
+            longitude: 46.7268,
+          },
+        ],
+      },
+    ],
+  },
+  {
+    userId: 1013,
+    userCode: 'COL-1013',
+    zone: 'Lakeside Centre',
+    area: 'Pier Lane',
+    districtId: 9,
+    districtName: 'Lakeside Centre',
+    collectorType: 'Domestic',
+    collectorOrderType: 'Domestic Requestor',
+    projectIds: [2],
+    isOnline: false,
+    collectorOnlinestatus: 'Offline',
+    conCollectorOnlinestatus: 'Inactive',
+    isCollAutoAccept: true,
+    collectorRateing: 3.2,
+    isActive: false,
+    weekOffDay: 'Friday',
+    position: {
+      latitude: 21.4858,
+      longitude: 39.1925,
+    },
+    distance: {
+      planned: '0.0',
+      actual: '0.0',
+    },
+    zoneGroups: [
+      {
+        zoneGroupId: 9,
+        zoneGroupName: 'Lakeside',
+      },
+    ],
+    slots: [],
+  },
+];
+
+/** A collector without slots or a position, for the supervisor's longer lists. */
+function plain(userId, projectIds, extra = {}) {
+  return {
+    userId,
+    userCode: `COL-${userId}`,
+    zone: 'Central Riverton',
+    area: 'Market Square',
+    districtId: 4,
+    districtName: 'Riverton Central',
+    collectorType: 'Domestic',
+    collectorOrderType: 'Domestic Requestor',
+    projectIds,
+    isOnline: false,
+    collectorOnlinestatus: 'Offline',
+    conCollectorOnlinestatus: 'Inactive',
+    isCollAutoAccept: false,
+    collectorRateing: 4,
+    isActive: true,
+    weekOffDay: 'Friday',
+    distance: { planned: '0.0', actual: '0.0' },
+    zoneGroups: [{ zoneGroupId: 5, zoneGroupName: 'North Riverton' }],
+    slots: [],
+    ...extra,
+  };
+}
+
+const MORE = [
+  plain(1004, [1], {
+    collectorType: 'Drop Box',
+    collectorOrderType: 'All',
+    isOnline: true,
+    collectorOnlinestatus: 'Online',
+    conCollectorOnlinestatus: 'Active',
+    position: { latitude: 24.7188, longitude: 46.6811 },
+  }),
+  plain(2001, [1]),
+  plain(2002, [2], { collectorType: 'Corporate', collectorOrderType: 'Corporate Requestor' }),
+  plain(2003, [1, 2], {
+    isOnline: true,
+    collectorOnlinestatus: 'Online',
+    conCollectorOnlinestatus: 'Active',
+  }),
+];
+
+function withPerson(collector) {
+  const { fullName, userName, phone, email, cityId, cityName } = personById(collector.userId);
+  return { userId: collector.userId, fullName, userName, phone, email, ...collector, cityId, cityName };
+}
+
+export default () => ({
+  collectors: [...OWN, ...MORE].sort((a, b) => a.userId - b.userId).map(withPerson),
+  history: {
+    1001: [
+      {
+        minutesAgo: 40,
+        latitude: 24.7061,
+        longitude: 46.6702,
+        collectorOnlineStatus: 'Online',
+      },
+      {
+        minutesAgo: 30,
+        latitude: 24.7088,
+        longitude: 46.6721,
+        collectorOnlineStatus: 'Online',
+      },
+      {
+        minutesAgo: 20,
+        latitude: 24.7105,
+        longitude: 46.6739,
+        collectorOnlineStatus: 'Online',
+      },
+      {
+        minutesAgo: 10,
+        latitude: 24.7136,
+        longitude: 46.6753,
+        collectorOnlineStatus: 'Online',
+      },
+    ],
+  },
+  orderWorkflow: {
+    collector: [
+      {
+        status: 'Pending',
+        displayStatus: true,
+      },
+      {
+        status: 'Scheduled',
+        displayStatus: true,
+      },
+      {
+        status: 'Completed',
+        displayStatus: true,
+      },
+      {
+        status: 'Cancelled',
+        displayStatus: true,
+      },
+      {
+        status: 'Material Review',
+        displayStatus: false,
+      },
+    ],
+    supervisor: [
+      {
+        status: 'Unassigned',
+        displayStatus: true,
+      },
+      {
+        status: 'Scheduled',
+        displayStatus: true,
+      },
+      {
+        status: 'Missed',
+        displayStatus: true,
+      },
+      {
+        status: 'Completed',
+        displayStatus: true,
+      },
+      {
+        status: 'Cancelled',
+        displayStatus: true,
+      },
+      {
+        status: 'Over Value',
+        displayStatus: false,
+      },
+      {
+        status: 'Image Review',
+        displayStatus: true,
+      },
+    ],
+  },
+});

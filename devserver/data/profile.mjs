@@ -1,0 +1,66 @@
+// The supervisor's home and the profile screens: the supervisor's cities (from the sample world,
+// with their sign-out and collection-box switches), the dashboard's counts, the collectors of its
+// collector card, the operational numbers and the address an uploaded photo is served at.
+import sampleCollectors from './collectors.mjs';
+import { CITIES, SUPERVISOR_ID, personById } from './world.mjs';
+
+const CITY_SWITCHES = {
+  11: { enableLogoutCollectorBuyer: true, isEnableCollectorBox: true },
+  12: { enableLogoutCollectorBuyer: false, isEnableCollectorBox: false },
+};
+
+const PHOTOS = { 1001: 'assets/samples/profile.png' };
+
+export default () => {
+  const supervisor = personById(SUPERVISOR_ID);
+  const collectors = sampleCollectors().collectors.filter(
+    (c) => c.cityId === supervisor.cityId && c.projectIds.some((p) => supervisor.projectIds.includes(p)),
+  );
+  return {
+    cities: CITIES.map((c) => ({ ...c, ...CITY_SWITCHES[c.cityId] })),
+    logoutEnabledByCity: Object.fromEntries(
+      CITIES.map((c) => [String(c.cityId), CITY_SWITCHES[c.cityId].enableLogoutCollectorBuyer]),
+    ),
+    dashboardDetails: {
+      requestorderCount: 12,
+      deliveryorderCount: 4,
+      ticketManagementCount: 3,
+      collectorDetailCount: 6,
+      totalCollectorCount: 8,
+      totalOrderCount: 57,
+      reassigningCount: 2,
+      approvalCount: 5,
+      isUnassignedTab: true,
+      supervisorBoardLists: [],
+      zoneGroupListCounts: [],
+    },
+    supervisorCounts: {
+      activeCollectorCount: 6,
+      leaveCollectorCount: 1,
+      overallCollectorCount: 8,
+      requestNewCount: 12,
+      requestorRescheduledCount: 2,
+      cancelOrders: 1,
+      imageReview: 3,
+      deliveryAssginCount: 4,
+      deliveryAcceptedCount: 2,
+      liveTrackingCount: 5,
+      openTaskCount: 7,
+      orderHistoryCount: 40,
+      supervisorBoardPendingCount: 2,
+      ticketPendingCount: 3,
+      zoneAnalysisCount: 1,
+    },
+    collectors: collectors.map((c) => ({
+      collectorId: c.userId,
+      collectorName: c.fullName,
+      profileImageUrl: PHOTOS[c.userId] ?? null,
+    })),
+    operationalNumbers: {
+      Collector: '+966 800 111 2001',
+      'Supervisor EN': '+966 800 111 2002',
+      Buyer: '+966 800 111 2003',
+    },
+    uploadedImagePath: 'assets/samples/profile.png',
+  };
+};
