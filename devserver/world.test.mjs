@@ -1,0 +1,377 @@
+// @vitest-environment node
+// The stand-in's sample world holds together: an id names the same person in every answer, an
+// order number one order, and what one role does shows on the other role's side.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from './server.mjs';
+import { CENTRES, PEOPLE } from './data/world.mjs';
+
+let server;
+
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'standin-world-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  server = await startServer({ staticDir: root });
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__test/reset`, { method: 'POST' }));
+
+function call(method, path, { body, as } = {}) {
+  const headers = { 'content-type': 'application/json' };
+  if (as) headers.authorization = `Bearer access-${as}`;
+  return fetch(`${server.url}/api/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((res) => res.json());
+}
+const get = (path, as) => call('GET', path, { as });
+const post = (path, body, as) => call('POST', path, { body, as });
+
+const pad = (n) => String(n).padStart(2, '0');
+const now = new Date();
+const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+const STAGES = ['ASSIGNED', 'ACCEPTED', 'COMPLETED'];
+const TASK_LISTS = ['PendingOrders', 'DropBoxInProgress', 'CompletedOrders'];
+
+const collectorDos = (status, userID = 1001) =>
+  post('CollectorDeliveryOrderDetails/GetDOOrdersByCollector', { userID, searchStatus: status });
+const centreDos = (searchStatus, extra = {}) =>
+  post('DeliveryOrderDetails/GetCollectionCenterDoList', {
+    pageno: 1,
+    pagesize: 500,
+    userID: 1003,
+    searchStatus,
+    invoiceId: 0,
+    ...extra,
+  });
+const tasks = (collectorId, status, as = collectorId, extra = '') =>
+  get(
+    `CollectorCollectionBox/get-orderpickup-by-collector?collectorId=${collectorId}&pageNumber=1&pageSize=50&status=${status}&searchText${extra}`,
+    as,
+  );
+
+/** Every answer the stand-in gives that names people or numbers the world's orders. */
+async function allAnswers() {
+  const people = PEOPLE.map((p) => p.userId);
+  const answers = {
+    accounts: await Promise.all(people.map((id) => get(`VelmoraQuorin/GetUserAccountDetails?Userid=${id}`))),
+    cities: await Promise.all(
+      [11, 12].map((c) => get(`CollectorDetails/GetCollectorsForSupervisor?CityId=${c}`)),
+    ),
+    details: await Promise.all(people.map((id) => get(`CollectorDetails/GetCollectorDetails/${id}`))),
+    dashboard: await post('CollectorDetails/GetDashboardCollector', {}),
+    profiles: await Promise.all(
+      people.map((id) => post('CollectorDetails/GetCollectorProfile', { collectorID: id })),
+    ),
+    types: await Promise.all(people.map((id) => post('VelmoraQuorin/CheckUserTypeById', { userID: id }))),
+    supervisors: await get('CollectorDetails/GetCollectorWithSupervisorList', 1001),
+    directory: await get('SupervisorRequest/GetAllSOEandSupervisor', 1002),
+    centres: await post('RequestOrderDetails/GetCollectionCenterList', { userID: 1001 }),
+    calendar: await post('CollectorSupervisorDoDetails/GetSupervisorCalendar', { month: 12, year: 2026 }),
+    tasks: await Promise.all([1004, 1012].flatMap((id) => TASK_LISTS.map((status) => tasks(id, status)))),
+  };
+  const numbered = {
+    requestOrders: [
+      ...(await Promise.all(
+        ['UNASSIGNED', 'REQUESTORDER', 'COMPLETED'].map((status) =>
+          post('RequestOrderDetails/GetOrderListByCollector', { userID: 1001, status, pagesize: 500 }),
+        ),
+      )),
+      await post('RequestOrderDetails/GetCollectorPendingRequestsAsync', {
+        userId: 1001,
+        specificDate: today,
+      }),
+      ...(await Promise.all(
+        ['', 'Approved', 'Rejected'].map((status) =>
+          post('RequestOrderDetails/CancelOrderRequestListByCollector', { collectorId: 1001, status }),
+        ),
+      )),
+      await post('RequestDetails/GetOrdersByStatusImage', { pageno: 1, pagesize: 500 }),
+      await post('SupervisorAnalysis/OptimizeSingleCollector', { collectorId: 1001, filterType: 'ONGOING' }),
+    ],
+    deliveryOrders: [
+      ...(await Promise.all(STAGES.map((s) => collectorDos(s)))),
+      ...(await Promise.all(STAGES.map((s) => centreDos(s)))),
+    ],
+    invoices: [
+      await post('CollectorAccountPayable/GetCollectorPayableAmount', { pageNo: 1, pageSize: 500 }, 1001),
+    ],
+  };
+  return { answers, numbered };
+}
+
+/** Every object inside a JSON value. */
+function* objects(value) {
+  if (Array.isArray(value)) for (const item of value) yield* objects(item);
+  else if (value && typeof value === 'object') {
+    yield value;
+    for (const item of Object.values(value)) yield* objects(item);
+  }
+}
+
+const NAMES = new Map([
+  ...PEOPLE.map((p) => [p.userId, p.fullName]),
+  ...CENTRES.map((c) => [c.userID, c.buyerName]),
+]);
+const PHONES = new Map(PEOPLE.map((p) => [p.userId, p.phone]));
+const SUPERVISOR_NAMES = new Set(PEOPLE.filter((p) => p.role === 'SUPN').map((p) => p.fullName));
+
+/** [id key, name key, phone key] of the ways an answer names a person. */
+const NAMED_BY = [
+  ['userId', 'fullName', 'phone'],
+  ['UserId', 'FullName'],
+  ['userid', 'fullname'],
+  ['collectorId', 'collectorName'],
+  ['collectorId', 'fullName'],
+  ['collecterID', 'collectorName', 'collectorMobile'],
+  ['buyerID', 'buyerName', 'buyerMobile'],
+  ['ccId', 'ccName'],
+];
+const APPROVER_KEYS = [
+  'approvedBy',
+  'supervisorName',
+  'cancelApproveName1',
+  'cancelApproveName2',
+  'rescheduleL2Name',
+  'limitQtyApprovedby',
+];
+
+describe('the sample world', () => {
+  it('gives one name and phone to an id in every answer, and only people of the world', async () => {
+    const { answers, numbered } = await allAnswers();
+    const seen = [];
+    const faults = [];
+    for (const object of objects([answers, numbered])) {
+      for (const [idKey, nameKey, phoneKey] of NAMED_BY) {
+        if (!(idKey in object) || !(nameKey in object)) continue;
+        const id = Number(object[idKey]);
+        seen.push(id);
+        if (NAMES.get(id) !== object[nameKey]) faults.push(`${idKey} ${id}: ${nameKey} "${object[nameKey]}"`);
+        if (phoneKey && phoneKey in object && PHONES.has(id) && PHONES.get(id) !== object[phoneKey])
+          faults.push(`${idKey} ${id}: ${phoneKey} "${object[phoneKey]}"`);
+      }
+      // The centres offered for a hand-over name themselves by "userID".
+      if ('userID' in object && 'buyerName' in object && !('buyerID' in object)) {
+        seen.push(object.userID);
+        if (NAMES.get(object.userID) !== object.buyerName)
+          faults.push(`centre ${object.userID}: "${object.buyerName}"`);
+      }
+      if ('collectorName' in object && ![...NAMES.values()].includes(object.collectorName))
+        faults.push(`collectorName "${object.collectorName}"`);
+      for (const key of APPROVER_KEYS) {
+        if (typeof object[key] === 'string' && !SUPERVISOR_NAMES.has(object[key]))
+          faults.push(`${key} "${object[key]}"`);
+      }
+    }
+    expect(faults).toEqual([]);
+    // Every person and centre of the lists was met somewhere.
+    for (const id of [1001, 1002, 1003, 1004, 1008, 1011, 1012, 1013, 1021, 2001, 2002, 2003, 9101])
+      expect(seen).toContain(id);
+  });
+
+  it('numbers every request order, delivery order and invoice once across the world', async () => {
+    const { numbered } = await allAnswers();
+    const labels = {
+      // Order records, not the lines and media inside them that repeat the order's id.
+      requestOrders: (o) =>
+        'reqId' in o && 'reqSeq' in o
+          ? [o.reqId, o.reqSeq]
+          : 'requestId' in o
+            ? [o.requestId, o.requestNumber]
+            : null,
+      deliveryOrders: (o) =>
+        'invoiceId' in o && 'catSeq' in o ? [o.invoiceId, `${o.catSeq}|${o.requestorName}`] : null,
+      invoices: (o) => ('collectorInvoiceId' in o ? [o.collectorInvoiceId, o.collectorInvoiceNo] : null),
+    };
+    const owner = new Map();
+    const faults = [];
+    let count = 0;
+    for (const [kind, answers] of Object.entries(numbered)) {
+      for (const answer of answers) {
+        expect(answer.code).toBe('200');
+        const inAnswer = new Set();
+        for (const object of objects(answer.data)) {
+          const found = labels[kind](object);
+          if (!found) continue;
+          const [number, label] = [Number(found[0]), `${kind}: ${found[1]}`];
+          count++;
+          if (inAnswer.has(number)) faults.push(`${number} twice in one answer`);
+          inAnswer.add(number);
+          if (owner.has(number) && owner.get(number) !== label)
+            faults.push(`${number}: ${owner.get(number)} and ${label}`);
+          owner.set(number, label);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(count).toBeGreaterThan(200);
+  });
+
+  it("shows a collector's hand-over in the centre's lists and counts, and the centre's acceptance on both sides", async () => {
+    const counts = async () =>
+      (await get('CollectionCenterDetails/GetCollectionCenterTaskCountsAsync?userId=1003')).data;
+    const before = await counts();
+    expect(Object.values(before).every(Number.isInteger)).toBe(true);
+    expect(before.assigned).toBe((await centreDos('ASSIGNED')).data.totalRecords);
+
+    await post('RequestOrderDetails/AssigntoCollectionCenter', {
+      reqID: [6001, 6002],
+      buyerID: '1003',
+      collectorID: 1001,
+    });
+    const made = (await collectorDos('ASSIGNED')).data.data.at(-1);
+    expect(made).toMatchObject({
+      catSeq: 'DO-7301',
+      invoiceId: 7301,
+      reqID: 6001,
+      buyerName: 'Riverton Collection Centre',
+    });
+    const seen = (await centreDos('ASSIGNED', { invoiceId: 7301 })).data.data;
+    expect(seen).toEqual([
+      expect.objectContaining({
+        invoiceId: 7301,
+        catSeq: 'DO-7301',
+        collecterID: 1001,
+        collectorName: 'Arjun Mehta',
+        flowstatusCode: 5,
+      }),
+    ]);
+    expect((await counts()).assigned).toBe(before.assigned + 1);
+
+    await fetch(`${server.url}/__test/delivery/accept`, {
+      method: 'POST',
+      body: JSON.stringify({ catSeq: 'DO-7301' }),
+    });
+    expect((await collectorDos('ACCEPTED')).data.data.map((o) => o.catSeq)).toContain('DO-7301');
+    expect((await centreDos('ACCEPTED', { invoiceId: 7301 })).data.data[0].flowstatusCode).toBe(6);
+    expect(await counts()).toMatchObject({
+      assigned: before.assigned,
+      pickupPending: before.pickupPending + 1,
+    });
+  });
+
+  it('answers the dated samples by the day asked for', async () => {
+    const rows = (await collectorDos('ASSIGNED')).data.data;
+    const todays = await post('CollectorDeliveryOrderDetails/GetDOOrdersByCollector', {
+      userID: 1001,
+      searchStatus: 'ASSIGNED',
+      filterDate: today,
+    });
+    expect(todays.data.totalRecords).toBeGreaterThan(0);
+    expect(todays.data.totalRecords).toBeLessThan(rows.length);
+    const stops = (
+      await post('SupervisorAnalysis/OptimizeSingleCollector', { collectorId: 1001, filterType: 'ONGOING' })
+    ).data.assignments[0].stops;
+    expect(stops.every((s) => s.scheduleDate.startsWith(today))).toBe(true);
+    const invoices = (
+      await post(
+        'CollectorAccountPayable/GetCollectorPayableAmount',
+        { fromDate: '2026-11-01T00:00:00.000', pageNo: 1, pageSize: 1 },
+        1001,
+      )
+    ).data.data;
+    expect(invoices[0]).toMatchObject({
+      collectorInvoiceNo: 'INV-20261101',
+      invoiceDate: '2026-11-01T10:00:00',
+    });
+  });
+});
+
+describe('the shared endpoints later screens extend', () => {
+  it("gives a drop-box collector's tasks by list, page and search, the same to the supervisor", async () => {
+    const own = await tasks(1004, 'PendingOrders');
+    expect(own.data).toMatchObject({ pageNumber: 1, pageSize: 50, totalRecords: 2 });
+    expect(own.data.data[0]).toMatchObject({
+      orderPickupID: 3501,
+      orderPickupSeq: 'OP-3501',
+      machineName: 'Mill Park Box',
+    });
+    expect(own.data.data[0]).not.toHaveProperty('status');
+    expect(await tasks(1004, 'PendingOrders', 1002)).toEqual(own);
+    // Weights are never whole numbers of kilograms, which the app's reader would refuse.
+    const weights = (await tasks(1004, 'DropBoxInProgress')).data.data.map((t) => t.bagWeight);
+    expect(weights.filter((w) => w !== null).every((w) => !Number.isInteger(w))).toBe(true);
+    const found = await tasks(1004, 'PendingOrders', 1004, '=old%20market');
+    expect(found.data.data.map((t) => t.orderPickupSeq)).toEqual(['OP-3502']);
+    const paged = await get(
+      'CollectorCollectionBox/get-orderpickup-by-collector?collectorId=1004&pageNumber=2&pageSize=1&status=PendingOrders&searchText=',
+      1004,
+    );
+    expect(paged.data.data.map((t) => t.orderPickupID)).toEqual([3502]);
+    for (const wrong of [
+      'collectorId=1004&pageNumber=1&pageSize=10&status=Pending',
+      'collectorId=1001&pageNumber=1&pageSize=10&status=PendingOrders',
+      'collectorId=1004&pageNumber=0&pageSize=10&status=PendingOrders',
+    ]) {
+      expect((await get(`CollectorCollectionBox/get-orderpickup-by-collector?${wrong}`, 1004)).code).not.toBe(
+        '200',
+      );
+    }
+  });
+
+  it("counts only a collection centre's tasks", async () => {
+    const answer = await get('CollectionCenterDetails/GetCollectionCenterTaskCountsAsync?userId=1003');
+    expect(Object.keys(answer.data)).toEqual([
+      'totalPending',
+      'totalRo',
+      'totalDo',
+      'pickupPending',
+      'pickupQtyUpdate',
+      'directQtyUpdate',
+      'totalTasks',
+      'directPending',
+      'assigned',
+    ]);
+    expect((await get('CollectionCenterDetails/GetCollectionCenterTaskCountsAsync?userId=1001')).code).toBe(
+      '404',
+    );
+  });
+
+  it('gives the reassignment reasons for an empty object only', async () => {
+    const reasons = await post('RequestDetails/GetRescheduleReasonsForSupervisors', {});
+    expect(reasons.data.length).toBeGreaterThan(0);
+    for (const reason of reasons.data) {
+      expect(Object.keys(reason).sort()).toEqual([
+        'arDescription',
+        'catDesc',
+        'category',
+        'description',
+        'isDelete',
+        'lineId',
+        'reqCategory',
+        'userType',
+      ]);
+    }
+    expect((await post('RequestDetails/GetRescheduleReasonsForSupervisors', [])).code).toBe('400');
+    const wrongMethod = await fetch(`${server.url}/api/RequestDetails/GetRescheduleReasonsForSupervisors`);
+    expect(wrongMethod.status).toBe(404);
+  });
+
+  it("takes the assistant's ticket as a signed-in user's form, each with its own code", async () => {
+    const ticket = (fields, as, query = '') => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      return fetch(`${server.url}/ai-chat/ticket${query}`, {
+        method: 'POST',
+        headers: as ? { authorization: `Bearer access-${as}` } : {},
+        body: form,
+      }).then(async (res) => ({ status: res.status, body: await res.json() }));
+    };
+    const fields = { subject: 'تأخر الاستلام', description: 'The truck did not come.' };
+    const first = await ticket(fields, 1001, '?raised_for=DoorPickupCollector');
+    expect(first).toMatchObject({ status: 200, body: { code: '200', status: 'Success' } });
+    expect(first.body.data).toMatchObject({
+      ticketCode: 'AIT-4101',
+      subject: fields.subject,
+      createdBy: '1001',
+      createdByRole: 'COLR',
+    });
+    expect((await ticket(fields, 1002)).body.data.ticketCode).toBe('AIT-4102');
+    expect((await ticket(fields)).status).toBe(401);
+    expect((await ticket({ subject: 'x' }, 1001)).status).toBe(400);
+    expect((await ticket(fields, 1004, '?raised_for=Elsewhere')).status).toBe(400);
+  });
+});
