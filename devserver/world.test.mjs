@@ -253,6 +253,34 @@ describe('the sample world', () => {
     });
   });
 
+  it('counts its summaries from the lists they summarise', async () => {
+    const collectors = (await get('CollectorDetails/GetCollectorsForSupervisor?ProjectId=2&CityId=11')).data;
+    const everyCollector = (await post('CollectorDetails/GetDashboardCollector', {})).data;
+    const summary = (await post('CollectorDetails/GetDashboardSupervisorCount', {})).data;
+    expect(summary.overallCollectorCount).toBe(everyCollector.length);
+    expect(everyCollector.length).toBeGreaterThanOrEqual(collectors.length);
+
+    const leaveCounts = async () =>
+      (await get('SupervisorLeave/GetDashboardForLeaveManagement?collectorId=1001')).data;
+    const before = await leaveCounts();
+    const leaves = (await post('SupervisorLeave/GetLeaveListForCollector', { collectorId: 1001 })).data
+      .totalRecords;
+    expect(before.leaveRequests).toBe(leaves);
+    await post('SupervisorLeave/ApplyLeave', {
+      employeeId: 1001,
+      cityId: 11,
+      requestType: 'Leave',
+      leaveType: 'Emergency',
+      reason: 'Fever',
+      fromDate: `${today}T08:00:00`,
+      toDate: `${today}T17:00:00`,
+    });
+    expect(await leaveCounts()).toMatchObject({
+      leaveRequests: leaves + 1,
+      totalRequests: before.totalRequests + 1,
+    });
+  });
+
   it('answers the dated samples by the day asked for', async () => {
     const rows = (await collectorDos('ASSIGNED')).data.data;
     const todays = await post('CollectorDeliveryOrderDetails/GetDOOrdersByCollector', {

@@ -77,16 +77,9 @@ export default () => ({
       totalTasks: 9,
     },
   },
+  // The counts themselves are those of the board's request lists (routes/collectorHome.mjs).
   leaveCounts: {
-    1001: {
-      totalRequests: 4,
-      leaveRequests: 1,
-      vehicleIssues: 0,
-      cancelRequests: 2,
-      rescheduleRequests: 1,
-      cancelBtnCollector: true,
-      rescheduleBtnCollector: true,
-    },
+    1001: { vehicleIssues: 0, cancelBtnCollector: true, rescheduleBtnCollector: true },
   },
   notificationCounts: {
     1001: {

@@ -26,7 +26,7 @@ export default () => {
       deliveryorderCount: 4,
       ticketManagementCount: 3,
       collectorDetailCount: 6,
-      totalCollectorCount: 8,
+      totalCollectorCount: collectors.length,
       totalOrderCount: 57,
       reassigningCount: 2,
       approvalCount: 5,
@@ -35,9 +35,10 @@ export default () => {
       zoneGroupListCounts: [],
     },
     supervisorCounts: {
-      activeCollectorCount: 6,
-      leaveCollectorCount: 1,
-      overallCollectorCount: 8,
+      // The collector counts are those of the supervisor's collectors: online, on leave today, all.
+      activeCollectorCount: collectors.filter((c) => c.isOnline === true).length,
+      leaveCollectorCount: collectors.filter((c) => (c.leaveDays ?? []).includes(0)).length,
+      overallCollectorCount: collectors.length,
       requestNewCount: 12,
       requestorRescheduledCount: 2,
       cancelOrders: 1,

@@ -47,6 +47,26 @@ function profileOf(state, id) {
   };
 }
 
+/** The collector's request counts: as many as the board's leave, cancel and reschedule lists hold. */
+function leaveCounts(state, id) {
+  const own = entry(home(state).leaveCounts, id);
+  if (!own) return null;
+  const board = state.data.board ?? {};
+  const count = (table) => (Array.isArray(table?.[id]) ? table[id].length : 0);
+  const leaveRequests = count(board.leaves);
+  const cancelRequests = count(board.cancelRequests);
+  const rescheduleRequests = count(board.rescheduleRequests);
+  return {
+    totalRequests: leaveRequests + own.vehicleIssues + cancelRequests + rescheduleRequests,
+    leaveRequests,
+    vehicleIssues: own.vehicleIssues,
+    cancelRequests,
+    rescheduleRequests,
+    cancelBtnCollector: own.cancelBtnCollector,
+    rescheduleBtnCollector: own.rescheduleBtnCollector,
+  };
+}
+
 export const routes = {
   'POST /api/CollectorDetails/GetCollectorProfile': ({ state, body, envelope }) => {
     const profile = profileOf(state, body?.collectorID);
@@ -70,7 +90,7 @@ export const routes = {
 
   'GET /api/SupervisorLeave/GetDashboardForLeaveManagement': ({ state, query, headers, envelope }) =>
     // An empty collector id stands for the signed-in user.
-    envelope(entry(home(state).leaveCounts, text(query.collectorId) || headers.userid) ?? null),
+    envelope(leaveCounts(state, text(query.collectorId).trim() || text(headers.userid).trim())),
 
   'GET /api/CommonNotification/GetNotificationCountByUserId': ({ state, query, envelope }) =>
     envelope(entry(home(state).notificationCounts, query.userId) ?? { totalCount: 0, unreadCount: 0 }),
