@@ -11,9 +11,11 @@ const CATEGORIES = [
 
 const pad = (n) => String(n).padStart(2, '0');
 
+/** The local day `offset` days from today, as the app sends a day ("yyyy-MM-dd"). */
 function day(offset) {
-  const date = new Date(Date.now() + offset * 86_400_000);
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 function openOrder(index) {
