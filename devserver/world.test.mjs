@@ -279,6 +279,29 @@ describe('the sample world', () => {
       leaveRequests: leaves + 1,
       totalRequests: before.totalRequests + 1,
     });
+
+    const badge = async () => (await get('CommonNotification/GetNotificationCountByUserId?userId=1001')).data;
+    const stored = (
+      await post('CommonNotification/NotificationDetailsAsync', { userID: 1001, pageNo: 1, pageSize: 50 })
+    ).data.data;
+    const unread = stored.filter((n) => n.readYN === 0);
+    expect(await badge()).toEqual({ totalCount: stored.length, unreadCount: unread.length });
+    await post('CommonNotification/MarkNotificationAsReadAsync', {
+      value: [{ nct: unread[0].nct, readYN: 1 }],
+    });
+    expect((await badge()).unreadCount).toBe(unread.length - 1);
+
+    const board = (
+      await post('RequestOrderDetails/GetCollectorPendingRequestsAsync', {
+        userId: 1001,
+        specificDate: today,
+      })
+    ).data;
+    const cancelled = board.pendingRequests.filter((e) =>
+      ['cancelled', 'canceled'].includes(e.con_DeliveryStatus.toLowerCase()),
+    );
+    expect(board.cancelCount).toBe(cancelled.length);
+    expect(board.cancelCount).toBeGreaterThan(1);
   });
 
   it('answers the dated samples by the day asked for', async () => {

@@ -81,14 +81,4 @@ export default () => ({
   leaveCounts: {
     1001: { vehicleIssues: 0, cancelBtnCollector: true, rescheduleBtnCollector: true },
   },
-  notificationCounts: {
-    1001: {
-      totalCount: 12,
-      unreadCount: 3,
-    },
-    1004: {
-      totalCount: 2,
-      unreadCount: 0,
-    },
-  },
 });

@@ -1,6 +1,6 @@
 // The collector board of a day, the month calendars, and the collector's leave, cancel and
 // reschedule requests. Sample rows live in `data/board.json`; board entries take their dates from
-// the day asked for, calendars list the same sample days in every month.
+// the day asked for and its counts from its entries, calendars list the same sample days in every month.
 
 import { nameOf } from '../data/world.mjs';
 
@@ -26,6 +26,26 @@ function pageOf(list, body) {
   return { totalRecords: list.length, data: list.slice((number - 1) * size, number * size) };
 }
 
+const ON_BOARD = ['pending', 'upcoming', 'unaccepted', 'incompleted', 'completed', 'cancelled', 'canceled'];
+
+/** The board's counts, as many as its entries in each state. */
+function countsOf(entries) {
+  const count = (test) => entries.filter(test).length;
+  const delivery = (e) => text(e.con_DeliveryStatus).toLowerCase();
+  const rescheduled = (e) => text(e.con_Type).toLowerCase() === 'rescheduled';
+  return {
+    delayedCount: count((e) => e.isDelayed === true),
+    inCompletedCount: count((e) => e.type === 'Incompleted'),
+    scheduledCount: count((e) => rescheduled(e) || ON_BOARD.includes(delivery(e))),
+    acceptedCount: count((e) => e.type === 'Accepted'),
+    completedCount: count((e) => delivery(e) === 'completed'),
+    cancelCount: count((e) => ['cancelled', 'canceled'].includes(delivery(e))),
+    pendingCount: count((e) => !rescheduled(e) && ['pending', 'unaccepted'].includes(delivery(e))),
+    missedCount: count((e) => e.type === 'Missed'),
+    rescheduleCount: count(rescheduled),
+  };
+}
+
 function dayBoard({ state, body, envelope }) {
   if (!body || !isWhole(body.userId) || !/^\d{4}-\d\d-\d\d$/.test(text(body.specificDate))) {
     return envelope(null, { code: '400', message: 'Invalid request' });
@@ -42,7 +62,7 @@ function dayBoard({ state, body, envelope }) {
   return envelope({
     responseMessage: 'Success',
     totalRecords: pendingRequests.length,
-    ...sample.counts,
+    ...countsOf(sample.entries),
     showCancelOrderInSchedule: sample.showCancelOrderInSchedule,
     pendingRequests,
   });

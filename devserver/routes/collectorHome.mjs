@@ -2,6 +2,8 @@
 // acceptance of a new order. Answers come from `data/collectorHome.mjs`, keyed by user id;
 // accepted orders are kept in `state.data.collectorHomeState` so /__test/reset forgets them.
 
+import { notificationsOf } from './notifications.mjs';
+
 function home(state) {
   return state.data.collectorHome ?? {};
 }
@@ -92,8 +94,11 @@ export const routes = {
     // An empty collector id stands for the signed-in user.
     envelope(leaveCounts(state, text(query.collectorId).trim() || text(headers.userid).trim())),
 
-  'GET /api/CommonNotification/GetNotificationCountByUserId': ({ state, query, envelope }) =>
-    envelope(entry(home(state).notificationCounts, query.userId) ?? { totalCount: 0, unreadCount: 0 }),
+  // The badge counts the stored notifications: a read mark or a removal shows in it.
+  'GET /api/CommonNotification/GetNotificationCountByUserId': ({ state, query, envelope }) => {
+    const stored = notificationsOf(state, text(query.userId).trim());
+    return envelope({ totalCount: stored.length, unreadCount: stored.filter((n) => n.readYN === 0).length });
+  },
 
   'POST /api/RequestOrderDetails/RequestAcceptByCollector': ({ state, body, envelope, say }) => {
     const reqId = body?.reqID;

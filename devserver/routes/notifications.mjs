@@ -15,6 +15,11 @@ function run(state) {
   return state.data.notificationsRun;
 }
 
+/** The user's stored notifications as this run has them (read marks and removals included). */
+export function notificationsOf(state, userId) {
+  return run(state).stored.filter((n) => String(n.userId) === String(userId));
+}
+
 function whole(value) {
   const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
   return Number.isInteger(n) ? n : null;
