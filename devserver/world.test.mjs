@@ -329,6 +329,24 @@ describe('the sample world', () => {
       invoiceDate: '2026-11-01T10:00:00',
     });
   });
+  it('gives every request order of the world its material categories to weigh', async () => {
+    const { numbered } = await allAnswers();
+    const ids = new Set();
+    for (const answer of numbered.requestOrders.slice(0, 5)) {
+      for (const o of objects(answer.data)) {
+        if ('reqSeq' in o && 'reqId' in o) ids.add(o.reqId);
+        if ('requestNumber' in o) ids.add(o.requestId);
+      }
+    }
+    const stops = numbered.requestOrders.at(-1).data.assignments[0].stops.map((s) => s.reqId);
+    expect(ids.size).toBeGreaterThan(70);
+    for (const id of [...ids, ...stops]) {
+      const answer = await post(`RequestOrderDetails/GetCategoriesList?reqid=${id}`, {});
+      expect(answer.data?.categoriesList?.length, `order ${id}`).toBeGreaterThan(0);
+      expect(answer.data.categoriesList.every((c) => Number.isInteger(c.categoryID) && c.catName)).toBe(true);
+    }
+    expect((await post('RequestOrderDetails/GetCategoriesList?reqid=123456', {})).code).toBe('404');
+  });
 });
 
 describe('the shared endpoints later screens extend', () => {

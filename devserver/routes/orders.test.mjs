@@ -56,7 +56,7 @@ describe("the collector's order lists", () => {
     expect(await step()).toBe(2);
     const categories = await post('RequestOrderDetails/GetCategoriesList?reqid=5001', {});
     expect(categories.data.categoriesList).toEqual([
-      expect.objectContaining({ reqId: 5001, reqDetId: 50010, catName: 'Plastic' }),
+      expect.objectContaining({ reqId: 5001, reqDetId: 50010, catName: 'Mixed Plastic', categoryID: 7 }),
     ]);
 
     const saved = await post('RequestOrderDetails/AddRequestDetails', {

@@ -12,25 +12,61 @@ function text(value) {
       : String(value);
 }
 
-/** The material lines of one of the sample request orders, as categories to weigh. */
-function sampleOrderLines(state, reqId) {
-  const orders = Object.values(state.data.orders?.open ?? {}).flat();
-  const order = orders.find((o) => String(o.reqId) === text(reqId));
-  if (!order) return undefined;
-  return (order.requestDetails ?? []).map((line, index) => ({
-    reqId: order.reqId,
-    reqDetId: line.reqDetID,
-    id: `P-${line.reqDetID}`,
-    rCategory: line.reqCategory,
-    categoryID: index + 1,
-    catName: line.reqCategory,
-    price: '1.00',
+/** The material categories the sample orders' lines name, with the back end's ids and prices. */
+const CATALOGUE = {
+  Plastic: { categoryID: 7, catName: 'Mixed Plastic', price: '0.80', conCatName: 'Plastic - Mixed Plastic' },
+  Paper: { categoryID: 3, catName: 'Cardboard', price: '1.20', conCatName: 'Paper - Cardboard' },
+  Metal: { categoryID: 12, catName: 'Aluminium', price: '4.50', conCatName: 'Metal - Aluminium' },
+  'PET Bottles': { categoryID: 8, catName: 'PET', price: '0.90', conCatName: 'Plastic - PET' },
+};
+
+/** The collector's request orders with material lines: open, collected and completed. */
+function ordersWithLines(state) {
+  const tables = [state.data.orders?.open, state.data.handover?.collected, state.data.handover?.completed];
+  return tables.flatMap((table) => Object.values(table ?? {}).flat());
+}
+
+/** The request orders of the board, the cancel requests and the route map, which carry no lines. */
+function ordersWithoutLines(state) {
+  const byUser = (table) => Object.values(table ?? {}).flat();
+  return [
+    ...byUser(state.data.board?.boards)
+      .flatMap((b) => b.entries ?? [])
+      .map((e) => e.requestId),
+    ...byUser(state.data.board?.cancelRequests).map((r) => r.reqId),
+    ...byUser(state.data.routeMap?.optimiser).map((s) => s.reqId),
+  ].map(String);
+}
+
+/** A line's material: the sub-category it was bagged as where the line names none of its own. */
+function materialOf(line) {
+  if (Object.hasOwn(CATALOGUE, line.reqCategory)) return line.reqCategory;
+  const bagged = (line.requestDetailReqDetail_SubCategories_Dtos ?? [])[0]?.rCategoryName;
+  return Object.hasOwn(CATALOGUE, bagged) ? bagged : 'Plastic';
+}
+
+function category(reqId, reqDetId, material) {
+  return {
+    reqId,
+    reqDetId,
+    id: `P-${reqDetId}`,
+    rCategory: CATALOGUE[material].catName,
+    ...CATALOGUE[material],
     uom: 'kg',
     minQty: '1',
     vat: 5,
     vaT_Amount: 0,
-    conCatName: line.reqCategory,
-  }));
+  };
+}
+
+/** The material lines of a sample request order, as categories to weigh. */
+function sampleOrderLines(state, reqId) {
+  const order = ordersWithLines(state).find((o) => String(o.reqId) === text(reqId));
+  if (order) {
+    return (order.requestDetails ?? []).map((line) => category(order.reqId, line.reqDetID, materialOf(line)));
+  }
+  if (!ordersWithoutLines(state).includes(text(reqId))) return undefined;
+  return [category(Number(reqId), Number(reqId) * 10, 'Plastic')];
 }
 
 export const routes = {
