@@ -222,8 +222,10 @@ describe('the sample world', () => {
       buyerID: '1003',
       collectorID: 1001,
     });
-    const made = (await collectorDos('ASSIGNED')).data.data.at(-1);
+    const made = (await collectorDos('ASSIGNED')).data.data[0];
     expect(made).toMatchObject({
+      requestorName: 'Layla Haddad',
+      recType: 'Domestic',
       catSeq: 'DO-7301',
       invoiceId: 7301,
       reqID: 6001,

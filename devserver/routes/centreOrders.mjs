@@ -19,7 +19,7 @@ function isCentre(userId) {
   return personById(userId)?.role === 'BUYR';
 }
 
-/** Every delivery order with `centreId` as buyer, with its stage, in invoice order. */
+/** Every delivery order with `centreId` as buyer, with its stage, newest first. */
 export function centreRows(state, centreId) {
   const rows = [];
   for (const lists of Object.values(state.data.deliveryOrders?.byCollector ?? {})) {
@@ -29,7 +29,7 @@ export function centreRows(state, centreId) {
       }
     }
   }
-  return rows.sort((a, b) => a.row.invoiceId - b.row.invoiceId);
+  return rows.sort((a, b) => b.row.invoiceId - a.row.invoiceId);
 }
 
 const whole = (value) => (Number.isInteger(value) ? value : 0);

@@ -1,8 +1,8 @@
 // Delivery orders made by a hand-over: "AssigntoCollectionCenter" turns the chosen request orders
-// into one delivery order ("DO-7301", then "DO-7302", …) for the chosen centre at the end of the
-// collector's Assigned list, in the world's one store of delivery orders (`data/deliveryOrders.mjs`)
-// that the collector's and the centre's lists both read; the centre's acceptance is played by
-// `POST /__test/delivery/accept`.
+// into one delivery order ("DO-7301", then "DO-7302", …) for the chosen centre, kept in the world's
+// one store of delivery orders (`data/deliveryOrders.mjs`) that the collector's lists (newest
+// first, so it heads the Assigned list) and the centre's lists both read; the centre's acceptance
+// is played by `POST /__test/delivery/accept`.
 import { personById } from '../data/world.mjs';
 
 /** The first number of the delivery orders a hand-over makes (the samples' numbers are below). */
@@ -44,7 +44,9 @@ export function createDeliveryOrder(state, centre, collectorId, reqIds) {
     flowStatus: 'Waiting for the collection centre',
     buyerStatus: 'Pending',
     isNavigate: 0,
-    recType: '',
+    // Named after the first request order it carries, as the back end names it.
+    recType: text(orders[0]?.reqSubType).replace(/ Requestor$/, ''),
+    requestorName: orders[0]?.requestorName ?? '',
     buyerID: text(centre.userID),
     buyerName: centre.buyerName ?? '',
     buyerMobile: personById(centre.userID)?.phone ?? '',

@@ -4,7 +4,8 @@
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
 const SORTS = {
-  ORDER_ID: (a, b) => a.invoiceId - b.invoiceId,
+  // Newest first: a hand-over's delivery order heads the list.
+  ORDER_ID: (a, b) => b.invoiceId - a.invoiceId,
   REQUESTED_DATE: (a, b) => text(b.rDate).localeCompare(text(a.rDate)),
   SCHEDULE_DATE: (a, b) => text(a.deliveryDate).localeCompare(text(b.deliveryDate)),
 };
