@@ -50,8 +50,14 @@ describe('the collector board', () => {
     const board = page.locator('[data-screen="CollectorBoardScreen"]');
     const scheduled = board.locator('[data-filter="Scheduled"]');
     await expect.poll(() => scheduled.getAttribute('data-active')).toBe('true');
-    await expect.poll(() => scheduled.textContent()).toBe('Scheduled 8');
+    await expect.poll(() => scheduled.textContent()).toBe('Scheduled 9');
     expect(await board.locator('[data-filter]').allTextContents()).toHaveLength(5);
+    // A chip counts the cards it keeps: all but the delayed order, and both cancelled ones.
+    expect(await board.locator('[data-filter="Cancelled"]').textContent()).toBe('Cancelled 2');
+    await board.locator('[data-filter="Cancelled"]').click();
+    await expect.poll(() => board.locator('[data-request-id]').count()).toBe(2);
+    await board.locator('[data-filter="Scheduled"]').click();
+    await expect.poll(() => board.locator('[data-request-id]').count()).toBe(9);
     expect(await board.locator('[data-hour="09:00 PM"] [data-request-id="508"]').count()).toBe(1);
     expect(await board.locator('[data-request-id="509"]').count()).toBe(0);
     await shot(page, 'board-en');
