@@ -293,6 +293,21 @@ describe('the sample world', () => {
     });
     expect((await badge()).unreadCount).toBe(unread.length - 1);
 
+    const completed = (
+      await post('RequestOrderDetails/GetOrderListByCollector', {
+        userID: 1001,
+        status: 'COMPLETED',
+        pagesize: 500,
+      })
+    ).data.data;
+    const doneToday = completed.filter((o) => o.pickupDate.startsWith(today));
+    const ordersToday = await post('CollectorDeliveryOrderDetails/GetCompletedOrdersSummary', {
+      userID: 1001,
+      userType: 'string',
+    });
+    expect(doneToday.length).toBeGreaterThan(0);
+    expect(ordersToday.data.totalOrders).toBe(doneToday.length);
+
     const board = (
       await post('RequestOrderDetails/GetCollectorPendingRequestsAsync', {
         userId: 1001,

@@ -88,7 +88,7 @@ describe("the collector's home", () => {
     const page = await signIn('9876500001');
     const dashboard = page.locator('[data-screen="Dashboard"]');
     await dashboard.getByRole('heading', { name: 'Arjun Mehta' }).waitFor();
-    await expect.poll(() => dashboard.locator('.info-card__value').allInnerTexts()).toEqual(['7', '42.5']);
+    await expect.poll(() => dashboard.locator('.info-card__value').allInnerTexts()).toEqual(['7', '26.25']);
     await expect.poll(() => page.getByTestId('bell-count').innerText()).toBe('3');
     await dashboard.getByText('Project:Central, North').waitFor();
     expect(await barLabels(page)).toEqual(['DASHBOARD', 'ORDERS', 'COLLECTOR BOARD', 'MENU']);
@@ -202,7 +202,7 @@ describe("the collector's home", () => {
     await dashboard.getByText('DO BASED BUSINESS').waitFor();
     await dashboard.getByText('Project:Central, North').waitFor();
     await dashboard.getByRole('button', { name: 'Collection Box' }).waitFor();
-    await expect.poll(() => dashboard.locator('.info-card__value').allInnerTexts()).toEqual(['7', '42.5']);
+    await expect.poll(() => dashboard.locator('.info-card__value').allInnerTexts()).toEqual(['7', '26.25']);
     await dashboard.getByRole('button', { name: /Leave Request/ }).waitFor();
     await dashboard.locator('.board-card').waitFor();
     // Two frames more, so the shifts of the frame that drew the last of it are reported too.

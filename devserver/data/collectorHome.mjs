@@ -61,13 +61,9 @@ export default () => ({
     1001: { isDualService: true, services: personById(1001).services },
     1004: { isDualService: false, services: ['Dropbox'] },
   },
+  // The summary counts the orders completed today (routes/collectorHome.mjs), at the paper price.
   orderSummaries: {
-    1001: {
-      totalOrders: 7,
-      totalQty: 42.5,
-      totalAmt: 310,
-      currencyCode: 'SAR',
-    },
+    1001: { currencyCode: 'SAR', pricePerKg: 1.2 },
   },
   taskCounts: {
     1001: {

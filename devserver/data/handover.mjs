@@ -74,9 +74,10 @@ function completed(index) {
     recType: 'RO',
     reqType: 'Pickup',
     reqDate: `${day(-5)}T09:30:00`,
-    scheduleDate: `${day(-4)}T00:00:00`,
+    // The first seven were picked up today.
+    scheduleDate: `${day(index < 7 ? 0 : -4)}T00:00:00`,
     scheduleTime: '09:00 - 10:00',
-    pickupDate: `${day(-4)}T09:45:00Z`,
+    pickupDate: `${day(index < 7 ? 0 : -4)}T09:${pad(10 + index)}:00Z`,
     reqCategory: 'Paper',
     changeStatus: 'Completed',
     flowStatus: 'Completed',

@@ -49,6 +49,27 @@ function profileOf(state, id) {
   };
 }
 
+const pad = (n) => String(n).padStart(2, '0');
+
+/** The orders the collector completed today (by pickup date) and the weight of their bags. */
+function todaysSummary(state, id, { currencyCode, pricePerKg }) {
+  const now = new Date();
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const done = (state.data.handover?.completed?.[id] ?? []).filter((o) =>
+    text(o.pickupDate).startsWith(today),
+  );
+  const bags = done.flatMap((o) =>
+    (o.requestDetails ?? []).flatMap((line) => line.requestDetailReqDetail_SubCategories_Dtos ?? []),
+  );
+  const totalQty = bags.reduce((sum, bag) => sum + (Number(bag.buyerQty ?? bag.collectorQty) || 0), 0);
+  return {
+    totalOrders: done.length,
+    totalQty,
+    totalAmt: Math.round(totalQty * pricePerKg * 100) / 100,
+    currencyCode,
+  };
+}
+
 /** The collector's request counts: as many as the board's leave, cancel and reschedule lists hold. */
 function leaveCounts(state, id) {
   const own = entry(home(state).leaveCounts, id);
@@ -84,8 +105,12 @@ export const routes = {
     return services ? envelope(services) : envelope(null, { code: '404', message: 'No services' });
   },
 
-  'POST /api/CollectorDeliveryOrderDetails/GetCompletedOrdersSummary': ({ state, body, envelope }) =>
-    envelope(entry(home(state).orderSummaries, body?.userID) ?? { totalOrders: 0, totalQty: 0 }),
+  'POST /api/CollectorDeliveryOrderDetails/GetCompletedOrdersSummary': ({ state, body, envelope }) => {
+    const own = entry(home(state).orderSummaries, body?.userID);
+    return envelope(
+      own ? todaysSummary(state, text(body.userID).trim(), own) : { totalOrders: 0, totalQty: 0 },
+    );
+  },
 
   'GET /api/CollectorDetails/GetTaskCountsAsync': ({ state, query, envelope }) =>
     envelope(entry(home(state).taskCounts, query.userId) ?? {}),
