@@ -172,6 +172,27 @@ describe('the sample world', () => {
       expect(seen).toContain(id);
   });
 
+  it('places every collector in a city of the world and in projects that city carries', async () => {
+    const cities = (await get('SupervisorRequest/CityList')).data;
+    expect(cities.map((c) => [c.cityId, c.cityName])).toEqual([
+      [11, 'Riverton'],
+      [12, 'Lakeside'],
+    ]);
+    const citiesOf = async (projectId) =>
+      (await get(`SupervisorRequest/CityList?projectId=${projectId}`)).data.map((c) => c.cityId);
+    const projectCities = { 1: await citiesOf(1), 2: await citiesOf(2) };
+    expect(projectCities).toEqual({ 1: [11], 2: [11, 12] });
+    for (const cityId of [11, 12]) {
+      for (const c of (await get(`CollectorDetails/GetCollectorsForSupervisor?CityId=${cityId}`)).data) {
+        expect(c.projects.length, c.fullName).toBeGreaterThan(0);
+        for (const p of c.projects) {
+          expect(projectCities[p.projectId], `${c.fullName} in project ${p.projectId}`).toContain(cityId);
+          expect(p.projectName).toBe({ 1: 'Central', 2: 'North' }[p.projectId]);
+        }
+      }
+    }
+  });
+
   it('numbers every request order, delivery order and invoice once across the world', async () => {
     const { numbered } = await allAnswers();
     const labels = {
