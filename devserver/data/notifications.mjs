@@ -28,6 +28,6 @@ export default () => ({
     ...notices(1004, 1401, 4, (i) => (i === 0 ? 'Screen Number:71,RequestID:3501' : '')),
   ],
   directRequests: {
-    7901: { reqId: 7901, flowstatusCode: 20062, displayStatus: 'Accepted', recType: 'Direct' },
+    8901: { reqId: 8901, flowstatusCode: 20062, displayStatus: 'Accepted', recType: 'Direct' },
   },
 });

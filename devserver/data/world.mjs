@@ -6,8 +6,8 @@
 //                     8001-8012 completed, 9001-9013 image review, 99001 board (not accepted)
 //   delivery orders   7001-7045 assigned, 7101-7105 accepted, 7201-7212 completed (collector 1001),
 //                     7301 on for the ones a hand-over makes
-//   collector invoices  yyyymmnn of the month asked for (202612 01 is INV-20261201)
-//   direct deliveries 7901 on
+//   collector invoices  yyyymmnn by month asked for (INV-20261201: December 2026's first)
+//   direct deliveries 8901 on
 //   drop-box tasks    3501 on
 //   tickets           the assistant's from 4101 on, leave requests 1201 on
 
