@@ -5,7 +5,7 @@ import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { ChoiceSheet, showTypeFilterSheet } from '../orders/ChoiceSheet';
+import { ChoiceSheet, showTypeFilterSheet } from '../orderLists/ChoiceSheet';
 import { GetOrderlistByIdProvider, type ListLoadOptions } from '../orders/GetOrderlistByIdProvider';
 import { unassignedCardValues } from '../orders/orderCardValues';
 import type { OrderData } from '../orders/orderModels';
@@ -24,7 +24,7 @@ import { usePullToRefresh } from '../home/usePullToRefresh';
 import { openByProgress } from './openOrder';
 import '../orders/orders.css';
 import './fulfilment.css';
-import { OrderIdSearchForm } from '../orders/OrderIdSearchForm';
+import { OrderIdSearchForm } from '../orderLists/OrderIdSearchForm';
 
 const NEXT_PAGE_DISTANCE = 200;
 

@@ -5,7 +5,7 @@ import { useRead, useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ListFrame } from '../../ui/list/ListFrame';
-import { showTypeFilterSheet } from './ChoiceSheet';
+import { showTypeFilterSheet } from '../orderLists/ChoiceSheet';
 import { CompletedRoDetailScreen } from './CompletedRoDetailScreen';
 import { CompletedTaskCard } from './CompletedTaskCard';
 import type { DatumCompletedRO } from './completedOrderModels';
@@ -14,7 +14,7 @@ import { useOrderTabActive } from './OrderTabActive';
 import { reqSubtypeValue, searchOrderNo, TYPE_OPTIONS } from './UnassignedScreen';
 import './orders.css';
 import './completed.css';
-import { OrderIdSearchForm } from './OrderIdSearchForm';
+import { OrderIdSearchForm } from '../orderLists/OrderIdSearchForm';
 
 function SearchIcon() {
   return (

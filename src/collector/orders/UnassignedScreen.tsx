@@ -12,10 +12,10 @@ import { unassignedCardValues } from './orderCardValues';
 import type { OrderData } from './orderModels';
 import { useOrderTabActive } from './OrderTabActive';
 import { TaskCard } from './TaskCard';
-import { ChoiceSheet, showTypeFilterSheet } from './ChoiceSheet';
+import { ChoiceSheet, showTypeFilterSheet } from '../orderLists/ChoiceSheet';
 import { CalendarIcon, SearchIcon } from './orderIcons';
 import './orders.css';
-import { OrderIdSearchForm } from './OrderIdSearchForm';
+import { OrderIdSearchForm } from '../orderLists/OrderIdSearchForm';
 
 export const SORT_OPTIONS = ['Order ID', 'Requested Date', 'Scheduled Date'] as const;
 export const TYPE_OPTIONS = ['All', 'Domestic', 'Corporate'] as const;

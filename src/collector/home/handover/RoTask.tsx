@@ -11,7 +11,7 @@ import { openArrivalOperations, openAssignedDetail } from '../../fulfilment/open
 import { openMapNavigation } from '../../fulfilment/openNavigation';
 import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider';
 import { CalendarIcon, SearchIcon } from '../../orders/orderIcons';
-import { OrderIdSearchForm } from '../../orders/OrderIdSearchForm';
+import { OrderIdSearchForm } from '../../orderLists/OrderIdSearchForm';
 import type { OrderData } from '../../orders/orderModels';
 import { searchOrderNo } from '../../orders/UnassignedScreen';
 import { usePullToRefresh } from '../usePullToRefresh';
