@@ -331,12 +331,37 @@ export function placeScale(page: Page, scale: unknown = SAMPLE_SCALE): Promise<v
   }, scale);
 }
 
-/** What the simulated scale sends every 200 ms once notifications are on. */
+/** What the simulated scale sends every 200 ms (`READING_MS`) once notifications are on. */
 export function scaleSends(page: Page, text: string): Promise<void> {
   return page.evaluate((t) => {
     const ble = (window.__velmoraTest!.fakes as { ble: { scale: { setReading(s: unknown): void } } }).ble;
     ble.scale.setReading({ kind: 'steady', text: t, everyMs: 200 });
   }, text);
+}
+
+// The weighing's steady rule: a reading unchanged for three seconds is taken.
+const STEADY_MS = 3000;
+const READING_MS = 200;
+
+/**
+ * Once the scale's reading `kg` is on the weighing screen's gauge, runs the page's clock through
+ * the steady rule's three seconds (and the reading that starts them), so a capture does not wait
+ * for real seconds on a busy machine.
+ */
+export async function holdSteady(page: Page, screen: Locator, kg: number): Promise<void> {
+  const gauge = screen.getByTestId('weight-gauge');
+  await expect.poll(async () => Number(await gauge.getAttribute('data-value'))).toBe(kg);
+  await page.clock.runFor(STEADY_MS + 2 * READING_MS);
+}
+
+/** Waits until a weighing gauge on top, if any, has its needle at rest on the reading (before a screenshot). */
+export async function gaugeAtRest(page: Page): Promise<void> {
+  const gauge = page.locator('[data-top="true"] [data-testid="weight-gauge"]');
+  if ((await gauge.count()) === 0) return;
+  const shown = async () => Number(await gauge.getAttribute('data-shown'));
+  await expect
+    .poll(async () => (await shown()) === Number(await gauge.getAttribute('data-value')))
+    .toBe(true);
 }
 
 /**
