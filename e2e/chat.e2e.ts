@@ -7,6 +7,7 @@ import {
   startPastSplash,
   openChatWithCollector,
   supervisorSession,
+  holdNextRequest,
 } from './support';
 
 let browser: Browser;
@@ -99,10 +100,12 @@ describe("the supervisor's chat with a collector", () => {
     // A two-second note from the fake microphone.
     await top.getByRole('button', { name: 'Record voice message' }).click();
     await top.getByTestId('voice-recorder').waitFor();
-    await page.waitForTimeout(300);
+    // The recorder has started once its send button takes taps; the note's length runs on the
+    // page's clock from then.
+    await expect.poll(() => top.getByRole('button', { name: 'Send voice message' }).isEnabled()).toBe(true);
     await page.clock.fastForward(2000);
     await top.getByRole('button', { name: 'Send voice message' }).click();
-    await expect.poll(async () => (await backend().requests(UPLOAD)).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await backend().requests(UPLOAD)).length).toBe(1);
     const [upload] = await backend().requests(UPLOAD);
     const fields = Object.fromEntries(
       (upload.body as { name: string; value?: string; filename: string | null; size: number }[]).map((p) => [
@@ -137,7 +140,7 @@ describe("the supervisor's chat with a collector", () => {
     await expect.poll(() => play.getAttribute('data-state')).toBe('ready');
     await play.click();
     await expect.poll(() => play.getAttribute('data-state')).toBe('playing');
-    await expect.poll(() => play.getAttribute('data-state'), { timeout: 10_000 }).toBe('ready');
+    await expect.poll(() => play.getAttribute('data-state')).toBe('ready');
 
     // "Go Back" closes the chat and reports "OFF" once.
     await top.getByRole('button', { name: 'Back' }).first().click();
@@ -159,10 +162,10 @@ describe("the supervisor's chat with a collector", () => {
       .toBe(1);
 
     // The upload is held; the hub drops while it runs.
+    const upload = await holdNextRequest(page, UPLOAD);
     await backend().scenario({
       method: 'POST',
       path: UPLOAD,
-      delayMs: 3000,
       body: {
         code: '200',
         status: 'Success',
@@ -177,11 +180,13 @@ describe("the supervisor's chat with a collector", () => {
     await expect.poll(() => sendVoice.isEnabled()).toBe(true);
     await page.clock.fastForward(2000);
     await sendVoice.click();
-    await expect.poll(async () => (await backend().requests(UPLOAD)).length, { timeout: 10_000 }).toBe(1);
+    await upload.sent;
     await backend().hubs.outage(true);
+    upload.release();
+    await expect.poll(async () => (await backend().requests(UPLOAD)).length).toBe(1);
 
     const notSent = top.getByTestId('voice-not-sent');
-    await notSent.waitFor({ timeout: 10_000 });
+    await notSent.waitFor();
     await expect.poll(() => notSent.textContent()).toContain('Not sent');
     expect(await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).toEqual([]);
 

@@ -108,9 +108,7 @@ async function openRouteMap(language: string, say: Say): Promise<Page> {
     .toBe(true);
   await page.locator('[data-screen="OrderScreen"] .order-screen__icon').last().click();
   await top(page).locator('[data-screen="OrderLocationsScreen"]').waitFor();
-  await expect
-    .poll(() => orderMarkers(page), { timeout: 10_000 })
-    .toEqual([`${say('Pending')}_5001`, `${say('Pending')}_5002`]);
+  await expect.poll(() => orderMarkers(page)).toEqual([`${say('Pending')}_5001`, `${say('Pending')}_5002`]);
   return page;
 }
 
@@ -174,7 +172,7 @@ for (const language of ['en', 'ar'] as const) {
       expect((await stack(page))[1]).toBe('/OrderLocationsScreen');
       expect(await page.locator('[data-screen="MainScreenNew"]').count()).toBe(1);
       await expect
-        .poll(() => orderMarkers(page), { timeout: 10_000 })
+        .poll(() => orderMarkers(page))
         .toEqual([`${say('Pending')}_5001`, 'completed_5002'].sort());
       expect((await backend().requests(OPTIMISER)).length).toBeGreaterThan(optimised);
       await shot(page, `route-map-rebuilt-${language}`);
