@@ -8,6 +8,7 @@ import {
   launchBrowser,
   newPhonePage,
   placeScale,
+  holdSteady,
   scaleSends,
   stack,
   startPastSplash,
@@ -150,6 +151,7 @@ for (const language of ['en', 'ar'] as const) {
         .click();
       await scaleSends(page, 'ST,GS, 3.20kg');
       await screen.getByRole('button', { name: say('Start Weighing') }).click();
+      await holdSteady(page, screen, 3.2);
       await screen.getByRole('button', { name: say('Submit Weight Details') }).click();
       await screen
         .getByTestId('review')
