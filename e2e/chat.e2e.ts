@@ -8,6 +8,7 @@ import {
   openChatWithCollector,
   supervisorSession,
   holdNextRequest,
+  runClockUntil,
 } from './support';
 
 let browser: Browser;
@@ -97,13 +98,23 @@ describe("the supervisor's chat with a collector", () => {
       .filter({ has: page.locator('.chat-bubble', { hasText: "I'm on the way" }) });
     expect(await theirs.getAttribute('class')).not.toContain('chat-tile--mine');
 
-    // A two-second note from the fake microphone.
+    // A two-second note from the fake microphone: its length runs on the page's clock, held
+    // while the live wave draws the microphone's first sound, so there is sound to play back.
+    const heldAt = await page.evaluate(() => Date.now() + 50);
+    await page.clock.pauseAt(heldAt);
     await top.getByRole('button', { name: 'Record voice message' }).click();
     await top.getByTestId('voice-recorder').waitFor();
-    // The recorder has started once its send button takes taps; the note's length runs on the
-    // page's clock from then.
-    await expect.poll(() => top.getByRole('button', { name: 'Send voice message' }).isEnabled()).toBe(true);
-    await page.clock.fastForward(2000);
+    const soundBars = () =>
+      top
+        .locator('.chat-recorder .chat-wave line')
+        .evaluateAll(
+          (lines) =>
+            lines.filter((l) => Number(l.getAttribute('y2')) - Number(l.getAttribute('y1')) > 2).length,
+        );
+    await runClockUntil(page, async () => (await soundBars()) >= 3, { stepMs: 100, maxPageMs: 1500 });
+    const recorded = (await page.evaluate(() => Date.now())) - heldAt;
+    await page.clock.fastForward(Math.max(0, 2000 - recorded));
+    await page.clock.resume();
     await top.getByRole('button', { name: 'Send voice message' }).click();
     await expect.poll(async () => (await backend().requests(UPLOAD)).length).toBe(1);
     const [upload] = await backend().requests(UPLOAD);
@@ -185,8 +196,9 @@ describe("the supervisor's chat with a collector", () => {
     upload.release();
     await expect.poll(async () => (await backend().requests(UPLOAD)).length).toBe(1);
 
+    // The hub send gives up after its time-out, which runs on the page's clock.
     const notSent = top.getByTestId('voice-not-sent');
-    await notSent.waitFor();
+    await runClockUntil(page, () => notSent.isVisible());
     await expect.poll(() => notSent.textContent()).toContain('Not sent');
     expect(await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).toEqual([]);
 
