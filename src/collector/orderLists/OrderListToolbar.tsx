@@ -90,31 +90,8 @@ export function OrderListToolbar({
           <SortChip filters={filters} sheet={options.sort} />
         );
       case 'today':
-        return (
-          <button
-            type="button"
-            className="unassigned__chip"
-            data-filled={values.today || undefined}
-            aria-pressed={values.today}
-            onClick={() => void filters.refine({ today: true, date: new Date() })}
-          >
-            {t('Today')}
-          </button>
-        );
-      case 'all': {
-        const allOn = !values.today && values.date === undefined;
-        return (
-          <button
-            type="button"
-            className="unassigned__chip ro-task__all"
-            data-filled={allOn || undefined}
-            aria-pressed={allOn}
-            onClick={() => void filters.refine({ today: false, date: undefined })}
-          >
-            {t('All')}
-          </button>
-        );
-      }
+      case 'all':
+        return <DayChip filters={filters} kind={kind} />;
     }
   };
 
@@ -159,6 +136,27 @@ function DayPicker(props: {
         onPick={(picked) => void filters.refine({ today: false, date: picked })}
       />
     </>
+  );
+}
+
+/** "Today" asks for the day of each load; "All" for every day. */
+function DayChip({ filters, kind }: { filters: OrderListFilters; kind: 'today' | 'all' }) {
+  const t = useTr();
+  const { values } = filters;
+  const today = kind === 'today';
+  const on = today ? values.today : !values.today && values.date === undefined;
+  return (
+    <button
+      type="button"
+      className={today ? 'unassigned__chip' : 'unassigned__chip ro-task__all'}
+      data-filled={on || undefined}
+      aria-pressed={on}
+      onClick={() =>
+        void filters.refine(today ? { today: true, date: new Date() } : { today: false, date: undefined })
+      }
+    >
+      {t(today ? 'Today' : 'All')}
+    </button>
   );
 }
 
