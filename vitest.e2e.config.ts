@@ -15,5 +15,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 20_000,
+    // A poll ends as soon as its condition holds; the bound only has to outlast a busy machine.
+    expect: { poll: { timeout: 15_000 } },
   },
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, pickDay } from './support';
+import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, holdNextRequest, pickDay } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -172,12 +172,13 @@ describe("the collector's requests", () => {
     const list = page.locator('[data-screen="ListOfLeaveRequest"]');
     await list.locator('.req-card').first().waitFor();
     const { form } = await fillLeaveForm(page);
-    await backend().scenario({ method: 'POST', path: APPLY, delayMs: 2000, passThrough: true });
+    const answer = await holdNextRequest(page, APPLY);
     const submit = form.locator('.req-button[data-active="true"]');
     await submit.click();
     await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
     await shot(page, 'leave-form-busy-en');
     await submit.click({ force: true });
+    answer.release();
     await page.locator('.vm-sheet[data-status="success"]').waitFor();
     expect(await backend().requests(APPLY)).toHaveLength(1);
     await page.locator('.vm-sheet[data-status="success"]').getByRole('button', { name: 'OK' }).click();

@@ -7,6 +7,8 @@ import {
   startPastSplash,
   openChatWithCollector,
   supervisorSession,
+  holdNextRequest,
+  runClockUntil,
 } from './support';
 
 let browser: Browser;
@@ -96,13 +98,25 @@ describe("the supervisor's chat with a collector", () => {
       .filter({ has: page.locator('.chat-bubble', { hasText: "I'm on the way" }) });
     expect(await theirs.getAttribute('class')).not.toContain('chat-tile--mine');
 
-    // A two-second note from the fake microphone.
+    // A two-second note from the fake microphone: its length runs on the page's clock, held
+    // while the live wave draws the microphone's first sound, so there is sound to play back.
+    const heldAt = await page.evaluate(() => Date.now() + 50);
+    await page.clock.pauseAt(heldAt);
     await top.getByRole('button', { name: 'Record voice message' }).click();
     await top.getByTestId('voice-recorder').waitFor();
-    await page.waitForTimeout(300);
-    await page.clock.fastForward(2000);
+    const soundBars = () =>
+      top
+        .locator('.chat-recorder .chat-wave line')
+        .evaluateAll(
+          (lines) =>
+            lines.filter((l) => Number(l.getAttribute('y2')) - Number(l.getAttribute('y1')) > 2).length,
+        );
+    await runClockUntil(page, async () => (await soundBars()) >= 3, { stepMs: 100, maxPageMs: 1500 });
+    const recorded = (await page.evaluate(() => Date.now())) - heldAt;
+    await page.clock.fastForward(Math.max(0, 2000 - recorded));
+    await page.clock.resume();
     await top.getByRole('button', { name: 'Send voice message' }).click();
-    await expect.poll(async () => (await backend().requests(UPLOAD)).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await backend().requests(UPLOAD)).length).toBe(1);
     const [upload] = await backend().requests(UPLOAD);
     const fields = Object.fromEntries(
       (upload.body as { name: string; value?: string; filename: string | null; size: number }[]).map((p) => [
@@ -137,7 +151,7 @@ describe("the supervisor's chat with a collector", () => {
     await expect.poll(() => play.getAttribute('data-state')).toBe('ready');
     await play.click();
     await expect.poll(() => play.getAttribute('data-state')).toBe('playing');
-    await expect.poll(() => play.getAttribute('data-state'), { timeout: 10_000 }).toBe('ready');
+    await expect.poll(() => play.getAttribute('data-state')).toBe('ready');
 
     // "Go Back" closes the chat and reports "OFF" once.
     await top.getByRole('button', { name: 'Back' }).first().click();
@@ -159,10 +173,10 @@ describe("the supervisor's chat with a collector", () => {
       .toBe(1);
 
     // The upload is held; the hub drops while it runs.
+    const upload = await holdNextRequest(page, UPLOAD);
     await backend().scenario({
       method: 'POST',
       path: UPLOAD,
-      delayMs: 3000,
       body: {
         code: '200',
         status: 'Success',
@@ -177,11 +191,14 @@ describe("the supervisor's chat with a collector", () => {
     await expect.poll(() => sendVoice.isEnabled()).toBe(true);
     await page.clock.fastForward(2000);
     await sendVoice.click();
-    await expect.poll(async () => (await backend().requests(UPLOAD)).length, { timeout: 10_000 }).toBe(1);
+    await upload.sent;
     await backend().hubs.outage(true);
+    upload.release();
+    await expect.poll(async () => (await backend().requests(UPLOAD)).length).toBe(1);
 
+    // The hub send gives up after its time-out, which runs on the page's clock.
     const notSent = top.getByTestId('voice-not-sent');
-    await notSent.waitFor({ timeout: 10_000 });
+    await runClockUntil(page, () => notSent.isVisible());
     await expect.poll(() => notSent.textContent()).toContain('Not sent');
     expect(await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).toEqual([]);
 

@@ -8,6 +8,7 @@ import {
   newPhonePage,
   readPrefs,
   slideToEnd,
+  runClockUntil,
 } from './support';
 
 let browser: Browser;
@@ -64,16 +65,6 @@ async function pushToCollector(target: string, args: unknown[]): Promise<number>
   return ((await res.json()) as { sent: number }).sent;
 }
 
-/** Runs the page's clock in small steps until `check` holds (the hub client runs on the page's timers). */
-async function until(page: Page, check: () => Promise<boolean>, stepMs = 250, maxSteps = 40): Promise<void> {
-  for (let i = 0; i < maxSteps; i++) {
-    if (await check()) return;
-    await page.clock.runFor(stepMs);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('condition not reached');
-}
-
 async function startTrackingMessages(page: Page): Promise<unknown[]> {
   const sent = await page.evaluate(() => window.__velmoraTest!.backgroundMessages as { method: string }[]);
   return sent.filter((m) => m.method === 'startTracking');
@@ -93,7 +84,7 @@ describe("the collector's home", () => {
     await dashboard.getByText('Project:Central, North').waitFor();
     expect(await barLabels(page)).toEqual(['DASHBOARD', 'ORDERS', 'COLLECTOR BOARD', 'MENU']);
     // Background tracking starts with the collector type's minimum distance (35 m for 1001).
-    await until(page, async () => (await startTrackingMessages(page)).length > 0);
+    await runClockUntil(page, async () => (await startTrackingMessages(page)).length > 0);
     expect((await startTrackingMessages(page))[0]).toEqual({
       method: 'startTracking',
       collectorId: 1001,
@@ -103,14 +94,14 @@ describe("the collector's home", () => {
     await shot(page, 'dashboard-en');
 
     // A new order pushed on the broadcast hub brings the sheet; sliding accepts that order.
-    await until(page, async () => (await pushToCollector('NewRequest', [newOrder])) > 0);
+    await runClockUntil(page, async () => (await pushToCollector('NewRequest', [newOrder])) > 0);
     const sheet = page.getByTestId('new-order-sheet');
-    await until(page, () => sheet.isVisible());
+    await runClockUntil(page, () => sheet.isVisible());
     await sheet.getByText('REQ-501').waitFor();
     await sheet.getByText('05-Mar-2025').waitFor();
     await shot(page, 'new-order-en');
     await slideToEnd(page, sheet.getByRole('slider', { name: 'Slide to Accept Order' }));
-    await until(page, async () => (await backend().requests(ACCEPT)).length > 0);
+    await runClockUntil(page, async () => (await backend().requests(ACCEPT)).length > 0);
     const [acceptance] = await backend().requests(ACCEPT);
     expect(acceptance.body).toMatchObject({ reqID: 501, rStatus: 'Accepted', collectorID: 1001 });
     const done = page.getByRole('dialog').filter({ hasText: 'Submitted Successfully' });

@@ -78,8 +78,13 @@ describe("the collector's drawer", () => {
     await expect.poll(() => bubbles(supervisor).count()).toBe(1);
     const [sent] = await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' });
     expect(sent.arguments.slice(0, 5)).toEqual([SESSION, "I'm on the way", '1001', '1002', 'Collector']);
-    // Neither side shows the message twice once the echoes have settled.
-    await collector.waitForTimeout(300);
+    // Neither side shows the message twice once its echoes are in: the hub delivers in order, so
+    // they are in once a second message shows on both sides.
+    await chat.getByRole('button', { name: 'Waiting at pickup' }).click();
+    const second = (page: Page) =>
+      page.locator('[data-top="true"] .chat-bubble', { hasText: 'Waiting at pickup' });
+    await expect.poll(() => second(collector).count()).toBe(1);
+    await expect.poll(() => second(supervisor).count()).toBe(1);
     expect(await bubbles(collector).count()).toBe(1);
     expect(await bubbles(supervisor).count()).toBe(1);
     await shot(collector, 'chat-with-supervisor-en');

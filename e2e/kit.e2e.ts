@@ -48,14 +48,14 @@ describe('video player dialog', () => {
     await dialog.waitFor();
     await expect.poll(() => dialog.locator('.kit-video-title').textContent()).toBe('Material Videos (1/2)');
     await expect
-      .poll(() => videoState(page), { timeout: 10_000 })
+      .poll(() => videoState(page))
       .toEqual({ src: expect.stringMatching(/\/fixtures\/sample\.webm$/), playing: true });
 
     await dialog.getByRole('button', { name: 'Next Video' }).click();
     await expect.poll(() => dialog.locator('.kit-video-title').textContent()).toBe('Material Videos (2/2)');
     expect(await dialog.getByRole('button', { name: 'Next Video' }).isDisabled()).toBe(true);
     await expect
-      .poll(() => videoState(page), { timeout: 10_000 })
+      .poll(() => videoState(page))
       .toEqual({ src: expect.stringMatching(/\/fixtures\/sample\.webm\?copy=2$/), playing: true });
 
     await dialog.getByRole('button', { name: 'Download Video' }).click();

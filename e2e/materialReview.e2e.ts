@@ -8,6 +8,7 @@ import {
   startPastSplash,
   supervisorSession,
   withFakes,
+  holdNextRequest,
 } from './support';
 
 // The review tab on the page that only a test build registers.
@@ -69,15 +70,15 @@ describe('material review', () => {
     await scrollListToEnd(page);
     await expect.poll(() => cards(page).count()).toBe(13);
     expect((await listBodies()).map((b) => b.pageno)).toEqual([1, 2]);
-    // The last page had 3 orders: no further page is asked for.
+    // The last page had 3 orders: no further page is asked for. The penalty asked for after the
+    // scroll has come back by the time its points show, so a page asked for would be recorded.
     await scrollListToEnd(page);
-    await page.waitForTimeout(300);
-    expect(await listBodies()).toHaveLength(2);
 
     const r1 = cards(page).filter({ has: page.getByRole('button', { name: 'R1', exact: true }) });
     await r1.getByRole('button', { name: 'Reject' }).click();
     const panel = r1.getByTestId('review-penalty');
     await expect.poll(() => panel.getByTestId('review-points').textContent()).toBe(' 25.00 Points');
+    expect(await listBodies()).toHaveLength(2);
     expect(await panel.getByRole('combobox').inputValue()).toBe('0');
     expect(await panel.getByRole('combobox').locator('option:checked').textContent()).toBe('Blurred photos');
     expect((await backend().requests('GetImagePenaltyValue'))[0].query).toMatchObject({ ReqId: '9001' });
@@ -109,12 +110,7 @@ describe('material review', () => {
   it('posts one decision for a second tap on Accept while the slow answer is awaited', async () => {
     const page = await openReview();
     await expect.poll(() => cards(page).count()).toBe(10);
-    await backend().scenario({
-      method: 'POST',
-      path: '/api/RequestDetails/UpdateImageReviewPenalty',
-      delayMs: 2000,
-      passThrough: true,
-    });
+    const answer = await holdNextRequest(page, '/api/RequestDetails/UpdateImageReviewPenalty');
     const r1 = cards(page).filter({ has: page.getByRole('button', { name: 'R1', exact: true }) });
     const accept = r1.locator('.review-accept');
     await accept.click();
@@ -122,6 +118,7 @@ describe('material review', () => {
     // Every other decision waits for the answer too.
     expect(await cards(page).nth(1).locator('.review-accept').isDisabled()).toBe(true);
     await accept.click({ force: true });
+    answer.release();
     await page.getByText('Review updated successfully').waitFor();
     const decisions = await backend().requests('UpdateImageReviewPenalty');
     expect(decisions.map((d) => d.body)).toEqual([

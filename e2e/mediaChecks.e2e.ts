@@ -97,8 +97,8 @@ describe('bag camera', () => {
     await expect
       .poll(() => screen.locator('[data-banner]').textContent())
       .toContain('Declared Material: Cardboard');
-    await expect.poll(() => screen.locator('[data-counter]').textContent(), { timeout: 10_000 }).toBe('2/3');
-    await screen.getByText('ACCEPT: Confirmed').waitFor({ timeout: 10_000 });
+    await expect.poll(() => screen.locator('[data-counter]').textContent()).toBe('2/3');
+    await screen.getByText('ACCEPT: Confirmed').waitFor();
     await screen.getByRole('button', { name: 'Proceed' }).click();
     await expect
       .poll(() => result(page))
@@ -146,10 +146,16 @@ describe('recorded video', () => {
   it('passes the check, is rejected by the validator and deleted there', async () => {
     const page = await openPage();
     await page.getByRole('button', { name: 'Record video' }).click();
-    await page.locator('[data-recorder="recording"]').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(2000);
+    await page.locator('[data-recorder="recording"]').waitFor();
+    // The recorder takes the camera's stream that its preview plays: a second of preview is a
+    // second of video.
+    await expect
+      .poll(() =>
+        page.locator('[data-recorder] video').evaluate((video: HTMLVideoElement) => video.currentTime),
+      )
+      .toBeGreaterThan(1);
     await page.getByRole('button', { name: 'Stop recording' }).click();
-    await expect.poll(() => result(page), { timeout: 10_000 }).toMatch(/^video: recorded .*\.webm$/);
+    await expect.poll(() => result(page)).toMatch(/^video: recorded .*\.webm$/);
     await page.getByRole('button', { name: 'Check video' }).click();
     await expect.poll(() => result(page), { timeout: 20_000 }).toBe('video check: passed');
 

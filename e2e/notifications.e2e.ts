@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, stack, startPastSplash } from './support';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  stack,
+  startPastSplash,
+  holdNextRequest,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -139,29 +147,23 @@ describe("the collection centre's notification list", () => {
   const LIST = '/api/CommonNotification/NotificationDetailsAsync';
   const rows = (page: Page) => top(page).getByTestId('notification-row');
 
+  /** Opens the list with its first page held back until the placeholder list has shown. */
   async function openList(page: Page): Promise<void> {
     await startPastSplash(page);
     await top(page).locator('[data-screen="HomePageNew"]').waitFor();
-    // The first page is held back a moment, so the placeholder list shows first.
-    let held = false;
-    await page.route('**/CommonNotification/NotificationDetailsAsync', async (route) => {
-      if (!held) {
-        held = true;
-        await new Promise((resolve) => setTimeout(resolve, 400));
-      }
-      await route.continue();
-    });
+    const first = await holdNextRequest(page, LIST);
     await page.evaluate(() => {
       void (window.__velmoraTest!.navigator as { pushNamed(n: string): unknown }).pushNamed(
         '/notificationListPage',
       );
     });
+    await top(page).getByTestId('notification-shimmer').waitFor();
+    first.release();
   }
 
   it('pages by 30, marks read by a right swipe, and opens the linked order from a detail', async () => {
     const page = await newPhonePage(browser, { prefs: CENTRE_SESSION });
     await openList(page);
-    await top(page).getByTestId('notification-shimmer').waitFor();
     await expect.poll(() => rows(page).count()).toBe(30);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/notifications-centre-en.png` });
 

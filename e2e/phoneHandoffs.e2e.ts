@@ -9,6 +9,7 @@ import {
   newPhonePage,
   slideToEnd,
   withFakes,
+  runClockUntil,
 } from './support';
 
 let browser: Browser;
@@ -30,16 +31,6 @@ const push = (reqId: number) =>
     target: 'NewRequest',
     arguments: [{ reqId, reqSeq: `REQ-${reqId}`, reqStatus: 'Pending', scheduleDate: '2025-03-05T00:00:00' }],
   });
-
-/** Runs the page's clock in small steps until `check` holds (the hub client runs on the page's timers). */
-async function until(page: Page, check: () => Promise<boolean>, stepMs = 250, maxSteps = 40): Promise<void> {
-  for (let i = 0; i < maxSteps; i++) {
-    if (await check()) return;
-    await page.clock.runFor(stepMs);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('condition not reached');
-}
 
 /** The collector's shell with the stored session and order 5001 accepted, its requester within reach. */
 async function openShell(): Promise<Page> {
@@ -64,9 +55,9 @@ describe('what the collector hands to the phone', () => {
     const page = await openShell();
 
     // A new order sounds the default alarm once.
-    await until(page, async () => (await push(501)) > 0);
+    await runClockUntil(page, async () => (await push(501)) > 0);
     const sheet = page.getByTestId('new-order-sheet');
-    await until(page, () => sheet.isVisible());
+    await runClockUntil(page, () => sheet.isVisible());
     await expect
       .poll(() => withFakes(page, (f) => f.audioPlayer.played))
       .toEqual([{ asset: 'mp3/new_order.mp3', looping: false }]);
@@ -134,8 +125,8 @@ describe('what the collector hands to the phone', () => {
     await sounds.getByRole('button', { name: 'Back' }).click();
 
     // The next order vibrates instead of sounding.
-    await until(page, async () => (await push(502)) > 0);
-    await until(page, () => sheet.isVisible());
+    await runClockUntil(page, async () => (await push(502)) > 0);
+    await runClockUntil(page, () => sheet.isVisible());
     await expect
       .poll(() => withFakes(page, (f) => f.vibration.patterns))
       .toEqual([

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, readPrefs, withFakes } from './support';
+import { backend, launchBrowser, newPhonePage, readPrefs, runClockUntil, withFakes } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,16 +21,6 @@ const push = (target: string, args: unknown[]) =>
 async function statuses(): Promise<string[]> {
   const requests = await backend().requests(STATUS);
   return requests.map((r) => String((r.body as { onlineStatus?: unknown })?.onlineStatus));
-}
-
-/** Runs the page's clock in small steps until `check` holds (the page's timers drive the hub client). */
-async function until(page: Page, check: () => Promise<boolean>, stepMs = 250, maxSteps = 40): Promise<void> {
-  for (let i = 0; i < maxSteps; i++) {
-    if (await check()) return;
-    await page.clock.runFor(stepMs);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('condition not reached');
 }
 
 async function setVisible(page: Page, visible: boolean): Promise<void> {
@@ -77,7 +67,7 @@ describe("the collector's realtime road", () => {
     // The dashboard's state is created, disposed and created again.
     await probe(page, (p) => p.detach(p.attach()));
     await probe(page, (p) => void p.attach());
-    await until(page, async () => (await invocations()).some((i) => i.target === 'JoinUser'));
+    await runClockUntil(page, async () => (await invocations()).some((i) => i.target === 'JoinUser'));
     expect(await statuses()).toEqual(['ONLINE']);
     const backOffice = await backend().requests(BACK_OFFICE);
     expect(backOffice.map((r) => r.body)).toEqual([{ collectorId: 1001, IsOnline: true }]);
@@ -88,14 +78,14 @@ describe("the collector's realtime road", () => {
 
     // To the background and back.
     await setVisible(page, false);
-    await until(page, async () => (await statuses()).length === 2);
+    await runClockUntil(page, async () => (await statuses()).length === 2);
     await setVisible(page, true);
-    await until(page, async () => (await statuses()).length === 3);
+    await runClockUntil(page, async () => (await statuses()).length === 3);
     expect(await statuses()).toEqual(['ONLINE', 'OFFLINE', 'ONLINE']);
 
     // One order: one alarm, one dashboard told.
     expect(await push('NewRequest', [{ reqId: 501, reqSeq: 'REQ-501' }])).toBe(1);
-    await until(page, async () => (await probe(page, (p) => p.received.newOrders.length)) > 0);
+    await runClockUntil(page, async () => (await probe(page, (p) => p.received.newOrders.length)) > 0);
     await page.clock.runFor(500);
     expect(await probe(page, (p) => p.received.newOrders)).toEqual([{ reqId: 501, reqSeq: 'REQ-501' }]);
     expect(await withFakes(page, (f) => f.audioPlayer.played)).toEqual([
@@ -106,16 +96,22 @@ describe("the collector's realtime road", () => {
     await backend().hubs.outage(true);
     await page.clock.runFor(500);
     await backend().hubs.outage(false);
-    await until(page, async () => (await invocations()).filter((i) => i.target === 'JoinUser').length === 2);
+    await runClockUntil(
+      page,
+      async () => (await invocations()).filter((i) => i.target === 'JoinUser').length === 2,
+    );
     expect((await connections()).filter((c) => c.closedAt === null)).toHaveLength(1);
     expect(await push('NotificationCount', [5])).toBe(1);
-    await until(page, async () => (await probe(page, (p) => p.received.notificationCounts.length)) > 0);
+    await runClockUntil(
+      page,
+      async () => (await probe(page, (p) => p.received.notificationCounts.length)) > 0,
+    );
     expect(await probe(page, (p) => p.received.notificationCounts)).toEqual([{ unReadCount: 5 }]);
 
     // Sign-out: "LOGOUT", and no hub connection stays open.
     expect(await probe(page, (p) => p.signOut())).toBe(true);
     expect(await statuses()).toEqual(['ONLINE', 'OFFLINE', 'ONLINE', 'LOGOUT']);
-    await until(page, async () => (await connections()).every((c) => c.closedAt !== null));
+    await runClockUntil(page, async () => (await connections()).every((c) => c.closedAt !== null));
     await page
       .locator('[data-top="true"] [data-screen="SplashScreen"], [data-top="true"] .splash')
       .first()

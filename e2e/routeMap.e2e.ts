@@ -63,12 +63,7 @@ const actualSaves = async () =>
 /** Waits for the three sample stops' pins. */
 async function stopsShown(page: Page): Promise<void> {
   await expect
-    .poll(
-      async () => (await routeMap(page)).model.markers.filter((m) => m.id.startsWith('Pending_')).length,
-      {
-        timeout: 10_000,
-      },
-    )
+    .poll(async () => (await routeMap(page)).model.markers.filter((m) => m.id.startsWith('Pending_')).length)
     .toBe(3);
 }
 
@@ -82,7 +77,7 @@ async function openRouteMap(language = 'en'): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/');
-  await page.locator('[data-screen="MainScreenNew"]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-screen="MainScreenNew"]').waitFor();
   await page.locator('.collector-bar button').nth(1).click();
   await page.locator('[data-screen="OrderScreen"]').waitFor();
   await page.locator('[data-screen="OrderScreen"] .order-screen__icon').last().click();
@@ -158,9 +153,7 @@ describe('the collector route map', () => {
   it('"Tomorrow" sends its filter and takes the truck away', async () => {
     const page = await openRouteMap();
     await expect
-      .poll(async () => (await routeMap(page)).model.markers.some((m) => m.id === 'truck'), {
-        timeout: 10_000,
-      })
+      .poll(async () => (await routeMap(page)).model.markers.some((m) => m.id === 'truck'))
       .toBe(true);
     await page.locator('.route-map__peek').click();
     await shot(page, 'route-map-panel');
@@ -207,7 +200,7 @@ describe('the collector route map', () => {
   it('opens the order sheet from a pending pin', async () => {
     const page = await openRouteMap();
     const pin = page.locator('[data-screen="OrderLocationsScreen"] [data-id="Pending_5102"]');
-    await pin.waitFor({ timeout: 10_000 });
+    await pin.waitFor();
     await pin.dispatchEvent('click');
     const sheet = page.locator('[data-sheet="OrderLocationsSheet"]');
     await sheet.waitFor();
@@ -239,9 +232,7 @@ describe('the collector route map', () => {
   it('shows the screen in Arabic', async () => {
     const page = await openRouteMap('ar');
     await page.locator('.route-map__peek').click();
-    await expect
-      .poll(async () => (await routeMap(page)).model.markers.length, { timeout: 10_000 })
-      .toBeGreaterThan(2);
+    await expect.poll(async () => (await routeMap(page)).model.markers.length).toBeGreaterThan(2);
     await shot(page, 'route-map-ar');
     const missing = await page.evaluate(() =>
       (window.__velmoraTest!.missingTranslations as () => string[])(),

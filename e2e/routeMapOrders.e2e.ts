@@ -8,6 +8,7 @@ import {
   launchBrowser,
   newPhonePage,
   placeScale,
+  holdSteady,
   scaleSends,
   stack,
   startPastSplash,
@@ -108,9 +109,7 @@ async function openRouteMap(language: string, say: Say): Promise<Page> {
     .toBe(true);
   await page.locator('[data-screen="OrderScreen"] .order-screen__icon').last().click();
   await top(page).locator('[data-screen="OrderLocationsScreen"]').waitFor();
-  await expect
-    .poll(() => orderMarkers(page), { timeout: 10_000 })
-    .toEqual([`${say('Pending')}_5001`, `${say('Pending')}_5002`]);
+  await expect.poll(() => orderMarkers(page)).toEqual([`${say('Pending')}_5001`, `${say('Pending')}_5002`]);
   return page;
 }
 
@@ -152,6 +151,7 @@ for (const language of ['en', 'ar'] as const) {
         .click();
       await scaleSends(page, 'ST,GS, 3.20kg');
       await screen.getByRole('button', { name: say('Start Weighing') }).click();
+      await holdSteady(page, screen, 3.2);
       await screen.getByRole('button', { name: say('Submit Weight Details') }).click();
       await screen
         .getByTestId('review')
@@ -174,7 +174,7 @@ for (const language of ['en', 'ar'] as const) {
       expect((await stack(page))[1]).toBe('/OrderLocationsScreen');
       expect(await page.locator('[data-screen="MainScreenNew"]').count()).toBe(1);
       await expect
-        .poll(() => orderMarkers(page), { timeout: 10_000 })
+        .poll(() => orderMarkers(page))
         .toEqual([`${say('Pending')}_5001`, 'completed_5002'].sort());
       expect((await backend().requests(OPTIMISER)).length).toBeGreaterThan(optimised);
       await shot(page, `route-map-rebuilt-${language}`);

@@ -42,7 +42,9 @@ describe("the supervisor's chat with an SOE user", () => {
     expect(String(sent.arguments[5])).toMatch(/Z$/);
     const bubbles = chat.locator('.chat-bubble', { hasText: 'Call me' });
     await expect.poll(() => bubbles.count()).toBe(1);
-    await page.waitForTimeout(300);
+    // Its echo is in once a later message shows (the hub delivers in order): still one bubble.
+    await chat.getByRole('button', { name: 'Please review ticket' }).click();
+    await chat.locator('.chat-bubble', { hasText: 'Please review ticket' }).waitFor();
     expect(await bubbles.count()).toBe(1);
 
     // An id that is not digits joined by "_" opens nothing.

@@ -67,9 +67,7 @@ describe('a stored session', () => {
     // The tracking service starts once the collector type has loaded: by its first position post
     // every first request of the home has been sent.
     await expect
-      .poll(async () => (await backend().requests('/api/CollectorDetails/UpdateLiveLocationsAsync')).length, {
-        timeout: 15_000,
-      })
+      .poll(async () => (await backend().requests('/api/CollectorDetails/UpdateLiveLocationsAsync')).length)
       .toBeGreaterThan(0);
     const tables = (await backend().requests(TRANSLATIONS)).map((r) => r.query.userType);
     expect(tables.sort()).toEqual(['Collector', 'Guest']);

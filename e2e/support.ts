@@ -284,6 +284,60 @@ export async function openChatWithCollector(page: Page, collectorId: string, nam
   await page.locator('[data-top="true"] [data-screen="ChatWithCollector"]').waitFor();
 }
 
+/** A request of the page held in the browser: `sent` once it has been made, the stand-in gets it at `release()`. */
+export interface HeldRequest {
+  sent: Promise<void>;
+  release(): void;
+}
+
+/**
+ * Holds the page's next request to `path` in the browser until `release()`: for a test that acts
+ * while an answer is awaited, however long its steps take on a busy machine. Later requests pass.
+ */
+export async function holdNextRequest(page: Page, path: string): Promise<HeldRequest> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let markSent = () => {};
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
+  let held = false;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (!held) {
+        held = true;
+        markSent();
+        await released;
+      }
+      await route.fallback();
+    },
+  );
+  return { sent, release };
+}
+
+/**
+ * Runs the page's clock `stepMs` at a time until `check` holds, for what waits on the page's own
+ * timers (the hub client's retries, handshakes and keep-alives). At most `maxPageMs` of page time
+ * is run; the wait is bounded by the poll's timeout, not by a count of steps, so a slow answer
+ * from the stand-in on a busy machine only makes it longer. A `check` with an effect (a push)
+ * stops at its first success.
+ */
+export async function runClockUntil(
+  page: Page,
+  check: () => Promise<boolean>,
+  { stepMs = 250, maxPageMs = 10_000 } = {},
+): Promise<void> {
+  let run = 0;
+  await expect
+    .poll(async () => {
+      if (await check()) return true;
+      if (run >= maxPageMs) return false;
+      run += stepMs;
+      await page.clock.runFor(stepMs);
+      return check();
+    })
+    .toBe(true);
+}
+
 /** Opens the app with the page clock installed and lets the splash screen's three seconds pass. */
 export async function startPastSplash(page: Page): Promise<void> {
   await page.clock.install();
@@ -331,12 +385,37 @@ export function placeScale(page: Page, scale: unknown = SAMPLE_SCALE): Promise<v
   }, scale);
 }
 
-/** What the simulated scale sends every 200 ms once notifications are on. */
+/** What the simulated scale sends every 200 ms (`READING_MS`) once notifications are on. */
 export function scaleSends(page: Page, text: string): Promise<void> {
   return page.evaluate((t) => {
     const ble = (window.__velmoraTest!.fakes as { ble: { scale: { setReading(s: unknown): void } } }).ble;
     ble.scale.setReading({ kind: 'steady', text: t, everyMs: 200 });
   }, text);
+}
+
+// The weighing's steady rule: a reading unchanged for three seconds is taken.
+const STEADY_MS = 3000;
+const READING_MS = 200;
+
+/**
+ * Once the scale's reading `kg` is on the weighing screen's gauge, runs the page's clock through
+ * the steady rule's three seconds (and the reading that starts them), so a capture does not wait
+ * for real seconds on a busy machine.
+ */
+export async function holdSteady(page: Page, screen: Locator, kg: number): Promise<void> {
+  const gauge = screen.getByTestId('weight-gauge');
+  await expect.poll(async () => Number(await gauge.getAttribute('data-value'))).toBe(kg);
+  await page.clock.runFor(STEADY_MS + 2 * READING_MS);
+}
+
+/** Waits until a weighing gauge on top, if any, has its needle at rest on the reading (before a screenshot). */
+export async function gaugeAtRest(page: Page): Promise<void> {
+  const gauge = page.locator('[data-top="true"] [data-testid="weight-gauge"]');
+  if ((await gauge.count()) === 0) return;
+  const shown = async () => Number(await gauge.getAttribute('data-shown'));
+  await expect
+    .poll(async () => (await shown()) === Number(await gauge.getAttribute('data-value')))
+    .toBe(true);
 }
 
 /**

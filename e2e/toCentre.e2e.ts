@@ -172,11 +172,9 @@ describe('to the collection centre', () => {
 
     // The link drops: both sides join again and the conversation goes on.
     await backend().control('POST', 'hub/drop');
-    await expect.poll(joins, { timeout: 15_000 }).toHaveLength(4);
+    await expect.poll(joins).toHaveLength(4);
     await expect
-      .poll(async () => (await backend().hubs.connections(HUB)).filter((c) => c.closedAt === null).length, {
-        timeout: 15_000,
-      })
+      .poll(async () => (await backend().hubs.connections(HUB)).filter((c) => c.closedAt === null).length)
       .toBe(2);
     await centreTop.getByRole('button', { name: 'Please wait 5 mins' }).click();
     await expect.poll(() => bubbles(collector, 'Please wait 5 mins').count()).toBe(1);

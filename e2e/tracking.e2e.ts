@@ -75,25 +75,18 @@ async function startTracking(page: Page, connections: number, afterReload = fals
     .then(() => (started = true));
   // The host's polls run on the page clock: it moves until the start is done.
   await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(200);
-        return started;
-      },
-      { timeout: 15_000 },
-    )
+    .poll(async () => {
+      await page.clock.runFor(200);
+      return started;
+    })
     .toBe(true);
   await starting;
   await page.clock.runFor(2_100);
   const least = afterReload ? connections - 2 : connections;
   // Each "startTracking" that ran joined both hubs.
+  await expect.poll(async () => (await backend().hubs.connections()).length).toBeGreaterThanOrEqual(least);
   await expect
-    .poll(async () => (await backend().hubs.connections()).length, { timeout: 15_000 })
-    .toBeGreaterThanOrEqual(least);
-  await expect
-    .poll(async () => (await backend().hubs.invocations({ target: 'JoinCollectorTracking' })).length, {
-      timeout: 15_000,
-    })
+    .poll(async () => (await backend().hubs.invocations({ target: 'JoinCollectorTracking' })).length)
     .toBeGreaterThanOrEqual(least / 2);
   if (!afterReload) expect((await backend().hubs.connections()).length).toBe(connections);
 }
@@ -137,7 +130,7 @@ describe('background tracking in its worker', () => {
       await setFix(page, fix(n));
       await tick(page);
     }
-    await expect.poll(() => delivered(), { timeout: 10_000 }).toEqual([fix(0), fix(1)]);
+    await expect.poll(() => delivered()).toEqual([fix(0), fix(1)]);
     const sends = await backend().hubs.invocations({ hub: '/broadcasthub', target: 'SendCollectorLocation' });
     expect(sends.map((s) => s.arguments)).toEqual([
       [1001, fix(0), 46.6753],
@@ -164,7 +157,7 @@ describe('background tracking in its worker', () => {
     await backend().network(false);
     await setFix(page, fix(5));
     await tick(page);
-    await expect.poll(() => delivered(), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4, 5].map(fix));
+    await expect.poll(() => delivered()).toEqual([0, 1, 2, 3, 4, 5].map(fix));
 
     // A reload while a row is unsynced loses nothing.
     await backend().network(true);
@@ -176,7 +169,7 @@ describe('background tracking in its worker', () => {
     await setFix(page, fix(7));
     await startTracking(page, 8, true);
     await tick(page);
-    await expect.poll(() => delivered(backAt), { timeout: 10_000 }).toEqual([fix(6), fix(7)]);
+    await expect.poll(() => delivered(backAt)).toEqual([fix(6), fix(7)]);
 
     // A past window: after the next hours check nothing more is sent.
     await backend().control('POST', 'tracking/hours', hoursAround(-3, -2));
@@ -199,7 +192,7 @@ describe('background tracking in its worker', () => {
     await setFix(page, fix(0));
     await startTracking(page, 4);
     await tick(page);
-    await expect.poll(() => delivered(), { timeout: 10_000 }).toEqual([fix(0)]);
+    await expect.poll(() => delivered()).toEqual([fix(0)]);
 
     // Two fixes are taken while no post gets through: they stay queued.
     await backend().network(true);
@@ -306,10 +299,10 @@ describe('background tracking in its worker', () => {
     const recovered = Date.now();
     await setFix(page, fix(4));
     await tick(page);
-    await expect.poll(() => delivered(recovered), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4].map(fix));
+    await expect.poll(() => delivered(recovered)).toEqual([0, 1, 2, 3, 4].map(fix));
     await setFix(page, fix(5));
     await tick(page);
-    await expect.poll(() => delivered(recovered), { timeout: 10_000 }).toEqual([0, 1, 2, 3, 4, 5].map(fix));
+    await expect.poll(() => delivered(recovered)).toEqual([0, 1, 2, 3, 4, 5].map(fix));
     await page.close();
   });
 
@@ -334,17 +327,17 @@ describe('background tracking in its worker', () => {
     await started;
     const log = () => second.evaluate(() => (window.__velmoraTest!.tracking as { log(): string[] }).log());
     await expect
-      .poll(log, { timeout: 10_000 })
+      .poll(log)
       .toContain('startTracking: another tab runs the tracking service; this one takes over when it closes');
     // Only the first tab's service joined the hubs.
     expect((await backend().hubs.connections()).length).toBe(4);
 
     await first.close();
-    await expect.poll(async () => (await backend().hubs.connections()).length, { timeout: 15_000 }).toBe(6);
+    await expect.poll(async () => (await backend().hubs.connections()).length).toBe(6);
     await backend().control('POST', 'tracking/refuse', { status: null });
     const recovered = Date.now();
     await tick(second);
-    await expect.poll(() => delivered(recovered), { timeout: 10_000 }).toEqual([fix(0), fix(1)]);
+    await expect.poll(() => delivered(recovered)).toEqual([fix(0), fix(1)]);
     await second.context().close();
   });
 });

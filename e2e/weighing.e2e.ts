@@ -3,6 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import {
   COLLECTOR_SESSION,
   backend,
+  gaugeAtRest,
+  holdSteady,
   launchBrowser,
   newPhonePage,
   placeScale,
@@ -11,9 +13,8 @@ import {
 } from './support';
 
 const TEST_PAGE = '/__weighing';
-// A capture needs three seconds of steady readings on the page's own clock; a busy machine
-// stretches that, so the wait for it is generous.
-const STEADY_WAIT = 30_000;
+// The centre's weighing looks for scales once, for five seconds, before it lists them.
+const CENTRE_SCAN_MS = 5000;
 const SHOTS = process.env.E2E_SHOTS;
 
 let browser: Browser;
@@ -25,7 +26,7 @@ beforeEach(() => backend().reset());
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await page.waitForTimeout(900);
+  await gaugeAtRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -59,14 +60,16 @@ describe('weighing on a Bluetooth scale', () => {
 
     await scaleSends(page, 'ST,GS, 3.20kg');
     await screen.getByRole('button', { name: 'Start Weighing' }).click();
-    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: STEADY_WAIT });
+    await holdSteady(page, screen, 3.2);
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor();
     expect(await screen.getByTestId('bag-weight').textContent()).toBe('CURRENT BAG WEIGHT 3.20 KG');
     await expect.poll(() => screen.getByTestId('weight-gauge').getAttribute('data-shown')).toBe('3.20');
     await shot(page, 'weighing-captured-en');
 
     await scaleSends(page, '1.05');
     await screen.getByRole('button', { name: 'Add More Materials' }).click();
-    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: STEADY_WAIT });
+    await holdSteady(page, screen, 4.25);
+    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor();
     expect(await screen.getByTestId('bag-weight').textContent()).toBe('CURRENT BAG WEIGHT 4.25 KG');
     await screen.getByRole('button', { name: 'Submit Weight Details' }).click();
 
@@ -81,7 +84,7 @@ describe('weighing on a Bluetooth scale', () => {
       .click();
     await scaleSends(page, '2.50');
     await screen.getByRole('button', { name: 'Start Weighing' }).click();
-    await screen.getByRole('button', { name: 'Submit Weight Details' }).waitFor({ timeout: STEADY_WAIT });
+    await holdSteady(page, screen, 2.5);
     await screen.getByRole('button', { name: 'Submit Weight Details' }).click();
     await review.getByRole('button', { name: 'Complete Submission' }).click();
     await top(page).getByText('Do you want to confirm your order?').waitFor();
@@ -117,11 +120,13 @@ describe('weighing on a Bluetooth scale', () => {
     await top(page).getByRole('button', { name: 'Weigh into quantity' }).click();
     const screen = top(page).getByTestId('centre-weighing-screen');
     await screen.getByText('Scanning for weighing machine...').waitFor();
-    await screen.getByTestId('centre-scale').click({ timeout: 10_000 });
+    await page.clock.runFor(CENTRE_SCAN_MS);
+    await screen.getByTestId('centre-scale').click();
     await scaleSends(page, '2.50');
     await screen.getByRole('button', { name: /Start Weighing/ }).click();
+    await holdSteady(page, screen, 2.5);
     const sheet = top(page);
-    await sheet.getByText('Confirm Weight').waitFor({ timeout: STEADY_WAIT });
+    await sheet.getByText('Confirm Weight').waitFor();
     expect(await sheet.getByTestId('confirm-weight').textContent()).toBe('2.5 kg');
     await shot(page, 'weighing-centre-confirm-en');
     await sheet.getByRole('button', { name: 'Confirm and close' }).click();

@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import {
   COLLECTOR_SESSION,
   backend,
+  gaugeAtRest,
+  holdSteady,
   launchBrowser,
   newPhonePage,
   placeScale,
@@ -24,7 +26,7 @@ beforeEach(() => backend().reset());
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  await page.waitForTimeout(900);
+  await gaugeAtRest(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -50,12 +52,13 @@ async function openSecondSampleOrder(language = 'en'): Promise<Page> {
 }
 
 /** One bag: weighed with its automatic video, then its photo. */
-async function weighBag(page: Page, reading: string): Promise<void> {
+async function weighBag(page: Page, reading: string, kg: number): Promise<void> {
   const screen = top(page).getByTestId('weighing-screen');
   await scaleSends(page, reading);
   await screen.getByRole('button', { name: 'Start Weighing' }).click();
   await screen.getByTestId('auto-recorder').waitFor();
-  await screen.getByTestId('order-video').locator('[data-video="uploaded"]').waitFor({ timeout: 15_000 });
+  await holdSteady(page, screen, kg);
+  await screen.getByTestId('order-video').locator('[data-video="uploaded"]').waitFor();
   const photos = screen.getByTestId('packed-materials');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -70,7 +73,7 @@ describe('media on the weighing screen', () => {
     await backend().control('POST', 'completionAnswer', { reqId: 45, answer: 'ValidationNotification' });
     const page = await openSecondSampleOrder();
     const screen = top(page).getByTestId('weighing-screen');
-    await weighBag(page, 'ST,GS, 3.20kg');
+    await weighBag(page, 'ST,GS, 3.20kg', 3.2);
     await shot(page, 'weighing-media-en');
     const submitBag = screen.getByRole('button', { name: 'Submit Weight Details' });
     await expect.poll(() => submitBag.isDisabled()).toBe(false);
@@ -89,7 +92,7 @@ describe('media on the weighing screen', () => {
       .filter({ hasText: 'PET' })
       .getByRole('button', { name: 'Add Bag' })
       .click();
-    await weighBag(page, '2.50');
+    await weighBag(page, '2.50', 2.5);
     const overweight = screen.getByTestId('overweight-video');
     expect(await overweight.textContent()).toContain('Max weight limit: 5.0 kg • current: 5.7 kg');
     const [chooser] = await Promise.all([
@@ -97,7 +100,7 @@ describe('media on the weighing screen', () => {
       overweight.getByRole('button', { name: 'ADD' }).click(),
     ]);
     await chooser.setFiles({ name: 'overweight.webm', mimeType: 'video/webm', buffer: VIDEO });
-    await overweight.locator('[data-video="uploaded"]').waitFor({ timeout: 15_000 });
+    await overweight.locator('[data-video="uploaded"]').waitFor();
     await shot(page, 'weighing-overweight-en');
     await screen.getByRole('button', { name: 'Submit Weight Details' }).click();
 
@@ -144,7 +147,8 @@ describe('media on the weighing screen', () => {
     await scaleSends(page, 'ST,GS, 3.20kg');
     await screen.getByTestId('category-card').waitFor();
     await screen.locator('.vm-wm-start button').click();
-    await screen.getByTestId('order-video').locator('[data-video="uploaded"]').waitFor({ timeout: 15_000 });
+    await holdSteady(page, screen, 3.2);
+    await screen.getByTestId('order-video').locator('[data-video="uploaded"]').waitFor();
     const photos = screen.getByTestId('packed-materials');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),

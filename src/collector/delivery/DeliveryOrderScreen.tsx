@@ -1,29 +1,36 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { useRead } from '../../base/holders/hooks';
-import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
-import { ChoiceSheet, showTypeFilterSheet } from '../orders/ChoiceSheet';
-import { CalendarIcon, SearchIcon } from '../orders/orderIcons';
-import { OrderIdSearchForm } from '../orders/OrderIdSearchForm';
+import { OrderListToolbar, type OrderListToolbarOptions } from '../orderLists/OrderListToolbar';
+import {
+  useOrderListFilters,
+  type OrderListFilters,
+  type OrderListFilterValues,
+} from '../orderLists/useOrderListFilters';
+import { CalendarIcon } from '../orders/orderIcons';
 import '../orders/orders.css';
 import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import { AssignedDOScreen, CompletedDeliveryOrderScreen, DeliveryOrderAcceptedScreen } from './DoListPages';
-import {
-  DO_SORT_OPTIONS,
-  DO_TYPE_OPTIONS,
-  doFilterDate,
-  doInvoiceId,
-  doLoadOptions,
-  doReqSubtype,
-  doSortBy,
-  initialDoTabFilters,
-  type DoTabFilterState,
-} from './doTabFilters';
+import { doFilterDate, doLoadOptions, doReqSubtype, doSortBy } from './doTabFilters';
 import './delivery.css';
 
 const TABS = ['Assigned', 'Accepted', 'Completed'] as const;
 const SWIPE_PX = 60;
+
+const DO_TOOLBAR: OrderListToolbarOptions = {
+  controls: ['search', 'date', 'type', 'sort'],
+  search: 'toggle',
+  className: 'do-screen__filters',
+  searchClassName: 'do-screen__search',
+  calendarIcon: <CalendarIcon size={20} />,
+  calendarOpensOn: 'today',
+  typeSheet: 'DoFilterSheet',
+  sort: { name: 'DoSortSheet', resetLabel: 'Reset', sectionLabel: 'Sort Type' },
+};
+
+/** The typed number narrows at once; the field keeps digits only, ten at most. */
+const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 10);
 
 /**
  * The collector's delivery orders, "Orders List": the Assigned, Accepted and Completed tabs, each
@@ -36,76 +43,37 @@ export function DeliveryOrderScreen() {
   const route = useRoute();
   const holder = useRead(DeliveryOrderProvider);
   const [index, setIndex] = useState(0);
-  const [filters, setFilters] = useState<DoTabFilterState[]>(() => TABS.map(initialDoTabFilters));
-  const latest = useRef(filters);
-  latest.current = filters;
-  const dateInput = useRef<HTMLInputElement>(null);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const current = filters[Math.min(Math.max(index, 0), 2)];
 
-  const loadTab = (tab: number, record: DoTabFilterState) => {
-    const options = doLoadOptions(record, true);
+  const loadTab = (tab: number, values: OrderListFilterValues) => {
+    const options = doLoadOptions(values, true);
     if (tab === 0) return holder.fetchAssignedDOOrderByCollector(route, options.filterDate ?? '', options);
     if (tab === 1) return holder.fetchAcceptedDOOrderByCollector(route, options.filterDate ?? '', options);
     return holder.fetchCompletedDOOrderByCollector(route, options);
   };
+  const tabFilters = (tab: number) => ({
+    isActive: index === tab,
+    searchAsTyped: true,
+    cleanSearchText: digitsOnly,
+    load: (values: OrderListFilterValues) => loadTab(tab, values),
+  });
+  // Each tab keeps its own search, date, type and sort; leaving a tab hides its search field.
+  const tabs: OrderListFilters[] = [
+    useOrderListFilters(tabFilters(0)),
+    useOrderListFilters(tabFilters(1)),
+    useOrderListFilters(tabFilters(2)),
+  ];
+  const latest = useRef(tabs);
+  latest.current = tabs;
 
   useEffect(() => {
-    const records = latest.current;
-    void Promise.all(records.map((record, tab) => loadTab(tab, record)));
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void Promise.all(latest.current.map((tab) => tab.reload()));
   }, []);
-
-  /** Changes the current tab's record, then reloads that tab with it when asked. */
-  const update = (change: Partial<DoTabFilterState>, reload = true) => {
-    const next = latest.current.map((record, tab) => (tab === index ? { ...record, ...change } : record));
-    latest.current = next;
-    setFilters(next);
-    if (reload) void loadTab(index, next[index]);
-  };
 
   const select = (tab: number) => {
     if (tab === index || tab < 0 || tab > 2) return;
-    // Leaving a tab hides its search field; the text stays and still narrows its loads.
-    if (latest.current[index].showSearch) {
-      const next = latest.current.map((record, i) =>
-        i === index ? { ...record, showSearch: false } : record,
-      );
-      latest.current = next;
-      setFilters(next);
-    }
     setIndex(tab);
   };
-
-  const pickDate = () => openDatePicker(dateInput.current, new Date());
-
-  const onDatePicked = (selectedDate: Date) => update({ dateOption: 'Specific Date', selectedDate });
-
-  const openFilterSheet = () =>
-    showTypeFilterSheet({
-      options: DO_TYPE_OPTIONS,
-      selected: current.typeOption,
-      onChoose: (typeOption) => update({ typeOption }),
-      onReset: () => update({ typeOption: 'All', dateOption: 'All', selectedDate: undefined }),
-      name: 'DoFilterSheet',
-    });
-
-  const openSortSheet = () =>
-    void rootNavigator.showPopup(
-      () => (
-        <ChoiceSheet
-          title={t('Sort By')}
-          resetLabel={t('Reset')}
-          sectionLabel={t('Sort Type')}
-          options={DO_SORT_OPTIONS}
-          selected={current.sortOption}
-          onChoose={(sortOption) => update({ sortOption })}
-          onReset={() => update({ sortOption: 'Order ID' })}
-        />
-      ),
-      { style: 'sheet', name: 'DoSortSheet' },
-    );
 
   const onPointerDown = (e: PointerEvent) => (swipeStart.current = { x: e.clientX, y: e.clientY });
   const onPointerUp = (e: PointerEvent) => {
@@ -119,16 +87,15 @@ export function DeliveryOrderScreen() {
   };
 
   const pageProps = (tab: number) => {
-    const record = filters[tab];
+    const { values } = tabs[tab];
     return {
-      filterDate: doFilterDate(record),
-      invoiceId: doInvoiceId(record),
-      sortBy: doSortBy(record),
-      typeOption: record.typeOption,
-      reqSubtype: doReqSubtype(record),
+      filterDate: doFilterDate(values),
+      invoiceId: values.searchNo,
+      sortBy: doSortBy(values),
+      typeOption: values.type,
+      reqSubtype: doReqSubtype(values),
     };
   };
-  const hasDate = current.dateOption === 'Specific Date' && current.selectedDate !== undefined;
 
   return (
     <div className="order-screen do-screen" data-screen="DeliveryOrderScreen">
@@ -158,57 +125,7 @@ export function DeliveryOrderScreen() {
           </button>
         ))}
       </div>
-      <div className="unassigned__filters do-screen__filters">
-        <button
-          type="button"
-          className="unassigned__filter-icon"
-          data-filled={current.showSearch || undefined}
-          aria-label={t('Search')}
-          aria-pressed={current.showSearch}
-          onClick={() => update({ showSearch: !current.showSearch }, false)}
-        >
-          <SearchIcon />
-        </button>
-        <button
-          type="button"
-          className="unassigned__filter-icon"
-          data-filled={hasDate || undefined}
-          aria-label={t('Select Date')}
-          onClick={pickDate}
-        >
-          <CalendarIcon size={20} />
-        </button>
-        <DatePickerInput inputRef={dateInput} min="2023-01-01" onPick={onDatePicked} />
-        <button
-          type="button"
-          className="unassigned__chip"
-          data-filled={current.typeOption !== 'All' || hasDate || undefined}
-          onClick={openFilterSheet}
-        >
-          <span className="unassigned__chip-icon unassigned__chip-icon--filter" aria-hidden="true" />
-          {t('Filter')}
-        </button>
-        <button
-          type="button"
-          className="unassigned__chip"
-          data-filled={current.sortOption !== 'Order ID' || undefined}
-          onClick={openSortSheet}
-        >
-          <span className="unassigned__chip-icon unassigned__chip-icon--sort" aria-hidden="true" />
-          {t('Sort By')}
-        </button>
-      </div>
-      {current.showSearch ? (
-        <OrderIdSearchForm
-          key={`do-search-${index}`}
-          className="do-screen__search"
-          autoFocus
-          value={current.searchText}
-          onChange={(text) => update({ searchText: text.replace(/\D/g, '').slice(0, 10) }, false)}
-          onSearch={() => void loadTab(index, latest.current[index])}
-          onClose={() => update({ showSearch: false, searchText: '' })}
-        />
-      ) : null}
+      <OrderListToolbar key={index} filters={tabs[index]} {...DO_TOOLBAR} />
       <div className="order-screen__pages" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
         <section className="order-screen__page" hidden={index !== 0} data-tab="assigned">
           <AssignedDOScreen {...pageProps(0)} />

@@ -9,7 +9,8 @@ import { AcceptedDetailsScreen } from './AcceptedDetailsScreen';
 import { DOOrderDetailScreen } from './DOOrderDetailScreen';
 import { Datum } from './deliveryOrderModels';
 import { visibleDoRows } from './DoListPages';
-import { doLoadOptions, initialDoTabFilters, type DoTabFilterState } from './doTabFilters';
+import { initialOrderListFilters, type OrderListFilterValues } from '../orderLists/useOrderListFilters';
+import { doLoadOptions } from './doTabFilters';
 import { reviewDateText, reviewDateTextComma } from './doTexts';
 import { openAcceptedOrder } from './openDeliveryOrder';
 import { mediaVideoAddress } from './RoMaterialsCard';
@@ -22,29 +23,24 @@ afterEach(cleanup);
 const order = (json: object) => Datum.fromJson(json);
 
 describe('the filters of a tab', () => {
-  it.each<[Partial<DoTabFilterState>, object]>([
+  it.each<[Partial<OrderListFilterValues>, object]>([
     [{}, { filterDate: '', invoiceId: undefined, sortBy: 'ORDER_ID', reqSubtype: undefined }],
-    [{ searchText: ' 7201 ' }, { invoiceId: 7201 }],
-    [{ searchText: '   ' }, { invoiceId: undefined }],
+    [{ searchNo: 7201 }, { invoiceId: 7201 }],
     [
-      { sortOption: 'Requested Date', typeOption: 'Domestic' },
+      { sort: 'Requested Date', type: 'Domestic' },
       { sortBy: 'REQUESTED_DATE', reqSubtype: 'Domestic Requestor' },
     ],
     [
-      { sortOption: 'Scheduled Date', typeOption: 'Corporate' },
+      { sort: 'Scheduled Date', type: 'Corporate' },
       { sortBy: 'SCHEDULE_DATE', reqSubtype: 'Corporate Requestor' },
     ],
-    [
-      { dateOption: 'Specific Date', selectedDate: new Date(2026, 0, 5, 23, 30) },
-      { filterDate: '2026-01-05' },
-    ],
-    [{ dateOption: 'All', selectedDate: new Date(2026, 0, 5) }, { filterDate: '' }],
+    [{ date: new Date(2026, 0, 5, 23, 30) }, { filterDate: '2026-01-05' }],
   ])('%j sends %j', (change, expected) => {
-    expect(doLoadOptions({ ...initialDoTabFilters(), ...change }, true)).toMatchObject(expected);
+    expect(doLoadOptions({ ...initialOrderListFilters, ...change }, true)).toMatchObject(expected);
   });
 
   it('leaves the requester type out where the page narrows on the device', () => {
-    const filters = { ...initialDoTabFilters(), typeOption: 'Domestic' };
+    const filters = { ...initialOrderListFilters, type: 'Domestic' };
     expect(doLoadOptions(filters, false).reqSubtype).toBeUndefined();
   });
 });

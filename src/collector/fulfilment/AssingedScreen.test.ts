@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { initialOrderListFilters } from '../orderLists/useOrderListFilters';
 import { OrderData } from '../orders/orderModels';
 import { assignedQuery, withoutRepeats } from './AssingedScreen';
 
 describe('assigned tab', () => {
   it.each([
     [
-      { no: 1234, sort: 'Requested Date', type: 'Domestic', date: new Date(2026, 0, 5) },
+      { searchNo: 1234, sort: 'Requested Date', type: 'Domestic', date: new Date(2026, 0, 5) },
       {
         filterDate: '2026-01-05',
         catSeq: 1234,
@@ -14,7 +15,7 @@ describe('assigned tab', () => {
       },
     ],
     [
-      { no: undefined, sort: 'Order ID', type: 'All', date: undefined },
+      { searchNo: undefined, sort: 'Order ID', type: 'All', date: undefined },
       {
         filterDate: '',
         catSeq: undefined,
@@ -23,7 +24,7 @@ describe('assigned tab', () => {
       },
     ],
     [
-      { no: undefined, sort: 'Scheduled Date', type: 'Corporate', date: undefined },
+      { searchNo: undefined, sort: 'Scheduled Date', type: 'Corporate', date: undefined },
       {
         filterDate: '',
         catSeq: undefined,
@@ -32,7 +33,7 @@ describe('assigned tab', () => {
       },
     ],
   ])('sends every filter of the tab: %o', (filters, expected) => {
-    expect(assignedQuery(filters)).toEqual(expected);
+    expect(assignedQuery({ ...initialOrderListFilters, ...filters })).toEqual(expected);
   });
 
   it('shows a repeated order once, by id, else by order number; orders with neither stay', () => {

@@ -1,9 +1,7 @@
 import { parseWholeNumber } from '../../../core/json';
-import { dayText, sortByValue } from '../../orders/UnassignedScreen';
+import { dayText, sortByValue } from '../../orderLists/orderListQuery';
 
 export type RoTaskFilter = 'all' | 'today';
-
-export const RO_SORT_OPTIONS = ['Order ID', 'Requested Date', 'Scheduled Date'] as const;
 
 /** The filter date sent with the accepted list: today at the time of asking, a held date, or "". */
 export function resolveFilterDate(filter: RoTaskFilter, held: Date | null, now: Date = new Date()): string {

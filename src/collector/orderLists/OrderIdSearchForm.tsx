@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { useTr } from '../../core/i18n';
-import { SearchIcon } from './orderIcons';
+import { SearchIcon } from '../orders/orderIcons';
 
 export interface OrderIdSearchFormProps {
   value: string;
