@@ -14,7 +14,7 @@ import {
 import { backgroundServicePort } from '../platform/backgroundService';
 import { crashReporterPort } from '../platform/crash';
 import { appLifecyclePort, type AppLifecycleState } from '../platform/lifecycle';
-import { stopRealtimeWhenSessionEnds } from '../tracking/realtime/realtimeSession';
+import { stopRealtimeWhenSessionEnds } from '../core/realtime/realtimeSession';
 import { localePort } from '../platform/locale';
 import { pushPort } from '../platform/push';
 import { initializeService } from '../tracking/initializeService';

@@ -1,6 +1,6 @@
 import { HubClient, type HubConnectionFactory, type HubConnectionLike, type HubOptions } from './HubClient';
 import { signalrConnection } from './signalrConnection';
-import { provideRealtimePart } from '../realtime/realtimeSession';
+import { provideRealtimePart } from './realtimeSession';
 
 const clients = new Map<string, HubClient>();
 let factory: HubConnectionFactory = signalrConnection;

@@ -1,6 +1,6 @@
-import { SharedPrefService } from '../../core/prefs/SharedPrefService';
-import { PrefKeys } from '../../core/prefs/keys';
-import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { SharedPrefService } from '../prefs/SharedPrefService';
+import { PrefKeys } from '../prefs/keys';
+import { UserDetailStorage } from '../session/UserDetailStorage';
 
 const TRIES = 8;
 const TRY_INTERVAL_MS = 250;

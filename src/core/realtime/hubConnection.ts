@@ -5,9 +5,9 @@ import {
   HUB_TIMEOUT_MS,
   type HubConnectionLike,
   type HubOptions,
-} from '../hubs/HubClient';
-import { joinUrl } from '../../core/env/joinUrl';
-import { collectorHubAccessToken } from '../hubs/collectorHubAccessToken';
+} from './HubClient';
+import { joinUrl } from '../env/joinUrl';
+import { collectorHubAccessToken } from './collectorHubAccessToken';
 
 export { CONNECTED, DEFAULT_RECONNECT_DELAYS_MS, errorText, type HubConnectionLike };
 

@@ -1,5 +1,5 @@
-import { debugPrint } from '../../core/log';
-import { onSessionEnd } from '../../core/session/sessionEnd';
+import { debugPrint } from '../log';
+import { onSessionEnd } from '../session/sessionEnd';
 import { errorText } from './hubConnection';
 
 type Stopper = () => Promise<void>;
