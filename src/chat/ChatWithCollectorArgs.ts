@@ -1,4 +1,4 @@
-export { collectorChatSessionId } from '../../../chat/collectorChatSessionId';
+export { collectorChatSessionId } from './collectorChatSessionId';
 
 /** The argument of "/chatWithCollector": the collector's user id and name, and whether a push opened it. */
 export class ChatWithCollectorArgs {

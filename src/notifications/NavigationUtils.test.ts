@@ -4,7 +4,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 import { Datum } from '../collector/delivery/deliveryOrderModels';
 import { OrderData } from '../centre/orders/models';
-import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
+import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import {
   NavigationUtils,
   navigateFromPushData,

@@ -16,7 +16,7 @@ import { asInt, asList, asMap, asText, parseWholeNumber, readEach, type JsonMap 
 import { Roles } from '../core/roles';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { CollectorListProvider } from '../supervisor/collectors/CollectorListProvider';
-import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
+import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { showSnackBar } from '../ui/snackbar';
 import { parseDataConsentPayload, screenNumberOf, type PushData } from './pushPayload';
 import { PushTargets } from './pushTargets';

@@ -2,7 +2,7 @@ import { lazyScreen } from '../base/lazyScreen';
 import { page, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
 import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 import type { ChatWithSoeProps } from './dashboard/chatWithSoe/ChatWithSoe';
-import { ChatWithCollectorArgs } from './dashboard/chatWithCollector/ChatWithCollectorArgs';
+import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
 const ReportsScreen = lazyScreen(() => import('./dashboard/ReportsScreen'), 'ReportsScreen');

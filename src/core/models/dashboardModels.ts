@@ -1,4 +1,4 @@
-import { asBool, asInt, asList, asMap, asText, readEach, type JsonMap } from '../../core/json';
+import { asBool, asInt, asList, asMap, asText, readEach, type JsonMap } from '../json';
 
 /** One collector shown on the supervisor's home. */
 export class CollectorData {

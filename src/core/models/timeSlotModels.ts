@@ -1,4 +1,4 @@
-import { FormatException, objectOrFail, readEach, typedField, type JsonMap } from '../../core/json';
+import { FormatException, objectOrFail, readEach, typedField, type JsonMap } from '../json';
 
 /** A whole number: a JSON number truncated toward zero; absent or null is 0; any other type fails. */
 function wholeNumber(json: JsonMap, key: string): number {
