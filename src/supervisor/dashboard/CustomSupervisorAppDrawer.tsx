@@ -6,7 +6,7 @@ import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ssp, wdp } from '../../core/text/sizeUnits';
-import { CallCenterTabSection } from '../../assistant/CallCenterTabSection';
+import { CallCenterTabSection } from '../../assistant/pending';
 import { DrawerItemArrow, DrawerPanel } from '../../ui/frame/DrawerPanel';
 
 /** The tree's branch points by language: right to left ("ar", "ur") or left to right. */
