@@ -36,7 +36,7 @@ const FEATURE_USES = {
   auth: ['chat', 'notifications', 'tracking'],
   supervisor: ['assistant', 'auth', 'chat', 'notifications', 'tracking'],
   dropbox: ['notifications'],
-  collector: ['assistant', 'auth', 'centre', 'chat', 'dropbox', 'notifications', 'supervisor', 'tracking'],
+  collector: ['assistant', 'auth', 'chat', 'dropbox', 'notifications', 'supervisor', 'tracking'],
 };
 
 /** The allow-list names every feature and no other, and no feature reaches itself through it. */
