@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { SupervisorProfileScreen } from '../../auth/SupervisorProfileScreen';
 import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
@@ -37,11 +37,8 @@ function TreeLinePainter() {
   );
 }
 
-const placeholder = (name: string, args?: unknown): RouteSpec => ({
-  name,
-  args,
-  build: () => <PlaceholderScreen name={name} />,
-});
+/** A screen of the menu still to come, pushed under its own name. */
+const placeholder = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
 
 /** The supervisor drawer's items; "Analysis" only opens and closes its two sub-items. */
 export const supervisorDrawerItems = {
