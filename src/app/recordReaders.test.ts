@@ -29,7 +29,7 @@ const NOT_READERS: Record<string, string> = {
   'core/records.ts:readFields': 'a field rule, used by the table readers below',
   'core/records.ts:readRecords': 'a list rule, used by the table readers below',
   'collector/orders/completedOrderModels.ts:readCompletedDate': 'a field rule of the order reader',
-  'collector/orders/timeSlotModels.ts:readRecordList': 'makes a list reader from a record reader',
+  'core/models/timeSlotModels.ts:readRecordList': 'makes a list reader from a record reader',
   'collector/weighing/weighingBags.ts:readMinQty': 'reads the text the user typed',
   'tracking/db/DBHelper.ts:readLocationRow': "reads a row of the app's own database",
   'collector/routemap/orderPair.ts:readOrderPair': 'reads the route arguments the route table has checked',
