@@ -2,12 +2,13 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 /**
  * The layers, from the bottom. A file may import its own layer and those below it; nothing but
- * `app` (and the start-up file) imports `app`. The feature folders form one layer and may use
- * each other, as long as no import cycle forms (import-x/no-cycle below).
+ * `app` (and the start-up file) imports `app`. Within the feature layer, each feature names the
+ * features it may import (FEATURE_USES below); every other feature is closed to it.
  */
 const FEATURES = [
   'auth',
@@ -20,6 +21,58 @@ const FEATURES = [
   'dropbox',
   'assistant',
 ];
+
+/**
+ * The features each feature may import. The edges point one way: a record or rule that several
+ * features read lives in `core` (or in the one feature that owns it), and a feature that must
+ * react to another's event lends a handler lower down instead of being imported by it.
+ */
+const FEATURE_USES = {
+  tracking: [],
+  chat: [],
+  assistant: [],
+  centre: ['chat', 'tracking'],
+  notifications: ['chat', 'centre'],
+  auth: ['chat', 'notifications', 'tracking'],
+  supervisor: ['assistant', 'auth', 'chat', 'notifications', 'tracking'],
+  dropbox: ['notifications'],
+  collector: ['assistant', 'auth', 'chat', 'dropbox', 'notifications', 'supervisor', 'tracking'],
+};
+
+/** The allow-list names every feature and no other, and no feature reaches itself through it. */
+function checkFeatureUses() {
+  const named = Object.keys(FEATURE_USES).sort().join(', ');
+  if (named !== [...FEATURES].sort().join(', '))
+    throw new Error(`FEATURE_USES names ${named}; the features are ${FEATURES.join(', ')}`);
+  const done = new Set();
+  const visit = (feature, path) => {
+    if (path.includes(feature))
+      throw new Error(`Feature edges form a circle: ${[...path, feature].join(' -> ')}`);
+    if (done.has(feature)) return;
+    for (const used of FEATURE_USES[feature]) {
+      if (!FEATURES.includes(used)) throw new Error(`"${feature}" may use "${used}", which is no feature`);
+      visit(used, [...path, feature]);
+    }
+    done.add(feature);
+  };
+  for (const feature of FEATURES) visit(feature, []);
+}
+checkFeatureUses();
+
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+
+/** Each feature folder may import only the features it names. */
+const featureZones = FEATURES.flatMap((feature) => {
+  const uses = FEATURE_USES[feature];
+  const closed = FEATURES.filter((other) => other !== feature && !uses.includes(other));
+  if (closed.length === 0) return [];
+  return {
+    target: `./${feature}`,
+    from: closed.map((other) => `./${other}`),
+    message: `"${feature}" may import ${uses.length ? `only the features ${uses.join(', ')}` : 'no other feature'} (FEATURE_USES in eslint.config.js).`,
+  };
+});
+
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];
 
 const IONIC_PATH = { name: '@ionic/react', message: "Import Ionic components from 'ui/ionic'." };
@@ -84,7 +137,10 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: SRC, zones: featureZones }],
+    },
   },
   {
     files: ['src/ui/ionic.ts', 'src/ui/ionicElements/*.ts'],

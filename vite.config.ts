@@ -7,6 +7,7 @@ import {
   testHooksOnlyInTestBuild,
   trackingWorkerInAppBuild,
 } from './build/bundlePlugins';
+import { fixturesOnlyInTestBuild } from './build/testFixtures';
 
 /**
  * The launch screen in index.html needs nothing but the document; the scripts are fetched at low
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => ({
     trackingWorkerInAppBuild(),
     react(),
     scriptsAfterLaunchScreen(),
+    fixturesOnlyInTestBuild(mode === 'test' || process.env.VITE_TEST === '1'),
   ],
   define: {
     'import.meta.env.VITE_TEST': JSON.stringify(mode === 'test' || process.env.VITE_TEST === '1' ? '1' : ''),

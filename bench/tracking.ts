@@ -4,7 +4,7 @@ import { inMemorySqlPort } from '../src/platform/sql/fake';
 import { DBHelper, localIsoTimestamp } from '../src/tracking/db/DBHelper';
 import { BackgroundTrackingService } from '../src/tracking/background/BackgroundTrackingService';
 import { fetchTrackingHttp } from '../src/tracking/background/fetchTrackingHttp';
-import { fakeHubFactory } from '../src/tracking/hubs/FakeHubConnection';
+import { fakeHubFactory } from '../src/core/realtime/FakeHubConnection';
 import { liveLocationBody } from '../src/tracking/reports';
 
 function row(i: number, synced: number) {

@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
-import { TimeSlotData, DateDatum } from '../../src/collector/orders/timeSlotModels';
+import { TimeSlotData, DateDatum } from '../../src/core/models/timeSlotModels';
 import {
   CollectorAvailableDate,
   Data,

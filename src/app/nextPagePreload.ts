@@ -16,7 +16,8 @@ const HOME_CODE: Record<RoleCode, CodeLoad[]> = {
   COLR: COLLECTOR_HOME,
   DBXC: COLLECTOR_HOME,
   SUPN: [() => import('../supervisor/dashboard/MainScreen')],
-  BUYR: [() => import('../centre/home/HomePageNew')],
+  // The centre's home is still to come: its route table holds the page that says so.
+  BUYR: [() => import('../centre/routes')],
 };
 
 /** The page the splash opens after its delay, as the stored session tells: sign-in or a role's home. */

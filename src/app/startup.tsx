@@ -7,6 +7,7 @@ import { setDebugPrinter } from '../core/log';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { persistFcmToken } from '../notifications/fcmToken';
+import { providePushHooks } from '../notifications/pushHooks';
 import {
   FirebaseServiceProviderImpl,
   firebaseMessagingBackgroundHandler,
@@ -14,12 +15,13 @@ import {
 import { backgroundServicePort } from '../platform/backgroundService';
 import { crashReporterPort } from '../platform/crash';
 import { appLifecyclePort, type AppLifecycleState } from '../platform/lifecycle';
-import { stopRealtimeWhenSessionEnds } from '../tracking/realtime/realtimeSession';
+import { stopRealtimeWhenSessionEnds } from '../core/realtime/realtimeSession';
 import { localePort } from '../platform/locale';
 import { pushPort } from '../platform/push';
 import { initializeService } from '../tracking/initializeService';
 import { holderRegistry } from '../base/holders/registry';
 import { providerList } from './holders/providerList';
+import { loadFeaturePushHooks } from './pushHooks';
 import { MyApp, type TranslationTable } from './MyApp';
 import { showOfflineDataSnackBar } from './offlineSnackBar';
 import { rootNavigator, installBrowserBack, installHardwareBack } from '../base/navigation';
@@ -82,6 +84,7 @@ export async function main(options: StartupOptions): Promise<Root> {
   options.installPlatform();
   appLifecyclePort.get().onStateChange(lifecycleObserver);
   stopRealtimeWhenSessionEnds();
+  providePushHooks(loadFeaturePushHooks);
   pushPort.get().setBackgroundHandler((message) => firebaseMessagingBackgroundHandler(message));
   await initializeCrashReporting();
   await initializeService();

@@ -10,7 +10,7 @@ import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime'
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
 import { trackingTestControls } from '../tracking/background/testControls';
-import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
+import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdProvider';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { createElement } from 'react';

@@ -12,8 +12,8 @@ import {
 } from './ChatCollectorSupervisorMessageApi';
 import { CHAT_HUB_TIMEOUT_MS, ChatHubConnection, chatHubUrl } from './chatHub';
 import { ChatSoeMessageApi } from './ChatSoeMessageApi';
-import { setHubConnectionFactory } from '../tracking/hubs/appHubs';
-import { fakeHubFactory } from '../tracking/hubs/FakeHubConnection';
+import { setHubConnectionFactory } from '../core/realtime/appHubs';
+import { fakeHubFactory } from '../core/realtime/FakeHubConnection';
 import { isWebAddress, resolveMediaUrl, sanitizeAudioUrl } from './mediaUrl';
 
 let backend: FakeApiBackend;

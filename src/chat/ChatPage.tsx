@@ -4,7 +4,7 @@ import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/nav
 import { useTr } from '../core/i18n';
 import { appLifecyclePort } from '../platform/lifecycle';
 import { LOCATION_FAILURE_TEXTS, readCurrentLocation } from './currentLocationText';
-import { onRealtimeSessionEnd } from '../tracking/realtime/realtimeSession';
+import { onRealtimeSessionEnd } from '../core/realtime/realtimeSession';
 import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
 import { ChatScreenType, ChatSessionRegistry, type ChatSessionHandle } from './ChatSessionRegistry';

@@ -3,7 +3,7 @@ import { personCircle } from 'ionicons/icons';
 import { useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { appLifecyclePort } from '../platform/lifecycle';
-import { onRealtimeSessionEnd } from '../tracking/realtime/realtimeSession';
+import { onRealtimeSessionEnd } from '../core/realtime/realtimeSession';
 import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
 import { OrderChatPanel, useChatInput, useOrderChat } from './OrderChatPanel';

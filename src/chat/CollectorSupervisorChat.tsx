@@ -22,7 +22,7 @@ import { VoiceNoteSender } from './sendVoiceMessage';
 import { useChatSession } from './useChatSession';
 import { ChatInputBarWithVoice } from './voice/ChatInputBarWithVoice';
 import { ChatVoiceRecorderService } from './voice/ChatVoiceRecorderService';
-import { onRealtimeSessionEnd } from '../tracking/realtime/realtimeSession';
+import { onRealtimeSessionEnd } from '../core/realtime/realtimeSession';
 import type { VoiceRecordingResult } from './voice/VoiceRecordingResult';
 import { collectorChatSessionId, readCollectorChatHistory } from './collectorSupervisorHistory';
 import { ChatScreenFrame, useChatScreenBasics } from './chatScreenParts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
-import { fakeHubFactory, type FakeHubFactory } from '../tracking/hubs/FakeHubConnection';
-import { setHubConnectionFactory } from '../tracking/hubs/appHubs';
+import { fakeHubFactory, type FakeHubFactory } from '../core/realtime/FakeHubConnection';
+import { setHubConnectionFactory } from '../core/realtime/appHubs';
 import { TextController } from '../base/TextController';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ChatHubConnection } from './chatHub';

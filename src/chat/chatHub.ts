@@ -1,6 +1,6 @@
-import { createHubClient } from '../tracking/hubs/appHubs';
-import { collectorHubAccessToken } from '../tracking/hubs/collectorHubAccessToken';
-import type { HubClient, HubOptions } from '../tracking/hubs/HubClient';
+import { createHubClient } from '../core/realtime/appHubs';
+import { collectorHubAccessToken } from '../core/realtime/collectorHubAccessToken';
+import type { HubClient, HubOptions } from '../core/realtime/HubClient';
 import type { ChatHub } from './ChatCollectorSupervisorMessageApi';
 import { joinUrl } from './mediaUrl';
 

@@ -1,5 +1,5 @@
 import { EnvConfig } from '../core/env/EnvConfig';
-import { DEFAULT_RECONNECT_DELAYS_MS, HUB_TIMEOUT_MS } from '../tracking/hubs/HubClient';
+import { DEFAULT_RECONNECT_DELAYS_MS, HUB_TIMEOUT_MS } from '../core/realtime/HubClient';
 import { ChatHubConnection, chatHubUrl } from './chatHub';
 import { collectorCentreChatRest, requestorCollectorChatRest } from './chatRequests';
 import { OrderChat, orderChatSessionId, requesterChatSessionId, sentAtWithinTwoSeconds } from './OrderChat';

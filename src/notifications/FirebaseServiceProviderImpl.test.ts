@@ -9,19 +9,13 @@ import {
 } from './FirebaseServiceProviderImpl';
 import { BACKGROUND_REPEAT_MS } from './pushDisplay';
 import { fetchAndPersistFcmToken } from './fcmToken';
+import { providePushHooks } from './pushHooks';
 import {
   consumePendingNotificationNavigation,
   hasPendingNotificationNavigation,
   keepPendingNotification,
   setPushNavigationRouter,
 } from './pendingNavigation';
-
-const refresh = vi.fn(async () => {});
-vi.mock('../dropbox/DropboxDashboardController', () => ({ DropboxDashboardController: class {} }));
-vi.mock('../base/holders/registry', async (original) => ({
-  ...(await original<typeof import('../base/holders/registry')>()),
-  readHolder: () => ({ dashboardDataController: refresh }),
-}));
 
 let platform: FakePlatform;
 
@@ -38,7 +32,6 @@ const chat55 = (from: string): PushMessage => ({
 beforeEach(() => {
   platform = installFakePlatform();
   SharedPrefService.reset();
-  refresh.mockClear();
   ChatSessionRegistry.peerId = null;
   ChatSessionRegistry.screenType = null;
 });
@@ -77,13 +70,20 @@ describe('foreground pushes', () => {
     expect(platform.tray.entries).toHaveLength(count);
   });
 
-  it.each([
-    ['Low Bin Warning today', 1],
-    ['bin warning', 0],
-  ])('refreshes the drop-box dashboard for the title "%s" %i times', async (title, times) => {
+  it("runs the features' foreground hooks before it shows the message, even when one fails", async () => {
+    const seen: string[] = [];
+    providePushHooks(async () => ({
+      onForegroundMessage: [
+        async () => {
+          throw new Error('refresh failed');
+        },
+        async (m) => void seen.push(`${m.notification?.title} with ${platform.tray.entries.length} shown`),
+      ],
+    }));
     const service = await started();
-    await service.handleForegroundMessage({ data: { a: '1' }, notification: { title, body: 'b' } });
-    expect(refresh).toHaveBeenCalledTimes(times);
+    await service.handleForegroundMessage({ data: { a: '1' }, notification: { title: 'Hi', body: 'b' } });
+    providePushHooks(null);
+    expect(seen).toEqual(['Hi with 0 shown']);
     expect(platform.tray.entries).toHaveLength(1);
   });
 

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
-import { Datum } from '../collector/delivery/deliveryOrderModels';
 import { OrderData } from '../centre/orders/models';
-import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
+import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
+import { asList, asMap } from '../core/json';
+import type { PushDeliveryOrder, PushHooks } from './pushHooks';
 import {
   NavigationUtils,
   navigateFromPushData,
@@ -14,14 +15,23 @@ import {
   type StackOp,
 } from './NavigationUtils';
 import { NavigatorState } from '../base/navigation';
-import { holderRegistry, register } from '../base/holders/registry';
-import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
 
 let backend: FakeApiBackend;
 let opened: { target: RouteTarget; op: StackOp; close: () => void }[];
 let topIsFirst: boolean;
 let reports: string[];
 let reloads: number;
+let deliveryOrders: Record<string, PushDeliveryOrder>;
+
+/** The collector's part, as plain as the router needs it. */
+const hooks: PushHooks = {
+  readDeliveryOrders: (value) => ({ data: asList(asMap(value)?.data) ?? [] }),
+  deliveryOrderForNavigation: async (orderId) => {
+    const order = deliveryOrders[orderId];
+    if (order === undefined) throw new Error('No such order');
+    return order;
+  },
+};
 
 const fakeNavigator: RouterNavigator = {
   open(target, op) {
@@ -41,6 +51,7 @@ function router(resolveSoeSession?: (id: string) => Promise<string | null>) {
     report: (m) => reports.push(m),
     reloadCollectors: async () => void reloads++,
     resolveSoeSession,
+    hooks: async () => hooks,
   });
 }
 
@@ -54,8 +65,7 @@ const ops = () => opened.map((o) => o.op);
 
 beforeEach(() => {
   ({ backend } = setUpFakeBackEnd());
-  holderRegistry.disposeAll();
-  holderRegistry.install([register(DeliveryOrderProvider)]);
+  deliveryOrders = {};
   opened = [];
   topIsFirst = false;
   reports = [];
@@ -155,7 +165,10 @@ describe('the notification router', () => {
         invoiceId: '77',
       });
       expect(names()).toEqual(['/acceptedDoDetailScreen']);
-      expect((opened[0].target as { args: Datum }).args.reqID).toBe(5);
+      expect(opened[0].target).toEqual({
+        name: '/acceptedDoDetailScreen',
+        args: { reqID: 5, invoiceId: 77 },
+      });
     });
 
     it.each([
@@ -199,26 +212,24 @@ describe('the notification router', () => {
       expect(names()).toEqual(name ? [name] : []);
     });
 
-    it('opens the delivery navigation for the accepted order of that sequence', async () => {
-      backend.on(
-        'POST',
-        lookupPath,
-        answer({
-          data: [
-            { reqID: 1, catSeq: 'DO-1', latitude: '24.5', longitude: 'x' },
-            { reqID: 2, catSeq: 'DO-2', latitude: '1', longitude: '2' },
-          ],
-        }),
-      );
+    it('opens no delivery order while no feature lent its look-ups', async () => {
+      backend.on('POST', lookupPath, answer({ data: [{ reqID: 5 }] }));
+      const bare = new NavigationUtils({ navigator: () => fakeNavigator, hooks: async () => ({}) });
+      await bare.handleNavigation(4, '77', '');
+      await bare.handleNavigation(64, '0', '', { orderId: 'DO-1' });
+      expect(opened).toEqual([]);
+      expect(backend.requests).toEqual([]);
+    });
+
+    it('opens the delivery navigation for the order the collector finds, and nothing for none', async () => {
+      deliveryOrders = { 'DO-1': { reqID: 1, latitude: '24.5', longitude: 'x' } };
       await router().handleNavigation(64, '0', '', { orderId: 'DO-1' });
-      expect(backend.callsTo(lookupPath)[0].body).toEqual({ userID: 1001, searchStatus: 'ACCEPTED' });
       expect(opened[0].op).toBe('toFirst');
       expect(opened[0].target).toMatchObject({
         name: '/mapNavigationDeliveryScreen',
         args: { latitude: 24.5, longitude: 0, reqID: 1, invoiceId: 0, isFromDetail: false },
       });
-      backend.on('POST', lookupPath, { status: 500, body: {} });
-      await router().handleNavigation(64, '0', '', { orderId: 'DO-1' });
+      await router().handleNavigation(64, '0', '', { orderId: 'DO-2' });
       expect(opened).toHaveLength(1);
       expect(reports).toEqual([]);
     });

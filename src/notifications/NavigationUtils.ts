@@ -1,4 +1,3 @@
-import { readHolder } from '../base/holders/registry';
 import {
   rootNavigator,
   UnnamedPages,
@@ -6,19 +5,16 @@ import {
   type NavigatorState,
   type RouteSpec,
 } from '../base/navigation';
-import { UserProfileProvider } from '../auth/UserProfileProvider';
-import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
-import { Data, type Datum } from '../collector/delivery/deliveryOrderModels';
 import { OrderData } from '../centre/orders/models';
 import { ApiService } from '../core/api/ApiService';
 import { SoeChatUtils } from '../chat/soeChatUtils';
 import { asInt, asList, asMap, asText, parseWholeNumber, readEach, type JsonMap } from '../core/json';
 import { Roles } from '../core/roles';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { CollectorListProvider } from '../supervisor/collectors/CollectorListProvider';
-import { ChatWithCollectorArgs } from '../supervisor/dashboard/chatWithCollector/ChatWithCollectorArgs';
+import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { showSnackBar } from '../ui/snackbar';
 import { parseDataConsentPayload, screenNumberOf, type PushData } from './pushPayload';
+import { pushHooks, type PushHooks } from './pushHooks';
 import { PushTargets } from './pushTargets';
 
 /** Where a notification leads: a named route, or the collectors' home frame. */
@@ -158,6 +154,8 @@ export interface NavigationUtilsDeps {
   reloadCollectors?: () => Promise<void>;
   /** Resolves a supervisor's chat session with an SOE user when the push carries none. */
   resolveSoeSession?: (userId: string) => Promise<string | null | undefined>;
+  /** The hooks the features lend the router (by default the ones given at start). */
+  hooks?: () => Promise<PushHooks>;
 }
 
 /** Turns a notification's screen number and ids into one screen. */
@@ -178,6 +176,10 @@ export class NavigationUtils {
 
   private get nav(): RouterNavigator {
     return (this.deps.navigator ?? navigatorForRouter)();
+  }
+
+  private hooks(): Promise<PushHooks> {
+    return (this.deps.hooks ?? pushHooks)();
   }
 
   private report(message: string): void {
@@ -238,12 +240,14 @@ export class NavigationUtils {
     switch (n) {
       case 4: {
         if (!DIGITS.test(requestId)) return;
+        const reader = (await this.hooks()).readDeliveryOrders;
+        if (!reader) return;
         const page = await this.lookup(
           LOOKUP_DELIVERY,
           this.notificationLookup(sessionUser, requestId),
-          Data.fromJson,
+          reader,
         );
-        const first: Datum | undefined = page?.data[0];
+        const first = page?.data[0];
         if (first) void nav.open({ name: PushTargets.acceptedDeliveryOrder, args: first }, 'push');
         return;
       }
@@ -324,9 +328,8 @@ export class NavigationUtils {
       case 64: {
         const orderId = o.orderId ?? '';
         if (!payloadIds.isOrderId(orderId)) return;
-        const order = await readHolder(DeliveryOrderProvider)
-          .fetchOrderForNavigation(orderId)
-          .catch(() => null);
+        const find = (await this.hooks()).deliveryOrderForNavigation;
+        const order = find ? await find(orderId).catch(() => null) : null;
         if (!order) return;
         void nav.open(
           {
@@ -373,7 +376,8 @@ export class NavigationUtils {
     if (this.requestOrderOpen) return;
     this.requestOrderOpen = true;
     try {
-      await (this.deps.reloadCollectors ?? reloadSupervisorCollectors)();
+      if (this.deps.reloadCollectors) await this.deps.reloadCollectors();
+      else await (await this.hooks()).reloadCollectors?.();
       const closed = nav.open({ name: PushTargets.requestOrders, args: { initialTab: tab } }, 'push');
       void closed.finally(() => {
         this.requestOrderOpen = false;
@@ -383,13 +387,6 @@ export class NavigationUtils {
       throw error;
     }
   }
-}
-
-async function reloadSupervisorCollectors(): Promise<void> {
-  await readHolder(CollectorListProvider).collectorListResponse(
-    rootNavigator,
-    readHolder(UserProfileProvider).selectedCityId ?? null,
-  );
 }
 
 /** Routes a push's data map (or a tray payload packed into "dataConsent"). */

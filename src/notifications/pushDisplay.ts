@@ -1,9 +1,9 @@
-import { readHolder } from '../base/holders/registry';
 import { pushPort, type PushMessage } from '../platform/push';
 import { trayPort, type TrayPort } from '../platform/tray';
 import { DEFAULT_CHANNEL } from './trayChannel';
 import { ChatNotificationGuard } from './ChatNotificationGuard';
 import { _resolveTitleAndBody, notificationTapPayload } from './pushPayload';
+import { pushHooks, type PushHooks } from './pushHooks';
 
 // What a push turns into on screen: the tray entries of foreground and background messages. It
 // loads with the first message, apart from the start-up code.
@@ -87,13 +87,10 @@ export async function handleBackgroundMessage(
   }
 }
 
-/** Refreshes the drop-box dashboard, where that holder offers it; failures are its own. */
-async function refreshDropboxDashboard(): Promise<void> {
-  const { DropboxDashboardController } = await import('../dropbox/DropboxDashboardController');
-  const controller = readHolder(DropboxDashboardController) as unknown as {
-    dashboardDataController?: () => Promise<void>;
-  };
-  await controller.dashboardDataController?.();
+/** Lets the features that asked react to a foreground message; their failures are their own. */
+async function runForegroundHooks(message: PushMessage): Promise<void> {
+  const hooks = await pushHooks().catch((): PushHooks => ({}));
+  for (const hook of hooks.onForegroundMessage ?? []) await hook(message).catch(() => {});
 }
 
 /** A foreground message: nothing for the open chat's own pushes or an empty message. */
@@ -104,6 +101,6 @@ export async function handleForegroundMessage(
   if (await ChatNotificationGuard.shouldSuppressPush(message)) return;
   if (!message.notification && Object.keys(message.data ?? {}).length === 0) return;
   const { title, body } = _resolveTitleAndBody(message);
-  if (message.notification?.title?.includes('Bin Warning')) await refreshDropboxDashboard().catch(() => {});
+  await runForegroundHooks(message);
   await show(title, body, message.data ?? {});
 }

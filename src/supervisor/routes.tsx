@@ -1,29 +1,17 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { page, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
-import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
+import { placeholderRoutes } from '../ui/frame/placeholderRoute';
 import type { ChatWithSoeProps } from './dashboard/chatWithSoe/ChatWithSoe';
-import { ChatWithCollectorArgs } from './dashboard/chatWithCollector/ChatWithCollectorArgs';
+import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
+import { supervisorPending } from './pending';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
-const ReportsScreen = lazyScreen(() => import('./dashboard/ReportsScreen'), 'ReportsScreen');
-const CollectorListScreen = lazyScreen(
-  () => import('./collectors/CollectorListScreen'),
-  'CollectorListScreen',
-);
-const CollectorOrdersList = lazyScreen(
-  () => import('./collectors/CollectorOrdersList'),
-  'CollectorOrdersList',
-);
-const CollectorMapListScreen = lazyScreen(
-  () => import('./livetracking/CollectorMapListScreen'),
-  'CollectorMapListScreen',
-);
-const TimelineMapPage = lazyScreen(() => import('./livetracking/TimelineMapPage'), 'TimelineMapPage');
-const TimelineListPage = lazyScreen(() => import('./livetracking/TimelineListPage'), 'TimelineListPage');
-const DeliveryOrdersScreen = lazyScreen(
-  () => import('./delivery/DeliveryOrdersScreen'),
-  'DeliveryOrdersScreen',
-);
+
+const {
+  '/reportsScreen': reportsRoute,
+  '/requestOrder': requestOrderRoute,
+  ...pendingRootRoutes
+} = placeholderRoutes(supervisorPending.screens);
 
 const ChatWithSoe = lazyScreen<ChatWithSoeProps>(
   () => import('./dashboard/chatWithSoe/ChatWithSoe'),
@@ -44,12 +32,7 @@ function requireChatArgs(name: string, args: unknown): ChatWithCollectorArgs {
 /** The supervisor's entries of the root table. */
 export const supervisorRootRoutes: RouteTable = {
   '/dashboard': (args, name) => page(name, args, () => <MainScreen pageIndex={0} />),
-  '/collectorList': (args, name) => page(name, args, () => <CollectorListScreen />),
-  '/collectorMapScreen': (args, name) => page(name, args, () => <CollectorMapListScreen />),
-  '/collectorOrdersList': (args, name) => page(name, args, () => <CollectorOrdersList />),
-  '/timelineMapPage': (args, name) => page(name, args, () => <TimelineMapPage />),
-  '/timelineListPage': (args, name) => page(name, args, () => <TimelineListPage />),
-  '/listOfDelOrders': (args, name) => page(name, args, () => <DeliveryOrdersScreen />),
+  ...pendingRootRoutes,
   '/chatWithCollector': (args, name) => {
     const chat = requireChatArgs(name, args);
     return page(name, args, () => (
@@ -59,17 +42,11 @@ export const supervisorRootRoutes: RouteTable = {
 };
 
 /** The supervisor's sales report; "/reportsScreen" is shared with the collection centre. */
-export const supervisorReportsRoute: RouteFactory = (args, name) => page(name, args, () => <ReportsScreen />);
+export const supervisorReportsRoute: RouteFactory = reportsRoute;
 
-/** The supervisor's screens that notifications open by name; the request orders are a placeholder until they land. */
+/** The supervisor's screens that notifications open by name. */
 export const supervisorNotificationTargets: RouteTable = {
-  '/requestOrder': (args, name) =>
-    page(name, args, () => (
-      <PlaceholderScreen
-        name="RequestOrder"
-        detail={String((args as { initialTab?: unknown } | null)?.initialTab ?? '')}
-      />
-    )),
+  '/requestOrder': requestOrderRoute,
   '/chatWithSoe': (args, name) => {
     const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
     if (typeof map.userID !== 'string' || typeof map.sessionId !== 'string')

@@ -8,8 +8,8 @@ import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { CollectorLocationService } from './CollectorLocationService';
-import { fakeHubFactory, type FakeHubFactory } from './hubs/FakeHubConnection';
-import { setHubConnectionFactory, stopAppHubs } from './hubs/appHubs';
+import { fakeHubFactory, type FakeHubFactory } from '../core/realtime/FakeHubConnection';
+import { setHubConnectionFactory, stopAppHubs } from '../core/realtime/appHubs';
 
 const HUB = 'http://x.test/broadcasthub';
 let platform: FakePlatform;

@@ -18,11 +18,16 @@ import {
 import { BUSINESS_HOURS_PATH, businessHoursVerdict } from './businessHours';
 import { localIsoTimestamp } from './db/DBHelper';
 import { EventStream } from './EventStream';
-import { appHub } from './hubs/appHubs';
-import { collectorHubAccessToken } from './hubs/collectorHubAccessToken';
+import { appHub } from '../core/realtime/appHubs';
+import { collectorHubAccessToken } from '../core/realtime/collectorHubAccessToken';
 import { broadcastHubUrl } from './hubs/hubUrls';
-import { APP_RECONNECT_DELAYS_MS, HUB_TIMEOUT_MS, errorText, type HubClient } from './hubs/HubClient';
-import { provideRealtimePart } from './realtime/realtimeSession';
+import {
+  APP_RECONNECT_DELAYS_MS,
+  HUB_TIMEOUT_MS,
+  errorText,
+  type HubClient,
+} from '../core/realtime/HubClient';
+import { provideRealtimePart } from '../core/realtime/realtimeSession';
 import { decimalText, executiveBody } from './reports';
 
 export const FOREGROUND_HOURS_INTERVAL_MS = 85_000;

@@ -4,7 +4,7 @@ import { joinUrl } from '../core/env/joinUrl';
 import { debugPrint } from '../core/log';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { appLifecyclePort, type AppLifecycleState } from '../platform/lifecycle';
-import { provideRealtimePart } from './realtime/realtimeSession';
+import { provideRealtimePart } from '../core/realtime/realtimeSession';
 
 export const ONLINE_STATUS_PATH = 'UserLocation/UserOnlineStatus';
 export const BACK_OFFICE_STATUS_PATH = 'api/Collector/GetCollectorOnlineOfflineStatus';

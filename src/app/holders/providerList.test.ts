@@ -3,7 +3,6 @@ import { HolderRegistry } from '../../base/holders/registry';
 import { DashboardProvider } from '../../centre/home/DashboardProvider';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { AppProvider } from '../../core/update/AppProvider';
-import { CollectorReassignMapScreenProvider } from '../../supervisor/reassign/CollectorReassignMapScreenProvider';
 import { WeighingProvider } from '../../collector/weighing/WeighingProvider';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
 import { providerList } from './providerList';
@@ -17,7 +16,7 @@ describe('registration list', () => {
     expect(list[27].key).toBe(DashboardProvider.holderKey);
     expect(list[36].key).toBe(WeighingProvider.holderKey);
     expect(list[58].type).toBe(AppProvider);
-    expect(list[92].key).toBe(CollectorReassignMapScreenProvider.holderKey);
+    expect(list[92].key).toBe('CollectorReassignMapScreenProvider');
     const registry = new HolderRegistry();
     registry.install(list);
     expect(

@@ -30,6 +30,12 @@ import { AppProvider } from '../../core/update/AppProvider';
 import { AlarmSoundProvider } from '../../core/settings/AlarmSoundProvider';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
 import { providerList } from './providerList';
+import { assistantPending } from '../../assistant/pending';
+import { centrePending } from '../../centre/pending';
+import { collectorPending } from '../../collector/pending';
+import { dropboxPending } from '../../dropbox/pending';
+import { notificationsPending } from '../../notifications/pending';
+import { supervisorPending } from '../../supervisor/pending';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -257,6 +263,18 @@ function holderClassesByKey(): Map<string, HolderClass<ChangeNotifier>> {
   return classes;
 }
 
+/** The holders each feature's pending table names. */
+function pendingHolders(): string[] {
+  return [
+    assistantPending,
+    centrePending,
+    collectorPending,
+    dropboxPending,
+    notificationsPending,
+    supervisorPending,
+  ].flatMap((table) => [...table.holders]);
+}
+
 let backend: FakeApiBackend;
 
 beforeEach(() => {
@@ -277,17 +295,18 @@ describe('a session end', () => {
   it('leaves no holder of the app showing what the previous user had', async () => {
     const byKey = holderClassesByKey();
     const types = providerList().map((entry) => entry.type ?? byKey.get(entry.key));
+    // Only the holders still to come have no class yet; each feature's pending table names them.
     expect(
       providerList()
         .filter((_, i) => !types[i])
-        .map((entry) => entry.key),
-    ).toEqual([]);
+        .map((entry) => entry.key)
+        .sort(),
+    ).toEqual(pendingHolders().sort());
 
     const missingFills: string[] = [];
-    const userHolders = types.filter((type) =>
-      holderRegistry.holdsUserData(type!),
-    ) as HolderClass<ChangeNotifier>[];
-    expect(types.filter((type) => !holderRegistry.holdsUserData(type!))).toEqual(
+    const built = types.filter((type) => type !== undefined);
+    const userHolders = built.filter((type) => holderRegistry.holdsUserData(type));
+    expect(built.filter((type) => !holderRegistry.holdsUserData(type))).toEqual(
       leftOut.map(([type]) => type),
     );
 

@@ -66,10 +66,11 @@ describe('named routes', () => {
     expect(() => resolveRoute(name, args)).toThrow(RouteArgumentError);
   });
 
-  it('hands checked arguments to the screen', () => {
-    expect(built('/pendingOrdersScreen', 1).props).toEqual({ initialTab: 1 });
+  it('opens a screen still to come as a page that names it, with its checked argument', () => {
+    expect(built('/pendingOrdersScreen', 1).props).toEqual({ name: 'PendingOrdersScreen', detail: 'tab 1' });
     const order = OrderData.fromJson({ orderId: 12 });
-    expect(built('/qrScannerScreen', order).props).toEqual({ order });
+    expect(built('/qrScannerScreen', order).props).toEqual({ name: 'QRScannerScreen', detail: 'order 12' });
+    expect(built('/listOfDelOrders').props).toEqual({ name: 'DeliveryOrdersScreen', detail: undefined });
   });
 
   it('gives the supervisor notification detail no data content', () => {
@@ -88,11 +89,11 @@ describe('named routes', () => {
   });
 
   it('gives the collection centre its own sales report under the shared name', () => {
-    const supervisor = typeOf(built('/reportsScreen').spec);
-    const centre = typeOf(generateRoute('/reportsScreen', undefined));
-    expect(centre).not.toBe(supervisor);
+    const detail = (spec: RouteSpec) => (spec.build() as { props: { detail?: string } }).props.detail;
+    expect(detail(resolveRoute('/reportsScreen', undefined))).toBe('supervisor');
+    expect(detail(generateRoute('/reportsScreen', undefined))).toBe('collection centre');
     UserDetailStorage.saveUserDetails('a', 'r', 1, 'n', 'BUYR', '', '', '');
-    expect(typeOf(built('/reportsScreen').spec)).toBe(centre);
+    expect(detail(resolveRoute('/reportsScreen', undefined))).toBe('collection centre');
     UserDetailStorage.clear();
   });
 });

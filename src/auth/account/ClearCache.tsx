@@ -4,7 +4,7 @@ import { backgroundServicePort } from '../../platform/backgroundService';
 import { fileSystemPort } from '../../platform/fileSystem';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
 import { LiveStatusService } from '../../tracking/LiveStatusService';
-import { stopRealtimeSession } from '../../tracking/realtime/realtimeSession';
+import { stopRealtimeSession } from '../../core/realtime/realtimeSession';
 import { isContextMounted, type DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { tr, useTr } from '../../core/i18n';

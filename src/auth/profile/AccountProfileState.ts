@@ -18,7 +18,7 @@ import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { singleFlight } from '../../core/api/holderCall';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../../ui/snackbar';
-import { CollectorResponse } from '../../supervisor/dashboard/dashboardModels';
+import { CollectorResponse } from '../../core/models/dashboardModels';
 import { LanguageResult, UserDetailsModel } from '../profileModels';
 
 export const ProfilePaths = {

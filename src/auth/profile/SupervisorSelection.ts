@@ -5,11 +5,7 @@ import { currentApiLanguageCode } from '../../core/i18n/languages';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { type DialogContext } from '../../ui/dialogs';
-import {
-  CollectorResponse,
-  DashboardCountData,
-  DashboardResponse,
-} from '../../supervisor/dashboard/dashboardModels';
+import { CollectorResponse, DashboardCountData, DashboardResponse } from '../../core/models/dashboardModels';
 import { CityData, readCityList } from '../profileModels';
 import {
   AccountProfileState,

@@ -16,7 +16,7 @@ import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { appLifecyclePort } from '../../platform/lifecycle';
 import { locationPort } from '../../platform/location';
 import type { MapView } from '../../platform/maps';
-import { onRealtimeSessionEnd } from '../../tracking/realtime/realtimeSession';
+import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 import { cancelOrderShowStatusBottomSheet, showCallPopup, showCustomDialog } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { OrderChatPanel, useChatInput, useOrderChat } from '../../chat/OrderChatPanel';

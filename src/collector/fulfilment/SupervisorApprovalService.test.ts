@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform } from '../../platform/install';
-import { setHubConnectionFactory } from '../../tracking/hubs/appHubs';
+import { setHubConnectionFactory } from '../../core/realtime/appHubs';
 import {
   fakeHubFactory,
   type FakeHubConnection,
   type FakeHubFactory,
-} from '../../tracking/hubs/FakeHubConnection';
-import { stopRealtimeSession } from '../../tracking/realtime/realtimeSession';
+} from '../../core/realtime/FakeHubConnection';
+import { stopRealtimeSession } from '../../core/realtime/realtimeSession';
 import {
   DEFAULT_APPROVED_MESSAGE,
   DEFAULT_REJECTED_MESSAGE,

@@ -1,15 +1,15 @@
 import { EnvConfig } from '../../core/env/EnvConfig';
 import { textForm } from '../../core/json';
 import { debugPrint } from '../../core/log';
-import type { HubClient } from '../../tracking/hubs/HubClient';
-import { createHubClient } from '../../tracking/hubs/appHubs';
+import type { HubClient } from '../../core/realtime/HubClient';
+import { createHubClient } from '../../core/realtime/appHubs';
 import {
   DEFAULT_RECONNECT_DELAYS_MS,
   errorText,
   hubAddress,
   hubOptions,
-} from '../../tracking/realtime/hubConnection';
-import { onRealtimeSessionEnd } from '../../tracking/realtime/realtimeSession';
+} from '../../core/realtime/hubConnection';
+import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 
 export const SUPERVISOR_APPROVAL_HUB = 'supervisorapproval';
 export const OVERWEIGHT_STATUS_EVENT = 'ReceiveOverWeightStatus';

@@ -10,7 +10,7 @@ import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
-import type { DateDatum, TimeSlotData } from '../orders/timeSlotModels';
+import type { DateDatum, TimeSlotData } from '../../core/models/timeSlotModels';
 import {
   firstWorkingDate,
   isSameDay,

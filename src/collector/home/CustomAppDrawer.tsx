@@ -2,8 +2,8 @@ import { useNavigator, useRoute, type NavigatorState, type RouteSpec } from '../
 import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { CallCenterTabSection } from '../../assistant/CallCenterTabSection';
-import { ReportsScreen } from '../../centre/home/ReportsScreen';
+import { CallCenterTabSection } from '../../assistant/pending';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { AccountPage } from './AccountPage';
 import { DrawerPanel, DrawerItemArrow } from '../../ui/frame/DrawerPanel';
 import { lazyScreen } from '../../base/lazyScreen';
@@ -28,7 +28,14 @@ export function collectorDrawerItems(): readonly DrawerItem[] {
       label: 'Ticket History',
       page: () => ({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),
     },
-    { label: 'Sales Reports', page: () => ({ name: 'ReportsScreen', build: () => <ReportsScreen /> }) },
+    {
+      label: 'Sales Reports',
+      // The collection centre's sales report, still to come.
+      page: () => ({
+        name: 'ReportsScreen',
+        build: () => <PlaceholderScreen name="ReportsScreen" detail="collection centre" />,
+      }),
+    },
     {
       label: 'Business Hours',
       page: () => {

@@ -8,7 +8,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform } from '../../platform/install';
 import { NewOrderService } from '../../tracking/realtime/NewOrderService';
 import { SignalRServiceForground } from '../../tracking/realtime/SignalRServiceForground';
-import { stopRealtimeSession } from '../../tracking/realtime/realtimeSession';
+import { stopRealtimeSession } from '../../core/realtime/realtimeSession';
 import { installFakeHubs, type FakeHubConnection } from '../../tracking/realtime/testHubs';
 import { CollectorTaskDetailsProvider, TaskDetailsPaths } from './CollectorTaskDetailsProvider';
 

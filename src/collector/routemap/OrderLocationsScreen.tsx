@@ -25,7 +25,7 @@ import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { openByProgress, openArrivalOperations } from '../fulfilment/openOrder';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../orders/orderModels';
-import type { TimeSlotData } from '../orders/timeSlotModels';
+import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import { metresBetween } from './geometry';
 import { MarkerPainter } from './markerImages';
 import { ORDER_PAIR_MAP_ROUTE, type OrderPair } from './orderPair';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { debugPrint } from '../../core/log';
 import type { LatLng, MapMarker, MapModel, MapPolygon, MapPolyline } from '../../platform/maps';
-import type { TimeSlotData } from '../orders/timeSlotModels';
+import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import { OrderData } from '../orders/orderModels';
 import { isOffPlannedRoute } from '../../tracking/routeDeviation';
 import type { LiveTrackingDistanceService } from '../../tracking/LiveTrackingDistanceService';

@@ -7,7 +7,7 @@ import {
   DateDatum,
   TimeSlotData,
   readRecordList,
-} from '../../collector/orders/timeSlotModels';
+} from '../../core/models/timeSlotModels';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService, type QueryMap } from '../../core/api/ApiService';
 import { holderCall, type CallHost, type CallOutcome, type FailureKind } from '../../core/api/holderCall';

@@ -4,7 +4,7 @@ import {
   CollectorTimeSlotsResponse,
   DateDatum,
   TimeSlotData,
-} from '../../collector/orders/timeSlotModels';
+} from '../../core/models/timeSlotModels';
 import { CollectorHistoryModel, sortCollectorHistoryChronologically } from '../livetracking/models';
 import { CollectorAvailableDate, Data, Datum, LiveCollector, OrderShownData, parseBool } from './models';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { SupervisorProfileScreen } from '../../auth/SupervisorProfileScreen';
 import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ssp, wdp } from '../../core/text/sizeUnits';
-import { CallCenterTabSection } from '../../assistant/CallCenterTabSection';
+import { CallCenterTabSection } from '../../assistant/pending';
 import { DrawerItemArrow, DrawerPanel } from '../../ui/frame/DrawerPanel';
 
 /** The tree's branch points by language: right to left ("ar", "ur") or left to right. */
@@ -37,11 +37,8 @@ function TreeLinePainter() {
   );
 }
 
-const placeholder = (name: string, args?: unknown): RouteSpec => ({
-  name,
-  args,
-  build: () => <PlaceholderScreen name={name} />,
-});
+/** A screen of the menu still to come, pushed under its own name. */
+const placeholder = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
 
 /** The supervisor drawer's items; "Analysis" only opens and closes its two sub-items. */
 export const supervisorDrawerItems = {

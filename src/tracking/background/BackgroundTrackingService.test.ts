@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocation } from '../../platform/location/fake';
 import { memoryFileStore, type SqlFileStore } from '../../platform/sql/sqljs';
 import { DBHelper } from '../db/DBHelper';
-import { fakeHubFactory, type FakeHubFactory } from '../hubs/FakeHubConnection';
+import { fakeHubFactory, type FakeHubFactory } from '../../core/realtime/FakeHubConnection';
 import { inMemorySqlPort } from '../../platform/sql/fake';
 import { FakeTrackingHttp } from './FakeTrackingHttp';
 import {

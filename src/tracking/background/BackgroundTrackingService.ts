@@ -10,7 +10,7 @@ import {
   HubClient,
   errorText,
   type HubConnectionFactory,
-} from '../hubs/HubClient';
+} from '../../core/realtime/HubClient';
 import { trackingHubUrl } from '../hubs/hubUrls';
 import { decimalText, executiveBody, liveLocationBody } from '../reports';
 

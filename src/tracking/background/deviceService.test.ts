@@ -6,7 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { inMemorySqlPort } from '../../platform/sql/fake';
 import { memoryFileStore } from '../../platform/sql/sqljs';
 import { DATABASE_NAME } from '../db/DBHelper';
-import { fakeHubFactory } from '../hubs/FakeHubConnection';
+import { fakeHubFactory } from '../../core/realtime/FakeHubConnection';
 import { SERVICE_ENTRY_POINT, initializeService } from '../initializeService';
 import { runDeviceTrackingService } from './deviceService';
 import { FakeTrackingHttp } from './FakeTrackingHttp';

@@ -6,8 +6,8 @@ import { toPosition, type Position } from '../../platform/location';
 import { preferencesPort } from '../../platform/preferences';
 import type { SqlPort } from '../../platform/sql';
 import { DBHelper } from '../db/DBHelper';
-import type { HubConnectionFactory } from '../hubs/HubClient';
-import { errorText } from '../hubs/HubClient';
+import type { HubConnectionFactory } from '../../core/realtime/HubClient';
+import { errorText } from '../../core/realtime/HubClient';
 import { BackgroundTrackingService, type TrackingHttp } from './BackgroundTrackingService';
 import { SET_NOTIFICATION } from './relay';
 import { TrackingServiceHost, serviceMessageHandler } from './serviceHost';
@@ -166,7 +166,7 @@ export async function deviceServiceDeps(): Promise<DeviceServiceDeps> {
   const [{ DeviceSqlPort }, { fetchTrackingHttp }, { signalrConnection }] = await Promise.all([
     import('../../platform/sql/device'),
     import('./fetchTrackingHttp'),
-    import('../hubs/signalrConnection'),
+    import('../../core/realtime/signalrConnection'),
   ]);
   return {
     geolocation: registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'),

@@ -7,7 +7,7 @@ import { toPosition } from '../../platform/location';
 import { asMap, asNumber } from '../../core/json';
 import { DBHelper } from '../db/DBHelper';
 import * as signalr from '@microsoft/signalr';
-import { buildSignalrConnection } from '../hubs/signalrBuilder';
+import { buildSignalrConnection } from '../../core/realtime/signalrBuilder';
 import { BackgroundTrackingService } from './BackgroundTrackingService';
 import { fetchTrackingHttp } from './fetchTrackingHttp';
 import { PageRelay, SERVICE_LOG, SET_NOTIFICATION } from './relay';

@@ -2,7 +2,7 @@ import { FakeLocation } from '../../platform/location/fake';
 import { inMemorySqlPort } from '../../platform/sql/fake';
 import { memoryFileStore, type SqlFileStore } from '../../platform/sql/sqljs';
 import { DATABASE_NAME, DBHelper } from '../db/DBHelper';
-import { fakeHubFactory } from '../hubs/FakeHubConnection';
+import { fakeHubFactory } from '../../core/realtime/FakeHubConnection';
 import { BackgroundTrackingService, type LocationQueue } from './BackgroundTrackingService';
 import { FakeTrackingHttp } from './FakeTrackingHttp';
 import { TrackingServiceHost, type ServiceLocks } from './serviceHost';

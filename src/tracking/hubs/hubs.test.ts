@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { appHub, setHubConnectionFactory, stopAppHubs } from './appHubs';
-import { collectorHubAccessToken } from './collectorHubAccessToken';
-import { fakeHubFactory } from './FakeHubConnection';
-import { errorText } from './HubClient';
+import { appHub, setHubConnectionFactory, stopAppHubs } from '../../core/realtime/appHubs';
+import { collectorHubAccessToken } from '../../core/realtime/collectorHubAccessToken';
+import { fakeHubFactory } from '../../core/realtime/FakeHubConnection';
+import { errorText } from '../../core/realtime/HubClient';
 import { broadcastHubUrl, collectorTrackingHubUrl, trackingHubUrl } from './hubUrls';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { joinUrl } from '../../core/env/joinUrl';
 import { buildStartTrackingPayload } from '../background/startBackgroundTracking';
 import { CollectorLocationService } from '../CollectorLocationService';
-import { hubAddress } from '../realtime/hubConnection';
+import { hubAddress } from '../../core/realtime/hubConnection';
 
 let platform: FakePlatform;
 beforeEach(() => {

@@ -8,7 +8,7 @@ import {
   orderCountEvent,
   type CollectionCenterHubSetup,
 } from './JoinCollectionCenterLocationService';
-import { stopRealtimeSession } from './realtimeSession';
+import { stopRealtimeSession } from '../../core/realtime/realtimeSession';
 
 let hubs: FakeHubConnection[];
 

@@ -1,10 +1,10 @@
 import { asMap, asNumber, type JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
-import type { HubClient } from '../hubs/HubClient';
-import { appHub } from '../hubs/appHubs';
-import { errorText, hubOptions } from './hubConnection';
+import type { HubClient } from '../../core/realtime/HubClient';
+import { appHub } from '../../core/realtime/appHubs';
+import { errorText, hubOptions } from '../../core/realtime/hubConnection';
 import { EventStream } from '../EventStream';
-import { onRealtimeSessionEnd } from './realtimeSession';
+import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 
 export type OrderMessageCallback = (a: unknown, b: unknown, c: unknown, d: unknown, e: unknown) => void;
 export type CollectorLocationCallback = (collectorId: number, latitude: number, longitude: number) => void;

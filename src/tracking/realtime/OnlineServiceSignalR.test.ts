@@ -5,7 +5,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform } from '../../platform/install';
 import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
 import { OnlineServiceSignalR } from './OnlineServiceSignalR';
-import { stopRealtimeSession } from './realtimeSession';
+import { stopRealtimeSession } from '../../core/realtime/realtimeSession';
 
 let hubs: FakeHubConnection[];
 

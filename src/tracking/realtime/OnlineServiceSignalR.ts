@@ -1,9 +1,14 @@
 import { EnvConfig } from '../../core/env/EnvConfig';
 import { debugPrint } from '../../core/log';
-import type { HubClient } from '../hubs/HubClient';
-import { appHub } from '../hubs/appHubs';
-import { DEFAULT_RECONNECT_DELAYS_MS, errorText, hubAddress, hubOptions } from './hubConnection';
-import { onRealtimeSessionEnd } from './realtimeSession';
+import type { HubClient } from '../../core/realtime/HubClient';
+import { appHub } from '../../core/realtime/appHubs';
+import {
+  DEFAULT_RECONNECT_DELAYS_MS,
+  errorText,
+  hubAddress,
+  hubOptions,
+} from '../../core/realtime/hubConnection';
+import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 
 export const PRESENCE_HUB_NAME = 'presenceHub';
 

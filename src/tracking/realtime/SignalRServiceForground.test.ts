@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
 import type { EventStream } from '../EventStream';
 import { NewOrderService } from './NewOrderService';
-import { stopRealtimeSession } from './realtimeSession';
+import { stopRealtimeSession } from '../../core/realtime/realtimeSession';
 import { SignalRServiceForground, alarmForSetting } from './SignalRServiceForground';
 import { setTaskCountReloader } from './taskCountReloads';
 

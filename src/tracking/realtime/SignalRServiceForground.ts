@@ -11,11 +11,16 @@ import {
 import { StorageService } from '../../core/settings/StorageService';
 import { audioPlayerPort, type AudioPlayer } from '../../platform/audioPlayer';
 import { vibrationPort } from '../../platform/vibration';
-import type { HubClient } from '../hubs/HubClient';
-import { appHub } from '../hubs/appHubs';
-import { DEFAULT_RECONNECT_DELAYS_MS, errorText, hubAddress, hubOptions } from './hubConnection';
+import type { HubClient } from '../../core/realtime/HubClient';
+import { appHub } from '../../core/realtime/appHubs';
+import {
+  DEFAULT_RECONNECT_DELAYS_MS,
+  errorText,
+  hubAddress,
+  hubOptions,
+} from '../../core/realtime/hubConnection';
 import { NewOrderService } from './NewOrderService';
-import { onRealtimeSessionEnd } from './realtimeSession';
+import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 import { reloadTaskCounts } from './taskCountReloads';
 
 export const BROADCAST_HUB_NAME = 'broadcasthub';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { LiveStatusService } from '../LiveStatusService';
-import { errorText } from './hubConnection';
+import { errorText } from '../../core/realtime/hubConnection';
 import { NewOrderService } from './NewOrderService';
 import { SignalRServiceForground } from './SignalRServiceForground';
 

@@ -2,7 +2,7 @@ import { EnvConfig } from '../../core/env/EnvConfig';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { collectorTrackingHubUrl } from '../hubs/hubUrls';
-import { errorText, hubAddress } from './hubConnection';
+import { errorText, hubAddress } from '../../core/realtime/hubConnection';
 
 export type DiagnosticPhase = 'pre-connect' | 'connected' | 'failed';
 

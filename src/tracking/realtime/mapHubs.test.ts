@@ -11,7 +11,7 @@ import {
   NewOrderSignalRService,
   readTrackLocation,
 } from './mapHubs';
-import { stopRealtimeSession } from './realtimeSession';
+import { stopRealtimeSession } from '../../core/realtime/realtimeSession';
 
 let hubs: FakeHubConnection[];
 let lines: string[];

@@ -1,15 +1,20 @@
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { collectorHubAccessToken } from '../hubs/collectorHubAccessToken';
-import { buildHubConnection } from '../hubs/appHubs';
-import { errorText, hubOptions, isConnected, type HubConnectionLike } from './hubConnection';
+import { collectorHubAccessToken } from '../../core/realtime/collectorHubAccessToken';
+import { buildHubConnection } from '../../core/realtime/appHubs';
+import {
+  errorText,
+  hubOptions,
+  isConnected,
+  type HubConnectionLike,
+} from '../../core/realtime/hubConnection';
 import {
   logSignalRDiagnostics,
   mapHubAddresses,
   type DiagnosticPhase,
   type HubDescription,
 } from './mapHubDiagnostics';
-import { onRealtimeSessionEnd } from './realtimeSession';
+import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 
 export const TRACKING_RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 5000, 10000, 30000];
 export const TRACKING_TIMEOUT_MS = 30_000;

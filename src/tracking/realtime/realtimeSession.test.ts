@@ -11,7 +11,7 @@ import { installFakePlatform } from '../../platform/install';
 import { LiveStatusService } from '../LiveStatusService';
 import { attachDashboardRealtime } from './dashboardRealtime';
 import { NewOrderService } from './NewOrderService';
-import { stopRealtimeSession, stopRealtimeWhenSessionEnds } from './realtimeSession';
+import { stopRealtimeSession, stopRealtimeWhenSessionEnds } from '../../core/realtime/realtimeSession';
 import { installFakeHubs, joins, type FakeHubConnection } from './testHubs';
 
 let hubs: FakeHubConnection[];

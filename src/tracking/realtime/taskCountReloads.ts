@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/log';
-import { errorText } from './hubConnection';
+import { errorText } from '../../core/realtime/hubConnection';
 
 export type TaskCountOwner = 'collector' | 'centre';
 

@@ -1,5 +1,5 @@
-import { FakeHubConnection } from '../hubs/FakeHubConnection';
-import { setHubConnectionFactory } from '../hubs/appHubs';
+import { FakeHubConnection } from '../../core/realtime/FakeHubConnection';
+import { setHubConnectionFactory } from '../../core/realtime/appHubs';
 
 export { FakeHubConnection };
 

@@ -21,7 +21,7 @@ import { SoeChatUtils, isSoeSessionId } from '../../../chat/soeChatUtils';
 import { useChatSession } from '../../../chat/useChatSession';
 import { ChatInputBarWithVoice } from '../../../chat/voice/ChatInputBarWithVoice';
 import { ChatVoiceRecorderService } from '../../../chat/voice/ChatVoiceRecorderService';
-import { onRealtimeSessionEnd } from '../../../tracking/realtime/realtimeSession';
+import { onRealtimeSessionEnd } from '../../../core/realtime/realtimeSession';
 import { ChatScreenFrame, useChatScreenBasics } from '../../../chat/chatScreenParts';
 
 export const SOE_QUICK_MESSAGES = ['Need ticket update', 'Please review ticket', 'Call me'];

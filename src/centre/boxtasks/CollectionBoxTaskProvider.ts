@@ -1,6 +1,0 @@
-import { ChangeNotifier } from '../../base/ChangeNotifier';
-
-/** App-wide holder of the collection centre's box tasks; its state and operations come with that feature. */
-export class CollectionBoxTaskProvider extends ChangeNotifier {
-  static readonly holderKey = 'CollectionBoxTaskProvider';
-}

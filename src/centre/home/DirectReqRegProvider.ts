@@ -1,6 +1,0 @@
-import { ChangeNotifier } from '../../base/ChangeNotifier';
-
-/** App-wide holder of the collection centre's home and account; its state and operations come with that feature. */
-export class DirectReqRegProvider extends ChangeNotifier {
-  static readonly holderKey = 'DirectReqRegProvider';
-}

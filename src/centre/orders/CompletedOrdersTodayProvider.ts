@@ -1,6 +1,0 @@
-import { ChangeNotifier } from '../../base/ChangeNotifier';
-
-/** App-wide holder of the collection centre's orders; its state and operations come with that feature. */
-export class CompletedOrdersTodayProvider extends ChangeNotifier {
-  static readonly holderKey = 'CompletedOrdersTodayProvider';
-}

@@ -1,0 +1,147 @@
+import { isValid, parseISO } from 'date-fns';
+import { FormatException, asList, asMap, looseText, objectOrFail, readEach, type JsonMap } from './json';
+
+/**
+ * How a record field is read from its JSON key:
+ * - int, text, bool, object: that JSON kind or absent; another kind fails the whole read
+ * - num: any JSON number, as a double (JSON does not tell 2 from 2.0); a text fails
+ * - date: a text parsed as ISO-8601, unparsable giving absent; a non-text fails
+ * - strictDate: absent stays absent; a text that is not ISO-8601 fails
+ * - requiredDate: must be an ISO-8601 text; absent or unparsable fails
+ * - any: the decoded value unchanged; toText: any value in its text form
+ * - textList: a list, each element in its text form; absent gives absent
+ */
+export type FieldKind =
+  | 'int'
+  | 'text'
+  | 'bool'
+  | 'object'
+  | 'num'
+  | 'date'
+  | 'strictDate'
+  | 'requiredDate'
+  | 'any'
+  | 'toText'
+  | 'textList';
+
+type KindValue<K> = K extends 'int' | 'num'
+  ? number
+  : K extends 'text' | 'toText'
+    ? string
+    : K extends 'bool'
+      ? boolean
+      : K extends 'object'
+        ? JsonMap
+        : K extends 'date' | 'strictDate' | 'requiredDate'
+          ? Date
+          : K extends 'textList'
+            ? string[]
+            : unknown;
+
+/** One field: its name, its JSON key, how it is read, and (optionally) its value when absent. */
+export type FieldSpec = readonly [field: string, key: string, kind: FieldKind, fallback?: unknown];
+
+export type FieldsOf<S extends readonly FieldSpec[]> = {
+  readonly [E in S[number] as E[0]]: E extends readonly [string, string, infer K, infer D]
+    ? [D] extends [undefined]
+      ? KindValue<K> | undefined
+      : KindValue<K>
+    : E extends readonly [string, string, infer K]
+      ? KindValue<K> | undefined
+      : never;
+};
+
+function fail(key: string): never {
+  throw new FormatException(`"${key}" has an unexpected type`);
+}
+
+function parseDate(text: string): Date | undefined {
+  const date = parseISO(text);
+  return isValid(date) ? date : undefined;
+}
+
+/** Reads one value by its kind; absent (undefined) when the key holds nothing. */
+export function readField(value: unknown, key: string, kind: FieldKind): unknown {
+  const missing = value === undefined || value === null;
+  switch (kind) {
+    case 'requiredDate': {
+      if (typeof value !== 'string') fail(key);
+      return parseDate(value) ?? fail(key);
+    }
+    case 'any':
+      return missing ? undefined : value;
+    case 'toText':
+      return looseText(value);
+    default:
+      break;
+  }
+  if (missing) return undefined;
+  switch (kind) {
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value) ? value : fail(key);
+    case 'num':
+      return typeof value === 'number' && Number.isFinite(value) ? value : fail(key);
+    case 'text':
+      return typeof value === 'string' ? value : fail(key);
+    case 'bool':
+      return typeof value === 'boolean' ? value : fail(key);
+    case 'object':
+      return asMap(value) ?? fail(key);
+    case 'date':
+      return typeof value === 'string' ? parseDate(value) : fail(key);
+    case 'strictDate':
+      return typeof value === 'string' ? (parseDate(value) ?? fail(key)) : fail(key);
+    case 'textList':
+      return (asList(value) ?? fail(key)).map((item) => looseText(item) ?? 'null');
+  }
+}
+
+export function readFields(json: JsonMap, specs: readonly FieldSpec[]): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const [field, key, kind, fallback] of specs) {
+    values[field] = readField(json[key], key, kind) ?? fallback;
+  }
+  return values;
+}
+
+/** Every key present, in the table's order: dates as ISO-8601 with milliseconds, absent as null. */
+export function writeFields(record: object, specs: readonly FieldSpec[]): JsonMap {
+  const json: JsonMap = {};
+  const values = record as Record<string, unknown>;
+  for (const [field, key] of specs) {
+    const value = values[field];
+    json[key] = value instanceof Date ? value.toISOString() : value === undefined ? null : value;
+  }
+  return json;
+}
+
+/**
+ * A list of records under `key`: absent or null gives an empty list, a non-list fails, and an
+ * element that is not a record is left out.
+ */
+export function readRecords<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  return readEach(asList(value) ?? fail(key), key, (item) =>
+    read(objectOrFail(item, `An element of "${key}"`)),
+  );
+}
+
+/**
+ * The base of a record read by a field table: its fields are the table's, set once by the reader.
+ * `toJson` writes the table's keys in order.
+ */
+export function tableRecord<S extends readonly FieldSpec[]>(specs: S) {
+  class TableRecord {
+    constructor(values: Partial<FieldsOf<S>> = {}) {
+      for (const [field, , , fallback] of specs) {
+        (this as Record<string, unknown>)[field] = (values as Record<string, unknown>)[field] ?? fallback;
+      }
+    }
+
+    toJson(): JsonMap {
+      return writeFields(this, specs);
+    }
+  }
+  return TableRecord as unknown as new (values?: Partial<FieldsOf<S>>) => FieldsOf<S> & { toJson(): JsonMap };
+}

@@ -1,6 +1,0 @@
-import { ChangeNotifier } from '../base/ChangeNotifier';
-
-/** App-wide holder of the drop-box collector; its state and operations come with that feature. */
-export class AllocatedMachineController extends ChangeNotifier {
-  static readonly holderKey = 'AllocatedMachineController';
-}

@@ -1,0 +1,50 @@
+import type { PushMessage } from '../platform/push';
+
+/** What the push router reads of the collector's delivery order it opens. */
+export interface PushDeliveryOrder {
+  latitude?: unknown;
+  longitude?: unknown;
+  reqID?: unknown;
+  invoiceId?: number | null;
+}
+
+/**
+ * What the features that own a push's screens lend the push handling. Each feature gives its
+ * part; the application composes them at start, so this feature imports none of them.
+ */
+export interface PushHooks {
+  /** Reads the collector's delivery-order page answer (screen 4's look-up). */
+  readDeliveryOrders?: (value: unknown) => { data: readonly unknown[] };
+  /** The collector's accepted delivery order with this order id (screen 64), or null. */
+  deliveryOrderForNavigation?: (orderId: string) => Promise<PushDeliveryOrder | null>;
+  /** Reloads the supervisor's collectors before the request orders open. */
+  reloadCollectors?: () => Promise<void>;
+  /** Runs for each message shown in the foreground, before it is shown; its failures are its own. */
+  onForegroundMessage?: readonly ((message: PushMessage) => Promise<void>)[];
+}
+
+let loader: (() => Promise<PushHooks>) | null = null;
+let loading: Promise<PushHooks> | null = null;
+
+/** Gives the loader of the features' hooks; loaded on the first push that needs one. */
+export function providePushHooks(load: (() => Promise<PushHooks>) | null): void {
+  loader = load;
+  loading = null;
+}
+
+/** The features' hooks; none before they are given. A failed load is tried again next time. */
+export function pushHooks(): Promise<PushHooks> {
+  if (!loader) return Promise.resolve({});
+  loading ??= loader().catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/** One set of hooks from the features' parts: the foreground hooks of all, in order. */
+export function combinePushHooks(parts: readonly PushHooks[]): PushHooks {
+  return Object.assign({}, ...parts, {
+    onForegroundMessage: parts.flatMap((part) => part.onForegroundMessage ?? []),
+  }) as PushHooks;
+}

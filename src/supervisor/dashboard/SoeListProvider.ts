@@ -1,6 +1,0 @@
-import { ChangeNotifier } from '../../base/ChangeNotifier';
-
-/** App-wide holder of the supervisor's dashboard and reports; its state and operations come with that feature. */
-export class SoeListProvider extends ChangeNotifier {
-  static readonly holderKey = 'SoeListProvider';
-}

@@ -1,0 +1,15 @@
+import { readHolder } from '../base/holders/registry';
+import { rootNavigator } from '../base/navigation';
+import { UserProfileProvider } from '../auth/UserProfileProvider';
+import type { PushHooks } from '../notifications/pushHooks';
+import { CollectorListProvider } from './collectors/CollectorListProvider';
+
+/** What the supervisor's feature lends the push router. */
+export const supervisorPushHooks: PushHooks = {
+  async reloadCollectors() {
+    await readHolder(CollectorListProvider).collectorListResponse(
+      rootNavigator,
+      readHolder(UserProfileProvider).selectedCityId ?? null,
+    );
+  },
+};
