@@ -1,17 +1,9 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { ApiService } from '../../core/api/ApiService';
-import { holderCall, singleFlight } from '../../core/api/holderCall';
+import { singleFlight } from '../../core/api/holderCall';
 import { PagedList } from '../../core/api/pagedList';
-import { tr } from '../../core/i18n';
-import { asList, asMap, asText } from '../../core/json';
-import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { type VoicePlayer } from '../../platform/audioPlayer';
-import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
-import {
-  readCollectionCentres,
-  sortByDistance,
-  type Datum as CollectionCentre,
-} from './collectionCentreModels';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import type { Datum as CollectionCentre } from './collectionCentreModels';
 import { Data as CategoriesData } from './categoryModels';
 import { type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
@@ -40,11 +32,12 @@ import * as captureRules from './captureRules';
 import * as submission from './orderSubmission';
 import { InstructionAudioPlayer } from './instructionAudioPlayer';
 import * as route from './routeOptimiser';
+import * as acceptance from './orderAcceptance';
+import * as navigation from './navigationStatus';
+import * as handover from './centreHandover';
+import * as categories from './orderCategories';
 
 import {
-  OrderPaths,
-  mobileTime,
-  OrderDataPaths,
   type AcceptOptions,
   type AfterWeightSuccess,
   type ListLoadOptions,
@@ -145,9 +138,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
 
   categoriesData: CategoriesData | null = null;
   isBusy = false;
-  /** The order whose categories were asked for last: an answer for another is dropped. */
-  private categoriesFor: number | null = null;
-  private categoriesCall = 0;
+  private readonly categoriesCalls = new categories.CategoriesCalls();
 
   private readonly lists = new openLists.OpenOrderLists(() => this.notifyListeners());
   /** The open orders; a newer first-page load makes older answers stale. */
@@ -279,29 +270,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   }
 
   /** The identifiers of all the collector's request orders. */
-  async getReqOrdersIdList(context: DialogContext): Promise<void> {
-    await holderCall(
-      this,
-      () =>
-        ApiService.post(
-          OrderPaths.requestIds,
-          { userID: UserDetailStorage.userId ?? null },
-          (data: unknown) => {
-            const ids = asList(asMap(data)?.orderIds);
-            if (!ids) throw new Error('The identifier list is missing');
-            return ids;
-          },
-          { isRead: true },
-        ),
-      {
-        loadingField: null,
-        onSuccess: (response) => {
-          if (!response.data) throw new Error('The identifier list is missing');
-          this.orderIds = response.data;
-        },
-        showFailure: (message) => openLists.listFailed(this, context, message),
-      },
-    );
+  getReqOrdersIdList(context: DialogContext): Promise<void> {
+    return openLists.getReqOrdersIdList(this, context);
   }
 
   /**
@@ -314,44 +284,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     reqId: number,
     options: AcceptOptions = {},
   ): Promise<boolean> {
-    return singleFlight(this, `accept:${reqId}`, () => this.acceptOrder(context, reqId, options));
-  }
-
-  private async acceptOrder(context: DialogContext, reqId: number, options: AcceptOptions): Promise<boolean> {
-    const outcome = await holderCall(
-      this,
-      () =>
-        ApiService.post(
-          OrderPaths.acceptByCollector,
-          {
-            reqID: reqId,
-            rStatus: 'Accepted',
-            collectorID: UserDetailStorage.userId ?? null,
-            reason: 'string',
-            isDoorPickupNew: true,
-          },
-          (data: unknown) => data,
-          { enableCache: false },
-        ),
-      {
-        showFailure: (message) =>
-          cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed')),
-      },
-    );
-    if (!outcome.ok) return false;
-    const given = asText(asMap(outcome.data)?.responseMessage)?.trim();
-    const message = given || outcome.response.message.trim() || tr('Order accepted successfully');
-    cancelOrderShowStatusBottomSheet(
-      context,
-      true,
-      message,
-      () => {
-        options.closeScreen?.();
-        void this.reloadAfterAcceptance(context);
-      },
-      tr('Submitted Successfully'),
-    );
-    return true;
+    return acceptance.postApiUnassingedAccepted(this, context, reqId, options);
   }
 
   /**
@@ -368,10 +301,17 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     return this.fetchAssignedOrderListByIdContoller(context, { ...this.assignedTokens.query });
   }
 
-  private async reloadAfterAcceptance(context: DialogContext): Promise<void> {
+  /** The open, accepted and hand-over lists, one after the other. */
+  async reloadAfterAcceptance(context: DialogContext): Promise<void> {
     await this.reloadUnassigned(context);
     await this.reloadAssigned(context);
     await this.fetchRequestOrderListByIdContoller(context);
+  }
+
+  /** The open and accepted lists a hand-over changes, started together. */
+  reloadAfterHandover(context: DialogContext): void {
+    void this.reloadUnassigned(context);
+    void this.reloadAssigned(context);
   }
 
   /** Reports that the collector is heading for an accepted order; true when the back end confirmed. */
@@ -381,91 +321,17 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
     longitude: number,
     latitude: number,
   ): Promise<boolean> {
-    return singleFlight(this, `orderNavigation:${String(reqId)}`, () =>
-      this.reportHeadingFor(context, reqId, longitude, latitude),
-    );
-  }
-
-  private async reportHeadingFor(
-    context: DialogContext,
-    reqId: unknown,
-    longitude: number,
-    latitude: number,
-  ): Promise<boolean> {
-    let confirmed = false;
-    await holderCall(
-      this,
-      () =>
-        ApiService.post(
-          OrderPaths.orderNavigation,
-          { reqID: reqId, isNavigate: true, MobileTime: mobileTime(), latitude, longitude },
-          (data: unknown) => data,
-          { enableCache: false },
-        ),
-      {
-        onSuccess: (response) => {
-          confirmed = response.status.toLowerCase().includes('success');
-          if (!confirmed) {
-            cancelOrderShowStatusBottomSheet(context, false, response.status, () => {}, tr('Oops'));
-          }
-        },
-        showFailure: (message) =>
-          cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed')),
-      },
-    );
-    return confirmed;
+    return navigation.postcollectorRqOrderNavigation(this, context, reqId, longitude, latitude);
   }
 
   /** Reports the start of navigation with the collector's position; shows nothing. */
-  async postCollectorStartNavigationStatus(
-    reqId: unknown,
-    latitude: number,
-    longitude: number,
-  ): Promise<void> {
-    await holderCall(
-      this,
-      () =>
-        ApiService.post(
-          OrderPaths.startNavigation,
-          {
-            reqID: reqId,
-            isNavigate: true,
-            latitude,
-            longitude,
-            pinVerfication: false,
-            MobileTime: mobileTime(),
-          },
-          (data: unknown) => data,
-          { enableCache: false },
-        ),
-      { singleFlight: `startNavigation:${String(reqId)}` },
-    );
-  }
-
-  // Hand-over of collected orders to a collection centre.
-
-  /** The failure sheet of the hand-over calls, on the app's navigator. */
-  private handoverFailed(message: string): void {
-    cancelOrderShowStatusBottomSheet(rootNavigator, false, message, () => {}, tr('Failed'));
+  postCollectorStartNavigationStatus(reqId: unknown, latitude: number, longitude: number): Promise<void> {
+    return navigation.postCollectorStartNavigationStatus(this, reqId, latitude, longitude);
   }
 
   /** The centres offered to the collector, nearest first; a failed load keeps the previous list. */
-  async getCollectionCenterList(): Promise<void> {
-    await holderCall(
-      this,
-      () =>
-        ApiService.post(
-          OrderPaths.collectionCenters,
-          { userID: UserDetailStorage.userId ?? null },
-          readCollectionCentres,
-        ),
-      {
-        onSuccess: (response) => {
-          this.collectionCenters = sortByDistance(response.data ?? []);
-        },
-        showFailure: (message) => this.handoverFailed(message),
-      },
-    );
+  getCollectionCenterList(): Promise<void> {
+    return handover.getCollectionCenterList(this);
   }
 
   /**
@@ -473,35 +339,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * reloading the open and accepted lists without waiting for "OK". True when accepted.
    */
   postAssigntoCollectionCenter(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
-    return singleFlight(this, `handOver:${buyerId}:${reqIds.join(',')}`, () =>
-      this.handOver(buyerId, reqIds),
-    );
-  }
-
-  private async handOver(buyerId: string, reqIds: readonly number[]): Promise<boolean> {
-    const outcome = await holderCall(
-      this,
-      () =>
-        ApiService.post(
-          OrderPaths.assignToCollectionCenter,
-          { buyerID: buyerId, collectorID: UserDetailStorage.userId ?? null, reqID: [...reqIds] },
-          (data: unknown) => data,
-          { enableCache: false },
-        ),
-      { showFailure: (message) => this.handoverFailed(message) },
-    );
-    if (!outcome.ok) return false;
-    cancelOrderShowStatusBottomSheet(
-      rootNavigator,
-      true,
-      outcome.response.message,
-      () => {},
-      // A key: the sheet translates its title.
-      'Assigned to Collector Center Successfully',
-    );
-    void this.reloadUnassigned(rootNavigator);
-    void this.reloadAssigned(rootNavigator);
-    return true;
+    return handover.postAssigntoCollectionCenter(this, buyerId, reqIds);
   }
 
   // ---- At the requester: arrival gate and bypass code, cancel and reschedule, requester type and key ----
@@ -678,35 +516,8 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
    * Loads the order's material lines. A failure shows the "Failed" sheet and leaves no
    * categories, so a caller never sees an earlier order's lines.
    */
-  async getCategoriesList(context: DialogContext, reqId: number): Promise<void> {
-    const call = ++this.categoriesCall;
-    this.categoriesFor = reqId;
-    const current = () => call === this.categoriesCall && this.categoriesFor === reqId;
-    this.errorMessage = null;
-    this.isBusy = true;
-    const outcome = await holderCall(
-      this,
-      () =>
-        ApiService.request(OrderDataPaths.categories, 'POST', CategoriesData.fromJson, {
-          query: { reqid: reqId },
-          data: {},
-        }),
-      {
-        loadingField: null,
-        messageField: null,
-        onSuccess: (response) => {
-          if (current()) this.categoriesData = response.data ?? null;
-        },
-      },
-    );
-    if (!outcome.ok && !outcome.skipped && current()) {
-      this.errorMessage = outcome.message;
-      this.categoriesData = null;
-      cancelOrderShowStatusBottomSheet(context, false, outcome.message, () => {}, 'Failed');
-    }
-    // The list loads keep their own loading flag; only this load's flag is cleared here.
-    if (current()) this.isBusy = false;
-    this.notifyListeners();
+  getCategoriesList(context: DialogContext, reqId: number): Promise<void> {
+    return categories.getCategoriesList(this, this.categoriesCalls, context, reqId);
   }
 
   // ---- Completing an order: capture rules, media uploads, submission and review ----
@@ -714,8 +525,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
   /** Forgets the open order's categories, rules, media, route and counts (the session ended). */
   private resetCompletionState(): void {
     // An answer still on its way belongs to the ended session.
-    this.categoriesCall++;
-    this.categoriesFor = null;
+    this.categoriesCalls.forget();
     this.categoriesData = null;
     this.isBusy = false;
     captureRules.applyCaptureRules(this, new RequestsCheckTimeData());

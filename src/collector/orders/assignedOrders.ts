@@ -4,10 +4,10 @@ import type { CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import type { JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { Data, type OrderData } from './orderModels';
+import { orderNotices } from './orderNotices';
 import {
-  ERROR_ANIMATION,
   ORDER_PAGE_SIZE,
   OrderPaths,
   filterBody,
@@ -58,9 +58,9 @@ function showAssignedFailure(
   context: DialogContext,
   message: string,
   closeScreen?: () => void,
-): void {
+): Promise<void> {
   host.errorMessage = message;
-  showCustomDialog(ERROR_ANIMATION, context, message, tr('Failed'), { onPress: closeScreen });
+  return orderNotices().then((notices) => notices.errorDialog(context, message, tr('Failed'), closeScreen));
 }
 
 /** The collector's accepted orders; with `reqId`, a refresh of that one order. */
@@ -98,11 +98,11 @@ export async function fetchAssignedOrderListByIdContoller(
       else host.hasMoreAssigned = false;
       host.assignedOrderData = new Data(undefined, undefined, undefined, host.assignedOrders);
     } else {
-      showAssignedFailure(host, context, response.message);
+      await showAssignedFailure(host, context, response.message);
     }
   } catch (error) {
     if (token !== state.assigned) return;
-    showAssignedFailure(host, context, getErrorMessage(error));
+    await showAssignedFailure(host, context, getErrorMessage(error));
   } finally {
     if (token === state.assigned) {
       if (!more) state.firstPage = null;
@@ -147,11 +147,11 @@ async function refreshAssignedOrder(
       mergeAssigned(host, response.data?.data ?? [], true);
       host.assignedOrderData = new Data(undefined, undefined, undefined, host.assignedOrders);
     } else {
-      showAssignedFailure(host, context, response.message, options.closeScreen);
+      await showAssignedFailure(host, context, response.message, options.closeScreen);
     }
   } catch (error) {
     if (token !== state.assigned) return;
-    showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
+    await showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
   } finally {
     if (token === state.assigned) {
       if (state.firstPage !== state.assigned) host.isLoading = false;
@@ -191,11 +191,11 @@ export async function fetchInCompleteOrderListByIdContoller(
       host.inCompleteOrders = [...orders];
       if (orders.length >= ORDER_PAGE_SIZE) host.inCompletePage += 1;
     } else {
-      showAssignedFailure(host, context, response.message, options.closeScreen);
+      await showAssignedFailure(host, context, response.message, options.closeScreen);
     }
   } catch (error) {
     if (token !== state.incomplete) return;
-    showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
+    await showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
   } finally {
     if (token === state.incomplete) {
       host.isLoading = false;
@@ -241,11 +241,11 @@ export async function fetchSingleOrderDetailsByIdContoller(
       else host.hasMoreAssigned = false;
       host.assignedOrderData = new Data(undefined, undefined, undefined, host.assignedOrders);
     } else {
-      showAssignedFailure(host, context, response.message, options.closeScreen);
+      await showAssignedFailure(host, context, response.message, options.closeScreen);
     }
   } catch (error) {
     if (token !== state.assigned) return;
-    showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
+    await showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
   } finally {
     if (token === state.assigned) {
       host.isLoading = false;
