@@ -39,6 +39,19 @@ export class AssignedTokens {
   query: OrderQuery = {};
 }
 
+/** Empties the accepted and incomplete lists; answers still on their way are dropped. */
+export function resetAssigned(host: AssignedHost, tokens: AssignedTokens): void {
+  tokens.query = {};
+  tokens.assigned++;
+  tokens.incomplete++;
+  host.assignedOrders = [];
+  host.inCompleteOrders = [];
+  host.assignedOrderData = null;
+  host.hasMoreAssigned = true;
+  host.assignedPage = 1;
+  host.inCompletePage = 1;
+}
+
 /** Replaces the first accepted order with the same `reqId` (or `reqSeq`), else appends. */
 function mergeAssigned(host: AssignedHost, orders: OrderData[], byIdOnly: boolean): void {
   for (const order of orders) {

@@ -86,6 +86,16 @@ export class OpenOrderLists {
       },
     });
   }
+
+  /** Empties the lists and their filters; answers still on their way are dropped. */
+  reset(): void {
+    this.unassigned.reset();
+    this.requestOrderList.reset();
+    this.completed.reset();
+    this.unassignedQuery = {};
+    this.unassignedToken++;
+    this.requestOrderToken++;
+  }
 }
 
 /** Keeps the failure text and shows it; resolves once the sheet is open. */

@@ -1,6 +1,7 @@
-import { rootNavigator } from '../../base/navigation';
+import { UnnamedPages, rootNavigator, unnamedPage } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
+import { singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { asMap, asText } from '../../core/json';
 import { debugPrint } from '../../core/log';
@@ -19,6 +20,8 @@ import {
   totalWeight,
   verdictKind,
 } from './materialSubmission';
+import { returnToRouteMap } from '../routemap/openRouteMap';
+import { returnToBoard } from './atRequester/arrival';
 import { reportUploadedMedia, type MediaUploadHost } from './orderMediaUploads';
 import { orderNotices, showStatusSheet } from './orderNotices';
 import { SUCCESS_GREEN, type AfterWeightSuccess, type MaterialSubmissionOptions } from './orderPaths';
@@ -40,6 +43,21 @@ export interface SubmissionHost extends MediaUploadHost {
   ): Promise<void>;
 }
 
+/**
+ * Where the weight success page's button leads after it closes: one more page back, then the
+ * collector board of its day when the order was opened from it, else the collector's home alone
+ * on the stack. An order started on the route map returns to a freshly loaded route map.
+ */
+export const leaveForHome: AfterWeightSuccess = (flags) => {
+  if (flags.isFromRouteMap) return returnToRouteMap();
+  rootNavigator.pop();
+  if (flags.isFromBoard) {
+    returnToBoard(flags.boardDate);
+    return;
+  }
+  void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
+};
+
 /** Which of the two sends is on its way, and how the lists reload after the success page. */
 export class SubmissionState {
   submitting = false;
@@ -52,7 +70,22 @@ function showFailedSheet(context: DialogContext, message: string | null): Promis
   return showStatusSheet(context, false, message ?? tr('Something went wrong'), () => {}, tr('Failed'));
 }
 
-export async function submitMaterial(
+/**
+ * Submits the order's material lines. True only when the back end accepted them (the weight
+ * success page is then open); a warning, the over-weight review question or a failure sheet
+ * otherwise. A second call while one runs sends nothing and gets the first one's outcome.
+ */
+export function postAddRequestMaterial(
+  host: SubmissionHost,
+  state: SubmissionState,
+  options: MaterialSubmissionOptions,
+): Promise<boolean> {
+  return singleFlight(host, `materialSubmission:${options.reqId}`, () =>
+    submitMaterial(host, state, options),
+  );
+}
+
+async function submitMaterial(
   host: SubmissionHost,
   state: SubmissionState,
   options: MaterialSubmissionOptions,
@@ -191,7 +224,17 @@ async function leaveWeightSuccess(
   await state.reloadLists();
 }
 
-export async function sendForReview(
+/** What goes to the supervisor with an over-weight entry. */
+interface ReviewRequest {
+  quantities: number[];
+  penalty: string | null;
+  supervisorPhone: string;
+  similarIds: readonly number[];
+  videoIds: readonly number[];
+}
+
+/** Sends the over-weight entry to the supervisor for review, then calls the supervisor. */
+export function sendNotification(
   host: SubmissionHost,
   state: SubmissionState,
   context: DialogContext,
@@ -201,6 +244,19 @@ export async function sendForReview(
   supervisorPhone: string,
   similarIds: readonly number[],
   videoIds: readonly number[],
+): Promise<void> {
+  const review = { quantities, penalty, supervisorPhone, similarIds, videoIds };
+  return singleFlight(host, `overWeightReview:${reqId}`, () =>
+    sendForReview(host, state, context, reqId, review),
+  );
+}
+
+async function sendForReview(
+  host: SubmissionHost,
+  state: SubmissionState,
+  context: DialogContext,
+  reqId: number,
+  { quantities, penalty, supervisorPhone, similarIds, videoIds }: ReviewRequest,
 ): Promise<void> {
   host.errorMessage = null;
   host.isLoading = true;
