@@ -1,4 +1,5 @@
 import type { NavigatorState } from '../../base/navigation';
+import type { FailureKind } from '../../core/api/holderCall';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import type { QtyLimitSheetOptions } from '../../ui/dialogs/statusSheets';
 import type { KitColor } from '../../ui/kit/kitColor';
@@ -76,15 +77,14 @@ export async function showStatusSheet(
  * caller hears the outcome so the sheet is open by then.
  */
 export function failureSheet(
-  context: DialogContext | (() => DialogContext),
-  title: string | ((kind: string) => string),
-): { showFailure: (message: string, kind: string) => void; shown: () => Promise<void> } {
+  context: DialogContext,
+  title: string | ((kind: FailureKind) => string),
+): { showFailure: (message: string, kind: FailureKind) => void; shown: () => Promise<void> } {
   const pending: Promise<void>[] = [];
   return {
     showFailure: (message, kind) => {
-      const where = typeof context === 'function' ? context() : context;
       const heading = typeof title === 'function' ? title(kind) : title;
-      pending.push(showStatusSheet(where, false, message, () => {}, heading));
+      pending.push(showStatusSheet(context, false, message, () => {}, heading));
     },
     shown: () => Promise.all(pending).then(() => {}),
   };
