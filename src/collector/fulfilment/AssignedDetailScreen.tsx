@@ -6,7 +6,7 @@ import { textForm } from '../../core/json';
 import { openChatPage } from '../../chat/openChats';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { locationPort } from '../../platform/location';
-import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
+import type { LatLng } from '../../platform/maps';
 import { showCallPopup } from '../../ui/dialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { showSnackBar } from '../../ui/snackbar';
@@ -15,14 +15,11 @@ import { PickupInstructionScreen } from '../orders/detailCards';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../orders/orderModels';
 import { pickupPoint } from '../orders/UnassignedOrderDetailPage';
-import { openMapSearch } from './navigationParts';
 import { openMapNavigation } from './openNavigation';
 import { RequestToSupervisor } from './RequestToSupervisor';
 import { FulfilmentIcon } from './icons';
-import { AssignedOrderCard, PickupMapPreview } from './AssignedDetailSections';
+import { AssignedOrderCard, PickupMapPreview, usePickupPreview } from './AssignedDetailSections';
 import './fulfilment.css';
-
-const PREVIEW_ZOOM = 14;
 
 export interface AssignedDetailScreenProps {
   order?: OrderData;
@@ -202,31 +199,6 @@ function useStartNavigation(
   startRef.current = startNavigation;
   const start = useCallback(() => startRef.current(), []);
   return { busy, start };
-}
-
-/** The pickup point's small map (its marker opens a map search) and its zoom. */
-function usePickupPreview(pickup: LatLng | undefined) {
-  const t = useTr();
-  const mapView = useRef<MapView | null>(null);
-  const zoom = useRef(PREVIEW_ZOOM);
-  const model: MapModel = useMemo(() => {
-    const base = emptyMapModel({ target: pickup ?? { latitude: 0, longitude: 0 }, zoom: PREVIEW_ZOOM });
-    if (pickup) {
-      base.markers.push({
-        id: t('pickup'),
-        position: pickup,
-        title: t('Pickup Location'),
-        onTap: () => void openMapSearch(pickup),
-      });
-    }
-    return base;
-  }, [pickup, t]);
-  const zoomBy = (step: number) => {
-    if (!mapView.current || !pickup) return;
-    zoom.current += step;
-    void mapView.current.moveCamera({ target: pickup, zoom: zoom.current });
-  };
-  return { model, mapView, zoomBy };
 }
 
 /**

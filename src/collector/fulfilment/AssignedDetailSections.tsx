@@ -1,12 +1,13 @@
-import type { RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { useTr } from '../../core/i18n';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
-import type { MapModel, MapView } from '../../platform/maps';
+import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
 import type { OrderData } from '../orders/orderModels';
 import { hasInstructions, OrderDates } from '../orders/UnassignedOrderDetailPage';
 import { FulfilmentIcon } from './icons';
+import { openMapSearch } from './navigationParts';
 
 /** The material lines in the language's field; empty names left out. */
 export function materialLines(order: OrderData, arabic: boolean): string[] {
@@ -152,4 +153,31 @@ export function PickupMapPreview({
       </div>
     </>
   );
+}
+
+const PREVIEW_ZOOM = 14;
+
+/** The pickup point's small map (its marker opens a map search) and its zoom. */
+export function usePickupPreview(pickup: LatLng | undefined) {
+  const t = useTr();
+  const mapView = useRef<MapView | null>(null);
+  const zoom = useRef(PREVIEW_ZOOM);
+  const model: MapModel = useMemo(() => {
+    const base = emptyMapModel({ target: pickup ?? { latitude: 0, longitude: 0 }, zoom: PREVIEW_ZOOM });
+    if (pickup) {
+      base.markers.push({
+        id: t('pickup'),
+        position: pickup,
+        title: t('Pickup Location'),
+        onTap: () => void openMapSearch(pickup),
+      });
+    }
+    return base;
+  }, [pickup, t]);
+  const zoomBy = (step: number) => {
+    if (!mapView.current || !pickup) return;
+    zoom.current += step;
+    void mapView.current.moveCamera({ target: pickup, zoom: zoom.current });
+  };
+  return { model, mapView, zoomBy };
 }
