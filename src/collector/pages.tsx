@@ -1,6 +1,7 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { UnnamedPages, type RouteBuilder, type UnnamedPage } from '../base/navigation';
 import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
+import { installOrderNotices } from './orders/orderNotices';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
 
@@ -12,3 +13,4 @@ export const collectorPages: Partial<Record<UnnamedPage, RouteBuilder>> = {
 installArrivalDialogs(async () =>
   (await import('./orders/atRequester/collectorArrivalDialogs')).collectorArrivalDialogs(),
 );
+installOrderNotices(async () => (await import('./orders/orderNoticeSheets')).orderNoticeSheets);

@@ -4,27 +4,22 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { textForm } from '../../core/json';
 import { openChatPage } from '../../chat/openChats';
-import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { locationPort } from '../../platform/location';
-import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
+import type { LatLng } from '../../platform/maps';
 import { showCallPopup } from '../../ui/dialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { MapCanvas } from '../../ui/kit/MapCanvas';
-import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorDistanceCallService } from '../orders/CollectorDistanceCallService';
 import { PickupInstructionScreen } from '../orders/detailCards';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../orders/orderModels';
-import { hasInstructions, OrderDates, pickupPoint } from '../orders/UnassignedOrderDetailPage';
-import { openMapSearch } from './navigationParts';
+import { pickupPoint } from '../orders/UnassignedOrderDetailPage';
 import { openMapNavigation } from './openNavigation';
 import { RequestToSupervisor } from './RequestToSupervisor';
 import { FulfilmentIcon } from './icons';
+import { AssignedOrderCard, PickupMapPreview, usePickupPreview } from './AssignedDetailSections';
 import './fulfilment.css';
-
-const PREVIEW_ZOOM = 14;
 
 export interface AssignedDetailScreenProps {
   order?: OrderData;
@@ -41,15 +36,176 @@ export function isIncompleteOrder(order: OrderData | undefined): boolean {
   );
 }
 
-/** The material lines in the language's field; empty names left out. */
-export function materialLines(order: OrderData, arabic: boolean): string[] {
-  return (order.requestDetails ?? [])
-    .map((line) => (arabic ? line.arReqCategory : line.reqCategory) ?? '')
-    .filter((name) => name.trim() !== '');
-}
+export { materialLines } from './AssignedDetailSections';
 
 /** One accepted order: its details, the pickup point, contact when near, and Start Navigation. */
 export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const orders = useRead(GetOrderlistByIdProvider);
+  const { active, pickup, access, orderId, isShown } = useAssignedOrder(props);
+  const { busy, start } = useStartNavigation(props, active, orderId, isShown);
+
+  const openInstructions = useMemo(
+    () =>
+      ThrottledTap.throttleTap((from: OrderData) => {
+        void navigator.push({
+          name: 'PickupInstructionScreen',
+          build: () => (
+            <PickupInstructionScreen
+              notes={from.notes}
+              audioFile={from.audioFile}
+              requestInstructions={from.requestInstructions}
+            />
+          ),
+        });
+      }),
+    [navigator],
+  );
+  const call = useMemo(
+    () =>
+      ThrottledTap.throttleTap((number: string) => void showCallPopup(entry, number, t('Call Requestor'))),
+    [entry, t],
+  );
+
+  const { model, mapView, zoomBy } = usePickupPreview(pickup);
+
+  const header = (
+    <header className="order-detail__header">
+      <button
+        type="button"
+        className="order-detail__back"
+        aria-label={t('Back')}
+        onClick={() => void navigator.maybePop()}
+      >
+        <span className="order-screen__back" aria-hidden="true" />
+      </button>
+      <h1 className="order-detail__title">{active && pickup ? t('Orders Details') : t('Order Details')}</h1>
+    </header>
+  );
+
+  if (!active || !pickup) {
+    return (
+      <div className="order-detail" data-screen="AssignedDetailScreen" data-state="loading">
+        {header}
+        <div className="order-detail__loading">
+          <CommonLoadingScreen />
+        </div>
+      </div>
+    );
+  }
+
+  const near = access.isWithin1Km;
+  return (
+    <div className="order-detail" data-screen="AssignedDetailScreen" data-state="ready">
+      {header}
+      <div className="order-detail__body">
+        <AssignedOrderCard
+          order={active}
+          near={near}
+          showPhone={access.chatToRequestor}
+          onChat={() => {
+            void orders.stopPlayer();
+            void openChatPage(navigator, {
+              requesterName: active.userName ?? '',
+              requesterId: textForm(active.requestorId ?? ''),
+              orderId: active.reqSeq ?? '',
+            });
+          }}
+          onCall={() => call(active.userMobile ?? '')}
+          onInstructions={() => openInstructions(active)}
+        />
+        <PickupMapPreview model={model} mapView={mapView} onZoom={zoomBy} />
+        <button
+          type="button"
+          className="map-nav__main assigned-detail__start"
+          disabled={busy}
+          onClick={() => void start()}
+        >
+          {busy ? (
+            <span className="map-nav__spinner" aria-label={t('Loading')} />
+          ) : (
+            <>
+              <FulfilmentIcon name="navigate" /> {t('Start Navigation')}
+            </>
+          )}
+        </button>
+        <RequestToSupervisor order={active} reqId={active.reqIdNumber ?? orderId ?? 0} copy="detail" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "Start Navigation": the first tap reports the heading and the start with the collector's
+ * position, then opens the navigation map; later taps open the map alone. One at a time.
+ */
+function useStartNavigation(
+  props: AssignedDetailScreenProps,
+  active: OrderData | undefined,
+  orderId: number | undefined,
+  isShown: () => boolean,
+): { busy: boolean; start: () => Promise<void> } {
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const orders = useRead(GetOrderlistByIdProvider);
+  const [busy, setBusy] = useState(false);
+  const started = useRef(false);
+
+  const navigationArgs = (from: OrderData) => ({
+    order: from,
+    latitude: from.latitude ?? 0,
+    longitude: from.longitude ?? 0,
+    reqId: from.reqIdNumber ?? orderId ?? 0,
+    isFromDetail: true,
+    isFromLiveTracking: false,
+    isFromcollectorboardnavigation: props.isFromcollectorboardnavigation ?? false,
+    selectedDate: props.selectedDate,
+  });
+
+  const startNavigation = async () => {
+    if (busy || !active) return;
+    void orders.stopPlayer();
+    setBusy(true);
+    try {
+      if (started.current) {
+        await openMapNavigation(navigator, navigationArgs(active));
+        return;
+      }
+      const fix = await locationPort.get().getCurrentPosition({ highAccuracy: true });
+      if (!isShown()) return;
+      const accepted = await orders.postcollectorRqOrderNavigation(
+        entry,
+        active.reqIdNumber ?? orderId,
+        active.longitude ?? 0,
+        active.latitude ?? 0,
+      );
+      if (!accepted || !isShown()) return;
+      started.current = true;
+      await orders.postCollectorStartNavigationStatus(
+        active.reqIdNumber ?? orderId,
+        fix.latitude,
+        fix.longitude,
+      );
+      if (isShown()) await openMapNavigation(navigator, navigationArgs(active));
+    } catch {
+      // No position: nothing was sent.
+    } finally {
+      if (isShown()) setBusy(false);
+    }
+  };
+  const startRef = useRef(startNavigation);
+  startRef.current = startNavigation;
+  const start = useCallback(() => startRef.current(), []);
+  return { busy, start };
+}
+
+/**
+ * The order the page shows and the requester contact it allows: the one handed in, replaced by a
+ * fresh load of the accepted order (unless it is incomplete); none found closes the page.
+ */
+function useAssignedOrder(props: AssignedDetailScreenProps) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
@@ -61,12 +217,8 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
   const active = !incomplete && loaded ? loaded : order;
   const [pickup, setPickup] = useState<LatLng | undefined>(() => pickupPoint(order));
   const [access, setAccess] = useState({ isWithin1Km: false, chatToRequestor: false });
-  const [busy, setBusy] = useState(false);
-  const started = useRef(false);
   const counter = useRef(0);
   const live = useRef(true);
-  const mapView = useRef<MapView | null>(null);
-  const zoom = useRef(PREVIEW_ZOOM);
   const isShown = useCallback(() => live.current && !(entry?.isRemoved ?? false), [entry]);
 
   const loadRequestorCallAccess = useCallback(
@@ -121,242 +273,5 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
     void loadRequestorCallAccess(found);
   };
 
-  const navigationArgs = (from: OrderData) => ({
-    order: from,
-    latitude: from.latitude ?? 0,
-    longitude: from.longitude ?? 0,
-    reqId: from.reqIdNumber ?? orderId ?? 0,
-    isFromDetail: true,
-    isFromLiveTracking: false,
-    isFromcollectorboardnavigation: props.isFromcollectorboardnavigation ?? false,
-    selectedDate: props.selectedDate,
-  });
-
-  const startNavigation = async () => {
-    if (busy || !active) return;
-    void orders.stopPlayer();
-    setBusy(true);
-    try {
-      if (started.current) {
-        await openMapNavigation(navigator, navigationArgs(active));
-        return;
-      }
-      const fix = await locationPort.get().getCurrentPosition({ highAccuracy: true });
-      if (!isShown()) return;
-      const accepted = await orders.postcollectorRqOrderNavigation(
-        entry,
-        active.reqIdNumber ?? orderId,
-        active.longitude ?? 0,
-        active.latitude ?? 0,
-      );
-      if (!accepted || !isShown()) return;
-      started.current = true;
-      await orders.postCollectorStartNavigationStatus(
-        active.reqIdNumber ?? orderId,
-        fix.latitude,
-        fix.longitude,
-      );
-      if (isShown()) await openMapNavigation(navigator, navigationArgs(active));
-    } catch {
-      // No position: nothing was sent.
-    } finally {
-      if (isShown()) setBusy(false);
-    }
-  };
-  const startRef = useRef(startNavigation);
-  startRef.current = startNavigation;
-
-  const openInstructions = useMemo(
-    () =>
-      ThrottledTap.throttleTap((from: OrderData) => {
-        void navigator.push({
-          name: 'PickupInstructionScreen',
-          build: () => (
-            <PickupInstructionScreen
-              notes={from.notes}
-              audioFile={from.audioFile}
-              requestInstructions={from.requestInstructions}
-            />
-          ),
-        });
-      }),
-    [navigator],
-  );
-  const call = useMemo(
-    () =>
-      ThrottledTap.throttleTap((number: string) => void showCallPopup(entry, number, t('Call Requestor'))),
-    [entry, t],
-  );
-
-  const model: MapModel = useMemo(() => {
-    const base = emptyMapModel({ target: pickup ?? { latitude: 0, longitude: 0 }, zoom: PREVIEW_ZOOM });
-    if (pickup) {
-      base.markers.push({
-        id: t('pickup'),
-        position: pickup,
-        title: t('Pickup Location'),
-        onTap: () => void openMapSearch(pickup),
-      });
-    }
-    return base;
-  }, [pickup, t]);
-
-  const header = (
-    <header className="order-detail__header">
-      <button
-        type="button"
-        className="order-detail__back"
-        aria-label={t('Back')}
-        onClick={() => void navigator.maybePop()}
-      >
-        <span className="order-screen__back" aria-hidden="true" />
-      </button>
-      <h1 className="order-detail__title">{active && pickup ? t('Orders Details') : t('Order Details')}</h1>
-    </header>
-  );
-
-  if (!active || !pickup) {
-    return (
-      <div className="order-detail" data-screen="AssignedDetailScreen" data-state="loading">
-        {header}
-        <div className="order-detail__loading">
-          <CommonLoadingScreen />
-        </div>
-      </div>
-    );
-  }
-
-  const arabic = currentTextLanguage() === 'ar';
-  const near = access.isWithin1Km;
-  const zoomBy = (step: number) => {
-    if (!mapView.current) return;
-    zoom.current += step;
-    void mapView.current.moveCamera({ target: pickup, zoom: zoom.current });
-  };
-  return (
-    <div className="order-detail" data-screen="AssignedDetailScreen" data-state="ready">
-      {header}
-      <div className="order-detail__body">
-        <section className="order-detail__card">
-          <div className="assigned-detail__top">
-            <span>
-              <span className="title-label">{t('REQUEST DETAILS')}</span>
-              <strong className="order-detail__order-no">{active.reqSeq ?? ''}</strong>
-            </span>
-            {near ? (
-              <button
-                type="button"
-                className="map-nav__round"
-                data-near=""
-                aria-label={t('Chat')}
-                onClick={() => {
-                  void orders.stopPlayer();
-                  void openChatPage(navigator, {
-                    requesterName: active.userName ?? '',
-                    requesterId: textForm(active.requestorId ?? ''),
-                    orderId: active.reqSeq ?? '',
-                  });
-                }}
-              >
-                <FulfilmentIcon name="chat" />
-              </button>
-            ) : null}
-          </div>
-          <span className="title-label">{t('MATERIAL CATEGORY')}</span>
-          {materialLines(active, arabic).map((name, i) => (
-            <strong key={i} className="order-detail__value">
-              {name}
-            </strong>
-          ))}
-          <OrderDelayInfoSection delayReason={active.delayInfo} />
-          <hr className="order-detail__divider" />
-          <OrderDates order={active} />
-          <div className="order-detail__requester">
-            <div className="order-detail__person">
-              <span className="order-detail__avatar" aria-hidden="true">
-                {(active.userName ?? '').trim().charAt(0).toUpperCase() || '?'}
-              </span>
-              <span className="order-detail__name">{(active.userName ?? '').trim() || '—'}</span>
-              {access.chatToRequestor ? (
-                <button
-                  type="button"
-                  className="assigned-detail__phone"
-                  disabled={!near}
-                  data-phone=""
-                  onClick={() => call(active.userMobile ?? '')}
-                >
-                  <FulfilmentIcon name="phone" size={16} />{' '}
-                  <span dir="ltr">{near ? (active.userMobile ?? '') : 'XXXXXXXXXX'}</span>
-                </button>
-              ) : null}
-            </div>
-            <hr className="order-detail__divider" />
-            <div className="order-detail__address">
-              <span className="order-detail__pin" aria-hidden="true" />
-              <span>
-                <span className="title-label">{t('Pickup Location').toUpperCase()}</span>
-                <span className="order-detail__address-text">
-                  <bdi>{active.address1 ?? ''}</bdi>
-                </span>
-              </span>
-            </div>
-            {hasInstructions(active) ? (
-              <button
-                type="button"
-                className="order-detail__instructions"
-                onClick={() => openInstructions(active)}
-              >
-                <span>{t('Pickup Instructions')}</span>
-                <span className="order-detail__chevron" aria-hidden="true" />
-              </button>
-            ) : null}
-          </div>
-        </section>
-        <span className="title-label order-detail__section">{t('LOCATION')}</span>
-        <div className="assigned-detail__map-box">
-          <MapCanvas
-            className="order-detail__map"
-            label={t('LOCATION')}
-            model={model}
-            onReady={(view) => {
-              mapView.current = view;
-            }}
-          />
-          <div className="assigned-detail__zoom">
-            <button
-              type="button"
-              className="map-nav__fab map-nav__fab--small"
-              aria-label={t('Zoom in')}
-              onClick={() => zoomBy(1)}
-            >
-              +
-            </button>
-            <button
-              type="button"
-              className="map-nav__fab map-nav__fab--small"
-              aria-label={t('Zoom out')}
-              onClick={() => zoomBy(-1)}
-            >
-              −
-            </button>
-          </div>
-        </div>
-        <button
-          type="button"
-          className="map-nav__main assigned-detail__start"
-          disabled={busy}
-          onClick={() => void startRef.current()}
-        >
-          {busy ? (
-            <span className="map-nav__spinner" aria-label={t('Loading')} />
-          ) : (
-            <>
-              <FulfilmentIcon name="navigate" /> {t('Start Navigation')}
-            </>
-          )}
-        </button>
-        <RequestToSupervisor order={active} reqId={active.reqIdNumber ?? orderId ?? 0} copy="detail" />
-      </div>
-    </div>
-  );
+  return { active, pickup, access, orderId, isShown };
 }

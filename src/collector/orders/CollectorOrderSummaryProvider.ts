@@ -3,7 +3,8 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import { failureSheet } from './orderNotices';
 import { OrderSummaryData } from './counterModels';
 import * as requester from './atRequester/requester';
 
@@ -26,6 +27,7 @@ export class CollectorOrderSummaryProvider extends ChangeNotifier {
   }
 
   async fetchOrderSummaryContoller(context: DialogContext): Promise<void> {
+    const failure = failureSheet(context, tr('Failed'));
     await holderCall(
       this,
       () =>
@@ -41,11 +43,11 @@ export class CollectorOrderSummaryProvider extends ChangeNotifier {
         },
         // A failed call keeps its text quietly; a refusal is shown.
         showFailure: (message, kind) => {
-          if (kind === 'answer')
-            cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed'));
+          if (kind === 'answer') failure.showFailure(message, kind);
         },
       },
     );
+    await failure.shown();
   }
 
   /** Checks a scanned requester key; true for a valid key, else the reason is in `qrMessage`. */

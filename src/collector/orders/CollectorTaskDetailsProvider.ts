@@ -5,7 +5,8 @@ import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { rootNavigator } from '../../base/navigation';
 import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
-import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import { failureSheet } from './orderNotices';
 import { CollectorLeaveCountData, TaskCountData } from './counterModels';
 
 export const TaskDetailsPaths = {
@@ -44,6 +45,9 @@ export class CollectorTaskDetailsProvider extends ChangeNotifier {
 
   /** Reads the task counts (a malformed answer fails); the counts themselves are not kept. */
   async getTaskCountsAsync(context: DialogContext): Promise<void> {
+    const failure = failureSheet(context, (kind) =>
+      tr(kind === 'answer' ? 'Failed' : 'Collector Schedule Failed'),
+    );
     await holderCall(
       this,
       () =>
@@ -52,19 +56,14 @@ export class CollectorTaskDetailsProvider extends ChangeNotifier {
         }),
       {
         loadingField: null,
-        showFailure: (message, kind) =>
-          cancelOrderShowStatusBottomSheet(
-            context,
-            false,
-            message,
-            () => {},
-            tr(kind === 'answer' ? 'Failed' : 'Collector Schedule Failed'),
-          ),
+        showFailure: failure.showFailure,
       },
     );
+    await failure.shown();
   }
 
   async getCollectorLeaveDashboardAsync(context: DialogContext, collectorId: string): Promise<void> {
+    const failure = failureSheet(context, tr('Failed'));
     await holderCall(
       this,
       () =>
@@ -75,9 +74,9 @@ export class CollectorTaskDetailsProvider extends ChangeNotifier {
         onSuccess: (response) => {
           this.leaveCounts = response.data ?? new CollectorLeaveCountData();
         },
-        showFailure: (message) =>
-          cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed')),
+        showFailure: failure.showFailure,
       },
     );
+    await failure.shown();
   }
 }

@@ -54,23 +54,63 @@ export const dial = ThrottledTap.throttleTap((number: string) => {
 export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) {
   const t = useTr();
   const access = useRequestorCallAccess(order.cityId, order.reqId);
-  const expanded = useExpandedFlags();
   const total = completedTotalWeight(order);
   const kg = t('kg');
-  const unitOf = (uom: string | undefined) => t(uom !== undefined && uom.trim() !== '' ? uom : 'kg');
   const images = order.s3ImageUrlList ?? [];
   const videos = order.s3VideoUrlList ?? [];
-  const overValue = showsOverValue(order);
-  const penalty = order.totalPenaltyPts;
-  const showPenalty = showsPenalty(penalty);
-  const operations = shownNumber(order.operationNo);
-  const callCentre = shownNumber(order.callcenter);
 
   return (
     <DetailPage>
       <Caption>{t('Order DETAILS')}</Caption>
       <div className="ro-detail__order-no">{order.reqSeq ?? ''}</div>
       <Caption>{t('MATERIAL CATEGORY')}</Caption>
+      <CompletedMaterials order={order} />
+      {isMixedOrder(order) ? null : (
+        <InfoRow
+          label={t('Total Weight')}
+          value={<strong data-total-weight>{`${two(total)} ${kg}`}</strong>}
+        />
+      )}
+      <OrderDelayInfoSection delayReason={order.delayInfo} />
+      {images.length > 0 || videos.length > 0 ? (
+        <div className="ro-detail__media-buttons">
+          {images.length > 0 ? (
+            <button type="button" className="ro-media-button" onClick={() => showImageFromUrl(images)}>
+              {t('View Images')}
+            </button>
+          ) : null}
+          {videos.length > 0 ? (
+            <button
+              type="button"
+              className="ro-media-button"
+              onClick={() => showVideoFromUrl(videos, 'completed')}
+            >
+              {t('View Videos')}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+      <CompletedReview order={order} total={total} />
+      <Divider />
+      <CompletedDates order={order} />
+      <div className="ro-detail__section">
+        <RequesterBlock name={order.requestorName} mobile={order.userMobile} access={access} />
+        <Divider />
+        <PickupLocation address={order.address1} />
+      </div>
+      <CompletedContacts order={order} />
+    </DetailPage>
+  );
+}
+
+/** Each material line with its bags and their media; without lines, the order's category alone. */
+function CompletedMaterials({ order }: { order: DatumCompletedRO }) {
+  const t = useTr();
+  const expanded = useExpandedFlags();
+  const kg = t('kg');
+  const unitOf = (uom: string | undefined) => t(uom !== undefined && uom.trim() !== '' ? uom : 'kg');
+  return (
+    <>
       {order.requestDetails.length > 0 ? (
         order.requestDetails.map((line, i) => {
           const unit = unitOf(line.uom);
@@ -105,56 +145,50 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
           onVideos={() => {}}
         />
       )}
-      {isMixedOrder(order) ? null : (
-        <InfoRow
-          label={t('Total Weight')}
-          value={<strong data-total-weight>{`${two(total)} ${kg}`}</strong>}
-        />
-      )}
-      <OrderDelayInfoSection delayReason={order.delayInfo} />
-      {images.length > 0 || videos.length > 0 ? (
-        <div className="ro-detail__media-buttons">
-          {images.length > 0 ? (
-            <button type="button" className="ro-media-button" onClick={() => showImageFromUrl(images)}>
-              {t('View Images')}
-            </button>
-          ) : null}
-          {videos.length > 0 ? (
-            <button
-              type="button"
-              className="ro-media-button"
-              onClick={() => showVideoFromUrl(videos, 'completed')}
-            >
-              {t('View Videos')}
-            </button>
-          ) : null}
-        </div>
+    </>
+  );
+}
+
+/** The over-value review and the penalty points, when the order has them. */
+function CompletedReview({ order, total }: { order: DatumCompletedRO; total: number }) {
+  const t = useTr();
+  const kg = t('kg');
+  const overValue = showsOverValue(order);
+  const penalty = order.totalPenaltyPts;
+  const showPenalty = showsPenalty(penalty);
+  return (
+    <div className="ro-detail__inner">
+      {overValue ? (
+        <>
+          <InfoRow label={t('Limited Max Qty')} value={`${order.limitMaxQty ?? '-'} ${kg}`} />
+          <InfoRow label={t('OverValue Requested Qty')} value={`${order.limitReqTotalQty ?? '-'} ${kg}`} />
+          <InfoRow label={t('Actual Order Qty')} value={`${two(total)} ${kg}`} />
+          <InfoRow label={t('Supervisor Name')} value={order.limitQtyApprovedby ?? '-'} />
+          <InfoRow label={t('OverValue Request Status')} value={order.limitApprovedQtyStatus ?? '-'} />
+          <InfoRow
+            label={t('Reviewed Date')}
+            value={reviewDate(order.penaltyDateTime, (text) => formatDateTime(text), t('at'))}
+          />
+        </>
       ) : null}
-      <div className="ro-detail__inner">
-        {overValue ? (
-          <>
-            <InfoRow label={t('Limited Max Qty')} value={`${order.limitMaxQty ?? '-'} ${kg}`} />
-            <InfoRow label={t('OverValue Requested Qty')} value={`${order.limitReqTotalQty ?? '-'} ${kg}`} />
-            <InfoRow label={t('Actual Order Qty')} value={`${two(total)} ${kg}`} />
-            <InfoRow label={t('Supervisor Name')} value={order.limitQtyApprovedby ?? '-'} />
-            <InfoRow label={t('OverValue Request Status')} value={order.limitApprovedQtyStatus ?? '-'} />
-            <InfoRow
-              label={t('Reviewed Date')}
-              value={reviewDate(order.penaltyDateTime, (text) => formatDateTime(text), t('at'))}
-            />
-          </>
-        ) : null}
-        {showPenalty ? (
-          <>
-            <Divider />
-            <InfoRow
-              label={t('Total Penalty Points')}
-              value={`${LocalizedText.toLocalized(String(penalty))} ${t('Points')}`}
-            />
-          </>
-        ) : null}
-      </div>
-      <Divider />
+      {showPenalty ? (
+        <>
+          <Divider />
+          <InfoRow
+            label={t('Total Penalty Points')}
+            value={`${LocalizedText.toLocalized(String(penalty))} ${t('Points')}`}
+          />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The request, schedule and pickup dates and times. */
+function CompletedDates({ order }: { order: DatumCompletedRO }) {
+  const t = useTr();
+  return (
+    <>
       <div className="ro-detail__columns">
         <div>
           <Caption>{t('Request Date')}</Caption>
@@ -181,11 +215,17 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
           <div>{order.pickupDate ? LocalizedText.toLocalized(timeText(order.pickupDate)) : '-'}</div>
         </div>
       </div>
-      <div className="ro-detail__section">
-        <RequesterBlock name={order.requestorName} mobile={order.userMobile} access={access} />
-        <Divider />
-        <PickupLocation address={order.address1} />
-      </div>
+    </>
+  );
+}
+
+/** The operations and customer care numbers, each opening the dialler. */
+function CompletedContacts({ order }: { order: DatumCompletedRO }) {
+  const t = useTr();
+  const operations = shownNumber(order.operationNo);
+  const callCentre = shownNumber(order.callcenter);
+  return (
+    <>
       {operations !== null ? (
         <ContactRow
           country={getCountry(operations)}
@@ -202,6 +242,6 @@ export function CompletedRoDetailScreen({ order }: { order: DatumCompletedRO }) 
           onCall={() => dial(callCentre)}
         />
       ) : null}
-    </DetailPage>
+    </>
   );
 }

@@ -83,6 +83,42 @@ function UploadRow(props: {
   );
 }
 
+/** The loaded capture rules, the weight limit and the number of delay reasons. */
+function CaptureRulesRow({ onLoad }: { onLoad: () => void }) {
+  const t = useTr();
+  const orders = useWatch(GetOrderlistByIdProvider);
+  const flags: [string, boolean][] = [
+    ['Image capture', orders.imageCapture],
+    ['Video capture', orders.videoCapture],
+    ['AI image check', orders.isAIImage],
+    ['AI video check', orders.isAIVideo],
+    ['Late pickup', orders.isCrossTime],
+  ];
+  return (
+    <section className="oc-test__row" data-testid="rules">
+      <button type="button" onClick={onLoad}>
+        {t('Load capture rules')}
+      </button>
+      <ul>
+        {flags.map(([label, on]) => (
+          <li key={label} data-rule={label} data-on={on}>
+            {t(label)}: {t(on ? 'Yes' : 'No')}
+          </li>
+        ))}
+        <li data-testid="max-weight">
+          {t('Weight limit')}:{' '}
+          {orders.maxWeight === null
+            ? t('None')
+            : LocalizedText.toLocalized(`${orders.maxWeight.toFixed(2)} ${t('kg')}`)}
+        </li>
+        <li data-testid="delay-reasons">
+          {t('Delay reasons')}: {LocalizedText.toLocalized(String(orders.delayReasons.length))}
+        </li>
+      </ul>
+    </section>
+  );
+}
+
 /** Drives the order-completion operations until the fulfilment and weighing screens exist (test builds only). */
 export function OrderCompletionTestPage() {
   const t = useTr();
@@ -139,39 +175,12 @@ export function OrderCompletionTestPage() {
       })
       .then((accepted) => setSubmitted(accepted ? 'accepted' : 'not accepted'));
 
-  const flags: [string, boolean][] = [
-    ['Image capture', orders.imageCapture],
-    ['Video capture', orders.videoCapture],
-    ['AI image check', orders.isAIImage],
-    ['AI video check', orders.isAIVideo],
-    ['Late pickup', orders.isCrossTime],
-  ];
   return (
     <div className="oc-test" data-screen="OrderCompletionTestPage">
       <h1>
         {t('Complete order')} {TEST_ORDER.orderNumber}
       </h1>
-      <section className="oc-test__row" data-testid="rules">
-        <button type="button" onClick={loadRules}>
-          {t('Load capture rules')}
-        </button>
-        <ul>
-          {flags.map(([label, on]) => (
-            <li key={label} data-rule={label} data-on={on}>
-              {t(label)}: {t(on ? 'Yes' : 'No')}
-            </li>
-          ))}
-          <li data-testid="max-weight">
-            {t('Weight limit')}:{' '}
-            {orders.maxWeight === null
-              ? t('None')
-              : LocalizedText.toLocalized(`${orders.maxWeight.toFixed(2)} ${t('kg')}`)}
-          </li>
-          <li data-testid="delay-reasons">
-            {t('Delay reasons')}: {LocalizedText.toLocalized(String(orders.delayReasons.length))}
-          </li>
-        </ul>
-      </section>
+      <CaptureRulesRow onLoad={loadRules} />
       <UploadRow name="photo" label="Upload photo" upload={photo} start={uploadPhoto} />
       <UploadRow name="video" label="Upload video" upload={video} start={uploadVideo} />
       <section className="oc-test__row">

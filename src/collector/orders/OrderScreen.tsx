@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { OrderTabActive } from './OrderTabActive';
@@ -52,6 +53,33 @@ function tabPage(kind: TabKind): ReactNode {
   }
 }
 
+/** Loads one tab's list; a failure is logged, the list shows its own state. */
+async function loadTab(
+  orders: GetOrderlistByIdProvider,
+  route: DialogContext,
+  kind: TabKind,
+  tab: number,
+): Promise<void> {
+  try {
+    switch (kind) {
+      case 'unassigned':
+        await orders.fetchUnAssignedOrderListByIdContoller(route, '');
+        break;
+      case 'assigned':
+        await orders.fetchAssignedOrderListByIdContoller(route, { filterDate: '' });
+        break;
+      case 'completed':
+        await orders.fetchCompletedRequestOrderListByIdContoller();
+        break;
+      case 'requestOrders':
+        await orders.fetchRequestOrderListByIdContoller(route);
+        break;
+    }
+  } catch (error) {
+    debugPrint(`Error fetching tab data for index ${tab}: ${error instanceof Error ? error.name : 'error'}`);
+  }
+}
+
 /** The collector's "Orders List": header, tabs by the collector's switches, one page per tab. */
 export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScreenProps) {
   const t = useTr();
@@ -74,26 +102,7 @@ export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScre
       if (fetched.current.has(tab)) return;
       fetched.current.add(tab);
       if (!mounted.current) return;
-      try {
-        switch (kinds[tab]) {
-          case 'unassigned':
-            await orders.fetchUnAssignedOrderListByIdContoller(route, '');
-            break;
-          case 'assigned':
-            await orders.fetchAssignedOrderListByIdContoller(route, { filterDate: '' });
-            break;
-          case 'completed':
-            await orders.fetchCompletedRequestOrderListByIdContoller();
-            break;
-          case 'requestOrders':
-            await orders.fetchRequestOrderListByIdContoller(route);
-            break;
-        }
-      } catch (error) {
-        debugPrint(
-          `Error fetching tab data for index ${tab}: ${error instanceof Error ? error.name : 'error'}`,
-        );
-      }
+      await loadTab(orders, route, kinds[tab], tab);
     },
     [orders, route],
   );
@@ -144,21 +153,7 @@ export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScre
 
   return (
     <div className="order-screen" data-screen="OrderScreen">
-      <header className="order-screen__header">
-        <button type="button" className="order-screen__icon" aria-label={t('Back')} onClick={back}>
-          <span className="order-screen__back" aria-hidden="true" />
-        </button>
-        <h1 className="order-screen__title">{t('Orders List')}</h1>
-        <button
-          type="button"
-          className="order-screen__icon"
-          aria-label={t('Map')}
-          aria-busy={mapBusy || undefined}
-          onClick={() => void openMap()}
-        >
-          {mapBusy ? <span className="order-screen__ring" /> : <MapPinIcon />}
-        </button>
-      </header>
+      <OrderListHeader onBack={back} mapBusy={mapBusy} onMap={() => void openMap()} />
       <div className="order-screen__tabs" role="tablist">
         {tabs.map((kind, i) => (
           <button
@@ -181,5 +176,27 @@ export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScre
         ))}
       </div>
     </div>
+  );
+}
+
+/** "Orders List" with the back button and the route map button (a ring while it opens). */
+function OrderListHeader({ onBack, mapBusy, onMap }: { onBack(): void; mapBusy: boolean; onMap(): void }) {
+  const t = useTr();
+  return (
+    <header className="order-screen__header">
+      <button type="button" className="order-screen__icon" aria-label={t('Back')} onClick={onBack}>
+        <span className="order-screen__back" aria-hidden="true" />
+      </button>
+      <h1 className="order-screen__title">{t('Orders List')}</h1>
+      <button
+        type="button"
+        className="order-screen__icon"
+        aria-label={t('Map')}
+        aria-busy={mapBusy || undefined}
+        onClick={onMap}
+      >
+        {mapBusy ? <span className="order-screen__ring" /> : <MapPinIcon />}
+      </button>
+    </header>
   );
 }

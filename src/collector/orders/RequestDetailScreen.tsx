@@ -7,7 +7,12 @@ import { textForm } from '../../core/json';
 import { showCallPopup } from '../../ui/dialogs';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
 import { ContactCard, DetailDateCard } from './detailCards';
-import { groupHasMedia, groupMaterials, shownBagLabel } from './materialGrouping';
+import {
+  groupHasMedia,
+  groupMaterials,
+  shownBagLabel,
+  type CategoryGroupDisplayItem,
+} from './materialGrouping';
 import type { OrderData } from './orderModels';
 import {
   Caption,
@@ -35,18 +40,10 @@ export interface RequestDetailScreenProps {
 /** The read-only detail of a collected order waiting for hand-over, its materials grouped. */
 export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDetailScreenProps) {
   const t = useTr();
-  const navigator = useNavigator();
   const access = useRequestorCallAccess(order.cityId, order.reqId);
-  const expanded = useExpandedFlags();
   const { groups, totalWeight } = groupMaterials(order);
-  const images = order.s3ImageUrlList ?? [];
-  const videos = order.s3VideoUrlList ?? [];
-  const anyGroupMedia = groups.some(groupHasMedia);
-  const overValue = showsOverValue(order);
   const penalty = order.totalPenaltyPts;
   const showPenalty = showsPenalty(penalty);
-  const callCentre = shownNumber(order.callcenter);
-  const operations = order.operationNo;
 
   return (
     <DetailPage>
@@ -58,6 +55,50 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
         {hideChatIcon ? null : <span className="ro-detail__chat" aria-hidden="true" />}
       </div>
       <Caption>{t('MATERIAL CATEGORY')}</Caption>
+      <RequestMaterials order={order} groups={groups} />
+      <Divider />
+      <InfoRow
+        label={t('Total Weight')}
+        value={<strong data-total-weight>{`${two(totalWeight)} ${t('kg')}`}</strong>}
+      />
+      <OrderDelayInfoSection delayReason={order.delayInfo} />
+      <Divider />
+      <div className="ro-detail__columns">
+        <DetailDateCard
+          title={t('Request Date').toUpperCase()}
+          value={LocalizedText.toLocalized(formatDateTime(order.reqDate ?? ''))}
+        />
+        <div>
+          <Caption>{t('Schedule Date')}</Caption>
+          <div>
+            {LocalizedText.toLocalized(formatDateTime(order.scheduleDate ?? '', { isEnableTime: false }))}
+          </div>
+          <div>{LocalizedText.toLocalized(order.scheduleTime ?? '')}</div>
+        </div>
+      </div>
+      {showsOverValue(order) ? <OverValueReview order={order} /> : null}
+      {showPenalty ? (
+        <InfoRow label={t('Total Penalty Points')} value={t(`${textForm(penalty)} Points`)} />
+      ) : null}
+      <div className="ro-detail__section ro-detail__section--framed">
+        <RequesterBlock name={order.userName} mobile={order.userMobile} access={access} />
+        <Divider />
+        <PickupLocation address={order.address1} />
+      </div>
+      <RequestContacts order={order} />
+    </DetailPage>
+  );
+}
+
+/** The material groups with their bags, and the order's own media when no group has any. */
+function RequestMaterials({ order, groups }: { order: OrderData; groups: CategoryGroupDisplayItem[] }) {
+  const t = useTr();
+  const expanded = useExpandedFlags();
+  const images = order.s3ImageUrlList ?? [];
+  const videos = order.s3VideoUrlList ?? [];
+  const anyGroupMedia = groups.some(groupHasMedia);
+  return (
+    <>
       {groups.map((group, i) => (
         <MaterialRow
           key={`${group.name}-${i}`}
@@ -89,57 +130,43 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
           ) : null}
         </div>
       ) : null}
-      <Divider />
+    </>
+  );
+}
+
+/** The over-value review: the limit, what was asked and collected, and the supervisor's verdict. */
+function OverValueReview({ order }: { order: OrderData }) {
+  const t = useTr();
+  return (
+    <div className="ro-detail__inner">
+      <InfoRow label={t('Limited Max Qty')} value={LocalizedText.toLocalized(order.limitMaxQty ?? '')} />
       <InfoRow
-        label={t('Total Weight')}
-        value={<strong data-total-weight>{`${two(totalWeight)} ${t('kg')}`}</strong>}
+        label={t('OverValue Requested Qty')}
+        value={LocalizedText.toLocalized(order.limitReqTotalQty ?? '')}
       />
-      <OrderDelayInfoSection delayReason={order.delayInfo} />
-      <Divider />
-      <div className="ro-detail__columns">
-        <DetailDateCard
-          title={t('Request Date').toUpperCase()}
-          value={LocalizedText.toLocalized(formatDateTime(order.reqDate ?? ''))}
-        />
-        <div>
-          <Caption>{t('Schedule Date')}</Caption>
-          <div>
-            {LocalizedText.toLocalized(formatDateTime(order.scheduleDate ?? '', { isEnableTime: false }))}
-          </div>
-          <div>{LocalizedText.toLocalized(order.scheduleTime ?? '')}</div>
-        </div>
-      </div>
-      {overValue ? (
-        <div className="ro-detail__inner">
-          <InfoRow label={t('Limited Max Qty')} value={LocalizedText.toLocalized(order.limitMaxQty ?? '')} />
-          <InfoRow
-            label={t('OverValue Requested Qty')}
-            value={LocalizedText.toLocalized(order.limitReqTotalQty ?? '')}
-          />
-          <InfoRow
-            label={t('Actual Order Qty')}
-            value={LocalizedText.toLocalized(textForm(order.totalQty))}
-          />
-          <InfoRow label={t('Supervisor Name')} value={order.limitQtyApprovedby ?? ''} />
-          <InfoRow label={t('OverValue Request Status')} value={order.limitApprovedQtyStatus ?? ''} />
-          <InfoRow
-            label={t('Reviewed Date')}
-            value={
-              order.penaltyDateTime === undefined
-                ? '-'
-                : reviewDate(order.penaltyDateTime, (text) => formatDateTime(text), t('at'))
-            }
-          />
-        </div>
-      ) : null}
-      {showPenalty ? (
-        <InfoRow label={t('Total Penalty Points')} value={t(`${textForm(penalty)} Points`)} />
-      ) : null}
-      <div className="ro-detail__section ro-detail__section--framed">
-        <RequesterBlock name={order.userName} mobile={order.userMobile} access={access} />
-        <Divider />
-        <PickupLocation address={order.address1} />
-      </div>
+      <InfoRow label={t('Actual Order Qty')} value={LocalizedText.toLocalized(textForm(order.totalQty))} />
+      <InfoRow label={t('Supervisor Name')} value={order.limitQtyApprovedby ?? ''} />
+      <InfoRow label={t('OverValue Request Status')} value={order.limitApprovedQtyStatus ?? ''} />
+      <InfoRow
+        label={t('Reviewed Date')}
+        value={
+          order.penaltyDateTime === undefined
+            ? '-'
+            : reviewDate(order.penaltyDateTime, (text) => formatDateTime(text), t('at'))
+        }
+      />
+    </div>
+  );
+}
+
+/** The customer care and operations numbers, each with a call button. */
+function RequestContacts({ order }: { order: OrderData }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const callCentre = shownNumber(order.callcenter);
+  const operations = order.operationNo;
+  return (
+    <>
       {callCentre !== null ? (
         <ContactCard
           country={getCountry(callCentre, { fallback: 'Saudi' })}
@@ -158,6 +185,6 @@ export function RequestDetailScreen({ order, hideChatIcon = false }: RequestDeta
           onCall={() => void showCallPopup(navigator, operations, 'Call Operations')}
         />
       ) : null}
-    </DetailPage>
+    </>
   );
 }

@@ -4,10 +4,10 @@ import type { CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import type { JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { Data, type OrderData } from './orderModels';
+import { orderNotices } from './orderNotices';
 import {
-  ERROR_ANIMATION,
   ORDER_PAGE_SIZE,
   OrderPaths,
   filterBody,
@@ -39,6 +39,19 @@ export class AssignedTokens {
   query: OrderQuery = {};
 }
 
+/** Empties the accepted and incomplete lists; answers still on their way are dropped. */
+export function resetAssigned(host: AssignedHost, tokens: AssignedTokens): void {
+  tokens.query = {};
+  tokens.assigned++;
+  tokens.incomplete++;
+  host.assignedOrders = [];
+  host.inCompleteOrders = [];
+  host.assignedOrderData = null;
+  host.hasMoreAssigned = true;
+  host.assignedPage = 1;
+  host.inCompletePage = 1;
+}
+
 /** Replaces the first accepted order with the same `reqId` (or `reqSeq`), else appends. */
 function mergeAssigned(host: AssignedHost, orders: OrderData[], byIdOnly: boolean): void {
   for (const order of orders) {
@@ -58,9 +71,9 @@ function showAssignedFailure(
   context: DialogContext,
   message: string,
   closeScreen?: () => void,
-): void {
+): Promise<void> {
   host.errorMessage = message;
-  showCustomDialog(ERROR_ANIMATION, context, message, tr('Failed'), { onPress: closeScreen });
+  return orderNotices().then((notices) => notices.errorDialog(context, message, tr('Failed'), closeScreen));
 }
 
 /** The collector's accepted orders; with `reqId`, a refresh of that one order. */
@@ -98,11 +111,11 @@ export async function fetchAssignedOrderListByIdContoller(
       else host.hasMoreAssigned = false;
       host.assignedOrderData = new Data(undefined, undefined, undefined, host.assignedOrders);
     } else {
-      showAssignedFailure(host, context, response.message);
+      await showAssignedFailure(host, context, response.message);
     }
   } catch (error) {
     if (token !== state.assigned) return;
-    showAssignedFailure(host, context, getErrorMessage(error));
+    await showAssignedFailure(host, context, getErrorMessage(error));
   } finally {
     if (token === state.assigned) {
       if (!more) state.firstPage = null;
@@ -147,11 +160,11 @@ async function refreshAssignedOrder(
       mergeAssigned(host, response.data?.data ?? [], true);
       host.assignedOrderData = new Data(undefined, undefined, undefined, host.assignedOrders);
     } else {
-      showAssignedFailure(host, context, response.message, options.closeScreen);
+      await showAssignedFailure(host, context, response.message, options.closeScreen);
     }
   } catch (error) {
     if (token !== state.assigned) return;
-    showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
+    await showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
   } finally {
     if (token === state.assigned) {
       if (state.firstPage !== state.assigned) host.isLoading = false;
@@ -191,11 +204,11 @@ export async function fetchInCompleteOrderListByIdContoller(
       host.inCompleteOrders = [...orders];
       if (orders.length >= ORDER_PAGE_SIZE) host.inCompletePage += 1;
     } else {
-      showAssignedFailure(host, context, response.message, options.closeScreen);
+      await showAssignedFailure(host, context, response.message, options.closeScreen);
     }
   } catch (error) {
     if (token !== state.incomplete) return;
-    showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
+    await showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
   } finally {
     if (token === state.incomplete) {
       host.isLoading = false;
@@ -241,11 +254,11 @@ export async function fetchSingleOrderDetailsByIdContoller(
       else host.hasMoreAssigned = false;
       host.assignedOrderData = new Data(undefined, undefined, undefined, host.assignedOrders);
     } else {
-      showAssignedFailure(host, context, response.message, options.closeScreen);
+      await showAssignedFailure(host, context, response.message, options.closeScreen);
     }
   } catch (error) {
     if (token !== state.assigned) return;
-    showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
+    await showAssignedFailure(host, context, getErrorMessage(error), options.closeScreen);
   } finally {
     if (token === state.assigned) {
       host.isLoading = false;

@@ -1,13 +1,14 @@
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
-import type { CallHost } from '../../core/api/holderCall';
+import { holderCall, type CallHost } from '../../core/api/holderCall';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
-import type { JsonMap } from '../../core/json';
+import { asList, asMap, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
+import { showStatusSheet } from './orderNotices';
 import {
   COMPLETED_PAGE_SIZE,
   ORDER_PAGE_SIZE,
@@ -85,11 +86,22 @@ export class OpenOrderLists {
       },
     });
   }
+
+  /** Empties the lists and their filters; answers still on their way are dropped. */
+  reset(): void {
+    this.unassigned.reset();
+    this.requestOrderList.reset();
+    this.completed.reset();
+    this.unassignedQuery = {};
+    this.unassignedToken++;
+    this.requestOrderToken++;
+  }
 }
 
-export function listFailed(host: ListHost, context: DialogContext, message: string): void {
+/** Keeps the failure text and shows it; resolves once the sheet is open. */
+export function listFailed(host: ListHost, context: DialogContext, message: string): Promise<void> {
   host.errorMessage = message;
-  cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed'));
+  return showStatusSheet(context, false, message, () => {}, tr('Failed'));
 }
 
 /**
@@ -110,7 +122,7 @@ export async function fetchUnAssignedOrderListByIdContoller(
     host.isLoadingMore = true;
     await list.loadMore();
     host.isLoadingMore = false;
-    if (list.moreError) listFailed(host, context, list.moreError);
+    if (list.moreError) await listFailed(host, context, list.moreError);
     host.notifyListeners();
     return;
   }
@@ -121,7 +133,7 @@ export async function fetchUnAssignedOrderListByIdContoller(
   if (token !== lists.unassignedToken) return;
   host.isLoading = false;
   host.isLoadingMore = false;
-  if (list.error !== null) listFailed(host, context, list.error);
+  if (list.error !== null) await listFailed(host, context, list.error);
   host.notifyListeners();
 }
 
@@ -137,7 +149,7 @@ export async function fetchRequestOrderListByIdContoller(
   if (options.isLoadMore) {
     if (list.isLoadingMore || !list.hasMore) return;
     await list.loadMore();
-    if (list.moreError) listFailed(host, context, list.moreError);
+    if (list.moreError) await listFailed(host, context, list.moreError);
     host.notifyListeners();
     return;
   }
@@ -146,7 +158,7 @@ export async function fetchRequestOrderListByIdContoller(
   await list.loadFirst();
   if (token !== lists.requestOrderToken) return;
   host.isLoading = false;
-  if (list.error !== null) listFailed(host, context, list.error);
+  if (list.error !== null) await listFailed(host, context, list.error);
   host.notifyListeners();
 }
 
@@ -161,4 +173,37 @@ export async function fetchCompletedRequestOrderListByIdContoller(
   }
   lists.completedQuery = { ...options };
   await lists.completed.loadFirst();
+}
+
+/** The identifiers of all the collector's request orders. */
+export async function getReqOrdersIdList(
+  host: ListHost & { orderIds: unknown[] },
+  context: DialogContext,
+): Promise<void> {
+  const failures: string[] = [];
+  await holderCall(
+    host,
+    () =>
+      ApiService.post(
+        OrderPaths.requestIds,
+        { userID: UserDetailStorage.userId ?? null },
+        (data: unknown) => {
+          const ids = asList(asMap(data)?.orderIds);
+          if (!ids) throw new Error('The identifier list is missing');
+          return ids;
+        },
+        { isRead: true },
+      ),
+    {
+      loadingField: null,
+      onSuccess: (response) => {
+        if (!response.data) throw new Error('The identifier list is missing');
+        host.orderIds = response.data;
+      },
+      showFailure: (message) => {
+        failures.push(message);
+      },
+    },
+  );
+  for (const message of failures) await listFailed(host, context, message);
 }

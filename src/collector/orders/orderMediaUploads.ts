@@ -17,6 +17,7 @@ import {
   videoTransportFailureText,
 } from './mediaUploadModels';
 import { CompletionPaths, REGISTRATION_FAILED_TEXT, SESSION_EXPIRED_TEXT, isCancelled } from './orderPaths';
+import type { UploadFlights } from './uploadFlights';
 
 /** The order holder's fields the uploads keep: the failure text and what was stored for the open order. */
 export interface MediaUploadHost extends CallHost {
@@ -27,6 +28,15 @@ export interface MediaUploadHost extends CallHost {
   uploadedVideoIds: number[];
   s3VideoUrlList: string[];
   aiVideoRecordIds: number[];
+}
+
+/** Empties what was uploaded for the order being completed. */
+export function clearOrderMedia(host: MediaUploadHost & { similarVideoIds: Set<number> }): void {
+  host.uploadedImageIds = [];
+  host.uploadedVideoIds = [];
+  host.s3VideoUrlList = [];
+  host.aiVideoRecordIds = [];
+  host.similarVideoIds = new Set();
 }
 
 /**
@@ -56,7 +66,52 @@ async function sendMedia(
   return firstMediaId(response.data);
 }
 
-export async function uploadImage(
+/**
+ * Uploads one material photo, at most once at a time per order line and file. Resolves with its
+ * media id (also kept in `uploadedImageIds`), or null when the answer names none. A cancel rejects
+ * with `RequestCancelledException` and leaves `errorMessage` alone; any other failure rejects with
+ * the text it also keeps there.
+ */
+export function uploadImageOnce(
+  host: MediaUploadHost,
+  flights: UploadFlights,
+  signal: AbortSignal | undefined,
+  deleteMode: 'delete' | 'dontdelete',
+  filePath: string,
+  isAIImage: boolean,
+  isValid: boolean,
+  onProgress: (fraction: number) => void,
+  reqId: number,
+  options: { reqDetialId?: number } = {},
+): Promise<number | null> {
+  const key = `image:${reqId}:${options.reqDetialId ?? ''}:${filePath}`;
+  return flights.run(key, signal, () =>
+    uploadImage(host, signal, deleteMode, filePath, isAIImage, isValid, onProgress, reqId, options),
+  );
+}
+
+/**
+ * Uploads one material video, at most once at a time per order line and file: with `isAI`, first
+ * through the AI video check, which may store the video itself or refuse it
+ * (`AiVideoRejectedException`); otherwise, or when the check stored nothing, to the media
+ * endpoint. A cancel rejects with `RequestCancelledException`.
+ */
+export function uploadVideoOnce(
+  host: MediaUploadHost,
+  flights: UploadFlights,
+  signal: AbortSignal | undefined,
+  isAI: boolean,
+  onProgress: (fraction: number) => void,
+  reqDetId: number,
+  reqId: number,
+  filePath: string,
+): Promise<VideoUploadResult> {
+  return flights.run(`video:${reqId}:${reqDetId}:${filePath}`, signal, () =>
+    uploadVideo(host, signal, isAI, onProgress, reqDetId, reqId, filePath),
+  );
+}
+
+async function uploadImage(
   host: MediaUploadHost,
   signal: AbortSignal | undefined,
   deleteMode: 'delete' | 'dontdelete',
@@ -90,7 +145,7 @@ export async function uploadImage(
   }
 }
 
-export async function uploadVideo(
+async function uploadVideo(
   host: MediaUploadHost,
   signal: AbortSignal | undefined,
   isAI: boolean,

@@ -1,18 +1,12 @@
-import { rootNavigator } from '../../base/navigation';
+import { UnnamedPages, rootNavigator, unnamedPage } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
+import { singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { asMap, asText } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
-import {
-  cancelOrderShowStatusBottomSheet,
-  qtyLimitCrossShowStatusBottomSheet,
-  type DialogContext,
-} from '../../ui/dialogs';
-// Straight from its module: the spinner it draws must stay out of the start-up bundle.
-import { showProgressDialog } from '../../ui/dialogs/progressDialog';
-import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import {
   SubmissionPaths,
   dialablePhone,
@@ -26,7 +20,10 @@ import {
   totalWeight,
   verdictKind,
 } from './materialSubmission';
+import { returnToRouteMap } from '../routemap/openRouteMap';
+import { returnToBoard } from './atRequester/arrival';
 import { reportUploadedMedia, type MediaUploadHost } from './orderMediaUploads';
+import { orderNotices, showStatusSheet } from './orderNotices';
 import { SUCCESS_GREEN, type AfterWeightSuccess, type MaterialSubmissionOptions } from './orderPaths';
 
 /** The order holder as the submission sees it: its upload fields, the review call and the success route. */
@@ -46,6 +43,21 @@ export interface SubmissionHost extends MediaUploadHost {
   ): Promise<void>;
 }
 
+/**
+ * Where the weight success page's button leads after it closes: one more page back, then the
+ * collector board of its day when the order was opened from it, else the collector's home alone
+ * on the stack. An order started on the route map returns to a freshly loaded route map.
+ */
+export const leaveForHome: AfterWeightSuccess = (flags) => {
+  if (flags.isFromRouteMap) return returnToRouteMap();
+  rootNavigator.pop();
+  if (flags.isFromBoard) {
+    returnToBoard(flags.boardDate);
+    return;
+  }
+  void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false);
+};
+
 /** Which of the two sends is on its way, and how the lists reload after the success page. */
 export class SubmissionState {
   submitting = false;
@@ -54,17 +66,26 @@ export class SubmissionState {
   constructor(readonly reloadLists: () => Promise<void>) {}
 }
 
-function showFailedSheet(context: DialogContext, message: string | null): void {
-  cancelOrderShowStatusBottomSheet(
-    context,
-    false,
-    message ?? tr('Something went wrong'),
-    () => {},
-    tr('Failed'),
+function showFailedSheet(context: DialogContext, message: string | null): Promise<void> {
+  return showStatusSheet(context, false, message ?? tr('Something went wrong'), () => {}, tr('Failed'));
+}
+
+/**
+ * Submits the order's material lines. True only when the back end accepted them (the weight
+ * success page is then open); a warning, the over-weight review question or a failure sheet
+ * otherwise. A second call while one runs sends nothing and gets the first one's outcome.
+ */
+export function postAddRequestMaterial(
+  host: SubmissionHost,
+  state: SubmissionState,
+  options: MaterialSubmissionOptions,
+): Promise<boolean> {
+  return singleFlight(host, `materialSubmission:${options.reqId}`, () =>
+    submitMaterial(host, state, options),
   );
 }
 
-export async function submitMaterial(
+async function submitMaterial(
   host: SubmissionHost,
   state: SubmissionState,
   options: MaterialSubmissionOptions,
@@ -99,7 +120,7 @@ export async function submitMaterial(
     );
     if (response.code !== '200') {
       host.errorMessage = response.message.trim() === '' ? null : response.message;
-      showFailedSheet(context, host.errorMessage);
+      await showFailedSheet(context, host.errorMessage);
       return false;
     }
     const data = asMap(response.data);
@@ -107,15 +128,15 @@ export async function submitMaterial(
     const responseStatus = asText(data?.responseStatus);
     if (isAcceptedVerdict(data)) {
       await reportUploadedMedia(host, reqId);
-      openWeightSuccess(host, state, options);
+      await openWeightSuccess(host, state, options);
       return true;
     }
-    showVerdict(host, context, options, responseStatus, responseMessage, penalty);
+    await showVerdict(host, context, options, responseStatus, responseMessage, penalty);
     return false;
   } catch (error) {
     const thrown = error instanceof Error && error.message.trim() !== '' ? error.message : null;
     host.errorMessage = thrown ?? host.errorMessage ?? getErrorMessage(error);
-    showFailedSheet(context, host.errorMessage);
+    await showFailedSheet(context, host.errorMessage);
     return false;
   } finally {
     state.submitting = false;
@@ -126,28 +147,22 @@ export async function submitMaterial(
 }
 
 /** The sheet for a submission the back end did not accept: a warning, the review question or a failure. */
-function showVerdict(
+async function showVerdict(
   host: SubmissionHost,
   context: DialogContext,
   options: MaterialSubmissionOptions,
   responseStatus: string | undefined,
   responseMessage: string,
   penalty: string | null | undefined,
-): void {
+): Promise<void> {
   const { reqId, lines } = options;
+  const notices = await orderNotices();
   switch (verdictKind(responseStatus)) {
     case 'notification':
-      qtyLimitCrossShowStatusBottomSheet(
-        'Ok',
-        context,
-        responseMessage,
-        false,
-        () => rootNavigator.pop(),
-        'Warning',
-      );
+      notices.quantityLimitSheet('Ok', context, responseMessage, false, () => rootNavigator.pop(), 'Warning');
       break;
     case 'validation':
-      qtyLimitCrossShowStatusBottomSheet(
+      notices.quantityLimitSheet(
         'Send for Review',
         context,
         'Would you like to send a review request to your supervisor?',
@@ -169,29 +184,31 @@ function showVerdict(
       );
       break;
     default:
-      cancelOrderShowStatusBottomSheet(context, false, responseMessage, () => {}, tr('Failed'));
+      notices.statusSheet(context, false, responseMessage, () => {}, tr('Failed'));
   }
 }
 
-function openWeightSuccess(
+async function openWeightSuccess(
   host: SubmissionHost,
   state: SubmissionState,
   options: MaterialSubmissionOptions,
-): void {
+): Promise<void> {
   const flags = {
     isFromBoard: options.isFromBoard === true,
     isFromRouteMap: options.isFromRouteMap === true,
     boardDate: options.boardDate ?? null,
   };
-  showCustomDialogForWeight(
-    tr(flags.isFromRouteMap ? 'Go to Map Screen' : 'Go to Dashboard'),
+  (await orderNotices()).weightSuccess(
+    {
+      buttonLabel: tr(flags.isFromRouteMap ? 'Go to Map Screen' : 'Go to Dashboard'),
+      onButton: () => void leaveWeightSuccess(host, state, flags),
+      orderId: options.orderNumber,
+      accentColor: SUCCESS_GREEN,
+      timestamp: submissionTimestamp(),
+      title: tr('Request Details Updated Successfully'),
+      totalWeight: `${totalWeight(options.lines)} ${tr('kg')}`,
+    },
     rootNavigator,
-    () => void leaveWeightSuccess(host, state, flags),
-    options.orderNumber,
-    SUCCESS_GREEN,
-    submissionTimestamp(),
-    tr('Request Details Updated Successfully'),
-    `${totalWeight(options.lines)} ${tr('kg')}`,
   );
 }
 
@@ -207,7 +224,17 @@ async function leaveWeightSuccess(
   await state.reloadLists();
 }
 
-export async function sendForReview(
+/** What goes to the supervisor with an over-weight entry. */
+interface ReviewRequest {
+  quantities: number[];
+  penalty: string | null;
+  supervisorPhone: string;
+  similarIds: readonly number[];
+  videoIds: readonly number[];
+}
+
+/** Sends the over-weight entry to the supervisor for review, then calls the supervisor. */
+export function sendNotification(
   host: SubmissionHost,
   state: SubmissionState,
   context: DialogContext,
@@ -218,11 +245,24 @@ export async function sendForReview(
   similarIds: readonly number[],
   videoIds: readonly number[],
 ): Promise<void> {
+  const review = { quantities, penalty, supervisorPhone, similarIds, videoIds };
+  return singleFlight(host, `overWeightReview:${reqId}`, () =>
+    sendForReview(host, state, context, reqId, review),
+  );
+}
+
+async function sendForReview(
+  host: SubmissionHost,
+  state: SubmissionState,
+  context: DialogContext,
+  reqId: number,
+  { quantities, penalty, supervisorPhone, similarIds, videoIds }: ReviewRequest,
+): Promise<void> {
   host.errorMessage = null;
   host.isLoading = true;
   state.reviewing = true;
   host.notifyListeners();
-  const close = showProgressDialog('Sending notification');
+  const close = (await orderNotices()).progress('Sending notification');
   try {
     const response = await ApiService.request(SubmissionPaths.overWeight, 'POST', (data: unknown) => data, {
       query: { reqid: reqId },
@@ -247,15 +287,15 @@ export async function sendForReview(
           .openExternal(link)
           .catch(() => debugPrint('The dialler could not be opened'));
       }
-      cancelOrderShowStatusBottomSheet(context, true, response.message, () => {}, tr('Success'));
+      await showStatusSheet(context, true, response.message, () => {}, tr('Success'));
     } else {
       host.errorMessage = response.message.trim() === '' ? null : response.message;
-      showFailedSheet(context, host.errorMessage);
+      await showFailedSheet(context, host.errorMessage);
     }
   } catch (error) {
     close();
     host.errorMessage = getErrorMessage(error);
-    showFailedSheet(context, host.errorMessage);
+    await showFailedSheet(context, host.errorMessage);
   } finally {
     state.reviewing = false;
     host.isLoading = false;

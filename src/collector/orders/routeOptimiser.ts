@@ -12,7 +12,8 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { externalHttpPort } from '../../platform/externalHttp';
 import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
 import { ScheduleFilter } from '../../supervisor/collectors/models';
-import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import { showStatusSheet } from './orderNotices';
 import { RoutePaths } from './orderPaths';
 import type { OrderData } from './orderModels';
 import {
@@ -78,10 +79,10 @@ async function postRoute(path: string, body: JsonMap, headers: Record<string, st
   return { status: response.status, body: map };
 }
 
-function routeRefused(host: RouteHost, context: DialogContext, body: JsonMap): void {
+function routeRefused(host: RouteHost, context: DialogContext, body: JsonMap): Promise<void> {
   const message = asText(body.message) ?? null;
   host.errorMessage = message;
-  cancelOrderShowStatusBottomSheet(context, false, message ?? 'Unknown error', () => {}, tr('Failed'));
+  return showStatusSheet(context, false, message ?? 'Unknown error', () => {}, tr('Failed'));
 }
 
 function filters(supervisor: boolean): { filterType: string; reqSubType: string } {
@@ -124,7 +125,7 @@ async function fetchRoute(
     const { status, body: answer } = await postRoute(RoutePaths.optimize, body, headers);
     if (!current()) return;
     if (status !== 200) {
-      routeRefused(host, context, answer);
+      await routeRefused(host, context, answer);
       return;
     }
     applyRoute(host, CollectorOrderTrackingModel.fromJson(answer), collectorId);
@@ -187,7 +188,7 @@ export async function getSupevisorCollectorRouteCount(
       headers,
     );
     if (token !== tokens.count) return;
-    if (status !== 200) routeRefused(host, context, body);
+    if (status !== 200) await routeRefused(host, context, body);
     else host.routeCount = GetSupevisorCollectorRouteCount.fromJson(body);
   } catch (error) {
     debugPrint('Route count failed', error instanceof Error ? error.name : typeof error);

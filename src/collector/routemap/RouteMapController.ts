@@ -5,8 +5,7 @@ import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import { OrderData } from '../orders/orderModels';
 import { isOffPlannedRoute } from '../../tracking/routeDeviation';
 import type { LiveTrackingDistanceService } from '../../tracking/LiveTrackingDistanceService';
-import { LiveTrackingRouteLeg } from '../../tracking/LiveTrackingDistanceService';
-import { decodeRoutePolyline, encodePolyline, metresBetween, normaliseLatLng } from './geometry';
+import { metresBetween, normaliseLatLng } from './geometry';
 import {
   COMPLETED_FILL,
   isDelayedStop,
@@ -16,6 +15,11 @@ import {
   type MarkerState,
 } from './markerImages';
 import type { OrderPair } from './orderPair';
+
+export { polygonCenter } from './zoneLayer';
+import { drawZones } from './zoneLayer';
+import { orderPairDistances } from './orderPairDistances';
+import { planLegs, type PlannedLegs } from './plannedLegs';
 import {
   ACTUAL_KM_SAVE_STEP_M,
   actualKmFromFirstOrder,
@@ -25,10 +29,8 @@ import {
   isCompletedStatus,
   isPendingStatus,
   mergeDeviationRoutePoints,
-  orderIdInt,
   orderIdText,
   parseScheduleDateTime,
-  resolvePlannedRouteSegment,
   routeOrderComparator,
   smoothBearing,
   truckIconSizeForZoom,
@@ -576,82 +578,20 @@ export class RouteMapController extends ChangeNotifier {
     const stored = storedRaw !== undefined && storedRaw > 0 ? storedRaw : 0;
     const completedIds = new Set(this.completedOrders.map(orderIdText));
     const currentIndex = route.findIndex((o) => !completedIds.has(orderIdText(o)));
-    let planned = 0;
     if (today) {
-      const firstLeg = origin ? 0 : 1;
-      const needed: number[] = [];
-      for (let i = firstLeg; i < route.length; i++) needed.push(i);
-      const savedLegs = await distances.fetchLiveTrackingRoute(collectorId);
-      if (!current()) return;
-      const bySequence = new Map<number, LiveTrackingRouteLeg>();
-      for (const leg of savedLegs) bySequence.set(leg.sequenceNo, leg);
-      const routeIds = new Set(route.map(orderIdInt).filter((id) => id >= 1));
-      const legIds = new Set(
-        savedLegs.flatMap((leg) => [leg.fromOrderId, leg.toOrderId]).filter((id) => id >= 1),
-      );
-      const useSaved =
-        routeIds.size > 0 &&
-        routeIds.size === legIds.size &&
-        [...routeIds].every((id) => legIds.has(id)) &&
-        needed.every((i) => (bySequence.get(i)?.encodedPolyline.trim() ?? '') !== '');
-      const routeDate = new Date(this.deps.now()).toISOString();
-      const toSave: LiveTrackingRouteLeg[] = [];
-      for (const i of needed) {
-        const from = i === 0 ? origin! : positions[i - 1];
-        const to = positions[i];
-        let leg: RouteResult;
-        if (useSaved) {
-          const saved = bySequence.get(i)!;
-          leg = {
-            points: decodeRoutePolyline(saved.encodedPolyline),
-            km: saved.distanceMeters / 1000,
-            minutes: Math.round(saved.durationSeconds / 60),
-            encodedPolyline: saved.encodedPolyline,
-          };
-        } else {
-          leg = await resolvePlannedRouteSegment(from, to, this.deps.directions);
-          if (!current()) return;
-          const polyline =
-            leg.encodedPolyline ||
-            (leg.points.length >= 2 ? encodePolyline(leg.points) : encodePolyline([from, to]));
-          if (polyline !== '') {
-            toSave.push(
-              new LiveTrackingRouteLeg(
-                collectorId,
-                cityId,
-                routeDate,
-                i,
-                i === 0 ? 0 : orderIdInt(route[i - 1]),
-                orderIdInt(route[i]),
-                from.latitude,
-                from.longitude,
-                to.latitude,
-                to.longitude,
-                leg.metres ?? Math.round(leg.km * 1000),
-                leg.seconds ?? leg.minutes * 60,
-                polyline,
-              ),
-            );
-          }
-        }
-        if (leg.points.length > 0) {
-          if (i !== 0) planned += leg.km;
-          this.plannedRoutePoints.push(...leg.points);
-          mergeDeviationRoutePoints(this.deviationRoutePoints, leg.points);
-          const isCurrent = i === currentIndex;
-          const id = isCurrent ? 'current_to_first' : `planned_${i}`;
-          this.polylines.set(id, {
-            id,
-            points: leg.points,
-            color: isCurrent ? BLUE_700 : GREY_600,
-            width: isCurrent ? 7 : 6,
-          });
-          if (leg.km >= 0.05) this.addDistanceLabel(i, leg, isCurrent, route[i - 1], route[i]);
-        }
-      }
-      this.plannedKm = planned;
-      if (!useSaved && needed.length > 0 && toSave.length === needed.length) {
-        await distances.saveLiveTrackingRoute(toSave);
+      const plan = await planLegs({
+        route,
+        positions,
+        origin,
+        cityId,
+        collectorId,
+        deps: this.deps,
+        current,
+      });
+      if (!plan) return;
+      this.drawPlannedLegs(plan, route, currentIndex);
+      if (plan.toSave) {
+        await distances.saveLiveTrackingRoute(plan.toSave);
         if (!current()) return;
       }
       if (this.plannedKm <= 0 && stored > 0) this.plannedKm = stored;
@@ -669,6 +609,27 @@ export class RouteMapController extends ChangeNotifier {
       this.addNumberedMarker(this.pendingLatLng(order), n, order, markerColour(stop?.colorCode));
     });
     this.refresh();
+  }
+
+  /** Draws the planned legs, the current one in blue, and sums the kilometres after the first order. */
+  private drawPlannedLegs(plan: PlannedLegs, route: readonly OrderData[], currentIndex: number): void {
+    let planned = 0;
+    for (const { index: i, leg } of plan.legs) {
+      if (leg.points.length === 0) continue;
+      if (i !== 0) planned += leg.km;
+      this.plannedRoutePoints.push(...leg.points);
+      mergeDeviationRoutePoints(this.deviationRoutePoints, leg.points);
+      const isCurrent = i === currentIndex;
+      const id = isCurrent ? 'current_to_first' : `planned_${i}`;
+      this.polylines.set(id, {
+        id,
+        points: leg.points,
+        color: isCurrent ? BLUE_700 : GREY_600,
+        width: isCurrent ? 7 : 6,
+      });
+      if (leg.km >= 0.05) this.addDistanceLabel(i, leg, isCurrent, route[i - 1], route[i]);
+    }
+    this.plannedKm = planned;
   }
 
   // ---- The actual trail ----
@@ -766,37 +727,9 @@ export class RouteMapController extends ChangeNotifier {
   /** Replaces the zone polygons and labels with the day's slots; no slots keep the zones drawn. */
   loadCollectorZones(slots: readonly TimeSlotData[]): void {
     if (slots.length === 0 || this.closed) return;
-    for (const id of [...this.polygons.keys()]) if (id.startsWith('zone_')) this.polygons.delete(id);
-    this.removeMarkers((id) => id.startsWith('zone_text_'));
-    const zoom = this.deps.zoom() ?? 14;
-    const drawn = new Set<string>();
-    for (const slot of slots) {
-      const key = `${slot.zoneGroupId}_${slot.zoneId}`;
-      const points = slot.polygonPoints.map((p) =>
-        normaliseLatLng({ latitude: p.latitude, longitude: p.longitude }),
-      );
-      if (points.length === 0 || drawn.has(key)) continue;
-      drawn.add(key);
-      const id = `zone_${key}`;
-      this.zoneNames.set(id, slot.zoneName);
-      this.polygons.set(id, {
-        id,
-        points,
-        strokeColor: RED,
-        fillColor: 'rgba(244, 67, 54, 0.12)',
-      });
-      const name = slot.zoneName.trim();
-      if (name !== '') {
-        const icon = this.deps.painter.zoneText(slot.zoneName, zoom);
-        this.markers.set(`zone_text_${key}`, {
-          id: `zone_text_${key}`,
-          position: polygonCenter(points),
-          anchor: { x: 0.5, y: 0.5 },
-          onTap: () => this.deps.openZone(slot),
-          ...(icon ? { icon } : { title: slot.zoneName }),
-        });
-      }
-    }
+    const layer = { markers: this.markers, polygons: this.polygons, zoneNames: this.zoneNames };
+    const openZone = (slot: TimeSlotData) => this.deps.openZone(slot);
+    drawZones({ ...layer, painter: this.deps.painter, zoom: this.deps.zoom() ?? 14, openZone }, slots);
     this.refresh();
   }
 
@@ -815,58 +748,14 @@ export class RouteMapController extends ChangeNotifier {
     try {
       this.pendingOrders.sort(routeOrderComparator(this.stops));
       const lastCompleted = this.lastCompletedOrder();
-      const kept = this.pendingOrders.filter((o) => o.latitude !== undefined && o.longitude !== undefined);
-      if (kept.length === 0) return [];
-      const resolve = (a: LatLng, b: LatLng) => resolvePlannedRouteSegment(a, b, this.deps.directions);
-      const requests: Promise<OrderPair | null>[] = [];
-      const first = kept[0];
-      const firstAt = this.pendingLatLng(first);
-      const start = this.startLatLng ?? this.latestLatLng;
-      if (lastCompleted) {
-        const from = this.pendingLatLng(lastCompleted);
-        requests.push(
-          resolve(from, firstAt).then((leg) => ({
-            origin: lastCompleted,
-            destination: first,
-            routePoints: leg.points.length > 0 ? leg.points : [from, firstAt],
-            distanceKm: leg.km,
-            durationMinutes: leg.minutes,
-            fromCollector: false,
-          })),
-        );
-      } else if (start) {
-        requests.push(
-          resolve(start, firstAt).then((leg) => ({
-            origin: new OrderData({}),
-            destination: first,
-            routePoints: leg.points.length > 0 ? leg.points : [start, firstAt],
-            distanceKm: leg.km,
-            durationMinutes: leg.minutes,
-            startPosition: start,
-            startLabel: this.deps.tr('Collector'),
-            fromCollector: true,
-          })),
-        );
-      }
-      for (let i = 0; i + 1 < kept.length; i++) {
-        const [a, b] = [kept[i], kept[i + 1]];
-        requests.push(
-          resolve(this.pendingLatLng(a), this.pendingLatLng(b)).then((leg) =>
-            leg.points.length === 0
-              ? null
-              : {
-                  origin: a,
-                  destination: b,
-                  routePoints: leg.points,
-                  distanceKm: leg.km,
-                  durationMinutes: leg.minutes,
-                  fromCollector: false,
-                },
-          ),
-        );
-      }
-      const settled = await Promise.all(requests.map((r) => r.catch(() => null)));
-      return settled.filter((pair): pair is OrderPair => pair !== null);
+      return await orderPairDistances({
+        pending: this.pendingOrders.filter((o) => o.latitude !== undefined && o.longitude !== undefined),
+        lastCompleted,
+        start: this.startLatLng ?? this.latestLatLng,
+        at: (order) => this.pendingLatLng(order),
+        collectorLabel: this.deps.tr('Collector'),
+        directions: this.deps.directions,
+      });
     } finally {
       if (!this.closed) {
         this.isLoading = false;
@@ -874,12 +763,4 @@ export class RouteMapController extends ChangeNotifier {
       }
     }
   }
-}
-
-/** The mean of the points; (0, 0) for fewer than two. */
-export function polygonCenter(points: readonly LatLng[]): LatLng {
-  if (points.length < 2) return { latitude: 0, longitude: 0 };
-  const lat = points.reduce((s, p) => s + p.latitude, 0) / points.length;
-  const lng = points.reduce((s, p) => s + p.longitude, 0) / points.length;
-  return normaliseLatLng({ latitude: lat, longitude: lng });
 }

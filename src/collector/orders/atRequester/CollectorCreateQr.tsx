@@ -120,18 +120,11 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
     <div className="vm-ar-page" data-testid="generated-qr">
       <ScreenHeader titleKey="Generated QR" />
       <div className="vm-ar-body">
-        {failed ? (
-          <div className="vm-ar-white vm-ar-error" role="alert">
-            <p>{t("The requester's QR code could not be loaded.")}</p>
-            <button type="button" className="vm-ar-button" onClick={() => void getData()}>
-              {t('Retry')}
-            </button>
-          </div>
-        ) : (
-          <div className="vm-ar-white vm-ar-qr">
-            <KeyImage value={holder.requesterKey ?? ''} />
-          </div>
-        )}
+        <RequesterKeyPanel
+          failed={failed}
+          requesterKey={holder.requesterKey ?? ''}
+          onRetry={() => void getData()}
+        />
         <button
           type="button"
           className="vm-ar-button vm-ar-button--outlined vm-ar-tall"
@@ -147,6 +140,31 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
           )}
         </button>
       </div>
+    </div>
+  );
+}
+
+/** The requester's key as a QR code, or why it could not be loaded with a way to try again. */
+function RequesterKeyPanel({
+  failed,
+  requesterKey,
+  onRetry,
+}: {
+  failed: boolean;
+  requesterKey: string;
+  onRetry: () => void;
+}) {
+  const t = useTr();
+  return failed ? (
+    <div className="vm-ar-white vm-ar-error" role="alert">
+      <p>{t("The requester's QR code could not be loaded.")}</p>
+      <button type="button" className="vm-ar-button" onClick={onRetry}>
+        {t('Retry')}
+      </button>
+    </div>
+  ) : (
+    <div className="vm-ar-white vm-ar-qr">
+      <KeyImage value={requesterKey} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { qrCodeOutline, scanOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { readHolder } from '../../../base/holders/registry';
 import { useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
@@ -73,26 +73,12 @@ export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
   const handler = useRef(handleCode);
   handler.current = handleCode;
 
-  useEffect(() => {
-    let stopped = false;
-    const host = view.current;
-    if (!host) return;
-    qrScannerPort
-      .get()
-      .start(host, (code) => void handler.current(code))
-      .then((started) => {
-        if (stopped) void started.stop();
-        else session.current = started;
-      })
-      .catch(() => {
-        if (!stopped) setCameraFailed(true);
-      });
-    return () => {
-      stopped = true;
-      void session.current?.stop();
-      session.current = null;
-    };
-  }, []);
+  useScanSession(
+    view,
+    session,
+    (code) => void handler.current(code),
+    () => setCameraFailed(true),
+  );
 
   const openGeneratedQr = async () => {
     debugPrint('Navigate to QR creation screen');
@@ -119,23 +105,7 @@ export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
             {t('Align the QR code within the frame for automatic detection.')}
           </p>
         </div>
-        <div className="vm-ar-white">
-          <div className="vm-ar-camera" ref={view}>
-            <div className="vm-ar-camera__cutout">
-              <span className="vm-ar-camera__corner vm-ar-camera__corner--tl" />
-              <span className="vm-ar-camera__corner vm-ar-camera__corner--tr" />
-              <span className="vm-ar-camera__corner vm-ar-camera__corner--bl" />
-              <span className="vm-ar-camera__corner vm-ar-camera__corner--br" />
-            </div>
-            {cameraFailed && <p className="vm-ar-camera__notice">{t('The camera is not available.')}</p>}
-          </div>
-          <div className="vm-ar-status">
-            <span className="vm-ar-status__badge">
-              <IonIcon icon={qrCodeOutline} aria-hidden="true" />
-            </span>
-            <span data-testid="qr-status">{shownCode === '' ? t('Waiting for valid QR code') : ''}</span>
-          </div>
-        </div>
+        <ScanFrame viewRef={view} cameraFailed={cameraFailed} waiting={shownCode === ''} />
         <button
           type="button"
           className="vm-ar-button vm-ar-button--outlined vm-ar-tall"
@@ -146,6 +116,69 @@ export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
       </div>
     </div>
   );
+}
+
+/** The camera view with its cut-out corners, and the scan status under it. */
+function ScanFrame({
+  viewRef,
+  cameraFailed,
+  waiting,
+}: {
+  viewRef: RefObject<HTMLDivElement | null>;
+  cameraFailed: boolean;
+  waiting: boolean;
+}) {
+  const t = useTr();
+  return (
+    <div className="vm-ar-white">
+      <div className="vm-ar-camera" ref={viewRef}>
+        <div className="vm-ar-camera__cutout">
+          <span className="vm-ar-camera__corner vm-ar-camera__corner--tl" />
+          <span className="vm-ar-camera__corner vm-ar-camera__corner--tr" />
+          <span className="vm-ar-camera__corner vm-ar-camera__corner--bl" />
+          <span className="vm-ar-camera__corner vm-ar-camera__corner--br" />
+        </div>
+        {cameraFailed && <p className="vm-ar-camera__notice">{t('The camera is not available.')}</p>}
+      </div>
+      <div className="vm-ar-status">
+        <span className="vm-ar-status__badge">
+          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+        </span>
+        <span data-testid="qr-status">{waiting ? t('Waiting for valid QR code') : ''}</span>
+      </div>
+    </div>
+  );
+}
+
+/** Runs the scanner in `view` while the screen is mounted; `session` holds the running scan. */
+function useScanSession(
+  view: RefObject<HTMLDivElement | null>,
+  session: RefObject<QrScanSession | null>,
+  onCode: (code: ScannedCode) => void,
+  onCameraFailed: () => void,
+): void {
+  useEffect(() => {
+    let stopped = false;
+    const host = view.current;
+    if (!host) return;
+    qrScannerPort
+      .get()
+      .start(host, onCode)
+      .then((started) => {
+        if (stopped) void started.stop();
+        else session.current = started;
+      })
+      .catch(() => {
+        if (!stopped) onCameraFailed();
+      });
+    return () => {
+      stopped = true;
+      void session.current?.stop();
+      session.current = null;
+    };
+    // The scanner starts once; the screen hands in callbacks that stay valid for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 export default CollectorQrScanner;

@@ -104,20 +104,7 @@ export function UpdateUserDetails({ order }: UpdateUserDetailsProps) {
     <div className="vm-ar-page" data-testid="update-user-type">
       <ScreenHeader titleKey="Update User Type" />
       <div className="vm-ar-body">
-        <div className="vm-ar-white">
-          <InfoTile icon={person} label={t('CUSTOMER NAME')} value={order.userName ?? ''} />
-          <InfoTile icon={person} label={t('User Type').toUpperCase()} value={tr(order.reqSubType ?? '')} />
-          <InfoTile
-            icon={locationSharp}
-            label={t('District').toUpperCase()}
-            value={order.districtName ?? ''}
-          />
-          <InfoTile
-            icon={call}
-            label={t('Mobile Number').toUpperCase()}
-            value={LocalizedText.toLocalized(order.userMobile ?? '')}
-          />
-        </div>
+        <RequesterSummary order={order} />
         {offer.map((type, position) => {
           const display = typeDisplay(type);
           const isSelected = position === index;
@@ -151,6 +138,23 @@ export function UpdateUserDetails({ order }: UpdateUserDetailsProps) {
           {t('Update Request')}
         </button>
       </div>
+    </div>
+  );
+}
+
+/** The requester as the order names them: name, current type, district and mobile number. */
+function RequesterSummary({ order }: { order: OrderData }) {
+  const t = useTr();
+  return (
+    <div className="vm-ar-white">
+      <InfoTile icon={person} label={t('CUSTOMER NAME')} value={order.userName ?? ''} />
+      <InfoTile icon={person} label={t('User Type').toUpperCase()} value={tr(order.reqSubType ?? '')} />
+      <InfoTile icon={locationSharp} label={t('District').toUpperCase()} value={order.districtName ?? ''} />
+      <InfoTile
+        icon={call}
+        label={t('Mobile Number').toUpperCase()}
+        value={LocalizedText.toLocalized(order.userMobile ?? '')}
+      />
     </div>
   );
 }

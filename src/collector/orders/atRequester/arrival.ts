@@ -6,8 +6,9 @@ import { tr } from '../../../core/i18n';
 import { asMap, asText, type JsonMap } from '../../../core/json';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import { CollectorListProvider } from '../../../supervisor/collectors/CollectorListProvider';
-import { cancelOrderShowStatusBottomSheet, isContextMounted, type DialogContext } from '../../../ui/dialogs';
+import { isContextMounted, type DialogContext } from '../../../ui/dialogs/dialogContext';
 import { CollectorBoardProvider } from '../../requests/CollectorBoardProvider';
+import { failureSheet, showStatusSheet } from '../orderNotices';
 import { arrivalDialogs, type ArrivalDialogs } from './dialogSlot';
 import { readPositionOrZero } from './position';
 
@@ -55,10 +56,8 @@ function ui(): Promise<ArrivalDialogs> {
   return arrivalDialogs();
 }
 
-const failed =
-  (context: DialogContext, title = 'Failed') =>
-  (message: string) =>
-    cancelOrderShowStatusBottomSheet(context, false, message, () => {}, title);
+const failed = (context: DialogContext, message: string, title = 'Failed') =>
+  showStatusSheet(context, false, message, () => {}, title);
 
 /** The verdict of the pre-check's data, or null when it cannot decide. */
 export function readPreCheck(data: JsonMap): { pass: boolean; reason: string } | null {
@@ -120,7 +119,7 @@ export async function checkCollectorBeforeReachedOrderPlace(
       true,
     );
   } else {
-    failed(context)('Could not check your distance from the requestor. Please try again.');
+    await failed(context, 'Could not check your distance from the requestor. Please try again.');
   }
   return false;
 }
@@ -151,6 +150,7 @@ async function reportReached(
 ): Promise<void> {
   const navigator = rootNavigator;
   if (!navigator) return;
+  const failure = failureSheet(context, 'Failed');
   const outcome = await holderCall(
     host,
     () =>
@@ -167,8 +167,9 @@ async function reportReached(
         (data: unknown) => data,
         { enableCache: false },
       ),
-    { showFailure: failed(context) },
+    { showFailure: failure.showFailure },
   );
+  await failure.shown();
   if (!outcome.ok) return;
   const data = asMap(outcome.data) ?? {};
   const place = { latitude, longitude };
@@ -229,6 +230,7 @@ async function askForBypassCode(host: ArrivalHost, reqId: unknown, place: Place)
     return;
   }
   host.pinRequestedAt.set(reqId, Date.now());
+  const failure = failureSheet(rootNavigator, 'Failed');
   const outcome = await holderCall(
     host,
     () =>
@@ -237,8 +239,9 @@ async function askForBypassCode(host: ArrivalHost, reqId: unknown, place: Place)
         query: { reqId },
         enableCache: false,
       }),
-    { showFailure: failed(rootNavigator) },
+    { showFailure: failure.showFailure },
   );
+  await failure.shown();
   if (outcome.ok) await showPinEntry(host, rootNavigator, reqId, place);
   // A request that did not go through does not hold back the next one.
   else host.pinRequestedAt.delete(reqId);
@@ -267,6 +270,7 @@ export function validateBypassCode(
 
 async function checkBypassCode(host: ArrivalHost, reqId: unknown, code: string, place: Place): Promise<void> {
   if (!isValidBypassCode(code)) return;
+  const failure = failureSheet(rootNavigator, (kind) => (kind === 'error' ? 'Account Failed' : 'Failed'));
   const outcome = await holderCall(
     host,
     () =>
@@ -275,11 +279,9 @@ async function checkBypassCode(host: ArrivalHost, reqId: unknown, code: string, 
         query: { ReqID: reqId, receivedOtp: code },
         enableCache: false,
       }),
-    {
-      showFailure: (message, kind) =>
-        failed(rootNavigator, kind === 'error' ? 'Account Failed' : 'Failed')(message),
-    },
+    { showFailure: failure.showFailure },
   );
+  await failure.shown();
   if (!outcome.ok) return;
   const data = asMap(outcome.data) ?? {};
   const responseCode = data.responseCode;
@@ -292,6 +294,6 @@ async function checkBypassCode(host: ArrivalHost, reqId: unknown, code: string, 
         void postCollectorReachedStatus(host, rootNavigator, reqId, true, place.latitude, place.longitude),
     );
   } else {
-    failed(rootNavigator)(title);
+    await failed(rootNavigator, title);
   }
 }

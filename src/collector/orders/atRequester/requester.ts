@@ -3,7 +3,7 @@ import { ApiService } from '../../../core/api/ApiService';
 import { holderCall, type CallHost } from '../../../core/api/holderCall';
 import { tr } from '../../../core/i18n';
 import { asMap, asText, looseText } from '../../../core/json';
-import { cancelOrderShowStatusBottomSheet } from '../../../ui/dialogs';
+import { failureSheet, showStatusSheet } from '../orderNotices';
 import { CheckUpdateUserTypeModel, Datum, readList } from './models';
 
 export const RequesterPaths = {
@@ -24,10 +24,10 @@ export interface RequesterHost extends CallHost {
   requesterKey: string | null;
 }
 
-const failedSheet = (message: string) =>
-  cancelOrderShowStatusBottomSheet(rootNavigator, false, message, () => {}, 'Failed');
+const failedSheet = () => failureSheet(rootNavigator, 'Failed');
 
 export async function postgetRolesPickup(host: RequesterHost, cityId: unknown): Promise<void> {
+  const failure = failedSheet();
   await holderCall(
     host,
     () => ApiService.post(RequesterPaths.rolesPickup, { cityId }, (data) => readList(data, Datum.fromJson)),
@@ -35,9 +35,10 @@ export async function postgetRolesPickup(host: RequesterHost, cityId: unknown): 
       onSuccess: (response) => {
         host.requesterTypes = response.data ?? [];
       },
-      showFailure: failedSheet,
+      showFailure: failure.showFailure,
     },
   );
+  await failure.shown();
 }
 
 export async function postCollectorUserUpdate(
@@ -46,6 +47,7 @@ export async function postCollectorUserUpdate(
   userTypeId: string,
   afterSuccess: () => void,
 ): Promise<void> {
+  const failure = failedSheet();
   await holderCall(
     host,
     () =>
@@ -55,16 +57,17 @@ export async function postCollectorUserUpdate(
     {
       singleFlight: 'updateUserType',
       onSuccess: (response) =>
-        cancelOrderShowStatusBottomSheet(
+        showStatusSheet(
           rootNavigator,
           true,
           asText(asMap(response.data)?.responsemessage) ?? '',
           afterSuccess,
           'Success',
         ),
-      showFailure: failedSheet,
+      showFailure: failure.showFailure,
     },
   );
+  await failure.shown();
 }
 
 /**

@@ -6,8 +6,9 @@ import { tr } from '../../../core/i18n';
 import { currentApiLanguageCode } from '../../../core/i18n/languages';
 import { asText } from '../../../core/json';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
-import { cancelOrderShowStatusBottomSheet, isContextMounted, type DialogContext } from '../../../ui/dialogs';
+import { isContextMounted, type DialogContext } from '../../../ui/dialogs/dialogContext';
 import { CollectorTaskDetailsProvider } from '../CollectorTaskDetailsProvider';
+import { failureSheet, showStatusSheet } from '../orderNotices';
 import { readList, RejectedReason, RescheduleReason } from './models';
 
 export const RequestPaths = {
@@ -28,13 +29,11 @@ export interface RequestHost extends CallHost {
   reloadAfterRequest(context: DialogContext): void;
 }
 
-const failedSheet = (context: DialogContext, title: string) => (message: string) =>
-  cancelOrderShowStatusBottomSheet(context, false, message, () => {}, title);
-
 /** The answer's text data; an absent data reads as the empty text. */
 const textData = (data: unknown) => asText(data) ?? '';
 
 export async function getRejectedReasons(host: RequestHost, context: DialogContext): Promise<void> {
+  const failure = failureSheet(context, 'Failed');
   await holderCall(
     host,
     () =>
@@ -45,12 +44,14 @@ export async function getRejectedReasons(host: RequestHost, context: DialogConte
       onSuccess: (response) => {
         host.rejectedReasons = response.data ?? [];
       },
-      showFailure: failedSheet(context, 'Failed'),
+      showFailure: failure.showFailure,
     },
   );
+  await failure.shown();
 }
 
 export async function collectorRescheduleController(host: RequestHost): Promise<void> {
+  const failure = failureSheet(rootNavigator, 'Failed');
   await holderCall(
     host,
     () =>
@@ -61,9 +62,10 @@ export async function collectorRescheduleController(host: RequestHost): Promise<
       onSuccess: (response) => {
         host.rescheduleReasons = response.data ?? [];
       },
-      showFailure: failedSheet(rootNavigator, 'Failed'),
+      showFailure: failure.showFailure,
     },
   );
+  await failure.shown();
 }
 
 /** Where a raised request's outcome shows: the app's current screen, else the caller's, else nowhere. */
@@ -78,8 +80,8 @@ function showOutcome(
   message: string,
   title: string,
   ok = () => {},
-) {
-  if (context) cancelOrderShowStatusBottomSheet(context, success, message, ok, title);
+): Promise<void> {
+  return context ? showStatusSheet(context, success, message, ok, title) : Promise.resolve();
 }
 
 /** After a raised request's "OK": reload, wait for the request counts, then the collector's home. */
@@ -107,24 +109,35 @@ function raise(
 ): Promise<boolean> {
   return singleFlight(host, `${kind}:${String(body.reqId)}`, async () => {
     let raised = false;
+    const failures: Promise<void>[] = [];
     await holderCall(host, () => ApiService.post(path, body, textData, { enableCache: false }), {
       successCodes: ['409'],
-      onSuccess: (response) => {
+      onSuccess: async (response) => {
         const where = outcomeContext(context);
         if (response.code === '409') {
-          showOutcome(where, false, response.message, kind === 'cancel' ? 'Failed' : 'Already Requested');
+          const title = kind === 'cancel' ? 'Failed' : 'Already Requested';
+          await showOutcome(where, false, response.message, title);
         } else if (response.status.toLowerCase() === 'success') {
           raised = true;
           const title =
             kind === 'cancel' ? `'${tr('Cancel Reason')}'\n${tr('Updated')}` : 'Reschedule Reason';
-          showOutcome(where, true, response.message, title, () => void afterRaised(host, where ?? context));
+          await showOutcome(
+            where,
+            true,
+            response.message,
+            title,
+            () => void afterRaised(host, where ?? context),
+          );
         } else {
           host.errorMessage = response.message;
-          showOutcome(where, false, response.message, 'Failed');
+          await showOutcome(where, false, response.message, 'Failed');
         }
       },
-      showFailure: (message) => showOutcome(outcomeContext(context), false, message, 'Failed'),
+      showFailure: (message) => {
+        failures.push(showOutcome(outcomeContext(context), false, message, 'Failed'));
+      },
     });
+    await Promise.all(failures);
     return raised;
   });
 }
@@ -169,6 +182,7 @@ export async function submitCollectorUpdateReschduleController(
   reqId: unknown,
   lineId: string,
 ): Promise<void> {
+  const failure = failureSheet(rootNavigator, 'Reschedule Failed');
   await holderCall(
     host,
     () =>
@@ -181,7 +195,7 @@ export async function submitCollectorUpdateReschduleController(
     {
       singleFlight: 'submitReschedule',
       onSuccess: (response) =>
-        cancelOrderShowStatusBottomSheet(
+        showStatusSheet(
           rootNavigator,
           true,
           response.message,
@@ -190,7 +204,8 @@ export async function submitCollectorUpdateReschduleController(
           },
           'Reschedule Reason',
         ),
-      showFailure: failedSheet(rootNavigator, 'Reschedule Failed'),
+      showFailure: failure.showFailure,
     },
   );
+  await failure.shown();
 }

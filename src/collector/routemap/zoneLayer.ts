@@ -1,0 +1,52 @@
+import type { LatLng, MapMarker, MapPolygon } from '../../platform/maps';
+import type { TimeSlotData } from '../orders/timeSlotModels';
+import { normaliseLatLng } from './geometry';
+import type { MarkerPainter } from './markerImages';
+
+const ZONE_STROKE = '#F44336';
+const ZONE_FILL = 'rgba(244, 67, 54, 0.12)';
+
+/** The route map's zone objects, by id, and what draws their names. */
+export interface ZoneLayer {
+  markers: Map<string, MapMarker>;
+  polygons: Map<string, MapPolygon>;
+  zoneNames: Map<string, string>;
+  painter: MarkerPainter;
+  zoom: number;
+  openZone(slot: TimeSlotData): void;
+}
+
+/** Replaces the zone polygons and name labels with the day's slots, one per zone. */
+export function drawZones(layer: ZoneLayer, slots: readonly TimeSlotData[]): void {
+  for (const id of [...layer.polygons.keys()]) if (id.startsWith('zone_')) layer.polygons.delete(id);
+  for (const id of [...layer.markers.keys()]) if (id.startsWith('zone_text_')) layer.markers.delete(id);
+  const drawn = new Set<string>();
+  for (const slot of slots) {
+    const key = `${slot.zoneGroupId}_${slot.zoneId}`;
+    const points = slot.polygonPoints.map((p) =>
+      normaliseLatLng({ latitude: p.latitude, longitude: p.longitude }),
+    );
+    if (points.length === 0 || drawn.has(key)) continue;
+    drawn.add(key);
+    const id = `zone_${key}`;
+    layer.zoneNames.set(id, slot.zoneName);
+    layer.polygons.set(id, { id, points, strokeColor: ZONE_STROKE, fillColor: ZONE_FILL });
+    if (slot.zoneName.trim() === '') continue;
+    const icon = layer.painter.zoneText(slot.zoneName, layer.zoom);
+    layer.markers.set(`zone_text_${key}`, {
+      id: `zone_text_${key}`,
+      position: polygonCenter(points),
+      anchor: { x: 0.5, y: 0.5 },
+      onTap: () => layer.openZone(slot),
+      ...(icon ? { icon } : { title: slot.zoneName }),
+    });
+  }
+}
+
+/** The mean of the points; (0, 0) for fewer than two. */
+export function polygonCenter(points: readonly LatLng[]): LatLng {
+  if (points.length < 2) return { latitude: 0, longitude: 0 };
+  const lat = points.reduce((s, p) => s + p.latitude, 0) / points.length;
+  const lng = points.reduce((s, p) => s + p.longitude, 0) / points.length;
+  return normaliseLatLng({ latitude: lat, longitude: lng });
+}
