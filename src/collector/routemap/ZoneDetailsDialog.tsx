@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../base/navigation';
 import { tr } from '../../core/i18n';
-import type { TimeSlotData } from '../orders/timeSlotModels';
+import type { TimeSlotData } from '../../core/models/timeSlotModels';
 
 /** The tapped zone's name, district, hours and type. */
 export function showZoneDetails(navigator: NavigatorState, slot: TimeSlotData) {
