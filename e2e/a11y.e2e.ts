@@ -1,0 +1,233 @@
+// axe-core on the screens a collector lives in, at phone size, in English and in Arabic.
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { AxeResults, RunOptions } from 'axe-core';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  placeScale,
+  startPastSplash,
+} from './support';
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const SHOTS = process.env.E2E_SHOTS;
+const REPORT = process.env.A11Y_REPORT;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+/**
+ * Colour pairs the palette fixes on purpose: the brand's own colours, which the screens that use
+ * them must keep. axe reports them; they are known and accepted, each with its reason.
+ */
+const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[] = [
+  {
+    foreground: '#ffffff',
+    background: '#90c055',
+    reason: 'white on the brand green (2.13:1): header bands, the board card, primary buttons',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#86bc25',
+    reason: "white on the selected half of the home's pickup / collection-box switch (2.27:1)",
+  },
+  {
+    foreground: '#f2f8e5',
+    background: '#d2e6a8',
+    reason: 'white at 70 % on the unselected half of that switch (1.23:1)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#b159d7',
+    reason: "white on the purple band of a domestic requester's order card (3.97:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#40c249',
+    reason: "white on the green band of any other requester's order card (2.32:1)",
+  },
+];
+
+type Language = 'en' | 'ar';
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  /** For a contrast finding: foreground on background and their ratio. */
+  colours?: string;
+}
+
+function runOptions(language: Language): RunOptions {
+  return {
+    resultTypes: ['violations'],
+    rules: {
+      // Named icon buttons must say what they show: off by default in axe 4 as "experimental".
+      'label-content-name-mismatch': { enabled: true },
+      // axe takes Arabic set in Tajawal for an icon font's ligatures and so cannot judge it; the
+      // English run judges the same colours.
+      'color-contrast': { enabled: language === 'en' },
+    },
+  };
+}
+
+interface ContrastData {
+  fgColor: string;
+  bgColor: string;
+  contrastRatio: number;
+}
+
+function colourData(data: unknown): ContrastData {
+  const found = (data ?? {}) as Partial<ContrastData>;
+  return {
+    fgColor: found.fgColor ?? '?',
+    bgColor: found.bgColor ?? '?',
+    contrastRatio: found.contrastRatio ?? 0,
+  };
+}
+
+function acceptedPair(colours: ContrastData): string | undefined {
+  return PALETTE_PAIRS.find(
+    (pair) => pair.foreground === colours.fgColor && pair.background === colours.bgColor,
+  )?.reason;
+}
+
+/** axe's findings on what the page shows now (the hidden entries of the stacks are inert). */
+async function audit(page: Page, language: Language, screen: string): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const results = (await page.evaluate(
+    (options) => (window as unknown as { axe: { run(o: unknown): Promise<unknown> } }).axe.run(options),
+    runOptions(language) as unknown,
+  )) as AxeResults;
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const contrast = violation.id === 'color-contrast' ? colourData(node.any[0]?.data) : undefined;
+      if (contrast && acceptedPair(contrast)) continue;
+      findings.push({
+        ...(contrast
+          ? { colours: `${contrast.fgColor} on ${contrast.bgColor} ${contrast.contrastRatio}:1` }
+          : {}),
+        rule: violation.id,
+        impact: node.impact ?? violation.impact ?? 'minor',
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+      });
+    }
+  }
+  if (REPORT) writeFileSync(`${REPORT}/${screen}-${language}.json`, JSON.stringify(findings, null, 1));
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/a11y-${screen}-${language}.png` });
+  return findings;
+}
+
+const blocking = (findings: Finding[]) =>
+  findings
+    .filter((f) => f.impact === 'serious' || f.impact === 'critical')
+    .map((f) => `${f.rule}: ${f.target} ${f.colours ?? ''} ${f.html}`);
+
+async function expectAccessible(page: Page, language: Language, screen: string): Promise<void> {
+  expect.soft(blocking(await audit(page, language, screen)), screen).toEqual([]);
+}
+
+async function openApp(language: Language, prefs: Record<string, string> = {}, geolocation = true) {
+  const page = await newPhonePage(browser, { prefs: { ...prefs, language }, geolocation });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startPastSplash(page);
+  return page;
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+async function openCollectorHome(language: Language, geolocation = true): Promise<Page> {
+  const page = await openApp(language, COLLECTOR_SESSION, geolocation);
+  const dashboard = top(page).locator('[data-screen="MainScreenNew"] [data-screen="Dashboard"]');
+  await dashboard.getByRole('heading', { name: 'Arjun Mehta' }).waitFor();
+  await dashboard.locator('.board-card').waitFor();
+  return page;
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.locator('.collector-bar__item').nth(3).click();
+  await page.locator('[data-top="true"] .collector-drawer .drawer__title').waitFor();
+}
+
+describe.each(['en', 'ar'] as const)('accessible screens (%s)', (language) => {
+  it('the sign-in form', async () => {
+    const page = await openApp(language);
+    await top(page).locator('[data-screen="LoginScreen"]').waitFor();
+    await page.clock.fastForward(1500);
+    await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+    await expectAccessible(page, language, 'sign-in');
+    await page.context().close();
+  });
+
+  it('the collector home, its "Location Required" dialog and the drawer', async () => {
+    const refused = await openApp(language, COLLECTOR_SESSION, false);
+    await refused
+      .locator('[data-top="true"][data-route-name="locationRequired"] [role="alertdialog"]')
+      .waitFor();
+    await expectAccessible(refused, language, 'location-required');
+    await refused.context().close();
+
+    const page = await openCollectorHome(language);
+    await expectAccessible(page, language, 'collector-home');
+    await openDrawer(page);
+    await expectAccessible(page, language, 'drawer');
+    await page.context().close();
+  });
+
+  it('the orders list and an order', async () => {
+    const page = await openCollectorHome(language);
+    await page.locator('.collector-bar button').nth(1).click();
+    const rows = page.locator('[data-screen="UnassignedScreen"] .unassigned__row');
+    await expect.poll(() => rows.count()).toBe(50);
+    await expectAccessible(page, language, 'orders-list');
+    await rows.first().click();
+    const detail = page.locator('[data-screen="UnassignedOrderDetailPage"][data-state="ready"]');
+    await detail.locator('[data-map-kind="standin"]').waitFor();
+    await expectAccessible(page, language, 'order-detail');
+    await page.context().close();
+  });
+
+  it('weighing on the scale', async () => {
+    const page = await openCollectorHome(language);
+    await placeScale(page);
+    await page.evaluate(
+      () =>
+        void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
+          '/__weighing',
+        ),
+    );
+    await top(page).getByRole('button', { name: 'Weigh sample order' }).click();
+    const card = top(page).getByTestId('weighing-screen').getByTestId('scale-card');
+    await card.getByText('KORVA-QEL-BLE-01').waitFor();
+    await expectAccessible(page, language, 'weighing-pairing');
+    await card.getByRole('button').first().click();
+    await top(page).getByTestId('weighing-screen').locator('.vm-wm-caption').first().waitFor();
+    await expectAccessible(page, language, 'weighing');
+    await page.context().close();
+  });
+
+  it('the chat with a supervisor', async () => {
+    const page = await openCollectorHome(language);
+    await openDrawer(page);
+    await page.locator('[data-top="true"] .collector-drawer .drawer__item').last().click();
+    const card = top(page).locator('.supervisor-list__card').first();
+    await card.waitFor();
+    await expectAccessible(page, language, 'supervisor-list');
+    await card.click();
+    const chat = top(page).locator('[data-screen="ChatWithSupervisor"]');
+    await chat.locator('.chat-bubble').first().waitFor();
+    await expectAccessible(page, language, 'chat');
+    await page.context().close();
+  });
+});
