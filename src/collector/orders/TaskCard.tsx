@@ -64,6 +64,7 @@ export function TaskCard(props: TaskCardProps) {
               <input
                 type="checkbox"
                 className="task-card__check"
+                aria-label={props.orderNo}
                 checked={props.isSelected}
                 onChange={(e) => props.onSelected?.(e.target.checked)}
                 onClick={(e) => e.stopPropagation()}
