@@ -7,6 +7,7 @@ import type { AxeResults, RunOptions } from 'axe-core';
 import {
   COLLECTOR_SESSION,
   backend,
+  envelope,
   launchBrowser,
   newPhonePage,
   placeScale,
@@ -33,6 +34,11 @@ const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[
     foreground: '#ffffff',
     background: '#90c055',
     reason: 'white on the brand green (2.13:1): header bands, the board card, primary buttons',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#4caf50',
+    reason: "white on the theme's primary green (2.77:1): the board's bar, chosen day and active filter",
   },
   {
     foreground: '#ffffff',
@@ -229,5 +235,85 @@ describe.each(['en', 'ar'] as const)('accessible screens (%s)', (language) => {
     await chat.locator('.chat-bubble').first().waitFor();
     await expectAccessible(page, language, 'chat');
     await page.context().close();
+  });
+});
+
+/** The collector's type answered with the hand-over of request orders switched on. */
+async function enableRequestOrders(): Promise<void> {
+  await backend().scenario({
+    path: '/api/VelmoraQuorin/CheckUserTypeById',
+    times: 10,
+    body: envelope([
+      {
+        userId: 1001,
+        fullName: 'Arjun Mehta',
+        userType: 'COLR',
+        collectorType: 'RO',
+        isActive: 1,
+        isROEnable: true,
+        isSortEnable: false,
+        schDuration: 35,
+        isCollAutoAccept: false,
+      },
+    ]),
+  });
+}
+
+async function openOrdersTab(page: Page, tab: 'first' | 'last'): Promise<void> {
+  await page.locator('.collector-bar button').nth(1).click();
+  await page.locator('[data-screen="OrderScreen"]').waitFor();
+  await page.getByRole('tab')[tab]().click();
+}
+
+describe.each(['en', 'ar'] as const)('the drawer and the other built screens (%s)', (language) => {
+  it('the profile and the notifications', async () => {
+    const page = await openCollectorHome(language);
+    await top(page).locator('.dashboard-icon-button').last().click();
+    await top(page).locator('[data-screen="NotificationListCollector"]').waitFor();
+    await expect
+      .poll(() => top(page).locator('[data-screen="NotificationListCollector"] .vm-notice-card').count())
+      .toBeGreaterThan(0);
+    await expectAccessible(page, language, 'notifications');
+    await page.goBack();
+    await openDrawer(page);
+    await page.locator('[data-top="true"] .collector-drawer .drawer__item').first().click();
+    await top(page).locator('[data-screen="AccountPage"] .account-page__profile').waitFor();
+    await expectAccessible(page, language, 'profile');
+    await page.context().close();
+  });
+
+  it('the board and the delivery orders', async () => {
+    const page = await openCollectorHome(language);
+    await page.locator('.collector-bar button').nth(2).click();
+    await page.locator('[data-screen="CollectorBoardScreen"] [data-board-state="hours"]').waitFor();
+    await expectAccessible(page, language, 'board');
+    await page.locator('.collector-bar button').nth(0).click();
+    await page.locator('.dashboard-order-row > *').nth(1).click();
+    const delivery = top(page).locator('[data-screen="DeliveryOrderScreen"]');
+    await expect
+      .poll(() => delivery.locator('.do-list[data-page="assigned"] .do-list__row').count())
+      .toBe(30);
+    await expectAccessible(page, language, 'delivery-orders');
+    await page.context().close();
+  });
+
+  it('the hand-over of collected orders and the completed orders', async () => {
+    const page = await openCollectorHome(language);
+    await openOrdersTab(page, 'last');
+    await expect.poll(() => page.locator('[data-screen="RequestOrder"] .request-order__row').count()).toBe(3);
+    await expectAccessible(page, language, 'hand-over');
+    await page.context().close();
+
+    await backend().reset();
+    await enableRequestOrders();
+    const ro = await openCollectorHome(language);
+    await openOrdersTab(ro, 'last');
+    const rows = ro.locator('[data-screen="RequestOrderCompleted"] .unassigned__row');
+    await expect.poll(() => rows.count()).toBe(10);
+    await expectAccessible(ro, language, 'completed-orders');
+    await rows.first().click();
+    await top(ro).locator('[data-screen="OrderDetail"] [data-total-weight]').waitFor();
+    await expectAccessible(ro, language, 'completed-order');
+    await ro.context().close();
   });
 });
