@@ -10,8 +10,10 @@ import {
   envelope,
   launchBrowser,
   newPhonePage,
+  openChatWithCollector,
   placeScale,
   startPastSplash,
+  supervisorSession,
 } from './support';
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -135,9 +137,12 @@ async function audit(page: Page, language: Language, screen: string): Promise<Fi
   return findings;
 }
 
+/** Moderate findings that are mended on every screen, so that none comes back. */
+const HELD_MODERATE = new Set(['region', 'heading-order']);
+
 const blocking = (findings: Finding[]) =>
   findings
-    .filter((f) => f.impact === 'serious' || f.impact === 'critical')
+    .filter((f) => f.impact === 'serious' || f.impact === 'critical' || HELD_MODERATE.has(f.rule))
     .map((f) => `${f.rule}: ${f.target} ${f.colours ?? ''} ${f.html}`);
 
 async function expectAccessible(page: Page, language: Language, screen: string): Promise<void> {
@@ -315,5 +320,14 @@ describe.each(['en', 'ar'] as const)('the drawer and the other built screens (%s
     await top(ro).locator('[data-screen="OrderDetail"] [data-total-weight]').waitFor();
     await expectAccessible(ro, language, 'completed-order');
     await ro.context().close();
+  });
+
+  it("the supervisor's chat with a collector", async () => {
+    const page = await openApp(language, supervisorSession);
+    await top(page).locator('[data-screen="MainScreen"]').waitFor();
+    await openChatWithCollector(page, '1001', 'Arjun Mehta');
+    await top(page).locator('.chat-bubble').first().waitFor();
+    await expectAccessible(page, language, 'supervisor-chat');
+    await page.context().close();
   });
 });
