@@ -62,6 +62,56 @@ const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[
     background: '#40c249',
     reason: "white on the green band of any other requester's order card (2.32:1)",
   },
+  {
+    foreground: '#90c055',
+    background: '#ffffff',
+    reason: 'the brand green as the label of a button outlined in it (2.13:1)',
+  },
+  {
+    foreground: '#4caf50',
+    background: '#ffffff',
+    reason: "the theme's primary green as the label of a text button (2.77:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ff5252',
+    reason: 'white on the red accent of a failure dialog and the update notice (3.19:1)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#90c056',
+    reason: "white on the green of a success status sheet's button (2.12:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ff9800',
+    reason: "white on the orange of a warning sheet's button (2.15:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#6b8e23',
+    reason: "white on the olive green of the success notice's button (3.8:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#8bc34a',
+    reason: "white on the light green of a yes-or-no question's confirm button (2.09:1)",
+  },
+  {
+    foreground: '#8bc34a',
+    background: '#ffffff',
+    reason: 'the same light green as the label of the cancel button outlined in it (2.09:1)',
+  },
+  {
+    foreground: '#bdbdbd',
+    background: '#ffffff',
+    reason: "a calendar's grey days outside its month or its limits (1.87:1)",
+  },
+  {
+    foreground: '#2196f3',
+    background: '#ffffff',
+    reason: "a calendar's blue for today (3.12:1)",
+  },
 ];
 
 type Language = 'en' | 'ar';
@@ -328,6 +378,50 @@ describe.each(['en', 'ar'] as const)('the drawer and the other built screens (%s
     await openChatWithCollector(page, '1001', 'Arjun Mehta');
     await top(page).locator('.chat-bubble').first().waitFor();
     await expectAccessible(page, language, 'supervisor-chat');
+    await page.context().close();
+  });
+});
+
+describe.each(['en', 'ar'] as const)("the kit's dialogs and sheets (%s)", (language) => {
+  const kinds = [
+    'Message dialog',
+    'Status sheet',
+    'Warning sheet',
+    'Call question',
+    'Progress dialog',
+    'Status popup',
+    'Yes or no question',
+    'Success notice',
+    'Notice with picture',
+    'Update notice',
+    'Payment question',
+    'Confirmation question',
+    'Month picker',
+    'Date range sheet',
+    'Video dialog',
+  ];
+
+  it('each is a named dialog with nothing serious to report', async () => {
+    const page = await openApp(language);
+    await top(page).locator('[data-screen="LoginScreen"]').waitFor();
+    await page.evaluate(
+      () =>
+        void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
+          '/__kitGallery',
+        ),
+    );
+    await top(page).locator('[data-screen="KitGallery"]').waitFor();
+    for (const kind of kinds) {
+      await page.getByRole('button', { name: kind, exact: true }).click();
+      const body = top(page).locator('.nav-popup-body');
+      await expect.poll(() => body.innerText()).not.toBe('');
+      await expectAccessible(page, language, `kit-${kind.replaceAll(' ', '-')}`);
+      await page.evaluate(() => {
+        const navigator = window.__velmoraTest!.navigator as { top?: { popup?: unknown }; pop(): boolean };
+        if (navigator.top?.popup) navigator.pop();
+      });
+      await top(page).locator('[data-screen="KitGallery"]').waitFor();
+    }
     await page.context().close();
   });
 });
