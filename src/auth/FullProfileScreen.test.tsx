@@ -36,7 +36,7 @@ describe('the account screen', () => {
     expect(card('App Version')).toHaveTextContent(/^App Version3\.0\.1\(12\)$/);
     expect(photo()).toHaveAttribute('src', 'https://img.test/media/leila.jpg');
     expect(personIcon()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Language' })).toHaveTextContent('English');
+    expect(screen.getByRole('button', { name: /^Language:/ })).toHaveTextContent('English');
     expect(backend.callsTo(LANGUAGE_LIST_PATH)).toHaveLength(1);
   });
 
@@ -140,7 +140,7 @@ describe('choosing a language', () => {
     const details = backend.callsTo(ProfilePaths.accountDetails);
     expect(details).toHaveLength(2);
     expect(details[1].url).toContain('lang=ar');
-    expect(screen.getByRole('button', { name: 'Language' })).toHaveTextContent('العربية');
+    expect(screen.getByRole('button', { name: /^Language:/ })).toHaveTextContent('العربية');
   });
 
   it('saves and reports the language already selected as well', async () => {
@@ -161,13 +161,13 @@ describe('choosing a language', () => {
       profile.isLanguagesLoading = true;
       profile.notifyListeners();
     });
-    expect(screen.queryByRole('button', { name: 'Language' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Language:/ })).toBeNull();
     act(() => {
       profile.isLanguagesLoading = false;
       void profile.fetchLanguages();
     });
     await flush();
-    act(() => screen.getByRole('button', { name: 'Language' }).click());
+    act(() => screen.getByRole('button', { name: /^Language:/ }).click());
     expect(screen.getByRole('option', { name: 'Hindi' })).toBeInTheDocument();
   });
 });

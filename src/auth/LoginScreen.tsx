@@ -375,7 +375,7 @@ export function LoginScreen() {
           onSelected={(language) => void onLanguageSelected(language)}
         />
       </header>
-      <main className="login-body">
+      <div className="login-body">
         <div className="login-picture" aria-hidden="true" onDoubleClick={toggleEmailLogin} />
         <div className="login-card-slot">
           <div
@@ -387,7 +387,7 @@ export function LoginScreen() {
           </div>
         </div>
         <div style={{ height: screenHeight / 50 }} />
-      </main>
+      </div>
     </div>
   );
 }

@@ -103,14 +103,14 @@ export function SplashScreen() {
         </span>
         <span className="splash-bar-title">{tr('Quorin')}</span>
       </header>
-      <main className="splash-body">
+      <div className="splash-body">
         <div className="splash-picture" aria-hidden="true" />
         <h1 className="splash-title">{tr('Quorin')}</h1>
         <p className="splash-tagline">
           {tr('Materials collected from Requestors are measured by weight, and users are rewarded')}
         </p>
         <div className="splash-footer" aria-hidden="true" />
-      </main>
+      </div>
     </div>
   );
 }

@@ -58,7 +58,7 @@ describe('the supervisor profile screen', () => {
   it('shows the hint when no language matches, and cannot be opened while the details load', async () => {
     const { profile } = await open();
     act(() => profile.setLanguage('ur'));
-    const dropdown = screen.getByRole('button', { name: 'Language' });
+    const dropdown = screen.getByRole('button', { name: /^Language:/ });
     expect(dropdown).toHaveTextContent('Select language');
     expect(dropdown).toBeEnabled();
     act(() => {

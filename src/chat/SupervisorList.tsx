@@ -59,9 +59,9 @@ export function SupervisorList() {
     body = state.supervisors.map((supervisor, i) => <SupervisorCard key={i} supervisor={supervisor} />);
   }
   return (
-    <main className="supervisor-list" data-screen="SupervisorList">
+    <div className="supervisor-list" data-screen="SupervisorList">
       <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey="Supervisor List" />
       <div className="supervisor-list__body">{body}</div>
-    </main>
+    </div>
   );
 }

@@ -159,7 +159,7 @@ function NotificationRow(props: RowProps) {
           <span className="vm-notice-card__date">{LocalizedText.toLocalized(date)}</span>
         </span>
         {!read && (
-          <span className="vm-notice-card__unread" aria-label="unread">
+          <span className="vm-notice-card__unread" role="img" aria-label={tr('unread')}>
             <MailIcon />
           </span>
         )}

@@ -63,7 +63,7 @@ export function NotificationSettingsScreen() {
   );
 
   return (
-    <main className="notification-settings" data-screen="NotificationSettingsScreen">
+    <div className="notification-settings" data-screen="NotificationSettingsScreen">
       <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey="Notification Settings" />
       <div className="notification-settings__body">
         <h2>{t('Notification Tone')}</h2>
@@ -112,6 +112,6 @@ export function NotificationSettingsScreen() {
           <IonIcon icon={play} aria-hidden="true" /> {t('Preview Tone')}
         </button>
       </div>
-    </main>
+    </div>
   );
 }

@@ -108,7 +108,7 @@ export function pickAnswers(platform: FakePlatform, ...paths: (string | null)[])
 
 /** Opens the language dropdown and picks the entry shown as `name`. */
 export async function chooseLanguage(name: string): Promise<void> {
-  act(() => screen.getByRole('button', { name: 'Language' }).click());
+  act(() => screen.getByRole('button', { name: /^Language:/ }).click());
   act(() => screen.getByRole('option', { name }).click());
   await flush();
 }

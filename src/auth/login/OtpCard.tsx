@@ -125,7 +125,7 @@ export function OtpCard({ auth, form, onComplete, onVerify, onResend, onBack }: 
         ) : (
           <>
             {t("Didn't receive code?")}{' '}
-            <button type="button" className="login-link" style={{ color: primary }} onClick={resend}>
+            <button type="button" className="login-link" onClick={resend}>
               {t('Resend')}
             </button>
           </>

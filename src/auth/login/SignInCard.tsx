@@ -89,7 +89,7 @@ export function SignInCard(props: SignInCardProps) {
           label={t('Remember Me')}
           onChange={(checked) => auth.toggleRememberMe(checked)}
         />
-        <button type="button" className="login-link" style={{ color: primary }} onClick={forgot}>
+        <button type="button" className="login-link" onClick={forgot}>
           {t('Forgot Password?')}
         </button>
       </div>

@@ -66,6 +66,44 @@ describe('NavigatorView', () => {
     },
   );
 
+  it('names a popup after its title, and leaves content with a dialog role of its own to speak', async () => {
+    const nav = new NavigatorState({ initial: { name: 'home', build: () => <p>home</p> } });
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByRole('main')).toHaveTextContent('home');
+
+    act(() => void nav.showPopup(() => <h2>Main Menu</h2>));
+    expect(screen.getByRole('dialog', { name: 'Main Menu' })).toHaveAttribute('aria-modal', 'true');
+    act(() => void nav.pop());
+
+    act(() => void nav.showPopup(() => <div role="alertdialog" aria-label="Location Required" />));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('alertdialog', { name: 'Location Required' })).toBeInTheDocument();
+    act(() => void nav.pop());
+
+    // Content that arrives later (a lazily loaded sheet) names it then.
+    function Late() {
+      const [title, setTitle] = useState<string | null>(null);
+      return title ? (
+        <h3 data-dialog-title>{title}</h3>
+      ) : (
+        <button onClick={() => setTitle('Filters')}>load</button>
+      );
+    }
+    act(() => void nav.showPopup(() => <Late />));
+    fireEvent.click(screen.getByRole('button', { name: 'load' }));
+    await screen.findByRole('dialog', { name: 'Filters' });
+  });
+
+  it("makes only the outermost stack's page the main landmark", () => {
+    const tab = new NavigatorState({ initial: { name: 'tab', build: () => <p>tab</p> } });
+    const root = new NavigatorState({
+      initial: { name: 'shell', build: () => <NestedNavigator navigator={tab} /> },
+    });
+    render(<NavigatorView navigator={root} />);
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main')).toHaveTextContent('tab');
+  });
+
   it('keeps taking taps where a closed popup stood for a moment, below anything opened after it', () => {
     vi.useFakeTimers();
     try {

@@ -18,6 +18,7 @@ import {
   type PopupStyle,
   type RouteEntry,
 } from './NavigatorState';
+import { usePopupDialog } from './popupDialog';
 import './navigation.css';
 
 interface RouteScope {
@@ -115,6 +116,8 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
   const entries = useNavigatorSnapshot(navigator, () => navigator.entries);
   const shields = useClosingShields(entries);
   const lastPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  // The outermost stack's pages are the app's main landmark; a nested stack sits inside one.
+  const outermost = useContext(RouteContext) === null;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" data-navigator={navigator.id}>
@@ -137,6 +140,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
             top={index === entries.length - 1}
             stackIndex={index}
             animate={index > 0 && !entry.noTransition}
+            landmark={outermost}
           />
         ))}
       </div>
@@ -152,6 +156,8 @@ interface RouteLayerProps {
   /** The entry's place in the stack, which is also its stacking order. */
   stackIndex: number;
   animate: boolean;
+  /** Whether a page of this stack is the main landmark. */
+  landmark: boolean;
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -161,21 +167,26 @@ const RouteLayer = memo(function RouteLayer({
   top,
   stackIndex,
   animate,
+  landmark,
 }: RouteLayerProps) {
   const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const content = useMemo(() => entry.build(), [entry]);
   // The enter animation plays once; a layer shown again after a pop must not replay it.
   const [entering, setEntering] = useState(animate);
   const popup = entry.popup;
+  const body = useRef<HTMLDivElement>(null);
+  usePopupDialog(body, `${entry.key}-title`);
   const classes = ['nav-layer', popup ? `nav-popup nav-popup--${popup.style}` : 'nav-page'];
   if (entering) classes.push('nav-entering');
+  // A header or footer inside a <main> element is the page's own, not the app's banner.
+  const Layer = landmark && !popup ? 'main' : 'div';
 
   const onBarrier = () => {
     if (popup?.barrierDismissible && navigator.isCurrent(entry)) navigator.pop();
   };
 
   return (
-    <div
+    <Layer
       className={classes.join(' ')}
       data-route-name={entry.name}
       data-route-key={entry.key}
@@ -194,7 +205,7 @@ const RouteLayer = memo(function RouteLayer({
         {popup ? (
           <>
             {popup.style !== 'fullscreen' && <div className="nav-barrier" onClick={onBarrier} />}
-            <div className="nav-popup-body" role="dialog" aria-modal="true">
+            <div className="nav-popup-body" ref={body}>
               {content}
             </div>
           </>
@@ -202,7 +213,7 @@ const RouteLayer = memo(function RouteLayer({
           content
         )}
       </RouteContext.Provider>
-    </div>
+    </Layer>
   );
 });
 

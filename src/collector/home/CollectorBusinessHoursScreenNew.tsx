@@ -214,7 +214,7 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
   }
 
   return (
-    <main className="business-hours" data-screen="CollectorBusinessHoursScreenNew">
+    <div className="business-hours" data-screen="CollectorBusinessHoursScreenNew">
       <header className="business-hours__bar">
         <button
           type="button"
@@ -229,6 +229,6 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
         </h1>
       </header>
       <div className="business-hours__body">{body}</div>
-    </main>
+    </div>
   );
 }

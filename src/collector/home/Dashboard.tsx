@@ -332,7 +332,8 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
             <button
               type="button"
               className="dashboard-icon-button"
-              aria-label={t('Notifications')}
+              // The name carries the count the badge shows.
+              aria-label={`${t('Notifications')} ${LocalizedText.toLocalized(String(bell))}`}
               onClick={tapBell}
             >
               <MaskIcon icon={bellIcon} size={24} />
@@ -438,7 +439,7 @@ function QuickActionsLoading() {
   const t = useTr();
   return (
     <section className="quick-actions">
-      <h3 className="quick-actions__title">{t('Quick Actions').toUpperCase()}</h3>
+      <h2 className="quick-actions__title">{t('Quick Actions').toUpperCase()}</h2>
       <div className="quick-actions__loading">
         <div className="dashboard-spinner" role="progressbar" aria-label={t('Loading')} />
       </div>

@@ -201,7 +201,7 @@ export function RequestManagementCardNew(props: {
   const pale = '#eef6e0';
   return (
     <section className="quick-actions">
-      <h3 className="quick-actions__title">{t('Quick Actions').toUpperCase()}</h3>
+      <h2 className="quick-actions__title">{t('Quick Actions').toUpperCase()}</h2>
       <div className="quick-actions__row">
         <RequestCard
           icon={calendar}

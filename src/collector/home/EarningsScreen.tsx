@@ -263,7 +263,7 @@ export function EarningsScreen() {
       </>
     );
   return (
-    <main className="earnings" data-screen="EarningsScreen">
+    <div className="earnings" data-screen="EarningsScreen">
       <TopCurvedHeader
         onBack={() => void navigator.maybePop()}
         titleKey={recordText(`${t('Earnings')} (${LocalizedText.toLocalized(month)})`)}
@@ -278,6 +278,6 @@ export function EarningsScreen() {
       >
         {body}
       </div>
-    </main>
+    </div>
   );
 }

@@ -64,6 +64,7 @@ export function TaskCard(props: TaskCardProps) {
               <input
                 type="checkbox"
                 className="task-card__check"
+                aria-label={props.orderNo}
                 checked={props.isSelected}
                 onChange={(e) => props.onSelected?.(e.target.checked)}
                 onClick={(e) => e.stopPropagation()}
@@ -74,18 +75,24 @@ export function TaskCard(props: TaskCardProps) {
           <div className="task-card__order-no">{props.orderNo}</div>
           <div className="task-card__date-line">{dateLine}</div>
         </div>
-        <button
-          type="button"
-          className="task-card__arrow"
-          aria-label={t('Open')}
-          onClick={(event) => {
-            if (!props.onArrowTap) return;
-            event.stopPropagation();
-            props.onArrowTap();
-          }}
-        >
-          <ForwardArrow size={18} />
-        </button>
+        {props.onArrowTap ? (
+          <button
+            type="button"
+            className="task-card__arrow"
+            aria-label={t('Open')}
+            onClick={(event) => {
+              event.stopPropagation();
+              props.onArrowTap?.();
+            }}
+          >
+            <ForwardArrow size={18} />
+          </button>
+        ) : (
+          // Inside a row that opens the order on a tap, the arrow only shows that it does.
+          <span className="task-card__arrow" aria-hidden="true">
+            <ForwardArrow size={18} />
+          </span>
+        )}
       </header>
       <div className="task-card__body">
         <div className="task-card__infos">

@@ -36,7 +36,7 @@ export function WeighingTestPage() {
   const [controller] = useState(() => new TextController());
   useNotifier(controller);
   return (
-    <main data-screen="WeighingTestPage" style={{ padding: 16, display: 'grid', gap: 12 }}>
+    <div data-screen="WeighingTestPage" style={{ padding: 16, display: 'grid', gap: 12 }}>
       <label>
         Quantity
         <input
@@ -66,6 +66,6 @@ export function WeighingTestPage() {
       <button type="button" onClick={() => void weighSampleOrder(45)}>
         Weigh second sample order
       </button>
-    </main>
+    </div>
   );
 }

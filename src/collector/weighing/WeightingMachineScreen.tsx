@@ -333,7 +333,7 @@ function DeviceCard({ result, state }: { result: BleScanResult; state: WeighingS
         </span>
       </div>
       {connecting ? (
-        <span className="vm-wm-connect" aria-label={t('Connecting')}>
+        <span className="vm-wm-connect" role="progressbar" aria-label={t('Connecting')}>
           <span className="vm-wm-spinner vm-wm-small" />
         </span>
       ) : (

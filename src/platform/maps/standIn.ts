@@ -59,7 +59,8 @@ class StandInMapView implements MapView {
     this.svg.setAttribute('class', 'standin-map');
     this.svg.setAttribute('width', '100%');
     this.svg.setAttribute('height', '100%');
-    this.svg.setAttribute('role', 'img');
+    // The map's host names it; the drawing itself says nothing more to a screen reader.
+    this.svg.setAttribute('aria-hidden', 'true');
     element.dataset.mapId = this.id;
     element.dataset.mapKind = 'standin';
     element.appendChild(this.svg);

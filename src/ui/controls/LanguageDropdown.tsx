@@ -44,6 +44,7 @@ export function LanguageDropdown({
   }
   const selected = languages.find((language) => language.languageCode === selectedCode);
   const expanded = open && !disabled;
+  const shown = selected ? selected.displayName : t('Select language');
   const choose = (code: string) => {
     setOpen(false);
     onSelected(code);
@@ -55,13 +56,12 @@ export function LanguageDropdown({
         className="account-dropdown__button"
         aria-haspopup="listbox"
         aria-expanded={expanded}
-        aria-label={t('Language')}
+        // The name holds what the button shows, so a spoken command of either finds it.
+        aria-label={`${t('Language')}: ${shown}`}
         disabled={disabled}
         onClick={() => setOpen(!open)}
       >
-        <span className={selected ? 'account-dropdown__value' : 'account-dropdown__hint'}>
-          {selected ? selected.displayName : t('Select language')}
-        </span>
+        <span className={selected ? 'account-dropdown__value' : 'account-dropdown__hint'}>{shown}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {expanded && (

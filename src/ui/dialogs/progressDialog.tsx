@@ -30,8 +30,14 @@ export function showProgressDialog(message: string): () => void {
 function ProgressDialog(props: { message: string }) {
   const t = useTr();
   return (
-    <div className="vm-progress-dialog" role="alertdialog" aria-busy="true" data-testid="progress-dialog">
-      <IonSpinner name="crescent" />
+    <div
+      className="vm-progress-dialog"
+      role="alertdialog"
+      aria-label={t(props.message)}
+      aria-busy="true"
+      data-testid="progress-dialog"
+    >
+      <IonSpinner name="crescent" aria-hidden="true" />
       <span>{t(props.message)}</span>
     </div>
   );

@@ -130,7 +130,7 @@ function WarningSheet(props: {
         <button
           type="button"
           className="vm-sheet__button vm-sheet__button--outlined"
-          style={{ color: WARNING_COLOUR, borderColor: WARNING_COLOUR }}
+          style={{ borderColor: WARNING_COLOUR }}
           onClick={() => props.onNo?.()}
         >
           {t('Retake')}

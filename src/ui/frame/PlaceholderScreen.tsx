@@ -5,10 +5,10 @@ import './placeholder.css';
 export function PlaceholderScreen(props: { name: string; detail?: string }) {
   const tr = useTr();
   return (
-    <main className="placeholder-screen" data-screen={props.name}>
+    <div className="placeholder-screen" data-screen={props.name}>
       <h1>{props.name}</h1>
       <p>{tr('This screen is not available in this version of the app yet.')}</p>
       {props.detail ? <p className="placeholder-detail">{props.detail}</p> : null}
-    </main>
+    </div>
   );
 }

@@ -155,7 +155,9 @@ export function AppVideoPlayerDialog({ videoUrls, title, initialIndex }: AppVide
         <span className="kit-video-mark">
           <PlayCircleIcon size={22} />
         </span>
-        <span className="kit-video-title">{videoDialogTitle(title, currentIndex, count)}</span>
+        <span className="kit-video-title" data-dialog-title>
+          {videoDialogTitle(title, currentIndex, count)}
+        </span>
         <button
           type="button"
           className="kit-video-icon-button"

@@ -116,7 +116,7 @@ export function DateRangeCalendarBottomSheet({
           >
             <ChevronStartIcon size={24} />
           </button>
-          <div className="kit-range-title" aria-live="polite">
+          <div className="kit-range-title" aria-live="polite" data-dialog-title>
             {title}
           </div>
           <button

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useTr } from '../../core/i18n';
 import { mapsPort, type MapModel, type MapView } from '../../platform/maps';
 
 export interface MapCanvasProps {
@@ -6,6 +7,7 @@ export interface MapCanvasProps {
   /** The drawn map, once it is ready; the screen moves its camera through it. */
   onReady?: (view: MapView) => void;
   className?: string;
+  /** What the map shows, for screen readers ("Map" when absent). */
   label?: string;
 }
 
@@ -14,6 +16,7 @@ export interface MapCanvasProps {
  * objects follow `model` (the camera starts where the first model says).
  */
 export function MapCanvas({ model, onReady, className, label }: MapCanvasProps) {
+  const t = useTr();
   const element = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | null>(null);
   const latest = useRef(model);
@@ -51,5 +54,5 @@ export function MapCanvas({ model, onReady, className, label }: MapCanvasProps) 
     void view.current?.update(model);
   }, [model]);
 
-  return <div ref={element} className={className} role="region" aria-label={label} data-map="" />;
+  return <div ref={element} className={className} role="region" aria-label={label ?? t('Map')} data-map="" />;
 }

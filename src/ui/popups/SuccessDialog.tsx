@@ -15,8 +15,8 @@ function SuccessDialogView({ message, onOk }: { message: string; onOk: () => voi
     onOk();
   };
   return (
-    <div className="vm-success">
-      <div className="vm-success__barrier" aria-label={t('Success')} />
+    <div className="vm-success" role="dialog" aria-label={t('Success')}>
+      <div className="vm-success__barrier" />
       <div className="vm-success__card">
         <img className="vm-success__image" src={assetUrl('assets/images/success.svg')} alt="" />
         <p className="vm-success__message">{message}</p>

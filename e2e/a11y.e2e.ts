@@ -1,0 +1,427 @@
+// axe-core on the screens a collector lives in, at phone size, in English and in Arabic.
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { AxeResults, RunOptions } from 'axe-core';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+  openChatWithCollector,
+  placeScale,
+  startPastSplash,
+  supervisorSession,
+} from './support';
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const SHOTS = process.env.E2E_SHOTS;
+const REPORT = process.env.A11Y_REPORT;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+/**
+ * Colour pairs the palette fixes on purpose: the brand's own colours, which the screens that use
+ * them must keep. axe reports them; they are known and accepted, each with its reason.
+ */
+const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[] = [
+  {
+    foreground: '#ffffff',
+    background: '#90c055',
+    reason: 'white on the brand green (2.13:1): header bands, the board card, primary buttons',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#4caf50',
+    reason: "white on the theme's primary green (2.77:1): the board's bar, chosen day and active filter",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#86bc25',
+    reason: "white on the selected half of the home's pickup / collection-box switch (2.27:1)",
+  },
+  {
+    foreground: '#f2f8e5',
+    background: '#d2e6a8',
+    reason: 'white at 70 % on the unselected half of that switch (1.23:1)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#b159d7',
+    reason: "white on the purple band of a domestic requester's order card (3.97:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#40c249',
+    reason: "white on the green band of any other requester's order card (2.32:1)",
+  },
+  {
+    foreground: '#90c055',
+    background: '#ffffff',
+    reason: 'the brand green as the label of a button outlined in it (2.13:1)',
+  },
+  {
+    foreground: '#4caf50',
+    background: '#ffffff',
+    reason: "the theme's primary green as the label of a text button (2.77:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ff5252',
+    reason: 'white on the red accent of a failure dialog and the update notice (3.19:1)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#90c056',
+    reason: "white on the green of a success status sheet's button (2.12:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ff9800',
+    reason: "white on the orange of a warning sheet's button (2.15:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#6b8e23',
+    reason: "white on the olive green of the success notice's button (3.8:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#8bc34a',
+    reason: "white on the light green of a yes-or-no question's confirm button (2.09:1)",
+  },
+  {
+    foreground: '#8bc34a',
+    background: '#ffffff',
+    reason: 'the same light green as the label of the cancel button outlined in it (2.09:1)',
+  },
+  {
+    foreground: '#bdbdbd',
+    background: '#ffffff',
+    reason: "a calendar's grey days outside its month or its limits (1.87:1)",
+  },
+  {
+    foreground: '#2196f3',
+    background: '#ffffff',
+    reason: "a calendar's blue for today (3.12:1)",
+  },
+];
+
+type Language = 'en' | 'ar';
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  /** For a contrast finding: foreground on background and their ratio. */
+  colours?: string;
+}
+
+function runOptions(language: Language): RunOptions {
+  return {
+    resultTypes: ['violations'],
+    rules: {
+      // Named icon buttons must say what they show: off by default in axe 4 as "experimental".
+      'label-content-name-mismatch': { enabled: true },
+      // axe takes Arabic set in Tajawal for an icon font's ligatures and so cannot judge it; the
+      // English run judges the same colours.
+      'color-contrast': { enabled: language === 'en' },
+    },
+  };
+}
+
+interface ContrastData {
+  fgColor: string;
+  bgColor: string;
+  contrastRatio: number;
+}
+
+function colourData(data: unknown): ContrastData {
+  const found = (data ?? {}) as Partial<ContrastData>;
+  return {
+    fgColor: found.fgColor ?? '?',
+    bgColor: found.bgColor ?? '?',
+    contrastRatio: found.contrastRatio ?? 0,
+  };
+}
+
+function acceptedPair(colours: ContrastData): string | undefined {
+  return PALETTE_PAIRS.find(
+    (pair) => pair.foreground === colours.fgColor && pair.background === colours.bgColor,
+  )?.reason;
+}
+
+/** axe's findings on what the page shows now (the hidden entries of the stacks are inert). */
+async function audit(page: Page, language: Language, screen: string): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const results = (await page.evaluate(
+    (options) => (window as unknown as { axe: { run(o: unknown): Promise<unknown> } }).axe.run(options),
+    runOptions(language) as unknown,
+  )) as AxeResults;
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const contrast = violation.id === 'color-contrast' ? colourData(node.any[0]?.data) : undefined;
+      if (contrast && acceptedPair(contrast)) continue;
+      findings.push({
+        ...(contrast
+          ? { colours: `${contrast.fgColor} on ${contrast.bgColor} ${contrast.contrastRatio}:1` }
+          : {}),
+        rule: violation.id,
+        impact: node.impact ?? violation.impact ?? 'minor',
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+      });
+    }
+  }
+  if (REPORT) writeFileSync(`${REPORT}/${screen}-${language}.json`, JSON.stringify(findings, null, 1));
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/a11y-${screen}-${language}.png` });
+  return findings;
+}
+
+/** Moderate findings that are mended on every screen, so that none comes back. */
+const HELD_MODERATE = new Set(['region', 'heading-order']);
+
+const blocking = (findings: Finding[]) =>
+  findings
+    .filter((f) => f.impact === 'serious' || f.impact === 'critical' || HELD_MODERATE.has(f.rule))
+    .map((f) => `${f.rule}: ${f.target} ${f.colours ?? ''} ${f.html}`);
+
+async function expectAccessible(page: Page, language: Language, screen: string): Promise<void> {
+  expect.soft(blocking(await audit(page, language, screen)), screen).toEqual([]);
+}
+
+async function openApp(language: Language, prefs: Record<string, string> = {}, geolocation = true) {
+  const page = await newPhonePage(browser, { prefs: { ...prefs, language }, geolocation });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startPastSplash(page);
+  return page;
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+async function openCollectorHome(language: Language, geolocation = true): Promise<Page> {
+  const page = await openApp(language, COLLECTOR_SESSION, geolocation);
+  const dashboard = top(page).locator('[data-screen="MainScreenNew"] [data-screen="Dashboard"]');
+  await dashboard.getByRole('heading', { name: 'Arjun Mehta' }).waitFor();
+  await dashboard.locator('.board-card').waitFor();
+  return page;
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.locator('.collector-bar__item').nth(3).click();
+  await page.locator('[data-top="true"] .collector-drawer .drawer__title').waitFor();
+}
+
+describe.each(['en', 'ar'] as const)('accessible screens (%s)', (language) => {
+  it('the sign-in form', async () => {
+    const page = await openApp(language);
+    await top(page).locator('[data-screen="LoginScreen"]').waitFor();
+    await page.clock.fastForward(1500);
+    await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+    await expectAccessible(page, language, 'sign-in');
+    await page.context().close();
+  });
+
+  it('the collector home, its "Location Required" dialog and the drawer', async () => {
+    const refused = await openApp(language, COLLECTOR_SESSION, false);
+    await refused
+      .locator('[data-top="true"][data-route-name="locationRequired"] [role="alertdialog"]')
+      .waitFor();
+    await expectAccessible(refused, language, 'location-required');
+    await refused.context().close();
+
+    const page = await openCollectorHome(language);
+    await expectAccessible(page, language, 'collector-home');
+    await openDrawer(page);
+    await expectAccessible(page, language, 'drawer');
+    await page.context().close();
+  });
+
+  it('the orders list and an order', async () => {
+    const page = await openCollectorHome(language);
+    await page.locator('.collector-bar button').nth(1).click();
+    const rows = page.locator('[data-screen="UnassignedScreen"] .unassigned__row');
+    await expect.poll(() => rows.count()).toBe(50);
+    await expectAccessible(page, language, 'orders-list');
+    await rows.first().click();
+    const detail = page.locator('[data-screen="UnassignedOrderDetailPage"][data-state="ready"]');
+    await detail.locator('[data-map-kind="standin"]').waitFor();
+    await expectAccessible(page, language, 'order-detail');
+    await page.context().close();
+  });
+
+  it('weighing on the scale', async () => {
+    const page = await openCollectorHome(language);
+    await placeScale(page);
+    await page.evaluate(
+      () =>
+        void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
+          '/__weighing',
+        ),
+    );
+    await top(page).getByRole('button', { name: 'Weigh sample order' }).click();
+    const card = top(page).getByTestId('weighing-screen').getByTestId('scale-card');
+    await card.getByText('KORVA-QEL-BLE-01').waitFor();
+    await expectAccessible(page, language, 'weighing-pairing');
+    await card.getByRole('button').first().click();
+    await top(page).getByTestId('weighing-screen').locator('.vm-wm-caption').first().waitFor();
+    await expectAccessible(page, language, 'weighing');
+    await page.context().close();
+  });
+
+  it('the chat with a supervisor', async () => {
+    const page = await openCollectorHome(language);
+    await openDrawer(page);
+    await page.locator('[data-top="true"] .collector-drawer .drawer__item').last().click();
+    const card = top(page).locator('.supervisor-list__card').first();
+    await card.waitFor();
+    await expectAccessible(page, language, 'supervisor-list');
+    await card.click();
+    const chat = top(page).locator('[data-screen="ChatWithSupervisor"]');
+    await chat.locator('.chat-bubble').first().waitFor();
+    await expectAccessible(page, language, 'chat');
+    await page.context().close();
+  });
+});
+
+/** The collector's type answered with the hand-over of request orders switched on. */
+async function enableRequestOrders(): Promise<void> {
+  await backend().scenario({
+    path: '/api/VelmoraQuorin/CheckUserTypeById',
+    times: 10,
+    body: envelope([
+      {
+        userId: 1001,
+        fullName: 'Arjun Mehta',
+        userType: 'COLR',
+        collectorType: 'RO',
+        isActive: 1,
+        isROEnable: true,
+        isSortEnable: false,
+        schDuration: 35,
+        isCollAutoAccept: false,
+      },
+    ]),
+  });
+}
+
+async function openOrdersTab(page: Page, tab: 'first' | 'last'): Promise<void> {
+  await page.locator('.collector-bar button').nth(1).click();
+  await page.locator('[data-screen="OrderScreen"]').waitFor();
+  await page.getByRole('tab')[tab]().click();
+}
+
+describe.each(['en', 'ar'] as const)('the drawer and the other built screens (%s)', (language) => {
+  it('the profile and the notifications', async () => {
+    const page = await openCollectorHome(language);
+    await top(page).locator('.dashboard-icon-button').last().click();
+    await top(page).locator('[data-screen="NotificationListCollector"]').waitFor();
+    await expect
+      .poll(() => top(page).locator('[data-screen="NotificationListCollector"] .vm-notice-card').count())
+      .toBeGreaterThan(0);
+    await expectAccessible(page, language, 'notifications');
+    await page.goBack();
+    await openDrawer(page);
+    await page.locator('[data-top="true"] .collector-drawer .drawer__item').first().click();
+    await top(page).locator('[data-screen="AccountPage"] .account-page__profile').waitFor();
+    await expectAccessible(page, language, 'profile');
+    await page.context().close();
+  });
+
+  it('the board and the delivery orders', async () => {
+    const page = await openCollectorHome(language);
+    await page.locator('.collector-bar button').nth(2).click();
+    await page.locator('[data-screen="CollectorBoardScreen"] [data-board-state="hours"]').waitFor();
+    await expectAccessible(page, language, 'board');
+    await page.locator('.collector-bar button').nth(0).click();
+    await page.locator('.dashboard-order-row > *').nth(1).click();
+    const delivery = top(page).locator('[data-screen="DeliveryOrderScreen"]');
+    await expect
+      .poll(() => delivery.locator('.do-list[data-page="assigned"] .do-list__row').count())
+      .toBe(30);
+    await expectAccessible(page, language, 'delivery-orders');
+    await page.context().close();
+  });
+
+  it('the hand-over of collected orders and the completed orders', async () => {
+    const page = await openCollectorHome(language);
+    await openOrdersTab(page, 'last');
+    await expect.poll(() => page.locator('[data-screen="RequestOrder"] .request-order__row').count()).toBe(3);
+    await expectAccessible(page, language, 'hand-over');
+    await page.context().close();
+
+    await backend().reset();
+    await enableRequestOrders();
+    const ro = await openCollectorHome(language);
+    await openOrdersTab(ro, 'last');
+    const rows = ro.locator('[data-screen="RequestOrderCompleted"] .unassigned__row');
+    await expect.poll(() => rows.count()).toBe(10);
+    await expectAccessible(ro, language, 'completed-orders');
+    await rows.first().click();
+    await top(ro).locator('[data-screen="OrderDetail"] [data-total-weight]').waitFor();
+    await expectAccessible(ro, language, 'completed-order');
+    await ro.context().close();
+  });
+
+  it("the supervisor's chat with a collector", async () => {
+    const page = await openApp(language, supervisorSession);
+    await top(page).locator('[data-screen="MainScreen"]').waitFor();
+    await openChatWithCollector(page, '1001', 'Arjun Mehta');
+    await top(page).locator('.chat-bubble').first().waitFor();
+    await expectAccessible(page, language, 'supervisor-chat');
+    await page.context().close();
+  });
+});
+
+describe.each(['en', 'ar'] as const)("the kit's dialogs and sheets (%s)", (language) => {
+  const kinds = [
+    'Message dialog',
+    'Status sheet',
+    'Warning sheet',
+    'Call question',
+    'Progress dialog',
+    'Status popup',
+    'Yes or no question',
+    'Success notice',
+    'Notice with picture',
+    'Update notice',
+    'Payment question',
+    'Confirmation question',
+    'Month picker',
+    'Date range sheet',
+    'Video dialog',
+  ];
+
+  it('each is a named dialog with nothing serious to report', async () => {
+    const page = await openApp(language);
+    await top(page).locator('[data-screen="LoginScreen"]').waitFor();
+    await page.evaluate(
+      () =>
+        void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
+          '/__kitGallery',
+        ),
+    );
+    await top(page).locator('[data-screen="KitGallery"]').waitFor();
+    for (const kind of kinds) {
+      await page.getByRole('button', { name: kind, exact: true }).click();
+      const body = top(page).locator('.nav-popup-body');
+      await expect.poll(() => body.innerText()).not.toBe('');
+      await expectAccessible(page, language, `kit-${kind.replaceAll(' ', '-')}`);
+      await page.evaluate(() => {
+        const navigator = window.__velmoraTest!.navigator as { top?: { popup?: unknown }; pop(): boolean };
+        if (navigator.top?.popup) navigator.pop();
+      });
+      await top(page).locator('[data-screen="KitGallery"]').waitFor();
+    }
+    await page.context().close();
+  });
+});
