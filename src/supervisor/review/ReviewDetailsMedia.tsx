@@ -15,7 +15,7 @@ export function webOnly(urls: readonly string[]): string[] {
   return urls.flatMap((u) => webMediaAddress(u) ?? []);
 }
 
-export function localizedCount(n: number): string {
+function localizedCount(n: number): string {
   return LocalizedText.toLocalized(String(n));
 }
 
