@@ -238,8 +238,46 @@ export class NavigationUtils {
   ): Promise<void> {
     const requestNumber = () => parseWholeNumber(requestId) ?? 0;
     switch (n) {
+      case 4:
+      case 5:
+      case 10:
+      case 13:
+        return this.openLookedUpRow(nav, n, requestId, sessionUser);
+      case 6:
+        void nav.open({ name: PushTargets.openOrder, args: { orderId: requestNumber() } }, 'push');
+        return;
+      case 71:
+        void nav.open({ name: PushTargets.assignedOrder, args: { reqId: requestNumber() } }, 'push');
+        return;
+      case 55:
+      case 56:
+      case 62:
+      case 63:
+      case 65:
+        return this.openChatRow(nav, n, userId, o);
+      case 57:
+        // After a cold start the list would otherwise replace the only route.
+        void nav.open({ name: PushTargets.rescheduleList }, nav.topIsFirst() ? 'push' : 'replace');
+        return;
+      case 64:
+        return this.openDeliveryNavigation(nav, o);
+      case 75:
+        return this.navigateToRequestOrder(nav, 'overvalue');
+      case 77:
+        return this.navigateToRequestOrder(nav, 'Image Review');
+    }
+  }
+
+  /** The rows whose order is looked up first: delivery (4) and the centre's orders (5, 10, 13). */
+  private async openLookedUpRow(
+    nav: RouterNavigator,
+    n: number,
+    requestId: string,
+    sessionUser: number,
+  ): Promise<void> {
+    if (!DIGITS.test(requestId)) return;
+    switch (n) {
       case 4: {
-        if (!DIGITS.test(requestId)) return;
         const reader = (await this.hooks()).readDeliveryOrders;
         if (!reader) return;
         const page = await this.lookup(
@@ -253,7 +291,6 @@ export class NavigationUtils {
       }
       case 5:
       case 10: {
-        if (!DIGITS.test(requestId)) return;
         const orders = await this.lookup(
           LOOKUP_CENTRE,
           this.notificationLookup(sessionUser, requestId),
@@ -266,19 +303,23 @@ export class NavigationUtils {
         return;
       }
       case 13: {
-        if (!DIGITS.test(requestId)) return;
         const order = await this.lookup(LOOKUP_DIRECT, { reqId: requestId }, directOrder);
         if (!order) return;
         const name = centreScreenFor13(order);
         if (name) void nav.open({ name, args: order }, 'push');
         return;
       }
-      case 6:
-        void nav.open({ name: PushTargets.openOrder, args: { orderId: requestNumber() } }, 'push');
-        return;
-      case 71:
-        void nav.open({ name: PushTargets.assignedOrder, args: { reqId: requestNumber() } }, 'push');
-        return;
+    }
+  }
+
+  /** The chat rows: with the supervisor or collector (55, 56), a requester (62), the centre (63), the SOE (65). */
+  private async openChatRow(
+    nav: RouterNavigator,
+    n: number,
+    userId: string,
+    o: HandleNavigationOptions,
+  ): Promise<void> {
+    switch (n) {
       case 55:
         if (!payloadIds.isUserId(userId)) return;
         void nav.open(
@@ -298,10 +339,6 @@ export class NavigationUtils {
           },
           'toFirst',
         );
-        return;
-      case 57:
-        // After a cold start the list would otherwise replace the only route.
-        void nav.open({ name: PushTargets.rescheduleList }, nav.topIsFirst() ? 'push' : 'replace');
         return;
       case 62: {
         const requestorId = o.requestorId ?? '';
@@ -325,28 +362,6 @@ export class NavigationUtils {
         );
         return;
       }
-      case 64: {
-        const orderId = o.orderId ?? '';
-        if (!payloadIds.isOrderId(orderId)) return;
-        const find = (await this.hooks()).deliveryOrderForNavigation;
-        const order = find ? await find(orderId).catch(() => null) : null;
-        if (!order) return;
-        void nav.open(
-          {
-            name: PushTargets.deliveryNavigation,
-            args: {
-              latitude: Number.parseFloat(asText(order.latitude) ?? '') || 0,
-              longitude: Number.parseFloat(asText(order.longitude) ?? '') || 0,
-              reqID: order.reqID,
-              invoiceId: order.invoiceId ?? 0,
-              isFromDetail: false,
-              order,
-            },
-          },
-          'toFirst',
-        );
-        return;
-      }
       case 65: {
         if (!payloadIds.isUserId(userId)) return;
         let session = (o.sessionId ?? '').trim();
@@ -365,11 +380,31 @@ export class NavigationUtils {
         );
         return;
       }
-      case 75:
-        return this.navigateToRequestOrder(nav, 'overvalue');
-      case 77:
-        return this.navigateToRequestOrder(nav, 'Image Review');
     }
+  }
+
+  /** Row 64: the delivery order's navigation, once the order is found. */
+  private async openDeliveryNavigation(nav: RouterNavigator, o: HandleNavigationOptions): Promise<void> {
+    const orderId = o.orderId ?? '';
+    if (!payloadIds.isOrderId(orderId)) return;
+    const find = (await this.hooks()).deliveryOrderForNavigation;
+    const order = find ? await find(orderId).catch(() => null) : null;
+    if (!order) return;
+    void nav.open(
+      {
+        name: PushTargets.deliveryNavigation,
+        args: {
+          latitude: Number.parseFloat(asText(order.latitude) ?? '') || 0,
+          longitude: Number.parseFloat(asText(order.longitude) ?? '') || 0,
+          reqID: order.reqID,
+          invoiceId: order.invoiceId ?? 0,
+          isFromDetail: false,
+          order,
+        },
+      },
+      'toFirst',
+    );
+    return;
   }
 
   private async navigateToRequestOrder(nav: RouterNavigator, tab: string): Promise<void> {

@@ -13,14 +13,11 @@ import { fetchDirections } from '../../core/maps/DirectionsClient';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
-import { appLifecyclePort } from '../../platform/lifecycle';
 import { locationPort } from '../../platform/location';
 import type { MapView } from '../../platform/maps';
-import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
-import { cancelOrderShowStatusBottomSheet, showCallPopup, showCustomDialog } from '../../ui/dialogs';
+import { cancelOrderShowStatusBottomSheet, showCustomDialog } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
-import { OrderChatPanel, useChatInput, useOrderChat } from '../../chat/OrderChatPanel';
-import { centreChatPresence, centreOrderChat } from '../../chat/orderChats';
+import { centreChatPresence } from '../../chat/orderChats';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DIRECTIONS_TIMEOUT_MS } from '../fulfilment/MapNavigationScreen';
@@ -40,11 +37,16 @@ import {
 } from './DeliveryNavigationController';
 import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import type { Datum } from './deliveryOrderModels';
+import {
+  CentreChatSection,
+  DeliveryCustomerRow,
+  useCentreChat,
+  usePreviewTracking,
+} from './deliveryNavigationSections';
 import '../fulfilment/fulfilment.css';
 import './deliveryNavigation.css';
 
 const START_ZOOM = 14;
-export const CENTRE_CHAT_QUICK_MESSAGES = ['Ready to move', 'Waiting at centre', 'Delay 10 mins'];
 const ERROR_ANIMATION = 'assets/animations/error_1.gif';
 
 export interface MapNavigationDeliveryScreenProps {
@@ -83,7 +85,6 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
   const mapView = useRef<MapView | null>(null);
   const stream = useRef<(() => void) | null>(null);
   const { order } = props;
-  const { field, recorder } = useChatInput();
   const [expanded, setExpanded] = useState(false);
 
   const controller = useMemo(
@@ -113,66 +114,14 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
   const c = controller;
   const isShown = () => !controller.isClosed && !(entry?.isRemoved ?? false);
 
-  const chat = useOrderChat(
-    (ownUserId) =>
-      centreOrderChat({
-        ownUserId,
-        peerId: order?.buyerID ?? '',
-        orderId: order?.catSeq ?? '',
-        senderType: 'Collector',
-        say: (text) => {
-          if (isShown()) showSnackBar({ message: tr(text) });
-        },
-      }),
-    (made) => {
-      void made.loadHistory();
-      centreChatPresence(made, 'ON');
-      void made.connect();
-      const offLifecycle = appLifecyclePort.get().onStateChange((state) => {
-        if (state === 'paused' || state === 'hidden' || state === 'detached') centreChatPresence(made, 'OFF');
-        else if (state === 'resumed' && isShown()) centreChatPresence(made, 'ON');
-      });
-      const offSessionEnd = onRealtimeSessionEnd(async () => made.close());
-      return () => {
-        offLifecycle();
-        offSessionEnd();
-        made.close();
-      };
-    },
-  );
+  const chat = useCentreChat(order, isShown);
 
   useEffect(() => {
     BottomNavVisibility.hide();
     return () => BottomNavVisibility.show();
   }, []);
 
-  // Preview tracking until Start: one last-known or fresh fix, then a 5 m stream.
-  useEffect(() => {
-    void (async () => {
-      try {
-        const port = locationPort.get();
-        if (!(await port.locationServicesEnabled())) return;
-        let permission = await port.checkPermission();
-        if (permission !== 'granted') permission = await port.requestPermission();
-        if (permission !== 'granted') return;
-        const fix = await port.getCurrentPosition({ highAccuracy: true });
-        controller.onPreviewPosition(fix);
-        if (!isShown() || controller.navigationMode) return;
-        stream.current?.();
-        stream.current = port.watchPosition({ highAccuracy: true, distanceFilter: 5 }, (p) =>
-          controller.onPreviewPosition(p),
-        );
-      } catch {
-        // Without positions the screen shows no truck and waits for Start.
-      }
-    })();
-    return () => {
-      controller.close();
-      stream.current?.();
-      stream.current = null;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  usePreviewTracking(controller, stream, isShown);
 
   /** Navigation mode; false without a fix (the button then stays at Start). */
   const startNavigationMode = async (): Promise<boolean> => {
@@ -312,27 +261,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
           reachedLabel="Reached Destination"
           onPress={press}
         />
-        <div className="map-nav__requester">
-          <span className="map-nav__avatar" aria-hidden="true" />
-          <span className="map-nav__who">
-            <strong className="map-nav__name">{order?.buyerName ?? ''}</strong>
-            <span className="map-nav__order-no">
-              {t('Order No')} {order?.catSeq ?? ''}
-            </span>
-            <span className="title-label">{t('Route to Delivery Order')}</span>
-          </span>
-          <span className="map-nav__contact">
-            <button
-              type="button"
-              className="map-nav__round"
-              data-near=""
-              aria-label={t('Call Customer')}
-              onClick={() => void showCallPopup(entry, order?.buyerMobile ?? '', t('Call Customer'))}
-            >
-              <FulfilmentIcon name="phone" />
-            </button>
-          </span>
-        </div>
+        <DeliveryCustomerRow order={order} entry={entry} />
         <TravelCard
           eta={c.travelTime}
           distance={
@@ -341,23 +270,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
               : LocalizedText.toLocalized(deliveryDistanceText(c.remainingKm, (unit) => tr(unit)))
           }
         />
-        <div className="delivery-nav__chat" data-chat-panel="">
-          <h3 className="map-nav__chat-title">{t('Chat with Collection Center')}</h3>
-          {chat ? (
-            <OrderChatPanel
-              chat={chat}
-              field={field}
-              recorder={recorder}
-              isDark={isDark}
-              quickMessages={CENTRE_CHAT_QUICK_MESSAGES}
-              quickTitle="Quick Message"
-              onQuickMessage={(text) => void chat.sendText(text)}
-              scrollDelayMs={300}
-              listClassName="order-chat__list--sheet"
-              empty={<div className="order-chat__empty">{t('No messages yet')}</div>}
-            />
-          ) : null}
-        </div>
+        <CentreChatSection chat={chat} isDark={isDark} />
         <TurnSteps steps={c.steps} icon={deliveryTurnIcon} />
       </section>
     </div>

@@ -3,8 +3,6 @@ import { useNotifier } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
-import { textForm } from '../../core/json';
-import { ChatPage } from '../../chat/openChats';
 import { fetchDirections } from '../../core/maps/DirectionsClient';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
@@ -20,9 +18,9 @@ import { takeNavigationFix } from './navigationFix';
 import { formattedDistance, turnIcon, type TurnIcon } from './navigationRules';
 import { reportArrival } from './orderActions';
 import { RequestToSupervisor } from './RequestToSupervisor';
+import { MapZoomButtons, RequesterChatPanel, RequesterRow } from './requesterSections';
 import { SupervisorCompactCard } from './SupervisorSelection';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
-import { FulfilmentIcon } from './icons';
 import {
   NavigationMainButton,
   NavigationMap,
@@ -215,9 +213,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
   pressed.current = onButtonPressed;
   const press = useMemo(() => ThrottledTap.throttleTap(() => void pressed.current()), []);
 
-  const near = c.within1Km;
   const sheetTall = c.chatAccess && c.chatOpen;
-  const chatMounted = c.chatOpened && c.chatAccess;
   return (
     <div className="map-nav" data-screen="MapNavigationScreen">
       <NavigationMap
@@ -225,93 +221,18 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
         view={mapView}
         onBack={back}
         onRecentre={recentre}
-        buttons={
-          <>
-            <button
-              type="button"
-              className="map-nav__fab map-nav__fab--small"
-              aria-label={t('Zoom in')}
-              onClick={() => zoomBy(1)}
-            >
-              +
-            </button>
-            <button
-              type="button"
-              className="map-nav__fab map-nav__fab--small"
-              aria-label={t('Zoom out')}
-              onClick={() => zoomBy(-1)}
-            >
-              −
-            </button>
-            <button
-              type="button"
-              className="map-nav__fab map-nav__fab--small"
-              aria-label={t('Open in Google Maps')}
-              onClick={() => void openGoogleMaps()}
-            >
-              <FulfilmentIcon name="map" />
-            </button>
-          </>
-        }
+        buttons={<MapZoomButtons onZoom={zoomBy} onOpenMaps={() => void openGoogleMaps()} />}
       />
       <section className="map-nav__sheet" data-tall={sheetTall || undefined}>
         <span className="map-nav__handle" aria-hidden="true" />
         <NavigationMainButton busy={c.busy} state={c.buttonState} reachedLabel="Reached" onPress={press} />
         <RequestToSupervisor order={order} reqId={orderReqId} copy="navigation" />
-        <div className="map-nav__requester">
-          <span className="map-nav__avatar" aria-hidden="true" />
-          <span className="map-nav__who">
-            <strong className="map-nav__name">{order?.userName || t('Customer Name')}</strong>
-            <span className="map-nav__order-no">{order?.reqSeq || t('-')}</span>
-            <span className="title-label">{t('ROUTE TO NEXT PICKUP')}</span>
-          </span>
-          {c.contactShown ? (
-            <span className="map-nav__contact">
-              <button
-                type="button"
-                className="map-nav__round"
-                data-near={near || undefined}
-                aria-label={t('Chat')}
-                aria-disabled={!near}
-                onClick={() => controller.toggleChat()}
-              >
-                <FulfilmentIcon name="chat" />
-              </button>
-              <button
-                type="button"
-                className="map-nav__round"
-                data-near={near || undefined}
-                aria-label={t('Call Requestor')}
-                aria-disabled={!near}
-                onClick={call}
-              >
-                <FulfilmentIcon name="phone" />
-              </button>
-            </span>
-          ) : null}
-        </div>
+        <RequesterRow order={order} controller={controller} onCall={call} />
         <TravelCard
           eta={c.travelTime}
           distance={c.remainingKm === undefined ? undefined : distanceText(c.remainingKm)}
         />
-        {chatMounted ? (
-          // Once opened the chat stays mounted (hidden while closed), keeping its hub session.
-          <div className="map-nav__chat" data-chat-panel="" hidden={!sheetTall}>
-            <h3 className="map-nav__chat-title">{t('Chat with Requestor')}</h3>
-            {order ? (
-              <div className="map-nav__chat-body" data-has-messages={c.chatMessageCount > 0 || undefined}>
-                <ChatPage
-                  requesterName={order.userName ?? ''}
-                  requesterId={textForm(order.requestorId ?? '')}
-                  orderId={order.reqSeq ?? ''}
-                  isFullScreen={false}
-                  isShown={sheetTall}
-                  onMessageCount={(count) => controller.setChatMessageCount(count)}
-                />
-              </div>
-            ) : null}
-          </div>
-        ) : null}
+        <RequesterChatPanel order={order} controller={controller} />
         <SupervisorCompactCard />
         <TurnSteps steps={c.steps} icon={(step) => TURN_ICONS[turnIcon(step)]} />
       </section>

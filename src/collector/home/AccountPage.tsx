@@ -1,92 +1,32 @@
 import { useEffect, useState } from 'react';
-import {
-  call,
-  camera,
-  cloudDownloadOutline,
-  fingerPrint,
-  globeOutline,
-  home,
-  languageOutline,
-  locationOutline,
-  logOut,
-  personOutline,
-  shieldCheckmarkOutline,
-  sparkles,
-  timeOutline,
-  volumeHigh,
-  businessOutline,
-} from 'ionicons/icons';
+import { logOut, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
-import { lazyScreen } from '../../base/lazyScreen';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
-import { ClearCache } from '../../auth/account/ClearCache';
 import { ImageSourceSheet } from '../../auth/account/ImageSourceSheet';
-import { changeBiometric } from '../../auth/account/biometricToggle';
 import { useProfilePhotoPicker } from '../../auth/account/cameraPhoto';
 import { useIsShown } from '../../auth/account/useIsShown';
 import { useTr } from '../../core/i18n';
-import { currentApiLanguageCode, usesLocalizedNameFields } from '../../core/i18n/languages';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
-import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { AccountSwitch } from '../../ui/controls/AccountSwitch';
-import { LanguageDropdown } from '../../ui/controls/LanguageDropdown';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
-import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { ForwardArrow } from '../../ui/kit/ForwardArrow';
-import { GlowingRatingStar } from '../../ui/kit/GlowingRatingStar';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { BottomNavSpacing } from './BottomNavVisibility';
 import { CollectorProfileProvider } from './CollectorProfileProvider';
 import { _resolveSelectedLanguage, changeCollectorLanguage, localeLanguageCode } from './accountLanguage';
 import { checkCollectorUpdate } from './collectorUpdateCheck';
-import type { CollectorProfileData } from './profileModels';
+import {
+  AppSettingsCard,
+  BiometricCard,
+  LanguageCard,
+  PersonalInformation,
+  ProfileSummary,
+} from './AccountSections';
 import './accountPage.css';
 
-const SoundSettingScreen = lazyScreen(
-  () => import('../../auth/account/SoundSettingScreen'),
-  'SoundSettingScreen',
-);
-const CollectorBusinessHoursScreenNew = lazyScreen<{ userId: number }>(
-  () => import('./CollectorBusinessHoursScreenNew'),
-  'CollectorBusinessHoursScreenNew',
-);
-
-/** The avatar's letter: the full name's first, else the first name of the current language, else the other, else "?". */
-export function profileInitial(
-  profile: Pick<CollectorProfileData, 'fullName' | 'firstName' | 'arFirstName'>,
-): string {
-  const localized = usesLocalizedNameFields(currentApiLanguageCode());
-  const names = [
-    profile.fullName,
-    localized ? profile.arFirstName : profile.firstName,
-    localized ? profile.firstName : profile.arFirstName,
-  ];
-  for (const name of names) {
-    const first = (name ?? '').trim().charAt(0);
-    if (first !== '') return first.toUpperCase();
-  }
-  return '?';
-}
-
-function InfoCard({ icon, caption, value }: { icon: string; caption: string; value: string | undefined }) {
-  const t = useTr();
-  return (
-    <div className="account-page__info">
-      <span className="account-page__badge">
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-      <span className="account-page__info-texts">
-        <span className="account-page__caption">{t(caption)}</span>
-        <span className="account-page__value">
-          <bdi>{value ?? ''}</bdi>
-        </span>
-      </span>
-    </div>
-  );
-}
+export { profileInitial } from './profileInitial';
 
 /** The collector's own account: profile, language, biometrics, update check, settings and sign-out. */
 export function AccountPage() {
@@ -151,16 +91,6 @@ export function AccountPage() {
     );
   }
 
-  const tile = (icon: string, label: string, onClick: () => void, busy = false) => (
-    <button type="button" className="account-page__tile" onClick={onClick} disabled={busy}>
-      <MaskIcon icon={icon} size={22} />
-      <span>{t(label)}</span>
-      <span className="account-page__chevron">
-        {busy ? <IonSpinner name="crescent" /> : <ForwardArrow size={18} />}
-      </span>
-    </button>
-  );
-
   const showImageSourcePicker = () => {
     if (!isShown()) return;
     void rootNavigator.showPopup(
@@ -190,113 +120,27 @@ export function AccountPage() {
     }
   };
 
-  const rating = data.collectorRateing;
-  const photoUrl = data.profileImageUrl?.trim() ?? '';
-  const userId = UserDetailStorage.userId ?? 0;
-  const serviceType = data.serviceType?.trim() || 'Domestic';
   const languageCode = _resolveSelectedLanguage(profile.languages, selectedLanguageCode);
 
   return (
     <div className="account-page" data-screen="AccountPage">
       {header}
       <div className="account-page__body" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
-        <section className="account-page__profile">
-          <div className="account-page__avatar">
-            {photoUrl !== '' ? <img src={photoUrl} alt="" /> : <span>{profileInitial(data)}</span>}
-            <button
-              type="button"
-              className="account-page__camera"
-              aria-label={t('Profile photo')}
-              onClick={showImageSourcePicker}
-            >
-              {profile.isImageUploading ? (
-                <IonSpinner name="crescent" />
-              ) : (
-                <IonIcon icon={camera} aria-hidden="true" />
-              )}
-            </button>
-          </div>
-          <div className="account-page__who">
-            <p className="account-page__name">{data.fullName ?? ''}</p>
-            {rating !== undefined && rating !== 0 ? (
-              <span className="account-page__rating">
-                <GlowingRatingStar rating={rating} size={16} color={0xfff5b301} />
-                {LocalizedText.toLocalized(rating.toFixed(1))}
-              </span>
-            ) : null}
-            <span className="account-page__chip">
-              <IonIcon icon={home} aria-hidden="true" /> {t(serviceType)}
-            </span>
-          </div>
-        </section>
+        <ProfileSummary data={data} uploading={profile.isImageUploading} onPhoto={showImageSourcePicker} />
 
         <h2 className="account-page__section">{t('personal information')}</h2>
-        {data.userCode ? <InfoCard icon={personOutline} caption="User Code" value={data.userCode} /> : null}
-        <InfoCard icon={call} caption="Mobile" value={data.phone} />
-        <InfoCard icon={businessOutline} caption="City" value={data.cityName} />
-        <InfoCard icon={locationOutline} caption="District" value={data.districtName} />
-        <InfoCard icon={globeOutline} caption="Address" value={data.address} />
+        <PersonalInformation data={data} />
 
-        <section className="account-page__info">
-          <span className="account-page__badge">
-            <IonIcon icon={languageOutline} aria-hidden="true" />
-          </span>
-          <span className="account-page__info-texts">
-            <span className="account-page__caption">{t('APP LANGUAGE')}</span>
-            {profile.languages.length === 0 && !profile.isLanguagesLoading ? (
-              <span className="account-page__value">{t('Select language')}</span>
-            ) : (
-              <LanguageDropdown
-                languages={profile.languages}
-                isLoading={profile.isLanguagesLoading}
-                selectedCode={languageCode}
-                onSelected={(code) => void chooseLanguage(code)}
-              />
-            )}
-          </span>
-        </section>
+        <LanguageCard
+          profile={profile}
+          languageCode={languageCode}
+          onChoose={(code) => void chooseLanguage(code)}
+        />
 
-        <section className="account-page__info" aria-label={t('Biometric Login')}>
-          <span className="account-page__badge">
-            <IonIcon icon={fingerPrint} aria-hidden="true" />
-          </span>
-          <span className="account-page__info-texts">
-            <span className="account-page__caption">{t('Biometric Login')}</span>
-            <span className="account-page__value">
-              {t(
-                settings.isBiometricEnabled
-                  ? 'Face ID / Fingerprint is enabled'
-                  : 'Use Face ID / Fingerprint to sign in',
-              )}
-            </span>
-          </span>
-          <AccountSwitch
-            checked={settings.isBiometricEnabled}
-            label={t('Biometric Login')}
-            onChange={(on) => void changeBiometric(settings, on, isShown)}
-          />
-        </section>
+        <BiometricCard settings={settings} isShown={isShown} />
 
         <h2 className="account-page__section">{t('app settings')}</h2>
-        <section className="account-page__card" aria-label={t('app settings')}>
-          {tile(cloudDownloadOutline, 'Check for update', () => void checkUpdate(), checking)}
-          {tile(
-            timeOutline,
-            'Business Hours',
-            () =>
-              void navigator.push({
-                name: 'CollectorBusinessHoursScreenNew',
-                args: userId,
-                build: () => <CollectorBusinessHoursScreenNew userId={userId} />,
-              }),
-          )}
-          {tile(sparkles, 'Free up space', () => void ClearCache.showOptions(entry))}
-          {tile(
-            volumeHigh,
-            'Sound Settings',
-            () => void navigator.push({ name: 'SoundSettingScreen', build: () => <SoundSettingScreen /> }),
-          )}
-        </section>
+        <AppSettingsCard checking={checking} onCheckUpdate={() => void checkUpdate()} />
 
         <section className="account-page__info">
           <span className="account-page__badge">

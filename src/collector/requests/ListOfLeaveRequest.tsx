@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -8,7 +8,6 @@ import { parseWholeNumber } from '../../core/json';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ListFrame } from '../../ui/list/ListFrame';
-import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
 import { ApplyLeavePage } from './ApplyLeavePage';
 import {
   CollectorRequestManagementProvider,
@@ -16,25 +15,10 @@ import {
 } from './CollectorRequestManagementProvider';
 import { LeaveDetailsPage } from './LeaveDetailsPage';
 import { leaveStatusStyle } from './requestRules';
-import {
-  DatePickerInput,
-  FilterIcon,
-  PlusIcon,
-  SearchIcon,
-  CalendarIcon,
-  openDatePicker,
-} from './requestWidgets';
+import { LeaveFilterSheet, LeaveListTools, type LeaveFilters } from './LeaveListTools';
 import './requests.css';
 
-export const SORT_OPTIONS = ['All', 'Ticket ID', 'Requested Date'] as const;
-export const STATUS_OPTIONS = ['All', 'Pending', 'Approved', 'Declined'] as const;
-
-export interface LeaveFilters {
-  sortBy: string;
-  status: string;
-  date: Date | null;
-  search: string;
-}
+export { SORT_OPTIONS, STATUS_OPTIONS, type LeaveFilters } from './LeaveListTools';
 
 /** The list request of the chosen filters. */
 export function leaveQueryOf(filters: LeaveFilters): LeaveListQuery {
@@ -106,75 +90,15 @@ export function LeaveRequestCard(props: LeaveRequestCardProps) {
   );
 }
 
-function FilterSheet(props: {
-  sortBy: string;
-  status: string;
-  onApply: (sortBy: string, status: string) => void;
-}) {
-  const t = useTr();
-  const close = useCloseOwnEntry();
-  const [sortBy, setSortBy] = useState(props.sortBy);
-  const [status, setStatus] = useState(props.status);
-  const chips = (options: readonly string[], value: string, set: (v: string) => void, name: string) => (
-    <div className="req-sheet__chips" data-section={name}>
-      {options.map((option) => (
-        <button
-          key={option}
-          type="button"
-          className="req-sheet__chip"
-          aria-pressed={option === value}
-          onClick={() => set(option)}
-        >
-          {t(option)}
-        </button>
-      ))}
-    </div>
-  );
-  return (
-    <div className="req-sheet" role="dialog" aria-label={t('Filters')} data-sheet="LeaveFilterSheet">
-      <span className="req-sheet__handle" />
-      <div className="req-sheet__head">
-        <h2>{t('Filters')}</h2>
-        <button
-          type="button"
-          className="req-sheet__reset"
-          onClick={() => {
-            setSortBy('All');
-            setStatus('All');
-          }}
-        >
-          {t('Reset all')}
-        </button>
-      </div>
-      <h3 className="req-sheet__section">{t('Sort By')}</h3>
-      {chips(SORT_OPTIONS, sortBy, setSortBy, 'sort')}
-      <h3 className="req-sheet__section">{t('Status')}</h3>
-      {chips(STATUS_OPTIONS, status, setStatus, 'status')}
-      <button
-        type="button"
-        className="req-button req-button--wide"
-        onClick={() => {
-          close();
-          props.onApply(sortBy, status);
-        }}
-      >
-        {t('Apply')}
-      </button>
-    </div>
-  );
-}
-
 const DEFAULTS: LeaveFilters = { sortBy: 'All', status: 'All', date: null, search: '' };
 
 /** The collector's leave requests: ticket search, day and filter sheet, and new applications. */
 export function ListOfLeaveRequest() {
-  const t = useTr();
   const navigator = useNavigator();
   const requests = useWatch(CollectorRequestManagementProvider);
   const holder = useRead(CollectorRequestManagementProvider);
   const [searchOpen, setSearchOpen] = useState(false);
   const [filters, setFilters] = useState<LeaveFilters>(DEFAULTS);
-  const dateInput = useRef<HTMLInputElement>(null);
 
   const apply = (next: LeaveFilters) => {
     setFilters(next);
@@ -192,7 +116,7 @@ export function ListOfLeaveRequest() {
   const openFilters = () =>
     void rootNavigator.showPopup(
       () => (
-        <FilterSheet
+        <LeaveFilterSheet
           sortBy={filters.sortBy}
           status={filters.status}
           onApply={(sortBy, status) => void apply({ ...filters, sortBy, status })}
@@ -213,90 +137,18 @@ export function ListOfLeaveRequest() {
       build: () => <LeaveDetailsPage leaveRequestId={id} />,
     });
 
-  const filtered = filters.sortBy !== 'All' || filters.status !== 'All';
-  const tools = (
-    <div className="req-tools">
-      {searchOpen ? (
-        <form
-          className="req-search req-search--leave"
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void apply(filters);
-          }}
-        >
-          <span className="req-search__prefix">{t('TKT-')}</span>
-          <input
-            autoFocus
-            type="search"
-            inputMode="numeric"
-            enterKeyHint="search"
-            aria-label={t('Search by Ticket Id')}
-            placeholder={t('Search by Ticket Id')}
-            value={filters.search}
-            onChange={(e) => setFilters({ ...filters, search: e.target.value.replace(/\D/g, '') })}
-          />
-          <button type="submit" className="req-round" aria-label={t('Search')}>
-            <SearchIcon />
-          </button>
-          <button
-            type="button"
-            className="req-round"
-            aria-label={t('Close')}
-            onClick={() => {
-              setSearchOpen(false);
-              void apply({ ...filters, search: '' });
-            }}
-          >
-            ×
-          </button>
-        </form>
-      ) : (
-        <div className="req-tools__buttons">
-          <button
-            type="button"
-            className="req-round"
-            aria-label={t('Search')}
-            onClick={() => setSearchOpen(true)}
-          >
-            <SearchIcon />
-          </button>
-          <button
-            type="button"
-            className="req-round"
-            aria-label={t('Select Date')}
-            data-filled={filters.date !== null}
-            onClick={() => openDatePicker(dateInput.current, filters.date ?? new Date())}
-          >
-            <CalendarIcon />
-          </button>
-          <DatePickerInput
-            inputRef={dateInput}
-            min="2023-01-01"
-            onPick={(date) => void apply({ ...filters, date })}
-          />
-          <button type="button" className="req-pillbutton" data-action="filter" onClick={openFilters}>
-            <FilterIcon />
-            {t('Filter')}
-            {filtered && <span className="req-dot" data-filter-dot="true" />}
-          </button>
-        </div>
-      )}
-      <button
-        type="button"
-        className="req-pillbutton req-pillbutton--green"
-        onClick={() => void newRequest()}
-      >
-        <PlusIcon />
-        {t('New Request')}
-      </button>
-    </div>
-  );
-
   return (
     <div className="req-screen" data-screen="ListOfLeaveRequest">
       <TopCurvedHeader onBack={() => navigator.pop(true)} titleKey="Leave Requests" />
-      {tools}
+      <LeaveListTools
+        filters={filters}
+        searchOpen={searchOpen}
+        onSearchOpen={setSearchOpen}
+        onFilters={setFilters}
+        onApply={(next) => void apply(next)}
+        onOpenFilters={openFilters}
+        onNewRequest={() => void newRequest()}
+      />
       <div className="req-list">
         <ListFrame
           list={requests.leaveList}

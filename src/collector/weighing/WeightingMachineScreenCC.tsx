@@ -136,26 +136,6 @@ export function WeightingMachineScreenCC(props: WeightingMachineScreenCCProps) {
   const [toggle] = useState(() => ThrottledTap.throttleTap(() => void state.toggleWeighing()));
   const link = state.link;
 
-  const chooseMaterial = () =>
-    void dialogNavigator().showPopup(
-      () => (
-        <MaterialTypesSheet
-          categories={props.category.map((c) => {
-            const r = (c ?? {}) as Record<string, unknown>;
-            return {
-              catName: typeof r.catName === 'string' ? r.catName : null,
-              rCategory: typeof r.rCategory === 'string' ? r.rCategory : null,
-            };
-          })}
-          index={state.tempIndex}
-          forCollector={props.forCollector}
-          onSelect={(i) => state.selectMaterial(i)}
-          onDone={() => dialogNavigator().pop()}
-        />
-      ),
-      { style: 'sheet', name: 'materialTypes' },
-    );
-
   let body;
   if (link.adapterState !== 'on') {
     body = <BluetoothStatusView state={link.adapterState} timedOut={link.adapterCheckTimedOut} />;
@@ -167,66 +147,9 @@ export function WeightingMachineScreenCC(props: WeightingMachineScreenCCProps) {
       </div>
     );
   } else if (!link.isConnected) {
-    body = (
-      <div className="vm-wm-body">
-        {link.isConnecting && link.selectedResult ? (
-          <div className="vm-wm-status-body">
-            <div className="vm-wm-spinner" aria-hidden="true" />
-            <p>
-              {t('Connecting to')} {link.selectedResult.advertisedName}...
-            </p>
-          </div>
-        ) : link.scanResults.length === 0 ? (
-          <p className="vm-wm-empty">{t('no available weighing machines')}</p>
-        ) : (
-          link.scanResults.map((r) => (
-            <ScaleCard
-              key={r.device.deviceId}
-              name={r.advertisedName}
-              id={r.device.deviceId}
-              onTap={() => void state.connect(r.device.deviceId)}
-            />
-          ))
-        )}
-      </div>
-    );
+    body = <CentreScaleList state={state} />;
   } else {
-    const weight = state.receivedDataDouble;
-    body = (
-      <div className="vm-wm-body">
-        <div className="vm-wm-card vm-cc-machine">
-          <strong data-testid="machine-name">{state.displayName}</strong>
-          <button type="button" className="vm-wm-link" onClick={() => void state.disconnect()}>
-            {t('Disconnect')}
-          </button>
-        </div>
-        <p className="vm-cc-reading" data-testid="centre-weight">
-          {weight.toFixed(1)} {t('kg')}
-        </p>
-        <WeightGauge value={Math.min(50, Math.max(0, weight))} variant="centre" />
-        <label className="vm-cc-label">{t('Material Type')}</label>
-        <button type="button" className="vm-wm-card vm-wm-category" onClick={chooseMaterial}>
-          <span>{t(state.materialName())}</span>
-          <IonIcon icon={chevronDown} aria-hidden="true" />
-        </button>
-        <p className="vm-wm-note">
-          <b>{t('Note')}: </b>
-          {t('Place materials first, then tap ')}
-          {t('Start Weighing')}
-        </p>
-        <button type="button" className="vm-wm-primary vm-wm-wide" onClick={toggle}>
-          {state.isMeasuring ? (
-            <>
-              <IonIcon icon={stop} aria-hidden="true" /> {t('Stop Weighing')}
-            </>
-          ) : (
-            <>
-              {t('Start Weighing')} <IonIcon icon={arrowForward} className="vm-flip-rtl" aria-hidden="true" />
-            </>
-          )}
-        </button>
-      </div>
-    );
+    body = <CentreWeighingPanel state={state} props={props} onToggle={toggle} />;
   }
 
   return (
@@ -259,5 +182,103 @@ function ScaleCard({ name, id, onTap }: { name: string; id: string; onTap: () =>
         <span className="vm-wm-signal">{t('Tap to connect')}</span>
       </span>
     </button>
+  );
+}
+
+/** The scales found nearby, or the one being connected. */
+function CentreScaleList({ state }: { state: CentreWeighingState }) {
+  const t = useTr();
+  const link = state.link;
+  return (
+    <div className="vm-wm-body">
+      {link.isConnecting && link.selectedResult ? (
+        <div className="vm-wm-status-body">
+          <div className="vm-wm-spinner" aria-hidden="true" />
+          <p>
+            {t('Connecting to')} {link.selectedResult.advertisedName}...
+          </p>
+        </div>
+      ) : link.scanResults.length === 0 ? (
+        <p className="vm-wm-empty">{t('no available weighing machines')}</p>
+      ) : (
+        link.scanResults.map((r) => (
+          <ScaleCard
+            key={r.device.deviceId}
+            name={r.advertisedName}
+            id={r.device.deviceId}
+            onTap={() => void state.connect(r.device.deviceId)}
+          />
+        ))
+      )}
+    </div>
+  );
+}
+
+/** The connected scale: its reading and gauge, the material type and "Start Weighing". */
+function CentreWeighingPanel({
+  state,
+  props,
+  onToggle,
+}: {
+  state: CentreWeighingState;
+  props: WeightingMachineScreenCCProps;
+  onToggle: () => void;
+}) {
+  const t = useTr();
+  const weight = state.receivedDataDouble;
+  const chooseMaterial = () =>
+    void dialogNavigator().showPopup(
+      () => (
+        <MaterialTypesSheet
+          categories={props.category.map((c) => {
+            const r = (c ?? {}) as Record<string, unknown>;
+            return {
+              catName: typeof r.catName === 'string' ? r.catName : null,
+              rCategory: typeof r.rCategory === 'string' ? r.rCategory : null,
+            };
+          })}
+          index={state.tempIndex}
+          forCollector={props.forCollector}
+          onSelect={(i) => state.selectMaterial(i)}
+          onDone={() => dialogNavigator().pop()}
+        />
+      ),
+      { style: 'sheet', name: 'materialTypes' },
+    );
+
+  return (
+    <div className="vm-wm-body">
+      <div className="vm-wm-card vm-cc-machine">
+        <strong data-testid="machine-name">{state.displayName}</strong>
+        <button type="button" className="vm-wm-link" onClick={() => void state.disconnect()}>
+          {t('Disconnect')}
+        </button>
+      </div>
+      <p className="vm-cc-reading" data-testid="centre-weight">
+        {weight.toFixed(1)} {t('kg')}
+      </p>
+      <WeightGauge value={Math.min(50, Math.max(0, weight))} variant="centre" />
+      <label className="vm-cc-label">{t('Material Type')}</label>
+      <button type="button" className="vm-wm-card vm-wm-category" onClick={chooseMaterial}>
+        <span>{t(state.materialName())}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </button>
+      <p className="vm-wm-note">
+        <b>{t('Note')}: </b>
+        {t('Place materials first, then tap ')}
+        {t('Start Weighing')}
+      </p>
+      <button type="button" className="vm-wm-primary vm-wm-wide" onClick={onToggle}>
+        {state.isMeasuring ? (
+          <>
+            <IonIcon icon={stop} aria-hidden="true" /> {t('Stop Weighing')}
+          </>
+        ) : (
+          <>
+            {t('Start Weighing')} <IonIcon icon={arrowForward} className="vm-flip-rtl" aria-hidden="true" />
+          </>
+        )}
+      </button>
+    </div>
   );
 }

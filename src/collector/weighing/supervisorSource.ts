@@ -1,6 +1,6 @@
 import { rootNavigator } from '../../base/navigation';
 import { loadCollectorSupervisors, primarySupervisorPhone } from '../fulfilment/SupervisorSelection';
-import type { SupervisorSource } from './WeighingScreenState';
+import type { SupervisorSource } from './weighingHost';
 
 /**
  * The collector's supervisors as the chat feature holds them. With no primary supervisor the

@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { useRoute } from '../../base/navigation';
-import { useRead, useWatch } from '../../base/holders/hooks';
+import { useRead } from '../../base/holders/hooks';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
-import { CityData } from '../../auth/profileModels';
 import { debugPrint } from '../../core/log';
-import { tr, useTr } from '../../core/i18n';
-import { wdp } from '../../core/text/sizeUnits';
+import { tr } from '../../core/i18n';
 import { IonSpinner } from '../../ui/ionic';
-import { ChipMenu, FilterChipBox } from './FilterChipBox';
+import { FilterChipBox } from './FilterChipBox';
 import { MaterialValidationFeedbackProvider } from './MaterialValidationFeedbackProvider';
 import { OrdersImageReviewList } from './OrdersImageReviewList';
 import { filterDate, parseId, requesterTypeValue, reviewStatusValue } from './reviewRules';
+import { ALL_CITIES, CityPopupChip, RequestTypeChip, ReviewSearchBar } from './ReviewFilterChips';
 import './review.css';
+
+export { isSelectableCity } from './ReviewFilterChips';
 
 export const MATERIAL_REVIEW_TAB = 'Material Review';
 
@@ -24,72 +25,12 @@ export interface OrdersImageReviewValidationProps {
   isPreloaded?: boolean;
 }
 
-const ALL_CITIES = -1;
-
-/** A city the chip offers: one with both an id and a name. */
-export function isSelectableCity(city: CityData): boolean {
-  return (
-    city.cityId !== undefined && city.cityId !== null && city.cityName !== undefined && city.cityName !== null
-  );
-}
-
-function CityPopupChip({
-  selectedCityName,
-  onCitySelected,
-  disabled,
-}: {
-  selectedCityName: string | undefined;
-  onCitySelected: (city: CityData) => void;
-  disabled: boolean;
-}) {
-  const t = useTr();
-  const profile = useWatch(UserProfileProvider);
-  if (profile.isCityListLoading) {
-    return (
-      <span
-        className="review-chip review-chip--loading"
-        data-testid="review-city-loading"
-        style={{ height: wdp(40) }}
-      >
-        <IonSpinner name="crescent" />
-      </span>
-    );
-  }
-  const entries = [new CityData(ALL_CITIES, 'All Cities'), ...profile.cityList.filter(isSelectableCity)];
-  return (
-    <ChipMenu
-      label={selectedCityName ?? t('All Cities')}
-      disabled={disabled}
-      testId="review-city"
-      rows={(close) =>
-        entries.map((city) => (
-          <button
-            key={city.cityId}
-            type="button"
-            role="menuitem"
-            className="review-menu__row"
-            onClick={() => {
-              close();
-              onCitySelected(city);
-            }}
-          >
-            {city.cityId === ALL_CITIES ? t('All Cities') : city.cityName}
-          </button>
-        ))
-      }
-    />
-  );
-}
-
-const REQUEST_TYPES = ['All', 'Domestic', 'Corporate'] as const;
-
 /** The supervisor's "Material Review" tab: the filter header above the review list. */
 export function OrdersImageReviewValidation({
   tabType,
   collectorId,
   isPreloaded = false,
 }: OrdersImageReviewValidationProps) {
-  const t = useTr();
   const route = useRoute();
   const profile = useRead(UserProfileProvider);
   const review = useRead(MaterialValidationFeedbackProvider);
@@ -193,59 +134,22 @@ export function OrdersImageReviewValidation({
   return (
     <div className="review-screen" data-screen="OrdersImageReviewValidation">
       <div className="review-header" data-disabled={overallLoader} aria-disabled={overallLoader}>
-        <form
-          className="review-search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            onSearch();
+        <ReviewSearchBar
+          searchText={searchText}
+          onSearch={onSearch}
+          onEdit={editSearch}
+          onClear={() => {
+            editSearch('');
+            void fetchAllOrders();
           }}
-        >
-          <button type="submit" className="review-search__button" aria-label={t('Search')}>
-            ⌕
-          </button>
-          <input
-            className="review-search__input"
-            type="search"
-            inputMode="numeric"
-            enterKeyHint="search"
-            placeholder={t('Search by Order ID')}
-            value={searchText}
-            onChange={(e) => editSearch(e.target.value.replace(/[^0-9]/g, ''))}
-          />
-          {searchText !== '' ? (
-            <button
-              type="button"
-              className="review-search__clear"
-              aria-label={t('Clear')}
-              onClick={() => {
-                editSearch('');
-                void fetchAllOrders();
-              }}
-            >
-              ×
-            </button>
-          ) : null}
-        </form>
+        />
         <div className="review-filters">
-          <ChipMenu
-            label={t(selectedRequestType)}
-            testId="review-type"
-            rows={(close) =>
-              REQUEST_TYPES.map((value) => (
-                <label key={value} className="review-menu__row" role="menuitem">
-                  <input
-                    type="checkbox"
-                    checked={selectedRequestType === value}
-                    onChange={() => {
-                      close();
-                      setSelectedRequestType(value);
-                      void fetchAllOrders({ selectedRequestType: value });
-                    }}
-                  />
-                  {t(value)}
-                </label>
-              ))
-            }
+          <RequestTypeChip
+            selected={selectedRequestType}
+            onSelected={(value) => {
+              setSelectedRequestType(value);
+              void fetchAllOrders({ selectedRequestType: value });
+            }}
           />
           <CityPopupChip
             selectedCityName={selectedCityName}

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { timeOutline } from 'ionicons/icons';
 import { TextController } from '../../../base/TextController';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../../../base/navigation';
 import { ApiException } from '../../../core/api/ApiException';
@@ -7,7 +6,6 @@ import { useTr } from '../../../core/i18n';
 import { asMap, textForm } from '../../../core/json';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import { appLifecyclePort } from '../../../platform/lifecycle';
-import { IonIcon } from '../../../ui/ionic';
 import { showSnackBar } from '../../../ui/snackbar';
 import {
   ChatScreenType,
@@ -23,6 +21,7 @@ import { ChatInputBarWithVoice } from '../../../chat/voice/ChatInputBarWithVoice
 import { ChatVoiceRecorderService } from '../../../chat/voice/ChatVoiceRecorderService';
 import { onRealtimeSessionEnd } from '../../../core/realtime/realtimeSession';
 import { ChatScreenFrame, useChatScreenBasics } from '../../../chat/chatScreenParts';
+import { SoeLeaveSheet } from './SoeLeaveSheet';
 
 export const SOE_QUICK_MESSAGES = ['Need ticket update', 'Please review ticket', 'Call me'];
 
@@ -268,42 +267,5 @@ export function ChatWithSoe({ soeUserId, name, sessionId, fromNotification = fal
         />
       }
     />
-  );
-}
-
-/** "History Delete": the sheet closes itself before either action runs. */
-function SoeLeaveSheet({ onDelete, onGoBack }: { onDelete: () => Promise<void>; onGoBack: () => void }) {
-  const t = useTr();
-  const sheet = useRoute();
-  const close = () => {
-    if (sheet && !sheet.isRemoved) rootNavigator.removeRoute(sheet);
-  };
-  return (
-    <div className="chat-leave">
-      <span className="chat-leave__badge" aria-hidden="true">
-        <IonIcon icon={timeOutline} />
-      </span>
-      <h2 className="chat-leave__title">{t('History Delete')}</h2>
-      <button
-        type="button"
-        className="chat-leave__button chat-leave__button--delete"
-        onClick={() => {
-          close();
-          void onDelete();
-        }}
-      >
-        {t('Delete History')}
-      </button>
-      <button
-        type="button"
-        className="chat-leave__button chat-leave__button--back"
-        onClick={() => {
-          close();
-          onGoBack();
-        }}
-      >
-        {t('Go Back')}
-      </button>
-    </div>
   );
 }

@@ -1,0 +1,26 @@
+import { useTr } from '../../core/i18n';
+import type { AppLanguage } from '../../core/i18n/LanguageSyncHelper';
+import { BrandMark } from '../BrandMark';
+import { LanguageSwitcher, type LanguageList } from './LanguageSwitcher';
+
+/** The top bar: the mark, the product name and the language switcher. */
+export function LoginBar(props: {
+  languageCode: string;
+  languageList: LanguageList;
+  onLanguageSelected: (language: AppLanguage) => void;
+}) {
+  const t = useTr();
+  return (
+    <header className="login-bar">
+      <span className="login-bar__logo">
+        <BrandMark size={32} />
+      </span>
+      <span className="login-bar__title">{t('Quorin')}</span>
+      <LanguageSwitcher
+        languageCode={props.languageCode}
+        list={props.languageList}
+        onSelected={props.onLanguageSelected}
+      />
+    </header>
+  );
+}

@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { NavigatorState, RouteEntry } from '../../base/navigation';
+import { afterFrame } from '../../core/api/afterFrame';
+import { debugPrint } from '../../core/log';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { ContactUsProvider, operationalUserTypeFromRole } from '../../core/settings/ContactUsProvider';
+import type { AppProvider } from '../../core/update/AppProvider';
+import type { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
+import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
+import { runStartupUpdateCheck } from '../../ui/popups/startupUpdateCheck';
+import type { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
+import type { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
+import { COLLECTION_BOX, type CollectorProfileProvider } from './CollectorProfileProvider';
+import { collectorHubStreams } from './collectorHubStreams';
+import { readHubNotification, readHubTaskCounts, readLegacyUnread } from './dashboardCounts';
+import { startBackgroundTracking } from './LocationToggleswitch';
+
+export const MINUTE_MS = 60_000;
+
+export function logFailure(what: string, error: unknown): void {
+  debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);
+}
+
+/** Runs `task`, logging instead of throwing; for the dashboard's lifecycle callbacks. */
+function guarded(what: string, task: () => unknown): void {
+  try {
+    const result = task();
+    if (result instanceof Promise) result.catch((error: unknown) => logFailure(what, error));
+  } catch (error) {
+    logFailure(what, error);
+  }
+}
+
+export function userIdText(): string {
+  const id = UserDetailStorage.userId;
+  return id === null ? '' : String(id);
+}
+
+export interface DashboardHolders {
+  profile: CollectorProfileProvider;
+  tasks: CollectorTaskDetailsProvider;
+  notifications: NotificationCountprovider;
+  summary: CollectorOrderSummaryProvider;
+  contact: ContactUsProvider;
+  appProvider: AppProvider;
+}
+
+export interface DashboardStart {
+  mounted: RefObject<boolean>;
+  /** The unread counts the hubs pushed, null until one arrives. */
+  hubUnread: number | null;
+  legacyUnread: number | null;
+  /** The pull-to-refresh: every load again, then the notification count and the update check. */
+  refresh(): Promise<void>;
+}
+
+/**
+ * The home's start, once per mount: the loads of the profile and counts, the hub listeners, the
+ * new-order sheet, a rebuild every minute, then the notification count and the update check.
+ */
+export function useDashboardStart(
+  holders: DashboardHolders,
+  entry: RouteEntry | null,
+  navigator: NavigatorState,
+): DashboardStart {
+  const { profile, tasks, notifications, summary, contact, appProvider } = holders;
+  const [hubUnread, setHubUnread] = useState<number | null>(null);
+  const [legacyUnread, setLegacyUnread] = useState<number | null>(null);
+  const [, setTick] = useState(0);
+  const mounted = useRef(true);
+
+  const checkAppUpdate = useCallback(
+    () => runStartupUpdateCheck(appProvider, UserDetailStorage.userId ?? 0, entry, () => mounted.current),
+    [appProvider, entry],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const stops: (() => void)[] = [];
+    const role = UserDetailStorage.userRoleId;
+    if (role === 'DBXC') {
+      afterFrame(() => {
+        if (mounted.current) profile.setSelectedDashboardToggleIndex(COLLECTION_BOX);
+      });
+    }
+    const timer = setInterval(() => {
+      if (mounted.current) setTick((n) => n + 1);
+    }, MINUTE_MS);
+
+    stops.push(
+      collectorHubStreams.onHubTaskCounts((message) => {
+        try {
+          readHubTaskCounts(message);
+          if (mounted.current) setTick((n) => n + 1);
+        } catch (error) {
+          logFailure('Reading a task-count message', error);
+        }
+      }),
+      collectorHubStreams.onHubNotifications((message) => {
+        try {
+          const { unreadCount } = readHubNotification(message);
+          notifications.updateUnreadCount(unreadCount);
+          if (mounted.current) setHubUnread(unreadCount);
+        } catch (error) {
+          logFailure('Reading a notification message', error);
+        }
+      }),
+    );
+
+    queueMicrotask(() => {
+      if (!mounted.current) return;
+      guarded('The request counts', () => tasks.getCollectorLeaveDashboardAsync(entry, userIdText()));
+      guarded('The profile', () => profile.fetchCollectorProfile(entry));
+      guarded('The collector type', () => profile.fetchCollectorType(entry));
+      guarded('The dual services', () => profile.fetchCollectorDualServices());
+      // Started after the collector-type load, so the payload carries the collector's distance.
+      guarded('Background tracking', () => startBackgroundTracking(profile));
+    });
+    queueMicrotask(() => {
+      if (mounted.current) guarded('The task counts', () => tasks.getTaskCountsAsync(entry));
+    });
+    afterFrame(() => {
+      if (!mounted.current) return;
+      guarded('The notification count', () => notifications.getnoticount());
+      guarded('The update check', () => checkAppUpdate());
+    });
+
+    const stopRealtime = attachRealtime(profile, entry, navigator, mounted, setLegacyUnread);
+    if (stopRealtime) stops.push(stopRealtime);
+
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+      for (const stop of stops) stop();
+    };
+    // The dashboard starts once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const role = UserDetailStorage.userRoleId;
+    await Promise.allSettled([
+      profile.fetchCollectorProfile(entry),
+      tasks.getTaskCountsAsync(entry),
+      summary.fetchOrderSummaryContoller(entry),
+      profile.fetchCollectorType(entry),
+      profile.fetchCollectorDualServices(),
+      profile.checkLogoutStatusController(entry),
+      tasks.getCollectorLeaveDashboardAsync(entry, userIdText()),
+      contact.getOperationalNumber(operationalUserTypeFromRole(role) ?? ''),
+    ]);
+    afterFrame(() => {
+      if (!mounted.current) return;
+      guarded('The notification count', () => notifications.getnoticount());
+      guarded('The update check', () => checkAppUpdate());
+    });
+  }, [profile, tasks, summary, contact, notifications, entry, checkAppUpdate]);
+
+  return { mounted, hubUnread, legacyUnread, refresh };
+}
+
+/** Presence and the session's one broadcast-hub client, with this dashboard's listeners. */
+function attachRealtime(
+  profile: CollectorProfileProvider,
+  entry: RouteEntry | null,
+  navigator: NavigatorState,
+  mounted: RefObject<boolean>,
+  setLegacyUnread: (count: number) => void,
+): (() => void) | null {
+  const legacyCount = (message: unknown) => {
+    const count = readLegacyUnread(message);
+    if (count !== null && mounted.current) setLegacyUnread(count);
+  };
+  try {
+    return attachDashboardRealtime({
+      onNotificationCount: legacyCount,
+      onCollectorTaskCounts: legacyCount,
+      onNewOrder: (message) => {
+        void (async () => {
+          await profile.fetchCollectorType(entry);
+          // The sheet (and the order operations behind it) loads with the first new order.
+          const [{ showNewOrder }, { LegSignalROrderModel }] = await Promise.all([
+            import('./NewOrderSheet'),
+            import('../orders/newOrderModels'),
+          ]);
+          // A payload that does not read is dropped: no sheet.
+          const order = LegSignalROrderModel.fromJson(message);
+          if (mounted.current) await showNewOrder(order, navigator);
+        })().catch((error) => logFailure('Showing a new order', error));
+      },
+    });
+  } catch (error) {
+    logFailure('The broadcast hub', error);
+    return null;
+  }
+}

@@ -1,0 +1,233 @@
+import { useState } from 'react';
+import { page, rootNavigator, useNavigator } from '../../base/navigation';
+import { lazyScreen } from '../../base/lazyScreen';
+import { tr, useTr } from '../../core/i18n';
+import { IonSpinner } from '../../ui/ionic';
+import { AppVideoPlayerDialog } from '../../ui/kit';
+import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
+import type { OrderImageItem } from './models';
+import { PenaltyPanel } from './PenaltyPanel';
+import { RequestStatus } from './requestStatus';
+import type { Downloads } from './reviewDownloads';
+import { reviewReasons, reviewVideoLabel, webMediaAddress } from './reviewRules';
+import { ReviewPicture } from './ReviewPicture';
+
+const OrdersImageReviewDetails = lazyScreen<{ reqId: number; imageVerifyStatus: string }>(
+  () => import('./OrdersImageReviewDetails'),
+  'OrdersImageReviewDetails',
+);
+
+/** Whether a decision is on its way: for this order, for another, or none. */
+export function decisionBusy(
+  holder: { isUpdating: boolean; updatingReqId: number | null },
+  reqId: number,
+): 'none' | 'this' | 'other' {
+  if (!holder.isUpdating) return 'none';
+  return holder.updatingReqId === reqId ? 'this' : 'other';
+}
+
+/** One order under review: its number (to the details), the collector, media and the decision. */
+export function ReviewCard({
+  order,
+  status,
+  onAccept,
+  onReject,
+  downloads,
+  busy,
+}: {
+  order: OrderImageItem;
+  status: RequestStatus | undefined;
+  onAccept: () => void;
+  onReject: () => void;
+  downloads: Downloads;
+  /** A decision is on its way: for this order, or for another. */
+  busy: 'none' | 'this' | 'other';
+}) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const completed = order.conImageVerifyStatus === 'Completed';
+  const reasons = reviewReasons(order);
+  const openDetails = () => {
+    const reqId = order.reqId ?? 0;
+    const imageVerifyStatus = order.imageVerifyStatus ?? '';
+    void navigator.push(
+      page('OrdersImageReviewDetails', { reqId, imageVerifyStatus }, () => (
+        <OrdersImageReviewDetails reqId={reqId} imageVerifyStatus={imageVerifyStatus} />
+      )),
+    );
+  };
+  return (
+    <article className="review-card" data-testid="review-card" data-req={order.reqSeq ?? ''}>
+      <div className="review-card__top">
+        <span className="review-caption">{t('Order ID').toUpperCase()}</span>
+        <span className="review-badge">{order.imageVerifyStatus ?? ''}</span>
+      </div>
+      <button type="button" className="review-link" onClick={openDetails}>
+        {order.reqSeq ?? '0'}
+      </button>
+      <h3 className="review-heading">{t('Collector Details')}</h3>
+      <p className="review-line">{`${t('Name')}: ${order.collectorName ?? '-'}`}</p>
+      <p className="review-line">{`${t('Mobile Number')}: ${order.phone ?? '-'}`}</p>
+      {reasons.length > 0 ? (
+        <p className="review-reasons">{`${t('Review for')}:${reasons.join(', ')}`}</p>
+      ) : null}
+      <div className="review-panel">
+        {(order.requestImages ?? []).length > 0 ? <ReviewImages order={order} downloads={downloads} /> : null}
+        {(order.requestVideo ?? []).length > 0 ? <ReviewVideos order={order} downloads={downloads} /> : null}
+        {completed ? (
+          <div className="review-verified">
+            <span className="review-caption">{t('VERIFICATION STATUS')}</span>
+            <hr className="review-dashed" />
+            <span>{` ${order.imageReviewStatus ?? ''}`}</span>
+          </div>
+        ) : (
+          <div className="review-decisions">
+            <button
+              type="button"
+              className="review-accept"
+              disabled={busy !== 'none'}
+              aria-busy={busy === 'this' || undefined}
+              aria-label={busy === 'this' ? t('Accept') : undefined}
+              onClick={onAccept}
+            >
+              {busy === 'this' ? <IonSpinner name="crescent" /> : t('Accept')}
+            </button>
+            <button type="button" className="review-reject" disabled={busy !== 'none'} onClick={onReject}>
+              {t('Reject')}
+            </button>
+          </div>
+        )}
+        {status === RequestStatus.rejected && !completed ? (
+          <PenaltyPanel order={order} status={status} />
+        ) : null}
+      </div>
+    </article>
+  );
+}
+
+/** "IMAGES": the order's photos, each opening large or downloading, and "Download All". */
+function ReviewImages({ order, downloads }: { order: OrderImageItem; downloads: Downloads }) {
+  const t = useTr();
+  return (
+    <>
+      <div className="review-panel__head">
+        <span className="review-caption">{t('IMAGES')}</span>
+        <button type="button" className="review-text-button" onClick={() => void downloads.allPhotos(order)}>
+          {t('Download All')}
+        </button>
+      </div>
+      <div className="review-strip">
+        {(order.requestImages ?? []).map((image, i) => {
+          const address = webMediaAddress(image.s3ImageUrl);
+          return (
+            <div key={i} className="review-tile" data-testid="review-tile">
+              <button
+                type="button"
+                className="review-tile__open"
+                onClick={() => showImageDialog(address, downloads)}
+              >
+                <ReviewPicture src={address} className="review-tile__picture" />
+              </button>
+              <button
+                type="button"
+                className="review-round review-tile__download"
+                aria-label={t('Download')}
+                onClick={() => void downloads.photo(address)}
+              >
+                ⤓
+              </button>
+            </div>
+          );
+        })}
+      </div>
+    </>
+  );
+}
+
+/** "Material Videos": a chip per video that plays or downloads it, and "Download All". */
+function ReviewVideos({ order, downloads }: { order: OrderImageItem; downloads: Downloads }) {
+  const t = useTr();
+  return (
+    <div className="review-videos">
+      <div className="review-panel__head">
+        <span className="review-caption">▶ {t('Material Videos')}</span>
+        <button type="button" className="review-text-button" onClick={() => void downloads.allVideos(order)}>
+          {t('Download All')}
+        </button>
+      </div>
+      <div className="review-chips">
+        {(order.requestVideo ?? []).map((video, i) => {
+          const label = reviewVideoLabel(order, i);
+          const address = webMediaAddress(video.s3VideoUrl);
+          return (
+            <span key={i} className="review-video-chip" data-testid="review-video-chip">
+              <button
+                type="button"
+                className="review-video-chip__play"
+                onClick={() => {
+                  if (address)
+                    AppVideoPlayerDialog.show(
+                      rootNavigator,
+                      address,
+                      i,
+                      `${tr('Material Videos')} - ${label}`,
+                    );
+                }}
+              >
+                <span aria-hidden="true">▶ </span>
+                <span className="review-video-chip__label">{label}</span>
+              </button>
+              <button
+                type="button"
+                className="review-video-chip__download"
+                aria-label={`${t('Download')} ${label}`}
+                onClick={() => void downloads.video(order, i)}
+              >
+                ⤓
+              </button>
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function ImageDialog({ address, downloads }: { address: string; downloads: Downloads }) {
+  const t = useTr();
+  const close = useCloseOwnEntry();
+  const [zoomed, setZoomed] = useState(false);
+  return (
+    <div className="review-image-dialog" data-testid="review-image-dialog">
+      <div className="review-image-dialog__viewer" data-zoomed={zoomed}>
+        <ReviewPicture
+          src={address}
+          className="review-image-dialog__picture"
+          loading={<IonSpinner name="crescent" />}
+          brokenSize={48}
+        />
+        <div className="review-image-dialog__hit" onClick={() => setZoomed((z) => !z)} />
+      </div>
+      <div className="review-image-dialog__buttons">
+        <button
+          type="button"
+          className="review-round"
+          aria-label={t('Download')}
+          onClick={() => void downloads.photo(address)}
+        >
+          ⤓
+        </button>
+        <button type="button" className="review-round" aria-label={t('Close')} onClick={close}>
+          ✕
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function showImageDialog(address: string | undefined, downloads: Downloads) {
+  void rootNavigator.showPopup(
+    () => <ImageDialog address={webMediaAddress(address) ?? ''} downloads={downloads} />,
+    { style: 'dialog', barrierDismissible: true, backDismissible: true },
+  );
+}

@@ -1,0 +1,232 @@
+import { useEffect, useRef, useState } from 'react';
+import { rootNavigator } from '../../base/navigation';
+import { tr, useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { IonSpinner } from '../../ui/ionic';
+import { AppVideoPlayerDialog } from '../../ui/kit';
+import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
+import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
+import { showSnackBar } from '../../ui/snackbar';
+import { ReviewPicture } from './ReviewPicture';
+import { webMediaAddress } from './reviewRules';
+import { useMounted } from './useMounted';
+
+export function webOnly(urls: readonly string[]): string[] {
+  return urls.flatMap((u) => webMediaAddress(u) ?? []);
+}
+
+function localizedCount(n: number): string {
+  return LocalizedText.toLocalized(String(n));
+}
+
+function ImageViewer({
+  urls,
+  startIndex,
+  onDownload,
+}: {
+  urls: string[];
+  startIndex: number;
+  onDownload: (url: string) => void;
+}) {
+  const t = useTr();
+  const close = useCloseOwnEntry();
+  const [index, setIndex] = useState(Math.min(Math.max(startIndex, 0), urls.length - 1));
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    element.scrollTo?.({
+      left: index * element.clientWidth * (document.dir === 'rtl' ? -1 : 1),
+      behavior: 'smooth',
+    });
+  }, [index]);
+  const onScroll = () => {
+    const element = strip.current;
+    if (!element || element.clientWidth === 0) return;
+    const position = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+    if (position !== index && position >= 0 && position < urls.length) setIndex(position);
+  };
+  return (
+    <div className="review-viewer" data-testid="review-viewer">
+      <div className="review-viewer__head">
+        <strong>{t('Material Images')}</strong>
+        <button
+          type="button"
+          className="review-round"
+          aria-label={t('Download')}
+          onClick={() => onDownload(urls[index])}
+        >
+          ⤓
+        </button>
+        <button type="button" className="review-round" aria-label={t('Close')} onClick={close}>
+          ✕
+        </button>
+      </div>
+      <div className="review-viewer__row">
+        <button
+          type="button"
+          className="review-viewer__arrow"
+          aria-label={t('Previous')}
+          disabled={index === 0}
+          onClick={() => setIndex(index - 1)}
+        >
+          ‹
+        </button>
+        <div className="review-viewer__pages" ref={strip} onScroll={onScroll}>
+          {urls.map((url, i) => (
+            <div key={i} className="review-viewer__page">
+              <ReviewPicture
+                src={url}
+                className="review-viewer__picture"
+                loading={<IonSpinner name="crescent" />}
+                brokenSize={56}
+              />
+            </div>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="review-viewer__arrow"
+          aria-label={t('Next')}
+          disabled={index === urls.length - 1}
+          onClick={() => setIndex(index + 1)}
+        >
+          ›
+        </button>
+      </div>
+      <p
+        className="review-viewer__counter"
+        data-testid="review-viewer-counter"
+      >{`${index + 1} / ${urls.length}`}</p>
+    </div>
+  );
+}
+
+function fileNameOf(url: string): string {
+  const slash = url.lastIndexOf('/');
+  return slash === -1 ? url : url.slice(slash + 1);
+}
+
+/** Saving and showing the order's media: one file or all, the notices, the image viewer. */
+export interface DetailsMedia {
+  downloadOne(url: string, isVideo: boolean): Promise<void>;
+  downloadAll(urls: string[], isVideo: boolean): Promise<void>;
+  showImages(urls: string[], startIndex?: number): void;
+}
+
+export function useDetailsMedia(): DetailsMedia {
+  const mounted = useMounted();
+  const downloadOne = async (url: string, isVideo: boolean) => {
+    showSnackBar({
+      message: tr(isVideo ? 'Downloading video...' : 'Downloading image...'),
+      durationMs: 1000,
+    });
+    const ok = await PhotoPickerService.saveMedia(url, isVideo);
+    if (!mounted.current) return;
+    const success = isVideo ? 'Video saved to gallery!' : 'Image saved to gallery!';
+    showSnackBar({ message: tr(ok ? success : 'Download failed!'), tone: ok ? 'success' : 'error' });
+  };
+  const downloadAll = async (urls: string[], isVideo: boolean) => {
+    if (urls.length === 0) return;
+    showSnackBar({
+      message: `${tr('Downloading')} ${localizedCount(urls.length)} ${tr(isVideo ? 'videos...' : 'images...')}`,
+      durationMs: 2000,
+    });
+    const saved = await PhotoPickerService.saveAllMedia(isVideo, urls);
+    if (!mounted.current) return;
+    showSnackBar({
+      message: `${localizedCount(saved)} / ${localizedCount(urls.length)} ${tr('saved to gallery!')}`,
+      tone: saved > 0 ? 'success' : 'error',
+    });
+  };
+  const showImages = (urls: string[], startIndex = 0) => {
+    if (urls.length === 0) return;
+    void rootNavigator.showPopup(
+      () => (
+        <ImageViewer urls={urls} startIndex={startIndex} onDownload={(url) => void downloadOne(url, false)} />
+      ),
+      { style: 'dialog', barrierDismissible: true, backDismissible: true },
+    );
+  };
+  return { downloadOne, downloadAll, showImages };
+}
+
+/** The order's photos with "Download All". */
+export function ImagesSection({ images, media }: { images: string[]; media: DetailsMedia }) {
+  const t = useTr();
+  const { downloadAll, downloadOne, showImages } = media;
+  return (
+    <section className="review-section">
+      <div className="review-panel__head">
+        <h3 className="review-heading">{`${t('material images')} (${localizedCount(images.length)})`}</h3>
+        <button type="button" className="review-text-button" onClick={() => void downloadAll(images, false)}>
+          {t('Download All')}
+        </button>
+      </div>
+      <div className="review-strip">
+        {images.map((url, i) => (
+          <div key={url} className="review-thumb">
+            <button type="button" className="review-tile__open" onClick={() => showImages(images, i)}>
+              <ReviewPicture src={url} className="review-tile__picture" />
+            </button>
+            <button
+              type="button"
+              className="review-round review-tile__download"
+              aria-label={t('Download')}
+              onClick={() => void downloadOne(url, false)}
+            >
+              ⤓
+            </button>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The order's videos with "Download All". */
+export function VideosSection({ videos, media }: { videos: string[]; media: DetailsMedia }) {
+  const t = useTr();
+  const { downloadAll, downloadOne } = media;
+  return (
+    <section className="review-section">
+      <div className="review-panel__head">
+        <h3 className="review-heading">{`${t('Material Videos')} (${localizedCount(videos.length)})`}</h3>
+        <button type="button" className="review-text-button" onClick={() => void downloadAll(videos, true)}>
+          {t('Download All')}
+        </button>
+      </div>
+      <div className="review-chips">
+        {videos.map((url, i) => (
+          <span key={url} className="review-video-chip">
+            <button
+              type="button"
+              className="review-video-chip__play"
+              onClick={() =>
+                AppVideoPlayerDialog.show(
+                  rootNavigator,
+                  videos,
+                  i,
+                  `${tr('Material Videos')} - ${LocalizedText.toLocalized(String(i + 1))}`,
+                )
+              }
+            >
+              <span aria-hidden="true">▶ </span>
+              <span className="review-video-chip__label review-video-chip__label--short">
+                {LocalizedText.toLocalized(fileNameOf(url))}
+              </span>
+            </button>
+            <button
+              type="button"
+              className="review-video-chip__download"
+              aria-label={t('Download')}
+              onClick={() => void downloadOne(url, true)}
+            >
+              ⤓
+            </button>
+          </span>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,140 @@
+import { useWatch } from '../../base/holders/hooks';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { CityData } from '../../auth/profileModels';
+import { useTr } from '../../core/i18n';
+import { wdp } from '../../core/text/sizeUnits';
+import { IonSpinner } from '../../ui/ionic';
+import { ChipMenu } from './FilterChipBox';
+
+export const ALL_CITIES = -1;
+
+/** A city the chip offers: one with both an id and a name. */
+export function isSelectableCity(city: CityData): boolean {
+  return (
+    city.cityId !== undefined && city.cityId !== null && city.cityName !== undefined && city.cityName !== null
+  );
+}
+
+export function CityPopupChip({
+  selectedCityName,
+  onCitySelected,
+  disabled,
+}: {
+  selectedCityName: string | undefined;
+  onCitySelected: (city: CityData) => void;
+  disabled: boolean;
+}) {
+  const t = useTr();
+  const profile = useWatch(UserProfileProvider);
+  if (profile.isCityListLoading) {
+    return (
+      <span
+        className="review-chip review-chip--loading"
+        data-testid="review-city-loading"
+        style={{ height: wdp(40) }}
+      >
+        <IonSpinner name="crescent" />
+      </span>
+    );
+  }
+  const entries = [new CityData(ALL_CITIES, 'All Cities'), ...profile.cityList.filter(isSelectableCity)];
+  return (
+    <ChipMenu
+      label={selectedCityName ?? t('All Cities')}
+      disabled={disabled}
+      testId="review-city"
+      rows={(close) =>
+        entries.map((city) => (
+          <button
+            key={city.cityId}
+            type="button"
+            role="menuitem"
+            className="review-menu__row"
+            onClick={() => {
+              close();
+              onCitySelected(city);
+            }}
+          >
+            {city.cityId === ALL_CITIES ? t('All Cities') : city.cityName}
+          </button>
+        ))
+      }
+    />
+  );
+}
+
+const REQUEST_TYPES = ['All', 'Domestic', 'Corporate'] as const;
+
+/** The request-type chip: all, domestic or corporate requesters. */
+export function RequestTypeChip({
+  selected,
+  onSelected,
+}: {
+  selected: string;
+  onSelected: (value: string) => void;
+}) {
+  const t = useTr();
+  return (
+    <ChipMenu
+      label={t(selected)}
+      testId="review-type"
+      rows={(close) =>
+        REQUEST_TYPES.map((value) => (
+          <label key={value} className="review-menu__row" role="menuitem">
+            <input
+              type="checkbox"
+              checked={selected === value}
+              onChange={() => {
+                close();
+                onSelected(value);
+              }}
+            />
+            {t(value)}
+          </label>
+        ))
+      }
+    />
+  );
+}
+
+/** "Search by Order ID": digits only, searched on submit, with a clear button while typed. */
+export function ReviewSearchBar(props: {
+  searchText: string;
+  onSearch: () => void;
+  onEdit: (text: string) => void;
+  onClear: () => void;
+}) {
+  const t = useTr();
+  return (
+    <form
+      className="review-search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        props.onSearch();
+      }}
+    >
+      <button type="submit" className="review-search__button" aria-label={t('Search')}>
+        ⌕
+      </button>
+      <input
+        className="review-search__input"
+        type="search"
+        inputMode="numeric"
+        enterKeyHint="search"
+        placeholder={t('Search by Order ID')}
+        value={props.searchText}
+        onChange={(e) => props.onEdit(e.target.value.replace(/[^0-9]/g, ''))}
+      />
+      {props.searchText !== '' ? (
+        <button
+          type="button"
+          className="review-search__clear"
+          aria-label={t('Clear')}
+          onClick={props.onClear}
+        >
+          ×
+        </button>
+      ) : null}
+    </form>
+  );
+}
