@@ -204,6 +204,10 @@ describe('the manual weight entry', () => {
     await scanRequesterKey(page);
     const entry = top(page).locator('[data-screen="OrdersMaterialList"]');
     await entry.locator('[data-category="0"]').waitFor();
+    // The push reaches only a screen that has joined the collector's group.
+    await expect
+      .poll(async () => (await backend().hubs.connections('/supervisorapproval')).map((c) => c.groups))
+      .toEqual([['collector:1001']]);
     await backend().hubs.push({
       hub: '/supervisorapproval',
       group: 'collector:1001',
