@@ -128,8 +128,8 @@ describe('open orders', () => {
     await done.getByRole('button', { name: 'OK' }).click();
     await detail.waitFor({ state: 'detached' });
     await expect.poll(() => rows(page).first().getAttribute('data-req-id')).toBe('5002');
-    // The detail page may still be leaving when the list has redrawn.
-    await expect.poll(() => page.locator('[data-req-id="5001"]').count()).toBe(0);
+    // The open list no longer holds it (the accepted tab may, once its list reloads).
+    await expect.poll(() => rows(page).and(page.locator('[data-req-id="5001"]')).count()).toBe(0);
     await expect.poll(() => rows(page).count()).toBe(50);
   });
 
