@@ -1,5 +1,5 @@
 import { objectOrFail, type JsonMap } from '../../core/json';
-import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../orders/recordFields';
+import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../../core/records';
 
 const PAGE_FIELDS = [
   ['pageNumber', 'pageNumber', 'int'],

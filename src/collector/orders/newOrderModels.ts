@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { objectOrFail, type JsonMap } from '../../core/json';
 import { OrderData } from './orderModels';
-import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from './recordFields';
+import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../../core/records';
 
 /** One material line of a new collection-centre order. */
 const REQUEST_LINES_FIELDS = [

@@ -1,7 +1,7 @@
 import { isSameDay } from 'date-fns';
 import { objectOrFail, type JsonMap } from '../../core/json';
 import { parseBool } from '../../supervisor/collectors/models';
-import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../orders/recordFields';
+import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../../core/records';
 
 /** The board's tolerant flag (also the collector list's "isActive" reader). */
 export const parseBoardFlag = parseBool;

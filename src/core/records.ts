@@ -1,13 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import {
-  FormatException,
-  asList,
-  asMap,
-  looseText,
-  objectOrFail,
-  readEach,
-  type JsonMap,
-} from '../../core/json';
+import { FormatException, asList, asMap, looseText, objectOrFail, readEach, type JsonMap } from './json';
 
 /**
  * How a record field is read from its JSON key:
