@@ -1,7 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FormatException, objectOrFail, typedField, type JsonMap } from '../core/json';
+import { FormatException, objectOrFail, type JsonMap } from '../core/json';
+import { typedField } from '../core/records';
 import { setDebugPrinter } from '../core/log';
 
 /**

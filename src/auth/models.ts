@@ -6,10 +6,9 @@ import {
   parseWholeNumber,
   readEach,
   textForm,
-  typedField,
-  type FieldKind,
   type JsonMap,
 } from '../core/json';
+import { typedField, type FieldKind } from '../core/records';
 
 export { FormatException, textForm };
 
@@ -29,7 +28,7 @@ function writeFields(record: object, fields: readonly (readonly [string, FieldKi
 }
 
 const DATA_FIELDS = [
-  ['hasBusinessHours', 'flag'],
+  ['hasBusinessHours', 'bool'],
   ['userId', 'int'],
   ['accountId', 'any'],
   ['custType', 'any'],
@@ -359,14 +358,14 @@ const COUNTRY_FIELDS = [
   ['currencySymbol', 'text'],
   ['countryCode', 'text'],
   ['timeZoneName', 'text'],
-  ['isActive', 'flag'],
-  ['isDelete', 'flag'],
+  ['isActive', 'bool'],
+  ['isDelete', 'bool'],
   ['mobileCountryCode', 'text'],
   ['mobileStartsWith', 'text'],
   ['mobileNumberLength', 'int'],
-  ['isEnableEmail', 'flag'],
-  ['isEnableSMS', 'flag'],
-  ['isEnableWhatsAppSMS', 'flag'],
+  ['isEnableEmail', 'bool'],
+  ['isEnableSMS', 'bool'],
+  ['isEnableWhatsAppSMS', 'bool'],
 ] as const satisfies readonly (readonly [string, FieldKind])[];
 
 /** One country the back end serves, with the shape of its mobile numbers. */

@@ -5,10 +5,9 @@ import {
   looseText,
   objectOrFail,
   readEach,
-  typedField,
-  type FieldKind,
   type JsonMap,
 } from '../core/json';
+import { typedField, type FieldKind } from '../core/records';
 import { parseIsoDateTime } from '../core/text/DateFormatter';
 
 const typed = typedField;
@@ -44,8 +43,8 @@ export class CityData {
     return new CityData(
       typed(json, 'cityId', 'int') as number | undefined,
       typed(json, 'cityName', 'text') as string | undefined,
-      typed(json, 'enableLogoutCollectorBuyer', 'flag') as boolean | undefined,
-      typed(json, 'isEnableCollectorBox', 'flag') as boolean | undefined,
+      typed(json, 'enableLogoutCollectorBuyer', 'bool') as boolean | undefined,
+      typed(json, 'isEnableCollectorBox', 'bool') as boolean | undefined,
     );
   }
 

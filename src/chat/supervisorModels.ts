@@ -1,4 +1,5 @@
-import { FormatException, objectOrFail, readEach, typedField, type FieldKind } from '../core/json';
+import { FormatException, objectOrFail, readEach } from '../core/json';
+import { typedField, type FieldKind } from '../core/records';
 
 const FIELDS: readonly (readonly [string, FieldKind])[] = [
   ['userId', 'int'],

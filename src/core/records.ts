@@ -2,7 +2,7 @@ import { isValid, parseISO } from 'date-fns';
 import { FormatException, asList, asMap, looseText, objectOrFail, readEach, type JsonMap } from './json';
 
 /**
- * How a record field is read from its JSON key:
+ * How a record field is read from its JSON key. Each kind has one meaning:
  * - int, text, bool, object: that JSON kind or absent; another kind fails the whole read
  * - num: any JSON number, as a double (JSON does not tell 2 from 2.0); a text fails
  * - date: a text parsed as ISO-8601, unparsable giving absent; a non-text fails
@@ -10,6 +10,7 @@ import { FormatException, asList, asMap, looseText, objectOrFail, readEach, type
  * - requiredDate: must be an ISO-8601 text; absent or unparsable fails
  * - any: the decoded value unchanged; toText: any value in its text form
  * - textList: a list, each element in its text form; absent gives absent
+ * A lenient table (or field) reads a value of another kind as absent instead of failing.
  */
 export type FieldKind =
   | 'int'
@@ -38,15 +39,31 @@ type KindValue<K> = K extends 'int' | 'num'
             ? string[]
             : unknown;
 
-/** One field: its name, its JSON key, how it is read, and (optionally) its value when absent. */
-export type FieldSpec = readonly [field: string, key: string, kind: FieldKind, fallback?: unknown];
+/** Reading rules a field (or a whole table) may add to its kind. */
+export type FieldRules = {
+  /** A value of another kind reads as absent (or the fallback) instead of failing the read. */
+  readonly lenient?: boolean;
+};
+
+/**
+ * One field: its name, its JSON key, how it is read, (optionally) its value when absent, and its
+ * rules. The key may be a list of alternative keys: the first that holds a value is read, and the
+ * field is written under the first.
+ */
+export type FieldSpec = readonly [
+  field: string,
+  key: string | readonly string[],
+  kind: FieldKind,
+  fallback?: unknown,
+  rules?: FieldRules,
+];
 
 export type FieldsOf<S extends readonly FieldSpec[]> = {
-  readonly [E in S[number] as E[0]]: E extends readonly [string, string, infer K, infer D]
+  readonly [E in S[number] as E[0]]: E extends readonly [string, unknown, infer K, infer D, ...unknown[]]
     ? [D] extends [undefined]
       ? KindValue<K> | undefined
       : KindValue<K>
-    : E extends readonly [string, string, infer K]
+    : E extends readonly [string, unknown, infer K]
       ? KindValue<K> | undefined
       : never;
 };
@@ -96,11 +113,39 @@ export function readField(value: unknown, key: string, kind: FieldKind): unknown
   }
 }
 
-export function readFields(json: JsonMap, specs: readonly FieldSpec[]): Record<string, unknown> {
-  const values: Record<string, unknown> = {};
-  for (const [field, key, kind, fallback] of specs) {
-    values[field] = readField(json[key], key, kind) ?? fallback;
+/** One field read by its kind from `json[key]`: absent and null read as absent. */
+export function typedField(json: JsonMap, key: string, kind: FieldKind): unknown {
+  return readField(json[key], key, kind);
+}
+
+function keysOf(key: FieldSpec[1]): readonly string[] {
+  return typeof key === 'string' ? [key] : key;
+}
+
+/** The first of the keys that holds a value (not absent, not null), else the first key. */
+function keyIn(json: JsonMap, key: FieldSpec[1]): string {
+  const keys = keysOf(key);
+  return keys.find((k) => json[k] !== undefined && json[k] !== null) ?? keys[0];
+}
+
+function readSpec(json: JsonMap, spec: FieldSpec, table: FieldRules): unknown {
+  const [, key, kind, fallback, rules] = spec;
+  const at = keyIn(json, key);
+  if (!(rules?.lenient ?? table.lenient)) return readField(json[at], at, kind) ?? fallback;
+  try {
+    return readField(json[at], at, kind) ?? fallback;
+  } catch {
+    return fallback;
   }
+}
+
+export function readFields(
+  json: JsonMap,
+  specs: readonly FieldSpec[],
+  rules: FieldRules = {},
+): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const spec of specs) values[spec[0]] = readSpec(json, spec, rules);
   return values;
 }
 
@@ -110,7 +155,7 @@ export function writeFields(record: object, specs: readonly FieldSpec[]): JsonMa
   const values = record as Record<string, unknown>;
   for (const [field, key] of specs) {
     const value = values[field];
-    json[key] = value instanceof Date ? value.toISOString() : value === undefined ? null : value;
+    json[keysOf(key)[0]] = value instanceof Date ? value.toISOString() : value === undefined ? null : value;
   }
   return json;
 }
@@ -127,12 +172,17 @@ export function readRecords<T>(json: JsonMap, key: string, read: (value: JsonMap
   );
 }
 
+/** The field table a table record was built from, for the round trip of every table record. */
+export const FIELD_TABLE = Symbol('field table');
+
 /**
  * The base of a record read by a field table: its fields are the table's, set once by the reader.
  * `toJson` writes the table's keys in order.
  */
 export function tableRecord<S extends readonly FieldSpec[]>(specs: S) {
   class TableRecord {
+    static readonly [FIELD_TABLE]: readonly FieldSpec[] = specs;
+
     constructor(values: Partial<FieldsOf<S>> = {}) {
       for (const [field, , , fallback] of specs) {
         (this as Record<string, unknown>)[field] = (values as Record<string, unknown>)[field] ?? fallback;
@@ -143,5 +193,8 @@ export function tableRecord<S extends readonly FieldSpec[]>(specs: S) {
       return writeFields(this, specs);
     }
   }
-  return TableRecord as unknown as new (values?: Partial<FieldsOf<S>>) => FieldsOf<S> & { toJson(): JsonMap };
+  return TableRecord as unknown as {
+    new (values?: Partial<FieldsOf<S>>): FieldsOf<S> & { toJson(): JsonMap };
+    readonly [FIELD_TABLE]: readonly FieldSpec[];
+  };
 }

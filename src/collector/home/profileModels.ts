@@ -1,12 +1,5 @@
-import {
-  asList,
-  FormatException,
-  objectOrFail,
-  textForm,
-  typedField,
-  type FieldKind,
-  type JsonMap,
-} from '../../core/json';
+import { asList, FormatException, objectOrFail, textForm, type JsonMap } from '../../core/json';
+import { typedField, type FieldKind } from '../../core/records';
 import { parseDateTime } from '../../auth/profileModels';
 import { Project, ZoneGroup, recordList } from '../../supervisor/orders/models';
 
@@ -301,7 +294,7 @@ export class CollectorTypeModel {
       strictFlag(json, 'isROEnable'),
       strictFlag(json, 'isSortEnable'),
       json.schDuration ?? 100,
-      field<boolean>(json, 'isCollAutoAccept', 'flag') ?? false,
+      field<boolean>(json, 'isCollAutoAccept', 'bool') ?? false,
     );
   }
 
@@ -344,7 +337,7 @@ export class CollectorDualServicesData {
       if (!list) throw new FormatException('"services" is not a list');
       services = list.map((s) => textForm(s));
     }
-    return new CollectorDualServicesData(field<boolean>(json, 'isDualService', 'flag') ?? false, services);
+    return new CollectorDualServicesData(field<boolean>(json, 'isDualService', 'bool') ?? false, services);
   }
 
   toJson(): JsonMap {

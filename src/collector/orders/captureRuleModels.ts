@@ -1,12 +1,5 @@
-import {
-  FormatException,
-  asList,
-  asMap,
-  objectOrFail,
-  readEach,
-  typedField,
-  type JsonMap,
-} from '../../core/json';
+import { FormatException, asList, asMap, objectOrFail, readEach, type JsonMap } from '../../core/json';
+import { typedField } from '../../core/records';
 import { lenientBool } from '../media/AiVideoValidatorResult';
 
 /** The capture rules' lenient flag: see `lenientBool`. */
@@ -37,8 +30,8 @@ export class DelayReason {
       (typedField(json, 'id', 'int') as number | undefined) ?? 0,
       (typedField(json, 'description', 'text') as string | undefined) ?? '',
       (typedField(json, 'ar_Description', 'text') as string | undefined) ?? '',
-      (typedField(json, 'isActive', 'flag') as boolean | undefined) ?? true,
-      (typedField(json, 'isDelete', 'flag') as boolean | undefined) ?? false,
+      (typedField(json, 'isActive', 'bool') as boolean | undefined) ?? true,
+      (typedField(json, 'isDelete', 'bool') as boolean | undefined) ?? false,
     );
   }
 

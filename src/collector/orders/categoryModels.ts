@@ -1,4 +1,5 @@
-import { FormatException, asList, objectOrFail, readEach, typedField, type JsonMap } from '../../core/json';
+import { FormatException, asList, objectOrFail, readEach, type JsonMap } from '../../core/json';
+import { typedField } from '../../core/records';
 
 /** One material line of a collector order; a field of another type than its own fails the read. */
 export class CategoriesList {

@@ -1,4 +1,5 @@
-import { FormatException, looseText, readEach, textForm, typedField, type JsonMap } from '../../core/json';
+import { FormatException, looseText, readEach, textForm, type JsonMap } from '../../core/json';
+import { typedField } from '../../core/records';
 import { parseIsoDateTime } from '../../core/text/DateFormatter';
 import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS, nulls, objectAt } from './orderModels';
 

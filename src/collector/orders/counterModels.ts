@@ -1,4 +1,5 @@
-import { FormatException, objectOrFail, typedField, type JsonMap } from '../../core/json';
+import { FormatException, objectOrFail, type JsonMap } from '../../core/json';
+import { typedField } from '../../core/records';
 
 function text(json: JsonMap, key: string): string | undefined {
   return typedField(json, key, 'text') as string | undefined;

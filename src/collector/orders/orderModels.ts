@@ -343,7 +343,7 @@ export class RequestDetail {
   }
 }
 
-type Rule = 'received' | 'text' | 'double' | 'trimmed' | 'flag';
+type Rule = 'received' | 'text' | 'double' | 'trimmed' | 'bool';
 
 /** The scalar fields of an order: field name, JSON key, reading rule. */
 const ORDER_FIELDS: readonly (readonly [keyof OrderDataFields, string, Rule])[] = [
@@ -404,8 +404,8 @@ const ORDER_FIELDS: readonly (readonly [keyof OrderDataFields, string, Rule])[] 
   ['totalPenaltyPts', 'totalPenaltyPts', 'received'],
   ['totalQty', 'totalQty', 'received'],
   ['recordType', 'recordType', 'received'],
-  ['cancelBtnCollector', 'cancelBtnCollector', 'flag'],
-  ['rescheduleBtnCollector', 'rescheduleBtnCollector', 'flag'],
+  ['cancelBtnCollector', 'cancelBtnCollector', 'bool'],
+  ['rescheduleBtnCollector', 'rescheduleBtnCollector', 'bool'],
 ];
 
 const READERS: Record<Rule, (value: unknown) => unknown> = {
@@ -413,7 +413,7 @@ const READERS: Record<Rule, (value: unknown) => unknown> = {
   text: orderText,
   double: orderDouble,
   trimmed: trimmedText,
-  flag: flagOnly,
+  bool: flagOnly,
 };
 
 /** The fields of an order, each optional: what the constructor takes. */

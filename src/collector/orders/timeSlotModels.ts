@@ -1,4 +1,5 @@
-import { FormatException, objectOrFail, readEach, typedField, type JsonMap } from '../../core/json';
+import { FormatException, objectOrFail, readEach, type JsonMap } from '../../core/json';
+import { typedField } from '../../core/records';
 
 /** A whole number: a JSON number truncated toward zero; absent or null is 0; any other type fails. */
 function wholeNumber(json: JsonMap, key: string): number {
@@ -121,7 +122,7 @@ export class DateDatum {
     const json = objectOrFail(value, 'A working date');
     return new DateDatum(
       text(json, 'date'),
-      (typedField(json, 'isActive', 'flag') as boolean | undefined) ?? false,
+      (typedField(json, 'isActive', 'bool') as boolean | undefined) ?? false,
       text(json, 'dayName'),
     );
   }

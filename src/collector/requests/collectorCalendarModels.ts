@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { FormatException, objectOrFail, typedField, type JsonMap } from '../../core/json';
-import { readField, readRecords } from '../../core/records';
+import { FormatException, objectOrFail, type JsonMap } from '../../core/json';
+import { readField, readRecords, typedField } from '../../core/records';
 
 const COUNT_KEYS = ['scheduled', 'pending', 'accepted', 'completed', 'cancelled', 'delayed'] as const;
 type Counts = Record<(typeof COUNT_KEYS)[number], number>;

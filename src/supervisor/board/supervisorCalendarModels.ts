@@ -1,5 +1,5 @@
-import { FormatException, objectOrFail, typedField, type JsonMap } from '../../core/json';
-import { readRecords } from '../../core/records';
+import { FormatException, objectOrFail, type JsonMap } from '../../core/json';
+import { readRecords, typedField } from '../../core/records';
 
 const SUMMARY_KEYS = ['scheduled', 'pending', 'accepted', 'completed', 'cancelled', 'delayed'] as const;
 const DAY_KEYS = [...SUMMARY_KEYS.slice(0, 5), 'total', 'delayed'] as const;

@@ -1,12 +1,6 @@
 import { parseDateTime } from '../../auth/profileModels';
-import {
-  FormatException,
-  objectOrFail,
-  textForm,
-  typedField,
-  type FieldKind,
-  type JsonMap,
-} from '../../core/json';
+import { FormatException, objectOrFail, textForm, type JsonMap } from '../../core/json';
+import { typedField, type FieldKind } from '../../core/records';
 import {
   BusinessHour as CollectorListBusinessHour,
   CollectorLocation,
@@ -76,7 +70,7 @@ const DATUM_FIELDS: readonly (readonly [string, FieldKind])[] = [
   ...DATUM_TEXTS.map((key) => [key, 'text'] as const),
   ['collectorOnlinestatus', 'text'],
   ['conCollectorOnlinestatus', 'text'],
-  ['isCollAutoAccept', 'flag'],
+  ['isCollAutoAccept', 'bool'],
 ];
 
 /** One collector of the supervisor's collector lists. */
@@ -116,7 +110,7 @@ export class Datum {
     datum.businessHours = recordList(json, 'businessHours', CollectorListBusinessHour.fromJson);
     datum.projects = recordList(json, 'projects', Project.fromJson);
     datum.zoneGroups = recordList(json, 'zoneGroups', ZoneGroup.fromJson);
-    datum.isOnline = (typedField(json, 'isOnline', 'flag') as boolean | undefined) ?? false;
+    datum.isOnline = (typedField(json, 'isOnline', 'bool') as boolean | undefined) ?? false;
     datum.collectorRateing = readRating(json);
     datum.isActive = parseBool(json.isActive);
     return datum;
@@ -353,7 +347,7 @@ export class CollectorAvailableDate {
     const json = objectOrFail(value, 'An available date');
     return new CollectorAvailableDate(
       lenientDate(json.date),
-      typedField(json, 'flag', 'flag') as boolean | undefined,
+      typedField(json, 'flag', 'bool') as boolean | undefined,
     );
   }
 
@@ -373,7 +367,7 @@ export class OrderVisibility {
     const json = objectOrFail(value, 'An order visibility');
     return new OrderVisibility(
       typedField(json, 'status', 'text') as string | undefined,
-      typedField(json, 'displayStatus', 'flag') as boolean | undefined,
+      typedField(json, 'displayStatus', 'bool') as boolean | undefined,
     );
   }
 

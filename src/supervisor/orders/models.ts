@@ -1,12 +1,5 @@
-import {
-  FormatException,
-  listAt,
-  objectOrFail,
-  readEach,
-  textForm,
-  typedField,
-  type JsonMap,
-} from '../../core/json';
+import { FormatException, listAt, objectOrFail, readEach, textForm, type JsonMap } from '../../core/json';
+import { typedField } from '../../core/records';
 
 /** A rating: a number as it is, anything else parsed from its text; a text that is no number fails. */
 export function parseRescheduleCollectorRating(value: unknown): number | undefined {

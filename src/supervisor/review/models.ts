@@ -5,10 +5,9 @@ import {
   objectOrFail,
   readEach,
   textForm,
-  typedField,
-  type FieldKind,
   type JsonMap,
 } from '../../core/json';
+import { typedField, type FieldKind } from '../../core/records';
 
 // The records of the material review. A whole-number, text or flag field of another JSON type
 // fails the whole answer (the caller treats that as a failed call); "astext" fields keep any value
@@ -76,11 +75,11 @@ const MEDIA_TAIL: FieldTable = [
 ];
 const MEDIA_END: FieldTable = [
   ['createdDate', 'text'],
-  ['isAIImage', 'flag'],
-  ['isValid', 'flag'],
+  ['isAIImage', 'bool'],
+  ['isValid', 'bool'],
   ['recordType', 'text'],
-  ['isAiVerified', 'flag'],
-  ['isAiVideo', 'flag'],
+  ['isAiVerified', 'bool'],
+  ['isAiVideo', 'bool'],
 ];
 const IMAGE_FIELDS: FieldTable = [...MEDIA_HEAD, ...MEDIA_TAIL, ['s3ImageUrl', 'text'], ...MEDIA_END];
 const VIDEO_FIELDS: FieldTable = [
@@ -344,8 +343,8 @@ export class ImagePenaltyItem {
     ['id', 'int'],
     ['occurancyValue', 'int'],
     ['descriptionValue', 'text'],
-    ['isActive', 'flag'],
-    ['isDelete', 'flag'],
+    ['isActive', 'bool'],
+    ['isDelete', 'bool'],
     ['createOn', 'text'],
   ];
 

@@ -6,9 +6,9 @@ import {
   objectOrFail,
   parseWholeNumber,
   readEach,
-  typedField,
   type JsonMap,
 } from '../../../core/json';
+import { typedField } from '../../../core/records';
 
 /** A cancel reason; every field may be absent, and a null entry gives an empty reason. */
 export class RejectedReason {
@@ -108,7 +108,7 @@ export class CheckUpdateUserTypeModel {
 
   static fromJson(value: unknown): CheckUpdateUserTypeModel {
     const json = objectOrFail(value, 'The type-change answer');
-    return new CheckUpdateUserTypeModel(typedField(json, 'isUserTypeUpdate', 'flag') === true);
+    return new CheckUpdateUserTypeModel(typedField(json, 'isUserTypeUpdate', 'bool') === true);
   }
 
   toJson(): JsonMap {
