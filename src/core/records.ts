@@ -10,6 +10,12 @@ import { FormatException, asList, asMap, looseText, objectOrFail, readEach, type
  * - requiredDate: must be an ISO-8601 text; absent or unparsable fails
  * - any: the decoded value unchanged; toText: any value in its text form
  * - textList: a list, each element in its text form; absent gives absent
+ * - intText: a whole JSON number, or a text of a whole number in decimal digits (blanks around it
+ *   allowed); anything else fails
+ * - numText: a JSON number, or a text of a decimal number (blanks around it allowed); anything
+ *   else fails
+ * - record: a record read by the field's `read`; records: a list of them, an element that is not a
+ *   record left out (the one list rule); a value that is not a list fails
  * A lenient table (or field) reads a value of another kind as absent instead of failing.
  */
 export type FieldKind =
@@ -23,9 +29,13 @@ export type FieldKind =
   | 'requiredDate'
   | 'any'
   | 'toText'
-  | 'textList';
+  | 'textList'
+  | 'intText'
+  | 'numText'
+  | 'record'
+  | 'records';
 
-type KindValue<K> = K extends 'int' | 'num'
+type KindValue<K> = K extends 'int' | 'num' | 'intText' | 'numText'
   ? number
   : K extends 'text' | 'toText'
     ? string
@@ -37,12 +47,16 @@ type KindValue<K> = K extends 'int' | 'num'
           ? Date
           : K extends 'textList'
             ? string[]
-            : unknown;
+            : K extends 'records'
+              ? unknown[]
+              : unknown;
 
 /** Reading rules a field (or a whole table) may add to its kind. */
 export type FieldRules = {
   /** A value of another kind reads as absent (or the fallback) instead of failing the read. */
   readonly lenient?: boolean;
+  /** The reader of a record, or of each record of a list. */
+  readonly read?: (value: unknown) => unknown;
 };
 
 /**
@@ -77,8 +91,28 @@ function parseDate(text: string): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
+function wholeText(value: unknown): number | undefined {
+  const text = typeof value === 'string' ? value.trim() : '';
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+function decimalText(value: unknown): number | undefined {
+  const text = typeof value === 'string' ? value.trim() : '';
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) ? Number(text) : undefined;
+}
+
+/** A fallback as a field's own value: a list fallback is copied, so no two records share it. */
+function own(fallback: unknown): unknown {
+  return Array.isArray(fallback) ? [...(fallback as unknown[])] : fallback;
+}
+
 /** Reads one value by its kind; absent (undefined) when the key holds nothing. */
-export function readField(value: unknown, key: string, kind: FieldKind): unknown {
+export function readField(
+  value: unknown,
+  key: string,
+  kind: FieldKind,
+  read: (value: unknown) => unknown = (item) => item,
+): unknown {
   const missing = value === undefined || value === null;
   switch (kind) {
     case 'requiredDate': {
@@ -110,6 +144,18 @@ export function readField(value: unknown, key: string, kind: FieldKind): unknown
       return typeof value === 'string' ? (parseDate(value) ?? fail(key)) : fail(key);
     case 'textList':
       return (asList(value) ?? fail(key)).map((item) => looseText(item) ?? 'null');
+    case 'intText':
+      return typeof value === 'number' && Number.isInteger(value) ? value : (wholeText(value) ?? fail(key));
+    case 'record':
+      return read(value);
+    case 'records':
+      return readEach(asList(value) ?? fail(key), key, read);
+    case 'numText':
+      return typeof value === 'number'
+        ? Number.isFinite(value)
+          ? value
+          : fail(key)
+        : (decimalText(value) ?? fail(key));
   }
 }
 
@@ -131,11 +177,12 @@ function keyIn(json: JsonMap, key: FieldSpec[1]): string {
 function readSpec(json: JsonMap, spec: FieldSpec, table: FieldRules): unknown {
   const [, key, kind, fallback, rules] = spec;
   const at = keyIn(json, key);
-  if (!(rules?.lenient ?? table.lenient)) return readField(json[at], at, kind) ?? fallback;
+  const read = () => readField(json[at], at, kind, rules?.read) ?? own(fallback);
+  if (!(rules?.lenient ?? table.lenient)) return read();
   try {
-    return readField(json[at], at, kind) ?? fallback;
+    return read();
   } catch {
-    return fallback;
+    return own(fallback);
   }
 }
 
@@ -149,14 +196,22 @@ export function readFields(
   return values;
 }
 
-/** Every key present, in the table's order: dates as ISO-8601 with milliseconds, absent as null. */
+function written(value: unknown): unknown {
+  if (value === undefined) return null;
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return value.map(written);
+  const record = value as { toJson?: unknown } | null;
+  return typeof record?.toJson === 'function' ? (record.toJson as () => unknown)() : value;
+}
+
+/**
+ * Every key present, in the table's order: dates as ISO-8601 with milliseconds, records by their
+ * own writer, absent as null.
+ */
 export function writeFields(record: object, specs: readonly FieldSpec[]): JsonMap {
   const json: JsonMap = {};
   const values = record as Record<string, unknown>;
-  for (const [field, key] of specs) {
-    const value = values[field];
-    json[keysOf(key)[0]] = value instanceof Date ? value.toISOString() : value === undefined ? null : value;
-  }
+  for (const [field, key] of specs) json[keysOf(key)[0]] = written(values[field]);
   return json;
 }
 
@@ -185,7 +240,8 @@ export function tableRecord<S extends readonly FieldSpec[]>(specs: S) {
 
     constructor(values: Partial<FieldsOf<S>> = {}) {
       for (const [field, , , fallback] of specs) {
-        (this as Record<string, unknown>)[field] = (values as Record<string, unknown>)[field] ?? fallback;
+        (this as Record<string, unknown>)[field] =
+          (values as Record<string, unknown>)[field] ?? own(fallback);
       }
     }
 

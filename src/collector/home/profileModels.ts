@@ -1,7 +1,7 @@
 import { asList, FormatException, objectOrFail, textForm, type JsonMap } from '../../core/json';
-import { typedField, type FieldKind } from '../../core/records';
+import { FIELD_TABLE, readFields, typedField, writeFields, type FieldKind } from '../../core/records';
 import { parseDateTime } from '../../auth/profileModels';
-import { Project, ZoneGroup, recordList } from '../../supervisor/orders/models';
+import { Project, ZoneGroup, collectorRoutesFields, recordList } from '../../supervisor/orders/models';
 
 export { Project, ZoneGroup };
 
@@ -62,23 +62,27 @@ export class DestinationPoint {
   }
 }
 
+const ROUTES_FIELDS = collectorRoutesFields(CollectorLocation.fromJson, DestinationPoint.fromJson, []);
+
 export class CollectorRoutes {
+  static readonly [FIELD_TABLE] = ROUTES_FIELDS;
+
   constructor(
     readonly collectorLocation: CollectorLocation | undefined,
     readonly destinationPoints: DestinationPoint[],
   ) {}
   static fromJson(value: unknown): CollectorRoutes {
-    const json = objectOrFail(value, 'The collector routes');
+    const { collectorLocation, destinationPoints } = readFields(
+      objectOrFail(value, 'The collector routes'),
+      ROUTES_FIELDS,
+    );
     return new CollectorRoutes(
-      optionalRecord(json, 'collectorLocation', CollectorLocation.fromJson),
-      recordList(json, 'destinationPoints', DestinationPoint.fromJson),
+      collectorLocation as CollectorLocation | undefined,
+      destinationPoints as DestinationPoint[],
     );
   }
   toJson(): JsonMap {
-    return {
-      collectorLocation: this.collectorLocation?.toJson() ?? null,
-      destinationPoints: this.destinationPoints.map((p) => p.toJson()),
-    };
+    return writeFields(this, ROUTES_FIELDS);
   }
 }
 

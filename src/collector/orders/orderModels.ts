@@ -1,4 +1,5 @@
 import { FormatException, asMap, listAt, looseText, readEach, textForm, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
 
 /**
  * The collector's request orders as the order lists send them. The order reader is lenient: the
@@ -128,17 +129,62 @@ export class RequestInstructions {
   }
 }
 
-function numberOrFail(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new FormatException(`"${key}" is not a number`);
-  }
-  return value;
+const BAG_IMAGE_KEYS = ['bagImageLink', 'bag_ImageLink', 's3ImageUrlList'] as const;
+const BAG_VIDEO_KEYS = ['bagVideoLink', 'bag_VideoLink', 'videos'] as const;
+
+/**
+ * The fields of a bag line, in the order they are written. The order lists read it strictly, with
+ * every name key the back end has used; the delivery orders read it leniently (a quantity or an id
+ * that is not a number, or a text holding one, gives none) with fewer name keys and "totalAmount"
+ * beside "total_Amount".
+ */
+export function subCategoryFields(form: 'orders' | 'delivery'): readonly FieldSpec[] {
+  const delivery = form === 'delivery';
+  const qty = delivery ? 'numText' : 'num';
+  return [
+    ['reqDetId', 'reqDetId', delivery ? 'intText' : 'int'],
+    [
+      'rCategoryName',
+      delivery ? 'rCategoryName' : ['rCategoryName', 'reqCategory', 'categoryName'],
+      'toText',
+    ],
+    [
+      'arRCategoryName',
+      delivery
+        ? ['ar_RCategoryName', 'arRCategoryName']
+        : ['ar_RCategoryName', 'arRCategoryName', 'arReqCategory', 'arCategoryName'],
+      'toText',
+    ],
+    ['buyerQty', 'buyerQty', qty],
+    ['buyerPrice', 'buyerPrice', qty],
+    ['price', 'price', 'any'],
+    ['colAmt', 'colAmt', 'any'],
+    ['collectorAmt', 'collectorAmt', 'any'],
+    ['buyerAmt', 'buyerAmt', 'any'],
+    ['rewards', 'rewards', 'any'],
+    ['vat', 'vat', 'any'],
+    ['vatAmount', 'vatAmount', 'any'],
+    ['boAmount', 'boAmount', 'any'],
+    ['total_Amount', delivery ? ['total_Amount', 'totalAmount'] : 'total_Amount', 'any'],
+    ['boAmountPts', 'boAmountPts', 'any'],
+    ['buyerAmtPts', 'buyerAmtPts', 'any'],
+    ['collectorAmtPts', 'collectorAmtPts', 'any'],
+    ['collectorPrice', 'collectorPrice', 'any'],
+    ['collectorQty', 'collectorQty', qty],
+    ['bagName', 'bagName', delivery ? 'toText' : 'text'],
+    ['bagId', 'bagId', 'any'],
+    ['imageIds', 'imageIds', 'any'],
+    ['bagImageLink', BAG_IMAGE_KEYS, 'textList'],
+    ['bagVideoLink', BAG_VIDEO_KEYS, 'textList'],
+    ['videoUrl', 'videoUrl', 'toText'],
+  ];
 }
+
+const SUB_CATEGORY_FIELDS = subCategoryFields('orders');
 
 /** One bag line of a material line: sub-category, weights, amounts, photos and videos. */
 export class RequestDetailSubCategoryDto {
+  static readonly [FIELD_TABLE] = SUB_CATEGORY_FIELDS;
   reqDetId?: number;
   rCategoryName?: string;
   arRCategoryName?: string;
@@ -171,90 +217,30 @@ export class RequestDetailSubCategoryDto {
 
   static fromJson(value: unknown): RequestDetailSubCategoryDto {
     const json = objectAt(value, 'A bag line');
-    const reqDetId = json.reqDetId;
-    if (
-      reqDetId !== undefined &&
-      reqDetId !== null &&
-      !(typeof reqDetId === 'number' && Number.isInteger(reqDetId))
-    ) {
-      throw new FormatException('"reqDetId" is not a whole number');
-    }
-    const bagName = json.bagName;
-    if (bagName !== undefined && bagName !== null && typeof bagName !== 'string') {
-      throw new FormatException('"bagName" is not a text');
-    }
-    const nameKey = firstPresent(json, ['rCategoryName', 'reqCategory', 'categoryName']);
-    const arNameKey = firstPresent(json, [
-      'ar_RCategoryName',
-      'arRCategoryName',
-      'arReqCategory',
-      'arCategoryName',
-    ]);
-    const imageKey = firstPresent(json, ['bagImageLink', 'bag_ImageLink', 's3ImageUrlList']);
-    const videoKey = firstPresent(json, ['bagVideoLink', 'bag_VideoLink', 'videos']);
-    const videoUrl = orderText(json.videoUrl);
-    let bagVideoLink: string[];
-    if (videoKey) bagVideoLink = texts(listAt(json, videoKey)) ?? [];
-    else bagVideoLink = videoUrl !== undefined ? [videoUrl] : [];
+    const values = readFields(json, SUB_CATEGORY_FIELDS) as Partial<RequestDetailSubCategoryDto>;
+    // The lists keep a null element as an empty text, and the video falls back on the other one.
+    const imageKey = firstPresent(json, BAG_IMAGE_KEYS);
+    const videoKey = firstPresent(json, BAG_VIDEO_KEYS);
+    const videoUrl = values.videoUrl;
     const listed = json.bagVideoLink;
     const firstListed = Array.isArray(listed) && listed.length > 0 ? textForm(listed[0]) : undefined;
     return new RequestDetailSubCategoryDto({
-      reqDetId: reqDetId ?? undefined,
-      rCategoryName: nameKey ? orderText(json[nameKey]) : undefined,
-      arRCategoryName: arNameKey ? orderText(json[arNameKey]) : undefined,
-      buyerQty: numberOrFail(json, 'buyerQty'),
-      buyerPrice: numberOrFail(json, 'buyerPrice'),
-      price: received(json.price),
-      colAmt: received(json.colAmt),
-      collectorAmt: received(json.collectorAmt),
-      buyerAmt: received(json.buyerAmt),
-      rewards: received(json.rewards),
-      vat: received(json.vat),
-      vatAmount: received(json.vatAmount),
-      boAmount: received(json.boAmount),
-      total_Amount: received(json.total_Amount),
-      boAmountPts: received(json.boAmountPts),
-      buyerAmtPts: received(json.buyerAmtPts),
-      collectorAmtPts: received(json.collectorAmtPts),
-      collectorPrice: received(json.collectorPrice),
-      collectorQty: numberOrFail(json, 'collectorQty'),
-      bagName: bagName ?? undefined,
-      bagId: received(json.bagId),
-      imageIds: received(json.imageIds),
+      ...values,
       bagImageLink: imageKey ? (texts(listAt(json, imageKey)) ?? []) : [],
-      bagVideoLink,
+      bagVideoLink: videoKey
+        ? (texts(listAt(json, videoKey)) ?? [])
+        : videoUrl !== undefined
+          ? [videoUrl]
+          : [],
       videoUrl: videoUrl ?? firstListed,
     });
   }
 
   toJson(): JsonMap {
-    return nulls({
-      reqDetId: this.reqDetId,
-      rCategoryName: this.rCategoryName,
-      ar_RCategoryName: this.arRCategoryName,
-      buyerQty: this.buyerQty,
-      buyerPrice: this.buyerPrice,
-      price: this.price,
-      colAmt: this.colAmt,
-      collectorAmt: this.collectorAmt,
-      buyerAmt: this.buyerAmt,
-      rewards: this.rewards,
-      vat: this.vat,
-      vatAmount: this.vatAmount,
-      boAmount: this.boAmount,
-      total_Amount: this.total_Amount,
-      boAmountPts: this.boAmountPts,
-      buyerAmtPts: this.buyerAmtPts,
-      collectorAmtPts: this.collectorAmtPts,
-      collectorPrice: this.collectorPrice,
-      collectorQty: this.collectorQty,
-      bagName: this.bagName,
-      bagId: this.bagId,
-      imageIds: this.imageIds,
-      bagImageLink: [...this.bagImageLink],
-      bagVideoLink: [...this.bagVideoLink],
-      videoUrl: this.videoUrl,
-    });
+    return writeFields(
+      { ...this, bagImageLink: [...this.bagImageLink], bagVideoLink: [...this.bagVideoLink] },
+      SUB_CATEGORY_FIELDS,
+    );
   }
 }
 

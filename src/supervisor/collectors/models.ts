@@ -1,11 +1,18 @@
 import { parseDateTime } from '../../auth/profileModels';
 import { FormatException, objectOrFail, textForm, type JsonMap } from '../../core/json';
-import { typedField, type FieldKind } from '../../core/records';
+import {
+  FIELD_TABLE,
+  readFields as readTable,
+  typedField,
+  writeFields as writeRecordFields,
+  type FieldKind,
+} from '../../core/records';
 import {
   BusinessHour as CollectorListBusinessHour,
   CollectorLocation,
   Project,
   ZoneGroup,
+  collectorRoutesFields,
   parseRescheduleCollectorRating,
   recordList,
 } from '../orders/models';
@@ -194,25 +201,29 @@ export class LocationPoint {
   }
 }
 
+const ROUTES_FIELDS = collectorRoutesFields(LocationPoint.fromJson, LocationPoint.fromJson);
+
 export class CollectorRoutes {
+  static readonly [FIELD_TABLE] = ROUTES_FIELDS;
+
   constructor(
     readonly collectorLocation?: LocationPoint,
     readonly destinationPoints?: LocationPoint[],
   ) {}
 
   static fromJson(value: unknown): CollectorRoutes {
-    const json = objectOrFail(value, 'The collector routes');
+    const { collectorLocation, destinationPoints } = readTable(
+      objectOrFail(value, 'The collector routes'),
+      ROUTES_FIELDS,
+    );
     return new CollectorRoutes(
-      optionalRecord(json, 'collectorLocation', LocationPoint.fromJson),
-      optionalList(json, 'destinationPoints', LocationPoint.fromJson),
+      collectorLocation as LocationPoint | undefined,
+      destinationPoints as LocationPoint[] | undefined,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      collectorLocation: this.collectorLocation?.toJson() ?? null,
-      destinationPoints: this.destinationPoints?.map((p) => p.toJson()) ?? null,
-    };
+    return writeRecordFields(this, ROUTES_FIELDS);
   }
 }
 

@@ -1,5 +1,5 @@
 import { FormatException, listAt, objectOrFail, readEach, textForm, type JsonMap } from '../../core/json';
-import { typedField } from '../../core/records';
+import { typedField, type FieldSpec } from '../../core/records';
 
 /** A rating: a number as it is, anything else parsed from its text; a text that is no number fails. */
 export function parseRescheduleCollectorRating(value: unknown): number | undefined {
@@ -17,6 +17,22 @@ export function parseRescheduleCollectorRating(value: unknown): number | undefin
  */
 export function recordList<T>(json: JsonMap, key: string, item: (value: unknown) => T): T[] {
   return readEach(listAt(json, key) ?? [], key, item);
+}
+
+/**
+ * The collector's position and the points of the route ahead. The supervisor's view and the
+ * collector's profile read the points with their own readers, and differ on an absent list: none
+ * in the one, an empty list in the other.
+ */
+export function collectorRoutesFields(
+  location: (value: unknown) => unknown,
+  point: (value: unknown) => unknown,
+  pointsWhenAbsent?: readonly [],
+): readonly FieldSpec[] {
+  return [
+    ['collectorLocation', 'collectorLocation', 'record', undefined, { read: location }],
+    ['destinationPoints', 'destinationPoints', 'records', pointsWhenAbsent, { read: point }],
+  ];
 }
 
 /** Where a collector of a list stands. */
