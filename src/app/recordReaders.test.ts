@@ -289,15 +289,11 @@ async function findTableRecords(): Promise<[string, TableClass][]> {
       continue;
     const exports = (await import(/* @vite-ignore */ path)) as Record<string, unknown>;
     for (const [name, value] of Object.entries(exports)) {
-      const table = (value as Partial<TableClass> | undefined)?.[FIELD_TABLE];
-      if (
-        typeof value === 'function' &&
-        table &&
-        typeof (value as Partial<TableClass>).fromJson === 'function'
-      ) {
-        if (!found.some(([, known]) => known === value))
-          found.push([`${relative(SRC, path)}:${name}`, value as TableClass]);
-      }
+      const record = value as Partial<TableClass> | undefined;
+      if (typeof value !== 'function' || !record?.[FIELD_TABLE] || typeof record.fromJson !== 'function')
+        continue;
+      if (!found.some(([, known]) => known === record))
+        found.push([`${relative(SRC, path)}:${name}`, record as TableClass]);
     }
   }
   return found;
@@ -335,6 +331,7 @@ function filledSample(table: readonly FieldSpec[], byReader: Map<unknown, TableC
       text: () => `${field} text`,
       toText: () => `${field} value`,
       bool: () => true,
+      boolText: () => 'true',
       object: () => ({ note: field }),
       date: () => SAMPLE_DATE,
       strictDate: () => SAMPLE_DATE,
@@ -348,7 +345,7 @@ function filledSample(table: readonly FieldSpec[], byReader: Map<unknown, TableC
       },
     };
     const value = samples[kind]();
-    if (value !== undefined) json[typeof key === 'string' ? key : key[0]] = value;
+    if (value !== undefined) json[rules?.writtenAs ?? (typeof key === 'string' ? key : key[0])] = value;
   });
   return json;
 }
@@ -374,11 +371,10 @@ describe('every table record', () => {
         continue;
       }
       const read = outcome.result as Record<string, unknown> & { toJson(): JsonMap };
-      const empty = record[FIELD_TABLE].filter(([field]) => read[field] === undefined).map(
-        ([field]) => field,
-      );
-      if (empty.length > 0) faults.push(`${name} leaves ${empty.join(', ')} empty`);
-      const again = attempt((value) => record.fromJson(value), JSON.parse(JSON.stringify(read.toJson())));
+      const json = read.toJson();
+      const empty = Object.keys(sample).filter((key) => json[key] === null || json[key] === undefined);
+      if (empty.length > 0) faults.push(`${name} loses ${empty.join(', ')}`);
+      const again = attempt((value) => record.fromJson(value), JSON.parse(JSON.stringify(json)));
       if (name in WRITTEN_OTHERWISE) continue;
       try {
         expect(again).toEqual({ result: read, dropped: 0 });

@@ -14,6 +14,8 @@ import { FormatException, asList, asMap, looseText, objectOrFail, readEach, type
  *   allowed); anything else fails
  * - numText: a JSON number, or a text of a decimal number (blanks around it allowed); anything
  *   else fails
+ * - boolText: a JSON boolean, a number (true unless 0), or the text "true", "1", "false" or "0" in
+ *   any case with blanks around; anything else fails
  * - record: a record read by the field's `read`; records: a list of them, an element that is not a
  *   record left out (the one list rule); a value that is not a list fails
  * A lenient table (or field) reads a value of another kind as absent instead of failing.
@@ -32,6 +34,7 @@ export type FieldKind =
   | 'textList'
   | 'intText'
   | 'numText'
+  | 'boolText'
   | 'record'
   | 'records';
 
@@ -39,7 +42,7 @@ type KindValue<K> = K extends 'int' | 'num' | 'intText' | 'numText'
   ? number
   : K extends 'text' | 'toText'
     ? string
-    : K extends 'bool'
+    : K extends 'bool' | 'boolText'
       ? boolean
       : K extends 'object'
         ? JsonMap
@@ -55,6 +58,8 @@ type KindValue<K> = K extends 'int' | 'num' | 'intText' | 'numText'
 export type FieldRules = {
   /** A value of another kind reads as absent (or the fallback) instead of failing the read. */
   readonly lenient?: boolean;
+  /** The key the field is written under, when it is not the first of its keys. */
+  readonly writtenAs?: string;
   /** The reader of a record, or of each record of a list. */
   readonly read?: (value: unknown) => unknown;
 };
@@ -99,6 +104,11 @@ function wholeText(value: unknown): number | undefined {
 function decimalText(value: unknown): number | undefined {
   const text = typeof value === 'string' ? value.trim() : '';
   return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) ? Number(text) : undefined;
+}
+
+function flagText(value: unknown): boolean | undefined {
+  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  return text === 'true' || text === '1' ? true : text === 'false' || text === '0' ? false : undefined;
 }
 
 /** A fallback as a field's own value: a list fallback is copied, so no two records share it. */
@@ -146,6 +156,12 @@ export function readField(
       return (asList(value) ?? fail(key)).map((item) => looseText(item) ?? 'null');
     case 'intText':
       return typeof value === 'number' && Number.isInteger(value) ? value : (wholeText(value) ?? fail(key));
+    case 'boolText':
+      return typeof value === 'boolean'
+        ? value
+        : typeof value === 'number'
+          ? value !== 0
+          : (flagText(value) ?? fail(key));
     case 'record':
       return read(value);
     case 'records':
@@ -186,14 +202,19 @@ function readSpec(json: JsonMap, spec: FieldSpec, table: FieldRules): unknown {
   }
 }
 
-export function readFields(
+/** The values a table reads, by field name. */
+export type FieldValues<S extends readonly FieldSpec[]> = {
+  -readonly [F in keyof FieldsOf<S>]: FieldsOf<S>[F];
+};
+
+export function readFields<S extends readonly FieldSpec[]>(
   json: JsonMap,
-  specs: readonly FieldSpec[],
+  specs: S,
   rules: FieldRules = {},
-): Record<string, unknown> {
+): FieldValues<S> {
   const values: Record<string, unknown> = {};
   for (const spec of specs) values[spec[0]] = readSpec(json, spec, rules);
-  return values;
+  return values as FieldValues<S>;
 }
 
 function written(value: unknown): unknown {
@@ -211,7 +232,8 @@ function written(value: unknown): unknown {
 export function writeFields(record: object, specs: readonly FieldSpec[]): JsonMap {
   const json: JsonMap = {};
   const values = record as Record<string, unknown>;
-  for (const [field, key] of specs) json[keysOf(key)[0]] = written(values[field]);
+  for (const [field, key, , , rules] of specs)
+    json[rules?.writtenAs ?? keysOf(key)[0]] = written(values[field]);
   return json;
 }
 
@@ -254,3 +276,6 @@ export function tableRecord<S extends readonly FieldSpec[]>(specs: S) {
     readonly [FIELD_TABLE]: readonly FieldSpec[];
   };
 }
+
+/** The rules of a field whose value of another kind reads as absent. */
+export const LENIENT: FieldRules = { lenient: true };
