@@ -81,7 +81,9 @@ export type FieldsOf<S extends readonly FieldSpec[]> = {
   readonly [E in S[number] as E[0]]: E extends readonly [string, unknown, infer K, infer D, ...unknown[]]
     ? [D] extends [undefined]
       ? KindValue<K> | undefined
-      : KindValue<K>
+      : [D] extends [null]
+        ? KindValue<K> | null
+        : KindValue<K>
     : E extends readonly [string, unknown, infer K]
       ? KindValue<K> | undefined
       : never;
