@@ -58,6 +58,8 @@ type KindValue<K> = K extends 'int' | 'num' | 'intText' | 'numText'
 export type FieldRules = {
   /** A value of another kind reads as absent (or the fallback) instead of failing the read. */
   readonly lenient?: boolean;
+  /** An absent (or null) value fails the read. */
+  readonly required?: boolean;
   /** The key the field is written under, when it is not the first of its keys. */
   readonly writtenAs?: string;
   /** The reader of a record, or of each record of a list. */
@@ -78,15 +80,23 @@ export type FieldSpec = readonly [
 ];
 
 export type FieldsOf<S extends readonly FieldSpec[]> = {
-  readonly [E in S[number] as E[0]]: E extends readonly [string, unknown, infer K, infer D, ...unknown[]]
-    ? [D] extends [undefined]
-      ? KindValue<K> | undefined
-      : [D] extends [null]
-        ? KindValue<K> | null
-        : KindValue<K>
-    : E extends readonly [string, unknown, infer K]
-      ? KindValue<K> | undefined
-      : never;
+  readonly [E in S[number] as E[0]]: E extends readonly [
+    string,
+    unknown,
+    infer K,
+    unknown,
+    { readonly required: true },
+  ]
+    ? KindValue<K>
+    : E extends readonly [string, unknown, infer K, infer D, ...unknown[]]
+      ? [D] extends [undefined]
+        ? KindValue<K> | undefined
+        : [D] extends [null]
+          ? KindValue<K> | null
+          : KindValue<K>
+      : E extends readonly [string, unknown, infer K]
+        ? KindValue<K> | undefined
+        : never;
 };
 
 function fail(key: string): never {
@@ -195,7 +205,11 @@ function keyIn(json: JsonMap, key: FieldSpec[1]): string {
 function readSpec(json: JsonMap, spec: FieldSpec, table: FieldRules): unknown {
   const [, key, kind, fallback, rules] = spec;
   const at = keyIn(json, key);
-  const read = () => readField(json[at], at, kind, rules?.read) ?? own(fallback);
+  const read = () => {
+    const value = readField(json[at], at, kind, rules?.read);
+    if (value === undefined && rules?.required) throw new FormatException(`"${at}" is missing`);
+    return value ?? own(fallback);
+  };
   if (!(rules?.lenient ?? table.lenient)) return read();
   try {
     return read();
@@ -281,3 +295,6 @@ export function tableRecord<S extends readonly FieldSpec[]>(specs: S) {
 
 /** The rules of a field whose value of another kind reads as absent. */
 export const LENIENT: FieldRules = { lenient: true };
+
+/** The rules of a field without which the record cannot be read. */
+export const REQUIRED = { required: true } as const satisfies FieldRules;

@@ -1,5 +1,4 @@
 import {
-  FormatException,
   asList,
   asMap,
   looseText,
@@ -8,7 +7,7 @@ import {
   readEach,
   type JsonMap,
 } from '../../../core/json';
-import { typedField } from '../../../core/records';
+import { FIELD_TABLE, REQUIRED, readFields, writeFields, type FieldSpec } from '../../../core/records';
 
 /** A cancel reason; every field may be absent, and a null entry gives an empty reason. */
 export class RejectedReason {
@@ -32,14 +31,17 @@ export class RejectedReason {
   }
 }
 
-function requiredField(json: JsonMap, key: string, kind: 'int' | 'text'): unknown {
-  const value = typedField(json, key, kind);
-  if (value === undefined) throw new FormatException(`"${key}" is missing`);
-  return value;
-}
+const RESCHEDULE_FIELDS = [
+  ['lineId', 'lineId', 'int', undefined, REQUIRED],
+  ...(['category', 'reqCategory', 'description', 'arDescription', 'catDesc', 'userType'] as const).map(
+    (key) => [key, key, 'text', undefined, REQUIRED] as const,
+  ),
+] as const satisfies readonly FieldSpec[];
 
 /** A reschedule reason; every field is required, so one broken entry fails the whole list. */
 export class RescheduleReason {
+  static readonly [FIELD_TABLE] = RESCHEDULE_FIELDS;
+
   constructor(
     public lineId: number,
     public category: string,
@@ -51,28 +53,20 @@ export class RescheduleReason {
   ) {}
 
   static fromJson(value: unknown): RescheduleReason {
-    const json = objectOrFail(value, 'A reschedule reason');
+    const v = readFields(objectOrFail(value, 'A reschedule reason'), RESCHEDULE_FIELDS);
     return new RescheduleReason(
-      requiredField(json, 'lineId', 'int') as number,
-      requiredField(json, 'category', 'text') as string,
-      requiredField(json, 'reqCategory', 'text') as string,
-      requiredField(json, 'description', 'text') as string,
-      requiredField(json, 'arDescription', 'text') as string,
-      requiredField(json, 'catDesc', 'text') as string,
-      requiredField(json, 'userType', 'text') as string,
+      v.lineId,
+      v.category,
+      v.reqCategory,
+      v.description,
+      v.arDescription,
+      v.catDesc,
+      v.userType,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      lineId: this.lineId,
-      category: this.category,
-      reqCategory: this.reqCategory,
-      description: this.description,
-      arDescription: this.arDescription,
-      catDesc: this.catDesc,
-      userType: this.userType,
-    };
+    return writeFields(this, RESCHEDULE_FIELDS);
   }
 }
 
@@ -102,17 +96,23 @@ export class Datum {
   }
 }
 
+const TYPE_CHANGE_FIELDS = [
+  ['isUserTypeUpdate', 'isUserTypeUpdate', 'bool', false],
+] as const satisfies readonly FieldSpec[];
+
 /** Whether the requester's type may be changed; an absent key reads as false. */
 export class CheckUpdateUserTypeModel {
   constructor(public isUserTypeUpdate = false) {}
 
+  static readonly [FIELD_TABLE] = TYPE_CHANGE_FIELDS;
+
   static fromJson(value: unknown): CheckUpdateUserTypeModel {
-    const json = objectOrFail(value, 'The type-change answer');
-    return new CheckUpdateUserTypeModel(typedField(json, 'isUserTypeUpdate', 'bool') === true);
+    const v = readFields(objectOrFail(value, 'The type-change answer'), TYPE_CHANGE_FIELDS);
+    return new CheckUpdateUserTypeModel(v.isUserTypeUpdate);
   }
 
   toJson(): JsonMap {
-    return { isUserTypeUpdate: this.isUserTypeUpdate };
+    return writeFields(this, TYPE_CHANGE_FIELDS);
   }
 }
 
