@@ -58,6 +58,8 @@ type KindValue<K> = K extends 'int' | 'num' | 'intText' | 'numText'
 export type FieldRules = {
   /** A value of another kind reads as absent (or the fallback) instead of failing the read. */
   readonly lenient?: boolean;
+  /** A text is read without the blanks around it, and an empty one is absent. */
+  readonly trim?: boolean;
   /** An absent (or null) value fails the read. */
   readonly required?: boolean;
   /** The key the field is written under, when it is not the first of its keys. */
@@ -121,6 +123,12 @@ function decimalText(value: unknown): number | undefined {
 function flagText(value: unknown): boolean | undefined {
   const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
   return text === 'true' || text === '1' ? true : text === 'false' || text === '0' ? false : undefined;
+}
+
+function trimmed(value: unknown, trim: boolean | undefined): unknown {
+  if (!trim || typeof value !== 'string') return value;
+  const text = value.trim();
+  return text === '' ? undefined : text;
 }
 
 /** A fallback as a field's own value: a list fallback is copied, so no two records share it. */
@@ -206,7 +214,7 @@ function readSpec(json: JsonMap, spec: FieldSpec, table: FieldRules): unknown {
   const [, key, kind, fallback, rules] = spec;
   const at = keyIn(json, key);
   const read = () => {
-    const value = readField(json[at], at, kind, rules?.read);
+    const value = trimmed(readField(json[at], at, kind, rules?.read), rules?.trim);
     if (value === undefined && rules?.required) throw new FormatException(`"${at}" is missing`);
     return value ?? own(fallback);
   };

@@ -1,5 +1,5 @@
 import { FormatException, asMap, listAt, looseText, readEach, textForm, type JsonMap } from '../../core/json';
-import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
 
 /**
  * The collector's request orders as the order lists send them. The order reader is lenient: the
@@ -26,15 +26,6 @@ export function orderDouble(value: unknown): number | undefined {
   const trimmed = value.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
   return Number(trimmed);
-}
-
-function trimmedText(value: unknown): string | undefined {
-  const text = looseText(value)?.trim();
-  return text === undefined || text === '' ? undefined : text;
-}
-
-function flagOnly(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
 }
 
 export function objectAt(value: unknown, what: string): JsonMap {
@@ -329,78 +320,73 @@ export class RequestDetail {
   }
 }
 
-type Rule = 'received' | 'text' | 'double' | 'trimmed' | 'bool';
+const TRIMMED = { trim: true } as const;
 
-/** The scalar fields of an order: field name, JSON key, reading rule. */
-const ORDER_FIELDS: readonly (readonly [keyof OrderDataFields, string, Rule])[] = [
-  ['requestorId', 'requestorId', 'received'],
-  ['reqId', 'reqId', 'received'],
-  ['delayInfo', 'delayInfo', 'trimmed'],
-  ['reqType', 'reqType', 'text'],
-  ['reqSeq', 'reqSeq', 'text'],
-  ['recType', 'recType', 'text'],
-  ['audioFile', 'audioFile', 'text'],
-  ['notes', 'notes', 'text'],
-  ['reqDate', 'reqDate', 'text'],
-  ['startDate', 'startDate', 'text'],
-  ['scheduleDate', 'scheduleDate', 'text'],
-  ['slotId', 'slotId', 'received'],
-  ['scheduleTime', 'scheduleTime', 'text'],
-  ['reqCategory', 'reqCategory', 'text'],
-  ['arReqCategory', 'arReqCategory', 'text'],
-  ['displayStatus', 'displayStatus', 'text'],
-  ['collectionStatus', 'collectionStatus', 'received'],
-  ['paymentStatus', 'paymentStatus', 'received'],
-  ['reqStatus', 'reqStatus', 'text'],
-  ['pickupDate', 'pickupDate', 'text'],
-  ['userMobile', 'userMobile', 'text'],
-  ['address1', 'address1', 'text'],
-  ['address2', 'address2', 'text'],
-  ['scheduledStatus', 'scheduledStatus', 'received'],
-  ['qtAmt', 'qtAmt', 'received'],
-  ['isNavigate', 'isNavigate', 'received'],
-  ['changeStatus', 'changeStatus', 'text'],
-  ['flowStatus', 'flowStatus', 'received'],
-  ['flowStatusCode', 'flowStatusCode', 'received'],
-  ['appStatus', 'appStatus', 'received'],
-  ['collectorId', 'collectorId', 'received'],
-  ['driverName', 'driverName', 'text'],
-  ['vehNo', 'vehNo', 'text'],
-  ['colMobile', 'colMobile', 'text'],
-  ['latitude', 'latitude', 'double'],
-  ['longitude', 'longitude', 'double'],
-  ['reqSubType', 'reqSubType', 'text'],
-  ['userName', 'requestorName', 'text'],
-  ['zoneId', 'zoneId', 'received'],
-  ['cityId', 'cityId', 'received'],
-  ['districtId', 'districtId', 'text'],
-  ['callcenter', 'callcenter', 'text'],
-  ['operationNo', 'operationNo', 'text'],
-  ['zoneName', 'zoneName', 'text'],
-  ['cityName', 'cityName', 'text'],
-  ['districtName', 'districtName', 'text'],
-  ['deliveryDate', 'deliveryDate', 'text'],
-  ['imageUrl', 's3ImageUrl', 'text'],
-  ['remainingTime', 'remainingTime', 'text'],
-  ['limitQtyApprovedby', 'limitQtyApprovedby', 'text'],
-  ['limitReqTotalQty', 'limitReqTotalQty', 'text'],
-  ['limitMaxQty', 'limitMaxQty', 'text'],
-  ['limitApprovedQtyStatus', 'limitApprovedQtyStatus', 'text'],
-  ['penaltyDateTime', 'penaltyDateTime', 'text'],
-  ['totalPenaltyPts', 'totalPenaltyPts', 'received'],
-  ['totalQty', 'totalQty', 'received'],
-  ['recordType', 'recordType', 'received'],
-  ['cancelBtnCollector', 'cancelBtnCollector', 'bool'],
-  ['rescheduleBtnCollector', 'rescheduleBtnCollector', 'bool'],
+/**
+ * The scalar fields of an order. Leniently read: a coordinate that is not a number (or a text
+ * holding one) and a switch that is not a flag are absent.
+ */
+const ORDER_FIELDS: readonly (FieldSpec & readonly [keyof OrderDataFields, ...unknown[]])[] = [
+  ['requestorId', 'requestorId', 'any'],
+  ['reqId', 'reqId', 'any'],
+  ['delayInfo', 'delayInfo', 'toText', undefined, TRIMMED],
+  ['reqType', 'reqType', 'toText'],
+  ['reqSeq', 'reqSeq', 'toText'],
+  ['recType', 'recType', 'toText'],
+  ['audioFile', 'audioFile', 'toText'],
+  ['notes', 'notes', 'toText'],
+  ['reqDate', 'reqDate', 'toText'],
+  ['startDate', 'startDate', 'toText'],
+  ['scheduleDate', 'scheduleDate', 'toText'],
+  ['slotId', 'slotId', 'any'],
+  ['scheduleTime', 'scheduleTime', 'toText'],
+  ['reqCategory', 'reqCategory', 'toText'],
+  ['arReqCategory', 'arReqCategory', 'toText'],
+  ['displayStatus', 'displayStatus', 'toText'],
+  ['collectionStatus', 'collectionStatus', 'any'],
+  ['paymentStatus', 'paymentStatus', 'any'],
+  ['reqStatus', 'reqStatus', 'toText'],
+  ['pickupDate', 'pickupDate', 'toText'],
+  ['userMobile', 'userMobile', 'toText'],
+  ['address1', 'address1', 'toText'],
+  ['address2', 'address2', 'toText'],
+  ['scheduledStatus', 'scheduledStatus', 'any'],
+  ['qtAmt', 'qtAmt', 'any'],
+  ['isNavigate', 'isNavigate', 'any'],
+  ['changeStatus', 'changeStatus', 'toText'],
+  ['flowStatus', 'flowStatus', 'any'],
+  ['flowStatusCode', 'flowStatusCode', 'any'],
+  ['appStatus', 'appStatus', 'any'],
+  ['collectorId', 'collectorId', 'any'],
+  ['driverName', 'driverName', 'toText'],
+  ['vehNo', 'vehNo', 'toText'],
+  ['colMobile', 'colMobile', 'toText'],
+  ['latitude', 'latitude', 'numText', undefined, LENIENT],
+  ['longitude', 'longitude', 'numText', undefined, LENIENT],
+  ['reqSubType', 'reqSubType', 'toText'],
+  ['userName', 'requestorName', 'toText'],
+  ['zoneId', 'zoneId', 'any'],
+  ['cityId', 'cityId', 'any'],
+  ['districtId', 'districtId', 'toText'],
+  ['callcenter', 'callcenter', 'toText'],
+  ['operationNo', 'operationNo', 'toText'],
+  ['zoneName', 'zoneName', 'toText'],
+  ['cityName', 'cityName', 'toText'],
+  ['districtName', 'districtName', 'toText'],
+  ['deliveryDate', 'deliveryDate', 'toText'],
+  ['imageUrl', 's3ImageUrl', 'toText'],
+  ['remainingTime', 'remainingTime', 'toText'],
+  ['limitQtyApprovedby', 'limitQtyApprovedby', 'toText'],
+  ['limitReqTotalQty', 'limitReqTotalQty', 'toText'],
+  ['limitMaxQty', 'limitMaxQty', 'toText'],
+  ['limitApprovedQtyStatus', 'limitApprovedQtyStatus', 'toText'],
+  ['penaltyDateTime', 'penaltyDateTime', 'toText'],
+  ['totalPenaltyPts', 'totalPenaltyPts', 'any'],
+  ['totalQty', 'totalQty', 'any'],
+  ['recordType', 'recordType', 'any'],
+  ['cancelBtnCollector', 'cancelBtnCollector', 'bool', undefined, LENIENT],
+  ['rescheduleBtnCollector', 'rescheduleBtnCollector', 'bool', undefined, LENIENT],
 ];
-
-const READERS: Record<Rule, (value: unknown) => unknown> = {
-  received,
-  text: orderText,
-  double: orderDouble,
-  trimmed: trimmedText,
-  bool: flagOnly,
-};
 
 /** The fields of an order, each optional: what the constructor takes. */
 export type OrderDataFields = {
@@ -410,6 +396,7 @@ export type OrderDataFields = {
 
 /** One request order of the collector. Built by the reader, or directly from any of its fields. */
 export class OrderData {
+  static readonly [FIELD_TABLE] = ORDER_FIELDS;
   requestorId?: unknown;
   reqId?: unknown;
   delayInfo?: string;
@@ -480,8 +467,7 @@ export class OrderData {
 
   static fromJson(value: unknown): OrderData {
     const json = objectAt(value, 'An order');
-    const fields: Record<string, unknown> = {};
-    for (const [field, key, rule] of ORDER_FIELDS) fields[field] = READERS[rule](json[key]);
+    const fields: Record<string, unknown> = readFields(json, ORDER_FIELDS);
     fields.s3ImageUrlList = texts(listAt(json, 's3ImageUrlList'));
     fields.s3VideoUrlList = texts(listAt(json, 's3VideoUrlList'));
     fields.requestDetails = records(json, 'requestDetails', RequestDetail.fromJson);
@@ -490,8 +476,7 @@ export class OrderData {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const [field, key] of ORDER_FIELDS) json[key] = this[field] ?? null;
+    const json = writeFields(this, ORDER_FIELDS);
     json.s3ImageUrlList = this.s3ImageUrlList ? [...this.s3ImageUrlList] : null;
     json.s3VideoUrlList = this.s3VideoUrlList ? [...this.s3VideoUrlList] : null;
     if (this.requestDetails) json.requestDetails = this.requestDetails.map((d) => d.toJson());
