@@ -64,6 +64,10 @@ export type FieldRules = {
   readonly required?: boolean;
   /** The key the field is written under, when it is not the first of its keys. */
   readonly writtenAs?: string;
+  /** The text a null element of a text list reads as ("null" unless a table says otherwise). */
+  readonly nullElement?: string;
+  /** An absent value is left out of the written record instead of written as null. */
+  readonly omitAbsent?: boolean;
   /** The reader of a record, or of each record of a list. */
   readonly read?: (value: unknown) => unknown;
 };
@@ -137,12 +141,8 @@ function own(fallback: unknown): unknown {
 }
 
 /** Reads one value by its kind; absent (undefined) when the key holds nothing. */
-export function readField(
-  value: unknown,
-  key: string,
-  kind: FieldKind,
-  read: (value: unknown) => unknown = (item) => item,
-): unknown {
+export function readField(value: unknown, key: string, kind: FieldKind, rules: FieldRules = {}): unknown {
+  const read = rules.read ?? ((item: unknown) => item);
   const missing = value === undefined || value === null;
   switch (kind) {
     case 'requiredDate': {
@@ -173,7 +173,7 @@ export function readField(
     case 'strictDate':
       return typeof value === 'string' ? (parseDate(value) ?? fail(key)) : fail(key);
     case 'textList':
-      return (asList(value) ?? fail(key)).map((item) => looseText(item) ?? 'null');
+      return (asList(value) ?? fail(key)).map((item) => looseText(item) ?? rules.nullElement ?? 'null');
     case 'intText':
       return typeof value === 'number' && Number.isInteger(value) ? value : (wholeText(value) ?? fail(key));
     case 'boolText':
@@ -214,7 +214,7 @@ function readSpec(json: JsonMap, spec: FieldSpec, table: FieldRules): unknown {
   const [, key, kind, fallback, rules] = spec;
   const at = keyIn(json, key);
   const read = () => {
-    const value = trimmed(readField(json[at], at, kind, rules?.read), rules?.trim);
+    const value = trimmed(readField(json[at], at, kind, rules), rules?.trim);
     if (value === undefined && rules?.required) throw new FormatException(`"${at}" is missing`);
     return value ?? own(fallback);
   };
@@ -256,8 +256,10 @@ function written(value: unknown): unknown {
 export function writeFields(record: object, specs: readonly FieldSpec[]): JsonMap {
   const json: JsonMap = {};
   const values = record as Record<string, unknown>;
-  for (const [field, key, , , rules] of specs)
+  for (const [field, key, , , rules] of specs) {
+    if (rules?.omitAbsent && values[field] === undefined) continue;
     json[rules?.writtenAs ?? keysOf(key)[0]] = written(values[field]);
+  }
   return json;
 }
 
