@@ -305,7 +305,8 @@ const WRITTEN_OTHERWISE: Record<string, string> = {
     'an absent list of bag entries is written as an empty list, as the back end expects it',
 };
 
-const SAMPLE_DATE = '2024-03-10T08:15:30.250Z';
+/** Local midnight, so that a record writing only the calendar day reads back the same instant. */
+const SAMPLE_DATE = '2024-03-10T00:00:00';
 
 /**
  * A filled answer for a field table: every key holds a value of its kind that differs from the

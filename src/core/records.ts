@@ -227,9 +227,9 @@ function readSpec(json: JsonMap, spec: FieldSpec, table: FieldRules): unknown {
 }
 
 /** The values a table reads, by field name. */
-export type FieldValues<S extends readonly FieldSpec[]> = {
-  -readonly [F in keyof FieldsOf<S>]: FieldsOf<S>[F];
-};
+export type FieldValues<S extends readonly FieldSpec[]> = string extends S[number][0]
+  ? Record<string, unknown>
+  : { -readonly [F in keyof FieldsOf<S>]: FieldsOf<S>[F] };
 
 export function readFields<S extends readonly FieldSpec[]>(
   json: JsonMap,

@@ -41,7 +41,7 @@ export class DelayReason {
 }
 
 /** A capture switch: see `lenientBool`; the back end sends some under a capitalised key too. */
-const captureSwitch = (field: string, keys: string | readonly string[] = field) =>
+const captureSwitch = <F extends string>(field: F, keys: string | readonly string[] = field) =>
   [field, keys, 'boolText', false, { lenient: true, writtenAs: field }] as const;
 
 const CAPTURE_RULE_FIELDS = [

@@ -1,4 +1,5 @@
 import { asList, asMap, asText, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
 
 function textOrNull(value: unknown): string | null {
   return asText(value) ?? null;
@@ -42,16 +43,21 @@ export class WeighingMachine {
   }
 }
 
-/** The data of the weighing-status answer. */
+const WEIGH_FIELDS = [
+  ['userWeighingMachine', 'userWeighingMachine', 'bool', null, LENIENT],
+] as const satisfies readonly FieldSpec[];
+
+/** The data of the weighing-status answer; anything but a flag (or a record) says nothing. */
 export class weighData {
+  static readonly [FIELD_TABLE] = WEIGH_FIELDS;
+
   constructor(readonly userWeighingMachine: boolean | null) {}
 
   static fromJson(value: unknown): weighData {
-    const flag = asMap(value)?.userWeighingMachine;
-    return new weighData(typeof flag === 'boolean' ? flag : null);
+    return new weighData(readFields(asMap(value) ?? {}, WEIGH_FIELDS).userWeighingMachine);
   }
 
   toJson(): JsonMap {
-    return { userWeighingMachine: this.userWeighingMachine };
+    return writeFields(this, WEIGH_FIELDS);
   }
 }

@@ -1,25 +1,28 @@
 import { FormatException, objectOrFail, type JsonMap } from '../../core/json';
-import { readRecords, typedField } from '../../core/records';
+import { FIELD_TABLE, readFields, typedField, writeFields, type FieldSpec } from '../../core/records';
 
 const SUMMARY_KEYS = ['scheduled', 'pending', 'accepted', 'completed', 'cancelled', 'delayed'] as const;
 const DAY_KEYS = [...SUMMARY_KEYS.slice(0, 5), 'total', 'delayed'] as const;
 
-function counts<K extends string>(json: JsonMap, keys: readonly K[]): Record<K, number> {
-  const out = {} as Record<K, number>;
-  for (const key of keys) out[key] = (typedField(json, key, 'int') as number | undefined) ?? 0;
-  return out;
-}
+/** Counts of a calendar: a missing one is 0, one that is not a whole number fails the read. */
+const countFields = (keys: readonly string[]): readonly FieldSpec[] =>
+  keys.map((key) => [key, key, 'int', 0] as const);
+const SUMMARY_FIELDS = countFields(SUMMARY_KEYS);
+const DAY_FIELDS = countFields(DAY_KEYS);
 
 /** A month's totals of the supervisor's calendar. */
 export class SummaryData {
+  static readonly [FIELD_TABLE] = SUMMARY_FIELDS;
+
   constructor(readonly counts: Record<(typeof SUMMARY_KEYS)[number], number>) {}
 
   static fromJson(value: unknown): SummaryData {
-    return new SummaryData(counts(objectOrFail(value, 'The calendar summary'), SUMMARY_KEYS));
+    const counts = readFields(objectOrFail(value, 'The calendar summary'), SUMMARY_FIELDS);
+    return new SummaryData(counts as SummaryData['counts']);
   }
 
   toJson(): JsonMap {
-    return { ...this.counts };
+    return writeFields(this.counts, SUMMARY_FIELDS);
   }
 }
 
@@ -39,7 +42,7 @@ export class DayWiseData {
     }
     return new DayWiseData(
       typedField(json, 'date', 'text') as string | undefined,
-      counts(json, DAY_KEYS),
+      readFields(json, DAY_FIELDS) as DayWiseData['counts'],
       Array.isArray(perCollector) ? perCollector : [],
     );
   }
@@ -49,8 +52,16 @@ export class DayWiseData {
   }
 }
 
+const BOARD_FIELDS = [
+  ['month', 'month', 'text'],
+  ['days', 'days', 'records', [], { read: DayWiseData.fromJson }],
+  ['summary', 'summary', 'record', undefined, { read: SummaryData.fromJson, omitAbsent: true }],
+] as const satisfies readonly FieldSpec[];
+
 /** The supervisor's month board. */
 export class SupervisorBoardData {
+  static readonly [FIELD_TABLE] = BOARD_FIELDS;
+
   constructor(
     readonly month: string | undefined,
     readonly days: DayWiseData[],
@@ -58,18 +69,11 @@ export class SupervisorBoardData {
   ) {}
 
   static fromJson(value: unknown): SupervisorBoardData {
-    const json = objectOrFail(value, 'The supervisor calendar');
-    const summary = json.summary;
-    return new SupervisorBoardData(
-      typedField(json, 'month', 'text') as string | undefined,
-      readRecords(json, 'days', DayWiseData.fromJson),
-      summary === undefined || summary === null ? undefined : SummaryData.fromJson(summary),
-    );
+    const v = readFields(objectOrFail(value, 'The supervisor calendar'), BOARD_FIELDS);
+    return new SupervisorBoardData(v.month, v.days as DayWiseData[], v.summary as SummaryData | undefined);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { month: this.month ?? null, days: this.days.map((day) => day.toJson()) };
-    if (this.summary) json.summary = this.summary.toJson();
-    return json;
+    return writeFields(this, BOARD_FIELDS);
   }
 }
