@@ -333,12 +333,17 @@ function filledSample(table: readonly FieldSpec[], byReader: Map<unknown, TableC
       toText: () => `${field} value`,
       bool: () => true,
       boolText: () => 'true',
+      scalarText: () => `${field} text`,
+      looseNum: () => index + 0.75,
+      looseInt: () => 30 + index,
+      looseBool: () => true,
       object: () => ({ note: field }),
       date: () => SAMPLE_DATE,
       strictDate: () => SAMPLE_DATE,
       requiredDate: () => SAMPLE_DATE,
       any: () => 100 + index,
       textList: () => [`${field} 1`, `${field} 2`],
+      list: () => [{ note: field }, 7],
       record: nested,
       records: () => {
         const element = nested();

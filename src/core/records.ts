@@ -1,5 +1,17 @@
 import { isValid, parseISO } from 'date-fns';
-import { FormatException, asList, asMap, looseText, objectOrFail, readEach, type JsonMap } from './json';
+import {
+  FormatException,
+  asBool,
+  asInt,
+  asList,
+  asMap,
+  asNumber,
+  asText,
+  looseText,
+  objectOrFail,
+  readEach,
+  type JsonMap,
+} from './json';
 
 /**
  * How a record field is read from its JSON key. Each kind has one meaning:
@@ -10,12 +22,15 @@ import { FormatException, asList, asMap, looseText, objectOrFail, readEach, type
  * - requiredDate: must be an ISO-8601 text; absent or unparsable fails
  * - any: the decoded value unchanged; toText: any value in its text form
  * - textList: a list, each element in its text form; absent gives absent
+ * - list: a list as received
  * - intText: a whole JSON number, or a text of a whole number in decimal digits (blanks around it
  *   allowed); anything else fails
  * - numText: a JSON number, or a text of a decimal number (blanks around it allowed); anything
  *   else fails
  * - boolText: a JSON boolean, a number (true unless 0), or the text "true", "1", "false" or "0" in
  *   any case with blanks around; anything else fails
+ * - scalarText, looseNum, looseInt, looseBool: the tolerant readers of core/json (`asText`,
+ *   `asNumber`, `asInt`, `asBool`); a value they cannot read fails
  * - record: a record read by the field's `read`; records: a list of them, an element that is not a
  *   record left out (the one list rule); a value that is not a list fails
  * A lenient table (or field) reads a value of another kind as absent instead of failing.
@@ -32,17 +47,22 @@ export type FieldKind =
   | 'any'
   | 'toText'
   | 'textList'
+  | 'list'
   | 'intText'
   | 'numText'
   | 'boolText'
+  | 'scalarText'
+  | 'looseNum'
+  | 'looseInt'
+  | 'looseBool'
   | 'record'
   | 'records';
 
-type KindValue<K> = K extends 'int' | 'num' | 'intText' | 'numText'
+type KindValue<K> = K extends 'int' | 'num' | 'intText' | 'numText' | 'looseNum' | 'looseInt'
   ? number
-  : K extends 'text' | 'toText'
+  : K extends 'text' | 'toText' | 'scalarText'
     ? string
-    : K extends 'bool' | 'boolText'
+    : K extends 'bool' | 'boolText' | 'looseBool'
       ? boolean
       : K extends 'object'
         ? JsonMap
@@ -50,7 +70,7 @@ type KindValue<K> = K extends 'int' | 'num' | 'intText' | 'numText'
           ? Date
           : K extends 'textList'
             ? string[]
-            : K extends 'records'
+            : K extends 'records' | 'list'
               ? unknown[]
               : unknown;
 
@@ -182,6 +202,16 @@ export function readField(value: unknown, key: string, kind: FieldKind, rules: F
         : typeof value === 'number'
           ? value !== 0
           : (flagText(value) ?? fail(key));
+    case 'list':
+      return asList(value) ?? fail(key);
+    case 'scalarText':
+      return asText(value) ?? fail(key);
+    case 'looseNum':
+      return asNumber(value) ?? fail(key);
+    case 'looseInt':
+      return asInt(value) ?? fail(key);
+    case 'looseBool':
+      return asBool(value) ?? fail(key);
     case 'record':
       return read(value);
     case 'records':
