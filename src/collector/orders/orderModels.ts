@@ -58,8 +58,27 @@ export function nulls(map: JsonMap): JsonMap {
   return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, v === undefined ? null : v]));
 }
 
+const INSTRUCTION_FIELDS: readonly FieldSpec[] = [
+  ['id', 'id', 'intText', undefined, LENIENT],
+  ['description', 'description', 'toText'],
+  ['arDescription', 'ar_Description', 'toText'],
+  // Read by its own rule below.
+  ['isActive', 'isActive', 'any', false],
+  ['cityId', 'cityId', 'intText', undefined, LENIENT],
+  ['imgPath', 'img_Path', 'toText'],
+  ['docFileName', 'docFileName', 'any'],
+  ['docContentType', 'docContentType', 'any'],
+  ['docLength', 'docLength', 'any'],
+  ['doc', 'doc', 'any'],
+  ['createdDateTime', 'createdDateTime', 'any'],
+  ['createdBy', 'createdBy', 'any'],
+  ['updatedDateTime', 'updatedDateTime', 'toText'],
+  ['updatedBy', 'updatedBy', 'toText'],
+];
+
 /** One pickup instruction of an order. */
 export class RequestInstructions {
+  static readonly [FIELD_TABLE] = INSTRUCTION_FIELDS;
   id?: number;
   description?: string;
   arDescription?: string;
@@ -79,44 +98,18 @@ export class RequestInstructions {
     Object.assign(this, fields);
   }
 
+  /** Active for a JSON true or a value whose text form is "true". */
   static fromJson(value: unknown): RequestInstructions {
     const json = objectAt(value, 'A pickup instruction');
     const active = json.isActive;
     return new RequestInstructions({
-      id: wholeNumber(json.id),
-      description: orderText(json.description),
-      arDescription: orderText(json.ar_Description),
+      ...readFields(json, INSTRUCTION_FIELDS),
       isActive: typeof active === 'boolean' ? active : textForm(active) === 'true',
-      cityId: wholeNumber(json.cityId),
-      imgPath: orderText(json.img_Path),
-      docFileName: received(json.docFileName),
-      docContentType: received(json.docContentType),
-      docLength: received(json.docLength),
-      doc: received(json.doc),
-      createdDateTime: received(json.createdDateTime),
-      createdBy: received(json.createdBy),
-      updatedDateTime: orderText(json.updatedDateTime),
-      updatedBy: orderText(json.updatedBy),
     });
   }
 
   toJson(): JsonMap {
-    return nulls({
-      id: this.id,
-      description: this.description,
-      ar_Description: this.arDescription,
-      isActive: this.isActive,
-      cityId: this.cityId,
-      img_Path: this.imgPath,
-      docFileName: this.docFileName,
-      docContentType: this.docContentType,
-      docLength: this.docLength,
-      doc: this.doc,
-      createdDateTime: this.createdDateTime,
-      createdBy: this.createdBy,
-      updatedDateTime: this.updatedDateTime,
-      updatedBy: this.updatedBy,
-    });
+    return writeFields(this, INSTRUCTION_FIELDS);
   }
 }
 
@@ -241,23 +234,35 @@ export const SUB_CATEGORY_KEYS = [
   'requestDetail_SubCategories_Dtos',
 ] as const;
 
-const DETAIL_RECEIVED = [
-  'reqDetID',
-  'reqId',
-  'podynamicId',
-  'qty',
-  'reqQty',
-  'initialQty',
-  'colQty',
-  'unitprice',
-  'price',
-  'totalAmount',
-  'rewards',
-  'vat',
-] as const;
+const DETAIL_FIELDS: readonly FieldSpec[] = [
+  ['reqDetID', 'reqDetID', 'any'],
+  ['reqId', 'reqId', 'any'],
+  ['podynamicId', 'podynamicId', 'any'],
+  ['reqCategory', 'reqCategory', 'toText'],
+  ['arReqCategory', 'arReqCategory', 'toText'],
+  ['qty', 'qty', 'any'],
+  ['reqQty', 'reqQty', 'any'],
+  ['initialQty', 'initialQty', 'any'],
+  ['colQty', 'colQty', 'any'],
+  ['unitprice', 'unitprice', 'any'],
+  ['uom', 'uom', 'toText'],
+  ['arUom', 'arUom', 'toText'],
+  ['price', 'price', 'any'],
+  ['totalAmount', 'totalAmount', 'any'],
+  ['rewards', 'rewards', 'any'],
+  ['vat', 'vat', 'any'],
+  [
+    'subCategories',
+    SUB_CATEGORY_KEYS,
+    'records',
+    undefined,
+    { read: RequestDetailSubCategoryDto.fromJson, omitAbsent: true },
+  ],
+];
 
 /** One material line of an order. */
 export class RequestDetail {
+  static readonly [FIELD_TABLE] = DETAIL_FIELDS;
   reqDetID?: unknown;
   reqId?: unknown;
   podynamicId?: unknown;
@@ -281,42 +286,11 @@ export class RequestDetail {
   }
 
   static fromJson(value: unknown): RequestDetail {
-    const json = objectAt(value, 'A material line');
-    const detail = new RequestDetail({
-      reqCategory: orderText(json.reqCategory),
-      arReqCategory: orderText(json.arReqCategory),
-      uom: orderText(json.uom),
-      arUom: orderText(json.arUom),
-    });
-    for (const key of DETAIL_RECEIVED) detail[key] = received(json[key]);
-    const subKey = firstPresent(json, SUB_CATEGORY_KEYS);
-    detail.subCategories = subKey ? records(json, subKey, RequestDetailSubCategoryDto.fromJson) : undefined;
-    return detail;
+    return new RequestDetail(readFields(objectAt(value, 'A material line'), DETAIL_FIELDS));
   }
 
   toJson(): JsonMap {
-    const json = nulls({
-      reqDetID: this.reqDetID,
-      reqId: this.reqId,
-      podynamicId: this.podynamicId,
-      reqCategory: this.reqCategory,
-      arReqCategory: this.arReqCategory,
-      qty: this.qty,
-      reqQty: this.reqQty,
-      initialQty: this.initialQty,
-      colQty: this.colQty,
-      unitprice: this.unitprice,
-      uom: this.uom,
-      arUom: this.arUom,
-      price: this.price,
-      totalAmount: this.totalAmount,
-      rewards: this.rewards,
-      vat: this.vat,
-    });
-    if (this.subCategories) {
-      json.requestDetailReqDetail_SubCategories_Dtos = this.subCategories.map((s) => s.toJson());
-    }
-    return json;
+    return writeFields(this, DETAIL_FIELDS);
   }
 }
 
