@@ -1,5 +1,5 @@
-import { FormatException, objectOrFail, type JsonMap } from '../../core/json';
-import { FIELD_TABLE, readFields, typedField, writeFields, type FieldSpec } from '../../core/records';
+import { objectOrFail, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
 
 const SUMMARY_KEYS = ['scheduled', 'pending', 'accepted', 'completed', 'cancelled', 'delayed'] as const;
 const DAY_KEYS = [...SUMMARY_KEYS.slice(0, 5), 'total', 'delayed'] as const;
@@ -26,8 +26,16 @@ export class SummaryData {
   }
 }
 
+const DAY_RECORD_FIELDS: readonly FieldSpec[] = [
+  ['date', 'date', 'text'],
+  ...DAY_FIELDS,
+  ['collectorWiseData', 'collectorWiseData', 'list', []],
+];
+
 /** One day of the supervisor's calendar, with its breakdown by collector (kept as received). */
 export class DayWiseData {
+  static readonly [FIELD_TABLE] = DAY_RECORD_FIELDS;
+
   constructor(
     readonly date: string | undefined,
     readonly counts: Record<(typeof DAY_KEYS)[number], number>,
@@ -35,20 +43,22 @@ export class DayWiseData {
   ) {}
 
   static fromJson(value: unknown): DayWiseData {
-    const json = objectOrFail(value, 'A calendar day');
-    const perCollector = json.collectorWiseData;
-    if (perCollector !== undefined && perCollector !== null && !Array.isArray(perCollector)) {
-      throw new FormatException('"collectorWiseData" has an unexpected type');
-    }
+    const { date, collectorWiseData, ...counts } = readFields(
+      objectOrFail(value, 'A calendar day'),
+      DAY_RECORD_FIELDS,
+    );
     return new DayWiseData(
-      typedField(json, 'date', 'text') as string | undefined,
-      readFields(json, DAY_FIELDS) as DayWiseData['counts'],
-      Array.isArray(perCollector) ? perCollector : [],
+      date as string | undefined,
+      counts as DayWiseData['counts'],
+      collectorWiseData as unknown[],
     );
   }
 
   toJson(): JsonMap {
-    return { date: this.date ?? null, ...this.counts, collectorWiseData: this.collectorWiseData };
+    return writeFields(
+      { ...this.counts, date: this.date, collectorWiseData: this.collectorWiseData },
+      DAY_RECORD_FIELDS,
+    );
   }
 }
 
