@@ -72,8 +72,14 @@ export class RescheduleReason {
 
 const DATUM_KEYS = ['lineID', 'name', 'size', 'price', 'amount', 'category', 'pickupDate'] as const;
 
+/** Every field in its text form; an absent one is left out of the written record. */
+const DATUM_FIELDS: readonly FieldSpec[] = DATUM_KEYS.map(
+  (key) => [key, key, 'toText', undefined, { omitAbsent: true }] as const,
+);
+
 /** A requester type offered in a city (domestic, corporate, ...); every field is read as text. */
 export class Datum {
+  static readonly [FIELD_TABLE] = DATUM_FIELDS;
   lineID?: string;
   name?: string;
   size?: string;
@@ -82,17 +88,13 @@ export class Datum {
   category?: string;
   pickupDate?: string;
 
+  /** Anything but a record reads as a type without fields. */
   static fromJson(value: unknown): Datum {
-    const json = asMap(value) ?? {};
-    const datum = new Datum();
-    for (const key of DATUM_KEYS) datum[key] = looseText(json[key]);
-    return datum;
+    return Object.assign(new Datum(), readFields(asMap(value) ?? {}, DATUM_FIELDS));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const key of DATUM_KEYS) json[key] = this[key];
-    return json;
+    return writeFields(this, DATUM_FIELDS);
   }
 }
 
