@@ -1,9 +1,5 @@
 import { asMap, objectOrFail, type JsonMap } from '../../core/json';
 import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
-import { lenientBool } from '../media/AiVideoValidatorResult';
-
-/** The capture rules' lenient flag: see `lenientBool`. */
-export const lenientFlag = lenientBool;
 
 const DELAY_REASON_FIELDS = [
   ['id', 'id', 'int', 0],
@@ -40,7 +36,10 @@ export class DelayReason {
   }
 }
 
-/** A capture switch: see `lenientBool`; the back end sends some under a capitalised key too. */
+/**
+ * A capture switch: a flag, a number (true unless 0) or the text "true"/"1"; anything else is
+ * off. The back end sends some under a capitalised key too.
+ */
 const captureSwitch = <F extends string>(field: F, keys: string | readonly string[] = field) =>
   [field, keys, 'boolText', false, { lenient: true, writtenAs: field }] as const;
 

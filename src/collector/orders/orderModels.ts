@@ -1,4 +1,4 @@
-import { FormatException, asMap, listAt, looseText, readEach, textForm, type JsonMap } from '../../core/json';
+import { FormatException, asMap, listAt, readEach, textForm, type JsonMap } from '../../core/json';
 import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
 
 /**
@@ -8,25 +8,6 @@ import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '.
  * whole answer, which the API client reports as its generic error. An element of a list that is
  * not a record at all (a null, say) is left out and the rest are kept.
  */
-
-/** Absent and null both read as absent. */
-function received(value: unknown): unknown {
-  return value === null ? undefined : value;
-}
-
-/** Any value in its text form; absent stays absent. */
-export function orderText(value: unknown): string | undefined {
-  return looseText(value);
-}
-
-/** A number, or a text holding one (blanks around it allowed); anything else is absent. */
-export function orderDouble(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
-  return Number(trimmed);
-}
 
 export function objectAt(value: unknown, what: string): JsonMap {
   const json = asMap(value);
@@ -51,11 +32,6 @@ function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   const text = textForm(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
-
-/** Absent values written as null. */
-export function nulls(map: JsonMap): JsonMap {
-  return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, v === undefined ? null : v]));
 }
 
 const INSTRUCTION_FIELDS: readonly FieldSpec[] = [
@@ -466,8 +442,17 @@ export class OrderData {
   }
 }
 
+const PAGE_FIELDS: readonly FieldSpec[] = [
+  ['pageNumber', 'pageNumber', 'any'],
+  ['pageSize', 'pageSize', 'any'],
+  ['totalRecords', 'totalRecords', 'any'],
+  ['data', 'data', 'records', undefined, { read: OrderData.fromJson, omitAbsent: true }],
+];
+
 /** The page envelope of one order-list answer. */
 export class Data {
+  static readonly [FIELD_TABLE] = PAGE_FIELDS;
+
   constructor(
     public pageNumber?: unknown,
     public pageSize?: unknown,
@@ -477,22 +462,11 @@ export class Data {
   ) {}
 
   static fromJson(value: unknown): Data {
-    const json = objectAt(value, 'An order page');
-    return new Data(
-      received(json.pageNumber),
-      received(json.pageSize),
-      received(json.totalRecords),
-      readEach(listAt(json, 'data'), 'data', OrderData.fromJson),
-    );
+    const v = readFields(objectAt(value, 'An order page'), PAGE_FIELDS);
+    return new Data(v.pageNumber, v.pageSize, v.totalRecords, v.data as OrderData[] | undefined);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      pageNumber: this.pageNumber ?? null,
-      pageSize: this.pageSize ?? null,
-      totalRecords: this.totalRecords ?? null,
-    };
-    if (this.data) json.data = this.data.map((o) => o.toJson());
-    return json;
+    return writeFields(this, PAGE_FIELDS);
   }
 }
