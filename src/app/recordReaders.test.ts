@@ -337,6 +337,7 @@ function filledSample(table: readonly FieldSpec[], byReader: Map<unknown, TableC
       looseNum: () => index + 0.75,
       looseInt: () => 30 + index,
       looseBool: () => true,
+      wholeNumber: () => 40 + index,
       object: () => ({ note: field }),
       date: () => SAMPLE_DATE,
       strictDate: () => SAMPLE_DATE,

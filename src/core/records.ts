@@ -9,6 +9,7 @@ import {
   asText,
   looseText,
   objectOrFail,
+  parseWholeNumber,
   readEach,
   type JsonMap,
 } from './json';
@@ -29,8 +30,8 @@ import {
  *   else fails
  * - boolText: a JSON boolean, a number (true unless 0), or the text "true", "1", "false" or "0" in
  *   any case with blanks around; anything else fails
- * - scalarText, looseNum, looseInt, looseBool: the tolerant readers of core/json (`asText`,
- *   `asNumber`, `asInt`, `asBool`); a value they cannot read fails
+ * - scalarText, looseNum, looseInt, looseBool, wholeNumber: the tolerant readers of core/json
+ *   (`asText`, `asNumber`, `asInt`, `asBool`, `parseWholeNumber`); a value they cannot read fails
  * - record: a record read by the field's `read`; records: a list of them, an element that is not a
  *   record left out (the one list rule); a value that is not a list fails
  * A lenient table (or field) reads a value of another kind as absent instead of failing.
@@ -55,10 +56,11 @@ export type FieldKind =
   | 'looseNum'
   | 'looseInt'
   | 'looseBool'
+  | 'wholeNumber'
   | 'record'
   | 'records';
 
-type KindValue<K> = K extends 'int' | 'num' | 'intText' | 'numText' | 'looseNum' | 'looseInt'
+type KindValue<K> = K extends 'int' | 'num' | 'intText' | 'numText' | 'looseNum' | 'looseInt' | 'wholeNumber'
   ? number
   : K extends 'text' | 'toText' | 'scalarText'
     ? string
@@ -212,6 +214,8 @@ export function readField(value: unknown, key: string, kind: FieldKind, rules: F
       return asInt(value) ?? fail(key);
     case 'looseBool':
       return asBool(value) ?? fail(key);
+    case 'wholeNumber':
+      return parseWholeNumber(value) ?? fail(key);
     case 'record':
       return read(value);
     case 'records':

@@ -1,16 +1,19 @@
-import {
-  asList,
-  asMap,
-  looseText,
-  objectOrFail,
-  parseWholeNumber,
-  readEach,
-  type JsonMap,
-} from '../../../core/json';
+import { asList, asMap, objectOrFail, readEach, type JsonMap } from '../../../core/json';
 import { FIELD_TABLE, REQUIRED, readFields, writeFields, type FieldSpec } from '../../../core/records';
+
+/** Absent fields are left out of the written record. */
+const WHEN_SENT = { omitAbsent: true } as const;
+
+const REJECTED_FIELDS = [
+  ['lineID', 'lineID', 'wholeNumber', undefined, { ...WHEN_SENT, lenient: true }],
+  ['description', 'description', 'toText', undefined, WHEN_SENT],
+  ['aR_Description', 'aR_Description', 'toText', undefined, WHEN_SENT],
+] as const satisfies readonly FieldSpec[];
 
 /** A cancel reason; every field may be absent, and a null entry gives an empty reason. */
 export class RejectedReason {
+  static readonly [FIELD_TABLE] = REJECTED_FIELDS;
+
   constructor(
     public lineID?: number,
     public description?: string,
@@ -18,16 +21,12 @@ export class RejectedReason {
   ) {}
 
   static fromJson(value: unknown): RejectedReason {
-    const json = asMap(value) ?? {};
-    return new RejectedReason(
-      parseWholeNumber(json.lineID),
-      looseText(json.description),
-      looseText(json.aR_Description),
-    );
+    const v = readFields(asMap(value) ?? {}, REJECTED_FIELDS);
+    return new RejectedReason(v.lineID, v.description, v.aR_Description);
   }
 
   toJson(): JsonMap {
-    return { lineID: this.lineID, description: this.description, aR_Description: this.aR_Description };
+    return writeFields(this, REJECTED_FIELDS);
   }
 }
 
