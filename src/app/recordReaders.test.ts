@@ -1,8 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FormatException, objectOrFail, typedField, type JsonMap } from '../core/json';
+import { FormatException, objectOrFail, type JsonMap } from '../core/json';
+import { typedField } from '../core/records';
 import { setDebugPrinter } from '../core/log';
+import { FIELD_TABLE, type FieldSpec } from '../core/records';
 
 /**
  * Every record reader of the app against hostile answers. The readers are found in the sources
@@ -272,4 +274,122 @@ describe('every record reader', () => {
     expect(faults).toEqual([]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   }, 120_000);
+});
+
+type TableClass = { fromJson: Reader; [FIELD_TABLE]: readonly FieldSpec[] };
+
+/** Every exported record class built on a field table. */
+async function findTableRecords(): Promise<[string, TableClass][]> {
+  const found: [string, TableClass][] = [];
+  for (const path of sourceFiles(SRC)) {
+    if (
+      !readFileSync(path, 'utf8').includes('FIELD_TABLE') &&
+      !/tableRecord\(/.test(readFileSync(path, 'utf8'))
+    )
+      continue;
+    const exports = (await import(/* @vite-ignore */ path)) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(exports)) {
+      const record = value as Partial<TableClass> | undefined;
+      if (typeof value !== 'function' || !record?.[FIELD_TABLE] || typeof record.fromJson !== 'function')
+        continue;
+      if (!found.some(([, known]) => known === record))
+        found.push([`${relative(SRC, path)}:${name}`, record as TableClass]);
+    }
+  }
+  return found;
+}
+
+/** Records whose writing differs from what they read on purpose, each with the reason. */
+const WRITTEN_OTHERWISE: Record<string, string> = {
+  'collector/delivery/deliveryOrderModels.ts:RequestLine':
+    'an absent list of bag entries is written as an empty list, as the back end expects it',
+};
+
+/** Local midnight, so that a record writing only the calendar day reads back the same instant. */
+const SAMPLE_DATE = '2024-03-10T00:00:00';
+
+/**
+ * A filled answer for a field table: every key holds a value of its kind that differs from the
+ * field's default, and a record under a key is filled the same way when its reader is a table
+ * record's.
+ */
+function filledSample(table: readonly FieldSpec[], byReader: Map<unknown, TableClass>, depth = 0): JsonMap {
+  const json: JsonMap = {};
+  table.forEach(([field, key, kind, , rules], index) => {
+    const nested = () => {
+      const read = rules?.read;
+      if (!read || depth >= 3) return undefined;
+      const inner = byReader.get(read);
+      return inner
+        ? filledSample(inner[FIELD_TABLE], byReader, depth + 1)
+        : goodRecord({ path: '', place: (r) => r }, read);
+    };
+    const samples: Record<string, () => unknown> = {
+      int: () => 10 + index,
+      intText: () => 20 + index,
+      num: () => index + 0.5,
+      numText: () => index + 0.25,
+      text: () => `${field} text`,
+      toText: () => `${field} value`,
+      bool: () => true,
+      boolText: () => 'true',
+      scalarText: () => `${field} text`,
+      looseNum: () => index + 0.75,
+      looseInt: () => 30 + index,
+      looseBool: () => true,
+      wholeNumber: () => 40 + index,
+      object: () => ({ note: field }),
+      date: () => SAMPLE_DATE,
+      strictDate: () => SAMPLE_DATE,
+      requiredDate: () => SAMPLE_DATE,
+      any: () => 100 + index,
+      textList: () => [`${field} 1`, `${field} 2`],
+      list: () => [{ note: field }, 7],
+      record: nested,
+      records: () => {
+        const element = nested();
+        return element === undefined ? undefined : [element];
+      },
+    };
+    const value = samples[kind]();
+    if (value !== undefined) json[rules?.writtenAs ?? (typeof key === 'string' ? key : key[0])] = value;
+  });
+  return json;
+}
+
+describe('every table record', () => {
+  let records: [string, TableClass][] = [];
+  beforeAll(async () => {
+    records = await findTableRecords();
+  }, 60_000);
+
+  it('finds the table records in the sources', () => {
+    expect(records.length).toBeGreaterThan(20);
+  });
+
+  it('reads a filled answer, and what it writes reads back to the same record', () => {
+    const byReader = new Map<unknown, TableClass>(records.map(([, record]) => [record.fromJson, record]));
+    const faults: string[] = [];
+    for (const [name, record] of records) {
+      const sample = filledSample(record[FIELD_TABLE], byReader);
+      const outcome = attempt((value) => record.fromJson(value), sample);
+      if (outcome.error !== undefined) {
+        faults.push(`${name} fails on a filled answer: ${describeError(outcome.error)}`);
+        continue;
+      }
+      const read = outcome.result as Record<string, unknown> & { toJson(): JsonMap };
+      const json = read.toJson();
+      const empty = Object.keys(sample).filter((key) => json[key] === null || json[key] === undefined);
+      if (empty.length > 0) faults.push(`${name} loses ${empty.join(', ')}`);
+      const again = attempt((value) => record.fromJson(value), JSON.parse(JSON.stringify(json)));
+      if (name in WRITTEN_OTHERWISE) continue;
+      try {
+        expect(again).toEqual({ result: read, dropped: 0 });
+      } catch {
+        const why = again.error === undefined ? 'another record' : describeError(again.error);
+        faults.push(`${name} reads back ${why}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
 });

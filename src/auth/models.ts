@@ -1,142 +1,126 @@
 import {
   FormatException,
   asMap,
-  looseText,
   objectOrFail,
   parseWholeNumber,
   readEach,
   textForm,
-  typedField,
-  type FieldKind,
   type JsonMap,
 } from '../core/json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../core/records';
 
 export { FormatException, textForm };
 
-function readFields(record: object, json: JsonMap, fields: readonly (readonly [string, FieldKind])[]): void {
-  const target = record as Record<string, unknown>;
-  for (const [key, kind] of fields) {
-    const value = typedField(json, key, kind);
-    if (value !== undefined) target[key] = value;
-  }
-}
-
-function writeFields(record: object, fields: readonly (readonly [string, FieldKind])[]): JsonMap {
-  const source = record as Record<string, unknown>;
-  const json: JsonMap = {};
-  for (const [key] of fields) json[key] = source[key] ?? null;
-  return json;
-}
-
 const DATA_FIELDS = [
-  ['hasBusinessHours', 'flag'],
-  ['userId', 'int'],
-  ['accountId', 'any'],
-  ['custType', 'any'],
-  ['userName', 'text'],
-  ['password', 'text'],
-  ['userType', 'text'],
-  ['reqType', 'text'],
-  ['reqSubType', 'text'],
-  ['collectorType', 'any'],
-  ['requestorType', 'any'],
-  ['fullName', 'text'],
-  ['lastName', 'any'],
-  ['crno', 'any'],
-  ['taxNo', 'any'],
-  ['contact1', 'any'],
-  ['contact2', 'any'],
-  ['utype', 'any'],
-  ['isActive', 'any'],
-  ['isApproved', 'any'],
-  ['isConnect', 'any'],
-  ['gender', 'any'],
-  ['dob', 'any'],
-  ['cityId', 'int'],
-  ['country', 'any'],
-  ['phone', 'text'],
-  ['appPassword', 'any'],
-  ['passwordSalt', 'any'],
-  ['email', 'text'],
-  ['vehNo', 'any'],
-  ['driverName', 'any'],
-  ['photo', 'text'],
-  ['photo1', 'any'],
-  ['createdBy', 'any'],
-  ['createdDateTime', 'any'],
-  ['updatedBy', 'any'],
-  ['updatedDatetTime', 'any'],
-  ['area', 'any'],
-  ['zone', 'any'],
-  ['latitude', 'text'],
-  ['longitude', 'text'],
-  ['totalRewards', 'any'],
-  ['zoneId', 'int'],
-  ['notificationToken', 'any'],
-  ['completedRequests', 'any'],
-  ['address1', 'text'],
-  ['address2', 'any'],
-  ['photoFileName', 'any'],
-  ['photoContentType', 'any'],
-  ['fileName', 'any'],
-  ['photoLength', 'any'],
-  ['commission', 'any'],
-  ['totalAmount', 'any'],
-  ['largeComm', 'any'],
-  ['orgComm', 'any'],
-  ['cdmComm', 'any'],
-  ['heading', 'any'],
-  ['iban', 'text'],
-  ['bankName', 'text'],
-  ['grpName', 'any'],
-  ['testPassword', 'any'],
-  ['testDate', 'any'],
-  ['lang', 'text'],
-  ['legalYn', 'int'],
-  ['upiid', 'text'],
-  ['ans1', 'any'],
-  ['ans2', 'any'],
-  ['reasonReject', 'any'],
-  ['supplierId', 'any'],
-  ['supplierNumber', 'any'],
-  ['supplierOracleData', 'any'],
-  ['isSupplierCreation', 'any'],
-  ['isSiteCreation', 'any'],
-  ['isAddressCreation', 'any'],
-  ['isassignmentCreation', 'any'],
-  ['supplierAddressOracleData', 'any'],
-  ['supplierSiteOracleData', 'any'],
-  ['supplierAssignmentOracleData', 'any'],
-  ['doorNo', 'text'],
-  ['floorNo', 'text'],
-  ['street', 'text'],
-  ['externalPayeeAPIOracleData', 'any'],
-  ['oralcePayeeId', 'any'],
-  ['oralceSupplierPartyId', 'any'],
-  ['externaBankAccMappingAPIOracleData', 'any'],
-  ['oralceBankAccountId', 'any'],
-  ['instrumentAPIOracleData', 'any'],
-  ['totalrewardPoints', 'int'],
-  ['roleName', 'any'],
-  ['roleName_ar', 'any'],
-  ['cityName', 'any'],
-  ['cityName_Ar', 'any'],
-  ['districtID', 'int'],
-  ['districtName', 'any'],
-  ['arDistrictName', 'any'],
-  ['savedAddressLimit', 'any'],
-  ['accessToken', 'text'],
-  ['refreshToken', 'text'],
-  ['userRoleId', 'text'],
-  ['dbName', 'text'],
-  ['otpExpireLimitInMinutes', 'num'],
-] as const satisfies readonly (readonly [string, FieldKind])[];
+  ['hasBusinessHours', 'hasBusinessHours', 'bool'],
+  ['userId', 'userId', 'int'],
+  ['accountId', 'accountId', 'any'],
+  ['custType', 'custType', 'any'],
+  ['userName', 'userName', 'text'],
+  ['password', 'password', 'text'],
+  ['userType', 'userType', 'text'],
+  ['reqType', 'reqType', 'text'],
+  ['reqSubType', 'reqSubType', 'text'],
+  ['collectorType', 'collectorType', 'any'],
+  ['requestorType', 'requestorType', 'any'],
+  ['fullName', 'fullName', 'text'],
+  ['lastName', 'lastName', 'any'],
+  ['crno', 'crno', 'any'],
+  ['taxNo', 'taxNo', 'any'],
+  ['contact1', 'contact1', 'any'],
+  ['contact2', 'contact2', 'any'],
+  ['utype', 'utype', 'any'],
+  ['isActive', 'isActive', 'any'],
+  ['isApproved', 'isApproved', 'any'],
+  ['isConnect', 'isConnect', 'any'],
+  ['gender', 'gender', 'any'],
+  ['dob', 'dob', 'any'],
+  ['cityId', 'cityId', 'int'],
+  ['country', 'country', 'any'],
+  ['phone', 'phone', 'text'],
+  ['appPassword', 'appPassword', 'any'],
+  ['passwordSalt', 'passwordSalt', 'any'],
+  ['email', 'email', 'text'],
+  ['vehNo', 'vehNo', 'any'],
+  ['driverName', 'driverName', 'any'],
+  ['photo', 'photo', 'text'],
+  ['photo1', 'photo1', 'any'],
+  ['createdBy', 'createdBy', 'any'],
+  ['createdDateTime', 'createdDateTime', 'any'],
+  ['updatedBy', 'updatedBy', 'any'],
+  ['updatedDatetTime', 'updatedDatetTime', 'any'],
+  ['area', 'area', 'any'],
+  ['zone', 'zone', 'any'],
+  ['latitude', 'latitude', 'text'],
+  ['longitude', 'longitude', 'text'],
+  ['totalRewards', 'totalRewards', 'any'],
+  ['zoneId', 'zoneId', 'int'],
+  ['notificationToken', 'notificationToken', 'any'],
+  ['completedRequests', 'completedRequests', 'any'],
+  ['address1', 'address1', 'text'],
+  ['address2', 'address2', 'any'],
+  ['photoFileName', 'photoFileName', 'any'],
+  ['photoContentType', 'photoContentType', 'any'],
+  ['fileName', 'fileName', 'any'],
+  ['photoLength', 'photoLength', 'any'],
+  ['commission', 'commission', 'any'],
+  ['totalAmount', 'totalAmount', 'any'],
+  ['largeComm', 'largeComm', 'any'],
+  ['orgComm', 'orgComm', 'any'],
+  ['cdmComm', 'cdmComm', 'any'],
+  ['heading', 'heading', 'any'],
+  ['iban', 'iban', 'text'],
+  ['bankName', 'bankName', 'text'],
+  ['grpName', 'grpName', 'any'],
+  ['testPassword', 'testPassword', 'any'],
+  ['testDate', 'testDate', 'any'],
+  ['lang', 'lang', 'text'],
+  ['legalYn', 'legalYn', 'int'],
+  ['upiid', 'upiid', 'text'],
+  ['ans1', 'ans1', 'any'],
+  ['ans2', 'ans2', 'any'],
+  ['reasonReject', 'reasonReject', 'any'],
+  ['supplierId', 'supplierId', 'any'],
+  ['supplierNumber', 'supplierNumber', 'any'],
+  ['supplierOracleData', 'supplierOracleData', 'any'],
+  ['isSupplierCreation', 'isSupplierCreation', 'any'],
+  ['isSiteCreation', 'isSiteCreation', 'any'],
+  ['isAddressCreation', 'isAddressCreation', 'any'],
+  ['isassignmentCreation', 'isassignmentCreation', 'any'],
+  ['supplierAddressOracleData', 'supplierAddressOracleData', 'any'],
+  ['supplierSiteOracleData', 'supplierSiteOracleData', 'any'],
+  ['supplierAssignmentOracleData', 'supplierAssignmentOracleData', 'any'],
+  ['doorNo', 'doorNo', 'text'],
+  ['floorNo', 'floorNo', 'text'],
+  ['street', 'street', 'text'],
+  ['externalPayeeAPIOracleData', 'externalPayeeAPIOracleData', 'any'],
+  ['oralcePayeeId', 'oralcePayeeId', 'any'],
+  ['oralceSupplierPartyId', 'oralceSupplierPartyId', 'any'],
+  ['externaBankAccMappingAPIOracleData', 'externaBankAccMappingAPIOracleData', 'any'],
+  ['oralceBankAccountId', 'oralceBankAccountId', 'any'],
+  ['instrumentAPIOracleData', 'instrumentAPIOracleData', 'any'],
+  ['totalrewardPoints', 'totalrewardPoints', 'int'],
+  ['roleName', 'roleName', 'any'],
+  ['roleName_ar', 'roleName_ar', 'any'],
+  ['cityName', 'cityName', 'any'],
+  ['cityName_Ar', 'cityName_Ar', 'any'],
+  ['districtID', 'districtID', 'int'],
+  ['districtName', 'districtName', 'any'],
+  ['arDistrictName', 'arDistrictName', 'any'],
+  ['savedAddressLimit', 'savedAddressLimit', 'any'],
+  ['accessToken', 'accessToken', 'text'],
+  ['refreshToken', 'refreshToken', 'text'],
+  ['userRoleId', 'userRoleId', 'text'],
+  ['dbName', 'dbName', 'text'],
+  ['otpExpireLimitInMinutes', 'otpExpireLimitInMinutes', 'num'],
+] as const satisfies readonly FieldSpec[];
 
 /**
  * The account record of a sign-in answer (mobile, e-mail and chosen user type). Every field may be
  * absent; typed fields must carry their type, the others keep whatever JSON value arrived.
  */
 export class Data {
+  static readonly [FIELD_TABLE] = DATA_FIELDS;
   hasBusinessHours?: boolean;
   userId?: number;
   accountId?: unknown;
@@ -240,9 +224,7 @@ export class Data {
   otpExpireLimitInMinutes?: number;
 
   static fromJson(value: unknown): Data {
-    const data = new Data();
-    readFields(data, objectOrFail(value, 'The sign-in answer'), DATA_FIELDS);
-    return data;
+    return Object.assign(new Data(), readFields(objectOrFail(value, 'The sign-in answer'), DATA_FIELDS));
   }
 
   /** Every field under its own key, in the answer's order; absent ones as null. */
@@ -251,15 +233,16 @@ export class Data {
   }
 }
 
+const OTP_FIELDS = [['otpVerification', 'otpVerification', 'text']] as const satisfies readonly FieldSpec[];
+
 /** The answer of an OTP verification. */
 export class OtpVerificationData {
+  static readonly [FIELD_TABLE] = OTP_FIELDS;
   otpVerification?: string;
 
+  /** Not a record gives a record without the verification. */
   static fromJson(value: unknown): OtpVerificationData {
-    const data = new OtpVerificationData();
-    const json = asMap(value);
-    if (json) readFields(data, json, [['otpVerification', 'text']]);
-    return data;
+    return Object.assign(new OtpVerificationData(), readFields(asMap(value) ?? {}, OTP_FIELDS));
   }
 
   /** The record, or null when the answer's data is not one (a field of the wrong type). */
@@ -272,12 +255,20 @@ export class OtpVerificationData {
   }
 
   toJson(): JsonMap {
-    return { otpVerification: this.otpVerification ?? null };
+    return writeFields(this, OTP_FIELDS);
   }
 }
 
+const FORGET_PASS_FIELDS = [
+  ['message', 'message', 'toText'],
+  ['status', 'status', 'toText'],
+  ['code', 'code', 'toText'],
+  ['otpExpireLimitInMinutes', 'otpExpireLimitInMinutes', 'num', undefined, LENIENT],
+] as const satisfies readonly FieldSpec[];
+
 /** The answer of the forgot-password request. */
 export class ForgetPassModel {
+  static readonly [FIELD_TABLE] = FORGET_PASS_FIELDS;
   message?: string;
   status?: string;
   code?: string;
@@ -285,92 +276,84 @@ export class ForgetPassModel {
 
   /** Texts take any JSON value's text form; a countdown length that is not a number reads as absent. */
   static fromJson(value: unknown): ForgetPassModel {
-    const model = new ForgetPassModel();
-    const json = asMap(value) ?? {};
-    model.message = looseText(json.message);
-    model.status = looseText(json.status);
-    model.code = looseText(json.code);
-    const minutes = json.otpExpireLimitInMinutes;
-    if (typeof minutes === 'number' && Number.isFinite(minutes)) model.otpExpireLimitInMinutes = minutes;
-    return model;
+    return Object.assign(new ForgetPassModel(), readFields(asMap(value) ?? {}, FORGET_PASS_FIELDS));
   }
 
   toJson(): JsonMap {
-    return {
-      message: this.message ?? null,
-      status: this.status ?? null,
-      code: this.code ?? null,
-      otpExpireLimitInMinutes: this.otpExpireLimitInMinutes ?? null,
-    };
+    return writeFields(this, FORGET_PASS_FIELDS);
   }
 }
 
+const RESET_DATA_FIELDS = [['Message', 'Message', 'text']] as const satisfies readonly FieldSpec[];
+
 /** The inner record of the password-reset answer. */
 export class PasswordConfirmData {
+  static readonly [FIELD_TABLE] = RESET_DATA_FIELDS;
   Message?: string;
 
   static fromJson(value: unknown): PasswordConfirmData {
-    const data = new PasswordConfirmData();
-    readFields(data, objectOrFail(value, 'The reset answer'), [['Message', 'text']]);
-    return data;
+    return Object.assign(
+      new PasswordConfirmData(),
+      readFields(objectOrFail(value, 'The reset answer'), RESET_DATA_FIELDS),
+    );
   }
 
   toJson(): JsonMap {
-    return { Message: this.Message ?? null };
+    return writeFields(this, RESET_DATA_FIELDS);
   }
 }
 
 const PASSWORD_CONFIRM_FIELDS = [
-  ['message', 'text'],
-  ['status', 'text'],
-  ['code', 'text'],
-] as const satisfies readonly (readonly [string, FieldKind])[];
+  ['message', 'message', 'text'],
+  ['status', 'status', 'text'],
+  ['code', 'code', 'text'],
+  ['data', 'data', 'record', undefined, { read: PasswordConfirmData.fromJson }],
+] as const satisfies readonly FieldSpec[];
 
 /** The answer of the password reset. */
 export class PasswordConfirmModel {
+  static readonly [FIELD_TABLE] = PASSWORD_CONFIRM_FIELDS;
   message?: string;
   status?: string;
   code?: string;
   data?: PasswordConfirmData;
 
   static fromJson(value: unknown): PasswordConfirmModel {
-    const model = new PasswordConfirmModel();
-    const json = objectOrFail(value, 'The reset answer');
-    readFields(model, json, PASSWORD_CONFIRM_FIELDS);
-    if (json.data !== undefined && json.data !== null) model.data = PasswordConfirmData.fromJson(json.data);
-    return model;
+    const values = readFields(objectOrFail(value, 'The reset answer'), PASSWORD_CONFIRM_FIELDS);
+    return Object.assign(new PasswordConfirmModel(), values as Partial<PasswordConfirmModel>);
   }
 
   toJson(): JsonMap {
-    return { ...writeFields(this, PASSWORD_CONFIRM_FIELDS), data: this.data?.toJson() ?? null };
+    return writeFields(this, PASSWORD_CONFIRM_FIELDS);
   }
 }
 
 const COUNTRY_FIELDS = [
-  ['countryId', 'int'],
-  ['countryName', 'text'],
-  ['ar_RegionName', 'text'],
-  ['urdu_RegionName', 'text'],
-  ['hindi_RegionName', 'text'],
-  ['createdDateTime', 'text'],
-  ['updatedDateTime', 'text'],
-  ['currencyName', 'text'],
-  ['currencyCode', 'text'],
-  ['currencySymbol', 'text'],
-  ['countryCode', 'text'],
-  ['timeZoneName', 'text'],
-  ['isActive', 'flag'],
-  ['isDelete', 'flag'],
-  ['mobileCountryCode', 'text'],
-  ['mobileStartsWith', 'text'],
-  ['mobileNumberLength', 'int'],
-  ['isEnableEmail', 'flag'],
-  ['isEnableSMS', 'flag'],
-  ['isEnableWhatsAppSMS', 'flag'],
-] as const satisfies readonly (readonly [string, FieldKind])[];
+  ['countryId', 'countryId', 'int'],
+  ['countryName', 'countryName', 'text'],
+  ['ar_RegionName', 'ar_RegionName', 'text'],
+  ['urdu_RegionName', 'urdu_RegionName', 'text'],
+  ['hindi_RegionName', 'hindi_RegionName', 'text'],
+  ['createdDateTime', 'createdDateTime', 'text'],
+  ['updatedDateTime', 'updatedDateTime', 'text'],
+  ['currencyName', 'currencyName', 'text'],
+  ['currencyCode', 'currencyCode', 'text'],
+  ['currencySymbol', 'currencySymbol', 'text'],
+  ['countryCode', 'countryCode', 'text'],
+  ['timeZoneName', 'timeZoneName', 'text'],
+  ['isActive', 'isActive', 'bool'],
+  ['isDelete', 'isDelete', 'bool'],
+  ['mobileCountryCode', 'mobileCountryCode', 'text'],
+  ['mobileStartsWith', 'mobileStartsWith', 'text'],
+  ['mobileNumberLength', 'mobileNumberLength', 'int'],
+  ['isEnableEmail', 'isEnableEmail', 'bool'],
+  ['isEnableSMS', 'isEnableSMS', 'bool'],
+  ['isEnableWhatsAppSMS', 'isEnableWhatsAppSMS', 'bool'],
+] as const satisfies readonly FieldSpec[];
 
 /** One country the back end serves, with the shape of its mobile numbers. */
 export class CountryConfig {
+  static readonly [FIELD_TABLE] = COUNTRY_FIELDS;
   countryId?: number;
   countryName?: string;
   ar_RegionName?: string;
@@ -397,8 +380,7 @@ export class CountryConfig {
   static fromJson(value: unknown): CountryConfig {
     const country = new CountryConfig();
     if (value === undefined || value === null) return country;
-    readFields(country, objectOrFail(value, 'A country'), COUNTRY_FIELDS);
-    return country;
+    return Object.assign(country, readFields(objectOrFail(value, 'A country'), COUNTRY_FIELDS));
   }
 
   toJson(): JsonMap {

@@ -5,10 +5,16 @@ import {
   looseText,
   objectOrFail,
   readEach,
-  typedField,
-  type FieldKind,
   type JsonMap,
 } from '../core/json';
+import {
+  FIELD_TABLE,
+  readFields,
+  typedField,
+  writeFields,
+  type FieldKind,
+  type FieldSpec,
+} from '../core/records';
 import { parseIsoDateTime } from '../core/text/DateFormatter';
 
 const typed = typedField;
@@ -29,8 +35,17 @@ export function normalizeProfileImagePath(value: unknown): string | undefined {
   return text.startsWith('/https://') || text.startsWith('/http://') ? text.slice(1) : text;
 }
 
+const CITY_FIELDS = [
+  ['cityId', 'cityId', 'int'],
+  ['cityName', 'cityName', 'text'],
+  ['enableLogoutCollectorBuyer', 'enableLogoutCollectorBuyer', 'bool'],
+  ['isEnableCollectorBox', 'isEnableCollectorBox', 'bool'],
+] as const satisfies readonly FieldSpec[];
+
 /** One city of the supervisor's city list. */
 export class CityData {
+  static readonly [FIELD_TABLE] = CITY_FIELDS;
+
   constructor(
     readonly cityId?: number,
     readonly cityName?: string,
@@ -40,22 +55,12 @@ export class CityData {
 
   /** Fails as a whole when a value has another JSON type. */
   static fromJson(value: unknown): CityData {
-    const json = objectOrFail(value, 'A city');
-    return new CityData(
-      typed(json, 'cityId', 'int') as number | undefined,
-      typed(json, 'cityName', 'text') as string | undefined,
-      typed(json, 'enableLogoutCollectorBuyer', 'flag') as boolean | undefined,
-      typed(json, 'isEnableCollectorBox', 'flag') as boolean | undefined,
-    );
+    const v = readFields(objectOrFail(value, 'A city'), CITY_FIELDS);
+    return new CityData(v.cityId, v.cityName, v.enableLogoutCollectorBuyer, v.isEnableCollectorBox);
   }
 
   toJson(): JsonMap {
-    return {
-      cityId: this.cityId ?? null,
-      cityName: this.cityName ?? null,
-      enableLogoutCollectorBuyer: this.enableLogoutCollectorBuyer ?? null,
-      isEnableCollectorBox: this.isEnableCollectorBox ?? null,
-    };
+    return writeFields(this, CITY_FIELDS);
   }
 }
 
@@ -207,21 +212,39 @@ export class UserDetailsModel {
   }
 }
 
-/** The answer data of the language update. */
+/** Written only when present. */
+const WHEN_SENT = { omitAbsent: true } as const;
+
+const LANGUAGE_DATA_FIELDS = [
+  ['responseMessage', 'responseMessage', 'toText', undefined, WHEN_SENT],
+] as const satisfies readonly FieldSpec[];
+
+/** The answer data of the language update; anything but a record reads as one without a message. */
 export class LanguageData {
+  static readonly [FIELD_TABLE] = LANGUAGE_DATA_FIELDS;
+
   constructor(readonly responseMessage?: string) {}
 
   static fromJson(value: unknown): LanguageData {
-    return new LanguageData(looseText(asMap(value)?.responseMessage));
+    return new LanguageData(readFields(asMap(value) ?? {}, LANGUAGE_DATA_FIELDS).responseMessage);
   }
 
   toJson(): JsonMap {
-    return this.responseMessage === undefined ? {} : { responseMessage: this.responseMessage };
+    return writeFields(this, LANGUAGE_DATA_FIELDS);
   }
 }
 
-/** What the language update answers inside its envelope. */
+const LANGUAGE_RESULT_FIELDS = [
+  ['message', 'message', 'toText', undefined, WHEN_SENT],
+  ['status', 'status', 'toText', undefined, WHEN_SENT],
+  ['code', 'code', 'toText', undefined, WHEN_SENT],
+  ['data', 'data', 'record', undefined, { ...WHEN_SENT, read: LanguageData.fromJson }],
+] as const satisfies readonly FieldSpec[];
+
+/** What the language update answers inside its envelope; anything but a record reads as empty. */
 export class LanguageResult {
+  static readonly [FIELD_TABLE] = LANGUAGE_RESULT_FIELDS;
+
   constructor(
     readonly message?: string,
     readonly status?: string,
@@ -230,18 +253,11 @@ export class LanguageResult {
   ) {}
 
   static fromJson(value: unknown): LanguageResult {
-    const json = asMap(value);
-    if (!json) return new LanguageResult();
-    const data = json.data === undefined || json.data === null ? undefined : LanguageData.fromJson(json.data);
-    return new LanguageResult(looseText(json.message), looseText(json.status), looseText(json.code), data);
+    const v = readFields(asMap(value) ?? {}, LANGUAGE_RESULT_FIELDS);
+    return new LanguageResult(v.message, v.status, v.code, v.data as LanguageData | undefined);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.message !== undefined) json.message = this.message;
-    if (this.status !== undefined) json.status = this.status;
-    if (this.code !== undefined) json.code = this.code;
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return writeFields(this, LANGUAGE_RESULT_FIELDS);
   }
 }

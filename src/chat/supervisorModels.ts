@@ -1,21 +1,24 @@
-import { FormatException, objectOrFail, readEach, typedField, type FieldKind } from '../core/json';
+import { FormatException, objectOrFail, readEach } from '../core/json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../core/records';
 
-const FIELDS: readonly (readonly [string, FieldKind])[] = [
-  ['userId', 'int'],
-  ['fullName', 'text'],
-  ['userName', 'text'],
-  ['phone', 'text'],
-  ['email', 'text'],
-  ['cityId', 'int'],
-  ['cityName', 'text'],
-  ['districtId', 'int'],
-  ['districtName', 'text'],
-  ['latitude', 'text'],
-  ['longitude', 'text'],
-  ['profileImageUrl', 'text'],
-  ['isActive', 'int'],
-  ['isApproved', 'any'],
-  ['createdDateTime', 'text'],
+const FIELDS: readonly FieldSpec[] = [
+  ['userId', 'userId', 'int'],
+  ['fullName', 'fullName', 'text'],
+  ['userName', 'userName', 'text'],
+  ['phone', 'phone', 'text'],
+  ['email', 'email', 'text'],
+  ['cityId', 'cityId', 'int'],
+  ['cityName', 'cityName', 'text'],
+  ['districtId', 'districtId', 'int'],
+  ['districtName', 'districtName', 'text'],
+  ['latitude', 'latitude', 'text'],
+  ['longitude', 'longitude', 'text'],
+  ['profileImageUrl', 'profileImageUrl', 'text'],
+  ['isActive', 'isActive', 'int'],
+  ['isApproved', 'isApproved', 'any'],
+  ['createdDateTime', 'createdDateTime', 'text'],
+  /** True only for a JSON true. */
+  ['isPrimarySupervisor', 'isPrimarySupervisor', 'bool', false, LENIENT],
 ];
 
 /**
@@ -23,6 +26,7 @@ const FIELDS: readonly (readonly [string, FieldKind])[] = [
  * fails the read, except `isPrimarySupervisor`, which is true only for a JSON true.
  */
 export class CollectorData {
+  static readonly [FIELD_TABLE] = FIELDS;
   userId?: number;
   fullName?: string;
   userName?: string;
@@ -41,12 +45,7 @@ export class CollectorData {
   createdDateTime?: string;
 
   static fromJson(value: unknown): CollectorData {
-    const json = objectOrFail(value, 'supervisor');
-    const record = new CollectorData();
-    const target = record as unknown as Record<string, unknown>;
-    for (const [key, kind] of FIELDS) target[key] = typedField(json, key, kind);
-    record.isPrimarySupervisor = json.isPrimarySupervisor === true;
-    return record;
+    return Object.assign(new CollectorData(), readFields(objectOrFail(value, 'supervisor'), FIELDS));
   }
 
   /** An absent list is an empty one; anything else than a list fails. */
@@ -57,10 +56,6 @@ export class CollectorData {
   }
 
   toJson(): Record<string, unknown> {
-    const source = this as unknown as Record<string, unknown>;
-    const json: Record<string, unknown> = {};
-    for (const [key] of FIELDS) json[key] = source[key] ?? null;
-    json.isPrimarySupervisor = this.isPrimarySupervisor;
-    return json;
+    return writeFields(this, FIELDS);
   }
 }

@@ -85,22 +85,6 @@ export class FormatException extends Error {
   }
 }
 
-export type FieldKind = 'text' | 'int' | 'flag' | 'num' | 'any';
-
-/** One typed field: absent and null read as absent; a value of another JSON type fails the read. */
-export function typedField(json: JsonMap, key: string, kind: FieldKind): unknown {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  const ok =
-    kind === 'any' ||
-    (kind === 'text' && typeof value === 'string') ||
-    (kind === 'flag' && typeof value === 'boolean') ||
-    (kind === 'num' && typeof value === 'number' && Number.isFinite(value)) ||
-    (kind === 'int' && typeof value === 'number' && Number.isInteger(value));
-  if (!ok) throw new FormatException(`"${key}" has an unexpected type`);
-  return value;
-}
-
 export function objectOrFail(value: unknown, what: string): JsonMap {
   const json = asMap(value);
   if (!json) throw new FormatException(`${what} is not an object`);

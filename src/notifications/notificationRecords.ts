@@ -1,7 +1,21 @@
-import { asInt, asList, asMap, asText, readEach, type JsonMap } from '../core/json';
+import { asMap, type JsonMap } from '../core/json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../core/records';
+
+/** Every value is read tolerantly: one that cannot be read is absent, as is anything but a record. */
+const NOTIFICATION_FIELDS = [
+  ['nct', 'nct', 'looseInt'],
+  ['title', 'title', 'scalarText'],
+  ['arTitle', 'ar_Title', 'any'],
+  ['description', 'description', 'scalarText'],
+  ['readYN', 'readYN', 'looseInt'],
+  ['reqDate', 'reqDate', 'scalarText'],
+  ['dataContent', 'dataContent', 'scalarText'],
+] as const satisfies readonly FieldSpec[];
 
 /** One stored notification; a reader that survives missing fields and wrong types. */
 export class CCNotification {
+  static readonly [FIELD_TABLE] = NOTIFICATION_FIELDS;
+
   constructor(
     public nct: number | undefined,
     public title: string | undefined,
@@ -13,28 +27,12 @@ export class CCNotification {
   ) {}
 
   static fromJson(value: unknown): CCNotification {
-    const json = asMap(value) ?? {};
-    return new CCNotification(
-      asInt(json.nct),
-      asText(json.title),
-      json.ar_Title,
-      asText(json.description),
-      asInt(json.readYN),
-      asText(json.reqDate),
-      asText(json.dataContent),
-    );
+    const v = readFields(asMap(value) ?? {}, NOTIFICATION_FIELDS, LENIENT);
+    return new CCNotification(v.nct, v.title, v.arTitle, v.description, v.readYN, v.reqDate, v.dataContent);
   }
 
   toJson(): JsonMap {
-    return {
-      nct: this.nct ?? null,
-      title: this.title ?? null,
-      ar_Title: this.arTitle ?? null,
-      description: this.description ?? null,
-      readYN: this.readYN ?? null,
-      reqDate: this.reqDate ?? null,
-      dataContent: this.dataContent ?? null,
-    };
+    return writeFields(this, NOTIFICATION_FIELDS);
   }
 
   /** Read unless its flag is 0; a missing flag counts as read. */
@@ -43,8 +41,16 @@ export class CCNotification {
   }
 }
 
+const NOTIFICATION_PAGE_FIELDS = [
+  ['pageNumber', 'pageNumber', 'looseInt'],
+  ['pageSize', 'pageSize', 'looseInt'],
+  ['totalRecords', 'totalRecords', 'looseInt'],
+  ['data', 'data', 'records', [], { read: CCNotification.fromJson }],
+] as const satisfies readonly FieldSpec[];
+
 /** A page of stored notifications; an absent "data" is an empty page. */
 export class CCNotificationList {
+  static readonly [FIELD_TABLE] = NOTIFICATION_PAGE_FIELDS;
   constructor(
     public pageNumber: number | undefined,
     public pageSize: number | undefined,
@@ -53,22 +59,12 @@ export class CCNotificationList {
   ) {}
 
   static fromJson(value: unknown): CCNotificationList {
-    const json = asMap(value) ?? {};
-    return new CCNotificationList(
-      asInt(json.pageNumber),
-      asInt(json.pageSize),
-      asInt(json.totalRecords),
-      readEach(asList(json.data) ?? [], 'data', CCNotification.fromJson),
-    );
+    const v = readFields(asMap(value) ?? {}, NOTIFICATION_PAGE_FIELDS, LENIENT);
+    return new CCNotificationList(v.pageNumber, v.pageSize, v.totalRecords, v.data as CCNotification[]);
   }
 
   toJson(): JsonMap {
-    return {
-      pageNumber: this.pageNumber ?? null,
-      pageSize: this.pageSize ?? null,
-      totalRecords: this.totalRecords ?? null,
-      data: this.data.map((n) => n.toJson()),
-    };
+    return writeFields(this, NOTIFICATION_PAGE_FIELDS);
   }
 }
 

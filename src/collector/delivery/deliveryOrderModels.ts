@@ -1,5 +1,13 @@
 import { asList, looseText, objectOrFail, type JsonMap } from '../../core/json';
-import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../../core/records';
+import {
+  FIELD_TABLE,
+  readFields,
+  readRecords,
+  tableRecord,
+  writeFields,
+  type FieldSpec,
+} from '../../core/records';
+import { subCategoryFields } from '../orders/orderModels';
 
 const T = 'text';
 const I = 'int';
@@ -80,11 +88,15 @@ export class RSubCategoryModel extends tableRecord(SUB_CATEGORY_FIELDS) {
 /** The order-level bag entries are the same record. */
 export { RSubCategoryModel as RequestSubCategory };
 
+const DTO_FIELDS = subCategoryFields('delivery');
+const DTO_KEYS: readonly string[] = DTO_FIELDS.map(([field]) => field);
+
 /**
  * One material entry of a delivery-order line, with its bag. Quantities never fail the read: a
  * text that is not a number gives none.
  */
 export class RequestDetailSubCategoryDto {
+  static readonly [FIELD_TABLE] = DTO_FIELDS;
   reqDetId?: number;
   rCategoryName?: string;
   arRCategoryName?: string;
@@ -117,44 +129,21 @@ export class RequestDetailSubCategoryDto {
 
   static fromJson(value: unknown): RequestDetailSubCategoryDto {
     const json = objectOrFail(value, 'A material entry');
-    const raw = (key: string) => (json[key] === null ? undefined : json[key]);
-    const reqDetId = json.reqDetId;
+    const values = readFields(json, DTO_FIELDS, { lenient: true }) as Partial<RequestDetailSubCategoryDto>;
+    // A list key holding something else than a list gives an empty list; the video falls back on the
+    // other one.
     const videoLists = firstPresent(json, ['bagVideoLink', 'bag_VideoLink', 'videos']);
     const listed = asList(json.bagVideoLink);
     return new RequestDetailSubCategoryDto({
-      reqDetId:
-        typeof reqDetId === 'number' && Number.isInteger(reqDetId)
-          ? reqDetId
-          : parseWholeText(looseText(reqDetId)),
-      rCategoryName: looseText(json.rCategoryName),
-      arRCategoryName: looseText(firstPresent(json, ['ar_RCategoryName', 'arRCategoryName'])),
-      buyerQty: decimalOrNone(json.buyerQty),
-      buyerPrice: decimalOrNone(json.buyerPrice),
-      price: raw('price'),
-      colAmt: raw('colAmt'),
-      collectorAmt: raw('collectorAmt'),
-      buyerAmt: raw('buyerAmt'),
-      rewards: raw('rewards'),
-      vat: raw('vat'),
-      vatAmount: raw('vatAmount'),
-      boAmount: raw('boAmount'),
-      total_Amount: firstPresent(json, ['total_Amount', 'totalAmount']),
-      boAmountPts: raw('boAmountPts'),
-      buyerAmtPts: raw('buyerAmtPts'),
-      collectorAmtPts: raw('collectorAmtPts'),
-      collectorPrice: raw('collectorPrice'),
-      collectorQty: decimalOrNone(json.collectorQty),
-      bagName: looseText(json.bagName),
-      bagId: raw('bagId'),
-      imageIds: raw('imageIds'),
+      ...values,
       bagImageLink: textListOrNone(firstPresent(json, ['bagImageLink', 'bag_ImageLink', 's3ImageUrlList'])),
       bagVideoLink:
         videoLists !== undefined
           ? textListOrNone(videoLists)
-          : json.videoUrl !== undefined && json.videoUrl !== null
-            ? [looseText(json.videoUrl) ?? '']
+          : values.videoUrl !== undefined
+            ? [values.videoUrl]
             : undefined,
-      videoUrl: looseText(json.videoUrl) ?? (listed && listed.length > 0 ? looseText(listed[0]) : undefined),
+      videoUrl: values.videoUrl ?? (listed && listed.length > 0 ? looseText(listed[0]) : undefined),
     });
   }
 
@@ -178,46 +167,8 @@ export class RequestDetailSubCategoryDto {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const key of DTO_KEYS) {
-      const value = (this as unknown as Record<string, unknown>)[key];
-      json[key === 'arRCategoryName' ? 'ar_RCategoryName' : key] = value === undefined ? null : value;
-    }
-    return json;
+    return writeFields(this, DTO_FIELDS);
   }
-}
-
-const DTO_KEYS: readonly string[] = [
-  'reqDetId',
-  'rCategoryName',
-  'arRCategoryName',
-  'buyerQty',
-  'buyerPrice',
-  'price',
-  'colAmt',
-  'collectorAmt',
-  'buyerAmt',
-  'rewards',
-  'vat',
-  'vatAmount',
-  'boAmount',
-  'total_Amount',
-  'boAmountPts',
-  'buyerAmtPts',
-  'collectorAmtPts',
-  'collectorPrice',
-  'collectorQty',
-  'bagName',
-  'bagId',
-  'imageIds',
-  'bagImageLink',
-  'bagVideoLink',
-  'videoUrl',
-];
-
-function parseWholeText(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
 }
 
 const REQUEST_LINE_FIELDS = [

@@ -1,14 +1,15 @@
+import { asList, FormatException, objectOrFail, textForm, type JsonMap } from '../../core/json';
 import {
-  asList,
-  FormatException,
-  objectOrFail,
-  textForm,
+  FIELD_TABLE,
+  REQUIRED,
+  readFields,
   typedField,
+  writeFields,
   type FieldKind,
-  type JsonMap,
-} from '../../core/json';
+  type FieldSpec,
+} from '../../core/records';
 import { parseDateTime } from '../../auth/profileModels';
-import { Project, ZoneGroup, recordList } from '../../supervisor/orders/models';
+import { Project, ZoneGroup, collectorRoutesFields, recordList } from '../../supervisor/orders/models';
 
 export { Project, ZoneGroup };
 
@@ -21,11 +22,6 @@ function field<T>(json: JsonMap, key: string, kind: FieldKind): T | undefined {
 function optionalRecord<T>(json: JsonMap, key: string, read: (value: unknown) => T): T | undefined {
   const value = json[key];
   return value === undefined || value === null ? undefined : read(value);
-}
-
-/** A number as a double, or absent; a text fails the read. */
-function double(json: JsonMap, key: string): number | undefined {
-  return field<number>(json, key, 'num');
 }
 
 /** The rating: a number as it is; anything else read from its text form; unreadable gives absent. */
@@ -41,51 +37,69 @@ function readRating(json: JsonMap): number | undefined {
   return Number(text);
 }
 
+const LOCATION_FIELDS = [
+  ['lat', 'lat', 'text'],
+  ['long', 'long', 'text'],
+] as const satisfies readonly FieldSpec[];
+
 export class CollectorLocation {
+  static readonly [FIELD_TABLE] = LOCATION_FIELDS;
+
   constructor(
     readonly lat?: string,
     readonly long?: string,
   ) {}
   static fromJson(value: unknown): CollectorLocation {
-    const json = objectOrFail(value, 'A collector location');
-    return new CollectorLocation(field(json, 'lat', 'text'), field(json, 'long', 'text'));
+    const v = readFields(objectOrFail(value, 'A collector location'), LOCATION_FIELDS);
+    return new CollectorLocation(v.lat, v.long);
   }
   toJson(): JsonMap {
-    return { lat: this.lat ?? null, long: this.long ?? null };
+    return writeFields(this, LOCATION_FIELDS);
   }
 }
 
+const POINT_FIELDS = [
+  ['lat', 'lat', 'num'],
+  ['long', 'long', 'num'],
+] as const satisfies readonly FieldSpec[];
+
 export class DestinationPoint {
+  static readonly [FIELD_TABLE] = POINT_FIELDS;
+
   constructor(
     readonly lat?: number,
     readonly long?: number,
   ) {}
   static fromJson(value: unknown): DestinationPoint {
-    const json = objectOrFail(value, 'A destination point');
-    return new DestinationPoint(double(json, 'lat'), double(json, 'long'));
+    const v = readFields(objectOrFail(value, 'A destination point'), POINT_FIELDS);
+    return new DestinationPoint(v.lat, v.long);
   }
   toJson(): JsonMap {
-    return { lat: this.lat ?? null, long: this.long ?? null };
+    return writeFields(this, POINT_FIELDS);
   }
 }
 
+const ROUTES_FIELDS = collectorRoutesFields(CollectorLocation.fromJson, DestinationPoint.fromJson, []);
+
 export class CollectorRoutes {
+  static readonly [FIELD_TABLE] = ROUTES_FIELDS;
+
   constructor(
     readonly collectorLocation: CollectorLocation | undefined,
     readonly destinationPoints: DestinationPoint[],
   ) {}
   static fromJson(value: unknown): CollectorRoutes {
-    const json = objectOrFail(value, 'The collector routes');
+    const { collectorLocation, destinationPoints } = readFields(
+      objectOrFail(value, 'The collector routes'),
+      ROUTES_FIELDS,
+    );
     return new CollectorRoutes(
-      optionalRecord(json, 'collectorLocation', CollectorLocation.fromJson),
-      recordList(json, 'destinationPoints', DestinationPoint.fromJson),
+      collectorLocation as CollectorLocation | undefined,
+      destinationPoints as DestinationPoint[],
     );
   }
   toJson(): JsonMap {
-    return {
-      collectorLocation: this.collectorLocation?.toJson() ?? null,
-      destinationPoints: this.destinationPoints.map((p) => p.toJson()),
-    };
+    return writeFields(this, ROUTES_FIELDS);
   }
 }
 
@@ -98,43 +112,49 @@ const LOOSE_BUSINESS_HOUR_KEYS = [
   'weekOffDay',
 ] as const;
 
+type LooseKey = (typeof LOOSE_BUSINESS_HOUR_KEYS)[number];
+
+const HOUR_FIELDS = [
+  ['zoneGroupId', 'zoneGroupId', 'int'],
+  ['zoneGroupName', 'zoneGroupName', 'text'],
+  ['shiftId', 'shiftId', 'int'],
+  ...LOOSE_BUSINESS_HOUR_KEYS.map((key) => [key, key, 'any', null] as const),
+  ['fromTime', 'fromTime', 'text'],
+  ['toTime', 'toTime', 'text'],
+  ['slotDuration', 'slotDuration', 'int'],
+] as const satisfies readonly FieldSpec[];
+
 export class BusinessHour {
+  static readonly [FIELD_TABLE] = HOUR_FIELDS;
+
   constructor(
     readonly zoneGroupId: number | undefined,
     readonly zoneGroupName: string | undefined,
     readonly shiftId: number | undefined,
     /** The fields kept exactly as received. */
-    readonly loose: Readonly<Record<(typeof LOOSE_BUSINESS_HOUR_KEYS)[number], unknown>>,
+    readonly loose: Readonly<Record<LooseKey, unknown>>,
     readonly fromTime: string | undefined,
     readonly toTime: string | undefined,
     readonly slotDuration: number | undefined,
   ) {}
   static fromJson(value: unknown): BusinessHour {
-    const json = objectOrFail(value, 'A business hour');
-    const loose = Object.fromEntries(LOOSE_BUSINESS_HOUR_KEYS.map((k) => [k, json[k] ?? null])) as Record<
-      (typeof LOOSE_BUSINESS_HOUR_KEYS)[number],
+    const v = readFields(objectOrFail(value, 'A business hour'), HOUR_FIELDS);
+    const loose = Object.fromEntries(LOOSE_BUSINESS_HOUR_KEYS.map((k) => [k, v[k]])) as Record<
+      LooseKey,
       unknown
     >;
     return new BusinessHour(
-      field(json, 'zoneGroupId', 'int'),
-      field(json, 'zoneGroupName', 'text'),
-      field(json, 'shiftId', 'int'),
+      v.zoneGroupId,
+      v.zoneGroupName,
+      v.shiftId,
       loose,
-      field(json, 'fromTime', 'text'),
-      field(json, 'toTime', 'text'),
-      field(json, 'slotDuration', 'int'),
+      v.fromTime,
+      v.toTime,
+      v.slotDuration,
     );
   }
   toJson(): JsonMap {
-    return {
-      zoneGroupId: this.zoneGroupId ?? null,
-      zoneGroupName: this.zoneGroupName ?? null,
-      shiftId: this.shiftId ?? null,
-      ...this.loose,
-      fromTime: this.fromTime ?? null,
-      toTime: this.toTime ?? null,
-      slotDuration: this.slotDuration ?? null,
-    };
+    return writeFields({ ...this, ...this.loose }, HOUR_FIELDS);
   }
 }
 
@@ -268,14 +288,22 @@ export class CollectorProfileData {
   }
 }
 
-function strictFlag(json: JsonMap, key: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean') throw new FormatException(`"${key}" is not a flag`);
-  return value;
-}
+const COLLECTOR_TYPE_FIELDS = [
+  ['userId', 'userId', 'int', 0],
+  ['fullName', 'fullName', 'text', ''],
+  ['userType', 'userType', 'text', ''],
+  ['collectorType', 'collectorType', 'text', ''],
+  ['isROEnable', 'isROEnable', 'bool', undefined, REQUIRED],
+  ['isActive', 'isActive', 'int', 0],
+  ['isSortEnable', 'isSortEnable', 'bool', undefined, REQUIRED],
+  ['schDuration', 'schDuration', 'any', 100],
+  ['isCollAutoAccept', 'isCollAutoAccept', 'bool', false],
+] as const satisfies readonly FieldSpec[];
 
 /** The switches that decide how the collector works. */
 export class CollectorTypeModel {
+  static readonly [FIELD_TABLE] = COLLECTOR_TYPE_FIELDS;
+
   constructor(
     readonly userId: number,
     readonly fullName: string,
@@ -290,38 +318,34 @@ export class CollectorTypeModel {
   ) {}
 
   static fromJson(value: unknown): CollectorTypeModel {
-    const json = objectOrFail(value, 'A collector type');
-    const text = (key: string) => field<string>(json, key, 'text') ?? '';
+    const v = readFields(objectOrFail(value, 'A collector type'), COLLECTOR_TYPE_FIELDS);
     return new CollectorTypeModel(
-      field<number>(json, 'userId', 'int') ?? 0,
-      text('fullName'),
-      text('userType'),
-      text('collectorType'),
-      field<number>(json, 'isActive', 'int') ?? 0,
-      strictFlag(json, 'isROEnable'),
-      strictFlag(json, 'isSortEnable'),
-      json.schDuration ?? 100,
-      field<boolean>(json, 'isCollAutoAccept', 'flag') ?? false,
+      v.userId,
+      v.fullName,
+      v.userType,
+      v.collectorType,
+      v.isActive,
+      v.isROEnable,
+      v.isSortEnable,
+      v.schDuration,
+      v.isCollAutoAccept,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      fullName: this.fullName,
-      userType: this.userType,
-      collectorType: this.collectorType,
-      isROEnable: this.isROEnable,
-      isActive: this.isActive,
-      isSortEnable: this.isSortEnable,
-      schDuration: this.schDuration,
-      isCollAutoAccept: this.isCollAutoAccept,
-    };
+    return writeFields(this, COLLECTOR_TYPE_FIELDS);
   }
 }
 
+const DUAL_SERVICE_FIELDS = [
+  ['isDualService', 'isDualService', 'bool', false],
+  ['services', 'services', 'textList', [], { nullElement: '' }],
+] as const satisfies readonly FieldSpec[];
+
 /** Whether the collector serves door pickups, drop boxes or both. */
 export class CollectorDualServicesData {
+  static readonly [FIELD_TABLE] = DUAL_SERVICE_FIELDS;
+
   constructor(
     readonly isDualService: boolean,
     readonly services: readonly string[],
@@ -336,18 +360,11 @@ export class CollectorDualServicesData {
   }
 
   static fromJson(value: unknown): CollectorDualServicesData {
-    const json = objectOrFail(value, 'The dual services');
-    const raw = json.services;
-    let services: string[] = [];
-    if (raw !== undefined && raw !== null) {
-      const list = asList(raw);
-      if (!list) throw new FormatException('"services" is not a list');
-      services = list.map((s) => textForm(s));
-    }
-    return new CollectorDualServicesData(field<boolean>(json, 'isDualService', 'flag') ?? false, services);
+    const v = readFields(objectOrFail(value, 'The dual services'), DUAL_SERVICE_FIELDS);
+    return new CollectorDualServicesData(v.isDualService, v.services);
   }
 
   toJson(): JsonMap {
-    return { isDualService: this.isDualService, services: [...this.services] };
+    return writeFields(this, DUAL_SERVICE_FIELDS);
   }
 }

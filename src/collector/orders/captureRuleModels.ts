@@ -1,28 +1,18 @@
-import {
-  FormatException,
-  asList,
-  asMap,
-  objectOrFail,
-  readEach,
-  typedField,
-  type JsonMap,
-} from '../../core/json';
-import { lenientBool } from '../media/AiVideoValidatorResult';
+import { asMap, objectOrFail, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
 
-/** The capture rules' lenient flag: see `lenientBool`. */
-export const lenientFlag = lenientBool;
-
-/** The first key whose value is neither absent nor null. */
-function firstOf(json: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
+const DELAY_REASON_FIELDS = [
+  ['id', 'id', 'int', 0],
+  ['description', 'description', 'text', ''],
+  ['ar_Description', 'ar_Description', 'text', ''],
+  ['isActive', 'isActive', 'bool', true],
+  ['isDelete', 'isDelete', 'bool', false],
+] as const satisfies readonly FieldSpec[];
 
 /** One reason the collector may give for a late pickup; a field of another type fails the read. */
 export class DelayReason {
+  static readonly [FIELD_TABLE] = DELAY_REASON_FIELDS;
+
   constructor(
     readonly id: number = 0,
     readonly description: string = '',
@@ -32,24 +22,12 @@ export class DelayReason {
   ) {}
 
   static fromJson(value: unknown): DelayReason {
-    const json = objectOrFail(value, 'A delay reason');
-    return new DelayReason(
-      (typedField(json, 'id', 'int') as number | undefined) ?? 0,
-      (typedField(json, 'description', 'text') as string | undefined) ?? '',
-      (typedField(json, 'ar_Description', 'text') as string | undefined) ?? '',
-      (typedField(json, 'isActive', 'flag') as boolean | undefined) ?? true,
-      (typedField(json, 'isDelete', 'flag') as boolean | undefined) ?? false,
-    );
+    const v = readFields(objectOrFail(value, 'A delay reason'), DELAY_REASON_FIELDS);
+    return new DelayReason(v.id, v.description, v.ar_Description, v.isActive, v.isDelete);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      description: this.description,
-      ar_Description: this.ar_Description,
-      isActive: this.isActive,
-      isDelete: this.isDelete,
-    };
+    return writeFields(this, DELAY_REASON_FIELDS);
   }
 
   /** Offered to the collector: active and not deleted. */
@@ -58,8 +36,27 @@ export class DelayReason {
   }
 }
 
+/**
+ * A capture switch: a flag, a number (true unless 0) or the text "true"/"1"; anything else is
+ * off. The back end sends some under a capitalised key too.
+ */
+const captureSwitch = <F extends string>(field: F, keys: string | readonly string[] = field) =>
+  [field, keys, 'boolText', false, { lenient: true, writtenAs: field }] as const;
+
+const CAPTURE_RULE_FIELDS = [
+  captureSwitch('isCrossTime'),
+  captureSwitch('isAIImage', ['IsAIImage', 'isAIImage']),
+  captureSwitch('isAIVideo', ['IsAIVideo', 'isAIVideo']),
+  captureSwitch('imageCapture', ['ImageCapture', 'imageCapture']),
+  captureSwitch('videoCapture', ['VideoCapture', 'videoCapture']),
+  captureSwitch('isAIObjectDeduction'),
+  ['delayReasons', 'delayReasons', 'records', [], { read: DelayReason.fromJson }],
+] as const satisfies readonly FieldSpec[];
+
 /** What evidence the back end requires for one order, and whether its pickup is late. */
 export class RequestsCheckTimeData {
+  static readonly [FIELD_TABLE] = CAPTURE_RULE_FIELDS;
+
   constructor(
     readonly isCrossTime: boolean = false,
     readonly isAIImage: boolean = false,
@@ -71,35 +68,20 @@ export class RequestsCheckTimeData {
   ) {}
 
   static fromJson(value: unknown): RequestsCheckTimeData {
-    const json = objectOrFail(value, 'The capture rules');
-    const reasons = json.delayReasons;
-    let delayReasons: DelayReason[] = [];
-    if (reasons !== undefined && reasons !== null) {
-      const list = asList(reasons);
-      if (!list) throw new FormatException('"delayReasons" has an unexpected type');
-      delayReasons = readEach(list, 'delayReasons', DelayReason.fromJson);
-    }
+    const v = readFields(objectOrFail(value, 'The capture rules'), CAPTURE_RULE_FIELDS);
     return new RequestsCheckTimeData(
-      lenientFlag(json.isCrossTime),
-      lenientFlag(firstOf(json, 'IsAIImage', 'isAIImage')),
-      lenientFlag(firstOf(json, 'IsAIVideo', 'isAIVideo')),
-      lenientFlag(firstOf(json, 'ImageCapture', 'imageCapture')),
-      lenientFlag(firstOf(json, 'VideoCapture', 'videoCapture')),
-      lenientFlag(json.isAIObjectDeduction),
-      delayReasons,
+      v.isCrossTime,
+      v.isAIImage,
+      v.isAIVideo,
+      v.imageCapture,
+      v.videoCapture,
+      v.isAIObjectDeduction,
+      v.delayReasons as DelayReason[],
     );
   }
 
   toJson(): JsonMap {
-    return {
-      isCrossTime: this.isCrossTime,
-      isAIImage: this.isAIImage,
-      isAIVideo: this.isAIVideo,
-      imageCapture: this.imageCapture,
-      videoCapture: this.videoCapture,
-      isAIObjectDeduction: this.isAIObjectDeduction,
-      delayReasons: this.delayReasons.map((reason) => reason.toJson()),
-    };
+    return writeFields(this, CAPTURE_RULE_FIELDS);
   }
 }
 

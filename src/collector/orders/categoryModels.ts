@@ -1,7 +1,25 @@
-import { FormatException, asList, objectOrFail, readEach, typedField, type JsonMap } from '../../core/json';
+import { objectOrFail, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
+
+const CATEGORY_FIELDS = [
+  ['reqId', 'reqId', 'int', null],
+  ['reqDetId', 'reqDetId', 'int', null],
+  ['id', 'id', 'text', null],
+  ['rCategory', 'rCategory', 'text', null],
+  ['categoryID', 'categoryID', 'int', null],
+  ['catName', 'catName', 'text', null],
+  ['price', 'price', 'text', null],
+  ['uom', 'uom', 'any', null],
+  ['minQty', 'minQty', 'text', null],
+  ['vat', 'vat', 'any', null],
+  ['vaT_Amount', 'vaT_Amount', 'int', null],
+  ['conCatName', 'conCatName', 'text', null],
+] as const satisfies readonly FieldSpec[];
 
 /** One material line of a collector order; a field of another type than its own fails the read. */
 export class CategoriesList {
+  static readonly [FIELD_TABLE] = CATEGORY_FIELDS;
+
   constructor(
     readonly reqId: number | null,
     readonly reqDetId: number | null,
@@ -18,70 +36,48 @@ export class CategoriesList {
   ) {}
 
   static fromJson(value: unknown): CategoriesList {
-    const json = objectOrFail(value, 'A category');
-    const f = (key: string, kind: 'text' | 'int' | 'any') => (typedField(json, key, kind) ?? null) as never;
+    const v = readFields(objectOrFail(value, 'A category'), CATEGORY_FIELDS);
     return new CategoriesList(
-      f('reqId', 'int'),
-      f('reqDetId', 'int'),
-      f('id', 'text'),
-      f('rCategory', 'text'),
-      f('categoryID', 'int'),
-      f('catName', 'text'),
-      f('price', 'text'),
-      json.uom ?? null,
-      f('minQty', 'text'),
-      json.vat ?? null,
-      f('vaT_Amount', 'int'),
-      f('conCatName', 'text'),
+      v.reqId,
+      v.reqDetId,
+      v.id,
+      v.rCategory,
+      v.categoryID,
+      v.catName,
+      v.price,
+      v.uom,
+      v.minQty,
+      v.vat,
+      v.vaT_Amount,
+      v.conCatName,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      reqId: this.reqId,
-      reqDetId: this.reqDetId,
-      id: this.id,
-      rCategory: this.rCategory,
-      categoryID: this.categoryID,
-      catName: this.catName,
-      price: this.price,
-      uom: this.uom,
-      minQty: this.minQty,
-      vat: this.vat,
-      vaT_Amount: this.vaT_Amount,
-      conCatName: this.conCatName,
-    };
+    return writeFields(this, CATEGORY_FIELDS);
   }
 }
 
+const DATA_FIELDS = [
+  ['responseMessage', 'responseMessage', 'text', null],
+  ['categoriesList', 'categoriesList', 'records', [], { read: CategoriesList.fromJson }],
+] as const satisfies readonly FieldSpec[];
+
 /** The data of the categories answer. */
 export class Data {
+  static readonly [FIELD_TABLE] = DATA_FIELDS;
+
   constructor(
     readonly responseMessage: string | null,
     readonly categoriesList: CategoriesList[],
   ) {}
 
   static fromJson(value: unknown): Data {
-    const json = objectOrFail(value, 'The categories answer');
-    const list = json.categoriesList;
-    return new Data(
-      (typedField(json, 'responseMessage', 'text') as string | undefined) ?? null,
-      list === undefined || list === null
-        ? []
-        : readEach(listOrFail(list), 'categoriesList', CategoriesList.fromJson),
-    );
+    const v = readFields(objectOrFail(value, 'The categories answer'), DATA_FIELDS);
+    return new Data(v.responseMessage, v.categoriesList as CategoriesList[]);
   }
 
   toJson(): JsonMap {
-    return {
-      responseMessage: this.responseMessage,
-      categoriesList: this.categoriesList.map((c) => c.toJson()),
-    };
+    return writeFields(this, DATA_FIELDS);
   }
-}
-
-function listOrFail(value: unknown): unknown[] {
-  const list = asList(value);
-  if (!list) throw new FormatException('"categoriesList" is not a list');
-  return list;
 }

@@ -1,35 +1,45 @@
-import { asList, asText, objectOrFail, readEach, type JsonMap } from '../../core/json';
+import { asList, objectOrFail, readEach, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
 
-/** Every record in this file is read leniently: a missing or mistyped field is absent. */
+// Every record in this file is read leniently: a missing or mistyped field is absent, and a list
+// that is not a list is empty.
+
 function list<T>(value: unknown, read: (value: unknown) => T): T[] {
   return readEach(asList(value) ?? [], 'collection centres', read);
 }
 
-function int(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
-function flag(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
+const HOUR_FIELDS = [
+  ['startTime', 'startTime', 'scalarText'],
+  ['endTime', 'endTime', 'scalarText'],
+] as const satisfies readonly FieldSpec[];
 
 export class WorkingHour {
+  static readonly [FIELD_TABLE] = HOUR_FIELDS;
+
   constructor(
     readonly startTime?: string,
     readonly endTime?: string,
   ) {}
 
   static fromJson(value: unknown): WorkingHour {
-    const json = objectOrFail(value, 'A working hour');
-    return new WorkingHour(asText(json.startTime), asText(json.endTime));
+    const v = readFields(objectOrFail(value, 'A working hour'), HOUR_FIELDS, LENIENT);
+    return new WorkingHour(v.startTime, v.endTime);
   }
 
   toJson(): JsonMap {
-    return { startTime: this.startTime ?? null, endTime: this.endTime ?? null };
+    return writeFields(this, HOUR_FIELDS);
   }
 }
 
+const DAY_FIELDS = [
+  ['dayOfWeek', 'dayOfWeek', 'scalarText'],
+  ['workingHours', 'workingHours', 'records', [], { read: WorkingHour.fromJson }],
+  ['isWorkingDay', 'isWorkingDay', 'bool'],
+] as const satisfies readonly FieldSpec[];
+
 export class BizSchedule {
+  static readonly [FIELD_TABLE] = DAY_FIELDS;
+
   constructor(
     readonly dayOfWeek?: string,
     readonly workingHours: WorkingHour[] = [],
@@ -37,25 +47,28 @@ export class BizSchedule {
   ) {}
 
   static fromJson(value: unknown): BizSchedule {
-    const json = objectOrFail(value, 'A business day');
-    return new BizSchedule(
-      asText(json.dayOfWeek),
-      list(json.workingHours, WorkingHour.fromJson),
-      flag(json.isWorkingDay),
-    );
+    const v = readFields(objectOrFail(value, 'A business day'), DAY_FIELDS, LENIENT);
+    return new BizSchedule(v.dayOfWeek, v.workingHours as WorkingHour[], v.isWorkingDay);
   }
 
   toJson(): JsonMap {
-    return {
-      dayOfWeek: this.dayOfWeek ?? null,
-      workingHours: this.workingHours.map((h) => h.toJson()),
-      isWorkingDay: this.isWorkingDay ?? null,
-    };
+    return writeFields(this, DAY_FIELDS);
   }
 }
 
+const CENTRE_FIELDS = [
+  ['userID', 'userID', 'int'],
+  ['buyerName', 'buyerName', 'scalarText'],
+  ['distance', 'distance', 'scalarText'],
+  ['latitude', 'latitude', 'scalarText'],
+  ['longitude', 'longitude', 'scalarText'],
+  ['bizSchedules', 'bizSchedules', 'records', [], { read: BizSchedule.fromJson }],
+] as const satisfies readonly FieldSpec[];
+
 /** A collection centre offered for a hand-over; `userID` is the buyer id the hand-over sends. */
 export class Datum {
+  static readonly [FIELD_TABLE] = CENTRE_FIELDS;
+
   constructor(
     readonly userID?: number,
     readonly buyerName?: string,
@@ -66,26 +79,19 @@ export class Datum {
   ) {}
 
   static fromJson(value: unknown): Datum {
-    const json = objectOrFail(value, 'A collection centre');
+    const v = readFields(objectOrFail(value, 'A collection centre'), CENTRE_FIELDS, LENIENT);
     return new Datum(
-      int(json.userID),
-      asText(json.buyerName),
-      asText(json.distance),
-      asText(json.latitude),
-      asText(json.longitude),
-      list(json.bizSchedules, BizSchedule.fromJson),
+      v.userID,
+      v.buyerName,
+      v.distance,
+      v.latitude,
+      v.longitude,
+      v.bizSchedules as BizSchedule[],
     );
   }
 
   toJson(): JsonMap {
-    return {
-      userID: this.userID ?? null,
-      buyerName: this.buyerName ?? null,
-      distance: this.distance ?? null,
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-      bizSchedules: this.bizSchedules.map((s) => s.toJson()),
-    };
+    return writeFields(this, CENTRE_FIELDS);
   }
 }
 

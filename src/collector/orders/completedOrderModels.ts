@@ -1,6 +1,7 @@
-import { FormatException, looseText, readEach, textForm, typedField, type JsonMap } from '../../core/json';
+import { FormatException, looseText, readEach, textForm, type JsonMap } from '../../core/json';
 import { parseIsoDateTime } from '../../core/text/DateFormatter';
-import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS, nulls, objectAt } from './orderModels';
+import { FIELD_TABLE, readFields, typedField, writeFields, type FieldSpec } from '../../core/records';
+import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS, objectAt } from './orderModels';
 
 /**
  * The collector's completed request orders. These readers are strict: each key has one JSON kind
@@ -62,8 +63,30 @@ function textList(json: JsonMap, key: string): string[] | undefined {
   return value.map((item) => textForm(item));
 }
 
+const DETAIL_FIELDS = [
+  ['reqDetID', 'reqDetID', 'int'],
+  ['reqId', 'reqId', 'int'],
+  ['pointId', 'pointId', 'int'],
+  ['reqCategory', 'reqCategory', 'text'],
+  ['arReqCategory', 'arReqCategory', 'text'],
+  ['qty', 'qty', 'num'],
+  ['reqQty', 'reqQty', 'num'],
+  ['initialQty', 'initialQty', 'num'],
+  ['colQty', 'colQty', 'num'],
+  ['unitprice', 'unitprice', 'any'],
+  ['uom', 'uom', 'text'],
+  ['arUom', 'arUom', 'any'],
+  ['price', 'price', 'any'],
+  ['totalAmount', 'totalAmount', 'num'],
+  ['collectorAmount', 'collectorAmount', 'num'],
+  ['rewards', 'rewards', 'any'],
+  ['vat', 'vat', 'any'],
+  ['subCategories', SUB_CATEGORY_KEYS, 'records', [], { read: RequestDetailSubCategoryDto.fromJson }],
+] as const satisfies readonly FieldSpec[];
+
 /** One material line of a completed order. */
 export class CompletedRequestDetail {
+  static readonly [FIELD_TABLE] = DETAIL_FIELDS;
   reqDetID?: number;
   reqId?: number;
   pointId?: number;
@@ -88,53 +111,12 @@ export class CompletedRequestDetail {
   }
 
   static fromJson(value: unknown): CompletedRequestDetail {
-    const json = objectAt(value, 'A material line');
-    const subKey = SUB_CATEGORY_KEYS.find((key) => json[key] !== undefined && json[key] !== null);
-    return new CompletedRequestDetail({
-      reqDetID: int(json, 'reqDetID'),
-      reqId: int(json, 'reqId'),
-      pointId: int(json, 'pointId'),
-      reqCategory: text(json, 'reqCategory'),
-      arReqCategory: text(json, 'arReqCategory'),
-      qty: double(json, 'qty'),
-      reqQty: double(json, 'reqQty'),
-      initialQty: double(json, 'initialQty'),
-      colQty: double(json, 'colQty'),
-      unitprice: received(json.unitprice),
-      uom: text(json, 'uom'),
-      arUom: received(json.arUom),
-      price: received(json.price),
-      totalAmount: double(json, 'totalAmount'),
-      collectorAmount: double(json, 'collectorAmount'),
-      rewards: received(json.rewards),
-      vat: received(json.vat),
-      subCategories: subKey ? recordList(json[subKey], subKey, RequestDetailSubCategoryDto.fromJson) : [],
-    });
+    const values = readFields(objectAt(value, 'A material line'), DETAIL_FIELDS);
+    return new CompletedRequestDetail(values as Partial<CompletedRequestDetail>);
   }
 
   toJson(): JsonMap {
-    return {
-      ...nulls({
-        reqDetID: this.reqDetID,
-        reqId: this.reqId,
-        pointId: this.pointId,
-        reqCategory: this.reqCategory,
-        arReqCategory: this.arReqCategory,
-        qty: this.qty,
-        reqQty: this.reqQty,
-        initialQty: this.initialQty,
-        colQty: this.colQty,
-        unitprice: this.unitprice,
-        uom: this.uom,
-        arUom: this.arUom,
-        price: this.price,
-        totalAmount: this.totalAmount,
-        collectorAmount: this.collectorAmount,
-        rewards: this.rewards,
-        vat: this.vat,
-      }),
-      requestDetailReqDetail_SubCategories_Dtos: this.subCategories.map((s) => s.toJson()),
-    };
+    return writeFields(this, DETAIL_FIELDS);
   }
 }
 
@@ -293,8 +275,17 @@ export class DatumCompletedRO {
   }
 }
 
+const PAGE_FIELDS = [
+  ['pageNumber', 'pageNumber', 'int'],
+  ['pageSize', 'pageSize', 'int'],
+  ['totalRecords', 'totalRecords', 'int'],
+  ['data', 'data', 'records', [], { read: (item: unknown) => DatumCompletedRO.fromJson(item) }],
+] as const satisfies readonly FieldSpec[];
+
 /** The page envelope of the completed list. */
 export class DataCompletedRO {
+  static readonly [FIELD_TABLE] = PAGE_FIELDS;
+
   constructor(
     readonly pageNumber?: number,
     readonly pageSize?: number,
@@ -303,21 +294,11 @@ export class DataCompletedRO {
   ) {}
 
   static fromJson(value: unknown): DataCompletedRO {
-    const json = objectAt(value, 'A completed-order page');
-    return new DataCompletedRO(
-      int(json, 'pageNumber'),
-      int(json, 'pageSize'),
-      int(json, 'totalRecords'),
-      recordList(json.data, 'data', (item) => DatumCompletedRO.fromJson(item)),
-    );
+    const v = readFields(objectAt(value, 'A completed-order page'), PAGE_FIELDS);
+    return new DataCompletedRO(v.pageNumber, v.pageSize, v.totalRecords, v.data as DatumCompletedRO[]);
   }
 
   toJson(): JsonMap {
-    return {
-      pageNumber: this.pageNumber ?? null,
-      pageSize: this.pageSize ?? null,
-      totalRecords: this.totalRecords ?? null,
-      data: this.data.map((d) => d.toJson()),
-    };
+    return writeFields(this, PAGE_FIELDS);
   }
 }

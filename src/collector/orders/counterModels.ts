@@ -1,15 +1,20 @@
-import { FormatException, objectOrFail, typedField, type JsonMap } from '../../core/json';
+import { objectOrFail, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
 
-function text(json: JsonMap, key: string): string | undefined {
-  return typedField(json, key, 'text') as string | undefined;
-}
-
-function int(json: JsonMap, key: string): number | undefined {
-  return typedField(json, key, 'int') as number | undefined;
-}
+const SUMMARY_FIELDS = [
+  ['currencyCode', 'currencyCode', 'text'],
+  ['currencyName', 'currencyName', 'text'],
+  ['currencySymbol', 'currencySymbol', 'text'],
+  ['countryCode', 'countryCode', 'text'],
+  ['totalOrders', 'totalOrders', 'any'],
+  ['totalQty', 'totalQty', 'any'],
+  ['totalAmt', 'totalAmt', 'any'],
+] as const satisfies readonly FieldSpec[];
 
 /** The collector's completed-orders summary; the figures are kept as received. */
 export class OrderSummaryData {
+  static readonly [FIELD_TABLE] = SUMMARY_FIELDS;
+
   constructor(
     readonly totalOrders: unknown,
     readonly totalQty: unknown,
@@ -21,28 +26,20 @@ export class OrderSummaryData {
   ) {}
 
   static fromJson(value: unknown): OrderSummaryData {
-    const json = objectOrFail(value, 'The order summary');
+    const v = readFields(objectOrFail(value, 'The order summary'), SUMMARY_FIELDS);
     return new OrderSummaryData(
-      json.totalOrders ?? undefined,
-      json.totalQty ?? undefined,
-      json.totalAmt ?? undefined,
-      text(json, 'currencyCode'),
-      text(json, 'currencyName'),
-      text(json, 'currencySymbol'),
-      text(json, 'countryCode'),
+      v.totalOrders,
+      v.totalQty,
+      v.totalAmt,
+      v.currencyCode,
+      v.currencyName,
+      v.currencySymbol,
+      v.countryCode,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      currencyCode: this.currencyCode ?? null,
-      currencyName: this.currencyName ?? null,
-      currencySymbol: this.currencySymbol ?? null,
-      countryCode: this.countryCode ?? null,
-      totalOrders: this.totalOrders ?? null,
-      totalQty: this.totalQty ?? null,
-      totalAmt: this.totalAmt ?? null,
-    };
+    return writeFields(this, SUMMARY_FIELDS);
   }
 }
 
@@ -58,41 +55,39 @@ const TASK_COUNT_KEYS = [
 
 type TaskCountKey = (typeof TASK_COUNT_KEYS)[number];
 
+const TASK_COUNT_FIELDS: readonly FieldSpec[] = TASK_COUNT_KEYS.map((key) => [key, key, 'int'] as const);
+
 /** The collector's task counts; each absent when the key is. */
 export class TaskCountData {
+  static readonly [FIELD_TABLE] = TASK_COUNT_FIELDS;
+
   constructor(readonly counts: Readonly<Partial<Record<TaskCountKey, number>>>) {}
 
   static fromJson(value: unknown): TaskCountData {
-    const json = objectOrFail(value, 'The task counts');
-    const counts: Partial<Record<TaskCountKey, number>> = {};
-    for (const key of TASK_COUNT_KEYS) {
-      const n = int(json, key);
-      if (n !== undefined) counts[key] = n;
-    }
-    return new TaskCountData(counts);
+    const read = readFields(objectOrFail(value, 'The task counts'), TASK_COUNT_FIELDS);
+    const counts = Object.fromEntries(Object.entries(read).filter(([, n]) => n !== undefined));
+    return new TaskCountData(counts as Partial<Record<TaskCountKey, number>>);
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(TASK_COUNT_KEYS.map((k) => [k, this.counts[k] ?? null]));
+    return writeFields(this.counts, TASK_COUNT_FIELDS);
   }
 }
 
-function count(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new FormatException(`"${key}" has an unexpected type`);
-  }
-  return value;
-}
-
-function switchFlag(json: JsonMap, key: string): boolean | undefined {
-  const value = json[key];
-  return typeof value === 'boolean' ? value : undefined;
-}
+const LEAVE_COUNT_FIELDS = [
+  ['totalRequests', 'totalRequests', 'int', 0],
+  ['leaveRequests', 'leaveRequests', 'int', 0],
+  ['vehicleIssues', 'vehicleIssues', 'int', 0],
+  ['cancelRequests', 'cancelRequests', 'int', 0],
+  ['rescheduleRequests', 'rescheduleRequests', 'int', 0],
+  ['cancelBtnCollector', 'cancelBtnCollector', 'bool', undefined, LENIENT],
+  ['rescheduleBtnCollector', 'rescheduleBtnCollector', 'bool', undefined, LENIENT],
+] as const satisfies readonly FieldSpec[];
 
 /** The collector's request dashboard: counts and the two switches of the quick actions. */
 export class CollectorLeaveCountData {
+  static readonly [FIELD_TABLE] = LEAVE_COUNT_FIELDS;
+
   constructor(
     readonly totalRequests = 0,
     readonly leaveRequests = 0,
@@ -104,27 +99,19 @@ export class CollectorLeaveCountData {
   ) {}
 
   static fromJson(value: unknown): CollectorLeaveCountData {
-    const json = objectOrFail(value, 'The request dashboard');
+    const v = readFields(objectOrFail(value, 'The request dashboard'), LEAVE_COUNT_FIELDS);
     return new CollectorLeaveCountData(
-      count(json, 'totalRequests'),
-      count(json, 'leaveRequests'),
-      count(json, 'vehicleIssues'),
-      count(json, 'cancelRequests'),
-      count(json, 'rescheduleRequests'),
-      switchFlag(json, 'cancelBtnCollector'),
-      switchFlag(json, 'rescheduleBtnCollector'),
+      v.totalRequests,
+      v.leaveRequests,
+      v.vehicleIssues,
+      v.cancelRequests,
+      v.rescheduleRequests,
+      v.cancelBtnCollector,
+      v.rescheduleBtnCollector,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      totalRequests: this.totalRequests,
-      leaveRequests: this.leaveRequests,
-      vehicleIssues: this.vehicleIssues,
-      cancelRequests: this.cancelRequests,
-      rescheduleRequests: this.rescheduleRequests,
-      cancelBtnCollector: this.cancelBtnCollector ?? null,
-      rescheduleBtnCollector: this.rescheduleBtnCollector ?? null,
-    };
+    return writeFields(this, LEAVE_COUNT_FIELDS);
   }
 }

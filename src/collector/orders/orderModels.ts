@@ -1,4 +1,5 @@
-import { FormatException, asMap, listAt, looseText, readEach, textForm, type JsonMap } from '../../core/json';
+import { FormatException, asMap, listAt, readEach, textForm, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
 
 /**
  * The collector's request orders as the order lists send them. The order reader is lenient: the
@@ -7,34 +8,6 @@ import { FormatException, asMap, listAt, looseText, readEach, textForm, type Jso
  * whole answer, which the API client reports as its generic error. An element of a list that is
  * not a record at all (a null, say) is left out and the rest are kept.
  */
-
-/** Absent and null both read as absent. */
-function received(value: unknown): unknown {
-  return value === null ? undefined : value;
-}
-
-/** Any value in its text form; absent stays absent. */
-export function orderText(value: unknown): string | undefined {
-  return looseText(value);
-}
-
-/** A number, or a text holding one (blanks around it allowed); anything else is absent. */
-export function orderDouble(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
-  return Number(trimmed);
-}
-
-function trimmedText(value: unknown): string | undefined {
-  const text = looseText(value)?.trim();
-  return text === undefined || text === '' ? undefined : text;
-}
-
-function flagOnly(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
 
 export function objectAt(value: unknown, what: string): JsonMap {
   const json = asMap(value);
@@ -61,13 +34,27 @@ function wholeNumber(value: unknown): number | undefined {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-/** Absent values written as null. */
-export function nulls(map: JsonMap): JsonMap {
-  return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, v === undefined ? null : v]));
-}
+const INSTRUCTION_FIELDS: readonly FieldSpec[] = [
+  ['id', 'id', 'intText', undefined, LENIENT],
+  ['description', 'description', 'toText'],
+  ['arDescription', 'ar_Description', 'toText'],
+  // Read by its own rule below.
+  ['isActive', 'isActive', 'any', false],
+  ['cityId', 'cityId', 'intText', undefined, LENIENT],
+  ['imgPath', 'img_Path', 'toText'],
+  ['docFileName', 'docFileName', 'any'],
+  ['docContentType', 'docContentType', 'any'],
+  ['docLength', 'docLength', 'any'],
+  ['doc', 'doc', 'any'],
+  ['createdDateTime', 'createdDateTime', 'any'],
+  ['createdBy', 'createdBy', 'any'],
+  ['updatedDateTime', 'updatedDateTime', 'toText'],
+  ['updatedBy', 'updatedBy', 'toText'],
+];
 
 /** One pickup instruction of an order. */
 export class RequestInstructions {
+  static readonly [FIELD_TABLE] = INSTRUCTION_FIELDS;
   id?: number;
   description?: string;
   arDescription?: string;
@@ -87,58 +74,77 @@ export class RequestInstructions {
     Object.assign(this, fields);
   }
 
+  /** Active for a JSON true or a value whose text form is "true". */
   static fromJson(value: unknown): RequestInstructions {
     const json = objectAt(value, 'A pickup instruction');
     const active = json.isActive;
     return new RequestInstructions({
-      id: wholeNumber(json.id),
-      description: orderText(json.description),
-      arDescription: orderText(json.ar_Description),
+      ...readFields(json, INSTRUCTION_FIELDS),
       isActive: typeof active === 'boolean' ? active : textForm(active) === 'true',
-      cityId: wholeNumber(json.cityId),
-      imgPath: orderText(json.img_Path),
-      docFileName: received(json.docFileName),
-      docContentType: received(json.docContentType),
-      docLength: received(json.docLength),
-      doc: received(json.doc),
-      createdDateTime: received(json.createdDateTime),
-      createdBy: received(json.createdBy),
-      updatedDateTime: orderText(json.updatedDateTime),
-      updatedBy: orderText(json.updatedBy),
     });
   }
 
   toJson(): JsonMap {
-    return nulls({
-      id: this.id,
-      description: this.description,
-      ar_Description: this.arDescription,
-      isActive: this.isActive,
-      cityId: this.cityId,
-      img_Path: this.imgPath,
-      docFileName: this.docFileName,
-      docContentType: this.docContentType,
-      docLength: this.docLength,
-      doc: this.doc,
-      createdDateTime: this.createdDateTime,
-      createdBy: this.createdBy,
-      updatedDateTime: this.updatedDateTime,
-      updatedBy: this.updatedBy,
-    });
+    return writeFields(this, INSTRUCTION_FIELDS);
   }
 }
 
-function numberOrFail(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new FormatException(`"${key}" is not a number`);
-  }
-  return value;
+const BAG_IMAGE_KEYS = ['bagImageLink', 'bag_ImageLink', 's3ImageUrlList'] as const;
+const BAG_VIDEO_KEYS = ['bagVideoLink', 'bag_VideoLink', 'videos'] as const;
+
+/**
+ * The fields of a bag line, in the order they are written. The order lists read it strictly, with
+ * every name key the back end has used; the delivery orders read it leniently (a quantity or an id
+ * that is not a number, or a text holding one, gives none) with fewer name keys and "totalAmount"
+ * beside "total_Amount".
+ */
+export function subCategoryFields(form: 'orders' | 'delivery'): readonly FieldSpec[] {
+  const delivery = form === 'delivery';
+  const qty = delivery ? 'numText' : 'num';
+  return [
+    ['reqDetId', 'reqDetId', delivery ? 'intText' : 'int'],
+    [
+      'rCategoryName',
+      delivery ? 'rCategoryName' : ['rCategoryName', 'reqCategory', 'categoryName'],
+      'toText',
+    ],
+    [
+      'arRCategoryName',
+      delivery
+        ? ['ar_RCategoryName', 'arRCategoryName']
+        : ['ar_RCategoryName', 'arRCategoryName', 'arReqCategory', 'arCategoryName'],
+      'toText',
+    ],
+    ['buyerQty', 'buyerQty', qty],
+    ['buyerPrice', 'buyerPrice', qty],
+    ['price', 'price', 'any'],
+    ['colAmt', 'colAmt', 'any'],
+    ['collectorAmt', 'collectorAmt', 'any'],
+    ['buyerAmt', 'buyerAmt', 'any'],
+    ['rewards', 'rewards', 'any'],
+    ['vat', 'vat', 'any'],
+    ['vatAmount', 'vatAmount', 'any'],
+    ['boAmount', 'boAmount', 'any'],
+    ['total_Amount', delivery ? ['total_Amount', 'totalAmount'] : 'total_Amount', 'any'],
+    ['boAmountPts', 'boAmountPts', 'any'],
+    ['buyerAmtPts', 'buyerAmtPts', 'any'],
+    ['collectorAmtPts', 'collectorAmtPts', 'any'],
+    ['collectorPrice', 'collectorPrice', 'any'],
+    ['collectorQty', 'collectorQty', qty],
+    ['bagName', 'bagName', delivery ? 'toText' : 'text'],
+    ['bagId', 'bagId', 'any'],
+    ['imageIds', 'imageIds', 'any'],
+    ['bagImageLink', BAG_IMAGE_KEYS, 'textList'],
+    ['bagVideoLink', BAG_VIDEO_KEYS, 'textList'],
+    ['videoUrl', 'videoUrl', 'toText'],
+  ];
 }
+
+const SUB_CATEGORY_FIELDS = subCategoryFields('orders');
 
 /** One bag line of a material line: sub-category, weights, amounts, photos and videos. */
 export class RequestDetailSubCategoryDto {
+  static readonly [FIELD_TABLE] = SUB_CATEGORY_FIELDS;
   reqDetId?: number;
   rCategoryName?: string;
   arRCategoryName?: string;
@@ -171,90 +177,30 @@ export class RequestDetailSubCategoryDto {
 
   static fromJson(value: unknown): RequestDetailSubCategoryDto {
     const json = objectAt(value, 'A bag line');
-    const reqDetId = json.reqDetId;
-    if (
-      reqDetId !== undefined &&
-      reqDetId !== null &&
-      !(typeof reqDetId === 'number' && Number.isInteger(reqDetId))
-    ) {
-      throw new FormatException('"reqDetId" is not a whole number');
-    }
-    const bagName = json.bagName;
-    if (bagName !== undefined && bagName !== null && typeof bagName !== 'string') {
-      throw new FormatException('"bagName" is not a text');
-    }
-    const nameKey = firstPresent(json, ['rCategoryName', 'reqCategory', 'categoryName']);
-    const arNameKey = firstPresent(json, [
-      'ar_RCategoryName',
-      'arRCategoryName',
-      'arReqCategory',
-      'arCategoryName',
-    ]);
-    const imageKey = firstPresent(json, ['bagImageLink', 'bag_ImageLink', 's3ImageUrlList']);
-    const videoKey = firstPresent(json, ['bagVideoLink', 'bag_VideoLink', 'videos']);
-    const videoUrl = orderText(json.videoUrl);
-    let bagVideoLink: string[];
-    if (videoKey) bagVideoLink = texts(listAt(json, videoKey)) ?? [];
-    else bagVideoLink = videoUrl !== undefined ? [videoUrl] : [];
+    const values = readFields(json, SUB_CATEGORY_FIELDS) as Partial<RequestDetailSubCategoryDto>;
+    // The lists keep a null element as an empty text, and the video falls back on the other one.
+    const imageKey = firstPresent(json, BAG_IMAGE_KEYS);
+    const videoKey = firstPresent(json, BAG_VIDEO_KEYS);
+    const videoUrl = values.videoUrl;
     const listed = json.bagVideoLink;
     const firstListed = Array.isArray(listed) && listed.length > 0 ? textForm(listed[0]) : undefined;
     return new RequestDetailSubCategoryDto({
-      reqDetId: reqDetId ?? undefined,
-      rCategoryName: nameKey ? orderText(json[nameKey]) : undefined,
-      arRCategoryName: arNameKey ? orderText(json[arNameKey]) : undefined,
-      buyerQty: numberOrFail(json, 'buyerQty'),
-      buyerPrice: numberOrFail(json, 'buyerPrice'),
-      price: received(json.price),
-      colAmt: received(json.colAmt),
-      collectorAmt: received(json.collectorAmt),
-      buyerAmt: received(json.buyerAmt),
-      rewards: received(json.rewards),
-      vat: received(json.vat),
-      vatAmount: received(json.vatAmount),
-      boAmount: received(json.boAmount),
-      total_Amount: received(json.total_Amount),
-      boAmountPts: received(json.boAmountPts),
-      buyerAmtPts: received(json.buyerAmtPts),
-      collectorAmtPts: received(json.collectorAmtPts),
-      collectorPrice: received(json.collectorPrice),
-      collectorQty: numberOrFail(json, 'collectorQty'),
-      bagName: bagName ?? undefined,
-      bagId: received(json.bagId),
-      imageIds: received(json.imageIds),
+      ...values,
       bagImageLink: imageKey ? (texts(listAt(json, imageKey)) ?? []) : [],
-      bagVideoLink,
+      bagVideoLink: videoKey
+        ? (texts(listAt(json, videoKey)) ?? [])
+        : videoUrl !== undefined
+          ? [videoUrl]
+          : [],
       videoUrl: videoUrl ?? firstListed,
     });
   }
 
   toJson(): JsonMap {
-    return nulls({
-      reqDetId: this.reqDetId,
-      rCategoryName: this.rCategoryName,
-      ar_RCategoryName: this.arRCategoryName,
-      buyerQty: this.buyerQty,
-      buyerPrice: this.buyerPrice,
-      price: this.price,
-      colAmt: this.colAmt,
-      collectorAmt: this.collectorAmt,
-      buyerAmt: this.buyerAmt,
-      rewards: this.rewards,
-      vat: this.vat,
-      vatAmount: this.vatAmount,
-      boAmount: this.boAmount,
-      total_Amount: this.total_Amount,
-      boAmountPts: this.boAmountPts,
-      buyerAmtPts: this.buyerAmtPts,
-      collectorAmtPts: this.collectorAmtPts,
-      collectorPrice: this.collectorPrice,
-      collectorQty: this.collectorQty,
-      bagName: this.bagName,
-      bagId: this.bagId,
-      imageIds: this.imageIds,
-      bagImageLink: [...this.bagImageLink],
-      bagVideoLink: [...this.bagVideoLink],
-      videoUrl: this.videoUrl,
-    });
+    return writeFields(
+      { ...this, bagImageLink: [...this.bagImageLink], bagVideoLink: [...this.bagVideoLink] },
+      SUB_CATEGORY_FIELDS,
+    );
   }
 }
 
@@ -264,23 +210,35 @@ export const SUB_CATEGORY_KEYS = [
   'requestDetail_SubCategories_Dtos',
 ] as const;
 
-const DETAIL_RECEIVED = [
-  'reqDetID',
-  'reqId',
-  'podynamicId',
-  'qty',
-  'reqQty',
-  'initialQty',
-  'colQty',
-  'unitprice',
-  'price',
-  'totalAmount',
-  'rewards',
-  'vat',
-] as const;
+const DETAIL_FIELDS: readonly FieldSpec[] = [
+  ['reqDetID', 'reqDetID', 'any'],
+  ['reqId', 'reqId', 'any'],
+  ['podynamicId', 'podynamicId', 'any'],
+  ['reqCategory', 'reqCategory', 'toText'],
+  ['arReqCategory', 'arReqCategory', 'toText'],
+  ['qty', 'qty', 'any'],
+  ['reqQty', 'reqQty', 'any'],
+  ['initialQty', 'initialQty', 'any'],
+  ['colQty', 'colQty', 'any'],
+  ['unitprice', 'unitprice', 'any'],
+  ['uom', 'uom', 'toText'],
+  ['arUom', 'arUom', 'toText'],
+  ['price', 'price', 'any'],
+  ['totalAmount', 'totalAmount', 'any'],
+  ['rewards', 'rewards', 'any'],
+  ['vat', 'vat', 'any'],
+  [
+    'subCategories',
+    SUB_CATEGORY_KEYS,
+    'records',
+    undefined,
+    { read: RequestDetailSubCategoryDto.fromJson, omitAbsent: true },
+  ],
+];
 
 /** One material line of an order. */
 export class RequestDetail {
+  static readonly [FIELD_TABLE] = DETAIL_FIELDS;
   reqDetID?: unknown;
   reqId?: unknown;
   podynamicId?: unknown;
@@ -304,117 +262,81 @@ export class RequestDetail {
   }
 
   static fromJson(value: unknown): RequestDetail {
-    const json = objectAt(value, 'A material line');
-    const detail = new RequestDetail({
-      reqCategory: orderText(json.reqCategory),
-      arReqCategory: orderText(json.arReqCategory),
-      uom: orderText(json.uom),
-      arUom: orderText(json.arUom),
-    });
-    for (const key of DETAIL_RECEIVED) detail[key] = received(json[key]);
-    const subKey = firstPresent(json, SUB_CATEGORY_KEYS);
-    detail.subCategories = subKey ? records(json, subKey, RequestDetailSubCategoryDto.fromJson) : undefined;
-    return detail;
+    return new RequestDetail(readFields(objectAt(value, 'A material line'), DETAIL_FIELDS));
   }
 
   toJson(): JsonMap {
-    const json = nulls({
-      reqDetID: this.reqDetID,
-      reqId: this.reqId,
-      podynamicId: this.podynamicId,
-      reqCategory: this.reqCategory,
-      arReqCategory: this.arReqCategory,
-      qty: this.qty,
-      reqQty: this.reqQty,
-      initialQty: this.initialQty,
-      colQty: this.colQty,
-      unitprice: this.unitprice,
-      uom: this.uom,
-      arUom: this.arUom,
-      price: this.price,
-      totalAmount: this.totalAmount,
-      rewards: this.rewards,
-      vat: this.vat,
-    });
-    if (this.subCategories) {
-      json.requestDetailReqDetail_SubCategories_Dtos = this.subCategories.map((s) => s.toJson());
-    }
-    return json;
+    return writeFields(this, DETAIL_FIELDS);
   }
 }
 
-type Rule = 'received' | 'text' | 'double' | 'trimmed' | 'flag';
+const TRIMMED = { trim: true } as const;
 
-/** The scalar fields of an order: field name, JSON key, reading rule. */
-const ORDER_FIELDS: readonly (readonly [keyof OrderDataFields, string, Rule])[] = [
-  ['requestorId', 'requestorId', 'received'],
-  ['reqId', 'reqId', 'received'],
-  ['delayInfo', 'delayInfo', 'trimmed'],
-  ['reqType', 'reqType', 'text'],
-  ['reqSeq', 'reqSeq', 'text'],
-  ['recType', 'recType', 'text'],
-  ['audioFile', 'audioFile', 'text'],
-  ['notes', 'notes', 'text'],
-  ['reqDate', 'reqDate', 'text'],
-  ['startDate', 'startDate', 'text'],
-  ['scheduleDate', 'scheduleDate', 'text'],
-  ['slotId', 'slotId', 'received'],
-  ['scheduleTime', 'scheduleTime', 'text'],
-  ['reqCategory', 'reqCategory', 'text'],
-  ['arReqCategory', 'arReqCategory', 'text'],
-  ['displayStatus', 'displayStatus', 'text'],
-  ['collectionStatus', 'collectionStatus', 'received'],
-  ['paymentStatus', 'paymentStatus', 'received'],
-  ['reqStatus', 'reqStatus', 'text'],
-  ['pickupDate', 'pickupDate', 'text'],
-  ['userMobile', 'userMobile', 'text'],
-  ['address1', 'address1', 'text'],
-  ['address2', 'address2', 'text'],
-  ['scheduledStatus', 'scheduledStatus', 'received'],
-  ['qtAmt', 'qtAmt', 'received'],
-  ['isNavigate', 'isNavigate', 'received'],
-  ['changeStatus', 'changeStatus', 'text'],
-  ['flowStatus', 'flowStatus', 'received'],
-  ['flowStatusCode', 'flowStatusCode', 'received'],
-  ['appStatus', 'appStatus', 'received'],
-  ['collectorId', 'collectorId', 'received'],
-  ['driverName', 'driverName', 'text'],
-  ['vehNo', 'vehNo', 'text'],
-  ['colMobile', 'colMobile', 'text'],
-  ['latitude', 'latitude', 'double'],
-  ['longitude', 'longitude', 'double'],
-  ['reqSubType', 'reqSubType', 'text'],
-  ['userName', 'requestorName', 'text'],
-  ['zoneId', 'zoneId', 'received'],
-  ['cityId', 'cityId', 'received'],
-  ['districtId', 'districtId', 'text'],
-  ['callcenter', 'callcenter', 'text'],
-  ['operationNo', 'operationNo', 'text'],
-  ['zoneName', 'zoneName', 'text'],
-  ['cityName', 'cityName', 'text'],
-  ['districtName', 'districtName', 'text'],
-  ['deliveryDate', 'deliveryDate', 'text'],
-  ['imageUrl', 's3ImageUrl', 'text'],
-  ['remainingTime', 'remainingTime', 'text'],
-  ['limitQtyApprovedby', 'limitQtyApprovedby', 'text'],
-  ['limitReqTotalQty', 'limitReqTotalQty', 'text'],
-  ['limitMaxQty', 'limitMaxQty', 'text'],
-  ['limitApprovedQtyStatus', 'limitApprovedQtyStatus', 'text'],
-  ['penaltyDateTime', 'penaltyDateTime', 'text'],
-  ['totalPenaltyPts', 'totalPenaltyPts', 'received'],
-  ['totalQty', 'totalQty', 'received'],
-  ['recordType', 'recordType', 'received'],
-  ['cancelBtnCollector', 'cancelBtnCollector', 'flag'],
-  ['rescheduleBtnCollector', 'rescheduleBtnCollector', 'flag'],
+/**
+ * The scalar fields of an order. Leniently read: a coordinate that is not a number (or a text
+ * holding one) and a switch that is not a flag are absent.
+ */
+const ORDER_FIELDS: readonly (FieldSpec & readonly [keyof OrderDataFields, ...unknown[]])[] = [
+  ['requestorId', 'requestorId', 'any'],
+  ['reqId', 'reqId', 'any'],
+  ['delayInfo', 'delayInfo', 'toText', undefined, TRIMMED],
+  ['reqType', 'reqType', 'toText'],
+  ['reqSeq', 'reqSeq', 'toText'],
+  ['recType', 'recType', 'toText'],
+  ['audioFile', 'audioFile', 'toText'],
+  ['notes', 'notes', 'toText'],
+  ['reqDate', 'reqDate', 'toText'],
+  ['startDate', 'startDate', 'toText'],
+  ['scheduleDate', 'scheduleDate', 'toText'],
+  ['slotId', 'slotId', 'any'],
+  ['scheduleTime', 'scheduleTime', 'toText'],
+  ['reqCategory', 'reqCategory', 'toText'],
+  ['arReqCategory', 'arReqCategory', 'toText'],
+  ['displayStatus', 'displayStatus', 'toText'],
+  ['collectionStatus', 'collectionStatus', 'any'],
+  ['paymentStatus', 'paymentStatus', 'any'],
+  ['reqStatus', 'reqStatus', 'toText'],
+  ['pickupDate', 'pickupDate', 'toText'],
+  ['userMobile', 'userMobile', 'toText'],
+  ['address1', 'address1', 'toText'],
+  ['address2', 'address2', 'toText'],
+  ['scheduledStatus', 'scheduledStatus', 'any'],
+  ['qtAmt', 'qtAmt', 'any'],
+  ['isNavigate', 'isNavigate', 'any'],
+  ['changeStatus', 'changeStatus', 'toText'],
+  ['flowStatus', 'flowStatus', 'any'],
+  ['flowStatusCode', 'flowStatusCode', 'any'],
+  ['appStatus', 'appStatus', 'any'],
+  ['collectorId', 'collectorId', 'any'],
+  ['driverName', 'driverName', 'toText'],
+  ['vehNo', 'vehNo', 'toText'],
+  ['colMobile', 'colMobile', 'toText'],
+  ['latitude', 'latitude', 'numText', undefined, LENIENT],
+  ['longitude', 'longitude', 'numText', undefined, LENIENT],
+  ['reqSubType', 'reqSubType', 'toText'],
+  ['userName', 'requestorName', 'toText'],
+  ['zoneId', 'zoneId', 'any'],
+  ['cityId', 'cityId', 'any'],
+  ['districtId', 'districtId', 'toText'],
+  ['callcenter', 'callcenter', 'toText'],
+  ['operationNo', 'operationNo', 'toText'],
+  ['zoneName', 'zoneName', 'toText'],
+  ['cityName', 'cityName', 'toText'],
+  ['districtName', 'districtName', 'toText'],
+  ['deliveryDate', 'deliveryDate', 'toText'],
+  ['imageUrl', 's3ImageUrl', 'toText'],
+  ['remainingTime', 'remainingTime', 'toText'],
+  ['limitQtyApprovedby', 'limitQtyApprovedby', 'toText'],
+  ['limitReqTotalQty', 'limitReqTotalQty', 'toText'],
+  ['limitMaxQty', 'limitMaxQty', 'toText'],
+  ['limitApprovedQtyStatus', 'limitApprovedQtyStatus', 'toText'],
+  ['penaltyDateTime', 'penaltyDateTime', 'toText'],
+  ['totalPenaltyPts', 'totalPenaltyPts', 'any'],
+  ['totalQty', 'totalQty', 'any'],
+  ['recordType', 'recordType', 'any'],
+  ['cancelBtnCollector', 'cancelBtnCollector', 'bool', undefined, LENIENT],
+  ['rescheduleBtnCollector', 'rescheduleBtnCollector', 'bool', undefined, LENIENT],
 ];
-
-const READERS: Record<Rule, (value: unknown) => unknown> = {
-  received,
-  text: orderText,
-  double: orderDouble,
-  trimmed: trimmedText,
-  flag: flagOnly,
-};
 
 /** The fields of an order, each optional: what the constructor takes. */
 export type OrderDataFields = {
@@ -424,6 +346,7 @@ export type OrderDataFields = {
 
 /** One request order of the collector. Built by the reader, or directly from any of its fields. */
 export class OrderData {
+  static readonly [FIELD_TABLE] = ORDER_FIELDS;
   requestorId?: unknown;
   reqId?: unknown;
   delayInfo?: string;
@@ -494,8 +417,7 @@ export class OrderData {
 
   static fromJson(value: unknown): OrderData {
     const json = objectAt(value, 'An order');
-    const fields: Record<string, unknown> = {};
-    for (const [field, key, rule] of ORDER_FIELDS) fields[field] = READERS[rule](json[key]);
+    const fields: Record<string, unknown> = readFields(json, ORDER_FIELDS);
     fields.s3ImageUrlList = texts(listAt(json, 's3ImageUrlList'));
     fields.s3VideoUrlList = texts(listAt(json, 's3VideoUrlList'));
     fields.requestDetails = records(json, 'requestDetails', RequestDetail.fromJson);
@@ -504,8 +426,7 @@ export class OrderData {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const [field, key] of ORDER_FIELDS) json[key] = this[field] ?? null;
+    const json = writeFields(this, ORDER_FIELDS);
     json.s3ImageUrlList = this.s3ImageUrlList ? [...this.s3ImageUrlList] : null;
     json.s3VideoUrlList = this.s3VideoUrlList ? [...this.s3VideoUrlList] : null;
     if (this.requestDetails) json.requestDetails = this.requestDetails.map((d) => d.toJson());
@@ -521,8 +442,17 @@ export class OrderData {
   }
 }
 
+const PAGE_FIELDS: readonly FieldSpec[] = [
+  ['pageNumber', 'pageNumber', 'any'],
+  ['pageSize', 'pageSize', 'any'],
+  ['totalRecords', 'totalRecords', 'any'],
+  ['data', 'data', 'records', undefined, { read: OrderData.fromJson, omitAbsent: true }],
+];
+
 /** The page envelope of one order-list answer. */
 export class Data {
+  static readonly [FIELD_TABLE] = PAGE_FIELDS;
+
   constructor(
     public pageNumber?: unknown,
     public pageSize?: unknown,
@@ -532,22 +462,11 @@ export class Data {
   ) {}
 
   static fromJson(value: unknown): Data {
-    const json = objectAt(value, 'An order page');
-    return new Data(
-      received(json.pageNumber),
-      received(json.pageSize),
-      received(json.totalRecords),
-      readEach(listAt(json, 'data'), 'data', OrderData.fromJson),
-    );
+    const v = readFields(objectAt(value, 'An order page'), PAGE_FIELDS);
+    return new Data(v.pageNumber, v.pageSize, v.totalRecords, v.data as OrderData[] | undefined);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      pageNumber: this.pageNumber ?? null,
-      pageSize: this.pageSize ?? null,
-      totalRecords: this.totalRecords ?? null,
-    };
-    if (this.data) json.data = this.data.map((o) => o.toJson());
-    return json;
+    return writeFields(this, PAGE_FIELDS);
   }
 }

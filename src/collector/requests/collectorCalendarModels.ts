@@ -1,18 +1,20 @@
 import { format } from 'date-fns';
-import { FormatException, objectOrFail, typedField, type JsonMap } from '../../core/json';
-import { readField, readRecords } from '../../core/records';
+import { objectOrFail, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
 
 const COUNT_KEYS = ['scheduled', 'pending', 'accepted', 'completed', 'cancelled', 'delayed'] as const;
 type Counts = Record<(typeof COUNT_KEYS)[number], number>;
 
+const COUNT_FIELDS: readonly FieldSpec[] = COUNT_KEYS.map((key) => [key, key, 'int', 0] as const);
+
 function readCounts(json: JsonMap): Counts {
-  const counts = {} as Counts;
-  for (const key of COUNT_KEYS) counts[key] = (typedField(json, key, 'int') as number | undefined) ?? 0;
-  return counts;
+  return readFields(json, COUNT_FIELDS) as Counts;
 }
 
 /** A month's order counts, in total. */
 export class CollectorCalendarSummary {
+  static readonly [FIELD_TABLE] = COUNT_FIELDS;
+
   constructor(readonly counts: Counts) {}
 
   static fromJson(value: unknown): CollectorCalendarSummary {
@@ -39,12 +41,16 @@ export class CollectorCalendarSummary {
   }
 
   toJson(): JsonMap {
-    return { ...this.counts };
+    return writeFields(this.counts, COUNT_FIELDS);
   }
 }
 
+const DAY_FIELDS: readonly FieldSpec[] = [['date', 'date', 'requiredDate'], ...COUNT_FIELDS];
+
 /** One day of a collector's calendar; a day without a readable date fails the month. */
 export class CollectorCalendarDay extends CollectorCalendarSummary {
+  static override readonly [FIELD_TABLE] = DAY_FIELDS;
+
   constructor(
     readonly date: Date,
     counts: Counts,
@@ -53,17 +59,26 @@ export class CollectorCalendarDay extends CollectorCalendarSummary {
   }
 
   static override fromJson(value: unknown): CollectorCalendarDay {
-    const json = objectOrFail(value, 'A calendar day');
-    return new CollectorCalendarDay(readField(json.date, 'date', 'requiredDate') as Date, readCounts(json));
+    const { date, ...counts } = readFields(objectOrFail(value, 'A calendar day'), DAY_FIELDS);
+    return new CollectorCalendarDay(date as Date, counts as Counts);
   }
 
+  /** The day is written as its calendar date, without a time. */
   override toJson(): JsonMap {
-    return { date: format(this.date, 'yyyy-MM-dd'), ...this.counts };
+    return { ...writeFields(this.counts, DAY_FIELDS), date: format(this.date, 'yyyy-MM-dd') };
   }
 }
 
+const CALENDAR_FIELDS = [
+  ['month', 'month', 'text'],
+  ['days', 'days', 'records', [], { read: CollectorCalendarDay.fromJson }],
+  ['summary', 'summary', 'record', undefined, { read: CollectorCalendarSummary.fromJson, omitAbsent: true }],
+] as const satisfies readonly FieldSpec[];
+
 /** A month of a collector's order counts per day. */
 export class CollectorCalendarData {
+  static readonly [FIELD_TABLE] = CALENDAR_FIELDS;
+
   constructor(
     readonly month: string | undefined,
     readonly days: CollectorCalendarDay[],
@@ -71,21 +86,15 @@ export class CollectorCalendarData {
   ) {}
 
   static fromJson(value: unknown): CollectorCalendarData {
-    const json = objectOrFail(value, 'The calendar');
-    const summary = json.summary;
-    if (summary !== undefined && summary !== null && typeof summary !== 'object') {
-      throw new FormatException('"summary" has an unexpected type');
-    }
+    const v = readFields(objectOrFail(value, 'The calendar'), CALENDAR_FIELDS);
     return new CollectorCalendarData(
-      typedField(json, 'month', 'text') as string | undefined,
-      readRecords(json, 'days', CollectorCalendarDay.fromJson),
-      summary === undefined || summary === null ? undefined : CollectorCalendarSummary.fromJson(summary),
+      v.month,
+      v.days as CollectorCalendarDay[],
+      v.summary as CollectorCalendarSummary | undefined,
     );
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { month: this.month ?? null, days: this.days.map((day) => day.toJson()) };
-    if (this.summary) json.summary = this.summary.toJson();
-    return json;
+    return writeFields(this, CALENDAR_FIELDS);
   }
 }

@@ -1,15 +1,17 @@
-import { asList, asMap, asText, type JsonMap } from '../../core/json';
+import { asList, asMap, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
 
-function textOrNull(value: unknown): string | null {
-  return asText(value) ?? null;
-}
-
-function intOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
+const MACHINE_FIELDS = [
+  ['id', 'id', 'int', null],
+  ['machineName', 'machineName', 'scalarText', null],
+  ['machineType', 'machineType', 'scalarText', null],
+  ['displayName', 'displayName', 'scalarText', null],
+] as const satisfies readonly FieldSpec[];
 
 /** A scale model configured on the server; `machineName` is its advertised-name prefix. */
 export class WeighingMachine {
+  static readonly [FIELD_TABLE] = MACHINE_FIELDS;
+
   constructor(
     readonly id: number | null,
     readonly machineName: string | null,
@@ -17,14 +19,10 @@ export class WeighingMachine {
     readonly displayName: string | null,
   ) {}
 
+  /** Tolerant: a value that cannot be read is none, and anything but a record an empty machine. */
   static fromJson(value: unknown): WeighingMachine {
-    const json = asMap(value) ?? {};
-    return new WeighingMachine(
-      intOrNull(json.id),
-      textOrNull(json.machineName),
-      textOrNull(json.machineType),
-      textOrNull(json.displayName),
-    );
+    const v = readFields(asMap(value) ?? {}, MACHINE_FIELDS, LENIENT);
+    return new WeighingMachine(v.id, v.machineName, v.machineType, v.displayName);
   }
 
   /** An answer's list; entries that are not objects are left out. */
@@ -33,25 +31,25 @@ export class WeighingMachine {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      machineName: this.machineName,
-      machineType: this.machineType,
-      displayName: this.displayName,
-    };
+    return writeFields(this, MACHINE_FIELDS);
   }
 }
 
-/** The data of the weighing-status answer. */
+const WEIGH_FIELDS = [
+  ['userWeighingMachine', 'userWeighingMachine', 'bool', null, LENIENT],
+] as const satisfies readonly FieldSpec[];
+
+/** The data of the weighing-status answer; anything but a flag (or a record) says nothing. */
 export class weighData {
+  static readonly [FIELD_TABLE] = WEIGH_FIELDS;
+
   constructor(readonly userWeighingMachine: boolean | null) {}
 
   static fromJson(value: unknown): weighData {
-    const flag = asMap(value)?.userWeighingMachine;
-    return new weighData(typeof flag === 'boolean' ? flag : null);
+    return new weighData(readFields(asMap(value) ?? {}, WEIGH_FIELDS).userWeighingMachine);
   }
 
   toJson(): JsonMap {
-    return { userWeighingMachine: this.userWeighingMachine };
+    return writeFields(this, WEIGH_FIELDS);
   }
 }

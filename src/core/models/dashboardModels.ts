@@ -1,7 +1,19 @@
-import { asBool, asInt, asList, asMap, asText, readEach, type JsonMap } from '../json';
+import { asMap, type JsonMap } from '../json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../records';
+
+// Every record here is read tolerantly: a value that cannot be read is absent (or its default),
+// and anything but a record reads as an empty one.
+
+const COLLECTOR_FIELDS = [
+  ['collectorId', 'collectorId', 'looseInt', 0],
+  ['collectorName', 'collectorName', 'scalarText', ''],
+  ['profileImageUrl', 'profileImageUrl', 'scalarText'],
+] as const satisfies readonly FieldSpec[];
 
 /** One collector shown on the supervisor's home. */
 export class CollectorData {
+  static readonly [FIELD_TABLE] = COLLECTOR_FIELDS;
+
   constructor(
     readonly collectorId: number,
     readonly collectorName: string,
@@ -9,25 +21,26 @@ export class CollectorData {
   ) {}
 
   static fromJson(value: unknown): CollectorData {
-    const json = asMap(value) ?? {};
-    return new CollectorData(
-      asInt(json.collectorId) ?? 0,
-      asText(json.collectorName) ?? '',
-      asText(json.profileImageUrl),
-    );
+    const v = readFields(asMap(value) ?? {}, COLLECTOR_FIELDS, LENIENT);
+    return new CollectorData(v.collectorId, v.collectorName, v.profileImageUrl);
   }
 
   toJson(): JsonMap {
-    return {
-      collectorId: this.collectorId,
-      collectorName: this.collectorName,
-      profileImageUrl: this.profileImageUrl ?? null,
-    };
+    return writeFields(this, COLLECTOR_FIELDS);
   }
 }
 
+const RESPONSE_FIELDS = [
+  ['message', 'message', 'scalarText'],
+  ['status', 'status', 'scalarText', ''],
+  ['code', 'code', 'scalarText', ''],
+  ['data', 'data', 'records', undefined, { read: CollectorData.fromJson }],
+] as const satisfies readonly FieldSpec[];
+
 /** The collectors answer of the supervisor's home, kept whole. */
 export class CollectorResponse {
+  static readonly [FIELD_TABLE] = RESPONSE_FIELDS;
+
   constructor(
     readonly message: string | undefined,
     readonly status: string,
@@ -36,23 +49,12 @@ export class CollectorResponse {
   ) {}
 
   static fromJson(value: unknown): CollectorResponse {
-    const json = asMap(value) ?? {};
-    const list = asList(json.data);
-    return new CollectorResponse(
-      asText(json.message),
-      asText(json.status) ?? '',
-      asText(json.code) ?? '',
-      readEach(list, 'data', CollectorData.fromJson),
-    );
+    const v = readFields(asMap(value) ?? {}, RESPONSE_FIELDS, LENIENT);
+    return new CollectorResponse(v.message, v.status, v.code, v.data as CollectorData[] | undefined);
   }
 
   toJson(): JsonMap {
-    return {
-      message: this.message ?? null,
-      status: this.status,
-      code: this.code,
-      data: this.data?.map((c) => c.toJson()) ?? null,
-    };
+    return writeFields(this, RESPONSE_FIELDS);
   }
 }
 
@@ -76,8 +78,16 @@ const COUNT_KEYS = [
 
 type CountKey = (typeof COUNT_KEYS)[number];
 
+const COUNT_FIELDS: readonly FieldSpec[] = COUNT_KEYS.map((key) => [key, key, 'looseInt'] as const);
+
+/** The values read, without the absent ones. */
+function present(values: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined));
+}
+
 /** The supervisor's counters; a missing or non-numeric counter is absent. */
 export class DashboardCountData {
+  static readonly [FIELD_TABLE] = COUNT_FIELDS;
   readonly activeCollectorCount?: number;
   readonly leaveCollectorCount?: number;
   readonly overallCollectorCount?: number;
@@ -99,17 +109,11 @@ export class DashboardCountData {
   }
 
   static fromJson(value: unknown): DashboardCountData {
-    const json = asMap(value) ?? {};
-    const counts: Partial<Record<CountKey, number>> = {};
-    for (const key of COUNT_KEYS) {
-      const n = asInt(json[key]);
-      if (n !== undefined) counts[key] = n;
-    }
-    return new DashboardCountData(counts);
+    return new DashboardCountData(present(readFields(asMap(value) ?? {}, COUNT_FIELDS, LENIENT)));
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(COUNT_KEYS.map((key) => [key, this[key] ?? null]));
+    return writeFields(this, COUNT_FIELDS);
   }
 }
 
@@ -126,8 +130,16 @@ const TILE_KEYS = [
 
 type TileKey = (typeof TILE_KEYS)[number];
 
+const TILE_FIELDS: readonly FieldSpec[] = [
+  ...TILE_KEYS.map((key) => [key, key, 'looseInt'] as const),
+  ['isUnassignedTab', 'isUnassignedTab', 'looseBool'],
+  ['supervisorBoardLists', 'supervisorBoardLists', 'list'],
+  ['zoneGroupListCounts', 'zoneGroupListCounts', 'list'],
+];
+
 /** The supervisor home's tiles; the two lists are kept as the back end sent them. */
 export class DashboardResponse {
+  static readonly [FIELD_TABLE] = TILE_FIELDS;
   readonly requestorderCount?: number;
   readonly deliveryorderCount?: number;
   readonly ticketManagementCount?: number;
@@ -151,26 +163,10 @@ export class DashboardResponse {
   }
 
   static fromJson(value: unknown): DashboardResponse {
-    const json = asMap(value) ?? {};
-    const tiles: Partial<Record<TileKey, number>> = {};
-    for (const key of TILE_KEYS) {
-      const n = asInt(json[key]);
-      if (n !== undefined) tiles[key] = n;
-    }
-    return new DashboardResponse({
-      ...tiles,
-      isUnassignedTab: asBool(json.isUnassignedTab),
-      supervisorBoardLists: asList(json.supervisorBoardLists),
-      zoneGroupListCounts: asList(json.zoneGroupListCounts),
-    });
+    return new DashboardResponse(readFields(asMap(value) ?? {}, TILE_FIELDS, LENIENT));
   }
 
   toJson(): JsonMap {
-    return {
-      ...Object.fromEntries(TILE_KEYS.map((key) => [key, this[key] ?? null])),
-      isUnassignedTab: this.isUnassignedTab ?? null,
-      supervisorBoardLists: this.supervisorBoardLists ?? null,
-      zoneGroupListCounts: this.zoneGroupListCounts ?? null,
-    };
+    return writeFields(this, TILE_FIELDS);
   }
 }

@@ -1,40 +1,58 @@
-import { FormatException, objectOrFail, readEach, typedField, type JsonMap } from '../json';
+import { FormatException, objectOrFail, readEach, type JsonMap } from '../json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../records';
 
-/** A whole number: a JSON number truncated toward zero; absent or null is 0; any other type fails. */
-function wholeNumber(json: JsonMap, key: string): number {
-  const value = typedField(json, key, 'num') as number | undefined;
-  return value === undefined ? 0 : Math.trunc(value);
-}
-
-function text(json: JsonMap, key: string): string {
-  return (typedField(json, key, 'text') as string | undefined) ?? '';
-}
-
-function decimal(json: JsonMap, key: string): number {
-  return (typedField(json, key, 'num') as number | undefined) ?? 0;
-}
+const POINT_FIELDS = [
+  ['latitude', 'latitude', 'num', 0],
+  ['longitude', 'longitude', 'num', 0],
+] as const satisfies readonly FieldSpec[];
 
 /** One point of a zone outline. */
 export class LatLngData {
+  static readonly [FIELD_TABLE] = POINT_FIELDS;
+
   constructor(
     readonly latitude: number,
     readonly longitude: number,
   ) {}
 
   static fromJson(value: unknown): LatLngData {
-    const json = objectOrFail(value, 'A point');
-    return new LatLngData(decimal(json, 'latitude'), decimal(json, 'longitude'));
+    const v = readFields(objectOrFail(value, 'A point'), POINT_FIELDS);
+    return new LatLngData(v.latitude, v.longitude);
   }
 
   toJson(): JsonMap {
-    return { latitude: this.latitude, longitude: this.longitude };
+    return writeFields(this, POINT_FIELDS);
   }
 }
 
 const SLOT_NUMBERS = ['slotId', 'districtId', 'zoneId', 'collectorId', 'zoneGroupId', 'mappingId'] as const;
 
+const slotText = (field: string, key = field) => [field, key, 'text', ''] as const;
+const slotNumber = (field: (typeof SLOT_NUMBERS)[number]) => [field, field, 'num', 0] as const;
+
+const SLOT_FIELDS = [
+  slotNumber('slotId'),
+  slotNumber('districtId'),
+  slotText('districtName'),
+  slotNumber('zoneId'),
+  slotText('zoneName'),
+  slotNumber('collectorId'),
+  slotText('fromTime'),
+  slotText('toTime'),
+  slotText('weekOffDay'),
+  slotText('rangeType'),
+  slotText('scheduleWorkingDays'),
+  slotText('reqSubType'),
+  slotText('conReqSubType', 'con_ReqSubType'),
+  slotNumber('zoneGroupId'),
+  slotNumber('mappingId'),
+  slotText('polygonalArea'),
+  slotText('zoneGroupName'),
+] as const satisfies readonly FieldSpec[];
+
 /** One working slot of a collector in a zone on a date. */
 export class TimeSlotData {
+  static readonly [FIELD_TABLE] = SLOT_FIELDS;
   slotId = 0;
   districtId = 0;
   districtName = '';
@@ -54,45 +72,21 @@ export class TimeSlotData {
   polygonalArea = '';
   zoneGroupName = '';
 
-  /** Absent keys take their defaults; a number where a text belongs (or the reverse) fails the read. */
+  /**
+   * Absent keys take their defaults; a number where a text belongs (or the reverse) fails the read.
+   * The ids are JSON numbers cut toward zero.
+   */
   static fromJson(value: unknown): TimeSlotData {
-    const json = objectOrFail(value, 'A time slot');
-    const slot = new TimeSlotData();
-    for (const key of SLOT_NUMBERS) slot[key] = wholeNumber(json, key);
-    slot.districtName = text(json, 'districtName');
-    slot.zoneName = text(json, 'zoneName');
-    slot.fromTime = text(json, 'fromTime');
-    slot.toTime = text(json, 'toTime');
-    slot.weekOffDay = text(json, 'weekOffDay');
-    slot.rangeType = text(json, 'rangeType');
-    slot.scheduleWorkingDays = text(json, 'scheduleWorkingDays');
-    slot.reqSubType = text(json, 'reqSubType');
-    slot.conReqSubType = text(json, 'con_ReqSubType');
-    slot.polygonalArea = text(json, 'polygonalArea');
-    slot.zoneGroupName = text(json, 'zoneGroupName');
+    const slot = Object.assign(
+      new TimeSlotData(),
+      readFields(objectOrFail(value, 'A time slot'), SLOT_FIELDS),
+    );
+    for (const key of SLOT_NUMBERS) slot[key] = Math.trunc(slot[key]);
     return slot;
   }
 
   toJson(): JsonMap {
-    return {
-      slotId: this.slotId,
-      districtId: this.districtId,
-      districtName: this.districtName,
-      zoneId: this.zoneId,
-      zoneName: this.zoneName,
-      collectorId: this.collectorId,
-      fromTime: this.fromTime,
-      toTime: this.toTime,
-      weekOffDay: this.weekOffDay,
-      rangeType: this.rangeType,
-      scheduleWorkingDays: this.scheduleWorkingDays,
-      reqSubType: this.reqSubType,
-      con_ReqSubType: this.conReqSubType,
-      zoneGroupId: this.zoneGroupId,
-      mappingId: this.mappingId,
-      polygonalArea: this.polygonalArea,
-      zoneGroupName: this.zoneGroupName,
-    };
+    return writeFields(this, SLOT_FIELDS);
   }
 
   /** The zone outline as map points; empty when there is none or it cannot be read. */
@@ -108,8 +102,16 @@ export class TimeSlotData {
   }
 }
 
+const DATE_FIELDS = [
+  ['date', 'date', 'text', ''],
+  ['isActive', 'isActive', 'bool', false],
+  ['dayName', 'dayName', 'text', ''],
+] as const satisfies readonly FieldSpec[];
+
 /** One working date of a collector. */
 export class DateDatum {
+  static readonly [FIELD_TABLE] = DATE_FIELDS;
+
   constructor(
     /** An ISO-8601 date; empty when absent. */
     readonly date = '',
@@ -118,18 +120,26 @@ export class DateDatum {
   ) {}
 
   static fromJson(value: unknown): DateDatum {
-    const json = objectOrFail(value, 'A working date');
-    return new DateDatum(
-      text(json, 'date'),
-      (typedField(json, 'isActive', 'flag') as boolean | undefined) ?? false,
-      text(json, 'dayName'),
-    );
+    const v = readFields(objectOrFail(value, 'A working date'), DATE_FIELDS);
+    return new DateDatum(v.date, v.isActive, v.dayName);
   }
 
   toJson(): JsonMap {
-    return { date: this.date, isActive: this.isActive, dayName: this.dayName };
+    return writeFields(this, DATE_FIELDS);
   }
 }
+
+/** A list answer as the holders keep it: its envelope texts and the records of its `data`. */
+function wrapperFields(item: (json: unknown) => unknown) {
+  return [
+    ['message', 'message', 'text', ''],
+    ['status', 'status', 'text', ''],
+    ['code', 'code', 'text', ''],
+    ['data', 'data', 'records', [], { read: item }],
+  ] as const satisfies readonly FieldSpec[];
+}
+
+const WRAPPER_FIELDS = wrapperFields((item) => item);
 
 /** A list answer as the holders keep it: wrapped with its envelope texts. */
 abstract class ListWrapper<T extends { toJson(): JsonMap }> {
@@ -141,49 +151,46 @@ abstract class ListWrapper<T extends { toJson(): JsonMap }> {
   ) {}
 
   toJson(): JsonMap {
-    return {
-      message: this.message,
-      status: this.status,
-      code: this.code,
-      data: this.data.map((item) => item.toJson()),
-    };
+    return writeFields(this, WRAPPER_FIELDS);
   }
 }
 
-function readWrapped<T>(value: unknown, item: (json: unknown) => T): [string, string, string, T[]] {
-  const json = objectOrFail(value, 'The answer');
-  const list = json.data;
-  if (list !== undefined && list !== null && !Array.isArray(list)) {
-    throw new FormatException('"data" is not a list');
-  }
-  return [
-    text(json, 'message'),
-    text(json, 'status'),
-    text(json, 'code'),
-    readEach((list as unknown[] | null | undefined) ?? [], 'data', item),
-  ];
+function readWrapped<T>(
+  value: unknown,
+  fields: ReturnType<typeof wrapperFields>,
+): [string, string, string, T[]] {
+  const v = readFields(objectOrFail(value, 'The answer'), fields);
+  return [v.message, v.status, v.code, v.data as T[]];
 }
+
+const SLOTS_FIELDS = wrapperFields(TimeSlotData.fromJson);
 
 /** The time slots of one day. */
 export class CollectorTimeSlotsResponse extends ListWrapper<TimeSlotData> {
+  static readonly [FIELD_TABLE] = SLOTS_FIELDS;
+
   /** A successful answer built on the device around a received list. */
   static success(data: TimeSlotData[]): CollectorTimeSlotsResponse {
     return new CollectorTimeSlotsResponse('Success', 'Success', '200', data);
   }
 
   static fromJson(value: unknown): CollectorTimeSlotsResponse {
-    return new CollectorTimeSlotsResponse(...readWrapped(value, TimeSlotData.fromJson));
+    return new CollectorTimeSlotsResponse(...readWrapped<TimeSlotData>(value, SLOTS_FIELDS));
   }
 }
 
+const DATES_FIELDS = wrapperFields(DateDatum.fromJson);
+
 /** The working dates of a collector. */
 export class CollectorAvailableDatesResponse extends ListWrapper<DateDatum> {
+  static readonly [FIELD_TABLE] = DATES_FIELDS;
+
   static success(data: DateDatum[]): CollectorAvailableDatesResponse {
     return new CollectorAvailableDatesResponse('Success', 'Success', '200', data);
   }
 
   static fromJson(value: unknown): CollectorAvailableDatesResponse {
-    return new CollectorAvailableDatesResponse(...readWrapped(value, DateDatum.fromJson));
+    return new CollectorAvailableDatesResponse(...readWrapped<DateDatum>(value, DATES_FIELDS));
   }
 }
 

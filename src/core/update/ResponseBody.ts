@@ -1,7 +1,33 @@
-import { asInt, asList, asMap, asText, type JsonMap } from '../json';
+import { asList, asMap, type JsonMap } from '../json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../records';
+
+const VERSION_TEXTS = [
+  'androidVersion',
+  'iosVersion',
+  'playstoreURL',
+  'appStoreURL',
+  'androidBuildNumber',
+  'iosBuildNumber',
+  'androidVersionOptional',
+  'iosVersionOptional',
+  'androidBuildNumberOptional',
+  'iosBuildNumberOptional',
+] as const;
+
+const VERSION_FIELDS = [
+  ['versionId', 'versionId', 'looseInt'],
+  ...VERSION_TEXTS.map((key) => [key, key, 'scalarText'] as const),
+  ...(['roleName', 'roleName_Ar', 'reqSubType', 'savedAddressLimit'] as const).map(
+    (key) => [key, key, 'any'] as const,
+  ),
+  ['unReadNotificationCnt', 'unReadNotificationCnt', 'looseInt'],
+  ['isPrivilege', 'isPrivilege', 'any'],
+] as const satisfies readonly FieldSpec[];
 
 /** One version record of the version check: the back end's current and optional versions per platform. */
 export class ResponseBody {
+  static readonly [FIELD_TABLE] = VERSION_FIELDS;
+
   constructor(
     readonly versionId?: number,
     readonly androidVersion?: string,
@@ -24,48 +50,30 @@ export class ResponseBody {
 
   /** Reads a record; a missing field or one of another type reads as absent. */
   static fromJson(json: unknown): ResponseBody {
-    const map = asMap(json) ?? {};
+    const v = readFields(asMap(json) ?? {}, VERSION_FIELDS, LENIENT);
     return new ResponseBody(
-      asInt(map.versionId),
-      asText(map.androidVersion),
-      asText(map.iosVersion),
-      asText(map.playstoreURL),
-      asText(map.appStoreURL),
-      asText(map.androidBuildNumber),
-      asText(map.iosBuildNumber),
-      asText(map.androidVersionOptional),
-      asText(map.iosVersionOptional),
-      asText(map.androidBuildNumberOptional),
-      asText(map.iosBuildNumberOptional),
-      map.roleName,
-      map.roleName_Ar,
-      map.reqSubType,
-      map.savedAddressLimit,
-      asInt(map.unReadNotificationCnt),
-      map.isPrivilege,
+      v.versionId,
+      v.androidVersion,
+      v.iosVersion,
+      v.playstoreURL,
+      v.appStoreURL,
+      v.androidBuildNumber,
+      v.iosBuildNumber,
+      v.androidVersionOptional,
+      v.iosVersionOptional,
+      v.androidBuildNumberOptional,
+      v.iosBuildNumberOptional,
+      v.roleName,
+      v.roleName_Ar,
+      v.reqSubType,
+      v.savedAddressLimit,
+      v.unReadNotificationCnt,
+      v.isPrivilege,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      versionId: this.versionId ?? null,
-      androidVersion: this.androidVersion ?? null,
-      iosVersion: this.iosVersion ?? null,
-      playstoreURL: this.playstoreURL ?? null,
-      appStoreURL: this.appStoreURL ?? null,
-      androidBuildNumber: this.androidBuildNumber ?? null,
-      iosBuildNumber: this.iosBuildNumber ?? null,
-      androidVersionOptional: this.androidVersionOptional ?? null,
-      iosVersionOptional: this.iosVersionOptional ?? null,
-      androidBuildNumberOptional: this.androidBuildNumberOptional ?? null,
-      iosBuildNumberOptional: this.iosBuildNumberOptional ?? null,
-      roleName: this.roleName ?? null,
-      roleName_Ar: this.roleName_Ar ?? null,
-      reqSubType: this.reqSubType ?? null,
-      savedAddressLimit: this.savedAddressLimit ?? null,
-      unReadNotificationCnt: this.unReadNotificationCnt ?? null,
-      isPrivilege: this.isPrivilege ?? null,
-    };
+    return writeFields(this, VERSION_FIELDS);
   }
 }
 

@@ -1,30 +1,41 @@
-import { FormatException, objectOrFail, typedField, type JsonMap } from '../../core/json';
-import { readRecords } from '../../core/records';
+import { objectOrFail, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
 
 const SUMMARY_KEYS = ['scheduled', 'pending', 'accepted', 'completed', 'cancelled', 'delayed'] as const;
 const DAY_KEYS = [...SUMMARY_KEYS.slice(0, 5), 'total', 'delayed'] as const;
 
-function counts<K extends string>(json: JsonMap, keys: readonly K[]): Record<K, number> {
-  const out = {} as Record<K, number>;
-  for (const key of keys) out[key] = (typedField(json, key, 'int') as number | undefined) ?? 0;
-  return out;
-}
+/** Counts of a calendar: a missing one is 0, one that is not a whole number fails the read. */
+const countFields = (keys: readonly string[]): readonly FieldSpec[] =>
+  keys.map((key) => [key, key, 'int', 0] as const);
+const SUMMARY_FIELDS = countFields(SUMMARY_KEYS);
+const DAY_FIELDS = countFields(DAY_KEYS);
 
 /** A month's totals of the supervisor's calendar. */
 export class SummaryData {
+  static readonly [FIELD_TABLE] = SUMMARY_FIELDS;
+
   constructor(readonly counts: Record<(typeof SUMMARY_KEYS)[number], number>) {}
 
   static fromJson(value: unknown): SummaryData {
-    return new SummaryData(counts(objectOrFail(value, 'The calendar summary'), SUMMARY_KEYS));
+    const counts = readFields(objectOrFail(value, 'The calendar summary'), SUMMARY_FIELDS);
+    return new SummaryData(counts as SummaryData['counts']);
   }
 
   toJson(): JsonMap {
-    return { ...this.counts };
+    return writeFields(this.counts, SUMMARY_FIELDS);
   }
 }
 
+const DAY_RECORD_FIELDS: readonly FieldSpec[] = [
+  ['date', 'date', 'text'],
+  ...DAY_FIELDS,
+  ['collectorWiseData', 'collectorWiseData', 'list', []],
+];
+
 /** One day of the supervisor's calendar, with its breakdown by collector (kept as received). */
 export class DayWiseData {
+  static readonly [FIELD_TABLE] = DAY_RECORD_FIELDS;
+
   constructor(
     readonly date: string | undefined,
     readonly counts: Record<(typeof DAY_KEYS)[number], number>,
@@ -32,25 +43,35 @@ export class DayWiseData {
   ) {}
 
   static fromJson(value: unknown): DayWiseData {
-    const json = objectOrFail(value, 'A calendar day');
-    const perCollector = json.collectorWiseData;
-    if (perCollector !== undefined && perCollector !== null && !Array.isArray(perCollector)) {
-      throw new FormatException('"collectorWiseData" has an unexpected type');
-    }
+    const { date, collectorWiseData, ...counts } = readFields(
+      objectOrFail(value, 'A calendar day'),
+      DAY_RECORD_FIELDS,
+    );
     return new DayWiseData(
-      typedField(json, 'date', 'text') as string | undefined,
-      counts(json, DAY_KEYS),
-      Array.isArray(perCollector) ? perCollector : [],
+      date as string | undefined,
+      counts as DayWiseData['counts'],
+      collectorWiseData as unknown[],
     );
   }
 
   toJson(): JsonMap {
-    return { date: this.date ?? null, ...this.counts, collectorWiseData: this.collectorWiseData };
+    return writeFields(
+      { ...this.counts, date: this.date, collectorWiseData: this.collectorWiseData },
+      DAY_RECORD_FIELDS,
+    );
   }
 }
 
+const BOARD_FIELDS = [
+  ['month', 'month', 'text'],
+  ['days', 'days', 'records', [], { read: DayWiseData.fromJson }],
+  ['summary', 'summary', 'record', undefined, { read: SummaryData.fromJson, omitAbsent: true }],
+] as const satisfies readonly FieldSpec[];
+
 /** The supervisor's month board. */
 export class SupervisorBoardData {
+  static readonly [FIELD_TABLE] = BOARD_FIELDS;
+
   constructor(
     readonly month: string | undefined,
     readonly days: DayWiseData[],
@@ -58,18 +79,11 @@ export class SupervisorBoardData {
   ) {}
 
   static fromJson(value: unknown): SupervisorBoardData {
-    const json = objectOrFail(value, 'The supervisor calendar');
-    const summary = json.summary;
-    return new SupervisorBoardData(
-      typedField(json, 'month', 'text') as string | undefined,
-      readRecords(json, 'days', DayWiseData.fromJson),
-      summary === undefined || summary === null ? undefined : SummaryData.fromJson(summary),
-    );
+    const v = readFields(objectOrFail(value, 'The supervisor calendar'), BOARD_FIELDS);
+    return new SupervisorBoardData(v.month, v.days as DayWiseData[], v.summary as SummaryData | undefined);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { month: this.month ?? null, days: this.days.map((day) => day.toJson()) };
-    if (this.summary) json.summary = this.summary.toJson();
-    return json;
+    return writeFields(this, BOARD_FIELDS);
   }
 }

@@ -1,33 +1,17 @@
 import { parseDateTime } from '../../auth/profileModels';
-import {
-  FormatException,
-  objectOrFail,
-  textForm,
-  typedField,
-  type FieldKind,
-  type JsonMap,
-} from '../../core/json';
+import { FormatException, objectOrFail, textForm, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, readFields, typedField, writeFields, type FieldSpec } from '../../core/records';
 import {
   BusinessHour as CollectorListBusinessHour,
   CollectorLocation,
   Project,
   ZoneGroup,
+  collectorRoutesFields,
   parseRescheduleCollectorRating,
-  recordList,
 } from '../orders/models';
 
 // The records of the collector lists read each key strictly by its JSON type: a present value of
 // another type fails the whole answer (a failed read, never a crash), unless a field says otherwise.
-
-function readFields(target: object, json: JsonMap, fields: readonly (readonly [string, FieldKind])[]): void {
-  const record = target as Record<string, unknown>;
-  for (const [key, kind] of fields) record[key] = typedField(json, key, kind);
-}
-
-function writeFields(source: object, fields: readonly (readonly [string, FieldKind])[], json: JsonMap): void {
-  const record = source as Record<string, unknown>;
-  for (const [key] of fields) json[key] = record[key] ?? null;
-}
 
 /** "collectorRateing", else (absent or null) "collectorRating". */
 function readRating(json: JsonMap): number | undefined {
@@ -46,16 +30,6 @@ export function parseBool(value: unknown): boolean | undefined {
   return undefined;
 }
 
-function optionalRecord<T>(json: JsonMap, key: string, read: (value: unknown) => T): T | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? undefined : read(value);
-}
-
-function optionalList<T>(json: JsonMap, key: string, read: (value: unknown) => T): T[] | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? undefined : recordList(json, key, read);
-}
-
 const DATUM_TEXTS = [
   'fullName',
   'userName',
@@ -71,16 +45,25 @@ const DATUM_TEXTS = [
   'collectorOrderType',
 ] as const;
 
-const DATUM_FIELDS: readonly (readonly [string, FieldKind])[] = [
-  ['userId', 'int'],
-  ...DATUM_TEXTS.map((key) => [key, 'text'] as const),
-  ['collectorOnlinestatus', 'text'],
-  ['conCollectorOnlinestatus', 'text'],
-  ['isCollAutoAccept', 'flag'],
+const DATUM_FIELDS: readonly FieldSpec[] = [
+  ['userId', 'userId', 'int'],
+  ...DATUM_TEXTS.map((key) => [key, key, 'text'] as const),
+  ['collectorOnlinestatus', 'collectorOnlinestatus', 'text'],
+  ['conCollectorOnlinestatus', 'conCollectorOnlinestatus', 'text'],
+  ['isCollAutoAccept', 'isCollAutoAccept', 'bool'],
+  ['collectorLocation', 'collectorLocation', 'record', undefined, { read: CollectorLocation.fromJson }],
+  ['businessHours', 'businessHours', 'records', [], { read: CollectorListBusinessHour.fromJson }],
+  ['projects', 'projects', 'records', [], { read: Project.fromJson }],
+  ['zoneGroups', 'zoneGroups', 'records', [], { read: ZoneGroup.fromJson }],
+  ['isOnline', 'isOnline', 'bool', false],
+  // Read by their own rules below.
+  ['collectorRateing', 'collectorRateing', 'any'],
+  ['isActive', 'isActive', 'any'],
 ];
 
 /** One collector of the supervisor's collector lists. */
 export class Datum {
+  static readonly [FIELD_TABLE] = DATUM_FIELDS;
   userId?: number;
   fullName?: string;
   userName?: string;
@@ -110,29 +93,14 @@ export class Datum {
 
   static fromJson(value: unknown): Datum {
     const json = objectOrFail(value, 'A collector');
-    const datum = new Datum();
-    readFields(datum, json, DATUM_FIELDS);
-    datum.collectorLocation = optionalRecord(json, 'collectorLocation', CollectorLocation.fromJson);
-    datum.businessHours = recordList(json, 'businessHours', CollectorListBusinessHour.fromJson);
-    datum.projects = recordList(json, 'projects', Project.fromJson);
-    datum.zoneGroups = recordList(json, 'zoneGroups', ZoneGroup.fromJson);
-    datum.isOnline = (typedField(json, 'isOnline', 'flag') as boolean | undefined) ?? false;
+    const datum = Object.assign(new Datum(), readFields(json, DATUM_FIELDS));
     datum.collectorRateing = readRating(json);
     datum.isActive = parseBool(json.isActive);
     return datum;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    writeFields(this, DATUM_FIELDS, json);
-    json.collectorLocation = this.collectorLocation?.toJson() ?? null;
-    json.businessHours = this.businessHours.map((h) => h.toJson());
-    json.projects = this.projects.map((p) => p.toJson());
-    json.zoneGroups = this.zoneGroups.map((z) => z.toJson());
-    json.isOnline = this.isOnline;
-    json.collectorRateing = this.collectorRateing ?? null;
-    json.isActive = this.isActive ?? null;
-    return json;
+    return writeFields(this, DATUM_FIELDS);
   }
 }
 
@@ -200,40 +168,45 @@ export class LocationPoint {
   }
 }
 
+const ROUTES_FIELDS = collectorRoutesFields(LocationPoint.fromJson, LocationPoint.fromJson);
+
 export class CollectorRoutes {
+  static readonly [FIELD_TABLE] = ROUTES_FIELDS;
+
   constructor(
     readonly collectorLocation?: LocationPoint,
     readonly destinationPoints?: LocationPoint[],
   ) {}
 
   static fromJson(value: unknown): CollectorRoutes {
-    const json = objectOrFail(value, 'The collector routes');
+    const { collectorLocation, destinationPoints } = readFields(
+      objectOrFail(value, 'The collector routes'),
+      ROUTES_FIELDS,
+    );
     return new CollectorRoutes(
-      optionalRecord(json, 'collectorLocation', LocationPoint.fromJson),
-      optionalList(json, 'destinationPoints', LocationPoint.fromJson),
+      collectorLocation as LocationPoint | undefined,
+      destinationPoints as LocationPoint[] | undefined,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      collectorLocation: this.collectorLocation?.toJson() ?? null,
-      destinationPoints: this.destinationPoints?.map((p) => p.toJson()) ?? null,
-    };
+    return writeFields(this, ROUTES_FIELDS);
   }
 }
 
-const DETAILS_HOUR_FIELDS: readonly (readonly [string, FieldKind])[] = [
-  ['shiftId', 'int'],
-  ['shiftName', 'text'],
-  ['zoneGroupId', 'int'],
-  ['zoneGroupName', 'text'],
-  ['fromTime', 'text'],
-  ['toTime', 'text'],
-  ['weekOffDay', 'text'],
+const DETAILS_HOUR_FIELDS: readonly FieldSpec[] = [
+  ['shiftId', 'shiftId', 'int'],
+  ['shiftName', 'shiftName', 'text'],
+  ['zoneGroupId', 'zoneGroupId', 'int'],
+  ['zoneGroupName', 'zoneGroupName', 'text'],
+  ['fromTime', 'fromTime', 'text'],
+  ['toTime', 'toTime', 'text'],
+  ['weekOffDay', 'weekOffDay', 'text'],
 ];
 
 /** One shift in a collector's details (apart from the shift record of the collector lists). */
 export class BusinessHour {
+  static readonly [FIELD_TABLE] = DETAILS_HOUR_FIELDS;
   shiftId?: number;
   shiftName?: string;
   zoneGroupId?: number;
@@ -243,44 +216,49 @@ export class BusinessHour {
   weekOffDay?: string;
 
   static fromJson(value: unknown): BusinessHour {
-    const hour = new BusinessHour();
-    readFields(hour, objectOrFail(value, 'A business hour'), DETAILS_HOUR_FIELDS);
-    return hour;
+    return Object.assign(
+      new BusinessHour(),
+      readFields(objectOrFail(value, 'A business hour'), DETAILS_HOUR_FIELDS),
+    );
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    writeFields(this, DETAILS_HOUR_FIELDS, json);
-    return json;
+    return writeFields(this, DETAILS_HOUR_FIELDS);
   }
 }
 
-const DATA_FIELDS: readonly (readonly [string, FieldKind])[] = [
-  ['userId', 'int'],
-  ['fullName', 'text'],
-  ['userName', 'text'],
-  ['phone', 'text'],
-  ['email', 'text'],
-  ['zone', 'text'],
-  ['area', 'text'],
-  ['cityId', 'int'],
-  ['cityName', 'text'],
-  ['districtId', 'int'],
-  ['districtName', 'text'],
-  ['profileImageUrl', 'text'],
-  ['isActive', 'int'],
-  ['isApproved', 'any'],
-  ['createdDateTime', 'text'],
-  ['updatedDateTime', 'text'],
-  ['deviceId', 'text'],
-  ['notificationToken', 'text'],
-  ['latitude', 'text'],
-  ['longitude', 'text'],
-  ['userCode', 'text'],
+const DATA_FIELDS: readonly FieldSpec[] = [
+  ['userId', 'userId', 'int'],
+  ['fullName', 'fullName', 'text'],
+  ['userName', 'userName', 'text'],
+  ['phone', 'phone', 'text'],
+  ['email', 'email', 'text'],
+  ['zone', 'zone', 'text'],
+  ['area', 'area', 'text'],
+  ['cityId', 'cityId', 'int'],
+  ['cityName', 'cityName', 'text'],
+  ['districtId', 'districtId', 'int'],
+  ['districtName', 'districtName', 'text'],
+  ['profileImageUrl', 'profileImageUrl', 'text'],
+  ['isActive', 'isActive', 'int'],
+  ['isApproved', 'isApproved', 'any'],
+  ['createdDateTime', 'createdDateTime', 'text'],
+  ['updatedDateTime', 'updatedDateTime', 'text'],
+  ['deviceId', 'deviceId', 'text'],
+  ['notificationToken', 'notificationToken', 'text'],
+  ['latitude', 'latitude', 'text'],
+  ['longitude', 'longitude', 'text'],
+  ['userCode', 'userCode', 'text'],
+  ['locationPoints', 'locationPoints', 'records', undefined, { read: LocationPoint.fromJson }],
+  ['collectorRoutes', 'collectorRoutes', 'record', undefined, { read: CollectorRoutes.fromJson }],
+  ['businessHours', 'businessHours', 'records', undefined, { read: BusinessHour.fromJson }],
+  // Read by its own rule below.
+  ['collectorRateing', 'collectorRateing', 'any'],
 ];
 
 /** The details of one collector. */
 export class Data {
+  static readonly [FIELD_TABLE] = DATA_FIELDS;
   userId?: number;
   fullName?: string;
   userName?: string;
@@ -310,23 +288,13 @@ export class Data {
 
   static fromJson(value: unknown): Data {
     const json = objectOrFail(value, 'The collector details');
-    const data = new Data();
-    readFields(data, json, DATA_FIELDS);
-    data.locationPoints = optionalList(json, 'locationPoints', LocationPoint.fromJson);
-    data.collectorRoutes = optionalRecord(json, 'collectorRoutes', CollectorRoutes.fromJson);
-    data.businessHours = optionalList(json, 'businessHours', BusinessHour.fromJson);
+    const data = Object.assign(new Data(), readFields(json, DATA_FIELDS));
     data.collectorRateing = readRating(json);
     return data;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    writeFields(this, DATA_FIELDS, json);
-    json.locationPoints = this.locationPoints?.map((p) => p.toJson()) ?? null;
-    json.collectorRoutes = this.collectorRoutes?.toJson() ?? null;
-    json.businessHours = this.businessHours?.map((h) => h.toJson()) ?? null;
-    json.collectorRateing = this.collectorRateing ?? null;
-    return json;
+    return writeFields(this, DATA_FIELDS);
   }
 }
 
@@ -353,7 +321,7 @@ export class CollectorAvailableDate {
     const json = objectOrFail(value, 'An available date');
     return new CollectorAvailableDate(
       lenientDate(json.date),
-      typedField(json, 'flag', 'flag') as boolean | undefined,
+      typedField(json, 'flag', 'bool') as boolean | undefined,
     );
   }
 
@@ -362,56 +330,73 @@ export class CollectorAvailableDate {
   }
 }
 
+const VISIBILITY_FIELDS = [
+  ['status', 'status', 'text'],
+  ['displayStatus', 'displayStatus', 'bool'],
+] as const satisfies readonly FieldSpec[];
+
 /** Whether the order states of one status are shown. */
 export class OrderVisibility {
+  static readonly [FIELD_TABLE] = VISIBILITY_FIELDS;
+
   constructor(
     readonly status?: string,
     readonly displayStatus?: boolean,
   ) {}
 
   static fromJson(value: unknown): OrderVisibility {
-    const json = objectOrFail(value, 'An order visibility');
-    return new OrderVisibility(
-      typedField(json, 'status', 'text') as string | undefined,
-      typedField(json, 'displayStatus', 'flag') as boolean | undefined,
-    );
+    const v = readFields(objectOrFail(value, 'An order visibility'), VISIBILITY_FIELDS);
+    return new OrderVisibility(v.status, v.displayStatus);
   }
 
   toJson(): JsonMap {
-    return { status: this.status ?? null, displayStatus: this.displayStatus ?? null };
+    return writeFields(this, VISIBILITY_FIELDS);
   }
 }
 
+const VISIBILITY_DATA_FIELDS = [
+  ['orderVisibility', 'orderVisibility', 'records', undefined, { read: OrderVisibility.fromJson }],
+] as const satisfies readonly FieldSpec[];
+
 export class OrderVisibilityData {
+  static readonly [FIELD_TABLE] = VISIBILITY_DATA_FIELDS;
+
   constructor(readonly orderVisibility?: OrderVisibility[]) {}
 
   static fromJson(value: unknown): OrderVisibilityData {
-    const json = objectOrFail(value, 'An order workflow');
-    return new OrderVisibilityData(optionalList(json, 'orderVisibility', OrderVisibility.fromJson));
+    const v = readFields(objectOrFail(value, 'An order workflow'), VISIBILITY_DATA_FIELDS);
+    return new OrderVisibilityData(v.orderVisibility as OrderVisibility[] | undefined);
   }
 
   toJson(): JsonMap {
-    return { orderVisibility: this.orderVisibility?.map((v) => v.toJson()) ?? null };
+    return writeFields(this, VISIBILITY_DATA_FIELDS);
   }
 }
 
+const SHOWN_FIELDS = [
+  ['collector', 'collector', 'record', undefined, { read: OrderVisibilityData.fromJson }],
+  ['supervisor', 'supervisor', 'record', undefined, { read: OrderVisibilityData.fromJson }],
+] as const satisfies readonly FieldSpec[];
+
 /** The order workflow of one role and project: which statuses each side shows. */
 export class OrderShownData {
+  static readonly [FIELD_TABLE] = SHOWN_FIELDS;
+
   constructor(
     readonly collector?: OrderVisibilityData,
     readonly supervisor?: OrderVisibilityData,
   ) {}
 
   static fromJson(value: unknown): OrderShownData {
-    const json = objectOrFail(value, 'The order workflow');
+    const v = readFields(objectOrFail(value, 'The order workflow'), SHOWN_FIELDS);
     return new OrderShownData(
-      optionalRecord(json, 'collector', OrderVisibilityData.fromJson),
-      optionalRecord(json, 'supervisor', OrderVisibilityData.fromJson),
+      v.collector as OrderVisibilityData | undefined,
+      v.supervisor as OrderVisibilityData | undefined,
     );
   }
 
   toJson(): JsonMap {
-    return { collector: this.collector?.toJson() ?? null, supervisor: this.supervisor?.toJson() ?? null };
+    return writeFields(this, SHOWN_FIELDS);
   }
 }
 

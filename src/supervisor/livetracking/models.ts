@@ -1,9 +1,20 @@
-import { asMap, asNumber, looseText, parseWholeNumber, type JsonMap } from '../../core/json';
+import { asMap, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
 import { parseDateTime } from '../../auth/profileModels';
 import { distanceBetween } from '../../platform/location';
 
+const HISTORY_FIELDS = [
+  ['collectorId', 'collectorId', 'wholeNumber'],
+  ['latitude', 'latitude', 'looseNum'],
+  ['longitude', 'longitude', 'looseNum'],
+  ['timestamp', 'timestamp', 'toText'],
+  ['collectorOnlineStatus', 'collectorOnlineStatus', 'toText'],
+] as const satisfies readonly FieldSpec[];
+
 /** One stored position of a collector. */
 export class CollectorHistoryModel {
+  static readonly [FIELD_TABLE] = HISTORY_FIELDS;
+
   constructor(
     readonly collectorId?: number,
     readonly latitude?: number,
@@ -14,24 +25,18 @@ export class CollectorHistoryModel {
 
   /** Tolerant: a value that cannot be read is absent. */
   static fromJson(value: unknown): CollectorHistoryModel {
-    const json = asMap(value) ?? {};
+    const v = readFields(asMap(value) ?? {}, HISTORY_FIELDS, LENIENT);
     return new CollectorHistoryModel(
-      parseWholeNumber(json.collectorId),
-      asNumber(json.latitude),
-      asNumber(json.longitude),
-      looseText(json.timestamp),
-      looseText(json.collectorOnlineStatus),
+      v.collectorId,
+      v.latitude,
+      v.longitude,
+      v.timestamp,
+      v.collectorOnlineStatus,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      collectorId: this.collectorId ?? null,
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-      timestamp: this.timestamp ?? null,
-      collectorOnlineStatus: this.collectorOnlineStatus ?? null,
-    };
+    return writeFields(this, HISTORY_FIELDS);
   }
 }
 

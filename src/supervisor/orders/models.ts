@@ -1,12 +1,5 @@
-import {
-  FormatException,
-  listAt,
-  objectOrFail,
-  readEach,
-  textForm,
-  typedField,
-  type JsonMap,
-} from '../../core/json';
+import { FormatException, listAt, objectOrFail, readEach, textForm, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
 
 /** A rating: a number as it is, anything else parsed from its text; a text that is no number fails. */
 export function parseRescheduleCollectorRating(value: unknown): number | undefined {
@@ -26,66 +19,106 @@ export function recordList<T>(json: JsonMap, key: string, item: (value: unknown)
   return readEach(listAt(json, key) ?? [], key, item);
 }
 
+/**
+ * The collector's position and the points of the route ahead. The supervisor's view and the
+ * collector's profile read the points with their own readers, and differ on an absent list: none
+ * in the one, an empty list in the other.
+ */
+export function collectorRoutesFields(
+  location: (value: unknown) => unknown,
+  point: (value: unknown) => unknown,
+  pointsWhenAbsent?: readonly [],
+): readonly FieldSpec[] {
+  return [
+    ['collectorLocation', 'collectorLocation', 'record', undefined, { read: location }],
+    ['destinationPoints', 'destinationPoints', 'records', pointsWhenAbsent, { read: point }],
+  ];
+}
+
+const LOCATION_FIELDS = [
+  ['lat', 'lat', 'num'],
+  ['long', 'long', 'num'],
+] as const satisfies readonly FieldSpec[];
+
 /** Where a collector of a list stands. */
 export class CollectorLocation {
+  static readonly [FIELD_TABLE] = LOCATION_FIELDS;
+
   constructor(
     readonly lat?: number,
     readonly long?: number,
   ) {}
 
   static fromJson(value: unknown): CollectorLocation {
-    const json = objectOrFail(value, 'A collector location');
-    return new CollectorLocation(
-      typedField(json, 'lat', 'num') as number | undefined,
-      typedField(json, 'long', 'num') as number | undefined,
-    );
+    const v = readFields(objectOrFail(value, 'A collector location'), LOCATION_FIELDS);
+    return new CollectorLocation(v.lat, v.long);
   }
 
   toJson(): JsonMap {
-    return { lat: this.lat ?? null, long: this.long ?? null };
+    return writeFields(this, LOCATION_FIELDS);
   }
 }
 
+const ZONE_GROUP_FIELDS = [
+  ['zoneGroupId', 'zoneGroupId', 'int'],
+  ['zoneGroupName', 'zoneGroupName', 'text'],
+] as const satisfies readonly FieldSpec[];
+
 export class ZoneGroup {
+  static readonly [FIELD_TABLE] = ZONE_GROUP_FIELDS;
+
   constructor(
     readonly zoneGroupId?: number,
     readonly zoneGroupName?: string,
   ) {}
 
   static fromJson(value: unknown): ZoneGroup {
-    const json = objectOrFail(value, 'A zone group');
-    return new ZoneGroup(
-      typedField(json, 'zoneGroupId', 'int') as number | undefined,
-      typedField(json, 'zoneGroupName', 'text') as string | undefined,
-    );
+    const v = readFields(objectOrFail(value, 'A zone group'), ZONE_GROUP_FIELDS);
+    return new ZoneGroup(v.zoneGroupId, v.zoneGroupName);
   }
 
   toJson(): JsonMap {
-    return { zoneGroupId: this.zoneGroupId ?? null, zoneGroupName: this.zoneGroupName ?? null };
+    return writeFields(this, ZONE_GROUP_FIELDS);
   }
 }
 
+const PROJECT_FIELDS = [
+  ['projectId', 'projectId', 'int'],
+  ['projectName', 'projectName', 'text'],
+] as const satisfies readonly FieldSpec[];
+
 export class Project {
+  static readonly [FIELD_TABLE] = PROJECT_FIELDS;
+
   constructor(
     readonly projectId?: number,
     readonly projectName?: string,
   ) {}
 
   static fromJson(value: unknown): Project {
-    const json = objectOrFail(value, 'A project');
-    return new Project(
-      typedField(json, 'projectId', 'int') as number | undefined,
-      typedField(json, 'projectName', 'text') as string | undefined,
-    );
+    const v = readFields(objectOrFail(value, 'A project'), PROJECT_FIELDS);
+    return new Project(v.projectId, v.projectName);
   }
 
   toJson(): JsonMap {
-    return { projectId: this.projectId ?? null, projectName: this.projectName ?? null };
+    return writeFields(this, PROJECT_FIELDS);
   }
 }
 
+const HOUR_FIELDS = [
+  ['zoneGroupId', 'zoneGroupId', 'int'],
+  ['shiftId', 'shiftId', 'int'],
+  ...(['districtId', 'districtName', 'zoneName', 'collectorId', 'zoneId', 'weekOffDay'] as const).map(
+    (key) => [key, key, 'any'] as const,
+  ),
+  ['fromTime', 'fromTime', 'text'],
+  ['toTime', 'toTime', 'text'],
+  ['slotDuration', 'slotDuration', 'int'],
+] as const satisfies readonly FieldSpec[];
+
 /** One shift of a collector in the supervisor's collector lists. */
 export class BusinessHour {
+  static readonly [FIELD_TABLE] = HOUR_FIELDS;
   zoneGroupId?: number;
   shiftId?: number;
   /** The next six are held as sent, whatever their type. */
@@ -100,35 +133,10 @@ export class BusinessHour {
   slotDuration?: number;
 
   static fromJson(value: unknown): BusinessHour {
-    const json = objectOrFail(value, 'A business hour');
-    const hour = new BusinessHour();
-    hour.zoneGroupId = typedField(json, 'zoneGroupId', 'int') as number | undefined;
-    hour.shiftId = typedField(json, 'shiftId', 'int') as number | undefined;
-    hour.districtId = json.districtId ?? undefined;
-    hour.districtName = json.districtName ?? undefined;
-    hour.zoneName = json.zoneName ?? undefined;
-    hour.collectorId = json.collectorId ?? undefined;
-    hour.zoneId = json.zoneId ?? undefined;
-    hour.weekOffDay = json.weekOffDay ?? undefined;
-    hour.fromTime = typedField(json, 'fromTime', 'text') as string | undefined;
-    hour.toTime = typedField(json, 'toTime', 'text') as string | undefined;
-    hour.slotDuration = typedField(json, 'slotDuration', 'int') as number | undefined;
-    return hour;
+    return Object.assign(new BusinessHour(), readFields(objectOrFail(value, 'A business hour'), HOUR_FIELDS));
   }
 
   toJson(): JsonMap {
-    return {
-      zoneGroupId: this.zoneGroupId ?? null,
-      shiftId: this.shiftId ?? null,
-      districtId: this.districtId ?? null,
-      districtName: this.districtName ?? null,
-      zoneName: this.zoneName ?? null,
-      collectorId: this.collectorId ?? null,
-      zoneId: this.zoneId ?? null,
-      weekOffDay: this.weekOffDay ?? null,
-      fromTime: this.fromTime ?? null,
-      toTime: this.toTime ?? null,
-      slotDuration: this.slotDuration ?? null,
-    };
+    return writeFields(this, HOUR_FIELDS);
   }
 }

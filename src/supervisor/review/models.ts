@@ -1,55 +1,17 @@
-import {
-  FormatException,
-  asMap,
-  listAt,
-  objectOrFail,
-  readEach,
-  textForm,
-  typedField,
-  type FieldKind,
-  type JsonMap,
-} from '../../core/json';
+import { asMap, objectOrFail, textForm, type JsonMap } from '../../core/json';
+import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
 
 // The records of the material review. A whole-number, text or flag field of another JSON type
-// fails the whole answer (the caller treats that as a failed call); "astext" fields keep any value
-// in its text form; "texts" are lists whose elements are each taken as text; "raw" keeps the JSON.
+// fails the whole answer (the caller treats that as a failed call); a text-form field keeps any
+// value in its text form; text lists take each element as text; lists and kept JSON that are
+// absent are left out of the written record.
 
-type Kind = FieldKind | 'astext' | 'texts' | 'raw';
-type FieldTable = readonly (readonly [string, Kind])[];
+type FieldTable = readonly FieldSpec[];
 
-function readValue(json: JsonMap, key: string, kind: Kind): unknown {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (kind === 'astext') return textForm(value);
-  if (kind === 'raw') return value;
-  if (kind === 'texts') {
-    if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
-    return value.map((item) => textForm(item));
-  }
-  return typedField(json, key, kind);
-}
-
-function readFields(target: object, json: JsonMap, fields: FieldTable): void {
-  const record = target as Record<string, unknown>;
-  for (const [key, kind] of fields) record[key] = readValue(json, key, kind);
-}
-
-/** Every field under its key; absent lists are left out, other absent values written as null. */
-function writeFields(source: object, fields: FieldTable): JsonMap {
-  const record = source as Record<string, unknown>;
-  const json: JsonMap = {};
-  for (const [key, kind] of fields) {
-    const value = record[key];
-    if ((kind === 'texts' || kind === 'raw') && value === undefined) continue;
-    json[key] = value ?? null;
-  }
-  return json;
-}
-
-/** A list of records under `key`: absent or null leaves it absent; an element that is not a record is left out. */
-function optionalRecords<T>(json: JsonMap, key: string, read: (value: unknown) => T): T[] | undefined {
-  return readEach(listAt(json, key), key, read);
-}
+/** A list of texts, a null element read as the empty text; left out of the record when absent. */
+const TEXTS = { nullElement: '', omitAbsent: true } as const;
+/** JSON kept as received; left out of the record when absent. */
+const KEPT = { omitAbsent: true } as const;
 
 function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
   for (const key of keys) {
@@ -65,37 +27,36 @@ function mediaAddress(linkId: string | undefined, stored: string | undefined): s
 }
 
 const MEDIA_HEAD: FieldTable = [
-  ['id', 'int'],
-  ['reqId', 'int'],
-  ['reqDetId', 'int'],
-  ['bagId', 'int'],
+  ['id', 'id', 'int'],
+  ['reqId', ['reqId', 'reqid'], 'int'],
+  ['reqDetId', 'reqDetId', 'int'],
+  ['bagId', 'bagId', 'int'],
 ];
 const MEDIA_TAIL: FieldTable = [
-  ['imageId', 'int'],
-  ['linkId', 'text'],
+  ['imageId', 'imageId', 'int'],
+  ['linkId', 'linkId', 'text'],
 ];
 const MEDIA_END: FieldTable = [
-  ['createdDate', 'text'],
-  ['isAIImage', 'flag'],
-  ['isValid', 'flag'],
-  ['recordType', 'text'],
-  ['isAiVerified', 'flag'],
-  ['isAiVideo', 'flag'],
+  ['createdDate', 'createdDate', 'text'],
+  ['isAIImage', 'isAIImage', 'bool'],
+  ['isValid', 'isValid', 'bool'],
+  ['recordType', 'recordType', 'text'],
+  ['isAiVerified', 'isAiVerified', 'bool'],
+  ['isAiVideo', 'isAiVideo', 'bool'],
 ];
-const IMAGE_FIELDS: FieldTable = [...MEDIA_HEAD, ...MEDIA_TAIL, ['s3ImageUrl', 'text'], ...MEDIA_END];
-const VIDEO_FIELDS: FieldTable = [
+const IMAGE_FIELDS: FieldTable = [
   ...MEDIA_HEAD,
-  ['bagName', 'astext'],
   ...MEDIA_TAIL,
-  ['s3VideoUrl', 'text'],
+  ['s3ImageUrl', 's3ImageUrl', 'text'],
   ...MEDIA_END,
 ];
-
-/** "reqId", else "reqid". */
-function readMediaReqId(json: JsonMap): number | undefined {
-  const key = json.reqId !== undefined && json.reqId !== null ? 'reqId' : 'reqid';
-  return typedField(json, key, 'int') as number | undefined;
-}
+const VIDEO_FIELDS: FieldTable = [
+  ...MEDIA_HEAD,
+  ['bagName', 'bagName', 'toText'],
+  ...MEDIA_TAIL,
+  ['s3VideoUrl', 's3VideoUrl', 'text'],
+  ...MEDIA_END,
+];
 
 abstract class OrderMedia {
   id?: number;
@@ -114,6 +75,7 @@ abstract class OrderMedia {
 
 /** One photo of an order under review. */
 export class OrderRequestImage extends OrderMedia {
+  static readonly [FIELD_TABLE] = IMAGE_FIELDS;
   /** As received; the screens read `s3ImageUrl`. */
   storedS3ImageUrl?: string;
 
@@ -128,8 +90,7 @@ export class OrderRequestImage extends OrderMedia {
   static fromJson(value: unknown): OrderRequestImage {
     const json = objectOrFail(value, 'An order photo');
     const image = new OrderRequestImage();
-    readFields(image, json, IMAGE_FIELDS);
-    image.reqId = readMediaReqId(json);
+    Object.assign(image, readFields(json, IMAGE_FIELDS));
     return image;
   }
 
@@ -140,6 +101,7 @@ export class OrderRequestImage extends OrderMedia {
 
 /** One video of an order under review. */
 export class OrderRequestVideo extends OrderMedia {
+  static readonly [FIELD_TABLE] = VIDEO_FIELDS;
   bagName?: string;
   storedS3VideoUrl?: string;
 
@@ -154,8 +116,7 @@ export class OrderRequestVideo extends OrderMedia {
   static fromJson(value: unknown): OrderRequestVideo {
     const json = objectOrFail(value, 'An order video');
     const video = new OrderRequestVideo();
-    readFields(video, json, VIDEO_FIELDS);
-    video.reqId = readMediaReqId(json);
+    Object.assign(video, readFields(json, VIDEO_FIELDS));
     return video;
   }
 
@@ -216,46 +177,55 @@ export class ImageReviewDetail {
   imageReviewStatus?: unknown;
   imageReviewOccuranceId?: number;
 
-  static readonly fields: FieldTable = [
-    ['reqId', 'int'],
-    ['imageReviewPenalty', 'num'],
-    ['imageReviewStatus', 'any'],
-    ['imageReviewOccuranceId', 'int'],
+  static readonly [FIELD_TABLE]: FieldTable = [
+    ['reqId', 'reqId', 'int'],
+    ['imageReviewPenalty', 'imageReviewPenalty', 'num'],
+    ['imageReviewStatus', 'imageReviewStatus', 'any'],
+    ['imageReviewOccuranceId', 'imageReviewOccuranceId', 'int'],
   ];
 
   static fromJson(value: unknown): ImageReviewDetail {
     const detail = new ImageReviewDetail();
-    readFields(detail, objectOrFail(value, 'A review line'), ImageReviewDetail.fields);
+    Object.assign(detail, readFields(objectOrFail(value, 'A review line'), ImageReviewDetail[FIELD_TABLE]));
     return detail;
   }
 
   toJson(): JsonMap {
-    return writeFields(this, ImageReviewDetail.fields);
+    return writeFields(this, ImageReviewDetail[FIELD_TABLE]);
   }
 }
 
 const ORDER_FIELDS: FieldTable = [
-  ['reqId', 'int'],
-  ['recType', 'text'],
-  ['reqSeq', 'text'],
-  ['catSeq', 'int'],
-  ['reqDate', 'text'],
-  ['scheduleDate', 'text'],
-  ['pickUpDate', 'text'],
-  ['imageVerifyStatus', 'text'],
-  ['conImageVerifyStatus', 'text'],
-  ['imageReviewStatus', 'text'],
-  ['collectorName', 'text'],
-  ['phone', 'text'],
-  ['penaltyValue', 'num'],
-  ['projectId', 'int'],
-  ['cityId', 'int'],
-  ['slotType', 'text'],
-  ['reqSubType', 'text'],
+  ['reqType', ['reqType', 'recType'], 'text'],
+  ['reqId', 'reqId', 'int'],
+  ['recType', 'recType', 'text'],
+  ['reqSeq', 'reqSeq', 'text'],
+  ['catSeq', 'catSeq', 'int'],
+  ['reqDate', 'reqDate', 'text'],
+  ['scheduleDate', 'scheduleDate', 'text'],
+  ['pickUpDate', 'pickUpDate', 'text'],
+  ['imageVerifyStatus', 'imageVerifyStatus', 'text'],
+  ['conImageVerifyStatus', 'conImageVerifyStatus', 'text'],
+  ['imageReviewStatus', 'imageReviewStatus', 'text'],
+  ['collectorName', 'collectorName', 'text'],
+  ['phone', 'phone', 'text'],
+  ['penaltyValue', 'penaltyValue', 'num'],
+  ['projectId', 'projectId', 'int'],
+  ['cityId', 'cityId', 'int'],
+  ['slotType', 'slotType', 'text'],
+  ['reqSubType', 'reqSubType', 'text'],
+  [
+    'requestDetailsListImageVerify',
+    'requestDetailsListImageVerify',
+    'records',
+    undefined,
+    { ...KEPT, read: ImageReviewDetail.fromJson },
+  ],
 ];
 
 /** One order under material review. */
 export class OrderImageItem {
+  static readonly [FIELD_TABLE] = ORDER_FIELDS;
   reqId?: number;
   reqType?: string;
   recType?: string;
@@ -281,22 +251,13 @@ export class OrderImageItem {
   static fromJson(value: unknown): OrderImageItem {
     const json = objectOrFail(value, 'A reviewed order');
     const item = new OrderImageItem();
-    readFields(item, json, ORDER_FIELDS);
-    const typeKey = json.reqType !== undefined && json.reqType !== null ? 'reqType' : 'recType';
-    item.reqType = typedField(json, typeKey, 'text') as string | undefined;
-    item.requestDetailsListImageVerify = optionalRecords(
-      json,
-      'requestDetailsListImageVerify',
-      ImageReviewDetail.fromJson,
-    );
+    Object.assign(item, readFields(json, ORDER_FIELDS));
     sortMedia(item, json);
     return item;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { reqType: this.reqType ?? null, ...writeFields(this, ORDER_FIELDS) };
-    if (this.requestDetailsListImageVerify)
-      json.requestDetailsListImageVerify = this.requestDetailsListImageVerify.map((d) => d.toJson());
+    const json = writeFields(this, ORDER_FIELDS);
     if (this.requestImages) json.requestImages = this.requestImages.map((i) => i.toJson());
     if (this.requestVideo) json.requestVideo = this.requestVideo.map((v) => v.toJson());
     return json;
@@ -310,24 +271,22 @@ export class OrdersByStatusImageData {
   totalRecords?: number;
   data?: OrderImageItem[];
 
-  static readonly fields: FieldTable = [
-    ['pageNumber', 'int'],
-    ['pageSize', 'int'],
-    ['totalRecords', 'int'],
+  static readonly [FIELD_TABLE]: FieldTable = [
+    ['pageNumber', 'pageNumber', 'int'],
+    ['pageSize', 'pageSize', 'int'],
+    ['totalRecords', 'totalRecords', 'int'],
+    ['data', 'data', 'records', undefined, { ...KEPT, read: OrderImageItem.fromJson }],
   ];
 
   static fromJson(value: unknown): OrdersByStatusImageData {
     const json = objectOrFail(value, 'A review page');
     const page = new OrdersByStatusImageData();
-    readFields(page, json, OrdersByStatusImageData.fields);
-    page.data = optionalRecords(json, 'data', OrderImageItem.fromJson);
+    Object.assign(page, readFields(json, OrdersByStatusImageData[FIELD_TABLE]));
     return page;
   }
 
   toJson(): JsonMap {
-    const json = writeFields(this, OrdersByStatusImageData.fields);
-    if (this.data) json.data = this.data.map((d) => d.toJson());
-    return json;
+    return writeFields(this, OrdersByStatusImageData[FIELD_TABLE]);
   }
 }
 
@@ -340,88 +299,91 @@ export class ImagePenaltyItem {
   isDelete?: boolean;
   createOn?: string;
 
-  static readonly fields: FieldTable = [
-    ['id', 'int'],
-    ['occurancyValue', 'int'],
-    ['descriptionValue', 'text'],
-    ['isActive', 'flag'],
-    ['isDelete', 'flag'],
-    ['createOn', 'text'],
+  static readonly [FIELD_TABLE]: FieldTable = [
+    ['id', 'id', 'int'],
+    ['occurancyValue', 'occurancyValue', 'int'],
+    ['descriptionValue', 'descriptionValue', 'text'],
+    ['isActive', 'isActive', 'bool'],
+    ['isDelete', 'isDelete', 'bool'],
+    ['createOn', 'createOn', 'text'],
   ];
 
   static fromJson(value: unknown): ImagePenaltyItem {
     const item = new ImagePenaltyItem();
-    readFields(item, objectOrFail(value, 'A penalty'), ImagePenaltyItem.fields);
+    Object.assign(item, readFields(objectOrFail(value, 'A penalty'), ImagePenaltyItem[FIELD_TABLE]));
     return item;
   }
 
   toJson(): JsonMap {
-    return writeFields(this, ImagePenaltyItem.fields);
+    return writeFields(this, ImagePenaltyItem[FIELD_TABLE]);
   }
 }
 
+const PENALTY_DATA_FIELDS: FieldTable = [
+  ['penaltyList', 'penaltyList', 'records', undefined, { ...KEPT, read: ImagePenaltyItem.fromJson }],
+  ['penaltyCount', 'penaltyCount', 'int'],
+];
+
 /** The penalty choices of one order and how many penalties it already has. */
 export class ImagePenaltyData {
+  static readonly [FIELD_TABLE] = PENALTY_DATA_FIELDS;
   penaltyList?: ImagePenaltyItem[];
   penaltyCount?: number;
 
   static fromJson(value: unknown): ImagePenaltyData {
-    const json = objectOrFail(value, 'The penalty choices');
-    const data = new ImagePenaltyData();
-    data.penaltyList = optionalRecords(json, 'penaltyList', ImagePenaltyItem.fromJson);
-    data.penaltyCount = typedField(json, 'penaltyCount', 'int') as number | undefined;
-    return data;
+    return Object.assign(
+      new ImagePenaltyData(),
+      readFields(objectOrFail(value, 'The penalty choices'), PENALTY_DATA_FIELDS),
+    );
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.penaltyList) json.penaltyList = this.penaltyList.map((p) => p.toJson());
-    json.penaltyCount = this.penaltyCount ?? null;
-    return json;
+    return writeFields(this, PENALTY_DATA_FIELDS);
   }
 }
 
 const LINE_FIELDS: FieldTable = [
-  ['id', 'int'],
-  ['invoiceId', 'any'],
-  ['qty', 'any'],
-  ['requestorQty', 'any'],
-  ['collectorQty', 'num'],
-  ['buyerQty', 'any'],
-  ['reqDetId', 'int'],
-  ['bag', 'any'],
-  ['barCode', 'text'],
-  ['initialQty', 'num'],
-  ['isSelected', 'any'],
-  ['totalQuantity', 'any'],
-  ['uom', 'any'],
-  ['rCategory', 'text'],
-  ['reqID', 'int'],
-  ['rewards', 'astext'],
-  ['direct_Amt', 'astext'],
-  ['price', 'astext'],
-  ['tAmt', 'astext'],
-  ['amount', 'astext'],
-  ['photo', 'text'],
-  ['requestId', 'any'],
-  ['s3ImageUrl', 'text'],
-  ['s3ImageUrlList', 'texts'],
-  ['s3VideoUrlList', 'texts'],
-  ['totalRewards', 'astext'],
-  ['reqSeq', 'text'],
-  ['rSubCategory', 'raw'],
-  ['penaltyDateTime', 'any'],
-  ['limitQtyApprovedby', 'any'],
-  ['limitReqTotalQty', 'any'],
-  ['limitMaxQty', 'any'],
-  ['limitApprovedQtyStatus', 'any'],
-  ['totalPenaltyPts', 'any'],
-  ['buyerPrice', 'num'],
-  ['collectorPrice', 'num'],
+  ['id', 'id', 'int'],
+  ['invoiceId', 'invoiceId', 'any'],
+  ['qty', 'qty', 'any'],
+  ['requestorQty', 'requestorQty', 'any'],
+  ['collectorQty', 'collectorQty', 'num'],
+  ['buyerQty', 'buyerQty', 'any'],
+  ['reqDetId', 'reqDetId', 'int'],
+  ['bag', 'bag', 'any'],
+  ['barCode', 'barCode', 'text'],
+  ['initialQty', 'initialQty', 'num'],
+  ['isSelected', 'isSelected', 'any'],
+  ['totalQuantity', 'totalQuantity', 'any'],
+  ['uom', 'uom', 'any'],
+  ['rCategory', 'rCategory', 'text'],
+  ['reqID', 'reqID', 'int'],
+  ['rewards', 'rewards', 'toText'],
+  ['direct_Amt', 'direct_Amt', 'toText'],
+  ['price', 'price', 'toText'],
+  ['tAmt', 'tAmt', 'toText'],
+  ['amount', 'amount', 'toText'],
+  ['photo', 'photo', 'text'],
+  ['requestId', 'requestId', 'any'],
+  ['s3ImageUrl', 's3ImageUrl', 'text'],
+  ['s3ImageUrlList', 's3ImageUrlList', 'textList', undefined, TEXTS],
+  ['s3VideoUrlList', 's3VideoUrlList', 'textList', undefined, TEXTS],
+  ['totalRewards', 'totalRewards', 'toText'],
+  ['reqSeq', 'reqSeq', 'text'],
+  ['rSubCategory', 'rSubCategory', 'any', undefined, KEPT],
+  ['penaltyDateTime', 'penaltyDateTime', 'any'],
+  ['limitQtyApprovedby', 'limitQtyApprovedby', 'any'],
+  ['limitReqTotalQty', 'limitReqTotalQty', 'any'],
+  ['limitMaxQty', 'limitMaxQty', 'any'],
+  ['limitApprovedQtyStatus', 'limitApprovedQtyStatus', 'any'],
+  ['totalPenaltyPts', 'totalPenaltyPts', 'any'],
+  ['buyerPrice', 'buyerPrice', 'num'],
+  ['collectorPrice', 'collectorPrice', 'num'],
 ];
 
 /** One material line of a reviewed order's full record. */
 export class OverallRequestLine {
+  static readonly [FIELD_TABLE] = LINE_FIELDS;
   id?: number;
   collectorQty?: number;
   initialQty?: number;
@@ -435,7 +397,7 @@ export class OverallRequestLine {
 
   static fromJson(value: unknown): OverallRequestLine {
     const line = new OverallRequestLine();
-    readFields(line, objectOrFail(value, 'A material line'), LINE_FIELDS);
+    Object.assign(line, readFields(objectOrFail(value, 'A material line'), LINE_FIELDS));
     return line;
   }
 
@@ -445,60 +407,62 @@ export class OverallRequestLine {
 }
 
 const DETAILS_FIELDS: FieldTable = [
-  ['userID', 'int'],
-  ['reqID', 'int'],
-  ['requestorID', 'int'],
-  ['invoiceId', 'int'],
-  ['rid', 'int'],
-  ['reqType', 'text'],
-  ['recType', 'text'],
-  ['conRecType', 'text'],
-  ['latitude', 'text'],
-  ['longitude', 'text'],
-  ['status', 'text'],
-  ['s3ImageUrl', 'text'],
-  ['displayStatus', 'text'],
-  ['scheduledStatus', 'int'],
-  ['flowstatusCode', 'any'],
-  ['buyerUpdate', 'text'],
-  ['vehicleNo', 'text'],
-  ['collecterID', 'int'],
-  ['buyerID', 'text'],
-  ['buyerMobile', 'text'],
-  ['requestorName', 'text'],
-  ['requestorMobile', 'text'],
-  ['collectorName', 'text'],
-  ['collectorMobile', 'text'],
-  ['callcenter', 'text'],
-  ['operationNo', 'text'],
-  ['totalRewards', 'astext'],
-  ['checkReqFeature', 'int'],
-  ['s3ImageUrlList', 'texts'],
-  ['s3VideoUrlList', 'texts'],
-  ['isDoorPickupNew', 'int'],
-  ['reqStatus', 'text'],
-  ['rDate', 'text'],
-  ['buyerName', 'text'],
-  ['mobile', 'text'],
-  ['deliveryDate', 'text'],
-  ['changeStatus', 'any'],
-  ['flowStatus', 'any'],
-  ['catSeq', 'text'],
-  ['isNavigate', 'int'],
-  ['cityID', 'int'],
-  ['zoneID', 'int'],
-  ['districtId', 'int'],
-  ['buyerStatus', 'any'],
-  ['noOfBagsScanComplete', 'int'],
-  ['noOfBagsScanPending', 'int'],
-  ['currencyName', 'text'],
-  ['currencyCode', 'text'],
-  ['currencySymbol', 'text'],
-  ['countryCode', 'text'],
+  ['userID', 'userID', 'int'],
+  ['reqID', 'reqID', 'int'],
+  ['requestorID', 'requestorID', 'int'],
+  ['invoiceId', 'invoiceId', 'int'],
+  ['rid', 'rid', 'int'],
+  ['reqType', 'reqType', 'text'],
+  ['recType', 'recType', 'text'],
+  ['conRecType', 'conRecType', 'text'],
+  ['latitude', 'latitude', 'text'],
+  ['longitude', 'longitude', 'text'],
+  ['status', 'status', 'text'],
+  ['s3ImageUrl', 's3ImageUrl', 'text'],
+  ['displayStatus', 'displayStatus', 'text'],
+  ['scheduledStatus', 'scheduledStatus', 'int'],
+  ['flowstatusCode', 'flowstatusCode', 'any'],
+  ['buyerUpdate', 'buyerUpdate', 'text'],
+  ['vehicleNo', 'vehicleNo', 'text'],
+  ['collecterID', 'collecterID', 'int'],
+  ['buyerID', 'buyerID', 'text'],
+  ['buyerMobile', 'buyerMobile', 'text'],
+  ['requestorName', 'requestorName', 'text'],
+  ['requestorMobile', 'requestorMobile', 'text'],
+  ['collectorName', 'collectorName', 'text'],
+  ['collectorMobile', 'collectorMobile', 'text'],
+  ['callcenter', 'callcenter', 'text'],
+  ['operationNo', 'operationNo', 'text'],
+  ['totalRewards', 'totalRewards', 'toText'],
+  ['checkReqFeature', 'checkReqFeature', 'int'],
+  ['s3ImageUrlList', 's3ImageUrlList', 'textList', undefined, TEXTS],
+  ['s3VideoUrlList', 's3VideoUrlList', 'textList', undefined, TEXTS],
+  ['isDoorPickupNew', 'isDoorPickupNew', 'int'],
+  ['reqStatus', 'reqStatus', 'text'],
+  ['rDate', 'rDate', 'text'],
+  ['buyerName', 'buyerName', 'text'],
+  ['mobile', 'mobile', 'text'],
+  ['deliveryDate', 'deliveryDate', 'text'],
+  ['changeStatus', 'changeStatus', 'any'],
+  ['flowStatus', 'flowStatus', 'any'],
+  ['catSeq', 'catSeq', 'text'],
+  ['isNavigate', 'isNavigate', 'int'],
+  ['cityID', 'cityID', 'int'],
+  ['zoneID', 'zoneID', 'int'],
+  ['districtId', 'districtId', 'int'],
+  ['buyerStatus', 'buyerStatus', 'any'],
+  ['noOfBagsScanComplete', 'noOfBagsScanComplete', 'int'],
+  ['noOfBagsScanPending', 'noOfBagsScanPending', 'int'],
+  ['currencyName', 'currencyName', 'text'],
+  ['currencyCode', 'currencyCode', 'text'],
+  ['currencySymbol', 'currencySymbol', 'text'],
+  ['countryCode', 'countryCode', 'text'],
+  ['requestLines', 'requestLines', 'records', undefined, { ...KEPT, read: OverallRequestLine.fromJson }],
 ];
 
 /** One reviewed order's full record. */
 export class OverallSupervisorDetailsModel {
+  static readonly [FIELD_TABLE] = DETAILS_FIELDS;
   reqID?: number;
   latitude?: string;
   longitude?: string;
@@ -518,14 +482,11 @@ export class OverallSupervisorDetailsModel {
   static fromJson(value: unknown): OverallSupervisorDetailsModel {
     const json = objectOrFail(value, 'An order record');
     const model = new OverallSupervisorDetailsModel();
-    readFields(model, json, DETAILS_FIELDS);
-    model.requestLines = optionalRecords(json, 'requestLines', OverallRequestLine.fromJson);
+    Object.assign(model, readFields(json, DETAILS_FIELDS));
     return model;
   }
 
   toJson(): JsonMap {
-    const json = writeFields(this, DETAILS_FIELDS);
-    if (this.requestLines) json.requestLines = this.requestLines.map((l) => l.toJson());
-    return json;
+    return writeFields(this, DETAILS_FIELDS);
   }
 }

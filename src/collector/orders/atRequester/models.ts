@@ -1,17 +1,19 @@
-import {
-  FormatException,
-  asList,
-  asMap,
-  looseText,
-  objectOrFail,
-  parseWholeNumber,
-  readEach,
-  typedField,
-  type JsonMap,
-} from '../../../core/json';
+import { asList, asMap, objectOrFail, readEach, type JsonMap } from '../../../core/json';
+import { FIELD_TABLE, REQUIRED, readFields, writeFields, type FieldSpec } from '../../../core/records';
+
+/** Absent fields are left out of the written record. */
+const WHEN_SENT = { omitAbsent: true } as const;
+
+const REJECTED_FIELDS = [
+  ['lineID', 'lineID', 'wholeNumber', undefined, { ...WHEN_SENT, lenient: true }],
+  ['description', 'description', 'toText', undefined, WHEN_SENT],
+  ['aR_Description', 'aR_Description', 'toText', undefined, WHEN_SENT],
+] as const satisfies readonly FieldSpec[];
 
 /** A cancel reason; every field may be absent, and a null entry gives an empty reason. */
 export class RejectedReason {
+  static readonly [FIELD_TABLE] = REJECTED_FIELDS;
+
   constructor(
     public lineID?: number,
     public description?: string,
@@ -19,27 +21,26 @@ export class RejectedReason {
   ) {}
 
   static fromJson(value: unknown): RejectedReason {
-    const json = asMap(value) ?? {};
-    return new RejectedReason(
-      parseWholeNumber(json.lineID),
-      looseText(json.description),
-      looseText(json.aR_Description),
-    );
+    const v = readFields(asMap(value) ?? {}, REJECTED_FIELDS);
+    return new RejectedReason(v.lineID, v.description, v.aR_Description);
   }
 
   toJson(): JsonMap {
-    return { lineID: this.lineID, description: this.description, aR_Description: this.aR_Description };
+    return writeFields(this, REJECTED_FIELDS);
   }
 }
 
-function requiredField(json: JsonMap, key: string, kind: 'int' | 'text'): unknown {
-  const value = typedField(json, key, kind);
-  if (value === undefined) throw new FormatException(`"${key}" is missing`);
-  return value;
-}
+const RESCHEDULE_FIELDS = [
+  ['lineId', 'lineId', 'int', undefined, REQUIRED],
+  ...(['category', 'reqCategory', 'description', 'arDescription', 'catDesc', 'userType'] as const).map(
+    (key) => [key, key, 'text', undefined, REQUIRED] as const,
+  ),
+] as const satisfies readonly FieldSpec[];
 
 /** A reschedule reason; every field is required, so one broken entry fails the whole list. */
 export class RescheduleReason {
+  static readonly [FIELD_TABLE] = RESCHEDULE_FIELDS;
+
   constructor(
     public lineId: number,
     public category: string,
@@ -51,35 +52,33 @@ export class RescheduleReason {
   ) {}
 
   static fromJson(value: unknown): RescheduleReason {
-    const json = objectOrFail(value, 'A reschedule reason');
+    const v = readFields(objectOrFail(value, 'A reschedule reason'), RESCHEDULE_FIELDS);
     return new RescheduleReason(
-      requiredField(json, 'lineId', 'int') as number,
-      requiredField(json, 'category', 'text') as string,
-      requiredField(json, 'reqCategory', 'text') as string,
-      requiredField(json, 'description', 'text') as string,
-      requiredField(json, 'arDescription', 'text') as string,
-      requiredField(json, 'catDesc', 'text') as string,
-      requiredField(json, 'userType', 'text') as string,
+      v.lineId,
+      v.category,
+      v.reqCategory,
+      v.description,
+      v.arDescription,
+      v.catDesc,
+      v.userType,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      lineId: this.lineId,
-      category: this.category,
-      reqCategory: this.reqCategory,
-      description: this.description,
-      arDescription: this.arDescription,
-      catDesc: this.catDesc,
-      userType: this.userType,
-    };
+    return writeFields(this, RESCHEDULE_FIELDS);
   }
 }
 
 const DATUM_KEYS = ['lineID', 'name', 'size', 'price', 'amount', 'category', 'pickupDate'] as const;
 
+/** Every field in its text form; an absent one is left out of the written record. */
+const DATUM_FIELDS: readonly FieldSpec[] = DATUM_KEYS.map(
+  (key) => [key, key, 'toText', undefined, { omitAbsent: true }] as const,
+);
+
 /** A requester type offered in a city (domestic, corporate, ...); every field is read as text. */
 export class Datum {
+  static readonly [FIELD_TABLE] = DATUM_FIELDS;
   lineID?: string;
   name?: string;
   size?: string;
@@ -88,31 +87,33 @@ export class Datum {
   category?: string;
   pickupDate?: string;
 
+  /** Anything but a record reads as a type without fields. */
   static fromJson(value: unknown): Datum {
-    const json = asMap(value) ?? {};
-    const datum = new Datum();
-    for (const key of DATUM_KEYS) datum[key] = looseText(json[key]);
-    return datum;
+    return Object.assign(new Datum(), readFields(asMap(value) ?? {}, DATUM_FIELDS));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    for (const key of DATUM_KEYS) json[key] = this[key];
-    return json;
+    return writeFields(this, DATUM_FIELDS);
   }
 }
+
+const TYPE_CHANGE_FIELDS = [
+  ['isUserTypeUpdate', 'isUserTypeUpdate', 'bool', false],
+] as const satisfies readonly FieldSpec[];
 
 /** Whether the requester's type may be changed; an absent key reads as false. */
 export class CheckUpdateUserTypeModel {
   constructor(public isUserTypeUpdate = false) {}
 
+  static readonly [FIELD_TABLE] = TYPE_CHANGE_FIELDS;
+
   static fromJson(value: unknown): CheckUpdateUserTypeModel {
-    const json = objectOrFail(value, 'The type-change answer');
-    return new CheckUpdateUserTypeModel(typedField(json, 'isUserTypeUpdate', 'flag') === true);
+    const v = readFields(objectOrFail(value, 'The type-change answer'), TYPE_CHANGE_FIELDS);
+    return new CheckUpdateUserTypeModel(v.isUserTypeUpdate);
   }
 
   toJson(): JsonMap {
-    return { isUserTypeUpdate: this.isUserTypeUpdate };
+    return writeFields(this, TYPE_CHANGE_FIELDS);
   }
 }
 
