@@ -6,7 +6,6 @@ import { FakeConnectivity } from './connectivity/fake';
 import { CapacitorConnectivity } from './connectivity/web';
 import { externalHttpPort } from './externalHttp';
 import { FakeExternalHttp } from './externalHttp/fake';
-import { createExternalHttpPort } from './externalHttp/web';
 import { crashReporterPort } from './crash';
 import { FakeCrashReporter } from './crash/fake';
 import { WebCrashReporter } from './crash/web';
@@ -56,7 +55,6 @@ import { FakeProcessExit } from './processExit/fake';
 import { AppProcessExit } from './processExit/web';
 import { urlLauncherPort } from './urlLauncher';
 import { FakeUrlLauncher } from './urlLauncher/fake';
-import { createUrlLauncherPort } from './urlLauncher/web';
 import { audioPlayerPort } from './audioPlayer';
 import { FakeAudioPlayerPort, RecordingAudioPlayerPort } from './audioPlayer/fake';
 import { DeferredAudioPlayerPort } from './audioPlayer/deferred';
@@ -71,7 +69,6 @@ import { FakeLocation } from './location/fake';
 import { DeferredLocation } from './location/deferred';
 import { mapsPort } from './maps';
 import { FakeMapsPort } from './maps/fake';
-import { LazyMapsPort, StandInMapsPort } from './maps/web';
 import { cameraFramesPort } from './cameraFrames';
 import { FakeCameraFrames } from './cameraFrames/fake';
 import { videoRecorderPort } from './videoRecorder';
@@ -97,7 +94,6 @@ import { geocoderPort } from './geocoder';
 import { FakeGeocoder } from './geocoder/fake';
 import { systemUiPort } from './systemUi';
 import { FakeSystemUi } from './systemUi/fake';
-import { createSystemUiPort } from './systemUi/web';
 
 /**
  * The scriptable stand-ins a test build exposes for capabilities a browser cannot provide, and the
@@ -154,7 +150,9 @@ export function installWebPlatform(options: {
   screenMetricsPort.install(new WindowMetrics());
   connectivityPort.install(new CapacitorConnectivity());
   // The test build too: its browser tests reach the stand-in's directions and optimiser.
-  externalHttpPort.install(createExternalHttpPort());
+  externalHttpPort.install(
+    deferredPort(() => import('./externalHttp/web').then((m) => m.createExternalHttpPort())),
+  );
   videoPlayerPort.install(
     new DeferredVideoPlayerPort(() => import('./videoPlayer/web').then((m) => new m.HtmlVideoPlayerPort())),
   );
@@ -178,8 +176,13 @@ export function installWebPlatform(options: {
   );
   // The build defines VITE_TEST, so a production bundle drops the fakes below with this branch.
   if (import.meta.env.VITE_TEST !== '1' || !options.testBuild) {
+    const mapsKey = options.mapsKey ?? (() => '');
     mapsPort.install(
-      new LazyMapsPort({ apiKey: options.mapsKey ?? (() => ''), online: () => navigator.onLine !== false }),
+      deferredPort(() =>
+        import('./maps/web').then(
+          (m) => new m.LazyMapsPort({ apiKey: mapsKey, online: () => navigator.onLine !== false }),
+        ),
+      ),
     );
     pushPort.install(createPushPort());
     trayPort.install(deferredPort(() => import('./tray/web').then((m) => m.createTrayPort())));
@@ -195,7 +198,9 @@ export function installWebPlatform(options: {
     );
     geocoderPort.install(deferredPort(() => import('./geocoder/web').then((m) => m.createGeocoderPort())));
     blePort.install(new DeferredBle(() => import('./ble/web').then((m) => m.createBlePort())));
-    urlLauncherPort.install(createUrlLauncherPort());
+    urlLauncherPort.install(
+      deferredPort(() => import('./urlLauncher/web').then((m) => m.createUrlLauncherPort())),
+    );
     mediaSaverPort.install(
       deferredPort(() => import('./mediaSaver/web').then((m) => new m.DownloadLinkMediaSaver())),
     );
@@ -204,7 +209,7 @@ export function installWebPlatform(options: {
     vibrationPort.install(new NavigatorVibration());
     fileSystemPort.install(files);
     mediaPickerPort.install(picker);
-    systemUiPort.install(createSystemUiPort());
+    systemUiPort.install(deferredPort(() => import('./systemUi/web').then((m) => m.createSystemUiPort())));
     return null;
   }
   const tray = new FakeTray(localStorageTrayStore());
@@ -244,7 +249,7 @@ export function installWebPlatform(options: {
   fileOpenerPort.install(fakes.fileOpener);
   geocoderPort.install(fakes.geocoder);
   blePort.install(fakes.ble);
-  mapsPort.install(new StandInMapsPort());
+  mapsPort.install(deferredPort(() => import('./maps/web').then((m) => new m.StandInMapsPort())));
   locationPort.install(fakes.location);
   sceneLabellerPort.install(fakes.sceneLabeler);
   pushPort.install(fakes.push);
