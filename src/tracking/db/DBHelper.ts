@@ -29,6 +29,8 @@ export interface LocationRow {
 
 export type NewLocationRow = Omit<LocationRow, 'id'>;
 
+const MAX_MARKS = 500;
+
 function num(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -161,11 +163,19 @@ export class DBHelper {
   }
 
   /**
-   * Marks a row delivered. The mark is stored in the background: losing it to a sudden end only
-   * repeats that row's post, while waiting for it would slow every row of a backlog.
+   * Marks rows delivered, one or many in one statement. The mark is stored in the background:
+   * losing it to a sudden end only repeats those rows' posts, while waiting for it would slow every
+   * row of a backlog.
    */
-  async markSynced(id: number): Promise<void> {
+  async markSynced(ids: number | readonly number[]): Promise<void> {
+    const list = typeof ids === 'number' ? [ids] : ids;
+    if (list.length === 0) return;
     const db = await this.database();
-    await db.run('UPDATE locations SET synced = 1 WHERE id = ?', [id], { lazy: true });
+    // At most MAX_MARKS to a statement, within every SQLite's limit of bound values.
+    for (let start = 0; start < list.length; start += MAX_MARKS) {
+      const part = list.slice(start, start + MAX_MARKS);
+      const places = part.map(() => '?').join(', ');
+      await db.run(`UPDATE locations SET synced = 1 WHERE id IN (${places})`, part, { lazy: true });
+    }
   }
 }
