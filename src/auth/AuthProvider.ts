@@ -8,7 +8,6 @@ import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { Roles } from '../core/roles';
 import { secureStoragePort } from '../platform/secureStorage';
-import { LiveStatusService } from '../tracking/LiveStatusService';
 import { isContextMounted } from '../ui/dialogs';
 import {
   CountryConfig,
@@ -88,7 +87,9 @@ export class AuthProvider extends PasswordReset {
   ): Promise<void> {
     const role = data?.userRoleId;
     const opened = await openRoleHome(role, {
-      beforeSupervisorOrCentre: () => LiveStatusService.instance.startMonitoring(),
+      // Presence code loads with the first supervisor or centre sign-in, not with the form.
+      beforeSupervisorOrCentre: async () =>
+        (await import('../tracking/LiveStatusService')).LiveStatusService.instance.startMonitoring(),
       beforeCollectorShell: async (collectorRole) => {
         if (collectorRole === Roles.collector) {
           const { CollectorLocationService } = await import('../tracking/CollectorLocationService');
