@@ -1,6 +1,5 @@
-import { debugPrint } from '../../core/log';
+import { debugPrint, errorText } from '../../core/log';
 import { onSessionEnd } from '../../core/session/sessionEnd';
-import { errorText } from './hubConnection';
 
 type Stopper = () => Promise<void>;
 
