@@ -15,7 +15,7 @@ import { readBiometricCredentials } from '../core/settings/biometricCredentials'
 import { ThrottledTap } from '../core/text/ThrottledTap';
 import { AppProvider } from '../core/update/AppProvider';
 import { hapticsPort } from '../platform/haptics';
-import { isContextMounted } from '../ui/dialogs';
+import { isContextMounted } from '../ui/dialogs/dialogContext';
 import { runStartupUpdateCheck } from '../ui/popups/startupUpdateCheck';
 import { showSnackBar } from '../ui/snackbar';
 import { AuthProvider, type UserTypeChooser } from './AuthProvider';
