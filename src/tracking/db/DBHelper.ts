@@ -1,4 +1,7 @@
+import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import type { SqlDatabase, SqlPort, SqlRow, SqlValue } from '../../platform/sql';
+
+export { localIsoTimestamp };
 
 export const DATABASE_NAME = 'tracking.db';
 export const SCHEMA_VERSION = 2;
@@ -46,15 +49,6 @@ export function readLocationRow(row: SqlRow): LocationRow {
     accuracy: num(row.accuracy),
     synced: num(row.synced),
   };
-}
-
-/** Local wall-clock time as ISO-8601 with milliseconds and no zone, the form rows are stored in. */
-export function localIsoTimestamp(date: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
-  );
 }
 
 /** The queue of sent position samples: written unsynced, marked once the back end accepted them. */
