@@ -30,7 +30,9 @@ import { pushPort } from './push';
 import { FakePush } from './push/fake';
 import { createPushPort } from './push/web';
 import { OutboxPush } from './push/outbox';
+import { Capacitor } from '@capacitor/core';
 import { trayPort } from './tray';
+import { UnavailableTray } from './tray/unavailable';
 import { FakeTray, type TrayStore } from './tray/fake';
 import { screenMetricsPort } from './screen';
 import { FakeScreenMetrics } from './screen/fake';
@@ -185,7 +187,12 @@ export function installWebPlatform(options: {
       ),
     );
     pushPort.install(createPushPort());
-    trayPort.install(deferredPort(() => import('./tray/web').then((m) => m.createTrayPort())));
+    // A browser has no tray: its stand-in is installed as it is, and only a device loads tray code.
+    trayPort.install(
+      Capacitor.isNativePlatform()
+        ? deferredPort(() => import('./tray/web').then((m) => m.createTrayPort()))
+        : new UnavailableTray(),
+    );
     biometricPort.install(deferredPort(() => import('./biometric/web').then((m) => m.createBiometricPort())));
     appUpdatePort.install(deferredPort(() => import('./appUpdate/web').then((m) => m.createAppUpdatePort())));
     locationPort.install(
