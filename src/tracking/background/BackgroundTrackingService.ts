@@ -364,6 +364,8 @@ export class BackgroundTrackingService {
     // One owner per pass: the collector's rows, under the collector's own session.
     const owner = this.session;
     if (!this.isCollectorSession(owner, payload.collectorId)) return;
+    const url = joinUrl(payload.apiUrl, LIVE_LOCATION_PATH);
+    const headers = { ...this.sessionHeaders(owner), lang: owner.language };
     const delivered: number[] = [];
     const markDelivered = async () => {
       if (delivered.length > 0) await this.deps.queue.markSynced(delivered.splice(0));
@@ -384,10 +386,7 @@ export class BackgroundTrackingService {
             if (row.userId !== payload.collectorId) continue;
             let answer: HttpAnswer;
             try {
-              answer = await this.post(joinUrl(payload.apiUrl, LIVE_LOCATION_PATH), liveLocationBody(row), {
-                ...this.sessionHeaders(owner),
-                lang: owner.language,
-              });
+              answer = await this.post(url, liveLocationBody(row), headers);
             } catch (error) {
               this.deps.log(`Saved Offline: ${errorText(error)}`);
               return;
