@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import {
+  axiosWithoutFetchAdapter,
   ionicWrappersWithoutSideEffects,
   ioniconsPerIcon,
   testHooksOnlyInTestBuild,
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     testHooksOnlyInTestBuild(mode === 'test' || process.env.VITE_TEST === '1'),
     ioniconsPerIcon(),
+    axiosWithoutFetchAdapter(),
     ionicWrappersWithoutSideEffects(),
     trackingWorkerInAppBuild(),
     react(),

@@ -2,7 +2,8 @@
 // Builds the production bundle, serves it with the stand-in back end, opens it on a headless phone
 // and reports: the first page, the sign-in form, each role's home with a stored session, and
 // Lighthouse's scores of each of those pages once it is usable. Always exits 0 once the report is printed: the targets
-// are figures to watch (PASS or FAIL), not a gate.
+// are figures to watch (PASS or FAIL), not a gate. `--only=pages,lighthouse,tracking,routemap`
+// runs only those parts (pages: the build, the first page, the sign-in form and the role homes).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
@@ -19,6 +20,7 @@ import {
   reportSignInForm,
 } from './pages.mjs';
 import { reportRouteMap, routeMapFigures } from './routeMapBench.mjs';
+import { standInProcess } from './standInChild.mjs';
 
 const TARGET_KB = 125;
 const FIRST_PAGE_MARK = 'velmora:first-page';
@@ -30,6 +32,16 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 
 const gzippedKb = (bytes) => gzipSync(bytes).length / 1024;
+
+const PARTS = ['pages', 'lighthouse', 'tracking', 'routemap'];
+const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
+const parts = new Set(onlyArg ? onlyArg.slice('--only='.length).split(',') : PARTS);
+for (const part of parts) {
+  if (!PARTS.includes(part)) {
+    console.error(`Unknown part "${part}"; the parts are ${PARTS.join(', ')}.`);
+    process.exit(1);
+  }
+}
 
 function build() {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -92,14 +104,8 @@ async function measure(url) {
   }
 }
 
-if (!build()) {
-  console.error('The production build failed; nothing to measure.');
-  process.exit(1);
-}
-
-const server = await startServer({ staticDir: dist });
-try {
-  const { firstPageMs, sizes } = await measure(`${server.url}/`);
+async function pagesBench(serverUrl) {
+  const { firstPageMs, sizes } = await measure(`${serverUrl}/`);
   const loadedKb = sizes.reduce((sum, [, size]) => sum + size, 0);
   const fromHtml = staticFigure();
 
@@ -121,12 +127,25 @@ try {
     `Target: first page JS ≤ ${TARGET_KB} KB gzipped: ${judged <= TARGET_KB ? 'PASS' : 'FAIL'} (${kb(judged)})`,
   );
 
-  const { signIn, homes } = await measurePages(server.url);
+  const { signIn, homes } = await measurePages(serverUrl);
   reportSignInForm(signIn);
   reportRoleHomes(homes);
-  await reportLighthouse(server.url);
-} finally {
-  await server.close();
+}
+
+// The stand-in serves the last build; the page parts build it first.
+if ((parts.has('pages') || parts.has('lighthouse')) && !build()) {
+  console.error('The production build failed; nothing to measure.');
+  process.exit(1);
+}
+
+if (parts.has('pages') || parts.has('lighthouse')) {
+  const server = await startServer({ staticDir: dist });
+  try {
+    if (parts.has('pages')) await pagesBench(server.url);
+    if (parts.has('lighthouse')) await reportLighthouse(server.url);
+  } finally {
+    await server.close();
+  }
 }
 
 // The location queue: a backlog drained against the stand-in, and the unsynced-row query.
@@ -136,12 +155,17 @@ async function trackingBench() {
     root,
     logLevel: 'silent',
     appType: 'custom',
-    server: { middlewareMode: true, hmr: false },
+    // No file watcher: its polling would run in the drain's process.
+    server: { middlewareMode: true, hmr: false, watch: null },
   });
-  const standIn = await startServer({ staticDir: dist });
+  // The stand-in answers from a process of its own, as the back end would: the drain's process
+  // carries only the client, not the server's work and its growing record of requests.
+  const standIn = await standInProcess(dist);
   try {
     const figures = await vite.ssrLoadModule('/bench/tracking.ts');
-    console.log('\nLocation queue benchmark (sql.js in memory, the stand-in on loopback)\n');
+    console.log(
+      '\nLocation queue benchmark (sql.js in memory, the stand-in in its own process on loopback)\n',
+    );
     const drains = [];
     for (let run = 0; run < DRAINS; run++) {
       const drain = await figures.drainBench(standIn.url, 10_000);
@@ -149,7 +173,7 @@ async function trackingBench() {
       console.log(
         `  Drain ${run + 1} of ${drain.rows} queued rows: ${Math.round(drain.rowsPerSecond)} rows/s ` +
           `(${drain.seconds.toFixed(2)} s, ${drain.delivered} delivered); one request per row at the ` +
-          `stand-in's round trip (${drain.roundTripMs.toFixed(3)} ms): ${Math.round(drain.oneByOneLimit)} rows/s ` +
+          `stand-in's round trip between its posts (${drain.roundTripMs.toFixed(3)} ms): ${Math.round(drain.oneByOneLimit)} rows/s ` +
           `(${Math.round((drain.rowsPerSecond / drain.oneByOneLimit) * 100)} %)`,
       );
     }
@@ -179,11 +203,15 @@ async function trackingBench() {
   }
 }
 
-await trackingBench();
+if (parts.has('tracking')) await trackingBench();
 
 // The route map: one rebuild of a full day, with the marker image cache on and off.
-try {
-  reportRouteMap(await routeMapFigures());
-} catch (error) {
-  console.log(`\nRoute map rebuild could not run: ${error instanceof Error ? error.message : String(error)}`);
+if (parts.has('routemap')) {
+  try {
+    reportRouteMap(await routeMapFigures());
+  } catch (error) {
+    console.log(
+      `\nRoute map rebuild could not run: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
 }

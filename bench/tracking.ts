@@ -2,7 +2,10 @@
 // query with and without its index. Loaded by bench/run.mjs through Vite's module loader.
 import { inMemorySqlPort } from '../src/platform/sql/fake';
 import { DBHelper, localIsoTimestamp } from '../src/tracking/db/DBHelper';
-import { BackgroundTrackingService } from '../src/tracking/background/BackgroundTrackingService';
+import {
+  BackgroundTrackingService,
+  type TrackingHttp,
+} from '../src/tracking/background/BackgroundTrackingService';
 import { fetchTrackingHttp } from '../src/tracking/background/fetchTrackingHttp';
 import { fakeHubFactory } from '../src/core/realtime/FakeHubConnection';
 import { liveLocationBody } from '../src/tracking/reports';
@@ -34,29 +37,55 @@ export interface DrainFigures {
   delivered: number;
 }
 
-/** Drains `rows` queued samples to the stand-in at `origin`, one post a row, in order. */
+/** Every this many posts of the drain, the round trip is measured with `PROBES_PER_SLICE` posts. */
+const SLICE_POSTS = 10;
+const PROBES_PER_SLICE = 2;
+
+/**
+ * Drains `rows` queued samples to the stand-in at `origin`, one post a row, in order. The
+ * stand-in's round trip for the same request from the same client is measured in slices between
+ * the drain's posts, so both figures come from the same moments of a busy machine; the probes'
+ * time is not counted as the drain's.
+ */
 export async function drainBench(origin: string, rows = 10_000): Promise<DrainFigures> {
   const http = fetchTrackingHttp();
   const apiUrl = `${origin}/api/`;
   const url = `${apiUrl}CollectorDetails/UpdateLiveLocationsAsync`;
+  // The drain's own request: its headers, and the body of a queued row.
   const headers = {
     'Content-Type': 'application/json',
     Authorization: 'Bearer bench',
     deviceId: 'bench',
     UserId: '7',
+    lang: 'en',
   };
-  const body = liveLocationBody({ userId: 7, latitude: 24.7, longitude: 46.6, accuracy: 5, timestamp: 'x' });
-
-  // The stand-in's round trip for the same request from the same client, measured before and
-  // after the drain (the stand-in's record of requests grows meanwhile), averaged.
+  const body = liveLocationBody({
+    userId: 7,
+    latitude: 24.70123,
+    longitude: 46.6,
+    accuracy: 5,
+    timestamp: localIsoTimestamp(new Date()),
+  });
   const probe = async (count: number) => {
     const start = performance.now();
     for (let i = 0; i < count; i++)
       await http.request({ method: 'POST', url, headers, body, timeoutMs: 30_000 });
-    return (performance.now() - start) / count;
+    return performance.now() - start;
   };
   await probe(200);
-  const before = await probe(1_000);
+
+  let posts = 0;
+  let probeMs = 0;
+  let probes = 0;
+  const sliced: TrackingHttp = {
+    async request(request) {
+      if (request.url === url && ++posts % SLICE_POSTS === 0) {
+        probeMs += await probe(PROBES_PER_SLICE);
+        probes += PROBES_PER_SLICE;
+      }
+      return http.request(request);
+    },
+  };
 
   const queue = new DBHelper(inMemorySqlPort());
   await seed(queue, rows, 1);
@@ -65,7 +94,7 @@ export async function drainBench(origin: string, rows = 10_000): Promise<DrainFi
     setInterval: () => null,
     clearInterval: () => {},
     currentPosition: async () => ({ latitude: 24.7, longitude: 46.6, accuracy: 5, speed: 0, heading: 0 }),
-    http,
+    http: sliced,
     hubs: fakeHubFactory(),
     queue,
     readSession: async () => ({ accessToken: 'bench', userId: '7', deviceId: 'bench', language: 'en' }),
@@ -83,6 +112,9 @@ export async function drainBench(origin: string, rows = 10_000): Promise<DrainFi
     distance: 100,
   });
   service.stopLocationTracking();
+  posts = 0;
+  probeMs = 0;
+  probes = 0;
   const start = performance.now();
   await service.syncOfflineData({
     collectorId: 7,
@@ -92,9 +124,9 @@ export async function drainBench(origin: string, rows = 10_000): Promise<DrainFi
     apiKey: '',
     distance: 100,
   });
-  const seconds = (performance.now() - start) / 1000;
+  const seconds = (performance.now() - start - probeMs) / 1000;
   const left = (await queue.getUnsyncedLocations()).length;
-  const roundTripMs = (before + (await probe(1_000))) / 2;
+  const roundTripMs = probes > 0 ? probeMs / probes : (await probe(1_000)) / 1_000;
   await service.handleMessage('stopTracking');
   return {
     rows,
@@ -124,6 +156,7 @@ export function median(values: number[]): number {
 /** Each timed run repeats the query until it lasts this long, well above the clock's resolution. */
 const MIN_RUN_MS = 5;
 const RUNS = 21;
+const WARM_UP_QUERIES = 50;
 
 /** How many queries one timed run takes on `db` to last at least `MIN_RUN_MS`. */
 async function batchSize(db: DBHelper): Promise<number> {
@@ -159,6 +192,8 @@ async function seededQueue(rows: number, unsynced: number): Promise<DBHelper> {
 export async function queryBench(sizes: number[], unsynced = 50): Promise<QueryFigure[]> {
   const queues = [];
   for (const rows of sizes) queues.push({ rows, db: await seededQueue(rows, unsynced) });
+  // The first queries compile the statement and warm the engine: they would set a batch of one.
+  for (const { db } of queues) for (let i = 0; i < WARM_UP_QUERIES; i++) await db.getUnsyncedLocations();
   const indexedBatch = await batchSize(queues[0].db);
   const figures: QueryFigure[] = [];
   for (const { rows, db } of queues) {

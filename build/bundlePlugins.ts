@@ -141,3 +141,43 @@ export function trackingWorkerInAppBuild(): Plugin {
     },
   };
 }
+
+const NO_FETCH_ADAPTER = '\0velmora-axios-without-fetch-adapter';
+
+/**
+ * axios takes the first adapter of `xhr, http, fetch` that the environment has, and every page and
+ * worker this bundle runs in has XMLHttpRequest, so its fetch adapter (about 4 KB gzipped, with
+ * its stream helpers) is never chosen: the build leaves it out, and says so if asked for it.
+ * Fails the build if axios stops importing its adapters as expected.
+ */
+export function axiosWithoutFetchAdapter(): Plugin {
+  let replaced = false;
+  return {
+    name: 'velmora-axios-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source !== './fetch.js' ||
+        !importer ||
+        !/[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)
+      )
+        return null;
+      replaced = true;
+      return NO_FETCH_ADAPTER;
+    },
+    load(id) {
+      if (id !== NO_FETCH_ADAPTER) return null;
+      // `false` is axios's own answer for an adapter the environment does not support.
+      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;';
+    },
+    buildEnd(error) {
+      if (
+        !error &&
+        !replaced &&
+        [...this.getModuleIds()].some((id) => /[\\/]axios[\\/]lib[\\/]axios\.js$/.test(id))
+      )
+        this.error('axios no longer imports its fetch adapter from adapters.js; review this plugin');
+    },
+  };
+}

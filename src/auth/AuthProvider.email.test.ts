@@ -17,8 +17,8 @@ import { showMultiUserTypeDialog } from './signIn/UserTypeChoiceDialog';
 import { roleFromUserType } from './signIn/userTypes';
 import { UserProfileProvider } from './UserProfileProvider';
 
-vi.mock('../ui/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/dialogs')>()),
+vi.mock('../ui/dialogs/showCustomDialog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/dialogs/showCustomDialog')>()),
   showCustomDialog: vi.fn(),
 }));
 vi.mock('../core/i18n/LocalizationService', () => ({

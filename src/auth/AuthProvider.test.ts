@@ -16,8 +16,8 @@ import { FakeApi } from './authTestSupport';
 import { CountryConfig } from './models';
 import { UserProfileProvider } from './UserProfileProvider';
 
-vi.mock('../ui/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/dialogs')>()),
+vi.mock('../ui/dialogs/showCustomDialog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui/dialogs/showCustomDialog')>()),
   showCustomDialog: vi.fn(),
 }));
 vi.mock('../core/i18n/LocalizationService', () => ({

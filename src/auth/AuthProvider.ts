@@ -8,8 +8,7 @@ import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { Roles } from '../core/roles';
 import { secureStoragePort } from '../platform/secureStorage';
-import { LiveStatusService } from '../tracking/LiveStatusService';
-import { isContextMounted } from '../ui/dialogs';
+import { isContextMounted } from '../ui/dialogs/dialogContext';
 import {
   CountryConfig,
   Data,
@@ -18,7 +17,6 @@ import {
   type MultiUserLogin,
   type MultiUserOption,
 } from './models';
-import { restoreSelectedUserProfile } from './signIn/accountDetails';
 import { AuthPrefKeys, SecureKeys } from './signIn/keys';
 import { openRoleHome, translationTypeForRole, isServedRole } from './signIn/roleRouting';
 import { dropSignInSession, mergeSignInAnswers, storeSignInSession } from './signIn/session';
@@ -88,7 +86,9 @@ export class AuthProvider extends PasswordReset {
   ): Promise<void> {
     const role = data?.userRoleId;
     const opened = await openRoleHome(role, {
-      beforeSupervisorOrCentre: () => LiveStatusService.instance.startMonitoring(),
+      // Presence code loads with the first supervisor or centre sign-in, not with the form.
+      beforeSupervisorOrCentre: async () =>
+        (await import('../tracking/LiveStatusService')).LiveStatusService.instance.startMonitoring(),
       beforeCollectorShell: async (collectorRole) => {
         if (collectorRole === Roles.collector) {
           const { CollectorLocationService } = await import('../tracking/CollectorLocationService');
@@ -154,7 +154,10 @@ export class AuthProvider extends PasswordReset {
 
       const translationType = await this.refreshRoleTranslations(answer.userRoleId);
       // The profile holder's code is fetched once a sign-in succeeds, not with the sign-in form.
-      const { UserProfileProvider } = await import('./UserProfileProvider');
+      const [{ UserProfileProvider }, { restoreSelectedUserProfile }] = await Promise.all([
+        import('./UserProfileProvider'),
+        import('./signIn/accountDetails'),
+      ]);
       await restoreSelectedUserProfile(SharedPrefService.instance, answer, readHolder(UserProfileProvider));
       this.syncProfileLanguage();
       await this._navigateToDashboard(context, answer, translationType);

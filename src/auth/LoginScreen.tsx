@@ -9,7 +9,7 @@ import { LocalizationService } from '../core/i18n/LocalizationService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { AppProvider } from '../core/update/AppProvider';
-import { isContextMounted } from '../ui/dialogs';
+import { isContextMounted } from '../ui/dialogs/dialogContext';
 import { runStartupUpdateCheck } from '../ui/popups/startupUpdateCheck';
 import { useFormValidation } from '../ui/form/useFormValidation';
 import { AuthProvider } from './AuthProvider';

@@ -10,3 +10,9 @@ export function debugPrint(...parts: unknown[]): void {
 export function setDebugPrinter(next: Printer): void {
   printer = next;
 }
+
+/** An error's text for a log line, with any access token a client library quoted taken out. */
+export function errorText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/(access_token=)[^&\s'"]+/gi, '$1…').replace(/(Bearer\s+)[^\s'"]+/gi, '$1…');
+}

@@ -4,9 +4,8 @@ import { WorkerBackgroundService } from './backgroundService/web';
 import { connectivityPort } from './connectivity';
 import { FakeConnectivity } from './connectivity/fake';
 import { CapacitorConnectivity } from './connectivity/web';
-import { externalHttpPort } from './externalHttp';
+import { externalHttpPort } from './externalHttp/slot';
 import { FakeExternalHttp } from './externalHttp/fake';
-import { createExternalHttpPort } from './externalHttp/web';
 import { crashReporterPort } from './crash';
 import { FakeCrashReporter } from './crash/fake';
 import { WebCrashReporter } from './crash/web';
@@ -22,7 +21,7 @@ import { WebAppLifecycle } from './lifecycle/web';
 import { localePort } from './locale';
 import { FakeLocale } from './locale/fake';
 import { DocumentLocale } from './locale/web';
-import { mediaSaverPort } from './mediaSaver';
+import { mediaSaverPort } from './mediaSaver/slot';
 import { FakeMediaSaver, RecordingMediaSaver } from './mediaSaver/fake';
 import { preferencesPort } from './preferences';
 import { FakePreferences } from './preferences/fake';
@@ -31,7 +30,9 @@ import { pushPort } from './push';
 import { FakePush } from './push/fake';
 import { createPushPort } from './push/web';
 import { OutboxPush } from './push/outbox';
+import { Capacitor } from '@capacitor/core';
 import { trayPort } from './tray';
+import { UnavailableTray } from './tray/unavailable';
 import { FakeTray, type TrayStore } from './tray/fake';
 import { screenMetricsPort } from './screen';
 import { FakeScreenMetrics } from './screen/fake';
@@ -54,13 +55,12 @@ import { createPackageInfoPort } from './packageInfo/web';
 import { processExitPort } from './processExit';
 import { FakeProcessExit } from './processExit/fake';
 import { AppProcessExit } from './processExit/web';
-import { urlLauncherPort } from './urlLauncher';
+import { urlLauncherPort } from './urlLauncher/slot';
 import { FakeUrlLauncher } from './urlLauncher/fake';
-import { createUrlLauncherPort } from './urlLauncher/web';
-import { audioPlayerPort } from './audioPlayer';
+import { audioPlayerPort } from './audioPlayer/slot';
 import { FakeAudioPlayerPort, RecordingAudioPlayerPort } from './audioPlayer/fake';
 import { DeferredAudioPlayerPort } from './audioPlayer/deferred';
-import { fileSystemPort } from './fileSystem';
+import { fileSystemPort } from './fileSystem/slot';
 import { FakeFileSystem, RecordingFileSystem } from './fileSystem/fake';
 import { mediaPickerPort } from './mediaPicker';
 import { FakeMediaPicker, ScriptedMediaPicker } from './mediaPicker/fake';
@@ -69,9 +69,8 @@ import { FakePermissions } from './permissions/fake';
 import { locationPort } from './location';
 import { FakeLocation } from './location/fake';
 import { DeferredLocation } from './location/deferred';
-import { mapsPort } from './maps';
+import { mapsPort } from './maps/slot';
 import { FakeMapsPort } from './maps/fake';
-import { LazyMapsPort, StandInMapsPort } from './maps/web';
 import { cameraFramesPort } from './cameraFrames';
 import { FakeCameraFrames } from './cameraFrames/fake';
 import { videoRecorderPort } from './videoRecorder';
@@ -79,7 +78,7 @@ import { FakeVideoRecorder } from './videoRecorder/fake';
 import { sceneLabellerPort } from './sceneLabeller';
 import { FakeSceneLabeller } from './sceneLabeller/fake';
 import { NullSceneLabeller } from './sceneLabeller/web';
-import { voiceRecorderPort } from './voiceRecorder';
+import { voiceRecorderPort } from './voiceRecorder/slot';
 import { FakeVoiceRecorderPort } from './voiceRecorder/fake';
 import { DeferredVoiceRecorderPort } from './voiceRecorder/deferred';
 import { vibrationPort } from './vibration';
@@ -87,7 +86,7 @@ import { FakeVibration } from './vibration/fake';
 import { NavigatorVibration } from './vibration/web';
 import { qrScannerPort } from './qrScanner';
 import { deferredPort } from './port';
-import { blePort } from './ble';
+import { blePort } from './ble/slot';
 import { FakeBle } from './ble/fake';
 import { DeferredBle } from './ble/deferred';
 import { FakeQrScanner } from './qrScanner/fake';
@@ -97,7 +96,6 @@ import { geocoderPort } from './geocoder';
 import { FakeGeocoder } from './geocoder/fake';
 import { systemUiPort } from './systemUi';
 import { FakeSystemUi } from './systemUi/fake';
-import { createSystemUiPort } from './systemUi/web';
 
 /**
  * The scriptable stand-ins a test build exposes for capabilities a browser cannot provide, and the
@@ -154,7 +152,9 @@ export function installWebPlatform(options: {
   screenMetricsPort.install(new WindowMetrics());
   connectivityPort.install(new CapacitorConnectivity());
   // The test build too: its browser tests reach the stand-in's directions and optimiser.
-  externalHttpPort.install(createExternalHttpPort());
+  externalHttpPort.install(
+    deferredPort(() => import('./externalHttp/web').then((m) => m.createExternalHttpPort())),
+  );
   videoPlayerPort.install(
     new DeferredVideoPlayerPort(() => import('./videoPlayer/web').then((m) => new m.HtmlVideoPlayerPort())),
   );
@@ -178,11 +178,21 @@ export function installWebPlatform(options: {
   );
   // The build defines VITE_TEST, so a production bundle drops the fakes below with this branch.
   if (import.meta.env.VITE_TEST !== '1' || !options.testBuild) {
+    const mapsKey = options.mapsKey ?? (() => '');
     mapsPort.install(
-      new LazyMapsPort({ apiKey: options.mapsKey ?? (() => ''), online: () => navigator.onLine !== false }),
+      deferredPort(() =>
+        import('./maps/web').then(
+          (m) => new m.LazyMapsPort({ apiKey: mapsKey, online: () => navigator.onLine !== false }),
+        ),
+      ),
     );
     pushPort.install(createPushPort());
-    trayPort.install(deferredPort(() => import('./tray/web').then((m) => m.createTrayPort())));
+    // A browser has no tray: its stand-in is installed as it is, and only a device loads tray code.
+    trayPort.install(
+      Capacitor.isNativePlatform()
+        ? deferredPort(() => import('./tray/web').then((m) => m.createTrayPort()))
+        : new UnavailableTray(),
+    );
     biometricPort.install(deferredPort(() => import('./biometric/web').then((m) => m.createBiometricPort())));
     appUpdatePort.install(deferredPort(() => import('./appUpdate/web').then((m) => m.createAppUpdatePort())));
     locationPort.install(
@@ -195,7 +205,9 @@ export function installWebPlatform(options: {
     );
     geocoderPort.install(deferredPort(() => import('./geocoder/web').then((m) => m.createGeocoderPort())));
     blePort.install(new DeferredBle(() => import('./ble/web').then((m) => m.createBlePort())));
-    urlLauncherPort.install(createUrlLauncherPort());
+    urlLauncherPort.install(
+      deferredPort(() => import('./urlLauncher/web').then((m) => m.createUrlLauncherPort())),
+    );
     mediaSaverPort.install(
       deferredPort(() => import('./mediaSaver/web').then((m) => new m.DownloadLinkMediaSaver())),
     );
@@ -204,7 +216,7 @@ export function installWebPlatform(options: {
     vibrationPort.install(new NavigatorVibration());
     fileSystemPort.install(files);
     mediaPickerPort.install(picker);
-    systemUiPort.install(createSystemUiPort());
+    systemUiPort.install(deferredPort(() => import('./systemUi/web').then((m) => m.createSystemUiPort())));
     return null;
   }
   const tray = new FakeTray(localStorageTrayStore());
@@ -244,7 +256,7 @@ export function installWebPlatform(options: {
   fileOpenerPort.install(fakes.fileOpener);
   geocoderPort.install(fakes.geocoder);
   blePort.install(fakes.ble);
-  mapsPort.install(new StandInMapsPort());
+  mapsPort.install(deferredPort(() => import('./maps/web').then((m) => new m.StandInMapsPort())));
   locationPort.install(fakes.location);
   sceneLabellerPort.install(fakes.sceneLabeler);
   pushPort.install(fakes.push);

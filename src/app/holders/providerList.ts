@@ -1,9 +1,13 @@
-import { orderedRegistrations, register, numbered, type Registration } from '../../base/holders/registry';
+import {
+  orderedRegistrations,
+  register,
+  registerKey,
+  numbered,
+  type Registration,
+} from '../../base/holders/registry';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AppProvider } from '../../core/update/AppProvider';
-import { AlarmSoundProvider } from '../../core/settings/AlarmSoundProvider';
-import { ContactUsProvider } from '../../core/settings/ContactUsProvider';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
 import { fetchAndPersistFcmToken } from '../../notifications/fcmToken';
 import { authHolders } from '../../auth/holders';
@@ -26,8 +30,9 @@ const coreHolders = [
     59,
     register(AppProvider, () => new AppProvider(fetchAndPersistFcmToken), device),
   ),
-  numbered(60, register(AlarmSoundProvider, undefined, device)),
-  numbered(83, register(ContactUsProvider)),
+  // By name: their code arrives with the first screen that uses them.
+  numbered(60, registerKey('AlarmSoundProvider', device)),
+  numbered(83, registerKey('ContactUsProvider')),
   numbered(87, register(AppSettingsProvider, undefined, device)),
 ];
 

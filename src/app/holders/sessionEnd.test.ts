@@ -243,11 +243,11 @@ function markerPaths(value: unknown, path: string, seen = new Set<unknown>()): s
   return found;
 }
 
-/** Every class that declares a `holderKey`, from the feature folders that register holders. */
+/** Every class that declares a `holderKey`, from the core and the feature folders that register holders. */
 function holderClassesByKey(): Map<string, HolderClass<ChangeNotifier>> {
   const modules = import.meta.glob<Record<string, unknown>>(
     [
-      '../../{auth,supervisor,notifications,centre,collector,chat,assistant,dropbox}/**/*.ts',
+      '../../{core,auth,supervisor,notifications,centre,collector,chat,assistant,dropbox}/**/*.ts',
       '!**/*.test.ts',
     ],
     { eager: true },

@@ -1,6 +1,6 @@
 import { useTr } from '../../core/i18n';
 import type { CssColor } from '../../core/theme/color';
-import { assetUrl } from '../../ui/dialogs';
+import { assetUrl } from '../../ui/dialogs/dialogContext';
 
 const LOADING_ANIMATION = 'assets/animations/loading.gif';
 

@@ -1,6 +1,7 @@
 import { tr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
-import { showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 
 const IMAGE = 'assets/icons/otpVerificationNeeded.png';
 const MESSAGE =

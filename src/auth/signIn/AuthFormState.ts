@@ -5,12 +5,8 @@ import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { argb } from '../../core/theme/color';
 import { fetchAndPersistFcmToken } from '../../notifications/fcmToken';
-import {
-  ERROR_IMAGE,
-  showCustomDialog,
-  type CustomDialogOptions,
-  type DialogContext,
-} from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import { ERROR_IMAGE, showCustomDialog, type CustomDialogOptions } from '../../ui/dialogs/showCustomDialog';
 import { CountryConfig, textForm, type MultiUserOption } from '../models';
 import { FocusNode } from '../../ui/form/FocusNode';
 import { AuthPrefKeys } from './keys';

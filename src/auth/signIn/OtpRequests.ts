@@ -4,7 +4,7 @@ import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { asMap, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { showCustomDialog } from '../../ui/dialogs';
+import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { OtpVerificationData } from '../models';
 import {
   AuthPaths,

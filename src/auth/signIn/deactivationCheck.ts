@@ -1,7 +1,8 @@
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { AuthPaths } from './AuthFormState';
 
 /**

@@ -6,13 +6,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-// lightFormat: the tokens used here without locale data, which keeps date-fns off the first page.
-import { lightFormat } from 'date-fns';
 import { crashReporterPort, type CrashReporterPort } from '../../platform/crash';
 import { API_CACHE_PREFIX, ApiCacheService } from '../cache/ApiCacheService';
 import { EnvConfig } from '../env/EnvConfig';
 import { joinUrl } from '../env/joinUrl';
 import { tr } from '../i18n';
+import { localIsoTimestamp } from '../text/localIsoTimestamp';
 import { getSavedApiLanguageCode, normalizeApiLanguageCode } from '../i18n/languages';
 import { asMap, type JsonMap } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
@@ -750,7 +749,7 @@ export class ApiService {
       // The keys go first so that the record carries this call's method, path and time.
       crash.setCustomKey('api_method', method);
       crash.setCustomKey('api_path', pathWithoutQuery(path));
-      crash.setCustomKey('api_timestamp', lightFormat(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+      crash.setCustomKey('api_timestamp', localIsoTimestamp(new Date()));
       await crash.recordError(crashError(error), { fatal, reason });
     } catch {
       // Crash reporting never fails a call.

@@ -1,3 +1,5 @@
+import { errorText } from '../../core/log';
+
 /** What a hub client needs of a SignalR connection (the real one, or a fake in tests). */
 export interface HubConnectionLike {
   readonly state: string;
@@ -129,8 +131,4 @@ export class HubClient {
   }
 }
 
-/** An error's text for a log line, with any access token a client library quoted taken out. */
-export function errorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/(access_token=)[^&\s'"]+/gi, '$1…').replace(/(Bearer\s+)[^\s'"]+/gi, '$1…');
-}
+export { errorText };

@@ -1,6 +1,5 @@
-import { debugPrint } from '../log';
+import { debugPrint, errorText } from '../log';
 import { onSessionEnd } from '../session/sessionEnd';
-import { errorText } from './hubConnection';
 
 type Stopper = () => Promise<void>;
 

@@ -25,6 +25,8 @@ export function isAlarmSound(value: string | null | undefined): boolean {
 
 /** The alert choices and the one shown as selected; storing the choice is the screen's part. */
 export class AlarmSoundProvider extends ChangeNotifier {
+  static readonly holderKey = 'AlarmSoundProvider';
+
   readonly menuItems: readonly string[] = ALARM_CHOICES;
   selectedMenuItem = DEFAULT_ALARM_SOUND;
 

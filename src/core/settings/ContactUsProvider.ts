@@ -60,6 +60,8 @@ export function operationalUserTypeFromRole(role: string | null | undefined): st
 
 /** The customer-care number for the signed-in user's kind of account. */
 export class ContactUsProvider extends ChangeNotifier {
+  static readonly holderKey = 'ContactUsProvider';
+
   /** The last number fetched; empty when none was found or the fetch failed. */
   operationalNumber = '';
   isLoading = false;

@@ -1,5 +1,3 @@
-import { PortSlot } from '../port';
-
 /** A player of packaged sounds ("mp3/new_order.mp3" is the file under the app's assets). */
 export interface AudioPlayer {
   /** Repeat the sound until stopped. */
@@ -53,7 +51,7 @@ export class Listeners<T> {
   }
 }
 
-export const audioPlayerPort = new PortSlot<AudioPlayerPort>('audio player');
+export { audioPlayerPort } from './slot';
 
 /** A packaged sound's address: its path under the application's "assets/" folder. */
 export function assetSoundUrl(path: string, base = '/'): string | null {

@@ -1,5 +1,3 @@
-import { PortSlot } from '../port';
-
 /** The phone's Bluetooth adapter; "unknown" until the system has said. */
 export type AdapterState =
   'unknown' | 'unavailable' | 'unauthorized' | 'turningOn' | 'on' | 'turningOff' | 'off';
@@ -69,7 +67,7 @@ export interface BlePort {
   values(characteristic: BleCharacteristic, listener: (value: Uint8Array) => void): BleSubscription;
 }
 
-export const blePort = new PortSlot<BlePort>('Bluetooth');
+export { blePort } from './slot';
 
 const BASE_UUID_SUFFIX = '-0000-1000-8000-00805f9b34fb';
 

@@ -1,5 +1,3 @@
-import { PortSlot } from '../port';
-
 /** One request to a service outside the back end (the directions service, the route optimiser). */
 export interface ExternalRequest {
   method: 'GET' | 'POST';
@@ -27,7 +25,7 @@ export interface ExternalHttpPort {
   request(request: ExternalRequest): Promise<ExternalResponse>;
 }
 
-export const externalHttpPort = new PortSlot<ExternalHttpPort>('external HTTP');
+export { externalHttpPort } from './slot';
 
 export const DEFAULT_EXTERNAL_TIMEOUT_MS = 30_000;
 

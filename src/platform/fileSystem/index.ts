@@ -1,4 +1,4 @@
-import { PlatformError, PortSlot } from '../port';
+import { PlatformError } from '../port';
 
 /** The application's own directories, as absolute paths of the port's file system. */
 export interface AppDirectories {
@@ -43,7 +43,7 @@ export interface FileSystemPort {
   displayUrl(path: string): Promise<string | null>;
 }
 
-export const fileSystemPort = new PortSlot<FileSystemPort>('file system');
+export { fileSystemPort } from './slot';
 
 /**
  * A backslash, a control character (C0, DEL, C1), a line or paragraph separator, or a

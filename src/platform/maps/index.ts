@@ -1,5 +1,3 @@
-import { PortSlot } from '../port';
-
 /** A point on the map, degrees. */
 export interface LatLng {
   latitude: number;
@@ -103,7 +101,7 @@ export interface MapsPort {
   renderer(): Promise<MapRenderer>;
 }
 
-export const mapsPort = new PortSlot<MapsPort>('maps');
+export { mapsPort } from './slot';
 
 export function emptyMapModel(camera: MapCamera): MapModel {
   return { markers: [], polylines: [], polygons: [], circles: [], camera };

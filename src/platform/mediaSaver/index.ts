@@ -1,5 +1,3 @@
-import { PortSlot } from '../port';
-
 export interface SaveMediaOptions {
   isVideo: boolean;
   /** The name to save under; taken from the address when absent. */
@@ -12,7 +10,7 @@ export interface MediaSaverPort {
   saveMedia(url: string, options: SaveMediaOptions): Promise<boolean>;
 }
 
-export const mediaSaverPort = new PortSlot<MediaSaverPort>('media saver');
+export { mediaSaverPort } from './slot';
 
 /**
  * A safe file name: the given one or the address's last path segment, reduced to letters,

@@ -39,6 +39,16 @@ export const memoryFileStore = (): SqlFileStore => {
 };
 
 /**
+ * The file and its rollback journal live in memory, and this connection is the only one: a
+ * journal file, and the hot-journal check before every statement, would only cost time (five
+ * times the time of marking a row sent). Per connection, so set again whenever it reopens.
+ */
+function tuneForMemory(db: Database): void {
+  db.run('PRAGMA journal_mode = MEMORY');
+  db.run('PRAGMA locking_mode = EXCLUSIVE');
+}
+
+/**
  * SQLite compiled to WebAssembly. The database lives in memory and is written to the file store
  * after each write; a write resolves only once its bytes are stored, and writes that arrive while
  * a save runs share the next save. A save never replaces a file that another writer saved after
@@ -64,8 +74,15 @@ export class SqlJsDatabase implements SqlDatabase {
     private readonly store: SqlFileStore | null,
     file: StoredFile | null,
   ) {
-    this.db = new SQL.Database(file?.bytes);
+    this.db = SqlJsDatabase.memoryDatabase(SQL, file?.bytes);
     this.generation = file?.generation ?? 0;
+  }
+
+  /** A database of `bytes` (empty when none), tuned for living in memory. */
+  private static memoryDatabase(SQL: SqlJsStatic, bytes: Uint8Array | undefined): Database {
+    const db = new SQL.Database(bytes);
+    tuneForMemory(db);
+    return db;
   }
 
   private usable(): void {
@@ -105,8 +122,15 @@ export class SqlJsDatabase implements SqlDatabase {
     const statement = this.statement(sql);
     try {
       statement.bind(params);
+      // The names once per query: `getAsObject` would read them again for every row.
+      const columns = statement.getColumnNames();
       const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      while (statement.step()) {
+        const values = statement.get();
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i] as SqlValue;
+        rows.push(row);
+      }
       return rows;
     } finally {
       statement.reset();
@@ -160,6 +184,8 @@ export class SqlJsDatabase implements SqlDatabase {
       if (reading !== this.reading) throw new StaleFileError(this.name);
       this.statements.clear();
       const bytes = this.db.export();
+      // The export reopened the database, with SQLite's default settings.
+      tuneForMemory(this.db);
       this.unsaved = false;
       let saved: boolean;
       try {
@@ -185,7 +211,7 @@ export class SqlJsDatabase implements SqlDatabase {
     this.queued = null;
     this.statements.clear();
     this.db.close();
-    this.db = new this.SQL.Database(file?.bytes);
+    this.db = SqlJsDatabase.memoryDatabase(this.SQL, file?.bytes);
     this.generation = file?.generation ?? 0;
     this.unsaved = false;
   }

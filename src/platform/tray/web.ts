@@ -1,17 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { TrayChannel, TrayEntry, TrayPort } from './index';
+import { UnavailableTray } from './unavailable';
 
-/** A browser tab has no notification tray of the application's own. */
-export class UnavailableTray implements TrayPort {
-  async initialize(): Promise<void> {}
-  async launchPayload(): Promise<string | null> {
-    return null;
-  }
-  async createChannel(): Promise<void> {}
-  async show(): Promise<void> {}
-  async cancel(): Promise<void> {}
-  async cancelAll(): Promise<void> {}
-}
+export { UnavailableTray };
 
 type Plugin = (typeof import('@capacitor/local-notifications'))['LocalNotifications'];
 

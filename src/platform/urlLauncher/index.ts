@@ -1,5 +1,3 @@
-import { PortSlot } from '../port';
-
 /** Hands links to other applications: the browser, the store, the phone's dialler. */
 export interface UrlLauncherPort {
   /** Whether something on this device can open `url`. */
@@ -8,7 +6,7 @@ export interface UrlLauncherPort {
   openExternal(url: string): Promise<boolean>;
 }
 
-export const urlLauncherPort = new PortSlot<UrlLauncherPort>('URL launcher');
+export { urlLauncherPort } from './slot';
 
 /** The links a device hands to other applications: web pages, the dialler and the store. */
 export const DEVICE_LINK_SCHEMES: readonly string[] = ['https:', 'tel:', 'market:'];

@@ -1,5 +1,3 @@
-import { PortSlot } from '../port';
-
 /** The device's audio recorder with a level meter. */
 export interface VoiceRecorder {
   /** Whether the recorder already knows it may use the microphone (no prompt). */
@@ -23,7 +21,7 @@ export interface VoiceRecorderPort {
   create(): VoiceRecorder;
 }
 
-export const voiceRecorderPort = new PortSlot<VoiceRecorderPort>('voice recorder');
+export { voiceRecorderPort } from './slot';
 
 /** A path with its last extension replaced. */
 export function withExtension(path: string, extension: string): string {

@@ -198,6 +198,31 @@ describe('the background tracking service', () => {
     expect(r.logs).toContain('Saved Offline: Network Error');
   });
 
+  it('marks every row of a long backlog delivered before it, when a pass ends without an answer', async () => {
+    const r = await started(rig());
+    for (let i = 0; i < 120; i++) {
+      await r.queue.insertLocation({
+        userId: 7,
+        latitude: 24 + i / 1000,
+        longitude: 46,
+        accuracy: 5,
+        timestamp: 'x',
+        synced: 0,
+      });
+    }
+    const refused = '24.01';
+    let posts = 0;
+    r.http.answer = (q) => {
+      if (!q.url.includes(LIVE)) return ok;
+      if (++posts > 75) throw new Error('Network Error');
+      return (q.body as { latitude: string }).latitude === refused ? { status: 500, data: {} } : ok;
+    };
+    await r.service.syncOfflineData();
+    const left = (await r.queue.getUnsyncedLocations()).map((row) => row.latitude);
+    // Of the first 75 posts, only the refused one stays; the one that got no answer stays too.
+    expect(left).toEqual([24.01, ...Array.from({ length: 45 }, (_, i) => 24 + (75 + i) / 1000)]);
+  });
+
   it('runs one tick at a time: a tick that comes while one runs is skipped', async () => {
     const r = await started(rig());
     let release!: () => void;

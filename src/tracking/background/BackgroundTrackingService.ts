@@ -22,6 +22,8 @@ export const LIVE_LOCATION_PATH = 'CollectorDetails/UpdateLiveLocationsAsync';
 export const EXECUTIVE_TRACKING_PATH = 'api/Collector/GetCollectorTrackingInfo';
 /** Rows read from the queue at a time while it drains. */
 const DRAIN_PAGE = 500;
+/** Delivered rows marked with one statement: a statement per row would cost a tenth of a post. */
+const MARK_BATCH = 50;
 
 /** The preferences the service works under; read again at every start and after a refused post. */
 export interface TrackingSession {
@@ -55,7 +57,8 @@ export interface LocationQueue {
     afterId?: number;
     limit?: number;
   }): Promise<LocationRow[]>;
-  markSynced(id: number): Promise<void>;
+  /** Marks the rows of `ids` (one or many) delivered. */
+  markSynced(ids: number | readonly number[]): Promise<void>;
 }
 
 export interface TrackingDeps {
@@ -351,44 +354,56 @@ export class BackgroundTrackingService {
 
   /**
    * Posts the collector's unsynced rows in insertion order, one request each. A row is marked only
-   * after a 200; a row refused with another status stays queued and the next rows go on; when no
-   * answer comes at all (no network) the pass ends and a later tick takes it up again.
+   * after a 200, a few rows at a time and always before the pass ends (a mark lost to a sudden end
+   * only repeats that row's post); a row refused with another status stays queued and the next
+   * rows go on; when no answer comes at all (no network) the pass ends and a later tick takes it
+   * up again.
    */
   async syncOfflineData(payload: StartTrackingPayload = this.payload!): Promise<void> {
     const run = this.run;
     // One owner per pass: the collector's rows, under the collector's own session.
     const owner = this.session;
     if (!this.isCollectorSession(owner, payload.collectorId)) return;
+    const url = joinUrl(payload.apiUrl, LIVE_LOCATION_PATH);
+    const headers = { ...this.sessionHeaders(owner), lang: owner.language };
+    const delivered: number[] = [];
+    const markDelivered = async () => {
+      if (delivered.length > 0) await this.deps.queue.markSynced(delivered.splice(0));
+    };
     try {
-      let afterId = 0;
-      for (;;) {
-        const rows = await this.deps.queue.getUnsyncedLocations({
-          userId: payload.collectorId,
-          afterId,
-          limit: DRAIN_PAGE,
-        });
-        if (rows.length === 0) return;
-        for (const row of rows) {
-          if (run !== this.run || this.session.userId !== owner.userId) return;
-          afterId = row.id;
-          if (row.userId !== payload.collectorId) continue;
-          let answer: HttpAnswer;
-          try {
-            answer = await this.post(joinUrl(payload.apiUrl, LIVE_LOCATION_PATH), liveLocationBody(row), {
-              ...this.sessionHeaders(owner),
-              lang: owner.language,
-            });
-          } catch (error) {
-            this.deps.log(`Saved Offline: ${errorText(error)}`);
-            return;
+      try {
+        let afterId = 0;
+        for (;;) {
+          const rows = await this.deps.queue.getUnsyncedLocations({
+            userId: payload.collectorId,
+            afterId,
+            limit: DRAIN_PAGE,
+          });
+          if (rows.length === 0) return;
+          for (const row of rows) {
+            if (run !== this.run || this.session.userId !== owner.userId) return;
+            afterId = row.id;
+            if (row.userId !== payload.collectorId) continue;
+            let answer: HttpAnswer;
+            try {
+              answer = await this.post(url, liveLocationBody(row), headers);
+            } catch (error) {
+              this.deps.log(`Saved Offline: ${errorText(error)}`);
+              return;
+            }
+            if (answer.status === 200) {
+              delivered.push(row.id);
+              if (delivered.length >= MARK_BATCH) await markDelivered();
+            } else if (answer.status === 401) {
+              this.deps.log('Sync error: status 401');
+              await markDelivered();
+              await this.refreshSession();
+              return;
+            } else this.deps.log(`Sync error: status ${answer.status}`);
           }
-          if (answer.status === 200) await this.deps.queue.markSynced(row.id);
-          else if (answer.status === 401) {
-            this.deps.log('Sync error: status 401');
-            await this.refreshSession();
-            return;
-          } else this.deps.log(`Sync error: status ${answer.status}`);
         }
+      } finally {
+        await markDelivered();
       }
     } catch (error) {
       this.deps.log(`syncOfflineData error: ${errorText(error)}`);

@@ -29,6 +29,15 @@ describe('the location database', () => {
     expect((await db.getUnsyncedLocations({ afterId: ids[0], limit: 1 })).map((r) => r.id)).toEqual([ids[2]]);
   });
 
+  it('marks many rows at once, more than one statement can bind', async () => {
+    const db = new DBHelper(inMemorySqlPort());
+    const ids: number[] = [];
+    for (let i = 0; i < 1201; i++) ids.push(await db.insertLocation(row(7)));
+    await db.markSynced(ids.slice(0, -1));
+    await db.markSynced([]);
+    expect((await db.getUnsyncedLocations()).map((r) => r.id)).toEqual([ids.at(-1)]);
+  });
+
   it('creates the table with the indexed synced column and schema version 2', async () => {
     const sql = inMemorySqlPort(memoryFileStore());
     await new DBHelper(sql).init();

@@ -1,4 +1,7 @@
+import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import type { SqlDatabase, SqlPort, SqlRow, SqlValue } from '../../platform/sql';
+
+export { localIsoTimestamp };
 
 export const DATABASE_NAME = 'tracking.db';
 export const SCHEMA_VERSION = 2;
@@ -29,6 +32,8 @@ export interface LocationRow {
 
 export type NewLocationRow = Omit<LocationRow, 'id'>;
 
+const MAX_MARKS = 500;
+
 function num(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -44,15 +49,6 @@ export function readLocationRow(row: SqlRow): LocationRow {
     accuracy: num(row.accuracy),
     synced: num(row.synced),
   };
-}
-
-/** Local wall-clock time as ISO-8601 with milliseconds and no zone, the form rows are stored in. */
-export function localIsoTimestamp(date: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
-  );
 }
 
 /** The queue of sent position samples: written unsynced, marked once the back end accepted them. */
@@ -161,11 +157,19 @@ export class DBHelper {
   }
 
   /**
-   * Marks a row delivered. The mark is stored in the background: losing it to a sudden end only
-   * repeats that row's post, while waiting for it would slow every row of a backlog.
+   * Marks rows delivered, one or many in one statement. The mark is stored in the background:
+   * losing it to a sudden end only repeats those rows' posts, while waiting for it would slow every
+   * row of a backlog.
    */
-  async markSynced(id: number): Promise<void> {
+  async markSynced(ids: number | readonly number[]): Promise<void> {
+    const list = typeof ids === 'number' ? [ids] : ids;
+    if (list.length === 0) return;
     const db = await this.database();
-    await db.run('UPDATE locations SET synced = 1 WHERE id = ?', [id], { lazy: true });
+    // At most MAX_MARKS to a statement, within every SQLite's limit of bound values.
+    for (let start = 0; start < list.length; start += MAX_MARKS) {
+      const part = list.slice(start, start + MAX_MARKS);
+      const places = part.map(() => '?').join(', ');
+      await db.run(`UPDATE locations SET synced = 1 WHERE id IN (${places})`, part, { lazy: true });
+    }
   }
 }

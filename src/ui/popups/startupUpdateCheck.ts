@@ -1,7 +1,6 @@
 import { tr } from '../../core/i18n';
 import type { AppProvider } from '../../core/update/AppProvider';
 import { performSilentUpdate } from '../../core/update/performSilentUpdate';
-import { updateNow } from '../../core/update/storeLink';
 import type { DialogContext } from '../dialogs';
 import { showSnackBar } from '../snackbar';
 
@@ -23,7 +22,10 @@ export async function runStartupUpdateCheck(
   if (!isShown()) return;
   if (verdict === 'force') {
     // The dialog's code is fetched only when an update is required, never on the way to sign-in.
-    const { appUpDateDialogBox } = await import('./appUpDateDialogBox');
+    const [{ appUpDateDialogBox }, { updateNow }] = await Promise.all([
+      import('./appUpDateDialogBox'),
+      import('../../core/update/storeLink'),
+    ]);
     if (!isShown()) return;
     appUpDateDialogBox(
       false,

@@ -1,0 +1,5 @@
+import { PortSlot } from '../port';
+import type { AudioPlayerPort } from './index';
+
+// The slot on its own: start-up installs the port without loading the helpers of index.ts.
+export const audioPlayerPort = new PortSlot<AudioPlayerPort>('audio player');
