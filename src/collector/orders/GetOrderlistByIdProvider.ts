@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { envelopeText } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
-import { asList, asMap, asText } from '../../core/json';
+import { asList, asMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { type VoicePlayer } from '../../platform/audioPlayer';
 import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
@@ -339,8 +340,9 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
       },
     );
     if (!outcome.ok) return false;
-    const given = asText(asMap(outcome.data)?.responseMessage)?.trim();
-    const message = given || outcome.response.message.trim() || tr('Order accepted successfully');
+    // The sheet translates its texts; the back end's own words are noted as such.
+    const given = envelopeText(asMap(outcome.data)?.responseMessage).trim();
+    const message = given || outcome.response.message.trim() || 'Order accepted successfully';
     cancelOrderShowStatusBottomSheet(
       context,
       true,
@@ -349,7 +351,7 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
         options.closeScreen?.();
         void this.reloadAfterAcceptance(context);
       },
-      tr('Submitted Successfully'),
+      'Submitted Successfully',
     );
     return true;
   }

@@ -28,6 +28,7 @@ import { MaterialImageValidator } from '../media/MaterialImageValidator';
 import { askAboutFailedPhotos } from '../media/failedPhotoQuestion';
 import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
 import { showSupervisorApprovalDialog } from '../fulfilment/SupervisorApprovalDialog';
+import { BottomNavSpacing } from '../home/BottomNavVisibility';
 import { BagPhotos } from './BagPhotos';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
@@ -264,7 +265,7 @@ function PairingView({ state }: { state: WeighingScreenState }) {
     navigator.pop(false);
   };
   return (
-    <div className="vm-wm-scroll">
+    <div className="vm-wm-scroll" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
       <header className="vm-wm-header">
         <BackControl label={t('Back')} onTap={() => void leave()} />
         <h1>{t('Weight Machine Scanning')}</h1>
@@ -418,7 +419,7 @@ function WeighingLayout({
     : '-';
 
   return (
-    <div className="vm-wm-scroll">
+    <div className="vm-wm-scroll" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
       <header className="vm-wm-header">
         <BackControl
           label={t('Back')}
