@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, placeScale, scaleSends, slideToEnd, stack } from './support';
+import { backend, launchBrowser, newPhonePage, placeScale, scaleSends, slideToEnd } from './support';
 
 // One collector's whole shift on the sample world, as the collector lives it: only the device's
 // capabilities are played (position, scanner, scale, camera files, push); every other step is a
@@ -16,11 +16,12 @@ beforeEach(() => backend().reset());
 const SHOTS = process.env.E2E_SHOTS;
 const PASSWORD = 'Velmora@123';
 const PHOTO = readFileSync(new URL('../public/fixtures/material-photo.png', import.meta.url));
-const VIDEO = readFileSync(new URL('../public/fixtures/sample.webm', import.meta.url));
 // RO-5001, the first open order: its requester's door, and the requester's key.
 const DOOR = { latitude: 24.7136 - 5 * 0.004, longitude: 46.6753 - 3 * 0.005 };
 const KEY_7000 = 'VMK-7000-4821';
 const START = { latitude: 24.7136, longitude: 46.6753 };
+const CHAT_HUB = '/ChatCollectorSupervisorHub';
+const CHAT = '1001_1002';
 // The Olaya Collection Centre, the nearest.
 const CENTRE = { latitude: 24.7, longitude: 46.68 };
 
@@ -32,7 +33,10 @@ const TABLES = JSON.parse(
 };
 type Say = (key: string) => string;
 /** The collector's texts as the stand-in serves them (the sign-in screen's from the guest table). */
-function texts(language: string, table = TABLES.roles.collector[language] ?? {}): Say {
+function texts(
+  language: string,
+  table = { ...TABLES.guest[language], ...TABLES.roles.collector[language] },
+): Say {
   return (key) => {
     const text = table[key] ?? (language === 'en' ? key : undefined);
     if (text === undefined) throw new Error(`No ${language} text for "${key}"`);
@@ -190,6 +194,11 @@ for (const language of ['en', 'ar'] as const) {
       await scaleSends(page, 'ST,GS, 3.20kg');
       await screen.getByRole('button', { name: say('Start Weighing') }).click();
       await submitBag.waitFor({ timeout: STEADY_WAIT });
+      await screen
+        .getByTestId('order-video')
+        .locator('[data-video="uploaded"]')
+        .waitFor({ timeout: STEADY_WAIT });
+      expect(await screen.getByTestId('bag-weight').textContent()).toContain(num('3.20'));
       await shot(page, `shift-weighing-${language}`);
       await scaleSends(page, '1.05');
       await screen.getByRole('button', { name: say('Add More Materials') }).click();
@@ -283,12 +292,127 @@ for (const language of ['en', 'ar'] as const) {
       }
       await shot(page, `shift-to-centre-${language}`);
       await toCentre.getByRole('button', { name: say('Reached Destination') }).click();
-      await page.getByText(say('Reached the Collector Center')).waitFor();
+      await page.getByRole('heading', { name: say('Reached the Collector Center') }).waitFor();
       await page.getByRole('button', { name: say('OK') }).click();
       await expect.poll(() => page.locator('[data-screen="MapNavigationDeliveryScreen"]').count()).toBe(0);
+
+      // A message to the supervisor from the drawer, and the supervisor's reply pushed back.
+      await page.locator('.collector-bar__item').nth(3).click();
+      const drawer = page.locator('.collector-drawer');
+      await drawer
+        .locator('.drawer__item')
+        .filter({ hasText: say('Chat With Supervisor') })
+        .click();
+      const supervisors = top(page).locator('[data-screen="SupervisorList"] .supervisor-list__card');
+      await supervisors.filter({ hasText: 'Leila Haddad' }).click();
+      const chat = top(page).locator('[data-screen="ChatWithSupervisor"]');
+      await chat.getByRole('heading', { name: 'Leila Haddad' }).waitFor();
+      await expect
+        .poll(async () => (await backend().hubs.invocations({ hub: CHAT_HUB, target: 'JoinOrder' })).length)
+        .toBe(1);
+      await chat.getByRole('button', { name: say("I'm on the way") }).click();
+      const bubble = (text: string) => chat.locator('.chat-bubble', { hasText: text });
+      await expect.poll(() => bubble(say("I'm on the way")).count()).toBe(1);
+      await backend().hubs.push({
+        hub: CHAT_HUB,
+        group: `chat:${CHAT}`,
+        target: 'ReceiveMessage',
+        arguments: [
+          CHAT,
+          'Thanks, see you at the centre',
+          '1002',
+          '1001',
+          'Supervisor',
+          new Date().toISOString(),
+          'text',
+          '',
+          0,
+        ],
+      });
+      await expect.poll(() => bubble('Thanks, see you at the centre').count()).toBe(1);
+      await shot(page, `shift-chat-${language}`);
+      await chat
+        .getByRole('button', { name: say('Back') })
+        .first()
+        .click();
+      // Leaving asks whether the history goes too: it stays.
+      await page.getByRole('button', { name: say('Go Back') }).click();
+      const list = top(page).locator('[data-screen="SupervisorList"]');
+      await list
+        .getByRole('button', { name: say('Back') })
+        .first()
+        .click();
+      await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
+
+      // A notification in the tray opens the supervisor's chat again.
+      const token = await page.evaluate(() =>
+        (window.__velmoraTest!.fakes as { push: { getToken(): Promise<string> } }).push.getToken(),
+      );
+      await backend().control('POST', 'push', {
+        token,
+        data: { dataConsent: 'Screen Number:55,UserID:1002', UserName: 'Leila Haddad', body: 'New message' },
+      });
+      await page.evaluate(() =>
+        (window.__velmoraTest!.fakes as { push: { poll(): Promise<void> } }).push.poll(),
+      );
+      const tray = () =>
+        page.evaluate(
+          () => (window.__velmoraTest!.fakes as { tray: { entries: { title: string }[] } }).tray.entries,
+        );
+      await expect.poll(async () => (await tray()).map((e) => e.title)).toEqual(['Leila Haddad']);
+      await page.evaluate(() =>
+        (window.__velmoraTest!.fakes as { tray: { tap(i: number): boolean } }).tray.tap(0),
+      );
+      await chat.getByRole('heading', { name: 'Leila Haddad' }).waitFor();
+      await chat
+        .getByRole('button', { name: say('Back') })
+        .first()
+        .click();
+      await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
       if (language === 'ar') expect(await missingTexts(page)).toEqual([]);
-      void VIDEO;
-      void stack;
+
+      // Sign-out from the drawer's profile entry.
+      await page.locator('.collector-bar__item').nth(3).click();
+      await drawer.getByRole('button', { name: say('Profile') }).click();
+      const account = page.locator('[data-screen="AccountPage"]');
+      await account.getByText('Arjun Mehta').waitFor();
+      await account.getByRole('button', { name: say('Logout from Device') }).click();
+      await page
+        .getByRole('alertdialog', { name: say('Logout') })
+        .getByRole('button', { name: say('Logout') })
+        .click();
+      await page.locator('[data-top="true"] .splash').waitFor();
+      await page.clock.fastForward(3000);
+      await top(page).locator('[data-screen="LoginScreen"]').waitFor();
+      if (language === 'ar') expect(await missingTexts(page)).toEqual([]);
+
+      // What the stand-in recorded: each act once, the weights as weighed, the way as driven.
+      const bodies = async (path: string) => (await backend().requests(path)).map((r) => r.body);
+      expect(await bodies('RequestAcceptByCollector')).toEqual([expect.objectContaining({ reqID: 5001 })]);
+      const [completion, ...again] = await bodies('AddRequestDetails');
+      expect(again).toEqual([]);
+      const lines = (completion as { reqId: number; reqDetailCategorylist: { bags: { weight: number }[] }[] })
+        .reqDetailCategorylist;
+      expect((completion as { reqId: number }).reqId).toBe(5001);
+      expect(lines.flatMap((l) => l.bags.map((b) => b.weight))).toEqual([4.25, 2.5]);
+      expect(await bodies('AssigntoCollectionCenter')).toEqual([
+        { buyerID: '9102', collectorID: 1001, reqID: [5001] },
+      ]);
+      expect(await bodies('CollectorReachedStatusUpdate')).toEqual([expect.objectContaining(DOOR)]);
+      expect(
+        (await bodies('CollectorDoNavigationStatusUpdate')).map(
+          (b) => (b as { isEndNavigate: boolean }).isEndNavigate,
+        ),
+      ).toEqual([false, true]);
+      const way = (await bodies('UpdateLiveLocationsAsync')).map((b) => {
+        const fix = b as { latitude: string; longitude: string };
+        return `${Number(fix.latitude).toFixed(5)},${Number(fix.longitude).toFixed(5)}`;
+      });
+      const driven = [START, ...path(START, DOOR, 4), ...path(DOOR, CENTRE, 4)].map(
+        (p) => `${p.latitude.toFixed(5)},${p.longitude.toFixed(5)}`,
+      );
+      expect(way.filter((p, k) => p !== way[k - 1])).toEqual(driven);
+      await page.context().close();
     });
   });
 }
