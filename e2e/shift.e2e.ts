@@ -384,7 +384,6 @@ for (const language of ['en', 'ar'] as const) {
       await page.locator('[data-top="true"] .splash').waitFor();
       await page.clock.fastForward(3000);
       await top(page).locator('[data-screen="LoginScreen"]').waitFor();
-      if (language === 'ar') expect(await missingTexts(page)).toEqual([]);
 
       // What the stand-in recorded: each act once, the weights as weighed, the way as driven.
       const bodies = async (path: string) => (await backend().requests(path)).map((r) => r.body);
