@@ -31,7 +31,7 @@ function showPanel(radio: FakeBleRadio, initialKg: number | null): void {
   const panel = document.createElement('form');
   panel.setAttribute('aria-label', 'Simulated scale');
   panel.style.cssText =
-    'position:fixed;left:8px;bottom:8px;z-index:100000;display:flex;gap:4px;align-items:center;' +
+    'position:fixed;left:8px;bottom:80px;z-index:100000;display:flex;gap:4px;align-items:center;' +
     'padding:6px 8px;background:#fff;color:#000;border:1px solid #888;border-radius:6px;font:12px sans-serif;';
   const label = document.createElement('label');
   label.textContent = 'Scale kg ';
