@@ -4,11 +4,10 @@ import { FakeBle, FakeBleRadio } from './fake';
 export const DEV_SCALE = { deviceId: 'AA:BB:CC:00:00:01', name: 'KORVA-QEL-BLE-01', rssi: -62 };
 
 /** A weight in kilograms from the panel or the `scale` query parameter, or null. */
-export function readKg(text: string | null | undefined): number | null {
-  const value = Number(String(text ?? '').replace(',', '.'));
-  return text !== null && text !== undefined && text.trim() !== '' && Number.isFinite(value) && value >= 0
-    ? value
-    : null;
+export function readKg(text: unknown): number | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const value = Number(text.replace(',', '.'));
+  return Number.isFinite(value) && value >= 0 ? value : null;
 }
 
 /** What the scale sends while `kg` lies on it, as the built-in models write a steady reading. */
