@@ -114,6 +114,24 @@ describe("the collector's order lists", () => {
     expect((await list({ status: 'COMPLETED' })).data.data[0].reqId).toBe(8001);
   });
 
+  it('offers the requester contact by the distance from the last reported position', async () => {
+    await post('RequestOrderDetails/RequestAcceptByCollector', { reqID: 5001, rStatus: 'Accepted' });
+    const lookup = () =>
+      fetch(
+        `${server.url}/api/SupervisorAnalysis/GetCollectorDistanceMsgandCall?collectorId=1001&reqId=5001&cityId=11`,
+      ).then((r) => r.json());
+    const report = (latitude, longitude) =>
+      post('CollectorDetails/UpdateLiveLocationsAsync', {
+        userId: 1001,
+        latitude: String(latitude),
+        longitude: String(longitude),
+      });
+    await report(24.7136, 46.6753);
+    expect((await lookup()).data).toMatchObject({ isWithin1Km: false, distanceInKm: 2.7 });
+    await report(24.6966, 46.6603);
+    expect((await lookup()).data).toMatchObject({ isWithin1Km: true, distanceInKm: 0.3 });
+  });
+
   it('lets a verified bypass code stand for the distance', async () => {
     await post('RequestOrderDetails/RequestAcceptByCollector', { reqID: 5002, rStatus: 'Accepted' });
     const far = { reqID: 5002, latitude: 24.8, longitude: 46.8 };
