@@ -171,6 +171,10 @@ export function createBackend(options = {}) {
     state.sessions = freshSessions();
     state.network = { down: false };
     state.bagVision = undefined;
+    // What the routes keep beside the sample data goes too.
+    state.routeMapState = undefined;
+    state.orderCompletion = undefined;
+    state.doNavigationRefusal = null;
     prefixes = servicePrefixes(state.data);
   }
   reset();

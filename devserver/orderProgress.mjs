@@ -1,12 +1,16 @@
 // How far the collector has taken each accepted order: the step it is at (`isNavigate`: 0 not
-// started, 1 navigating, 2 arrived) and whether its materials were submitted. Kept beside the
-// accepted ids in `state.data.collectorHomeState`, so /__test/reset forgets it.
+// started, 1 navigating, 2 arrived), whether the arrival was confirmed with the bypass code, and
+// the materials submitted with their weights. Kept beside the accepted ids in
+// `state.data.collectorHomeState`, so /__test/reset forgets it. Request ids are unique in the
+// sample world, so an id names one collector's order.
 
 function progressState(state) {
   state.data.collectorHomeState ??= { accepted: [] };
   const run = state.data.collectorHomeState;
   run.steps ??= {};
   run.completed ??= [];
+  run.weighed ??= {};
+  run.verified ??= [];
   return run;
 }
 
@@ -25,10 +29,39 @@ export function orderStep(state, reqId) {
   return state.data.collectorHomeState?.steps?.[reqId] ?? 0;
 }
 
-export function completeOrder(state, reqId) {
+/** Records the submitted material lines (`{ reqCategory, bags: [{ bagNo, bagName, weight }] }`). */
+export function completeOrder(state, reqId, lines = []) {
   if (!isAccepted(state, reqId)) return;
-  const done = progressState(state).completed;
-  if (!done.includes(reqId)) done.push(reqId);
+  const run = progressState(state);
+  if (run.completed.includes(reqId)) return;
+  run.completed.push(reqId);
+  run.weighed[reqId] = { lines, at: new Date().toISOString().slice(0, 19) };
+}
+
+/** What was submitted for a completed order, or undefined. */
+export function weighedOf(state, reqId) {
+  return state.data.collectorHomeState?.weighed?.[reqId];
+}
+
+/** The bypass code was verified for the order: its arrival no longer depends on the distance. */
+export function verifyArrival(state, reqId) {
+  if (!isAccepted(state, reqId)) return;
+  const verified = progressState(state).verified;
+  if (!verified.includes(reqId)) verified.push(reqId);
+}
+
+export function arrivalVerified(state, reqId) {
+  return (state.data.collectorHomeState?.verified ?? []).includes(reqId);
+}
+
+/** The accepted order `reqId` with the collector it belongs to, or undefined. */
+export function acceptedOrder(state, reqId) {
+  if (!isAccepted(state, reqId)) return undefined;
+  for (const [userId, list] of Object.entries(state.data.orders?.open ?? {})) {
+    const order = list.find((o) => o.reqId === reqId);
+    if (order) return { userId, order };
+  }
+  return undefined;
 }
 
 export function isCompleted(state, reqId) {
@@ -40,4 +73,12 @@ export function acceptedOrders(state, userId) {
   const all = state.data.orders?.open?.[String(userId ?? '').trim()] ?? [];
   const ids = state.data.collectorHomeState?.accepted ?? [];
   return ids.map((id) => all.find((o) => o.reqId === id)).filter(Boolean);
+}
+
+/** The collector's orders completed in this run, newest first. */
+export function completedOrders(state, userId) {
+  const ids = state.data.collectorHomeState?.completed ?? [];
+  return acceptedOrders(state, userId)
+    .filter((o) => ids.includes(o.reqId))
+    .sort((a, b) => ids.indexOf(b.reqId) - ids.indexOf(a.reqId));
 }

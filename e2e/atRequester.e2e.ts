@@ -60,6 +60,7 @@ async function noMissingArabic(page: Page): Promise<void> {
 
 describe('at the requester', () => {
   it('asks for the bypass code, verifies it and sends the report again with the flag', async () => {
+    await backend().control('POST', 'orders/accept', { reqIds: [5001], isNavigate: 1 });
     const page = await openApp();
     await backend().scenario({
       method: 'POST',
@@ -102,7 +103,13 @@ describe('at the requester', () => {
   });
 
   it('checks a scanned key, then the distance: refused once, then passed', async () => {
+    await backend().control('POST', 'orders/accept', { reqIds: [5001], isNavigate: 2 });
     const page = await openApp();
+    // At the requester's door.
+    await page.evaluate(() => {
+      const fakes = window.__velmoraTest!.fakes as { location: { setFix(f: object): void } };
+      fakes.location.setFix({ latitude: 24.6936, longitude: 46.6603, accuracy: 4 });
+    });
     await backend().scenario({
       method: 'POST',
       path: PRE_CHECK,

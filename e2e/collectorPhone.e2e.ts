@@ -266,11 +266,19 @@ describe('a collector on a phone', () => {
       reqStatus: 'ASSIGNED',
       isNavigate: 2,
     };
-    await backend().scenario({
-      method: 'POST',
-      path: ORDER_LIST,
-      body: envelope({ pageNumber: 1, pageSize: 50, totalRecords: 1, data: [order] }),
-    });
+    await backend().scenario([
+      {
+        method: 'POST',
+        path: ORDER_LIST,
+        body: envelope({ pageNumber: 1, pageSize: 50, totalRecords: 1, data: [order] }),
+      },
+      // As for an order the collector reached: the distance check passes.
+      {
+        method: 'POST',
+        path: '/api/RequestOrderDetails/CollectorBeforeReachedOrderPlace',
+        body: envelope({ operationStatus: true, responsemessage: '' }),
+      },
+    ]);
     await page.getByRole('tab', { name: 'Assigned', exact: true }).click();
     await page.locator('[data-screen="AssingedScreen"] [data-req-id="43"]').click();
     const top = page.locator('[data-top="true"]');

@@ -41,6 +41,21 @@ const order = {
 };
 
 async function openArrival(language = 'en'): Promise<Page> {
+  // The order stands for one the collector reached: the key and the distance check pass.
+  await backend().scenario([
+    {
+      method: 'GET',
+      path: '/api/RequestDetails/GetUserKeyValidation',
+      body: envelope('Valid Key'),
+      times: 5,
+    },
+    {
+      method: 'POST',
+      path: '/api/RequestOrderDetails/CollectorBeforeReachedOrderPlace',
+      body: envelope({ operationStatus: true, responsemessage: '' }),
+      times: 5,
+    },
+  ]);
   const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await startPastSplash(page);

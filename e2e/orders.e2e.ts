@@ -88,8 +88,8 @@ describe('open orders', () => {
     await page.clock.runFor(900);
     await detail.getByRole('button', { name: 'Show Route' }).click();
     await detail.locator('[data-route-panel]').waitFor();
-    expect(await detail.locator('[data-eta]').innerText()).toBe('7 mins');
-    expect(await detail.locator('[data-distance]').innerText()).toBe('2.4 km');
+    expect(await detail.locator('[data-eta]').innerText()).toBe('9 mins');
+    expect(await detail.locator('[data-distance]').innerText()).toBe('3.5 km');
     const [directions] = await backend().requests(DIRECTIONS);
     expect(directions.query).toMatchObject({ origin: '24.7136,46.6753', destination: '24.6936,46.6603' });
     await page.clock.runFor(400);

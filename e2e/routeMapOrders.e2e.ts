@@ -30,6 +30,7 @@ const REACHED = '/api/RequestOrderDetails/CollectorReachedStatusUpdate';
 const ASSIGN = '/api/RequestOrderDetails/AssigntoCollectionCenter';
 // RO-5001's pickup point (the first sample order) and RO-5002's requester key.
 const PICKUP_5001 = { latitude: 24.7136 - 5 * 0.004, longitude: 46.6753 - 3 * 0.005 };
+const PICKUP_5002 = { latitude: 24.7136 - 4 * 0.004, longitude: 46.6753 - 2 * 0.005 };
 const REQUESTER_KEY_5002 = 'VMK-7001-1937';
 
 // The collector's texts as the stand-in serves them: the road is driven by what each language shows.
@@ -129,6 +130,11 @@ for (const language of ['en', 'ar'] as const) {
     it('an arrived order is weighed and completed, and "Go to Map Screen" returns to a rebuilt map', async () => {
       const page = await openRouteMap(language, say);
       await placeScale(page);
+      // The collector stands at the requester's door.
+      await page.evaluate((fix) => {
+        const fakes = window.__velmoraTest!.fakes as { location: { setFix(f: object): void } };
+        fakes.location.setFix({ accuracy: 4, ...fix });
+      }, PICKUP_5002);
       await openFromSheet(page, 5002, say);
 
       const arrival = top(page).locator('[data-screen="AssignedReachedRqLocation"]');

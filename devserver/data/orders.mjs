@@ -1,5 +1,5 @@
 // Sample request orders of the stand-in: open orders offered to the sample collector (1001),
-// enough to fill more than one page of 50, and a canned answer of the directions service.
+// enough to fill more than one page of 50.
 
 const STREETS = ['King Fahd Road', 'Olaya Street', 'Tahlia Street', 'Prince Sultan Road', 'Al Urubah Road'];
 const NAMES = ['Layla Haddad', 'Omar Nasser', 'Sara Qasim', 'Yusuf Karim', 'Huda Salem', 'Khalid Amin'];
@@ -74,13 +74,4 @@ function openOrder(index) {
 
 export default () => ({
   open: { 1001: Array.from({ length: 55 }, (_, i) => openOrder(i)) },
-  directions: {
-    status: 'OK',
-    routes: [
-      {
-        overview_polyline: { points: '_{yuCsg{{G~a@bGnd@f^~W~WnZj\\' },
-        legs: [{ distance: { text: '2.4 km', value: 2400 }, duration: { text: '7 mins', value: 420 } }],
-      },
-    ],
-  },
 });

@@ -130,6 +130,8 @@ export const routes = {
     if (typeof reqId !== 'number' || !Number.isInteger(reqId) || reqId <= 0) {
       return envelope(null, { code: '400', message: 'Invalid request order' });
     }
+    if (runState(state).accepted.includes(reqId))
+      return envelope(null, { code: '400', message: say('The order is already accepted') });
     runState(state).accepted.push(reqId);
     return envelope({ responseMessage: say('Order accepted successfully') });
   },

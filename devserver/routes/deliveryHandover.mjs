@@ -24,18 +24,16 @@ function listsOf(state, collectorId) {
   return lists;
 }
 
-/** One delivery order for `centre` holding the collected orders `reqIds`. */
-export function createDeliveryOrder(state, centre, collectorId, reqIds) {
+/** One delivery order for `centre` holding the collected `orders`. */
+export function createDeliveryOrder(state, centre, collectorId, orders) {
   const run = store(state);
   const number = run.nextNumber++;
-  const collected = state.data.handover?.collected?.[text(collectorId)] ?? [];
-  const orders = collected.filter((o) => reqIds.includes(o.reqId));
   const now = new Date().toISOString().slice(0, 19);
   const collector = personById(collectorId);
   const order = {
     catSeq: `DO-${number}`,
     invoiceId: number,
-    reqID: reqIds[0],
+    reqID: orders[0].reqId,
     userID: Number(collectorId),
     collecterID: Number(collectorId),
     rDate: now,

@@ -70,6 +70,7 @@ export const routes = {
     state,
     body,
     envelope,
+    say,
   }) => {
     const refusal = state.doNavigationRefusal;
     if (refusal === 'code') return envelope(null, { code: '400', message: 'The order is closed' });
@@ -85,7 +86,9 @@ export const routes = {
     row.isNavigate = body?.isEndNavigate === true ? 2 : 1;
     return envelope({
       responseCode: 200,
-      responsemessage: body?.isEndNavigate === true ? 'Reached the collection centre' : 'Navigation started',
+      responsemessage: say(
+        body?.isEndNavigate === true ? 'Reached the collection centre' : 'Navigation started',
+      ),
     });
   },
 };

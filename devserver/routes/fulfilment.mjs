@@ -1,15 +1,22 @@
-// The collector's way through an accepted order: the requester-contact verdict, which the real
-// back end decides by distance. The stand-in answers with contact offered but not yet within
-// reach; tests script the "within" answer with /__test/scenario. `/__test/orders/accept` marks
-// orders accepted without going through the slide, so a test can start on the accepted list.
+// The collector's way through an accepted order: the requester-contact verdict, decided by the
+// distance from the collector's last reported position to the order's (contact is offered, not
+// yet within reach, while either is unknown). `/__test/orders/accept` marks orders accepted
+// without going through the slide, so a test can start on the accepted list.
 
-import { advanceOrder } from '../orderProgress.mjs';
+import { distanceKm, placeOf } from '../geo.mjs';
+import { acceptedOrder, advanceOrder } from '../orderProgress.mjs';
+import { lastPosition } from './tracking.mjs';
 
 export const routes = {
-  'GET /api/SupervisorAnalysis/GetCollectorDistanceMsgandCall': ({ query, envelope }) => {
+  'GET /api/SupervisorAnalysis/GetCollectorDistanceMsgandCall': ({ state, query, envelope }) => {
     const ok = ['collectorId', 'reqId', 'cityId'].every((key) => /^\d+$/.test(String(query[key] ?? '')));
     if (!ok) return envelope(null, { code: '400', message: 'Invalid request' });
-    return envelope({ isWithin1Km: false, chatToRequestor: true, distanceInKm: 2.4 });
+    const order = acceptedOrder(state, Number(query.reqId))?.order;
+    const here = lastPosition(state, query.collectorId);
+    const there = order ? placeOf(order.latitude, order.longitude) : null;
+    if (!here || !there) return envelope({ isWithin1Km: false, chatToRequestor: true, distanceInKm: 2.4 });
+    const km = Math.round(distanceKm(here, there) * 10) / 10;
+    return envelope({ isWithin1Km: km <= 1, chatToRequestor: true, distanceInKm: km });
   },
 };
 

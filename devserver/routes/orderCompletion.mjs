@@ -51,7 +51,7 @@ function submission({ state, body, envelope }) {
       responseMessage: 'The weight is above the limit for this order',
     });
   }
-  completeOrder(state, reqId);
+  completeOrder(state, reqId, body?.reqDetailCategorylist ?? body?.requestLinesDTOs ?? []);
   return envelope({ code: '200', responseMessage: 'Saved', responseStatus: 'Success' });
 }
 

@@ -1,10 +1,13 @@
 // The collector's request orders: the lists by status with their filters and pages, the
-// identifier list, the navigation reports and the directions service's canned answer. Orders
-// come from `data/orders.mjs`; an accepted order (recorded by the acceptance in
-// `collectorHome.mjs`) leaves the open list and joins the accepted one, carrying the step it has
-// reached (`orderProgress.mjs`), until its materials are submitted.
+// identifier list, the navigation reports and the directions service. Orders come from
+// `data/orders.mjs`; an accepted order (recorded by the acceptance in `collectorHome.mjs`) leaves
+// the open list and joins the accepted one, carrying the step it has reached
+// (`orderProgress.mjs`), until its materials are submitted; then it heads the completed list and
+// the list of orders to hand over, with its weight, until it is handed over.
 
-import { advanceOrder, isCompleted, orderStep } from '../orderProgress.mjs';
+import { parsePlace, encodePolyline, roadBetween } from '../geo.mjs';
+import { weighedRows } from '../completedOrders.mjs';
+import { advanceOrder, isAccepted, isCompleted, orderStep } from '../orderProgress.mjs';
 
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -73,9 +76,12 @@ function listFor(state, body) {
   const user = text(body.userID).trim();
   if (status === 'REQUESTORDER') {
     const gone = new Set(handover.handedOver ?? []);
-    return (handover.collected?.[user] ?? []).filter((o) => !gone.has(o.reqId));
+    return [...weighedRows(state, user, 'Collected'), ...(handover.collected?.[user] ?? [])].filter(
+      (o) => !gone.has(o.reqId),
+    );
   }
-  if (status === 'COMPLETED') return handover.completed?.[user] ?? [];
+  if (status === 'COMPLETED')
+    return [...weighedRows(state, user, 'Completed'), ...(handover.completed?.[user] ?? [])];
   return [];
 }
 
@@ -104,12 +110,6 @@ function orderList({ state, body, envelope, say }) {
   return envelope({ ...answer, data: answer.data.map((o) => localised(o, say)) });
 }
 
-function inLanguage(answer, language, state) {
-  const texts = state.data.translations?.backEnd?.[text(language)] ?? {};
-  const say = (value) => (typeof value === 'string' && Object.hasOwn(texts, value) ? texts[value] : value);
-  return JSON.parse(JSON.stringify(answer), (key, value) => (key === 'text' ? say(value) : value));
-}
-
 export const routes = {
   'POST /api/RequestOrderDetails/GetOrderListByCollector': orderList,
   'POST /api/RequestOrderDetails/GetOrderListByCollectorFromOptimization': orderList,
@@ -128,16 +128,26 @@ export const routes = {
   'POST /api/RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync': ({ state, body, envelope }) => {
     if (!Number.isInteger(body?.reqID))
       return envelope(null, { code: '400', message: 'Invalid request order' });
+    if (!isAccepted(state, body.reqID) || isCompleted(state, body.reqID))
+      return envelope(null, { code: '400', message: 'The order is not assigned to you' });
     advanceOrder(state, body.reqID, 1);
     return envelope({ responsemessage: 'Navigation started' });
   },
 
-  'GET /maps/api/directions/json': ({ state, query, json }) => {
-    if (!text(query.origin) || !text(query.destination) || !text(query.key)) {
-      return json(200, { status: 'INVALID_REQUEST', routes: [] });
-    }
-    const answer = state.data.orders?.directions ?? { status: 'ZERO_RESULTS', routes: [] };
-    // The service writes its texts in the asked language.
-    return json(200, query.language ? inLanguage(answer, query.language, state) : answer);
+  'GET /maps/api/directions/json': ({ query, json }) => {
+    const from = parsePlace(query.origin);
+    const to = parsePlace(query.destination);
+    if (!from || !to || !text(query.key)) return json(200, { status: 'INVALID_REQUEST', routes: [] });
+    const road = roadBetween(from, to, query.language);
+    const answer = {
+      status: 'OK',
+      routes: [
+        {
+          overview_polyline: { points: encodePolyline(road.points) },
+          legs: [{ distance: road.distance, duration: road.duration }],
+        },
+      ],
+    };
+    return json(200, answer);
   },
 };

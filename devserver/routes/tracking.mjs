@@ -1,10 +1,24 @@
-// Position reports: the live-location post, the collector's business hours and the executive
-// tracking API. The hours answer is `data.tracking.collectorTime`, changed by a test control.
+// Position reports: the live-location post (the last position of each collector is kept, for the
+// answers that depend on where the collector is), the collector's business hours and the
+// executive tracking API. The hours answer is `data.tracking.collectorTime`, changed by a test control.
+
+import { placeOf } from '../geo.mjs';
+
+/** The collector's last reported position, or null. */
+export function lastPosition(state, userId) {
+  return state.data.tracking?.last?.[String(userId ?? '').trim()] ?? null;
+}
 
 export const routes = {
-  'POST /api/CollectorDetails/UpdateLiveLocationsAsync': ({ state, envelope, json }) => {
+  'POST /api/CollectorDetails/UpdateLiveLocationsAsync': ({ state, body, envelope, json }) => {
     const refused = state.data.tracking?.refuseLiveLocations;
-    return refused ? json(refused, { message: 'Service Unavailable' }) : envelope(null);
+    if (refused) return json(refused, { message: 'Service Unavailable' });
+    const place = placeOf(body?.latitude, body?.longitude);
+    if (place && Number.isInteger(Number(body?.userId))) {
+      state.data.tracking ??= {};
+      (state.data.tracking.last ??= {})[String(Number(body.userId))] = place;
+    }
+    return envelope(null);
   },
   'GET /api/CollectorDetails/GetCollectorTime': ({ state, envelope }) =>
     envelope(state.data.tracking?.collectorTime ?? null),

@@ -204,7 +204,14 @@ export function installWebPlatform(options: {
       deferredPort(() => import('./fileOpener/web').then((m) => m.createFileOpenerPort())),
     );
     geocoderPort.install(deferredPort(() => import('./geocoder/web').then((m) => m.createGeocoderPort())));
-    blePort.install(new DeferredBle(() => import('./ble/web').then((m) => m.createBlePort())));
+    // `npm start` weighs on the simulated scale (read the address's query now, before any
+    // navigation); a production build has no such branch.
+    const search = location.search;
+    blePort.install(
+      import.meta.env.DEV
+        ? new DeferredBle(() => import('./ble/devScale').then((m) => m.createDevScale(search)))
+        : new DeferredBle(() => import('./ble/web').then((m) => m.createBlePort())),
+    );
     urlLauncherPort.install(
       deferredPort(() => import('./urlLauncher/web').then((m) => m.createUrlLauncherPort())),
     );

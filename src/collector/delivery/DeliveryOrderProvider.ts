@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { NavigatorState } from '../../base/navigation';
 import { RequestCancelledException } from '../../core/api/ApiException';
-import type { ApiResponse } from '../../core/api/ApiResponse';
+import { envelopeText, type ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { answerFailureText, singleFlight } from '../../core/api/holderCall';
@@ -63,8 +63,9 @@ class DoList {
   }
 }
 
+/** The back end's own words, noted as such (the status sheets translate what they are given). */
 function responseMessageOf(data: JsonMap | undefined): string {
-  return looseText(data?.responsemessage)?.trim() ?? '';
+  return envelopeText(looseText(data?.responsemessage)?.trim() ?? '');
 }
 
 function isAcceptedCode(value: unknown): boolean {

@@ -167,7 +167,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
         true,
         deliveries.navigationMessage,
         () => closeNavigationScreens(navigator, entry, props.isFromDetail),
-        tr('Reached the Collector Center'),
+        'Reached the Collector Center',
       );
     }
     stream.current?.();

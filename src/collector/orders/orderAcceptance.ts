@@ -1,7 +1,8 @@
+import { envelopeText } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight, type CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
-import { asMap, asText } from '../../core/json';
+import { asMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { failureSheet, showStatusSheet } from './orderNotices';
@@ -54,8 +55,9 @@ async function acceptOrder(
   );
   await failure.shown();
   if (!outcome.ok) return false;
-  const given = asText(asMap(outcome.data)?.responseMessage)?.trim();
-  const message = given || outcome.response.message.trim() || tr('Order accepted successfully');
+  // The sheet translates its texts; the back end's own words are noted as such.
+  const given = envelopeText(asMap(outcome.data)?.responseMessage).trim();
+  const message = given || outcome.response.message.trim() || 'Order accepted successfully';
   await showStatusSheet(
     context,
     true,
@@ -64,7 +66,7 @@ async function acceptOrder(
       options.closeScreen?.();
       void host.reloadAfterAcceptance(context);
     },
-    tr('Submitted Successfully'),
+    'Submitted Successfully',
   );
   return true;
 }

@@ -14,6 +14,7 @@ import { WeighingReview } from './WeighingReview';
 import type { WeighingScreenState } from './WeighingScreenState';
 import { WeightGauge } from './WeightGauge';
 import { confirmCompletion } from './weighingScreenUi';
+import { BottomNavSpacing } from '../home/BottomNavVisibility';
 import { BackControl, InfoCard, bagWeightText, kgText } from './weighingParts';
 
 type Tap = () => void;
@@ -40,7 +41,7 @@ export function WeighingLayout({
   const weighing = captured && !reviewing;
 
   return (
-    <div className="vm-wm-scroll">
+    <div className="vm-wm-scroll" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
       <header className="vm-wm-header">
         <BackControl
           label={t('Back')}

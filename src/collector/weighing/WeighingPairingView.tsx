@@ -7,6 +7,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { blePort, type BleScanResult } from '../../platform/ble';
 import { IonIcon } from '../../ui/ionic';
 import { signalQuality } from './scaleReading';
+import { BottomNavSpacing } from '../home/BottomNavVisibility';
 import { BackControl } from './weighingParts';
 import type { WeighingScreenState } from './WeighingScreenState';
 
@@ -21,7 +22,7 @@ export function PairingView({ state }: { state: WeighingScreenState }) {
     navigator.pop(false);
   };
   return (
-    <div className="vm-wm-scroll">
+    <div className="vm-wm-scroll" style={{ paddingBottom: BottomNavSpacing.listBottomPadding() }}>
       <header className="vm-wm-header">
         <BackControl label={t('Back')} onTap={() => void leave()} />
         <h1>{t('Weight Machine Scanning')}</h1>
