@@ -27,6 +27,22 @@ async function shot(page: Page, name: string): Promise<void> {
 const PHOTO = readFileSync(new URL('../public/fixtures/material-photo.png', import.meta.url));
 const top = (page: Page) => page.locator('[data-top="true"]');
 
+/** A sharp, well-lit photo (a black and white checkerboard), drawn by the page. */
+async function checkerboard(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [64, 48];
+    const draw = canvas.getContext('2d')!;
+    for (let x = 0; x < 64; x += 4)
+      for (let y = 0; y < 48; y += 4) {
+        draw.fillStyle = (x + y) % 8 === 0 ? '#1e1e1e' : '#e6e6e6';
+        draw.fillRect(x, y, 4, 4);
+      }
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
 // A reached order whose requester's key the stand-in knows; its one category is Cotton (min 2 kg).
 const order = {
   reqId: 43,
@@ -203,6 +219,66 @@ describe('the manual weight entry', () => {
     expect(line).not.toHaveProperty('images');
     expect(line.bags).toEqual([expect.not.objectContaining({ images: expect.anything() })]);
     expect(JSON.stringify(posts[1].body)).not.toContain('photo');
+    await page.close();
+  });
+
+  it('checks each photo: a blurry one is dropped, one of the floor is asked about and kept as not valid', async () => {
+    await backend().scenario([
+      {
+        method: 'POST',
+        path: '/api/VelmoraQuorin/GetUserWeighingMachineStatusAsync',
+        body: envelope({ userWeighingMachine: false }),
+        times: 5,
+      },
+      {
+        method: 'GET',
+        path: '/api/RequestOrderDetails/RequestsCheckTime',
+        body: envelope({
+          isCrossTime: false,
+          IsAIImage: true,
+          IsAIVideo: false,
+          ImageCapture: true,
+          VideoCapture: false,
+          isAIObjectDeduction: false,
+          delayReasons: [],
+        }),
+      },
+    ]);
+    const page = await openArrival();
+    await scanRequesterKey(page);
+    const entry = top(page).locator('[data-screen="OrdersMaterialList"]');
+    await entry.getByText('Cotton').waitFor();
+    const addPhoto = async (buffer: Buffer) => {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        entry.getByRole('button', { name: 'ADD' }).click(),
+      ]);
+      await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer });
+    };
+
+    await addPhoto(PHOTO);
+    await page
+      .getByText('Image is blurry. Please hold the camera steady and capture again.')
+      .first()
+      .waitFor();
+    expect(await entry.locator('[data-photo]').count()).toBe(0);
+
+    await page.evaluate(() => {
+      const fakes = window.__velmoraTest!.fakes as { sceneLabeler: { setLabels(l: unknown[]): void } };
+      fakes.sceneLabeler.setLabels([{ text: 'Floor', confidence: 0.95 }]);
+    });
+    await addPhoto(await checkerboard(page));
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Invalid Image').waitFor();
+    await dialog
+      .getByText('Image appears to be a floor or ground. Please capture packed material only.')
+      .waitFor();
+    await shot(page, 'invalid-photo-en');
+    expect(await backend().requests('AddRequestS3MultiImageUpload')).toEqual([]);
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await entry.locator('[data-photo="uploaded"]').waitFor();
+    const [upload] = await backend().requests('AddRequestS3MultiImageUpload');
+    expect(upload.query).toMatchObject({ ReqId: '43', IsValid: 'false' });
     await page.close();
   });
 

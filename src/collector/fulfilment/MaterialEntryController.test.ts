@@ -4,6 +4,7 @@ import { BagVisionResponse } from '../media/BagVisionModels';
 import { DeleteVideoService } from '../media/AiVideoValidator';
 import type { FailedPhotoChoice } from '../media/MaterialUploadImage';
 import { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
+import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { AiVideoRejectedException, VideoUploadResult } from '../orders/mediaUploadModels';
 import { CategoriesList, Data } from '../orders/categoryModels';
 import type { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
@@ -11,13 +12,6 @@ import { MaterialEntryController, type DecisionChoice, type EntryScreen } from '
 
 vi.mock('../media/AiVideoValidator', () => ({
   DeleteVideoService: { deleteVideo: vi.fn(async () => ({ isSuccess: true })) },
-}));
-const keepRejectedVideo = vi.hoisted(() => ({ answer: true }));
-vi.mock('../media/MaterialValidationFeedback', () => ({
-  MaterialValidationFeedback: {
-    confirmInvalidImage: vi.fn(async () => true),
-    showRetakeVideoDialog: vi.fn(async () => keepRejectedVideo.answer),
-  },
 }));
 
 let platform: FakePlatform;
@@ -56,7 +50,6 @@ type Orders = ReturnType<typeof fakeOrders>;
 function fakeScreen(over: Partial<EntryScreen> = {}) {
   const dialogs: { approved: boolean; title: string; resolve: (c: DecisionChoice) => void }[] = [];
   const screen = {
-    context: {} as never,
     isShown: () => true,
     snack: vi.fn(),
     openBagCamera: vi.fn(async () => undefined as BagVisionResponse | undefined),
@@ -70,6 +63,9 @@ function fakeScreen(over: Partial<EntryScreen> = {}) {
     }),
     leave: vi.fn(),
     askFailedPhotos: vi.fn(async (): Promise<FailedPhotoChoice | undefined> => undefined),
+    confirmInvalid: vi.fn(async (_message: string, _title: string) => true),
+    checkPhoto: vi.fn(async (_path: string): Promise<boolean | null> => true),
+    retakeVideo: vi.fn(async (_reason: string) => true),
     supervisorPhone: () => '0500000001',
     isROEnable: () => false,
     nextFrame: () => Promise.resolve(),
@@ -100,7 +96,10 @@ function entry(orders: Orders, screen = fakeScreen().screen) {
 beforeEach(() => {
   platform = installFakePlatform();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the quantity steppers', () => {
   it('holding + adds 1.00 kg every 100 ms until released', async () => {
@@ -203,6 +202,7 @@ describe('the bag check before a quantity', () => {
     vi.mocked(screen.openBagCamera).mockResolvedValue(response(false));
     const controller = entry(orders, screen);
     await controller.updateValue(0, 1);
+    expect(screen.confirmInvalid).toHaveBeenCalledWith('Not cotton', 'AI Bag Vision Validation Failed');
     expect(controller.aiBagVerified.get(0)).toBe(false);
     expect(controller.quantities[0]).toBe('1.00');
     await controller.updateValue(0, 1);
@@ -332,6 +332,24 @@ describe("the supervisor's decision", () => {
 });
 
 describe('photos', () => {
+  it.each([
+    [true, [true]],
+    [false, [false]],
+    [null, []],
+  ])('a checked photo the screen answers %s for is added as %j', async (verdict, added) => {
+    await platform.fileSystem.writeFile('/tmp/a.png', new Uint8Array([1]));
+    vi.spyOn(PhotoPickerService, 'pickImage').mockResolvedValue('/tmp/a.png');
+    const orders = fakeOrders([CATEGORY], {
+      isAIImage: true,
+      uploadSingleImageWithProgress: vi.fn(async () => 5),
+    });
+    const { screen } = fakeScreen({ checkPhoto: vi.fn(async () => verdict) });
+    const controller = entry(orders, screen);
+    await controller.openMaterialCamera(0);
+    expect(screen.checkPhoto).toHaveBeenCalledWith('/tmp/a.png');
+    expect(controller.imagesFor(0).map((p) => p.isValid)).toEqual(added);
+  });
+
   it('uploads the first with "delete", takes at most four, and a failure can be retried', async () => {
     await platform.fileSystem.writeFile('/tmp/a.png', new Uint8Array([1]));
     let ids = 100;
@@ -467,15 +485,16 @@ describe('videos', () => {
 
   it('a video the AI check refuses and the collector keeps goes up plainly, with the penalty', async () => {
     await recorded('/tmp/clip.webm');
-    keepRejectedVideo.answer = true;
     const upload = vi
       .fn()
       .mockRejectedValueOnce(new AiVideoRejectedException('Similar to an earlier video'))
       .mockResolvedValueOnce(new VideoUploadResult(81, null, null, 'clip.webm'));
     const orders = fakeOrders([CATEGORY], { isAIVideo: true, uploadSingleVideoWithProgress: upload });
-    const controller = entry(orders);
+    const { screen } = fakeScreen();
+    const controller = entry(orders, screen);
     const section = controller.videosFor(0);
     await controller.handlePickedVideo('/tmp/clip.webm', section);
+    expect(screen.retakeVideo).toHaveBeenCalledWith('Similar to an earlier video');
     expect(upload.mock.calls.map((c) => [c[1], c[3]])).toEqual([
       [true, 4301],
       [false, 4301],
@@ -491,12 +510,12 @@ describe('videos', () => {
 
   it('"Retake" after a refusal empties the section; an oversized video is refused before any upload', async () => {
     await recorded('/tmp/clip.webm');
-    keepRejectedVideo.answer = false;
     const upload = vi.fn().mockRejectedValue(new AiVideoRejectedException('Blurry'));
     const orders = fakeOrders([CATEGORY], { isAIVideo: true, uploadSingleVideoWithProgress: upload });
-    const { screen } = fakeScreen();
+    const { screen } = fakeScreen({ retakeVideo: vi.fn(async () => false) });
     const controller = entry(orders, screen);
     await controller.handlePickedVideo('/tmp/clip.webm', controller.videosFor(0));
+    expect(screen.retakeVideo).toHaveBeenCalledWith('Blurry');
     expect(controller.videosFor(0)).toEqual([]);
 
     await recorded('/tmp/big.webm', 35 * 1_048_576);

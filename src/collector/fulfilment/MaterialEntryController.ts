@@ -5,19 +5,16 @@ import { debugPrint } from '../../core/log';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { fileSystemPort } from '../../platform/fileSystem';
 import { isGranted, permissionsPort } from '../../platform/permissions';
-import type { DialogContext } from '../../ui/dialogs';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { lastSegment } from '../media/AiVideoValidatorResult';
 import { DeleteVideoService } from '../media/AiVideoValidator';
 import type { BagVisionCameraArgs } from '../media/BagVisionCameraController';
 import { BagVisionRequest, type BagVisionResponse } from '../media/BagVisionModels';
-import { MaterialImageValidator } from '../media/MaterialImageValidator';
 import {
   MaterialUploadImage,
   settlePhotosBeforeSubmit,
   type FailedPhotoChoice,
 } from '../media/MaterialUploadImage';
-import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
 import { OrderVideoUploadEntry, OrderVideoUploadHelper } from '../media/OrderVideoUploadHelper';
 import type { CategoriesList } from '../orders/categoryModels';
 import type { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
@@ -46,7 +43,6 @@ export type DecisionChoice = 'submit' | 'goBack' | 'retake';
 
 /** What the entry needs of its screen: dialogs, snack bars, the camera pages and leaving. */
 export interface EntryScreen {
-  readonly context: DialogContext;
   isShown(): boolean;
   snack(message: string, options?: { tone?: 'error'; durationMs?: number }): void;
   openBagCamera(args: BagVisionCameraArgs): Promise<BagVisionResponse | undefined>;
@@ -54,6 +50,15 @@ export interface EntryScreen {
   showDecisionDialog(approved: boolean, title: string, message: string): Promise<DecisionChoice | undefined>;
   /** Asks whether photos whose upload failed are uploaded again or removed. */
   askFailedPhotos(): Promise<FailedPhotoChoice | undefined>;
+  /** The warning with "Yes" and "No" (the title a translation key); true only for "Yes". */
+  confirmInvalid(message: string, title: string): Promise<boolean>;
+  /**
+   * The on-device check of a photo under the loader: true when it passed, false when it failed
+   * and the collector keeps it, null when it is dropped.
+   */
+  checkPhoto(path: string): Promise<boolean | null>;
+  /** The "Invalid Video" question after an AI rejection; true when the collector keeps the video. */
+  retakeVideo(reason: string): Promise<boolean>;
   /** Closes the top entry of the screen's navigator when it can go back. */
   closeTop(): boolean;
   /** Leaves the screen with "Yes" when its navigator can go back. */
@@ -233,9 +238,7 @@ export class MaterialEntryController extends ChangeNotifier {
     const message =
       (arabic && response.messageAr ? response.messageAr : null) ??
       (response.message || tr('Bag content mismatch. Validation failed.'));
-    const keep = await MaterialValidationFeedback.confirmInvalidImage(this.screen.context, message, {
-      title: tr('AI Bag Vision Validation Failed'),
-    });
+    const keep = await this.screen.confirmInvalid(message, 'AI Bag Vision Validation Failed');
     if (!keep || !this.live()) return false;
     this.aiBagVerified.set(index, false);
     this.changed();
@@ -297,12 +300,9 @@ export class MaterialEntryController extends ChangeNotifier {
     if (!path || !this.live()) return;
     let isValid = false;
     if (this.orders.isAIImage) {
-      const verdict = await MaterialValidationFeedback.runWithLoader(this.screen.context, () =>
-        MaterialImageValidator.validateImage(path),
-      );
-      if (verdict.isValid) isValid = true;
-      else if (!(await MaterialValidationFeedback.handleInvalidImage(this.screen.context, verdict))) return;
-      if (!this.live()) return;
+      const verdict = await this.screen.checkPhoto(path);
+      if (verdict === null || !this.live()) return;
+      isValid = verdict;
     }
     this.addImageAndUpload(path, isValid, index);
   }
@@ -462,10 +462,7 @@ export class MaterialEntryController extends ChangeNotifier {
     } catch (error) {
       if (error instanceof RequestCancelledException || !current()) return;
       if (error instanceof AiVideoRejectedException) {
-        const keep = await MaterialValidationFeedback.showRetakeVideoDialog(
-          this.screen.context,
-          error.message,
-        );
+        const keep = await this.screen.retakeVideo(error.message);
         if (!current()) return;
         if (!keep) {
           this.emptySection(section);

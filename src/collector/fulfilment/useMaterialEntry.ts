@@ -2,10 +2,13 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useRead } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { showSnackBar } from '../../ui/snackbar';
 import { openBagVisionCamera } from '../media/BagVisionCameraScreen';
 import { askAboutFailedPhotos } from '../media/failedPhotoQuestion';
+import { MaterialImageValidator } from '../media/MaterialImageValidator';
+import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { WeighingProvider } from '../weighing/WeighingProvider';
 import { MaterialEntryController } from './MaterialEntryController';
@@ -34,6 +37,7 @@ export function useMaterialEntry(props: MaterialEntryParams): {
   const weighing = useRead(WeighingProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
+  const dialogs = entry ?? rootNavigator;
 
   const controller = useMemo(
     () =>
@@ -47,16 +51,25 @@ export function useMaterialEntry(props: MaterialEntryParams): {
           isFromLiveTracking: props.isFromLiveTracking === true,
         },
         {
-          get context() {
-            return entry ?? rootNavigator;
-          },
           isShown: () => shown.current && !(entry?.isRemoved ?? false),
           snack: (message, options) =>
             showSnackBar({ message, tone: options?.tone, durationMs: options?.durationMs }),
           openBagCamera: (args) => openBagVisionCamera(navigator, args),
           showDecisionDialog: (approved, title, message) =>
             showSupervisorApprovalDialog(navigator, { approved, title, message, translateTitle: true }),
-          askFailedPhotos: () => askAboutFailedPhotos(entry ?? rootNavigator),
+          askFailedPhotos: () => askAboutFailedPhotos(dialogs),
+          confirmInvalid: (message, title) =>
+            MaterialValidationFeedback.confirmInvalidImage(dialogs, message, {
+              title: tr(title),
+            }),
+          checkPhoto: async (path) => {
+            const verdict = await MaterialValidationFeedback.runWithLoader(dialogs, () =>
+              MaterialImageValidator.validateImage(path),
+            );
+            if (verdict.isValid) return true;
+            return (await MaterialValidationFeedback.handleInvalidImage(dialogs, verdict)) ? false : null;
+          },
+          retakeVideo: (reason) => MaterialValidationFeedback.showRetakeVideoDialog(dialogs, reason),
           closeTop: () => navigator.canPop() && navigator.pop(),
           leave: () => {
             if (entry && !entry.isRemoved && navigator.canPop()) {
