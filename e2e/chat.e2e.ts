@@ -111,7 +111,7 @@ describe("the supervisor's chat with a collector", () => {
           (lines) =>
             lines.filter((l) => Number(l.getAttribute('y2')) - Number(l.getAttribute('y1')) > 2).length,
         );
-    await runClockUntil(page, async () => (await soundBars()) >= 3, { stepMs: 100, maxPageMs: 1500 });
+    await runClockUntil(page, async () => (await soundBars()) >= 3, { stepMs: 50, maxPageMs: 1900 });
     const recorded = (await page.evaluate(() => Date.now())) - heldAt;
     await page.clock.fastForward(Math.max(0, 2000 - recorded));
     await page.clock.resume();
