@@ -34,7 +34,6 @@ export const supervisorPending: PendingTable = {
     'ProgressProvider',
     'OrdersDOSupervisorProvider',
     'TicketProvider',
-    'ZoneGroupProvider',
     'CollectorAnalysisProvider',
     'SupervisorLeaveManagementProvider',
     'NewCancelledOrderProvider',

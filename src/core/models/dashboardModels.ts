@@ -1,176 +1,124 @@
-import { asBool, asInt, asList, asMap, asText, readEach, type JsonMap } from '../json';
+import { objectOrFail, type JsonMap } from '../json';
+import { readFields, readRecords, tableRecord, type FieldSpec } from '../records';
+
+const COLLECTOR_FIELDS = [
+  ['collectorId', 'collectorId', 'int', 0],
+  ['collectorName', 'collectorName', 'text', ''],
+  ['profileImageUrl', 'profileImageUrl', 'text'],
+] as const satisfies readonly FieldSpec[];
 
 /** One collector shown on the supervisor's home. */
-export class CollectorData {
-  constructor(
-    readonly collectorId: number,
-    readonly collectorName: string,
-    readonly profileImageUrl?: string,
-  ) {}
-
+export class CollectorData extends tableRecord(COLLECTOR_FIELDS) {
   static fromJson(value: unknown): CollectorData {
-    const json = asMap(value) ?? {};
-    return new CollectorData(
-      asInt(json.collectorId) ?? 0,
-      asText(json.collectorName) ?? '',
-      asText(json.profileImageUrl),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      collectorId: this.collectorId,
-      collectorName: this.collectorName,
-      profileImageUrl: this.profileImageUrl ?? null,
-    };
+    return new CollectorData(readFields(objectOrFail(value, 'A collector'), COLLECTOR_FIELDS));
   }
 }
 
-/** The collectors answer of the supervisor's home, kept whole. */
-export class CollectorResponse {
-  constructor(
-    readonly message: string | undefined,
-    readonly status: string,
-    readonly code: string,
-    readonly data?: CollectorData[],
-  ) {}
+const COLLECTOR_RESPONSE_FIELDS = [
+  ['message', 'message', 'text'],
+  ['status', 'status', 'text', ''],
+  ['code', 'code', 'text', ''],
+] as const satisfies readonly FieldSpec[];
+
+/** The collectors answer of the supervisor's home, kept whole; `data` stays absent when not sent. */
+export class CollectorResponse extends tableRecord(COLLECTOR_RESPONSE_FIELDS) {
+  data?: CollectorData[];
 
   static fromJson(value: unknown): CollectorResponse {
-    const json = asMap(value) ?? {};
-    const list = asList(json.data);
-    return new CollectorResponse(
-      asText(json.message),
-      asText(json.status) ?? '',
-      asText(json.code) ?? '',
-      readEach(list, 'data', CollectorData.fromJson),
-    );
+    const json = objectOrFail(value, 'The collectors answer');
+    const response = new CollectorResponse(readFields(json, COLLECTOR_RESPONSE_FIELDS));
+    if (json.data !== undefined && json.data !== null)
+      response.data = readRecords(json, 'data', CollectorData.fromJson);
+    return response;
   }
 
-  toJson(): JsonMap {
-    return {
-      message: this.message ?? null,
-      status: this.status,
-      code: this.code,
-      data: this.data?.map((c) => c.toJson()) ?? null,
-    };
+  override toJson(): JsonMap {
+    return { ...super.toJson(), data: this.data?.map((c) => c.toJson()) ?? null };
   }
 }
 
-const COUNT_KEYS = [
-  'activeCollectorCount',
-  'leaveCollectorCount',
-  'overallCollectorCount',
-  'requestNewCount',
-  'requestorRescheduledCount',
-  'cancelOrders',
-  'imageReview',
-  'deliveryAssginCount',
-  'deliveryAcceptedCount',
-  'liveTrackingCount',
-  'openTaskCount',
-  'orderHistoryCount',
-  'supervisorBoardPendingCount',
-  'ticketPendingCount',
-  'zoneAnalysisCount',
-] as const;
+/** The answer's own order of the counters, which is also the order they are written in. */
+const COUNT_FIELDS = [
+  ['liveTrackingCount', 'liveTrackingCount', 'int', 0],
+  ['supervisorBoardPendingCount', 'supervisorBoardPendingCount', 'int', 0],
+  ['zoneAnalysisCount', 'zoneAnalysisCount', 'int', 0],
+  ['requestNewCount', 'requestNewCount', 'int', 0],
+  ['deliveryAssginCount', 'deliveryAssginCount', 'int', 0],
+  ['deliveryAcceptedCount', 'deliveryAcceptedCount', 'int', 0],
+  ['ticketPendingCount', 'ticketPendingCount', 'int', 0],
+  ['orderHistoryCount', 'orderHistoryCount', 'int', 0],
+  ['openTaskCount', 'openTaskCount', 'int', 0],
+  ['activeCollectorCount', 'activeCollectorCount', 'int', 0],
+  ['leaveCollectorCount', 'leaveCollectorCount', 'int', 0],
+  ['overallCollectorCount', 'overallCollectorCount', 'int', 0],
+  ['imageReview', 'imageReview', 'int', 0],
+  ['cancelOrders', 'cancelOrders', 'int', 0],
+  ['requestorRescheduledCount', 'requestorRescheduledCount', 'int', 0],
+] as const satisfies readonly FieldSpec[];
 
-type CountKey = (typeof COUNT_KEYS)[number];
-
-/** The supervisor's counters; a missing or non-numeric counter is absent. */
-export class DashboardCountData {
-  readonly activeCollectorCount?: number;
-  readonly leaveCollectorCount?: number;
-  readonly overallCollectorCount?: number;
-  readonly requestNewCount?: number;
-  readonly requestorRescheduledCount?: number;
-  readonly cancelOrders?: number;
-  readonly imageReview?: number;
-  readonly deliveryAssginCount?: number;
-  readonly deliveryAcceptedCount?: number;
-  readonly liveTrackingCount?: number;
-  readonly openTaskCount?: number;
-  readonly orderHistoryCount?: number;
-  readonly supervisorBoardPendingCount?: number;
-  readonly ticketPendingCount?: number;
-  readonly zoneAnalysisCount?: number;
-
-  constructor(counts: Partial<Record<CountKey, number>> = {}) {
-    Object.assign(this, counts);
-  }
-
+/** The supervisor's counters; a counter not sent is 0. */
+export class DashboardCountData extends tableRecord(COUNT_FIELDS) {
   static fromJson(value: unknown): DashboardCountData {
-    const json = asMap(value) ?? {};
-    const counts: Partial<Record<CountKey, number>> = {};
-    for (const key of COUNT_KEYS) {
-      const n = asInt(json[key]);
-      if (n !== undefined) counts[key] = n;
-    }
-    return new DashboardCountData(counts);
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(COUNT_KEYS.map((key) => [key, this[key] ?? null]));
+    return new DashboardCountData(readFields(objectOrFail(value, 'The counts'), COUNT_FIELDS));
   }
 }
 
-const TILE_KEYS = [
-  'requestorderCount',
-  'deliveryorderCount',
-  'ticketManagementCount',
-  'collectorDetailCount',
-  'totalCollectorCount',
-  'totalOrderCount',
-  'reassigningCount',
-  'approvalCount',
-] as const;
+const ZONE_COUNT_FIELDS = [
+  ['zoneGroupCollectPercentage', 'zoneGroupCollectPercentage', 'int', 0],
+  ['zoneTruckCount', 'zoneTruckCount', 'int', 0],
+] as const satisfies readonly FieldSpec[];
 
-type TileKey = (typeof TILE_KEYS)[number];
-
-/** The supervisor home's tiles; the two lists are kept as the back end sent them. */
-export class DashboardResponse {
-  readonly requestorderCount?: number;
-  readonly deliveryorderCount?: number;
-  readonly ticketManagementCount?: number;
-  readonly collectorDetailCount?: number;
-  readonly totalCollectorCount?: number;
-  readonly totalOrderCount?: number;
-  readonly reassigningCount?: number;
-  readonly approvalCount?: number;
-  readonly isUnassignedTab?: boolean;
-  readonly supervisorBoardLists?: unknown[];
-  readonly zoneGroupListCounts?: unknown[];
-
-  constructor(
-    fields: Partial<Record<TileKey, number>> & {
-      isUnassignedTab?: boolean;
-      supervisorBoardLists?: unknown[];
-      zoneGroupListCounts?: unknown[];
-    } = {},
-  ) {
-    Object.assign(this, fields);
+export class ZoneGroupListCount extends tableRecord(ZONE_COUNT_FIELDS) {
+  static fromJson(value: unknown): ZoneGroupListCount {
+    return new ZoneGroupListCount(readFields(objectOrFail(value, 'A zone-group count'), ZONE_COUNT_FIELDS));
   }
+}
+
+const BOARD_ROW_FIELDS = [
+  ['date', 'date', 'requiredDate'],
+  ['shiftName', 'shiftName', 'text', ''],
+  ['collectorStatus', 'collectorStatus', 'text', ''],
+] as const satisfies readonly FieldSpec[];
+
+/** One shift of the supervisor board; a row without a readable date fails the answer. */
+export class SupervisorBoardList extends tableRecord(BOARD_ROW_FIELDS) {
+  declare readonly date: Date;
+
+  static fromJson(value: unknown): SupervisorBoardList {
+    return new SupervisorBoardList(readFields(objectOrFail(value, 'A board row'), BOARD_ROW_FIELDS));
+  }
+}
+
+const DETAILS_FIELDS = [
+  ['requestorderCount', 'requestorderCount', 'int', 0],
+  ['deliveryorderCount', 'deliveryorderCount', 'int', 0],
+  ['ticketManagementCount', 'ticketManagementCount', 'int', 0],
+  ['collectorDetailCount', 'collectorDetailCount', 'int', 0],
+  ['totalCollectorCount', 'totalCollectorCount', 'int', 0],
+  ['totalOrderCount', 'totalOrderCount', 'int', 0],
+  ['reassigningCount', 'reassigningCount', 'int', 0],
+  ['approvalCount', 'approvalCount', 'int', 0],
+  ['isUnassignedTab', 'isUnassignedTab', 'bool', true],
+] as const satisfies readonly FieldSpec[];
+
+/** The supervisor home's details. */
+export class DashboardResponse extends tableRecord(DETAILS_FIELDS) {
+  zoneGroupListCounts: ZoneGroupListCount[] = [];
+  supervisorBoardLists: SupervisorBoardList[] = [];
 
   static fromJson(value: unknown): DashboardResponse {
-    const json = asMap(value) ?? {};
-    const tiles: Partial<Record<TileKey, number>> = {};
-    for (const key of TILE_KEYS) {
-      const n = asInt(json[key]);
-      if (n !== undefined) tiles[key] = n;
-    }
-    return new DashboardResponse({
-      ...tiles,
-      isUnassignedTab: asBool(json.isUnassignedTab),
-      supervisorBoardLists: asList(json.supervisorBoardLists),
-      zoneGroupListCounts: asList(json.zoneGroupListCounts),
-    });
+    const json = objectOrFail(value, 'The dashboard details');
+    const details = new DashboardResponse(readFields(json, DETAILS_FIELDS));
+    details.zoneGroupListCounts = readRecords(json, 'zoneGroupListCounts', ZoneGroupListCount.fromJson);
+    details.supervisorBoardLists = readRecords(json, 'supervisorBoardLists', SupervisorBoardList.fromJson);
+    return details;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
-      ...Object.fromEntries(TILE_KEYS.map((key) => [key, this[key] ?? null])),
-      isUnassignedTab: this.isUnassignedTab ?? null,
-      supervisorBoardLists: this.supervisorBoardLists ?? null,
-      zoneGroupListCounts: this.zoneGroupListCounts ?? null,
+      ...super.toJson(),
+      zoneGroupListCounts: this.zoneGroupListCounts.map((z) => z.toJson()),
+      supervisorBoardLists: this.supervisorBoardLists.map((b) => b.toJson()),
     };
   }
 }
