@@ -31,7 +31,6 @@ export const supervisorPending: PendingTable = {
     'AcceptedOrdersDOSupervisorProvider',
     'AssignedOrdersDOSupervisorProvider',
     'CompletedOrdersDOSupervisorProvider',
-    'ProgressProvider',
     'OrdersDOSupervisorProvider',
     'TicketProvider',
     'CollectorAnalysisProvider',
