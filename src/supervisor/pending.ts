@@ -16,7 +16,6 @@ export const supervisorPending: PendingTable = {
     },
   },
   holders: [
-    'SoeListProvider',
     'OrdersListProvider',
     'AcceptedOrdersListProvider',
     'CanceledOrdersListProvider',
