@@ -9,7 +9,6 @@ export const supervisorPending: PendingTable = {
     '/timelineMapPage': { screen: 'TimelineMapPage' },
     '/timelineListPage': { screen: 'TimelineListPage' },
     '/listOfDelOrders': { screen: 'DeliveryOrdersScreen' },
-    '/reportsScreen': { screen: 'ReportsScreen', check: () => 'supervisor' },
     '/requestOrder': {
       screen: 'RequestOrder',
       check: (args) => String((args as { initialTab?: unknown } | null)?.initialTab ?? ''),

@@ -182,7 +182,7 @@ function operationCards(t: (key: string) => string, navigator: NavigatorState): 
     {
       icon: ticketOutline,
       title: t('Ticket Management'),
-      subtitle: t(''),
+      subtitle: '',
       backgroundColor: LAVENDER,
       subtitleColor: DARK_GREY,
       onTap: () => void navigator.push(pending('RequestManagementNewScreen')),

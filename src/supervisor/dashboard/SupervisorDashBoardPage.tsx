@@ -56,6 +56,8 @@ export function SupervisorDashBoardPage() {
     void refresh().finally(() => event.detail.complete());
   };
   const details = user.userDetails;
+  // The empty text has no translation to look up.
+  const say = (text: string) => (text === '' ? '' : t(text));
   return (
     <IonContent
       className="supervisor-dashboard"
@@ -68,8 +70,8 @@ export function SupervisorDashBoardPage() {
         <IonRefresherContent />
       </IonRefresher>
       <CustomAppBarSupervisor
-        title={details?.fullName ?? t('')}
-        subtitle={t(translationStore.noteBackEndText(details?.userType ?? ''))}
+        title={details?.fullName ?? ''}
+        subtitle={say(translationStore.noteBackEndText(details?.userType ?? ''))}
         profileImageUrl={details?.profileImagePath}
         onNotificationTap={() => void navigator.pushNamed('/NotificationListPageCS')}
         filters={<Filters />}
