@@ -96,6 +96,22 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
   await expect
     .poll(async () => (await backend().requests(CHAT_START)).map((r) => r.query.SessionId))
     .toContain('12_57');
+
+  // The sales report, which no screen of the home opens: its route.
+  await page.evaluate(() => {
+    // The push's promise settles only when the screen closes.
+    void (window.__velmoraTest!.navigator as { pushNamed(name: string): unknown }).pushNamed(
+      '/reportsScreen',
+    );
+  });
+  await top.locator('[data-screen="ReportsScreen"]').waitFor();
+  const rows = top.locator('.report-row--line');
+  await expect.poll(() => rows.count()).toBe(13);
+  expect(await rows.first().locator('span').allInnerTexts()).toEqual(['CH-DO-8172', '10.0', '28.70', '6.72']);
+  await top.getByRole('tab', { name: say('Range') }).click();
+  await top.getByRole('button', { name: '2025-05-23' }).first().click();
+  await page.getByRole('dialog').first().waitFor();
+  await page.screenshot({ path: `/tmp/suphome-${shot}-range.png` });
 }
 
 describe("the supervisor's home", () => {
