@@ -31,12 +31,12 @@ const SPELLINGS = [
     profileImagePath: '',
   }),
 ];
-/** Further users of the directory, outside the sample roster, as the back end spells them. */
+/** Further users of the directory, besides the roster's, as the back end spells them. */
 const OTHER_USERS = [
-  { ID: '31', userId: 1031, FullName: 'Mariam Saad', UserType: ' soe user ', ProfileImageUrl: null },
-  { listId: 32, UserId: '1032', fullName: 'Bilal Haroun', userType: 'Senior SOE', profileImagePath: null },
-  { Id: 33, userid: 1033.0, fullname: 'Karim Aziz', userType: 'SOE Supervisor' },
-  { ListId: '34', UserId: 1034, FullName: 'Rana Fahmi', UserType: 'Supervisor' },
+  { ID: '31', userId: 1022, fullName: 'Mariam Saad', UserType: ' soe user ', ProfileImageUrl: null },
+  { listId: 32, UserId: '1023', FullName: 'Bilal Haroun', userType: 'Senior SOE', profileImagePath: null },
+  { Id: 33, userid: 1006.0, fullname: 'Omar Siddiqui', userType: 'SOE Supervisor' },
+  { ListId: '34', UserId: 1008, FullName: 'Omar Farouk', UserType: 'Supervisor' },
 ];
 const DIRECTORY = [
   ...SOE_DIRECTORY.map((entry, i) => SPELLINGS[i % SPELLINGS.length](entry, nameOf(entry.userId))),

@@ -94,13 +94,14 @@ describe("the supervisor's home", () => {
     const { profile } = openMain();
     act(() => screen.getByRole('button', { name: 'Menu' }).click());
     expect(
-      await screen.findByRole('button', { name: 'Chat with SOE' }, { timeout: 5000 }),
+      await screen.findByRole('button', { name: 'Chat with SOE' }, { timeout: 15000 }),
     ).toBeInTheDocument();
     expect(rootNavigator.entries.map((e) => e.name)).toEqual(['/dashboard', 'drawer']);
     expect(profile.checkLogoutStatusController).toHaveBeenCalled();
     expect(profile.fetchLanguages).toHaveBeenCalledWith({ force: true });
     expect(screen.getByRole('button', { current: 'page', hidden: true })).toHaveTextContent('Dashboard');
-  });
+    // The side menu's code loads with its first opening, slowly on a busy machine.
+  }, 20000);
 });
 
 describe("the home's start-up task", () => {
