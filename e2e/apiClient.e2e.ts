@@ -59,7 +59,9 @@ describe('the API client in the running app', () => {
     // at once, and a third call goes out in the same moment.
     await backend().sessions({ expireAccessTokens: true });
     const before = (await backend().requests('/api/')).length;
-    const third = await top.getByRole('button', { name: 'PROFILE' }).evaluate((button: HTMLElement) => {
+    await top.getByRole('button', { name: 'Menu' }).click();
+    const profile = page.locator('[data-top="true"]').getByRole('button', { name: 'Profile', exact: true });
+    const third = await profile.evaluate((button: HTMLElement) => {
       button.click();
       const api = window.__velmoraTest!.api as {
         get(path: string, reader: (json: unknown) => unknown): Promise<{ code: string }>;

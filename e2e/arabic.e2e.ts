@@ -120,7 +120,8 @@ describe('in Arabic', () => {
     });
     const top = page.locator('[data-top="true"]');
     await top.locator('[data-screen="MainScreen"]').waitFor();
-    await top.getByRole('button', { name: ar('PROFILE') }).click();
+    await top.getByRole('button', { name: ar('Menu') }).click();
+    await top.getByRole('button', { name: ar('Profile'), exact: true }).click();
     await top.getByText(fromBackEnd('Supervisor'), { exact: true }).waitFor();
     await top.getByRole('button', { name: ar('Logout from Device') }).click();
     await page.getByRole('alertdialog').getByText(ar('Are you sure you want to Logout?')).waitFor();

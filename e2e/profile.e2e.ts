@@ -38,7 +38,8 @@ describe("the supervisor's profile", () => {
     await startPastSplash(page);
     const top = page.locator('[data-top="true"]');
     await top.locator('[data-screen="MainScreen"]').waitFor();
-    await top.getByRole('button', { name: 'PROFILE' }).click();
+    await top.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('[data-top="true"]').getByRole('button', { name: 'Profile', exact: true }).click();
     await top.getByRole('heading', { name: 'Leila Haddad' }).waitFor();
 
     // The language: the page turns right to left and the back end hears of it in the new language.

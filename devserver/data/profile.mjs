@@ -11,11 +11,30 @@ const CITY_SWITCHES = {
 
 const PHOTOS = { 1001: 'assets/samples/profile.png' };
 
+/** The counts of the supervisor's collectors in one city: at work today, on leave today, all. */
+function countsOf(collectors) {
+  const onLeave = collectors.filter((c) => (c.leaveDays ?? []).includes(0)).length;
+  return {
+    activeCollectorCount: collectors.length - onLeave,
+    leaveCollectorCount: onLeave,
+    overallCollectorCount: collectors.length,
+  };
+}
+
+const summaryOf = (collectors) =>
+  collectors.map((c) => ({
+    collectorId: c.userId,
+    collectorName: c.fullName,
+    profileImageUrl: PHOTOS[c.userId] ?? null,
+  }));
+
 export default () => {
   const supervisor = personById(SUPERVISOR_ID);
-  const collectors = sampleCollectors().collectors.filter(
-    (c) => c.cityId === supervisor.cityId && c.projectIds.some((p) => supervisor.projectIds.includes(p)),
+  const ofSupervisor = sampleCollectors().collectors.filter((c) =>
+    c.projectIds.some((p) => supervisor.projectIds.includes(p)),
   );
+  const inCity = (cityId) => ofSupervisor.filter((c) => c.cityId === cityId);
+  const collectors = inCity(supervisor.cityId);
   return {
     cities: CITIES.map((c) => ({ ...c, ...CITY_SWITCHES[c.cityId] })),
     logoutEnabledByCity: Object.fromEntries(
@@ -35,10 +54,8 @@ export default () => {
       zoneGroupListCounts: [],
     },
     supervisorCounts: {
-      // The collector counts are those of the supervisor's collectors: online, on leave today, all.
-      activeCollectorCount: collectors.filter((c) => c.isOnline === true).length,
-      leaveCollectorCount: collectors.filter((c) => (c.leaveDays ?? []).includes(0)).length,
-      overallCollectorCount: collectors.length,
+      // Without a city, those of the supervisor's own city.
+      ...countsOf(collectors),
       requestNewCount: 12,
       requestorRescheduledCount: 2,
       cancelOrders: 1,
@@ -52,11 +69,10 @@ export default () => {
       ticketPendingCount: 3,
       zoneAnalysisCount: 1,
     },
-    collectors: collectors.map((c) => ({
-      collectorId: c.userId,
-      collectorName: c.fullName,
-      profileImageUrl: PHOTOS[c.userId] ?? null,
-    })),
+    // The collector counts and summary of each city, for a request that names one.
+    countsByCity: Object.fromEntries(CITIES.map((c) => [String(c.cityId), countsOf(inCity(c.cityId))])),
+    collectors: summaryOf(collectors),
+    collectorsByCity: Object.fromEntries(CITIES.map((c) => [String(c.cityId), summaryOf(inCity(c.cityId))])),
     operationalNumbers: {
       Collector: '+966 800 111 2001',
       'Supervisor EN': '+966 800 111 2002',

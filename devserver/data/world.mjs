@@ -76,6 +76,9 @@ export const PEOPLE = [
   person(1012, 'Tomas Reyes', 'DBXC', 11),
   person(1013, 'Dana Rivers', 'COLR', 12),
   person(1021, 'Yusuf Ali', 'SOE', 11),
+  // Further SOE users of the supervisor's chat directory.
+  person(1022, 'Mariam Saad', 'SOE', 11),
+  person(1023, 'Bilal Haroun', 'SOE', 12),
   person(2001, 'Omar Saleh', 'COLR', 11),
   person(2002, 'Huda Nasser', 'COLR', 11),
   person(2003, 'Ravi Kumar', 'COLR', 11),

@@ -2,6 +2,9 @@
 // sample accounts; what a run changes (uploads, sign-outs) lives in `state.data.profileState`, so
 // /__test/reset forgets it.
 
+import { tokenUserId } from '../sessions.mjs';
+import { PROJECTS, personById } from '../data/world.mjs';
+
 function profileData(state) {
   return state.data.profile ?? {};
 }
@@ -27,16 +30,64 @@ function accountById(state, id) {
   return wanted === '' ? undefined : accounts(state).find((a) => String(a.userId) === wanted);
 }
 
+/** The city a dashboard request names: its `cityId` as text, or '' for none. */
+function cityOf(body) {
+  const id = body && typeof body === 'object' ? body.cityId : undefined;
+  return Number.isInteger(id) ? String(id) : '';
+}
+
+export const DASHBOARD_COUNT_PATH = '/api/CollectorDetails/GetDashboardSupervisorCount';
+
+/**
+ * A scripted answer for /__test/scenario: the next count request answers with `requestNewCount`
+ * as text, which the app must refuse as a whole.
+ */
+export function textCountScenario(times = 1) {
+  return {
+    method: 'POST',
+    path: DASHBOARD_COUNT_PATH,
+    times,
+    body: {
+      message: 'Success',
+      status: 'Success',
+      code: '200',
+      data: { activeCollectorCount: 2, leaveCollectorCount: 0, requestNewCount: '12' },
+    },
+  };
+}
+
 export const routes = {
   'POST /api/SupervisorRequest/GetDashboardDetails': ({ state, envelope }) =>
     envelope(profileData(state).dashboardDetails ?? {}),
 
-  'POST /api/CollectorDetails/GetDashboardSupervisorCount': ({ state, envelope }) =>
-    envelope(profileData(state).supervisorCounts ?? {}),
+  [`POST ${DASHBOARD_COUNT_PATH}`]: ({ state, body, envelope }) => {
+    const data = profileData(state);
+    const city = cityOf(body);
+    return envelope({ ...(data.supervisorCounts ?? {}), ...(city ? data.countsByCity?.[city] : {}) });
+  },
 
   // A bare list, as the back end sends it.
-  'POST /api/CollectorDetails/GetDashboardCollector': ({ state, envelope }) =>
-    envelope(profileData(state).collectors ?? []),
+  'POST /api/CollectorDetails/GetDashboardCollector': ({ state, body, envelope }) => {
+    const data = profileData(state);
+    const city = cityOf(body);
+    return envelope((city ? data.collectorsByCity?.[city] : data.collectors) ?? []);
+  },
+
+  // The supervisor's projects, of the sample world.
+  'GET /api/SupervisorRequest/GetProjectsBySupervisor': ({ headers, envelope }) => {
+    const auth = text(headers.authorization);
+    const user = auth.startsWith('Bearer ') ? tokenUserId(auth.slice(7)) : null;
+    const supervisor = user === null ? undefined : personById(Number(user));
+    if (!supervisor || supervisor.role !== 'SUPN')
+      return envelope(null, { code: '403', message: 'Not a supervisor', httpStatus: 403 });
+    return envelope(
+      PROJECTS.filter((p) => supervisor.projectIds.includes(p.projectId)).map((p) => ({
+        projectId: p.projectId,
+        projectName: p.projectName,
+        isActive: true,
+      })),
+    );
+  },
 
   'GET /api/SupervisorRequest/CityList': ({ state, query, envelope }) => {
     const cities = Array.isArray(profileData(state).cities) ? profileData(state).cities : [];

@@ -4,6 +4,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
+import { textCountScenario } from './profile.mjs';
 
 let server;
 
@@ -52,5 +53,45 @@ describe('the profile stand-in', () => {
     expect(second.data).toEqual([
       { cityId: 11, cityName: 'Riverton', enableLogoutCollectorBuyer: true, isEnableCollectorBox: true },
     ]);
+  });
+
+  it("lists the supervisor's projects, and counts and collectors per city", async () => {
+    const as = (user) => ({ headers: { authorization: `Bearer access-${user}` } });
+    const projects = await api('SupervisorRequest/GetProjectsBySupervisor?lang=en', as(1002));
+    expect(projects.data.map((p) => [p.projectId, p.projectName])).toEqual([
+      [1, 'Central'],
+      [2, 'North'],
+    ]);
+    expect((await api('SupervisorRequest/GetProjectsBySupervisor', as(1001))).code).toBe('403');
+
+    const post = (path, body) =>
+      api(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const counts = async (cityId) =>
+      (
+        await post('CollectorDetails/GetDashboardSupervisorCount', {
+          supervisorId: 1002,
+          projectId: 2,
+          cityId,
+        })
+      ).data;
+    expect(await counts(11)).toMatchObject({ activeCollectorCount: 6, leaveCollectorCount: 1 });
+    expect(await counts(12)).toMatchObject({ activeCollectorCount: 1, leaveCollectorCount: 0 });
+    const collectors = await post('CollectorDetails/GetDashboardCollector', {
+      supervisorId: 1002,
+      cityId: 12,
+    });
+    expect(collectors.data.map((c) => c.collectorName)).toEqual(['Dana Rivers']);
+
+    await fetch(`${server.url}/__test/scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(textCountScenario()),
+    });
+    expect((await counts(11)).requestNewCount).toBe('12');
+    expect((await counts(11)).requestNewCount).toBe(12);
   });
 });

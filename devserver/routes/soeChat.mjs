@@ -31,12 +31,20 @@ const SPELLINGS = [
     profileImagePath: '',
   }),
 ];
-const DIRECTORY = SOE_DIRECTORY.map((entry, i) =>
-  SPELLINGS[i % SPELLINGS.length](entry, nameOf(entry.userId)),
-);
+/** Further users of the directory, besides the roster's, as the back end spells them. */
+const OTHER_USERS = [
+  { ID: '31', userId: 1022, fullName: 'Mariam Saad', UserType: ' soe user ', ProfileImageUrl: null },
+  { listId: 32, UserId: '1023', FullName: 'Bilal Haroun', userType: 'Senior SOE', profileImagePath: null },
+  { Id: 33, userid: 1006.0, fullname: 'Omar Siddiqui', userType: 'SOE Supervisor' },
+  { ListId: '34', UserId: 1008, FullName: 'Omar Farouk', UserType: 'Supervisor' },
+];
+const DIRECTORY = [
+  ...SOE_DIRECTORY.map((entry, i) => SPELLINGS[i % SPELLINGS.length](entry, nameOf(entry.userId))),
+  ...OTHER_USERS,
+];
 
 function listIdOf(entry) {
-  return Number(entry.id ?? entry.Id ?? entry.ListId ?? entry.listId);
+  return Number(entry.id ?? entry.Id ?? entry.ID ?? entry.listId ?? entry.ListId);
 }
 
 function userIdOf(entry) {

@@ -56,6 +56,11 @@ export class SoeDatum {
     );
   }
 
+  /** An SOE user: the role text, trimmed and in lower case, names "soe" and not "supervisor". */
+  get isSoeUser(): boolean {
+    return isSoeType(this.userType);
+  }
+
   /** The two list ids in ascending numeric order, joined with "_". */
   static buildSessionId(a: number, b: number): string {
     return [a, b].sort((x, y) => x - y).join('_');

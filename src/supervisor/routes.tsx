@@ -7,11 +7,11 @@ import { supervisorPending } from './pending';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
 
-const {
-  '/reportsScreen': reportsRoute,
-  '/requestOrder': requestOrderRoute,
-  ...pendingRootRoutes
-} = placeholderRoutes(supervisorPending.screens);
+const { '/requestOrder': requestOrderRoute, ...pendingRootRoutes } = placeholderRoutes(
+  supervisorPending.screens,
+);
+
+const ReportsScreen = lazyScreen(() => import('./reports/ReportsScreen'), 'ReportsScreen');
 
 const ChatWithSoe = lazyScreen<ChatWithSoeProps>(
   () => import('./dashboard/chatWithSoe/ChatWithSoe'),
@@ -42,7 +42,7 @@ export const supervisorRootRoutes: RouteTable = {
 };
 
 /** The supervisor's sales report; "/reportsScreen" is shared with the collection centre. */
-export const supervisorReportsRoute: RouteFactory = reportsRoute;
+export const supervisorReportsRoute: RouteFactory = (args, name) => page(name, args, () => <ReportsScreen />);
 
 /** The supervisor's screens that notifications open by name. */
 export const supervisorNotificationTargets: RouteTable = {

@@ -36,6 +36,7 @@ import { collectorPending } from '../../collector/pending';
 import { dropboxPending } from '../../dropbox/pending';
 import { notificationsPending } from '../../notifications/pending';
 import { supervisorPending } from '../../supervisor/pending';
+import { SoeListProvider } from '../../supervisor/soe/SoeListProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -191,6 +192,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     },
   ],
   [NotificationCountprovider, fields(NotificationCountprovider, 'notificationCountData', 'errorMessage')],
+  [SoeListProvider, fields(SoeListProvider, 'soeList', 'allUsers', 'errorMessage')],
   [
     MaterialValidationFeedbackProvider,
     fields(

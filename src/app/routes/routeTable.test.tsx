@@ -90,7 +90,8 @@ describe('named routes', () => {
 
   it('gives the collection centre its own sales report under the shared name', () => {
     const detail = (spec: RouteSpec) => (spec.build() as { props: { detail?: string } }).props.detail;
-    expect(detail(resolveRoute('/reportsScreen', undefined))).toBe('supervisor');
+    // The supervisor's is the built sales report, the centre's a page still to come.
+    expect(detail(resolveRoute('/reportsScreen', undefined))).toBeUndefined();
     expect(detail(generateRoute('/reportsScreen', undefined))).toBe('collection centre');
     UserDetailStorage.saveUserDetails('a', 'r', 1, 'n', 'BUYR', '', '', '');
     expect(detail(resolveRoute('/reportsScreen', undefined))).toBe('collection centre');

@@ -30,6 +30,8 @@ export abstract class SupervisorSelection extends AccountProfileState {
   dashboardDetails: DashboardResponse | undefined = undefined;
   dashboardCountData: DashboardCountData | undefined = undefined;
   collectorResponse: CollectorResponse | undefined = undefined;
+  /** The number of the latest request of each home answer: only its answer is applied. */
+  private readonly latestDashboardRequest = new Map<string, number>();
 
   // ---- The supervisor's city and project ----
 
@@ -207,15 +209,22 @@ export abstract class SupervisorSelection extends AccountProfileState {
     assign: (data: T | undefined) => void,
   ): Promise<void> {
     const session = UserDetailStorage.sessionGeneration;
+    const number = (this.latestDashboardRequest.get(path) ?? 0) + 1;
+    this.latestDashboardRequest.set(path, number);
+    // An answer for an earlier city, project or refresh, or one that arrives after its session
+    // ended, is not the one on screen.
+    const current = () =>
+      session === UserDetailStorage.sessionGeneration && this.latestDashboardRequest.get(path) === number;
     await holderCall(this, () => ApiService.post(path, body, reader), {
       loadingField: null,
       messageField: 'message',
       noMessage: undefined,
-      // An answer that arrives after its session ended is not the next user's.
       onSuccess: (response) => {
-        if (session === UserDetailStorage.sessionGeneration) assign(response.data);
+        if (current()) assign(response.data);
       },
-      showFailure: (message) => this._showErrorDialog(context, 'Failed', message),
+      showFailure: (message) => {
+        if (current()) this._showErrorDialog(context, 'Failed', message);
+      },
     });
   }
 }

@@ -1,172 +1,124 @@
-import { asMap, type JsonMap } from '../json';
-import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../records';
-
-// Every record here is read tolerantly: a value that cannot be read is absent (or its default),
-// and anything but a record reads as an empty one.
+import { objectOrFail, type JsonMap } from '../json';
+import { readFields, readRecords, tableRecord, type FieldSpec } from '../records';
 
 const COLLECTOR_FIELDS = [
-  ['collectorId', 'collectorId', 'looseInt', 0],
-  ['collectorName', 'collectorName', 'scalarText', ''],
-  ['profileImageUrl', 'profileImageUrl', 'scalarText'],
+  ['collectorId', 'collectorId', 'int', 0],
+  ['collectorName', 'collectorName', 'text', ''],
+  ['profileImageUrl', 'profileImageUrl', 'text'],
 ] as const satisfies readonly FieldSpec[];
 
 /** One collector shown on the supervisor's home. */
-export class CollectorData {
-  static readonly [FIELD_TABLE] = COLLECTOR_FIELDS;
-
-  constructor(
-    readonly collectorId: number,
-    readonly collectorName: string,
-    readonly profileImageUrl?: string,
-  ) {}
-
+export class CollectorData extends tableRecord(COLLECTOR_FIELDS) {
   static fromJson(value: unknown): CollectorData {
-    const v = readFields(asMap(value) ?? {}, COLLECTOR_FIELDS, LENIENT);
-    return new CollectorData(v.collectorId, v.collectorName, v.profileImageUrl);
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, COLLECTOR_FIELDS);
+    return new CollectorData(readFields(objectOrFail(value, 'A collector'), COLLECTOR_FIELDS));
   }
 }
 
-const RESPONSE_FIELDS = [
-  ['message', 'message', 'scalarText'],
-  ['status', 'status', 'scalarText', ''],
-  ['code', 'code', 'scalarText', ''],
-  ['data', 'data', 'records', undefined, { read: CollectorData.fromJson }],
+const COLLECTOR_RESPONSE_FIELDS = [
+  ['message', 'message', 'text'],
+  ['status', 'status', 'text', ''],
+  ['code', 'code', 'text', ''],
 ] as const satisfies readonly FieldSpec[];
 
-/** The collectors answer of the supervisor's home, kept whole. */
-export class CollectorResponse {
-  static readonly [FIELD_TABLE] = RESPONSE_FIELDS;
-
-  constructor(
-    readonly message: string | undefined,
-    readonly status: string,
-    readonly code: string,
-    readonly data?: CollectorData[],
-  ) {}
+/** The collectors answer of the supervisor's home, kept whole; `data` stays absent when not sent. */
+export class CollectorResponse extends tableRecord(COLLECTOR_RESPONSE_FIELDS) {
+  data?: CollectorData[];
 
   static fromJson(value: unknown): CollectorResponse {
-    const v = readFields(asMap(value) ?? {}, RESPONSE_FIELDS, LENIENT);
-    return new CollectorResponse(v.message, v.status, v.code, v.data as CollectorData[] | undefined);
+    const json = objectOrFail(value, 'The collectors answer');
+    const response = new CollectorResponse(readFields(json, COLLECTOR_RESPONSE_FIELDS));
+    if (json.data !== undefined && json.data !== null)
+      response.data = readRecords(json, 'data', CollectorData.fromJson);
+    return response;
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, RESPONSE_FIELDS);
+  override toJson(): JsonMap {
+    return { ...super.toJson(), data: this.data?.map((c) => c.toJson()) ?? null };
   }
 }
 
-const COUNT_KEYS = [
-  'activeCollectorCount',
-  'leaveCollectorCount',
-  'overallCollectorCount',
-  'requestNewCount',
-  'requestorRescheduledCount',
-  'cancelOrders',
-  'imageReview',
-  'deliveryAssginCount',
-  'deliveryAcceptedCount',
-  'liveTrackingCount',
-  'openTaskCount',
-  'orderHistoryCount',
-  'supervisorBoardPendingCount',
-  'ticketPendingCount',
-  'zoneAnalysisCount',
-] as const;
+/** The answer's own order of the counters, which is also the order they are written in. */
+const COUNT_FIELDS = [
+  ['liveTrackingCount', 'liveTrackingCount', 'int', 0],
+  ['supervisorBoardPendingCount', 'supervisorBoardPendingCount', 'int', 0],
+  ['zoneAnalysisCount', 'zoneAnalysisCount', 'int', 0],
+  ['requestNewCount', 'requestNewCount', 'int', 0],
+  ['deliveryAssginCount', 'deliveryAssginCount', 'int', 0],
+  ['deliveryAcceptedCount', 'deliveryAcceptedCount', 'int', 0],
+  ['ticketPendingCount', 'ticketPendingCount', 'int', 0],
+  ['orderHistoryCount', 'orderHistoryCount', 'int', 0],
+  ['openTaskCount', 'openTaskCount', 'int', 0],
+  ['activeCollectorCount', 'activeCollectorCount', 'int', 0],
+  ['leaveCollectorCount', 'leaveCollectorCount', 'int', 0],
+  ['overallCollectorCount', 'overallCollectorCount', 'int', 0],
+  ['imageReview', 'imageReview', 'int', 0],
+  ['cancelOrders', 'cancelOrders', 'int', 0],
+  ['requestorRescheduledCount', 'requestorRescheduledCount', 'int', 0],
+] as const satisfies readonly FieldSpec[];
 
-type CountKey = (typeof COUNT_KEYS)[number];
-
-const COUNT_FIELDS: readonly FieldSpec[] = COUNT_KEYS.map((key) => [key, key, 'looseInt'] as const);
-
-/** The values read, without the absent ones. */
-function present(values: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined));
-}
-
-/** The supervisor's counters; a missing or non-numeric counter is absent. */
-export class DashboardCountData {
-  static readonly [FIELD_TABLE] = COUNT_FIELDS;
-  readonly activeCollectorCount?: number;
-  readonly leaveCollectorCount?: number;
-  readonly overallCollectorCount?: number;
-  readonly requestNewCount?: number;
-  readonly requestorRescheduledCount?: number;
-  readonly cancelOrders?: number;
-  readonly imageReview?: number;
-  readonly deliveryAssginCount?: number;
-  readonly deliveryAcceptedCount?: number;
-  readonly liveTrackingCount?: number;
-  readonly openTaskCount?: number;
-  readonly orderHistoryCount?: number;
-  readonly supervisorBoardPendingCount?: number;
-  readonly ticketPendingCount?: number;
-  readonly zoneAnalysisCount?: number;
-
-  constructor(counts: Partial<Record<CountKey, number>> = {}) {
-    Object.assign(this, counts);
-  }
-
+/** The supervisor's counters; a counter not sent is 0. */
+export class DashboardCountData extends tableRecord(COUNT_FIELDS) {
   static fromJson(value: unknown): DashboardCountData {
-    return new DashboardCountData(present(readFields(asMap(value) ?? {}, COUNT_FIELDS, LENIENT)));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, COUNT_FIELDS);
+    return new DashboardCountData(readFields(objectOrFail(value, 'The counts'), COUNT_FIELDS));
   }
 }
 
-const TILE_KEYS = [
-  'requestorderCount',
-  'deliveryorderCount',
-  'ticketManagementCount',
-  'collectorDetailCount',
-  'totalCollectorCount',
-  'totalOrderCount',
-  'reassigningCount',
-  'approvalCount',
-] as const;
+const ZONE_COUNT_FIELDS = [
+  ['zoneGroupCollectPercentage', 'zoneGroupCollectPercentage', 'int', 0],
+  ['zoneTruckCount', 'zoneTruckCount', 'int', 0],
+] as const satisfies readonly FieldSpec[];
 
-type TileKey = (typeof TILE_KEYS)[number];
-
-const TILE_FIELDS: readonly FieldSpec[] = [
-  ...TILE_KEYS.map((key) => [key, key, 'looseInt'] as const),
-  ['isUnassignedTab', 'isUnassignedTab', 'looseBool'],
-  ['supervisorBoardLists', 'supervisorBoardLists', 'list'],
-  ['zoneGroupListCounts', 'zoneGroupListCounts', 'list'],
-];
-
-/** The supervisor home's tiles; the two lists are kept as the back end sent them. */
-export class DashboardResponse {
-  static readonly [FIELD_TABLE] = TILE_FIELDS;
-  readonly requestorderCount?: number;
-  readonly deliveryorderCount?: number;
-  readonly ticketManagementCount?: number;
-  readonly collectorDetailCount?: number;
-  readonly totalCollectorCount?: number;
-  readonly totalOrderCount?: number;
-  readonly reassigningCount?: number;
-  readonly approvalCount?: number;
-  readonly isUnassignedTab?: boolean;
-  readonly supervisorBoardLists?: unknown[];
-  readonly zoneGroupListCounts?: unknown[];
-
-  constructor(
-    fields: Partial<Record<TileKey, number>> & {
-      isUnassignedTab?: boolean;
-      supervisorBoardLists?: unknown[];
-      zoneGroupListCounts?: unknown[];
-    } = {},
-  ) {
-    Object.assign(this, fields);
+export class ZoneGroupListCount extends tableRecord(ZONE_COUNT_FIELDS) {
+  static fromJson(value: unknown): ZoneGroupListCount {
+    return new ZoneGroupListCount(readFields(objectOrFail(value, 'A zone-group count'), ZONE_COUNT_FIELDS));
   }
+}
+
+const BOARD_ROW_FIELDS = [
+  ['date', 'date', 'requiredDate'],
+  ['shiftName', 'shiftName', 'text', ''],
+  ['collectorStatus', 'collectorStatus', 'text', ''],
+] as const satisfies readonly FieldSpec[];
+
+/** One shift of the supervisor board; a row without a readable date fails the answer. */
+export class SupervisorBoardList extends tableRecord(BOARD_ROW_FIELDS) {
+  declare readonly date: Date;
+
+  static fromJson(value: unknown): SupervisorBoardList {
+    return new SupervisorBoardList(readFields(objectOrFail(value, 'A board row'), BOARD_ROW_FIELDS));
+  }
+}
+
+const DETAILS_FIELDS = [
+  ['requestorderCount', 'requestorderCount', 'int', 0],
+  ['deliveryorderCount', 'deliveryorderCount', 'int', 0],
+  ['ticketManagementCount', 'ticketManagementCount', 'int', 0],
+  ['collectorDetailCount', 'collectorDetailCount', 'int', 0],
+  ['totalCollectorCount', 'totalCollectorCount', 'int', 0],
+  ['totalOrderCount', 'totalOrderCount', 'int', 0],
+  ['reassigningCount', 'reassigningCount', 'int', 0],
+  ['approvalCount', 'approvalCount', 'int', 0],
+  ['isUnassignedTab', 'isUnassignedTab', 'bool', true],
+] as const satisfies readonly FieldSpec[];
+
+/** The supervisor home's details. */
+export class DashboardResponse extends tableRecord(DETAILS_FIELDS) {
+  zoneGroupListCounts: ZoneGroupListCount[] = [];
+  supervisorBoardLists: SupervisorBoardList[] = [];
 
   static fromJson(value: unknown): DashboardResponse {
-    return new DashboardResponse(readFields(asMap(value) ?? {}, TILE_FIELDS, LENIENT));
+    const json = objectOrFail(value, 'The dashboard details');
+    const details = new DashboardResponse(readFields(json, DETAILS_FIELDS));
+    details.zoneGroupListCounts = readRecords(json, 'zoneGroupListCounts', ZoneGroupListCount.fromJson);
+    details.supervisorBoardLists = readRecords(json, 'supervisorBoardLists', SupervisorBoardList.fromJson);
+    return details;
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, TILE_FIELDS);
+  override toJson(): JsonMap {
+    return {
+      ...super.toJson(),
+      zoneGroupListCounts: this.zoneGroupListCounts.map((z) => z.toJson()),
+      supervisorBoardLists: this.supervisorBoardLists.map((b) => b.toJson()),
+    };
   }
 }

@@ -8,6 +8,9 @@ import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ssp, wdp } from '../../core/text/sizeUnits';
 import { CallCenterTabSection } from '../../assistant/pending';
 import { DrawerItemArrow, DrawerPanel } from '../../ui/frame/DrawerPanel';
+import { lazyScreen } from '../../base/lazyScreen';
+
+const SoeListPage = lazyScreen(() => import('../soe/SoeListPage'), 'SoeListPage');
 
 /** The tree's branch points by language: right to left ("ar", "ur") or left to right. */
 export function treeLineValues(languageCode: string): { a: number; b: number; c: number; d: number } {
@@ -43,7 +46,7 @@ const placeholder = (name: string, args?: unknown): RouteSpec => placeholderRout
 /** The supervisor drawer's items; "Analysis" only opens and closes its two sub-items. */
 export const supervisorDrawerItems = {
   profile: (): RouteSpec => ({ name: 'supervisorProfileScreen', build: () => <SupervisorProfileScreen /> }),
-  chatWithSoe: () => placeholder('SoeListPage'),
+  chatWithSoe: (): RouteSpec => ({ name: 'SoeListPage', build: () => <SoeListPage /> }),
   zoneGroupAnalysis: () => placeholder('ZoneGroupListScreen'),
   collectorAnalysis: () => placeholder('CollectorAnalysisNew'),
   taskManagement: () => placeholder('TaskListScreenNew', 0),

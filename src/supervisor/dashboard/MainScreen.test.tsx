@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
@@ -6,64 +6,161 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { translationStore } from '../../core/i18n';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
 import { AppProvider } from '../../core/update/AppProvider';
-import { AppOnlineStatusService } from '../../tracking/AppOnlineStatusService';
+import * as silentUpdate from '../../core/update/performSilentUpdate';
+import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
+import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { LiveStatusService } from '../../tracking/LiveStatusService';
+import { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
+import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { runHomeStartup } from './homeStartup';
 import { MainScreen } from './MainScreen';
+import { ProgressProvider } from './ProgressProvider';
+
+let platform: FakePlatform;
 
 beforeEach(() => {
+  platform = installFakePlatform();
   holderRegistry.disposeAll();
   holderRegistry.install([
     register(UserProfileProvider),
     register(AppSettingsProvider),
     register(AppProvider),
+    register(CollectorListProvider),
+    register(ZoneGroupProvider),
+    register(NotificationCountprovider),
+    register(ProgressProvider),
   ]);
   translationStore.publish({}, { languageCode: 'en', countryCode: null });
+  vi.spyOn(LiveStatusService.instance, 'startMonitoring').mockResolvedValue();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  AppOnlineStatusService.reset();
+  LiveStatusService.reset();
 });
 
-function openMain(pageIndex: number) {
+/** Every holder call the home and its dashboard make, answered at once. */
+function quietHolders() {
   const profile = holderRegistry.read(UserProfileProvider);
-  for (const method of ['loadSavedLanguage', 'fetchLanguages', 'getAccountDetails'] as const) {
+  for (const method of [
+    'fetchLanguages',
+    'getAccountDetails',
+    'checkLogoutStatusController',
+    'getCityList',
+    'getDashboardDetails',
+    'getDashboardSupervisorCount',
+    'getCollectorCountDashboard',
+  ] as const) {
     vi.spyOn(profile, method).mockResolvedValue();
   }
-  rootNavigator.configure({
-    initial: { name: '/dashboard', build: () => <MainScreen pageIndex={pageIndex} /> },
-  });
+  const collectors = holderRegistry.read(CollectorListProvider);
+  vi.spyOn(collectors, 'getOrderShownListController').mockResolvedValue(true);
+  vi.spyOn(collectors, 'collectorListResponse').mockResolvedValue();
+  vi.spyOn(holderRegistry.read(ZoneGroupProvider), 'getProjectList').mockResolvedValue();
+  vi.spyOn(holderRegistry.read(NotificationCountprovider), 'getnoticount').mockResolvedValue();
+  vi.spyOn(holderRegistry.read(AppProvider), 'getAppUpdate').mockResolvedValue(null);
+  return { profile, collectors };
+}
+
+function openMain() {
+  const spies = quietHolders();
+  rootNavigator.configure({ initial: { name: '/dashboard', build: () => <MainScreen pageIndex={0} /> } });
   render(<NavigatorView navigator={rootNavigator} />);
+  return spies;
 }
 
 const current = () => screen.getByRole('button', { current: 'page' });
 
-describe("the supervisor's main screen", () => {
-  it.each([
-    [0, 'DASHBOARD'],
-    [7, 'DASHBOARD'],
-    [1, 'TRACKING'],
-  ])('on page %i says plainly that "%s" is not built yet', (pageIndex, name) => {
-    openMain(pageIndex);
-    expect(current()).toHaveTextContent(name);
-    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+describe("the supervisor's home", () => {
+  it('opens on the dashboard, with light status-bar icons and presence reporting started', async () => {
+    openMain();
+    expect(current()).toHaveTextContent('Dashboard');
+    expect(document.querySelector('[data-screen="SupervisorDashBoardPage"]')).toBeInTheDocument();
+    expect(platform.systemUi.statusBar).toMatchObject({ icons: 'light' });
+    expect(LiveStatusService.instance.startMonitoring).toHaveBeenCalledTimes(1);
+  });
+
+  it('mounts only the selected page, and a dashboard chosen again refreshes afresh', async () => {
+    const { profile } = openMain();
+    await waitFor(() => expect(profile.getDashboardDetails).toHaveBeenCalledTimes(1));
+    act(() => screen.getByRole('button', { name: 'Tracking' }).click());
+    expect(current()).toHaveTextContent('Tracking');
+    expect(screen.getByRole('heading', { name: 'SupervisorCollectorTracking' })).toBeInTheDocument();
+    expect(document.querySelector('[data-screen="SupervisorDashBoardPage"]')).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Dashboard' }).click());
+    await waitFor(() => expect(profile.getDashboardDetails).toHaveBeenCalledTimes(2));
+  });
+
+  it('"Menu" opens the side menu, keeps the page, and checks sign-out and the languages', async () => {
+    const { profile } = openMain();
+    act(() => screen.getByRole('button', { name: 'Menu' }).click());
     expect(
-      screen.getByText('This screen is not available in this version of the app yet.'),
+      await screen.findByRole('button', { name: 'Chat with SOE' }, { timeout: 15000 }),
     ).toBeInTheDocument();
+    expect(rootNavigator.entries.map((e) => e.name)).toEqual(['/dashboard', 'drawer']);
+    expect(profile.checkLogoutStatusController).toHaveBeenCalled();
+    expect(profile.fetchLanguages).toHaveBeenCalledWith({ force: true });
+    expect(screen.getByRole('button', { current: 'page', hidden: true })).toHaveTextContent('Dashboard');
+    // The side menu's code loads with its first opening, slowly on a busy machine.
+  }, 20000);
+});
+
+describe("the home's start-up task", () => {
+  function deps(mountedUntil: 'project' | 'update' | 'end') {
+    const { profile, collectors } = quietHolders();
+    const appProvider = holderRegistry.read(AppProvider);
+    let stage = 'start';
+    vi.spyOn(profile, 'ensureSelectedProjectIdLoaded').mockImplementation(async () => {
+      stage = 'project';
+      return 2;
+    });
+    const update = vi.spyOn(appProvider, 'getAppUpdate').mockImplementation(async () => {
+      stage = 'update';
+      return null;
+    });
+    profile.selectedCityId = '11';
+    const isMounted = () =>
+      mountedUntil === 'end' || (mountedUntil === 'update' ? stage !== 'update' : stage === 'start');
+    return { profile, collectors, appProvider, update, context: rootNavigator, isMounted };
+  }
+
+  it.each([
+    ['left before the project loaded', 'project', false, false, false],
+    ['left during the version check', 'update', true, true, false],
+    ['stayed', 'end', true, true, true],
+  ] as const)(
+    '%s: workflow %s, version check %s, collectors %s',
+    async (_name, until, workflow, check, list) => {
+      const d = deps(until);
+      await runHomeStartup({ user: d.profile, ...d });
+      expect(d.collectors.getOrderShownListController).toHaveBeenCalledTimes(workflow ? 1 : 0);
+      if (workflow) expect(d.collectors.getOrderShownListController).toHaveBeenCalledWith({ projectId: 2 });
+      expect(d.update).toHaveBeenCalledTimes(check ? 1 : 0);
+      expect(d.collectors.collectorListResponse).toHaveBeenCalledTimes(list ? 1 : 0);
+      if (list) expect(d.collectors.collectorListResponse).toHaveBeenCalledWith(rootNavigator, '11');
+    },
+  );
+
+  it('a "force" answer shows the update dialog that only "Update Now" leaves', async () => {
+    rootNavigator.configure({ initial: { build: () => <p>home</p> } });
+    render(<NavigatorView navigator={rootNavigator} />);
+    const d = deps('end');
+    d.update.mockResolvedValue('force');
+    await act(() => runHomeStartup({ user: d.profile, ...d }));
+    expect(await screen.findByText('Update Available')).toBeInTheDocument();
+    expect(await act(() => rootNavigator.handleBack())).toBe(true);
+    expect(screen.getByText('Update Now')).toBeInTheDocument();
+    expect(d.collectors.collectorListResponse).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the profile on its fourth page, whose header back then leads home', async () => {
-    openMain(0);
-    act(() => screen.getByRole('button', { name: /PROFILE/ }).click());
-    expect(document.querySelector('[data-screen="supervisorProfileScreen"]')).toBeInTheDocument();
-    const home = vi.spyOn(rootNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
-    act(() => screen.getByRole('button', { name: 'Back' }).click());
-    expect(home).toHaveBeenCalledWith('/dashboard', expect.any(Function));
-  });
-
-  it('leaves the system back alone on the pages other than the profile', async () => {
-    openMain(3);
-    act(() => screen.getByRole('button', { name: /LATEST UPDATE/ }).click());
-    const home = vi.spyOn(rootNavigator, 'pushNamedAndRemoveUntil');
-    expect(await act(() => rootNavigator.handleBack())).toBe(false);
-    expect(home).not.toHaveBeenCalled();
+  it('a "soft" answer runs the in-app update before the collectors load', async () => {
+    const d = deps('end');
+    d.update.mockResolvedValue('soft');
+    const order: string[] = [];
+    vi.spyOn(silentUpdate, 'performSilentUpdate').mockImplementation(async () => void order.push('update'));
+    vi.mocked(d.collectors.collectorListResponse).mockImplementation(
+      async () => void order.push('collectors'),
+    );
+    await runHomeStartup({ user: d.profile, ...d });
+    expect(order).toEqual(['update', 'collectors']);
   });
 });

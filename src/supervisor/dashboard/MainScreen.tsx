@@ -1,48 +1,78 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { readHolder } from '../../base/holders/registry';
+import { useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { AppProvider } from '../../core/update/AppProvider';
+import { debugPrint } from '../../core/log';
+import { IonSpinner } from '../../ui/ionic';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
-import { SupervisorProfileScreen } from '../../auth/SupervisorProfileScreen';
-import { useTr } from '../../core/i18n';
-import { assetUrl } from '../../ui/dialogs';
-import { bottomItems } from '../../ui/frame/bottomItems';
+import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { BottomNavBar } from './BottomNavBar';
+import { runHomeStartup, startHome } from './homeStartup';
+import { ProgressProvider } from './ProgressProvider';
+import { SupervisorDashBoardPage } from './SupervisorDashBoardPage';
 import './MainScreen.css';
 
-export const PROFILE_PAGE = 3;
-
-function clampPage(index: number): number {
-  return Number.isInteger(index) && index >= 0 && index < bottomItems.length ? index : 0;
+function Progress() {
+  const progress = useWatch(ProgressProvider);
+  if (!progress.isLoading) return null;
+  return (
+    <div className="supervisor-main__progress" role="status">
+      <IonSpinner name="crescent" />
+    </div>
+  );
 }
 
 /**
- * The supervisor's main screen, for now a frame of four pages with the bottom bar's items. Only
- * the profile page is built; the home, tracking and latest-update pages say that they are not.
- * Only the chosen page is mounted.
+ * The supervisor's home: the dashboard, tracking and board pages under a bar whose "Menu" opens
+ * the side menu. Only the selected page is mounted, so a page chosen again starts afresh.
  */
-export function MainScreen(props: { pageIndex: number }) {
-  const t = useTr();
-  const [page, setPage] = useState(() => clampPage(props.pageIndex));
+export function MainScreen(_props: { pageIndex: number }) {
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    startHome();
+    void runHomeStartup({
+      user: readHolder(UserProfileProvider),
+      collectors: readHolder(CollectorListProvider),
+      appProvider: readHolder(AppProvider),
+      context: entry ?? navigator,
+      isMounted: () => mounted.current,
+    }).catch(() => debugPrint("The supervisor home's start failed"));
+    return () => {
+      mounted.current = false;
+    };
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openMenu = () => {
+    const user = readHolder(UserProfileProvider);
+    void user.checkLogoutStatusController(entry ?? navigator);
+    void user.fetchLanguages({ force: true }).catch(() => debugPrint('The language list failed'));
+    void import('./CustomSupervisorAppDrawer').then(({ CustomSupervisorAppDrawer }) =>
+      navigator.showPopup(() => <CustomSupervisorAppDrawer />, { style: 'fullscreen', name: 'drawer' }),
+    );
+  };
+
   return (
-    <div className="supervisor-main" data-screen="MainScreen" data-page={page}>
+    <div className="supervisor-main" data-screen="MainScreen" data-page={selectedIndex}>
       <div className="supervisor-main__page">
-        {page === PROFILE_PAGE ? (
-          <SupervisorProfileScreen />
+        {selectedIndex === 0 ? (
+          <SupervisorDashBoardPage />
+        ) : selectedIndex === 1 ? (
+          <PlaceholderScreen key={1} name="SupervisorCollectorTracking" />
         ) : (
-          <PlaceholderScreen key={page} name={t(bottomItems[page].label)} />
+          <PlaceholderScreen key={2} name="SupervisorOverallCalendarScreenNew" />
         )}
       </div>
-      <nav className="supervisor-main__bar" aria-label={t('Main pages')}>
-        {bottomItems.map((item, index) => (
-          <button
-            key={item.label}
-            type="button"
-            className="supervisor-main__item"
-            aria-current={index === page ? 'page' : undefined}
-            onClick={() => setPage(index)}
-          >
-            <img src={assetUrl(item.icon)} alt="" aria-hidden="true" />
-            <span>{t(item.label)}</span>
-          </button>
-        ))}
-      </nav>
+      <BottomNavBar currentIndex={selectedIndex} onTap={setSelectedIndex} onMenu={openMenu} />
+      <Progress />
     </div>
   );
 }

@@ -1,14 +1,16 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { bottomItems } from './bottomItems';
+import { BottomNavItem } from './BottomNavItem';
 import { CustomBottomBar } from './CustomBottomBar';
+
+const items = [new BottomNavItem({ label: 'Home', icon: 'assets/icons/home.svg' })];
 
 describe('CustomBottomBar', () => {
   it('takes no space, shows none of its items and reports no tap', () => {
     const onTap = vi.fn();
     const { container } = render(
       <div data-testid="slot">
-        <CustomBottomBar items={bottomItems} selectedIndex={2} onTap={onTap} />
+        <CustomBottomBar items={items} selectedIndex={0} onTap={onTap} />
       </div>,
     );
     const slot = container.firstElementChild as HTMLElement;

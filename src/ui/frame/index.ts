@@ -1,6 +1,5 @@
 export { AppScaffold, type AppScaffoldProps, type PreferredHeight } from './AppScaffold';
 export { BottomNavItem } from './BottomNavItem';
-export { bottomItems } from './bottomItems';
 export {
   CollectionCenterCommonAppBar,
   COLLECTION_CENTRE_GREEN,

@@ -1,0 +1,135 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  readPrefs,
+  startPastSplash,
+  supervisorSession,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const tables = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../devserver/data/translations.json', import.meta.url)), 'utf8'),
+) as { guest: { ar: Record<string, string> }; roles: { supervisor: { ar: Record<string, string> } } };
+
+const COUNT = '/api/CollectorDetails/GetDashboardSupervisorCount';
+const WORKFLOW = '/api/UserLocation/GetOrderWorkflow';
+const COLLECTORS = '/api/CollectorDetails/GetCollectorsForSupervisor';
+const CHAT_START = '/api/ChatSupervisorSoe/SupervisorSoeChatStart';
+
+function missingKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+}
+
+function statusBar(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => (window.__velmoraTest!.fakes as { systemUi: { statusBar: unknown } }).systemUi.statusBar,
+  );
+}
+
+/** The supervisor's road from the home to the SOE chat, in the language of `say`. */
+async function homeRoad(page: Page, say: (key: string) => string, shot: string) {
+  const top = page.locator('[data-top="true"]');
+  await top.locator('[data-screen="MainScreen"]').waitFor();
+  await expect
+    .poll(() => top.locator('.supervisor-nav [aria-current="page"]').innerText())
+    .toBe(say('Dashboard'));
+  await top.getByText('Leila Haddad', { exact: true }).waitFor();
+  await top.getByRole('button', { name: `${say('Project')}: North` }).waitFor();
+  await top.getByRole('button', { name: `${say('City')}: Riverton` }).waitFor();
+  await top.getByText(`6 ${say('Active').toUpperCase()}`, { exact: true }).waitFor();
+  await top.getByText(`1 ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
+  await expect.poll(() => top.locator('[data-avatar]').count()).toBe(3);
+  await page.screenshot({ path: `/tmp/suphome-${shot}-home.png` });
+
+  const counts = await backend().requests(COUNT);
+  expect(counts.map((r) => r.body)).toContainEqual({ supervisorId: 1002, projectId: 2, cityId: 11 });
+  const workflows = await backend().requests(WORKFLOW);
+  expect(workflows.map((r) => r.query)).toContainEqual(
+    expect.objectContaining({ userType: 'Supervisor', projectId: '2' }),
+  );
+  expect(await statusBar(page)).toMatchObject({ icons: 'light' });
+
+  // Another city: its counts, saved as the selection.
+  await top.getByRole('button', { name: `${say('City')}: Riverton` }).click();
+  await top.getByRole('option', { name: 'Lakeside' }).click();
+  await expect
+    .poll(async () =>
+      (await backend().requests(COUNT)).some((r) => (r.body as { cityId?: unknown }).cityId === 12),
+    )
+    .toBe(true);
+  await top.getByText(`1 ${say('Active').toUpperCase()}`, { exact: true }).waitFor();
+  await top.getByText(`0 ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
+  expect(await readPrefs(page)).toMatchObject({ selectedCityId: '12', selectedCityName: 'Lakeside' });
+  await expect.poll(() => top.locator('[data-avatar]').count()).toBe(1);
+
+  // The request orders, with the collectors of the chosen city loaded behind them.
+  const before = (await backend().requests(COLLECTORS)).length;
+  await top.getByRole('button', { name: say('Request Orders') }).click();
+  await top.locator('[data-screen="RequestOrder"]').waitFor();
+  await expect
+    .poll(async () => (await backend().requests(COLLECTORS)).slice(before).map((r) => r.query.CityId))
+    .toContain('12');
+  await page.goBack();
+  await top.locator('[data-screen="MainScreen"]').waitFor();
+
+  // The SOE list from the side menu, and the chat with one of them.
+  await top.getByRole('button', { name: say('Menu') }).click();
+  await top.getByRole('button', { name: say('Chat with SOE') }).click();
+  const cards = top.locator('.soe-card__name');
+  await expect.poll(() => cards.allInnerTexts()).toEqual(['Bilal Haroun', 'Mariam Saad', 'Yusuf Ali']);
+  await top.getByRole('textbox', { name: say('Search SOE Name') }).fill('yus');
+  await expect.poll(() => cards.allInnerTexts()).toEqual(['Yusuf Ali']);
+  await page.screenshot({ path: `/tmp/suphome-${shot}-soe.png` });
+  await top.getByRole('button', { name: 'Yusuf Ali' }).click();
+  await top.locator('[data-screen="ChatWithSoe"]').waitFor();
+  await expect
+    .poll(async () => (await backend().requests(CHAT_START)).map((r) => r.query.SessionId))
+    .toContain('12_57');
+
+  // The sales report, which no screen of the home opens: its route.
+  await page.evaluate(() => {
+    // The push's promise settles only when the screen closes.
+    void (window.__velmoraTest!.navigator as { pushNamed(name: string): unknown }).pushNamed(
+      '/reportsScreen',
+    );
+  });
+  await top.locator('[data-screen="ReportsScreen"]').waitFor();
+  const rows = top.locator('.report-row--line');
+  await expect.poll(() => rows.count()).toBe(13);
+  expect(await rows.first().locator('span').allInnerTexts()).toEqual(['CH-DO-8172', '10.0', '28.70', '6.72']);
+  await top.getByRole('tab', { name: say('Range') }).click();
+  await top.getByRole('button', { name: '2025-05-23' }).first().click();
+  await page.getByRole('dialog').first().waitFor();
+  await page.screenshot({ path: `/tmp/suphome-${shot}-range.png` });
+}
+
+describe("the supervisor's home", () => {
+  it('shows the dashboard of the saved project and city, follows a city choice and opens the SOE chat', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    await homeRoad(page, (key) => key, 'en');
+    await page.context().close();
+  });
+
+  it('reads in Arabic, right to left, with no text missing', async () => {
+    const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: 'ar' } });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startPastSplash(page);
+    const say = (key: string) => tables.roles.supervisor.ar[key] ?? tables.guest.ar[key] ?? key;
+    await homeRoad(page, say, 'ar');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await missingKeys(page)).toEqual([]);
+    await page.context().close();
+  });
+});

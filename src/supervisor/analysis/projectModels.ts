@@ -1,0 +1,26 @@
+import { asList, objectOrFail, readEach } from '../../core/json';
+import { readFields, tableRecord, type FieldSpec } from '../../core/records';
+
+const PROJECT_FIELDS = [
+  ['projectId', 'projectId', 'int'],
+  ['projectName', 'projectName', 'text'],
+  ['ar_ProjectName', 'ar_ProjectName', 'text'],
+  ['regionId', 'regionId', 'int'],
+  ['isActive', 'isActive', 'bool'],
+  ['startDate', 'startDate', 'date'],
+  ['endDate', 'endDate', 'date'],
+  ['projectStatus', 'projectStatus', 'toText'],
+  ['cityId', 'cityId', 'int'],
+] as const satisfies readonly FieldSpec[];
+
+/** A project of the supervisor. */
+export class ProjectData extends tableRecord(PROJECT_FIELDS) {
+  static fromJson(value: unknown): ProjectData {
+    return new ProjectData(readFields(objectOrFail(value, 'A project'), PROJECT_FIELDS));
+  }
+}
+
+/** The project list of an answer; anything but a list reads as an empty list. */
+export function readProjectList(value: unknown): ProjectData[] {
+  return readEach(asList(value) ?? [], 'projects', ProjectData.fromJson);
+}

@@ -1,0 +1,235 @@
+import {
+  barChartOutline,
+  busOutline,
+  cameraOutline,
+  cartOutline,
+  clipboardOutline,
+  closeCircleOutline,
+  fileTrayFullOutline,
+  fileTrayOutline,
+  locationOutline,
+  ticketOutline,
+  timeOutline,
+  timerOutline,
+} from 'ionicons/icons';
+import { readHolder } from '../../base/holders/registry';
+import { useWatch } from '../../base/holders/hooks';
+import { useNavigator, type NavigatorState, type RouteSpec } from '../../base/navigation';
+import type { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { afterFrame } from '../../core/api/afterFrame';
+import { useTr } from '../../core/i18n';
+import { placeholderRoute } from '../../ui/frame/placeholderRoute';
+import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import {
+  AnalysisListItem,
+  CollectorDetailsCard,
+  DashBoardOrdersCard,
+  OperationCard,
+  QuickActionCard,
+  type OperationCardProps,
+} from './cards/DashboardCards';
+import { ProgressProvider } from './ProgressProvider';
+
+/** A screen of a later issue, pushed under its own name. */
+const pending = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
+
+/**
+ * Opens the request-order lists on a tab (their first visible one without), and refreshes the
+ * supervisor's collectors behind them, which decide whether the "unaccepted" tab shows.
+ */
+export async function navigateToRequestOrder(
+  navigator: NavigatorState,
+  user: UserProfileProvider,
+  initialTabType?: string,
+): Promise<void> {
+  const collectors = readHolder(CollectorListProvider);
+  const cityId = user.selectedCityId;
+  const closed = navigator.pushNamed('/requestOrder', { initialTab: initialTabType });
+  afterFrame(() => void collectors.collectorListResponse(navigator, cityId).catch(() => {}));
+  await closed;
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const t = useTr();
+  return (
+    <section className="dash-section" aria-label={t(title)}>
+      <h2 className="dash-section__title">{t(title)}</h2>
+      {children}
+    </section>
+  );
+}
+
+/** Which quick-action tiles show: none of the workflow's tiles while it first loads. */
+export function visibleQuickActions(
+  collectors: CollectorListProvider,
+): Record<'reschedule' | 'cancel' | 'review', boolean> {
+  const loading = collectors.isWorkflowLoading && collectors.orderShownData === undefined;
+  const shown = (status: string) => !loading && collectors.isStatusVisible(status);
+  return { reschedule: shown('Rescheduled'), cancel: shown('Cancelled'), review: shown('MaterialReview') };
+}
+
+export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const visible = visibleQuickActions(useWatch(CollectorListProvider));
+  const open = (tab: string) => () => void navigateToRequestOrder(navigator, user, tab);
+  return (
+    <Section title="Quick Actions">
+      <div className="dash-quick-row">
+        {visible.reschedule ? (
+          <QuickActionCard icon={timeOutline} title={t('Reschedule')} onTap={open('reschedule')} />
+        ) : null}
+        <QuickActionCard
+          icon={locationOutline}
+          title={t('Reassign')}
+          onTap={() => void navigator.push(pending('CollectorReassignMapScreens'))}
+        />
+        {visible.cancel ? (
+          <QuickActionCard icon={closeCircleOutline} title={t('Cancel')} onTap={open('cancel')} />
+        ) : null}
+        {visible.review ? (
+          <QuickActionCard
+            icon={fileTrayOutline}
+            iconData={cameraOutline}
+            title={t('Review')}
+            onTap={open('Material Review')}
+          />
+        ) : null}
+      </div>
+    </Section>
+  );
+}
+
+export function OrderSection({ user }: { user: UserProfileProvider }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const deliveryOrders = async () => {
+    const progress = readHolder(ProgressProvider);
+    progress.startLoading();
+    try {
+      await navigator.push(pending('ListOfOrderListScreen', { collectorId: null, isSingleCollector: false }));
+    } finally {
+      progress.stopLoading();
+    }
+  };
+  return (
+    <Section title="Orders">
+      <div className="dash-column">
+        <DashBoardOrdersCard
+          title={t('Request Orders')}
+          icon={cartOutline}
+          onTap={() => void navigateToRequestOrder(navigator, user)}
+        />
+        <DashBoardOrdersCard
+          title={t('Delivery Orders')}
+          icon={busOutline}
+          onTap={() => void deliveryOrders()}
+        />
+        <DashBoardOrdersCard
+          title={t('DropBox Collectors')}
+          icon={fileTrayOutline}
+          onTap={() => void navigator.push(pending('DropboxCollectorListPage'))}
+        />
+      </div>
+    </Section>
+  );
+}
+
+export function WorkForce({ user }: { user: UserProfileProvider }) {
+  const navigator = useNavigator();
+  const counts = user.dashboardCountData;
+  return (
+    <Section title="WorkForce">
+      <CollectorDetailsCard
+        activeCount={counts?.activeCollectorCount ?? 0}
+        leaveCount={counts?.leaveCollectorCount ?? 0}
+        collectors={user.collectorResponse?.data}
+        onTap={() => void navigator.push(pending('CollectorListPage'))}
+      />
+    </Section>
+  );
+}
+
+function AnalysisChooser({ navigator }: { navigator: NavigatorState }) {
+  const t = useTr();
+  const choose = (screen: string) => () => {
+    navigator.pop();
+    void navigator.push(pending(screen));
+  };
+  return (
+    <div className="dash-analysis-dialog" role="dialog" aria-label={t('Analysis')}>
+      <AnalysisListItem
+        icon={barChartOutline}
+        title={t('Zone Group Analysis')}
+        onTap={choose('ZoneGroupListScreen')}
+      />
+      <AnalysisListItem
+        icon={barChartOutline}
+        title={t('Collector Analysis')}
+        onTap={choose('CollectorAnalysisNew')}
+      />
+    </div>
+  );
+}
+
+const LAVENDER = '#ece8fb';
+const LIGHT_GREY = '#eef0f3';
+const DARK_GREY = '#4a4a4a';
+const AMBER = '#b7791f';
+
+function operationCards(t: (key: string) => string, navigator: NavigatorState): OperationCardProps[] {
+  return [
+    {
+      icon: ticketOutline,
+      title: t('Ticket Management'),
+      subtitle: '',
+      backgroundColor: LAVENDER,
+      subtitleColor: DARK_GREY,
+      onTap: () => void navigator.push(pending('RequestManagementNewScreen')),
+    },
+    {
+      icon: timerOutline,
+      title: t('Analysis'),
+      subtitle: `${t('Zone Analysis')} | ${t('Collector Analysis')}`,
+      backgroundColor: LIGHT_GREY,
+      subtitleColor: DARK_GREY,
+      onTap: () =>
+        void navigator.showPopup(() => <AnalysisChooser navigator={navigator} />, {
+          barrierDismissible: true,
+        }),
+    },
+    {
+      icon: fileTrayFullOutline,
+      title: t('Ticket History'),
+      subtitle: '',
+      backgroundColor: LIGHT_GREY,
+      subtitleColor: AMBER,
+      onTap: () =>
+        void import('./CustomSupervisorAppDrawer').then(({ supervisorDrawerItems }) =>
+          navigator.push(supervisorDrawerItems.ticketHistory()),
+        ),
+    },
+    {
+      icon: clipboardOutline,
+      title: t('Task Management'),
+      subtitle: '',
+      backgroundColor: LAVENDER,
+      subtitleColor: AMBER,
+      onTap: () => void navigator.push(pending('TaskListScreenNew', 0)),
+    },
+  ];
+}
+
+export function Operations(_props: { user: UserProfileProvider }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  return (
+    <Section title="Operations">
+      <div className="dash-grid">
+        {operationCards(t, navigator).map((card) => (
+          <OperationCard key={card.title} {...card} />
+        ))}
+      </div>
+    </Section>
+  );
+}

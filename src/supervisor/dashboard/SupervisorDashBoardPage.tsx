@@ -1,0 +1,87 @@
+import { useEffect, useRef } from 'react';
+import { readHolder } from '../../base/holders/registry';
+import { useWatch } from '../../base/holders/hooks';
+import { useNavigator } from '../../base/navigation';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { translationStore, useTr } from '../../core/i18n';
+import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
+import { CustomAppBarSupervisor } from '../../ui/frame/CustomAppBarSupervisor';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
+import { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
+import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { refreshDashboard } from './dashboardRefresh';
+import { Operations, OrderSection, QuickActionsSection, WorkForce } from './DashboardSections';
+import { Filters } from './filters/Filters';
+import './dashboard.css';
+
+/** The dashboard page of the supervisor's home: the header with the filters, then the sections. */
+export function SupervisorDashBoardPage() {
+  const t = useTr();
+  const navigator = useNavigator();
+  const user = useWatch(UserProfileProvider);
+  useWatch(NotificationCountprovider);
+  const mounted = useRef(false);
+  const lastLanguage = useRef<string | undefined>(undefined);
+
+  const refresh = () =>
+    refreshDashboard(
+      {
+        user: readHolder(UserProfileProvider),
+        notifications: readHolder(NotificationCountprovider),
+        zones: readHolder(ZoneGroupProvider),
+        collectors: readHolder(CollectorListProvider),
+      },
+      { context: navigator, isMounted: () => mounted.current },
+    );
+
+  useEffect(() => {
+    mounted.current = true;
+    void refresh();
+    return () => {
+      mounted.current = false;
+    };
+    // The first refresh, once after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const language = translationStore.locale?.languageCode;
+  useEffect(() => {
+    const previous = lastLanguage.current;
+    lastLanguage.current = language;
+    if (previous !== undefined && previous !== language) void refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [language]);
+
+  const onRefresh = (event: RefresherCustomEvent) => {
+    void refresh().finally(() => event.detail.complete());
+  };
+  const details = user.userDetails;
+  // The empty text has no translation to look up.
+  const say = (text: string) => (text === '' ? '' : t(text));
+  return (
+    <IonContent
+      className="supervisor-dashboard"
+      data-screen="SupervisorDashBoardPage"
+      onTouchEnd={() => {
+        if (!user.isHomeScrolled) user.changeHomeScroll();
+      }}
+    >
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <CustomAppBarSupervisor
+        title={details?.fullName ?? ''}
+        subtitle={say(translationStore.noteBackEndText(details?.userType ?? ''))}
+        profileImageUrl={details?.profileImagePath}
+        onNotificationTap={() => void navigator.pushNamed('/NotificationListPageCS')}
+        filters={<Filters />}
+      />
+      <div className="supervisor-dashboard__sections">
+        <QuickActionsSection user={user} />
+        <OrderSection user={user} />
+        <WorkForce user={user} />
+        <Operations user={user} />
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,71 @@
+import { render } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CollectorData } from '../../../core/models/dashboardModels';
+import { translationStore } from '../../../core/i18n';
+import { CollectorListProvider } from '../../collectors/CollectorListProvider';
+import { OrderShownData } from '../../collectors/models';
+import { visibleQuickActions } from '../DashboardSections';
+import { CollectorDetailsCard, avatarStack } from './DashboardCards';
+
+beforeEach(() => translationStore.publish({}, { languageCode: 'en', countryCode: 'US' }));
+
+const collectors = (photos: (string | undefined)[]) =>
+  photos.map(
+    (url, i) => new CollectorData({ collectorId: i + 1, collectorName: `C${i}`, profileImageUrl: url }),
+  );
+
+describe("the collector card's avatars", () => {
+  it.each([
+    ['no collectors', [], [], null],
+    ['one without a photo', [undefined], [undefined], null],
+    [
+      'four without photos',
+      [undefined, undefined, undefined, undefined],
+      [undefined, undefined, undefined],
+      '+1',
+    ],
+    [
+      'five with photos on 2, 4 and 5',
+      [undefined, 'b.png', undefined, 'd.png', 'e.png'],
+      ['b.png', 'd.png', 'e.png'],
+      '+2',
+    ],
+  ])('%s', (_name, photos, shown, more) => {
+    expect(avatarStack(collectors(photos)).photos).toEqual(shown);
+    const { container } = render(
+      <CollectorDetailsCard
+        activeCount={6}
+        leaveCount={1}
+        onTap={() => {}}
+        collectors={collectors(photos)}
+      />,
+    );
+    const circles = [...container.querySelectorAll<HTMLImageElement>('img[data-avatar]')]
+      .sort((a, b) => Number(a.dataset.avatar) - Number(b.dataset.avatar))
+      .map((img) => img.getAttribute('src'));
+    expect(circles).toEqual(shown.map((url) => url ?? '/assets/images/avatar.jpg'));
+    expect(container.querySelector('.dash-avatar--more')?.textContent ?? null).toBe(more);
+    expect(container).toHaveTextContent('6 ACTIVE');
+    expect(container).toHaveTextContent('1 ON LEAVE');
+  });
+});
+
+describe('the quick-action tiles', () => {
+  it.each([
+    ['while the workflow first loads', true, undefined, { reschedule: false, cancel: false, review: false }],
+    [
+      'once it loaded, hiding what it marks hidden',
+      false,
+      OrderShownData.fromJson({
+        supervisor: { orderVisibility: [{ status: 'Rescheduled', displayStatus: false }] },
+      }),
+      { reschedule: false, cancel: true, review: true },
+    ],
+    ['after it failed', false, undefined, { reschedule: true, cancel: true, review: true }],
+  ])('%s', (_name, loading, workflow, expected) => {
+    const holder = new CollectorListProvider();
+    holder.isWorkflowLoading = loading;
+    holder.orderShownData = workflow;
+    expect(visibleQuickActions(holder)).toEqual(expected);
+  });
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
+import { translationStore } from '../../core/i18n';
+import { dailyRows } from './reportData';
+import { DailyReportScreen, WeeklyReportScreen } from './ReportPages';
+import { scrollHints, tabOffset } from './reportRules';
+import { BLINK_MS, ReportsScreen } from './ReportsScreen';
+
+beforeEach(() => {
+  translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+});
+afterEach(() => vi.useRealTimers());
+
+function show(build: () => React.ReactNode) {
+  rootNavigator.configure({ initial: { build } });
+  render(<NavigatorView navigator={rootNavigator} />);
+}
+
+const cells = (row: HTMLElement) => [...row.children].map((cell) => cell.textContent);
+
+describe('the report pages', () => {
+  it('list the 13 sample rows with their figures, and a row opens the sheet of its request orders', () => {
+    show(() => <DailyReportScreen />);
+    const rows = document.querySelectorAll<HTMLElement>('.report-row--line');
+    expect(rows).toHaveLength(13);
+    expect(cells(rows[0])).toEqual(['CH-DO-8172', '10.0', '28.70', '6.72']);
+    const sum = dailyRows().reduce((s, r) => s + r.qty, 0);
+    expect(document.querySelector('[data-total="quantity"]')).toHaveTextContent(sum.toFixed(2));
+    act(() => rows[3].click());
+    const sheet = screen.getByRole('dialog', { name: 'CH-DO-8226' });
+    expect(within(sheet).getByRole('heading')).toHaveTextContent('CH-DO-8226');
+    expect(sheet.querySelectorAll('[data-part="request-order"]')).toHaveLength(4);
+  });
+
+  it('show the weekly totals as stored, and open a day in one week only', () => {
+    show(() => <WeeklyReportScreen />);
+    expect(document.querySelector('[data-total="quantity"]')).toHaveTextContent('70.00');
+    expect(document.querySelector('[data-total="amount"]')).toHaveTextContent('145.90');
+    const week = (label: string) => document.querySelector<HTMLElement>(`[data-section="${label}"]`)!;
+    act(() => fireEvent.click(week('Week 1').querySelector('.report-section__head')!));
+    act(() => fireEvent.click(week('Week 2').querySelector('.report-section__head')!));
+    const day = (weekLabel: string) =>
+      week(weekLabel).querySelector<HTMLElement>('[data-section="15 Jun 2025"]')!;
+    act(() => fireEvent.click(day('Week 1').querySelector('.report-section__head')!));
+    expect(day('Week 1')).toHaveAttribute('data-open', 'true');
+    expect(day('Week 2')).toHaveAttribute('data-open', 'false');
+    expect(week('Week 1').textContent).toContain('Week Total:');
+  });
+});
+
+describe('the reports screen', () => {
+  it.each([
+    [0, 0],
+    [1, 100],
+    [2, 208],
+    [3, 324],
+  ])('scrolls tab %i into view at offset %i', (index, offset) => {
+    expect(tabOffset(index)).toBe(offset);
+  });
+
+  it.each([
+    [5, 300, { left: false, right: true }],
+    [11, 300, { left: true, right: true }],
+    [290, 300, { left: true, right: false }],
+    [289, 300, { left: true, right: true }],
+  ])('at offset %i of %i shows the hints %j', (offset, extent, hints) => {
+    expect(scrollHints(offset, extent)).toEqual(hints);
+  });
+
+  it('opens on "Daily" with the right hint pulsing, and stops the pulse when closed', () => {
+    vi.useFakeTimers();
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
+    show(() => <ReportsScreen />);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Daily');
+    expect(document.querySelector('[data-hint="left"]')).toBeNull();
+    const hint = () => document.querySelector<HTMLElement>('[data-hint="right"]')!;
+    expect(hint().style.opacity).toBe('1');
+    act(() => vi.advanceTimersByTime(BLINK_MS));
+    expect(hint().style.opacity).toBe('0');
+    act(() => rootNavigator.configure({ initial: { build: () => <p>gone</p> } }));
+    expect(cleared).toHaveBeenCalled();
+  });
+});

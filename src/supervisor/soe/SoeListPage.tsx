@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { chevronForward, closeCircle, person, search } from 'ionicons/icons';
+import { useWatch } from '../../base/holders/hooks';
+import { translationStore, useTr } from '../../core/i18n';
+import type { SoeDatum } from '../../chat/soeChatUtils';
+import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { showSnackBar } from '../../ui/snackbar';
+import { openChatWithSoe } from '../dashboard/chatWithSoe/openChatWithSoe';
+import { SoeListProvider } from './SoeListProvider';
+import './soeList.css';
+
+/** The SOE entries whose name holds the search text, in any letter case. */
+export function applySearch(list: readonly SoeDatum[], text: string): SoeDatum[] {
+  const wanted = text.toLowerCase();
+  return list.filter((entry) => (entry.fullName ?? '').toLowerCase().includes(wanted));
+}
+
+/** How far into the page's 800 ms entrance card `index` starts moving. */
+export function entranceDelayMs(index: number): number {
+  return Math.min(index, 10) * 80;
+}
+
+function Avatar({ entry }: { entry: SoeDatum }) {
+  const [failed, setFailed] = useState(false);
+  const address = entry.profileImagePath ?? entry.profileImageUrl ?? '';
+  return (
+    <span className="soe-card__avatar">
+      {address !== '' && !failed ? (
+        <img src={address} alt="" onError={() => setFailed(true)} />
+      ) : (
+        <MaskIcon icon={person} size={24} />
+      )}
+    </span>
+  );
+}
+
+/** The supervisor's SOE contacts, searchable by name; a card opens the chat with that user. */
+export function SoeListPage() {
+  const t = useTr();
+  const provider = useWatch(SoeListProvider);
+  const [text, setText] = useState('');
+  const mounted = useRef(false);
+  const entered = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void provider.fetchSoeList();
+    const done = setTimeout(() => (entered.current = true), 800);
+    return () => {
+      mounted.current = false;
+      clearTimeout(done);
+    };
+    // Every opening reloads the list, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tap = async (entry: SoeDatum) => {
+    const outcome = await provider.sessionForTap(entry);
+    if (outcome.joined || !mounted.current) return;
+    if (outcome.sessionId === undefined) {
+      showSnackBar({ message: t('Unable to start chat. Please try again.') });
+      return;
+    }
+    openChatWithSoe({
+      soeUserId: SoeListProvider.chatUserId(entry),
+      name: entry.fullName ?? '',
+      sessionId: outcome.sessionId,
+      fromNotification: false,
+    });
+  };
+
+  if (provider.isLoading)
+    return (
+      <div className="soe-page soe-page--center" data-screen="SoeListPage">
+        <CommonLoadingScreen />
+      </div>
+    );
+  if (provider.errorMessage)
+    return (
+      <div className="soe-page soe-page--center" data-screen="SoeListPage" role="alert">
+        {t(translationStore.noteBackEndText(provider.errorMessage))}
+      </div>
+    );
+
+  const filtered = applySearch(provider.soeList, text);
+  let body: React.ReactNode;
+  if (provider.soeList.length === 0) body = <NoDataFound text="No SOE Mapped!" />;
+  else if (filtered.length === 0) body = <NoDataFound text="No SOE found" />;
+  else
+    body = (
+      <ul className="soe-list" aria-label={t("SOE's List")}>
+        {filtered.map((entry, index) => (
+          <li
+            key={`${entry.id ?? ''}-${entry.userId ?? ''}-${index}`}
+            className={entered.current ? 'soe-item' : 'soe-item soe-item--entering'}
+            style={{ animationDelay: `${entranceDelayMs(index)}ms` }}
+          >
+            <button type="button" className="soe-card" onClick={() => void tap(entry)}>
+              <Avatar entry={entry} />
+              <span className="soe-card__name">{entry.fullName ?? ''}</span>
+              <MaskIcon icon={chevronForward} size={20} className="soe-card__arrow" />
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+
+  return (
+    <div className="soe-page" data-screen="SoeListPage">
+      <CommonAppbarWidget title="SOE's List" />
+      <label className="soe-search">
+        <MaskIcon icon={search} size={20} />
+        <input
+          type="text"
+          value={text}
+          placeholder={t('Search SOE Name')}
+          aria-label={t('Search SOE Name')}
+          onChange={(event) => setText(event.target.value)}
+        />
+        {text !== '' ? (
+          <button
+            type="button"
+            className="soe-search__clear"
+            aria-label={t('Clear')}
+            onClick={() => setText('')}
+          >
+            <MaskIcon icon={closeCircle} size={20} />
+          </button>
+        ) : null}
+      </label>
+      <div className="soe-page__body">{body}</div>
+    </div>
+  );
+}
