@@ -471,12 +471,12 @@ describe('the shared endpoints later screens extend', () => {
     const first = await ticket(fields, 1001, '?raised_for=DoorPickupCollector');
     expect(first).toMatchObject({ status: 200, body: { code: '200', status: 'Success' } });
     expect(first.body.data).toMatchObject({
-      ticketCode: 'AIT-4101',
+      ticketCode: 'TCK-88',
       subject: fields.subject,
       createdBy: '1001',
       createdByRole: 'COLR',
     });
-    expect((await ticket(fields, 1002)).body.data.ticketCode).toBe('AIT-4102');
+    expect((await ticket(fields, 1002)).body.data.ticketCode).toBe('TCK-89');
     expect((await ticket(fields)).status).toBe(401);
     expect((await ticket({ subject: 'x' }, 1001)).status).toBe(400);
     expect((await ticket(fields, 1004, '?raised_for=Elsewhere')).status).toBe(400);

@@ -9,7 +9,7 @@
 //   collector invoices  yyyymmnn by month asked for (INV-20261201: December 2026's first)
 //   direct deliveries 8901 on
 //   drop-box tasks    3501 on
-//   tickets           the assistant's from 4101 on, leave requests 1201 on
+//   tickets           the supervisor's 31-41 and 51 on, the assistant's 88 on, leave requests 1201 on
 
 export const PROJECTS = [
   { projectId: 1, projectName: 'Central' },

@@ -1,13 +1,13 @@
 // The assistant service (the configuration's `aiChatBaseUrl`, "/ai-chat/"): the ticket a user
 // hands over from the assistant chat or the supervisor's ticket form. Tickets are kept for the run
-// in `state.data.assistantRun`, numbered on from 4101.
+// in `state.data.assistantRun`, numbered on from 88 ("TCK-88").
 import { tokenUserId } from '../sessions.mjs';
 import { personById } from '../data/world.mjs';
 
 const RAISED_FOR = ['CollectionBox', 'DoorPickupCollector'];
 
 function run(state) {
-  state.data.assistantRun ??= { tickets: [], nextTicket: 4101 };
+  state.data.assistantRun ??= { tickets: [], nextTicket: 88 };
   return state.data.assistantRun;
 }
 
@@ -40,7 +40,7 @@ export const routes = {
     const ticketId = tickets.nextTicket++;
     const ticket = {
       ticketId,
-      ticketCode: `AIT-${ticketId}`,
+      ticketCode: `TCK-${ticketId}`,
       subject,
       userSummary: description,
       statusId: 1,

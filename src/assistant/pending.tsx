@@ -4,7 +4,7 @@ import type { PendingTable } from '../ui/frame/placeholderRoute';
 /** The assistant's holders still to come; its call-centre lists open from other features' menus, below. */
 export const assistantPending: PendingTable = {
   screens: {},
-  holders: ['AiChatProvider', 'CallCenterProvider'],
+  holders: ['CallCenterProvider'],
 };
 
 /** The call-centre ticket lists, still to come. */

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
-import { LocalizedText } from '../../core/text/LocalizedText';
 import { videoPlayerPort, type VideoPlayer } from '../../platform/videoPlayer';
+import { Arrow, Dots, closeViewer as close, counterText, isWebAddress } from '../../ui/popups/mediaViewer';
 import './orderMedia.css';
+
+export { showImageFromUrl, shownPhotoUrls } from '../../ui/popups/mediaViewer';
 
 /** Which detail screen opened the video viewer: their dots and counter differ slightly. */
 export type MediaViewerVariant = 'completed' | 'request';
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 /** The address with characters an address may not hold percent-encoded; existing escapes stay. */
 function fullAddress(url: string): string {
@@ -43,90 +43,6 @@ export function cleanVideoUrls(entries: readonly string[]): string[] {
  */
 export function cleanOrderVideoUrls(entries: readonly string[]): string[] {
   return cleanVideoUrls(entries).filter(isWebAddress);
-}
-
-/** Photo addresses are shown as given, but only http(s) ones. */
-export const shownPhotoUrls = (entries: readonly string[]) => entries.filter((u) => isWebAddress(u.trim()));
-
-function close(navigator: ReturnType<typeof useNavigator>, entry: ReturnType<typeof useRoute>) {
-  if (entry && !entry.isRemoved) navigator.removeRoute(entry);
-}
-
-function Arrow({ back, disabled, onClick }: { back?: boolean; disabled: boolean; onClick: () => void }) {
-  const t = useTr();
-  return (
-    <button
-      type="button"
-      className="media-viewer__arrow"
-      aria-label={t(back ? 'Previous' : 'Next')}
-      disabled={disabled}
-      onClick={onClick}
-    >
-      <span aria-hidden="true">{back ? '‹' : '›'}</span>
-    </button>
-  );
-}
-
-function Dots({ count, index, big }: { count: number; index: number; big?: boolean }) {
-  return (
-    <div className="media-viewer__dots" aria-hidden="true">
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          className="media-viewer__dot"
-          data-current={i === index || undefined}
-          data-big={big || undefined}
-        />
-      ))}
-    </div>
-  );
-}
-
-const counterText = (index: number, count: number) => LocalizedText.toLocalized(`${index + 1} / ${count}`);
-
-function Photo({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  return (
-    <div className="media-viewer__photo">
-      {state === 'failed' ? (
-        <span className="media-viewer__broken" role="img" aria-label="broken image">
-          ⚠
-        </span>
-      ) : (
-        <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
-      )}
-      {state === 'loading' ? <span className="media-viewer__spinner" /> : null}
-    </div>
-  );
-}
-
-function ImageViewer({ urls }: { urls: string[] }) {
-  const t = useTr();
-  const navigator = useNavigator();
-  const entry = useRoute();
-  const [index, setIndex] = useState(0);
-  return (
-    <div className="media-viewer media-viewer--light" data-viewer="images">
-      <div className="media-viewer__head">
-        <span className="media-viewer__title">{t('material images')}</span>
-        <button
-          type="button"
-          className="media-viewer__close"
-          aria-label={t('Close')}
-          onClick={() => close(navigator, entry)}
-        >
-          ×
-        </button>
-      </div>
-      <div className="media-viewer__row media-viewer__row--photos">
-        <Arrow back disabled={index === 0} onClick={() => setIndex(index - 1)} />
-        <Photo key={urls[index]} url={urls[index]} />
-        <Arrow disabled={index === urls.length - 1} onClick={() => setIndex(index + 1)} />
-      </div>
-      <Dots count={urls.length} index={index} />
-      <div className="media-viewer__counter">{counterText(index, urls.length)}</div>
-    </div>
-  );
 }
 
 /** One video of the viewer: it starts playing as soon as it can; a tap pauses and plays. */
@@ -246,16 +162,6 @@ function VideoViewer({ urls, variant }: { urls: string[]; variant: MediaViewerVa
       ) : null}
     </div>
   );
-}
-
-/** Pages through an order's photos; nothing opens for a list without a usable address. */
-export function showImageFromUrl(urls: readonly string[]): void {
-  const shown = shownPhotoUrls(urls);
-  if (shown.length === 0) return;
-  void rootNavigator.showPopup(() => <ImageViewer urls={shown} />, {
-    style: 'dialog',
-    name: 'OrderImageViewer',
-  });
 }
 
 /** Pages through an order's videos with a player for each; nothing opens when none is usable. */

@@ -9,6 +9,7 @@ import { ssp, wdp } from '../../core/text/sizeUnits';
 import { CallCenterTabSection } from '../../assistant/pending';
 import { DrawerItemArrow, DrawerPanel } from '../../ui/frame/DrawerPanel';
 import { lazyScreen } from '../../base/lazyScreen';
+import { ticketManagementPage } from '../tickets/ticketPages';
 
 const SoeListPage = lazyScreen(() => import('../soe/SoeListPage'), 'SoeListPage');
 
@@ -50,7 +51,7 @@ export const supervisorDrawerItems = {
   zoneGroupAnalysis: () => placeholder('ZoneGroupListScreen'),
   collectorAnalysis: () => placeholder('CollectorAnalysisNew'),
   taskManagement: () => placeholder('TaskListScreenNew', 0),
-  ticketManagement: () => placeholder('RequestManagementNewScreen'),
+  ticketManagement: (): RouteSpec => ticketManagementPage(),
   ticketHistory: (): RouteSpec => ({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),
   orderHistory: () => placeholder('ReassignedOrderScreenNew', false),
 };

@@ -29,6 +29,7 @@ import {
   type OperationCardProps,
 } from './cards/DashboardCards';
 import { ProgressProvider } from './ProgressProvider';
+import { ticketManagementPage } from '../tickets/ticketPages';
 
 /** A screen of a later issue, pushed under its own name. */
 const pending = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
@@ -185,7 +186,7 @@ function operationCards(t: (key: string) => string, navigator: NavigatorState): 
       subtitle: '',
       backgroundColor: LAVENDER,
       subtitleColor: DARK_GREY,
-      onTap: () => void navigator.push(pending('RequestManagementNewScreen')),
+      onTap: () => void navigator.push(ticketManagementPage()),
     },
     {
       icon: timerOutline,

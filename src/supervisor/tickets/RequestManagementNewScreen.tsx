@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { useWatch } from '../../base/holders/hooks';
+import { useBackGuard, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
+import { afterFrame } from '../../core/api/afterFrame';
+import { useTr } from '../../core/i18n';
+import { TopCurvedHeader } from '../../core/theme/Constants';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { TicketCardNew } from './TicketCardNew';
+import { TICKET_STATES, TicketStatus, type TicketManagementData } from './ticketModels';
+import { TicketProvider } from './TicketProvider';
+import './tickets.css';
+
+const TABS = [TicketStatus.pending, TicketStatus.approved, TicketStatus.completed, TicketStatus.rejected];
+
+/** Back from the ticket lists: the supervisor's home, alone on the stack. */
+function backToDashboard(navigator: NavigatorState): void {
+  void navigator.pushNamedAndRemoveUntil('/dashboard', () => false);
+}
+
+/** The cards of one tab, its loader while any list loads, or "No Data Found!". */
+export function TicketListNewScreen({
+  tickets,
+  status,
+  isLoading,
+}: {
+  tickets: readonly TicketManagementData[];
+  status: TicketStatus;
+  isLoading: boolean;
+}) {
+  if (isLoading)
+    return (
+      <div className="tickets-center">
+        <CommonLoadingScreen />
+      </div>
+    );
+  if (tickets.length === 0)
+    return (
+      <div className="tickets-center tickets-scroll">
+        <NoDataFound />
+      </div>
+    );
+  return (
+    <div className="tickets-list tickets-scroll">
+      {tickets.map((ticket, i) => (
+        <TicketCardNew key={`${String(ticket.requestId)}-${i}`} ticket={ticket} status={status} />
+      ))}
+    </div>
+  );
+}
+
+/** One tab's page: asks for its list when it is created, then shows what the holder holds. */
+function TicketTabPage({ status }: { status: TicketStatus }) {
+  const provider = useWatch(TicketProvider);
+  const entry = useRoute();
+  useEffect(() => {
+    afterFrame(() => void provider.getRequestDetailList(entry, TICKET_STATES[status].query));
+  }, [provider, entry, status]);
+  return (
+    <TicketListNewScreen
+      tickets={provider.ticketsOf(status)}
+      status={status}
+      isLoading={provider.isLoading}
+    />
+  );
+}
+
+/** The supervisor's tickets in four tabs, one per state. */
+export function RequestManagementNewScreen() {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const provider = useWatch(TicketProvider);
+  // The titles keep the language of the screen's opening.
+  const [titles] = useState(() => TABS.map((status) => t(TICKET_STATES[status].label)));
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    afterFrame(() => void provider.getRequestDetailList(entry, TICKET_STATES[TicketStatus.pending].query));
+  }, [provider, entry]);
+  useBackGuard(() => {
+    backToDashboard(navigator);
+    return false;
+  });
+
+  return (
+    <div className="tickets-page" data-screen="RequestManagementNewScreen">
+      <TopCurvedHeader titleKey="Ticket Management" onBack={() => backToDashboard(navigator)} />
+      <div className="tickets-tabs" role="tablist">
+        {titles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className="tickets-tab"
+            onClick={() => setTab(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className="tickets-body" role="tabpanel">
+        <TicketTabPage key={tab} status={TABS[tab]} />
+      </div>
+    </div>
+  );
+}

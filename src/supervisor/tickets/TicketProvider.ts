@@ -1,0 +1,155 @@
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { readHolder } from '../../base/holders/registry';
+import { TextController } from '../../base/TextController';
+import { ApiService } from '../../core/api/ApiService';
+import { holderCall, type FailureKind } from '../../core/api/holderCall';
+import { tr } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import {
+  TICKET_STATES,
+  TicketStatus,
+  readTicketDetails,
+  readTicketList,
+  type SupervisorRequestDetails,
+  type TicketManagementData,
+} from './ticketModels';
+
+export const TicketPaths = {
+  list: 'SupervisorRequest/GetAllSupervisorRequest',
+  details: 'SupervisorRequest/GetSupervisorRequestId',
+} as const;
+
+/** The failure dialog of the ticket reads: only the dialog closes. */
+export function showTicketFailure(context: DialogContext, message: string, kind: FailureKind): void {
+  const title = kind === 'answer' ? tr('Failed') : tr('Connection Failed');
+  showCustomDialog(ERROR_IMAGE, context, kind === 'answer' ? tr(message) : message, title);
+}
+
+/** The supervisor's tickets by state, and the full record of the ticket last opened. */
+export class TicketProvider extends ChangeNotifier {
+  static readonly holderKey = 'TicketProvider';
+
+  openTickets: TicketManagementData[] = [];
+  acceptedTickets: TicketManagementData[] = [];
+  completedTickets: TicketManagementData[] = [];
+  rejectedTickets: TicketManagementData[] = [];
+  ticketDetails: SupervisorRequestDetails | null = null;
+  /** The request id `ticketDetails` was loaded for. */
+  detailsRequestId: number | null = null;
+  /** The request id whose last details load failed. */
+  detailsFailedFor: number | null = null;
+  isLoading = false;
+  isDetailsLoading = false;
+  /** The New Ticket form's "Reason *" field while no request type is chosen. */
+  reasonController = new TextController();
+
+  private rows(word: string): TicketManagementData[] {
+    switch (word) {
+      case 'open':
+        return this.openTickets;
+      case 'accepted':
+        return this.acceptedTickets;
+      case 'completed':
+        return this.completedTickets;
+      case 'rejected':
+        return this.rejectedTickets;
+      default:
+        return [];
+    }
+  }
+
+  /** The rows of a state's list whose `conStatus` is that state's word, in stored order. */
+  ticketsOf(status: TicketStatus): TicketManagementData[] {
+    const word = TICKET_STATES[status].word;
+    return this.rows(word).filter((row) => row.stateWord === word);
+  }
+
+  /** The getters by state (`pending` is the notifier's own flag, hence the suffix). */
+  get pendingList(): TicketManagementData[] {
+    return this.ticketsOf(TicketStatus.pending);
+  }
+  get approvedList(): TicketManagementData[] {
+    return this.ticketsOf(TicketStatus.approved);
+  }
+  get completedList(): TicketManagementData[] {
+    return this.ticketsOf(TicketStatus.completed);
+  }
+  get rejectedList(): TicketManagementData[] {
+    return this.ticketsOf(TicketStatus.rejected);
+  }
+
+  /** Loads the list of one state; `status` is sent as given and its trimmed lower case picks the list. */
+  async getRequestDetailList(context: DialogContext, status: string): Promise<void> {
+    const selected = readHolder(UserProfileProvider).selectedProjectId ?? '';
+    const project = /^\s*[+-]?\d+\s*$/.test(selected) ? Number.parseInt(selected, 10) : 0;
+    const session = UserDetailStorage.sessionGeneration;
+    await holderCall(
+      this,
+      () =>
+        ApiService.get(TicketPaths.list, readTicketList, {
+          query: { CityId: UserDetailStorage.cityId ?? '', ProjectId: project, ticketStatus: status },
+        }),
+      {
+        messageField: null,
+        onSuccess: (response) => {
+          if (session !== UserDetailStorage.sessionGeneration) return;
+          const rows = response.data ?? [];
+          const word = status.trim().toLowerCase();
+          if (word === 'open') this.openTickets = rows;
+          else if (word === 'accepted') this.acceptedTickets = rows;
+          else if (word === 'completed') this.completedTickets = rows;
+          else if (word === 'rejected') this.rejectedTickets = rows;
+        },
+        showFailure: (message, kind) => {
+          if (session === UserDetailStorage.sessionGeneration) showTicketFailure(context, message, kind);
+        },
+      },
+    );
+  }
+
+  /** Loads the full record of one ticket. */
+  async getSupervisorRequestIdController(context: DialogContext, requestId: number): Promise<void> {
+    const session = UserDetailStorage.sessionGeneration;
+    const outcome = await holderCall(
+      this,
+      () => ApiService.get(TicketPaths.details, readTicketDetails, { query: { requestId } }),
+      {
+        loadingField: 'isDetailsLoading',
+        messageField: null,
+        onSuccess: (response) => {
+          if (session !== UserDetailStorage.sessionGeneration) return;
+          this.ticketDetails = response.data ?? null;
+          this.detailsRequestId = requestId;
+          if (this.detailsFailedFor === requestId) this.detailsFailedFor = null;
+        },
+        showFailure: (message, kind) => {
+          if (session === UserDetailStorage.sessionGeneration) showTicketFailure(context, message, kind);
+        },
+      },
+    );
+    if (!outcome.ok && session === UserDetailStorage.sessionGeneration) {
+      this.detailsFailedFor = requestId;
+      this.notifyListeners();
+    }
+  }
+
+  /** The record to show for `requestId`: only its own, never another ticket's. */
+  detailsFor(requestId: number): SupervisorRequestDetails | null {
+    return this.detailsRequestId === requestId ? this.ticketDetails : null;
+  }
+
+  resetForNextSession(): void {
+    this.openTickets = [];
+    this.acceptedTickets = [];
+    this.completedTickets = [];
+    this.rejectedTickets = [];
+    this.ticketDetails = null;
+    this.detailsRequestId = null;
+    this.detailsFailedFor = null;
+    this.isLoading = false;
+    this.isDetailsLoading = false;
+    this.reasonController.clear();
+  }
+}

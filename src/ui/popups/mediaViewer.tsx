@@ -1,0 +1,174 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { nextView, type PhotoView } from './photoZoom';
+import './mediaViewer.css';
+
+export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+/** Photo addresses are shown as given, but only http(s) ones. */
+export const shownPhotoUrls = (entries: readonly string[]) => entries.filter((u) => isWebAddress(u.trim()));
+
+export function closeViewer(navigator: ReturnType<typeof useNavigator>, entry: ReturnType<typeof useRoute>) {
+  if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+}
+
+export function Arrow({
+  back,
+  disabled,
+  onClick,
+}: {
+  back?: boolean;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      className="media-viewer__arrow"
+      aria-label={t(back ? 'Previous' : 'Next')}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <span aria-hidden="true">{back ? '‹' : '›'}</span>
+    </button>
+  );
+}
+
+export function Dots({ count, index, big }: { count: number; index: number; big?: boolean }) {
+  return (
+    <div className="media-viewer__dots" aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          className="media-viewer__dot"
+          data-current={i === index || undefined}
+          data-big={big || undefined}
+        />
+      ))}
+    </div>
+  );
+}
+
+export const counterText = (index: number, count: number) =>
+  LocalizedText.toLocalized(`${index + 1} / ${count}`);
+
+const RESTING: PhotoView = { scale: 1, x: 0, y: 0 };
+const DOUBLE_TAP_MS = 300;
+
+/** One photo, zoomed by pinch, wheel or double tap and moved by dragging while zoomed. */
+function Photo({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [view, setView] = useState<PhotoView>(RESTING);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const lastTap = useRef(0);
+
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 1) {
+      const now = e.timeStamp;
+      if (now - lastTap.current < DOUBLE_TAP_MS) {
+        setView((v) => nextView(v, { kind: 'doubleTap' }));
+        lastTap.current = 0;
+      } else lastTap.current = now;
+    }
+  };
+  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const before = pointers.current.get(e.pointerId);
+    if (!before) return;
+    const points = [...pointers.current.values()];
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (points.length === 2) {
+      const other = points.find((p) => p !== before)!;
+      const was = Math.hypot(before.x - other.x, before.y - other.y);
+      const now = Math.hypot(e.clientX - other.x, e.clientY - other.y);
+      if (was > 0) setView((v) => nextView(v, { kind: 'pinch', factor: now / was }));
+    } else if (points.length === 1) {
+      setView((v) => nextView(v, { kind: 'drag', dx: e.clientX - before.x, dy: e.clientY - before.y }));
+    }
+  };
+  const up = (e: ReactPointerEvent<HTMLDivElement>) => void pointers.current.delete(e.pointerId);
+  const wheel = (e: WheelEvent<HTMLDivElement>) =>
+    setView((v) => nextView(v, { kind: 'pinch', factor: e.deltaY < 0 ? 1.1 : 1 / 1.1 }));
+
+  return (
+    <div
+      className="media-viewer__photo"
+      data-zoom={view.scale.toFixed(2)}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onWheel={wheel}
+    >
+      {state === 'failed' ? (
+        <span className="media-viewer__broken" role="img" aria-label="broken image">
+          ⚠
+        </span>
+      ) : (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' ? <span className="media-viewer__spinner" /> : null}
+    </div>
+  );
+}
+
+function ImageViewer({ urls, title }: { urls: string[]; title: string }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const [index, setIndex] = useState(0);
+  const several = urls.length > 1;
+  return (
+    <div className="media-viewer media-viewer--light" data-viewer="images">
+      <div className="media-viewer__head">
+        <span className="media-viewer__title">{title ? t(title) : null}</span>
+        <button
+          type="button"
+          className="media-viewer__close"
+          aria-label={t('Close')}
+          onClick={() => closeViewer(navigator, entry)}
+        >
+          ×
+        </button>
+      </div>
+      <div className="media-viewer__row media-viewer__row--photos">
+        {several || title ? <Arrow back disabled={index === 0} onClick={() => setIndex(index - 1)} /> : null}
+        <Photo key={urls[index]} url={urls[index]} />
+        {several || title ? (
+          <Arrow disabled={index === urls.length - 1} onClick={() => setIndex(index + 1)} />
+        ) : null}
+      </div>
+      {several || title ? (
+        <>
+          <Dots count={urls.length} index={index} />
+          <div className="media-viewer__counter">{counterText(index, urls.length)}</div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The photo viewer: pages through the photos (an order's, titled "material images", unless
+ * another title is given); nothing opens for a list without a usable address.
+ */
+export function showImageFromUrl(urls: readonly string[], options: { title?: string } = {}): void {
+  const shown = shownPhotoUrls(urls);
+  if (shown.length === 0) return;
+  const title = options.title ?? 'material images';
+  void rootNavigator.showPopup(() => <ImageViewer urls={shown} title={title} />, {
+    style: 'dialog',
+    name: 'OrderImageViewer',
+  });
+}
