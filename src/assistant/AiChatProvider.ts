@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
 import { singleFlight } from '../core/api/holderCall';
 import { EnvConfig } from '../core/env/EnvConfig';
-import { tr } from '../core/i18n';
+import { tr, translationStore } from '../core/i18n';
 import { asMap, asText } from '../core/json';
 import { normalizeApiLanguageCode } from '../core/i18n/languages';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
@@ -54,7 +54,7 @@ function readAnswer(body: string): TicketAnswer {
   }
   const map = asMap(json) ?? {};
   return {
-    message: asText(map.message) ?? '',
+    message: translationStore.noteBackEndText(asText(map.message) ?? ''),
     ticketCode: asText(asMap(map.data)?.ticketCode) ?? '',
   };
 }

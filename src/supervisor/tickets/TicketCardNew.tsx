@@ -1,16 +1,23 @@
-import { chevronForward } from 'ionicons/icons';
+import {
+  calendarOutline,
+  checkmarkCircleOutline,
+  checkmarkDoneOutline,
+  chevronForward,
+  closeCircleOutline,
+  documentTextOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { useNavigator } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
-import { assetUrl } from '../../ui/dialogs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { cardDate } from './ticketDates';
 import { TICKET_STATES, formatEnum, type TicketManagementData, type TicketStatus } from './ticketModels';
 import { ticketDetailsPage } from './ticketDetailsPage';
 
 const STATE_DATES: Record<string, { label: string; icon: string }> = {
-  accepted: { label: 'Approved on', icon: 'assets/images/approved.svg' },
-  completed: { label: 'Completed on', icon: 'assets/images/completed.svg' },
-  rejected: { label: 'Rejected on', icon: 'assets/images/reject_reason.svg' },
+  accepted: { label: 'Approved on', icon: checkmarkCircleOutline },
+  completed: { label: 'Completed on', icon: checkmarkDoneOutline },
+  rejected: { label: 'Rejected on', icon: closeCircleOutline },
 };
 
 /** One information item: `label` is a key (shown in capitals when `upper`), `value` shown through the lookup. */
@@ -28,7 +35,9 @@ function Item({
   const t = useTr();
   return (
     <div className="ticket-card__item">
-      <img className="ticket-card__icon" src={assetUrl(icon)} alt="" />
+      <span className="ticket-card__icon">
+        <MaskIcon icon={icon} size={16} />
+      </span>
       <div>
         <div className="ticket-card__label">{upper ? t(label).toUpperCase() : t(label)}</div>
         <div className="ticket-card__value">{t(translationStore.noteBackEndText(value))}</div>
@@ -61,20 +70,15 @@ export function TicketCardNew({ ticket, status }: { ticket: TicketManagementData
       <div className="ticket-card__box">
         <div className="ticket-card__row">
           <Item
-            icon="assets/images/req_date.svg"
+            icon={documentTextOutline}
             label="Request Type"
             value={formatEnum(typeof ticket.ticketType === 'string' ? ticket.ticketType : '')}
           />
-          <Item
-            icon="assets/images/time_pending.svg"
-            label="Ticket Status"
-            upper
-            value={t(TICKET_STATES[status].label)}
-          />
+          <Item icon={timeOutline} label="Ticket Status" upper value={t(TICKET_STATES[status].label)} />
         </div>
         <div className="ticket-card__row">
           <Item
-            icon="assets/images/submit_date.svg"
+            icon={calendarOutline}
             label="Submitted Date"
             upper
             value={cardDate(ticket.createdDate, ticket.utcFields.has('createdDate'), 'dd MMM yyyy hh:mm a')}

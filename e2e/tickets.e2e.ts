@@ -1,0 +1,245 @@
+import { readFileSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  backend,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+  stack,
+  startPastSplash,
+  supervisorSession,
+  withFakes,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const tables = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../devserver/data/translations.json', import.meta.url)), 'utf8'),
+) as { guest: { ar: Record<string, string> }; roles: { supervisor: { ar: Record<string, string> } } };
+
+const PHOTO = '/fixtures/material-photo.png';
+const PHOTO_BYTES = statSync(new URL('../public/fixtures/material-photo.png', import.meta.url)).size;
+const LIST = '/api/SupervisorRequest/GetAllSupervisorRequest';
+const SAVE = '/api/SupervisorRequest/SaveSupervisorRequest';
+const ASSISTANT = '/ai-chat/ticket';
+const SESSION = { ...supervisorSession, selectedProjectId: '1', selectedProjectName: 'Central' };
+
+type Say = (key: string) => string;
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+/** The items of a card or the details, as label and value texts. */
+async function sections(page: Page, selector: string): Promise<string[][]> {
+  return top(page)
+    .locator(selector)
+    .evaluateAll((items) => items.map((i) => [...i.children].map((c) => (c as HTMLElement).innerText)));
+}
+
+async function ticketLists(page: Page, say: Say, shot: string, approvedOn: string) {
+  await top(page).locator('[data-screen="MainScreen"]').waitFor();
+  await page
+    .locator('.supervisor-nav')
+    .getByRole('button', { name: say('Menu') })
+    .click();
+  await page
+    .locator('.drawer__item')
+    .filter({ hasText: say('Ticket Management') })
+    .click();
+  const screen = top(page).locator('[data-screen="RequestManagementNewScreen"]');
+  await screen.locator('[data-ticket="31"]').waitFor();
+  expect(
+    await screen.locator('.ticket-card').evaluateAll((c) => c.map((e) => e.getAttribute('data-ticket'))),
+  ).toEqual(['31', '32']);
+  const asked = (await backend().requests(LIST)).map((r) => r.query);
+  expect(asked).toContainEqual({ CityId: '11', ProjectId: '1', ticketStatus: 'Open' });
+  await page.screenshot({ path: `/tmp/tickets-${shot}-pending.png` });
+
+  await screen.getByRole('tab', { name: say('Approved') }).click();
+  await screen.locator('[data-ticket="35"]').waitFor();
+  expect(await sections(page, '[data-ticket="35"] .ticket-card__item > div')).toContainEqual([
+    say('Approved on'),
+    approvedOn,
+  ]);
+
+  await screen.getByRole('tab', { name: say('Rejected') }).click();
+  await screen.locator('[data-ticket="41"]').click();
+  const details = top(page).locator('[data-screen="RequestDetailsScreenNew"]');
+  await details.locator('.ticket-details-card').waitFor();
+  const shown = await sections(page, '.ticket-section');
+  expect(shown).toContainEqual([say('City').toUpperCase(), say('Riverton')]);
+  expect(shown).toContainEqual([say('City').toUpperCase(), say('Lakeside')]);
+  expect(shown).toContainEqual([say('Rejected Reason').toUpperCase(), say('Duplicate Request')]);
+  const headings = await details.locator('.ticket-heading').allInnerTexts();
+  expect(headings).toEqual([say('From'), say('to').toUpperCase()]);
+  await page.screenshot({ path: `/tmp/tickets-${shot}-details.png` });
+  await details.getByRole('button', { name: say('Back') }).click();
+  await screen.getByRole('button', { name: say('Back') }).click();
+  await expect.poll(() => stack(page)).toEqual(['/dashboard']);
+}
+
+/** Opens the form from a zone's health, as its "Raise Ticket" does, above the zone-group list. */
+async function raiseFromZone(page: Page, say: Say, fromHome: boolean) {
+  if (fromHome) {
+    await page
+      .locator('.supervisor-nav')
+      .getByRole('button', { name: say('Menu') })
+      .click();
+    await page
+      .locator('.drawer__item')
+      .filter({ hasText: say('Analysis') })
+      .first()
+      .click();
+    await page.getByRole('button', { name: say('Zone Group Analysis') }).click();
+  }
+  await top(page).locator('[data-screen="ZoneGroupListScreen"]').waitFor();
+  // The zone-health screen is still to come: a plain page stands where it will be.
+  await page.evaluate(() => {
+    const hooks = window.__velmoraTest as Record<string, unknown>;
+    const navigator = hooks.navigator as { push: (spec: unknown) => Promise<unknown> };
+    void navigator.push({ name: 'ZoneHealth', build: () => null });
+    void (hooks.openRaiseTicket as () => Promise<void>)();
+  });
+  const form = top(page).locator('[data-screen="RaiseTicketView"]');
+  await form
+    .getByRole('combobox', { name: say('Choose Request Type') })
+    .locator('option', { hasText: 'New Zone' })
+    .waitFor({ state: 'attached' });
+  return form;
+}
+
+async function adminRoad(page: Page, say: Say, shot: string) {
+  const form = await raiseFromZone(page, say, true);
+  await form
+    .getByRole('combobox', { name: say('Choose Request Type') })
+    .selectOption({ label: 'Collector Shortage' });
+  const choose = async (hint: string, label: string) => {
+    const field = form.getByRole('combobox', { name: say(hint) });
+    await field.locator('option', { hasText: label }).waitFor({ state: 'attached' });
+    await field.selectOption({ label });
+  };
+  await choose('Choose Project', 'Central');
+  await choose('Choose City', 'Riverton');
+  await choose('Choose Zone', 'Z-3');
+  await choose('Select Reason', 'Bin overflow');
+  await form.getByRole('textbox', { name: say('Description') }).fill('Overflowing since Monday');
+  await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture }), PHOTO);
+  await form.getByRole('button', { name: say('Attach') }).click();
+  await form.locator('.ticket-preview img').waitFor();
+  await page.screenshot({ path: `/tmp/tickets-${shot}-form.png` });
+
+  await backend().scenario({ path: SAVE, status: 500, body: envelope(null, '500', 'Server down', 'Failed') });
+  await form.getByRole('button', { name: say('Submit') }).click();
+  const failed = page.locator('.vm-dialog').filter({ hasText: say('Failed') });
+  await failed.waitFor();
+  await failed.getByRole('button', { name: say('OK') }).click();
+  await failed.waitFor({ state: 'detached' });
+  expect(await stack(page)).toEqual([
+    '/dashboard',
+    'drawer',
+    'ZoneGroupListScreen',
+    'ZoneHealth',
+    'RaiseTicketView',
+  ]);
+  expect(await form.getByRole('combobox', { name: say('Choose Zone') }).inputValue()).not.toBe('');
+  expect(await form.getByRole('textbox', { name: say('Description') }).inputValue()).toBe(
+    'Overflowing since Monday',
+  );
+  await form.locator('.ticket-preview img').waitFor();
+
+  // Submit takes one tap per 800 ms.
+  await page.clock.fastForward(800);
+  await form.getByRole('button', { name: say('Submit') }).click();
+  const success = page.locator('.vm-success');
+  await success.getByText(say('Ticket raised')).waitFor();
+  await success.getByRole('button', { name: say('OK') }).click();
+  await expect.poll(() => stack(page)).toEqual(['/dashboard', 'drawer', 'ZoneGroupListScreen']);
+  const saved = await backend().requests(SAVE);
+  expect(saved).toHaveLength(2);
+  const parts = saved[1].body as { name: string; value?: string; filename: string | null; size: number }[];
+  const values = Object.fromEntries(parts.filter((p) => p.filename === null).map((p) => [p.name, p.value]));
+  expect(values).toMatchObject({
+    SupervisorId: '1002',
+    TicketId: '1',
+    CityId: '11',
+    ZoneIds: '3',
+    ProjectId: '1',
+    Reason: 'Bin overflow',
+    SupervisorComment: 'Overflowing since Monday',
+    CreatedBy: '1002',
+  });
+  expect(parts.filter((p) => p.filename !== null)).toEqual([
+    expect.objectContaining({
+      name: 'File',
+      filename: expect.stringMatching(/material-photo\.png$/),
+      size: PHOTO_BYTES,
+    }),
+  ]);
+}
+
+async function assistantRoad(page: Page, say: Say, shot: string) {
+  await backend().control('POST', 'tickets/mode', { mode: 'Assistant' });
+  const form = await raiseFromZone(page, say, false);
+  await form.getByRole('combobox', { name: say('Choose Request Type') }).selectOption({ label: 'New Zone' });
+  for (const [hint, label] of [
+    ['Choose Project', 'Central'],
+    ['Choose City', 'Riverton'],
+    ['Select Reason', 'New residential area'],
+  ]) {
+    const field = form.getByRole('combobox', { name: say(hint) });
+    await field.locator('option', { hasText: label }).waitFor({ state: 'attached' });
+    await field.selectOption({ label });
+  }
+  await form.getByRole('textbox', { name: say('Enter the Zone Name') }).fill('Lake Side');
+  // The assistant answers late: a second tap a second later, while the first is on its way, sends nothing.
+  await backend().scenario({ path: ASSISTANT, passThrough: true, delayMs: 1500 });
+  await form.getByRole('button', { name: say('Submit') }).click();
+  await page.clock.fastForward(1000);
+  await form.getByRole('button', { name: say('Submit') }).click();
+  const success = page.locator('.vm-success');
+  await success.waitFor();
+  expect(await success.locator('.vm-success__message').innerText()).toMatch(
+    new RegExp(`${say('your ticket Id')} TCK-88$`),
+  );
+  await page.screenshot({ path: `/tmp/tickets-${shot}-assistant.png` });
+  await success.getByRole('button', { name: say('OK') }).click();
+  await expect.poll(() => stack(page)).toEqual(['/dashboard', 'drawer', 'ZoneGroupListScreen']);
+  const sent = await backend().requests(ASSISTANT);
+  expect(sent).toHaveLength(1);
+  const fields = sent[0].body as { name: string; value?: string }[];
+  expect(fields.find((f) => f.name === 'subject')?.value).toBe('New Zone');
+  // A form's text fields travel with their line breaks as CRLF, as multipart forms write them.
+  const lines = (fields.find((f) => f.name === 'description')?.value ?? '').split('\r\n');
+  expect(lines).toHaveLength(18);
+  expect(lines[0]).toBe('SupervisorId: 1002');
+  expect(lines[17]).toBe('');
+}
+
+describe("the supervisor's tickets", () => {
+  it('lists the tickets by state, opens one, and raises tickets on both roads', async () => {
+    const page = await newPhonePage(browser, { prefs: SESSION });
+    await startPastSplash(page);
+    const say = (key: string) => key;
+    await ticketLists(page, say, 'en', '05 Mar 2025, 10:15 AM');
+    await adminRoad(page, say, 'en');
+    await assistantRoad(page, say, 'en');
+    await page.context().close();
+  });
+
+  it('reads in Arabic with no text missing', async () => {
+    const page = await newPhonePage(browser, { prefs: { ...SESSION, language: 'ar' } });
+    await startPastSplash(page);
+    const say = (key: string) => tables.roles.supervisor.ar[key] ?? tables.guest.ar[key] ?? key;
+    await ticketLists(page, say, 'ar', expect.stringContaining('١٠:١٥') as unknown as string);
+    await adminRoad(page, say, 'ar');
+    expect(
+      await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+    ).toEqual([]);
+    await page.context().close();
+  });
+});
