@@ -37,6 +37,8 @@ import { dropboxPending } from '../../dropbox/pending';
 import { notificationsPending } from '../../notifications/pending';
 import { supervisorPending } from '../../supervisor/pending';
 import { SoeListProvider } from '../../supervisor/soe/SoeListProvider';
+import { RaiseTicketProvider } from '../../supervisor/tickets/RaiseTicketProvider';
+import { TicketProvider } from '../../supervisor/tickets/TicketProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -193,6 +195,27 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
   ],
   [NotificationCountprovider, fields(NotificationCountprovider, 'notificationCountData', 'errorMessage')],
   [SoeListProvider, fields(SoeListProvider, 'soeList', 'allUsers', 'errorMessage')],
+  [
+    TicketProvider,
+    () => {
+      fields(TicketProvider, 'openTickets', 'acceptedTickets', 'rejectedTickets', 'ticketDetails')();
+      holderRegistry.read(TicketProvider).reasonController.text = MARKER;
+    },
+  ],
+  [
+    RaiseTicketProvider,
+    () => {
+      fields(
+        RaiseTicketProvider,
+        'ticketTypeList',
+        'zoneCollectorList',
+        'selectedImage',
+        'raiseTicketMode',
+      )();
+      holderRegistry.read(RaiseTicketProvider).descriptionController.text = MARKER;
+      holderRegistry.read(RaiseTicketProvider).zoneNameController.text = MARKER;
+    },
+  ],
   [
     MaterialValidationFeedbackProvider,
     fields(
