@@ -7,41 +7,20 @@ import { readRecordList } from './ticketModels';
  * same choice only when they are the same object.
  */
 
-type Reader<T> = (json: JsonMap) => T;
+type Reader<T> = (json: unknown) => T;
+
+const record = (json: unknown): JsonMap => objectOrFail(json, 'A record');
 
 /** A list field: absent or null stays absent, a non-list fails, a non-object element is left out. */
-function listOf<T>(key: string, read: Reader<T>) {
-  return [
-    key,
-    key,
-    'any',
-    undefined,
-    {
-      read: (value: unknown) => readRecordList(value, key, read),
-    },
-  ] as const;
+function listOf<K extends string, T>(key: K, read: Reader<T>) {
+  return [key, key, 'records', undefined, { read }] as const;
 }
 
 function readWith<S extends readonly FieldSpec[], R>(
   specs: S,
   make: (values: ReturnType<typeof readFields<S>>) => R,
 ): Reader<R> {
-  return (json) => make(readFields(json, specs));
-}
-
-/** Reads the list fields of a table: `any` fields with a `read` run it on a present value. */
-function readTable<S extends readonly FieldSpec[]>(
-  json: JsonMap,
-  specs: S,
-): ReturnType<typeof readFields<S>> {
-  const values = readFields(json, specs) as Record<string, unknown>;
-  for (const [field, key, kind, , rules] of specs) {
-    if (kind === 'any' && rules?.read) {
-      const raw = json[typeof key === 'string' ? key : key[0]];
-      values[field] = raw === undefined || raw === null ? undefined : rules.read(raw);
-    }
-  }
-  return values as ReturnType<typeof readFields<S>>;
+  return (json) => make(readFields(record(json), specs));
 }
 
 const TYPE_FIELDS = [
@@ -103,8 +82,8 @@ export class ZoneRaiseTicketData extends tableRecord(ZONE_RAISE_FIELDS) {
   declare projects: ProjectData[] | undefined;
   declare citys: CityData[] | undefined;
   declare zones: ZoneData[] | undefined;
-  static fromJson(json: JsonMap): ZoneRaiseTicketData {
-    return new ZoneRaiseTicketData(readTable(json, ZONE_RAISE_FIELDS));
+  static fromJson(json: unknown): ZoneRaiseTicketData {
+    return new ZoneRaiseTicketData(readFields(record(json), ZONE_RAISE_FIELDS));
   }
 }
 
@@ -132,8 +111,8 @@ const SUPERVISOR_COLLECTOR_FIELDS = [
 export class SupervisorCollectorData extends tableRecord(SUPERVISOR_COLLECTOR_FIELDS) {
   declare supervisor: SupervisorData[] | undefined;
   declare collector: UnassignedCollectorData[] | undefined;
-  static fromJson(json: JsonMap): SupervisorCollectorData {
-    return new SupervisorCollectorData(readTable(json, SUPERVISOR_COLLECTOR_FIELDS));
+  static fromJson(json: unknown): SupervisorCollectorData {
+    return new SupervisorCollectorData(readFields(record(json), SUPERVISOR_COLLECTOR_FIELDS));
   }
 }
 
@@ -169,8 +148,8 @@ const QUESTION_FIELDS = [
 ] as const;
 export class TicketQuestion extends tableRecord(QUESTION_FIELDS) {
   declare ticketAnswer: TicketAnswer[] | undefined;
-  static fromJson(json: JsonMap): TicketQuestion {
-    return new TicketQuestion(readTable(json, QUESTION_FIELDS));
+  static fromJson(json: unknown): TicketQuestion {
+    return new TicketQuestion(readFields(record(json), QUESTION_FIELDS));
   }
 }
 
@@ -181,8 +160,8 @@ const QUESTIONS_FIELDS = [
 export class TicketQuestionsData extends tableRecord(QUESTIONS_FIELDS) {
   declare transferFrom: TicketQuestion[] | undefined;
   declare transferTo: TicketQuestion[] | undefined;
-  static fromJson(json: JsonMap): TicketQuestionsData {
-    return new TicketQuestionsData(readTable(json, QUESTIONS_FIELDS));
+  static fromJson(json: unknown): TicketQuestionsData {
+    return new TicketQuestionsData(readFields(record(json), QUESTIONS_FIELDS));
   }
 }
 
@@ -196,8 +175,8 @@ const CITY_ZONE_FIELDS = [
 /** The city and zones of one collector. */
 export class CityZoneCollectors extends tableRecord(CITY_ZONE_FIELDS) {
   declare zones: ZoneDataList[] | undefined;
-  static fromJson(json: JsonMap): CityZoneCollectors {
-    return new CityZoneCollectors(readTable(json, CITY_ZONE_FIELDS));
+  static fromJson(json: unknown): CityZoneCollectors {
+    return new CityZoneCollectors(readFields(record(json), CITY_ZONE_FIELDS));
   }
 }
 
@@ -210,14 +189,14 @@ const TRANSFER_FIELDS = [
 export class TransferRaiseTicketData extends tableRecord(TRANSFER_FIELDS) {
   declare citys: CityDataTO[] | undefined;
   declare zones: ZoneDataTO[] | undefined;
-  static fromJson(json: JsonMap): TransferRaiseTicketData {
-    return new TransferRaiseTicketData(readTable(json, TRANSFER_FIELDS));
+  static fromJson(json: unknown): TransferRaiseTicketData {
+    return new TransferRaiseTicketData(readFields(record(json), TRANSFER_FIELDS));
   }
 }
 
 /** The `data` of an answer as one record; a non-object fails the load. */
 export function recordReader<T>(read: Reader<T>): (json: unknown) => T {
-  return (json) => read(objectOrFail(json, 'The answer'));
+  return (json) => read(json);
 }
 
 /** The `data` of an answer as a list of records. */

@@ -58,6 +58,8 @@ const MANAGEMENT_FIELDS = [
   ['reason', 'reason', 'any'],
 ] as const satisfies readonly FieldSpec[];
 
+const DATE_KEYS = ['createdDate', 'statusUpdatedOn'];
+
 /** The date fields whose text named a zone, so a list shows them in UTC as read. */
 function zonedFields(json: JsonMap, keys: readonly string[]): Set<string> {
   return new Set(keys.filter((k) => typeof json[k] === 'string' && hasZoneDesignator(json[k])));
@@ -67,11 +69,19 @@ function zonedFields(json: JsonMap, keys: readonly string[]): Set<string> {
 export class TicketManagementData extends tableRecord(MANAGEMENT_FIELDS) {
   /** The date fields read from a text with a zone designator (instants in UTC). */
   utcFields: ReadonlySet<string> = new Set();
+  /** The date texts as received, written back as they came so their zone is kept. */
+  private dateTexts: Record<string, string> = {};
 
-  static fromJson(json: JsonMap): TicketManagementData {
+  static fromJson(value: unknown): TicketManagementData {
+    const json = objectOrFail(value, 'A ticket');
     const row = new TicketManagementData(readFields(json, MANAGEMENT_FIELDS));
-    row.utcFields = zonedFields(json, ['createdDate', 'statusUpdatedOn']);
+    row.utcFields = zonedFields(json, DATE_KEYS);
+    for (const key of DATE_KEYS) if (typeof json[key] === 'string') row.dateTexts[key] = json[key];
     return row;
+  }
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), ...this.dateTexts };
   }
 
   /** `requestId` as an integer, absent when it is not one. */
@@ -99,19 +109,13 @@ const ANSWER_FIELDS = [
 
 /** One answer of a transfer question. */
 export class AnswerData extends tableRecord(ANSWER_FIELDS) {
-  static fromJson(json: JsonMap): AnswerData {
-    return new AnswerData(readFields(json, ANSWER_FIELDS));
+  static fromJson(json: unknown): AnswerData {
+    return new AnswerData(readFields(objectOrFail(json, 'An answer'), ANSWER_FIELDS));
   }
 }
 
-const answers = (key: string) =>
-  [
-    key,
-    key,
-    'any',
-    [],
-    { read: (value: unknown) => readRecordList(value, key, (item) => AnswerData.fromJson(item)) },
-  ] as const;
+const answers = <K extends string>(key: K) =>
+  [key, key, 'records', [], { read: (value: unknown) => AnswerData.fromJson(value) }] as const;
 
 const DETAILS_FIELDS = [
   ['requestId', 'requestId', 'int'],
@@ -150,12 +154,9 @@ export class SupervisorRequestDetails extends tableRecord(DETAILS_TABLE) {
   declare from: AnswerData[];
   declare to: AnswerData[];
 
-  static fromJson(json: JsonMap): SupervisorRequestDetails {
-    const values = readFields(json, DETAILS_FIELDS);
-    const details = new SupervisorRequestDetails(values);
-    details.from = readRecordList(json.from, 'from', (item) => AnswerData.fromJson(item));
-    details.to = readRecordList(json.to, 'to', (item) => AnswerData.fromJson(item));
-    return details;
+  static fromJson(value: unknown): SupervisorRequestDetails {
+    const json = objectOrFail(value, 'The ticket');
+    return new SupervisorRequestDetails(readFields(json, DETAILS_TABLE));
   }
 
   /** A collector-transfer ticket: `fromQuestionId` present and not 0. */
@@ -164,8 +165,7 @@ export class SupervisorRequestDetails extends tableRecord(DETAILS_TABLE) {
   }
 }
 
-export const readTicketDetails = (json: unknown) =>
-  SupervisorRequestDetails.fromJson(objectOrFail(json, 'The ticket'));
+export const readTicketDetails = (json: unknown) => SupervisorRequestDetails.fromJson(json);
 
 /**
  * A back-end word as capitalised words: trimmed, lower-cased, "_" as blanks, each word with a
