@@ -60,6 +60,24 @@ async function ticketLists(page: Page, say: Say, shot: string, approvedOn: strin
   expect(asked).toContainEqual({ CityId: '11', ProjectId: '1', ticketStatus: 'Open' });
   await page.screenshot({ path: `/tmp/tickets-${shot}-pending.png` });
 
+  // A ticket's photo opens in the viewer, where a double tap zooms it.
+  await screen.locator('[data-ticket="31"]').click();
+  const photo = top(page).locator('[data-screen="RequestDetailsScreenNew"] .ticket-photo');
+  await photo.click();
+  const viewer = page.locator('[data-viewer="images"] .media-viewer__photo');
+  await viewer.locator('img').waitFor();
+  await viewer.dblclick();
+  await expect.poll(() => viewer.getAttribute('data-zoom')).toBe('2.00');
+  await page.screenshot({ path: `/tmp/tickets-${shot}-photo.png` });
+  await page
+    .locator('[data-viewer="images"]')
+    .getByRole('button', { name: say('Close') })
+    .click();
+  await top(page)
+    .locator('[data-screen="RequestDetailsScreenNew"]')
+    .getByRole('button', { name: say('Back') })
+    .click();
+
   await screen.getByRole('tab', { name: say('Approved') }).click();
   await screen.locator('[data-ticket="35"]').waitFor();
   expect(await sections(page, '[data-ticket="35"] .ticket-card__item > div')).toContainEqual([
