@@ -156,14 +156,10 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     NotificationPaths.markRead,
     () => {
       notifications().notificationList ??= CCNotificationList.fromJson({ data: [{ nct: 41 }, { nct: 42 }] });
-      return notifications().markSelectedItemasRead(rootNavigator, [41, 42]);
+      return notifications().markSelectedItemasRead(() => {}, [41, 42]);
     },
   ],
-  [
-    'notification delete',
-    NotificationPaths.remove,
-    () => notifications().deleteNotification(rootNavigator, [41]),
-  ],
+  ['notification delete', NotificationPaths.remove, () => notifications().deleteNotification(() => {}, [41])],
   ['sign-in', AuthPaths.login, () => readHolder(AuthProvider).login('0500000000', 'secret', rootNavigator)],
   [
     'password reset code',
@@ -247,8 +243,8 @@ describe('a state-changing operation runs once', () => {
     [
       'deleting another notification',
       NotificationPaths.remove,
-      () => notifications().deleteNotification(rootNavigator, [41]),
-      () => notifications().deleteNotification(rootNavigator, [42]),
+      () => notifications().deleteNotification(() => {}, [41]),
+      () => notifications().deleteNotification(() => {}, [42]),
     ],
   ])('%s while the first is held is a request of its own', async (_name, path, first, other) => {
     let release!: (reply: FakeReply) => void;

@@ -7,3 +7,4 @@ export {
 export { showCallPopup } from './showCallPopup';
 export { assetUrl, isContextMounted, type DialogContext } from './dialogContext';
 export { looksLikeServerPage } from './serverPage';
+export { errorDialogNotice, statusSheetNotice } from './holderNoticeDialogs';
