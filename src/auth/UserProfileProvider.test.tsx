@@ -6,6 +6,7 @@ import { translationStore } from '../core/i18n';
 import { LANGUAGE_LIST_PATH, LANGUAGE_UPDATE_PATH } from '../core/i18n/LanguageSyncHelper';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { type FakePlatform } from '../platform/install';
+import { dialogNotices } from '../ui/dialogs';
 import { snackBarController } from '../ui/snackbar';
 import { ProfilePaths, UserProfileProvider } from './UserProfileProvider';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
@@ -76,7 +77,9 @@ describe('profile photo upload', () => {
     async (code) => {
       backend.on('POST', ProfilePaths.profileImageUpload, { body: { code, message: 'Uploaded' } });
       backend.on('GET', ProfilePaths.accountDetails, ok(DETAILS));
-      await act(() => profile.uploadCollectorProfileImage(rootNavigator, '/tmp/picked/171_me.jpg'));
+      await act(() =>
+        profile.uploadCollectorProfileImage(dialogNotices(rootNavigator), '/tmp/picked/171_me.jpg'),
+      );
 
       const [upload] = backend.callsTo(ProfilePaths.profileImageUpload);
       expect(upload.url).toBe(
@@ -103,7 +106,9 @@ describe('profile photo upload', () => {
       status: 400,
       body: { code: 400, message: 'Too large' },
     });
-    await act(() => profile.uploadCollectorProfileImage(rootNavigator, '/tmp/picked/171_me.jpg'));
+    await act(() =>
+      profile.uploadCollectorProfileImage(dialogNotices(rootNavigator), '/tmp/picked/171_me.jpg'),
+    );
     expect(dialogTitle()).toBe('Failed');
     expect(screen.getByText('Too large')).toBeInTheDocument();
     expect(profile.message).toBe('Too large');
@@ -114,7 +119,9 @@ describe('profile photo upload', () => {
     ['the answer is not JSON', () => backend.on('POST', ProfilePaths.profileImageUpload, { body: '<html>' })],
   ])('only keeps the error text when %s', async (_case, arrange) => {
     arrange();
-    await act(() => profile.uploadCollectorProfileImage(rootNavigator, '/tmp/picked/171_me.jpg'));
+    await act(() =>
+      profile.uploadCollectorProfileImage(dialogNotices(rootNavigator), '/tmp/picked/171_me.jpg'),
+    );
     expect(profile.message).toBeTruthy();
     expect(dialogTitle()).toBeNull();
     expect(profile.isUploadingImage).toBe(false);

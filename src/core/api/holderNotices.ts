@@ -9,3 +9,13 @@ export type StatusNotice = (isSuccess: boolean, message: string, title: string, 
 
 /** The message dialog with the error picture; its one button closes it, then runs `onPress`. */
 export type ErrorNotice = (message: string, title: string, onPress?: () => void) => void;
+
+/** The message dialog with the success picture and a button in the header colour. */
+export type SuccessNotice = (message: string, title: string) => void;
+
+/** Every kind of notice, for an operation whose outcomes need more than one. */
+export interface HolderNotices {
+  status: StatusNotice;
+  error: ErrorNotice;
+  success: SuccessNotice;
+}

@@ -7,4 +7,9 @@ export {
 export { showCallPopup } from './showCallPopup';
 export { assetUrl, isContextMounted, type DialogContext } from './dialogContext';
 export { looksLikeServerPage } from './serverPage';
-export { errorDialogNotice, statusSheetNotice } from './holderNoticeDialogs';
+export {
+  dialogNotices,
+  errorDialogNotice,
+  statusSheetNotice,
+  successDialogNotice,
+} from './holderNoticeDialogs';
