@@ -59,7 +59,12 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
   [
     'leave',
     LeavePaths.applyLeave,
-    () => readHolder(CollectorRequestManagementProvider).applyLeaveAsync(rootNavigator, leave, () => {}),
+    () =>
+      readHolder(CollectorRequestManagementProvider).applyLeaveAsync(
+        { notice: () => {}, context: null },
+        leave,
+        () => {},
+      ),
   ],
   [
     'cancel',
