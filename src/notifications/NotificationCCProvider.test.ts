@@ -68,7 +68,7 @@ describe('the notification pages', () => {
   });
 
   it.each([
-    ['another code', answer(notice, '500')],
+    ['another code', answer(null, '500')],
     ['a failure', { status: 500, body: {} } as FakeReply],
   ])('after %s holds no list, stops paging and asks for "Notification Failed"', async (_, reply) => {
     backend.on('POST', NotificationPaths.list, reply);
@@ -111,7 +111,7 @@ describe('read marks and deletion', () => {
     holder.addListener(listener);
     expect(await holder.markAsRead(99)).toBe(true);
     expect(listener).toHaveBeenCalledOnce();
-    backend.on('POST', NotificationPaths.markRead, answer(notice, '500'));
+    backend.on('POST', NotificationPaths.markRead, answer(null, '500'));
     expect(await holder.markAsRead(3)).toBe(false);
     expect(holder.notificationList?.data[2].readYN).toBe(0);
   });
@@ -132,7 +132,7 @@ describe('read marks and deletion', () => {
 
   it('reports a refused delete and reloads page 1, which brings the row back', async () => {
     const holder = await loaded();
-    backend.on('POST', NotificationPaths.remove, answer(notice, '500'));
+    backend.on('POST', NotificationPaths.remove, answer(null, '500'));
     backend.on('POST', NotificationPaths.list, page(rows(1, 3)));
     expect(await holder.deleteNotification(notice, [1])).toBe(false);
     await vi.waitFor(() => expect(holder.notificationList?.data).toHaveLength(3));
@@ -200,7 +200,7 @@ describe('the unread count', () => {
       answer({ totalCount: 9, unreadCount: 2 }),
     );
     await counts.getnoticount();
-    backend.once('GET', 'CommonNotification/GetNotificationCountByUserId', answer(notice, '500'));
+    backend.once('GET', 'CommonNotification/GetNotificationCountByUserId', answer(null, '500'));
     await counts.getnoticount();
     expect(counts.notificationCountData).toMatchObject({ totalCount: 9, unreadCount: 2 });
     expect(counts.errorMessage).toBe('Busy');

@@ -120,12 +120,12 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
   [
     'delivery start',
     DeliveryOrderPaths.navigationStatus,
-    () => deliveries().postCollectorDoNavigationStatusUpdate(rootNavigator, 77, false, 1, 2),
+    () => deliveries().postCollectorDoNavigationStatusUpdate(() => {}, 77, false, 1, 2),
   ],
   [
     'delivery arrival',
     DeliveryOrderPaths.navigationStatus,
-    () => deliveries().postCollectorDoNavigationStatusUpdate(rootNavigator, 77, true, 1, 2),
+    () => deliveries().postCollectorDoNavigationStatusUpdate(() => {}, 77, true, 1, 2),
   ],
   [
     'material submission',
