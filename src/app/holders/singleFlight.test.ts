@@ -149,7 +149,7 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     ReviewPaths.update,
     () =>
       readHolder(MaterialValidationFeedbackProvider).postUpdateImageReviewPenaltyControll(
-        { dialog: null, navigator: null },
+        { succeeded: () => {}, failed: () => {} },
         9001,
         'Rejected',
         31,
