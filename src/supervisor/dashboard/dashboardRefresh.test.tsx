@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { UserProfileProvider, ProfilePaths } from '../../auth/UserProfileProvider';
@@ -72,6 +72,16 @@ beforeEach(() => {
 });
 
 describe('the dashboard refresh', () => {
+  it('a refused project list opens "Project List Failed" over the dashboard', async () => {
+    backend.once('GET', ZoneGroupPaths.projectList, {
+      body: { message: 'No projects today', status: 'Failed', code: '400', data: null },
+    });
+    answerAll();
+    await act(() => refreshDashboard(holders, scope));
+    const dialog = await screen.findByRole('dialog', { name: 'Project List Failed' });
+    expect(dialog).toHaveTextContent('No projects today');
+  });
+
   it('forgets a saved project the back end no longer lists, and asks for all projects', async () => {
     saved({ selectedProjectId: '9', selectedProjectName: 'Gone' });
     answerAll();

@@ -2,7 +2,7 @@ import type { UserProfileProvider } from '../../auth/UserProfileProvider';
 import type { CityData } from '../../auth/profileModels';
 import { tr } from '../../core/i18n';
 import type { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
-import type { DialogContext } from '../../ui/dialogs';
+import { errorDialogNotice, type DialogContext } from '../../ui/dialogs';
 import type { ProjectData } from '../analysis/projectModels';
 import type { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
 import type { CollectorListProvider } from '../collectors/CollectorListProvider';
@@ -36,7 +36,10 @@ export async function refreshDashboard(holders: DashboardHolders, scope: Dashboa
   await user.loadSelectedCity();
   if (!isMounted()) return;
   void user.getAccountDetails();
-  await Promise.all([notifications.getnoticount(), zones.getProjectList(context, { forceRefresh: true })]);
+  await Promise.all([
+    notifications.getnoticount(),
+    zones.getProjectList(errorDialogNotice(context), { forceRefresh: true }),
+  ]);
 
   const savedProjectId = user.selectedProjectId;
   const savedProjectName = user.selectedProjectName;
