@@ -94,7 +94,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       backend.on('POST', ProfilePaths.dashboardDetails, answer({ cityName: MARKER }));
       await profile.getAccountDetails();
       await profile.setSelectedCity('11', MARKER);
-      await profile.getDashboardDetails(rootNavigator);
+      await profile.getDashboardDetails(() => {});
       expect(profile.userDetails?.phone).toBe(MARKER);
       profile.cityList = [MARKER as never];
     },

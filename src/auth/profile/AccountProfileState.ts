@@ -12,10 +12,10 @@ import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { baseName } from '../../platform/fileSystem';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { singleFlight } from '../../core/api/holderCall';
-import type { HolderNotices } from '../../core/api/holderNotices';
+import type { ErrorNotice, HolderNotices } from '../../core/api/holderNotices';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorResponse } from '../../core/models/dashboardModels';
@@ -266,8 +266,8 @@ export abstract class AccountProfileState extends ChangeNotifier {
     return isSessionEndingException(error) || isSessionDialogDue();
   }
 
-  protected _showErrorDialog(context: DialogContext, title: string, message: string): void {
+  protected _showErrorDialog(notice: ErrorNotice, title: string, message: string): void {
     if (isSessionDialogDue()) return;
-    showCustomDialog(ERROR_IMAGE, context, message, tr(title));
+    notice(message, tr(title));
   }
 }

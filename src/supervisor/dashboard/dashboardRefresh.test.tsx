@@ -11,6 +11,7 @@ import {
 } from '../../notifications/NotificationCountprovider';
 import type { FakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { errorDialogNotice } from '../../ui/dialogs';
 import { ProjectData } from '../analysis/projectModels';
 import { ZoneGroupPaths, ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
 import { CollectorListPaths, CollectorListProvider } from '../collectors/CollectorListProvider';
@@ -144,8 +145,8 @@ describe('the dashboard refresh', () => {
     backend
       .once('POST', ProfilePaths.supervisorCount, () => first)
       .once('POST', ProfilePaths.supervisorCount, ok({ activeCollectorCount: 9 }));
-    const earlier = holders.user.getDashboardSupervisorCount(rootNavigator);
-    await act(() => holders.user.getDashboardSupervisorCount(rootNavigator));
+    const earlier = holders.user.getDashboardSupervisorCount(errorDialogNotice(rootNavigator));
+    await act(() => holders.user.getDashboardSupervisorCount(errorDialogNotice(rootNavigator)));
     releaseFirst();
     await act(() => earlier);
     expect(holders.user.dashboardCountData?.activeCollectorCount).toBe(9);
