@@ -71,7 +71,7 @@ describe('the account screen', () => {
 
 describe('a new photo from the camera', () => {
   it('asks for a refused permission, shows the latest of two photos at once and uploads each', async () => {
-    const { platform, profile, page } = await open();
+    const { platform, profile } = await open();
     await platform.fileSystem.put('/tmp/picked/first.jpg', 'a');
     await platform.fileSystem.put('/tmp/picked/second.jpg', 'b');
     platform.permissions.current = 'denied';
@@ -87,9 +87,9 @@ describe('a new photo from the camera', () => {
 
     expect(platform.permissions.requested).toEqual(['camera']);
     expect(photo()).toHaveAttribute('src', 'fake-file:/tmp/picked/second.jpg');
-    expect(upload.mock.calls).toEqual([
-      [page, '/tmp/picked/first.jpg'],
-      [page, '/tmp/picked/second.jpg'],
+    expect(upload.mock.calls.map(([, path]) => path)).toEqual([
+      '/tmp/picked/first.jpg',
+      '/tmp/picked/second.jpg',
     ]);
   });
 

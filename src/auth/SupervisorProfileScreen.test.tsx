@@ -96,7 +96,7 @@ describe('the supervisor profile screen', () => {
   });
 
   it('shows a camera photo at once and drops it when its upload ends, for the account photo', async () => {
-    const { platform, profile, page } = await open();
+    const { platform, profile } = await open();
     await platform.fileSystem.put('/tmp/picked/new.jpg', 'a');
     pickAnswers(platform, '/tmp/picked/new.jpg');
     const upload = deferred();
@@ -107,7 +107,10 @@ describe('the supervisor profile screen', () => {
     await flush();
     expect(screen.queryByRole('menu')).toBeNull();
     expect(photo()).toHaveAttribute('src', 'fake-file:/tmp/picked/new.jpg');
-    expect(send).toHaveBeenCalledWith(page, '/tmp/picked/new.jpg');
+    expect(send).toHaveBeenCalledWith(
+      { status: expect.any(Function), error: expect.any(Function), success: expect.any(Function) },
+      '/tmp/picked/new.jpg',
+    );
 
     await act(async () => upload.resolve());
     await flush();

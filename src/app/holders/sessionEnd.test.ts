@@ -94,7 +94,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       backend.on('POST', ProfilePaths.dashboardDetails, answer({ cityName: MARKER }));
       await profile.getAccountDetails();
       await profile.setSelectedCity('11', MARKER);
-      await profile.getDashboardDetails(rootNavigator);
+      await profile.getDashboardDetails(() => {});
       expect(profile.userDetails?.phone).toBe(MARKER);
       profile.cityList = [MARKER as never];
     },
@@ -172,7 +172,9 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     ChatWithSupervisorProvider,
     async (backend) => {
       backend.on('GET', SupervisorListPath, answer([{ userId: 1004, fullName: MARKER, phone: '555' }]));
-      await holderRegistry.read(ChatWithSupervisorProvider).getCollectorWithSupervisorListController(null);
+      await holderRegistry
+        .read(ChatWithSupervisorProvider)
+        .getCollectorWithSupervisorListController(() => {});
       expect(holderRegistry.read(ChatWithSupervisorProvider).supervisors).toHaveLength(1);
     },
   ],
@@ -185,7 +187,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
         NotificationPaths.list,
         answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ nct: 41, title: MARKER }] }),
       );
-      await list.fetchNotificationCC(rootNavigator);
+      await list.fetchNotificationCC(() => {});
       list.selectAll();
       expect(list.selectedIds).toEqual([41]);
       list.selectedIds = [MARKER as never];

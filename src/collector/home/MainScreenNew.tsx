@@ -18,6 +18,7 @@ import { Dashboard } from './Dashboard';
 import { MainScreenController, type ShellDeps } from './MainScreenController';
 import { refreshTab } from './shellTabRefresh';
 import './mainScreen.css';
+import { statusSheetNotice } from '../../ui/dialogs';
 
 function logFailure(what: string, error: unknown): void {
   debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);
@@ -102,7 +103,9 @@ export function MainScreenNew() {
       refreshTranslations();
       profile.addListener(follow);
       follow();
-      void profile.fetchCollectorType(null).catch((error) => logFailure('The collector type', error));
+      void profile
+        .fetchCollectorType(statusSheetNotice(null))
+        .catch((error) => logFailure('The collector type', error));
     });
     return () => {
       active = false;

@@ -12,6 +12,7 @@ import { OrdersImageReviewList } from './OrdersImageReviewList';
 import { filterDate, parseId, requesterTypeValue, reviewStatusValue } from './reviewRules';
 import { ALL_CITIES, CityPopupChip, RequestTypeChip, ReviewSearchBar } from './ReviewFilterChips';
 import './review.css';
+import { errorDialogNotice } from '../../ui/dialogs';
 
 export { isSelectableCity } from './ReviewFilterChips';
 
@@ -95,7 +96,7 @@ export function OrdersImageReviewValidation({
 
   useEffect(() => {
     mounted.current = true;
-    void profile.getCityList(route, { projectID: parseId(profile.selectedProjectId) });
+    void profile.getCityList(errorDialogNotice(route), { projectID: parseId(profile.selectedProjectId) });
     if (!isPreloaded) void fetchAllOrders();
     return () => {
       mounted.current = false;
