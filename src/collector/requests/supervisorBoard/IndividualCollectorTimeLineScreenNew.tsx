@@ -116,12 +116,9 @@ export function IndividualCollectorTimeLineScreenNew({
     shown.current = true;
     afterFrame(() => {
       void (async () => {
-        let projectId: number | null = null;
-        try {
-          projectId = await readHolder(UserProfileProvider).ensureSelectedProjectIdLoaded();
-        } catch {
-          projectId = null;
-        }
+        const projectId = await readHolder(UserProfileProvider)
+          .ensureSelectedProjectIdLoaded()
+          .catch(() => null);
         if (!shown.current) return;
         await Promise.allSettled([
           collectorsHolder.getOrderShownListController({ projectId }),
