@@ -67,10 +67,10 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
         >
           <span className="coll-avatar" data-online={collector.isOnline}>
             <img
-              src={photo !== '' ? photo : '/assets/images/profile.png'}
+              src={photo !== '' ? photo : '/assets/images/avatar.jpg'}
               alt=""
               onError={(e) => {
-                e.currentTarget.src = '/assets/images/profile.png';
+                e.currentTarget.src = '/assets/images/avatar.jpg';
               }}
             />
             <span className="coll-pill" data-presence={collector.conCollectorOnlinestatus ?? ''}>

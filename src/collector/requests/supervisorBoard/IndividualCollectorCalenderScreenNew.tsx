@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { useNavigator } from '../../../base/navigation';
 import { afterFrame } from '../../../core/api/afterFrame';
-import { useTr } from '../../../core/i18n';
+import { translationStore, useTr } from '../../../core/i18n';
 import { CommonAppbarWidget } from '../../../ui/frame/CommonAppbarWidget';
 import { CollectorBoardProvider } from '../CollectorBoardProvider';
 import { MonthGrid, MonthHeader, SummaryFigures } from './MonthGrid';
@@ -46,7 +46,7 @@ export function IndividualCollectorCalenderScreenNew({
 
   return (
     <div className="sboard" data-screen="IndividualCollectorCalenderScreenNew">
-      <CommonAppbarWidget title={`${collectorName} ${t('Schedule')}`} />
+      <CommonAppbarWidget title={translationStore.noteBackEndText(`${collectorName} ${t('Schedule')}`)} />
       <div className="sboard-body">
         <MonthHeader month={board.currentMonth} onStep={step} />
         <SummaryFigures

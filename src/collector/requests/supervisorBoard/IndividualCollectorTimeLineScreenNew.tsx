@@ -4,7 +4,7 @@ import { readHolder } from '../../../base/holders/registry';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { UserProfileProvider } from '../../../auth/UserProfileProvider';
 import { afterFrame } from '../../../core/api/afterFrame';
-import { useTr } from '../../../core/i18n';
+import { translationStore, useTr } from '../../../core/i18n';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { CommonAppbarWidget } from '../../../ui/frame/CommonAppbarWidget';
 import { CollectorListProvider } from '../../../supervisor/collectors/CollectorListProvider';
@@ -187,7 +187,7 @@ export function IndividualCollectorTimeLineScreenNew({
 
   return (
     <div className="sboard tl" data-screen="IndividualCollectorTimeLineScreenNew">
-      <CommonAppbarWidget title={`${collectorName} ${t('Schedule')}`} />
+      <CommonAppbarWidget title={translationStore.noteBackEndText(`${collectorName} ${t('Schedule')}`)} />
       <div className="tl-fixed">
         <p className="tl-day">{LocalizedText.toLocalized(format(selectedDate, 'dd MMM, yyyy'))}</p>
         {isTimelineReady && filters.length > 0 && (

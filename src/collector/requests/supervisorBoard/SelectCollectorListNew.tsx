@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { useNavigator } from '../../../base/navigation';
-import { useTr } from '../../../core/i18n';
+import { translationStore, useTr } from '../../../core/i18n';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../../core/theme/Constants';
 import type { CollectorWiseData } from '../../../supervisor/board/supervisorCalendarModels';
@@ -22,7 +22,7 @@ function Avatar({ collector }: { collector: CollectorWiseData }) {
       {url !== '' && !failed ? (
         <img src={url} alt="" onError={() => setFailed(true)} />
       ) : (
-        <span>{initial === '' ? '' : t(initial)}</span>
+        <span>{initial === '' ? '' : t(translationStore.noteBackEndText(initial))}</span>
       )}
     </span>
   );
