@@ -31,7 +31,6 @@ export const supervisorPending: PendingTable = {
     'CompletedOrdersDOSupervisorProvider',
     'OrdersDOSupervisorProvider',
     'TicketProvider',
-    'CollectorAnalysisProvider',
     'SupervisorLeaveManagementProvider',
     'NewCancelledOrderProvider',
     'OverallPerformanceSummaryProvider',
