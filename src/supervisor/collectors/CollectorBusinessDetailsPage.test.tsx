@@ -12,7 +12,9 @@ import { installFakePlatform } from '../../platform/install';
 import { CollectorBusinessDetailsPage } from './CollectorBusinessDetailsPage';
 import { CollectorListPaths as P, CollectorListProvider } from './CollectorListProvider';
 
-const ok = (data: unknown): FakeReply => ({ body: { message: 'Success', status: 'Success', code: '200', data } });
+const ok = (data: unknown): FakeReply => ({
+  body: { message: 'Success', status: 'Success', code: '200', data },
+});
 const DATES = [
   { date: '2026-12-27T00:00:00', isActive: true, dayName: 'Sunday' },
   { date: '2026-12-28T00:00:00', isActive: true, dayName: 'Monday' },
