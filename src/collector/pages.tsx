@@ -4,9 +4,9 @@ import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
 import { installOrderNotices } from './orders/orderNotices';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
-const SupervisorOverallCalendarScreenNew = lazyScreen(
-  () => import('./requests/supervisorBoard/SupervisorOverallCalendarScreenNew'),
-  'SupervisorOverallCalendarScreenNew',
+const SupervisorBoardPage = lazyScreen(
+  () => import('./requests/supervisorBoard/boardPage'),
+  'SupervisorBoardPage',
 );
 
 /**
@@ -15,7 +15,7 @@ const SupervisorOverallCalendarScreenNew = lazyScreen(
  */
 export const collectorPages: Partial<Record<UnnamedPage, RouteBuilder>> = {
   [UnnamedPages.collectorShell]: () => <MainScreenNew />,
-  [UnnamedPages.supervisorBoard]: () => <SupervisorOverallCalendarScreenNew />,
+  [UnnamedPages.supervisorBoard]: () => <SupervisorBoardPage />,
 };
 
 installArrivalDialogs(async () =>
