@@ -96,6 +96,12 @@ function supervisorDayCollectors(state) {
   return Array.isArray(ids) ? ids.filter(isWhole) : [];
 }
 
+/** Whether the collector lists show the collector online now. */
+function isOnline(state, id) {
+  const list = state.data.collectors?.collectors;
+  return Array.isArray(list) && list.some((c) => c?.userId === id && c.isOnline === true);
+}
+
 /** One collector's counts of today from their sample board, as the calendars count them. */
 function todayCounts(state, id) {
   const entries = board(state).boards?.[text(id)]?.entries ?? [];
@@ -145,7 +151,7 @@ function supervisorCalendar({ state, body, envelope }) {
     collectorName: nameOf(id),
     imageUrl: null,
     ...todayCounts(state, id),
-    isOnline: false,
+    isOnline: isOnline(state, id),
   }));
   const today =
     collectors.length === 0
