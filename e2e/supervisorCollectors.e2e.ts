@@ -125,6 +125,8 @@ async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
   await picker.waitFor();
   const card = picker.locator('.sboard-card[data-collector="2003"]');
   await card.getByText('Ravi Kumar').waitFor();
+  // He came online on the list: the board's day says so too.
+  await card.locator('.sboard-card__status[data-online="true"]').getByText(say('Online')).waitFor();
   expect(await card.locator('[data-count="Scheduled"]').innerText()).toBe(`${n('03')}\n${say('Scheduled')}`);
   await page.screenshot({ path: `/tmp/collectors-${lang}-picker.png` });
 
