@@ -70,7 +70,12 @@ async function allAnswers() {
     supervisors: await get('CollectorDetails/GetCollectorWithSupervisorList', 1001),
     directory: await get('SupervisorRequest/GetAllSOEandSupervisor', 1002),
     centres: await post('RequestOrderDetails/GetCollectionCenterList', { userID: 1001 }),
-    calendar: await post('CollectorSupervisorDoDetails/GetSupervisorCalendar', { month: 12, year: 2026 }),
+    calendar: await post('CollectorSupervisorDoDetails/GetSupervisorCalendar', {
+      collectorId: 1002,
+      month: 12,
+      year: 2026,
+      cityId: 11,
+    }),
     tasks: await Promise.all([1004, 1012].flatMap((id) => TASK_LISTS.map((status) => tasks(id, status)))),
   };
   const numbered = {

@@ -58,8 +58,8 @@ function days(from) {
 function slotsOf(collector) {
   return (Array.isArray(collector.slots) ? collector.slots : []).map((slot, index) => ({
     slotId: slot.slotId ?? index + 1,
-    districtId: collector.districtId ?? 0,
-    districtName: collector.districtName ?? '',
+    districtId: slot.districtId ?? collector.districtId ?? 0,
+    districtName: slot.districtName ?? collector.districtName ?? '',
     zoneId: slot.zoneId ?? 0,
     zoneName: slot.zoneName ?? '',
     collectorId: collector.userId,
@@ -200,6 +200,21 @@ const detailRoutes = Object.fromEntries(
     },
   ]),
 );
+
+const PRESENCE = ['ONLINE', 'OFFLINE', 'LOGOUT'];
+
+export const controls = {
+  // Sets a collector's presence as the lists report it: { userId, status: ONLINE | OFFLINE | LOGOUT }.
+  'POST /__test/collectorStatus': ({ state, body, fail }) => {
+    const collector = byId(state, body?.userId);
+    if (!collector || !PRESENCE.includes(body?.status))
+      fail('body must be { "userId": a sample collector, "status": "ONLINE" | "OFFLINE" | "LOGOUT" }');
+    collector.collectorOnlinestatus = body.status;
+    collector.conCollectorOnlinestatus = body.status;
+    collector.isOnline = body.status === 'ONLINE';
+    return { userId: collector.userId, status: body.status };
+  },
+};
 
 export const routes = {
   // The list of a project and city ("ProjectId", "CityId"), or for a reassignment ("reqId",

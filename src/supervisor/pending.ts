@@ -3,7 +3,6 @@ import type { PendingTable } from '../ui/frame/placeholderRoute';
 /** The supervisor's screens and holders still to come. */
 export const supervisorPending: PendingTable = {
   screens: {
-    '/collectorList': { screen: 'CollectorListScreen' },
     '/collectorMapScreen': { screen: 'CollectorMapListScreen' },
     '/collectorOrdersList': { screen: 'CollectorOrdersList' },
     '/timelineMapPage': { screen: 'TimelineMapPage' },
@@ -31,7 +30,6 @@ export const supervisorPending: PendingTable = {
     'CompletedOrdersDOSupervisorProvider',
     'OrdersDOSupervisorProvider',
     'TicketProvider',
-    'CollectorAnalysisProvider',
     'SupervisorLeaveManagementProvider',
     'NewCancelledOrderProvider',
     'OverallPerformanceSummaryProvider',

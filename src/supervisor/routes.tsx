@@ -11,6 +11,11 @@ const { '/requestOrder': requestOrderRoute, ...pendingRootRoutes } = placeholder
   supervisorPending.screens,
 );
 
+const CollectorListScreen = lazyScreen(
+  () => import('./collectors/CollectorListScreen'),
+  'CollectorListScreen',
+);
+
 const ReportsScreen = lazyScreen(() => import('./reports/ReportsScreen'), 'ReportsScreen');
 
 const ChatWithSoe = lazyScreen<ChatWithSoeProps>(
@@ -33,6 +38,7 @@ function requireChatArgs(name: string, args: unknown): ChatWithCollectorArgs {
 export const supervisorRootRoutes: RouteTable = {
   '/dashboard': (args, name) => page(name, args, () => <MainScreen pageIndex={0} />),
   ...pendingRootRoutes,
+  '/collectorList': (args, name) => page(name, args, () => <CollectorListScreen />),
   '/chatWithCollector': (args, name) => {
     const chat = requireChatArgs(name, args);
     return page(name, args, () => (

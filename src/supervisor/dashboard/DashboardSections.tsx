@@ -20,6 +20,7 @@ import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { collectorListPageRoute } from '../collectors/collectorRoutes';
 import {
   AnalysisListItem,
   CollectorDetailsCard,
@@ -144,7 +145,7 @@ export function WorkForce({ user }: { user: UserProfileProvider }) {
         activeCount={counts?.activeCollectorCount ?? 0}
         leaveCount={counts?.leaveCollectorCount ?? 0}
         collectors={user.collectorResponse?.data}
-        onTap={() => void navigator.push(pending('CollectorListPage'))}
+        onTap={() => void navigator.push(collectorListPageRoute())}
       />
     </Section>
   );
