@@ -8,7 +8,6 @@ export const supervisorPending: PendingTable = {
     '/collectorOrdersList': { screen: 'CollectorOrdersList' },
     '/timelineMapPage': { screen: 'TimelineMapPage' },
     '/timelineListPage': { screen: 'TimelineListPage' },
-    '/listOfDelOrders': { screen: 'DeliveryOrdersScreen' },
     '/requestOrder': {
       screen: 'RequestOrder',
       check: (args) => String((args as { initialTab?: unknown } | null)?.initialTab ?? ''),

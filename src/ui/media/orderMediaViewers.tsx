@@ -67,7 +67,7 @@ function Arrow({ back, disabled, onClick }: { back?: boolean; disabled: boolean;
   );
 }
 
-function Dots({ count, index, big }: { count: number; index: number; big?: boolean }) {
+function Dots({ count, index, big, wide }: { count: number; index: number; big?: boolean; wide?: boolean }) {
   return (
     <div className="media-viewer__dots" aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (
@@ -76,6 +76,7 @@ function Dots({ count, index, big }: { count: number; index: number; big?: boole
           className="media-viewer__dot"
           data-current={i === index || undefined}
           data-big={big || undefined}
+          data-wide={wide || undefined}
         />
       ))}
     </div>
@@ -125,6 +126,49 @@ function ImageViewer({ urls }: { urls: string[] }) {
       </div>
       <Dots count={urls.length} index={index} />
       <div className="media-viewer__counter">{counterText(index, urls.length)}</div>
+    </div>
+  );
+}
+
+/**
+ * The photos one per page, changed by swiping only: each fills its page, and the dots (when
+ * there are several) follow the page on show.
+ */
+function SwipeImageViewer({ urls }: { urls: string[] }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const [index, setIndex] = useState(0);
+  const onScroll = (pages: HTMLDivElement) => {
+    const width = pages.clientWidth;
+    if (width > 0)
+      setIndex(Math.min(urls.length - 1, Math.max(0, Math.round(Math.abs(pages.scrollLeft) / width))));
+  };
+  return (
+    <div className="media-viewer media-viewer--light" data-viewer="images" data-variant="swipe">
+      <div className="media-viewer__head">
+        <span className="media-viewer__title">{t('material images')}</span>
+        <button
+          type="button"
+          className="media-viewer__close"
+          aria-label={t('Close')}
+          onClick={() => close(navigator, entry)}
+        >
+          ×
+        </button>
+      </div>
+      <div
+        className="media-viewer__pages"
+        data-page={index}
+        onScroll={(event) => onScroll(event.currentTarget)}
+      >
+        {urls.map((url, i) => (
+          <div key={`${i}-${url}`} className="media-viewer__swipe-page">
+            <Photo url={url} />
+          </div>
+        ))}
+      </div>
+      {urls.length > 1 ? <Dots count={urls.length} index={index} wide /> : null}
     </div>
   );
 }
@@ -248,11 +292,16 @@ function VideoViewer({ urls, variant }: { urls: string[]; variant: MediaViewerVa
   );
 }
 
-/** Pages through an order's photos; nothing opens for a list without a usable address. */
-export function showImageFromUrl(urls: readonly string[]): void {
+/**
+ * Pages through an order's photos; nothing opens for a list without a usable address. The
+ * "arrows" viewer fits each photo with arrows, dots and a counter; the "swipe" one fills its page
+ * and is moved by swiping, with wider dots.
+ */
+export function showImageFromUrl(urls: readonly string[], variant: 'arrows' | 'swipe' = 'arrows'): void {
   const shown = shownPhotoUrls(urls);
   if (shown.length === 0) return;
-  void rootNavigator.showPopup(() => <ImageViewer urls={shown} />, {
+  const Viewer = variant === 'swipe' ? SwipeImageViewer : ImageViewer;
+  void rootNavigator.showPopup(() => <Viewer urls={shown} />, {
     style: 'dialog',
     name: 'OrderImageViewer',
   });
