@@ -1,10 +1,10 @@
-import { FormatException, asList, asMap, objectOrFail, type JsonMap } from '../../core/json';
+import { asMap, objectOrFail } from '../../core/json';
 import {
   RSubCategoryModel,
   RequestDetailSubCategoryDto,
   bagCount,
 } from '../../core/models/deliveryLineRecords';
-import { REQUIRED, readFields, tableRecord, writeFields, type FieldSpec } from '../../core/records';
+import { REQUIRED, readFields, tableRecord, type FieldSpec } from '../../core/records';
 
 // The supervisor's delivery orders as the back end sends them. Every field is read strictly by
 // its kind: a value of another kind makes the whole page unreadable (FormatException).
@@ -64,54 +64,34 @@ const LINE_MEDIA = [
   ['s3VideoUrlList', 's3VideoUrlList', 'textList'],
 ] as const satisfies readonly FieldSpec[];
 
-const LINE_FIELDS = [...LINE_HEAD, ...LINE_MEDIA, ...LIMIT_FIELDS] as const;
-
-const SUB_CATEGORY_KEYS = ['requestDetailReqDetail_SubCategories_Dtos', 'subCategories'];
-
-function listOrFail(value: unknown, key: string): unknown[] {
-  return asList(value) ?? fail(key);
-}
-
-function fail(key: string): never {
-  throw new FormatException(`"${key}" has an unexpected type`);
-}
+const LINE_FIELDS = [
+  ...LINE_HEAD,
+  ['rSubCategory', 'rSubCategory', 'list'],
+  [
+    'subCategories',
+    ['requestDetailReqDetail_SubCategories_Dtos', 'subCategories'],
+    'records',
+    undefined,
+    { read: (value: unknown) => RequestDetailSubCategoryDto.fromJson(value) },
+  ],
+  ...LINE_MEDIA,
+  ...LIMIT_FIELDS,
+] as const satisfies readonly FieldSpec[];
 
 /** One material line of a request order the delivery order carries. */
 export class RequestLine extends tableRecord(LINE_FIELDS) {
   /** Per-request-order entries; an entry that came as something else than an object stays so. */
-  rSubCategory?: (RSubCategoryModel | unknown)[];
-  subCategories?: RequestDetailSubCategoryDto[];
+  declare rSubCategory: (RSubCategoryModel | unknown)[] | undefined;
+  declare subCategories: RequestDetailSubCategoryDto[] | undefined;
 
   static fromJson(value: unknown): RequestLine {
     const json = objectOrFail(value, 'A delivery-order line');
     const values = readFields(json, LINE_FIELDS);
     values.bag = bagCount(json);
-    const line = new RequestLine(values);
-    const entries = json.rSubCategory;
-    if (entries !== undefined && entries !== null) {
-      line.rSubCategory = listOrFail(entries, 'rSubCategory').map((item) =>
-        asMap(item) ? RSubCategoryModel.fromJson(item) : item,
-      );
-    }
-    const subKey = SUB_CATEGORY_KEYS.find((key) => json[key] !== undefined && json[key] !== null);
-    if (subKey) {
-      line.subCategories = listOrFail(json[subKey], subKey).map((item) =>
-        RequestDetailSubCategoryDto.fromJson(objectOrFail(item, `An element of "${subKey}"`)),
-      );
-    }
-    return line;
-  }
-
-  override toJson(): JsonMap {
-    return {
-      ...writeFields(this, LINE_HEAD),
-      rSubCategory: this.rSubCategory
-        ? this.rSubCategory.map((entry) => (entry instanceof RSubCategoryModel ? entry.toJson() : entry))
-        : null,
-      requestDetailReqDetail_SubCategories_Dtos: this.subCategories?.map((entry) => entry.toJson()) ?? null,
-      ...writeFields(this, LINE_MEDIA),
-      ...writeFields(this, LIMIT_FIELDS),
-    };
+    values.rSubCategory = values.rSubCategory?.map((item) =>
+      asMap(item) ? RSubCategoryModel.fromJson(item) : item,
+    );
+    return new RequestLine(values);
   }
 }
 
@@ -150,29 +130,25 @@ const ORDER_FIELDS = [
 
 const ORDER_TAIL = [...LIMIT_FIELDS, ['userCode', 'userCode', T]] as const satisfies readonly FieldSpec[];
 
-const ORDER_ALL = [...ORDER_FIELDS, ...ORDER_TAIL] as const;
+const ORDER_ALL = [
+  ...ORDER_FIELDS,
+  [
+    'requestLines',
+    'requestLines',
+    'records',
+    undefined,
+    { read: (value: unknown) => RequestLine.fromJson(value) },
+  ],
+  ...ORDER_TAIL,
+] as const satisfies readonly FieldSpec[];
 
 /** One delivery order: a collector's hand-over of collected request orders to a centre. */
 export class OrderData extends tableRecord(ORDER_ALL) {
   /** Absent when the back end sent none (not an empty list). */
-  requestLines?: RequestLine[];
+  declare requestLines: RequestLine[] | undefined;
 
   static fromJson(value: unknown): OrderData {
-    const json = objectOrFail(value, 'A delivery order');
-    const order = new OrderData(readFields(json, ORDER_ALL));
-    const lines = json.requestLines;
-    if (lines !== undefined && lines !== null) {
-      order.requestLines = listOrFail(lines, 'requestLines').map(RequestLine.fromJson);
-    }
-    return order;
-  }
-
-  override toJson(): JsonMap {
-    return {
-      ...writeFields(this, ORDER_FIELDS),
-      requestLines: this.requestLines?.map((line) => line.toJson()) ?? null,
-      ...writeFields(this, ORDER_TAIL),
-    };
+    return new OrderData(readFields(objectOrFail(value, 'A delivery order'), ORDER_ALL));
   }
 }
 
@@ -180,21 +156,20 @@ const PAGE_FIELDS = [
   ['pageNumber', 'pageNumber', I, undefined, REQUIRED],
   ['pageSize', 'pageSize', I, undefined, REQUIRED],
   ['totalRecords', 'totalRecords', I, undefined, REQUIRED],
+  [
+    'data',
+    'data',
+    'records',
+    undefined,
+    { required: true, read: (value: unknown) => OrderData.fromJson(value) },
+  ],
 ] as const satisfies readonly FieldSpec[];
 
 /** One page of the supervisor's delivery orders. */
 export class OrdersResponse extends tableRecord(PAGE_FIELDS) {
-  data: OrderData[] = [];
+  declare data: OrderData[];
 
   static fromJson(value: unknown): OrdersResponse {
-    const json = objectOrFail(value, 'A page of delivery orders');
-    const page = new OrdersResponse(readFields(json, PAGE_FIELDS));
-    if (json.data === undefined || json.data === null) throw new FormatException('"data" is missing');
-    page.data = listOrFail(json.data, 'data').map(OrderData.fromJson);
-    return page;
-  }
-
-  override toJson(): JsonMap {
-    return { ...writeFields(this, PAGE_FIELDS), data: this.data.map((order) => order.toJson()) };
+    return new OrdersResponse(readFields(objectOrFail(value, 'A page of delivery orders'), PAGE_FIELDS));
   }
 }
