@@ -45,6 +45,17 @@ async function road(
   expect((await bodies()).at(-1)).toMatchObject({ pageno: 1, pagesize: 10, supervisorId: 1002, cityId: 11 });
   await page.screenshot({ path: `/tmp/sdo-${shot}-search.png` });
 
+  // A failed page says why and offers a retry, the filters kept.
+  await backend().scenario({ path: ORDERS, status: 500, body: { message: 'Server busy' } });
+  await search.getByRole('button', { name: `${say('Sort')}: ${say('Order ID')}` }).click();
+  await search.getByRole('option', { name: say('Order Date') }).click();
+  const failure = search.locator('[data-list-state="error"]');
+  await failure.getByText('Server busy').waitFor();
+  await search.getByRole('button', { name: `${say('Sort')}: ${say('Order Date')}` }).waitFor();
+  await failure.getByRole('button', { name: say('Retry') }).click();
+  await expect.poll(() => search.locator('.sdo-search-card').count()).toBe(10);
+  expect((await bodies()).at(-1)).toMatchObject({ sortBy: 'INVOICE_DATE', pageno: 1 });
+
   await search.getByRole('button', { name: `${say('Status')}: ${say('All Orders')}` }).click();
   await search.getByRole('option', { name: say('Accepted') }).click();
   await expect
