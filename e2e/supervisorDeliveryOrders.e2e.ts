@@ -142,6 +142,19 @@ async function road(
     .poll(() => ro.locator('.sdo-expander__subtitle').innerText())
     .toBe(`${say('Bags')}: ${digits('5')}`);
   await page.screenshot({ path: `/tmp/sdo-${shot}-pickup.png` });
+  // Its photos page by swiping only: dots, no arrows and no counter.
+  await ro.locator('.sdo-expander__head').click();
+  await pickup.getByRole('button', { name: say('View Image') }).click();
+  const swipe = page.locator('[data-viewer="images"][data-variant="swipe"]');
+  await expect.poll(() => swipe.locator('.media-viewer__dot').count()).toBe(2);
+  expect(await swipe.locator('.media-viewer__arrow, .media-viewer__counter').count()).toBe(0);
+  await swipe.locator('.media-viewer__pages').evaluate((pages) =>
+    // Right to left, the next photo lies to the left.
+    pages.scrollTo({ left: (getComputedStyle(pages).direction === 'rtl' ? -1 : 1) * pages.scrollWidth }),
+  );
+  await expect.poll(() => swipe.locator('.media-viewer__pages').getAttribute('data-page')).toBe('1');
+  await swipe.getByRole('button', { name: say('Close') }).click();
+  await swipe.waitFor({ state: 'detached' });
   await pickup.getByRole('button', { name: say('Collector Mobile') }).click();
   await expect.poll(() => withFakes(page, (f) => f.urlLauncher.opened)).toEqual(['tel:9876500001']);
   await page.goBack();
