@@ -167,7 +167,8 @@ describe('the sample world', () => {
       if ('collectorName' in object && ![...NAMES.values()].includes(object.collectorName))
         faults.push(`collectorName "${object.collectorName}"`);
       for (const key of APPROVER_KEYS) {
-        if (typeof object[key] === 'string' && !SUPERVISOR_NAMES.has(object[key]))
+        // "null" is the back end's text for a review no one has decided.
+        if (typeof object[key] === 'string' && object[key] !== 'null' && !SUPERVISOR_NAMES.has(object[key]))
           faults.push(`${key} "${object[key]}"`);
       }
     }

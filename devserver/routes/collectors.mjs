@@ -16,6 +16,9 @@ function collectors(state) {
   return (Array.isArray(list) ? list : []).filter((c) => c && typeof c === 'object');
 }
 
+/** The signed-in supervisor's collectors, as the other routes' answers find them. */
+export const collectorRoster = collectors;
+
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }

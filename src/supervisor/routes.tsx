@@ -4,6 +4,7 @@ import { placeholderRoutes } from '../ui/frame/placeholderRoute';
 import type { ChatWithSoeProps } from './dashboard/chatWithSoe/ChatWithSoe';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { supervisorPending } from './pending';
+import { deliveryOrdersPage } from './delivery/routes';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
 
@@ -39,6 +40,7 @@ export const supervisorRootRoutes: RouteTable = {
   '/dashboard': (args, name) => page(name, args, () => <MainScreen pageIndex={0} />),
   ...pendingRootRoutes,
   '/collectorList': (args, name) => page(name, args, () => <CollectorListScreen />),
+  '/listOfDelOrders': (_args, name) => deliveryOrdersPage(name, null),
   '/chatWithCollector': (args, name) => {
     const chat = requireChatArgs(name, args);
     return page(name, args, () => (

@@ -29,6 +29,14 @@ import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AppProvider } from '../../core/update/AppProvider';
 import { AlarmSoundProvider } from '../../core/settings/AlarmSoundProvider';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
+import {
+  AcceptedOrdersDOSupervisorProvider,
+  AssignedOrdersDOSupervisorProvider,
+  CompletedOrdersDOSupervisorProvider,
+  type DeliveryOrderListProvider,
+} from '../../supervisor/delivery/DeliveryOrderListProviders';
+import { OrderProvider } from '../../supervisor/delivery/OrderProvider';
+import { DELIVERY_ORDERS_PATH } from '../../supervisor/delivery/OrdersDOSupervisorProvider';
 import { providerList } from './providerList';
 import { assistantPending } from '../../assistant/pending';
 import { centrePending } from '../../centre/pending';
@@ -81,7 +89,38 @@ const fields =
  * where the answer is easy to give, else through the public fields its operations fill. A holder
  * without its own reset is filled field by field (see `markPlainFields`).
  */
+/** A supervisor's delivery-order list, filled by its first page. */
+const deliveryOrders =
+  (type: HolderClass<ChangeNotifier & { orders: { catSeq?: string }[] }>, load: () => Promise<void>): Fill =>
+  async (backend) => {
+    backend.on(
+      'POST',
+      DELIVERY_ORDERS_PATH,
+      answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ catSeq: MARKER }] }),
+    );
+    await load();
+    expect(holderRegistry.read(type).orders[0]?.catSeq).toBe(MARKER);
+  };
+
 const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
+  ...(
+    [
+      AssignedOrdersDOSupervisorProvider,
+      AcceptedOrdersDOSupervisorProvider,
+      CompletedOrdersDOSupervisorProvider,
+    ] as HolderClass<DeliveryOrderListProvider>[]
+  ).map((type): [HolderClass<ChangeNotifier>, Fill] => [
+    type,
+    deliveryOrders(type, () => holderRegistry.read(type).ordersListResponse(rootNavigator, null, false)),
+  ]),
+  [
+    OrderProvider,
+    deliveryOrders(OrderProvider, () =>
+      holderRegistry
+        .read(OrderProvider)
+        .fetchOrders({ cityId: null, collectorId: 0, statusLabel: 'All Orders' }),
+    ),
+  ],
   [
     UserProfileProvider,
     async (backend) => {

@@ -20,6 +20,14 @@ export interface PagedListOptions<T> {
   firstPage?: number;
   /** Called after every change of the list's state; a holder passes its `notifyListeners`. */
   onChange?: () => void;
+  /**
+   * When a further page may exist after a page arrived (an empty page always ends the list):
+   * - "shortPageOrTotal" (default): the page was full and fewer items than the total are shown
+   *   (a total of 0 or less counts as unknown);
+   * - "belowTotal": fewer items than the total are shown, whatever the page's length;
+   * - "fullPage": the page was full; the total plays no part.
+   */
+  morePages?: 'shortPageOrTotal' | 'belowTotal' | 'fullPage';
 }
 
 export const DEFAULT_PAGE_SIZE = 10;
@@ -49,6 +57,7 @@ export class PagedList<T> {
   private readonly load: PageLoader<T>;
   private readonly firstPage: number;
   private readonly onChange: () => void;
+  private readonly morePages: NonNullable<PagedListOptions<T>['morePages']>;
   private generation = 0;
   private controllers = new Set<AbortController>();
 
@@ -58,6 +67,7 @@ export class PagedList<T> {
     this.firstPage = options.firstPage ?? 1;
     this.pageNumber = this.firstPage - 1;
     this.onChange = options.onChange ?? (() => {});
+    this.morePages = options.morePages ?? 'shortPageOrTotal';
   }
 
   /** The list has no items after a successful first page. */
@@ -152,7 +162,10 @@ export class PagedList<T> {
   }
 
   private moreAfter(page: { items: T[]; totalRecords: number }): boolean {
+    if (page.items.length === 0) return false;
+    if (this.morePages === 'belowTotal') return this.items.length < page.totalRecords;
     if (page.items.length < this.pageSize) return false;
+    if (this.morePages === 'fullPage') return true;
     return page.totalRecords <= 0 || this.items.length < page.totalRecords;
   }
 

@@ -20,6 +20,7 @@ import {
   slotsByStart,
 } from './businessDetailsRules';
 import './collectors.css';
+import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 
 const DAY = 'yyyy-MM-dd';
 const ITEM_STEP = 96;
@@ -168,7 +169,11 @@ export function CollectorBusinessDetailsPage({ userId }: { userId: number }) {
   /** Loads a date's slots; a failure leaves none under that date rather than another date's. */
   const loadSlots = async (date: Date): Promise<boolean> => {
     const mine = ++selection.current;
-    const ok = await holder.collectorBusinessHoursNew(userId, navigator, format(date, DAY));
+    const ok = await holder.collectorBusinessHoursNew(
+      userId,
+      errorDialogNotice(navigator),
+      format(date, DAY),
+    );
     if (!shown.current || mine !== selection.current) return false;
     if (!ok) holder.clearTimeSlots();
     return true;
@@ -183,7 +188,11 @@ export function CollectorBusinessDetailsPage({ userId }: { userId: number }) {
       void (async () => {
         setInitialLoading(true);
         setSelectedDate(null);
-        await holder.getCollectorAvailableDates(userId, navigator, format(new Date(), DAY));
+        await holder.getCollectorAvailableDates(
+          userId,
+          errorDialogNotice(navigator),
+          format(new Date(), DAY),
+        );
         if (!shown.current) return;
         const date = initialDate(holder.availableDatesList, new Date());
         if (date) {

@@ -37,6 +37,7 @@ export function collectorDetailPageRoute(collector: Datum): RouteSpec {
   return { name: 'CollectorDetailPage', args, build: () => <CollectorDetailPage {...args} /> };
 }
 import './collectors.css';
+import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 
 function MiniCard({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
@@ -100,7 +101,9 @@ export function CollectorDetailPage({
   const state = useWatch(CollectorListProvider);
 
   useEffect(() => {
-    queueMicrotask(() => void holder.collectorDetailsByIdController(navigator, collectorId));
+    queueMicrotask(
+      () => void holder.collectorDetailsByIdController(errorDialogNotice(navigator), collectorId),
+    );
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -26,6 +26,7 @@ import { CollectorListProvider } from './CollectorListProvider';
 import { getInitials } from './collectorRules';
 import { InfoCard } from './InfoCard';
 import './collectors.css';
+import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 
 /** A collector's profile card on a dark page, with the roads to their orders, map and hours. */
 export function CollectorDetailsScreen({
@@ -41,7 +42,9 @@ export function CollectorDetailsScreen({
   const state = useWatch(CollectorListProvider);
 
   useEffect(() => {
-    queueMicrotask(() => void holder.collectorDetailsByIdController(navigator, collectorId));
+    queueMicrotask(
+      () => void holder.collectorDetailsByIdController(errorDialogNotice(navigator), collectorId),
+    );
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

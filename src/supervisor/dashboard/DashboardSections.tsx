@@ -30,6 +30,7 @@ import {
   type OperationCardProps,
 } from './cards/DashboardCards';
 import { ProgressProvider } from './ProgressProvider';
+import { listOfOrderListPage } from '../delivery/routes';
 
 /** A screen of a later issue, pushed under its own name. */
 const pending = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
@@ -108,7 +109,7 @@ export function OrderSection({ user }: { user: UserProfileProvider }) {
     const progress = readHolder(ProgressProvider);
     progress.startLoading();
     try {
-      await navigator.push(pending('ListOfOrderListScreen', { collectorId: null, isSingleCollector: false }));
+      await navigator.push(listOfOrderListPage(null));
     } finally {
       progress.stopLoading();
     }
