@@ -150,6 +150,33 @@ export async function resolvePlannedRouteSegment(
   return road.points.length > 0 ? road : straightLineRoute(origin, destination);
 }
 
+/** What a saved leg says it joins, and whether it has a line. */
+export interface SavedLegLink {
+  sequenceNo: number;
+  fromOrderId: number;
+  toOrderId: number;
+  encodedPolyline: string;
+}
+
+/**
+ * Whether the saved legs still serve the route: every needed leg n has a saved leg of sequence n
+ * with a line, joining the same two orders as the route does now (the order before, or 0 for the
+ * start, to order n). A re-sequenced route needs new legs even when its orders are the same.
+ */
+export function savedLegsMatchRoute(
+  routeIds: readonly number[],
+  needed: readonly number[],
+  saved: ReadonlyMap<number, SavedLegLink>,
+): boolean {
+  if (needed.length === 0 || !routeIds.some((id) => id >= 1)) return false;
+  return needed.every((n) => {
+    const leg = saved.get(n);
+    if (!leg || leg.encodedPolyline.trim() === '') return false;
+    const from = n === 0 ? 0 : routeIds[n - 1];
+    return leg.fromOrderId === from && leg.toOrderId === routeIds[n];
+  });
+}
+
 /** The legs joined without repeating the point where one ends and the next starts. */
 export function mergeDeviationRoutePoints(into: LatLng[], leg: readonly LatLng[]): void {
   if (into.length === 0) into.push(...leg);
