@@ -4,8 +4,13 @@ import {
   type LiveTrackingDistanceService,
 } from '../../tracking/LiveTrackingDistanceService';
 import type { OrderData } from '../orders/orderModels';
-import { decodeRoutePolyline, encodePolyline } from './geometry';
-import { orderIdInt, resolvePlannedRouteSegment, savedLegsMatchRoute, type RouteResult } from './routeRules';
+import { decodeRoutePolyline, encodePolyline } from '../../core/maps/geometry';
+import {
+  orderIdInt,
+  resolvePlannedRouteSegment,
+  savedLegsMatchRoute,
+  type RouteResult,
+} from '../../core/maps/routeRules';
 
 /** The day's route as the planned legs are worked out from it. */
 export interface PlannedLegInput {

@@ -7,8 +7,8 @@ import { CollectorListProvider } from '../../supervisor/collectors/CollectorList
 import { ScheduleFilter } from '../../supervisor/collectors/models';
 import { prepareCollectorHistoryForRoute } from '../../supervisor/livetracking/models';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
-import { EMPTY_ROUTE, type RouteResult } from './routeRules';
-import { decodeRoutePolyline } from './geometry';
+import { EMPTY_ROUTE, type RouteResult } from '../../core/maps/routeRules';
+import { decodeRoutePolyline } from '../../core/maps/geometry';
 
 export const DIRECTIONS_TIMEOUT_MS = 15_000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OrderData } from '../orders/orderModels';
 import { Stops } from '../orders/routeOptimiserModels';
-import { normaliseLatLng } from './geometry';
+import { normaliseLatLng } from '../../core/maps/geometry';
 import {
   actualKmFromFirstOrder,
   computeOffsetCoordinates,
@@ -14,7 +14,7 @@ import {
   truckIconSizeForZoom,
   truckTargetBearing,
   type RouteResult,
-} from './routeRules';
+} from '../../core/maps/routeRules';
 
 const M = 111320;
 const north = (metres: number, from = { latitude: 24, longitude: 46 }) => ({

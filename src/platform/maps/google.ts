@@ -163,6 +163,7 @@ export class GoogleMapView implements MapView {
       title: m.title,
       snippet: m.snippet,
       isFlat: m.flat,
+      ...(m.zIndex === undefined ? {} : { zIndex: m.zIndex }),
       ...(icon
         ? {
             iconUrl: icon.url,
@@ -214,14 +215,21 @@ export class GoogleMapView implements MapView {
           path: l.points.map(toLatLng),
           strokeColor: l.color,
           strokeWeight: l.width,
-          geodesic: false,
+          geodesic: l.geodesic ?? false,
           clickable: false,
+          ...(l.zIndex === undefined ? {} : { zIndex: l.zIndex }),
         }),
       ),
     );
     await this.polygons.sync(
       model.polygons.map((p) =>
-        wanted(p.id, { paths: p.points.map(toLatLng), strokeColor: p.strokeColor, fillColor: p.fillColor }),
+        wanted(p.id, {
+          paths: p.points.map(toLatLng),
+          strokeColor: p.strokeColor,
+          fillColor: p.fillColor,
+          ...(p.strokeWidth === undefined ? {} : { strokeWeight: p.strokeWidth }),
+          ...(p.zIndex === undefined ? {} : { zIndex: p.zIndex }),
+        }),
       ),
     );
     await this.circles.sync(

@@ -99,12 +99,18 @@ class StandInMapView implements MapView {
       this.shape('line', { x1: 0, y1: y, x2: width, y2: y, stroke: '#f8f9f6', 'stroke-width': 3 });
     for (const polygon of model.polygons) {
       const points = polygon.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
-      this.shape('polygon', {
+      const node = this.shape('polygon', {
         points: points.join(' '),
         fill: polygon.fillColor,
         stroke: polygon.strokeColor,
         'data-id': polygon.id,
+        'data-kind': 'polygon',
       });
+      if (polygon.onTap) {
+        const tap = polygon.onTap;
+        node.style.cursor = 'pointer';
+        node.addEventListener('click', () => tap());
+      }
     }
     for (const circle of model.circles) {
       const centre = this.toScreen(circle.center);
@@ -119,7 +125,8 @@ class StandInMapView implements MapView {
         'data-id': circle.id,
       });
     }
-    for (const line of model.polylines) {
+    const lines = [...model.polylines].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
+    for (const line of lines) {
       const points = line.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
       this.shape('polyline', {
         points: points.join(' '),
@@ -130,7 +137,8 @@ class StandInMapView implements MapView {
         'data-kind': 'polyline',
       });
     }
-    for (const marker of model.markers) {
+    const markers = [...model.markers].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
+    for (const marker of markers) {
       const at = this.toScreen(marker.position);
       let node: SVGElement;
       if (marker.icon) {

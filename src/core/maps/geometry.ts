@@ -1,5 +1,5 @@
 import { encode } from '@googlemaps/polyline-codec';
-import { decodePolyline } from '../../core/maps/DirectionsClient';
+import { decodePolyline } from './DirectionsClient';
 import { distanceBetween } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';
 
