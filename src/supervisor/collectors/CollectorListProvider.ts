@@ -372,7 +372,7 @@ export class CollectorListProvider extends ChangeNotifier {
   async collectorLocationApi(
     context: DialogContext,
     collectorId: string,
-    { enableCache = true }: { enableCache?: boolean } = {},
+    { enableCache = true, showError = true }: { enableCache?: boolean; showError?: boolean } = {},
   ): Promise<void> {
     const load = this.begin('location', []);
     this.errorMessage = undefined;
@@ -387,7 +387,7 @@ export class CollectorListProvider extends ChangeNotifier {
         ),
       true,
       (message, kind) => {
-        if (this.isLatest('location', load)) {
+        if (showError && this.isLatest('location', load)) {
           this._showErrorDialog(
             context,
             kind === 'answer' ? 'Collector Location Failed' : 'Connection Failed',

@@ -356,3 +356,12 @@ export function onlineDotColour(status: string | undefined): string {
   if (status === 'LOGOUT') return '#F44336';
   return '#9E9E9E';
 }
+
+/** The sheet's order: the answered order with the asked id, else the first answered, else none. */
+export function pickOrderDetail(orders: readonly OptimiserOrder[], reqId: number): LiveOrder | null {
+  const match = orders.find((o) => wholeNumber(o.reqId) === reqId) ?? orders[0];
+  return match ? mapOptimizedOrder(match) : null;
+}
+
+/** The request id of a marker's order, when it is a whole number. */
+export const requestIdOf = (order: LiveOrder): number | undefined => wholeNumber(order.reqId);
