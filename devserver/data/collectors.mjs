@@ -296,14 +296,14 @@ function withPerson(collector) {
 }
 
 /**
- * Collector 1001's morning: twenty points, one every 10 minutes up to the live position, along
- * the road from the depot; the back end keeps them in no particular order.
+ * Collector 1001's morning: twenty points, one every 10 minutes, from the day's first stop to
+ * the live position; the back end keeps them in no particular order.
  */
 function morningDrive() {
   const points = Array.from({ length: 20 }, (_, i) => ({
     minutesAgo: 10 + (19 - i) * 10,
-    latitude: Number((24.7002 + i * 0.000705).toFixed(6)),
-    longitude: Number((46.6664 + i * 0.000468).toFixed(6)),
+    latitude: Number((24.71 + (i * 0.0036) / 19).toFixed(6)),
+    longitude: Number((46.6776 - (i * 0.0023) / 19).toFixed(6)),
     collectorOnlineStatus: 'Online',
   }));
   // Stored out of order: odd ones first, then the even ones.
