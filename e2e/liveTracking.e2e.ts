@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession } from './support';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  runClockUntil,
+  startPastSplash,
+  supervisorSession,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -115,6 +122,9 @@ describe('live tracking', () => {
     const saved = (await backend().requests(SAVE_ROUTE))[0].body as { sequenceNo: number }[];
     expect(saved.map((l) => l.sequenceNo)).toEqual([0, 1, 2]);
     await shot(page, `live-open-${lang}`);
+    // The collector panel sits at the top corner where the text starts.
+    const panel = await page.locator('.live-panel').boundingBox();
+    expect(panel!.x < 195).toBe(lang === 'ar');
 
     // A hub position on the route: the truck stands there, the trail is green.
     const push = (args: unknown[]) =>
@@ -133,6 +143,69 @@ describe('live tracking', () => {
       .poll(async () => [...new Set((await line(page, 'actual_history_')).map((l) => l.color))])
       .toEqual(['#F44336']);
     await shot(page, `live-hub-${lang}`);
+    await page.locator('.live-panel__peek').click();
+    await page.getByRole('combobox').first().waitFor();
+    // Every text of the live map has its Arabic form.
+    if (lang === 'ar')
+      expect(
+        await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+      ).toEqual([]);
+    await page.close();
+  });
+
+  it('polls while the hub is down, hides the trail for tomorrow, resets the filters and reuses the saved legs', async () => {
+    const page = await openDashboard('en');
+    await openLiveMap(page);
+    await expect.poll(async () => (await backend().requests(SAVE_ROUTE)).length).toBe(1);
+    const polls = async () => (await backend().requests(LIVE)).length;
+
+    // The hub gives up reconnecting: the poll asks at once, then every 15 s of the page's clock.
+    await expect.poll(async () => (await backend().hubs.connections(TRACK_HUB)).length).toBeGreaterThan(0);
+    const before = await polls();
+    await backend().hubs.outage(true);
+    await runClockUntil(page, async () => (await polls()) > before, { maxPageMs: 60_000, stepMs: 500 });
+    const first = await polls();
+    await page.clock.runFor(15_000);
+    await expect.poll(polls).toBe(first + 1);
+    await page.clock.runFor(15_000);
+    await expect.poll(polls).toBe(first + 2);
+    await backend().hubs.outage(false);
+
+    // Full screen goes through the system bars.
+    await page.getByRole('button', { name: 'Full screen' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window.__velmoraTest!.fakes as { systemUi: { barsHidden: boolean } }).systemUi.barsHidden,
+        ),
+      )
+      .toBe(true);
+    await page.getByRole('button', { name: 'Exit full screen' }).click();
+
+    // Tomorrow: a new optimiser request; the truck and the trail go.
+    await page.locator('.live-panel__peek').click();
+    await page.getByRole('combobox', { name: 'Schedule' }).selectOption('tomorrow');
+    await expect
+      .poll(async () =>
+        (await backend().requests(OPTIMISER)).map((r) => (r.body as { filterType: string }).filterType),
+      )
+      .toContain('TOMORROW');
+    await expect.poll(async () => (await markerIds(page)).includes('collector')).toBe(false);
+    expect(await line(page, 'actual_history_')).toEqual([]);
+    await shot(page, 'live-tomorrow');
+
+    // Back: the dashboard, and the next opening asks for today and domestic first again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+    const directionsBefore = (await backend().requests('directions/json')).length;
+    const asked = (await backend().requests(OPTIMISER)).length;
+    await openLiveMap(page);
+    const reopened = (await backend().requests(OPTIMISER)).slice(asked).map((r) => r.body);
+    expect(reopened[0]).toMatchObject({ filterType: 'DELAYED', reqSubType: 'Domestic Requestor' });
+    // The saved legs are drawn: no directions request, nothing saved again.
+    expect((await line(page, 'planned_')).length + (await line(page, 'current_to_first')).length).toBe(3);
+    expect((await backend().requests('directions/json')).length).toBe(directionsBefore);
+    expect(await backend().requests(SAVE_ROUTE)).toHaveLength(1);
     await page.close();
   });
 });

@@ -75,7 +75,7 @@ function DetailCard({ title, value }: { title: string; value: string }) {
     <div className="live-card live-detail">
       <span className="live-detail__icon" aria-hidden="true" />
       <div>
-        <div className="live-detail__title">{t(up(t(title)))}</div>
+        <div className="live-detail__title">{up(t(title))}</div>
         <div className="live-detail__value">{LocalizedText.toLocalized(value)}</div>
       </div>
     </div>
