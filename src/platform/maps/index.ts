@@ -90,8 +90,13 @@ export interface LatLngBounds {
   northEast: LatLng;
 }
 
+/** The camera's doings: a move starting (by the user's gesture or not) and coming to rest at a zoom. */
+export type MapCameraEvent = { kind: 'moveStarted'; byUser: boolean } | { kind: 'idle'; zoom: number };
+
 /** One map drawn into an element. */
 export interface MapView {
+  /** Tells the camera's moves from now on; one listener per view, a later one replaces it. */
+  onCameraEvent?(listener: (event: MapCameraEvent) => void): void;
   /** Draws the model's objects (the camera stays where it is). */
   update(model: MapModel): Promise<void>;
   moveCamera(camera: MapCamera): Promise<void>;

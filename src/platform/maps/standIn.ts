@@ -1,4 +1,12 @@
-import type { LatLng, LatLngBounds, MapCamera, MapModel, MapRenderer, MapView } from './index';
+import type {
+  LatLng,
+  LatLngBounds,
+  MapCamera,
+  MapCameraEvent,
+  MapModel,
+  MapRenderer,
+  MapView,
+} from './index';
 
 /** What a stand-in map shows now, for tests. */
 export interface StandInSnapshot {
@@ -178,6 +186,17 @@ class StandInMapView implements MapView {
     }
   }
 
+  private cameraListener: ((event: MapCameraEvent) => void) | null = null;
+
+  /** The stand-in has no gestures: its camera only comes to rest after a move the app asked for. */
+  onCameraEvent(listener: (event: MapCameraEvent) => void): void {
+    this.cameraListener = listener;
+  }
+
+  private rested(): void {
+    this.cameraListener?.({ kind: 'idle', zoom: this.snapshot.camera.zoom });
+  }
+
   async update(model: MapModel): Promise<void> {
     this.snapshot.model = model;
     this.draw();
@@ -193,6 +212,7 @@ class StandInMapView implements MapView {
     };
     this.snapshot.fitted = null;
     this.draw();
+    this.rested();
   }
 
   async fitBounds(bounds: LatLngBounds, padding: number): Promise<void> {
@@ -200,6 +220,7 @@ class StandInMapView implements MapView {
     this.snapshot.camera = cameraForBounds(bounds, padding, width, height);
     this.snapshot.fitted = { bounds, padding };
     this.draw();
+    this.rested();
   }
 
   async destroy(): Promise<void> {

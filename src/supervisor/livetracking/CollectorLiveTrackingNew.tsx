@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../base/holders/hooks';
 import { useBackGuard, useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { MarkerPainter } from '../../core/maps/markerImages';
+import { appLifecyclePort } from '../../platform/lifecycle';
 import { boundsOf } from '../../platform/maps';
 import { systemUiPort } from '../../platform/systemUi';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
@@ -26,6 +27,8 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
   const navigator = useNavigator();
   const [fullScreen, setFullScreen] = useState(false);
   const [expanded, setExpanded] = useState(false);
+  const shownFullScreen = useRef(false);
+  shownFullScreen.current = fullScreen;
   const c = useMemo(() => {
     const controller: LiveTrackingController = new LiveTrackingController(
       liveTrackingDeps({ collectorId: props.collectorId, cityId: props.cityId }, navigator, painter, {
@@ -46,6 +49,19 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
       c.dispose();
     };
   }, [c]);
+
+  // Sent to the background in full screen, the map comes back in its normal layout; the live
+  // updates go on.
+  useEffect(
+    () =>
+      appLifecyclePort.get().onStateChange((state) => {
+        if ((state !== 'paused' && state !== 'inactive') || !shownFullScreen.current) return;
+        shownFullScreen.current = false;
+        setFullScreen(false);
+        void systemUiPort.get().showSystemBars();
+      }),
+    [],
+  );
 
   const leave = () => {
     navigator.pop();
@@ -75,12 +91,20 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
         className="live-map__map"
         label={t('Live Tracking')}
         model={c.mapModel}
-        onReady={(view) =>
+        onReady={(view) => {
+          view.onCameraEvent?.((event) => {
+            if (event.kind === 'moveStarted') {
+              if (event.byUser) c.onCameraMoveStarted();
+            } else {
+              c.onCameraIdle();
+              c.onZoomChanged(event.zoom);
+            }
+          });
           c.attachCamera({
             moveTo: (target, zoom) => view.moveCamera({ target, zoom }),
             fitBounds: (points, padding) => view.fitBounds(boundsOf(points), padding),
-          })
-        }
+          });
+        }}
       />
       <header
         className="live-map__header"
