@@ -206,6 +206,20 @@ describe('live tracking', () => {
     expect((await line(page, 'planned_')).length + (await line(page, 'current_to_first')).length).toBe(3);
     expect((await backend().requests('directions/json')).length).toBe(directionsBefore);
     expect(await backend().requests(SAVE_ROUTE)).toHaveLength(1);
+
+    // A reschedule and a new order each reload the route.
+    const reloads = async () => (await backend().requests(OPTIMISER)).length;
+    for (const [hub, target] of [
+      ['/AutoRescheduleHub', 'AutoReschedulePageReload'],
+      ['/hubs/AutoRescheduleRequestorHub', 'ReceiveAutoRescheduleRequestorHub'],
+    ]) {
+      await expect
+        .poll(async () => (await backend().hubs.connections(hub)).some((h) => !h.closedAt))
+        .toBe(true);
+      const before = await reloads();
+      await backend().hubs.push({ hub, target, arguments: [1001] });
+      await expect.poll(reloads).toBe(before + 1);
+    }
     await page.close();
   });
 });

@@ -5,7 +5,12 @@ import type { PlannedRouteStartLocation } from '../../core/prefs/SharedPrefServi
 import type { LatLng, MapMarker, MapModel, MapPolygon, MapPolyline } from '../../platform/maps';
 import { normaliseLatLng } from '../../core/maps/geometry';
 import { isCancelledStatus, isCompletedStatus, isPendingStatus } from '../../core/maps/routeRules';
-import { initialBearing, routeOrderComparator, type StopMap } from '../../core/maps/routeRules';
+import {
+  actualKmFromFirstOrder,
+  initialBearing,
+  routeOrderComparator,
+  type StopMap,
+} from '../../core/maps/routeRules';
 import { isOffPlannedRoute } from '../../tracking/routeDeviation';
 import type { LiveTrackingDistanceService } from '../../tracking/LiveTrackingDistanceService';
 import type { MarkerPainter } from '../../core/maps/markerImages';
@@ -20,11 +25,13 @@ import {
   mapOptimizedOrder,
   orderLatLng,
   orderMatchesSelectedScheduleFilter,
+  liveTruckWidth,
   trailPieces,
   type LiveOrder,
   type OptimiserOrder,
 } from './liveRules';
-import { buildPlannedRoute, drawOrderMarkers, ROUTE_MARKER_PREFIXES, type RouteHost } from './liveRoute';
+import { buildPlannedRoute, drawOrderMarkers, type RouteHost } from './liveRoute';
+import { changeScheduleFilter } from './liveFilters';
 
 /** A hub client of the screen: connected by the screen, disconnected with it. */
 export interface LiveHub {
@@ -196,8 +203,19 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
 
   // ---- Start-up and clean-up ----
 
-  /** The loads of the opening, the trail, the route and the reload hubs, in the order they depend on. */
+  /**
+   * The loads of the opening, the trail, the route and the reload hubs, in the order they depend
+   * on. A load that fails with an error ends the opening there (each load reports its own failure).
+   */
   async init(): Promise<void> {
+    try {
+      await this.open();
+    } catch (error) {
+      debugPrint('The live map did not open fully', error instanceof Error ? error.name : typeof error);
+    }
+  }
+
+  private async open(): Promise<void> {
     void this.startCollectorLocationSignalR();
     const today = localDayText(this.deps.now());
     const hours = this.deps.businessHours(today);
@@ -580,17 +598,8 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
   actualKmFromFirstOrder(): number {
     if (this.acceptedOrders.length === 0 && this.completedOrders.length === 0) return 0;
     const first = this.sortedByOptimization([...this.completedOrders, ...this.acceptedOrders])[0];
-    const at = orderLatLng(first, this.stops);
-    if (!at) return 0;
-    const trail = this.combineHistoryAndLiveRoute();
     const now = this.lastLivePosition ?? this.collectorPosition;
-    if (now) appendRoutePointIfValid(trail, now);
-    if (trail.length === 0) return 0;
-    const i = trail.findIndex((p) => liveMetres(p, at) <= 250);
-    if (i < 0) return now && liveMetres(now, at) <= 250 ? liveMetres(now, at) / 1000 : 0;
-    let metres = liveMetres(at, trail[i]);
-    for (let k = i + 1; k < trail.length; k++) metres += liveMetres(trail[k - 1], trail[k]);
-    return metres / 1000;
+    return actualKmFromFirstOrder(orderLatLng(first, this.stops), this.combineHistoryAndLiveRoute(), now);
   }
 
   actualKmToDisplay(): number {
@@ -729,53 +738,13 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
 
   // ---- Filters ----
 
-  async onScheduleFilterChanged(value: ScheduleFilter): Promise<void> {
-    this.deps.filters.setSchedule(value);
-    this.isDistanceLoading = true;
-    this.refresh();
-    if (isFutureScheduleFilter(value)) {
-      this.stopApiFallbackPolling();
-      this.clearActualTravelledPath();
-      this.markers.delete('collector');
-      this.markers.delete('start');
-      for (const id of [...this.polylines.keys()])
-        if (ROUTE_MARKER_PREFIXES.some((prefix) => id.startsWith(prefix))) this.polylines.delete(id);
-      this.refresh();
-    } else {
-      await this.loadTrackingHistory();
-      if (this.closed) return;
-      this.updateStartMarker();
-      this.updateCollectorMarker();
-      await this.buildActualRoadRoute(false);
-    }
-    if (this.closed) return;
-    await this.refreshDistancesForFilter();
-    if (this.closed) return;
-    await this.fetchOrders();
+  onScheduleFilterChanged(value: ScheduleFilter): Promise<void> {
+    return changeScheduleFilter(this, value);
   }
 
   async onOrderTypeChanged(value: OrderTypeFilter): Promise<void> {
     this.deps.filters.setOrderType(value);
     await this.fetchOrders();
-  }
-
-  async refreshDistancesForFilter(): Promise<void> {
-    if (this.isFuture) {
-      this.plannedKm = 0;
-      this.liveActualKm = 0;
-      this.actualKm = 0;
-      this.baseDistanceLitre = undefined;
-      this.refresh();
-      return;
-    }
-    const distance = await this.deps.collectorDistance();
-    if (this.closed) return;
-    await this.fetchBaseDistanceLitreFromApi();
-    if (this.closed) return;
-    const actual = Number.parseFloat(distance.actual ?? '');
-    this.liveActualKm = Number.isNaN(actual) ? 0 : actual;
-    this.applyCollectorDistancePlannedKm(distance.planned);
-    this.refresh();
   }
 
   // ---- Reload hubs ----
@@ -810,25 +779,4 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
       }
     }
   }
-}
-
-/** The truck's width: half the size for the zoom (80 at 16, so 40 px). */
-export function liveTruckWidth(zoom: number): number {
-  const size =
-    zoom >= 19
-      ? 120
-      : zoom >= 18
-        ? 110
-        : zoom >= 17
-          ? 95
-          : zoom >= 16
-            ? 80
-            : zoom >= 15
-              ? 70
-              : zoom >= 14
-                ? 60
-                : zoom >= 13
-                  ? 50
-                  : 45;
-  return Math.floor(size * 0.5);
 }

@@ -365,3 +365,19 @@ export function pickOrderDetail(orders: readonly OptimiserOrder[], reqId: number
 
 /** The request id of a marker's order, when it is a whole number. */
 export const requestIdOf = (order: LiveOrder): number | undefined => wholeNumber(order.reqId);
+
+const TRUCK_SIZES: readonly [number, number][] = [
+  [19, 120],
+  [18, 110],
+  [17, 95],
+  [16, 80],
+  [15, 70],
+  [14, 60],
+  [13, 50],
+];
+
+/** The truck's width: half the size for the zoom (80 at 16, so 40 px). */
+export function liveTruckWidth(zoom: number): number {
+  const size = TRUCK_SIZES.find(([from]) => zoom >= from)?.[1] ?? 45;
+  return Math.floor(size * 0.5);
+}
