@@ -145,6 +145,8 @@ describe('live tracking', () => {
     await shot(page, `live-hub-${lang}`);
     await page.locator('.live-panel__peek').click();
     await page.getByRole('combobox').first().waitFor();
+    await expect.poll(async () => (await page.locator('.live-panel').boundingBox())?.width).toBe(300);
+    await shot(page, `live-panel-${lang}`);
     // Every text of the live map has its Arabic form.
     if (lang === 'ar')
       expect(

@@ -1,4 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { namelessPage, useNavigator } from '../../base/navigation';
+import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -48,14 +50,37 @@ export function DetailsSheet({
 }) {
   const t = useTr();
   const projects = uniqueProjectNames(info.projects).join(', ');
+  // Dragged by its handle between 18 % of the screen and all of it; it opens at 25 %.
+  const [share, setShare] = useState(0.25);
+  const drag = useRef<{ y: number; share: number } | null>(null);
+  const onDown = (e: PointerEvent<HTMLSpanElement>) => {
+    drag.current = { y: e.clientY, share };
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLSpanElement>) => {
+    if (!drag.current) return;
+    const height = e.currentTarget.closest('.live-map')?.clientHeight || window.innerHeight;
+    setShare(Math.min(1, Math.max(0.18, drag.current.share + (drag.current.y - e.clientY) / height)));
+  };
+  const onUp = () => {
+    drag.current = null;
+  };
   return (
     <section
       className="live-details"
+      style={{ height: `${share * 100}%` }}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
       data-hidden={hidden || undefined}
     >
-      <span className="live-details__handle" aria-hidden="true" />
+      <span
+        className="live-details__handle"
+        aria-hidden="true"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+      />
       <div className="live-details__title">
         <h2>{t('Collector Details')}</h2>
         <span className="live-chip live-chip--green">{up(t('On Route'))}</span>
@@ -176,6 +201,10 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
   const t = useTr();
   const list = useWatch(CollectorListProvider);
   const badge = list.orderTypeFilter === OrderTypeFilter.domestic ? 'D' : 'A';
+  const navigator = useNavigator();
+  // The order-to-order distances come with a later screen.
+  const openOrderMap = () =>
+    void navigator.push(namelessPage(() => <PlaceholderScreen name="OrderDistancesDialog" />));
   return (
     <section
       className="live-panel"
@@ -197,6 +226,9 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
               <strong>{info.collectorName}</strong>
               <span>☎ {LocalizedText.toLocalized(info.phone)}</span>
             </div>
+            <button type="button" className="live-chip live-panel__order-map" onClick={openOrderMap}>
+              {t('Order Map')}
+            </button>
             <button
               type="button"
               className="live-panel__chevron"
