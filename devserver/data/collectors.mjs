@@ -332,36 +332,24 @@ function withPerson(collector) {
   return { userId: collector.userId, fullName, userName, phone, email, ...collector, cityId, cityName };
 }
 
+/**
+ * Collector 1001's morning: twenty points, one every 10 minutes, from the day's first stop to
+ * the live position; the back end keeps them in no particular order.
+ */
+function morningDrive() {
+  const points = Array.from({ length: 20 }, (_, i) => ({
+    minutesAgo: 10 + (19 - i) * 10,
+    latitude: Number((24.71 + (i * 0.0036) / 19).toFixed(6)),
+    longitude: Number((46.6776 - (i * 0.0023) / 19).toFixed(6)),
+    collectorOnlineStatus: 'Online',
+  }));
+  // Stored out of order: odd ones first, then the even ones.
+  return [...points.filter((_, i) => i % 2 === 1), ...points.filter((_, i) => i % 2 === 0)];
+}
+
 export default () => ({
   collectors: [...OWN, ...MORE].sort((a, b) => a.userId - b.userId).map(withPerson),
-  history: {
-    1001: [
-      {
-        minutesAgo: 40,
-        latitude: 24.7061,
-        longitude: 46.6702,
-        collectorOnlineStatus: 'Online',
-      },
-      {
-        minutesAgo: 30,
-        latitude: 24.7088,
-        longitude: 46.6721,
-        collectorOnlineStatus: 'Online',
-      },
-      {
-        minutesAgo: 20,
-        latitude: 24.7105,
-        longitude: 46.6739,
-        collectorOnlineStatus: 'Online',
-      },
-      {
-        minutesAgo: 10,
-        latitude: 24.7136,
-        longitude: 46.6753,
-        collectorOnlineStatus: 'Online',
-      },
-    ],
-  },
+  history: { 1001: morningDrive() },
   orderWorkflow: {
     collector: [
       {

@@ -184,6 +184,17 @@ function collectorsFor(state, projectId, cityId) {
 
 const liveStamp = (minutesAgo = 0) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
 
+const two = (n) => String(n).padStart(2, '0');
+
+/** A stored point's time: ISO text, seconds since 1970 as text, or a day-first local clock. */
+function historyStamp(minutesAgo, index) {
+  const at = new Date(Date.now() - minutesAgo * 60_000);
+  if (index % 3 === 0) return at.toISOString();
+  if (index % 3 === 1) return String(Math.floor(at.getTime() / 1000));
+  const clock = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()} ${clock}`;
+}
+
 function workflowList(state, userType) {
   const workflow = data(state).orderWorkflow ?? {};
   return { orderVisibility: workflow[userType] ?? [] };
@@ -246,13 +257,13 @@ export const routes = {
     const collector = byId(state, body?.collectorId);
     if (!collector) return envelope(null, { code: '404', message: 'Collector not found' });
     const points = (data(state).history ?? {})[String(collector.userId)] ?? [];
-    // Newest first, as the back end sends them; the app orders them.
+    // In the order kept, with the stamps in the back end's several forms; the app orders them.
     return envelope(
-      [...points].reverse().map((p) => ({
+      [...points].reverse().map((p, i) => ({
         collectorId: String(collector.userId),
         latitude: p.latitude,
         longitude: p.longitude,
-        timestamp: liveStamp(p.minutesAgo),
+        timestamp: historyStamp(p.minutesAgo ?? 0, i),
         collectorOnlineStatus: p.collectorOnlineStatus ?? null,
       })),
     );

@@ -48,7 +48,7 @@ describe('the collector stand-in', () => {
       collectorId: 1001,
       timestamp: new Date().toISOString(),
     });
-    expect(history.data).toHaveLength(4);
+    expect(history.data).toHaveLength(20);
     expect((await api('CollectorDetails/GetCollectorDistance?collector=1001')).data).toEqual({
       planned: '42.5',
       actual: '18.3',

@@ -8,6 +8,7 @@ import { registerWeighingTestPage } from '../../collector/weighing/weighingTestR
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
 import { registerMaterialReviewTestPage } from '../../supervisor/review/materialReviewTestRoute';
+import { registerLiveTrackingTestRoute } from './liveTrackingTestRoute';
 import { featureTables, type FeatureTable } from './featureTables';
 
 export { RouteArgumentError } from '../../base/navigation';
@@ -20,6 +21,7 @@ registerOrderCompletionTestPage(rootRoutes);
 registerWeighingTestPage(rootRoutes);
 registerMediaChecksPage(rootRoutes);
 registerMaterialReviewTestPage(rootRoutes);
+registerLiveTrackingTestRoute(rootRoutes);
 
 /** Both the centre's and the supervisor's tables hold this name; the root decides between them. */
 const REPORTS = '/reportsScreen';

@@ -373,7 +373,7 @@ export class CollectorListProvider extends ChangeNotifier {
   async collectorLocationApi(
     notice: ErrorNotice,
     collectorId: string,
-    { enableCache = true }: { enableCache?: boolean } = {},
+    { enableCache = true, showError = true }: { enableCache?: boolean; showError?: boolean } = {},
   ): Promise<void> {
     const load = this.begin('location', []);
     this.errorMessage = undefined;
@@ -388,7 +388,7 @@ export class CollectorListProvider extends ChangeNotifier {
         ),
       true,
       (message, kind) => {
-        if (this.isLatest('location', load)) {
+        if (showError && this.isLatest('location', load)) {
           this._showErrorDialog(
             notice,
             kind === 'answer' ? 'Collector Location Failed' : 'Connection Failed',
