@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import {
   axiosWithoutFetchAdapter,
+  ionicMaterialStylesOnly,
   ionicWrappersWithoutSideEffects,
   ioniconsPerIcon,
   testHooksOnlyInTestBuild,
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => ({
     ioniconsPerIcon(),
     axiosWithoutFetchAdapter(),
     ionicWrappersWithoutSideEffects(),
+    ionicMaterialStylesOnly(),
     trackingWorkerInAppBuild(),
     react(),
     scriptsAfterLaunchScreen(),

@@ -181,3 +181,55 @@ export function axiosWithoutFetchAdapter(): Plugin {
     },
   };
 }
+
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+const STYLE_GETTER = 'static get style(){return{';
+
+/**
+ * Each Ionic component carries its style sheet for every look (`ionic`, `ios`, `md`) and picks
+ * one by the app's mode. The app starts Ionic in the Material mode and never sets another, so
+ * the other looks' sheets are emptied here: the components keep their shape and draw the same.
+ * Returns null when the code holds no style table of that form.
+ */
+export function keepMaterialStyles(code: string): string | null {
+  let out = '';
+  let from = 0;
+  let changed = false;
+  for (let at = code.indexOf(STYLE_GETTER); at !== -1; at = code.indexOf(STYLE_GETTER, from)) {
+    let i = at + STYLE_GETTER.length;
+    out += code.slice(from, i);
+    // `mode:'…'` entries, comma-separated, up to the table's closing brace.
+    for (;;) {
+      const key = /^([A-Za-z]+):(['"`])/.exec(code.slice(i, i + 16));
+      if (!key) break;
+      const quote = key[2];
+      let end = i + key[0].length;
+      while (end < code.length && code[end] !== quote) end += code[end] === '\\' ? 2 : 1;
+      if (end >= code.length) return null;
+      if (key[1] === 'md') out += code.slice(i, end + 1);
+      else {
+        out += `${key[1]}:${quote}${quote}`;
+        changed = true;
+      }
+      i = end + 1;
+      if (code[i] !== ',') break;
+      out += ',';
+      i += 1;
+    }
+    from = i;
+  }
+  return changed ? out + code.slice(from) : null;
+}
+
+/** Ionic's components in the build carry the Material style sheets only (see keepMaterialStyles). */
+export function ionicMaterialStylesOnly(): Plugin {
+  return {
+    name: 'velmora-ionic-material-styles-only',
+    apply: 'build',
+    transform(code, id) {
+      if (!IONIC_COMPONENT.test(id)) return null;
+      const kept = keepMaterialStyles(code);
+      return kept === null ? null : { code: kept, map: null };
+    },
+  };
+}

@@ -60,6 +60,9 @@ async function continueToOtp(): Promise<void> {
   await elapse(CARD_SLIDE_MS);
 }
 
+// The OTP and forgot-password cards' code is fetched when first shown; have it ready under the fake clock.
+beforeAll(() => Promise.all([import('./login/OtpCard'), import('./login/ForgotPasswordCard')]));
+
 describe('opening', () => {
   it('clears the session-dialog flags and loads countries and remembered credentials', async () => {
     ApiService.isSessionExpiredDialogShowing = true;
