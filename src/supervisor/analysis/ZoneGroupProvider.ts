@@ -5,7 +5,8 @@ import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { tr } from '../../core/i18n';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { readProjectList, type ProjectData } from './projectModels';
 
 export const ZoneGroupPaths = {

@@ -16,7 +16,8 @@ import { asMap, FormatException, looseText, parseWholeNumber } from '../../core/
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { CollectorHistoryModel, sortCollectorHistoryChronologically } from '../livetracking/models';
 import {
   CollectorAvailableDate,
