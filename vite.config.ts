@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import {
   axiosWithoutFetchAdapter,
+  ionicInitializeAlone,
   ionicMaterialStylesOnly,
   ionicWrappersWithoutSideEffects,
   ioniconsPerIcon,
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => ({
     axiosWithoutFetchAdapter(),
     ionicWrappersWithoutSideEffects(),
     ionicMaterialStylesOnly(),
+    ionicInitializeAlone(),
     trackingWorkerInAppBuild(),
     react(),
     scriptsAfterLaunchScreen(),

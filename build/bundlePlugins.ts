@@ -233,3 +233,42 @@ export function ionicMaterialStylesOnly(): Plugin {
     },
   };
 }
+
+const IONIC_INITIALIZE = '\0velmora-ionic-initialize';
+
+/**
+ * `initialize` is reached through `@ionic/core/components`, an index that also imports the menu,
+ * overlay, animation, gesture and transition controllers, whose modules run on import: every
+ * page with an Ionic component would carry them. Each component imports what it uses itself, so
+ * the start-up module (`src/ui/ionicElements/setup.ts`) takes `initialize` from the module that
+ * defines it, as the index names it. The build fails if the index no longer says where that is.
+ */
+export function ionicInitializeAlone(): Plugin {
+  let source: string | undefined;
+  const definingModule = (): string | undefined => {
+    if (source !== undefined) return source;
+    const index = createRequire(import.meta.url).resolve('@ionic/core/components');
+    const match = /export\{[^}]*\b(\w+) as initialize\b[^}]*\}from"\.\/(p-[\w-]+\.js)"/.exec(
+      readFileSync(index, 'utf8'),
+    );
+    if (match) source = `export { ${match[1]} as initialize } from '@ionic/core/components/${match[2]}';`;
+    return source;
+  };
+  return {
+    name: 'velmora-ionic-initialize-alone',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id !== '@ionic/core/components' || !importer) return null;
+      if (!/[\\/]src[\\/]ui[\\/]ionicElements[\\/]setup\.ts$/.test(importer)) return null;
+      if (!definingModule())
+        this.error(
+          '@ionic/core/components no longer says which module defines `initialize`; review this plugin',
+        );
+      return IONIC_INITIALIZE;
+    },
+    load(id) {
+      return id === IONIC_INITIALIZE ? definingModule() : null;
+    },
+  };
+}
