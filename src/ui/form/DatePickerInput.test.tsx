@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
@@ -51,6 +51,10 @@ afterEach(() => {
   vi.useRealTimers();
   translationStore.setLocale(null);
 });
+
+// The calendar's code is fetched on the first opening; on a busy machine its first load can take
+// longer than a wait for the drawn calendar, so it is fetched once before the tests.
+beforeAll(() => import('./DatePickerCalendar'));
 
 describe('the date picker', () => {
   it('opens on the given day and hands back the day tapped, as the input value too', async () => {
