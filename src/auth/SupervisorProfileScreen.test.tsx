@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../base/navigation';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { AppProvider } from '../core/update/AppProvider';
@@ -25,6 +25,9 @@ function deferred() {
   const promise = new Promise<void>((done) => (resolve = done));
   return { promise, resolve };
 }
+
+// The sign-out code is fetched with the first use; have it ready under the fake clock.
+beforeAll(() => import('./signOut'));
 
 describe('the supervisor profile screen', () => {
   it('with no account details yet shows empty texts, the packaged avatar and an empty version', async () => {

@@ -57,6 +57,10 @@ afterEach(() => {
   translationStore.setLocale(null);
 });
 
+// The calendar's code is fetched on the first opening; on a busy machine its first load can take
+// longer than a wait for the drawn calendar, so it is fetched once before the tests.
+beforeAll(() => import('./DatePickerCalendar'));
+
 describe('the date picker', () => {
   it('opens on the given day and hands back the day tapped, as the input value too', async () => {
     mount({ min: '2023-01-01' });
