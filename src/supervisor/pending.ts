@@ -9,10 +9,6 @@ export const supervisorPending: PendingTable = {
     '/timelineMapPage': { screen: 'TimelineMapPage' },
     '/timelineListPage': { screen: 'TimelineListPage' },
     '/listOfDelOrders': { screen: 'DeliveryOrdersScreen' },
-    '/requestOrder': {
-      screen: 'RequestOrder',
-      check: (args) => String((args as { initialTab?: unknown } | null)?.initialTab ?? ''),
-    },
   },
   holders: [
     'CanceledOrdersListProvider',

@@ -7,9 +7,26 @@ import { supervisorPending } from './pending';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
 
-const { '/requestOrder': requestOrderRoute, ...pendingRootRoutes } = placeholderRoutes(
-  supervisorPending.screens,
+const pendingRootRoutes = placeholderRoutes(supervisorPending.screens);
+
+const RequestOrder = lazyScreen<{ collectorId?: string; initialTabType?: string }>(
+  () => import('./requestOrders/RequestOrderScreen'),
+  'RequestOrder',
 );
+
+/** The request-order lists, opened with `{ initialTab?, collectorId? }` (texts). */
+const requestOrderRoute: RouteFactory = (args, name) => {
+  const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+  const text = (key: string) => {
+    const value = map[key];
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      throw new RouteArgumentError(name, `"${key}" as text`);
+    return value ?? undefined;
+  };
+  const initialTabType = text('initialTab');
+  const collectorId = text('collectorId');
+  return page(name, args, () => <RequestOrder initialTabType={initialTabType} collectorId={collectorId} />);
+};
 
 const ReportsScreen = lazyScreen(() => import('./reports/ReportsScreen'), 'ReportsScreen');
 
@@ -33,6 +50,7 @@ function requireChatArgs(name: string, args: unknown): ChatWithCollectorArgs {
 export const supervisorRootRoutes: RouteTable = {
   '/dashboard': (args, name) => page(name, args, () => <MainScreen pageIndex={0} />),
   ...pendingRootRoutes,
+  '/requestOrder': requestOrderRoute,
   '/chatWithCollector': (args, name) => {
     const chat = requireChatArgs(name, args);
     return page(name, args, () => (

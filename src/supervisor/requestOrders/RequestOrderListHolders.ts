@@ -95,7 +95,7 @@ export function filterDuplicateOrders(orders: readonly OrderData[]): OrderData[]
  * One state of the supervisor's request orders, loaded page by page. A first-page load keeps its
  * filters for the pages after it, and makes every earlier load stale (its answer is dropped).
  */
-abstract class RequestOrderList extends ChangeNotifier {
+export abstract class RequestOrderList extends ChangeNotifier {
   /** The filters of the last first-page load. */
   filters: OrderListFilters = {};
   readonly list: PagedList<OrderData>;
