@@ -50,7 +50,6 @@ function requireChatArgs(name: string, args: unknown): ChatWithCollectorArgs {
 export const supervisorRootRoutes: RouteTable = {
   '/dashboard': (args, name) => page(name, args, () => <MainScreen pageIndex={0} />),
   ...pendingRootRoutes,
-  '/requestOrder': requestOrderRoute,
   '/chatWithCollector': (args, name) => {
     const chat = requireChatArgs(name, args);
     return page(name, args, () => (

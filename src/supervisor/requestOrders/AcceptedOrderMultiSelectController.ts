@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { tr } from '../../core/i18n';
+import { tr, translationStore } from '../../core/i18n';
 import { showSnackBar } from '../../ui/snackbar';
 import type { OrderData } from './requestOrderModels';
 
@@ -112,9 +112,9 @@ export class AcceptedOrderMultiSelectController extends ChangeNotifier {
   private mismatchText(): string {
     return [
       tr('Please select orders from'),
-      this.groupCityName ? tr(this.groupCityName) : '',
+      this.groupCityName ? tr(translationStore.noteBackEndText(this.groupCityName)) : '',
       tr('City With'),
-      this.groupSlotType ? tr(this.groupSlotType) : '',
+      this.groupSlotType ? tr(translationStore.noteBackEndText(this.groupSlotType)) : '',
       tr('SLOT TYPE').toLowerCase(),
       tr('and Schedule Date'),
       this.groupScheduleDate ?? '',

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { useTr } from '../../core/i18n';
+import { useRef, type ReactNode } from 'react';
+import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import {
   formatReqDateSimple,
@@ -13,6 +13,8 @@ import {
 import type { OrderData } from './requestOrderModels';
 
 const loc = (text: string) => LocalizedText.toLocalized(text);
+/** A value of the back end's that the lookup may translate, but that no table need hold. */
+const backEnd = (text: string) => translationStore.noteBackEndText(text);
 
 /** A star and the rating with one decimal; nothing for an absent or 0 rating. */
 export function CollectorRatingRow({ rating, color }: { rating: number | undefined; color: string }) {
@@ -68,12 +70,29 @@ export function OrderCustomWidget(props: {
   );
 }
 
-function InfoRow({ icon, label, value }: { icon: string; label: string; value: string }) {
+const ICONS: Record<string, ReactNode> = {
+  calendar: (
+    <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14v11z" />
+  ),
+  clock: (
+    <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7V7z" />
+  ),
+  reschedule: <path d="M12 6V3L8 7l4 4V8a4 4 0 1 1-4 4H6a6 6 0 1 0 6-6z" />,
+};
+
+function InfoRow({ icon, label, value }: { icon: keyof typeof ICONS; label: string; value: string }) {
   return (
     <div className="ro-card__info">
-      <span className="ro-card__icon" aria-hidden="true">
-        {icon}
-      </span>
+      <svg
+        className="ro-card__icon"
+        viewBox="0 0 24 24"
+        width="18"
+        height="18"
+        fill="currentColor"
+        aria-hidden="true"
+      >
+        {ICONS[icon]}
+      </svg>
       <div>
         <div className="ro-card__label">{label}</div>
         <div className="ro-card__value">{value}</div>
@@ -92,7 +111,7 @@ function CardHead(props: { order: OrderData; label: string; chip: string; under?
         <span className="ro-card__chip">{props.chip}</span>
       </div>
       <div className="ro-card__number" data-testid="order-number">
-        {t(orderNumberText(props.order))}
+        {t(backEnd(orderNumberText(props.order)))}
       </div>
       {props.under}
     </div>
@@ -105,7 +124,7 @@ function SlotRow({ order }: { order: OrderData }) {
     <>
       <div className="ro-card__slot">
         <span>{t('SLOT TYPE')}</span>
-        <strong>{t(order.slotType ? order.slotType : 'Schedule Slot')}</strong>
+        <strong>{t(order.slotType ? backEnd(order.slotType) : 'Schedule Slot')}</strong>
       </div>
       <div className="ro-card__dashes" aria-hidden="true" />
     </>
@@ -123,14 +142,14 @@ export function UnacceptedOrderCard({ order, onOpen }: { order: OrderData; onOpe
       <CardHead order={order} label="Order No" chip={t(unassignedStatusKey(order)).toUpperCase()} />
       <div className="ro-card__body">
         <SlotRow order={order} />
-        <InfoRow icon="📅" label={t('Requested Date')} value={loc(requestedDateTime(order.reqDate))} />
+        <InfoRow icon="calendar" label={t('Requested Date')} value={loc(requestedDateTime(order.reqDate))} />
         <InfoRow
-          icon="📅"
+          icon="calendar"
           label={t(again ? 'Rescheduled Date' : 'Scheduled Date')}
           value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
         />
         <InfoRow
-          icon="🕒"
+          icon="clock"
           label={t(again ? 'Rescheduled Time' : 'Scheduled Time')}
           value={loc(order.scheduleTime ?? '')}
         />
@@ -152,16 +171,17 @@ export function AcceptedOrderCard(props: {
   const t = useTr();
   const { order } = props;
   const again = isRescheduled(order);
-  let pressTimer: ReturnType<typeof setTimeout> | undefined;
-  let longPressed = false;
+  // Held in refs: the long press re-renders the card before the finger lifts.
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
   const startPress = () => {
-    longPressed = false;
-    pressTimer = setTimeout(() => {
-      longPressed = true;
+    longPressed.current = false;
+    pressTimer.current = setTimeout(() => {
+      longPressed.current = true;
       props.onLongPress();
     }, 500);
   };
-  const endPress = () => clearTimeout(pressTimer);
+  const endPress = () => clearTimeout(pressTimer.current);
   return (
     <div className="ro-card" data-testid="order-card" data-selected={props.selected || undefined}>
       <div
@@ -173,7 +193,8 @@ export function AcceptedOrderCard(props: {
         onPointerLeave={endPress}
         onContextMenu={(e) => e.preventDefault()}
         onClick={() => {
-          if (!longPressed) props.onTap();
+          if (!longPressed.current) props.onTap();
+          longPressed.current = false;
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') props.onTap();
@@ -197,31 +218,35 @@ export function AcceptedOrderCard(props: {
         <div className="ro-card__body">
           <SlotRow order={order} />
           <InfoRow
-            icon="📅"
+            icon="calendar"
             label={t('Requested Date')}
             value={loc(` ${orNA(formatReqDateSimple(order.reqDate))}`)}
           />
           <InfoRow
-            icon="📅"
+            icon="calendar"
             label={t(again ? 'Rescheduled Date' : 'Scheduled Date')}
             value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
           />
           <InfoRow
-            icon="🕒"
+            icon="clock"
             label={t(again ? 'Rescheduled Time' : 'Scheduled Time')}
             value={loc(order.scheduleTime ?? '')}
           />
           {order.rescheduleRole !== '' ? (
-            <InfoRow icon="↻" label={t('Rescheduled By')} value={order.rescheduleRole ?? ''} />
+            <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole ?? ''} />
           ) : null}
           {order.otpNumber !== '' ? (
-            <InfoRow icon="🕒" label={t('Verification Code')} value={order.otpNumber ?? ''} />
+            <InfoRow icon="clock" label={t('Verification Code')} value={order.otpNumber ?? ''} />
           ) : null}
         </div>
       </div>
       {props.selectionMode ? null : (
         <div className="ro-card__actions">
-          <button type="button" className="ro-card__action ro-card__action--filled" onClick={props.onReassign}>
+          <button
+            type="button"
+            className="ro-card__action ro-card__action--filled"
+            onClick={props.onReassign}
+          >
             {t('Reschedule / Reassign')} →
           </button>
           <button type="button" className="ro-card__action" onClick={props.onCancel}>
@@ -248,16 +273,16 @@ export function CompletedOrderCard({ order, onOpen }: { order: OrderData; onOpen
       <div className="ro-card__body">
         <SlotRow order={order} />
         <InfoRow
-          icon="📅"
+          icon="calendar"
           label={t('Requested Date')}
           value={loc(` ${orNA(formatReqDateSimple(order.reqDate))}`)}
         />
         <InfoRow
-          icon="📅"
+          icon="calendar"
           label={t('Scheduled Date')}
           value={loc(order.scheduleDate ? `${formatReqDateSimple(order.scheduleDate)} ` : 'N/A')}
         />
-        <InfoRow icon="🕒" label={t('Scheduled Time')} value={loc(order.scheduleTime ?? '')} />
+        <InfoRow icon="clock" label={t('Scheduled Time')} value={loc(order.scheduleTime ?? '')} />
         {weighing !== undefined ? (
           <div className="ro-card__weighing" data-testid="weighing">
             ✓ {weighing}

@@ -57,7 +57,9 @@ export function OrdersList(props: {
   const mounted = useRef(true);
   const dateInput = useRef<HTMLInputElement>(null);
   const [selection] = useState(() =>
-    tabType === 'accepted' || tabType === 'reassigning' ? new AcceptedOrderMultiSelectController() : undefined,
+    tabType === 'accepted' || tabType === 'reassigning'
+      ? new AcceptedOrderMultiSelectController()
+      : undefined,
   );
 
   const update = (change: Partial<Filters>) => {
@@ -106,7 +108,9 @@ export function OrdersList(props: {
     void fetchAllOrders();
   };
   const sortValues =
-    tabType === 'reschedule' ? ['Order ID', 'Requested Date'] : ['Order ID', 'Requested Date', 'Scheduled Date'];
+    tabType === 'reschedule'
+      ? ['Order ID', 'Requested Date']
+      : ['Order ID', 'Requested Date', 'Scheduled Date'];
 
   const header = (
     <div className="ro-filters" data-disabled={fetching || undefined} aria-disabled={fetching}>
@@ -120,7 +124,10 @@ export function OrdersList(props: {
         {selection ? <MultiSelectChip selection={selection} /> : null}
       </div>
       <div className="ro-filters__row">
-        <RequestTypeChip selected={filters.selectedType} onSelected={(value) => choose({ selectedType: value })} />
+        <RequestTypeChip
+          selected={filters.selectedType}
+          onSelected={(value) => choose({ selectedType: value })}
+        />
         <CityPopupChip
           selectedCityName={cityName}
           disabled={fetching}
@@ -161,7 +168,8 @@ export function OrdersList(props: {
   if (tabType === 'unaccepted') body = <UnacceptedOrder header={header} onRefresh={onRefresh} />;
   else if (tabType === 'accepted' && selection)
     body = <AcceptedOrder header={header} onRefresh={onRefresh} selection={selection} />;
-  else if (tabType in PENDING_BODIES) body = <PendingTabBody header={header} name={PENDING_BODIES[tabType]} />;
+  else if (tabType in PENDING_BODIES)
+    body = <PendingTabBody header={header} name={PENDING_BODIES[tabType]} />;
   else body = <CompletedOrder header={header} onRefresh={onRefresh} />;
   return (
     <div className="ro-tab" data-tab={tabType}>

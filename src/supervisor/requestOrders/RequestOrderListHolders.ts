@@ -148,7 +148,11 @@ export abstract class RequestOrderList extends ChangeNotifier {
   }
 
   /** The first page (`listen` false) with these filters, or the next page with the kept ones. */
-  ordersListResponse(screen: OrderListScreen, listen: boolean, filters: OrderListFilters = {}): Promise<void> {
+  ordersListResponse(
+    screen: OrderListScreen,
+    listen: boolean,
+    filters: OrderListFilters = {},
+  ): Promise<void> {
     this.screen = screen;
     if (listen) return this.list.loadMore();
     this.filters = { ...filters };

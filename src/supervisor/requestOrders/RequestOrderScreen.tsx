@@ -46,7 +46,13 @@ interface Tabs {
 }
 
 /** "List of Request Orders": one tab per order state the workflow shows, each with its count. */
-export function RequestOrder({ collectorId, initialTabType }: { collectorId?: string; initialTabType?: string }) {
+export function RequestOrder({
+  collectorId,
+  initialTabType,
+}: {
+  collectorId?: string;
+  initialTabType?: string;
+}) {
   const route = useRoute();
   const navigator = useNavigator();
   const profile = useRead(UserProfileProvider);
@@ -75,14 +81,18 @@ export function RequestOrder({ collectorId, initialTabType }: { collectorId?: st
       const keys = visibleTabTypes(readHolder(CollectorListProvider));
       const index = Math.min(resolveInitialTabIndex(initialTabType, keys), keys.length - 1);
       const initial = keys[index];
-      if (initial !== MATERIAL_REVIEW) readHolder(MaterialValidationFeedbackProvider).clearMaterialReviewData();
+      if (initial !== MATERIAL_REVIEW)
+        readHolder(MaterialValidationFeedbackProvider).clearMaterialReviewData();
       if (initial !== 'overvalue') readHolder(OverValueOrderListProvider).overValueClear();
       try {
         void profile.getCityList(route, { projectID: projectId });
         await profile.getDashboardSupervisorCount(route);
         if (alive) await fetchOrdersForType(screen, profile.selectedCityId, collectorId, initial);
       } catch (error) {
-        debugPrint('Error preloading initial tab orders: ', error instanceof Error ? error.name : typeof error);
+        debugPrint(
+          'Error preloading initial tab orders: ',
+          error instanceof Error ? error.name : typeof error,
+        );
       }
       if (!alive) return;
       preloadedTab.current = initial;

@@ -27,7 +27,8 @@ export function requestedDateTime(reqDate: string | undefined): string {
 
 /** The status chip of an unassigned order (a translation key). */
 export function unassignedStatusKey(order: OrderData): string {
-  if (order.reqStatus === 'Pending' && order.isManualAccept === true) return 'Waiting for collector to accept';
+  if (order.reqStatus === 'Pending' && order.isManualAccept === true)
+    return 'Waiting for collector to accept';
   if (order.reqStatus === 'Accepted' && order.isManualAccept === true) return 'Manual Accepted';
   return 'Auto Accepted';
 }

@@ -25,7 +25,11 @@ const showPending = (name: string, barrierDismissible: boolean) =>
   void rootNavigator.showPopup(() => <PendingDialog name={name} />, { name, barrierDismissible });
 
 /** The order's full details, opened from a card. */
-export function openOrderFullDetails(order: OrderData, openedFrom: number | undefined, isCompleted: boolean): void {
+export function openOrderFullDetails(
+  order: OrderData,
+  openedFrom: number | undefined,
+  isCompleted: boolean,
+): void {
   const name = 'OrderFullDetailsScreen';
   void rootNavigator.push(placeholderRoute(name)({ order, openedFrom, isCompleted }, name));
 }
