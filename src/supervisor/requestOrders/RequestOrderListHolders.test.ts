@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderRegistry, readHolder, register } from '../../base/holders/registry';
+import { holderRegistry, readHolder, register, type HolderClass } from '../../base/holders/registry';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
@@ -13,6 +13,7 @@ import {
   OrdersListProvider,
   UnacceptedOrdersListProvider,
   type OrderListFilters,
+  type RequestOrderList,
 } from './RequestOrderListHolders';
 
 let backend: FakeApiBackend;
@@ -192,7 +193,7 @@ describe('paging', () => {
     ['unassigned', UnacceptedOrdersListProvider],
     ['scheduled', AcceptedOrdersListProvider],
     ['completed', CompletedOrdersListProvider],
-  ] as const)('an empty %s page ends the paging', async (_, type) => {
+  ] as [string, HolderClass<RequestOrderList>][])('an empty %s page ends the paging', async (_, type) => {
     backend.on('POST', ORDER_LIST_PATH, answer([], 0));
     const holder = readHolder(type);
     await holder.ordersListResponse(screen, false);
