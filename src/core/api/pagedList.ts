@@ -108,7 +108,9 @@ export class PagedList<T> {
       this.moreError = result.failure;
       this.reportFailure(result);
     } else {
-      this.items = this.hooks.merge ? this.hooks.merge(this.items, result.items) : [...this.items, ...result.items];
+      this.items = this.hooks.merge
+        ? this.hooks.merge(this.items, result.items)
+        : [...this.items, ...result.items];
       this.totalRecords = result.totalRecords;
       this.pageNumber = next;
       this.hasMore = this.moreAfter(result);

@@ -134,4 +134,3 @@ export const SUB_CATEGORY_KEYS = [
   'subCategories',
   'requestDetail_SubCategories_Dtos',
 ] as const;
-
