@@ -149,6 +149,16 @@ async function listsRoad(
   );
   await page.screenshot({ path: `/tmp/ro-${shot}-selected.png` });
 
+  // The completed orders: ten a page, with the rating and how the weight was recorded.
+  await tabs(page).nth(5).click();
+  await page.clock.runFor(300);
+  await expect.poll(() => cards(page, 'completed').count()).toBe(10);
+  await expect.poll(() => tabs(page).nth(5).innerText()).toBe(`${say('Completed')} (${digits(12)})`);
+  const done = cards(page, 'completed').first();
+  expect(await done.getByTestId('collector-rating').innerText()).toContain(digits(3));
+  expect(await done.getByTestId('weighing').innerText()).toContain(say('Weight Recorded Manually'));
+  await page.screenshot({ path: `/tmp/ro-${shot}-completed.png` });
+
   await screen(page)
     .getByRole('button', { name: say('Back') })
     .click();
