@@ -395,8 +395,16 @@ export default () => ({
         displayStatus: true,
       },
       {
-        status: 'Over Value',
+        status: 'Reschedule',
+        displayStatus: true,
+      },
+      {
+        status: 'Incompleted',
         displayStatus: false,
+      },
+      {
+        status: 'Over Value',
+        displayStatus: true,
       },
       {
         status: 'Image Review',

@@ -8,14 +8,30 @@ import { deliveryOrdersPage } from './delivery/routes';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
 
-const { '/requestOrder': requestOrderRoute, ...pendingRootRoutes } = placeholderRoutes(
-  supervisorPending.screens,
+const pendingRootRoutes = placeholderRoutes(supervisorPending.screens);
+
+const RequestOrder = lazyScreen<{ collectorId?: string; initialTabType?: string }>(
+  () => import('./requestOrders/RequestOrderScreen'),
+  'RequestOrder',
 );
 
 const CollectorListScreen = lazyScreen(
   () => import('./collectors/CollectorListScreen'),
   'CollectorListScreen',
 );
+/** The request-order lists, opened with `{ initialTab?, collectorId? }` (texts). */
+const requestOrderRoute: RouteFactory = (args, name) => {
+  const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+  const text = (key: string) => {
+    const value = map[key];
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      throw new RouteArgumentError(name, `"${key}" as text`);
+    return value ?? undefined;
+  };
+  const initialTabType = text('initialTab');
+  const collectorId = text('collectorId');
+  return page(name, args, () => <RequestOrder initialTabType={initialTabType} collectorId={collectorId} />);
+};
 
 const ReportsScreen = lazyScreen(() => import('./reports/ReportsScreen'), 'ReportsScreen');
 

@@ -24,6 +24,14 @@ import { NotificationCCProvider, NotificationPaths } from '../../notifications/N
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
 import { MaterialValidationFeedbackProvider } from '../../supervisor/review/MaterialValidationFeedbackProvider';
+import {
+  AcceptedOrdersListProvider,
+  CompletedOrdersListProvider,
+  IncompletedOrdersListProvider,
+  ORDER_LIST_PATH,
+  UnacceptedOrdersListProvider,
+  type RequestOrderList,
+} from '../../supervisor/requestOrders/RequestOrderListHolders';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AppProvider } from '../../core/update/AppProvider';
@@ -246,6 +254,31 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
   ],
   // Holds only whether a download runs.
   [SaleReportCollectorProvider, () => {}],
+  ...(
+    [
+      UnacceptedOrdersListProvider,
+      AcceptedOrdersListProvider,
+      IncompletedOrdersListProvider,
+      CompletedOrdersListProvider,
+    ] as HolderClass<RequestOrderList>[]
+  ).map((type): [HolderClass<ChangeNotifier>, Fill] => [
+    type,
+    async (backend) => {
+      backend.on(
+        'POST',
+        ORDER_LIST_PATH,
+        answer({
+          pageNumber: 1,
+          pageSize: 30,
+          totalRecords: 1,
+          data: [{ reqId: 5001, reqSeq: MARKER, latitude: 1, longitude: 1, requestDetails: [] }],
+        }),
+      );
+      const holder = holderRegistry.read(type);
+      await holder.ordersListResponse({ dialog: rootNavigator }, false, { searchText: MARKER });
+      expect(holder.orders[0]?.reqSeq).toBe(MARKER);
+    },
+  ]),
 ]);
 
 /** Where a holder's own fields of plain data can be written, the marker goes into each of them. */

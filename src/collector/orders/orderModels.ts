@@ -1,8 +1,6 @@
 import { FormatException, asMap, listAt, readEach, textForm, type JsonMap } from '../../core/json';
 import { FIELD_TABLE, LENIENT, readFields, writeFields, type FieldSpec } from '../../core/records';
-import { BAG_IMAGE_KEYS, BAG_VIDEO_KEYS, subCategoryFields } from '../../core/models/subCategoryFields';
-
-export { subCategoryFields };
+import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS } from '../../core/models/subCategoryModels';
 
 /**
  * The collector's request orders as the order lists send them. The order reader is lenient: the
@@ -24,10 +22,6 @@ function records<T>(json: JsonMap, key: string, read: (value: unknown) => T): T[
 
 function texts(list: unknown[] | undefined): string[] | undefined {
   return list?.map((item) => textForm(item));
-}
-
-function firstPresent(json: JsonMap, keys: readonly string[]): string | undefined {
-  return keys.find((key) => json[key] !== undefined && json[key] !== null);
 }
 
 /** A whole number, or a text holding one; anything else is absent. */
@@ -92,75 +86,11 @@ export class RequestInstructions {
   }
 }
 
-const SUB_CATEGORY_FIELDS = subCategoryFields('orders');
-
-/** One bag line of a material line: sub-category, weights, amounts, photos and videos. */
-export class RequestDetailSubCategoryDto {
-  static readonly [FIELD_TABLE] = SUB_CATEGORY_FIELDS;
-  reqDetId?: number;
-  rCategoryName?: string;
-  arRCategoryName?: string;
-  buyerQty?: number;
-  buyerPrice?: number;
-  price?: unknown;
-  colAmt?: unknown;
-  collectorAmt?: unknown;
-  buyerAmt?: unknown;
-  rewards?: unknown;
-  vat?: unknown;
-  vatAmount?: unknown;
-  boAmount?: unknown;
-  total_Amount?: unknown;
-  boAmountPts?: unknown;
-  buyerAmtPts?: unknown;
-  collectorAmtPts?: unknown;
-  collectorPrice?: unknown;
-  collectorQty?: number;
-  bagName?: string;
-  bagId?: unknown;
-  imageIds?: unknown;
-  bagImageLink: string[] = [];
-  bagVideoLink: string[] = [];
-  videoUrl?: string;
-
-  constructor(fields: Partial<RequestDetailSubCategoryDto> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): RequestDetailSubCategoryDto {
-    const json = objectAt(value, 'A bag line');
-    const values = readFields(json, SUB_CATEGORY_FIELDS) as Partial<RequestDetailSubCategoryDto>;
-    // The lists keep a null element as an empty text, and the video falls back on the other one.
-    const imageKey = firstPresent(json, BAG_IMAGE_KEYS);
-    const videoKey = firstPresent(json, BAG_VIDEO_KEYS);
-    const videoUrl = values.videoUrl;
-    const listed = json.bagVideoLink;
-    const firstListed = Array.isArray(listed) && listed.length > 0 ? textForm(listed[0]) : undefined;
-    return new RequestDetailSubCategoryDto({
-      ...values,
-      bagImageLink: imageKey ? (texts(listAt(json, imageKey)) ?? []) : [],
-      bagVideoLink: videoKey
-        ? (texts(listAt(json, videoKey)) ?? [])
-        : videoUrl !== undefined
-          ? [videoUrl]
-          : [],
-      videoUrl: videoUrl ?? firstListed,
-    });
-  }
-
-  toJson(): JsonMap {
-    return writeFields(
-      { ...this, bagImageLink: [...this.bagImageLink], bagVideoLink: [...this.bagVideoLink] },
-      SUB_CATEGORY_FIELDS,
-    );
-  }
-}
-
-export const SUB_CATEGORY_KEYS = [
-  'requestDetailReqDetail_SubCategories_Dtos',
-  'subCategories',
-  'requestDetail_SubCategories_Dtos',
-] as const;
+export {
+  RequestDetailSubCategoryDto,
+  SUB_CATEGORY_KEYS,
+  subCategoryFields,
+} from '../../core/models/subCategoryModels';
 
 const DETAIL_FIELDS: readonly FieldSpec[] = [
   ['reqDetID', 'reqDetID', 'any'],
