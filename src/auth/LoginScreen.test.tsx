@@ -22,6 +22,7 @@ import {
   type LoginWorld,
 } from './login/loginTestSupport';
 import { LoginScreen, NO_BIOMETRIC_CREDENTIALS, loadUpdateCheck } from './LoginScreen';
+import { loadCustomDialog } from '../ui/dialogs/showCustomDialogLater';
 
 let world: LoginWorld;
 let auth: AuthProvider;
@@ -61,7 +62,9 @@ async function continueToOtp(): Promise<void> {
 }
 
 // The OTP and forgot-password cards' code is fetched when first shown; have it ready under the fake clock.
-beforeAll(() => Promise.all([import('./login/OtpCard'), import('./login/ForgotPasswordCard')]));
+beforeAll(() =>
+  Promise.all([import('./login/OtpCard'), import('./login/ForgotPasswordCard'), loadCustomDialog()]),
+);
 
 describe('opening', () => {
   it('clears the session-dialog flags and loads countries and remembered credentials', async () => {
