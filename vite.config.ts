@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import {
   axiosWithoutFetchAdapter,
+  ionicInitializeAlone,
+  ionicMaterialStylesOnly,
   ionicWrappersWithoutSideEffects,
   ioniconsPerIcon,
   testHooksOnlyInTestBuild,
@@ -36,6 +38,8 @@ export default defineConfig(({ mode }) => ({
     ioniconsPerIcon(),
     axiosWithoutFetchAdapter(),
     ionicWrappersWithoutSideEffects(),
+    ionicMaterialStylesOnly(),
+    ionicInitializeAlone(),
     trackingWorkerInAppBuild(),
     react(),
     scriptsAfterLaunchScreen(),

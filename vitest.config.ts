@@ -14,6 +14,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Bounds for a busy machine, not figures the tests measure.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     server: { deps: { inline: [/@ionic\/core/, /@stencil\/react-output-target/] } },
   },
 });

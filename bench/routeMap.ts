@@ -3,10 +3,10 @@
 // headless Chromium, where the marker images are really drawn and encoded.
 import { OrderData } from '../src/collector/orders/orderModels';
 import { Stops } from '../src/collector/orders/routeOptimiserModels';
-import { encodePolyline } from '../src/collector/routemap/geometry';
-import { MarkerPainter } from '../src/collector/routemap/markerImages';
+import { encodePolyline } from '../src/core/maps/geometry';
+import { MarkerPainter } from '../src/core/maps/markerImages';
 import { RouteMapController, type RouteMapDeps } from '../src/collector/routemap/RouteMapController';
-import { EMPTY_ROUTE } from '../src/collector/routemap/routeRules';
+import { EMPTY_ROUTE } from '../src/core/maps/routeRules';
 import { LiveTrackingRouteLeg } from '../src/tracking/LiveTrackingDistanceService';
 
 const ORDERS = 50;

@@ -181,3 +181,94 @@ export function axiosWithoutFetchAdapter(): Plugin {
     },
   };
 }
+
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+const STYLE_GETTER = 'static get style(){return{';
+
+/**
+ * Each Ionic component carries its style sheet for every look (`ionic`, `ios`, `md`) and picks
+ * one by the app's mode. The app starts Ionic in the Material mode and never sets another, so
+ * the other looks' sheets are emptied here: the components keep their shape and draw the same.
+ * Returns null when the code holds no style table of that form.
+ */
+export function keepMaterialStyles(code: string): string | null {
+  let out = '';
+  let from = 0;
+  let changed = false;
+  for (let at = code.indexOf(STYLE_GETTER); at !== -1; at = code.indexOf(STYLE_GETTER, from)) {
+    let i = at + STYLE_GETTER.length;
+    out += code.slice(from, i);
+    // `mode:'…'` entries, comma-separated, up to the table's closing brace.
+    for (;;) {
+      const key = /^([A-Za-z]+):(['"`])/.exec(code.slice(i, i + 16));
+      if (!key) break;
+      const quote = key[2];
+      let end = i + key[0].length;
+      while (end < code.length && code[end] !== quote) end += code[end] === '\\' ? 2 : 1;
+      if (end >= code.length) return null;
+      if (key[1] === 'md') out += code.slice(i, end + 1);
+      else {
+        out += `${key[1]}:${quote}${quote}`;
+        changed = true;
+      }
+      i = end + 1;
+      if (code[i] !== ',') break;
+      out += ',';
+      i += 1;
+    }
+    from = i;
+  }
+  return changed ? out + code.slice(from) : null;
+}
+
+/** Ionic's components in the build carry the Material style sheets only (see keepMaterialStyles). */
+export function ionicMaterialStylesOnly(): Plugin {
+  return {
+    name: 'velmora-ionic-material-styles-only',
+    apply: 'build',
+    transform(code, id) {
+      if (!IONIC_COMPONENT.test(id)) return null;
+      const kept = keepMaterialStyles(code);
+      return kept === null ? null : { code: kept, map: null };
+    },
+  };
+}
+
+const IONIC_INITIALIZE = '\0velmora-ionic-initialize';
+
+/**
+ * `initialize` is reached through `@ionic/core/components`, an index that also imports the menu,
+ * overlay, animation, gesture and transition controllers, whose modules run on import: every
+ * page with an Ionic component would carry them. Each component imports what it uses itself, so
+ * the start-up module (`src/ui/ionicElements/setup.ts`) takes `initialize` from the module that
+ * defines it, as the index names it. The build fails if the index no longer says where that is.
+ */
+export function ionicInitializeAlone(): Plugin {
+  let source: string | undefined;
+  const definingModule = (): string | undefined => {
+    if (source !== undefined) return source;
+    const index = createRequire(import.meta.url).resolve('@ionic/core/components');
+    const match = /export\{[^}]*\b(\w+) as initialize\b[^}]*\}from"\.\/(p-[\w-]+\.js)"/.exec(
+      readFileSync(index, 'utf8'),
+    );
+    if (match) source = `export { ${match[1]} as initialize } from '@ionic/core/components/${match[2]}';`;
+    return source;
+  };
+  return {
+    name: 'velmora-ionic-initialize-alone',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id !== '@ionic/core/components' || !importer) return null;
+      if (!/[\\/]src[\\/]ui[\\/]ionicElements[\\/]setup\.ts$/.test(importer)) return null;
+      if (!definingModule())
+        this.error(
+          '@ionic/core/components no longer says which module defines `initialize`; review this plugin',
+        );
+      return IONIC_INITIALIZE;
+    },
+    load(id) {
+      return id === IONIC_INITIALIZE ? definingModule() : null;
+    },
+  };
+}

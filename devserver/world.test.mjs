@@ -70,7 +70,12 @@ async function allAnswers() {
     supervisors: await get('CollectorDetails/GetCollectorWithSupervisorList', 1001),
     directory: await get('SupervisorRequest/GetAllSOEandSupervisor', 1002),
     centres: await post('RequestOrderDetails/GetCollectionCenterList', { userID: 1001 }),
-    calendar: await post('CollectorSupervisorDoDetails/GetSupervisorCalendar', { month: 12, year: 2026 }),
+    calendar: await post('CollectorSupervisorDoDetails/GetSupervisorCalendar', {
+      collectorId: 1002,
+      month: 12,
+      year: 2026,
+      cityId: 11,
+    }),
     tasks: await Promise.all([1004, 1012].flatMap((id) => TASK_LISTS.map((status) => tasks(id, status)))),
   };
   const numbered = {
@@ -162,7 +167,8 @@ describe('the sample world', () => {
       if ('collectorName' in object && ![...NAMES.values()].includes(object.collectorName))
         faults.push(`collectorName "${object.collectorName}"`);
       for (const key of APPROVER_KEYS) {
-        if (typeof object[key] === 'string' && !SUPERVISOR_NAMES.has(object[key]))
+        // "null" is the back end's text for a review no one has decided.
+        if (typeof object[key] === 'string' && object[key] !== 'null' && !SUPERVISOR_NAMES.has(object[key]))
           faults.push(`${key} "${object[key]}"`);
       }
     }

@@ -18,8 +18,15 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const TRANSLATIONS = '/api/VelmoraQuorin/GetUIUserTypeTranslationsAsync';
+const HOME_START = [
+  '/api/CollectorDetails/GetDashboardSupervisorCount',
+  '/api/CollectorDetails/GetDashboardCollector',
+  '/api/UserLocation/GetOrderWorkflow',
+  '/api/CollectorDetails/GetCollectorsForSupervisor',
+];
 const supervisor = {
-  accessToken: 'expired-access',
+  // Like the stand-in's own tokens, it names its user, whom the supervisor's project list reads.
+  accessToken: 'expired-access-1002',
   refreshToken: 'sample-refresh-1002',
   userId: '1002',
   userRoleId: 'SUPN',
@@ -36,9 +43,9 @@ describe('the API client in the running app', () => {
     await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
 
     const prefs = await readPrefs(page);
-    expect(prefs.accessToken).not.toBe('expired-access');
+    expect(prefs.accessToken).not.toBe('expired-access-1002');
     const calls = await backend().requests(TRANSLATIONS);
-    expect(calls[0].headers.authorization).toBe('Bearer expired-access');
+    expect(calls[0].headers.authorization).toBe('Bearer expired-access-1002');
     const retried = calls[1].headers;
     expect(retried.authorization).toBe(`Bearer ${prefs.accessToken}`);
     expect(retried).toMatchObject({ userid: '1002', lang: 'ar', dbname: 'VelmoraSample' });
@@ -55,6 +62,9 @@ describe('the API client in the running app', () => {
     await startPastSplash(page);
     const top = page.locator('[data-top="true"]');
     await top.locator('[data-screen="MainScreen"]').waitFor();
+    // The home's own start-up calls have gone out, its collector list last.
+    for (const path of HOME_START)
+      await expect.poll(async () => (await backend().requests(path)).length).toBeGreaterThan(0);
     // The token expires while the home screen is open. The profile then asks for its two records
     // at once, and a third call goes out in the same moment.
     await backend().sessions({ expireAccessTokens: true });
@@ -73,7 +83,7 @@ describe('the API client in the running app', () => {
 
     const refused = (await backend().requests('/api/'))
       .slice(before)
-      .filter((r) => r.headers.authorization === 'Bearer expired-access');
+      .filter((r) => r.headers.authorization === 'Bearer expired-access-1002');
     expect(refused.length).toBeGreaterThanOrEqual(3);
     expect(await backend().requests('/api/refresh-token')).toHaveLength(1);
     const prefs = await readPrefs(page);

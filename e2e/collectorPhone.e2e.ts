@@ -159,7 +159,7 @@ describe('a collector on a phone', () => {
       const settings = account.locator('.account-page__card');
       await settings.waitFor();
       const tiles = settings.locator('.account-page__tile');
-      expect(await tiles.count()).toBe(4);
+      await expect.poll(() => tiles.count()).toBe(4);
       for (const tile of await tiles.all())
         expect((await tile.boundingBox())!.height).toBeGreaterThanOrEqual(48);
       expect((await settings.boundingBox())!.height).toBeGreaterThanOrEqual(4 * 48);

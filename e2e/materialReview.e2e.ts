@@ -11,8 +11,8 @@ import {
   holdNextRequest,
 } from './support';
 
-// The review tab on the page that only a test build registers.
-const PAGE = '/__materialReview';
+// The review tab of the supervisor's request-order lists.
+const LISTS = '/requestOrder';
 const BAG_VIDEO_BYTES = statSync(new URL('../public/fixtures/review/bag.webm', import.meta.url)).size;
 
 let browser: Browser;
@@ -28,8 +28,10 @@ async function openReview(lang = 'en'): Promise<Page> {
   await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
   await page.evaluate(
     (name) =>
-      void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(name),
-    PAGE,
+      void (
+        window.__velmoraTest!.navigator as { pushNamed(n: string, args: unknown): Promise<unknown> }
+      ).pushNamed(name, { initialTab: 'Material Review' }),
+    LISTS,
   );
   await page.locator('[data-top="true"] [data-screen="OrdersImageReviewValidation"]').waitFor();
   return page;
@@ -65,7 +67,10 @@ describe('material review', () => {
       cityId: 11,
       sortBy: 'Order ID',
     });
-    await page.getByTestId('review-tab-count').filter({ hasText: '(13)' }).waitFor();
+    await page
+      .locator('[data-top="true"] [role="tab"][aria-selected="true"]')
+      .filter({ hasText: 'Material Review (13)' })
+      .waitFor();
 
     await scrollListToEnd(page);
     await expect.poll(() => cards(page).count()).toBe(13);

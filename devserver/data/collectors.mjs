@@ -15,8 +15,8 @@ const OWN = [
     collectorOrderType: 'Domestic Requestor',
     projectIds: [1, 2],
     isOnline: true,
-    collectorOnlinestatus: 'Online',
-    conCollectorOnlinestatus: 'Active',
+    collectorOnlinestatus: 'ONLINE',
+    conCollectorOnlinestatus: 'ONLINE',
     isCollAutoAccept: false,
     collectorRateing: 4.6,
     isActive: true,
@@ -100,10 +100,10 @@ const OWN = [
     districtName: 'Riverton South',
     collectorType: 'Corporate',
     collectorOrderType: 'Corporate Requestor',
-    projectIds: [1],
+    projectIds: [1, 2],
     isOnline: false,
-    collectorOnlinestatus: 'Offline',
-    conCollectorOnlinestatus: 'Inactive',
+    collectorOnlinestatus: 'OFFLINE',
+    conCollectorOnlinestatus: 'OFFLINE',
     isCollAutoAccept: true,
     collectorRateing: '3.9',
     isActive: 1,
@@ -281,12 +281,49 @@ const MORE = [
     conCollectorOnlinestatus: 'Active',
     position: { latitude: 24.7188, longitude: 46.6811 },
   }),
-  plain(2001, [1]),
-  plain(2002, [2], { collectorType: 'Corporate', collectorOrderType: 'Corporate Requestor' }),
-  plain(2003, [1, 2], {
+  plain(2001, [1, 2], {
     isOnline: true,
-    collectorOnlinestatus: 'Online',
-    conCollectorOnlinestatus: 'Active',
+    collectorOnlinestatus: 'ONLINE',
+    conCollectorOnlinestatus: 'ONLINE',
+  }),
+  plain(2002, [2], {
+    collectorType: 'Corporate',
+    collectorOrderType: 'Corporate Requestor',
+    collectorOnlinestatus: 'LOGOUT',
+    conCollectorOnlinestatus: 'LOGOUT',
+  }),
+  // Works every day: one morning slot over two districts of one zone group.
+  plain(2003, [1, 2], {
+    collectorOnlinestatus: 'OFFLINE',
+    conCollectorOnlinestatus: 'OFFLINE',
+    weekOffDay: '',
+    zoneGroups: [{ zoneGroupId: 7, zoneGroupName: 'ZG North' }],
+    slots: [
+      {
+        slotId: 301,
+        zoneId: 71,
+        zoneName: 'North Gate',
+        districtId: 4,
+        districtName: 'Riverton Central',
+        fromTime: '09:00 AM',
+        toTime: '12:00 PM',
+        reqSubType: 'Domestic Requestor',
+        zoneGroupId: 7,
+        zoneGroupName: 'ZG North',
+      },
+      {
+        slotId: 301,
+        zoneId: 72,
+        zoneName: 'Hill Park',
+        districtId: 6,
+        districtName: 'Riverton East',
+        fromTime: '09:00 AM',
+        toTime: '12:00 PM',
+        reqSubType: 'Domestic Requestor',
+        zoneGroupId: 7,
+        zoneGroupName: 'ZG North',
+      },
+    ],
   }),
 ];
 
@@ -295,36 +332,24 @@ function withPerson(collector) {
   return { userId: collector.userId, fullName, userName, phone, email, ...collector, cityId, cityName };
 }
 
+/**
+ * Collector 1001's morning: twenty points, one every 10 minutes, from the day's first stop to
+ * the live position; the back end keeps them in no particular order.
+ */
+function morningDrive() {
+  const points = Array.from({ length: 20 }, (_, i) => ({
+    minutesAgo: 10 + (19 - i) * 10,
+    latitude: Number((24.71 + (i * 0.0036) / 19).toFixed(6)),
+    longitude: Number((46.6776 - (i * 0.0023) / 19).toFixed(6)),
+    collectorOnlineStatus: 'Online',
+  }));
+  // Stored out of order: odd ones first, then the even ones.
+  return [...points.filter((_, i) => i % 2 === 1), ...points.filter((_, i) => i % 2 === 0)];
+}
+
 export default () => ({
   collectors: [...OWN, ...MORE].sort((a, b) => a.userId - b.userId).map(withPerson),
-  history: {
-    1001: [
-      {
-        minutesAgo: 40,
-        latitude: 24.7061,
-        longitude: 46.6702,
-        collectorOnlineStatus: 'Online',
-      },
-      {
-        minutesAgo: 30,
-        latitude: 24.7088,
-        longitude: 46.6721,
-        collectorOnlineStatus: 'Online',
-      },
-      {
-        minutesAgo: 20,
-        latitude: 24.7105,
-        longitude: 46.6739,
-        collectorOnlineStatus: 'Online',
-      },
-      {
-        minutesAgo: 10,
-        latitude: 24.7136,
-        longitude: 46.6753,
-        collectorOnlineStatus: 'Online',
-      },
-    ],
-  },
+  history: { 1001: morningDrive() },
   orderWorkflow: {
     collector: [
       {
@@ -370,8 +395,16 @@ export default () => ({
         displayStatus: true,
       },
       {
-        status: 'Over Value',
+        status: 'Reschedule',
+        displayStatus: true,
+      },
+      {
+        status: 'Incompleted',
         displayStatus: false,
+      },
+      {
+        status: 'Over Value',
+        displayStatus: true,
       },
       {
         status: 'Image Review',

@@ -3,7 +3,8 @@
 // lists read the rows whose buyer it is (`routes/centreOrders.mjs`), and a hand-over adds to them.
 // Collector 1001 has 45 assigned (domestic and corporate requesters), accepted ones at each stage
 // of the drive to the centre, and 12 completed, whose first carries material lines in all three
-// shapes with photos and videos, all for the Riverton centre. Dates count from today. "{origin}"
+// shapes with photos and videos, all for the Riverton centre. The accepted DO-7106 is a pickup of
+// one request order in two bags. Dates count from today. "{origin}"
 // in a media address is replaced by the address the client used.
 import { CENTRE_ID, personById } from './world.mjs';
 
@@ -88,6 +89,38 @@ function completedWithShapes() {
   });
 }
 
+const BAG_PHOTO = '{origin}/fixtures/review/material.jpg';
+
+/** A collector's pickup carrying one request order in two bags, reviewed over its limit. */
+function pickupInBags() {
+  return order(7106, {
+    recType: 'Pickup',
+    changeStatus: 'On the way',
+    flowStatus: 'Reach Centre',
+    isNavigate: 1,
+    limitMaxQty: '3',
+    limitReqTotalQty: '3.75',
+    limitApprovedQtyStatus: 'Approved',
+    limitQtyApprovedby: 'Leila Haddad',
+    requestLines: [
+      {
+        reqSeq: 'RO-77',
+        rCategory: 'Mixed Plastic',
+        qty: 3.75,
+        uom: 'kg',
+        limitMaxQty: 'null',
+        limitReqTotalQty: 'null',
+        limitApprovedQtyStatus: 'null',
+        limitQtyApprovedby: 'null',
+        requestDetailReqDetail_SubCategories_Dtos: [
+          { rCategoryName: 'PET', collectorQty: 2.5, bagId: 2, bagImageLink: [PHOTO, BAG_PHOTO] },
+          { rCategoryName: 'HDPE', collectorQty: 1.25, bagId: 3 },
+        ],
+      },
+    ],
+  });
+}
+
 export default function deliveryOrders() {
   const assigned = Array.from({ length: 45 }, (_, i) => order(7001 + i));
   const accepted = [
@@ -102,6 +135,7 @@ export default function deliveryOrders() {
       latitude: '',
       longitude: null,
     }),
+    pickupInBags(),
   ];
   const completed = [
     completedWithShapes(),

@@ -84,24 +84,85 @@ function summaryOf(days) {
   return summary;
 }
 
+/** Today's date as the app writes it, on this machine's calendar. */
+function todayText() {
+  const now = new Date();
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** The collectors whose boards make today's supervisor calendar. */
+function supervisorDayCollectors(state) {
+  const ids = board(state).supervisorDay?.collectors;
+  return Array.isArray(ids) ? ids.filter(isWhole) : [];
+}
+
+/** Whether the collector lists show the collector online now. */
+function isOnline(state, id) {
+  const list = state.data.collectors?.collectors;
+  return Array.isArray(list) && list.some((c) => c?.userId === id && c.isOnline === true);
+}
+
+/** One collector's counts of today from their sample board, as the calendars count them. */
+function todayCounts(state, id) {
+  const entries = board(state).boards?.[text(id)]?.entries ?? [];
+  const counts = countsOf(entries);
+  return {
+    scheduled: counts.scheduledCount,
+    pending: counts.pendingCount,
+    accepted: counts.acceptedCount,
+    completed: counts.completedCount,
+    cancelled: counts.cancelCount,
+    delayed: counts.delayedCount,
+  };
+}
+
+/** The month's sample days, with today (when in that month) replaced by `today`. */
+function withToday(days, body, today) {
+  const date = todayText();
+  if (!today || date.slice(0, 7) !== `${body.year}-${two(body.month)}`) return days;
+  return [...days.filter((d) => d.date !== date), { date, ...today }].sort((a, b) =>
+    a.date.localeCompare(b.date),
+  );
+}
+
 function collectorCalendar({ state, body, envelope }) {
   const days = monthDays(state, body);
   if (!days || !isWhole(body.collectorId)) return envelope(null, { code: '400', message: 'Invalid month' });
-  return envelope({ month: `${body.year}-${two(body.month)}`, days, summary: summaryOf(days) });
+  const today = supervisorDayCollectors(state).includes(body.collectorId)
+    ? todayCounts(state, body.collectorId)
+    : null;
+  const month = withToday(days, body, today);
+  return envelope({ month: `${body.year}-${two(body.month)}`, days: month, summary: summaryOf(month) });
 }
 
 function supervisorCalendar({ state, body, envelope }) {
   const days = monthDays(state, body);
-  if (!days) return envelope(null, { code: '400', message: 'Invalid month' });
-  return envelope({
-    month: `${body.year}-${two(body.month)}`,
-    days: days.map((day) => ({
-      ...day,
-      total: day.scheduled + day.pending,
-      collectorWiseData: [{ collectorId: 1001, collectorName: nameOf(1001), scheduled: day.scheduled }],
-    })),
-    summary: summaryOf(days),
-  });
+  if (!days || !isWhole(body.collectorId) || !(body.cityId === null || isWhole(body.cityId)))
+    return envelope(null, { code: '400', message: 'Invalid month' });
+  const sample = days.map((day) => ({
+    ...day,
+    total: day.scheduled + day.pending,
+    collectorWiseData: [
+      { collectorId: 1001, collectorName: nameOf(1001), scheduled: day.scheduled, isOnline: true },
+    ],
+  }));
+  const collectors = supervisorDayCollectors(state).map((id) => ({
+    collectorId: id,
+    collectorName: nameOf(id),
+    imageUrl: null,
+    ...todayCounts(state, id),
+    isOnline: isOnline(state, id),
+  }));
+  const today =
+    collectors.length === 0
+      ? null
+      : {
+          ...summaryOf(collectors),
+          total: collectors.reduce((n, c) => n + c.scheduled + c.pending, 0),
+          collectorWiseData: collectors.map((c) => ({ ...c, total: c.scheduled + c.pending })),
+        };
+  const month = withToday(sample, body, today);
+  return envelope({ month: `${body.year}-${two(body.month)}`, days: month, summary: summaryOf(month) });
 }
 
 function leavesOf(state, id) {

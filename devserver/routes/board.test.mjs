@@ -75,3 +75,40 @@ describe("the board's stand-in", () => {
     expect(rejected.data.data.map((r) => r.reqSeq)).toEqual(['REQ-602', 'REQ-603']);
   });
 });
+
+describe("the supervisor's board", () => {
+  const now = new Date();
+  const month = { month: now.getMonth() + 1, year: now.getFullYear() };
+  const today = `${month.year}-${String(month.month).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+
+  it("counts today's collectors from their boards, in the calendars and the day's orders", async () => {
+    const calendar = await post('CollectorSupervisorDoDetails/GetSupervisorCalendar', {
+      collectorId: 1002,
+      ...month,
+      cityId: 11,
+    });
+    const day = calendar.data.days.find((d) => d.date === today);
+    expect(day).toMatchObject({ scheduled: 3, collectorWiseData: [{ collectorId: 2003, scheduled: 3 }] });
+    const ravi = await post('CollectorDetails/GetCollectorCalendar', { collectorId: 2003, ...month });
+    expect(ravi.data.days.find((d) => d.date === today)).toMatchObject({ scheduled: 3 });
+    const orders = await post('RequestOrderDetails/PendingRequestsbyCollectorID', {
+      userId: 2003,
+      specificDate: today,
+      pageNumber: 1,
+      pageSize: 500,
+    });
+    expect(orders.data.pendingRequests[0]).toMatchObject({
+      requestNumber: 'RO-5001',
+      scheduleTime: '10:00 AM - 11:00 AM',
+      scheduledDate: `${today}T00:00:00`,
+    });
+  });
+
+  it.each([
+    ['no collector', { ...month, cityId: 11 }],
+    ['a city in text', { collectorId: 1002, ...month, cityId: '11' }],
+    ['month 13', { collectorId: 1002, month: 13, year: 2026, cityId: null }],
+  ])('refuses a calendar request with %s', async (_, body) => {
+    expect((await post('CollectorSupervisorDoDetails/GetSupervisorCalendar', body)).code).toBe('400');
+  });
+});

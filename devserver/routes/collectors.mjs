@@ -16,6 +16,9 @@ function collectors(state) {
   return (Array.isArray(list) ? list : []).filter((c) => c && typeof c === 'object');
 }
 
+/** The signed-in supervisor's collectors, as the other routes' answers find them. */
+export const collectorRoster = collectors;
+
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
@@ -58,8 +61,8 @@ function days(from) {
 function slotsOf(collector) {
   return (Array.isArray(collector.slots) ? collector.slots : []).map((slot, index) => ({
     slotId: slot.slotId ?? index + 1,
-    districtId: collector.districtId ?? 0,
-    districtName: collector.districtName ?? '',
+    districtId: slot.districtId ?? collector.districtId ?? 0,
+    districtName: slot.districtName ?? collector.districtName ?? '',
     zoneId: slot.zoneId ?? 0,
     zoneName: slot.zoneName ?? '',
     collectorId: collector.userId,
@@ -181,6 +184,17 @@ function collectorsFor(state, projectId, cityId) {
 
 const liveStamp = (minutesAgo = 0) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
 
+const two = (n) => String(n).padStart(2, '0');
+
+/** A stored point's time: ISO text, seconds since 1970 as text, or a day-first local clock. */
+function historyStamp(minutesAgo, index) {
+  const at = new Date(Date.now() - minutesAgo * 60_000);
+  if (index % 3 === 0) return at.toISOString();
+  if (index % 3 === 1) return String(Math.floor(at.getTime() / 1000));
+  const clock = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()} ${clock}`;
+}
+
 function workflowList(state, userType) {
   const workflow = data(state).orderWorkflow ?? {};
   return { orderVisibility: workflow[userType] ?? [] };
@@ -200,6 +214,21 @@ const detailRoutes = Object.fromEntries(
     },
   ]),
 );
+
+const PRESENCE = ['ONLINE', 'OFFLINE', 'LOGOUT'];
+
+export const controls = {
+  // Sets a collector's presence as the lists report it: { userId, status: ONLINE | OFFLINE | LOGOUT }.
+  'POST /__test/collectorStatus': ({ state, body, fail }) => {
+    const collector = byId(state, body?.userId);
+    if (!collector || !PRESENCE.includes(body?.status))
+      fail('body must be { "userId": a sample collector, "status": "ONLINE" | "OFFLINE" | "LOGOUT" }');
+    collector.collectorOnlinestatus = body.status;
+    collector.conCollectorOnlinestatus = body.status;
+    collector.isOnline = body.status === 'ONLINE';
+    return { userId: collector.userId, status: body.status };
+  },
+};
 
 export const routes = {
   // The list of a project and city ("ProjectId", "CityId"), or for a reassignment ("reqId",
@@ -228,13 +257,13 @@ export const routes = {
     const collector = byId(state, body?.collectorId);
     if (!collector) return envelope(null, { code: '404', message: 'Collector not found' });
     const points = (data(state).history ?? {})[String(collector.userId)] ?? [];
-    // Newest first, as the back end sends them; the app orders them.
+    // In the order kept, with the stamps in the back end's several forms; the app orders them.
     return envelope(
-      [...points].reverse().map((p) => ({
+      [...points].reverse().map((p, i) => ({
         collectorId: String(collector.userId),
         latitude: p.latitude,
         longitude: p.longitude,
-        timestamp: liveStamp(p.minutesAgo),
+        timestamp: historyStamp(p.minutesAgo ?? 0, i),
         collectorOnlineStatus: p.collectorOnlineStatus ?? null,
       })),
     );

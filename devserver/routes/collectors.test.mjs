@@ -48,7 +48,7 @@ describe('the collector stand-in', () => {
       collectorId: 1001,
       timestamp: new Date().toISOString(),
     });
-    expect(history.data).toHaveLength(4);
+    expect(history.data).toHaveLength(20);
     expect((await api('CollectorDetails/GetCollectorDistance?collector=1001')).data).toEqual({
       planned: '42.5',
       actual: '18.3',
@@ -125,5 +125,54 @@ describe('the collector stand-in', () => {
       (await api('UserLocation/GetOrderWorkflow?userId=1001&userType=Collector')).data,
     );
     expect(collector.collector?.orderVisibility?.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the supervisor's Riverton collectors", () => {
+  const control = (body) =>
+    fetch(`${server.url}/__test/collectorStatus`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    });
+
+  it('report their presence, which a test control changes', async () => {
+    const list = async () =>
+      (await api('CollectorDetails/GetCollectorsForSupervisor?ProjectId=2&CityId=11')).data.map(
+        Datum.fromJson,
+      );
+    const before = await list();
+    expect(before.map((c) => c.fullName)).toEqual(
+      expect.arrayContaining([
+        'Arjun Mehta',
+        'Nadia Karim',
+        'Tomas Reyes',
+        'Omar Saleh',
+        'Huda Nasser',
+        'Ravi Kumar',
+      ]),
+    );
+    const ravi = (l) => l.find((c) => c.userId === 2003);
+    expect(ravi(before)).toMatchObject({ conCollectorOnlinestatus: 'OFFLINE', isOnline: false });
+    expect((await control({ userId: 2003, status: 'ONLINE' })).status).toBe(200);
+    expect(ravi(await list())).toMatchObject({ collectorOnlinestatus: 'ONLINE', isOnline: true });
+    expect((await control({ userId: 2003, status: 'online' })).status).toBe(400);
+    expect((await control({ userId: 4040, status: 'ONLINE' })).status).toBe(400);
+    await control({ userId: 2003, status: 'OFFLINE' });
+  });
+
+  it('give Ravi a morning slot over two districts on every day', async () => {
+    const day = new Date().toISOString().slice(0, 10);
+    const slots = (
+      await api('CollectorDetails/FetchCollectorTimeSlotsByDate', { collectorId: 2003, selectDate: day })
+    ).data.map(TimeSlotData.fromJson);
+    expect(slots.map((s) => [s.fromTime, s.toTime, s.zoneGroupName, s.districtName])).toEqual([
+      ['09:00 AM', '12:00 PM', 'ZG North', 'Riverton Central'],
+      ['09:00 AM', '12:00 PM', 'ZG North', 'Riverton East'],
+    ]);
+    const dates = (
+      await api('CollectorDetails/GetCollectorAvailableDates', { CollectorID: 2003, StartDate: day })
+    ).data.map(DateDatum.fromJson);
+    expect(dates.every((d) => d.isActive)).toBe(true);
   });
 });

@@ -45,11 +45,33 @@ function stopsFor(state, collectorId) {
   return sample.map((stop) => (stop.scheduleDate ? { ...stop, scheduleDate: todayText() } : stop));
 }
 
+/** A supervisor's view of the collector's day: the sample live stops of today (`data.routeMap.live`). */
+function liveStops(state, collectorId) {
+  const sample = state.data.routeMap?.live?.[String(collectorId)] ?? [];
+  return sample.map((stop) => ({ ...stop, scheduleDate: todayText() }));
+}
+
+const FILTER_TYPES = ['ONGOING', 'DELAYED', 'TOMORROW', 'UPCOMING'];
+
+/** The supervisor's requests carry `supervisorId`; "DELAYED" is their today. */
+function routeStops(state, body) {
+  const collectorId = id(body?.collectorId);
+  if (body?.supervisorId !== undefined)
+    return body.filterType === 'DELAYED' ? liveStops(state, collectorId) : [];
+  return body?.filterType === 'ONGOING' ? stopsFor(state, collectorId) : [];
+}
+
+const routeRequestError = (body) =>
+  id(body?.collectorId) < 1 || !FILTER_TYPES.includes(body?.filterType)
+    ? 'collectorId and a filterType of ONGOING, DELAYED, TOMORROW or UPCOMING are required'
+    : null;
+
 export const routes = {
   'POST /api/SupervisorAnalysis/OptimizeSingleCollector': ({ state, body, json }) => {
+    const refused = routeRequestError(body);
+    if (refused) return json(400, { code: '400', status: 'Failed', message: refused, data: null });
     const collectorId = id(body?.collectorId);
-    const today = body?.filterType === 'ONGOING';
-    const stops = today ? stopsFor(state, collectorId) : [];
+    const stops = routeStops(state, body);
     return json(200, {
       code: '200',
       status: 'Success',
@@ -63,9 +85,35 @@ export const routes = {
     });
   },
 
+  // The day's counts of the supervisor's route request: the stops by state.
+  'POST /api/SupervisorAnalysis/GetSupevisorCollectorRouteCount': ({ state, body, json }) => {
+    const refused = routeRequestError(body);
+    if (refused) return json(400, { code: '400', status: 'Failed', message: refused, data: null });
+    const stops = routeStops(state, body);
+    const count = (status) => stops.filter((s) => String(s.reqStatus).toLowerCase() === status).length;
+    return json(200, {
+      code: '200',
+      status: 'Success',
+      message: 'Route count',
+      data: {
+        scheduledCount: count('accepted'),
+        rescheduleCount: 0,
+        pendingCount: count('accepted'),
+        missedCount: 0,
+        completedCount: count('completed'),
+        cancelledCount: count('cancelled'),
+      },
+    });
+  },
+
+  // What was saved today, else the sample figures (`data.routeMap.distance`).
   'GET /api/SupervisorAnalysis/GetLiveTrackingDistance': ({ state, query, envelope }) => {
-    const stored = kept(state).distance[id(query.collectorId)];
-    return envelope(stored ?? null);
+    const collectorId = id(query.collectorId);
+    if (collectorId < 1 || id(query.cityId) < 1)
+      return envelope(null, { code: '400', message: 'Invalid request' });
+    const sample = state.data.routeMap?.distance?.[String(collectorId)];
+    const stored = kept(state).distance[collectorId];
+    return envelope(stored || sample ? { ...(sample ?? {}), ...(stored ?? {}) } : null);
   },
 
   'POST /api/SupervisorAnalysis/SaveLiveTrackingDistance': ({ state, body, envelope }) => {

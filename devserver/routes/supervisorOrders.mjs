@@ -1,5 +1,6 @@
-// The supervisor's work on request orders: the reasons offered when an order is reassigned to
-// another collector (also loaded by the collector reassignment map).
+// The supervisor's work on request orders: the lists by state and the reasons offered when an
+// order is reassigned to another collector (also loaded by the collector reassignment map).
+import { SUPERVISOR_ID, cityOf, nameOf } from '../data/world.mjs';
 
 /** The reassignment reasons, each with the eight keys of a reschedule reason. */
 const REASSIGN_REASONS = [
@@ -19,7 +20,156 @@ const REASSIGN_REASONS = [
 
 const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 
+const two = (n) => String(n).padStart(2, '0');
+const dayText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const dayAfter = (day, n) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return dayText(new Date(y, m - 1, d + n));
+};
+
+const COLLECTORS = [1001, 1011];
+const RATINGS = [4.25, 4, 0, null, 3.5, '4.8'];
+const WEIGHING = ['Manual', 'AUTOMATIC', 'Scale', null];
+
+function order(reqId, fields) {
+  const city = cityOf(11);
+  return {
+    reqId,
+    reqSeq: `RO-${reqId}`,
+    reqType: 'Pickup',
+    reqDate: `${fields.requested}T08:30:00`,
+    scheduleDate: `${fields.day}T00:00:00`,
+    scheduleTime: '10:00 AM - 12:00 PM',
+    slotId: 3,
+    slotType: fields.conSlotType === 'OpenSlot' ? 'Open Slot' : 'Schedule Slot',
+    conSlotType: fields.conSlotType ?? 'ScheduleSlot',
+    reqStatus: fields.reqStatus,
+    displayStatus: fields.reqStatus,
+    reqSubType: fields.reqSubType,
+    isManualAccept: reqId % 2 === 0,
+    rescheduleCnt: fields.rescheduleCnt ?? 0,
+    rescheduleRole: fields.rescheduleRole ?? '',
+    otpNumber: fields.otpNumber ?? '',
+    cityId: city.cityId,
+    cityName: city.cityName,
+    collectorId: fields.collectorId ?? null,
+    driverName: fields.collectorId ? nameOf(fields.collectorId) : null,
+    requestorName: `Requester ${reqId}`,
+    latitude: 24.7136 + (reqId % 10) / 1000,
+    longitude: 46.6753,
+    orderReassignDays: 2,
+    collectorRateing: fields.rating ?? null,
+    requestDetails:
+      fields.weighingType === undefined
+        ? []
+        : [
+            {
+              reqDetID: reqId * 10,
+              reqId,
+              reqCategory: 'Paper',
+              qty: 2.5,
+              weighingType: fields.weighingType,
+            },
+          ],
+  };
+}
+
+/** The supervisor's orders by state, dated from `day` (the day asked for, else today). */
+function supervisorOrders(day) {
+  const unassigned = Array.from({ length: 45 }, (_, i) =>
+    order(11001 + i, {
+      reqStatus: i % 3 === 0 ? 'Pending' : 'Accepted',
+      reqSubType: i % 2 === 0 ? 'Domestic Requestor' : 'Corporate Requestor',
+      requested: dayAfter(day, -1),
+      day: dayAfter(day, i % 4),
+    }),
+  );
+  // 32 domestic orders on the day, every fourth an open slot; 3 corporate ones the day after.
+  const scheduled = Array.from({ length: 35 }, (_, i) =>
+    order(11101 + i, {
+      reqStatus: 'Accepted',
+      reqSubType: i < 32 ? 'Domestic Requestor' : 'Corporate Requestor',
+      requested: dayAfter(day, -2),
+      day: i < 32 ? day : dayAfter(day, 1),
+      conSlotType: i < 32 && i % 4 === 3 ? 'OpenSlot' : 'ScheduleSlot',
+      collectorId: COLLECTORS[i % 2],
+      rescheduleCnt: i === 1 ? 1 : 0,
+      rescheduleRole: i === 1 ? 'Requester' : '',
+      otpNumber: i === 2 ? '4821' : '',
+    }),
+  );
+  const completed = Array.from({ length: 12 }, (_, i) =>
+    order(11201 + i, {
+      reqStatus: 'Completed',
+      reqSubType: i % 2 === 0 ? 'Domestic Requestor' : 'Corporate Requestor',
+      requested: dayAfter(day, -5),
+      day: dayAfter(day, -3),
+      collectorId: COLLECTORS[i % 2],
+      rating: RATINGS[i % RATINGS.length],
+      weighingType: WEIGHING[i % WEIGHING.length] ?? undefined,
+    }),
+  );
+  return { UNACCEPTED: unassigned, ACCEPTED: scheduled, COMPLETED: completed, INCOMPLETED: [], REASSIGN: [] };
+}
+
+const SORTS = { REQUESTED_DATE: 'reqDate', SCHEDULE_DATE: 'scheduleDate' };
+const positive = (v) => Number.isInteger(v) && v > 0;
+const optionalInt = (v) => v === undefined || v === null || Number.isInteger(v);
+
+/** Why a list request is refused; none for a sound one. */
+function listBodyFault(body) {
+  if (!isObject(body)) return 'Invalid request';
+  if (!Object.hasOwn(supervisorOrders(dayText(new Date())), body.status)) return 'Unknown status';
+  if (!positive(body.pageno) || !positive(body.pagesize)) return 'Invalid paging';
+  const collector = body.collectorId;
+  if (!(Number.isInteger(collector) || (typeof collector === 'string' && /^\d+$/.test(collector))))
+    return 'Invalid collectorId';
+  if (!optionalInt(body.cityId) || !optionalInt(body.projectId) || !optionalInt(body.catSeq))
+    return 'Invalid filter';
+  if (body.filterDate !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(String(body.filterDate)))
+    return 'Invalid filterDate';
+  if (body.sortBy !== undefined && body.sortBy !== null && !Object.hasOwn(SORTS, body.sortBy))
+    return 'Invalid sortBy';
+  if (body.selectedType !== undefined && body.selectedType !== null && typeof body.selectedType !== 'string')
+    return 'Invalid selectedType';
+  return undefined;
+}
+
+export const controls = {
+  // The next lists answer one unassigned order with its latitude as text, as a faulty back end did.
+  'POST /__test/supervisorOrders/textLatitude': ({ state }) => {
+    state.data.supervisorOrdersTextLatitude = true;
+    return { ok: true };
+  },
+};
+
 export const routes = {
+  'POST /api/RequestDetails/GetOrderListBySupervisor': ({ state, body, headers, envelope }) => {
+    const fault = listBodyFault(body);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const own = String(headers.userid ?? '') === String(SUPERVISOR_ID);
+    const day = body.filterDate ?? dayText(new Date());
+    let orders = own ? supervisorOrders(day)[body.status] : [];
+    const collector = Number(body.collectorId);
+    if (collector !== 0) orders = orders.filter((o) => o.collectorId === collector);
+    if (Number.isInteger(body.cityId)) orders = orders.filter((o) => o.cityId === body.cityId);
+    if (body.filterDate) orders = orders.filter((o) => o.scheduleDate.startsWith(body.filterDate));
+    if (body.catSeq !== undefined) orders = orders.filter((o) => o.reqId === body.catSeq);
+    if (body.selectedType) orders = orders.filter((o) => o.reqSubType === body.selectedType);
+    const sortKey = SORTS[body.sortBy];
+    if (sortKey)
+      orders = [...orders].sort((a, b) => (a[sortKey] < b[sortKey] ? 1 : a[sortKey] > b[sortKey] ? -1 : 0));
+    if (state.data.supervisorOrdersTextLatitude && orders.length > 0)
+      orders = [{ ...orders[0], latitude: String(orders[0].latitude) }, ...orders.slice(1)];
+    const { pageno, pagesize } = body;
+    return envelope({
+      pageNumber: pageno,
+      pageSize: pagesize,
+      totalRecords: orders.length,
+      data: orders.slice((pageno - 1) * pagesize, pageno * pagesize),
+    });
+  },
+
   // Asked for with an empty JSON object.
   'POST /api/RequestDetails/GetRescheduleReasonsForSupervisors': ({ body, envelope }) =>
     isObject(body) ? envelope(REASSIGN_REASONS) : envelope(null, { code: '400', message: 'Invalid request' }),

@@ -30,12 +30,14 @@ const translations = (userType) =>
   });
 
 describe('translations', () => {
-  it('serves each table as JSON text, English and Arabic', async () => {
+  it('serves each table as JSON text, English and Arabic (the supervisor also Hindi)', async () => {
     for (const type of ['Guest', 'Supervisor', 'Collector', 'Collection Center', 'DropboxCollector']) {
       const answer = await translations(type);
       expect(answer.code).toBe('200');
       expect(typeof answer.data).toBe('string');
-      expect(Object.keys(JSON.parse(answer.data))).toEqual(['en', 'ar']);
+      expect(Object.keys(JSON.parse(answer.data))).toEqual(
+        type === 'Supervisor' ? ['en', 'ar', 'hi'] : ['en', 'ar'],
+      );
     }
   });
 

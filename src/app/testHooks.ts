@@ -6,6 +6,7 @@ import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
 import { holderRegistry, readHolder } from '../base/holders/registry';
 import { rootNavigator } from '../base/navigation';
+import { statusSheetNotice } from '../ui/dialogs/holderNoticeDialogs';
 import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime';
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
@@ -49,10 +50,15 @@ export function installTestHooks(fakes: TestBuildFakes): void {
       openChatWithSoe({ soeUserId, name, sessionId, fromNotification: false }),
     /** The sales-summary download as the report tabs call it. */
     downloadSalesSummary: (start: string, end: string, txnType?: number, isRoCollector?: boolean) =>
-      readHolder(SaleReportCollectorProvider).downloadMonthlySalesSummaryPdf(rootNavigator, start, end, {
-        txnType,
-        isRoCollector,
-      }),
+      readHolder(SaleReportCollectorProvider).downloadMonthlySalesSummaryPdf(
+        statusSheetNotice(rootNavigator),
+        start,
+        end,
+        {
+          txnType,
+          isRoCollector,
+        },
+      ),
     /** The arrival report as the navigation screen's "Reached" sends it. */
     reached: (reqId: number, latitude: number, longitude: number) =>
       readHolder(GetOrderlistByIdProvider).postCollectorReachedStatus(

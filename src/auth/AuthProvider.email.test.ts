@@ -9,6 +9,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { CollectorLocationService } from '../tracking/CollectorLocationService';
 import { showCustomDialog } from '../ui/dialogs';
+import { loadCustomDialog } from '../ui/dialogs/showCustomDialogLater';
 import { AuthPaths, AuthProvider } from './AuthProvider';
 import { FakeApi } from './authTestSupport';
 import { Data } from './models';
@@ -86,6 +87,9 @@ function expectFirstSessionRemoved(): void {
   expect(rootNavigator.entries).toEqual([signInPage]);
   expect(auth.isLoading).toBe(false);
 }
+
+// The sign-in's dialogs load with the first one; have their code here before the first test.
+beforeAll(() => loadCustomDialog());
 
 describe('e-mail sign-in with user types', () => {
   it('signs in as the picked user type and stores the merged session', async () => {

@@ -11,6 +11,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { CollectorLocationService } from '../tracking/CollectorLocationService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import { showCustomDialog } from '../ui/dialogs';
+import { loadCustomDialog } from '../ui/dialogs/showCustomDialogLater';
 import { AuthPaths, AuthProvider } from './AuthProvider';
 import { FakeApi } from './authTestSupport';
 import { CountryConfig } from './models';
@@ -98,6 +99,9 @@ afterEach(() => {
   if (auth.otpTimer !== null) clearInterval(auth.otpTimer);
   vi.useRealTimers();
 });
+
+// The sign-in's dialogs load with the first one; have their code here before the first test.
+beforeAll(() => loadCustomDialog());
 
 describe('mobile sign-in', () => {
   it('sends the credentials with the cache and token refresh off, and stores the session in order', async () => {

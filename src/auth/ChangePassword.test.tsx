@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
 import { AuthPaths, AuthProvider } from './AuthProvider';
 import { ChangePassword } from './ChangePassword';
+import { loadCustomDialog } from '../ui/dialogs/showCustomDialogLater';
 import {
   elapse,
   field,
@@ -39,6 +40,9 @@ async function fillIn(newPassword: string, confirmPassword: string): Promise<voi
   await typeInto('New Password', newPassword);
   await typeInto('Confirm Password', confirmPassword);
 }
+
+// The sign-in's dialogs load with the first one; have their code here before the first test.
+beforeAll(() => loadCustomDialog());
 
 describe('reset password screen', () => {
   it.each([

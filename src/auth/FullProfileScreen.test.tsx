@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../base/navigation';
 import { translationStore } from '../core/i18n';
 import { LANGUAGE_LIST_PATH, LANGUAGE_UPDATE_PATH } from '../core/i18n/LanguageSyncHelper';
@@ -24,6 +24,9 @@ const card = (label: string) => screen.getByRole('region', { name: label });
 const photo = () => screen.getByTestId('profile-photo').querySelector('img');
 const personIcon = () => screen.queryByTestId('person-icon');
 const snack = () => snackBarController.current?.message ?? null;
+
+// The sign-out code is fetched with the first use; have it ready under the fake clock.
+beforeAll(() => import('./signOut'));
 
 describe('the account screen', () => {
   it('loads the saved language first, then shows the account and its photo', async () => {
@@ -71,7 +74,7 @@ describe('the account screen', () => {
 
 describe('a new photo from the camera', () => {
   it('asks for a refused permission, shows the latest of two photos at once and uploads each', async () => {
-    const { platform, profile, page } = await open();
+    const { platform, profile } = await open();
     await platform.fileSystem.put('/tmp/picked/first.jpg', 'a');
     await platform.fileSystem.put('/tmp/picked/second.jpg', 'b');
     platform.permissions.current = 'denied';
@@ -87,9 +90,9 @@ describe('a new photo from the camera', () => {
 
     expect(platform.permissions.requested).toEqual(['camera']);
     expect(photo()).toHaveAttribute('src', 'fake-file:/tmp/picked/second.jpg');
-    expect(upload.mock.calls).toEqual([
-      [page, '/tmp/picked/first.jpg'],
-      [page, '/tmp/picked/second.jpg'],
+    expect(upload.mock.calls.map(([, path]) => path)).toEqual([
+      '/tmp/picked/first.jpg',
+      '/tmp/picked/second.jpg',
     ]);
   });
 

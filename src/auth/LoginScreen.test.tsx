@@ -21,7 +21,8 @@ import {
   typeInto,
   type LoginWorld,
 } from './login/loginTestSupport';
-import { LoginScreen, NO_BIOMETRIC_CREDENTIALS } from './LoginScreen';
+import { LoginScreen, NO_BIOMETRIC_CREDENTIALS, loadUpdateCheck } from './LoginScreen';
+import { loadCustomDialog } from '../ui/dialogs/showCustomDialogLater';
 
 let world: LoginWorld;
 let auth: AuthProvider;
@@ -59,6 +60,11 @@ async function continueToOtp(): Promise<void> {
   fireEvent.click(within(dialog).getByText('OK'));
   await elapse(CARD_SLIDE_MS);
 }
+
+// The OTP and forgot-password cards' code is fetched when first shown; have it ready under the fake clock.
+beforeAll(() =>
+  Promise.all([import('./login/OtpCard'), import('./login/ForgotPasswordCard'), loadCustomDialog()]),
+);
 
 describe('opening', () => {
   it('clears the session-dialog flags and loads countries and remembered credentials', async () => {
@@ -416,7 +422,13 @@ describe('language switcher', () => {
 
 describe('update check', () => {
   // The dialog's code loads on demand; loaded once here, the dialog opens within the screen's start.
-  beforeAll(() => import('../ui/popups/appUpDateDialogBox'));
+  beforeAll(() =>
+    Promise.all([
+      loadUpdateCheck(),
+      import('../ui/popups/appUpDateDialogBox'),
+      import('../core/update/storeLink'),
+    ]),
+  );
 
   function forceUpdate(storeUrl?: string) {
     vi.mocked(AppProvider.prototype.getAppUpdate).mockImplementation(async function (this: AppProvider) {

@@ -10,7 +10,6 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { AppProvider } from '../core/update/AppProvider';
 import { isContextMounted } from '../ui/dialogs/dialogContext';
-import { runStartupUpdateCheck } from '../ui/popups/startupUpdateCheck';
 import { useFormValidation } from '../ui/form/useFormValidation';
 import { AuthProvider } from './AuthProvider';
 import { useLanguageList } from './login/LanguageSwitcher';
@@ -25,6 +24,9 @@ import { attempt, useSignInFlows } from './login/useSignInFlows';
 import './login/login.css';
 
 export { NO_BIOMETRIC_CREDENTIALS } from './login/useSignInFlows';
+
+/** The update check's code, fetched when the check runs after the form's first frame. */
+export const loadUpdateCheck = () => import('../ui/popups/startupUpdateCheck');
 
 /** How long after opening the first card slides in. */
 export const FIRST_SLIDE_DELAY_MS = 500;
@@ -68,8 +70,11 @@ export function LoginScreen() {
     setSendingOtp,
   });
 
+  // Runs after the first frame; its code comes then, not with the form.
   const checkAppUpdate = () =>
-    runStartupUpdateCheck(appProvider, UserDetailStorage.userId ?? 0, entry, isShown);
+    loadUpdateCheck().then(({ runStartupUpdateCheck }) =>
+      runStartupUpdateCheck(appProvider, UserDetailStorage.userId ?? 0, entry, isShown),
+    );
 
   // ---- Opening ----
 

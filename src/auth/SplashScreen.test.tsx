@@ -5,7 +5,7 @@ import { LocalizationService } from '../core/i18n/LocalizationService';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
-import { restoreSessionAndRoute } from './SplashScreen';
+import { restoreSessionAndRoute } from './sessionRestore';
 import { ApiService } from '../core/api/ApiService';
 
 let platform: FakePlatform;

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../base/navigation';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { AppProvider } from '../core/update/AppProvider';
@@ -25,6 +25,9 @@ function deferred() {
   const promise = new Promise<void>((done) => (resolve = done));
   return { promise, resolve };
 }
+
+// The sign-out code is fetched with the first use; have it ready under the fake clock.
+beforeAll(() => import('./signOut'));
 
 describe('the supervisor profile screen', () => {
   it('with no account details yet shows empty texts, the packaged avatar and an empty version', async () => {
@@ -96,7 +99,7 @@ describe('the supervisor profile screen', () => {
   });
 
   it('shows a camera photo at once and drops it when its upload ends, for the account photo', async () => {
-    const { platform, profile, page } = await open();
+    const { platform, profile } = await open();
     await platform.fileSystem.put('/tmp/picked/new.jpg', 'a');
     pickAnswers(platform, '/tmp/picked/new.jpg');
     const upload = deferred();
@@ -107,7 +110,10 @@ describe('the supervisor profile screen', () => {
     await flush();
     expect(screen.queryByRole('menu')).toBeNull();
     expect(photo()).toHaveAttribute('src', 'fake-file:/tmp/picked/new.jpg');
-    expect(send).toHaveBeenCalledWith(page, '/tmp/picked/new.jpg');
+    expect(send).toHaveBeenCalledWith(
+      { status: expect.any(Function), error: expect.any(Function), success: expect.any(Function) },
+      '/tmp/picked/new.jpg',
+    );
 
     await act(async () => upload.resolve());
     await flush();

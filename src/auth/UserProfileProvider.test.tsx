@@ -6,6 +6,7 @@ import { translationStore } from '../core/i18n';
 import { LANGUAGE_LIST_PATH, LANGUAGE_UPDATE_PATH } from '../core/i18n/LanguageSyncHelper';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { type FakePlatform } from '../platform/install';
+import { dialogNotices, errorDialogNotice } from '../ui/dialogs';
 import { snackBarController } from '../ui/snackbar';
 import { ProfilePaths, UserProfileProvider } from './UserProfileProvider';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
@@ -76,7 +77,9 @@ describe('profile photo upload', () => {
     async (code) => {
       backend.on('POST', ProfilePaths.profileImageUpload, { body: { code, message: 'Uploaded' } });
       backend.on('GET', ProfilePaths.accountDetails, ok(DETAILS));
-      await act(() => profile.uploadCollectorProfileImage(rootNavigator, '/tmp/picked/171_me.jpg'));
+      await act(() =>
+        profile.uploadCollectorProfileImage(dialogNotices(rootNavigator), '/tmp/picked/171_me.jpg'),
+      );
 
       const [upload] = backend.callsTo(ProfilePaths.profileImageUpload);
       expect(upload.url).toBe(
@@ -103,7 +106,9 @@ describe('profile photo upload', () => {
       status: 400,
       body: { code: 400, message: 'Too large' },
     });
-    await act(() => profile.uploadCollectorProfileImage(rootNavigator, '/tmp/picked/171_me.jpg'));
+    await act(() =>
+      profile.uploadCollectorProfileImage(dialogNotices(rootNavigator), '/tmp/picked/171_me.jpg'),
+    );
     expect(dialogTitle()).toBe('Failed');
     expect(screen.getByText('Too large')).toBeInTheDocument();
     expect(profile.message).toBe('Too large');
@@ -114,7 +119,9 @@ describe('profile photo upload', () => {
     ['the answer is not JSON', () => backend.on('POST', ProfilePaths.profileImageUpload, { body: '<html>' })],
   ])('only keeps the error text when %s', async (_case, arrange) => {
     arrange();
-    await act(() => profile.uploadCollectorProfileImage(rootNavigator, '/tmp/picked/171_me.jpg'));
+    await act(() =>
+      profile.uploadCollectorProfileImage(dialogNotices(rootNavigator), '/tmp/picked/171_me.jpg'),
+    );
     expect(profile.message).toBeTruthy();
     expect(dialogTitle()).toBeNull();
     expect(profile.isUploadingImage).toBe(false);
@@ -128,12 +135,12 @@ describe('city list', () => {
       ProfilePaths.cityList,
       ok([{ cityId: 11, cityName: 'Riverton', isEnableCollectorBox: true }]),
     );
-    await profile.getCityList(rootNavigator, { projectID: 7 });
+    await profile.getCityList(errorDialogNotice(rootNavigator), { projectID: 7 });
     expect(profile.isCollectorBoxEnabled).toBe(true);
     expect(backend.requests[0].url).toContain('lang=en&projectId=7');
 
     backend.on('GET', ProfilePaths.cityList, ok(null));
-    await profile.getCityList(rootNavigator);
+    await profile.getCityList(errorDialogNotice(rootNavigator));
     expect(profile.cityList).toEqual([]);
     expect(profile.isCollectorBoxEnabled).toBe(false);
     expect(profile.isCityListLoading).toBe(false);
@@ -151,7 +158,7 @@ describe('city list', () => {
   ])('after %s keeps the list and shows %s', async (_case, reply, title, text) => {
     profile.cityList = [];
     backend.on('GET', ProfilePaths.cityList, reply);
-    await act(() => profile.getCityList(rootNavigator));
+    await act(() => profile.getCityList(errorDialogNotice(rootNavigator)));
     expect(dialogTitle()).toBe(title);
     if (text) expect(screen.getByText(text)).toBeInTheDocument();
     expect(profile.isCityListLoading).toBe(false);
@@ -165,10 +172,10 @@ describe("the supervisor's home", () => {
     backend.on('POST', ProfilePaths.dashboardDetails, ok({ totalOrderCount: 57 }));
     backend.on('POST', ProfilePaths.supervisorCount, ok({ openTaskCount: 3 }));
     backend.on('POST', ProfilePaths.collectorDashboard, ok([{ collectorId: 1001, collectorName: 'Arjun' }]));
-    await profile.getDashboardDetails(rootNavigator);
-    await profile.getDashboardSupervisorCount(rootNavigator);
+    await profile.getDashboardDetails(errorDialogNotice(rootNavigator));
+    await profile.getDashboardSupervisorCount(errorDialogNotice(rootNavigator));
     await profile.setSuperVisorCity(12, 'Lakeside');
-    await profile.getCollectorCountDashboard(rootNavigator);
+    await profile.getCollectorCountDashboard(errorDialogNotice(rootNavigator));
 
     expect(backend.requests.map((r) => r.body)).toEqual([
       { supervisorId: 1002, cityId: null },
@@ -182,13 +189,13 @@ describe("the supervisor's home", () => {
 
   it('shows "Failed" with the server message, but nothing while the session is ending', async () => {
     backend.once('POST', ProfilePaths.supervisorCount, ok(null, '400', 'No project'));
-    await act(() => profile.getDashboardSupervisorCount(rootNavigator));
+    await act(() => profile.getDashboardSupervisorCount(errorDialogNotice(rootNavigator)));
     expect(dialogTitle()).toBe('Failed');
     expect(profile.message).toBe('No project');
     act(() => void rootNavigator.pop());
 
     backend.on('POST', ProfilePaths.supervisorCount, { status: 401, body: {} });
-    await act(() => profile.getDashboardSupervisorCount(rootNavigator));
+    await act(() => profile.getDashboardSupervisorCount(errorDialogNotice(rootNavigator)));
     expect(dialogTitle()).toBeNull();
   });
 });

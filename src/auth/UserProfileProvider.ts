@@ -1,5 +1,4 @@
 import type { DialogContext } from '../ui/dialogs';
-import { checkLogoutStatus, confirmLogout } from './signOut';
 import { SupervisorSelection } from './profile/SupervisorSelection';
 
 export { ProfilePaths, SelectionPrefKeys, SUCCESS_IMAGE } from './profile/AccountProfileState';
@@ -20,14 +19,15 @@ export class UserProfileProvider extends SupervisorSelection {
   }
 
   // ---- Sign-out ----
+  // Its code comes with the menu's first opening, not with the home.
 
   /** Asks for confirmation; the sign-out runs from the dialog's "Logout" button. */
   logout(context: DialogContext): Promise<void> {
-    return confirmLogout(this, context);
+    return import('./signOut').then((signOut) => signOut.confirmLogout(this, context));
   }
 
   /** Asks whether users of the signed-in user's city may sign out from the device. */
   checkLogoutStatusController(context: DialogContext): Promise<void> {
-    return checkLogoutStatus(this, context);
+    return import('./signOut').then((signOut) => signOut.checkLogoutStatus(this, context));
   }
 }

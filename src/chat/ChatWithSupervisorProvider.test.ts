@@ -1,20 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
+import type { StatusNotice } from '../core/api/holderNotices';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 import { ChatWithSupervisorProvider, SupervisorListPath } from './ChatWithSupervisorProvider';
 import { CollectorData } from './supervisorModels';
 
-const sheets = vi.hoisted(() => ({ shown: [] as string[][] }));
-vi.mock('../ui/dialogs', async (original) => ({
-  ...(await original<typeof import('../ui/dialogs')>()),
-  cancelOrderShowStatusBottomSheet: (
-    _c: unknown,
-    _ok: boolean,
-    message: string,
-    _cb: unknown,
-    title: string,
-  ) => sheets.shown.push([title, message]),
-}));
+const notice = vi.fn<StatusNotice>();
 vi.mock('../core/api/afterFrame', () => ({ afterFrame: (run: () => void) => run() }));
 
 let backend: FakeApiBackend;
@@ -26,7 +17,7 @@ const LEILA = { userId: 1002, fullName: 'Leila Haddad', phone: '555', isPrimaryS
 
 beforeEach(() => {
   ({ backend } = setUpFakeBackEnd());
-  sheets.shown.length = 0;
+  notice.mockClear();
 });
 
 describe('CollectorData', () => {
@@ -62,37 +53,37 @@ describe('getCollectorWithSupervisorListController', () => {
     backend.once('GET', SupervisorListPath, answer([LEILA, { userId: 1003, fullName: 'Omar' }]));
     const loading: boolean[] = [];
     holder.addListener(() => loading.push(holder.isLoading));
-    await holder.getCollectorWithSupervisorListController(null);
+    await holder.getCollectorWithSupervisorListController(notice);
     expect(loading).toEqual([true, false]);
     expect(holder.supervisors.map((s) => s.fullName)).toEqual(['Leila Haddad', 'Omar']);
     expect(holder.primarySupervisor?.phone).toBe('555');
 
     backend.once('GET', SupervisorListPath, answer(null));
-    await holder.getCollectorWithSupervisorListController(null);
+    await holder.getCollectorWithSupervisorListController(notice);
     expect(holder.supervisors).toEqual([]);
   });
 
   it.each([
-    ['a refused answer shows its sheet', answer(null, '500', 'No schedule'), 'No schedule', true],
+    ['a refused answer asks for its sheet', answer(null, '500', 'No schedule'), 'No schedule', true],
     ['a malformed list only keeps its message', answer([{ userId: 'x' }]), undefined, false],
     ['a failed call only keeps its message', { status: 500, body: 'down' }, undefined, false],
   ] as const)('%s and keeps the previous list', async (_, reply, message, sheet) => {
     const holder = new ChatWithSupervisorProvider();
     backend.once('GET', SupervisorListPath, answer([LEILA]));
-    await holder.getCollectorWithSupervisorListController(null);
+    await holder.getCollectorWithSupervisorListController(notice);
     backend.once('GET', SupervisorListPath, reply as FakeReply);
-    await holder.getCollectorWithSupervisorListController(null);
+    await holder.getCollectorWithSupervisorListController(notice);
     expect(holder.supervisors).toHaveLength(1);
     expect(holder.isLoading).toBe(false);
     if (message) expect(holder.errorMessage).toBe(message);
     else expect(holder.errorMessage).toBeTruthy();
-    expect(sheets.shown).toEqual(sheet ? [['Collector Schedule Failed', 'No schedule']] : []);
+    expect(notice.mock.calls).toEqual(sheet ? [[false, 'No schedule', 'Collector Schedule Failed']] : []);
   });
 
   it('forgets the list when the session ends', async () => {
     const holder = new ChatWithSupervisorProvider();
     backend.once('GET', SupervisorListPath, answer([LEILA]));
-    await holder.getCollectorWithSupervisorListController(null);
+    await holder.getCollectorWithSupervisorListController(notice);
     holder.resetForNextSession();
     expect(holder.supervisors).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { afterFrame } from '../core/api/afterFrame';
 import { ApiService } from '../core/api/ApiService';
 import { holderCall } from '../core/api/holderCall';
-import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../ui/dialogs';
+import type { StatusNotice } from '../core/api/holderNotices';
 import { CollectorData } from './supervisorModels';
 
 export const SupervisorListPath = 'CollectorDetails/GetCollectorWithSupervisorList';
@@ -28,19 +28,17 @@ export class ChatWithSupervisorProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads the list; a refused answer shows the failure sheet after the current frame, a failed
-   * call only keeps its message. Either way the previous list stays.
+   * Loads the list; a refused answer asks the screen for the failure sheet after the current
+   * frame, a failed call only keeps its message. Either way the previous list stays.
    */
-  async getCollectorWithSupervisorListController(context: DialogContext): Promise<void> {
+  async getCollectorWithSupervisorListController(notice: StatusNotice): Promise<void> {
     await holderCall(this, () => ApiService.get(SupervisorListPath, CollectorData.listFromJson), {
       onSuccess: (response) => {
         this.supervisors = response.data ?? [];
       },
       showFailure: (message, kind) => {
         if (kind !== 'answer') return;
-        afterFrame(() =>
-          cancelOrderShowStatusBottomSheet(context, false, message, () => {}, 'Collector Schedule Failed'),
-        );
+        afterFrame(() => notice(false, message, 'Collector Schedule Failed'));
       },
     });
   }

@@ -38,4 +38,15 @@ describe('SupervisorList', () => {
     act(() => other.click());
     expect(rootNavigator.entries).toHaveLength(1);
   });
+
+  it('a list the back end refuses opens the "Collector Schedule Failed" sheet', async () => {
+    backend.on('GET', SupervisorListPath, {
+      status: 200,
+      body: { code: '500', status: 'Failed', message: 'No supervisors today', data: null },
+    });
+    rootNavigator.configure({ initial: { build: () => <SupervisorList /> } });
+    render(<NavigatorView navigator={rootNavigator} />);
+    const sheet = await screen.findByRole('dialog', { name: 'Collector Schedule Failed' });
+    expect(sheet).toHaveTextContent('No supervisors today');
+  });
 });

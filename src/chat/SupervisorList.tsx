@@ -4,6 +4,7 @@ import { useRead, useWatch } from '../base/holders/hooks';
 import { useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { TopCurvedHeader } from '../core/theme/Constants';
+import { statusSheetNotice } from '../ui/dialogs';
 import { IonIcon, IonSpinner } from '../ui/ionic';
 import { ChatWithSupervisorProvider } from './ChatWithSupervisorProvider';
 import { canChatWith, openChatWithSupervisor } from './openChatWithSupervisor';
@@ -43,7 +44,7 @@ export function SupervisorList() {
   const state = useWatch(ChatWithSupervisorProvider);
 
   useEffect(() => {
-    void holder.getCollectorWithSupervisorListController(entry);
+    void holder.getCollectorWithSupervisorListController(statusSheetNotice(entry));
   }, [holder, entry]);
 
   let body;

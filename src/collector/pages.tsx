@@ -4,10 +4,18 @@ import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
 import { installOrderNotices } from './orders/orderNotices';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
+const SupervisorBoardPage = lazyScreen(
+  () => import('./requests/supervisorBoard/boardPage'),
+  'SupervisorBoardPage',
+);
 
-/** The collectors' home frame has no route name; it replaces the sign-in page. */
+/**
+ * The collectors' home frame has no route name; it replaces the sign-in page. The supervisor's
+ * board page is the board's (its holder is this feature's), shown inside the supervisor's home.
+ */
 export const collectorPages: Partial<Record<UnnamedPage, RouteBuilder>> = {
   [UnnamedPages.collectorShell]: () => <MainScreenNew />,
+  [UnnamedPages.supervisorBoard]: () => <SupervisorBoardPage />,
 };
 
 installArrivalDialogs(async () =>

@@ -7,10 +7,8 @@ import { NotificationCountprovider } from './NotificationCountprovider';
 import { CCNotification, CCNotificationList, readDataContent } from './notificationRecords';
 
 const dialogs: string[] = [];
-vi.mock('../ui/dialogs', async (original) => ({
-  ...(await original<typeof import('../ui/dialogs')>()),
-  showCustomDialog: (_i: string, _c: unknown, _m: string, title: string) => dialogs.push(title),
-}));
+/** The error notices the holder gives its screen, by title. */
+const notice = (_message: string, title: string) => void dialogs.push(title);
 
 let backend: FakeApiBackend;
 
@@ -36,12 +34,12 @@ describe('the notification pages', () => {
     backend.once('POST', NotificationPaths.list, page(rows(1, 30)));
     backend.once('POST', NotificationPaths.list, page([]));
     const holder = new NotificationCCProvider();
-    expect(await holder.fetchNotificationCC(null)).toBe(true);
+    expect(await holder.fetchNotificationCC(notice)).toBe(true);
     expect(holder.hasMore).toBe(true);
     expect(holder.pageNo).toBe(2);
-    await holder.fetchNotificationCC(null, { isPagination: true });
+    await holder.fetchNotificationCC(notice, { isPagination: true });
     expect(holder.hasMore).toBe(false);
-    expect(await holder.fetchNotificationCC(null, { isPagination: true })).toBe(false);
+    expect(await holder.fetchNotificationCC(notice, { isPagination: true })).toBe(false);
     expect(holder.notificationList?.data).toHaveLength(30);
     expect(dialogs).toEqual([]);
     expect(backend.callsTo(NotificationPaths.list)[0].body).toEqual({
@@ -56,7 +54,7 @@ describe('the notification pages', () => {
   it('ends paging at once with a first page of 29', async () => {
     backend.on('POST', NotificationPaths.list, page(rows(1, 29)));
     const holder = new NotificationCCProvider();
-    await holder.fetchNotificationCC(null);
+    await holder.fetchNotificationCC(notice);
     expect(holder.hasMore).toBe(false);
   });
 
@@ -64,18 +62,18 @@ describe('the notification pages', () => {
     backend.once('POST', NotificationPaths.list, page(rows(1, 30)));
     backend.once('POST', NotificationPaths.list, page(rows(31, 5)));
     const holder = new NotificationCCProvider();
-    await holder.fetchNotificationCC(null);
-    await holder.fetchNotificationCC(null, { isPagination: true });
+    await holder.fetchNotificationCC(notice);
+    await holder.fetchNotificationCC(notice, { isPagination: true });
     expect(holder.notificationList?.data.map((n) => n.nct)).toEqual([...Array(35)].map((_, i) => i + 1));
   });
 
   it.each([
     ['another code', answer(null, '500')],
     ['a failure', { status: 500, body: {} } as FakeReply],
-  ])('after %s holds no list, stops paging and shows "Notification Failed"', async (_, reply) => {
+  ])('after %s holds no list, stops paging and asks for "Notification Failed"', async (_, reply) => {
     backend.on('POST', NotificationPaths.list, reply);
     const holder = new NotificationCCProvider();
-    expect(await holder.fetchNotificationCC(null)).toBe(false);
+    expect(await holder.fetchNotificationCC(notice)).toBe(false);
     expect(holder.notificationList).toBeNull();
     expect(holder.hasMore).toBe(false);
     expect(holder.isLoading).toBe(false);
@@ -87,8 +85,8 @@ describe('the notification pages', () => {
     backend.once('POST', NotificationPaths.list, page(rows(100, 2)));
     const holder = new NotificationCCProvider();
     // The second load starts before the first answer is read: the first answer is dropped.
-    const first = holder.fetchNotificationCC(null);
-    const second = holder.fetchNotificationCC(null);
+    const first = holder.fetchNotificationCC(notice);
+    const second = holder.fetchNotificationCC(notice);
     expect(await first).toBe(false);
     expect(await second).toBe(true);
     expect(holder.notificationList?.data.map((n) => n.nct)).toEqual([100, 101]);
@@ -99,7 +97,7 @@ describe('read marks and deletion', () => {
   async function loaded(list = rows(1, 3)) {
     backend.once('POST', NotificationPaths.list, page(list));
     const holder = new NotificationCCProvider();
-    await holder.fetchNotificationCC(null);
+    await holder.fetchNotificationCC(notice);
     return holder;
   }
 
@@ -123,7 +121,7 @@ describe('read marks and deletion', () => {
     holder.startSelectionMode(0);
     backend.on('POST', NotificationPaths.remove, answer(true));
     backend.on('POST', NotificationPaths.list, page(rows(2, 2)));
-    const done = holder.deleteNotification(null, [1]);
+    const done = holder.deleteNotification(notice, [1]);
     expect(holder.notificationList?.data.map((n) => n.nct)).toEqual([2, 3]);
     expect(await done).toBe(true);
     expect(backend.callsTo(NotificationPaths.remove)[0].body).toEqual({ ntid: [{ id: 1 }] });
@@ -136,7 +134,7 @@ describe('read marks and deletion', () => {
     const holder = await loaded();
     backend.on('POST', NotificationPaths.remove, answer(null, '500'));
     backend.on('POST', NotificationPaths.list, page(rows(1, 3)));
-    expect(await holder.deleteNotification(null, [1])).toBe(false);
+    expect(await holder.deleteNotification(notice, [1])).toBe(false);
     await vi.waitFor(() => expect(holder.notificationList?.data).toHaveLength(3));
   });
 
@@ -144,7 +142,7 @@ describe('read marks and deletion', () => {
     const holder = await loaded();
     holder.selectAll();
     backend.on('POST', NotificationPaths.markRead, answer(true));
-    expect(await holder.markSelectedItemasRead(null, [3, 1])).toBe(true);
+    expect(await holder.markSelectedItemasRead(notice, [3, 1])).toBe(true);
     expect(backend.callsTo(NotificationPaths.markRead)[0].body).toEqual({
       value: [
         { nct: 3, readYN: 1 },

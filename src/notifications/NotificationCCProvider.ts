@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
 import { singleFlight } from '../core/api/holderCall';
+import type { ErrorNotice } from '../core/api/holderNotices';
 import { tr } from '../core/i18n';
 import { asList } from '../core/json';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../ui/dialogs';
 import { CCNotificationList } from './notificationRecords';
 
 export const NotificationPaths = {
@@ -47,7 +47,7 @@ export class NotificationCCProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchNotificationCC(context: DialogContext, { isPagination = false } = {}): Promise<boolean> {
+  async fetchNotificationCC(notice: ErrorNotice, { isPagination = false } = {}): Promise<boolean> {
     if (isPagination && !this.hasMore) return false;
     const generation = this.generation;
     let serial = this.firstPageSerial;
@@ -87,7 +87,7 @@ export class NotificationCCProvider extends ChangeNotifier {
     } catch {
       if (!current()) return false;
       this.hasMore = false;
-      showCustomDialog(ERROR_IMAGE, context, tr('Something went wrong!'), tr('Notification Failed'));
+      notice(tr('Something went wrong!'), tr('Notification Failed'));
       this.isLoading = false;
       this.notifyListeners();
       return false;
@@ -123,11 +123,11 @@ export class NotificationCCProvider extends ChangeNotifier {
    * Marks the given notifications read; on success leaves selection mode and reloads page 1. A
    * second start for the same notifications while one runs sends nothing and gets its outcome.
    */
-  markSelectedItemasRead(context: DialogContext, ids: number[]): Promise<boolean> {
-    return singleFlight(this, `markSelectedRead:${idsKey(ids)}`, () => this.sendReadMarks(context, ids));
+  markSelectedItemasRead(notice: ErrorNotice, ids: number[]): Promise<boolean> {
+    return singleFlight(this, `markSelectedRead:${idsKey(ids)}`, () => this.sendReadMarks(notice, ids));
   }
 
-  private async sendReadMarks(context: DialogContext, ids: number[]): Promise<boolean> {
+  private async sendReadMarks(notice: ErrorNotice, ids: number[]): Promise<boolean> {
     if (!this.notificationList) return false;
     this.notifyListeners();
     try {
@@ -138,7 +138,7 @@ export class NotificationCCProvider extends ChangeNotifier {
       );
       if (!ok(response.code)) return false;
       this.unselectAll();
-      void this.fetchNotificationCC(context);
+      void this.fetchNotificationCC(notice);
       return true;
     } catch {
       return false;
@@ -154,11 +154,11 @@ export class NotificationCCProvider extends ChangeNotifier {
    * Either way page 1 is loaded again, so a refused delete brings its rows back. A second delete
    * of the same notifications while one runs sends nothing and gets its outcome.
    */
-  deleteNotification(context: DialogContext, ids: number[]): Promise<boolean> {
-    return singleFlight(this, `delete:${idsKey(ids)}`, () => this.removeNotifications(context, ids));
+  deleteNotification(notice: ErrorNotice, ids: number[]): Promise<boolean> {
+    return singleFlight(this, `delete:${idsKey(ids)}`, () => this.removeNotifications(notice, ids));
   }
 
-  private async removeNotifications(context: DialogContext, ids: number[]): Promise<boolean> {
+  private async removeNotifications(notice: ErrorNotice, ids: number[]): Promise<boolean> {
     const body = this.deleteSingleview(ids);
     if (this.notificationList) {
       this.notificationList.data = this.notificationList.data.filter(
@@ -171,7 +171,7 @@ export class NotificationCCProvider extends ChangeNotifier {
       () => false,
     );
     if (done) this.selectedIds = [];
-    void this.fetchNotificationCC(context);
+    void this.fetchNotificationCC(notice);
     this.notifyListeners();
     return done;
   }

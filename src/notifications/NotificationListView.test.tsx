@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { holderRegistry, register } from '../base/holders/registry';
-import { NavigatorState, NavigatorView } from '../base/navigation';
+import { NavigatorState, NavigatorView, rootNavigator } from '../base/navigation';
 import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
 import { translationStore } from '../core/i18n';
 import { hideSnackBar, snackBarController } from '../ui/snackbar';
@@ -35,8 +35,8 @@ beforeEach(() => {
   UserDetailStorage.saveUserDetails('t', 'r', 1003, 'Centre', 'BUYR', '1', '11', 'City');
 });
 
-async function open(variant: NotificationListVariant, list: unknown[]) {
-  backend.on('POST', NotificationPaths.list, page(list));
+async function open(variant: NotificationListVariant, list: unknown[], reply = page(list)) {
+  backend.on('POST', NotificationPaths.list, reply);
   backend.on('POST', NotificationPaths.ids, answer([]));
   const navigator = new NavigatorState({ initial: { build: () => <p>home</p> } });
   void navigator.push({ name: 'list', build: () => <NotificationListView variant={variant} /> });
@@ -58,6 +58,14 @@ describe('a notification list', () => {
   it('shows "No Data Found!" for an empty first page', async () => {
     await open('centre', []);
     await screen.findByText('No Data Found!');
+  });
+
+  it('a list the back end refuses opens "Notification Failed" over the screen', async () => {
+    rootNavigator.configure({ initial: { build: () => null } });
+    render(<NavigatorView navigator={rootNavigator} />);
+    await open('centre', [], answer(null, '500'));
+    const dialog = await screen.findByRole('dialog', { name: 'Notification Failed' });
+    expect(within(dialog).getByText('Something went wrong!')).toBeTruthy();
   });
 
   it('shows titles as text, unread rows marked, and "N/A" for a missing title', async () => {

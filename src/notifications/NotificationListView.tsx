@@ -23,6 +23,7 @@ import { NotificationRow } from './NotificationRow';
 import { NotificationShimmerPage } from './NotificationShimmerPage';
 import { useNotificationListActions, type NotificationListActions } from './useNotificationListActions';
 import './notifications.css';
+import { errorDialogNotice } from '../ui/dialogs';
 
 export type { NotificationListVariant } from './notificationListVariant';
 export { INFO_TEXT } from './NotificationListHeader';
@@ -59,12 +60,13 @@ export function NotificationListView({ variant }: { variant: NotificationListVar
   const throttle = useThrottle();
   const actions = useNotificationListActions(variant, provider, navigator, route);
   const { mounted } = actions;
+  const notice = errorDialogNotice(navigator);
 
   useEffect(() => {
     mounted.current = true;
     provider.clearAll();
     queueMicrotask(() => {
-      void provider.fetchNotificationCC(navigator).then(() => provider.getAllNotificationIds());
+      void provider.fetchNotificationCC(notice).then(() => provider.getAllNotificationIds());
     });
     return () => {
       mounted.current = false;
@@ -81,12 +83,12 @@ export function NotificationListView({ variant }: { variant: NotificationListVar
 
   const list = provider.notificationList;
   const refresh = (event: RefresherCustomEvent) => {
-    void provider.fetchNotificationCC(navigator).finally(() => event.detail.complete());
+    void provider.fetchNotificationCC(notice).finally(() => event.detail.complete());
   };
   const more = (event: InfiniteScrollCustomEvent) => {
     const done = () => void event.target.complete();
     if (provider.isLoading || !provider.hasMore) return done();
-    void provider.fetchNotificationCC(navigator, { isPagination: true }).finally(done);
+    void provider.fetchNotificationCC(notice, { isPagination: true }).finally(done);
   };
 
   const title =

@@ -8,6 +8,7 @@ import type { NotificationCCProvider } from './NotificationCCProvider';
 import { InfoDialog } from './NotificationListHeader';
 import type { NotificationListVariant } from './notificationListVariant';
 import { openDropboxDetail, openStandardDetail } from './openDetail';
+import { errorDialogNotice } from '../ui/dialogs';
 
 /** Shown when the back end refuses a read mark or a delete; the list then shows page 1 again. */
 export const UPDATE_FAILED_TEXT = 'Something went wrong!';
@@ -37,12 +38,13 @@ export function useNotificationListActions(
   const leaving = useRef(false);
   const mounted = useRef(true);
   const snack = variant !== 'dropbox';
+  const notice = errorDialogNotice(navigator);
 
   const say = (message: string) => {
     if (snack && mounted.current) showSnackBar({ message: tr(message) });
   };
   const failed = () => {
-    void provider.fetchNotificationCC(navigator);
+    void provider.fetchNotificationCC(notice);
     if (mounted.current) showSnackBar({ message: tr(UPDATE_FAILED_TEXT), tone: 'error' });
   };
 
@@ -70,14 +72,13 @@ export function useNotificationListActions(
   const choose = (value: string) => {
     if (value === 'selectAll') provider.selectAll();
     else if (value === 'unselectAll') provider.unselectAll();
-    else if (value === 'deleteSelected')
-      void provider.deleteNotification(navigator, [...provider.selectedIds]);
+    else if (value === 'deleteSelected') void provider.deleteNotification(notice, [...provider.selectedIds]);
     else if (value === 'markallreaded')
-      void provider.markSelectedItemasRead(navigator, [...provider.selectedIds]);
+      void provider.markSelectedItemasRead(notice, [...provider.selectedIds]);
   };
 
   const deleteAction = (nav: NavigatorState, id: number) => () => {
-    void provider.deleteNotification(nav, [id]).then((ok) => {
+    void provider.deleteNotification(errorDialogNotice(nav), [id]).then((ok) => {
       if (!ok) failed();
     });
     say('Notification deleted');
@@ -129,7 +130,7 @@ export function useNotificationListActions(
 
   const swipeLeft = async (record: CCNotification): Promise<boolean> => {
     if (tapBusy.current || record.nct === undefined) return false;
-    const ok = await provider.deleteNotification(navigator, [record.nct]);
+    const ok = await provider.deleteNotification(notice, [record.nct]);
     if (ok) say('Notification deleted');
     else failed();
     return ok;

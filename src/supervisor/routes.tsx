@@ -4,12 +4,34 @@ import { placeholderRoutes } from '../ui/frame/placeholderRoute';
 import type { ChatWithSoeProps } from './dashboard/chatWithSoe/ChatWithSoe';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { supervisorPending } from './pending';
+import { deliveryOrdersPage } from './delivery/routes';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
 
-const { '/requestOrder': requestOrderRoute, ...pendingRootRoutes } = placeholderRoutes(
-  supervisorPending.screens,
+const pendingRootRoutes = placeholderRoutes(supervisorPending.screens);
+
+const RequestOrder = lazyScreen<{ collectorId?: string; initialTabType?: string }>(
+  () => import('./requestOrders/RequestOrderScreen'),
+  'RequestOrder',
 );
+
+const CollectorListScreen = lazyScreen(
+  () => import('./collectors/CollectorListScreen'),
+  'CollectorListScreen',
+);
+/** The request-order lists, opened with `{ initialTab?, collectorId? }` (texts). */
+const requestOrderRoute: RouteFactory = (args, name) => {
+  const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+  const text = (key: string) => {
+    const value = map[key];
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      throw new RouteArgumentError(name, `"${key}" as text`);
+    return value ?? undefined;
+  };
+  const initialTabType = text('initialTab');
+  const collectorId = text('collectorId');
+  return page(name, args, () => <RequestOrder initialTabType={initialTabType} collectorId={collectorId} />);
+};
 
 const ReportsScreen = lazyScreen(() => import('./reports/ReportsScreen'), 'ReportsScreen');
 
@@ -33,6 +55,8 @@ function requireChatArgs(name: string, args: unknown): ChatWithCollectorArgs {
 export const supervisorRootRoutes: RouteTable = {
   '/dashboard': (args, name) => page(name, args, () => <MainScreen pageIndex={0} />),
   ...pendingRootRoutes,
+  '/collectorList': (args, name) => page(name, args, () => <CollectorListScreen />),
+  '/listOfDelOrders': (_args, name) => deliveryOrdersPage(name, null),
   '/chatWithCollector': (args, name) => {
     const chat = requireChatArgs(name, args);
     return page(name, args, () => (

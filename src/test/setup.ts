@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installFakePlatform } from '../platform/install';
 import { installUnnamedPages } from '../app/routes/routeTable';
@@ -10,5 +10,7 @@ installFakePlatform();
 // The pages without a route name (sign-in, the collectors' home frame), as at start.
 installUnnamedPages();
 afterEach(cleanup);
+// What the tests wait for may come late on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 // Translation tables are fetched once per start-up; each test is a start-up of its own.
 afterEach(forgetFetchedTables);

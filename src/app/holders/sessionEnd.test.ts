@@ -24,11 +24,27 @@ import { NotificationCCProvider, NotificationPaths } from '../../notifications/N
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
 import { MaterialValidationFeedbackProvider } from '../../supervisor/review/MaterialValidationFeedbackProvider';
+import {
+  AcceptedOrdersListProvider,
+  CompletedOrdersListProvider,
+  IncompletedOrdersListProvider,
+  ORDER_LIST_PATH,
+  UnacceptedOrdersListProvider,
+  type RequestOrderList,
+} from '../../supervisor/requestOrders/RequestOrderListHolders';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AppProvider } from '../../core/update/AppProvider';
 import { AlarmSoundProvider } from '../../core/settings/AlarmSoundProvider';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
+import {
+  AcceptedOrdersDOSupervisorProvider,
+  AssignedOrdersDOSupervisorProvider,
+  CompletedOrdersDOSupervisorProvider,
+  type DeliveryOrderListProvider,
+} from '../../supervisor/delivery/DeliveryOrderListProviders';
+import { OrderProvider } from '../../supervisor/delivery/OrderProvider';
+import { DELIVERY_ORDERS_PATH } from '../../supervisor/delivery/OrdersDOSupervisorProvider';
 import { providerList } from './providerList';
 import { assistantPending } from '../../assistant/pending';
 import { centrePending } from '../../centre/pending';
@@ -83,7 +99,38 @@ const fields =
  * where the answer is easy to give, else through the public fields its operations fill. A holder
  * without its own reset is filled field by field (see `markPlainFields`).
  */
+/** A supervisor's delivery-order list, filled by its first page. */
+const deliveryOrders =
+  (type: HolderClass<ChangeNotifier & { orders: { catSeq?: string }[] }>, load: () => Promise<void>): Fill =>
+  async (backend) => {
+    backend.on(
+      'POST',
+      DELIVERY_ORDERS_PATH,
+      answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ catSeq: MARKER }] }),
+    );
+    await load();
+    expect(holderRegistry.read(type).orders[0]?.catSeq).toBe(MARKER);
+  };
+
 const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
+  ...(
+    [
+      AssignedOrdersDOSupervisorProvider,
+      AcceptedOrdersDOSupervisorProvider,
+      CompletedOrdersDOSupervisorProvider,
+    ] as HolderClass<DeliveryOrderListProvider>[]
+  ).map((type): [HolderClass<ChangeNotifier>, Fill] => [
+    type,
+    deliveryOrders(type, () => holderRegistry.read(type).ordersListResponse(rootNavigator, null, false)),
+  ]),
+  [
+    OrderProvider,
+    deliveryOrders(OrderProvider, () =>
+      holderRegistry
+        .read(OrderProvider)
+        .fetchOrders({ cityId: null, collectorId: 0, statusLabel: 'All Orders' }),
+    ),
+  ],
   [
     UserProfileProvider,
     async (backend) => {
@@ -96,7 +143,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       backend.on('POST', ProfilePaths.dashboardDetails, answer({ cityName: MARKER }));
       await profile.getAccountDetails();
       await profile.setSelectedCity('11', MARKER);
-      await profile.getDashboardDetails(rootNavigator);
+      await profile.getDashboardDetails(() => {});
       expect(profile.userDetails?.phone).toBe(MARKER);
       profile.cityList = [MARKER as never];
     },
@@ -174,7 +221,9 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     ChatWithSupervisorProvider,
     async (backend) => {
       backend.on('GET', SupervisorListPath, answer([{ userId: 1004, fullName: MARKER, phone: '555' }]));
-      await holderRegistry.read(ChatWithSupervisorProvider).getCollectorWithSupervisorListController(null);
+      await holderRegistry
+        .read(ChatWithSupervisorProvider)
+        .getCollectorWithSupervisorListController(() => {});
       expect(holderRegistry.read(ChatWithSupervisorProvider).supervisors).toHaveLength(1);
     },
   ],
@@ -187,7 +236,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
         NotificationPaths.list,
         answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ nct: 41, title: MARKER }] }),
       );
-      await list.fetchNotificationCC(rootNavigator);
+      await list.fetchNotificationCC(() => {});
       list.selectAll();
       expect(list.selectedIds).toEqual([41]);
       list.selectedIds = [MARKER as never];
@@ -228,6 +277,31 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
   ],
   // Holds only whether a download runs.
   [SaleReportCollectorProvider, () => {}],
+  ...(
+    [
+      UnacceptedOrdersListProvider,
+      AcceptedOrdersListProvider,
+      IncompletedOrdersListProvider,
+      CompletedOrdersListProvider,
+    ] as HolderClass<RequestOrderList>[]
+  ).map((type): [HolderClass<ChangeNotifier>, Fill] => [
+    type,
+    async (backend) => {
+      backend.on(
+        'POST',
+        ORDER_LIST_PATH,
+        answer({
+          pageNumber: 1,
+          pageSize: 30,
+          totalRecords: 1,
+          data: [{ reqId: 5001, reqSeq: MARKER, latitude: 1, longitude: 1, requestDetails: [] }],
+        }),
+      );
+      const holder = holderRegistry.read(type);
+      await holder.ordersListResponse({ dialog: rootNavigator }, false, { searchText: MARKER });
+      expect(holder.orders[0]?.reqSeq).toBe(MARKER);
+    },
+  ]),
 ]);
 
 /** Where a holder's own fields of plain data can be written, the marker goes into each of them. */

@@ -59,7 +59,12 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
   [
     'leave',
     LeavePaths.applyLeave,
-    () => readHolder(CollectorRequestManagementProvider).applyLeaveAsync(rootNavigator, leave, () => {}),
+    () =>
+      readHolder(CollectorRequestManagementProvider).applyLeaveAsync(
+        { notice: () => {}, context: null },
+        leave,
+        () => {},
+      ),
   ],
   [
     'cancel',
@@ -115,12 +120,12 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
   [
     'delivery start',
     DeliveryOrderPaths.navigationStatus,
-    () => deliveries().postCollectorDoNavigationStatusUpdate(rootNavigator, 77, false, 1, 2),
+    () => deliveries().postCollectorDoNavigationStatusUpdate(() => {}, 77, false, 1, 2),
   ],
   [
     'delivery arrival',
     DeliveryOrderPaths.navigationStatus,
-    () => deliveries().postCollectorDoNavigationStatusUpdate(rootNavigator, 77, true, 1, 2),
+    () => deliveries().postCollectorDoNavigationStatusUpdate(() => {}, 77, true, 1, 2),
   ],
   [
     'material submission',
@@ -144,7 +149,7 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     ReviewPaths.update,
     () =>
       readHolder(MaterialValidationFeedbackProvider).postUpdateImageReviewPenaltyControll(
-        { dialog: null, navigator: null },
+        { succeeded: () => {}, failed: () => {} },
         9001,
         'Rejected',
         31,
@@ -156,14 +161,10 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     NotificationPaths.markRead,
     () => {
       notifications().notificationList ??= CCNotificationList.fromJson({ data: [{ nct: 41 }, { nct: 42 }] });
-      return notifications().markSelectedItemasRead(rootNavigator, [41, 42]);
+      return notifications().markSelectedItemasRead(() => {}, [41, 42]);
     },
   ],
-  [
-    'notification delete',
-    NotificationPaths.remove,
-    () => notifications().deleteNotification(rootNavigator, [41]),
-  ],
+  ['notification delete', NotificationPaths.remove, () => notifications().deleteNotification(() => {}, [41])],
   ['sign-in', AuthPaths.login, () => readHolder(AuthProvider).login('0500000000', 'secret', rootNavigator)],
   [
     'password reset code',
@@ -247,8 +248,8 @@ describe('a state-changing operation runs once', () => {
     [
       'deleting another notification',
       NotificationPaths.remove,
-      () => notifications().deleteNotification(rootNavigator, [41]),
-      () => notifications().deleteNotification(rootNavigator, [42]),
+      () => notifications().deleteNotification(() => {}, [41]),
+      () => notifications().deleteNotification(() => {}, [42]),
     ],
   ])('%s while the first is held is a request of its own', async (_name, path, first, other) => {
     let release!: (reply: FakeReply) => void;

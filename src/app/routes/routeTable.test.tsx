@@ -70,7 +70,10 @@ describe('named routes', () => {
     expect(built('/pendingOrdersScreen', 1).props).toEqual({ name: 'PendingOrdersScreen', detail: 'tab 1' });
     const order = OrderData.fromJson({ orderId: 12 });
     expect(built('/qrScannerScreen', order).props).toEqual({ name: 'QRScannerScreen', detail: 'order 12' });
-    expect(built('/listOfDelOrders').props).toEqual({ name: 'DeliveryOrdersScreen', detail: undefined });
+  });
+
+  it("opens the supervisor's delivery orders by state for every collector", () => {
+    expect(built('/listOfDelOrders').props).toEqual({ collectorId: null });
   });
 
   it('gives the supervisor notification detail no data content', () => {

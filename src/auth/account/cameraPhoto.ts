@@ -4,7 +4,7 @@ import { debugPrint } from '../../core/log';
 import { isGranted, permissionsPort } from '../../platform/permissions';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../../ui/snackbar';
-import type { DialogContext } from '../../ui/dialogs';
+import { dialogNotices, type DialogContext } from '../../ui/dialogs';
 import type { UserProfileProvider } from '../UserProfileProvider';
 
 /**
@@ -53,7 +53,7 @@ export function useProfilePhotoPicker(
 ): ProfilePhotoPicker {
   const [pickedImagePaths, setPickedImagePaths] = useState<readonly string[]>([]);
   const upload = async (path: string) => {
-    await profile.uploadCollectorProfileImage(context, path);
+    await profile.uploadCollectorProfileImage(dialogNotices(context), path);
     if (dropAfterUpload && isShown()) setPickedImagePaths([]);
   };
   return {

@@ -1,16 +1,24 @@
 import { useCallback, useMemo, useState } from 'react';
+import { lazyScreen } from '../../base/lazyScreen';
 import { useRoute } from '../../base/navigation';
 import type { TextController } from '../../base/TextController';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { FocusNode } from '../../ui/form/FocusNode';
 import type { FormValidation } from '../../ui/form/useFormValidation';
 import type { AuthProvider } from '../AuthProvider';
-import { ForgotPasswordCard } from './ForgotPasswordCard';
+import type { ForgotPasswordCardProps } from './ForgotPasswordCard';
 import type { SignInRules } from './loginRules';
-import { OtpCard } from './OtpCard';
+import type { OtpCardProps } from './OtpCard';
 import { SignInCard } from './SignInCard';
 import type { LoginCards } from './useLoginCards';
 import type { SignInFlows } from './useSignInFlows';
+
+// The OTP and forgot-password cards follow a tap on the sign-in card; their code comes then.
+const OtpCard = lazyScreen<OtpCardProps>(() => import('./OtpCard'), 'OtpCard');
+const ForgotPasswordCard = lazyScreen<ForgotPasswordCardProps>(
+  () => import('./ForgotPasswordCard'),
+  'ForgotPasswordCard',
+);
 
 /** The card shown now: forgot password, the OTP, or sign-in. */
 export function LoginCard(props: {

@@ -11,15 +11,8 @@ import type { FocusNode } from '../../ui/form/FocusNode';
 import { nativeInputOf, useElementEvent, useElementProperties } from '../../ui/form/ionBinding';
 import { LoadingMark } from './LoadingMark';
 import { LoginButton } from './LoginControls';
-import { formatTime } from './loginRules';
+import { formatTime, otpBoxError, otpBoxField } from './loginRules';
 import type { FormValidation } from '../../ui/form/useFormValidation';
-
-export const otpBoxField = (index: number) => `otp${index}`;
-
-/** A box is valid when it holds a digit. */
-export function otpBoxError(text: string): string | null {
-  return text === '' ? 'empty' : null;
-}
 
 interface OtpBoxProps {
   index: number;

@@ -1,7 +1,7 @@
 import { tr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import { showCustomDialogLater } from '../../ui/dialogs/showCustomDialogLater';
 
 const IMAGE = 'assets/icons/otpVerificationNeeded.png';
 const MESSAGE =
@@ -9,7 +9,7 @@ const MESSAGE =
 
 /** Tells the user that this sign-in needs the OTP sent to the account; `onContinue` runs after its button. */
 export function showDeviceVerificationDialog(context: DialogContext, onContinue: () => void): void {
-  showCustomDialog(IMAGE, context, MESSAGE, tr('OTP Verification Needed'), {
+  showCustomDialogLater(IMAGE, context, MESSAGE, tr('OTP Verification Needed'), {
     color: ColorConst.headerBgPrimaryColor,
     forceLightTheme: true,
     onPress: onContinue,

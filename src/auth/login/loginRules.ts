@@ -89,3 +89,10 @@ export function signInRules(t: Translate, countryOf: CountryOf): SignInRules {
     completeMobileLength: (text) => completeMobileLength(text, countryOf),
   };
 }
+
+export const otpBoxField = (index: number) => `otp${index}`;
+
+/** An OTP box is valid when it holds a digit. */
+export function otpBoxError(text: string): string | null {
+  return text === '' ? 'empty' : null;
+}

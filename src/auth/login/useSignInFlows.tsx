@@ -10,8 +10,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import type { AuthProvider, UserTypeChooser } from '../AuthProvider';
 import { keepBiometricCredentials, recoverDeviceOtpCredentials } from './credentialRecovery';
 import { showDeviceVerificationDialog } from './deviceVerification';
-import type { SignInRules } from './loginRules';
-import { otpBoxError } from './OtpCard';
+import { otpBoxError, type SignInRules } from './loginRules';
 import type { CardSlide } from './useCardSlide';
 import { useReentryGuard } from './useReentryGuard';
 

@@ -11,11 +11,11 @@ import { asMap, asText, parseWholeNumber, type JsonMap } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ColorConst } from '../../core/theme/ColorConst';
 import { baseName } from '../../platform/fileSystem';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { singleFlight } from '../../core/api/holderCall';
+import type { ErrorNotice, HolderNotices } from '../../core/api/holderNotices';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorResponse } from '../../core/models/dashboardModels';
@@ -154,11 +154,11 @@ export abstract class AccountProfileState extends ChangeNotifier {
    * Uploads a new profile photo (a local file path from the picker). Sent by the HTTP client
    * directly, without the API client's refresh and session dialogs.
    */
-  uploadCollectorProfileImage(context: DialogContext, filePath: string): Promise<void> {
-    return singleFlight(this, 'profileImage', () => this.uploadProfileImage(context, filePath));
+  uploadCollectorProfileImage(notices: HolderNotices, filePath: string): Promise<void> {
+    return singleFlight(this, 'profileImage', () => this.uploadProfileImage(notices, filePath));
   }
 
-  private async uploadProfileImage(context: DialogContext, filePath: string): Promise<void> {
+  private async uploadProfileImage(notices: HolderNotices, filePath: string): Promise<void> {
     this.isUploadingImage = true;
     this.message = undefined;
     this.notifyListeners();
@@ -169,12 +169,10 @@ export abstract class AccountProfileState extends ChangeNotifier {
       );
       if (body.code === 200 || body.code === '200') {
         void this.getAccountDetails();
-        showCustomDialog(SUCCESS_IMAGE, context, 'Profile Image Updated successfully', tr('Success'), {
-          color: ColorConst.headerBgPrimaryColor,
-        });
+        notices.success('Profile Image Updated successfully', tr('Success'));
       } else {
         this.message = asText(body.message) ?? '';
-        showCustomDialog(ERROR_IMAGE, context, this.message || FALLBACK_ERROR, tr('Failed'));
+        notices.error(this.message || FALLBACK_ERROR, tr('Failed'));
       }
     } catch (error) {
       this.message = ApiService.getErrorMessage(error);
@@ -268,8 +266,8 @@ export abstract class AccountProfileState extends ChangeNotifier {
     return isSessionEndingException(error) || isSessionDialogDue();
   }
 
-  protected _showErrorDialog(context: DialogContext, title: string, message: string): void {
+  protected _showErrorDialog(notice: ErrorNotice, title: string, message: string): void {
     if (isSessionDialogDue()) return;
-    showCustomDialog(ERROR_IMAGE, context, message, tr(title));
+    notice(message, tr(title));
   }
 }

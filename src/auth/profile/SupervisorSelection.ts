@@ -4,7 +4,7 @@ import { ApiService, type QueryMap } from '../../core/api/ApiService';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { type DialogContext } from '../../ui/dialogs';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { CollectorResponse, DashboardCountData, DashboardResponse } from '../../core/models/dashboardModels';
 import { CityData, readCityList } from '../profileModels';
 import {
@@ -129,7 +129,7 @@ export abstract class SupervisorSelection extends AccountProfileState {
   }
 
   async getCityList(
-    context: DialogContext,
+    notice: ErrorNotice,
     options: { projectID?: number | string | null } = {},
   ): Promise<void> {
     this.isCityListLoading = true;
@@ -142,10 +142,10 @@ export abstract class SupervisorSelection extends AccountProfileState {
         enableCache: false,
       });
       if (response.code === '200') this.cityList = response.data ?? [];
-      else this._showErrorDialog(context, 'Project List Failed', response.message);
+      else this._showErrorDialog(notice, 'Project List Failed', response.message);
     } catch (error) {
       if (!this.sessionIsEnding(error))
-        this._showErrorDialog(context, 'Connection Failed', failureText(error));
+        this._showErrorDialog(notice, 'Connection Failed', failureText(error));
     } finally {
       this.isCityListLoading = false;
       this.notifyListeners();
@@ -158,9 +158,9 @@ export abstract class SupervisorSelection extends AccountProfileState {
 
   // ---- The supervisor's home ----
 
-  async getDashboardDetails(context: DialogContext): Promise<void> {
+  async getDashboardDetails(notice: ErrorNotice): Promise<void> {
     await this.dashboardRequest(
-      context,
+      notice,
       ProfilePaths.dashboardDetails,
       { supervisorId: this.supervisorId, cityId: wholeOrNull(this.selectedCityId) },
       DashboardResponse.fromJson,
@@ -168,9 +168,9 @@ export abstract class SupervisorSelection extends AccountProfileState {
     );
   }
 
-  async getDashboardSupervisorCount(context: DialogContext): Promise<void> {
+  async getDashboardSupervisorCount(notice: ErrorNotice): Promise<void> {
     await this.dashboardRequest(
-      context,
+      notice,
       ProfilePaths.supervisorCount,
       {
         supervisorId: this.supervisorId,
@@ -182,9 +182,9 @@ export abstract class SupervisorSelection extends AccountProfileState {
     );
   }
 
-  async getCollectorCountDashboard(context: DialogContext): Promise<void> {
+  async getCollectorCountDashboard(notice: ErrorNotice): Promise<void> {
     await this.dashboardRequest(
-      context,
+      notice,
       ProfilePaths.collectorDashboard,
       {
         supervisorId: this.supervisorId,
@@ -202,7 +202,7 @@ export abstract class SupervisorSelection extends AccountProfileState {
 
   /** The shared pattern of the home's requests: the field takes the data, failures show "Failed". */
   private async dashboardRequest<T>(
-    context: DialogContext,
+    notice: ErrorNotice,
     path: string,
     body: Record<string, number | null>,
     reader: JsonReader<T>,
@@ -223,7 +223,7 @@ export abstract class SupervisorSelection extends AccountProfileState {
         if (current()) assign(response.data);
       },
       showFailure: (message) => {
-        if (current()) this._showErrorDialog(context, 'Failed', message);
+        if (current()) this._showErrorDialog(notice, 'Failed', message);
       },
     });
   }

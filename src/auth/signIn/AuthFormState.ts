@@ -6,7 +6,9 @@ import { PrefKeys } from '../../core/prefs/keys';
 import { argb } from '../../core/theme/color';
 import { fetchAndPersistFcmToken } from '../../notifications/fcmToken';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { ERROR_IMAGE, showCustomDialog, type CustomDialogOptions } from '../../ui/dialogs/showCustomDialog';
+import { ERROR_IMAGE } from '../../ui/dialogs/dialogContext';
+import type { CustomDialogOptions } from '../../ui/dialogs/showCustomDialog';
+import { showCustomDialogLater } from '../../ui/dialogs/showCustomDialogLater';
 import { CountryConfig, textForm, type MultiUserOption } from '../models';
 import { FocusNode } from '../../ui/form/FocusNode';
 import { AuthPrefKeys } from './keys';
@@ -149,7 +151,7 @@ export abstract class AuthFormState extends ChangeNotifier {
     message: string,
     options: CustomDialogOptions = {},
   ): void {
-    showCustomDialog(ERROR_IMAGE, context, message, tr(title), options);
+    showCustomDialogLater(ERROR_IMAGE, context, message, tr(title), options);
   }
 
   protected async pushToken(): Promise<string | null> {

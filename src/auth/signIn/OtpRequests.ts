@@ -4,7 +4,7 @@ import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { asMap, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import { showCustomDialogLater } from '../../ui/dialogs/showCustomDialogLater';
 import { OtpVerificationData } from '../models';
 import {
   AuthPaths,
@@ -135,7 +135,7 @@ export abstract class OtpRequests extends AuthFormState {
     );
     if (!outcome.ok) return false;
     const { message, status } = outcome.response;
-    showCustomDialog(
+    showCustomDialogLater(
       OTP_SENT_IMAGE,
       context,
       isBlank(message) ? status : message,

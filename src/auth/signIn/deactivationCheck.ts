@@ -2,7 +2,8 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import { ERROR_IMAGE } from '../../ui/dialogs/dialogContext';
+import { showCustomDialogLater } from '../../ui/dialogs/showCustomDialogLater';
 import { AuthPaths } from './AuthFormState';
 
 /**
@@ -25,7 +26,9 @@ export async function verifyDeactivationOtp(
       }),
     {
       showFailure: (message) =>
-        showCustomDialog(ERROR_IMAGE, context, message, tr('OTP Verified Failed'), { forceLightTheme: true }),
+        showCustomDialogLater(ERROR_IMAGE, context, message, tr('OTP Verified Failed'), {
+          forceLightTheme: true,
+        }),
     },
   );
   return outcome.ok;

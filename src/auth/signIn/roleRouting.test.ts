@@ -6,7 +6,7 @@ import { LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../../core/i18n/LocalizationService';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { restoreSessionAndRoute } from '../SplashScreen';
+import { restoreSessionAndRoute } from '../sessionRestore';
 import { openRoleHome } from './roleRouting';
 
 vi.mock('../../core/i18n/LocalizationService', () => ({

@@ -8,6 +8,8 @@ import type { RouteBuilder, RouteSpec } from './NavigatorState';
 export const UnnamedPages = {
   signIn: 'signIn',
   collectorShell: 'collectorShell',
+  /** The supervisor home's board page, which the board feature provides. */
+  supervisorBoard: 'supervisorBoard',
 } as const;
 
 export type UnnamedPage = (typeof UnnamedPages)[keyof typeof UnnamedPages];

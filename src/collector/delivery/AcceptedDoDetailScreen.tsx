@@ -8,7 +8,7 @@ import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { locationPort } from '../../platform/location';
-import { showCallPopup, showCustomDialog } from '../../ui/dialogs';
+import { showCallPopup, showCustomDialog, statusSheetNotice } from '../../ui/dialogs';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import type { Datum } from './deliveryOrderModels';
@@ -105,7 +105,7 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
     try {
       const fix = await locationPort.get().getCurrentPosition({ highAccuracy: true });
       const accepted = await deliveries.postCollectorDoNavigationStatusUpdate(
-        entry ?? navigator,
+        statusSheetNotice(entry ?? navigator),
         order.invoiceId ?? 0,
         false,
         fix.latitude,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
 import { ApiService } from '../../core/api/ApiService';
+import type { StatusNotice } from '../../core/api/holderNotices';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -8,12 +9,9 @@ import { installFakePlatform } from '../../platform/install';
 import { DeliveryOrderPaths, DeliveryOrderProvider } from './DeliveryOrderProvider';
 import { readNavigateState } from './navigateState';
 
-const sheets = vi.hoisted(() => [] as { ok: boolean; message: string; close: () => void }[]);
-vi.mock('../../ui/dialogs', async (actual) => ({
-  ...(await actual<typeof import('../../ui/dialogs')>()),
-  cancelOrderShowStatusBottomSheet: (_c: unknown, ok: boolean, message: string, close: () => void) =>
-    sheets.push({ ok, message, close }),
-}));
+const sheets: { ok: boolean; message: string; title: string; close?: () => void }[] = [];
+/** The status notices the holder gives its screen. */
+const notice: StatusNotice = (ok, message, title, close) => void sheets.push({ ok, message, title, close });
 
 let backend: FakeApiBackend;
 
@@ -69,8 +67,8 @@ describe('loading a list', () => {
   it('sends the filters only when given, in the body order the back end reads', async () => {
     backend.on('POST', DeliveryOrderPaths.orders, page([]));
     const holder = new DeliveryOrderProvider();
-    await holder.fetchAssignedDOOrderByCollector(null, '', { sortBy: 'ORDER_ID' });
-    await holder.fetchCompletedDOOrderByCollector(null, {
+    await holder.fetchAssignedDOOrderByCollector(notice, '', { sortBy: 'ORDER_ID' });
+    await holder.fetchCompletedDOOrderByCollector(notice, {
       filterDate: '2026-12-01',
       invoiceId: 0,
       sortBy: 'SCHEDULE_DATE',
@@ -92,7 +90,7 @@ describe('loading a list', () => {
   ])('paging flag after %s', async (_, count, total, hasMore, nextPage) => {
     backend.on('POST', DeliveryOrderPaths.orders, page(rows(1, count), total));
     const holder = new DeliveryOrderProvider();
-    await holder.fetchAcceptedDOOrderByCollector(null, '');
+    await holder.fetchAcceptedDOOrderByCollector(notice, '');
     expect(holder.hasMoreAccepted).toBe(hasMore);
     expect(holder.acceptedPage).toBe(nextPage);
     expect(holder.acceptedDoData?.data).toHaveLength(count);
@@ -103,9 +101,9 @@ describe('loading a list', () => {
     backend.once('POST', DeliveryOrderPaths.orders, page(rows(1, 30), 45));
     backend.once('POST', DeliveryOrderPaths.orders, page(rows(30, 15), 45));
     const holder = new DeliveryOrderProvider();
-    await holder.fetchAssignedDOOrderByCollector(null, '');
-    await holder.fetchAssignedDOOrderByCollector(null, '', { isLoadMore: true });
-    await holder.fetchAssignedDOOrderByCollector(null, '', { isLoadMore: true });
+    await holder.fetchAssignedDOOrderByCollector(notice, '');
+    await holder.fetchAssignedDOOrderByCollector(notice, '', { isLoadMore: true });
+    await holder.fetchAssignedDOOrderByCollector(notice, '', { isLoadMore: true });
     expect(bodies().map((b) => b.pageNo)).toEqual([1, 2]);
     expect(holder.assignedDoData?.data).toHaveLength(45);
     expect(ids(holder.assignedDoList).filter((id) => id === 30)).toHaveLength(2);
@@ -115,13 +113,13 @@ describe('loading a list', () => {
   it('drops a late next page once a fresh load has started', async () => {
     backend.once('POST', DeliveryOrderPaths.orders, page(rows(1, 30), 90));
     const holder = new DeliveryOrderProvider();
-    await holder.fetchAssignedDOOrderByCollector(null, '');
+    await holder.fetchAssignedDOOrderByCollector(notice, '');
     backend.once('POST', DeliveryOrderPaths.orders, page(rows(31, 30), 90));
     backend.once('POST', DeliveryOrderPaths.orders, page(rows(500, 2), 2));
     const releases = holdAnswers();
-    const more = holder.fetchAssignedDOOrderByCollector(null, '', { isLoadMore: true });
+    const more = holder.fetchAssignedDOOrderByCollector(notice, '', { isLoadMore: true });
     await vi.waitFor(() => expect(releases).toHaveLength(1));
-    const fresh = holder.fetchAssignedDOOrderByCollector(null, '', { reqSubtype: 'Domestic Requestor' });
+    const fresh = holder.fetchAssignedDOOrderByCollector(notice, '', { reqSubtype: 'Domestic Requestor' });
     await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]();
     await fresh;
@@ -136,9 +134,9 @@ describe('loading a list', () => {
     backend.once('POST', DeliveryOrderPaths.orders, page(rows(100, 2), 2));
     const releases = holdAnswers();
     const holder = new DeliveryOrderProvider();
-    const first = holder.fetchAssignedDOOrderByCollector(null, '');
+    const first = holder.fetchAssignedDOOrderByCollector(notice, '');
     await vi.waitFor(() => expect(releases).toHaveLength(1));
-    const second = holder.fetchAssignedDOOrderByCollector(null, '', { reqSubtype: 'Domestic Requestor' });
+    const second = holder.fetchAssignedDOOrderByCollector(notice, '', { reqSubtype: 'Domestic Requestor' });
     await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]();
     await second;
@@ -156,11 +154,11 @@ describe('loading a list', () => {
   ])('%s shows "Failed" and keeps the previous page record', async (_, reply, message) => {
     backend.once('POST', DeliveryOrderPaths.orders, page(rows(1, 3), 3));
     const holder = new DeliveryOrderProvider();
-    await holder.fetchCompletedDOOrderByCollector(null);
+    await holder.fetchCompletedDOOrderByCollector(notice);
     backend.once('POST', DeliveryOrderPaths.orders, reply);
-    await holder.fetchCompletedDOOrderByCollector(null);
+    await holder.fetchCompletedDOOrderByCollector(notice);
     expect(holder.errorMessage).toBe(message);
-    expect(sheets).toMatchObject([{ ok: false, message }]);
+    expect(sheets).toMatchObject([{ ok: false, message, title: 'Failed' }]);
     expect(holder.completedDoData?.data).toHaveLength(3);
     expect(holder.completedDoList).toEqual([]);
     expect(holder.hasMoreCompleted).toBe(true);
@@ -169,7 +167,7 @@ describe('loading a list', () => {
   it('forgets every list at sign-out', async () => {
     backend.on('POST', DeliveryOrderPaths.orders, page(rows(1, 3), 3));
     const holder = new DeliveryOrderProvider();
-    await holder.fetchAcceptedDOOrderByCollector(null, '');
+    await holder.fetchAcceptedDOOrderByCollector(notice, '');
     holder.resetForNextSession();
     expect(holder.acceptedDoData).toBeNull();
     expect(holder.acceptedDoList).toEqual([]);
@@ -178,7 +176,7 @@ describe('loading a list', () => {
 
 describe('the navigation status update', () => {
   const update = (holder: DeliveryOrderProvider, close = vi.fn()) =>
-    holder.postCollectorDoNavigationStatusUpdate(null, 77, false, 24.7, 46.6, close);
+    holder.postCollectorDoNavigationStatusUpdate(notice, 77, false, 24.7, 46.6, close);
 
   it.each([200, '200'])('responseCode %j: reloads the three lists without filters', async (code) => {
     backend.on('POST', DeliveryOrderPaths.orders, page([]));
@@ -215,9 +213,9 @@ describe('the navigation status update', () => {
     const holder = new DeliveryOrderProvider();
     const close = vi.fn();
     expect(await update(holder, close)).toBe(false);
-    expect(sheets).toMatchObject([{ ok: false, message }]);
+    expect(sheets).toMatchObject([{ ok: false, message, title: 'Failed' }]);
     expect(close).not.toHaveBeenCalled();
-    sheets[0].close();
+    sheets[0].close?.();
     expect(close).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(bodies()).toHaveLength(3));
   });

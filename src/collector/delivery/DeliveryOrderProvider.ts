@@ -1,14 +1,13 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { NavigatorState } from '../../base/navigation';
 import { RequestCancelledException } from '../../core/api/ApiException';
 import { envelopeText, type ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { answerFailureText, singleFlight } from '../../core/api/holderCall';
+import type { StatusNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
 import { asMap, looseText, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { Data, type Datum } from './deliveryOrderModels';
 
 export const DeliveryOrderPaths = {
@@ -162,33 +161,33 @@ export class DeliveryOrderProvider extends ChangeNotifier {
   }
 
   fetchAssignedDOOrderByCollector(
-    context: DialogContext,
+    notice: StatusNotice,
     filterDate: string,
     options: DoLoadOptions = {},
   ): Promise<void> {
-    return this.loadList(this.assigned, context, { ...options, filterDate });
+    return this.loadList(this.assigned, notice, { ...options, filterDate });
   }
 
   fetchAcceptedDOOrderByCollector(
-    context: DialogContext,
+    notice: StatusNotice,
     filterDate: string,
     options: DoLoadOptions = {},
   ): Promise<void> {
-    return this.loadList(this.accepted, context, { ...options, filterDate });
+    return this.loadList(this.accepted, notice, { ...options, filterDate });
   }
 
-  fetchCompletedDOOrderByCollector(context: DialogContext, options: DoLoadOptions = {}): Promise<void> {
-    return this.loadList(this.completed, context, options);
+  fetchCompletedDOOrderByCollector(notice: StatusNotice, options: DoLoadOptions = {}): Promise<void> {
+    return this.loadList(this.completed, notice, options);
   }
 
   /**
    * Reports the start of the drive (`isEndNavigate` false) or the arrival. True when the back end
-   * accepted it and the three lists were reloaded. After a refusal, "OK" closes the sheet, then the
-   * calling screen (`closeScreen`, else one step back when `context` is a navigator), and reloads.
+   * accepted it and the three lists were reloaded. After a refusal the screen shows the failure
+   * sheet, whose "OK" reloads the lists and closes the calling screen (`closeScreen`).
    * A second report of the same kind while one is on its way sends nothing and gets its outcome.
    */
   postCollectorDoNavigationStatusUpdate(
-    context: DialogContext,
+    notice: StatusNotice,
     invoiceId: number,
     isEndNavigate: boolean,
     latitude: number,
@@ -196,12 +195,12 @@ export class DeliveryOrderProvider extends ChangeNotifier {
     closeScreen?: () => void,
   ): Promise<boolean> {
     return singleFlight(this, `${navigationKey(isEndNavigate)}:${invoiceId}`, () =>
-      this.reportNavigation(context, invoiceId, isEndNavigate, latitude, longitude, closeScreen),
+      this.reportNavigation(notice, invoiceId, isEndNavigate, latitude, longitude, closeScreen),
     );
   }
 
   private async reportNavigation(
-    context: DialogContext,
+    notice: StatusNotice,
     invoiceId: number,
     isEndNavigate: boolean,
     latitude: number,
@@ -210,21 +209,11 @@ export class DeliveryOrderProvider extends ChangeNotifier {
   ): Promise<boolean> {
     this.errorMessage = null;
     this.notifyListeners();
-    const leave = () => {
-      if (closeScreen) closeScreen();
-      else if (context instanceof NavigatorState) context.pop();
-    };
     const refuse = (message: string) => {
-      cancelOrderShowStatusBottomSheet(
-        context,
-        false,
-        message,
-        () => {
-          void this.reloadAll(context);
-          leave();
-        },
-        tr('Failed'),
-      );
+      notice(false, message, tr('Failed'), () => {
+        void this.reloadAll(notice);
+        closeScreen?.();
+      });
     };
     try {
       const response = await ApiService.post(
@@ -246,14 +235,14 @@ export class DeliveryOrderProvider extends ChangeNotifier {
         refuse(message);
         return false;
       }
-      await this.fetchAssignedDOOrderByCollector(context, '');
-      await this.fetchAcceptedDOOrderByCollector(context, '');
-      await this.fetchCompletedDOOrderByCollector(context);
+      await this.fetchAssignedDOOrderByCollector(notice, '');
+      await this.fetchAcceptedDOOrderByCollector(notice, '');
+      await this.fetchCompletedDOOrderByCollector(notice);
       return true;
     } catch (error) {
       const message = getErrorMessage(error);
       this.errorMessage = message;
-      cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed'));
+      notice(false, message, tr('Failed'));
       return false;
     } finally {
       this.notifyListeners();
@@ -279,15 +268,15 @@ export class DeliveryOrderProvider extends ChangeNotifier {
     }
   }
 
-  private reloadAll(context: DialogContext): Promise<unknown> {
+  private reloadAll(notice: StatusNotice): Promise<unknown> {
     return Promise.all([
-      this.fetchAssignedDOOrderByCollector(context, ''),
-      this.fetchAcceptedDOOrderByCollector(context, ''),
-      this.fetchCompletedDOOrderByCollector(context),
+      this.fetchAssignedDOOrderByCollector(notice, ''),
+      this.fetchAcceptedDOOrderByCollector(notice, ''),
+      this.fetchCompletedDOOrderByCollector(notice),
     ]);
   }
 
-  private async loadList(list: DoList, context: DialogContext, options: DoLoadOptions): Promise<void> {
+  private async loadList(list: DoList, notice: StatusNotice, options: DoLoadOptions): Promise<void> {
     if (options.isLoadMore) {
       if (list.isLoadingMore || list.isLoading || !list.hasMore) return;
       list.isLoadingMore = true;
@@ -313,11 +302,11 @@ export class DeliveryOrderProvider extends ChangeNotifier {
         { enableCache: false, signal: controller.signal },
       );
       if (token !== list.requestId) return;
-      this.takeAnswer(list, context, response);
+      this.takeAnswer(list, notice, response);
     } catch (error) {
       if (token !== list.requestId || error instanceof RequestCancelledException) return;
       this.errorMessage = getErrorMessage(error);
-      cancelOrderShowStatusBottomSheet(context, false, this.errorMessage, () => {}, tr('Failed'));
+      notice(false, this.errorMessage, tr('Failed'));
     } finally {
       list.controllers.delete(controller);
       if (token === list.requestId) {
@@ -342,10 +331,10 @@ export class DeliveryOrderProvider extends ChangeNotifier {
     return body;
   }
 
-  private takeAnswer(list: DoList, context: DialogContext, response: ApiResponse<Data>): void {
+  private takeAnswer(list: DoList, notice: StatusNotice, response: ApiResponse<Data>): void {
     if (response.code !== '200') {
       this.errorMessage = answerFailureText(response).trim() || tr('Something went wrong!');
-      cancelOrderShowStatusBottomSheet(context, false, this.errorMessage, () => {}, tr('Failed'));
+      notice(false, this.errorMessage, tr('Failed'));
       return;
     }
     const rows = response.data?.data ?? [];

@@ -14,6 +14,7 @@ import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import { AssignedDOScreen, CompletedDeliveryOrderScreen, DeliveryOrderAcceptedScreen } from './DoListPages';
 import { doFilterDate, doLoadOptions, doReqSubtype, doSortBy } from './doTabFilters';
 import './delivery.css';
+import { statusSheetNotice } from '../../ui/dialogs';
 
 const TABS = ['Assigned', 'Accepted', 'Completed'] as const;
 const SWIPE_PX = 60;
@@ -47,9 +48,19 @@ export function DeliveryOrderScreen() {
 
   const loadTab = (tab: number, values: OrderListFilterValues) => {
     const options = doLoadOptions(values, true);
-    if (tab === 0) return holder.fetchAssignedDOOrderByCollector(route, options.filterDate ?? '', options);
-    if (tab === 1) return holder.fetchAcceptedDOOrderByCollector(route, options.filterDate ?? '', options);
-    return holder.fetchCompletedDOOrderByCollector(route, options);
+    if (tab === 0)
+      return holder.fetchAssignedDOOrderByCollector(
+        statusSheetNotice(route),
+        options.filterDate ?? '',
+        options,
+      );
+    if (tab === 1)
+      return holder.fetchAcceptedDOOrderByCollector(
+        statusSheetNotice(route),
+        options.filterDate ?? '',
+        options,
+      );
+    return holder.fetchCompletedDOOrderByCollector(statusSheetNotice(route), options);
   };
   const tabFilters = (tab: number) => ({
     isActive: index === tab,

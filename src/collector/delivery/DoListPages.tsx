@@ -12,6 +12,7 @@ import type { Datum } from './deliveryOrderModels';
 import { isNavigate } from './navigateState';
 import { openAcceptedOrder, openAssignedOrder, openCompletedOrder } from './openDeliveryOrder';
 import './delivery.css';
+import { statusSheetNotice } from '../../ui/dialogs';
 
 export const NEXT_PAGE_DISTANCE = 200;
 
@@ -125,9 +126,11 @@ function DoListPage({ kind, ...props }: DoPageProps & { kind: DoPageKind }) {
   });
   const load = (isLoadMore: boolean) => {
     const values = options(isLoadMore);
-    if (kind === 'assigned') return holder.fetchAssignedDOOrderByCollector(route, props.filterDate, values);
-    if (kind === 'accepted') return holder.fetchAcceptedDOOrderByCollector(route, props.filterDate, values);
-    return holder.fetchCompletedDOOrderByCollector(route, values);
+    if (kind === 'assigned')
+      return holder.fetchAssignedDOOrderByCollector(statusSheetNotice(route), props.filterDate, values);
+    if (kind === 'accepted')
+      return holder.fetchAcceptedDOOrderByCollector(statusSheetNotice(route), props.filterDate, values);
+    return holder.fetchCompletedDOOrderByCollector(statusSheetNotice(route), values);
   };
   const loadRef = useRef(load);
   loadRef.current = load;

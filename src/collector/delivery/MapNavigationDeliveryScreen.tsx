@@ -15,7 +15,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { locationPort } from '../../platform/location';
 import type { MapView } from '../../platform/maps';
-import { cancelOrderShowStatusBottomSheet, showCustomDialog } from '../../ui/dialogs';
+import { cancelOrderShowStatusBottomSheet, showCustomDialog, statusSheetNotice } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { centreChatPresence } from '../../chat/orderChats';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
@@ -154,7 +154,7 @@ export function MapNavigationDeliveryScreen(props: MapNavigationDeliveryScreenPr
       return;
     }
     const accepted = await deliveries.postCollectorDoNavigationStatusUpdate(
-      entry ?? navigator,
+      statusSheetNotice(entry ?? navigator),
       props.invoiceId,
       true,
       at.latitude,

@@ -6,7 +6,7 @@ import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
 import type { CollectorData } from '../../chat/supervisorModels';
-import { showCallPopup } from '../../ui/dialogs';
+import { showCallPopup, statusSheetNotice } from '../../ui/dialogs';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { IonIcon, IonSpinner } from '../../ui/ionic';
 import './contactSupervisor.css';
@@ -66,7 +66,7 @@ export function ContactSupervisorList() {
   const holder = useRead(ChatWithSupervisorProvider);
   const state = useWatch(ChatWithSupervisorProvider);
   useEffect(() => {
-    queueMicrotask(() => void holder.getCollectorWithSupervisorListController(entry));
+    queueMicrotask(() => void holder.getCollectorWithSupervisorListController(statusSheetNotice(entry)));
   }, [holder, entry]);
   let body;
   if (state.isLoading) body = <IonSpinner name="crescent" className="contact-sup__centre" />;

@@ -7,7 +7,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
 import { FulfilmentIcon } from './icons';
 import { openChatWithSupervisor } from '../../chat/openChatWithSupervisor';
-import type { DialogContext } from '../../ui/dialogs';
+import { statusSheetNotice, type DialogContext } from '../../ui/dialogs';
 import type { CollectorData } from '../../chat/supervisorModels';
 
 function source(): ChatWithSupervisorProvider {
@@ -100,12 +100,13 @@ export function SupervisorCompactCard() {
 
   useEffect(() => {
     const first = source();
-    if (first.supervisors.length === 0) void first.getCollectorWithSupervisorListController(entry);
+    if (first.supervisors.length === 0)
+      void first.getCollectorWithSupervisorListController(statusSheetNotice(entry));
   }, [entry]);
 
   const open = async () => {
     const list = source();
-    await list.getCollectorWithSupervisorListController(entry);
+    await list.getCollectorWithSupervisorListController(statusSheetNotice(entry));
     if (entry?.isRemoved) return;
     void rootNavigator.showPopup(() => <SupervisorSelectionDialog list={list.supervisors} />, {
       style: 'dialog',
@@ -140,7 +141,7 @@ export function SupervisorCompactCard() {
 
 /** Loads the collector's supervisors when the chat holder can. */
 export async function loadCollectorSupervisors(context: DialogContext): Promise<void> {
-  await source().getCollectorWithSupervisorListController(context);
+  await source().getCollectorWithSupervisorListController(statusSheetNotice(context));
 }
 
 /** The phone of the collector's primary supervisor; null when there is none. */

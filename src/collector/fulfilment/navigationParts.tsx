@@ -4,7 +4,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { urlLauncherPort } from '../../platform/urlLauncher';
-import { MarkerPainter } from '../routemap/markerImages';
+import { MarkerPainter } from '../../core/maps/markerImages';
 import { FulfilmentIcon } from './icons';
 import type { TurnIcon } from './navigationRules';
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
@@ -30,13 +30,16 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('AccountPage', () => {
-  it('keeps its header with the error and a retry when the profile cannot load', async () => {
+  it('shows the "Failed" sheet, and keeps its header with the error and a retry, when the profile cannot load', async () => {
     backend.once('POST', CollectorProfilePaths.profile, 'offline');
     rootNavigator.configure({ initial: { build: () => <p>home</p> } });
     render(<NavigatorView navigator={rootNavigator} />);
     act(() => void rootNavigator.push({ name: 'AccountPage', build: () => <AccountPage /> }));
     // The failure sheet covers the page, so its elements are looked up among hidden ones too.
     const retry = await screen.findByRole('button', { name: 'Retry', hidden: true });
+    const sheet = await screen.findByRole('dialog', { name: 'Failed' });
+    expect(sheet).toHaveTextContent('No internet connection');
+    act(() => within(sheet).getByRole('button', { name: 'OK' }).click());
     expect(screen.getByRole('heading', { name: 'Profile', hidden: true })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back', hidden: true })).toBeInTheDocument();
 

@@ -25,6 +25,7 @@ import {
   ProfileSummary,
 } from './AccountSections';
 import './accountPage.css';
+import { statusSheetNotice } from '../../ui/dialogs';
 
 export { profileInitial } from './profileInitial';
 
@@ -43,7 +44,7 @@ export function AccountPage() {
   const photo = useProfilePhotoPicker(collector, entry, isShown);
 
   const load = () => {
-    void collector.fetchCollectorProfile(entry);
+    void collector.fetchCollectorProfile(statusSheetNotice(entry));
     void collector.fetchLanguages();
     void account.checkLogoutStatusController(entry);
   };

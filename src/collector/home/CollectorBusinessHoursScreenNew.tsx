@@ -19,6 +19,7 @@ import {
   slotsByStartTime,
 } from './businessHoursRules';
 import './businessHours.css';
+import { errorDialogNotice } from '../../ui/dialogs';
 
 const DAY = 'yyyy-MM-dd';
 const NOT_UPDATED =
@@ -107,7 +108,7 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
   /** Loads the date's slots; false when the screen closed or a later date was chosen meanwhile. */
   const loadSlots = async (date: Date): Promise<boolean> => {
     const mine = ++selection.current;
-    const ok = await holder.collectorBusinessHoursNew(userId, entry, format(date, DAY));
+    const ok = await holder.collectorBusinessHoursNew(userId, errorDialogNotice(entry), format(date, DAY));
     if (!shown.current || mine !== selection.current) return false;
     if (!ok) holder.clearTimeSlots();
     return true;
@@ -138,7 +139,7 @@ export function CollectorBusinessHoursScreenNew({ userId }: { userId: number }) 
       setPageLoading(true);
       setSlotsLoading(false);
       setSelectedDate(null);
-      await holder.getCollectorAvailableDates(userId, entry, format(today, DAY));
+      await holder.getCollectorAvailableDates(userId, errorDialogNotice(entry), format(today, DAY));
       if (!shown.current) return;
       const first = firstWorkingDate(holder.availableDatesList);
       if (first) {

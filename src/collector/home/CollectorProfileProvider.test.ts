@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
 import { ApiService } from '../../core/api/ApiService';
+import type { StatusNotice } from '../../core/api/holderNotices';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -10,6 +11,8 @@ import { CollectorProfileData } from './profileModels';
 
 let platform: FakePlatform;
 let backend: FakeApiBackend;
+/** The status notices the holder gives its screen. */
+const notice = vi.fn<StatusNotice>();
 
 const answer = (data: unknown, code = '200', message = 'Done'): FakeReply => ({
   status: 200,
@@ -31,6 +34,7 @@ beforeEach(() => {
   EnvConfig.setUrls(new EnvironmentUrls('https://api.test/api/', '', '', '', '', '', '', '', ''));
   UserDetailStorage.clear();
   signIn('COLR');
+  notice.mockClear();
 });
 
 describe('the mode', () => {
@@ -101,7 +105,7 @@ describe('the mode', () => {
     signIn('DBXC');
     backend.on('POST', CollectorProfilePaths.profile, answer({ userId: 1004, fullName: 'Samir' }));
     const holder = new CollectorProfileProvider();
-    await holder.fetchCollectorProfile(null);
+    await holder.fetchCollectorProfile(notice);
     expect(holder.profileData?.fullName).toBe('Samir');
     holder.resetForNextSession();
     expect(holder.profileData).toBeNull();
@@ -112,7 +116,7 @@ describe('the mode', () => {
   it('an answer asked for before the reset does not land after it', async () => {
     backend.on('POST', CollectorProfilePaths.profile, answer({ fullName: 'Old user' }));
     const holder = new CollectorProfileProvider();
-    const pending = holder.fetchCollectorProfile(null);
+    const pending = holder.fetchCollectorProfile(notice);
     holder.resetForNextSession();
     await pending;
     expect(backend.requests.filter((r) => r.path === CollectorProfilePaths.profile)).toHaveLength(1);
@@ -128,7 +132,7 @@ describe('the collector type', () => {
       answer([type({ schDuration: 20 }), type({ schDuration: 35, isCollAutoAccept: true })]),
     );
     const holder = new CollectorProfileProvider();
-    await holder.fetchCollectorType(null);
+    await holder.fetchCollectorType(notice);
     expect(holder.collectorTypeData?.schDuration).toBe(35);
     expect(holder.isCollectorAutoAccept).toBe(true);
     expect(backend.requests[0].body).toEqual({ userID: 1001 });
@@ -141,9 +145,9 @@ describe('the collector type', () => {
   ])('%s keeps the previous type and records a failure text', async (_, reply) => {
     backend.once('POST', CollectorProfilePaths.collectorType, answer([type({ schDuration: 35 })]));
     const holder = new CollectorProfileProvider();
-    await holder.fetchCollectorType(null);
+    await holder.fetchCollectorType(notice);
     backend.on('POST', CollectorProfilePaths.collectorType, reply);
-    await holder.fetchCollectorType(null);
+    await holder.fetchCollectorType(notice);
     expect(holder.collectorTypeData?.schDuration).toBe(35);
     expect(holder.message).toBeTruthy();
   });
@@ -152,17 +156,17 @@ describe('the collector type', () => {
     backend.on('POST', CollectorProfilePaths.collectorType, answer([type({ schDuration: 35 })]));
     const holder = new CollectorProfileProvider();
     const calls = () => backend.callsTo(CollectorProfilePaths.collectorType).length;
-    await Promise.all([holder.fetchCollectorType(null), holder.fetchCollectorType(null)]);
+    await Promise.all([holder.fetchCollectorType(notice), holder.fetchCollectorType(notice)]);
     expect(calls()).toBe(1);
     expect(holder.collectorTypeData?.schDuration).toBe(35);
 
-    await holder.fetchCollectorType(null);
+    await holder.fetchCollectorType(notice);
     expect(calls()).toBe(2);
 
-    const ended = holder.fetchCollectorType(null);
+    const ended = holder.fetchCollectorType(notice);
     holder.resetForNextSession();
     signIn('COLR');
-    await Promise.all([ended, holder.fetchCollectorType(null)]);
+    await Promise.all([ended, holder.fetchCollectorType(notice)]);
     expect(calls()).toBe(4);
     expect(holder.collectorTypeData?.schDuration).toBe(35);
   });
@@ -170,8 +174,45 @@ describe('the collector type', () => {
   it('defaults the distance to 100 when the record has none', async () => {
     backend.on('POST', CollectorProfilePaths.collectorType, answer([type({})]));
     const holder = new CollectorProfileProvider();
-    await holder.fetchCollectorType(null);
+    await holder.fetchCollectorType(notice);
     expect(holder.collectorTypeData?.schDuration).toBe(100);
+  });
+});
+
+describe('the failure sheets', () => {
+  const refused = answer(null, '500', 'Not now');
+  const down: FakeReply = { status: 500, body: 'down' };
+  it.each([
+    ['a refused profile', CollectorProfilePaths.profile, refused, 'fetchCollectorProfile', 'Not now'],
+    ['a failed profile call', CollectorProfilePaths.profile, down, 'fetchCollectorProfile', 'any'],
+    [
+      'a refused collector type',
+      CollectorProfilePaths.collectorType,
+      refused,
+      'fetchCollectorType',
+      'Not now',
+    ],
+    ['a failed collector-type call', CollectorProfilePaths.collectorType, down, 'fetchCollectorType', null],
+    [
+      'a refused sign-out flag',
+      CollectorProfilePaths.logoutStatus,
+      refused,
+      'checkLogoutStatusController',
+      'Not now',
+    ],
+    [
+      'a failed sign-out flag call',
+      CollectorProfilePaths.logoutStatus,
+      down,
+      'checkLogoutStatusController',
+      null,
+    ],
+  ] as const)('%s asks the screen for "Failed" when it must', async (_, path, reply, load, message) => {
+    backend.on('POST', path, reply);
+    const holder = new CollectorProfileProvider();
+    await holder[load](notice);
+    if (message === null) expect(notice).not.toHaveBeenCalled();
+    else expect(notice.mock.calls).toEqual([[false, message === 'any' ? holder.message : message, 'Failed']]);
   });
 });
 
@@ -179,11 +220,11 @@ describe('sign-out permission and languages', () => {
   it('takes the flag only from a "200" answer that carries it', async () => {
     const holder = new CollectorProfileProvider();
     backend.once('POST', CollectorProfilePaths.logoutStatus, answer({ isLogoutEnabled: true }));
-    await holder.checkLogoutStatusController(null);
+    await holder.checkLogoutStatusController(notice);
     expect(holder.isLogoutEnabled).toBe(true);
     expect(backend.requests[0].url).toContain('cityId=11');
     backend.once('POST', CollectorProfilePaths.logoutStatus, answer({ isLogoutEnabled: 'no' }));
-    await holder.checkLogoutStatusController(null);
+    await holder.checkLogoutStatusController(notice);
     expect(holder.isLogoutEnabled).toBe(true);
     expect(holder.message).toBeTruthy();
   });
@@ -220,7 +261,7 @@ describe('texts', () => {
   it('prefers the version the back end recorded, else the installed one', async () => {
     const holder = new CollectorProfileProvider();
     backend.on('POST', CollectorProfilePaths.profile, answer({ appVersion: 'null' }));
-    await holder.fetchCollectorProfile(null);
+    await holder.fetchCollectorProfile(notice);
     await vi.waitFor(() => expect(holder.displayAppVersion).toBe('1.4.2(30)'));
     holder.profileData = CollectorProfileData.fromJson({ appVersion: ' 2.0.0+7 ' });
     expect(holder.displayAppVersion).toBe('2.0.0(7)');

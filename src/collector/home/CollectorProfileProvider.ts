@@ -1,16 +1,15 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, type FailureKind } from '../../core/api/holderCall';
+import type { HolderNotices, StatusNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
 import { formatAppVersion } from '../../core/text/formatAppVersion';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../../core/i18n/LanguageSyncHelper';
 import { asList, asMap, readEach } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ColorConst } from '../../core/theme/ColorConst';
 import { packageInfoPort } from '../../platform/packageInfo';
 import { LanguageResult } from '../../auth/profileModels';
 import { postProfilePhoto } from '../../auth/profile/AccountProfileState';
-import { cancelOrderShowStatusBottomSheet, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorDualServicesData, CollectorProfileData, CollectorTypeModel } from './profileModels';
 
@@ -24,8 +23,6 @@ export const CollectorProfilePaths = {
 /** The two modes of the collector's home. */
 export const DOOR_PICKUP = 0;
 export const COLLECTION_BOX = 1;
-
-const SUCCESS_IMAGE = 'assets/animations/Success.gif';
 
 function initialToggleIndex(): number {
   return UserDetailStorage.userRoleId === 'DBXC' ? COLLECTION_BOX : DOOR_PICKUP;
@@ -92,20 +89,20 @@ export class CollectorProfileProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private failed(context: DialogContext, message: string): void {
+  private failed(notice: StatusNotice, message: string): void {
     this.message = message;
-    cancelOrderShowStatusBottomSheet(context, false, message, () => {}, tr('Failed'));
+    notice(false, message, tr('Failed'));
   }
 
   /** The "Failed" sheet for a refused answer, and also for a failed call when `onError`. */
-  private failureSheet(context: DialogContext, generation: number, onError = false) {
+  private failureSheet(notice: StatusNotice, generation: number, onError = false) {
     return (message: string, kind: FailureKind) => {
       if (generation !== this.generation || (kind === 'error' && !onError)) return;
-      this.failed(context, message);
+      this.failed(notice, message);
     };
   }
 
-  async fetchCollectorProfile(context: DialogContext): Promise<void> {
+  async fetchCollectorProfile(notice: StatusNotice): Promise<void> {
     const generation = this.generation;
     void this.fetchLanguages().catch(() => {});
     void this._loadInstalledAppVersion();
@@ -122,7 +119,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
         onSuccess: (response) => {
           if (generation === this.generation && response.data) this.profileData = response.data;
         },
-        showFailure: this.failureSheet(context, generation, true),
+        showFailure: this.failureSheet(notice, generation, true),
       },
     );
   }
@@ -133,11 +130,11 @@ export class CollectorProfileProvider extends ChangeNotifier {
   private collectorTypeLoadGeneration = -1;
 
   /** Loads the collector type; an ask while a load of this session is on the way shares it. */
-  fetchCollectorType(context: DialogContext): Promise<void> {
+  fetchCollectorType(notice: StatusNotice): Promise<void> {
     if (this.collectorTypeLoad && this.collectorTypeLoadGeneration === this.generation) {
       return this.collectorTypeLoad;
     }
-    const load = this.loadCollectorType(context);
+    const load = this.loadCollectorType(notice);
     this.collectorTypeLoad = load;
     this.collectorTypeLoadGeneration = this.generation;
     void load.finally(() => {
@@ -146,7 +143,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
     return load;
   }
 
-  private async loadCollectorType(context: DialogContext): Promise<void> {
+  private async loadCollectorType(notice: StatusNotice): Promise<void> {
     const generation = this.generation;
     await holderCall(
       this,
@@ -165,7 +162,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
           this.collectorTypeData = list[list.length - 1];
           this.isCollectorAutoAccept = this.collectorTypeData.isCollAutoAccept;
         },
-        showFailure: this.failureSheet(context, generation),
+        showFailure: this.failureSheet(notice, generation),
       },
     );
   }
@@ -202,7 +199,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
     }
   }
 
-  async checkLogoutStatusController(context: DialogContext): Promise<void> {
+  async checkLogoutStatusController(notice: StatusNotice): Promise<void> {
     const generation = this.generation;
     await holderCall(
       this,
@@ -218,12 +215,12 @@ export class CollectorProfileProvider extends ChangeNotifier {
           if (typeof flag !== 'boolean') throw new TypeError('The answer holds no sign-out flag');
           if (generation === this.generation) this.isLogoutEnabled = flag;
         },
-        showFailure: this.failureSheet(context, generation),
+        showFailure: this.failureSheet(notice, generation),
       },
     );
   }
 
-  async updateUserLanguage(_context: DialogContext): Promise<void> {
+  async updateUserLanguage(): Promise<void> {
     this.notifyListeners();
     try {
       const userId = UserDetailStorage.userId;
@@ -241,7 +238,8 @@ export class CollectorProfileProvider extends ChangeNotifier {
     }
   }
 
-  async uploadCollectorProfileImage(context: DialogContext, filePath: string): Promise<void> {
+  /** Uploads a new profile photo; the screen hears "Profile Image Updated successfully" or "Failed". */
+  async uploadCollectorProfileImage(notices: HolderNotices, filePath: string): Promise<void> {
     const generation = this.generation;
     this.isImageUploading = true;
     this.message = null;
@@ -250,12 +248,10 @@ export class CollectorProfileProvider extends ChangeNotifier {
       const body = await postProfilePhoto(filePath);
       if (generation !== this.generation) return;
       if (body.code === 200 || body.code === '200') {
-        await this.fetchCollectorProfile(context);
-        showCustomDialog(SUCCESS_IMAGE, context, tr('Profile Image Updated successfully'), tr('Success'), {
-          buttonColor: ColorConst.headerBgPrimaryColor,
-        });
+        await this.fetchCollectorProfile(notices.status);
+        notices.success(tr('Profile Image Updated successfully'), tr('Success'));
       } else {
-        this.failed(context, typeof body.message === 'string' ? body.message : '');
+        this.failed(notices.status, typeof body.message === 'string' ? body.message : '');
       }
     } catch (error) {
       if (generation !== this.generation) return;

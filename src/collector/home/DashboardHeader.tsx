@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { location, notifications as bellIcon, qrCode } from 'ionicons/icons';
+import { lazyScreen } from '../../base/lazyScreen';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -11,10 +12,12 @@ import { NotificationListCollector as DropboxNotificationList } from '../../drop
 import { NotificationListCollector } from '../../notifications/NotificationListCollector';
 import type { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { AccountPage } from './AccountPage';
 import { COLLECTION_BOX, type CollectorProfileProvider } from './CollectorProfileProvider';
 import { businessLabel } from './dashboardCounts';
 import { logFailure, userIdText } from './useDashboardStart';
+
+// The account page opens from the avatar; its code comes with the first tap.
+const AccountPage = lazyScreen(() => import('./AccountPage'), 'AccountPage');
 
 function Avatar({ url, onTap }: { url: string | undefined; onTap: () => void }) {
   const [failed, setFailed] = useState(false);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import type { StatusNotice } from '../../core/api/holderNotices';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { FakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
@@ -9,10 +10,8 @@ import { EarningPaths, EarningProvider, invoiceFileName, isPaidInvoice } from '.
 import { Payable } from './earningModels';
 import { clampMonth, earningsPickerRange, localIsoText, monthRange } from './monthRange';
 
-vi.mock('../../ui/dialogs', async (original) => ({
-  ...(await original<typeof import('../../ui/dialogs')>()),
-  cancelOrderShowStatusBottomSheet: () => undefined,
-}));
+/** The status notices the holder gives its screen. */
+const notice = vi.fn<StatusNotice>();
 
 let backend: FakeApiBackend;
 let platform: FakePlatform;
@@ -33,6 +32,7 @@ const invoices = (count: number, from = 1) => ({
 beforeEach(() => {
   ({ backend, platform } = setUpFakeBackEnd());
   UserDetailStorage.saveUserDetails('access-1001', '', 1001, 'Arjun', 'COLR', '', '', '');
+  notice.mockClear();
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -59,7 +59,7 @@ describe('invoice pages', () => {
   it('a full page keeps paging open, a short one ends it, and a running page is not asked twice', async () => {
     const holder = new EarningProvider();
     backend.once('POST', EarningPaths.payable, answer(invoices(30)));
-    await holder.getCollectorPayableAmount(null, new Date(2025, 2, 5));
+    await holder.getCollectorPayableAmount(notice, new Date(2025, 2, 5));
     const [first] = backend.callsTo(EarningPaths.payable);
     expect(first.url).toContain('userId=1001');
     expect(first.body).toEqual({
@@ -72,12 +72,12 @@ describe('invoice pages', () => {
     expect([holder.hasMorePayable, holder.payablePage]).toEqual([true, 2]);
 
     backend.once('POST', EarningPaths.payable, answer(invoices(1, 31)));
-    await Promise.all([holder.loadCollectorPayableAmount(null), holder.loadCollectorPayableAmount(null)]);
+    await Promise.all([holder.loadCollectorPayableAmount(notice), holder.loadCollectorPayableAmount(notice)]);
     expect(backend.callsTo(EarningPaths.payable)).toHaveLength(2);
     expect(holder.payableData?.data.map((d) => d.collectorInvoiceNo).at(-1)).toBe('INV-31');
     expect(holder.payableData?.data).toHaveLength(31);
     expect(holder.hasMorePayable).toBe(false);
-    await holder.loadCollectorPayableAmount(null);
+    await holder.loadCollectorPayableAmount(notice);
     expect(backend.callsTo(EarningPaths.payable)).toHaveLength(2);
   });
 
@@ -99,8 +99,8 @@ describe('invoice pages', () => {
             ),
           ),
       );
-    const january = holder.getCollectorPayableAmount(null, new Date(2025, 0, 1));
-    const february = holder.getCollectorPayableAmount(null, new Date(2025, 1, 1));
+    const january = holder.getCollectorPayableAmount(notice, new Date(2025, 0, 1));
+    const february = holder.getCollectorPayableAmount(notice, new Date(2025, 1, 1));
     pending[1](invoices(2, 100));
     await february;
     pending[0](invoices(30));
@@ -111,16 +111,22 @@ describe('invoice pages', () => {
   });
 
   it.each([
-    ['a refused page stops paging with its message', answer(null, '500', 'Closed'), 'Closed'],
-    ['a device mismatch is ignored', answer(null, '1003', 'Other device'), null],
-    ['a thrown failure says Internal server Error', 'offline' as const, 'Internal server Error'],
-  ])('%s', async (_, reply, message) => {
+    ['a refused page stops paging with its message', answer(null, '500', 'Closed'), 'Closed', 'Failed'],
+    ['a device mismatch is ignored', answer(null, '1003', 'Other device'), null, null],
+    [
+      'a thrown failure says Internal server Error',
+      'offline' as const,
+      'Internal server Error',
+      'Collector Schedule Failed',
+    ],
+  ])('%s', async (_, reply, message, title) => {
     const holder = new EarningProvider();
     backend.once('POST', EarningPaths.payable, reply);
-    await holder.getCollectorPayableAmount(null, new Date(2025, 0, 1));
+    await holder.getCollectorPayableAmount(notice, new Date(2025, 0, 1));
     expect(holder.errorMessage).toBe(message);
     expect(holder.hasMorePayable).toBe(message === null);
     expect(holder.isLoading).toBe(false);
+    expect(notice.mock.calls).toEqual(title ? [[false, message, title]] : []);
   });
 });
 
@@ -130,18 +136,21 @@ describe('request-order lines', () => {
   it('pages by 30, keeps its own error, and drops the answer of an invoice no longer open', async () => {
     const holder = new EarningProvider();
     backend.once('POST', EarningPaths.roDetails, answer(lines(30)));
-    await holder.getCollectorRoDetailsByInvoice(null, 'INV-1');
+    await holder.getCollectorRoDetailsByInvoice(notice, 'INV-1');
     expect([holder.roDetailsList.length, holder.hasMoreRo, holder.roPage]).toEqual([30, true, 2]);
     backend.once('POST', EarningPaths.roDetails, answer(null, '500', 'No lines'));
-    await holder.getCollectorRoDetailsByInvoice(null, 'INV-1', { loadMore: true });
+    await holder.getCollectorRoDetailsByInvoice(notice, 'INV-1', { loadMore: true });
     expect(holder.roErrorMessage).toBe('No lines');
+    await vi.waitFor(() =>
+      expect(notice).toHaveBeenCalledWith(false, 'No lines', 'Collector Schedule Failed'),
+    );
     expect(holder.errorMessage).toBeNull();
     expect(holder.roDetailsList).toHaveLength(30);
 
     backend.once('POST', EarningPaths.roDetails, answer(lines(3)));
     backend.once('POST', EarningPaths.roDetails, answer(lines(1)));
-    const stale = holder.getCollectorRoDetailsByInvoice(null, 'INV-1');
-    await holder.getCollectorRoDetailsByInvoice(null, 'INV-2');
+    const stale = holder.getCollectorRoDetailsByInvoice(notice, 'INV-1');
+    await holder.getCollectorRoDetailsByInvoice(notice, 'INV-2');
     await stale;
     expect(holder.roDetailsList).toHaveLength(1);
     expect(backend.callsTo(EarningPaths.roDetails).at(-1)?.body).toEqual({
@@ -168,7 +177,7 @@ describe('the invoice document', () => {
 
   it('is written under a safe name in the temporary directory and opened', async () => {
     const calls = stubFetch(200, pdf);
-    await new EarningProvider().openInvoiceLikeUrlLauncher(null, '../INV 1/&x=2');
+    await new EarningProvider().openInvoiceLikeUrlLauncher('../INV 1/&x=2');
     expect(calls[0].url).toBe(
       'https://api.test/api/CollectorAccountPayable/GetPDFFilesByPath?invoicenumber=..%2FINV+1%2F%26x%3D2',
     );
@@ -185,7 +194,7 @@ describe('the invoice document', () => {
     ['a 500', 500, pdf, 'Failed to open PDF'],
   ])('%s opens nothing', async (_, status, body) => {
     stubFetch(status, body);
-    await new EarningProvider().openInvoiceLikeUrlLauncher(null, 'INV-1');
+    await new EarningProvider().openInvoiceLikeUrlLauncher('INV-1');
     expect(platform.fileOpener.opened).toEqual([]);
   });
 

@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { afterFrame } from '../../core/api/afterFrame';
 import { ApiService } from '../../core/api/ApiService';
+import type { StatusNotice } from '../../core/api/holderNotices';
 import { isSessionEndingException, RequestCancelledException } from '../../core/api/ApiException';
 import { tr, translationStore } from '../../core/i18n';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { Payable, RoDetails, type PayableDatum, type RoLineDatum } from './earningModels';
 import { localIsoText, monthRange } from './monthRange';
@@ -96,18 +96,18 @@ export class EarningProvider extends ChangeNotifier {
   }
 
   /** Starts the invoice list afresh for `month`'s month (the previous range without one). */
-  async getCollectorPayableAmount(context: DialogContext, month: Date | null): Promise<void> {
+  async getCollectorPayableAmount(notice: StatusNotice, month: Date | null): Promise<void> {
     this.payableToken++;
     this.payableInFlight = false;
     this.payablePage = 1;
     this.hasMorePayable = true;
     this.payableData = null;
     if (month) ({ fromDate: this.fromDate, toDate: this.toDate } = monthRange(month));
-    await this.loadCollectorPayableAmount(context);
+    await this.loadCollectorPayableAmount(notice);
   }
 
   /** Loads the next invoice page, unless none is left or it is already loading. */
-  async loadCollectorPayableAmount(context: DialogContext): Promise<void> {
+  async loadCollectorPayableAmount(notice: StatusNotice): Promise<void> {
     if (!this.hasMorePayable || this.payableInFlight) return;
     const token = this.payableToken;
     const page = this.payablePage;
@@ -137,20 +137,13 @@ export class EarningProvider extends ChangeNotifier {
       } else if (response.code !== DEVICE_MISMATCH) {
         this.hasMorePayable = false;
         this.errorMessage = response.message;
-        cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, 'Failed');
+        notice(false, response.message, 'Failed');
       }
     } catch (error) {
       if (token !== this.payableToken) return;
       this.hasMorePayable = false;
       this.errorMessage = tr('Internal server Error');
-      if (!isQuietFailure(error))
-        cancelOrderShowStatusBottomSheet(
-          context,
-          false,
-          'Internal server Error',
-          () => {},
-          'Collector Schedule Failed',
-        );
+      if (!isQuietFailure(error)) notice(false, 'Internal server Error', 'Collector Schedule Failed');
     } finally {
       if (token === this.payableToken) {
         this.payableInFlight = false;
@@ -162,7 +155,7 @@ export class EarningProvider extends ChangeNotifier {
 
   /** Loads the first (or with `loadMore` the next) page of an invoice's request-order lines. */
   async getCollectorRoDetailsByInvoice(
-    context: DialogContext,
+    notice: StatusNotice,
     invoiceNumber: string,
     { loadMore = false }: { loadMore?: boolean } = {},
   ): Promise<void> {
@@ -196,13 +189,13 @@ export class EarningProvider extends ChangeNotifier {
         this.roPage++;
       } else {
         this.hasMoreRo = false;
-        this.showRoError(context, response.message);
+        this.showRoError(notice, response.message);
       }
     } catch (error) {
       if (token !== this.roToken) return;
       this.hasMoreRo = false;
       if (isQuietFailure(error)) this.roErrorMessage = ApiService.getErrorMessage(error);
-      else this.showRoError(context, ApiService.getErrorMessage(error));
+      else this.showRoError(notice, ApiService.getErrorMessage(error));
     } finally {
       if (token === this.roToken) {
         this.isRoLoading = false;
@@ -212,18 +205,16 @@ export class EarningProvider extends ChangeNotifier {
     }
   }
 
-  private showRoError(context: DialogContext, message: string): void {
+  private showRoError(notice: StatusNotice, message: string): void {
     this.roErrorMessage = message;
-    afterFrame(() =>
-      cancelOrderShowStatusBottomSheet(context, false, message, () => {}, 'Collector Schedule Failed'),
-    );
+    afterFrame(() => notice(false, message, 'Collector Schedule Failed'));
   }
 
   /**
    * Downloads the invoice's document and opens it. The number travels as an encoded query value;
    * the file keeps only its safe characters and stays in the temporary directory.
    */
-  async openInvoiceLikeUrlLauncher(_context: DialogContext, invoiceNumber: string): Promise<void> {
+  async openInvoiceLikeUrlLauncher(invoiceNumber: string): Promise<void> {
     this.isOpeningPdf = true;
     this.notifyListeners();
     try {

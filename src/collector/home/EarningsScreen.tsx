@@ -18,6 +18,7 @@ import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { TopCurvedHeader } from '../../core/theme/Constants';
+import { statusSheetNotice } from '../../ui/dialogs';
 import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { showMonthPicker } from '../../ui/kit/MonthPicker';
@@ -57,7 +58,6 @@ function InfoColumn({ icon, label, value }: { icon: string; label: string; value
 
 function InvoiceCard({ invoice, onOpen }: { invoice: PayableDatum; onOpen: () => void }) {
   const t = useTr();
-  const entry = useRoute();
   const holder = useRead(EarningProvider);
   const paid = isPaidInvoice(invoice);
   const currency = invoice.currencyCode ?? '';
@@ -90,7 +90,7 @@ function InvoiceCard({ invoice, onOpen }: { invoice: PayableDatum; onOpen: () =>
               className="earnings__pdf"
               onClick={(event) => {
                 event.stopPropagation();
-                void holder.openInvoiceLikeUrlLauncher(entry, invoice.collectorInvoiceNo ?? '');
+                void holder.openInvoiceLikeUrlLauncher(invoice.collectorInvoiceNo ?? '');
               }}
             >
               <IonIcon icon={documentTextOutline} aria-hidden="true" />
@@ -163,7 +163,7 @@ function RoSheet({
   const state = useWatch(EarningProvider);
   const onScroll = (el: HTMLDivElement) => {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 100 && !holder.isRoLoadingMore)
-      void holder.getCollectorRoDetailsByInvoice(entry, invoiceNumber, { loadMore: true });
+      void holder.getCollectorRoDetailsByInvoice(statusSheetNotice(entry), invoiceNumber, { loadMore: true });
   };
   let body;
   if (state.isRoLoading) body = <Spinner />;
@@ -204,7 +204,7 @@ export function EarningsScreen() {
   const list = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    void holder.getCollectorPayableAmount(entry, selectedMonth);
+    void holder.getCollectorPayableAmount(statusSheetNotice(entry), selectedMonth);
     // Only the month the screen opened with; a chosen month loads itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder, entry]);
@@ -213,7 +213,7 @@ export function EarningsScreen() {
     () =>
       ThrottledTap.throttleTap((invoice: PayableDatum) => {
         const number = invoice.collectorInvoiceNo ?? '';
-        void holder.getCollectorRoDetailsByInvoice(entry, number).then(() => {
+        void holder.getCollectorRoDetailsByInvoice(statusSheetNotice(entry), number).then(() => {
           if (entry?.isRemoved) return;
           void rootNavigator.showPopup(
             () => (
@@ -240,11 +240,12 @@ export function EarningsScreen() {
     });
     if (!chosen || entry?.isRemoved) return;
     setSelectedMonth(chosen);
-    void holder.getCollectorPayableAmount(entry, chosen);
+    void holder.getCollectorPayableAmount(statusSheetNotice(entry), chosen);
   };
 
   const onScroll = (el: HTMLDivElement) => {
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void holder.loadCollectorPayableAmount(entry);
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+      void holder.loadCollectorPayableAmount(statusSheetNotice(entry));
   };
 
   const month = `${selectedMonth.getFullYear()}-${String(selectedMonth.getMonth() + 1).padStart(2, '0')}`;

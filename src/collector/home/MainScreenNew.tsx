@@ -12,12 +12,12 @@ import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
 import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
 import { BottomNavVisibility } from './BottomNavVisibility';
 import { COLLECTION_BOX, CollectorProfileProvider } from './CollectorProfileProvider';
-import { CustomAppDrawer } from './CustomAppDrawer';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 import { Dashboard } from './Dashboard';
 import { MainScreenController, type ShellDeps } from './MainScreenController';
 import { refreshTab } from './shellTabRefresh';
 import './mainScreen.css';
+import { statusSheetNotice } from '../../ui/dialogs';
 
 function logFailure(what: string, error: unknown): void {
   debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);
@@ -45,6 +45,7 @@ export function MainScreenNew() {
   const shownSlots = useRef(new Set<string>());
   const [controller] = useState(() => {
     let shell: MainScreenController | null = null;
+    let drawerLoading = false;
     const deps: ShellDeps = {
       firstPage: (slot, mode): RouteSpec => {
         const back = () => void shell?.onTabTapped(0);
@@ -65,11 +66,23 @@ export function MainScreenNew() {
       },
       role: () => UserDetailStorage.userRoleId,
       toggleIndex: () => readHolder(CollectorProfileProvider).selectedDashboardToggleIndex,
-      openDrawer: () =>
-        void shellNavigator.showPopup(() => <CustomAppDrawer shellNavigator={shellNavigator} />, {
-          style: 'fullscreen',
-          name: 'CustomAppDrawer',
-        }),
+      // The drawer's code (the account page, its pickers and sign-out) is fetched on the first
+      // open; a second tap while it is on its way opens nothing more.
+      openDrawer: () => {
+        if (drawerLoading) return;
+        drawerLoading = true;
+        void import('./CustomAppDrawer')
+          .then(({ CustomAppDrawer }) => {
+            void shellNavigator.showPopup(() => <CustomAppDrawer shellNavigator={shellNavigator} />, {
+              style: 'fullscreen',
+              name: 'CustomAppDrawer',
+            });
+          })
+          .catch((error: unknown) => logFailure('Opening the drawer', error))
+          .finally(() => {
+            drawerLoading = false;
+          });
+      },
       onMenuOpened: () => {
         const entry = shellNavigator.top;
         void readHolder(UserProfileProvider).checkLogoutStatusController(entry);
@@ -102,7 +115,9 @@ export function MainScreenNew() {
       refreshTranslations();
       profile.addListener(follow);
       follow();
-      void profile.fetchCollectorType(null).catch((error) => logFailure('The collector type', error));
+      void profile
+        .fetchCollectorType(statusSheetNotice(null))
+        .catch((error) => logFailure('The collector type', error));
     });
     return () => {
       active = false;

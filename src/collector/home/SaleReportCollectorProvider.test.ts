@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StatusNotice } from '../../core/api/holderNotices';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { FakePlatform } from '../../platform/install';
@@ -11,17 +12,9 @@ import {
   salesTxnType,
 } from './SaleReportCollectorProvider';
 
-const shown = vi.hoisted(() => [] as string[][]);
-vi.mock('../../ui/dialogs', async (original) => ({
-  ...(await original<typeof import('../../ui/dialogs')>()),
-  cancelOrderShowStatusBottomSheet: (
-    _c: unknown,
-    _ok: boolean,
-    message: string,
-    _cb: unknown,
-    title: string,
-  ) => shown.push([title, message]),
-}));
+const shown: [boolean, string, string][] = [];
+/** The status notices the holder gives its screen: success, title and message. */
+const notice: StatusNotice = (isSuccess, message, title) => void shown.push([isSuccess, title, message]);
 vi.mock('../../core/api/afterFrame', () => ({ afterFrame: (run: () => void) => run() }));
 
 let platform: FakePlatform;
@@ -85,7 +78,7 @@ describe('downloadMonthlySalesSummaryPdf', () => {
     const calls = stubFetch(200, PDF);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const holder = new SaleReportCollectorProvider();
-    await holder.downloadMonthlySalesSummaryPdf(null, '2025-03-01T08:00:00', 'junk', {
+    await holder.downloadMonthlySalesSummaryPdf(notice, '2025-03-01T08:00:00', 'junk', {
       txnType: 1,
       isRoCollector: true,
     });
@@ -122,10 +115,10 @@ describe('downloadMonthlySalesSummaryPdf', () => {
       },
       'There is no app to open pdf',
     ],
-  ])('%s shows its failure', async (_, arrange, message) => {
+  ])('%s asks for its failure sheet', async (_, arrange, message) => {
     arrange();
-    await new SaleReportCollectorProvider().downloadMonthlySalesSummaryPdf(null, '', '');
-    expect(shown).toEqual([['Error', message]]);
+    await new SaleReportCollectorProvider().downloadMonthlySalesSummaryPdf(notice, '', '');
+    expect(shown).toEqual([[false, 'Error', message]]);
     if (message !== 'There is no app to open pdf')
       expect(platform.fileSystem.files.filter((f) => f.endsWith('.pdf'))).toEqual([]);
   });

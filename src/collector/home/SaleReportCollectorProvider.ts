@@ -1,11 +1,11 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { afterFrame } from '../../core/api/afterFrame';
+import type { StatusNotice } from '../../core/api/holderNotices';
 import { debugPrint } from '../../core/log';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
 import { postForBytes } from '../../core/api/postForBytes';
 import { PDF_TYPE, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
 
@@ -48,7 +48,7 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
   }
 
   async downloadMonthlySalesSummaryPdf(
-    context: DialogContext,
+    notice: StatusNotice,
     start: string,
     end: string,
     { txnType = 4, isRoCollector = false }: { txnType?: number; isRoCollector?: boolean } = {},
@@ -91,25 +91,24 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
       this.isDownloading = false;
       this.notifyListeners();
       if (answer.status === 200 && answer.bytes.length > 0)
-        await this.downloadAndOpenPDF(context, answer.bytes);
-      else this._showError(context, 'Unable to fetch PDF');
+        await this.downloadAndOpenPDF(notice, answer.bytes);
+      else this._showError(notice, 'Unable to fetch PDF');
     } catch (error) {
       this.isDownloading = false;
       this.notifyListeners();
       debugPrint('downloadMonthlySalesSummaryPdf error:', error instanceof Error ? error.name : typeof error);
-      this._showError(context, 'Failed to open PDF');
+      this._showError(notice, 'Failed to open PDF');
     }
   }
 
   /** Writes the bytes to a new file of the temporary "cache" folder and opens it. */
-  async downloadAndOpenPDF(context: DialogContext, bytes: Uint8Array): Promise<void> {
+  async downloadAndOpenPDF(notice: StatusNotice, bytes: Uint8Array): Promise<void> {
     const { path, result } = await writeAndOpenPdf(salesReportFileName(new Date()), bytes, 'cache');
     debugPrint(`downloadAndOpenPDF path=${path} result=${result}`);
-    if (result === 'noApp')
-      cancelOrderShowStatusBottomSheet(context, false, 'There is no app to open pdf', () => {}, 'Error');
+    if (result === 'noApp') notice(false, 'There is no app to open pdf', 'Error');
   }
 
-  _showError(context: DialogContext, message: string): void {
-    afterFrame(() => cancelOrderShowStatusBottomSheet(context, false, message, () => {}, 'Error'));
+  _showError(notice: StatusNotice, message: string): void {
+    afterFrame(() => notice(false, message, 'Error'));
   }
 }

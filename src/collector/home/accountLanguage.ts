@@ -4,7 +4,7 @@ import { normalizeApiLanguageCode } from '../../core/i18n/languages';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { languageFor } from '../../auth/account/languageChoice';
-import type { DialogContext } from '../../ui/dialogs';
+import { statusSheetNotice, type DialogContext } from '../../ui/dialogs';
 import type { CollectorProfileProvider } from './CollectorProfileProvider';
 
 /** The current locale's language code, "en" without one. */
@@ -41,7 +41,7 @@ export async function changeCollectorLanguage(
   const code = normalizeApiLanguageCode(languageFor(profile.languages, value).languageCode);
   await LocalizationService.changeLanguage(code);
   await LocalizationService.refreshTranslations(UserDetailStorage.userRoleId || 'guest');
-  await profile.updateUserLanguage(context);
-  await profile.fetchCollectorProfile(context);
+  await profile.updateUserLanguage();
+  await profile.fetchCollectorProfile(statusSheetNotice(context));
   return code;
 }

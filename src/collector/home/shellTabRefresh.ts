@@ -4,6 +4,7 @@ import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { CollectorProfileProvider } from './CollectorProfileProvider';
 import { boardDateAfterTap } from './MainScreenController';
+import { statusSheetNotice } from '../../ui/dialogs';
 
 /**
  * The collection-box Tasks tab's refresh: the drop-box task holder (`TaskManagementDbController`)
@@ -19,7 +20,7 @@ export function refreshCollectionBoxTasks(): void {}
 export async function refreshTab(slot: number, changed: boolean, collectionBox: boolean): Promise<void> {
   if (slot === 1 && !collectionBox) {
     void readHolder(CollectorProfileProvider)
-      .fetchCollectorType(null)
+      .fetchCollectorType(statusSheetNotice(null))
       .catch((error: unknown) =>
         debugPrint('The collector type failed', error instanceof Error ? error.name : typeof error),
       );

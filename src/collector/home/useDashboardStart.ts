@@ -14,6 +14,7 @@ import { COLLECTION_BOX, type CollectorProfileProvider } from './CollectorProfil
 import { collectorHubStreams } from './collectorHubStreams';
 import { readHubNotification, readHubTaskCounts, readLegacyUnread } from './dashboardCounts';
 import { startBackgroundTracking } from './LocationToggleswitch';
+import { statusSheetNotice } from '../../ui/dialogs';
 
 export const MINUTE_MS = 60_000;
 
@@ -110,8 +111,8 @@ export function useDashboardStart(
     queueMicrotask(() => {
       if (!mounted.current) return;
       guarded('The request counts', () => tasks.getCollectorLeaveDashboardAsync(entry, userIdText()));
-      guarded('The profile', () => profile.fetchCollectorProfile(entry));
-      guarded('The collector type', () => profile.fetchCollectorType(entry));
+      guarded('The profile', () => profile.fetchCollectorProfile(statusSheetNotice(entry)));
+      guarded('The collector type', () => profile.fetchCollectorType(statusSheetNotice(entry)));
       guarded('The dual services', () => profile.fetchCollectorDualServices());
       // Started after the collector-type load, so the payload carries the collector's distance.
       guarded('Background tracking', () => startBackgroundTracking(profile));
@@ -140,12 +141,12 @@ export function useDashboardStart(
   const refresh = useCallback(async () => {
     const role = UserDetailStorage.userRoleId;
     await Promise.allSettled([
-      profile.fetchCollectorProfile(entry),
+      profile.fetchCollectorProfile(statusSheetNotice(entry)),
       tasks.getTaskCountsAsync(entry),
       summary.fetchOrderSummaryContoller(entry),
-      profile.fetchCollectorType(entry),
+      profile.fetchCollectorType(statusSheetNotice(entry)),
       profile.fetchCollectorDualServices(),
-      profile.checkLogoutStatusController(entry),
+      profile.checkLogoutStatusController(statusSheetNotice(entry)),
       tasks.getCollectorLeaveDashboardAsync(entry, userIdText()),
       contact.getOperationalNumber(operationalUserTypeFromRole(role) ?? ''),
     ]);
@@ -177,7 +178,7 @@ function attachRealtime(
       onCollectorTaskCounts: legacyCount,
       onNewOrder: (message) => {
         void (async () => {
-          await profile.fetchCollectorType(entry);
+          await profile.fetchCollectorType(statusSheetNotice(entry));
           // The sheet (and the order operations behind it) loads with the first new order.
           const [{ showNewOrder }, { LegSignalROrderModel }] = await Promise.all([
             import('./NewOrderSheet'),

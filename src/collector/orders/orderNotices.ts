@@ -1,5 +1,6 @@
 import type { NavigatorState } from '../../base/navigation';
 import type { FailureKind } from '../../core/api/holderCall';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import type { QtyLimitSheetOptions } from '../../ui/dialogs/statusSheets';
 import type { KitColor } from '../../ui/kit/kitColor';
@@ -88,4 +89,10 @@ export function failureSheet(
     },
     shown: () => Promise.all(pending).then(() => {}),
   };
+}
+
+/** The order notices' error dialog over `context`, as another holder's error notice. */
+export function errorNoticeOver(context: DialogContext): ErrorNotice {
+  return (message, title, onPress) =>
+    void orderNotices().then((notices) => notices.errorDialog(context, message, title, onPress));
 }

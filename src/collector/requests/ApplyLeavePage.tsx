@@ -7,6 +7,7 @@ import { useTr } from '../../core/i18n';
 import { parseWholeNumber } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { statusSheetNotice } from '../../ui/dialogs';
 import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
 import { CollectorRequestManagementProvider } from './CollectorRequestManagementProvider';
 import { CalendarIcon, DatePickerInput, inputDay, openDatePicker } from './requestWidgets';
@@ -88,7 +89,7 @@ export function ApplyLeavePage() {
   const toInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    queueMicrotask(() => void holder.getLeaveTypesAsync(entry));
+    queueMicrotask(() => void holder.getLeaveTypesAsync(statusSheetNotice(entry)));
   }, [holder, entry]);
 
   const applicant = leaveApplicant(profile.profileData, UserDetailStorage);
@@ -101,7 +102,7 @@ export function ApplyLeavePage() {
     const first = current.type === 'Emergency' ? current.emergencyDate! : current.fromDate!;
     const last = current.type === 'Emergency' ? current.emergencyDate! : current.toDate!;
     void holder.applyLeaveAsync(
-      entry,
+      { notice: statusSheetNotice(entry), context: entry },
       {
         cityId: who.cityId,
         userId: who.userId,

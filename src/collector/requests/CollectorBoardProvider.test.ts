@@ -267,6 +267,30 @@ describe('the calendars', () => {
   });
 });
 
+describe('a month change while the supervisor calendar loads', () => {
+  it.each([
+    ['another month', 1, 2],
+    ['the same month again', 0, 1],
+  ])('with %s loads the shown month when the running load ends', async (_, step, loads) => {
+    const board = new CollectorBoardProvider();
+    board.currentMonth = new Date(2025, 11, 1);
+    const first = deferred<FakeReply>();
+    backend.once('POST', BoardPaths.supervisorCalendar, first.promise);
+    backend.on('POST', BoardPaths.supervisorCalendar, answer({ days: [{ date: '2026-01-05' }] }));
+    const running = board.getSupervisorCalendarFromNewApi(11, 1002);
+    await vi.waitFor(() => expect(backend.callsTo(BoardPaths.supervisorCalendar)).toHaveLength(1));
+    board.currentMonth = new Date(2025, 11 + step, 1);
+    await board.getSupervisorCalendarFromNewApi(11, 1002);
+    first.resolve(answer({ days: [{ date: '2025-12-05' }] }));
+    await running;
+    const calls = backend.callsTo(BoardPaths.supervisorCalendar);
+    expect(calls).toHaveLength(loads);
+    expect(calls.map((c) => (c.body as { month: number }).month)).toEqual(step ? [12, 1] : [12]);
+    expect([...board.supervisorCalendarDays.keys()]).toEqual([step ? '2026-01-05' : '2025-12-05']);
+    expect(board.isSupervisorCalendarLoading).toBe(false);
+  });
+});
+
 describe('coming back from an order opened on the board', () => {
   it('the weighing success of a board order loads its day afresh and opens the board', async () => {
     const board = new CollectorBoardProvider();

@@ -78,6 +78,9 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
 
   requestCounter = 0;
   private calendarCounter = 0;
+  private supervisorCounter = 0;
+  /** A supervisor-calendar call that came while one ran: its city and collector. */
+  private supervisorCalendarAgain: { cityId: number | null; collectorId: number } | null = null;
 
   /** A session ended: the user's data goes; see `ResetsForNextSession`. */
   resetForNextSession(): void {
@@ -88,6 +91,8 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
     // Answers still on their way belong to the ended session.
     this.requestCounter += 1;
     this.calendarCounter += 1;
+    this.supervisorCounter += 1;
+    this.supervisorCalendarAgain = null;
     this.isLoading = false;
     this.errorMessage = null;
     this.selectedDate = new Date();
@@ -180,7 +185,7 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
     return this.loadCollectorCalendar(BoardPaths.calendar, collectorId);
   }
 
-  private monthBody(collectorId: number): Record<string, unknown> {
+  private monthBody(collectorId: number): { collectorId: number; month: number; year: number } {
     return {
       collectorId,
       month: this.currentMonth.getMonth() + 1,
@@ -220,21 +225,30 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
     this.notifyListeners();
   }
 
-  /** The supervisor's month calendar; a call while one runs is ignored. */
+  /**
+   * The supervisor's month calendar of `currentMonth`, one load at a time. A call while one runs
+   * sends nothing, but when the month shown has changed meanwhile the shown month loads as soon
+   * as the running load ends, so the grid never stays over another month's days.
+   */
   async getSupervisorCalendarFromNewApi(cityId: number | null, collectorId: number): Promise<void> {
+    if (this.isSupervisorCalendarLoading) {
+      this.supervisorCalendarAgain = { cityId, collectorId };
+      return;
+    }
     let projectId: number | null;
     try {
       projectId = readHolder(UserProfileProvider).parsedSelectedProjectId;
     } catch {
       projectId = null;
     }
-    if (this.isSupervisorCalendarLoading) return;
+    const call = ++this.supervisorCounter;
+    const month = this.monthBody(collectorId);
     this.isSupervisorCalendarLoading = true;
     this.supervisorBoardData = null;
     this.supervisorCalendarDays = new Map();
     this.errorMessage = null;
     this.notifyListeners();
-    const body: Record<string, unknown> = { ...this.monthBody(collectorId), cityId };
+    const body: Record<string, unknown> = { ...month, cityId };
     if (projectId !== null) body.projectId = projectId;
     try {
       const response = await ApiService.post(
@@ -242,6 +256,7 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
         body,
         SupervisorBoardData.fromJson,
       );
+      if (call !== this.supervisorCounter) return;
       const data = response.data;
       if (response.code === '200' && data) {
         this.supervisorBoardData = data;
@@ -252,9 +267,16 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
         this.errorMessage = response.message;
       }
     } catch (error) {
+      if (call !== this.supervisorCounter) return;
       this.errorMessage = ApiService.getErrorMessage(error);
     }
     this.isSupervisorCalendarLoading = false;
+    const again = this.supervisorCalendarAgain;
+    this.supervisorCalendarAgain = null;
+    const shown = this.monthBody(collectorId);
+    if (again && (shown.month !== month.month || shown.year !== month.year)) {
+      return this.getSupervisorCalendarFromNewApi(again.cityId, again.collectorId);
+    }
     this.notifyListeners();
   }
 

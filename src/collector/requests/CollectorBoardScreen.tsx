@@ -29,6 +29,7 @@ import { openCollectorCalendar } from './CollectorCalendarScreen';
 import { openBoardEntry } from './openBoardEntry';
 import type { PendingRequest } from './requestModels';
 import './board.css';
+import { errorDialogNotice } from '../../ui/dialogs';
 
 export interface CollectorBoardScreenProps {
   /** The day to open on; without it the board's last day. */
@@ -267,7 +268,7 @@ export function CollectorBoardScreen(props: CollectorBoardScreenProps) {
 /** The route map around the collector: the live position the back end knows, else the device's. */
 async function openBoardRouteMap(navigator: NavigatorState, isShown: () => boolean): Promise<void> {
   const list = readHolder(CollectorListProvider);
-  await list.collectorLocationApi(navigator, String(UserDetailStorage.userId ?? ''));
+  await list.collectorLocationApi(errorDialogNotice(navigator), String(UserDetailStorage.userId ?? ''));
   if (!isShown()) return;
   const device = await locationPort.get().getCurrentPosition({ highAccuracy: true });
   if (!isShown()) return;

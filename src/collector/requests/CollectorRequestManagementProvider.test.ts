@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../core/api/ApiService';
+import type { StatusNotice } from '../../core/api/holderNotices';
 import type { FakeApiBackend, FakeReply, RecordedRequest } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
@@ -143,8 +144,9 @@ describe('a leave application', () => {
     const post = vi.spyOn(ApiService, 'post');
     backend.on('POST', RequestPaths.applyLeave, answer(null, '400', 'No'));
     const moment = new Date(2025, 2, 4, 13, 5, 9, 120);
+    const notice = vi.fn<StatusNotice>();
     await requests.applyLeaveAsync(
-      null,
+      { notice, context: null },
       {
         cityId: 11,
         userId: 1001,
@@ -169,7 +171,43 @@ describe('a leave application', () => {
       toTime: null,
       reason: 'Flat tyre',
     });
+    expect(notice.mock.calls).toEqual([[false, 'No', 'Failed']]);
     expect(localDateTimeText(new Date(2025, 11, 31))).toBe('2025-12-31T00:00:00.000');
+  });
+});
+
+describe('the leave outcomes the screen hears', () => {
+  const application = {
+    cityId: 11,
+    userId: 1001,
+    fromDate: new Date(2025, 2, 4),
+    toDate: new Date(2025, 2, 4),
+    leaveType: 'Sick',
+    reason: 'Fever',
+    requestType: 'Sick',
+  };
+  it.each([
+    ['an accepted application', answer(null, '200', 'Applied'), [true, 'Applied', 'Success']],
+    ['a failed call', { status: 500, body: 'down' } as FakeReply, [false, expect.any(String), 'Error']],
+  ])('%s asks for its sheet', async (_, reply, expected) => {
+    backend.on('POST', RequestPaths.applyLeave, reply);
+    const notice = vi.fn<StatusNotice>();
+    await new CollectorRequestManagementProvider().applyLeaveAsync(
+      { notice, context: null },
+      application,
+      () => {},
+    );
+    expect(notice.mock.calls[0].slice(0, 3)).toEqual(expected);
+  });
+
+  it.each([
+    ['refused', answer(null, '500', 'Closed'), 'Closed', 'Failed'],
+    ['failed', { status: 500, body: 'down' } as FakeReply, expect.any(String), 'Error'],
+  ])('leave types that are %s ask for their sheet', async (_, reply, message, title) => {
+    backend.on('GET', RequestPaths.leaveTypes, reply);
+    const notice = vi.fn<StatusNotice>();
+    expect(await new CollectorRequestManagementProvider().getLeaveTypesAsync(notice)).toBe(false);
+    expect(notice.mock.calls).toEqual([[false, message, title]]);
   });
 });
 
@@ -234,7 +272,7 @@ describe('the cancel and reschedule lists', () => {
       answer([{ id: 1, leaveTypeName: 'Sick', con_LeaveTypeName: 'Emergency' }]),
     );
     await requests.getCollectorCancelRequestListAsync({ search: '', sortBy: null, status: 'Pending' });
-    await requests.getLeaveTypesAsync(null);
+    await requests.getLeaveTypesAsync(() => {});
     expect(requests.leaveTypes).toHaveLength(1);
     requests.resetForNextSession();
     expect(requests.cancelRequestList).toEqual([]);

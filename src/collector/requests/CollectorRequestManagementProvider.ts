@@ -4,11 +4,12 @@ import { readHolder } from '../../base/holders/registry';
 import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
+import type { StatusNotice } from '../../core/api/holderNotices';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { FormatException, parseWholeNumber, readEach } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { cancelOrderShowStatusBottomSheet, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import {
   CancelRequestListData,
@@ -61,6 +62,15 @@ export interface LeaveApplication {
   leaveType: string;
   reason: string;
   requestType: string;
+}
+
+/**
+ * The application screen: its status sheets, and where the leave counts reloaded after the
+ * success sheet's "OK" show their own failure.
+ */
+export interface LeaveScreen {
+  notice: StatusNotice;
+  context: DialogContext;
 }
 
 /** The body of a reschedule-list request; a search of digits only is also sent as `reqId`. */
@@ -245,7 +255,7 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getLeaveTypesAsync(context: DialogContext): Promise<boolean> {
+  async getLeaveTypesAsync(notice: StatusNotice): Promise<boolean> {
     const outcome = await holderCall(
       this,
       () =>
@@ -258,14 +268,7 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
         onSuccess: (response) => {
           this.leaveTypes = response.data ?? [];
         },
-        showFailure: (message, kind) =>
-          cancelOrderShowStatusBottomSheet(
-            context,
-            false,
-            message,
-            () => {},
-            tr(kind === 'answer' ? 'Failed' : 'Error'),
-          ),
+        showFailure: (message, kind) => notice(false, message, tr(kind === 'answer' ? 'Failed' : 'Error')),
       },
     );
     return outcome.ok;
@@ -276,12 +279,12 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
    * reloads the leave counts and then runs `close`, which closes the application screen. A second
    * application while one is on its way sends nothing and gets the first one's outcome.
    */
-  applyLeaveAsync(context: DialogContext, leave: LeaveApplication, close: () => void): Promise<boolean> {
+  applyLeaveAsync(screen: LeaveScreen, leave: LeaveApplication, close: () => void): Promise<boolean> {
     return singleFlight(this, 'applyLeave', async () => {
       this.isApplyingLeave = true;
       this.notifyListeners();
       try {
-        return await this.sendLeave(context, leave, close);
+        return await this.sendLeave(screen, leave, close);
       } finally {
         this.isApplyingLeave = false;
         this.notifyListeners();
@@ -290,7 +293,7 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
   }
 
   private async sendLeave(
-    context: DialogContext,
+    { notice, context }: LeaveScreen,
     leave: LeaveApplication,
     close: () => void,
   ): Promise<boolean> {
@@ -313,28 +316,21 @@ export class CollectorRequestManagementProvider extends ChangeNotifier {
         { enableCache: false },
       );
       if (response.code === '200') {
-        cancelOrderShowStatusBottomSheet(
-          context,
+        notice(
           true,
           response.message,
+          tr('Success'),
           () =>
             void readHolder(CollectorTaskDetailsProvider)
               .getCollectorLeaveDashboardAsync(context, String(leave.userId))
               .finally(close),
-          tr('Success'),
         );
         return true;
       }
-      cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, tr('Failed'));
+      notice(false, response.message, tr('Failed'));
       return false;
     } catch (error) {
-      cancelOrderShowStatusBottomSheet(
-        context,
-        false,
-        ApiService.getErrorMessage(error),
-        () => {},
-        tr('Error'),
-      );
+      notice(false, ApiService.getErrorMessage(error), tr('Error'));
       return false;
     }
   }

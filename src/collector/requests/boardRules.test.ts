@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   calendarCells,
+  stepMonth,
   cardColour,
   entriesForDay,
   formatDelay,
@@ -236,5 +237,15 @@ describe('the calendar grid', () => {
     expect(blanks(cells)).toBe(blank);
     expect(cells.length - blank).toBe(days);
     expect(cells[blank]).toEqual(new Date(month.getFullYear(), month.getMonth(), 1));
+  });
+});
+
+describe('a month step', () => {
+  it.each([
+    [new Date(2025, 11, 31), 1, new Date(2026, 0, 1)],
+    [new Date(2025, 0, 15), -1, new Date(2024, 11, 1)],
+    [new Date(2024, 0, 31), 1, new Date(2024, 1, 1)],
+  ])('from %s by %d is %s', (from, step, to) => {
+    expect(stepMonth(from, step)).toEqual(to);
   });
 });

@@ -4,7 +4,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { showSnackBar } from '../../ui/snackbar';
 import { ORDER_PAIR_MAP_ROUTE, type OrderPair } from './orderPair';
 import type { RouteMapController } from './RouteMapController';
-import { isCompletedStatus } from './routeRules';
+import { isCompletedStatus } from '../../core/maps/routeRules';
 
 /** The order-to-order distances of the remaining route; a segment opens on its own map. */
 export async function showOrderDistancesDialog(navigator: NavigatorState, c: RouteMapController) {

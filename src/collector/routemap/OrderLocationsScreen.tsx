@@ -13,7 +13,7 @@ import { LiveTrackingDistanceService } from '../../tracking/LiveTrackingDistance
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { CollectorPanel } from './CollectorPanel';
-import { MarkerPainter } from './markerImages';
+import { MarkerPainter } from '../../core/maps/markerImages';
 import { showOrderDistancesDialog } from './OrderDistancesDialog';
 import { showOrderDetails } from './OrderLocationsSheet';
 import { RouteMapController } from './RouteMapController';

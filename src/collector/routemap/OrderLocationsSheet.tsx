@@ -7,9 +7,9 @@ import { BottomNavVisibility } from '../home/BottomNavVisibility';
 import { openByProgress, openArrivalOperations } from '../fulfilment/openOrder';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../orders/orderModels';
-import { metresBetween } from './geometry';
+import { metresBetween } from '../../core/maps/geometry';
 import type { RouteMapController } from './RouteMapController';
-import { isCompletedStatus } from './routeRules';
+import { isCompletedStatus } from '../../core/maps/routeRules';
 
 /** The tapped order's sheet: its number, dates, distance and the way into its details. */
 export async function showOrderDetails(navigator: NavigatorState, c: RouteMapController, tapped: OrderData) {

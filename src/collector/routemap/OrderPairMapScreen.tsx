@@ -5,7 +5,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { boundsOf, type LatLng, type MapModel, type MapView } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
-import { normaliseLatLng } from './geometry';
+import { normaliseLatLng } from '../../core/maps/geometry';
 import type { OrderPair } from './orderPair';
 import './routemap.css';
 

@@ -3,10 +3,10 @@ import { OrderData } from '../orders/orderModels';
 import { Stops } from '../orders/routeOptimiserModels';
 import { LiveTrackingRouteLeg } from '../../tracking/LiveTrackingDistanceService';
 import type { LatLng } from '../../platform/maps';
-import { encodePolyline } from './geometry';
-import { MarkerPainter } from './markerImages';
+import { encodePolyline } from '../../core/maps/geometry';
+import { MarkerPainter } from '../../core/maps/markerImages';
 import { RouteMapController, type RouteMapDeps } from './RouteMapController';
-import { EMPTY_ROUTE } from './routeRules';
+import { EMPTY_ROUTE } from '../../core/maps/routeRules';
 
 const M = 111320;
 const START = { latitude: 24, longitude: 46 };

@@ -5,7 +5,7 @@ import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import { OrderData } from '../orders/orderModels';
 import { isOffPlannedRoute } from '../../tracking/routeDeviation';
 import type { LiveTrackingDistanceService } from '../../tracking/LiveTrackingDistanceService';
-import { metresBetween, normaliseLatLng } from './geometry';
+import { metresBetween, normaliseLatLng } from '../../core/maps/geometry';
 import {
   COMPLETED_FILL,
   isDelayedStop,
@@ -13,11 +13,11 @@ import {
   numberedMarkerSpec,
   type MarkerPainter,
   type MarkerState,
-} from './markerImages';
+} from '../../core/maps/markerImages';
 import type { OrderPair } from './orderPair';
 
-export { polygonCenter } from './zoneLayer';
-import { drawZones } from './zoneLayer';
+export { polygonCenter } from '../../core/maps/zoneLayer';
+import { drawZones } from '../../core/maps/zoneLayer';
 import { orderPairDistances } from './orderPairDistances';
 import { planLegs, type PlannedLegs } from './plannedLegs';
 import {
@@ -37,7 +37,7 @@ import {
   truckTargetBearing,
   type RouteResult,
   type StopMap,
-} from './routeRules';
+} from '../../core/maps/routeRules';
 
 /** One position fix of the position stream. */
 export interface RouteFix {

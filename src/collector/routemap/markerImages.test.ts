@@ -5,7 +5,7 @@ import {
   MarkerPainter,
   numberedMarkerSpec,
   zoneLabelFontSize,
-} from './markerImages';
+} from '../../core/maps/markerImages';
 
 describe('numbered order markers', () => {
   it.each([

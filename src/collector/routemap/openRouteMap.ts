@@ -5,7 +5,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { locationPort } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';
 import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
-import type { DialogContext } from '../../ui/dialogs';
+import { errorDialogNotice, type DialogContext } from '../../ui/dialogs';
 import { clampLatLng } from '../fulfilment/navigationRules';
 import { ORDER_LOCATIONS_ROUTE } from './routeNames';
 
@@ -15,7 +15,7 @@ import { ORDER_LOCATIONS_ROUTE } from './routeNames';
  */
 export async function routeMapPosition(context: DialogContext): Promise<LatLng> {
   const collectors = readHolder(CollectorListProvider);
-  await collectors.collectorLocationApi(context, String(UserDetailStorage.userId ?? ''));
+  await collectors.collectorLocationApi(errorDialogNotice(context), String(UserDetailStorage.userId ?? ''));
   const device = await locationPort.get().getCurrentPosition({ highAccuracy: true });
   const live = collectors.liveCollectors[0];
   return clampLatLng(live?.latitude ?? device.latitude, live?.longitude ?? device.longitude);

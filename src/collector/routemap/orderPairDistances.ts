@@ -1,7 +1,7 @@
 import type { LatLng } from '../../platform/maps';
 import { OrderData } from '../orders/orderModels';
 import type { OrderPair } from './orderPair';
-import { resolvePlannedRouteSegment, type RouteResult } from './routeRules';
+import { resolvePlannedRouteSegment, type RouteResult } from '../../core/maps/routeRules';
 
 /** The remaining route as the order-to-order distances see it. */
 export interface PairRoute {

@@ -4,8 +4,13 @@ import {
   type LiveTrackingDistanceService,
 } from '../../tracking/LiveTrackingDistanceService';
 import type { OrderData } from '../orders/orderModels';
-import { decodeRoutePolyline, encodePolyline } from './geometry';
-import { orderIdInt, resolvePlannedRouteSegment, type RouteResult } from './routeRules';
+import { decodeRoutePolyline, encodePolyline } from '../../core/maps/geometry';
+import {
+  orderIdInt,
+  resolvePlannedRouteSegment,
+  savedLegsMatchRoute,
+  type RouteResult,
+} from '../../core/maps/routeRules';
 
 /** The day's route as the planned legs are worked out from it. */
 export interface PlannedLegInput {
@@ -44,25 +49,6 @@ function savedLeg(saved: LiveTrackingRouteLeg): RouteResult {
   };
 }
 
-/** The saved route serves when it covers exactly the route's orders and every needed leg has a line. */
-function savedRouteServes(
-  route: readonly OrderData[],
-  savedLegs: readonly LiveTrackingRouteLeg[],
-  bySequence: Map<number, LiveTrackingRouteLeg>,
-  needed: readonly number[],
-): boolean {
-  const routeIds = new Set(route.map(orderIdInt).filter((id) => id >= 1));
-  const legIds = new Set(
-    savedLegs.flatMap((leg) => [leg.fromOrderId, leg.toOrderId]).filter((id) => id >= 1),
-  );
-  return (
-    routeIds.size > 0 &&
-    routeIds.size === legIds.size &&
-    [...routeIds].every((id) => legIds.has(id)) &&
-    needed.every((i) => (bySequence.get(i)?.encodedPolyline.trim() ?? '') !== '')
-  );
-}
-
 /**
  * Today's planned legs: the saved route of the day when it still fits the orders, else each leg
  * routed afresh (with the legs to save). Null when a newer rebuild overtook this one.
@@ -75,7 +61,7 @@ export async function planLegs(input: PlannedLegInput): Promise<PlannedLegs | nu
   if (!current()) return null;
   const bySequence = new Map<number, LiveTrackingRouteLeg>();
   for (const leg of savedLegs) bySequence.set(leg.sequenceNo, leg);
-  const useSaved = savedRouteServes(route, savedLegs, bySequence, needed);
+  const useSaved = savedLegsMatchRoute(route.map(orderIdInt), needed, bySequence);
   const routeDate = new Date(deps.now()).toISOString();
   const legs: PlannedLegs['legs'] = [];
   const toSave: LiveTrackingRouteLeg[] = [];

@@ -1,16 +1,12 @@
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
-import { fetchDirections } from '../../core/maps/DirectionsClient';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { LatLng } from '../../platform/maps';
 import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
 import { ScheduleFilter } from '../../supervisor/collectors/models';
 import { prepareCollectorHistoryForRoute } from '../../supervisor/livetracking/models';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
-import { EMPTY_ROUTE, type RouteResult } from './routeRules';
-import { decodeRoutePolyline } from './geometry';
-
-export const DIRECTIONS_TIMEOUT_MS = 15_000;
+export { DIRECTIONS_TIMEOUT_MS, routeMapDirections } from '../../core/maps/roadLeg';
 
 /** The session's collector; 0 when signed out. */
 export const sessionCollectorId = (): number => UserDetailStorage.userId ?? 0;
@@ -23,25 +19,6 @@ export function sessionCityId(): number {
 
 export const isTodayScheduleSelected = (): boolean =>
   readHolder(CollectorListProvider).scheduleFilter === ScheduleFilter.delayed;
-
-/** A driving leg from the directions service; the empty result for anything but a full answer. */
-export async function routeMapDirections(origin: LatLng, destination: LatLng): Promise<RouteResult> {
-  const answer = await fetchDirections(origin, destination, {
-    mode: 'driving',
-    timeoutMs: DIRECTIONS_TIMEOUT_MS,
-  });
-  if (answer.kind !== 'route' || !answer.hasLegs || !answer.encodedPolyline) return EMPTY_ROUTE;
-  const metres = Math.round(answer.distanceMetres ?? 0);
-  const seconds = Math.round(answer.durationSeconds ?? 0);
-  return {
-    points: decodeRoutePolyline(answer.encodedPolyline),
-    km: metres / 1000,
-    minutes: Math.round(seconds / 60),
-    encodedPolyline: answer.encodedPolyline,
-    metres,
-    seconds,
-  };
-}
 
 /** The day's optimised orders of the signed-in collector, with their stops. */
 export async function loadCollectorRoute() {

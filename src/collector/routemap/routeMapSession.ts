@@ -13,6 +13,7 @@ import {
 } from '../../tracking/realtime/mapHubs';
 import type { RouteMapController } from './RouteMapController';
 import { sessionCollectorId } from './routeMapServices';
+import { errorDialogNotice } from '../../ui/dialogs';
 
 function todayText(): string {
   const d = new Date();
@@ -122,7 +123,7 @@ export async function loadZones(controller: RouteMapController): Promise<void> {
   const id = sessionCollectorId();
   if (id < 1) return;
   try {
-    await list.collectorBusinessHoursNew(id, rootNavigator, todayText());
+    await list.collectorBusinessHoursNew(id, errorDialogNotice(rootNavigator), todayText());
     controller.loadCollectorZones(list.businessHoursList);
   } catch (error) {
     debugPrint('Zones did not load', error instanceof Error ? error.name : 'error');

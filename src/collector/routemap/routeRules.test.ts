@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OrderData } from '../orders/orderModels';
 import { Stops } from '../orders/routeOptimiserModels';
-import { normaliseLatLng } from './geometry';
+import { normaliseLatLng } from '../../core/maps/geometry';
 import {
   actualKmFromFirstOrder,
   computeOffsetCoordinates,
@@ -9,11 +9,12 @@ import {
   parseScheduleDateTime,
   resolvePlannedRouteSegment,
   routeOrderComparator,
+  savedLegsMatchRoute,
   smoothBearing,
   truckIconSizeForZoom,
   truckTargetBearing,
   type RouteResult,
-} from './routeRules';
+} from '../../core/maps/routeRules';
 
 const M = 111320;
 const north = (metres: number, from = { latitude: 24, longitude: 46 }) => ({
@@ -164,5 +165,34 @@ describe('the truck', () => {
     [21, 69],
   ])('at zoom %d the truck is %d px wide', (zoom, width) => {
     expect(truckIconSizeForZoom(zoom)).toBe(width);
+  });
+});
+
+describe('reuse of saved legs', () => {
+  const leg = (sequenceNo: number, fromOrderId: number, toOrderId: number, encodedPolyline = 'abc') => ({
+    sequenceNo,
+    fromOrderId,
+    toOrderId,
+    encodedPolyline,
+  });
+  const bySeq = (legs: ReturnType<typeof leg>[]) => new Map(legs.map((l) => [l.sequenceNo, l]));
+  const savedForABC = bySeq([leg(0, 0, 11), leg(1, 11, 12), leg(2, 12, 13)]);
+
+  it.each([
+    ['the same legs from a start', [11, 12, 13], [0, 1, 2], savedForABC, true],
+    ['the same legs without a start', [11, 12, 13], [1, 2], savedForABC, true],
+    ['the same set re-sequenced', [12, 11, 13], [0, 1, 2], savedForABC, false],
+    ['a missing leg', [11, 12, 13], [0, 1, 2], bySeq([leg(0, 0, 11), leg(2, 12, 13)]), false],
+    [
+      'a leg without a line',
+      [11, 12, 13],
+      [0, 1, 2],
+      bySeq([leg(0, 0, 11), leg(1, 11, 12, ' '), leg(2, 12, 13)]),
+      false,
+    ],
+    ['an order more', [11, 12, 13, 14], [0, 1, 2, 3], savedForABC, false],
+    ['no readable order id', [0, 0], [1], bySeq([leg(1, 0, 0)]), false],
+  ])('%s: %s', (_name, route, needed, saved, serves) => {
+    expect(savedLegsMatchRoute(route, needed, saved)).toBe(serves);
   });
 });

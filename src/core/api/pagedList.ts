@@ -20,6 +20,18 @@ export interface PagedListOptions<T> {
   firstPage?: number;
   /** Called after every change of the list's state; a holder passes its `notifyListeners`. */
   onChange?: () => void;
+  /**
+   * When a further page may exist after a page arrived (an empty page always ends the list):
+   * - "shortPageOrTotal" (default): the page was full and fewer items than the total are shown
+   *   (a total of 0 or less counts as unknown);
+   * - "belowTotal": fewer items than the total are shown, whatever the page's length;
+   * - "fullPage": the page was full; the total plays no part.
+   */
+  morePages?: 'shortPageOrTotal' | 'belowTotal' | 'fullPage';
+  /** How a page joins the items held (default: appended); a list that drops repeats says so here. */
+  merge?: (held: T[], page: T[]) => T[];
+  /** A failure of the latest load (not of a stale or cancelled one): the answer's code, or the call. */
+  onFailure?: (message: string, kind: 'answer' | 'error') => void;
 }
 
 export const DEFAULT_PAGE_SIZE = 10;
@@ -45,10 +57,18 @@ export class PagedList<T> {
   error: string | null = null;
   /** Why the last "load more" failed; the items already shown stay. */
   moreError: string | null = null;
+  /** The back end's count of every matching item, from the latest page that arrived. */
+  totalRecords = 0;
 
   private readonly load: PageLoader<T>;
   private readonly firstPage: number;
   private readonly onChange: () => void;
+  private readonly morePages: NonNullable<PagedListOptions<T>['morePages']>;
+  // Method-style, so a list of items stays assignable to a list of their supertype.
+  private readonly hooks: {
+    merge?(held: T[], page: T[]): T[];
+    onFailure?(message: string, kind: 'answer' | 'error'): void;
+  };
   private generation = 0;
   private controllers = new Set<AbortController>();
 
@@ -58,6 +78,8 @@ export class PagedList<T> {
     this.firstPage = options.firstPage ?? 1;
     this.pageNumber = this.firstPage - 1;
     this.onChange = options.onChange ?? (() => {});
+    this.morePages = options.morePages ?? 'shortPageOrTotal';
+    this.hooks = { merge: options.merge, onFailure: options.onFailure };
   }
 
   /** The list has no items after a successful first page. */
@@ -94,8 +116,12 @@ export class PagedList<T> {
     this.isLoadingMore = false;
     if ('failure' in result) {
       this.moreError = result.failure;
+      this.reportFailure(result);
     } else {
-      this.items = [...this.items, ...result.items];
+      this.items = this.hooks.merge
+        ? this.hooks.merge(this.items, result.items)
+        : [...this.items, ...result.items];
+      this.totalRecords = result.totalRecords;
       this.pageNumber = next;
       this.hasMore = this.moreAfter(result);
     }
@@ -142,8 +168,10 @@ export class PagedList<T> {
     this.isRefreshing = false;
     if ('failure' in result) {
       this.error = result.failure;
+      this.reportFailure(result);
     } else {
-      this.items = result.items;
+      this.items = this.hooks.merge ? this.hooks.merge([], result.items) : result.items;
+      this.totalRecords = result.totalRecords;
       this.pageNumber = this.firstPage;
       this.hasMore = this.moreAfter(result);
       this.loaded = true;
@@ -151,19 +179,28 @@ export class PagedList<T> {
     this.onChange();
   }
 
+  private reportFailure(result: { failure: string; kind?: 'answer' | 'error'; cancelled?: boolean }): void {
+    if (!result.cancelled) this.hooks.onFailure?.(result.failure, result.kind ?? 'error');
+  }
+
   private moreAfter(page: { items: T[]; totalRecords: number }): boolean {
+    if (page.items.length === 0) return false;
+    if (this.morePages === 'belowTotal') return this.items.length < page.totalRecords;
     if (page.items.length < this.pageSize) return false;
+    if (this.morePages === 'fullPage') return true;
     return page.totalRecords <= 0 || this.items.length < page.totalRecords;
   }
 
   private async fetch(
     pageNumber: number,
-  ): Promise<{ items: T[]; totalRecords: number } | { failure: string; cancelled?: boolean }> {
+  ): Promise<
+    { items: T[]; totalRecords: number } | { failure: string; kind?: 'answer' | 'error'; cancelled?: boolean }
+  > {
     const controller = new AbortController();
     this.controllers.add(controller);
     try {
       const response = await this.load({ pageNumber, pageSize: this.pageSize, signal: controller.signal });
-      if (response.code !== '200') return { failure: answerFailureText(response) };
+      if (response.code !== '200') return { failure: answerFailureText(response), kind: 'answer' };
       const data = response.data;
       if (data instanceof PagedResponse) return { items: data.data, totalRecords: data.totalRecords };
       return { items: Array.isArray(data) ? data : [], totalRecords: 0 };

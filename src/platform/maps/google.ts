@@ -4,6 +4,7 @@ import type {
   LatLng,
   LatLngBounds,
   MapCamera,
+  MapCameraEvent,
   MapMarker,
   MapModel,
   MapPolyline,
@@ -34,6 +35,9 @@ export type PluginMap = Pick<
   | 'fitBounds'
   | 'destroy'
   | 'setOnMarkerClickListener'
+  | 'setOnCameraMoveStartedListener'
+  | 'setOnCameraIdleListener'
+  | 'setOnPolygonClickListener'
 >;
 
 interface Wanted<Options> {
@@ -123,6 +127,8 @@ export class GoogleMapView implements MapView {
   private pending: MapModel | null = null;
   private running: Promise<void> | null = null;
   private listening = false;
+  private polygonTaps = new Map<string, () => void>();
+  private listeningPolygons = false;
   private readonly markers: ObjectLayer<Marker>;
   private readonly lines: ObjectLayer<Polyline>;
   private readonly polygons: ObjectLayer<Polygon>;
@@ -163,6 +169,7 @@ export class GoogleMapView implements MapView {
       title: m.title,
       snippet: m.snippet,
       isFlat: m.flat,
+      ...(m.zIndex === undefined ? {} : { zIndex: m.zIndex }),
       ...(icon
         ? {
             iconUrl: icon.url,
@@ -214,16 +221,33 @@ export class GoogleMapView implements MapView {
           path: l.points.map(toLatLng),
           strokeColor: l.color,
           strokeWeight: l.width,
-          geodesic: false,
+          geodesic: l.geodesic ?? false,
           clickable: false,
+          ...(l.zIndex === undefined ? {} : { zIndex: l.zIndex }),
         }),
       ),
     );
     await this.polygons.sync(
       model.polygons.map((p) =>
-        wanted(p.id, { paths: p.points.map(toLatLng), strokeColor: p.strokeColor, fillColor: p.fillColor }),
+        wanted(p.id, {
+          paths: p.points.map(toLatLng),
+          strokeColor: p.strokeColor,
+          fillColor: p.fillColor,
+          clickable: p.onTap !== undefined,
+          ...(p.strokeWidth === undefined ? {} : { strokeWeight: p.strokeWidth }),
+          ...(p.zIndex === undefined ? {} : { zIndex: p.zIndex }),
+        }),
       ),
     );
+    this.polygonTaps = new Map();
+    for (const p of model.polygons) {
+      const nativeId = this.polygons.nativeIdOf(p.id);
+      if (p.onTap && nativeId !== undefined) this.polygonTaps.set(nativeId, p.onTap);
+    }
+    if (!this.listeningPolygons && this.polygonTaps.size > 0) {
+      this.listeningPolygons = true;
+      await this.map.setOnPolygonClickListener((event) => this.polygonTaps.get(String(event.polygonId))?.());
+    }
     await this.circles.sync(
       model.circles.map((c) =>
         wanted(c.id, {
@@ -234,6 +258,13 @@ export class GoogleMapView implements MapView {
         }),
       ),
     );
+  }
+
+  onCameraEvent(listener: (event: MapCameraEvent) => void): void {
+    void this.map.setOnCameraMoveStartedListener((data) =>
+      listener({ kind: 'moveStarted', byUser: data.isGesture }),
+    );
+    void this.map.setOnCameraIdleListener((data) => listener({ kind: 'idle', zoom: data.zoom }));
   }
 
   async moveCamera(camera: MapCamera): Promise<void> {

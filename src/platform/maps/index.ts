@@ -20,8 +20,12 @@ export interface MapMarker {
   anchor?: { x: number; y: number };
   /** Lies on the map and turns with it. */
   flat?: boolean;
-  /** Degrees clockwise. */
+  /** Degrees clockwise. The device map plugin has no marker rotation: its renderer draws the image turned. */
   rotation?: number;
+  /** Higher draws above lower; 0 when absent. */
+  zIndex?: number;
+  /** Where the info window sits on the image, as fractions; (0.5, 0) by default. */
+  infoWindowAnchor?: { x: number; y: number };
   onTap?: () => void;
 }
 
@@ -37,6 +41,12 @@ export interface MapPolyline {
   points: LatLng[];
   color: string;
   width: number;
+  /** Line ends and corners; butt ends and round corners when absent. */
+  cap?: 'butt' | 'round' | 'square';
+  joint?: 'mitre' | 'round' | 'bevel';
+  /** Follows the great circle between points. */
+  geodesic?: boolean;
+  zIndex?: number;
 }
 
 export interface MapPolygon {
@@ -44,6 +54,9 @@ export interface MapPolygon {
   points: LatLng[];
   strokeColor: string;
   fillColor: string;
+  strokeWidth?: number;
+  zIndex?: number;
+  onTap?: () => void;
 }
 
 export interface MapCircle {
@@ -77,8 +90,13 @@ export interface LatLngBounds {
   northEast: LatLng;
 }
 
+/** The camera's doings: a move starting (by the user's gesture or not) and coming to rest at a zoom. */
+export type MapCameraEvent = { kind: 'moveStarted'; byUser: boolean } | { kind: 'idle'; zoom: number };
+
 /** One map drawn into an element. */
 export interface MapView {
+  /** Tells the camera's moves from now on; one listener per view, a later one replaces it. */
+  onCameraEvent?(listener: (event: MapCameraEvent) => void): void;
   /** Draws the model's objects (the camera stays where it is). */
   update(model: MapModel): Promise<void>;
   moveCamera(camera: MapCamera): Promise<void>;

@@ -1,4 +1,12 @@
-import type { LatLng, LatLngBounds, MapCamera, MapModel, MapRenderer, MapView } from './index';
+import type {
+  LatLng,
+  LatLngBounds,
+  MapCamera,
+  MapCameraEvent,
+  MapModel,
+  MapRenderer,
+  MapView,
+} from './index';
 
 /** What a stand-in map shows now, for tests. */
 export interface StandInSnapshot {
@@ -99,12 +107,18 @@ class StandInMapView implements MapView {
       this.shape('line', { x1: 0, y1: y, x2: width, y2: y, stroke: '#f8f9f6', 'stroke-width': 3 });
     for (const polygon of model.polygons) {
       const points = polygon.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
-      this.shape('polygon', {
+      const node = this.shape('polygon', {
         points: points.join(' '),
         fill: polygon.fillColor,
         stroke: polygon.strokeColor,
         'data-id': polygon.id,
+        'data-kind': 'polygon',
       });
+      if (polygon.onTap) {
+        const tap = polygon.onTap;
+        node.style.cursor = 'pointer';
+        node.addEventListener('click', () => tap());
+      }
     }
     for (const circle of model.circles) {
       const centre = this.toScreen(circle.center);
@@ -119,7 +133,8 @@ class StandInMapView implements MapView {
         'data-id': circle.id,
       });
     }
-    for (const line of model.polylines) {
+    const lines = [...model.polylines].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
+    for (const line of lines) {
       const points = line.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
       this.shape('polyline', {
         points: points.join(' '),
@@ -130,7 +145,8 @@ class StandInMapView implements MapView {
         'data-kind': 'polyline',
       });
     }
-    for (const marker of model.markers) {
+    const markers = [...model.markers].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
+    for (const marker of markers) {
       const at = this.toScreen(marker.position);
       let node: SVGElement;
       if (marker.icon) {
@@ -170,6 +186,17 @@ class StandInMapView implements MapView {
     }
   }
 
+  private cameraListener: ((event: MapCameraEvent) => void) | null = null;
+
+  /** The stand-in has no gestures: its camera only comes to rest after a move the app asked for. */
+  onCameraEvent(listener: (event: MapCameraEvent) => void): void {
+    this.cameraListener = listener;
+  }
+
+  private rested(): void {
+    this.cameraListener?.({ kind: 'idle', zoom: this.snapshot.camera.zoom });
+  }
+
   async update(model: MapModel): Promise<void> {
     this.snapshot.model = model;
     this.draw();
@@ -185,6 +212,7 @@ class StandInMapView implements MapView {
     };
     this.snapshot.fitted = null;
     this.draw();
+    this.rested();
   }
 
   async fitBounds(bounds: LatLngBounds, padding: number): Promise<void> {
@@ -192,6 +220,7 @@ class StandInMapView implements MapView {
     this.snapshot.camera = cameraForBounds(bounds, padding, width, height);
     this.snapshot.fitted = { bounds, padding };
     this.draw();
+    this.rested();
   }
 
   async destroy(): Promise<void> {

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiException, isSessionEndingException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { tr } from '../../core/i18n';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { readProjectList, type ProjectData } from './projectModels';
 
 export const ZoneGroupPaths = {
@@ -18,7 +18,7 @@ export class ZoneGroupProvider extends ChangeNotifier {
   projectList: ProjectData[] = [];
 
   /** Loads the supervisor's projects, unless some are held and no refresh is asked for. */
-  async getProjectList(context: DialogContext, options: { forceRefresh?: boolean } = {}): Promise<void> {
+  async getProjectList(notice: ErrorNotice, options: { forceRefresh?: boolean } = {}): Promise<void> {
     if (this.projectList.length > 0 && options.forceRefresh !== true) {
       this.notifyListeners();
       return;
@@ -31,11 +31,11 @@ export class ZoneGroupProvider extends ChangeNotifier {
       });
       if (session !== UserDetailStorage.sessionGeneration) return;
       if (response.code === '200') this.projectList = response.data ?? [];
-      else this.showError(context, 'Project List Failed', tr(response.message));
+      else this.showError(notice, 'Project List Failed', tr(response.message));
     } catch (error) {
       if (session === UserDetailStorage.sessionGeneration && !isSessionEndingException(error))
         this.showError(
-          context,
+          notice,
           'Connection Failed',
           error instanceof ApiException ? error.message : 'Something went wrong!',
         );
@@ -44,8 +44,8 @@ export class ZoneGroupProvider extends ChangeNotifier {
     }
   }
 
-  private showError(context: DialogContext, title: string, message: string): void {
+  private showError(notice: ErrorNotice, title: string, message: string): void {
     if (isSessionDialogDue()) return;
-    showCustomDialog(ERROR_IMAGE, context, message, tr(title));
+    notice(message, tr(title));
   }
 }

@@ -1,89 +1,78 @@
-import { objectOrFail, type JsonMap } from '../../core/json';
-import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../../core/records';
+import { objectOrFail } from '../../core/json';
+import { readFields, tableRecord, type FieldSpec } from '../../core/records';
 
-const SUMMARY_KEYS = ['scheduled', 'pending', 'accepted', 'completed', 'cancelled', 'delayed'] as const;
-const DAY_KEYS = [...SUMMARY_KEYS.slice(0, 5), 'total', 'delayed'] as const;
+/** A count of the calendar: 0 when absent or null; a decimal or a text fails the whole answer. */
+const count = <K extends string>(key: K) => [key, key, 'int', 0] as const;
 
-/** Counts of a calendar: a missing one is 0, one that is not a whole number fails the read. */
-const countFields = (keys: readonly string[]): readonly FieldSpec[] =>
-  keys.map((key) => [key, key, 'int', 0] as const);
-const SUMMARY_FIELDS = countFields(SUMMARY_KEYS);
-const DAY_FIELDS = countFields(DAY_KEYS);
+const SUMMARY_FIELDS = [
+  count('scheduled'),
+  count('pending'),
+  count('accepted'),
+  count('completed'),
+  count('cancelled'),
+  count('delayed'),
+] as const satisfies readonly FieldSpec[];
 
 /** A month's totals of the supervisor's calendar. */
-export class SummaryData {
-  static readonly [FIELD_TABLE] = SUMMARY_FIELDS;
-
-  constructor(readonly counts: Record<(typeof SUMMARY_KEYS)[number], number>) {}
-
+export class SummaryData extends tableRecord(SUMMARY_FIELDS) {
   static fromJson(value: unknown): SummaryData {
-    const counts = readFields(objectOrFail(value, 'The calendar summary'), SUMMARY_FIELDS);
-    return new SummaryData(counts as SummaryData['counts']);
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this.counts, SUMMARY_FIELDS);
+    return new SummaryData(readFields(objectOrFail(value, 'The calendar summary'), SUMMARY_FIELDS));
   }
 }
 
-const DAY_RECORD_FIELDS: readonly FieldSpec[] = [
+const DAY_COUNTS = [
+  count('scheduled'),
+  count('pending'),
+  count('accepted'),
+  count('completed'),
+  count('cancelled'),
+  count('total'),
+] as const;
+
+const COLLECTOR_FIELDS = [
+  ['collectorId', 'collectorId', 'int'],
+  ['collectorName', 'collectorName', 'text'],
+  ['imageUrl', 'imageUrl', 'text'],
+  ...DAY_COUNTS,
+  ['isOnline', 'isOnline', 'bool', false],
+  count('delayed'),
+] as const satisfies readonly FieldSpec[];
+
+/** One collector's counts on a day of the supervisor's calendar. */
+export class CollectorWiseData extends tableRecord(COLLECTOR_FIELDS) {
+  static fromJson(value: unknown): CollectorWiseData {
+    return new CollectorWiseData(readFields(objectOrFail(value, 'A collector of the day'), COLLECTOR_FIELDS));
+  }
+}
+
+const DAY_FIELDS = [
   ['date', 'date', 'text'],
-  ...DAY_FIELDS,
-  ['collectorWiseData', 'collectorWiseData', 'list', []],
-];
+  ...DAY_COUNTS,
+  count('delayed'),
+  ['collectorWiseData', 'collectorWiseData', 'records', [], { read: CollectorWiseData.fromJson }],
+] as const satisfies readonly FieldSpec[];
 
-/** One day of the supervisor's calendar, with its breakdown by collector (kept as received). */
-export class DayWiseData {
-  static readonly [FIELD_TABLE] = DAY_RECORD_FIELDS;
-
-  constructor(
-    readonly date: string | undefined,
-    readonly counts: Record<(typeof DAY_KEYS)[number], number>,
-    readonly collectorWiseData: unknown[],
-  ) {}
+/** One day of the supervisor's calendar; its total is the back end's, never summed here. */
+export class DayWiseData extends tableRecord(DAY_FIELDS) {
+  declare readonly collectorWiseData: CollectorWiseData[];
 
   static fromJson(value: unknown): DayWiseData {
-    const { date, collectorWiseData, ...counts } = readFields(
-      objectOrFail(value, 'A calendar day'),
-      DAY_RECORD_FIELDS,
-    );
-    return new DayWiseData(
-      date as string | undefined,
-      counts as DayWiseData['counts'],
-      collectorWiseData as unknown[],
-    );
-  }
-
-  toJson(): JsonMap {
-    return writeFields(
-      { ...this.counts, date: this.date, collectorWiseData: this.collectorWiseData },
-      DAY_RECORD_FIELDS,
-    );
+    return new DayWiseData(readFields(objectOrFail(value, 'A calendar day'), DAY_FIELDS));
   }
 }
 
 const BOARD_FIELDS = [
   ['month', 'month', 'text'],
   ['days', 'days', 'records', [], { read: DayWiseData.fromJson }],
-  ['summary', 'summary', 'record', undefined, { read: SummaryData.fromJson, omitAbsent: true }],
+  ['summary', 'summary', 'record', undefined, { read: SummaryData.fromJson }],
 ] as const satisfies readonly FieldSpec[];
 
 /** The supervisor's month board. */
-export class SupervisorBoardData {
-  static readonly [FIELD_TABLE] = BOARD_FIELDS;
-
-  constructor(
-    readonly month: string | undefined,
-    readonly days: DayWiseData[],
-    readonly summary: SummaryData | undefined,
-  ) {}
+export class SupervisorBoardData extends tableRecord(BOARD_FIELDS) {
+  declare readonly days: DayWiseData[];
+  declare readonly summary: SummaryData | undefined;
 
   static fromJson(value: unknown): SupervisorBoardData {
-    const v = readFields(objectOrFail(value, 'The supervisor calendar'), BOARD_FIELDS);
-    return new SupervisorBoardData(v.month, v.days as DayWiseData[], v.summary as SummaryData | undefined);
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, BOARD_FIELDS);
+    return new SupervisorBoardData(readFields(objectOrFail(value, 'The supervisor calendar'), BOARD_FIELDS));
   }
 }

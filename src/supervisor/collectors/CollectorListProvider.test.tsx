@@ -10,6 +10,7 @@ import { translationStore } from '../../core/i18n';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { errorDialogNotice } from '../../ui/dialogs';
 import { CollectorListPaths as P, CollectorListProvider } from './CollectorListProvider';
 import { OrderShownData, OrderTypeFilter, ScheduleFilter } from './models';
 
@@ -55,6 +56,8 @@ beforeEach(() => {
   holder.addListener(() => notifications++);
 });
 
+/** The holder's error notices, shown as the screens show them. */
+const notice = errorDialogNotice(null);
 const dialog = () => ({
   title: screen.queryByRole('heading')?.textContent ?? null,
   message: screen.queryByRole('dialog')?.textContent ?? '',
@@ -162,7 +165,7 @@ describe('the supervisor collector list', () => {
       P.collectorsForSupervisor,
       ok(flags.map((isActive, i) => person(i, `c${i}`, { isActive }))),
     );
-    await holder.collectorReassignListResponse(null, 55, 11);
+    await holder.collectorReassignListResponse(notice, 55, 11);
     expect(holder.reassignCollectorList.map((c) => c.userId)).toEqual([0, 6, 7, 8]);
     expect(backend.callsTo(P.collectorsForSupervisor)[0].url).toMatch(/\?reqId=55&cityId=11&projectId=7$/);
   });
@@ -177,9 +180,9 @@ describe('the supervisor collector list', () => {
     ],
   ])('keeps the reassignment list after %s and says so', async (_case, reply, title, message) => {
     backend.once('GET', P.collectorsForSupervisor, ok([person(1, 'kept', { isActive: true })]));
-    await holder.collectorReassignListResponse(null, 55);
+    await holder.collectorReassignListResponse(notice, 55);
     backend.on('GET', P.collectorsForSupervisor, reply);
-    await holder.collectorReassignListResponse(null, 55);
+    await holder.collectorReassignListResponse(notice, 55);
     await settle();
     expect(holder.reassignCollectorList.map((c) => c.fullName)).toEqual(['kept']);
     expect(holder.errorMessage).toBe(message);
@@ -190,12 +193,12 @@ describe('the supervisor collector list', () => {
 describe('positions, history, kilometres and details', () => {
   it('keeps live positions and fails on a timestamp that is a word', async () => {
     backend.once('POST', P.liveCollectors, ok([{ collectorId: 1001, latitude: 24.7, longitude: 46.6 }]));
-    await holder.collectorLocationApi(null, '1001');
+    await holder.collectorLocationApi(notice, '1001');
     expect(holder.liveCollectors[0]).toMatchObject({ latitude: 24.7, timestamp: undefined });
     expect(backend.callsTo(P.liveCollectors)[0].body).toEqual({ collectorId: '1001' });
 
     backend.once('POST', P.liveCollectors, ok([{ collectorId: 1001, timestamp: 'now' }]));
-    await holder.collectorLocationApi(null, '1001');
+    await holder.collectorLocationApi(notice, '1001');
     await settle();
     expect(holder.liveCollectors).toHaveLength(1);
     expect(dialog().title).toBe('Connection Failed');
@@ -203,21 +206,21 @@ describe('positions, history, kilometres and details', () => {
 
   it('takes a stored position offline only when the cache is on', async () => {
     backend.once('POST', P.liveCollectors, ok([{ collectorId: 1001, latitude: 24.7, longitude: 46.6 }]));
-    await holder.collectorLocationApi(null, '1001');
+    await holder.collectorLocationApi(notice, '1001');
     backend.offline = true;
 
     const cached = new CollectorListProvider(() => profile);
-    await cached.collectorLocationApi(null, '1001');
+    await cached.collectorLocationApi(notice, '1001');
     expect(cached.liveCollectors).toMatchObject([{ latitude: 24.7 }]);
     const live = new CollectorListProvider(() => profile);
-    await live.collectorLocationApi(null, '1001', { enableCache: false });
+    await live.collectorLocationApi(notice, '1001', { enableCache: false });
     expect(live.liveCollectors).toEqual([]);
     expect(live.errorMessage).toBe('No internet connection');
   });
 
   it('shows "Collector Location Failed" with the message of a refused answer', async () => {
     backend.on('POST', P.liveCollectors, refused('Collector not found'));
-    await holder.collectorLocationApi(null, '1001');
+    await holder.collectorLocationApi(notice, '1001');
     await settle();
     expect(dialog()).toMatchObject({ title: 'Collector Location Failed' });
     expect(dialog().message).toContain('Collector not found');
@@ -271,16 +274,16 @@ describe('positions, history, kilometres and details', () => {
       `${P.collectorDetails}/1001`,
       ok({ userId: 1001, fullName: 'Arjun Mehta', locationPoints: [{ lat: 1, long: 2 }] }),
     );
-    await holder.collectorDetailsByIdController(null, '1001');
+    await holder.collectorDetailsByIdController(notice, '1001');
     expect(holder.collectorDetails?.fullName).toBe('Arjun Mehta');
     expect(backend.requests.at(-1)?.url).toMatch(/GetCollectorDetails\/1001\?pageNo=1&pageSize=7$/);
     backend.offline = true;
-    await holder.collectorDetailsByIdController(null, '1001');
+    await holder.collectorDetailsByIdController(notice, '1001');
     expect(holder.collectorDetails?.fullName).toBe('Arjun Mehta');
     backend.offline = false;
 
     backend.on('GET', `${P.collectorDetails}/..%2F1001`, ok({ locationPoints: [{ lat: 1 }] }));
-    await holder.collectorDetailsByIdController(null, '../1001');
+    await holder.collectorDetailsByIdController(notice, '../1001');
     await settle();
     expect(holder.collectorDetails).toBeUndefined();
     expect(dialog().title).toBe('Collector Details Failed');
@@ -303,7 +306,7 @@ describe('time slots, working dates and filters', () => {
       P.timeSlotsByDate,
       ok([slot(1), slot(2), slot(1), slot(3, { reqSubType: undefined })]),
     );
-    await holder.collectorBusinessHoursNew(1001, null, '2026-12-26');
+    await holder.collectorBusinessHoursNew(1001, notice, '2026-12-26');
     expect(backend.callsTo(P.timeSlotsByDate)[0].body).toEqual({
       collectorId: 1001,
       selectDate: '2026-12-26',
@@ -315,16 +318,16 @@ describe('time slots, working dates and filters', () => {
 
   it('empties the slots on a success without data, and keeps them on a "200.0" answer', async () => {
     backend.once('POST', P.timeSlotsByDate, ok([slot(1)]));
-    await holder.collectorBusinessHoursNew(1001, null, '2026-12-26');
+    await holder.collectorBusinessHoursNew(1001, notice, '2026-12-26');
     backend.once('POST', P.timeSlotsByDate, ok([slot(2)], '200.0', 'Try later'));
-    await holder.collectorBusinessHoursNew(1001, null, '2026-12-27');
+    await holder.collectorBusinessHoursNew(1001, notice, '2026-12-27');
     await settle();
     expect(holder.businessHoursList.map((s) => s.slotId)).toEqual([1]);
     expect(dialog()).toMatchObject({ title: 'Failed to Load Schedule' });
     expect(holder.errorMessage).toBe('Try later');
 
     backend.once('POST', P.timeSlotsByDate, ok(null));
-    await holder.collectorBusinessHoursNew(1001, null, '2026-12-28');
+    await holder.collectorBusinessHoursNew(1001, notice, '2026-12-28');
     expect(holder.businessHoursList).toEqual([]);
     expect(holder.isSlotsLoading).toBe(false);
   });
@@ -336,12 +339,12 @@ describe('time slots, working dates and filters', () => {
       ok([slot(1, { polygonalArea: '[{"latitude":24.7,"longitude":46.6}]' })]),
     );
     backend.on('POST', P.availableDates, ok([{ date: '2026-12-28', isActive: true, dayName: 'Monday' }]));
-    await holder.collectorBusinessHoursNew(1001, null, '2026-12-26');
-    await holder.getCollectorAvailableDates(1001, null, '2026-12-26');
+    await holder.collectorBusinessHoursNew(1001, notice, '2026-12-26');
+    await holder.getCollectorAvailableDates(1001, notice, '2026-12-26');
     const fresh = new CollectorListProvider(() => profile);
     backend.offline = true;
-    await fresh.collectorBusinessHoursNew(1001, null, '2026-12-26');
-    await fresh.getCollectorAvailableDates(1001, null, '2026-12-26');
+    await fresh.collectorBusinessHoursNew(1001, notice, '2026-12-26');
+    await fresh.getCollectorAvailableDates(1001, notice, '2026-12-26');
     expect(fresh.businessHoursList[0].polygonPoints).toEqual([{ latitude: 24.7, longitude: 46.6 }]);
     expect(fresh.availableDatesList).toEqual(holder.availableDatesList);
     expect(fresh.errorMessage).toBeUndefined();
@@ -349,11 +352,11 @@ describe('time slots, working dates and filters', () => {
 
   it('shows the connection dialog for dates that cannot be loaded and keeps the earlier ones', async () => {
     backend.once('POST', P.availableDatesCheck, ok([{ date: '2026-12-28', flag: true }, { date: 'soon' }]));
-    await holder.getCollectorAvailableDatesCheck(1001, null);
+    await holder.getCollectorAvailableDatesCheck(1001, notice);
     expect(holder.collectorAvailableDates).toHaveLength(2);
     expect(backend.callsTo(P.availableDatesCheck)[0].body).toEqual({ CollectorID: 1001 });
     backend.on('POST', P.availableDatesCheck, { status: 500, body: 'oops' });
-    await holder.getCollectorAvailableDatesCheck(1001, null);
+    await holder.getCollectorAvailableDatesCheck(1001, notice);
     await settle();
     expect(holder.collectorAvailableDates).toHaveLength(2);
     expect(dialog().title).toBe('Connection Failed');
@@ -384,8 +387,8 @@ describe('overlapping loads', () => {
     backend.once('POST', P.timeSlotsByDate, ok([{ slotId: 1 }]));
     backend.once('POST', P.timeSlotsByDate, refused('Newer refused'));
     const release = holdNext(P.timeSlotsByDate);
-    const first = holder.collectorBusinessHoursNew(1001, null, '2026-12-26');
-    await holder.collectorBusinessHoursNew(1001, null, '2026-12-27');
+    const first = holder.collectorBusinessHoursNew(1001, notice, '2026-12-26');
+    await holder.collectorBusinessHoursNew(1001, notice, '2026-12-27');
     release();
     await first;
     await settle();
@@ -400,7 +403,7 @@ describe('overlapping loads', () => {
     const distance = holdNext(P.collectorDistance);
     const details = holdNext(`${P.collectorDetails}/1`);
     const a = holder.getCollectorDistanceController();
-    const b = holder.collectorDetailsByIdController(null, '1');
+    const b = holder.collectorDetailsByIdController(notice, '1');
     distance();
     await a;
     expect(holder.isLoading).toBe(true);

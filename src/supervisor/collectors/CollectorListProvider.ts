@@ -11,12 +11,13 @@ import {
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService, type QueryMap } from '../../core/api/ApiService';
 import { holderCall, type CallHost, type CallOutcome, type FailureKind } from '../../core/api/holderCall';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
 import { asMap, FormatException, looseText, parseWholeNumber } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { CollectorHistoryModel, sortCollectorHistoryChronologically } from '../livetracking/models';
 import {
   CollectorAvailableDate,
@@ -241,8 +242,8 @@ export class CollectorListProvider extends ChangeNotifier {
     });
   }
 
-  private _showErrorDialog(context: DialogContext, title: string, message: string): void {
-    showCustomDialog(ERROR_IMAGE, context, message, tr(title));
+  private _showErrorDialog(notice: ErrorNotice, title: string, message: string): void {
+    notice(message, tr(title));
   }
 
   /** The profile's selected project as a number; none when absent or not a whole number. */
@@ -328,7 +329,7 @@ export class CollectorListProvider extends ChangeNotifier {
 
   /** Loads the active collectors an order may move to. */
   async collectorReassignListResponse(
-    context: DialogContext,
+    notice: ErrorNotice,
     reqId: number,
     cityId?: number | null,
   ): Promise<void> {
@@ -346,7 +347,7 @@ export class CollectorListProvider extends ChangeNotifier {
       (message, kind) => {
         if (this.isLatest('reassign', load)) {
           this._showErrorDialog(
-            context,
+            notice,
             kind === 'answer' ? 'Collection List Failed' : 'Connection Failed',
             message,
           );
@@ -370,9 +371,9 @@ export class CollectorListProvider extends ChangeNotifier {
    * offline, a stored answer would show an old position as the current one.
    */
   async collectorLocationApi(
-    context: DialogContext,
+    notice: ErrorNotice,
     collectorId: string,
-    { enableCache = true }: { enableCache?: boolean } = {},
+    { enableCache = true, showError = true }: { enableCache?: boolean; showError?: boolean } = {},
   ): Promise<void> {
     const load = this.begin('location', []);
     this.errorMessage = undefined;
@@ -387,9 +388,9 @@ export class CollectorListProvider extends ChangeNotifier {
         ),
       true,
       (message, kind) => {
-        if (this.isLatest('location', load)) {
+        if (showError && this.isLatest('location', load)) {
           this._showErrorDialog(
-            context,
+            notice,
             kind === 'answer' ? 'Collector Location Failed' : 'Connection Failed',
             message,
           );
@@ -478,7 +479,7 @@ export class CollectorListProvider extends ChangeNotifier {
 
   // ---- Details ----
 
-  async collectorDetailsByIdController(context: DialogContext, collectorId: string): Promise<void> {
+  async collectorDetailsByIdController(notice: ErrorNotice, collectorId: string): Promise<void> {
     const load = this.begin('details', ['isLoading']);
     this.collectorDetails = undefined;
     this.errorMessage = undefined;
@@ -494,7 +495,7 @@ export class CollectorListProvider extends ChangeNotifier {
       false,
       (message) => {
         if (this.isLatest('details', load))
-          this._showErrorDialog(context, 'Collector Details Failed', message);
+          this._showErrorDialog(notice, 'Collector Details Failed', message);
       },
     );
     if (!this.isLatest('details', load)) return;
@@ -510,11 +511,7 @@ export class CollectorListProvider extends ChangeNotifier {
    * The collector's time slots of one day ("yyyy-MM-dd"). Only "200" is a success here; the result
    * says whether this load's slots were kept (false for a failure or a load overtaken by another).
    */
-  async collectorBusinessHoursNew(
-    collectorId: number,
-    context: DialogContext,
-    day: string,
-  ): Promise<boolean> {
+  async collectorBusinessHoursNew(collectorId: number, notice: ErrorNotice, day: string): Promise<boolean> {
     const load = this.begin('slots', ['isSlotsLoading']);
     this.errorMessage = undefined;
     this.notifyListeners();
@@ -528,9 +525,8 @@ export class CollectorListProvider extends ChangeNotifier {
       false,
       (message, kind) => {
         if (!this.isLatest('slots', load)) return;
-        if (kind === 'answer') this._showErrorDialog(context, 'Failed to Load Schedule', message);
-        else
-          this._showErrorDialog(context, 'Connection Failed', 'Failed to load schedule. Please try again.');
+        if (kind === 'answer') this._showErrorDialog(notice, 'Failed to Load Schedule', message);
+        else this._showErrorDialog(notice, 'Connection Failed', 'Failed to load schedule. Please try again.');
       },
     );
     if (!this.isLatest('slots', load)) return false;
@@ -577,12 +573,12 @@ export class CollectorListProvider extends ChangeNotifier {
   /** The collector's working dates from a start date ("yyyy-MM-dd"). Only "200" is a success. */
   async getCollectorAvailableDates(
     collectorId: number,
-    context: DialogContext,
+    notice: ErrorNotice,
     startDate: string,
   ): Promise<void> {
     await this.loadDates(
       'dates',
-      context,
+      notice,
       CollectorListPaths.availableDates,
       { CollectorID: collectorId, StartDate: startDate },
       readRecordList(DateDatum.fromJson),
@@ -598,10 +594,10 @@ export class CollectorListProvider extends ChangeNotifier {
   }
 
   /** The dates, each with its flag, offered when an order moves to this collector. */
-  async getCollectorAvailableDatesCheck(collectorId: number, context: DialogContext): Promise<void> {
+  async getCollectorAvailableDatesCheck(collectorId: number, notice: ErrorNotice): Promise<void> {
     await this.loadDates(
       'datesCheck',
-      context,
+      notice,
       CollectorListPaths.availableDatesCheck,
       { CollectorID: collectorId },
       readRecordList(CollectorAvailableDate.fromJson),
@@ -613,7 +609,7 @@ export class CollectorListProvider extends ChangeNotifier {
 
   private async loadDates<T>(
     kind: 'dates' | 'datesCheck',
-    context: DialogContext,
+    notice: ErrorNotice,
     path: string,
     body: QueryMap,
     reader: (json: unknown) => T,
@@ -627,8 +623,8 @@ export class CollectorListProvider extends ChangeNotifier {
       false,
       (message, failure) => {
         if (!this.isLatest(kind, load)) return;
-        if (failure === 'answer') this._showErrorDialog(context, 'Failed to Load Dates', message);
-        else this._showErrorDialog(context, 'Connection Failed', 'Failed to load dates. Please try again.');
+        if (failure === 'answer') this._showErrorDialog(notice, 'Failed to Load Dates', message);
+        else this._showErrorDialog(notice, 'Connection Failed', 'Failed to load dates. Please try again.');
       },
     );
     if (!this.isLatest(kind, load)) return;

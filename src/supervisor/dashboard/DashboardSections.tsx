@@ -20,6 +20,7 @@ import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { collectorListPageRoute } from '../collectors/collectorRoutes';
 import {
   AnalysisListItem,
   CollectorDetailsCard,
@@ -30,6 +31,7 @@ import {
 } from './cards/DashboardCards';
 import { ProgressProvider } from './ProgressProvider';
 import { ticketManagementPage } from '../tickets/ticketPages';
+import { listOfOrderListPage } from '../delivery/routes';
 
 /** A screen of a later issue, pushed under its own name. */
 const pending = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
@@ -108,7 +110,7 @@ export function OrderSection({ user }: { user: UserProfileProvider }) {
     const progress = readHolder(ProgressProvider);
     progress.startLoading();
     try {
-      await navigator.push(pending('ListOfOrderListScreen', { collectorId: null, isSingleCollector: false }));
+      await navigator.push(listOfOrderListPage(null));
     } finally {
       progress.stopLoading();
     }
@@ -145,7 +147,7 @@ export function WorkForce({ user }: { user: UserProfileProvider }) {
         activeCount={counts?.activeCollectorCount ?? 0}
         leaveCount={counts?.leaveCollectorCount ?? 0}
         collectors={user.collectorResponse?.data}
-        onTap={() => void navigator.push(pending('CollectorListPage'))}
+        onTap={() => void navigator.push(collectorListPageRoute())}
       />
     </Section>
   );

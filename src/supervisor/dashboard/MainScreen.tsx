@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
-import { useNavigator, useRoute } from '../../base/navigation';
+import { UnnamedPages, unnamedPage, useNavigator, useRoute } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { AppProvider } from '../../core/update/AppProvider';
 import { debugPrint } from '../../core/log';
@@ -68,7 +68,9 @@ export function MainScreen(_props: { pageIndex: number }) {
         ) : selectedIndex === 1 ? (
           <PlaceholderScreen key={1} name="SupervisorCollectorTracking" />
         ) : (
-          <PlaceholderScreen key={2} name="SupervisorOverallCalendarScreenNew" />
+          <div key={2} className="supervisor-main__board">
+            {unnamedPage(UnnamedPages.supervisorBoard).build()}
+          </div>
         )}
       </div>
       <BottomNavBar currentIndex={selectedIndex} onTap={setSelectedIndex} onMenu={openMenu} />

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { UserProfileProvider, ProfilePaths } from '../../auth/UserProfileProvider';
@@ -11,6 +11,7 @@ import {
 } from '../../notifications/NotificationCountprovider';
 import type { FakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { errorDialogNotice } from '../../ui/dialogs';
 import { ProjectData } from '../analysis/projectModels';
 import { ZoneGroupPaths, ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
 import { CollectorListPaths, CollectorListProvider } from '../collectors/CollectorListProvider';
@@ -72,6 +73,16 @@ beforeEach(() => {
 });
 
 describe('the dashboard refresh', () => {
+  it('a refused project list opens "Project List Failed" over the dashboard', async () => {
+    backend.once('GET', ZoneGroupPaths.projectList, {
+      body: { message: 'No projects today', status: 'Failed', code: '400', data: null },
+    });
+    answerAll();
+    await act(() => refreshDashboard(holders, scope));
+    const dialog = await screen.findByRole('dialog', { name: 'Project List Failed' });
+    expect(dialog).toHaveTextContent('No projects today');
+  });
+
   it('forgets a saved project the back end no longer lists, and asks for all projects', async () => {
     saved({ selectedProjectId: '9', selectedProjectName: 'Gone' });
     answerAll();
@@ -134,8 +145,8 @@ describe('the dashboard refresh', () => {
     backend
       .once('POST', ProfilePaths.supervisorCount, () => first)
       .once('POST', ProfilePaths.supervisorCount, ok({ activeCollectorCount: 9 }));
-    const earlier = holders.user.getDashboardSupervisorCount(rootNavigator);
-    await act(() => holders.user.getDashboardSupervisorCount(rootNavigator));
+    const earlier = holders.user.getDashboardSupervisorCount(errorDialogNotice(rootNavigator));
+    await act(() => holders.user.getDashboardSupervisorCount(errorDialogNotice(rootNavigator)));
     releaseFirst();
     await act(() => earlier);
     expect(holders.user.dashboardCountData?.activeCollectorCount).toBe(9);

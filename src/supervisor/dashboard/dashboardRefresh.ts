@@ -2,7 +2,7 @@ import type { UserProfileProvider } from '../../auth/UserProfileProvider';
 import type { CityData } from '../../auth/profileModels';
 import { tr } from '../../core/i18n';
 import type { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
-import type { DialogContext } from '../../ui/dialogs';
+import { errorDialogNotice, type DialogContext } from '../../ui/dialogs';
 import type { ProjectData } from '../analysis/projectModels';
 import type { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
 import type { CollectorListProvider } from '../collectors/CollectorListProvider';
@@ -36,7 +36,10 @@ export async function refreshDashboard(holders: DashboardHolders, scope: Dashboa
   await user.loadSelectedCity();
   if (!isMounted()) return;
   void user.getAccountDetails();
-  await Promise.all([notifications.getnoticount(), zones.getProjectList(context, { forceRefresh: true })]);
+  await Promise.all([
+    notifications.getnoticount(),
+    zones.getProjectList(errorDialogNotice(context), { forceRefresh: true }),
+  ]);
 
   const savedProjectId = user.selectedProjectId;
   const savedProjectName = user.selectedProjectName;
@@ -50,7 +53,7 @@ export async function refreshDashboard(holders: DashboardHolders, scope: Dashboa
   }
   const projectForCities = matches.length > 0 ? wholeNumber(savedProjectId) : undefined;
   if (!isMounted()) return;
-  await user.getCityList(context, { projectID: projectForCities });
+  await user.getCityList(errorDialogNotice(context), { projectID: projectForCities });
 
   const savedCityId = user.selectedCityId;
   if (savedCityId !== undefined) {
@@ -61,9 +64,9 @@ export async function refreshDashboard(holders: DashboardHolders, scope: Dashboa
   }
   if (!isMounted()) return;
   await Promise.all([
-    user.getDashboardDetails(context),
-    user.getDashboardSupervisorCount(context),
-    user.getCollectorCountDashboard(context),
+    user.getDashboardDetails(errorDialogNotice(context)),
+    user.getDashboardSupervisorCount(errorDialogNotice(context)),
+    user.getCollectorCountDashboard(errorDialogNotice(context)),
     collectors.getOrderShownListController({ projectId: projectForCities ?? null }),
   ]);
 }
@@ -108,12 +111,12 @@ export async function chooseProject(
     user.setSelectedProject(null, tr('All Projects'));
     void user.setSelectedCity(null, tr('All Cities'));
     void user.setSuperVisorCity(null, tr('All Cities'));
-    await user.getCityList(scope.context, {});
+    await user.getCityList(errorDialogNotice(scope.context), {});
   } else {
     const project = projects.find((p) => String(p.projectId) === value);
     if (!project) return;
     user.setSelectedProject(String(project.projectId), project.projectName);
-    await user.getCityList(scope.context, { projectID: project.projectId });
+    await user.getCityList(errorDialogNotice(scope.context), { projectID: project.projectId });
     const first = user.cityList[0];
     if (first) {
       const name = tr(first.cityName ?? 'All Cities');
@@ -122,8 +125,8 @@ export async function chooseProject(
     }
   }
   if (!scope.isMounted()) return;
-  void user.getDashboardSupervisorCount(scope.context);
-  void user.getCollectorCountDashboard(scope.context);
+  void user.getDashboardSupervisorCount(errorDialogNotice(scope.context));
+  void user.getCollectorCountDashboard(errorDialogNotice(scope.context));
   void collectors.getOrderShownListController({ projectId: user.parsedSelectedProjectId });
 }
 
@@ -131,6 +134,6 @@ export async function chooseProject(
 export function chooseDashboardCity(city: CityData, user: UserProfileProvider, context: DialogContext): void {
   void user.setSelectedCity(city.cityId === undefined ? null : String(city.cityId), city.cityName);
   void user.setSuperVisorCity(city.cityId, city.cityName);
-  void user.getDashboardSupervisorCount(context);
-  void user.getCollectorCountDashboard(context);
+  void user.getDashboardSupervisorCount(errorDialogNotice(context));
+  void user.getCollectorCountDashboard(errorDialogNotice(context));
 }

@@ -140,3 +140,15 @@ export class BusinessHour {
     return writeFields(this, HOUR_FIELDS);
   }
 }
+
+/**
+ * A rating that is never a reason to refuse a record: none for null, absent or a text that is no
+ * number; a number as it is; any other value parsed from its text.
+ */
+export function parseCollectorRatingOrNone(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  const text = textForm(value).trim();
+  const rating = Number(text);
+  return text === '' || !Number.isFinite(rating) ? undefined : rating;
+}

@@ -46,16 +46,28 @@ export function ChipMenu({
   );
 }
 
+/** An option whose value (an English key) is what a choice reports; it shows translated. */
+export interface ChipOption {
+  value: string;
+  label: string;
+}
+
+/** Options keyed by their English text, each shown in the current language. */
+export function translatedOptions(values: readonly string[], t: (key: string) => string): ChipOption[] {
+  return values.map((value) => ({ value, label: t(value) }));
+}
+
 export interface FilterChipBoxProps {
-  /** The option shown until the user picks one (translated for display). */
+  /** The option value shown until the user picks one (translated for display). */
   selected: string;
-  options: readonly string[];
-  onSelected: (option: string) => void;
+  /** Plain texts (reported as shown) or values with their shown labels. */
+  options: readonly (string | ChipOption)[];
+  onSelected: (value: string) => void;
   width?: number;
   testId?: string;
 }
 
-/** A popup chip of text options: shows the picked option (or `selected`), and reports each choice. */
+/** A popup chip of options: shows the picked option (or `selected`) translated, and reports each choice's value. */
 export function FilterChipBox({ selected, options, onSelected, width, testId }: FilterChipBoxProps) {
   const t = useTr();
   const [picked, setPicked] = useState<string | undefined>(undefined);
@@ -65,21 +77,24 @@ export function FilterChipBox({ selected, options, onSelected, width, testId }: 
       width={width}
       testId={testId}
       rows={(close) =>
-        options.map((option) => (
-          <button
-            key={option}
-            type="button"
-            role="menuitem"
-            className="review-menu__row"
-            onClick={() => {
-              close();
-              setPicked(option);
-              onSelected(option);
-            }}
-          >
-            {option}
-          </button>
-        ))
+        options.map((option) => {
+          const { value, label } = typeof option === 'string' ? { value: option, label: option } : option;
+          return (
+            <button
+              key={value}
+              type="button"
+              role="menuitem"
+              className="review-menu__row"
+              onClick={() => {
+                close();
+                setPicked(value);
+                onSelected(value);
+              }}
+            >
+              {label}
+            </button>
+          );
+        })
       }
     />
   );

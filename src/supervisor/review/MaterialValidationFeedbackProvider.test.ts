@@ -4,12 +4,19 @@ import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import * as dialogs from '../../ui/dialogs';
-import { SuccessDialog } from '../../ui/popups/SuccessDialog';
-import { MaterialValidationFeedbackProvider, ReviewPaths } from './MaterialValidationFeedbackProvider';
+import {
+  MaterialValidationFeedbackProvider,
+  ReviewPaths,
+  type ReviewScreen,
+} from './MaterialValidationFeedbackProvider';
 import { OrdersByStatusImageData } from './models';
 
 let backend: FakeApiBackend;
+
+/** A review screen that records what the holder asks it to show. */
+function fakeScreen() {
+  return { succeeded: vi.fn<ReviewScreen['succeeded']>(), failed: vi.fn<ReviewScreen['failed']>() };
+}
 
 function orders(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({ reqId: from + i, reqSeq: `R${from + i}` }));
@@ -230,56 +237,41 @@ describe('penalties', () => {
   it('posts the decision with the supervisor, shows the message, and its OK reloads the first page', async () => {
     backend.on('POST', ReviewPaths.update, { body: { code: '200', message: 'Review updated' } });
     backend.on('POST', ReviewPaths.list, page([]));
-    let ok: (() => void) | undefined;
-    const success = vi.spyOn(SuccessDialog, 'show').mockImplementation(async (_c, onOk) => {
-      ok = onOk;
-    });
+    const screen = fakeScreen();
     const holder = new MaterialValidationFeedbackProvider();
-    await holder.postUpdateImageReviewPenaltyControll(
-      { dialog: null, navigator: null },
-      9001,
-      'Rejected',
-      31,
-    );
+    await holder.postUpdateImageReviewPenaltyControll(screen, 9001, 'Rejected', 31);
     expect(backend.callsTo(ReviewPaths.update)[0].body).toEqual({
       reqId: 9001,
       status: 'Rejected',
       imageReviewOccuranceId: 31,
       supervisorId: 1002,
     });
-    expect(success).toHaveBeenCalledWith(null, expect.any(Function), 'Review updated');
+    expect(screen.succeeded).toHaveBeenCalledWith('Review updated', expect.any(Function));
+    expect(screen.failed).not.toHaveBeenCalled();
     expect(holder).toMatchObject({ updateMessage: 'Review updated', isUpdating: false });
     expect(listBodies()).toHaveLength(0);
-    ok?.();
+    screen.succeeded.mock.calls[0][1]();
     await vi.waitFor(() => expect(listBodies()).toHaveLength(1));
   });
 
   it.each([
     ['a refused update', { body: { code: '400', message: 'Already reviewed' } } as const, 'Already reviewed'],
     ['a refused update without a message', { body: { code: '400' } } as const, ''],
-  ])('%s shows "Failed" and leaves the screen when it is closed', async (_name, reply, shown) => {
+  ])('%s asks the screen for "Failed"', async (_name, reply, shown) => {
     backend.on('POST', ReviewPaths.update, reply);
-    const custom = vi.spyOn(dialogs, 'showCustomDialog').mockImplementation(() => {});
-    const navigator = { pop: vi.fn() };
+    const screen = fakeScreen();
     const holder = new MaterialValidationFeedbackProvider();
     holder.updateMessage = 'earlier';
-    await holder.postUpdateImageReviewPenaltyControll(
-      { dialog: null, navigator: navigator as never },
-      1,
-      'Accepted',
-      0,
-    );
-    expect(custom).toHaveBeenCalledWith(dialogs.ERROR_IMAGE, null, shown, 'Failed', expect.anything());
+    await holder.postUpdateImageReviewPenaltyControll(screen, 1, 'Accepted', 0);
+    expect(screen.failed.mock.calls).toEqual([[shown, 'Failed']]);
+    expect(screen.succeeded).not.toHaveBeenCalled();
     expect(holder).toMatchObject({ updateMessage: 'earlier', isUpdating: false });
-    custom.mock.calls[0][4]?.onPress?.();
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it('sends the update past the response cache', async () => {
     const post = vi.spyOn(ApiService, 'post').mockResolvedValue(new ApiResponse('x', '', '500'));
-    vi.spyOn(dialogs, 'showCustomDialog').mockImplementation(() => {});
     await new MaterialValidationFeedbackProvider().postUpdateImageReviewPenaltyControll(
-      { dialog: null, navigator: null },
+      fakeScreen(),
       1,
       'Accepted',
       0,

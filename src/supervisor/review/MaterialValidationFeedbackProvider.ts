@@ -1,12 +1,9 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import type { NavigatorState } from '../../base/navigation';
 import { RequestCancelledException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { singleFlight } from '../../core/api/holderCall';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
-import { SuccessDialog } from '../../ui/popups/SuccessDialog';
 import {
   ImagePenaltyData,
   ImagePenaltyItem,
@@ -23,10 +20,12 @@ export const ReviewPaths = {
 
 export const REVIEW_PAGE_SIZE = 10;
 
-/** The screen a review call is made from: where its dialogs open, and the navigator it sits in. */
-export interface ReviewScreenContext {
-  dialog: DialogContext;
-  navigator: NavigatorState | null;
+/** What a review decision asks of the screen it was made on. */
+export interface ReviewScreen {
+  /** The success notice with `message`; its "OK" closes it and runs `onOk`. */
+  succeeded(message: string, onOk: () => void): void;
+  /** The error dialog; its button closes it, then leaves the screen. */
+  failed(message: string, title: string): void;
 }
 
 /** The filters of a first-page load; an absent one means no filter. */
@@ -219,18 +218,18 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
    * One decision at a time: another while one is on its way sends nothing and gets its outcome.
    */
   postUpdateImageReviewPenaltyControll(
-    context: ReviewScreenContext,
+    screen: ReviewScreen,
     reqId: number,
     status: string,
     imageReviewOccuranceId: number,
   ): Promise<void> {
     return singleFlight(this, 'reviewDecision', () =>
-      this.postDecision(context, reqId, status, imageReviewOccuranceId),
+      this.postDecision(screen, reqId, status, imageReviewOccuranceId),
     );
   }
 
   private async postDecision(
-    context: ReviewScreenContext,
+    screen: ReviewScreen,
     reqId: number,
     status: string,
     imageReviewOccuranceId: number,
@@ -251,17 +250,13 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
       });
       if (response.code === '200') {
         this.updateMessage = response.message;
-        void SuccessDialog.show(
-          context.dialog,
-          () => void this.getOrdersByStatusImageControll(),
-          response.message,
-        );
+        screen.succeeded(response.message, () => void this.getOrdersByStatusImageControll());
       } else {
         this.updateErrorMessage = response.message;
-        this.showErrorDialog(context, response.message ?? '');
+        this.showErrorDialog(screen, response.message ?? '');
       }
     } catch (error) {
-      this.showErrorDialog(context, getErrorMessage(error));
+      this.showErrorDialog(screen, getErrorMessage(error));
     } finally {
       this.isUpdating = false;
       this.updatingReqId = null;
@@ -270,10 +265,8 @@ export class MaterialValidationFeedbackProvider extends ChangeNotifier {
   }
 
   /** "Failed" with `message`; its button closes the dialog and then leaves the calling screen too. */
-  showErrorDialog(context: ReviewScreenContext, message: string): void {
-    showCustomDialog(ERROR_IMAGE, context.dialog, message, 'Failed', {
-      onPress: () => void context.navigator?.pop(),
-    });
+  showErrorDialog(screen: ReviewScreen, message: string): void {
+    screen.failed(message, 'Failed');
   }
 
   /** Back to no list, no filters and no penalty choices; details and updates stay. */

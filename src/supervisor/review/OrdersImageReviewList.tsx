@@ -12,6 +12,7 @@ import { RequestStatus } from './requestStatus';
 import { ReviewCard, decisionBusy } from './ReviewCard';
 import { useDownloads, type Downloads } from './reviewDownloads';
 import './review.css';
+import { reviewScreen } from './reviewScreen';
 
 export { RequestStatus } from './requestStatus';
 
@@ -66,7 +67,7 @@ export function OrdersImageReviewList({ onRefresh }: OrdersImageReviewListProps)
     setExpandedReqId(undefined);
     setRequestStatuses((s) => new Map(s).set(reqId, RequestStatus.accepted));
     holder.setSelectedPenalty(reqId, undefined);
-    void holder.postUpdateImageReviewPenaltyControll({ dialog: route, navigator }, reqId, 'Accepted', 0);
+    void holder.postUpdateImageReviewPenaltyControll(reviewScreen(route, navigator), reqId, 'Accepted', 0);
   };
   const reject = (order: OrderImageItem) => {
     const reqId = order.reqId ?? 0;

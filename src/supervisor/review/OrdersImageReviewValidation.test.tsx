@@ -5,6 +5,7 @@ import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { CityData } from '../../auth/profileModels';
 import { installFakePlatform } from '../../platform/install';
+import { translationStore } from '../../core/i18n';
 import { MaterialValidationFeedbackProvider, type ReviewFilters } from './MaterialValidationFeedbackProvider';
 import {
   OrdersImageReviewValidation,
@@ -140,5 +141,26 @@ describe('the review tab', () => {
   it('another tab key loads nothing yet', async () => {
     await show({ tabType: 'unaccepted' });
     expect(loads).toEqual([]);
+  });
+
+  it('sends the English value of an option chosen by its Hindi label', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 0));
+    translationStore.publish(
+      { hi: { 'Scheduled Date': 'निर्धारित तारीख', Today: 'आज' } },
+      { languageCode: 'hi', countryCode: 'IN' },
+    );
+    try {
+      await show({ isPreloaded: true });
+      await choose('review-sort', 'निर्धारित तारीख');
+      await choose('review-date', 'आज');
+      expect(loads.map((l) => [l?.selectedSort, l?.filterDate])).toEqual([
+        ['Scheduled Date', undefined],
+        ['Scheduled Date', '2026-12-27'],
+      ]);
+    } finally {
+      translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,12 +6,13 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { debugPrint } from '../../core/log';
 import { tr } from '../../core/i18n';
 import { IonSpinner } from '../../ui/ionic';
-import { FilterChipBox } from './FilterChipBox';
+import { FilterChipBox, translatedOptions } from './FilterChipBox';
 import { MaterialValidationFeedbackProvider } from './MaterialValidationFeedbackProvider';
 import { OrdersImageReviewList } from './OrdersImageReviewList';
 import { filterDate, parseId, requesterTypeValue, reviewStatusValue } from './reviewRules';
 import { ALL_CITIES, CityPopupChip, RequestTypeChip, ReviewSearchBar } from './ReviewFilterChips';
 import './review.css';
+import { errorDialogNotice } from '../../ui/dialogs';
 
 export { isSelectableCity } from './ReviewFilterChips';
 
@@ -95,7 +96,7 @@ export function OrdersImageReviewValidation({
 
   useEffect(() => {
     mounted.current = true;
-    void profile.getCityList(route, { projectID: parseId(profile.selectedProjectId) });
+    void profile.getCityList(errorDialogNotice(route), { projectID: parseId(profile.selectedProjectId) });
     if (!isPreloaded) void fetchAllOrders();
     return () => {
       mounted.current = false;
@@ -110,12 +111,13 @@ export function OrdersImageReviewValidation({
     filters.current = { ...filters.current, searchText: text };
   };
 
-  const sortOptions = [tr('Order ID'), tr('Requested Date'), tr('Scheduled Date')];
-  const dateFilterOptions = [tr('All'), tr('Today'), tr('Specific Date')];
-  const statusOptions = [tr('All'), tr('Completed'), tr('Review')];
+  // Each option's English value is what the filters keep and send; it shows translated.
+  const sortOptions = translatedOptions(['Order ID', 'Requested Date', 'Scheduled Date'], tr);
+  const dateFilterOptions = translatedOptions(['All', 'Today', 'Specific Date'], tr);
+  const statusOptions = translatedOptions(['All', 'Completed', 'Review'], tr);
 
   const chooseDate = (label: string) => {
-    if (label === 'Specific Date' || label === 'تاريخ محدد' || label === tr('Specific Date')) {
+    if (label === 'Specific Date') {
       if (dateInput.current) dateInput.current.dataset.label = label;
       openDatePicker(dateInput.current, null);
       return;

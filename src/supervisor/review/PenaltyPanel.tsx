@@ -8,6 +8,7 @@ import { MaterialValidationFeedbackProvider } from './MaterialValidationFeedback
 import type { ImagePenaltyItem, OrderImageItem } from './models';
 import { RequestStatus } from './requestStatus';
 import { penaltyPoints, shownPenalty } from './reviewRules';
+import { reviewScreen } from './reviewScreen';
 
 /** A rejection's penalty: the earlier records, the points, the choice and "Submit". */
 export function PenaltyPanel({
@@ -35,7 +36,7 @@ export function PenaltyPanel({
       return;
     }
     void holder.postUpdateImageReviewPenaltyControll(
-      { dialog: route, navigator },
+      reviewScreen(route, navigator),
       reqId,
       status === RequestStatus.rejected ? 'Rejected' : 'Accepted',
       option.id,

@@ -21,3 +21,6 @@ export function assetUrl(path: string): string {
   if (/^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
 }
+
+/** The picture of every failure dialog. */
+export const ERROR_IMAGE = 'assets/animations/error_1.gif';

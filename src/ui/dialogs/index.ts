@@ -7,3 +7,9 @@ export {
 export { showCallPopup } from './showCallPopup';
 export { assetUrl, isContextMounted, type DialogContext } from './dialogContext';
 export { looksLikeServerPage } from './serverPage';
+export {
+  dialogNotices,
+  errorDialogNotice,
+  statusSheetNotice,
+  successDialogNotice,
+} from './holderNoticeDialogs';

@@ -22,8 +22,7 @@ export interface CustomDialogOptions {
   onPress?: () => void;
 }
 
-/** The picture of every failure dialog. */
-export const ERROR_IMAGE = 'assets/animations/error_1.gif';
+export { ERROR_IMAGE } from './dialogContext';
 
 /** The two titles of the API client's session-ending dialogs, which pass the session guard. */
 const SESSION_TITLES = ['Another Activity Found', 'Session expired'];

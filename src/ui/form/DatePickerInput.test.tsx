@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
@@ -33,7 +33,9 @@ function mount(limits: { min: string; max?: string }) {
 /** Opens the calendar and waits for its code to load. */
 async function open(day: Date | null) {
   await act(async () => openDatePicker(input.current, day));
-  await vi.waitFor(() => expect(document.querySelector('[data-kit="date-picker"]')).not.toBeNull());
+  await vi.waitFor(() => expect(document.querySelector('[data-kit="date-picker"]')).not.toBeNull(), {
+    timeout: 10_000,
+  });
 }
 
 const day = (iso: string) => document.querySelector<HTMLButtonElement>(`[data-day="${iso}"]`)!;
@@ -41,6 +43,9 @@ const title = () => document.querySelector('.date-picker__months span')!.textCon
 const grid = () => screen.getByRole('grid');
 const isOpen = () => document.querySelector('[data-kit="date-picker"]') !== null;
 const key = (k: string) => act(() => void fireEvent.keyDown(document.activeElement!, { key: k }));
+
+// The calendar's code loads with the first picker opened; on a busy machine that takes a while.
+beforeAll(() => import('./DatePickerCalendar'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -51,6 +56,10 @@ afterEach(() => {
   vi.useRealTimers();
   translationStore.setLocale(null);
 });
+
+// The calendar's code is fetched on the first opening; on a busy machine its first load can take
+// longer than a wait for the drawn calendar, so it is fetched once before the tests.
+beforeAll(() => import('./DatePickerCalendar'));
 
 describe('the date picker', () => {
   it('opens on the given day and hands back the day tapped, as the input value too', async () => {

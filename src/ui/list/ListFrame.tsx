@@ -25,6 +25,10 @@ export interface ListFrameProps<T> {
   onRefresh?: () => Promise<void>;
   /** The notice of an empty answer (default "No Data Found!"); a translation key. */
   emptyText?: string;
+  /** The items to draw when a screen shows a part of the list, or reorders it (default: all). */
+  items?: readonly T[];
+  /** Drawn after the items (a button standing over the list). */
+  footer?: ReactNode;
 }
 
 function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -44,13 +48,22 @@ function FailureNotice({ message, onRetry }: { message: string; onRetry: () => v
  * animation for the first page, "No Data Found!" for an empty answer and, for a failed one, its
  * reason with a retry (a failure never shows as "no data").
  */
-export function ListFrame<T>({ list, renderItem, itemKey, header, onRefresh, emptyText }: ListFrameProps<T>) {
-  const showItems = list.items.length > 0;
+export function ListFrame<T>({
+  list,
+  renderItem,
+  itemKey,
+  header,
+  onRefresh,
+  emptyText,
+  items = list.items,
+  footer,
+}: ListFrameProps<T>) {
+  const showItems = items.length > 0;
   let body: ReactNode;
   if (showItems) {
     body = (
       <div className="list-frame__items" data-list-state="items">
-        {list.items.map((item, index) => (
+        {items.map((item, index) => (
           <div key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</div>
         ))}
         {list.moreError !== null && (
@@ -60,7 +73,7 @@ export function ListFrame<T>({ list, renderItem, itemKey, header, onRefresh, emp
     );
   } else if (list.error !== null) {
     body = <FailureNotice message={list.error} onRetry={() => void list.loadFirst()} />;
-  } else if (list.isEmpty) {
+  } else if (list.isEmpty || (list.loaded && !list.isLoading)) {
     body = <NoDataFound text={emptyText} />;
   } else {
     body = (
@@ -90,6 +103,7 @@ export function ListFrame<T>({ list, renderItem, itemKey, header, onRefresh, emp
       >
         <IonInfiniteScrollContent />
       </IonInfiniteScroll>
+      {footer}
     </IonContent>
   );
 }

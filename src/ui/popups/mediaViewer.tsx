@@ -37,7 +37,17 @@ export function Arrow({
   );
 }
 
-export function Dots({ count, index, big }: { count: number; index: number; big?: boolean }) {
+export function Dots({
+  count,
+  index,
+  big,
+  wide,
+}: {
+  count: number;
+  index: number;
+  big?: boolean;
+  wide?: boolean;
+}) {
   return (
     <div className="media-viewer__dots" aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (
@@ -46,6 +56,7 @@ export function Dots({ count, index, big }: { count: number; index: number; big?
           className="media-viewer__dot"
           data-current={i === index || undefined}
           data-big={big || undefined}
+          data-wide={wide || undefined}
         />
       ))}
     </div>
@@ -160,14 +171,66 @@ function ImageViewer({ urls, title }: { urls: string[]; title: string }) {
 }
 
 /**
- * The photo viewer: pages through the photos (an order's, titled "material images", unless
- * another title is given); nothing opens for a list without a usable address.
+ * The photos one per page, changed by swiping only: each fills its page, and the dots (when
+ * there are several) follow the page on show.
  */
-export function showImageFromUrl(urls: readonly string[], options: { title?: string } = {}): void {
+function SwipeImageViewer({ urls }: { urls: string[] }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const [index, setIndex] = useState(0);
+  const onScroll = (pages: HTMLDivElement) => {
+    const width = pages.clientWidth;
+    if (width > 0)
+      setIndex(Math.min(urls.length - 1, Math.max(0, Math.round(Math.abs(pages.scrollLeft) / width))));
+  };
+  return (
+    <div className="media-viewer media-viewer--light" data-viewer="images" data-variant="swipe">
+      <div className="media-viewer__head">
+        <span className="media-viewer__title">{t('material images')}</span>
+        <button
+          type="button"
+          className="media-viewer__close"
+          aria-label={t('Close')}
+          onClick={() => closeViewer(navigator, entry)}
+        >
+          ×
+        </button>
+      </div>
+      <div
+        className="media-viewer__pages"
+        data-page={index}
+        onScroll={(event) => onScroll(event.currentTarget)}
+      >
+        {urls.map((url, i) => (
+          <div key={`${i}-${url}`} className="media-viewer__swipe-page">
+            <Photo url={url} />
+          </div>
+        ))}
+      </div>
+      {urls.length > 1 ? <Dots count={urls.length} index={index} wide /> : null}
+    </div>
+  );
+}
+
+/**
+ * The photo viewer: pages through the photos (an order's, titled "material images", unless
+ * another title is given); nothing opens for a list without a usable address. The "arrows"
+ * viewer fits each photo with arrows, dots and a counter; the "swipe" one fills its page and is
+ * moved by swiping, with wider dots.
+ */
+export function showImageFromUrl(
+  urls: readonly string[],
+  options: { title?: string; variant?: 'arrows' | 'swipe' } = {},
+): void {
   const shown = shownPhotoUrls(urls);
   if (shown.length === 0) return;
   const title = options.title ?? 'material images';
-  void rootNavigator.showPopup(() => <ImageViewer urls={shown} title={title} />, {
+  const viewer =
+    options.variant === 'swipe'
+      ? () => <SwipeImageViewer urls={shown} />
+      : () => <ImageViewer urls={shown} title={title} />;
+  void rootNavigator.showPopup(viewer, {
     style: 'dialog',
     name: 'OrderImageViewer',
   });

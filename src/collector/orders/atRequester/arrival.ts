@@ -8,7 +8,7 @@ import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import { CollectorListProvider } from '../../../supervisor/collectors/CollectorListProvider';
 import { isContextMounted, type DialogContext } from '../../../ui/dialogs/dialogContext';
 import { CollectorBoardProvider } from '../../requests/CollectorBoardProvider';
-import { failureSheet, showStatusSheet } from '../orderNotices';
+import { errorNoticeOver, failureSheet, showStatusSheet } from '../orderNotices';
 import { arrivalDialogs, type ArrivalDialogs } from './dialogSlot';
 import { readPositionOrZero } from './position';
 
@@ -203,7 +203,7 @@ function afterReached(host: ArrivalHost, context: DialogContext, options: Arriva
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     void readHolder(CollectorListProvider).collectorBusinessHoursNew(
       UserDetailStorage.userId ?? 0,
-      context,
+      errorNoticeOver(context),
       day,
     );
     host.reloadAfterArrival(context);

@@ -7,6 +7,7 @@ import { translationStore, useTr } from '../../../core/i18n';
 import { IonSpinner } from '../../../ui/ionic';
 import { ALL } from '../dashboardRefresh';
 import { ChipMenu } from './ChipMenu';
+import { errorDialogNotice } from '../../../ui/dialogs';
 
 export interface CityFilterChipProps {
   /** Told of every city choice; all cities come as a city without id and name. */
@@ -50,7 +51,7 @@ export function CityFilterChip({
 
   useEffect(() => {
     const profile = user;
-    if (profile.cityList.length === 0) void profile.getCityList(navigator, {});
+    if (profile.cityList.length === 0) void profile.getCityList(errorDialogNotice(navigator), {});
     // Only after the first frame, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

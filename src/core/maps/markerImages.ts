@@ -56,6 +56,60 @@ export function numberedMarkerSpec(
 export const isDelayedStop = (stop: { reqDelyed?: unknown } | undefined): boolean =>
   stop !== undefined && stop.reqDelyed !== undefined && stop.reqDelyed !== null;
 
+/** How one order disc of the supervisor's live map is drawn, 70 px square. */
+export interface LiveDiscSpec {
+  size: 70;
+  /** A filled halo or a stroked ring around the disc. */
+  ring: { colour: string; width: number; radius: number; filled: boolean } | null;
+  disc: { colour: string; radius: number };
+  text: string;
+  textColour: string;
+}
+
+/**
+ * The live map's order disc: a pending one in its colour (a red halo when delayed); a completed one
+ * pale green in a ring 6 wide when delayed, else 3, dark green when its own status is completed,
+ * else red when delayed, else white; a cancelled one in its colour with a white ring.
+ */
+export function liveDiscSpec(
+  kind: MarkerState,
+  delayed: boolean,
+  colour: string,
+  n: number,
+  ownCompleted: boolean,
+): LiveDiscSpec {
+  const text = String(n);
+  if (kind === 'pending')
+    return {
+      size: 70,
+      ring: delayed ? { colour: RED, width: 0, radius: 32, filled: true } : null,
+      disc: { colour, radius: 26 },
+      text,
+      textColour: WHITE,
+    };
+  if (kind === 'cancelled')
+    return {
+      size: 70,
+      ring: { colour: WHITE, width: 3, radius: 28, filled: false },
+      disc: { colour, radius: 26 },
+      text,
+      textColour: WHITE,
+    };
+  const w = delayed ? 6 : 3;
+  return {
+    size: 70,
+    ring: {
+      colour: ownCompleted ? GREEN_800 : delayed ? RED : WHITE,
+      width: w,
+      radius: 35 - w / 2,
+      filled: false,
+    },
+    disc: { colour: COMPLETED_FILL, radius: 35 - 1.5 * w },
+    text,
+    textColour: ownCompleted ? GREEN_800 : '#4CAF50',
+  };
+}
+
 type Canvas2d = CanvasRenderingContext2D;
 
 function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; g: Canvas2d } | null {
@@ -98,6 +152,54 @@ function drawNumbered(spec: NumberedMarkerSpec): MarkerIcon | null {
   g.direction = 'ltr';
   g.fillText(spec.text, centre, centre);
   return png(canvas, spec.size, spec.size);
+}
+
+function drawLiveDisc(spec: LiveDiscSpec): MarkerIcon | null {
+  const drawn = canvasOf(spec.size, spec.size);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  const c = spec.size / 2;
+  if (spec.ring) {
+    g.beginPath();
+    g.arc(c, c, spec.ring.radius, 0, Math.PI * 2);
+    if (spec.ring.filled) {
+      g.fillStyle = spec.ring.colour;
+      g.fill();
+    } else {
+      g.lineWidth = spec.ring.width;
+      g.strokeStyle = spec.ring.colour;
+      g.stroke();
+    }
+  }
+  g.beginPath();
+  g.arc(c, c, spec.disc.radius, 0, Math.PI * 2);
+  g.fillStyle = spec.disc.colour;
+  g.fill();
+  g.font = `700 18px ${FONT}`;
+  g.fillStyle = spec.textColour;
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.direction = 'ltr';
+  g.fillText(spec.text, c, c);
+  return png(canvas, spec.size, spec.size);
+}
+
+/** The live map's leg label: grey rounded box, white bold text, 110 × 40. */
+function drawLiveDistance(label: string): MarkerIcon | null {
+  const drawn = canvasOf(110, 40);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  g.beginPath();
+  g.roundRect(0, 0, 110, 40, 20);
+  g.fillStyle = '#757575';
+  g.fill();
+  g.fillStyle = WHITE;
+  g.font = `700 16px ${FONT}`;
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.direction = 'ltr';
+  g.fillText(label, 55, 20);
+  return png(canvas, 110, 40);
 }
 
 function drawDistance(label: string, current: boolean): MarkerIcon | null {
@@ -241,6 +343,18 @@ export class MarkerPainter {
 
   distance(label: string, current: boolean): MarkerIcon | null {
     return this.remember(`d|${current ? 1 : 0}|${label}`, () => drawDistance(label, current));
+  }
+
+  liveDisc(spec: LiveDiscSpec): MarkerIcon | null {
+    const ring = spec.ring
+      ? `${spec.ring.colour}|${spec.ring.width}|${spec.ring.radius}|${spec.ring.filled}`
+      : '-';
+    const key = `l|${ring}|${spec.disc.colour}|${spec.disc.radius}|${spec.text}|${spec.textColour}`;
+    return this.remember(key, () => drawLiveDisc(spec));
+  }
+
+  liveDistance(label: string): MarkerIcon | null {
+    return this.remember(`ld|${label}`, () => drawLiveDistance(label));
   }
 
   zoneText(name: string, zoom: number): MarkerIcon | null {

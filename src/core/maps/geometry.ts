@@ -1,12 +1,16 @@
 import { encode } from '@googlemaps/polyline-codec';
-import { decodePolyline } from '../../core/maps/DirectionsClient';
+import { decodePolyline } from './DirectionsClient';
 import { distanceBetween } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';
 
 /** Latitude clamped to −90..90, longitude wrapped into −180 (inclusive) .. 180 (exclusive). */
 export function normaliseLatLng(point: LatLng): LatLng {
   const latitude = Math.min(90, Math.max(-90, point.latitude));
-  let longitude = ((((point.longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude outside the range is wrapped: the arithmetic would blur one inside it.
+  let longitude =
+    point.longitude >= -180 && point.longitude < 180
+      ? point.longitude
+      : ((((point.longitude + 180) % 360) + 360) % 360) - 180;
   if (Object.is(longitude, -0)) longitude = 0;
   return { latitude, longitude };
 }

@@ -1,17 +1,34 @@
 import { isValid, parse, parseISO } from 'date-fns';
-import { textForm } from '../../core/json';
+import { textForm } from '../json';
 import type { LatLng } from '../../platform/maps';
-import type { OrderData } from '../orders/orderModels';
-import type { Stops } from '../orders/routeOptimiserModels';
 import { encodePolyline, metresBetween, normaliseLatLng } from './geometry';
 
-export type StopMap = ReadonlyMap<string, Stops>;
+/** What the map rules read of an optimiser stop. */
+export interface RouteStop {
+  sequenceNo?: number;
+  latitude?: number;
+  longitude?: number;
+  colorCode?: string;
+  reqDelyed?: unknown;
+}
+
+/** What the map rules read of an order. */
+export interface RouteOrder {
+  reqId?: unknown;
+  scheduleDate?: string;
+  scheduleTime?: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** An order's stop by its id text. */
+export type StopMap = ReadonlyMap<string, RouteStop>;
 
 /** The order's id as text ("" when it has none). */
-export const orderIdText = (order: OrderData): string => textForm(order.reqId);
+export const orderIdText = (order: { reqId?: unknown }): string => textForm(order.reqId);
 
 /** The order's id read as a whole number; 0 when it is not one. */
-export function orderIdInt(order: OrderData): number {
+export function orderIdInt(order: { reqId?: unknown }): number {
   const text = orderIdText(order).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
@@ -46,15 +63,22 @@ export function parseScheduleDateTime(
 
 const NO_SEQUENCE = 999999;
 
+/** What the route order reads of an order. */
+export interface ScheduledOrder {
+  reqId?: unknown;
+  scheduleDate?: string;
+  scheduleTime?: string;
+}
+
 /**
  * Route order: orders with a stop before those without, then by the stop's sequence number (a
  * missing one last), then by schedule date and time.
  */
-export function routeOrderComparator(
+export function routeOrderComparator<T extends ScheduledOrder = RouteOrder>(
   stops: StopMap,
   now = new Date(),
-): (a: OrderData, b: OrderData) => number {
-  const when = (o: OrderData) => parseScheduleDateTime(o.scheduleDate, o.scheduleTime, now).getTime();
+): (a: T, b: T) => number {
+  const when = (o: T) => parseScheduleDateTime(o.scheduleDate, o.scheduleTime, now).getTime();
   return (a, b) => {
     const sa = stops.get(orderIdText(a));
     const sb = stops.get(orderIdText(b));
@@ -69,7 +93,7 @@ export function routeOrderComparator(
 }
 
 /** The stop's position when it has one, else the order's own (a missing value counting 0). */
-export function baseOrderLatLng(order: OrderData, stops: StopMap): LatLng {
+export function baseOrderLatLng(order: RouteOrder, stops: StopMap): LatLng {
   const stop = stops.get(orderIdText(order));
   if (stop && stop.latitude !== undefined && stop.longitude !== undefined)
     return { latitude: stop.latitude, longitude: stop.longitude };
@@ -80,7 +104,7 @@ const OFFSET_STEP = 0.00005;
 
 /** Display positions: the n-th order at one address is moved n × 0.00005° north and east. */
 export function computeOffsetCoordinates(
-  ordersInRouteOrder: readonly OrderData[],
+  ordersInRouteOrder: readonly RouteOrder[],
   stops: StopMap,
 ): Map<string, LatLng> {
   const positions = new Map<string, LatLng>();
@@ -148,6 +172,33 @@ export async function resolvePlannedRouteSegment(
     road = EMPTY_ROUTE;
   }
   return road.points.length > 0 ? road : straightLineRoute(origin, destination);
+}
+
+/** What a saved leg says it joins, and whether it has a line. */
+export interface SavedLegLink {
+  sequenceNo: number;
+  fromOrderId: number;
+  toOrderId: number;
+  encodedPolyline: string;
+}
+
+/**
+ * Whether the saved legs still serve the route: every needed leg n has a saved leg of sequence n
+ * with a line, joining the same two orders as the route does now (the order before, or 0 for the
+ * start, to order n). A re-sequenced route needs new legs even when its orders are the same.
+ */
+export function savedLegsMatchRoute(
+  routeIds: readonly number[],
+  needed: readonly number[],
+  saved: ReadonlyMap<number, SavedLegLink>,
+): boolean {
+  if (needed.length === 0 || !routeIds.some((id) => id >= 1)) return false;
+  return needed.every((n) => {
+    const leg = saved.get(n);
+    if (!leg || leg.encodedPolyline.trim() === '') return false;
+    const from = n === 0 ? 0 : routeIds[n - 1];
+    return leg.fromOrderId === from && leg.toOrderId === routeIds[n];
+  });
 }
 
 /** The legs joined without repeating the point where one ends and the next starts. */

@@ -1,5 +1,5 @@
 import type { LatLng, MapMarker, MapPolygon } from '../../platform/maps';
-import type { TimeSlotData } from '../../core/models/timeSlotModels';
+import type { TimeSlotData } from '../models/timeSlotModels';
 import { normaliseLatLng } from './geometry';
 import type { MarkerPainter } from './markerImages';
 

@@ -1,0 +1,213 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, supervisorSession } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+type Tables = Record<string, Record<string, string>>;
+const tables = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../devserver/data/translations.json', import.meta.url)), 'utf8'),
+) as { guest: Tables; roles: { supervisor: Tables } };
+
+const LIST = '/api/RequestDetails/GetOrderListBySupervisor';
+const two = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const TODAY = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+const AT_NINE = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0, 0);
+
+/** The supervisor's home, on the page clock at 09:00 today. */
+async function openHome(language: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+  // The day the lists ask for is the page's today, whatever the hour the test runs at.
+  await page.clock.setSystemTime(AT_NINE);
+  return page;
+}
+
+const screen = (page: Page) => page.locator('[data-top="true"] [data-screen="RequestOrder"]');
+const tabs = (page: Page) => screen(page).getByRole('tab');
+const view = (page: Page, key: string) => screen(page).locator(`[data-tab-view="${key}"]`);
+const cards = (page: Page, key: string) => view(page, key).getByTestId('order-card');
+
+async function bodies(status: string): Promise<Record<string, unknown>[]> {
+  const calls = await backend().requests(LIST);
+  return calls.map((c) => c.body as Record<string, unknown>).filter((b) => b.status === status);
+}
+
+async function scrollToEnd(page: Page, key: string) {
+  await page.evaluate(async (tab) => {
+    const content = document.querySelector(
+      `[data-top="true"] [data-tab-view="${tab}"] ion-content`,
+    ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, key);
+}
+
+async function choose(page: Page, key: string, chip: string, option: string) {
+  await view(page, key).getByTestId(chip).click();
+  await view(page, key).getByRole('menuitem', { name: option, exact: true }).click();
+}
+
+/** The lists from the dashboard through the scheduled tab's filters, paging and selection. */
+async function listsRoad(
+  page: Page,
+  say: (key: string) => string,
+  digits: (n: number) => string,
+  shot: string,
+) {
+  await page.locator('[data-top="true"]').getByText(say('Request Orders'), { exact: true }).first().click();
+  await screen(page).waitFor();
+  await expect
+    .poll(() => tabs(page).allInnerTexts())
+    .toEqual([
+      `${say('Unassigned')} (45)`,
+      say('Scheduled'),
+      say('Reschedule'),
+      say('Missed'),
+      say('Cancelled'),
+      say('Completed'),
+      say('Overvalue'),
+      say('Material Review'),
+    ]);
+  await expect.poll(() => cards(page, 'unaccepted').count()).toBe(30);
+  expect((await backend().requests(LIST)).map((c) => (c.body as { status: string }).status)).toEqual([
+    'UNACCEPTED',
+  ]);
+  await page.screenshot({ path: `/tmp/ro-${shot}-unassigned.png` });
+  await scrollToEnd(page, 'unaccepted');
+  await expect.poll(() => cards(page, 'unaccepted').count()).toBe(45);
+  expect((await bodies('UNACCEPTED'))[1]).toEqual({
+    collectorId: 0,
+    status: 'UNACCEPTED',
+    pageno: 2,
+    pagesize: 30,
+    cityId: 11,
+    projectId: 2,
+    sortBy: null,
+    selectedType: null,
+  });
+
+  await tabs(page).nth(1).click();
+  await expect
+    .poll(() => tabs(page).nth(1).innerText())
+    .toBe(`${say('Scheduled')} (${digits(35)}) (${digits(2)})`);
+  await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
+  await choose(page, 'accepted', 'review-type', say('Domestic'));
+  await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(2);
+  await choose(page, 'accepted', 'ro-sort', say('Scheduled Date'));
+  await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(3);
+  await choose(page, 'accepted', 'ro-date', say('Today'));
+  await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(4);
+  expect((await bodies('ACCEPTED'))[3]).toMatchObject({
+    selectedType: 'Domestic Requestor',
+    sortBy: 'SCHEDULE_DATE',
+    filterDate: TODAY,
+  });
+  await expect
+    .poll(() => tabs(page).nth(1).innerText())
+    .toBe(`${say('Scheduled')} (${digits(32)}) (${digits(2)})`);
+  await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
+  await scrollToEnd(page, 'accepted');
+  await expect.poll(() => cards(page, 'accepted').count()).toBe(32);
+  expect((await bodies('ACCEPTED'))[4]).toMatchObject({
+    pageno: 2,
+    selectedType: 'Domestic Requestor',
+    sortBy: 'SCHEDULE_DATE',
+    filterDate: TODAY,
+  });
+
+  // A long press starts the selection; orders of another slot type leave the list.
+  const first = cards(page, 'accepted').first();
+  await first.scrollIntoViewIfNeeded();
+  const box = (await first.locator('.ro-card__tap').boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
+  await expect.poll(() => cards(page, 'accepted').count()).toBe(24);
+  await cards(page, 'accepted').nth(1).locator('.ro-card__tap').click();
+  await cards(page, 'accepted').nth(2).locator('.ro-card__tap').click();
+  await view(page, 'accepted')
+    .getByTestId('multi-select-chip')
+    .filter({ hasText: `${say('Selected')} (${digits(3)})` })
+    .waitFor();
+  expect(await view(page, 'accepted').locator('[data-testid="selection-mark"][data-checked]').count()).toBe(
+    3,
+  );
+  await page.screenshot({ path: `/tmp/ro-${shot}-selected.png` });
+
+  // The completed orders: ten a page, with the rating and how the weight was recorded.
+  await tabs(page).nth(5).click();
+  await page.clock.runFor(300);
+  await expect.poll(() => cards(page, 'completed').count()).toBe(10);
+  await expect.poll(() => tabs(page).nth(5).innerText()).toBe(`${say('Completed')} (${digits(12)})`);
+  const done = cards(page, 'completed').first();
+  expect(await done.getByTestId('collector-rating').innerText()).toContain(digits(3));
+  expect(await done.getByTestId('weighing').innerText()).toContain(say('Weight Recorded Manually'));
+  await page.screenshot({ path: `/tmp/ro-${shot}-completed.png` });
+
+  await screen(page)
+    .getByRole('button', { name: say('Back') })
+    .click();
+  await screen(page).waitFor({ state: 'detached' });
+  await page.locator('[data-top="true"]').getByText(say('Request Orders'), { exact: true }).first().click();
+  await expect.poll(() => cards(page, 'unaccepted').count()).toBe(30);
+  expect(await tabs(page).nth(1).innerText()).toBe(say('Scheduled'));
+}
+
+describe('request-order lists', () => {
+  it('lists, filters, pages and selects orders in English', async () => {
+    const page = await openHome('en');
+    await listsRoad(page, (k) => k, String, 'en');
+    await page.close();
+  });
+
+  it('speaks Arabic right to left with no key missing', async () => {
+    const ar = tables.roles.supervisor.ar;
+    const page = await openHome('ar');
+    const say = (k: string) => ar[k] ?? tables.guest.ar[k] ?? k;
+    const digits = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+    await listsRoad(page, say, digits, 'ar');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(
+      await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+    ).toEqual([]);
+    await page.close();
+  });
+
+  it('sends the sort code and the date of the Hindi options', async () => {
+    const hi = tables.roles.supervisor.hi;
+    const page = await openHome('hi');
+    await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+    const { navigateTo } = {
+      navigateTo: (name: string, args: unknown) =>
+        page.evaluate(
+          ([n, a]) =>
+            void (
+              window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
+            ).pushNamed(n as string, a),
+          [name, args] as const,
+        ),
+    };
+    await navigateTo('/requestOrder', { initialTab: 'accepted' });
+    await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
+    await choose(page, 'accepted', 'ro-sort', hi['Scheduled Date']);
+    await choose(page, 'accepted', 'ro-date', hi['Today']);
+    await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(3);
+    expect((await bodies('ACCEPTED'))[2]).toMatchObject({ sortBy: 'SCHEDULE_DATE', filterDate: TODAY });
+    await page.close();
+  });
+});

@@ -1,0 +1,165 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const tables = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../devserver/data/translations.json', import.meta.url)), 'utf8'),
+) as { guest: { ar: Record<string, string> }; roles: { supervisor: { ar: Record<string, string> } } };
+
+const CALENDAR = '/api/CollectorSupervisorDoDetails/GetSupervisorCalendar';
+const RIVERTON = ['Arjun Mehta', 'Nadia Karim', 'Tomas Reyes', 'Omar Saleh', 'Huda Nasser', 'Ravi Kumar'];
+
+/** Digits as the page writes them in `lang`. */
+function digits(text: string, lang: 'en' | 'ar'): string {
+  return lang === 'ar' ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d))) : text;
+}
+
+/** From the home to Ravi Kumar's business hours, then the board down to his day, in `lang`. */
+async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
+  const say = (key: string) =>
+    lang === 'ar' ? (tables.roles.supervisor.ar[key] ?? tables.guest.ar[key] ?? key) : key;
+  const n = (text: string) => digits(text, lang);
+  const top = page.locator('[data-top="true"]');
+  await top.locator('[data-screen="MainScreen"]').waitFor();
+  const now = new Date();
+
+  // The collector list from the work force, with each collector's presence.
+  await top.getByRole('button', { name: say('View Team Performance').toUpperCase() }).click();
+  await top.locator('[data-screen="CollectorListPage"]').waitFor();
+  const cards = top.locator('.coll-card');
+  await expect
+    .poll(async () => (await cards.locator('.coll-card__names strong').allInnerTexts()).sort())
+    .toEqual(expect.arrayContaining(RIVERTON));
+  const ravi = top.locator('.coll-card[data-collector="2003"]');
+  const pill = ravi.locator('.coll-pill');
+  await expect.poll(() => pill.innerText()).toBe('OFFLINE');
+  expect(await pill.locator('.coll-pill__dot').evaluate((d) => getComputedStyle(d).backgroundColor)).toBe(
+    'rgb(148, 163, 184)',
+  );
+
+  // Ravi comes online: the pill turns without the loader.
+  await backend().control('POST', 'collectorStatus', { userId: 2003, status: 'ONLINE' });
+  await expect
+    .poll(() =>
+      backend().hubs.push({
+        hub: '/presenceHub',
+        group: 'supervisor:1002',
+        target: 'CollectorOnline',
+        arguments: ['2003', true],
+      }),
+    )
+    .toBeGreaterThan(0);
+  await expect.poll(() => pill.innerText()).toBe('ONLINE');
+  expect(await pill.locator('.coll-pill__dot').evaluate((d) => getComputedStyle(d).backgroundColor)).toBe(
+    'rgb(34, 197, 94)',
+  );
+  expect(await cards.count()).toBeGreaterThanOrEqual(RIVERTON.length);
+  await ravi.getByRole('button', { expanded: false }).click();
+  await ravi.getByText(say('Projects'), { exact: false }).waitFor();
+  await page.screenshot({ path: `/tmp/collectors-${lang}-list.png` });
+
+  // His profile and business hours: today, the morning slot, on shift until noon.
+  await ravi.getByRole('button', { name: say('View Profile') }).click();
+  await top.locator('[data-screen="CollectorDetailPage"]').waitFor();
+  await top.getByRole('heading', { name: 'Ravi Kumar' }).waitFor();
+  await page.screenshot({ path: `/tmp/collectors-${lang}-detail.png` });
+  await top.getByRole('button', { name: say('View Business Hours') }).click();
+  const hours = top.locator('[data-screen="CollectorBusinessDetailsPage"]');
+  await hours.waitFor();
+  const todayKey = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  await expect
+    .poll(() => hours.locator(`.coll-strip__date[data-day="${todayKey}"]`).getAttribute('data-chosen'))
+    .toBe('true');
+  await hours.locator('.coll-slot__range').getByText(n('09:00 - 12:00')).waitFor();
+  await hours.getByText(say('Morning Slot')).waitFor();
+  // Half past ten: the page's minute rebuild follows the clock.
+  await page.clock.pauseAt(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 30));
+  await hours.locator('.coll-status__text').getByText(say('Currently Working')).waitFor();
+  expect(await hours.locator('.coll-status__first').innerText()).toBe(n(`${say('Closing in')} 1h 30m`));
+  expect(await hours.locator('.coll-status__second').innerText()).toContain(say('Current shift ends at'));
+  expect(await hours.locator('.coll-status__second').innerText()).toContain(n('12:00'));
+  await page.screenshot({ path: `/tmp/collectors-${lang}-hours.png` });
+  await page.clock.resume();
+  await hours.getByText(say('View Zones')).click();
+  const zones = page.getByRole('dialog', { name: 'ZG North' });
+  await zones.getByText('North Gate').waitFor();
+  await zones.getByText('Hill Park').waitFor();
+  await zones.getByRole('button', { name: say('Close') }).click();
+
+  // Back to the home and its board: today holds Ravi's three orders.
+  await page.goBack();
+  await top.locator('[data-screen="CollectorDetailPage"]').waitFor();
+  await page.goBack();
+  await top.locator('[data-screen="CollectorListPage"]').waitFor();
+  await page.goBack();
+  await top.locator('[data-screen="MainScreen"]').waitFor();
+  await top.getByRole('button', { name: say('Supervisor Board') }).click();
+  const board = top.locator('[data-screen="SupervisorOverallCalendarScreenNew"]');
+  await board.waitFor();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  await board.locator(`.sboard-month__name[data-month="${month}"]`).waitFor();
+  const todayCell = board.locator(`.sboard-cell[data-day="${todayKey}"]`);
+  await expect.poll(() => todayCell.locator('.sboard-count').innerText()).toBe(n('3'));
+  await page.screenshot({ path: `/tmp/collectors-${lang}-board.png` });
+  const calendars = await backend().requests(CALENDAR);
+  expect(calendars.map((r) => r.body)).toContainEqual(
+    expect.objectContaining({
+      collectorId: 1002,
+      month: now.getMonth() + 1,
+      year: now.getFullYear(),
+      cityId: 11,
+    }),
+  );
+
+  await todayCell.click();
+  const picker = top.locator('[data-screen="SelectCollectorListNew"]');
+  await picker.waitFor();
+  const card = picker.locator('.sboard-card[data-collector="2003"]');
+  await card.getByText('Ravi Kumar').waitFor();
+  // He came online on the list: the board's day says so too.
+  await card.locator('.sboard-card__status[data-online="true"]').getByText(say('Online')).waitFor();
+  expect(await card.locator('[data-count="Scheduled"]').innerText()).toBe(`${n('03')}\n${say('Scheduled')}`);
+  await page.screenshot({ path: `/tmp/collectors-${lang}-picker.png` });
+
+  await card.getByRole('button', { name: say('View Calendar') }).click();
+  const calendar = top.locator('[data-screen="IndividualCollectorCalenderScreenNew"]');
+  await calendar.waitFor();
+  const day = calendar.locator(`.sboard-cell[data-day="${todayKey}"]`);
+  await expect.poll(() => day.isEnabled()).toBe(true);
+  await day.click();
+  const timeline = top.locator('[data-screen="IndividualCollectorTimeLineScreenNew"]');
+  await timeline.waitFor();
+  await timeline.locator('.tl-hour[data-hour="10:00 AM"] [data-order="RO-5001"]').waitFor();
+  await timeline.locator('.tl-hour[data-hour="10:00 AM"]').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `/tmp/collectors-${lang}-timeline.png` });
+}
+
+describe("the supervisor's collectors", () => {
+  it.each(['en', 'ar'] as const)(
+    'lists them with their presence and leads to one collector’s hours and day (%s)',
+    async (lang) => {
+      const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await startPastSplash(page);
+      const now = new Date();
+      await page.clock.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0));
+      await collectorsRoad(page, lang);
+      if (lang === 'ar') {
+        expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+        expect(
+          await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+        ).toEqual([]);
+      }
+      await page.context().close();
+    },
+  );
+});

@@ -1,0 +1,194 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  startPastSplash,
+  supervisorSession,
+  withFakes,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const tables = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../devserver/data/translations.json', import.meta.url)), 'utf8'),
+) as { guest: { ar: Record<string, string> }; roles: { supervisor: { ar: Record<string, string> } } };
+
+const ORDERS = '/api/CollectorSupervisorDoDetails/GetDOOrdersByCollectorSupervisor';
+type Body = Record<string, unknown>;
+const bodies = async () => (await backend().requests(ORDERS)).map((r) => r.body as Body);
+const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+
+/** The supervisor's delivery-order roads, in the language of `say` and `digits`. */
+async function road(
+  page: Page,
+  say: (key: string) => string,
+  digits: (text: string) => string,
+  shot: string,
+) {
+  const top = page.locator('[data-top="true"]');
+  await top.locator('[data-screen="MainScreen"]').waitFor();
+
+  // The dashboard's card opens the search list: every state, ten at a time.
+  await top.getByRole('button', { name: say('Delivery Orders') }).click();
+  const search = top.locator('[data-screen="ListOfOrderListScreen"]');
+  await search.waitFor();
+  await expect.poll(() => search.locator('.sdo-search-card').count()).toBe(10);
+  expect((await bodies()).at(-1)).toMatchObject({ pageno: 1, pagesize: 10, supervisorId: 1002, cityId: 11 });
+  await page.screenshot({ path: `/tmp/sdo-${shot}-search.png` });
+
+  // A failed page says why and offers a retry, the filters kept.
+  await backend().scenario({ path: ORDERS, status: 500, body: { message: 'Server busy' } });
+  await search.getByRole('button', { name: `${say('Sort')}: ${say('Order ID')}` }).click();
+  await search.getByRole('option', { name: say('Order Date') }).click();
+  const failure = search.locator('[data-list-state="error"]');
+  await failure.getByText('Server busy').waitFor();
+  await search.getByRole('button', { name: `${say('Sort')}: ${say('Order Date')}` }).waitFor();
+  await failure.getByRole('button', { name: say('Retry') }).click();
+  await expect.poll(() => search.locator('.sdo-search-card').count()).toBe(10);
+  expect((await bodies()).at(-1)).toMatchObject({ sortBy: 'INVOICE_DATE', pageno: 1 });
+
+  await search.getByRole('button', { name: `${say('Status')}: ${say('All Orders')}` }).click();
+  await search.getByRole('option', { name: say('Accepted') }).click();
+  await expect
+    .poll(async () => (await bodies()).at(-1))
+    .toMatchObject({ searchStatus: 'ACCEPTED', cityId: 11 });
+  await search.getByRole('textbox', { name: say('Order ID') }).fill('7106');
+  await search.getByRole('button', { name: say('Search') }).click();
+  await expect.poll(async () => (await bodies()).at(-1)).toMatchObject({ invoiceId: 7106 });
+  await expect.poll(() => search.locator('.sdo-search-card').count()).toBe(1);
+  await search
+    .locator('[data-do="DO-7106"]')
+    .getByRole('button', { name: say('View Details') })
+    .click();
+
+  const details = top.locator('[data-screen="DeliveryOrderDetailsScreen"]');
+  await details.waitFor();
+  const group = details.locator('[data-expander="RO-77"]');
+  await expect
+    .poll(() => group.locator('.sdo-expander__trailing').innerText())
+    .toBe(`${digits('3.75')} ${say('kg')}`);
+  await group.locator('.sdo-expander__head').click();
+  await details.getByRole('button', { name: say('View Image') }).click();
+  const viewer = page.locator('[data-viewer="images"]');
+  await expect.poll(() => viewer.locator('.media-viewer__counter').innerText()).toBe(digits('1 / 2'));
+  await viewer.getByRole('button', { name: say('Next') }).click();
+  await expect.poll(() => viewer.locator('.media-viewer__counter').innerText()).toBe(digits('2 / 2'));
+  expect(await viewer.getByRole('button', { name: say('Next') }).isDisabled()).toBe(true);
+  await page.screenshot({ path: `/tmp/sdo-${shot}-viewer.png` });
+  await viewer.getByRole('button', { name: say('Close') }).click();
+  await viewer.waitFor({ state: 'detached' });
+  await page.screenshot({ path: `/tmp/sdo-${shot}-details.png` });
+
+  // The lists by state, which only their route opens until the collectors' screens come.
+  const before = (await bodies()).length;
+  await page.evaluate(() => {
+    void (window.__velmoraTest!.navigator as { pushNamed(name: string): unknown }).pushNamed(
+      '/listOfDelOrders',
+    );
+  });
+  const lists = top.locator('[data-screen="DeliveryOrdersScreen"]');
+  await lists.waitFor();
+  await expect.poll(() => lists.locator('.sdo-order-card').count()).toBe(30);
+  await page.screenshot({ path: `/tmp/sdo-${shot}-assigned.png` });
+  await lists.locator('.sdo-order-card').last().scrollIntoViewIfNeeded();
+  await lists
+    .locator('.list-frame')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+  await expect.poll(() => lists.locator('.sdo-order-card').count()).toBe(45);
+  const opened = (await bodies()).slice(before);
+  expect(opened.filter((b) => b.pageno === 2)).toEqual([
+    expect.objectContaining({
+      searchStatus: 'ASSIGNED',
+      pageno: 2,
+      cityId: 11,
+      collectorId: '0',
+      supervisorId: 1002,
+    }),
+  ]);
+
+  const sorted = (await bodies()).length;
+  await lists.getByRole('button', { name: `${say('Sort')}: ${say('Order ID')}` }).click();
+  await lists.getByRole('option', { name: say('Order Date') }).click();
+  await expect
+    .poll(async () => (await bodies()).slice(sorted).map((b) => [b.searchStatus, b.sortBy]))
+    .toEqual([
+      ['ACCEPTED', 'INVOICE_DATE'],
+      ['ASSIGNED', 'INVOICE_DATE'],
+      ['COMPLETED', 'INVOICE_DATE'],
+    ]);
+
+  await lists.getByRole('tab', { name: say('Accepted') }).click();
+  await lists.locator('[data-do="DO-7106"] .sdo-order-card__open').click();
+  const pickup = top.locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
+  await pickup.waitFor();
+  await pickup.getByRole('heading', { name: say('Delivery order details') }).waitFor();
+  await pickup.locator('[data-expander="order"] > .sdo-expander__head').click();
+  const ro = pickup.locator('[data-expander="RO-77"]');
+  await expect
+    .poll(() => ro.locator('.sdo-expander__trailing').innerText())
+    .toBe(`${digits('3.75')} ${say('kg')}`);
+  await expect
+    .poll(() => ro.locator('.sdo-expander__subtitle').innerText())
+    .toBe(`${say('Bags')}: ${digits('5')}`);
+  await page.screenshot({ path: `/tmp/sdo-${shot}-pickup.png` });
+  // Its photos page by swiping only: dots, no arrows and no counter.
+  await ro.locator('.sdo-expander__head').click();
+  await pickup.getByRole('button', { name: say('View Image') }).click();
+  const swipe = page.locator('[data-viewer="images"][data-variant="swipe"]');
+  await expect.poll(() => swipe.locator('.media-viewer__dot').count()).toBe(2);
+  expect(await swipe.locator('.media-viewer__arrow, .media-viewer__counter').count()).toBe(0);
+  await swipe.locator('.media-viewer__pages').evaluate((pages) =>
+    // Right to left, the next photo lies to the left.
+    pages.scrollTo({ left: (getComputedStyle(pages).direction === 'rtl' ? -1 : 1) * pages.scrollWidth }),
+  );
+  await expect.poll(() => swipe.locator('.media-viewer__pages').getAttribute('data-page')).toBe('1');
+  await swipe.getByRole('button', { name: say('Close') }).click();
+  await swipe.waitFor({ state: 'detached' });
+  await pickup.getByRole('button', { name: say('Collector Mobile') }).click();
+  await expect.poll(() => withFakes(page, (f) => f.urlLauncher.opened)).toEqual(['tel:9876500001']);
+  await page.goBack();
+  // A card's tap within 800 ms of the last one is ignored by design.
+  await page.clock.fastForward(1000);
+  await lists.locator('[data-do="DO-7101"] .sdo-order-card__open').click();
+  const direct = top.locator('[data-screen="AcceptedOrderDetailDirectScreen"]');
+  await direct.waitFor();
+  await direct.locator('[data-row="Requester Name"]').getByText('Northwind Offices').waitFor();
+  await direct.getByRole('button', { name: say('Requester Mobile') }).click();
+  await page.screenshot({ path: `/tmp/sdo-${shot}-direct.png` });
+  expect(await withFakes(page, (f) => f.urlLauncher.opened)).toEqual(['tel:9876500001']);
+}
+
+const latin = (text: string) => text;
+const arabic = (text: string) => text.replace(/[0-9]/g, (d) => ARABIC_DIGITS[Number(d)]);
+
+describe("the supervisor's delivery orders", () => {
+  it('searches, opens a detail and follows the lists by state', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    await road(page, (key) => key, latin, 'en');
+    await page.context().close();
+  });
+
+  it('reads in Arabic with no text missing', async () => {
+    const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: 'ar' } });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startPastSplash(page);
+    const say = (key: string) => tables.roles.supervisor.ar[key] ?? tables.guest.ar[key] ?? key;
+    await road(page, say, arabic, 'ar');
+    expect(
+      await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+    ).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,51 @@
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { isSessionEndingException, RequestCancelledException } from '../../core/api/ApiException';
+import type { ApiResponse } from '../../core/api/ApiResponse';
+import { ApiService } from '../../core/api/ApiService';
+import { tr } from '../../core/i18n';
+import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import { OrdersResponse } from './models';
+
+export const DELIVERY_ORDERS_PATH = 'CollectorSupervisorDoDetails/GetDOOrdersByCollectorSupervisor';
+
+/** The one caller of the supervisor's delivery-order list; it keeps nothing. */
+export class OrdersDOSupervisorProvider extends ChangeNotifier {
+  static readonly holderKey = 'OrdersDOSupervisorProvider';
+
+  /** One page of delivery orders for the body's filters; failures of the client pass through. */
+  ordersListResponse(
+    body: Record<string, unknown>,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse<OrdersResponse>> {
+    return ApiService.post(DELIVERY_ORDERS_PATH, body, OrdersResponse.fromJson, { signal });
+  }
+
+  showErrorDialog(context: DialogContext, title: string, message: string): void {
+    showCustomDialog(ERROR_IMAGE, context, message, tr(title));
+  }
+
+  /**
+   * Sends the body and says a failure in the list holders' dialog; a superseded request, or one
+   * whose session ended (the client has its own dialog), says nothing.
+   */
+  async loadReporting(
+    body: Record<string, unknown>,
+    signal: AbortSignal,
+    context: DialogContext,
+  ): Promise<ApiResponse<OrdersResponse>> {
+    try {
+      const response = await this.ordersListResponse(body, signal);
+      if (!signal.aborted && response.code !== '200')
+        this.showErrorDialog(context, 'Orders List Failed', response.message ?? '');
+      return response;
+    } catch (error) {
+      if (
+        !signal.aborted &&
+        !(error instanceof RequestCancelledException) &&
+        !isSessionEndingException(error)
+      )
+        this.showErrorDialog(context, 'something went wrong!', ApiService.getErrorMessage(error));
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,143 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNotifier } from '../../base/holders/hooks';
+import { useBackGuard, useNavigator } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { MarkerPainter } from '../../core/maps/markerImages';
+import { appLifecyclePort } from '../../platform/lifecycle';
+import { boundsOf } from '../../platform/maps';
+import { systemUiPort } from '../../platform/systemUi';
+import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { LiveTrackingController } from './LiveTrackingController';
+import { showOrderDetails, showZoneDetails } from './LiveTrackingDialogs';
+import { CollectorInfoPanel, DetailsSheet, type LiveCollectorInfo } from './LiveTrackingPanels';
+import { liveTrackingDeps } from './liveTrackingServices';
+import './livetracking.css';
+
+export interface CollectorLiveTrackingNewProps extends LiveCollectorInfo {
+  collectorId: number;
+  cityId?: number;
+}
+
+/** Marker images are drawn once per set of inputs for the whole run. */
+const painter = new MarkerPainter(true);
+
+/** The supervisor's live map of one collector's day. */
+export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const [fullScreen, setFullScreen] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const shownFullScreen = useRef(false);
+  shownFullScreen.current = fullScreen;
+  const c = useMemo(() => {
+    const controller: LiveTrackingController = new LiveTrackingController(
+      liveTrackingDeps({ collectorId: props.collectorId, cityId: props.cityId }, navigator, painter, {
+        order: (order) => void showOrderDetails(navigator, order, props.collectorId),
+        zone: (slot) => void showZoneDetails(navigator, slot),
+      }),
+    );
+    return controller;
+    // The screen's inputs are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useNotifier(c);
+
+  useEffect(() => {
+    void c.init();
+    return () => {
+      void systemUiPort.get().showSystemBars();
+      c.dispose();
+    };
+  }, [c]);
+
+  // Sent to the background in full screen, the map comes back in its normal layout; the live
+  // updates go on.
+  useEffect(
+    () =>
+      appLifecyclePort.get().onStateChange((state) => {
+        if ((state !== 'paused' && state !== 'inactive') || !shownFullScreen.current) return;
+        shownFullScreen.current = false;
+        setFullScreen(false);
+        void systemUiPort.get().showSystemBars();
+      }),
+    [],
+  );
+
+  const leave = () => {
+    navigator.pop();
+    c.leave();
+  };
+  useBackGuard(() => {
+    c.leave();
+    return true;
+  });
+
+  const toggleFullScreen = () => {
+    const next = !fullScreen;
+    setFullScreen(next);
+    if (next) {
+      setExpanded(false);
+      void systemUiPort.get().hideSystemBars();
+    } else void systemUiPort.get().showSystemBars();
+  };
+
+  return (
+    <div
+      className="live-map"
+      data-screen="CollectorLiveTrackingNew"
+      data-full-screen={fullScreen || undefined}
+    >
+      <MapCanvas
+        className="live-map__map"
+        label={t('Live Tracking')}
+        model={c.mapModel}
+        onReady={(view) => {
+          view.onCameraEvent?.((event) => {
+            if (event.kind === 'moveStarted') {
+              if (event.byUser) c.onCameraMoveStarted();
+            } else {
+              c.onCameraIdle();
+              c.onZoomChanged(event.zoom);
+            }
+          });
+          c.attachCamera({
+            moveTo: (target, zoom) => view.moveCamera({ target, zoom }),
+            fitBounds: (points, padding) => view.fitBounds(boundsOf(points), padding),
+          });
+        }}
+      />
+      <header
+        className="live-map__header"
+        data-hidden={fullScreen || undefined}
+        aria-hidden={fullScreen || undefined}
+      >
+        <button type="button" className="live-map__back" aria-label={t('Back')} onClick={leave}>
+          <span aria-hidden="true">‹</span>
+        </button>
+        <h1>{props.collectorName}</h1>
+      </header>
+      <CollectorInfoPanel
+        c={c}
+        info={props}
+        expanded={expanded}
+        onExpanded={setExpanded}
+        hidden={fullScreen}
+      />
+      <DetailsSheet c={c} info={props} hidden={fullScreen} />
+      <button
+        type="button"
+        className="live-map__full"
+        data-full-screen={fullScreen || undefined}
+        aria-label={fullScreen ? t('Exit full screen') : t('Full screen')}
+        onClick={toggleFullScreen}
+      >
+        {fullScreen ? '⤡' : '⤢'}
+      </button>
+      {c.isOrdersLoading ? (
+        <div className="live-map__loading" role="progressbar" aria-label={t('Loading')}>
+          <span className="live-spinner" />
+        </div>
+      ) : null}
+    </div>
+  );
+}

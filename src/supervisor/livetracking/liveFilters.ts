@@ -1,0 +1,52 @@
+import type { ScheduleFilter } from '../collectors/models';
+import type { LiveTrackingController } from './LiveTrackingController';
+import { isFutureScheduleFilter } from './liveRules';
+import { ROUTE_MARKER_PREFIXES } from './liveRoute';
+
+/**
+ * Another schedule day: tomorrow and later show planned work only (no trail, truck, start or
+ * kilometres); today reloads the history and the trail. Then the distances and the orders reload.
+ */
+export async function changeScheduleFilter(c: LiveTrackingController, value: ScheduleFilter): Promise<void> {
+  c.deps.filters.setSchedule(value);
+  c.isDistanceLoading = true;
+  c.refresh();
+  if (isFutureScheduleFilter(value)) {
+    c.clearActualTravelledPath();
+    c.markers.delete('collector');
+    c.markers.delete('start');
+    for (const id of [...c.polylines.keys()])
+      if (ROUTE_MARKER_PREFIXES.some((prefix) => id.startsWith(prefix))) c.polylines.delete(id);
+    c.refresh();
+  } else {
+    await c.loadTrackingHistory();
+    if (!c.mounted) return;
+    c.updateStartMarker();
+    c.updateCollectorMarker();
+    await c.buildActualRoadRoute(false);
+  }
+  if (!c.mounted) return;
+  await refreshDistancesForFilter(c);
+  if (!c.mounted) return;
+  await c.fetchOrders();
+}
+
+/** The day's distances again for today; zeros and no fuel base for a future day. */
+export async function refreshDistancesForFilter(c: LiveTrackingController): Promise<void> {
+  if (c.isFuture) {
+    c.plannedKm = 0;
+    c.liveActualKm = 0;
+    c.actualKm = 0;
+    c.baseDistanceLitre = undefined;
+    c.refresh();
+    return;
+  }
+  const distance = await c.deps.collectorDistance();
+  if (!c.mounted) return;
+  await c.fetchBaseDistanceLitreFromApi();
+  if (!c.mounted) return;
+  const actual = Number.parseFloat(distance.actual ?? '');
+  c.liveActualKm = Number.isNaN(actual) ? 0 : actual;
+  c.applyCollectorDistancePlannedKm(distance.planned);
+  c.refresh();
+}

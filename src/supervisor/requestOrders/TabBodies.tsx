@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+import { useWatch } from '../../base/holders/hooks';
+import { useTr } from '../../core/i18n';
+import { ListFrame } from '../../ui/list/ListFrame';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { AcceptedOrderMultiSelectController, pickedOrder } from './AcceptedOrderMultiSelectController';
+import { AcceptedOrderCard, CompletedOrderCard, UnacceptedOrderCard } from './OrderCards';
+import {
+  MultipleReassignWidget,
+  SingleRessaingWeiget,
+  openOrderFullDetails,
+  openSupervisorCancelSheet,
+} from './pendingActions';
+import {
+  AcceptedOrdersListProvider,
+  CompletedOrdersListProvider,
+  UnacceptedOrdersListProvider,
+} from './RequestOrderListHolders';
+import type { OrderData } from './requestOrderModels';
+import type { ReactNode } from 'react';
+
+interface BodyProps {
+  header: ReactNode;
+  onRefresh: () => Promise<void>;
+}
+
+const orderKey = (order: OrderData, index: number) => order.reqId ?? `row-${index}`;
+
+export function UnacceptedOrder({ header, onRefresh }: BodyProps) {
+  const holder = useWatch(UnacceptedOrdersListProvider);
+  return (
+    <ListFrame
+      list={holder.list}
+      header={header}
+      onRefresh={onRefresh}
+      itemKey={orderKey}
+      renderItem={(order) => (
+        <UnacceptedOrderCard order={order} onOpen={() => openOrderFullDetails(order, 1, false)} />
+      )}
+    />
+  );
+}
+
+/** Re-renders whenever the selection changes. */
+function useSelection(selection: AcceptedOrderMultiSelectController): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const heard = () => setTick((n) => n + 1);
+    selection.addListener(heard);
+    return () => selection.removeListener(heard);
+  }, [selection]);
+}
+
+export function AcceptedOrder({
+  header,
+  onRefresh,
+  selection,
+}: BodyProps & { selection: AcceptedOrderMultiSelectController }) {
+  const t = useTr();
+  const holder = useWatch(AcceptedOrdersListProvider);
+  useSelection(selection);
+  const shown = selection.shownOrders(holder.orders);
+  const reassignSelected = () => {
+    if (selection.selectedIds.size === 0) return;
+    MultipleReassignWidget(
+      shown
+        .filter((o) => o.reqId !== undefined && selection.selectedIds.has(o.reqId))
+        .map((o) => ({
+          reqId: o.reqId ?? 0,
+          reqSeq: o.reqSeq,
+          orderReassignDays: o.orderReassignDays,
+          scheduleDate: o.scheduleDate,
+        })),
+    );
+  };
+  return (
+    <ListFrame
+      list={holder.list}
+      items={shown}
+      header={header}
+      onRefresh={onRefresh}
+      itemKey={orderKey}
+      renderItem={(order) => (
+        <AcceptedOrderCard
+          order={order}
+          selectionMode={selection.isSelectionMode}
+          selected={order.reqId !== undefined && selection.selectedIds.has(order.reqId)}
+          onTap={() =>
+            selection.isSelectionMode
+              ? selection.toggleSelection(pickedOrder(order))
+              : openOrderFullDetails(order, 1, false)
+          }
+          onLongPress={() => selection.toggleSelection(pickedOrder(order))}
+          onReassign={() => SingleRessaingWeiget(order)}
+          onCancel={() => openSupervisorCancelSheet(order.reqId)}
+        />
+      )}
+      footer={
+        selection.isSelectionMode ? (
+          <button type="button" className="ro-reassign-fab" slot="fixed" onClick={reassignSelected}>
+            {t('Reassign Orders')}
+          </button>
+        ) : null
+      }
+    />
+  );
+}
+
+export function CompletedOrder({ header, onRefresh }: BodyProps) {
+  const holder = useWatch(CompletedOrdersListProvider);
+  // The tab settles for a moment before it draws its cards.
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!isReady)
+    return (
+      <div className="ro-tab__pending">
+        {header}
+        <div className="ro-tab__loading">
+          <CommonLoadingScreen height={120} width={120} />
+        </div>
+      </div>
+    );
+  return (
+    <ListFrame
+      list={holder.list}
+      header={header}
+      onRefresh={onRefresh}
+      itemKey={orderKey}
+      renderItem={(order) => (
+        <CompletedOrderCard order={order} onOpen={() => openOrderFullDetails(order, undefined, true)} />
+      )}
+    />
+  );
+}
+
+/** A tab whose list comes with later work: its filters, and a plain note naming what comes. */
+export function PendingTabBody({ header, name }: { header: ReactNode; name: string }) {
+  const t = useTr();
+  return (
+    <div className="ro-tab__pending" data-screen={name}>
+      {header}
+      <p className="ro-tab__pending-text">
+        {name}: {t('This screen is not available in this version of the app yet.')}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { readHolder, type HolderClass } from '../../base/holders/registry';
+import { MaterialValidationFeedbackProvider } from '../review/MaterialValidationFeedbackProvider';
+import { parseId, reviewStatusValue } from '../review/reviewRules';
+import {
+  AcceptedOrdersListProvider,
+  CompletedOrdersListProvider,
+  IncompletedOrdersListProvider,
+  UnacceptedOrdersListProvider,
+  type OrderListScreen,
+  type RequestOrderList,
+} from './RequestOrderListHolders';
+
+export interface TabLoadFilters {
+  filterDate?: string;
+  searchText?: string;
+  selectedSort?: string;
+  selectedType?: string;
+  selectedImageStatus?: string;
+}
+
+/** The tabs whose lists load here; the others' lists come with their own screens. */
+const LIST_HOLDERS = {
+  unaccepted: UnacceptedOrdersListProvider,
+  accepted: AcceptedOrdersListProvider,
+  incompleted: IncompletedOrdersListProvider,
+  completed: CompletedOrdersListProvider,
+} as const;
+
+/** Loads the first page of one tab with its filters, and waits for it. */
+export async function fetchOrdersForType(
+  screen: OrderListScreen,
+  cityId: string | undefined,
+  collectorId: string | undefined,
+  tabType: string,
+  filters: TabLoadFilters = {},
+): Promise<void> {
+  const city = parseId(cityId) ?? null;
+  const collector = parseId(collectorId) ?? 0;
+  const searchText = filters.searchText ?? '';
+  const selectedSort = filters.selectedSort ?? 'Order ID';
+  if (tabType === 'Material Review') {
+    await readHolder(MaterialValidationFeedbackProvider).getOrdersByStatusImageControll({
+      collectorId: collector,
+      selectedCity: city,
+      filterDate: filters.filterDate,
+      searchText,
+      selectedSort,
+      selectedType: filters.selectedType,
+      selectedStatus: reviewStatusValue(filters.selectedImageStatus ?? ''),
+    });
+    return;
+  }
+  if (!Object.hasOwn(LIST_HOLDERS, tabType)) return;
+  const type: HolderClass<RequestOrderList> = LIST_HOLDERS[tabType as keyof typeof LIST_HOLDERS];
+  const holder = readHolder(type);
+  await holder.ordersListResponse(screen, false, {
+    collectorId: collector,
+    selectedCity: city,
+    filterDate: filters.filterDate,
+    searchText,
+    selectedSort,
+    selectedType: filters.selectedType,
+  });
+}

@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { videoPlayerPort, type VideoPlayer } from '../../platform/videoPlayer';
+import { Arrow, Dots, closeViewer as close, counterText, isWebAddress } from '../../ui/popups/mediaViewer';
+import './orderMedia.css';
+
+export { showImageFromUrl, shownPhotoUrls } from '../../ui/popups/mediaViewer';
+
+/** Which detail screen opened the video viewer: their dots and counter differ slightly. */
+export type MediaViewerVariant = 'completed' | 'request';
+
+/** The address with characters an address may not hold percent-encoded; existing escapes stay. */
+function fullAddress(url: string): string {
+  try {
+    return encodeURI(decodeURI(url));
+  } catch {
+    return encodeURI(url);
+  }
+}
+
+/**
+ * Video entries as the back end writes them: brackets and quotes removed, entries that hold
+ * several names split at commas, bare names given "https://"; "/" paths are kept as they are.
+ */
+export function cleanVideoUrls(entries: readonly string[]): string[] {
+  const result: string[] = [];
+  for (const entry of entries) {
+    const text = entry.replace(/[[\]"']/g, '').trim();
+    if (text === '') continue;
+    for (const raw of text.split(',')) {
+      const piece = raw.trim();
+      if (piece === '') continue;
+      result.push(/^(https?:\/\/|\/)/i.test(piece) ? piece : `https://${piece}`);
+    }
+  }
+  return result;
+}
+
+/**
+ * The videos of an order's list, cleaned as above. Only http(s) addresses are kept: an address
+ * of a file on the device is not ours to open.
+ */
+export function cleanOrderVideoUrls(entries: readonly string[]): string[] {
+  return cleanVideoUrls(entries).filter(isWebAddress);
+}
+
+/** One video of the viewer: it starts playing as soon as it can; a tap pauses and plays. */
+function VideoPlayerItem({ url }: { url: string }) {
+  const t = useTr();
+  const host = useRef<HTMLDivElement>(null);
+  const [player, setPlayer] = useState<VideoPlayer | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    let ready: VideoPlayer | null = null;
+    const created = videoPlayerPort.get().network(fullAddress(url.trim()));
+    created
+      .initialize()
+      .then(() => {
+        if (!shown) return;
+        ready = created;
+        setPlayer(created);
+        void created.play().catch(() => {});
+      })
+      .catch(() => {
+        if (shown) setFailed(true);
+      });
+    return () => {
+      shown = false;
+      void (ready ?? created).dispose();
+    };
+  }, [url]);
+
+  useEffect(() => (player && host.current ? player.attachView(host.current) : undefined), [player]);
+  const state = useSyncExternalStore(
+    (listener) => player?.subscribe(listener) ?? (() => {}),
+    () => player?.value ?? null,
+  );
+
+  if (failed) {
+    return (
+      <div className="media-video media-video--failed" data-video-state="error">
+        <span className="media-video__error" aria-hidden="true">
+          !
+        </span>
+        <span>{t('Unable to load video stream')}</span>
+      </div>
+    );
+  }
+  if (!player || !state) {
+    return (
+      <div className="media-video" data-video-state="loading">
+        <span className="media-viewer__spinner" />
+      </div>
+    );
+  }
+  const ratio = state.aspectRatio > 0 ? state.aspectRatio : 16 / 9;
+  const toggle = () => (state.isPlaying ? player.pause() : void player.play().catch(() => {}));
+  return (
+    <div className="media-video" data-video-state="ready">
+      <div className="media-video__frame" style={{ aspectRatio: String(ratio) }} ref={host} />
+      <button
+        type="button"
+        className="media-video__tap"
+        aria-label={t(state.isPlaying ? 'Pause' : 'Play')}
+        onClick={toggle}
+      >
+        <span className="media-video__play" data-shown={!state.isPlaying || undefined} aria-hidden="true">
+          ▶
+        </span>
+      </button>
+      <input
+        type="range"
+        className="media-video__progress"
+        aria-label={t('Seek')}
+        min={0}
+        max={state.duration || 0}
+        step="any"
+        value={state.position}
+        onChange={(e) => player.seekTo(Number(e.target.value))}
+      />
+    </div>
+  );
+}
+
+function VideoViewer({ urls, variant }: { urls: string[]; variant: MediaViewerVariant }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const [index, setIndex] = useState(0);
+  const several = urls.length > 1;
+  return (
+    <div className="media-viewer media-viewer--dark" data-viewer="videos">
+      <div className="media-viewer__head">
+        <span className="media-viewer__title">
+          <span className="media-viewer__play-mark" aria-hidden="true">
+            ▶
+          </span>{' '}
+          {t('Material Videos')}
+        </span>
+        <button
+          type="button"
+          className="media-viewer__close"
+          aria-label={t('Close')}
+          onClick={() => close(navigator, entry)}
+        >
+          ×
+        </button>
+      </div>
+      <div className="media-viewer__row media-viewer__row--videos">
+        {several ? <Arrow back disabled={index === 0} onClick={() => setIndex(index - 1)} /> : null}
+        <div className="media-viewer__page" data-page={index}>
+          <VideoPlayerItem key={urls[index]} url={urls[index]} />
+        </div>
+        {several ? <Arrow disabled={index === urls.length - 1} onClick={() => setIndex(index + 1)} /> : null}
+      </div>
+      {several ? <Dots count={urls.length} index={index} big={variant === 'request'} /> : null}
+      {several || variant === 'completed' ? (
+        <div className="media-viewer__counter">{counterText(index, urls.length)}</div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Pages through an order's videos with a player for each; nothing opens when none is usable. */
+export function showVideoFromUrl(urls: readonly string[], variant: MediaViewerVariant): void {
+  const cleaned = cleanOrderVideoUrls(urls);
+  if (cleaned.length === 0) return;
+  void rootNavigator.showPopup(() => <VideoViewer urls={cleaned} variant={variant} />, {
+    style: 'dialog',
+    name: 'OrderVideoViewer',
+  });
+}
