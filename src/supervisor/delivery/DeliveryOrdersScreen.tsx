@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { call, chevronDown, chevronUp, close, search } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { page, useNavigator, useRoute } from '../../base/navigation';
@@ -119,6 +119,28 @@ interface Filters {
 const START: Filters = { sort: 'Order ID', day: 'All', date: null };
 
 /** The supervisor's delivery orders by state, of every collector or of one, with shared filters. */
+/** How long the assigned and completed lists show the loader after each is created. */
+const LIST_SETTLE_MS = 300;
+
+/**
+ * One tab's list, created each time the tab area shows (at opening and after every reload); a
+ * delayed one shows the loader for its first moments.
+ */
+function TabList({ delayed, children }: { delayed: boolean; children: ReactNode }) {
+  const [ready, setReady] = useState(!delayed);
+  useEffect(() => {
+    if (!delayed) return;
+    const timer = setTimeout(() => setReady(true), LIST_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [delayed]);
+  if (ready) return <>{children}</>;
+  return (
+    <div className="sdo-loader">
+      <CommonLoadingScreen />
+    </div>
+  );
+}
+
 export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: number | null }) {
   const t = useTr();
   const navigator = useNavigator();
@@ -287,6 +309,7 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
         entries={SORTS.map((s) => ({ value: s, label: t(s) }))}
         onSelected={(sort) => change({ ...filters, sort })}
         boxed
+        checks
       />
       <ChipMenu
         name={t('Date')}
@@ -338,16 +361,17 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
               </button>
             ))}
           </div>
-          <ListFrame
-            key={tab}
-            list={holder.list}
-            header={chips}
-            onRefresh={() => fetchAll()}
-            itemKey={(order, index) => `${order.invoiceId ?? ''}-${index}`}
-            renderItem={(order) => (
-              <OrderCard order={order} isCompleted={tab === 'Completed'} onOpen={() => open(order)} />
-            )}
-          />
+          <TabList key={tab} delayed={tab !== 'Accepted'}>
+            <ListFrame
+              list={holder.list}
+              header={chips}
+              onRefresh={() => fetchAll()}
+              itemKey={(order, index) => `${order.invoiceId ?? ''}-${index}`}
+              renderItem={(order) => (
+                <OrderCard order={order} isCompleted={tab === 'Completed'} onOpen={() => open(order)} />
+              )}
+            />
+          </TabList>
         </>
       )}
     </div>

@@ -20,6 +20,8 @@ export interface ChipMenuProps {
   boxed?: boolean;
   /** Stands in for the chip (a spinner while its entries load). */
   replacement?: ReactNode;
+  /** Each row leads with a check box, ticked for the entry on show. */
+  checks?: boolean;
 }
 
 /** A chip showing one line of bold text and a down arrow, opening a menu 50 units below it. */
@@ -31,6 +33,7 @@ export function ChipMenu({
   dark = false,
   boxed = false,
   replacement,
+  checks = false,
 }: ChipMenuProps) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -88,6 +91,13 @@ export function ChipMenu({
                 onSelected(entry.value);
               }}
             >
+              {checks ? (
+                <span
+                  className="chip-menu__check"
+                  data-checked={entry.label === label || undefined}
+                  aria-hidden="true"
+                />
+              ) : null}
               {entry.label}
             </li>
           ))}
