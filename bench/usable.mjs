@@ -6,10 +6,14 @@ export const SPLASH_DONE_MARK = 'velmora:splash-done';
 /** The stand-in's sample city, where the phone is when location is allowed. */
 export const SAMPLE_POSITION = { latitude: 24.7136, longitude: 46.6753, accuracy: 10 };
 
+/** The sample world's account of each role. */
+const SAMPLE_USER = { COLR: '1001', SUPN: '1002', BUYR: '1003', DBXC: '1004' };
+
+/** A stored session of the role's sample account; like the stand-in's own tokens, it names its user. */
 const session = (role) => ({
-  accessToken: 'bench-access',
-  refreshToken: 'bench-refresh',
-  userId: '1001',
+  accessToken: `bench-access-${SAMPLE_USER[role]}`,
+  refreshToken: `bench-refresh-${SAMPLE_USER[role]}`,
+  userId: SAMPLE_USER[role],
   userRoleId: role,
 });
 
