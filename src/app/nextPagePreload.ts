@@ -1,6 +1,7 @@
 import { PrefKeys } from '../core/prefs/keys';
 import type { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { isRoleCode, type RoleCode } from '../core/roles';
+import { preloadPageFonts } from './pageFonts';
 
 type CodeLoad = () => Promise<unknown>;
 
@@ -32,10 +33,10 @@ export async function pageAfterSplash(prefs: SharedPrefService): Promise<RoleCod
 }
 
 /**
- * Starts fetching the code of the page after the splash, so it is here when the splash's delay
- * ends. A load that fails is only retried when the page opens.
+ * Starts fetching the code and the fonts of the page after the splash, so they are here when the
+ * splash's delay ends. A load that fails is only retried when the page opens.
  */
 export function preloadNextPage(page: RoleCode | 'signIn'): Promise<void> {
   const loads = page === 'signIn' ? SIGN_IN : HOME_CODE[page];
-  return Promise.all(loads.map((load) => load().catch(() => {}))).then(() => {});
+  return Promise.all([...loads.map((load) => load().catch(() => {})), preloadPageFonts()]).then(() => {});
 }
