@@ -9,6 +9,8 @@ type CodeLoad = () => Promise<unknown>;
 const SIGN_IN: CodeLoad[] = [() => import('../auth/LoginScreen')];
 const COLLECTOR_HOME: CodeLoad[] = [
   () => import('../collector/home/MainScreenNew'),
+  // Opening the home first ends any chat session left from before.
+  () => import('../chat/ChatSessionRegistry'),
   // The dashboard's first requests: the location check and the hubs.
   () => import('../platform/permissions/web'),
   () => import('@microsoft/signalr'),
