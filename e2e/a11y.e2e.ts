@@ -1,4 +1,4 @@
-// axe-core on the screens a collector lives in, at phone size, in English and in Arabic.
+// axe-core on the screens each role lives in, at phone size, in English and in Arabic.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -378,6 +378,55 @@ describe.each(['en', 'ar'] as const)('the drawer and the other built screens (%s
     await openChatWithCollector(page, '1001', 'Arjun Mehta');
     await top(page).locator('.chat-bubble').first().waitFor();
     await expectAccessible(page, language, 'supervisor-chat');
+    await page.context().close();
+  });
+});
+
+/** The stored sessions of the other roles, as the stand-in's sample accounts. */
+const CENTRE_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1003',
+  refreshToken: 'sample-refresh-1003',
+  userId: '1003',
+  userName: 'Riverton Collection Centre',
+  userRoleId: 'BUYR',
+  mobileNumber: '9876500003',
+};
+
+const DROPBOX_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1004',
+  refreshToken: 'sample-refresh-1004',
+  userId: '1004',
+  userName: 'Samir Khan',
+  userRoleId: 'DBXC',
+  mobileNumber: '9876500004',
+};
+
+describe.each(['en', 'ar'] as const)("every role's home (%s)", (language) => {
+  it("the supervisor's home", async () => {
+    const page = await openApp(language, supervisorSession);
+    const home = top(page).locator('[data-screen="MainScreen"]');
+    await home.getByRole('navigation').waitFor();
+    await home.getByRole('heading').first().waitFor();
+    await expect.poll(() => home.locator('.supervisor-main__progress').count()).toBe(0);
+    await expectAccessible(page, language, 'supervisor-home');
+    await page.context().close();
+  });
+
+  it("the collection centre's home", async () => {
+    const page = await openApp(language, CENTRE_SESSION);
+    await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+    await expectAccessible(page, language, 'centre-home');
+    await page.context().close();
+  });
+
+  it("the drop-box collector's home", async () => {
+    const page = await openApp(language, DROPBOX_SESSION);
+    const dashboard = top(page).locator('[data-screen="MainScreenNew"] [data-screen="Dashboard"]');
+    await dashboard.getByRole('heading', { name: 'Samir Khan' }).waitFor();
+    await dashboard.locator('[data-screen="DropboxDashboardBody"]').waitFor();
+    await expectAccessible(page, language, 'dropbox-home');
     await page.context().close();
   });
 });
