@@ -29,7 +29,8 @@ beforeEach(() => backend().reset());
 
 /**
  * Colour pairs the palette fixes on purpose: the brand's own colours, which the screens that use
- * them must keep. axe reports them; they are known and accepted, each with its reason.
+ * them must keep. axe reports them where the text carries no dark edge (the kit's buttons, the
+ * home's header, board card and switch do); they are known and accepted, each with its reason.
  */
 const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[] = [
   {
@@ -41,16 +42,6 @@ const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[
     foreground: '#ffffff',
     background: '#4caf50',
     reason: "white on the theme's primary green (2.77:1): the board's bar, chosen day and active filter",
-  },
-  {
-    foreground: '#ffffff',
-    background: '#86bc25',
-    reason: "white on the selected half of the home's pickup / collection-box switch (2.27:1)",
-  },
-  {
-    foreground: '#f2f8e5',
-    background: '#d2e6a8',
-    reason: 'white at 70 % on the unselected half of that switch (1.23:1)',
   },
   {
     foreground: '#ffffff',
