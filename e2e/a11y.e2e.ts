@@ -1,4 +1,4 @@
-// axe-core on the screens a collector lives in, at phone size, in English and in Arabic.
+// axe-core on the screens each role lives in, at phone size, in English and in Arabic.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -29,7 +29,8 @@ beforeEach(() => backend().reset());
 
 /**
  * Colour pairs the palette fixes on purpose: the brand's own colours, which the screens that use
- * them must keep. axe reports them; they are known and accepted, each with its reason.
+ * them must keep. axe reports them where the text carries no dark edge (the kit's buttons, the
+ * home's header, board card and switch do); they are known and accepted, each with its reason.
  */
 const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[] = [
   {
@@ -41,16 +42,6 @@ const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[
     foreground: '#ffffff',
     background: '#4caf50',
     reason: "white on the theme's primary green (2.77:1): the board's bar, chosen day and active filter",
-  },
-  {
-    foreground: '#ffffff',
-    background: '#86bc25',
-    reason: "white on the selected half of the home's pickup / collection-box switch (2.27:1)",
-  },
-  {
-    foreground: '#f2f8e5',
-    background: '#d2e6a8',
-    reason: 'white at 70 % on the unselected half of that switch (1.23:1)',
   },
   {
     foreground: '#ffffff',
@@ -378,6 +369,55 @@ describe.each(['en', 'ar'] as const)('the drawer and the other built screens (%s
     await openChatWithCollector(page, '1001', 'Arjun Mehta');
     await top(page).locator('.chat-bubble').first().waitFor();
     await expectAccessible(page, language, 'supervisor-chat');
+    await page.context().close();
+  });
+});
+
+/** The stored sessions of the other roles, as the stand-in's sample accounts. */
+const CENTRE_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1003',
+  refreshToken: 'sample-refresh-1003',
+  userId: '1003',
+  userName: 'Riverton Collection Centre',
+  userRoleId: 'BUYR',
+  mobileNumber: '9876500003',
+};
+
+const DROPBOX_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1004',
+  refreshToken: 'sample-refresh-1004',
+  userId: '1004',
+  userName: 'Samir Khan',
+  userRoleId: 'DBXC',
+  mobileNumber: '9876500004',
+};
+
+describe.each(['en', 'ar'] as const)("every role's home (%s)", (language) => {
+  it("the supervisor's home", async () => {
+    const page = await openApp(language, supervisorSession);
+    const home = top(page).locator('[data-screen="MainScreen"]');
+    await home.getByRole('navigation').waitFor();
+    await home.getByRole('heading').first().waitFor();
+    await expect.poll(() => home.locator('.supervisor-main__progress').count()).toBe(0);
+    await expectAccessible(page, language, 'supervisor-home');
+    await page.context().close();
+  });
+
+  it("the collection centre's home", async () => {
+    const page = await openApp(language, CENTRE_SESSION);
+    await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+    await expectAccessible(page, language, 'centre-home');
+    await page.context().close();
+  });
+
+  it("the drop-box collector's home", async () => {
+    const page = await openApp(language, DROPBOX_SESSION);
+    const dashboard = top(page).locator('[data-screen="MainScreenNew"] [data-screen="Dashboard"]');
+    await dashboard.getByRole('heading', { name: 'Samir Khan' }).waitFor();
+    await dashboard.locator('[data-screen="DropboxDashboardBody"]').waitFor();
+    await expectAccessible(page, language, 'dropbox-home');
     await page.context().close();
   });
 });

@@ -202,6 +202,12 @@ describe("the collector's home", () => {
     );
     const shift = await page.evaluate(() => (window as unknown as { __layoutShift: number }).__layoutShift);
     expect(shift).toBeLessThan(0.05);
+    // The location card is lifted 30 px over the header, and its box takes 40 px less than the card.
+    const [box, card] = await Promise.all(
+      ['.pull-up', '.location-card'].map((selector) => dashboard.locator(selector).boundingBox()),
+    );
+    expect(card!.y).toBe(box!.y - 30);
+    expect(box!.height).toBe(card!.height - 40);
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import { PrefKeys } from '../core/prefs/keys';
 import type { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { isRoleCode, type RoleCode } from '../core/roles';
+import { preloadPageFonts } from './pageFonts';
 
 type CodeLoad = () => Promise<unknown>;
 
@@ -8,6 +9,8 @@ type CodeLoad = () => Promise<unknown>;
 const SIGN_IN: CodeLoad[] = [() => import('../auth/LoginScreen')];
 const COLLECTOR_HOME: CodeLoad[] = [
   () => import('../collector/home/MainScreenNew'),
+  // Opening the home first ends any chat session left from before.
+  () => import('../chat/ChatSessionRegistry'),
   // The dashboard's first requests: the location check and the hubs.
   () => import('../platform/permissions/web'),
   () => import('@microsoft/signalr'),
@@ -32,10 +35,10 @@ export async function pageAfterSplash(prefs: SharedPrefService): Promise<RoleCod
 }
 
 /**
- * Starts fetching the code of the page after the splash, so it is here when the splash's delay
- * ends. A load that fails is only retried when the page opens.
+ * Starts fetching the code and the fonts of the page after the splash, so they are here when the
+ * splash's delay ends. A load that fails is only retried when the page opens.
  */
 export function preloadNextPage(page: RoleCode | 'signIn'): Promise<void> {
   const loads = page === 'signIn' ? SIGN_IN : HOME_CODE[page];
-  return Promise.all(loads.map((load) => load().catch(() => {}))).then(() => {});
+  return Promise.all([...loads.map((load) => load().catch(() => {})), preloadPageFonts()]).then(() => {});
 }

@@ -8,8 +8,8 @@ const NAMED_HERE = 'data-popup-named';
 /**
  * Makes a popup's body announce itself as one named dialog. Content that is a dialog of its own
  * (a sheet or alert with its own role) speaks for itself and the body steps back, so a reader does
- * not hear two dialogs. A dialog without a name takes its title: the element marked
- * `data-dialog-title`, else its first heading.
+ * not hear two dialogs. A dialog without a name takes its title: the first element with text
+ * that is marked `data-dialog-title` or is a heading.
  */
 function nameDialog(body: HTMLElement, titleId: string): void {
   const inner = body.querySelector(DIALOG);
@@ -24,7 +24,8 @@ function nameDialog(body: HTMLElement, titleId: string): void {
   const dialog = inner ?? body;
   const ownName = dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby');
   if (ownName && !dialog.hasAttribute(NAMED_HERE)) return;
-  const title = dialog.querySelector(TITLE);
+  // An empty heading (a dialog shown without its title) names nothing.
+  const title = [...dialog.querySelectorAll(TITLE)].find((found) => found.textContent?.trim());
   if (!title) {
     unname(dialog);
     return;

@@ -15,7 +15,6 @@ import {
   readLegacyUnread,
 } from './dashboardCounts';
 import { newOrderDateText } from './NewOrderSheet';
-import { pullUpHeight } from './PullUp';
 import { LegSignalROrderModel } from '../orders/newOrderModels';
 
 function setLanguage(code: string): void {
@@ -108,12 +107,5 @@ describe('bottom spacing', () => {
     expect([BottomNavSpacing.listBottomPadding(), BottomNavSpacing.contentBottomPadding()]).toEqual([86, 34]);
     BottomNavVisibility.hide();
     expect([BottomNavSpacing.listBottomPadding(), BottomNavSpacing.contentBottomPadding()]).toEqual([16, 34]);
-  });
-
-  it.each([
-    [100, 60],
-    [30, 0],
-  ])('a child %s high gives the lifted box a height of %s', (child, height) => {
-    expect(pullUpHeight(child)).toBe(height);
   });
 });

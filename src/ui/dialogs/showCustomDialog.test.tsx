@@ -29,6 +29,17 @@ describe('showCustomDialog', () => {
     expect(document.querySelector('.vm-dialog__badge img')?.getAttribute('src')).toBe(`/${ERROR_GIF}`);
   });
 
+  it.each([
+    ['its title', 'Success', 'Success'],
+    ['its message when it has no title', '', arabic['Order saved']],
+  ])('is a dialog named by %s', (_case, title, name) => {
+    open('Order saved', title);
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+    expect(screen.queryAllByRole('heading').map((heading) => heading.textContent)).toEqual(
+      title ? [title] : [],
+    );
+  });
+
   it('is closed neither by the barrier nor by back, and closes itself before onPress runs', async () => {
     const seen: number[] = [];
     const onPress = vi.fn(() => seen.push(popupCount()));

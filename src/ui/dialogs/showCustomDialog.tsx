@@ -92,6 +92,8 @@ function CustomDialog(props: CustomDialogProps) {
   const titleColor = props.forceLightTheme ? argb(0xff1b1b1b) : ColorConst.textColor;
   const messageColor = props.forceLightTheme ? argb(0xff616161) : ColorConst.subTextColor;
   const fontSize = isSmallScreen ? 14 : 22;
+  const untitled = props.title.trim() === '';
+  const Title = untitled ? 'div' : 'h2';
 
   const onButton = () => {
     if (pressed.current) return;
@@ -105,10 +107,15 @@ function CustomDialog(props: CustomDialogProps) {
       <div className="vm-dialog__badge">
         <img src={assetUrl(props.image)} alt="" />
       </div>
-      <h2 className="vm-dialog__title" style={{ color: titleColor, fontSize }}>
+      {/* Without a title, no empty heading: the message names the dialog. */}
+      <Title className="vm-dialog__title" style={{ color: titleColor, fontSize }}>
         {props.title}
-      </h2>
-      <p className="vm-dialog__message" style={{ color: messageColor, fontSize }}>
+      </Title>
+      <p
+        className="vm-dialog__message"
+        style={{ color: messageColor, fontSize }}
+        data-dialog-title={untitled ? '' : undefined}
+      >
         {t(props.message)}
       </p>
       <button
