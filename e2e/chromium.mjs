@@ -76,10 +76,19 @@ export function chromiumArgs() {
   return args;
 }
 
+/** Starts headless Chromium; a browser that dies while starting (it happens on a loaded machine) is started once more. */
 export async function launchBrowser(executablePath) {
-  return chromium.launch({
+  const options = {
     executablePath: executablePath ?? (await findChromium()),
     headless: true,
     args: chromiumArgs(),
-  });
+  };
+  try {
+    return await chromium.launch(options);
+  } catch (error) {
+    console.warn(
+      `Chromium did not start (${error instanceof Error ? error.message.split('\n')[0] : error}); once more`,
+    );
+    return chromium.launch(options);
+  }
 }

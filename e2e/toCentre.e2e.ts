@@ -179,7 +179,9 @@ describe('to the collection centre', () => {
     await centreTop.getByRole('button', { name: 'Please wait 5 mins' }).click();
     await expect.poll(() => bubbles(collector, 'Please wait 5 mins').count()).toBe(1);
 
-    // Arrival from the last fix; OK leaves the navigation and the detail.
+    // Arrival from the last fix; OK leaves the navigation and the detail. The button takes no tap
+    // for 800 ms after the one that started the drive: that much of the page's time has passed.
+    await collector.clock.runFor(800);
     await nav.getByRole('button', { name: 'Reached Destination' }).click();
     await expect.poll(async () => (await backend().requests(STATUS)).length).toBe(2);
     expect((await backend().requests(STATUS))[1].body).toEqual({
