@@ -126,7 +126,7 @@ const LIST_SETTLE_MS = 300;
  * One tab's list, created each time the tab area shows (at opening and after every reload); a
  * delayed one shows the loader for its first moments.
  */
-function TabList({ delayed, children }: { delayed: boolean; children: ReactNode }) {
+export function TabList({ delayed, children }: { delayed: boolean; children: ReactNode }) {
   const [ready, setReady] = useState(!delayed);
   useEffect(() => {
     if (!delayed) return;
