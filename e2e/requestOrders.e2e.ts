@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, supervisorSession } from './support';
+import { backend, launchBrowser, newPhonePage, supervisorSession, sayAs, translationTables } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,11 +8,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
-
-type Tables = Record<string, Record<string, string>>;
-const tables = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../devserver/data/translations.json', import.meta.url)), 'utf8'),
-) as { guest: Tables; roles: { supervisor: Tables } };
 
 const LIST = '/api/RequestDetails/GetOrderListBySupervisor';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -176,9 +169,8 @@ describe('request-order lists', () => {
   });
 
   it('speaks Arabic right to left with no key missing', async () => {
-    const ar = tables.roles.supervisor.ar;
     const page = await openHome('ar');
-    const say = (k: string) => ar[k] ?? tables.guest.ar[k] ?? k;
+    const say = sayAs('supervisor', 'ar');
     const digits = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
     await listsRoad(page, say, digits, 'ar');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -189,7 +181,7 @@ describe('request-order lists', () => {
   });
 
   it('sends the sort code and the date of the Hindi options', async () => {
-    const hi = tables.roles.supervisor.hi;
+    const hi = translationTables().roles.supervisor.hi;
     const page = await openHome('hi');
     await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
     const { navigateTo } = {

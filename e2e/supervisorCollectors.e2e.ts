@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession } from './support';
+import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession, sayAs } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,10 +8,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
-
-const tables = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../devserver/data/translations.json', import.meta.url)), 'utf8'),
-) as { guest: { ar: Record<string, string> }; roles: { supervisor: { ar: Record<string, string> } } };
 
 const CALENDAR = '/api/CollectorSupervisorDoDetails/GetSupervisorCalendar';
 const RIVERTON = ['Arjun Mehta', 'Nadia Karim', 'Tomas Reyes', 'Omar Saleh', 'Huda Nasser', 'Ravi Kumar'];
@@ -25,8 +19,7 @@ function digits(text: string, lang: 'en' | 'ar'): string {
 
 /** From the home to Ravi Kumar's business hours, then the board down to his day, in `lang`. */
 async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
-  const say = (key: string) =>
-    lang === 'ar' ? (tables.roles.supervisor.ar[key] ?? tables.guest.ar[key] ?? key) : key;
+  const say = sayAs('supervisor', lang);
   const n = (text: string) => digits(text, lang);
   const top = page.locator('[data-top="true"]');
   await top.locator('[data-screen="MainScreen"]').waitFor();

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -9,6 +7,7 @@ import {
   startPastSplash,
   supervisorSession,
   withFakes,
+  sayAs,
 } from './support';
 
 let browser: Browser;
@@ -17,10 +16,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
-
-const tables = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../devserver/data/translations.json', import.meta.url)), 'utf8'),
-) as { guest: { ar: Record<string, string> }; roles: { supervisor: { ar: Record<string, string> } } };
 
 const ORDERS = '/api/CollectorSupervisorDoDetails/GetDOOrdersByCollectorSupervisor';
 type Body = Record<string, unknown>;
@@ -184,7 +179,7 @@ describe("the supervisor's delivery orders", () => {
     const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: 'ar' } });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await startPastSplash(page);
-    const say = (key: string) => tables.roles.supervisor.ar[key] ?? tables.guest.ar[key] ?? key;
+    const say = sayAs('supervisor', 'ar');
     await road(page, say, arabic, 'ar');
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),

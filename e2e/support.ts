@@ -1,5 +1,6 @@
 // What every browser test uses: the server of this worker, Chromium, a phone page with seeded
 // preferences, and the stand-in back end's test controls.
+import { readFileSync } from 'node:fs';
 import { expect, inject } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/app.mjs';
@@ -431,4 +432,28 @@ export function withFakes<T, A = undefined>(
 ): Promise<T> {
   const value = arg === undefined ? 'undefined' : JSON.stringify(arg);
   return page.evaluate(`(${fn.toString()})(window.__velmoraTest.fakes, ${value})`) as Promise<T>;
+}
+
+type Table = Record<string, string>;
+interface TranslationTables {
+  guest: Record<string, Table>;
+  roles: Record<string, Record<string, Table>>;
+}
+let tablesRead: TranslationTables | undefined;
+
+/** The stand-in's translation tables (`devserver/data/translations.json`), read once. */
+export function translationTables(): TranslationTables {
+  tablesRead ??= JSON.parse(
+    readFileSync(new URL('../devserver/data/translations.json', import.meta.url), 'utf8'),
+  ) as TranslationTables;
+  return tablesRead;
+}
+
+/** What a screen of `role` shows for `key` in `language`: its role's text, else the guest text, else the key. */
+export function sayAs(role: string, language: string): (key: string) => string {
+  if (language === 'en') return (key) => key;
+  const tables = translationTables();
+  const own = tables.roles[role]?.[language] ?? {};
+  const guest = tables.guest[language] ?? {};
+  return (key) => own[key] ?? guest[key] ?? key;
 }

@@ -1,5 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { statSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -11,6 +10,7 @@ import {
   startPastSplash,
   supervisorSession,
   withFakes,
+  sayAs,
 } from './support';
 
 let browser: Browser;
@@ -19,10 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
-
-const tables = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../devserver/data/translations.json', import.meta.url)), 'utf8'),
-) as { guest: { ar: Record<string, string> }; roles: { supervisor: { ar: Record<string, string> } } };
 
 const PHOTO = '/fixtures/material-photo.png';
 const PHOTO_BYTES = statSync(new URL('../public/fixtures/material-photo.png', import.meta.url)).size;
@@ -252,7 +248,7 @@ describe("the supervisor's tickets", () => {
   it('reads in Arabic with no text missing', async () => {
     const page = await newPhonePage(browser, { prefs: { ...SESSION, language: 'ar' } });
     await startPastSplash(page);
-    const say = (key: string) => tables.roles.supervisor.ar[key] ?? tables.guest.ar[key] ?? key;
+    const say = sayAs('supervisor', 'ar');
     await ticketLists(page, say, 'ar', expect.stringContaining('١٠:١٥') as unknown as string);
     await adminRoad(page, say, 'ar');
     expect(
