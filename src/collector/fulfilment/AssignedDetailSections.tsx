@@ -5,7 +5,7 @@ import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../p
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
 import type { OrderData } from '../orders/orderModels';
-import { hasInstructions, OrderDates } from '../orders/UnassignedOrderDetailPage';
+import { OrderDates, PickupAddress } from '../orders/UnassignedOrderDetailPage';
 import { FulfilmentIcon } from './icons';
 import { openMapSearch } from './navigationParts';
 
@@ -88,22 +88,7 @@ export function AssignedOrderCard({
             </button>
           ) : null}
         </div>
-        <hr className="order-detail__divider" />
-        <div className="order-detail__address">
-          <span className="order-detail__pin" aria-hidden="true" />
-          <span>
-            <span className="title-label">{t('Pickup Location').toUpperCase()}</span>
-            <span className="order-detail__address-text">
-              <bdi>{order.address1 ?? ''}</bdi>
-            </span>
-          </span>
-        </div>
-        {hasInstructions(order) ? (
-          <button type="button" className="order-detail__instructions" onClick={onInstructions}>
-            <span>{t('Pickup Instructions')}</span>
-            <span className="order-detail__chevron" aria-hidden="true" />
-          </button>
-        ) : null}
+        <PickupAddress order={order} onInstructions={onInstructions} />
       </div>
     </section>
   );

@@ -32,6 +32,7 @@ const FIT_BOTH_METRES = 1000;
 export {
   OrderDates,
   hasInstructions,
+  PickupAddress,
   materialCategory,
   pickupPoint,
   requestDateLines,

@@ -42,6 +42,31 @@ export function hasInstructions(order: OrderData): boolean {
   );
 }
 
+/** Below a divider: the pickup address, and the way to the pickup instructions when the order has some. */
+export function PickupAddress({ order, onInstructions }: { order: OrderData; onInstructions: () => void }) {
+  const t = useTr();
+  return (
+    <>
+      <hr className="order-detail__divider" />
+      <div className="order-detail__address">
+        <span className="order-detail__pin" aria-hidden="true" />
+        <span>
+          <span className="title-label">{t('Pickup Location').toUpperCase()}</span>
+          <span className="order-detail__address-text">
+            <bdi>{order.address1 ?? ''}</bdi>
+          </span>
+        </span>
+      </div>
+      {hasInstructions(order) ? (
+        <button type="button" className="order-detail__instructions" onClick={onInstructions}>
+          <span>{t('Pickup Instructions')}</span>
+          <span className="order-detail__chevron" aria-hidden="true" />
+        </button>
+      ) : null}
+    </>
+  );
+}
+
 /** An order's request and schedule dates, side by side. */
 export function OrderDates({ order }: { order: OrderData }) {
   const t = useTr();
@@ -101,22 +126,7 @@ export function RequestDetailsCard({
           </span>
           <span className="order-detail__name">{(order.userName ?? '').trim() || '—'}</span>
         </div>
-        <hr className="order-detail__divider" />
-        <div className="order-detail__address">
-          <span className="order-detail__pin" aria-hidden="true" />
-          <span>
-            <span className="title-label">{t('Pickup Location').toUpperCase()}</span>
-            <span className="order-detail__address-text">
-              <bdi>{order.address1 ?? ''}</bdi>
-            </span>
-          </span>
-        </div>
-        {hasInstructions(order) ? (
-          <button type="button" className="order-detail__instructions" onClick={onInstructions}>
-            <span>{t('Pickup Instructions')}</span>
-            <span className="order-detail__chevron" aria-hidden="true" />
-          </button>
-        ) : null}
+        <PickupAddress order={order} onInstructions={onInstructions} />
       </div>
     </section>
   );
