@@ -38,6 +38,7 @@ export function collectorDetailPageRoute(collector: Datum): RouteSpec {
 }
 import './collectors.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
+import { listOfOrderListPage } from '../delivery/routes';
 
 function MiniCard({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
@@ -190,14 +191,7 @@ export function CollectorDetailPage({
             <button
               type="button"
               className="coll-tile"
-              onClick={() =>
-                void navigator.push(
-                  placeholderRoute('ListOfOrderListScreen')(
-                    { collectorId: idText, showCityFilter: false },
-                    'ListOfOrderListScreen',
-                  ),
-                )
-              }
+              onClick={() => void navigator.push(listOfOrderListPage(idText ?? null, true))}
             >
               <IonIcon icon={busOutline} />
               {t('Delivery Orders')}

@@ -27,6 +27,7 @@ import { getInitials } from './collectorRules';
 import { InfoCard } from './InfoCard';
 import './collectors.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
+import { deliveryOrdersPage } from '../delivery/routes';
 
 /** A collector's profile card on a dark page, with the roads to their orders, map and hours. */
 export function CollectorDetailsScreen({
@@ -118,11 +119,7 @@ export function CollectorDetailsScreen({
             <button
               type="button"
               className="coll-dark__delivery"
-              onClick={() =>
-                void navigator.push(
-                  placeholderRoute('DeliveryOrdersScreen')({ collectorId: idText }, 'DeliveryOrdersScreen'),
-                )
-              }
+              onClick={() => void navigator.push(deliveryOrdersPage('DeliveryOrdersScreen', idText ?? null))}
             >
               <IonIcon icon={checkmarkDoneOutline} /> {t('Delivery Orders')}
             </button>
