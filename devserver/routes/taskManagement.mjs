@@ -368,7 +368,14 @@ function reassignLog({ state, body, envelope }) {
   const rows = [...SAMPLE_LOG, ...run(state).logs].filter(
     (row) => row.collectorId === body.CollectorId && body.StartDate <= row.date && row.date <= body.EndDate,
   );
-  return envelope(rows.map(({ collectorId, date, ...row }) => row));
+  return envelope(
+    rows.map((row) => {
+      const shown = { ...row };
+      delete shown.collectorId;
+      delete shown.date;
+      return shown;
+    }),
+  );
 }
 
 function sampleUserTypeChanges() {

@@ -55,6 +55,10 @@ import { supervisorPending } from '../../supervisor/pending';
 import { SoeListProvider } from '../../supervisor/soe/SoeListProvider';
 import { RaiseTicketProvider } from '../../supervisor/tickets/RaiseTicketProvider';
 import { TicketProvider } from '../../supervisor/tickets/TicketProvider';
+import {
+  SupervisorLeaveManagementProvider,
+  TaskPaths,
+} from '../../supervisor/board/SupervisorLeaveManagementProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -240,6 +244,23 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       list.selectAll();
       expect(list.selectedIds).toEqual([41]);
       list.selectedIds = [MARKER as never];
+    },
+  ],
+  [
+    SupervisorLeaveManagementProvider,
+    async (backend) => {
+      const tasks = holderRegistry.read(SupervisorLeaveManagementProvider);
+      backend.on(
+        'POST',
+        TaskPaths.leaveList,
+        answer({ totalRecords: 1, data: [{ leaveRequestId: 77, ticketNo: MARKER, leaveType: 'Scheduled' }] }),
+      );
+      await tasks.getSupervisorLeaveListAsync(() => {}, null);
+      expect(tasks.scheduledList[0]?.ticketNo).toBe(MARKER);
+      fields(SupervisorLeaveManagementProvider, 'reassignLeaveLog', 'reqSubTypeChangeList', 'errorMessage')();
+      tasks.assignedSlotByOrder.set(MARKER_NUMBER, MARKER);
+      tasks.occupiedSlotKeys.add(MARKER);
+      tasks.isChangedByCollectorSupervisor = true;
     },
   ],
   [NotificationCountprovider, fields(NotificationCountprovider, 'notificationCountData', 'errorMessage')],

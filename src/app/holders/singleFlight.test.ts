@@ -30,6 +30,10 @@ import {
   MaterialValidationFeedbackProvider,
   ReviewPaths,
 } from '../../supervisor/review/MaterialValidationFeedbackProvider';
+import {
+  SupervisorLeaveManagementProvider,
+  TaskPaths,
+} from '../../supervisor/board/SupervisorLeaveManagementProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -155,6 +159,16 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
         31,
       ),
   ],
+  [
+    "transfer of a collector-on-leave's orders",
+    TaskPaths.transfer,
+    () => tasks().submitConfirmTransfer(() => {}, 77, new Date(2026, 11, 29)),
+  ],
+  [
+    'approval of a user-type change',
+    TaskPaths.saveReqSubTypeChange,
+    () => tasks().saveReqSubTypeChangeAsync(1002, 12),
+  ],
   ['notification read mark', NotificationPaths.markRead, () => notifications().markAsRead(41)],
   [
     'notification read marks of a selection',
@@ -177,6 +191,7 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
 const orders = () => readHolder(GetOrderlistByIdProvider);
 const deliveries = () => readHolder(DeliveryOrderProvider);
 const notifications = () => readHolder(NotificationCCProvider);
+const tasks = () => readHolder(SupervisorLeaveManagementProvider);
 
 let backend: FakeApiBackend;
 
@@ -211,6 +226,7 @@ beforeEach(() => {
       CollectorListProvider,
       NotificationCCProvider,
       MaterialValidationFeedbackProvider,
+      SupervisorLeaveManagementProvider,
       AuthProvider,
       UserProfileProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
