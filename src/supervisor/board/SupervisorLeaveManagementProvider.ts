@@ -8,7 +8,7 @@ import { getErrorMessage } from '../../core/api/errorMessages';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { PagedList } from '../../core/api/pagedList';
-import { tr } from '../../core/i18n';
+import { tr, translationStore } from '../../core/i18n';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
@@ -85,7 +85,7 @@ export class SupervisorLeaveManagementProvider extends ChangeNotifier implements
       onChange: () => this.notifyListeners(),
       load: (request) => this.loadLeavePage(request.pageNumber, request.signal),
       onFailure: (message, kind) => {
-        if (kind === 'error') this.leaveFailure?.(tr(message), tr('Error'));
+        if (kind === 'error') this.leaveFailure?.(message, tr('Error'));
       },
     });
   }
@@ -199,7 +199,7 @@ export class SupervisorLeaveManagementProvider extends ChangeNotifier implements
           if (session !== UserDetailStorage.sessionGeneration) return;
           if (kind === 'answer') {
             this.errorMessage = message;
-            afterFrame(() => failure(message, tr('Failed')));
+            afterFrame(() => failure(translationStore.noteBackEndText(message), tr('Failed')));
           } else {
             this.errorMessage = tr('Failed to load time slots');
             this.notifyListeners();
@@ -355,7 +355,10 @@ export class SupervisorLeaveManagementProvider extends ChangeNotifier implements
         accepted = true;
       } else {
         this.errorMessage = response.message;
-        failure(response.message.trim() || tr('Something went wrong!'), tr('Transfer Failed'));
+        failure(
+          translationStore.noteBackEndText(response.message.trim()) || tr('Something went wrong!'),
+          tr('Transfer Failed'),
+        );
       }
     } catch (error) {
       if (session !== UserDetailStorage.sessionGeneration) return false;

@@ -10,6 +10,7 @@ import { CallCenterTabSection } from '../../assistant/pending';
 import { DrawerItemArrow, DrawerPanel } from '../../ui/frame/DrawerPanel';
 import { lazyScreen } from '../../base/lazyScreen';
 import { ticketManagementPage } from '../tickets/ticketPages';
+import { taskListPage } from '../tasks/taskPages';
 
 const SoeListPage = lazyScreen(() => import('../soe/SoeListPage'), 'SoeListPage');
 
@@ -50,7 +51,7 @@ export const supervisorDrawerItems = {
   chatWithSoe: (): RouteSpec => ({ name: 'SoeListPage', build: () => <SoeListPage /> }),
   zoneGroupAnalysis: () => placeholder('ZoneGroupListScreen'),
   collectorAnalysis: () => placeholder('CollectorAnalysisNew'),
-  taskManagement: () => placeholder('TaskListScreenNew', 0),
+  taskManagement: (): RouteSpec => taskListPage(),
   ticketManagement: (): RouteSpec => ticketManagementPage(),
   ticketHistory: (): RouteSpec => ({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),
   orderHistory: () => placeholder('ReassignedOrderScreenNew', false),

@@ -31,6 +31,7 @@ import {
 } from './cards/DashboardCards';
 import { ProgressProvider } from './ProgressProvider';
 import { ticketManagementPage } from '../tickets/ticketPages';
+import { taskListPage } from '../tasks/taskPages';
 import { listOfOrderListPage } from '../delivery/routes';
 
 /** A screen of a later issue, pushed under its own name. */
@@ -218,7 +219,7 @@ function operationCards(t: (key: string) => string, navigator: NavigatorState): 
       subtitle: '',
       backgroundColor: LAVENDER,
       subtitleColor: AMBER,
-      onTap: () => void navigator.push(pending('TaskListScreenNew', 0)),
+      onTap: () => void navigator.push(taskListPage()),
     },
   ];
 }
