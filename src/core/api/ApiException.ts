@@ -40,3 +40,16 @@ export function isSessionEndingException(
 ): error is SessionExpiredException | AnotherDeviceException {
   return error instanceof SessionExpiredException || error instanceof AnotherDeviceException;
 }
+
+const answered = new WeakMap<ApiException, number>();
+
+/** Marks a failure as the back end's own answer with an HTTP error status (not a lost connection). */
+export function withAnsweredStatus(error: ApiException, status: number | undefined): ApiException {
+  if (status !== undefined) answered.set(error, status);
+  return error;
+}
+
+/** The HTTP status the back end answered a failed call with; none when it did not answer. */
+export function answeredStatus(error: unknown): number | undefined {
+  return error instanceof ApiException ? answered.get(error) : undefined;
+}

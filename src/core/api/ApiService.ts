@@ -25,6 +25,7 @@ import {
   RequestCancelledException,
   SessionExpiredException,
   isSessionEndingException,
+  withAnsweredStatus,
 } from './ApiException';
 import { ApiResponse, type JsonReader } from './ApiResponse';
 import { getErrorMessage, isAnotherDeviceError, isConnectionError } from './errorMessages';
@@ -392,7 +393,10 @@ export class ApiService {
         await ApiService.logLine(`Using cached data for: ${method} ${logPath}`);
         return cached;
       }
-      throw new ApiException(getErrorMessage(error));
+      throw withAnsweredStatus(
+        new ApiException(getErrorMessage(error)),
+        isAxiosError(error) ? error.response?.status : undefined,
+      );
     }
   }
 

@@ -223,6 +223,24 @@ describe('the reassignment of one date', () => {
   });
 });
 
+describe('a failed transfer', () => {
+  it.each([
+    [
+      'refused with an error status',
+      { status: 500, body: { message: 'Not saved', status: 'Failed', code: '500' } },
+      'Transfer Failed',
+      'Not saved',
+    ],
+    ['without an answer', 'offline' as const, 'Connection Failed', expect.any(String)],
+  ])('%s says so and keeps the plan', async (_name, reply, title, message) => {
+    tasks.assignedSlotByOrder.set(601, '2001_09:30 AM');
+    backend.on('POST', TaskPaths.transfer, reply as FakeReply);
+    expect(await tasks.submitConfirmTransfer(notice, 77, new Date(2026, 11, 29))).toBe(false);
+    expect(failures).toEqual([[title, message]]);
+    expect([tasks.assignedSlotByOrder.size, tasks.isSubmittingTransfer]).toEqual([1, false]);
+  });
+});
+
 describe('a session end', () => {
   it('leaves the holder empty', async () => {
     servePages(3);

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { readHolder } from '../../base/holders/registry';
+import { answeredStatus } from '../../core/api/ApiException';
 import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -363,7 +364,9 @@ export class SupervisorLeaveManagementProvider extends ChangeNotifier implements
     } catch (error) {
       if (session !== UserDetailStorage.sessionGeneration) return false;
       this.errorMessage = getErrorMessage(error);
-      failure(this.errorMessage, tr('Connection Failed'));
+      // An answer with an error status is the back end refusing the plan, not a lost connection.
+      const refused = answeredStatus(error) !== undefined;
+      failure(this.errorMessage, tr(refused ? 'Transfer Failed' : 'Connection Failed'));
     } finally {
       if (session === UserDetailStorage.sessionGeneration) {
         this.isSubmittingTransfer = false;
