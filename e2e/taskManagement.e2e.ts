@@ -73,14 +73,18 @@ async function openTasks(page: Page, say: Say): Promise<Locator> {
 
 async function leaveTabs(page: Page, say: Say, screen: Locator, shot: string) {
   await screen.locator('[data-leave="1202"]').waitFor();
-  const emergency = await screen.locator('.task-card').evaluateAll((c) => c.map((e) => e.getAttribute('data-leave')));
+  const emergency = await screen
+    .locator('.task-card')
+    .evaluateAll((c) => c.map((e) => e.getAttribute('data-leave')));
   expect(emergency).toEqual(expect.arrayContaining(['1202', '78']));
   expect(emergency).not.toContain('77');
   await page.screenshot({ path: `/tmp/tasks-${shot}-emergency.png` });
   await screen.getByRole('tab', { name: say('Scheduled') }).click();
   const leave = screen.locator('[data-leave="77"]');
   await leave.waitFor();
-  expect(await screen.locator('[data-leave="1201"] .task-button').innerText()).toBe(say('View Details').toUpperCase());
+  expect(await screen.locator('[data-leave="1201"] .task-button').innerText()).toBe(
+    say('View Details').toUpperCase(),
+  );
   await page.screenshot({ path: `/tmp/tasks-${shot}-scheduled.png` });
   await leave.getByRole('button', { name: say('Ticket Reassign').toUpperCase() }).click();
 }
@@ -136,9 +140,19 @@ async function reassign(page: Page, say: Say, shot: string) {
   expect(await page.locator('.transfer-success').count()).toBe(0);
   const sent = (await backend().requests(TRANSFER)).map((r) => r.body as Record<string, unknown>);
   expect(sent).toHaveLength(2);
-  expect(sent[1]).toMatchObject({ selectedDate: D2, leaveRequestId: 77, rejectedReasonId: 2, supervisorId: 1002 });
+  expect(sent[1]).toMatchObject({
+    selectedDate: D2,
+    leaveRequestId: 77,
+    rejectedReasonId: 2,
+    supervisorId: 1002,
+  });
   expect(sent[1].reassignments).toEqual([
-    expect.objectContaining({ reqId: 601, collectorId: 2001, reassignTime: '09:30 AM', SlotType: 'ScheduleSlot' }),
+    expect.objectContaining({
+      reqId: 601,
+      collectorId: 2001,
+      reassignTime: '09:30 AM',
+      SlotType: 'ScheduleSlot',
+    }),
     expect.objectContaining({
       reqId: 602,
       collectorId: 2002,
@@ -154,7 +168,10 @@ async function reassign(page: Page, say: Say, shot: string) {
       SlotId: 31,
     }),
   ]);
-  expect((await backend().requests(COLLECTORS)).at(-1)?.query).toMatchObject({ date: `${D3}T00:00:00`, ZoneId: 'null' });
+  expect((await backend().requests(COLLECTORS)).at(-1)?.query).toMatchObject({
+    date: `${D3}T00:00:00`,
+    ZoneId: 'null',
+  });
   await page.screenshot({ path: `/tmp/tasks-${shot}-last-day.png` });
 
   const before = (await backend().requests(LEAVES)).length;
@@ -164,7 +181,10 @@ async function reassign(page: Page, say: Say, shot: string) {
   await page.screenshot({ path: `/tmp/tasks-${shot}-success.png` });
   await popup.getByRole('button', { name: say('OK') }).click();
   const tasks = top(page).locator('[data-screen="TaskListScreenNew"]');
-  await tasks.locator('[data-leave="77"] .task-button').filter({ hasText: say('View Details').toUpperCase() }).waitFor();
+  await tasks
+    .locator('[data-leave="77"] .task-button')
+    .filter({ hasText: say('View Details').toUpperCase() })
+    .waitFor();
   expect(await tasks.getByRole('tab', { name: say('Scheduled') }).getAttribute('aria-selected')).toBe('true');
   const reload = (await backend().requests(LEAVES)).slice(before);
   expect(reload.map((r) => (r.body as { pageNumber: number }).pageNumber)[0]).toBe(1);
