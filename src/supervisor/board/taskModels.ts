@@ -1,4 +1,4 @@
-import { asList, asMap, objectOrFail, readEach, type JsonMap } from '../../core/json';
+import { asList, asMap, looseText, objectOrFail, readEach, type JsonMap } from '../../core/json';
 import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../../core/records';
 
 const LEAVE_FIELDS = [
@@ -169,7 +169,7 @@ export class SupervisorConfirmTransferModel {
     const map = asMap(value);
     if (map) {
       const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-      const code = map.code === undefined || map.code === null ? undefined : String(map.code as string);
+      const code = looseText(map.code);
       return new SupervisorConfirmTransferModel(text(map.message), text(map.status), code, map.data === true);
     }
     if (typeof value === 'boolean') {
