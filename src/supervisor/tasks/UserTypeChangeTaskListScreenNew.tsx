@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { format, isValid, parseISO } from 'date-fns';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -35,7 +35,15 @@ function Tile({ label, value }: { label: string; value: string }) {
   );
 }
 
-function UserTypeChangeCard({ item, onConfirm }: { item: ReqSubTypeChangeItem; onConfirm: () => void }) {
+function UserTypeChangeCard({
+  item,
+  busy,
+  onConfirm,
+}: {
+  item: ReqSubTypeChangeItem;
+  busy: boolean;
+  onConfirm: () => void;
+}) {
   const t = useTr();
   const said = (text: string | undefined) => (text ? t(translationStore.noteBackEndText(text)) : '-');
   const digits = (value: number | string | undefined) =>
@@ -70,7 +78,7 @@ function UserTypeChangeCard({ item, onConfirm }: { item: ReqSubTypeChangeItem; o
         ))}
       </div>
       {status === 'pending' && (
-        <button type="button" className="task-button" onClick={onConfirm}>
+        <button type="button" className="task-button" disabled={busy} aria-busy={busy} onClick={onConfirm}>
           {t('Confirm').toUpperCase()}
         </button>
       )}
@@ -85,14 +93,17 @@ export function UserTypeChangeTaskListScreenNew() {
   const entry = useRoute();
   const mounted = useMounted();
   const tasks = useWatch(SupervisorLeaveManagementProvider);
+  const [approving, setApproving] = useState<number | null>(null);
   useEffect(() => {
     afterFrame(() => void tasks.getReqSubTypeChangeListAsync());
   }, [tasks]);
 
   const confirm = async (item: ReqSubTypeChangeItem) => {
     if (item.id === undefined) return;
+    setApproving(item.id);
     const approved = await tasks.saveReqSubTypeChangeAsync(UserDetailStorage.userId ?? 0, item.id);
     if (!mounted.current) return;
+    setApproving(null);
     if (approved) {
       await showTransferSuccessPopup(navigator, t('User type change request approved successfully'));
       void tasks.getReqSubTypeChangeListAsync();
@@ -140,6 +151,7 @@ export function UserTypeChangeTaskListScreenNew() {
             <UserTypeChangeCard
               key={item.id ?? `none-${i}`}
               item={item}
+              busy={approving !== null && approving === item.id}
               onConfirm={() => void confirm(item)}
             />
           ))}
