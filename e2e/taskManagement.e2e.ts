@@ -188,6 +188,26 @@ async function reassign(page: Page, say: Say, shot: string) {
   expect(await tasks.getByRole('tab', { name: say('Scheduled') }).getAttribute('aria-selected')).toBe('true');
   const reload = (await backend().requests(LEAVES)).slice(before);
   expect(reload.map((r) => (r.body as { pageNumber: number }).pageNumber)[0]).toBe(1);
+
+  // The approved leave now tells which orders went to whom.
+  await tasks.locator('[data-leave="77"] .task-button').click();
+  const details = top(page).locator('[data-screen="LeaveDetailsScreen"]');
+  await details.locator('.task-log-card').nth(1).waitFor();
+  const cards = await details
+    .locator('.task-log-card')
+    .evaluateAll((list) =>
+      list.map((card) => [
+        card.querySelector('h2')!.textContent,
+        ...[...card.querySelectorAll('dd')].map((dd) => dd.textContent),
+      ]),
+    );
+  expect(cards.map((card) => [card[0], card[2], card[7]])).toEqual([
+    [expect.stringMatching(/ (2|٢)$/), 'Omar Saleh', 'RO-601'],
+    [expect.stringMatching(/ (1|١)$/), 'Huda Nasser', 'RO-602, RO-603'],
+  ]);
+  await page.screenshot({ path: `/tmp/tasks-${shot}-details.png` });
+  await details.getByRole('button', { name: say('Back') }).click();
+  await details.waitFor({ state: 'hidden' });
   return tasks;
 }
 
