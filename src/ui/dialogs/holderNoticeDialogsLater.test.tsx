@@ -55,7 +55,7 @@ describe('notices whose code comes with the first one', () => {
     statusSheetNoticeLater(page)(false, 'Order saved', 'Failed');
     await act(async () => {
       await import('./showCustomDialog');
-      await import('./statusSheets');
+      await import('./holderNoticeDialogs');
     });
     expect(popupCount()).toBe(0);
   });

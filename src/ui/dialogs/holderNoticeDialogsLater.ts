@@ -2,13 +2,13 @@ import type { ErrorNotice, StatusNotice } from '../../core/api/holderNotices';
 import { ERROR_IMAGE, type DialogContext } from './dialogContext';
 import { showCustomDialogLater } from './showCustomDialogLater';
 
-type Sheets = typeof import('./statusSheets');
+type Notices = typeof import('./holderNoticeDialogs');
 
-let sheets: Sheets | undefined;
+let notices: Notices | undefined;
 
-/** Fetches the status sheet's code; once it is here, `statusSheetNoticeLater` shows at once. */
-export function loadStatusSheet(): Promise<Sheets> {
-  return import('./statusSheets').then((module) => (sheets = module));
+/** Fetches the notice dialogs' code; once it is here, `statusSheetNoticeLater` shows at once. */
+export function loadNoticeDialogs(): Promise<Notices> {
+  return import('./holderNoticeDialogs').then((module) => (notices = module));
 }
 
 /** The look of an error notice that differs from the theme's. */
@@ -28,14 +28,13 @@ export function errorDialogNoticeLater(context: DialogContext, look: ErrorNotice
 
 /** `statusSheetNotice` whose sheet code is fetched with the first notice, as above. */
 export function statusSheetNoticeLater(context: DialogContext): StatusNotice {
-  return (isSuccess, message, title, onOk = () => {}) => {
-    const show = (loaded: Sheets) =>
-      loaded.cancelOrderShowStatusBottomSheet(context, isSuccess, message, onOk, title);
-    if (sheets) {
-      show(sheets);
+  return (isSuccess, message, title, onOk) => {
+    const show = (loaded: Notices) => loaded.statusSheetNotice(context)(isSuccess, message, title, onOk);
+    if (notices) {
+      show(notices);
       return;
     }
-    loadStatusSheet().then(show, () => {
+    loadNoticeDialogs().then(show, () => {
       // Without its code there is no sheet to show; the holder has ended its request already.
     });
   };
