@@ -3,8 +3,12 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
+import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 
 const LOGOUT_RED = '#e53935';
+
+/** The failure dialog of the back end's sign-out, over the screen whose button started it. */
+export const signOutFailed = errorDialogNotice;
 
 /** Opens the sign-out confirmation; "Logout" closes it, then runs `onConfirm` once. */
 export async function openLogoutConfirmation(onConfirm: () => void): Promise<void> {

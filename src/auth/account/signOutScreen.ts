@@ -1,4 +1,3 @@
-import { errorDialogNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import type { SignOutScreen } from '../signOut';
 
@@ -7,9 +6,10 @@ import type { SignOutScreen } from '../signOut';
  * comes with the first tap rather than with the screen.
  */
 export function signOutScreen(context: DialogContext): SignOutScreen {
+  const dialogs = () => import('./LogoutConfirmation');
   return {
-    confirm: (onConfirm) =>
-      import('./LogoutConfirmation').then(({ openLogoutConfirmation }) => openLogoutConfirmation(onConfirm)),
-    failed: errorDialogNoticeLater(context),
+    confirm: (onConfirm) => dialogs().then(({ openLogoutConfirmation }) => openLogoutConfirmation(onConfirm)),
+    failed: (message, title, onPress) =>
+      void dialogs().then(({ signOutFailed }) => signOutFailed(context)(message, title, onPress)),
   };
 }

@@ -6,7 +6,7 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { AppProvider } from '../../core/update/AppProvider';
 import { debugPrint } from '../../core/log';
 import { IonSpinner } from '../../ui/ionic';
-import { statusSheetNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
+import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import { BottomNavBar } from './BottomNavBar';

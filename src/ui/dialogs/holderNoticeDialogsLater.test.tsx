@@ -4,7 +4,8 @@ import { holderRegistry, register } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
-import { errorDialogNoticeLater, statusSheetNoticeLater } from './holderNoticeDialogsLater';
+import { errorDialogNoticeLater } from './holderNoticeDialogsLater';
+import { statusSheetNoticeLater } from './statusSheetNoticeLater';
 import { arabic, popupCount, renderRoot } from './testSupport';
 
 beforeAll(() => holderRegistry.install([register(ThemeNotifier)]));
