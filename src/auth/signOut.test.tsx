@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../base/navigation';
 import { FakeApiBackend, type FakeReply } from '../core/api/FakeApiBackend';
-import type { StatusNotice } from '../core/api/holderNotices';
+import type { ErrorNotice, StatusNotice } from '../core/api/holderNotices';
 import { translationStore } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
@@ -139,6 +139,29 @@ describe('sign-out', () => {
     expect(platform.preferences.values.get('accessToken')).toBe('tok');
     expect(platform.background.invocations).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('what sign-out asks of its screen', () => {
+  it.each([
+    [
+      'another code',
+      () => backend.on('POST', SignOutPaths.invalidateUser, ok(null, '500', 'Try later')),
+      ['Try later', 'Logout'],
+    ],
+    ['no network', () => (backend.offline = true), [expect.any(String), 'Logout Failed']],
+  ])('the confirmation first; after %s, the failure notice', async (_case, arrange, notice) => {
+    arrange();
+    let confirm: (() => void) | undefined;
+    const failed = vi.fn<ErrorNotice>();
+    await profile.logout({ confirm: async (onConfirm) => void (confirm = onConfirm), failed });
+    expect(backend.requests).toEqual([]);
+    expect(LiveStatusService.instance.logoutMonitoring).not.toHaveBeenCalled();
+
+    confirm!();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(failed.mock.calls).toEqual([notice]);
+    expect(platform.preferences.values.get('accessToken')).toBe('tok');
   });
 });
 
