@@ -324,7 +324,11 @@ export class AuthProvider extends PasswordReset {
 
   // ---- The collection centre's deactivation check ----
 
-  /** Verifies the OTP sent to a requester's mobile number (direct registration by a collection centre). */
+  /**
+   * Verifies the OTP sent to a requester's mobile number (direct registration by a collection
+   * centre). Its "OTP Verified Failed" is drawn in the light look, as the sign-in's code check
+   * (`otpFailureNotice`).
+   */
   getOTPVerificationForAccountDeactivationController(
     mobileNumber: string,
     otp: string,

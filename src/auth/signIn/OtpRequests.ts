@@ -44,7 +44,10 @@ export abstract class OtpRequests extends AuthFormState {
     this.notifyListeners();
   }
 
-  /** Verifies a sign-in or forgot-password OTP; without a user id the session's is sent. */
+  /**
+   * Verifies a sign-in or forgot-password OTP; without a user id the session's is sent. The screen
+   * draws its "OTP Verified Failed" in the light look (`otpFailureNotice`).
+   */
   otpVerificationController(
     identifier: string,
     otp: string,
