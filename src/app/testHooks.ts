@@ -6,7 +6,7 @@ import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
 import { holderRegistry, readHolder } from '../base/holders/registry';
 import { rootNavigator } from '../base/navigation';
-import { statusSheetNotice } from '../ui/dialogs/holderNoticeDialogs';
+import { errorDialogNotice, statusSheetNotice } from '../ui/dialogs/holderNoticeDialogs';
 import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime';
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
@@ -139,6 +139,6 @@ function dashboardProbe() {
       detachers.delete(id);
     },
     /** The confirmed sign-out, as the account page's button runs it. */
-    signOut: () => runSignOut(readHolder(UserProfileProvider), rootNavigator),
+    signOut: () => runSignOut(readHolder(UserProfileProvider), errorDialogNotice(rootNavigator)),
   };
 }

@@ -179,11 +179,15 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     },
   ],
   ['notification delete', NotificationPaths.remove, () => notifications().deleteNotification(() => {}, [41])],
-  ['sign-in', AuthPaths.login, () => readHolder(AuthProvider).login('0500000000', 'secret', rootNavigator)],
+  [
+    'sign-in',
+    AuthPaths.login,
+    () => readHolder(AuthProvider).login('0500000000', 'secret', { isShown: () => true, failed: () => {} }),
+  ],
   [
     'password reset code',
     AuthPaths.forgotPassword,
-    () => readHolder(AuthProvider).forgotPassword('0500000000', rootNavigator),
+    () => readHolder(AuthProvider).forgotPassword('0500000000', () => {}),
   ],
   // Voice-note send and photo and video uploads join here, each with its holder's start.
 ];

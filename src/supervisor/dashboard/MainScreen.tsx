@@ -6,6 +6,7 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { AppProvider } from '../../core/update/AppProvider';
 import { debugPrint } from '../../core/log';
 import { IonSpinner } from '../../ui/ionic';
+import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import { BottomNavBar } from './BottomNavBar';
@@ -53,7 +54,7 @@ export function MainScreen(_props: { pageIndex: number }) {
 
   const openMenu = () => {
     const user = readHolder(UserProfileProvider);
-    void user.checkLogoutStatusController(entry ?? navigator);
+    void user.checkLogoutStatusController(statusSheetNoticeLater(entry ?? navigator));
     void user.fetchLanguages({ force: true }).catch(() => debugPrint('The language list failed'));
     void import('./CustomSupervisorAppDrawer').then(({ CustomSupervisorAppDrawer }) =>
       navigator.showPopup(() => <CustomSupervisorAppDrawer />, { style: 'fullscreen', name: 'drawer' }),
