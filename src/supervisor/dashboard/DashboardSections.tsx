@@ -32,6 +32,7 @@ import {
 import { ProgressProvider } from './ProgressProvider';
 import { ticketManagementPage } from '../tickets/ticketPages';
 import { listOfOrderListPage } from '../delivery/routes';
+import { dropboxCollectorListPage } from '../boxes/boxPages';
 
 /** A screen of a later issue, pushed under its own name. */
 const pending = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
@@ -131,7 +132,7 @@ export function OrderSection({ user }: { user: UserProfileProvider }) {
         <DashBoardOrdersCard
           title={t('DropBox Collectors')}
           icon={fileTrayOutline}
-          onTap={() => void navigator.push(pending('DropboxCollectorListPage'))}
+          onTap={() => void navigator.push(dropboxCollectorListPage())}
         />
       </div>
     </Section>
