@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { PagedResponse } from '../../core/api/ApiResponse';
+import { PagedResponse, envelopeText } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
@@ -99,9 +99,10 @@ export class TaskManagementDbController extends ChangeNotifier {
 
   private failed(message: string, kind: 'answer' | 'error'): void {
     if (!this.caller) return;
+    // The back end's words, or the call's failure text already in the user's language.
     showClosingFailure(
       this.caller,
-      message,
+      envelopeText(message),
       kind === 'answer' ? tr('Machine list failed') : tr('Something went wrong!'),
     );
   }

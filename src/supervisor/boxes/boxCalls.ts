@@ -1,16 +1,20 @@
 import { isSessionEndingException, RequestCancelledException } from '../../core/api/ApiException';
-import type { ApiResponse } from '../../core/api/ApiResponse';
+import { envelopeText, type ApiResponse } from '../../core/api/ApiResponse';
 import { tr } from '../../core/i18n';
 import { showClosingFailure, type ScreenCaller } from '../../ui/dialogs/closingFailure';
 
 /** The screen a collection-box load was started from (see `ScreenCaller`). */
 export type BoxCaller = ScreenCaller;
 
-export const showBoxFailure = showClosingFailure;
+/** The dialog after a refused answer: the operation's title with the back end's own message. */
+export function showBoxFailure(caller: BoxCaller, message: string, title: string): void {
+  showClosingFailure(caller, envelopeText(message), title);
+}
 
 /** The dialog after a call that threw: "Something went wrong!" with "Internal Server error". */
 export function showBoxThrow(caller: BoxCaller): void {
-  showClosingFailure(caller, tr('Internal Server error'), tr('Something went wrong!'));
+  // The dialog translates its message.
+  showClosingFailure(caller, 'Internal Server error', tr('Something went wrong!'));
 }
 
 /** A failure the user is not told of here: a session end has its own dialog, a cancel none. */
