@@ -208,4 +208,58 @@ describe("the supervisor's collection boxes", () => {
       await page.context().close();
     },
   );
+
+  it("show a collector's machines on one map, and a machine's checklists and week", async () => {
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.getByRole('button', { name: 'DropBox Collectors' }).click();
+    await top
+      .locator('.box-collector[data-collector="1012"]')
+      .getByRole('button', { name: 'View Profile' })
+      .click();
+    await top.getByRole('button', { name: 'Dropbox Machines' }).click();
+    const machines = top.locator('[data-screen="MachineListPage"]');
+    await machines.getByRole('tab', { name: 'Under Maintenance (1)' }).click();
+    await machines.locator('[data-mode="2"] .box-tile[data-machine="13"]').waitFor();
+
+    // All thirteen machines on the map, each named by its pin.
+    await machines.getByRole('button', { name: 'Machine Locations' }).click();
+    const map = top.locator('[data-screen="MachineMapPage"]');
+    await expect
+      .poll(
+        async () => (await mapMarkerTitles(page, '[data-top="true"] [data-screen="MachineMapPage"]')).length,
+      )
+      .toBe(13);
+    expect(await mapMarkerTitles(page, '[data-top="true"] [data-screen="MachineMapPage"]')).toContain(
+      'Depot Street Box',
+    );
+    await map.screenshot({ path: '/tmp/boxes-en-map.png' });
+    await page.goBack();
+
+    // CBX12's checklists: the not-working item only once the card is expanded.
+    await machines.getByRole('tab', { name: 'Active (12)' }).click();
+    const tile = machines.locator('.box-tile[data-machine="1"]');
+    await tile.getByRole('button', { name: /CBX1\b/ }).click();
+    await tile.getByRole('button', { name: 'CheckList' }).click();
+    const checklists = top.locator('[data-screen="CollectionboxUserCheckListPage"]');
+    await checklists.getByRole('heading', { name: 'Checklists (CBX1)' }).waitFor();
+    const card = checklists.locator('.box-check').first();
+    await expect.poll(() => card.getByRole('listitem').count()).toBe(2);
+    await card.getByRole('button', { name: 'show more ▼' }).click();
+    await expect.poll(() => card.getByRole('listitem').count()).toBe(3);
+    await card.getByLabel('Not Working').waitFor();
+    await page.screenshot({ path: '/tmp/boxes-en-checklists.png' });
+    await page.goBack();
+
+    // Its week: six open days and a closed Friday.
+    await tile.getByRole('button', { name: 'Schedule' }).click();
+    const week = top.locator('[data-screen="BusinessSchedulePage"]');
+    await week.getByRole('heading', { name: 'Business Schedule (CBX1)' }).waitFor();
+    await expect.poll(() => week.locator('.box-day').count()).toBe(7);
+    expect(await week.locator('.box-day[data-closed="true"]').allInnerTexts()).toEqual(['Friday\nClosed']);
+    await page.screenshot({ path: '/tmp/boxes-en-schedule.png' });
+    await page.context().close();
+  });
 });
