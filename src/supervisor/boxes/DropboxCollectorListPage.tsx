@@ -20,7 +20,22 @@ import './boxes.css';
 export const SEARCH_DELAY_MS = 400;
 const PLACEHOLDER_PHOTO = '/assets/images/avatar.jpg';
 
-function CollectorCard({ collector, index }: { collector: DropboxCollectorData; index: number }) {
+/** The list's entrance: card i slides in over the part of it from min(i × 0.1, 1) to its end. */
+export const ENTRANCE_MS = 800;
+export function cardEntrance(index: number): { delayMs: number; durationMs: number } {
+  const delayMs = Math.min(index * 0.1, 1) * ENTRANCE_MS;
+  return { delayMs, durationMs: ENTRANCE_MS - delayMs };
+}
+
+function CollectorCard({
+  collector,
+  index,
+  entering,
+}: {
+  collector: DropboxCollectorData;
+  index: number;
+  entering: boolean;
+}) {
   const t = useTr();
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
@@ -28,9 +43,16 @@ function CollectorCard({ collector, index }: { collector: DropboxCollectorData; 
   const rtl = currentTextLanguage() === 'ar';
   return (
     <article
-      className="box-collector"
+      className={`box-collector${entering ? ' box-collector--entering' : ''}`}
       data-collector={collector.collectorId}
-      style={{ animationDelay: `${Math.min(index * 80, 800)}ms` }}
+      style={
+        entering
+          ? {
+              animationDelay: `${cardEntrance(index).delayMs}ms`,
+              animationDuration: `${cardEntrance(index).durationMs}ms`,
+            }
+          : undefined
+      }
     >
       <button
         type="button"
@@ -131,12 +153,15 @@ export function DropboxCollectorListPage() {
   const field = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(true);
+  // Cards drawn once the entrance has run appear in place.
+  const [entering, setEntering] = useState(true);
 
   const reload = (city: string | null, searchText: string, order: CollectorSortOrder) =>
     holder.getDropboxCollectors(caller, city, { searchText, sortOrder: order });
 
   useEffect(() => {
     shown.current = true;
+    const entrance = setTimeout(() => setEntering(false), ENTRANCE_MS);
     queueMicrotask(() => {
       if (!shown.current) return;
       const selected = readHolder(UserProfileProvider).selectedCityId ?? null;
@@ -145,6 +170,7 @@ export function DropboxCollectorListPage() {
     });
     return () => {
       shown.current = false;
+      clearTimeout(entrance);
       if (timer.current) clearTimeout(timer.current);
     };
     // Once per opening.
@@ -189,7 +215,12 @@ export function DropboxCollectorListPage() {
     body = (
       <div className="box-collectors">
         {state.collectorList.map((collector, index) => (
-          <CollectorCard key={collector.collectorId ?? `i${index}`} collector={collector} index={index} />
+          <CollectorCard
+            key={collector.collectorId ?? `i${index}`}
+            collector={collector}
+            index={index}
+            entering={entering}
+          />
         ))}
       </div>
     );

@@ -32,7 +32,11 @@ function AlarmDialog({ alarm, onClose }: { alarm: MachineAlarm; onClose: () => v
       <h3 className="box-dialog__title">{t('Machine Alarm')}</h3>
       {alarm.bagsLow ? <p>{t('Balance bags count is running low!')}</p> : null}
       {alarm.paperLow ? <p>{t('Balance print paper roll running low!')}</p> : null}
-      {alarm.errorLine ? <p className="box-dialog__plc" dir="auto">{alarm.errorLine}</p> : null}
+      {alarm.errorLine ? (
+        <p className="box-dialog__plc" dir="auto">
+          {alarm.errorLine}
+        </p>
+      ) : null}
       <div className="box-dialog__actions">
         <button type="button" onClick={onClose}>
           {t('Close')}
