@@ -7,19 +7,23 @@ import { CityData } from '../../auth/profileModels';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import type { FakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { COLLECTORS_PATH, CollectionboxAccessProvider } from './CollectionboxAccessProvider';
 import { CheckListCard } from './CollectionboxUserCheckListPage';
 import { DropboxCollectorListPage, SEARCH_DELAY_MS } from './DropboxCollectorListPage';
-import { ChecklistSubmission } from './models';
+import { DropboxCollectorDetailPage } from './DropboxCollectorDetailPage';
+import { MachineExpandableTile } from './MachineExpandableTile';
+import { ChecklistSubmission, DropboxCollectorData, MachineItem } from './models';
 
 const ok = (data: unknown): FakeReply => ({
   body: { message: 'Success', status: 'Success', code: '200', data },
 });
 
 let backend: FakeApiBackend;
+let platform: FakePlatform;
 beforeEach(() => {
-  ({ backend } = setUpFakeBackEnd());
+  ({ backend, platform } = setUpFakeBackEnd());
   UserDetailStorage.saveUserDetails('tok', 'ref', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
   translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
   const user = new UserProfileProvider();
@@ -104,5 +108,37 @@ describe('a checklist card', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     expect(screen.getByLabelText('Not Working')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'show less ▲' })).toBeTruthy();
+  });
+});
+
+describe('the links to other applications', () => {
+  it.each([
+    ['a number', '98765 00012', ['tel:9876500012']],
+    ['no number', undefined, []],
+  ])('dial a collector with %s only when there is one to dial', async (_, phone, opened) => {
+    open(() => (
+      <DropboxCollectorDetailPage collector={new DropboxCollectorData({ fullName: 'Tomas Reyes', phone })} />
+    ));
+    fireEvent.click(await screen.findByRole('button', { name: 'Phone' }));
+    await vi.waitFor(() => expect(platform.urlLauncher.opened).toEqual(opened));
+    expect(screen.getByText('TR')).toBeTruthy();
+  });
+
+  it('offer directions only to a machine with both coordinates, as the web directions link', async () => {
+    const tile = (json: object) => {
+      cleanup();
+      render(<MachineExpandableTile machine={MachineItem.fromJson({ machineId: 12, ...json })} />);
+      fireEvent.click(screen.getByRole('button', { name: /CBX12/ }));
+      fireEvent.click(screen.getByRole('button', { name: 'show more ▼' }));
+    };
+    tile({ latitude: 24.7136 });
+    expect(screen.queryByRole('button', { name: 'Directions' })).toBeNull();
+    tile({ latitude: 24.7136, longitude: 46.6753 });
+    fireEvent.click(screen.getByRole('button', { name: 'Directions' }));
+    await vi.waitFor(() =>
+      expect(platform.urlLauncher.opened).toEqual([
+        'https://www.google.com/maps/dir/?api=1&destination=24.7136,46.6753',
+      ]),
+    );
   });
 });
