@@ -59,6 +59,12 @@ import {
   SupervisorLeaveManagementProvider,
   TaskPaths,
 } from '../../supervisor/board/SupervisorLeaveManagementProvider';
+import { BoxPaths, CollectionboxListProvider } from '../../supervisor/boxes/CollectionboxListProvider';
+import {
+  COLLECTORS_PATH,
+  CollectionboxAccessProvider,
+} from '../../supervisor/boxes/CollectionboxAccessProvider';
+import { TASKS_PATH, TaskManagementDbController } from '../../dropbox/tasks/TaskManagementDbController';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -295,6 +301,51 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       'searchText',
       'updateMessage',
     ),
+  ],
+  [
+    CollectionboxAccessProvider,
+    async (backend) => {
+      const boxes = holderRegistry.read(CollectionboxAccessProvider);
+      backend.on('POST', COLLECTORS_PATH, answer([{ collectorId: 1012, fullName: MARKER }]));
+      await boxes.getDropboxCollectors({ context: rootNavigator }, '11');
+      expect(boxes.collectorList[0]?.fullName).toBe(MARKER);
+    },
+  ],
+  [
+    CollectionboxListProvider,
+    async (backend) => {
+      const boxes = holderRegistry.read(CollectionboxListProvider);
+      const caller = { context: rootNavigator };
+      const page = (row: object) => answer({ pageNumber: 1, pageSize: 10, totalRecords: 1, data: [row] });
+      backend.on('POST', BoxPaths.machines, page({ machineId: 12, machineName: MARKER }));
+      backend.on('POST', BoxPaths.checklist, page({ submissionId: 1, fullName: MARKER }));
+      backend.on('POST', BoxPaths.logs, page({ logId: 1, errorDescription: MARKER }));
+      backend.on('POST', BoxPaths.locations, answer([{ machineId: 12, machineName: MARKER }]));
+      backend.on('GET', BoxPaths.schedule, answer([{ dayOfWeek: MARKER }]));
+      await boxes.activeMachinesListResponse(caller, 1012);
+      await boxes.fetchMachineChecklists(caller, 12);
+      await boxes.fetchMachineLogs(caller, new Date(), new Date(), 12);
+      await boxes.fetchAllMachineLocations(caller, 1012);
+      await boxes.fetchMachineSchedule(caller, 12);
+      expect(boxes.activeMachines[0]?.machineName).toBe(MARKER);
+      expect(boxes.machineChecklists[0]?.fullName).toBe(MARKER);
+      expect(boxes.machineLogs[0]?.errorDescription).toBe(MARKER);
+      expect(boxes.machineLocations[0]?.machineName).toBe(MARKER);
+      expect(boxes.machineSchedule[0]?.dayOfWeek).toBe(MARKER);
+    },
+  ],
+  [
+    TaskManagementDbController,
+    async (backend) => {
+      const tasks = holderRegistry.read(TaskManagementDbController);
+      backend.on(
+        'GET',
+        TASKS_PATH,
+        answer({ pageNumber: 1, pageSize: 10, totalRecords: 1, data: [{ orderPickupSeq: MARKER }] }),
+      );
+      await tasks.getorderpickupbycollector({ context: rootNavigator }, 'PendingOrders', { userId: 1012 });
+      expect(tasks.orderPickupList[0]?.orderPickupSeq).toBe(MARKER);
+    },
   ],
   // Holds only whether a download runs.
   [SaleReportCollectorProvider, () => {}],

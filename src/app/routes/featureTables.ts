@@ -142,6 +142,9 @@ export const featureTables: readonly FeatureTable[] = [
         ...m.collectorNotificationTargets,
       })),
   ),
+  featureTable('dropbox', 'router', ['/supervisorDBTaskManagementScreen'], () =>
+    import('../../dropbox/routes').then((m) => m.dropboxRoutes),
+  ),
   featureTable('route map', 'router', ['/OrderLocationsScreen', '/OrderPairMapScreen'], () =>
     import('../../collector/routemap/routes').then((m) => m.routeMapRoutes),
   ),

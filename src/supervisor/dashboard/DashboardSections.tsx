@@ -33,6 +33,7 @@ import { ProgressProvider } from './ProgressProvider';
 import { ticketManagementPage } from '../tickets/ticketPages';
 import { taskListPage } from '../tasks/taskPages';
 import { listOfOrderListPage } from '../delivery/routes';
+import { dropboxCollectorListPage } from '../boxes/boxPages';
 
 /** A screen of a later issue, pushed under its own name. */
 const pending = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
@@ -132,7 +133,7 @@ export function OrderSection({ user }: { user: UserProfileProvider }) {
         <DashBoardOrdersCard
           title={t('DropBox Collectors')}
           icon={fileTrayOutline}
-          onTap={() => void navigator.push(pending('DropboxCollectorListPage'))}
+          onTap={() => void navigator.push(dropboxCollectorListPage())}
         />
       </div>
     </Section>
