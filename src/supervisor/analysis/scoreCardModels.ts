@@ -133,8 +133,3 @@ export class PerformanceScoreCardData extends tableRecord(SCORE_CARD_FIELDS) {
     return new PerformanceScoreCardData(readFields(objectOrFail(value, 'A score card'), SCORE_CARD_FIELDS));
   }
 }
-
-/** A count held as sent, as the cards read it: a whole number, else 0. */
-export function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}

@@ -10,6 +10,7 @@ import { CallCenterTabSection } from '../../assistant/pending';
 import { DrawerItemArrow, DrawerPanel } from '../../ui/frame/DrawerPanel';
 import { lazyScreen } from '../../base/lazyScreen';
 import { ticketManagementPage } from '../tickets/ticketPages';
+import { collectorAnalysisPage, zoneGroupListPage } from '../analysis/analysisPages';
 
 const SoeListPage = lazyScreen(() => import('../soe/SoeListPage'), 'SoeListPage');
 
@@ -48,8 +49,8 @@ const placeholder = (name: string, args?: unknown): RouteSpec => placeholderRout
 export const supervisorDrawerItems = {
   profile: (): RouteSpec => ({ name: 'supervisorProfileScreen', build: () => <SupervisorProfileScreen /> }),
   chatWithSoe: (): RouteSpec => ({ name: 'SoeListPage', build: () => <SoeListPage /> }),
-  zoneGroupAnalysis: () => placeholder('ZoneGroupListScreen'),
-  collectorAnalysis: () => placeholder('CollectorAnalysisNew'),
+  zoneGroupAnalysis: (): RouteSpec => zoneGroupListPage(),
+  collectorAnalysis: (): RouteSpec => collectorAnalysisPage(),
   taskManagement: () => placeholder('TaskListScreenNew', 0),
   ticketManagement: (): RouteSpec => ticketManagementPage(),
   ticketHistory: (): RouteSpec => ({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),
