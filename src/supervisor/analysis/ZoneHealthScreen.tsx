@@ -182,9 +182,9 @@ export function ZoneHealthScreen({
   }, [zones, entry, zoneGroupId]);
 
   const record = zones.zoneHealthFor(zoneGroupId);
-  const failed = zones.zoneHealthFailedFor === zoneGroupId;
+  const answered = zones.zoneHealthGroupId === zoneGroupId || zones.zoneHealthFailedFor === zoneGroupId;
   let body: ReactNode;
-  if (record || failed) body = <Body record={record} />;
+  if (answered) body = <Body record={record} />;
   else
     body = (
       <div className="analysis-center">

@@ -21,7 +21,7 @@ export function ringRatio(value: number, total: number | null | undefined): numb
 /** The two arcs of the completed ring, in degrees from the top: on time, then delayed. */
 export function completedArcs(completed: number, onTime: number, delayed: number): [number, number] {
   if (completed === 0) return [0, 0];
-  return [(onTime / completed) * 360, (delayed / completed) * 360];
+  return [(onTime * 360) / completed, (delayed * 360) / completed];
 }
 
 /** A share rounded to a whole number, halves away from zero. */
