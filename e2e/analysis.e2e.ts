@@ -62,6 +62,7 @@ async function collectorAnalysis(page: Page, say: Say, digits: (text: string) =>
 
   await hub.getByRole('button', { name: say('Performance Score Card') }).click();
   const card = top(page).locator('[data-screen="CollectorPerformanceScoreCardScreenNew"]');
+  await card.locator('.score-collector__name').getByText(say('Arjun Mehta')).waitFor();
   await expect
     .poll(() => card.locator('[data-ring="Total Scheduled"] .score-ring__value').innerText())
     .toBe(digits('12'));
@@ -80,6 +81,7 @@ async function collectorAnalysis(page: Page, say: Say, digits: (text: string) =>
   ]);
   const asked = (await backend().requests(SCORE_CARD)).map((r) => r.query);
   expect(asked).toEqual([{ CollectorId: '1001', FromDate: day.text, ToDate: day.text }]);
+  await page.screenshot({ path: `/tmp/analysis-${shot}-scorecard-top.png` });
   await card.locator('[data-breakdown="Delay Breakdown"]').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `/tmp/analysis-${shot}-scorecard.png` });
   await card.getByRole('button', { name: say('Back') }).click();
@@ -194,6 +196,7 @@ describe('the collector and zone-group analysis', () => {
     const digits = (text: string) => text.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
     await collectorAnalysis(page, say, digits, 'ar');
     await zoneGroups(page, say, digits, 'ar');
+    await projectsFail(page, say);
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);

@@ -37,7 +37,7 @@ function zoneHealthPage(zoneGroupId: number, zoneGroupName: string): RouteSpec {
 }
 
 /** Closes the list after a failed project load's dialog, only while the list is on top. */
-function closeIfOnTop(navigator: NavigatorState, entry: RouteEntry | null | undefined): () => void {
+export function closeIfOnTop(navigator: NavigatorState, entry: RouteEntry | null | undefined): () => void {
   return () => {
     if (entry && !entry.isRemoved && navigator.isCurrent(entry)) navigator.removeRoute(entry);
   };

@@ -44,7 +44,8 @@ export function DashboardInfoCard(props: {
     <CustomContainer
       color={props.color}
       borderRadius={10}
-      padding={{ top: 5, bottom: 5, left: 5, right: 5 }}
+      padding={8}
+      margin={{ right: 6, left: 6 }}
       child={
         <div className="info-tile" data-info={props.title}>
           <div className="info-tile__title">{t(props.title)}</div>
@@ -141,7 +142,7 @@ function Body({ record }: { record: Data | null }) {
           icon={peopleOutline}
         />
       </div>
-      <CustomContainer borderRadius={12} child={<ShiftCard record={record} />} />
+      <CustomContainer borderRadius={12} margin={0} color="#ffffff" child={<ShiftCard record={record} />} />
       <h2 className="analysis-heading">{t('Zones')}</h2>
       {zones.map((zone, i) => (
         <div key={i} className="zone-row" data-zone={zone.zoneName ?? ''}>
@@ -208,6 +209,8 @@ export function ZoneHealthScreen({
       <div className="analysis-scroll">
         <CustomContainer
           borderRadius={12}
+          margin={0}
+          color="#ffffff"
           child={
             <div className="zone-title">
               <strong>{word(t, zoneGroupName)}</strong>

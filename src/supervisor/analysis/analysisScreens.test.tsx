@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
-import { NavigatorView, rootNavigator } from '../../base/navigation';
+import { NavigatorState, NavigatorView, rootNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import type { FakeApiBackend } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
@@ -12,6 +12,7 @@ import { CollectorAnalysisProvider } from './CollectorAnalysisProvider';
 import { DelayBreakdownCard } from './scoreCardSections';
 import { Data } from './zoneGroupModels';
 import { ZoneGroupPaths, ZoneGroupProvider } from './ZoneGroupProvider';
+import { closeIfOnTop } from './ZoneGroupListScreen';
 import { ZoneHealthScreen } from './ZoneHealthScreen';
 
 let backend: FakeApiBackend;
@@ -100,5 +101,20 @@ describe('the zone health screen', () => {
     expect(await screen.findByText('No Slots Available')).toBeTruthy();
     expect(screen.getByText('Total Zones').parentElement?.textContent).toContain('0');
     expect(screen.queryByText('Morning Shift')).toBeNull();
+  });
+});
+
+describe('closing the zone-group list after a failed project load', () => {
+  it('closes the list only while it is on top', () => {
+    const nav = new NavigatorState({ initial: { name: 'home', build: () => null } });
+    void nav.push({ name: 'ZoneGroupListScreen', build: () => null });
+    const list = nav.top!;
+    void nav.push({ name: 'ZoneHealthScreen', build: () => null });
+    closeIfOnTop(nav, list)();
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'ZoneGroupListScreen', 'ZoneHealthScreen']);
+    nav.pop();
+    closeIfOnTop(nav, list)();
+    closeIfOnTop(nav, list)();
+    expect(nav.entries.map((e) => e.name)).toEqual(['home']);
   });
 });
