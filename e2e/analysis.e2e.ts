@@ -177,6 +177,30 @@ async function projectsFail(page: Page, say: Say) {
   await top(page).locator('[data-screen="MainScreen"]').waitFor();
 }
 
+/** The home's analysis card leads to both analysis screens. */
+async function fromHomeCard(page: Page, say: Say) {
+  for (const [item, screen] of [
+    ['Zone Group Analysis', 'ZoneGroupListScreen'],
+    ['Collector Analysis', 'CollectorAnalysisNew'],
+  ]) {
+    await top(page)
+      .locator('.dash-operation')
+      .filter({ hasText: say('Analysis') })
+      .click();
+    await page
+      .locator('.dash-analysis')
+      .filter({ hasText: say(item) })
+      .click();
+    await top(page).locator(`[data-screen="${screen}"]`).waitFor();
+    expect(await stack(page)).toEqual(['/dashboard', screen]);
+    await top(page)
+      .getByRole('button', { name: say('Back') })
+      .first()
+      .click();
+    await expect.poll(() => stack(page)).toEqual(['/dashboard']);
+  }
+}
+
 describe('the collector and zone-group analysis', () => {
   it('shows a collector’s score card and the day’s summary, the zone groups and their health', async () => {
     const page = await newPhonePage(browser, { prefs: SESSION });
@@ -186,6 +210,7 @@ describe('the collector and zone-group analysis', () => {
     await collectorAnalysis(page, say, digits, 'en');
     await zoneGroups(page, say, digits, 'en');
     await projectsFail(page, say);
+    await fromHomeCard(page, say);
     await page.context().close();
   });
 
