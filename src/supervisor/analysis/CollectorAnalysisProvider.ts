@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { readHolder } from '../../base/holders/registry';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService, type QueryMap } from '../../core/api/ApiService';
 import { holderCall } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
@@ -97,7 +98,7 @@ export class CollectorAnalysisProvider extends ChangeNotifier {
   /** Runs a load that keeps its answer through `keep`: loading flag, "200"/"200.0", dialog. */
   private async load<T>(
     notice: ErrorNotice,
-    request: () => Promise<import('../../core/api/ApiResponse').ApiResponse<T>>,
+    request: () => Promise<ApiResponse<T>>,
     keep: (data: T | undefined) => void,
     loadingField: 'isLoading' | null = 'isLoading',
   ): Promise<void> {
