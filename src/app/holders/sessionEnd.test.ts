@@ -65,6 +65,10 @@ import {
   CollectionboxAccessProvider,
 } from '../../supervisor/boxes/CollectionboxAccessProvider';
 import { TASKS_PATH, TaskManagementDbController } from '../../dropbox/tasks/TaskManagementDbController';
+import { CollectorAnalysisProvider } from '../../supervisor/analysis/CollectorAnalysisProvider';
+import { PerformaceScoreCardProvider } from '../../supervisor/analysis/PerformaceScoreCardProvider';
+import { TotalSummaryProviderNew } from '../../supervisor/analysis/TotalSummaryProviderNew';
+import { ZoneGroupProvider } from '../../supervisor/analysis/ZoneGroupProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -277,6 +281,40 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       fields(TicketProvider, 'openTickets', 'acceptedTickets', 'rejectedTickets', 'ticketDetails')();
       holderRegistry.read(TicketProvider).reasonController.text = MARKER;
     },
+  ],
+  [
+    CollectorAnalysisProvider,
+    fields(
+      CollectorAnalysisProvider,
+      'errorMessage',
+      'capacityBreakdown',
+      'collectorSelection',
+      'date',
+      'capacityReport',
+    ),
+  ],
+  [
+    PerformaceScoreCardProvider,
+    fields(
+      PerformaceScoreCardProvider,
+      'performanceSelectedDate',
+      'collectorList',
+      'selectedCollector',
+      'scoreCardData',
+      'scoreCardKey',
+    ),
+  ],
+  [TotalSummaryProviderNew, fields(TotalSummaryProviderNew, 'summaryData')],
+  [
+    ZoneGroupProvider,
+    fields(
+      ZoneGroupProvider,
+      'zoneGroupList',
+      'projectList',
+      'errorText',
+      'zoneHealthData',
+      'filterProjectId',
+    ),
   ],
   [
     RaiseTicketProvider,
