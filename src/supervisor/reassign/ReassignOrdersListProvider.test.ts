@@ -40,15 +40,12 @@ const page = (ids: number[], totalRecords: number) =>
   });
 const bodies = (path: string) => backend.callsTo(path).map((r) => r.body as Record<string, unknown>);
 
-function host(): ReassignDialogHost & {
-  success: ReturnType<typeof vi.fn>;
-  closeAll: ReturnType<typeof vi.fn>;
-} {
+function host() {
   return {
     screen: { dialog: null, closeScreen: vi.fn() },
     listScreen,
-    success: vi.fn(),
-    closeAll: vi.fn(),
+    success: vi.fn<ReassignDialogHost['success']>(),
+    closeAll: vi.fn<() => void>(),
     isShown: () => true,
   };
 }
