@@ -5,16 +5,13 @@ import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { AcceptedOrderMultiSelectController, pickedOrder } from './AcceptedOrderMultiSelectController';
 import { AcceptedOrderCard, CompletedOrderCard, UnacceptedOrderCard } from './OrderCards';
-import {
-  MultipleReassignWidget,
-  SingleRessaingWeiget,
-  openOrderFullDetails,
-  openSupervisorCancelSheet,
-} from './pendingActions';
+import { MultipleReassignWidget, openOrderFullDetails, openSupervisorCancelSheet } from './pendingActions';
+import { openSingleReassign } from '../reassign/openReassignDialog';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,
   UnacceptedOrdersListProvider,
+  type OrderListScreen,
 } from './RequestOrderListHolders';
 import type { OrderData } from './requestOrderModels';
 import type { ReactNode } from 'react';
@@ -55,7 +52,8 @@ export function AcceptedOrder({
   header,
   onRefresh,
   selection,
-}: BodyProps & { selection: AcceptedOrderMultiSelectController }) {
+  screen,
+}: BodyProps & { selection: AcceptedOrderMultiSelectController; screen: OrderListScreen }) {
   const t = useTr();
   const holder = useWatch(AcceptedOrdersListProvider);
   useSelection(selection);
@@ -91,7 +89,7 @@ export function AcceptedOrder({
               : openOrderFullDetails(order, 1, false)
           }
           onLongPress={() => selection.toggleSelection(pickedOrder(order))}
-          onReassign={() => SingleRessaingWeiget(order)}
+          onReassign={() => openSingleReassign(order, screen)}
           onCancel={() => openSupervisorCancelSheet(order.reqId)}
         />
       )}

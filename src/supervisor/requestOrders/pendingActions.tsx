@@ -34,12 +34,6 @@ export function openOrderFullDetails(
   void rootNavigator.push(placeholderRoute(name)({ order, openedFrom, isCompleted }, name));
 }
 
-/** The one-order "Reschedule / Reassign Pickup" dialog. */
-export function SingleRessaingWeiget(order: OrderData): void {
-  void order;
-  showPending('SingleRessaingWeiget', false);
-}
-
 /** The several-order "Reassign Pickup" dialog. */
 export function MultipleReassignWidget(orders: readonly SelectedOrder[]): void {
   void orders;
