@@ -69,13 +69,20 @@ function ValidationDialog({ lines }: { lines: string[] }) {
   );
 }
 
-function Pill({ label, icon }: { label: string; icon: string }) {
+function Pill({ label }: { label: string }) {
   return (
     <span className="ra-pill__face">
       <span className="ra-pill__label">{label}</span>
-      <span className="ra-pill__icon" aria-hidden="true">
-        {icon}
-      </span>
+      <svg
+        className="ra-pill__icon"
+        viewBox="0 0 24 24"
+        width="18"
+        height="18"
+        fill="currentColor"
+        aria-hidden="true"
+      >
+        <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14v11z" />
+      </svg>
     </span>
   );
 }
@@ -273,7 +280,7 @@ export function SingleRessaingWeiget({
         data-testid="date-pill"
         onClick={() => void chooseDate()}
       >
-        <Pill label={dateText} icon="📅" />
+        <Pill label={dateText} />
       </button>
 
       {reassign.selectedCollectorId !== undefined && reassign.selectedDate !== undefined ? (

@@ -53,7 +53,7 @@ export function SlotArea(props: SlotAreaProps) {
   const first = props.slots[0];
   if (!first) return <p className="ra-no-slots">{t('No slots available')}</p>;
   const kind = first.conSlotshiftType;
-  const shift = loc(`${first.shiftStart ?? ''} To ${first.shiftEnd ?? ''}`);
+  const shift = loc(`${first.shiftStart ?? ''} ${t('To')} ${first.shiftEnd ?? ''}`);
   if (kind === SlotKind.schedule) {
     return (
       <div className="ra-slots">
