@@ -23,11 +23,13 @@ export interface CollectorDatePickerProps {
   lastDate: Date;
 }
 
-/** A weekday's one-letter label: the first letter of its short name (after "ال" in Arabic). */
+/** The one-letter weekday labels of Arabic calendars, Sunday first (every day name begins "ال"). */
+const ARABIC_WEEKDAY_LETTERS = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'];
+
+/** A weekday's one-letter label: the first letter of its short name, or its Arabic letter. */
 function weekdayLetter(day: Date): string {
-  const name = LocalizedText.toLocalized(format(day, 'EEE'));
-  const word = currentTextLanguage() === 'ar' ? name.replace(/^ال/, '') : name;
-  return word.charAt(0).toUpperCase();
+  if (currentTextLanguage() === 'ar') return ARABIC_WEEKDAY_LETTERS[day.getDay()];
+  return LocalizedText.toLocalized(format(day, 'EEE')).charAt(0).toUpperCase();
 }
 
 const digits = (text: string) => ToArabicDigits.toArabicDigitsIfNeeded(text);
