@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWatch } from '../../base/holders/hooks';
+import { SelectedOrder } from '../../core/models/orderActionRecords';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ListFrame } from '../../ui/list/ListFrame';
@@ -153,12 +154,9 @@ export function ReassignOrderNew(props: {
   const reassignSelected = () => {
     if (selection.selectedIds.size === 0) return;
     MultipleReassignWidget(
-      holder.orders.filter(isSelected).map((o) => ({
-        reqId: o.reqId ?? 0,
-        reqSeq: o.reqSeq,
-        orderReassignDays: o.orderReassignDays,
-        scheduleDate: o.scheduleDate,
-      })),
+      holder.orders
+        .filter(isSelected)
+        .map((o) => new SelectedOrder(o.reqId ?? 0, o.reqSeq, o.orderReassignDays, o.scheduleDate)),
     );
   };
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
+import { SelectedOrder } from '../../core/models/orderActionRecords';
 import { useTr } from '../../core/i18n';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
@@ -63,12 +64,7 @@ export function AcceptedOrder({
     MultipleReassignWidget(
       shown
         .filter((o) => o.reqId !== undefined && selection.selectedIds.has(o.reqId))
-        .map((o) => ({
-          reqId: o.reqId ?? 0,
-          reqSeq: o.reqSeq,
-          orderReassignDays: o.orderReassignDays,
-          scheduleDate: o.scheduleDate,
-        })),
+        .map((o) => new SelectedOrder(o.reqId ?? 0, o.reqSeq, o.orderReassignDays, o.scheduleDate)),
     );
   };
   return (

@@ -1,6 +1,7 @@
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { placeholderRoute } from '../../ui/frame/placeholderRoute';
+import type { SelectedOrder } from '../../core/models/orderActionRecords';
 import type { OrderData } from './requestOrderModels';
 
 /**
@@ -44,12 +45,4 @@ export function MultipleReassignWidget(orders: readonly SelectedOrder[]): void {
 export function openSupervisorCancelSheet(reqId: number | undefined): void {
   void reqId;
   showPending('openSupervisorCancelSheet', true);
-}
-
-/** An order picked for a reassignment. */
-export interface SelectedOrder {
-  reqId: number;
-  reqSeq?: string;
-  orderReassignDays?: number;
-  scheduleDate?: string;
 }
