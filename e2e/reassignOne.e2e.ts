@@ -206,10 +206,40 @@ describe('reassigning one missed order', () => {
     expect((await hour.boundingBox())!.x).toBeGreaterThan((await minute.boundingBox())!.x);
     await page.clock.runFor(300);
     await page.screenshot({ path: '/tmp/reassign-clock-ar.png', animations: 'disabled' });
+    // 9 AM lies outside the 2-6 PM shift; 3 PM on the dial is taken.
     await clock.getByRole('button', { name: say('SET TIME') }).click();
     await clock.getByRole('alert').waitFor();
-    await clock.getByRole('button', { name: say('CANCEL') }).click();
+    await clock.getByRole('button', { name: say('PM') }).click();
+    await clock.locator('[data-mark="3"]').click();
+    await clock.locator('[data-part="minute"]').click();
+    await clock.locator('[data-mark="0"]').click();
+    await clock.getByRole('button', { name: say('SET TIME') }).click();
     await clock.waitFor({ state: 'detached' });
+    const tile = dialog(page).locator('[data-testid="slot-tile"][data-state="marked"]');
+    expect(await tile.innerText()).toContain('٠٣:٠٠ م');
+    await dialog(page)
+      .getByTestId('reason-select')
+      .selectOption({ label: say('Collector unavailable') });
+    await dialog(page)
+      .getByRole('button', { name: say('Confirm') })
+      .click();
+    await page
+      .locator('.vm-dialog')
+      .filter({ hasText: say('Order Re-Assigned Successfully') })
+      .waitFor();
+    expect((await backend().requests(REASSIGN)).map((r) => r.body)).toEqual([
+      {
+        reqId: 30001,
+        collectorId: 1012,
+        reassigndate: dayText(openDay),
+        reassignTime: '03:00 PM',
+        rejectedreason: 'Collector unavailable',
+        slotId: 602,
+        slotType: 'OpenSlot',
+        slotDuration: '240',
+        rejectedReasonId: 7,
+      },
+    ]);
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);

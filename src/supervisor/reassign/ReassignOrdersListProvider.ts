@@ -33,7 +33,8 @@ export interface ReassignDialogHost {
   screen: OrderListScreen;
   /** The lists screen: the reload after a reassignment reports there. */
   listScreen: OrderListScreen;
-  /** The message dialog with the success picture; its button closes it, then runs `onPress`. */
+  /** The message dialog with the success picture (the message a key it translates, the title as
+   * given); its button closes it, then runs `onPress`. */
   success: (message: string, title: string, onPress: () => void) => void;
   closeAll: () => void;
   /** Whether the reassign dialog is still shown. */
@@ -172,8 +173,8 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     const outcome = await holderCall(
       this,
       () => {
-        if (collectorId === undefined) throw new FormatException(tr('Please select collector'));
-        if (date === undefined) throw new FormatException(tr('Please select date'));
+        if (collectorId === undefined) throw new FormatException('Please select collector');
+        if (date === undefined) throw new FormatException('Please select date');
         return ApiService.post(
           ReassignPaths.reassignOrder,
           {
@@ -208,7 +209,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     this.selectedReason = undefined;
     this.slots = [];
     void this.ordersListResponse(host.listScreen, false);
-    host.success(tr('Order Re-Assigned Successfully'), tr('Success'), host.closeAll);
+    host.success('Order Re-Assigned Successfully', tr('Success'), host.closeAll);
     this.notifyListeners();
     return true;
   }
@@ -292,7 +293,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     const outcome = await holderCall(
       this,
       () => {
-        if (collectorId === undefined) throw new FormatException(tr('Please select collector'));
+        if (collectorId === undefined) throw new FormatException('Please select collector');
         return ApiService.post(
           ReassignPaths.reassignMultiple,
           {
@@ -326,7 +327,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     if (!outcome.ok) return false;
     if (host.isShown()) await this.ordersListResponse(host.listScreen, false);
     if (host.isShown()) {
-      host.success(tr('Order Re-Assigned Successfully'), tr('Success'), () => {
+      host.success('Order Re-Assigned Successfully', tr('Success'), () => {
         this.reassignCollectorId = undefined;
         this.reassignDate = undefined;
         this.reassignReason = undefined;
@@ -370,7 +371,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
         showFailure: (message, kind) => {
           if (load !== this.slotLoad) return;
           if (kind === 'answer') this.showErrorDialog(host.screen, 'Failed', message);
-          else this.showErrorDialog(host.screen, 'Connection Failed', tr('Failed to load time slots'));
+          else this.showErrorDialog(host.screen, 'Connection Failed', 'Failed to load time slots');
         },
       },
     );
@@ -387,7 +388,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     this.loadError = undefined;
     this.reasons = [];
     this.notifyListeners();
-    const failed = tr('Failed to load reschedule reasons');
+    const failed = 'Failed to load reschedule reasons';
     const outcome = await holderCall(
       QUIET,
       () => ApiService.post(ReassignPaths.reasons, {}, readRecordList(RescheduleReasonModel.fromJson)),
@@ -403,7 +404,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     );
     if (load !== this.reasonLoad) return;
     if (outcome.ok) this.reasons = outcome.data ?? [];
-    else this.loadError = outcome.kind === 'answer' ? outcome.message : failed;
+    else this.loadError = outcome.kind === 'answer' ? outcome.message : tr(failed);
     this.notifyListeners();
   }
 
