@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
-import { ReassignCollectorSlot } from '../../core/models/orderActionRecords';
+import { ReassignCollectorSlot, RescheduleReasonModel } from '../../core/models/orderActionRecords';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
@@ -85,9 +85,7 @@ afterEach(() => {
 /** A form with collector 1011, a date, the third schedule slot and reason 7. */
 function fillOneOrderForm() {
   const h = holder();
-  h.reasons = [{ lineId: 7, description: 'Collector unavailable' }].map(
-    (r) => Object.assign(Object.create(null), r) as never,
-  );
+  h.reasons = [RescheduleReasonModel.fromJson({ lineId: 7, description: 'Collector unavailable' })];
   h.setCollector('1011');
   h.setDate(new Date(2026, 11, 29));
   h.slots = [501, 502, 503].map((slotId, i) =>
@@ -395,6 +393,67 @@ describe('several orders', () => {
       'All orders must have a time slot',
     ]);
     expect(backend.callsTo(ReassignPaths.reassignMultiple)).toHaveLength(0);
+  });
+});
+
+describe('several orders sent together', () => {
+  function fillSeveral() {
+    const h = holder();
+    h.setReassignCollector('1012');
+    h.setReassignDate(new Date(2026, 11, 29));
+    h.reasons = [RescheduleReasonModel.fromJson({ lineId: 7, description: 'Collector unavailable' })];
+    h.setReassignReason('Collector unavailable');
+    h.slots = [
+      slot({ slotId: 602, conSlotshiftType: 'OpenSlot', shiftStart: '02:00 PM', shiftEnd: '06:00 PM' }),
+    ];
+    h.toggleSlotSelection(30001, '0|03:00 PM');
+    h.toggleSlotSelection(30002, '1|04:30 PM');
+  }
+
+  it('sends each order its own time, reloads, and clears the form from the success button', async () => {
+    backend.on('POST', ReassignPaths.reassignMultiple, () => ok(true));
+    backend.on('POST', ORDER_LIST_PATH, () => page([], 0));
+    fillSeveral();
+    const dialog = host();
+    expect(await holder().bulkReassignOrders(dialog, [30001, 30002], '240', 602, 'OpenSlot')).toBe(true);
+    expect(bodies(ReassignPaths.reassignMultiple)).toStrictEqual([
+      {
+        supervisorId: 1002,
+        slotType: 'OpenSlot',
+        slotDuration: '240',
+        slotId: 602,
+        collectorId: 1012,
+        rejectedReason: 'Collector unavailable',
+        rejectedReasonId: 7,
+        reassignments: [
+          { reqId: 30001, reassignDate: '2026-12-29', reassignTime: '03:00 PM' },
+          { reqId: 30002, reassignDate: '2026-12-29', reassignTime: '04:30 PM' },
+        ],
+      },
+    ]);
+    expect(bodies(ORDER_LIST_PATH)).toHaveLength(1);
+    const [, , onPress] = dialog.success.mock.calls[0];
+    expect(holder().orderSlots.size).toBe(2);
+    onPress();
+    expect([holder().reassignCollectorId, holder().reassignReasonId, holder().orderSlots.size]).toEqual([
+      undefined,
+      undefined,
+      0,
+    ]);
+    expect(dialog.closeAll).toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeReply | 'offline', string]>([
+    ['refused', refused('Slot is full'), 'Bulk Reassign Failed!'],
+    ['offline', 'offline', 'Something went wrong!'],
+  ])('keeps the form and never says success when %s', async (_, reply, title) => {
+    backend.on('POST', ReassignPaths.reassignMultiple, () => reply);
+    fillSeveral();
+    const dialog = host();
+    expect(await holder().bulkReassignOrders(dialog, [30001, 30002], '240', 602, 'OpenSlot')).toBe(false);
+    expect(dialog.success).not.toHaveBeenCalled();
+    expect(shownErrors.map(([t]) => t)).toEqual([title]);
+    expect(holder().orderSlots.size).toBe(2);
   });
 });
 
