@@ -182,6 +182,8 @@ describe('reassigning one missed order', () => {
 
     // Tomas Reyes works in open slots on odd days: the clock opens from one of them.
     await dialog(page).getByTestId('collector-select').selectOption({ label: 'Tomas Reyes' });
+    // The date field takes one tap per 800 ms.
+    await page.clock.runFor(800);
     await dialog(page).getByTestId('date-pill').click();
     await calendar(page).waitFor();
     const sunday = calendar(page).locator('[role="columnheader"]').first();

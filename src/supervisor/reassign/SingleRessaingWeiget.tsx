@@ -7,6 +7,7 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { translationStore, tr, useTr } from '../../core/i18n';
 import { SlotKind } from '../../core/models/orderActionRecords';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { errorDialogNotice, showCustomDialog } from '../../ui/dialogs';
 import { AnalogTimePicker } from '../../ui/pickers/AnalogTimePicker';
@@ -230,6 +231,11 @@ export function SingleRessaingWeiget({
     }
   };
 
+  // Further taps within 800 ms of one are ignored: one calendar per tap. What the tap reads (the
+  // holders, the order, this dialog's host) stays the same while the dialog lives.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tapDate = useMemo(() => ThrottledTap.throttleTap(() => void chooseDate()), []);
+
   const cancel = () => {
     reassign.clearSelection();
     if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
@@ -274,12 +280,7 @@ export function SingleRessaingWeiget({
       </div>
 
       <div className="ra-section">{t('Select Date')}</div>
-      <button
-        type="button"
-        className="ra-pill ra-pill--button"
-        data-testid="date-pill"
-        onClick={() => void chooseDate()}
-      >
+      <button type="button" className="ra-pill ra-pill--button" data-testid="date-pill" onClick={tapDate}>
         <Pill label={dateText} />
       </button>
 
