@@ -81,6 +81,62 @@ function slotsOf(collector) {
   }));
 }
 
+const hourText = (h) => `${String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0')}:00 ${h < 12 ? 'AM' : 'PM'}`;
+
+/** A collector's slots on a day, when an order moves to them; none on a day off. */
+function reassignSlotsOn(collector, date) {
+  const offer = collector.reassignSlots;
+  if (!offer || !isWorkingDay(collector, date)) return [];
+  const base = {
+    currentTime: new Date().toISOString(),
+    maxOrderCount: 5,
+  };
+  if (offer.kind === 'ScheduleSlot') {
+    return offer.hours.map((hour, i) => ({
+      slotId: offer.firstSlotId + i,
+      slotDuration: 60,
+      slotshiftType: 'Schedule Slot',
+      conSlotshiftType: 'ScheduleSlot',
+      ...base,
+      shiftStart: hourText(hour),
+      shiftEnd: hourText(hour + 1),
+      slot: `${hourText(hour)} - ${hourText(hour + 1)}`,
+      isActive: !(offer.inactiveHours ?? []).includes(hour),
+      bookedCount: 1,
+      balanceCount: 4,
+    }));
+  }
+  // Flexible on even days of the month, open on odd ones.
+  const shift = date.getUTCDate() % 2 === 0 ? offer.flexible : offer.open;
+  return [
+    {
+      slotId: shift.slotId,
+      slotDuration: shift.slotDuration,
+      slotshiftType: shift.slotshiftType,
+      conSlotshiftType: shift.conSlotshiftType,
+      ...base,
+      shiftStart: shift.shiftStart,
+      shiftEnd: shift.shiftEnd,
+      slot: null,
+      isActive: true,
+      bookedCount: 0,
+      balanceCount: shift.balanceCount,
+    },
+  ];
+}
+
+/** Why a slot request is refused; none for a sound one. */
+function slotBodyFault(body) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'Invalid request';
+  const keys = Object.keys(body).sort().join(',');
+  if (keys !== 'collectorId,reqId,selectDate') return 'Invalid request';
+  if (!Number.isInteger(body.collectorId)) return 'Invalid collectorId';
+  if (typeof body.selectDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.selectDate))
+    return 'Invalid selectDate';
+  if (body.reqId !== null && !Number.isInteger(body.reqId)) return 'Invalid reqId';
+  return undefined;
+}
+
 /** One collector as the supervisor's lists carry it (city and district ids as texts). */
 function listEntry(collector) {
   return {
@@ -283,11 +339,23 @@ export const controls = {
 
 export const routes = {
   // The list of a project and city ("ProjectId", "CityId"), or for a reassignment ("reqId",
-  // "projectId", "cityId"); both answer with every collector of the choice, active or not.
-  'GET /api/CollectorDetails/GetCollectorsForSupervisor': ({ state, query, envelope }) =>
-    envelope(
-      collectorsFor(state, query.ProjectId ?? query.projectId, query.CityId ?? query.cityId).map(listEntry),
-    ),
+  // "projectId", "cityId"): every collector of the choice, active or not; for a reassignment only
+  // those who take orders moved to them.
+  'GET /api/CollectorDetails/GetCollectorsForSupervisor': ({ state, query, envelope }) => {
+    if (query.reqId !== undefined && whole(query.reqId) === undefined)
+      return envelope(null, { code: '400', message: 'Invalid reqId' });
+    const chosen = collectorsFor(state, query.ProjectId ?? query.projectId, query.CityId ?? query.cityId);
+    const offered = query.reqId === undefined ? chosen : chosen.filter((c) => c.reassignSlots);
+    return envelope(offered.map(listEntry));
+  },
+
+  'POST /api/CollectorDetails/CollectorSelectedDateSlots': ({ state, body, envelope }) => {
+    const fault = slotBodyFault(body);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const collector = byId(state, body.collectorId);
+    if (!collector) return envelope(null, { code: '404', message: 'Collector not found' });
+    return envelope(reassignSlotsOn(collector, parseDay(body.selectDate)));
+  },
 
   // The collectors a score card can be shown for: "ProjectId", "CityId" (both optional) and
   // "SupervisorId" (required), each a whole number.

@@ -1,14 +1,17 @@
-// The supervisor's work on request orders: the lists by state and the reasons offered when an
-// order is reassigned to another collector (also loaded by the collector reassignment map).
+// The supervisor's work on request orders: the lists by state, the reasons offered when an
+// order is reassigned to another collector (also loaded by the collector reassignment map), and
+// the reassignment of one order, which moves a missed order to the scheduled list.
 import { SUPERVISOR_ID, cityOf, nameOf } from '../data/world.mjs';
+import { collectorRoster } from './collectors.mjs';
 
 /** The reassignment reasons, each with the eight keys of a reschedule reason. */
 const REASSIGN_REASONS = [
+  ['Collector unavailable', 'المجمع غير متاح', 'Collector'],
   ['Collector on leave', 'المجمع في إجازة', 'Collector'],
   ['Collector vehicle breakdown', 'عطل في مركبة المجمع', 'Vehicle'],
   ['Requester asked for another collector', 'طلب مقدم الطلب مجمعاً آخر', 'Requester'],
 ].map(([description, arDescription, catDesc], i) => ({
-  lineId: 31 + i,
+  lineId: 7 + i,
   category: 'Supervisor',
   reqCategory: 'Reassign',
   description,
@@ -57,7 +60,9 @@ function order(reqId, fields) {
     requestorName: `Requester ${reqId}`,
     latitude: 24.7136 + (reqId % 10) / 1000,
     longitude: 46.6753,
-    orderReassignDays: 2,
+    orderReassignDays: fields.orderReassignDays ?? 2,
+    rescheduleBtnSupervisor: fields.rescheduleBtnSupervisor ?? null,
+    cancelBtnSupervisor: fields.cancelBtnSupervisor ?? null,
     collectorRateing: fields.rating ?? null,
     requestDetails:
       fields.weighingType === undefined
@@ -109,7 +114,81 @@ function supervisorOrders(day) {
       weighingType: WEIGHING[i % WEIGHING.length] ?? undefined,
     }),
   );
-  return { UNACCEPTED: unassigned, ACCEPTED: scheduled, COMPLETED: completed, INCOMPLETED: [], REASSIGN: [] };
+  // Twelve orders no collector picked up yesterday; every one may be given to another collector.
+  const missed = Array.from({ length: 12 }, (_, i) =>
+    order(30001 + i, {
+      reqStatus: 'REASSIGN',
+      reqSubType: i % 3 === 2 ? 'Corporate Requestor' : 'Domestic Requestor',
+      requested: dayAfter(day, -3),
+      day: dayAfter(day, -1),
+      orderReassignDays: 3,
+      rescheduleBtnSupervisor: true,
+      cancelBtnSupervisor: i % 4 !== 3,
+      rescheduleRole: i === 2 ? 'Collector' : '',
+    }),
+  );
+  return {
+    UNACCEPTED: unassigned,
+    ACCEPTED: scheduled,
+    COMPLETED: completed,
+    INCOMPLETED: [],
+    REASSIGN: missed,
+  };
+}
+
+/** The lists after the supervisor's reassignments: a reassigned order is scheduled for its new collector. */
+function listsOf(state, day) {
+  const lists = supervisorOrders(day);
+  const moved = state.data.reassignedOrders ?? {};
+  const isMoved = (o) => Object.hasOwn(moved, String(o.reqId));
+  const movedOrder = (o) => {
+    const to = moved[String(o.reqId)];
+    return {
+      ...o,
+      reqStatus: 'Accepted',
+      displayStatus: 'Accepted',
+      collectorId: to.collectorId,
+      driverName: nameOf(to.collectorId),
+      scheduleDate: `${to.date}T00:00:00`,
+      scheduleTime: to.time,
+    };
+  };
+  const reassigned = [...lists.REASSIGN, ...lists.ACCEPTED].filter(isMoved).map(movedOrder);
+  return {
+    ...lists,
+    REASSIGN: lists.REASSIGN.filter((o) => !isMoved(o)),
+    ACCEPTED: [...lists.ACCEPTED.filter((o) => !isMoved(o)), ...reassigned],
+  };
+}
+
+const isText = (v) => typeof v === 'string' && v.trim() !== '';
+const orNull = (check) => (v) => v === null || check(v);
+
+/** The keys of a reassignment, each with its check. */
+const REASSIGN_KEYS = {
+  reqId: Number.isInteger,
+  collectorId: Number.isInteger,
+  reassigndate: (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v),
+  reassignTime: isText,
+  rejectedreason: isText,
+  slotId: orNull(Number.isInteger),
+  slotType: orNull(isText),
+  slotDuration: orNull((v) => typeof v === 'string' && /^\d+$/.test(v)),
+  rejectedReasonId: orNull(Number.isInteger),
+};
+
+/** Why a reassignment is refused; none for a sound one. */
+function reassignFault(state, body) {
+  if (!isObject(body)) return 'Invalid request';
+  const keys = Object.keys(body);
+  const expected = Object.keys(REASSIGN_KEYS);
+  if (keys.length !== expected.length || !expected.every((k) => keys.includes(k))) return 'Invalid request';
+  const wrong = expected.find((k) => !REASSIGN_KEYS[k](body[k]));
+  if (wrong) return `Invalid ${wrong}`;
+  const lists = listsOf(state, dayText(new Date()));
+  if (![...lists.REASSIGN, ...lists.ACCEPTED].some((o) => o.reqId === body.reqId)) return 'Order not found';
+  if (!collectorRoster(state).some((c) => c.userId === body.collectorId)) return 'Collector not found';
+  return undefined;
 }
 
 const SORTS = { REQUESTED_DATE: 'reqDate', SCHEDULE_DATE: 'scheduleDate' };
@@ -141,6 +220,11 @@ export const controls = {
     state.data.supervisorOrdersTextLatitude = true;
     return { ok: true };
   },
+  // The next reassignment fails with the server's error 500.
+  'POST /__test/supervisorOrders/reassignFails': ({ state }) => {
+    state.data.reassignFails = true;
+    return { ok: true };
+  },
 };
 
 export const routes = {
@@ -149,7 +233,7 @@ export const routes = {
     if (fault) return envelope(null, { code: '400', message: fault });
     const own = String(headers.userid ?? '') === String(SUPERVISOR_ID);
     const day = body.filterDate ?? dayText(new Date());
-    let orders = own ? supervisorOrders(day)[body.status] : [];
+    let orders = own ? listsOf(state, day)[body.status] : [];
     const collector = Number(body.collectorId);
     if (collector !== 0) orders = orders.filter((o) => o.collectorId === collector);
     if (Number.isInteger(body.cityId)) orders = orders.filter((o) => o.cityId === body.cityId);
@@ -168,6 +252,26 @@ export const routes = {
       totalRecords: orders.length,
       data: orders.slice((pageno - 1) * pagesize, pageno * pagesize),
     });
+  },
+
+  'POST /api/RequestDetails/ReassignOrder': ({ state, body, headers, envelope }) => {
+    if (String(headers.userid ?? '') !== String(SUPERVISOR_ID))
+      return envelope(null, { code: '403', message: 'Not your order', httpStatus: 403 });
+    if (state.data.reassignFails) {
+      state.data.reassignFails = false;
+      return envelope(null, { code: '500', message: 'Internal server error', httpStatus: 500 });
+    }
+    const fault = reassignFault(state, body);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    state.data.reassignedOrders = {
+      ...(state.data.reassignedOrders ?? {}),
+      [String(body.reqId)]: {
+        collectorId: body.collectorId,
+        date: body.reassigndate,
+        time: body.reassignTime,
+      },
+    };
+    return envelope(true, { message: 'Order reassigned successfully' });
   },
 
   // Asked for with an empty JSON object.

@@ -32,6 +32,7 @@ import {
   UnacceptedOrdersListProvider,
   type RequestOrderList,
 } from '../../supervisor/requestOrders/RequestOrderListHolders';
+import { ReassignOrdersListProvider } from '../../supervisor/reassign/ReassignOrdersListProvider';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AppProvider } from '../../core/update/AppProvider';
@@ -393,6 +394,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       AcceptedOrdersListProvider,
       IncompletedOrdersListProvider,
       CompletedOrdersListProvider,
+      ReassignOrdersListProvider,
     ] as HolderClass<RequestOrderList>[]
   ).map((type): [HolderClass<ChangeNotifier>, Fill] => [
     type,
@@ -410,6 +412,13 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       const holder = holderRegistry.read(type);
       await holder.ordersListResponse({ dialog: rootNavigator }, false, { searchText: MARKER });
       expect(holder.orders[0]?.reqSeq).toBe(MARKER);
+      if (holder instanceof ReassignOrdersListProvider) {
+        holder.setCollector(MARKER);
+        holder.setReassignCollector(MARKER);
+        holder.setSelectedSlot(MARKER);
+        holder.setReason(MARKER);
+        holder.orderSlots.set(1, MARKER);
+      }
     },
   ]),
 ]);

@@ -34,6 +34,12 @@ import {
   SupervisorLeaveManagementProvider,
   TaskPaths,
 } from '../../supervisor/board/SupervisorLeaveManagementProvider';
+import {
+  ReassignOrdersListProvider,
+  ReassignPaths,
+} from '../../supervisor/reassign/ReassignOrdersListProvider';
+import { OrdersListProvider } from '../../supervisor/requestOrders/RequestOrderListHolders';
+import { OrderData } from '../../supervisor/requestOrders/requestOrderModels';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -189,8 +195,39 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     AuthPaths.forgotPassword,
     () => readHolder(AuthProvider).forgotPassword('0500000000', () => {}),
   ],
+  [
+    'reassigning one order',
+    ReassignPaths.reassignOrder,
+    () => {
+      const holder = readHolder(ReassignOrdersListProvider);
+      holder.setCollector('1011');
+      holder.setDate(new Date(2026, 11, 29));
+      return holder.reassignOrder(reassignHost, MISSED_ORDER, '60', 503, 'ScheduleSlot');
+    },
+  ],
+  [
+    'reassigning several orders',
+    ReassignPaths.reassignMultiple,
+    () => {
+      const holder = readHolder(ReassignOrdersListProvider);
+      holder.setReassignCollector('1011');
+      holder.setReassignDate(new Date(2026, 11, 29));
+      holder.setReassignReason('Collector unavailable');
+      holder.orderSlots.set(30001, '09:00 AM - 10:00 AM');
+      return holder.bulkReassignOrders(reassignHost, [30001], '60', 501, 'ScheduleSlot');
+    },
+  ],
   // Voice-note send and photo and video uploads join here, each with its holder's start.
 ];
+
+const MISSED_ORDER = OrderData.fromJson({ reqId: 30001, latitude: 1, longitude: 1, requestDetails: [] });
+const reassignHost = {
+  screen: { dialog: rootNavigator },
+  listScreen: { dialog: rootNavigator },
+  success: () => {},
+  closeAll: () => {},
+  isShown: () => true,
+};
 
 const orders = () => readHolder(GetOrderlistByIdProvider);
 const deliveries = () => readHolder(DeliveryOrderProvider);
@@ -233,6 +270,8 @@ beforeEach(() => {
       SupervisorLeaveManagementProvider,
       AuthProvider,
       UserProfileProvider,
+      OrdersListProvider,
+      ReassignOrdersListProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
   );
 });

@@ -12,13 +12,13 @@ import { AcceptedOrderMultiSelectController } from './AcceptedOrderMultiSelectCo
 import { fetchOrdersForType } from './fetchOrdersForType';
 import type { OrderListScreen } from './RequestOrderListHolders';
 import { AcceptedOrder, CompletedOrder, PendingTabBody, UnacceptedOrder } from './TabBodies';
+import { ReassignOrderNew } from '../reassign/ReassignOrderNew';
 import '../review/review.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 
 /** The screens that later work brings for the tabs whose lists are not built here. */
 const PENDING_BODIES: Record<string, string> = {
   reschedule: 'RescheduleOrderNew',
-  reassigning: 'ReassignOrderNew',
   cancel: 'CancelledOrder',
   incompleted: 'IncompletedOrder',
   overvalue: 'OvervalueOrders',
@@ -170,7 +170,13 @@ export function OrdersList(props: {
   let body;
   if (tabType === 'unaccepted') body = <UnacceptedOrder header={header} onRefresh={onRefresh} />;
   else if (tabType === 'accepted' && selection)
-    body = <AcceptedOrder header={header} onRefresh={onRefresh} selection={selection} />;
+    body = (
+      <AcceptedOrder header={header} onRefresh={onRefresh} selection={selection} screen={props.screen} />
+    );
+  else if (tabType === 'reassigning' && selection)
+    body = (
+      <ReassignOrderNew header={header} onRefresh={onRefresh} selection={selection} screen={props.screen} />
+    );
   else if (tabType in PENDING_BODIES)
     body = <PendingTabBody header={header} name={PENDING_BODIES[tabType]} />;
   else body = <CompletedOrder header={header} onRefresh={onRefresh} />;

@@ -75,6 +75,9 @@ interface ListRules {
   zeroTotalOnFirstLoad: boolean;
   /** Repeats of an order are merged by `reqId`, and an order without one is dropped. */
   dedupe: boolean;
+  /** When a further page may exist, and what a page without orders does (`PagedList`'s rules). */
+  morePages?: 'shortPageOrTotal' | 'belowTotal';
+  emptyPage?: 'ends' | 'keepsPlace';
 }
 
 /**
@@ -101,10 +104,12 @@ export abstract class RequestOrderList extends ChangeNotifier {
   readonly list: PagedList<OrderData>;
   private screen: OrderListScreen | undefined;
 
-  constructor(private readonly rules: ListRules) {
+  constructor(protected readonly rules: ListRules) {
     super();
     this.list = new PagedList<OrderData>({
       pageSize: rules.pageSize,
+      morePages: rules.morePages,
+      emptyPage: rules.emptyPage,
       load: ({ pageNumber, signal }) =>
         readHolder(OrdersListProvider).ordersListResponse(this.body(pageNumber), signal),
       onChange: () => this.notifyListeners(),

@@ -1,6 +1,7 @@
 import { readHolder, type HolderClass } from '../../base/holders/registry';
 import { MaterialValidationFeedbackProvider } from '../review/MaterialValidationFeedbackProvider';
 import { parseId, reviewStatusValue } from '../review/reviewRules';
+import { ReassignOrdersListProvider } from '../reassign/ReassignOrdersListProvider';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,
@@ -22,6 +23,7 @@ export interface TabLoadFilters {
 const LIST_HOLDERS = {
   unaccepted: UnacceptedOrdersListProvider,
   accepted: AcceptedOrdersListProvider,
+  reassigning: ReassignOrdersListProvider,
   incompleted: IncompletedOrdersListProvider,
   completed: CompletedOrdersListProvider,
 } as const;

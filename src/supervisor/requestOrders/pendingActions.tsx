@@ -1,6 +1,7 @@
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { placeholderRoute } from '../../ui/frame/placeholderRoute';
+import type { SelectedOrder } from '../../core/models/orderActionRecords';
 import type { OrderData } from './requestOrderModels';
 
 /**
@@ -34,12 +35,6 @@ export function openOrderFullDetails(
   void rootNavigator.push(placeholderRoute(name)({ order, openedFrom, isCompleted }, name));
 }
 
-/** The one-order "Reschedule / Reassign Pickup" dialog. */
-export function SingleRessaingWeiget(order: OrderData): void {
-  void order;
-  showPending('SingleRessaingWeiget', false);
-}
-
 /** The several-order "Reassign Pickup" dialog. */
 export function MultipleReassignWidget(orders: readonly SelectedOrder[]): void {
   void orders;
@@ -50,12 +45,4 @@ export function MultipleReassignWidget(orders: readonly SelectedOrder[]): void {
 export function openSupervisorCancelSheet(reqId: number | undefined): void {
   void reqId;
   showPending('openSupervisorCancelSheet', true);
-}
-
-/** An order picked for a reassignment. */
-export interface SelectedOrder {
-  reqId: number;
-  reqSeq?: string;
-  orderReassignDays?: number;
-  scheduleDate?: string;
 }
