@@ -22,7 +22,6 @@ export const supervisorPending: PendingTable = {
     'MaintenanceProvider',
     'TotalSummaryProviderNew',
     'PerformaceScoreCardProvider',
-    'SuperisorCollectorTrackingProvider',
     'CollectorReassignMapScreenProvider',
   ],
 };

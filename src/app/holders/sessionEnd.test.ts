@@ -55,6 +55,10 @@ import { supervisorPending } from '../../supervisor/pending';
 import { SoeListProvider } from '../../supervisor/soe/SoeListProvider';
 import { RaiseTicketProvider } from '../../supervisor/tickets/RaiseTicketProvider';
 import { TicketProvider } from '../../supervisor/tickets/TicketProvider';
+import {
+  SuperisorCollectorTrackingProvider,
+  TrackingMapPaths,
+} from '../../supervisor/trackingMap/SuperisorCollectorTrackingProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -274,6 +278,23 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       'searchText',
       'updateMessage',
     ),
+  ],
+  [
+    SuperisorCollectorTrackingProvider,
+    async (backend) => {
+      backend.on('GET', TrackingMapPaths.cityList, answer([{ cityId: 11, cityName: MARKER }]));
+      backend.on('GET', TrackingMapPaths.zoneGroups, answer([{ zoneGroupId: 4, zoneGroupName: MARKER }]));
+      backend.on('POST', TrackingMapPaths.liveStatus, answer([{ collectorID: 1001, collectorName: MARKER }]));
+      backend.on('POST', TrackingMapPaths.requestDetails, answer([{ reqId: 1, catSeq: MARKER }]));
+      const tracking = holderRegistry.read(SuperisorCollectorTrackingProvider);
+      await tracking.getCityListController(() => {});
+      await tracking.getRequestDetailsController(1001);
+      tracking.selectedZone = tracking.zoneList[0];
+      expect([tracking.selectedCity?.cityName, tracking.collectorOrders[0]?.catSeq]).toEqual([
+        MARKER,
+        MARKER,
+      ]);
+    },
   ],
   // Holds only whether a download runs.
   [SaleReportCollectorProvider, () => {}],
