@@ -83,6 +83,10 @@ export interface MapModel {
   polygons: MapPolygon[];
   circles: MapCircle[];
   camera: MapCamera;
+  /** A JSON map style (rules of feature, element and stylers), applied when the map is drawn. */
+  style?: readonly object[];
+  /** Plain streets (default) or terrain relief. */
+  mapType?: 'normal' | 'terrain';
 }
 
 export interface LatLngBounds {

@@ -32,6 +32,7 @@ import {
   boxOf,
   calculateEtaMinutes,
   collectFences,
+  fencePieces,
   collectorColor,
   decimalText,
   formattedEta,
@@ -908,38 +909,4 @@ export class TrackingMapController extends ChangeNotifier {
 /** A collector id that is a whole number, else null. */
 function wholeId(id: string): number | null {
   return /^[+-]?\d+$/.test(id) ? Number.parseInt(id, 10) : null;
-}
-
-/** The fence areas and their closed outlines. */
-export function fencePieces(fences: ReturnType<typeof collectFences>['fences']): {
-  polygons: Map<string, MapPolygon>;
-  outlines: MapPolyline[];
-} {
-  const polygons = new Map<string, MapPolygon>();
-  const outlines: MapPolyline[] = [];
-  for (const { key, points } of fences.values()) {
-    polygons.set(`zone_fence_${key}`, {
-      id: `zone_fence_${key}`,
-      points,
-      fillColor: '#EF444422',
-      strokeColor: '#759DD4',
-      strokeWidth: 2,
-      zIndex: 0,
-    });
-    const ring = points.length > 0 ? [...points] : [];
-    const first = ring[0];
-    const last = ring[ring.length - 1];
-    if (first && (first.latitude !== last.latitude || first.longitude !== last.longitude)) ring.push(first);
-    outlines.push({
-      id: `zone_fence_line_${key}`,
-      points: ring,
-      color: '#759DD4',
-      width: 2,
-      zIndex: 3,
-      cap: 'butt',
-      joint: 'round',
-      geodesic: true,
-    });
-  }
-  return { polygons, outlines };
 }

@@ -2,13 +2,13 @@ import { normaliseLatLng } from '../../core/maps/geometry';
 import type { LatLng, MapMarker, MapPolygon, MapPolyline } from '../../platform/maps';
 import { SupervisorCollectorOrderData } from './models';
 import type { TrackingMapController } from './TrackingMapController';
-import { fencePieces } from './TrackingMapController';
 import { ORDER_ANCHOR, YOU_ANCHOR, orderMarker } from './trackingMarkers';
 import {
   boxCentre,
   boxCorners,
   boxOf,
   collectFences,
+  fencePieces,
   generateGridRoute,
   generateSingleConnectedOrderRoute,
   isTightBox,

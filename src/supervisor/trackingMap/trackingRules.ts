@@ -1,5 +1,5 @@
 import { metresBetween } from '../../core/maps/geometry';
-import type { LatLng } from '../../platform/maps';
+import type { LatLng, MapPolygon, MapPolyline } from '../../platform/maps';
 import type { CollectorZoneFenceData, SupervisorCollectorOrderData } from './models';
 
 /** Minutes to reach a collector `km` away, in steps that slow with distance. */
@@ -199,3 +199,37 @@ export const boxCorners = (b: Box): LatLng[] => [
   { latitude: b.south, longitude: b.west },
   { latitude: b.north, longitude: b.east },
 ];
+
+/** The fence areas and their closed outlines. */
+export function fencePieces(fences: ReturnType<typeof collectFences>['fences']): {
+  polygons: Map<string, MapPolygon>;
+  outlines: MapPolyline[];
+} {
+  const polygons = new Map<string, MapPolygon>();
+  const outlines: MapPolyline[] = [];
+  for (const { key, points } of fences.values()) {
+    polygons.set(`zone_fence_${key}`, {
+      id: `zone_fence_${key}`,
+      points,
+      fillColor: '#EF444422',
+      strokeColor: '#759DD4',
+      strokeWidth: 2,
+      zIndex: 0,
+    });
+    const ring = points.length > 0 ? [...points] : [];
+    const first = ring[0];
+    const last = ring[ring.length - 1];
+    if (first && (first.latitude !== last.latitude || first.longitude !== last.longitude)) ring.push(first);
+    outlines.push({
+      id: `zone_fence_line_${key}`,
+      points: ring,
+      color: '#759DD4',
+      width: 2,
+      zIndex: 3,
+      cap: 'butt',
+      joint: 'round',
+      geodesic: true,
+    });
+  }
+  return { polygons, outlines };
+}
