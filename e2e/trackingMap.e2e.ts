@@ -107,6 +107,8 @@ describe('the supervisor tracking map', () => {
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain('FROM COLLECTOR');
     expect(await sheet.textContent()).toContain('FROM YOU');
+    // Once the sheet has come to rest.
+    await sheet.getByRole('button', { name: 'Start Navigation' }).click({ trial: true });
     await shot(page, 'tracking-order-en');
     await sheet.getByRole('button', { name: 'Start Navigation' }).click();
     await screen.getByText('NAVIGATING TO ORDER').waitFor();
@@ -136,7 +138,8 @@ describe('the supervisor tracking map', () => {
     const order = screen.locator('[data-kind="marker"][aria-label="10452"]');
     await order.waitFor({ state: 'attached' });
     await order.dispatchEvent('click');
-    await page.getByRole('dialog', { name: `${t('Req No')}: 10452` }).waitFor();
+    const sheet = page.getByRole('dialog', { name: `${t('Req No')}: 10452` });
+    await sheet.getByRole('button', { name: t('Start Navigation') }).click({ trial: true });
     await shot(page, 'tracking-order-ar');
     await page
       .locator('[data-route-name="TrackingOrderSheet"] .nav-barrier')

@@ -317,13 +317,8 @@ export class TrackingMapController extends ChangeNotifier {
   ): StaticCollector {
     const id = String(row.collectorID ?? 0);
     const fresh = row.latLng;
-    const keepLive =
-      existing !== undefined &&
-      existing.hasLocation &&
-      (existing.lastUpdated !== null ||
-        (fresh !== null &&
-          (fresh.latitude !== existing.position.latitude ||
-            fresh.longitude !== existing.position.longitude)));
+    // Only a position the hub pushed outlives a reload; a newer position of the reload is taken.
+    const keepLive = existing !== undefined && existing.hasLocation && existing.lastUpdated !== null;
     const live = keepLive
       ? {
           position: existing.position,

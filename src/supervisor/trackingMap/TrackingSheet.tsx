@@ -175,7 +175,8 @@ function SelectedCollectorCard({
           <span>
             <strong className="track-selected__name">{row.name}</strong>
             <span className="track-selected__code">
-              {`${loc(row.code)} · ${t(translationStore.noteBackEndText(row.zoneLabel))}`}
+              <bdi>{loc(row.code)}</bdi>
+              {` · ${t(translationStore.noteBackEndText(row.zoneLabel))}`}
             </span>
           </span>
         </button>
@@ -214,7 +215,12 @@ function SelectedCollectorCard({
             void navigator.pushNamed('/chatWithCollector', new ChatWithCollectorArgs(row.id, row.name, false))
           }
         >
-          💬
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-4 4V6a2 2 0 0 1 2-2zm2 5v2h12V9zm0 4v2h8v-2z"
+            />
+          </svg>
         </button>
         <button
           type="button"
