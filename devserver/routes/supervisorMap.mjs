@@ -110,10 +110,15 @@ const zoneGroupOf = (id) =>
     .find((z) => z.zoneGroupId === id);
 
 function liveRow(row, supervisorId) {
-  const { cityId, zoneGroupId, ...sent } = row;
+  const { collectorID, onlineStatus, latitude, longitude, collectorNumber, zones, zoneGroupId } = row;
   return {
     supervisorID: supervisorId,
-    ...sent,
+    collectorID,
+    onlineStatus,
+    latitude,
+    longitude,
+    collectorNumber,
+    zones,
     collectorName: nameOf(row.collectorID),
     zoneGroupName: zoneGroupOf(zoneGroupId)?.zoneGroupName ?? '',
   };
