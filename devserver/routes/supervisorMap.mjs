@@ -172,3 +172,22 @@ export const routes = {
     return envelope(inSelection ? (ORDERS[body.collectorId] ?? []) : []);
   },
 };
+
+/**
+ * The next order answer of collector 1001 with the request number of one row sent as a number,
+ * as some back ends do: the app leaves that row out and keeps the others.
+ */
+export function numericCatSeqScenario(times = 1) {
+  const [first, ...rest] = ORDERS[1001];
+  return {
+    method: 'POST',
+    path: '/api/SupervisorAnalysis/GetRequestDetails',
+    times,
+    body: {
+      message: 'Success',
+      status: 'Success',
+      code: '200',
+      data: [{ ...first, catSeq: Number(first.catSeq) }, ...rest],
+    },
+  };
+}
