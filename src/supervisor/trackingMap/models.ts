@@ -1,4 +1,4 @@
-import { asList, asMap, looseText, textForm, type JsonMap } from '../../core/json';
+import { FormatException, asList, asMap, looseText, textForm, type JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { normaliseLatLng } from '../../core/maps/geometry';
 import { LENIENT, readFields, tableRecord, type FieldSpec } from '../../core/records';
@@ -50,7 +50,12 @@ function flagOf(value: unknown): boolean {
 function strictText(json: JsonMap, keys: readonly string[]): string | undefined {
   const value = firstOf(json, keys);
   if (value === undefined || typeof value === 'string') return value;
-  throw new Error(`"${keys[0]}" is not a text`);
+  throw new FormatException(`"${keys[0]}" is not a text`);
+}
+
+/** A value's plain text form, which no JSON reader decodes (an object reads "[object Object]"). */
+function plainText(value: object): string {
+  return Object.prototype.toString.call(value);
 }
 
 export const position = (latitude: number, longitude: number): LatLng =>
@@ -91,7 +96,7 @@ export class SupervisorCityData extends tableRecord(CITY_FIELDS) {
     return new SupervisorCityData({
       ...v,
       // An object instead of JSON text is kept as plain text, which no language lookup decodes.
-      multilanguage: typeof names === 'object' && names !== null ? String(names) : v.multilanguage,
+      multilanguage: typeof names === 'object' && names !== null ? plainText(names) : v.multilanguage,
       enableLogoutCollectorBuyer: flagOf(json.enableLogoutCollectorBuyer),
       isEnableCollectorBox: flagOf(json.isEnableCollectorBox),
     });
@@ -678,7 +683,14 @@ export class SupervisorZoneItem extends tableRecord(ZONE_ITEM_FIELDS) {
     // Another kind is kept as plain text, not re-encoded as JSON.
     return new SupervisorZoneItem({
       ...v,
-      polygonalArea: raw === undefined ? undefined : typeof raw === 'string' ? raw : String(raw),
+      polygonalArea:
+        raw === undefined
+          ? undefined
+          : typeof raw === 'string'
+            ? raw
+            : typeof raw === 'object' && raw !== null
+              ? plainText(raw)
+              : String(raw),
     });
   }
 
