@@ -114,7 +114,10 @@ function OrderSheetBody({
           aria-label={t('Show on map')}
           onClick={() => close('centre')}
         >
-          ⌖
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <circle cx="12" cy="12" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M12 2v4M12 18v4M2 12h4M18 12h4" stroke="currentColor" strokeWidth="2" />
+          </svg>
         </button>
       </div>
     </div>

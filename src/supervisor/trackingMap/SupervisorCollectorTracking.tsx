@@ -129,9 +129,13 @@ export function SupervisorCollectorTracking() {
         <div className="track-map__placeholder">
           {c.isLocationPermissionDenied ? (
             <>
-              <span className="track-map__off" aria-hidden="true">
-                ⌖
-              </span>
+              <svg className="track-map__off" viewBox="0 0 24 24" width="44" height="44" aria-hidden="true">
+                <path
+                  fill="currentColor"
+                  d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+                />
+                <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2" />
+              </svg>
               <p>{t('Location permission is required to display your current location.')}</p>
               <button type="button" className="track-map__enable" onClick={() => void enableLocation()}>
                 {t('Enable Location')}
