@@ -40,7 +40,7 @@ export type PluginMap = Pick<
   | 'setOnCameraIdleListener'
   | 'setOnPolygonClickListener'
 > &
-  Partial<Pick<GoogleMap, 'setMapType'>>;
+  Partial<Pick<GoogleMap, 'setMapType' | 'setOnMapClickListener'>>;
 
 interface Wanted<Options> {
   id: string;
@@ -266,6 +266,10 @@ export class GoogleMapView implements MapView {
         }),
       ),
     );
+  }
+
+  onMapTap(listener: () => void): void {
+    void this.map.setOnMapClickListener?.(() => listener());
   }
 
   onCameraEvent(listener: (event: MapCameraEvent) => void): void {

@@ -101,6 +101,8 @@ export type MapCameraEvent = { kind: 'moveStarted'; byUser: boolean } | { kind: 
 export interface MapView {
   /** Tells the camera's moves from now on; one listener per view, a later one replaces it. */
   onCameraEvent?(listener: (event: MapCameraEvent) => void): void;
+  /** Tells taps on the map itself (not on a marker or a shape); a later listener replaces it. */
+  onMapTap?(listener: () => void): void;
   /** Draws the model's objects (the camera stays where it is). */
   update(model: MapModel): Promise<void>;
   moveCamera(camera: MapCamera): Promise<void>;

@@ -119,6 +119,7 @@ export function SupervisorCollectorTracking() {
           label={t('Tracking')}
           model={model}
           onReady={(view) => {
+            view.onMapTap?.(() => c.onMapTap());
             c.attachCamera({
               moveTo: (target, zoom) => view.moveCamera({ target, zoom: zoom ?? c.mapModel.camera.zoom }),
               fitBounds: (points, padding) => view.fitBounds(boundsOf(points), padding),

@@ -311,4 +311,21 @@ describe('markers, routes and the camera', () => {
     await c.selectCollector(c.collectors[1]);
     expect([c.isNavigating, c.selectedCollector?.id]).toEqual([false, '2']);
   });
+
+  it('a tap on the map clears the order highlight unless navigation runs', async () => {
+    const c = loaded([row(1, 1)]);
+    const order = new SupervisorCollectorOrderData({
+      reqId: 1,
+      catSeq: '1',
+      latitude: 24.72,
+      longitude: 46.68,
+    });
+    c.onOrderMarkerTapped(order);
+    expect(c.selectedOrder).toBe(order);
+    c.onMapTap();
+    expect(c.selectedOrder).toBeNull();
+    await c.toggleOrderNavigation(order);
+    c.onMapTap();
+    expect(c.selectedOrder).toBe(order);
+  });
 });
