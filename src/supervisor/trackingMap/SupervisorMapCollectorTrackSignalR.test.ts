@@ -156,6 +156,16 @@ describe('the supervisor map hub', () => {
     expect(client.connected).toBe(true);
   });
 
+  it('stops a connection that is still reconnecting before it builds the next', async () => {
+    await client.connect();
+    const first = hubs.at(HUB)!;
+    first.state = 'Reconnecting';
+    await client.connect();
+    await vi.waitFor(() => expect(first.state).toBe('Disconnected'));
+    expect(hubs.built).toHaveLength(2);
+    expect(client.connected).toBe(true);
+  });
+
   it('a session end closes the connection', async () => {
     client.addListener(() => {});
     await client.connect();

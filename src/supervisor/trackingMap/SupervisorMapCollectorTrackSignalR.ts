@@ -151,6 +151,8 @@ export class SupervisorMapCollectorTrackSignalR {
     try {
       await UserDetailStorage.ensureLoadedFromPrefs();
       if (overtaken()) return;
+      // A connection that failed or is still reconnecting is stopped, so two never push at once.
+      if (existing) void existing.stop().catch(() => debugPrint('The old map hub did not stop cleanly'));
       const client = createHubClient(
         hubOptions(this.hubUrl, { reconnectDelaysMs: APP_RECONNECT_DELAYS_MS, transport: 'negotiated' }),
       );
