@@ -146,10 +146,15 @@ describe('the supervisor tracking map', () => {
       .click({ position: { x: 20, y: 20 } });
     await page.locator('[data-route-name="TrackingOrderSheet"]').waitFor({ state: 'detached' });
     await screen.locator('[data-picker="zone"]').click();
-    await page
-      .getByRole('dialog', { name: t('Select Zone Group') })
-      .getByText('Riverton South')
-      .waitFor();
+    const zones = page.getByRole('dialog', { name: t('Select Zone Group') });
+    await zones.getByRole('button', { name: 'Riverton South' }).waitFor();
+    // The sheet has risen into the page.
+    await expect
+      .poll(async () => {
+        const box = await zones.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 877;
+      })
+      .toBe(true);
     await shot(page, 'tracking-zones-ar');
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
