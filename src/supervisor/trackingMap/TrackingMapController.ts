@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { debugPrint } from '../../core/log';
 import type { DirectionsResult } from '../../core/maps/DirectionsClient';
-import { normaliseLatLng } from '../../core/maps/geometry';
+import { metresBetween, normaliseLatLng } from '../../core/maps/geometry';
 import type { MarkerPainter } from '../../core/maps/markerImages';
 import { onSessionReset } from '../../core/session/sessionReset';
 import type { LocationPort, Position } from '../../platform/location';
@@ -24,23 +24,29 @@ import {
 import type { SuperisorCollectorTrackingProvider } from './SuperisorCollectorTrackingProvider';
 import type { CollectorLiveTrackingUpdate, LiveUpdateListener } from './SupervisorMapCollectorTrackSignalR';
 import { ORIGIN, byNearest, copyCollector, type StaticCollector } from './StaticCollector';
-import { drawMap, frameMapOnAllCollectors, routeIdOf } from './trackingMapDrawing';
-import { collectorAnchor, collectorMarker, youMarker } from './trackingMarkers';
 import {
-  boxCentre,
+  drawMap,
+  fitCollectorAndOrdersOnMap,
+  frameMapOnAllCollectors,
+  frameOnSync,
+  routeIdOf,
+} from './trackingMapDrawing';
+import {
+  buildCustomMarkers,
+  collectorMapMarker,
+  supervisorCircles,
+  updateSingleCollectorMarker,
+} from './trackingMarkerLayer';
+import {
   boxCorners,
   boxOf,
   calculateEtaMinutes,
   collectFences,
   fencePieces,
   collectorColor,
-  decimalText,
-  formattedEta,
   isLocationReached,
-  isTightBox,
   roundedKm,
 } from './trackingRules';
-import { metresBetween } from '../../core/maps/geometry';
 
 /** The map hub client as the screen uses it. */
 export interface TrackingHub {
@@ -233,7 +239,7 @@ export class TrackingMapController extends ChangeNotifier {
     void this.updateMarkersAndPolyline();
     const orders = this.provider.collectorOrders;
     if (this.hasUserSelectedCollector && !this.isNavigating && this.selectedCollector && orders.length > 0)
-      this.fitCollectorAndOrdersOnMap(orders);
+      fitCollectorAndOrdersOnMap(this, orders);
   }
 
   private distanceTo(position: LatLng, hasLocation: boolean): { distanceKm: number; etaMinutes: number } {
@@ -263,7 +269,7 @@ export class TrackingMapController extends ChangeNotifier {
     const zoneLabel = zone?.zoneGroupName ?? zone?.zoneName ?? this.selectedZoneName;
     const { fences, points } = collectFences(rows.map((r) => r.zones));
     if (fences.size > 0) this.drawFences(fences);
-    this.frameOnSync(rows, points);
+    frameOnSync(this, rows, points);
 
     const previous = new Map(this.collectors.map((c) => [c.id, c]));
     const next = rows.map((row) => this.buildRow(row, previous.get(String(row.collectorID ?? 0)), zoneLabel));
@@ -290,24 +296,6 @@ export class TrackingMapController extends ChangeNotifier {
     for (const id of [...this.polylines.keys()])
       if (id.startsWith('zone_fence_line_')) this.polylines.delete(id);
     for (const line of outlines) this.polylines.set(line.id, line);
-  }
-
-  private frameOnSync(rows: readonly SupervisorCollectorLiveStatusData[], fencePoints: LatLng[]): void {
-    const camera = this.camera;
-    if (!camera) return;
-    const located = rows.map((r) => r.latLng).filter((p): p is LatLng => p !== null);
-    if (fencePoints.length > 0) {
-      const centre = boxCentre(boxOf(fencePoints));
-      const near = located.filter((p) => metresBetween(p, centre) < 15_000);
-      const box = boxOf([...fencePoints, ...near]);
-      if (isTightBox(box, 0.005)) void camera.moveTo(boxCentre(box), 14.5);
-      else void camera.fitBounds(boxCorners(box), 65);
-    } else if (located.length > 0) {
-      const first = located[0];
-      const near = located.filter((p) => metresBetween(p, first) < 80_000);
-      if (near.length >= 2) void camera.fitBounds(boxCorners(boxOf(near)), 70);
-      else void camera.moveTo(first, 13.5);
-    }
   }
 
   private buildRow(
@@ -467,65 +455,16 @@ export class TrackingMapController extends ChangeNotifier {
   }
 
   collectorMapMarker(row: StaticCollector): MapMarker {
-    const selectedLook = this.hasUserSelectedCollector && this.selectedCollector?.id === row.id;
-    const icon = this.collectorMarkerIcons.get(row.id) ?? null;
-    return {
-      id: `collector_${row.id}`,
-      position: row.position,
-      title: row.name,
-      ...(icon ? { icon } : { hue: row.isActive ? 120 : 270 }),
-      anchor: icon ? collectorAnchor(selectedLook) : undefined,
-      zIndex: selectedLook ? 20 : 5,
-      infoWindowAnchor: { x: 0.5, y: 0 },
-      onTap: () => void this.selectCollector(row),
-    };
+    return collectorMapMarker(this, row);
   }
 
-  collectorLabel(row: StaticCollector, selectedLook: boolean): string {
-    const km = `${this.deps.localize(decimalText(row.distanceKm))} ${this.deps.tr('KM')}`;
-    return selectedLook ? `${km} · ${this.deps.localize(formattedEta(row.etaMinutes, this.deps.tr))}` : km;
-  }
-
-  async updateSingleCollectorMarker(row: StaticCollector): Promise<void> {
-    if (!row.hasLocation) return;
-    const selectedLook = row.id === this.selectedCollector?.id && this.hasUserSelectedCollector;
-    try {
-      const icon = collectorMarker(
-        this.deps.painter,
-        this.collectorLabel(row, selectedLook),
-        collectorColor(row.id),
-        row.initials,
-        selectedLook,
-      );
-      this.collectorMarkerIcons.set(row.id, icon);
-    } catch {
-      return;
-    }
-    if (this.closed) return;
-    this.markers.delete(`collector_${row.id}`);
-    if (this.isDrawn(row)) this.markers.set(`collector_${row.id}`, this.collectorMapMarker(row));
-    this.refresh();
+  updateSingleCollectorMarker(row: StaticCollector): Promise<void> {
+    return updateSingleCollectorMarker(this, row);
   }
 
   /** Redraws the "You" image and every located collector's, then the markers. */
-  async buildCustomMarkers(): Promise<void> {
-    try {
-      this.youMarkerIcon = youMarker(this.deps.painter, this.deps.tr('You'));
-      this.orderMarkerIcons.clear();
-      for (const row of this.collectors) {
-        if (!row.hasLocation) continue;
-        const selectedLook = row.id === this.selectedCollector?.id && this.hasUserSelectedCollector;
-        const label = this.collectorLabel(row, selectedLook);
-        this.collectorMarkerIcons.set(
-          row.id,
-          collectorMarker(this.deps.painter, label, collectorColor(row.id), row.initials, selectedLook),
-        );
-      }
-    } catch {
-      debugPrint('A tracking marker could not be drawn');
-      return;
-    }
-    if (!this.closed) await this.updateMarkersAndPolyline();
+  buildCustomMarkers(): Promise<void> {
+    return buildCustomMarkers(this);
   }
 
   // ------------------------------------------------------------------ the supervisor's position
@@ -637,36 +576,7 @@ export class TrackingMapController extends ChangeNotifier {
   }
 
   setupCircles(): void {
-    const circles = new Map<string, MapCircle>();
-    const here = this.supervisorLocation;
-    if (here) {
-      circles.set('static_10km_radius', {
-        id: 'static_10km_radius',
-        center: here,
-        radiusMetres: 10_000,
-        fillColor: '#3B82F60C',
-        strokeColor: '#94A3B8',
-      });
-      circles.set('inner_supervisor_glow', {
-        id: 'inner_supervisor_glow',
-        center: here,
-        radiusMetres: 1_400,
-        fillColor: '#3B82F61F',
-        strokeColor: 'transparent',
-      });
-      const collector = this.selectedCollector;
-      if (collector?.hasLocation && this.navigatingOrder === null) {
-        const id = `collector_circular_fade_${collector.id}`;
-        circles.set(id, {
-          id,
-          center: collector.position,
-          radiusMetres: 950,
-          fillColor: '#D4E74738',
-          strokeColor: '#A3E63555',
-        });
-      }
-    }
-    this.circles = circles;
+    this.circles = supervisorCircles(this);
     this.model = null;
   }
 
@@ -674,21 +584,6 @@ export class TrackingMapController extends ChangeNotifier {
 
   updateMarkersAndPolyline(): Promise<void> {
     return drawMap(this);
-  }
-
-  fitCollectorAndOrdersOnMap(orders: readonly SupervisorCollectorOrderData[]): void {
-    SupervisorCollectorOrderData.applyLocationOffsets(orders);
-    const collector = this.selectedCollector?.hasLocation ? this.selectedCollector : null;
-    const located = orders.filter((o) => o.hasValidLocation).map((o) => o.latLng!);
-    const camera = this.camera;
-    if (!camera) return;
-    if (located.length === 0) {
-      if (collector) void camera.moveTo(collector.position, 16);
-      return;
-    }
-    const box = boxOf(collector ? [...located, collector.position] : located);
-    if (isTightBox(box, 0.0005)) void camera.moveTo(boxCentre(box), 16);
-    else void camera.fitBounds(boxCorners(box), 70);
   }
 
   fitMapToBounds(a: LatLng, b: LatLng): void {
@@ -726,7 +621,7 @@ export class TrackingMapController extends ChangeNotifier {
     await this.buildCustomMarkers();
     if (this.closed || !row.hasLocation) return;
     const orders = this.provider.collectorOrders;
-    if (orders.length > 0) this.fitCollectorAndOrdersOnMap(orders);
+    if (orders.length > 0) fitCollectorAndOrdersOnMap(this, orders);
     else void this.camera?.moveTo(row.position, 16);
   }
 

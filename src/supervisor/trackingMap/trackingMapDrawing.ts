@@ -1,6 +1,6 @@
-import { normaliseLatLng } from '../../core/maps/geometry';
+import { metresBetween, normaliseLatLng } from '../../core/maps/geometry';
 import type { LatLng, MapMarker, MapPolygon, MapPolyline } from '../../platform/maps';
-import { SupervisorCollectorOrderData } from './models';
+import { SupervisorCollectorOrderData, type SupervisorCollectorLiveStatusData } from './models';
 import type { TrackingMapController } from './TrackingMapController';
 import { ORDER_ANCHOR, YOU_ANCHOR, orderMarker } from './trackingMarkers';
 import {
@@ -242,5 +242,47 @@ export function frameMapOnAllCollectors(c: TrackingMapController): void {
   }
   const box = boxOf(c.supervisorLocation ? [...located, c.supervisorLocation] : located);
   if (isTightBox(box, 0.005)) void camera.moveTo(boxCentre(box), 14.5);
+  else void camera.fitBounds(boxCorners(box), 70);
+}
+
+/** The camera after a load: the fences with the collectors near them, else the located collectors. */
+export function frameOnSync(
+  c: TrackingMapController,
+  rows: readonly SupervisorCollectorLiveStatusData[],
+  fencePoints: LatLng[],
+): void {
+  const camera = c.camera;
+  if (!camera) return;
+  const located = rows.map((r) => r.latLng).filter((p): p is LatLng => p !== null);
+  if (fencePoints.length > 0) {
+    const centre = boxCentre(boxOf(fencePoints));
+    const near = located.filter((p) => metresBetween(p, centre) < 15_000);
+    const box = boxOf([...fencePoints, ...near]);
+    if (isTightBox(box, 0.005)) void camera.moveTo(boxCentre(box), 14.5);
+    else void camera.fitBounds(boxCorners(box), 65);
+  } else if (located.length > 0) {
+    const first = located[0];
+    const near = located.filter((p) => metresBetween(p, first) < 80_000);
+    if (near.length >= 2) void camera.fitBounds(boxCorners(boxOf(near)), 70);
+    else void camera.moveTo(first, 13.5);
+  }
+}
+
+/** The chosen collector and its orders in view (orders at one spot fanned out first). */
+export function fitCollectorAndOrdersOnMap(
+  c: TrackingMapController,
+  orders: readonly SupervisorCollectorOrderData[],
+): void {
+  SupervisorCollectorOrderData.applyLocationOffsets(orders);
+  const collector = c.selectedCollector?.hasLocation ? c.selectedCollector : null;
+  const located = orders.filter((o) => o.hasValidLocation).map((o) => o.latLng!);
+  const camera = c.camera;
+  if (!camera) return;
+  if (located.length === 0) {
+    if (collector) void camera.moveTo(collector.position, 16);
+    return;
+  }
+  const box = boxOf(collector ? [...located, collector.position] : located);
+  if (isTightBox(box, 0.0005)) void camera.moveTo(boxCentre(box), 16);
   else void camera.fitBounds(boxCorners(box), 70);
 }
