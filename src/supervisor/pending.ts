@@ -14,7 +14,6 @@ export const supervisorPending: PendingTable = {
     'ReconsilationOrdersListProvider',
     'VarienceOrdersListProvider',
     'ReassignedOrdersListProvider',
-    'SuperisorCollectorTrackingProvider',
     'CollectorReassignMapScreenProvider',
   ],
 };

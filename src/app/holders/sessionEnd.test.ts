@@ -70,6 +70,10 @@ import { CollectorAnalysisProvider } from '../../supervisor/analysis/CollectorAn
 import { PerformaceScoreCardProvider } from '../../supervisor/analysis/PerformaceScoreCardProvider';
 import { TotalSummaryProviderNew } from '../../supervisor/analysis/TotalSummaryProviderNew';
 import { ZoneGroupProvider } from '../../supervisor/analysis/ZoneGroupProvider';
+import {
+  SuperisorCollectorTrackingProvider,
+  TrackingMapPaths,
+} from '../../supervisor/trackingMap/SuperisorCollectorTrackingProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -384,6 +388,23 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       );
       await tasks.getorderpickupbycollector({ context: rootNavigator }, 'PendingOrders', { userId: 1012 });
       expect(tasks.orderPickupList[0]?.orderPickupSeq).toBe(MARKER);
+    },
+  ],
+  [
+    SuperisorCollectorTrackingProvider,
+    async (backend) => {
+      backend.on('GET', TrackingMapPaths.cityList, answer([{ cityId: 11, cityName: MARKER }]));
+      backend.on('GET', TrackingMapPaths.zoneGroups, answer([{ zoneGroupId: 4, zoneGroupName: MARKER }]));
+      backend.on('POST', TrackingMapPaths.liveStatus, answer([{ collectorID: 1001, collectorName: MARKER }]));
+      backend.on('POST', TrackingMapPaths.requestDetails, answer([{ reqId: 1, catSeq: MARKER }]));
+      const tracking = holderRegistry.read(SuperisorCollectorTrackingProvider);
+      await tracking.getCityListController(() => {});
+      await tracking.getRequestDetailsController(1001);
+      tracking.selectedZone = tracking.zoneList[0];
+      expect([tracking.selectedCity?.cityName, tracking.collectorOrders[0]?.catSeq]).toEqual([
+        MARKER,
+        MARKER,
+      ]);
     },
   ],
   // Holds only whether a download runs.
