@@ -5,12 +5,8 @@ import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { AcceptedOrderMultiSelectController, pickedOrder } from './AcceptedOrderMultiSelectController';
 import { AcceptedOrderCard, CompletedOrderCard, UnacceptedOrderCard } from './OrderCards';
-import {
-  MultipleReassignWidget,
-  SingleRessaingWeiget,
-  openOrderFullDetails,
-  openSupervisorCancelSheet,
-} from './pendingActions';
+import { MultipleReassignWidget, SingleRessaingWeiget, openSupervisorCancelSheet } from './pendingActions';
+import { openOrderFullDetails } from './detailPages';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,

@@ -1,6 +1,5 @@
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
-import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import type { OrderData } from './requestOrderModels';
 
 /**
@@ -23,16 +22,6 @@ function PendingDialog({ name }: { name: string }) {
 
 const showPending = (name: string, barrierDismissible: boolean) =>
   void rootNavigator.showPopup(() => <PendingDialog name={name} />, { name, barrierDismissible });
-
-/** The order's full details, opened from a card. */
-export function openOrderFullDetails(
-  order: OrderData,
-  openedFrom: number | undefined,
-  isCompleted: boolean,
-): void {
-  const name = 'OrderFullDetailsScreen';
-  void rootNavigator.push(placeholderRoute(name)({ order, openedFrom, isCompleted }, name));
-}
 
 /** The one-order "Reschedule / Reassign Pickup" dialog. */
 export function SingleRessaingWeiget(order: OrderData): void {
