@@ -32,7 +32,10 @@ export const formatReqDateTime = (text: string | null | undefined) => localDate(
 export const formateDate = (text: string | null | undefined) => localDate(text, 'dd MMM yyyy');
 
 /** The schedule row's value: the scheduled day, then the slot. */
-export function scheduleText(scheduleDate: string | null | undefined, scheduleTime: string | null | undefined) {
+export function scheduleText(
+  scheduleDate: string | null | undefined,
+  scheduleTime: string | null | undefined,
+) {
   const day = dateTimeFormat(scheduleDate ?? '').split(',')[0];
   return `${day}, ${scheduleTime ?? ''}`;
 }

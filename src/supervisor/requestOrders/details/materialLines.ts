@@ -23,7 +23,8 @@ export function lineQuantity(line: MaterialLine): number {
 }
 
 /** The unit key: the line's own, else "kg". */
-export const lineUnit = (line: MaterialLine) => (line.uom !== undefined && line.uom.trim() !== '' ? line.uom : 'kg');
+export const lineUnit = (line: MaterialLine) =>
+  line.uom !== undefined && line.uom.trim() !== '' ? line.uom : 'kg';
 
 /** A line quantity: two decimals with a fraction, one when whole (12.0, 12.50). */
 export const quantityText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : n.toFixed(2));
@@ -66,4 +67,5 @@ export function materialColumns(openedFrom: number | undefined, isCompleted: boo
 }
 
 /** A list's non-blank links. */
-export const nonBlank = (links: readonly string[] | undefined) => (links ?? []).filter((l) => l.trim() !== '');
+export const nonBlank = (links: readonly string[] | undefined) =>
+  (links ?? []).filter((l) => l.trim() !== '');

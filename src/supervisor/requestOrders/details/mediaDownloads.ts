@@ -19,9 +19,16 @@ export function useMediaDownloads() {
   return {
     async single(link: string, isVideo: boolean, fileName?: string): Promise<void> {
       if (link.trim() === '') return;
-      showSnackBar({ message: tr(isVideo ? 'Downloading video...' : 'Downloading image...'), durationMs: 2000 });
+      showSnackBar({
+        message: tr(isVideo ? 'Downloading video...' : 'Downloading image...'),
+        durationMs: 2000,
+      });
       const name = fileName === undefined ? undefined : downloadFileName(fileName, new Set(), isVideo);
-      const ok = await PhotoPickerService.saveMedia(link, isVideo, name === undefined ? {} : { fileName: name });
+      const ok = await PhotoPickerService.saveMedia(
+        link,
+        isVideo,
+        name === undefined ? {} : { fileName: name },
+      );
       if (isVideo) outcome(ok, tr('videos downloaded successfully'), tr('Failed to download video'));
       else outcome(ok, tr('Image downloaded successfully'), tr('Failed to download image'));
     },
