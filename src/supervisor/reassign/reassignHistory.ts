@@ -75,10 +75,10 @@ export async function loadReassignHistory(
     });
   } catch (thrown) {
     if (!current()) return;
-    const message = tr('Failed to load reassign history');
-    host.errorMessage = message;
+    host.errorMessage = tr('Failed to load reassign history');
     host.notifyListeners();
-    if (!isSessionEndingException(thrown)) error(message, tr('Connection Failed'));
+    // The dialog translates its message.
+    if (!isSessionEndingException(thrown)) error('Failed to load reassign history', tr('Connection Failed'));
     return;
   }
   if (!current()) return;

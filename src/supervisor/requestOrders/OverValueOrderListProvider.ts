@@ -80,7 +80,7 @@ export class OverValueOrderListProvider extends ChangeNotifier {
         readHolder(OrdersListProvider).showErrorDialog(
           screen,
           kind === 'answer' ? 'Orders List Failed' : 'something went wrong!',
-          message.trim() === '' ? tr('Unknown error') : message,
+          message.trim() === '' ? 'Unknown error' : message,
         );
       },
     });
@@ -191,8 +191,8 @@ export class OverValueOrderListProvider extends ChangeNotifier {
           loadingField: null,
           messageField: null,
           showFailure: (message, kind) => {
-            if (kind === 'answer') notices.status(false, tr(message), tr('Acknowledgement Failed'));
-            else notices.error(tr('Something went wrong!'), tr('Error'), notices.closeScreen);
+            if (kind === 'answer') notices.status(false, message, 'Acknowledgement Failed');
+            else notices.error('Something went wrong!', tr('Error'), notices.closeScreen);
           },
         },
       );
@@ -201,7 +201,8 @@ export class OverValueOrderListProvider extends ChangeNotifier {
         this.notifyListeners();
         return false;
       }
-      const message = tr(outcome.response.message);
+      // The sheet translates what it is given.
+      const message = outcome.response.message;
       if (outcome.response.status.trim().toLowerCase() === 'unsuccess') {
         this.notifyListeners();
         notices.status(false, '', message);

@@ -1,3 +1,5 @@
+import { bagHandleOutline, imageOutline, playCircleOutline } from 'ionicons/icons';
+import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n';
 import { LocalizedText, currentTextLanguage } from '../../../core/text/LocalizedText';
@@ -48,14 +50,14 @@ function BagRow({
   const number = L(String(position + 1));
   return (
     <div className="od-bag" data-testid="bag-row">
-      <img className="od-bag__icon" src="assets/images/add_bag.png" alt="" width={20} height={20} />
+      <MaskIcon icon={bagHandleOutline} size={20} />
       <span className="od-bag__name">{L(`${t('Bag')} ${position + 1}`)}</span>
       {photos.length > 0 || videos.length > 0 ? (
         <span className="od-bag__chips">
           {photos.length > 0 ? (
             <span className="od-chip">
               <button type="button" onClick={() => showOrderPhotos(photos, downloads)}>
-                🖼 {t('View Image')}
+                <MaskIcon icon={imageOutline} size={14} /> {t('View Image')}
               </button>
               <button
                 type="button"
@@ -74,7 +76,7 @@ function BagRow({
                   AppVideoPlayerDialog.show(navigator, videos, 0, `${t('Material Videos')} - ${number}`)
                 }
               >
-                ▶ {t('View Video')}
+                <MaskIcon icon={playCircleOutline} size={14} /> {t('View Video')}
               </button>
               <button
                 type="button"

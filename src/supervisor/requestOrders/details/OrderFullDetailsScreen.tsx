@@ -1,3 +1,5 @@
+import { chevronDown, layersOutline } from 'ionicons/icons';
+import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useEffect, useRef } from 'react';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../../base/navigation';
@@ -50,7 +52,7 @@ export function ViewMore({ target }: { target: React.RefObject<HTMLElement | nul
       onClick={() => target.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}
     >
       {t('View More')}
-      <img src="assets/images/down_arrow.svg" alt="" width={14} height={14} />
+      <MaskIcon icon={chevronDown} size={14} />
     </button>
   );
 }
@@ -174,7 +176,7 @@ export function OrderFullDetailsScreen({
         <CollectorRatingRow rating={order.collectorRating} color="#6b7280" />
         <section className="od-card">
           <div className="od-card__head">
-            <img src="assets/images/category.svg" alt="" width={20} height={20} />
+            <MaskIcon icon={layersOutline} size={20} />
             <span className="od-card__title">{t('Material Category').toUpperCase()}</span>
             {withHistory ? <ViewMore target={historyTitle} /> : null}
           </div>

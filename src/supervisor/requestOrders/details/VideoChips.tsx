@@ -1,3 +1,5 @@
+import { playCircleOutline, videocamOutline } from 'ionicons/icons';
+import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useNavigator } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
 import { AppVideoPlayerDialog } from '../../../ui/kit';
@@ -22,9 +24,7 @@ export function VideoChips({
   return (
     <section className="od-videos" data-testid="material-videos">
       <div className="od-videos__head">
-        <span className="od-videos__icon" aria-hidden="true">
-          🎥
-        </span>
+        <MaskIcon icon={videocamOutline} size={18} />
         <span className="od-videos__title">{t('Material Videos')}</span>
         <button
           type="button"
@@ -44,7 +44,7 @@ export function VideoChips({
                 AppVideoPlayerDialog.show(navigator, [...links], i, `${t('Material Videos')} - ${names[i]}`)
               }
             >
-              <span aria-hidden="true">▶</span>
+              <MaskIcon icon={playCircleOutline} size={16} />
               <span className="od-video-chip__name">{names[i]}</span>
             </button>
             <button

@@ -1,3 +1,5 @@
+import { call } from 'ionicons/icons';
+import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n';
 import { EnvConfig } from '../../../core/env/EnvConfig';
@@ -57,14 +59,12 @@ export function SupportBlock({
   const t = useTr();
   return (
     <div className="od-support" data-testid={testId}>
-      <div className="od-support__country">{t(getCountry(number))}</div>
+      <div className="od-support__country">{getCountry(number)}</div>
       <div className="od-support__row" dir={currentTextLanguage() === 'ar' ? 'rtl' : 'ltr'}>
         <span className="od-support__label">{label}</span>
         <button type="button" className="od-support__number" onClick={() => dial(number)}>
           <span dir="ltr">{L(number)}</span>
-          <span className="od-support__phone" aria-hidden="true">
-            ☎
-          </span>
+          <MaskIcon icon={call} size={16} />
         </button>
       </div>
     </div>

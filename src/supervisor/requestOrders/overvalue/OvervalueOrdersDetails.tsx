@@ -1,3 +1,5 @@
+import { layersOutline } from 'ionicons/icons';
+import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useRef } from 'react';
 import { useNavigator } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
@@ -36,7 +38,7 @@ export function OvervalueOrdersDetails({ order }: { order: OverWeightOrder }) {
         <div className="od-number">{order.reqSeq}</div>
         <section className="od-card">
           <div className="od-card__head">
-            <img src="assets/images/category.svg" alt="" width={20} height={20} />
+            <MaskIcon icon={layersOutline} size={20} />
             <span className="od-card__title">{t('Material Category').toUpperCase()}</span>
             {withHistory ? <ViewMore target={historyTitle} /> : null}
           </div>
