@@ -56,7 +56,8 @@ export function SupportBlock({
   label: ReactNode;
   testId: string;
 }) {
-  const t = useTr();
+  // The country follows the language.
+  useTr();
   return (
     <div className="od-support" data-testid={testId}>
       <div className="od-support__country">{getCountry(number)}</div>
