@@ -30,6 +30,7 @@ import {
   MaterialValidationFeedbackProvider,
   ReviewPaths,
 } from '../../supervisor/review/MaterialValidationFeedbackProvider';
+import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -155,6 +156,16 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
         31,
       ),
   ],
+  [
+    'overvalue decision',
+    'RequestDetails/UpdateOverWeight',
+    () =>
+      readHolder(OverValueOrderListProvider).supervisorAcknowledgeOverWeight(
+        { status: () => {}, error: () => {} },
+        true,
+        20001,
+      ),
+  ],
   ['notification read mark', NotificationPaths.markRead, () => notifications().markAsRead(41)],
   [
     'notification read marks of a selection',
@@ -211,6 +222,7 @@ beforeEach(() => {
       CollectorListProvider,
       NotificationCCProvider,
       MaterialValidationFeedbackProvider,
+      OverValueOrderListProvider,
       AuthProvider,
       UserProfileProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
