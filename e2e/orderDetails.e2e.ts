@@ -97,6 +97,14 @@ describe('order details and the overvalue review', () => {
     expect(search.protocol).toBe('https:');
     expect(search.searchParams.get('api')).toBe('1');
     expect(search.searchParams.get('query')).toBe('24.7136,46.6753');
+    await screen.getByRole('button', { name: 'Pickup Instructions' }).click();
+    const instructions = top(page).locator('[data-screen="PickupInstructionScreen"]');
+    await instructions.getByText('Leave the bags at the gate').waitFor();
+    expect(await instructions.locator('img.instruction__image').count()).toBe(1);
+    await instructions.getByText('Instruction Audio').waitFor();
+    await page.screenshot({ path: '/tmp/od-en-instructions.png' });
+    await instructions.getByRole('button', { name: 'Back' }).click();
+    await screen.waitFor();
     await screen.evaluate((el) => el.querySelector('.od-page__body')!.scrollTo(0, 0));
     await page.screenshot({ path: '/tmp/od-en-top.png' });
 
