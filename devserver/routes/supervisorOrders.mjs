@@ -1,8 +1,12 @@
 // The supervisor's work on request orders: the lists by state, the reasons offered when an
-// order is reassigned to another collector (also loaded by the collector reassignment map), and
-// the reassignment of one order, which moves a missed order to the scheduled list.
+// The supervisor's work on request orders: the lists by state, the reasons offered when an
+// order is reassigned to another collector (also loaded by the collector reassignment map), the
+// reassignment of one order, which moves a missed order to the scheduled list, an order's
+// reassignment history, and the overvalue orders with the supervisor's decisions.
 import { SUPERVISOR_ID, cityOf, nameOf } from '../data/world.mjs';
 import { collectorRoster } from './collectors.mjs';
+import { detailedOrder, reassignHistory } from '../data/orderDetails.mjs';
+import { OVERVALUE_ORDERS } from '../data/overvalueOrders.mjs';
 
 /** The reassignment reasons, each with the eight keys of a reschedule reason. */
 const REASSIGN_REASONS = [
@@ -80,7 +84,7 @@ function order(reqId, fields) {
 }
 
 /** The supervisor's orders by state, dated from `day` (the day asked for, else today). */
-function supervisorOrders(day) {
+function supervisorOrders(day, origin) {
   const unassigned = Array.from({ length: 45 }, (_, i) =>
     order(11001 + i, {
       reqStatus: i % 3 === 0 ? 'Pending' : 'Accepted',
@@ -103,6 +107,8 @@ function supervisorOrders(day) {
       otpNumber: i === 2 ? '4821' : '',
     }),
   );
+  // The last corporate order is the one with every detail.
+  scheduled[34] = detailedOrder({ ...scheduled[34], reqId: 10452, reqSeq: '10452' }, origin);
   const completed = Array.from({ length: 12 }, (_, i) =>
     order(11201 + i, {
       reqStatus: 'Completed',
@@ -137,8 +143,8 @@ function supervisorOrders(day) {
 }
 
 /** The lists after the supervisor's reassignments: a reassigned order is scheduled for its new collector. */
-function listsOf(state, day) {
-  const lists = supervisorOrders(day);
+function listsOf(state, day, origin = '') {
+  const lists = supervisorOrders(day, origin);
   const moved = state.data.reassignedOrders ?? {};
   const isMoved = (o) => Object.hasOwn(moved, String(o.reqId));
   const movedOrder = (o) => {
@@ -214,6 +220,53 @@ function listBodyFault(body) {
   return undefined;
 }
 
+/** The decisions taken in this run, by order. */
+const decisions = (state) => (state.data.overvalueDecisions ??= {});
+
+/** The overvalue orders as the decisions of this run left them. */
+function overvalueOrders(state, origin) {
+  const decided = decisions(state);
+  return OVERVALUE_ORDERS(origin).map((o) =>
+    decided[o.reqId]
+      ? {
+          ...o,
+          limitApprovedQtyStatus: decided[o.reqId],
+          limitQtyApprovedby: nameOf(SUPERVISOR_ID),
+          penaltyDateTime: new Date().toISOString().slice(0, 19),
+        }
+      : o,
+  );
+}
+
+const OVERWEIGHT_KEYS = [
+  'collectorId',
+  'cityId',
+  'projectId',
+  'status',
+  'pageNo',
+  'pageSize',
+  'filterDate',
+  'catSeq',
+  'sortBy',
+  'slotType',
+  'selectedType',
+];
+
+/** Why an overvalue page request is refused; none for a sound one. */
+function overWeightBodyFault(body) {
+  if (!isObject(body)) return 'Invalid request';
+  if (Object.keys(body).some((k) => !OVERWEIGHT_KEYS.includes(k))) return 'Unknown field';
+  for (const key of ['collectorId', 'cityId', 'projectId', 'catSeq'])
+    if (!Number.isInteger(body[key])) return `Invalid ${key}`;
+  if (!positive(body.pageNo) || !positive(body.pageSize)) return 'Invalid paging';
+  if (!['', 'Pending', 'Approved', 'Rejected'].includes(body.status)) return 'Invalid status';
+  if (body.filterDate !== null && !/^\d{4}-\d{2}-\d{2}$/.test(String(body.filterDate)))
+    return 'Invalid filterDate';
+  if (body.sortBy !== '' && !Object.hasOwn(SORTS, body.sortBy)) return 'Invalid sortBy';
+  if (body.slotType !== '' || typeof body.selectedType !== 'string') return 'Invalid filter';
+  return undefined;
+}
+
 export const controls = {
   // The next lists answer one unassigned order with its latitude as text, as a faulty back end did.
   'POST /__test/supervisorOrders/textLatitude': ({ state }) => {
@@ -228,12 +281,12 @@ export const controls = {
 };
 
 export const routes = {
-  'POST /api/RequestDetails/GetOrderListBySupervisor': ({ state, body, headers, envelope }) => {
+  'POST /api/RequestDetails/GetOrderListBySupervisor': ({ state, body, headers, envelope, origin }) => {
     const fault = listBodyFault(body);
     if (fault) return envelope(null, { code: '400', message: fault });
     const own = String(headers.userid ?? '') === String(SUPERVISOR_ID);
     const day = body.filterDate ?? dayText(new Date());
-    let orders = own ? listsOf(state, day)[body.status] : [];
+    let orders = own ? listsOf(state, day, origin)[body.status] : [];
     const collector = Number(body.collectorId);
     if (collector !== 0) orders = orders.filter((o) => o.collectorId === collector);
     if (Number.isInteger(body.cityId)) orders = orders.filter((o) => o.cityId === body.cityId);
@@ -272,6 +325,56 @@ export const routes = {
       },
     };
     return envelope(true, { message: 'Order reassigned successfully' });
+  },
+
+  // The order id comes as the query value "requestId" (digits only).
+  'GET /api/RequestDetails/GetReassignHistoryByRequestIdAsync': ({ query, headers, envelope }) => {
+    const id =
+      typeof query.requestId === 'string' && /^\d+$/.test(query.requestId) ? Number(query.requestId) : NaN;
+    if (!Number.isInteger(id)) return envelope(null, { code: '400', message: 'Invalid requestId' });
+    const own = String(headers.userid ?? '') === String(SUPERVISOR_ID);
+    return envelope(own ? reassignHistory(id) : []);
+  },
+
+  'POST /api/RequestDetails/GetOrdersByOverWeight': ({ state, body, headers, envelope, origin }) => {
+    const fault = overWeightBodyFault(body);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const own = String(headers.userid ?? '') === String(SUPERVISOR_ID);
+    let orders = own ? overvalueOrders(state, origin) : [];
+    if (body.status !== '')
+      orders = orders.filter((o) => o.limitApprovedQtyStatus.toLowerCase() === body.status.toLowerCase());
+    if (body.collectorId !== 0) orders = orders.filter((o) => o.collectorId === body.collectorId);
+    if (body.cityId !== 0) orders = orders.filter((o) => o.cityId === body.cityId);
+    if (body.catSeq !== 0) orders = orders.filter((o) => o.reqId === body.catSeq);
+    if (body.selectedType !== '') orders = orders.filter((o) => o.reqSubType === body.selectedType);
+    const { pageNo, pageSize } = body;
+    return envelope({
+      pageNumber: pageNo,
+      pageSize,
+      totalRecords: orders.length,
+      data: orders.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+    });
+  },
+
+  // The decision on one pending order: it is then acknowledged (approved) or declined (rejected).
+  'POST /api/RequestDetails/UpdateOverWeight': ({ state, body, envelope }) => {
+    if (
+      !isObject(body) ||
+      !Number.isInteger(body.reqId) ||
+      typeof body.isAcknowledge !== 'boolean' ||
+      body.supervisorId !== SUPERVISOR_ID
+    )
+      return envelope(null, { code: '400', message: 'Invalid request' });
+    const order = overvalueOrders(state, '').find((o) => o.reqId === body.reqId);
+    if (!order || order.limitApprovedQtyStatus !== 'Pending')
+      return envelope(null, { code: '404', message: 'Order not pending' });
+    decisions(state)[body.reqId] = body.isAcknowledge ? 'Approved' : 'Rejected';
+    return envelope('Updated', {
+      message: body.isAcknowledge
+        ? 'Overweight acknowledged successfully'
+        : 'Overweight declined successfully',
+      status: 'Success',
+    });
   },
 
   // Asked for with an empty JSON object.

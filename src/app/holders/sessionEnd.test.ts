@@ -47,6 +47,7 @@ import {
 import { OrderProvider } from '../../supervisor/delivery/OrderProvider';
 import { DELIVERY_ORDERS_PATH } from '../../supervisor/delivery/OrdersDOSupervisorProvider';
 import { providerList } from './providerList';
+import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
 import { assistantPending } from '../../assistant/pending';
 import { centrePending } from '../../centre/pending';
 import { collectorPending } from '../../collector/pending';
@@ -409,6 +410,19 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
   ],
   // Holds only whether a download runs.
   [SaleReportCollectorProvider, () => {}],
+  [
+    OverValueOrderListProvider,
+    async (backend) => {
+      backend.on(
+        'POST',
+        'RequestDetails/GetOrdersByOverWeight',
+        answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ reqId: 20001, reqSeq: MARKER }] }),
+      );
+      const holder = holderRegistry.read(OverValueOrderListProvider);
+      await holder.ordersListResponse({ dialog: rootNavigator }, false, MARKER, { searchText: MARKER });
+      expect(holder.orders[0]?.reqSeq).toBe(MARKER);
+    },
+  ],
   ...(
     [
       UnacceptedOrdersListProvider,

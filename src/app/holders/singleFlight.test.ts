@@ -40,6 +40,7 @@ import {
 } from '../../supervisor/reassign/ReassignOrdersListProvider';
 import { OrdersListProvider } from '../../supervisor/requestOrders/RequestOrderListHolders';
 import { OrderData } from '../../supervisor/requestOrders/requestOrderModels';
+import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -175,6 +176,16 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     TaskPaths.saveReqSubTypeChange,
     () => tasks().saveReqSubTypeChangeAsync(1002, 12),
   ],
+  [
+    'overvalue decision',
+    'RequestDetails/UpdateOverWeight',
+    () =>
+      readHolder(OverValueOrderListProvider).supervisorAcknowledgeOverWeight(
+        { status: () => {}, error: () => {} },
+        true,
+        20001,
+      ),
+  ],
   ['notification read mark', NotificationPaths.markRead, () => notifications().markAsRead(41)],
   [
     'notification read marks of a selection',
@@ -268,6 +279,7 @@ beforeEach(() => {
       NotificationCCProvider,
       MaterialValidationFeedbackProvider,
       SupervisorLeaveManagementProvider,
+      OverValueOrderListProvider,
       AuthProvider,
       UserProfileProvider,
       OrdersListProvider,

@@ -134,12 +134,14 @@ export const featureTables: readonly FeatureTable[] = [
       '/mapNavigationDeliveryScreen',
       '/chatWithSupervisor',
       '/chatPage',
+      '/pickupInstructionScreen',
     ],
     () =>
       collector().then((m) => ({
         ...m.weighingRoutes,
         ...m.atRequesterRoutes,
         ...m.collectorNotificationTargets,
+        ...m.pickupInstructionRoutes,
       })),
   ),
   featureTable('dropbox', 'router', ['/supervisorDBTaskManagementScreen'], () =>

@@ -10,11 +10,8 @@ import {
 } from '../requestOrders/AcceptedOrderMultiSelectController';
 import { formatReqDateSimple } from '../requestOrders/cardRules';
 import { CardHead, InfoRow, SlotRow } from '../requestOrders/OrderCards';
-import {
-  MultipleReassignWidget,
-  openOrderFullDetails,
-  openSupervisorCancelSheet,
-} from '../requestOrders/pendingActions';
+import { MultipleReassignWidget, openSupervisorCancelSheet } from '../requestOrders/pendingActions';
+import { openOrderFullDetails } from '../requestOrders/detailPages';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { openSingleReassign } from './openReassignDialog';

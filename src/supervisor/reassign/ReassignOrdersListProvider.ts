@@ -16,6 +16,8 @@ import {
 } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { bulkReassignTime, reassignTime } from './reassignRules';
+import type { ErrorNotice } from '../../core/api/holderNotices';
+import { loadReassignHistory, type ReassignHistoryData } from './reassignHistory';
 
 export const ReassignPaths = {
   reassignOrder: 'RequestDetails/ReassignOrder',
@@ -72,6 +74,14 @@ export class ReassignOrdersListProvider extends RequestOrderList {
   reasons: RescheduleReasonModel[] = [];
   loadError: string | undefined = undefined;
   isSlotsLoading = false;
+  /** The history of the order whose details are open, and why it did not load. */
+  reassignHistory: ReassignHistoryData[] = [];
+  historyError: string | null = null;
+
+  /** Loads one order's reassignment and reschedule history into `reassignHistory`. */
+  getReassignHistoryByRequestIdController(error: ErrorNotice, requestId: number): Promise<void> {
+    return loadReassignHistory(this, error, requestId);
+  }
 
   /** The number of the latest slot and reason loads: an older one's answer is dropped. */
   private slotLoad = 0;
@@ -423,6 +433,8 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     this.reassignReasonId = undefined;
     this.reasons = [];
     this.loadError = undefined;
+    this.reassignHistory = [];
+    this.historyError = null;
     super.resetForNextSession();
   }
 

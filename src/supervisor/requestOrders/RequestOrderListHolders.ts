@@ -6,9 +6,11 @@ import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { OverWeightPageData } from './overvalue/overValueModels';
 import { OrdersResponseModel, type OrderData } from './requestOrderModels';
 
 export const ORDER_LIST_PATH = 'RequestDetails/GetOrderListBySupervisor';
+const OVERVALUE_PATH = 'RequestDetails/GetOrdersByOverWeight';
 
 /** Where a list load was asked from: its dialogs open there, and their button closes that screen. */
 export interface OrderListScreen {
@@ -53,6 +55,14 @@ export class OrdersListProvider extends ChangeNotifier {
     signal?: AbortSignal,
   ): Promise<ApiResponse<OrdersResponseModel>> {
     return ApiService.post(ORDER_LIST_PATH, body, OrdersResponseModel.fromJson, { signal });
+  }
+
+  /** One page of the overvalue orders. */
+  overvalueOrderResponse(
+    body: Record<string, unknown>,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse<OverWeightPageData>> {
+    return ApiService.post(OVERVALUE_PATH, body, OverWeightPageData.read, { signal });
   }
 
   /** The one-button error dialog; its button closes the dialog and then the screen it was shown over. */

@@ -6,8 +6,9 @@ import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { AcceptedOrderMultiSelectController, pickedOrder } from './AcceptedOrderMultiSelectController';
 import { AcceptedOrderCard, CompletedOrderCard, UnacceptedOrderCard } from './OrderCards';
-import { MultipleReassignWidget, openOrderFullDetails, openSupervisorCancelSheet } from './pendingActions';
+import { MultipleReassignWidget, openSupervisorCancelSheet } from './pendingActions';
 import { openSingleReassign } from '../reassign/openReassignDialog';
+import { openOrderFullDetails } from './detailPages';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,

@@ -1,8 +1,6 @@
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
-import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import type { SelectedOrder } from '../../core/models/orderActionRecords';
-import type { OrderData } from './requestOrderModels';
 
 /**
  * The screens and dialogs the lists open that come with later work: each opens a plain page or
@@ -24,16 +22,6 @@ function PendingDialog({ name }: { name: string }) {
 
 const showPending = (name: string, barrierDismissible: boolean) =>
   void rootNavigator.showPopup(() => <PendingDialog name={name} />, { name, barrierDismissible });
-
-/** The order's full details, opened from a card. */
-export function openOrderFullDetails(
-  order: OrderData,
-  openedFrom: number | undefined,
-  isCompleted: boolean,
-): void {
-  const name = 'OrderFullDetailsScreen';
-  void rootNavigator.push(placeholderRoute(name)({ order, openedFrom, isCompleted }, name));
-}
 
 /** The several-order "Reassign Pickup" dialog. */
 export function MultipleReassignWidget(orders: readonly SelectedOrder[]): void {
