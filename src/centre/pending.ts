@@ -8,7 +8,7 @@ function tab(args: unknown, name: string): string {
 
 function order(args: unknown, name: string): string {
   if (!(args instanceof OrderData)) throw new RouteArgumentError(name, "a collection centre's order");
-  return `order ${args.orderId}`;
+  return `order ${args.catSeq || args.invoiceId}`;
 }
 
 /** The collection centre's screens and holders still to come. */
