@@ -22,14 +22,14 @@ describe("the centre's home records", () => {
     expect(read).toThrow(FormatException);
   });
 
-  it('leaves out of the week a day it cannot read', () => {
-    const week = [
-      { day: 'Monday', isWorkingDay: true },
-      { day: 'Tuesday', isWorkingDay: 1 },
-    ];
+  it('leaves out of the week an element that is no day, and refuses a day of the wrong kind', () => {
+    const week = ['Monday', { day: 'Tuesday', isWorkingDay: 1 }];
     expect(
       CollectionCenterData.fromJson({ groupedBusinessHours: week }).groupedBusinessHours?.map((d) => d.day),
     ).toEqual(['Tuesday']);
+    expect(() => CollectionCenterData.fromJson({ groupedBusinessHours: [{ isWorkingDay: true }] })).toThrow(
+      FormatException,
+    );
   });
 
   it('round-trips a profile with its week, writing every key and null for none', () => {
