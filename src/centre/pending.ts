@@ -35,9 +35,7 @@ export const centrePending: PendingTable = {
     '/reportsScreen': { screen: 'ReportsScreen', check: () => 'collection centre' },
   },
   holders: [
-    'ProfileProvider',
     'OrdersProvider',
-    'AssignedOrdersProvider',
     'AcceptedOrdersProvider',
     'CompletedOrdersProvider',
     'CompletedOrdersTodayProvider',
@@ -55,7 +53,6 @@ export const centrePending: PendingTable = {
     'SortingProvider',
     'PendingDOsProvider',
     'SortingProgressProvider',
-    'SortingCompletedProvider',
     'GetprofomaoroviderSO',
     'SOInvoicesProvider',
     'CollectionBoxTaskProvider',

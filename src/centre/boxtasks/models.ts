@@ -136,12 +136,14 @@ const TASK_COUNT_FIELDS = [
 ] as const satisfies readonly FieldSpec[];
 
 /** The six counts the centre's hub reports; the three totals are not among them. */
-export type TaskCountChange = Partial<
-  Pick<
-    GetTaskCountsModel,
-    'assigned' | 'directPending' | 'directQtyUpdate' | 'pickupPending' | 'pickupQtyUpdate' | 'totalTasks'
-  >
->;
+export type TaskCountChange = {
+  -readonly [
+    K in keyof Pick<
+      GetTaskCountsModel,
+      'assigned' | 'directPending' | 'directQtyUpdate' | 'pickupPending' | 'pickupQtyUpdate' | 'totalTasks'
+    >
+  ]?: number;
+};
 
 /** The centre's delivery-order work by kind; every count must be sent. */
 export class GetTaskCountsModel extends tableRecord(TASK_COUNT_FIELDS) {
