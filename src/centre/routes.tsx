@@ -9,8 +9,15 @@ const CollectionCenterChat = lazyScreen<CollectionCenterChatProps>(
   'CollectionCenterChat',
 );
 
+const HomePageNew = lazyScreen<object>(() => import('./home/HomePageNew'), 'HomePageNew');
+const UserProfilePage = lazyScreen<object>(() => import('./home/UserProfilePage'), 'UserProfilePage');
+
 /** The collection centre's screens (entries of the router). */
-export const centreRoutes: RouteTable = placeholderRoutes(centrePending.screens);
+export const centreRoutes: RouteTable = {
+  ...placeholderRoutes(centrePending.screens),
+  '/dashboardScreen': (args, name) => page(name, args, () => <HomePageNew />),
+  '/userProfilePage': (args, name) => page(name, args, () => <UserProfilePage />),
+};
 
 /** The collection centre's chat with a collector, as notifications open it by name. */
 export const centreNotificationTargets: RouteTable = {

@@ -51,6 +51,10 @@ export class ProfileProvider extends ChangeNotifier {
   profile: CollectionCenterData | null = null;
   languages: AppLanguage[] = [];
   isLanguagesLoading = false;
+  /** Whether the back end lets users of the centre's city sign out from the device; false until it answered. */
+  isLogoutEnabled = false;
+  /** The failure text of the last sign-out permission check. */
+  message: string | undefined = undefined;
 
   /** The centre's name in the interface language's fields, falling back to the other's. */
   static collectionCenterDisplayName(profile: CollectionCenterData | null | undefined): string {
