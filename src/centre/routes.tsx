@@ -12,9 +12,14 @@ const CollectionCenterChat = lazyScreen<CollectionCenterChatProps>(
 const HomePageNew = lazyScreen<object>(() => import('./home/HomePageNew'), 'HomePageNew');
 const UserProfilePage = lazyScreen<object>(() => import('./home/UserProfilePage'), 'UserProfilePage');
 
+/** The pending screens opened by route name; the others are pushed directly (`pendingScreen`). */
+const pendingRoutes = Object.fromEntries(
+  Object.entries(centrePending.screens).filter(([name]) => name.startsWith('/')),
+);
+
 /** The collection centre's screens (entries of the router). */
 export const centreRoutes: RouteTable = {
-  ...placeholderRoutes(centrePending.screens),
+  ...placeholderRoutes(pendingRoutes),
   '/dashboardScreen': (args, name) => page(name, args, () => <HomePageNew />),
   '/userProfilePage': (args, name) => page(name, args, () => <UserProfilePage />),
 };

@@ -74,6 +74,7 @@ function ClockDial({
           type="button"
           className="clock-dial__part"
           aria-pressed={mode === 'hour'}
+          aria-label={t('Hour')}
           onClick={() => setMode('hour')}
         >
           {LocalizedText.toLocalized(two(hour12))}
@@ -83,6 +84,7 @@ function ClockDial({
           type="button"
           className="clock-dial__part"
           aria-pressed={mode === 'minute'}
+          aria-label={t('Minute')}
           onClick={() => setMode('minute')}
         >
           {LocalizedText.toLocalized(two(minute))}
