@@ -62,7 +62,15 @@ async function signIn(): Promise<Page> {
     await top(page).locator('[data-screen="HomePageNew"]').waitFor({ timeout: 8000 });
   } catch (e) {
     await page.screenshot({ path: '/tmp/centrehome-debug.png' });
-    console.log(JSON.stringify((await backend().requests()).map((r) => [r.path, (r as { status?: unknown }).status, (r as {code?: unknown}).code])));
+    console.log(
+      JSON.stringify(
+        (await backend().requests()).map((r) => [
+          r.path,
+          (r as { status?: unknown }).status,
+          (r as { code?: unknown }).code,
+        ]),
+      ),
+    );
     console.log(JSON.stringify(await backend().crashes()).slice(0, 3000));
     throw e;
   }
@@ -76,8 +84,9 @@ function statBox(card: Locator, label: string, value: string): Locator {
 
 /** Steps 1 to 3: the home's figures, a live count, and the two new-order sheets. */
 async function homeRoad(page: Page, shot: 'en' | 'ar') {
-  const say = sayAs('BUYR', shot);
-  const digits = (text: string) => (shot === 'en' ? text : text.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]));
+  const say = sayAs('collection center', shot);
+  const digits = (text: string) =>
+    shot === 'en' ? text : text.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
   const screen = home(page);
   expect(await stack(page)).toEqual(['/dashboardScreen']);
   const name = shot === 'en' ? 'Riverton Collection Centre' : 'ريفرتون مركز التجميع';
@@ -101,7 +110,8 @@ async function homeRoad(page: Page, shot: 'en' | 'ar') {
   await statBox(sorting, say('Pending'), digits('2')).waitFor();
   await statBox(sorting, say('In-Progress'), digits('1')).waitFor();
   await statBox(sorting, say('Completed'), digits('4')).waitFor();
-  await page.screenshot({ path: `/tmp/centrehome-${shot}-home.png`, fullPage: true });
+  await screen.evaluate((el) => (el as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
+  await page.screenshot({ path: `/tmp/centrehome-${shot}-home.png` });
 
   // A live count of the centre's hub: merged without a reload, then the box counts again.
   await expect
@@ -243,6 +253,9 @@ describe("the collection centre's home", () => {
       .poll(async () => (await backend().requests(LANGUAGE)).map((r) => r.headers.lang))
       .toContain('ar');
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The back end's confirmation shows in a snack bar, which then gives the bottom back.
+    await page.locator('.snackbar').waitFor();
+    await runClockUntil(page, async () => (await page.locator('.snackbar').count()) === 0);
     await page.goBack();
     await home(page).waitFor();
     await expect.poll(() => home(page).locator('.cc-header').getAttribute('data-wave')).toBe('mirrored');

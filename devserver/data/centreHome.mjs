@@ -6,7 +6,11 @@ const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'
 function week() {
   return DAYS.map((day, index) =>
     index < 5
-      ? { day, isWorkingDay: 1, slots: [{ dayOfWeekIndex: index, startTime: '09:00 AM', endTime: '05:00 PM' }] }
+      ? {
+          day,
+          isWorkingDay: 1,
+          slots: [{ dayOfWeekIndex: index, startTime: '09:00 AM', endTime: '05:00 PM' }],
+        }
       : { day, isWorkingDay: 0, slots: [] },
   );
 }
@@ -53,7 +57,9 @@ export default () => ({
     },
   },
   boxCounts: { 1003: { assignedCount: 2, acceptedCount: 1, completedCount: 5 } },
-  sortingCounts: { 1003: { pendingDo: 2, inprogressSortedDeliveryOrder: 1, completedSortedDeliveryOrder: 4 } },
+  sortingCounts: {
+    1003: { pendingDo: 2, inprogressSortedDeliveryOrder: 1, completedSortedDeliveryOrder: 4 },
+  },
   // Each check answers its flag (true or false), `data` null ("null") or a failure ("fail").
   checks: { businessHours: true, sort: true, collectionBox: true },
   // When set, the centre's task counts as given instead of those of its delivery orders.

@@ -90,7 +90,9 @@ export const routes = {
       return envelope(null, { code: '400', message: 'Invalid request' });
     }
     for (const lists of Object.values(state.data.deliveryOrders?.byCollector ?? {})) {
-      const at = (lists.ASSIGNED ?? []).findIndex((o) => o.invoiceId === invoice && text(o.buyerID) === centre);
+      const at = (lists.ASSIGNED ?? []).findIndex(
+        (o) => o.invoiceId === invoice && text(o.buyerID) === centre,
+      );
       if (at >= 0) {
         accept(lists, at);
         return envelope('Order accepted', { message: 'Order accepted successfully' });

@@ -3,7 +3,7 @@ import { addOutline, checkmarkOutline, createOutline, trashOutline } from 'ionic
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute, type RouteEntry } from '../../base/navigation';
 import { openRoleHome } from '../../auth/signIn/roleRouting';
-import { useTr } from '../../core/i18n';
+import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
@@ -84,7 +84,9 @@ function DayCard({
   };
   const throttled = useMemo(() => ThrottledTap.throttleTap((run: () => void) => run()), []);
   const tap = (slotIndex: number, end: boolean) => throttled(() => void pick(slotIndex, end));
-  const name = localize ? LocalizedText.toLocalized(t(day.day ?? '')) : (day.day ?? '');
+  const name = localize
+    ? LocalizedText.toLocalized(t(translationStore.noteBackEndText(day.day ?? '')))
+    : (day.day ?? '');
   return (
     <section className="bh-day" data-day={day.day}>
       <div className="bh-day__head">

@@ -2,7 +2,7 @@ import { documentText, eye } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useNavigator, useRoute, type RouteEntry } from '../../base/navigation';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
-import { useTr } from '../../core/i18n';
+import { tr, useTr } from '../../core/i18n';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
@@ -72,9 +72,9 @@ async function acceptOrder(invoiceId: number): Promise<void> {
   void CustomDialogWidget.show(
     'OK',
     rootNavigator,
-    'You have successfully accepted the order.',
+    tr('You have successfully accepted the order.'),
     reloadHome,
-    'Success',
+    tr('Success'),
   );
 }
 
