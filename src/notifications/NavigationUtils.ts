@@ -280,7 +280,11 @@ export class NavigationUtils {
       case 10: {
         const reader = (await this.hooks()).readCentreOrders;
         if (!reader) return;
-        const orders = await this.lookup(LOOKUP_CENTRE, this.notificationLookup(sessionUser, requestId), reader);
+        const orders = await this.lookup(
+          LOOKUP_CENTRE,
+          this.notificationLookup(sessionUser, requestId),
+          reader,
+        );
         const first = orders?.[0];
         if (!first) return;
         const name = n === 5 ? centreScreenFor5(first) : centreScreenFor10(first);
