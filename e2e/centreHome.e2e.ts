@@ -79,7 +79,7 @@ async function signIn(): Promise<Page> {
 
 /** A stat box of a card by its label, holding its count. */
 function statBox(card: Locator, label: string, value: string): Locator {
-  return card.getByRole('button', { name: `${label} ${value}`, exact: true });
+  return card.getByRole('button', { name: new RegExp(`^${value}\\s*${label}$`) });
 }
 
 /** Steps 1 to 3: the home's figures, a live count, and the two new-order sheets. */

@@ -31,6 +31,10 @@ import {
   ReviewPaths,
 } from '../../supervisor/review/MaterialValidationFeedbackProvider';
 
+import { ACCEPT_ORDER_PATH, AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
+import { ProfilePaths as CentreProfilePaths, ProfileProvider } from '../../centre/home/ProfileProvider';
+import { CollectionCenterData } from '../../centre/home/profileModels';
+
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
   cancelOrderShowStatusBottomSheet: () => {},
@@ -171,6 +175,23 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     AuthPaths.forgotPassword,
     () => readHolder(AuthProvider).forgotPassword('0500000000', rootNavigator),
   ],
+  [
+    "the centre's acceptance of a delivery order",
+    ACCEPT_ORDER_PATH,
+    () => readHolder(AssignedOrdersProvider).acceptOrder(() => {}, 7001),
+  ],
+  [
+    "the centre's week of business hours",
+    CentreProfilePaths.saveHours,
+    () => {
+      const centre = readHolder(ProfileProvider);
+      centre.profile ??= CollectionCenterData.fromJson({
+        groupedBusinessHours: [{ day: 'Monday', isWorkingDay: 0 }],
+      });
+      const quiet = () => {};
+      return centre.updateBusinessHours({ error: quiet, success: quiet, closeScreen: quiet, onSaved: quiet });
+    },
+  ],
   // Voice-note send and photo and video uploads join here, each with its holder's start.
 ];
 
@@ -213,6 +234,8 @@ beforeEach(() => {
       MaterialValidationFeedbackProvider,
       AuthProvider,
       UserProfileProvider,
+      AssignedOrdersProvider,
+      ProfileProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
   );
 });

@@ -58,7 +58,6 @@ function StatBox({
       type="button"
       className="cc-stat"
       style={{ background: `${colour}1a`, color: colour }}
-      aria-label={`${t(label)} ${LocalizedText.toLocalized(String(count))}`}
       onClick={onTap}
     >
       <span className="cc-stat__icon" style={{ background: `${colour}33` }}>

@@ -59,7 +59,12 @@ export function HomeHeader({
         data-testid="header-wave"
         style={path ? { clipPath: `path('${path}')` } : undefined}
       />
-      <button type="button" className="cc-header__bell" aria-label={t('Notifications')} onClick={bell}>
+      <button
+        type="button"
+        className="cc-header__bell"
+        aria-label={`${t('Notifications')} ${LocalizedText.toLocalized(String(unread))}`}
+        onClick={bell}
+      >
         <MaskIcon icon={notificationsOutline} size={30} />
         <span className="cc-header__badge" data-testid="unread-badge">
           {LocalizedText.toLocalized(String(unread))}

@@ -171,25 +171,20 @@ export function HomePageNew() {
           onOpen={openTasks}
         />
         <h2 className="cc-home__title">{t('Orders')}</h2>
-        <div
-          className="cc-orders"
-          role="button"
-          tabIndex={0}
-          data-testid="orders-card"
-          onClick={() => tap(() => void rootNavigator.pushNamed('/pendingOrdersScreen', 0))}
-        >
-          <div className="cc-orders__pending">
+        <div className="cc-orders" data-testid="orders-card">
+          <button
+            type="button"
+            className="cc-orders__pending"
+            onClick={() => tap(() => void rootNavigator.pushNamed('/pendingOrdersScreen', 0))}
+          >
             <strong>{count(loading, progress?.pendingRequests)}</strong>
             <span>{t('Orders')}</span>
             <small>{t('click here to view orders')}</small>
-          </div>
+          </button>
           <button
             type="button"
             className="cc-orders__completed"
-            onClick={(event) => {
-              event.stopPropagation();
-              tap(() => void rootNavigator.pushNamed('/completedOrdersScreens', 0));
-            }}
+            onClick={() => tap(() => void rootNavigator.pushNamed('/completedOrdersScreens', 0))}
           >
             <span>{t('Completed')}</span>
             <strong>{count(loading, progress?.completedRequests)}</strong>
@@ -199,21 +194,19 @@ export function HomePageNew() {
         {collectionBoxEnabledFlag.value ? (
           <>
             <h2 className="cc-home__title">{t('COLLECTION-BOX')}</h2>
-            <div
-              className="cc-card cc-box"
-              data-testid="box-card"
-              role="button"
-              tabIndex={0}
-              onClick={() => tap(() => void pendingScreen('CBOrdersScreen', 0))}
-            >
-              <div className="cc-box__head">
+            <div className="cc-card cc-box" data-testid="box-card">
+              <button
+                type="button"
+                className="cc-box__head"
+                onClick={() => tap(() => void pendingScreen('CBOrdersScreen', 0))}
+              >
                 <MaskIcon icon={cubeOutline} size={28} />
                 <span>
                   <strong>{t('Orders')}</strong>
                   <small>{t('Dropbox container orders')}</small>
                 </span>
                 <MaskIcon icon={chevronForward} size={20} />
-              </div>
+              </button>
               <div className="cc-box__columns">
                 {(
                   [
@@ -225,10 +218,7 @@ export function HomePageNew() {
                   <button
                     key={label}
                     type="button"
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      tap(() => void pendingScreen('CBOrdersScreen', tab));
-                    }}
+                    onClick={() => tap(() => void pendingScreen('CBOrdersScreen', tab))}
                   >
                     <span>{t(label)}</span>
                     <strong>{LocalizedText.toLocalized(String(value ?? 0))}</strong>

@@ -28,7 +28,7 @@ export class AssignedOrdersProvider extends ChangeNotifier {
         ),
       {
         loadingField: 'isAccepting',
-        singleFlight: 'acceptOrder',
+        singleFlight: `acceptOrder:${invoiceId}`,
         showFailure: (message, kind) =>
           notice(message, tr(kind === 'answer' ? 'Order Accept Failed' : 'something went wrong!')),
       },
