@@ -14,7 +14,6 @@ import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealti
 import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
-import { checkLogoutStatus } from '../../auth/signOut';
 import { OrderData, newOrderNumber } from '../orders/models';
 import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
 import { DashboardProvider } from './DashboardProvider';
@@ -52,6 +51,7 @@ const hours = () => import('./BusinessHoursScreens');
 export async function showNoBusinessHoursDialog(): Promise<void> {
   const profile = readHolder(ProfileProvider);
   await profile.accountProfile(errorDialogNotice(rootNavigator));
+  const { checkLogoutStatus } = await import('../../auth/signOut');
   await checkLogoutStatus(profile, rootNavigator);
   const days = profile.profile?.groupedBusinessHours;
   if (days && days.length > 0) {
