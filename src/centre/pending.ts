@@ -27,7 +27,6 @@ export const centrePending: PendingTable = {
     '/pendingOrdersScreen': { screen: 'PendingOrdersScreen', check: tab },
     '/DirectReqRegStatusScreen': { screen: 'DirectReqRegStatusScreen', check: tab },
     '/completedOrdersScreens': { screen: 'CompletedOrdersScreens', check: tab },
-    '/businessHoursSettingsScreen': { screen: 'BusinessHoursSettingsScreen' },
     '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
     '/orderDetailScreenAcceptedDirect': { screen: 'AcceptedOrderDetailDirectScreen', check: order },

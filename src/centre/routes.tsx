@@ -11,6 +11,10 @@ const CollectionCenterChat = lazyScreen<CollectionCenterChatProps>(
 
 const HomePageNew = lazyScreen<object>(() => import('./home/HomePageNew'), 'HomePageNew');
 const UserProfilePage = lazyScreen<object>(() => import('./home/UserProfilePage'), 'UserProfilePage');
+const BusinessHoursSettingsScreen = lazyScreen<object>(
+  () => import('./home/BusinessHoursSettingsScreen'),
+  'BusinessHoursSettingsScreen',
+);
 
 /** The pending screens opened by route name; the others are pushed directly (`pendingScreen`). */
 const pendingRoutes = Object.fromEntries(
@@ -22,6 +26,7 @@ export const centreRoutes: RouteTable = {
   ...placeholderRoutes(pendingRoutes),
   '/dashboardScreen': (args, name) => page(name, args, () => <HomePageNew />),
   '/userProfilePage': (args, name) => page(name, args, () => <UserProfilePage />),
+  '/businessHoursSettingsScreen': (args, name) => page(name, args, () => <BusinessHoursSettingsScreen />),
 };
 
 /** The collection centre's chat with a collector, as notifications open it by name. */

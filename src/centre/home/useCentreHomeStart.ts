@@ -7,6 +7,7 @@ import type { JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { hubAddress } from '../../core/realtime/hubConnection';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { onSessionReset } from '../../core/session/sessionReset';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { JoinCollectionCenterLocationService } from '../../tracking/realtime/JoinCollectionCenterLocationService';
 import { soundNewOrderAlarm } from '../../tracking/realtime/SignalRServiceForground';
@@ -25,6 +26,9 @@ export const ORDER_SHEET_DELAY_MS = 200;
 
 /** The last unread count the centre's hub reported, kept for every home of the run; the bell's fallback. */
 export const hubUnread: { count: number | null } = { count: null };
+onSessionReset(() => {
+  hubUnread.count = null;
+});
 
 /** The six task-count keys the centre's hub reports, as the merge reads them. */
 const HUB_KEYS = ['Pending', 'PickupPending', 'DirectPending', 'PickupQtyUpdate', 'DirectQtyUpdate', 'Total'];
