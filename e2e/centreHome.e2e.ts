@@ -185,7 +185,11 @@ describe("the collection centre's home", () => {
 
     // The week from the account: an overlap is refused, a touching slot is saved.
     await home(page).getByRole('button', { name: 'Account' }).click();
-    await top(page).locator('[data-screen="UserProfilePage"]').waitFor();
+    await top(page)
+      .locator('[data-screen="UserProfilePage"]')
+      .getByText('Riverton Collection Centre')
+      .waitFor();
+    await page.screenshot({ path: '/tmp/centrehome-en-account.png' });
     await top(page).getByRole('button', { name: 'Business Hours' }).click();
     const week = top(page).locator('[data-screen="BusinessHoursViewScreen"]');
     await week.waitFor();
@@ -263,6 +267,30 @@ describe("the collection centre's home", () => {
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a centre without business hours', () => {
+  it.each([
+    [false, true],
+    ['fail', false],
+  ])('with the check answering %s is asked for them: %s', async (check, asked) => {
+    await backend().control('POST', 'centreHome', { checks: { businessHours: check } });
+    const page = await signIn();
+    // The last of the start-up loads: by then the prompt has had its chance.
+    await expect.poll(() => count(BOX_COUNTS)).toBeGreaterThan(0);
+    const sheet = page.getByTestId('business-hours-sheet');
+    if (asked) {
+      await sheet.waitFor();
+      await sheet.locator('[data-day="Monday"]').waitFor();
+      await page.screenshot({ path: '/tmp/centrehome-en-prompt.png' });
+      expect(await stack(page)).toEqual(['/dashboardScreen', 'businessHoursSheet']);
+    } else {
+      await home(page).getByTestId('task-card').waitFor();
+      expect(await sheet.count()).toBe(0);
+      expect(await stack(page)).toEqual(['/dashboardScreen']);
+    }
     await page.context().close();
   });
 });
