@@ -21,6 +21,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { CallCenterTabSection } from '../../assistant/pending';
 import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
 import { pendingScreen } from '../pending';
 import { DashboardProvider } from './DashboardProvider';
@@ -82,7 +83,11 @@ const QUICK_ACTIONS = [
     icon: pulseOutline,
     open: () => rootNavigator.pushNamed('/DirectReqRegStatusScreen', 0),
   },
-  { label: 'My Tickets', icon: ticketOutline, open: () => pendingScreen('CallCenterTabSection') },
+  {
+    label: 'My Tickets',
+    icon: ticketOutline,
+    open: () => rootNavigator.push({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),
+  },
 ];
 
 /** The collection centre's home: its name, today's figures, its tasks and orders, and its doors. */
