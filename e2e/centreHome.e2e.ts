@@ -286,6 +286,24 @@ describe('a centre without business hours', () => {
       await sheet.locator('[data-day="Monday"]').waitFor();
       await page.screenshot({ path: '/tmp/centrehome-en-prompt.png' });
       expect(await stack(page)).toEqual(['/dashboardScreen', 'businessHoursSheet']);
+
+      // An order message closes only an order sheet of the home's, never the half-edited week.
+      await expect
+        .poll(async () =>
+          (await backend().hubs.connections('/broadcasthub')).some((c) => c.groups.includes('centre:1003')),
+        )
+        .toBe(true);
+      const order = page.getByTestId('centre-new-order-sheet');
+      for (const number of ['DO-7001', 'DO-7002']) {
+        await backend().hubs.push({
+          hub: '/broadcasthub',
+          group: 'centre:1003',
+          target: 'ReceiveMessage',
+          arguments: [number, Number(number.slice(3)), 'Pickup'],
+        });
+        await runClockUntil(page, () => order.getByText(number, { exact: true }).isVisible());
+        expect(await stack(page)).toEqual(['/dashboardScreen', 'businessHoursSheet', 'centreNewOrder']);
+      }
     } else {
       await home(page).getByTestId('task-card').waitFor();
       expect(await sheet.count()).toBe(0);
