@@ -3,7 +3,9 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { AssignedOrdersProvider, ACCEPT_ORDER_PATH } from '../orders/AssignedOrdersProvider';
+import { resetSessionHolders } from '../../core/session/sessionReset';
 import { DashboardPaths, DashboardProvider } from './DashboardProvider';
+import { collectionBoxEnabledFlag, sortEnabledFlag } from './sessionFlags';
 
 let backend: FakeApiBackend;
 let dashboard: DashboardProvider;
@@ -139,4 +141,11 @@ describe("accepting a delivery order from the home's sheet", () => {
     expect(notice.mock.calls).toEqual(shown);
     expect(orders.isAccepting).toBe(false);
   });
+});
+
+it("forgets the centre's feature flags when the session ends", () => {
+  sortEnabledFlag.value = true;
+  collectionBoxEnabledFlag.value = true;
+  resetSessionHolders();
+  expect([sortEnabledFlag.value, collectionBoxEnabledFlag.value]).toEqual([false, false]);
 });

@@ -18,6 +18,7 @@ import { translationStore, useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -103,6 +104,7 @@ export function HomePageNew() {
   useNotifier(collectionBoxEnabledFlag);
   useNotifier(UserDetailStorage.userNameNotifier);
   useNotifier(translationStore);
+  const theme = useWatch(ThemeNotifier);
   const { mounted, refresh } = useCentreHomeStart(entry);
 
   const name =
@@ -146,7 +148,7 @@ export function HomePageNew() {
   };
 
   return (
-    <IonContent className="cc-home" data-screen="HomePageNew">
+    <IonContent className={theme.isDarkMode ? 'cc-home cc-home--dark' : 'cc-home'} data-screen="HomePageNew">
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event: RefresherCustomEvent) => void refresh().finally(() => event.detail.complete())}
