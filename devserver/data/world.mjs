@@ -8,7 +8,7 @@
 //   delivery orders   7001-7045 assigned, 7101-7105 accepted, 7201-7212 completed (collector 1001),
 //                     7301 on for the ones a hand-over makes
 //   collector invoices  yyyymmnn by month asked for (INV-20261201: December 2026's first)
-//   direct deliveries 8901 on
+//   direct deliveries 88 (announced to the centre's home), 8901 on
 //   drop-box tasks    3501 on
 //   tickets           the supervisor's 31-41 and 51 on, the assistant's 88 on, leave requests 1201 on
 

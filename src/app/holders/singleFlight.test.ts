@@ -42,6 +42,10 @@ import { OrdersListProvider } from '../../supervisor/requestOrders/RequestOrderL
 import { OrderData } from '../../supervisor/requestOrders/requestOrderModels';
 import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
 
+import { ACCEPT_ORDER_PATH, AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
+import { ProfilePaths as CentreProfilePaths, ProfileProvider } from '../../centre/home/ProfileProvider';
+import { CollectionCenterData } from '../../centre/home/profileModels';
+
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
   cancelOrderShowStatusBottomSheet: () => {},
@@ -228,6 +232,23 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
       return holder.bulkReassignOrders(reassignHost, [30001], '60', 501, 'ScheduleSlot');
     },
   ],
+  [
+    "the centre's acceptance of a delivery order",
+    ACCEPT_ORDER_PATH,
+    () => readHolder(AssignedOrdersProvider).acceptOrder(() => {}, 7001),
+  ],
+  [
+    "the centre's week of business hours",
+    CentreProfilePaths.saveHours,
+    () => {
+      const centre = readHolder(ProfileProvider);
+      centre.profile ??= CollectionCenterData.fromJson({
+        groupedBusinessHours: [{ day: 'Monday', isWorkingDay: 0 }],
+      });
+      const quiet = () => {};
+      return centre.updateBusinessHours({ error: quiet, success: quiet, closeScreen: quiet, onSaved: quiet });
+    },
+  ],
   // Voice-note send and photo and video uploads join here, each with its holder's start.
 ];
 
@@ -284,6 +305,8 @@ beforeEach(() => {
       UserProfileProvider,
       OrdersListProvider,
       ReassignOrdersListProvider,
+      AssignedOrdersProvider,
+      ProfileProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
   );
 });
