@@ -88,8 +88,8 @@ async function collectorAnalysis(page: Page, say: Say, digits: (text: string) =>
 
   await hub.getByRole('button', { name: say('Performance Summary') }).click();
   const summary = top(page).locator('[data-screen="OverallPerformanceNew"]');
-  await summary.locator('[data-ring-total]').waitFor();
-  expect(await summary.locator('[data-ring-total]').innerText()).toBe('10');
+  // The ring shows 0 until the summary arrives.
+  await expect.poll(() => summary.locator('[data-ring-total]').innerText()).toBe('10');
   expect(await summary.locator('[data-legend="On Time"] .summary-legend__count').innerText()).toBe(
     digits('7'),
   );
@@ -122,8 +122,9 @@ async function zoneGroups(page: Page, say: Say, digits: (text: string) => string
     .getByRole('button', { name: say('View Details') })
     .click();
   const health = top(page).locator('[data-screen="ZoneHealthScreen"][data-zone-group="1"]');
-  await health.locator('[data-info="Total Zones"]').waitFor();
-  expect(await health.locator('[data-info="Total Zones"] .info-tile__value').innerText()).toBe(digits('3'));
+  await expect
+    .poll(() => health.locator('[data-info="Total Zones"] .info-tile__value').innerText())
+    .toBe(digits('3'));
   expect(await health.locator('[data-info="Collectors"] .info-tile__value').innerText()).toBe(digits('2'));
   expect(await health.locator('[data-shift="Morning Shift"] .zone-timeline').count()).toBe(2);
   expect(await health.locator('[data-shift="Afternoon Shift"] .zone-timeline').count()).toBe(1);
