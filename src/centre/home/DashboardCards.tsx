@@ -16,6 +16,13 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 /** The three colours, in order: each segment of the task bar, its box, and the sorting boxes. */
 export const SEGMENT_COLOURS = ['#ff9800', '#4caf50', '#ff6e40'] as const;
 
+/** Darker shades of the segment colours, for counts that must read on their light tint. */
+const COUNT_COLOURS: Record<string, string> = {
+  '#ff9800': '#a35400',
+  '#4caf50': '#2e7d32',
+  '#ff6e40': '#b83a14',
+};
+
 /** Each positive count's share of the bar, in order; a count of 0 or less has no segment. */
 export function segmentShares(counts: readonly number[]): { index: number; share: number }[] {
   const shown = counts.map((count, index) => ({ index, count })).filter(({ count }) => count > 0);
@@ -57,10 +64,10 @@ function StatBox({
     <button
       type="button"
       className="cc-stat"
-      style={{ background: `${colour}1a`, color: colour }}
+      style={{ background: `${colour}1a`, color: COUNT_COLOURS[colour] ?? colour }}
       onClick={onTap}
     >
-      <span className="cc-stat__icon" style={{ background: `${colour}33` }}>
+      <span className="cc-stat__icon" style={{ background: `${colour}33`, color: colour }}>
         <MaskIcon icon={icon} size={20} />
       </span>
       <span className="cc-stat__count">{LocalizedText.toLocalized(String(count))}</span>
