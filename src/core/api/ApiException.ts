@@ -1,6 +1,13 @@
 /** A failed call of the REST client; `message` is meant for the user and may be shown as it is. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /**
+   * @param status the HTTP status the back end answered a failed call with; none when it did
+   *   not answer (a lost connection).
+   */
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'ApiException';
   }
@@ -39,17 +46,4 @@ export function isSessionEndingException(
   error: unknown,
 ): error is SessionExpiredException | AnotherDeviceException {
   return error instanceof SessionExpiredException || error instanceof AnotherDeviceException;
-}
-
-const answered = new WeakMap<ApiException, number>();
-
-/** Marks a failure as the back end's own answer with an HTTP error status (not a lost connection). */
-export function withAnsweredStatus(error: ApiException, status: number | undefined): ApiException {
-  if (status !== undefined) answered.set(error, status);
-  return error;
-}
-
-/** The HTTP status the back end answered a failed call with; none when it did not answer. */
-export function answeredStatus(error: unknown): number | undefined {
-  return error instanceof ApiException ? answered.get(error) : undefined;
 }

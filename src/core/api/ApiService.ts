@@ -25,7 +25,6 @@ import {
   RequestCancelledException,
   SessionExpiredException,
   isSessionEndingException,
-  withAnsweredStatus,
 } from './ApiException';
 import { ApiResponse, type JsonReader } from './ApiResponse';
 import { getErrorMessage, isAnotherDeviceError, isConnectionError } from './errorMessages';
@@ -393,8 +392,8 @@ export class ApiService {
         await ApiService.logLine(`Using cached data for: ${method} ${logPath}`);
         return cached;
       }
-      throw withAnsweredStatus(
-        new ApiException(getErrorMessage(error)),
+      throw new ApiException(
+        getErrorMessage(error),
         isAxiosError(error) ? error.response?.status : undefined,
       );
     }

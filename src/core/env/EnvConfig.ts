@@ -159,15 +159,4 @@ export class EnvConfig {
   static get mapsKey(): string {
     return EnvConfig.mapKeyAndroid.trim().replace(/"/g, '');
   }
-  /** The host of the directions web service (Google's own when the environment names none). */
-  static get directionsBaseUrl(): string {
-    return (EnvConfig.envValue('DIRECTIONS_BASE_URL') ?? '').trim() || 'https://maps.googleapis.com';
-  }
-  /** The web address of the map search an order's marker opens (Google's own unless named). */
-  static get mapSearchUrl(): string {
-    return (EnvConfig.envValue('MAP_SEARCH_URL') ?? '').trim() || 'https://www.google.com/maps/search/';
-  }
-  static get osrmBaseUrl(): string {
-    return EnvConfig.envValue('OSRM_BASE_URL') ?? '';
-  }
 }

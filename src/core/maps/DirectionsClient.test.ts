@@ -12,7 +12,9 @@ beforeEach(() => {
   platform = installFakePlatform();
   setDebugPrinter((...parts) => lines.push(parts.join(' ')));
   vi.spyOn(EnvConfig, 'mapsKey', 'get').mockReturnValue('secret-key');
-  vi.spyOn(EnvConfig, 'directionsBaseUrl', 'get').mockReturnValue('https://maps.test/');
+  vi.spyOn(EnvConfig, 'envValue').mockImplementation((key) =>
+    key === 'DIRECTIONS_BASE_URL' ? 'https://maps.test/' : undefined,
+  );
 });
 
 const route = {

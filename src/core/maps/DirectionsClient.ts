@@ -2,6 +2,7 @@ import { decode } from '@googlemaps/polyline-codec';
 import { externalHttpPort } from '../../platform/externalHttp';
 import { REQUEST_TIMEOUT_MS } from '../api/ApiService';
 import { EnvConfig } from '../env/EnvConfig';
+import { directionsBaseUrl } from './mapAddresses';
 import { asList, asMap, asText } from '../json';
 import { debugPrint } from '../log';
 
@@ -94,7 +95,7 @@ export async function fetchDirections(
   const originText = `${coordinateText(origin.latitude)},${coordinateText(origin.longitude)}`;
   const destinationText = `${coordinateText(destination.latitude)},${coordinateText(destination.longitude)}`;
   debugPrint(`Directions from ${originText}`);
-  const base = EnvConfig.directionsBaseUrl.replace(/\/+$/, '');
+  const base = directionsBaseUrl().replace(/\/+$/, '');
   if (!/^https?:\/\//i.test(base)) return { kind: 'failed' };
   const query = [
     `origin=${encodeURIComponent(originText)}`,

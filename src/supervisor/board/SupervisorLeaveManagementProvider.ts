@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { readHolder } from '../../base/holders/registry';
-import { answeredStatus } from '../../core/api/ApiException';
+import { ApiException } from '../../core/api/ApiException';
 import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -365,7 +365,7 @@ export class SupervisorLeaveManagementProvider extends ChangeNotifier implements
       if (session !== UserDetailStorage.sessionGeneration) return false;
       this.errorMessage = getErrorMessage(error);
       // An answer with an error status is the back end refusing the plan, not a lost connection.
-      const refused = answeredStatus(error) !== undefined;
+      const refused = error instanceof ApiException && error.status !== undefined;
       failure(this.errorMessage, tr(refused ? 'Transfer Failed' : 'Connection Failed'));
     } finally {
       if (session === UserDetailStorage.sessionGeneration) {

@@ -2,7 +2,7 @@ import { call } from 'ionicons/icons';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../../../core/i18n';
-import { EnvConfig } from '../../../core/env/EnvConfig';
+import { mapSearchUrl } from '../../../core/maps/mapAddresses';
 import { getCountry } from '../../../core/text/getCountry';
 import { LocalizedText, currentTextLanguage } from '../../../core/text/LocalizedText';
 import { emptyMapModel, type MapModel, type MapView } from '../../../platform/maps';
@@ -74,7 +74,7 @@ export function SupportBlock({
 
 /** Opens the map search of the point (its values as the order gives them) in another application. */
 async function openMapSearch(latitude: number, longitude: number): Promise<void> {
-  const link = checkedLink(mapSearchLink(EnvConfig.mapSearchUrl, latitude, longitude), ['https:']);
+  const link = checkedLink(mapSearchLink(mapSearchUrl(), latitude, longitude), ['https:']);
   if (!link) return;
   const launcher = urlLauncherPort.get();
   if (await launcher.canOpen(link).catch(() => false)) await launcher.openExternal(link).catch(() => false);
