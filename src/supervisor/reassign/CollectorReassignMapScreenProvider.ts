@@ -113,6 +113,13 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     return () => generation === this.generation && session === UserDetailStorage.sessionGeneration;
   }
 
+  /** True while the session is the same and neither project nor city was chosen anew. */
+  private choiceCheck(current: () => boolean): () => boolean {
+    const project = this.selectedProject?.id;
+    const city = this.selectedCity?.cityId;
+    return () => current() && this.selectedProject?.id === project && this.selectedCity?.cityId === city;
+  }
+
   private clearDetails(): void {
     this.collectorDetails = null;
     this.collectorItems = [];
@@ -233,10 +240,7 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     const project = projectId ?? this.selectedProject?.id ?? FALLBACK_PROJECT_ID;
     const city = cityId ?? this.selectedCity?.cityId ?? FALLBACK_CITY_ID;
     // Orders of a city no longer chosen must never show under the new one's header.
-    const stillChosen = () =>
-      current() &&
-      (this.selectedProject?.id ?? FALLBACK_PROJECT_ID) === project &&
-      (this.selectedCity?.cityId ?? FALLBACK_CITY_ID) === city;
+    const stillChosen = this.choiceCheck(current);
     try {
       await this.ensureSession();
       const supervisorId = UserDetailStorage.userId;
@@ -281,8 +285,7 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     this.notifyListeners();
     const project = projectId ?? this.selectedProject?.id;
     const city = cityId ?? this.selectedCity?.cityId;
-    const stillChosen = () =>
-      current() && this.selectedProject?.id === project && this.selectedCity?.cityId === city;
+    const stillChosen = this.choiceCheck(current);
     try {
       const query: Record<string, number> = {};
       if (city !== undefined) query.cityId = city;
