@@ -163,8 +163,6 @@ function listEntry(collector) {
           longitude: collector.position.longitude,
         }
       : null,
-    isActive: collector.isActive ?? true,
-    isOnline: collector.isOnline ?? false,
     businessHours: slotsOf(collector).map((s) => ({
       zoneGroupId: s.zoneGroupId,
       shiftId: s.slotId,
