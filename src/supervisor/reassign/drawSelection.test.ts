@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  StrokeQueue,
   isPointInPolygon,
+  selectByStroke,
+  type ScreenPoint,
+  type StrokeMap,
   isPointNearPolygon,
   ordersInOutline,
   sampleStroke,
@@ -65,5 +69,72 @@ describe('the drawn outline', () => {
     ];
     expect(ordersInOutline(orders, (o) => o.p, line)).toEqual(['RO-1']);
     expect(ordersInOutline(orders, (o) => o.p, line.slice(0, 2))).toEqual([]);
+  });
+});
+
+describe('a finished stroke', () => {
+  const orders = [
+    { orderNumber: 'RO-901', at: at(0.5, 0.5) },
+    { orderNumber: 'RO-905', at: at(5, 5) },
+  ];
+  // The map gives 1 degree per 100 of its units; `unit` is its width over the logical one.
+  const fakeMap = (unit: number, fail = false) => {
+    const asked: ScreenPoint[] = [];
+    const map = {
+      visibleWidth: async () => 360 * unit,
+      positionOf: async (p: ScreenPoint) => {
+        asked.push(p);
+        if (fail) throw new Error('not ready');
+        return at(p.y / unit / 100, p.x / unit / 100);
+      },
+    };
+    return { map, asked };
+  };
+  const ring = [
+    { x: 0, y: 0 },
+    { x: 100, y: 0 },
+    { x: 100, y: 100 },
+    { x: 0, y: 100 },
+  ];
+  const input = (map: StrokeMap | null, points = ring) => ({
+    points,
+    map,
+    logicalWidth: 360,
+    pixelRatio: 3,
+    orders,
+    positionOfOrder: (o: (typeof orders)[number]) => o.at,
+  });
+
+  it.each([1, 3])('selects the circled orders on a map of scale %s', async (unit) => {
+    const { map, asked } = fakeMap(unit);
+    expect(await selectByStroke(input(map))).toEqual({ kind: 'selected', orderNumbers: ['RO-901'] });
+    expect(asked[2]).toEqual({ x: 100 * unit, y: 100 * unit });
+  });
+
+  it.each([
+    ['a two-point drag', fakeMap(1).map, ring.slice(0, 2), 'dropped'],
+    ['no map yet', null, ring, 'dropped'],
+    ['a failed conversion', fakeMap(1, true).map, ring, 'failed'],
+    ['nothing inside', fakeMap(1).map, ring.map((p) => ({ x: p.x + 200, y: p.y })), 'empty'],
+  ] as const)('%s gives %s', async (_, map, points, kind) => {
+    expect((await selectByStroke(input(map, [...points]))).kind).toBe(kind);
+  });
+
+  it('runs a stroke finished during the previous one after it', async () => {
+    const queue = new StrokeQueue();
+    const order: string[] = [];
+    let release!: () => void;
+    const first = queue.run(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      order.push('first');
+    });
+    const second = queue.run(async () => {
+      order.push('second');
+    });
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    release();
+    await Promise.all([first, second]);
+    expect(order).toEqual(['first', 'second']);
   });
 });

@@ -91,3 +91,59 @@ export function ordersInOutline<T extends { orderNumber: string }>(
   }
   return taken;
 }
+
+/** What the drawing needs of the map: its width in its own screen units, and point → position. */
+export interface StrokeMap {
+  visibleWidth(): Promise<number>;
+  positionOf(point: ScreenPoint): Promise<LatLng>;
+}
+
+/**
+ * What a finished stroke gave: too short to count (dropped silently), no order inside it or a
+ * failed conversion (both told "Please draw on the orders in the map"), or the orders taken.
+ */
+export type StrokeOutcome =
+  { kind: 'dropped' } | { kind: 'empty' } | { kind: 'failed' } | { kind: 'selected'; orderNumbers: string[] };
+
+export interface StrokeInput<T extends { orderNumber: string }> {
+  points: readonly ScreenPoint[];
+  map: StrokeMap | null;
+  logicalWidth: number;
+  pixelRatio: number;
+  orders: readonly T[];
+  positionOfOrder: (order: T) => LatLng | null;
+}
+
+/** Turns a finished stroke into the orders it circles (the filter and search play no part). */
+export async function selectByStroke<T extends { orderNumber: string }>(
+  input: StrokeInput<T>,
+): Promise<StrokeOutcome> {
+  const { points, map } = input;
+  if (points.length < 3 || map === null) return { kind: 'dropped' };
+  const sampled = sampleStroke(points);
+  let scale = 1;
+  try {
+    scale = strokeScale(await map.visibleWidth(), input.logicalWidth, input.pixelRatio);
+  } catch {
+    scale = 1;
+  }
+  let polygon: LatLng[];
+  try {
+    polygon = await Promise.all(sampled.map((p) => map.positionOf(toMapPoint(p, scale))));
+  } catch {
+    return { kind: 'failed' };
+  }
+  const taken = ordersInOutline(input.orders, input.positionOfOrder, polygon);
+  return taken.length === 0 ? { kind: 'empty' } : { kind: 'selected', orderNumbers: taken };
+}
+
+/** Runs strokes one after the other: one finished while the last is processed waits for it. */
+export class StrokeQueue {
+  private last: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.last.then(task, task);
+    this.last = next.catch(() => undefined);
+    return next;
+  }
+}
