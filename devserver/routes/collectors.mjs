@@ -153,8 +153,15 @@ function listEntry(collector) {
     districtId: text(collector.districtId),
     collectorType: collector.collectorType ?? null,
     collectorOrderType: collector.collectorOrderType ?? null,
+    // Short and long coordinate keys: the lists of the app read one or the other.
     collectorLocation: collector.position
-      ? { lat: collector.position.latitude, long: collector.position.longitude }
+      ? {
+          lat: collector.position.latitude,
+          long: collector.position.longitude,
+          collectorId: collector.userId,
+          latitude: collector.position.latitude,
+          longitude: collector.position.longitude,
+        }
       : null,
     businessHours: slotsOf(collector).map((s) => ({
       zoneGroupId: s.zoneGroupId,

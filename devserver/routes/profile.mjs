@@ -56,6 +56,12 @@ export function textCountScenario(times = 1) {
   };
 }
 
+// The cities' names by language: one as a JSON table, the other with its Arabic name alone.
+const CITY_NAMES = {
+  11: { multilanguage: JSON.stringify({ en: 'Riverton', ar: 'ريفرتون' }), arCityName: 'ريفرتون' },
+  12: { arCityName: 'ليكسايد' },
+};
+
 export const routes = {
   'POST /api/SupervisorRequest/GetDashboardDetails': ({ state, envelope }) =>
     envelope(profileData(state).dashboardDetails ?? {}),
@@ -99,6 +105,8 @@ export const routes = {
       chosen.map((c) => ({
         cityId: c.cityId ?? null,
         cityName: c.cityName ?? null,
+        multilanguage: CITY_NAMES[c.cityId]?.multilanguage ?? null,
+        arCityName: CITY_NAMES[c.cityId]?.arCityName ?? null,
         enableLogoutCollectorBuyer: c.enableLogoutCollectorBuyer ?? null,
         isEnableCollectorBox: c.isEnableCollectorBox ?? null,
       })),

@@ -51,7 +51,14 @@ describe('the profile stand-in', () => {
     const second = await api('SupervisorRequest/CityList?lang=en&projectId=1');
     expect(all.data.map((c) => c.cityId)).toEqual([11, 12]);
     expect(second.data).toEqual([
-      { cityId: 11, cityName: 'Riverton', enableLogoutCollectorBuyer: true, isEnableCollectorBox: true },
+      {
+        cityId: 11,
+        cityName: 'Riverton',
+        multilanguage: JSON.stringify({ en: 'Riverton', ar: 'ريفرتون' }),
+        arCityName: 'ريفرتون',
+        enableLogoutCollectorBuyer: true,
+        isEnableCollectorBox: true,
+      },
     ]);
   });
 

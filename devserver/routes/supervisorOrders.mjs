@@ -24,6 +24,17 @@ const REASSIGN_REASONS = [
   userType: 'Supervisor',
   isDelete: false,
 }));
+// The reason a supervisor gives for moving orders to a collector nearer to them.
+REASSIGN_REASONS.push({
+  lineId: 4,
+  category: 'Supervisor',
+  reqCategory: 'Reassign',
+  description: 'Closer to the order',
+  arDescription: 'أقرب إلى الطلب',
+  catDesc: 'Collector',
+  userType: 'Supervisor',
+  isDelete: false,
+});
 
 const isObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 

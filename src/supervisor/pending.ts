@@ -14,6 +14,5 @@ export const supervisorPending: PendingTable = {
     'ReconsilationOrdersListProvider',
     'VarienceOrdersListProvider',
     'ReassignedOrdersListProvider',
-    'CollectorReassignMapScreenProvider',
   ],
 };

@@ -75,6 +75,10 @@ import {
   SuperisorCollectorTrackingProvider,
   TrackingMapPaths,
 } from '../../supervisor/trackingMap/SuperisorCollectorTrackingProvider';
+import {
+  CollectorReassignMapScreenProvider,
+  ReassignMapPaths,
+} from '../../supervisor/reassign/CollectorReassignMapScreenProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -406,6 +410,30 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
         MARKER,
         MARKER,
       ]);
+    },
+  ],
+  [
+    CollectorReassignMapScreenProvider,
+    async (backend) => {
+      backend.on('GET', ReassignMapPaths.projects, answer([{ id: 1, projectName: MARKER }]));
+      backend.on('GET', ReassignMapPaths.cities, answer([{ cityId: 11, cityName: MARKER }]));
+      backend.on(
+        'POST',
+        ReassignMapPaths.details,
+        answer({
+          supervisorCollectorDetailsDto: [{ collectorId: 1001, collectorName: MARKER, isActive: 1 }],
+          requestDetails: [{ reqId: 901, reqSeq: MARKER }],
+          zones: [{ id: 1, zoneName: MARKER }],
+        }),
+      );
+      backend.on('GET', ReassignMapPaths.collectors, answer([{ userId: 1001, fullName: MARKER }]));
+      backend.on('POST', ReassignMapPaths.reasons, answer([{ lineId: 7, description: MARKER }]));
+      const map = holderRegistry.read(CollectorReassignMapScreenProvider);
+      const context = { shown: true, error: () => {}, success: () => {}, close: () => {} };
+      await map.getSupervisorProjectDetails(context, { isFromDashboard: true });
+      await map.fetchRescheduleReasons();
+      map.searchFilter = MARKER;
+      expect([map.orderItems[0]?.reqSeq, map.reassignCollectors[0]?.fullName]).toEqual([MARKER, MARKER]);
     },
   ],
   // Holds only whether a download runs.

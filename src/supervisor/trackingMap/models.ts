@@ -527,6 +527,15 @@ export class SupervisorCollectorItem extends tableRecord(COLLECTOR_ITEM_FIELDS) 
   markerColor = DEFAULT_MARKER_COLOR;
   displayPosition: LatLng | null = null;
 
+  /** The colour the reassignment map gives the collector (its marker colour). */
+  get displayColor(): string {
+    return this.markerColor;
+  }
+
+  set displayColor(color: string) {
+    this.markerColor = color;
+  }
+
   static fromJson(value: unknown): SupervisorCollectorItem {
     const json = asMap(value) ?? {};
     const v = readFields(json, COLLECTOR_ITEM_FIELDS, LENIENT);
