@@ -7,6 +7,7 @@ import { tr } from '../../core/i18n';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { OrdersResponseModel, type OrderData } from './requestOrderModels';
+import { supervisorDirectCancelOrder } from './directCancel';
 
 export const ORDER_LIST_PATH = 'RequestDetails/GetOrderListBySupervisor';
 
@@ -264,8 +265,26 @@ export class IncompletedOrdersListProvider extends RequestOrderList {
     });
   }
 
+  /** Why the last direct cancel failed. */
+  cancelMessage: string | null = null;
+
   incompletedClear(): void {
     this.clearTotal();
+  }
+
+  /** Cancels one order at once with a reason (no request to decide on); true once it is done. */
+  supervisorDirectCancelOrder(
+    screen: OrderListScreen,
+    reason: string,
+    reasonId: number,
+    reqId: number,
+  ): Promise<boolean> {
+    return supervisorDirectCancelOrder(this, screen, reason, reasonId, reqId);
+  }
+
+  override resetForNextSession(): void {
+    this.cancelMessage = null;
+    super.resetForNextSession();
   }
 }
 

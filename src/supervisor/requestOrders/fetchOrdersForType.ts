@@ -2,6 +2,7 @@ import { readHolder, type HolderClass } from '../../base/holders/registry';
 import { MaterialValidationFeedbackProvider } from '../review/MaterialValidationFeedbackProvider';
 import { parseId, reviewStatusValue } from '../review/reviewRules';
 import { ReassignOrdersListProvider } from '../reassign/ReassignOrdersListProvider';
+import { NewCancelledOrderProvider } from './NewCancelledOrderProvider';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,
@@ -49,6 +50,14 @@ export async function fetchOrdersForType(
       selectedSort,
       selectedType: filters.selectedType,
       selectedStatus: reviewStatusValue(filters.selectedImageStatus ?? ''),
+    });
+    return;
+  }
+  if (tabType === 'cancel') {
+    await readHolder(NewCancelledOrderProvider).getSupervisorCancelOrderList(cityId, {
+      collectorId: collector,
+      search: searchText,
+      selectedType: filters.selectedType,
     });
     return;
   }
