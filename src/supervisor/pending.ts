@@ -13,7 +13,6 @@ export const supervisorPending: PendingTable = {
     'ExpiredOrdersListProvider',
     'ReconsilationOrdersListProvider',
     'VarienceOrdersListProvider',
-    'ReassignedOrdersListProvider',
     'SuperisorCollectorTrackingProvider',
     'CollectorReassignMapScreenProvider',
   ],
