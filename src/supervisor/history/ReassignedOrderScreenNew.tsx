@@ -91,7 +91,7 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
 
   return (
     <div className="hist-screen" data-screen="ReassignedOrderScreenNew">
-      <CommonAppbarWidget title={t('Order History')} />
+      <CommonAppbarWidget title="Order History" />
       <div className="ro-tabbar" role="tablist">
         {TABS.map((label, i) => (
           <button

@@ -28,7 +28,7 @@ export function ReassignedOrderDetailsScreen({ entry }: { entry: Datum }) {
   const name = entry.reassignedCollectorName;
   return (
     <div className="hist-screen hist-screen--scroll" data-screen="ReassignedOrderDetailsScreen">
-      <CommonAppbarWidget title={t('Order Details')} />
+      <CommonAppbarWidget title="Order Details" />
       <div className="hist-screen__body">
         <Section title="Order Details">
           <DetailRow label="Order No" value={entry.reqSeq} blankAsMissing={false} />
