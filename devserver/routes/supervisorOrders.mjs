@@ -381,6 +381,7 @@ const decidedCancelRequests = (day) => [
   }),
   cancelRequest(10441, day, {
     reqStatus: 'CANCELLED',
+    l1: 'Approved',
     approved: true,
     decidedBy: nameOf(SUPERVISOR_ID),
     in: -1,

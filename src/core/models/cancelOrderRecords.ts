@@ -1,6 +1,27 @@
 import { PagedResponse } from '../api/ApiResponse';
-import { objectOrFail, type JsonMap } from '../json';
-import { LENIENT, readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../records';
+import { FormatException, asList, objectOrFail, type JsonMap } from '../json';
+import { debugPrint } from '../log';
+import { LENIENT, readFields, tableRecord, writeFields, type FieldSpec } from '../records';
+
+/**
+ * Every element of a list that `read` can read; one it cannot read is left out (the line names
+ * the list and the place, never the content), so one odd row never costs the whole list. No list
+ * reads as empty; a value that is not a list fails.
+ */
+export function readableRecords<T>(value: unknown, name: string, read: (item: unknown) => T): T[] {
+  if (value === undefined || value === null) return [];
+  const list = asList(value);
+  if (!list) throw new FormatException(`"${name}" is not a list`);
+  const out: T[] = [];
+  list.forEach((item, index) => {
+    try {
+      out.push(read(item));
+    } catch {
+      debugPrint(`Left out element ${index} of "${name}"`);
+    }
+  });
+  return out;
+}
 
 /**
  * The cancel requests of the supervisor's orders, pending and decided. Integers, texts and flags
@@ -70,7 +91,7 @@ export class SupervisorCancelOrderResponse extends tableRecord(PAGE_FIELDS) {
   static fromJson(value: unknown): SupervisorCancelOrderResponse {
     const json = objectOrFail(value, 'The cancel requests');
     const page = new SupervisorCancelOrderResponse(readFields(json, PAGE_FIELDS));
-    page.data = readRecords(json, 'data', SupervisorCancelOrderModel.fromJson);
+    page.data = readableRecords(json.data, 'data', SupervisorCancelOrderModel.fromJson);
     return page;
   }
 

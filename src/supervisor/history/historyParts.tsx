@@ -6,7 +6,12 @@ export const loc = (text: string) => LocalizedText.toLocalized(text);
 export const backEnd = (text: string) => translationStore.noteBackEndText(text);
 
 export type Tone = 'green' | 'red' | 'orange';
-const MARKS: Record<Tone, string> = { green: '✓', red: '✕', orange: '⏳' };
+const HOURGLASS = (
+  <svg viewBox="0 0 24 24" width="14" height="14" fill="currentColor" aria-hidden="true">
+    <path d="M6 2h12v6l-4 4 4 4v6H6v-6l4-4-4-4V2zm2 2v3.2l4 4 4-4V4H8zm4 8.8-4 4V20h8v-3.2l-4-4z" />
+  </svg>
+);
+const MARKS: Record<Tone, ReactNode> = { green: '✓', red: '✕', orange: HOURGLASS };
 
 /** An icon and a text in one colour: a decision's state. */
 export function ToneLine({ tone, text, testId }: { tone: Tone; text: string; testId?: string }) {
@@ -36,7 +41,10 @@ export function ViewDetails({ onOpen }: { onOpen: () => void }) {
   return (
     <div className="hist-card__actions">
       <button type="button" className="hist-card__details" onClick={onOpen}>
-        <span aria-hidden="true">👁</span> {t('View Details')}
+        <svg viewBox="0 0 24 24" width="16" height="16" fill="currentColor" aria-hidden="true">
+          <path d="M12 5C7 5 3 8.6 1.5 12 3 15.4 7 19 12 19s9-3.6 10.5-7C21 8.6 17 5 12 5zm0 11a4 4 0 1 1 0-8 4 4 0 0 1 0 8zm0-2a2 2 0 1 0 0-4 2 2 0 0 0 0 4z" />
+        </svg>{' '}
+        {t('View Details')}
       </button>
     </div>
   );

@@ -10,10 +10,10 @@ import { FormatException, asText } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import {
   SupervisorCancelOrderResponse,
+  readableRecords,
   type SupervisorCancelOrderModel,
 } from '../../core/models/cancelOrderRecords';
 import { SupervisorRejectedReason } from '../../core/models/orderActionRecords';
-import { readRecordList } from '../../core/models/timeSlotModels';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
 import type { OrderListScreen } from './RequestOrderListHolders';
@@ -57,9 +57,8 @@ function projectNumber(): number | undefined {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-const readReasonList = readRecordList(SupervisorRejectedReason.fromJson);
 /** The reasons; a reason without its id is left out, and no list reads as none. */
-const readReasons = (data: unknown) => (data === null || data === undefined ? [] : readReasonList(data));
+const readReasons = (data: unknown) => readableRecords(data, 'data', SupervisorRejectedReason.fromJson);
 
 /** The request body of one page of either list, keys in the back end's order. */
 export function cancelListBody(load: HeldLoad, pageNumber: number): Record<string, unknown> {
