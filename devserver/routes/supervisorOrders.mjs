@@ -404,7 +404,13 @@ function cancelListsOf(state, day) {
   const decided = (r) => Object.hasOwn(decisions, String(r.reqId));
   const afterDecision = (r) => {
     const { decision, reason } = decisions[String(r.reqId)];
-    return { ...r, cancelL1Status: decision, cancelL1Date: `${day}T10:05:00`, cancelL1Reason: reason };
+    return {
+      ...r,
+      cancelL1Status: decision,
+      cancelL1Date: `${day}T10:05:00`,
+      cancelL1Reason: reason,
+      cancelApproveName1: nameOf(SUPERVISOR_ID),
+    };
   };
   const direct = Object.entries(state.data.directCancels ?? {}).map(([reqId, reason]) =>
     cancelRequest(Number(reqId), day, { reqStatus: 'Cancelled', direct: true, approved: true, reason }),
