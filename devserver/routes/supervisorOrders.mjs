@@ -472,7 +472,12 @@ function cancelPage(rows, body, envelope) {
     pageNumber,
     pageSize,
     totalRecords: rows.length,
-    data: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(({ cityId, ...row }) => row),
+    // The city only filters; a cancel request does not carry it.
+    data: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((row) => {
+      const shown = { ...row };
+      delete shown.cityId;
+      return shown;
+    }),
   });
 }
 
