@@ -290,3 +290,87 @@ export const routes = {
         )
       : envelope(null, { code: '400', message: 'Invalid collector' }),
 };
+
+// ---- The supervisor's reschedule requests: the approved ones the order history lists, at each
+// stage of their two-level decision.
+
+const dayFrom = (n) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
+function approvedReschedule(reqId, f) {
+  const collectorId = reqId % 2 === 0 ? 1001 : 1011;
+  return {
+    reqId,
+    reqSeq: `RO-${reqId}`,
+    collectorId,
+    collectorName: nameOf(collectorId),
+    reqStatus: 'Accepted',
+    displayStatus: 'Accepted',
+    rescheduleReason: 'Requester not at home',
+    scheduleDate: `${dayFrom(1)}T00:00:00`,
+    scheduleTime: '10:00 AM - 12:00 PM',
+    isRescheduleRequested: true,
+    reqRescheduleDate: `${dayFrom(2)}T00:00:00`,
+    reqRescheduleTime: '02:00 PM - 04:00 PM',
+    isRescheduleApproved: true,
+    rescheduleApprovedById: f.atOnce ? 1002 : null,
+    supervisorName: nameOf(1002),
+    rescheduleApprovedDate: f.atOnce ? `${dayFrom(0)}T09:30:00` : null,
+    requestedDate: `${dayFrom(-1)}T08:30:00`,
+    requestorId: String(5000 + reqId),
+    requestorName: `Requester ${reqId}`,
+    reqSubType: reqId % 2 === 0 ? 'Domestic Requestor' : 'Corporate Requestor',
+    orderReassignDays: 2,
+    isApprovalStatusWaiting: !f.l2 && !f.atOnce,
+    rescheduleL1Status: 'Approved',
+    rescheduleL1Date: `${dayFrom(0)}T09:30:00`,
+    rescheduleL1Reason: 'Requester asked',
+    rescheduleL2Status: f.l2 ?? null,
+    rescheduleL2Date: f.l2 ? `${dayFrom(0)}T13:10:00` : null,
+    rescheduleL2Reason: f.l2 === 'Rejected' ? 'Slot is full' : null,
+    rescheduleL2Name: f.l2 ? 'Regional Office' : null,
+    rescheduleApprovedByType: 'Supervisor',
+    cityId: 11,
+    cityName: 'Riverton',
+    isManualAccept: false,
+    collectorRateing: 4.2,
+  };
+}
+
+const APPROVED_RESCHEDULES = () => [
+  approvedReschedule(10480, {}),
+  approvedReschedule(10481, { atOnce: true }),
+  approvedReschedule(10482, { l2: 'Approved' }),
+  approvedReschedule(10483, { l2: 'Rejected' }),
+];
+
+const optional = (check) => (v) => v === undefined || check(v);
+const RESCHEDULE_LIST_KEYS = {
+  supervisorId: isWhole,
+  collectorId: isWhole,
+  cityId: isWhole,
+  projectId: optional(isWhole),
+  filterDate: optional((v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)),
+  catSeq: optional((v) => typeof v === 'string'),
+  sortBy: (v) => v === null || v === 'REQUESTED_DATE',
+  status: (v) => typeof v === 'string',
+  pageNumber: (v) => isWhole(v) && v > 0,
+  selectedType: (v) => v === null || typeof v === 'string',
+  pageSize: (v) => isWhole(v) && v > 0,
+};
+
+routes['POST /api/SupervisorLeave/RescheduleRequestListBySupervisor'] = ({ body, headers, envelope }) => {
+  const ok =
+    body !== null &&
+    typeof body === 'object' &&
+    Object.keys(body).every((k) => Object.hasOwn(RESCHEDULE_LIST_KEYS, k)) &&
+    Object.entries(RESCHEDULE_LIST_KEYS).every(([k, check]) => check(body[k]));
+  if (!ok) return envelope(null, { code: '400', message: 'Invalid request' });
+  const own = text(headers.userid) === '1002';
+  const rows = own && body.status === 'Approved' ? APPROVED_RESCHEDULES() : [];
+  const inCity = rows.filter((r) => body.cityId === 0 || r.cityId === body.cityId);
+  return envelope(pageOf(inCity, body));
+};

@@ -144,11 +144,28 @@ function supervisorOrders(day, origin) {
       rescheduleRole: i === 2 ? 'Collector' : '',
     }),
   );
+  // Four orders not finished yesterday, with every combination of the two actions allowed.
+  const incomplete = [
+    [true, true],
+    [true, false],
+    [false, true],
+    [false, false],
+  ].map(([rescheduleBtnSupervisor, cancelBtnSupervisor], i) =>
+    order(10470 + i, {
+      reqStatus: i === 0 ? 'Pending' : 'Accepted',
+      reqSubType: i % 2 === 0 ? 'Domestic Requestor' : 'Corporate Requestor',
+      requested: dayAfter(day, -3),
+      day: dayAfter(day, -1),
+      collectorId: COLLECTORS[i % 2],
+      rescheduleBtnSupervisor,
+      cancelBtnSupervisor,
+    }),
+  );
   return {
     UNACCEPTED: unassigned,
     ACCEPTED: scheduled,
     COMPLETED: completed,
-    INCOMPLETED: [],
+    INCOMPLETED: incomplete,
     REASSIGN: missed,
   };
 }
@@ -171,10 +188,14 @@ function listsOf(state, day, origin = '') {
     };
   };
   const reassigned = [...lists.REASSIGN, ...lists.ACCEPTED].filter(isMoved).map(movedOrder);
+  // An order the supervisor cancelled leaves every list.
+  const cancelled = state.data.directCancels ?? {};
+  const kept = (o) => !Object.hasOwn(cancelled, String(o.reqId));
   return {
     ...lists,
-    REASSIGN: lists.REASSIGN.filter((o) => !isMoved(o)),
-    ACCEPTED: [...lists.ACCEPTED.filter((o) => !isMoved(o)), ...reassigned],
+    REASSIGN: lists.REASSIGN.filter((o) => !isMoved(o)).filter(kept),
+    ACCEPTED: [...lists.ACCEPTED.filter((o) => !isMoved(o)), ...reassigned].filter(kept),
+    INCOMPLETED: lists.INCOMPLETED.filter(kept),
   };
 }
 
@@ -392,3 +413,301 @@ export const routes = {
   'POST /api/RequestDetails/GetRescheduleReasonsForSupervisors': ({ body, envelope }) =>
     isObject(body) ? envelope(REASSIGN_REASONS) : envelope(null, { code: '400', message: 'Invalid request' }),
 };
+
+// ---- Cancel requests: the pending ones the supervisor decides, the decided ones of the history,
+// the reasons of each decision, and the supervisor's own cancel of an order.
+
+const CANCEL_REASONS = {
+  approve: [
+    [3, 'Customer request', 'طلب العميل'],
+    [4, 'Duplicate order', 'طلب مكرر'],
+    [6, 'Requester moved away', 'انتقل مقدم الطلب'],
+  ],
+  reject: [
+    [11, 'Order can still be collected', 'لا يزال من الممكن جمع الطلب'],
+    [12, 'Collector is available', 'المجمع متاح'],
+  ],
+};
+const reasonRows = (kind) =>
+  CANCEL_REASONS[kind].map(([lineID, description, aR_Description]) => ({
+    lineID,
+    description,
+    aR_Description,
+  }));
+
+/** One cancel request of an order of city 11, asked for by its collector. */
+function cancelRequest(reqId, day, f = {}) {
+  const collectorId = f.collectorId ?? COLLECTORS[reqId % 2];
+  const city = cityOf(11);
+  return {
+    reqId,
+    collectorId,
+    collectorName: f.noCollectorName ? null : nameOf(collectorId),
+    reqSeq: `RO-${reqId}`,
+    reqStatus: f.reqStatus ?? 'Pending',
+    displayStatus: f.reqStatus ?? 'Pending',
+    scheduleDate: `${dayAfter(day, f.in ?? 1)}T00:00:00`,
+    scheduleTime: f.noTime ? null : '10:00 AM - 12:00 PM',
+    isCancelRequested: !f.direct,
+    cancelRequestedById: f.direct ? SUPERVISOR_ID : collectorId,
+    cancelRequestedByRole: f.direct ? null : 'Collector',
+    cancelRequestedDate: `${dayAfter(day, -1)}T09:15:00`,
+    cancelRequestReason: f.noReason ? null : (f.reason ?? 'Requester not available'),
+    cancelRequestReasonId: f.noReason ? null : 5,
+    supervisorName: f.decidedBy ?? null,
+    isCancelApproved: f.approved ?? false,
+    cancelApprovedById: f.approved ? SUPERVISOR_ID : null,
+    cancelApprovedDate: f.approved ? `${day}T11:40:00` : null,
+    reqSubType: reqId % 2 === 0 ? 'Domestic Requestor' : 'Corporate Requestor',
+    cancelL1Status: f.l1 ?? null,
+    cancelL1Date: f.l1 ? `${day}T10:05:00` : null,
+    cancelL1Reason: f.l1 ? (f.l1Reason ?? 'Customer request') : null,
+    cancelL2Status: f.l2 ?? null,
+    cancelL2Date: f.l2 ? `${day}T12:30:00` : null,
+    cancelL2Reason: f.l2 ? 'Collector is available' : null,
+    cancelApproveName1: f.l1 ? nameOf(SUPERVISOR_ID) : null,
+    cancelApproveName2: f.l2 ? 'Regional Office' : null,
+    IsManualAccept: reqId % 2 === 0,
+    cancelRequestedBy: nameOf(f.direct ? SUPERVISOR_ID : collectorId),
+    cancelUserType: f.direct ? 'Supervisor' : 'Collector',
+    reqDate: `${dayAfter(day, -2)}T08:30:00`,
+    collectorRateing: f.rating ?? 4.5,
+    cityId: city.cityId,
+  };
+}
+
+const pendingCancelRequests = (day) => [
+  cancelRequest(10460, day),
+  cancelRequest(10461, day, { l1: 'Approved' }),
+  cancelRequest(10462, day, { noCollectorName: true, noReason: true, noTime: true }),
+  cancelRequest(10463, day, { l1: 'Rejected', rating: '3.8' }),
+  cancelRequest(10464, day, { in: 2 }),
+];
+
+/** The decided requests: cancelled, refused, still waiting on the second level, and direct cancels. */
+const decidedCancelRequests = (day) => [
+  cancelRequest(10440, day, {
+    reqStatus: 'Cancelled',
+    l1: 'Approved',
+    l2: 'Approved',
+    approved: true,
+    in: -1,
+  }),
+  cancelRequest(10441, day, {
+    reqStatus: 'CANCELLED',
+    l1: 'Approved',
+    approved: true,
+    decidedBy: nameOf(SUPERVISOR_ID),
+    in: -1,
+  }),
+  cancelRequest(10442, day, { l1: 'Rejected', l1Reason: 'Order can still be collected' }),
+  cancelRequest(10443, day, { l1: 'Approved', l2: 'Rejected' }),
+  cancelRequest(10444, day, { l1: 'Approved' }),
+  cancelRequest(10445, day, {
+    reqStatus: 'Cancelled',
+    direct: true,
+    approved: true,
+    reason: 'Duplicate order',
+  }),
+  cancelRequest(10446, day),
+];
+
+/** The lists after the supervisor's decisions and direct cancels. */
+function cancelListsOf(state, day) {
+  const decisions = state.data.cancelDecisions ?? {};
+  const decided = (r) => Object.hasOwn(decisions, String(r.reqId));
+  const afterDecision = (r) => {
+    const { decision, reason } = decisions[String(r.reqId)];
+    return {
+      ...r,
+      cancelL1Status: decision,
+      cancelL1Date: `${day}T10:05:00`,
+      cancelL1Reason: reason,
+      cancelApproveName1: nameOf(SUPERVISOR_ID),
+    };
+  };
+  const direct = Object.entries(state.data.directCancels ?? {}).map(([reqId, reason]) =>
+    cancelRequest(Number(reqId), day, { reqStatus: 'Cancelled', direct: true, approved: true, reason }),
+  );
+  const pending = pendingCancelRequests(day);
+  return {
+    pending: pending.filter((r) => !decided(r)),
+    decided: [...pending.filter(decided).map(afterDecision), ...decidedCancelRequests(day), ...direct],
+  };
+}
+
+const checks = {
+  int: Number.isInteger,
+  text: (v) => typeof v === 'string',
+  optionalInt: (v) => v === undefined || Number.isInteger(v),
+  optionalText: (v) => v === undefined || typeof v === 'string',
+  collector: (v) => Number.isInteger(v) || (typeof v === 'string' && /^\d+$/.test(v)),
+};
+
+/** Why a body is refused: a key it should not hold, or a value of the wrong kind; none when sound. */
+function bodyFault(body, keys) {
+  if (!isObject(body)) return 'Invalid request';
+  const unknown = Object.keys(body).find((k) => !Object.hasOwn(keys, k));
+  if (unknown) return `Unknown key ${unknown}`;
+  const wrong = Object.keys(keys).find((k) => !keys[k](body[k]));
+  return wrong ? `Invalid ${wrong}` : undefined;
+}
+
+const PENDING_LIST_KEYS = {
+  supervisorId: checks.int,
+  status: (v) => v === 'Pending',
+  pageNumber: positive,
+  pageSize: positive,
+  collectorId: checks.collector,
+  cityId: checks.optionalInt,
+  projectId: checks.optionalInt,
+  selectedType: checks.optionalText,
+  Search: checks.optionalText,
+};
+const DECIDED_LIST_KEYS = {
+  supervisorId: checks.int,
+  status: (v) => v === '',
+  pageNumber: positive,
+  pageSize: positive,
+  cityId: checks.optionalInt,
+  projectId: checks.optionalInt,
+};
+const decisionKeys = (statusKey, allowed) => ({
+  reqId: checks.int,
+  userId: (v) => v === SUPERVISOR_ID,
+  reason: isText,
+  reasonId: checks.int,
+  [statusKey]: (v) => allowed.includes(v),
+});
+
+function cancelPage(rows, body, envelope) {
+  const { pageNumber, pageSize } = body;
+  return envelope({
+    pageNumber,
+    pageSize,
+    totalRecords: rows.length,
+    // The city only filters; a cancel request does not carry it.
+    data: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((row) => {
+      const shown = { ...row };
+      delete shown.cityId;
+      return shown;
+    }),
+  });
+}
+
+const inCity = (body) => (row) => body.cityId === undefined || row.cityId === body.cityId;
+
+/** The reassign log of city 11: 23 reassignments of the past days, newest first. */
+function reassignLog(day) {
+  const city = cityOf(11);
+  return Array.from({ length: 23 }, (_, i) => {
+    const from = COLLECTORS[i % 2];
+    const to = COLLECTORS[(i + 1) % 2];
+    return {
+      id: 900 + i,
+      reqId: 10400 + i,
+      reqSeq: `RO-${10400 + i}`,
+      orderNo: `RO-${10400 + i}`,
+      collectorId: from,
+      supervisorId: SUPERVISOR_ID,
+      supervisorName: nameOf(SUPERVISOR_ID),
+      schDate: `${dayAfter(day, -(i % 5) - 1)}T00:00:00`,
+      schTime: '10:00 AM - 12:00 PM',
+      isSubmitted: 1,
+      reAssignSchDate: `${dayAfter(day, -(i % 5))}T00:00:00`,
+      reAssignSchTime: ' 02:00 PM - 04:00 PM ',
+      reAssignIsSubmitted: 1,
+      reAssignCollectorId: to,
+      reassignedCollectorName: i === 4 ? null : nameOf(to),
+      reqSubType: i % 2 === 0 ? 'Domestic Requestor' : 'Corporate Requestor',
+      createdDate: i === 5 ? null : `${dayAfter(day, -(i % 5) - 1)}T16:20:00`,
+      createdby: SUPERVISOR_ID,
+      cityid: city.cityId,
+      cityName: city.cityName,
+    };
+  });
+}
+
+const LOG_KEYS = {
+  pageNo: positive,
+  pageSize: positive,
+  cityId: checks.optionalInt,
+  projectId: checks.optionalInt,
+};
+
+const isSupervisor = (headers) => String(headers.userid ?? '') === String(SUPERVISOR_ID);
+
+function cancelReasons(kind) {
+  return ({ query, envelope }) => {
+    if (query.userType !== 'Supervisor EN' || !['en', 'ar', 'hi', 'bn', 'ur'].includes(query.lang))
+      return envelope(null, { code: '400', message: 'Invalid request' });
+    return envelope(reasonRows(kind));
+  };
+}
+
+Object.assign(routes, {
+  'POST /api/SupervisorRequest/CancelOrderRequestListBySupervisor': ({ state, body, headers, envelope }) => {
+    const fault = bodyFault(body, PENDING_LIST_KEYS);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    let rows = isSupervisor(headers) ? cancelListsOf(state, dayText(new Date())).pending : [];
+    rows = rows.filter(inCity(body));
+    if (Number(body.collectorId) !== 0) rows = rows.filter((r) => r.collectorId === Number(body.collectorId));
+    if (body.selectedType) rows = rows.filter((r) => r.reqSubType === body.selectedType);
+    if (body.Search) rows = rows.filter((r) => String(r.reqId).includes(body.Search.trim()));
+    return cancelPage(rows, body, envelope);
+  },
+
+  'POST /api/SupervisorRequest/AfterCancelOrderRequestListBySupervisor': ({
+    state,
+    body,
+    headers,
+    envelope,
+  }) => {
+    const fault = bodyFault(body, DECIDED_LIST_KEYS);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const rows = isSupervisor(headers) ? cancelListsOf(state, dayText(new Date())).decided : [];
+    return cancelPage(rows.filter(inCity(body)), body, envelope);
+  },
+
+  'POST /api/SupervisorRequest/CancelOrderRequestBySupervisor': ({ state, body, envelope }) => {
+    const fault = bodyFault(body, decisionKeys('ApprovalStatus', ['Approved', 'Rejected']));
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const request = cancelListsOf(state, dayText(new Date())).pending.find((r) => r.reqId === body.reqId);
+    if (!request || request.cancelL1Status === 'Approved')
+      return envelope(null, { code: '404', message: 'No pending cancel request for this order' });
+    state.data.cancelDecisions = {
+      ...(state.data.cancelDecisions ?? {}),
+      [String(body.reqId)]: { decision: body.ApprovalStatus, reason: body.reason },
+    };
+    return envelope('OK', {
+      message: body.ApprovalStatus === 'Approved' ? 'Cancel request approved' : 'Cancel request rejected',
+    });
+  },
+
+  'POST /api/SupervisorRequest/CancelOrderDirecrtRequestBySupervisor': ({ state, body, envelope }) => {
+    const fault = bodyFault(body, decisionKeys('approvalStatus', ['Approved']));
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const lists = listsOf(state, dayText(new Date()));
+    const open = [...lists.ACCEPTED, ...lists.INCOMPLETED, ...lists.REASSIGN];
+    if (!open.some((o) => o.reqId === body.reqId))
+      return envelope(null, { code: '404', message: 'Order not found' });
+    state.data.directCancels = { ...(state.data.directCancels ?? {}), [String(body.reqId)]: body.reason };
+    return envelope(null, { message: 'Order cancelled successfully' });
+  },
+
+  'GET /api/RequestOrderDetails/GetCancelApproveAsync': cancelReasons('approve'),
+  'GET /api/RequestOrderDetails/GetCancelRejectAsync': cancelReasons('reject'),
+
+  'POST /api/RequestDetails/GetRequestReAssignLog': ({ body, headers, envelope }) => {
+    const fault = bodyFault(body, LOG_KEYS);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const rows = isSupervisor(headers) && (body.cityId ?? 11) === 11 ? reassignLog(dayText(new Date())) : [];
+    const { pageNo, pageSize } = body;
+    return envelope({
+      pageNumber: pageNo,
+      pageSize,
+      totalRecords: rows.length,
+      data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+    });
+  },
+});

@@ -126,3 +126,73 @@ describe('the reassignment of a missed order', () => {
     expect((await reassign({ reqId: 30003 })).code).toBe('200');
   });
 });
+
+describe("the supervisor's cancel requests", () => {
+  const pending = (body) =>
+    post('/api/SupervisorRequest/CancelOrderRequestListBySupervisor', {
+      supervisorId: 1002,
+      status: 'Pending',
+      pageNumber: 1,
+      pageSize: 30,
+      collectorId: '0',
+      ...body,
+    });
+  const decided = () =>
+    post('/api/SupervisorRequest/AfterCancelOrderRequestListBySupervisor', {
+      supervisorId: 1002,
+      status: '',
+      pageNumber: 1,
+      pageSize: 30,
+      cityId: 11,
+    });
+  const ids = (answer) => answer.data.data.map((r) => r.reqId);
+  const decision = { reqId: 10460, userId: 1002, reason: 'Customer request', reasonId: 3 };
+
+  it('lists the pending requests of the city, strict about the body', async () => {
+    expect(ids(await pending({ cityId: 11 }))).toEqual([10460, 10461, 10462, 10463, 10464]);
+    expect(ids(await pending({ cityId: 12 }))).toEqual([]);
+    expect((await pending({ search: '1' })).code).toBe('400');
+    expect((await pending({ collectorId: 'all' })).code).toBe('400');
+  });
+
+  it('moves a decided request to the history and a cancelled order out of its list', async () => {
+    const decide = (body) => post('/api/SupervisorRequest/CancelOrderRequestBySupervisor', body);
+    expect((await decide({ ...decision, approvalStatus: 'Approved' })).code).toBe('400');
+    expect((await decide({ ...decision, reqId: 10461, ApprovalStatus: 'Approved' })).code).toBe('404');
+    expect((await decide({ ...decision, ApprovalStatus: 'Rejected' })).code).toBe('200');
+    expect(ids(await pending({}))).not.toContain(10460);
+    expect(ids(await decided())).toContain(10460);
+
+    const cancel = (reqId) =>
+      post('/api/SupervisorRequest/CancelOrderDirecrtRequestBySupervisor', {
+        ...decision,
+        reqId,
+        approvalStatus: 'Approved',
+      });
+    expect((await cancel(99)).code).toBe('404');
+    expect((await cancel(10470)).code).toBe('200');
+    expect((await list({ status: 'INCOMPLETED' })).data.data.map((o) => o.reqId)).toEqual([
+      10471, 10472, 10473,
+    ]);
+    expect(ids(await decided())).toContain(10470);
+  });
+
+  it('gives the reasons only for the supervisor user type, and the reassign log page by page', async () => {
+    const reasons = (query) =>
+      fetch(`${server.url}/api/RequestOrderDetails/GetCancelApproveAsync?${query}`, {
+        headers: { userid: '1002' },
+      }).then((res) => res.json());
+    expect((await reasons('userType=Supervisor%20EN&lang=ar')).data[0]).toMatchObject({
+      lineID: 3,
+      description: 'Customer request',
+    });
+    expect((await reasons('userType=Collector&lang=en')).code).toBe('400');
+    const log = (pageNo) =>
+      post('/api/RequestDetails/GetRequestReAssignLog', { pageNo, cityId: 11, pageSize: 10 });
+    expect([
+      (await log(1)).data.data.length,
+      (await log(3)).data.data.length,
+      (await log(3)).data.totalRecords,
+    ]).toEqual([10, 3, 23]);
+  });
+});

@@ -13,6 +13,5 @@ export const supervisorPending: PendingTable = {
     'ExpiredOrdersListProvider',
     'ReconsilationOrdersListProvider',
     'VarienceOrdersListProvider',
-    'ReassignedOrdersListProvider',
   ],
 };

@@ -33,6 +33,18 @@ import {
   type RequestOrderList,
 } from '../../supervisor/requestOrders/RequestOrderListHolders';
 import { ReassignOrdersListProvider } from '../../supervisor/reassign/ReassignOrdersListProvider';
+import {
+  RESCHEDULE_LIST_PATH,
+  RescheduleOrdersListProvider,
+} from '../../supervisor/reassign/RescheduleOrdersListProvider';
+import {
+  REASSIGN_LOG_PATH,
+  ReassignedOrdersListProvider,
+} from '../../supervisor/history/ReassignedOrdersListProvider';
+import {
+  CancelPaths,
+  NewCancelledOrderProvider,
+} from '../../supervisor/requestOrders/NewCancelledOrderProvider';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AppProvider } from '../../core/update/AppProvider';
@@ -484,6 +496,40 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       }
     },
   ]),
+  [
+    NewCancelledOrderProvider,
+    async (backend) => {
+      const page = { pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ reqId: 1, reqSeq: MARKER }] };
+      backend.on('POST', CancelPaths.pending, answer(page));
+      backend.on('GET', CancelPaths.approveReasons, answer([{ lineID: 3, description: MARKER }]));
+      const cancels = holderRegistry.read(NewCancelledOrderProvider);
+      await cancels.getSupervisorCancelOrderList('11', { search: MARKER });
+      await cancels.getSupervisorRejectedReasons({ dialog: rootNavigator }, false);
+      expect([cancels.orders[0]?.reqSeq, cancels.rejectedReasons[0]?.description]).toEqual([MARKER, MARKER]);
+    },
+  ],
+  [
+    ReassignedOrdersListProvider,
+    async (backend) => {
+      backend.on('POST', REASSIGN_LOG_PATH, answer({ totalRecords: 1, data: [{ id: 1, reqSeq: MARKER }] }));
+      const log = holderRegistry.read(ReassignedOrdersListProvider);
+      await log.reassingedOrderController(rootNavigator, '11');
+      expect(log.entries[0]?.reqSeq).toBe(MARKER);
+    },
+  ],
+  [
+    RescheduleOrdersListProvider,
+    async (backend) => {
+      backend.on(
+        'POST',
+        RESCHEDULE_LIST_PATH,
+        answer({ totalRecords: 1, data: [{ reqId: 1, reqSeq: MARKER }] }),
+      );
+      const reschedules = holderRegistry.read(RescheduleOrdersListProvider);
+      await reschedules.getApprovedRescheduleList('11');
+      expect(reschedules.approved.items[0]?.reqSeq).toBe(MARKER);
+    },
+  ],
 ]);
 
 /** Where a holder's own fields of plain data can be written, the marker goes into each of them. */

@@ -153,10 +153,10 @@ describe('requests', () => {
     backend.on('POST', 'Orders/Find', { status: 422, body: { Message: ' Date is invalid ' } });
     backend.on('GET', 'Orders/List', { status: 502, body: '<!doctype html><h1>Bad gateway</h1>' });
     await expect(ApiService.post('Orders/Find', {}, names)).rejects.toEqual(
-      new ApiException('Date is invalid'),
+      new ApiException('Date is invalid', 422),
     );
     await expect(ApiService.get('Orders/List', names)).rejects.toEqual(
-      new ApiException('Bad Gateway: The server is temporarily unavailable. Please try again later.'),
+      new ApiException('Bad Gateway: The server is temporarily unavailable. Please try again later.', 502),
     );
   });
 
@@ -440,7 +440,7 @@ describe('401 and token refresh', () => {
       enableCache: false,
       refreshOnUnauthorized: false,
     });
-    await expect(call).rejects.toEqual(new ApiException('Invalid password'));
+    await expect(call).rejects.toEqual(new ApiException('Invalid password', 401));
     expect(backend.callsTo('/refresh-token')).toHaveLength(0);
     expect(prefs().get('accessToken')).toBe('old-access');
     expect(ApiService.isSessionExpiredDialogShowing).toBe(false);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
-import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { SupervisorProfileScreen } from '../../auth/SupervisorProfileScreen';
 import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
@@ -14,6 +13,10 @@ import { taskListPage } from '../tasks/taskPages';
 import { collectorAnalysisPage, zoneGroupListPage } from '../analysis/analysisPages';
 
 const SoeListPage = lazyScreen(() => import('../soe/SoeListPage'), 'SoeListPage');
+const ReassignedOrderScreenNew = lazyScreen<{ fromDrawer: boolean }>(
+  () => import('../history/ReassignedOrderScreenNew'),
+  'ReassignedOrderScreenNew',
+);
 
 /** The tree's branch points by language: right to left ("ar", "ur") or left to right. */
 export function treeLineValues(languageCode: string): { a: number; b: number; c: number; d: number } {
@@ -43,9 +46,6 @@ function TreeLinePainter() {
   );
 }
 
-/** A screen of the menu still to come, pushed under its own name. */
-const placeholder = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
-
 /** The supervisor drawer's items; "Analysis" only opens and closes its two sub-items. */
 export const supervisorDrawerItems = {
   profile: (): RouteSpec => ({ name: 'supervisorProfileScreen', build: () => <SupervisorProfileScreen /> }),
@@ -55,7 +55,11 @@ export const supervisorDrawerItems = {
   taskManagement: (): RouteSpec => taskListPage(),
   ticketManagement: (): RouteSpec => ticketManagementPage(),
   ticketHistory: (): RouteSpec => ({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),
-  orderHistory: () => placeholder('ReassignedOrderScreenNew', false),
+  orderHistory: (): RouteSpec => ({
+    name: 'ReassignedOrderScreenNew',
+    args: false,
+    build: () => <ReassignedOrderScreenNew fromDrawer={false} />,
+  }),
 };
 
 /**

@@ -10,8 +10,9 @@ import {
 } from '../requestOrders/AcceptedOrderMultiSelectController';
 import { formatReqDateSimple } from '../requestOrders/cardRules';
 import { CardHead, InfoRow, SlotRow } from '../requestOrders/OrderCards';
-import { MultipleReassignWidget, openSupervisorCancelSheet } from '../requestOrders/pendingActions';
+import { MultipleReassignWidget } from '../requestOrders/pendingActions';
 import { openOrderFullDetails } from '../requestOrders/detailPages';
+import { useCancelSheetCaller } from '../requestOrders/useCancelSheetCaller';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { openSingleReassign } from './openReassignDialog';
@@ -142,6 +143,12 @@ export function ReassignOrderNew(props: {
   const t = useTr();
   const holder = useWatch(ReassignOrdersListProvider);
   const { selection } = props;
+  const { isBusy, isOnTop, cancel } = useCancelSheetCaller(props.screen, () =>
+    holder.ordersListResponse(props.screen, false, {
+      selectedType: holder.selectedType,
+      selectedCity: holder.selectedCity,
+    }),
+  );
   useSelection(selection);
   const isSelected = (order: OrderData) =>
     order.reqId !== undefined && selection.selectedIds.has(order.reqId);
@@ -169,14 +176,15 @@ export function ReassignOrderNew(props: {
           order={order}
           selectionMode={selection.isSelectionMode}
           selected={isSelected(order)}
-          onTap={() =>
-            selection.isSelectionMode
-              ? selection.toggleSelection(pickedOrder(order))
-              : openOrderFullDetails(order, 2, false)
-          }
+          onTap={() => {
+            if (selection.isSelectionMode) selection.toggleSelection(pickedOrder(order));
+            else if (!isBusy() && isOnTop()) openOrderFullDetails(order, 2, false);
+          }}
           onLongPress={() => selection.toggleSelection(pickedOrder(order))}
-          onReassign={() => openSingleReassign(order, props.screen)}
-          onCancel={() => openSupervisorCancelSheet(order.reqId)}
+          onReassign={() => {
+            if (!isBusy()) openSingleReassign(order, props.screen);
+          }}
+          onCancel={() => cancel(order.reqId)}
         />
       )}
       footer={

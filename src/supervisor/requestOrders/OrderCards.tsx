@@ -78,9 +78,21 @@ const ICONS: Record<string, ReactNode> = {
     <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7V7z" />
   ),
   reschedule: <path d="M12 6V3L8 7l4 4V8a4 4 0 1 1-4 4H6a6 6 0 1 0 6-6z" />,
+  person: <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />,
+  error: <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />,
 };
 
-export function InfoRow({ icon, label, value }: { icon: keyof typeof ICONS; label: string; value: string }) {
+export function InfoRow({
+  icon,
+  label,
+  value,
+  valueColor,
+}: {
+  icon: keyof typeof ICONS;
+  label: string;
+  value: string;
+  valueColor?: string;
+}) {
   return (
     <div className="ro-card__info">
       <svg
@@ -95,7 +107,9 @@ export function InfoRow({ icon, label, value }: { icon: keyof typeof ICONS; labe
       </svg>
       <div>
         <div className="ro-card__label">{label}</div>
-        <div className="ro-card__value">{value}</div>
+        <div className="ro-card__value" style={valueColor ? { color: valueColor } : undefined}>
+          {value}
+        </div>
       </div>
     </div>
   );
@@ -183,7 +197,12 @@ export function AcceptedOrderCard(props: {
   };
   const endPress = () => clearTimeout(pressTimer.current);
   return (
-    <div className="ro-card" data-testid="order-card" data-selected={props.selected || undefined}>
+    <div
+      className="ro-card"
+      data-testid="order-card"
+      data-order={order.reqId}
+      data-selected={props.selected || undefined}
+    >
       <div
         role="button"
         tabIndex={0}

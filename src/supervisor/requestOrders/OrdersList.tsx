@@ -16,14 +16,13 @@ import { AcceptedOrder, CompletedOrder, PendingTabBody, UnacceptedOrder } from '
 import { ReassignOrderNew } from '../reassign/ReassignOrderNew';
 import { OverValueOrderListProvider } from './OverValueOrderListProvider';
 import { OvervalueOrders } from './overvalue/OvervalueOrders';
+import { CancelledOrder, IncompletedOrder } from './CancelTabs';
 import '../review/review.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 
 /** The screens that later work brings for the tabs whose lists are not built here. */
 const PENDING_BODIES: Record<string, string> = {
   reschedule: 'RescheduleOrderNew',
-  cancel: 'CancelledOrder',
-  incompleted: 'IncompletedOrder',
 };
 
 interface Filters {
@@ -194,6 +193,10 @@ export function OrdersList(props: {
     );
   else if (tabType === 'overvalue')
     body = <OvervalueOrders header={header} onRefresh={onRefresh} screen={props.screen} />;
+  else if (tabType === 'cancel')
+    body = <CancelledOrder header={header} onRefresh={onRefresh} screen={props.screen} />;
+  else if (tabType === 'incompleted')
+    body = <IncompletedOrder header={header} onRefresh={onRefresh} screen={props.screen} />;
   else if (tabType in PENDING_BODIES)
     body = <PendingTabBody header={header} name={PENDING_BODIES[tabType]} />;
   else body = <CompletedOrder header={header} onRefresh={onRefresh} />;

@@ -8,6 +8,7 @@ import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dial
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { OverWeightPageData } from './overvalue/overValueModels';
 import { OrdersResponseModel, type OrderData } from './requestOrderModels';
+import { supervisorDirectCancelOrder } from './directCancel';
 
 export const ORDER_LIST_PATH = 'RequestDetails/GetOrderListBySupervisor';
 const OVERVALUE_PATH = 'RequestDetails/GetOrdersByOverWeight';
@@ -274,8 +275,26 @@ export class IncompletedOrdersListProvider extends RequestOrderList {
     });
   }
 
+  /** Why the last direct cancel failed. */
+  cancelMessage: string | null = null;
+
   incompletedClear(): void {
     this.clearTotal();
+  }
+
+  /** Cancels one order at once with a reason (no request to decide on); true once it is done. */
+  supervisorDirectCancelOrder(
+    screen: OrderListScreen,
+    reason: string,
+    reasonId: number,
+    reqId: number,
+  ): Promise<boolean> {
+    return supervisorDirectCancelOrder(this, screen, reason, reasonId, reqId);
+  }
+
+  override resetForNextSession(): void {
+    this.cancelMessage = null;
+    super.resetForNextSession();
   }
 }
 

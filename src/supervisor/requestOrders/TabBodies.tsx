@@ -6,7 +6,8 @@ import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { AcceptedOrderMultiSelectController, pickedOrder } from './AcceptedOrderMultiSelectController';
 import { AcceptedOrderCard, CompletedOrderCard, UnacceptedOrderCard } from './OrderCards';
-import { MultipleReassignWidget, openSupervisorCancelSheet } from './pendingActions';
+import { MultipleReassignWidget } from './pendingActions';
+import { useCancelSheetCaller } from './useCancelSheetCaller';
 import { openSingleReassign } from '../reassign/openReassignDialog';
 import { openOrderFullDetails } from './detailPages';
 import {
@@ -58,6 +59,7 @@ export function AcceptedOrder({
 }: BodyProps & { selection: AcceptedOrderMultiSelectController; screen: OrderListScreen }) {
   const t = useTr();
   const holder = useWatch(AcceptedOrdersListProvider);
+  const { isBusy, isOnTop, cancel } = useCancelSheetCaller(screen, () => holder.refreshOrders(screen));
   useSelection(selection);
   const shown = selection.shownOrders(holder.orders);
   const reassignSelected = () => {
@@ -80,14 +82,15 @@ export function AcceptedOrder({
           order={order}
           selectionMode={selection.isSelectionMode}
           selected={order.reqId !== undefined && selection.selectedIds.has(order.reqId)}
-          onTap={() =>
-            selection.isSelectionMode
-              ? selection.toggleSelection(pickedOrder(order))
-              : openOrderFullDetails(order, 1, false)
-          }
+          onTap={() => {
+            if (selection.isSelectionMode) selection.toggleSelection(pickedOrder(order));
+            else if (!isBusy() && isOnTop()) openOrderFullDetails(order, 1, false);
+          }}
           onLongPress={() => selection.toggleSelection(pickedOrder(order))}
-          onReassign={() => openSingleReassign(order, screen)}
-          onCancel={() => openSupervisorCancelSheet(order.reqId)}
+          onReassign={() => {
+            if (!isBusy()) openSingleReassign(order, screen);
+          }}
+          onCancel={() => cancel(order.reqId)}
         />
       )}
       footer={

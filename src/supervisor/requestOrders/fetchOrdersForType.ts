@@ -3,6 +3,7 @@ import { MaterialValidationFeedbackProvider } from '../review/MaterialValidation
 import { parseId, reviewStatusValue } from '../review/reviewRules';
 import { ReassignOrdersListProvider } from '../reassign/ReassignOrdersListProvider';
 import { OverValueOrderListProvider } from './OverValueOrderListProvider';
+import { NewCancelledOrderProvider } from './NewCancelledOrderProvider';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,
@@ -64,6 +65,14 @@ export async function fetchOrdersForType(
       overValueOrderStatus: status === undefined || status === 'All' ? null : status,
       searchText,
       selectedSort,
+    });
+    return;
+  }
+  if (tabType === 'cancel') {
+    await readHolder(NewCancelledOrderProvider).getSupervisorCancelOrderList(cityId, {
+      collectorId: collector,
+      search: searchText,
+      selectedType: filters.selectedType,
     });
     return;
   }

@@ -28,9 +28,3 @@ export function MultipleReassignWidget(orders: readonly SelectedOrder[]): void {
   void orders;
   showPending('MultipleReassignWidget', false);
 }
-
-/** The supervisor's direct cancellation of one order. */
-export function openSupervisorCancelSheet(reqId: number | undefined): void {
-  void reqId;
-  showPending('openSupervisorCancelSheet', true);
-}

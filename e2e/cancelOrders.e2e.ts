@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, sayAs, supervisorSession } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const APPROVE_REASONS = '/api/RequestOrderDetails/GetCancelApproveAsync';
+const REJECT_REASONS = '/api/RequestOrderDetails/GetCancelRejectAsync';
+const DECISION = '/api/SupervisorRequest/CancelOrderRequestBySupervisor';
+const DIRECT = '/api/SupervisorRequest/CancelOrderDirecrtRequestBySupervisor';
+const ORDER_LIST = '/api/RequestDetails/GetOrderListBySupervisor';
+const REASSIGN_LOG = '/api/RequestDetails/GetRequestReAssignLog';
+
+async function openHome(language: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
+  await page.goto('/');
+  await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+  return page;
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const lists = (page: Page) => page.locator('[data-screen="RequestOrder"]');
+const tabView = (page: Page, key: string) => lists(page).locator(`[data-tab-view="${key}"]`);
+const sheet = (page: Page, say: (k: string) => string) =>
+  page.getByRole('dialog', { name: say('Select Cancel Reason') });
+const history = (page: Page) => page.locator('[data-screen="ReassignedOrderScreenNew"]');
+const historyTab = (page: Page, key: string) => history(page).locator(`[data-history-tab="${key}"]`);
+const historyCards = (page: Page, key: string) => historyTab(page, key).getByTestId('history-card');
+
+async function openTab(page: Page, say: (k: string) => string, key: string) {
+  await top(page).getByText(say('Request Orders'), { exact: true }).first().click();
+  await lists(page).locator(`[data-tab-key="${key}"]`).click();
+}
+
+async function scrollHistoryToEnd(page: Page, key: string) {
+  await page.evaluate(async (tab) => {
+    const content = document.querySelector(`[data-history-tab="${tab}"] ion-content`) as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, key);
+}
+
+async function openHistory(page: Page, say: (k: string) => string) {
+  await top(page)
+    .getByRole('button', { name: say('Menu') })
+    .click();
+  await top(page)
+    .getByRole('button', { name: say('Order History') })
+    .click();
+  await history(page).waitFor();
+}
+
+describe('cancelling orders as a supervisor', () => {
+  it('approves a cancel request, cancels a scheduled order and reads the order history', async () => {
+    const page = await openHome('en');
+    const say = sayAs('supervisor', 'en');
+    await openTab(page, say, 'cancel');
+    const request = tabView(page, 'cancel').locator('[data-testid="cancel-card"][data-order="10460"]');
+    await request.getByRole('button', { name: 'Approve Cancel' }).click();
+    await expect
+      .poll(() => sheet(page, say).locator('.cancel-sheet__reason').allInnerTexts())
+      .toEqual(['Customer request', 'Duplicate order', 'Requester moved away']);
+    const asked = await backend().requests(APPROVE_REASONS);
+    expect(asked.map((r) => r.query)).toEqual([{ userType: 'Supervisor EN', lang: 'en' }]);
+    // The request already approved at the first level offers no decision.
+    const approvedOnce = tabView(page, 'cancel').locator('[data-order="10461"]');
+    expect(await approvedOnce.getByRole('button', { name: 'Approve Cancel' }).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/cancel-sheet-en.png', animations: 'disabled' });
+
+    const submit = sheet(page, say).getByRole('button', { name: 'Submit' });
+    expect(await submit.isDisabled()).toBe(true);
+    await sheet(page, say).getByRole('button', { name: 'Customer request' }).click();
+    await submit.click();
+    const success = page.locator('.vm-dialog').filter({ hasText: 'Cancel request approved' });
+    await success.getByText('Success', { exact: true }).waitFor();
+    expect((await backend().requests(DECISION)).map((r) => r.body)).toEqual([
+      { reqId: 10460, userId: 1002, reason: 'Customer request', reasonId: 3, ApprovalStatus: 'Approved' },
+    ]);
+    await success.getByRole('button', { name: 'OK' }).click();
+    await lists(page).waitFor({ state: 'detached' });
+
+    // A scheduled order cancelled at once, then the scheduled list from its first page.
+    await openTab(page, say, 'accepted');
+    const scheduled = tabView(page, 'accepted').locator('[data-testid="order-card"][data-order="11103"]');
+    await scheduled.getByRole('button', { name: 'Cancel' }).click();
+    await sheet(page, say).getByRole('button', { name: 'Duplicate order' }).click();
+    const listedBefore = (await backend().requests(ORDER_LIST)).length;
+    await sheet(page, say).getByRole('button', { name: 'Submit' }).click();
+    const cancelled = page.locator('.vm-dialog').filter({ hasText: 'Order cancelled successfully' });
+    await cancelled.waitFor();
+    expect((await backend().requests(DIRECT)).map((r) => r.body)).toEqual([
+      { reqId: 11103, userId: 1002, reason: 'Duplicate order', reasonId: 4, approvalStatus: 'Approved' },
+    ]);
+    await expect
+      .poll(async () =>
+        (await backend().requests(ORDER_LIST))
+          .slice(listedBefore)
+          .map((r) => r.body as { status: string; pageno: number }),
+      )
+      .toContainEqual(expect.objectContaining({ status: 'ACCEPTED', pageno: 1 }));
+    expect(await scheduled.count()).toBe(0);
+    await cancelled.getByRole('button', { name: 'OK' }).click();
+    await lists(page).waitFor({ state: 'detached' });
+
+    // The order history: the reassign log page by page, and nothing asked past its end.
+    await openHistory(page, say);
+    await expect.poll(() => historyCards(page, 'reassigned').count()).toBe(10);
+    await scrollHistoryToEnd(page, 'reassigned');
+    await expect.poll(() => historyCards(page, 'reassigned').count()).toBe(20);
+    await scrollHistoryToEnd(page, 'reassigned');
+    await expect.poll(() => historyCards(page, 'reassigned').count()).toBe(23);
+    await scrollHistoryToEnd(page, 'reassigned');
+    await expect.poll(async () => (await backend().requests(REASSIGN_LOG)).length).toBe(3);
+    expect(
+      (await backend().requests(REASSIGN_LOG)).map((r) => (r.body as { pageNo: number }).pageNo),
+    ).toEqual([1, 2, 3]);
+    await page.screenshot({ path: '/tmp/cancel-history-reassigned-en.png', animations: 'disabled' });
+
+    await history(page).getByRole('tab', { name: 'Cancel Orders' }).click();
+    await expect
+      .poll(() =>
+        historyCards(page, 'cancel').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order'))),
+      )
+      .toEqual(['10440', '10441', '10442', '10443', '10445', '11103']);
+    await page.screenshot({ path: '/tmp/cancel-history-cancel-en.png', animations: 'disabled' });
+
+    await history(page).getByRole('tab', { name: 'Rescheduled Orders' }).click();
+    const waiting = historyCards(page, 'rescheduled').and(page.locator('[data-order="10480"]'));
+    await waiting.getByRole('button', { name: 'View Details' }).click();
+    const details = page.locator('[data-screen="RescheduledOrderDetailsScreen"]');
+    await details.waitFor();
+    expect(
+      await details
+        .locator('[data-section]')
+        .evaluateAll((s) => s.map((e) => e.getAttribute('data-section'))),
+    ).toEqual([
+      'Order Details',
+      'Requestor Schedule Information',
+      'Collector Schedule Requested Details',
+      'Initial Approval Status',
+      'Final Approval Status',
+      'Order Location',
+    ]);
+    const final = details.locator('[data-section="Final Approval Status"]');
+    expect(await final.innerText()).toContain('Waiting for Final Approval');
+    await page.screenshot({ path: '/tmp/cancel-history-details-en.png', animations: 'disabled' });
+    await page.close();
+  });
+
+  it('draws the cancel sheet and the order history right to left in Arabic with no key missing', async () => {
+    const page = await openHome('ar');
+    const say = sayAs('supervisor', 'ar');
+    await openTab(page, say, 'cancel');
+    const request = tabView(page, 'cancel').locator('[data-testid="cancel-card"][data-order="10464"]');
+    await request.getByRole('button', { name: say('Reject') }).click();
+    await sheet(page, say).locator('.cancel-sheet__reason').first().waitFor();
+    expect((await backend().requests(REJECT_REASONS)).map((r) => r.query.lang)).toEqual(['ar']);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await page.screenshot({ path: '/tmp/cancel-sheet-ar.png', animations: 'disabled' });
+    await sheet(page, say).locator('.cancel-sheet__reason').first().click();
+    await sheet(page, say)
+      .getByRole('button', { name: say('Submit') })
+      .click();
+    const success = page.locator('.vm-dialog').filter({ hasText: say('Success') });
+    await success.getByRole('button', { name: say('OK') }).click();
+    await lists(page).waitFor({ state: 'detached' });
+
+    await openHistory(page, say);
+    await expect.poll(() => historyCards(page, 'reassigned').count()).toBe(10);
+    await page.screenshot({ path: '/tmp/cancel-history-reassigned-ar.png', animations: 'disabled' });
+    await history(page)
+      .getByRole('tab', { name: say('Cancel Orders') })
+      .click();
+    await expect.poll(() => historyCards(page, 'cancel').count()).toBe(6);
+    await historyCards(page, 'cancel')
+      .first()
+      .getByRole('button', { name: say('View Details') })
+      .click();
+    await page.locator('[data-screen="CancelOrderDetailsScreen"]').waitFor();
+    await page.screenshot({ path: '/tmp/cancel-history-details-ar.png', animations: 'disabled' });
+    await page.goBack();
+    await history(page)
+      .getByRole('tab', { name: say('Rescheduled Orders') })
+      .click();
+    await expect.poll(() => historyCards(page, 'rescheduled').count()).toBe(4);
+    await page.screenshot({ path: '/tmp/cancel-history-rescheduled-ar.png', animations: 'disabled' });
+    const missing = await page.evaluate(() =>
+      (window.__velmoraTest!.missingTranslations as () => string[])(),
+    );
+    expect(missing).toEqual([]);
+    await page.close();
+  });
+});

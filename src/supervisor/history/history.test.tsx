@@ -1,0 +1,249 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, readHolder, register } from '../../base/holders/registry';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
+import { RescheduleListData } from '../../core/models/orderActionRecords';
+import { resetSessionHolders } from '../../core/session/sessionReset';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import * as dialogs from '../../ui/dialogs';
+import { CustomCancelOrderWidgetNew, CustomRescheduledOrderWidgetNew } from './historyCards';
+import { CancelOrderDetailsScreen, RescheduledOrderDetailsScreen } from './historyDetails';
+import {
+  approvedAtOnceOnCard,
+  approvedAtOnceOnScreen,
+  avatarLetter,
+  cancelSecondStepShown,
+  formatDisplayDateTime,
+  isCancelHistoryRow,
+  isDirectCancellation,
+  isSingleStage,
+  rescheduleSecondStageShown,
+} from './historyRules';
+import { REASSIGN_LOG_PATH, ReassignedOrdersListProvider } from './ReassignedOrdersListProvider';
+
+const cancel = (json: Record<string, unknown>) => SupervisorCancelOrderModel.fromJson(json);
+const reschedule = (json: Record<string, unknown>) => RescheduleListData.fromJson(json);
+const sections = () =>
+  [...document.querySelectorAll('[data-section]')].map((s) => s.getAttribute('data-section'));
+const tones = () =>
+  [...document.querySelectorAll('[data-tone]')].map((e) => [
+    e.getAttribute('data-tone'),
+    e.textContent?.trim(),
+  ]);
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the history rules', () => {
+  it.each([
+    ['2025-03-04T00:00:00', ' 10:00 AM ', '2025-03-04 10:00 AM'],
+    ['04/03/2025', undefined, '04/03/2025'],
+    ['', '10:00 AM', '-'],
+    [undefined, undefined, '-'],
+  ])('puts %j and %j together as %j', (date, time, text) => {
+    expect(formatDisplayDateTime(date, time)).toBe(text);
+  });
+
+  it.each([
+    [{ reqStatus: 'Cancelled' }, true],
+    [{ reqStatus: 'CANCELLED' }, true],
+    [{ reqStatus: 'Pending', cancelL1Status: 'Rejected' }, true],
+    [{ reqStatus: 'Pending', cancelL1Status: 'Approved', cancelL2Status: 'Rejected' }, true],
+    [{ reqStatus: 'Pending', cancelL1Status: 'Approved' }, false],
+    [{ reqStatus: 'Pending', cancelL1Status: 'rejected' }, false],
+  ])('lists %j in the cancel history: %s', (json, shown) => {
+    expect(isCancelHistoryRow(cancel(json))).toBe(shown);
+  });
+
+  it.each([
+    ['a direct cancellation', { cancelApprovedDate: '2025-03-04T10:00:00' }, [true, false, true, false]],
+    [
+      'an at-once approval',
+      { cancelL1Status: 'Approved', isCancelApproved: true, cancelApprovedDate: '2025-03-04T10:00:00' },
+      [false, true, true, false],
+    ],
+    ['a first level waiting for the second', { cancelL1Status: 'Approved' }, [false, false, false, true]],
+    [
+      'both levels decided',
+      { cancelL1Status: 'Approved', cancelL2Status: 'Rejected', isCancelApproved: true },
+      [false, false, false, true],
+    ],
+  ])(
+    'tells %s apart (direct, at once on the card, at once on the screen, second step)',
+    (_name, json, flags) => {
+      const r = cancel(json);
+      expect([
+        isDirectCancellation(r),
+        approvedAtOnceOnCard(r),
+        approvedAtOnceOnScreen(r),
+        cancelSecondStepShown(r, approvedAtOnceOnCard(r)),
+      ]).toEqual(flags);
+    },
+  );
+
+  it.each([
+    ['the first level alone', { rescheduleL1Status: 'Approved' }, [false, true]],
+    [
+      'a single stage',
+      { rescheduleL1Status: 'Approved', rescheduleApprovedDate: '2025-03-04' },
+      [true, false],
+    ],
+    ['a rejection', { rescheduleL1Status: 'Rejected' }, [false, false]],
+    ['both levels', { rescheduleL1Status: 'Approved', rescheduleL2Status: 'APPROVED' }, [false, true]],
+  ])('tells the stages of a reschedule with %s', (_name, json, flags) => {
+    const r = reschedule(json);
+    expect([isSingleStage(r), rescheduleSecondStageShown(r)]).toEqual(flags);
+  });
+
+  it.each([
+    [undefined, '-'],
+    ['', '?'],
+    ['   ', '?'],
+    [' nadia Karim', 'N'],
+  ])('gives %j the avatar letter %j', (name, letter) => {
+    expect(avatarLetter(name)).toBe(letter);
+  });
+});
+
+describe('the history cards and details', () => {
+  const texts = {
+    orderNumber: 'RO-1',
+    collector: 'Arjun',
+    schedule: '-',
+    second: '-',
+    requesterType: '',
+    onOpen: () => {},
+  };
+
+  it.each([
+    [
+      'the first level alone',
+      { rescheduleL1Status: 'Approved' },
+      [
+        ['green', '✓ Initial Approval : Approved'],
+        ['orange', 'Waiting for Final Approval'],
+      ],
+      ['Initial Approval Status', 'Final Approval Status'],
+    ],
+    [
+      'a single stage',
+      { rescheduleL1Status: 'Approved', rescheduleApprovedDate: '2025-03-04' },
+      [['green', '✓ Final Approval : Approved']],
+      ['Final Approval Status'],
+    ],
+    [
+      'an approval in capitals',
+      { rescheduleL1Status: 'Approved', rescheduleL2Status: 'APPROVED' },
+      [
+        ['green', '✓ Initial Approval : Approved'],
+        ['red', '✕'],
+      ],
+      ['Initial Approval Status', 'Final Approval Status'],
+    ],
+  ])('draws a reschedule with %s', (_name, json, cardTones, screenSections) => {
+    const request = reschedule({ reqId: 1, ...json });
+    render(<CustomRescheduledOrderWidgetNew request={request} {...texts} />);
+    expect(tones().slice(0, cardTones.length)).toEqual(cardTones);
+    cleanup();
+    render(<RescheduledOrderDetailsScreen request={request} />);
+    expect(sections().filter((s) => s!.includes('Approval'))).toEqual(screenSections);
+  });
+
+  it.each([
+    [
+      'a direct cancellation',
+      { cancelApprovedDate: '2025-03-04T10:00:00', cancelRequestedBy: 'Leila', cancelUserType: 'Supervisor' },
+      ['Cancelled By', 'Cancelled Role'],
+      [],
+    ],
+    [
+      'a waiting final level',
+      { cancelRequestedByRole: 'Collector', cancelL1Status: 'Approved' },
+      ['Cancel requested by'],
+      ['Initial Approval Status', 'Final Approval Status'],
+    ],
+    [
+      'an at-once approval',
+      {
+        cancelRequestedByRole: 'Collector',
+        cancelL1Status: 'Approved',
+        isCancelApproved: true,
+        cancelApprovedDate: '2025-03-04T10:00:00',
+      },
+      ['Cancel requested by'],
+      ['Final Approval Status'],
+    ],
+  ])('draws %s', (_name, json, rows, screenSections) => {
+    const order = cancel({ reqId: 1, ...json });
+    render(
+      <CustomCancelOrderWidgetNew
+        order={order}
+        orderId="RO-1"
+        collectorName="-"
+        scheduleText="-"
+        cancelDate={undefined}
+        reason=""
+        requestType=""
+        requestedBy="Arjun"
+        onOpen={() => {}}
+      />,
+    );
+    for (const row of ['Cancel requested by', 'Cancelled By', 'Cancelled Role'])
+      expect(screen.queryAllByText(`${row}:`, { exact: false }).length).toBe(rows.includes(row) ? 1 : 0);
+    cleanup();
+    render(<CancelOrderDetailsScreen order={order} />);
+    expect(sections().filter((s) => s!.includes('Approval'))).toEqual(screenSections);
+    expect(
+      screen.queryAllByText(isDirectCancellation(order) ? 'Cancelled Time' : 'Request Time'),
+    ).toHaveLength(1);
+  });
+});
+
+describe('the reassign log', () => {
+  let backend: FakeApiBackend;
+  const ok = (ids: number[], totalRecords: number): FakeReply => ({
+    body: {
+      code: '200',
+      message: 'Success',
+      status: 'Success',
+      data: { pageNumber: 1, pageSize: 10, totalRecords, data: ids.map((id) => ({ id })) },
+    },
+  });
+  const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+  beforeEach(() => {
+    ({ backend } = setUpFakeBackEnd());
+    holderRegistry.disposeAll();
+    holderRegistry.install([register(UserProfileProvider), register(ReassignedOrdersListProvider)]);
+    vi.spyOn(dialogs, 'showCustomDialog').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['the total is held', [ok(range(1, 10), 23), ok(range(11, 10), 23), ok(range(21, 3), 23)], 3, 23],
+    ['a page comes back empty', [ok(range(1, 10), 30), ok([], 30)], 2, 10],
+  ])('stops asking once %s', async (_name, pages, asked, held) => {
+    const answers = [...pages];
+    backend.on('POST', REASSIGN_LOG_PATH, () => answers.shift() ?? ok([], 0));
+    const log = readHolder(ReassignedOrdersListProvider);
+    readHolder(UserProfileProvider).selectedProjectId = 'none';
+    await log.reassingedOrderController(null, '11');
+    for (let i = 0; i < 4; i++) await log.reassingedOrderController(null, '11', true);
+    const bodies = backend.callsTo(REASSIGN_LOG_PATH).map((r) => r.body);
+    expect(bodies[0]).toEqual({ pageNo: 1, cityId: 11, pageSize: 10 });
+    expect([bodies.length, log.entries.length]).toEqual([asked, held]);
+  });
+
+  it('fails a city that is not a number with "Reassigned Failed", and forgets the log at a session end', async () => {
+    backend.on('POST', REASSIGN_LOG_PATH, () => ok([1, 2], 2));
+    const log = readHolder(ReassignedOrdersListProvider);
+    await log.reassingedOrderController(null, null);
+    await log.reassingedOrderController(null, 'Riverton');
+    expect(vi.mocked(dialogs.showCustomDialog).mock.calls.map((c) => c[3])).toEqual(['Reassigned Failed']);
+    expect([backend.callsTo(REASSIGN_LOG_PATH).length, log.entries.length]).toEqual([1, 2]);
+    resetSessionHolders();
+    expect([log.entries, log.pageNo]).toEqual([[], 1]);
+  });
+});

@@ -1,0 +1,232 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { useNavigator } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { TopCurvedHeader } from '../../core/theme/Constants';
+import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
+import type { Datum, RescheduleListData } from '../../core/models/orderActionRecords';
+import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
+import {
+  approvedAtOnceOnScreen,
+  avatarLetter,
+  cancelSecondStepShown,
+  displayDate,
+  displayTime,
+  isDirectCancellation,
+  isSingleStage,
+  rescheduleSecondStageShown,
+  statusKey,
+} from './historyRules';
+import { CloseButton, DetailRow, Section, StatusRow, ToneLine, backEnd, loc } from './historyParts';
+import './history.css';
+
+const locOrDash = (text: string) => (text === '-' ? '-' : loc(text));
+
+/** One reassignment of an order: both schedules, the collector it went to, and who moved it. */
+export function ReassignedOrderDetailsScreen({ entry }: { entry: Datum }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const name = entry.reassignedCollectorName;
+  return (
+    <div className="hist-screen hist-screen--scroll" data-screen="ReassignedOrderDetailsScreen">
+      <CommonAppbarWidget title="Order Details" />
+      <div className="hist-screen__body">
+        <Section title="Order Details">
+          <DetailRow label="Order No" value={entry.reqSeq} blankAsMissing={false} />
+        </Section>
+        <Section title="Requestor Schedule Information">
+          <DetailRow label="Scheduled Date" value={locOrDash(displayDate(entry.schDate))} />
+          <DetailRow
+            label="Scheduled Time"
+            value={entry.schTime && loc(entry.schTime)}
+            blankAsMissing={false}
+          />
+        </Section>
+        <Section title="Reassigned Collector Details">
+          <div className="hist-collector">
+            <span className="hist-collector__avatar" data-testid="avatar">
+              {avatarLetter(name)}
+            </span>
+            <div>
+              <div className="hist-collector__label">{t('Collector Name')}</div>
+              <strong>{name ?? '-'}</strong>
+            </div>
+          </div>
+        </Section>
+        <Section title="Reassignment Schedule">
+          <DetailRow label="Reassigned Date" value={locOrDash(displayDate(entry.reAssignSchDate))} />
+          <DetailRow
+            label="Reassigned Time"
+            value={entry.reAssignSchTime && loc(entry.reAssignSchTime)}
+            blankAsMissing={false}
+          />
+        </Section>
+        <Section title="Reassignment By">
+          <DetailRow label="Reassigned By" value={entry.supervisorName} blankAsMissing={false} />
+          <DetailRow label="Reassigned at" value={locOrDash(displayDate(entry.createdDate))} />
+        </Section>
+        <Section title="Order City">
+          <DetailRow label="City" value={entry.cityName} blankAsMissing={false} />
+        </Section>
+        <CloseButton onClose={() => navigator.pop()} />
+      </div>
+    </div>
+  );
+}
+
+/** The hour and minute of the requested date in the interface's time format. */
+function requestedTime(text: string | undefined): string {
+  const parsed = text ? parseISO(text) : undefined;
+  return parsed && isValid(parsed) ? format(parsed, 'hh:mm a') : '-';
+}
+
+/** One approved reschedule request and its decisions at each level. */
+export function RescheduledOrderDetailsScreen({ request }: { request: RescheduleListData }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const single = isSingleStage(request);
+  const l2 = request.rescheduleL2Status;
+  return (
+    <div className="hist-screen" data-screen="RescheduledOrderDetailsScreen">
+      <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey="Cancel Order Details" />
+      <div className="hist-screen__body hist-screen__body--scroll">
+        <Section title="Order Details">
+          <DetailRow label="Order No" value={request.reqSeq} />
+        </Section>
+        <Section title="Requestor Schedule Information">
+          <DetailRow label="Scheduled Date" value={locOrDash(displayDate(request.requestedDate ?? null))} />
+          <DetailRow label="Scheduled Time" value={locOrDash(requestedTime(request.requestedDate))} />
+        </Section>
+        <Section title="Collector Schedule Requested Details">
+          <DetailRow label="Request Create Date" value={locOrDash(displayDate(request.reqRescheduleDate))} />
+          <DetailRow
+            label="Request Create Time"
+            value={request.reqRescheduleTime && loc(request.reqRescheduleTime)}
+          />
+        </Section>
+        <Section title={single ? 'Final Approval Status' : 'Initial Approval Status'}>
+          <StatusRow
+            label="Approval Status"
+            status={request.rescheduleL1Status}
+            text={t(statusKey(request.rescheduleL1Status))}
+          />
+          <DetailRow
+            label="Approved By"
+            value={request.supervisorName == null ? null : String(request.supervisorName)}
+          />
+          <DetailRow label="Approval Date" value={locOrDash(displayDate(request.rescheduleL1Date))} />
+          <DetailRow label="Approval Time" value={locOrDash(displayTime(request.rescheduleL1Date))} />
+          {request.rescheduleL1Status === 'Rejected' ? (
+            <DetailRow label="Reason" value={request.rescheduleL1Reason} />
+          ) : null}
+        </Section>
+        {rescheduleSecondStageShown(request) ? (
+          <Section title="Final Approval Status">
+            {l2 === undefined ? (
+              <ToneLine tone="orange" text={t('Waiting for Final Approval')} testId="waiting-row" />
+            ) : (
+              <>
+                <StatusRow label="Final Approval" status={l2} text={t(statusKey(l2))} />
+                <DetailRow label="Approved By" value={request.rescheduleL2Name} />
+                <DetailRow label="Approval Date" value={locOrDash(displayDate(request.rescheduleL2Date))} />
+                <DetailRow label="Approval Time" value={locOrDash(displayTime(request.rescheduleL2Date))} />
+                {l2 === 'Rejected' ? <DetailRow label="Reason" value={request.rescheduleL2Reason} /> : null}
+              </>
+            )}
+          </Section>
+        ) : null}
+        <Section title="Order Location">
+          <DetailRow label="City" value={request.cityName} />
+        </Section>
+        <CloseButton onClose={() => navigator.pop()} />
+      </div>
+    </div>
+  );
+}
+
+/** One decided cancel request: the order, its schedule, the request and each decision. */
+export function CancelOrderDetailsScreen({ order }: { order: SupervisorCancelOrderModel }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const direct = isDirectCancellation(order);
+  const atOnce = approvedAtOnceOnScreen(order);
+  const bothStatuses = order.cancelL1Status !== undefined && order.cancelL2Status !== undefined;
+  const noStatus = order.cancelL1Status === undefined && order.cancelL2Status === undefined;
+  const requestDate = order.cancelRequestedDate ?? order.cancelApprovedDate;
+  const empty = (text: string) => (text === '-' ? '' : loc(text));
+  return (
+    <div className="hist-screen" data-screen="CancelOrderDetailsScreen">
+      <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey="Cancel Order Details" />
+      <div className="hist-screen__body hist-screen__body--scroll">
+        <Section title="Order Details">
+          <DetailRow label="Order No" value={order.reqSeq} />
+          <DetailRow label="Collector Name" value={order.collectorName} />
+        </Section>
+        <Section title="Schedule Information">
+          <DetailRow
+            label="Requested Date"
+            value={empty(displayDate(order.reqDate))}
+            blankAsMissing={false}
+          />
+          <DetailRow
+            label="Requested Time"
+            value={empty(displayTime(order.reqDate))}
+            blankAsMissing={false}
+          />
+          <DetailRow label="Scheduled Date" value={locOrDash(displayDate(order.scheduleDate))} />
+          <DetailRow label="Scheduled Time" value={order.scheduleTime && loc(order.scheduleTime)} />
+        </Section>
+        <Section title="Cancel Request Details">
+          <DetailRow
+            label={noStatus ? 'Cancelled By' : 'Requested By'}
+            value={bothStatuses ? order.cancelRequestedByRole : order.cancelRequestedBy}
+          />
+          <DetailRow
+            label="Cancel Reason"
+            value={order.cancelRequestReason && t(backEnd(order.cancelRequestReason))}
+          />
+          <DetailRow label="Request Date" value={locOrDash(displayDate(requestDate))} />
+          <DetailRow
+            label={direct ? 'Cancelled Time' : 'Request Time'}
+            value={locOrDash(displayTime(requestDate))}
+          />
+        </Section>
+        {direct ? null : atOnce ? (
+          <Section title="Final Approval Status">
+            <StatusRow label="Final Approval" status="Approved" text={t('Approved')} />
+            <DetailRow label="Approved By" value={order.supervisorName} />
+            <DetailRow label="Approval Date" value={locOrDash(displayDate(order.cancelApprovedDate))} />
+            <DetailRow label="Approval Time" value={locOrDash(displayTime(order.cancelApprovedDate))} />
+          </Section>
+        ) : (
+          <>
+            {order.cancelL1Status !== undefined ? (
+              <Section title="Initial Approval Status">
+                <StatusRow
+                  label="Approval Status"
+                  status={order.cancelL1Status}
+                  text={t(statusKey(order.cancelL1Status))}
+                />
+                <DetailRow label="Approved By" value={order.cancelApproveName1} />
+                <DetailRow label="Approval Date" value={locOrDash(displayDate(order.cancelL1Date))} />
+                <DetailRow label="Approval Time" value={locOrDash(displayTime(order.cancelL1Date))} />
+              </Section>
+            ) : null}
+            {cancelSecondStepShown(order, atOnce) ? (
+              <Section title="Final Approval Status">
+                <StatusRow
+                  label="Final Approval"
+                  status={order.cancelL2Status}
+                  text={t(statusKey(order.cancelL2Status))}
+                />
+                <DetailRow label="Approved By" value={order.cancelApproveName2} />
+                <DetailRow label="Approval Date" value={locOrDash(displayDate(order.cancelL2Date))} />
+                <DetailRow label="Approval Time" value={locOrDash(displayTime(order.cancelL2Date))} />
+              </Section>
+            ) : null}
+          </>
+        )}
+        <CloseButton onClose={() => navigator.pop()} />
+      </div>
+    </div>
+  );
+}

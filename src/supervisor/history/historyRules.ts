@@ -1,0 +1,97 @@
+import { format, isValid, parseISO } from 'date-fns';
+import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
+import type { RescheduleListData } from '../../core/models/orderActionRecords';
+
+/** A date text and a time text as one: "yyyy-MM-dd" (else the text before "T") and the time; "-" without a date. */
+export function formatDisplayDateTime(
+  date: string | null | undefined,
+  time: string | null | undefined,
+): string {
+  if (date === undefined || date === null || date === '') return '-';
+  const parsed = parseISO(date);
+  const day = isValid(parsed) ? format(parsed, 'yyyy-MM-dd') : date.split('T')[0];
+  return `${day} ${(time ?? '').trim()}`.trim();
+}
+
+/** A read date and its time text: "yyyy-MM-dd" and the time; "-" without a date. */
+export function dayAndTime(date: Date | undefined, time: string | undefined): string {
+  return date ? `${format(date, 'yyyy-MM-dd')} ${time ?? ''}`.trim() : '-';
+}
+
+/** A date text (or date) as "MMM dd, yyyy", the text before "T" when it does not parse; "-" without one. */
+export function displayDate(date: string | Date | null | undefined): string {
+  if (date === undefined || date === null || date === '') return '-';
+  const parsed = typeof date === 'string' ? parseISO(date) : date;
+  if (isValid(parsed)) return format(parsed, 'MMM dd, yyyy');
+  return typeof date === 'string' ? date.split('T')[0] : '-';
+}
+
+/** The time of a date text (or date) as "hh:mm a"; "-" without one or when it does not parse. */
+export function displayTime(date: string | Date | null | undefined): string {
+  if (date === undefined || date === null || date === '') return '-';
+  const parsed = typeof date === 'string' ? parseISO(date) : date;
+  return isValid(parsed) ? format(parsed, 'hh:mm a') : '-';
+}
+
+/** The history lists a request that was cancelled or whose cancel was refused at either level. */
+export function isCancelHistoryRow(request: SupervisorCancelOrderModel): boolean {
+  return (
+    (request.reqStatus ?? '').toLowerCase() === 'cancelled' ||
+    request.cancelL1Status === 'Rejected' ||
+    request.cancelL2Status === 'Rejected'
+  );
+}
+
+/** The reason a history card shows: a collector's request gives the latest decision's reason. */
+export function cancelHistoryReason(request: SupervisorCancelOrderModel): string {
+  if (request.cancelUserType === 'Collector')
+    return request.cancelL2Reason ?? request.cancelL1Reason ?? request.cancelRequestReason ?? '-';
+  return request.cancelRequestReason ?? '-';
+}
+
+const absent = (value: unknown) => value === undefined || value === null;
+
+/** The supervisor cancelled the order: no level decided, and an approval date. */
+export function isDirectCancellation(request: SupervisorCancelOrderModel): boolean {
+  return (
+    absent(request.cancelL1Status) && absent(request.cancelL2Status) && !absent(request.cancelApprovedDate)
+  );
+}
+
+/** Approved in one step, as the card tells it. */
+export function approvedAtOnceOnCard(request: SupervisorCancelOrderModel): boolean {
+  return request.isCancelApproved === true && absent(request.cancelL2Status);
+}
+
+/** Approved in one step, as the detail screen tells it. */
+export function approvedAtOnceOnScreen(request: SupervisorCancelOrderModel): boolean {
+  return !absent(request.cancelApprovedDate) && absent(request.cancelL2Status);
+}
+
+/** The second level is shown: the first approved, and not approved in one step. */
+export function cancelSecondStepShown(request: SupervisorCancelOrderModel, atOnce: boolean): boolean {
+  return request.cancelL1Status === 'Approved' && !atOnce;
+}
+
+/** A reschedule decided in one step. */
+export function isSingleStage(request: RescheduleListData): boolean {
+  return !absent(request.rescheduleApprovedDate) && absent(request.rescheduleL2Status);
+}
+
+/** The second level of a reschedule is shown. */
+export function rescheduleSecondStageShown(request: RescheduleListData): boolean {
+  return request.rescheduleL1Status === 'Approved' && !isSingleStage(request);
+}
+
+/** The avatar's letter: the name's first character in capitals, "-" without a name, "?" for blanks. */
+export function avatarLetter(name: string | null | undefined): string {
+  const trimmed = (name ?? '-').trim();
+  return trimmed === '' ? '?' : trimmed.charAt(0).toUpperCase();
+}
+
+/** The text of a status row (a translation key): "Approved", "Rejected", "-", or the status. */
+export function statusKey(status: string | null | undefined): string {
+  if (absent(status)) return '-';
+  const lower = (status as string).toLowerCase();
+  return lower === 'approved' ? 'Approved' : lower === 'rejected' ? 'Rejected' : (status as string);
+}

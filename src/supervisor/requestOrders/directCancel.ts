@@ -1,0 +1,51 @@
+import { ApiService } from '../../core/api/ApiService';
+import { holderCall, singleFlight } from '../../core/api/holderCall';
+import { tr } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
+import { CancelPaths, SUCCESS_GREEN, SUCCESS_IMAGE } from './NewCancelledOrderProvider';
+import type { OrderListScreen, RequestOrderList } from './RequestOrderListHolders';
+
+/** What the direct cancel needs of its holder: its failure text, and the reload of its list. */
+export interface DirectCancelHost extends RequestOrderList {
+  cancelMessage: string | null;
+}
+
+/**
+ * The supervisor cancels one order with a reason; true once the back end took it. The success
+ * dialog's button closes the lists screen and reloads the holder's list with its last filters.
+ * One at a time: a second start while one runs sends nothing and shares its outcome.
+ */
+export function supervisorDirectCancelOrder(
+  host: DirectCancelHost,
+  screen: OrderListScreen,
+  reason: string,
+  reasonId: number,
+  reqId: number,
+): Promise<boolean> {
+  return singleFlight(host, 'supervisorDirectCancelOrder', async () => {
+    const outcome = await holderCall(
+      host,
+      () =>
+        ApiService.post(
+          CancelPaths.directCancel,
+          { reqId, userId: UserDetailStorage.userId, reason, reasonId, approvalStatus: 'Approved' },
+          (data) => data,
+        ),
+      { loadingField: null, messageField: 'cancelMessage' },
+    );
+    const close = () => screen.closeScreen?.();
+    if (outcome.ok) {
+      showCustomDialog(SUCCESS_IMAGE, screen.dialog, outcome.response.message, tr('Success'), {
+        color: SUCCESS_GREEN,
+        onPress: () => {
+          close();
+          void host.refreshOrders(screen);
+        },
+      });
+      return true;
+    }
+    showCustomDialog(ERROR_IMAGE, screen.dialog, outcome.message, tr('Failed'), { onPress: close });
+    return false;
+  });
+}
