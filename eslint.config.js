@@ -30,8 +30,8 @@ const FEATURES = [
 const FEATURE_USES = {
   tracking: [],
   chat: [],
-  assistant: [],
-  centre: ['chat', 'tracking'],
+  assistant: ['tracking'],
+  centre: ['assistant', 'chat', 'tracking'],
   notifications: ['chat', 'centre'],
   auth: ['chat', 'notifications', 'tracking'],
   supervisor: ['assistant', 'auth', 'chat', 'notifications', 'tracking'],

@@ -8,13 +8,7 @@ import { onSessionReset } from '../core/session/sessionReset';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import type { DialogContext } from '../ui/dialogs';
 import { SuccessDialog } from '../ui/popups';
-import {
-  assistantFetch,
-  assistantHeaders,
-  decodedBody,
-  raisedFor,
-  storedRole,
-} from './assistantRequests';
+import { assistantFetch, assistantHeaders, decodedBody, raisedFor, storedRole } from './assistantRequests';
 import {
   AiChat,
   readAiRequestorTicket,
@@ -99,7 +93,7 @@ export class AiChatProvider extends ChangeNotifier {
     const sessionId = this.sessionId;
     this.awaited++;
     this.notifyListeners();
-    let answer: string | null = null;
+    let answer: string | null;
     try {
       const headers = await assistantHeaders();
       const response = await assistantFetch('chat', {

@@ -24,10 +24,7 @@ function SendIcon() {
 function RetryIcon() {
   return (
     <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
-      <path
-        d="M17.6 6.4A8 8 0 1 0 20 12h-2a6 6 0 1 1-1.8-4.2L13 11h7V4z"
-        fill="#3C946E"
-      />
+      <path d="M17.6 6.4A8 8 0 1 0 20 12h-2a6 6 0 1 1-1.8-4.2L13 11h7V4z" fill="#3C946E" />
     </svg>
   );
 }

@@ -28,7 +28,9 @@ export async function getCountryFromLocation(): Promise<string | null> {
 export function creationTime(ticket: Ticket): number {
   const d = ticket.createdOn == null ? null : parseIsoDateTime(ticket.createdOn);
   if (!d) return new Date(2000, 0, 1).getTime();
-  const make = d.utc ? Date.UTC : (...a: [number, number, number, number, number, number, number]) => new Date(...a).getTime();
+  const make = d.utc
+    ? Date.UTC
+    : (...a: [number, number, number, number, number, number, number]) => new Date(...a).getTime();
   return make(d.year, d.month - 1, d.day, d.hour, d.minute, d.second, d.millisecond);
 }
 

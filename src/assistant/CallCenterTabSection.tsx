@@ -23,7 +23,11 @@ function TicketList({ group }: { group: 'pending' | 'completed' }) {
     const list = group === 'pending' ? provider.pendingTickets : provider.completedTickets;
     const ticket = list[index];
     if (!ticket) return;
-    void navigator.push({ name: 'TicketDetailsScreen', args: ticket, build: () => <TicketDetailsScreen ticket={ticket} /> });
+    void navigator.push({
+      name: 'TicketDetailsScreen',
+      args: ticket,
+      build: () => <TicketDetailsScreen ticket={ticket} />,
+    });
   };
   if (provider.isLoading)
     return (

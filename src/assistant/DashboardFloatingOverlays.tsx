@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { ValueNotifier } from '../base/ChangeNotifier';
 import { useNotifier, useRead, useWatch } from '../base/holders/hooks';
-import { useNavigator } from '../base/navigation';
+import { rootNavigator } from '../base/navigation';
 import { tr, useTr } from '../core/i18n';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ContactUsProvider, operationalUserTypeFromRole } from '../core/settings/ContactUsProvider';
@@ -59,7 +59,6 @@ function ChatBotButton() {
 
 function DraggableChatBot({ atRight, inset }: { atRight: boolean; inset: number }) {
   const t = useTr();
-  const navigator = useNavigator();
   const [at, setAt] = useState<Offset | null>(null);
   const [drag, setDrag] = useState<{ left: number; top: number } | null>(null);
   const grab = useRef<{ x: number; y: number; startX: number; startY: number; moved: boolean } | null>(null);
@@ -74,7 +73,13 @@ function DraggableChatBot({ atRight, inset }: { atRight: boolean; inset: number 
   const down = (e: ReactPointerEvent<HTMLButtonElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    grab.current = { x: e.clientX - box.left, y: e.clientY - box.top, startX: e.clientX, startY: e.clientY, moved: false };
+    grab.current = {
+      x: e.clientX - box.left,
+      y: e.clientY - box.top,
+      startX: e.clientX,
+      startY: e.clientY,
+      moved: false,
+    };
   };
   const move = (e: ReactPointerEvent<HTMLButtonElement>) => {
     const g = grab.current;
@@ -88,7 +93,7 @@ function DraggableChatBot({ atRight, inset }: { atRight: boolean; inset: number 
     setDrag(null);
     if (!g) return;
     if (!g.moved) {
-      void navigator.push({
+      void rootNavigator.push({
         name: 'AiChatTextScreen',
         args: { guest: isGuestSession() },
         build: () => <AiChatTextScreen isGuest={isGuestSession()} />,
@@ -98,9 +103,7 @@ function DraggableChatBot({ atRight, inset }: { atRight: boolean; inset: number 
     const drop = { dx: e.clientX - g.x, dy: e.clientY - g.y };
     setAt(FloatingOverlayPosition.clampFromGlobalDrop(drop, screenSize(), insetRef.current));
   };
-  const style = drag
-    ? { left: drag.left, top: drag.top }
-    : { left: at.x, bottom: at.y + inset };
+  const style = drag ? { left: drag.left, top: drag.top } : { left: at.x, bottom: at.y + inset };
   return (
     <button
       type="button"
@@ -121,7 +124,15 @@ function DraggableChatBot({ atRight, inset }: { atRight: boolean; inset: number 
   );
 }
 
-function DraggableCallCenter({ userType, arabic, inset }: { userType: string; arabic: boolean; inset: number }) {
+function DraggableCallCenter({
+  userType,
+  arabic,
+  inset,
+}: {
+  userType: string;
+  arabic: boolean;
+  inset: number;
+}) {
   const t = useTr();
   const contact = useRead(ContactUsProvider);
   const [at, setAt] = useState<Offset | null>(null);
@@ -146,7 +157,9 @@ function DraggableCallCenter({ userType, arabic, inset }: { userType: string; ar
     if (number !== '') await showCallPopup(null, number, tr('Call Customer Care'));
     else
       showSnackBar({
-        message: tr(contact.isLoading ? 'Loading customer care number...' : 'Customer care number is not available'),
+        message: tr(
+          contact.isLoading ? 'Loading customer care number...' : 'Customer care number is not available',
+        ),
       });
   };
   return (
@@ -173,7 +186,9 @@ function DraggableCallCenter({ userType, arabic, inset }: { userType: string; ar
         const delta = { dx: e.clientX - g.x, dy: e.clientY - g.y };
         g.x = e.clientX;
         g.y = e.clientY;
-        setAt((now) => (now ? FloatingOverlayPosition.moveBy(now, delta, screenSize(), insetRef.current) : now));
+        setAt((now) =>
+          now ? FloatingOverlayPosition.moveBy(now, delta, screenSize(), insetRef.current) : now,
+        );
       }}
       onPointerUp={() => {
         const g = last.current;

@@ -20,7 +20,12 @@ function StepBadge({ image }: { image: StepImage }) {
   return (
     <svg className="td-step" data-image={image} viewBox="0 0 24 24" width={28} height={28} aria-hidden="true">
       <circle cx="12" cy="12" r="11" fill={color} />
-      <path d={mark} stroke="#fff" strokeWidth={2} fill={image === 'done' || image === 'pending' ? '#fff' : 'none'} />
+      <path
+        d={mark}
+        stroke="#fff"
+        strokeWidth={2}
+        fill={image === 'done' || image === 'pending' ? '#fff' : 'none'}
+      />
     </svg>
   );
 }
@@ -81,7 +86,9 @@ export function TicketDetailsScreen({ ticket }: { ticket: Ticket }) {
           </div>
           <div className="td-box" data-field="category">
             <span className="td-box__label">▦ {t('Category')}</span>
-            <span className="td-box__value">{localizedText(arabic, ticket.arabicSubject, ticket.subject)}</span>
+            <span className="td-box__value">
+              {localizedText(arabic, ticket.arabicSubject, ticket.subject)}
+            </span>
           </div>
           <div className="td-card__label">{upper(t('Description'))}</div>
           <div className="td-box td-box__value" data-field="description">

@@ -144,7 +144,8 @@ export function readTicketResponse(json: unknown): TicketResponseModel {
   if (data) {
     for (const key of ['ticketId', 'statusId']) {
       const v = data[key];
-      if (v !== undefined && v !== null && !Number.isInteger(v)) throw new FormatException(`"${key}" is not whole`);
+      if (v !== undefined && v !== null && !Number.isInteger(v))
+        throw new FormatException(`"${key}" is not whole`);
     }
   }
   return {

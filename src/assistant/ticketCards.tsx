@@ -47,10 +47,18 @@ function Stepper({
               style={{ background: lineColor(lines[i - 1]), flexGrow: steps.length === 2 ? 2 : 1 }}
             />
           )}
-          <span className="cc-stepper__step" data-step={step.label} data-look={step.look} data-active={step.active}>
+          <span
+            className="cc-stepper__step"
+            data-step={step.label}
+            data-look={step.look}
+            data-active={step.active}
+          >
             <span
               className="cc-stepper__circle"
-              style={{ background: step.look === 'rejected' ? STEP_COLORS.rejected : step.active ? '#DEE852' : '#305F9C' }}
+              style={{
+                background:
+                  step.look === 'rejected' ? STEP_COLORS.rejected : step.active ? '#DEE852' : '#305F9C',
+              }}
             >
               <StepIcon look={step.look} />
             </span>
@@ -64,7 +72,17 @@ function Stepper({
   );
 }
 
-function CardFrame({ ticket, onTap, dates, stepper }: { ticket: Ticket; onTap: () => void; dates: ReactNode; stepper: ReactNode }) {
+function CardFrame({
+  ticket,
+  onTap,
+  dates,
+  stepper,
+}: {
+  ticket: Ticket;
+  onTap: () => void;
+  dates: ReactNode;
+  stepper: ReactNode;
+}) {
   const t = useTr();
   return (
     <button type="button" className="cc-card" data-ticket={ticket.ticketCode ?? ''} onClick={onTap}>
@@ -104,12 +122,22 @@ export function PendingCallCenterCard({ ticket, onTap }: { ticket: Ticket; onTap
       onTap={onTap}
       dates={
         <>
-          <DateBlock label="Ticket Raised on" value={ticketDateText(ticket.createdOn, language, timeLocale, '')} />
-          {ticket.status === 'InProgress' && <DateBlock label="InProgress on" value={formatDate(ticket.startDate)} />}
+          <DateBlock
+            label="Ticket Raised on"
+            value={ticketDateText(ticket.createdOn, language, timeLocale, '')}
+          />
+          {ticket.status === 'InProgress' && (
+            <DateBlock label="InProgress on" value={formatDate(ticket.startDate)} />
+          )}
         </>
       }
       stepper={
-        <Stepper steps={pendingSteps(ticket.status)} lines={[false, false]} lineColor={() => '#E5E7EB'} labelColor="#3C946E" />
+        <Stepper
+          steps={pendingSteps(ticket.status)}
+          lines={[false, false]}
+          lineColor={() => '#E5E7EB'}
+          labelColor="#3C946E"
+        />
       }
     />
   );

@@ -11,20 +11,48 @@ export interface TicketDateTime {
 }
 
 export const MONTHS_EN = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ] as const;
 
 export const MONTHS_AR = [
-  'يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو',
-  'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر',
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
 ] as const;
 
 function valid(d: TicketDateTime): boolean {
   const days = new Date(Date.UTC(d.year, d.month, 0)).getUTCDate();
   return (
-    d.month >= 1 && d.month <= 12 && d.day >= 1 && d.day <= days &&
-    d.hour >= 0 && d.hour <= 23 && d.minute >= 0 && d.minute <= 59 && d.second >= 0 && d.second <= 59
+    d.month >= 1 &&
+    d.month <= 12 &&
+    d.day >= 1 &&
+    d.day <= days &&
+    d.hour >= 0 &&
+    d.hour <= 23 &&
+    d.minute >= 0 &&
+    d.minute <= 59 &&
+    d.second >= 0 &&
+    d.second <= 59
   );
 }
 
@@ -46,20 +74,68 @@ const local = (fields: Omit<TicketDateTime, 'utc' | 'millisecond'> & { milliseco
 /** The fixed patterns, in the order they are tried; each must read the whole text. */
 const PATTERNS: [RegExp, Reader][] = [
   // dd-MM-yyyy HH:mm:ss
-  [/^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/, (m) =>
-    local({ day: n(m[1]), month: n(m[2]), year: n(m[3]), hour: n(m[4]), minute: n(m[5]), second: n(m[6]) })],
+  [
+    /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/,
+    (m) =>
+      local({ day: n(m[1]), month: n(m[2]), year: n(m[3]), hour: n(m[4]), minute: n(m[5]), second: n(m[6]) }),
+  ],
   // yyyy-MM-dd'T'HH:mm:ss, then with .SSS, then with .SSS'Z' (a literal Z: no shift)
-  [/^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/, (m) =>
-    local({ year: n(m[1]), month: n(m[2]), day: n(m[3]), hour: n(m[4]), minute: n(m[5]), second: n(m[6]) })],
-  [/^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})$/, (m) =>
-    local({ year: n(m[1]), month: n(m[2]), day: n(m[3]), hour: n(m[4]), minute: n(m[5]), second: n(m[6]), millisecond: n(m[7]) })],
-  [/^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/, (m) =>
-    local({ year: n(m[1]), month: n(m[2]), day: n(m[3]), hour: n(m[4]), minute: n(m[5]), second: n(m[6]), millisecond: n(m[7]) })],
+  [
+    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/,
+    (m) =>
+      local({ year: n(m[1]), month: n(m[2]), day: n(m[3]), hour: n(m[4]), minute: n(m[5]), second: n(m[6]) }),
+  ],
+  [
+    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})$/,
+    (m) =>
+      local({
+        year: n(m[1]),
+        month: n(m[2]),
+        day: n(m[3]),
+        hour: n(m[4]),
+        minute: n(m[5]),
+        second: n(m[6]),
+        millisecond: n(m[7]),
+      }),
+  ],
+  [
+    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/,
+    (m) =>
+      local({
+        year: n(m[1]),
+        month: n(m[2]),
+        day: n(m[3]),
+        hour: n(m[4]),
+        minute: n(m[5]),
+        second: n(m[6]),
+        millisecond: n(m[7]),
+      }),
+  ],
   // M/d/yyyy hh:mm:ss a, M/d/yyyy hh:mm a, then the padded forms
-  [/^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2}) (AM|PM)$/i, (m) =>
-    local({ month: n(m[1]), day: n(m[2]), year: n(m[3]), hour: twelveHour(n(m[4]), m[7]), minute: n(m[5]), second: n(m[6]) })],
-  [/^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{2}):(\d{2}) (AM|PM)$/i, (m) =>
-    local({ month: n(m[1]), day: n(m[2]), year: n(m[3]), hour: twelveHour(n(m[4]), m[6]), minute: n(m[5]), second: 0 })],
+  [
+    /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2}) (AM|PM)$/i,
+    (m) =>
+      local({
+        month: n(m[1]),
+        day: n(m[2]),
+        year: n(m[3]),
+        hour: twelveHour(n(m[4]), m[7]),
+        minute: n(m[5]),
+        second: n(m[6]),
+      }),
+  ],
+  [
+    /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{2}):(\d{2}) (AM|PM)$/i,
+    (m) =>
+      local({
+        month: n(m[1]),
+        day: n(m[2]),
+        year: n(m[3]),
+        hour: twelveHour(n(m[4]), m[6]),
+        minute: n(m[5]),
+        second: 0,
+      }),
+  ],
 ];
 
 const ISO =
@@ -70,18 +146,40 @@ export function parseIsoDateTime(text: string): TicketDateTime | null {
   const m = ISO.exec(text.trim());
   if (!m) return null;
   const fields: TicketDateTime = {
-    year: n(m[1]), month: n(m[2]), day: n(m[3]), hour: n(m[4]), minute: n(m[5]), second: n(m[6]),
-    millisecond: m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0, utc: m[8] !== undefined,
+    year: n(m[1]),
+    month: n(m[2]),
+    day: n(m[3]),
+    hour: n(m[4]),
+    minute: n(m[5]),
+    second: n(m[6]),
+    millisecond: m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0,
+    utc: m[8] !== undefined,
   };
   if (!valid(fields)) return null;
   if (!m[8] || m[8].toUpperCase() === 'Z') return fields;
   const sign = m[8].startsWith('-') ? -1 : 1;
   const digits = m[8].slice(1).replace(':', '');
   const offset = sign * (n(digits.slice(0, 2)) * 60 + n(digits.slice(2) || '0'));
-  const at = new Date(Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute - offset, fields.second, fields.millisecond));
+  const at = new Date(
+    Date.UTC(
+      fields.year,
+      fields.month - 1,
+      fields.day,
+      fields.hour,
+      fields.minute - offset,
+      fields.second,
+      fields.millisecond,
+    ),
+  );
   return {
-    year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate(), hour: at.getUTCHours(),
-    minute: at.getUTCMinutes(), second: at.getUTCSeconds(), millisecond: at.getUTCMilliseconds(), utc: true,
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    hour: at.getUTCHours(),
+    minute: at.getUTCMinutes(),
+    second: at.getUTCSeconds(),
+    millisecond: at.getUTCMilliseconds(),
+    utc: true,
   };
 }
 
@@ -110,8 +208,12 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 /** "h:mm a" in the locale given (its own AM/PM marker and digits). */
 function timeOfDay(d: TicketDateTime, timeLocale: string): string {
   const at = new Date(Date.UTC(2000, 0, 1, d.hour, d.minute));
-  const hour = new Intl.NumberFormat(timeLocale, { useGrouping: false }).format(d.hour % 12 === 0 ? 12 : d.hour % 12);
-  const minute = new Intl.NumberFormat(timeLocale, { minimumIntegerDigits: 2, useGrouping: false }).format(d.minute);
+  const hour = new Intl.NumberFormat(timeLocale, { useGrouping: false }).format(
+    d.hour % 12 === 0 ? 12 : d.hour % 12,
+  );
+  const minute = new Intl.NumberFormat(timeLocale, { minimumIntegerDigits: 2, useGrouping: false }).format(
+    d.minute,
+  );
   const marker =
     new Intl.DateTimeFormat(timeLocale, { hour: 'numeric', hour12: true, timeZone: 'UTC' })
       .formatToParts(at)

@@ -142,6 +142,9 @@ export const featureTables: readonly FeatureTable[] = [
         ...m.collectorNotificationTargets,
       })),
   ),
+  featureTable('assistant', 'router', ['/aiChatText', '/callCenterTabSection'], () =>
+    import('../../assistant/routes').then((m) => m.assistantRoutes),
+  ),
   featureTable('route map', 'router', ['/OrderLocationsScreen', '/OrderPairMapScreen'], () =>
     import('../../collector/routemap/routes').then((m) => m.routeMapRoutes),
   ),
