@@ -115,7 +115,35 @@ const CALL_CENTRE_TICKETS = {
       soeStatus: 'Rejected',
     },
   ],
+  9876500001: [
+    {
+      ticketId: 1010,
+      ticketCode: 'TCK-1010',
+      status: 'Open',
+      createdOn: '2025-03-08T11:30:00',
+      subject: 'Payment issue',
+      arabicSubject: 'مشكلة في الدفع',
+      userSummary: 'The February payment is missing',
+      userSummaryArabic: 'دفعة فبراير مفقودة',
+      soeStatus: null,
+    },
+    {
+      ticketId: 1008,
+      ticketCode: 'TCK-1008',
+      status: 'Completed',
+      createdOn: '2025-02-25T09:15:00',
+      startDate: '2025-02-25T12:00:00',
+      endDate: '2025-02-26T17:45:00',
+      subject: 'App not working',
+      arabicSubject: 'التطبيق لا يعمل',
+      userSummary: 'The map did not load',
+      userSummaryArabic: 'لم تظهر الخريطة',
+      reason: 'Fixed in the latest version',
+      soeStatus: 'Completed',
+    },
+  ],
 };
+
 const TICKET_STATUSES = ['Open', 'InProgress', 'Completed', 'Rejected'];
 
 function bearerUser(headers) {

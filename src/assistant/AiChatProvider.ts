@@ -38,6 +38,11 @@ export interface SubmitTicketOptions {
   afterZoneTicket?: () => void;
 }
 
+/** A text of the service's answer, translated when the tables know it. */
+function answerText(text: string | null): string | null {
+  return text === null ? null : tr(translationStore.noteBackEndText(text));
+}
+
 const greeting = () => new AiChat(tr('Hello! How can I assist you today?'), false);
 
 /** The assistant chat: one conversation, its questions and answers, and the ticket hand-off. */
@@ -199,7 +204,7 @@ export class AiChatProvider extends ChangeNotifier {
       const answer = readTicketResponse(JSON.parse(await decodedBody(response)));
       if (session !== UserDetailStorage.sessionGeneration) return false;
       if (response.status === 200) {
-        const message = answer.message === null ? '' : tr(translationStore.noteBackEndText(answer.message));
+        const message = answerText(answer.message) ?? '';
         const text = `${message} \n${tr('your ticket Id')} ${answer.ticketCode ?? '-'}`;
         if (options.zoneRaiseTicket) {
           await SuccessDialog.show(context, () => options.afterZoneTicket?.(), text);
@@ -210,7 +215,7 @@ export class AiChatProvider extends ChangeNotifier {
         await endTicketSession(session);
         return false;
       }
-      showTicketAlert('error', answer.message ?? 'Something went wrong.');
+      showTicketAlert('error', answerText(answer.message) ?? tr('Something went wrong.'));
       return false;
     } catch (error) {
       if (session !== UserDetailStorage.sessionGeneration) return false;

@@ -154,7 +154,7 @@ function DraggableCallCenter({
       await contact.getOperationalNumber(userType);
       number = contact.operationalNumber.trim();
     }
-    if (number !== '') await showCallPopup(null, number, tr('Call Customer Care'));
+    if (number !== '') await showCallPopup(null, number, 'Call Customer Care');
     else
       showSnackBar({
         message: tr(

@@ -43,7 +43,7 @@ function TicketAlert({ type, message }: { type: AlertType; message: string }) {
   return (
     <CustomAlertWidget
       type={type}
-      message={t(message)}
+      message={message}
       buttonLabel={t('OK')}
       onButton={() => {
         if (entry && !entry.isRemoved) navigator.removeRoute(entry);
@@ -53,7 +53,7 @@ function TicketAlert({ type, message }: { type: AlertType; message: string }) {
 }
 
 /**
- * Shows the outcome of a ticket on the app's own navigator, so it still shows after the user left
+ * Shows the outcome of a ticket (a text already translated) on the app's own navigator, so it still shows after the user left
  * the chat; nothing while the session-ending dialog is due.
  */
 export function showTicketAlert(type: AlertType, message: string): void {
