@@ -81,11 +81,11 @@ export function TicketDetailsScreen({ ticket }: { ticket: Ticket }) {
           </div>
           <div className="td-card__code">{ticket.ticketCode ?? '-'}</div>
           <div className="td-box" data-field="created">
-            <span className="td-box__label">📅 {upper(t('Created on'))}</span>
+            <span className="td-box__label">{upper(t('Created on'))}</span>
             <span className="td-box__value">{detailsDate(ticket.createdOn, language)}</span>
           </div>
           <div className="td-box" data-field="category">
-            <span className="td-box__label">▦ {t('Category')}</span>
+            <span className="td-box__label">{t('Category')}</span>
             <span className="td-box__value">
               {localizedText(arabic, ticket.arabicSubject, ticket.subject)}
             </span>

@@ -88,7 +88,12 @@ function CardFrame({
     <button type="button" className="cc-card" data-ticket={ticket.ticketCode ?? ''} onClick={onTap}>
       <span className="cc-card__head">
         <span className="cc-card__tile" aria-hidden="true">
-          🎧
+          <svg viewBox="0 0 24 24" width={26} height={26}>
+            <path
+              d="M12 3a8 8 0 0 0-8 8v6a2 2 0 0 0 2 2h2v-7H6v-1a6 6 0 1 1 12 0v1h-2v7h2v1h-5v2h5a2 2 0 0 0 2-2v-9a8 8 0 0 0-8-8z"
+              fill="#616700"
+            />
+          </svg>
         </span>
         <span className="cc-card__text">
           <span className="cc-card__code">{ticket.ticketCode ?? ''}</span>
