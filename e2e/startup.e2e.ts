@@ -40,7 +40,13 @@ describe('a stored session', () => {
     "with role %s opens the role's home after the splash, with nothing behind it",
     async (role, name, screen) => {
       const page = await newPhonePage(browser, {
-        prefs: { accessToken: 'access-1', refreshToken: 'refresh-1', userId: '1001', userRoleId: role },
+        // The centre's own id: its home asks for its counts, and a stranger's id is refused.
+        prefs: {
+          accessToken: 'access-1',
+          refreshToken: 'refresh-1',
+          userId: role === 'BUYR' ? '1003' : '1001',
+          userRoleId: role,
+        },
       });
       await page.clock.install();
       await page.goto('/');

@@ -97,7 +97,7 @@ async function ticketLists(page: Page, say: Say, shot: string, approvedOn: strin
   await expect.poll(() => stack(page)).toEqual(['/dashboard']);
 }
 
-/** Opens the form from a zone's health, as its "Raise Ticket" does, above the zone-group list. */
+/** Opens the form with a zone's "Raise Ticket": from the menu's zone groups, ZG North's health. */
 async function raiseFromZone(page: Page, say: Say, fromHome: boolean) {
   if (fromHome) {
     await page
@@ -111,14 +111,13 @@ async function raiseFromZone(page: Page, say: Say, fromHome: boolean) {
       .click();
     await page.getByRole('button', { name: say('Zone Group Analysis') }).click();
   }
-  await top(page).locator('[data-screen="ZoneGroupListScreen"]').waitFor();
-  // The zone-health screen is still to come: a plain page stands where it will be.
-  await page.evaluate(() => {
-    const hooks = window.__velmoraTest as Record<string, unknown>;
-    const navigator = hooks.navigator as { push: (spec: unknown) => Promise<unknown> };
-    void navigator.push({ name: 'ZoneHealth', build: () => null });
-    void (hooks.openRaiseTicket as () => Promise<void>)();
-  });
+  const list = top(page).locator('[data-screen="ZoneGroupListScreen"]');
+  await list
+    .locator('[data-zone-group="ZG North"]')
+    .getByRole('button', { name: say('View Details') })
+    .click();
+  const health = top(page).locator('[data-screen="ZoneHealthScreen"][data-zone-group="1"]');
+  await health.getByRole('button', { name: say('Raise Ticket') }).click();
   const form = top(page).locator('[data-screen="RaiseTicketView"]');
   await form
     .getByRole('combobox', { name: say('Choose Request Type') })
@@ -157,7 +156,7 @@ async function adminRoad(page: Page, say: Say, shot: string) {
     '/dashboard',
     'drawer',
     'ZoneGroupListScreen',
-    'ZoneHealth',
+    'ZoneHealthScreen',
     'RaiseTicketView',
   ]);
   expect(await form.getByRole('combobox', { name: say('Choose Zone') }).inputValue()).not.toBe('');
@@ -251,6 +250,7 @@ describe("the supervisor's tickets", () => {
     const say = sayAs('supervisor', 'ar');
     await ticketLists(page, say, 'ar', expect.stringContaining('١٠:١٥') as unknown as string);
     await adminRoad(page, say, 'ar');
+    await assistantRoad(page, say, 'ar');
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);

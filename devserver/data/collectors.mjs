@@ -22,6 +22,8 @@ const OWN = [
     isActive: true,
     weekOffDay: 'Friday',
     leaveDays: [0],
+    // The slots offered when an order moves to this collector.
+    reassignSlots: { kind: 'ScheduleSlot', firstSlotId: 511, hours: [8, 10, 13], inactiveHours: [13] },
     position: {
       latitude: 24.7136,
       longitude: 46.6753,
@@ -108,6 +110,7 @@ const OWN = [
     collectorRateing: '3.9',
     isActive: 1,
     weekOffDay: 'Saturday',
+    reassignSlots: { kind: 'ScheduleSlot', firstSlotId: 501, hours: [9, 10, 11, 12] },
     position: {
       latitude: 24.6911,
       longitude: 46.6924,
@@ -170,6 +173,27 @@ const OWN = [
     collectorRateing: 4.1,
     isActive: 'true',
     weekOffDay: 'Sunday',
+    reassignSlots: {
+      kind: 'ByDay',
+      flexible: {
+        slotId: 601,
+        slotDuration: 240,
+        slotshiftType: 'Flexible Slot',
+        conSlotshiftType: 'FlexibleSlot',
+        shiftStart: '09:00 AM',
+        shiftEnd: '01:00 PM',
+        balanceCount: 3,
+      },
+      open: {
+        slotId: 602,
+        slotDuration: 240,
+        slotshiftType: 'Open Slot',
+        conSlotshiftType: 'OpenSlot',
+        shiftStart: '02:00 PM',
+        shiftEnd: '06:00 PM',
+        balanceCount: 2,
+      },
+    },
     position: {
       latitude: 24.7042,
       longitude: 46.7185,

@@ -29,5 +29,19 @@ export default () => ({
   ],
   directRequests: {
     8901: { reqId: 8901, flowstatusCode: 20062, displayStatus: 'Accepted', recType: 'Direct' },
+    // The direct delivery the centre's home announces as "RO-88" (broadcast hub "NewOrderCC").
+    88: {
+      reqID: 88,
+      reqId: 88,
+      catSeq: 'RO-88',
+      recType: 'Direct',
+      displayStatus: 'Accepted',
+      flowstatusCode: 20062,
+      requestorName: 'Layla Haddad',
+      requestorMobile: '0550001234',
+      buyerID: '1003',
+      rDate: '2026-12-20T10:15:00',
+      requestLines: [{ id: 1, rCategory: 'Plastic', qty: 4, uom: 'kg', rewards: 8, totalAmount: 12 }],
+    },
   },
 });

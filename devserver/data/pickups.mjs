@@ -21,7 +21,7 @@ function at(dayOffset, hour, minute = 0) {
 
 /**
  * One task. `status` is its list ("PendingOrders", "DropBoxInProgress", "CompletedOrders"),
- * `collStatus` its step; a task with bags has their weight (never a whole number of kilograms).
+ * `collStatus` its step; a task with bags has their weight.
  */
 function task(orderPickupID, machineId, status, collStatus, extra = {}) {
   const box = BOXES[machineId];
@@ -63,7 +63,7 @@ export default () => ({
       task(3505, 41, 'CompletedOrders', 'Completed', { requestedDateTime: at(-1, 9), bagWeight: 12.25 }),
     ],
     1012: [
-      task(3511, 43, 'PendingOrders', 'Assigned'),
+      task(3511, 43, 'PendingOrders', 'Assigned', { bagWeight: 12, binPercentage: 75 }),
       task(3512, 41, 'DropBoxInProgress', 'Collection center accepted', { bagWeight: 9.75 }),
       task(3513, 42, 'CompletedOrders', 'Reached collection center', { bagWeight: 5.5 }),
     ],

@@ -3,11 +3,12 @@
 // id means the same person in every answer. Numbers are kept apart by kind:
 //   request orders    42-45 weighing samples, 501-510 board, 601-604 cancel requests,
 //                     5001-5055 open, 5101-5103 route-map stops, 6001-6003 collected,
-//                     8001-8012 completed, 9001-9013 image review, 99001 board (not accepted)
+//                     8001-8012 completed, 9001-9013 image review, 99001 board (not accepted),
+//                     10452 the supervisor's order with every detail, 20001-20004 overvalue
 //   delivery orders   7001-7045 assigned, 7101-7105 accepted, 7201-7212 completed (collector 1001),
 //                     7301 on for the ones a hand-over makes
 //   collector invoices  yyyymmnn by month asked for (INV-20261201: December 2026's first)
-//   direct deliveries 8901 on
+//   direct deliveries 88 (announced to the centre's home), 8901 on
 //   drop-box tasks    3501 on
 //   tickets           the supervisor's 31-41 and 51 on, the assistant's 88 on, leave requests 1201 on
 

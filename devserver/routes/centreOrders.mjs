@@ -105,6 +105,9 @@ export const routes = {
     if (!/^\d+$/.test(text(query.userId)) || !isCentre(query.userId)) {
       return envelope(null, { code: '404', message: 'Collection centre not found' });
     }
+    // The home's control may fix the counts (`/__test/centreHome`).
+    const fixed = state.data.centreHome?.taskCounts;
+    if (fixed) return envelope(fixed);
     const rows = centreRows(state, query.userId);
     const assigned = rows.filter((r) => r.stage === 'ASSIGNED').length;
     const pickupPending = rows.filter((r) => r.stage === 'ACCEPTED').length;

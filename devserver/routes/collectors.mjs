@@ -81,6 +81,62 @@ function slotsOf(collector) {
   }));
 }
 
+const hourText = (h) => `${String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0')}:00 ${h < 12 ? 'AM' : 'PM'}`;
+
+/** A collector's slots on a day, when an order moves to them; none on a day off. */
+function reassignSlotsOn(collector, date) {
+  const offer = collector.reassignSlots;
+  if (!offer || !isWorkingDay(collector, date)) return [];
+  const base = {
+    currentTime: new Date().toISOString(),
+    maxOrderCount: 5,
+  };
+  if (offer.kind === 'ScheduleSlot') {
+    return offer.hours.map((hour, i) => ({
+      slotId: offer.firstSlotId + i,
+      slotDuration: 60,
+      slotshiftType: 'Schedule Slot',
+      conSlotshiftType: 'ScheduleSlot',
+      ...base,
+      shiftStart: hourText(hour),
+      shiftEnd: hourText(hour + 1),
+      slot: `${hourText(hour)} - ${hourText(hour + 1)}`,
+      isActive: !(offer.inactiveHours ?? []).includes(hour),
+      bookedCount: 1,
+      balanceCount: 4,
+    }));
+  }
+  // Flexible on even days of the month, open on odd ones.
+  const shift = date.getUTCDate() % 2 === 0 ? offer.flexible : offer.open;
+  return [
+    {
+      slotId: shift.slotId,
+      slotDuration: shift.slotDuration,
+      slotshiftType: shift.slotshiftType,
+      conSlotshiftType: shift.conSlotshiftType,
+      ...base,
+      shiftStart: shift.shiftStart,
+      shiftEnd: shift.shiftEnd,
+      slot: null,
+      isActive: true,
+      bookedCount: 0,
+      balanceCount: shift.balanceCount,
+    },
+  ];
+}
+
+/** Why a slot request is refused; none for a sound one. */
+function slotBodyFault(body) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'Invalid request';
+  const keys = Object.keys(body).sort().join(',');
+  if (keys !== 'collectorId,reqId,selectDate') return 'Invalid request';
+  if (!Number.isInteger(body.collectorId)) return 'Invalid collectorId';
+  if (typeof body.selectDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.selectDate))
+    return 'Invalid selectDate';
+  if (body.reqId !== null && !Number.isInteger(body.reqId)) return 'Invalid reqId';
+  return undefined;
+}
+
 /** One collector as the supervisor's lists carry it (city and district ids as texts). */
 function listEntry(collector) {
   return {
@@ -217,6 +273,57 @@ const detailRoutes = Object.fromEntries(
 
 const PRESENCE = ['ONLINE', 'OFFLINE', 'LOGOUT'];
 
+/** A collector's score card: the sample figures for collector 1001, a quieter day for the others. */
+function scoreCardOf(collector) {
+  const main = collector.userId === 1001;
+  return {
+    collectorName: collector.fullName ?? null,
+    zoneGroupName: main ? 'ZG North' : 'ZG South',
+    shiftStartTime: '09:00 AM',
+    shiftEndTime: '05:00 PM',
+    collectorId: collector.userId,
+    totalCompletedOrders: main ? 8 : 2,
+    ontimeCompletedOrders: main ? 6 : 2,
+    earlyCompletedOrders: main ? 1 : 0,
+    totalPenalty: main ? 15.5 : 0,
+    delayCompletedOrders: main ? 2 : 0,
+    scheduledOrdersCount: main ? 12 : 4,
+    missedScheduled: main ? 3 : 1,
+    earlyScheduled: 2,
+    todayScheduled: main ? 10 : 2,
+    totalPending: main ? 1 : 1,
+    scedulePending: 1,
+    foreCastPending: 0,
+    cancelledCount: main ? 1 : 0,
+    penalitycount: main ? 2 : 0,
+    performancePercentage: main ? 75 : 50,
+    performanceStatus: 'Good',
+    performanceIndicator: 'UP',
+    profileImageUrl: null,
+    totalCapacity: 10,
+    occupied: main ? 4 : 2,
+    freeSlot: main ? 6 : 8,
+    overloaded: 0,
+    totalCapacityPercentage: 100,
+    occupiedPercentage: main ? 40.4 : 20,
+    freeSlotPercentage: main ? 59.6 : 80,
+    overloadPercentage: 0,
+    fuelCost: main ? 12.5 : 4,
+    shiftReportDtos: [{ zoneGroupName: 'ZG North', shiftStartTime: '09:00 AM', shiftEndTime: '05:00 PM' }],
+    delayBuckets: main
+      ? [
+          { delayBucket: '0-30 min', ordersCompleted: 1, totalScheduled: 12, penaltyValue: 0 },
+          { delayBucket: '30-60 min', ordersCompleted: 1 },
+          { delayBucket: '1-2 hours', ordersCompleted: 0 },
+        ]
+      : [],
+    pendingBuckets: [
+      { bucketName: 'Today', daysCount: 0, totalRequests: main ? 1 : 1 },
+      { bucketName: 'Older', daysCount: 3, totalRequests: 0 },
+    ],
+  };
+}
+
 export const controls = {
   // Sets a collector's presence as the lists report it: { userId, status: ONLINE | OFFLINE | LOGOUT }.
   'POST /__test/collectorStatus': ({ state, body, fail }) => {
@@ -232,11 +339,54 @@ export const controls = {
 
 export const routes = {
   // The list of a project and city ("ProjectId", "CityId"), or for a reassignment ("reqId",
-  // "projectId", "cityId"); both answer with every collector of the choice, active or not.
-  'GET /api/CollectorDetails/GetCollectorsForSupervisor': ({ state, query, envelope }) =>
-    envelope(
-      collectorsFor(state, query.ProjectId ?? query.projectId, query.CityId ?? query.cityId).map(listEntry),
-    ),
+  // "projectId", "cityId"): every collector of the choice, active or not; for a reassignment only
+  // those who take orders moved to them.
+  'GET /api/CollectorDetails/GetCollectorsForSupervisor': ({ state, query, envelope }) => {
+    if (query.reqId !== undefined && whole(query.reqId) === undefined)
+      return envelope(null, { code: '400', message: 'Invalid reqId' });
+    const chosen = collectorsFor(state, query.ProjectId ?? query.projectId, query.CityId ?? query.cityId);
+    const offered = query.reqId === undefined ? chosen : chosen.filter((c) => c.reassignSlots);
+    return envelope(offered.map(listEntry));
+  },
+
+  'POST /api/CollectorDetails/CollectorSelectedDateSlots': ({ state, body, envelope }) => {
+    const fault = slotBodyFault(body);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const collector = byId(state, body.collectorId);
+    if (!collector) return envelope(null, { code: '404', message: 'Collector not found' });
+    return envelope(reassignSlotsOn(collector, parseDay(body.selectDate)));
+  },
+
+  // The collectors a score card can be shown for: "ProjectId", "CityId" (both optional) and
+  // "SupervisorId" (required), each a whole number.
+  'GET /api/CollectorDetails/GetCollectorsForSupervisorNew': ({ state, query, envelope }) => {
+    const unknown = Object.keys(query).filter((k) => !['ProjectId', 'CityId', 'SupervisorId'].includes(k));
+    const bad = ['ProjectId', 'CityId', 'SupervisorId'].filter(
+      (k) => query[k] !== undefined && whole(query[k]) === undefined,
+    );
+    if (unknown.length > 0 || bad.length > 0 || whole(query.SupervisorId) === undefined)
+      return envelope(null, {
+        code: '400',
+        message: 'ProjectId, CityId and SupervisorId must be whole numbers',
+      });
+    return envelope(
+      collectorsFor(state, query.ProjectId, query.CityId).map((c) => ({
+        userId: c.userId,
+        fullName: c.fullName ?? null,
+        profileImagePath: null,
+      })),
+    );
+  },
+
+  // One collector's score card of a day ("CollectorId", "FromDate", "ToDate").
+  'GET /api/CollectorDetails/GetCollectorPerformanceNew': ({ state, query, envelope }) => {
+    const unknown = Object.keys(query).filter((k) => !['CollectorId', 'FromDate', 'ToDate'].includes(k));
+    const collector = byId(state, query.CollectorId);
+    if (unknown.length > 0 || !parseDay(query.FromDate) || !parseDay(query.ToDate))
+      return envelope(null, { code: '400', message: 'CollectorId, FromDate and ToDate are required' });
+    if (!collector) return envelope(null, { code: '404', message: 'Collector not found' });
+    return envelope(scoreCardOf(collector));
+  },
 
   'POST /api/CollectorDetails/GetLiveCollectors': ({ state, body, envelope }) => {
     const collector = byId(state, body?.collectorId);

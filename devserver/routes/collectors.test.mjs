@@ -37,8 +37,57 @@ describe('the collector stand-in', () => {
     expect(read.length).toBeGreaterThanOrEqual(3);
     expect(new Set(read.map((c) => c.collectorType)).size).toBeGreaterThanOrEqual(3);
     expect(read.every((c) => c.cityId === '11')).toBe(true);
-    const project = await api('CollectorDetails/GetCollectorsForSupervisor?reqId=5&cityId=11&projectId=1');
+    const project = await api('CollectorDetails/GetCollectorsForSupervisor?ProjectId=1&CityId=11');
     expect(project.data.map((c) => c.userId)).toEqual([1001, 1004, 1011, 2001, 2003]);
+    // For an order, only the collectors who take orders moved to them.
+    const offered = (project) =>
+      api(`CollectorDetails/GetCollectorsForSupervisor?reqId=30001&cityId=11&projectId=${project}`);
+    expect((await offered(2)).data.map((c) => c.userId)).toEqual([1001, 1011, 1012]);
+    expect((await offered(1)).data.map((c) => c.userId)).toEqual([1001, 1011]);
+    expect((await api('CollectorDetails/GetCollectorsForSupervisor?reqId=x')).code).toBe('400');
+  });
+
+  it("offers a collector's slots of a day, none on the day off", async () => {
+    const day = (offset) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      return d;
+    };
+    const text = (d) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const slots = (collectorId, d, reqId = 30001) =>
+      api('CollectorDetails/CollectorSelectedDateSlots', { collectorId, selectDate: text(d), reqId });
+    const days = Array.from({ length: 7 }, (_, i) => day(i + 1));
+    const saturday = days.find((d) => d.getDay() === 6);
+    const working = days.find((d) => d.getDay() !== 6);
+    expect((await slots(1011, saturday)).data).toEqual([]);
+    const nadia = (await slots(1011, working)).data;
+    expect(nadia.map((s) => [s.slotId, s.slot, s.slotDuration, s.conSlotshiftType])).toEqual([
+      [501, '09:00 AM - 10:00 AM', 60, 'ScheduleSlot'],
+      [502, '10:00 AM - 11:00 AM', 60, 'ScheduleSlot'],
+      [503, '11:00 AM - 12:00 PM', 60, 'ScheduleSlot'],
+      [504, '12:00 PM - 01:00 PM', 60, 'ScheduleSlot'],
+    ]);
+    const tomas = await Promise.all(days.filter((d) => d.getDay() !== 0).map((d) => slots(1012, d, null)));
+    const kinds = new Set(tomas.flatMap((answer) => answer.data.map((s) => s.conSlotshiftType)));
+    expect([...kinds].sort()).toEqual(['FlexibleSlot', 'OpenSlot']);
+    expect(
+      (
+        await api('CollectorDetails/CollectorSelectedDateSlots', {
+          collectorId: '1011',
+          selectDate: text(working),
+          reqId: null,
+        })
+      ).code,
+    ).toBe('400');
+    expect(
+      (
+        await api('CollectorDetails/CollectorSelectedDateSlots', {
+          collectorId: 1011,
+          selectDate: text(working),
+        })
+      ).code,
+    ).toBe('400');
   });
 
   it('answers positions, history, kilometres and details the app can read', async () => {

@@ -2,7 +2,8 @@
 // into one delivery order ("DO-7301", then "DO-7302", …) for the chosen centre, kept in the world's
 // one store of delivery orders (`data/deliveryOrders.mjs`) that the collector's lists (newest
 // first, so it heads the Assigned list) and the centre's lists both read; the centre's acceptance
-// is played by `POST /__test/delivery/accept`.
+// is "DeliveryOrderDetails/CollectorAssignedDOStatus" (the centre's home), or played by
+// `POST /__test/delivery/accept`.
 import { personById } from '../data/world.mjs';
 
 /** The first number of the delivery orders a hand-over makes (the samples' numbers are below). */
@@ -68,18 +69,45 @@ export function createDeliveryOrder(state, centre, collectorId, orders) {
   return order;
 }
 
+/** Moves an assigned delivery order to the collector's accepted list, as the centre's acceptance does. */
+function accept(lists, at) {
+  const [order] = lists.ASSIGNED.splice(at, 1);
+  lists.ACCEPTED.push(order);
+  order.changeStatus = 'Accepted';
+  order.flowStatus = 'Start navigation to the collection centre';
+  order.buyerStatus = 'Accepted';
+  order.isNavigate = 0;
+  return order;
+}
+
+export const routes = {
+  // The centre accepts (status "1") one of its assigned delivery orders by invoice; another
+  // centre's order, one already accepted or another status is refused.
+  'POST /api/DeliveryOrderDetails/CollectorAssignedDOStatus': ({ state, body, headers, envelope }) => {
+    const centre = text(headers.userid);
+    const invoice = body?.invoiceID;
+    if (!Number.isInteger(invoice) || body?.status !== '1' || typeof body?.reason !== 'string') {
+      return envelope(null, { code: '400', message: 'Invalid request' });
+    }
+    for (const lists of Object.values(state.data.deliveryOrders?.byCollector ?? {})) {
+      const at = (lists.ASSIGNED ?? []).findIndex(
+        (o) => o.invoiceId === invoice && text(o.buyerID) === centre,
+      );
+      if (at >= 0) {
+        accept(lists, at);
+        return envelope('Order accepted', { message: 'Order accepted successfully' });
+      }
+    }
+    return envelope(null, { code: '400', message: 'The order cannot be accepted' });
+  },
+};
+
 export const controls = {
   // { catSeq }: the centre accepts the delivery order; its drive is not started yet.
   'POST /__test/delivery/accept': ({ state, body, fail }) => {
     const lists = listsOf(state, body?.collectorId ?? 1001);
     const at = lists.ASSIGNED.findIndex((o) => o.catSeq === text(body?.catSeq));
     if (at < 0) fail('no assigned delivery order with that catSeq');
-    const [order] = lists.ASSIGNED.splice(at, 1);
-    lists.ACCEPTED.push(order);
-    order.changeStatus = 'Accepted';
-    order.flowStatus = 'Start navigation to the collection centre';
-    order.buyerStatus = 'Accepted';
-    order.isNavigate = 0;
-    return order;
+    return accept(lists, at);
   },
 };

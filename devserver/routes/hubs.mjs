@@ -59,6 +59,10 @@ export const { routes, sockets, controls } = signalrHubs({
     joins: { JoinOrder: orderChatRoom },
     methods: { SendMessage: relayOrderChatMessage('/chat/chatHub') },
   },
+  // The tracking map's live positions, pushed to the group of the supervisor watching.
+  '/SupervisorMapCollectorTrackHub': {
+    joins: { JoinMapCollectorTracking: ([supervisorId]) => `map-supervisor:${supervisorId}` },
+  },
   '/SupervisorCollectorTrackHub': {
     joins: { JoinCollectorTracking: ([collectorId]) => `tracking:${collectorId}` },
   },

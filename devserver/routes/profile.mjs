@@ -85,6 +85,7 @@ export const routes = {
         projectId: p.projectId,
         projectName: p.projectName,
         isActive: true,
+        cityId: 11,
       })),
     );
   },

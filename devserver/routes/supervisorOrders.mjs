@@ -1,14 +1,21 @@
-// The supervisor's work on request orders: the lists by state and the reasons offered when an
-// order is reassigned to another collector (also loaded by the collector reassignment map).
+// The supervisor's work on request orders: the lists by state, the reasons offered when an
+// The supervisor's work on request orders: the lists by state, the reasons offered when an
+// order is reassigned to another collector (also loaded by the collector reassignment map), the
+// reassignment of one order, which moves a missed order to the scheduled list, an order's
+// reassignment history, and the overvalue orders with the supervisor's decisions.
 import { SUPERVISOR_ID, cityOf, nameOf } from '../data/world.mjs';
+import { collectorRoster } from './collectors.mjs';
+import { detailedOrder, reassignHistory } from '../data/orderDetails.mjs';
+import { OVERVALUE_ORDERS } from '../data/overvalueOrders.mjs';
 
 /** The reassignment reasons, each with the eight keys of a reschedule reason. */
 const REASSIGN_REASONS = [
+  ['Collector unavailable', 'المجمع غير متاح', 'Collector'],
   ['Collector on leave', 'المجمع في إجازة', 'Collector'],
   ['Collector vehicle breakdown', 'عطل في مركبة المجمع', 'Vehicle'],
   ['Requester asked for another collector', 'طلب مقدم الطلب مجمعاً آخر', 'Requester'],
 ].map(([description, arDescription, catDesc], i) => ({
-  lineId: 31 + i,
+  lineId: 7 + i,
   category: 'Supervisor',
   reqCategory: 'Reassign',
   description,
@@ -57,7 +64,9 @@ function order(reqId, fields) {
     requestorName: `Requester ${reqId}`,
     latitude: 24.7136 + (reqId % 10) / 1000,
     longitude: 46.6753,
-    orderReassignDays: 2,
+    orderReassignDays: fields.orderReassignDays ?? 2,
+    rescheduleBtnSupervisor: fields.rescheduleBtnSupervisor ?? null,
+    cancelBtnSupervisor: fields.cancelBtnSupervisor ?? null,
     collectorRateing: fields.rating ?? null,
     requestDetails:
       fields.weighingType === undefined
@@ -75,7 +84,7 @@ function order(reqId, fields) {
 }
 
 /** The supervisor's orders by state, dated from `day` (the day asked for, else today). */
-function supervisorOrders(day) {
+function supervisorOrders(day, origin) {
   const unassigned = Array.from({ length: 45 }, (_, i) =>
     order(11001 + i, {
       reqStatus: i % 3 === 0 ? 'Pending' : 'Accepted',
@@ -98,6 +107,8 @@ function supervisorOrders(day) {
       otpNumber: i === 2 ? '4821' : '',
     }),
   );
+  // The last corporate order is the one with every detail.
+  scheduled[34] = detailedOrder({ ...scheduled[34], reqId: 10452, reqSeq: '10452' }, origin);
   const completed = Array.from({ length: 12 }, (_, i) =>
     order(11201 + i, {
       reqStatus: 'Completed',
@@ -109,7 +120,81 @@ function supervisorOrders(day) {
       weighingType: WEIGHING[i % WEIGHING.length] ?? undefined,
     }),
   );
-  return { UNACCEPTED: unassigned, ACCEPTED: scheduled, COMPLETED: completed, INCOMPLETED: [], REASSIGN: [] };
+  // Twelve orders no collector picked up yesterday; every one may be given to another collector.
+  const missed = Array.from({ length: 12 }, (_, i) =>
+    order(30001 + i, {
+      reqStatus: 'REASSIGN',
+      reqSubType: i % 3 === 2 ? 'Corporate Requestor' : 'Domestic Requestor',
+      requested: dayAfter(day, -3),
+      day: dayAfter(day, -1),
+      orderReassignDays: 3,
+      rescheduleBtnSupervisor: true,
+      cancelBtnSupervisor: i % 4 !== 3,
+      rescheduleRole: i === 2 ? 'Collector' : '',
+    }),
+  );
+  return {
+    UNACCEPTED: unassigned,
+    ACCEPTED: scheduled,
+    COMPLETED: completed,
+    INCOMPLETED: [],
+    REASSIGN: missed,
+  };
+}
+
+/** The lists after the supervisor's reassignments: a reassigned order is scheduled for its new collector. */
+function listsOf(state, day, origin = '') {
+  const lists = supervisorOrders(day, origin);
+  const moved = state.data.reassignedOrders ?? {};
+  const isMoved = (o) => Object.hasOwn(moved, String(o.reqId));
+  const movedOrder = (o) => {
+    const to = moved[String(o.reqId)];
+    return {
+      ...o,
+      reqStatus: 'Accepted',
+      displayStatus: 'Accepted',
+      collectorId: to.collectorId,
+      driverName: nameOf(to.collectorId),
+      scheduleDate: `${to.date}T00:00:00`,
+      scheduleTime: to.time,
+    };
+  };
+  const reassigned = [...lists.REASSIGN, ...lists.ACCEPTED].filter(isMoved).map(movedOrder);
+  return {
+    ...lists,
+    REASSIGN: lists.REASSIGN.filter((o) => !isMoved(o)),
+    ACCEPTED: [...lists.ACCEPTED.filter((o) => !isMoved(o)), ...reassigned],
+  };
+}
+
+const isText = (v) => typeof v === 'string' && v.trim() !== '';
+const orNull = (check) => (v) => v === null || check(v);
+
+/** The keys of a reassignment, each with its check. */
+const REASSIGN_KEYS = {
+  reqId: Number.isInteger,
+  collectorId: Number.isInteger,
+  reassigndate: (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v),
+  reassignTime: isText,
+  rejectedreason: isText,
+  slotId: orNull(Number.isInteger),
+  slotType: orNull(isText),
+  slotDuration: orNull((v) => typeof v === 'string' && /^\d+$/.test(v)),
+  rejectedReasonId: orNull(Number.isInteger),
+};
+
+/** Why a reassignment is refused; none for a sound one. */
+function reassignFault(state, body) {
+  if (!isObject(body)) return 'Invalid request';
+  const keys = Object.keys(body);
+  const expected = Object.keys(REASSIGN_KEYS);
+  if (keys.length !== expected.length || !expected.every((k) => keys.includes(k))) return 'Invalid request';
+  const wrong = expected.find((k) => !REASSIGN_KEYS[k](body[k]));
+  if (wrong) return `Invalid ${wrong}`;
+  const lists = listsOf(state, dayText(new Date()));
+  if (![...lists.REASSIGN, ...lists.ACCEPTED].some((o) => o.reqId === body.reqId)) return 'Order not found';
+  if (!collectorRoster(state).some((c) => c.userId === body.collectorId)) return 'Collector not found';
+  return undefined;
 }
 
 const SORTS = { REQUESTED_DATE: 'reqDate', SCHEDULE_DATE: 'scheduleDate' };
@@ -135,21 +220,73 @@ function listBodyFault(body) {
   return undefined;
 }
 
+/** The decisions taken in this run, by order. */
+const decisions = (state) => (state.data.overvalueDecisions ??= {});
+
+/** The overvalue orders as the decisions of this run left them. */
+function overvalueOrders(state, origin) {
+  const decided = decisions(state);
+  return OVERVALUE_ORDERS(origin).map((o) =>
+    decided[o.reqId]
+      ? {
+          ...o,
+          limitApprovedQtyStatus: decided[o.reqId],
+          limitQtyApprovedby: nameOf(SUPERVISOR_ID),
+          penaltyDateTime: new Date().toISOString().slice(0, 19),
+        }
+      : o,
+  );
+}
+
+const OVERWEIGHT_KEYS = [
+  'collectorId',
+  'cityId',
+  'projectId',
+  'status',
+  'pageNo',
+  'pageSize',
+  'filterDate',
+  'catSeq',
+  'sortBy',
+  'slotType',
+  'selectedType',
+];
+
+/** Why an overvalue page request is refused; none for a sound one. */
+function overWeightBodyFault(body) {
+  if (!isObject(body)) return 'Invalid request';
+  if (Object.keys(body).some((k) => !OVERWEIGHT_KEYS.includes(k))) return 'Unknown field';
+  for (const key of ['collectorId', 'cityId', 'projectId', 'catSeq'])
+    if (!Number.isInteger(body[key])) return `Invalid ${key}`;
+  if (!positive(body.pageNo) || !positive(body.pageSize)) return 'Invalid paging';
+  if (!['', 'Pending', 'Approved', 'Rejected'].includes(body.status)) return 'Invalid status';
+  if (body.filterDate !== null && !/^\d{4}-\d{2}-\d{2}$/.test(String(body.filterDate)))
+    return 'Invalid filterDate';
+  if (body.sortBy !== '' && !Object.hasOwn(SORTS, body.sortBy)) return 'Invalid sortBy';
+  if (body.slotType !== '' || typeof body.selectedType !== 'string') return 'Invalid filter';
+  return undefined;
+}
+
 export const controls = {
   // The next lists answer one unassigned order with its latitude as text, as a faulty back end did.
   'POST /__test/supervisorOrders/textLatitude': ({ state }) => {
     state.data.supervisorOrdersTextLatitude = true;
     return { ok: true };
   },
+  // The next reassignment fails with the server's error 500.
+  'POST /__test/supervisorOrders/reassignFails': ({ state }) => {
+    state.data.reassignFails = true;
+    return { ok: true };
+  },
 };
 
 export const routes = {
-  'POST /api/RequestDetails/GetOrderListBySupervisor': ({ state, body, headers, envelope }) => {
+  'POST /api/RequestDetails/GetOrderListBySupervisor': ({ state, body, headers, envelope, origin }) => {
     const fault = listBodyFault(body);
     if (fault) return envelope(null, { code: '400', message: fault });
     const own = String(headers.userid ?? '') === String(SUPERVISOR_ID);
     const day = body.filterDate ?? dayText(new Date());
-    let orders = own ? supervisorOrders(day)[body.status] : [];
+    let orders = own ? listsOf(state, day, origin)[body.status] : [];
     const collector = Number(body.collectorId);
     if (collector !== 0) orders = orders.filter((o) => o.collectorId === collector);
     if (Number.isInteger(body.cityId)) orders = orders.filter((o) => o.cityId === body.cityId);
@@ -167,6 +304,76 @@ export const routes = {
       pageSize: pagesize,
       totalRecords: orders.length,
       data: orders.slice((pageno - 1) * pagesize, pageno * pagesize),
+    });
+  },
+
+  'POST /api/RequestDetails/ReassignOrder': ({ state, body, headers, envelope }) => {
+    if (String(headers.userid ?? '') !== String(SUPERVISOR_ID))
+      return envelope(null, { code: '403', message: 'Not your order', httpStatus: 403 });
+    if (state.data.reassignFails) {
+      state.data.reassignFails = false;
+      return envelope(null, { code: '500', message: 'Internal server error', httpStatus: 500 });
+    }
+    const fault = reassignFault(state, body);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    state.data.reassignedOrders = {
+      ...(state.data.reassignedOrders ?? {}),
+      [String(body.reqId)]: {
+        collectorId: body.collectorId,
+        date: body.reassigndate,
+        time: body.reassignTime,
+      },
+    };
+    return envelope(true, { message: 'Order reassigned successfully' });
+  },
+
+  // The order id comes as the query value "requestId" (digits only).
+  'GET /api/RequestDetails/GetReassignHistoryByRequestIdAsync': ({ query, headers, envelope }) => {
+    const id =
+      typeof query.requestId === 'string' && /^\d+$/.test(query.requestId) ? Number(query.requestId) : NaN;
+    if (!Number.isInteger(id)) return envelope(null, { code: '400', message: 'Invalid requestId' });
+    const own = String(headers.userid ?? '') === String(SUPERVISOR_ID);
+    return envelope(own ? reassignHistory(id) : []);
+  },
+
+  'POST /api/RequestDetails/GetOrdersByOverWeight': ({ state, body, headers, envelope, origin }) => {
+    const fault = overWeightBodyFault(body);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const own = String(headers.userid ?? '') === String(SUPERVISOR_ID);
+    let orders = own ? overvalueOrders(state, origin) : [];
+    if (body.status !== '')
+      orders = orders.filter((o) => o.limitApprovedQtyStatus.toLowerCase() === body.status.toLowerCase());
+    if (body.collectorId !== 0) orders = orders.filter((o) => o.collectorId === body.collectorId);
+    if (body.cityId !== 0) orders = orders.filter((o) => o.cityId === body.cityId);
+    if (body.catSeq !== 0) orders = orders.filter((o) => o.reqId === body.catSeq);
+    if (body.selectedType !== '') orders = orders.filter((o) => o.reqSubType === body.selectedType);
+    const { pageNo, pageSize } = body;
+    return envelope({
+      pageNumber: pageNo,
+      pageSize,
+      totalRecords: orders.length,
+      data: orders.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+    });
+  },
+
+  // The decision on one pending order: it is then acknowledged (approved) or declined (rejected).
+  'POST /api/RequestDetails/UpdateOverWeight': ({ state, body, envelope }) => {
+    if (
+      !isObject(body) ||
+      !Number.isInteger(body.reqId) ||
+      typeof body.isAcknowledge !== 'boolean' ||
+      body.supervisorId !== SUPERVISOR_ID
+    )
+      return envelope(null, { code: '400', message: 'Invalid request' });
+    const order = overvalueOrders(state, '').find((o) => o.reqId === body.reqId);
+    if (!order || order.limitApprovedQtyStatus !== 'Pending')
+      return envelope(null, { code: '404', message: 'Order not pending' });
+    decisions(state)[body.reqId] = body.isAcknowledge ? 'Approved' : 'Rejected';
+    return envelope('Updated', {
+      message: body.isAcknowledge
+        ? 'Overweight acknowledged successfully'
+        : 'Overweight declined successfully',
+      status: 'Success',
     });
   },
 

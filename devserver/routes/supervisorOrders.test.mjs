@@ -68,3 +68,61 @@ describe("the supervisor's order lists", () => {
     await post('/__test/reset', {});
   });
 });
+
+describe('the reassignment of a missed order', () => {
+  const reassign = (body) =>
+    post('/api/RequestDetails/ReassignOrder', {
+      reqId: 30001,
+      collectorId: 1011,
+      reassigndate: '2026-12-29',
+      reassignTime: '11:00 AM - 12:00 PM',
+      rejectedreason: 'Collector unavailable',
+      slotId: 503,
+      slotType: 'ScheduleSlot',
+      slotDuration: '60',
+      rejectedReasonId: 7,
+      ...body,
+    });
+
+  it('lists twelve missed orders ten a page, and moves a reassigned one to the scheduled list', async () => {
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    const missed = await list({ status: 'REASSIGN', pagesize: 10 });
+    expect([missed.data.totalRecords, missed.data.data.length]).toEqual([12, 10]);
+    expect(missed.data.data[0]).toMatchObject({
+      reqId: 30001,
+      orderReassignDays: 3,
+      rescheduleBtnSupervisor: true,
+    });
+    expect(await reassign({})).toMatchObject({ code: '200', data: true });
+    const after = await list({ status: 'REASSIGN', pagesize: 10 });
+    expect(after.data.totalRecords).toBe(11);
+    const scheduled = await list({ status: 'ACCEPTED', pagesize: 50 });
+    expect(scheduled.data.data.find((o) => o.reqId === 30001)).toMatchObject({
+      collectorId: 1011,
+      scheduleDate: '2026-12-29T00:00:00',
+      scheduleTime: '11:00 AM - 12:00 PM',
+    });
+  });
+
+  it.each([
+    [{ reqId: '30002' }, 'Invalid reqId'],
+    [{ slotDuration: 60 }, 'Invalid slotDuration'],
+    [{ reassigndate: '29/12/2026' }, 'Invalid reassigndate'],
+    [{ collectorId: 4242 }, 'Collector not found'],
+    [{ reqId: 99 }, 'Order not found'],
+    [{ extra: 1 }, 'Invalid request'],
+  ])('refuses %j', async (body, message) => {
+    expect(await reassign(body)).toMatchObject({ code: '400', message });
+  });
+
+  it('fails once with the server error when the test asks', async () => {
+    await fetch(`${server.url}/__test/supervisorOrders/reassignFails`, { method: 'POST' });
+    const failed = await fetch(`${server.url}/api/RequestDetails/ReassignOrder`, {
+      method: 'POST',
+      body: JSON.stringify({}),
+      headers: { 'content-type': 'application/json', userid: '1002' },
+    });
+    expect(failed.status).toBe(500);
+    expect((await reassign({ reqId: 30003 })).code).toBe('200');
+  });
+});

@@ -6,7 +6,7 @@ import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
 import { holderRegistry, readHolder } from '../base/holders/registry';
 import { rootNavigator } from '../base/navigation';
-import { statusSheetNotice } from '../ui/dialogs/holderNoticeDialogs';
+import { errorDialogNotice, statusSheetNotice } from '../ui/dialogs/holderNoticeDialogs';
 import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime';
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
@@ -22,7 +22,6 @@ import { openCollectionCenterChat } from '../chat/openChats';
 import { openRoBottomNavigation } from '../collector/home/handover/openHandover';
 import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
 import { openAcceptedOrder } from '../collector/delivery/openDeliveryOrder';
-import { openRaiseTicket } from '../supervisor/tickets/ticketPages';
 
 declare global {
   interface Window {
@@ -79,8 +78,6 @@ export function installTestHooks(fakes: TestBuildFakes): void {
       if (order) openAcceptedOrder(rootNavigator, order);
       return order !== null;
     },
-    /** The New Ticket form, as a zone's health screen opens it with "Raise Ticket". */
-    openRaiseTicket: () => openRaiseTicket(rootNavigator),
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
     /** The page's messages to the background service (of "startTracking" only the collector and distance). */
@@ -139,6 +136,6 @@ function dashboardProbe() {
       detachers.delete(id);
     },
     /** The confirmed sign-out, as the account page's button runs it. */
-    signOut: () => runSignOut(readHolder(UserProfileProvider), rootNavigator),
+    signOut: () => runSignOut(readHolder(UserProfileProvider), errorDialogNotice(rootNavigator)),
   };
 }

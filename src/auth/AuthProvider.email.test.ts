@@ -2,15 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { rootNavigator, type RouteEntry } from '../base/navigation';
 import { holderRegistry, readHolder, register } from '../base/holders/registry';
 import { ApiException } from '../core/api/ApiException';
+import type { ErrorNotice } from '../core/api/holderNotices';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { CollectorLocationService } from '../tracking/CollectorLocationService';
-import { showCustomDialog } from '../ui/dialogs';
-import { loadCustomDialog } from '../ui/dialogs/showCustomDialogLater';
-import { AuthPaths, AuthProvider } from './AuthProvider';
+import { AuthPaths, AuthProvider, type SignInScreen } from './AuthProvider';
 import { FakeApi } from './authTestSupport';
 import { Data } from './models';
 import { ACCOUNT_DETAILS_PATH, restoreSelectedUserProfile } from './signIn/accountDetails';
@@ -18,10 +17,6 @@ import { showMultiUserTypeDialog } from './signIn/UserTypeChoiceDialog';
 import { roleFromUserType } from './signIn/userTypes';
 import { UserProfileProvider } from './UserProfileProvider';
 
-vi.mock('../ui/dialogs/showCustomDialog', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/dialogs/showCustomDialog')>()),
-  showCustomDialog: vi.fn(),
-}));
 vi.mock('../core/i18n/LocalizationService', () => ({
   LocalizationService: { refreshTranslations: vi.fn(async () => {}) },
 }));
@@ -54,9 +49,11 @@ let fakes: FakePlatform;
 let api: FakeApi;
 let auth: AuthProvider;
 let signInPage: RouteEntry;
+let screen: SignInScreen;
+const failed = vi.fn<ErrorNotice>();
 
 const pref = (key: string) => fakes.preferences.values.get(key);
-const dialogs = () => vi.mocked(showCustomDialog).mock.calls.map(([, , message, title]) => [title, message]);
+const failures = () => failed.mock.calls.map(([message, title]) => [title, message]);
 
 beforeAll(() => holderRegistry.install([register(UserProfileProvider)]));
 afterAll(() => holderRegistry.disposeAll());
@@ -76,6 +73,7 @@ beforeEach(() => {
     initial: { name: 'signIn', build: () => null },
   });
   signInPage = rootNavigator.top!;
+  screen = { isShown: () => !signInPage.isRemoved, failed };
   auth = new AuthProvider();
 });
 
@@ -87,9 +85,6 @@ function expectFirstSessionRemoved(): void {
   expect(rootNavigator.entries).toEqual([signInPage]);
   expect(auth.isLoading).toBe(false);
 }
-
-// The sign-in's dialogs load with the first one; have their code here before the first test.
-beforeAll(() => loadCustomDialog());
 
 describe('e-mail sign-in with user types', () => {
   it('signs in as the picked user type and stores the merged session', async () => {
@@ -110,7 +105,7 @@ describe('e-mail sign-in with user types', () => {
     });
 
     expect(
-      await auth.emailLogin('collector@velmora.example', 'Velmora@123', signInPage, showMultiUserTypeDialog),
+      await auth.emailLogin('collector@velmora.example', 'Velmora@123', screen, showMultiUserTypeDialog),
     ).toBe(false);
 
     expect(vi.mocked(showMultiUserTypeDialog).mock.calls[0][0]).toEqual([
@@ -164,27 +159,27 @@ describe('e-mail sign-in with user types', () => {
   ])('with %s, signs in with the first answer', async (_case, lookup) => {
     api.answer(AuthPaths.multipleUserTypes, lookup);
 
-    expect(
-      await auth.emailLogin('collector@velmora.example', 'pw', signInPage, showMultiUserTypeDialog),
-    ).toBe(false);
+    expect(await auth.emailLogin('collector@velmora.example', 'pw', screen, showMultiUserTypeDialog)).toBe(
+      false,
+    );
 
     expect(showMultiUserTypeDialog).not.toHaveBeenCalled();
     expect(pref('userRoleId')).toBe('COLR');
     expect(signInPage.isRemoved).toBe(true);
-    expect(dialogs()).toEqual([]);
+    expect(failures()).toEqual([]);
   });
 
   it('removes the first session when the choice is dismissed', async () => {
     api.answer(AuthPaths.multipleUserTypes, { code: '200', data: USER_TYPES });
     vi.mocked(showMultiUserTypeDialog).mockResolvedValue(undefined);
 
-    expect(
-      await auth.emailLogin('collector@velmora.example', 'pw', signInPage, showMultiUserTypeDialog),
-    ).toBe(false);
+    expect(await auth.emailLogin('collector@velmora.example', 'pw', screen, showMultiUserTypeDialog)).toBe(
+      false,
+    );
 
     expectFirstSessionRemoved();
     expect(api.callsTo(AuthPaths.selectedUserType)).toEqual([]);
-    expect(dialogs()).toEqual([]);
+    expect(failures()).toEqual([]);
   });
 
   it.each([
@@ -196,12 +191,12 @@ describe('e-mail sign-in with user types', () => {
     api.answer(AuthPaths.selectedUserType, answer);
     vi.mocked(showMultiUserTypeDialog).mockImplementation(async (options) => options[0]);
 
-    expect(
-      await auth.emailLogin('collector@velmora.example', 'pw', signInPage, showMultiUserTypeDialog),
-    ).toBe(false);
+    expect(await auth.emailLogin('collector@velmora.example', 'pw', screen, showMultiUserTypeDialog)).toBe(
+      false,
+    );
 
     expectFirstSessionRemoved();
-    expect(dialogs()).toEqual([['Login Failed', shown]]);
+    expect(failures()).toEqual([['Login Failed', shown]]);
   });
 
   it('refuses a picked type that names no role, with its display text', async () => {
@@ -214,21 +209,21 @@ describe('e-mail sign-in with user types', () => {
     });
     vi.mocked(showMultiUserTypeDialog).mockImplementation(async (options) => options[0]);
 
-    expect(
-      await auth.emailLogin('collector@velmora.example', 'pw', signInPage, showMultiUserTypeDialog),
-    ).toBe(false);
+    expect(await auth.emailLogin('collector@velmora.example', 'pw', screen, showMultiUserTypeDialog)).toBe(
+      false,
+    );
 
     expectFirstSessionRemoved();
-    expect(dialogs()).toEqual([['Login Failed', 'Requestor']]);
+    expect(failures()).toEqual([['Login Failed', 'Requestor']]);
     expect(api.callsTo(AuthPaths.selectedUserType)).toEqual([]);
   });
 
   it('asks for the device OTP on "409" like the mobile sign-in', async () => {
     api.answer(AuthPaths.emailLogin, { code: '409', data: { userId: 2001, otpExpireLimitInMinutes: 2 } });
 
-    expect(
-      await auth.emailLogin('collector@velmora.example', 'pw', signInPage, showMultiUserTypeDialog),
-    ).toBe(true);
+    expect(await auth.emailLogin('collector@velmora.example', 'pw', screen, showMultiUserTypeDialog)).toBe(
+      true,
+    );
 
     expect(auth.otpSecondsRemaining).toBe(120);
     expect(pref('bioMetricsUserId')).toBe('2001');

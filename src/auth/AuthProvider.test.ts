@@ -3,6 +3,7 @@ import { rootNavigator, type RouteEntry } from '../base/navigation';
 import { holderRegistry, register } from '../base/holders/registry';
 import { ApiException } from '../core/api/ApiException';
 import { ApiService } from '../core/api/ApiService';
+import type { ErrorNotice } from '../core/api/holderNotices';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
@@ -10,17 +11,11 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { CollectorLocationService } from '../tracking/CollectorLocationService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
-import { showCustomDialog } from '../ui/dialogs';
-import { loadCustomDialog } from '../ui/dialogs/showCustomDialogLater';
-import { AuthPaths, AuthProvider } from './AuthProvider';
+import { AuthPaths, AuthProvider, type SignInScreen } from './AuthProvider';
 import { FakeApi } from './authTestSupport';
 import { CountryConfig } from './models';
 import { UserProfileProvider } from './UserProfileProvider';
 
-vi.mock('../ui/dialogs/showCustomDialog', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui/dialogs/showCustomDialog')>()),
-  showCustomDialog: vi.fn(),
-}));
 vi.mock('../core/i18n/LocalizationService', () => ({
   LocalizationService: { refreshTranslations: vi.fn(async () => {}) },
 }));
@@ -54,14 +49,18 @@ let fakes: FakePlatform;
 let api: FakeApi;
 let auth: AuthProvider;
 let signInPage: RouteEntry;
+const failed = vi.fn<ErrorNotice>();
+const codeSent = vi.fn<(message: string, title: string) => void>();
 
-function dialogs() {
-  return vi.mocked(showCustomDialog).mock.calls.map(([image, , message, title, options]) => ({
-    image,
-    title,
-    message,
-    options,
-  }));
+/** The sign-in page as the screen a sign-in is asked from. */
+const askedFrom = (page: RouteEntry): SignInScreen => ({ isShown: () => !page.isRemoved, failed });
+
+/** What the holder asked its screen to show, in order of kind: failures, then sent codes. */
+function notices() {
+  return [
+    ...failed.mock.calls.map(([message, title]) => ({ kind: 'failed', title, message })),
+    ...codeSent.mock.calls.map(([message, title]) => ({ kind: 'sent', title, message })),
+  ];
 }
 
 function storedSession(): Record<string, string> {
@@ -100,16 +99,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// The sign-in's dialogs load with the first one; have their code here before the first test.
-beforeAll(() => loadCustomDialog());
-
 describe('mobile sign-in', () => {
   it('sends the credentials with the cache and token refresh off, and stores the session in order', async () => {
     api.answer(AuthPaths.login, { code: '200', data: ACCOUNT });
     api.onCall = () => expect(auth.isLoading).toBe(true);
     auth.isForgotPasswordFlow = true;
 
-    expect(await auth.login('9876500002', 'Velmora@123', signInPage)).toBe(false);
+    expect(await auth.login('9876500002', 'Velmora@123', askedFrom(signInPage))).toBe(false);
 
     const [call] = api.callsTo(AuthPaths.login);
     expect(call.body).toEqual({
@@ -150,7 +146,7 @@ describe('mobile sign-in', () => {
     const { phone: _phone, cityId: _cityId, cityName: _cityName, ...partial } = ACCOUNT;
     api.answer(AuthPaths.login, { code: '200', data: partial });
 
-    await auth.login('9876500002', 'pw', signInPage);
+    await auth.login('9876500002', 'pw', askedFrom(signInPage));
 
     expect(storedSession()).toMatchObject({ mobileNumber: '', cityId: '', cityName: '' });
     expect({ ...UserDetailStorage }).toMatchObject({ mobileNumber: '', cityId: '', cityName: '' });
@@ -168,7 +164,7 @@ describe('mobile sign-in', () => {
       });
       api.answer(AuthPaths.login, { code: '200', data: { ...ACCOUNT, userRoleId: role } });
 
-      await auth.login('9876500002', 'pw', signInPage);
+      await auth.login('9876500002', 'pw', askedFrom(signInPage));
 
       expect(pageWhenStarted).toBe(signInPage);
       expect(stack()).toEqual(expected);
@@ -186,7 +182,7 @@ describe('mobile sign-in', () => {
     const caller = rootNavigator.top!;
     api.answer(AuthPaths.login, { code: '200', data: { ...ACCOUNT, userRoleId: role } });
 
-    await auth.login('9876500002', 'pw', caller);
+    await auth.login('9876500002', 'pw', askedFrom(caller));
 
     expect(disconnect).toHaveBeenCalledTimes(disconnects);
     expect(rootNavigator.entries).toHaveLength(2);
@@ -205,7 +201,7 @@ describe('mobile sign-in', () => {
     auth.userNameController.text = '9876500002';
     auth.passwordController.text = 'pw';
 
-    await auth.login('9876500002', 'pw', signInPage);
+    await auth.login('9876500002', 'pw', askedFrom(signInPage));
 
     expect([auth.userNameController.text, auth.passwordController.text]).toEqual(expected);
   });
@@ -213,15 +209,15 @@ describe('mobile sign-in', () => {
   it('treats a success without data as a failed sign-in and stores nothing', async () => {
     api.answer(AuthPaths.login, { code: '200', message: 'Success' });
 
-    expect(await auth.login('9876500002', 'pw', signInPage)).toBe(false);
+    expect(await auth.login('9876500002', 'pw', askedFrom(signInPage))).toBe(false);
 
     expect(storedSession()).toEqual({});
     expect(stack()).toEqual(['signIn']);
-    expect(dialogs()).toEqual([
+    expect(notices()).toEqual([
       expect.objectContaining({
         title: 'Login Failed',
         message: 'Login Failed',
-        image: 'assets/animations/error_1.gif',
+        kind: 'failed',
       }),
     ]);
     expect(auth.isLoading).toBe(false);
@@ -230,7 +226,7 @@ describe('mobile sign-in', () => {
   it('refuses a role it has no home for and removes the tokens and role it stored', async () => {
     api.answer(AuthPaths.login, { code: '200', data: { ...ACCOUNT, userRoleId: 'ADMN' } });
 
-    expect(await auth.login('9876500002', 'pw', signInPage)).toBe(false);
+    expect(await auth.login('9876500002', 'pw', askedFrom(signInPage))).toBe(false);
 
     const session = storedSession();
     expect(session).not.toHaveProperty('accessToken');
@@ -238,7 +234,7 @@ describe('mobile sign-in', () => {
     expect(session).not.toHaveProperty('userRoleId');
     expect(UserDetailStorage.accessToken).toBeNull();
     expect(stack()).toEqual(['signIn']);
-    expect(dialogs().map((d) => d.title)).toEqual(['Login Failed']);
+    expect(notices().map((d) => d.title)).toEqual(['Login Failed']);
     expect(LocalizationService.refreshTranslations).not.toHaveBeenCalled();
   });
 
@@ -249,13 +245,13 @@ describe('mobile sign-in', () => {
   ])('"409" (%o): asks for the device OTP with a countdown of %i s', async (data, seconds, storedId) => {
     api.answer(AuthPaths.login, { code: '409', data });
 
-    expect(await auth.login('9876500005', 'pw', signInPage)).toBe(true);
+    expect(await auth.login('9876500005', 'pw', askedFrom(signInPage))).toBe(true);
 
     expect(auth.otpSecondsRemaining).toBe(seconds);
     expect(fakes.preferences.values.get('userId')).toBe(storedId);
     expect(fakes.preferences.values.get('bioMetricsUserId')).toBe(storedId);
     expect(fakes.preferences.values.has('accessToken')).toBe(false);
-    expect(dialogs()).toEqual([]);
+    expect(notices()).toEqual([]);
     expect(auth).toMatchObject({ isLoading: false, errorMessage: null });
   });
 
@@ -267,9 +263,9 @@ describe('mobile sign-in', () => {
     async (code, message, status, shown) => {
       api.answer(AuthPaths.login, { code, message, status });
 
-      expect(await auth.login('9876500002', 'wrong', signInPage)).toBe(false);
+      expect(await auth.login('9876500002', 'wrong', askedFrom(signInPage))).toBe(false);
 
-      expect(dialogs()).toEqual([expect.objectContaining({ title: 'Login Failed', message: shown })]);
+      expect(notices()).toEqual([expect.objectContaining({ title: 'Login Failed', message: shown })]);
       expect(auth.errorMessage).toBe(message);
       expect(storedSession()).toEqual({});
     },
@@ -278,9 +274,9 @@ describe('mobile sign-in', () => {
   it('any other code fails quietly', async () => {
     api.answer(AuthPaths.login, { code: '500', message: 'Server busy' });
 
-    expect(await auth.login('9876500002', 'pw', signInPage)).toBe(false);
+    expect(await auth.login('9876500002', 'pw', askedFrom(signInPage))).toBe(false);
 
-    expect(dialogs()).toEqual([]);
+    expect(notices()).toEqual([]);
     expect(auth).toMatchObject({ isLoading: false, errorMessage: null });
   });
 
@@ -298,9 +294,9 @@ describe('mobile sign-in', () => {
   ])('%s: "Login Failed" with the client\'s text and nothing stored', async (_case, answer, shown) => {
     api.answer(AuthPaths.login, answer);
 
-    expect(await auth.login('9876500002', 'pw', signInPage)).toBe(false);
+    expect(await auth.login('9876500002', 'pw', askedFrom(signInPage))).toBe(false);
 
-    expect(dialogs()).toEqual([expect.objectContaining({ title: 'Login Failed', message: shown })]);
+    expect(notices()).toEqual([expect.objectContaining({ title: 'Login Failed', message: shown })]);
     expect(auth.errorMessage).toBe(shown);
     expect(auth.isLoading).toBe(false);
     expect(storedSession()).toEqual({});
@@ -312,7 +308,7 @@ describe('mobile sign-in', () => {
     });
     api.answer(AuthPaths.login, { code: '200', data: ACCOUNT });
 
-    await auth.login('9876500002', 'pw', signInPage);
+    await auth.login('9876500002', 'pw', askedFrom(signInPage));
 
     expect(stack()).toEqual(['elsewhere']);
     expect(auth.isLoading).toBe(false);
@@ -368,11 +364,11 @@ describe('OTP verification and resend', () => {
     api.answer(AuthPaths.otpVerification, { code: '200' });
     api.answer(AuthPaths.emailOtpVerification, { code: '200' });
 
-    expect(
-      await auth.otpVerificationController('9876500005', '1234', signInPage, '2025-01-01T00:00:00Z'),
-    ).toBe(true);
+    expect(await auth.otpVerificationController('9876500005', '1234', failed, '2025-01-01T00:00:00Z')).toBe(
+      true,
+    );
     UserDetailStorage.userId = 1005;
-    await auth.emailOtpVerificationController('a@b.example', '1234', signInPage, 'T');
+    await auth.emailOtpVerificationController('a@b.example', '1234', failed, 'T');
 
     const [mobile] = api.callsTo(AuthPaths.otpVerification);
     const [email] = api.callsTo(AuthPaths.emailOtpVerification);
@@ -405,13 +401,12 @@ describe('OTP verification and resend', () => {
   ])('shows "OTP Verified Failed" in the light theme on %s', async (_case, answer, shown) => {
     api.answer(AuthPaths.otpVerification, answer);
 
-    expect(await auth.otpVerificationController('9876500005', '1111', signInPage, 'T', 7)).toBe(false);
+    expect(await auth.otpVerificationController('9876500005', '1111', failed, 'T', 7)).toBe(false);
 
-    expect(dialogs()).toEqual([
+    expect(notices()).toEqual([
       expect.objectContaining({
         title: 'OTP Verified Failed',
         message: shown,
-        options: { forceLightTheme: true },
       }),
     ]);
     expect(auth.isLoading).toBe(false);
@@ -436,7 +431,7 @@ describe('OTP verification and resend', () => {
       auth.userNameController.text = '9876500005';
       auth.startOtpTimer(0);
 
-      expect(await auth.resendOtp(signInPage)).toBe(true);
+      expect(await auth.resendOtp({ failed, sent: codeSent })).toBe(true);
 
       expect(api.callsTo(AuthPaths.resendOtp)[0].body).toEqual({
         UserName: '9876500005',
@@ -445,9 +440,9 @@ describe('OTP verification and resend', () => {
       });
       expect(auth.otpSecondsRemaining).toBe(60);
       expect(fakes.preferences.values.get('bioMetricsUserId')).toBe('1005');
-      expect(dialogs()).toEqual([
+      expect(notices()).toEqual([
         expect.objectContaining({
-          image: 'assets/animations/splash.gif',
+          kind: 'sent',
           title: 'OTP Sent',
           message: 'A new OTP was sent',
         }),
@@ -471,20 +466,20 @@ describe('OTP verification and resend', () => {
       auth.forgotUserNameController.text = '9876500009';
       auth.userNameController.text = '9876500005';
 
-      await auth.resendOtp(signInPage);
+      await auth.resendOtp({ failed, sent: codeSent });
 
       expect(api.callsTo(AuthPaths.resendOtp)[0].body).toMatchObject({ UserName: sent });
       expect(auth.otpSecondsRemaining).toBe(seconds);
-      expect(dialogs()[0]).toMatchObject({ title: 'OTP Sent Successfully', message: ' ' });
+      expect(notices()[0]).toMatchObject({ title: 'OTP Sent Successfully', message: ' ' });
     },
   );
 
   it('a refused resend shows "OTP Failed" with the status when the message is empty', async () => {
     api.answer(AuthPaths.resendOtp, { code: '429', status: 'Too many requests', message: '' });
 
-    expect(await auth.resendOtp(signInPage)).toBe(false);
+    expect(await auth.resendOtp({ failed, sent: codeSent })).toBe(false);
 
-    expect(dialogs()).toEqual([
+    expect(notices()).toEqual([
       expect.objectContaining({ title: 'OTP Failed', message: 'Too many requests' }),
     ]);
     expect(auth.isLoading).toBe(false);
@@ -494,21 +489,20 @@ describe('OTP verification and resend', () => {
     api.answer(AuthPaths.deactivationOtp, { code: '200' }, { code: '400', message: 'Wrong OTP' });
 
     expect(
-      await auth.getOTPVerificationForAccountDeactivationController('9876 5&otp=0', '1234', signInPage),
+      await auth.getOTPVerificationForAccountDeactivationController('9876 5&otp=0', '1234', failed),
     ).toBe(true);
-    expect(
-      await auth.getOTPVerificationForAccountDeactivationController('9876500003', '9999', signInPage),
-    ).toBe(false);
+    expect(await auth.getOTPVerificationForAccountDeactivationController('9876500003', '9999', failed)).toBe(
+      false,
+    );
 
     const [first] = api.callsTo(AuthPaths.deactivationOtp);
     expect(first.path).toBe('VelmoraQuorin/OTPVerificationForAccountDeactivation');
     expect(first.query).toEqual({ mobileNumber: '9876 5&otp=0', otp: '1234' });
     expect(first.options).toMatchObject({ enableCache: false });
-    expect(dialogs()).toEqual([
+    expect(notices()).toEqual([
       expect.objectContaining({
         title: 'OTP Verified Failed',
         message: 'Wrong OTP',
-        options: { forceLightTheme: true },
       }),
     ]);
   });
@@ -523,7 +517,7 @@ describe('password reset', () => {
     api.answer(AuthPaths.forgotPassword, answer);
     auth.isLoginOtp = true;
 
-    expect(await auth.forgotPassword('9876500002', signInPage)).toBe(true);
+    expect(await auth.forgotPassword('9876500002', failed)).toBe(true);
 
     expect(auth.otpSecondsRemaining).toBe(seconds);
     expect(auth).toMatchObject({ isForgotPasswordFlow: true, isLoginOtp: false, isLoading: false });
@@ -535,9 +529,9 @@ describe('password reset', () => {
   it('a refused reset OTP shows "OTP Failed" and keeps the forgot-password flow', async () => {
     api.answer(AuthPaths.forgotPassword, { code: '404', message: 'User not found' });
 
-    expect(await auth.forgotPassword('9876500099', signInPage)).toBe(false);
+    expect(await auth.forgotPassword('9876500099', failed)).toBe(false);
 
-    expect(dialogs()).toEqual([expect.objectContaining({ title: 'OTP Failed', message: 'User not found' })]);
+    expect(notices()).toEqual([expect.objectContaining({ title: 'OTP Failed', message: 'User not found' })]);
     expect(auth.isForgotPasswordFlow).toBe(true);
   });
 
@@ -559,9 +553,7 @@ describe('password reset', () => {
     auth.newPasswordController.text = 'NewPass@1';
     auth.confirmPasswordController.text = 'NewPass@2';
 
-    expect(await auth.passwordVerifiedController('9876500002', 'NewPass@1', 'NewPass@2', signInPage)).toBe(
-      true,
-    );
+    expect(await auth.passwordVerifiedController('9876500002', 'NewPass@1', 'NewPass@2', failed)).toBe(true);
 
     expect(api.callsTo(AuthPaths.resetPassword)[0].body).toEqual({
       phoneNumber: '9876500002',
@@ -581,11 +573,9 @@ describe('password reset', () => {
     api.answer(AuthPaths.resetPassword, { code: '400', message: 'Passwords do not match' });
     auth.newPasswordController.text = 'NewPass@1';
 
-    expect(await auth.passwordVerifiedController('9876500002', 'NewPass@1', 'Other@123', signInPage)).toBe(
-      false,
-    );
+    expect(await auth.passwordVerifiedController('9876500002', 'NewPass@1', 'Other@123', failed)).toBe(false);
 
-    expect(dialogs()).toEqual([
+    expect(notices()).toEqual([
       expect.objectContaining({ title: 'Password Failed', message: 'Passwords do not match' }),
     ]);
     expect(auth.newPasswordController.text).toBe('NewPass@1');
@@ -658,12 +648,12 @@ describe('countries', () => {
       { code: '200', data: [{ countryName: 7 }] },
     );
 
-    expect(await auth.getCountriesController(signInPage)).toBe(true);
-    expect(await auth.getCountriesController(signInPage)).toBe(false);
-    expect(await auth.getCountriesController(signInPage)).toBe(false);
+    expect(await auth.getCountriesController(failed)).toBe(true);
+    expect(await auth.getCountriesController(failed)).toBe(false);
+    expect(await auth.getCountriesController(failed)).toBe(false);
 
     expect(auth.countries.map((c) => c.countryName)).toEqual(['India']);
-    expect(dialogs().map((d) => [d.title, d.message])).toEqual([
+    expect(notices().map((d) => [d.title, d.message])).toEqual([
       ['Error', 'Try later'],
       ['Error', 'Unexpected error occurred'],
     ]);

@@ -2,13 +2,13 @@ import { readHolder } from '../base/holders/registry';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { ApiService } from '../core/api/ApiService';
 import { holderCall, singleFlight } from '../core/api/holderCall';
+import type { ErrorNotice } from '../core/api/holderNotices';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { Roles } from '../core/roles';
 import { secureStoragePort } from '../platform/secureStorage';
-import { isContextMounted } from '../ui/dialogs/dialogContext';
 import {
   CountryConfig,
   Data,
@@ -27,18 +27,19 @@ import {
   DEVICE_OTP_MINUTES,
   UNUSED,
   isBlank,
-  type ScreenContext,
+  type SignInScreen,
   type UserTypeChooser,
 } from './signIn/AuthFormState';
 import { PasswordReset } from './signIn/PasswordReset';
 import { verifyDeactivationOtp } from './signIn/deactivationCheck';
 
-export { AuthPaths, type ScreenContext, type UserTypeChooser } from './signIn/AuthFormState';
+export { AuthPaths, type SignInScreen, type UserTypeChooser } from './signIn/AuthFormState';
+export type { OtpResendNotices } from './signIn/OtpRequests';
 
 /**
  * Signing in: the sign-in and reset forms, the OTP digits and countdown, remember-me, the country
  * list, and every request of mobile and e-mail sign-in, OTP verification and password reset.
- * Failures are shown by the holder itself.
+ * Failures are shown by the screen that asked, through the notices it hands in.
  */
 export class AuthProvider extends PasswordReset {
   static readonly holderKey = 'AuthProvider';
@@ -49,29 +50,25 @@ export class AuthProvider extends PasswordReset {
    * account was used on another device; false otherwise, also after a successful sign-in, which
    * has opened the role's home by then.
    */
-  login(phoneNumber: string, password: string, context: ScreenContext): Promise<boolean> {
-    return singleFlight(this, 'signIn', () => this.mobileSignIn(phoneNumber, password, context));
+  login(phoneNumber: string, password: string, screen: SignInScreen): Promise<boolean> {
+    return singleFlight(this, 'signIn', () => this.mobileSignIn(phoneNumber, password, screen));
   }
 
-  private async mobileSignIn(
-    phoneNumber: string,
-    password: string,
-    context: ScreenContext,
-  ): Promise<boolean> {
+  private async mobileSignIn(phoneNumber: string, password: string, screen: SignInScreen): Promise<boolean> {
     this.isForgotPasswordFlow = false;
     this.beginRequest();
     try {
       const response = await this.signInRequest(AuthPaths.login, { phoneNumber }, password, UNUSED);
-      const data = await this.acceptSignInAnswer(response, context);
+      const data = await this.acceptSignInAnswer(response, screen);
       if (typeof data === 'boolean') return data;
-      if (!isServedRole(data.userRoleId)) return this.rejectSignIn(context);
+      if (!isServedRole(data.userRoleId)) return this.rejectSignIn(screen);
 
       const translationType = await this.refreshRoleTranslations(data.userRoleId);
       this.syncProfileLanguage();
-      await this._navigateToDashboard(context, data, translationType);
+      await this._navigateToDashboard(screen, data, translationType);
       return false;
     } catch (error) {
-      return this.signInFailed(context, ApiService.getErrorMessage(error));
+      return this.signInFailed(screen, ApiService.getErrorMessage(error));
     }
   }
 
@@ -80,7 +77,7 @@ export class AuthProvider extends PasswordReset {
    * unless remember-me is set and ends the loading state.
    */
   async _navigateToDashboard(
-    context: ScreenContext,
+    screen: SignInScreen,
     data: Data | undefined,
     translationType: string,
   ): Promise<void> {
@@ -95,7 +92,7 @@ export class AuthProvider extends PasswordReset {
           await CollectorLocationService.instance.disconnect();
         }
       },
-      isStillShown: () => isContextMounted(context),
+      isStillShown: () => screen.isShown(),
     });
     if (opened && (role === Roles.collector || role === Roles.dropbox) && translationType !== '') {
       void LocalizationService.refreshTranslations(translationType);
@@ -118,23 +115,23 @@ export class AuthProvider extends PasswordReset {
   emailLogin(
     email: string,
     password: string,
-    context: ScreenContext,
+    screen: SignInScreen,
     chooseUserType: UserTypeChooser,
   ): Promise<boolean> {
-    return singleFlight(this, 'signIn', () => this.emailSignIn(email, password, context, chooseUserType));
+    return singleFlight(this, 'signIn', () => this.emailSignIn(email, password, screen, chooseUserType));
   }
 
   private async emailSignIn(
     email: string,
     password: string,
-    context: ScreenContext,
+    screen: SignInScreen,
     chooseUserType: UserTypeChooser,
   ): Promise<boolean> {
     this.isForgotPasswordFlow = false;
     this.beginRequest();
     try {
       const response = await this.signInRequest(AuthPaths.emailLogin, { emailId: email }, password, email);
-      const first = await this.acceptSignInAnswer(response, context);
+      const first = await this.acceptSignInAnswer(response, screen);
       if (typeof first === 'boolean') return first;
 
       let answer = first;
@@ -144,13 +141,13 @@ export class AuthProvider extends PasswordReset {
           first,
           userTypes.options,
           password,
-          context,
+          screen,
           chooseUserType,
         );
         if (!chosen) return false;
         answer = chosen;
       }
-      if (!isServedRole(answer.userRoleId)) return this.rejectSignIn(context);
+      if (!isServedRole(answer.userRoleId)) return this.rejectSignIn(screen);
 
       const translationType = await this.refreshRoleTranslations(answer.userRoleId);
       // The profile holder's code is fetched once a sign-in succeeds, not with the sign-in form.
@@ -160,10 +157,10 @@ export class AuthProvider extends PasswordReset {
       ]);
       await restoreSelectedUserProfile(SharedPrefService.instance, answer, readHolder(UserProfileProvider));
       this.syncProfileLanguage();
-      await this._navigateToDashboard(context, answer, translationType);
+      await this._navigateToDashboard(screen, answer, translationType);
       return false;
     } catch (error) {
-      return this.signInFailed(context, ApiService.getErrorMessage(error));
+      return this.signInFailed(screen, ApiService.getErrorMessage(error));
     }
   }
 
@@ -175,7 +172,7 @@ export class AuthProvider extends PasswordReset {
     first: Data,
     options: MultiUserOption[],
     password: string,
-    context: ScreenContext,
+    screen: SignInScreen,
     chooseUserType: UserTypeChooser,
   ): Promise<Data | undefined> {
     const abandon = async (): Promise<undefined> => {
@@ -184,26 +181,26 @@ export class AuthProvider extends PasswordReset {
       this.notifyListeners();
       return undefined;
     };
-    if (!isContextMounted(context)) return abandon();
+    if (!screen.isShown()) return abandon();
     this.isLoading = false;
     this.notifyListeners();
-    const picked = await this._showMultiUserTypeDialog(context, options, chooseUserType);
-    if (!picked || !isContextMounted(context)) return abandon();
+    const picked = await this._showMultiUserTypeDialog(screen, options, chooseUserType);
+    if (!picked || !screen.isShown()) return abandon();
 
     const mapped = roleFromUserType(picked.conUserType);
     if (!mapped) {
       await abandon();
-      this.showFailure(context, 'Login Failed', picked.userType);
+      this.showFailure(screen.failed, 'Login Failed', picked.userType);
       return undefined;
     }
     this.isLoading = true;
     this.notifyListeners();
     const second = await this._loginSelectedUserType(password, picked.userId);
-    if (!isContextMounted(context)) return abandon();
+    if (!screen.isShown()) return abandon();
     if (!second) {
       const reason = this.errorMessage ?? '';
       await abandon();
-      this.showFailure(context, 'Login Failed', isBlank(reason) ? 'Login Failed' : reason);
+      this.showFailure(screen.failed, 'Login Failed', isBlank(reason) ? 'Login Failed' : reason);
       return undefined;
     }
     if (isBlank(second.userRoleId)) second.userRoleId = mapped.role;
@@ -231,11 +228,11 @@ export class AuthProvider extends PasswordReset {
 
   /** Asks which user type to sign in as; undefined when dismissed or the screen is gone. */
   async _showMultiUserTypeDialog(
-    context: ScreenContext,
+    screen: SignInScreen,
     options: readonly MultiUserOption[],
     chooseUserType: UserTypeChooser,
   ): Promise<MultiUserOption | undefined> {
-    if (!isContextMounted(context)) return undefined;
+    if (!screen.isShown()) return undefined;
     return chooseUserType(options);
   }
 
@@ -277,13 +274,13 @@ export class AuthProvider extends PasswordReset {
   }
 
   /** Loads the country list; on failure the list stays as it was and "Error" is shown. */
-  async getCountriesController(context: ScreenContext): Promise<boolean> {
+  async getCountriesController(notice: ErrorNotice): Promise<boolean> {
     const outcome = await holderCall(
       this,
       () => ApiService.post(AuthPaths.countries, {}, readCountryList, { refreshOnUnauthorized: false }),
       {
         onSuccess: (response) => void (this.countries = response.data ?? []),
-        showFailure: (message) => this.showFailure(context, 'Error', message),
+        showFailure: (message) => this.showFailure(notice, 'Error', message),
       },
     );
     return outcome.ok;
@@ -327,21 +324,25 @@ export class AuthProvider extends PasswordReset {
 
   // ---- The collection centre's deactivation check ----
 
-  /** Verifies the OTP sent to a requester's mobile number (direct registration by a collection centre). */
+  /**
+   * Verifies the OTP sent to a requester's mobile number (direct registration by a collection
+   * centre). Its "OTP Verified Failed" is drawn in the light look, as the sign-in's code check
+   * (`otpFailureNotice`).
+   */
   getOTPVerificationForAccountDeactivationController(
     mobileNumber: string,
     otp: string,
-    context: ScreenContext,
+    notice: ErrorNotice,
   ): Promise<boolean> {
-    return verifyDeactivationOtp(this, mobileNumber, otp, context);
+    return verifyDeactivationOtp(this, mobileNumber, otp, notice);
   }
 
   // ---- Sign-out ----
 
   /** Asks the back end to end this user's session; the sign-out sequence confirms first. */
-  logoutContoller(userId: number, context: ScreenContext): Promise<boolean> {
+  logoutContoller(userId: number, notice: ErrorNotice): Promise<boolean> {
     // Signing out is rare next to signing in: its code stays out of the sign-in form.
-    return import('./signOut').then((signOut) => signOut.logoutContoller(this, userId, context));
+    return import('./signOut').then((signOut) => signOut.logoutContoller(this, userId, notice));
   }
 
   // ---- Shared steps ----
@@ -352,13 +353,13 @@ export class AuthProvider extends PasswordReset {
    */
   private async acceptSignInAnswer(
     response: ApiResponse<Data>,
-    context: ScreenContext,
+    screen: SignInScreen,
   ): Promise<Data | boolean> {
     const data = response.data;
     switch (response.code) {
       case '200':
         // A success without an account is no sign-in: nothing is stored.
-        if (!data) return this.signInFailed(context, 'Login Failed');
+        if (!data) return this.signInFailed(screen, 'Login Failed');
         await storeSignInSession(data);
         return data;
       case '409':
@@ -371,7 +372,7 @@ export class AuthProvider extends PasswordReset {
       case '401':
       case '403':
         return this.signInFailed(
-          context,
+          screen,
           response.message,
           response.message === '' ? response.status : undefined,
         );
@@ -384,11 +385,11 @@ export class AuthProvider extends PasswordReset {
   }
 
   /** Ends a failed sign-in: the reason in `errorMessage`, the "Login Failed" dialog, false. */
-  private signInFailed(context: ScreenContext, message: string, shown = message): false {
+  private signInFailed(screen: SignInScreen, message: string, shown = message): false {
     this.errorMessage = message;
     this.isLoading = false;
     this.notifyListeners();
-    this.showFailure(context, 'Login Failed', shown);
+    this.showFailure(screen.failed, 'Login Failed', shown);
     return false;
   }
 
@@ -422,9 +423,9 @@ export class AuthProvider extends PasswordReset {
    * A signed-in account whose role this application does not serve: its session is removed again,
    * or every later start would restore it and find no home to open.
    */
-  private async rejectSignIn(context: ScreenContext): Promise<false> {
+  private async rejectSignIn(screen: SignInScreen): Promise<false> {
     await dropSignInSession();
-    return this.signInFailed(context, 'Login Failed');
+    return this.signInFailed(screen, 'Login Failed');
   }
 
   /** Loads the role's translations: awaited, except for a collector, whose refresh runs on. */

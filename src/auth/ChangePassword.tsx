@@ -7,6 +7,7 @@ import { translationStore, useTr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { ThrottledTap } from '../core/text/ThrottledTap';
 import { ColorConst } from '../core/theme/ColorConst';
+import { errorDialogNoticeLater } from '../ui/dialogs/holderNoticeDialogsLater';
 import { AuthProvider } from './AuthProvider';
 import { LoadingMark } from './login/LoadingMark';
 import { LoginButton } from './login/LoginControls';
@@ -71,7 +72,7 @@ export function ChangePassword() {
       auth.forgotUserNameController.text,
       auth.newPasswordController.text,
       auth.confirmPasswordController.text,
-      entry,
+      errorDialogNoticeLater(entry),
     );
   };
 

@@ -25,8 +25,8 @@ const photo = () => screen.getByTestId('profile-photo').querySelector('img');
 const personIcon = () => screen.queryByTestId('person-icon');
 const snack = () => snackBarController.current?.message ?? null;
 
-// The sign-out code is fetched with the first use; have it ready under the fake clock.
-beforeAll(() => import('./signOut'));
+// The sign-out confirmation's code is fetched with the first tap; have it ready under the fake clock.
+beforeAll(() => import('./account/LogoutConfirmation'));
 
 describe('the account screen', () => {
   it('loads the saved language first, then shows the account and its photo', async () => {

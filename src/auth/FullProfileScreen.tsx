@@ -29,7 +29,8 @@ import { applyProfileLanguage } from './account/languageChoice';
 import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
-import { useUpdateCheck } from './account/updateCheck';
+import { signOutScreen } from './account/signOutScreen';
+import { useUpdateCheck } from './account/useUpdateCheck';
 import './account/account.css';
 import './FullProfileScreen.css';
 
@@ -188,7 +189,11 @@ export function FullProfileScreen() {
           <span className="full-profile__version">{version}</span>
         </Card>
 
-        <button type="button" className="full-profile__logout" onClick={() => void profile.logout(entry)}>
+        <button
+          type="button"
+          className="full-profile__logout"
+          onClick={() => void profile.logout(signOutScreen(entry))}
+        >
           <IonIcon icon={logOutOutline} aria-hidden="true" />
           <span>{t('Logout')}</span>
         </button>

@@ -7,7 +7,8 @@ import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { AppProvider } from '../core/update/AppProvider';
 import { ResponseBody } from '../core/update/ResponseBody';
-import { AuthProvider } from './AuthProvider';
+import { ColorConst } from '../core/theme/ColorConst';
+import { AuthPaths, AuthProvider } from './AuthProvider';
 import { CARD_SLIDE_MS } from './login/useCardSlide';
 import {
   elapse,
@@ -39,7 +40,9 @@ afterEach(() => {
 });
 
 const open = () => openPage(() => <LoginScreen />);
-const page = () => rootNavigator.entries[0];
+/** The sign-in page as the holder's sign-in requests get it: shown, with its failure dialog. */
+const signInScreen = () =>
+  expect.objectContaining({ isShown: expect.any(Function), failed: expect.any(Function) });
 const card = () => document.querySelector('.login-card')!.getAttribute('data-card');
 const snackBar = () => screen.queryByRole('status')?.textContent ?? null;
 
@@ -113,7 +116,7 @@ describe('sign-in card', () => {
     await open();
     await signInWithMobile();
     expect(order).toEqual(['remember', 'login']);
-    expect(login).toHaveBeenCalledWith('9876500002', 'Velmora@123', page());
+    expect(login).toHaveBeenCalledWith('9876500002', 'Velmora@123', signInScreen());
     expect(world.fakes.secureStorage.values.get('bioMetricsUserName')).toBe('9876500002');
     expect(world.fakes.secureStorage.values.get('bioMetricsPassword')).toBe('Velmora@123');
     expect(world.fakes.preferences.values.get('bioMetricsUserId')).toBe('1002');
@@ -182,7 +185,7 @@ describe('e-mail sign-in', () => {
     expect(emailLogin).toHaveBeenCalledWith(
       'Supervisor@Velmora.example',
       'Velmora@123',
-      page(),
+      signInScreen(),
       expect.any(Function),
     );
     expect(auth.userNameController.text).toBe('Supervisor@Velmora.example');
@@ -207,10 +210,10 @@ describe('a sign-in from another device', () => {
     await typeOtp('1234');
     expect(verify).toHaveBeenCalledTimes(1);
     const [identifier, code, context, timestamp, userId] = verify.mock.calls[0];
-    expect([identifier, code, context, userId]).toEqual(['9876500005', '1234', page(), 1005]);
+    expect([identifier, code, context, userId]).toEqual(['9876500005', '1234', expect.any(Function), 1005]);
     expect(new Date(timestamp).toISOString()).toBe(timestamp);
     expect(auth.getOtp()).toBe('');
-    expect(login).toHaveBeenLastCalledWith('9876500005', 'Velmora@123', page());
+    expect(login).toHaveBeenLastCalledWith('9876500005', 'Velmora@123', signInScreen());
     expect(login).toHaveBeenCalledTimes(2);
   });
 
@@ -225,7 +228,7 @@ describe('a sign-in from another device', () => {
     expect(emailLogin).toHaveBeenCalledWith(
       'newdevice@velmora.example',
       'Velmora@123',
-      page(),
+      signInScreen(),
       expect.any(Function),
     );
     expect(field('Mobile Number').value).toBe('');
@@ -236,7 +239,7 @@ describe('a sign-in from another device', () => {
     expect(emailLogin).toHaveBeenLastCalledWith(
       'newdevice@velmora.example',
       'Velmora@123',
-      page(),
+      signInScreen(),
       expect.any(Function),
     );
   });
@@ -303,6 +306,78 @@ describe('OTP card', () => {
   });
 });
 
+describe("the holder's outcomes as dialogs", () => {
+  afterEach(() => {
+    ColorConst.isDark = false;
+  });
+
+  const dialog = (title: string) => screen.getByRole('dialog', { name: title });
+  const look = (title: string) => dialog(title).querySelector<HTMLElement>('.vm-dialog')!;
+
+  it('a refused sign-in shows "Login Failed" with the server\'s words, in the theme\'s look', async () => {
+    ColorConst.isDark = true;
+    world.api.answer(AuthPaths.login, { code: '401', message: 'Invalid username or password' });
+    await open();
+    await signInWithMobile();
+    await elapse(0);
+    expect(dialog('Login Failed')).toHaveTextContent('Invalid username or password');
+    expect(look('Login Failed').dataset.dark).toBe('true');
+  });
+
+  it('a refused code shows "OTP Verified Failed" in the light look, whatever the theme', async () => {
+    vi.spyOn(auth, 'login').mockResolvedValue(true);
+    world.api.answer(AuthPaths.otpVerification, { code: '400', message: 'Invalid OTP' });
+    await open();
+    await signInWithMobile();
+    await continueToOtp();
+    ColorConst.isDark = true;
+    await typeOtp('1234');
+    await elapse(0);
+    expect(dialog('OTP Verified Failed')).toHaveTextContent('Invalid OTP');
+    expect(look('OTP Verified Failed').dataset.dark).toBe('false');
+  });
+
+  it.each([
+    [
+      'a sent code',
+      { code: '200', status: 'OTP Sent', message: 'A new OTP was sent' },
+      'OTP Sent',
+      'A new OTP was sent',
+      'rgb(76, 175, 80)',
+    ],
+    [
+      'a refusal',
+      { code: '429', status: 'Failed', message: 'Too many requests' },
+      'OTP Failed',
+      'Too many requests',
+      'rgb(255, 82, 82)',
+    ],
+  ])('a resend answered with %s shows "%s"', async (_case, answer, title, message, button) => {
+    vi.spyOn(auth, 'login').mockResolvedValue(true);
+    world.api.answer(AuthPaths.resendOtp, answer);
+    await open();
+    await signInWithMobile();
+    await continueToOtp();
+    await elapse(0);
+    await press('Resend');
+    await elapse(0);
+    expect(dialog(title)).toHaveTextContent(message);
+    expect(within(dialog(title)).getByRole('button').style.background).toBe(button);
+  });
+
+  it('a refused reset code shows "OTP Failed" and stays on the forgot-password card', async () => {
+    world.api.answer(AuthPaths.forgotPassword, { code: '404', message: 'User not found' });
+    await open();
+    fireEvent.click(screen.getByText('Forgot Password?'));
+    await elapse(2 * CARD_SLIDE_MS);
+    await typeInto('Mobile Number', '9876500099');
+    await press('Send OTP');
+    await elapse(CARD_SLIDE_MS);
+    expect(dialog('OTP Failed')).toHaveTextContent('User not found');
+    expect(card()).toBe('forgot');
+  });
+});
+
 describe('password reset', () => {
   // The reset screen's code is fetched when first opened; have it ready under the fake clock.
   beforeAll(() => import('./ChangePassword'));
@@ -324,13 +399,13 @@ describe('password reset', () => {
 
     await typeInto('Mobile Number', '9876500002');
     await press('Send OTP');
-    expect(forgot).toHaveBeenCalledWith('9876500002', page());
+    expect(forgot).toHaveBeenCalledWith('9876500002', expect.any(Function));
     await elapse(CARD_SLIDE_MS);
     expect(card()).toBe('otp');
     expect(screen.getByText('Resend in 01:59')).toBeInTheDocument();
 
     await typeOtp('1234');
-    expect(verify.mock.calls[0].slice(0, 3)).toEqual(['9876500002', '1234', page()]);
+    expect(verify.mock.calls[0].slice(0, 3)).toEqual(['9876500002', '1234', expect.any(Function)]);
     expect(verify.mock.calls[0][4]).toBeUndefined();
     await elapse(0);
     expect(rootNavigator.entries).toHaveLength(2);
@@ -384,7 +459,7 @@ describe('biometric sign-in', () => {
     expect(snackBar()).toBeNull();
     world.fakes.biometric.user = 'biometric';
     await press('Use Fingerprint / Face ID');
-    expect(login).toHaveBeenCalledWith('9876500002', 'Velmora@123', page());
+    expect(login).toHaveBeenCalledWith('9876500002', 'Velmora@123', signInScreen());
   });
 });
 

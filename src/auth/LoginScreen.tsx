@@ -10,6 +10,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { AppProvider } from '../core/update/AppProvider';
 import { isContextMounted } from '../ui/dialogs/dialogContext';
+import { errorDialogNoticeLater } from '../ui/dialogs/holderNoticeDialogsLater';
 import { useFormValidation } from '../ui/form/useFormValidation';
 import { AuthProvider } from './AuthProvider';
 import { useLanguageList } from './login/LanguageSwitcher';
@@ -83,7 +84,7 @@ export function LoginScreen() {
     if (!isShown()) return;
     const code = currentLanguageCode();
     if (code) language.setLanguageCode(code);
-    void auth.getCountriesController(entry);
+    void auth.getCountriesController(errorDialogNoticeLater(entry));
     void flows.checkBiometricLogin();
     const remembered = auth.userNameController.text;
     if (auth.rememberMe && remembered.includes('@')) {

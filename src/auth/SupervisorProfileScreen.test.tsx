@@ -26,8 +26,8 @@ function deferred() {
   return { promise, resolve };
 }
 
-// The sign-out code is fetched with the first use; have it ready under the fake clock.
-beforeAll(() => import('./signOut'));
+// The sign-out confirmation's code is fetched with the first tap; have it ready under the fake clock.
+beforeAll(() => import('./account/LogoutConfirmation'));
 
 describe('the supervisor profile screen', () => {
   it('with no account details yet shows empty texts, the packaged avatar and an empty version', async () => {

@@ -28,7 +28,8 @@ import { applyProfileLanguage } from './account/languageChoice';
 import { useAccountLoad } from './account/useAccountLoad';
 import { useIsShown } from './account/useIsShown';
 import { useLocalFileUrl } from './account/useLocalFileUrl';
-import { useUpdateCheck } from './account/updateCheck';
+import { signOutScreen } from './account/signOutScreen';
+import { useUpdateCheck } from './account/useUpdateCheck';
 import './account/account.css';
 import './SupervisorProfileScreen.css';
 
@@ -250,7 +251,7 @@ export function SupervisorProfileScreen() {
         <button
           type="button"
           className="supervisor-profile__logout"
-          onClick={() => void profile.logout(entry)}
+          onClick={() => void profile.logout(signOutScreen(entry))}
         >
           <IonIcon icon={logOutOutline} aria-hidden="true" />
           <span>{t('Logout from Device')}</span>

@@ -1,5 +1,6 @@
-import type { DialogContext } from '../ui/dialogs';
+import type { StatusNotice } from '../core/api/holderNotices';
 import { SupervisorSelection } from './profile/SupervisorSelection';
+import type { SignOutScreen } from './signOut';
 
 export { ProfilePaths, SelectionPrefKeys, SUCCESS_IMAGE } from './profile/AccountProfileState';
 
@@ -19,15 +20,17 @@ export class UserProfileProvider extends SupervisorSelection {
   }
 
   // ---- Sign-out ----
-  // Its code comes with the menu's first opening, not with the home.
+  // Its code comes with the menu's first opening or the confirmation, not with the home.
 
-  /** Asks for confirmation; the sign-out runs from the dialog's "Logout" button. */
-  logout(context: DialogContext): Promise<void> {
-    return import('./signOut').then((signOut) => signOut.confirmLogout(this, context));
+  /** Asks the screen for confirmation; the sign-out runs from its "Logout" button. */
+  logout(screen: SignOutScreen): Promise<void> {
+    return screen.confirm(() => {
+      void import('./signOut').then((signOut) => signOut.runSignOut(this, screen.failed));
+    });
   }
 
   /** Asks whether users of the signed-in user's city may sign out from the device. */
-  checkLogoutStatusController(context: DialogContext): Promise<void> {
-    return import('./signOut').then((signOut) => signOut.checkLogoutStatus(this, context));
+  checkLogoutStatusController(notice: StatusNotice): Promise<void> {
+    return import('./signOut').then((signOut) => signOut.checkLogoutStatus(this, notice));
   }
 }

@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../base/navigation';
 import { FakeApiBackend, type FakeReply } from '../core/api/FakeApiBackend';
+import type { ErrorNotice, StatusNotice } from '../core/api/holderNotices';
 import { translationStore } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
@@ -10,6 +11,7 @@ import { ThemeNotifier } from '../core/theme/ThemeNotifier';
 import { type FakePlatform } from '../platform/install';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import { UserProfileProvider } from './UserProfileProvider';
+import { signOutScreen } from './account/signOutScreen';
 import { SignOutPaths } from './signOut';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
 
@@ -68,7 +70,7 @@ beforeEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function choose(button: 'Cancel' | 'Logout', context = rootNavigator.top) {
-  await act(() => profile.logout(context));
+  await act(() => profile.logout(signOutScreen(context)));
   expect(screen.getByText('Are you sure you want to Logout?')).toBeInTheDocument();
   const dialog = screen.getByRole('alertdialog');
   fireEvent.click([...dialog.querySelectorAll('button')].find((b) => b.textContent === button)!);
@@ -132,11 +134,34 @@ describe('sign-out', () => {
   ])('after %s shows "%s" and keeps the user signed in', async (_case, arrange, title) => {
     arrange();
     await choose('Logout');
-    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect((await screen.findByRole('heading')).textContent).toBe(title);
     expect(LiveStatusService.instance.logoutMonitoring).toHaveBeenCalled();
     expect(platform.preferences.values.get('accessToken')).toBe('tok');
     expect(platform.background.invocations).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('what sign-out asks of its screen', () => {
+  it.each([
+    [
+      'another code',
+      () => backend.on('POST', SignOutPaths.invalidateUser, ok(null, '500', 'Try later')),
+      ['Try later', 'Logout'],
+    ],
+    ['no network', () => (backend.offline = true), [expect.any(String), 'Logout Failed']],
+  ])('the confirmation first; after %s, the failure notice', async (_case, arrange, notice) => {
+    arrange();
+    let confirm: (() => void) | undefined;
+    const failed = vi.fn<ErrorNotice>();
+    await profile.logout({ confirm: async (onConfirm) => void (confirm = onConfirm), failed });
+    expect(backend.requests).toEqual([]);
+    expect(LiveStatusService.instance.logoutMonitoring).not.toHaveBeenCalled();
+
+    confirm!();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(failed.mock.calls).toEqual([notice]);
+    expect(platform.preferences.values.get('accessToken')).toBe('tok');
   });
 });
 
@@ -147,17 +172,19 @@ describe('the sign-out status of the city', () => {
     ['a flag of the wrong type', ok({ isLogoutEnabled: 'false' }), true, true],
   ])('an answer "200" with %s leaves isLogoutEnabled %s', async (_case, reply, enabled, hasMessage) => {
     backend.on('POST', SignOutPaths.checkLogoutStatus, reply);
-    await profile.checkLogoutStatusController(rootNavigator);
+    const notice = vi.fn<StatusNotice>();
+    await profile.checkLogoutStatusController(notice);
     expect(profile.isLogoutEnabled).toBe(enabled);
     expect(profile.message !== undefined).toBe(hasMessage);
+    expect(notice).not.toHaveBeenCalled();
     expect(backend.requests[0].url).toContain('CheckLogoutStatus?cityId=11');
   });
 
-  it('shows the failure sheet with the server message for another code', async () => {
+  it('asks for the failure sheet with the server message for another code', async () => {
     backend.on('POST', SignOutPaths.checkLogoutStatus, ok(null, '400', 'Unknown city'));
-    await act(() => profile.checkLogoutStatusController(rootNavigator));
-    expect(screen.getByRole('heading').textContent).toBe('Failed');
-    expect(screen.getByText('Unknown city')).toBeInTheDocument();
-    expect(profile.isLogoutEnabled).toBe(true);
+    const notice = vi.fn<StatusNotice>();
+    await profile.checkLogoutStatusController(notice);
+    expect(notice.mock.calls).toEqual([[false, 'Unknown city', 'Failed']]);
+    expect(profile).toMatchObject({ isLogoutEnabled: true, message: 'Unknown city' });
   });
 });

@@ -1,31 +1,21 @@
-import { createElement as h, useRef } from 'react';
 import { ChangeNotifier } from '../base/ChangeNotifier';
-import { rootNavigator, useNavigator, useRoute } from '../base/navigation';
+import { rootNavigator } from '../base/navigation';
 import { ApiService } from '../core/api/ApiService';
 import { holderCall } from '../core/api/holderCall';
-import { tr, useTr } from '../core/i18n';
+import type { ErrorNotice, StatusNotice } from '../core/api/holderNotices';
+import { tr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { endUserSession } from '../core/session/sessionEnd';
-import { ColorConst } from '../core/theme/ColorConst';
 import { LiveStatusService } from '../tracking/LiveStatusService';
-import {
-  cancelOrderShowStatusBottomSheet,
-  ERROR_IMAGE,
-  showCustomDialog,
-  type DialogContext,
-} from '../ui/dialogs';
-import { dialogNavigator } from '../ui/dialogs/dialogContext';
 
 export const SignOutPaths = {
   invalidateUser: 'VelmoraQuorin/InvalidateUser',
   checkLogoutStatus: 'VelmoraQuorin/CheckLogoutStatus',
 } as const;
-
-const LOGOUT_RED = '#e53935';
 
 /** The preferences a confirmed sign-out removes, in this order; every other preference stays. */
 export const SIGN_OUT_REMOVED_KEYS: readonly string[] = [
@@ -58,6 +48,14 @@ export interface LogoutStatusState {
   notifyListeners(): void;
 }
 
+/** What sign-out asks of the screen whose button started it. */
+export interface SignOutScreen {
+  /** Opens the confirmation; its "Logout" button runs `onConfirm`. Resolves once it is open. */
+  confirm(onConfirm: () => void): Promise<void>;
+  /** The failure dialog of the back end's sign-out. */
+  failed: ErrorNotice;
+}
+
 /** A holder of its own for one sign-out request, so the app-wide sign-in holder is not touched. */
 export class SignOutRequest extends ChangeNotifier implements LogoutRequestState {
   isLoading = false;
@@ -65,13 +63,13 @@ export class SignOutRequest extends ChangeNotifier implements LogoutRequestState
 }
 
 /**
- * Asks the back end to end the user's session. True when it confirmed; otherwise false after a
- * "Logout" dialog (the server's message) or a "Logout Failed" dialog (the failure).
+ * Asks the back end to end the user's session. True when it confirmed; otherwise false after
+ * asking for a "Logout" dialog (the server's message) or a "Logout Failed" dialog (the failure).
  */
 export async function logoutContoller(
   state: LogoutRequestState,
   userId: number,
-  context: DialogContext,
+  notice: ErrorNotice,
 ): Promise<boolean> {
   const outcome = await holderCall(
     state,
@@ -83,8 +81,7 @@ export async function logoutContoller(
       }),
     {
       // A refusal is titled "Logout" with the server's words; a failed call "Logout Failed".
-      showFailure: (message, kind) =>
-        showCustomDialog(ERROR_IMAGE, context, message, tr(kind === 'answer' ? 'Logout' : 'Logout Failed')),
+      showFailure: (message, kind) => notice(message, tr(kind === 'answer' ? 'Logout' : 'Logout Failed')),
     },
   );
   return outcome.ok;
@@ -96,7 +93,7 @@ export async function logoutContoller(
  * (tracking and every hub stopped, awaited), the guest texts loaded and the splash screen opened
  * with nothing behind it.
  */
-export async function runSignOut(profile: SignOutSelection, context: DialogContext): Promise<boolean> {
+export async function runSignOut(profile: SignOutSelection, notice: ErrorNotice): Promise<boolean> {
   try {
     await LiveStatusService.instance.logoutMonitoring();
   } catch {
@@ -107,7 +104,7 @@ export async function runSignOut(profile: SignOutSelection, context: DialogConte
   } catch {
     // Sign out whoever memory holds.
   }
-  const confirmed = await logoutContoller(new SignOutRequest(), UserDetailStorage.userId ?? 0, context);
+  const confirmed = await logoutContoller(new SignOutRequest(), UserDetailStorage.userId ?? 0, notice);
   if (!confirmed) return false;
 
   const prefs = SharedPrefService.instance;
@@ -127,83 +124,11 @@ export async function runSignOut(profile: SignOutSelection, context: DialogConte
   return true;
 }
 
-/** Opens the sign-out confirmation; resolves once it is open. */
-export async function confirmLogout(profile: SignOutSelection, context: DialogContext): Promise<void> {
-  void dialogNavigator().showPopup(
-    () => h(LogoutConfirmation, { onConfirm: () => void runSignOut(profile, context) }),
-    { barrierDismissible: true, style: 'dialog', name: 'logoutConfirmation' },
-  );
-}
-
-function LogoutConfirmation({ onConfirm }: { onConfirm: () => void }) {
-  const t = useTr();
-  const navigator = useNavigator();
-  const entry = useRoute();
-  const done = useRef(false);
-  const close = () => {
-    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
-  };
-  const confirm = () => {
-    if (done.current) return;
-    done.current = true;
-    close();
-    onConfirm();
-  };
-  const textButton = (label: string, color: string, onClick: () => void) =>
-    h(
-      'button',
-      {
-        type: 'button',
-        onClick,
-        style: {
-          border: 'none',
-          background: 'transparent',
-          color,
-          font: 'inherit',
-          fontWeight: 700,
-          fontSize: 16,
-          padding: '8px 12px',
-          cursor: 'pointer',
-        },
-      },
-      t(label),
-    );
-  return h(
-    'div',
-    {
-      className: 'vm-dialog',
-      role: 'alertdialog',
-      'aria-label': t('Logout'),
-      style: {
-        background: ColorConst.isDark ? '#1e1e1e' : '#ffffff',
-        alignItems: 'stretch',
-        textAlign: 'start',
-      },
-    },
-    h(
-      'h2',
-      { className: 'vm-dialog__title', style: { margin: 0, fontSize: 20, color: ColorConst.textColor } },
-      t('Logout'),
-    ),
-    h(
-      'p',
-      { className: 'vm-dialog__message', style: { fontSize: 16, color: ColorConst.subTextColor } },
-      t('Are you sure you want to Logout?'),
-    ),
-    h(
-      'div',
-      { style: { display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 } },
-      textButton('Cancel', ColorConst.textColor, close),
-      textButton('Logout', LOGOUT_RED, confirm),
-    ),
-  );
-}
-
 /**
  * Asks the back end whether users of the signed-in user's city may sign out from the device.
  * Only an answer "200" carrying the flag changes `isLogoutEnabled`.
  */
-export async function checkLogoutStatus(profile: LogoutStatusState, context: DialogContext): Promise<void> {
+export async function checkLogoutStatus(profile: LogoutStatusState, notice: StatusNotice): Promise<void> {
   profile.message = undefined;
   profile.notifyListeners();
   try {
@@ -223,7 +148,7 @@ export async function checkLogoutStatus(profile: LogoutStatusState, context: Dia
       profile.isLogoutEnabled = flag;
     } else {
       profile.message = response.message;
-      cancelOrderShowStatusBottomSheet(context, false, response.message, () => {}, 'Failed');
+      notice(false, response.message, 'Failed');
     }
   } catch (error) {
     profile.message = error instanceof Error ? error.message : String(error);

@@ -1,5 +1,5 @@
-import { requireInt, RouteArgumentError } from '../base/navigation';
-import type { PendingTable } from '../ui/frame/placeholderRoute';
+import { requireInt, rootNavigator, RouteArgumentError } from '../base/navigation';
+import { placeholderRoute, type PendingTable } from '../ui/frame/placeholderRoute';
 import { OrderData } from './orders/models';
 
 function tab(args: unknown, name: string): string {
@@ -8,18 +8,25 @@ function tab(args: unknown, name: string): string {
 
 function order(args: unknown, name: string): string {
   if (!(args instanceof OrderData)) throw new RouteArgumentError(name, "a collection centre's order");
-  return `order ${args.orderId}`;
+  return `order ${args.catSeq || args.invoiceId}`;
+}
+
+function taskList(args: unknown, name: string): string {
+  const list = (typeof args === 'object' && args !== null ? args : {}) as {
+    title?: unknown;
+    status?: unknown;
+  };
+  if (typeof list.title !== 'string' || typeof list.status !== 'string')
+    throw new RouteArgumentError(name, 'a title and a status key');
+  return `${list.title} (${list.status})`;
 }
 
 /** The collection centre's screens and holders still to come. */
 export const centrePending: PendingTable = {
   screens: {
-    '/dashboardScreen': { screen: 'HomePageNew' },
-    '/userProfilePage': { screen: 'UserProfilePage' },
     '/pendingOrdersScreen': { screen: 'PendingOrdersScreen', check: tab },
     '/DirectReqRegStatusScreen': { screen: 'DirectReqRegStatusScreen', check: tab },
     '/completedOrdersScreens': { screen: 'CompletedOrdersScreens', check: tab },
-    '/businessHoursSettingsScreen': { screen: 'BusinessHoursSettingsScreen' },
     '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
     '/orderDetailScreenAcceptedDirect': { screen: 'AcceptedOrderDetailDirectScreen', check: order },
@@ -33,11 +40,13 @@ export const centrePending: PendingTable = {
     '/InvoiceDashboard': { screen: 'InvoiceDashboard', nameless: true },
     '/InvoiceDashboardSO': { screen: 'InvoiceDashboardSO', nameless: true },
     '/reportsScreen': { screen: 'ReportsScreen', check: () => 'collection centre' },
+    // Pushed directly by the home, with their data as arguments.
+    CBOrdersScreen: { screen: 'CBOrdersScreen', check: tab },
+    SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
+    Taskordersview: { screen: 'Taskordersview', check: taskList },
   },
   holders: [
-    'ProfileProvider',
     'OrdersProvider',
-    'AssignedOrdersProvider',
     'AcceptedOrdersProvider',
     'CompletedOrdersProvider',
     'CompletedOrdersTodayProvider',
@@ -55,9 +64,18 @@ export const centrePending: PendingTable = {
     'SortingProvider',
     'PendingDOsProvider',
     'SortingProgressProvider',
-    'SortingCompletedProvider',
     'GetprofomaoroviderSO',
     'SOInvoicesProvider',
     'CollectionBoxTaskProvider',
   ],
 };
+
+/**
+ * Pushes a screen still to come on the root navigator: one of the table's, by its name, or any
+ * other named screen of a later feature. Resolves with the result it closes with.
+ */
+export function pendingScreen(screen: string, args?: unknown): Promise<unknown> {
+  const entry = Object.entries(centrePending.screens).find(([, pending]) => pending.screen === screen);
+  const [name, { check }] = entry ?? [screen, { check: undefined }];
+  return rootNavigator.push(placeholderRoute(screen, { check })(args, name));
+}

@@ -9,8 +9,25 @@ const CollectionCenterChat = lazyScreen<CollectionCenterChatProps>(
   'CollectionCenterChat',
 );
 
+const HomePageNew = lazyScreen<object>(() => import('./home/HomePageNew'), 'HomePageNew');
+const UserProfilePage = lazyScreen<object>(() => import('./home/UserProfilePage'), 'UserProfilePage');
+const BusinessHoursSettingsScreen = lazyScreen<object>(
+  () => import('./home/BusinessHoursSettingsScreen'),
+  'BusinessHoursSettingsScreen',
+);
+
+/** The pending screens opened by route name; the others are pushed directly (`pendingScreen`). */
+const pendingRoutes = Object.fromEntries(
+  Object.entries(centrePending.screens).filter(([name]) => name.startsWith('/')),
+);
+
 /** The collection centre's screens (entries of the router). */
-export const centreRoutes: RouteTable = placeholderRoutes(centrePending.screens);
+export const centreRoutes: RouteTable = {
+  ...placeholderRoutes(pendingRoutes),
+  '/dashboardScreen': (args, name) => page(name, args, () => <HomePageNew />),
+  '/userProfilePage': (args, name) => page(name, args, () => <UserProfilePage />),
+  '/businessHoursSettingsScreen': (args, name) => page(name, args, () => <BusinessHoursSettingsScreen />),
+};
 
 /** The collection centre's chat with a collector, as notifications open it by name. */
 export const centreNotificationTargets: RouteTable = {

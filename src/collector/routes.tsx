@@ -25,6 +25,7 @@ import type { ChatWithSupervisorProps } from '../chat/ChatWithSupervisor';
 import { ChatPage } from '../chat/openChats';
 import type { AcceptedDoDetailScreenProps } from './delivery/AcceptedDoDetailScreen';
 import type { MapNavigationDeliveryScreenProps } from './delivery/MapNavigationDeliveryScreen';
+import type { PickupInstructionScreenProps } from './orders/detailCards';
 
 const WeightingMachineScreen = lazyScreen<WeightingMachineScreenProps>(
   () => import('./weighing/WeightingMachineScreen'),
@@ -213,6 +214,10 @@ const ChatWithSupervisor = lazyScreen<ChatWithSupervisorProps>(
   () => import('../chat/ChatWithSupervisor'),
   'ChatWithSupervisor',
 );
+const PickupInstructionScreen = lazyScreen<PickupInstructionScreenProps>(
+  () => import('./orders/detailCards'),
+  'PickupInstructionScreen',
+);
 const ListOfRescheduleRequest = lazyScreen(
   () => import('./requests/RequestListScreens'),
   'ListOfRescheduleRequest',
@@ -234,6 +239,38 @@ function isDeliveryOrder(value: unknown): value is Datum {
 function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+/** An instruction entry as the instruction screen reads it. */
+function isInstruction(value: unknown): value is { description?: string; imgPath?: string } {
+  if (typeof value !== 'object' || value === null) return false;
+  const { description, imgPath } = value as Record<string, unknown>;
+  return (
+    (description === undefined || typeof description === 'string') &&
+    (imgPath === undefined || typeof imgPath === 'string')
+  );
+}
+
+const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/**
+ * An order's pickup instructions, as other features open them: `notes`, `audioFile` and the
+ * list of `requestInstructions` ({ description, imgPath }).
+ */
+export const pickupInstructionRoutes: RouteTable = {
+  '/pickupInstructionScreen': (args, name) => {
+    const map = mapArgs(name, args);
+    const entries = map.requestInstructions ?? [];
+    if (!Array.isArray(entries) || !entries.every(isInstruction))
+      throw new RouteArgumentError(name, 'a list of instructions');
+    return page(name, args, () => (
+      <PickupInstructionScreen
+        notes={optionalText(map.notes)}
+        audioFile={optionalText(map.audioFile)}
+        requestInstructions={entries}
+      />
+    ));
+  },
+};
 
 /**
  * The collector's screens that notifications open by name.

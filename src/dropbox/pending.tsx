@@ -8,7 +8,6 @@ export const dropboxPending: PendingTable = {
   screens: {},
   holders: [
     'AllocatedMachineController',
-    'TaskManagementDbController',
     'MachineChecklistController',
     'DropBoxProgController',
     'CollectionCenterProgController',

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../test/fakeBackEnd';
-import { OrderData } from '../centre/orders/models';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { asList, asMap } from '../core/json';
 import type { PushDeliveryOrder, PushHooks } from './pushHooks';
@@ -26,6 +25,8 @@ let deliveryOrders: Record<string, PushDeliveryOrder>;
 /** The collector's part, as plain as the router needs it. */
 const hooks: PushHooks = {
   readDeliveryOrders: (value) => ({ data: asList(asMap(value)?.data) ?? [] }),
+  readCentreOrders: (value) => (asList(asMap(value)?.data) ?? []).map((order) => asMap(order) ?? {}),
+  readCentreDirectOrder: (value) => asMap(value) ?? {},
   deliveryOrderForNavigation: async (orderId) => {
     const order = deliveryOrders[orderId];
     if (order === undefined) throw new Error('No such order');
@@ -197,7 +198,7 @@ describe('the notification router', () => {
       backend.on('POST', centrePath, answer({ data: [{ orderId: 1, ...order }] }));
       await router().handleNavigation(n, '77', '');
       expect(names()).toEqual(name ? [name] : []);
-      if (name) expect((opened[0].target as { args: unknown }).args).toBeInstanceOf(OrderData);
+      if (name) expect((opened[0].target as { args: unknown }).args).toMatchObject(order);
     });
 
     it.each([

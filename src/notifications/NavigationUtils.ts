@@ -5,16 +5,15 @@ import {
   type NavigatorState,
   type RouteSpec,
 } from '../base/navigation';
-import { OrderData } from '../centre/orders/models';
 import { ApiService } from '../core/api/ApiService';
 import { SoeChatUtils } from '../chat/soeChatUtils';
-import { asInt, asList, asMap, asText, parseWholeNumber, readEach, type JsonMap } from '../core/json';
+import { asInt, asText, parseWholeNumber } from '../core/json';
 import { Roles } from '../core/roles';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { showSnackBar } from '../ui/snackbar';
 import { parseDataConsentPayload, screenNumberOf, type PushData } from './pushPayload';
-import { pushHooks, type PushHooks } from './pushHooks';
+import { pushHooks, type PushCentreOrder, type PushHooks } from './pushHooks';
 import { PushTargets } from './pushTargets';
 
 /** Where a notification leads: a named route, or the collectors' home frame. */
@@ -106,32 +105,20 @@ const LOOKUP_DELIVERY = 'CollectorDeliveryOrderDetails/GetDOOrdersByCollector';
 const LOOKUP_CENTRE = 'DeliveryOrderDetails/GetCollectionCenterDoList';
 const LOOKUP_DIRECT = 'DeliveryOrderDetails/GetRequestDetailsById';
 
-function centreOrders(value: unknown): OrderData[] {
-  return readEach(asList(asMap(value)?.data) ?? [], 'data', OrderData.fromJson);
-}
-
-/** The direct-delivery record as a collection centre's order; absent texts empty, numbers 0. */
-function directOrder(value: unknown): OrderData {
-  const json: JsonMap = { ...(asMap(value) ?? {}) };
-  for (const key of ['displayStatus', 'recType']) json[key] = asText(json[key]) ?? '';
-  json.flowstatusCode = asInt(json.flowstatusCode) ?? 0;
-  return OrderData.fromJson(json);
-}
-
-function flowCode(order: OrderData): number | undefined {
-  return asInt(order.raw.flowstatusCode);
+function flowCode(order: PushCentreOrder): number | undefined {
+  return asInt(order.flowstatusCode);
 }
 
 /** The collection centre's order screen for a push with screen number 5. */
-function centreScreenFor5(order: OrderData): string {
-  if (asText(order.raw.displayStatus) === 'Completed') return PushTargets.centreCompleted;
+function centreScreenFor5(order: PushCentreOrder): string {
+  if (asText(order.displayStatus) === 'Completed') return PushTargets.centreCompleted;
   const code = flowCode(order);
   if (code === 5) return PushTargets.centreAssigned;
-  if (code === 6 || asText(order.raw.recType) === 'Pickup') return PushTargets.centreAcceptedPickup;
+  if (code === 6 || asText(order.recType) === 'Pickup') return PushTargets.centreAcceptedPickup;
   return PushTargets.centreAcceptedDirect;
 }
 
-function centreScreenFor10(order: OrderData): string | null {
+function centreScreenFor10(order: PushCentreOrder): string | null {
   const code = flowCode(order);
   if (code === 13) return PushTargets.centreCompleted;
   if (code === 12) return null;
@@ -139,7 +126,7 @@ function centreScreenFor10(order: OrderData): string | null {
   return PushTargets.centreAcceptedPickup;
 }
 
-function centreScreenFor13(order: OrderData): string | null {
+function centreScreenFor13(order: PushCentreOrder): string | null {
   const code = flowCode(order);
   if (code === 20062) return PushTargets.centreAcceptedDirect;
   if (code === 13) return PushTargets.centreCompleted;
@@ -291,10 +278,12 @@ export class NavigationUtils {
       }
       case 5:
       case 10: {
+        const reader = (await this.hooks()).readCentreOrders;
+        if (!reader) return;
         const orders = await this.lookup(
           LOOKUP_CENTRE,
           this.notificationLookup(sessionUser, requestId),
-          centreOrders,
+          reader,
         );
         const first = orders?.[0];
         if (!first) return;
@@ -303,7 +292,9 @@ export class NavigationUtils {
         return;
       }
       case 13: {
-        const order = await this.lookup(LOOKUP_DIRECT, { reqId: requestId }, directOrder);
+        const reader = (await this.hooks()).readCentreDirectOrder;
+        if (!reader) return;
+        const order = await this.lookup(LOOKUP_DIRECT, { reqId: requestId }, reader);
         if (!order) return;
         const name = centreScreenFor13(order);
         if (name) void nav.open({ name, args: order }, 'push');

@@ -8,6 +8,13 @@ export interface PushDeliveryOrder {
   invoiceId?: number | null;
 }
 
+/** What the push router reads of the collection centre's order it opens; the order is the route's argument. */
+export interface PushCentreOrder {
+  displayStatus?: unknown;
+  flowstatusCode?: unknown;
+  recType?: unknown;
+}
+
 /**
  * What the features that own a push's screens lend the push handling. Each feature gives its
  * part; the application composes them at start, so this feature imports none of them.
@@ -17,6 +24,10 @@ export interface PushHooks {
   readDeliveryOrders?: (value: unknown) => { data: readonly unknown[] };
   /** The collector's accepted delivery order with this order id (screen 64), or null. */
   deliveryOrderForNavigation?: (orderId: string) => Promise<PushDeliveryOrder | null>;
+  /** Reads the collection centre's order page answer (screens 5 and 10's look-up). */
+  readCentreOrders?: (value: unknown) => readonly PushCentreOrder[];
+  /** Reads the direct-delivery details as the collection centre's order (screen 13's look-up). */
+  readCentreDirectOrder?: (value: unknown) => PushCentreOrder;
   /** Reloads the supervisor's collectors before the request orders open. */
   reloadCollectors?: () => Promise<void>;
   /** Runs for each message shown in the foreground, before it is shown; its failures are its own. */

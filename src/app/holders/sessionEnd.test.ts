@@ -32,6 +32,7 @@ import {
   UnacceptedOrdersListProvider,
   type RequestOrderList,
 } from '../../supervisor/requestOrders/RequestOrderListHolders';
+import { ReassignOrdersListProvider } from '../../supervisor/reassign/ReassignOrdersListProvider';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AppProvider } from '../../core/update/AppProvider';
@@ -46,6 +47,7 @@ import {
 import { OrderProvider } from '../../supervisor/delivery/OrderProvider';
 import { DELIVERY_ORDERS_PATH } from '../../supervisor/delivery/OrdersDOSupervisorProvider';
 import { providerList } from './providerList';
+import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
 import { assistantPending } from '../../assistant/pending';
 import { centrePending } from '../../centre/pending';
 import { collectorPending } from '../../collector/pending';
@@ -59,6 +61,20 @@ import {
   SupervisorLeaveManagementProvider,
   TaskPaths,
 } from '../../supervisor/board/SupervisorLeaveManagementProvider';
+import { BoxPaths, CollectionboxListProvider } from '../../supervisor/boxes/CollectionboxListProvider';
+import {
+  COLLECTORS_PATH,
+  CollectionboxAccessProvider,
+} from '../../supervisor/boxes/CollectionboxAccessProvider';
+import { TASKS_PATH, TaskManagementDbController } from '../../dropbox/tasks/TaskManagementDbController';
+import { CollectorAnalysisProvider } from '../../supervisor/analysis/CollectorAnalysisProvider';
+import { PerformaceScoreCardProvider } from '../../supervisor/analysis/PerformaceScoreCardProvider';
+import { TotalSummaryProviderNew } from '../../supervisor/analysis/TotalSummaryProviderNew';
+import { ZoneGroupProvider } from '../../supervisor/analysis/ZoneGroupProvider';
+import {
+  SuperisorCollectorTrackingProvider,
+  TrackingMapPaths,
+} from '../../supervisor/trackingMap/SuperisorCollectorTrackingProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -273,6 +289,40 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     },
   ],
   [
+    CollectorAnalysisProvider,
+    fields(
+      CollectorAnalysisProvider,
+      'errorMessage',
+      'capacityBreakdown',
+      'collectorSelection',
+      'date',
+      'capacityReport',
+    ),
+  ],
+  [
+    PerformaceScoreCardProvider,
+    fields(
+      PerformaceScoreCardProvider,
+      'performanceSelectedDate',
+      'collectorList',
+      'selectedCollector',
+      'scoreCardData',
+      'scoreCardKey',
+    ),
+  ],
+  [TotalSummaryProviderNew, fields(TotalSummaryProviderNew, 'summaryData')],
+  [
+    ZoneGroupProvider,
+    fields(
+      ZoneGroupProvider,
+      'zoneGroupList',
+      'projectList',
+      'errorText',
+      'zoneHealthData',
+      'filterProjectId',
+    ),
+  ],
+  [
     RaiseTicketProvider,
     () => {
       fields(
@@ -296,14 +346,90 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       'updateMessage',
     ),
   ],
+  [
+    CollectionboxAccessProvider,
+    async (backend) => {
+      const boxes = holderRegistry.read(CollectionboxAccessProvider);
+      backend.on('POST', COLLECTORS_PATH, answer([{ collectorId: 1012, fullName: MARKER }]));
+      await boxes.getDropboxCollectors({ context: rootNavigator }, '11');
+      expect(boxes.collectorList[0]?.fullName).toBe(MARKER);
+    },
+  ],
+  [
+    CollectionboxListProvider,
+    async (backend) => {
+      const boxes = holderRegistry.read(CollectionboxListProvider);
+      const caller = { context: rootNavigator };
+      const page = (row: object) => answer({ pageNumber: 1, pageSize: 10, totalRecords: 1, data: [row] });
+      backend.on('POST', BoxPaths.machines, page({ machineId: 12, machineName: MARKER }));
+      backend.on('POST', BoxPaths.checklist, page({ submissionId: 1, fullName: MARKER }));
+      backend.on('POST', BoxPaths.logs, page({ logId: 1, errorDescription: MARKER }));
+      backend.on('POST', BoxPaths.locations, answer([{ machineId: 12, machineName: MARKER }]));
+      backend.on('GET', BoxPaths.schedule, answer([{ dayOfWeek: MARKER }]));
+      await boxes.activeMachinesListResponse(caller, 1012);
+      await boxes.fetchMachineChecklists(caller, 12);
+      await boxes.fetchMachineLogs(caller, new Date(), new Date(), 12);
+      await boxes.fetchAllMachineLocations(caller, 1012);
+      await boxes.fetchMachineSchedule(caller, 12);
+      expect(boxes.activeMachines[0]?.machineName).toBe(MARKER);
+      expect(boxes.machineChecklists[0]?.fullName).toBe(MARKER);
+      expect(boxes.machineLogs[0]?.errorDescription).toBe(MARKER);
+      expect(boxes.machineLocations[0]?.machineName).toBe(MARKER);
+      expect(boxes.machineSchedule[0]?.dayOfWeek).toBe(MARKER);
+    },
+  ],
+  [
+    TaskManagementDbController,
+    async (backend) => {
+      const tasks = holderRegistry.read(TaskManagementDbController);
+      backend.on(
+        'GET',
+        TASKS_PATH,
+        answer({ pageNumber: 1, pageSize: 10, totalRecords: 1, data: [{ orderPickupSeq: MARKER }] }),
+      );
+      await tasks.getorderpickupbycollector({ context: rootNavigator }, 'PendingOrders', { userId: 1012 });
+      expect(tasks.orderPickupList[0]?.orderPickupSeq).toBe(MARKER);
+    },
+  ],
+  [
+    SuperisorCollectorTrackingProvider,
+    async (backend) => {
+      backend.on('GET', TrackingMapPaths.cityList, answer([{ cityId: 11, cityName: MARKER }]));
+      backend.on('GET', TrackingMapPaths.zoneGroups, answer([{ zoneGroupId: 4, zoneGroupName: MARKER }]));
+      backend.on('POST', TrackingMapPaths.liveStatus, answer([{ collectorID: 1001, collectorName: MARKER }]));
+      backend.on('POST', TrackingMapPaths.requestDetails, answer([{ reqId: 1, catSeq: MARKER }]));
+      const tracking = holderRegistry.read(SuperisorCollectorTrackingProvider);
+      await tracking.getCityListController(() => {});
+      await tracking.getRequestDetailsController(1001);
+      tracking.selectedZone = tracking.zoneList[0];
+      expect([tracking.selectedCity?.cityName, tracking.collectorOrders[0]?.catSeq]).toEqual([
+        MARKER,
+        MARKER,
+      ]);
+    },
+  ],
   // Holds only whether a download runs.
   [SaleReportCollectorProvider, () => {}],
+  [
+    OverValueOrderListProvider,
+    async (backend) => {
+      backend.on(
+        'POST',
+        'RequestDetails/GetOrdersByOverWeight',
+        answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ reqId: 20001, reqSeq: MARKER }] }),
+      );
+      const holder = holderRegistry.read(OverValueOrderListProvider);
+      await holder.ordersListResponse({ dialog: rootNavigator }, false, MARKER, { searchText: MARKER });
+      expect(holder.orders[0]?.reqSeq).toBe(MARKER);
+    },
+  ],
   ...(
     [
       UnacceptedOrdersListProvider,
       AcceptedOrdersListProvider,
       IncompletedOrdersListProvider,
       CompletedOrdersListProvider,
+      ReassignOrdersListProvider,
     ] as HolderClass<RequestOrderList>[]
   ).map((type): [HolderClass<ChangeNotifier>, Fill] => [
     type,
@@ -321,6 +447,13 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       const holder = holderRegistry.read(type);
       await holder.ordersListResponse({ dialog: rootNavigator }, false, { searchText: MARKER });
       expect(holder.orders[0]?.reqSeq).toBe(MARKER);
+      if (holder instanceof ReassignOrdersListProvider) {
+        holder.setCollector(MARKER);
+        holder.setReassignCollector(MARKER);
+        holder.setSelectedSlot(MARKER);
+        holder.setReason(MARKER);
+        holder.orderSlots.set(1, MARKER);
+      }
     },
   ]),
 ]);

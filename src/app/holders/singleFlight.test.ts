@@ -34,6 +34,17 @@ import {
   SupervisorLeaveManagementProvider,
   TaskPaths,
 } from '../../supervisor/board/SupervisorLeaveManagementProvider';
+import {
+  ReassignOrdersListProvider,
+  ReassignPaths,
+} from '../../supervisor/reassign/ReassignOrdersListProvider';
+import { OrdersListProvider } from '../../supervisor/requestOrders/RequestOrderListHolders';
+import { OrderData } from '../../supervisor/requestOrders/requestOrderModels';
+import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
+
+import { ACCEPT_ORDER_PATH, AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
+import { ProfilePaths as CentreProfilePaths, ProfileProvider } from '../../centre/home/ProfileProvider';
+import { CollectionCenterData } from '../../centre/home/profileModels';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -169,6 +180,16 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     TaskPaths.saveReqSubTypeChange,
     () => tasks().saveReqSubTypeChangeAsync(1002, 12),
   ],
+  [
+    'overvalue decision',
+    'RequestDetails/UpdateOverWeight',
+    () =>
+      readHolder(OverValueOrderListProvider).supervisorAcknowledgeOverWeight(
+        { status: () => {}, error: () => {} },
+        true,
+        20001,
+      ),
+  ],
   ['notification read mark', NotificationPaths.markRead, () => notifications().markAsRead(41)],
   [
     'notification read marks of a selection',
@@ -179,14 +200,66 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     },
   ],
   ['notification delete', NotificationPaths.remove, () => notifications().deleteNotification(() => {}, [41])],
-  ['sign-in', AuthPaths.login, () => readHolder(AuthProvider).login('0500000000', 'secret', rootNavigator)],
+  [
+    'sign-in',
+    AuthPaths.login,
+    () => readHolder(AuthProvider).login('0500000000', 'secret', { isShown: () => true, failed: () => {} }),
+  ],
   [
     'password reset code',
     AuthPaths.forgotPassword,
-    () => readHolder(AuthProvider).forgotPassword('0500000000', rootNavigator),
+    () => readHolder(AuthProvider).forgotPassword('0500000000', () => {}),
+  ],
+  [
+    'reassigning one order',
+    ReassignPaths.reassignOrder,
+    () => {
+      const holder = readHolder(ReassignOrdersListProvider);
+      holder.setCollector('1011');
+      holder.setDate(new Date(2026, 11, 29));
+      return holder.reassignOrder(reassignHost, MISSED_ORDER, '60', 503, 'ScheduleSlot');
+    },
+  ],
+  [
+    'reassigning several orders',
+    ReassignPaths.reassignMultiple,
+    () => {
+      const holder = readHolder(ReassignOrdersListProvider);
+      holder.setReassignCollector('1011');
+      holder.setReassignDate(new Date(2026, 11, 29));
+      holder.setReassignReason('Collector unavailable');
+      holder.orderSlots.set(30001, '09:00 AM - 10:00 AM');
+      return holder.bulkReassignOrders(reassignHost, [30001], '60', 501, 'ScheduleSlot');
+    },
+  ],
+  [
+    "the centre's acceptance of a delivery order",
+    ACCEPT_ORDER_PATH,
+    () => readHolder(AssignedOrdersProvider).acceptOrder(() => {}, 7001),
+  ],
+  [
+    "the centre's week of business hours",
+    CentreProfilePaths.saveHours,
+    () => {
+      const centre = readHolder(ProfileProvider);
+      centre.profile ??= CollectionCenterData.fromJson({
+        groupedBusinessHours: [{ day: 'Monday', isWorkingDay: 0 }],
+      });
+      const quiet = () => {};
+      return centre.updateBusinessHours({ error: quiet, success: quiet, closeScreen: quiet, onSaved: quiet });
+    },
   ],
   // Voice-note send and photo and video uploads join here, each with its holder's start.
 ];
+
+const MISSED_ORDER = OrderData.fromJson({ reqId: 30001, latitude: 1, longitude: 1, requestDetails: [] });
+const reassignHost = {
+  screen: { dialog: rootNavigator },
+  listScreen: { dialog: rootNavigator },
+  success: () => {},
+  closeAll: () => {},
+  isShown: () => true,
+};
 
 const orders = () => readHolder(GetOrderlistByIdProvider);
 const deliveries = () => readHolder(DeliveryOrderProvider);
@@ -227,8 +300,13 @@ beforeEach(() => {
       NotificationCCProvider,
       MaterialValidationFeedbackProvider,
       SupervisorLeaveManagementProvider,
+      OverValueOrderListProvider,
       AuthProvider,
       UserProfileProvider,
+      OrdersListProvider,
+      ReassignOrdersListProvider,
+      AssignedOrdersProvider,
+      ProfileProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
   );
 });

@@ -134,16 +134,21 @@ export const featureTables: readonly FeatureTable[] = [
       '/mapNavigationDeliveryScreen',
       '/chatWithSupervisor',
       '/chatPage',
+      '/pickupInstructionScreen',
     ],
     () =>
       collector().then((m) => ({
         ...m.weighingRoutes,
         ...m.atRequesterRoutes,
         ...m.collectorNotificationTargets,
+        ...m.pickupInstructionRoutes,
       })),
   ),
   featureTable('assistant', 'router', ['/aiChatText', '/callCenterTabSection'], () =>
     import('../../assistant/routes').then((m) => m.assistantRoutes),
+  ),
+  featureTable('dropbox', 'router', ['/supervisorDBTaskManagementScreen'], () =>
+    import('../../dropbox/routes').then((m) => m.dropboxRoutes),
   ),
   featureTable('route map', 'router', ['/OrderLocationsScreen', '/OrderPairMapScreen'], () =>
     import('../../collector/routemap/routes').then((m) => m.routeMapRoutes),

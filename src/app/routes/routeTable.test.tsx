@@ -68,8 +68,11 @@ describe('named routes', () => {
 
   it('opens a screen still to come as a page that names it, with its checked argument', () => {
     expect(built('/pendingOrdersScreen', 1).props).toEqual({ name: 'PendingOrdersScreen', detail: 'tab 1' });
-    const order = OrderData.fromJson({ orderId: 12 });
-    expect(built('/qrScannerScreen', order).props).toEqual({ name: 'QRScannerScreen', detail: 'order 12' });
+    const order = OrderData.fromJson({ catSeq: 'DO-12' });
+    expect(built('/qrScannerScreen', order).props).toEqual({
+      name: 'QRScannerScreen',
+      detail: 'order DO-12',
+    });
   });
 
   it("opens the supervisor's delivery orders by state for every collector", () => {

@@ -1,81 +1,17 @@
-import { useMemo, useRef, useState } from 'react';
-import type { RouteEntry } from '../../base/navigation';
 import { readHolder } from '../../base/holders/registry';
-import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { AppProvider } from '../../core/update/AppProvider';
-import { openStoreLink } from '../../core/update/storeLink';
-import { isContextMounted, type DialogContext } from '../../ui/dialogs';
-import { dialogNavigator } from '../../ui/dialogs/dialogContext';
-import { appUpDateDialogBox } from '../../ui/popups';
-import { useIsShown } from './useIsShown';
-
-/** The dismissible update notice; its button closes it, then runs `action`. */
-function showUpdateNotice(
-  context: DialogContext,
-  title: string,
-  message: string,
-  buttonText: string,
-  action?: () => void,
-): void {
-  if (!isContextMounted(context)) return;
-  const navigator = dialogNavigator();
-  const notice: { entry?: RouteEntry } = {};
-  appUpDateDialogBox(
-    true,
-    buttonText,
-    context,
-    tr(message),
-    () => {
-      if (notice.entry && !notice.entry.isRemoved) navigator.removeRoute(notice.entry);
-      action?.();
-    },
-    tr(title),
-  );
-  notice.entry = navigator.top;
-}
 
 /**
- * The user's own update check: asks the back end for the version record and says whether a newer
- * version exists ("Update Now" opens the store page), or that the app is up to date. A check that
- * could not be made counts as up to date, as at start-up.
+ * The user's own update check: asks the back end for the version record and gives true when a
+ * newer version exists. A check that could not be made counts as up to date, as at start-up.
  */
-export async function checkForAppUpdate(context: DialogContext, isShown: () => boolean): Promise<void> {
+export async function checkForAppUpdate(): Promise<boolean> {
   const app = readHolder(AppProvider);
   try {
     await UserDetailStorage.ensureLoadedFromPrefs();
   } catch {
     // The check goes without a user id.
   }
-  const verdict = await app.checkAppUpdate(UserDetailStorage.userId);
-  if (!isShown()) return;
-  if (verdict === 'isUpdateAvailable') {
-    showUpdateNotice(context, 'Update Available', 'A new version is available.', 'Update Now', () => {
-      void openStoreLink(app.storeUrl);
-    });
-  } else {
-    showUpdateNotice(context, 'Already Updated', 'Your app is up to date.', 'OK');
-  }
-}
-
-/** The update entry of an account screen: a guarded tap and whether its check is running. */
-export function useUpdateCheck(context: DialogContext): { checking: boolean; check: () => void } {
-  const [checking, setChecking] = useState(false);
-  const running = useRef(false);
-  const isShown = useIsShown();
-  const check = useMemo(
-    () =>
-      ThrottledTap.throttleTap(() => {
-        if (running.current) return;
-        running.current = true;
-        setChecking(true);
-        void checkForAppUpdate(context, isShown).finally(() => {
-          running.current = false;
-          if (isShown()) setChecking(false);
-        });
-      }),
-    [context, isShown],
-  );
-  return { checking, check };
+  return (await app.checkAppUpdate(UserDetailStorage.userId)) === 'isUpdateAvailable';
 }

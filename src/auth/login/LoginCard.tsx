@@ -11,6 +11,7 @@ import type { SignInRules } from './loginRules';
 import type { OtpCardProps } from './OtpCard';
 import { SignInCard } from './SignInCard';
 import type { LoginCards } from './useLoginCards';
+import { otpResendNotices } from './signInDialogs';
 import type { SignInFlows } from './useSignInFlows';
 
 // The OTP and forgot-password cards follow a tap on the sign-in card; their code comes then.
@@ -46,7 +47,7 @@ export function LoginCard(props: {
     () => ThrottledTap.throttleTap(() => setShowPassword((shown) => !shown)),
     [],
   );
-  const resendOtp = useCallback(() => void auth.resendOtp(entry), [auth, entry]);
+  const resendOtp = useCallback(() => void auth.resendOtp(otpResendNotices(entry)), [auth, entry]);
   const onOtpComplete = () => {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();

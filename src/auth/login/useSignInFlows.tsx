@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../base/lazyScreen';
 import { rootNavigator, type RouteEntry } from '../../base/navigation';
+import { errorDialogNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
 import type { TextController } from '../../base/TextController';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -9,7 +10,7 @@ import type { FormValidation } from '../../ui/form/useFormValidation';
 import { showSnackBar } from '../../ui/snackbar';
 import type { AuthProvider, UserTypeChooser } from '../AuthProvider';
 import { keepBiometricCredentials, recoverDeviceOtpCredentials } from './credentialRecovery';
-import { showDeviceVerificationDialog } from './deviceVerification';
+import { otpFailureNotice, showDeviceVerificationDialog, signInScreen } from './signInDialogs';
 import { otpBoxError, type SignInRules } from './loginRules';
 import type { CardSlide } from './useCardSlide';
 import { useReentryGuard } from './useReentryGuard';
@@ -60,6 +61,7 @@ export function useSignInFlows(deps: {
   const { toggleOtpVerification, setSendingOtp } = deps;
   const verifying = useReentryGuard();
   const signingIn = useReentryGuard();
+  const screen = signInScreen(entry);
 
   const askForDeviceOtp = () =>
     showDeviceVerificationDialog(entry, () => {
@@ -71,8 +73,8 @@ export function useSignInFlows(deps: {
   /** A stored or recovered sign-in: an e-mail address or a mobile number, by its "@". */
   const signInAs = (identifier: string, password: string) =>
     identifier.includes('@')
-      ? auth.emailLogin(identifier, password, entry, chooseUserType)
-      : auth.login(identifier, password, entry);
+      ? auth.emailLogin(identifier, password, screen, chooseUserType)
+      : auth.login(identifier, password, screen);
 
   const signIn = async () => {
     if (signingIn.running) return;
@@ -90,8 +92,8 @@ export function useSignInFlows(deps: {
         await attempt(() => auth.handleRememberMe());
         await attempt(() => keepBiometricCredentials(identifier, password));
         const needsOtp = byEmail
-          ? await auth.emailLogin(identifier, password, entry, chooseUserType)
-          : await auth.login(identifier, password, entry);
+          ? await auth.emailLogin(identifier, password, screen, chooseUserType)
+          : await auth.login(identifier, password, screen);
         if (needsOtp && isShown()) askForDeviceOtp();
       } finally {
         if (!auth.rememberMe) emailController.clear();
@@ -132,7 +134,7 @@ export function useSignInFlows(deps: {
         auth,
         forDevice ? identifier : auth.forgotUserNameController.text,
         otp,
-        entry,
+        otpFailureNotice(entry),
         new Date().toISOString(),
         forDevice ? userId : undefined,
       );
@@ -179,7 +181,10 @@ function useSendResetCode(
     await sending.run(async () => {
       setSendingOtp(true);
       try {
-        const sent = await auth.forgotPassword(auth.forgotUserNameController.text, entry);
+        const sent = await auth.forgotPassword(
+          auth.forgotUserNameController.text,
+          errorDialogNoticeLater(entry),
+        );
         if (sent && isShown()) void toggleOtpVerification();
       } finally {
         if (isShown()) setSendingOtp(false);

@@ -3,12 +3,8 @@ import { TextController } from '../../base/TextController';
 import { tr } from '../../core/i18n';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
-import { argb } from '../../core/theme/color';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { fetchAndPersistFcmToken } from '../../notifications/fcmToken';
-import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { ERROR_IMAGE } from '../../ui/dialogs/dialogContext';
-import type { CustomDialogOptions } from '../../ui/dialogs/showCustomDialog';
-import { showCustomDialogLater } from '../../ui/dialogs/showCustomDialogLater';
 import { CountryConfig, textForm, type MultiUserOption } from '../models';
 import { FocusNode } from '../../ui/form/FocusNode';
 import { AuthPrefKeys } from './keys';
@@ -16,8 +12,14 @@ import { AuthPrefKeys } from './keys';
 /** Asks the user which of the account's user types to sign in as; the sign-in screen opens its dialog. */
 export type UserTypeChooser = (options: readonly MultiUserOption[]) => Promise<MultiUserOption | undefined>;
 
-/** The screen a holder operation was called from: its route entry, or a navigator. */
-export type ScreenContext = DialogContext;
+/**
+ * The screen a sign-in was asked from: whether it is still shown (nothing opens over a screen that
+ * has gone), and its failure dialog.
+ */
+export interface SignInScreen {
+  isShown(): boolean;
+  failed: ErrorNotice;
+}
 
 export const AuthPaths = {
   login: 'VelmoraQuorin/login',
@@ -33,8 +35,6 @@ export const AuthPaths = {
   resetPassword: 'VelmoraQuorin/ResetPassword',
 } as const;
 
-export const OTP_SENT_IMAGE = 'assets/animations/splash.gif';
-export const GREEN = argb(0xff4caf50);
 export const REQ_TYPE = 'Recycle Materials';
 /** The back end expects these sign-in fields filled, with this text. */
 export const UNUSED = 'string';
@@ -144,14 +144,9 @@ export abstract class AuthFormState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The failure dialog; `title` is a translation key, `message` the server's own text or a key. */
-  protected showFailure(
-    context: ScreenContext,
-    title: string,
-    message: string,
-    options: CustomDialogOptions = {},
-  ): void {
-    showCustomDialogLater(ERROR_IMAGE, context, message, tr(title), options);
+  /** Asks for the failure dialog; `title` is a translation key, `message` the server's own text or a key. */
+  protected showFailure(notice: ErrorNotice, title: string, message: string): void {
+    notice(message, tr(title));
   }
 
   protected async pushToken(): Promise<string | null> {

@@ -1,10 +1,10 @@
 import { ApiException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
 import { asMap, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { showCustomDialogLater } from '../../ui/dialogs/showCustomDialogLater';
 import { OtpVerificationData } from '../models';
 import {
   AuthPaths,
@@ -12,12 +12,16 @@ import {
   CREDENTIAL_CALL,
   DEVICE_OTP_MINUTES,
   FORGOT_PASSWORD_OTP_MINUTES,
-  GREEN,
-  OTP_SENT_IMAGE,
   REQ_TYPE,
   isBlank,
-  type ScreenContext,
 } from './AuthFormState';
+
+/** What a resend asks its screen to show: the failure dialog, or that a new code was sent. */
+export interface OtpResendNotices {
+  failed: ErrorNotice;
+  /** The message dialog saying a new code was sent (message and title as the back end gave them). */
+  sent: (message: string, title: string) => void;
+}
 
 /** The OTP card's digits and its requests: verifying a sign-in or reset code, and sending a new one. */
 export abstract class OtpRequests extends AuthFormState {
@@ -40,16 +44,19 @@ export abstract class OtpRequests extends AuthFormState {
     this.notifyListeners();
   }
 
-  /** Verifies a sign-in or forgot-password OTP; without a user id the session's is sent. */
+  /**
+   * Verifies a sign-in or forgot-password OTP; without a user id the session's is sent. The screen
+   * draws its "OTP Verified Failed" in the light look (`otpFailureNotice`).
+   */
   otpVerificationController(
     identifier: string,
     otp: string,
-    context: ScreenContext,
+    notice: ErrorNotice,
     timestamp: string,
     userId?: number | null,
   ): Promise<boolean> {
     return singleFlight(this, 'otpVerification', () =>
-      this.verifyOtp(AuthPaths.otpVerification, identifier, otp, context, timestamp, userId, true),
+      this.verifyOtp(AuthPaths.otpVerification, identifier, otp, notice, timestamp, userId, true),
     );
   }
 
@@ -57,12 +64,12 @@ export abstract class OtpRequests extends AuthFormState {
   emailOtpVerificationController(
     identifier: string,
     otp: string,
-    context: ScreenContext,
+    notice: ErrorNotice,
     timestamp: string,
     userId?: number | null,
   ): Promise<boolean> {
     return singleFlight(this, 'otpVerification', () =>
-      this.verifyOtp(AuthPaths.emailOtpVerification, identifier, otp, context, timestamp, userId, false),
+      this.verifyOtp(AuthPaths.emailOtpVerification, identifier, otp, notice, timestamp, userId, false),
     );
   }
 
@@ -70,7 +77,7 @@ export abstract class OtpRequests extends AuthFormState {
     path: string,
     identifier: string,
     otp: string,
-    context: ScreenContext,
+    notice: ErrorNotice,
     timestamp: string,
     userId: number | null | undefined,
     withDbName: boolean,
@@ -91,19 +98,18 @@ export abstract class OtpRequests extends AuthFormState {
           // A verification answer whose record cannot be read has not verified anything.
           if (response.data === null) throw new ApiException(tr('Something went wrong!'));
         },
-        showFailure: (message) =>
-          this.showFailure(context, 'OTP Verified Failed', message, { forceLightTheme: true }),
+        showFailure: (message) => this.showFailure(notice, 'OTP Verified Failed', message),
       },
     );
     return outcome.ok;
   }
 
   /** Asks for a new OTP for the running flow and restarts the countdown. */
-  resendOtp(context: ScreenContext): Promise<boolean> {
-    return singleFlight(this, 'resendOtp', () => this.requestNewOtp(context));
+  resendOtp(notices: OtpResendNotices): Promise<boolean> {
+    return singleFlight(this, 'resendOtp', () => this.requestNewOtp(notices));
   }
 
-  private async requestNewOtp(context: ScreenContext): Promise<boolean> {
+  private async requestNewOtp(notices: OtpResendNotices): Promise<boolean> {
     const userName = this.isForgotPasswordFlow
       ? this.forgotUserNameController.text
       : this.userNameController.text;
@@ -130,18 +136,12 @@ export abstract class OtpRequests extends AuthFormState {
                 : DEVICE_OTP_MINUTES,
           );
         },
-        showFailure: (message) => this.showFailure(context, 'OTP Failed', message),
+        showFailure: (message) => this.showFailure(notices.failed, 'OTP Failed', message),
       },
     );
     if (!outcome.ok) return false;
     const { message, status } = outcome.response;
-    showCustomDialogLater(
-      OTP_SENT_IMAGE,
-      context,
-      isBlank(message) ? status : message,
-      isBlank(status) ? tr('OTP Sent Successfully') : status,
-      { buttonColor: GREEN },
-    );
+    notices.sent(isBlank(message) ? status : message, isBlank(status) ? tr('OTP Sent Successfully') : status);
     return true;
   }
 }

@@ -1,5 +1,6 @@
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { ForgetPassModel, PasswordConfirmModel } from '../models';
 import { openFreshSignIn } from './roleRouting';
 import {
@@ -8,7 +9,6 @@ import {
   FORGOT_PASSWORD_OTP_MINUTES,
   REQ_TYPE,
   newOtpControllers,
-  type ScreenContext,
 } from './AuthFormState';
 import { OtpRequests } from './OtpRequests';
 
@@ -17,11 +17,11 @@ export abstract class PasswordReset extends OtpRequests {
   // ---- Password reset ----
 
   /** Asks for a reset OTP for the identifier and starts its countdown. */
-  forgotPassword(identifier: string, context: ScreenContext): Promise<boolean> {
-    return singleFlight(this, 'forgotPassword', () => this.requestResetOtp(identifier, context));
+  forgotPassword(identifier: string, notice: ErrorNotice): Promise<boolean> {
+    return singleFlight(this, 'forgotPassword', () => this.requestResetOtp(identifier, notice));
   }
 
-  private async requestResetOtp(identifier: string, context: ScreenContext): Promise<boolean> {
+  private async requestResetOtp(identifier: string, notice: ErrorNotice): Promise<boolean> {
     this.isForgotPasswordFlow = true;
     this.isLoginOtp = false;
     // Sending an OTP changes state on the back end: never answered from the cache.
@@ -37,7 +37,7 @@ export abstract class PasswordReset extends OtpRequests {
       {
         onSuccess: (response) =>
           this.startOtpTimer(response.data?.otpExpireLimitInMinutes ?? FORGOT_PASSWORD_OTP_MINUTES),
-        showFailure: (message) => this.showFailure(context, 'OTP Failed', message),
+        showFailure: (message) => this.showFailure(notice, 'OTP Failed', message),
       },
     );
     return outcome.ok;
@@ -58,10 +58,10 @@ export abstract class PasswordReset extends OtpRequests {
     mobileNumber: string,
     newPassword: string,
     confirmPassword: string,
-    context: ScreenContext,
+    notice: ErrorNotice,
   ): Promise<boolean> {
     return singleFlight(this, 'resetPassword', () =>
-      this.resetPassword(mobileNumber, newPassword, confirmPassword, context),
+      this.resetPassword(mobileNumber, newPassword, confirmPassword, notice),
     );
   }
 
@@ -69,7 +69,7 @@ export abstract class PasswordReset extends OtpRequests {
     mobileNumber: string,
     newPassword: string,
     confirmPassword: string,
-    context: ScreenContext,
+    notice: ErrorNotice,
   ): Promise<boolean> {
     const outcome = await holderCall(
       this,
@@ -87,7 +87,7 @@ export abstract class PasswordReset extends OtpRequests {
           this.newPasswordController.clear();
           this.confirmPasswordController.clear();
         },
-        showFailure: (message) => this.showFailure(context, 'Password Failed', message),
+        showFailure: (message) => this.showFailure(notice, 'Password Failed', message),
       },
     );
     return outcome.ok;

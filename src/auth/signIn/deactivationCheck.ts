@@ -1,20 +1,19 @@
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
-import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { ERROR_IMAGE } from '../../ui/dialogs/dialogContext';
-import { showCustomDialogLater } from '../../ui/dialogs/showCustomDialogLater';
 import { AuthPaths } from './AuthFormState';
 
 /**
  * The collection centre's check of the OTP sent to a requester's mobile number (direct
- * registration): true when the back end accepts it, else false after "OTP Verified Failed".
+ * registration): true when the back end accepts it, else false after asking for "OTP Verified
+ * Failed".
  */
 export async function verifyDeactivationOtp(
   holder: CallHost,
   mobileNumber: string,
   otp: string,
-  context: DialogContext,
+  notice: ErrorNotice,
 ): Promise<boolean> {
   // Typed values travel as encoded query parameters, never spliced into the path.
   const outcome = await holderCall(
@@ -24,12 +23,7 @@ export async function verifyDeactivationOtp(
         query: { mobileNumber, otp },
         enableCache: false,
       }),
-    {
-      showFailure: (message) =>
-        showCustomDialogLater(ERROR_IMAGE, context, message, tr('OTP Verified Failed'), {
-          forceLightTheme: true,
-        }),
-    },
+    { showFailure: (message) => notice(message, tr('OTP Verified Failed')) },
   );
   return outcome.ok;
 }

@@ -41,22 +41,7 @@ export function navigationMapModel(
   return model;
 }
 
-/**
- * Turn-by-turn navigation to `destination` in the maps app, else its web directions; false when
- * neither can be opened.
- */
-export async function openDirectionsApp({ latitude, longitude }: LatLng): Promise<boolean> {
-  const app = `google.navigation:q=${latitude},${longitude}&mode=d`;
-  const web = `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}&travelmode=driving`;
-  const launcher = urlLauncherPort.get();
-  for (const link of [app, web]) {
-    if (await launcher.canOpen(link).catch(() => false)) {
-      await launcher.openExternal(link);
-      return true;
-    }
-  }
-  return false;
-}
+export { openDirectionsApp } from '../../core/maps/directionsApp';
 
 /** Shows the point in the maps app (its web search link), when something can open it. */
 export async function openMapSearch({ latitude, longitude }: LatLng): Promise<void> {

@@ -5,6 +5,7 @@ import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { ImageSourceSheet } from '../../auth/account/ImageSourceSheet';
 import { useProfilePhotoPicker } from '../../auth/account/cameraPhoto';
+import { signOutScreen } from '../../auth/account/signOutScreen';
 import { useIsShown } from '../../auth/account/useIsShown';
 import { useTr } from '../../core/i18n';
 import { AppSettingsProvider } from '../../core/settings/AppSettingsProvider';
@@ -46,7 +47,7 @@ export function AccountPage() {
   const load = () => {
     void collector.fetchCollectorProfile(statusSheetNotice(entry));
     void collector.fetchLanguages();
-    void account.checkLogoutStatusController(entry);
+    void account.checkLogoutStatusController(statusSheetNotice(entry));
   };
   useEffect(() => {
     queueMicrotask(load);
@@ -153,7 +154,11 @@ export function AccountPage() {
         </section>
 
         {account.isLogoutEnabled ? (
-          <button type="button" className="account-page__logout" onClick={() => void account.logout(entry)}>
+          <button
+            type="button"
+            className="account-page__logout"
+            onClick={() => void account.logout(signOutScreen(entry))}
+          >
             <MaskIcon icon={logOut} size={22} />
             <span>{t('Logout from Device')}</span>
           </button>

@@ -85,7 +85,7 @@ export function MainScreenNew() {
       },
       onMenuOpened: () => {
         const entry = shellNavigator.top;
-        void readHolder(UserProfileProvider).checkLogoutStatusController(entry);
+        void readHolder(UserProfileProvider).checkLogoutStatusController(statusSheetNotice(entry));
         void readHolder(CollectorProfileProvider)
           .fetchLanguages({ force: true })
           .catch((error) => logFailure('The language list', error));

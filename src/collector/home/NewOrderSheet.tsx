@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { calendar, documentText, eye, time as clockIcon } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
-import { screenHeight } from '../../base/screenGlobals';
 import { useTr } from '../../core/i18n';
 import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { DraggableSheet, SheetDetailTile as DetailTile } from '../../ui/kit/DraggableSheet';
 import { SlideToAccept } from '../../ui/kit/SlideToAccept';
 import { openAssignedDetail } from '../fulfilment/openOrder';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
@@ -43,20 +43,6 @@ export function showNewOrder(order: LegSignalROrderModel, pageNavigator: Navigat
   });
 }
 
-function DetailTile({ icon, label, value }: { icon: string; label: string; value: string }) {
-  return (
-    <div className="new-order__tile">
-      <span className="new-order__tile-icon">
-        <MaskIcon icon={icon} size={18} />
-      </span>
-      <span className="new-order__tile-texts">
-        <span className="new-order__tile-label">{label}</span>
-        <span className="new-order__tile-value">{value}</span>
-      </span>
-    </div>
-  );
-}
-
 function NewOrderSheet({
   order,
   pageNavigator,
@@ -68,44 +54,16 @@ function NewOrderSheet({
   const navigator = useNavigator();
   const entry = useRoute();
   const [autoAccept] = useState(() => readHolder(CollectorProfileProvider).isCollectorAutoAccept);
-  const [fraction, setFraction] = useState(SHEET_OPEN);
-  const drag = useRef<{ y: number; fraction: number } | null>(null);
 
   const close = () => {
     if (entry && !entry.isRemoved) navigator.removeRoute(entry);
-  };
-
-  const onHandleDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { y: event.clientY, fraction };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onHandleMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (!drag.current) return;
-    const next = drag.current.fraction + (drag.current.y - event.clientY) / Math.max(1, screenHeight);
-    setFraction(Math.min(SHEET_MAX, Math.max(SHEET_MIN, next)));
-  };
-  const onHandleUp = () => {
-    drag.current = null;
   };
 
   const reqId = order.reqId;
   const time = order.scheduleTime ? LocalizedText.toLocalized(order.scheduleTime) : '-';
 
   return (
-    <div
-      className="new-order"
-      data-testid="new-order-sheet"
-      style={{ height: `${Math.round(fraction * 100)}dvh` }}
-    >
-      <div
-        className="new-order__handle-area"
-        onPointerDown={onHandleDown}
-        onPointerMove={onHandleMove}
-        onPointerUp={onHandleUp}
-        onPointerCancel={onHandleUp}
-      >
-        <span className="new-order__handle" />
-      </div>
+    <DraggableSheet fractions={{ open: SHEET_OPEN, min: SHEET_MIN, max: SHEET_MAX }} testId="new-order-sheet">
       <div className="new-order__head">
         <h2>🆕 {t('New Order')}</h2>
         <span className="new-order__status">{order.reqStatus ? t(order.reqStatus) : t('Accepted')}</span>
@@ -138,6 +96,6 @@ function NewOrderSheet({
           />
         )}
       </div>
-    </div>
+    </DraggableSheet>
   );
 }

@@ -111,7 +111,8 @@ function InstructionImage({ imgPath }: { imgPath?: string }) {
 export interface PickupInstructionScreenProps {
   notes?: string;
   audioFile?: string;
-  requestInstructions?: RequestInstructions[];
+  /** The order's entries; only their text and picture are read. */
+  requestInstructions?: readonly Pick<RequestInstructions, 'description' | 'imgPath'>[];
 }
 
 /** An order's pickup instructions: entries with pictures, the written note and the spoken one. */

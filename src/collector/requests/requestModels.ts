@@ -215,56 +215,5 @@ export class CollectorLeaveType extends tableRecord(LEAVE_TYPE_FIELDS) {
   }
 }
 
-const RESCHEDULE_TEXT_KEYS = [
-  'reqSeq',
-  'requestorName',
-  'collectorName',
-  'scheduleDate',
-  'scheduleTime',
-  'reqRescheduleDate',
-  'reqRescheduleTime',
-  'rescheduleReason',
-  'rescheduleL1Status',
-  'rescheduleL1Date',
-  'rescheduleL1Reason',
-  'rescheduleL2Status',
-  'rescheduleL2Date',
-  'rescheduleL2Reason',
-  'rescheduleL2Name',
-] as const;
-
-const RESCHEDULE_FIELDS = [
-  ...RESCHEDULE_TEXT_KEYS.map((key) => [key, key, 'text'] as const),
-  // Some answers carry a number or an object here; it is shown in its text form.
-  ['supervisorName', 'supervisorName', 'any'],
-] as const satisfies readonly FieldSpec[];
-
-/** One of the collector's requests to move an order, with its two approval levels. */
-export class RescheduleListData extends tableRecord(RESCHEDULE_FIELDS) {
-  static fromJson(value: unknown): RescheduleListData {
-    return new RescheduleListData(readFields(objectOrFail(value, 'A reschedule request'), RESCHEDULE_FIELDS));
-  }
-}
-
-const OPTIONAL_TOTAL = [['totalRecords', 'totalRecords', 'int']] as const satisfies readonly FieldSpec[];
-
-/** A page of reschedule requests; `data` stays absent when the answer has no list. */
-export class RescheduleData extends tableRecord(OPTIONAL_TOTAL) {
-  data: RescheduleListData[] | undefined;
-
-  static fromJson(value: unknown): RescheduleData {
-    const json = objectOrFail(value, 'The reschedule requests');
-    const page = new RescheduleData(readFields(json, OPTIONAL_TOTAL));
-    page.data =
-      json.data === undefined || json.data === null
-        ? undefined
-        : readRecords(json, 'data', RescheduleListData.fromJson);
-    return page;
-  }
-
-  override toJson(): JsonMap {
-    const json: JsonMap = writeFields(this, OPTIONAL_TOTAL);
-    if (this.data) json.data = this.data.map((item) => item.toJson());
-    return json;
-  }
-}
+// The reschedule requests are the supervisor's order-action records, read here as there.
+export { RescheduleData, RescheduleListData } from '../../core/models/orderActionRecords';

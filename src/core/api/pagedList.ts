@@ -28,6 +28,11 @@ export interface PagedListOptions<T> {
    * - "fullPage": the page was full; the total plays no part.
    */
   morePages?: 'shortPageOrTotal' | 'belowTotal' | 'fullPage';
+  /**
+   * What a page without items does: "ends" the list (default), or "keepsPlace": the items, the
+   * more-pages flag and the page reached stay as they were, so the same page is asked for again.
+   */
+  emptyPage?: 'ends' | 'keepsPlace';
   /** How a page joins the items held (default: appended); a list that drops repeats says so here. */
   merge?: (held: T[], page: T[]) => T[];
   /** A failure of the latest load (not of a stale or cancelled one): the answer's code, or the call. */
@@ -64,6 +69,7 @@ export class PagedList<T> {
   private readonly firstPage: number;
   private readonly onChange: () => void;
   private readonly morePages: NonNullable<PagedListOptions<T>['morePages']>;
+  private readonly emptyPage: NonNullable<PagedListOptions<T>['emptyPage']>;
   // Method-style, so a list of items stays assignable to a list of their supertype.
   private readonly hooks: {
     merge?(held: T[], page: T[]): T[];
@@ -79,6 +85,7 @@ export class PagedList<T> {
     this.pageNumber = this.firstPage - 1;
     this.onChange = options.onChange ?? (() => {});
     this.morePages = options.morePages ?? 'shortPageOrTotal';
+    this.emptyPage = options.emptyPage ?? 'ends';
     this.hooks = { merge: options.merge, onFailure: options.onFailure };
   }
 
@@ -117,6 +124,8 @@ export class PagedList<T> {
     if ('failure' in result) {
       this.moreError = result.failure;
       this.reportFailure(result);
+    } else if (result.items.length === 0 && this.emptyPage === 'keepsPlace') {
+      this.totalRecords = result.totalRecords;
     } else {
       this.items = this.hooks.merge
         ? this.hooks.merge(this.items, result.items)
@@ -169,6 +178,10 @@ export class PagedList<T> {
     if ('failure' in result) {
       this.error = result.failure;
       this.reportFailure(result);
+    } else if (result.items.length === 0 && this.emptyPage === 'keepsPlace') {
+      this.items = [];
+      this.totalRecords = result.totalRecords;
+      this.loaded = true;
     } else {
       this.items = this.hooks.merge ? this.hooks.merge([], result.items) : result.items;
       this.totalRecords = result.totalRecords;

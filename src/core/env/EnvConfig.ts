@@ -163,6 +163,10 @@ export class EnvConfig {
   static get directionsBaseUrl(): string {
     return (EnvConfig.envValue('DIRECTIONS_BASE_URL') ?? '').trim() || 'https://maps.googleapis.com';
   }
+  /** The web address of the map search an order's marker opens (Google's own unless named). */
+  static get mapSearchUrl(): string {
+    return (EnvConfig.envValue('MAP_SEARCH_URL') ?? '').trim() || 'https://www.google.com/maps/search/';
+  }
   static get osrmBaseUrl(): string {
     return EnvConfig.envValue('OSRM_BASE_URL') ?? '';
   }

@@ -369,6 +369,11 @@ export class MarkerPainter {
     return this.remember('s', drawStart);
   }
 
+  /** A screen's own image, drawn once per key like the ones above. */
+  drawn(key: string, draw: () => MarkerIcon | null): MarkerIcon | null {
+    return this.remember(`x|${key}`, draw);
+  }
+
   clear(): void {
     this.cache.clear();
   }

@@ -45,6 +45,8 @@ export class HubClient {
   private readonly handlers: [string, (...args: unknown[]) => void][] = [];
   private readonly closeListeners = new Set<(error?: Error) => void>();
   private readonly reconnectedListeners = new Set<() => void>();
+  /** Counts the stops, so a start that a stop overtook leaves no connection open. */
+  private stops = 0;
 
   constructor(
     readonly options: HubOptions,
@@ -62,8 +64,14 @@ export class HubClient {
 
   /** Starts the connection (building it on first use); a started one is left as it is. */
   async start(): Promise<void> {
+    const stops = this.stops;
     const connection = this.connection ?? (await (this.building ??= this.build()));
-    if (connection.state === 'Disconnected') await connection.start();
+    // A stop while the connection was being built: it is not started at all.
+    if (stops !== this.stops) return;
+    if (connection.state !== 'Disconnected') return;
+    await connection.start();
+    // A stop while it was starting wins: the connection it could not stop yet is stopped now.
+    if (stops !== this.stops) await connection.stop();
   }
 
   /** Invokes a join now when connected, and again after every reconnection. */
@@ -98,6 +106,7 @@ export class HubClient {
 
   /** Stops the connection (awaited) and forgets it and its joins. */
   async stop(): Promise<void> {
+    this.stops++;
     const connection = this.connection ?? (this.building ? await this.building.catch(() => null) : null);
     this.connection = null;
     this.joins.clear();

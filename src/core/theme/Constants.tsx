@@ -12,6 +12,8 @@ export interface TopCurvedHeaderProps {
   tailIcon?: ReactNode;
   tailIconColor?: CssColor;
   tailTap?: () => void;
+  /** Drawn at the header's end in place of the round button. */
+  trailing?: ReactNode;
 }
 
 function BackArrow({ size }: { size: number }) {
@@ -29,6 +31,7 @@ export function TopCurvedHeader({
   tailIcon,
   tailIconColor = argb(white),
   tailTap,
+  trailing,
 }: TopCurvedHeaderProps) {
   const t = useTr();
   const button = { width: wdp(40), height: wdp(40) };
@@ -53,6 +56,7 @@ export function TopCurvedHeader({
       <h1 className="vm-curved-header__title" style={{ marginInlineStart: wdp(14), fontSize: ssp(19) }}>
         {t(titleKey)}
       </h1>
+      {trailing}
       {tailIcon != null && (
         <button
           type="button"

@@ -9,6 +9,7 @@ function scriptedPort() {
   const listeners = new Set<(p: Position) => void>();
   const port: LocationPort = {
     getCurrentPosition: async () => FIX,
+    getLastKnownPosition: async () => FIX,
     watchPosition: (_options, onPosition) => {
       listeners.add(onPosition);
       return () => void listeners.delete(onPosition);

@@ -1,4 +1,10 @@
-import type { LocationPermission, LocationPort, Position, WatchOptions } from './index';
+import type {
+  CurrentPositionOptions,
+  LocationPermission,
+  LocationPort,
+  Position,
+  WatchOptions,
+} from './index';
 
 /**
  * The location port with its code fetched on first use (only a collector's screens ask for a
@@ -23,8 +29,12 @@ export class DeferredLocation implements LocationPort {
     return this.loading;
   }
 
-  async getCurrentPosition(options: { highAccuracy: boolean }): Promise<Position> {
+  async getCurrentPosition(options: CurrentPositionOptions): Promise<Position> {
     return (await this.ready()).getCurrentPosition(options);
+  }
+
+  async getLastKnownPosition(): Promise<Position | null> {
+    return (await this.ready()).getLastKnownPosition();
   }
 
   watchPosition(

@@ -1,6 +1,7 @@
 import {
   distanceFiltered,
   toPosition,
+  type CurrentPositionOptions,
   type LocationPermission,
   type LocationPort,
   type Position,
@@ -17,16 +18,49 @@ export class FakeLocation implements LocationPort {
   fix: Position | null = toPosition({ latitude: 24.7136, longitude: 46.6753, accuracy: 5 });
   /** Set to make the next reads fail. */
   failure: Error | null = null;
-  readonly requests: { highAccuracy: boolean }[] = [];
+  readonly requests: CurrentPositionOptions[] = [];
+  /** The fix the device had last: the last one read or delivered; null until then. */
+  lastKnown: Position | null = null;
+  /**
+   * While set, a current-position request waits for the next `setFix`, failing when its time
+   * limit passes first (as a device that has no fix yet).
+   */
+  waitForFix = false;
   private watchers = new Set<(p: Position) => void>();
+  private waiting = new Set<(p: Position) => void>();
 
-  async getCurrentPosition(options: { highAccuracy: boolean }): Promise<Position> {
+  async getCurrentPosition(options: CurrentPositionOptions): Promise<Position> {
     this.requests.push(options);
     if (this.failure) throw this.failure;
     if (!this.servicesOn) throw new Error('Location services are not enabled.');
     if (this.permission !== 'granted') throw new Error('Location permission not granted');
+    if (this.waitForFix) return this.nextFix(options.timeoutMs);
     if (!this.fix) throw new Error('No position available');
+    this.lastKnown = { ...this.fix };
     return { ...this.fix };
+  }
+
+  async getLastKnownPosition(): Promise<Position | null> {
+    if (this.failure) throw this.failure;
+    return this.lastKnown && { ...this.lastKnown };
+  }
+
+  private nextFix(timeoutMs: number | undefined): Promise<Position> {
+    return new Promise((resolve, reject) => {
+      const take = (p: Position) => {
+        if (timer !== undefined) clearTimeout(timer);
+        this.waiting.delete(take);
+        resolve(p);
+      };
+      const timer =
+        timeoutMs === undefined
+          ? undefined
+          : setTimeout(() => {
+              this.waiting.delete(take);
+              reject(new Error('Timed out waiting for a position'));
+            }, timeoutMs);
+      this.waiting.add(take);
+    });
   }
 
   watchPosition(options: WatchOptions, onPosition: (position: Position) => void): () => void {
@@ -34,7 +68,9 @@ export class FakeLocation implements LocationPort {
     this.watchers.add(watcher);
     // Like a real watch, the first fix comes a moment after subscribing.
     setTimeout(() => {
-      if (this.fix && this.servicesOn && this.watchers.has(watcher)) watcher({ ...this.fix });
+      if (!this.fix || !this.servicesOn || !this.watchers.has(watcher)) return;
+      this.lastKnown = { ...this.fix };
+      watcher({ ...this.fix });
     }, 0);
     return () => void this.watchers.delete(watcher);
   }
@@ -60,6 +96,8 @@ export class FakeLocation implements LocationPort {
   setFix(fields: Partial<Position>): Position {
     this.fix = toPosition({ ...this.fix, ...fields });
     if (!this.servicesOn) return this.fix;
+    this.lastKnown = { ...this.fix };
+    for (const w of [...this.waiting]) w({ ...this.fix });
     for (const w of [...this.watchers]) w({ ...this.fix });
     return this.fix;
   }

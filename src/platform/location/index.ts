@@ -20,8 +20,16 @@ export interface WatchOptions {
   distanceFilter: number;
 }
 
+export interface CurrentPositionOptions {
+  highAccuracy: boolean;
+  /** Fails when no fix came within this many milliseconds (the platform's own limit when absent). */
+  timeoutMs?: number;
+}
+
 export interface LocationPort {
-  getCurrentPosition(options: { highAccuracy: boolean }): Promise<Position>;
+  getCurrentPosition(options: CurrentPositionOptions): Promise<Position>;
+  /** The fix the device had last, at once; null when it has none. */
+  getLastKnownPosition(): Promise<Position | null>;
   /** Follows the position; the result stops following. */
   watchPosition(
     options: WatchOptions,

@@ -4,6 +4,7 @@ import type { BackgroundGeolocationPlugin } from '@capacitor-community/backgroun
 import {
   distanceFiltered,
   toPosition,
+  type CurrentPositionOptions,
   type LocationPermission,
   type LocationPort,
   type Position,
@@ -11,6 +12,8 @@ import {
 } from './index';
 
 const FIX_TIMEOUT_MS = 30_000;
+/** A cached fix comes at once; this only bounds a device that has none and looks for one. */
+const LAST_FIX_TIMEOUT_MS = 1_000;
 
 function fromCoords(coords: {
   latitude: number;
@@ -24,13 +27,22 @@ function fromCoords(coords: {
 
 /** The browser's Geolocation API; the distance filter is applied here, since browsers have none. */
 export class BrowserLocation implements LocationPort {
-  getCurrentPosition(options: { highAccuracy: boolean }): Promise<Position> {
+  getCurrentPosition(options: CurrentPositionOptions): Promise<Position> {
+    return this.ask(options.highAccuracy, options.timeoutMs ?? FIX_TIMEOUT_MS, 0);
+  }
+
+  /** The browser's cached fix, however old, without waiting for a new one. */
+  getLastKnownPosition(): Promise<Position | null> {
+    return this.ask(false, 0, Infinity).catch(() => null);
+  }
+
+  private ask(highAccuracy: boolean, timeout: number, maximumAge: number): Promise<Position> {
     return new Promise((resolve, reject) => {
       if (!('geolocation' in navigator)) return reject(new Error('Geolocation is not available'));
       navigator.geolocation.getCurrentPosition(
         (p) => resolve(fromCoords(p.coords)),
         (e) => reject(new Error(e.message || `Geolocation error ${e.code}`)),
-        { enableHighAccuracy: options.highAccuracy, timeout: FIX_TIMEOUT_MS, maximumAge: 0 },
+        { enableHighAccuracy: highAccuracy, timeout, maximumAge },
       );
     });
   }
@@ -85,13 +97,27 @@ const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('Backg
  * background and filters by distance natively.
  */
 export class DeviceLocation implements LocationPort {
-  async getCurrentPosition(options: { highAccuracy: boolean }): Promise<Position> {
+  async getCurrentPosition(options: CurrentPositionOptions): Promise<Position> {
     const p = await Geolocation.getCurrentPosition({
       enableHighAccuracy: options.highAccuracy,
-      timeout: FIX_TIMEOUT_MS,
+      timeout: options.timeoutMs ?? FIX_TIMEOUT_MS,
       maximumAge: 0,
     });
     return fromCoords(p.coords);
+  }
+
+  /** The plugin's cached fix, however old; null when the device has none. */
+  async getLastKnownPosition(): Promise<Position | null> {
+    try {
+      const p = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: LAST_FIX_TIMEOUT_MS,
+        maximumAge: Number.MAX_SAFE_INTEGER,
+      });
+      return fromCoords(p.coords);
+    } catch {
+      return null;
+    }
   }
 
   watchPosition(

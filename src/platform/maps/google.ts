@@ -1,5 +1,6 @@
-import { GoogleMap, LatLngBounds as Bounds } from '@capacitor/google-maps';
+import { GoogleMap, LatLngBounds as Bounds, MapType } from '@capacitor/google-maps';
 import type { Circle, Marker, Polygon, Polyline } from '@capacitor/google-maps';
+import type { GoogleMapConfig } from '@capacitor/google-maps/dist/typings/definitions';
 import type {
   LatLng,
   LatLngBounds,
@@ -38,7 +39,8 @@ export type PluginMap = Pick<
   | 'setOnCameraMoveStartedListener'
   | 'setOnCameraIdleListener'
   | 'setOnPolygonClickListener'
->;
+> &
+  Partial<Pick<GoogleMap, 'setMapType' | 'setOnMapClickListener'>>;
 
 interface Wanted<Options> {
   id: string;
@@ -129,6 +131,7 @@ export class GoogleMapView implements MapView {
   private listening = false;
   private polygonTaps = new Map<string, () => void>();
   private listeningPolygons = false;
+  private mapType: MapModel['mapType'] = 'normal';
   private readonly markers: ObjectLayer<Marker>;
   private readonly lines: ObjectLayer<Polyline>;
   private readonly polygons: ObjectLayer<Polygon>;
@@ -204,6 +207,11 @@ export class GoogleMapView implements MapView {
   }
 
   private async apply(model: MapModel): Promise<void> {
+    const mapType = model.mapType ?? 'normal';
+    if (mapType !== this.mapType && this.map.setMapType) {
+      this.mapType = mapType;
+      await this.map.setMapType(mapType === 'terrain' ? MapType.Terrain : MapType.Normal);
+    }
     const markerOptions = await Promise.all(model.markers.map((m) => this.markerOptions(m)));
     await this.markers.sync(model.markers.map((m, i) => wanted(m.id, markerOptions[i])));
     this.taps = new Map();
@@ -260,6 +268,10 @@ export class GoogleMapView implements MapView {
     );
   }
 
+  onMapTap(listener: () => void): void {
+    void this.map.setOnMapClickListener?.(() => listener());
+  }
+
   onCameraEvent(listener: (event: MapCameraEvent) => void): void {
     void this.map.setOnCameraMoveStartedListener((data) =>
       listener({ kind: 'moveStarted', byUser: data.isGesture }),
@@ -304,7 +316,11 @@ export function googleRenderer(apiKey: string): MapRenderer {
         id: `velmora-map-${++counter}`,
         element,
         apiKey,
-        config: { center: toLatLng(model.camera.target), zoom: model.camera.zoom },
+        config: {
+          center: toLatLng(model.camera.target),
+          zoom: model.camera.zoom,
+          ...(model.style ? { styles: model.style as NonNullable<GoogleMapConfig['styles']> } : {}),
+        },
       });
       const view = new GoogleMapView(map);
       await view.update(model);

@@ -83,6 +83,10 @@ export interface MapModel {
   polygons: MapPolygon[];
   circles: MapCircle[];
   camera: MapCamera;
+  /** A JSON map style (rules of feature, element and stylers), applied when the map is drawn. */
+  style?: readonly object[];
+  /** Plain streets (default) or terrain relief. */
+  mapType?: 'normal' | 'terrain';
 }
 
 export interface LatLngBounds {
@@ -97,6 +101,8 @@ export type MapCameraEvent = { kind: 'moveStarted'; byUser: boolean } | { kind: 
 export interface MapView {
   /** Tells the camera's moves from now on; one listener per view, a later one replaces it. */
   onCameraEvent?(listener: (event: MapCameraEvent) => void): void;
+  /** Tells taps on the map itself (not on a marker or a shape); a later listener replaces it. */
+  onMapTap?(listener: () => void): void;
   /** Draws the model's objects (the camera stays where it is). */
   update(model: MapModel): Promise<void>;
   moveCamera(camera: MapCamera): Promise<void>;

@@ -189,6 +189,18 @@ class StandInMapView implements MapView {
   private cameraListener: ((event: MapCameraEvent) => void) | null = null;
 
   /** The stand-in has no gestures: its camera only comes to rest after a move the app asked for. */
+  onMapTap(listener: () => void): void {
+    this.mapTapListener ??= (event: Event) => {
+      const target = event.target as Element | null;
+      if (!target?.closest('[data-kind]')) this.mapTap?.();
+    };
+    this.mapTap = listener;
+    this.svg.addEventListener('click', this.mapTapListener);
+  }
+
+  private mapTap: (() => void) | null = null;
+  private mapTapListener: ((event: Event) => void) | null = null;
+
   onCameraEvent(listener: (event: MapCameraEvent) => void): void {
     this.cameraListener = listener;
   }

@@ -6,6 +6,7 @@ export class FakePermissions implements PermissionsPort {
   afterRequest: PermissionStatus = 'granted';
   readonly requested: AppPermission[] = [];
   settingsOpened = 0;
+  locationSettingsOpened = 0;
 
   async status(_permission: AppPermission): Promise<PermissionStatus> {
     return this.current;
@@ -17,6 +18,10 @@ export class FakePermissions implements PermissionsPort {
   }
   async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
+    return true;
+  }
+  async openLocationSettings(): Promise<boolean> {
+    this.locationSettingsOpened++;
     return true;
   }
 }

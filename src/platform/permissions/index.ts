@@ -15,6 +15,8 @@ export interface PermissionsPort {
   request(permission: AppPermission): Promise<PermissionStatus>;
   /** Opens the platform's settings page of this application; false when it cannot. */
   openAppSettings(): Promise<boolean>;
+  /** Opens the device's location settings (its location switch); false when it cannot. */
+  openLocationSettings(): Promise<boolean>;
 }
 
 export const permissionsPort = new PortSlot<PermissionsPort>('permissions');

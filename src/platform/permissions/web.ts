@@ -67,6 +67,10 @@ export class BrowserPermissions implements PermissionsPort {
   async openAppSettings(): Promise<boolean> {
     return false;
   }
+  /** A page cannot open the system's settings. */
+  async openLocationSettings(): Promise<boolean> {
+    return false;
+  }
 }
 
 interface GeolocationPermissions {
@@ -135,6 +139,18 @@ export class NativePermissions implements PermissionsPort {
   async openAppSettings(): Promise<boolean> {
     try {
       return (await this.plugin.openAppSettings()).value === true;
+    } catch {
+      return false;
+    }
+  }
+  async openLocationSettings(): Promise<boolean> {
+    try {
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.Location,
+        optionIOS: IOSSettings.LocationServices,
+      });
+      return status;
     } catch {
       return false;
     }

@@ -7,9 +7,9 @@ const PROJECT_FIELDS = [
   ['ar_ProjectName', 'ar_ProjectName', 'text'],
   ['regionId', 'regionId', 'int'],
   ['isActive', 'isActive', 'bool'],
-  ['startDate', 'startDate', 'date'],
-  ['endDate', 'endDate', 'date'],
-  ['projectStatus', 'projectStatus', 'toText'],
+  ['startDate', 'startDate', 'text'],
+  ['endDate', 'endDate', 'text'],
+  ['projectStatus', 'projectStatus', 'text'],
   ['cityId', 'cityId', 'int'],
 ] as const satisfies readonly FieldSpec[];
 

@@ -11,6 +11,7 @@ import { DrawerItemArrow, DrawerPanel } from '../../ui/frame/DrawerPanel';
 import { lazyScreen } from '../../base/lazyScreen';
 import { ticketManagementPage } from '../tickets/ticketPages';
 import { taskListPage } from '../tasks/taskPages';
+import { collectorAnalysisPage, zoneGroupListPage } from '../analysis/analysisPages';
 
 const SoeListPage = lazyScreen(() => import('../soe/SoeListPage'), 'SoeListPage');
 
@@ -49,8 +50,8 @@ const placeholder = (name: string, args?: unknown): RouteSpec => placeholderRout
 export const supervisorDrawerItems = {
   profile: (): RouteSpec => ({ name: 'supervisorProfileScreen', build: () => <SupervisorProfileScreen /> }),
   chatWithSoe: (): RouteSpec => ({ name: 'SoeListPage', build: () => <SoeListPage /> }),
-  zoneGroupAnalysis: () => placeholder('ZoneGroupListScreen'),
-  collectorAnalysis: () => placeholder('CollectorAnalysisNew'),
+  zoneGroupAnalysis: (): RouteSpec => zoneGroupListPage(),
+  collectorAnalysis: (): RouteSpec => collectorAnalysisPage(),
   taskManagement: (): RouteSpec => taskListPage(),
   ticketManagement: (): RouteSpec => ticketManagementPage(),
   ticketHistory: (): RouteSpec => ({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),

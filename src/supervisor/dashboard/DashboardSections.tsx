@@ -21,6 +21,7 @@ import { useTr } from '../../core/i18n';
 import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import { collectorListPageRoute } from '../collectors/collectorRoutes';
+import { collectorAnalysisPage, zoneGroupListPage } from '../analysis/analysisPages';
 import {
   AnalysisListItem,
   CollectorDetailsCard,
@@ -33,6 +34,7 @@ import { ProgressProvider } from './ProgressProvider';
 import { ticketManagementPage } from '../tickets/ticketPages';
 import { taskListPage } from '../tasks/taskPages';
 import { listOfOrderListPage } from '../delivery/routes';
+import { dropboxCollectorListPage } from '../boxes/boxPages';
 
 /** A screen of a later issue, pushed under its own name. */
 const pending = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
@@ -132,7 +134,7 @@ export function OrderSection({ user }: { user: UserProfileProvider }) {
         <DashBoardOrdersCard
           title={t('DropBox Collectors')}
           icon={fileTrayOutline}
-          onTap={() => void navigator.push(pending('DropboxCollectorListPage'))}
+          onTap={() => void navigator.push(dropboxCollectorListPage())}
         />
       </div>
     </Section>
@@ -156,21 +158,21 @@ export function WorkForce({ user }: { user: UserProfileProvider }) {
 
 function AnalysisChooser({ navigator }: { navigator: NavigatorState }) {
   const t = useTr();
-  const choose = (screen: string) => () => {
+  const choose = (page: () => RouteSpec) => () => {
     navigator.pop();
-    void navigator.push(pending(screen));
+    void navigator.push(page());
   };
   return (
     <div className="dash-analysis-dialog" role="dialog" aria-label={t('Analysis')}>
       <AnalysisListItem
         icon={barChartOutline}
         title={t('Zone Group Analysis')}
-        onTap={choose('ZoneGroupListScreen')}
+        onTap={choose(zoneGroupListPage)}
       />
       <AnalysisListItem
         icon={barChartOutline}
         title={t('Collector Analysis')}
-        onTap={choose('CollectorAnalysisNew')}
+        onTap={choose(collectorAnalysisPage)}
       />
     </div>
   );

@@ -9,6 +9,7 @@ import { AppProvider } from '../../core/update/AppProvider';
 import * as silentUpdate from '../../core/update/performSilentUpdate';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
+import { SuperisorCollectorTrackingProvider } from '../trackingMap/SuperisorCollectorTrackingProvider';
 import { LiveStatusService } from '../../tracking/LiveStatusService';
 import { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
@@ -29,6 +30,7 @@ beforeEach(() => {
     register(ZoneGroupProvider),
     register(NotificationCountprovider),
     register(ProgressProvider),
+    register(SuperisorCollectorTrackingProvider),
   ]);
   translationStore.publish({}, { languageCode: 'en', countryCode: null });
   vi.spyOn(LiveStatusService.instance, 'startMonitoring').mockResolvedValue();
@@ -56,6 +58,9 @@ function quietHolders() {
   vi.spyOn(collectors, 'getOrderShownListController').mockResolvedValue(true);
   vi.spyOn(collectors, 'collectorListResponse').mockResolvedValue();
   vi.spyOn(holderRegistry.read(ZoneGroupProvider), 'getProjectList').mockResolvedValue();
+  const tracking = holderRegistry.read(SuperisorCollectorTrackingProvider);
+  vi.spyOn(tracking, 'getCityListController').mockResolvedValue();
+  vi.spyOn(tracking, 'getSupervisorCollectorLiveStatusController').mockResolvedValue();
   vi.spyOn(holderRegistry.read(NotificationCountprovider), 'getnoticount').mockResolvedValue();
   vi.spyOn(holderRegistry.read(AppProvider), 'getAppUpdate').mockResolvedValue(null);
   return { profile, collectors };
@@ -84,7 +89,7 @@ describe("the supervisor's home", () => {
     await waitFor(() => expect(profile.getDashboardDetails).toHaveBeenCalledTimes(1));
     act(() => screen.getByRole('button', { name: 'Tracking' }).click());
     expect(current()).toHaveTextContent('Tracking');
-    expect(screen.getByRole('heading', { name: 'SupervisorCollectorTracking' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Collectors Nearby' })).toBeInTheDocument();
     expect(document.querySelector('[data-screen="SupervisorDashBoardPage"]')).toBeNull();
     act(() => screen.getByRole('button', { name: 'Dashboard' }).click());
     await waitFor(() => expect(profile.getDashboardDetails).toHaveBeenCalledTimes(2));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
+import { lazyScreen } from '../../base/lazyScreen';
 import { useWatch } from '../../base/holders/hooks';
 import { UnnamedPages, unnamedPage, useNavigator, useRoute } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
@@ -7,13 +8,19 @@ import { AppProvider } from '../../core/update/AppProvider';
 import { FloatingOverlaysAfterTap } from '../../assistant/entries';
 import { debugPrint } from '../../core/log';
 import { IonSpinner } from '../../ui/ionic';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import { BottomNavBar } from './BottomNavBar';
 import { runHomeStartup, startHome } from './homeStartup';
 import { ProgressProvider } from './ProgressProvider';
 import { SupervisorDashBoardPage } from './SupervisorDashBoardPage';
 import './MainScreen.css';
+
+/** The tracking page's map, painter and hub code load when the tab is first chosen. */
+const SupervisorCollectorTracking = lazyScreen(
+  () => import('../trackingMap/SupervisorCollectorTracking'),
+  'SupervisorCollectorTracking',
+);
 
 function Progress() {
   const progress = useWatch(ProgressProvider);
@@ -54,7 +61,7 @@ export function MainScreen(_props: { pageIndex: number }) {
 
   const openMenu = () => {
     const user = readHolder(UserProfileProvider);
-    void user.checkLogoutStatusController(entry ?? navigator);
+    void user.checkLogoutStatusController(statusSheetNoticeLater(entry ?? navigator));
     void user.fetchLanguages({ force: true }).catch(() => debugPrint('The language list failed'));
     void import('./CustomSupervisorAppDrawer').then(({ CustomSupervisorAppDrawer }) =>
       navigator.showPopup(() => <CustomSupervisorAppDrawer />, { style: 'fullscreen', name: 'drawer' }),
@@ -67,7 +74,7 @@ export function MainScreen(_props: { pageIndex: number }) {
         {selectedIndex === 0 ? (
           <SupervisorDashBoardPage />
         ) : selectedIndex === 1 ? (
-          <PlaceholderScreen key={1} name="SupervisorCollectorTracking" />
+          <SupervisorCollectorTracking key={1} />
         ) : (
           <div key={2} className="supervisor-main__board">
             {unnamedPage(UnnamedPages.supervisorBoard).build()}

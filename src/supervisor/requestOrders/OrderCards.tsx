@@ -80,7 +80,7 @@ const ICONS: Record<string, ReactNode> = {
   reschedule: <path d="M12 6V3L8 7l4 4V8a4 4 0 1 1-4 4H6a6 6 0 1 0 6-6z" />,
 };
 
-function InfoRow({ icon, label, value }: { icon: keyof typeof ICONS; label: string; value: string }) {
+export function InfoRow({ icon, label, value }: { icon: keyof typeof ICONS; label: string; value: string }) {
   return (
     <div className="ro-card__info">
       <svg
@@ -101,7 +101,7 @@ function InfoRow({ icon, label, value }: { icon: keyof typeof ICONS; label: stri
   );
 }
 
-function CardHead(props: { order: OrderData; label: string; chip: string; under?: ReactNode }) {
+export function CardHead(props: { order: OrderData; label: string; chip: string; under?: ReactNode }) {
   const t = useTr();
   const domestic = props.order.reqSubType === 'Domestic Requestor';
   return (
@@ -118,7 +118,7 @@ function CardHead(props: { order: OrderData; label: string; chip: string; under?
   );
 }
 
-function SlotRow({ order }: { order: OrderData }) {
+export function SlotRow({ order }: { order: OrderData }) {
   const t = useTr();
   return (
     <>

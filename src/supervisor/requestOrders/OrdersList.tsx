@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
+import { readHolder } from '../../base/holders/registry';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { debugPrint } from '../../core/log';
 import { tr, useTr } from '../../core/i18n';
@@ -12,16 +13,17 @@ import { AcceptedOrderMultiSelectController } from './AcceptedOrderMultiSelectCo
 import { fetchOrdersForType } from './fetchOrdersForType';
 import type { OrderListScreen } from './RequestOrderListHolders';
 import { AcceptedOrder, CompletedOrder, PendingTabBody, UnacceptedOrder } from './TabBodies';
+import { ReassignOrderNew } from '../reassign/ReassignOrderNew';
+import { OverValueOrderListProvider } from './OverValueOrderListProvider';
+import { OvervalueOrders } from './overvalue/OvervalueOrders';
 import '../review/review.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 
 /** The screens that later work brings for the tabs whose lists are not built here. */
 const PENDING_BODIES: Record<string, string> = {
   reschedule: 'RescheduleOrderNew',
-  reassigning: 'ReassignOrderNew',
   cancel: 'CancelledOrder',
   incompleted: 'IncompletedOrder',
-  overvalue: 'OvervalueOrders',
 };
 
 interface Filters {
@@ -31,6 +33,8 @@ interface Filters {
   dateFilter: string;
   pickedDate: Date | undefined;
   selectedType: string;
+  /** The overvalue status chosen (its English value). */
+  statusValue: string;
 }
 
 /** One tab of the request-order lists: its filters over its list. The filters live with the tab. */
@@ -51,6 +55,7 @@ export function OrdersList(props: {
     dateFilter: 'All Orders',
     pickedDate: undefined,
     selectedType: 'Request Type',
+    statusValue: 'All',
   }));
   const latest = useRef(filters);
   const isFetching = useRef(false);
@@ -83,6 +88,7 @@ export function OrdersList(props: {
         selectedSort: f.selectedSort,
         selectedType: requesterTypeValue(f.selectedType),
         selectedImageStatus: 'All',
+        overValueStatus: f.statusValue,
       });
     } catch (error) {
       debugPrint('Error fetching orders: ', error instanceof Error ? error.name : typeof error);
@@ -157,6 +163,15 @@ export function OrdersList(props: {
             else choose({ dateFilter: value });
           }}
         />
+        {tabType === 'overvalue' ? (
+          <FilterChipBox
+            width={110}
+            testId="ro-status"
+            selected={filters.statusValue}
+            options={readHolder(OverValueOrderListProvider).statusOptions}
+            onSelected={(value) => choose({ statusValue: value })}
+          />
+        ) : null}
         <DatePickerInput
           inputRef={dateInput}
           min="2023-01-01"
@@ -170,7 +185,15 @@ export function OrdersList(props: {
   let body;
   if (tabType === 'unaccepted') body = <UnacceptedOrder header={header} onRefresh={onRefresh} />;
   else if (tabType === 'accepted' && selection)
-    body = <AcceptedOrder header={header} onRefresh={onRefresh} selection={selection} />;
+    body = (
+      <AcceptedOrder header={header} onRefresh={onRefresh} selection={selection} screen={props.screen} />
+    );
+  else if (tabType === 'reassigning' && selection)
+    body = (
+      <ReassignOrderNew header={header} onRefresh={onRefresh} selection={selection} screen={props.screen} />
+    );
+  else if (tabType === 'overvalue')
+    body = <OvervalueOrders header={header} onRefresh={onRefresh} screen={props.screen} />;
   else if (tabType in PENDING_BODIES)
     body = <PendingTabBody header={header} name={PENDING_BODIES[tabType]} />;
   else body = <CompletedOrder header={header} onRefresh={onRefresh} />;

@@ -6,9 +6,11 @@ import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { OverWeightPageData } from './overvalue/overValueModels';
 import { OrdersResponseModel, type OrderData } from './requestOrderModels';
 
 export const ORDER_LIST_PATH = 'RequestDetails/GetOrderListBySupervisor';
+const OVERVALUE_PATH = 'RequestDetails/GetOrdersByOverWeight';
 
 /** Where a list load was asked from: its dialogs open there, and their button closes that screen. */
 export interface OrderListScreen {
@@ -55,6 +57,14 @@ export class OrdersListProvider extends ChangeNotifier {
     return ApiService.post(ORDER_LIST_PATH, body, OrdersResponseModel.fromJson, { signal });
   }
 
+  /** One page of the overvalue orders. */
+  overvalueOrderResponse(
+    body: Record<string, unknown>,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse<OverWeightPageData>> {
+    return ApiService.post(OVERVALUE_PATH, body, OverWeightPageData.read, { signal });
+  }
+
   /** The one-button error dialog; its button closes the dialog and then the screen it was shown over. */
   showErrorDialog(screen: OrderListScreen, title: string, message: string): void {
     showCustomDialog(ERROR_IMAGE, screen.dialog, message, tr(title), {
@@ -75,6 +85,9 @@ interface ListRules {
   zeroTotalOnFirstLoad: boolean;
   /** Repeats of an order are merged by `reqId`, and an order without one is dropped. */
   dedupe: boolean;
+  /** When a further page may exist, and what a page without orders does (`PagedList`'s rules). */
+  morePages?: 'shortPageOrTotal' | 'belowTotal';
+  emptyPage?: 'ends' | 'keepsPlace';
 }
 
 /**
@@ -101,10 +114,12 @@ export abstract class RequestOrderList extends ChangeNotifier {
   readonly list: PagedList<OrderData>;
   private screen: OrderListScreen | undefined;
 
-  constructor(private readonly rules: ListRules) {
+  constructor(protected readonly rules: ListRules) {
     super();
     this.list = new PagedList<OrderData>({
       pageSize: rules.pageSize,
+      morePages: rules.morePages,
+      emptyPage: rules.emptyPage,
       load: ({ pageNumber, signal }) =>
         readHolder(OrdersListProvider).ordersListResponse(this.body(pageNumber), signal),
       onChange: () => this.notifyListeners(),

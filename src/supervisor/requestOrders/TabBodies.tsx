@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
+import { SelectedOrder } from '../../core/models/orderActionRecords';
 import { useTr } from '../../core/i18n';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { AcceptedOrderMultiSelectController, pickedOrder } from './AcceptedOrderMultiSelectController';
 import { AcceptedOrderCard, CompletedOrderCard, UnacceptedOrderCard } from './OrderCards';
-import {
-  MultipleReassignWidget,
-  SingleRessaingWeiget,
-  openOrderFullDetails,
-  openSupervisorCancelSheet,
-} from './pendingActions';
+import { MultipleReassignWidget, openSupervisorCancelSheet } from './pendingActions';
+import { openSingleReassign } from '../reassign/openReassignDialog';
+import { openOrderFullDetails } from './detailPages';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,
   UnacceptedOrdersListProvider,
+  type OrderListScreen,
 } from './RequestOrderListHolders';
 import type { OrderData } from './requestOrderModels';
 import type { ReactNode } from 'react';
@@ -55,7 +54,8 @@ export function AcceptedOrder({
   header,
   onRefresh,
   selection,
-}: BodyProps & { selection: AcceptedOrderMultiSelectController }) {
+  screen,
+}: BodyProps & { selection: AcceptedOrderMultiSelectController; screen: OrderListScreen }) {
   const t = useTr();
   const holder = useWatch(AcceptedOrdersListProvider);
   useSelection(selection);
@@ -65,12 +65,7 @@ export function AcceptedOrder({
     MultipleReassignWidget(
       shown
         .filter((o) => o.reqId !== undefined && selection.selectedIds.has(o.reqId))
-        .map((o) => ({
-          reqId: o.reqId ?? 0,
-          reqSeq: o.reqSeq,
-          orderReassignDays: o.orderReassignDays,
-          scheduleDate: o.scheduleDate,
-        })),
+        .map((o) => new SelectedOrder(o.reqId ?? 0, o.reqSeq, o.orderReassignDays, o.scheduleDate)),
     );
   };
   return (
@@ -91,7 +86,7 @@ export function AcceptedOrder({
               : openOrderFullDetails(order, 1, false)
           }
           onLongPress={() => selection.toggleSelection(pickedOrder(order))}
-          onReassign={() => SingleRessaingWeiget(order)}
+          onReassign={() => openSingleReassign(order, screen)}
           onCancel={() => openSupervisorCancelSheet(order.reqId)}
         />
       )}

@@ -1,6 +1,8 @@
 import { readHolder, type HolderClass } from '../../base/holders/registry';
 import { MaterialValidationFeedbackProvider } from '../review/MaterialValidationFeedbackProvider';
 import { parseId, reviewStatusValue } from '../review/reviewRules';
+import { ReassignOrdersListProvider } from '../reassign/ReassignOrdersListProvider';
+import { OverValueOrderListProvider } from './OverValueOrderListProvider';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,
@@ -11,6 +13,8 @@ import {
 } from './RequestOrderListHolders';
 
 export interface TabLoadFilters {
+  /** The overvalue tab's status ("All" sends none). */
+  overValueStatus?: string;
   filterDate?: string;
   searchText?: string;
   selectedSort?: string;
@@ -22,6 +26,7 @@ export interface TabLoadFilters {
 const LIST_HOLDERS = {
   unaccepted: UnacceptedOrdersListProvider,
   accepted: AcceptedOrdersListProvider,
+  reassigning: ReassignOrdersListProvider,
   incompleted: IncompletedOrdersListProvider,
   completed: CompletedOrdersListProvider,
 } as const;
@@ -47,6 +52,18 @@ export async function fetchOrdersForType(
       selectedSort,
       selectedType: filters.selectedType,
       selectedStatus: reviewStatusValue(filters.selectedImageStatus ?? ''),
+    });
+    return;
+  }
+  if (tabType === 'overvalue') {
+    const status = filters.overValueStatus;
+    await readHolder(OverValueOrderListProvider).ordersListResponse(screen, false, filters.selectedType, {
+      collectorId: collector,
+      selectedCity: city,
+      filterDate: filters.filterDate,
+      overValueOrderStatus: status === undefined || status === 'All' ? null : status,
+      searchText,
+      selectedSort,
     });
     return;
   }

@@ -1,7 +1,6 @@
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
-import { placeholderRoute } from '../../ui/frame/placeholderRoute';
-import type { OrderData } from './requestOrderModels';
+import type { SelectedOrder } from '../../core/models/orderActionRecords';
 
 /**
  * The screens and dialogs the lists open that come with later work: each opens a plain page or
@@ -24,22 +23,6 @@ function PendingDialog({ name }: { name: string }) {
 const showPending = (name: string, barrierDismissible: boolean) =>
   void rootNavigator.showPopup(() => <PendingDialog name={name} />, { name, barrierDismissible });
 
-/** The order's full details, opened from a card. */
-export function openOrderFullDetails(
-  order: OrderData,
-  openedFrom: number | undefined,
-  isCompleted: boolean,
-): void {
-  const name = 'OrderFullDetailsScreen';
-  void rootNavigator.push(placeholderRoute(name)({ order, openedFrom, isCompleted }, name));
-}
-
-/** The one-order "Reschedule / Reassign Pickup" dialog. */
-export function SingleRessaingWeiget(order: OrderData): void {
-  void order;
-  showPending('SingleRessaingWeiget', false);
-}
-
 /** The several-order "Reassign Pickup" dialog. */
 export function MultipleReassignWidget(orders: readonly SelectedOrder[]): void {
   void orders;
@@ -50,12 +33,4 @@ export function MultipleReassignWidget(orders: readonly SelectedOrder[]): void {
 export function openSupervisorCancelSheet(reqId: number | undefined): void {
   void reqId;
   showPending('openSupervisorCancelSheet', true);
-}
-
-/** An order picked for a reassignment. */
-export interface SelectedOrder {
-  reqId: number;
-  reqSeq?: string;
-  orderReassignDays?: number;
-  scheduleDate?: string;
 }

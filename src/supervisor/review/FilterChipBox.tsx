@@ -2,6 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { wdp } from '../../core/text/sizeUnits';
 
+/** The menu's least width (as the style sheet sets it). */
+const MENU_WIDTH = 160;
+
 /** A chip that opens a menu of rows under it; the barrier behind the menu closes it. */
 export function ChipMenu({
   label,
@@ -17,7 +20,16 @@ export function ChipMenu({
   rows: (close: () => void) => ReactNode;
 }) {
   const [open, setOpen] = useState(false);
+  const [at, setAt] = useState<{ top: number; left: number } | undefined>(undefined);
   const close = () => setOpen(false);
+  // The menu stands under the chip where it is on screen, kept inside the window: a chip of a
+  // row that scrolls sideways may sit past the window's edge until the row is scrolled.
+  const toggle = (chip: HTMLElement) => {
+    const box = chip.getBoundingClientRect();
+    const left = Math.max(8, Math.min(box.left, window.innerWidth - MENU_WIDTH - 8));
+    setAt({ top: box.bottom, left });
+    setOpen((o) => !o);
+  };
   return (
     <div className="review-chip-box" style={width ? { width: wdp(width) } : undefined}>
       <button
@@ -27,7 +39,7 @@ export function ChipMenu({
         aria-haspopup="menu"
         aria-expanded={open}
         disabled={disabled}
-        onClick={() => setOpen((o) => !o)}
+        onClick={(e) => toggle(e.currentTarget)}
       >
         <span className="review-chip__label">{label}</span>
         <span className="review-chip__arrow" aria-hidden="true">
@@ -37,7 +49,7 @@ export function ChipMenu({
       {open ? (
         <>
           <div className="review-menu__barrier" onClick={close} />
-          <div className="review-menu" role="menu">
+          <div className="review-menu" role="menu" style={at}>
             {rows(close)}
           </div>
         </>

@@ -81,7 +81,7 @@ describe('the order details', () => {
     const thumbs = document.querySelectorAll('.review-thumb .review-tile__open');
     expect(thumbs).toHaveLength(4);
     await act(async () => void fireEvent.click(thumbs[3]));
-    expect(screen.getByTestId('review-viewer-counter').textContent).toBe('4 / 4');
+    expect(document.querySelector('.media-viewer__counter')?.textContent).toBe('4 / 4');
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeEnabled();
   });

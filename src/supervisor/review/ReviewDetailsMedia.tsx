@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { IonSpinner } from '../../ui/ionic';
 import { AppVideoPlayerDialog } from '../../ui/kit';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
-import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
+import { showImageFromUrl } from '../../ui/popups/mediaViewer';
 import { showSnackBar } from '../../ui/snackbar';
 import { ReviewPicture } from './ReviewPicture';
 import { webMediaAddress } from './reviewRules';
@@ -17,89 +15,6 @@ export function webOnly(urls: readonly string[]): string[] {
 
 function localizedCount(n: number): string {
   return LocalizedText.toLocalized(String(n));
-}
-
-function ImageViewer({
-  urls,
-  startIndex,
-  onDownload,
-}: {
-  urls: string[];
-  startIndex: number;
-  onDownload: (url: string) => void;
-}) {
-  const t = useTr();
-  const close = useCloseOwnEntry();
-  const [index, setIndex] = useState(Math.min(Math.max(startIndex, 0), urls.length - 1));
-  const strip = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = strip.current;
-    if (!element) return;
-    element.scrollTo?.({
-      left: index * element.clientWidth * (document.dir === 'rtl' ? -1 : 1),
-      behavior: 'smooth',
-    });
-  }, [index]);
-  const onScroll = () => {
-    const element = strip.current;
-    if (!element || element.clientWidth === 0) return;
-    const position = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
-    if (position !== index && position >= 0 && position < urls.length) setIndex(position);
-  };
-  return (
-    <div className="review-viewer" data-testid="review-viewer">
-      <div className="review-viewer__head">
-        <strong>{t('Material Images')}</strong>
-        <button
-          type="button"
-          className="review-round"
-          aria-label={t('Download')}
-          onClick={() => onDownload(urls[index])}
-        >
-          ⤓
-        </button>
-        <button type="button" className="review-round" aria-label={t('Close')} onClick={close}>
-          ✕
-        </button>
-      </div>
-      <div className="review-viewer__row">
-        <button
-          type="button"
-          className="review-viewer__arrow"
-          aria-label={t('Previous')}
-          disabled={index === 0}
-          onClick={() => setIndex(index - 1)}
-        >
-          ‹
-        </button>
-        <div className="review-viewer__pages" ref={strip} onScroll={onScroll}>
-          {urls.map((url, i) => (
-            <div key={i} className="review-viewer__page">
-              <ReviewPicture
-                src={url}
-                className="review-viewer__picture"
-                loading={<IonSpinner name="crescent" />}
-                brokenSize={56}
-              />
-            </div>
-          ))}
-        </div>
-        <button
-          type="button"
-          className="review-viewer__arrow"
-          aria-label={t('Next')}
-          disabled={index === urls.length - 1}
-          onClick={() => setIndex(index + 1)}
-        >
-          ›
-        </button>
-      </div>
-      <p
-        className="review-viewer__counter"
-        data-testid="review-viewer-counter"
-      >{`${index + 1} / ${urls.length}`}</p>
-    </div>
-  );
 }
 
 function fileNameOf(url: string): string {
@@ -139,15 +54,12 @@ export function useDetailsMedia(): DetailsMedia {
       tone: saved > 0 ? 'success' : 'error',
     });
   };
-  const showImages = (urls: string[], startIndex = 0) => {
-    if (urls.length === 0) return;
-    void rootNavigator.showPopup(
-      () => (
-        <ImageViewer urls={urls} startIndex={startIndex} onDownload={(url) => void downloadOne(url, false)} />
-      ),
-      { style: 'dialog', barrierDismissible: true, backDismissible: true },
-    );
-  };
+  const showImages = (urls: string[], startIndex = 0) =>
+    showImageFromUrl(urls, {
+      title: 'Material Images',
+      startIndex,
+      onDownload: (url) => void downloadOne(url, false),
+    });
   return { downloadOne, downloadAll, showImages };
 }
 

@@ -3,7 +3,8 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../../ui/snackbar';
 import type { OrderImageItem } from './models';
-import { downloadFileName, reviewVideoLabel, webMediaAddress } from './reviewRules';
+import { downloadFileName } from '../../ui/media/downloadFileName';
+import { reviewVideoLabel, webMediaAddress } from './reviewRules';
 import { useMounted } from './useMounted';
 
 export type Downloads = ReturnType<typeof useDownloads>;

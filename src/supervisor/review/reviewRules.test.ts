@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ImagePenaltyData, ImagePenaltyItem, OrderImageItem, OverallSupervisorDetailsModel } from './models';
 import {
   dateTimeFormat,
-  downloadFileName,
   filterDate,
   lineImages,
   mapPoint,
@@ -128,24 +127,6 @@ describe('video labels', () => {
 
   it('an index outside the videos gives the order number alone', () => {
     expect(reviewVideoLabel(videos(' R9 ', [{}]), 3)).toBe('R9');
-  });
-});
-
-describe('download file names', () => {
-  it.each([
-    [
-      ['R1 - Bag A', 'R1 - Bag A'],
-      ['R1 - Bag A.mp4', 'R1 - Bag A (2).mp4'],
-    ],
-    [['a/b:c'], ['a_b_c.mp4']],
-    [['clip.MP4'], ['clip.MP4']],
-    [
-      ['  ', 'x.mp4', 'x', 'x'],
-      ['video.mp4', 'x.mp4', 'x (2).mp4', 'x (3).mp4'],
-    ],
-  ])('%j are saved as %j', (labels, names) => {
-    const used = new Set<string>();
-    expect(labels.map((l) => downloadFileName(l, used))).toEqual(names);
   });
 });
 

@@ -53,17 +53,6 @@ export function reviewVideoLabel(order: OrderImageItem, index: number): string {
   return label;
 }
 
-/** A file name for a downloaded video, unique within `usedNames` (which it joins). */
-export function downloadFileName(label: string, usedNames: Set<string>): string {
-  let name = label.trim().replace(/[\\/:*?"<>|]/g, '_');
-  if (name === '') name = 'video';
-  if (!name.toLowerCase().endsWith('.mp4')) name = `${name}.mp4`;
-  const base = name.slice(0, -4);
-  for (let n = 2; usedNames.has(name); n++) name = `${base} (${n}).mp4`;
-  usedNames.add(name);
-  return name;
-}
-
 /** The option the penalty panel shows: the chosen one, else the first when the order has no records. */
 export function shownPenalty(
   data: ImagePenaltyData | undefined,

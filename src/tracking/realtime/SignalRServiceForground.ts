@@ -39,6 +39,14 @@ export function alarmForSetting(setting: string | null | undefined): NewOrderAla
   return { kind: 'none' };
 }
 
+/**
+ * Rings the chosen new-order alarm on the session's broadcast client, the one player of new-order
+ * alarms; before that client started nothing rings.
+ */
+export function soundNewOrderAlarm(): Promise<void> {
+  return SignalRServiceForground.active?.soundAlarm() ?? Promise.resolve();
+}
+
 /** A hub record as a plain map with text keys, or undefined when it is not a record. */
 export function hubRecord(value: unknown): JsonMap | undefined {
   try {
@@ -193,7 +201,7 @@ export class SignalRServiceForground {
   }
 
   /** A failed alarm is logged only: the order is still announced. */
-  private async soundAlarm(): Promise<void> {
+  async soundAlarm(): Promise<void> {
     try {
       const alarm = alarmForSetting(await this.storageService.getAlarmSoundFromDevice());
       if (alarm.kind === 'sound') {

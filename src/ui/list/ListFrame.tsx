@@ -23,6 +23,8 @@ export interface ListFrameProps<T> {
   header?: ReactNode;
   /** What pulling down runs (default: the list's own refresh). */
   onRefresh?: () => Promise<void>;
+  /** What reaching the end runs (default: the list's own next page). */
+  onLoadMore?: () => Promise<void>;
   /** The notice of an empty answer (default "No Data Found!"); a translation key. */
   emptyText?: string;
   /** The items to draw when a screen shows a part of the list, or reorders it (default: all). */
@@ -54,6 +56,7 @@ export function ListFrame<T>({
   itemKey,
   header,
   onRefresh,
+  onLoadMore,
   emptyText,
   items = list.items,
   footer,
@@ -87,7 +90,7 @@ export function ListFrame<T>({
     void (onRefresh ? onRefresh() : list.refresh()).finally(() => event.detail.complete());
   };
   const more = (event: InfiniteScrollCustomEvent) => {
-    void list.loadMore().finally(() => void event.target.complete());
+    void (onLoadMore ? onLoadMore() : list.loadMore()).finally(() => void event.target.complete());
   };
 
   return (

@@ -134,16 +134,36 @@ function Photo({ url }: { url: string }) {
   );
 }
 
-function ImageViewer({ urls, title }: { urls: string[]; title: string }) {
+function ImageViewer({
+  urls,
+  title,
+  startIndex = 0,
+  onDownload,
+}: {
+  urls: string[];
+  title: string;
+  startIndex?: number;
+  onDownload?: (url: string) => void;
+}) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(Math.min(Math.max(0, startIndex), urls.length - 1));
   const several = urls.length > 1;
   return (
     <div className="media-viewer media-viewer--light" data-viewer="images">
       <div className="media-viewer__head">
         <span className="media-viewer__title">{title ? t(title) : null}</span>
+        {onDownload ? (
+          <button
+            type="button"
+            className="media-viewer__download"
+            aria-label={t('Download')}
+            onClick={() => onDownload(urls[index])}
+          >
+            ⤓
+          </button>
+        ) : null}
         <button
           type="button"
           className="media-viewer__close"
@@ -216,12 +236,20 @@ function SwipeImageViewer({ urls }: { urls: string[] }) {
 /**
  * The photo viewer: pages through the photos (an order's, titled "material images", unless
  * another title is given); nothing opens for a list without a usable address. The "arrows"
- * viewer fits each photo with arrows, dots and a counter; the "swipe" one fills its page and is
+ * viewer fits each photo with arrows, dots and a counter (and, when asked, a download button);
+ * every photo zooms by pinch, wheel or double tap; the "swipe" one fills its page and is
  * moved by swiping, with wider dots.
  */
 export function showImageFromUrl(
   urls: readonly string[],
-  options: { title?: string; variant?: 'arrows' | 'swipe' } = {},
+  options: {
+    title?: string;
+    variant?: 'arrows' | 'swipe';
+    /** The photo shown first (arrows viewer). */
+    startIndex?: number;
+    /** A download button in the head saves the photo on show (arrows viewer). */
+    onDownload?: (url: string) => void;
+  } = {},
 ): void {
   const shown = shownPhotoUrls(urls);
   if (shown.length === 0) return;
@@ -229,7 +257,14 @@ export function showImageFromUrl(
   const viewer =
     options.variant === 'swipe'
       ? () => <SwipeImageViewer urls={shown} />
-      : () => <ImageViewer urls={shown} title={title} />;
+      : () => (
+          <ImageViewer
+            urls={shown}
+            title={title}
+            startIndex={options.startIndex}
+            onDownload={options.onDownload}
+          />
+        );
   void rootNavigator.showPopup(viewer, {
     style: 'dialog',
     name: 'OrderImageViewer',

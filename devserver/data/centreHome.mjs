@@ -1,0 +1,68 @@
+// The collection centre's home in the sample world (centre 1003): its profile with English and
+// Arabic names and a week of business hours, today's figures, the collection-box and sorting
+// counts, and the answers of its three checks. `/__test/centreHome` changes any of them.
+const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+function week() {
+  return DAYS.map((day, index) =>
+    index < 5
+      ? {
+          day,
+          isWorkingDay: 1,
+          slots: [{ dayOfWeekIndex: index, startTime: '09:00 AM', endTime: '05:00 PM' }],
+        }
+      : { day, isWorkingDay: 0, slots: [] },
+  );
+}
+
+export default () => ({
+  profiles: {
+    1003: {
+      userId: 1003,
+      fullName: 'Riverton Collection Centre',
+      firstName: 'Riverton',
+      lastName: 'Collection Centre',
+      arFirstName: 'ريفرتون',
+      arLastName: 'مركز التجميع',
+      userName: 'riverton.collection.centre',
+      phone: '9876500003',
+      email: 'centre@velmora.example',
+      zone: 'North',
+      area: 'Depot',
+      cityName: 'Riverton',
+      districtName: 'Harbour',
+      address1: '1 Depot Street, Riverton',
+      profileImageUrl: null,
+      createdDateTime: '2025-03-01T09:00:00',
+      updatedDateTime: '2026-11-20T09:00:00',
+      deviceId: null,
+      notificationToken: null,
+      appVersion: '1.4.2+37',
+      businessHours: [],
+      groupedBusinessHours: week(),
+    },
+  },
+  progress: {
+    1003: {
+      completedRequests: 9,
+      totalAmt: 1250.5,
+      totalQty: 340.25,
+      pendingRequests: 4,
+      rejectedRequests: 1,
+      enableLogout: true,
+      currencyName: 'Saudi Riyal',
+      currencyCode: 'SAR',
+      currencySymbol: 'SR',
+      countryCode: 'SA',
+    },
+  },
+  boxCounts: { 1003: { assignedCount: 2, acceptedCount: 1, completedCount: 5 } },
+  sortingCounts: {
+    1003: { pendingDo: 2, inprogressSortedDeliveryOrder: 1, completedSortedDeliveryOrder: 4 },
+  },
+  // Each check answers its flag (true or false), `data` null ("null") or a failure ("fail").
+  checks: { businessHours: true, sort: true, collectionBox: true },
+  // When set, the centre's task counts as given instead of those of its delivery orders.
+  taskCounts: null,
+  savedWeeks: [],
+});

@@ -1,0 +1,314 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  runClockUntil,
+  sayAs,
+  slideToEnd,
+  stack,
+  startPastSplash,
+  withFakes,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  await backend().reset();
+  await backend().control('POST', 'centreHome', {
+    taskCounts: {
+      totalPending: 6,
+      totalRo: 1,
+      totalDo: 5,
+      pickupPending: 2,
+      pickupQtyUpdate: 0,
+      directQtyUpdate: 0,
+      totalTasks: 6,
+      directPending: 1,
+      assigned: 3,
+    },
+  });
+});
+
+const PASSWORD = 'Velmora@123';
+const FIRST_CARD_MS = 1500;
+const TASK_COUNTS = '/api/CollectionCenterDetails/GetCollectionCenterTaskCountsAsync';
+const BOX_COUNTS = '/api/CollectionCenterCollectionBox/dashboard';
+const ACCEPT = '/api/DeliveryOrderDetails/CollectorAssignedDOStatus';
+const PROGRESS = '/api/CollectionCenterDetails/GetUserRewardSummary';
+const DIRECT = '/api/DeliveryOrderDetails/GetRequestDetailsById';
+const SAVE_HOURS = '/api/CollectionCenterDetails/UpdateCollectionCenterBusinessHours';
+const LANGUAGE = '/api/CommonNotification/LangUpdate';
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const home = (page: Page) => page.locator('[data-screen="HomePageNew"]');
+const count = async (path: string) => (await backend().requests(path)).length;
+
+async function signIn(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startPastSplash(page);
+  await top(page).locator('[data-screen="LoginScreen"]').waitFor();
+  await page.clock.fastForward(FIRST_CARD_MS);
+  await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+  await top(page).locator('input[aria-label="Mobile Number"]').fill('9876500003');
+  await top(page).locator('input[aria-label="Password"]').fill(PASSWORD);
+  await top(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+  try {
+    await top(page).locator('[data-screen="HomePageNew"]').waitFor({ timeout: 8000 });
+  } catch (e) {
+    await page.screenshot({ path: '/tmp/centrehome-debug.png' });
+    console.log(
+      JSON.stringify(
+        (await backend().requests()).map((r) => [
+          r.path,
+          (r as { status?: unknown }).status,
+          (r as { code?: unknown }).code,
+        ]),
+      ),
+    );
+    console.log(JSON.stringify(await backend().crashes()).slice(0, 3000));
+    throw e;
+  }
+  return page;
+}
+
+/** A stat box of a card by its label, holding its count. */
+function statBox(card: Locator, label: string, value: string): Locator {
+  return card.getByRole('button', { name: new RegExp(`^${value}\\s*${label}$`) });
+}
+
+/** Steps 1 to 3: the home's figures, a live count, and the two new-order sheets. */
+async function homeRoad(page: Page, shot: 'en' | 'ar') {
+  const say = sayAs('collection center', shot);
+  const digits = (text: string) =>
+    shot === 'en' ? text : text.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+  const screen = home(page);
+  expect(await stack(page)).toEqual(['/dashboardScreen']);
+  const name = shot === 'en' ? 'Riverton Collection Centre' : 'ريفرتون مركز التجميع';
+  await expect.poll(() => screen.getByTestId('centre-name').innerText()).toBe(name);
+  const amount = screen.getByTestId('stat-Total Amount');
+  await expect.poll(() => amount.getByTestId('value').innerText()).toBe(digits('1250.5'));
+  expect(await amount.getByTestId('unit').innerText()).toBe('SAR');
+  const quantity = screen.getByTestId('stat-Total Quantity');
+  expect(await quantity.getByTestId('value').innerText()).toBe(digits('340.25'));
+  expect(await quantity.getByTestId('unit').innerText()).toBe('kg');
+  const tasks = screen.getByTestId('task-card');
+  await expect.poll(() => tasks.getByTestId('total-tasks').innerText()).toBe(digits('6'));
+  await statBox(tasks, say('Unaccepted Orders'), digits('3')).waitFor();
+  await statBox(tasks, say('Pickup Quantity Orders'), digits('2')).waitFor();
+  await statBox(tasks, say('Direct Quantity Orders'), digits('1')).waitFor();
+  const box = screen.getByTestId('box-card');
+  await expect
+    .poll(() => box.locator('.cc-box__columns strong').allInnerTexts())
+    .toEqual(['2', '1', '5'].map(digits));
+  const sorting = screen.getByTestId('sorting-card');
+  await statBox(sorting, say('Pending'), digits('2')).waitFor();
+  await statBox(sorting, say('In-Progress'), digits('1')).waitFor();
+  await statBox(sorting, say('Completed'), digits('4')).waitFor();
+  await screen.evaluate((el) => (el as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
+  await page.screenshot({ path: `/tmp/centrehome-${shot}-home.png` });
+
+  // A live count of the centre's hub: merged without a reload, then the box counts again.
+  await expect
+    .poll(async () =>
+      (await backend().hubs.connections('/broadcasthub')).some((c) => c.groups.includes('centre:1003')),
+    )
+    .toBe(true);
+  const reloads = await count(TASK_COUNTS);
+  const boxes = await count(BOX_COUNTS);
+  await backend().hubs.push({
+    hub: '/broadcasthub',
+    group: 'centre:1003',
+    target: 'ReceiveTaskCollectionCenterCountUpdate',
+    arguments: [
+      { assigned: 5, pickupPending: 2, directPending: 1, pickupQtyUpdate: 0, directQtyUpdate: 0, total: 8 },
+    ],
+  });
+  await expect.poll(() => tasks.getByTestId('total-tasks').innerText()).toBe(digits('8'));
+  await statBox(tasks, say('Unaccepted Orders'), digits('5')).waitFor();
+  await expect.poll(() => count(BOX_COUNTS)).toBe(boxes + 1);
+  expect(await count(TASK_COUNTS)).toBe(reloads);
+
+  // An order message: the alarm, the sheet, the slide and the reloads after "OK".
+  await backend().hubs.push({
+    hub: '/broadcasthub',
+    group: 'centre:1003',
+    target: 'ReceiveMessage',
+    arguments: ['DO-7001', 7001, 'Pickup'],
+  });
+  const sheet = page.getByTestId('centre-new-order-sheet');
+  await runClockUntil(page, () => sheet.isVisible());
+  await sheet.getByText('DO-7001', { exact: true }).waitFor();
+  expect((await withFakes(page, (f) => f.audioPlayer.played)).map((s) => s.asset)).toContain(
+    'mp3/new_order.mp3',
+  );
+  await page.screenshot({ path: `/tmp/centrehome-${shot}-sheet.png` });
+  const progressLoads = await count(PROGRESS);
+  const taskLoads = await count(TASK_COUNTS);
+  await slideToEnd(page, sheet.locator('.slide-to-accept__knob'));
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText(say('You have successfully accepted the order.')).waitFor();
+  expect((await backend().requests(ACCEPT)).map((r) => r.body)).toEqual([
+    { invoiceID: 7001, status: '1', reason: '' },
+  ]);
+  await dialog.getByRole('button', { name: say('OK') }).click();
+  await expect.poll(() => count(PROGRESS)).toBeGreaterThan(progressLoads);
+  await expect.poll(() => count(TASK_COUNTS)).toBeGreaterThan(taskLoads);
+
+  // A new order of the broadcast hub opens its own order's details.
+  await backend().hubs.push({
+    hub: '/hubs/broadcasthub',
+    group: 'user:1003',
+    target: 'NewOrderCC',
+    arguments: [{ reqSeq: 'RO-88', reqId: 88 }],
+  });
+  await runClockUntil(page, () => sheet.isVisible());
+  await sheet.getByText('RO-88', { exact: true }).waitFor();
+  await sheet.getByRole('button', { name: say('View Order Details') }).click();
+  await expect
+    .poll(async () => (await backend().requests(DIRECT)).map((r) => r.body))
+    .toContainEqual({ reqId: 88 });
+  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '/orderDetailScreenAcceptedDirect']);
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+}
+
+describe("the collection centre's home", () => {
+  it('shows its figures, follows its hub, takes new orders, and edits the week from the account', async () => {
+    const page = await signIn();
+    await homeRoad(page, 'en');
+
+    // The week from the account: an overlap is refused, a touching slot is saved.
+    await home(page).getByRole('button', { name: 'Account' }).click();
+    await top(page)
+      .locator('[data-screen="UserProfilePage"]')
+      .getByText('Riverton Collection Centre')
+      .waitFor();
+    await page.screenshot({ path: '/tmp/centrehome-en-account.png' });
+    await top(page).getByRole('button', { name: 'Business Hours' }).click();
+    const week = top(page).locator('[data-screen="BusinessHoursViewScreen"]');
+    await week.waitFor();
+    await week.getByRole('button', { name: 'Edit' }).click();
+    const monday = week.locator('[data-day="Monday"]');
+    await monday.getByRole('button', { name: 'Add Slot' }).click();
+    const pick = async (slot: number, field: string, hour: string, minute: string, half: 'AM' | 'PM') => {
+      await monday.locator(`[data-slot="${slot}"] [data-field="${field}"]`).click();
+      const dial = page.locator('.clock-dial');
+      await dial.waitFor();
+      await dial.getByRole('button', { name: hour, exact: true }).click();
+      await dial.getByRole('button', { name: minute, exact: true }).click();
+      await dial.getByRole('button', { name: half, exact: true }).click();
+      await dial.getByRole('button', { name: 'OK' }).click();
+      await dial.waitFor({ state: 'detached' });
+      // The time boxes take one tap per 800 ms of the page's clock.
+      await page.clock.runFor(800);
+    };
+    await pick(0, 'startTime', '9', '00', 'AM');
+    await pick(0, 'endTime', '12', '00', 'PM');
+    await pick(1, 'startTime', '11', '00', 'AM');
+    await pick(1, 'endTime', '2', '00', 'PM');
+    await page.screenshot({ path: '/tmp/centrehome-en-week.png' });
+    await week.getByRole('button', { name: 'Save' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog
+      .getByText('Time slots must be unique and should not overlap or include one another.')
+      .waitFor();
+    expect(await count(SAVE_HOURS)).toBe(0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await top(page).locator('[data-screen="UserProfilePage"]').waitFor();
+
+    await top(page).getByRole('button', { name: 'Business Hours' }).click();
+    await week.waitFor();
+    await week.getByRole('button', { name: 'Edit' }).click();
+    await pick(1, 'startTime', '12', '00', 'PM');
+    await pick(1, 'endTime', '3', '00', 'PM');
+    await week.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => count(SAVE_HOURS)).toBe(1);
+    const [saved] = await backend().requests(SAVE_HOURS);
+    const body = saved.body as {
+      collectionCenterId: number;
+      businessHourDays: { day: string; slots: unknown[] }[];
+    };
+    expect(body.collectionCenterId).toBe(1003);
+    expect(body.businessHourDays).toHaveLength(7);
+    expect(body.businessHourDays[0].slots).toEqual([
+      { dayOfWeekIndex: 0, startTime: '09:00 AM', endTime: '12:00 PM' },
+      { dayOfWeekIndex: 0, startTime: '12:00 PM', endTime: '03:00 PM' },
+    ]);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+    await home(page).waitFor();
+    await page.context().close();
+  });
+
+  it('reads in Arabic from the account on, right to left, with no text missing', async () => {
+    const page = await signIn();
+    await home(page).getByRole('button', { name: 'Account' }).click();
+    const account = top(page).locator('[data-screen="UserProfilePage"]');
+    await account.waitFor();
+    await account.locator('.account-dropdown__button').click();
+    await page.getByRole('option', { name: 'العربية' }).click();
+    await expect
+      .poll(async () => (await backend().requests(LANGUAGE)).map((r) => r.headers.lang))
+      .toContain('ar');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The back end's confirmation shows in a snack bar, which then gives the bottom back.
+    await page.locator('.snackbar').waitFor();
+    await runClockUntil(page, async () => (await page.locator('.snackbar').count()) === 0);
+    await page.goBack();
+    await home(page).waitFor();
+    await expect.poll(() => home(page).locator('.cc-header').getAttribute('data-wave')).toBe('mirrored');
+    await homeRoad(page, 'ar');
+    expect(
+      await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+    ).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a centre without business hours', () => {
+  it.each([
+    [false, true],
+    ['fail', false],
+  ])('with the check answering %s is asked for them: %s', async (check, asked) => {
+    await backend().control('POST', 'centreHome', { checks: { businessHours: check } });
+    const page = await signIn();
+    // The last of the start-up loads: by then the prompt has had its chance.
+    await expect.poll(() => count(BOX_COUNTS)).toBeGreaterThan(0);
+    const sheet = page.getByTestId('business-hours-sheet');
+    if (asked) {
+      await sheet.waitFor();
+      await sheet.locator('[data-day="Monday"]').waitFor();
+      await page.screenshot({ path: '/tmp/centrehome-en-prompt.png' });
+      expect(await stack(page)).toEqual(['/dashboardScreen', 'businessHoursSheet']);
+
+      // An order message closes only an order sheet of the home's, never the half-edited week.
+      await expect
+        .poll(async () =>
+          (await backend().hubs.connections('/broadcasthub')).some((c) => c.groups.includes('centre:1003')),
+        )
+        .toBe(true);
+      const order = page.getByTestId('centre-new-order-sheet');
+      for (const number of ['DO-7001', 'DO-7002']) {
+        await backend().hubs.push({
+          hub: '/broadcasthub',
+          group: 'centre:1003',
+          target: 'ReceiveMessage',
+          arguments: [number, Number(number.slice(3)), 'Pickup'],
+        });
+        await runClockUntil(page, () => order.getByText(number, { exact: true }).isVisible());
+        expect(await stack(page)).toEqual(['/dashboardScreen', 'businessHoursSheet', 'centreNewOrder']);
+      }
+    } else {
+      await home(page).getByTestId('task-card').waitFor();
+      expect(await sheet.count()).toBe(0);
+      expect(await stack(page)).toEqual(['/dashboardScreen']);
+    }
+    await page.context().close();
+  });
+});

@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, sayAs, supervisorSession, withFakes } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const OVERWEIGHT = '/api/RequestDetails/GetOrdersByOverWeight';
+const DECISION = '/api/RequestDetails/UpdateOverWeight';
+const now = new Date();
+const AT_NINE = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0, 0);
+const arabicDigits = (text: string) => text.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+
+async function openLists(language: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+  await page.clock.setSystemTime(AT_NINE);
+  const say = sayAs('supervisor', language);
+  await page.locator('[data-top="true"]').getByText(say('Request Orders'), { exact: true }).first().click();
+  await lists(page).waitFor();
+  return page;
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const lists = (page: Page) => top(page).locator('[data-screen="RequestOrder"]');
+const view = (page: Page, key: string) => lists(page).locator(`[data-tab-view="${key}"]`);
+const details = (page: Page) => top(page).locator('[data-screen="OrderFullDetailsScreen"]');
+const overvalueCard = (page: Page, reqId: number) =>
+  view(page, 'overvalue').locator(`[data-testid="overvalue-card"][data-order="${reqId}"]`);
+
+/** The scheduled tab, searched for order 10452, and its details. */
+async function openOrder10452(page: Page, say: (key: string) => string) {
+  await lists(page).getByRole('tab').nth(1).click();
+  await view(page, 'accepted').getByTestId('order-card').first().waitFor();
+  await view(page, 'accepted').getByPlaceholder(say('Search by Order ID')).fill('10452');
+  await view(page, 'accepted')
+    .getByRole('button', { name: say('Search') })
+    .click();
+  await expect.poll(() => view(page, 'accepted').getByTestId('order-card').count()).toBe(1);
+  await view(page, 'accepted').locator('.ro-card__tap').click();
+  await details(page).getByTestId('history-card').first().waitFor();
+}
+
+async function openOvervalue(page: Page, say: (key: string) => string) {
+  await lists(page).getByRole('tab').nth(6).click();
+  await page.clock.runFor(300);
+  await overvalueCard(page, 20001).waitFor();
+  await view(page, 'overvalue').getByTestId('ro-status').click();
+  await view(page, 'overvalue')
+    .getByRole('menuitem', { name: say('Pending'), exact: true })
+    .click();
+  await expect.poll(() => view(page, 'overvalue').getByTestId('overvalue-card').count()).toBe(2);
+}
+
+async function overweightBodies(): Promise<Record<string, unknown>[]> {
+  return (await backend().requests(OVERWEIGHT)).map((c) => c.body as Record<string, unknown>);
+}
+
+describe('order details and the overvalue review', () => {
+  it('shows order 10452 in full, saves its videos, dials and searches the map; decides an overvalue order', async () => {
+    const page = await openLists('en');
+    await openOrder10452(page, (k) => k);
+    const screen = details(page);
+
+    await screen.getByRole('button', { name: 'View More' }).click();
+    const title = screen.getByText('View Reassigned / Reschedule Details');
+    await expect
+      .poll(() => title.evaluate((el) => el.getBoundingClientRect().top < window.innerHeight))
+      .toBe(true);
+    expect(await screen.locator('.od-history__title').allInnerTexts()).toEqual([
+      'REASSIGNED COLLECTOR 3',
+      'RESCHEDULED COLLECTOR 2',
+      'REASSIGNED COLLECTOR 1',
+    ]);
+    await page.screenshot({ path: '/tmp/od-en-history.png' });
+
+    await screen.getByRole('button', { name: 'Download All' }).click();
+    await expect
+      .poll(async () => (await withFakes(page, (f) => f.mediaSaver.saved)).map((m) => m.name))
+      .toEqual(['10452 - Bag 1.mp4', '10452 - Bag 1 (2).mp4', '10452 - Bag 2.mp4']);
+
+    await screen.getByTestId('support-callcenter').locator('.od-support__number').click();
+    await expect.poll(() => withFakes(page, (f) => f.urlLauncher.opened)).toEqual(['tel:+966551234567']);
+
+    await screen.locator('[data-kind="marker"][data-id="customerLocation"]').click();
+    await expect.poll(async () => (await withFakes(page, (f) => f.urlLauncher.opened)).length).toBe(2);
+    await page.screenshot({ path: '/tmp/od-en-map.png' });
+    const search = new URL((await withFakes(page, (f) => f.urlLauncher.opened))[1]);
+    expect(search.protocol).toBe('https:');
+    expect(search.searchParams.get('api')).toBe('1');
+    expect(search.searchParams.get('query')).toBe('24.7136,46.6753');
+    await screen.getByRole('button', { name: 'Pickup Instructions' }).click();
+    const instructions = top(page).locator('[data-screen="PickupInstructionScreen"]');
+    await instructions.getByText('Leave the bags at the gate').waitFor();
+    expect(await instructions.locator('img.instruction__image').count()).toBe(1);
+    await instructions.getByText('Instruction Audio').waitFor();
+    await page.screenshot({ path: '/tmp/od-en-instructions.png' });
+    await instructions.getByRole('button', { name: 'Back' }).click();
+    await screen.waitFor();
+    await screen.evaluate((el) => el.querySelector('.od-page__body')!.scrollTo(0, 0));
+    await page.screenshot({ path: '/tmp/od-en-top.png' });
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.waitFor({ state: 'detached' });
+    await openOvervalue(page, (k) => k);
+    await page.screenshot({ path: '/tmp/od-en-overvalue.png' });
+    await overvalueCard(page, 20001).getByRole('button', { name: 'Acknowledge' }).click();
+    await top(page).getByText('Overweight acknowledged successfully').waitFor();
+    expect((await backend().requests(DECISION)).map((c) => c.body)).toEqual([
+      { reqId: 20001, isAcknowledge: true, supervisorId: 1002 },
+    ]);
+    await expect.poll(() => overvalueCard(page, 20001).count()).toBe(0);
+    await expect.poll(async () => (await overweightBodies()).at(-1)?.status).toBe('Pending');
+    expect((await overweightBodies()).length).toBe(3);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await backend().network(true);
+    await overvalueCard(page, 20002).getByRole('button', { name: 'Decline' }).click();
+    await top(page).getByText('Error', { exact: true }).waitFor();
+    expect(await page.getByText('Overweight declined successfully').count()).toBe(0);
+    await backend().network(false);
+    await page.close();
+  });
+
+  it('draws the details and the overvalue tab right to left in Arabic with no key missing', async () => {
+    const page = await openLists('ar');
+    const say = sayAs('supervisor', 'ar');
+    await openOrder10452(page, say);
+    await expect
+      .poll(() => details(page).locator('.od-history__title').first().innerText())
+      .toBe(`${say('Reassigned Collector').toUpperCase()} ${arabicDigits('3')}`);
+    expect(await details(page).getByTestId('order-number').innerText()).toBe('10452');
+    await page.screenshot({ path: '/tmp/od-ar-top.png' });
+    await details(page)
+      .getByRole('button', { name: say('View More') })
+      .click();
+    await page.screenshot({ path: '/tmp/od-ar-history.png' });
+    await details(page)
+      .getByRole('button', { name: say('Back') })
+      .click();
+    await details(page).waitFor({ state: 'detached' });
+    await openOvervalue(page, say);
+    await page.screenshot({ path: '/tmp/od-ar-overvalue.png' });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(
+      await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+    ).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  sayAs,
+  startPastSplash,
+  supervisorSession,
+  withFakes,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const SHOTS = process.env.E2E_SHOTS;
+const HUB = '/SupervisorMapCollectorTrackHub';
+const LIVE = '/api/SupervisorAnalysis/GetSupervisorCollectorLiveStatus';
+const ORDERS = '/api/SupervisorAnalysis/GetRequestDetails';
+
+type Marker = { id: string; label?: string; position: { latitude: number; longitude: number } };
+type Snapshot = { model: { markers: Marker[] } };
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function trackingMap(page: Page): Promise<Snapshot> {
+  return page.evaluate(async () => {
+    const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+    const el = document.querySelector('[data-screen="SupervisorCollectorTracking"] [data-map-id]');
+    const id = el?.getAttribute('data-map-id');
+    return (id ? maps[id] : { model: { markers: [] } }) as never;
+  });
+}
+
+const marker = async (page: Page, id: string) =>
+  (await trackingMap(page)).model.markers.find((m) => m.id === id);
+const bodies = async (path: string) => (await backend().requests(path)).map((r) => r.body);
+
+async function openTracking(lang: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+  await startPastSplash(page);
+  await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+  await withFakes(page, (fakes) => void fakes.location.setFix({ latitude: 24.7136, longitude: 46.6753 }));
+  const t = sayAs('supervisor', lang);
+  await page.getByRole('button', { name: t('Tracking'), exact: true }).click();
+  await page.locator('[data-screen="SupervisorCollectorTracking"]').waitFor();
+  return page;
+}
+
+describe('the supervisor tracking map', () => {
+  it('shows the collectors around the supervisor, live, with their orders and navigation', async () => {
+    const page = await openTracking('en');
+    const screen = page.locator('[data-screen="SupervisorCollectorTracking"]');
+    await expect
+      .poll(() => screen.getByRole('heading', { level: 1 }).textContent())
+      .toBe('Collectors Nearby');
+    await expect.poll(() => screen.locator('[data-picker="city"]').textContent()).toContain('Riverton');
+    await expect.poll(() => screen.locator('[data-picker="zone"]').textContent()).toContain('All Zone Group');
+    await expect.poll(() => screen.locator('[data-count="all"]').textContent()).toBe('All 3');
+    expect(await screen.locator('[data-count="active"]').textContent()).toBe('Active 2');
+    expect(await screen.locator('[data-count="idle"]').textContent()).toBe('Idle 1');
+    expect(await screen.locator('.track-badge').textContent()).toBe('3 WITHIN 10 KM');
+    expect(await bodies(LIVE)).toContainEqual({ CityID: 11, SupervisorID: 1002, ZoneGroupId: 0 });
+    await expect
+      .poll(async () =>
+        (await backend().hubs.invocations({ hub: HUB, target: 'JoinMapCollectorTracking' })).map(
+          (i) => i.arguments,
+        ),
+      )
+      .toContainEqual(['1002']);
+    // The nearest located collector is chosen, and its orders are asked for.
+    await expect.poll(() => bodies(ORDERS)).toContainEqual({ CityID: 11, collectorId: 1001, ZoneGroupId: 0 });
+    await screen.locator('.track-selected[data-collector="1001"]').waitFor();
+    await shot(page, 'tracking-open-en');
+
+    await backend().hubs.push({
+      hub: HUB,
+      target: 'MapReceiveCollectorBased',
+      arguments: [{ userId: 1012, latitude: 24.72, longitude: 46.68 }],
+    });
+    await expect
+      .poll(async () => (await marker(page, 'collector_1012'))?.position)
+      .toEqual({
+        latitude: 24.72,
+        longitude: 46.68,
+      });
+
+    // Tomas Reyes is now the nearest, and chosen as such; the supervisor chooses Arjun Mehta.
+    await screen.locator('.track-selected[data-collector="1012"]').waitFor();
+    await screen
+      .getByRole('button', { name: /Arjun Mehta/ })
+      .first()
+      .click();
+    await screen.locator('.track-selected[data-collector="1001"]').waitFor();
+    const order = page.locator(
+      '[data-screen="SupervisorCollectorTracking"] [data-kind="marker"][aria-label="10452"]',
+    );
+    await order.waitFor({ state: 'attached' });
+    await order.dispatchEvent('click');
+    const sheet = page.getByRole('dialog', { name: 'Req No: 10452' });
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain('FROM COLLECTOR');
+    expect(await sheet.textContent()).toContain('FROM YOU');
+    // Once the sheet has come to rest.
+    await sheet.getByRole('button', { name: 'Start Navigation' }).click({ trial: true });
+    await shot(page, 'tracking-order-en');
+    await sheet.getByRole('button', { name: 'Start Navigation' }).click();
+    await screen.getByText('NAVIGATING TO ORDER').waitFor();
+    await shot(page, 'tracking-navigating-en');
+
+    await screen.locator('[data-picker="city"]').click();
+    await page.getByRole('dialog', { name: 'Select City' }).getByRole('button', { name: 'Lakeside' }).click();
+    await expect.poll(() => bodies(LIVE)).toContainEqual({ CityID: 12, SupervisorID: 1002, ZoneGroupId: 0 });
+    await screen.getByText('NAVIGATING TO ORDER').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
+    await expect
+      .poll(async () => (await backend().hubs.connections(HUB)).every((c) => c.closedAt !== null))
+      .toBe(true);
+    expect((await backend().hubs.connections(HUB)).length).toBeGreaterThan(0);
+  });
+
+  it('reads right to left in Arabic with every text translated', async () => {
+    const page = await openTracking('ar');
+    await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+    const screen = page.locator('[data-screen="SupervisorCollectorTracking"]');
+    await screen.locator('.track-selected[data-collector="1001"]').waitFor();
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    const t = sayAs('supervisor', 'ar');
+    expect(await screen.getByRole('heading', { level: 1 }).textContent()).toBe(t('Collectors Nearby'));
+    await screen.locator('.track-selected__who').click();
+    const order = screen.locator('[data-kind="marker"][aria-label="10452"]');
+    await order.waitFor({ state: 'attached' });
+    await order.dispatchEvent('click');
+    const sheet = page.getByRole('dialog', { name: `${t('Req No')}: 10452` });
+    await sheet.getByRole('button', { name: t('Start Navigation') }).click({ trial: true });
+    await shot(page, 'tracking-order-ar');
+    await page
+      .locator('[data-route-name="TrackingOrderSheet"] .nav-barrier')
+      .click({ position: { x: 20, y: 20 } });
+    await page.locator('[data-route-name="TrackingOrderSheet"]').waitFor({ state: 'detached' });
+    await screen.locator('[data-picker="zone"]').click();
+    const zones = page.getByRole('dialog', { name: t('Select Zone Group') });
+    await zones.getByRole('button', { name: 'Riverton South' }).waitFor();
+    // The sheet has risen into the page.
+    await expect
+      .poll(async () => {
+        const box = await zones.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 877;
+      })
+      .toBe(true);
+    await shot(page, 'tracking-zones-ar');
+    expect(
+      await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { readHolder } from '../../base/holders/registry';
+import { rootNavigator, type RouteEntry } from '../../base/navigation';
+import { afterFrame } from '../../core/api/afterFrame';
+import { EnvConfig } from '../../core/env/EnvConfig';
+import type { JsonMap } from '../../core/json';
+import { debugPrint } from '../../core/log';
+import { hubAddress } from '../../core/realtime/hubConnection';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { onSessionReset } from '../../core/session/sessionReset';
+import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
+import { JoinCollectionCenterLocationService } from '../../tracking/realtime/JoinCollectionCenterLocationService';
+import { soundNewOrderAlarm } from '../../tracking/realtime/SignalRServiceForground';
+import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
+import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
+import { errorDialogNotice } from '../../ui/dialogs';
+import { showSnackBar } from '../../ui/snackbar';
+import { OrderData, newOrderNumber } from '../orders/models';
+import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
+import { DashboardProvider } from './DashboardProvider';
+import { ProfileProvider } from './ProfileProvider';
+import { collectionBoxEnabledFlag, sortEnabledFlag } from './sessionFlags';
+
+/** The pause between closing an open order sheet and opening the next one's. */
+export const ORDER_SHEET_DELAY_MS = 200;
+
+/** The last unread count the centre's hub reported, kept for every home of the run; the bell's fallback. */
+export const hubUnread: { count: number | null } = { count: null };
+onSessionReset(() => {
+  hubUnread.count = null;
+});
+
+/** The six task-count keys the centre's hub reports, as the merge reads them. */
+const HUB_KEYS = ['Pending', 'PickupPending', 'DirectPending', 'PickupQtyUpdate', 'DirectQtyUpdate', 'Total'];
+
+const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+function logged(what: string, task: () => unknown): void {
+  try {
+    const result = task();
+    if (result instanceof Promise)
+      result.catch((error: unknown) => debugPrint(`${what} failed`, String(error)));
+  } catch (error) {
+    debugPrint(`${what} failed`, String(error));
+  }
+}
+
+const sheets = () => import('./newOrderSheets');
+const hours = () => import('./BusinessHoursScreens');
+
+/**
+ * The business-hours prompt: the profile and the sign-out permission first, then the sheet of the
+ * week, or a snack bar when the profile lists no days.
+ */
+export async function showNoBusinessHoursDialog(): Promise<void> {
+  const profile = readHolder(ProfileProvider);
+  await profile.accountProfile(errorDialogNotice(rootNavigator));
+  const [{ checkLogoutStatus }, { statusSheetNoticeLater }] = await Promise.all([
+    import('../../auth/signOut'),
+    import('../../ui/dialogs/statusSheetNoticeLater'),
+  ]);
+  await checkLogoutStatus(profile, statusSheetNoticeLater(rootNavigator));
+  const days = profile.profile?.groupedBusinessHours;
+  if (days && days.length > 0) {
+    void (await hours()).openBusinessHoursSheet(days);
+    return;
+  }
+  showSnackBar({ message: 'No business hours data found.' });
+}
+
+/**
+ * The home's start, once per mount: the centre's hub and the broadcast streams, then the loads in
+ * their order. Gives the refresh of the pull and whether the home is mounted.
+ */
+export function useCentreHomeStart(entry: RouteEntry | null) {
+  const mounted = useRef(true);
+  const [, rebuild] = useState(0);
+  /** The new-order sheets this home opened and that are still open. */
+  const openSheets = useRef<RouteEntry[]>([]);
+
+  const updatecbQTY = useCallback(() => readHolder(DashboardProvider).collectionBoxTaskCount(), []);
+  const sortingNotice = useCallback(() => errorDialogNotice(rootNavigator), []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const dashboard = readHolder(DashboardProvider);
+    const profile = readHolder(ProfileProvider);
+    const sorting = readHolder(SortingCompletedProvider);
+    const notifications = readHolder(NotificationCountprovider);
+    const sheetOpened = (sheet: RouteEntry) => {
+      if (!openSheets.current.includes(sheet)) openSheets.current.push(sheet);
+    };
+
+    const onOrderMessage = (a: unknown, b: unknown) => {
+      // Closes the order sheet this home opened last, if it is still open; nothing else above it.
+      const previous = openSheets.current.pop();
+      if (previous && !previous.isRemoved) rootNavigator.removeRoute(previous);
+      setTimeout(() => {
+        if (!mounted.current) return;
+        void soundNewOrderAlarm();
+        if (!isInt(b)) return;
+        afterFrame(() => {
+          if (!mounted.current) return;
+          logged('The order sheet', async () => (await sheets()).showOrderNew(String(a), b, sheetOpened));
+        });
+      }, ORDER_SHEET_DELAY_MS);
+    };
+    const centreHub = JoinCollectionCenterLocationService.obtain({
+      centreId: UserDetailStorage.userId ?? 0,
+      hubUrl: hubAddress(EnvConfig.imageUrl, 'broadcasthub'),
+      onOrderMessage,
+      onCollectorLocation: () => {},
+    });
+    void centreHub.connect();
+
+    const detach = attachDashboardRealtime({
+      onNotificationCount: (counts: JsonMap) => {
+        if (!mounted.current || !isInt(counts.unReadCount)) return;
+        rebuild((n) => n + 1);
+        void updatecbQTY();
+      },
+      onNewOrder: (payload: JsonMap) => {
+        let order: OrderData;
+        try {
+          order = OrderData.fromNewOrder(payload);
+        } catch (error) {
+          debugPrint('A new order could not be read', String(error));
+          return;
+        }
+        if (!mounted.current) return;
+        logged('The new-order sheet', async () =>
+          (await sheets()).showNewOrder(newOrderNumber(payload), order, sheetOpened),
+        );
+        void updatecbQTY();
+      },
+    });
+    const stopNotifications = centreHub.notificationStream.listen((event) => {
+      const unread = event.UnreadCount ?? 0;
+      if (!isInt(unread)) return;
+      hubUnread.count = unread;
+      if (mounted.current) rebuild((n) => n + 1);
+      notifications.updateUnreadCount(unread);
+      void updatecbQTY();
+    });
+    const stopCounts = centreHub.orderCountStream.listen((event) => {
+      try {
+        dashboard.updateTaskCountFromSignalR(Object.fromEntries(HUB_KEYS.map((key) => [key, event[key]])));
+      } catch (error) {
+        debugPrint('A hub count report was refused', String(error));
+      }
+      void updatecbQTY();
+    });
+    const uninstall = setTaskCountReloader('centre', () => dashboard.getTaskCount());
+
+    queueMicrotask(() => {
+      if (!mounted.current) return;
+      logged('The start-up loads', async () => {
+        if ((await dashboard.getIsBusinessHoursPresent()) === false && mounted.current) {
+          logged('The business-hours prompt', showNoBusinessHoursDialog);
+        }
+        void sorting.sortingTaskQtyListController(sortingNotice());
+        if (!mounted.current) return;
+        await profile.accountProfile(null, { silent: true });
+        void dashboard.getProgressSummaryResponse();
+        void dashboard.getTaskCount();
+        void notifications.getnoticount();
+        sortEnabledFlag.value = await dashboard.isSortEnabled();
+        collectionBoxEnabledFlag.value = await dashboard.isCollctionBoxEnabled();
+        await dashboard.collectionBoxTaskCount();
+      });
+    });
+
+    return () => {
+      mounted.current = false;
+      detach();
+      stopNotifications();
+      stopCounts();
+      uninstall();
+    };
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const dashboard = readHolder(DashboardProvider);
+    void dashboard.getProgressSummaryResponse();
+    void dashboard.getTaskCount();
+    void readHolder(NotificationCountprovider).getnoticount();
+    sortEnabledFlag.value = await dashboard.isSortEnabled();
+    if ((await dashboard.getIsBusinessHoursPresent()) === false && mounted.current) {
+      logged('The business-hours prompt', showNoBusinessHoursDialog);
+    }
+    void readHolder(SortingCompletedProvider).sortingTaskQtyListController(sortingNotice());
+    collectionBoxEnabledFlag.value = await dashboard.isCollctionBoxEnabled();
+    await dashboard.collectionBoxTaskCount();
+  }, [sortingNotice]);
+
+  void entry;
+  return { mounted, refresh, updatecbQTY };
+}

@@ -1,0 +1,9 @@
+import { asList, asMap, readEach } from '../core/json';
+import type { PushHooks } from '../notifications/pushHooks';
+import { DataDirectDetails, OrderData } from './orders/models';
+
+/** The collection centre's part of the push handling: its order records. */
+export const centrePushHooks: PushHooks = {
+  readCentreOrders: (value) => readEach(asList(asMap(value)?.data) ?? [], 'data', OrderData.fromJson),
+  readCentreDirectOrder: (value) => DataDirectDetails.fromJson(value).toOrderData(),
+};

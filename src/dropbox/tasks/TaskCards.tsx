@@ -1,0 +1,233 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { calendarOutline, navigateOutline, refreshCircleOutline } from 'ionicons/icons';
+import { translationStore, useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { IonIcon } from '../../ui/ionic';
+import './taskCards.css';
+
+const ENTRANCE_MS = 800;
+
+/**
+ * The card's share of the list's entrance: it fades in and rises over the part of the 800 ms
+ * entrance from min(position × 0.1, 1) to min(position × 0.1 + 0.4, 1).
+ */
+export function entranceWindow(position: number): { delayMs: number; durationMs: number } {
+  const start = Math.min(position * 0.1, 1);
+  const end = Math.min(position * 0.1 + 0.4, 1);
+  return { delayMs: Math.round(start * ENTRANCE_MS), durationMs: Math.round((end - start) * ENTRANCE_MS) };
+}
+
+export interface TaskCardFrame {
+  /** The card's place in the list. */
+  position: number;
+  /** Whether the list's entrance runs as the card is first drawn (later cards appear in place). */
+  entrance: boolean;
+  onTap: () => void;
+}
+
+function CardShell({ frame, kind, children }: { frame: TaskCardFrame; kind: string; children: ReactNode }) {
+  const { delayMs, durationMs } = entranceWindow(frame.position);
+  const style = frame.entrance
+    ? ({ '--task-delay': `${delayMs}ms`, '--task-duration': `${durationMs}ms` } as CSSProperties)
+    : undefined;
+  return (
+    <article
+      className={`task-card${frame.entrance ? ' task-card--entering' : ''}`}
+      data-task-card={kind}
+      style={style}
+      onClick={frame.onTap}
+    >
+      {children}
+    </article>
+  );
+}
+
+function Badge({ text, background, color }: { text: string; background: string; color: string }) {
+  return (
+    <span className="task-card__badge" style={{ background, color }}>
+      {text}
+    </span>
+  );
+}
+
+function Heading({ title, badge }: { title: string; badge: ReactNode }) {
+  return (
+    <div className="task-card__heading">
+      <span className="task-card__icon" aria-hidden="true">
+        <IonIcon icon={refreshCircleOutline} />
+      </span>
+      <strong className="task-card__title">{title}</strong>
+      {badge}
+    </div>
+  );
+}
+
+function Labelled({ label, value, name }: { label: string; value: string; name: string }) {
+  return (
+    <div className="task-card__labelled" data-field={name}>
+      <span className="task-card__label">{label}</span>
+      <strong className="task-card__value">{LocalizedText.toLocalized(value)}</strong>
+    </div>
+  );
+}
+
+function RequestedTime({ text }: { text: string }) {
+  return (
+    <div className="task-card__time" data-field="requested">
+      <IonIcon icon={calendarOutline} aria-hidden="true" />
+      <span>{LocalizedText.toLocalized(text)}</span>
+    </div>
+  );
+}
+
+export interface TaskCardTexts {
+  title: string;
+  weightText: string;
+  fillText: string;
+  address: string;
+  requestedTime: string;
+  badgeBackground: string;
+  badgeColor: string;
+  machineName: string;
+}
+
+/** A pending drop-box task. */
+export function TaskCardPending(
+  props: TaskCardTexts & TaskCardFrame & { showNavigation?: boolean; onNavigate?: () => void },
+) {
+  const t = useTr();
+  return (
+    <CardShell frame={props} kind="pending">
+      <Heading
+        title={props.title}
+        badge={
+          <Badge
+            text={LocalizedText.toLocalized(props.fillText)}
+            background={props.badgeBackground}
+            color={props.badgeColor}
+          />
+        }
+      />
+      <p className="task-card__machine">{props.machineName}</p>
+      <p className="task-card__address">{props.address}</p>
+      <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
+      <div className="task-card__footer">
+        <RequestedTime text={props.requestedTime} />
+        {props.showNavigation && props.onNavigate ? (
+          <button
+            type="button"
+            className="task-card__navigate"
+            aria-label={t('Navigate')}
+            onClick={(event) => {
+              event.stopPropagation();
+              props.onNavigate?.();
+            }}
+          >
+            <IonIcon icon={navigateOutline} />
+          </button>
+        ) : null}
+      </div>
+    </CardShell>
+  );
+}
+
+/** The steps of a task on its way, and the state texts that mark each. */
+export const PROGRESS_STEPS: readonly { label: string; states: readonly string[] }[] = [
+  { label: 'Way to DropBox', states: ['Navigation started'] },
+  { label: 'Pickup', states: ['Reached DropBox'] },
+  { label: 'Waiting to accept', states: ['Request raised to collection center'] },
+  {
+    label: 'Way to CC',
+    states: ['Collection center accepted', 'Started navigation to collection center'],
+  },
+];
+
+/** The step a state marks, or -1 for a state of none of them. */
+export const progressStep = (state: string | undefined): number =>
+  PROGRESS_STEPS.findIndex((step) => state !== undefined && step.states.includes(state));
+
+/** A task on its way: the pending card with a four-step bar. */
+export function TaskCardProgress(props: TaskCardTexts & TaskCardFrame & { state: string }) {
+  const t = useTr();
+  const current = progressStep(props.state);
+  return (
+    <CardShell frame={props} kind="progress">
+      <Heading
+        title={props.title}
+        badge={
+          <Badge
+            text={LocalizedText.toLocalized(props.fillText)}
+            background={props.badgeBackground}
+            color={props.badgeColor}
+          />
+        }
+      />
+      <ol className="task-card__steps" aria-label={t(translationStore.noteBackEndText(props.state))}>
+        {PROGRESS_STEPS.map((step, index) => (
+          <li
+            key={step.label}
+            className="task-card__step"
+            data-current={index === current ? 'true' : 'false'}
+            aria-current={index === current ? 'step' : undefined}
+          >
+            <span className="task-card__step-dot" aria-hidden="true" />
+            <span>{t(step.label)}</span>
+          </li>
+        ))}
+      </ol>
+      <p className="task-card__machine">{props.machineName}</p>
+      <p className="task-card__address">{props.address}</p>
+      <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
+      <RequestedTime text={props.requestedTime} />
+    </CardShell>
+  );
+}
+
+/** A finished task, with where its bags went and when. */
+export function TaskCardCompleted(
+  props: TaskCardFrame & {
+    title: string;
+    machineName: string;
+    ccName: string;
+    ccAddress: string;
+    weightText: string;
+    state: string;
+    machineAddress: string;
+    badgeBackground: string;
+    badgeColor: string;
+    requestedTime: string;
+    deliveredTime: string;
+  },
+) {
+  const t = useTr();
+  const dropped = props.state === 'Reached collection center';
+  return (
+    <CardShell frame={props} kind="completed">
+      <Heading
+        title={props.title}
+        badge={
+          <Badge
+            text={t(translationStore.noteBackEndText(props.state))}
+            background={props.badgeBackground}
+            color={props.badgeColor}
+          />
+        }
+      />
+      <p className="task-card__machine">{props.machineName}</p>
+      <p className="task-card__address">{props.machineAddress}</p>
+      <div className="task-card__centre" data-field="centre">
+        <strong>{props.ccName}</strong>
+        <span>{props.ccAddress}</span>
+      </div>
+      <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
+      <div className="task-card__dates">
+        <Labelled label={t('CREATED ON')} value={props.requestedTime} name="requested" />
+        <Labelled
+          label={t(dropped ? 'DROPPED ON' : 'COMPLETED ON')}
+          value={props.deliveredTime}
+          name="delivered"
+        />
+      </div>
+    </CardShell>
+  );
+}

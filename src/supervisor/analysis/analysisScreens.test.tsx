@@ -1,0 +1,120 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorState, NavigatorView, rootNavigator } from '../../base/navigation';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import type { FakeApiBackend } from '../../core/api/FakeApiBackend';
+import { translationStore } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorAnalysisProvider } from './CollectorAnalysisProvider';
+import { DelayBreakdownCard } from './scoreCardSections';
+import { Data } from './zoneGroupModels';
+import { ZoneGroupPaths, ZoneGroupProvider } from './ZoneGroupProvider';
+import { closeIfOnTop } from './ZoneGroupListScreen';
+import { ZoneHealthScreen } from './ZoneHealthScreen';
+
+let backend: FakeApiBackend;
+beforeEach(() => {
+  ({ backend } = setUpFakeBackEnd());
+  UserDetailStorage.saveUserDetails('tok', '', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
+  translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+  const user = new UserProfileProvider();
+  vi.spyOn(user, 'ensureSelectedProjectIdLoaded').mockResolvedValue(null);
+  holderRegistry.disposeAll();
+  holderRegistry.install([
+    register(UserProfileProvider as unknown as new () => UserProfileProvider, () => user),
+    register(CollectorListProvider),
+    register(CollectorAnalysisProvider),
+    register(ZoneGroupProvider),
+  ]);
+  backend.on('GET', 'CollectorDetails/GetCollectorsForSupervisor', {
+    body: { message: '', status: '', code: '200', data: [] },
+  });
+});
+afterEach(() => {
+  cleanup();
+  holderRegistry.disposeAll();
+  vi.restoreAllMocks();
+});
+
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ label: `Bucket ${i + 1}`, value: String(i) }));
+
+describe('the breakdown card', () => {
+  it('shows two rows without a button', () => {
+    render(<DelayBreakdownCard items={rows(2)} title="Delay Breakdown" />);
+    expect(screen.getAllByText(/^Bucket/)).toHaveLength(2);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows two of three rows until asked for all, and forgets the collector choice when it goes', () => {
+    const analysis = holderRegistry.read(CollectorAnalysisProvider);
+    analysis.collectorSelection = '1001';
+    const { unmount } = render(<DelayBreakdownCard items={rows(3)} title="Delay Breakdown" />);
+    expect(screen.getAllByText(/^Bucket/)).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'View Delay Breakdown' }));
+    expect(screen.getAllByText(/^Bucket/)).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Hide Delay Breakdown' })).toBeTruthy();
+    unmount();
+    expect(analysis.collectorSelection).toBe('');
+  });
+});
+
+describe('the zone health screen', () => {
+  const open = (zoneGroupId: number) => {
+    rootNavigator.configure({
+      initial: {
+        name: 'ZoneHealthScreen',
+        build: () => <ZoneHealthScreen zoneGroupId={zoneGroupId} zoneGroupName="ZG South" />,
+      },
+    });
+    render(<NavigatorView navigator={rootNavigator} />);
+  };
+
+  it('shows its loader, never another group’s figures, while that group’s record is held', async () => {
+    let answer!: (value: unknown) => void;
+    backend.on('GET', ZoneGroupPaths.zoneHealth, () => new Promise((resolve) => (answer = resolve)) as never);
+    const zones = holderRegistry.read(ZoneGroupProvider);
+    zones.zoneHealthData = Data.fromJson({ zonecount: 3, cityName: 'Riverton' });
+    zones.zoneHealthGroupId = 1;
+    open(2);
+    await screen.findByRole('status');
+    expect(screen.queryByText('Total Zones')).toBeNull();
+    await act(async () => {
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      answer({ body: { message: '', status: '', code: '200', data: { zonecount: 1 } } });
+    });
+    expect((await screen.findByText('Total Zones')).parentElement?.textContent).toContain('1');
+  });
+
+  it('after a failure shows no figures of another group: zeros and no slots', async () => {
+    backend.on('GET', ZoneGroupPaths.zoneHealth, { status: 500, body: { message: 'down' } });
+    const zones = holderRegistry.read(ZoneGroupProvider);
+    zones.zoneHealthData = Data.fromJson({
+      zonecount: 3,
+      supervisorZoneHealthDto: [{ slots: ['9:00 AM - 10:00 AM'] }],
+    });
+    zones.zoneHealthGroupId = 1;
+    open(2);
+    expect(await screen.findByText('No Slots Available')).toBeTruthy();
+    expect(screen.getByText('Total Zones').parentElement?.textContent).toContain('0');
+    expect(screen.queryByText('Morning Shift')).toBeNull();
+  });
+});
+
+describe('closing the zone-group list after a failed project load', () => {
+  it('closes the list only while it is on top', () => {
+    const nav = new NavigatorState({ initial: { name: 'home', build: () => null } });
+    void nav.push({ name: 'ZoneGroupListScreen', build: () => null });
+    const list = nav.top!;
+    void nav.push({ name: 'ZoneHealthScreen', build: () => null });
+    closeIfOnTop(nav, list)();
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'ZoneGroupListScreen', 'ZoneHealthScreen']);
+    nav.pop();
+    closeIfOnTop(nav, list)();
+    closeIfOnTop(nav, list)();
+    expect(nav.entries.map((e) => e.name)).toEqual(['home']);
+  });
+});

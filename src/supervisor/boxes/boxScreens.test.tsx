@@ -1,0 +1,144 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { CityData } from '../../auth/profileModels';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { translationStore } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import type { FakePlatform } from '../../platform/install';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { COLLECTORS_PATH, CollectionboxAccessProvider } from './CollectionboxAccessProvider';
+import { CheckListCard } from './CollectionboxUserCheckListPage';
+import { DropboxCollectorListPage, SEARCH_DELAY_MS } from './DropboxCollectorListPage';
+import { DropboxCollectorDetailPage } from './DropboxCollectorDetailPage';
+import { MachineExpandableTile } from './MachineExpandableTile';
+import { ChecklistSubmission, DropboxCollectorData, MachineItem } from './models';
+
+const ok = (data: unknown): FakeReply => ({
+  body: { message: 'Success', status: 'Success', code: '200', data },
+});
+
+let backend: FakeApiBackend;
+let platform: FakePlatform;
+beforeEach(() => {
+  ({ backend, platform } = setUpFakeBackEnd());
+  UserDetailStorage.saveUserDetails('tok', 'ref', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
+  translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+  const user = new UserProfileProvider();
+  user.selectedCityId = '11';
+  user.selectedCityName = 'Riverton';
+  user.cityList = [new CityData(11, 'Riverton')];
+  holderRegistry.disposeAll();
+  holderRegistry.install([
+    register(UserProfileProvider as unknown as new () => UserProfileProvider, () => user),
+    register(CollectionboxAccessProvider),
+  ]);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  holderRegistry.disposeAll();
+});
+
+function open(build: () => React.ReactNode) {
+  rootNavigator.configure({ initial: { build } });
+  render(<NavigatorView navigator={rootNavigator} />);
+}
+
+describe('the drop-box collector list', () => {
+  it('asks once for the search 400 ms after the last key', async () => {
+    backend.on('POST', COLLECTORS_PATH, ok([{ collectorId: 1012, fullName: 'Tomas Reyes' }]));
+    open(() => <DropboxCollectorListPage />);
+    await vi.waitFor(() => expect(backend.callsTo(COLLECTORS_PATH)).toHaveLength(1));
+    fireEvent.click(await screen.findByRole('button', { name: 'Search' }));
+    const field = screen.getByRole('textbox', { name: 'Collector Name...' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const text of ['t', 'to', 'tom']) {
+      fireEvent.change(field, { target: { value: text } });
+      await act(() => vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS - 100));
+    }
+    expect(backend.callsTo(COLLECTORS_PATH)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(backend.callsTo(COLLECTORS_PATH)).toHaveLength(2));
+    expect(backend.callsTo(COLLECTORS_PATH)[1].body).toEqual({
+      supervisorId: 1002,
+      cityId: '11',
+      searchText: 'tom',
+      sortOrder: 'A-Z',
+    });
+  });
+
+  it('shows a collector without a count as not assigned, with 0 as 0, and no city as N/A', async () => {
+    backend.on(
+      'POST',
+      COLLECTORS_PATH,
+      ok([
+        { collectorId: 1, fullName: 'Tomas Reyes' },
+        { collectorId: 2, fullName: 'Samir Khan', totalMachineCount: 0, cityName: 'Riverton' },
+      ]),
+    );
+    open(() => <DropboxCollectorListPage />);
+    for (const name of ['Tomas Reyes', 'Samir Khan']) fireEvent.click(await screen.findByText(name));
+    const [tomas, samir] = screen.getAllByRole('article');
+    expect(tomas.textContent).toContain('Machines: Still Not Assigned');
+    expect(tomas.textContent).toContain('City: N/A');
+    expect(samir.textContent).toContain('Machines: 0');
+    expect(samir.textContent).toContain('Business Type: Dropbox Collector');
+  });
+});
+
+describe('a checklist card', () => {
+  const submission = ChecklistSubmission.fromJson({
+    checklistItems: [
+      { responseId: 1, itemText: 'Screen is clean', isWorking: true },
+      { responseId: 2, itemText: 'Printer prints', isWorking: true },
+      { responseId: 3, itemText: 'Back door closes', isWorking: false },
+    ],
+  });
+
+  it('shows its not-working items only once expanded, and names what it lacks', () => {
+    render(<CheckListCard submission={submission} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('N/A')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'show more ▼' }));
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.getByLabelText('Not Working')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'show less ▲' })).toBeTruthy();
+  });
+});
+
+describe('the links to other applications', () => {
+  it.each([
+    ['a number', '98765 00012', ['tel:9876500012']],
+    ['no number', undefined, []],
+  ])('dial a collector with %s only when there is one to dial', async (_, phone, opened) => {
+    open(() => (
+      <DropboxCollectorDetailPage collector={new DropboxCollectorData({ fullName: 'Tomas Reyes', phone })} />
+    ));
+    fireEvent.click(await screen.findByRole('button', { name: 'Phone' }));
+    await vi.waitFor(() => expect(platform.urlLauncher.opened).toEqual(opened));
+    expect(screen.getByText('TR')).toBeTruthy();
+  });
+
+  it('offer directions only to a machine with both coordinates, as the web directions link', async () => {
+    const tile = (json: object) => {
+      cleanup();
+      render(<MachineExpandableTile machine={MachineItem.fromJson({ machineId: 12, ...json })} />);
+      fireEvent.click(screen.getByRole('button', { name: /CBX12/ }));
+      fireEvent.click(screen.getByRole('button', { name: 'show more ▼' }));
+    };
+    tile({ latitude: 24.7136 });
+    expect(screen.queryByRole('button', { name: 'Directions' })).toBeNull();
+    tile({ latitude: 24.7136, longitude: 46.6753 });
+    fireEvent.click(screen.getByRole('button', { name: 'Directions' }));
+    await vi.waitFor(() =>
+      expect(platform.urlLauncher.opened).toEqual([
+        'https://www.google.com/maps/dir/?api=1&destination=24.7136,46.6753',
+      ]),
+    );
+  });
+});

@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useWatch } from '../../base/holders/hooks';
+import { SelectedOrder } from '../../core/models/orderActionRecords';
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ListFrame } from '../../ui/list/ListFrame';
+import {
+  AcceptedOrderMultiSelectController,
+  pickedOrder,
+} from '../requestOrders/AcceptedOrderMultiSelectController';
+import { formatReqDateSimple } from '../requestOrders/cardRules';
+import { CardHead, InfoRow, SlotRow } from '../requestOrders/OrderCards';
+import { MultipleReassignWidget, openSupervisorCancelSheet } from '../requestOrders/pendingActions';
+import { openOrderFullDetails } from '../requestOrders/detailPages';
+import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
+import type { OrderData } from '../requestOrders/requestOrderModels';
+import { openSingleReassign } from './openReassignDialog';
+import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
+
+const loc = (text: string) => LocalizedText.toLocalized(text);
+const orderKey = (order: OrderData, index: number) => order.reqId ?? `row-${index}`;
+
+/** The card of a missed order: its dates and the actions the back end allows on it. */
+export function MissedOrderCard(props: {
+  order: OrderData;
+  selectionMode: boolean;
+  selected: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+  onReassign: () => void;
+  onCancel: () => void;
+}) {
+  const t = useTr();
+  const { order } = props;
+  // Held in refs: the long press re-renders the card before the finger lifts.
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const startPress = () => {
+    longPressed.current = false;
+    pressTimer.current = setTimeout(() => {
+      longPressed.current = true;
+      props.onLongPress();
+    }, 500);
+  };
+  const endPress = () => clearTimeout(pressTimer.current);
+  const orNA = (text: string) => (text === '' ? t('N/A') : text);
+  return (
+    <div
+      className="ro-card"
+      data-testid="order-card"
+      data-order={order.reqId}
+      data-selected={props.selected || undefined}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        className="ro-card__tap"
+        onPointerDown={startPress}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          if (!longPressed.current) props.onTap();
+          longPressed.current = false;
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') props.onTap();
+        }}
+      >
+        <CardHead
+          order={order}
+          label="Order ID"
+          chip={t(order.isManualAccept === true ? 'Manual Accepted' : 'Auto Accepted').toUpperCase()}
+        />
+        {props.selectionMode ? (
+          <span
+            className="ro-card__mark"
+            data-testid="selection-mark"
+            data-checked={props.selected || undefined}
+            aria-label={t(props.selected ? 'Selected' : 'Not selected')}
+          >
+            {props.selected ? '✓' : ''}
+          </span>
+        ) : null}
+        <div className="ro-card__body">
+          <SlotRow order={order} />
+          <InfoRow
+            icon="calendar"
+            label={t('Requested Date')}
+            value={order.reqDate ? loc(formatReqDateSimple(order.reqDate)) : 'N/A'}
+          />
+          <InfoRow
+            icon="calendar"
+            label={t('Scheduled Date')}
+            value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
+          />
+          <InfoRow icon="clock" label={t('Scheduled Time')} value={loc(orNA(order.scheduleTime ?? ''))} />
+          {order.rescheduleRole !== '' && order.rescheduleRole !== undefined ? (
+            <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole} />
+          ) : null}
+        </div>
+      </div>
+      {props.selectionMode ? null : (
+        <div className="ro-card__actions">
+          {order.rescheduleBtnSupervisor === true ? (
+            <button
+              type="button"
+              className="ro-card__action ro-card__action--filled"
+              onClick={props.onReassign}
+            >
+              {t('Reschedule / Reassign')} →
+            </button>
+          ) : null}
+          {order.cancelBtnSupervisor === true ? (
+            <button type="button" className="ro-card__action" onClick={props.onCancel}>
+              {t('Cancel')} →
+            </button>
+          ) : null}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Re-renders whenever the selection changes. */
+function useSelection(selection: AcceptedOrderMultiSelectController): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const heard = () => setTick((n) => n + 1);
+    selection.addListener(heard);
+    return () => selection.removeListener(heard);
+  }, [selection]);
+}
+
+/** The "Missed" tab: the orders to give to a collector again, one or several of a kind at once. */
+export function ReassignOrderNew(props: {
+  header: ReactNode;
+  onRefresh: () => Promise<void>;
+  selection: AcceptedOrderMultiSelectController;
+  screen: OrderListScreen;
+}) {
+  const t = useTr();
+  const holder = useWatch(ReassignOrdersListProvider);
+  const { selection } = props;
+  useSelection(selection);
+  const isSelected = (order: OrderData) =>
+    order.reqId !== undefined && selection.selectedIds.has(order.reqId);
+  const shown = selection.shownOrders(holder.orders);
+  // Selected orders first; the others keep the list's order.
+  const sorted = [...shown.filter(isSelected), ...shown.filter((o) => !isSelected(o))];
+  const reassignSelected = () => {
+    if (selection.selectedIds.size === 0) return;
+    MultipleReassignWidget(
+      holder.orders
+        .filter(isSelected)
+        .map((o) => new SelectedOrder(o.reqId ?? 0, o.reqSeq, o.orderReassignDays, o.scheduleDate)),
+    );
+  };
+  return (
+    <ListFrame
+      list={holder.list}
+      items={sorted}
+      header={props.header}
+      onRefresh={props.onRefresh}
+      itemKey={orderKey}
+      emptyText="No Data Found!"
+      renderItem={(order) => (
+        <MissedOrderCard
+          order={order}
+          selectionMode={selection.isSelectionMode}
+          selected={isSelected(order)}
+          onTap={() =>
+            selection.isSelectionMode
+              ? selection.toggleSelection(pickedOrder(order))
+              : openOrderFullDetails(order, 2, false)
+          }
+          onLongPress={() => selection.toggleSelection(pickedOrder(order))}
+          onReassign={() => openSingleReassign(order, props.screen)}
+          onCancel={() => openSupervisorCancelSheet(order.reqId)}
+        />
+      )}
+      footer={
+        selection.isSelectionMode ? (
+          <button type="button" className="ro-reassign-fab" slot="fixed" onClick={reassignSelected}>
+            {t('Reassign Orders')}
+          </button>
+        ) : null
+      }
+    />
+  );
+}

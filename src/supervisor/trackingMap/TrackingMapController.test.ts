@@ -1,0 +1,331 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeApiBackend } from '../../core/api/FakeApiBackend';
+import { MarkerPainter } from '../../core/maps/markerImages';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { FakeLocation } from '../../platform/location/fake';
+import type { LatLng } from '../../platform/maps';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { SupervisorCollectorLiveStatusData, SupervisorCollectorOrderData } from './models';
+import { SuperisorCollectorTrackingProvider, TrackingMapPaths } from './SuperisorCollectorTrackingProvider';
+import { CollectorLiveTrackingUpdate } from './SupervisorMapCollectorTrackSignalR';
+import {
+  forgetLastSupervisorLocation,
+  TrackingMapController,
+  type TrackingDeps,
+} from './TrackingMapController';
+import { frameMapOnAllCollectors, getRoadRoutePoints } from './trackingMapDrawing';
+
+const HERE = { latitude: 24.7136, longitude: 46.6753 };
+const ok = (data: unknown) => ({ body: { message: 'Success', status: 'Success', code: '200', data } });
+const north = (km: number) => String(HERE.latitude + (km * 1000) / 111_319.49);
+
+let backend: FakeApiBackend;
+let provider: SuperisorCollectorTrackingProvider;
+let location: FakeLocation;
+let moves: { target: LatLng; zoom?: number }[];
+let fits: { points: readonly LatLng[]; padding: number }[];
+let directions: ReturnType<typeof vi.fn<TrackingDeps['directions']>>;
+let confirm: ReturnType<typeof vi.fn<TrackingDeps['confirmStopNavigation']>>;
+let controllers: TrackingMapController[];
+
+beforeEach(() => {
+  ({ backend } = setUpFakeBackEnd());
+  UserDetailStorage.saveUserDetails('tok', '', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
+  backend.on('POST', TrackingMapPaths.requestDetails, ok([]));
+  provider = new SuperisorCollectorTrackingProvider();
+  location = new FakeLocation();
+  moves = [];
+  fits = [];
+  directions = vi.fn<TrackingDeps['directions']>(async () => ({ kind: 'refused', status: 'ZERO_RESULTS' }));
+  confirm = vi.fn<TrackingDeps['confirmStopNavigation']>(async () => true);
+  controllers = [];
+  forgetLastSupervisorLocation();
+});
+afterEach(() => {
+  for (const c of controllers) c.dispose();
+});
+
+function controller(): TrackingMapController {
+  const c = new TrackingMapController({
+    provider,
+    hub: {
+      addListener: vi.fn(),
+      removeListener: vi.fn(),
+      connect: vi.fn(async () => {}),
+      disconnect: vi.fn(async () => {}),
+    },
+    location,
+    painter: new MarkerPainter(),
+    directions,
+    profileCity: () => ({ id: '11', name: 'Riverton' }),
+    notice: vi.fn(),
+    tr: (key) => key,
+    localize: (text) => text,
+    confirmStopNavigation: confirm,
+    openOrderSheet: vi.fn(),
+  });
+  c.camera = {
+    moveTo: async (target, zoom) => void moves.push({ target, zoom }),
+    fitBounds: async (points, padding) => void fits.push({ points, padding }),
+  };
+  controllers.push(c);
+  return c;
+}
+
+const row = (id: number, km: number | null, extra: Record<string, unknown> = {}) =>
+  SupervisorCollectorLiveStatusData.fromJson({
+    collectorID: id,
+    collectorName: `Collector ${id}`,
+    onlineStatus: 'ONLINE',
+    latitude: km === null ? null : north(km),
+    longitude: km === null ? null : String(HERE.longitude),
+    ...extra,
+  });
+
+/** A controller with the supervisor at HERE and the rows loaded. */
+function loaded(rows: SupervisorCollectorLiveStatusData[]): TrackingMapController {
+  const c = controller();
+  c.onSupervisorPositionChanged(HERE, false);
+  provider.liveStatusList = rows;
+  c.syncDynamicCollectors(rows);
+  return c;
+}
+
+const ids = (c: TrackingMapController) => c.collectors.map((r) => r.id);
+const push = (c: TrackingMapController, args: unknown[]) =>
+  c.handleLiveTrackingUpdate(CollectorLiveTrackingUpdate.fromArguments(args));
+
+describe('the collector rows', () => {
+  it('lists located collectors nearest first, and chooses the nearest and asks for its orders', async () => {
+    const c = loaded([row(1, 4), row(2, null, { onlineStatus: 'OFFLINE' }), row(3, 1.2)]);
+    expect(ids(c)).toEqual(['3', '1', '2']);
+    expect(c.collectors.map((r) => [r.distanceKm, r.etaMinutes, r.isActive])).toEqual([
+      [1.2, 4, true],
+      [4, 14, true],
+      [0, 0, false],
+    ]);
+    expect(c.selectedCollector?.id).toBe('3');
+    await vi.waitFor(() =>
+      expect(backend.callsTo(TrackingMapPaths.requestDetails).map((r) => r.body)).toEqual([
+        { CityID: 0, collectorId: 3, ZoneGroupId: 0 },
+      ]),
+    );
+  });
+
+  it('keeps a pushed position over an older one the next load brings', () => {
+    const c = loaded([row(1, 4)]);
+    push(c, [{ userId: 1, latitude: 24.72, longitude: 46.68, timestamp: '10:00' }]);
+    c.syncDynamicCollectors([row(1, 4)]);
+    expect(c.collectors[0]).toMatchObject({
+      position: { latitude: 24.72, longitude: 46.68 },
+      lastUpdated: '10:00',
+    });
+  });
+
+  it('drops a push for a collector it does not know; one only the provider lists joins, active', () => {
+    const c = loaded([row(1, 4)]);
+    push(c, [99, 24.72, 46.68]);
+    expect(ids(c)).toEqual(['1']);
+    provider.liveStatusList = [...provider.liveStatusList, row(5, null, { onlineStatus: 'OFFLINE' })];
+    push(c, [5, 24.714, 46.6753]);
+    expect(ids(c)).toEqual(['5', '1']);
+    expect(c.collectors[0]).toMatchObject({ isActive: true, hasLocation: true });
+    expect(provider.liveStatusList[1].latitude).toBe('24.714');
+    expect(c.markers.has('collector_5')).toBe(true);
+  });
+
+  it('follows the nearest collector until the user closes the card', () => {
+    const c = loaded([row(1, 4), row(2, 6)]);
+    expect(c.selectedCollector?.id).toBe('1');
+    push(c, [2, north(0.5), HERE.longitude]);
+    expect(c.selectedCollector?.id).toBe('2');
+    c.closeSelectedCard();
+    push(c, [1, north(0.1), HERE.longitude]);
+    c.onSupervisorPositionChanged({ latitude: HERE.latitude + 0.001, longitude: HERE.longitude }, false);
+    c.syncDynamicCollectors(provider.liveStatusList);
+    expect(c.selectedCollector).toBeNull();
+    expect(c.isSelectionDismissed).toBe(true);
+  });
+
+  it('empties the map after a load that found nobody, but not while the load runs', () => {
+    const c = loaded([row(1, 4)]);
+    provider.isLiveStatusLoading = true;
+    c.syncDynamicCollectors([]);
+    expect(ids(c)).toEqual(['1']);
+    provider.isLiveStatusLoading = false;
+    c.syncDynamicCollectors([]);
+    expect([ids(c), c.selectedCollector, c.markers.size]).toEqual([[], null, 0]);
+  });
+
+  it('draws a fence once per zone and keeps the fences when a load brings none', async () => {
+    const area = JSON.stringify([
+      { latitude: 24.7, longitude: 46.6 },
+      { latitude: 24.71, longitude: 46.6 },
+      { latitude: 24.71, longitude: 46.61 },
+    ]);
+    const zones = [{ zoneId: 4, polygonalArea: area }];
+    const c = loaded([row(1, 4, { zones }), row(2, 5, { zones })]);
+    expect([...c.polygons.keys()]).toEqual(['zone_fence_4']);
+    expect(c.polylines.get('zone_fence_line_4')?.points).toHaveLength(4);
+    c.syncDynamicCollectors([row(1, 4)]);
+    await c.updateMarkersAndPolyline();
+    expect([...c.polygons.keys()]).toEqual(['zone_fence_4']);
+    expect(c.polylines.has('zone_fence_line_4')).toBe(true);
+  });
+});
+
+describe('the supervisor position', () => {
+  it('keeps the last 500 trail points at least 1.5 m apart while navigating', async () => {
+    const c = loaded([row(1, 4)]);
+    await c.toggleCollectorNavigation(c.collectors[0]);
+    c.onSupervisorPositionChanged({ latitude: HERE.latitude + 1e-6, longitude: HERE.longitude }, false);
+    expect(c.supervisorTrail).toHaveLength(1);
+    for (let i = 1; i <= 500; i++)
+      c.onSupervisorPositionChanged({ latitude: HERE.latitude + i * 2e-5, longitude: HERE.longitude }, false);
+    expect(c.supervisorTrail).toHaveLength(500);
+    expect(c.supervisorTrail[0].latitude).toBeCloseTo(HERE.latitude + 2e-5, 9);
+  });
+
+  it("draws the 10 km and glow circles, and the selected collector's fade unless an order is navigated", async () => {
+    const c = controller();
+    c.setupCircles();
+    expect(c.circles.size).toBe(0);
+    c.onSupervisorPositionChanged(HERE, false);
+    provider.liveStatusList = [row(1, 4)];
+    c.syncDynamicCollectors(provider.liveStatusList);
+    await c.updateMarkersAndPolyline();
+    expect([...c.circles.keys()]).toEqual([
+      'static_10km_radius',
+      'inner_supervisor_glow',
+      'collector_circular_fade_1',
+    ]);
+    expect(c.circles.get('static_10km_radius')?.radiusMetres).toBe(10_000);
+    await c.toggleOrderNavigation(
+      new SupervisorCollectorOrderData({ reqId: 1, catSeq: '1', latitude: 24.75, longitude: 46.7 }),
+    );
+    c.setupCircles();
+    expect([...c.circles.keys()]).toEqual(['static_10km_radius', 'inner_supervisor_glow']);
+  });
+
+  it('reads the last fix first, then the current one within 15 s, then follows every 3 m', async () => {
+    location.lastKnown = { latitude: 24.6, longitude: 46.6, accuracy: 5, speed: 0, heading: 0 };
+    const c = controller();
+    await c.initSupervisorLocation();
+    expect(c.supervisorLocation).toEqual(HERE);
+    expect(location.requests).toEqual([{ highAccuracy: true, timeoutMs: 15_000 }]);
+    expect(location.watching).toBe(1);
+    location.permission = 'permanentlyDenied';
+    const denied = controller();
+    await denied.initSupervisorLocation();
+    expect(denied.isLocationPermissionDenied).toBe(true);
+  });
+});
+
+describe('markers, routes and the camera', () => {
+  it.each([
+    ['nobody chosen', false, false, ['1', '2']],
+    ['the user chose collector 1', true, false, ['1']],
+    ['navigating to collector 1', true, true, ['1']],
+  ])('with %s the collector markers are %j', async (_, chosen, navigating, drawn) => {
+    const c = loaded([row(1, 1), row(2, 2)]);
+    if (chosen) await c.selectCollector(c.collectors[0]);
+    if (navigating) await c.toggleCollectorNavigation(c.collectors[0]);
+    await c.updateMarkersAndPolyline();
+    const shown = [...c.markers.keys()].filter((id) => id.startsWith('collector_')).map((id) => id.slice(10));
+    expect(shown.sort()).toEqual(drawn);
+    expect(c.markers.has('supervisor_you')).toBe(true);
+  });
+
+  it("draws the chosen collector's orders and one line through them", async () => {
+    backend.on(
+      'POST',
+      TrackingMapPaths.requestDetails,
+      ok([
+        { reqId: 1, catSeq: '10452', latitude: 24.73, longitude: 46.68 },
+        { reqId: 2, catSeq: '10453', latitude: 24.73, longitude: 46.68 },
+        { reqId: 3, catSeq: '10454', latitude: 0, longitude: 0 },
+      ]),
+    );
+    const c = loaded([row(1001, 1.2)]);
+    await c.selectCollector(c.collectors[0]);
+    await vi.waitFor(() => expect(provider.collectorOrders).toHaveLength(3));
+    await c.updateMarkersAndPolyline();
+    const orders = [...c.markers.values()].filter((m) => m.id.startsWith('Req No'));
+    expect(orders.map((m) => m.label)).toEqual(['10452', '10453']);
+    expect(orders[0].position).not.toEqual(orders[1].position);
+    expect(c.polylines.has('collector_all_orders_single_line')).toBe(true);
+    expect(c.polylines.has('selected_dark_line')).toBe(true);
+  });
+
+  it('falls back to the grid line when Directions refuses, and asks once per key', async () => {
+    const c = controller();
+    const a = await getRoadRoutePoints(c, HERE, { latitude: 24.7, longitude: 46.6 }, '123');
+    const b = await getRoadRoutePoints(c, HERE, { latitude: 24.7, longitude: 46.6 }, '123');
+    expect(a).toHaveLength(3);
+    expect(b).toBe(a);
+    expect(directions).toHaveBeenCalledTimes(1);
+    expect(directions.mock.calls[0][2]).toBe(3_000);
+  });
+
+  it('frames one located collector at 13.5, and collectors close together on their centre at 14.5', () => {
+    const c = controller();
+    c.onSupervisorPositionChanged({ latitude: 10, longitude: 10 }, false);
+    provider.liveStatusList = [row(1, 1), row(2, null)];
+    c.syncDynamicCollectors(provider.liveStatusList);
+    moves.length = 0;
+    frameMapOnAllCollectors(c);
+    expect(moves).toEqual([{ target: c.collectors[0].position, zoom: 13.5 }]);
+    c.onSupervisorPositionChanged(HERE, false);
+    provider.liveStatusList = [row(1, 0.1), row(2, 0.2)];
+    c.syncDynamicCollectors(provider.liveStatusList);
+    moves.length = 0;
+    frameMapOnAllCollectors(c);
+    expect(moves).toHaveLength(1);
+    expect(moves[0].zoom).toBe(14.5);
+  });
+
+  it('back leaves full screen first, then the selection, then the page', async () => {
+    const c = loaded([row(1, 1)]);
+    await c.selectCollector(c.collectors[0]);
+    await c.toggleCollectorNavigation(c.collectors[0]);
+    c.toggleFullScreen();
+    expect(c.onBackTapped()).toBe(false);
+    expect([c.isMapFullScreen, c.isNavigating]).toEqual([false, true]);
+    expect(c.onBackTapped()).toBe(false);
+    expect([c.isNavigating, c.hasUserSelectedCollector, c.selectedCollector?.id]).toEqual([
+      false,
+      false,
+      '1',
+    ]);
+    expect(c.onBackTapped()).toBe(true);
+  });
+
+  it('asks before switching collectors while navigating; "Cancel" changes nothing', async () => {
+    const c = loaded([row(1, 1), row(2, 2)]);
+    await c.selectCollector(c.collectors[0]);
+    await c.toggleCollectorNavigation(c.collectors[0]);
+    confirm.mockResolvedValueOnce(false);
+    await c.selectCollector(c.collectors[1]);
+    expect(confirm).toHaveBeenCalledWith('Please stop navigation before selecting another collector');
+    expect([c.isNavigating, c.selectedCollector?.id]).toEqual([true, '1']);
+    await c.selectCollector(c.collectors[1]);
+    expect([c.isNavigating, c.selectedCollector?.id]).toEqual([false, '2']);
+  });
+
+  it('a tap on the map clears the order highlight unless navigation runs', async () => {
+    const c = loaded([row(1, 1)]);
+    const order = new SupervisorCollectorOrderData({
+      reqId: 1,
+      catSeq: '1',
+      latitude: 24.72,
+      longitude: 46.68,
+    });
+    c.onOrderMarkerTapped(order);
+    expect(c.selectedOrder).toBe(order);
+    c.onMapTap();
+    expect(c.selectedOrder).toBeNull();
+    await c.toggleOrderNavigation(order);
+    c.onMapTap();
+    expect(c.selectedOrder).toBe(order);
+  });
+});
