@@ -3,7 +3,6 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   COLLECTOR_SESSION,
   backend,
-  envelope,
   launchBrowser,
   newPhonePage,
   sayAs,
@@ -75,6 +74,135 @@ async function ask(page: Page, say: (key: string) => string, question: string) {
   await expect.poll(() => chat.locator('[data-testid="chat-bubble"]').count()).toBe(before + 2);
   return chat;
 }
+
+const CENTRE_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1003',
+  refreshToken: 'sample-refresh-1003',
+  userId: '1003',
+  userName: 'Riverton Collection Centre',
+  userRoleId: 'BUYR',
+  mobileNumber: '9876500003',
+};
+
+describe('the collection centre', () => {
+  it.each(['en', 'ar'])(
+    '[%s] asks the assistant, raises a ticket, follows it in My Tickets and calls',
+    async (language) => {
+      const say = sayAs('collection center', language);
+      const page = await openHome({ ...CENTRE_SESSION, language }, 'HomePageNew');
+      const top = page.locator('[data-top="true"]');
+      const { bot, call } = await floatingButtons(page, 'HomePageNew');
+      await call.waitFor();
+      const [botAt, callAt] = [await box(bot), await box(call)];
+      const width = page.viewportSize()!.width;
+      const [right, left] = language === 'en' ? [botAt, callAt] : [callAt, botAt];
+      expect(Math.round(right.x + right.width)).toBe(width - 20);
+      expect(Math.round(left.x)).toBe(20);
+      expect((await backend().requests(NUMBER)).map((r) => r.query.userType)).toContain('Buyer');
+      await page.screenshot({ path: `/tmp/assistant-centre-home-${language}.png` });
+
+      await dragBy(page, bot, language === 'en' ? -100 : 100);
+      expect(Math.round((await box(bot)).x - botAt.x)).toBe(language === 'en' ? -100 : 100);
+
+      await bot.click();
+      const chat = top.locator('[data-screen="AiChatTextScreen"]');
+      await chat.getByRole('heading', { name: say('Korva Bot') }).waitFor();
+      await chat.getByText(say('Hello! How can I assist you today?')).waitFor();
+      await ask(page, say, 'Where is my invoice?');
+      await chat.getByRole('button', { name: say('New Chat') }).click();
+      await ask(page, say, 'Where is my invoice?');
+      const chats = await backend().requests(CHAT);
+      expect(chats[0].body).toEqual({
+        message: 'Where is my invoice?',
+        session_id: expect.stringMatching(UUID_V4),
+      });
+      expect(chats[0].headers.authorization).toBe('Bearer access-1003');
+      expect((chats[1].body as { session_id: string }).session_id).not.toBe(
+        (chats[0].body as { session_id: string }).session_id,
+      );
+
+      await chat.getByRole('button', { name: say('Raise Ticket') }).click();
+      const dialog = page.locator('[data-screen="RaiseTicketDialog"]');
+      const label = language === 'en' ? 'Invoice issue' : 'مشكلة فاتورة';
+      const subject = dialog.getByRole('combobox', { name: say('Select subject line') });
+      await subject.locator('option', { hasText: label }).waitFor({ state: 'attached' });
+      expect((await backend().requests(SUBJECTS)).map((r) => r.query.RoleType)).toEqual([
+        'collection center',
+      ]);
+      await subject.selectOption({ label });
+      await dialog.getByRole('textbox', { name: say('Description') }).fill('Missing March invoice');
+      await dialog.getByRole('button', { name: say('Submit Ticket') }).click();
+      const alert = page.locator('.ai-alert');
+      await alert.waitFor();
+      expect(
+        (await alert.locator('.ai-alert__message').innerText()).split('\n').map((l) => l.trim()),
+      ).toEqual([say('Ticket created'), `${say('your ticket Id')} TCK-1001`]);
+      const posted = await backend().requests(TICKET);
+      expect(posted.map((r) => r.query)).toEqual([{}]);
+      expect((posted[0].body as { name: string; value?: string }[]).map((f) => [f.name, f.value])).toEqual([
+        ['subject', 'مشكلة فاتورة'],
+        ['description', 'Missing March invoice'],
+      ]);
+      await alert.getByRole('button', { name: say('OK') }).click();
+      await alert.waitFor({ state: 'detached' });
+      await chat
+        .getByRole('button', { name: say('Back') })
+        .first()
+        .click();
+
+      await top.locator('[data-screen="HomePageNew"]').waitFor();
+      await top.getByRole('button', { name: say('My Tickets') }).click();
+      const screen = top.locator('[data-screen="CallCenterTabSection"]');
+      await screen.locator('.tk-card').first().waitFor();
+      expect(await screen.locator('.tk-card__code').allInnerTexts()).toEqual(['TCK-1001', 'TCK-0990']);
+      const asked = await backend().requests(TICKETS);
+      expect(asked.map((r) => r.query.Status)).toEqual(['Open', 'InProgress', 'Open', 'InProgress']);
+      for (const request of asked) {
+        expect(request.query).toMatchObject({ Country: 'Saudi Arabia', PhoneNo: '9876500003' });
+        expect(request.query).not.toHaveProperty('RaisedFor');
+        expect(request.headers.authorization).toBe('Bearer access-1003');
+      }
+      const raised = screen.locator('.tk-card[data-ticket="TCK-1001"] [data-date="Ticket Raised on"]');
+      expect(await raised.innerText()).toContain(
+        language === 'en' ? '05 March 2025 3:07 PM' : '٠٥ مارس ٢٠٢٥ ٣:٠٧',
+      );
+      const started = screen.locator('.tk-card[data-ticket="TCK-0990"] [data-date="InProgress on"]');
+      expect(await started.innerText()).toContain('06 March 2025 at 09:00 AM');
+      await page.screenshot({ path: `/tmp/assistant-centre-tickets-${language}.png` });
+
+      await screen.locator('.tk-card[data-ticket="TCK-0990"]').click();
+      const details = top.locator('[data-screen="TicketDetailsScreen"]');
+      await details.getByRole('heading', { name: say('Ticket Details') }).waitFor();
+      expect(
+        await details.locator('.td-step').evaluateAll((all) => all.map((s) => s.getAttribute('data-image'))),
+      ).toEqual(['done', 'inprogress', 'pending']);
+      await page.screenshot({ path: `/tmp/assistant-centre-details-${language}.png` });
+      await details.getByRole('button', { name: say('Back to List') }).click();
+      await screen.getByRole('tab', { name: say('Completed') }).click();
+      const rejected = screen.locator('.tk-card[data-ticket="TCK-0960"]');
+      await rejected.waitFor();
+      expect(await rejected.locator('[data-look="rejected"]').innerText()).toBe(say('Rejected'));
+      await page.screenshot({ path: `/tmp/assistant-centre-completed-${language}.png` });
+      expect(await missingArabic(page)).toEqual([]);
+
+      if (language === 'en') {
+        await screen
+          .getByRole('button', { name: say('Back') })
+          .first()
+          .click();
+        await top.locator('[data-screen="HomePageNew"]').waitFor();
+        await call.click();
+        await page.getByText(say('Call Customer Care')).waitFor();
+        await page.getByRole('button', { name: say('Call'), exact: true }).click();
+        await expect
+          .poll(() => withFakes(page, (fakes) => fakes.urlLauncher.opened))
+          .toEqual(['tel:+9668001112003']);
+      }
+      await page.context().close();
+    },
+  );
+});
 
 describe('the assistant and the call button', () => {
   it.each(['en', 'ar'])(
@@ -174,8 +302,8 @@ describe('the assistant and the call button', () => {
     const drawer = page.locator('.collector-drawer');
     await drawer.locator('.drawer__item').filter({ hasText: 'Ticket History' }).click();
     const screen = page.locator('[data-top="true"] [data-screen="CallCenterTabSection"]');
-    await screen.locator('.cc-card').first().waitFor();
-    expect(await screen.locator('.cc-card__code').allInnerTexts()).toEqual(['TCK-1010']);
+    await screen.locator('.tk-card').first().waitFor();
+    expect(await screen.locator('.tk-card__code').allInnerTexts()).toEqual(['TCK-1010']);
     await screen.getByText('08 March 2025 11:30 AM').waitFor();
     const asked = await backend().requests(TICKETS);
     // The screen and its pending list each load on opening.

@@ -31,17 +31,17 @@ function TicketList({ group }: { group: 'pending' | 'completed' }) {
   };
   if (provider.isLoading)
     return (
-      <div className="cc-list cc-list--loading" aria-busy="true">
+      <div className="tk-list tk-list--loading" aria-busy="true">
         <img src="assets/animations/loading.gif" alt="" width={120} />
       </div>
     );
   return (
-    <div className="cc-list" data-list={group}>
-      <button type="button" className="cc-list__refresh" onClick={() => void load()}>
+    <div className="tk-list" data-list={group}>
+      <button type="button" className="tk-list__refresh" onClick={() => void load()}>
         {t('Refresh')}
       </button>
       {tickets.length === 0 ? (
-        <p className="cc-list__empty">{t('No Data Found!')}</p>
+        <p className="tk-list__empty">{t('No Data Found!')}</p>
       ) : (
         tickets.map((ticket, i) =>
           group === 'pending' ? (
@@ -64,16 +64,16 @@ export function CallCenterTabSection() {
     void provider.getPendingTickets();
   }, [provider]);
   return (
-    <div className="cc-page" data-screen="CallCenterTabSection">
+    <div className="tk-page" data-screen="CallCenterTabSection">
       <CustomProfileAppBar />
-      <div className="cc-tabs" role="tablist">
+      <div className="tk-tabs" role="tablist">
         {(['pending', 'completed'] as const).map((key) => (
           <button
             key={key}
             type="button"
             role="tab"
             aria-selected={tab === key}
-            className="cc-tabs__tab"
+            className="tk-tabs__tab"
             onClick={() => setTab(key)}
           >
             {t(key === 'pending' ? 'Pending' : 'Completed')}

@@ -37,24 +37,24 @@ function Stepper({
 }) {
   const t = useTr();
   return (
-    <div className="cc-stepper">
+    <div className="tk-stepper">
       {steps.map((step, i) => (
         <Fragment key={step.label}>
           {i > 0 && (
             <span
-              className="cc-stepper__line"
+              className="tk-stepper__line"
               data-active={lines[i - 1]}
               style={{ background: lineColor(lines[i - 1]), flexGrow: steps.length === 2 ? 2 : 1 }}
             />
           )}
           <span
-            className="cc-stepper__step"
+            className="tk-stepper__step"
             data-step={step.label}
             data-look={step.look}
             data-active={step.active}
           >
             <span
-              className="cc-stepper__circle"
+              className="tk-stepper__circle"
               style={{
                 background:
                   step.look === 'rejected' ? STEP_COLORS.rejected : step.active ? '#DEE852' : '#305F9C',
@@ -62,7 +62,7 @@ function Stepper({
             >
               <StepIcon look={step.look} />
             </span>
-            <span className="cc-stepper__label" style={{ color: labelColor }}>
+            <span className="tk-stepper__label" style={{ color: labelColor }}>
               {t(step.label)}
             </span>
           </span>
@@ -85,9 +85,9 @@ function CardFrame({
 }) {
   const t = useTr();
   return (
-    <button type="button" className="cc-card" data-ticket={ticket.ticketCode ?? ''} onClick={onTap}>
-      <span className="cc-card__head">
-        <span className="cc-card__tile" aria-hidden="true">
+    <button type="button" className="tk-card" data-ticket={ticket.ticketCode ?? ''} onClick={onTap}>
+      <span className="tk-card__head">
+        <span className="tk-card__tile" aria-hidden="true">
           <svg viewBox="0 0 24 24" width={26} height={26}>
             <path
               d="M12 3a8 8 0 0 0-8 8v6a2 2 0 0 0 2 2h2v-7H6v-1a6 6 0 1 1 12 0v1h-2v7h2v1h-5v2h5a2 2 0 0 0 2-2v-9a8 8 0 0 0-8-8z"
@@ -95,15 +95,15 @@ function CardFrame({
             />
           </svg>
         </span>
-        <span className="cc-card__text">
-          <span className="cc-card__code">{ticket.ticketCode ?? ''}</span>
+        <span className="tk-card__text">
+          <span className="tk-card__code">{ticket.ticketCode ?? ''}</span>
           {dates}
         </span>
       </span>
-      <span className="cc-card__dash" />
+      <span className="tk-card__dash" />
       {stepper}
-      <span className="cc-card__dash" />
-      <span className="cc-card__strip">➜ {t('View Ticket Details')}</span>
+      <span className="tk-card__dash" />
+      <span className="tk-card__strip">➜ {t('View Ticket Details')}</span>
     </button>
   );
 }
@@ -111,9 +111,11 @@ function CardFrame({
 function DateBlock({ label, value }: { label: string; value: string }) {
   const t = useTr();
   return (
-    <span className="cc-card__date" data-date={label}>
-      <span className="cc-card__date-label">{t(label)}</span>
-      <span className="cc-card__date-value">{value}</span>
+    <span className="tk-card__date" data-date={label}>
+      <span className="tk-card__date-label">{t(label)}</span>
+      <span className="tk-card__date-value" dir="auto">
+        {value}
+      </span>
     </span>
   );
 }
