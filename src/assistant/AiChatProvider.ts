@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
 import { singleFlight } from '../core/api/holderCall';
 import { tr, translationStore } from '../core/i18n';
-import { asList } from '../core/json';
 import { readEachDropping } from './readList';
 import { onSessionReset } from '../core/session/sessionReset';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
@@ -144,7 +143,7 @@ export class AiChatProvider extends ChangeNotifier {
       const RoleType = ticketRoleType(await storedRole());
       const response = await ApiService.get(
         AI_REQUESTOR_TICKET_PATH,
-        (data) => readEachDropping(asList(data) ?? [], readAiRequestorTicket),
+        (data) => readEachDropping(data, readAiRequestorTicket),
         { query: { RoleType }, isRead: true },
       );
       if (response.code === '200' || response.code === '200.0') subjects = response.data ?? [];

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
-import { asList } from '../core/json';
 import { onSessionReset } from '../core/session/sessionReset';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { geocoderPort } from '../platform/geocoder';
@@ -98,7 +97,7 @@ export class CallCenterProvider extends ChangeNotifier {
         statuses.map((status) =>
           ApiService.get(
             USER_TICKETS_PATH,
-            (data) => readEachDropping(asList(data) ?? [], (item) => record.fromJson(item)),
+            (data) => readEachDropping(data, (item) => record.fromJson(item)),
             { service: 'callCentre', query: query(status) },
           ),
         ),

@@ -1,14 +1,18 @@
 import { debugPrint } from '../core/log';
 
-/** Each element read; one that cannot be read is left out and the rest are kept. */
-export function readEachDropping<T>(list: readonly unknown[], read: (item: unknown) => T): T[] {
+/**
+ * Each element of a list read; one that cannot be read is left out and the rest are kept. A value
+ * that is not a list holds no elements.
+ */
+export function readEachDropping<T>(list: unknown, read: (item: unknown) => T): T[] {
+  if (!Array.isArray(list)) return [];
   const out: T[] = [];
-  list.forEach((item, index) => {
+  for (let index = 0; index < list.length; index++) {
     try {
-      out.push(read(item));
+      out.push(read(list[index]));
     } catch {
       debugPrint(`Left out element ${index}: it cannot be read`);
     }
-  });
+  }
   return out;
 }
