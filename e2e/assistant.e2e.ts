@@ -297,6 +297,13 @@ describe('the assistant and the call button', () => {
     const page = await openHome(COLLECTOR_SESSION, 'MainScreenNew');
     const { bot, call } = await floatingButtons(page, 'MainScreenNew');
     await call.waitFor();
+    await page.screenshot({ path: '/tmp/assistant-collector-home.png' });
+    // Both keep above the shell's floating bar.
+    const bar = await box(page.locator('.collector-bar__item').first());
+    for (const button of [bot, call]) {
+      const at = await box(button);
+      expect(at.y + at.height).toBeLessThanOrEqual(bar.y);
+    }
     expect((await box(bot)).x).toBeGreaterThan((await box(call)).x);
     await page.locator('.collector-bar__item').nth(3).click();
     const drawer = page.locator('.collector-drawer');

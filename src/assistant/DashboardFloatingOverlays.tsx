@@ -26,6 +26,11 @@ export interface DashboardFloatingOverlaysProps {
   bottomBar?: ValueNotifier<boolean>;
   /** The system's bottom inset under the home. */
   systemBottom?: number;
+  /**
+   * The height of the bottom bar where it floats over the home (the collector's shell): while it
+   * shows, the buttons keep their place above it rather than under it.
+   */
+  bottomBarHeight?: number;
   /** Whether the collector's dashboard runs collection boxes (what its tickets are raised for). */
   collectorOnBoxes?: () => boolean;
 }
@@ -38,11 +43,13 @@ const TAP_SLOP = 6;
 function useInset(props: DashboardFloatingOverlaysProps): number {
   const bar = props.bottomBar ?? noBar;
   useNotifier(bar);
-  return FloatingOverlayPosition.supervisorBottomInset({
+  const barVisible = props.bottomBar ? bar.value : undefined;
+  const rule = FloatingOverlayPosition.supervisorBottomInset({
     role: UserDetailStorage.userRoleId,
     systemBottom: props.systemBottom ?? 0,
-    barVisible: props.bottomBar ? bar.value : undefined,
+    barVisible,
   });
+  return rule + (barVisible ? (props.bottomBarHeight ?? 0) : 0);
 }
 
 function ChatBotButton() {

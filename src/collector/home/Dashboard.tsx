@@ -22,6 +22,9 @@ import { useDashboardStart } from './useDashboardStart';
 import { usePullToRefresh } from './usePullToRefresh';
 import './dashboard.css';
 
+/** The shell's floating bar, which the home's floating buttons keep above while it shows. */
+const COLLECTOR_BAR_HEIGHT = 62;
+
 /** What the collector's tickets are raised for: collection boxes while the dashboard runs them. */
 function collectorOnBoxes(): boolean {
   return (
@@ -101,6 +104,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
       <FloatingOverlaysAfterTap
         bottomBar={BottomNavVisibility.visible}
         systemBottom={systemInsets.bottom}
+        bottomBarHeight={COLLECTOR_BAR_HEIGHT}
         collectorOnBoxes={collectorOnBoxes}
       />
     </div>
