@@ -321,6 +321,9 @@ describe('the assistant and the call button', () => {
       RaisedFor: 'DoorPickupCollector',
     });
     await page.screenshot({ path: '/tmp/assistant-tickets-collector.png' });
+    // The list's "+" opens the assistant by its route name.
+    await screen.getByRole('button', { name: 'Assistant chat' }).click();
+    await page.locator('[data-top="true"] [data-screen="AiChatTextScreen"]').waitFor();
     await page.context().close();
   });
 });
