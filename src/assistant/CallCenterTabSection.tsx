@@ -3,6 +3,7 @@ import { useRead, useWatch } from '../base/holders/hooks';
 import { useNavigator } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { CustomProfileAppBar } from '../ui/frame/CustomProfileAppBar';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../ui/ionic';
 import { CallCenterProvider } from './CallCenterProvider';
 import { CallCenterCompletedCard, PendingCallCenterCard } from './ticketCards';
 import { TicketDetailsScreen } from './TicketDetailsScreen';
@@ -31,15 +32,18 @@ function TicketList({ group }: { group: 'pending' | 'completed' }) {
   };
   if (provider.isLoading)
     return (
-      <div className="tk-list tk-list--loading" aria-busy="true">
+      <div className="tk-list--loading" aria-busy="true">
         <img src="assets/animations/loading.gif" alt="" width={120} />
       </div>
     );
   return (
-    <div className="tk-list" data-list={group}>
-      <button type="button" className="tk-list__refresh" onClick={() => void load()}>
-        {t('Refresh')}
-      </button>
+    <IonContent className="tk-list" data-list={group}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event: RefresherCustomEvent) => void load().finally(() => event.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
       {tickets.length === 0 ? (
         <p className="tk-list__empty">{t('No Data Found!')}</p>
       ) : (
@@ -51,7 +55,7 @@ function TicketList({ group }: { group: 'pending' | 'completed' }) {
           ),
         )
       )}
-    </div>
+    </IonContent>
   );
 }
 
