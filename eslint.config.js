@@ -30,7 +30,7 @@ const FEATURES = [
 const FEATURE_USES = {
   tracking: [],
   chat: [],
-  assistant: [],
+  assistant: ['tracking'],
   centre: ['assistant', 'auth', 'chat', 'notifications', 'tracking'],
   notifications: ['chat'],
   auth: ['chat', 'notifications', 'tracking'],

@@ -1,36 +1,33 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
 import { singleFlight } from '../core/api/holderCall';
-import { EnvConfig } from '../core/env/EnvConfig';
 import { tr, translationStore } from '../core/i18n';
-import { asMap, asText } from '../core/json';
-import { normalizeApiLanguageCode } from '../core/i18n/languages';
-import { SharedPrefService } from '../core/prefs/SharedPrefService';
-import { PrefKeys } from '../core/prefs/keys';
+import { readEachDropping } from './readList';
+import { onSessionReset } from '../core/session/sessionReset';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../ui/dialogs';
+import type { DialogContext } from '../ui/dialogs';
 import { SuccessDialog } from '../ui/popups';
+import { assistantFetch, assistantHeaders, decodedBody, raisedFor, storedRole } from './assistantRequests';
+import {
+  AiChat,
+  readAiRequestorTicket,
+  readChatResponse,
+  readTicketResponse,
+  type AiRequestorTicket,
+} from './chatModels';
+import { showTicketAlert } from './ticketAlert';
+import { endTicketSession } from './ticketSessionEnd';
 
-export type AssistantFetch = (url: string, init: RequestInit) => Promise<Response>;
+export { setAssistantFetch, setCollectorOnBoxes } from './assistantRequests';
+export { AiChat } from './chatModels';
 
-let fetchImpl: AssistantFetch = (url, init) => fetch(url, init);
+export const AI_REQUESTOR_TICKET_PATH = 'RequestOrderDetails/AiRequestorTicket';
 
-/** Tests answer the assistant service's calls themselves. */
-export function setAssistantFetch(next: AssistantFetch | null): void {
-  fetchImpl = next ?? ((url, init) => fetch(url, init));
-}
-
-/** What a collector's ticket is raised for; the collector feature says whether it runs drop boxes. */
-let collectorRaisedFor: () => 'CollectionBox' | 'DoorPickupCollector' = () => 'DoorPickupCollector';
-
-export function setCollectorRaisedFor(resolve: typeof collectorRaisedFor): void {
-  collectorRaisedFor = resolve;
-}
-
-function raisedFor(role: string | null): string | null {
-  if (role === 'DBXC') return 'CollectionBox';
-  if (role === 'COLR') return collectorRaisedFor();
-  return null;
+/** The subjects' role type for a stored role. */
+export function ticketRoleType(role: string | null): string {
+  if (role === 'COLR') return 'collector';
+  if (role === 'BUYR') return 'collection center';
+  return 'supervisor';
 }
 
 export interface SubmitTicketOptions {
@@ -40,94 +37,192 @@ export interface SubmitTicketOptions {
   afterZoneTicket?: () => void;
 }
 
-interface TicketAnswer {
-  message: string;
-  ticketCode: string;
+/** A text of the service's answer, translated when the tables know it. */
+function answerText(text: string | null): string | null {
+  return text === null ? null : tr(translationStore.noteBackEndText(text));
 }
 
-function readAnswer(body: string): TicketAnswer {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    json = null;
-  }
-  const map = asMap(json) ?? {};
-  return {
-    message: translationStore.noteBackEndText(asText(map.message) ?? ''),
-    ticketCode: asText(asMap(map.data)?.ticketCode) ?? '',
-  };
-}
+const greeting = () => new AiChat(tr('Hello! How can I assist you today?'), false);
 
-function alert(context: DialogContext, message: string, success: boolean): void {
-  showCustomDialog(success ? 'assets/animations/Success.gif' : ERROR_IMAGE, context, message, '', {
-    buttonText: 'OK',
-  });
-}
-
-/** The assistant chat's holder; here its ticket service. */
+/** The assistant chat: one conversation, its questions and answers, and the ticket hand-off. */
 export class AiChatProvider extends ChangeNotifier {
   static readonly holderKey = 'AiChatProvider';
 
+  messages: AiChat[] = [greeting()];
+  ticketSubjects: AiRequestorTicket[] = [];
+  isTicketsLoading = false;
+  sessionId = '';
+  /** Answers awaited; the thinking row shows while any is. */
+  private awaited = 0;
+  /** Bumped by each new conversation, so a late answer of an earlier one is dropped. */
+  private conversation = 0;
+  private subjectsLoad = 0;
+
+  constructor() {
+    super();
+    onSessionReset(() => this.resetForNextSession());
+  }
+
+  get isLoading(): boolean {
+    return this.awaited > 0;
+  }
+
+  resetForNextSession(): void {
+    this.conversation++;
+    this.subjectsLoad++;
+    this.awaited = 0;
+    this.messages = [greeting()];
+    this.sessionId = '';
+    this.ticketSubjects = [];
+    this.isTicketsLoading = false;
+    this.notifyListeners();
+  }
+
+  generateNewSessionId({ notify = false }: { notify?: boolean } = {}): void {
+    this.conversation++;
+    this.messages = [greeting()];
+    this.sessionId = crypto.randomUUID();
+    if (notify) this.notifyListeners();
+  }
+
+  addMessage(message: AiChat): void {
+    this.messages = [...this.messages, message];
+    this.notifyListeners();
+  }
+
+  /** Asks the assistant and appends its answer; a failure marks the last question "Error". */
+  async fetchAnswerFromAPI(question: string): Promise<void> {
+    const conversation = this.conversation;
+    const session = UserDetailStorage.sessionGeneration;
+    const sessionId = this.sessionId;
+    this.awaited++;
+    this.notifyListeners();
+    let answer: string | null;
+    try {
+      const headers = await assistantHeaders();
+      const response = await assistantFetch('chat', {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ message: question, session_id: sessionId }),
+      });
+      if (response.status !== 200) throw new Error(`The assistant answered ${response.status}`);
+      const bytes = await response.arrayBuffer();
+      const read = readChatResponse(JSON.parse(new TextDecoder('utf-8').decode(bytes)));
+      answer = read.data?.response ?? tr('No answer found');
+    } catch {
+      answer = null;
+    }
+    if (session !== UserDetailStorage.sessionGeneration) return;
+    this.awaited = Math.max(0, this.awaited - 1);
+    if (conversation === this.conversation) {
+      if (answer !== null) {
+        this.messages = [...this.messages, new AiChat(answer, false)];
+      } else {
+        this.markLastQuestionFailed();
+      }
+    }
+    this.notifyListeners();
+  }
+
+  private markLastQuestionFailed(): void {
+    const at = this.messages.findLastIndex((m) => m.isUser);
+    if (at < 0) return;
+    const marked = new AiChat(this.messages[at].message, true);
+    marked.isError = true;
+    marked.errorMessage = tr('Error');
+    this.messages = this.messages.map((m, i) => (i === at ? marked : m));
+  }
+
+  /** Refreshes the ticket subjects for the user's role; never fails. */
+  async fetchAiRequestorTickets(): Promise<void> {
+    const load = ++this.subjectsLoad;
+    this.isTicketsLoading = true;
+    this.notifyListeners();
+    let subjects: AiRequestorTicket[] = [];
+    try {
+      const RoleType = ticketRoleType(await storedRole());
+      const response = await ApiService.get(
+        AI_REQUESTOR_TICKET_PATH,
+        (data) => readEachDropping(data, readAiRequestorTicket),
+        { query: { RoleType }, isRead: true },
+      );
+      if (response.code === '200' || response.code === '200.0') subjects = response.data ?? [];
+    } catch {
+      subjects = [];
+    }
+    if (load !== this.subjectsLoad) return;
+    for (const s of subjects) {
+      translationStore.noteBackEndText(s.ticketName);
+      translationStore.noteBackEndText(s.ar_TicketName);
+    }
+    this.ticketSubjects = subjects;
+    this.isTicketsLoading = false;
+    this.notifyListeners();
+  }
+
   /**
    * Hands a ticket to the assistant's ticket service as one multipart form ("subject",
-   * "description") and tells the user how it went. A second ticket while one is on its way
-   * sends nothing. The caller does not wait for it.
+   * "description") and tells the user how it went; true when the service took it. A second
+   * ticket while one is on its way sends nothing (and gives false).
    */
   submitTicket(
     description: string,
     subject: string,
     context: DialogContext,
     options: SubmitTicketOptions = {},
-  ): Promise<void> {
-    return singleFlight(this, 'ticket', () => this.sendTicket(description, subject, context, options));
+  ): Promise<boolean> {
+    return singleFlight(this, 'ticket', () => this.sendTicket(description, subject, context, options)).catch(
+      () => false,
+    );
   }
+
+  get isSubmittingTicket(): boolean {
+    return this.ticketRuns > 0;
+  }
+
+  private ticketRuns = 0;
 
   private async sendTicket(
     description: string,
     subject: string,
     context: DialogContext,
     options: SubmitTicketOptions,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const session = UserDetailStorage.sessionGeneration;
+    this.ticketRuns++;
+    this.notifyListeners();
     try {
-      await UserDetailStorage.ensureLoadedFromPrefs();
-      const prefs = SharedPrefService.instance;
-      const deviceId = (await prefs.getString(PrefKeys.deviceId)) ?? '';
-      const lang = normalizeApiLanguageCode(await prefs.getString(PrefKeys.language));
-      const id = UserDetailStorage.userId;
-      const target = raisedFor(UserDetailStorage.userRoleId);
+      const headers = await assistantHeaders();
+      const target = raisedFor(await storedRole());
       const query = target === null ? '' : `?${new URLSearchParams({ raised_for: target }).toString()}`;
       const form = new FormData();
       form.append('subject', subject);
       form.append('description', description);
       // FormData sets the multipart type with its own boundary: no Content-Type of ours.
-      const response = await fetchImpl(`${EnvConfig.aiChatBaseUrl}ticket${query}`, {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${UserDetailStorage.accessToken ?? ''}`,
-          deviceId,
-          UserId: id !== null && id > 0 ? String(id) : '0',
-          lang,
-        },
-        body: form,
-        cache: 'no-store',
-      });
-      const answer = readAnswer(await response.text());
-      if (session !== UserDetailStorage.sessionGeneration) return;
+      const response = await assistantFetch(`ticket${query}`, { method: 'POST', headers, body: form });
+      const answer = readTicketResponse(JSON.parse(await decodedBody(response)));
+      if (session !== UserDetailStorage.sessionGeneration) return false;
       if (response.status === 200) {
-        const text = `${tr(answer.message)} \n${tr('your ticket Id')} ${answer.ticketCode}`;
+        const message = answerText(answer.message) ?? '';
+        const text = `${message} \n${tr('your ticket Id')} ${answer.ticketCode ?? '-'}`;
         if (options.zoneRaiseTicket) {
           await SuccessDialog.show(context, () => options.afterZoneTicket?.(), text);
-        } else alert(context, text, true);
-      } else if (response.status === 401) {
-        await ApiService.endSessionExpired(session);
-      } else {
-        alert(context, answer.message || tr('Something went wrong.'), false);
+        } else showTicketAlert('success', text);
+        return true;
       }
+      if (response.status === 401) {
+        await endTicketSession(session);
+        return false;
+      }
+      showTicketAlert('error', answerText(answer.message) ?? tr('Something went wrong.'));
+      return false;
     } catch (error) {
-      if (session !== UserDetailStorage.sessionGeneration) return;
-      alert(context, error instanceof Error ? error.message : String(error), false);
+      if (session !== UserDetailStorage.sessionGeneration) return false;
+      showTicketAlert('error', error instanceof Error ? error.message : String(error));
+      return false;
+    } finally {
+      this.ticketRuns--;
+      this.notifyListeners();
     }
   }
 }

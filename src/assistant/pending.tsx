@@ -1,13 +1,7 @@
-import { PlaceholderScreen } from '../ui/frame/PlaceholderScreen';
 import type { PendingTable } from '../ui/frame/placeholderRoute';
 
-/** The assistant's holders still to come; its call-centre lists open from other features' menus, below. */
+/** The assistant has no screens or holders still to come. */
 export const assistantPending: PendingTable = {
   screens: {},
-  holders: ['CallCenterProvider'],
+  holders: [],
 };
-
-/** The call-centre ticket lists, still to come. */
-export function CallCenterTabSection() {
-  return <PlaceholderScreen name="CallCenterTabSection" />;
-}

@@ -61,6 +61,10 @@ import { DELIVERY_ORDERS_PATH } from '../../supervisor/delivery/OrdersDOSupervis
 import { providerList } from './providerList';
 import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
 import { assistantPending } from '../../assistant/pending';
+import { AiChat, AiChatProvider } from '../../assistant/AiChatProvider';
+import { readAiRequestorTicket } from '../../assistant/chatModels';
+import { CallCenterProvider } from '../../assistant/CallCenterProvider';
+import { Ticket, TicketCompleted } from '../../assistant/callCenterModels';
 import { centrePending } from '../../centre/pending';
 import { collectorPending } from '../../collector/pending';
 import { dropboxPending } from '../../dropbox/pending';
@@ -159,6 +163,24 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     type,
     deliveryOrders(type, () => holderRegistry.read(type).ordersListResponse(rootNavigator, null, false)),
   ]),
+  [
+    AiChatProvider,
+    async () => {
+      const chat = holderRegistry.read(AiChatProvider);
+      chat.generateNewSessionId();
+      chat.sessionId = MARKER;
+      chat.addMessage(new AiChat(MARKER, true));
+      chat.ticketSubjects = [readAiRequestorTicket({ ticketName: MARKER, ar_TicketName: MARKER })];
+    },
+  ],
+  [
+    CallCenterProvider,
+    async () => {
+      const tickets = holderRegistry.read(CallCenterProvider);
+      tickets.pendingTickets = [Ticket.fromJson({ ticketCode: MARKER })];
+      tickets.completedTickets = [TicketCompleted.fromJson({ ticketCode: MARKER })];
+    },
+  ],
   [
     OrderProvider,
     deliveryOrders(OrderProvider, () =>

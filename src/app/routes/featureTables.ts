@@ -144,6 +144,9 @@ export const featureTables: readonly FeatureTable[] = [
         ...m.pickupInstructionRoutes,
       })),
   ),
+  featureTable('assistant', 'router', ['/aiChatText', '/callCenterTabSection'], () =>
+    import('../../assistant/routes').then((m) => m.assistantRoutes),
+  ),
   featureTable('dropbox', 'router', ['/supervisorDBTaskManagementScreen'], () =>
     import('../../dropbox/routes').then((m) => m.dropboxRoutes),
   ),

@@ -22,7 +22,7 @@ import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { CallCenterTabSection } from '../../assistant/pending';
+import { CallCenterTabSection, FloatingOverlaysAfterTap } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
 import { pendingScreen } from '../pending';
 import { DashboardProvider } from './DashboardProvider';
@@ -148,121 +148,129 @@ export function HomePageNew() {
   };
 
   return (
-    <IonContent className={theme.isDarkMode ? 'cc-home cc-home--dark' : 'cc-home'} data-screen="HomePageNew">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event: RefresherCustomEvent) => void refresh().finally(() => event.detail.complete())}
+    <>
+      <IonContent
+        className={theme.isDarkMode ? 'cc-home cc-home--dark' : 'cc-home'}
+        data-screen="HomePageNew"
       >
-        <IonRefresherContent />
-      </IonRefresher>
-      <HomeHeader name={name} unread={unread} mirrored={mirrored} onBell={openBell} />
-      <main className="cc-home__body">
-        <h2 className="cc-home__title">{t('PROGRESS TODAY')}</h2>
-        <div className="cc-home__stats">
-          <StatCard
-            title="Total Amount"
-            icon={cashOutline}
-            value={figure(loading, progress?.totalAmt)}
-            unit={loading ? '' : (progress?.currencyCode ?? '')}
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event: RefresherCustomEvent) =>
+            void refresh().finally(() => event.detail.complete())
+          }
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <HomeHeader name={name} unread={unread} mirrored={mirrored} onBell={openBell} />
+        <main className="cc-home__body">
+          <h2 className="cc-home__title">{t('PROGRESS TODAY')}</h2>
+          <div className="cc-home__stats">
+            <StatCard
+              title="Total Amount"
+              icon={cashOutline}
+              value={figure(loading, progress?.totalAmt)}
+              unit={loading ? '' : (progress?.currencyCode ?? '')}
+            />
+            <StatCard
+              title="Total Quantity"
+              icon={scaleOutline}
+              value={figure(loading, progress?.totalQty)}
+              unit="kg"
+            />
+          </div>
+          <TaskManagementCard
+            totalTasks={tasks?.totalTasks ?? 0}
+            counts={[tasks?.assigned ?? 0, tasks?.pickupPending ?? 0, tasks?.directPending ?? 0]}
+            onOpen={openTasks}
           />
-          <StatCard
-            title="Total Quantity"
-            icon={scaleOutline}
-            value={figure(loading, progress?.totalQty)}
-            unit="kg"
-          />
-        </div>
-        <TaskManagementCard
-          totalTasks={tasks?.totalTasks ?? 0}
-          counts={[tasks?.assigned ?? 0, tasks?.pickupPending ?? 0, tasks?.directPending ?? 0]}
-          onOpen={openTasks}
-        />
-        <h2 className="cc-home__title">{t('Orders')}</h2>
-        <div className="cc-orders" data-testid="orders-card">
-          <button
-            type="button"
-            className="cc-orders__pending"
-            onClick={() => tap(() => void rootNavigator.pushNamed('/pendingOrdersScreen', 0))}
-          >
-            <strong>{count(loading, progress?.pendingRequests)}</strong>
-            <span>{t('Orders')}</span>
-            <small>{t('click here to view orders')}</small>
-          </button>
-          <button
-            type="button"
-            className="cc-orders__completed"
-            onClick={() => tap(() => void rootNavigator.pushNamed('/completedOrdersScreens', 0))}
-          >
-            <span>{t('Completed')}</span>
-            <strong>{count(loading, progress?.completedRequests)}</strong>
-            <MaskIcon icon={checkmarkDoneCircleOutline} size={26} />
-          </button>
-        </div>
-        {collectionBoxEnabledFlag.value ? (
-          <>
-            <h2 className="cc-home__title">{t('COLLECTION-BOX')}</h2>
-            <div className="cc-card cc-box" data-testid="box-card">
-              <button
-                type="button"
-                className="cc-box__head"
-                onClick={() => tap(() => void pendingScreen('CBOrdersScreen', 0))}
-              >
-                <MaskIcon icon={cubeOutline} size={28} />
-                <span>
-                  <strong>{t('Orders')}</strong>
-                  <small>{t('Dropbox container orders')}</small>
-                </span>
-                <MaskIcon icon={chevronForward} size={20} />
-              </button>
-              <div className="cc-box__columns">
-                {(
-                  [
-                    ['Assigned', box?.assignedCount],
-                    ['Accepted', box?.acceptedCount],
-                    ['Completed', box?.completedCount],
-                  ] as const
-                ).map(([label, value], tab) => (
-                  <button
-                    key={label}
-                    type="button"
-                    onClick={() => tap(() => void pendingScreen('CBOrdersScreen', tab))}
-                  >
-                    <span>{t(label)}</span>
-                    <strong>{LocalizedText.toLocalized(String(value ?? 0))}</strong>
-                  </button>
-                ))}
-              </div>
-            </div>
-          </>
-        ) : null}
-        {sortEnabledFlag.value ? (
-          <SortingCard
-            counts={[
-              sorted?.pendingDo ?? 0,
-              sorted?.inprogressSortedDeliveryOrder ?? 0,
-              sorted?.completedSortedDeliveryOrder ?? 0,
-            ]}
-            onSort={sortAction}
-            onOpenTab={openSortTab}
-          />
-        ) : null}
-        <h2 className="cc-home__title cc-home__title--actions">{t('Quick Actions').toUpperCase()}</h2>
-        <div className="cc-actions">
-          {QUICK_ACTIONS.map((action) => (
+          <h2 className="cc-home__title">{t('Orders')}</h2>
+          <div className="cc-orders" data-testid="orders-card">
             <button
-              key={action.label}
               type="button"
-              className="cc-action"
-              onClick={() => tap(() => openAction(action.open))}
+              className="cc-orders__pending"
+              onClick={() => tap(() => void rootNavigator.pushNamed('/pendingOrdersScreen', 0))}
             >
-              <span className="cc-action__icon">
-                <MaskIcon icon={action.icon} size={35} />
-              </span>
-              <span className="cc-action__label">{t(action.label)}</span>
+              <strong>{count(loading, progress?.pendingRequests)}</strong>
+              <span>{t('Orders')}</span>
+              <small>{t('click here to view orders')}</small>
             </button>
-          ))}
-        </div>
-      </main>
-    </IonContent>
+            <button
+              type="button"
+              className="cc-orders__completed"
+              onClick={() => tap(() => void rootNavigator.pushNamed('/completedOrdersScreens', 0))}
+            >
+              <span>{t('Completed')}</span>
+              <strong>{count(loading, progress?.completedRequests)}</strong>
+              <MaskIcon icon={checkmarkDoneCircleOutline} size={26} />
+            </button>
+          </div>
+          {collectionBoxEnabledFlag.value ? (
+            <>
+              <h2 className="cc-home__title">{t('COLLECTION-BOX')}</h2>
+              <div className="cc-card cc-box" data-testid="box-card">
+                <button
+                  type="button"
+                  className="cc-box__head"
+                  onClick={() => tap(() => void pendingScreen('CBOrdersScreen', 0))}
+                >
+                  <MaskIcon icon={cubeOutline} size={28} />
+                  <span>
+                    <strong>{t('Orders')}</strong>
+                    <small>{t('Dropbox container orders')}</small>
+                  </span>
+                  <MaskIcon icon={chevronForward} size={20} />
+                </button>
+                <div className="cc-box__columns">
+                  {(
+                    [
+                      ['Assigned', box?.assignedCount],
+                      ['Accepted', box?.acceptedCount],
+                      ['Completed', box?.completedCount],
+                    ] as const
+                  ).map(([label, value], tab) => (
+                    <button
+                      key={label}
+                      type="button"
+                      onClick={() => tap(() => void pendingScreen('CBOrdersScreen', tab))}
+                    >
+                      <span>{t(label)}</span>
+                      <strong>{LocalizedText.toLocalized(String(value ?? 0))}</strong>
+                    </button>
+                  ))}
+                </div>
+              </div>
+            </>
+          ) : null}
+          {sortEnabledFlag.value ? (
+            <SortingCard
+              counts={[
+                sorted?.pendingDo ?? 0,
+                sorted?.inprogressSortedDeliveryOrder ?? 0,
+                sorted?.completedSortedDeliveryOrder ?? 0,
+              ]}
+              onSort={sortAction}
+              onOpenTab={openSortTab}
+            />
+          ) : null}
+          <h2 className="cc-home__title cc-home__title--actions">{t('Quick Actions').toUpperCase()}</h2>
+          <div className="cc-actions">
+            {QUICK_ACTIONS.map((action) => (
+              <button
+                key={action.label}
+                type="button"
+                className="cc-action"
+                onClick={() => tap(() => openAction(action.open))}
+              >
+                <span className="cc-action__icon">
+                  <MaskIcon icon={action.icon} size={35} />
+                </span>
+                <span className="cc-action__label">{t(action.label)}</span>
+              </button>
+            ))}
+          </div>
+        </main>
+      </IonContent>
+      <FloatingOverlaysAfterTap />
+    </>
   );
 }

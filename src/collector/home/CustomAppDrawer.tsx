@@ -2,7 +2,7 @@ import { useNavigator, useRoute, type NavigatorState, type RouteSpec } from '../
 import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { CallCenterTabSection } from '../../assistant/pending';
+import { CallCenterTabSection } from '../../assistant/entries';
 import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { AccountPage } from './AccountPage';
 import { DrawerPanel, DrawerItemArrow } from '../../ui/frame/DrawerPanel';

@@ -1,14 +1,16 @@
 import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
+import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider } from '../../core/settings/ContactUsProvider';
 import { AppProvider } from '../../core/update/AppProvider';
+import { FloatingOverlaysAfterTap } from '../../assistant/entries';
 import { DropboxDashboardBody } from '../../dropbox/pending';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
-import { BottomNavSpacing, BottomNavVisibility } from './BottomNavVisibility';
+import { BottomNavSpacing, BottomNavVisibility, systemInsets } from './BottomNavVisibility';
 import { COLLECTION_BOX, CollectorProfileProvider, DOOR_PICKUP } from './CollectorProfileProvider';
 import { PickupCollectionToggle } from './DashboardCards';
 import { DashboardHeader } from './DashboardHeader';
@@ -19,6 +21,17 @@ import { PullUp } from './PullUp';
 import { useDashboardStart } from './useDashboardStart';
 import { usePullToRefresh } from './usePullToRefresh';
 import './dashboard.css';
+
+/** The shell's floating bar, which the home's floating buttons keep above while it shows. */
+const COLLECTOR_BAR_HEIGHT = 62;
+
+/** What the collector's tickets are raised for: collection boxes while the dashboard runs them. */
+function collectorOnBoxes(): boolean {
+  return (
+    UserDetailStorage.userRoleId === 'DBXC' ||
+    readHolder(CollectorProfileProvider).selectedDashboardToggleIndex === COLLECTION_BOX
+  );
+}
 
 /**
  * The collector's home, the first tab of the collector shell: it starts the realtime machinery
@@ -88,6 +101,12 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
           <DoorPickupCards profile={profile} tasks={tasks} />
         )}
       </div>
+      <FloatingOverlaysAfterTap
+        bottomBar={BottomNavVisibility.visible}
+        systemBottom={systemInsets.bottom}
+        bottomBarHeight={COLLECTOR_BAR_HEIGHT}
+        collectorOnBoxes={collectorOnBoxes}
+      />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { CallCenterTabSection } from '../../assistant/pending';
+import { CallCenterTabSection } from '../../assistant/entries';
 import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import {

@@ -4,6 +4,8 @@ import { PortSlot } from '../port';
 export interface Place {
   locality: string;
   administrativeArea: string;
+  /** The country's name; absent when the geocoder gives none. */
+  country?: string;
 }
 
 /** Names the place at a position. */

@@ -16,6 +16,9 @@ export class DeviceGeocoder implements GeocoderPort {
     return (addresses ?? []).map((address) => ({
       locality: typeof address.locality === 'string' ? address.locality : '',
       administrativeArea: typeof address.administrativeArea === 'string' ? address.administrativeArea : '',
+      ...(typeof address.countryName === 'string' && address.countryName !== ''
+        ? { country: address.countryName }
+        : {}),
     }));
   }
 }

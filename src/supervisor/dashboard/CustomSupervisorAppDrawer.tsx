@@ -5,7 +5,7 @@ import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ssp, wdp } from '../../core/text/sizeUnits';
-import { CallCenterTabSection } from '../../assistant/pending';
+import { CallCenterTabSection } from '../../assistant/entries';
 import { DrawerItemArrow, DrawerPanel } from '../../ui/frame/DrawerPanel';
 import { lazyScreen } from '../../base/lazyScreen';
 import { ticketManagementPage } from '../tickets/ticketPages';

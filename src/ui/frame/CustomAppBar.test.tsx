@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setScreenSize } from '../../base/screenGlobals';
 import { translationStore } from '../../core/i18n';
@@ -44,13 +44,14 @@ describe('the plus button of the ticket header', () => {
   it.each([
     ['a signed-in user', 42, false],
     ['no stored user', null, true],
-  ])('with %s opens the assistant chat with guest = %s', (_case, userId, guest) => {
+  ])('with %s opens the assistant chat with guest = %s', async (_case, userId, guest) => {
     UserDetailStorage.userId = userId;
     const { navigator } = renderOnSecondPage(<CustomAppBar body={<p>tickets</p>} />);
+    navigator.configure({ resolver: (name, args) => ({ name, args, build: () => <p>chat</p> }) });
     fireEvent.click(screen.getByRole('button', { name: 'Assistant chat' }));
-    expect(navigator.entries).toHaveLength(3);
+    await waitFor(() => expect(navigator.entries).toHaveLength(3));
     expect(navigator.top?.kind).toBe('page');
-    expect(navigator.top?.name).toBe('AiChatTextScreen');
+    expect(navigator.top?.name).toBe('/aiChatText');
     expect(navigator.top?.args).toEqual({ guest });
   });
 });

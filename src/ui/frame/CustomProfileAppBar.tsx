@@ -1,5 +1,4 @@
-import { useNavigator, type RouteSpec } from '../../base/navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { wdp } from '../../core/text/sizeUnits';
@@ -12,17 +11,8 @@ export function isGuestSession(): boolean {
   return userId == null || String(userId) === '';
 }
 
-/**
- * The assistant chat page. The assistant feature's screen is not part of this build yet, so the
- * page is its stand-in; the guest flag travels as the route's argument.
- */
-export function aiChatTextRoute(guest: boolean): RouteSpec {
-  return {
-    name: 'AiChatTextScreen',
-    args: { guest },
-    build: () => <PlaceholderScreen name="AiChatTextScreen" detail={guest ? 'guest' : undefined} />,
-  };
-}
+/** The assistant chat's route name; the guest flag travels as its argument. */
+export const AI_CHAT_TEXT_ROUTE = '/aiChatText';
 
 /** The call centre's blue header: back, "List of Tickets" and a plus button that opens the assistant chat. */
 export function CustomProfileAppBar() {
@@ -33,7 +23,7 @@ export function CustomProfileAppBar() {
       onBack={() => void navigator.maybePop()}
       titleKey="List of Tickets"
       tailIcon={<PlusIcon size={wdp(22)} label={tr('Assistant chat')} />}
-      tailTap={() => void navigator.push(aiChatTextRoute(isGuestSession()))}
+      tailTap={() => void navigator.pushNamed(AI_CHAT_TEXT_ROUTE, { guest: isGuestSession() })}
     />
   );
 }

@@ -15,5 +15,5 @@ export {
 } from './CustomAppBarSupervisor';
 export { CustomBottomBar, type CustomBottomBarProps } from './CustomBottomBar';
 export { CustomContainer, type CustomContainerProps } from './CustomContainer';
-export { CustomProfileAppBar, aiChatTextRoute, isGuestSession } from './CustomProfileAppBar';
+export { AI_CHAT_TEXT_ROUTE, CustomProfileAppBar, isGuestSession } from './CustomProfileAppBar';
 export type { EdgeInsets } from './edgeInsets';

@@ -1,0 +1,329 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  sayAs,
+  startPastSplash,
+  supervisorSession,
+  withFakes,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const CHAT = 'ai-chat/chat';
+const TICKET = 'ai-chat/ticket';
+const SUBJECTS = '/api/RequestOrderDetails/AiRequestorTicket';
+const TICKETS = 'tickets/GetUserTickets';
+const NUMBER = '/api/Registration/GetOperationalNumber';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** The Arabic texts the tables lack. */
+function missingArabic(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
+  );
+}
+
+/** Opens the app on a stored session, with the phone in Riyadh. */
+async function openHome(prefs: Record<string, string>, home: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs });
+  await startPastSplash(page);
+  await withFakes(page, (fakes) => {
+    fakes.location.setFix({ latitude: 24.7136, longitude: 46.6753 });
+    fakes.geocoder.places = [{ locality: 'Riyadh', administrativeArea: 'Riyadh', country: 'Saudi Arabia' }];
+  });
+  await page.locator(`[data-top="true"] [data-screen="${home}"]`).waitFor();
+  return page;
+}
+
+const box = async (button: Locator) => (await button.boundingBox())!;
+
+/** The buttons come with the home's first tap (here on the home itself, where it opens nothing). */
+async function floatingButtons(page: Page, home: string) {
+  await page.locator(`[data-top="true"] [data-screen="${home}"]`).dispatchEvent('pointerdown');
+  const bot = page.locator('.fab-chatbot');
+  await bot.waitFor();
+  return { bot, call: page.locator('.fab-call') };
+}
+
+async function dragBy(page: Page, target: Locator, dx: number) {
+  const at = await box(target);
+  const x = at.x + at.width / 2;
+  const y = at.y + at.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Asks a question in the open chat and waits for its answer. */
+async function ask(page: Page, say: (key: string) => string, question: string) {
+  const chat = page.locator('[data-top="true"] [data-screen="AiChatTextScreen"]');
+  const before = await chat.locator('[data-testid="chat-bubble"]').count();
+  await chat.getByRole('textbox', { name: say('Type a message...') }).fill(`  ${question} `);
+  await chat.getByRole('button', { name: say('Send') }).click();
+  await expect.poll(() => chat.locator('[data-testid="chat-bubble"]').count()).toBe(before + 2);
+  return chat;
+}
+
+const CENTRE_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1003',
+  refreshToken: 'sample-refresh-1003',
+  userId: '1003',
+  userName: 'Riverton Collection Centre',
+  userRoleId: 'BUYR',
+  mobileNumber: '9876500003',
+};
+
+describe('the collection centre', () => {
+  it.each(['en', 'ar'])(
+    '[%s] asks the assistant, raises a ticket, follows it in My Tickets and calls',
+    async (language) => {
+      const say = sayAs('collection center', language);
+      const page = await openHome({ ...CENTRE_SESSION, language }, 'HomePageNew');
+      const top = page.locator('[data-top="true"]');
+      const { bot, call } = await floatingButtons(page, 'HomePageNew');
+      await call.waitFor();
+      const [botAt, callAt] = [await box(bot), await box(call)];
+      const width = page.viewportSize()!.width;
+      const [right, left] = language === 'en' ? [botAt, callAt] : [callAt, botAt];
+      expect(Math.round(right.x + right.width)).toBe(width - 20);
+      expect(Math.round(left.x)).toBe(20);
+      expect((await backend().requests(NUMBER)).map((r) => r.query.userType)).toContain('Buyer');
+      await page.screenshot({ path: `/tmp/assistant-centre-home-${language}.png` });
+
+      await dragBy(page, bot, language === 'en' ? -100 : 100);
+      expect(Math.round((await box(bot)).x - botAt.x)).toBe(language === 'en' ? -100 : 100);
+
+      await bot.click();
+      const chat = top.locator('[data-screen="AiChatTextScreen"]');
+      await chat.getByRole('heading', { name: say('Korva Bot') }).waitFor();
+      await chat.getByText(say('Hello! How can I assist you today?')).waitFor();
+      await ask(page, say, 'Where is my invoice?');
+      await chat.getByRole('button', { name: say('New Chat') }).click();
+      await ask(page, say, 'Where is my invoice?');
+      const chats = await backend().requests(CHAT);
+      expect(chats[0].body).toEqual({
+        message: 'Where is my invoice?',
+        session_id: expect.stringMatching(UUID_V4),
+      });
+      expect(chats[0].headers.authorization).toBe('Bearer access-1003');
+      expect((chats[1].body as { session_id: string }).session_id).not.toBe(
+        (chats[0].body as { session_id: string }).session_id,
+      );
+
+      await chat.getByRole('button', { name: say('Raise Ticket') }).click();
+      const dialog = page.locator('[data-screen="RaiseTicketDialog"]');
+      const label = language === 'en' ? 'Invoice issue' : 'مشكلة فاتورة';
+      const subject = dialog.getByRole('combobox', { name: say('Select subject line') });
+      await subject.locator('option', { hasText: label }).waitFor({ state: 'attached' });
+      expect((await backend().requests(SUBJECTS)).map((r) => r.query.RoleType)).toEqual([
+        'collection center',
+      ]);
+      await subject.selectOption({ label });
+      await dialog.getByRole('textbox', { name: say('Description') }).fill('Missing March invoice');
+      await dialog.getByRole('button', { name: say('Submit Ticket') }).click();
+      const alert = page.locator('.ai-alert');
+      await alert.waitFor();
+      expect(
+        (await alert.locator('.ai-alert__message').innerText()).split('\n').map((l) => l.trim()),
+      ).toEqual([say('Ticket created'), `${say('your ticket Id')} TCK-1001`]);
+      const posted = await backend().requests(TICKET);
+      expect(posted.map((r) => r.query)).toEqual([{}]);
+      expect((posted[0].body as { name: string; value?: string }[]).map((f) => [f.name, f.value])).toEqual([
+        ['subject', 'مشكلة فاتورة'],
+        ['description', 'Missing March invoice'],
+      ]);
+      await alert.getByRole('button', { name: say('OK') }).click();
+      await alert.waitFor({ state: 'detached' });
+      await chat
+        .getByRole('button', { name: say('Back') })
+        .first()
+        .click();
+
+      await top.locator('[data-screen="HomePageNew"]').waitFor();
+      await top.getByRole('button', { name: say('My Tickets') }).click();
+      const screen = top.locator('[data-screen="CallCenterTabSection"]');
+      await screen.locator('.tk-card').first().waitFor();
+      expect(await screen.locator('.tk-card__code').allInnerTexts()).toEqual(['TCK-1001', 'TCK-0990']);
+      const asked = await backend().requests(TICKETS);
+      expect(asked.map((r) => r.query.Status)).toEqual(['Open', 'InProgress', 'Open', 'InProgress']);
+      for (const request of asked) {
+        expect(request.query).toMatchObject({ Country: 'Saudi Arabia', PhoneNo: '9876500003' });
+        expect(request.query).not.toHaveProperty('RaisedFor');
+        expect(request.headers.authorization).toBe('Bearer access-1003');
+      }
+      const raised = screen.locator('.tk-card[data-ticket="TCK-1001"] [data-date="Ticket Raised on"]');
+      expect(await raised.innerText()).toContain(
+        language === 'en' ? '05 March 2025 3:07 PM' : '٠٥ مارس ٢٠٢٥ ٣:٠٧',
+      );
+      const started = screen.locator('.tk-card[data-ticket="TCK-0990"] [data-date="InProgress on"]');
+      expect(await started.innerText()).toContain('06 March 2025 at 09:00 AM');
+      await page.screenshot({ path: `/tmp/assistant-centre-tickets-${language}.png` });
+
+      await screen.locator('.tk-card[data-ticket="TCK-0990"]').click();
+      const details = top.locator('[data-screen="TicketDetailsScreen"]');
+      await details.getByRole('heading', { name: say('Ticket Details') }).waitFor();
+      expect(
+        await details.locator('.td-step').evaluateAll((all) => all.map((s) => s.getAttribute('data-image'))),
+      ).toEqual(['done', 'inprogress', 'pending']);
+      await page.screenshot({ path: `/tmp/assistant-centre-details-${language}.png` });
+      await details.getByRole('button', { name: say('Back to List') }).click();
+      await screen.getByRole('tab', { name: say('Completed') }).click();
+      const rejected = screen.locator('.tk-card[data-ticket="TCK-0960"]');
+      await rejected.waitFor();
+      expect(await rejected.locator('[data-look="rejected"]').innerText()).toBe(say('Rejected'));
+      await page.screenshot({ path: `/tmp/assistant-centre-completed-${language}.png` });
+      expect(await missingArabic(page)).toEqual([]);
+
+      if (language === 'en') {
+        await screen
+          .getByRole('button', { name: say('Back') })
+          .first()
+          .click();
+        await top.locator('[data-screen="HomePageNew"]').waitFor();
+        await call.click();
+        await page.getByText(say('Call Customer Care')).waitFor();
+        await page.getByRole('button', { name: say('Call'), exact: true }).click();
+        await expect
+          .poll(() => withFakes(page, (fakes) => fakes.urlLauncher.opened))
+          .toEqual(['tel:+9668001112003']);
+      }
+      await page.context().close();
+    },
+  );
+});
+
+describe('the assistant and the call button', () => {
+  it.each(['en', 'ar'])(
+    '[%s] a supervisor drags the assistant, asks, raises a ticket and calls',
+    async (language) => {
+      const say = sayAs('supervisor', language);
+      const page = await openHome({ ...supervisorSession, language }, 'MainScreen');
+      const { bot, call } = await floatingButtons(page, 'MainScreen');
+      await call.waitFor();
+      const [botAt, callAt] = [await box(bot), await box(call)];
+      // The assistant starts on the reading end's far side, the call button on the near one.
+      if (language === 'en') expect(botAt.x).toBeGreaterThan(callAt.x);
+      else expect(botAt.x).toBeLessThan(callAt.x);
+      // Both keep 85 above the bottom, over the supervisor's bar.
+      const viewport = page.viewportSize()!;
+      expect(Math.round(viewport.height - (botAt.y + botAt.height))).toBe(85 + 8);
+      const asked = await backend().requests(NUMBER);
+      expect(asked.map((r) => r.query.userType)).toContain('Supervisor EN');
+
+      await dragBy(page, bot, language === 'en' ? -100 : 100);
+      const dropped = await box(bot);
+      expect(Math.round(dropped.x - botAt.x)).toBe(language === 'en' ? -100 : 100);
+      expect(Math.round(dropped.y)).toBe(Math.round(botAt.y));
+
+      await bot.click();
+      const chat = page.locator('[data-top="true"] [data-screen="AiChatTextScreen"]');
+      await chat.getByRole('heading', { name: say('Korva Bot') }).waitFor();
+      await chat.getByText(say('Hello! How can I assist you today?')).waitFor();
+      await ask(page, say, 'Where is my invoice?');
+      await chat.getByText(/Invoices are listed/).waitFor();
+      await chat.getByRole('button', { name: say('New Chat') }).click();
+      await expect.poll(() => chat.locator('[data-testid="chat-bubble"]').count()).toBe(1);
+      await ask(page, say, 'And my order?');
+      const chats = await backend().requests(CHAT);
+      expect(chats.map((r) => (r.body as { message: string }).message)).toEqual([
+        'Where is my invoice?',
+        'And my order?',
+      ]);
+      const ids = chats.map((r) => (r.body as { session_id: string }).session_id);
+      ids.forEach((id) => expect(id).toMatch(UUID_V4));
+      expect(ids[0]).not.toBe(ids[1]);
+      expect(chats[0].headers.authorization).toBe('Bearer access-1002');
+      await page.screenshot({ path: `/tmp/assistant-chat-${language}.png` });
+
+      await chat.getByRole('button', { name: say('Raise Ticket') }).click();
+      const dialog = page.locator('[data-screen="RaiseTicketDialog"]');
+      const subject = dialog.getByRole('combobox', { name: say('Select subject line') });
+      await subject
+        .locator('option', { hasText: language === 'en' ? 'Collector issue' : 'مشكلة مع مجمع' })
+        .waitFor({
+          state: 'attached',
+        });
+      expect((await backend().requests(SUBJECTS)).map((r) => r.query.RoleType)).toEqual(['supervisor']);
+      await subject.selectOption({ label: language === 'en' ? 'Collector issue' : 'مشكلة مع مجمع' });
+      await dialog.getByRole('textbox', { name: say('Description') }).fill('The collector did not come');
+      await page.screenshot({ path: `/tmp/assistant-ticket-${language}.png` });
+      await dialog.getByRole('button', { name: say('Submit Ticket') }).click();
+      const alert = page.locator('.ai-alert');
+      await alert.waitFor();
+      expect(await alert.locator('.ai-alert__message').innerText()).toMatch(
+        new RegExp(`${say('your ticket Id')} TCK-88$`),
+      );
+      await page.screenshot({ path: `/tmp/assistant-alert-${language}.png` });
+      const posted = await backend().requests(TICKET);
+      expect(posted).toHaveLength(1);
+      expect(posted[0].query).toEqual({});
+      const fields = posted[0].body as { name: string; value?: string }[];
+      expect(fields.map((f) => [f.name, f.value])).toEqual([
+        ['subject', 'مشكلة مع مجمع'],
+        ['description', 'The collector did not come'],
+      ]);
+      await alert.getByRole('button', { name: say('OK') }).click();
+      await alert.waitFor({ state: 'detached' });
+
+      await chat
+        .getByRole('button', { name: say('Back') })
+        .first()
+        .click();
+      await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+      await call.click();
+      await page.getByText(say('Call Customer Care')).waitFor();
+      await page.getByRole('button', { name: say('Call'), exact: true }).click();
+      await expect
+        .poll(() => withFakes(page, (fakes) => fakes.urlLauncher.opened))
+        .toEqual([expect.stringMatching(/^tel:\+?\d+$/)]);
+      expect(await missingArabic(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it("a collector's buttons sit on the home and the drawer's Ticket History lists the tickets", async () => {
+    const page = await openHome(COLLECTOR_SESSION, 'MainScreenNew');
+    const { bot, call } = await floatingButtons(page, 'MainScreenNew');
+    await call.waitFor();
+    await page.screenshot({ path: '/tmp/assistant-collector-home.png' });
+    // Both keep above the shell's floating bar.
+    const bar = await box(page.locator('.collector-bar__item').first());
+    for (const button of [bot, call]) {
+      const at = await box(button);
+      expect(at.y + at.height).toBeLessThanOrEqual(bar.y);
+    }
+    expect((await box(bot)).x).toBeGreaterThan((await box(call)).x);
+    await page.locator('.collector-bar__item').nth(3).click();
+    const drawer = page.locator('.collector-drawer');
+    await drawer.locator('.drawer__item').filter({ hasText: 'Ticket History' }).click();
+    const screen = page.locator('[data-top="true"] [data-screen="CallCenterTabSection"]');
+    await screen.locator('.tk-card').first().waitFor();
+    expect(await screen.locator('.tk-card__code').allInnerTexts()).toEqual(['TCK-1010']);
+    await screen.getByText('08 March 2025 11:30 AM').waitFor();
+    const asked = await backend().requests(TICKETS);
+    // The screen and its pending list each load on opening.
+    expect(asked.map((r) => r.query.Status)).toEqual(['Open', 'InProgress', 'Open', 'InProgress']);
+    expect(asked[0].query).toMatchObject({
+      Country: 'Saudi Arabia',
+      PhoneNo: '9876500001',
+      RaisedFor: 'DoorPickupCollector',
+    });
+    await page.screenshot({ path: '/tmp/assistant-tickets-collector.png' });
+    // The list's "+" opens the assistant by its route name.
+    await screen.getByRole('button', { name: 'Assistant chat' }).click();
+    await page.locator('[data-top="true"] [data-screen="AiChatTextScreen"]').waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeApiBackend, FakeReply } from '../core/api/FakeApiBackend';
+import { EnvConfig, EnvironmentUrls } from '../core/env/EnvConfig';
+import { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import type { FakePlatform } from '../platform/install';
+import { setUpFakeBackEnd, TEST_BASE_URL } from '../test/fakeBackEnd';
+import { setCollectorOnBoxes } from './assistantRequests';
+import { _toInt, Ticket, TicketCompleted, TICKET_KEYS } from './callCenterModels';
+import { CallCenterProvider } from './CallCenterProvider';
+
+const TICKETS = 'https://cc.test/call-centre/tickets/GetUserTickets';
+
+let platform: FakePlatform;
+let backend: FakeApiBackend;
+beforeEach(async () => {
+  ({ platform, backend } = setUpFakeBackEnd());
+  await SharedPrefService.instance.setString('accessToken', 'tok');
+  EnvConfig.setUrls(
+    new EnvironmentUrls(TEST_BASE_URL, '', '', '', '', '', 'https://cc.test/call-centre/', '', ''),
+  );
+  UserDetailStorage.saveUserDetails('tok', '', 1003, 'Centre', 'BUYR', '9876500003', '11', 'Riverton');
+  platform.geocoder.places = [{ locality: 'Riyadh', administrativeArea: 'Riyadh', country: 'Saudi Arabia' }];
+  setCollectorOnBoxes(() => false);
+});
+
+/** Answers each status of the ticket lists with its own reply. */
+function byStatus(replies: Record<string, FakeReply | Promise<FakeReply>>) {
+  backend.on('GET', TICKETS, (request) => {
+    const status = new URL(request.url).searchParams.get('Status') ?? '';
+    return replies[status] ?? { body: { code: '200', data: [] } };
+  });
+}
+
+const ok = (data: unknown) => ({ body: { code: '200', message: 'Success', data } });
+const codes = (tickets: Ticket[]) => tickets.map((t) => t.ticketCode);
+
+describe('the ticket records', () => {
+  it.each([
+    [42, 42],
+    ['42', 42],
+    [42.5, null],
+    ['12.0', null],
+    ['abc', null],
+    [null, null],
+  ])('read the id %j as %j', (value, id) => {
+    expect(_toInt(value)).toBe(id);
+    expect(Ticket.fromJson({ ticketId: value }).ticketId).toBe(id);
+  });
+
+  it('read every other value as its text and write the same keys back in order', () => {
+    const ticket = TicketCompleted.fromJson({
+      ticketCode: 'TCK-1',
+      statusId: '3',
+      reason: 7,
+      soeStatus: true,
+    });
+    expect(ticket).toBeInstanceOf(TicketCompleted);
+    expect([ticket.statusId, ticket.reason, ticket.soeStatus, ticket.subject]).toEqual([
+      3,
+      '7',
+      'true',
+      null,
+    ]);
+    expect(Object.keys(ticket.toJson())).toEqual([...TICKET_KEYS]);
+    expect(TicketCompleted.fromJson(ticket.toJson())).toEqual(ticket);
+  });
+});
+
+describe('the pending and completed loads', () => {
+  it('ask each status with the country, the phone number and the session headers, no RaisedFor for a centre', async () => {
+    byStatus({});
+    await new CallCenterProvider().getPendingTickets();
+    const calls = backend.callsTo(TICKETS);
+    expect(calls.map((c) => new URL(c.url).searchParams.get('Status'))).toEqual(['Open', 'InProgress']);
+    for (const call of calls) {
+      const query = new URL(call.url).searchParams;
+      expect([...query.keys()]).toEqual(['Status', 'Country', 'PhoneNo']);
+      expect(query.get('Country')).toBe('Saudi Arabia');
+      expect(query.get('PhoneNo')).toBe('9876500003');
+      expect(call.url).toContain('Country=Saudi%20Arabia');
+      expect(call.headers.Authorization).toBe('Bearer tok');
+    }
+  });
+
+  it.each([
+    ['DBXC', false, 'CollectionBox'],
+    ['COLR', true, 'CollectionBox'],
+    ['COLR', false, 'DoorPickupCollector'],
+    ['SUPN', false, null],
+  ])('for role %s (on boxes: %s) send RaisedFor %s', async (role, onBoxes, raisedFor) => {
+    await SharedPrefService.instance.setString('userRoleId', role);
+    setCollectorOnBoxes(() => onBoxes);
+    byStatus({});
+    await new CallCenterProvider().getTicketsCompleted();
+    expect(new URL(backend.callsTo(TICKETS)[0].url).searchParams.get('RaisedFor')).toBe(raisedFor);
+  });
+
+  it('send an empty country when the position cannot be had', async () => {
+    platform.location.permission = 'permanentlyDenied';
+    byStatus({});
+    await new CallCenterProvider().getPendingTickets();
+    expect(new URL(backend.callsTo(TICKETS)[0].url).searchParams.get('Country')).toBe('');
+  });
+
+  it('merge both statuses newest first, leaving a rejected ticket out of the pending list only', async () => {
+    const rejected = { ticketCode: 'TCK-R', createdOn: '2025-03-07T10:00:00', soeStatus: 'REJECTED' };
+    byStatus({
+      Open: ok([{ ticketCode: 'TCK-1001', createdOn: '2025-03-05T15:07:09' }, rejected, 'not a ticket']),
+      InProgress: ok([
+        { ticketCode: 'TCK-0990', createdOn: '2025-03-06T09:00:00' },
+        { ticketCode: 'TCK-OLD', createdOn: '05-03-2025 10:00:00' },
+        { ticketCode: 'TCK-1999', createdOn: '1999-12-31T10:00:00' },
+      ]),
+      Completed: ok([rejected]),
+    });
+    const provider = new CallCenterProvider();
+    await provider.getPendingTickets();
+    // A creation date that is not ISO 8601 counts as 1 January 2000.
+    expect(codes(provider.pendingTickets)).toEqual(['TCK-0990', 'TCK-1001', 'TCK-OLD', 'TCK-1999']);
+    await provider.getTicketsCompleted();
+    expect(codes(provider.completedTickets)).toEqual(['TCK-R']);
+    expect(provider.completedTickets[0]).toBeInstanceOf(TicketCompleted);
+  });
+
+  it('take only answers with code 200, and keep the list when a request fails', async () => {
+    byStatus({
+      Open: ok([{ ticketCode: 'TCK-1' }]),
+      InProgress: { body: { code: '500', data: [{ ticketCode: 'X' }] } },
+    });
+    const provider = new CallCenterProvider();
+    await provider.getPendingTickets();
+    expect(codes(provider.pendingTickets)).toEqual(['TCK-1']);
+    byStatus({ Open: { status: 500, body: {} } });
+    await provider.getPendingTickets();
+    expect(codes(provider.pendingTickets)).toEqual(['TCK-1']);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('of one group overlapping: the latest started sets the list, loading until the last ends', async () => {
+    let releaseFirst!: (reply: FakeReply) => void;
+    const first = new Promise<FakeReply>((resolve) => (releaseFirst = resolve));
+    let calls = 0;
+    backend.on('GET', TICKETS, (request) => {
+      const status = new URL(request.url).searchParams.get('Status');
+      calls++;
+      if (calls <= 2) return status === 'Open' ? first : ok([]);
+      return status === 'Open' ? ok([{ ticketCode: 'TCK-NEW' }]) : ok([]);
+    });
+    const provider = new CallCenterProvider();
+    const older = provider.getPendingTickets();
+    await expect.poll(() => calls).toBe(2);
+    const newer = provider.getPendingTickets();
+    await newer;
+    expect(codes(provider.pendingTickets)).toEqual(['TCK-NEW']);
+    expect(provider.isLoading).toBe(true);
+    releaseFirst(ok([{ ticketCode: 'TCK-STALE' }]));
+    await older;
+    expect(codes(provider.pendingTickets)).toEqual(['TCK-NEW']);
+    expect(provider.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { useRead, useWatch } from '../base/holders/hooks';
+import { useNavigator } from '../base/navigation';
+import { useTr } from '../core/i18n';
+import { CustomProfileAppBar } from '../ui/frame/CustomProfileAppBar';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../ui/ionic';
+import { CallCenterProvider } from './CallCenterProvider';
+import { CallCenterCompletedCard, PendingCallCenterCard } from './ticketCards';
+import { TicketDetailsScreen } from './TicketDetailsScreen';
+import './callCenter.css';
+
+function TicketList({ group }: { group: 'pending' | 'completed' }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const provider = useWatch(CallCenterProvider);
+  const load = () => (group === 'pending' ? provider.getPendingTickets() : provider.getTicketsCompleted());
+  useEffect(() => {
+    void load();
+    // Each time the list comes into view it loads afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const tickets = group === 'pending' ? provider.pendingTickets : provider.completedTickets;
+  const open = (index: number) => {
+    const list = group === 'pending' ? provider.pendingTickets : provider.completedTickets;
+    const ticket = list[index];
+    if (!ticket) return;
+    void navigator.push({
+      name: 'TicketDetailsScreen',
+      args: ticket,
+      build: () => <TicketDetailsScreen ticket={ticket} />,
+    });
+  };
+  if (provider.isLoading)
+    return (
+      <div className="tk-list--loading" aria-busy="true">
+        <img src="assets/animations/loading.gif" alt="" width={120} />
+      </div>
+    );
+  return (
+    <IonContent className="tk-list" data-list={group}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event: RefresherCustomEvent) => void load().finally(() => event.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {tickets.length === 0 ? (
+        <p className="tk-list__empty">{t('No Data Found!')}</p>
+      ) : (
+        tickets.map((ticket, i) =>
+          group === 'pending' ? (
+            <PendingCallCenterCard key={i} ticket={ticket} onTap={() => open(i)} />
+          ) : (
+            <CallCenterCompletedCard key={i} ticket={ticket} onTap={() => open(i)} />
+          ),
+        )
+      )}
+    </IonContent>
+  );
+}
+
+/** The user's call-centre tickets: "Pending" and "Completed" tabs of cards. */
+export function CallCenterTabSection() {
+  const t = useTr();
+  const provider = useRead(CallCenterProvider);
+  const [tab, setTab] = useState<'pending' | 'completed'>('pending');
+  useEffect(() => {
+    void provider.getPendingTickets();
+  }, [provider]);
+  return (
+    <div className="tk-page" data-screen="CallCenterTabSection">
+      <CustomProfileAppBar />
+      <div className="tk-tabs" role="tablist">
+        {(['pending', 'completed'] as const).map((key) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={tab === key}
+            className="tk-tabs__tab"
+            onClick={() => setTab(key)}
+          >
+            {t(key === 'pending' ? 'Pending' : 'Completed')}
+          </button>
+        ))}
+      </div>
+      <TicketList key={tab} group={tab} />
+    </div>
+  );
+}
+
+export default CallCenterTabSection;

@@ -1,0 +1,241 @@
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import type { ValueNotifier } from '../base/ChangeNotifier';
+import { useNotifier, useRead, useWatch } from '../base/holders/hooks';
+import { rootNavigator } from '../base/navigation';
+import { tr, useTr } from '../core/i18n';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { ContactUsProvider, operationalUserTypeFromRole } from '../core/settings/ContactUsProvider';
+import { currentTextLanguage } from '../core/text/LocalizedText';
+import { ColorConst } from '../core/theme/ColorConst';
+import { ValueNotifier as Notifier } from '../base/ChangeNotifier';
+import { showCallPopup } from '../ui/dialogs';
+import { showSnackBar } from '../ui/snackbar';
+import { AiChatTextScreen } from './AiChatTextScreen';
+import { isGuestSession, setCollectorOnBoxes } from './assistantRequests';
+import {
+  CALL_BUTTON_SIZE,
+  CHAT_BUTTON_SIZE,
+  FloatingOverlayPosition,
+  type Offset,
+  type Size,
+} from './floatingOverlayPosition';
+import './floatingOverlays.css';
+
+export interface DashboardFloatingOverlaysProps {
+  /** The collector's bottom bar, when the home has one: the buttons keep above it. */
+  bottomBar?: ValueNotifier<boolean>;
+  /** The system's bottom inset under the home. */
+  systemBottom?: number;
+  /**
+   * The height of the bottom bar where it floats over the home (the collector's shell): while it
+   * shows, the buttons keep their place above it rather than under it.
+   */
+  bottomBarHeight?: number;
+  /** Whether the collector's dashboard runs collection boxes (what its tickets are raised for). */
+  collectorOnBoxes?: () => boolean;
+}
+
+const noBar = new Notifier<boolean>(false);
+const screenSize = (): Size => ({ width: window.innerWidth, height: window.innerHeight });
+/** A finger that moved less than this was a tap. */
+const TAP_SLOP = 6;
+
+function useInset(props: DashboardFloatingOverlaysProps): number {
+  const bar = props.bottomBar ?? noBar;
+  useNotifier(bar);
+  const barVisible = props.bottomBar ? bar.value : undefined;
+  const rule = FloatingOverlayPosition.supervisorBottomInset({
+    role: UserDetailStorage.userRoleId,
+    systemBottom: props.systemBottom ?? 0,
+    barVisible,
+  });
+  return rule + (barVisible ? (props.bottomBarHeight ?? 0) : 0);
+}
+
+function ChatBotButton() {
+  return (
+    <svg className="fab-chatbot__face" viewBox="0 0 80 80" aria-hidden="true">
+      <circle cx="40" cy="40" r="40" fill="#4D41B7" />
+      <rect x="20" y="26" width="40" height="30" rx="12" fill="#fff" />
+      <circle cx="32" cy="41" r="4" fill="#4D41B7" />
+      <circle cx="48" cy="41" r="4" fill="#4D41B7" />
+      <rect x="37" y="14" width="6" height="12" rx="3" fill="#fff" />
+    </svg>
+  );
+}
+
+function DraggableChatBot({ atRight, inset }: { atRight: boolean; inset: number }) {
+  const t = useTr();
+  const [at, setAt] = useState<Offset | null>(null);
+  const [drag, setDrag] = useState<{ left: number; top: number } | null>(null);
+  const grab = useRef<{ x: number; y: number; startX: number; startY: number; moved: boolean } | null>(null);
+  const insetRef = useRef(inset);
+  insetRef.current = inset;
+
+  useLayoutEffect(() => {
+    setAt(FloatingOverlayPosition.firstPlace(CHAT_BUTTON_SIZE, screenSize(), insetRef.current, atRight));
+  }, [atRight]);
+
+  if (!at) return null;
+  const down = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    grab.current = {
+      x: e.clientX - box.left,
+      y: e.clientY - box.top,
+      startX: e.clientX,
+      startY: e.clientY,
+      moved: false,
+    };
+  };
+  const move = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    const g = grab.current;
+    if (!g) return;
+    if (Math.hypot(e.clientX - g.startX, e.clientY - g.startY) >= TAP_SLOP) g.moved = true;
+    if (g.moved) setDrag({ left: e.clientX - g.x, top: e.clientY - g.y });
+  };
+  const up = (e: ReactPointerEvent<HTMLButtonElement>) => {
+    const g = grab.current;
+    grab.current = null;
+    setDrag(null);
+    if (!g) return;
+    if (!g.moved) {
+      void rootNavigator.push({
+        name: 'AiChatTextScreen',
+        args: { guest: isGuestSession() },
+        build: () => <AiChatTextScreen isGuest={isGuestSession()} />,
+      });
+      return;
+    }
+    const drop = { dx: e.clientX - g.x, dy: e.clientY - g.y };
+    setAt(FloatingOverlayPosition.clampFromGlobalDrop(drop, screenSize(), insetRef.current));
+  };
+  const style = drag ? { left: drag.left, top: drag.top } : { left: at.x, bottom: at.y + inset };
+  return (
+    <button
+      type="button"
+      className="fab-chatbot"
+      data-dragging={drag !== null}
+      aria-label={t('Korva Bot')}
+      style={{ ...style, width: CHAT_BUTTON_SIZE, height: CHAT_BUTTON_SIZE }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={() => {
+        grab.current = null;
+        setDrag(null);
+      }}
+    >
+      <ChatBotButton />
+    </button>
+  );
+}
+
+function DraggableCallCenter({
+  userType,
+  arabic,
+  inset,
+}: {
+  userType: string;
+  arabic: boolean;
+  inset: number;
+}) {
+  const t = useTr();
+  const contact = useRead(ContactUsProvider);
+  const [at, setAt] = useState<Offset | null>(null);
+  const last = useRef<{ x: number; y: number; startX: number; startY: number; moved: boolean } | null>(null);
+  const insetRef = useRef(inset);
+  insetRef.current = inset;
+
+  useLayoutEffect(() => {
+    setAt(FloatingOverlayPosition.firstPlace(CALL_BUTTON_SIZE, screenSize(), insetRef.current, arabic));
+  }, [arabic]);
+  useEffect(() => {
+    void contact.getOperationalNumber(userType);
+  }, [contact, userType]);
+
+  if (!at) return null;
+  const call = async () => {
+    let number = contact.operationalNumber.trim();
+    if (number === '') {
+      await contact.getOperationalNumber(userType);
+      number = contact.operationalNumber.trim();
+    }
+    if (number !== '') await showCallPopup(null, number, 'Call Customer Care');
+    else
+      showSnackBar({
+        message: tr(
+          contact.isLoading ? 'Loading customer care number...' : 'Customer care number is not available',
+        ),
+      });
+  };
+  return (
+    <button
+      type="button"
+      className="fab-call"
+      aria-label={t('Call Customer Care')}
+      style={{
+        left: at.x,
+        bottom: at.y + inset,
+        width: CALL_BUTTON_SIZE,
+        height: CALL_BUTTON_SIZE,
+        background: ColorConst.headerBgPrimaryColor,
+      }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        last.current = { x: e.clientX, y: e.clientY, startX: e.clientX, startY: e.clientY, moved: false };
+      }}
+      onPointerMove={(e) => {
+        const g = last.current;
+        if (!g) return;
+        if (Math.hypot(e.clientX - g.startX, e.clientY - g.startY) >= TAP_SLOP) g.moved = true;
+        if (!g.moved) return;
+        const delta = { dx: e.clientX - g.x, dy: e.clientY - g.y };
+        g.x = e.clientX;
+        g.y = e.clientY;
+        setAt((now) =>
+          now ? FloatingOverlayPosition.moveBy(now, delta, screenSize(), insetRef.current) : now,
+        );
+      }}
+      onPointerUp={() => {
+        const g = last.current;
+        last.current = null;
+        if (g && !g.moved) void call();
+      }}
+      onPointerCancel={() => (last.current = null)}
+    >
+      <svg viewBox="0 0 24 24" width={28.35} height={28.35} aria-hidden="true">
+        <path
+          d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
+          fill="#fff"
+        />
+      </svg>
+    </button>
+  );
+}
+
+/** The assistant button, and the call button for the roles with a support line, over a home. */
+export function DashboardFloatingOverlays(props: DashboardFloatingOverlaysProps) {
+  const contact = useWatch(ContactUsProvider);
+  const inset = useInset(props);
+  const arabic = currentTextLanguage() === 'ar';
+  const role = UserDetailStorage.userRoleId;
+  const userType = operationalUserTypeFromRole(role);
+  const { collectorOnBoxes } = props;
+  useEffect(() => {
+    if (collectorOnBoxes) setCollectorOnBoxes(collectorOnBoxes);
+  }, [collectorOnBoxes]);
+  useEffect(() => {
+    void contact.getOperationalNumber(userType);
+  }, [contact, userType]);
+  return (
+    <div className="fab-layer" data-overlay="DashboardFloatingOverlays">
+      <DraggableChatBot key={arabic ? 'ar' : 'en'} atRight={!arabic} inset={inset} />
+      {userType !== '' && contact.operationalNumber.trim() !== '' && (
+        <DraggableCallCenter userType={userType} arabic={arabic} inset={inset} />
+      )}
+    </div>
+  );
+}
+
+export default DashboardFloatingOverlays;

@@ -1,0 +1,13 @@
+import { lazyScreen } from '../base/lazyScreen';
+
+/**
+ * The call-centre ticket screen, for the menus and homes that open it; its code (and its holder)
+ * is fetched when it is first opened.
+ */
+export const CallCenterTabSection = lazyScreen(
+  () => import('./CallCenterTabSection'),
+  'CallCenterTabSection',
+);
+
+export { FloatingOverlaysAfterTap } from './FloatingOverlaysAfterTap';
+export type { DashboardFloatingOverlaysProps } from './DashboardFloatingOverlays';
