@@ -6,12 +6,7 @@ import type { PendingTable } from '../ui/frame/placeholderRoute';
 /** The drop-box collector's holders still to come; its screens open inside the collector's home, below. */
 export const dropboxPending: PendingTable = {
   screens: {},
-  holders: [
-    'AllocatedMachineController',
-    'MachineChecklistController',
-    'DropBoxProgController',
-    'CollectionCenterProgController',
-  ],
+  holders: ['DropBoxProgController', 'CollectionCenterProgController'],
 };
 
 /** The drop-box collector's home body in the collector dashboard, still to come: it names itself. */
