@@ -142,8 +142,19 @@ export const featureTables: readonly FeatureTable[] = [
         ...m.collectorNotificationTargets,
       })),
   ),
-  featureTable('dropbox', 'router', ['/supervisorDBTaskManagementScreen'], () =>
-    import('../../dropbox/routes').then((m) => m.dropboxRoutes),
+  featureTable(
+    'dropbox',
+    'router',
+    [
+      '/supervisorDBTaskManagementScreen',
+      '/TripNavigationScreen',
+      '/DropBoxNavigatingScreen',
+      '/NewBoxControlsScreen',
+      '/TripNavigationCCScreen',
+      '/CollectionCenterNavigatingScreen',
+      '/OrderDetailsDetailPage',
+    ],
+    () => import('../../dropbox/routes').then((m) => m.dropboxRoutes),
   ),
   featureTable('route map', 'router', ['/OrderLocationsScreen', '/OrderPairMapScreen'], () =>
     import('../../collector/routemap/routes').then((m) => m.routeMapRoutes),

@@ -43,7 +43,7 @@ export function CollectionboxUserCheckListPage({
           aria-label={t('Back')}
           onClick={() => navigator.pop()}
         >
-          <IonIcon icon={chevronBackOutline} className="dbx-flip" />
+          <IonIcon icon={chevronBackOutline} />
         </button>
         <h1 className="dbx-machines__title">{machineName.toUpperCase()}</h1>
       </header>

@@ -51,7 +51,7 @@ export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
     <div className="dbx-machines" data-screen="NewMachineListScreen">
       <header className="dbx-machines__header">
         <button type="button" className="dbx-machines__back" aria-label={t('Back')} onClick={back}>
-          <IonIcon icon={chevronBackOutline} className="dbx-flip" />
+          <IonIcon icon={chevronBackOutline} />
         </button>
         <h1 className="dbx-machines__title">{t('MACHINE LIST')}</h1>
         <button

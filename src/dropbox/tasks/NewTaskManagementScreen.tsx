@@ -94,7 +94,7 @@ export function NewTaskManagementScreen({ onBack }: { onBack: () => void }) {
     <div className="sv-tasks dbx-tasks" data-screen="NewTaskManagementScreen">
       <header className="dbx-tasks__header">
         <button type="button" className="dbx-tasks__back" aria-label={t('Back')} onClick={back}>
-          <IonIcon icon={chevronBackOutline} className="dbx-flip" />
+          <IonIcon icon={chevronBackOutline} />
         </button>
         <h1 className="dbx-tasks__title">{t('Task Management')}</h1>
         <button
