@@ -79,7 +79,7 @@ export function MachineCardCompact({
       data-machine={texts.idText}
     >
       <div className="dbx-machine__picture">
-        <img src="assets/images/collection_box.png" alt="" />
+        <img src="assets/images/collection_box.svg" alt="" />
         <span className="dbx-machine__chip" style={{ background: `${texts.stateColor}e6` }}>
           {t(texts.stateLabel)}
         </span>
