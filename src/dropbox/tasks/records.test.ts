@@ -28,7 +28,8 @@ const FULL_TASK = {
 
 /** What the response cache does: the answer written to JSON, then read again. */
 const roundTrip = <T>(data: T, reader: (json: unknown) => T): T | undefined =>
-  ApiResponse.fromJson(JSON.parse(JSON.stringify(new ApiResponse('ok', 'ok', '200', data).toJson())), reader).data;
+  ApiResponse.fromJson(JSON.parse(JSON.stringify(new ApiResponse('ok', 'ok', '200', data).toJson())), reader)
+    .data;
 
 describe('the drop-box task records', () => {
   it('read every member of a task, and give the defaults for absent ones', () => {
@@ -61,7 +62,9 @@ describe('the drop-box task records', () => {
     ['a numeric step', { collStatus: 3 }],
   ])('refuse %s, and with it the page', (_, member) => {
     expect(() => OrderPickupItem.fromJson({ ...FULL_TASK, ...member })).toThrow();
-    expect(() => PaginationDataPending.read({ totalRecords: 1, data: [{ ...FULL_TASK, ...member }] })).toThrow();
+    expect(() =>
+      PaginationDataPending.read({ totalRecords: 1, data: [{ ...FULL_TASK, ...member }] }),
+    ).toThrow();
   });
 
   it.each([
@@ -72,16 +75,29 @@ describe('the drop-box task records', () => {
   });
 
   it('read an empty envelope as an empty first page, and leave out an element that is no record', () => {
-    expect(PaginationDataPending.read({})).toMatchObject({ pageNumber: 0, pageSize: 0, totalRecords: 0, data: [] });
+    expect(PaginationDataPending.read({})).toMatchObject({
+      pageNumber: 0,
+      pageSize: 0,
+      totalRecords: 0,
+      data: [],
+    });
     expect(PaginationDataPending.read({ totalRecords: 2, data: [null, FULL_TASK] }).data).toHaveLength(1);
   });
 
   it('give back the same records after the cache wrote and read them', () => {
-    const page = PaginationDataPending.read({ pageNumber: 1, pageSize: 10, totalRecords: 2, data: [FULL_TASK, {}] });
+    const page = PaginationDataPending.read({
+      pageNumber: 1,
+      pageSize: 10,
+      totalRecords: 2,
+      data: [FULL_TASK, {}],
+    });
     const again = roundTrip(page, (json) => PaginationDataPending.read(json));
     expect(again).toBeInstanceOf(PaginationDataPending);
     expect(again).toEqual(page);
-    const counts = DropboxCollectorDashboardCounts.fromJson({ totalMachines: 12, todayAssignedOrderCount: 3 });
+    const counts = DropboxCollectorDashboardCounts.fromJson({
+      totalMachines: 12,
+      todayAssignedOrderCount: 3,
+    });
     expect(roundTrip(counts, (json) => DropboxCollectorDashboardCounts.fromJson(json))).toEqual(counts);
   });
 
