@@ -44,28 +44,35 @@ function StatusRow({
 
 function SectionLabel({ caption, dot }: { caption: string; dot?: boolean }) {
   return (
-    <h3 className="dbx-home__section">
+    <h2 className="dbx-home__section">
       {dot ? <span className="dbx-home__dot dbx-home__dot--red" aria-hidden="true" /> : null}
       {caption}
-    </h3>
+    </h2>
   );
 }
 
 function MetricTile({
   color,
+  ink,
   figure,
   icon,
   label,
 }: {
   color: string;
+  /** The label's colour: the tile's, dark enough to read. */
+  ink: string;
   figure: number;
   icon: string;
   label: string;
 }) {
   return (
     <div className="dbx-home__card dbx-home__metric" data-metric={label}>
-      <div className="dbx-home__metric-head" style={{ color }}>
-        <span className="dbx-home__metric-icon" style={{ background: `${color}14` }} aria-hidden="true">
+      <div className="dbx-home__metric-head" style={{ color: ink }}>
+        <span
+          className="dbx-home__metric-icon"
+          style={{ background: `${color}14`, color }}
+          aria-hidden="true"
+        >
           <IonIcon icon={icon} />
         </span>
         <span className="dbx-home__metric-label">{label}</span>
@@ -143,12 +150,14 @@ export function DropboxDashboardBody({
       <div className="dbx-home__summary">
         <MetricTile
           color="#DCA134"
+          ink="#8A5A00"
           icon={timeOutline}
           label={t('PENDING TASKS')}
           figure={counts.todayAssignedOrderCount}
         />
         <MetricTile
           color="#90C055"
+          ink="#3B6D11"
           icon={checkmarkCircleOutline}
           label={t('COMPLETED TASKS')}
           figure={counts.todayCompletedOrderCount}

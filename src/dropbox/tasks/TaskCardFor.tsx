@@ -4,7 +4,8 @@ import { TaskCardCompleted, TaskCardPending, TaskCardProgress, type TaskCardFram
 import { fillText, taskTimeText, weightText } from './taskTexts';
 
 const LIGHT_RED = '#FEF2F2';
-const RED = '#DC2626';
+// The red of the badges, dark enough to read on their light red.
+const RED = '#B91C1C';
 const LIGHT_GREEN = '#C8E6A0';
 
 /** Which card a task shows as: by the list it is in. */
