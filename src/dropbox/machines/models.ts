@@ -1,5 +1,5 @@
 import { objectOrFail } from '../../core/json';
-import { readFields, readRecords, tableRecord, type FieldSpec } from '../../core/records';
+import { readFields, tableRecord, type FieldSpec } from '../../core/records';
 
 const CONTAINER_FIELDS = [
   ['containerId', 'containerId', 'int'],
@@ -69,18 +69,17 @@ const PAGE_FIELDS = [
   ['totalRecords', 'totalRecords', 'int'],
 ] as const satisfies readonly FieldSpec[];
 
-/** One page of the collector's machines; `data` absent stays absent. */
-export class MachinePageData extends tableRecord([
+const readMachine = (value: unknown) => MachineItem.fromJson(value);
+
+const MACHINE_PAGE_FIELDS = [
   ...PAGE_FIELDS,
-  ['data', 'data', 'any'],
-] as const satisfies readonly FieldSpec[]) {
+  ['data', 'data', 'records', undefined, { read: readMachine }],
+] as const satisfies readonly FieldSpec[];
+
+/** One page of the collector's machines; `data` absent stays absent. */
+export class MachinePageData extends tableRecord(MACHINE_PAGE_FIELDS) {
   declare readonly data: MachineItem[] | undefined;
   static fromJson(value: unknown): MachinePageData {
-    const json = objectOrFail(value, 'A page of machines');
-    const present = json.data !== undefined && json.data !== null;
-    return new MachinePageData({
-      ...readFields(json, PAGE_FIELDS),
-      data: present ? readRecords(json, 'data', MachineItem.fromJson) : undefined,
-    });
+    return new MachinePageData(readFields(objectOrFail(value, 'A page of machines'), MACHINE_PAGE_FIELDS));
   }
 }
