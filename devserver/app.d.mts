@@ -12,6 +12,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
+  /** The query text as sent, without the "?". */
+  rawQuery: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   time: number;

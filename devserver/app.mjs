@@ -186,6 +186,8 @@ export function createBackend(options = {}) {
       method: req.method,
       path,
       query,
+      // The query as sent, where a bare key ("a&b=1") and an empty value ("a=&b=1") differ.
+      rawQuery: (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '',
       headers: { ...req.headers },
       body,
       time: Date.now(),

@@ -396,24 +396,24 @@ describe('the sample world', () => {
 describe('the shared endpoints later screens extend', () => {
   it("gives a drop-box collector's tasks by list, page and search, the same to the supervisor", async () => {
     const own = await tasks(1004, 'PendingOrders');
-    expect(own.data).toMatchObject({ pageNumber: 1, pageSize: 50, totalRecords: 2 });
+    expect(own.data).toMatchObject({ pageNumber: 1, pageSize: 50, totalRecords: 12 });
     expect(own.data.data[0]).toMatchObject({
-      orderPickupID: 3501,
-      orderPickupSeq: 'OP-3501',
+      orderPickupID: 7001,
+      orderPickupSeq: 'OP-7001',
       machineName: 'Mill Park Box',
     });
     expect(own.data.data[0]).not.toHaveProperty('status');
     expect(await tasks(1004, 'PendingOrders', 1002)).toEqual(own);
-    // Weights are never whole numbers of kilograms, which the app's reader would refuse.
-    const weights = (await tasks(1004, 'DropBoxInProgress')).data.data.map((t) => t.bagWeight);
-    expect(weights.filter((w) => w !== null).every((w) => !Number.isInteger(w))).toBe(true);
+    // A weight is a number of kilograms, a whole one too, or none yet.
+    const weights = (await tasks(1004, 'CompletedOrders')).data.data.map((t) => t.bagWeight);
+    expect(weights).toEqual([12, 5.5]);
     const found = await tasks(1004, 'PendingOrders', 1004, '=old%20market');
-    expect(found.data.data.map((t) => t.orderPickupSeq)).toEqual(['OP-3502']);
+    expect(found.data.data.map((t) => t.orderPickupSeq)).toEqual(['OP-7002', 'OP-7011']);
     const paged = await get(
       'CollectorCollectionBox/get-orderpickup-by-collector?collectorId=1004&pageNumber=2&pageSize=1&status=PendingOrders&searchText=',
       1004,
     );
-    expect(paged.data.data.map((t) => t.orderPickupID)).toEqual([3502]);
+    expect(paged.data.data.map((t) => t.orderPickupID)).toEqual([7002]);
     for (const wrong of [
       'collectorId=1004&pageNumber=1&pageSize=10&status=Pending',
       'collectorId=1001&pageNumber=1&pageSize=10&status=PendingOrders',

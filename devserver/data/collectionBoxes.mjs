@@ -71,17 +71,79 @@ const tomas = [
   machine(13, 2, 'Riverside Box', [24.741, 46.701], { isOnline: false }),
 ];
 
-const samir = [
-  machine(41, 1, 'Mill Park Box', [24.7042, 46.7185]),
-  machine(42, 1, 'Old Market Box', [24.7169, 46.6781]),
-  machine(43, 3, 'River Gate Box', [24.7302, 46.6772], { isOnline: false }),
+// Samir Khan's twelve machines: nine active (one without a name), two under maintenance (CBX52
+// at a 91 % fill, with a year of checklists) and one out of service.
+export const SAMIR_MACHINES = [
+  [41, 1, 'Mill Park Box', [24.7042, 46.7185]],
+  [42, 1, 'Old Market Box', [24.7169, 46.6781]],
+  [43, 3, 'River Gate Box', [24.7302, 46.6772], { isOnline: false }],
+  [44, 1, 'Palm Court Box', [24.7081, 46.6903]],
+  [45, 1, 'Tower Walk Box', [24.7125, 46.6951]],
+  [46, 1, 'School Lane Box', [24.7188, 46.7012]],
+  [47, 1, 'Fountain Square Box', [24.7214, 46.7057]],
+  [48, 1, 'Library Corner Box', [24.7247, 46.7101]],
+  [49, 1, 'Souq Gate Box', [24.7263, 46.7144]],
+  [50, 1, null, [24.7291, 46.7188]],
+  [51, 2, 'Clinic Road Box', [24.7322, 46.7233], { isOnline: false }],
+  [52, 2, 'Depot Lane Box', [24.7355, 46.7279], { bin: 91, battery: 64 }],
 ];
+
+const samir = SAMIR_MACHINES.map(([id, mode, name, position, extra = {}]) => {
+  const row = machine(id, mode, name ?? 'Box', position, {
+    addressLine: `${10 + id} Depot Lane, Riverton`,
+    ...extra,
+  });
+  if (name === null) delete row.machineName;
+  return row;
+});
+
+const POINTS = [
+  'Screen is clean',
+  'Printer prints',
+  'Back door closes',
+  'Bin sensor reads',
+  'Bag roll fitted',
+];
+
+/** Twelve weekly checklists of CBX52, newest first; the third found its back door not closing. */
+const depotLaneChecklists = Array.from({ length: 12 }, (_, week) => ({
+  submissionId: 5201 + week,
+  submittedDate: at(-1 - week * 7, 9, 30),
+  fullName: 'Samir Khan',
+  roleName: 'Dropbox Collector',
+  overallNote: week === 2 ? 'Back door hinge is loose.' : '',
+  checklistItems: POINTS.map((itemText, i) => ({
+    responseId: 52_000 + week * 10 + i,
+    itemText,
+    category: 'Machine',
+    isWorking: !(week === 2 && i === 2),
+    createdDate: at(-1 - week * 7, 9, 30),
+  })),
+}));
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 export default () => ({
   machinesByCollector: { 1012: tomas, 1004: samir },
   photos: { 1004: 'assets/samples/profile.png' },
+  // The drop-box collector's own view of a machine's checklists, and of the process checklists
+  // they filled in at their boxes.
+  checklistsByMachine: { 52: depotLaneChecklists },
+  processChecklists: {
+    1004: [
+      {
+        userId: 1004,
+        machineId: 41,
+        machineName: 'Mill Park Box',
+        lastMaintenanceDate: at(-12, 10, 30),
+        lastPickupDate: at(-1, 16, 15),
+        orderPickupSeq: 'OP-7030',
+        overallNote: 'Emptied, bags sealed.',
+        createdAt: at(0, 9, 10),
+        items: [{ responseId: 1, checkListId: 1, description: 'Bags sealed', isDone: true }],
+      },
+    ],
+  },
   checklists: [
     {
       submissionId: 801,

@@ -1,13 +1,15 @@
 // The drop-box tasks of the sample world, per drop-box collector: one emptying of one box each,
 // pending, in progress (at the steps the screens tell apart) or completed. The collector's own task
 // lists and the supervisor's view of that collector read the same rows. Dates count from today.
+import { SAMIR_MACHINES } from './collectionBoxes.mjs';
 import { CENTRES } from './world.mjs';
 
-const BOXES = {
-  41: { machineName: 'Mill Park Box', machineAddress: '3 Mill Park Lane, Riverton', at: [24.7042, 46.7185] },
-  42: { machineName: 'Old Market Box', machineAddress: '8 Market Square, Riverton', at: [24.7169, 46.6781] },
-  43: { machineName: 'River Gate Box', machineAddress: '21 River Gate, Riverton', at: [24.7302, 46.6772] },
-};
+const BOXES = Object.fromEntries(
+  SAMIR_MACHINES.map(([id, , name, at]) => [
+    id,
+    { machineName: name ?? '', machineAddress: `${10 + id} Depot Lane, Riverton`, at },
+  ]),
+);
 
 const CENTRE = CENTRES.find((c) => c.userID === 1003);
 
@@ -55,12 +57,26 @@ function task(orderPickupID, machineId, status, collStatus, extra = {}) {
 
 export default () => ({
   byCollector: {
+    // Twelve pending (three of them assigned today), one waiting for a centre, two completed
+    // (one of them today).
     1004: [
-      task(3501, 41, 'PendingOrders', 'Assigned', { binPercentage: 92 }),
-      task(3502, 42, 'PendingOrders', 'Assigned'),
-      task(3503, 43, 'DropBoxInProgress', 'Navigation started'),
-      task(3504, 42, 'DropBoxInProgress', 'Reached DropBox', { bagWeight: 7.5 }),
-      task(3505, 41, 'CompletedOrders', 'Completed', { requestedDateTime: at(-1, 9), bagWeight: 12.25 }),
+      ...Array.from({ length: 12 }, (_, i) =>
+        task(7001 + i, 41 + (i % 9), 'PendingOrders', 'Assigned', {
+          requestedDateTime: i < 3 ? at(0, 8 + i) : at(-1 - i, 9),
+          binPercentage: 60 + i * 3,
+        }),
+      ),
+      task(7020, 52, 'DropBoxInProgress', 'Request raised to collection center', {
+        requestedDateTime: at(-1, 10),
+        binPercentage: 91,
+        bagWeight: 7.5,
+      }),
+      task(7030, 41, 'CompletedOrders', 'Completed', { requestedDateTime: at(-1, 9), bagWeight: 12 }),
+      task(7031, 42, 'CompletedOrders', 'Reached collection center', {
+        requestedDateTime: at(-2, 9),
+        deliveredDateTime: at(-1, 15, 20),
+        bagWeight: 5.5,
+      }),
     ],
     1012: [
       task(3511, 43, 'PendingOrders', 'Assigned', { bagWeight: 12, binPercentage: 75 }),

@@ -1,5 +1,7 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { page, RouteArgumentError, type RouteTable } from '../base/navigation';
+import { placeholderRoutes } from '../ui/frame/placeholderRoute';
+import { dropboxPending } from './pending';
 
 const SupervisorDBTaskManagementScreen = lazyScreen<{ collectorId: number }>(
   () => import('./tasks/SupervisorDBTaskManagementScreen'),
@@ -8,6 +10,7 @@ const SupervisorDBTaskManagementScreen = lazyScreen<{ collectorId: number }>(
 
 /** The drop-box screens other roles open by name. */
 export const dropboxRoutes: RouteTable = {
+  ...placeholderRoutes(dropboxPending.screens),
   /** One drop-box collector's tasks as the supervisor sees them, opened with `{ collectorId }`. */
   '/supervisorDBTaskManagementScreen': (args, name) => {
     const collectorId = (args as { collectorId?: unknown } | null)?.collectorId;

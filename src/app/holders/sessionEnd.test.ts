@@ -95,6 +95,13 @@ import {
   CollectorReassignMapScreenProvider,
   ReassignMapPaths,
 } from '../../supervisor/reassign/CollectorReassignMapScreenProvider';
+import { DASHBOARD_SUMMARY_PATH, DropboxDashboardController } from '../../dropbox/DropboxDashboardController';
+import { AllocatedMachineController, MACHINES_PATH } from '../../dropbox/machines/AllocatedMachineController';
+import {
+  CHECKLISTS_PATH,
+  MachineChecklistController,
+  PROCESS_CHECKLISTS_PATH,
+} from '../../dropbox/machines/MachineChecklistController';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -468,6 +475,47 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       await map.fetchRescheduleReasons();
       map.searchFilter = MARKER;
       expect([map.orderItems[0]?.reqSeq, map.reassignCollectors[0]?.fullName]).toEqual([MARKER, MARKER]);
+    },
+  ],
+  [
+    DropboxDashboardController,
+    async (backend) => {
+      const home = holderRegistry.read(DropboxDashboardController);
+      backend.on('GET', DASHBOARD_SUMMARY_PATH, answer({ totalMachines: 7301 }));
+      backend.on(
+        'GET',
+        TASKS_PATH,
+        answer({ pageNumber: 1, pageSize: 1, totalRecords: 1, data: [{ orderPickupSeq: MARKER }] }),
+      );
+      await home.dashboardDataController();
+      await home.dashboardCountController();
+      expect(home.currentTasks[0]?.orderPickupSeq).toBe(MARKER);
+      expect(home.counts.totalMachines).toBe(7301);
+    },
+  ],
+  [
+    AllocatedMachineController,
+    async (backend) => {
+      const machines = holderRegistry.read(AllocatedMachineController);
+      backend.on('POST', MACHINES_PATH, answer({ totalRecords: 1, data: [{ machineName: MARKER }] }));
+      await machines.machinesListResponse(rootNavigator, 0);
+      expect(machines.machines[0]?.machineName).toBe(MARKER);
+    },
+  ],
+  [
+    MachineChecklistController,
+    async (backend) => {
+      const checklists = holderRegistry.read(MachineChecklistController);
+      backend.on('GET', CHECKLISTS_PATH, answer({ totalRecords: 1, data: [{ fullName: MARKER }] }));
+      backend.on(
+        'GET',
+        `${PROCESS_CHECKLISTS_PATH}?userId=1002&pageNumber=1&pageSize=10`,
+        answer({ totalRecords: 1, data: [{ machineName: MARKER }] }),
+      );
+      await checklists.machinesListResponse(rootNavigator, 12);
+      await checklists.getProcessCheckListController(rootNavigator);
+      expect(checklists.submissions[0]?.fullName).toBe(MARKER);
+      expect(checklists.processSubmissions[0]?.machineName).toBe(MARKER);
     },
   ],
   // Holds only whether a download runs.

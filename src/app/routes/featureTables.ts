@@ -147,8 +147,19 @@ export const featureTables: readonly FeatureTable[] = [
   featureTable('assistant', 'router', ['/aiChatText', '/callCenterTabSection'], () =>
     import('../../assistant/routes').then((m) => m.assistantRoutes),
   ),
-  featureTable('dropbox', 'router', ['/supervisorDBTaskManagementScreen'], () =>
-    import('../../dropbox/routes').then((m) => m.dropboxRoutes),
+  featureTable(
+    'dropbox',
+    'router',
+    [
+      '/supervisorDBTaskManagementScreen',
+      '/TripNavigationScreen',
+      '/DropBoxNavigatingScreen',
+      '/NewBoxControlsScreen',
+      '/TripNavigationCCScreen',
+      '/CollectionCenterNavigatingScreen',
+      '/OrderDetailsDetailPage',
+    ],
+    () => import('../../dropbox/routes').then((m) => m.dropboxRoutes),
   ),
   featureTable('route map', 'router', ['/OrderLocationsScreen', '/OrderPairMapScreen'], () =>
     import('../../collector/routemap/routes').then((m) => m.routeMapRoutes),

@@ -6,7 +6,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider } from '../../core/settings/ContactUsProvider';
 import { AppProvider } from '../../core/update/AppProvider';
 import { FloatingOverlaysAfterTap } from '../../assistant/entries';
-import { DropboxDashboardBody } from '../../dropbox/pending';
+import { LazyDropboxDashboardBody, refreshDropboxHome } from '../../dropbox/lazyScreens';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
@@ -54,10 +54,12 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
     entry,
     navigator,
   );
-  const pull = usePullToRefresh(start.refresh);
-
   const collectionBox =
     UserDetailStorage.userRoleId === 'DBXC' || profile.selectedDashboardToggleIndex === COLLECTION_BOX;
+  // In collection-box mode the pull refreshes the drop-box home's counts and tasks too.
+  const pull = usePullToRefresh(() =>
+    collectionBox ? Promise.all([start.refresh(), refreshDropboxHome()]).then(() => {}) : start.refresh(),
+  );
   const bell = bellCount(notifications.notificationCountData, start.hubUnread, start.legacyUnread);
 
   return (
@@ -96,7 +98,10 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
           />
         ) : null}
         {!profile.dualServicesSettled ? null : collectionBox ? (
-          <DropboxDashboardBody onMachines={() => onTabChange(1)} onTaskList={() => onTabChange(2)} />
+          <LazyDropboxDashboardBody
+            onOpenMachines={() => onTabChange(1)}
+            onOpenTasks={() => onTabChange(2)}
+          />
         ) : (
           <DoorPickupCards profile={profile} tasks={tasks} />
         )}

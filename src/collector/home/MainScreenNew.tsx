@@ -7,7 +7,7 @@ import { LocalizationService } from '../../core/i18n/LocalizationService';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
-import { NewMachineListScreen, NewTaskManagementScreen } from '../../dropbox/pending';
+import { LazyNewMachineListScreen, LazyNewTaskManagementScreen } from '../../dropbox/lazyScreens';
 import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
 import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
 import { BottomNavVisibility } from './BottomNavVisibility';
@@ -54,12 +54,12 @@ export function MainScreenNew() {
         }
         if (slot === 1) {
           return mode === COLLECTION_BOX
-            ? { name: '/', build: () => <NewMachineListScreen onBackToDashboard={back} /> }
+            ? { name: '/', build: () => <LazyNewMachineListScreen onBack={back} /> }
             : { name: 'OrderScreen', build: () => <OrderScreen roEnabled={false} onBack={back} /> };
         }
         if (slot === 2) {
           return mode === COLLECTION_BOX
-            ? { name: '/', build: () => <NewTaskManagementScreen onBackToDashboard={back} /> }
+            ? { name: '/', build: () => <LazyNewTaskManagementScreen onBack={back} /> }
             : { name: '/', build: () => <CollectorBoardScreen onBackToDashboard={back} /> };
         }
         return { name: '/', build: () => <MenuSlot /> };

@@ -2,16 +2,17 @@ import { readHolder } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { reloadDropboxTasks } from '../../dropbox/lazyScreens';
 import { CollectorProfileProvider } from './CollectorProfileProvider';
 import { boardDateAfterTap } from './MainScreenController';
 import { statusSheetNotice } from '../../ui/dialogs';
 
-/**
- * The collection-box Tasks tab's refresh: the drop-box task holder (`TaskManagementDbController`)
- * has no pending-order or count loads yet, so there is nothing to start. They belong here once the
- * drop-box task list is built.
- */
-export function refreshCollectionBoxTasks(): void {}
+/** The collection-box Tasks tab's refresh: the first page of the pending tasks, and the counts. */
+export function refreshCollectionBoxTasks(): Promise<void> {
+  return reloadDropboxTasks().catch((error: unknown) =>
+    debugPrint('The drop-box tasks failed', error instanceof Error ? error.name : typeof error),
+  );
+}
 
 /**
  * What a tap on tab 1 or 2 refreshes. The Orders tab reloads the accepted list; the board tab keeps
@@ -31,7 +32,7 @@ export async function refreshTab(slot: number, changed: boolean, collectionBox: 
     return;
   }
   if (slot === 2 && collectionBox) {
-    refreshCollectionBoxTasks();
+    await refreshCollectionBoxTasks();
     return;
   }
   if (slot === 2) {

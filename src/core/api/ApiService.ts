@@ -147,10 +147,17 @@ function uploadProgress(tell: (fraction: number) => void) {
 export const REFRESH_TOKEN_PATH = '/refresh-token';
 
 /** Query values percent-encoded one by one (a blank is "%20"), joined in the map's own order. */
+/** A query value that sends its key alone, with no "=" (a null value sends "key="). */
+export const BARE_KEY: unique symbol = Symbol('bare query key');
+
 export function serializeQuery(params: QueryMap): string {
   const parts: string[] = [];
   const add = (key: string, value: unknown) => {
     if (value === undefined) return;
+    if (value === BARE_KEY) {
+      parts.push(encodeURIComponent(key));
+      return;
+    }
     const text =
       value === null
         ? ''

@@ -92,9 +92,7 @@ export interface TaskCardTexts {
 }
 
 /** A pending drop-box task. */
-export function TaskCardPending(
-  props: TaskCardTexts & TaskCardFrame & { showNavigation?: boolean; onNavigate?: () => void },
-) {
+export function TaskCardPending(props: TaskCardTexts & TaskCardFrame & { showNavigation?: boolean }) {
   const t = useTr();
   return (
     <CardShell frame={props} kind="pending">
@@ -113,18 +111,12 @@ export function TaskCardPending(
       <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
       <div className="task-card__footer">
         <RequestedTime text={props.requestedTime} />
-        {props.showNavigation && props.onNavigate ? (
-          <button
-            type="button"
-            className="task-card__navigate"
-            aria-label={t('Navigate')}
-            onClick={(event) => {
-              event.stopPropagation();
-              props.onNavigate?.();
-            }}
-          >
-            <IonIcon icon={navigateOutline} />
-          </button>
+        {props.showNavigation ? (
+          // A mark, not a button of its own: tapping it is tapping the card.
+          <span className="task-card__navigate" data-field="navigate">
+            <IonIcon icon={navigateOutline} aria-hidden="true" />
+            <span>{t('Navigate')}</span>
+          </span>
         ) : null}
       </div>
     </CardShell>

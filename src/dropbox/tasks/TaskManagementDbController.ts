@@ -1,14 +1,21 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { PagedResponse, envelopeText } from '../../core/api/ApiResponse';
-import { ApiService } from '../../core/api/ApiService';
+import { envelopeText } from '../../core/api/ApiResponse';
+import { ApiService, BARE_KEY } from '../../core/api/ApiService';
+import { getErrorMessage } from '../../core/api/errorMessages';
+import { singleFlight } from '../../core/api/holderCall';
 import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { showClosingFailure, type ScreenCaller } from '../../ui/dialogs/closingFailure';
-import { OrderPickupItem } from './models';
+import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import { PaginationDataPending, type OrderPickupItem } from './models';
+import { TASKS_PATH } from './taskPaths';
 
-export const TASKS_PATH = 'CollectorCollectionBox/get-orderpickup-by-collector';
+export { TASKS_PATH } from './taskPaths';
 export const TASK_PAGE_SIZE = 10;
+export const START_NAVIGATION_PATH = 'CollectorCollectionBox/start-navigation-to-collectionbox';
+export const REACHED_BOX_PATH = 'CollectorCollectionBox/reached-collectionbox';
+const STEP_ERROR_IMAGE = 'assets/animations/error_1.gif';
 
 /** The task lists as the back end files them. */
 export type TaskListStatus = 'PendingOrders' | 'DropBoxInProgress' | 'CompletedOrders';
@@ -16,10 +23,17 @@ export type TaskListStatus = 'PendingOrders' | 'DropBoxInProgress' | 'CompletedO
 interface TaskQuery {
   collectorId: number | null;
   status: TaskListStatus;
-  searchText: string;
+  /** No search sends the key alone; an empty search sends it with an empty value. */
+  searchText: string | typeof BARE_KEY;
 }
 
-const readTaskPage = PagedResponse.reader(OrderPickupItem.fromJson);
+export const LIST_STATUSES: readonly TaskListStatus[] = [
+  'PendingOrders',
+  'DropBoxInProgress',
+  'CompletedOrders',
+];
+
+const readTaskPage = (json: unknown) => PaginationDataPending.read(json);
 
 /**
  * The drop-box tasks of one collector by list, searched and paged by 10 while fewer tasks are
@@ -30,7 +44,16 @@ export class TaskManagementDbController extends ChangeNotifier {
   static readonly holderKey = 'TaskManagementDbController';
 
   readonly pageSize = TASK_PAGE_SIZE;
+  pendingCount = 0;
+  inProgressCount = 0;
+  completedCount = 0;
+  /** Why the last step post failed. */
+  actionErrorMessage: string | null = null;
+  /** The list the latest first-page load asked for; the task screen shows its tab. */
+  shownStatus: TaskListStatus = 'PendingOrders';
   private query: TaskQuery | null = null;
+  /** Goes up at every session end, so a count or post of the previous user lands nowhere. */
+  private generation = 0;
   private caller: ScreenCaller | null = null;
   private readonly tasks = new PagedList<OrderPickupItem>({
     load: (page) =>
@@ -40,7 +63,7 @@ export class TaskManagementDbController extends ChangeNotifier {
           pageNumber: page.pageNumber,
           pageSize: page.pageSize,
           status: this.query?.status ?? '',
-          searchText: this.query?.searchText ?? '',
+          searchText: this.query?.searchText ?? BARE_KEY,
         },
         signal: page.signal,
       }),
@@ -90,11 +113,88 @@ export class TaskManagementDbController extends ChangeNotifier {
     this.query = {
       collectorId: options.userId ?? UserDetailStorage.userId,
       status,
-      searchText: options.search ?? '',
+      searchText: options.search ?? BARE_KEY,
     };
+    this.shownStatus = status;
     const query = this.query;
     await list.loadFirst();
     return this.query === query && list.loaded ? [...list.items] : [];
+  }
+
+  /**
+   * The three tab counts, one list after the other, for the signed-in user. A refused count keeps
+   * the old one; a failed call ends the counting where it is, without telling the watchers.
+   */
+  async getOrderPickupCounts(): Promise<void> {
+    const owner = this.generation;
+    const counts: number[] = [this.pendingCount, this.inProgressCount, this.completedCount];
+    for (const [index, status] of LIST_STATUSES.entries()) {
+      try {
+        const response = await ApiService.get(TASKS_PATH, readTaskPage, {
+          query: { collectorId: UserDetailStorage.userId ?? '', pageNumber: 1, pageSize: 1, status },
+        });
+        if (owner !== this.generation) return;
+        if (response.code === '200') counts[index] = response.data?.totalRecords ?? 0;
+        [this.pendingCount, this.inProgressCount, this.completedCount] = counts;
+      } catch {
+        return;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Tells the back end the drive to the box started; true when it took it. */
+  startNavToCBController(
+    orderPickupID: number,
+    orderPickupSeq: string,
+    currentDateTime: string,
+    caller: ScreenCaller,
+  ): Promise<boolean> {
+    return singleFlight(this, 'startNavigation', () =>
+      this.postStep(START_NAVIGATION_PATH, { orderPickupID, orderPickupSeq, currentDateTime }, caller),
+    );
+  }
+
+  /** Tells the back end the collector reached the box, and where they stand; true when it took it. */
+  reachedToCBController(
+    orderPickupSeq: string,
+    currentDateTime: string,
+    caller: ScreenCaller,
+    collectorLatitude: number,
+    collectorLongitude: number,
+  ): Promise<boolean> {
+    return singleFlight(this, 'reachedBox', () =>
+      this.postStep(
+        REACHED_BOX_PATH,
+        { orderPickupSeq, currentDateTime, collectorLatitude, collectorLongitude },
+        caller,
+      ),
+    );
+  }
+
+  private async postStep(
+    path: string,
+    body: Record<string, unknown>,
+    caller: ScreenCaller,
+  ): Promise<boolean> {
+    const owner = this.generation;
+    this.actionErrorMessage = null;
+    this.notifyListeners();
+    try {
+      const response = await ApiService.post(path, body, (data) => data);
+      if (owner !== this.generation) return false;
+      if (response.code === '200') {
+        this.notifyListeners();
+        return true;
+      }
+      this.actionErrorMessage = response.message;
+      showCustomDialog(STEP_ERROR_IMAGE, caller.context, envelopeText(response.message), tr('Failed'));
+    } catch (error) {
+      if (owner !== this.generation) return false;
+      this.actionErrorMessage = getErrorMessage(error);
+    }
+    this.notifyListeners();
+    return false;
   }
 
   private failed(message: string, kind: 'answer' | 'error'): void {
@@ -109,8 +209,14 @@ export class TaskManagementDbController extends ChangeNotifier {
 
   /** A session ended: the previous user's tasks go, and their loads no longer land. */
   resetForNextSession(): void {
+    this.generation += 1;
     this.tasks.reset();
     this.query = null;
     this.caller = null;
+    this.pendingCount = 0;
+    this.inProgressCount = 0;
+    this.completedCount = 0;
+    this.actionErrorMessage = null;
+    this.shownStatus = 'PendingOrders';
   }
 }

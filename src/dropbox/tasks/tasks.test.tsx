@@ -58,9 +58,9 @@ describe('the task card texts', () => {
     [75, '75% Full'],
     [80.4, '80% Full'],
     ['75', '75% Full'],
-    [undefined, '-'],
-    [null, '-'],
-    ['full', '-'],
+    [undefined, '--'],
+    [null, '--'],
+    ['full', '--'],
   ])('fill %j as %s', (level, text) => {
     expect(fillText(level, 'Full')).toBe(text);
   });
@@ -69,9 +69,9 @@ describe('the task card texts', () => {
     ['2026-03-05T08:00:00', '05 Mar 2026 08:00 AM'],
     ['2026-03-05T20:30:00Z', '05 Mar 2026 08:30 PM'],
     ['2026-03-05T23:30:00+03:00', '05 Mar 2026 08:30 PM'],
-    ['', '-'],
-    ['tomorrow', '-'],
-    [undefined, '-'],
+    ['', '--'],
+    ['tomorrow', '--'],
+    [undefined, '--'],
   ])('time %j as %s, never in the device zone', (time, text) => {
     expect(taskTimeText(time)).toBe(text);
   });

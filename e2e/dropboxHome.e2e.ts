@@ -1,0 +1,235 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, sayAs } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const API = '/api/CollectorCollectionBox';
+const TASKS = `${API}/get-orderpickup-by-collector`;
+const SUMMARY = `${API}/collector-dashboard-summary`;
+const MACHINES = `${API}/get-machines-by-collector`;
+const CHECKLISTS = `${API}/get-checklist-responses`;
+
+type Lang = 'en' | 'ar';
+
+/** Digits as the page writes them in `lang`. */
+const digits = (text: string, lang: Lang) =>
+  lang === 'ar' ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d))) : text;
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const missingTexts = (page: Page) =>
+  page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+
+async function signIn(lang: Lang): Promise<Page> {
+  const guest = sayAs('guest', lang);
+  const page = await newPhonePage(browser, { prefs: lang === 'ar' ? { language: 'ar' } : {} });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto('/');
+  await top(page).locator('.splash').waitFor();
+  await page.clock.fastForward(3000);
+  await top(page).locator('[data-screen="LoginScreen"]').waitFor();
+  await page.clock.fastForward(1500);
+  await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+  await top(page)
+    .locator(`input[aria-label="${guest('Mobile Number')}"]`)
+    .fill('9876500004');
+  await top(page)
+    .locator(`input[aria-label="${guest('Password')}"]`)
+    .fill('Velmora@123');
+  await top(page)
+    .getByRole('button', { name: guest('Sign In'), exact: true })
+    .click();
+  await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
+  return page;
+}
+
+const slot = (page: Page, tab: number) => page.locator(`.main-shell__slots > *`).nth(tab);
+const tapTab = (page: Page, tab: number) => page.locator('.collector-bar__item').nth(tab).click();
+const cardTitles = (scope: Locator) => scope.locator('.task-card__title').allInnerTexts();
+
+async function homeShows(page: Page, lang: Lang) {
+  const say = sayAs('DropboxCollector', lang);
+  const n = (text: string) => digits(text, lang);
+  const bar = ['DASHBOARD', 'MACHINES', 'TASKS', 'MENU'];
+  const labels = () => page.locator('.collector-bar__label').allInnerTexts();
+  if (lang === 'en') await expect.poll(labels).toEqual(bar);
+  // The bar's words come from the shell's own table.
+  else
+    await expect.poll(async () => (await labels()).filter((label) => !bar.includes(label))).toHaveLength(4);
+  const home = page.locator('[data-screen="DropboxDashboardBody"]');
+  await home.waitFor();
+  await expect.poll(() => home.locator('.dbx-home__count').innerText()).toBe(n('12'));
+  await home.getByText(say('Total Drop Boxes')).waitFor();
+  expect(await home.locator('.dbx-home__status-figure').allInnerTexts()).toEqual(['9', '2', '1'].map(n));
+  const metrics = home.locator('.dbx-home__metric');
+  await expect
+    .poll(() => metrics.locator('.dbx-home__metric-figure').allInnerTexts())
+    .toEqual(['3', '1'].map(n));
+  expect(await metrics.locator('.dbx-home__metric-label').allInnerTexts()).toEqual(
+    [say('PENDING TASKS'), say('COMPLETED TASKS')].map((text) => text.toUpperCase()),
+  );
+  const current = home.locator('[data-field="current"]');
+  await current.getByText(say('CURRENT TASK')).waitFor();
+  await current.getByText(say('IMMEDIATE ACTION REQUIRED')).waitFor();
+  expect(await cardTitles(current)).toEqual(['OP-7020']);
+  expect(await current.locator('[aria-current="step"]').innerText()).toBe(say('Waiting to accept'));
+  await expect
+    .poll(() => cardTitles(home.locator('[data-field="pending"]')))
+    .toEqual(['OP-7001', 'OP-7002', 'OP-7003']);
+  return home;
+}
+
+async function taskListShows(page: Page, lang: Lang) {
+  const say = sayAs('DropboxCollector', lang);
+  const n = (text: string) => digits(text, lang);
+  await page
+    .locator('[data-screen="DropboxDashboardBody"]')
+    .getByRole('button', { name: say('View List') })
+    .click();
+  const screen = page.locator('[data-screen="NewTaskManagementScreen"]');
+  await screen.waitFor();
+  const tabs = screen.getByRole('tab');
+  await expect
+    .poll(() => tabs.allInnerTexts())
+    .toEqual([
+      `${say('PENDING')} (${n('12')})`,
+      `${say('IN PROGRESS')} (${n('1')})`,
+      `${say('COMPLETED')} (${n('2')})`,
+    ]);
+  await expect.poll(() => cardTitles(screen)).toHaveLength(10);
+  await screen.locator('.task-card').nth(9).scrollIntoViewIfNeeded();
+  await expect.poll(() => cardTitles(screen)).toHaveLength(12);
+  const pages = (await backend().requests(TASKS)).filter((r) => r.query.pageSize === '10');
+  expect(pages.at(-1)?.query).toMatchObject({ pageNumber: '2', status: 'PendingOrders' });
+  await page.screenshot({ path: `/tmp/dbx-${lang}-tasks.png` });
+
+  // One request per change; the last one's answer alone is shown.
+  const before = (await backend().requests(TASKS)).length;
+  await screen.getByRole('button', { name: say('Search') }).click();
+  await screen.getByRole('textbox').pressSequentially('7003');
+  await expect.poll(() => cardTitles(screen)).toEqual(['OP-7003']);
+  // A request overtaken before it left is cancelled; those that left are the typed texts in order.
+  const typed = (await backend().requests(TASKS)).slice(before).map((r) => r.query.searchText);
+  expect(['7', '70', '700', '7003'].filter((text) => typed.includes(text))).toEqual(typed);
+  expect(typed.at(-1)).toBe('7003');
+
+  // Closing the search asks for the unfiltered first page with the bare key.
+  await screen.getByRole('button', { name: say('Close') }).click();
+  await expect.poll(() => cardTitles(screen)).toHaveLength(10);
+  const closed = (await backend().requests(TASKS)).at(-1)!;
+  expect(closed.rawQuery).toMatch(/(^|&)searchText=($|&)/);
+  return screen;
+}
+
+async function machinesShow(page: Page, lang: Lang) {
+  const say = sayAs('DropboxCollector', lang);
+  const n = (text: string) => digits(text, lang);
+  await tapTab(page, 1);
+  const screen = page.locator('[data-screen="NewMachineListScreen"]');
+  await screen.waitFor();
+  await expect.poll(() => screen.locator('.dbx-machine').count()).toBe(10);
+  await screen.getByRole('button', { name: say('Filter') }).click();
+  await screen.getByRole('menuitem', { name: say('Under Maintenance') }).click();
+  await expect.poll(() => screen.locator('.dbx-machine').count()).toBe(2);
+  expect((await backend().requests(MACHINES)).at(-1)?.body).toEqual({
+    collectorId: 1004,
+    modeId: 2,
+    pageNo: 1,
+    pageSize: 10,
+  });
+  const full = screen.locator('.dbx-machine[data-machine="52"]');
+  const fill = full.locator('.dbx-machine__fill');
+  expect(await fill.innerText()).toBe(n('91%'));
+  expect(await fill.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(220, 38, 38)');
+  await full.getByRole('button', { name: say('Show more') }).click();
+  await page.screenshot({ path: `/tmp/dbx-${lang}-machines.png` });
+  await full.getByRole('button', { name: say('View Machine Checklist') }).click();
+  const history = page.locator('[data-screen="CollectionboxUserCheckListPage"]');
+  await history.waitFor();
+  expect(await history.locator('h1').innerText()).toBe('DEPOT LANE BOX');
+  await expect.poll(() => history.locator('.dbx-check').count()).toBe(10);
+  expect((await backend().requests(CHECKLISTS)).at(-1)?.query).toMatchObject({
+    collectorId: '1004',
+    machineId: '52',
+  });
+  const failed = history.locator('.dbx-check').nth(2);
+  expect(await failed.locator('.dbx-check__answer').allInnerTexts()).toEqual([say('Back door closes')]);
+  await failed.getByRole('button', { name: say('Show All Items') }).click();
+  await expect.poll(() => failed.locator('.dbx-check__answer').count()).toBe(5);
+  await page.screenshot({ path: `/tmp/dbx-${lang}-checklists.png` });
+}
+
+describe("the drop-box collector's home", () => {
+  it('shows the machines and tasks, opens tasks by their step, lists, searches, pages and refreshes them', async () => {
+    const page = await signIn('en');
+    const home = await homeShows(page, 'en');
+    await page.screenshot({ path: '/tmp/dbx-en-home.png' });
+
+    // A task waiting for a centre says so and opens nothing; a pending one opens its trip.
+    await home.locator('[data-field="current"] .task-card').click();
+    await top(page).getByText('Waiting for collection center response').waitFor();
+    await top(page).getByRole('heading', { name: 'WAITING' }).waitFor();
+    await page.screenshot({ path: '/tmp/dbx-en-waiting.png' });
+    await expect.poll(() => top(page).getByText('Waiting for collection center response').count()).toBe(0);
+    await expect
+      .poll(() => slot(page, 0).locator('[data-screen="PlaceholderScreen"], .placeholder-screen').count())
+      .toBe(0);
+    await home.locator('[data-field="pending"] .task-card').first().click();
+    const trip = top(page).locator('[data-screen="TripNavigationScreen"]');
+    await trip.waitFor();
+    await page.goBack();
+    await home.waitFor({ state: 'visible' });
+
+    const tasks = await taskListShows(page, 'en');
+
+    // IN PROGRESS, then the Tasks tab again: the pending list reloads, with its tab shown.
+    await tasks.getByRole('tab', { name: /IN PROGRESS/ }).click();
+    await expect.poll(() => cardTitles(tasks)).toEqual(['OP-7020']);
+    const before = (await backend().requests(TASKS)).length;
+    await tapTab(page, 2);
+    await expect.poll(() => tasks.getByRole('tab', { selected: true }).innerText()).toBe('PENDING (12)');
+    await expect.poll(() => cardTitles(tasks)).toHaveLength(10);
+    const tapped = (await backend().requests(TASKS)).slice(before).map((r) => r.query);
+    expect(tapped.filter((q) => q.pageSize === '1').map((q) => q.status)).toEqual([
+      'PendingOrders',
+      'DropBoxInProgress',
+      'CompletedOrders',
+    ]);
+    expect(tapped.filter((q) => q.pageSize === '10')).toEqual([
+      expect.objectContaining({ pageNumber: '1', status: 'PendingOrders' }),
+    ]);
+
+    await machinesShow(page, 'en');
+
+    // Home, pull to refresh: the summary is asked again.
+    await tapTab(page, 0);
+    const asked = (await backend().requests(SUMMARY)).length;
+    const list = page.locator('[data-screen="Dashboard"] .dashboard-list');
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await backend().requests(SUMMARY)).length).toBeGreaterThan(asked);
+    await page.context().close();
+  });
+
+  it('reads in Arabic, right to left', async () => {
+    const page = await signIn('ar');
+    await homeShows(page, 'ar');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await page.screenshot({ path: '/tmp/dbx-ar-home.png' });
+    await taskListShows(page, 'ar');
+    await machinesShow(page, 'ar');
+    expect(await missingTexts(page)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,207 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { archiveOutline, checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { IonIcon } from '../../ui/ionic';
+import { DropboxDashboardController } from '../DropboxDashboardController';
+import { TaskCardFor } from '../tasks/TaskCardFor';
+import { openInProgressTask, openPendingTask } from '../tasks/taskRouting';
+import { CountUpText } from './CountUpText';
+import './dropboxHome.css';
+
+const ENTRANCE_MS = 800;
+
+/** A piece that fades in and rises once, `delay` ms after the home opened. */
+function Staggered({ delay, children }: { delay: number; children: ReactNode }) {
+  return (
+    <div className="dbx-home__staggered" style={{ '--dbx-delay': `${delay}ms` } as CSSProperties}>
+      {children}
+    </div>
+  );
+}
+
+function StatusRow({
+  color,
+  label,
+  figure,
+  compact,
+}: {
+  color: string;
+  label: string;
+  figure: number;
+  compact?: boolean;
+}) {
+  return (
+    <div className={`dbx-home__status${compact ? ' dbx-home__status--compact' : ''}`}>
+      <span className="dbx-home__dot" style={{ background: color }} aria-hidden="true" />
+      <span className="dbx-home__status-label">{label}</span>
+      <strong className="dbx-home__status-figure">{LocalizedText.toLocalized(String(figure))}</strong>
+    </div>
+  );
+}
+
+function SectionLabel({ caption, dot }: { caption: string; dot?: boolean }) {
+  return (
+    <h2 className="dbx-home__section">
+      {dot ? <span className="dbx-home__dot dbx-home__dot--red" aria-hidden="true" /> : null}
+      {caption}
+    </h2>
+  );
+}
+
+function MetricTile({
+  color,
+  ink,
+  figure,
+  icon,
+  label,
+}: {
+  color: string;
+  /** The label's colour: the tile's, dark enough to read. */
+  ink: string;
+  figure: number;
+  icon: string;
+  label: string;
+}) {
+  return (
+    <div className="dbx-home__card dbx-home__metric" data-metric={label}>
+      <div className="dbx-home__metric-head" style={{ color: ink }}>
+        <span
+          className="dbx-home__metric-icon"
+          style={{ background: `${color}14`, color }}
+          aria-hidden="true"
+        >
+          <IonIcon icon={icon} />
+        </span>
+        <span className="dbx-home__metric-label">{label}</span>
+      </div>
+      <strong className="dbx-home__metric-figure">{LocalizedText.toLocalized(String(figure))}</strong>
+    </div>
+  );
+}
+
+/**
+ * The drop-box collector's home inside the collector dashboard: the machines by state, today's
+ * tasks, the task under way with its call to act, and the next three pending tasks.
+ */
+export function DropboxDashboardBody({
+  onOpenMachines,
+  onOpenTasks,
+}: {
+  onOpenMachines: () => void;
+  onOpenTasks: () => void;
+}) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const home = useRead(DropboxDashboardController);
+  useWatch(DropboxDashboardController);
+  const [entering, setEntering] = useState(true);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setEntering(false), ENTRANCE_MS);
+    queueMicrotask(() => void home.dashboardDataController());
+    return () => clearTimeout(timer);
+  }, [home]);
+
+  const place = { navigator, entry };
+  const counts = home.counts;
+  const current = home.currentTasks[0];
+  const pending = home.pendingTasks.slice(0, 3);
+
+  return (
+    <div className="dbx-home" data-screen="DropboxDashboardBody">
+      <Staggered delay={100}>
+        <div
+          className="dbx-home__machines"
+          role="button"
+          tabIndex={0}
+          onClick={onOpenMachines}
+          data-field="machines"
+        >
+          <div className="dbx-home__card dbx-home__total">
+            <span className="dbx-home__total-icon" aria-hidden="true">
+              <IonIcon icon={archiveOutline} />
+            </span>
+            <span className="dbx-home__total-label">{t('Total Drop Boxes')}</span>
+            <CountUpText value={counts.totalMachines} />
+          </div>
+          <div className="dbx-home__card dbx-home__states">
+            <span className="dbx-home__states-caption">{t('Machine Status')}</span>
+            <StatusRow color="#5DBB3A" label={t('Active')} figure={counts.totalActiveMachines} />
+            <StatusRow
+              color="#F59E0B"
+              label={t('Under Maintenance')}
+              figure={counts.totalMaintananceMachines}
+              compact
+            />
+            <StatusRow
+              color="#9CA3AF"
+              label={t('Out of Service')}
+              figure={counts.totalOutOfServiceMachines}
+              compact
+            />
+          </div>
+        </div>
+      </Staggered>
+      <SectionLabel caption={t("TODAY'S TASKS")} />
+      <div className="dbx-home__summary">
+        <MetricTile
+          color="#DCA134"
+          ink="#8A5A00"
+          icon={timeOutline}
+          label={t('PENDING TASKS')}
+          figure={counts.todayAssignedOrderCount}
+        />
+        <MetricTile
+          color="#90C055"
+          ink="#3B6D11"
+          icon={checkmarkCircleOutline}
+          label={t('COMPLETED TASKS')}
+          figure={counts.todayCompletedOrderCount}
+        />
+      </div>
+      {current ? (
+        <section className="dbx-home__current" data-field="current">
+          <Staggered delay={200}>
+            <SectionLabel caption={t('CURRENT TASK')} dot />
+          </Staggered>
+          <span className="dbx-home__urgent">{t('IMMEDIATE ACTION REQUIRED')}</span>
+          <Staggered delay={300}>
+            <TaskCardFor
+              item={current}
+              kind="progress"
+              position={0}
+              entrance={entering}
+              onTap={() => openInProgressTask(place, current)}
+            />
+          </Staggered>
+        </section>
+      ) : null}
+      {pending.length > 0 ? (
+        <section className="dbx-home__pending" data-field="pending">
+          <Staggered delay={350}>
+            <div className="dbx-home__pending-head">
+              <SectionLabel caption={t('PENDING TASKS')} />
+              <button type="button" className="dbx-home__view-list" onClick={onOpenTasks}>
+                {t('View List')}
+              </button>
+            </div>
+          </Staggered>
+          {pending.map((task, index) => (
+            <TaskCardFor
+              key={`${task.orderPickupSeq}-${index}`}
+              item={task}
+              kind="pending"
+              position={index}
+              entrance={entering}
+              onTap={() => openPendingTask(place, task)}
+            />
+          ))}
+        </section>
+      ) : null}
+    </div>
+  );
+}

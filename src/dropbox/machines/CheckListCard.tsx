@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { format } from 'date-fns';
+import {
+  alertCircleOutline,
+  checkmarkCircleOutline,
+  checkmarkOutline,
+  chevronDownOutline,
+  chevronUpOutline,
+  clipboardOutline,
+  closeOutline,
+  personOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { IonIcon } from '../../ui/ionic';
+import type { ChecklistItem, ChecklistSubmission } from './checklistModels';
+
+/** How an answer row looks, and whether it shows while the card is collapsed. */
+export function answerLook(isWorking: boolean | undefined): {
+  kind: 'failed' | 'working' | 'unknown';
+  alwaysShown: boolean;
+} {
+  if (isWorking === false) return { kind: 'failed', alwaysShown: true };
+  return { kind: isWorking === true ? 'working' : 'unknown', alwaysShown: false };
+}
+
+const MARKS = {
+  failed: [warningOutline, closeOutline],
+  working: [checkmarkCircleOutline, checkmarkOutline],
+  unknown: [alertCircleOutline, alertCircleOutline],
+} as const;
+
+function AnswerRow({ item }: { item: ChecklistItem }) {
+  const { kind } = answerLook(item.isWorking);
+  const [lead, trail] = MARKS[kind];
+  return (
+    <li className="dbx-check__answer" data-answer={kind}>
+      <IonIcon icon={lead} aria-hidden="true" />
+      <span className="dbx-check__answer-text">{item.itemText ?? ''}</span>
+      <IonIcon icon={trail} aria-hidden="true" />
+    </li>
+  );
+}
+
+/** One checklist submission: its failed points at once, every point on "Show All Items". */
+export function CheckListCard({ submission }: { submission: ChecklistSubmission }) {
+  const t = useTr();
+  const [expanded, setExpanded] = useState(false);
+  const items = submission.checklistItems.filter(
+    (item) => expanded || answerLook(item.isWorking).alwaysShown,
+  );
+  const note = submission.overallNote ?? '';
+  return (
+    <article className="dbx-check" data-submission={submission.submissionId ?? ''}>
+      <header className="dbx-check__band">
+        <span className="dbx-check__role">
+          <IonIcon icon={personOutline} aria-hidden="true" />
+          {(submission.roleName ?? t('OPERATOR')).toUpperCase()}
+        </span>
+        <span className="dbx-check__date">
+          {submission.submittedDate
+            ? LocalizedText.toLocalized(format(submission.submittedDate, 'dd MMM yyyy'))
+            : 'N/A'}
+        </span>
+      </header>
+      <div className="dbx-check__body">
+        <strong className="dbx-check__name">{submission.fullName ?? t('Unknown User')}</strong>
+        <hr className="dbx-check__rule" />
+        <span className="dbx-check__caption">{t('Checklist Items')}</span>
+        {items.length > 0 ? (
+          <ul className="dbx-check__answers">
+            {items.map((item, index) => (
+              <AnswerRow key={`${item.responseId ?? 'answer'}-${index}`} item={item} />
+            ))}
+          </ul>
+        ) : null}
+        <button
+          type="button"
+          className="dbx-check__toggle"
+          aria-expanded={expanded}
+          onClick={() => setExpanded((open) => !open)}
+        >
+          {t(expanded ? 'Show Less' : 'Show All Items')}
+          <IonIcon icon={expanded ? chevronUpOutline : chevronDownOutline} aria-hidden="true" />
+        </button>
+        {note.trim() !== '' ? (
+          <div className="dbx-check__note">
+            <span className="dbx-check__note-caption">
+              <IonIcon icon={clipboardOutline} aria-hidden="true" />
+              {t('OVERALL NOTE')}
+            </span>
+            <p>{note}</p>
+          </div>
+        ) : null}
+      </div>
+    </article>
+  );
+}

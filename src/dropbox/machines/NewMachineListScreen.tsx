@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { chevronBackOutline, filterOutline } from 'ionicons/icons';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { IonIcon } from '../../ui/ionic';
+import { AllocatedMachineController } from './AllocatedMachineController';
+import { MachineCardCompact } from './MachineCardCompact';
+import { PagedFrame } from './PagedFrame';
+import './machines.css';
+
+const FILTERS: readonly { label: string; modeId: number }[] = [
+  { label: 'All Machines', modeId: 0 },
+  { label: 'Active', modeId: 1 },
+  { label: 'Under Maintenance', modeId: 2 },
+  { label: 'Out of Service', modeId: 3 },
+];
+const ENTRANCE_MS = 800;
+
+/** The drop-box collector's machines, filtered by mode and paged as the list scrolls. */
+export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const holder = useRead(AllocatedMachineController);
+  useWatch(AllocatedMachineController);
+  const [modeId, setModeId] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [entering, setEntering] = useState(true);
+  const context = entry ?? navigator;
+
+  useEffect(() => {
+    const timer = setTimeout(() => setEntering(false), ENTRANCE_MS);
+    queueMicrotask(() => void holder.machinesListResponse(context, 0));
+    return () => clearTimeout(timer);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (mode: number) => {
+    setMenuOpen(false);
+    setModeId(mode);
+    void holder.machinesListResponse(context, mode);
+  };
+  const back = () => {
+    if (navigator.canPop()) navigator.pop();
+    else onBack();
+  };
+
+  return (
+    <div className="dbx-machines" data-screen="NewMachineListScreen">
+      <header className="dbx-machines__header">
+        <button type="button" className="dbx-machines__back" aria-label={t('Back')} onClick={back}>
+          <IonIcon icon={chevronBackOutline} />
+        </button>
+        <h1 className="dbx-machines__title">{t('MACHINE LIST')}</h1>
+        <button
+          type="button"
+          className="dbx-machines__filter"
+          aria-label={t('Filter')}
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
+          onClick={() => setMenuOpen((open) => !open)}
+        >
+          <IonIcon icon={filterOutline} />
+        </button>
+        {menuOpen ? (
+          <div className="dbx-machines__menu" role="menu">
+            {FILTERS.map((filter) => (
+              <button key={filter.modeId} type="button" role="menuitem" onClick={() => choose(filter.modeId)}>
+                {t(filter.label)}
+              </button>
+            ))}
+          </div>
+        ) : null}
+      </header>
+      <PagedFrame
+        count={holder.machines.length}
+        isLoading={holder.isLoading}
+        hasMore={holder.hasMore}
+        loaderColor="#90C055"
+        onRefresh={() => holder.machinesListResponse(context, modeId)}
+        onMore={() => holder.machinesListResponse(context, modeId, { listen: true })}
+      >
+        {holder.machines.map((machine, index) => (
+          <MachineCardCompact
+            key={`${machine.machineId ?? 'none'}-${index}`}
+            machine={machine}
+            position={index}
+            entrance={entering}
+          />
+        ))}
+      </PagedFrame>
+    </div>
+  );
+}

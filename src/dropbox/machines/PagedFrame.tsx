@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '../../ui/ionic';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
+
+/**
+ * A drop-box list on its page: the loader while nothing is held, the items (pulled to refresh,
+ * the next page asked near the end while no load runs and more remain), or "No Data Found!".
+ */
+export function PagedFrame({
+  count,
+  isLoading,
+  hasMore,
+  onRefresh,
+  onMore,
+  loaderColor,
+  children,
+  footer,
+}: {
+  count: number;
+  isLoading: boolean;
+  hasMore: boolean;
+  onRefresh: () => Promise<void>;
+  onMore: () => Promise<void>;
+  loaderColor: string;
+  children: ReactNode;
+  footer?: ReactNode;
+}) {
+  if (isLoading && count === 0) {
+    return (
+      <div className="dbx-frame__loading" data-list-state="loading">
+        <CommonLoadingScreen color={loaderColor} />
+      </div>
+    );
+  }
+  const refresh = (event: RefresherCustomEvent) => void onRefresh().finally(() => event.detail.complete());
+  const more = (event: InfiniteScrollCustomEvent) =>
+    void onMore().finally(() => void event.target.complete());
+  return (
+    <IonContent className="dbx-frame">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {count > 0 ? (
+        <div className="dbx-frame__items" data-list-state="items">
+          {children}
+          {footer}
+        </div>
+      ) : (
+        <NoDataFound />
+      )}
+      <IonInfiniteScroll
+        threshold="200px"
+        disabled={count === 0 || isLoading || !hasMore}
+        onIonInfinite={more}
+      >
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+}

@@ -1,0 +1,257 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { translationStore } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { AllocatedMachineController, MACHINES_PATH } from './AllocatedMachineController';
+import { CheckListCard } from './CheckListCard';
+import { ChecklistSubmission } from './checklistModels';
+import { machineCardTexts } from './machineCardTexts';
+import {
+  CHECKLISTS_PATH,
+  MachineChecklistController,
+  PROCESS_CHECKLISTS_PATH,
+} from './MachineChecklistController';
+import { MachineItem, MachinePageData } from './models';
+
+const dialogs = vi.hoisted(() => [] as { title: string; message: string }[]);
+vi.mock('../../ui/dialogs/showCustomDialog', async (actual) => ({
+  ...(await actual<typeof import('../../ui/dialogs/showCustomDialog')>()),
+  showCustomDialog: (_image: string, _context: unknown, message: string, title: string) =>
+    dialogs.push({ title, message }),
+}));
+
+const envelope = (data: unknown, code = '200', message = 'Success'): FakeReply => ({
+  body: { message, status: 'Success', code, data },
+});
+const machinesPage = (ids: number[], totalRecords: number) =>
+  envelope({ pageNumber: 1, pageSize: 10, totalRecords, data: ids.map((machineId) => ({ machineId })) });
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+function later(): { reply: Promise<FakeReply>; send: (reply: FakeReply) => void } {
+  let send!: (reply: FakeReply) => void;
+  return { reply: new Promise((resolve) => (send = resolve)), send };
+}
+
+let backend: FakeApiBackend;
+beforeEach(() => {
+  ({ backend } = setUpFakeBackEnd());
+  dialogs.length = 0;
+  UserDetailStorage.saveUserDetails('tok', '', 1004, 'Samir', 'DBXC', '98765', '11', 'Riverton');
+  translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
+});
+afterEach(cleanup);
+
+describe('the machine records', () => {
+  it.each([
+    ['a last pickup that is no date', { lastPickupDate: 'yesterday' }],
+    ['a text battery', { battery: '80' }],
+    ['a text flag', { isOnline: 'true' }],
+    ['a numeric name', { machineName: 12 }],
+  ])('fail the page on %s', (_, member) => {
+    expect(() =>
+      MachinePageData.fromJson({ totalRecords: 1, data: [{ machineId: 1, ...member }] }),
+    ).toThrow();
+  });
+
+  it('read a container date that is no date as none, and a whole latitude as a number', () => {
+    const machine = MachineItem.fromJson({
+      latitude: 25,
+      lastPickupDate: '2026-03-04T16:15:00',
+      container: [{ containerId: 1, createdAt: 'long ago' }],
+    });
+    expect([machine.latitude, machine.container?.[0]?.createdAt, machine.lastPickupDate]).toEqual([
+      25,
+      undefined,
+      new Date(2026, 2, 4, 16, 15),
+    ]);
+  });
+});
+
+describe("the machine card's texts", () => {
+  it.each([
+    [{ bin: 91 }, 91, true],
+    [{ bin: 90 }, 90, false],
+    [{ bin: 29 }, 29, false],
+    [{}, 0, false],
+  ])('read %o as a fill of %i, full %s', (member, bin, full) => {
+    const texts = machineCardTexts(MachineItem.fromJson(member), 0, 'Machine');
+    expect([texts.bin, texts.full]).toEqual([bin, full]);
+  });
+
+  it('name a nameless machine by its place, and show "--" for what it lacks', () => {
+    const texts = machineCardTexts(MachineItem.fromJson({ modeId: 2, totalPrints: 40 }), 2, 'Machine');
+    expect(texts).toMatchObject({
+      name: 'Machine 3',
+      address: '--',
+      idText: '--',
+      machineId: undefined,
+      stateLabel: 'Under Maintenance',
+      stateColor: '#FFEE00',
+      batteryText: '--',
+      labelsText: '0/40',
+      bagsText: '0/0',
+      lastPickup: '--',
+      position: { latitude: 0, longitude: 0 },
+    });
+    expect(machineCardTexts(MachineItem.fromJson({}), 0, 'Machine').stateLabel).toBe('Out of Service');
+  });
+
+  it('write the machine dates in the card pattern', () => {
+    const texts = machineCardTexts(
+      MachineItem.fromJson({ lastMaintenanceDate: '2026-03-04T16:15:00' }),
+      0,
+      'M',
+    );
+    expect(texts.lastMaintenance).toBe('04 Mar 2026 04:15 PM');
+  });
+});
+
+describe("the collector's machines", () => {
+  it('page by the total and end on the last page', async () => {
+    const machines = new AllocatedMachineController();
+    backend.once('POST', MACHINES_PATH, machinesPage(range(1, 10), 25));
+    backend.once('POST', MACHINES_PATH, machinesPage(range(11, 10), 25));
+    backend.once('POST', MACHINES_PATH, machinesPage(range(21, 5), 25));
+    await machines.machinesListResponse(null, 2);
+    expect([machines.machines.length, machines.hasMore, machines.pageNo]).toEqual([10, true, 2]);
+    await machines.machinesListResponse(null, 2, { listen: true });
+    await machines.machinesListResponse(null, 2, { listen: true });
+    expect([machines.machines.length, machines.hasMore, machines.pageNo]).toEqual([25, false, 4]);
+    expect(backend.callsTo(MACHINES_PATH).map((r) => r.body)).toEqual(
+      [1, 2, 3].map((pageNo) => ({ collectorId: 1004, modeId: 2, pageNo, pageSize: 10 })),
+    );
+  });
+
+  it('keep the list and end the paging when a next page comes back empty', async () => {
+    const machines = new AllocatedMachineController();
+    backend.once('POST', MACHINES_PATH, machinesPage(range(1, 10), 25));
+    backend.once('POST', MACHINES_PATH, machinesPage([], 25));
+    await machines.machinesListResponse(null, 0);
+    await machines.machinesListResponse(null, 0, { listen: true });
+    expect([machines.machines.length, machines.hasMore]).toEqual([10, false]);
+  });
+
+  it('show only the latest fresh load, whichever answer comes last', async () => {
+    const machines = new AllocatedMachineController();
+    const slow = later();
+    backend.once('POST', MACHINES_PATH, slow.reply);
+    backend.once('POST', MACHINES_PATH, machinesPage([52], 1));
+    const first = machines.machinesListResponse(null, 0);
+    await vi.waitFor(() => expect(backend.callsTo(MACHINES_PATH)).toHaveLength(1));
+    await machines.machinesListResponse(null, 2);
+    slow.send(envelope(null, '500', 'Busy'));
+    await first;
+    expect(machines.machines.map((m) => m.machineId)).toEqual([52]);
+    expect([machines.isLoading, dialogs]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['a refusal', envelope(null, '500', 'No machines'), 'Machine list failed', 'No machines'],
+    ['a refusal without words', envelope(null, '500', ''), 'Something went wrong!', 'Internal Server error'],
+    [
+      'a page without its total',
+      envelope({ data: [{ machineId: 1 }] }),
+      'Something went wrong!',
+      'Internal Server error',
+    ],
+  ])('keep the machines held and say so on %s', async (_, reply, title, message) => {
+    const machines = new AllocatedMachineController();
+    backend.once('POST', MACHINES_PATH, machinesPage([1], 1));
+    await machines.machinesListResponse(null, 0);
+    backend.once('POST', MACHINES_PATH, reply);
+    await machines.machinesListResponse(null, 0);
+    expect(machines.machines).toHaveLength(1);
+    expect(dialogs).toEqual([{ title, message }]);
+    expect(machines.errorMessage).toBe(message);
+  });
+});
+
+describe("a machine's checklist history", () => {
+  const submissions = (from: number, count: number, total: number) =>
+    envelope({ totalRecords: total, data: range(from, count).map((submissionId) => ({ submissionId })) });
+  const ids = (checklists: MachineChecklistController) => checklists.submissions.map((s) => s.submissionId);
+
+  it('pages by the total, and ends when all are held', async () => {
+    const checklists = new MachineChecklistController();
+    backend.once('GET', CHECKLISTS_PATH, submissions(1, 10, 12));
+    backend.once('GET', CHECKLISTS_PATH, submissions(11, 2, 12));
+    await checklists.machinesListResponse(null, 52);
+    expect([checklists.submissions.length, checklists.hasMore, checklists.pageNumber]).toEqual([10, true, 2]);
+    await checklists.machinesListResponse(null, 52, { listen: true });
+    expect([checklists.submissions.length, checklists.hasMore, checklists.pageNumber]).toEqual([
+      12,
+      false,
+      3,
+    ]);
+  });
+
+  it("empties another machine's history before asking for this one", async () => {
+    const checklists = new MachineChecklistController();
+    backend.once('GET', CHECKLISTS_PATH, submissions(1, 2, 2));
+    await checklists.machinesListResponse(null, 52);
+    const answer = later();
+    backend.once('GET', CHECKLISTS_PATH, answer.reply);
+    const loading = checklists.machinesListResponse(null, 41);
+    expect([ids(checklists), checklists.isLoading]).toEqual([[], true]);
+    answer.send(submissions(5, 1, 1));
+    await loading;
+    expect(ids(checklists)).toEqual([5]);
+  });
+
+  it('reads a page whose list is no list as an empty one', async () => {
+    const checklists = new MachineChecklistController();
+    backend.once('GET', CHECKLISTS_PATH, envelope({ totalRecords: 0, data: { submissionId: 1 } }));
+    await checklists.machinesListResponse(null, 52);
+    expect([ids(checklists), dialogs]).toEqual([[], []]);
+  });
+
+  it('asks for the process checklists with the user in the path, "null" without one', async () => {
+    const checklists = new MachineChecklistController();
+    UserDetailStorage.clear();
+    const path = `${PROCESS_CHECKLISTS_PATH}?userId=null&pageNumber=1&pageSize=10`;
+    backend.once('GET', path, envelope(null));
+    await checklists.getProcessCheckListController(null);
+    expect(backend.callsTo(path)).toHaveLength(1);
+    expect([checklists.processSubmissions, checklists.processPageNumber]).toEqual([[], 1]);
+  });
+});
+
+describe('the checklist card', () => {
+  const submission = (items: { itemText: string; isWorking?: boolean }[], extra = {}) =>
+    ChecklistSubmission.fromJson({
+      submissionId: 1,
+      fullName: 'Samir Khan',
+      checklistItems: items,
+      ...extra,
+    });
+  const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+
+  it('shows the failed points collapsed, and every point expanded', () => {
+    const points = ['Screen', 'Printer', 'Door', 'Sensor', 'Roll'].map((itemText, i) => ({
+      itemText,
+      isWorking: i !== 2,
+    }));
+    render(<CheckListCard submission={submission(points)} />);
+    expect(rows()).toEqual(['Door']);
+    fireEvent.click(screen.getByRole('button', { name: 'Show All Items' }));
+    expect(rows()).toEqual(['Screen', 'Printer', 'Door', 'Sensor', 'Roll']);
+    fireEvent.click(screen.getByRole('button', { name: 'Show Less' }));
+    expect(rows()).toEqual(['Door']);
+  });
+
+  it.each([
+    [{}, ['OPERATOR', 'N/A'], false],
+    [
+      { roleName: 'Dropbox Collector', submittedDate: '2026-03-04T09:30:00', overallNote: ' Loose hinge ' },
+      ['DROPBOX COLLECTOR', '04 Mar 2026'],
+      true,
+    ],
+    [{ overallNote: '   ' }, ['OPERATOR', 'N/A'], false],
+  ])('heads a submission %o with %j, and a note box %s', (extra, head, note) => {
+    render(<CheckListCard submission={submission([{ itemText: 'Screen', isWorking: true }], extra)} />);
+    for (const text of head) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('OVERALL NOTE') !== null).toBe(note);
+    expect(rows()).toEqual([]);
+  });
+});

@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from 'react';
+import { chevronBackOutline, closeOutline, searchOutline } from 'ionicons/icons';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { useScreenCaller } from '../../ui/dialogs/closingFailure';
+import { IonIcon } from '../../ui/ionic';
+import { ListFrame } from '../../ui/list/ListFrame';
+import type { OrderPickupItem } from './models';
+import { TaskCardFor, type TaskCardKind } from './TaskCardFor';
+import { TaskManagementDbController, type TaskListStatus } from './TaskManagementDbController';
+import { openCompletedTask, openInProgressTask, openPendingTask, type CardPlace } from './taskRouting';
+import './supervisorTasks.css';
+import './taskManagement.css';
+
+const TABS: readonly { label: string; status: TaskListStatus; card: TaskCardKind }[] = [
+  { label: 'PENDING', status: 'PendingOrders', card: 'pending' },
+  { label: 'IN PROGRESS', status: 'DropBoxInProgress', card: 'progress' },
+  { label: 'COMPLETED', status: 'CompletedOrders', card: 'completed' },
+];
+const ENTRANCE_MS = 800;
+
+const OPEN: Record<TaskCardKind, (place: CardPlace, task: OrderPickupItem) => void> = {
+  pending: openPendingTask,
+  progress: openInProgressTask,
+  completed: openCompletedTask,
+};
+
+/**
+ * The drop-box collector's tasks by list, with their counts, a search, pages and pull to refresh.
+ * The tab shown is always the list the holder holds, so a reload from the shell's Tasks tap shows
+ * PENDING with the pending tasks.
+ */
+export function NewTaskManagementScreen({ onBack }: { onBack: () => void }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const caller = useScreenCaller();
+  const holder = useRead(TaskManagementDbController);
+  useWatch(TaskManagementDbController);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [entering, setEntering] = useState(true);
+  const field = useRef<HTMLInputElement>(null);
+
+  const load = (status: TaskListStatus, options: { search?: string; isLoadMore?: boolean } = {}) =>
+    holder.getorderpickupbycollector(caller, status, options);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setEntering(false), ENTRANCE_MS);
+    queueMicrotask(() => {
+      void load('PendingOrders');
+      void holder.getOrderPickupCounts();
+    });
+    return () => clearTimeout(timer);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (searchOpen) field.current?.focus();
+  }, [searchOpen]);
+
+  const tabIndex = Math.max(
+    0,
+    TABS.findIndex((tab) => tab.status === holder.shownStatus),
+  );
+  const tab = TABS[tabIndex];
+  const counts = [holder.pendingCount, holder.inProgressCount, holder.completedCount];
+  const place = { navigator, entry };
+
+  const chooseTab = (index: number) => {
+    setSearchOpen(false);
+    setSearch('');
+    field.current?.blur();
+    void load(TABS[index].status);
+  };
+  const toggleSearch = () => {
+    if (!searchOpen) {
+      setSearchOpen(true);
+      return;
+    }
+    setSearchOpen(false);
+    setSearch('');
+    void load(tab.status, { search: '' });
+  };
+  const back = () => {
+    if (navigator.canPop()) navigator.pop();
+    else onBack();
+  };
+
+  return (
+    <div className="sv-tasks dbx-tasks" data-screen="NewTaskManagementScreen">
+      <header className="dbx-tasks__header">
+        <button type="button" className="dbx-tasks__back" aria-label={t('Back')} onClick={back}>
+          <IonIcon icon={chevronBackOutline} />
+        </button>
+        <h1 className="dbx-tasks__title">{t('Task Management')}</h1>
+        <button
+          type="button"
+          className="dbx-tasks__toggle"
+          aria-label={t(searchOpen ? 'Close' : 'Search')}
+          onClick={toggleSearch}
+        >
+          <IonIcon key={searchOpen ? 'close' : 'search'} icon={searchOpen ? closeOutline : searchOutline} />
+        </button>
+      </header>
+      {searchOpen ? (
+        <label className="sv-tasks__search">
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <input
+            ref={field}
+            value={search}
+            placeholder={t('Machine, Order Id, Collector...')}
+            aria-label={t('Machine, Order Id, Collector...')}
+            onChange={(event) => {
+              setSearch(event.target.value);
+              void load(tab.status, { search: event.target.value });
+            }}
+          />
+        </label>
+      ) : null}
+      <div className="sv-tasks__tabs" role="tablist">
+        {TABS.map((entryTab, index) => (
+          <button
+            key={entryTab.status}
+            type="button"
+            role="tab"
+            aria-selected={index === tabIndex}
+            className="sv-tasks__tab"
+            onClick={() => chooseTab(index)}
+          >
+            {`${t(entryTab.label)} (${LocalizedText.toLocalized(String(counts[index]))})`}
+          </button>
+        ))}
+      </div>
+      <ListFrame
+        list={holder.taskList}
+        itemKey={(item, index) => `${item.orderPickupSeq}-${index}`}
+        onRefresh={() => load(tab.status, { search: search.trim() }).then(() => {})}
+        onLoadMore={() => load(tab.status, { isLoadMore: true }).then(() => {})}
+        renderItem={(item, index) => (
+          <TaskCardFor
+            item={item}
+            kind={tab.card}
+            position={index}
+            entrance={entering}
+            onTap={() => OPEN[tab.card](place, item)}
+          />
+        )}
+      />
+    </div>
+  );
+}
