@@ -4,6 +4,28 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { formatIdleDelayCoordinate, formatIdleDelayDuration, idleDelayTime } from './idleDelays';
 import type { IdleStops } from './idleStops';
 
+function Hourglass() {
+  return (
+    <svg className="live-idle__icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+      <path
+        d="M6 2h12v5l-4 5 4 5v5H6v-5l4-5-4-5V2zm2 2v2.3L11.7 11h.6L16 6.3V4H8zm4 9-4 4.7V20h8v-2.3L12 13z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
+function Pin() {
+  return (
+    <svg className="live-idle__icon" viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <path
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
 const loc = (text: string) => LocalizedText.toLocalized(text);
 
 /**
@@ -50,7 +72,7 @@ export function IdleDelayPanel({
           aria-label={t('Idle Hours')}
           onClick={() => void idle.open()}
         >
-          <span aria-hidden="true">⌛</span>
+          <Hourglass />
           <span className="live-idle__divider" aria-hidden="true" />
           <span aria-hidden="true" className="live-idle__chevron">
             ›
@@ -59,7 +81,7 @@ export function IdleDelayPanel({
       ) : (
         <>
           <div className="live-idle__title">
-            <span aria-hidden="true">⌛</span>
+            <Hourglass />
             <strong>{t('Idle Hours')}</strong>
             <button
               type="button"
@@ -101,7 +123,7 @@ export function IdleDelayPanel({
                     onClick={() => void idle.select(index, true)}
                   >
                     <span className="live-idle__where">
-                      <span aria-hidden="true">📍</span>
+                      <Pin />
                       <span>
                         {t('Lat')}: {loc(formatIdleDelayCoordinate(log.latitude))}
                         <br />

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const SHOTS = process.env.E2E_SHOTS;
+const DELAY_LOGS = '/api/SupervisorAnalysis/GetCollectorDelayLogs';
+
+type Snapshot = {
+  camera: { target?: { latitude: number; longitude: number }; zoom: number };
+  model: { markers: { id: string }[] };
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function liveMap(page: Page): Promise<Snapshot | undefined> {
+  return page.evaluate(async () => {
+    const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+    const el = document.querySelector('[data-screen="CollectorLiveTrackingNew"] [data-map-id]');
+    const id = el?.getAttribute('data-map-id');
+    return (id ? maps[id] : undefined) as never;
+  });
+}
+
+const missing = (page: Page) =>
+  page.evaluate(() =>
+    (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
+  );
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+async function openLiveMap(lang: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+  await startPastSplash(page);
+  await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+  await page.evaluate(
+    () =>
+      void (
+        window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
+      ).pushNamed('/__liveTracking', {
+        collectorId: 1001,
+        collectorName: 'Arjun Mehta',
+        cityId: 11,
+        cityName: 'Riverton',
+      }),
+  );
+  await page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]').waitFor();
+  return page;
+}
+
+describe('the live map extras', () => {
+  it.each(['en', 'ar'])('lists the idle stops of the day and moves to a chosen one (%s)', async (lang) => {
+    const page = await openLiveMap(lang);
+    const screen = page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]');
+    const panel = screen.locator('.live-idle');
+    await panel.locator('.live-idle__peek').click();
+    const rows = panel.locator('[role="table"] [role="row"]');
+    await expect.poll(() => rows.count()).toBe(2);
+    const asked = (await backend().requests(DELAY_LOGS)).map((r) => r.body);
+    expect(asked.at(-1)).toEqual({ collectorId: 1001, cityId: 11, CurrentDate: dayText(new Date()) });
+    if (lang === 'en') {
+      await expect.poll(() => rows.nth(0).textContent()).toContain('1hr 5min');
+      await expect.poll(() => rows.nth(1).textContent()).toContain('45min');
+    } else {
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    }
+    await expect
+      .poll(async () =>
+        (await liveMap(page))?.model.markers.map((m) => m.id).filter((id) => id.startsWith('idle_')),
+      )
+      .toEqual(expect.arrayContaining(['idle_delay_0', 'idle_delay_1']));
+    await shot(page, `idle-panel-${lang}`);
+    await rows.nth(1).click();
+    await expect.poll(() => panel.getAttribute('data-expanded')).toBeNull();
+    await expect
+      .poll(async () => (await liveMap(page))?.camera.target)
+      .toEqual({ latitude: 24.7098, longitude: 46.6702 });
+    if (lang === 'ar') expect(await missing(page)).toEqual([]);
+    await expect.poll(async () => (await panel.boundingBox())?.width).toBeLessThan(80);
+    await shot(page, `idle-chosen-${lang}`);
+    await page.close();
+  });
+});
