@@ -34,6 +34,7 @@ import { buildPlannedRoute, drawOrderMarkers, type RouteHost } from './liveRoute
 import { changeScheduleFilter } from './liveFilters';
 import type { CollectorDelayLog } from './idleDelays';
 import { IdleStops } from './idleStops';
+import { liveOrderPairDistances, type OrderPair } from './liveOrderPairs';
 
 /** A hub client of the screen: connected by the screen, disconnected with it. */
 export interface LiveHub {
@@ -255,6 +256,18 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
     this.initAutoRescheduleTracking();
     this.initNewOrderTracking();
     void this.idle.fetch();
+  }
+
+  /** The road legs of the remaining route, from the last completed order or the collector. */
+  calculateOrderPairDistances(): Promise<OrderPair[]> {
+    return liveOrderPairDistances({
+      accepted: this.acceptedOrders,
+      completed: this.completedOrders,
+      stops: this.stops,
+      collectorPosition: this.collectorPosition,
+      now: this.deps.now(),
+      directions: this.deps.directions,
+    });
   }
 
   async moveCameraTo(target: LatLng, zoom: number): Promise<void> {
