@@ -89,4 +89,48 @@ describe('the live map extras', () => {
     await shot(page, `idle-chosen-${lang}`);
     await page.close();
   });
+
+  it('lists the legs of the remaining route and opens one on its own map', async () => {
+    const page = await openLiveMap('en');
+    const screen = page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]');
+    // The route is in once its last leg's label is on the map.
+    await expect
+      .poll(async () => (await liveMap(page))?.model.markers.some((m) => m.id.startsWith('distance_')))
+      .toBe(true);
+    await screen.locator('.live-panel').click();
+    await screen.getByRole('button', { name: 'Order Map' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Order to Order Distances' });
+    await dialog.waitFor();
+    const legs = await dialog
+      .locator('[data-leg-km]')
+      .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-leg-km'))));
+    expect(legs.length).toBeGreaterThan(0);
+    const total = Number(await dialog.locator('[data-total]').getAttribute('data-total'));
+    expect(total).toBeCloseTo(
+      legs.reduce((a, b) => a + b, 0),
+      0,
+    );
+    await shot(page, 'order-distances');
+    await dialog.locator('button', { hasText: 'Tap to view route' }).first().click();
+    const pairMap = page.locator('[data-top="true"] [data-screen="OrderPairMapScreen"]');
+    await pairMap.getByText('Route Map').waitFor();
+    const pairModel = () =>
+      page.evaluate(async () => {
+        const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+        const id = document
+          .querySelector('[data-top="true"] [data-screen="OrderPairMapScreen"] [data-map-id]')
+          ?.getAttribute('data-map-id');
+        const map = (id ? maps[id] : undefined) as
+          | { model: { markers: { id: string }[]; polylines: { id: string; points: unknown[] }[] } }
+          | undefined;
+        return {
+          markers: map?.model.markers.map((m) => m.id).sort(),
+          route: map?.model.polylines.find((l) => l.id === 'order_pair_route')?.points.length ?? 0,
+        };
+      });
+    await expect.poll(async () => (await pairModel()).markers).toEqual(['from_order', 'to_order']);
+    expect((await pairModel()).route).toBeGreaterThan(1);
+    await shot(page, 'order-pair-map');
+    await page.close();
+  });
 });
