@@ -133,4 +133,36 @@ describe('the live map extras', () => {
     await shot(page, 'order-pair-map');
     await page.close();
   });
+
+  it.each(['en', 'ar'])('lists the collectors of Riverton as cards with a name search (%s)', async (lang) => {
+    const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+    await startPastSplash(page);
+    await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+    await page.evaluate(
+      () =>
+        void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
+          '/collectorMapScreen',
+        ),
+    );
+    const screen = page.locator('[data-top="true"] [data-screen="CollectorMapListScreen"]');
+    const cards = screen.locator('.cmap-card');
+    await cards.first().waitFor();
+    await screen.locator('.cmap-tools button').nth(1).click();
+    await page.locator('[data-top="true"]').getByRole('option', { name: 'Riverton' }).click();
+    const names = () => cards.locator('strong').allTextContents();
+    await expect.poll(names).toEqual(expect.arrayContaining(['Arjun Mehta', 'Nadia Karim', 'Tomas Reyes']));
+    expect(
+      await cards.evaluateAll((els) => els.slice(0, 3).map((el) => el.getAttribute('data-slide'))),
+    ).toEqual(['left', 'right', 'left']);
+    await screen.locator('.cmap-round').click();
+    await screen.locator('.cmap-search input').fill('nad');
+    await expect.poll(() => cards.count()).toBe(1);
+    expect(await cards.locator('strong').textContent()).toBe('Nadia Karim');
+    if (lang === 'ar') {
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      expect(await missing(page)).toEqual([]);
+    }
+    await shot(page, `collector-map-list-${lang}`);
+    await page.close();
+  });
 });
