@@ -1,5 +1,5 @@
 import { ApiService } from '../../core/api/ApiService';
-import { asList, asMap, parseWholeNumber, textForm, type JsonMap } from '../../core/json';
+import { asList, asMap, objectOrFail, parseWholeNumber, textForm } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { parseIsoDateTime } from '../../core/text/DateFormatter';
 
@@ -29,7 +29,8 @@ function dateTime(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-export function delayLogFromJson(json: JsonMap): CollectorDelayLog {
+export function delayLogFromJson(value: unknown): CollectorDelayLog {
+  const json = objectOrFail(value, 'An idle stop');
   return {
     latitude: coordinate(json.latitude),
     longitude: coordinate(json.longitude),
