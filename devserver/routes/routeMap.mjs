@@ -132,6 +132,32 @@ export const routes = {
     return envelope(null, { message: 'Route saved' });
   },
 
+  // The collector's idle stops of the day asked: two, of 65 and 45 minutes, one latitude as text.
+  'POST /api/SupervisorAnalysis/GetCollectorDelayLogs': ({ body, envelope }) => {
+    const day = String(body?.CurrentDate ?? '');
+    if (id(body?.collectorId) < 1 || id(body?.cityId) < 1 || !/^\d{4}-\d\d-\d\d$/.test(day))
+      return envelope(null, { code: '400', message: 'collectorId, cityId and CurrentDate are required' });
+    const collectorId = id(body.collectorId);
+    return envelope([
+      {
+        collectorId,
+        latitude: 24.7182,
+        longitude: 46.6791,
+        currentDateTime: `${day}T10:15:00`,
+        previousDateTime: `${day}T09:10:00`,
+        timeDelay: 65,
+      },
+      {
+        collectorId,
+        latitude: '24.7098',
+        longitude: 46.6702,
+        currentDateTime: `${day}T13:40:00`,
+        previousDateTime: `${day}T12:55:00`,
+        timeDelay: 45,
+      },
+    ]);
+  },
+
   'GET /api/SupervisorAnalysis/GetLiveTrackingRoute': ({ state, query, envelope }) =>
     envelope(kept(state).legs[id(query.CollectorId)] ?? []),
 };

@@ -19,6 +19,10 @@ const CollectorListScreen = lazyScreen(
   () => import('./collectors/CollectorListScreen'),
   'CollectorListScreen',
 );
+const CollectorMapListScreen = lazyScreen(
+  () => import('./collectormap/CollectorMapListScreen'),
+  'CollectorMapListScreen',
+);
 /** The request-order lists, opened with `{ initialTab?, collectorId? }` (texts). */
 const requestOrderRoute: RouteFactory = (args, name) => {
   const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
@@ -56,6 +60,7 @@ export const supervisorRootRoutes: RouteTable = {
   '/dashboard': (args, name) => page(name, args, () => <MainScreen pageIndex={0} />),
   ...pendingRootRoutes,
   '/collectorList': (args, name) => page(name, args, () => <CollectorListScreen />),
+  '/collectorMapScreen': (args, name) => page(name, args, () => <CollectorMapListScreen />),
   '/listOfDelOrders': (_args, name) => deliveryOrdersPage(name, null),
   '/chatWithCollector': (args, name) => {
     const chat = requireChatArgs(name, args);

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { boundsOf, type LatLng, type MapModel, type MapView } from '../../platform/maps';
+import { boundsOf, type MapView } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { BottomNavVisibility } from '../home/BottomNavVisibility';
-import { normaliseLatLng } from '../../core/maps/geometry';
+import { orderPairModel } from '../../core/maps/orderPairModel';
 import type { OrderPair } from './orderPair';
 import './routemap.css';
 
@@ -16,58 +16,7 @@ export interface OrderPairMapScreenProps {
 const text = (value: string | undefined | null) => value ?? '';
 const isCompleted = (status: string | undefined) => (status ?? '').toLowerCase() === 'completed';
 
-/** Where the segment starts: the collector's start point, or the origin order's position. */
-export function pairOrigin(pair: OrderPair): LatLng | null {
-  if (pair.fromCollector) return pair.startPosition ? normaliseLatLng(pair.startPosition) : null;
-  const { latitude, longitude } = pair.origin;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  return normaliseLatLng({ latitude, longitude });
-}
-
-function destinationOf(pair: OrderPair): LatLng {
-  return normaliseLatLng({
-    latitude: typeof pair.destination.latitude === 'number' ? pair.destination.latitude : 0,
-    longitude: typeof pair.destination.longitude === 'number' ? pair.destination.longitude : 0,
-  });
-}
-
-/** The markers and the line of one segment, and the box the camera is fitted to. */
-export function orderPairModel(
-  pair: OrderPair,
-  tr: (key: string) => string,
-): { model: MapModel; fit: LatLng[] | null } {
-  const origin = pairOrigin(pair);
-  const destination = destinationOf(pair);
-  const markers: MapModel['markers'] = [];
-  if (origin) {
-    markers.push({
-      id: 'from_order',
-      position: origin,
-      hue: pair.fromCollector ? 210 : 120,
-      title: pair.fromCollector
-        ? (pair.startLabel ?? tr('Collector'))
-        : `${tr('From')}: ${text(pair.origin.reqSeq)}`,
-      snippet: pair.fromCollector
-        ? tr('Starting point')
-        : `${text(pair.origin.scheduleTime)} • ${text(pair.origin.userName)}`,
-    });
-  }
-  markers.push({
-    id: 'to_order',
-    position: destination,
-    hue: 30,
-    title: `To: ${text(pair.destination.reqSeq)}`,
-    snippet: `${text(pair.destination.scheduleTime)} • ${text(pair.destination.userMobile)}`,
-  });
-  const points = pair.routePoints.map(normaliseLatLng);
-  const polylines = [{ id: 'order_pair_route', points, color: '#2196F3', width: 5 }];
-  const target = points[0] ?? origin ?? destination;
-  const fit = points.length === 0 ? null : origin ? [...points, origin, destination] : points;
-  return {
-    model: { markers, polylines, polygons: [], circles: [], camera: { target, zoom: 12 } },
-    fit,
-  };
-}
+export { orderPairModel, pairOrigin } from '../../core/maps/orderPairModel';
 
 /** One segment of the remaining route on a full-screen map, with a card naming both ends. */
 export function OrderPairMapScreen({ pair }: OrderPairMapScreenProps) {

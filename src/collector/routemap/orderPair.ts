@@ -1,4 +1,4 @@
-import type { LatLng } from '../../platform/maps';
+import type { OrderPair as CoreOrderPair } from '../../core/maps/orderPairModel';
 import { OrderData } from '../orders/orderModels';
 
 import { isLatLng as isPoint } from './routeNames';
@@ -6,18 +6,7 @@ import { isLatLng as isPoint } from './routeNames';
 export { ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE } from './routeNames';
 
 /** One segment of the collector's remaining route, as the order-pair map shows it. */
-export interface OrderPair {
-  origin: OrderData;
-  destination: OrderData;
-  /** The road line in travel order; may be just the two ends. */
-  routePoints: LatLng[];
-  distanceKm: number;
-  durationMinutes: number;
-  /** Only for the segment that starts at the collector. */
-  startPosition?: LatLng;
-  startLabel?: string;
-  fromCollector: boolean;
-}
+export type OrderPair = CoreOrderPair<OrderData>;
 
 function order(value: unknown): OrderData | null {
   if (value instanceof OrderData) return value;

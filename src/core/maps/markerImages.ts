@@ -308,6 +308,84 @@ function drawStart(): MarkerIcon | null {
   return png(canvas, 70, 90);
 }
 
+/** Word-wrapped lines of a text within a width, at most `max` lines, the last cut with "...". */
+function wrapLines(g: Canvas2d, text: string, width: number, max: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    const next = line === '' ? word : `${line} ${word}`;
+    if (g.measureText(next).width <= width || line === '') line = next;
+    else {
+      lines.push(line);
+      line = word;
+    }
+  }
+  if (line !== '') lines.push(line);
+  if (lines.length <= max) return lines;
+  let last = lines[max - 1];
+  while (last.length > 0 && g.measureText(`${last}...`).width > width) last = last.slice(0, -1);
+  return [...lines.slice(0, max - 1), `${last}...`];
+}
+
+/** A map pin, tip at the bottom centre of its box, drawn at a width (height 1.3 times it). */
+function drawPin(g: Canvas2d, left: number, top: number, width: number, selected: boolean): void {
+  const r = width / 2;
+  const cx = left + r;
+  const cy = top + r;
+  const tip = top + width * 1.3;
+  g.beginPath();
+  g.moveTo(cx, tip);
+  g.bezierCurveTo(cx - r * 0.6, top + width * 0.95, cx - r, cy + r * 0.45, cx - r, cy);
+  g.arc(cx, cy, r, Math.PI, 0);
+  g.bezierCurveTo(cx + r, cy + r * 0.45, cx + r * 0.6, top + width * 0.95, cx, tip);
+  g.fillStyle = selected ? '#E53935' : '#F59E0B';
+  g.fill();
+  g.beginPath();
+  g.arc(cx, cy, r * 0.42, 0, Math.PI * 2);
+  g.fillStyle = WHITE;
+  g.fill();
+}
+
+/**
+ * An idle stop: a rounded bubble with its label (at most 2 lines, 210 wide) above a pin, the
+ * pin's tip at the bottom centre of the image. The chosen stop has a bigger pin and a red edge.
+ */
+function drawIdleDelay(label: string, selected: boolean): MarkerIcon | null {
+  const probe = canvasOf(1, 1);
+  if (!probe) return null;
+  const font = `${selected ? 700 : 600} 11px ${FONT}`;
+  probe.g.font = font;
+  const lines = wrapLines(probe.g, label, 210, 2);
+  const lineHeight = 11 * 1.2;
+  const textWidth = Math.min(210, Math.max(...lines.map((l) => probe.g.measureText(l).width)));
+  const textHeight = lines.length * lineHeight;
+  const pin = selected ? 58 : 44;
+  const pinHeight = pin * 1.3;
+  const bubbleWidth = textWidth + 20;
+  const bubbleHeight = textHeight + 12;
+  const width = Math.ceil(Math.max(pin, bubbleWidth));
+  const height = Math.ceil(bubbleHeight + 6 + pinHeight + 2);
+  const drawn = canvasOf(width, height);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  const centre = width / 2;
+  g.beginPath();
+  g.roundRect(centre - bubbleWidth / 2, 0, bubbleWidth, bubbleHeight, 10);
+  g.fillStyle = selected ? '#FFECEC' : '#FFF7E6';
+  g.fill();
+  g.strokeStyle = selected ? '#E53935' : '#FBBF24';
+  g.lineWidth = selected ? 2.5 : 1.2;
+  g.stroke();
+  g.font = font;
+  g.fillStyle = '#1F2937';
+  g.textBaseline = 'middle';
+  g.textAlign = 'center';
+  g.direction = 'ltr';
+  lines.forEach((line, i) => g.fillText(line, centre, 6 + lineHeight * (i + 0.5)));
+  drawPin(g, centre - pin / 2, bubbleHeight + 6, pin, selected);
+  return png(canvas, width, height);
+}
+
 /**
  * Draws the map's marker images. With the cache on, an image is drawn once per set of inputs
  * (number, colours, ring; label and leg kind; zone name and size; truck width) and reused by
@@ -367,6 +445,11 @@ export class MarkerPainter {
 
   start(): MarkerIcon | null {
     return this.remember('s', drawStart);
+  }
+
+  /** An idle stop's bubble and pin; `key` names its minutes, selection and label. */
+  idleDelay(key: string, label: string, selected: boolean): MarkerIcon | null {
+    return this.remember(`i|${key}`, () => drawIdleDelay(label, selected));
   }
 
   /** A screen's own image, drawn once per key like the ones above. */

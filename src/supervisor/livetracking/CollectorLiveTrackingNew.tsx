@@ -11,6 +11,7 @@ import { LiveTrackingController } from './LiveTrackingController';
 import { showOrderDetails, showZoneDetails } from './LiveTrackingDialogs';
 import { CollectorInfoPanel, DetailsSheet, type LiveCollectorInfo } from './LiveTrackingPanels';
 import { liveTrackingDeps } from './liveTrackingServices';
+import { IdleDelayPanel } from './IdleDelayPanel';
 import './livetracking.css';
 
 export interface CollectorLiveTrackingNewProps extends LiveCollectorInfo {
@@ -31,10 +32,15 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
   shownFullScreen.current = fullScreen;
   const c = useMemo(() => {
     const controller: LiveTrackingController = new LiveTrackingController(
-      liveTrackingDeps({ collectorId: props.collectorId, cityId: props.cityId }, navigator, painter, {
-        order: (order) => void showOrderDetails(navigator, order, props.collectorId),
-        zone: (slot) => void showZoneDetails(navigator, slot),
-      }),
+      liveTrackingDeps(
+        { collectorId: props.collectorId, cityId: props.cityId, collectorName: props.collectorName },
+        navigator,
+        painter,
+        {
+          order: (order) => void showOrderDetails(navigator, order, props.collectorId),
+          zone: (slot) => void showZoneDetails(navigator, slot),
+        },
+      ),
     );
     return controller;
     // The screen's inputs are fixed for its life.
@@ -124,6 +130,7 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
         hidden={fullScreen}
       />
       <DetailsSheet c={c} info={props} hidden={fullScreen} />
+      <IdleDelayPanel idle={c.idle} fullScreen={fullScreen} infoExpanded={expanded} />
       <button
         type="button"
         className="live-map__full"

@@ -32,6 +32,9 @@ import {
 } from './liveRules';
 import { buildPlannedRoute, drawOrderMarkers, type RouteHost } from './liveRoute';
 import { changeScheduleFilter } from './liveFilters';
+import type { CollectorDelayLog } from './idleDelays';
+import { IdleStops } from './idleStops';
+import { liveOrderPairDistances, type OrderPair } from './liveOrderPairs';
 
 /** A hub client of the screen: connected by the screen, disconnected with it. */
 export interface LiveHub {
@@ -50,6 +53,9 @@ export interface LiveTrackingDeps {
   collectorId: number;
   /** 0 when the collector has no city. */
   cityId: number;
+  collectorName: string;
+  /** The idle stops of a day; none on any failure. */
+  delayLogs(collectorId: number, cityId: number, day: Date): Promise<CollectorDelayLog[]>;
   supervisorId(): number;
   now(): Date;
   every(ms: number, tick: () => void): () => void;
@@ -152,6 +158,8 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
   initialCameraPositioned = false;
   businessHours: TimeSlotData[] = [];
 
+  readonly idle: IdleStops = new IdleStops(this);
+
   routeGeneration = 0;
   /** The truck is drawn once at the opening zoom, 40 px wide. */
   private readonly truckWidth = liveTruckWidth(16);
@@ -247,6 +255,23 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
     if (this.closed) return;
     this.initAutoRescheduleTracking();
     this.initNewOrderTracking();
+    void this.idle.fetch();
+  }
+
+  /** The road legs of the remaining route, from the last completed order or the collector. */
+  calculateOrderPairDistances(): Promise<OrderPair[]> {
+    return liveOrderPairDistances({
+      accepted: this.acceptedOrders,
+      completed: this.completedOrders,
+      stops: this.stops,
+      collectorPosition: this.collectorPosition,
+      now: this.deps.now(),
+      directions: this.deps.directions,
+    });
+  }
+
+  async moveCameraTo(target: LatLng, zoom: number): Promise<void> {
+    await this.camera?.moveTo(target, zoom);
   }
 
   attachCamera(camera: LiveCamera): void {

@@ -1,6 +1,6 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { namelessPage, useNavigator } from '../../base/navigation';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { LiveOrderPairMap, showLiveOrderDistancesDialog } from './LiveOrderPairViews';
 import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -204,7 +204,20 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
   const navigator = useNavigator();
   // The order-to-order distances come with a later screen.
   const openOrderMap = () =>
-    void navigator.push(namelessPage(() => <PlaceholderScreen name="OrderDistancesDialog" />));
+    void showLiveOrderDistancesDialog(navigator, {
+      compute: () => c.calculateOrderPairDistances(),
+      mounted: () => c.mounted,
+      openPair: (pair) =>
+        void navigator.push(
+          namelessPage(() => (
+            <LiveOrderPairMap
+              pair={pair}
+              collectorName={info.collectorName}
+              profileImagePath={info.profileImagePath}
+            />
+          )),
+        ),
+    });
   return (
     <section
       className="live-panel"

@@ -9,6 +9,7 @@ import { ROUTE_MARKER_PREFIXES } from './liveRoute';
  */
 export async function changeScheduleFilter(c: LiveTrackingController, value: ScheduleFilter): Promise<void> {
   c.deps.filters.setSchedule(value);
+  c.idle.reset();
   c.isDistanceLoading = true;
   c.refresh();
   if (isFutureScheduleFilter(value)) {

@@ -8,6 +8,7 @@ import { OrderTypeFilter, ScheduleFilter, type LiveCollector } from '../collecto
 import { LiveTrackingController, type LiveHub, type LiveTrackingDeps } from './LiveTrackingController';
 import type { CollectorHistoryModel } from './models';
 import type { OptimiserOrder } from './liveRules';
+import type { CollectorDelayLog } from './idleDelays';
 
 export const NOW = new Date(2026, 11, 27, 10, 0, 0);
 export const TODAY = '2026-12-27';
@@ -76,6 +77,7 @@ export interface World {
   start: { date: string; latitude: number; longitude: number } | null;
   schedule: ScheduleFilter;
   orderType: OrderTypeFilter;
+  delayLogs: CollectorDelayLog[];
 }
 
 /** A controller on fakes, with what it asked and saved. */
@@ -92,6 +94,7 @@ export function setUp(overrides: Partial<World> = {}, deps: Partial<LiveTracking
     start: null,
     schedule: ScheduleFilter.delayed,
     orderType: OrderTypeFilter.domestic,
+    delayLogs: [],
     ...overrides,
   };
   const hubs = { tracking: new FakeHub(), reschedule: new FakeHub(), newOrder: new FakeHub() };
@@ -111,6 +114,8 @@ export function setUp(overrides: Partial<World> = {}, deps: Partial<LiveTracking
   const d: LiveTrackingDeps = {
     collectorId: 1001,
     cityId: 11,
+    collectorName: 'Arjun Mehta',
+    delayLogs: vi.fn(async () => world.delayLogs),
     supervisorId: () => 1002,
     now: () => NOW,
     every: (_ms, tick) => {

@@ -24,11 +24,13 @@ import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import type { LiveTrackingDeps } from './LiveTrackingController';
 import type { LiveOrder } from './liveRules';
 import { liveRouteSource } from './liveRouteSource';
+import { CollectorDelayLogService } from './idleDelays';
 
 /** What the screen was opened with. */
 export interface LiveTrackingTarget {
   collectorId: number;
   cityId?: number;
+  collectorName?: string;
 }
 
 /** A number of `data` under one of two keys: a number, or number text. */
@@ -55,6 +57,8 @@ export function liveTrackingDeps(
   return {
     collectorId,
     cityId,
+    collectorName: target.collectorName ?? '',
+    delayLogs: (id, city, day) => CollectorDelayLogService.fetchDelayLogs(id, city, day),
     supervisorId: () => UserDetailStorage.userId ?? 0,
     now: () => new Date(),
     every(ms, tick) {

@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const SHOTS = process.env.E2E_SHOTS;
+const DELAY_LOGS = '/api/SupervisorAnalysis/GetCollectorDelayLogs';
+
+type Snapshot = {
+  camera: { target?: { latitude: number; longitude: number }; zoom: number };
+  model: { markers: { id: string }[] };
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function liveMap(page: Page): Promise<Snapshot | undefined> {
+  return page.evaluate(async () => {
+    const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+    const el = document.querySelector('[data-screen="CollectorLiveTrackingNew"] [data-map-id]');
+    const id = el?.getAttribute('data-map-id');
+    return (id ? maps[id] : undefined) as never;
+  });
+}
+
+const missing = (page: Page) =>
+  page.evaluate(() =>
+    (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
+  );
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+async function openLiveMap(lang: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+  await startPastSplash(page);
+  await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+  await page.evaluate(
+    () =>
+      void (
+        window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
+      ).pushNamed('/__liveTracking', {
+        collectorId: 1001,
+        collectorName: 'Arjun Mehta',
+        cityId: 11,
+        cityName: 'Riverton',
+      }),
+  );
+  await page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]').waitFor();
+  return page;
+}
+
+describe('the live map extras', () => {
+  it.each(['en', 'ar'])('lists the idle stops of the day and moves to a chosen one (%s)', async (lang) => {
+    const page = await openLiveMap(lang);
+    const screen = page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]');
+    const panel = screen.locator('.live-idle');
+    await panel.locator('.live-idle__peek').click();
+    const rows = panel.locator('[role="table"] [role="row"]');
+    await expect.poll(() => rows.count()).toBe(2);
+    const asked = (await backend().requests(DELAY_LOGS)).map((r) => r.body);
+    expect(asked.at(-1)).toEqual({ collectorId: 1001, cityId: 11, CurrentDate: dayText(new Date()) });
+    if (lang === 'en') {
+      await expect.poll(() => rows.nth(0).textContent()).toContain('1hr 5min');
+      await expect.poll(() => rows.nth(1).textContent()).toContain('45min');
+    } else {
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    }
+    await expect
+      .poll(async () =>
+        (await liveMap(page))?.model.markers.map((m) => m.id).filter((id) => id.startsWith('idle_')),
+      )
+      .toEqual(expect.arrayContaining(['idle_delay_0', 'idle_delay_1']));
+    await shot(page, `idle-panel-${lang}`);
+    await rows.nth(1).click();
+    await expect.poll(() => panel.getAttribute('data-expanded')).toBeNull();
+    await expect
+      .poll(async () => (await liveMap(page))?.camera.target)
+      .toEqual({ latitude: 24.7098, longitude: 46.6702 });
+    if (lang === 'ar') expect(await missing(page)).toEqual([]);
+    await expect.poll(async () => (await panel.boundingBox())?.width).toBeLessThan(80);
+    await shot(page, `idle-chosen-${lang}`);
+    await page.close();
+  });
+
+  it('lists the legs of the remaining route and opens one on its own map', async () => {
+    const page = await openLiveMap('en');
+    const screen = page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]');
+    // The route is in once its last leg's label is on the map.
+    await expect
+      .poll(async () => (await liveMap(page))?.model.markers.some((m) => m.id.startsWith('distance_')))
+      .toBe(true);
+    await screen.locator('.live-panel').click();
+    await screen.getByRole('button', { name: 'Order Map' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Order to Order Distances' });
+    await dialog.waitFor();
+    const legs = await dialog
+      .locator('[data-leg-km]')
+      .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-leg-km'))));
+    expect(legs.length).toBeGreaterThan(0);
+    const total = Number(await dialog.locator('[data-total]').getAttribute('data-total'));
+    expect(total).toBeCloseTo(
+      legs.reduce((a, b) => a + b, 0),
+      0,
+    );
+    await shot(page, 'order-distances');
+    await dialog.locator('button', { hasText: 'Tap to view route' }).first().click();
+    const pairMap = page.locator('[data-top="true"] [data-screen="OrderPairMapScreen"]');
+    await pairMap.getByText('Route Map').waitFor();
+    const pairModel = () =>
+      page.evaluate(async () => {
+        const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+        const id = document
+          .querySelector('[data-top="true"] [data-screen="OrderPairMapScreen"] [data-map-id]')
+          ?.getAttribute('data-map-id');
+        const map = (id ? maps[id] : undefined) as
+          | { model: { markers: { id: string }[]; polylines: { id: string; points: unknown[] }[] } }
+          | undefined;
+        return {
+          markers: map?.model.markers.map((m) => m.id).sort(),
+          route: map?.model.polylines.find((l) => l.id === 'order_pair_route')?.points.length ?? 0,
+        };
+      });
+    await expect.poll(async () => (await pairModel()).markers).toEqual(['from_order', 'to_order']);
+    expect((await pairModel()).route).toBeGreaterThan(1);
+    await shot(page, 'order-pair-map');
+    await page.close();
+  });
+
+  it.each(['en', 'ar'])('lists the collectors of Riverton as cards with a name search (%s)', async (lang) => {
+    const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+    await startPastSplash(page);
+    await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+    await page.evaluate(
+      () =>
+        void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
+          '/collectorMapScreen',
+        ),
+    );
+    const screen = page.locator('[data-top="true"] [data-screen="CollectorMapListScreen"]');
+    const cards = screen.locator('.cmap-card');
+    await cards.first().waitFor();
+    await screen.locator('.cmap-tools button').nth(1).click();
+    await page.locator('[data-top="true"]').getByRole('option', { name: 'Riverton' }).click();
+    const names = () => cards.locator('strong').allTextContents();
+    await expect.poll(names).toEqual(expect.arrayContaining(['Arjun Mehta', 'Nadia Karim', 'Tomas Reyes']));
+    expect(
+      await cards.evaluateAll((els) => els.slice(0, 3).map((el) => el.getAttribute('data-slide'))),
+    ).toEqual(['left', 'right', 'left']);
+    await screen.locator('.cmap-round').click();
+    await screen.locator('.cmap-search input').fill('nad');
+    await expect.poll(() => cards.count()).toBe(1);
+    expect(await cards.locator('strong').textContent()).toBe('Nadia Karim');
+    if (lang === 'ar') {
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      expect(await missing(page)).toEqual([]);
+    }
+    await shot(page, `collector-map-list-${lang}`);
+    await page.close();
+  });
+});

@@ -1,0 +1,92 @@
+import { useId, useMemo } from 'react';
+import { useTr } from '../../core/i18n';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { cardSlideFrom } from './collectorMapRules';
+
+/**
+ * The avatar's ring: a grey stroke darker at the top, with a soft inner shadow along its top
+ * edge; the inside stays clear.
+ */
+function GradientRing({ size }: { size: number }) {
+  const id = useId().replace(/:/g, '');
+  const r = size / 2;
+  return (
+    <svg className="cmap-ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+      <defs>
+        <linearGradient id={`g${id}`} x1="0" y1="1" x2="0" y2="0">
+          <stop offset="0" stopColor="#d6d6d6" />
+          <stop offset="1" stopColor="#424242" />
+        </linearGradient>
+        <clipPath id={`c${id}`}>
+          <path
+            clipRule="evenodd"
+            d={`M${r},0 a${r},${r} 0 1,0 0.001,0 Z M${r},3 a${r - 3},${r - 3} 0 1,0 0.001,0 Z`}
+          />
+        </clipPath>
+        <filter id={`b${id}`} x="-20%" y="-20%" width="140%" height="140%">
+          <feGaussianBlur stdDeviation="4" />
+        </filter>
+      </defs>
+      <circle cx={r} cy={r} r={r - 1.5} fill="none" stroke={`url(#g${id})`} strokeWidth="3" />
+      <g clipPath={`url(#c${id})`}>
+        <circle cx={r} cy={r - 4} r={r - 1.5} fill="rgba(0,0,0,0.25)" filter={`url(#b${id})`} />
+      </g>
+    </svg>
+  );
+}
+
+/** One collector of the map list: its initial in a ring, its names and the "Tracking" button. */
+export function CollectorMapCardWidget({
+  collectorName,
+  userName,
+  onTrackingTap,
+  isEven,
+}: {
+  collectorName: string;
+  userName: string;
+  onTrackingTap: () => void;
+  isEven: boolean;
+}) {
+  const t = useTr();
+  // A tap runs at once; more taps within 800 ms are ignored.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const track = useMemo(() => ThrottledTap.throttleTap(onTrackingTap), []);
+  const initial = [...collectorName][0]?.toUpperCase() ?? '';
+  return (
+    <article
+      className="cmap-card"
+      data-slide={isEven ? 'left' : 'right'}
+      style={{ ['--cmap-from' as string]: `${cardSlideFrom(isEven) * 100}%` }}
+    >
+      <div className="cmap-card__who">
+        <span className="cmap-avatar">
+          <GradientRing size={56} />
+          <span className="cmap-avatar__letter">{initial}</span>
+        </span>
+        <span className="cmap-card__names">
+          <strong>{collectorName}</strong>
+          <span>{userName}</span>
+        </span>
+      </div>
+      <hr />
+      <button type="button" className="cmap-card__track" onClick={track}>
+        {t('Tracking')}
+      </button>
+    </article>
+  );
+}
+
+/** The timeline's little truck, rocking and breathing for ever. */
+export function VehicleWobble() {
+  return (
+    <span className="cmap-wobble" aria-hidden="true">
+      <svg viewBox="0 0 40 40" width="40" height="40">
+        <rect x="3" y="12" width="22" height="16" rx="2" fill="#2e7d32" />
+        <path d="M25 16h7l5 6v6H25z" fill="#43a047" />
+        <rect x="27" y="18" width="5" height="4" fill="#b3e5fc" />
+        <circle cx="11" cy="30" r="4" fill="#263238" />
+        <circle cx="30" cy="30" r="4" fill="#263238" />
+      </svg>
+    </span>
+  );
+}
