@@ -46,13 +46,6 @@ export const centrePending: PendingTable = {
     Taskordersview: { screen: 'Taskordersview', check: taskList },
   },
   holders: [
-    'OrdersProvider',
-    'AcceptedOrdersProvider',
-    'CompletedOrdersProvider',
-    'CompletedOrdersTodayProvider',
-    'CompletedOrdersThisWeekProvider',
-    'CompletedOrdersThisMonthProvider',
-    'CompletedOrdersCustoRangeProvider',
     'SaleReportCollectionCenterProvider',
     'Taskmanagementprovider',
     'DirectReqRegistrationProvider',
