@@ -31,7 +31,6 @@ export const centrePending: PendingTable = {
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
     '/orderDetailScreenAcceptedDirect': { screen: 'AcceptedOrderDetailDirectScreen', check: order },
     '/orderDetailScreenAcceptedPickup': { screen: 'AcceptedOrderDetailPickupScreen', check: order },
-    '/orderDetailScreenAssigned': { screen: 'AssignedOrderDetailScreen', check: order },
     '/completedOrderDetailScreen': { screen: 'CompletedOrderDetailScreen', check: order },
     '/qrScannerScreen': { screen: 'QRScannerScreen', check: order },
     '/searchPage': { screen: 'SearchPage' },
