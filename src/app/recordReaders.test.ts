@@ -303,6 +303,19 @@ async function findTableRecords(): Promise<[string, TableClass][]> {
 const WRITTEN_OTHERWISE: Record<string, string> = {
   'collector/delivery/deliveryOrderModels.ts:RequestLine':
     'an absent list of bag entries is written as an empty list, as the back end expects it',
+  'centre/orders/models.ts:OrderData': 'the order-level limits are read for the details and never sent back',
+};
+
+/** Keys a record reads and, by design, does not write back. */
+const READ_ONLY_KEYS: Record<string, readonly string[]> = {
+  'centre/orders/models.ts:OrderData': [
+    'limitQtyApprovedby',
+    'limitReqTotalQty',
+    'limitMaxQty',
+    'limitApprovedQtyStatus',
+    'penaltyDateTime',
+    'totalPenaltyPts',
+  ],
 };
 
 /** Local midnight, so that a record writing only the calendar day reads back the same instant. */
@@ -379,7 +392,9 @@ describe('every table record', () => {
       }
       const read = outcome.result as Record<string, unknown> & { toJson(): JsonMap };
       const json = read.toJson();
-      const empty = Object.keys(sample).filter((key) => json[key] === null || json[key] === undefined);
+      const empty = Object.keys(sample).filter(
+        (key) => (json[key] === null || json[key] === undefined) && !READ_ONLY_KEYS[name]?.includes(key),
+      );
       if (empty.length > 0) faults.push(`${name} loses ${empty.join(', ')}`);
       const again = attempt((value) => record.fromJson(value), JSON.parse(JSON.stringify(json)));
       if (name in WRITTEN_OTHERWISE) continue;

@@ -1,3 +1,4 @@
+import { OrdersProvider } from '../centre/orders/OrdersProvider';
 import type { TestBuildFakes } from '../platform/install';
 import { backgroundServicePort } from '../platform/backgroundService';
 import { crashReporterPort } from '../platform/crash';
@@ -77,6 +78,19 @@ export function installTestHooks(fakes: TestBuildFakes): void {
       const order = await readHolder(DeliveryOrderProvider).fetchOrderForNavigation(catSeq);
       if (order) openAcceptedOrder(rootNavigator, order);
       return order !== null;
+    },
+    /** A centre's delivery order of one state, found by its invoice in the list, opened by a route. */
+    openCentreOrder: async (route: string, searchStatus: string, invoiceId: number) => {
+      const answer = await readHolder(OrdersProvider).ordersListResponse({
+        pageno: 1,
+        pagesize: 100,
+        userID: UserDetailStorage.userId,
+        searchStatus,
+        invoiceId: 0,
+      });
+      const order = answer.data?.data.find((item) => item.invoiceId === invoiceId);
+      if (order) void rootNavigator.pushNamed(route, order);
+      return order !== undefined;
     },
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),

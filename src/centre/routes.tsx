@@ -1,5 +1,7 @@
 import { lazyScreen } from '../base/lazyScreen';
-import { page, type RouteTable } from '../base/navigation';
+import { page, RouteArgumentError, type RouteTable } from '../base/navigation';
+import type { AssignedOrderDetailScreenProps } from './orders/AssignedOrderDetailScreen';
+import { OrderData } from './orders/models';
 import type { CollectionCenterChatProps } from '../chat/CollectionCenterChat';
 import { placeholderRoutes } from '../ui/frame/placeholderRoute';
 import { centrePending } from './pending';
@@ -16,6 +18,17 @@ const BusinessHoursSettingsScreen = lazyScreen<object>(
   'BusinessHoursSettingsScreen',
 );
 
+const AssignedOrderDetailScreen = lazyScreen<AssignedOrderDetailScreenProps>(
+  () => import('./orders/AssignedOrderDetailScreen'),
+  'AssignedOrderDetailScreen',
+);
+
+/** The route's order; any other argument is refused. */
+function requireOrder(name: string, args: unknown): OrderData {
+  if (!(args instanceof OrderData)) throw new RouteArgumentError(name, "a collection centre's order");
+  return args;
+}
+
 /** The pending screens opened by route name; the others are pushed directly (`pendingScreen`). */
 const pendingRoutes = Object.fromEntries(
   Object.entries(centrePending.screens).filter(([name]) => name.startsWith('/')),
@@ -24,6 +37,10 @@ const pendingRoutes = Object.fromEntries(
 /** The collection centre's screens (entries of the router). */
 export const centreRoutes: RouteTable = {
   ...placeholderRoutes(pendingRoutes),
+  '/orderDetailScreenAssigned': (args, name) => {
+    const order = requireOrder(name, args);
+    return page(name, args, () => <AssignedOrderDetailScreen order={order} />);
+  },
   '/dashboardScreen': (args, name) => page(name, args, () => <HomePageNew />),
   '/userProfilePage': (args, name) => page(name, args, () => <UserProfilePage />),
   '/businessHoursSettingsScreen': (args, name) => page(name, args, () => <BusinessHoursSettingsScreen />),

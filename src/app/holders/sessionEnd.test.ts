@@ -66,6 +66,20 @@ import { readAiRequestorTicket } from '../../assistant/chatModels';
 import { CallCenterProvider } from '../../assistant/CallCenterProvider';
 import { Ticket, TicketCompleted } from '../../assistant/callCenterModels';
 import { centrePending } from '../../centre/pending';
+import { AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
+import {
+  AcceptedOrdersProvider,
+  CompletedOrdersCustoRangeProvider,
+  CompletedOrdersProvider,
+  CompletedOrdersThisMonthProvider,
+  CompletedOrdersThisWeekProvider,
+  CompletedOrdersTodayProvider,
+  type CentreOrderList,
+} from '../../centre/orders/orderListHolders';
+import {
+  COMPLETED_BY_DATE_PATH,
+  ORDER_LIST_PATH as CENTRE_ORDER_LIST_PATH,
+} from '../../centre/orders/OrdersProvider';
 import { collectorPending } from '../../collector/pending';
 import { dropboxPending } from '../../dropbox/pending';
 import { notificationsPending } from '../../notifications/pending';
@@ -159,7 +173,33 @@ const deliveryOrders =
     expect(holderRegistry.read(type).orders[0]?.catSeq).toBe(MARKER);
   };
 
+/** One of the centre's order lists, filled by its first page. */
+const centreOrders =
+  (type: HolderClass<CentreOrderList>, path: string): Fill =>
+  async (backend) => {
+    backend.on(
+      'POST',
+      path,
+      answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ catSeq: MARKER }] }),
+    );
+    await holderRegistry.read(type).ordersListResponse(rootNavigator);
+    expect(holderRegistry.read(type).orders[0]?.catSeq).toBe(MARKER);
+    const holder = holderRegistry.read(type) as unknown as Record<string, unknown>;
+    if ('acceptError' in holder) holder.acceptError = MARKER;
+  };
+
 const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
+  ...(
+    [
+      [AssignedOrdersProvider, CENTRE_ORDER_LIST_PATH],
+      [AcceptedOrdersProvider, CENTRE_ORDER_LIST_PATH],
+      [CompletedOrdersProvider, CENTRE_ORDER_LIST_PATH],
+      [CompletedOrdersTodayProvider, COMPLETED_BY_DATE_PATH],
+      [CompletedOrdersThisWeekProvider, COMPLETED_BY_DATE_PATH],
+      [CompletedOrdersThisMonthProvider, COMPLETED_BY_DATE_PATH],
+      [CompletedOrdersCustoRangeProvider, COMPLETED_BY_DATE_PATH],
+    ] as [HolderClass<CentreOrderList>, string][]
+  ).map(([type, path]): [HolderClass<ChangeNotifier>, Fill] => [type, centreOrders(type, path)]),
   ...(
     [
       AssignedOrdersDOSupervisorProvider,

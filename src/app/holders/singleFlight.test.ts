@@ -43,6 +43,7 @@ import { OrderData } from '../../supervisor/requestOrders/requestOrderModels';
 import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
 
 import { ACCEPT_ORDER_PATH, AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
+import { OrdersProvider } from '../../centre/orders/OrdersProvider';
 import { ProfilePaths as CentreProfilePaths, ProfileProvider } from '../../centre/home/ProfileProvider';
 import { CollectionCenterData } from '../../centre/home/profileModels';
 
@@ -306,6 +307,7 @@ beforeEach(() => {
       OrdersListProvider,
       ReassignOrdersListProvider,
       AssignedOrdersProvider,
+      OrdersProvider,
       ProfileProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
   );

@@ -3,6 +3,8 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { AssignedOrdersProvider, ACCEPT_ORDER_PATH } from '../orders/AssignedOrdersProvider';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { OrdersProvider } from '../orders/OrdersProvider';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { DashboardPaths, DashboardProvider } from './DashboardProvider';
 import { collectionBoxEnabledFlag, sortEnabledFlag } from './sessionFlags';
@@ -30,6 +32,8 @@ beforeEach(() => {
   ({ backend } = setUpFakeBackEnd());
   UserDetailStorage.saveUserDetails('t', 'r', 1003, 'Centre', 'BUYR', '1', '11', 'Riverton');
   dashboard = new DashboardProvider();
+  holderRegistry.disposeAll();
+  holderRegistry.install([register(OrdersProvider)]);
 });
 
 describe("the collection centre's home holder", () => {

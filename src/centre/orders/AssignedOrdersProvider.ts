@@ -1,38 +1,52 @@
-import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { ApiService } from '../../core/api/ApiService';
+import { readHolder } from '../../base/holders/registry';
 import { holderCall } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
-import { asText } from '../../core/json';
+import { StatusOrderList } from './orderListHolders';
+import { ACCEPT_ORDER_PATH, OrdersProvider } from './OrdersProvider';
 
-export const ACCEPT_ORDER_PATH = 'DeliveryOrderDetails/CollectorAssignedDOStatus';
+export { ACCEPT_ORDER_PATH };
 
-/** The delivery orders assigned to the centre; for now their acceptance, which the home's sheet uses. */
-export class AssignedOrdersProvider extends ChangeNotifier {
+/** The delivery orders assigned to the centre and not yet accepted, and their acceptance. */
+export class AssignedOrdersProvider extends StatusOrderList {
   static readonly holderKey = 'AssignedOrdersProvider';
+  protected readonly searchStatus = 'ASSIGNED';
   isAccepting = false;
-  errorMessage: string | null = null;
+  /** Why the last acceptance failed. */
+  acceptError: string | null = null;
+
+  override get errorMessage(): string | null {
+    return this.acceptError ?? super.errorMessage;
+  }
 
   /**
    * Accepts the delivery order with this invoice; true once the back end confirmed. A refusal
    * ("Order Accept Failed") or a failed call ("something went wrong!") is shown through `notice`.
+   * A second start while one runs sends nothing and shares its outcome.
    */
   async acceptOrder(notice: ErrorNotice, invoiceId: number): Promise<boolean> {
     const outcome = await holderCall(
       this,
-      () =>
-        ApiService.post(
-          ACCEPT_ORDER_PATH,
-          { invoiceID: invoiceId, status: '1', reason: '' },
-          (data) => asText(data) ?? null,
-        ),
+      () => readHolder(OrdersProvider).acceptOrderResponse({ invoiceID: invoiceId, status: '1', reason: '' }),
       {
         loadingField: 'isAccepting',
+        messageField: 'acceptError',
         singleFlight: `acceptOrder:${invoiceId}`,
         showFailure: (message, kind) =>
           notice(message, tr(kind === 'answer' ? 'Order Accept Failed' : 'something went wrong!')),
       },
     );
     return outcome.ok;
+  }
+
+  override ordersListResponse(...args: Parameters<StatusOrderList['ordersListResponse']>): Promise<void> {
+    this.acceptError = null;
+    return super.ordersListResponse(...args);
+  }
+
+  override resetForNextSession(): void {
+    this.isAccepting = false;
+    this.acceptError = null;
+    super.resetForNextSession();
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../core/json';
-import { DataDirectDetails, OrderData } from './models';
+import { FormatException, type JsonMap } from '../../core/json';
+import { RequestDetailSubCategoryDto, RSubCategoryModel } from '../../core/models/deliveryLineRecords';
+import { DataDirectDetails, OrderData, OrdersResponse, RequestLine } from './models';
 
 const present = (order: OrderData) =>
   Object.fromEntries(Object.entries(order.toJson()).filter(([, value]) => value !== null));
@@ -88,5 +89,145 @@ describe('direct-delivery details as an order', () => {
       id: 0,
     });
     expect(() => DataDirectDetails.fromJson({ rDate: 'yesterday' })).toThrow(FormatException);
+  });
+});
+
+describe("the centre's order lines", () => {
+  it.each([
+    [{ noOfBags: '7' }, 7],
+    [{ noOfBags: 2.9 }, 2],
+    [{ noOfBags: '2.5' }, undefined],
+    [{ bag: null, bagCount: 3, noOfBags: 9 }, 3],
+  ])('counts the bags of %j as %s', (json, bags) => {
+    expect(RequestLine.fromJson(json).bag).toBe(bags);
+  });
+
+  it('reads the material entries from the longer key first', () => {
+    const line = RequestLine.fromJson({
+      requestDetailReqDetail_SubCategories_Dtos: [{ rCategoryName: 'PET', collectorQty: 2.5 }],
+      subCategories: [{ rCategoryName: 'Other' }],
+    });
+    expect(line.subCategories!.map((entry) => entry.rCategoryName)).toEqual(['PET']);
+    expect(RequestLine.fromJson({ subCategories: [{ rCategoryName: 'Can' }] }).subCategories).toHaveLength(1);
+    expect(RequestLine.fromJson({}).subCategories).toBeUndefined();
+  });
+
+  it('keeps bag entries that are no objects as sent', () => {
+    const [entry, text, number] = RequestLine.fromJson({
+      rSubCategory: [{ sName: 'Bag 1' }, 'loose', 4],
+    }).rSubCategory!;
+    expect(entry).toBeInstanceOf(RSubCategoryModel);
+    expect([text, number]).toEqual(['loose', 4]);
+  });
+
+  it.each([[{ qty: '3' }], [{ id: 1.5 }], [{ rCategory: 4 }]])('refuses %j', (json) => {
+    expect(() => RequestLine.fromJson(json)).toThrow(FormatException);
+  });
+
+  it('writes its 37 keys in order and reads a filled line back the same', () => {
+    const json = {
+      id: 1,
+      invoiceId: 7001,
+      qty: 3,
+      requestorQty: '2',
+      collectorQty: 2.5,
+      buyerQty: null,
+      reqDetId: 5,
+      bag: 2,
+      bagName: 'Big',
+      bagId: 9,
+      barCode: 'B-1',
+      initialQty: 1,
+      isSelected: true,
+      totalQuantity: 4,
+      uom: 'kg',
+      rCategory: 'Plastic',
+      reqID: 88,
+      rewards: '1',
+      direct_Amt: '2',
+      price: '3',
+      tAmt: '4',
+      amount: '5',
+      photo: 'p.jpg',
+      requestId: 'R-1',
+      totalRewards: '6',
+      rSubCategory: [{ ...new RSubCategoryModel({ sName: 'Bag 1' }).toJson() }],
+      requestDetailReqDetail_SubCategories_Dtos: [
+        RequestDetailSubCategoryDto.fromJson({ rCategoryName: 'PET' }).toJson(),
+      ],
+      s3ImageUrl: 'i.jpg',
+      s3ImageUrlList: ['a'],
+      s3VideoUrlList: ['v'],
+      reqSeq: 'RO-77',
+      limitQtyApprovedby: 'ops',
+      limitReqTotalQty: '10',
+      limitMaxQty: '12',
+      limitApprovedQtyStatus: '1',
+      penaltyDateTime: '2025-03-07T14:05:00',
+      totalPenaltyPts: 3,
+    };
+    const written = JSON.parse(JSON.stringify(RequestLine.fromJson(json).toJson()));
+    expect(Object.keys(written)).toEqual(Object.keys(json));
+    expect(written).toEqual(json);
+  });
+});
+
+describe("the centre's orders", () => {
+  it.each([
+    [{ catSeq: 'DO-9' }, 'catSeq', 'DO-9'],
+    [{ latitude: 24.5 }, 'latitude', '24.5'],
+    [{ latitude: 24 }, 'latitude', '24'],
+    [{ limitMaxQty: 12 }, 'limitMaxQty', '12'],
+  ] as const)('reads %j', (json, field, value) => {
+    expect((OrderData.fromJson(json) as unknown as Record<string, unknown>)[field]).toBe(value);
+  });
+
+  it('writes 49 keys without the order-level limits, and reads what it wrote', () => {
+    const order = OrderData.fromJson({
+      catSeq: 'DO-7001',
+      invoiceId: 7001,
+      limitMaxQty: '12',
+      penaltyDateTime: 'x',
+      totalPenaltyPts: 3,
+      requestLines: [{ reqSeq: 'RO-77', rCategory: 'Plastic' }],
+    });
+    const json = order.toJson();
+    expect(Object.keys(json)).toHaveLength(49);
+    expect(Object.keys(json).slice(-4)).toEqual([
+      'reqSubType',
+      's3ImageUrlList',
+      's3VideoUrlList',
+      'requestLines',
+    ]);
+    expect(Object.keys(json)).not.toEqual(expect.arrayContaining(['limitMaxQty']));
+    expect(Object.keys(json).filter((key) => /limit|penalty/i.test(key))).toEqual([]);
+    const again = OrderData.fromJson(JSON.parse(JSON.stringify(json)));
+    expect(again.toJson()).toEqual(JSON.parse(JSON.stringify(json)));
+    expect(again.requestLines![0].reqSeq).toBe('RO-77');
+  });
+
+  it('reads a page and refuses one without its counts', () => {
+    const page = OrdersResponse.fromJson({
+      pageNumber: 1,
+      pageSize: 30,
+      totalRecords: 1,
+      data: [{ catSeq: 'DO-1' }],
+    });
+    expect(page.data.map((order) => order.catSeq)).toEqual(['DO-1']);
+    expect(() => OrdersResponse.fromJson({ pageNumber: 1, pageSize: 30, data: [] })).toThrow(FormatException);
+  });
+});
+
+describe('direct-delivery writers', () => {
+  it('write 44 keys for the details and 18 for a line, the line id last', () => {
+    const details = DataDirectDetails.fromJson({
+      requestLines: [{ id: 3, qty: 2 }],
+      rDate: '2025-03-07T14:05:00',
+    });
+    const json = details.toJson();
+    expect(Object.keys(json)).toHaveLength(44);
+    const line = (json.requestLines as JsonMap[])[0];
+    expect(Object.keys(line)).toHaveLength(18);
+    expect(Object.keys(line).at(-1)).toBe('id');
   });
 });

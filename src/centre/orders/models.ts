@@ -1,18 +1,40 @@
 import { formatISO } from 'date-fns';
-import { asMap, objectOrFail, parseWholeNumber, type JsonMap } from '../../core/json';
-import { readField, readFields, tableRecord, writeFields, type FieldSpec } from '../../core/records';
+import { asList, asMap, objectOrFail, parseWholeNumber, type JsonMap } from '../../core/json';
+import {
+  RequestDetailSubCategoryDto,
+  RSubCategoryModel,
+  parseBagInt,
+} from '../../core/models/deliveryLineRecords';
+import {
+  readField,
+  readFields,
+  REQUIRED,
+  tableRecord,
+  writeFields,
+  type FieldSpec,
+} from '../../core/records';
 
-/**
- * The line fields of the centre's order, and their values when a list answer leaves them out. The
- * line's other members (quantities by party, bags, sub-categories, media) arrive with the order
- * screens.
- */
+/** The bag and material entries of a line: objects read as entries, anything else kept as sent. */
+function bagEntries(value: unknown): unknown[] {
+  return (asList(value) ?? []).map((item) => (asMap(item) ? RSubCategoryModel.fromJson(item) : item));
+}
+
+/** The line fields of the centre's order, and their values when a list answer leaves them out. */
 const LINE_FIELDS = [
   ['id', 'id', 'int', 0],
   ['invoiceId', 'invoiceId', 'int', 0],
   ['qty', 'qty', 'num', 0],
+  ['requestorQty', 'requestorQty', 'any'],
+  ['collectorQty', 'collectorQty', 'any'],
+  ['buyerQty', 'buyerQty', 'any'],
   ['reqDetId', 'reqDetId', 'int', 0],
+  ['bag', ['bag', 'bagCount', 'noOfBags'], 'record', undefined, { read: parseBagInt }],
+  ['bagName', 'bagName', 'toText'],
+  ['bagId', 'bagId', 'any'],
+  ['barCode', 'barCode', 'any'],
+  ['initialQty', 'initialQty', 'num', 0],
   ['isSelected', 'isSelected', 'bool', false],
+  ['totalQuantity', 'totalQuantity', 'any'],
   ['uom', 'uom', 'text', ''],
   ['rCategory', 'rCategory', 'text', ''],
   ['reqID', 'reqID', 'int', 0],
@@ -22,7 +44,26 @@ const LINE_FIELDS = [
   ['tAmt', 'tAmt', 'text', ''],
   ['amount', 'amount', 'text', ''],
   ['photo', 'photo', 'text', ''],
+  ['requestId', 'requestId', 'any'],
   ['totalRewards', 'totalRewards', 'text', ''],
+  ['rSubCategory', 'rSubCategory', 'record', undefined, { read: bagEntries }],
+  [
+    'subCategories',
+    ['requestDetailReqDetail_SubCategories_Dtos', 'subCategories'],
+    'records',
+    undefined,
+    { read: (item: unknown) => RequestDetailSubCategoryDto.fromJson(item) },
+  ],
+  ['s3ImageUrl', 's3ImageUrl', 'text'],
+  ['s3ImageUrlList', 's3ImageUrlList', 'textList'],
+  ['s3VideoUrlList', 's3VideoUrlList', 'textList'],
+  ['reqSeq', 'reqSeq', 'toText'],
+  ['limitQtyApprovedby', 'limitQtyApprovedby', 'toText'],
+  ['limitReqTotalQty', 'limitReqTotalQty', 'toText'],
+  ['limitMaxQty', 'limitMaxQty', 'toText'],
+  ['limitApprovedQtyStatus', 'limitApprovedQtyStatus', 'toText'],
+  ['penaltyDateTime', 'penaltyDateTime', 'toText'],
+  ['totalPenaltyPts', 'totalPenaltyPts', 'any'],
 ] as const satisfies readonly FieldSpec[];
 
 type Bare<S extends readonly FieldSpec[]> = {
@@ -40,6 +81,10 @@ const LINE_RECORD = bare(LINE_FIELDS);
 
 /** A material line of the centre's order. */
 export class RequestLine extends tableRecord(LINE_RECORD) {
+  /** Bag entries (`RSubCategoryModel`) and, as sent, whatever else the list holds. */
+  declare readonly rSubCategory: unknown[] | undefined;
+  declare readonly subCategories: RequestDetailSubCategoryDto[] | undefined;
+
   static fromJson(value: unknown): RequestLine {
     return new RequestLine(readFields(objectOrFail(value, 'A request line'), LINE_FIELDS));
   }
@@ -114,7 +159,18 @@ const ORDER_FIELDS = [
   ['requestLines', 'requestLines', 'records', undefined, { read: readLine }],
 ] as const satisfies readonly FieldSpec[];
 
-const ORDER_RECORD = bare(ORDER_FIELDS);
+/** Order-level values the screens fall back on; read, never written back. */
+const ORDER_TAIL = [
+  ['limitQtyApprovedby', 'limitQtyApprovedby', 'toText'],
+  ['limitReqTotalQty', 'limitReqTotalQty', 'toText'],
+  ['limitMaxQty', 'limitMaxQty', 'toText'],
+  ['limitApprovedQtyStatus', 'limitApprovedQtyStatus', 'toText'],
+  ['penaltyDateTime', 'penaltyDateTime', 'toText'],
+  ['totalPenaltyPts', 'totalPenaltyPts', 'any'],
+] as const satisfies readonly FieldSpec[];
+
+const ORDER_WRITTEN = bare(ORDER_FIELDS);
+const ORDER_RECORD = [...ORDER_WRITTEN, ...ORDER_TAIL] as const;
 
 type OrderValues = Partial<Omit<OrderData, 'isNavigate' | 'requestLines' | 'toJson'>> & {
   isNavigate?: number | boolean;
@@ -135,7 +191,11 @@ export class OrderData extends tableRecord(ORDER_RECORD) {
   }
 
   static fromJson(value: unknown): OrderData {
-    return new OrderData(readFields(objectOrFail(value, 'An order'), ORDER_FIELDS) as OrderValues);
+    const json = objectOrFail(value, 'An order');
+    return new OrderData({
+      ...readFields(json, ORDER_FIELDS),
+      ...readFields(json, ORDER_TAIL),
+    } as OrderValues);
   }
 
   /** The order of a new-order event of the broadcast hub; every key of the event is optional. */
@@ -152,7 +212,7 @@ export class OrderData extends tableRecord(ORDER_RECORD) {
   }
 
   override toJson(): JsonMap {
-    return writeFields(this, ORDER_RECORD);
+    return writeFields(this, ORDER_WRITTEN);
   }
 }
 
@@ -375,4 +435,39 @@ export class DataDirectDetails extends tableRecord(DIRECT_FIELDS) {
 export function newOrderNumber(event: JsonMap): string {
   const value = asMap(event)?.reqSeq;
   return value === undefined || value === null ? '' : String(value);
+}
+
+const PAGE_FIELDS = [
+  ['pageNumber', 'pageNumber', 'int', undefined, REQUIRED],
+  ['pageSize', 'pageSize', 'int', undefined, REQUIRED],
+  ['totalRecords', 'totalRecords', 'int', undefined, REQUIRED],
+  [
+    'data',
+    'data',
+    'records',
+    undefined,
+    { required: true, read: (item: unknown) => OrderData.fromJson(item) },
+  ],
+] as const satisfies readonly FieldSpec[];
+
+/** One page of the centre's orders. */
+export class OrdersResponse extends tableRecord(PAGE_FIELDS) {
+  declare readonly data: OrderData[];
+
+  static fromJson(value: unknown): OrdersResponse {
+    return new OrdersResponse(readFields(objectOrFail(value, 'A page of orders'), PAGE_FIELDS));
+  }
+}
+
+const PAYMENT_FIELDS = [
+  ['id', 'id', 'int'],
+  ['paymentType', 'paymentType', 'text'],
+  ['isDefault', 'isDefault', 'bool'],
+] as const satisfies readonly FieldSpec[];
+
+/** One payment method the centre offers ("CASH", "DIGITAL"). */
+export class DatumActivePayment extends tableRecord(PAYMENT_FIELDS) {
+  static fromJson(value: unknown): DatumActivePayment {
+    return new DatumActivePayment(readFields(objectOrFail(value, 'A payment method'), PAYMENT_FIELDS));
+  }
 }

@@ -124,6 +124,8 @@ export interface GroupingOptions {
   roIdFromName?: boolean;
   /** With `limits: 'perMaterial'`, a line's missing (blank or "null") review text is the order's. */
   orderLimitFallback?: boolean;
+  /** A per-bag entry is named by its own `rCategory`, then `sName`, before its line's, whatever `names` says. */
+  bagNamesFirst?: boolean;
 }
 
 const MARKERS = ['_AB-RO-', '_AB-DO-'];
@@ -283,7 +285,9 @@ function lineItems(line: RequestLine, lineRo: string, options: GroupingOptions):
           ? extractRoId(entry.reqSeq, trimmed(entry.rCategory) !== '' ? entry.rCategory : line.rCategory)
           : trimmed(entry.reqSeq) || roKey,
         item: {
-          name: pick([entry.rCategory, entry.sName], [entry.rCategory, entry.sName]),
+          name: options.bagNamesFirst
+            ? firstNonEmpty(entry.rCategory, entry.sName, lineName)
+            : pick([entry.rCategory, entry.sName], [entry.rCategory, entry.sName]),
           qty: decimalOrNone(entry.qty) ?? 0,
           uom: unitOr(entry.uom, line.uom),
           bag: parseBagInt(entry.bag) ?? lineBag,

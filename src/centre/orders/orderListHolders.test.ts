@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, readHolder, register, type HolderClass } from '../../base/holders/registry';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { resetSessionHolders } from '../../core/session/sessionReset';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { rootNavigator } from '../../base/navigation';
+import { AssignedOrdersProvider } from './AssignedOrdersProvider';
+import {
+  AcceptedOrdersProvider,
+  CompletedOrdersCustoRangeProvider,
+  CompletedOrdersProvider,
+  CompletedOrdersThisMonthProvider,
+  CompletedOrdersThisWeekProvider,
+  CompletedOrdersTodayProvider,
+  type CentreOrderList,
+} from './orderListHolders';
+import { COMPLETED_BY_DATE_PATH, ORDER_LIST_PATH, OrdersProvider } from './OrdersProvider';
+
+let backend: FakeApiBackend;
+
+const page = (from: number, count: number, totalRecords: number): FakeReply => ({
+  body: {
+    message: 'Done',
+    status: 'Success',
+    code: '200',
+    data: {
+      pageNumber: 1,
+      pageSize: 30,
+      totalRecords,
+      data: Array.from({ length: count }, (_, i) => ({ invoiceId: from + i, catSeq: `DO-${from + i}` })),
+    },
+  },
+});
+
+const HOLDERS: HolderClass<CentreOrderList>[] = [
+  AssignedOrdersProvider,
+  AcceptedOrdersProvider,
+  CompletedOrdersProvider,
+  CompletedOrdersTodayProvider,
+  CompletedOrdersThisWeekProvider,
+  CompletedOrdersThisMonthProvider,
+  CompletedOrdersCustoRangeProvider,
+];
+
+beforeEach(() => {
+  ({ backend } = setUpFakeBackEnd());
+  UserDetailStorage.saveUserDetails('t', 'r', 1003, 'Centre', 'BUYR', '1', '11', 'Riverton');
+  rootNavigator.configure({ initial: { build: () => null } });
+  vi.spyOn(rootNavigator, 'showPopup').mockResolvedValue(undefined);
+  holderRegistry.disposeAll();
+  holderRegistry.install(
+    [OrdersProvider, ...HOLDERS].map((type) => register(type as new () => CentreOrderList)),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  holderRegistry.disposeAll();
+  vi.restoreAllMocks();
+});
+
+const state = (holder: CentreOrderList) => ({
+  orders: holder.orders.length,
+  hasMore: holder.hasMore,
+  pageNo: holder.pageNo,
+  isLoading: holder.isLoading,
+  errorMessage: holder.errorMessage,
+});
+
+describe("the centre's order lists", () => {
+  it.each(HOLDERS.map((type) => [(type as unknown as { holderKey: string }).holderKey, type] as const))(
+    '%s starts empty, on page 1 of 30, with more to come',
+    (_, type) => {
+      const holder = readHolder(type);
+      expect({ ...state(holder), pageSize: holder.pageSize, response: holder.ordersResponse }).toEqual({
+        orders: 0,
+        hasMore: true,
+        pageNo: 1,
+        isLoading: false,
+        errorMessage: null,
+        pageSize: 30,
+        response: null,
+      });
+    },
+  );
+
+  it('pages 45 assigned orders by their total, and asks for them by state', async () => {
+    const assigned = readHolder(AssignedOrdersProvider);
+    backend.on('POST', ORDER_LIST_PATH, page(1, 30, 45));
+    await assigned.ordersListResponse(null);
+    expect(state(assigned)).toMatchObject({ orders: 30, hasMore: true, pageNo: 2 });
+    backend.on('POST', ORDER_LIST_PATH, page(31, 15, 45));
+    await assigned.ordersListResponse(null, true);
+    expect(state(assigned)).toMatchObject({ orders: 45, hasMore: false, pageNo: 3 });
+    expect(backend.callsTo(ORDER_LIST_PATH).map((call) => call.body)).toEqual([
+      { pageno: 1, pagesize: 30, userID: 1003, searchStatus: 'ASSIGNED', invoiceId: 0 },
+      { pageno: 2, pagesize: 30, userID: 1003, searchStatus: 'ASSIGNED', invoiceId: 0 },
+    ]);
+  });
+
+  it('ends a month at a page under 30, keeps the orders on an empty next page and empties on an empty first', async () => {
+    const month = readHolder(CompletedOrdersThisMonthProvider);
+    backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 30, 45));
+    await month.ordersListResponse(null);
+    expect(month.hasMore).toBe(true);
+    backend.on('POST', COMPLETED_BY_DATE_PATH, page(31, 0, 45));
+    await month.ordersListResponse(null, true);
+    expect(state(month)).toMatchObject({ orders: 30, hasMore: false });
+    await month.ordersListResponse(null, true);
+    expect(backend.callsTo(COMPLETED_BY_DATE_PATH)).toHaveLength(2);
+    backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 29, 45));
+    await month.ordersListResponse(null);
+    expect(state(month)).toMatchObject({ orders: 29, hasMore: false, pageNo: 2 });
+    backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 0, 0));
+    await month.ordersListResponse(null);
+    expect(month.orders).toEqual([]);
+  });
+
+  it('keeps the orders and tells a refused page in the dialog', async () => {
+    const accepted = readHolder(AcceptedOrdersProvider);
+    backend.on('POST', ORDER_LIST_PATH, page(1, 2, 2));
+    await accepted.ordersListResponse(null);
+    backend.on('POST', ORDER_LIST_PATH, {
+      body: { message: 'Down', status: 'Failed', code: '500', data: null },
+    });
+    await accepted.ordersListResponse(null);
+    expect(state(accepted)).toMatchObject({ orders: 2, errorMessage: 'Down', isLoading: false });
+    expect(rootNavigator.showPopup).toHaveBeenCalledTimes(1);
+  });
+
+  // Thursday 12 March 2026, local time.
+  it.each([
+    [CompletedOrdersTodayProvider, '2026-03-12', '2026-03-12'],
+    [CompletedOrdersThisWeekProvider, '2026-03-09', '2026-03-15'],
+    [CompletedOrdersThisMonthProvider, '2026-03-01', '2026-03-31'],
+    [CompletedOrdersCustoRangeProvider, '2026-03-12', '2026-03-12'],
+  ])('%o asks for the days from %s to %s', async (type, fromDate, toDate) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 12, 23, 30));
+    backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 1, 1));
+    await readHolder(type).ordersListResponse(null);
+    expect(backend.callsTo(COMPLETED_BY_DATE_PATH)[0].body).toEqual({
+      fromDate,
+      toDate,
+      pageno: 1,
+      userID: 1003,
+      pagesize: 30,
+    });
+  });
+
+  it('takes today as the default range, never over a picked one', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 15, 18, 0));
+    const range = readHolder(CompletedOrdersCustoRangeProvider);
+    const listener = vi.fn();
+    range.addListener(listener);
+    range.ensureDefaultDateRange();
+    expect(range.dateRange).toEqual({ start: new Date(2026, 2, 15), end: new Date(2026, 2, 15) });
+    const picked = { start: new Date(2026, 0, 1), end: new Date(2026, 0, 9) };
+    range.setDateRange(picked);
+    range.ensureDefaultDateRange();
+    expect(range.dateRange).toBe(picked);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets the orders and the range at a session end', async () => {
+    backend.on('POST', ORDER_LIST_PATH, page(1, 3, 3));
+    await readHolder(AssignedOrdersProvider).ordersListResponse(null);
+    readHolder(CompletedOrdersCustoRangeProvider).ensureDefaultDateRange();
+    resetSessionHolders();
+    expect(readHolder(AssignedOrdersProvider).orders).toEqual([]);
+    expect(readHolder(AssignedOrdersProvider).ordersResponse).toBeNull();
+    expect(readHolder(CompletedOrdersCustoRangeProvider).dateRange).toBeNull();
+  });
+});

@@ -1,0 +1,228 @@
+import { endOfMonth, endOfWeek, format, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { readHolder } from '../../base/holders/registry';
+import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
+import { PagedList, type PagedListOptions, type PageRequest } from '../../core/api/pagedList';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import type { DialogContext } from '../../ui/dialogs';
+import type { OrderData, OrdersResponse } from './models';
+import { OrdersProvider } from './OrdersProvider';
+
+export const ORDER_PAGE_SIZE = 30;
+
+/** A page of the order endpoints in the shape the paged list takes. */
+function asPage(
+  response: ApiResponse<OrdersResponse>,
+  page: PageRequest,
+): ApiResponse<PagedResponse<OrderData>> {
+  const data = response.data;
+  return new ApiResponse(
+    response.message,
+    response.status,
+    response.code,
+    new PagedResponse(page.pageNumber, page.pageSize, data?.totalRecords ?? 0, data?.data ?? []),
+  );
+}
+
+type PageCall = (body: Record<string, unknown>, signal: AbortSignal) => Promise<ApiResponse<OrdersResponse>>;
+
+/**
+ * One of the centre's order lists, 30 a page: a first-page load keeps the orders shown until its
+ * answer, a failure keeps them and is told in the error dialog; the newest first page wins.
+ */
+export abstract class CentreOrderList extends ChangeNotifier {
+  readonly pageSize = ORDER_PAGE_SIZE;
+  /** The last page that arrived. */
+  ordersResponse: OrdersResponse | null = null;
+  protected readonly list: PagedList<OrderData>;
+  private context: DialogContext = null;
+
+  constructor(morePages: PagedListOptions<OrderData>['morePages']) {
+    super();
+    this.list = new PagedList<OrderData>({
+      pageSize: ORDER_PAGE_SIZE,
+      morePages,
+      onChange: () => this.notifyListeners(),
+      onFailure: (message, kind) =>
+        readHolder(OrdersProvider).showErrorDialog(
+          this.context,
+          kind === 'answer' ? 'Orders List Failed' : 'something went wrong!',
+          message,
+        ),
+      load: async (page) => {
+        const response = await this.call(readHolder(OrdersProvider))(this.body(page.pageNumber), page.signal);
+        if (!page.signal.aborted && response.code === '200' && response.data)
+          this.ordersResponse = response.data;
+        return asPage(response, page);
+      },
+    });
+  }
+
+  protected abstract call(provider: OrdersProvider): PageCall;
+  protected abstract body(pageNo: number): Record<string, unknown>;
+
+  get orders(): OrderData[] {
+    return this.list.items;
+  }
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  /** The page the next request asks for. */
+  get pageNo(): number {
+    return this.list.pageNumber + 1;
+  }
+  get errorMessage(): string | null {
+    return this.list.error ?? this.list.moreError;
+  }
+  get isLoading(): boolean {
+    return this.list.isLoading || this.list.isRefreshing;
+  }
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  /** The first page (`listen` false) or the next one; a next page waits for a running load. */
+  ordersListResponse(context: DialogContext, listen = false): Promise<void> {
+    this.context = context;
+    return listen ? this.list.loadMore() : this.list.refresh();
+  }
+
+  /** A session ended: the user's orders go, and a load still running is dropped. */
+  resetForNextSession(): void {
+    this.context = null;
+    this.ordersResponse = null;
+    this.list.reset();
+  }
+}
+
+function statusBody(searchStatus: string, pageNo: number): Record<string, unknown> {
+  return {
+    pageno: pageNo,
+    pagesize: ORDER_PAGE_SIZE,
+    userID: UserDetailStorage.userId,
+    searchStatus,
+    invoiceId: 0,
+  };
+}
+
+/** The orders of one state; more pages while fewer than the total have come. */
+export abstract class StatusOrderList extends CentreOrderList {
+  protected abstract readonly searchStatus: string;
+  constructor() {
+    super('belowTotal');
+  }
+  protected call(provider: OrdersProvider): PageCall {
+    return (body, signal) => provider.ordersListResponse(body, signal);
+  }
+  protected body(pageNo: number): Record<string, unknown> {
+    return statusBody(this.searchStatus, pageNo);
+  }
+}
+
+/** The orders the centre accepted. */
+export class AcceptedOrdersProvider extends StatusOrderList {
+  static readonly holderKey = 'AcceptedOrdersProvider';
+  protected readonly searchStatus = 'ACCEPTED';
+}
+
+/** The first page of the centre's completed orders. */
+export class CompletedOrdersProvider extends StatusOrderList {
+  static readonly holderKey = 'CompletedOrdersProvider';
+  protected readonly searchStatus = 'COMPLETED';
+  protected override body(pageNo: number): Record<string, unknown> {
+    return {
+      searchStatus: 'COMPLETED',
+      pageno: pageNo,
+      userID: UserDetailStorage.userId,
+      pagesize: ORDER_PAGE_SIZE,
+    };
+  }
+  override ordersListResponse(context: DialogContext): Promise<void> {
+    return super.ordersListResponse(context, false);
+  }
+}
+
+/** A local calendar day as the back end takes it. */
+export function dayText(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+/**
+ * The orders completed in a period of days; a page under 30 ends paging, and a next page is
+ * refused while a load runs or after the last one.
+ */
+abstract class CompletedPeriodList extends CentreOrderList {
+  constructor() {
+    super('shortPageOrTotal');
+  }
+  /** The first and last day of the period, today being `today`. */
+  abstract period(today: Date): DateRange;
+  protected call(provider: OrdersProvider): PageCall {
+    return (body, signal) => provider.ordersListResponseWithDateFilter(body, signal);
+  }
+  protected body(pageNo: number): Record<string, unknown> {
+    const { start, end } = this.period(new Date());
+    return {
+      fromDate: dayText(start),
+      toDate: dayText(end),
+      pageno: pageNo,
+      userID: UserDetailStorage.userId,
+      pagesize: ORDER_PAGE_SIZE,
+    };
+  }
+}
+
+export class CompletedOrdersTodayProvider extends CompletedPeriodList {
+  static readonly holderKey = 'CompletedOrdersTodayProvider';
+  period(today: Date): DateRange {
+    return { start: today, end: today };
+  }
+}
+
+/** The week from Monday to Sunday. */
+export class CompletedOrdersThisWeekProvider extends CompletedPeriodList {
+  static readonly holderKey = 'CompletedOrdersThisWeekProvider';
+  period(today: Date): DateRange {
+    return { start: startOfWeek(today, { weekStartsOn: 1 }), end: endOfWeek(today, { weekStartsOn: 1 }) };
+  }
+}
+
+export class CompletedOrdersThisMonthProvider extends CompletedPeriodList {
+  static readonly holderKey = 'CompletedOrdersThisMonthProvider';
+  period(today: Date): DateRange {
+    return { start: startOfMonth(today), end: endOfMonth(today) };
+  }
+}
+
+/** The days the user picked; today alone while none are picked. */
+export class CompletedOrdersCustoRangeProvider extends CompletedPeriodList {
+  static readonly holderKey = 'CompletedOrdersCustoRangeProvider';
+  dateRange: DateRange | null = null;
+
+  period(today: Date): DateRange {
+    return this.dateRange ?? { start: today, end: today };
+  }
+
+  setDateRange(range: DateRange): void {
+    this.dateRange = range;
+    this.notifyListeners();
+  }
+
+  /** Today to today, unless a range is already set. */
+  ensureDefaultDateRange(): void {
+    if (this.dateRange) return;
+    const today = startOfDay(new Date());
+    this.dateRange = { start: today, end: today };
+    this.notifyListeners();
+  }
+
+  override resetForNextSession(): void {
+    this.dateRange = null;
+    super.resetForNextSession();
+  }
+}
