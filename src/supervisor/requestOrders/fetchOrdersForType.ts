@@ -2,6 +2,7 @@ import { readHolder, type HolderClass } from '../../base/holders/registry';
 import { MaterialValidationFeedbackProvider } from '../review/MaterialValidationFeedbackProvider';
 import { parseId, reviewStatusValue } from '../review/reviewRules';
 import { ReassignOrdersListProvider } from '../reassign/ReassignOrdersListProvider';
+import { RescheduleOrdersListProvider } from '../reassign/RescheduleOrdersListProvider';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,
@@ -49,6 +50,16 @@ export async function fetchOrdersForType(
       selectedSort,
       selectedType: filters.selectedType,
       selectedStatus: reviewStatusValue(filters.selectedImageStatus ?? ''),
+    });
+    return;
+  }
+  if (tabType === 'reschedule') {
+    await readHolder(RescheduleOrdersListProvider).getSupervisorRescheduleOrderList(cityId, 'Pending', {
+      collectorId: parseId(collectorId) ?? null,
+      filterDate: filters.filterDate,
+      searchText,
+      selectedSort,
+      selectedType: filters.selectedType,
     });
     return;
   }
