@@ -106,8 +106,17 @@ function reassignSlotsOn(collector, date) {
       balanceCount: 4,
     }));
   }
-  // Flexible on even days of the month, open on odd ones.
-  const shift = date.getUTCDate() % 2 === 0 ? offer.flexible : offer.open;
+  // Open today; after that flexible on even days of the month, open on odd ones.
+  const today = new Date();
+  const isToday =
+    date.getUTCFullYear() === today.getFullYear() &&
+    date.getUTCMonth() === today.getMonth() &&
+    date.getUTCDate() === today.getDate();
+  const shift = isToday
+    ? (offer.today ?? offer.open)
+    : date.getUTCDate() % 2 === 0
+      ? offer.flexible
+      : offer.open;
   return [
     {
       slotId: shift.slotId,
@@ -129,11 +138,13 @@ function reassignSlotsOn(collector, date) {
 function slotBodyFault(body) {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'Invalid request';
   const keys = Object.keys(body).sort().join(',');
-  if (keys !== 'collectorId,reqId,selectDate') return 'Invalid request';
+  // The reschedule decision asks without an order.
+  if (keys !== 'collectorId,reqId,selectDate' && keys !== 'collectorId,selectDate') return 'Invalid request';
   if (!Number.isInteger(body.collectorId)) return 'Invalid collectorId';
   if (typeof body.selectDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.selectDate))
     return 'Invalid selectDate';
-  if (body.reqId !== null && !Number.isInteger(body.reqId)) return 'Invalid reqId';
+  if (body.reqId !== undefined && body.reqId !== null && !Number.isInteger(body.reqId))
+    return 'Invalid reqId';
   return undefined;
 }
 

@@ -127,9 +127,20 @@ function supervisorOrders(day) {
       rescheduleRole: i === 2 ? 'Collector' : '',
     }),
   );
+  // Two orders of one city and slot type, scheduled tomorrow, that move together.
+  const together = [10452, 10453].map((reqId) =>
+    order(reqId, {
+      reqStatus: 'Accepted',
+      reqSubType: 'Domestic Requestor',
+      requested: dayAfter(day, -1),
+      day: dayAfter(day, 1),
+      collectorId: 1001,
+      orderReassignDays: 2,
+    }),
+  );
   return {
     UNACCEPTED: unassigned,
-    ACCEPTED: scheduled,
+    ACCEPTED: [...together, ...scheduled],
     COMPLETED: completed,
     INCOMPLETED: [],
     REASSIGN: missed,
@@ -214,6 +225,60 @@ function listBodyFault(body) {
   return undefined;
 }
 
+/** The reasons offered when a reschedule request is approved, and when it is rejected. */
+const RESCHEDULE_REASONS = {
+  approved: ['Requester asked for another day', 'Collector route changed'],
+  rejected: ['Requester not reachable', 'No collector free that day'],
+};
+const rescheduleReasons = (kind) =>
+  RESCHEDULE_REASONS[kind].map((description, i) => ({
+    lineId: (kind === 'approved' ? 21 : 31) + i,
+    category: 'Supervisor',
+    reqCategory: 'Reschedule',
+    description,
+    arDescription: null,
+    catDesc: kind === 'approved' ? 'Approve' : 'Reject',
+    userType: 'Supervisor',
+    isDelete: false,
+  }));
+
+const MULTIPLE_KEYS = {
+  supervisorId: Number.isInteger,
+  slotType: orNull(isText),
+  slotDuration: orNull((v) => typeof v === 'string' && /^\d+$/.test(v)),
+  slotId: orNull(Number.isInteger),
+  collectorId: Number.isInteger,
+  rejectedReason: isText,
+  rejectedReasonId: orNull(Number.isInteger),
+  reassignments: (v) =>
+    Array.isArray(v) &&
+    v.length > 0 &&
+    v.every(
+      (r) =>
+        isObject(r) &&
+        Object.keys(r).sort().join(',') === 'reassignDate,reassignTime,reqId' &&
+        Number.isInteger(r.reqId) &&
+        /^\d{4}-\d{2}-\d{2}$/.test(String(r.reassignDate)) &&
+        isText(r.reassignTime),
+    ),
+};
+
+/** Why a several-order reassignment is refused; none for a sound one. */
+function multipleFault(state, body) {
+  if (!isObject(body)) return 'Invalid request';
+  const keys = Object.keys(body);
+  const expected = Object.keys(MULTIPLE_KEYS);
+  if (keys.length !== expected.length || !expected.every((k) => keys.includes(k))) return 'Invalid request';
+  const wrong = expected.find((k) => !MULTIPLE_KEYS[k](body[k]));
+  if (wrong) return `Invalid ${wrong}`;
+  if (body.supervisorId !== SUPERVISOR_ID) return 'Invalid supervisorId';
+  const lists = listsOf(state, dayText(new Date()));
+  const known = [...lists.REASSIGN, ...lists.ACCEPTED];
+  if (!body.reassignments.every((r) => known.some((o) => o.reqId === r.reqId))) return 'Order not found';
+  if (!collectorRoster(state).some((c) => c.userId === body.collectorId)) return 'Collector not found';
+  return undefined;
+}
+
 export const controls = {
   // The next lists answer one unassigned order with its latitude as text, as a faulty back end did.
   'POST /__test/supervisorOrders/textLatitude': ({ state }) => {
@@ -273,6 +338,27 @@ export const routes = {
     };
     return envelope(true, { message: 'Order reassigned successfully' });
   },
+
+  'POST /api/RequestDetails/ReassignCollectorMultiple': ({ state, body, headers, envelope }) => {
+    if (String(headers.userid ?? '') !== String(SUPERVISOR_ID))
+      return envelope(null, { code: '403', message: 'Not your order', httpStatus: 403 });
+    const fault = multipleFault(state, body);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const moved = { ...(state.data.reassignedOrders ?? {}) };
+    for (const r of body.reassignments)
+      moved[String(r.reqId)] = { collectorId: body.collectorId, date: r.reassignDate, time: r.reassignTime };
+    state.data.reassignedOrders = moved;
+    return envelope(true, { message: 'Orders reassigned successfully' });
+  },
+
+  'POST /api/RequestDetails/GetCategoryRescheduleReasonsApprovedAsync': ({ body, envelope }) =>
+    isObject(body)
+      ? envelope(rescheduleReasons('approved'))
+      : envelope(null, { code: '400', message: 'Invalid request' }),
+  'POST /api/RequestDetails/GetCategoryRescheduleReasonsRejectedAsync': ({ body, envelope }) =>
+    isObject(body)
+      ? envelope(rescheduleReasons('rejected'))
+      : envelope(null, { code: '400', message: 'Invalid request' }),
 
   // Asked for with an empty JSON object.
   'POST /api/RequestDetails/GetRescheduleReasonsForSupervisors': ({ body, envelope }) =>
