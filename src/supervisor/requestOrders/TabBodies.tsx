@@ -6,8 +6,8 @@ import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { AcceptedOrderMultiSelectController, pickedOrder } from './AcceptedOrderMultiSelectController';
 import { AcceptedOrderCard, CompletedOrderCard, UnacceptedOrderCard } from './OrderCards';
-import { MultipleReassignWidget, openOrderFullDetails, openSupervisorCancelSheet } from './pendingActions';
-import { openSingleReassign } from '../reassign/openReassignDialog';
+import { openOrderFullDetails, openSupervisorCancelSheet } from './pendingActions';
+import { openMultipleReassign, openSingleReassign } from '../reassign/openReassignDialog';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,
@@ -61,10 +61,11 @@ export function AcceptedOrder({
   const shown = selection.shownOrders(holder.orders);
   const reassignSelected = () => {
     if (selection.selectedIds.size === 0) return;
-    MultipleReassignWidget(
+    openMultipleReassign(
       shown
         .filter((o) => o.reqId !== undefined && selection.selectedIds.has(o.reqId))
         .map((o) => new SelectedOrder(o.reqId ?? 0, o.reqSeq, o.orderReassignDays, o.scheduleDate)),
+      screen,
     );
   };
   return (

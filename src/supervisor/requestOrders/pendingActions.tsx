@@ -1,7 +1,6 @@
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { placeholderRoute } from '../../ui/frame/placeholderRoute';
-import type { SelectedOrder } from '../../core/models/orderActionRecords';
 import type { OrderData } from './requestOrderModels';
 
 /**
@@ -33,12 +32,6 @@ export function openOrderFullDetails(
 ): void {
   const name = 'OrderFullDetailsScreen';
   void rootNavigator.push(placeholderRoute(name)({ order, openedFrom, isCompleted }, name));
-}
-
-/** The several-order "Reassign Pickup" dialog. */
-export function MultipleReassignWidget(orders: readonly SelectedOrder[]): void {
-  void orders;
-  showPending('MultipleReassignWidget', false);
 }
 
 /** The supervisor's direct cancellation of one order. */
