@@ -13,12 +13,12 @@ import { fetchOrdersForType } from './fetchOrdersForType';
 import type { OrderListScreen } from './RequestOrderListHolders';
 import { AcceptedOrder, CompletedOrder, PendingTabBody, UnacceptedOrder } from './TabBodies';
 import { ReassignOrderNew } from '../reassign/ReassignOrderNew';
+import { RescheduleOrderNew } from '../reassign/RescheduleOrderNew';
 import '../review/review.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 
 /** The screens that later work brings for the tabs whose lists are not built here. */
 const PENDING_BODIES: Record<string, string> = {
-  reschedule: 'RescheduleOrderNew',
   cancel: 'CancelledOrder',
   incompleted: 'IncompletedOrder',
   overvalue: 'OvervalueOrders',
@@ -177,6 +177,8 @@ export function OrdersList(props: {
     body = (
       <ReassignOrderNew header={header} onRefresh={onRefresh} selection={selection} screen={props.screen} />
     );
+  else if (tabType === 'reschedule')
+    body = <RescheduleOrderNew header={header} onRefresh={onRefresh} screen={props.screen} />;
   else if (tabType in PENDING_BODIES)
     body = <PendingTabBody header={header} name={PENDING_BODIES[tabType]} />;
   else body = <CompletedOrder header={header} onRefresh={onRefresh} />;
