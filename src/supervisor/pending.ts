@@ -4,7 +4,6 @@ import type { PendingTable } from '../ui/frame/placeholderRoute';
 export const supervisorPending: PendingTable = {
   screens: {
     '/collectorMapScreen': { screen: 'CollectorMapListScreen' },
-    '/collectorOrdersList': { screen: 'CollectorOrdersList' },
     '/timelineMapPage': { screen: 'TimelineMapPage' },
     '/timelineListPage': { screen: 'TimelineListPage' },
   },

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../base/lazyScreen';
-import { page, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
+import { page, requireInt, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
 import { placeholderRoutes } from '../ui/frame/placeholderRoute';
 import type { ChatWithSoeProps } from './dashboard/chatWithSoe/ChatWithSoe';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
@@ -33,6 +33,11 @@ const requestOrderRoute: RouteFactory = (args, name) => {
   return page(name, args, () => <RequestOrder initialTabType={initialTabType} collectorId={collectorId} />);
 };
 
+const CollectorOrdersList = lazyScreen<{ collectorId?: number }>(
+  () => import('./reassign/CollectorOrdersList'),
+  'CollectorOrdersList',
+);
+
 const ReportsScreen = lazyScreen(() => import('./reports/ReportsScreen'), 'ReportsScreen');
 
 const ChatWithSoe = lazyScreen<ChatWithSoeProps>(
@@ -56,6 +61,10 @@ export const supervisorRootRoutes: RouteTable = {
   '/dashboard': (args, name) => page(name, args, () => <MainScreen pageIndex={0} />),
   ...pendingRootRoutes,
   '/collectorList': (args, name) => page(name, args, () => <CollectorListScreen />),
+  '/collectorOrdersList': (args, name) => {
+    const collectorId = requireInt(name, args);
+    return page(name, args, () => <CollectorOrdersList collectorId={collectorId} />);
+  },
   '/listOfDelOrders': (_args, name) => deliveryOrdersPage(name, null),
   '/chatWithCollector': (args, name) => {
     const chat = requireChatArgs(name, args);
