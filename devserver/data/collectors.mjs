@@ -194,7 +194,7 @@ const OWN = [
         balanceCount: 2,
       },
       today: {
-        slotId: 603,
+        slotId: 602,
         slotDuration: 240,
         slotshiftType: 'Open Slot',
         conSlotshiftType: 'OpenSlot',

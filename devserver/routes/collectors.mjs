@@ -86,7 +86,13 @@ const hourText = (h) => `${String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0')}:
 /** A collector's slots on a day, when an order moves to them; none on a day off. */
 function reassignSlotsOn(collector, date) {
   const offer = collector.reassignSlots;
-  if (!offer || !isWorkingDay(collector, date)) return [];
+  const now = new Date();
+  const isToday =
+    date.getUTCFullYear() === now.getFullYear() &&
+    date.getUTCMonth() === now.getMonth() &&
+    date.getUTCDate() === now.getDate();
+  // A collector with a slot of their own today offers it whatever the weekday.
+  if (!offer || (!(isToday && offer.today) && !isWorkingDay(collector, date))) return [];
   const base = {
     currentTime: new Date().toISOString(),
     maxOrderCount: 5,
@@ -106,12 +112,7 @@ function reassignSlotsOn(collector, date) {
       balanceCount: 4,
     }));
   }
-  // Open today; after that flexible on even days of the month, open on odd ones.
-  const today = new Date();
-  const isToday =
-    date.getUTCFullYear() === today.getFullYear() &&
-    date.getUTCMonth() === today.getMonth() &&
-    date.getUTCDate() === today.getDate();
+  // Today's own slot; after that flexible on even days of the month, open on odd ones.
   const shift = isToday
     ? (offer.today ?? offer.open)
     : date.getUTCDate() % 2 === 0
@@ -462,7 +463,11 @@ export const routes = {
     const collector = byId(state, body?.CollectorID);
     if (!collector) return envelope(null, { code: '400', message: 'Invalid collector' });
     return envelope(
-      days(today()).map((date) => ({ date: dayText(date), flag: isWorkingDay(collector, date) })),
+      days(today()).map((date, i) => ({
+        date: dayText(date),
+        // A slot of their own today makes today available whatever the weekday.
+        flag: (i === 0 && collector.reassignSlots?.today !== undefined) || isWorkingDay(collector, date),
+      })),
     );
   },
 

@@ -89,9 +89,10 @@ function supervisorOrders(day) {
       day: dayAfter(day, i % 4),
     }),
   );
-  // 32 domestic orders on the day, every fourth an open slot; 3 corporate ones the day after.
+  // 32 domestic orders on the day, every fourth an open slot; 3 corporate ones the day after, the
+  // first two of which move together to another collector.
   const scheduled = Array.from({ length: 35 }, (_, i) =>
-    order(11101 + i, {
+    order(i === 32 ? 10452 : i === 33 ? 10453 : 11101 + i, {
       reqStatus: 'Accepted',
       reqSubType: i < 32 ? 'Domestic Requestor' : 'Corporate Requestor',
       requested: dayAfter(day, -2),
@@ -127,20 +128,9 @@ function supervisorOrders(day) {
       rescheduleRole: i === 2 ? 'Collector' : '',
     }),
   );
-  // Two orders of one city and slot type, scheduled tomorrow, that move together.
-  const together = [10452, 10453].map((reqId) =>
-    order(reqId, {
-      reqStatus: 'Accepted',
-      reqSubType: 'Domestic Requestor',
-      requested: dayAfter(day, -1),
-      day: dayAfter(day, 1),
-      collectorId: 1001,
-      orderReassignDays: 2,
-    }),
-  );
   return {
     UNACCEPTED: unassigned,
-    ACCEPTED: [...together, ...scheduled],
+    ACCEPTED: scheduled,
     COMPLETED: completed,
     INCOMPLETED: [],
     REASSIGN: missed,

@@ -110,9 +110,12 @@ function AssignedOrderCard(props: {
   const t = useTr();
   const { order, selection } = props;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The click that ends a long press is not a tap.
+  const longPressed = useRef(false);
   const selected = order.reqId !== undefined && selection.selectedIds.includes(order.reqId);
   const tapIcon = useMemo(() => ThrottledTap.throttleTap(props.onReassign), [props.onReassign]);
   const longPress = () => {
+    longPressed.current = true;
     if (!selection.isMultiSelect) props.onToggle();
   };
   return (
@@ -120,8 +123,15 @@ function AssignedOrderCard(props: {
       <div
         role="button"
         tabIndex={0}
-        onClick={() => (selection.isMultiSelect ? props.onToggle() : openOrderFullDetails(order, 1, false))}
-        onPointerDown={() => (timer.current = setTimeout(longPress, 500))}
+        onClick={() => {
+          if (longPressed.current) longPressed.current = false;
+          else if (selection.isMultiSelect) props.onToggle();
+          else openOrderFullDetails(order, 1, false);
+        }}
+        onPointerDown={() => {
+          longPressed.current = false;
+          timer.current = setTimeout(longPress, 500);
+        }}
         onPointerUp={() => clearTimeout(timer.current)}
         onPointerLeave={() => clearTimeout(timer.current)}
         onContextMenu={(e) => {

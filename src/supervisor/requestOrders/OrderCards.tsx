@@ -185,7 +185,12 @@ export function AcceptedOrderCard(props: {
   };
   const endPress = () => clearTimeout(pressTimer.current);
   return (
-    <div className="ro-card" data-testid="order-card" data-selected={props.selected || undefined}>
+    <div
+      className="ro-card"
+      data-testid="order-card"
+      data-order={order.reqId}
+      data-selected={props.selected || undefined}
+    >
       <div
         role="button"
         tabIndex={0}
