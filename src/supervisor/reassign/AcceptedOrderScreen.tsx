@@ -217,7 +217,11 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
           checked={selection.isMultiSelect}
           onChange={(e) => setSelection(setMultiSelect(selection, e.target.checked))}
         />
-        <span>{selection.isMultiSelect ? t(`${count} Selected`) : t('Enable Multi Select')}</span>
+        <span>
+          {selection.isMultiSelect
+            ? `${LocalizedText.toLocalized(String(count))} ${t('Selected')}`
+            : t('Enable Multi Select')}
+        </span>
       </label>
     </div>
   );

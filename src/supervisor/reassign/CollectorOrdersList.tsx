@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useRoute } from '../../base/navigation';
-import { useTr } from '../../core/i18n';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { AcceptedOrdersListProvider, type OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import { AcceptedOrderScreen } from './AcceptedOrderScreen';
 
 /** One collector's orders: their assigned orders, loaded for the collector without a date filter. */
 export function CollectorOrdersList({ collectorId }: { collectorId?: number }) {
-  const t = useTr();
   const entry = useRoute();
   const [listScreen] = useState<OrderListScreen>(() => ({
     dialog: rootNavigator,
@@ -25,7 +23,7 @@ export function CollectorOrdersList({ collectorId }: { collectorId?: number }) {
   }, [collectorId, listScreen]);
   return (
     <div className="ra-collector-orders" data-screen="CollectorOrdersList">
-      <CommonAppbarWidget title={t('Assigned Orders')} />
+      <CommonAppbarWidget title="Assigned Orders" />
       <AcceptedOrderScreen collectorId={collectorId} listScreen={listScreen} />
     </div>
   );
