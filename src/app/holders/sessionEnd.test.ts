@@ -33,6 +33,10 @@ import {
   type RequestOrderList,
 } from '../../supervisor/requestOrders/RequestOrderListHolders';
 import { ReassignOrdersListProvider } from '../../supervisor/reassign/ReassignOrdersListProvider';
+import {
+  RescheduleOrdersListProvider,
+  ReschedulePaths,
+} from '../../supervisor/reassign/RescheduleOrdersListProvider';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { ThemeProvider } from '../../core/theme/ThemeProvider';
 import { AppProvider } from '../../core/update/AppProvider';
@@ -340,6 +344,25 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       'searchText',
       'updateMessage',
     ),
+  ],
+  [
+    RescheduleOrdersListProvider,
+    async (backend) => {
+      const holder = holderRegistry.read(RescheduleOrdersListProvider);
+      backend.on(
+        'POST',
+        ReschedulePaths.list,
+        answer({ totalRecords: 1, data: [{ reqId: 40001, reqSeq: MARKER }] }),
+      );
+      await holder.getSupervisorRescheduleOrderList('11', 'Pending', {
+        searchText: MARKER,
+        selectedType: MARKER,
+      });
+      expect(holder.rescheduleList[0]?.reqSeq).toBe(MARKER);
+      holder.setCollector(MARKER);
+      holder.setSelectedSlot(MARKER);
+      holder.setReason(MARKER, false);
+    },
   ],
   [
     CollectionboxAccessProvider,

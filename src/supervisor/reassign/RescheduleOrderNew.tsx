@@ -116,7 +116,7 @@ export function RescheduleCard(props: {
           <div>{loc(`${t('Approved Time')} : ${at.time}`)}</div>
         </details>
       ) : (
-        <div className="ro-card__actions">
+        <div className="ro-card__actions rs-actions">
           <button type="button" className="ro-card__action" onClick={() => props.onDecide(true)}>
             {t('Reject')}
           </button>
