@@ -193,6 +193,15 @@ const OWN = [
         shiftEnd: '06:00 PM',
         balanceCount: 2,
       },
+      today: {
+        slotId: 602,
+        slotDuration: 240,
+        slotshiftType: 'Open Slot',
+        conSlotshiftType: 'OpenSlot',
+        shiftStart: '02:00 PM',
+        shiftEnd: '06:00 PM',
+        balanceCount: 4,
+      },
     },
     position: {
       latitude: 24.7042,

@@ -2,7 +2,7 @@
 // reschedule requests. Sample rows live in `data/board.json`; board entries take their dates from
 // the day asked for and its counts from its entries, calendars list the same sample days in every month.
 
-import { nameOf } from '../data/world.mjs';
+import { SUPERVISOR_ID, cityOf, nameOf } from '../data/world.mjs';
 
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -268,7 +268,139 @@ function rescheduleInStatus(row, status) {
   return status === 'Rejected' ? isRejected : !isRejected;
 }
 
+const dayText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const daysFromToday = (n) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return dayText(d);
+};
+
+/** The collectors' reschedule requests the supervisor decides: two pending, one approved at the first level. */
+function supervisorRescheduleRows() {
+  const city = cityOf(11);
+  const row = (reqId, collectorId, fields) => ({
+    reqId,
+    reqSeq: `RO-${reqId}`,
+    collectorId,
+    collectorName: nameOf(collectorId),
+    reqStatus: 'Accepted',
+    displayStatus: 'Pending',
+    scheduleDate: `${daysFromToday(0)}T00:00:00`,
+    scheduleTime: '10:00 AM - 11:00 AM',
+    isRescheduleRequested: true,
+    requestedDate: `${daysFromToday(-1)}T10:15:00`,
+    requestorName: `Requester ${reqId}`,
+    orderReassignDays: 2,
+    cityId: city.cityId,
+    cityName: city.cityName,
+    isManualAccept: false,
+    rescheduleL1Status: null,
+    rescheduleL1Date: null,
+    ...fields,
+  });
+  return [
+    row(40001, 1011, {
+      rescheduleReason: 'Vehicle breakdown',
+      reqRescheduleDate: `${daysFromToday(1)}T00:00:00`,
+      reqRescheduleTime: '11:00 AM - 12:00 PM',
+      reqSubType: 'Domestic Requestor',
+      isManualAccept: true,
+    }),
+    row(40002, 1001, {
+      rescheduleReason: 'Requester not at home',
+      reqRescheduleDate: '',
+      reqRescheduleTime: '',
+      reqSubType: 'Corporate Requestor',
+    }),
+    row(40003, 1011, {
+      displayStatus: 'Approved',
+      rescheduleReason: 'Traffic closure',
+      reqRescheduleDate: `${daysFromToday(2)}T00:00:00`,
+      reqRescheduleTime: '09:00 AM - 10:00 AM',
+      reqSubType: 'Domestic Requestor',
+      rescheduleL1Status: 'Approved',
+      rescheduleL1Date: `${daysFromToday(0)}T08:45:00`,
+    }),
+  ];
+}
+
+const LIST_KEYS = [
+  'supervisorId',
+  'collectorId',
+  'cityId',
+  'sortBy',
+  'status',
+  'pageNumber',
+  'selectedType',
+  'pageSize',
+];
+const LIST_OPTIONAL = ['projectId', 'filterDate', 'catSeq'];
+
+function supervisorRescheduleList({ state, body, headers, envelope }) {
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    return envelope(null, { code: '400', message: 'Invalid request' });
+  const keys = Object.keys(body);
+  if (
+    !LIST_KEYS.every((k) => keys.includes(k)) ||
+    keys.some((k) => !LIST_KEYS.includes(k) && !LIST_OPTIONAL.includes(k))
+  )
+    return envelope(null, { code: '400', message: 'Invalid request' });
+  if (![body.supervisorId, body.collectorId, body.cityId, body.pageNumber, body.pageSize].every(isWhole))
+    return envelope(null, { code: '400', message: 'Invalid paging or filter' });
+  if (body.catSeq !== undefined && typeof body.catSeq !== 'string')
+    return envelope(null, { code: '400', message: 'Invalid catSeq' });
+  if (text(headers.userid) !== text(SUPERVISOR_ID) || body.supervisorId !== SUPERVISOR_ID)
+    return envelope(pageOf([], body));
+  const decided = state.data.rescheduleDecisions ?? {};
+  let rows = supervisorRescheduleRows().filter((r) => !Object.hasOwn(decided, text(r.reqId)));
+  if (body.status === 'Approved') rows = rows.filter((r) => r.rescheduleL1Status === 'Approved');
+  else if (body.status !== 'Pending') rows = [];
+  if (body.cityId !== 0) rows = rows.filter((r) => r.cityId === body.cityId);
+  if (body.collectorId !== 0) rows = rows.filter((r) => r.collectorId === body.collectorId);
+  if (body.catSeq) rows = rows.filter((r) => text(r.reqSeq).includes(body.catSeq));
+  if (body.selectedType) rows = rows.filter((r) => r.reqSubType === body.selectedType);
+  return envelope(pageOf(rows, body));
+}
+
+const DECISION_KEYS = {
+  reqId: isWhole,
+  userId: isWhole,
+  collectorId: isWhole,
+  reassignDate: (v) => typeof v === 'string' && LOCAL_DATE_TIME.test(v),
+  reassignTime: (v) => typeof v === 'string',
+  slotId: isWhole,
+  slotDuration: isWhole,
+  slotType: (v) => typeof v === 'string',
+  rejectedReasonId: (v) => v === null || isWhole(v),
+  ApprovalStatus: (v) => v === 'Approved' || v === 'Rejected',
+};
+
+function decideReschedule({ state, body, headers, envelope }) {
+  if (text(headers.userid) !== text(SUPERVISOR_ID))
+    return envelope(null, { code: '403', message: 'Not your request', httpStatus: 403 });
+  const keys = body && typeof body === 'object' ? Object.keys(body) : [];
+  const expected = Object.keys(DECISION_KEYS);
+  if (
+    keys.length !== expected.length ||
+    !expected.every((k) => keys.includes(k) && DECISION_KEYS[k](body[k]))
+  )
+    return envelope(null, { code: '400', message: 'Invalid request' });
+  if (!supervisorRescheduleRows().some((r) => r.reqId === body.reqId))
+    return envelope({ message: 'Reschedule request not found', status: 'Failed', code: '404' });
+  if (body.ApprovalStatus === 'Approved' && (body.collectorId === 0 || body.reassignTime === ''))
+    return envelope(null, { code: '400', message: 'A collector and a time are required' });
+  state.data.rescheduleDecisions = {
+    ...(state.data.rescheduleDecisions ?? {}),
+    [text(body.reqId)]: body.ApprovalStatus,
+  };
+  const message =
+    body.ApprovalStatus === 'Approved' ? 'Reschedule request approved' : 'Reschedule request rejected';
+  return envelope({ message, status: 'Success', code: '200' });
+}
+
 export const routes = {
+  'POST /api/SupervisorLeave/RescheduleRequestListBySupervisor': supervisorRescheduleList,
+  'POST /api/SupervisorLeave/ApproveRescheduleRequestBySupervisor': decideReschedule,
   'POST /api/RequestOrderDetails/GetCollectorPendingRequestsAsync': dayBoard,
   'POST /api/RequestOrderDetails/PendingRequestsbyCollectorID': dayBoard,
   'POST /api/CollectorDetails/GetCollectorCalendarInv': collectorCalendar,
@@ -362,7 +494,8 @@ const RESCHEDULE_LIST_KEYS = {
   pageSize: (v) => isWhole(v) && v > 0,
 };
 
-routes['POST /api/SupervisorLeave/RescheduleRequestListBySupervisor'] = ({ body, headers, envelope }) => {
+// The order history asks for the approved requests alone; the lists ask for the pending ones.
+function approvedRescheduleList({ body, headers, envelope }) {
   const ok =
     body !== null &&
     typeof body === 'object' &&
@@ -373,4 +506,7 @@ routes['POST /api/SupervisorLeave/RescheduleRequestListBySupervisor'] = ({ body,
   const rows = own && body.status === 'Approved' ? APPROVED_RESCHEDULES() : [];
   const inCity = rows.filter((r) => body.cityId === 0 || r.cityId === body.cityId);
   return envelope(pageOf(inCity, body));
-};
+}
+
+routes['POST /api/SupervisorLeave/RescheduleRequestListBySupervisor'] = (request) =>
+  request.body?.status === 'Approved' ? approvedRescheduleList(request) : supervisorRescheduleList(request);

@@ -86,7 +86,13 @@ const hourText = (h) => `${String(h % 12 === 0 ? 12 : h % 12).padStart(2, '0')}:
 /** A collector's slots on a day, when an order moves to them; none on a day off. */
 function reassignSlotsOn(collector, date) {
   const offer = collector.reassignSlots;
-  if (!offer || !isWorkingDay(collector, date)) return [];
+  const now = new Date();
+  const isToday =
+    date.getUTCFullYear() === now.getFullYear() &&
+    date.getUTCMonth() === now.getMonth() &&
+    date.getUTCDate() === now.getDate();
+  // A collector with a slot of their own today offers it whatever the weekday.
+  if (!offer || (!(isToday && offer.today) && !isWorkingDay(collector, date))) return [];
   const base = {
     currentTime: new Date().toISOString(),
     maxOrderCount: 5,
@@ -106,8 +112,12 @@ function reassignSlotsOn(collector, date) {
       balanceCount: 4,
     }));
   }
-  // Flexible on even days of the month, open on odd ones.
-  const shift = date.getUTCDate() % 2 === 0 ? offer.flexible : offer.open;
+  // Today's own slot; after that flexible on even days of the month, open on odd ones.
+  const shift = isToday
+    ? (offer.today ?? offer.open)
+    : date.getUTCDate() % 2 === 0
+      ? offer.flexible
+      : offer.open;
   return [
     {
       slotId: shift.slotId,
@@ -129,11 +139,13 @@ function reassignSlotsOn(collector, date) {
 function slotBodyFault(body) {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'Invalid request';
   const keys = Object.keys(body).sort().join(',');
-  if (keys !== 'collectorId,reqId,selectDate') return 'Invalid request';
+  // The reschedule decision asks without an order.
+  if (keys !== 'collectorId,reqId,selectDate' && keys !== 'collectorId,selectDate') return 'Invalid request';
   if (!Number.isInteger(body.collectorId)) return 'Invalid collectorId';
   if (typeof body.selectDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.selectDate))
     return 'Invalid selectDate';
-  if (body.reqId !== null && !Number.isInteger(body.reqId)) return 'Invalid reqId';
+  if (body.reqId !== undefined && body.reqId !== null && !Number.isInteger(body.reqId))
+    return 'Invalid reqId';
   return undefined;
 }
 
@@ -458,7 +470,11 @@ export const routes = {
     const collector = byId(state, body?.CollectorID);
     if (!collector) return envelope(null, { code: '400', message: 'Invalid collector' });
     return envelope(
-      days(today()).map((date) => ({ date: dayText(date), flag: isWorkingDay(collector, date) })),
+      days(today()).map((date, i) => ({
+        date: dayText(date),
+        // A slot of their own today makes today available whatever the weekday.
+        flag: (i === 0 && collector.reassignSlots?.today !== undefined) || isWorkingDay(collector, date),
+      })),
     );
   },
 

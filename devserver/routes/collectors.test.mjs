@@ -87,6 +87,15 @@ describe('the collector stand-in', () => {
           selectDate: text(working),
         })
       ).code,
+    ).toBe('200');
+    expect(
+      (
+        await api('CollectorDetails/CollectorSelectedDateSlots', {
+          collectorId: 1011,
+          selectDate: text(working),
+          orderId: 1,
+        })
+      ).code,
     ).toBe('400');
   });
 

@@ -104,9 +104,10 @@ function supervisorOrders(day, origin) {
       day: dayAfter(day, i % 4),
     }),
   );
-  // 32 domestic orders on the day, every fourth an open slot; 3 corporate ones the day after.
+  // 32 domestic orders on the day, every fourth an open slot; 3 corporate ones the day after, the
+  // first two of which move together to another collector.
   const scheduled = Array.from({ length: 35 }, (_, i) =>
-    order(11101 + i, {
+    order(i === 32 ? 10452 : i === 33 ? 10453 : 11101 + i, {
       reqStatus: 'Accepted',
       reqSubType: i < 32 ? 'Domestic Requestor' : 'Corporate Requestor',
       requested: dayAfter(day, -2),
@@ -118,8 +119,8 @@ function supervisorOrders(day, origin) {
       otpNumber: i === 2 ? '4821' : '',
     }),
   );
-  // The last corporate order is the one with every detail.
-  scheduled[34] = detailedOrder({ ...scheduled[34], reqId: 10452, reqSeq: '10452' }, origin);
+  // The first corporate order, 10452, is the one with every detail.
+  scheduled[32] = detailedOrder({ ...scheduled[32], reqSeq: '10452' }, origin);
   const completed = Array.from({ length: 12 }, (_, i) =>
     order(11201 + i, {
       reqStatus: 'Completed',
@@ -299,6 +300,60 @@ function overWeightBodyFault(body) {
   return undefined;
 }
 
+/** The reasons offered when a reschedule request is approved, and when it is rejected. */
+const RESCHEDULE_REASONS = {
+  approved: ['Requester asked for another day', 'Collector route changed'],
+  rejected: ['Requester not reachable', 'No collector free that day'],
+};
+const rescheduleReasons = (kind) =>
+  RESCHEDULE_REASONS[kind].map((description, i) => ({
+    lineId: (kind === 'approved' ? 21 : 31) + i,
+    category: 'Supervisor',
+    reqCategory: 'Reschedule',
+    description,
+    arDescription: null,
+    catDesc: kind === 'approved' ? 'Approve' : 'Reject',
+    userType: 'Supervisor',
+    isDelete: false,
+  }));
+
+const MULTIPLE_KEYS = {
+  supervisorId: Number.isInteger,
+  slotType: orNull(isText),
+  slotDuration: orNull((v) => typeof v === 'string' && /^\d+$/.test(v)),
+  slotId: orNull(Number.isInteger),
+  collectorId: Number.isInteger,
+  rejectedReason: isText,
+  rejectedReasonId: orNull(Number.isInteger),
+  reassignments: (v) =>
+    Array.isArray(v) &&
+    v.length > 0 &&
+    v.every(
+      (r) =>
+        isObject(r) &&
+        Object.keys(r).sort().join(',') === 'reassignDate,reassignTime,reqId' &&
+        Number.isInteger(r.reqId) &&
+        /^\d{4}-\d{2}-\d{2}$/.test(String(r.reassignDate)) &&
+        isText(r.reassignTime),
+    ),
+};
+
+/** Why a several-order reassignment is refused; none for a sound one. */
+function multipleFault(state, body) {
+  if (!isObject(body)) return 'Invalid request';
+  const keys = Object.keys(body);
+  const expected = Object.keys(MULTIPLE_KEYS);
+  if (keys.length !== expected.length || !expected.every((k) => keys.includes(k))) return 'Invalid request';
+  const wrong = expected.find((k) => !MULTIPLE_KEYS[k](body[k]));
+  if (wrong) return `Invalid ${wrong}`;
+  if (body.supervisorId !== SUPERVISOR_ID) return 'Invalid supervisorId';
+  const lists = listsOf(state, dayText(new Date()));
+  const known = [...lists.REASSIGN, ...lists.ACCEPTED];
+  if (!body.reassignments.every((r) => known.some((o) => o.reqId === r.reqId))) return 'Order not found';
+  if (!collectorRoster(state).some((c) => c.userId === body.collectorId)) return 'Collector not found';
+  return undefined;
+}
+
 export const controls = {
   // The next lists answer one unassigned order with its latitude as text, as a faulty back end did.
   'POST /__test/supervisorOrders/textLatitude': ({ state }) => {
@@ -408,6 +463,27 @@ export const routes = {
       status: 'Success',
     });
   },
+
+  'POST /api/RequestDetails/ReassignCollectorMultiple': ({ state, body, headers, envelope }) => {
+    if (String(headers.userid ?? '') !== String(SUPERVISOR_ID))
+      return envelope(null, { code: '403', message: 'Not your order', httpStatus: 403 });
+    const fault = multipleFault(state, body);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const moved = { ...(state.data.reassignedOrders ?? {}) };
+    for (const r of body.reassignments)
+      moved[String(r.reqId)] = { collectorId: body.collectorId, date: r.reassignDate, time: r.reassignTime };
+    state.data.reassignedOrders = moved;
+    return envelope(true, { message: 'Orders reassigned successfully' });
+  },
+
+  'POST /api/RequestDetails/GetCategoryRescheduleReasonsApprovedAsync': ({ body, envelope }) =>
+    isObject(body)
+      ? envelope(rescheduleReasons('approved'))
+      : envelope(null, { code: '400', message: 'Invalid request' }),
+  'POST /api/RequestDetails/GetCategoryRescheduleReasonsRejectedAsync': ({ body, envelope }) =>
+    isObject(body)
+      ? envelope(rescheduleReasons('rejected'))
+      : envelope(null, { code: '400', message: 'Invalid request' }),
 
   // Asked for with an empty JSON object.
   'POST /api/RequestDetails/GetRescheduleReasonsForSupervisors': ({ body, envelope }) =>

@@ -3,7 +3,6 @@ import type { PendingTable } from '../ui/frame/placeholderRoute';
 /** The supervisor's screens and holders still to come. */
 export const supervisorPending: PendingTable = {
   screens: {
-    '/collectorOrdersList': { screen: 'CollectorOrdersList' },
     '/timelineMapPage': { screen: 'TimelineMapPage' },
     '/timelineListPage': { screen: 'TimelineListPage' },
   },

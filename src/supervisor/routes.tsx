@@ -1,5 +1,5 @@
 import { lazyScreen } from '../base/lazyScreen';
-import { page, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
+import { page, requireInt, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
 import { placeholderRoutes } from '../ui/frame/placeholderRoute';
 import type { ChatWithSoeProps } from './dashboard/chatWithSoe/ChatWithSoe';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
@@ -37,6 +37,11 @@ const requestOrderRoute: RouteFactory = (args, name) => {
   return page(name, args, () => <RequestOrder initialTabType={initialTabType} collectorId={collectorId} />);
 };
 
+const CollectorOrdersList = lazyScreen<{ collectorId?: number }>(
+  () => import('./reassign/CollectorOrdersList'),
+  'CollectorOrdersList',
+);
+
 const ReportsScreen = lazyScreen(() => import('./reports/ReportsScreen'), 'ReportsScreen');
 
 const ChatWithSoe = lazyScreen<ChatWithSoeProps>(
@@ -61,6 +66,10 @@ export const supervisorRootRoutes: RouteTable = {
   ...pendingRootRoutes,
   '/collectorList': (args, name) => page(name, args, () => <CollectorListScreen />),
   '/collectorMapScreen': (args, name) => page(name, args, () => <CollectorMapListScreen />),
+  '/collectorOrdersList': (args, name) => {
+    const collectorId = requireInt(name, args);
+    return page(name, args, () => <CollectorOrdersList collectorId={collectorId} />);
+  },
   '/listOfDelOrders': (_args, name) => deliveryOrdersPage(name, null),
   '/chatWithCollector': (args, name) => {
     const chat = requireChatArgs(name, args);

@@ -34,8 +34,8 @@ import {
 } from '../../supervisor/requestOrders/RequestOrderListHolders';
 import { ReassignOrdersListProvider } from '../../supervisor/reassign/ReassignOrdersListProvider';
 import {
-  RESCHEDULE_LIST_PATH,
   RescheduleOrdersListProvider,
+  ReschedulePaths,
 } from '../../supervisor/reassign/RescheduleOrdersListProvider';
 import {
   REASSIGN_LOG_PATH,
@@ -432,6 +432,27 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     ),
   ],
   [
+    RescheduleOrdersListProvider,
+    async (backend) => {
+      const holder = holderRegistry.read(RescheduleOrdersListProvider);
+      backend.on(
+        'POST',
+        ReschedulePaths.list,
+        answer({ totalRecords: 1, data: [{ reqId: 40001, reqSeq: MARKER }] }),
+      );
+      await holder.getSupervisorRescheduleOrderList('11', 'Pending', {
+        searchText: MARKER,
+        selectedType: MARKER,
+      });
+      expect(holder.rescheduleList[0]?.reqSeq).toBe(MARKER);
+      await holder.getApprovedRescheduleList('11');
+      expect(holder.approved.items[0]?.reqSeq).toBe(MARKER);
+      holder.setCollector(MARKER);
+      holder.setSelectedSlot(MARKER);
+      holder.setReason(MARKER, false);
+    },
+  ],
+  [
     CollectionboxAccessProvider,
     async (backend) => {
       const boxes = holderRegistry.read(CollectionboxAccessProvider);
@@ -625,19 +646,6 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       const log = holderRegistry.read(ReassignedOrdersListProvider);
       await log.reassingedOrderController(rootNavigator, '11');
       expect(log.entries[0]?.reqSeq).toBe(MARKER);
-    },
-  ],
-  [
-    RescheduleOrdersListProvider,
-    async (backend) => {
-      backend.on(
-        'POST',
-        RESCHEDULE_LIST_PATH,
-        answer({ totalRecords: 1, data: [{ reqId: 1, reqSeq: MARKER }] }),
-      );
-      const reschedules = holderRegistry.read(RescheduleOrdersListProvider);
-      await reschedules.getApprovedRescheduleList('11');
-      expect(reschedules.approved.items[0]?.reqSeq).toBe(MARKER);
     },
   ],
 ]);

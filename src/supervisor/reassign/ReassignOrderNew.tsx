@@ -10,12 +10,11 @@ import {
 } from '../requestOrders/AcceptedOrderMultiSelectController';
 import { formatReqDateSimple } from '../requestOrders/cardRules';
 import { CardHead, InfoRow, SlotRow } from '../requestOrders/OrderCards';
-import { MultipleReassignWidget } from '../requestOrders/pendingActions';
 import { openOrderFullDetails } from '../requestOrders/detailPages';
 import { useCancelSheetCaller } from '../requestOrders/useCancelSheetCaller';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
-import { openSingleReassign } from './openReassignDialog';
+import { openMultipleReassign, openSingleReassign } from './openReassignDialog';
 import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
 
 const loc = (text: string) => LocalizedText.toLocalized(text);
@@ -157,10 +156,11 @@ export function ReassignOrderNew(props: {
   const sorted = [...shown.filter(isSelected), ...shown.filter((o) => !isSelected(o))];
   const reassignSelected = () => {
     if (selection.selectedIds.size === 0) return;
-    MultipleReassignWidget(
+    openMultipleReassign(
       holder.orders
         .filter(isSelected)
         .map((o) => new SelectedOrder(o.reqId ?? 0, o.reqSeq, o.orderReassignDays, o.scheduleDate)),
+      props.screen,
     );
   };
   return (

@@ -15,6 +15,7 @@ import {
   type OrderListScreen,
 } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
+import type { TimeOfDay } from '../../ui/pickers/clockRules';
 import { bulkReassignTime, reassignTime } from './reassignRules';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { loadReassignHistory, type ReassignHistoryData } from './reassignHistory';
@@ -69,6 +70,8 @@ export class ReassignOrdersListProvider extends RequestOrderList {
   reassignDate: Date | undefined = undefined;
   reassignReason: string | undefined = undefined;
   reassignReasonId: number | undefined = undefined;
+  /** The last open-slot time chosen on the clock: where the next clock starts. */
+  lastPickedTime: TimeOfDay | undefined = undefined;
   // Shared.
   slots: ReassignCollectorSlot[] = [];
   reasons: RescheduleReasonModel[] = [];
@@ -241,6 +244,29 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     this.reassignReasonId = this.reasonId(description);
     this.showValidationErrors = false;
     this.notifyListeners();
+  }
+
+  /** A several-order dialog opened: the slot choices of an earlier one go. */
+  startMultiForm(): void {
+    this.orderSlots = new Map();
+    this.shiftStart = undefined;
+    this.lastPickedTime = undefined;
+    this.notifyListeners();
+  }
+
+  /** A several-order dialog was cancelled or left: its form is empty again. */
+  clearMultiForm(): void {
+    this.orderSlots = new Map();
+    this.reassignCollectorId = undefined;
+    this.reassignDate = undefined;
+    this.reassignReason = undefined;
+    this.reassignReasonId = undefined;
+    this.slots = [];
+    this.slotLoad += 1;
+    this.isSlotsLoading = false;
+    this.selectedSlot = undefined;
+    this.selectedIndex = undefined;
+    this.showValidationErrors = false;
   }
 
   /** Gives the order this slot value, or takes it away when the order holds exactly that value. */
@@ -426,6 +452,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     this.clearSelection();
     this.selectedReasonId = undefined;
     this.shiftStart = undefined;
+    this.lastPickedTime = undefined;
     this.orderSlots = new Map();
     this.reassignCollectorId = undefined;
     this.reassignDate = undefined;

@@ -186,6 +186,14 @@ function ValidationDialog({ lines }: { lines: string[] }) {
   );
 }
 
+/** "Validation Error" with one line per missing part; "OK" closes it. */
+export function showValidationDialog(lines: string[]): void {
+  void rootNavigator.showPopup(() => <ValidationDialog lines={lines} />, {
+    barrierDismissible: true,
+    name: 'ValidationError',
+  });
+}
+
 /** "Confirm": what is missing, else the reassignment of the chosen slot; true when it was sent. */
 export async function confirmReassign(context: SingleReassignContext): Promise<boolean> {
   const reassign = readHolder(ReassignOrdersListProvider);
@@ -197,10 +205,7 @@ export async function confirmReassign(context: SingleReassignContext): Promise<b
     reason: reassign.selectedReason,
   });
   if (lines.length > 0) {
-    void rootNavigator.showPopup(() => <ValidationDialog lines={lines} />, {
-      barrierDismissible: true,
-      name: 'ValidationError',
-    });
+    showValidationDialog(lines);
     return false;
   }
   const slot = chosenSlot(reassign.slots, reassign.selectedIndex);

@@ -12,18 +12,14 @@ import { filterDate, parseId, requesterTypeValue } from '../review/reviewRules';
 import { AcceptedOrderMultiSelectController } from './AcceptedOrderMultiSelectController';
 import { fetchOrdersForType } from './fetchOrdersForType';
 import type { OrderListScreen } from './RequestOrderListHolders';
-import { AcceptedOrder, CompletedOrder, PendingTabBody, UnacceptedOrder } from './TabBodies';
+import { AcceptedOrder, CompletedOrder, UnacceptedOrder } from './TabBodies';
 import { ReassignOrderNew } from '../reassign/ReassignOrderNew';
 import { OverValueOrderListProvider } from './OverValueOrderListProvider';
 import { OvervalueOrders } from './overvalue/OvervalueOrders';
 import { CancelledOrder, IncompletedOrder } from './CancelTabs';
+import { RescheduleOrderNew } from '../reassign/RescheduleOrderNew';
 import '../review/review.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
-
-/** The screens that later work brings for the tabs whose lists are not built here. */
-const PENDING_BODIES: Record<string, string> = {
-  reschedule: 'RescheduleOrderNew',
-};
 
 interface Filters {
   cityId: string | undefined;
@@ -197,8 +193,8 @@ export function OrdersList(props: {
     body = <CancelledOrder header={header} onRefresh={onRefresh} screen={props.screen} />;
   else if (tabType === 'incompleted')
     body = <IncompletedOrder header={header} onRefresh={onRefresh} screen={props.screen} />;
-  else if (tabType in PENDING_BODIES)
-    body = <PendingTabBody header={header} name={PENDING_BODIES[tabType]} />;
+  else if (tabType === 'reschedule')
+    body = <RescheduleOrderNew header={header} onRefresh={onRefresh} screen={props.screen} />;
   else body = <CompletedOrder header={header} onRefresh={onRefresh} />;
   return (
     <div className="ro-tab" data-tab={tabType}>

@@ -6,9 +6,8 @@ import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { AcceptedOrderMultiSelectController, pickedOrder } from './AcceptedOrderMultiSelectController';
 import { AcceptedOrderCard, CompletedOrderCard, UnacceptedOrderCard } from './OrderCards';
-import { MultipleReassignWidget } from './pendingActions';
 import { useCancelSheetCaller } from './useCancelSheetCaller';
-import { openSingleReassign } from '../reassign/openReassignDialog';
+import { openMultipleReassign, openSingleReassign } from '../reassign/openReassignDialog';
 import { openOrderFullDetails } from './detailPages';
 import {
   AcceptedOrdersListProvider,
@@ -64,10 +63,11 @@ export function AcceptedOrder({
   const shown = selection.shownOrders(holder.orders);
   const reassignSelected = () => {
     if (selection.selectedIds.size === 0) return;
-    MultipleReassignWidget(
+    openMultipleReassign(
       shown
         .filter((o) => o.reqId !== undefined && selection.selectedIds.has(o.reqId))
         .map((o) => new SelectedOrder(o.reqId ?? 0, o.reqSeq, o.orderReassignDays, o.scheduleDate)),
+      screen,
     );
   };
   return (
@@ -131,18 +131,5 @@ export function CompletedOrder({ header, onRefresh }: BodyProps) {
         <CompletedOrderCard order={order} onOpen={() => openOrderFullDetails(order, undefined, true)} />
       )}
     />
-  );
-}
-
-/** A tab whose list comes with later work: its filters, and a plain note naming what comes. */
-export function PendingTabBody({ header, name }: { header: ReactNode; name: string }) {
-  const t = useTr();
-  return (
-    <div className="ro-tab__pending" data-screen={name}>
-      {header}
-      <p className="ro-tab__pending-text">
-        {name}: {t('This screen is not available in this version of the app yet.')}
-      </p>
-    </div>
   );
 }

@@ -4,6 +4,7 @@ import { parseId, reviewStatusValue } from '../review/reviewRules';
 import { ReassignOrdersListProvider } from '../reassign/ReassignOrdersListProvider';
 import { OverValueOrderListProvider } from './OverValueOrderListProvider';
 import { NewCancelledOrderProvider } from './NewCancelledOrderProvider';
+import { RescheduleOrdersListProvider } from '../reassign/RescheduleOrdersListProvider';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,
@@ -72,6 +73,16 @@ export async function fetchOrdersForType(
     await readHolder(NewCancelledOrderProvider).getSupervisorCancelOrderList(cityId, {
       collectorId: collector,
       search: searchText,
+      selectedType: filters.selectedType,
+    });
+    return;
+  }
+  if (tabType === 'reschedule') {
+    await readHolder(RescheduleOrdersListProvider).getSupervisorRescheduleOrderList(cityId, 'Pending', {
+      collectorId: parseId(collectorId) ?? null,
+      filterDate: filters.filterDate,
+      searchText,
+      selectedSort,
       selectedType: filters.selectedType,
     });
     return;

@@ -1,0 +1,265 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { backend, launchBrowser, newPhonePage, sayAs, supervisorSession } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const MULTIPLE = '/api/RequestDetails/ReassignCollectorMultiple';
+const DECIDE = '/api/SupervisorLeave/ApproveRescheduleRequestBySupervisor';
+const LIST = '/api/RequestDetails/GetOrderListBySupervisor';
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const now = new Date();
+const AT_NINE = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0, 0);
+const TODAY = dayText(now);
+const TOMORROW = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+
+async function openHome(language: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+  await page.clock.setSystemTime(AT_NINE);
+  return page;
+}
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const lists = (page: Page) => page.locator('[data-screen="RequestOrder"]');
+const view = (page: Page, tab: string) => lists(page).locator(`[data-tab-view="${tab}"]`);
+const multi = (page: Page) => page.locator('[data-screen="MultipleReassignWidget"]');
+const decision = (page: Page) => page.locator('[data-screen="SingleRescheduleWidget"]');
+const popup = (page: Page) => page.locator('[data-screen="MultiSlotpopWidget"]');
+const shot = async (page: Page, name: string) => {
+  await page.clock.runFor(300);
+  await page.screenshot({ path: `/tmp/reassign-several-${name}.png`, animations: 'disabled' });
+};
+
+async function openTab(page: Page, tab: string, say: (k: string) => string) {
+  await top(page).getByText(say('Request Orders'), { exact: true }).first().click();
+  await lists(page).locator(`[data-tab-key="${tab}"]`).click();
+}
+
+async function scrollToEnd(page: Page, tab: string) {
+  await page.evaluate(async (name) => {
+    const content = document.querySelector(`[data-tab-view="${name}"] ion-content`) as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, tab);
+}
+
+/** A long press (the context menu) starts a selection; a tap adds to it. */
+async function longPress(page: Page, target: ReturnType<Page['locator']>) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
+}
+
+/** Opens the first request's approval and chooses Tomas Reyes, today, 02:30 PM on the first open tile and a reason. */
+async function chooseForTomas(page: Page, say: (k: string) => string) {
+  const card = view(page, 'reschedule').locator('[data-testid="reschedule-card"][data-order="40001"]');
+  await card.getByRole('button', { name: say('Confirm'), exact: true }).click();
+  const collectors = decision(page).getByTestId('collector-select');
+  await expect.poll(() => collectors.locator('option:not([disabled])').count()).toBeGreaterThan(1);
+  await collectors.selectOption({ label: 'Tomas Reyes' });
+  await decision(page).getByTestId('date-pill').click();
+  const calendar = page.locator('[data-picker="collector-date"]');
+  await calendar.locator(`[data-day="${TODAY}"]`).click();
+  await calendar.getByRole('button', { name: say('Select'), exact: true }).click();
+  await calendar.waitFor({ state: 'detached' });
+  await decision(page).locator('[data-testid="slot-tile"][data-kind="open"]').first().click();
+  const clock = page.locator('[data-picker="clock"]');
+  await clock.waitFor();
+  await clock.getByRole('button', { name: say('PM') }).click();
+  await clock.locator('[data-mark="2"]').click();
+  await clock.locator('[data-part="minute"]').click();
+  await clock.locator('[data-mark="30"]').click();
+  await clock.getByRole('button', { name: say('SET TIME') }).click();
+  await clock.waitFor({ state: 'detached' });
+  await decision(page)
+    .getByTestId('reason-select')
+    .selectOption({ label: say('Requester asked for another day') });
+}
+
+describe('reassigning several orders and deciding reschedule requests', () => {
+  it("moves two scheduled orders together, approves a request once, and opens a collector's orders", async () => {
+    const page = await openHome('en');
+    const say = (k: string) => k;
+    await openTab(page, 'accepted', say);
+    const cards = view(page, 'accepted').getByTestId('order-card');
+    await expect.poll(() => cards.count()).toBe(30);
+    await scrollToEnd(page, 'accepted');
+    await expect.poll(() => cards.count()).toBe(35);
+    await longPress(page, cards.and(page.locator('[data-order="10452"]')).locator('.ro-card__tap'));
+    await cards.and(page.locator('[data-order="10453"]')).locator('.ro-card__tap').click();
+    await view(page, 'accepted').getByRole('button', { name: 'Reassign Orders' }).click();
+
+    await multi(page).waitFor();
+    const collectors = multi(page).getByTestId('collector-select');
+    await expect.poll(() => collectors.locator('option:not([disabled])').count()).toBeGreaterThan(1);
+    await collectors.selectOption({ label: 'Nadia Karim' });
+    await multi(page).getByTestId('date-pill').click();
+    const picker = page.locator('[data-kit="date-picker"]');
+    await picker.waitFor();
+    // One day only: tomorrow, when the first order is scheduled.
+    expect(
+      await picker
+        .locator('[data-day]:not([disabled])')
+        .evaluateAll((days) => days.map((d) => d.getAttribute('data-day'))),
+    ).toEqual([TOMORROW]);
+    await picker.locator(`[data-day="${TOMORROW}"]`).click();
+    await expect.poll(() => multi(page).getByTestId('slot-tile').count()).toBe(4);
+    await multi(page).getByTestId('slot-tile').nth(1).click();
+    await multi(page).getByTestId('slot-tile').nth(2).click();
+    await expect
+      .poll(() => multi(page).getByTestId('slots-counter').innerText())
+      .toBe('2 / 2 Slots Selected');
+    await multi(page).getByTestId('reason-select').selectOption({ label: 'Collector unavailable' });
+    await shot(page, 'multi-en');
+    await multi(page).getByRole('button', { name: 'Confirm Reassignment' }).click();
+    const success = page.locator('.vm-dialog').filter({ hasText: 'Order Re-Assigned Successfully' });
+    await success.waitFor();
+    expect((await backend().requests(MULTIPLE)).map((r) => r.body)).toEqual([
+      {
+        supervisorId: 1002,
+        slotType: 'ScheduleSlot',
+        slotDuration: '60',
+        slotId: 501,
+        collectorId: 1011,
+        rejectedReason: 'Collector unavailable',
+        rejectedReasonId: 7,
+        reassignments: [
+          { reqId: 10452, reassignDate: TOMORROW, reassignTime: '10:00 AM - 11:00 AM' },
+          { reqId: 10453, reassignDate: TOMORROW, reassignTime: '11:00 AM - 12:00 PM' },
+        ],
+      },
+    ]);
+    await success.getByRole('button', { name: 'OK' }).click();
+    await lists(page).waitFor({ state: 'detached' });
+    await top(page).locator('[data-screen="MainScreen"]').waitFor();
+
+    // The Reschedule tab: approve request 40001 for Tomas Reyes today at 02:30 PM, tapped twice.
+    await openTab(page, 'reschedule', say);
+    await expect.poll(() => view(page, 'reschedule').getByTestId('reschedule-card').count()).toBe(3);
+    await view(page, 'reschedule').getByTestId('approved-panel').waitFor();
+    await shot(page, 'reschedule-en');
+    await chooseForTomas(page, say);
+    await shot(page, 'decision-en');
+    await backend().scenario({ path: DECIDE, passThrough: true, delayMs: 1500 });
+    await decision(page)
+      .getByRole('button', { name: 'Confirm Reschedule' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await page.clock.runFor(900);
+    await decision(page)
+      .getByRole('button', { name: 'Confirm Reschedule' })
+      .evaluate((button: HTMLElement) => button.click());
+    const approved = page.locator('.vm-dialog').filter({ hasText: 'Reschedule request approved' });
+    await approved.waitFor();
+    const sent = await backend().requests(DECIDE);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      reqId: 40001,
+      collectorId: 1012,
+      reassignTime: '02:30 PM',
+      slotType: 'OpenSlot',
+      ApprovalStatus: 'Approved',
+    });
+    await approved.getByRole('button', { name: 'OK' }).click();
+    await decision(page).waitFor({ state: 'detached' });
+    await lists(page).waitFor({ state: 'detached' });
+
+    // One collector's orders, pushed by name with the collector's id.
+    const before = (await backend().requests(LIST)).length;
+    await page.evaluate(() => {
+      const hooks = window.__velmoraTest as unknown as {
+        navigator: { pushNamed(name: string, args: unknown): unknown };
+      };
+      void hooks.navigator.pushNamed('/collectorOrdersList', 1011);
+    });
+    const orders = page.locator('[data-screen="CollectorOrdersList"]');
+    await orders.getByTestId('order-custom-widget').first().waitFor();
+    const loads = async () =>
+      (await backend().requests(LIST)).slice(before).map((r) => r.body as Record<string, unknown>);
+    await expect.poll(async () => (await loads()).length).toBeGreaterThan(0);
+    const first = await loads();
+    expect(first[0]).toMatchObject({ collectorId: 1011, status: 'ACCEPTED', pageno: 1 });
+    expect(first[0]).not.toHaveProperty('filterDate');
+    const assigned = orders.getByTestId('assigned-order');
+    await orders.getByTestId('multi-select').check();
+    await assigned.and(page.locator('[data-order="10452"]')).click();
+    await assigned.and(page.locator('[data-order="10453"]')).click();
+    await shot(page, 'assigned-en');
+    await orders.getByRole('button', { name: 'Reassign Orders' }).click();
+    await popup(page).waitFor();
+    await expect
+      .poll(() => popup(page).getByTestId('slots-counter').innerText())
+      .toBe('0 / 2 Slots Selected');
+    await page.close();
+  });
+
+  it('draws the slot popup and the Reschedule tab right to left in Arabic with no key missing', async () => {
+    const page = await openHome('ar');
+    const say = sayAs('supervisor', 'ar');
+    await openTab(page, 'reschedule', say);
+    await expect.poll(() => view(page, 'reschedule').getByTestId('reschedule-card').count()).toBe(3);
+    await view(page, 'reschedule').getByTestId('approved-panel').locator('summary').click();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await shot(page, 'reschedule-ar');
+    await chooseForTomas(page, say);
+    await shot(page, 'decision-ar');
+    await decision(page)
+      .getByRole('button', { name: say('Cancel') })
+      .click();
+    await decision(page).waitFor({ state: 'detached' });
+    await lists(page)
+      .getByRole('button', { name: say('Back') })
+      .first()
+      .click();
+    await lists(page).waitFor({ state: 'detached' });
+
+    await page.evaluate(() => {
+      const hooks = window.__velmoraTest as unknown as {
+        navigator: { pushNamed(name: string, args: unknown): unknown };
+      };
+      void hooks.navigator.pushNamed('/collectorOrdersList', 1001);
+    });
+    const orders = page.locator('[data-screen="CollectorOrdersList"]');
+    const assigned = orders.getByTestId('assigned-order');
+    await orders.getByTestId('multi-select').check();
+    await assigned.and(page.locator('[data-order="10452"]')).click();
+    await assigned.and(page.locator('[data-order="11135"]')).click();
+    await orders.getByRole('button', { name: 'Reassign Orders' }).click();
+    await popup(page).waitFor();
+    const collectors = popup(page).getByTestId('collector-select');
+    await expect.poll(() => collectors.locator('option:not([disabled])').count()).toBeGreaterThan(1);
+    await collectors.selectOption({ label: 'Tomas Reyes' });
+    await page.clock.runFor(800);
+    await popup(page).getByTestId('date-pill').click();
+    await page.locator(`[data-kit="date-picker"] [data-day="${TODAY}"]`).click();
+    await popup(page).getByTestId('capacity-badge').waitFor();
+    await popup(page)
+      .getByRole('button', { name: say('Confirm') })
+      .click();
+    await popup(page).getByText(say('Please select the reason')).waitFor();
+    await shot(page, 'popup-ar');
+    expect(
+      await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
+    ).toEqual([]);
+    await page.close();
+  });
+});

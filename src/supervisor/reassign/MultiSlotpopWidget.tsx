@@ -1,0 +1,242 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import { useWatch } from '../../base/holders/hooks';
+import { rootNavigator, useRoute } from '../../base/navigation';
+import { translationStore, useTr } from '../../core/i18n';
+import { SlotKind, type SelectedOrder } from '../../core/models/orderActionRecords';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { errorDialogNotice } from '../../ui/dialogs';
+import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePickerInput';
+import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
+import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
+import { PillSelect, CalendarIcon } from './formParts';
+import {
+  chooseMultiCollector,
+  chooseMultiDate,
+  loadOnOpen,
+  mayChooseDate,
+  type MultiReassignContext,
+} from './multiReassignActions';
+import { takeFlexibleTile, takeOpenTile, takeScheduleTile } from './multiSlotActions';
+import { capacityBadge, slotPopupRange } from './multiSlotRules';
+import { dialogHost } from './singleReassignActions';
+import './reassign.css';
+
+const loc = (text: string) => LocalizedText.toLocalized(text);
+const backEnd = (text: string) => translationStore.noteBackEndText(text);
+
+/** The tiles of the popup: shared schedule slots, one flexible slot for all, distinct open times. */
+function PopupSlots({ orders }: { orders: readonly SelectedOrder[] }) {
+  const t = useTr();
+  const r = useWatch(ReassignOrdersListProvider);
+  const first = r.slots[0];
+  if (!first) return <p className="ra-no-slots">{t('No time slots available for selected date')}</p>;
+  const values = [...r.orderSlots.values()];
+  const everyHas = orders.every((o) => r.orderSlots.has(o.reqId));
+  const seq = (reqId: number) => orders.find((o) => o.reqId === reqId)?.reqSeq ?? '';
+  const entries = [...r.orderSlots].map(([reqId, value]) => (
+    <span key={reqId} className="ra-tile__entry">
+      {seq(reqId)} 🕒 {loc(value)}
+    </span>
+  ));
+  if (first.conSlotshiftType === SlotKind.schedule) {
+    return (
+      <div className="ra-slots__grid ra-slots__grid--three" data-testid="slot-grid">
+        {r.slots.map((slot, index) => {
+          const held = slot.slot !== undefined && values.includes(slot.slot);
+          const enabled = slot.isActive === true && !(everyHas && !held);
+          const state = held ? 'marked' : slot.isActive !== true ? 'inactive' : enabled ? 'free' : 'full';
+          return (
+            <div key={index} className="ra-popup-tile">
+              <button
+                type="button"
+                className="ra-tile"
+                data-testid="slot-tile"
+                data-state={state}
+                disabled={!enabled}
+                onClick={() => takeScheduleTile(orders, slot)}
+              >
+                <span className="ra-tile__label">{loc(slot.slot ?? '')}</span>
+              </button>
+              {held ? (
+                <button
+                  type="button"
+                  className="ra-popup-tile__close"
+                  data-testid="tile-close"
+                  aria-label={t('Remove')}
+                  onClick={() => r.removeSlotByValue(slot.slot ?? '')}
+                >
+                  ×
+                </button>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+  const flexible = first.conSlotshiftType === SlotKind.flexible;
+  return (
+    <div className="ra-slots__list" data-testid="slot-grid">
+      {r.slots.map((slot, index) => {
+        const chosen = flexible && slot.shiftStart !== undefined && slot.shiftStart === r.shiftStart;
+        const active = slot.isActive === true;
+        return (
+          <button
+            key={index}
+            type="button"
+            className="ra-tile ra-tile--wide"
+            data-testid="slot-tile"
+            data-kind={flexible ? 'flexible' : 'open'}
+            data-state={chosen ? 'marked' : active ? 'free' : 'inactive'}
+            disabled={!active}
+            onClick={() => (flexible ? takeFlexibleTile(orders, slot) : void takeOpenTile(orders, slot))}
+          >
+            <span className="ra-tile__label">{loc(`${slot.shiftStart ?? ''} - ${slot.shiftEnd ?? ''}`)}</span>
+            {entries.length > 0 ? <span className="ra-tile__entries">{entries}</span> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** "Re-Assign Pickup" for several orders of one collector's list. */
+export function MultiSlotpopWidget({
+  orders,
+  listScreen,
+}: {
+  orders: readonly SelectedOrder[];
+  listScreen: OrderListScreen;
+}) {
+  const t = useTr();
+  const entry = useRoute();
+  const r = useWatch(ReassignOrdersListProvider);
+  const collectors = useWatch(CollectorListProvider);
+  const [context] = useState<MultiReassignContext>(() => ({
+    orders,
+    host: dialogHost(entry, listScreen),
+    notice: errorDialogNotice(rootNavigator),
+  }));
+  const [submitting, setSubmitting] = useState(false);
+  const dateInput = useRef<HTMLInputElement>(null);
+  const [range] = useState(() => slotPopupRange(orders, new Date()));
+
+  useEffect(() => {
+    void loadOnOpen(context);
+    // Once per opening: the context stays the same while the popup lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const tapDate = useMemo(
+    () =>
+      ThrottledTap.throttleTap(() => {
+        if (mayChooseDate()) openDatePicker(dateInput.current, range.first);
+      }),
+    [range],
+  );
+
+  const confirm = async () => {
+    if (submitting) return;
+    const complete = r.isReassignFormValid && orders.every((o) => r.orderSlots.has(o.reqId));
+    if (!complete) {
+      r.showValidationErrors = true;
+      r.notifyListeners();
+      return;
+    }
+    setSubmitting(true);
+    const slot = r.slots[0];
+    try {
+      await r.bulkReassignOrders(
+        context.host,
+        orders.map((o) => o.reqId),
+        slot?.slotDuration === undefined ? undefined : String(slot.slotDuration),
+        slot?.slotId,
+        slot?.conSlotshiftType,
+      );
+    } finally {
+      if (context.host.isShown()) setSubmitting(false);
+    }
+  };
+  const cancel = () => {
+    r.clearMultiForm();
+    r.notifyListeners();
+    if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
+  };
+
+  const first = r.slots[0];
+  const withSlot = orders.filter((o) => r.orderSlots.has(o.reqId)).length;
+  const badge = capacityBadge(first?.balanceCount, withSlot);
+  return (
+    <div className="ra-dialog ra-dialog--popup" data-screen="MultiSlotpopWidget">
+      <h2 className="ra-dialog__title">{t('Re-Assign Pickup')}</h2>
+      <p className="ra-dialog__order" data-testid="slots-counter">
+        {withSlot} / {orders.length} {t('Slots Selected')}
+      </p>
+      <PillSelect
+        id="ra-popup-collector"
+        testId="collector-select"
+        value={r.reassignCollectorId ?? ''}
+        hint={t('Select Collector')}
+        options={collectors.reassignCollectorList.map((c) => ({
+          value: String(c.userId),
+          label: c.fullName ?? '',
+        }))}
+        onChoose={chooseMultiCollector}
+      />
+      <button type="button" className="ra-pill ra-pill--button" data-testid="date-pill" onClick={tapDate}>
+        <span className="ra-pill__face">
+          <span className="ra-pill__label">
+            {r.reassignDate ? loc(format(r.reassignDate, 'dd MMM yyyy')) : t('Select Date')}
+          </span>
+          <CalendarIcon />
+        </span>
+      </button>
+      <DatePickerInput
+        inputRef={dateInput}
+        min={inputDay(range.first)}
+        max={inputDay(range.last)}
+        onPick={(picked) => void chooseMultiDate(context, picked)}
+      />
+      <div className="ra-section ra-section--row">
+        <span>{t('Select Time Slot')}</span>
+        {first && first.conSlotshiftType !== SlotKind.schedule ? (
+          <span className="ra-badge" data-testid="capacity-badge" data-tone={badge.tone}>
+            {badge.left <= 0 ? t('Full') : `${loc(String(badge.left))} ${t('Left')}`}
+          </span>
+        ) : null}
+      </div>
+      {first ? <strong>{t(backEnd(first.slotshiftType ?? ''))}</strong> : null}
+      <div className="ra-popup-slots">
+        {r.reassignDate !== undefined ? <PopupSlots orders={orders} /> : null}
+      </div>
+      <PillSelect
+        id="ra-popup-reason"
+        testId="reason-select"
+        value={r.reassignReason ?? ''}
+        hint={t('Reason')}
+        options={r.reasons.map((reason) => ({
+          value: reason.description ?? '',
+          label: t(backEnd(reason.description ?? '')),
+        }))}
+        onChoose={(description) => r.setReassignReason(description)}
+      />
+      {r.showValidationErrors ? <p className="ra-error">{t('Please select the reason')}</p> : null}
+      <div className="ra-dialog__actions">
+        <button type="button" className="ra-cancel" onClick={cancel}>
+          {t('Cancel')}
+        </button>
+        <button
+          type="button"
+          className="ra-confirm ra-confirm--dark"
+          aria-busy={submitting}
+          disabled={submitting}
+          onClick={() => void confirm()}
+        >
+          {t('Confirm')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,284 @@
+import { useEffect, useMemo, useState } from 'react';
+import { format } from 'date-fns';
+import { useWatch } from '../../base/holders/hooks';
+import { readHolder } from '../../base/holders/registry';
+import { rootNavigator, useRoute, type RouteEntry } from '../../base/navigation';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import type { ErrorNotice } from '../../core/api/holderNotices';
+import { tr, translationStore, useTr } from '../../core/i18n';
+import { SlotKind, type RescheduleListData } from '../../core/models/orderActionRecords';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { errorDialogNotice } from '../../ui/dialogs';
+import { showCollectorDatePicker } from '../../ui/pickers/CollectorDatePicker';
+import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
+import { showSnackBar } from '../../ui/snackbar';
+import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
+import { RescheduleOrdersListProvider, type RescheduleDecisionHost } from './RescheduleOrdersListProvider';
+import { pickTimeInSheet } from './clockSheet';
+import { CalendarIcon, PillSelect } from './formParts';
+import { decisionSlot, decisionWindow } from './rescheduleRules';
+import { wholeNumber } from './singleReassignActions';
+import { SlotArea } from './SlotTiles';
+import './reassign.css';
+
+const backEnd = (text: string) => translationStore.noteBackEndText(text);
+const holder = () => readHolder(RescheduleOrdersListProvider);
+
+interface DecisionContext {
+  request: RescheduleListData;
+  rejecting: boolean;
+  host: RescheduleDecisionHost & { isShown: () => boolean };
+  notice: ErrorNotice;
+}
+
+function decisionHost(entry: RouteEntry | null, listScreen: OrderListScreen): DecisionContext['host'] {
+  const closeDialog = () => {
+    if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
+  };
+  return {
+    screen: { dialog: rootNavigator, closeScreen: closeDialog },
+    closeAll: () => {
+      closeDialog();
+      listScreen.closeScreen?.();
+    },
+    isShown: () => entry !== null && !entry.isRemoved,
+  };
+}
+
+async function loadOnOpen(context: DecisionContext): Promise<void> {
+  const { request, rejecting, host, notice } = context;
+  const collectors = readHolder(CollectorListProvider);
+  collectors.reassignCollectorList = [];
+  collectors.collectorAvailableDates = [];
+  collectors.notifyListeners();
+  const city = wholeNumber(readHolder(UserProfileProvider).selectedCityId);
+  await collectors.collectorReassignListResponse(notice, request.reqId ?? 0, city);
+  if (!host.isShown()) return;
+  if (rejecting) await holder().fetchRescheduleRejectReasons(host.screen);
+  else await holder().fetchRescheduleApprovalReasons(host.screen);
+}
+
+function chooseCollector(context: DecisionContext, id: string): void {
+  const h = holder();
+  const collectors = readHolder(CollectorListProvider);
+  h.setCollector(id);
+  collectors.collectorAvailableDates = [];
+  collectors.notifyListeners();
+  const collectorId = wholeNumber(id);
+  if (collectorId !== undefined) void collectors.getCollectorAvailableDatesCheck(collectorId, context.notice);
+  h.reassignDate = undefined;
+  h.selectedSlot = undefined;
+  h.selectedIndex = undefined;
+  h.slots = [];
+  h.notifyListeners();
+}
+
+async function chooseDate(context: DecisionContext): Promise<void> {
+  const h = holder();
+  const collectors = readHolder(CollectorListProvider);
+  if (h.collectorId === undefined) {
+    showSnackBar({ message: tr('Select collector first'), tone: 'error' });
+    return;
+  }
+  const collectorId = wholeNumber(h.collectorId);
+  if (collectorId === undefined) return;
+  if (collectors.collectorAvailableDates.length === 0 || collectors.isDatesLoading) {
+    await collectors.getCollectorAvailableDatesCheck(collectorId, context.notice);
+    if (!context.host.isShown()) return;
+  }
+  const window = decisionWindow(context.request.orderReassignDays, new Date(), h.reassignDate);
+  const day = await showCollectorDatePicker({
+    availableDates: collectors.collectorAvailableDates,
+    ...window,
+  });
+  if (!day || !context.host.isShown()) return;
+  h.setDate(day);
+  await h.fetchCollectorSlots(context.host.screen, collectorId, day);
+}
+
+async function openTile(index: number): Promise<void> {
+  const h = holder();
+  const first = h.slots[0];
+  let window: TimeRange;
+  try {
+    window = TimeRange.fromString(first?.shiftStart ?? '', first?.shiftEnd ?? '');
+  } catch {
+    showSnackBar({ message: tr("This slot's shift times cannot be read"), tone: 'error' });
+    return;
+  }
+  h.setSelectedIndex(index);
+  const time = await pickTimeInSheet({ pickupDay: h.reassignDate, window });
+  if (time) h.setSelectedSlot(formatTime(time));
+}
+
+/** Sends the decision when the form allows it; true when one was delivered. */
+async function decide(context: DecisionContext): Promise<boolean> {
+  const h = holder();
+  if (h.selectedReason === undefined) {
+    showSnackBar({ message: tr('Please select reason'), tone: 'error' });
+    return false;
+  }
+  const reqId = context.request.reqId ?? 0;
+  if (context.rejecting) return h.rejectRescheduleRequestBySupervisor(context.host, reqId);
+  const slot = decisionSlot(h.slots, h.selectedIndex);
+  return h.approveRescheduleRequestBySupervisor(
+    context.host,
+    reqId,
+    slot?.slotDuration,
+    slot?.slotId,
+    slot?.conSlotshiftType,
+  );
+}
+
+/** The collector, date and slot rows of an approval. */
+function ApproveRows({ context }: { context: DecisionContext }) {
+  const t = useTr();
+  const h = useWatch(RescheduleOrdersListProvider);
+  const collectors = useWatch(CollectorListProvider);
+  const tapDate = useMemo(() => ThrottledTap.throttleTap(() => void chooseDate(context)), [context]);
+  const listed = collectors.reassignCollectorList;
+  const shown = listed.some((c) => String(c.userId) === h.collectorId) ? (h.collectorId ?? '') : '';
+  const first = h.slots[0];
+  const countsLeft =
+    first?.conSlotshiftType === SlotKind.flexible || first?.conSlotshiftType === SlotKind.open;
+  return (
+    <>
+      <p className="ra-dialog__subtitle">{t('Select a New Collector and Schedule for Order')}</p>
+      <p className="ra-dialog__order">{context.request.reqSeq ?? ''}</p>
+      <label className="ra-section" htmlFor="rs-collector">
+        {t('Select Collector')}
+      </label>
+      <PillSelect
+        id="rs-collector"
+        testId="collector-select"
+        value={shown}
+        hint={t('Select Collector')}
+        options={listed.map((c) => ({ value: String(c.userId), label: c.fullName ?? '' }))}
+        onChoose={(id) => chooseCollector(context, id)}
+      />
+      <div className="ra-section">{t('Select Date')}</div>
+      <button type="button" className="ra-pill ra-pill--button" data-testid="date-pill" onClick={tapDate}>
+        <span className="ra-pill__face">
+          <span className="ra-pill__label">
+            {h.reassignDate
+              ? LocalizedText.toLocalized(format(h.reassignDate, 'dd MMM yyyy'))
+              : t('Select Date')}
+          </span>
+          <CalendarIcon />
+        </span>
+      </button>
+      <div className="ra-section ra-section--row">
+        <span>{t('Select Time Slot')}</span>
+        {countsLeft ? (
+          <span className="ra-left">
+            {LocalizedText.toLocalized(String(first?.balanceCount ?? 0))} {t('Left')}
+          </span>
+        ) : null}
+      </div>
+    </>
+  );
+}
+
+/** "Reschedule Pickup" (approve) or "Reject Pickup": the decision on one collector's reschedule request. */
+export function SingleRescheduleWidget({
+  request,
+  isReject,
+  listScreen,
+}: {
+  request: RescheduleListData;
+  isReject: boolean;
+  listScreen: OrderListScreen;
+}) {
+  const t = useTr();
+  const entry = useRoute();
+  const h = useWatch(RescheduleOrdersListProvider);
+  const [context] = useState<DecisionContext>(() => ({
+    request,
+    rejecting: isReject,
+    host: decisionHost(entry, listScreen),
+    notice: errorDialogNotice(rootNavigator),
+  }));
+  const [submitting, setSubmitting] = useState(false);
+
+  useEffect(() => {
+    void loadOnOpen(context);
+    return entry?.addBackGuard(() => {
+      holder().clearSelection();
+      return true;
+    });
+    // Once per opening: the context stays the same while the dialog lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tapDecision = useMemo(
+    () =>
+      ThrottledTap.throttleTap(() => {
+        if (submitting) return;
+        setSubmitting(true);
+        void decide(context).finally(() => {
+          if (context.host.isShown()) setSubmitting(false);
+        });
+      }),
+    [context, submitting],
+  );
+  const cancel = () => {
+    holder().clearSelection();
+    if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
+  };
+
+  const reasons = isReject ? h.rejectReasons : h.approvalReasons;
+  const complete =
+    h.collectorId !== undefined && h.reassignDate !== undefined && h.selectedSlot !== undefined;
+  const first = h.slots[0];
+  return (
+    <div className="ra-dialog" data-screen="SingleRescheduleWidget">
+      <div className="ra-dialog__handle" aria-hidden="true" />
+      <h2 className="ra-dialog__title">{t(isReject ? 'Reject Pickup' : 'Reschedule Pickup')}</h2>
+      {isReject ? null : <ApproveRows context={context} />}
+      {h.collectorId !== undefined && h.reassignDate !== undefined ? (
+        <SlotArea
+          slots={h.slots}
+          selectedSlot={h.selectedSlot}
+          selectedIndex={h.selectedIndex}
+          orderNumber={request.reqSeq ?? ''}
+          onSchedule={(index, slot) => {
+            // The tapped tile's own slot is sent, so its position is kept with its time.
+            h.selectedIndex = index;
+            if (slot.slot !== undefined) h.setSelectedSlot(slot.slot);
+            else h.notifyListeners();
+          }}
+          onFlexible={(index) => {
+            h.selectedIndex = index;
+            h.setSelectedSlot(first?.shiftStart ?? '');
+          }}
+          onOpen={(index) => void openTile(index)}
+        />
+      ) : null}
+      <label className="ra-section" htmlFor="rs-reason">
+        {t('Reason')}
+      </label>
+      <PillSelect
+        id="rs-reason"
+        testId="reason-select"
+        value={h.selectedReason ?? ''}
+        hint={t('Select Reason')}
+        options={reasons.map((r) => ({ value: r.description ?? '', label: t(backEnd(r.description ?? '')) }))}
+        onChoose={(description) => h.setReason(description, isReject)}
+      />
+      <button
+        type="button"
+        className="ra-confirm"
+        aria-busy={submitting}
+        disabled={submitting || (!isReject && !complete)}
+        onClick={tapDecision}
+      >
+        {isReject ? t('Reject').toUpperCase() : t('Confirm Reschedule')}
+      </button>
+      <button type="button" className="ra-cancel" onClick={cancel}>
+        {t('Cancel')}
+      </button>
+    </div>
+  );
+}
