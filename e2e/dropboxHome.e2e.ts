@@ -222,6 +222,14 @@ describe("the drop-box collector's home", () => {
     await page.context().close();
   });
 
+  it('opens the ticket history from the home', async () => {
+    const page = await signIn('en');
+    const home = await homeShows(page, 'en');
+    await home.getByRole('button', { name: 'Ticket history' }).click();
+    await top(page).locator('[data-screen="CallCenterTabSection"]').waitFor();
+    await page.screenshot({ path: '/tmp/dbx-en-tickets.png' });
+  });
+
   it('reads in Arabic, right to left', async () => {
     const page = await signIn('ar');
     await homeShows(page, 'ar');

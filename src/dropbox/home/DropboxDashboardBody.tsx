@@ -1,15 +1,19 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { archiveOutline, checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
+import { archiveOutline, checkmarkCircleOutline, chevronForward, timeOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { ColorConst } from '../../core/theme/ColorConst';
 import { IonIcon } from '../../ui/ionic';
 import { DropboxDashboardController } from '../DropboxDashboardController';
 import { TaskCardFor } from '../tasks/TaskCardFor';
 import { openInProgressTask, openPendingTask } from '../tasks/taskRouting';
 import { CountUpText } from './CountUpText';
 import './dropboxHome.css';
+
+/** The call centre's ticket screen, which the assistant feature registers under this name. */
+const TICKET_SCREEN_ROUTE = '/callCenterTabSection';
 
 const ENTRANCE_MS = 800;
 
@@ -202,6 +206,22 @@ export function DropboxDashboardBody({
           ))}
         </section>
       ) : null}
+      <button
+        type="button"
+        className="dbx-home__tickets"
+        data-field="tickets"
+        onClick={() => void navigator.pushNamed(TICKET_SCREEN_ROUTE)}
+      >
+        <span
+          className="dbx-home__tickets-icon"
+          aria-hidden="true"
+          style={{ color: ColorConst.headerBgPrimaryColor }}
+        >
+          <IonIcon icon={timeOutline} />
+        </span>
+        <span className="dbx-home__tickets-title">{t('Ticket history')}</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" className="dbx-home__tickets-go" />
+      </button>
     </div>
   );
 }
