@@ -195,12 +195,12 @@ describe("the drop-box collector's home", () => {
     await tapTab(page, 2);
     await expect.poll(() => tasks.getByRole('tab', { selected: true }).innerText()).toBe('PENDING (12)');
     await expect.poll(() => cardTitles(tasks)).toHaveLength(10);
-    const tapped = (await backend().requests(TASKS)).slice(before).map((r) => r.query);
-    expect(tapped.filter((q) => q.pageSize === '1').map((q) => q.status)).toEqual([
-      'PendingOrders',
-      'DropBoxInProgress',
-      'CompletedOrders',
-    ]);
+    // The three counts may still be on their way when the list shows.
+    const sinceTap = async () => (await backend().requests(TASKS)).slice(before).map((r) => r.query);
+    await expect
+      .poll(async () => (await sinceTap()).filter((q) => q.pageSize === '1').map((q) => q.status))
+      .toEqual(['PendingOrders', 'DropBoxInProgress', 'CompletedOrders']);
+    const tapped = await sinceTap();
     expect(tapped.filter((q) => q.pageSize === '10')).toEqual([
       expect.objectContaining({ pageNumber: '1', status: 'PendingOrders' }),
     ]);
