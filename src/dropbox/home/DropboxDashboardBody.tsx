@@ -103,10 +103,12 @@ export function DropboxDashboardBody({
   const home = useRead(DropboxDashboardController);
   useWatch(DropboxDashboardController);
   const [entering, setEntering] = useState(true);
+  // The tile below the task blocks comes once they have arrived, so it does not jump down.
+  const [tasksArrived, setTasksArrived] = useState(false);
 
   useEffect(() => {
     const timer = setTimeout(() => setEntering(false), ENTRANCE_MS);
-    queueMicrotask(() => void home.dashboardDataController());
+    queueMicrotask(() => void home.dashboardDataController().finally(() => setTasksArrived(true)));
     return () => clearTimeout(timer);
   }, [home]);
 
@@ -206,22 +208,24 @@ export function DropboxDashboardBody({
           ))}
         </section>
       ) : null}
-      <button
-        type="button"
-        className="dbx-home__tickets"
-        data-field="tickets"
-        onClick={() => void navigator.pushNamed(TICKET_SCREEN_ROUTE)}
-      >
-        <span
-          className="dbx-home__tickets-icon"
-          aria-hidden="true"
-          style={{ color: ColorConst.headerBgPrimaryColor }}
+      {tasksArrived ? (
+        <button
+          type="button"
+          className="dbx-home__tickets"
+          data-field="tickets"
+          onClick={() => void navigator.pushNamed(TICKET_SCREEN_ROUTE)}
         >
-          <IonIcon icon={timeOutline} />
-        </span>
-        <span className="dbx-home__tickets-title">{t('Ticket history')}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" className="dbx-home__tickets-go" />
-      </button>
+          <span
+            className="dbx-home__tickets-icon"
+            aria-hidden="true"
+            style={{ color: ColorConst.headerBgPrimaryColor }}
+          >
+            <IonIcon icon={timeOutline} />
+          </span>
+          <span className="dbx-home__tickets-title">{t('Ticket history')}</span>
+          <IonIcon icon={chevronForward} aria-hidden="true" className="dbx-home__tickets-go" />
+        </button>
+      ) : null}
     </div>
   );
 }
