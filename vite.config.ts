@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import {
   axiosWithoutFetchAdapter,
+  axiosWithoutUnusedExtras,
   ionicInitializeAlone,
   ionicMaterialStylesOnly,
   ionicWrappersWithoutSideEffects,
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
     testHooksOnlyInTestBuild(mode === 'test' || process.env.VITE_TEST === '1'),
     ioniconsPerIcon(),
     axiosWithoutFetchAdapter(),
+    axiosWithoutUnusedExtras(),
     ionicWrappersWithoutSideEffects(),
     ionicMaterialStylesOnly(),
     ionicInitializeAlone(),

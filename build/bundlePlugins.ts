@@ -182,6 +182,77 @@ export function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+/**
+ * Parts of axios the application never reaches, each left out of the build with a stand-in of the
+ * same shape: the status-code table and the legacy cancel tokens hung on the `axios` object (the
+ * client cancels with an `AbortSignal` and reads statuses as numbers); the checks of a request's
+ * option names and types (the client's options are fixed in its own code); the cross-site token
+ * cookie (the back end authorises by bearer token and sets no such cookie, so axios finds none
+ * and sends no such header). Fails the build if axios stops importing one of them as expected.
+ */
+const AXIOS_LIB = /[\\/]axios[\\/]lib[\\/]/;
+// The shape of axios's own stand-in where a page has no cookies.
+const NO_XSRF_COOKIE =
+  'export default { write() {}, read() { return null; }, async readAsync() { return null; }, remove() {} };';
+const AXIOS_EXTRAS: readonly { importer: string; source: string; code: string }[] = [
+  { importer: 'axios.js', source: './helpers/HttpStatusCode.js', code: 'export default {};' },
+  {
+    importer: 'axios.js',
+    source: './cancel/CancelToken.js',
+    code:
+      "const refused = () => { throw new Error('Cancel with an AbortSignal'); };\n" +
+      'export default class CancelToken { constructor() { refused(); } static source() { refused(); } }',
+  },
+  {
+    importer: 'core/Axios.js',
+    source: '../helpers/validator.js',
+    code: 'const pass = () => pass;\nexport default { assertOptions() {}, validators: new Proxy({}, { get: () => pass }) };',
+  },
+  { importer: 'helpers/resolveConfig.js', source: './cookies.js', code: NO_XSRF_COOKIE },
+  { importer: 'adapters/xhr.js', source: '../helpers/cookies.js', code: NO_XSRF_COOKIE },
+];
+
+const AXIOS_EXTRA_PREFIX = '\0velmora-axios-extra:';
+
+function axiosLibPath(id: string): string | null {
+  const at = id.search(AXIOS_LIB);
+  return at === -1
+    ? null
+    : id
+        .slice(at)
+        .replace(/\\/g, '/')
+        .replace(/^\/?axios\/lib\//, '');
+}
+
+export function axiosWithoutUnusedExtras(): Plugin {
+  const replaced = new Set<number>();
+  return {
+    name: 'velmora-axios-without-unused-extras',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer ? axiosLibPath(importer) : null;
+      if (from === null) return null;
+      const at = AXIOS_EXTRAS.findIndex((extra) => extra.importer === from && extra.source === source);
+      if (at === -1) return null;
+      replaced.add(at);
+      return AXIOS_EXTRA_PREFIX + at;
+    },
+    load(id) {
+      if (!id.startsWith(AXIOS_EXTRA_PREFIX)) return null;
+      return AXIOS_EXTRAS[Number(id.slice(AXIOS_EXTRA_PREFIX.length))]?.code ?? null;
+    },
+    buildEnd(error) {
+      if (error || ![...this.getModuleIds()].some((id) => axiosLibPath(id) === 'axios.js')) return;
+      const missing = AXIOS_EXTRAS.filter((_, at) => !replaced.has(at));
+      if (missing.length > 0) {
+        const names = missing.map((extra) => `${extra.source} from ${extra.importer}`).join(', ');
+        this.error(`axios no longer imports ${names}; review this plugin`);
+      }
+    },
+  };
+}
+
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 const STYLE_GETTER = 'static get style(){return{';
 
