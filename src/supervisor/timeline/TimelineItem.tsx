@@ -14,7 +14,10 @@ function Road({ dashes }: { dashes: number }) {
   );
 }
 
-/** One stop of the day: a stretch of road with its stop sign, and the event's card beside it. */
+/**
+ * One stop of the day: a stretch of road with its stop sign, and the event's card beside it. The
+ * sample texts are isolated so that an English line keeps its order on a right-to-left page.
+ */
 export function TimelineItem({ event, isLast }: { event: TimelineEvent; isLast: boolean }) {
   return (
     <div className="timeline-item" data-last={isLast || undefined}>
@@ -36,10 +39,14 @@ export function TimelineItem({ event, isLast }: { event: TimelineEvent; isLast: 
       </div>
       <article className="timeline-card">
         <div className="timeline-card__head">
-          <strong className="timeline-card__title">{event.title}</strong>
+          <strong className="timeline-card__title">
+            <bdi>{event.title}</bdi>
+          </strong>
           <span className="timeline-card__time">{LocalizedText.toLocalized(event.formattedTime)}</span>
         </div>
-        <p className="timeline-card__text">{event.description}</p>
+        <p className="timeline-card__text">
+          <bdi>{event.description}</bdi>
+        </p>
       </article>
     </div>
   );
