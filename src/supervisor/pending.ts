@@ -2,10 +2,7 @@ import type { PendingTable } from '../ui/frame/placeholderRoute';
 
 /** The supervisor's screens and holders still to come. */
 export const supervisorPending: PendingTable = {
-  screens: {
-    '/timelineMapPage': { screen: 'TimelineMapPage' },
-    '/timelineListPage': { screen: 'TimelineListPage' },
-  },
+  screens: {},
   holders: [
     'CanceledOrdersListProvider',
     'ExpiredOrdersListProvider',

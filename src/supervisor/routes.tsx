@@ -23,6 +23,8 @@ const CollectorMapListScreen = lazyScreen(
   () => import('./collectormap/CollectorMapListScreen'),
   'CollectorMapListScreen',
 );
+const TimelineListPage = lazyScreen(() => import('./timeline/TimelineListPage'), 'TimelineListPage');
+const TimelineMapPage = lazyScreen(() => import('./timeline/TimelineMapPage'), 'TimelineMapPage');
 /** The request-order lists, opened with `{ initialTab?, collectorId? }` (texts). */
 const requestOrderRoute: RouteFactory = (args, name) => {
   const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
@@ -66,6 +68,8 @@ export const supervisorRootRoutes: RouteTable = {
   ...pendingRootRoutes,
   '/collectorList': (args, name) => page(name, args, () => <CollectorListScreen />),
   '/collectorMapScreen': (args, name) => page(name, args, () => <CollectorMapListScreen />),
+  '/timelineListPage': (args, name) => page(name, args, () => <TimelineListPage />),
+  '/timelineMapPage': (args, name) => page(name, args, () => <TimelineMapPage />),
   '/collectorOrdersList': (args, name) => {
     const collectorId = requireInt(name, args);
     return page(name, args, () => <CollectorOrdersList collectorId={collectorId} />);

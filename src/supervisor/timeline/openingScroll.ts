@@ -1,0 +1,55 @@
+/** The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1), at time fraction `t`. */
+export function easeInOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const bezier = (u: number, a: number, b: number) =>
+    3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  // Find the curve's parameter whose x is t; x grows with it, so halving the range finds it.
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (low + high) / 2;
+    if (bezier(mid, 0.42, 0.58) < t) low = mid;
+    else high = mid;
+  }
+  return bezier((low + high) / 2, 0, 1);
+}
+
+export interface OpeningScrollTiming {
+  /** How long the list rests at its start before it moves. */
+  delayMs: number;
+  durationMs: number;
+}
+
+/**
+ * Shows the list from its bottom end after the first frame, then glides it to the top. Returns
+ * the stop for when the page goes away.
+ */
+export function startOpeningScroll(
+  list: HTMLElement,
+  { delayMs, durationMs }: OpeningScrollTiming = { delayMs: 500, durationMs: 2000 },
+): () => void {
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  frame = requestAnimationFrame(() => {
+    list.scrollTop = list.scrollHeight;
+    timer = setTimeout(() => {
+      const from = list.scrollTop;
+      let start: number | undefined;
+      const step = (now: number) => {
+        if (stopped) return;
+        start ??= now;
+        const done = Math.min(1, (now - start) / durationMs);
+        list.scrollTop = from * (1 - easeInOut(done));
+        if (done < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    }, delayMs);
+  });
+  return () => {
+    stopped = true;
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
