@@ -56,6 +56,18 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 900,
     // Chromium (the Android WebView and every browser the app is tested in) preloads modules itself.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // The entry script carries the file name of every chunk and style sheet a lazy import may
+        // need: names of their hash alone keep that list (and so the first page) short as
+        // features are added.
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.css'))
+            ? 'assets/[hash].css'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   server: {
     port: Number(process.env.VITE_PORT ?? 5173),
