@@ -359,7 +359,9 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
           this.deps.openZone(slot);
         },
       });
-      const icon = this.deps.painter.zoneText(slot.zoneName, 17);
+      // Drawn at 32 px and shown at half that, as the label's bitmap on a phone screen.
+      const drawn = this.deps.painter.zoneText(slot.zoneName, 17);
+      const icon = drawn ? { ...drawn, width: drawn.width / 2, height: drawn.height / 2 } : null;
       this.markers.set(`zone_text_${slot.zoneGroupId}`, {
         id: `zone_text_${slot.zoneGroupId}`,
         position: polygonCenter(points),

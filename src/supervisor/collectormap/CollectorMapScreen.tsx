@@ -7,7 +7,7 @@ import {
 } from 'ionicons/icons';
 import { useNotifier } from '../../base/holders/hooks';
 import { useNavigator, type NavigatorState } from '../../base/navigation';
-import { tr, useTr } from '../../core/i18n';
+import { tr, translationStore, useTr } from '../../core/i18n';
 import { MarkerPainter } from '../../core/maps/markerImages';
 import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -114,6 +114,7 @@ export function CollectorMapScreen({
     );
 
   const projectLine = uniqueProjectNames(projects).join(', ');
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   const now = new Date();
   return (
     <div className="cmap-map" data-screen="CollectorMapScreen">
@@ -166,7 +167,8 @@ export function CollectorMapScreen({
           aria-expanded={panelOpen}
           onClick={() => setPanelOpen(!panelOpen)}
         >
-          <IonIcon icon={panelOpen ? chevronForwardOutline : chevronBackOutline} />
+          {/* Towards the edge while open, away from it while closed; the edge is the left one in Arabic. */}
+          <IonIcon icon={panelOpen === rtl ? chevronBackOutline : chevronForwardOutline} />
           <span>{t('Collector Details')}</span>
         </button>
         <CollectorDetailsPanel open={panelOpen} c={c} collectorName={collectorName} collector={collector} />
@@ -208,7 +210,7 @@ function CollectorDetailsPanel({
     >
       <header>
         <strong>{collector?.fullName ?? collectorName}</strong>
-        <small>{`${t(collector?.collectorType ?? '')} ${t('Business')}`}</small>
+        <small>{`${collector?.collectorType ? t(translationStore.noteBackEndText(collector.collectorType)) : ''} ${t('Business')}`}</small>
       </header>
       <div className="cmap-panel__rows">
         <DetailRow label="Phone" value={collector?.phone ?? '-'} />
