@@ -70,6 +70,8 @@ export interface SimpleMapDeps<O extends MapOrder = MapOrder> {
   tr(key: string): string;
   openOrder(order: O): void;
   openZone(slot: TimeSlotData): void;
+  /** Registers what runs when the session ends; gives the remover. */
+  onSessionEnd(handler: () => void): () => void;
 }
 
 const GREEN = '#4CAF50';
@@ -123,10 +125,13 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
   private closed = false;
   private model: MapModel | null = null;
   private ordersLoad = 0;
+  private readonly forgetSessionEnd: () => void;
 
   constructor(readonly deps: SimpleMapDeps<O>) {
     super();
     this.selectedDate = deps.now();
+    // A session end stops the poll at once; nothing more is stored for the user who left.
+    this.forgetSessionEnd = deps.onSessionEnd(() => this.close());
   }
 
   get collectorPosition(): LatLng | null {
@@ -184,14 +189,18 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
   }
 
   override dispose(): void {
-    if (this.closed) return;
-    void this.saveTrackingSession();
+    if (!this.closed) void this.saveTrackingSession();
+    this.close();
+    this.forgetSessionEnd();
+    super.dispose();
+  }
+
+  private close(): void {
     this.closed = true;
     this.ordersLoad++;
     this.stopPoll?.();
     this.stopPoll = null;
     this.camera = null;
-    super.dispose();
   }
 
   // ---- The position poll ----

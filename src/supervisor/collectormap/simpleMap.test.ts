@@ -247,7 +247,12 @@ function setup(options: {
     tr: (k) => k,
     openOrder: vi.fn(),
     openZone: vi.fn(),
+    onSessionEnd: (handler) => {
+      sessionEnd = handler;
+      return () => (sessionEnd = null);
+    },
   };
+  let sessionEnd: (() => void) | null = null;
   const c = new CollectorMapController(deps);
   return {
     c,
@@ -257,6 +262,7 @@ function setup(options: {
     ticks,
     advance: (ms: number) => (clock += ms),
     failNext: (n: number) => (failing = n),
+    endSession: () => sessionEnd?.(),
   };
 }
 
@@ -367,5 +373,19 @@ describe('the simple map', () => {
     c.polygons.get('zone_1')?.onTap?.();
     expect(c.selectedZoneName).toBe('Zone A');
     expect(deps.openZone).toHaveBeenCalled();
+  });
+
+  it('stops polling and stores nothing more once the session ends', async () => {
+    const { c, deps, store, ticks, endSession } = setup({ positions: [at(0), at(0), at(10)] });
+    await c.init();
+    await settle();
+    store.values.clear();
+    endSession();
+    expect(ticks).toHaveLength(0);
+    await c.pollOnce();
+    c.dispose();
+    await settle();
+    expect(deps.livePositions).toHaveBeenCalledTimes(2);
+    expect(store.values.size).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import { decodeRoutePolyline } from '../../core/maps/geometry';
 import type { MarkerPainter } from '../../core/maps/markerImages';
 import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
+import { onSessionReset } from '../../core/session/sessionReset';
 import type { LatLng } from '../../platform/maps';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
@@ -80,5 +81,6 @@ export function simpleMapDeps(
     tr,
     openOrder: open.order,
     openZone: open.zone,
+    onSessionEnd: onSessionReset,
   };
 }
