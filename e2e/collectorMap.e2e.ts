@@ -179,6 +179,23 @@ describe('the simple collector map', () => {
       .toEqual(expect.arrayContaining(['planned_first', 'planned_1']));
     await shot(page, 'collector-map-tomorrow');
 
+    await screen.locator('[data-id="zone_6"]').dispatchEvent('click');
+    const zone = page.getByRole('dialog', { name: 'Zone Details' });
+    await zone.getByText('Zone: Harbour Road').waitFor();
+    await zone.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => screen.locator('.cmap-map__zone').textContent()).toBe('Harbour Road');
+    await screen.locator('[data-id^="order_"]').first().dispatchEvent('click');
+    const sheet = page.getByRole('dialog', { name: 'Request No' });
+    await sheet.getByText('Collector Number').waitFor();
+    await page
+      .locator('[data-route-name="CollectorMapOrderSheet"] .nav-barrier')
+      .click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
+    await screen.locator('.cmap-map__tab').click();
+    await expect.poll(async () => (await screen.locator('.cmap-panel').boundingBox())?.x).toBe(90);
+    await expect.poll(() => screen.locator('.cmap-panel').textContent()).toContain('South Riverton');
+    await shot(page, 'collector-map-panel');
+    await screen.locator('.cmap-map__tab').click();
     await screen.getByRole('button', { name: 'Order to Order Distances' }).click();
     const dialog = page.getByRole('dialog', { name: 'Order to Order Distances' });
     await dialog.waitFor();
