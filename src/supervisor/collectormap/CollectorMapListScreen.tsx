@@ -2,17 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
-import { namelessPage, useNavigator } from '../../base/navigation';
+import { useNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { ChipMenu } from '../dashboard/filters/ChipMenu';
 import { CityFilterChip } from '../dashboard/filters/CityFilterChip';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import { CollectorMapCardWidget } from './CollectorMapCardWidget';
+import { collectorMapPage } from './collectorMapPage';
 import { collectorMapFilters, type MapListSort } from './collectorMapRules';
 import './collectormap.css';
 
@@ -51,9 +51,15 @@ export function CollectorMapListScreen() {
 
   const rows = collectorMapFilters(state.collectorList, { cityId, search, sortOrder });
   const sortLabel = sortOrder === 'ASC' ? t('A → Z') : t('Z → A');
-  // The simple map of one collector comes with its own screen; until then its page says so.
-  const openMap = () =>
-    void navigator.push(namelessPage(() => <PlaceholderScreen name="CollectorMapScreen" />));
+  const openMap = (row: (typeof rows)[number]) =>
+    void navigator.push(
+      collectorMapPage({
+        collectorId: row.userId ?? 0,
+        collectorName: row.fullName ?? 'N/A',
+        projects: row.projects,
+        collector: row,
+      }),
+    );
 
   return (
     <div className="cmap-page" data-screen="CollectorMapListScreen">
@@ -117,7 +123,7 @@ export function CollectorMapListScreen() {
                   collectorName={row.fullName ?? 'N/A'}
                   userName={row.userName ?? 'N/A'}
                   isEven={i % 2 === 0}
-                  onTrackingTap={openMap}
+                  onTrackingTap={() => openMap(row)}
                 />
               ))}
             </div>

@@ -16,7 +16,6 @@ import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
-import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
@@ -28,6 +27,7 @@ import { InfoCard } from './InfoCard';
 import './collectors.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { deliveryOrdersPage } from '../delivery/routes';
+import { collectorMapPage } from '../collectormap/collectorMapPage';
 
 /** A collector's profile card on a dark page, with the roads to their orders, map and hours. */
 export function CollectorDetailsScreen({
@@ -60,10 +60,11 @@ export function CollectorDetailsScreen({
       map: ThrottledTap.throttleTap(() => {
         const d = holder.collectorDetails;
         void navigator.push(
-          placeholderRoute('CollectorMapScreen')(
-            { collectorId: d?.userId ?? 0, name: d?.fullName ?? 'N/A', projects: [] },
-            'CollectorMapScreen',
-          ),
+          collectorMapPage({
+            collectorId: d?.userId ?? 0,
+            collectorName: d?.fullName ?? 'N/A',
+            projects: [],
+          }),
         );
       }),
       hours: ThrottledTap.throttleTap(() => {

@@ -1,0 +1,235 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  backend,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+  readPrefs,
+  startPastSplash,
+  supervisorSession,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const SHOTS = process.env.E2E_SHOTS;
+const LIVE = '/api/CollectorDetails/GetLiveCollectors';
+const LISTS = '/api/RequestDetails/GetOrderListBySupervisor';
+const START = { latitude: 24.6911, longitude: 46.6924 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+/** A day as the calendar names its button. */
+const dayLabel = (d: Date) =>
+  `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+
+type MapObjects = { markers: { id: string }[]; polylines: { id: string }[] };
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The objects of the top page's stand-in map. */
+function mapObjects(page: Page, screen: string): Promise<MapObjects | undefined> {
+  return page.evaluate(async (name) => {
+    const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+    const id = document
+      .querySelector(`[data-top="true"] [data-screen="${name}"] [data-map-id]`)
+      ?.getAttribute('data-map-id');
+    const map = (id ? maps[id] : undefined) as { model: MapObjects } | undefined;
+    return map?.model;
+  }, screen);
+}
+
+const ids = async (page: Page, kind: 'markers' | 'polylines', prefix: string) =>
+  ((await mapObjects(page, 'CollectorMapScreen'))?.[kind] ?? [])
+    .map((o) => o.id)
+    .filter((id) => id.startsWith(prefix));
+
+const missing = (page: Page) =>
+  page.evaluate(() =>
+    (window.__velmoraTest!.missingTranslations as () => string[])().filter((k) => k.startsWith('ar')),
+  );
+
+/** Nadia Karim driving north 10 m with every answer. */
+const drive = (answers: number) =>
+  backend().scenario(
+    Array.from({ length: answers }, (_, k) => ({
+      path: LIVE,
+      body: envelope([
+        {
+          collectorId: 1011,
+          latitude: START.latitude + (k * 10) / 111_320,
+          longitude: START.longitude,
+          collectorOnlineStatus: 'ONLINE',
+          timestamp: new Date().toISOString(),
+        },
+      ]),
+    })),
+  );
+
+/** From the dashboard, the collector map list of Riverton filtered to "nad", then Nadia's "Tracking". */
+async function openNadiasMap(lang: string, prefs: Record<string, string> = {}): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang, ...prefs } });
+  await startPastSplash(page);
+  await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+  await page.evaluate(
+    () =>
+      void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
+        '/collectorMapScreen',
+      ),
+  );
+  const list = page.locator('[data-top="true"] [data-screen="CollectorMapListScreen"]');
+  const cards = list.locator('.cmap-card');
+  await cards.first().waitFor();
+  await list.locator('.cmap-tools button').nth(1).click();
+  await page.locator('[data-top="true"]').getByRole('option', { name: 'Riverton' }).click();
+  await expect.poll(() => cards.locator('strong').allTextContents()).toContain('Nadia Karim');
+  await list.locator('.cmap-round').click();
+  await list.locator('.cmap-search input').fill('nad');
+  await expect.poll(() => cards.count()).toBe(1);
+  expect(await cards.locator('strong').textContent()).toBe('Nadia Karim');
+  await cards.locator('.cmap-card__track').click();
+  await page.locator('[data-top="true"] [data-screen="CollectorMapScreen"]').waitFor();
+  return page;
+}
+
+describe('the simple collector map', () => {
+  it("polls Nadia Karim's position each second, starts today's trail afresh and shows the orders of a chosen date", async () => {
+    const yesterday = new Date(Date.now() - 86_400_000);
+    await drive(40);
+    const page = await openNadiasMap('en', {
+      actual_route_1011: JSON.stringify([
+        { lat: 24.69, lng: 46.69 },
+        { lat: 24.691, lng: 46.69 },
+      ]),
+      actual_km_1011: '7.5',
+      actual_start_time_1011: `${dayText(yesterday)}T08:00:00.000`,
+      actual_date_1011: dayText(yesterday),
+    });
+    const screen = page.locator('[data-top="true"] [data-screen="CollectorMapScreen"]');
+    // The opening is over once the truck is placed and the first leg drawn; the poll runs from then on.
+    await expect.poll(() => ids(page, 'polylines', 'planned_first')).toEqual(['planned_first']);
+    expect(await ids(page, 'markers', 'collector')).toEqual(['collector']);
+    expect(await ids(page, 'polylines', 'restore_')).toEqual([]);
+    await expect.poll(() => screen.locator('[data-actual-km]').getAttribute('data-actual-km')).toBe('0.0');
+    await expect.poll(async () => (await backend().requests(LIVE)).length).toBeGreaterThanOrEqual(2);
+    await shot(page, 'collector-map-open');
+
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 500);
+    const before = (await backend().requests(LIVE)).length;
+    let seconds = 0;
+    await expect
+      .poll(async () => {
+        const asked = (await backend().requests(LIVE)).length - before;
+        if (asked >= 5) return asked;
+        seconds += 1;
+        await page.clock.runFor(1000);
+        return (await backend().requests(LIVE)).length - before;
+      })
+      .toBeGreaterThanOrEqual(5);
+    // One poll a second at most: a tick while a poll runs sends nothing.
+    expect((await backend().requests(LIVE)).length - before).toBeLessThanOrEqual(seconds);
+    await expect.poll(async () => (await ids(page, 'polylines', 'segment_')).length).toBeGreaterThan(0);
+    await expect.poll(async () => Number((await readPrefs(page)).actual_km_1011)).toBeGreaterThan(0);
+    const stored = await readPrefs(page);
+    expect(Number(stored.actual_km_1011)).toBeLessThan(1);
+    expect(stored.actual_date_1011).toBe(dayText(new Date(await page.evaluate(() => Date.now()))));
+    await page.clock.resume();
+
+    await screen.getByRole('button', { name: 'Select Date' }).click();
+    const picker = page.locator('[data-top="true"] .date-picker');
+    await picker.waitFor();
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    if (tomorrow.getDate() === 1) await picker.getByRole('button', { name: 'Next month' }).click();
+    const asked = (await backend().requests(LISTS)).length;
+    await picker.getByRole('button', { name: dayLabel(tomorrow), exact: true }).click();
+    await expect
+      .poll(async () => (await backend().requests(LISTS)).slice(asked).map((r) => r.body))
+      .toEqual(
+        ['ACCEPTED', 'COMPLETED', 'REASSIGN'].map((status) =>
+          expect.objectContaining({ status, collectorId: 1011, filterDate: dayText(tomorrow) }),
+        ),
+      );
+    await expect.poll(async () => (await ids(page, 'markers', 'order_')).length).toBeGreaterThan(0);
+    await expect
+      .poll(() => ids(page, 'polylines', 'planned_'))
+      .toEqual(expect.arrayContaining(['planned_first', 'planned_1']));
+    await shot(page, 'collector-map-tomorrow');
+
+    await screen.locator('[data-id="zone_6"]').dispatchEvent('click');
+    const zone = page.getByRole('dialog', { name: 'Zone Details' });
+    await zone.getByText('Zone: Harbour Road').waitFor();
+    await zone.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => screen.locator('.cmap-map__zone').textContent()).toBe('Harbour Road');
+    await screen.locator('[data-id^="order_"]').first().dispatchEvent('click');
+    const sheet = page.getByRole('dialog', { name: 'Request No' });
+    await sheet.getByText('Collector Number').waitFor();
+    await page
+      .locator('[data-route-name="CollectorMapOrderSheet"] .nav-barrier')
+      .click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
+    await screen.locator('.cmap-map__tab').click();
+    await expect.poll(async () => (await screen.locator('.cmap-panel').boundingBox())?.x).toBe(90);
+    await expect.poll(() => screen.locator('.cmap-panel').textContent()).toContain('South Riverton');
+    await shot(page, 'collector-map-panel');
+    await screen.locator('.cmap-map__tab').click();
+    await screen.getByRole('button', { name: 'Order to Order Distances' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Order to Order Distances' });
+    await dialog.waitFor();
+    const legs = await dialog
+      .locator('[data-leg-km]')
+      .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-leg-km'))));
+    const total = Number(await dialog.locator('[data-total]').getAttribute('data-total'));
+    expect(total).toBeCloseTo(
+      legs.reduce((a, b) => a + b, 0),
+      0,
+    );
+    await shot(page, 'collector-map-distances');
+    await dialog.locator('button', { hasText: 'Tap to view route' }).first().click();
+    const pair = page.locator('[data-top="true"] [data-screen="OrderPairMapScreen"]');
+    await pair.getByText('Route:').waitFor();
+    await expect
+      .poll(async () => (await mapObjects(page, 'OrderPairMapScreen'))?.markers.map((m) => m.id).sort())
+      .toEqual(['from_order', 'to_order']);
+    await shot(page, 'collector-map-pair');
+    await page.close();
+  });
+
+  it('reads right to left in Arabic with every text translated', async () => {
+    await drive(5);
+    const page = await openNadiasMap('ar');
+    const screen = page.locator('[data-top="true"] [data-screen="CollectorMapScreen"]');
+    await expect.poll(() => ids(page, 'polylines', 'planned_first')).toEqual(['planned_first']);
+    await screen.locator('.cmap-map__tab').click();
+    await expect.poll(() => screen.locator('.cmap-panel').getAttribute('data-open')).toBe('true');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // In Arabic the panel comes in from the left edge.
+    await expect.poll(async () => (await screen.locator('.cmap-panel').boundingBox())?.x).toBe(0);
+    await shot(page, 'collector-map-ar');
+    expect(await missing(page)).toEqual([]);
+    await page.close();
+  });
+});
