@@ -37,8 +37,7 @@ async function mapSnapshot(page: Page): Promise<Snapshot> {
 
 const markerIds = async (page: Page) => (await mapSnapshot(page)).model.markers.map((m) => m.id).sort();
 /** The moves the stand-in answered (a call cut by the network never reached it). */
-const moves = async () =>
-  (await backend().requests(MOVE)).filter((r) => !r.unanswered).map((r) => r.body);
+const moves = async () => (await backend().requests(MOVE)).filter((r) => !r.unanswered).map((r) => r.body);
 
 async function openMap(lang: string): Promise<{ page: Page; screen: Locator; t: (key: string) => string }> {
   const page = await newPhonePage(browser, {

@@ -36,7 +36,6 @@ import { listOfOrderListPage } from '../delivery/routes';
 import { dropboxCollectorListPage } from '../boxes/boxPages';
 import { reassignMapPage } from '../reassign/reassignMapPage';
 
-
 /**
  * Opens the request-order lists on a tab (their first visible one without), and refreshes the
  * supervisor's collectors behind them, which decide whether the "unaccepted" tab shows.

@@ -154,7 +154,7 @@ export function CollectorConfirmReassginmentScreen(inputs: ConfirmationInputs) {
         </div>
         <div className="rmc-order__flow" aria-hidden="true">
           <AvatarDot avatar={source} small />
-          <span>→</span>
+          <span className="rmc-order__arrow">→</span>
           <AvatarDot avatar={to} small />
         </div>
       </li>
