@@ -25,24 +25,27 @@ export function orderCardInitials(
 export const cardOrderNumber = (orderNumber: string) =>
   orderNumber.startsWith('#') ? `#${orderNumber.replaceAll('#', '')}` : orderNumber;
 
+/** A drag shorter than this is a tap (a chip, the search field), not a fling. */
+const DRAG_SLOP = 10;
+
 /** Follows a vertical drag's speed, in logical pixels per second, over its last moves. */
 function useFling(onFling: (velocity: number | null) => void) {
-  const last = useRef<{ y: number; t: number; v: number | null } | null>(null);
+  const last = useRef<{ startY: number; y: number; t: number; v: number | null } | null>(null);
   return {
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
-      last.current = { y: e.clientY, t: e.timeStamp, v: null };
+      last.current = { startY: e.clientY, y: e.clientY, t: e.timeStamp, v: null };
     },
     onPointerMove: (e: PointerEvent<HTMLElement>) => {
       const l = last.current;
       if (!l) return;
       const dt = e.timeStamp - l.t;
       if (dt <= 0) return;
-      last.current = { y: e.clientY, t: e.timeStamp, v: ((e.clientY - l.y) / dt) * 1000 };
+      last.current = { ...l, y: e.clientY, t: e.timeStamp, v: ((e.clientY - l.y) / dt) * 1000 };
     },
     onPointerUp: () => {
-      const v = last.current?.v ?? null;
+      const l = last.current;
       last.current = null;
-      onFling(v);
+      onFling(l && Math.abs(l.y - l.startY) >= DRAG_SLOP ? l.v : null);
     },
     onPointerCancel: () => (last.current = null),
   };
