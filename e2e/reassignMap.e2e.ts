@@ -193,6 +193,18 @@ describe('the reassignment map', () => {
   it('takes the same road in Arabic with every text translated', async () => {
     const page = await reassignNorthCluster('ar');
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    // Another project empties the map: the stand-in knows orders for the first one only.
+    const t = sayAs('supervisor', 'ar');
+    const screen = page.locator('[data-screen="CollectorReassignMapScreens"]');
+    await screen.locator('[data-picker="project"]').click();
+    const picker = page.getByRole('dialog', { name: t('Select Project') });
+    expect(await picker.getByRole('button', { name: 'المركز' }).getAttribute('aria-pressed')).toBe('true');
+    await shot(page, 'reassign-picker-ar');
+    await picker.getByRole('button', { name: 'الشمال' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => screen.locator('[data-picker="project"]').textContent()).toContain('الشمال');
+    await expect.poll(() => markerIds(page)).toEqual([]);
+    await screen.getByText(t('No Orders Found')).waitFor();
     expect(
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);
