@@ -21,7 +21,7 @@ const square = (lat, lng, size) =>
 // Project 1, city 11. Huda Nasser is inactive and not drawn; Ravi Kumar may not take orders.
 const COLLECTORS = [
   { collectorId: 1001, latitude: '24.7244', longitude: '46.6753', isActive: 1, flagGrey: false },
-  { CollectorId: 2001, Latitude: '24.7080', Longitude: '46.6950', IsActive: 'true', FlagGrey: 'false' },
+  { collectorId: 2001, Latitude: '24.7080', Longitude: '46.6950', IsActive: 'true', FlagGrey: 'false' },
   { collectorId: '2003', latitude: 24.7005, longitude: 46.662, isActive: true, flagGrey: true },
   { collectorId: 2002, latitude: '24.7190', longitude: '46.7010', isActive: 0 },
 ];
@@ -39,7 +39,7 @@ const ORDERS = [
 
 const ZONES = [
   { id: 1, zoneName: 'Riverton North', polygonalArea: square(24.728, 46.665, 0.016) },
-  { Id: 2, ZoneName: 'Riverton South', PolygonalArea: square(24.692, 46.68, 0.014) },
+  { id: 2, ZoneName: 'Riverton South', PolygonalArea: square(24.692, 46.68, 0.014) },
 ];
 
 /** The signed-in supervisor, or null when the token is not a supervisor's. */
@@ -134,7 +134,7 @@ export const routes = {
       : [];
     const collectors = here
       ? COLLECTORS.map((c) => {
-          const id = whole(c.collectorId ?? c.CollectorId);
+          const id = whole(c.collectorId);
           const count = orders.filter(({ order }) => owners[order.reqId] === id).length;
           return { ...c, [id === 2001 ? 'CollectorName' : 'collectorName']: nameOf(id), orderCount: count };
         })
@@ -153,7 +153,7 @@ export const routes = {
     if (fault) return envelope(null, { code: '400', message: fault });
     if (body.supervisorId !== supervisorOf(headers))
       return envelope(null, { code: '400', message: 'Invalid supervisor' });
-    if (!COLLECTORS.some((c) => whole(c.collectorId ?? c.CollectorId) === body.collectorId))
+    if (!COLLECTORS.some((c) => whole(c.collectorId) === body.collectorId))
       return envelope(null, { code: '404', message: 'Collector not found' });
     const run = runState(state);
     const ids = body.reAssignRequest.map((r) => r.reqId);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  collectorBadgeSpec,
   isDelayedStop,
+  orderPinSpec,
   markerColour,
   MarkerPainter,
   numberedMarkerSpec,
@@ -75,5 +77,36 @@ describe('the marker image cache', () => {
     const painter = new MarkerPainter(true, 2);
     for (const n of [1, 2, 3, 1]) painter.numbered(numberedMarkerSpec('pending', false, '#000', n));
     expect(painter.draws).toBe(4);
+  });
+});
+
+describe('the reassignment map’s images', () => {
+  it('are drawn at 2.5 times their logical size, a selected pin with a lime ring', () => {
+    expect(collectorBadgeSpec('#8B5CF6', 0, 'OS', true)).toEqual({
+      size: 54,
+      ratio: 2.5,
+      colour: '#8B5CF6',
+      initials: 'OS',
+      count: '0',
+      focused: true,
+    });
+    expect(orderPinSpec('#2563EB', false)).toMatchObject({
+      width: 28,
+      height: 36,
+      ratio: 2.5,
+      ringColour: '#38BDF8',
+    });
+    expect(orderPinSpec('#2563EB', true)).toMatchObject({ selected: true, ringColour: '#DEE852' });
+  });
+
+  it('are cached by the screen’s keys: a collector’s colour is no part of its key', () => {
+    const painter = new MarkerPainter(true);
+    painter.collectorBadge('2001_3_false', collectorBadgeSpec('#8B5CF6', 3, 'OS', false));
+    painter.collectorBadge('2001_3_false', collectorBadgeSpec('#F97316', 3, 'OS', false));
+    painter.orderPin('4280640491_false', orderPinSpec('#2563EB', false));
+    painter.orderPin('4280640491_false', orderPinSpec('#2563EB', false));
+    expect(painter.draws).toBe(2);
+    painter.orderPin('4280640491_true', orderPinSpec('#2563EB', true));
+    expect(painter.draws).toBe(3);
   });
 });

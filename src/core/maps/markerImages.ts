@@ -110,6 +110,44 @@ export function liveDiscSpec(
   };
 }
 
+/** How a collector of the reassignment map is drawn: 54 × 54 logical, at 2.5×. */
+export interface CollectorBadgeSpec {
+  size: 54;
+  ratio: 2.5;
+  colour: string;
+  initials: string;
+  count: string;
+  /** A lime halo and ring around the disc. */
+  focused: boolean;
+}
+
+export function collectorBadgeSpec(
+  colour: string,
+  count: number,
+  initials: string,
+  focused: boolean,
+): CollectorBadgeSpec {
+  return { size: 54, ratio: 2.5, colour, initials, count: String(count), focused };
+}
+
+/** How an order pin of the reassignment map is drawn: 28 × 36 logical, at 2.5×. */
+export interface OrderPinSpec {
+  width: 28;
+  height: 36;
+  ratio: 2.5;
+  colour: string;
+  /** A lime rim and ring, and a tick in the dot. */
+  selected: boolean;
+  ringColour: string;
+}
+
+export const LIME = '#DEE852';
+export const BRAND_BLUE = '#305F9C';
+
+export function orderPinSpec(colour: string, selected: boolean): OrderPinSpec {
+  return { width: 28, height: 36, ratio: 2.5, colour, selected, ringColour: selected ? LIME : '#38BDF8' };
+}
+
 type Canvas2d = CanvasRenderingContext2D;
 
 function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; g: Canvas2d } | null {
@@ -386,6 +424,107 @@ function drawIdleDelay(label: string, selected: boolean): MarkerIcon | null {
   return png(canvas, width, height);
 }
 
+function drawCollectorBadge(spec: CollectorBadgeSpec): MarkerIcon | null {
+  const drawn = canvasOf(spec.size * spec.ratio, spec.size * spec.ratio);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  g.scale(spec.ratio, spec.ratio);
+  const disc = (x: number, y: number, r: number) => {
+    g.beginPath();
+    g.arc(x, y, r, 0, Math.PI * 2);
+  };
+  if (spec.focused) {
+    disc(27, 27, 26);
+    g.globalAlpha = 0.45;
+    g.fillStyle = LIME;
+    g.fill();
+    g.globalAlpha = 1;
+    disc(27, 27, 22);
+    g.lineWidth = 3.5;
+    g.strokeStyle = LIME;
+    g.stroke();
+  }
+  g.save();
+  g.shadowColor = 'rgba(0, 0, 0, 0.4)';
+  g.shadowBlur = 4;
+  g.shadowOffsetY = 2;
+  disc(27, 27, 20);
+  g.fillStyle = spec.colour;
+  g.fill();
+  g.restore();
+  g.lineWidth = 2.2;
+  g.strokeStyle = WHITE;
+  g.stroke();
+  g.fillStyle = WHITE;
+  g.textAlign = 'center';
+  g.textBaseline = 'middle';
+  g.direction = 'ltr';
+  g.font = `900 13px ${FONT}`;
+  g.fillText(spec.initials, 27, 27);
+  disc(42, 12, 9);
+  g.fillStyle = BRAND_BLUE;
+  g.fill();
+  g.lineWidth = 1.4;
+  g.strokeStyle = WHITE;
+  g.stroke();
+  g.fillStyle = WHITE;
+  g.font = `900 9.5px ${FONT}`;
+  g.fillText(spec.count, 42, 12);
+  return png(canvas, spec.size, spec.size);
+}
+
+function drawOrderPin(spec: OrderPinSpec): MarkerIcon | null {
+  const drawn = canvasOf(spec.width * spec.ratio, spec.height * spec.ratio);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  g.scale(spec.ratio, spec.ratio);
+  const outline = () => {
+    g.beginPath();
+    g.moveTo(14, 35.5);
+    g.bezierCurveTo(12.5, 28, 2, 19.5, 2, 13);
+    g.arc(14, 13, 12, Math.PI, 0);
+    g.bezierCurveTo(26, 19.5, 15.5, 28, 14, 35.5);
+    g.closePath();
+  };
+  g.save();
+  g.shadowColor = 'rgba(0, 0, 0, 0.35)';
+  g.shadowBlur = 3;
+  g.shadowOffsetY = 1.5;
+  outline();
+  g.fillStyle = BRAND_BLUE;
+  g.fill();
+  g.restore();
+  if (spec.selected) {
+    outline();
+    g.lineWidth = 3.5;
+    g.lineCap = 'round';
+    g.lineJoin = 'round';
+    g.strokeStyle = LIME;
+    g.stroke();
+  }
+  outline();
+  g.fillStyle = BRAND_BLUE;
+  g.fill();
+  g.beginPath();
+  g.arc(14, 13, 10.5, 0, Math.PI * 2);
+  g.lineWidth = 1.8;
+  g.strokeStyle = spec.ringColour;
+  g.stroke();
+  g.beginPath();
+  g.arc(14, 13, 7, 0, Math.PI * 2);
+  g.fillStyle = spec.colour;
+  g.fill();
+  if (spec.selected) {
+    g.fillStyle = WHITE;
+    g.font = `900 10.5px ${FONT}`;
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.direction = 'ltr';
+    g.fillText('\u2713', 14, 13);
+  }
+  return png(canvas, spec.width, spec.height);
+}
+
 /**
  * Draws the map's marker images. With the cache on, an image is drawn once per set of inputs
  * (number, colours, ring; label and leg kind; zone name and size; truck width) and reused by
@@ -450,6 +589,19 @@ export class MarkerPainter {
   /** An idle stop's bubble and pin; `key` names its minutes, selection and label. */
   idleDelay(key: string, label: string, selected: boolean): MarkerIcon | null {
     return this.remember(`i|${key}`, () => drawIdleDelay(label, selected));
+  }
+
+  /**
+   * A collector of the reassignment map, cached by `key` (its id, order count and focus): its
+   * colour and initials are not part of the key, so the image first drawn for them stays.
+   */
+  collectorBadge(key: string, spec: CollectorBadgeSpec): MarkerIcon | null {
+    return this.remember(`rc|${key}`, () => drawCollectorBadge(spec));
+  }
+
+  /** An order pin of the reassignment map, cached by `key` (its colour number and selection). */
+  orderPin(key: string, spec: OrderPinSpec): MarkerIcon | null {
+    return this.remember(`ro|${key}`, () => drawOrderPin(spec));
   }
 
   /** A screen's own image, drawn once per key like the ones above. */

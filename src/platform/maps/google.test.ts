@@ -164,3 +164,45 @@ describe('joining trail segments', () => {
     ]);
   });
 });
+
+describe('the Google map view’s padding, gestures and screen points', () => {
+  it('sets padding and gestures only when they change, and converts through its visible box', async () => {
+    const plugin = fakePlugin();
+    const extra = {
+      setPadding: vi.fn(async () => {}),
+      enableTouch: vi.fn(async () => {}),
+      disableTouch: vi.fn(async () => {}),
+      getMapBounds: async () => ({
+        southwest: { lat: 24.6, lng: 46.6 },
+        northeast: { lat: 24.8, lng: 46.8 },
+      }),
+    };
+    const element = { clientWidth: 400, clientHeight: 400 } as HTMLElement;
+    const view = new GoogleMapView({ ...plugin.map, ...extra } as unknown as PluginMap, undefined, element);
+    const model: MapModel = {
+      ...emptyMapModel({ target: at(0), zoom: 14 }),
+      padding: { top: 140, bottom: 260, left: 0, right: 0 },
+      gesturesEnabled: false,
+      markers: [{ id: 'm', position: at(0), opacity: 0.35, zIndex: 5 }],
+      polygons: [
+        { id: 'z', points: [at(0), at(1), at(2)], strokeColor: '#f00', fillColor: '#f00', geodesic: true },
+      ],
+    };
+    await view.update(model);
+    await view.update({ ...model });
+    expect(extra.setPadding).toHaveBeenCalledTimes(1);
+    expect(extra.disableTouch).toHaveBeenCalledTimes(1);
+    await view.update({ ...model, gesturesEnabled: true });
+    expect(extra.enableTouch).toHaveBeenCalledTimes(1);
+    expect([...plugin.drawn.values()]).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ opacity: 0.35, zIndex: 5 }),
+        expect.objectContaining({ geodesic: true }),
+      ]),
+    );
+    expect(await view.toScreenPoint({ latitude: 24.8, longitude: 46.7 })).toEqual({ x: 200, y: 0 });
+    const back = await view.fromScreenPoint({ x: 200, y: 400 });
+    expect(back.latitude).toBeCloseTo(24.6, 9);
+    expect(back.longitude).toBeCloseTo(46.7, 9);
+  });
+});

@@ -11,7 +11,10 @@ import type {
   MapPolyline,
   MapRenderer,
   MapView,
+  MapPadding,
+  ScreenPoint,
 } from './index';
+import { positionIn, screenPointIn } from './mercator';
 import { MarkerRotator } from './markerRotation';
 
 let counter = 0;
@@ -40,7 +43,12 @@ export type PluginMap = Pick<
   | 'setOnCameraIdleListener'
   | 'setOnPolygonClickListener'
 > &
-  Partial<Pick<GoogleMap, 'setMapType' | 'setOnMapClickListener'>>;
+  Partial<
+    Pick<
+      GoogleMap,
+      'setMapType' | 'setOnMapClickListener' | 'setPadding' | 'enableTouch' | 'disableTouch' | 'getMapBounds'
+    >
+  >;
 
 interface Wanted<Options> {
   id: string;
@@ -132,6 +140,8 @@ export class GoogleMapView implements MapView {
   private polygonTaps = new Map<string, () => void>();
   private listeningPolygons = false;
   private mapType: MapModel['mapType'] = 'normal';
+  private padding = '';
+  private gestures = true;
   private readonly markers: ObjectLayer<Marker>;
   private readonly lines: ObjectLayer<Polyline>;
   private readonly polygons: ObjectLayer<Polygon>;
@@ -140,6 +150,7 @@ export class GoogleMapView implements MapView {
   constructor(
     private readonly map: PluginMap,
     private readonly rotator = new MarkerRotator(),
+    private readonly element: HTMLElement | null = null,
   ) {
     this.markers = new ObjectLayer(
       (m) => map.addMarkers(m),
@@ -173,6 +184,7 @@ export class GoogleMapView implements MapView {
       snippet: m.snippet,
       isFlat: m.flat,
       ...(m.zIndex === undefined ? {} : { zIndex: m.zIndex }),
+      ...(m.opacity === undefined ? {} : { opacity: m.opacity }),
       ...(icon
         ? {
             iconUrl: icon.url,
@@ -212,6 +224,12 @@ export class GoogleMapView implements MapView {
       this.mapType = mapType;
       await this.map.setMapType(mapType === 'terrain' ? MapType.Terrain : MapType.Normal);
     }
+    await this.applyPadding(model.padding);
+    const gestures = model.gesturesEnabled ?? true;
+    if (gestures !== this.gestures) {
+      this.gestures = gestures;
+      await (gestures ? this.map.enableTouch?.() : this.map.disableTouch?.());
+    }
     const markerOptions = await Promise.all(model.markers.map((m) => this.markerOptions(m)));
     await this.markers.sync(model.markers.map((m, i) => wanted(m.id, markerOptions[i])));
     this.taps = new Map();
@@ -242,6 +260,7 @@ export class GoogleMapView implements MapView {
           strokeColor: p.strokeColor,
           fillColor: p.fillColor,
           clickable: p.onTap !== undefined,
+          ...(p.geodesic === undefined ? {} : { geodesic: p.geodesic }),
           ...(p.strokeWidth === undefined ? {} : { strokeWeight: p.strokeWidth }),
           ...(p.zIndex === undefined ? {} : { zIndex: p.zIndex }),
         }),
@@ -266,6 +285,39 @@ export class GoogleMapView implements MapView {
         }),
       ),
     );
+  }
+
+  private async applyPadding(padding: MapPadding | undefined): Promise<void> {
+    const wanted = padding ?? { top: 0, bottom: 0, left: 0, right: 0 };
+    const signature = JSON.stringify(wanted);
+    if (signature === this.padding || !this.map.setPadding) return;
+    this.padding = signature;
+    await this.map.setPadding(wanted);
+  }
+
+  async visibleRegion(): Promise<LatLngBounds> {
+    if (!this.map.getMapBounds) throw new Error('The map cannot tell what it shows');
+    const bounds = await this.map.getMapBounds();
+    return {
+      southWest: { latitude: bounds.southwest.lat, longitude: bounds.southwest.lng },
+      northEast: { latitude: bounds.northeast.lat, longitude: bounds.northeast.lng },
+    };
+  }
+
+  private elementSize(): { width: number; height: number } {
+    if (!this.element) throw new Error('The map has no element to measure');
+    return { width: this.element.clientWidth, height: this.element.clientHeight };
+  }
+
+  /** In the element's logical pixels, from the visible box (the plugin has no projection). */
+  async toScreenPoint(position: LatLng): Promise<ScreenPoint> {
+    const { width, height } = this.elementSize();
+    return screenPointIn(await this.visibleRegion(), width, height, position);
+  }
+
+  async fromScreenPoint(point: ScreenPoint): Promise<LatLng> {
+    const { width, height } = this.elementSize();
+    return positionIn(await this.visibleRegion(), width, height, point);
   }
 
   onMapTap(listener: () => void): void {
@@ -322,7 +374,7 @@ export function googleRenderer(apiKey: string): MapRenderer {
           ...(model.style ? { styles: model.style as NonNullable<GoogleMapConfig['styles']> } : {}),
         },
       });
-      const view = new GoogleMapView(map);
+      const view = new GoogleMapView(map, undefined, element);
       await view.update(model);
       element.dataset.mapKind = 'google';
       return view;

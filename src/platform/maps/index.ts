@@ -24,6 +24,8 @@ export interface MapMarker {
   rotation?: number;
   /** Higher draws above lower; 0 when absent. */
   zIndex?: number;
+  /** 0 (invisible) to 1 (opaque, the default). */
+  opacity?: number;
   /** Where the info window sits on the image, as fractions; (0.5, 0) by default. */
   infoWindowAnchor?: { x: number; y: number };
   onTap?: () => void;
@@ -55,6 +57,8 @@ export interface MapPolygon {
   strokeColor: string;
   fillColor: string;
   strokeWidth?: number;
+  /** Edges follow the great circle between points. */
+  geodesic?: boolean;
   zIndex?: number;
   onTap?: () => void;
 }
@@ -87,6 +91,26 @@ export interface MapModel {
   style?: readonly object[];
   /** Plain streets (default) or terrain relief. */
   mapType?: 'normal' | 'terrain';
+  /**
+   * Logical pixels along each edge that the map's content keeps clear of (a header, a sheet):
+   * the camera's target sits in the middle of what is left. None when absent.
+   */
+  padding?: MapPadding;
+  /** The map's own pan, zoom, rotate and tilt gestures; on when absent. */
+  gesturesEnabled?: boolean;
+}
+
+export interface MapPadding {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** A point on the map's element, from its top-left corner, in the map's own screen units. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
 }
 
 export interface LatLngBounds {
@@ -108,6 +132,15 @@ export interface MapView {
   moveCamera(camera: MapCamera): Promise<void>;
   /** Shows the box, with a margin in logical pixels. */
   fitBounds(bounds: LatLngBounds, padding: number): Promise<void>;
+  /** The corners of what the map shows now. */
+  visibleRegion(): Promise<LatLngBounds>;
+  /**
+   * Where a position lies on the map's element, in whole screen units of the map (logical pixels
+   * in a browser; a device map may answer in physical pixels).
+   */
+  toScreenPoint(position: LatLng): Promise<ScreenPoint>;
+  /** The position under a point of the map's element, in the same units as `toScreenPoint`. */
+  fromScreenPoint(point: ScreenPoint): Promise<LatLng>;
   destroy(): Promise<void>;
 }
 

@@ -6,7 +6,9 @@ import type {
   MapModel,
   MapRenderer,
   MapView,
+  ScreenPoint,
 } from './index';
+import { project, unproject } from './mercator';
 
 /** What a stand-in map shows now, for tests. */
 export interface StandInSnapshot {
@@ -24,17 +26,6 @@ export function standInSnapshots(): Record<string, StandInSnapshot> {
 }
 
 const SVG = 'http://www.w3.org/2000/svg';
-const WORLD = 256;
-
-/** Web-Mercator world coordinates of a point at zoom 0. */
-function project(point: LatLng): { x: number; y: number } {
-  const sin = Math.min(Math.max(Math.sin((point.latitude * Math.PI) / 180), -0.9999), 0.9999);
-  return {
-    x: WORLD * (0.5 + point.longitude / 360),
-    y: WORLD * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)),
-  };
-}
-
 function cameraForBounds(bounds: LatLngBounds, padding: number, width: number, height: number): MapCamera {
   const sw = project(bounds.southWest);
   const ne = project(bounds.northEast);
@@ -81,12 +72,30 @@ class StandInMapView implements MapView {
     return { width: this.element.clientWidth || 360, height: this.element.clientHeight || 200 };
   }
 
-  private toScreen(point: LatLng): { x: number; y: number } {
+  /** Where the camera's target is drawn: the middle of what the padding leaves. */
+  private centre(): { x: number; y: number } {
     const { width, height } = this.size();
+    const pad = this.snapshot.model.padding ?? { top: 0, bottom: 0, left: 0, right: 0 };
+    return {
+      x: pad.left + (width - pad.left - pad.right) / 2,
+      y: pad.top + (height - pad.top - pad.bottom) / 2,
+    };
+  }
+
+  /** CSS pixels from the element's top-left corner. */
+  private toScreen(point: LatLng): { x: number; y: number } {
     const scale = 2 ** this.snapshot.camera.zoom;
     const p = project(point);
     const c = project(this.snapshot.camera.target);
-    return { x: width / 2 + (p.x - c.x) * scale, y: height / 2 + (p.y - c.y) * scale };
+    const middle = this.centre();
+    return { x: middle.x + (p.x - c.x) * scale, y: middle.y + (p.y - c.y) * scale };
+  }
+
+  private fromScreen(point: { x: number; y: number }): LatLng {
+    const scale = 2 ** this.snapshot.camera.zoom;
+    const c = project(this.snapshot.camera.target);
+    const middle = this.centre();
+    return unproject({ x: c.x + (point.x - middle.x) / scale, y: c.y + (point.y - middle.y) / scale });
   }
 
   private shape(name: string, attributes: Record<string, string | number>): SVGElement {
@@ -111,6 +120,7 @@ class StandInMapView implements MapView {
         points: points.join(' '),
         fill: polygon.fillColor,
         stroke: polygon.strokeColor,
+        'stroke-width': polygon.strokeWidth ?? 1,
         'data-id': polygon.id,
         'data-kind': 'polygon',
       });
@@ -172,6 +182,8 @@ class StandInMapView implements MapView {
           'data-kind': 'marker',
         });
       }
+      if (marker.opacity !== undefined && marker.opacity !== 1)
+        node.setAttribute('opacity', String(marker.opacity));
       if (marker.label) node.setAttribute('aria-label', marker.label);
       if (marker.onTap) {
         const tap = marker.onTap;
@@ -229,10 +241,33 @@ class StandInMapView implements MapView {
 
   async fitBounds(bounds: LatLngBounds, padding: number): Promise<void> {
     const { width, height } = this.size();
-    this.snapshot.camera = cameraForBounds(bounds, padding, width, height);
+    const pad = this.snapshot.model.padding ?? { top: 0, bottom: 0, left: 0, right: 0 };
+    this.snapshot.camera = cameraForBounds(
+      bounds,
+      padding,
+      width - pad.left - pad.right,
+      height - pad.top - pad.bottom,
+    );
     this.snapshot.fitted = { bounds, padding };
     this.draw();
     this.rested();
+  }
+
+  async visibleRegion(): Promise<LatLngBounds> {
+    const { width, height } = this.size();
+    return {
+      southWest: this.fromScreen({ x: 0, y: height }),
+      northEast: this.fromScreen({ x: width, y: 0 }),
+    };
+  }
+
+  async toScreenPoint(position: LatLng): Promise<ScreenPoint> {
+    const at = this.toScreen(position);
+    return { x: Math.round(at.x), y: Math.round(at.y) };
+  }
+
+  async fromScreenPoint(point: ScreenPoint): Promise<LatLng> {
+    return this.fromScreen(point);
   }
 
   async destroy(): Promise<void> {

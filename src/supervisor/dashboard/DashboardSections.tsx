@@ -18,7 +18,6 @@ import { useNavigator, type NavigatorState, type RouteSpec } from '../../base/na
 import type { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
-import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import { collectorListPageRoute } from '../collectors/collectorRoutes';
 import { collectorAnalysisPage, zoneGroupListPage } from '../analysis/analysisPages';
@@ -35,9 +34,7 @@ import { ticketManagementPage } from '../tickets/ticketPages';
 import { taskListPage } from '../tasks/taskPages';
 import { listOfOrderListPage } from '../delivery/routes';
 import { dropboxCollectorListPage } from '../boxes/boxPages';
-
-/** A screen of a later issue, pushed under its own name. */
-const pending = (name: string, args?: unknown): RouteSpec => placeholderRoute(name)(args, name);
+import { reassignMapPage } from '../reassign/reassignMapPage';
 
 /**
  * Opens the request-order lists on a tab (their first visible one without), and refreshes the
@@ -88,7 +85,7 @@ export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
         <QuickActionCard
           icon={locationOutline}
           title={t('Reassign')}
-          onTap={() => void navigator.push(pending('CollectorReassignMapScreens'))}
+          onTap={() => void navigator.push(reassignMapPage())}
         />
         {visible.cancel ? (
           <QuickActionCard icon={closeCircleOutline} title={t('Cancel')} onTap={open('cancel')} />

@@ -374,8 +374,8 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     requestIds: readonly number[],
     collectorId: number,
   ): Promise<boolean> {
-    const somethingWrong = () =>
-      showError(context, tr('Failed'), tr('Something went wrong. Please try again.'));
+    // The dialog translates its message: keys go as they are.
+    const somethingWrong = () => showError(context, tr('Failed'), 'Something went wrong. Please try again.');
     try {
       await this.ensureSession();
       const supervisorId = UserDetailStorage.userId;
@@ -395,7 +395,7 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
         return true;
       }
       const message =
-        response.message !== '' ? response.message : tr('Unable to reassign orders. Please try again.');
+        response.message !== '' ? response.message : 'Unable to reassign orders. Please try again.';
       showError(context, tr('Failed'), message);
       return false;
     } catch {

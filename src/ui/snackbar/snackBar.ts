@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 
-export type SnackBarTone = 'default' | 'grey' | 'success' | 'error';
+/** `dark` is the near-black of result messages, `brand` the brand blue of mode changes. */
+export type SnackBarTone = 'default' | 'grey' | 'success' | 'error' | 'dark' | 'brand';
 
 export interface SnackBarOptions {
   message: string;

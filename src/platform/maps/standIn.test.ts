@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { emptyMapModel, type MapModel } from './index';
+import { positionIn, screenPointIn } from './mercator';
+import { standInRenderer } from './standIn';
+
+const camera = { target: { latitude: 24.7136, longitude: 46.6753 }, zoom: 14 };
+
+async function mounted(model: MapModel) {
+  const host = document.createElement('div');
+  // jsdom lays nothing out: the stand-in falls back to 360 × 200.
+  return standInRenderer.mount(host, model);
+}
+
+describe('the stand-in map’s screen conversions', () => {
+  it('draws the camera’s target in the middle of what the padding leaves, and reads it back', async () => {
+    const view = await mounted({
+      ...emptyMapModel(camera),
+      padding: { top: 40, bottom: 60, left: 0, right: 0 },
+    });
+    expect(await view.toScreenPoint(camera.target)).toEqual({ x: 180, y: 90 });
+    const back = await view.fromScreenPoint({ x: 180, y: 90 });
+    expect(back.latitude).toBeCloseTo(camera.target.latitude, 9);
+    expect(back.longitude).toBeCloseTo(camera.target.longitude, 9);
+  });
+
+  it('gives a visible region whose corners are the element’s corners', async () => {
+    const view = await mounted(emptyMapModel(camera));
+    const region = await view.visibleRegion();
+    expect(await view.toScreenPoint(region.southWest)).toEqual({ x: 0, y: 200 });
+    expect(await view.toScreenPoint(region.northEast)).toEqual({ x: 360, y: 0 });
+    // A map that only tells its box converts the same way.
+    const inside = { latitude: 24.716, longitude: 46.671 };
+    expect(screenPointIn(region, 360, 200, inside)).toEqual(await view.toScreenPoint(inside));
+    const at = positionIn(region, 360, 200, { x: 10, y: 20 });
+    expect(at.latitude).toBeCloseTo((await view.fromScreenPoint({ x: 10, y: 20 })).latitude, 9);
+  });
+});

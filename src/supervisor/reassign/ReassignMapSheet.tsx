@@ -1,0 +1,272 @@
+import { useRef, type PointerEvent } from 'react';
+import type { NavigatorState } from '../../base/navigation';
+import { translationStore, useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import type { SupervisorCollectorItem, SupervisorOrderItem } from '../trackingMap/models';
+import type { ReassignMapController } from './ReassignMapController';
+import { extractInitials } from './reassignConfirmRules';
+import type { OrderFilter } from './reassignListRules';
+
+const FILTERS: OrderFilter[] = ['All', 'Domestic', 'Corporate'];
+
+/** The initials on an order card: its present collector's, the order's own, or from a name. */
+export function orderCardInitials(
+  order: SupervisorOrderItem,
+  present: SupervisorCollectorItem | null,
+): string {
+  const own = (present?.initials ?? '').replace(/\s/g, '');
+  if (own !== '' && own !== 'CO') return own;
+  const fromOrder = order.collectorInitials.replace(/\s/g, '');
+  if (fromOrder !== '') return fromOrder;
+  return extractInitials(present?.name) || extractInitials(order.assignedCollectorName);
+}
+
+/** The number as the card shows it: one "#" in front when it had any. */
+export const cardOrderNumber = (orderNumber: string) =>
+  orderNumber.startsWith('#') ? `#${orderNumber.replaceAll('#', '')}` : orderNumber;
+
+/** A drag shorter than this is a tap (a chip, the search field), not a fling. */
+const DRAG_SLOP = 10;
+
+/** Follows a vertical drag's speed, in logical pixels per second, over its last moves. */
+function useFling(onFling: (velocity: number | null) => void) {
+  const last = useRef<{ startY: number; y: number; t: number; v: number | null } | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      last.current = { startY: e.clientY, y: e.clientY, t: e.timeStamp, v: null };
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      const l = last.current;
+      if (!l) return;
+      const dt = e.timeStamp - l.t;
+      if (dt <= 0) return;
+      last.current = { ...l, y: e.clientY, t: e.timeStamp, v: ((e.clientY - l.y) / dt) * 1000 };
+    },
+    onPointerUp: () => {
+      const l = last.current;
+      last.current = null;
+      onFling(l && Math.abs(l.y - l.startY) >= DRAG_SLOP ? l.v : null);
+    },
+    onPointerCancel: () => (last.current = null),
+  };
+}
+
+function CollectorCard({ c, collector }: { c: ReassignMapController; collector: SupervisorCollectorItem }) {
+  const grey = collector.flagGrey === true;
+  const selected = !grey && collector.id === c.view.targetCollectorId;
+  return (
+    <li>
+      <button
+        type="button"
+        className="rm-card rm-card--collector"
+        data-collector={collector.id}
+        data-grey={grey || undefined}
+        aria-pressed={selected}
+        aria-disabled={grey || undefined}
+        onClick={grey ? undefined : () => c.tapCollectorCard(collector)}
+      >
+        <span className="rm-card__dot" style={grey ? undefined : { background: collector.displayColor }}>
+          {collector.initials}
+        </span>
+        <span className="rm-card__name">{collector.name}</span>
+        <span className="rm-card__count">{LocalizedText.toLocalized(String(collector.orderCount))}</span>
+      </button>
+    </li>
+  );
+}
+
+function OrderCard({ c, order }: { c: ReassignMapController; order: SupervisorOrderItem }) {
+  const t = useTr();
+  const selected = c.view.selectedOrderNumbers.has(order.orderNumber);
+  const present = c.findCollectorForOrder(order);
+  const initials = orderCardInitials(order, present);
+  const type = order.displayReqSubType;
+  return (
+    <li>
+      <button
+        type="button"
+        className="rm-card rm-card--order"
+        data-order={order.orderNumber}
+        aria-pressed={selected}
+        onClick={() => c.tapOrderCard(order)}
+      >
+        <span className="rm-card__tick" aria-hidden="true">
+          {selected ? '✓' : ''}
+        </span>
+        <span className="rm-card__body">
+          <span className="rm-card__number">{cardOrderNumber(order.orderNumber)}</span>
+          {type !== '' ? (
+            <span className={`rm-tag${order.isDomestic ? ' rm-tag--domestic' : ''}`}>
+              {t(translationStore.noteBackEndText(type))}
+            </span>
+          ) : null}
+        </span>
+        {initials !== '' ? (
+          <span className="rm-card__initials" style={{ background: present?.displayColor ?? '#2563EB' }}>
+            {initials}
+          </span>
+        ) : null}
+      </button>
+    </li>
+  );
+}
+
+function ActionBar({ c }: { c: ReassignMapController }) {
+  const t = useTr();
+  const n = c.view.selectedOrderNumbers.size;
+  const target = c.targetCollector;
+  const hasOrders = n > 0;
+  const ready = hasOrders && target !== null;
+  const second = !hasOrders
+    ? t('Tap pins on the map or orders in the list')
+    : target
+      ? `${t('Assigning to')} ${target.name}`
+      : t('Select a collector on the left to assign');
+  return (
+    <div className="rm-bar">
+      <div className="rm-bar__text">
+        <strong>
+          {hasOrders
+            ? `${LocalizedText.toLocalized(String(n))} ${t('orders selected')}`
+            : t('No orders selected')}
+        </strong>
+        <span data-hint={hasOrders && !target ? 'lime' : undefined}>{second}</span>
+      </div>
+      <button
+        type="button"
+        className="rm-assign"
+        data-ready={ready || undefined}
+        onClick={() => void c.assign()}
+      >
+        {t('ASSIGN')}
+      </button>
+    </div>
+  );
+}
+
+/** The bottom sheet: filter chips, search, the orders and collectors lists, and the action bar. */
+export function ReassignMapSheet({
+  c,
+  height,
+}: {
+  c: ReassignMapController;
+  navigator: NavigatorState;
+  height: number;
+}) {
+  const t = useTr();
+  const fling = useFling((v) => c.sheetFlung(v));
+  const orders = c.filteredOrders;
+  const collectors = c.filteredMapCollectors;
+  const allSelected =
+    orders.length > 0 && orders.every((o) => c.view.selectedOrderNumbers.has(o.orderNumber));
+  const onOrders = c.activeTab === 'orders';
+  const digits = (n: number) => LocalizedText.toLocalized(String(n));
+  return (
+    <section
+      className="rm-sheet"
+      style={{ height: `${height}px` }}
+      data-expanded={c.isSheetExpanded || undefined}
+      data-hidden={c.isMapFullScreen || undefined}
+      aria-hidden={c.isMapFullScreen || undefined}
+      aria-label={t('Orders')}
+    >
+      <div className="rm-sheet__grip" {...fling}>
+        <button
+          type="button"
+          className="rm-sheet__handle"
+          aria-label={t(c.isSheetExpanded ? 'Collapse' : 'Expand')}
+          aria-expanded={c.isSheetExpanded}
+          onClick={() => c.toggleSheetExpansion()}
+        >
+          <span />
+        </button>
+        <div className="rm-chips">
+          {FILTERS.map((f) => (
+            <button
+              key={f}
+              type="button"
+              className="rm-chip"
+              aria-pressed={c.selectedFilter === f}
+              onClick={() => c.chooseFilter(f)}
+            >
+              {t(f)}
+            </button>
+          ))}
+        </div>
+        <div className="rm-search">
+          <span className="rm-search__icon" aria-hidden="true">
+            ⌕
+          </span>
+          <input
+            type="search"
+            value={c.searchQuery}
+            placeholder={t(onOrders ? 'Search orders by ID or location' : 'Search collectors by name or ID')}
+            aria-label={t(onOrders ? 'Search orders by ID or location' : 'Search collectors by name or ID')}
+            onChange={(e) => c.setSearchQuery(e.target.value)}
+          />
+          {c.searchQuery !== '' ? (
+            <button
+              type="button"
+              className="rm-search__clear"
+              aria-label={t('Clear')}
+              onClick={() => c.setSearchQuery('')}
+            >
+              ✕
+            </button>
+          ) : null}
+        </div>
+      </div>
+      {c.isSheetExpanded ? (
+        <div className="rm-columns">
+          <div className="rm-column" style={{ flex: onOrders ? 10 : 8 }}>
+            <div className="rm-column__head">
+              <button
+                type="button"
+                data-active={onOrders || undefined}
+                onClick={() => c.onTabSwitched('orders')}
+              >
+                {`${t('Orders')} - ${digits(orders.length)}`}
+              </button>
+              <button type="button" className="rm-link" onClick={() => c.toggleSelectAllOrders()}>
+                {allSelected ? t('Deselect') : t('Select all')}
+              </button>
+            </div>
+            {orders.length === 0 ? (
+              <p className="rm-empty">{t('No Orders Found')}</p>
+            ) : (
+              <ul className="rm-list" aria-label={t('Orders')}>
+                {orders.map((o, i) => (
+                  <OrderCard key={`${o.orderNumber}-${i}`} c={c} order={o} />
+                ))}
+              </ul>
+            )}
+          </div>
+          <div className="rm-column" style={{ flex: onOrders ? 7 : 9 }}>
+            <div className="rm-column__head">
+              <button
+                type="button"
+                data-active={!onOrders || undefined}
+                onClick={() => c.onTabSwitched('collectors')}
+              >
+                {`${t('Collectors')} - ${digits(collectors.length)}`}
+                {!onOrders ? <i className="rm-dot" aria-hidden="true" /> : null}
+              </button>
+            </div>
+            {c.provider.isLoadingDetails && c.view.mapCollectors.length === 0 ? (
+              <span className="rm-spinner rm-spinner--blue" role="progressbar" />
+            ) : collectors.length === 0 ? (
+              <p className="rm-empty">{t('No collectors found')}</p>
+            ) : (
+              <ul className="rm-list" aria-label={t('Collectors')}>
+                {collectors.map((col, i) => (
+                  <CollectorCard key={`${col.id}-${i}`} c={c} collector={col} />
+                ))}
+              </ul>
+            )}
+          </div>
+        </div>
+      ) : null}
+      <ActionBar c={c} />
+    </section>
+  );
+}
