@@ -2,6 +2,7 @@ import { leaf } from 'ionicons/icons';
 import { lazyScreen } from '../../base/lazyScreen';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { backEndText } from './orderTexts';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonIcon } from '../../ui/ionic';
 import type { CollectionCenterCreateQrProps } from './CollectionCenterCreateQr';
@@ -49,7 +50,7 @@ export function AcceptedOrderDetailDirectScreen({ order }: AcceptedOrderDetailDi
           <OrderNumberAndDate order={order} />
         </div>
         <hr />
-        <InfoRow label={t('Requester Name')} value={t(order.requestorName ?? '')} />
+        <InfoRow label={t('Requester Name')} value={t(backEndText(order.requestorName))} />
         <InfoRow
           label={t('Requester Mobile')}
           value={order.requestorMobile ?? ''}

@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../base/lazyScreen';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { backEndText } from './orderTexts';
 import { openCollectionCenterChat } from '../../chat/openChats';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import type { CollectorTrackingMapProps } from './CollectorTrackingMap';
@@ -81,7 +82,7 @@ export function AcceptedOrderDetailPickupScreen({ order }: AcceptedOrderDetailPi
             onClick={() =>
               void openCollectionCenterChat(navigator, {
                 orderId: order.catSeq ?? '',
-                collectorName: t(order.collectorName ?? ''),
+                collectorName: t(backEndText(order.collectorName)),
                 collectorId: String(collectorId),
               })
             }

@@ -5,6 +5,7 @@ import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { backEndText } from './orderTexts';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { GetOrderlistByIdProvider } from '../../collector/orders/GetOrderlistByIdProvider';
 import { InfoTile } from '../../collector/orders/atRequester/InfoTile';
@@ -80,7 +81,7 @@ export function CollectionCenterCreateQr({ order }: CollectionCenterCreateQrProp
       <CommonAppbarWidget title="User Information" />
       <div className="cco-page__body cco-qr">
         <div className="cco-card">
-          <InfoTile icon={person} label={t('Name')} value={t(order.requestorName ?? '')} />
+          <InfoTile icon={person} label={t('Name')} value={t(backEndText(order.requestorName))} />
           <InfoTile
             icon={call}
             label={t('Phone')}

@@ -3,6 +3,7 @@ import type { MapCamera, MapModel, MapView } from '../../platform/maps';
 import { COLLECTOR_MARKER_ID, CollectorTrackingController } from './CollectorTrackingController';
 import { jumpKm, pointBetween, trackedPosition, turnBetween, zoomForJump } from './trackingRules';
 
+type Entry = { collectorId?: number; latitude?: number; longitude?: number };
 const AT = { latitude: 24.7136, longitude: 46.6753 };
 /** A point `metres` from AT to the north-east. */
 function northEast(metres: number) {
@@ -66,7 +67,7 @@ describe('the tracking arithmetic', () => {
 });
 
 describe('the tracking map', () => {
-  let answers: (unknown[] | null)[];
+  let answers: (Entry[] | null)[];
   let polls: number;
   let cameras: MapCamera[];
   let drawn: MapModel[];

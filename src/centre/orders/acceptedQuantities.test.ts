@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderRegistry, readHolder, register, type HolderClass } from '../../base/holders/registry';
+import { holderRegistry, readHolder, register } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -27,7 +27,7 @@ beforeEach(() => {
   holderRegistry.disposeAll();
   holderRegistry.install(
     [OrdersProvider, AcceptedOrdersProvider, CompletedOrdersProvider].map((type) =>
-      register(type as HolderClass<OrdersProvider>),
+      register(type as new () => OrdersProvider),
     ),
   );
   vi.spyOn(readHolder(OrdersProvider), 'showErrorDialog').mockImplementation((_, title, message) => {

@@ -1,5 +1,6 @@
 import { call } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
+import { backEndText } from './orderTexts';
 import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -128,7 +129,7 @@ export function DeliveryOrderBody({
       <hr />
       <OrderNumberAndDate order={order} />
       <hr />
-      <InfoRow label={t('Collector Name')} value={t(order.collectorName ?? '')} />
+      <InfoRow label={t('Collector Name')} value={t(backEndText(order.collectorName))} />
       <InfoRow label={t('Vehicle No.')} value={order.vehicleNo ?? ''} />
       <InfoRow
         label={t('Collector Mobile')}
