@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
-import { tr } from '../../core/i18n';
+import { tr, translationStore } from '../../core/i18n';
 import { asList, asText, readEach } from '../../core/json';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { DatumActivePayment, OrdersResponse, RecycleMaterial } from './models';
@@ -80,6 +80,7 @@ export class OrdersProvider extends ChangeNotifier {
   }
 
   showErrorDialog(context: DialogContext, title: string, message: string): void {
-    showCustomDialog(ERROR_IMAGE, context, message, tr(title));
+    // The message is the back end's or the client's own, already in the user's language.
+    showCustomDialog(ERROR_IMAGE, context, translationStore.noteBackEndText(message), tr(title));
   }
 }
