@@ -168,6 +168,35 @@ async function directRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   expect((await backend().requests(KEY)).map((r) => r.query)).toEqual([{ ReqId: '3001' }, { ReqId: '3001' }]);
 }
 
+/** The direct delivery's other way: the requester's QR code scanned, a wrong one refused first. */
+async function scanRoad(page: Page): Promise<void> {
+  await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
+  const detail = top(page).locator('[data-screen="AcceptedOrderDetailDirectScreen"]');
+  await detail.getByRole('button', { name: 'Scan QR' }).click();
+  await top(page).locator('[data-screen="QRScannerScreen"]').waitFor();
+  const emit = (code: string) =>
+    page.evaluate(
+      (c) => (window.__velmoraTest!.fakes as { qrScanner: { emit(t: string): boolean } }).qrScanner.emit(c),
+      code,
+    );
+  await expect.poll(() => emit('KEY-0000')).toBe(true);
+  await page.getByText('This QR code is invalid. Please scan a valid QR code.').waitFor();
+  // The camera reads nothing while the refusal's pause runs.
+  expect(await emit('KEY-5501')).toBe(false);
+  await page.clock.runFor(2000);
+  await expect.poll(() => emit('KEY-5501')).toBe(true);
+  await runClockUntil(page, async () => (await stack(page)).includes('/materialQuantityScreenDirect'));
+  expect(await stack(page)).toEqual([
+    '/dashboardScreen',
+    '/orderDetailScreenAcceptedDirect',
+    '/materialQuantityScreenDirect',
+  ]);
+  expect((await backend().requests('GetUserKeyValidation')).map((r) => r.query)).toEqual([
+    { userKey: 'KEY-0000', userID: '3001' },
+    { userKey: 'KEY-5501', userID: '3001' },
+  ]);
+}
+
 const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 function localDigits(language: 'en' | 'ar'): (text: string) => string {
   if (language === 'en') return (text) => text;
@@ -195,6 +224,8 @@ describe("the centre's delivery order details", () => {
     // The pickup on its way: the truck where the stand-in has it, then gliding 150 m on.
     await openOrder(page, '/orderDetailScreenAcceptedPickup', 'ACCEPTED', 7002);
     const pickup = top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
+    await pickup.getByRole('button', { name: 'Chat' }).waitFor();
+    await page.screenshot({ path: '/tmp/centreorders-en-pickup.png' });
     await pickup.getByRole('button', { name: 'Start Tracking' }).click();
     await top(page).locator('[data-screen="CollectorTrackingMap"][data-status="available"]').waitFor();
     await expect.poll(async () => (await truck(page))?.position).toEqual(AT);
@@ -220,6 +251,7 @@ describe("the centre's delivery order details", () => {
     await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
 
     await directRoad(page, 'en');
+    await scanRoad(page);
     await page.close();
   });
 
