@@ -31,7 +31,7 @@ const FEATURE_USES = {
   tracking: [],
   chat: [],
   assistant: ['tracking'],
-  centre: ['assistant', 'auth', 'chat', 'collector', 'notifications', 'tracking'],
+  centre: ['assistant', 'auth', 'chat', 'collector', 'notifications', 'supervisor', 'tracking'],
   notifications: ['chat'],
   auth: ['chat', 'notifications', 'tracking'],
   supervisor: ['assistant', 'auth', 'chat', 'notifications', 'tracking'],

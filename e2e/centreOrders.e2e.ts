@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, sayAs, slideToEnd, stack, startPastSplash } from './support';
+import { format } from 'date-fns';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  runClockUntil,
+  sayAs,
+  slideToEnd,
+  stack,
+  startPastSplash,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,82 +21,246 @@ beforeEach(async () => {
   await backend().reset();
 });
 
-const top = (page: Page) => page.locator('[data-top="true"]');
+const ACCEPT = 'CollectorAssignedDOStatus';
+const TASK_COUNTS = 'GetCollectionCenterTaskCountsAsync';
+const COMPLETED = 'DoCompleteByCollectionCenter';
+const LIVE = 'CollectorDetails/GetLiveCollectors';
+const KEY = 'RequestDetails/GetUserKeyRequestWise';
+const AT = { latitude: 24.7136, longitude: 46.6753 };
 
-async function signIn(): Promise<Page> {
-  const page = await newPhonePage(browser);
+const top = (page: Page) => page.locator('[data-top="true"]');
+type Hooks = {
+  openCentreOrder: (r: string, s: string, i: number) => Promise<boolean>;
+  navigator: { pushNamed: (n: string, a: unknown) => Promise<unknown>; maybePop: () => Promise<boolean> };
+  maps: () => Promise<Record<string, { model: { markers: { id: string; position: typeof AT }[] } }>>;
+  holdRequesterKey: (key: string | null) => void;
+  missingTranslations: () => string[];
+};
+const hooks = (page: Page) =>
+  page.evaluateHandle(() => (window as unknown as { __velmoraTest: Hooks }).__velmoraTest);
+
+async function signIn(language: 'en' | 'ar'): Promise<Page> {
+  const say = sayAs('collection center', language);
+  const page = await newPhonePage(browser, language === 'ar' ? { prefs: { language: 'ar' } } : {});
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await startPastSplash(page);
   await top(page).locator('[data-screen="LoginScreen"]').waitFor();
   await page.clock.fastForward(1500);
   await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
-  await top(page).locator('input[aria-label="Mobile Number"]').fill('9876500003');
-  await top(page).locator('input[aria-label="Password"]').fill('Velmora@123');
-  await top(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+  await top(page)
+    .locator(`input[aria-label="${say('Mobile Number')}"]`)
+    .fill('9876500003');
+  await top(page)
+    .locator(`input[aria-label="${say('Password')}"]`)
+    .fill('Velmora@123');
+  await top(page)
+    .getByRole('button', { name: say('Sign In'), exact: true })
+    .click();
   await top(page).locator('[data-screen="HomePageNew"]').waitFor({ timeout: 8000 });
   return page;
 }
 
 async function openOrder(page: Page, route: string, status: string, invoiceId: number): Promise<void> {
-  const found = await page.evaluate(
-    ([r, s, i]) =>
-      (
-        window as unknown as {
-          __velmoraTest: { openCentreOrder: (r: string, s: string, i: number) => Promise<boolean> };
-        }
-      ).__velmoraTest.openCentreOrder(r, s, i),
-    [route, status, invoiceId] as [string, string, number],
-  );
+  const handle = await hooks(page);
+  const found = await handle.evaluate((h, [r, s, i]) => h.openCentreOrder(r, s, i), [
+    route,
+    status,
+    invoiceId,
+  ] as [string, string, number]);
   expect(found).toBe(true);
 }
 
-describe("the centre's assigned delivery order", () => {
-  it.each(['en'] as const)(
-    'shows what the collector brings, and a failed swipe keeps it assigned (%s)',
-    async (shot) => {
-      const say = sayAs('collection center', shot);
-      const page = await signIn();
-      await page.evaluate(() => {
-        void (
-          window as unknown as {
-            __velmoraTest: { navigator: { pushNamed: (n: string, a: unknown) => Promise<unknown> } };
-          }
-        ).__velmoraTest.navigator.pushNamed('/pendingOrdersScreen', 0);
-      });
-      await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '/pendingOrdersScreen']);
-      await openOrder(page, '/orderDetailScreenAssigned', 'ASSIGNED', 7001);
-      const screen = top(page).locator('[data-screen="AssignedOrderDetailScreen"]');
-      await screen.waitFor();
-      const rows = screen.locator('.cco-lines__row');
-      await expect.poll(() => rows.count()).toBeGreaterThan(0);
-      await screen
-        .getByRole('button', { name: /DO-7001/ })
-        .first()
-        .click();
-      await page.screenshot({ path: `/tmp/centreorders-${shot}-assigned.png` });
-      await screen.getByText('RO-70011').first().waitFor();
-      expect(await rows.first().innerText()).toMatch(new RegExp(`${say('Plastic')}\\s+5.0`));
+async function truck(page: Page) {
+  const handle = await hooks(page);
+  const maps = await handle.evaluate((h) => h.maps());
+  const markers = Object.values(maps).flatMap((m) => m.model.markers);
+  return markers.find((m) => m.id === 'collector_marker') ?? null;
+}
 
-      // With the network down the swipe fails, the order stays assigned and the control works again.
-      await backend().network(true);
-      await slideToEnd(page, screen.locator('.slide-to-accept__knob'));
-      const dialog = page.getByRole('dialog');
-      await dialog.waitFor();
-      await page.screenshot({ path: `/tmp/centreorders-${shot}-failed.png` });
-      // The failed acceptance and the two list reloads each tell their failure.
-      await expect
-        .poll(async () => {
-          if ((await dialog.count()) === 0) return 0;
-          await dialog
-            .first()
-            .getByRole('button', { name: say('OK') })
-            .click();
-          return dialog.count();
-        })
-        .toBe(0);
-      await backend().network(false);
-      await openOrder(page, '/orderDetailScreenAssigned', 'ASSIGNED', 7001);
-      await page.close();
-    },
-  );
+/** Closes every dialog on screen by its button. */
+async function closeDialogs(page: Page, ok: string): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect
+    .poll(async () => {
+      if ((await dialog.count()) === 0) return 0;
+      await dialog.first().getByRole('button', { name: ok }).click();
+      return dialog.count();
+    })
+    .toBe(0);
+}
+
+/** The assigned order's detail over the pending orders, and its acceptance after a failed swipe. */
+async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
+  const say = sayAs('collection center', language);
+  const home = top(page).locator('[data-screen="HomePageNew"]');
+  // The home's cards take one tap in 800 ms.
+  await page.clock.runFor(1000);
+  await home.locator('.cc-orders__pending').click();
+  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '/pendingOrdersScreen']);
+  await openOrder(page, '/orderDetailScreenAssigned', 'ASSIGNED', 7001);
+  const screen = top(page).locator('[data-screen="AssignedOrderDetailScreen"]');
+  await screen.waitFor();
+  const rows = screen.locator('.cco-lines__row');
+  await expect
+    .poll(() => rows.allInnerTexts())
+    .toEqual(['Plastic\n4.0', 'Glass\n3.0'].map(localDigits(language)));
+  await screen
+    .getByRole('button', { name: /DO-7001/ })
+    .first()
+    .click();
+  const card = screen.locator('.ro-materials, [data-ro]').first();
+  await screen.getByText('RO-77').first().waitFor();
+  await page.screenshot({ path: `/tmp/centreorders-${language}-assigned.png` });
+  const cardText = await screen.innerText();
+  expect(cardText).toContain('AB-DO-33');
+  expect(cardText).toContain(localDigits(language)('4.00'));
+  expect(cardText).toContain(localDigits(language)('3.00'));
+  void card;
+
+  // With the network down the swipe fails, the order stays assigned and the control works again.
+  await backend().network(true);
+  const knob = screen.locator('.slide-to-accept__knob');
+  await slideToEnd(page, knob);
+  await page.getByRole('dialog').first().waitFor();
+  await page.screenshot({ path: `/tmp/centreorders-${language}-failed.png` });
+  // The failed acceptance and the two list reloads each tell their failure.
+  await closeDialogs(page, say('OK'));
+  await expect.poll(() => screen.locator('.slide-to-accept').getAttribute('data-phase')).toBe('open');
+  // A closed dialog's layer takes taps for a moment on its page clock; a swipe then starts nothing.
+  await runClockUntil(page, async () => (await page.getByTestId('popup-closing').count()) === 0);
+  await backend().network(false);
+  // The stand-in records what it refuses while the network is down.
+  const tried = (await backend().requests(ACCEPT)).length;
+
+  const taskLoads = (await backend().requests(TASK_COUNTS)).length;
+  await slideToEnd(page, knob);
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText(say('You have successfully accepted the order.')).waitFor();
+  const accepts = (await backend().requests(ACCEPT)).map((r) => r.body);
+  expect(accepts.slice(tried)).toEqual([{ invoiceID: 7001, status: '1', reason: '' }]);
+  await dialog.getByRole('button', { name: say('OK') }).click();
+  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+  await expect.poll(async () => (await backend().requests(TASK_COUNTS)).length).toBeGreaterThan(taskLoads);
+  // The centre's DO-7001 is accepted in the state the collector's lists read too.
+  await openOrder(page, '/orderDetailScreenAcceptedPickup', 'ACCEPTED', 7001);
+  await top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]').waitFor();
+  await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
+  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+}
+
+/** The direct delivery: the requester's key shown as a QR code, after a failed first load. */
+async function directRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
+  const say = sayAs('collection center', language);
+  await (await hooks(page)).evaluate((h) => h.holdRequesterKey('KEY-4400'));
+  await backend().scenario({ pathContains: KEY, status: 500, body: { message: 'Key service down' } });
+  await openOrder(page, '/orderDetailScreenAcceptedDirect', 'ACCEPTED', 7003);
+  const detail = top(page).locator('[data-screen="AcceptedOrderDetailDirectScreen"]');
+  await detail.waitFor();
+  await detail.getByText('Paper').waitFor();
+  await page.screenshot({ path: `/tmp/centreorders-${language}-direct.png` });
+  await detail.getByRole('button', { name: say('Proceed to complete') }).click();
+  const qr = top(page).locator('[data-screen="CollectionCenterCreateQr"]');
+  await qr.getByRole('alert').waitFor();
+  expect(await qr.getByTestId('requester-qr').count()).toBe(0);
+  await qr.getByRole('button', { name: say('Retry') }).click();
+  await expect.poll(() => qr.getByTestId('requester-qr').getAttribute('data-key')).toBe('KEY-5501');
+  await page.screenshot({ path: `/tmp/centreorders-${language}-qr.png` });
+  expect((await backend().requests(KEY)).map((r) => r.query)).toEqual([{ ReqId: '3001' }, { ReqId: '3001' }]);
+}
+
+/** The direct delivery's other way: the requester's QR code scanned, a wrong one refused first. */
+async function scanRoad(page: Page): Promise<void> {
+  await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
+  const detail = top(page).locator('[data-screen="AcceptedOrderDetailDirectScreen"]');
+  await detail.getByRole('button', { name: 'Scan QR' }).click();
+  await top(page).locator('[data-screen="QRScannerScreen"]').waitFor();
+  const emit = (code: string) =>
+    page.evaluate(
+      (c) => (window.__velmoraTest!.fakes as { qrScanner: { emit(t: string): boolean } }).qrScanner.emit(c),
+      code,
+    );
+  await expect.poll(() => emit('KEY-0000')).toBe(true);
+  await page.getByText('This QR code is invalid. Please scan a valid QR code.').waitFor();
+  // The camera reads nothing while the refusal's pause runs.
+  expect(await emit('KEY-5501')).toBe(false);
+  await page.clock.runFor(2000);
+  await expect.poll(() => emit('KEY-5501')).toBe(true);
+  await runClockUntil(page, async () => (await stack(page)).includes('/materialQuantityScreenDirect'));
+  expect(await stack(page)).toEqual([
+    '/dashboardScreen',
+    '/orderDetailScreenAcceptedDirect',
+    '/materialQuantityScreenDirect',
+  ]);
+  expect((await backend().requests('GetUserKeyValidation')).map((r) => r.query)).toEqual([
+    { userKey: 'KEY-0000', userID: '3001' },
+    { userKey: 'KEY-5501', userID: '3001' },
+  ]);
+}
+
+const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+function localDigits(language: 'en' | 'ar'): (text: string) => string {
+  if (language === 'en') return (text) => text;
+  return (text) => text.replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
+}
+
+describe("the centre's delivery order details", () => {
+  it('opens the completed orders on today, accepts an assigned order after a failed swipe, follows a pickup and shows a direct requester their key', async () => {
+    const page = await signIn('en');
+    const today = format(new Date(), 'yyyy-MM-dd');
+
+    // The home's inner "Completed" card: the completed orders of today.
+    await top(page).locator('[data-screen="HomePageNew"] .cc-orders__completed').click();
+    const completed = top(page).locator('[data-screen="CompletedOrdersScreens"]');
+    await completed.getByRole('tab', { name: 'Today', selected: true }).waitFor();
+    await expect
+      .poll(async () => (await backend().requests(COMPLETED)).map((r) => r.body))
+      .toEqual([{ fromDate: today, toDate: today, pageno: 1, userID: 1003, pagesize: 30 }]);
+    await page.screenshot({ path: '/tmp/centreorders-en-completed.png' });
+    await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+
+    await assignedRoad(page, 'en');
+
+    // The pickup on its way: the truck where the stand-in has it, then gliding 150 m on.
+    await openOrder(page, '/orderDetailScreenAcceptedPickup', 'ACCEPTED', 7002);
+    const pickup = top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
+    await pickup.getByRole('button', { name: 'Chat' }).waitFor();
+    await page.screenshot({ path: '/tmp/centreorders-en-pickup.png' });
+    await pickup.getByRole('button', { name: 'Start Tracking' }).click();
+    await top(page).locator('[data-screen="CollectorTrackingMap"][data-status="available"]').waitFor();
+    await expect.poll(async () => (await truck(page))?.position).toEqual(AT);
+    const d = 150 / Math.SQRT2 / 111_195;
+    const next = {
+      latitude: AT.latitude + d,
+      longitude: AT.longitude + d / Math.cos((AT.latitude * Math.PI) / 180),
+    };
+    await backend().scenario({
+      pathContains: LIVE,
+      body: { code: '200', status: 'Success', message: 'Success', data: [{ collectorId: 1001, ...next }] },
+    });
+    await page.clock.runFor(10_000);
+    await expect.poll(async () => (await backend().requests(LIVE)).length).toBe(2);
+    await page.clock.runFor(2_000);
+    await runClockUntil(page, async () => {
+      const position = (await truck(page))?.position;
+      return position?.latitude === next.latitude && position?.longitude === next.longitude;
+    });
+    await page.screenshot({ path: '/tmp/centreorders-en-tracking.png' });
+    await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
+    await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+
+    await directRoad(page, 'en');
+    await scanRoad(page);
+    await page.close();
+  });
+
+  it('reads the assigned and the direct detail in Arabic with no text missing', async () => {
+    const page = await signIn('ar');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await assignedRoad(page, 'ar');
+    await directRoad(page, 'ar');
+    expect(await (await hooks(page)).evaluate((h) => h.missingTranslations())).toEqual([]);
+    await page.close();
+  });
 });

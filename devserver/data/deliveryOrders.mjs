@@ -6,7 +6,7 @@
 // shapes with photos and videos, all for the Riverton centre. The accepted DO-7106 is a pickup of
 // one request order in two bags. Dates count from today. "{origin}"
 // in a media address is replaced by the address the client used.
-import { CENTRE_ID, personById } from './world.mjs';
+import { CENTRES, CENTRE_ID, personById } from './world.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -121,8 +121,57 @@ function pickupInBags() {
   });
 }
 
+/** Another centre, the buyer of collector 1001's samples whose numbers centre 1003's own reuse. */
+const OTHER_CENTRE = CENTRES.find((c) => c.userID === 9101);
+const toOtherCentre = (row) =>
+  row.invoiceId <= 7003
+    ? { ...row, buyerID: String(OTHER_CENTRE.userID), buyerName: OTHER_CENTRE.buyerName, buyerMobile: '' }
+    : row;
+
+/**
+ * Centre 1003's own samples, brought by collector 1001: assigned DO-7001 with a line of two bag
+ * entries under RO-77 and a line naming its order in the category, accepted DO-7002 (a pickup on
+ * its way) and DO-7003 (a direct delivery by requester 3001).
+ */
+function centreSamples() {
+  const assigned = order(7001, {
+    recType: 'Pickup',
+    requestLines: [
+      {
+        reqSeq: 'RO-77',
+        rCategory: 'Plastic',
+        uom: 'kg',
+        requestDetailReqDetail_SubCategories_Dtos: [
+          { rCategoryName: 'PET', collectorQty: 2.5, bagId: 1 },
+          { rCategoryName: 'HDPE', buyerQty: 1.5, bagId: 2 },
+        ],
+      },
+      { rCategory: 'Glass_AB-DO-33', collectorQty: 3, uom: 'kg' },
+    ],
+  });
+  const pickup = order(7002, {
+    recType: 'Pickup',
+    changeStatus: 'On the way',
+    flowStatus: 'Reach Centre',
+    isNavigate: 1,
+    vehicleNo: 'RVT-4521',
+  });
+  const direct = order(7003, {
+    recType: 'Direct',
+    changeStatus: 'Accepted',
+    flowStatus: 'Hand over',
+    requestorID: 3001,
+    requestorMobile: '0551110000',
+    requestLines: [
+      { reqSeq: 'RO-70031', rCategory: 'Paper', qty: 6, uom: 'kg' },
+      { reqSeq: 'RO-70032', rCategory: 'Cardboard', qty: 2, uom: 'kg' },
+    ],
+  });
+  return { ASSIGNED: [assigned], ACCEPTED: [pickup, direct], COMPLETED: [] };
+}
+
 export default function deliveryOrders() {
-  const assigned = Array.from({ length: 45 }, (_, i) => order(7001 + i));
+  const assigned = Array.from({ length: 45 }, (_, i) => toOtherCentre(order(7001 + i)));
   const accepted = [
     order(7101, { changeStatus: 'Accepted', flowStatus: 'Start Navigation', isNavigate: 0 }),
     order(7102, { changeStatus: 'On the way', flowStatus: 'Reach Centre', isNavigate: 1 }),
@@ -144,6 +193,10 @@ export default function deliveryOrders() {
     ),
   ];
   return {
-    byCollector: { [COLLECTOR.userId]: { ASSIGNED: assigned, ACCEPTED: accepted, COMPLETED: completed } },
+    byCollector: {
+      [COLLECTOR.userId]: { ASSIGNED: assigned, ACCEPTED: accepted, COMPLETED: completed },
+      // Apart from 1001's own lists, which keep numbers of their own.
+      [`${COLLECTOR.userId}@${CENTRE_ID}`]: centreSamples(),
+    },
   };
 }

@@ -6,6 +6,7 @@
 // requester has a key.
 
 import { distanceKm, placeOf } from '../geo.mjs';
+import { centreRows } from './centreOrders.mjs';
 import {
   acceptedOrder,
   acceptedOrders,
@@ -132,12 +133,20 @@ export const routes = {
   'GET /api/RequestDetails/GetUserKeyValidation': ({ state, query, headers, envelope }) => {
     const requesterId = text(query.userID);
     const key = keyOf(state, requesterId);
-    const waiting = acceptedOrders(state, text(headers.userid).trim()).some(
-      (o) =>
-        String(o.requestorId) === requesterId &&
-        orderStep(state, o.reqId) === 2 &&
-        !isCompleted(state, o.reqId),
+    const asker = text(headers.userid).trim();
+    // At a centre, the key of a requester whose direct delivery the centre has accepted.
+    const atCentre = centreRows(state, asker).some(
+      ({ stage, row }) =>
+        stage === 'ACCEPTED' && row.recType === 'Direct' && text(row.requestorID) === requesterId,
     );
+    const waiting =
+      atCentre ||
+      acceptedOrders(state, asker).some(
+        (o) =>
+          String(o.requestorId) === requesterId &&
+          orderStep(state, o.reqId) === 2 &&
+          !isCompleted(state, o.reqId),
+      );
     return envelope(key && waiting && key === text(query.userKey) ? 'Valid Key' : 'Invalid Key');
   },
 };

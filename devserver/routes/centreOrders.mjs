@@ -42,7 +42,11 @@ function centreOrder({ stage, row }, centreId) {
     reqID: whole(row.reqID),
     invoiceId: row.invoiceId,
     reqType: text(row.recType),
-    recType: 'Pickup',
+    // A collector's order reaches the centre as a pickup; a requester's own delivery is direct.
+    recType: row.recType === 'Direct' ? 'Direct' : 'Pickup',
+    requestorID: whole(row.requestorID),
+    requestorMobile: text(row.requestorMobile),
+    vehicleNo: text(row.vehicleNo),
     latitude: text(row.latitude),
     longitude: text(row.longitude),
     status: stage,
@@ -97,6 +101,21 @@ export const routes = {
         (status === 'NOTIFICATION' || stage === status) &&
         (invoice === '' || invoice === '0' || text(row.invoiceId) === invoice),
     );
+    const answer = page(rows, body);
+    return envelope({ ...answer, data: answer.data.map((r) => centreOrder(r, body.userID)) });
+  },
+
+  // The centre's completed orders whose order day lies between the two days asked, both included.
+  'POST /api/CollectionCenterDetails/DoCompleteByCollectionCenter': ({ state, body, envelope }) => {
+    const day = /^\d{4}-\d{2}-\d{2}$/;
+    const [from, to] = [text(body?.fromDate), text(body?.toDate)];
+    if (!day.test(from) || !day.test(to) || from > to || !isCentre(body?.userID)) {
+      return envelope(null, { code: '400', message: 'Invalid request' });
+    }
+    const rows = centreRows(state, body.userID).filter(({ stage, row }) => {
+      const on = text(row.rDate).slice(0, 10);
+      return stage === 'COMPLETED' && on >= from && on <= to;
+    });
     const answer = page(rows, body);
     return envelope({ ...answer, data: answer.data.map((r) => centreOrder(r, body.userID)) });
   },

@@ -92,6 +92,10 @@ export function installTestHooks(fakes: TestBuildFakes): void {
       if (order) void rootNavigator.pushNamed(route, order);
       return order !== undefined;
     },
+    /** Leaves a requester key in the order holder, as an earlier order's QR screen may. */
+    holdRequesterKey: (key: string | null) => {
+      readHolder(GetOrderlistByIdProvider).requesterKey = key;
+    },
     /** The route names on the root stack, bottom first; unnamed pages show as "". */
     stack: () => rootNavigator.entries.map((e) => e.name ?? ''),
     /** The page's messages to the background service (of "startTracking" only the collector and distance). */

@@ -26,14 +26,8 @@ export const centrePending: PendingTable = {
   screens: {
     '/pendingOrdersScreen': { screen: 'PendingOrdersScreen', check: tab },
     '/DirectReqRegStatusScreen': { screen: 'DirectReqRegStatusScreen', check: tab },
-    '/completedOrdersScreens': { screen: 'CompletedOrdersScreens', check: tab },
     '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
-    '/orderDetailScreenAcceptedDirect': { screen: 'AcceptedOrderDetailDirectScreen', check: order },
-    '/orderDetailScreenAcceptedPickup': { screen: 'AcceptedOrderDetailPickupScreen', check: order },
-    '/completedOrderDetailScreen': { screen: 'CompletedOrderDetailScreen', check: order },
-    '/qrScannerScreen': { screen: 'QRScannerScreen', check: order },
-    '/searchPage': { screen: 'SearchPage' },
     '/signupScreen': { screen: 'SignupScreen' },
     // Created without their name and argument.
     '/InvoiceDashboard': { screen: 'InvoiceDashboard', nameless: true },

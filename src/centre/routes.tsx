@@ -1,6 +1,11 @@
 import { lazyScreen } from '../base/lazyScreen';
-import { page, RouteArgumentError, type RouteTable } from '../base/navigation';
+import { page, requireInt, RouteArgumentError, type RouteTable } from '../base/navigation';
+import type { AcceptedOrderDetailDirectScreenProps } from './orders/AcceptedOrderDetailDirectScreen';
+import type { AcceptedOrderDetailPickupScreenProps } from './orders/AcceptedOrderDetailPickupScreen';
 import type { AssignedOrderDetailScreenProps } from './orders/AssignedOrderDetailScreen';
+import type { CompletedOrderDetailScreenProps } from './orders/CompletedOrderDetailScreen';
+import type { CompletedOrdersScreensProps } from './orders/CompletedOrdersScreens';
+import type { QRScannerScreenProps } from './orders/QRScannerScreen';
 import { OrderData } from './orders/models';
 import type { CollectionCenterChatProps } from '../chat/CollectionCenterChat';
 import { placeholderRoutes } from '../ui/frame/placeholderRoute';
@@ -23,6 +28,28 @@ const AssignedOrderDetailScreen = lazyScreen<AssignedOrderDetailScreenProps>(
   'AssignedOrderDetailScreen',
 );
 
+const AcceptedOrderDetailPickupScreen = lazyScreen<AcceptedOrderDetailPickupScreenProps>(
+  () => import('./orders/AcceptedOrderDetailPickupScreen'),
+  'AcceptedOrderDetailPickupScreen',
+);
+const AcceptedOrderDetailDirectScreen = lazyScreen<AcceptedOrderDetailDirectScreenProps>(
+  () => import('./orders/AcceptedOrderDetailDirectScreen'),
+  'AcceptedOrderDetailDirectScreen',
+);
+const QRScannerScreen = lazyScreen<QRScannerScreenProps>(
+  () => import('./orders/QRScannerScreen'),
+  'QRScannerScreen',
+);
+const CompletedOrdersScreens = lazyScreen<CompletedOrdersScreensProps>(
+  () => import('./orders/CompletedOrdersScreens'),
+  'CompletedOrdersScreens',
+);
+const CompletedOrderDetailScreen = lazyScreen<CompletedOrderDetailScreenProps>(
+  () => import('./orders/CompletedOrderDetailScreen'),
+  'CompletedOrderDetailScreen',
+);
+const SearchPage = lazyScreen<object>(() => import('./orders/SearchPage'), 'SearchPage');
+
 /** The route's order; any other argument is refused. */
 function requireOrder(name: string, args: unknown): OrderData {
   if (!(args instanceof OrderData)) throw new RouteArgumentError(name, "a collection centre's order");
@@ -41,6 +68,27 @@ export const centreRoutes: RouteTable = {
     const order = requireOrder(name, args);
     return page(name, args, () => <AssignedOrderDetailScreen order={order} />);
   },
+  '/orderDetailScreenAcceptedPickup': (args, name) => {
+    const order = requireOrder(name, args);
+    return page(name, args, () => <AcceptedOrderDetailPickupScreen order={order} />);
+  },
+  '/orderDetailScreenAcceptedDirect': (args, name) => {
+    const order = requireOrder(name, args);
+    return page(name, args, () => <AcceptedOrderDetailDirectScreen order={order} />);
+  },
+  '/qrScannerScreen': (args, name) => {
+    const order = requireOrder(name, args);
+    return page(name, args, () => <QRScannerScreen order={order} />);
+  },
+  '/completedOrdersScreens': (args, name) => {
+    const tabIndex = requireInt(name, args);
+    return page(name, args, () => <CompletedOrdersScreens tabIndex={tabIndex} />);
+  },
+  '/completedOrderDetailScreen': (args, name) => {
+    const order = requireOrder(name, args);
+    return page(name, args, () => <CompletedOrderDetailScreen order={order} />);
+  },
+  '/searchPage': (args, name) => page(name, args, () => <SearchPage />),
   '/dashboardScreen': (args, name) => page(name, args, () => <HomePageNew />),
   '/userProfilePage': (args, name) => page(name, args, () => <UserProfilePage />),
   '/businessHoursSettingsScreen': (args, name) => page(name, args, () => <BusinessHoursSettingsScreen />),

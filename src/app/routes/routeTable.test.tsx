@@ -69,8 +69,8 @@ describe('named routes', () => {
   it('opens a screen still to come as a page that names it, with its checked argument', () => {
     expect(built('/pendingOrdersScreen', 1).props).toEqual({ name: 'PendingOrdersScreen', detail: 'tab 1' });
     const order = OrderData.fromJson({ catSeq: 'DO-12' });
-    expect(built('/qrScannerScreen', order).props).toEqual({
-      name: 'QRScannerScreen',
+    expect(built('/materialQuantityScreenDirect', order).props).toEqual({
+      name: 'MaterialQuantityScreenDirect',
       detail: 'order DO-12',
     });
   });

@@ -1,7 +1,7 @@
 import { readHolder } from '../../base/holders/registry';
 import { holderCall } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
-import { tr } from '../../core/i18n';
+import { tr, translationStore } from '../../core/i18n';
 import { StatusOrderList } from './orderListHolders';
 import { ACCEPT_ORDER_PATH, OrdersProvider } from './OrdersProvider';
 
@@ -33,7 +33,10 @@ export class AssignedOrdersProvider extends StatusOrderList {
         messageField: 'acceptError',
         singleFlight: `acceptOrder:${invoiceId}`,
         showFailure: (message, kind) =>
-          notice(message, tr(kind === 'answer' ? 'Order Accept Failed' : 'something went wrong!')),
+          notice(
+            translationStore.noteBackEndText(message),
+            tr(kind === 'answer' ? 'Order Accept Failed' : 'something went wrong!'),
+          ),
       },
     );
     return outcome.ok;

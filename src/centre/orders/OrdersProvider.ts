@@ -1,14 +1,28 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
-import { tr } from '../../core/i18n';
-import { asText } from '../../core/json';
+import { tr, translationStore } from '../../core/i18n';
+import { asList, asText, readEach } from '../../core/json';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
-import { OrdersResponse } from './models';
+import { DatumActivePayment, OrdersResponse, RecycleMaterial } from './models';
 
 export const ORDER_LIST_PATH = 'DeliveryOrderDetails/GetCollectionCenterDoList';
 export const COMPLETED_BY_DATE_PATH = 'CollectionCenterDetails/DoCompleteByCollectionCenter';
 export const ACCEPT_ORDER_PATH = 'DeliveryOrderDetails/CollectorAssignedDOStatus';
+export const OrderActionPaths = {
+  activePayments: 'DeliveryOrderDetails/GetActivePaymentMethod',
+  materials: 'Category/GetAllMaterialCategories',
+  pickupQuantities: 'DeliveryOrderDetails/InsertSubCategoriesByCollectionCenter',
+  directQuantities: 'DeliveryOrderDetails/UpdateQtyForDirectRequest',
+  directStatus: 'DeliveryOrderDetails/DirectRequestStatusUpdate',
+} as const;
+
+/** A list read element by element; one that is not a record is left out, the rest kept. */
+function eachRecord<T>(read: (value: unknown) => T): (data: unknown) => T[] {
+  return (data) => readEach(asList(data) ?? [], 'data', read);
+}
+
+const passOn = (data: unknown) => data;
 
 /** The centre's order calls; it keeps nothing. Failures of the client pass to the caller. */
 export class OrdersProvider extends ChangeNotifier {
@@ -35,7 +49,38 @@ export class OrdersProvider extends ChangeNotifier {
     return ApiService.post(ACCEPT_ORDER_PATH, body, (data) => asText(data) ?? null);
   }
 
+  /** The payment methods the centre offers. */
+  getActivePayments(): Promise<ApiResponse<DatumActivePayment[]>> {
+    return ApiService.get(OrderActionPaths.activePayments, eachRecord(DatumActivePayment.fromJson));
+  }
+
+  /** The material categories offered for a delivery's quantities. */
+  getMaterialsResponse(body: Record<string, unknown>): Promise<ApiResponse<RecycleMaterial[]>> {
+    return ApiService.post(OrderActionPaths.materials, body, eachRecord(RecycleMaterial.fromJson));
+  }
+
+  /** The quantities the centre received of a pickup; an action. */
+  updateMaterialsByCollectioncenterResponse(
+    body: Record<string, unknown>,
+  ): Promise<ApiResponse<string | null>> {
+    return ApiService.post(OrderActionPaths.pickupQuantities, body, (data) => asText(data) ?? null);
+  }
+
+  /** The quantities of a direct delivery; entries without a value are left out of the body. */
+  updateMaterialsByCollectioncenterDirect(body: Record<string, unknown>): Promise<ApiResponse<unknown>> {
+    const sent = Object.fromEntries(
+      Object.entries(body).filter(([, value]) => value !== null && value !== undefined && value !== 'null'),
+    );
+    return ApiService.post(OrderActionPaths.directQuantities, sent, passOn);
+  }
+
+  /** Marks a direct delivery as received. */
+  updateDirectRequestStatus(body: Record<string, unknown>): Promise<ApiResponse<unknown>> {
+    return ApiService.post(OrderActionPaths.directStatus, body, passOn);
+  }
+
   showErrorDialog(context: DialogContext, title: string, message: string): void {
-    showCustomDialog(ERROR_IMAGE, context, message, tr(title));
+    // The message is the back end's or the client's own, already in the user's language.
+    showCustomDialog(ERROR_IMAGE, context, translationStore.noteBackEndText(message), tr(title));
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getCountry } from '../../core/text/getCountry';
-import { centreRoGroups, groupedTotal, requestLineRow } from './centreGrouping';
+import { pickupBottomBar } from './AcceptedOrderDetailPickupScreen';
+import { centreRoGroups, groupedTotal, pickupLineRow, requestLineRow } from './centreGrouping';
 import { OrderData, RequestLine } from './models';
 
 const MIXED = 'Mixed (tr)';
@@ -135,6 +136,19 @@ describe("a request line's row", () => {
     expect(requestLineRow(RequestLine.fromJson({ rCategory }), MIXED).name).toBe(name);
   });
 
+  it.each([
+    [
+      'its name as sent and its own quantity',
+      { rCategory: 'Paper_AB-RO-3', qty: 2, collectorQty: 5 },
+      'Paper_AB-RO-3',
+      2,
+    ],
+    ['entries not summed', { rCategory: 'Glass', subCategories: [{ collectorQty: 1.5 }] }, 'Glass', 0],
+    ['"Mixed Materials" for no name', { qty: 1.5 }, MIXED, 1.5],
+  ])('on the accepted pickup shows %s', (_, json, name, qty) => {
+    expect(pickupLineRow(RequestLine.fromJson(json), MIXED)).toEqual({ name, qty });
+  });
+
   it('totals the groups of an order without lines as 0', () => {
     expect(groupedTotal(centreRoGroups(order([]), MIXED))).toBe(0);
   });
@@ -150,5 +164,18 @@ describe('the country over a contact number', () => {
   ])('%j is %s on the assigned detail, %s on the pickup detail', (number, assigned, pickup) => {
     expect(getCountry(number, { fallback: 'Saudi' })).toBe(assigned);
     expect(getCountry(number)).toBe(pickup);
+  });
+});
+
+describe("the accepted pickup's bottom bar", () => {
+  it.each([
+    [2, 'updateQuantity'],
+    [1, 'trackAndChat'],
+    [0, 'none'],
+    [3, 'none'],
+    [true, 'none'],
+    [undefined, 'none'],
+  ])('for isNavigate %j is %s', (isNavigate, bar) => {
+    expect(pickupBottomBar(isNavigate)).toBe(bar);
   });
 });

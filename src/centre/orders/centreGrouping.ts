@@ -54,3 +54,9 @@ export function requestLineRow(line: RequestLine, mixedName: string): { name: st
       : firstQty(line.collectorQty, line.buyerQty, line.qty);
   return { name: mixedMaterialName(line.rCategory ?? '', mixedName), qty };
 }
+
+/** A request line's row on the accepted pickup's detail: its name as sent and its own quantity. */
+export function pickupLineRow(line: RequestLine, mixedName: string): { name: string; qty: number } {
+  const name = line.rCategory ?? '';
+  return { name: name === '' ? mixedName : name, qty: decimalOrNone(line.qty) ?? 0 };
+}

@@ -471,3 +471,16 @@ export class DatumActivePayment extends tableRecord(PAYMENT_FIELDS) {
     return new DatumActivePayment(readFields(objectOrFail(value, 'A payment method'), PAYMENT_FIELDS));
   }
 }
+
+const MATERIAL_FIELDS = [
+  ['id', 'id', 'int', 0],
+  ['rCategory', 'rCategory', 'text', ''],
+  ['catName', 'catName', 'text', ''],
+] as const satisfies readonly FieldSpec[];
+
+/** A material category offered for the quantities received. */
+export class RecycleMaterial extends tableRecord(MATERIAL_FIELDS) {
+  static fromJson(value: unknown): RecycleMaterial {
+    return new RecycleMaterial(readFields(objectOrFail(value, 'A material category'), MATERIAL_FIELDS));
+  }
+}

@@ -5,7 +5,9 @@ import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { PagedList, type PagedListOptions, type PageRequest } from '../../core/api/pagedList';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { DialogContext } from '../../ui/dialogs';
-import type { OrderData, OrdersResponse } from './models';
+import * as quantities from './acceptedQuantities';
+import type { DirectQuantities, DoneNotice, MaterialEntry, QuantityHost } from './acceptedQuantities';
+import type { DatumActivePayment, OrderData, OrdersResponse, RecycleMaterial } from './models';
 import { OrdersProvider } from './OrdersProvider';
 
 export const ORDER_PAGE_SIZE = 30;
@@ -119,10 +121,95 @@ export abstract class StatusOrderList extends CentreOrderList {
   }
 }
 
-/** The orders the centre accepted. */
-export class AcceptedOrdersProvider extends StatusOrderList {
+/** The orders the centre accepted, and the quantities it records of them. */
+export class AcceptedOrdersProvider extends StatusOrderList implements QuantityHost {
   static readonly holderKey = 'AcceptedOrdersProvider';
   protected readonly searchStatus = 'ACCEPTED';
+  isMaterialsLoading = false;
+  isUpdating = false;
+  /** Why the last material, payment or quantity call failed. */
+  actionError: string | null = null;
+  materials: RecycleMaterial[] = [];
+  materialEntries: MaterialEntry[] = [];
+  activePayments: DatumActivePayment[] = [];
+
+  override get errorMessage(): string | null {
+    return this.actionError ?? super.errorMessage;
+  }
+
+  override ordersListResponse(context: DialogContext, listen = false): Promise<void> {
+    this.actionError = null;
+    return super.ordersListResponse(context, listen);
+  }
+
+  reloadAccepted(context: DialogContext): void {
+    void this.ordersListResponse(context);
+  }
+
+  reloadLists(context: DialogContext): void {
+    void this.ordersListResponse(context);
+    void readHolder(CompletedOrdersProvider).ordersListResponse(context);
+  }
+
+  /** The material categories of the order's place; a refusal also reloads the accepted list. */
+  getMaterials(
+    context: DialogContext,
+    cityId: number | null | undefined,
+    zoneId: number | null | undefined,
+    districtId: number | null | undefined,
+    { reqDetId }: { reqDetId?: number | null } = {},
+  ): Promise<void> {
+    return quantities.getMaterials(this, context, { cityId, zoneId, districtId }, reqDetId);
+  }
+
+  /** The centre's payment methods; a failure shows nothing. */
+  getActivePayments(): Promise<void> {
+    return quantities.getActivePayments(this);
+  }
+
+  getRedeemOption(reqSubType: string | null | undefined): {
+    redeemOption: number;
+    paymentType: string | null;
+  } {
+    return quantities.getRedeemOption(this.activePayments, reqSubType);
+  }
+
+  /** Records a pickup's quantities; one at a time per invoice. */
+  updateQtyByCollectioncenter(
+    context: DialogContext,
+    done: DoneNotice,
+    invoiceId: number,
+    subCategories: readonly unknown[],
+    collectorQty: number,
+  ): Promise<boolean> {
+    return quantities.updateQtyByCollectioncenter(
+      this,
+      context,
+      done,
+      invoiceId,
+      subCategories,
+      collectorQty,
+    );
+  }
+
+  /** Records a direct delivery's typed quantities and marks it received; one at a time per invoice. */
+  updateQtyByCollectioncenterDirect(
+    context: DialogContext,
+    done: DoneNotice,
+    input: DirectQuantities,
+  ): Promise<boolean> {
+    return quantities.updateQtyByCollectioncenterDirect(this, context, done, input);
+  }
+
+  override resetForNextSession(): void {
+    this.isMaterialsLoading = false;
+    this.isUpdating = false;
+    this.actionError = null;
+    this.materials = [];
+    this.materialEntries = [];
+    this.activePayments = [];
+    super.resetForNextSession();
+  }
 }
 
 /** The first page of the centre's completed orders. */

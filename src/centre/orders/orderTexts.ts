@@ -1,3 +1,4 @@
+import { translationStore } from '../../core/i18n';
 import { format } from 'date-fns';
 import { telUri } from '../../platform/urlLauncher';
 import { urlLauncherPort } from '../../platform/urlLauncher';
@@ -31,3 +32,8 @@ export const dialNumber = ThrottledTap.throttleTap((number: string | undefined |
       .openExternal(link)
       .catch(() => false);
 });
+
+/** A name the back end sends, looked up like a label but not a key the tables must hold. */
+export function backEndText(text: string | null | undefined): string {
+  return translationStore.noteBackEndText(text ?? '');
+}

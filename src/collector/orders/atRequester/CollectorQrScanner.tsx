@@ -11,10 +11,10 @@ import { CollectorOrderSummaryProvider } from '../CollectorOrderSummaryProvider'
 import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
 import type { OrderData } from '../orderModels';
 import { ScreenHeader, requestorIdText, useCloseWith, useStillShown } from './screenKit';
+import { OneCheckGate } from './scanGate';
 import './atRequester.css';
 
-/** The wait after a failed check before the same code is taken again. */
-export const RETRY_WAIT_MS = 2000;
+export { RETRY_WAIT_MS } from './scanGate';
 
 export interface CollectorQrScannerProps {
   order: OrderData;
@@ -32,17 +32,15 @@ export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
   const closeWith = useCloseWith();
   const view = useRef<HTMLDivElement>(null);
   const session = useRef<QrScanSession | null>(null);
-  const lastCode = useRef<string | null>(null);
-  const processing = useRef(false);
+  const [gate] = useState(() => new OneCheckGate());
+  useEffect(() => () => gate.dispose(), [gate]);
   const [shownCode, setShownCode] = useState('');
   const [cameraFailed, setCameraFailed] = useState(false);
 
   const handleCode = async (scanned: ScannedCode) => {
     const code = scanned.text ?? '';
     debugPrint(`QR scanned (${scanned.format})`);
-    if (code === '' || processing.current || code === lastCode.current) return;
-    processing.current = true;
-    lastCode.current = code;
+    if (!gate.take(code)) return;
     void session.current?.pause();
     setShownCode(code);
 
@@ -64,11 +62,9 @@ export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
     } else {
       showSnackBar({ message: summary.qrMessage ?? t('Invalid QR code'), tone: 'error' });
     }
-    setTimeout(() => {
-      processing.current = false;
-      lastCode.current = null;
+    gate.retryLater(() => {
       if (isShown()) void session.current?.resume();
-    }, RETRY_WAIT_MS);
+    });
   };
   const handler = useRef(handleCode);
   handler.current = handleCode;
@@ -119,7 +115,7 @@ export function CollectorQrScanner({ order }: CollectorQrScannerProps) {
 }
 
 /** The camera view with its cut-out corners, and the scan status under it. */
-function ScanFrame({
+export function ScanFrame({
   viewRef,
   cameraFailed,
   waiting,
@@ -151,7 +147,7 @@ function ScanFrame({
 }
 
 /** Runs the scanner in `view` while the screen is mounted; `session` holds the running scan. */
-function useScanSession(
+export function useScanSession(
   view: RefObject<HTMLDivElement | null>,
   session: RefObject<QrScanSession | null>,
   onCode: (code: ScannedCode) => void,

@@ -1,0 +1,100 @@
+import { bus } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { readHolder } from '../../base/holders/registry';
+import { useNavigator } from '../../base/navigation';
+import type { ErrorNotice } from '../../core/api/holderNotices';
+import { useTr } from '../../core/i18n';
+import { MarkerPainter } from '../../core/maps/markerImages';
+import { hidePoiMapStyle } from '../../core/theme/mapStyles';
+import type { MapView } from '../../platform/maps';
+import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { errorDialogNotice } from '../../ui/dialogs';
+import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { CollectorTrackingController } from './CollectorTrackingController';
+import './centreOrders.css';
+
+const painter = new MarkerPainter(true);
+const HIDE_POI_STYLE = JSON.parse(hidePoiMapStyle) as object[];
+const TRUCK_WIDTH = 30;
+
+/** One failure dialog at a time: a poll failing while one is open tells nothing more. */
+function oneDialogAtATime(notice: ErrorNotice): ErrorNotice {
+  let open = false;
+  return (message, title, onPress) => {
+    if (open) return;
+    open = true;
+    notice(message, title, () => {
+      open = false;
+      onPress?.();
+    });
+  };
+}
+
+export interface CollectorTrackingMapProps {
+  collectorId: number;
+}
+
+/** The collector bringing a pickup order, followed on a map; or why their position is not known. */
+export function CollectorTrackingMap({ collectorId }: CollectorTrackingMapProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const [controller] = useState(() => {
+    const notice = oneDialogAtATime(errorDialogNotice(navigator));
+    return new CollectorTrackingController(collectorId, {
+      icon: () => painter.truck(TRUCK_WIDTH),
+      poll: async () => {
+        const list = readHolder(CollectorListProvider);
+        await list.collectorLocationApi(notice, String(collectorId), { enableCache: false });
+        return list.errorMessage === undefined ? list.liveCollectors : null;
+      },
+    });
+  });
+  const [status, setStatus] = useState(controller.status);
+
+  useEffect(() => {
+    const listener = () => setStatus(controller.status);
+    controller.addListener(listener);
+    controller.start();
+    return () => {
+      controller.removeListener(listener);
+      controller.stop();
+    };
+  }, [controller]);
+
+  // A new map for each time the collector becomes available, its camera on the first position.
+  const model = useMemo(
+    () => ({ ...controller.model(), style: HIDE_POI_STYLE, mapType: 'normal' as const }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [status],
+  );
+
+  return (
+    <div className="cco-page cco-tracking" data-screen="CollectorTrackingMap" data-status={status}>
+      {status === 'loading' && (
+        <div className="cco-tracking__centre">
+          <IonSpinner name="crescent" />
+        </div>
+      )}
+      {status === 'available' && (
+        <MapCanvas
+          className="cco-tracking__map"
+          model={model}
+          label={t('Map')}
+          onReady={(view: MapView) => controller.attach(view)}
+        />
+      )}
+      {status === 'unavailable' && (
+        <div className="cco-tracking__unavailable">
+          <div className="cco-tracking__card" role="status">
+            <IonIcon icon={bus} aria-hidden="true" />
+            <b>{t('Collector Not Available')}</b>
+            <p>{t("We couldn't fetch the collector's location right now. Please try again.")}</p>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default CollectorTrackingMap;

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, readHolder, register } from '../../base/holders/registry';
+import { rootNavigator } from '../../base/navigation';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { resetSessionHolders } from '../../core/session/sessionReset';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { sortEnabledFlag } from '../home/sessionFlags';
+import { AcceptedOrdersProvider, CompletedOrdersProvider } from './orderListHolders';
+import { ORDER_LIST_PATH, OrderActionPaths, OrdersProvider } from './OrdersProvider';
+
+let backend: FakeApiBackend;
+const ok = (data: unknown, message = 'Done'): FakeReply => ({
+  body: { message, status: 'Success', code: '200', data },
+});
+const refused = (message: string): FakeReply => ({
+  body: { message, status: 'Failed', code: '400', data: null },
+});
+const emptyPage = ok({ pageNumber: 1, pageSize: 30, totalRecords: 0, data: [] });
+
+let errors: string[];
+beforeEach(() => {
+  ({ backend } = setUpFakeBackEnd());
+  UserDetailStorage.saveUserDetails('t', 'r', 1003, 'Centre', 'BUYR', '1', '11', 'Riverton');
+  rootNavigator.configure({ initial: { build: () => null } });
+  errors = [];
+  holderRegistry.disposeAll();
+  holderRegistry.install(
+    [OrdersProvider, AcceptedOrdersProvider, CompletedOrdersProvider].map((type) =>
+      register(type as new () => OrdersProvider),
+    ),
+  );
+  vi.spyOn(readHolder(OrdersProvider), 'showErrorDialog').mockImplementation((_, title, message) => {
+    errors.push(`${title}: ${message}`);
+  });
+  backend.on('POST', ORDER_LIST_PATH, emptyPage);
+});
+afterEach(() => {
+  holderRegistry.disposeAll();
+  vi.restoreAllMocks();
+  sortEnabledFlag.value = false;
+});
+
+const accepted = () => readHolder(AcceptedOrdersProvider);
+const listLoads = () =>
+  backend.callsTo(ORDER_LIST_PATH).map((call) => (call.body as { searchStatus: string }).searchStatus);
+
+describe("the accepted orders' materials and payments", () => {
+  it('gives each material an empty quantity field, and drops an element that is not a record', async () => {
+    backend.on('POST', OrderActionPaths.materials, ok([{ id: 4, rCategory: 'Paper' }, 'junk', { id: 9 }]));
+    await accepted().getMaterials(null, 11, null, 3, { reqDetId: 77 });
+    expect(backend.callsTo(OrderActionPaths.materials)[0].body).toEqual({
+      cityId: 11,
+      zoneId: 0,
+      districtId: 3,
+      reqDetId: '77',
+    });
+    expect(accepted().materialEntries.map((e) => [e.categoryID, e.controlers.text])).toEqual([
+      [4, ''],
+      [9, ''],
+    ]);
+    expect(accepted().isMaterialsLoading).toBe(false);
+  });
+
+  it.each([
+    ['a refusal reloads the accepted list', refused('No materials'), 'Failed: No materials', ['ACCEPTED']],
+    ['a failed call only tells it', { offline: true } as unknown as FakeReply, 'something went wrong!', []],
+  ])('%s', async (_, reply, shown, reloads) => {
+    backend.on(
+      'POST',
+      OrderActionPaths.materials,
+      (reply as { offline?: boolean }).offline ? 'offline' : reply,
+    );
+    await accepted().getMaterials(null, 1, 2, 3);
+    expect(errors[0]).toContain(shown);
+    await vi.waitFor(() => expect(listLoads()).toEqual(reloads));
+    expect(accepted().isMaterialsLoading).toBe(false);
+  });
+
+  it.each([
+    ['Zuziviv Requestor', 'cash', { redeemOption: 1, paymentType: 'CASH' }],
+    ['Zuziviv Requestor', 'Digital', { redeemOption: 1, paymentType: 'DIGITAL' }],
+    ['Zuziviv Requestor', 'CARD', { redeemOption: 2, paymentType: null }],
+    ['Domestic Requestor', 'CASH', { redeemOption: 2, paymentType: null }],
+    ['Zuziviv Requestor', null, { redeemOption: 2, paymentType: null }],
+  ])('pays a %s by %s as %j', async (type, payment, expected) => {
+    backend.on('GET', OrderActionPaths.activePayments, ok(payment ? [{ id: 1, paymentType: payment }] : []));
+    await accepted().getActivePayments();
+    expect(accepted().getRedeemOption(type)).toEqual(expected);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the accepted orders' quantities", () => {
+  it("sends a pickup's quantities once while one runs, then reloads the lists and closes to the home", async () => {
+    sortEnabledFlag.value = true;
+    backend.on('POST', OrderActionPaths.pickupQuantities, ok('Updated'));
+    backend.on('POST', 'DeliveryOrderDetails/GetCollectionCenterDoList', emptyPage);
+    const done = vi.fn();
+    const lines = [{ categoryID: 4, qty: '2.5' }];
+    const [first, second] = await Promise.all([
+      accepted().updateQtyByCollectioncenter(null, done, 7002, lines, 2.5),
+      accepted().updateQtyByCollectioncenter(null, done, 7002, lines, 2.5),
+    ]);
+    expect([first, second]).toEqual([true, true]);
+    expect(backend.callsTo(OrderActionPaths.pickupQuantities).map((c) => c.body)).toEqual([
+      { invoiceID: 7002, subCategories: lines, collectorQty: 2.5, isSortEnable: true },
+    ]);
+    await vi.waitFor(() => expect(listLoads()).toEqual(['ACCEPTED', 'COMPLETED']));
+    expect(done).toHaveBeenCalledWith('Quantity Updated Successfully!', '', expect.any(Function));
+  });
+
+  it('tells a refused pickup update instead of showing nothing', async () => {
+    backend.on('POST', OrderActionPaths.pickupQuantities, refused('Quantity too high'));
+    const done = vi.fn();
+    expect(await accepted().updateQtyByCollectioncenter(null, done, 7002, [], 1)).toBe(false);
+    expect(errors).toEqual(['something went wrong!: Quantity too high']);
+    expect(done).not.toHaveBeenCalled();
+    expect(accepted().isUpdating).toBe(false);
+  });
+
+  it.each([
+    ['both answer', ok('ok', 'Quantities saved'), ok(null), [], 'Quantities saved'],
+    [
+      'the quantities are refused',
+      refused('Bad quantity'),
+      ok(null),
+      ['something went wrong!: Bad quantity'],
+      null,
+    ],
+    [
+      'the status is refused',
+      ok('ok'),
+      refused('Status locked'),
+      ['something went wrong!: Status locked'],
+      null,
+    ],
+  ])("a direct delivery's update when %s", async (_, update, status, shown, message) => {
+    backend.on('POST', OrderActionPaths.directQuantities, update);
+    backend.on('POST', OrderActionPaths.directStatus, status);
+    backend.on('POST', OrderActionPaths.materials, ok([{ id: 4 }, { id: 5 }, { id: 6 }]));
+    await accepted().getMaterials(null, 1, 1, 1);
+    accepted().materialEntries[0].controlers.text = '3';
+    accepted().materialEntries[2].controlers.text = '1.25';
+    const done = vi.fn();
+    const sent = await accepted().updateQtyByCollectioncenterDirect(null, done, {
+      invoiceId: 7003,
+      invoiceLineId: 1,
+      reqDetId: 8,
+      redeemOption: 2,
+      userId: 1003,
+      paymentMode: null,
+    });
+    expect(backend.callsTo(OrderActionPaths.directQuantities)[0].body).toEqual({
+      invoiceID: 7003,
+      invoiceLineID: 1,
+      reqDetId: 8,
+      redeemOption: 2,
+      subCategories: [
+        { categoryID: 4, qty: '3' },
+        { categoryID: 6, qty: '1.25' },
+      ],
+    });
+    expect(sent).toBe(message !== null);
+    expect(errors).toEqual(shown);
+    if (message !== null) expect(done).toHaveBeenCalledWith('Success', message, expect.any(Function));
+    else expect(done).not.toHaveBeenCalled();
+  });
+
+  it('forgets the materials and payments at a session end', async () => {
+    backend.on('POST', OrderActionPaths.materials, ok([{ id: 4 }]));
+    backend.on('GET', OrderActionPaths.activePayments, ok([{ id: 1, paymentType: 'CASH' }]));
+    await accepted().getMaterials(null, 1, 1, 1);
+    await accepted().getActivePayments();
+    resetSessionHolders();
+    expect([accepted().materials, accepted().materialEntries, accepted().activePayments]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+  });
+});

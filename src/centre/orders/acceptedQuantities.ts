@@ -1,0 +1,180 @@
+import { readHolder } from '../../base/holders/registry';
+import { rootNavigator } from '../../base/navigation';
+import { TextController } from '../../base/TextController';
+import { holderCall, type CallHost } from '../../core/api/holderCall';
+import { tr } from '../../core/i18n';
+import type { DialogContext } from '../../ui/dialogs';
+import { sortEnabledFlag } from '../home/sessionFlags';
+import type { DatumActivePayment, RecycleMaterial } from './models';
+import { OrdersProvider } from './OrdersProvider';
+
+/** One material's quantity entry: its category and the field the quantity is typed into. */
+export interface MaterialEntry {
+  categoryID: number;
+  controlers: TextController;
+}
+
+/** A success dialog whose button runs `onOk` after closing itself. */
+export type DoneNotice = (title: string, message: string, onOk: () => void) => void;
+
+export interface QuantityHost extends CallHost {
+  isMaterialsLoading: boolean;
+  isUpdating: boolean;
+  actionError: string | null;
+  materials: RecycleMaterial[];
+  materialEntries: MaterialEntry[];
+  activePayments: DatumActivePayment[];
+  /** The first pages of the accepted and the completed lists, after a change. */
+  reloadLists(context: DialogContext): void;
+  reloadAccepted(context: DialogContext): void;
+}
+
+const orders = () => readHolder(OrdersProvider);
+
+export async function getMaterials(
+  host: QuantityHost,
+  context: DialogContext,
+  ids: { cityId?: number | null; zoneId?: number | null; districtId?: number | null },
+  reqDetId?: number | null,
+): Promise<void> {
+  await holderCall(
+    host,
+    () =>
+      orders().getMaterialsResponse({
+        cityId: ids.cityId ?? 0,
+        zoneId: ids.zoneId ?? 0,
+        districtId: ids.districtId ?? 0,
+        reqDetId: reqDetId === undefined || reqDetId === null ? null : String(reqDetId),
+      }),
+    {
+      loadingField: 'isMaterialsLoading',
+      messageField: 'actionError',
+      onSuccess: (response) => {
+        host.materials = response.data ?? [];
+        host.materialEntries = host.materials.map((material) => ({
+          categoryID: material.id ?? 0,
+          controlers: new TextController(),
+        }));
+      },
+      showFailure: (message, kind) => {
+        if (kind === 'answer') host.reloadAccepted(context);
+        orders().showErrorDialog(context, kind === 'answer' ? 'Failed' : 'something went wrong!', message);
+      },
+    },
+  );
+}
+
+export async function getActivePayments(host: QuantityHost): Promise<void> {
+  host.activePayments = [];
+  await holderCall(host, () => orders().getActivePayments(), {
+    loadingField: null,
+    messageField: 'actionError',
+    onSuccess: (response) => {
+      host.activePayments = response.data ?? [];
+    },
+  });
+}
+
+/** How a requester of this type is paid: by the centre's first payment method, or not at all. */
+export function getRedeemOption(
+  activePayments: readonly DatumActivePayment[],
+  reqSubType: string | null | undefined,
+): { redeemOption: number; paymentType: string | null } {
+  const type = activePayments[0]?.paymentType?.toUpperCase();
+  if (reqSubType === 'Zuziviv Requestor' && (type === 'CASH' || type === 'DIGITAL')) {
+    return { redeemOption: 1, paymentType: type };
+  }
+  return { redeemOption: 2, paymentType: null };
+}
+
+/** After a pickup's quantities: three screens close and the home takes the place of the one below. */
+function backHomeAfterPickup(): void {
+  for (let i = 0; i < 3 && rootNavigator.canPop(); i++) rootNavigator.pop();
+  void rootNavigator.pushReplacementNamed('/dashboardScreen');
+}
+
+export async function updateQtyByCollectioncenter(
+  host: QuantityHost,
+  context: DialogContext,
+  done: DoneNotice,
+  invoiceId: number,
+  subCategories: readonly unknown[],
+  collectorQty: number,
+): Promise<boolean> {
+  const outcome = await holderCall(
+    host,
+    () =>
+      orders().updateMaterialsByCollectioncenterResponse({
+        invoiceID: invoiceId,
+        subCategories,
+        collectorQty,
+        isSortEnable: sortEnabledFlag.value,
+      }),
+    {
+      loadingField: 'isUpdating',
+      messageField: 'actionError',
+      singleFlight: `pickupQuantities:${invoiceId}`,
+      showFailure: (message) => orders().showErrorDialog(context, 'something went wrong!', message),
+    },
+  );
+  if (!outcome.ok) return false;
+  host.reloadLists(context);
+  done(tr('Quantity Updated Successfully!'), '', backHomeAfterPickup);
+  return true;
+}
+
+export interface DirectQuantities {
+  invoiceId: number;
+  invoiceLineId: number;
+  reqDetId: number;
+  redeemOption: number;
+  userId: number;
+  paymentMode: string | null;
+}
+
+/** The typed quantities, one per material whose field is not empty. */
+export function enteredQuantities(entries: readonly MaterialEntry[]): { categoryID: number; qty: string }[] {
+  return entries
+    .filter((entry) => entry.controlers.text !== '')
+    .map((entry) => ({ categoryID: entry.categoryID, qty: entry.controlers.text }));
+}
+
+export async function updateQtyByCollectioncenterDirect(
+  host: QuantityHost,
+  context: DialogContext,
+  done: DoneNotice,
+  input: DirectQuantities,
+): Promise<boolean> {
+  const failed = (message: string) => orders().showErrorDialog(context, 'something went wrong!', message);
+  let updateMessage = '';
+  const outcome = await holderCall(
+    host,
+    async () => {
+      const update = await orders().updateMaterialsByCollectioncenterDirect({
+        invoiceID: input.invoiceId,
+        invoiceLineID: input.invoiceLineId,
+        reqDetId: input.reqDetId,
+        redeemOption: input.redeemOption,
+        subCategories: enteredQuantities(host.materialEntries),
+        paymentMode: input.paymentMode,
+      });
+      if (update.code !== '200') return update;
+      updateMessage = update.message;
+      // The quantities went in; a refused status tells its own words.
+      return orders().updateDirectRequestStatus({ invoiceID: input.invoiceId, userID: input.userId });
+    },
+    {
+      loadingField: 'isUpdating',
+      messageField: 'actionError',
+      singleFlight: `directQuantities:${input.invoiceId}`,
+      showFailure: (message) => failed(message),
+    },
+  );
+  if (!outcome.ok) return false;
+  host.reloadLists(context);
+  done(tr('Success'), updateMessage, () => {
+    for (let i = 0; i < 2 && rootNavigator.canPop(); i++) rootNavigator.pop();
+    void rootNavigator.pushNamed('/dashboardScreen');
+  });
+  return true;
+}

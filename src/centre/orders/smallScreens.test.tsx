@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/install';
+import { renderOnSecondPage } from '../../ui/frame/testSupport';
+import { CompletedOrderDetailScreen } from './CompletedOrderDetailScreen';
+import { OrderData } from './models';
+import { SearchPage } from './SearchPage';
+
+let opened: string[];
+beforeEach(() => {
+  const platform = installFakePlatform();
+  opened = platform.urlLauncher.opened;
+});
+
+describe("the completed order's dial rows", () => {
+  it.each([
+    [{ callcenter: '0551234567', operationNo: '0114000000' }, ['Call Center', 'Operational Team']],
+    [{ callcenter: '0551234567', operationNo: '' }, ['Call Center']],
+    [{ callcenter: '', operationNo: '' }, []],
+  ])('for %j shows %j', async (numbers, rows) => {
+    renderOnSecondPage(
+      <CompletedOrderDetailScreen order={OrderData.fromJson({ catSeq: 'DO-1', ...numbers })} />,
+    );
+    const buttons = await screen.findAllByRole('button');
+    const dials = buttons.filter((b) => rows.includes(b.getAttribute('aria-label') ?? ''));
+    expect(dials.map((b) => b.getAttribute('aria-label'))).toEqual(rows);
+    // The dial buttons take one tap in 800 ms across the screens: one case taps.
+    if (rows.length === 2) {
+      fireEvent.click(dials[0]);
+      await vi.waitFor(() => expect(opened).toEqual(['tel:0551234567']));
+    }
+  });
+});
+
+describe("the search page's body", () => {
+  it('takes the focus from the field on a tap outside any control, not on the field', async () => {
+    renderOnSecondPage(<SearchPage />);
+    const field = await screen.findByRole('searchbox');
+    act(() => field.focus());
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByTestId('search-body'));
+    expect(document.activeElement).not.toBe(field);
+  });
+});
