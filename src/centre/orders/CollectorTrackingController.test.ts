@@ -77,6 +77,9 @@ describe('the tracking map', () => {
     moveCamera: async (camera) => void cameras.push(camera),
     fitBounds: async () => undefined,
     destroy: async () => undefined,
+    visibleRegion: () => Promise.reject(new Error('not used by the tracking map')),
+    toScreenPoint: () => Promise.reject(new Error('not used by the tracking map')),
+    fromScreenPoint: () => Promise.reject(new Error('not used by the tracking map')),
   };
   const truck = () => drawn.at(-1)?.markers.find((m) => m.id === COLLECTOR_MARKER_ID);
 
