@@ -1,5 +1,5 @@
 import { lazyScreen } from '../base/lazyScreen';
-import { page, RouteArgumentError, type RouteTable } from '../base/navigation';
+import { namelessPage, page, RouteArgumentError, type RouteTable } from '../base/navigation';
 import type { AssignedOrderDetailScreenProps } from './orders/AssignedOrderDetailScreen';
 import { OrderData } from './orders/models';
 import type { CollectionCenterChatProps } from '../chat/CollectionCenterChat';
@@ -17,6 +17,13 @@ const BusinessHoursSettingsScreen = lazyScreen<object>(
   () => import('./home/BusinessHoursSettingsScreen'),
   'BusinessHoursSettingsScreen',
 );
+
+const InvoiceDashboard = lazyScreen<object>(() => import('./invoices/InvoiceDashboard'), 'InvoiceDashboard');
+const InvoiceDashboardSO = lazyScreen<object>(
+  () => import('./invoices/InvoiceDashboard'),
+  'InvoiceDashboardSO',
+);
+const ReportsScreen = lazyScreen<object>(() => import('./reports/ReportsScreen'), 'ReportsScreen');
 
 const AssignedOrderDetailScreen = lazyScreen<AssignedOrderDetailScreenProps>(
   () => import('./orders/AssignedOrderDetailScreen'),
@@ -44,6 +51,11 @@ export const centreRoutes: RouteTable = {
   '/dashboardScreen': (args, name) => page(name, args, () => <HomePageNew />),
   '/userProfilePage': (args, name) => page(name, args, () => <UserProfilePage />),
   '/businessHoursSettingsScreen': (args, name) => page(name, args, () => <BusinessHoursSettingsScreen />),
+  // The invoice dashboards are created without their name and argument.
+  '/InvoiceDashboard': () => namelessPage(() => <InvoiceDashboard />),
+  '/InvoiceDashboardSO': () => namelessPage(() => <InvoiceDashboardSO />),
+  // The sales report of a collection centre, and of a collector (its second mode).
+  '/reportsScreen': (args, name) => page(name, args, () => <ReportsScreen />),
 };
 
 /** The collection centre's chat with a collector, as notifications open it by name. */
