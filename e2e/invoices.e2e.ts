@@ -36,6 +36,14 @@ const monthDays = (d: Date) => [
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
+interface Hooks {
+  navigator: { pushNamed(name: string): Promise<unknown>; maybePop(): Promise<boolean>; pop(): boolean };
+  fakes: {
+    mediaSaver: { downloads: unknown[] };
+    fileOpener: { opened: { name: string }[] };
+  };
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
@@ -49,8 +57,13 @@ async function openCentre(language: string): Promise<Page> {
 
 /** The search page is still to come: its "Invoices" entry opens the dashboard by its route. */
 async function openInvoices(page: Page, route = '/InvoiceDashboard'): Promise<void> {
-  await page.evaluate((name) => void window.__velmoraTest!.navigator.pushNamed(name), route);
-  await top(page).locator(`[data-screen="${route.slice(1)}"]`).waitFor();
+  await page.evaluate(
+    (name) => void (window.__velmoraTest as unknown as Hooks).navigator.pushNamed(name),
+    route,
+  );
+  await top(page)
+    .locator(`[data-screen="${route.slice(1)}"]`)
+    .waitFor();
 }
 
 async function bodies(path: string): Promise<Record<string, unknown>[]> {
@@ -78,13 +91,16 @@ async function checkInvoicesByMonth(page: Page, language: string): Promise<void>
   const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   await dashboard.locator('.invoice-bar__action').click();
   const picker = page.locator('.month-picker');
-  if (previous.getFullYear() < now.getFullYear()) await picker.locator('.month-picker__years button').first().click();
+  if (previous.getFullYear() < now.getFullYear())
+    await picker.locator('.month-picker__years button').first().click();
   await picker.locator('.month-picker__month').nth(previous.getMonth()).click();
   await picker.locator('.month-picker__actions button').last().click();
   const [pFirst, pLast] = monthDays(previous);
-  await expect.poll(async () => (await bodies(PENDING)).slice(1)).toEqual([
-    { collectionCenterId: 1003, filter: '', startdate: pFirst, enddate: pLast, pageNo: 1, pageSize: 10 },
-  ]);
+  await expect
+    .poll(async () => (await bodies(PENDING)).slice(1))
+    .toEqual([
+      { collectionCenterId: 1003, filter: '', startdate: pFirst, enddate: pLast, pageNo: 1, pageSize: 10 },
+    ]);
 }
 
 async function openReport(page: Page): Promise<void> {
@@ -114,7 +130,7 @@ async function checkDailyReport(page: Page): Promise<void> {
   await sheet.locator('[data-request-order="RO-9101"]').waitFor();
   await sheet.locator('[data-request-order="RO-9102"]').waitFor();
   // The back action closes the sheet.
-  await page.evaluate(() => void window.__velmoraTest!.navigator.maybePop());
+  await page.evaluate(() => void (window.__velmoraTest as unknown as Hooks).navigator.maybePop());
   await sheet.waitFor({ state: 'detached' });
 }
 
@@ -123,22 +139,29 @@ async function checkRange(page: Page, language: string): Promise<void> {
   const report = top(page).locator('[data-screen="ReportsScreen"]');
   await report.getByRole('tab').nth(3).click();
   await expect.poll(async () => (await bodies(REPORT)).length).toBe(2);
-  await report.locator('.report-notice').filter({ hasText: language === 'ar' ? /.+/ : 'Please select a date range' }).waitFor();
+  await report
+    .locator('.report-notice')
+    .filter({ hasText: language === 'ar' ? /.+/ : 'Please select a date range' })
+    .waitFor();
   await report.locator('.report-range-button').click();
   const sheet = page.locator('[data-kit="date-range-sheet"]');
   await sheet.locator(`[data-day="${today}"]`).click();
   await sheet.locator(`[data-day="${today}"]`).click();
   await sheet.locator('.kit-range-apply').click();
-  await expect.poll(async () => (await bodies(REPORT)).at(-1)).toMatchObject({
-    txnType: 4,
-    fromDate: `${today}T00:00:00.000`,
-    toDate: `${today}T00:00:00.000`,
-    pageNo: 1,
-  });
+  await expect
+    .poll(async () => (await bodies(REPORT)).at(-1))
+    .toMatchObject({
+      txnType: 4,
+      fromDate: `${today}T00:00:00.000`,
+      toDate: `${today}T00:00:00.000`,
+      pageNo: 1,
+    });
   // The stand-in answers the day before and the day after as well: only today is listed.
   await expect.poll(() => report.locator('.report-card--range-day').count()).toBe(1);
   const totals = report.locator('[data-totals]');
-  await expect.poll(() => totals.innerText()).toMatch(language === 'ar' ? /٥٫٠|٥\.٠/ : /Qty: 5\.0 kg \| Total Amt: 25\.00 SAR/);
+  await expect
+    .poll(() => totals.innerText())
+    .toMatch(language === 'ar' ? /٥٫٠|٥\.٠/ : /Qty: 5\.0 kg \| Total Amt: 25\.00 SAR/);
   await shot(page, `report-range-${language}`);
 }
 
@@ -161,13 +184,24 @@ describe("the collection centre's invoices", () => {
     const sheet = page.locator('[data-sheet="InvoiceDownloaded"]');
     await sheet.getByText('Invoice Downloaded').waitFor();
     const files = await backend().requests(FILE);
-    expect(files.map((r) => r.body)).toEqual([{ path: 'invoices/PI-1001.pdf' }, { path: 'invoices/PI-1001.pdf' }]);
+    expect(files.map((r) => r.body)).toEqual([
+      { path: 'invoices/PI-1001.pdf' },
+      { path: 'invoices/PI-1001.pdf' },
+    ]);
     expect(files[1].headers.authorization).toBe('Bearer access-1003');
-    const saved = await page.evaluate(() => window.__velmoraTest!.fakes.mediaSaver.downloads);
-    expect(saved).toEqual([{ name: 'Invoice_.pdf', type: 'application/pdf', bytes: SAMPLE_PDF_BYTES, head: '%PDF-1.4' }]);
+    const saved = await page.evaluate(
+      () => (window.__velmoraTest as unknown as Hooks).fakes.mediaSaver.downloads,
+    );
+    expect(saved).toEqual([
+      { name: 'Invoice_.pdf', type: 'application/pdf', bytes: SAMPLE_PDF_BYTES, head: '%PDF-1.4' },
+    ]);
     await sheet.getByRole('button', { name: 'View Invoice PDF' }).click();
     await expect
-      .poll(() => page.evaluate(() => window.__velmoraTest!.fakes.fileOpener.opened.map((f) => f.name)))
+      .poll(() =>
+        page.evaluate(() =>
+          (window.__velmoraTest as unknown as Hooks).fakes.fileOpener.opened.map((f) => f.name),
+        ),
+      )
       .toEqual(['Invoice_.pdf']);
 
     // The delivery orders behind it, with their totals.
@@ -175,14 +209,18 @@ describe("the collection centre's invoices", () => {
     const orders = top(page).locator('[data-screen="Invoicetodolist"]');
     await orders.getByRole('heading', { name: 'Delivery Orders' }).waitFor();
     await expect.poll(() => orders.locator('.invoice-order').count()).toBe(2);
-    await expect.poll(() => orders.locator('[data-band="totals"]').innerText()).toMatch(/Total Qty: 5\s+Total: 15\.75 SAR/);
+    await expect
+      .poll(() => orders.locator('[data-band="totals"]').innerText())
+      .toMatch(/Total Qty: 5\s+Total: 15\.75 SAR/);
     await shot(page, 'invoice-orders-en');
 
     // The sorted orders' dashboard: its pending list, and the SO list of transaction 1024.
     await openInvoices(page, '/InvoiceDashboardSO');
     const sorted = top(page).locator('[data-screen="InvoiceDashboardSO"]');
     await sorted.locator('[data-invoice="1024"]').waitFor();
-    expect((await backend().requests('/api/AccountReceivable/GetProformaInvoicesByOrderTypeSO')).length).toBe(1);
+    expect((await backend().requests('/api/AccountReceivable/GetProformaInvoicesByOrderTypeSO')).length).toBe(
+      1,
+    );
     await sorted.locator('[data-invoice="1024"]').getByRole('button', { name: 'View SO details' }).click();
     await top(page).locator('[data-screen="InvoiceSOListView"] [data-so="SO-901"]').waitFor();
     const lines = await backend().requests('/api/AccountReceivable/SortedDeliveryOrdersByTransactionNumber');
@@ -197,11 +235,18 @@ describe("the collection centre's sales report", () => {
     await openReport(page);
     await checkDailyReport(page);
     await shot(page, 'report-daily-en');
-    await top(page).locator('[data-screen="ReportsScreen"]').getByRole('button', { name: 'View PDF' }).click();
+    await top(page)
+      .locator('[data-screen="ReportsScreen"]')
+      .getByRole('button', { name: 'View PDF' })
+      .click();
     await expect.poll(async () => (await bodies(SUMMARY)).length).toBe(1);
     expect((await bodies(SUMMARY))[0]).toMatchObject({ reportType: '2', txnType: 4 });
     await expect
-      .poll(() => page.evaluate(() => window.__velmoraTest!.fakes.fileOpener.opened.map((f) => f.name)))
+      .poll(() =>
+        page.evaluate(() =>
+          (window.__velmoraTest as unknown as Hooks).fakes.fileOpener.opened.map((f) => f.name),
+        ),
+      )
       .toEqual([expect.stringMatching(/^salesReport_\d{8}_\d{9}\.pdf$/)]);
     await checkRange(page, 'en');
     await page.context().close();
@@ -225,7 +270,7 @@ describe('in Arabic', () => {
     const page = await openCentre('ar');
     await openInvoices(page);
     await checkInvoicesByMonth(page, 'ar');
-    await page.evaluate(() => window.__velmoraTest!.navigator.pop());
+    await page.evaluate(() => (window.__velmoraTest as unknown as Hooks).navigator.pop());
     await top(page).locator('[data-screen="HomePageNew"]').waitFor();
     await openReport(page);
     await checkDailyReport(page);

@@ -114,7 +114,8 @@ function invoiceGroups(start, filter) {
     totalQty: '20 kg',
     s3Url: 'invoices/VAT-0980.pdf',
   };
-  if (filter === 'acknowledged') return [{ proformaInvoice: [proforma], taxInvoice: null, invoicePayment: null }];
+  if (filter === 'acknowledged')
+    return [{ proformaInvoice: [proforma], taxInvoice: null, invoicePayment: null }];
   if (filter === 'tax') return [{ proformaInvoice: null, taxInvoice: tax, invoicePayment: null }];
   if (filter === 'complete') return [{ proformaInvoice: null, taxInvoice: null, invoicePayment: [payment] }];
   return [];
@@ -122,8 +123,20 @@ function invoiceGroups(start, filter) {
 
 const DELIVERY_ORDERS = {
   'PI-1001': [
-    { doId: 7001, doNo: 'DO-7001', customerName: 'Riverton Collection Centre', buyerQty: 2.7, doAmount: 10.5 },
-    { doId: 7002, doNo: 'DO-7002', customerName: 'Riverton Collection Centre', buyerQty: 3.9, doAmount: 5.25 },
+    {
+      doId: 7001,
+      doNo: 'DO-7001',
+      customerName: 'Riverton Collection Centre',
+      buyerQty: 2.7,
+      doAmount: 10.5,
+    },
+    {
+      doId: 7002,
+      doNo: 'DO-7002',
+      customerName: 'Riverton Collection Centre',
+      buyerQty: 3.9,
+      doAmount: 5.25,
+    },
   ],
 };
 
@@ -181,7 +194,11 @@ function reportDays(kind, from, to) {
   const days = [];
   const first = new Date(from.getFullYear(), from.getMonth(), from.getDate() - 1);
   const last = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
-  for (let d = first; d <= last && days.length < 40; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1))
+  for (
+    let d = first;
+    d <= last && days.length < 40;
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+  )
     days.push(d);
   return days;
 }
@@ -189,7 +206,12 @@ function reportDays(kind, from, to) {
 function structuredReport(days) {
   const months = {};
   days.forEach((date, index) => {
-    const month = (months[monthKey(date)] ??= { total_quantity: 0, total_amount: 0, currencyCode: 'SAR', weeks: {} });
+    const month = (months[monthKey(date)] ??= {
+      total_quantity: 0,
+      total_amount: 0,
+      currencyCode: 'SAR',
+      weeks: {},
+    });
     const week = (month.weeks[`Week ${Math.ceil(date.getDate() / 7)}`] ??= {
       total_quantity: 0,
       total_amount: 0,
@@ -202,7 +224,10 @@ function structuredReport(days) {
       total.total_amount += day.total_amount;
     }
   });
-  return { invoiceList: { name: 'Riverton Collection Centre', currencyCode: 'SAR' }, structuredSummary: months };
+  return {
+    invoiceList: { name: 'Riverton Collection Centre', currencyCode: 'SAR' },
+    structuredSummary: months,
+  };
 }
 
 function reportBody(body) {
@@ -226,9 +251,13 @@ function reportBody(body) {
 
 export const routes = {
   'POST /api/AccountReceivable/GetProformaInvoice': invoiceList((b) => pendingInvoices(b.start, false)),
-  'POST /api/AccountReceivable/GetProformaInvoicesByOrderTypeSO': invoiceList((b) => pendingInvoices(b.start, true)),
+  'POST /api/AccountReceivable/GetProformaInvoicesByOrderTypeSO': invoiceList((b) =>
+    pendingInvoices(b.start, true),
+  ),
   'POST /api/AccountReceivable/GetInvoiceandtaxDetails': invoiceList((b) => invoiceGroups(b.start, b.filter)),
-  'POST /api/AccountReceivable/GetInvoiceandtaxDetailsSO': invoiceList((b) => invoiceGroups(b.start, b.filter)),
+  'POST /api/AccountReceivable/GetInvoiceandtaxDetailsSO': invoiceList((b) =>
+    invoiceGroups(b.start, b.filter),
+  ),
 
   'POST /api/AccountReceivable/GetProformaInvoiceDOList': ({ headers, body, envelope }) => {
     if (caller(headers) === null) return refused(envelope);
@@ -250,7 +279,9 @@ export const routes = {
     if (caller(headers) === null) return text(401, 'Not signed in');
     const path = typeof body?.path === 'string' ? body.path : null;
     if (path === null) return text(400, 'Invalid request');
-    return path === 'invoices/PI-1001.pdf' ? bytes(200, SAMPLE_PDF, 'application/pdf') : text(404, 'Not found');
+    return path === 'invoices/PI-1001.pdf'
+      ? bytes(200, SAMPLE_PDF, 'application/pdf')
+      : text(404, 'Not found');
   },
 
   'GET /api/AccountReceivable/SortedDeliveryOrdersByTransactionNumber': ({ headers, query, envelope }) => {
@@ -277,10 +308,28 @@ export const routes = {
     const day = iso(b.to);
     return envelope([
       {
-        salesReportMainRo: { timePeriod: 'Week 1', fromDate: day, totalQty: 0, totalAmount: 0, currencyCode: 'SAR' },
+        salesReportMainRo: {
+          timePeriod: 'Week 1',
+          fromDate: day,
+          totalQty: 0,
+          totalAmount: 0,
+          currencyCode: 'SAR',
+        },
         salesReportMainDetails: [
-          { pickupDate: `${day}T09:30:00`, totalQuantity: 3.5, total_Amount: 14, reqSeq: 'RO-8001', reqCategory: 'Paper' },
-          { pickupDate: `${day}T11:00:00`, totalQuantity: 2, totalAmount: 8, reqSeq: 'RO-8002', reqCategory: 'Plastic' },
+          {
+            pickupDate: `${day}T09:30:00`,
+            totalQuantity: 3.5,
+            total_Amount: 14,
+            reqSeq: 'RO-8001',
+            reqCategory: 'Paper',
+          },
+          {
+            pickupDate: `${day}T11:00:00`,
+            totalQuantity: 2,
+            totalAmount: 8,
+            reqSeq: 'RO-8002',
+            reqCategory: 'Plastic',
+          },
         ],
       },
     ]);

@@ -16,7 +16,14 @@ export interface InvoiceCardProps {
 }
 
 /** One invoice: its number, its rows, the button that downloads its file and the details link. */
-export function InvoiceCard({ invoiceNumber, rows, buttonLabel, onButton, onLink, variant }: InvoiceCardProps) {
+export function InvoiceCard({
+  invoiceNumber,
+  rows,
+  buttonLabel,
+  onButton,
+  onLink,
+  variant,
+}: InvoiceCardProps) {
   const t = useTr();
   const link = useMemo(() => (onLink ? ThrottledTap.throttleTap(onLink) : null), [onLink]);
   return (

@@ -71,7 +71,12 @@ function NestedTabs({ provider, tabs }: { provider: InvoiceListProvider; tabs: r
         {tab.filterKey === '' ? (
           <InvoiceListprofoma key={tab.label} provider={provider} status={tab.status} filterKey="" />
         ) : (
-          <InvoiceAckandTax key={tab.label} provider={provider} status={tab.status} filterKey={tab.filterKey} />
+          <InvoiceAckandTax
+            key={tab.label}
+            provider={provider}
+            status={tab.status}
+            filterKey={tab.filterKey}
+          />
         )}
       </div>
     </div>

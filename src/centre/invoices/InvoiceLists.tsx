@@ -112,13 +112,17 @@ export function InvoiceAckandTax({ provider, status, filterKey }: ListProps) {
       renderItem={(entry) => {
         const item = entry as InvoiceItem;
         const date = _getCreationDateTime(item, status);
-        const rows = _getDetails(status, _formatDate(date), _formatTime(date), item, variant.detailLabelsTranslated);
+        const rows = _getDetails(
+          status,
+          _formatDate(date),
+          _formatTime(date),
+          item,
+          variant.detailLabelsTranslated,
+        );
         const number = item.transactionNumber ?? '';
         // Only the delivery orders' cards lead anywhere: a sorted-order invoice's details are
         // reached from its pending card.
-        const link = variant.hasTodoList
-          ? invoicePages.todoList(number, linkDoNumber(item, status))
-          : null;
+        const link = variant.hasTodoList ? invoicePages.todoList(number, linkDoNumber(item, status)) : null;
         return (
           <InvoiceCard
             variant={variant}

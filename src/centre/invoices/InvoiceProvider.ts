@@ -55,9 +55,14 @@ export class InvoiceListProvider extends ChangeNotifier {
         onFailure: (message) => (this.errorMessage = message),
       });
     this.proformaList = list((page) =>
-      ApiService.post(variant.pendingPath, this._buildRequestBody('', page.pageNumber), outerprofomadata.fromJson, {
-        signal: page.signal,
-      }).then(asPaged),
+      ApiService.post(
+        variant.pendingPath,
+        this._buildRequestBody('', page.pageNumber),
+        outerprofomadata.fromJson,
+        {
+          signal: page.signal,
+        },
+      ).then(asPaged),
     );
     this.invoiceAndTaxList = list((page) =>
       ApiService.post(

@@ -9,7 +9,13 @@ import type { Datum } from './models';
 import './invoices.css';
 
 /** The delivery orders behind one invoice, with their totals in a band at the bottom. */
-export function Invoicetodolist({ transactionNumber, doNumber }: { transactionNumber: string; doNumber: string }) {
+export function Invoicetodolist({
+  transactionNumber,
+  doNumber,
+}: {
+  transactionNumber: string;
+  doNumber: string;
+}) {
   const t = useTr();
   const provider = useRead(Getprofomaorovider);
   useWatch(Getprofomaorovider);

@@ -18,7 +18,11 @@ export const invoicePages = {
    * A pending card's link: the delivery orders, or the "SO List" of a sorted-order invoice, which
    * needs a whole transaction number (a card without one has no link).
    */
-  pendingLink(variant: InvoiceVariant, transactionNumber: string | undefined, doNumber: string): RouteSpec | null {
+  pendingLink(
+    variant: InvoiceVariant,
+    transactionNumber: string | undefined,
+    doNumber: string,
+  ): RouteSpec | null {
     if (variant.hasTodoList) return invoicePages.todoList(transactionNumber ?? '', doNumber);
     const number = wholeTransactionNumber(transactionNumber);
     if (number === null) return null;

@@ -100,7 +100,8 @@ export function pendingRows(item: Getprofomadatum, variant: InvoiceVariant): Car
 
 /** A card button's label: "View invoice" or "View VAT invoice", then the status in brackets. */
 export function buttonLabel(status: string, variant: InvoiceVariant): string {
-  const action = status === Status.acknowledged || status === Status.pending ? 'View invoice' : 'View VAT invoice';
+  const action =
+    status === Status.acknowledged || status === Status.pending ? 'View invoice' : 'View VAT invoice';
   const shown = variant.statusTranslated ? tr(status) : status;
   return `${tr(action)} (${shown})`;
 }

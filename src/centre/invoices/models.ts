@@ -14,7 +14,8 @@ const LENIENT_DATE: FieldRules = { read: lenientInvoiceDate };
 
 const truncated = <F extends string>(field: F) => [field, field, 'record', undefined, TRUNCATED] as const;
 const strictDate = <F extends string>(field: F) => [field, field, 'record', undefined, STRICT_DATE] as const;
-const lenientDate = <F extends string>(field: F) => [field, field, 'record', undefined, LENIENT_DATE] as const;
+const lenientDate = <F extends string>(field: F) =>
+  [field, field, 'record', undefined, LENIENT_DATE] as const;
 const text = <F extends string>(field: F) => [field, field, 'text'] as const;
 const whole = <F extends string>(field: F) => [field, field, 'int'] as const;
 const real = <F extends string>(field: F) => [field, field, 'num'] as const;

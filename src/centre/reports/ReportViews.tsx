@@ -39,7 +39,8 @@ export function DailyReportScreen({ monthSummaries }: { monthSummaries: Months }
   const report = useRead(SaleReportCollectionCenterProvider);
   useWatch(SaleReportCollectionCenterProvider);
   const months = report.saleReportData?.structuredSummary ?? monthSummaries;
-  if (months.size === 0) return <ReportNotice>{t('No sales data available for the selected period')}</ReportNotice>;
+  if (months.size === 0)
+    return <ReportNotice>{t('No sales data available for the selected period')}</ReportNotice>;
   let quantity = 0;
   let amount = 0;
   let currency = '';
@@ -63,14 +64,21 @@ export function DailyReportScreen({ monthSummaries }: { monthSummaries: Months }
     <div className="report-view">
       <div className="report-view__list">{cards}</div>
       <TotalsBar
-        text={loc(`${t('QTY')}: ${quantity.toFixed(1)} | ${t('Total Amt')}: ${amount.toFixed(2)} ${currency}`)}
+        text={loc(
+          `${t('QTY')}: ${quantity.toFixed(1)} | ${t('Total Amt')}: ${amount.toFixed(2)} ${currency}`,
+        )}
       >
         <PdfButton
           onPress={(notice) =>
-            void readHolder(SaleReportCollectorProvider).downloadMonthlySalesSummaryPdf(notice, now(), now(), {
-              txnType: isRo ? 1 : 4,
-              isRoCollector: isRo,
-            })
+            void readHolder(SaleReportCollectorProvider).downloadMonthlySalesSummaryPdf(
+              notice,
+              now(),
+              now(),
+              {
+                txnType: isRo ? 1 : 4,
+                isRoCollector: isRo,
+              },
+            )
           }
         />
       </TotalsBar>
@@ -100,7 +108,8 @@ export function WeeklyReportScreen({ monthSummaries }: { monthSummaries: Months 
       for (const day of daysOf(weekKey)) days.delete(day);
       setWeeks(new Set([...expandedWeeks].filter((key) => key !== weekKey)));
     } else {
-      for (const open of expandedWeeks) if (open.split('|').length === 2) for (const day of daysOf(open)) days.delete(day);
+      for (const open of expandedWeeks)
+        if (open.split('|').length === 2) for (const day of daysOf(open)) days.delete(day);
       setWeeks(new Set([weekKey]));
     }
     setDays(days);
@@ -123,7 +132,9 @@ export function WeeklyReportScreen({ monthSummaries }: { monthSummaries: Months 
           key={weekKey}
           tone="week"
           title={t(loc(key))}
-          subtitle={loc(`${t('Qty:')} ${one(week.total_quantity)} | ${t('Amt')}: ${week.total_amount.toFixed(2)} ${currency}`)}
+          subtitle={loc(
+            `${t('Qty:')} ${one(week.total_quantity)} | ${t('Amt')}: ${week.total_amount.toFixed(2)} ${currency}`,
+          )}
           open={expandedWeeks.has(weekKey)}
           onToggle={() => _toggleWeek(weekKey)}
         >
@@ -193,7 +204,10 @@ export function MonthlyReportScreen({ monthSummaries }: { monthSummaries: Months
   const toggleDay = useMemo(
     () =>
       ThrottledTap.throttleTap((dayKey: string) =>
-        setOpen((held) => ({ months: held.months, days: held.days.has(dayKey) ? new Set() : new Set([dayKey]) })),
+        setOpen((held) => ({
+          months: held.months,
+          days: held.days.has(dayKey) ? new Set() : new Set([dayKey]),
+        })),
       ),
     [],
   );
@@ -249,7 +263,11 @@ export function MonthlyReportScreen({ monthSummaries }: { monthSummaries: Months
         <PdfButton
           onPress={(notice) => {
             const pdf = readHolder(SaleReportCollectorProvider);
-            if (isRo) void pdf.downloadMonthlySalesSummaryPdf(notice, now(), now(), { txnType: 3, isRoCollector: true });
+            if (isRo)
+              void pdf.downloadMonthlySalesSummaryPdf(notice, now(), now(), {
+                txnType: 3,
+                isRoCollector: true,
+              });
             else
               void pdf.downloadMonthlySalesSummaryPdf(
                 notice,
@@ -292,7 +310,12 @@ export function RangeReportScreen() {
   );
   const day = (date: Date) => format(date, 'yyyy-MM-dd');
   const fetch = (chosen: { start: Date; end: Date }, isLoadMore: boolean) =>
-    void report.fetchMoreSaleReportCCMonthly(errorDialogNotice(entry), day(chosen.end), isLoadMore, day(chosen.start));
+    void report.fetchMoreSaleReportCCMonthly(
+      errorDialogNotice(entry),
+      day(chosen.end),
+      isLoadMore,
+      day(chosen.start),
+    );
 
   const chooseRange = () =>
     showDateRangeCalendarBottomSheet({
@@ -306,7 +329,8 @@ export function RangeReportScreen() {
 
   const _scrollListener = (element: HTMLDivElement) => {
     const end = element.scrollHeight - element.clientHeight;
-    if (element.scrollTop >= end - SCROLL_AHEAD && !report.isLoadingMore && report.hasMore && range) fetch(range, true);
+    if (element.scrollTop >= end - SCROLL_AHEAD && !report.isLoadingMore && report.hasMore && range)
+      fetch(range, true);
   };
 
   const months = report.saleReportData?.structuredSummary;

@@ -17,9 +17,13 @@ const TABS = ['Daily', 'Weekly', 'Monthly', 'Range'] as const;
 const THIRTY_DAYS_MS = 2_592_000_000;
 
 /** The period code and dates of a report kind: the day, week or month of now, or the last 30 days. */
-export function getDateRangeForTxnType(txnType: string, now: Date = new Date()): { startDate: string; endDate: string } {
+export function getDateRangeForTxnType(
+  txnType: string,
+  now: Date = new Date(),
+): { startDate: string; endDate: string } {
   const end = localIsoTimestamp(now);
-  if (txnType === '4') return { startDate: localIsoTimestamp(new Date(now.getTime() - THIRTY_DAYS_MS)), endDate: end };
+  if (txnType === '4')
+    return { startDate: localIsoTimestamp(new Date(now.getTime() - THIRTY_DAYS_MS)), endDate: end };
   return { startDate: end, endDate: end };
 }
 
@@ -61,7 +65,8 @@ export function ReportsScreen() {
   let body;
   if (selected === 3) body = <RangeReportScreen />;
   else if (report.isLoading) body = <CommonLoadingScreen />;
-  else if (report.errorMessage !== null) body = <ReportNotice>{`${t('Error')}: ${report.errorMessage}`}</ReportNotice>;
+  else if (report.errorMessage !== null)
+    body = <ReportNotice>{`${t('Error')}: ${report.errorMessage}`}</ReportNotice>;
   else if (!report.saleReportData || report.saleReportData.structuredSummary.size === 0)
     body = <ReportNotice>{t('No sales data available')}</ReportNotice>;
   else {

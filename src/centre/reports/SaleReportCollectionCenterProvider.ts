@@ -66,7 +66,8 @@ export class SaleReportCollectionCenterProvider extends ChangeNotifier {
     if (!isLoadMore) this.generation += 1;
     const mine = this.generation;
     const session = UserDetailStorage.sessionGeneration;
-    const roleCode = (await SharedPrefService.instance.getString(PrefKeys.userRoleId)) ?? UserDetailStorage.userRoleId;
+    const roleCode =
+      (await SharedPrefService.instance.getString(PrefKeys.userRoleId)) ?? UserDetailStorage.userRoleId;
     if (mine !== this.generation || session !== UserDetailStorage.sessionGeneration) return false;
     const isRo = _isRoCollector(roleCode);
     if (isLoadMore) this.isLoadingMore = true;
@@ -93,8 +94,10 @@ export class SaleReportCollectionCenterProvider extends ChangeNotifier {
         pageNo: isLoadMore ? this.currentPage + 1 : 1,
         pageSize: this.pageSize,
       };
-      const response = await ApiService.post(isRo ? SalesReportPaths.roReport : SalesReportPaths.report, body, (data) =>
-        _parseSaleReportData(data, isRo),
+      const response = await ApiService.post(
+        isRo ? SalesReportPaths.roReport : SalesReportPaths.report,
+        body,
+        (data) => _parseSaleReportData(data, isRo),
       );
       if (stale()) return false;
       if (response.code !== '200') {

@@ -77,7 +77,12 @@ export class DaySummary {
   static fromJson(value: unknown): DaySummary {
     const json = objectOrFail(value, 'A day of the report');
     const head = readFields(json, DAY_FIELDS);
-    return new DaySummary(head.date, head.total_quantity, head.total_amount, readRecords(json, 'daily', DailyData.fromJson));
+    return new DaySummary(
+      head.date,
+      head.total_quantity,
+      head.total_amount,
+      readRecords(json, 'daily', DailyData.fromJson),
+    );
   }
 
   toJson(): JsonMap {
@@ -106,7 +111,11 @@ export class WeekSummary {
   static fromJson(value: unknown): WeekSummary {
     const json = objectOrFail(value, 'A week of the report');
     const head = readFields(json, TOTAL_FIELDS);
-    return new WeekSummary(head.total_quantity, head.total_amount, mapOf(json.week_days, 'week_days', DaySummary.fromJson));
+    return new WeekSummary(
+      head.total_quantity,
+      head.total_amount,
+      mapOf(json.week_days, 'week_days', DaySummary.fromJson),
+    );
   }
 
   toJson(): JsonMap {
@@ -289,7 +298,10 @@ export class SaleReportData {
         '';
       const month = months.get(monthKey);
       if (!month) {
-        months.set(monthKey, new MonthSummary(week.total_quantity, week.total_amount, currency, new Map([[weekKey, week]])));
+        months.set(
+          monthKey,
+          new MonthSummary(week.total_quantity, week.total_amount, currency, new Map([[weekKey, week]])),
+        );
       } else {
         month.weeks.set(weekKey, week);
         months.set(
@@ -335,4 +347,3 @@ export function _parseSaleReportData(data: unknown, isRoCollector: boolean): Sal
     return SaleReportData.fromRoReportList([json]);
   return SaleReportData.fromJson(json);
 }
-

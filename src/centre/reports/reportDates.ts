@@ -4,8 +4,24 @@ import { enUS } from 'date-fns/locale/en-US';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import type { DaySummary, MonthSummary } from './models';
 
-const MONTHLY_PATTERNS = ['MMM yyyy', 'MMMM yyyy', 'dd MMM yyyy', 'dd-MMM-yyyy', 'yyyy-MM-dd', 'dd/MM/yyyy', 'dd-MM-yyyy'];
-const RANGE_PATTERNS = ['dd MMM yyyy', 'dd-MMM-yyyy', 'MMM yyyy', 'MMMM yyyy', 'yyyy-MM-dd', 'dd/MM/yyyy', 'dd-MM-yyyy'];
+const MONTHLY_PATTERNS = [
+  'MMM yyyy',
+  'MMMM yyyy',
+  'dd MMM yyyy',
+  'dd-MMM-yyyy',
+  'yyyy-MM-dd',
+  'dd/MM/yyyy',
+  'dd-MM-yyyy',
+];
+const RANGE_PATTERNS = [
+  'dd MMM yyyy',
+  'dd-MMM-yyyy',
+  'MMM yyyy',
+  'MMMM yyyy',
+  'yyyy-MM-dd',
+  'dd/MM/yyyy',
+  'dd-MM-yyyy',
+];
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(?:[T ].*)?$/;
 
 export type DateReading = 'monthly' | 'range';
@@ -52,11 +68,7 @@ export interface RangeDay {
 }
 
 /** The days of the report inside [start's day, end's day], in stored order; unreadable days left out. */
-export function rangeDays(
-  months: ReadonlyMap<string, MonthSummary>,
-  start: Date,
-  end: Date,
-): RangeDay[] {
+export function rangeDays(months: ReadonlyMap<string, MonthSummary>, start: Date, end: Date): RangeDay[] {
   const lower = new Date(start.getFullYear(), start.getMonth(), start.getDate());
   const upper = new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59, 999);
   const days: RangeDay[] = [];

@@ -171,7 +171,10 @@ export function ExpandCard({
 /** The text in the middle of a view: a notice, a failure, or nothing to show. */
 export function ReportNotice({ children, error = false }: { children: ReactNode; error?: boolean }) {
   return (
-    <div className={`report-notice${error ? ' report-notice--error' : ''}`} role={error ? 'alert' : undefined}>
+    <div
+      className={`report-notice${error ? ' report-notice--error' : ''}`}
+      role={error ? 'alert' : undefined}
+    >
       {children}
     </div>
   );

@@ -76,6 +76,7 @@ export class DownloadLinkMediaSaver implements MediaSaverPort {
 
 function base64Of(data: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  for (let i = 0; i < data.length; i += 0x8000)
+    binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
   return btoa(binary);
 }
