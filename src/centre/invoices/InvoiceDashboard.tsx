@@ -8,7 +8,7 @@ import { materialPickerLocale } from '../../core/i18n/languages';
 import { IonIcon } from '../../ui/ionic';
 import { showMonthPicker } from '../../ui/kit/MonthPicker';
 import { InvoiceAckandTax, InvoiceListprofoma } from './InvoiceLists';
-import { invoicePeriod, setDefaultDates, setInvoiceMonth } from './invoicePeriod';
+import { setDefaultDates, setInvoiceMonth } from './invoicePeriod';
 import { Getprofomaorovider, GetprofomaoroviderSO, type InvoiceListProvider } from './InvoiceProvider';
 import { Status } from './invoiceRows';
 import { InvoiceTitleBar } from './InvoiceTitleBar';
@@ -113,9 +113,7 @@ function InvoiceDashboardOf({ type, screen }: { type: HolderClass<InvoiceListPro
     if (!chosen || entry?.isRemoved) return;
     setMonth(chosen);
     setInvoiceMonth(chosen);
-    const key = invoicePeriod.invoiceFilterKey;
-    if (key === '') void provider.getinvoiceData('');
-    else void provider.getinvoiceandtaxCommon(key);
+    void provider.reloadShownList();
   };
 
   return (

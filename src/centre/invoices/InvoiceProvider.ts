@@ -111,6 +111,12 @@ export class InvoiceListProvider extends ChangeNotifier {
     return this.page(this.todoList, isPagination);
   }
 
+  /** A new period was picked: the list the current filter key names loads its first page. */
+  reloadShownList(): Promise<void> {
+    const key = invoicePeriod.invoiceFilterKey;
+    return key === '' ? this.getinvoiceData('') : this.getinvoiceandtaxCommon(key);
+  }
+
   _buildRequestBody(filterKey: string, pageNo: number): Record<string, unknown> {
     return {
       collectionCenterId: UserDetailStorage.userId,
