@@ -148,6 +148,7 @@ async function checkRange(page: Page, language: string): Promise<void> {
   await sheet.locator(`[data-day="${today}"]`).click();
   await sheet.locator(`[data-day="${today}"]`).click();
   await sheet.locator('.kit-range-apply').click();
+  await sheet.waitFor({ state: 'detached' });
   await expect
     .poll(async () => (await bodies(REPORT)).at(-1))
     .toMatchObject({

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useRoute } from '../../base/navigation';
-import { useTr } from '../../core/i18n';
+import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
@@ -131,7 +131,8 @@ export function WeeklyReportScreen({ monthSummaries }: { monthSummaries: Months 
         <ExpandCard
           key={weekKey}
           tone="week"
-          title={t(loc(key))}
+          // The back end's week name, looked up as a translation where one exists.
+          title={t(translationStore.noteBackEndText(loc(key)))}
           subtitle={loc(
             `${t('Qty:')} ${one(week.total_quantity)} | ${t('Amt')}: ${week.total_amount.toFixed(2)} ${currency}`,
           )}
