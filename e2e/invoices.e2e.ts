@@ -45,11 +45,14 @@ interface Hooks {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
+  // The page runs on the test clock: let the closing sheets and page moves finish first.
+  await page.clock.fastForward(1000);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function openCentre(language: string): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await startPastSplash(page);
   await top(page).locator('[data-screen="HomePageNew"]').waitFor();
   return page;
@@ -224,6 +227,7 @@ describe("the collection centre's invoices", () => {
     );
     await sorted.locator('[data-invoice="1024"]').getByRole('button', { name: 'View SO details' }).click();
     await top(page).locator('[data-screen="InvoiceSOListView"] [data-so="SO-901"]').waitFor();
+    await shot(page, 'invoice-so-list-en');
     const lines = await backend().requests('/api/AccountReceivable/SortedDeliveryOrdersByTransactionNumber');
     expect(lines.map((r) => r.query)).toEqual([{ TransactionNumber: '1024' }]);
     await page.context().close();
