@@ -8,6 +8,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { SaleReportCollectorProvider } from '../../collector/home/SaleReportCollectorProvider';
 import { statusSheetNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { quantityOf, type DailyData, type DaySummary } from './models';
 
 export type ReportView = 'daily' | 'weekly' | 'monthly' | 'range';
@@ -161,7 +162,7 @@ export function ExpandCard({
           <strong>{title}</strong>
           {subtitle !== undefined && <span className="report-card__subtitle">{subtitle}</span>}
         </span>
-        <IonIcon icon={chevronDown} className="report-card__chevron" />
+        <MaskIcon icon={chevronDown} size={20} className="report-card__chevron" />
       </button>
       {open && <div className="report-card__body">{children}</div>}
     </section>
