@@ -7,7 +7,7 @@ import { ApiService } from '../core/api/ApiService';
 import { translationStore } from '../core/i18n';
 import { holderRegistry, readHolder } from '../base/holders/registry';
 import { rootNavigator } from '../base/navigation';
-import { errorDialogNotice, statusSheetNotice } from '../ui/dialogs/holderNoticeDialogs';
+import { errorDialogNotice } from '../ui/dialogs/holderNoticeDialogs';
 import { attachDashboardRealtime } from '../tracking/realtime/dashboardRealtime';
 import { runSignOut } from '../auth/signOut';
 import { UserProfileProvider } from '../auth/UserProfileProvider';
@@ -18,7 +18,6 @@ import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { createElement } from 'react';
 import { NotificationListCollector as DropboxNotificationList } from '../dropbox/NotificationListCollector';
 import { openChatWithSoe } from '../supervisor/dashboard/chatWithSoe/openChatWithSoe';
-import { SaleReportCollectorProvider } from '../collector/home/SaleReportCollectorProvider';
 import { openCollectionCenterChat } from '../chat/openChats';
 import { openRoBottomNavigation } from '../collector/home/handover/openHandover';
 import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';
@@ -48,17 +47,6 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     /** The supervisor's chat with an SOE user, as the SOE list opens it. */
     openChatWithSoe: (soeUserId: string, name: string, sessionId: string) =>
       openChatWithSoe({ soeUserId, name, sessionId, fromNotification: false }),
-    /** The sales-summary download as the report tabs call it. */
-    downloadSalesSummary: (start: string, end: string, txnType?: number, isRoCollector?: boolean) =>
-      readHolder(SaleReportCollectorProvider).downloadMonthlySalesSummaryPdf(
-        statusSheetNotice(rootNavigator),
-        start,
-        end,
-        {
-          txnType,
-          isRoCollector,
-        },
-      ),
     /** The arrival report as the navigation screen's "Reached" sends it. */
     reached: (reqId: number, latitude: number, longitude: number) =>
       readHolder(GetOrderlistByIdProvider).postCollectorReachedStatus(

@@ -29,20 +29,19 @@ export const centrePending: PendingTable = {
     '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
     '/signupScreen': { screen: 'SignupScreen' },
-    // Created without their name and argument.
-    '/InvoiceDashboard': { screen: 'InvoiceDashboard', nameless: true },
-    '/InvoiceDashboardSO': { screen: 'InvoiceDashboardSO', nameless: true },
-    '/reportsScreen': { screen: 'ReportsScreen', check: () => 'collection centre' },
     // Pushed directly by the home, with their data as arguments.
     CBOrdersScreen: { screen: 'CBOrdersScreen', check: tab },
     SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
     Taskordersview: { screen: 'Taskordersview', check: taskList },
+    // The delivery orders of a sorted-order line, pushed by the "SO List" with the line's id.
+    InvoicetodolistSO: {
+      screen: 'InvoicetodolistSO',
+      check: (args, name) => `order ${requireInt(name, args)}`,
+    },
   },
   holders: [
-    'SaleReportCollectionCenterProvider',
     'Taskmanagementprovider',
     'DirectReqRegistrationProvider',
-    'Getprofomaorovider',
     'DirectReqRegProvider',
     'ApprovedStatusProvider',
     'PendingStatusProvider',
@@ -50,8 +49,6 @@ export const centrePending: PendingTable = {
     'SortingProvider',
     'PendingDOsProvider',
     'SortingProgressProvider',
-    'GetprofomaoroviderSO',
-    'SOInvoicesProvider',
     'CollectionBoxTaskProvider',
   ],
 };

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../base/lazyScreen';
-import { page, requireInt, RouteArgumentError, type RouteTable } from '../base/navigation';
+import { namelessPage, page, requireInt, RouteArgumentError, type RouteTable } from '../base/navigation';
 import type { AcceptedOrderDetailDirectScreenProps } from './orders/AcceptedOrderDetailDirectScreen';
 import type { AcceptedOrderDetailPickupScreenProps } from './orders/AcceptedOrderDetailPickupScreen';
 import type { AssignedOrderDetailScreenProps } from './orders/AssignedOrderDetailScreen';
@@ -22,6 +22,13 @@ const BusinessHoursSettingsScreen = lazyScreen<object>(
   () => import('./home/BusinessHoursSettingsScreen'),
   'BusinessHoursSettingsScreen',
 );
+
+const InvoiceDashboard = lazyScreen<object>(() => import('./invoices/InvoiceDashboard'), 'InvoiceDashboard');
+const InvoiceDashboardSO = lazyScreen<object>(
+  () => import('./invoices/InvoiceDashboard'),
+  'InvoiceDashboardSO',
+);
+const ReportsScreen = lazyScreen<object>(() => import('./reports/ReportsScreen'), 'ReportsScreen');
 
 const AssignedOrderDetailScreen = lazyScreen<AssignedOrderDetailScreenProps>(
   () => import('./orders/AssignedOrderDetailScreen'),
@@ -92,6 +99,11 @@ export const centreRoutes: RouteTable = {
   '/dashboardScreen': (args, name) => page(name, args, () => <HomePageNew />),
   '/userProfilePage': (args, name) => page(name, args, () => <UserProfilePage />),
   '/businessHoursSettingsScreen': (args, name) => page(name, args, () => <BusinessHoursSettingsScreen />),
+  // The invoice dashboards are created without their name and argument.
+  '/InvoiceDashboard': () => namelessPage(() => <InvoiceDashboard />),
+  '/InvoiceDashboardSO': () => namelessPage(() => <InvoiceDashboardSO />),
+  // The sales report of a collection centre, and of a collector (its second mode).
+  '/reportsScreen': (args, name) => page(name, args, () => <ReportsScreen />),
 };
 
 /** The collection centre's chat with a collector, as notifications open it by name. */

@@ -15,6 +15,16 @@ import { DeliveryOrderProvider } from '../../collector/delivery/DeliveryOrderPro
 import { CollectorProfileProvider } from '../../collector/home/CollectorProfileProvider';
 import { EarningProvider } from '../../collector/home/EarningProvider';
 import { SaleReportCollectorProvider } from '../../collector/home/SaleReportCollectorProvider';
+import {
+  Getprofomaorovider,
+  GetprofomaoroviderSO,
+  type InvoiceListProvider,
+} from '../../centre/invoices/InvoiceProvider';
+import { InvoicePaths } from '../../centre/invoices/invoiceVariants';
+import {
+  SaleReportCollectionCenterProvider,
+  SalesReportPaths,
+} from '../../centre/reports/SaleReportCollectionCenterProvider';
 import { CollectorOrderSummaryProvider } from '../../collector/orders/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../../collector/orders/CollectorTaskDetailsProvider';
 import { CollectorBoardProvider } from '../../collector/requests/CollectorBoardProvider';
@@ -581,6 +591,37 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
   ],
   // Holds only whether a download runs.
   [SaleReportCollectorProvider, () => {}],
+  ...([Getprofomaorovider, GetprofomaoroviderSO] as HolderClass<InvoiceListProvider>[]).map(
+    (type): [HolderClass<ChangeNotifier>, Fill] => [
+      type,
+      async (backend) => {
+        const invoices = holderRegistry.read(type);
+        const page = (data: unknown[]) => answer({ pageNumber: 1, pageSize: 10, totalRecords: 1, data });
+        backend.on('POST', invoices.variant.pendingPath, page([{ transactionNumber: MARKER }]));
+        backend.on('POST', InvoicePaths.invoiceAndTax, page([{ taxInvoice: { transactionNumber: MARKER } }]));
+        backend.on('POST', InvoicePaths.todo, page([{ doNo: MARKER }]));
+        await invoices.getinvoiceData('');
+        await invoices.getinvoiceandtaxCommon('tax');
+        await invoices.getinvoiceDatatodo(MARKER, MARKER);
+        expect(invoices.proformaList.items[0]?.transactionNumber).toBe(MARKER);
+        expect(invoices.invoiceAndTaxList.items).toHaveLength(1);
+      },
+    ],
+  ),
+  [
+    SaleReportCollectionCenterProvider,
+    async (backend) => {
+      const report = holderRegistry.read(SaleReportCollectionCenterProvider);
+      backend.on(
+        'POST',
+        SalesReportPaths.report,
+        answer({ structuredSummary: { [MARKER]: { total_amount: 1, weeks: {} } } }),
+      );
+      await report.fetchSaleReportCCMonthly(() => {}, '2026-03-07', '2026-03-07', '1');
+      expect(report.saleReportData?.structuredSummary.has(MARKER)).toBe(true);
+      report.errorMessage = MARKER;
+    },
+  ],
   [
     OverValueOrderListProvider,
     async (backend) => {

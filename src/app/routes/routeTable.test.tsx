@@ -94,13 +94,15 @@ describe('named routes', () => {
     expect(() => broken.build()).toThrow(RouteArgumentError);
   });
 
-  it('gives the collection centre its own sales report under the shared name', () => {
-    const detail = (spec: RouteSpec) => (spec.build() as { props: { detail?: string } }).props.detail;
-    // The supervisor's is the built sales report, the centre's a page still to come.
-    expect(detail(resolveRoute('/reportsScreen', undefined))).toBeUndefined();
-    expect(detail(generateRoute('/reportsScreen', undefined))).toBe('collection centre');
-    UserDetailStorage.saveUserDetails('a', 'r', 1, 'n', 'BUYR', '', '', '');
-    expect(detail(resolveRoute('/reportsScreen', undefined))).toBe('collection centre');
+  it.each([
+    ['SUPN', false],
+    ['BUYR', true],
+    ['COLR', true],
+  ])("gives %s the collection centre's sales report under the shared name: %s", (role, centres) => {
+    const screen = (spec: RouteSpec) => (spec.build() as { type: unknown }).type;
+    const centreReport = screen(generateRoute('/reportsScreen', undefined));
+    UserDetailStorage.saveUserDetails('a', 'r', 1, 'n', role, '', '', '');
+    expect(screen(resolveRoute('/reportsScreen', undefined)) === centreReport).toBe(centres);
     UserDetailStorage.clear();
   });
 });

@@ -29,7 +29,7 @@ function checkNamesOnce(): void {
   const seen = new Set<string>([...Object.keys(rootRoutes), ...Object.keys(authRouterRoutes)]);
   for (const table of featureTables) {
     for (const name of table.names) {
-      // A collection centre's only way here is its own search: its own sales report.
+      // Everyone but a supervisor opens the collection centre's sales report.
       if (seen.has(name) && !(name === REPORTS && table.level === 'router'))
         throw new Error(`Route "${name}" is defined twice`);
       seen.add(name);
@@ -62,7 +62,7 @@ export function generateRoute(name: string, args: unknown): RouteSpec | Promise<
 /** Resolves a pushed name: the root tables first, then the router. */
 export function resolveRoute(name: string, args: unknown): RouteSpec | Promise<RouteSpec> {
   if (Object.hasOwn(rootRoutes, name)) return rootRoutes[name](args, name);
-  if (name === REPORTS && UserDetailStorage.userRoleId === Roles.centre) return generateRoute(name, args);
+  if (name === REPORTS && UserDetailStorage.userRoleId !== Roles.supervisor) return generateRoute(name, args);
   const table = owner(rootTables, name);
   return table ? fromTable(table, name, args) : generateRoute(name, args);
 }

@@ -72,7 +72,7 @@ function StatCard({
 }
 
 const QUICK_ACTIONS = [
-  { label: 'Sales Report', icon: barChartOutline, open: () => pendingScreen('ReportsScreen') },
+  { label: 'Sales Report', icon: barChartOutline, open: () => rootNavigator.pushNamed('/reportsScreen') },
   { label: 'Account', icon: personCircleOutline, open: 'account' as const },
   {
     label: 'Direct Requestor Registration',

@@ -3,7 +3,6 @@ import { BrandMark } from '../../auth/BrandMark';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { CallCenterTabSection } from '../../assistant/entries';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
 import { AccountPage } from './AccountPage';
 import { DrawerPanel, DrawerItemArrow } from '../../ui/frame/DrawerPanel';
 import { lazyScreen } from '../../base/lazyScreen';
@@ -17,7 +16,8 @@ const EarningsScreen = lazyScreen(() => import('./EarningsScreen'), 'EarningsScr
 
 export interface DrawerItem {
   label: string;
-  page: () => RouteSpec;
+  /** The item's page, or the route name it is opened by. */
+  page: (() => RouteSpec) | string;
 }
 
 /** The collector drawer's items, in order; each builds its page when tapped. */
@@ -28,14 +28,8 @@ export function collectorDrawerItems(): readonly DrawerItem[] {
       label: 'Ticket History',
       page: () => ({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),
     },
-    {
-      label: 'Sales Reports',
-      // The collection centre's sales report, still to come.
-      page: () => ({
-        name: 'ReportsScreen',
-        build: () => <PlaceholderScreen name="ReportsScreen" detail="collection centre" />,
-      }),
-    },
+    // The collection centre's sales report, in its collector mode; its code loads when opened.
+    { label: 'Sales Reports', page: '/reportsScreen' },
     {
       label: 'Business Hours',
       page: () => {
@@ -80,7 +74,9 @@ export function CustomAppDrawer({ shellNavigator }: { shellNavigator: NavigatorS
               className="drawer__item drawer__item--collector"
               onClick={() => {
                 close();
-                void shellNavigator.push(item.page());
+                void (typeof item.page === 'string'
+                  ? shellNavigator.pushNamed(item.page)
+                  : shellNavigator.push(item.page()));
               }}
             >
               <span>{t(item.label)}</span>

@@ -1,4 +1,4 @@
-import { mediaFileName, type MediaSaverPort, type SaveMediaOptions } from './index';
+import { mediaFileName, type DownloadFile, type MediaSaverPort, type SaveMediaOptions } from './index';
 import { fetchMedia } from './web';
 
 export interface SavedMedia extends SaveMediaOptions {
@@ -9,6 +9,16 @@ export interface SavedMedia extends SaveMediaOptions {
 export class FakeMediaSaver implements MediaSaverPort {
   readonly saved: SavedMedia[] = [];
   answer: boolean | Promise<boolean> = true;
+  readonly downloads: DownloadFile[] = [];
+  /** Makes the next document saves fail with this reason. */
+  downloadFailure: Error | null = null;
+
+  async saveDownload(file: DownloadFile): Promise<void> {
+    if (this.downloadFailure) throw this.downloadFailure;
+    const held = this.downloads.findIndex((saved) => saved.name === file.name);
+    if (held >= 0) this.downloads.splice(held, 1);
+    this.downloads.push({ ...file, data: file.data.slice() });
+  }
 
   async saveMedia(url: string, options: SaveMediaOptions): Promise<boolean> {
     this.saved.push({ url, ...options });
@@ -30,12 +40,30 @@ export interface RecordedSave {
   isVideo: boolean;
 }
 
+export interface RecordedDownload {
+  name: string;
+  type: string;
+  /** Its length in bytes. */
+  bytes: number;
+  /** The first bytes as Latin-1 text ("%PDF-1.4"). */
+  head: string;
+}
+
 /**
  * The test build's saver: it fetches the file as the browser's saver does and records what a
  * gallery would have received, without a download. A file that cannot be fetched fails the save.
  */
 export class RecordingMediaSaver implements MediaSaverPort {
   readonly saved: RecordedSave[] = [];
+  /** The documents saved to Downloads, a later one of the same name in place of the earlier. */
+  readonly downloads: RecordedDownload[] = [];
+
+  async saveDownload(file: DownloadFile): Promise<void> {
+    const held = this.downloads.findIndex((saved) => saved.name === file.name);
+    if (held >= 0) this.downloads.splice(held, 1);
+    const head = String.fromCharCode(...file.data.subarray(0, 8));
+    this.downloads.push({ name: file.name, type: file.type, bytes: file.data.length, head });
+  }
 
   async saveMedia(url: string, options: SaveMediaOptions): Promise<boolean> {
     const media = await fetchMedia(url);

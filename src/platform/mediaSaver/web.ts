@@ -1,5 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { playableAddress } from '../videoPlayer';
-import { mediaFileName, type MediaSaverPort, type SaveMediaOptions } from './index';
+import { mediaFileName, type DownloadFile, type MediaSaverPort, type SaveMediaOptions } from './index';
 
 /**
  * The file at `url` (resolved against the page), or null when it cannot be fetched: a bad
@@ -42,4 +43,40 @@ export class DownloadLinkMediaSaver implements MediaSaverPort {
       return false;
     }
   }
+
+  /**
+   * In a browser the document becomes a download of that name. On a device it is written to the
+   * shared documents folder through the file-system plugin: a direct write to the public Download
+   * folder needs a storage permission that current Android no longer grants.
+   */
+  async saveDownload(file: DownloadFile): Promise<void> {
+    const name = file.name.replace(/[^A-Za-z0-9._-]/g, '_');
+    if (Capacitor.isNativePlatform()) {
+      const { Filesystem, Directory } = await import('@capacitor/filesystem');
+      await Filesystem.writeFile({
+        path: name,
+        data: base64Of(file.data),
+        directory: Directory.Documents,
+        recursive: true,
+      });
+      return;
+    }
+    const objectUrl = URL.createObjectURL(new Blob([file.data as BlobPart], { type: file.type }));
+    const link = document.createElement('a');
+    link.href = objectUrl;
+    link.download = name;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(objectUrl), 0);
+  }
+}
+
+function base64Of(data: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < data.length; i += 0x8000)
+    binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  return btoa(binary);
 }

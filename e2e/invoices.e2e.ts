@@ -1,0 +1,287 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, startPastSplash } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const SHOTS = process.env.E2E_SHOTS;
+const PENDING = '/api/AccountReceivable/GetProformaInvoice';
+const FILE = '/api/AccountReceivable/GetFilesByPath';
+const REPORT = '/api/SalesReport/GetSalesReport';
+const SUMMARY = '/api/CollectorSalesReport/SalesSummaryDownload';
+const SAMPLE_PDF_BYTES = readFileSync(new URL('../devserver/data/sample.pdf', import.meta.url)).length;
+
+const CENTRE_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1003',
+  refreshToken: 'sample-refresh-1003',
+  userId: '1003',
+  userName: 'Riverton Collection Centre',
+  userRoleId: 'BUYR',
+  mobileNumber: '9876500003',
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const monthDays = (d: Date) => [
+  dayText(new Date(d.getFullYear(), d.getMonth(), 1)),
+  dayText(new Date(d.getFullYear(), d.getMonth() + 1, 0)),
+];
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+interface Hooks {
+  navigator: { pushNamed(name: string): Promise<unknown>; maybePop(): Promise<boolean>; pop(): boolean };
+  fakes: {
+    mediaSaver: { downloads: unknown[] };
+    fileOpener: { opened: { name: string }[] };
+  };
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  // The page runs on the test clock: let the closing sheets and page moves finish first.
+  await page.clock.fastForward(1000);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openCentre(language: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startPastSplash(page);
+  await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+  return page;
+}
+
+/** The search page is still to come: its "Invoices" entry opens the dashboard by its route. */
+async function openInvoices(page: Page, route = '/InvoiceDashboard'): Promise<void> {
+  await page.evaluate(
+    (name) => void (window.__velmoraTest as unknown as Hooks).navigator.pushNamed(name),
+    route,
+  );
+  await top(page)
+    .locator(`[data-screen="${route.slice(1)}"]`)
+    .waitFor();
+}
+
+async function bodies(path: string): Promise<Record<string, unknown>[]> {
+  return (await backend().requests(path)).map((r) => r.body as Record<string, unknown>);
+}
+
+async function missingTranslations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+}
+
+async function checkInvoicesByMonth(page: Page, language: string): Promise<void> {
+  const now = new Date();
+  const tag = language === 'ar' ? 'ar-SA' : 'en-US';
+  const monthLine = new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' }).format(now);
+  const dashboard = top(page).locator('[data-screen="InvoiceDashboard"]');
+  await expect.poll(() => dashboard.locator('.invoice-bar__subtitle').innerText()).toBe(monthLine);
+  await dashboard.locator('[data-invoice="PI-1001"]').waitFor();
+  const [first, last] = monthDays(now);
+  expect(await bodies(PENDING)).toEqual([
+    { collectionCenterId: 1003, filter: '', startdate: first, enddate: last, pageNo: 1, pageSize: 10 },
+  ]);
+  await shot(page, `invoices-${language}`);
+
+  // The month before, from the month picker.
+  const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  await dashboard.locator('.invoice-bar__action').click();
+  const picker = page.locator('.month-picker');
+  if (previous.getFullYear() < now.getFullYear())
+    await picker.locator('.month-picker__years button').first().click();
+  await picker.locator('.month-picker__month').nth(previous.getMonth()).click();
+  await picker.locator('.month-picker__actions button').last().click();
+  const [pFirst, pLast] = monthDays(previous);
+  await expect
+    .poll(async () => (await bodies(PENDING)).slice(1))
+    .toEqual([
+      { collectionCenterId: 1003, filter: '', startdate: pFirst, enddate: pLast, pageNo: 1, pageSize: 10 },
+    ]);
+}
+
+async function openReport(page: Page): Promise<void> {
+  // The first of the home's quick actions.
+  await top(page).locator('[data-screen="HomePageNew"] .cc-action').first().click();
+  await top(page).locator('[data-screen="ReportsScreen"]').waitFor();
+}
+
+async function checkDailyReport(page: Page): Promise<void> {
+  const today = dayText(new Date());
+  const report = top(page).locator('[data-screen="ReportsScreen"]');
+  await report.locator('[data-row="DO-7001"]').waitFor();
+  expect(await bodies(REPORT)).toEqual([
+    {
+      userId: 1003,
+      txnType: 1,
+      reportType: 'BUYR',
+      invoiceId: 0,
+      fromDate: `${today}T00:00:00.000`,
+      toDate: `${today}T00:00:00.000`,
+      pageNo: 1,
+      pageSize: 30,
+    },
+  ]);
+  await report.locator('[data-row="DO-7001"]').click();
+  const sheet = page.locator('[data-sheet="RequestOrders"]');
+  await sheet.locator('[data-request-order="RO-9101"]').waitFor();
+  await sheet.locator('[data-request-order="RO-9102"]').waitFor();
+  // The back action closes the sheet.
+  await page.evaluate(() => void (window.__velmoraTest as unknown as Hooks).navigator.maybePop());
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function checkRange(page: Page, language: string): Promise<void> {
+  const today = dayText(new Date());
+  const report = top(page).locator('[data-screen="ReportsScreen"]');
+  await report.getByRole('tab').nth(3).click();
+  await expect.poll(async () => (await bodies(REPORT)).length).toBe(2);
+  await report
+    .locator('.report-notice')
+    .filter({ hasText: language === 'ar' ? /.+/ : 'Please select a date range' })
+    .waitFor();
+  await report.locator('.report-range-button').click();
+  const sheet = page.locator('[data-kit="date-range-sheet"]');
+  await sheet.locator(`[data-day="${today}"]`).click();
+  await sheet.locator(`[data-day="${today}"]`).click();
+  await sheet.locator('.kit-range-apply').click();
+  await sheet.waitFor({ state: 'detached' });
+  await expect
+    .poll(async () => (await bodies(REPORT)).at(-1))
+    .toMatchObject({
+      txnType: 4,
+      fromDate: `${today}T00:00:00.000`,
+      toDate: `${today}T00:00:00.000`,
+      pageNo: 1,
+    });
+  // The stand-in answers the day before and the day after as well: only today is listed.
+  await expect.poll(() => report.locator('.report-card--range-day').count()).toBe(1);
+  const totals = report.locator('[data-totals]');
+  await expect
+    .poll(() => totals.innerText())
+    .toMatch(language === 'ar' ? /٥٫٠|٥\.٠/ : /Qty: 5\.0 kg \| Total Amt: 25\.00 SAR/);
+  await shot(page, `report-range-${language}`);
+}
+
+describe("the collection centre's invoices", () => {
+  it('lists the month, downloads an invoice, opens its delivery orders and the sorted-order list', async () => {
+    const page = await openCentre('en');
+    await openInvoices(page);
+    await checkInvoicesByMonth(page, 'en');
+    const dashboard = top(page).locator('[data-screen="InvoiceDashboard"]');
+    const card = dashboard.locator('[data-invoice="PI-1001"]');
+    await card.waitFor();
+
+    // The download fails first: the status, and no sheet.
+    await backend().scenario({ method: 'POST', path: FILE, status: 500, body: 'Server error' });
+    await card.getByRole('button', { name: 'View invoice (Payment Pending)' }).click();
+    await page.locator('.snackbar').filter({ hasText: 'Failed: 500' }).first().waitFor();
+    expect(await page.locator('[data-sheet="InvoiceDownloaded"]').count()).toBe(0);
+
+    await card.getByRole('button', { name: 'View invoice (Payment Pending)' }).click();
+    const sheet = page.locator('[data-sheet="InvoiceDownloaded"]');
+    await sheet.getByText('Invoice Downloaded').waitFor();
+    const files = await backend().requests(FILE);
+    expect(files.map((r) => r.body)).toEqual([
+      { path: 'invoices/PI-1001.pdf' },
+      { path: 'invoices/PI-1001.pdf' },
+    ]);
+    expect(files[1].headers.authorization).toBe('Bearer access-1003');
+    const saved = await page.evaluate(
+      () => (window.__velmoraTest as unknown as Hooks).fakes.mediaSaver.downloads,
+    );
+    expect(saved).toEqual([
+      { name: 'Invoice_.pdf', type: 'application/pdf', bytes: SAMPLE_PDF_BYTES, head: '%PDF-1.4' },
+    ]);
+    await sheet.getByRole('button', { name: 'View Invoice PDF' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.__velmoraTest as unknown as Hooks).fakes.fileOpener.opened.map((f) => f.name),
+        ),
+      )
+      .toEqual(['Invoice_.pdf']);
+
+    // The delivery orders behind it, with their totals.
+    await card.getByRole('button', { name: 'View DO details' }).click();
+    const orders = top(page).locator('[data-screen="Invoicetodolist"]');
+    await orders.getByRole('heading', { name: 'Delivery Orders' }).waitFor();
+    await expect.poll(() => orders.locator('.invoice-order').count()).toBe(2);
+    await expect
+      .poll(() => orders.locator('[data-band="totals"]').innerText())
+      .toMatch(/Total Qty: 5\s+Total: 15\.75 SAR/);
+    await shot(page, 'invoice-orders-en');
+
+    // The sorted orders' dashboard: its pending list, and the SO list of transaction 1024.
+    await openInvoices(page, '/InvoiceDashboardSO');
+    const sorted = top(page).locator('[data-screen="InvoiceDashboardSO"]');
+    await sorted.locator('[data-invoice="1024"]').waitFor();
+    expect((await backend().requests('/api/AccountReceivable/GetProformaInvoicesByOrderTypeSO')).length).toBe(
+      1,
+    );
+    await sorted.locator('[data-invoice="1024"]').getByRole('button', { name: 'View SO details' }).click();
+    await top(page).locator('[data-screen="InvoiceSOListView"] [data-so="SO-901"]').waitFor();
+    await shot(page, 'invoice-so-list-en');
+    const lines = await backend().requests('/api/AccountReceivable/SortedDeliveryOrdersByTransactionNumber');
+    expect(lines.map((r) => r.query)).toEqual([{ TransactionNumber: '1024' }]);
+    await page.context().close();
+  });
+});
+
+describe("the collection centre's sales report", () => {
+  it('shows the daily report, opens a row and the PDF, and lists only the days of a range', async () => {
+    const page = await openCentre('en');
+    await openReport(page);
+    await checkDailyReport(page);
+    await shot(page, 'report-daily-en');
+    await top(page)
+      .locator('[data-screen="ReportsScreen"]')
+      .getByRole('button', { name: 'View PDF' })
+      .click();
+    await expect.poll(async () => (await bodies(SUMMARY)).length).toBe(1);
+    expect((await bodies(SUMMARY))[0]).toMatchObject({ reportType: '2', txnType: 4 });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.__velmoraTest as unknown as Hooks).fakes.fileOpener.opened.map((f) => f.name),
+        ),
+      )
+      .toEqual([expect.stringMatching(/^salesReport_\d{8}_\d{9}\.pdf$/)]);
+    await checkRange(page, 'en');
+    await page.context().close();
+  });
+
+  it('opens in the collector mode from the collector drawer', async () => {
+    const page = await newPhonePage(browser, { prefs: COLLECTOR_SESSION });
+    await startPastSplash(page);
+    await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
+    await page.locator('.collector-bar__item').nth(3).click();
+    await page.locator('.collector-drawer .drawer__item').filter({ hasText: 'Sales Reports' }).click();
+    const report = top(page).locator('[data-screen="ReportsScreen"]');
+    await report.locator('[data-row="DO-7001"]').waitFor();
+    expect((await bodies(REPORT))[0]).toMatchObject({ userId: 1001, reportType: 'COLR', txnType: 1 });
+    await page.context().close();
+  });
+});
+
+describe('in Arabic', () => {
+  it('shows the invoices and the reports with every text translated', async () => {
+    const page = await openCentre('ar');
+    await openInvoices(page);
+    await checkInvoicesByMonth(page, 'ar');
+    await page.evaluate(() => (window.__velmoraTest as unknown as Hooks).navigator.pop());
+    await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+    await openReport(page);
+    await checkDailyReport(page);
+    await shot(page, 'report-daily-ar');
+    await checkRange(page, 'ar');
+    expect(await missingTranslations(page)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import { useTr } from '../../core/i18n';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { ForwardArrow } from '../../ui/kit/ForwardArrow';
+import type { CardRow } from './invoiceRows';
+import type { InvoiceVariant } from './invoiceVariants';
+
+export interface InvoiceCardProps {
+  invoiceNumber: string;
+  rows: readonly CardRow[];
+  buttonLabel: string;
+  onButton: () => void;
+  /** No link is drawn without a handler. */
+  onLink?: () => void;
+  variant: InvoiceVariant;
+}
+
+/** One invoice: its number, its rows, the button that downloads its file and the details link. */
+export function InvoiceCard({
+  invoiceNumber,
+  rows,
+  buttonLabel,
+  onButton,
+  onLink,
+  variant,
+}: InvoiceCardProps) {
+  const t = useTr();
+  const link = useMemo(() => (onLink ? ThrottledTap.throttleTap(onLink) : null), [onLink]);
+  return (
+    <article className={`invoice-card invoice-card--${variant.tone}`} data-invoice={invoiceNumber}>
+      <div className="invoice-card__row invoice-card__row--head">
+        <span>{t('Invoice number')}</span>
+        <span className="invoice-card__value">{invoiceNumber}</span>
+      </div>
+      {rows.map((row) => (
+        <div className="invoice-card__row" key={row.label}>
+          <span>{row.label}</span>
+          <span className="invoice-card__value">{row.value}</span>
+        </div>
+      ))}
+      <button type="button" className="invoice-card__button" onClick={onButton}>
+        <span>{buttonLabel}</span>
+        <ForwardArrow />
+      </button>
+      {link && (
+        <button type="button" className="invoice-card__link" onClick={link}>
+          {t(variant.linkText)}
+        </button>
+      )}
+    </article>
+  );
+}
