@@ -40,7 +40,6 @@ export const centrePending: PendingTable = {
     '/InvoiceDashboardSO': { screen: 'InvoiceDashboardSO', nameless: true },
     '/reportsScreen': { screen: 'ReportsScreen', check: () => 'collection centre' },
     // Pushed directly by the home, with their data as arguments.
-    CBOrdersScreen: { screen: 'CBOrdersScreen', check: tab },
     SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
     Taskordersview: { screen: 'Taskordersview', check: taskList },
   },
@@ -58,7 +57,6 @@ export const centrePending: PendingTable = {
     'SortingProgressProvider',
     'GetprofomaoroviderSO',
     'SOInvoicesProvider',
-    'CollectionBoxTaskProvider',
   ],
 };
 
