@@ -13,13 +13,29 @@ export interface QrScanSession {
   stop(): Promise<void>;
 }
 
-/** The rear camera reading QR codes for the requester-key scanner. */
+/** Which codes a scan reads: QR codes only (the default), or every bar code and QR code format. */
+export type CodeFormats = 'qr' | 'all';
+
+export interface ScanOptions {
+  formats?: CodeFormats;
+}
+
+/** The rear camera reading codes: QR codes for the requester-key scanner, every format for bags. */
 export interface QrScannerPort {
   /**
    * Starts the rear camera inside `view` and reports every code read until the session stops.
    * Fails when there is no camera or its use is refused.
    */
-  start(view: HTMLElement, onCode: (code: ScannedCode) => void): Promise<QrScanSession>;
+  start(
+    view: HTMLElement,
+    onCode: (code: ScannedCode) => void,
+    options?: ScanOptions,
+  ): Promise<QrScanSession>;
+}
+
+/** Whether a code of `format` (its name, "QR_CODE", "CODE_128") is read by a scan of `formats`. */
+export function readsFormat(formats: CodeFormats, format: string): boolean {
+  return formats === 'all' || format.toUpperCase() === 'QR_CODE';
 }
 
 export const qrScannerPort = new PortSlot<QrScannerPort>('QR scanner');
