@@ -1,11 +1,15 @@
 import {
-  readsFormat,
   type CodeFormats,
   type QrScannerPort,
   type QrScanSession,
   type ScanOptions,
   type ScannedCode,
 } from './index';
+
+/** Whether a code of `format` (its name, "QR_CODE", "CODE_128") is read by a scan of `formats`. */
+function readsFormat(formats: CodeFormats, format: string): boolean {
+  return formats === 'all' || format.toUpperCase() === 'QR_CODE';
+}
 
 /**
  * A scanner that reads what a test hands it: `emit` delivers a code while a scan runs unpaused

@@ -33,9 +33,4 @@ export interface QrScannerPort {
   ): Promise<QrScanSession>;
 }
 
-/** Whether a code of `format` (its name, "QR_CODE", "CODE_128") is read by a scan of `formats`. */
-export function readsFormat(formats: CodeFormats, format: string): boolean {
-  return formats === 'all' || format.toUpperCase() === 'QR_CODE';
-}
-
 export const qrScannerPort = new PortSlot<QrScannerPort>('QR scanner');
