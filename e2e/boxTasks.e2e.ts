@@ -184,6 +184,11 @@ describe("the centre's box tasks", () => {
     expect(loads.map((b) => b.status)).toContain('Accepted');
     expect(await count('dashboard')).toBeGreaterThan(dashboards);
 
+    // The fresh home's counts: one task fewer accepted, one more completed.
+    await expect
+      .poll(() => home(page).getByTestId('box-card').locator('.cc-box__columns strong').allInnerTexts())
+      .toEqual(['30', '1', '2']);
+
     // Step 4: the completed task, its masked collector number and its bags.
     const list = await openList(page, 'Completed');
     await list.locator('[data-task="9002"]').click();
