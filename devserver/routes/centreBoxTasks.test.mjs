@@ -4,6 +4,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
+import pickups from '../data/pickups.mjs';
+import boxTasks, { boxTask, collectorReachedCentre, raiseBoxTask } from '../data/boxTasks.mjs';
+import { bagSummary, boxTaskCounts } from './centreBoxTasks.mjs';
 
 let server;
 
@@ -122,5 +125,24 @@ describe("the centre's box tasks", () => {
     ['a completion by number', 'complete-orderpickup', { orderPickupId: 9002 }],
   ])('refuse %s', async (_name, path, body) => {
     expect((await post(path, body)).code).not.toBe('200');
+  });
+
+  it("take in a drop-box collector's hand-over as an assigned task", () => {
+    const state = { data: { pickups: pickups(), boxTasks: boxTasks() } };
+    raiseBoxTask(state, 7020, [{ bagBarcode: 'BAG-7020-1', bagWeight: 7.5 }], { collectorId: 1004 });
+    const row = state.data.pickups.byCollector[1004].find((t) => t.orderPickupID === 7020);
+    expect([row.status, row.collStatus, row.bagWeight]).toEqual([
+      'DropBoxInProgress',
+      'Request raised to collection center',
+      7.5,
+    ]);
+    expect(boxTaskCounts(state, 1003)).toEqual({ assignedCount: 32, acceptedCount: 1, completedCount: 1 });
+    collectorReachedCentre(state, 7020);
+    expect(row.collStatus).toBe('Reached collection center');
+    expect(bagSummary(boxTask(state, 7020))).toMatchObject({
+      totalBags: 1,
+      unScannedBags: 1,
+      totalBagWeight: 7.5,
+    });
   });
 });
