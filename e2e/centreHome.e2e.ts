@@ -105,7 +105,7 @@ async function homeRoad(page: Page, shot: 'en' | 'ar') {
   const box = screen.getByTestId('box-card');
   await expect
     .poll(() => box.locator('.cc-box__columns strong').allInnerTexts())
-    .toEqual(['2', '1', '5'].map(digits));
+    .toEqual(['31', '1', '1'].map(digits));
   const sorting = screen.getByTestId('sorting-card');
   await statBox(sorting, say('Pending'), digits('2')).waitFor();
   await statBox(sorting, say('In-Progress'), digits('1')).waitFor();

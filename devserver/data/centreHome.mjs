@@ -56,7 +56,8 @@ export default () => ({
       countryCode: 'SA',
     },
   },
-  boxCounts: { 1003: { assignedCount: 2, acceptedCount: 1, completedCount: 5 } },
+  // Set by a test only: the centre's box counts otherwise follow its box tasks (`data/boxTasks.mjs`).
+  boxCounts: {},
   sortingCounts: {
     1003: { pendingDo: 2, inprogressSortedDeliveryOrder: 1, completedSortedDeliveryOrder: 4 },
   },

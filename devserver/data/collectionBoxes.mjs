@@ -71,6 +71,16 @@ const tomas = [
   machine(13, 2, 'Riverside Box', [24.741, 46.701], { isOnline: false }),
 ];
 
+/** Tomas Reyes's machines by id: their names, addresses and places. */
+export const TOMAS_MACHINES = Object.freeze(
+  Object.fromEntries(
+    tomas.map((m) => [
+      m.machineId,
+      Object.freeze({ name: m.machineName, address: m.addressLine, at: [m.latitude, m.longitude] }),
+    ]),
+  ),
+);
+
 // Samir Khan's twelve machines: nine active (one without a name), two under maintenance (CBX52
 // at a 91 % fill, with a year of checklists) and one out of service.
 export const SAMIR_MACHINES = [

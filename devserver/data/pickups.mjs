@@ -1,6 +1,7 @@
 // The drop-box tasks of the sample world, per drop-box collector: one emptying of one box each,
 // pending, in progress (at the steps the screens tell apart) or completed. The collector's own task
 // lists and the supervisor's view of that collector read the same rows. Dates count from today.
+import { boxTaskPickups } from './boxTasks.mjs';
 import { SAMIR_MACHINES } from './collectionBoxes.mjs';
 import { CENTRES } from './world.mjs';
 
@@ -82,6 +83,8 @@ export default () => ({
       task(3511, 43, 'PendingOrders', 'Assigned', { bagWeight: 12, binPercentage: 75 }),
       task(3512, 41, 'DropBoxInProgress', 'Collection center accepted', { bagWeight: 9.75 }),
       task(3513, 42, 'CompletedOrders', 'Reached collection center', { bagWeight: 5.5 }),
+      // The bags he brings the centre 1003 (its box tasks, `data/boxTasks.mjs`).
+      ...boxTaskPickups(),
     ],
   },
 });

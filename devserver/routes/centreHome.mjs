@@ -2,6 +2,8 @@
 // figures, the feature checks and the box and sorting counts, from `data/centreHome.mjs`. The
 // centre is told by its "UserId" header or the query or body the app sends.
 import { personById } from '../data/world.mjs';
+import { BOX_CENTRE_ID } from '../data/boxTasks.mjs';
+import { boxTaskCounts } from './centreBoxTasks.mjs';
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
@@ -93,7 +95,9 @@ export const routes = {
 
   'GET /api/CollectionCenterCollectionBox/dashboard': ({ state, query, envelope }) => {
     const id = centreId(query.userId);
-    const counts = id && home(state).boxCounts[id];
+    // The counts of the centre's box tasks, unless a test set others.
+    const set = id && home(state).boxCounts[id];
+    const counts = set || (id === String(BOX_CENTRE_ID) ? boxTaskCounts(state, BOX_CENTRE_ID) : null);
     return counts ? envelope(counts) : envelope(null, NOT_FOUND);
   },
 };

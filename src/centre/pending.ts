@@ -30,7 +30,6 @@ export const centrePending: PendingTable = {
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
     '/signupScreen': { screen: 'SignupScreen' },
     // Pushed directly by the home, with their data as arguments.
-    CBOrdersScreen: { screen: 'CBOrdersScreen', check: tab },
     SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
     Taskordersview: { screen: 'Taskordersview', check: taskList },
     // The delivery orders of a sorted-order line, pushed by the "SO List" with the line's id.
@@ -49,7 +48,6 @@ export const centrePending: PendingTable = {
     'SortingProvider',
     'PendingDOsProvider',
     'SortingProgressProvider',
-    'CollectionBoxTaskProvider',
   ],
 };
 

@@ -77,6 +77,7 @@ import { CallCenterProvider } from '../../assistant/CallCenterProvider';
 import { Ticket, TicketCompleted } from '../../assistant/callCenterModels';
 import { centrePending } from '../../centre/pending';
 import { AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
+import { BoxTaskPaths, CollectionBoxTaskProvider } from '../../centre/boxtasks/CollectionBoxTaskProvider';
 import {
   AcceptedOrdersProvider,
   CompletedOrdersCustoRangeProvider,
@@ -492,6 +493,31 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       expect(boxes.machineLogs[0]?.errorDescription).toBe(MARKER);
       expect(boxes.machineLocations[0]?.machineName).toBe(MARKER);
       expect(boxes.machineSchedule[0]?.dayOfWeek).toBe(MARKER);
+    },
+  ],
+  [
+    CollectionBoxTaskProvider,
+    async (backend) => {
+      const boxes = holderRegistry.read(CollectionBoxTaskProvider);
+      const caller = { context: rootNavigator };
+      const page = (item: unknown) => answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [item] });
+      backend.on('POST', BoxTaskPaths.tasks, page({ orderId: 9001, orderSeq: MARKER }));
+      backend.on('POST', BoxTaskPaths.bags, page({ bagBarcode: MARKER }));
+      backend.on('POST', BoxTaskPaths.validate, answer({ reqSeq: MARKER, weight: 1.5 }));
+      backend.on('GET', BoxTaskPaths.summary, answer({ totalBags: 7301 }));
+      await Promise.all([
+        boxes.taskListResponseAssigned({ search: MARKER }),
+        boxes.taskListResponseAccepted({ search: MARKER }),
+        boxes.taskListResponseCompleted(MARKER),
+      ]);
+      await boxes.bagsListResponse(9001);
+      await boxes.validateBagBarcodes(caller, MARKER);
+      await boxes.getBagCountDetails(caller, '9001');
+      expect(boxes.assignedTasks[0]?.orderSeq).toBe(MARKER);
+      expect(boxes.bags[0]?.bagBarcode).toBe(MARKER);
+      expect(boxes.barcodeFor(MARKER)?.reqSeq).toBe(MARKER);
+      expect(boxes.summaryFor(9001)?.totalBags).toBe(7301);
+      boxes.actionError = MARKER;
     },
   ],
   [

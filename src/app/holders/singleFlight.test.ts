@@ -44,6 +44,7 @@ import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverV
 
 import { ACCEPT_ORDER_PATH, AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
 import { OrdersProvider } from '../../centre/orders/OrdersProvider';
+import { BoxTaskPaths, CollectionBoxTaskProvider } from '../../centre/boxtasks/CollectionBoxTaskProvider';
 import { ProfilePaths as CentreProfilePaths, ProfileProvider } from '../../centre/home/ProfileProvider';
 import { CollectionCenterData } from '../../centre/home/profileModels';
 
@@ -250,6 +251,26 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
       return centre.updateBusinessHours({ error: quiet, success: quiet, closeScreen: quiet, onSaved: quiet });
     },
   ],
+  [
+    "the centre's acceptance of a box task",
+    BoxTaskPaths.accept,
+    () => readHolder(CollectionBoxTaskProvider).acceptOrder({ context: rootNavigator }, 9001),
+  ],
+  [
+    "the centre's check of a bag's barcode",
+    BoxTaskPaths.validate,
+    () => readHolder(CollectionBoxTaskProvider).validateBagBarcodes({ context: rootNavigator }, 'BAG-0001'),
+  ],
+  [
+    "the centre's weight of a bag",
+    BoxTaskPaths.saveBag,
+    () => readHolder(CollectionBoxTaskProvider).saveBagQty({ context: rootNavigator }, '10', 'BAG-0001'),
+  ],
+  [
+    "the centre's completion of a box task",
+    BoxTaskPaths.complete,
+    () => readHolder(CollectionBoxTaskProvider).completeOrder({ context: rootNavigator }, '9002'),
+  ],
   // Voice-note send and photo and video uploads join here, each with its holder's start.
 ];
 
@@ -309,6 +330,7 @@ beforeEach(() => {
       AssignedOrdersProvider,
       OrdersProvider,
       ProfileProvider,
+      CollectionBoxTaskProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
   );
 });

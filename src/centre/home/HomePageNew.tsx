@@ -25,6 +25,7 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection, FloatingOverlaysAfterTap } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
 import { pendingScreen } from '../pending';
+import { cbOrdersPage } from '../boxtasks/boxTaskPages';
 import { DashboardProvider } from './DashboardProvider';
 import { HomeHeader } from './HomeHeader';
 import { SortingCard, TaskManagementCard, type TaskList } from './DashboardCards';
@@ -211,7 +212,7 @@ export function HomePageNew() {
                 <button
                   type="button"
                   className="cc-box__head"
-                  onClick={() => tap(() => void pendingScreen('CBOrdersScreen', 0))}
+                  onClick={() => tap(() => void rootNavigator.push(cbOrdersPage(0)))}
                 >
                   <MaskIcon icon={cubeOutline} size={28} />
                   <span>
@@ -231,7 +232,7 @@ export function HomePageNew() {
                     <button
                       key={label}
                       type="button"
-                      onClick={() => tap(() => void pendingScreen('CBOrdersScreen', tab))}
+                      onClick={() => tap(() => void rootNavigator.push(cbOrdersPage(tab)))}
                     >
                       <span>{t(label)}</span>
                       <strong>{LocalizedText.toLocalized(String(value ?? 0))}</strong>

@@ -13,13 +13,24 @@ export interface QrScanSession {
   stop(): Promise<void>;
 }
 
-/** The rear camera reading QR codes for the requester-key scanner. */
+/** Which codes a scan reads: QR codes only (the default), or every bar code and QR code format. */
+export type CodeFormats = 'qr' | 'all';
+
+export interface ScanOptions {
+  formats?: CodeFormats;
+}
+
+/** The rear camera reading codes: QR codes for the requester-key scanner, every format for bags. */
 export interface QrScannerPort {
   /**
    * Starts the rear camera inside `view` and reports every code read until the session stops.
    * Fails when there is no camera or its use is refused.
    */
-  start(view: HTMLElement, onCode: (code: ScannedCode) => void): Promise<QrScanSession>;
+  start(
+    view: HTMLElement,
+    onCode: (code: ScannedCode) => void,
+    options?: ScanOptions,
+  ): Promise<QrScanSession>;
 }
 
 export const qrScannerPort = new PortSlot<QrScannerPort>('QR scanner');

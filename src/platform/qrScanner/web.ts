@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { QrScannerPort, QrScanSession, ScannedCode } from './index';
+import type { CodeFormats, QrScannerPort, QrScanSession, ScanOptions, ScannedCode } from './index';
 
 const FRAME_INTERVAL_MS = 200;
 
@@ -10,19 +10,57 @@ interface DetectedBarcode {
 interface BarcodeDetectorLike {
   detect(source: CanvasImageSource): Promise<DetectedBarcode[]>;
 }
-type BarcodeDetectorClass = new (options?: { formats: string[] }) => BarcodeDetectorLike;
+export type BarcodeDetectorClass = (new (options?: { formats: string[] }) => BarcodeDetectorLike) & {
+  getSupportedFormats?(): Promise<string[]>;
+};
+
+type FrameDecoder = (video: HTMLVideoElement) => Promise<ScannedCode | null>;
+
+/** The browser's detector names its formats in lower case with underscores ("code_128"). */
+const formatName = (format: string) => format.toUpperCase();
 
 /**
- * A decoder of one video frame: the browser's BarcodeDetector where it exists, else jsQR on the
- * frame's pixels (loaded only when a scan starts).
+ * How a scan decodes its frames: the browser's BarcodeDetector where it exists (with every format
+ * it knows for "all"), else jsQR for QR codes and ZXing for every format. The fallbacks are loaded
+ * only when a scan starts.
  */
-async function frameDecoder(): Promise<(video: HTMLVideoElement) => Promise<ScannedCode | null>> {
-  const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
+export async function decoderKind(
+  formats: CodeFormats,
+  Detector: BarcodeDetectorClass | undefined,
+): Promise<{ kind: 'detector'; formats: string[] } | { kind: 'jsqr' } | { kind: 'zxing' }> {
   if (Detector) {
-    const detector = new Detector({ formats: ['qr_code'] });
+    if (formats === 'qr') return { kind: 'detector', formats: ['qr_code'] };
+    const supported = (await Detector.getSupportedFormats?.().catch(() => [])) ?? [];
+    if (supported.length > 0) return { kind: 'detector', formats: supported };
+  }
+  return formats === 'qr' ? { kind: 'jsqr' } : { kind: 'zxing' };
+}
+
+async function frameDecoder(formats: CodeFormats): Promise<FrameDecoder> {
+  const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
+  const kind = await decoderKind(formats, Detector);
+  if (kind.kind === 'detector' && Detector) {
+    const detector = new Detector({ formats: kind.formats });
     return async (video) => {
       const [first] = await detector.detect(video);
-      return first ? { text: first.rawValue, format: first.format } : null;
+      return first ? { text: first.rawValue, format: formatName(first.format) } : null;
+    };
+  }
+  if (kind.kind === 'zxing') {
+    const [{ BrowserMultiFormatReader }, { BarcodeFormat }] = await Promise.all([
+      import('@zxing/browser'),
+      import('@zxing/library'),
+    ]);
+    const reader = new BrowserMultiFormatReader();
+    return async (video) => {
+      if (video.videoWidth === 0) return null;
+      try {
+        const result = reader.decode(video);
+        return { text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] ?? 'UNKNOWN' };
+      } catch {
+        // No code in this frame.
+        return null;
+      }
     };
   }
   const { default: jsQR } = await import('jsqr');
@@ -41,7 +79,11 @@ async function frameDecoder(): Promise<(video: HTMLVideoElement) => Promise<Scan
 
 /** The browser's camera stream, one frame decoded every 200 ms. */
 export class WebQrScanner implements QrScannerPort {
-  async start(view: HTMLElement, onCode: (code: ScannedCode) => void): Promise<QrScanSession> {
+  async start(
+    view: HTMLElement,
+    onCode: (code: ScannedCode) => void,
+    options: ScanOptions = {},
+  ): Promise<QrScanSession> {
     const stream = await navigator.mediaDevices.getUserMedia({
       video: { facingMode: 'environment' },
       audio: false,
@@ -52,7 +94,7 @@ export class WebQrScanner implements QrScannerPort {
     video.srcObject = stream;
     view.prepend(video);
     await video.play().catch(() => {});
-    const decode = await frameDecoder();
+    const decode = await frameDecoder(options.formats ?? 'qr');
     let paused = false;
     let busy = false;
     const timer = setInterval(() => {
@@ -85,8 +127,12 @@ export class WebQrScanner implements QrScannerPort {
 
 /** The device's ML Kit scanner; its camera preview is drawn behind the web view. */
 export class MlKitQrScanner implements QrScannerPort {
-  async start(_view: HTMLElement, onCode: (code: ScannedCode) => void): Promise<QrScanSession> {
-    const { BarcodeScanner, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
+  async start(
+    _view: HTMLElement,
+    onCode: (code: ScannedCode) => void,
+    options: ScanOptions = {},
+  ): Promise<QrScanSession> {
+    const { BarcodeScanner, BarcodeFormat, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
     const permission = await BarcodeScanner.requestPermissions();
     if (permission.camera !== 'granted' && permission.camera !== 'limited') {
       throw new Error('Camera permission refused');
@@ -96,7 +142,11 @@ export class MlKitQrScanner implements QrScannerPort {
       const first = event.barcodes[0];
       if (first && !paused) onCode({ text: first.rawValue, format: String(first.format) });
     });
-    await BarcodeScanner.startScan({ lensFacing: LensFacing.Back });
+    // Without a list of formats ML Kit reads every format it knows.
+    await BarcodeScanner.startScan({
+      lensFacing: LensFacing.Back,
+      ...(options.formats === 'all' ? {} : { formats: [BarcodeFormat.QrCode] }),
+    });
     return {
       pause: async () => {
         paused = true;

@@ -1,0 +1,31 @@
+import { SlideToAccept } from '../../ui/kit/SlideToAccept';
+import type { SlideCompletion } from '../../ui/kit/slideRules';
+
+/** The detail screens' swipe: the thumb travels 260 px and a release from 230 px on completes. */
+export const BOX_SLIDE: SlideCompletion = { travel: 260, at: 230 };
+
+/** The bar at the foot of a box task's detail, over its content. */
+export function BoxSwipeBar({
+  label,
+  onSwiped,
+  disabled = false,
+  waiting = false,
+}: {
+  label: string;
+  onSwiped: () => Promise<boolean>;
+  disabled?: boolean;
+  /** The bar cannot be swiped yet; its text says why. */
+  waiting?: boolean;
+}) {
+  return (
+    <div className="cbx-swipe" data-waiting={waiting || undefined}>
+      <SlideToAccept
+        label={label}
+        completion={BOX_SLIDE}
+        disabled={disabled || waiting}
+        busyThumb
+        onAccepted={onSwiped}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, readHolder, register } from '../../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
+import { ApiService } from '../../core/api/ApiService';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { translationStore } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import type { FakePlatform } from '../../platform/install';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { slideCompletes, slideDrag, slideLimits } from '../../ui/kit/slideRules';
+import { BOX_SLIDE } from './BoxSwipeBar';
+import { CBOrderCard } from './CBOrderCard';
+import { BoxTaskPaths, CollectionBoxTaskProvider } from './CollectionBoxTaskProvider';
+import { CollectionCompletedPage } from './CollectionCompletedPage';
+import { OrderBagSummaryData, TaskOrder } from './models';
+import { quantityPage } from './QuantityUpdateScreen';
+import { scannerPage } from './VelmoraScannerScreen';
+
+let backend: FakeApiBackend;
+let platform: FakePlatform;
+const reply = (code: string, data: unknown = null): FakeReply => ({
+  body: { message: code === '200' ? 'Success' : 'Refused', status: 'x', code, data },
+});
+
+beforeEach(() => {
+  ({ backend, platform } = setUpFakeBackEnd());
+  ApiService.isSessionExpiredDialogShowing = false;
+  ApiService.isAnotherDeviceDialogShowing = false;
+  UserDetailStorage.saveUserDetails('t', 'r', 1003, 'Centre', 'BUYR', '1', '11', 'Riverton');
+  translationStore.publish({}, { languageCode: 'en', countryCode: null });
+  holderRegistry.disposeAll();
+  holderRegistry.install([register(CollectionBoxTaskProvider)]);
+  rootNavigator.configure({ initial: { build: () => <p>accepted task</p> } });
+});
+afterEach(() => {
+  holderRegistry.disposeAll();
+  vi.restoreAllMocks();
+});
+
+describe('the task card', () => {
+  it.each([
+    ['Request raised', undefined, undefined, null, '0.0 kg'],
+    ['Accepted', '2026-12-27T08:15:00', 12, '27 Dec 2026 08:15 AM', '12.0 kg'],
+    [undefined, undefined, 12.5, 'N/A', '12.5 kg'],
+  ])('with status %s shows the received date %s and weight', (status, delivered, weight, date, kg) => {
+    render(
+      <CBOrderCard
+        task={TaskOrder.fromJson({
+          orderId: 1,
+          currentStatus: status,
+          deliveredDateTime: delivered,
+          bagWeight: weight,
+        })}
+        onTap={() => {}}
+      />,
+    );
+    const row = document.querySelector('[data-row="Received Date"] b');
+    expect(row?.textContent ?? null).toBe(date);
+    expect(document.querySelector('[data-row="Container Weight"] b')?.textContent).toBe(kg);
+  });
+});
+
+describe('the swipe of the detail screens', () => {
+  const { travel, completeAt } = slideLimits(358, 52, BOX_SLIDE);
+  it.each([
+    [229, false],
+    [230, true],
+    [260, true],
+  ])('a release at %d accepts: %s', (at, accepts) => {
+    expect(slideCompletes(at, travel, completeAt)).toBe(accepts);
+  });
+  it('holds the thumb between 0 and 260', () => {
+    expect([slideDrag(250, 40, travel, false), slideDrag(10, -40, travel, false)]).toEqual([260, 0]);
+  });
+});
+
+describe('the completion summary', () => {
+  it.each([
+    [
+      { totalBags: 12, totalBagWeight: 40, totalBuyerVerifiedWeight: 37.5 },
+      'All 12 bags processed successfully',
+      ['40.0 kg', '37.5 kg', '0.0 kg'],
+    ],
+    [null, 'All 0 bags processed successfully', ['0.0 kg', '0.0 kg', '0.0 kg']],
+  ])('of %j', (data, line, weights) => {
+    render(<CollectionCompletedPage summary={data ? OrderBagSummaryData.fromJson(data) : null} />);
+    expect(screen.getByText(line)).toBeTruthy();
+    const shown = ['TOTAL WEIGHT', 'ACCEPTED', 'REJECTED'].map(
+      (label) => document.querySelector(`[data-metric="${label}"] strong`)?.textContent,
+    );
+    expect(shown).toEqual(weights);
+  });
+});
+
+describe('the bag scanner', () => {
+  it('takes one code at a time, and stays paused under the dialog of a refused code', async () => {
+    render(<NavigatorView navigator={rootNavigator} />);
+    let answer!: (reply: FakeReply) => void;
+    backend.on('POST', BoxTaskPaths.validate, new Promise<FakeReply>((resolve) => (answer = resolve)));
+    act(() => void rootNavigator.push(scannerPage(9002)));
+    const scanner = platform.qrScanner;
+    await vi.waitFor(() => expect(scanner.running).toBe(true));
+    expect(scanner.formats).toBe('all');
+    act(() => {
+      scanner.emit('BAG-0001', 'CODE_128');
+      scanner.emit('BAG-0002', 'EAN_13');
+    });
+    await vi.waitFor(() => expect(backend.callsTo(BoxTaskPaths.validate)).toHaveLength(1));
+    expect(platform.audioPlayer.played).toEqual(['mp3/beep.mp3']);
+    await act(async () => answer(reply('400')));
+    const dialog = await screen.findByRole('dialog', { name: 'Invalid Barcode' });
+    expect(scanner.paused).toBe(true);
+    expect(scanner.emit('BAG-0002', 'CODE_128')).toBe(false);
+    act(() => within(dialog).getByRole('button', { name: 'OK' }).click());
+    await vi.waitFor(() => expect(scanner.running).toBe(false));
+    expect(backend.callsTo(BoxTaskPaths.validate)).toHaveLength(1);
+  });
+});
+
+describe('saving a bag', () => {
+  const full = { totalBags: 2, scannedBags: 2 };
+  it.each([
+    ['completes the task on a fresh summary of every bag', reply('200', full), true],
+    ['leaves it open while a bag is left', reply('200', { totalBags: 2, scannedBags: 1 }), false],
+    ['leaves it open when the reload failed, whatever the summary held', reply('500'), false],
+  ])('%s', async (_name, summaryReply, completes) => {
+    const boxes = readHolder(CollectionBoxTaskProvider);
+    // A summary an earlier, fully scanned task left behind.
+    boxes.summary = { orderId: '9002', data: OrderBagSummaryData.fromJson(full) };
+    backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5, reqSeq: 'RO-1' }));
+    backend.on('POST', BoxTaskPaths.saveBag, reply('200'));
+    backend.on('GET', BoxTaskPaths.summary, summaryReply);
+    backend.on('POST', BoxTaskPaths.complete, reply('200'));
+    await boxes.validateBagBarcodes({ context: rootNavigator }, 'BAG-0001');
+    render(<NavigatorView navigator={rootNavigator} />);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = rootNavigator.push(quantityPage('BAG-0001', 9002))));
+
+    const accepted = await screen.findByLabelText('Accepted Qty');
+    fireEvent.change(accepted, { target: { value: '10' } });
+    expect((screen.getByLabelText('Rejected Qty') as HTMLInputElement).value).toBe('2.50');
+    act(() => screen.getByRole('button', { name: 'Submit Entry' }).click());
+    act(() => screen.getByRole('button', { name: 'Update' }).click());
+    const success = await screen.findByRole('dialog', { name: 'Success' });
+    act(() => within(success).getByRole('button', { name: 'OK' }).click());
+
+    if (completes) {
+      await screen.findByText('Collection Completed!');
+      expect(backend.callsTo(BoxTaskPaths.complete).map((r) => r.body)).toEqual([{ orderPickupId: '9002' }]);
+    } else {
+      expect(await closed).toBe(true);
+      expect(backend.callsTo(BoxTaskPaths.complete)).toEqual([]);
+    }
+  });
+
+  it('keeps the weights typed when the save fails', async () => {
+    const boxes = readHolder(CollectionBoxTaskProvider);
+    backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5 }));
+    backend.on('POST', BoxTaskPaths.saveBag, reply('500'));
+    await boxes.validateBagBarcodes({ context: rootNavigator }, 'BAG-0001');
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void rootNavigator.push(quantityPage('BAG-0001', 9002)));
+    fireEvent.change(await screen.findByLabelText('Accepted Qty'), { target: { value: '10' } });
+    act(() => screen.getByRole('button', { name: 'Submit Entry' }).click());
+    act(() => screen.getByRole('button', { name: 'Update' }).click());
+    const failed = await screen.findByRole('dialog', { name: 'Failed' });
+    act(() => within(failed).getByRole('button', { name: 'OK' }).click());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((screen.getByLabelText('Accepted Qty') as HTMLInputElement).value).toBe('10');
+    expect((screen.getByLabelText('Rejected Qty') as HTMLInputElement).value).toBe('2.50');
+  });
+});
