@@ -173,19 +173,23 @@ export function UnacceptedOrderCard({ order, onOpen }: { order: OrderData; onOpe
   );
 }
 
-/** The card of a scheduled order: its dates, and its two actions or its selection mark. */
-export function AcceptedOrderCard(props: {
+/**
+ * A card the supervisor taps to open, long-presses to select, and acts on: its head, its mark while
+ * selecting, the body it is given, and the actions it is handed (none while selecting).
+ */
+export function SelectableOrderCard(props: {
   order: OrderData;
+  label: string;
   selectionMode: boolean;
   selected: boolean;
   onTap: () => void;
   onLongPress: () => void;
-  onReassign: () => void;
-  onCancel: () => void;
+  onReassign?: () => void;
+  onCancel?: () => void;
+  children: ReactNode;
 }) {
   const t = useTr();
   const { order } = props;
-  const again = isRescheduled(order);
   // Held in refs: the long press re-renders the card before the finger lifts.
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
@@ -222,7 +226,7 @@ export function AcceptedOrderCard(props: {
       >
         <CardHead
           order={order}
-          label="Order No"
+          label={props.label}
           chip={t(order.isManualAccept === true ? 'Manual Accepted' : 'Auto Accepted').toUpperCase()}
         />
         {props.selectionMode ? (
@@ -235,46 +239,68 @@ export function AcceptedOrderCard(props: {
             {props.selected ? '✓' : ''}
           </span>
         ) : null}
-        <div className="ro-card__body">
-          <SlotRow order={order} />
-          <InfoRow
-            icon="calendar"
-            label={t('Requested Date')}
-            value={loc(` ${orNA(formatReqDateSimple(order.reqDate))}`)}
-          />
-          <InfoRow
-            icon="calendar"
-            label={t(again ? 'Rescheduled Date' : 'Scheduled Date')}
-            value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
-          />
-          <InfoRow
-            icon="clock"
-            label={t(again ? 'Rescheduled Time' : 'Scheduled Time')}
-            value={loc(order.scheduleTime ?? '')}
-          />
-          {order.rescheduleRole !== '' ? (
-            <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole ?? ''} />
-          ) : null}
-          {order.otpNumber !== '' ? (
-            <InfoRow icon="clock" label={t('Verification Code')} value={order.otpNumber ?? ''} />
-          ) : null}
-        </div>
+        <div className="ro-card__body">{props.children}</div>
       </div>
       {props.selectionMode ? null : (
         <div className="ro-card__actions">
-          <button
-            type="button"
-            className="ro-card__action ro-card__action--filled"
-            onClick={props.onReassign}
-          >
-            {t('Reschedule / Reassign')} →
-          </button>
-          <button type="button" className="ro-card__action" onClick={props.onCancel}>
-            {t('Cancel')} →
-          </button>
+          {props.onReassign ? (
+            <button
+              type="button"
+              className="ro-card__action ro-card__action--filled"
+              onClick={props.onReassign}
+            >
+              {t('Reschedule / Reassign')} →
+            </button>
+          ) : null}
+          {props.onCancel ? (
+            <button type="button" className="ro-card__action" onClick={props.onCancel}>
+              {t('Cancel')} →
+            </button>
+          ) : null}
         </div>
       )}
     </div>
+  );
+}
+
+/** The card of a scheduled order: its dates, and its two actions or its selection mark. */
+export function AcceptedOrderCard(props: {
+  order: OrderData;
+  selectionMode: boolean;
+  selected: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+  onReassign: () => void;
+  onCancel: () => void;
+}) {
+  const t = useTr();
+  const { order } = props;
+  const again = isRescheduled(order);
+  return (
+    <SelectableOrderCard {...props} label="Order No">
+      <SlotRow order={order} />
+      <InfoRow
+        icon="calendar"
+        label={t('Requested Date')}
+        value={loc(` ${orNA(formatReqDateSimple(order.reqDate))}`)}
+      />
+      <InfoRow
+        icon="calendar"
+        label={t(again ? 'Rescheduled Date' : 'Scheduled Date')}
+        value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
+      />
+      <InfoRow
+        icon="clock"
+        label={t(again ? 'Rescheduled Time' : 'Scheduled Time')}
+        value={loc(order.scheduleTime ?? '')}
+      />
+      {order.rescheduleRole !== '' ? (
+        <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole ?? ''} />
+      ) : null}
+      {order.otpNumber !== '' ? (
+        <InfoRow icon="clock" label={t('Verification Code')} value={order.otpNumber ?? ''} />
+      ) : null}
+    </SelectableOrderCard>
   );
 }
 
