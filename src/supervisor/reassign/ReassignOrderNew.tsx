@@ -9,7 +9,7 @@ import {
   pickedOrder,
 } from '../requestOrders/AcceptedOrderMultiSelectController';
 import { formatReqDateSimple } from '../requestOrders/cardRules';
-import { InfoRow, SelectableOrderCard, SlotRow } from '../requestOrders/OrderCards';
+import { InfoRow, SelectableOrderCard, SlotRow, type SelectableCardProps } from '../requestOrders/OrderCards';
 import { openOrderFullDetails } from '../requestOrders/detailPages';
 import { useCancelSheetCaller } from '../requestOrders/useCancelSheetCaller';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
@@ -21,15 +21,7 @@ const loc = (text: string) => LocalizedText.toLocalized(text);
 const orderKey = (order: OrderData, index: number) => order.reqId ?? `row-${index}`;
 
 /** The card of a missed order: its dates and the actions the back end allows on it. */
-export function MissedOrderCard(props: {
-  order: OrderData;
-  selectionMode: boolean;
-  selected: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
-  onReassign: () => void;
-  onCancel: () => void;
-}) {
+export function MissedOrderCard(props: SelectableCardProps) {
   const t = useTr();
   const { order } = props;
   const orNA = (text: string) => (text === '' ? t('N/A') : text);

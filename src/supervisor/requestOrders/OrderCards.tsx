@@ -148,29 +148,69 @@ export function SlotRow({ order }: { order: OrderData }) {
 
 const orNA = (text: string) => (text === '' ? 'N/A' : text);
 
+/** The scheduled day and time; "Rescheduled" ones once the order was moved. */
+function ScheduleRows({ order }: { order: OrderData }) {
+  const t = useTr();
+  const again = isRescheduled(order);
+  return (
+    <>
+      <InfoRow
+        icon="calendar"
+        label={t(again ? 'Rescheduled Date' : 'Scheduled Date')}
+        value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
+      />
+      <InfoRow
+        icon="clock"
+        label={t(again ? 'Rescheduled Time' : 'Scheduled Time')}
+        value={loc(order.scheduleTime ?? '')}
+      />
+    </>
+  );
+}
+
 /** The card of an order no collector has accepted yet. */
 export function UnacceptedOrderCard({ order, onOpen }: { order: OrderData; onOpen: () => void }) {
   const t = useTr();
-  const again = isRescheduled(order);
   return (
     <button type="button" className="ro-card" data-testid="order-card" onClick={onOpen}>
       <CardHead order={order} label="Order No" chip={t(unassignedStatusKey(order)).toUpperCase()} />
       <div className="ro-card__body">
         <SlotRow order={order} />
         <InfoRow icon="calendar" label={t('Requested Date')} value={loc(requestedDateTime(order.reqDate))} />
-        <InfoRow
-          icon="calendar"
-          label={t(again ? 'Rescheduled Date' : 'Scheduled Date')}
-          value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
-        />
-        <InfoRow
-          icon="clock"
-          label={t(again ? 'Rescheduled Time' : 'Scheduled Time')}
-          value={loc(order.scheduleTime ?? '')}
-        />
+        <ScheduleRows order={order} />
       </div>
     </button>
   );
+}
+
+/** A card's action buttons: those it is handed. */
+export function CardActions({ onReassign, onCancel }: { onReassign?: () => void; onCancel?: () => void }) {
+  const t = useTr();
+  return (
+    <div className="ro-card__actions">
+      {onReassign ? (
+        <button type="button" className="ro-card__action ro-card__action--filled" onClick={onReassign}>
+          {t('Reschedule / Reassign')} →
+        </button>
+      ) : null}
+      {onCancel ? (
+        <button type="button" className="ro-card__action" onClick={onCancel}>
+          {t('Cancel')} →
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** What a selectable card of the lists is given. */
+export interface SelectableCardProps {
+  order: OrderData;
+  selectionMode: boolean;
+  selected: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+  onReassign: () => void;
+  onCancel: () => void;
 }
 
 /**
@@ -241,41 +281,15 @@ export function SelectableOrderCard(props: {
         ) : null}
         <div className="ro-card__body">{props.children}</div>
       </div>
-      {props.selectionMode ? null : (
-        <div className="ro-card__actions">
-          {props.onReassign ? (
-            <button
-              type="button"
-              className="ro-card__action ro-card__action--filled"
-              onClick={props.onReassign}
-            >
-              {t('Reschedule / Reassign')} →
-            </button>
-          ) : null}
-          {props.onCancel ? (
-            <button type="button" className="ro-card__action" onClick={props.onCancel}>
-              {t('Cancel')} →
-            </button>
-          ) : null}
-        </div>
-      )}
+      {props.selectionMode ? null : <CardActions onReassign={props.onReassign} onCancel={props.onCancel} />}
     </div>
   );
 }
 
 /** The card of a scheduled order: its dates, and its two actions or its selection mark. */
-export function AcceptedOrderCard(props: {
-  order: OrderData;
-  selectionMode: boolean;
-  selected: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
-  onReassign: () => void;
-  onCancel: () => void;
-}) {
+export function AcceptedOrderCard(props: SelectableCardProps) {
   const t = useTr();
   const { order } = props;
-  const again = isRescheduled(order);
   return (
     <SelectableOrderCard {...props} label="Order No">
       <SlotRow order={order} />
@@ -284,16 +298,7 @@ export function AcceptedOrderCard(props: {
         label={t('Requested Date')}
         value={loc(` ${orNA(formatReqDateSimple(order.reqDate))}`)}
       />
-      <InfoRow
-        icon="calendar"
-        label={t(again ? 'Rescheduled Date' : 'Scheduled Date')}
-        value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
-      />
-      <InfoRow
-        icon="clock"
-        label={t(again ? 'Rescheduled Time' : 'Scheduled Time')}
-        value={loc(order.scheduleTime ?? '')}
-      />
+      <ScheduleRows order={order} />
       {order.rescheduleRole !== '' ? (
         <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole ?? ''} />
       ) : null}
