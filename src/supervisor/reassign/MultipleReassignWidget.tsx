@@ -16,7 +16,7 @@ import {
   DatePill,
   LeftCount,
   PillSelect,
-  ReasonSelect,
+  SheetReasonSelect,
   SheetActions,
   SheetHead,
   shownCollector,
@@ -197,12 +197,8 @@ export function MultipleReassignWidget({
         <MultiSlotArea orders={orders} />
       ) : null}
 
-      <label className="ra-section" htmlFor="ra-multi-reason">
-        {t('Reason')}
-      </label>
-      <ReasonSelect
+      <SheetReasonSelect
         id="ra-multi-reason"
-        hint={t('Select Reason')}
         value={r.reassignReason}
         reasons={r.reasons}
         onChoose={(description) => r.setReassignReason(description)}

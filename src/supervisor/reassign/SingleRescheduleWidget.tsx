@@ -21,7 +21,7 @@ import {
   DatePill,
   LeftCount,
   PillSelect,
-  ReasonSelect,
+  SheetReasonSelect,
   SheetActions,
   SheetHead,
   shownCollector,
@@ -246,12 +246,8 @@ export function SingleRescheduleWidget({
           onOpen={(index) => void openTile(index)}
         />
       ) : null}
-      <label className="ra-section" htmlFor="rs-reason">
-        {t('Reason')}
-      </label>
-      <ReasonSelect
+      <SheetReasonSelect
         id="rs-reason"
-        hint={t('Select Reason')}
         value={h.selectedReason}
         reasons={reasons}
         onChoose={(description) => h.setReason(description, isReject)}

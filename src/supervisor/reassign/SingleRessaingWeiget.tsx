@@ -25,7 +25,7 @@ import {
   DatePill,
   LeftCount,
   PillSelect,
-  ReasonSelect,
+  SheetReasonSelect,
   SheetActions,
   SheetHead,
   shownCollector,
@@ -125,12 +125,8 @@ export function SingleRessaingWeiget({
 
       <SlotSection order={order} />
 
-      <label className="ra-section" htmlFor="ra-reason">
-        {t('Reason')}
-      </label>
-      <ReasonSelect
+      <SheetReasonSelect
         id="ra-reason"
-        hint={t('Select Reason')}
         value={reassign.selectedReason}
         reasons={reassign.reasons}
         onChoose={(description) => reassign.setReason(description)}

@@ -88,6 +88,24 @@ export function ReasonSelect(props: {
   );
 }
 
+/** A bottom-sheet form's labelled reason drop-down. */
+export function SheetReasonSelect(props: {
+  id: string;
+  value: string | undefined;
+  reasons: readonly { description?: string }[];
+  onChoose: (description: string) => void;
+}) {
+  const t = useTr();
+  return (
+    <>
+      <label className="ra-section" htmlFor={props.id}>
+        {t('Reason')}
+      </label>
+      <ReasonSelect {...props} hint={t('Select Reason')} />
+    </>
+  );
+}
+
 export function CalendarIcon() {
   return (
     <svg
