@@ -26,6 +26,7 @@ import {
   CollectorListBody,
   CollectorNames,
   CollectorPhoto,
+  ProfileButton,
 } from './collectorListParts';
 import './collectors.css';
 
@@ -106,13 +107,7 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
           <BackEndLine label="Business Type" value={collector.collectorOrderType} />
         </div>
       )}
-      <button
-        type="button"
-        className="coll-card__profile"
-        onClick={() => void navigator.push(collectorDetailPageRoute(collector))}
-      >
-        {t('View Profile')}
-      </button>
+      <ProfileButton onOpen={() => void navigator.push(collectorDetailPageRoute(collector))} />
     </CollectorCardFrame>
   );
 }

@@ -19,6 +19,7 @@ import {
   CollectorListBody,
   CollectorNames,
   CollectorPhoto,
+  ProfileButton,
 } from './collectorListParts';
 import './collectors.css';
 
@@ -50,19 +51,15 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
           <BackEndLine label="BusinessType" value={collector.collectorType} />
         </div>
       )}
-      <button
-        type="button"
-        className="coll-card__profile"
-        onClick={() =>
+      <ProfileButton
+        onOpen={() =>
           void navigator.push({
             name: 'CollectorDetailsScreen',
             args,
             build: () => <CollectorDetailsScreen {...args} />,
           })
         }
-      >
-        {t('View Profile')}
-      </button>
+      />
     </CollectorCardFrame>
   );
 }

@@ -60,6 +60,16 @@ export function BackEndLine({ label, value }: { label: string; value: string | u
   );
 }
 
+/** The card's "View Profile" button. */
+export function ProfileButton({ onOpen }: { onOpen: () => void }) {
+  const t = useTr();
+  return (
+    <button type="button" className="coll-card__profile" onClick={onOpen}>
+      {t('View Profile')}
+    </button>
+  );
+}
+
 /**
  * The list's body: the wheel while loading; else the controls, then the cards, or the empty
  * picture (no collector in the city, or none matching).
