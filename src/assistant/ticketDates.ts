@@ -65,76 +65,54 @@ function twelveHour(hour: number, marker: string): number {
   return (hour % 12) + (marker.toUpperCase() === 'PM' ? 12 : 0);
 }
 
-const local = (fields: Omit<TicketDateTime, 'utc' | 'millisecond'> & { millisecond?: number }) => ({
-  millisecond: 0,
-  ...fields,
-  utc: false,
-});
+type Field = Exclude<keyof TicketDateTime, 'utc'>;
+
+/**
+ * Reads the groups as the fields named, in order; the fields not named are 0. With `withMarker`,
+ * the group after them is the AM/PM marker of a 12-hour hour.
+ */
+function fieldsInOrder(order: readonly Field[], withMarker = false): Reader {
+  return (m) => {
+    const fields: Record<Field, number> = {
+      year: 0,
+      month: 0,
+      day: 0,
+      hour: 0,
+      minute: 0,
+      second: 0,
+      millisecond: 0,
+    };
+    order.forEach((name, i) => {
+      fields[name] = n(m[i + 1]);
+    });
+    if (withMarker) fields.hour = twelveHour(fields.hour, m[order.length + 1]);
+    return { ...fields, utc: false };
+  };
+}
+
+const YMD_HMS: readonly Field[] = ['year', 'month', 'day', 'hour', 'minute', 'second'];
 
 /** The fixed patterns, in the order they are tried; each must read the whole text. */
 const PATTERNS: [RegExp, Reader][] = [
   // dd-MM-yyyy HH:mm:ss
   [
     /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/,
-    (m) =>
-      local({ day: n(m[1]), month: n(m[2]), year: n(m[3]), hour: n(m[4]), minute: n(m[5]), second: n(m[6]) }),
+    fieldsInOrder(['day', 'month', 'year', 'hour', 'minute', 'second']),
   ],
   // yyyy-MM-dd'T'HH:mm:ss, then with .SSS, then with .SSS'Z' (a literal Z: no shift)
+  [/^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/, fieldsInOrder(YMD_HMS)],
   [
-    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/,
-    (m) =>
-      local({ year: n(m[1]), month: n(m[2]), day: n(m[3]), hour: n(m[4]), minute: n(m[5]), second: n(m[6]) }),
-  ],
-  [
-    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})$/,
-    (m) =>
-      local({
-        year: n(m[1]),
-        month: n(m[2]),
-        day: n(m[3]),
-        hour: n(m[4]),
-        minute: n(m[5]),
-        second: n(m[6]),
-        millisecond: n(m[7]),
-      }),
-  ],
-  [
-    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/,
-    (m) =>
-      local({
-        year: n(m[1]),
-        month: n(m[2]),
-        day: n(m[3]),
-        hour: n(m[4]),
-        minute: n(m[5]),
-        second: n(m[6]),
-        millisecond: n(m[7]),
-      }),
+    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z?$/,
+    fieldsInOrder([...YMD_HMS, 'millisecond']),
   ],
   // M/d/yyyy hh:mm:ss a, M/d/yyyy hh:mm a, then the padded forms
   [
     /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2}) (AM|PM)$/i,
-    (m) =>
-      local({
-        month: n(m[1]),
-        day: n(m[2]),
-        year: n(m[3]),
-        hour: twelveHour(n(m[4]), m[7]),
-        minute: n(m[5]),
-        second: n(m[6]),
-      }),
+    fieldsInOrder(['month', 'day', 'year', 'hour', 'minute', 'second'], true),
   ],
   [
     /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{2}):(\d{2}) (AM|PM)$/i,
-    (m) =>
-      local({
-        month: n(m[1]),
-        day: n(m[2]),
-        year: n(m[3]),
-        hour: twelveHour(n(m[4]), m[6]),
-        minute: n(m[5]),
-        second: 0,
-      }),
+    fieldsInOrder(['month', 'day', 'year', 'hour', 'minute'], true),
   ],
 ];
 

@@ -13,7 +13,6 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { OnlineServiceSignalR } from '../../tracking/realtime/OnlineServiceSignalR';
 import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { IonIcon } from '../../ui/ionic';
-import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { GlowingRatingStar } from '../../ui/kit/GlowingRatingStar';
 import { ChipMenu } from '../dashboard/filters/ChipMenu';
 import { CityFilterChip } from '../dashboard/filters/CityFilterChip';
@@ -21,6 +20,14 @@ import { CollectorListProvider } from './CollectorListProvider';
 import { applyFilters, presenceColour, projectNames, shownRating, type SortOrder } from './collectorRules';
 import { collectorDetailPageRoute } from './CollectorDetailPage';
 import type { Datum } from './models';
+import {
+  BackEndLine,
+  CollectorCardFrame,
+  CollectorListBody,
+  CollectorNames,
+  CollectorPhoto,
+  ProfileButton,
+} from './collectorListParts';
 import './collectors.css';
 
 const SORT_LABELS: Record<SortOrder, string> = { ASC: 'Sort A → Z', DESC: 'Sort Z → A' };
@@ -38,7 +45,6 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
   const navigator = useNavigator();
   const rating = shownRating(collector.collectorRateing);
   const projects = projectNames(collector);
-  const photo = collector.profileImagePath ?? '';
   const [open, setOpen] = useState(false);
   const live = () =>
     void navigator.push(
@@ -53,11 +59,7 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
       new ChatWithCollectorArgs(String(collector.userId ?? ''), collector.fullName ?? '', false),
     );
   return (
-    <article
-      className="coll-card"
-      data-collector={collector.userId}
-      style={{ animationDelay: `${Math.min(index, 10) * 72}ms` }}
-    >
+    <CollectorCardFrame className="coll-card" collector={collector} index={index}>
       <div className="coll-card__head">
         <button
           type="button"
@@ -66,13 +68,7 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
           onClick={() => setOpen((o) => !o)}
         >
           <span className="coll-avatar" data-online={collector.isOnline}>
-            <img
-              src={photo !== '' ? photo : '/assets/images/avatar.jpg'}
-              alt=""
-              onError={(e) => {
-                e.currentTarget.src = '/assets/images/avatar.jpg';
-              }}
-            />
+            <CollectorPhoto collector={collector} />
             <span className="coll-pill" data-presence={collector.conCollectorOnlinestatus ?? ''}>
               <span
                 className="coll-pill__dot"
@@ -83,16 +79,14 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
                 : ''}
             </span>
           </span>
-          <span className="coll-card__names">
-            <strong>{collector.fullName ?? ''}</strong>
+          <CollectorNames collector={collector}>
             {rating !== undefined && (
               <span className="coll-card__rating">
                 <GlowingRatingStar rating={rating} size={16} color={0xfff5b301} />
                 {LocalizedText.toLocalized(rating.toFixed(1))}
               </span>
             )}
-            <span className="coll-card__user">{LocalizedText.toLocalized(collector.userName ?? '')}</span>
-          </span>
+          </CollectorNames>
         </button>
         <button type="button" className="coll-round" aria-label={t('Live Tracking')} onClick={live}>
           <IonIcon icon={locationOutline} />
@@ -109,26 +103,12 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
               ? t('Still Not Assigned')
               : projects.map((p) => t(translationStore.noteBackEndText(p))).join(', ')}
           </p>
-          <p>
-            {t('City')}:{' '}
-            {collector.cityName ? t(translationStore.noteBackEndText(collector.cityName)) : t('N/A')}
-          </p>
-          <p>
-            {t('Business Type')}:{' '}
-            {collector.collectorOrderType
-              ? t(translationStore.noteBackEndText(collector.collectorOrderType))
-              : t('N/A')}
-          </p>
+          <BackEndLine label="City" value={collector.cityName} />
+          <BackEndLine label="Business Type" value={collector.collectorOrderType} />
         </div>
       )}
-      <button
-        type="button"
-        className="coll-card__profile"
-        onClick={() => void navigator.push(collectorDetailPageRoute(collector))}
-      >
-        {t('View Profile')}
-      </button>
-    </article>
+      <ProfileButton onOpen={() => void navigator.push(collectorDetailPageRoute(collector))} />
+    </CollectorCardFrame>
   );
 }
 
@@ -184,63 +164,50 @@ export function CollectorListPage() {
   };
 
   const filtered = applyFilters(state.collectorList, { cityId: selectedCityId, search, sortOrder });
-  let body;
-  if (state.isLoading) {
-    body = (
-      <div className="coll-centre">
-        <CommonLoadingScreen color={0xffdee852} />
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        <label className="coll-search">
-          <IonIcon icon={searchOutline} aria-hidden="true" />
-          <input
-            value={search}
-            placeholder={t('Search Collectors Name')}
-            aria-label={t('Search Collectors Name')}
-            onChange={(e) => setSearch(e.target.value)}
-          />
-          {search !== '' && (
-            <button type="button" aria-label={t('Clear')} onClick={() => setSearch('')}>
-              <IonIcon icon={closeOutline} />
-            </button>
-          )}
-        </label>
-        <div className="coll-filters">
-          <CityFilterChip boxed onSelected={(c) => void chooseCity(c.cityId)} />
-          <ChipMenu
-            name={t(SORT_LABELS[sortOrder])}
-            label={t(SORT_LABELS[sortOrder])}
-            boxed
-            entries={[
-              { value: 'ASC', label: t(SORT_LABELS.ASC) },
-              { value: 'DESC', label: t(SORT_LABELS.DESC) },
-            ]}
-            onSelected={(value) => setSortOrder(value as SortOrder)}
-          />
-        </div>
-        {state.collectorList.length === 0 || filtered.length === 0 ? (
-          <div className="coll-centre coll-empty">
-            <span className="coll-empty__image" aria-hidden="true" />
-            <p>{t(state.collectorList.length === 0 ? 'No Collector Mapped!' : 'No collectors found')}</p>
-          </div>
-        ) : (
-          <div className="coll-list">
-            {filtered.map((c, i) => (
-              <CollectorCard key={c.userId ?? `i${i}`} collector={c} index={i} />
-            ))}
-          </div>
+  const controls = (
+    <>
+      <label className="coll-search">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          value={search}
+          placeholder={t('Search Collectors Name')}
+          aria-label={t('Search Collectors Name')}
+          onChange={(e) => setSearch(e.target.value)}
+        />
+        {search !== '' && (
+          <button type="button" aria-label={t('Clear')} onClick={() => setSearch('')}>
+            <IonIcon icon={closeOutline} />
+          </button>
         )}
-      </>
-    );
-  }
+      </label>
+      <div className="coll-filters">
+        <CityFilterChip boxed onSelected={(c) => void chooseCity(c.cityId)} />
+        <ChipMenu
+          name={t(SORT_LABELS[sortOrder])}
+          label={t(SORT_LABELS[sortOrder])}
+          boxed
+          entries={[
+            { value: 'ASC', label: t(SORT_LABELS.ASC) },
+            { value: 'DESC', label: t(SORT_LABELS.DESC) },
+          ]}
+          onSelected={(value) => setSortOrder(value as SortOrder)}
+        />
+      </div>
+    </>
+  );
 
   return (
     <div className="coll-page" data-screen="CollectorListPage">
       <TopCurvedHeader onBack={() => leave(navigator, { disconnect: true })} titleKey="Collector's List" />
-      <div className="coll-page__body">{body}</div>
+      <div className="coll-page__body">
+        <CollectorListBody
+          isLoading={state.isLoading}
+          controls={controls}
+          all={state.collectorList}
+          filtered={filtered}
+          Card={CollectorCard}
+        />
+      </div>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { format, isValid, parseISO } from 'date-fns';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -20,6 +21,26 @@ import { CloseButton, DetailRow, Section, StatusRow, ToneLine, backEnd, loc } fr
 import './history.css';
 
 const locOrDash = (text: string) => (text === '-' ? '-' : loc(text));
+
+/** One level's decision: its status, who decided and when; a reason row, where given, below. */
+function ApprovalRows(props: {
+  statusLabel: string;
+  status: string | null | undefined;
+  by: string | null | undefined;
+  date: string | Date | null | undefined;
+  children?: ReactNode;
+}) {
+  const t = useTr();
+  return (
+    <>
+      <StatusRow label={props.statusLabel} status={props.status} text={t(statusKey(props.status))} />
+      <DetailRow label="Approved By" value={props.by} />
+      <DetailRow label="Approval Date" value={locOrDash(displayDate(props.date))} />
+      <DetailRow label="Approval Time" value={locOrDash(displayTime(props.date))} />
+      {props.children}
+    </>
+  );
+}
 
 /** One reassignment of an order: both schedules, the collector it went to, and who moved it. */
 export function ReassignedOrderDetailsScreen({ entry }: { entry: Datum }) {
@@ -104,33 +125,30 @@ export function RescheduledOrderDetailsScreen({ request }: { request: Reschedule
           />
         </Section>
         <Section title={single ? 'Final Approval Status' : 'Initial Approval Status'}>
-          <StatusRow
-            label="Approval Status"
+          <ApprovalRows
+            statusLabel="Approval Status"
             status={request.rescheduleL1Status}
-            text={t(statusKey(request.rescheduleL1Status))}
-          />
-          <DetailRow
-            label="Approved By"
-            value={request.supervisorName == null ? null : String(request.supervisorName)}
-          />
-          <DetailRow label="Approval Date" value={locOrDash(displayDate(request.rescheduleL1Date))} />
-          <DetailRow label="Approval Time" value={locOrDash(displayTime(request.rescheduleL1Date))} />
-          {request.rescheduleL1Status === 'Rejected' ? (
-            <DetailRow label="Reason" value={request.rescheduleL1Reason} />
-          ) : null}
+            by={request.supervisorName == null ? null : String(request.supervisorName)}
+            date={request.rescheduleL1Date}
+          >
+            {request.rescheduleL1Status === 'Rejected' ? (
+              <DetailRow label="Reason" value={request.rescheduleL1Reason} />
+            ) : null}
+          </ApprovalRows>
         </Section>
         {rescheduleSecondStageShown(request) ? (
           <Section title="Final Approval Status">
             {l2 === undefined ? (
               <ToneLine tone="orange" text={t('Waiting for Final Approval')} testId="waiting-row" />
             ) : (
-              <>
-                <StatusRow label="Final Approval" status={l2} text={t(statusKey(l2))} />
-                <DetailRow label="Approved By" value={request.rescheduleL2Name} />
-                <DetailRow label="Approval Date" value={locOrDash(displayDate(request.rescheduleL2Date))} />
-                <DetailRow label="Approval Time" value={locOrDash(displayTime(request.rescheduleL2Date))} />
+              <ApprovalRows
+                statusLabel="Final Approval"
+                status={l2}
+                by={request.rescheduleL2Name}
+                date={request.rescheduleL2Date}
+              >
                 {l2 === 'Rejected' ? <DetailRow label="Reason" value={request.rescheduleL2Reason} /> : null}
-              </>
+              </ApprovalRows>
             )}
           </Section>
         ) : null}
@@ -192,35 +210,33 @@ export function CancelOrderDetailsScreen({ order }: { order: SupervisorCancelOrd
         </Section>
         {direct ? null : atOnce ? (
           <Section title="Final Approval Status">
-            <StatusRow label="Final Approval" status="Approved" text={t('Approved')} />
-            <DetailRow label="Approved By" value={order.supervisorName} />
-            <DetailRow label="Approval Date" value={locOrDash(displayDate(order.cancelApprovedDate))} />
-            <DetailRow label="Approval Time" value={locOrDash(displayTime(order.cancelApprovedDate))} />
+            <ApprovalRows
+              statusLabel="Final Approval"
+              status="Approved"
+              by={order.supervisorName}
+              date={order.cancelApprovedDate}
+            />
           </Section>
         ) : (
           <>
             {order.cancelL1Status !== undefined ? (
               <Section title="Initial Approval Status">
-                <StatusRow
-                  label="Approval Status"
+                <ApprovalRows
+                  statusLabel="Approval Status"
                   status={order.cancelL1Status}
-                  text={t(statusKey(order.cancelL1Status))}
+                  by={order.cancelApproveName1}
+                  date={order.cancelL1Date}
                 />
-                <DetailRow label="Approved By" value={order.cancelApproveName1} />
-                <DetailRow label="Approval Date" value={locOrDash(displayDate(order.cancelL1Date))} />
-                <DetailRow label="Approval Time" value={locOrDash(displayTime(order.cancelL1Date))} />
               </Section>
             ) : null}
             {cancelSecondStepShown(order, atOnce) ? (
               <Section title="Final Approval Status">
-                <StatusRow
-                  label="Final Approval"
+                <ApprovalRows
+                  statusLabel="Final Approval"
                   status={order.cancelL2Status}
-                  text={t(statusKey(order.cancelL2Status))}
+                  by={order.cancelApproveName2}
+                  date={order.cancelL2Date}
                 />
-                <DetailRow label="Approved By" value={order.cancelApproveName2} />
-                <DetailRow label="Approval Date" value={locOrDash(displayDate(order.cancelL2Date))} />
-                <DetailRow label="Approval Time" value={locOrDash(displayTime(order.cancelL2Date))} />
               </Section>
             ) : null}
           </>

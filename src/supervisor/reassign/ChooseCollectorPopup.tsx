@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useRoute } from '../../base/navigation';
@@ -17,7 +17,15 @@ import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { ReassignOrdersListProvider, type ReassignDialogHost } from './ReassignOrdersListProvider';
 import { pickTimeInSheet } from './clockSheet';
-import { CalendarIcon, PillSelect } from './formParts';
+import {
+  closeEntry,
+  collectorOptions,
+  DatePill,
+  PillSelect,
+  PopupActions,
+  ReasonSelect,
+  useSubmitting,
+} from './formParts';
 import { showNotice } from './multiSlotActions';
 import { dialogHost, wholeNumber } from './singleReassignActions';
 import './reassign.css';
@@ -151,7 +159,7 @@ export function ChooseCollectorPopup({
   const r = useWatch(ReassignOrdersListProvider);
   const collectors = useWatch(CollectorListProvider);
   const [host] = useState(() => dialogHost(entry, listScreen));
-  const [submitting, setSubmitting] = useState(false);
+  const { submitting, submit } = useSubmitting(() => host.isShown());
   const dateInput = useRef<HTMLInputElement>(null);
   const [range] = useState(() => popupRange(order.orderReassignDays, new Date()));
 
@@ -199,18 +207,9 @@ export function ChooseCollectorPopup({
     h.selectedIndex = undefined;
     h.notifyListeners();
   };
-  const tapConfirm = async () => {
-    if (submitting) return;
-    setSubmitting(true);
-    try {
-      await confirm(host, order);
-    } finally {
-      if (host.isShown()) setSubmitting(false);
-    }
-  };
   const cancel = () => {
     r.clearSelection();
-    if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
+    closeEntry(entry);
   };
 
   return (
@@ -221,20 +220,10 @@ export function ChooseCollectorPopup({
         testId="collector-select"
         value={r.selectedCollectorId ?? ''}
         hint={t('Select Collector')}
-        options={collectors.reassignCollectorList.map((c) => ({
-          value: String(c.userId),
-          label: c.fullName ?? '',
-        }))}
+        options={collectorOptions(collectors.reassignCollectorList)}
         onChoose={(id) => r.setCollector(id)}
       />
-      <button type="button" className="ra-pill ra-pill--button" data-testid="date-pill" onClick={tapDate}>
-        <span className="ra-pill__face">
-          <span className="ra-pill__label">
-            {r.selectedDate ? loc(format(r.selectedDate, 'dd MMM yyyy')) : t('Select Date')}
-          </span>
-          <CalendarIcon />
-        </span>
-      </button>
+      <DatePill date={r.selectedDate} onTap={tapDate} />
       <DatePickerInput
         inputRef={dateInput}
         min={inputDay(range.first)}
@@ -246,32 +235,19 @@ export function ChooseCollectorPopup({
       <div className="ra-popup-slots">
         <PopupTiles order={order} />
       </div>
-      <PillSelect
+      <ReasonSelect
         id="ra-one-reason"
-        testId="reason-select"
-        value={r.selectedReason ?? ''}
         hint={t('Reason')}
-        options={r.reasons.map((reason) => ({
-          value: reason.description ?? '',
-          label: t(backEnd(reason.description ?? '')),
-        }))}
+        value={r.selectedReason}
+        reasons={r.reasons}
         onChoose={(description) => r.setReason(description)}
       />
       {r.showValidationErrors ? <p className="ra-error">{t('Please select the reason')}</p> : null}
-      <div className="ra-dialog__actions">
-        <button type="button" className="ra-cancel" onClick={cancel}>
-          {t('Cancel')}
-        </button>
-        <button
-          type="button"
-          className="ra-confirm ra-confirm--dark"
-          aria-busy={submitting}
-          disabled={submitting}
-          onClick={() => void tapConfirm()}
-        >
-          {t('Confirm')}
-        </button>
-      </div>
+      <PopupActions
+        submitting={submitting}
+        onCancel={cancel}
+        onConfirm={() => void submit(() => confirm(host, order))}
+      />
     </div>
   );
 }

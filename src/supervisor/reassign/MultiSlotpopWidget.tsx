@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { format } from 'date-fns';
 import { useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useRoute } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
@@ -11,7 +10,15 @@ import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePic
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
-import { PillSelect, CalendarIcon } from './formParts';
+import {
+  closeEntry,
+  collectorOptions,
+  DatePill,
+  PillSelect,
+  PopupActions,
+  ReasonSelect,
+  useSubmitting,
+} from './formParts';
 import {
   chooseMultiCollector,
   chooseMultiDate,
@@ -120,7 +127,7 @@ export function MultiSlotpopWidget({
     host: dialogHost(entry, listScreen),
     notice: errorDialogNotice(rootNavigator),
   }));
-  const [submitting, setSubmitting] = useState(false);
+  const { submitting, submit } = useSubmitting(() => context.host.isShown());
   const dateInput = useRef<HTMLInputElement>(null);
   const [range] = useState(() => slotPopupRange(orders, new Date()));
 
@@ -145,24 +152,21 @@ export function MultiSlotpopWidget({
       r.notifyListeners();
       return;
     }
-    setSubmitting(true);
     const slot = r.slots[0];
-    try {
-      await r.bulkReassignOrders(
+    await submit(() =>
+      r.bulkReassignOrders(
         context.host,
         orders.map((o) => o.reqId),
         slot?.slotDuration === undefined ? undefined : String(slot.slotDuration),
         slot?.slotId,
         slot?.conSlotshiftType,
-      );
-    } finally {
-      if (context.host.isShown()) setSubmitting(false);
-    }
+      ),
+    );
   };
   const cancel = () => {
     r.clearMultiForm();
     r.notifyListeners();
-    if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
+    closeEntry(entry);
   };
 
   const first = r.slots[0];
@@ -179,20 +183,10 @@ export function MultiSlotpopWidget({
         testId="collector-select"
         value={r.reassignCollectorId ?? ''}
         hint={t('Select Collector')}
-        options={collectors.reassignCollectorList.map((c) => ({
-          value: String(c.userId),
-          label: c.fullName ?? '',
-        }))}
+        options={collectorOptions(collectors.reassignCollectorList)}
         onChoose={chooseMultiCollector}
       />
-      <button type="button" className="ra-pill ra-pill--button" data-testid="date-pill" onClick={tapDate}>
-        <span className="ra-pill__face">
-          <span className="ra-pill__label">
-            {r.reassignDate ? loc(format(r.reassignDate, 'dd MMM yyyy')) : t('Select Date')}
-          </span>
-          <CalendarIcon />
-        </span>
-      </button>
+      <DatePill date={r.reassignDate} onTap={tapDate} />
       <DatePickerInput
         inputRef={dateInput}
         min={inputDay(range.first)}
@@ -211,32 +205,15 @@ export function MultiSlotpopWidget({
       <div className="ra-popup-slots">
         {r.reassignDate !== undefined ? <PopupSlots orders={orders} /> : null}
       </div>
-      <PillSelect
+      <ReasonSelect
         id="ra-popup-reason"
-        testId="reason-select"
-        value={r.reassignReason ?? ''}
         hint={t('Reason')}
-        options={r.reasons.map((reason) => ({
-          value: reason.description ?? '',
-          label: t(backEnd(reason.description ?? '')),
-        }))}
+        value={r.reassignReason}
+        reasons={r.reasons}
         onChoose={(description) => r.setReassignReason(description)}
       />
       {r.showValidationErrors ? <p className="ra-error">{t('Please select the reason')}</p> : null}
-      <div className="ra-dialog__actions">
-        <button type="button" className="ra-cancel" onClick={cancel}>
-          {t('Cancel')}
-        </button>
-        <button
-          type="button"
-          className="ra-confirm ra-confirm--dark"
-          aria-busy={submitting}
-          disabled={submitting}
-          onClick={() => void confirm()}
-        >
-          {t('Confirm')}
-        </button>
-      </div>
+      <PopupActions submitting={submitting} onCancel={cancel} onConfirm={() => void confirm()} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { format } from 'date-fns';
 import { useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useRoute } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
@@ -11,7 +10,18 @@ import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePic
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
-import { CalendarIcon, PillSelect } from './formParts';
+import {
+  closeEntry,
+  collectorOptions,
+  DatePill,
+  LeftCount,
+  PillSelect,
+  SheetReasonSelect,
+  SheetActions,
+  SheetHead,
+  shownCollector,
+  useSubmitting,
+} from './formParts';
 import {
   chooseMultiCollector,
   chooseMultiDate,
@@ -118,7 +128,7 @@ export function MultipleReassignWidget({
     host: dialogHost(entry, listScreen),
     notice: errorDialogNotice(rootNavigator),
   }));
-  const [submitting, setSubmitting] = useState(false);
+  const { submitting, submit } = useSubmitting(() => context.host.isShown());
   const dateInput = useRef<HTMLInputElement>(null);
   // The one day offered: the first order's scheduled day when still ahead, else today.
   const [day] = useState(() => multiReassignDay(orders[0]?.scheduleDate, new Date()));
@@ -141,33 +151,19 @@ export function MultipleReassignWidget({
     [day],
   );
 
-  const confirm = async () => {
-    if (submitting) return;
-    setSubmitting(true);
-    try {
-      await confirmMultiReassign(context);
-    } finally {
-      if (context.host.isShown()) setSubmitting(false);
-    }
-  };
   const cancel = () => {
     r.clearMultiForm();
     r.notifyListeners();
-    if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
+    closeEntry(entry);
   };
 
   const listed = collectors.reassignCollectorList;
-  const collectorShown = listed.some((c) => String(c.userId) === r.reassignCollectorId)
-    ? (r.reassignCollectorId ?? '')
-    : '';
   const first = r.slots[0];
   const withSlot = orders.filter((o) => r.orderSlots.has(o.reqId)).length;
 
   return (
     <div className="ra-dialog" data-screen="MultipleReassignWidget">
-      <div className="ra-dialog__handle" aria-hidden="true" />
-      <h2 className="ra-dialog__title">{t('Reassign Pickup')}</h2>
-      <p className="ra-dialog__subtitle">{t('Select a New Collector and Schedule for Order')}</p>
+      <SheetHead title={t('Reassign Pickup')} subtitle={t('Select a New Collector and Schedule for Order')} />
       <p className="ra-dialog__order" data-testid="slots-counter">
         {loc(`${withSlot} / ${orders.length}`)} {t('Slots Selected')}
       </p>
@@ -178,21 +174,14 @@ export function MultipleReassignWidget({
       <PillSelect
         id="ra-multi-collector"
         testId="collector-select"
-        value={collectorShown}
+        value={shownCollector(listed, r.reassignCollectorId)}
         hint={t('Select Collector')}
-        options={listed.map((c) => ({ value: String(c.userId), label: c.fullName ?? '' }))}
+        options={collectorOptions(listed)}
         onChoose={chooseMultiCollector}
       />
 
       <div className="ra-section">{t('Select Date')}</div>
-      <button type="button" className="ra-pill ra-pill--button" data-testid="date-pill" onClick={tapDate}>
-        <span className="ra-pill__face">
-          <span className="ra-pill__label">
-            {r.reassignDate ? loc(format(r.reassignDate, 'dd MMM yyyy')) : t('Select Date')}
-          </span>
-          <CalendarIcon />
-        </span>
-      </button>
+      <DatePill date={r.reassignDate} onTap={tapDate} />
       <DatePickerInput
         inputRef={dateInput}
         min={inputDay(day)}
@@ -202,43 +191,25 @@ export function MultipleReassignWidget({
 
       <div className="ra-section ra-section--row">
         <span>{t('Select Time Slot')}</span>
-        {isCountedKind(first?.conSlotshiftType) ? (
-          <span className="ra-left">
-            {loc(String(first?.balanceCount ?? 0))} {t('Left')}
-          </span>
-        ) : null}
+        {isCountedKind(first?.conSlotshiftType) ? <LeftCount count={first?.balanceCount} /> : null}
       </div>
       {r.reassignCollectorId !== undefined && r.reassignDate !== undefined ? (
         <MultiSlotArea orders={orders} />
       ) : null}
 
-      <label className="ra-section" htmlFor="ra-multi-reason">
-        {t('Reason')}
-      </label>
-      <PillSelect
+      <SheetReasonSelect
         id="ra-multi-reason"
-        testId="reason-select"
-        value={r.reassignReason ?? ''}
-        hint={t('Select Reason')}
-        options={r.reasons.map((reason) => ({
-          value: reason.description ?? '',
-          label: t(backEnd(reason.description ?? '')),
-        }))}
+        value={r.reassignReason}
+        reasons={r.reasons}
         onChoose={(description) => r.setReassignReason(description)}
       />
 
-      <button
-        type="button"
-        className="ra-confirm"
-        aria-busy={submitting}
-        disabled={submitting}
-        onClick={() => void confirm()}
-      >
-        {t('Confirm Reassignment')}
-      </button>
-      <button type="button" className="ra-cancel" onClick={cancel}>
-        {t('Cancel')}
-      </button>
+      <SheetActions
+        label={t('Confirm Reassignment')}
+        submitting={submitting}
+        onConfirm={() => void submit(() => confirmMultiReassign(context))}
+        onCancel={cancel}
+      />
     </div>
   );
 }

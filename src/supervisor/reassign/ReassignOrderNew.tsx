@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { SelectedOrder } from '../../core/models/orderActionRecords';
 import { useTr } from '../../core/i18n';
@@ -9,7 +9,7 @@ import {
   pickedOrder,
 } from '../requestOrders/AcceptedOrderMultiSelectController';
 import { formatReqDateSimple } from '../requestOrders/cardRules';
-import { CardHead, InfoRow, SlotRow } from '../requestOrders/OrderCards';
+import { InfoRow, SelectableOrderCard, SlotRow, type SelectableCardProps } from '../requestOrders/OrderCards';
 import { openOrderFullDetails } from '../requestOrders/detailPages';
 import { useCancelSheetCaller } from '../requestOrders/useCancelSheetCaller';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
@@ -21,104 +21,37 @@ const loc = (text: string) => LocalizedText.toLocalized(text);
 const orderKey = (order: OrderData, index: number) => order.reqId ?? `row-${index}`;
 
 /** The card of a missed order: its dates and the actions the back end allows on it. */
-export function MissedOrderCard(props: {
-  order: OrderData;
-  selectionMode: boolean;
-  selected: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
-  onReassign: () => void;
-  onCancel: () => void;
-}) {
+export function MissedOrderCard(props: SelectableCardProps) {
   const t = useTr();
   const { order } = props;
-  // Held in refs: the long press re-renders the card before the finger lifts.
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const longPressed = useRef(false);
-  const startPress = () => {
-    longPressed.current = false;
-    pressTimer.current = setTimeout(() => {
-      longPressed.current = true;
-      props.onLongPress();
-    }, 500);
-  };
-  const endPress = () => clearTimeout(pressTimer.current);
   const orNA = (text: string) => (text === '' ? t('N/A') : text);
   return (
-    <div
-      className="ro-card"
-      data-testid="order-card"
-      data-order={order.reqId}
-      data-selected={props.selected || undefined}
+    <SelectableOrderCard
+      order={order}
+      label="Order ID"
+      selectionMode={props.selectionMode}
+      selected={props.selected}
+      onTap={props.onTap}
+      onLongPress={props.onLongPress}
+      onReassign={order.rescheduleBtnSupervisor === true ? props.onReassign : undefined}
+      onCancel={order.cancelBtnSupervisor === true ? props.onCancel : undefined}
     >
-      <div
-        role="button"
-        tabIndex={0}
-        className="ro-card__tap"
-        onPointerDown={startPress}
-        onPointerUp={endPress}
-        onPointerLeave={endPress}
-        onContextMenu={(e) => e.preventDefault()}
-        onClick={() => {
-          if (!longPressed.current) props.onTap();
-          longPressed.current = false;
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') props.onTap();
-        }}
-      >
-        <CardHead
-          order={order}
-          label="Order ID"
-          chip={t(order.isManualAccept === true ? 'Manual Accepted' : 'Auto Accepted').toUpperCase()}
-        />
-        {props.selectionMode ? (
-          <span
-            className="ro-card__mark"
-            data-testid="selection-mark"
-            data-checked={props.selected || undefined}
-            aria-label={t(props.selected ? 'Selected' : 'Not selected')}
-          >
-            {props.selected ? '✓' : ''}
-          </span>
-        ) : null}
-        <div className="ro-card__body">
-          <SlotRow order={order} />
-          <InfoRow
-            icon="calendar"
-            label={t('Requested Date')}
-            value={order.reqDate ? loc(formatReqDateSimple(order.reqDate)) : 'N/A'}
-          />
-          <InfoRow
-            icon="calendar"
-            label={t('Scheduled Date')}
-            value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
-          />
-          <InfoRow icon="clock" label={t('Scheduled Time')} value={loc(orNA(order.scheduleTime ?? ''))} />
-          {order.rescheduleRole !== '' && order.rescheduleRole !== undefined ? (
-            <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole} />
-          ) : null}
-        </div>
-      </div>
-      {props.selectionMode ? null : (
-        <div className="ro-card__actions">
-          {order.rescheduleBtnSupervisor === true ? (
-            <button
-              type="button"
-              className="ro-card__action ro-card__action--filled"
-              onClick={props.onReassign}
-            >
-              {t('Reschedule / Reassign')} →
-            </button>
-          ) : null}
-          {order.cancelBtnSupervisor === true ? (
-            <button type="button" className="ro-card__action" onClick={props.onCancel}>
-              {t('Cancel')} →
-            </button>
-          ) : null}
-        </div>
-      )}
-    </div>
+      <SlotRow order={order} />
+      <InfoRow
+        icon="calendar"
+        label={t('Requested Date')}
+        value={order.reqDate ? loc(formatReqDateSimple(order.reqDate)) : 'N/A'}
+      />
+      <InfoRow
+        icon="calendar"
+        label={t('Scheduled Date')}
+        value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
+      />
+      <InfoRow icon="clock" label={t('Scheduled Time')} value={loc(orNA(order.scheduleTime ?? ''))} />
+      {order.rescheduleRole !== '' && order.rescheduleRole !== undefined ? (
+        <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole} />
+      ) : null}
+    </SelectableOrderCard>
   );
 }
 

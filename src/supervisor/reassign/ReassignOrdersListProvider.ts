@@ -19,6 +19,7 @@ import type { TimeOfDay } from '../../ui/pickers/clockRules';
 import { bulkReassignTime, reassignTime } from './reassignRules';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { loadReassignHistory, type ReassignHistoryData } from './reassignHistory';
+import { loadLatestList, wholeNumberIn } from './formLoads';
 
 export const ReassignPaths = {
   reassignOrder: 'RequestDetails/ReassignOrder',
@@ -151,9 +152,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     this.selectedSlot = undefined;
     this.selectedReason = undefined;
     this.selectedIndex = undefined;
-    this.slots = [];
-    this.slotLoad += 1;
-    this.isSlotsLoading = false;
+    this.dropSlots();
     this.showValidationErrors = false;
   }
 
@@ -182,7 +181,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
   ): Promise<boolean> {
     const collector = this.selectedCollectorId;
     const date = this.selectedDate;
-    const collectorId = collector === undefined ? undefined : wholeNumber(collector);
+    const collectorId = collector === undefined ? undefined : wholeNumberIn(collector);
     const outcome = await holderCall(
       this,
       () => {
@@ -261,9 +260,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     this.reassignDate = undefined;
     this.reassignReason = undefined;
     this.reassignReasonId = undefined;
-    this.slots = [];
-    this.slotLoad += 1;
-    this.isSlotsLoading = false;
+    this.dropSlots();
     this.selectedSlot = undefined;
     this.selectedIndex = undefined;
     this.showValidationErrors = false;
@@ -325,7 +322,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
       showSnackBar({ message: tr('All orders must have a time slot'), tone: 'error' });
       return false;
     }
-    const collectorId = wholeNumber(collector);
+    const collectorId = wholeNumberIn(collector);
     const outcome = await holderCall(
       this,
       () => {
@@ -392,29 +389,23 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     this.slots = [];
     this.isSlotsLoading = true;
     this.notifyListeners();
-    const outcome = await holderCall(
-      QUIET,
-      () =>
+    const result = await loadLatestList({
+      isLatest: () => load === this.slotLoad,
+      request: () =>
         ApiService.post(
           ReassignPaths.collectorSlots,
           { collectorId, selectDate: dayText(date), reqId: reqId ?? null },
           readRecordList(ReassignCollectorSlot.fromJson),
           { isRead: true },
         ),
-      {
-        loadingField: null,
-        messageField: null,
-        showFailure: (message, kind) => {
-          if (load !== this.slotLoad) return;
-          if (kind === 'answer') this.showErrorDialog(host.screen, 'Failed', message);
-          else this.showErrorDialog(host.screen, 'Connection Failed', 'Failed to load time slots');
-        },
-      },
-    );
-    if (load !== this.slotLoad) return;
+      failed: 'Failed to load time slots',
+      connectionMessage: () => 'Failed to load time slots',
+      showErrorDialog: (title, message) => this.showErrorDialog(host.screen, title, message),
+    });
+    if (!result) return;
     this.isSlotsLoading = false;
-    if (outcome.ok) this.slots = outcome.data ?? [];
-    else this.loadError = outcome.kind === 'answer' ? outcome.message : tr('Failed to load time slots');
+    if (result.ok) this.slots = result.data;
+    else this.loadError = result.message;
     this.notifyListeners();
   }
 
@@ -425,22 +416,17 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     this.reasons = [];
     this.notifyListeners();
     const failed = 'Failed to load reschedule reasons';
-    const outcome = await holderCall(
-      QUIET,
-      () => ApiService.post(ReassignPaths.reasons, {}, readRecordList(RescheduleReasonModel.fromJson)),
-      {
-        loadingField: null,
-        messageField: null,
-        showFailure: (message, kind) => {
-          if (load !== this.reasonLoad) return;
-          if (kind === 'answer') this.showErrorDialog(host.screen, 'Failed', message);
-          else this.showErrorDialog(host.screen, 'Connection Failed', failed);
-        },
-      },
-    );
-    if (load !== this.reasonLoad) return;
-    if (outcome.ok) this.reasons = outcome.data ?? [];
-    else this.loadError = outcome.kind === 'answer' ? outcome.message : tr(failed);
+    const result = await loadLatestList({
+      isLatest: () => load === this.reasonLoad,
+      request: () =>
+        ApiService.post(ReassignPaths.reasons, {}, readRecordList(RescheduleReasonModel.fromJson)),
+      failed,
+      connectionMessage: () => failed,
+      showErrorDialog: (title, message) => this.showErrorDialog(host.screen, title, message),
+    });
+    if (!result) return;
+    if (result.ok) this.reasons = result.data;
+    else this.loadError = result.message;
     this.notifyListeners();
   }
 
@@ -473,10 +459,15 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     return this.reasons.find((reason) => reason.description === description)?.lineId;
   }
 
-  private resetSlots(): void {
+  /** The slots go, and the load in flight is dropped when it answers. */
+  private dropSlots(): void {
     this.slots = [];
     this.slotLoad += 1;
     this.isSlotsLoading = false;
+  }
+
+  private resetSlots(): void {
+    this.dropSlots();
     this.orderSlots.clear();
     this.selectedSlot = undefined;
     this.selectedIndex = undefined;
@@ -485,18 +476,8 @@ export class ReassignOrdersListProvider extends RequestOrderList {
   }
 
   private resetReassignSlots(): void {
-    this.slots = [];
-    this.slotLoad += 1;
-    this.isSlotsLoading = false;
+    this.dropSlots();
     this.selectedSlot = undefined;
     this.notifyListeners();
   }
-}
-
-/** The loads keep their own fields; the helper only reports. */
-const QUIET = { notifyListeners: () => {} };
-
-function wholeNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
 }

@@ -21,6 +21,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { OrdersListProvider, type OrderListScreen } from '../requestOrders/RequestOrderListHolders';
+import { loadLatestList, wholeNumberIn } from './formLoads';
 
 export const ReschedulePaths = {
   list: 'SupervisorLeave/RescheduleRequestListBySupervisor',
@@ -57,9 +58,30 @@ export interface RescheduleDecisionHost {
   closeAll: () => void;
 }
 
-function wholeNumber(text: string | null | undefined): number | undefined {
-  const trimmed = (text ?? '').trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+/** The first keys of a list request: the supervisor, collector, city and, when chosen, project. */
+function listBodyStart(collectorId: number, cityId: string | null | undefined): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    supervisorId: UserDetailStorage.userId ?? 0,
+    collectorId,
+    cityId: wholeNumberIn(cityId) ?? 0,
+  };
+  const projectId = wholeNumberIn(readHolder(UserProfileProvider).selectedProjectId);
+  if (projectId !== undefined) body.projectId = projectId;
+  return body;
+}
+
+/** The answer's requests as the page of ten the list asked for. */
+function pageOf(
+  response: ApiResponse<RescheduleData>,
+  pageNumber: number,
+): ApiResponse<PagedResponse<RescheduleListData>> {
+  const page = response.data;
+  return new ApiResponse(
+    response.message,
+    response.status,
+    response.code,
+    new PagedResponse(pageNumber, 10, page?.totalRecords ?? 0, page?.data ?? []),
+  );
 }
 
 /** Local date and time without a zone, milliseconds included ("2025-03-04T15:07:00.000"). */
@@ -151,13 +173,7 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
   /** The request body of a page, keys in the back end's order. */
   listBody(pageNumber: number): Record<string, unknown> {
     const f = this.filters;
-    const body: Record<string, unknown> = {
-      supervisorId: UserDetailStorage.userId ?? 0,
-      collectorId: f.collectorId ?? 0,
-      cityId: wholeNumber(f.cityId) ?? 0,
-    };
-    const projectId = wholeNumber(readHolder(UserProfileProvider).selectedProjectId);
-    if (projectId !== undefined) body.projectId = projectId;
+    const body = listBodyStart(f.collectorId ?? 0, f.cityId);
     if (f.filterDate) body.filterDate = f.filterDate;
     if (f.searchText) body.catSeq = f.searchText;
     const sort = f.selectedSort;
@@ -183,13 +199,7 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
         signal,
       },
     );
-    const page = response.data;
-    return new ApiResponse(
-      response.message,
-      response.status,
-      response.code,
-      new PagedResponse(pageNumber, 10, page?.totalRecords ?? 0, page?.data ?? []),
-    );
+    return pageOf(response, pageNumber);
   }
 
   /** The lists screen was left: the requests and the count go. */
@@ -206,25 +216,13 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
     pageSize: 10,
     morePages: 'belowTotal',
     load: async ({ pageNumber, signal }) => {
-      const body: Record<string, unknown> = {
-        supervisorId: UserDetailStorage.userId ?? 0,
-        collectorId: 0,
-        cityId: wholeNumber(this.approvedCity) ?? 0,
-      };
-      const projectId = wholeNumber(readHolder(UserProfileProvider).selectedProjectId);
-      if (projectId !== undefined) body.projectId = projectId;
+      const body = listBodyStart(0, this.approvedCity);
       Object.assign(body, { sortBy: null, status: 'Approved', pageNumber, selectedType: null, pageSize: 10 });
       const response = await ApiService.post(ReschedulePaths.list, body, RescheduleData.fromJson, {
         signal,
         isRead: true,
       });
-      const page = response.data;
-      return new ApiResponse(
-        response.message,
-        response.status,
-        response.code,
-        new PagedResponse(pageNumber, 10, page?.totalRecords ?? 0, page?.data ?? []),
-      );
+      return pageOf(response, pageNumber);
     },
     onChange: () => this.notifyListeners(),
   });
@@ -335,7 +333,7 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
     const body = {
       reqId: choice.reqId,
       userId: UserDetailStorage.userId ?? 0,
-      collectorId: wholeNumber(this.collectorId) ?? 0,
+      collectorId: wholeNumberIn(this.collectorId) ?? 0,
       reassignDate: localIso(this.reassignDate ?? new Date()),
       reassignTime: choice.reassignTime,
       slotId: choice.slotId,
@@ -403,9 +401,11 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
     else this.approvalReasons = [];
     this.notifyListeners();
     const failed = 'Failed to load reschedule reasons';
-    const outcome = await holderCall(
-      QUIET,
-      () =>
+    const result = await loadLatestList<
+      SupervisorRescheduleRejectData | SupervisorApprovalRescheduleReasonData
+    >({
+      isLatest: () => load === this.reasonLoad,
+      request: () =>
         rejecting
           ? ApiService.post(
               ReschedulePaths.rejectReasons,
@@ -417,21 +417,15 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
               {},
               readRecordList(SupervisorApprovalRescheduleReasonData.fromJson),
             ),
-      {
-        loadingField: null,
-        messageField: null,
-        showFailure: (message, kind) => {
-          if (load !== this.reasonLoad) return;
-          if (kind === 'answer') this.showErrorDialog(screen, 'Failed', message);
-          else this.showErrorDialog(screen, 'Connection Failed', tr(failed));
-        },
-      },
-    );
-    if (load !== this.reasonLoad) return;
-    if (outcome.ok) {
-      if (rejecting) this.rejectReasons = (outcome.data ?? []) as SupervisorRescheduleRejectData[];
-      else this.approvalReasons = (outcome.data ?? []) as SupervisorApprovalRescheduleReasonData[];
-    } else this.loadError = outcome.kind === 'answer' ? outcome.message : tr(failed);
+      failed,
+      connectionMessage: () => tr(failed),
+      showErrorDialog: (title, message) => this.showErrorDialog(screen, title, message),
+    });
+    if (!result) return;
+    if (result.ok) {
+      if (rejecting) this.rejectReasons = result.data as SupervisorRescheduleRejectData[];
+      else this.approvalReasons = result.data as SupervisorApprovalRescheduleReasonData[];
+    } else this.loadError = result.message;
     this.notifyListeners();
   }
 
@@ -442,28 +436,22 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
     this.slots = [];
     this.notifyListeners();
     const failed = 'Failed to load time slots';
-    const outcome = await holderCall(
-      QUIET,
-      () =>
+    const result = await loadLatestList({
+      isLatest: () => load === this.slotLoad,
+      request: () =>
         ApiService.post(
           ReschedulePaths.collectorSlots,
           { collectorId, selectDate: format(date, 'yyyy-MM-dd') },
           readRecordList(ReassignCollectorSlot.fromJson),
           { isRead: true },
         ),
-      {
-        loadingField: null,
-        messageField: null,
-        showFailure: (message, kind) => {
-          if (load !== this.slotLoad) return;
-          if (kind === 'answer') this.showErrorDialog(screen, 'Failed', message);
-          else this.showErrorDialog(screen, 'Connection Failed', tr(failed));
-        },
-      },
-    );
-    if (load !== this.slotLoad) return;
-    if (outcome.ok) this.slots = outcome.data ?? [];
-    else this.loadError = outcome.kind === 'answer' ? outcome.message : tr(failed);
+      failed,
+      connectionMessage: () => tr(failed),
+      showErrorDialog: (title, message) => this.showErrorDialog(screen, title, message),
+    });
+    if (!result) return;
+    if (result.ok) this.slots = result.data;
+    else this.loadError = result.message;
     this.notifyListeners();
   }
 
@@ -489,6 +477,3 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
     readHolder(OrdersListProvider).showErrorDialog(screen, title, message);
   }
 }
-
-/** The loads keep their own fields; the helper only reports. */
-const QUIET = { notifyListeners: () => {} };

@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { format } from 'date-fns';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useRoute, type RouteEntry } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import type { ErrorNotice } from '../../core/api/holderNotices';
-import { tr, translationStore, useTr } from '../../core/i18n';
+import { tr, useTr } from '../../core/i18n';
 import { SlotKind, type RescheduleListData } from '../../core/models/orderActionRecords';
-import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { showCollectorDatePicker } from '../../ui/pickers/CollectorDatePicker';
@@ -17,13 +15,22 @@ import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import { RescheduleOrdersListProvider, type RescheduleDecisionHost } from './RescheduleOrdersListProvider';
 import { pickTimeInSheet } from './clockSheet';
-import { CalendarIcon, PillSelect } from './formParts';
+import {
+  closeEntry,
+  collectorOptions,
+  DatePill,
+  LeftCount,
+  PillSelect,
+  SheetReasonSelect,
+  SheetActions,
+  SheetHead,
+  shownCollector,
+} from './formParts';
 import { decisionSlot, decisionWindow } from './rescheduleRules';
 import { wholeNumber } from './singleReassignActions';
 import { SlotArea } from './SlotTiles';
 import './reassign.css';
 
-const backEnd = (text: string) => translationStore.noteBackEndText(text);
 const holder = () => readHolder(RescheduleOrdersListProvider);
 
 interface DecisionContext {
@@ -34,9 +41,7 @@ interface DecisionContext {
 }
 
 function decisionHost(entry: RouteEntry | null, listScreen: OrderListScreen): DecisionContext['host'] {
-  const closeDialog = () => {
-    if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
-  };
+  const closeDialog = () => closeEntry(entry);
   return {
     screen: { dialog: rootNavigator, closeScreen: closeDialog },
     closeAll: () => {
@@ -139,7 +144,6 @@ function ApproveRows({ context }: { context: DecisionContext }) {
   const collectors = useWatch(CollectorListProvider);
   const tapDate = useMemo(() => ThrottledTap.throttleTap(() => void chooseDate(context)), [context]);
   const listed = collectors.reassignCollectorList;
-  const shown = listed.some((c) => String(c.userId) === h.collectorId) ? (h.collectorId ?? '') : '';
   const first = h.slots[0];
   const countsLeft =
     first?.conSlotshiftType === SlotKind.flexible || first?.conSlotshiftType === SlotKind.open;
@@ -153,29 +157,16 @@ function ApproveRows({ context }: { context: DecisionContext }) {
       <PillSelect
         id="rs-collector"
         testId="collector-select"
-        value={shown}
+        value={shownCollector(listed, h.collectorId)}
         hint={t('Select Collector')}
-        options={listed.map((c) => ({ value: String(c.userId), label: c.fullName ?? '' }))}
+        options={collectorOptions(listed)}
         onChoose={(id) => chooseCollector(context, id)}
       />
       <div className="ra-section">{t('Select Date')}</div>
-      <button type="button" className="ra-pill ra-pill--button" data-testid="date-pill" onClick={tapDate}>
-        <span className="ra-pill__face">
-          <span className="ra-pill__label">
-            {h.reassignDate
-              ? LocalizedText.toLocalized(format(h.reassignDate, 'dd MMM yyyy'))
-              : t('Select Date')}
-          </span>
-          <CalendarIcon />
-        </span>
-      </button>
+      <DatePill date={h.reassignDate} onTap={tapDate} />
       <div className="ra-section ra-section--row">
         <span>{t('Select Time Slot')}</span>
-        {countsLeft ? (
-          <span className="ra-left">
-            {LocalizedText.toLocalized(String(first?.balanceCount ?? 0))} {t('Left')}
-          </span>
-        ) : null}
+        {countsLeft ? <LeftCount count={first?.balanceCount} /> : null}
       </div>
     </>
   );
@@ -225,7 +216,7 @@ export function SingleRescheduleWidget({
   );
   const cancel = () => {
     holder().clearSelection();
-    if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
+    closeEntry(entry);
   };
 
   const reasons = isReject ? h.rejectReasons : h.approvalReasons;
@@ -234,8 +225,7 @@ export function SingleRescheduleWidget({
   const first = h.slots[0];
   return (
     <div className="ra-dialog" data-screen="SingleRescheduleWidget">
-      <div className="ra-dialog__handle" aria-hidden="true" />
-      <h2 className="ra-dialog__title">{t(isReject ? 'Reject Pickup' : 'Reschedule Pickup')}</h2>
+      <SheetHead title={t(isReject ? 'Reject Pickup' : 'Reschedule Pickup')} />
       {isReject ? null : <ApproveRows context={context} />}
       {h.collectorId !== undefined && h.reassignDate !== undefined ? (
         <SlotArea
@@ -256,29 +246,19 @@ export function SingleRescheduleWidget({
           onOpen={(index) => void openTile(index)}
         />
       ) : null}
-      <label className="ra-section" htmlFor="rs-reason">
-        {t('Reason')}
-      </label>
-      <PillSelect
+      <SheetReasonSelect
         id="rs-reason"
-        testId="reason-select"
-        value={h.selectedReason ?? ''}
-        hint={t('Select Reason')}
-        options={reasons.map((r) => ({ value: r.description ?? '', label: t(backEnd(r.description ?? '')) }))}
+        value={h.selectedReason}
+        reasons={reasons}
         onChoose={(description) => h.setReason(description, isReject)}
       />
-      <button
-        type="button"
-        className="ra-confirm"
-        aria-busy={submitting}
-        disabled={submitting || (!isReject && !complete)}
-        onClick={tapDecision}
-      >
-        {isReject ? t('Reject').toUpperCase() : t('Confirm Reschedule')}
-      </button>
-      <button type="button" className="ra-cancel" onClick={cancel}>
-        {t('Cancel')}
-      </button>
+      <SheetActions
+        label={isReject ? t('Reject').toUpperCase() : t('Confirm Reschedule')}
+        submitting={submitting}
+        disabled={!isReject && !complete}
+        onConfirm={tapDecision}
+        onCancel={cancel}
+      />
     </div>
   );
 }

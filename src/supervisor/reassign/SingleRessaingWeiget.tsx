@@ -1,10 +1,8 @@
 import { useMemo, useState } from 'react';
-import { format } from 'date-fns';
 import { useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useRoute } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
 import { SlotKind } from '../../core/models/orderActionRecords';
-import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
@@ -21,7 +19,18 @@ import {
   type SingleReassignContext,
 } from './singleReassignActions';
 import { SlotArea, scheduleSlotLabel } from './SlotTiles';
-import { CalendarIcon, PillSelect } from './formParts';
+import {
+  closeEntry,
+  collectorOptions,
+  DatePill,
+  LeftCount,
+  PillSelect,
+  SheetReasonSelect,
+  SheetActions,
+  SheetHead,
+  shownCollector,
+  useSubmitting,
+} from './formParts';
 import './reassign.css';
 
 const backEnd = (text: string) => translationStore.noteBackEndText(text);
@@ -38,11 +47,7 @@ function SlotSection({ order }: { order: OrderData }) {
     <>
       <div className="ra-section ra-section--row">
         <span>{t('Select Time Slot')}</span>
-        {countsLeft ? (
-          <span className="ra-left">
-            {LocalizedText.toLocalized(String(first?.balanceCount ?? 0))} {t('Left')}
-          </span>
-        ) : null}
+        {countsLeft ? <LeftCount count={first?.balanceCount} /> : null}
       </div>
       {reassign.isSlotsLoading ? (
         <div className="ra-slots__loading" aria-busy="true" />
@@ -84,38 +89,23 @@ export function SingleRessaingWeiget({
     host: dialogHost(entry, listScreen),
     notice: errorDialogNotice(rootNavigator),
   }));
-  const [submitting, setSubmitting] = useState(false);
+  const { submitting, submit } = useSubmitting(() => context.host.isShown());
   useLoadOnOpen(context);
   // Further taps within 800 ms of one are ignored: one calendar per tap.
   const tapDate = useMemo(() => ThrottledTap.throttleTap(() => void chooseDate(context)), [context]);
 
-  const confirm = async () => {
-    if (submitting) return;
-    setSubmitting(true);
-    try {
-      await confirmReassign(context);
-    } finally {
-      if (context.host.isShown()) setSubmitting(false);
-    }
-  };
   const cancel = () => {
     reassign.clearSelection();
-    if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
+    closeEntry(entry);
   };
 
   const listed = collectors.reassignCollectorList;
-  const collectorShown = listed.some((c) => String(c.userId) === reassign.selectedCollectorId)
-    ? (reassign.selectedCollectorId ?? '')
-    : '';
-  const dateText = reassign.selectedDate
-    ? LocalizedText.toLocalized(format(reassign.selectedDate, 'dd MMM yyyy'))
-    : t('Select Date');
-
   return (
     <div className="ra-dialog" data-screen="SingleRessaingWeiget">
-      <div className="ra-dialog__handle" aria-hidden="true" />
-      <h2 className="ra-dialog__title">{t('Reschedule / Reassign Pickup')}</h2>
-      <p className="ra-dialog__subtitle">{t('Select a New Collector and Schedule for Order')}</p>
+      <SheetHead
+        title={t('Reschedule / Reassign Pickup')}
+        subtitle={t('Select a New Collector and Schedule for Order')}
+      />
       <p className="ra-dialog__order">{order.reqSeq ?? ''}</p>
 
       <label className="ra-section" htmlFor="ra-collector">
@@ -124,49 +114,30 @@ export function SingleRessaingWeiget({
       <PillSelect
         id="ra-collector"
         testId="collector-select"
-        value={collectorShown}
+        value={shownCollector(listed, reassign.selectedCollectorId)}
         hint={t('Select Collector')}
-        options={listed.map((c) => ({ value: String(c.userId), label: t(backEnd(c.fullName ?? '')) }))}
+        options={collectorOptions(listed, (c) => t(backEnd(c.fullName ?? '')))}
         onChoose={(id) => chooseCollector(context, id)}
       />
 
       <div className="ra-section">{t('Select Date')}</div>
-      <button type="button" className="ra-pill ra-pill--button" data-testid="date-pill" onClick={tapDate}>
-        <span className="ra-pill__face">
-          <span className="ra-pill__label">{dateText}</span>
-          <CalendarIcon />
-        </span>
-      </button>
+      <DatePill date={reassign.selectedDate} onTap={tapDate} />
 
       <SlotSection order={order} />
 
-      <label className="ra-section" htmlFor="ra-reason">
-        {t('Reason')}
-      </label>
-      <PillSelect
+      <SheetReasonSelect
         id="ra-reason"
-        testId="reason-select"
-        value={reassign.selectedReason ?? ''}
-        hint={t('Select Reason')}
-        options={reassign.reasons.map((r) => ({
-          value: r.description ?? '',
-          label: t(backEnd(r.description ?? '')),
-        }))}
+        value={reassign.selectedReason}
+        reasons={reassign.reasons}
         onChoose={(description) => reassign.setReason(description)}
       />
 
-      <button
-        type="button"
-        className="ra-confirm"
-        aria-busy={submitting}
-        disabled={submitting}
-        onClick={() => void confirm()}
-      >
-        {t('Confirm')}
-      </button>
-      <button type="button" className="ra-cancel" onClick={cancel}>
-        {t('Cancel')}
-      </button>
+      <SheetActions
+        label={t('Confirm')}
+        submitting={submitting}
+        onConfirm={() => void submit(() => confirmReassign(context))}
+        onCancel={cancel}
+      />
     </div>
   );
 }

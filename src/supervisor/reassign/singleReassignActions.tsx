@@ -16,6 +16,7 @@ import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { ReassignOrdersListProvider, type ReassignDialogHost } from './ReassignOrdersListProvider';
 import { missingChoiceLines, reassignWindow } from './reassignRules';
+import { closeEntry } from './formParts';
 
 /** What the one-order dialog's steps work with. */
 export interface SingleReassignContext {
@@ -32,9 +33,7 @@ export function wholeNumber(text: string | undefined): number | undefined {
 
 /** The host the holder reports to: this dialog's entry, and the lists screen beneath it. */
 export function dialogHost(entry: RouteEntry | null, listScreen: OrderListScreen): ReassignDialogHost {
-  const closeDialog = () => {
-    if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
-  };
+  const closeDialog = () => closeEntry(entry);
   return {
     screen: { dialog: rootNavigator, closeScreen: closeDialog },
     listScreen,

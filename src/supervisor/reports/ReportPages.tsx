@@ -1,11 +1,18 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { calendarOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePickerInput';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { dailyRows, monthlyReport, weeklyReport, type DeliveryOrderRow, type WeekRecord } from './reportData';
-import { ColumnHeader, DeliveryOrderLine, PageTotals, SectionCard, TotalBar } from './ReportParts';
+import {
+  ColumnHeader,
+  DeliveryOrderLine,
+  PageTotals,
+  SectionCard,
+  TotalBar,
+  type SectionCardProps,
+} from './ReportParts';
 import { fixed, sectionKey, sumOf, toggled } from './reportRules';
 
 function RowList({ rows }: { rows: readonly DeliveryOrderRow[] }) {
@@ -33,16 +40,25 @@ function rowTotals(rows: readonly DeliveryOrderRow[], sar: string) {
   };
 }
 
-export function DailyReportScreen() {
+/** The page's rows and their totals below. */
+function RowsWithTotals({ rows }: { rows: readonly DeliveryOrderRow[] }) {
   const t = useTr();
-  const [rows] = useState(dailyRows);
   return (
-    <div className="report-page" data-page="daily">
+    <>
       <div className="report-page__body">
         <div style={{ height: 10 }} />
         <RowList rows={rows} />
       </div>
       <PageTotals {...rowTotals(rows, t('SAR'))} />
+    </>
+  );
+}
+
+export function DailyReportScreen() {
+  const [rows] = useState(dailyRows);
+  return (
+    <div className="report-page" data-page="daily">
+      <RowsWithTotals rows={rows} />
     </div>
   );
 }
@@ -59,6 +75,28 @@ function useOpenSections() {
 
 type Sections = ReturnType<typeof useOpenSections>;
 
+/** A section that opens and closes under its key in the page's open sections. */
+function OpenSection(props: {
+  openKey: string;
+  label: string;
+  level: SectionCardProps['level'];
+  sections: Sections;
+  children: ReactNode;
+}) {
+  const { openKey, sections } = props;
+  return (
+    <SectionCard
+      label={props.label}
+      level={props.level}
+      open={sections.isOpen(openKey)}
+      onToggle={() => sections.toggle(openKey)}
+      onOpen={() => sections.open(openKey)}
+    >
+      {props.children}
+    </SectionCard>
+  );
+}
+
 function WeekContent({
   week,
   prefix,
@@ -72,26 +110,22 @@ function WeekContent({
 }) {
   return (
     <>
-      {Object.entries(week.week_days).map(([dayLabel, day]) => {
-        const key = sectionKey(...prefix, dayLabel);
-        return (
-          <SectionCard
-            key={dayLabel}
-            label={dayLabel}
-            level="day"
-            open={sections.isOpen(key)}
-            onToggle={() => sections.toggle(key)}
-            onOpen={() => sections.open(key)}
-          >
-            <ColumnHeader small />
-            <hr />
-            {day.dailyInvoices.map((row) => (
-              <DeliveryOrderLine key={row.invoice} row={row} />
-            ))}
-            <TotalBar label="Day Total:" quantity={day.total_quantity} amount={day.total_amount} />
-          </SectionCard>
-        );
-      })}
+      {Object.entries(week.week_days).map(([dayLabel, day]) => (
+        <OpenSection
+          key={dayLabel}
+          openKey={sectionKey(...prefix, dayLabel)}
+          label={dayLabel}
+          level="day"
+          sections={sections}
+        >
+          <ColumnHeader small />
+          <hr />
+          {day.dailyInvoices.map((row) => (
+            <DeliveryOrderLine key={row.invoice} row={row} />
+          ))}
+          <TotalBar label="Day Total:" quantity={day.total_quantity} amount={day.total_amount} />
+        </OpenSection>
+      ))}
       <TotalBar
         label="Week Total:"
         quantity={week.total_quantity}
@@ -109,16 +143,9 @@ export function WeeklyReportScreen() {
     <div className="report-page" data-page="weekly">
       <div className="report-page__body">
         {Object.entries(report.weeks).map(([weekLabel, week]) => (
-          <SectionCard
-            key={weekLabel}
-            label={weekLabel}
-            level="week"
-            open={sections.isOpen(weekLabel)}
-            onToggle={() => sections.toggle(weekLabel)}
-            onOpen={() => sections.open(weekLabel)}
-          >
+          <OpenSection key={weekLabel} openKey={weekLabel} label={weekLabel} level="week" sections={sections}>
             <WeekContent week={week} prefix={[weekLabel]} sections={sections} englishTotal />
-          </SectionCard>
+          </OpenSection>
         ))}
       </div>
       <PageTotals quantity={fixed(report.total_quantity, 2)} amount={fixed(report.total_amount, 2)} />
@@ -134,36 +161,31 @@ export function MonthlyReportScreen() {
     <div className="report-page" data-page="monthly">
       <div className="report-page__body">
         {Object.entries(report).map(([monthLabel, month]) => (
-          <SectionCard
+          <OpenSection
             key={monthLabel}
+            openKey={monthLabel}
             label={monthLabel}
             level="month"
-            open={sections.isOpen(monthLabel)}
-            onToggle={() => sections.toggle(monthLabel)}
-            onOpen={() => sections.open(monthLabel)}
+            sections={sections}
           >
-            {Object.entries(month.weeks).map(([weekLabel, week]) => {
-              const key = sectionKey(monthLabel, weekLabel);
-              return (
-                <SectionCard
-                  key={weekLabel}
-                  label={weekLabel}
-                  level="week"
-                  open={sections.isOpen(key)}
-                  onToggle={() => sections.toggle(key)}
-                  onOpen={() => sections.open(key)}
-                >
-                  <WeekContent
-                    week={week}
-                    prefix={[monthLabel, weekLabel]}
-                    sections={sections}
-                    englishTotal={false}
-                  />
-                </SectionCard>
-              );
-            })}
+            {Object.entries(month.weeks).map(([weekLabel, week]) => (
+              <OpenSection
+                key={weekLabel}
+                openKey={sectionKey(monthLabel, weekLabel)}
+                label={weekLabel}
+                level="week"
+                sections={sections}
+              >
+                <WeekContent
+                  week={week}
+                  prefix={[monthLabel, weekLabel]}
+                  sections={sections}
+                  englishTotal={false}
+                />
+              </OpenSection>
+            ))}
             <TotalBar label="Month Total:" quantity={month.total_quantity} amount={month.total_amount} />
-          </SectionCard>
+          </OpenSection>
         ))}
       </div>
       <PageTotals
@@ -223,7 +245,6 @@ export function RangeReportScreen({
   onFromPicked?: (day: Date) => void;
   onToPicked?: (day: Date) => void;
 }) {
-  const t = useTr();
   const [rows] = useState(dailyRows);
   return (
     <div className="report-page" data-page="range">
@@ -231,11 +252,7 @@ export function RangeReportScreen({
         <DateBox name="from" shown={RANGE_SHOWN_DAY} onSelected={onFromPicked} />
         <DateBox name="to" shown={RANGE_SHOWN_DAY} onSelected={onToPicked} />
       </div>
-      <div className="report-page__body">
-        <div style={{ height: 10 }} />
-        <RowList rows={rows} />
-      </div>
-      <PageTotals {...rowTotals(rows, t('SAR'))} />
+      <RowsWithTotals rows={rows} />
     </div>
   );
 }

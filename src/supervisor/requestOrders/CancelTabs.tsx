@@ -15,7 +15,7 @@ import {
 } from './cancelCardRules';
 import { formatReqDateSimple, isRescheduled } from './cardRules';
 import { NewCancelledOrderProvider } from './NewCancelledOrderProvider';
-import { CardHead, InfoRow, SlotRow } from './OrderCards';
+import { CardActions, CardHead, InfoRow, SlotRow } from './OrderCards';
 import { openDecisionSheet } from './openCancelSheets';
 import { openOrderFullDetails } from './detailPages';
 import { IncompletedOrdersListProvider, type OrderListScreen } from './RequestOrderListHolders';
@@ -191,22 +191,10 @@ export function IncompleteOrderCard(props: {
         </div>
       </div>
       {order.rescheduleBtnSupervisor === true || order.cancelBtnSupervisor === true ? (
-        <div className="ro-card__actions">
-          {order.rescheduleBtnSupervisor === true ? (
-            <button
-              type="button"
-              className="ro-card__action ro-card__action--filled"
-              onClick={props.onReassign}
-            >
-              {t('Reschedule / Reassign')} →
-            </button>
-          ) : null}
-          {order.cancelBtnSupervisor === true ? (
-            <button type="button" className="ro-card__action" onClick={props.onCancel}>
-              {t('Cancel')} →
-            </button>
-          ) : null}
-        </div>
+        <CardActions
+          onReassign={order.rescheduleBtnSupervisor === true ? props.onReassign : undefined}
+          onCancel={order.cancelBtnSupervisor === true ? props.onCancel : undefined}
+        />
       ) : null}
     </div>
   );

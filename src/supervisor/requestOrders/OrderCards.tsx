@@ -148,33 +148,62 @@ export function SlotRow({ order }: { order: OrderData }) {
 
 const orNA = (text: string) => (text === '' ? 'N/A' : text);
 
+/** The scheduled day and time; "Rescheduled" ones once the order was moved. */
+function ScheduleRows({ order }: { order: OrderData }) {
+  const t = useTr();
+  const again = isRescheduled(order);
+  return (
+    <>
+      <InfoRow
+        icon="calendar"
+        label={t(again ? 'Rescheduled Date' : 'Scheduled Date')}
+        value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
+      />
+      <InfoRow
+        icon="clock"
+        label={t(again ? 'Rescheduled Time' : 'Scheduled Time')}
+        value={loc(order.scheduleTime ?? '')}
+      />
+    </>
+  );
+}
+
 /** The card of an order no collector has accepted yet. */
 export function UnacceptedOrderCard({ order, onOpen }: { order: OrderData; onOpen: () => void }) {
   const t = useTr();
-  const again = isRescheduled(order);
   return (
     <button type="button" className="ro-card" data-testid="order-card" onClick={onOpen}>
       <CardHead order={order} label="Order No" chip={t(unassignedStatusKey(order)).toUpperCase()} />
       <div className="ro-card__body">
         <SlotRow order={order} />
         <InfoRow icon="calendar" label={t('Requested Date')} value={loc(requestedDateTime(order.reqDate))} />
-        <InfoRow
-          icon="calendar"
-          label={t(again ? 'Rescheduled Date' : 'Scheduled Date')}
-          value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
-        />
-        <InfoRow
-          icon="clock"
-          label={t(again ? 'Rescheduled Time' : 'Scheduled Time')}
-          value={loc(order.scheduleTime ?? '')}
-        />
+        <ScheduleRows order={order} />
       </div>
     </button>
   );
 }
 
-/** The card of a scheduled order: its dates, and its two actions or its selection mark. */
-export function AcceptedOrderCard(props: {
+/** A card's action buttons: those it is handed. */
+export function CardActions({ onReassign, onCancel }: { onReassign?: () => void; onCancel?: () => void }) {
+  const t = useTr();
+  return (
+    <div className="ro-card__actions">
+      {onReassign ? (
+        <button type="button" className="ro-card__action ro-card__action--filled" onClick={onReassign}>
+          {t('Reschedule / Reassign')} →
+        </button>
+      ) : null}
+      {onCancel ? (
+        <button type="button" className="ro-card__action" onClick={onCancel}>
+          {t('Cancel')} →
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** What a selectable card of the lists is given. */
+export interface SelectableCardProps {
   order: OrderData;
   selectionMode: boolean;
   selected: boolean;
@@ -182,10 +211,25 @@ export function AcceptedOrderCard(props: {
   onLongPress: () => void;
   onReassign: () => void;
   onCancel: () => void;
+}
+
+/**
+ * A card the supervisor taps to open, long-presses to select, and acts on: its head, its mark while
+ * selecting, the body it is given, and the actions it is handed (none while selecting).
+ */
+export function SelectableOrderCard(props: {
+  order: OrderData;
+  label: string;
+  selectionMode: boolean;
+  selected: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+  onReassign?: () => void;
+  onCancel?: () => void;
+  children: ReactNode;
 }) {
   const t = useTr();
   const { order } = props;
-  const again = isRescheduled(order);
   // Held in refs: the long press re-renders the card before the finger lifts.
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
@@ -222,7 +266,7 @@ export function AcceptedOrderCard(props: {
       >
         <CardHead
           order={order}
-          label="Order No"
+          label={props.label}
           chip={t(order.isManualAccept === true ? 'Manual Accepted' : 'Auto Accepted').toUpperCase()}
         />
         {props.selectionMode ? (
@@ -235,46 +279,33 @@ export function AcceptedOrderCard(props: {
             {props.selected ? '✓' : ''}
           </span>
         ) : null}
-        <div className="ro-card__body">
-          <SlotRow order={order} />
-          <InfoRow
-            icon="calendar"
-            label={t('Requested Date')}
-            value={loc(` ${orNA(formatReqDateSimple(order.reqDate))}`)}
-          />
-          <InfoRow
-            icon="calendar"
-            label={t(again ? 'Rescheduled Date' : 'Scheduled Date')}
-            value={loc(orNA(formatReqDateSimple(order.scheduleDate)))}
-          />
-          <InfoRow
-            icon="clock"
-            label={t(again ? 'Rescheduled Time' : 'Scheduled Time')}
-            value={loc(order.scheduleTime ?? '')}
-          />
-          {order.rescheduleRole !== '' ? (
-            <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole ?? ''} />
-          ) : null}
-          {order.otpNumber !== '' ? (
-            <InfoRow icon="clock" label={t('Verification Code')} value={order.otpNumber ?? ''} />
-          ) : null}
-        </div>
+        <div className="ro-card__body">{props.children}</div>
       </div>
-      {props.selectionMode ? null : (
-        <div className="ro-card__actions">
-          <button
-            type="button"
-            className="ro-card__action ro-card__action--filled"
-            onClick={props.onReassign}
-          >
-            {t('Reschedule / Reassign')} →
-          </button>
-          <button type="button" className="ro-card__action" onClick={props.onCancel}>
-            {t('Cancel')} →
-          </button>
-        </div>
-      )}
+      {props.selectionMode ? null : <CardActions onReassign={props.onReassign} onCancel={props.onCancel} />}
     </div>
+  );
+}
+
+/** The card of a scheduled order: its dates, and its two actions or its selection mark. */
+export function AcceptedOrderCard(props: SelectableCardProps) {
+  const t = useTr();
+  const { order } = props;
+  return (
+    <SelectableOrderCard {...props} label="Order No">
+      <SlotRow order={order} />
+      <InfoRow
+        icon="calendar"
+        label={t('Requested Date')}
+        value={loc(` ${orNA(formatReqDateSimple(order.reqDate))}`)}
+      />
+      <ScheduleRows order={order} />
+      {order.rescheduleRole !== '' ? (
+        <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole ?? ''} />
+      ) : null}
+      {order.otpNumber !== '' ? (
+        <InfoRow icon="clock" label={t('Verification Code')} value={order.otpNumber ?? ''} />
+      ) : null}
+    </SelectableOrderCard>
   );
 }
 
