@@ -40,7 +40,7 @@ export type PluginMap = Pick<
   | 'setOnCameraIdleListener'
   | 'setOnPolygonClickListener'
 > &
-  Partial<Pick<GoogleMap, 'setMapType' | 'setOnMapClickListener'>>;
+  Partial<Pick<GoogleMap, 'setMapType' | 'setOnMapClickListener' | 'enableTrafficLayer'>>;
 
 interface Wanted<Options> {
   id: string;
@@ -206,7 +206,14 @@ export class GoogleMapView implements MapView {
     }
   }
 
+  private traffic = false;
+
   private async apply(model: MapModel): Promise<void> {
+    const traffic = model.traffic ?? false;
+    if (traffic !== this.traffic && this.map.enableTrafficLayer) {
+      this.traffic = traffic;
+      await this.map.enableTrafficLayer(traffic);
+    }
     const mapType = model.mapType ?? 'normal';
     if (mapType !== this.mapType && this.map.setMapType) {
       this.mapType = mapType;

@@ -87,6 +87,8 @@ export interface MapModel {
   style?: readonly object[];
   /** Plain streets (default) or terrain relief. */
   mapType?: 'normal' | 'terrain';
+  /** Shows the traffic layer where the renderer has one. */
+  traffic?: boolean;
 }
 
 export interface LatLngBounds {
