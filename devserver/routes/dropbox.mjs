@@ -49,7 +49,7 @@ const tasksOf = (state, collectorId) => state.data.pickups?.byCollector?.[String
 function taskAt(ctx, seq, step) {
   const caller = callerOf(ctx.headers);
   if (!caller) return { refusal: ctx.envelope(null, { code: '401', message: 'Not a drop-box collector' }) };
-  const task = tasksOf(ctx.state, caller.userID).find((t) => t.orderPickupSeq === seq);
+  const task = tasksOf(ctx.state, caller.userId).find((t) => t.orderPickupSeq === seq);
   if (!task) return { refusal: ctx.envelope(null, { code: '404', message: 'Task not found' }) };
   if (task.collStatus !== step)
     return { refusal: ctx.envelope(null, { code: '400', message: `The task is at "${task.collStatus}"` }) };
@@ -68,15 +68,15 @@ const PROCESS_CHECKLIST = [
 ];
 
 /** The centres that may take a box's bags, as the drop-box collector's list reads them. */
-const centreRows = () =>
-  CENTRES.map((c) => ({
-    userId: c.userID,
-    fullName: c.buyerName,
-    phone: c.phone ?? '9876500003',
-    ...(c.latitude === undefined ? {} : { latitude: c.latitude, longitude: c.longitude }),
-    city: 'Riverton',
-    address: c.address ?? `${c.userID} Depot Street, Riverton`,
-  }));
+const centreRow = (c) => ({
+  userId: c.userID,
+  fullName: c.buyerName,
+  phone: c.phone ?? '9876500003',
+  ...(c.latitude === undefined ? {} : { latitude: c.latitude, longitude: c.longitude }),
+  city: 'Riverton',
+  address: c.address ?? `${c.userID} Depot Street, Riverton`,
+});
+const centreRows = () => CENTRES.map(centreRow);
 
 /** The hand-overs the boxes' collectors made, by task number; reset with the world. */
 const handOversOf = (state) => (state.data.dropboxHandOvers ??= new Map());
@@ -262,7 +262,7 @@ export const routes = {
     const machineId = positive(query.machineId);
     if (!machineId || Object.keys(query).length !== 1) return invalid(envelope);
     const caller = callerOf(headers);
-    const own = (state.data.collectionBoxes?.machinesByCollector?.[String(caller?.userID)] ?? []).some(
+    const own = (state.data.collectionBoxes?.machinesByCollector?.[String(caller?.userId)] ?? []).some(
       (m) => m.machineId === machineId,
     );
     if (!own) return envelope(null, { code: '404', message: 'Machine not found' });
@@ -280,7 +280,7 @@ export const routes = {
       .filter((p) => p.filename !== null)
       .map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.size }));
     const caller = callerOf(ctx.headers);
-    if (!caller || fields.userId !== String(caller.userID)) return invalid(envelope);
+    if (!caller || fields.userId !== String(caller.userId)) return invalid(envelope);
     if (!LOCAL_TIME.test(text(fields.currentDateTime))) return invalid(envelope);
     const centre = CENTRES.find((c) => String(c.userID) === fields.collectionCenterId);
     if (!centre) return envelope(null, { code: '404', message: 'Collection centre not found' });
@@ -292,6 +292,7 @@ export const routes = {
     task.ccName = centre.buyerName;
     task.ccLatitude = centre.latitude ?? '';
     task.ccLongitude = centre.longitude ?? '';
+    task.ccAddress = centreRow(centre).address;
     handOversOf(state).set(task.orderPickupSeq, { fields, files });
     return envelope(null, { message: 'Request sent to the collection centre' });
   },
@@ -335,7 +336,7 @@ export const routes = {
     const seq = text(query.orderPickupSeq);
     if (seq === '' || Object.keys(query).length !== 1) return invalid(envelope);
     const caller = callerOf(headers);
-    const row = (state.data.collectionBoxes?.processChecklists?.[String(caller?.userID)] ?? []).find(
+    const row = (state.data.collectionBoxes?.processChecklists?.[String(caller?.userId)] ?? []).find(
       (r) => r.orderPickupSeq === seq,
     );
     if (!row) return envelope([]);
