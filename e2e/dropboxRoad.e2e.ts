@@ -260,30 +260,7 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
 describe('the drop-box road', () => {
   it('drives to the box, hands its bags to a centre, drives there and shows the record', async () => {
     const page = await signIn('en');
-    const fs = require('node:fs');
-    fs.writeFileSync('/tmp/dbg-console.txt', '');
-    page.on('console', (m) => fs.appendFileSync('/tmp/dbg-console.txt', `PAGE ${m.type()} ${m.text()}\n`));
-    page.on('pageerror', (e) => fs.appendFileSync('/tmp/dbg-console.txt', `PAGEERR ${e.message}\n`));
-    await driveToBoxAndHandOver(page, 'en').catch(async (e) => {
-      await page.screenshot({ path: '/tmp/dbg.png' });
-      const screens = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-screen]')].map(
-          (e) => `${e.getAttribute('data-screen')} top=${e.closest('[data-top]')?.getAttribute('data-top')}`,
-        ),
-      );
-      const pushed = await page.evaluate(async () => {
-        const nav = (window.__velmoraTest as unknown as { navigator: { pushNamed: (n: string, a: unknown) => Promise<unknown> } }).navigator;
-        try {
-          const p = nav.pushNamed('/TripNavigationScreen', { task: { orderPickupSeq: 'X' } });
-          await Promise.race([p, new Promise((r) => setTimeout(r, 500))]);
-          return 'ok';
-        } catch (err) {
-          return String(err);
-        }
-      });
-      require('node:fs').writeFileSync('/tmp/dbg.txt', screens.join('\n') + '\n' + pushed);
-      throw e;
-    });
+    await driveToBoxAndHandOver(page, 'en');
 
     // The centre accepts: the task drives on to it.
     await backend().control('POST', 'dropbox/acceptHandOver', { orderPickupSeq: 'OP-7001' });
@@ -291,7 +268,9 @@ describe('the drop-box road', () => {
     const trip = top(page).locator('[data-screen="TripNavigationCCScreen"]');
     await trip.getByRole('heading', { name: 'Trip to Collection Center' }).waitFor();
     expect(await trip.locator('.road-card__tag').innerText()).toBe('DROP');
-    expect(await trip.locator('[data-stop="destination"] strong').innerText()).toBe('Riverton Collection Centre');
+    expect(await trip.locator('[data-stop="destination"] strong').innerText()).toBe(
+      'Riverton Collection Centre',
+    );
     expect(await trip.locator('[data-stop="destination"] p').innerText()).toBe('1003 Depot Street, Riverton');
     expect(await trip.locator('.road-level').count()).toBe(0);
     await expect.poll(() => trip.locator('[data-eta]').count()).toBe(1);
