@@ -10,11 +10,8 @@ import { objectOrFail } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import { baseName, fileSystemPort } from '../../platform/fileSystem';
-import {
-  compressedPhotoPath,
-  imageCompressionPort,
-  PHOTO_COMPRESSION,
-} from '../../platform/imageCompression';
+import { imageCompressionPort } from '../../platform/imageCompression';
+import { compressedPhotoPath, PHOTO_COMPRESSION } from '../../platform/imageCompression/photoRules';
 import { isContextMounted } from '../../ui/dialogs/dialogContext';
 import { showClosingFailure, type ScreenCaller } from '../../ui/dialogs/closingFailure';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';

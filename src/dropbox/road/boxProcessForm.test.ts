@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boxProcessForm, type BoxProcessFields } from './boxProcessForm';
 import { leaveOnce } from './leaveOnce';
-import { compressedPhotoPath, downscaleFactor } from '../../platform/imageCompression';
+import { compressedPhotoPath, downscaleFactor } from '../../platform/imageCompression/photoRules';
 
 const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8])], name, { type: 'image/jpeg' });
 const fields = (over: Partial<BoxProcessFields> = {}): BoxProcessFields => ({

@@ -1,5 +1,6 @@
 import { fileSystemPort } from '../fileSystem';
-import { downscaleFactor, type CompressionSettings, type ImageCompressionPort } from './index';
+import type { CompressionSettings, ImageCompressionPort } from './index';
+import { downscaleFactor } from './photoRules';
 
 /**
  * The browser's and the WebView's compressor: the picture is decoded upright from its own
