@@ -6,7 +6,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
-import { objectOrFail } from '../../core/json';
+import { FormatException, objectOrFail } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import { baseName, fileSystemPort } from '../../platform/fileSystem';
@@ -16,7 +16,7 @@ import { isContextMounted } from '../../ui/dialogs/dialogContext';
 import { showClosingFailure, type ScreenCaller } from '../../ui/dialogs/closingFailure';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { boxProcessForm, type ChecklistEntry } from './boxProcessForm';
-import { CheckListData, CollectionCenterDataList, OrderPickupModel, readEachKept } from './models';
+import { CheckListData, CollectionCenterDataList, OrderPickupModel, eachKept } from './models';
 
 export const CHECKLIST_PATH = 'CollectorCollectionBox/get-process-checklist';
 export const CENTRES_PATH = 'CollectorCollectionBox/get-collectioncenter-by-machine';
@@ -26,13 +26,13 @@ const FAILED_IMAGE = 'assets/animations/error_1.gif';
 const SUCCESS_IMAGE = 'assets/animations/Success.gif';
 const GREEN = '#90c055';
 
-const readChecklist = (json: unknown) => readEachKept(json, 'checklist', CheckListData.fromJson);
-const readCentres = (json: unknown) => readEachKept(json, 'centres', CollectionCenterDataList.fromJson);
+const readChecklist = (json: unknown) => eachKept(json, 'checklist', CheckListData.fromJson);
+const readCentres = (json: unknown) => eachKept(json, 'centres', CollectionCenterDataList.fromJson);
 
 /** The first record of the answer; an empty list is no answer. */
 function readRecord(json: unknown): OrderPickupModel {
-  if (!Array.isArray(json)) throw new Error('The box work record is not a list');
-  if (json.length === 0) throw new Error('No box work record');
+  if (!Array.isArray(json)) throw new FormatException('The box work record is not a list');
+  if (json.length === 0) throw new FormatException('No box work record');
   return OrderPickupModel.fromJson(objectOrFail(json[0], 'A box work record'));
 }
 

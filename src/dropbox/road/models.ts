@@ -1,11 +1,11 @@
-import { asList, objectOrFail } from '../../core/json';
+import { asList, FormatException, objectOrFail } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { readFields, tableRecord, type FieldSpec } from '../../core/records';
 
 /** Each element read on its own: one that cannot be read is left out, the others stay. */
-export function readEachKept<T>(value: unknown, name: string, read: (item: unknown) => T): T[] {
+export function eachKept<T>(value: unknown, name: string, read: (item: unknown) => T): T[] {
   const list = value === undefined || value === null ? [] : asList(value);
-  if (!list) throw new Error(`"${name}" is not a list`);
+  if (!list) throw new FormatException(`"${name}" is not a list`);
   return list.flatMap((item, index) => {
     try {
       return [read(item)];
@@ -67,19 +67,13 @@ const RECORD_FIELDS = [
   ['afterImage', 'afterImage', 'text'],
   ['overallNote', 'overallNote', 'text'],
   ['createdDate', 'createdDate', 'text'],
-  ['items', 'items', 'any'],
+  ['items', 'items', 'records', [], { read: CheckListDone.fromJson }],
 ] as const satisfies readonly FieldSpec[];
 
 /** The stored record of a completed task's box work: checklist, photos and note. */
 export class OrderPickupModel extends tableRecord(RECORD_FIELDS) {
-  declare readonly items: CheckListDone[] | null;
+  declare readonly items: CheckListDone[];
   static fromJson(value: unknown): OrderPickupModel {
-    const json = objectOrFail(value, 'A box work record');
-    const items = json.items;
-    return new OrderPickupModel({
-      ...readFields(json, RECORD_FIELDS),
-      items:
-        items === undefined || items === null ? null : readEachKept(items, 'items', CheckListDone.fromJson),
-    });
+    return new OrderPickupModel(readFields(objectOrFail(value, 'A box work record'), RECORD_FIELDS));
   }
 }

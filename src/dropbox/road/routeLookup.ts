@@ -34,7 +34,7 @@ const missingMember = (name: string): RouteLookup => ({
 });
 
 /** Reads a directions outcome; `needs` names the members the screen cannot do without. */
-export function readRoute(
+export function routeFromAnswer(
   result: DirectionsResult,
   needs: { startAddress?: boolean; steps?: boolean },
 ): RouteLookup {
@@ -84,7 +84,7 @@ export async function lookUpRoute(
       }),
       timeout,
     ]);
-    return result === 'timeout' ? { kind: 'timeout' } : readRoute(result, needs);
+    return result === 'timeout' ? { kind: 'timeout' } : routeFromAnswer(result, needs);
   } finally {
     clearTimeout(timer);
   }
