@@ -40,6 +40,12 @@ const NO_DESTINATION = 'The destination has no position on the map.';
 function LevelCard(props: { title: string; icon: string; value: number; maximum: number; kind: string }) {
   const t = useTr();
   const figures = levelFigures(props.value, props.maximum);
+  // The bar grows from empty once the card is shown.
+  const [grown, setGrown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setGrown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <div className="road-level" data-level={props.kind}>
       <div className="road-level__head">
@@ -47,7 +53,7 @@ function LevelCard(props: { title: string; icon: string; value: number; maximum:
         <span>{t(props.title)}</span>
       </div>
       <div className="road-level__track">
-        <span className="road-level__fill" style={{ width: `${figures.barShare * 100}%` }} />
+        <span className="road-level__fill" style={{ width: `${grown ? figures.barShare * 100 : 0}%` }} />
       </div>
       <div className="road-level__figures">
         <span data-percent="">{LocalizedText.toLocalized(figures.percentText)}</span>
