@@ -3,7 +3,8 @@
 // both read the same rows (`data/pickups.mjs`). Also the drop-box home's counters, the collector's
 // machines by mode, a machine's checklist history and the collector's process checklists, from
 // the machines of `data/collectionBoxes.mjs`.
-import { personById } from '../data/world.mjs';
+import { CENTRES, personById } from '../data/world.mjs';
+import { tokenUserId } from '../sessions.mjs';
 
 const MODES = [0, 1, 2, 3];
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
@@ -32,6 +33,87 @@ function today() {
 const LIST_STATUSES = ['PendingOrders', 'DropBoxInProgress', 'CompletedOrders'];
 
 const text = (value) => (value === undefined || value === null ? '' : String(value));
+const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
+const LOCAL_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/;
+
+/** The signed-in drop-box collector of a request, by the access token. */
+function callerOf(headers) {
+  const auth = text(headers?.authorization);
+  const person = auth.startsWith('Bearer ') ? personById(tokenUserId(auth.slice(7))) : undefined;
+  return person?.role === 'DBXC' ? person : undefined;
+}
+
+const tasksOf = (state, collectorId) => state.data.pickups?.byCollector?.[String(collectorId)] ?? [];
+
+/** The caller's task by its number, when it is at `step`; else the refusal to answer with. */
+function taskAt(ctx, seq, step) {
+  const caller = callerOf(ctx.headers);
+  if (!caller) return { refusal: ctx.envelope(null, { code: '401', message: 'Not a drop-box collector' }) };
+  const task = tasksOf(ctx.state, caller.userId).find((t) => t.orderPickupSeq === seq);
+  if (!task) return { refusal: ctx.envelope(null, { code: '404', message: 'Task not found' }) };
+  if (task.collStatus !== step)
+    return { refusal: ctx.envelope(null, { code: '400', message: `The task is at "${task.collStatus}"` }) };
+  return { task, caller };
+}
+
+/** Whether a JSON body has exactly these keys. */
+const hasKeys = (body, keys) =>
+  body && typeof body === 'object' && Object.keys(body).sort().join(',') === [...keys].sort().join(',');
+
+/** The three points of the process checklist every box is worked through. */
+const PROCESS_CHECKLIST = [
+  { checkListId: 1, description: 'Bags sealed', isChecked: false },
+  { checkListId: 2, description: 'Bin sensor cleaned', isChecked: false },
+  { checkListId: 3, description: 'New bag roll fitted', isChecked: false },
+];
+
+/** The centres that may take a box's bags, as the drop-box collector's list reads them. */
+const centreRow = (c) => ({
+  userId: c.userID,
+  fullName: c.buyerName,
+  phone: c.phone ?? '9876500003',
+  ...(c.latitude === undefined ? {} : { latitude: c.latitude, longitude: c.longitude }),
+  city: 'Riverton',
+  address: c.address ?? `${c.userID} Depot Street, Riverton`,
+});
+const centreRows = () => CENTRES.map(centreRow);
+
+/** The hand-overs the boxes' collectors made, by task number; reset with the world. */
+const handOversOf = (state) => (state.data.dropboxHandOvers ??= new Map());
+
+/**
+ * The box tasks waiting for a centre's answer: each task in "Request raised to collection center"
+ * for the centre, with what its collector handed over (text fields and photo parts).
+ */
+export function boxHandOversFor(state, centreId) {
+  return Object.entries(state.data.pickups?.byCollector ?? {}).flatMap(([collectorId, tasks]) =>
+    tasks
+      .filter((t) => t.collStatus === 'Request raised to collection center' && t.ccId === centreId)
+      .map((t) => ({
+        collectorId: Number(collectorId),
+        task: t,
+        handOver: handOversOf(state).get(t.orderPickupSeq) ?? null,
+      })),
+  );
+}
+
+/** A centre accepts a box's bags: the collector may drive there now. */
+export function acceptBoxHandOver(state, orderPickupSeq) {
+  for (const tasks of Object.values(state.data.pickups?.byCollector ?? {})) {
+    const task = tasks.find((t) => t.orderPickupSeq === orderPickupSeq);
+    if (task && task.collStatus === 'Request raised to collection center') {
+      task.collStatus = 'Collection center accepted';
+      return task;
+    }
+  }
+  return null;
+}
+
+function nowText() {
+  const d = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
 const positive = (value) => (/^[1-9]\d*$/.test(text(value)) ? Number(value) : undefined);
 
 export const routes = {
@@ -134,5 +216,153 @@ export const routes = {
     if (!userId || !pageNumber || !pageSize) return invalid(envelope);
     const rows = state.data.collectionBoxes?.processChecklists?.[String(userId)] ?? [];
     return envelope(pageOf(rows, pageNumber, pageSize));
+  },
+
+  // The drive to the box starts: the task moves to the in-progress list.
+  'POST /api/CollectorCollectionBox/start-navigation-to-collectionbox': (ctx) => {
+    const { body, envelope } = ctx;
+    if (
+      !hasKeys(body, ['orderPickupID', 'orderPickupSeq', 'currentDateTime']) ||
+      !isWhole(body.orderPickupID)
+    )
+      return invalid(envelope);
+    if (!LOCAL_TIME.test(text(body.currentDateTime))) return invalid(envelope);
+    const { task, refusal } = taskAt(ctx, text(body.orderPickupSeq), 'Assigned');
+    if (refusal) return refusal;
+    if (task.orderPickupID !== body.orderPickupID) return invalid(envelope);
+    task.status = 'DropBoxInProgress';
+    task.collStatus = 'Navigation started';
+    return envelope(null, { message: 'Navigation started' });
+  },
+
+  'POST /api/CollectorCollectionBox/reached-collectionbox': (ctx) => {
+    const { body, envelope } = ctx;
+    const keys = ['orderPickupSeq', 'currentDateTime', 'collectorLatitude', 'collectorLongitude'];
+    if (!hasKeys(body, keys) || !isNumber(body.collectorLatitude) || !isNumber(body.collectorLongitude))
+      return invalid(envelope);
+    if (!LOCAL_TIME.test(text(body.currentDateTime))) return invalid(envelope);
+    const { task, refusal } = taskAt(ctx, text(body.orderPickupSeq), 'Navigation started');
+    if (refusal) return refusal;
+    task.collStatus = 'Reached DropBox';
+    return envelope(null, { message: 'Reached the drop box' });
+  },
+
+  'GET /api/CollectorCollectionBox/get-process-checklist': ({ query, headers, envelope }) => {
+    if (Object.keys(query).length !== 0) return invalid(envelope);
+    if (!callerOf(headers)) return envelope(null, { code: '401', message: 'Not a drop-box collector' });
+    return envelope(PROCESS_CHECKLIST.map((item) => ({ ...item })));
+  },
+
+  'GET /api/CollectorCollectionBox/get-collectioncenter-by-machine': ({
+    state,
+    query,
+    headers,
+    envelope,
+  }) => {
+    const machineId = positive(query.machineId);
+    if (!machineId || Object.keys(query).length !== 1) return invalid(envelope);
+    const caller = callerOf(headers);
+    const own = (state.data.collectionBoxes?.machinesByCollector?.[String(caller?.userId)] ?? []).some(
+      (m) => m.machineId === machineId,
+    );
+    if (!own) return envelope(null, { code: '404', message: 'Machine not found' });
+    return envelope(centreRows());
+  },
+
+  // The box process: its text fields and photo parts are kept for the centre's box tasks.
+  'POST /api/CollectorCollectionBox/collectionbox-process-completed': (ctx) => {
+    const { state, body, envelope } = ctx;
+    if (!Array.isArray(body)) return invalid(envelope);
+    const fields = Object.fromEntries(
+      body.filter((p) => p.filename === null).map((p) => [p.name, p.value ?? '']),
+    );
+    const files = body
+      .filter((p) => p.filename !== null)
+      .map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.size }));
+    const caller = callerOf(ctx.headers);
+    if (!caller || fields.userId !== String(caller.userId)) return invalid(envelope);
+    if (!LOCAL_TIME.test(text(fields.currentDateTime))) return invalid(envelope);
+    const centre = CENTRES.find((c) => String(c.userID) === fields.collectionCenterId);
+    if (!centre) return envelope(null, { code: '404', message: 'Collection centre not found' });
+    const { task, refusal } = taskAt(ctx, text(fields.orderPickupSeq), 'Reached DropBox');
+    if (refusal) return refusal;
+    if (String(task.machineId) !== fields.machineId) return invalid(envelope);
+    task.collStatus = 'Request raised to collection center';
+    task.ccId = centre.userID;
+    task.ccName = centre.buyerName;
+    task.ccLatitude = centre.latitude ?? '';
+    task.ccLongitude = centre.longitude ?? '';
+    task.ccAddress = centreRow(centre).address;
+    handOversOf(state).set(task.orderPickupSeq, { fields, files });
+    return envelope(null, { message: 'Request sent to the collection centre' });
+  },
+
+  'POST /api/CollectorCollectionBox/navigate-to-collectioncenter': (ctx) => {
+    const { body, envelope } = ctx;
+    if (!hasKeys(body, ['orderPickupSeq', 'currentDateTime']) || !LOCAL_TIME.test(text(body.currentDateTime)))
+      return invalid(envelope);
+    const { task, refusal } = taskAt(ctx, text(body.orderPickupSeq), 'Collection center accepted');
+    if (refusal) return refusal;
+    task.collStatus = 'Started navigation to collection center';
+    return envelope(null, { message: 'Navigation to the collection centre started' });
+  },
+
+  'POST /api/CollectorCollectionBox/reached-collectioncenter': (ctx) => {
+    const { body, envelope } = ctx;
+    const keys = ['orderPickupSeq', 'currentDateTime', 'collectorLatitude', 'collectorLongitude'];
+    if (!hasKeys(body, keys) || !isNumber(body.collectorLatitude) || !isNumber(body.collectorLongitude))
+      return invalid(envelope);
+    if (!LOCAL_TIME.test(text(body.currentDateTime))) return invalid(envelope);
+    const { task, refusal } = taskAt(
+      ctx,
+      text(body.orderPickupSeq),
+      'Started navigation to collection center',
+    );
+    if (refusal) return refusal;
+    task.status = 'CompletedOrders';
+    task.collStatus = 'Reached collection center';
+    task.deliveredDateTime = nowText();
+    return envelope(null, { message: 'Reached the collection centre' });
+  },
+
+  // The stored box work of one of the caller's completed tasks: a list of one record.
+  'GET /api/CollectorCollectionBox/process-checklist-by-orderseq': ({
+    state,
+    query,
+    headers,
+    origin,
+    envelope,
+  }) => {
+    const seq = text(query.orderPickupSeq);
+    if (seq === '' || Object.keys(query).length !== 1) return invalid(envelope);
+    const caller = callerOf(headers);
+    const row = (state.data.collectionBoxes?.processChecklists?.[String(caller?.userId)] ?? []).find(
+      (r) => r.orderPickupSeq === seq,
+    );
+    if (!row) return envelope([]);
+    const photo = `${origin}/fixtures/review/material.jpg`;
+    return envelope([
+      {
+        orderPickupSeq: row.orderPickupSeq,
+        beforeImage: photo,
+        afterImage: photo,
+        overallNote: row.overallNote,
+        createdDate: row.createdAt,
+        items: row.items.map(({ checkListId, description, isDone }) => ({
+          checkListId,
+          description,
+          isDone,
+        })),
+      },
+    ]);
+  },
+};
+
+export const controls = {
+  // { orderPickupSeq }: the centre accepts the box's bags, as the centre's box tasks would.
+  'POST /__test/dropbox/acceptHandOver': ({ state, body, fail }) => {
+    const task = acceptBoxHandOver(state, text(body?.orderPickupSeq));
+    if (!task) fail('no task waiting for a collection centre with that number');
+    return { orderPickupSeq: task.orderPickupSeq, collStatus: task.collStatus };
   },
 };

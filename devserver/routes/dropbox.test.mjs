@@ -76,3 +76,94 @@ describe("the drop-box collector's home and machines", () => {
     );
   });
 });
+
+describe('a drop-box task on its way', () => {
+  const as1004 = { authorization: 'Bearer access-1004' };
+  const send = (path, body) =>
+    fetch(`${server.url}${api}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...as1004 },
+      body: JSON.stringify(body),
+    }).then((res) => res.json());
+  const read = (path) => fetch(`${server.url}${api}/${path}`, { headers: as1004 }).then((res) => res.json());
+  const at = '2026-03-04T09:15:27.123';
+  const stepOf = async (seq) => {
+    for (const status of ['PendingOrders', 'DropBoxInProgress', 'CompletedOrders']) {
+      const page = await read(
+        `get-orderpickup-by-collector?collectorId=1004&pageNumber=1&pageSize=50&status=${status}`,
+      );
+      const task = page.data.data.find((t) => t.orderPickupSeq === seq);
+      if (task) return [status, task.collStatus];
+    }
+    return null;
+  };
+
+  it('moves from the box to the centre with each step, and refuses a step out of turn', async () => {
+    const reached = {
+      orderPickupSeq: 'OP-7001',
+      currentDateTime: at,
+      collectorLatitude: 24.7,
+      collectorLongitude: 46.7,
+    };
+    expect((await send('reached-collectionbox', reached)).code).toBe('400');
+    expect(
+      (
+        await send('start-navigation-to-collectionbox', {
+          orderPickupID: 7001,
+          orderPickupSeq: 'OP-7001',
+          currentDateTime: at,
+        })
+      ).code,
+    ).toBe('200');
+    expect(await stepOf('OP-7001')).toEqual(['DropBoxInProgress', 'Navigation started']);
+    expect((await send('reached-collectionbox', { ...reached, collectorLatitude: '24.7' })).code).toBe('400');
+    expect((await send('reached-collectionbox', reached)).code).toBe('200');
+    expect((await read('get-process-checklist')).data).toHaveLength(3);
+    const centres = (await read('get-collectioncenter-by-machine?machineId=41')).data;
+    expect(centres.map((c) => c.userId)).toContain(1003);
+    expect((await read('get-collectioncenter-by-machine?machineId=12')).code).toBe('404');
+
+    const form = new FormData();
+    for (const [name, value] of Object.entries({
+      userId: '1004',
+      currentDateTime: at,
+      collectionCenterId: '1003',
+      machineId: '41',
+      orderPickupSeq: 'OP-7001',
+      overallNote: 'Bags replaced',
+      'items[0][checkListId]': '1',
+      'items[0][isDone]': 'true',
+    }))
+      form.append(name, value);
+    form.append('BeforeCompletionPhoto', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), '1.jpg');
+    form.append('CompletionPhoto', '');
+    const handedOver = await fetch(`${server.url}${api}/collectionbox-process-completed`, {
+      method: 'POST',
+      headers: as1004,
+      body: form,
+    }).then((res) => res.json());
+    expect(handedOver.code).toBe('200');
+    expect(await stepOf('OP-7001')).toEqual(['DropBoxInProgress', 'Request raised to collection center']);
+
+    const accept = (seq) =>
+      fetch(`${server.url}/__test/dropbox/acceptHandOver`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderPickupSeq: seq }),
+      });
+    expect((await accept('OP-7002')).ok).toBe(false);
+    expect((await accept('OP-7001')).ok).toBe(true);
+    expect(
+      (await send('navigate-to-collectioncenter', { orderPickupSeq: 'OP-7001', currentDateTime: at })).code,
+    ).toBe('200');
+    expect((await send('reached-collectioncenter', reached)).code).toBe('200');
+    expect(await stepOf('OP-7001')).toEqual(['CompletedOrders', 'Reached collection center']);
+  });
+
+  it("gives a completed task's box work as a list of one record", async () => {
+    const [record] = (await read('process-checklist-by-orderseq?orderPickupSeq=OP-7030')).data;
+    expect(record).toMatchObject({ orderPickupSeq: 'OP-7030', overallNote: 'Emptied, bags sealed.' });
+    expect(record.beforeImage).toMatch(/^http:\/\/.+\.jpg$/);
+    expect((await read('process-checklist-by-orderseq?orderPickupSeq=OP-7001')).data).toEqual([]);
+  });
+});

@@ -5,7 +5,7 @@
 // (`orderProgress.mjs`), until its materials are submitted; then it heads the completed list and
 // the list of orders to hand over, with its weight, until it is handed over.
 
-import { parsePlace, encodePolyline, roadBetween } from '../geo.mjs';
+import { distanceKm, parsePlace, encodePolyline, roadBetween } from '../geo.mjs';
 import { weighedRows } from '../completedOrders.mjs';
 import { advanceOrder, isAccepted, isCompleted, orderStep } from '../orderProgress.mjs';
 
@@ -110,6 +110,35 @@ function orderList({ state, body, envelope, say }) {
   return envelope({ ...answer, data: answer.data.map((o) => localised(o, say)) });
 }
 
+/** A step's length as the service words it. */
+function stepDistance(a, b) {
+  const metres = Math.round(distanceKm(a, b) * 1000);
+  return metres < 1000
+    ? { text: `${metres} m`, value: metres }
+    : { text: `${(metres / 1000).toFixed(1)} km`, value: metres };
+}
+
+/** The road's three turns: up King Fahd Rd to its middle, right onto Olaya St, then the arrival. */
+function roadSteps(points) {
+  const at = (p) => ({ lat: p.latitude, lng: p.longitude });
+  const step = (from, to, html, maneuver) => ({
+    html_instructions: html,
+    ...(maneuver ? { maneuver } : {}),
+    distance: stepDistance(points[from], points[to]),
+    start_location: at(points[from]),
+    end_location: at(points[to]),
+  });
+  return [
+    step(0, 2, 'Head <b>north</b> on <b>King Fahd Rd</b>'),
+    step(2, 3, 'Turn <b>right</b> onto <b>Olaya St</b>', 'turn-right'),
+    step(
+      3,
+      4,
+      'Continue to your destination<div style="font-size:0.9em">Destination will be on the right</div>',
+    ),
+  ];
+}
+
 export const routes = {
   'POST /api/RequestOrderDetails/GetOrderListByCollector': orderList,
   'POST /api/RequestOrderDetails/GetOrderListByCollectorFromOptimization': orderList,
@@ -144,7 +173,15 @@ export const routes = {
       routes: [
         {
           overview_polyline: { points: encodePolyline(road.points) },
-          legs: [{ distance: road.distance, duration: road.duration }],
+          legs: [
+            {
+              distance: road.distance,
+              duration: road.duration,
+              start_address: 'King Fahd Rd, Riverton',
+              end_address: 'Riverton',
+              steps: roadSteps(road.points),
+            },
+          ],
         },
       ],
     };

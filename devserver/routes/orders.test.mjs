@@ -157,10 +157,14 @@ describe("the collector's order lists", () => {
     };
     const near = await leg('24.7136,46.6753', '24.6936,46.6603');
     const further = await leg('24.7136,46.6753', '24.6536,46.6303');
-    expect(near).toEqual({
+    expect(near).toMatchObject({
       distance: { text: '3.5 km', value: 3498 },
       duration: { text: '9 mins', value: 525 },
+      start_address: 'King Fahd Rd, Riverton',
     });
+    // Three turns, the last ending at the destination.
+    expect(near.steps.map((s) => s.maneuver ?? null)).toEqual([null, 'turn-right', null]);
+    expect(near.steps[2].end_location).toEqual({ lat: 24.6936, lng: 46.6603 });
     expect(further.distance.value).toBeGreaterThan(2.5 * near.distance.value);
     expect((await leg('24.7136,46.6753', '24.7137,46.6753')).distance.text).toBe('14 m');
     expect(await leg('24.7136,46.6753', '24.6936,46.6603', 'ar')).toMatchObject({

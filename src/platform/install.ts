@@ -48,6 +48,8 @@ import { biometricPort } from './biometric';
 import { FakeBiometric } from './biometric/fake';
 import { hapticsPort } from './haptics';
 import { FakeHaptics } from './haptics/fake';
+import { imageCompressionPort } from './imageCompression';
+import { FakeImageCompression } from './imageCompression/fake';
 import { CapacitorHaptics } from './haptics/web';
 import { packageInfoPort } from './packageInfo';
 import { FakePackageInfo } from './packageInfo/fake';
@@ -117,6 +119,7 @@ export interface TestBuildFakes {
   mediaSaver: RecordingMediaSaver;
   audioPlayer: RecordingAudioPlayerPort;
   haptics: FakeHaptics;
+  imageCompression: FakeImageCompression;
   vibration: FakeVibration;
   fileSystem: RecordingFileSystem;
   mediaPicker: ScriptedMediaPicker;
@@ -220,6 +223,9 @@ export function installWebPlatform(options: {
     );
     audioPlayerPort.install(htmlAudioPlayer());
     hapticsPort.install(new CapacitorHaptics());
+    imageCompressionPort.install(
+      deferredPort(() => import('./imageCompression/web').then((m) => new m.CanvasImageCompression())),
+    );
     vibrationPort.install(new NavigatorVibration());
     fileSystemPort.install(files);
     mediaPickerPort.install(picker);
@@ -247,6 +253,7 @@ export function installWebPlatform(options: {
       import.meta.env.BASE_URL ?? '/',
     ),
     haptics: new FakeHaptics(),
+    imageCompression: new FakeImageCompression(),
     vibration: new FakeVibration(),
     fileSystem: new RecordingFileSystem(files),
     mediaPicker: new ScriptedMediaPicker(picker),
@@ -256,6 +263,7 @@ export function installWebPlatform(options: {
   mediaSaverPort.install(fakes.mediaSaver);
   audioPlayerPort.install(fakes.audioPlayer);
   hapticsPort.install(fakes.haptics);
+  imageCompressionPort.install(fakes.imageCompression);
   vibrationPort.install(fakes.vibration);
   fileSystemPort.install(fakes.fileSystem);
   mediaPickerPort.install(fakes.mediaPicker);
@@ -319,6 +327,7 @@ export interface FakePlatform {
   appUpdate: FakeAppUpdate;
   urlLauncher: FakeUrlLauncher;
   haptics: FakeHaptics;
+  imageCompression: FakeImageCompression;
   processExit: FakeProcessExit;
   location: FakeLocation;
   maps: FakeMapsPort;
@@ -361,6 +370,7 @@ export function installFakePlatform(): FakePlatform {
     appUpdate: appUpdatePort.install(new FakeAppUpdate()),
     urlLauncher: urlLauncherPort.install(new FakeUrlLauncher()),
     haptics: hapticsPort.install(new FakeHaptics()),
+    imageCompression: imageCompressionPort.install(new FakeImageCompression()),
     processExit: processExitPort.install(new FakeProcessExit()),
     location: locationPort.install(new FakeLocation()),
     maps: mapsPort.install(new FakeMapsPort()),

@@ -108,6 +108,16 @@ import {
   CollectionboxAccessProvider,
 } from '../../supervisor/boxes/CollectionboxAccessProvider';
 import { TASKS_PATH, TaskManagementDbController } from '../../dropbox/tasks/TaskManagementDbController';
+import {
+  CollectionCenterProgController,
+  NAVIGATE_TO_CENTRE_PATH,
+} from '../../dropbox/road/CollectionCenterProgController';
+import {
+  CENTRES_PATH,
+  CHECKLIST_PATH,
+  DropBoxProgController,
+  RECORD_PATH,
+} from '../../dropbox/road/DropBoxProgController';
 import { CollectorAnalysisProvider } from '../../supervisor/analysis/CollectorAnalysisProvider';
 import { PerformaceScoreCardProvider } from '../../supervisor/analysis/PerformaceScoreCardProvider';
 import { TotalSummaryProviderNew } from '../../supervisor/analysis/TotalSummaryProviderNew';
@@ -518,6 +528,31 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       expect(boxes.barcodeFor(MARKER)?.reqSeq).toBe(MARKER);
       expect(boxes.summaryFor(9001)?.totalBags).toBe(7301);
       boxes.actionError = MARKER;
+    },
+  ],
+  [
+    DropBoxProgController,
+    async (backend) => {
+      const work = holderRegistry.read(DropBoxProgController);
+      backend.on('GET', CHECKLIST_PATH, answer([{ checkListId: 1, description: MARKER }]));
+      backend.on('GET', CENTRES_PATH, answer([{ userId: 1003, fullName: MARKER }]));
+      backend.on('GET', RECORD_PATH, answer([{ orderPickupSeq: MARKER }]));
+      await work.checkListController({ context: rootNavigator });
+      await work.getCollectionCenterList('41', { context: rootNavigator });
+      await work.checkListByOrder(MARKER);
+      work.noteController.text = MARKER;
+      expect(work.orderPickupModel?.orderPickupSeq).toBe(MARKER);
+    },
+  ],
+  [
+    CollectionCenterProgController,
+    async (backend) => {
+      const trip = holderRegistry.read(CollectionCenterProgController);
+      backend.on('POST', NAVIGATE_TO_CENTRE_PATH, () => ({
+        body: { message: MARKER, status: 'Failed', code: '400', data: null },
+      }));
+      await trip.startNavigateToCCController(MARKER, MARKER, { context: rootNavigator });
+      expect(trip.errorMessage).toBe(MARKER);
     },
   ],
   [

@@ -157,6 +157,7 @@ export const featureTables: readonly FeatureTable[] = [
       '/NewBoxControlsScreen',
       '/TripNavigationCCScreen',
       '/CollectionCenterNavigatingScreen',
+      '/NewCollectionCenterScreen',
       '/OrderDetailsDetailPage',
     ],
     () => import('../../dropbox/routes').then((m) => m.dropboxRoutes),

@@ -7,7 +7,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst } from '../../core/theme/ColorConst';
-import { showQrPopup } from '../../dropbox/pending';
+import { showQrPopup } from '../../dropbox/showQrPopup';
 import { NotificationListCollector as DropboxNotificationList } from '../../dropbox/NotificationListCollector';
 import { NotificationListCollector } from '../../notifications/NotificationListCollector';
 import type { NotificationCountprovider } from '../../notifications/NotificationCountprovider';

@@ -13,6 +13,18 @@ export interface RoutePoint {
   longitude: number;
 }
 
+/** One turn of a route's first leg, as the service wrote it. */
+export interface DirectionStep {
+  /** The instruction as the service wrote it (HTML). */
+  html: string;
+  /** The manoeuvre ("turn-left", ...); absent for straight on. */
+  maneuver?: string;
+  /** The step's length as the service words it; empty when absent. */
+  distanceText: string;
+  /** Where the step ends; absent when the answer gives no numbers. */
+  endLocation?: RoutePoint;
+}
+
 /** How a directions request ended. */
 export type DirectionsResult =
   | {
@@ -30,9 +42,15 @@ export type DirectionsResult =
       stepsHtml: string[];
       /** Whether the first route has at least one leg. */
       hasLegs: boolean;
+      /** The first leg's start as an address; absent when the answer has none. */
+      startAddress?: string;
+      /** The first leg's steps in full. */
+      steps?: DirectionStep[];
+      /** The first member a complete answer must have and this one lacks (or has of another type). */
+      missing?: string;
     }
   /** The service answered, but with a status other than "OK". */
-  | { kind: 'refused'; status: string }
+  | { kind: 'refused'; status: string; errorMessage?: string }
   /** No answer, or an HTTP status other than 200. */
   | { kind: 'failed'; httpStatus?: number };
 
@@ -55,14 +73,32 @@ export function decodePolyline(encoded: string): RoutePoint[] {
 export function readDirections(body: unknown): DirectionsResult {
   const json = asMap(body);
   const status = asText(json?.status) ?? '';
-  if (status !== 'OK') return { kind: 'refused', status };
+  if (status !== 'OK') {
+    const errorMessage = asText(json?.error_message);
+    return { kind: 'refused', status, ...(errorMessage ? { errorMessage } : {}) };
+  }
   const route = asMap(asList(json?.routes)?.[0]);
   const legs = asList(route?.legs);
   const leg = asMap(legs?.[0]);
   const metres = asMap(leg?.distance)?.value;
   const seconds = asMap(leg?.duration)?.value;
   const encoded = asText(asMap(route?.overview_polyline)?.points) ?? '';
+  const missing = !route
+    ? 'routes'
+    : !leg
+      ? 'legs'
+      : asText(asMap(leg.distance)?.text) === undefined
+        ? 'distance'
+        : asText(asMap(leg.duration)?.text) === undefined
+          ? 'duration'
+          : asText(asMap(route.overview_polyline)?.points) === undefined
+            ? 'overview_polyline'
+            : undefined;
+  const startAddress = asText(leg?.start_address);
   return {
+    ...(missing ? { missing } : {}),
+    ...(startAddress === undefined ? {} : { startAddress }),
+    steps: (asList(leg?.steps) ?? []).map(readStep),
     kind: 'route',
     distanceMetres: typeof metres === 'number' && Number.isFinite(metres) ? metres : undefined,
     durationSeconds: typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : undefined,
@@ -75,7 +111,23 @@ export function readDirections(body: unknown): DirectionsResult {
   };
 }
 
+function readStep(value: unknown): DirectionStep {
+  const step = asMap(value);
+  const end = asMap(step?.end_location);
+  const maneuver = asText(step?.maneuver);
+  return {
+    html: asText(step?.html_instructions) ?? '',
+    ...(maneuver ? { maneuver } : {}),
+    distanceText: asText(asMap(step?.distance)?.text) ?? '',
+    ...(typeof end?.lat === 'number' && typeof end.lng === 'number'
+      ? { endLocation: { latitude: end.lat, longitude: end.lng } }
+      : {}),
+  };
+}
+
 export interface DirectionsOptions {
+  /** The destination as given (a place's own coordinate texts), in place of the point's. */
+  destinationText?: string;
   /** Sent as `mode` and `language` after the key when given. */
   mode?: string;
   language?: string;
@@ -93,7 +145,9 @@ export async function fetchDirections(
   options: DirectionsOptions = {},
 ): Promise<DirectionsResult> {
   const originText = `${coordinateText(origin.latitude)},${coordinateText(origin.longitude)}`;
-  const destinationText = `${coordinateText(destination.latitude)},${coordinateText(destination.longitude)}`;
+  const destinationText =
+    options.destinationText ??
+    `${coordinateText(destination.latitude)},${coordinateText(destination.longitude)}`;
   debugPrint(`Directions from ${originText}`);
   const base = directionsBaseUrl().replace(/\/+$/, '');
   if (!/^https?:\/\//i.test(base)) return { kind: 'failed' };

@@ -83,7 +83,15 @@ export function openPendingTask(place: CardPlace, task: OrderPickupItem): void {
   void place.navigator.pushNamed(TRIP_OVERVIEW_ROUTE, { task });
 }
 
-/** A completed task opens its record. */
+/** A completed task opens its record; one whose times or positions do not read opens nothing. */
 export function openCompletedTask(place: CardPlace, task: OrderPickupItem): void {
-  void place.navigator.pushNamed(COMPLETED_DETAIL_ROUTE, completedDetailArgs(task));
+  const args = completedDetailArgs(task);
+  const readable =
+    args.requestedDateTime !== null &&
+    args.deliveredDateTime !== null &&
+    args.machinePosition.latitude !== null &&
+    args.machinePosition.longitude !== null &&
+    args.ccPosition.latitude !== null &&
+    args.ccPosition.longitude !== null;
+  if (readable) void place.navigator.pushNamed(COMPLETED_DETAIL_ROUTE, args);
 }

@@ -4,6 +4,8 @@ import { PortSlot } from '../port';
 export interface HapticsPort {
   /** A light tap. */
   lightImpact(): Promise<void>;
+  /** A firmer tap. */
+  mediumImpact(): Promise<void>;
 }
 
 export const hapticsPort = new PortSlot<HapticsPort>('haptic feedback');

@@ -15,6 +15,7 @@ function scriptedPort() {
       return () => void listeners.delete(onPosition);
     },
     locationServicesEnabled: async () => true,
+    requestLocationServices: async () => true,
     checkPermission: async () => 'granted',
     requestPermission: async () => 'granted',
   };

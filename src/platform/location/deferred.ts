@@ -63,6 +63,10 @@ export class DeferredLocation implements LocationPort {
     return (await this.ready()).locationServicesEnabled();
   }
 
+  async requestLocationServices(): Promise<boolean> {
+    return (await this.ready()).requestLocationServices();
+  }
+
   async checkPermission(): Promise<LocationPermission> {
     return (await this.ready()).checkPermission();
   }

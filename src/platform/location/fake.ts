@@ -83,6 +83,17 @@ export class FakeLocation implements LocationPort {
     return this.servicesOn;
   }
 
+  /** How often the user was asked to switch the services on. */
+  serviceRequests = 0;
+  /** Whether the user switches the services on when asked. */
+  switchOnWhenAsked = false;
+
+  async requestLocationServices(): Promise<boolean> {
+    this.serviceRequests += 1;
+    if (this.switchOnWhenAsked) this.servicesOn = true;
+    return this.servicesOn;
+  }
+
   async checkPermission(): Promise<LocationPermission> {
     return this.permission;
   }

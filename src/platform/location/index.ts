@@ -38,6 +38,11 @@ export interface LocationPort {
   ): () => void;
   /** Whether the device's location services are switched on (no position can be had while off). */
   locationServicesEnabled(): Promise<boolean>;
+  /**
+   * Asks the user to switch the location services on (the system's prompt where it has one);
+   * gives whether they are on afterwards.
+   */
+  requestLocationServices(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
 }

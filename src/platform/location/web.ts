@@ -70,6 +70,11 @@ export class BrowserLocation implements LocationPort {
     return 'geolocation' in navigator;
   }
 
+  /** A browser has no switch of its own to offer. */
+  async requestLocationServices(): Promise<boolean> {
+    return this.locationServicesEnabled();
+  }
+
   async checkPermission(): Promise<LocationPermission> {
     try {
       const status = await navigator.permissions.query({ name: 'geolocation' });
@@ -157,6 +162,16 @@ export class DeviceLocation implements LocationPort {
     } catch (error) {
       return !isServicesOff(error);
     }
+  }
+
+  /** A position request is what makes the system offer its switch; then the state is read again. */
+  async requestLocationServices(): Promise<boolean> {
+    try {
+      await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10_000 });
+    } catch {
+      // Still off, or no fix yet: the check below tells which.
+    }
+    return this.locationServicesEnabled();
   }
 
   async checkPermission(): Promise<LocationPermission> {

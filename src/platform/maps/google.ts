@@ -46,7 +46,13 @@ export type PluginMap = Pick<
   Partial<
     Pick<
       GoogleMap,
-      'setMapType' | 'setOnMapClickListener' | 'setPadding' | 'enableTouch' | 'disableTouch' | 'getMapBounds'
+      | 'setMapType'
+      | 'setOnMapClickListener'
+      | 'setPadding'
+      | 'enableTouch'
+      | 'disableTouch'
+      | 'getMapBounds'
+      | 'enableTrafficLayer'
     >
   >;
 
@@ -218,7 +224,14 @@ export class GoogleMapView implements MapView {
     }
   }
 
+  private traffic = false;
+
   private async apply(model: MapModel): Promise<void> {
+    const traffic = model.traffic ?? false;
+    if (traffic !== this.traffic && this.map.enableTrafficLayer) {
+      this.traffic = traffic;
+      await this.map.enableTrafficLayer(traffic);
+    }
     const mapType = model.mapType ?? 'normal';
     if (mapType !== this.mapType && this.map.setMapType) {
       this.mapType = mapType;

@@ -98,6 +98,8 @@ export interface MapModel {
   padding?: MapPadding;
   /** The map's own pan, zoom, rotate and tilt gestures; on when absent. */
   gesturesEnabled?: boolean;
+  /** Shows the traffic layer where the renderer has one. */
+  traffic?: boolean;
 }
 
 export interface MapPadding {

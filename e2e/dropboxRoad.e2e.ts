@@ -1,0 +1,329 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, backend, launchBrowser, newPhonePage, sayAs, withFakes } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => backend().reset());
+
+const API = '/api/CollectorCollectionBox';
+const TASKS = `${API}/get-orderpickup-by-collector`;
+const DIRECTIONS = '/maps/api/directions/json';
+const PHOTO = '/fixtures/review/material.jpg';
+const START = { latitude: 24.7136, longitude: 46.6753 };
+// OP-7001 empties Mill Park Box.
+const BOX = '24.7042,46.7185';
+const LOCAL_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
+
+type Lang = 'en' | 'ar';
+type Point = { latitude: number; longitude: number };
+
+const digits = (text: string, lang: Lang) =>
+  lang === 'ar' ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d))) : text;
+const top = (page: Page) => page.locator('[data-top="true"]');
+const tapTab = (page: Page, tab: number) => page.locator('.collector-bar__item').nth(tab).click();
+const missingTexts = (page: Page) =>
+  page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
+const bodies = async (path: string) => (await backend().requests(path)).map((r) => r.body);
+
+async function signIn(lang: Lang): Promise<Page> {
+  const guest = sayAs('guest', lang);
+  const page = await newPhonePage(browser, { prefs: lang === 'ar' ? { language: 'ar' } : {} });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await page.goto('/');
+  await top(page).locator('.splash').waitFor();
+  await page.clock.fastForward(3000);
+  await top(page).locator('[data-screen="LoginScreen"]').waitFor();
+  await page.clock.fastForward(1500);
+  await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+  await top(page)
+    .locator(`input[aria-label="${guest('Mobile Number')}"]`)
+    .fill('9876500004');
+  await top(page)
+    .locator(`input[aria-label="${guest('Password')}"]`)
+    .fill('Velmora@123');
+  await top(page)
+    .getByRole('button', { name: guest('Sign In'), exact: true })
+    .click();
+  await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
+  await withFakes(page, (f, at) => void f.location.setFix(at), START);
+  return page;
+}
+
+/** The stand-in's own route between two points, as the app is shown it. */
+async function standInRoute(origin: string, destination: string) {
+  const query = new URLSearchParams({ origin, destination, mode: 'driving', key: 'k' });
+  const answer = (await (await fetch(`${appUrl()}${DIRECTIONS}?${query}`)).json()) as {
+    routes: {
+      legs: {
+        distance: { text: string };
+        duration: { text: string };
+        steps: { end_location: { lat: number; lng: number } }[];
+      }[];
+    }[];
+  };
+  return answer.routes[0].legs[0];
+}
+
+/** The point `metres` short of `to` on the way from `from` (short distances: a plane will do). */
+function shortOf(from: Point, to: Point, metres: number): Point {
+  const rad = Math.PI / 180;
+  const dy = (to.latitude - from.latitude) * 111_320;
+  const dx = (to.longitude - from.longitude) * 111_320 * Math.cos(from.latitude * rad);
+  const share = 1 - metres / Math.hypot(dx, dy);
+  return {
+    latitude: from.latitude + (to.latitude - from.latitude) * share,
+    longitude: from.longitude + (to.longitude - from.longitude) * share,
+  };
+}
+
+/** Kilometres on the centre list's sphere. */
+function centreKm(a: Point, b: Point): number {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((b.latitude - a.latitude) * rad) / 2) ** 2 +
+    Math.sin(((b.longitude - a.longitude) * rad) / 2) ** 2 *
+      Math.cos(a.latitude * rad) *
+      Math.cos(b.latitude * rad);
+  return (2 * 6_378_137 * Math.asin(Math.sqrt(h))) / 1000;
+}
+
+async function openTask(page: Page, lang: Lang, tab: string, seq: string) {
+  const say = sayAs('DropboxCollector', lang);
+  const before = (await backend().requests(TASKS)).length;
+  await tapTab(page, 2);
+  const tasks = page.locator('[data-screen="NewTaskManagementScreen"]');
+  await tasks.waitFor();
+  const wanted = tasks.getByRole('tab', { name: new RegExp(say(tab)) });
+  // The Tasks tap loads the pending list; another tab loads its own.
+  const listAsked = async () =>
+    (await backend().requests(TASKS)).slice(before).filter((r) => r.query.pageSize === '10').length;
+  await expect.poll(listAsked).toBeGreaterThan(0);
+  if ((await wanted.getAttribute('aria-selected')) !== 'true') await wanted.click();
+  await expect.poll(() => wanted.getAttribute('aria-selected')).toBe('true');
+  const card = tasks.locator('.task-card', { hasText: seq }).first();
+  await card.waitFor();
+  await expect.poll(() => card.evaluate((c) => c.getAnimations().length)).toBe(0);
+  await card.click();
+}
+
+/** Tasks, the trip to the box, its navigation, REACHED and the box work up to the hand-over. */
+async function driveToBoxAndHandOver(page: Page, lang: Lang) {
+  const say = sayAs('DropboxCollector', lang);
+  const n = (text: string) => digits(text, lang);
+  const road = await standInRoute(`${START.latitude},${START.longitude}`, BOX);
+
+  await openTask(page, lang, 'PENDING', 'OP-7001');
+  const trip = top(page).locator('[data-screen="TripNavigationScreen"]');
+  await trip.getByRole('heading', { name: say('Trip to Drop Box') }).waitFor();
+  await expect.poll(() => trip.locator('[data-eta]').innerText()).toBe(road.duration.text);
+  expect(await trip.locator('[data-distance]').innerText()).toBe(road.distance.text);
+  expect(await trip.locator('[data-stop="origin"] strong').innerText()).toBe(say('Your Location'));
+  expect(await trip.locator('[data-stop="origin"] p').innerText()).toBe('King Fahd Rd, Riverton');
+  expect(await trip.locator('[data-level="labels"] [data-percent]').innerText()).toBe(n('72%'));
+  expect(await trip.locator('[data-level="labels"] [data-count]').innerText()).toBe(n('720/1000'));
+  expect(await trip.locator('[data-level="bags"] [data-percent]').innerText()).toBe(n('64%'));
+  expect(await trip.locator('[data-level="bags"] [data-count]').innerText()).toBe(n('64/100'));
+  const [asked] = await backend().requests(DIRECTIONS);
+  expect(asked.query).toMatchObject({ origin: '24.7136,46.6753', destination: BOX, mode: 'driving' });
+  expect(asked.query.key).toBeTruthy();
+  await page.screenshot({ path: `/tmp/dbx-road-${lang}-trip.png` });
+
+  // START NAVIGATION reports the start and gives way to the navigation.
+  await trip.getByRole('button', { name: say('START NAVIGATION') }).click();
+  const nav = top(page).locator('[data-screen="DropBoxNavigatingScreen"]');
+  await nav.waitFor();
+  expect(await bodies(`${API}/start-navigation-to-collectionbox`)).toEqual([
+    { orderPickupID: 7001, orderPickupSeq: 'OP-7001', currentDateTime: expect.stringMatching(LOCAL_TIME) },
+  ]);
+  const instruction = nav.locator('[data-instruction]');
+  await expect.poll(() => instruction.innerText()).toBe('Head north on King Fahd Rd');
+  const stepEnd = road.steps[0].end_location;
+  await withFakes(
+    page,
+    (f, at) => void f.location.setFix(at),
+    shortOf(START, { latitude: stepEnd.lat, longitude: stepEnd.lng }, 25),
+  );
+  await expect.poll(() => instruction.innerText()).toBe('Turn right onto Olaya St');
+  expect(await withFakes(page, (f) => f.haptics.mediumImpacts)).toBe(1);
+  await page.screenshot({ path: `/tmp/dbx-road-${lang}-navigation.png` });
+  const reachedAt = await withFakes(page, (f) => f.location.fix!);
+
+  // REACHED reports where the collector stands and opens the box controls.
+  await nav.getByRole('button', { name: say('REACHED') }).click();
+  const box = top(page).locator('[data-screen="NewBoxControlsScreen"]');
+  await box.waitFor();
+  expect(await bodies(`${API}/reached-collectionbox`)).toEqual([
+    {
+      orderPickupSeq: 'OP-7001',
+      currentDateTime: expect.stringMatching(LOCAL_TIME),
+      collectorLatitude: reachedAt.latitude,
+      collectorLongitude: reachedAt.longitude,
+    },
+  ]);
+  const rows = box.getByRole('checkbox');
+  await expect.poll(() => rows.count()).toBe(3);
+  await box.getByRole('button', { name: say('Collector QR') }).click();
+  await expect
+    .poll(() => page.locator('[data-testid="collector-qr"]').getAttribute('data-value'))
+    .toBe('1004');
+  await page.getByRole('button', { name: say('Close'), exact: true }).click();
+
+  // With one row unticked the work is not ready: a warning, and nothing asked.
+  await rows.nth(0).click();
+  await rows.nth(1).click();
+  await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture, name: 'before.jpg' }), PHOTO);
+  await box.locator('[data-photo="before"]').click();
+  await box.locator('[data-photo="before"] img').waitFor();
+  await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture, name: 'after.jpg' }), PHOTO);
+  await box.locator('[data-photo="after"]').click();
+  await box.locator('[data-photo="after"] img').waitFor();
+  await box.getByRole('textbox').fill('Bags replaced');
+  const proceed = box.getByRole('button', { name: say('ASSIGN TO COLLECTION CENTER') });
+  await proceed.click();
+  await page.getByText(say('Warning').toUpperCase()).waitFor();
+  expect(await backend().requests(`${API}/get-collectioncenter-by-machine`)).toEqual([]);
+  await page.screenshot({ path: `/tmp/dbx-road-${lang}-box.png` });
+  await page.getByText(say('Warning').toUpperCase()).waitFor({ state: 'detached' });
+
+  // All ticked: the centres, nearest first from where the collector stands.
+  await rows.nth(2).click();
+  await proceed.click();
+  const centres = top(page).locator('[data-screen="NewCollectionCenterScreen"]');
+  await centres.waitFor();
+  const riverton = centreKm(reachedAt, START);
+  const olaya = centreKm(reachedAt, { latitude: 24.7, longitude: 46.68 });
+  const [near, far] =
+    riverton < olaya
+      ? [
+          ['Riverton Collection Centre', riverton],
+          ['Olaya Collection Centre', olaya],
+        ]
+      : [
+          ['Olaya Collection Centre', olaya],
+          ['Riverton Collection Centre', riverton],
+        ];
+  const cards = centres.locator('.road-centre');
+  await expect.poll(() => cards.count()).toBe(4);
+  for (const [i, [name, km]] of [near, far].entries()) {
+    expect(await cards.nth(i).locator('.road-centre__name').innerText()).toBe(name);
+    expect(await cards.nth(i).locator('[data-distance]').innerText()).toBe(
+      n(`${(km as number).toFixed(1)} ${say('KM')}`),
+    );
+  }
+  await page.screenshot({ path: `/tmp/dbx-road-${lang}-centres.png` });
+
+  // ASSIGN NOW, YES: the box process goes with its fields in order and both photos.
+  await centres
+    .locator('[data-centre="1003"]')
+    .getByRole('button', { name: say('ASSIGN NOW') })
+    .click();
+  await page.getByRole('button', { name: say('YES') }).click();
+  await page.getByText(say('Success'), { exact: true }).waitFor();
+  const [sent] = await backend().requests(`${API}/collectionbox-process-completed`);
+  const parts = sent.body as {
+    name: string;
+    value?: string;
+    filename: string | null;
+    contentType: string | null;
+  }[];
+  expect(parts.filter((p) => p.filename === null).map((p) => [p.name, p.value])).toEqual([
+    ['userId', '1004'],
+    ['currentDateTime', expect.stringMatching(LOCAL_TIME)],
+    ['collectionCenterId', '1003'],
+    ['machineId', '41'],
+    ['orderPickupSeq', 'OP-7001'],
+    ['overallNote', 'Bags replaced'],
+    ...[1, 2, 3].flatMap((id, i) => [
+      [`items[${i}][checkListId]`, String(id)],
+      [`items[${i}][isDone]`, 'true'],
+    ]),
+  ]);
+  expect(parts.filter((p) => p.filename !== null).map((p) => [p.name, p.contentType])).toEqual([
+    ['BeforeCompletionPhoto', 'image/jpeg'],
+    ['CompletionPhoto', 'image/jpeg'],
+  ]);
+  await page.getByRole('button', { name: say('OK'), exact: true }).click();
+  await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
+  await page.locator('[data-screen="DropboxDashboardBody"]').waitFor();
+  expect(
+    await page
+      .locator('[data-screen="NewBoxControlsScreen"], [data-screen="NewCollectionCenterScreen"]')
+      .count(),
+  ).toBe(0);
+}
+
+describe('the drop-box road', () => {
+  it('drives to the box, hands its bags to a centre, drives there and shows the record', async () => {
+    const page = await signIn('en');
+    await driveToBoxAndHandOver(page, 'en');
+
+    // The centre accepts: the task drives on to it.
+    await backend().control('POST', 'dropbox/acceptHandOver', { orderPickupSeq: 'OP-7001' });
+    await openTask(page, 'en', 'IN PROGRESS', 'OP-7001');
+    const trip = top(page).locator('[data-screen="TripNavigationCCScreen"]');
+    await trip.getByRole('heading', { name: 'Trip to Collection Center' }).waitFor();
+    expect(await trip.locator('.road-card__tag').innerText()).toBe('DROP');
+    expect(await trip.locator('[data-stop="destination"] strong').innerText()).toBe(
+      'Riverton Collection Centre',
+    );
+    expect(await trip.locator('[data-stop="destination"] p').innerText()).toBe('1003 Depot Street, Riverton');
+    expect(await trip.locator('.road-level').count()).toBe(0);
+    await expect.poll(() => trip.locator('[data-eta]').count()).toBe(1);
+    await trip.getByRole('button', { name: 'START NAVIGATION' }).click();
+    const nav = top(page).locator('[data-screen="CollectionCenterNavigatingScreen"]');
+    await nav.waitFor();
+    expect(await bodies(`${API}/navigate-to-collectioncenter`)).toEqual([
+      { orderPickupSeq: 'OP-7001', currentDateTime: expect.stringMatching(LOCAL_TIME) },
+    ]);
+    await nav.locator('[data-instruction]').waitFor();
+    const at = await withFakes(page, (f) => f.location.fix!);
+    await nav.getByRole('button', { name: 'REACHED' }).click();
+    await page.getByText('Successfully reached to collection center').waitFor();
+    await page.getByText('SUCCESS', { exact: true }).waitFor();
+    expect(await bodies(`${API}/reached-collectioncenter`)).toEqual([
+      {
+        orderPickupSeq: 'OP-7001',
+        currentDateTime: expect.stringMatching(LOCAL_TIME),
+        collectorLatitude: at.latitude,
+        collectorLongitude: at.longitude,
+      },
+    ]);
+    const before = (await backend().requests(TASKS)).length;
+    await page.clock.fastForward(2500);
+    await nav.waitFor({ state: 'detached' });
+    const since = (await backend().requests(TASKS)).slice(before).map((r) => r.query.status);
+    expect(since).toContain('DropBoxInProgress');
+
+    // A completed task opens its record.
+    await openTask(page, 'en', 'COMPLETED', 'OP-7030');
+    const record = top(page).locator('[data-screen="OrderDetailsDetailPage"]');
+    await record.getByRole('heading', { name: 'ORDER DETAILS' }).waitFor();
+    expect(await record.locator('[data-field="weight"]').innerText()).toBe('MATERIAL QTY\n12.00 kg');
+    await record.getByText('Machine Id: CBX41').waitFor();
+    await record.getByRole('button', { name: 'PROCESS CHECKLIST' }).click();
+    await record.locator('.road-record__checks li', { hasText: 'Bags sealed' }).waitFor();
+    const asked = await backend().requests(`${API}/process-checklist-by-orderseq`);
+    expect(asked.map((r) => r.query)).toEqual([{ orderPickupSeq: 'OP-7030' }]);
+    await record.getByText('MACHINE CAPTURES').waitFor();
+    const photos = record.locator('[data-capture="photo"] img');
+    await expect.poll(() => photos.count()).toBe(2);
+    await expect
+      .poll(() => photos.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
+    await page.screenshot({ path: '/tmp/dbx-road-en-record.png', fullPage: true });
+    expect(await missingTexts(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('takes the same road to the hand-over in Arabic', async () => {
+    const page = await signIn('ar');
+    await driveToBoxAndHandOver(page, 'ar');
+    expect(await missingTexts(page)).toEqual([]);
+    await page.context().close();
+  });
+});
