@@ -3,7 +3,8 @@
 // both read the same rows (`data/pickups.mjs`). Also the drop-box home's counters, the collector's
 // machines by mode, a machine's checklist history and the collector's process checklists, from
 // the machines of `data/collectionBoxes.mjs`.
-import { CENTRES, personById } from '../data/world.mjs';
+import { raiseBoxTask } from '../data/boxTasks.mjs';
+import { CENTRES, CENTRE_ID, personById } from '../data/world.mjs';
 import { tokenUserId } from '../sessions.mjs';
 
 const MODES = [0, 1, 2, 3];
@@ -294,6 +295,12 @@ export const routes = {
     task.ccLongitude = centre.longitude ?? '';
     task.ccAddress = centreRow(centre).address;
     handOversOf(state).set(task.orderPickupSeq, { fields, files });
+    // The centre that signs in reads the hand-over among its box tasks: one bag of the task's
+    // weight (10 kg for a task that has none recorded).
+    if (centre.userID === CENTRE_ID) {
+      const bags = [{ bagWeight: task.bagWeight > 0 ? task.bagWeight : 10 }];
+      raiseBoxTask(state, task.orderPickupID, bags, { collectorId: caller.userId });
+    }
     return envelope(null, { message: 'Request sent to the collection centre' });
   },
 

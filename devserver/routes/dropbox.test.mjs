@@ -144,6 +144,25 @@ describe('a drop-box task on its way', () => {
     }).then((res) => res.json());
     expect(handedOver.code).toBe('200');
     expect(await stepOf('OP-7001')).toEqual(['DropBoxInProgress', 'Request raised to collection center']);
+    const centreTasks = await fetch(`${server.url}/api/CollectionCenterCollectionBox/task-management`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        collectionCenterId: 1003,
+        status: 'UnAssigned',
+        pageNumber: 1,
+        pageSize: 30,
+        searchText: 'OP-7001',
+      }),
+    }).then((res) => res.json());
+    expect(centreTasks.data.data).toEqual([
+      expect.objectContaining({
+        orderSeq: 'OP-7001',
+        collectorName: 'Samir Khan',
+        bagCount: 1,
+        bagWeight: 10,
+      }),
+    ]);
 
     const accept = (seq) =>
       fetch(`${server.url}/__test/dropbox/acceptHandOver`, {
