@@ -129,7 +129,9 @@ describe('the API client in the running app', () => {
 
   it('answers from the cache when the network is down, with the offline snack bar', async () => {
     const page = await newPhonePage(browser, {
-      prefs: { ...supervisor, accessToken: 'live', language: 'en' },
+      // A token good from the start, naming its user as the refreshed ones do: the home's project
+      // list refuses a token without one, with a failure dialog over the home.
+      prefs: { ...supervisor, accessToken: 'access-1002', language: 'en' },
     });
     await startPastSplash(page);
     await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();

@@ -313,8 +313,9 @@ describe('the assistant and the call button', () => {
     expect(await screen.locator('.tk-card__code').allInnerTexts()).toEqual(['TCK-1010']);
     await screen.getByText('08 March 2025 11:30 AM').waitFor();
     const asked = await backend().requests(TICKETS);
-    // The screen and its pending list each load on opening.
-    expect(asked.map((r) => r.query.Status)).toEqual(['Open', 'InProgress', 'Open', 'InProgress']);
+    // The screen and its pending list each load on opening, each asking for both statuses at once:
+    // the four requests arrive in any order.
+    expect(asked.map((r) => r.query.Status).sort()).toEqual(['InProgress', 'InProgress', 'Open', 'Open']);
     expect(asked[0].query).toMatchObject({
       Country: 'Saudi Arabia',
       PhoneNo: '9876500001',

@@ -37,6 +37,31 @@ async function statuses(): Promise<string[]> {
   );
 }
 
+/**
+ * Records a two-second note from the fake microphone. Its length runs on the page's clock, held
+ * while the live wave draws the microphone's first sound, so there is sound to upload and play
+ * back: the recording holds only the sound that really came in, and a note stopped before any
+ * came is refused as a failed recording.
+ */
+async function recordTwoSeconds(page: Page): Promise<void> {
+  const top = page.locator('[data-top="true"]');
+  const heldAt = await page.evaluate(() => Date.now() + 50);
+  await page.clock.pauseAt(heldAt);
+  await top.getByRole('button', { name: 'Record voice message' }).click();
+  await top.getByTestId('voice-recorder').waitFor();
+  const soundBars = () =>
+    top
+      .locator('.chat-recorder .chat-wave line')
+      .evaluateAll(
+        (lines) =>
+          lines.filter((l) => Number(l.getAttribute('y2')) - Number(l.getAttribute('y1')) > 2).length,
+      );
+  await runClockUntil(page, async () => (await soundBars()) >= 3, { stepMs: 50, maxPageMs: 1900 });
+  const recorded = (await page.evaluate(() => Date.now())) - heldAt;
+  await page.clock.fastForward(Math.max(0, 2000 - recorded));
+  await page.clock.resume();
+}
+
 function chatBubbles(page: Page, text: string) {
   return page.locator('[data-top="true"] .chat-bubble', { hasText: text });
 }
@@ -98,23 +123,7 @@ describe("the supervisor's chat with a collector", () => {
       .filter({ has: page.locator('.chat-bubble', { hasText: "I'm on the way" }) });
     expect(await theirs.getAttribute('class')).not.toContain('chat-tile--mine');
 
-    // A two-second note from the fake microphone: its length runs on the page's clock, held
-    // while the live wave draws the microphone's first sound, so there is sound to play back.
-    const heldAt = await page.evaluate(() => Date.now() + 50);
-    await page.clock.pauseAt(heldAt);
-    await top.getByRole('button', { name: 'Record voice message' }).click();
-    await top.getByTestId('voice-recorder').waitFor();
-    const soundBars = () =>
-      top
-        .locator('.chat-recorder .chat-wave line')
-        .evaluateAll(
-          (lines) =>
-            lines.filter((l) => Number(l.getAttribute('y2')) - Number(l.getAttribute('y1')) > 2).length,
-        );
-    await runClockUntil(page, async () => (await soundBars()) >= 3, { stepMs: 50, maxPageMs: 1900 });
-    const recorded = (await page.evaluate(() => Date.now())) - heldAt;
-    await page.clock.fastForward(Math.max(0, 2000 - recorded));
-    await page.clock.resume();
+    await recordTwoSeconds(page);
     await top.getByRole('button', { name: 'Send voice message' }).click();
     await expect.poll(async () => (await backend().requests(UPLOAD)).length).toBe(1);
     const [upload] = await backend().requests(UPLOAD);
@@ -184,12 +193,8 @@ describe("the supervisor's chat with a collector", () => {
         data: { AudioUrl: '/media/voice/77.m4a', messageId: '77' },
       },
     });
-    await top.getByRole('button', { name: 'Record voice message' }).click();
-    await top.getByTestId('voice-recorder').waitFor();
+    await recordTwoSeconds(page);
     const sendVoice = top.getByRole('button', { name: 'Send voice message' });
-    // The recorder has started once its send button takes taps.
-    await expect.poll(() => sendVoice.isEnabled()).toBe(true);
-    await page.clock.fastForward(2000);
     await sendVoice.click();
     await upload.sent;
     await backend().hubs.outage(true);

@@ -31,20 +31,21 @@ describe('start-up failures', () => {
 });
 
 describe('a stored session', () => {
+  // Each role's own sample account: a home asks for its user's data, and the stand-in refuses a
+  // stranger's id or token with a failure dialog on top of the home.
   it.each([
-    ['SUPN', '/dashboard', 'MainScreen'],
-    ['BUYR', '/dashboardScreen', 'HomePageNew'],
-    ['COLR', '', 'MainScreenNew'],
-    ['DBXC', '', 'MainScreenNew'],
+    ['SUPN', '1002', '/dashboard', 'MainScreen'],
+    ['BUYR', '1003', '/dashboardScreen', 'HomePageNew'],
+    ['COLR', '1001', '', 'MainScreenNew'],
+    ['DBXC', '1004', '', 'MainScreenNew'],
   ])(
     "with role %s opens the role's home after the splash, with nothing behind it",
-    async (role, name, screen) => {
+    async (role, userId, name, screen) => {
       const page = await newPhonePage(browser, {
-        // The centre's own id: its home asks for its counts, and a stranger's id is refused.
         prefs: {
-          accessToken: 'access-1',
-          refreshToken: 'refresh-1',
-          userId: role === 'BUYR' ? '1003' : '1001',
+          accessToken: `access-${userId}`,
+          refreshToken: `sample-refresh-${userId}`,
+          userId,
           userRoleId: role,
         },
       });
@@ -63,7 +64,12 @@ describe('a stored session', () => {
 
   it('asks for each translation table and the collector type once while a collector starts', async () => {
     const page = await newPhonePage(browser, {
-      prefs: { accessToken: 'access-1', refreshToken: 'refresh-1', userId: '1001', userRoleId: 'COLR' },
+      prefs: {
+        accessToken: 'access-1001',
+        refreshToken: 'sample-refresh-1001',
+        userId: '1001',
+        userRoleId: 'COLR',
+      },
     });
     await page.clock.install();
     await page.goto('/');

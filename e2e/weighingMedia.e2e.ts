@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   COLLECTOR_SESSION,
   backend,
@@ -51,12 +51,25 @@ async function openSecondSampleOrder(language = 'en'): Promise<Page> {
   return page;
 }
 
+/**
+ * Waits until the small recorder shows the camera's picture. The weight is taken as soon as the
+ * page's clock has run through the steady rule, and a bag whose recorder has not begun by then, or
+ * has recorded no picture yet, gets no video: on a phone the camera has those seconds to start.
+ */
+async function cameraRolling(screen: Locator): Promise<void> {
+  const picture = screen.getByTestId('auto-recorder').locator('[data-recorder="recording"] video');
+  await picture.waitFor();
+  await expect
+    .poll(() => picture.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0))
+    .toBe(true);
+}
+
 /** One bag: weighed with its automatic video, then its photo. */
 async function weighBag(page: Page, reading: string, kg: number): Promise<void> {
   const screen = top(page).getByTestId('weighing-screen');
   await scaleSends(page, reading);
   await screen.getByRole('button', { name: 'Start Weighing' }).click();
-  await screen.getByTestId('auto-recorder').waitFor();
+  await cameraRolling(screen);
   await holdSteady(page, screen, kg);
   await screen.getByTestId('order-video').locator('[data-video="uploaded"]').waitFor();
   const photos = screen.getByTestId('packed-materials');
@@ -147,6 +160,7 @@ describe('media on the weighing screen', () => {
     await scaleSends(page, 'ST,GS, 3.20kg');
     await screen.getByTestId('category-card').waitFor();
     await screen.locator('.vm-wm-start button').click();
+    await cameraRolling(screen);
     await holdSteady(page, screen, 3.2);
     await screen.getByTestId('order-video').locator('[data-video="uploaded"]').waitFor();
     const photos = screen.getByTestId('packed-materials');

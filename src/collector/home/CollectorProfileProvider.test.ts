@@ -171,6 +171,32 @@ describe('the collector type', () => {
     expect(holder.collectorTypeData?.schDuration).toBe(35);
   });
 
+  it("the home's start asks once a session: not while a load is on the way, nor once the type is in", async () => {
+    backend.on('POST', CollectorProfilePaths.collectorType, answer([type({ schDuration: 35 })]));
+    const holder = new CollectorProfileProvider();
+    const calls = () => backend.callsTo(CollectorProfilePaths.collectorType).length;
+    await Promise.all([holder.fetchCollectorType(notice), holder.ensureCollectorType(notice)]);
+    await holder.ensureCollectorType(notice);
+    expect(calls()).toBe(1);
+
+    holder.resetForNextSession();
+    signIn('COLR');
+    await holder.ensureCollectorType(notice);
+    expect(calls()).toBe(2);
+    expect(holder.collectorTypeData?.schDuration).toBe(35);
+  });
+
+  it('asks again at the next start after a load that failed', async () => {
+    backend.once('POST', CollectorProfilePaths.collectorType, { status: 500, body: { error: 'down' } });
+    backend.on('POST', CollectorProfilePaths.collectorType, answer([type({ schDuration: 35 })]));
+    const holder = new CollectorProfileProvider();
+    await holder.ensureCollectorType(notice);
+    expect(holder.collectorTypeData).toBeNull();
+    await holder.ensureCollectorType(notice);
+    expect(backend.callsTo(CollectorProfilePaths.collectorType)).toHaveLength(2);
+    expect(holder.collectorTypeData?.schDuration).toBe(35);
+  });
+
   it('defaults the distance to 100 when the record has none', async () => {
     backend.on('POST', CollectorProfilePaths.collectorType, answer([type({})]));
     const holder = new CollectorProfileProvider();

@@ -143,6 +143,14 @@ export class CollectorProfileProvider extends ChangeNotifier {
     return load;
   }
 
+  /**
+   * The home's start: loads the collector type unless this session has it or a load of it is on
+   * the way, so the shell and its dashboard, starting together, send one request.
+   */
+  ensureCollectorType(notice: StatusNotice): Promise<void> {
+    return this.collectorTypeData ? Promise.resolve() : this.fetchCollectorType(notice);
+  }
+
   private async loadCollectorType(notice: StatusNotice): Promise<void> {
     const generation = this.generation;
     await holderCall(

@@ -116,7 +116,7 @@ export function MainScreenNew() {
       profile.addListener(follow);
       follow();
       void profile
-        .fetchCollectorType(statusSheetNotice(null))
+        .ensureCollectorType(statusSheetNotice(null))
         .catch((error) => logFailure('The collector type', error));
     });
     return () => {
