@@ -24,7 +24,6 @@ function taskList(args: unknown, name: string): string {
 /** The collection centre's screens and holders still to come. */
 export const centrePending: PendingTable = {
   screens: {
-    '/pendingOrdersScreen': { screen: 'PendingOrdersScreen', check: tab },
     '/DirectReqRegStatusScreen': { screen: 'DirectReqRegStatusScreen', check: tab },
     '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },

@@ -79,6 +79,10 @@ export abstract class CentreOrderList extends ChangeNotifier {
   protected abstract call(provider: OrdersProvider): PageCall;
   protected abstract body(pageNo: number): Record<string, unknown>;
 
+  /** The paged state a list view draws. */
+  get pagedList(): PagedList<OrderData> {
+    return this.list;
+  }
   get orders(): OrderData[] {
     return this.list.items;
   }
