@@ -157,6 +157,8 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   // The offline reload kept the first page only (from the cache); the order opens by its record.
   await openOrder(page, '/orderDetailScreenAssigned', 'ASSIGNED', 7001);
   await top(page).locator('[data-screen="AssignedOrderDetailScreen"]').waitFor();
+  // The page comes in, and the offline notice over the swipe goes, on the page clock.
+  await runClockUntil(page, async () => (await page.getByText(say('Showing offline data')).count()) === 0);
   await expect.poll(() => screen.locator('.slide-to-accept').getAttribute('data-phase')).toBe('open');
   // The stand-in records what it refuses while the network is down.
   const tried = (await backend().requests(ACCEPT)).length;

@@ -32,8 +32,9 @@ export function OrderCard({ order }: { order: OrderData }) {
   const toggle = useMemo(() => ThrottledTap.throttleTap(() => setExpanded((open) => !open)), []);
   const direct = order.recType === 'Direct';
   const badge = order.recType === 'Pickup' || direct ? order.recType : null;
-  const name = direct ? L(order.requestorName ?? '') : t(L(order.collectorName ?? ''));
-  const mobile = direct ? L(order.requestorMobile ?? '') : t(L(order.collectorMobile ?? ''));
+  // The collector's contact is looked up like a label, as the back end's own text.
+  const name = direct ? L(order.requestorName ?? '') : backEndText(L(order.collectorName ?? ''));
+  const mobile = direct ? L(order.requestorMobile ?? '') : backEndText(L(order.collectorMobile ?? ''));
   const date = orderDateText(order.deliveryDate);
   return (
     <article className="cco-card" data-do={order.catSeq ?? ''}>
