@@ -56,8 +56,14 @@ export const centrePending: PendingTable = {
  * Pushes a screen still to come on the root navigator: one of the table's, by its name, or any
  * other named screen of a later feature. Resolves with the result it closes with.
  */
-export function pendingScreen(screen: string, args?: unknown): Promise<unknown> {
+export function pendingScreen(
+  screen: string,
+  args?: unknown,
+  { replace = false }: { replace?: boolean } = {},
+): Promise<unknown> {
   const entry = Object.entries(centrePending.screens).find(([, pending]) => pending.screen === screen);
   const [name, { check }] = entry ?? [screen, { check: undefined }];
-  return rootNavigator.push(placeholderRoute(screen, { check })(args, name));
+  const spec = placeholderRoute(screen, { check })(args, name);
+  // `replace`: in place of the top page, as a search result opens.
+  return replace ? rootNavigator.pushReplacement(spec) : rootNavigator.push(spec);
 }
