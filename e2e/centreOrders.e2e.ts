@@ -234,6 +234,25 @@ function localDigits(language: 'en' | 'ar'): (text: string) => string {
   return (text) => text.replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
 }
 
+/** The feature search: "order" lists five features; one opens in place of the search page. */
+async function searchRoad(page: Page): Promise<void> {
+  const before = await stack(page);
+  await (await hooks(page)).evaluate((h) => void h.navigator.pushNamed('/searchPage', undefined));
+  const search = top(page).locator('[data-screen="SearchPage"]');
+  await search.getByText('No results found').waitFor();
+  await search.getByRole('searchbox').fill('order');
+  const results = search.locator('[data-result]');
+  await expect
+    .poll(() => results.allInnerTexts())
+    .toEqual(['Pending Orders', 'Accepted Orders', 'Unaccepted Orders', 'Pickup Orders', 'Direct Orders']);
+  await page.screenshot({ path: '/tmp/centreorders-en-search.png' });
+  await search.getByRole('button', { name: 'Accepted Orders', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual([...before, '/pendingOrdersScreen']);
+  await top(page).locator('[data-screen="PendingOrdersScreen"][data-tab="1"] .cco-card').first().waitFor();
+  await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
+  await expect.poll(() => stack(page)).toEqual(before);
+}
+
 describe("the centre's delivery order details", () => {
   it('opens the completed orders on today, accepts an assigned order after a failed swipe, follows a pickup and shows a direct requester their key', async () => {
     const page = await signIn('en');
@@ -283,6 +302,7 @@ describe("the centre's delivery order details", () => {
 
     await directRoad(page, 'en');
     await scanRoad(page);
+    await searchRoad(page);
     await page.close();
   });
 
