@@ -21,6 +21,7 @@ beforeEach(async () => {
   await backend().reset();
 });
 
+const ORDER_LIST = 'GetCollectionCenterDoList';
 const ACCEPT = 'CollectorAssignedDOStatus';
 const TASK_COUNTS = 'GetCollectionCenterTaskCountsAsync';
 const COMPLETED = 'DoCompleteByCollectionCenter';
@@ -97,7 +98,30 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   await page.clock.runFor(1000);
   await home.locator('.cc-orders__pending').click();
   await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '/pendingOrdersScreen']);
-  await openOrder(page, '/orderDetailScreenAssigned', 'ASSIGNED', 7001);
+  const pending = top(page).locator('[data-screen="PendingOrdersScreen"]');
+  const cards = pending.locator('.cco-card');
+  const listed = (await backend().requests(ORDER_LIST)).length;
+  await expect.poll(() => cards.count()).toBe(30);
+  expect(await pending.getByRole('tab', { name: say('Assigned') }).getAttribute('aria-selected')).toBe(
+    'true',
+  );
+  await page.screenshot({ path: `/tmp/centreorders-${language}-pending.png` });
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => cards.count()).toBe(35);
+  const assignedBodies = (await backend().requests(ORDER_LIST))
+    .slice(listed)
+    .map((r) => r.body as { searchStatus: string })
+    .filter((b) => b.searchStatus === 'ASSIGNED');
+  expect(assignedBodies).toEqual([
+    { pageno: 1, pagesize: 30, userID: 1003, searchStatus: 'ASSIGNED', invoiceId: 0 },
+    { pageno: 2, pagesize: 30, userID: 1003, searchStatus: 'ASSIGNED', invoiceId: 0 },
+  ]);
+  // Two taps within 800 ms open one detail.
+  await page.clock.runFor(1000);
+  await pending.locator('[data-do="DO-7001"]').dblclick();
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['/dashboardScreen', '/pendingOrdersScreen', '/orderDetailScreenAssigned']);
   const screen = top(page).locator('[data-screen="AssignedOrderDetailScreen"]');
   await screen.waitFor();
   const rows = screen.locator('.cco-lines__row');
@@ -123,12 +147,19 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   await slideToEnd(page, knob);
   await page.getByRole('dialog').first().waitFor();
   await page.screenshot({ path: `/tmp/centreorders-${language}-failed.png` });
-  // The failed acceptance and the two list reloads each tell their failure.
+  // The failed acceptance and the two list reloads each tell their failure; the first OK closes
+  // the detail, never the orders beneath it.
   await closeDialogs(page, say('OK'));
-  await expect.poll(() => screen.locator('.slide-to-accept').getAttribute('data-phase')).toBe('open');
+  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '/pendingOrdersScreen']);
+  await backend().network(false);
   // A closed dialog's layer takes taps for a moment on its page clock; a swipe then starts nothing.
   await runClockUntil(page, async () => (await page.getByTestId('popup-closing').count()) === 0);
-  await backend().network(false);
+  // The offline reload kept the first page only (from the cache); the order opens by its record.
+  await openOrder(page, '/orderDetailScreenAssigned', 'ASSIGNED', 7001);
+  await top(page).locator('[data-screen="AssignedOrderDetailScreen"]').waitFor();
+  // The page comes in, and the offline notice over the swipe goes, on the page clock.
+  await runClockUntil(page, async () => (await page.getByText(say('Showing offline data')).count()) === 0);
+  await expect.poll(() => screen.locator('.slide-to-accept').getAttribute('data-phase')).toBe('open');
   // The stand-in records what it refuses while the network is down.
   const tried = (await backend().requests(ACCEPT)).length;
 
@@ -203,6 +234,25 @@ function localDigits(language: 'en' | 'ar'): (text: string) => string {
   return (text) => text.replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
 }
 
+/** The feature search: "order" lists five features; one opens in place of the search page. */
+async function searchRoad(page: Page): Promise<void> {
+  const before = await stack(page);
+  await (await hooks(page)).evaluate((h) => void h.navigator.pushNamed('/searchPage', undefined));
+  const search = top(page).locator('[data-screen="SearchPage"]');
+  await search.getByText('No results found').waitFor();
+  await search.getByRole('searchbox').fill('order');
+  const results = search.locator('[data-result]');
+  await expect
+    .poll(() => results.allInnerTexts())
+    .toEqual(['Pending Orders', 'Accepted Orders', 'Unaccepted Orders', 'Pickup Orders', 'Direct Orders']);
+  await page.screenshot({ path: '/tmp/centreorders-en-search.png' });
+  await search.getByRole('button', { name: 'Accepted Orders', exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual([...before, '/pendingOrdersScreen']);
+  await top(page).locator('[data-screen="PendingOrdersScreen"][data-tab="1"] .cco-card').first().waitFor();
+  await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
+  await expect.poll(() => stack(page)).toEqual(before);
+}
+
 describe("the centre's delivery order details", () => {
   it('opens the completed orders on today, accepts an assigned order after a failed swipe, follows a pickup and shows a direct requester their key', async () => {
     const page = await signIn('en');
@@ -252,6 +302,7 @@ describe("the centre's delivery order details", () => {
 
     await directRoad(page, 'en');
     await scanRoad(page);
+    await searchRoad(page);
     await page.close();
   });
 

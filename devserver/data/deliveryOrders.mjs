@@ -123,8 +123,9 @@ function pickupInBags() {
 
 /** Another centre, the buyer of collector 1001's samples whose numbers centre 1003's own reuse. */
 const OTHER_CENTRE = CENTRES.find((c) => c.userID === 9101);
+// Centre 1003 is the buyer of DO-7004 to DO-7037, 35 assigned orders with its own DO-7001.
 const toOtherCentre = (row) =>
-  row.invoiceId <= 7003
+  row.invoiceId <= 7003 || row.invoiceId > 7037
     ? { ...row, buyerID: String(OTHER_CENTRE.userID), buyerName: OTHER_CENTRE.buyerName, buyerMobile: '' }
     : row;
 

@@ -24,7 +24,6 @@ function taskList(args: unknown, name: string): string {
 /** The collection centre's screens and holders still to come. */
 export const centrePending: PendingTable = {
   screens: {
-    '/pendingOrdersScreen': { screen: 'PendingOrdersScreen', check: tab },
     '/DirectReqRegStatusScreen': { screen: 'DirectReqRegStatusScreen', check: tab },
     '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
@@ -55,8 +54,14 @@ export const centrePending: PendingTable = {
  * Pushes a screen still to come on the root navigator: one of the table's, by its name, or any
  * other named screen of a later feature. Resolves with the result it closes with.
  */
-export function pendingScreen(screen: string, args?: unknown): Promise<unknown> {
+export function pendingScreen(
+  screen: string,
+  args?: unknown,
+  { replace = false }: { replace?: boolean } = {},
+): Promise<unknown> {
   const entry = Object.entries(centrePending.screens).find(([, pending]) => pending.screen === screen);
   const [name, { check }] = entry ?? [screen, { check: undefined }];
-  return rootNavigator.push(placeholderRoute(screen, { check })(args, name));
+  const spec = placeholderRoute(screen, { check })(args, name);
+  // `replace`: in place of the top page, as a search result opens.
+  return replace ? rootNavigator.pushReplacement(spec) : rootNavigator.push(spec);
 }

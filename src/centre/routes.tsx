@@ -5,6 +5,7 @@ import type { AcceptedOrderDetailPickupScreenProps } from './orders/AcceptedOrde
 import type { AssignedOrderDetailScreenProps } from './orders/AssignedOrderDetailScreen';
 import type { CompletedOrderDetailScreenProps } from './orders/CompletedOrderDetailScreen';
 import type { CompletedOrdersScreensProps } from './orders/CompletedOrdersScreens';
+import type { PendingOrdersScreenProps } from './orders/PendingOrdersScreen';
 import type { QRScannerScreenProps } from './orders/QRScannerScreen';
 import { OrderData } from './orders/models';
 import type { CollectionCenterChatProps } from '../chat/CollectionCenterChat';
@@ -55,6 +56,10 @@ const CompletedOrderDetailScreen = lazyScreen<CompletedOrderDetailScreenProps>(
   () => import('./orders/CompletedOrderDetailScreen'),
   'CompletedOrderDetailScreen',
 );
+const PendingOrdersScreen = lazyScreen<PendingOrdersScreenProps>(
+  () => import('./orders/PendingOrdersScreen'),
+  'PendingOrdersScreen',
+);
 const SearchPage = lazyScreen<object>(() => import('./orders/SearchPage'), 'SearchPage');
 
 /** The route's order; any other argument is refused. */
@@ -86,6 +91,10 @@ export const centreRoutes: RouteTable = {
   '/qrScannerScreen': (args, name) => {
     const order = requireOrder(name, args);
     return page(name, args, () => <QRScannerScreen order={order} />);
+  },
+  '/pendingOrdersScreen': (args, name) => {
+    const tabIndex = requireInt(name, args);
+    return page(name, args, () => <PendingOrdersScreen tabIndex={tabIndex} />);
   },
   '/completedOrdersScreens': (args, name) => {
     const tabIndex = requireInt(name, args);

@@ -2,6 +2,7 @@ import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
+import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { SlideToAccept } from '../../ui/kit/SlideToAccept';
@@ -26,14 +27,19 @@ export function AssignedOrderDetailScreen({ order, fromNotification }: AssignedO
   const navigator = useNavigator();
   const entry = useRoute();
   const assigned = useWatch(AssignedOrdersProvider);
+  const caller = useScreenCaller();
   const groups = centreRoGroups(order, t('Mixed Materials'));
   const total = groupedTotal(groups);
 
   const accept = async (): Promise<boolean> => {
     const context = entry ?? navigator;
-    const accepted = await assigned.acceptOrder(errorDialogNotice(context), order.invoiceId ?? 0);
-    void assigned.ordersListResponse(context);
-    void readHolder(AcceptedOrdersProvider).ordersListResponse(context);
+    // A failure's OK also closes this screen (only while it is still the top one).
+    const accepted = await assigned.acceptOrder(
+      (message, title) => errorDialogNotice(context)(message, title, caller.closeScreen),
+      order.invoiceId ?? 0,
+    );
+    void assigned.ordersListResponse(caller);
+    void readHolder(AcceptedOrdersProvider).ordersListResponse(caller);
     if (!accepted) return false;
     void CustomDialogWidget.show(
       'OK',

@@ -79,8 +79,11 @@ export class OrdersProvider extends ChangeNotifier {
     return ApiService.post(OrderActionPaths.directStatus, body, passOn);
   }
 
-  showErrorDialog(context: DialogContext, title: string, message: string): void {
+  /** The error dialog; its OK then runs `leave` (closing the screen that asked, once). */
+  showErrorDialog(context: DialogContext, title: string, message: string, leave?: () => void): void {
     // The message is the back end's or the client's own, already in the user's language.
-    showCustomDialog(ERROR_IMAGE, context, translationStore.noteBackEndText(message), tr(title));
+    showCustomDialog(ERROR_IMAGE, context, translationStore.noteBackEndText(message), tr(title), {
+      onPress: leave ? () => leave() : undefined,
+    });
   }
 }

@@ -98,6 +98,60 @@ describe("the centre's order lists", () => {
     ]);
   });
 
+  it('pages 30 + 30 + 5 accepted orders of 65 to page 4 without more', async () => {
+    const accepted = readHolder(AcceptedOrdersProvider);
+    for (const [from, count] of [
+      [1, 30],
+      [31, 30],
+      [61, 5],
+    ]) {
+      backend.on('POST', ORDER_LIST_PATH, page(from, count, 65));
+      await accepted.ordersListResponse(null, from > 1);
+    }
+    expect(state(accepted)).toMatchObject({ orders: 65, hasMore: false, pageNo: 4 });
+  });
+
+  const noData: FakeReply = { body: { message: 'Done', status: 'Success', code: '200', data: null } };
+  it.each([
+    ['an empty further page', page(31, 0, 30), true, { orders: 30, hasMore: true, pageNo: 2 }],
+    ['a further "200" without data', noData, true, { orders: 30, hasMore: true, pageNo: 2 }],
+    ['an empty first page', page(1, 0, 0), false, { orders: 0, hasMore: true, pageNo: 1 }],
+    ['a first "200" without data', noData, false, { orders: 30, hasMore: true, pageNo: 1 }],
+  ])('after 30 of 60 assigned, %s keeps the page reached', async (_, reply, listen, expected) => {
+    const assigned = readHolder(AssignedOrdersProvider);
+    backend.on('POST', ORDER_LIST_PATH, page(1, 30, 60));
+    await assigned.ordersListResponse(null);
+    backend.on('POST', ORDER_LIST_PATH, reply);
+    await assigned.ordersListResponse(null, listen);
+    expect(state(assigned)).toMatchObject(expected);
+  });
+
+  it('drops an older first page that answers after a newer one', async () => {
+    const assigned = readHolder(AssignedOrdersProvider);
+    let answerOld: (reply: FakeReply) => void = () => {};
+    let calls = 0;
+    backend.on('POST', ORDER_LIST_PATH, () =>
+      ++calls === 1 ? new Promise<FakeReply>((resolve) => (answerOld = resolve)) : page(100, 2, 2),
+    );
+    const old = assigned.ordersListResponse(null);
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await assigned.ordersListResponse(null);
+    answerOld(page(1, 5, 5));
+    await old;
+    expect(assigned.orders.map((o) => o.invoiceId)).toEqual([100, 101]);
+  });
+
+  it("closes only the screen that asked when its failure dialog's OK is pressed", async () => {
+    const closeScreen = vi.fn();
+    const shown = vi.spyOn(readHolder(OrdersProvider), 'showErrorDialog');
+    backend.on('POST', ORDER_LIST_PATH, {
+      body: { message: 'Down', status: 'Failed', code: '500', data: null },
+    });
+    await readHolder(AssignedOrdersProvider).ordersListResponse({ context: null, closeScreen });
+    expect(shown).toHaveBeenCalledWith(null, 'Orders List Failed', 'Down', closeScreen);
+    expect(closeScreen).not.toHaveBeenCalled();
+  });
+
   it('ends a month at a page under 30, keeps the orders on an empty next page and empties on an empty first', async () => {
     const month = readHolder(CompletedOrdersThisMonthProvider);
     backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 30, 45));

@@ -5,6 +5,7 @@ import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { PagedList, type PagedListOptions, type PageRequest } from '../../core/api/pagedList';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { DialogContext } from '../../ui/dialogs';
+import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
 import * as quantities from './acceptedQuantities';
 import type { DirectQuantities, DoneNotice, MaterialEntry, QuantityHost } from './acceptedQuantities';
 import type { DatumActivePayment, OrderData, OrdersResponse, RecycleMaterial } from './models';
@@ -16,14 +17,22 @@ export const ORDER_PAGE_SIZE = 30;
 function asPage(
   response: ApiResponse<OrdersResponse>,
   page: PageRequest,
-): ApiResponse<PagedResponse<OrderData>> {
+): ApiResponse<PagedResponse<OrderData> | null> {
   const data = response.data;
   return new ApiResponse(
     response.message,
     response.status,
     response.code,
-    new PagedResponse(page.pageNumber, page.pageSize, data?.totalRecords ?? 0, data?.data ?? []),
+    data ? new PagedResponse(page.pageNumber, page.pageSize, data.totalRecords, data.data) : null,
   );
+}
+
+/** Who asked for a list: a screen whose failure dialog also closes it, or a bare dialog anchor. */
+export type ListCaller = ScreenCaller | DialogContext;
+
+function asScreenCaller(caller: ListCaller): ScreenCaller {
+  if (caller && typeof caller === 'object' && 'closeScreen' in caller) return caller;
+  return { context: caller as DialogContext };
 }
 
 type PageCall = (body: Record<string, unknown>, signal: AbortSignal) => Promise<ApiResponse<OrdersResponse>>;
@@ -37,19 +46,26 @@ export abstract class CentreOrderList extends ChangeNotifier {
   /** The last page that arrived. */
   ordersResponse: OrdersResponse | null = null;
   protected readonly list: PagedList<OrderData>;
-  private context: DialogContext = null;
+  private caller: ScreenCaller = { context: null };
 
-  constructor(morePages: PagedListOptions<OrderData>['morePages']) {
+  constructor(
+    morePages: PagedListOptions<OrderData>['morePages'],
+    emptyPage: PagedListOptions<OrderData>['emptyPage'] = 'ends',
+  ) {
     super();
     this.list = new PagedList<OrderData>({
       pageSize: ORDER_PAGE_SIZE,
       morePages,
+      emptyPage,
+      noDataKeepsAll: emptyPage === 'keepsPlace',
       onChange: () => this.notifyListeners(),
+      // The failure of the latest load only: its dialog closes the screen that asked for it.
       onFailure: (message, kind) =>
         readHolder(OrdersProvider).showErrorDialog(
-          this.context,
+          this.caller.context,
           kind === 'answer' ? 'Orders List Failed' : 'something went wrong!',
           message,
+          this.caller.closeScreen,
         ),
       load: async (page) => {
         const response = await this.call(readHolder(OrdersProvider))(this.body(page.pageNumber), page.signal);
@@ -63,6 +79,10 @@ export abstract class CentreOrderList extends ChangeNotifier {
   protected abstract call(provider: OrdersProvider): PageCall;
   protected abstract body(pageNo: number): Record<string, unknown>;
 
+  /** The paged state a list view draws. */
+  get pagedList(): PagedList<OrderData> {
+    return this.list;
+  }
   get orders(): OrderData[] {
     return this.list.items;
   }
@@ -84,14 +104,14 @@ export abstract class CentreOrderList extends ChangeNotifier {
   }
 
   /** The first page (`listen` false) or the next one; a next page waits for a running load. */
-  ordersListResponse(context: DialogContext, listen = false): Promise<void> {
-    this.context = context;
+  ordersListResponse(caller: ListCaller, listen = false): Promise<void> {
+    this.caller = asScreenCaller(caller);
     return listen ? this.list.loadMore() : this.list.refresh();
   }
 
   /** A session ended: the user's orders go, and a load still running is dropped. */
   resetForNextSession(): void {
-    this.context = null;
+    this.caller = { context: null };
     this.ordersResponse = null;
     this.list.reset();
   }
@@ -107,11 +127,14 @@ function statusBody(searchStatus: string, pageNo: number): Record<string, unknow
   };
 }
 
-/** The orders of one state; more pages while fewer than the total have come. */
+/**
+ * The orders of one state; more pages while fewer than the total have come. An empty page keeps
+ * the page reached and the more-pages flag (a first one still empties the list).
+ */
 export abstract class StatusOrderList extends CentreOrderList {
   protected abstract readonly searchStatus: string;
   constructor() {
-    super('belowTotal');
+    super('belowTotal', 'keepsPlace');
   }
   protected call(provider: OrdersProvider): PageCall {
     return (body, signal) => provider.ordersListResponse(body, signal);
@@ -137,9 +160,9 @@ export class AcceptedOrdersProvider extends StatusOrderList implements QuantityH
     return this.actionError ?? super.errorMessage;
   }
 
-  override ordersListResponse(context: DialogContext, listen = false): Promise<void> {
+  override ordersListResponse(caller: ListCaller, listen = false): Promise<void> {
     this.actionError = null;
-    return super.ordersListResponse(context, listen);
+    return super.ordersListResponse(caller, listen);
   }
 
   reloadAccepted(context: DialogContext): void {
@@ -224,8 +247,8 @@ export class CompletedOrdersProvider extends StatusOrderList {
       pagesize: ORDER_PAGE_SIZE,
     };
   }
-  override ordersListResponse(context: DialogContext): Promise<void> {
-    return super.ordersListResponse(context, false);
+  override ordersListResponse(caller: ListCaller): Promise<void> {
+    return super.ordersListResponse(caller, false);
   }
 }
 

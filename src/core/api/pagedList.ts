@@ -11,7 +11,7 @@ export interface PageRequest {
 }
 
 /** Loads one page: an envelope whose data is a page record or a plain list of items. */
-export type PageLoader<T> = (request: PageRequest) => Promise<ApiResponse<PagedResponse<T> | T[]>>;
+export type PageLoader<T> = (request: PageRequest) => Promise<ApiResponse<PagedResponse<T> | T[] | null>>;
 
 export interface PagedListOptions<T> {
   load: PageLoader<T>;
@@ -33,6 +33,8 @@ export interface PagedListOptions<T> {
    * more-pages flag and the page reached stay as they were, so the same page is asked for again.
    */
   emptyPage?: 'ends' | 'keepsPlace';
+  /** A "200" answer without data changes nothing (default: it counts as an empty page). */
+  noDataKeepsAll?: boolean;
   /** How a page joins the items held (default: appended); a list that drops repeats says so here. */
   merge?: (held: T[], page: T[]) => T[];
   /** A failure of the latest load (not of a stale or cancelled one): the answer's code, or the call. */
@@ -70,6 +72,7 @@ export class PagedList<T> {
   private readonly onChange: () => void;
   private readonly morePages: NonNullable<PagedListOptions<T>['morePages']>;
   private readonly emptyPage: NonNullable<PagedListOptions<T>['emptyPage']>;
+  private readonly noDataKeepsAll: boolean;
   // Method-style, so a list of items stays assignable to a list of their supertype.
   private readonly hooks: {
     merge?(held: T[], page: T[]): T[];
@@ -86,6 +89,7 @@ export class PagedList<T> {
     this.onChange = options.onChange ?? (() => {});
     this.morePages = options.morePages ?? 'shortPageOrTotal';
     this.emptyPage = options.emptyPage ?? 'ends';
+    this.noDataKeepsAll = options.noDataKeepsAll ?? false;
     this.hooks = { merge: options.merge, onFailure: options.onFailure };
   }
 
@@ -124,6 +128,8 @@ export class PagedList<T> {
     if ('failure' in result) {
       this.moreError = result.failure;
       this.reportFailure(result);
+    } else if ('noData' in result) {
+      // Nothing came: the list stays as it was.
     } else if (result.items.length === 0 && this.emptyPage === 'keepsPlace') {
       this.totalRecords = result.totalRecords;
     } else {
@@ -178,6 +184,8 @@ export class PagedList<T> {
     if ('failure' in result) {
       this.error = result.failure;
       this.reportFailure(result);
+    } else if ('noData' in result) {
+      this.loaded = true;
     } else if (result.items.length === 0 && this.emptyPage === 'keepsPlace') {
       this.items = [];
       this.totalRecords = result.totalRecords;
@@ -207,7 +215,9 @@ export class PagedList<T> {
   private async fetch(
     pageNumber: number,
   ): Promise<
-    { items: T[]; totalRecords: number } | { failure: string; kind?: 'answer' | 'error'; cancelled?: boolean }
+    | { items: T[]; totalRecords: number }
+    | { noData: true }
+    | { failure: string; kind?: 'answer' | 'error'; cancelled?: boolean }
   > {
     const controller = new AbortController();
     this.controllers.add(controller);
@@ -215,6 +225,7 @@ export class PagedList<T> {
       const response = await this.load({ pageNumber, pageSize: this.pageSize, signal: controller.signal });
       if (response.code !== '200') return { failure: answerFailureText(response), kind: 'answer' };
       const data = response.data;
+      if (this.noDataKeepsAll && (data === null || data === undefined)) return { noData: true };
       if (data instanceof PagedResponse) return { items: data.data, totalRecords: data.totalRecords };
       return { items: Array.isArray(data) ? data : [], totalRecords: 0 };
     } catch (error) {

@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/install';
+import { renderOnSecondPage } from '../../ui/frame/testSupport';
+import { OrderData } from './models';
+import { detailRoute, OrderCard } from './PendingOrdersScreen';
+
+let opened: string[];
+beforeEach(() => {
+  opened = installFakePlatform().urlLauncher.opened;
+});
+
+describe("an order's detail route", () => {
+  it.each([
+    [0, 'Direct', '/orderDetailScreenAssigned'],
+    [1, 'Pickup', '/orderDetailScreenAcceptedPickup'],
+    [1, 'Direct', '/orderDetailScreenAcceptedDirect'],
+    [1, '', '/orderDetailScreenAcceptedDirect'],
+    [1, 'pickup', '/orderDetailScreenAcceptedDirect'],
+  ])('from tab %i for %j is %s', (tab, recType, route) => {
+    expect(detailRoute(tab, OrderData.fromJson({ recType }))).toBe(route);
+  });
+});
+
+describe('the order card', () => {
+  it.each([
+    ['Direct', 'Requester', 'Sara Ali', '0551110000'],
+    ['Pickup', 'Collector', 'Omar Saleh', '0552220000'],
+    ['', 'Collector', 'Omar Saleh', '0552220000'],
+  ])('of a %j order names the %s and dials them', async (recType, who, name, number) => {
+    const order = OrderData.fromJson({
+      catSeq: 'DO-9',
+      recType,
+      requestorName: 'Sara Ali',
+      requestorMobile: '0551110000',
+      collectorName: 'Omar Saleh',
+      collectorMobile: '0552220000',
+      deliveryDate: '',
+    });
+    renderOnSecondPage(<OrderCard order={order} />);
+    expect(await screen.findByText('Delivery Order Dated on -')).toBeTruthy();
+    // The taps are guarded for 800 ms across cards: the clock runs past it after each case.
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: `View ${who} Details` }));
+      expect(screen.getByText(name)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Call' }));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(opened).toEqual([`tel:${number}`]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

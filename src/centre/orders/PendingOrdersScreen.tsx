@@ -1,0 +1,207 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { call, chevronDown, chevronUp } from 'ionicons/icons';
+import { useWatch } from '../../base/holders/hooks';
+import { readHolder, type HolderClass } from '../../base/holders/registry';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { useScreenCaller, type ScreenCaller } from '../../ui/dialogs/closingFailure';
+import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { ListFrame } from '../../ui/list/ListFrame';
+import { AssignedOrdersProvider } from './AssignedOrdersProvider';
+import type { OrderData } from './models';
+import { AcceptedOrdersProvider, type StatusOrderList } from './orderListHolders';
+import { backEndText, dialNumber, orderDateText } from './orderTexts';
+import './centreOrders.css';
+
+const L = (text: string) => LocalizedText.toLocalized(text);
+
+/** The detail route of an order of the assigned (0) or accepted (1) list. */
+export function detailRoute(tab: number, order: OrderData): string {
+  if (tab === 0) return '/orderDetailScreenAssigned';
+  return order.recType === 'Pickup' ? '/orderDetailScreenAcceptedPickup' : '/orderDetailScreenAcceptedDirect';
+}
+
+/** One delivery order: its number, how it comes, its state and date, and the contact to call. */
+export function OrderCard({ order }: { order: OrderData }) {
+  const t = useTr();
+  const [isExpanded, setExpanded] = useState(false);
+  const toggle = useMemo(() => ThrottledTap.throttleTap(() => setExpanded((open) => !open)), []);
+  const direct = order.recType === 'Direct';
+  const badge = order.recType === 'Pickup' || direct ? order.recType : null;
+  // The collector's contact is looked up like a label, as the back end's own text.
+  const name = direct ? L(order.requestorName ?? '') : backEndText(L(order.collectorName ?? ''));
+  const mobile = direct ? L(order.requestorMobile ?? '') : backEndText(L(order.collectorMobile ?? ''));
+  const date = orderDateText(order.deliveryDate);
+  return (
+    <article className="cco-card" data-do={order.catSeq ?? ''}>
+      <div className="cco-card__top">
+        <span className="cco-card__chip">{order.catSeq ?? ''}</span>
+      </div>
+      <div className="cco-card__line">
+        {badge ? (
+          <span className="cco-card__type" data-type={badge}>
+            <img
+              src={`/assets/images/${badge === 'Pickup' ? 'door_step' : 'direct_del'}.png`}
+              alt=""
+              width={40}
+              height={40}
+              onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+            />
+            <span>{t(badge)}</span>
+          </span>
+        ) : (
+          <span />
+        )}
+        <span className="cco-card__states">
+          <small>{t('Status')}</small>
+          <b>{order.flowStatus ? backEndText(order.flowStatus) : ''}</b>
+          <small>{t('Next Step')}</small>
+          <b>{order.changeStatus ? backEndText(order.changeStatus) : ''}</b>
+        </span>
+      </div>
+      <div className="cco-card__date">{`${t('Delivery Order Dated on')} ${date}`}</div>
+      <hr />
+      {isExpanded ? (
+        <div className="cco-card__contact">
+          <span>
+            <b>{name}</b> <span>{mobile}</span>
+          </span>
+          <button
+            type="button"
+            className="cco-card__call"
+            aria-label={t('Call')}
+            onClick={() =>
+              dialNumber(L(direct ? (order.requestorMobile ?? '') : (order.collectorMobile ?? '')))
+            }
+          >
+            <MaskIcon icon={call} size={18} />
+          </button>
+        </div>
+      ) : null}
+      <button type="button" className="cco-card__toggle" aria-expanded={isExpanded} onClick={toggle}>
+        {`${t(isExpanded ? 'Hide' : 'View')} ${t(direct ? 'Requester' : 'Collector')} ${t('Details')}`}
+        <MaskIcon icon={isExpanded ? chevronUp : chevronDown} size={16} />
+      </button>
+    </article>
+  );
+}
+
+/** How long a list view shows the loader after it is created. */
+const LIST_SETTLE_MS = 300;
+
+function OrdersListView({
+  holder: type,
+  tab,
+  caller,
+}: {
+  holder: HolderClass<StatusOrderList>;
+  tab: number;
+  caller: ScreenCaller;
+}) {
+  const holder: StatusOrderList = useWatch(type);
+  const navigator = useNavigator();
+  const [isReady, setReady] = useState(false);
+  const open = useMemo(
+    () =>
+      ThrottledTap.throttleTap(
+        (order: OrderData) => void navigator.pushNamed(detailRoute(tab, order), order),
+      ),
+    [navigator, tab],
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), LIST_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!isReady)
+    return (
+      <div className="cco-pending__loading">
+        <CommonLoadingScreen />
+      </div>
+    );
+  return (
+    <ListFrame
+      list={holder.pagedList}
+      itemKey={(order, i) => order.invoiceId ?? i}
+      onRefresh={() => holder.ordersListResponse(caller)}
+      onLoadMore={() => holder.ordersListResponse(caller, true)}
+      renderItem={(order) => (
+        <div className="cco-card__open" role="button" tabIndex={0} onClick={() => open(order)}>
+          <OrderCard order={order} />
+        </div>
+      )}
+    />
+  );
+}
+
+export interface PendingOrdersScreenProps {
+  /** The tab shown first: 0 "Assigned", 1 "Accepted". */
+  tabIndex: number;
+}
+
+const TABS = ['Assigned', 'Accepted'] as const;
+
+/** The centre's open delivery orders: the assigned ones to accept and the accepted ones on their way. */
+export function PendingOrdersScreen({ tabIndex }: PendingOrdersScreenProps) {
+  const t = useTr();
+  const entry = useRoute();
+  const caller = useScreenCaller();
+  const [tab, setTab] = useState(tabIndex === 1 ? 1 : 0);
+  const [loading, setLoading] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return undefined;
+    started.current = true;
+    // Both first pages, after the first frame; the tabs show once the accepted one has come.
+    const frame = requestAnimationFrame(() => {
+      if (entry?.isRemoved) return;
+      void readHolder(AssignedOrdersProvider).ordersListResponse(caller);
+      void readHolder(AcceptedOrdersProvider)
+        .ordersListResponse(caller)
+        .finally(() => setLoading(false));
+    });
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="cco-page" data-screen="PendingOrdersScreen" data-tab={tab}>
+      <CommonAppbarWidget title="Orders" />
+      {loading ? (
+        <div className="cco-pending__loading">
+          <CommonLoadingScreen />
+        </div>
+      ) : (
+        <>
+          <div className="cco-completed__tabs" role="tablist">
+            {TABS.map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className="cco-completed__tab"
+                onClick={() => setTab(i)}
+              >
+                {t(title)}
+              </button>
+            ))}
+          </div>
+          <div className="cco-pending__body" role="tabpanel">
+            {tab === 0 ? (
+              <OrdersListView key="assigned" holder={AssignedOrdersProvider} tab={0} caller={caller} />
+            ) : (
+              <OrdersListView key="accepted" holder={AcceptedOrdersProvider} tab={1} caller={caller} />
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export default PendingOrdersScreen;
