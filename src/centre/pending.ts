@@ -25,10 +25,8 @@ function taskList(args: unknown, name: string): string {
 export const centrePending: PendingTable = {
   screens: {
     '/pendingOrdersScreen': { screen: 'PendingOrdersScreen', check: tab },
-    '/DirectReqRegStatusScreen': { screen: 'DirectReqRegStatusScreen', check: tab },
     '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
-    '/signupScreen': { screen: 'SignupScreen' },
     // Pushed directly by the home, with their data as arguments.
     CBOrdersScreen: { screen: 'CBOrdersScreen', check: tab },
     SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
@@ -41,11 +39,6 @@ export const centrePending: PendingTable = {
   },
   holders: [
     'Taskmanagementprovider',
-    'DirectReqRegistrationProvider',
-    'DirectReqRegProvider',
-    'ApprovedStatusProvider',
-    'PendingStatusProvider',
-    'RejectedStatusProvider',
     'SortingProvider',
     'PendingDOsProvider',
     'SortingProgressProvider',

@@ -6,6 +6,7 @@ import type { AssignedOrderDetailScreenProps } from './orders/AssignedOrderDetai
 import type { CompletedOrderDetailScreenProps } from './orders/CompletedOrderDetailScreen';
 import type { CompletedOrdersScreensProps } from './orders/CompletedOrdersScreens';
 import type { QRScannerScreenProps } from './orders/QRScannerScreen';
+import type { DirectReqRegStatusScreenProps } from './registration/DirectReqRegStatusScreen';
 import { OrderData } from './orders/models';
 import type { CollectionCenterChatProps } from '../chat/CollectionCenterChat';
 import { placeholderRoutes } from '../ui/frame/placeholderRoute';
@@ -55,6 +56,11 @@ const CompletedOrderDetailScreen = lazyScreen<CompletedOrderDetailScreenProps>(
   () => import('./orders/CompletedOrderDetailScreen'),
   'CompletedOrderDetailScreen',
 );
+const SignupScreen = lazyScreen<object>(() => import('./registration/SignupScreen'), 'SignupScreen');
+const DirectReqRegStatusScreen = lazyScreen<DirectReqRegStatusScreenProps>(
+  () => import('./registration/DirectReqRegStatusScreen'),
+  'DirectReqRegStatusScreen',
+);
 const SearchPage = lazyScreen<object>(() => import('./orders/SearchPage'), 'SearchPage');
 
 /** The route's order; any other argument is refused. */
@@ -97,6 +103,11 @@ export const centreRoutes: RouteTable = {
   },
   '/searchPage': (args, name) => page(name, args, () => <SearchPage />),
   '/dashboardScreen': (args, name) => page(name, args, () => <HomePageNew />),
+  '/signupScreen': (args, name) => page(name, args, () => <SignupScreen />),
+  '/DirectReqRegStatusScreen': (args, name) => {
+    const initialIndex = requireInt(name, args);
+    return page(name, args, () => <DirectReqRegStatusScreen initialIndex={initialIndex} />);
+  },
   '/userProfilePage': (args, name) => page(name, args, () => <UserProfilePage />),
   '/businessHoursSettingsScreen': (args, name) => page(name, args, () => <BusinessHoursSettingsScreen />),
   // The invoice dashboards are created without their name and argument.
