@@ -80,12 +80,13 @@ function sampleRegistrations() {
   return list;
 }
 
+// Kept with the sample data, so a reset brings the sample registrations back.
 function world(state) {
-  state.centreRegistration ??= {
+  state.data.centreRegistration ??= {
     registrations: sampleRegistrations(),
     otpAnswer: { responsecode: 200, responsemessage: 'OTP sent' },
   };
-  return state.centreRegistration;
+  return state.data.centreRegistration;
 }
 
 const wholeText = (value) => typeof value === 'string' && /^\d+$/.test(value);
@@ -111,7 +112,7 @@ export const routes = {
     body,
     envelope,
   }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (Number(caller(headers)) !== CENTRE_ID) return refused(envelope);
     const b = body ?? {};
     const keys = Object.keys(b);
     if (keys.length !== REGISTRATION_KEYS.length || keys.some((key, i) => key !== REGISTRATION_KEYS[i]))
@@ -139,7 +140,7 @@ export const routes = {
     query,
     envelope,
   }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (Number(caller(headers)) !== CENTRE_ID) return refused(envelope);
     const { collectionCenterUserId, filter, pageNumber, pageSize } = query;
     if (
       Number(collectionCenterUserId) !== CENTRE_ID ||

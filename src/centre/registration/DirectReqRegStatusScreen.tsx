@@ -4,7 +4,7 @@ import { useRead, useWatch } from '../../base/holders/hooks';
 import type { HolderClass } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
 import type { ErrorNotice } from '../../core/api/holderNotices';
-import { useTr } from '../../core/i18n';
+import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
@@ -80,7 +80,8 @@ export function DirectReqRegStatusScreen({ initialIndex }: DirectReqRegStatusScr
     const closeScreen = () => {
       if (entry && !entry.isRemoved) navigator.removeRoute(entry);
     };
-    return (message, title) => showCustomDialog(ERROR_IMAGE, entry, message, title, { onPress: closeScreen });
+    return (message, title) =>
+      showCustomDialog(ERROR_IMAGE, entry, message, tr(title), { onPress: closeScreen });
   }, [entry, navigator]);
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
+import { tr } from '../../core/i18n';
 import { asMap, type JsonMap } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
@@ -223,13 +224,13 @@ export class DirectReqRegistrationProvider extends ChangeNotifier {
             { phone: this.mobileController.text, cityId: UserDetailStorage.cityId },
             (json) => json,
           ),
-        { showFailure: (message) => ui.error(message, 'something went wrong!') },
+        { showFailure: (message) => ui.error(message, tr('something went wrong!')) },
       );
       if (!outcome.ok) return false;
       const data = asMap(outcome.data);
       if (!data) {
         this.failed(getErrorMessage(new Error('The answer has no data')));
-        ui.error(this.errorMessage ?? '', 'something went wrong!');
+        ui.error(this.errorMessage ?? '', tr('something went wrong!'));
         return false;
       }
       const code = data.responsecode;
@@ -271,12 +272,12 @@ export class DirectReqRegistrationProvider extends ChangeNotifier {
       {
         loadingField: null,
         showFailure: (message, kind) =>
-          ui.error(kind === 'answer' ? message : '', 'Update Failed', closePopup),
+          ui.error(kind === 'answer' ? message : '', tr('Update Failed'), closePopup),
       },
     );
     if (!outcome.ok) return false;
     this.clearAll();
-    ui.success(outcome.response.message, 'Success', onDone);
+    ui.success(outcome.response.message, tr('Success'), onDone);
     return true;
   }
 

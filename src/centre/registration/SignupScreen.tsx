@@ -277,8 +277,9 @@ export function SignupScreen() {
           >
             <option value="">{t('Gender')}</option>
             {genderOptions.map((option) => (
+              // Translated when the screen was created.
               <option key={option} value={option}>
-                {t(option)}
+                {option}
               </option>
             ))}
           </select>
