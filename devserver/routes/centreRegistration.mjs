@@ -68,7 +68,7 @@ function sampleRegistrations() {
         userId,
         fullName: `Requester ${userId}`,
         email: '',
-        lastName: status,
+        lastName: 'Saleh',
         phone: `5${String(10000000 + userId).slice(-8)}`,
         status,
       });

@@ -103,7 +103,7 @@ export function DirectReqRegStatusScreen({ initialIndex }: DirectReqRegStatusScr
 
   return (
     <div className="reg-status" data-screen="DirectReqRegStatusScreen">
-      <header className="invoice-bar reg-status__bar">
+      <header className="reg-status__bar">
         <button type="button" className="reg-header__back" aria-label={t('Back')} onClick={back}>
           <MaskIcon icon={chevronBackOutline} size="1.4em" className="frame-flip-rtl" />
         </button>
