@@ -3,7 +3,7 @@ import { debugPrint } from '../../core/log';
 import { readFields, tableRecord, type FieldSpec } from '../../core/records';
 
 /** Reads each element; one that cannot be read is left out and the rest are kept. */
-export function readKept<T>(list: readonly unknown[], name: string, read: (item: unknown) => T): T[] {
+function readKept<T>(list: readonly unknown[], name: string, read: (item: unknown) => T): T[] {
   const kept: T[] = [];
   list.forEach((item, index) => {
     try {
