@@ -60,6 +60,27 @@ function passwordOf(state, account) {
   return runState(state).passwords[String(account.userId)] ?? account.password;
 }
 
+// The collection centre's city and its one country, with the mobile rules of its forms.
+const SAUDI_CITY_ID = 11;
+const SAUDI_ARABIA = {
+  countryId: 2,
+  countryName: 'Saudi Arabia',
+  ar_RegionName: 'المملكة العربية السعودية',
+  currencyName: 'Saudi Riyal',
+  currencyCode: 'SAR',
+  currencySymbol: 'SAR',
+  countryCode: 'SA',
+  timeZoneName: 'Arab Standard Time',
+  isActive: true,
+  isDelete: false,
+  mobileCountryCode: '+966',
+  mobileStartsWith: '5',
+  mobileNumberLength: 9,
+  isEnableEmail: true,
+  isEnableSMS: true,
+  isEnableWhatsAppSMS: false,
+};
+
 function otpMatches(state, otp) {
   return text(otp) === text(authData(state).otp ?? '1234');
 }
@@ -188,7 +209,13 @@ export const routes = {
     });
   },
 
-  'POST /api/UserLocation/GetCountries': ({ state, envelope }) => envelope(authData(state).countries ?? []),
+  // Sign-in asks for every country; a collection centre's forms ask for its city's (`CityId`).
+  'POST /api/UserLocation/GetCountries': ({ state, query, envelope }) => {
+    if (query.CityId === undefined) return envelope(authData(state).countries ?? []);
+    if (!/^\d+$/.test(text(query.CityId)))
+      return envelope(null, { code: '400', message: 'CityId must be a number', httpStatus: 400 });
+    return envelope(Number(query.CityId) === SAUDI_CITY_ID ? [SAUDI_ARABIA] : []);
+  },
 
   'POST /api/VelmoraQuorin/OTPVerificationAfterSignUp': ({ state, body, envelope }) =>
     verifyOtp(state, body, envelope),

@@ -24,10 +24,8 @@ function taskList(args: unknown, name: string): string {
 /** The collection centre's screens and holders still to come. */
 export const centrePending: PendingTable = {
   screens: {
-    '/DirectReqRegStatusScreen': { screen: 'DirectReqRegStatusScreen', check: tab },
     '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
-    '/signupScreen': { screen: 'SignupScreen' },
     // Pushed directly by the home, with their data as arguments.
     SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
     Taskordersview: { screen: 'Taskordersview', check: taskList },
@@ -37,17 +35,7 @@ export const centrePending: PendingTable = {
       check: (args, name) => `order ${requireInt(name, args)}`,
     },
   },
-  holders: [
-    'Taskmanagementprovider',
-    'DirectReqRegistrationProvider',
-    'DirectReqRegProvider',
-    'ApprovedStatusProvider',
-    'PendingStatusProvider',
-    'RejectedStatusProvider',
-    'SortingProvider',
-    'PendingDOsProvider',
-    'SortingProgressProvider',
-  ],
+  holders: ['Taskmanagementprovider', 'SortingProvider', 'PendingDOsProvider', 'SortingProgressProvider'],
 };
 
 /**

@@ -7,6 +7,7 @@ import type { CompletedOrderDetailScreenProps } from './orders/CompletedOrderDet
 import type { CompletedOrdersScreensProps } from './orders/CompletedOrdersScreens';
 import type { PendingOrdersScreenProps } from './orders/PendingOrdersScreen';
 import type { QRScannerScreenProps } from './orders/QRScannerScreen';
+import type { DirectReqRegStatusScreenProps } from './registration/DirectReqRegStatusScreen';
 import { OrderData } from './orders/models';
 import type { CollectionCenterChatProps } from '../chat/CollectionCenterChat';
 import { placeholderRoutes } from '../ui/frame/placeholderRoute';
@@ -60,6 +61,11 @@ const PendingOrdersScreen = lazyScreen<PendingOrdersScreenProps>(
   () => import('./orders/PendingOrdersScreen'),
   'PendingOrdersScreen',
 );
+const SignupScreen = lazyScreen<object>(() => import('./registration/SignupScreen'), 'SignupScreen');
+const DirectReqRegStatusScreen = lazyScreen<DirectReqRegStatusScreenProps>(
+  () => import('./registration/DirectReqRegStatusScreen'),
+  'DirectReqRegStatusScreen',
+);
 const SearchPage = lazyScreen<object>(() => import('./orders/SearchPage'), 'SearchPage');
 
 /** The route's order; any other argument is refused. */
@@ -106,6 +112,11 @@ export const centreRoutes: RouteTable = {
   },
   '/searchPage': (args, name) => page(name, args, () => <SearchPage />),
   '/dashboardScreen': (args, name) => page(name, args, () => <HomePageNew />),
+  '/signupScreen': (args, name) => page(name, args, () => <SignupScreen />),
+  '/DirectReqRegStatusScreen': (args, name) => {
+    const initialIndex = requireInt(name, args);
+    return page(name, args, () => <DirectReqRegStatusScreen initialIndex={initialIndex} />);
+  },
   '/userProfilePage': (args, name) => page(name, args, () => <UserProfilePage />),
   '/businessHoursSettingsScreen': (args, name) => page(name, args, () => <BusinessHoursSettingsScreen />),
   // The invoice dashboards are created without their name and argument.

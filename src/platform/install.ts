@@ -78,6 +78,9 @@ import { FakeCameraFrames } from './cameraFrames/fake';
 import { videoRecorderPort } from './videoRecorder';
 import { FakeVideoRecorder } from './videoRecorder/fake';
 import { sceneLabellerPort } from './sceneLabeller';
+import { translatorPort } from './translator';
+import { FakeTranslator } from './translator/fake';
+import { UnavailableTranslator } from './translator/web';
 import { FakeSceneLabeller } from './sceneLabeller/fake';
 import { NullSceneLabeller } from './sceneLabeller/web';
 import { voiceRecorderPort } from './voiceRecorder/slot';
@@ -112,6 +115,7 @@ export interface TestBuildFakes {
   location: FakeLocation;
   qrScanner: FakeQrScanner;
   sceneLabeler: FakeSceneLabeller;
+  translator: FakeTranslator;
   fileOpener: FakeFileOpener;
   geocoder: FakeGeocoder;
   ble: FakeBle;
@@ -203,6 +207,7 @@ export function installWebPlatform(options: {
     );
     qrScannerPort.install(deferredPort(() => import('./qrScanner/web').then((m) => m.createQrScannerPort())));
     sceneLabellerPort.install(new NullSceneLabeller());
+    translatorPort.install(new UnavailableTranslator());
     fileOpenerPort.install(
       deferredPort(() => import('./fileOpener/web').then((m) => m.createFileOpenerPort())),
     );
@@ -243,6 +248,7 @@ export function installWebPlatform(options: {
     location: new FakeLocation(),
     qrScanner: new FakeQrScanner(),
     sceneLabeler: new FakeSceneLabeller(),
+    translator: new FakeTranslator(),
     fileOpener: new FakeFileOpener(),
     geocoder: new FakeGeocoder(),
     ble: new FakeBle(),
@@ -274,6 +280,7 @@ export function installWebPlatform(options: {
   mapsPort.install(deferredPort(() => import('./maps/web').then((m) => new m.StandInMapsPort())));
   locationPort.install(fakes.location);
   sceneLabellerPort.install(fakes.sceneLabeler);
+  translatorPort.install(fakes.translator);
   pushPort.install(fakes.push);
   trayPort.install(fakes.tray);
   biometricPort.install(fakes.biometric);
@@ -333,6 +340,7 @@ export interface FakePlatform {
   maps: FakeMapsPort;
   qrScanner: FakeQrScanner;
   sceneLabeller: FakeSceneLabeller;
+  translator: FakeTranslator;
   cameraFrames: FakeCameraFrames;
   videoRecorder: FakeVideoRecorder;
   fileOpener: FakeFileOpener;
@@ -376,6 +384,7 @@ export function installFakePlatform(): FakePlatform {
     maps: mapsPort.install(new FakeMapsPort()),
     qrScanner: qrScannerPort.install(new FakeQrScanner()),
     sceneLabeller: sceneLabellerPort.install(new FakeSceneLabeller()),
+    translator: translatorPort.install(new FakeTranslator()),
     cameraFrames: cameraFramesPort.install(new FakeCameraFrames()),
     videoRecorder: videoRecorderPort.install(new FakeVideoRecorder()),
     fileOpener: fileOpenerPort.install(new FakeFileOpener()),

@@ -76,6 +76,16 @@ import { readAiRequestorTicket } from '../../assistant/chatModels';
 import { CallCenterProvider } from '../../assistant/CallCenterProvider';
 import { Ticket, TicketCompleted } from '../../assistant/callCenterModels';
 import { centrePending } from '../../centre/pending';
+import {
+  DirectReqRegistrationProvider,
+  RegistrationPaths,
+} from '../../centre/registration/DirectReqRegistrationProvider';
+import {
+  ApprovedStatusProvider,
+  PendingStatusProvider,
+  RegistrationStatusPaths,
+  RejectedStatusProvider,
+} from '../../centre/registration/RegistrationStatusProviders';
 import { AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
 import { BoxTaskPaths, CollectionBoxTaskProvider } from '../../centre/boxtasks/CollectionBoxTaskProvider';
 import {
@@ -750,6 +760,34 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       expect(log.entries[0]?.reqSeq).toBe(MARKER);
     },
   ],
+  [
+    DirectReqRegistrationProvider,
+    async (backend) => {
+      backend.on('GET', RegistrationPaths.districts, answer([{ districtID: 1, districtName: MARKER }]));
+      const form = holderRegistry.read(DirectReqRegistrationProvider);
+      await form.getDistrictList();
+      form.firstNameController.text = MARKER;
+      form.mobileController.text = MARKER;
+      form.passwordController.text = MARKER;
+      form.ibanController.text = MARKER;
+      expect(form.districtList[0]?.districtName).toBe(MARKER);
+    },
+  ],
+  ...([PendingStatusProvider, ApprovedStatusProvider, RejectedStatusProvider] as const).map(
+    (type): [HolderClass<ChangeNotifier>, Fill] => [
+      type,
+      async (backend) => {
+        backend.on(
+          'GET',
+          RegistrationStatusPaths.list,
+          answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ userId: 1, fullName: MARKER }] }),
+        );
+        const list = holderRegistry.read(type);
+        await list.registarationsListResponse(() => {});
+        expect(list.registrations[0]?.fullName).toBe(MARKER);
+      },
+    ],
+  ),
 ]);
 
 /** Where a holder's own fields of plain data can be written, the marker goes into each of them. */

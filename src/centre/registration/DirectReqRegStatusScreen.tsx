@@ -1,0 +1,138 @@
+import { useEffect, useMemo, useState } from 'react';
+import { call, chevronBackOutline, clipboardOutline, person } from 'ionicons/icons';
+import { useRead, useWatch } from '../../base/holders/hooks';
+import type { HolderClass } from '../../base/holders/registry';
+import { useNavigator, useRoute } from '../../base/navigation';
+import type { ErrorNotice } from '../../core/api/holderNotices';
+import { tr, useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
+import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { ListFrame } from '../../ui/list/ListFrame';
+import type { UserData } from './models';
+import {
+  ApprovedStatusProvider,
+  PendingStatusProvider,
+  RejectedStatusProvider,
+  type RegistrationStatusList,
+} from './RegistrationStatusProviders';
+import './registration.css';
+
+export interface DirectReqRegStatusScreenProps {
+  /** The tab shown first: 0 pending, 1 approved, 2 rejected. */
+  initialIndex: number;
+}
+
+const TABS: { label: string; holder: HolderClass<RegistrationStatusList> }[] = [
+  { label: 'Pending', holder: PendingStatusProvider },
+  { label: 'Approved', holder: ApprovedStatusProvider },
+  { label: 'Rejected', holder: RejectedStatusProvider },
+];
+
+/** One registered requester. */
+export function UserCard({ user }: { user: UserData }) {
+  const t = useTr();
+  const name = [user.fullName ?? '', user.lastName ?? ''].join(' ').trim();
+  return (
+    <article className="reg-card" data-user={user.userId ?? ''}>
+      <p className="reg-card__name">{t(name)}</p>
+      <p className="reg-card__line">
+        <MaskIcon icon={person} size={16} />
+        {LocalizedText.toLocalized(`${t('User ID:')} ${user.userId ?? ''}`)}
+      </p>
+      <p className="reg-card__line">
+        <MaskIcon icon={call} size={16} />
+        {LocalizedText.toLocalized(user.phone ?? '')}
+      </p>
+    </article>
+  );
+}
+
+function RegistrationsList({ index, notice }: { index: number; notice: ErrorNotice }) {
+  const { holder } = TABS[index];
+  const provider = useRead(holder);
+  useWatch(holder);
+  return (
+    <ListFrame
+      list={provider.list}
+      itemKey={(user, i) => user.userId ?? i}
+      renderItem={(user) => <UserCard user={user} />}
+      onRefresh={() => provider.registarationsListResponse(notice, false)}
+      onLoadMore={() => provider.registarationsListResponse(notice, true)}
+    />
+  );
+}
+
+/** The centre's registrations in three tabs: pending, approved and rejected. */
+export function DirectReqRegStatusScreen({ initialIndex }: DirectReqRegStatusScreenProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const entry = useRoute();
+  const pending = useRead(PendingStatusProvider);
+  const approved = useRead(ApprovedStatusProvider);
+  const rejected = useRead(RejectedStatusProvider);
+  const [isLoading, setLoading] = useState(true);
+  const [tab, setTab] = useState(Math.min(Math.max(initialIndex, 0), 2));
+
+  const notice = useMemo<ErrorNotice>(() => {
+    // However many lists fail, their dialogs close this screen once.
+    const closeScreen = () => {
+      if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+    };
+    return (message, title) =>
+      showCustomDialog(ERROR_IMAGE, entry, message, tr(title), { onPress: closeScreen });
+  }, [entry, navigator]);
+
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      await pending.registarationsListResponse(notice, false);
+      void approved.registarationsListResponse(notice, false);
+      void rejected.registarationsListResponse(notice, false);
+      if (shown) setLoading(false);
+    })();
+    return () => {
+      shown = false;
+    };
+  }, [pending, approved, rejected, notice]);
+
+  const back = () => {
+    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+  };
+
+  return (
+    <div className="reg-status" data-screen="DirectReqRegStatusScreen">
+      <header className="reg-status__bar">
+        <button type="button" className="reg-header__back" aria-label={t('Back')} onClick={back}>
+          <MaskIcon icon={chevronBackOutline} size="1.4em" className="frame-flip-rtl" />
+        </button>
+        <MaskIcon icon={clipboardOutline} size={22} />
+        <h1 className="reg-status__title">{t('Registration Status')}</h1>
+      </header>
+      {isLoading ? (
+        <CommonLoadingScreen />
+      ) : (
+        <>
+          <div className="reg-status__tabs" role="tablist">
+            {TABS.map((entryTab, i) => (
+              <button
+                key={entryTab.label}
+                type="button"
+                role="tab"
+                className="reg-status__tab"
+                aria-selected={tab === i}
+                onClick={() => setTab(i)}
+              >
+                {t(entryTab.label)}
+              </button>
+            ))}
+          </div>
+          <div className="reg-status__body" role="tabpanel">
+            <RegistrationsList key={tab} index={tab} notice={notice} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
