@@ -46,9 +46,11 @@ async function openHome(prefs: Record<string, string>, home: string): Promise<Pa
 
 const box = async (button: Locator) => (await button.boundingBox())!;
 
-/** The buttons come with the home's first tap (here on the home itself, where it opens nothing). */
+/** The buttons come once the home's first tap has ended (here on the home itself, where it opens nothing). */
 async function floatingButtons(page: Page, home: string) {
-  await page.locator(`[data-top="true"] [data-screen="${home}"]`).dispatchEvent('pointerdown');
+  const screen = page.locator(`[data-top="true"] [data-screen="${home}"]`);
+  await screen.dispatchEvent('pointerdown');
+  await screen.dispatchEvent('pointerup');
   const bot = page.locator('.fab-chatbot');
   await bot.waitFor();
   return { bot, call: page.locator('.fab-call') };
