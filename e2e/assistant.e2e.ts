@@ -159,7 +159,8 @@ describe('the collection centre', () => {
       await screen.locator('.tk-card').first().waitFor();
       expect(await screen.locator('.tk-card__code').allInnerTexts()).toEqual(['TCK-1001', 'TCK-0990']);
       const asked = await backend().requests(TICKETS);
-      expect(asked.map((r) => r.query.Status)).toEqual(['Open', 'InProgress', 'Open', 'InProgress']);
+      // The screen and its list each ask for both statuses side by side: in any order.
+      expect(asked.map((r) => r.query.Status).sort()).toEqual(['InProgress', 'InProgress', 'Open', 'Open']);
       for (const request of asked) {
         expect(request.query).toMatchObject({ Country: 'Saudi Arabia', PhoneNo: '9876500003' });
         expect(request.query).not.toHaveProperty('RaisedFor');
