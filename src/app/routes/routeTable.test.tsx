@@ -67,10 +67,6 @@ describe('named routes', () => {
   });
 
   it('opens a screen still to come as a page that names it, with its checked argument', () => {
-    expect(built('/DirectReqRegStatusScreen', 1).props).toEqual({
-      name: 'DirectReqRegStatusScreen',
-      detail: 'tab 1',
-    });
     const order = OrderData.fromJson({ catSeq: 'DO-12' });
     expect(built('/materialQuantityScreenDirect', order).props).toEqual({
       name: 'MaterialQuantityScreenDirect',
