@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, startPastSplash } from './support';
+import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, sayAs, startPastSplash } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -58,8 +58,8 @@ async function openCentre(language: string): Promise<Page> {
   return page;
 }
 
-/** The search page is still to come: its "Invoices" entry opens the dashboard by its route. */
-async function openInvoices(page: Page, route = '/InvoiceDashboard'): Promise<void> {
+/** Opens a dashboard by its route (the sorted-order dashboard has no entry of its own). */
+async function openInvoices(page: Page, route: string): Promise<void> {
   await page.evaluate(
     (name) => void (window.__velmoraTest as unknown as Hooks).navigator.pushNamed(name),
     route,
@@ -67,6 +67,20 @@ async function openInvoices(page: Page, route = '/InvoiceDashboard'): Promise<vo
   await top(page)
     .locator(`[data-screen="${route.slice(1)}"]`)
     .waitFor();
+}
+
+/** The feature search's "Invoices", which opens the invoice dashboard in place of the search page. */
+async function openInvoicesFromSearch(page: Page, language: string): Promise<void> {
+  const say = sayAs('collection center', language);
+  await page.evaluate(
+    () => void (window.__velmoraTest as unknown as Hooks).navigator.pushNamed('/searchPage'),
+  );
+  const search = top(page).locator('[data-screen="SearchPage"]');
+  await search.waitFor();
+  await search.getByRole('searchbox').fill(say('Invoices'));
+  await search.getByRole('button', { name: say('Invoices'), exact: true }).click();
+  await top(page).locator('[data-screen="InvoiceDashboard"]').waitFor();
+  await search.waitFor({ state: 'detached' });
 }
 
 async function bodies(path: string): Promise<Record<string, unknown>[]> {
@@ -172,7 +186,7 @@ async function checkRange(page: Page, language: string): Promise<void> {
 describe("the collection centre's invoices", () => {
   it('lists the month, downloads an invoice, opens its delivery orders and the sorted-order list', async () => {
     const page = await openCentre('en');
-    await openInvoices(page);
+    await openInvoicesFromSearch(page, 'en');
     await checkInvoicesByMonth(page, 'en');
     const dashboard = top(page).locator('[data-screen="InvoiceDashboard"]');
     const card = dashboard.locator('[data-invoice="PI-1001"]');
@@ -273,7 +287,7 @@ describe("the collection centre's sales report", () => {
 describe('in Arabic', () => {
   it('shows the invoices and the reports with every text translated', async () => {
     const page = await openCentre('ar');
-    await openInvoices(page);
+    await openInvoicesFromSearch(page, 'ar');
     await checkInvoicesByMonth(page, 'ar');
     await page.evaluate(() => (window.__velmoraTest as unknown as Hooks).navigator.pop());
     await top(page).locator('[data-screen="HomePageNew"]').waitFor();
