@@ -1,15 +1,10 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { envelopeText } from '../../core/api/ApiResponse';
-import { ApiService } from '../../core/api/ApiService';
-import { getErrorMessage } from '../../core/api/errorMessages';
 import { singleFlight } from '../../core/api/holderCall';
-import { tr } from '../../core/i18n';
+import { postTaskStep } from '../taskStep';
 import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
-import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 
 export const NAVIGATE_TO_CENTRE_PATH = 'CollectorCollectionBox/navigate-to-collectioncenter';
 export const REACHED_CENTRE_PATH = 'CollectorCollectionBox/reached-collectioncenter';
-const FAILED_IMAGE = 'assets/animations/error_1.gif';
 
 /** The last two steps of a drop-box task: the drive to the accepting centre starts, and ends there. */
 export class CollectionCenterProgController extends ChangeNotifier {
@@ -43,29 +38,18 @@ export class CollectionCenterProgController extends ChangeNotifier {
     );
   }
 
-  private async postStep(
-    path: string,
-    body: Record<string, unknown>,
-    caller: ScreenCaller,
-  ): Promise<boolean> {
+  private postStep(path: string, body: Record<string, unknown>, caller: ScreenCaller): Promise<boolean> {
     const owner = this.generation;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(path, body, (data) => data);
-      if (owner !== this.generation) return false;
-      if (response.code === '200') {
-        this.notifyListeners();
-        return true;
-      }
-      this.errorMessage = response.message;
-      showCustomDialog(FAILED_IMAGE, caller.context, envelopeText(response.message), tr('Failed'));
-    } catch (error) {
-      if (owner !== this.generation) return false;
-      this.errorMessage = getErrorMessage(error);
-    }
-    this.notifyListeners();
-    return false;
+    return postTaskStep(
+      {
+        holder: this,
+        setError: (message) => (this.errorMessage = message),
+        isCurrent: () => owner === this.generation,
+      },
+      path,
+      body,
+      caller,
+    );
   }
 
   resetForNextSession(): void {

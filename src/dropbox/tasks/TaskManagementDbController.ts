@@ -1,13 +1,12 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { envelopeText } from '../../core/api/ApiResponse';
 import { ApiService, BARE_KEY } from '../../core/api/ApiService';
-import { getErrorMessage } from '../../core/api/errorMessages';
 import { singleFlight } from '../../core/api/holderCall';
 import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
+import { postTaskStep } from '../taskStep';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { showClosingFailure, type ScreenCaller } from '../../ui/dialogs/closingFailure';
-import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { PaginationDataPending, type OrderPickupItem } from './models';
 import { TASKS_PATH } from './taskPaths';
 
@@ -15,7 +14,6 @@ export { TASKS_PATH } from './taskPaths';
 export const TASK_PAGE_SIZE = 10;
 export const START_NAVIGATION_PATH = 'CollectorCollectionBox/start-navigation-to-collectionbox';
 export const REACHED_BOX_PATH = 'CollectorCollectionBox/reached-collectionbox';
-const STEP_ERROR_IMAGE = 'assets/animations/error_1.gif';
 
 /** The task lists as the back end files them. */
 export type TaskListStatus = 'PendingOrders' | 'DropBoxInProgress' | 'CompletedOrders';
@@ -172,29 +170,18 @@ export class TaskManagementDbController extends ChangeNotifier {
     );
   }
 
-  private async postStep(
-    path: string,
-    body: Record<string, unknown>,
-    caller: ScreenCaller,
-  ): Promise<boolean> {
+  private postStep(path: string, body: Record<string, unknown>, caller: ScreenCaller): Promise<boolean> {
     const owner = this.generation;
-    this.actionErrorMessage = null;
-    this.notifyListeners();
-    try {
-      const response = await ApiService.post(path, body, (data) => data);
-      if (owner !== this.generation) return false;
-      if (response.code === '200') {
-        this.notifyListeners();
-        return true;
-      }
-      this.actionErrorMessage = response.message;
-      showCustomDialog(STEP_ERROR_IMAGE, caller.context, envelopeText(response.message), tr('Failed'));
-    } catch (error) {
-      if (owner !== this.generation) return false;
-      this.actionErrorMessage = getErrorMessage(error);
-    }
-    this.notifyListeners();
-    return false;
+    return postTaskStep(
+      {
+        holder: this,
+        setError: (message) => (this.actionErrorMessage = message),
+        isCurrent: () => owner === this.generation,
+      },
+      path,
+      body,
+      caller,
+    );
   }
 
   private failed(message: string, kind: 'answer' | 'error'): void {
