@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, sayAs } from './support';
+import { backend, launchBrowser, sayAs, signInThroughForm } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,26 +26,7 @@ const missingTexts = (page: Page) =>
   page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
 
 async function signIn(lang: Lang): Promise<Page> {
-  const guest = sayAs('guest', lang);
-  const page = await newPhonePage(browser, { prefs: lang === 'ar' ? { language: 'ar' } : {} });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.clock.install();
-  await page.goto('/');
-  await top(page).locator('.splash').waitFor();
-  await page.clock.fastForward(3000);
-  await top(page).locator('[data-screen="LoginScreen"]').waitFor();
-  await page.clock.fastForward(1500);
-  await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
-  await top(page)
-    .locator(`input[aria-label="${guest('Mobile Number')}"]`)
-    .fill('9876500004');
-  await top(page)
-    .locator(`input[aria-label="${guest('Password')}"]`)
-    .fill('Velmora@123');
-  await top(page)
-    .getByRole('button', { name: guest('Sign In'), exact: true })
-    .click();
-  await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
+  const page = await signInThroughForm(browser, '9876500004', lang, 'MainScreenNew');
   return page;
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, backend, launchBrowser, newPhonePage, sayAs, withFakes } from './support';
+import { appUrl, backend, launchBrowser, sayAs, signInThroughForm, withFakes } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,26 +30,7 @@ const missingTexts = (page: Page) =>
 const bodies = async (path: string) => (await backend().requests(path)).map((r) => r.body);
 
 async function signIn(lang: Lang): Promise<Page> {
-  const guest = sayAs('guest', lang);
-  const page = await newPhonePage(browser, { prefs: lang === 'ar' ? { language: 'ar' } : {} });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.clock.install();
-  await page.goto('/');
-  await top(page).locator('.splash').waitFor();
-  await page.clock.fastForward(3000);
-  await top(page).locator('[data-screen="LoginScreen"]').waitFor();
-  await page.clock.fastForward(1500);
-  await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
-  await top(page)
-    .locator(`input[aria-label="${guest('Mobile Number')}"]`)
-    .fill('9876500004');
-  await top(page)
-    .locator(`input[aria-label="${guest('Password')}"]`)
-    .fill('Velmora@123');
-  await top(page)
-    .getByRole('button', { name: guest('Sign In'), exact: true })
-    .click();
-  await top(page).locator('[data-screen="MainScreenNew"]').waitFor();
+  const page = await signInThroughForm(browser, '9876500004', lang, 'MainScreenNew');
   await withFakes(page, (f, at) => void f.location.setFix(at), START);
   return page;
 }

@@ -347,6 +347,37 @@ export async function startPastSplash(page: Page): Promise<void> {
   await page.clock.fastForward(3000);
 }
 
+/**
+ * A phone page in `lang` (reduced motion), signed in through the sign-in form with `mobile` and
+ * the sample password; resolves once `homeScreen` is on top.
+ */
+export async function signInThroughForm(
+  browser: Browser,
+  mobile: string,
+  lang: string,
+  homeScreen: string,
+): Promise<Page> {
+  const guest = sayAs('guest', lang);
+  const top = (page: Page) => page.locator('[data-top="true"]');
+  const page = await newPhonePage(browser, { prefs: lang === 'ar' ? { language: 'ar' } : {} });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startPastSplash(page);
+  await top(page).locator('[data-screen="LoginScreen"]').waitFor();
+  await page.clock.fastForward(1500);
+  await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+  await top(page)
+    .locator(`input[aria-label="${guest('Mobile Number')}"]`)
+    .fill(mobile);
+  await top(page)
+    .locator(`input[aria-label="${guest('Password')}"]`)
+    .fill('Velmora@123');
+  await top(page)
+    .getByRole('button', { name: guest('Sign In'), exact: true })
+    .click();
+  await top(page).locator(`[data-screen="${homeScreen}"]`).waitFor();
+  return page;
+}
+
 /** The root navigator's entries, bottom first, by screen name (from the test hooks). */
 export function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__velmoraTest!.stack as () => string[])());
