@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initialBearing } from '../../core/maps/routeRules';
 import type { MapCamera, MapModel, MapView } from '../../platform/maps';
 import { COLLECTOR_MARKER_ID, CollectorTrackingController } from './CollectorTrackingController';
 import { jumpKm, pointBetween, trackedPosition, turnBetween, zoomForJump } from './trackingRules';
@@ -21,6 +22,29 @@ describe('the tracking arithmetic', () => {
     [2000, 15],
   ])('a jump of %d m brings the camera to zoom %d', (metres, zoom) => {
     expect(zoomForJump(jumpKm(AT, northEast(metres)))).toBe(zoom);
+  });
+
+  it.each([
+    [0.05, 17],
+    [0.2, 16],
+    [0.5, 15],
+  ])('a jump of exactly %d km is a step out: zoom %d', (km, zoom) => {
+    expect(zoomForJump(km)).toBe(zoom);
+  });
+
+  it('measures a degree of latitude as 111.19 km', () => {
+    expect(jumpKm({ latitude: 0, longitude: 46 }, { latitude: 1, longitude: 46 })).toBeCloseTo(111.19, 2);
+  });
+
+  it.each([
+    ['north', { latitude: AT.latitude + 0.01, longitude: AT.longitude }, 0],
+    ['east', { latitude: 0, longitude: 0.01 }, 90],
+    ['south', { latitude: AT.latitude - 0.01, longitude: AT.longitude }, 180],
+    ['west', { latitude: 0, longitude: -0.01 }, 270],
+    ['north-east', northEast(150), 45],
+  ])('heads %s at %d°', (_, to, bearing) => {
+    const from = to.latitude === 0 ? { latitude: 0, longitude: 0 } : AT;
+    expect(initialBearing(from, to)).toBeCloseTo(bearing, 1);
   });
 
   it.each([

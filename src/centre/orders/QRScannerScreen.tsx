@@ -66,6 +66,7 @@ export function QRScannerScreen({ order }: QRScannerScreenProps) {
     session,
     (code) => void handler.current(code),
     () => setCameraFailed(true),
+    { formats: 'all' },
   );
 
   return (

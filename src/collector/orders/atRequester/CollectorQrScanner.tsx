@@ -4,7 +4,12 @@ import { readHolder } from '../../../base/holders/registry';
 import { useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
 import { debugPrint } from '../../../core/log';
-import { qrScannerPort, type QrScanSession, type ScannedCode } from '../../../platform/qrScanner';
+import {
+  qrScannerPort,
+  type QrScanSession,
+  type ScanOptions,
+  type ScannedCode,
+} from '../../../platform/qrScanner';
 import { IonIcon } from '../../../ui/ionic';
 import { showSnackBar } from '../../../ui/snackbar';
 import { CollectorOrderSummaryProvider } from '../CollectorOrderSummaryProvider';
@@ -152,6 +157,7 @@ export function useScanSession(
   session: RefObject<QrScanSession | null>,
   onCode: (code: ScannedCode) => void,
   onCameraFailed: () => void,
+  options?: ScanOptions,
 ): void {
   useEffect(() => {
     let stopped = false;
@@ -159,7 +165,7 @@ export function useScanSession(
     if (!host) return;
     qrScannerPort
       .get()
-      .start(host, onCode)
+      .start(host, onCode, options)
       .then((started) => {
         if (stopped) void started.stop();
         else session.current = started;
