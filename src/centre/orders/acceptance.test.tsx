@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChangeNotifier } from '../../base/ChangeNotifier';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
@@ -29,7 +30,7 @@ beforeEach(() => {
   holderRegistry.disposeAll();
   holderRegistry.install(
     [OrdersProvider, AssignedOrdersProvider, AcceptedOrdersProvider, DashboardProvider].map((type) =>
-      register(type as new () => object),
+      register(type as new () => ChangeNotifier),
     ),
   );
   rootNavigator.configure({ initial: { name: '/dashboardScreen', build: () => <p>home</p> } });
