@@ -83,4 +83,18 @@ describe("the centre's delivery orders in the stand-in", () => {
     expect((await check('KEY-0000')).data).toBe('Invalid Key');
     expect((await check('KEY-5501')).data).toBe('Valid Key');
   });
+
+  it("lists a collector's hand-over to the centre first under its assigned orders", async () => {
+    const before = (await list('ASSIGNED')).data.totalRecords;
+    const handedOver = await post(
+      'RequestOrderDetails/AssigntoCollectionCenter',
+      { reqID: [6001], buyerID: '1003', collectorID: 1001 },
+      '1001',
+    );
+    expect(handedOver.code).toBe('200');
+    const assigned = (await list('ASSIGNED', { pagesize: 30 })).data;
+    expect(assigned.totalRecords).toBe(before + 1);
+    expect(assigned.data[0]).toMatchObject({ catSeq: 'DO-7301', status: 'ASSIGNED', collecterID: 1001 });
+    expect((await list('ACCEPTED')).data.data.map((o) => o.catSeq)).not.toContain('DO-7301');
+  });
 });
