@@ -315,3 +315,159 @@ describe("the centre's delivery order details", () => {
     await page.close();
   });
 });
+
+type TrackingHooks = {
+  maps: () => Promise<
+    Record<
+      string,
+      {
+        model: { markers: { id: string; position: typeof AT; rotation?: number }[] };
+        camera: { target: typeof AT; zoom: number; bearing?: number };
+      }
+    >
+  >;
+  navigator: { top?: { args?: { catSeq?: string } } };
+};
+
+/** The tracking map's truck and camera, as the stand-in map holds them. */
+async function trackingMap(page: Page) {
+  const maps = await page.evaluate(async () =>
+    (window as unknown as { __velmoraTest: TrackingHooks }).__velmoraTest.maps(),
+  );
+  for (const map of Object.values(maps)) {
+    const marker = map.model.markers.find((m) => m.id === 'collector_marker');
+    if (marker) return { marker, camera: map.camera };
+  }
+  return null;
+}
+
+/** Home → the orders card → one of its tabs; the orders screen once that tab lists its cards. */
+async function ordersTab(page: Page, language: 'en' | 'ar', tab: 'Assigned' | 'Accepted') {
+  const say = sayAs('collection center', language);
+  // The home's cards take one tap in 800 ms.
+  await page.clock.runFor(1000);
+  await top(page).locator('[data-screen="HomePageNew"] .cc-orders__pending').click();
+  const pending = top(page).locator('[data-screen="PendingOrdersScreen"]');
+  const chosen = pending.getByRole('tab', { name: say(tab) });
+  await chosen.click();
+  await expect.poll(() => chosen.getAttribute('aria-selected')).toBe('true');
+  await pending.locator('.cco-card').first().waitFor();
+  return pending;
+}
+
+describe("the centre's acceptance, tracking and QR check", () => {
+  it.each(['en', 'ar'] as const)(
+    'accepts DO-7001 by the swipe, is back on the home and then finds it under Accepted (%s)',
+    async (language) => {
+      const say = sayAs('collection center', language);
+      const page = await signIn(language);
+      const assigned = await ordersTab(page, language, 'Assigned');
+      // DO-7001, the oldest, is on the second page.
+      await assigned.locator('.cco-card').last().scrollIntoViewIfNeeded();
+      await expect.poll(() => assigned.locator('.cco-card').count()).toBe(35);
+      // A card takes one tap in 800 ms after the previous one.
+      await page.clock.runFor(1000);
+      await assigned.locator('[data-do="DO-7001"]').click();
+      const detail = top(page).locator('[data-screen="AssignedOrderDetailScreen"]');
+      await detail.waitFor();
+      const taskLoads = (await backend().requests(TASK_COUNTS)).length;
+      await slideToEnd(page, detail.locator('.slide-to-accept__knob'));
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(say('You have successfully accepted the order.')).waitFor();
+      await page.screenshot({ path: `/tmp/centretrack-${language}-accepted.png` });
+      expect((await backend().requests(ACCEPT)).map((r) => r.body)).toEqual([
+        { invoiceID: 7001, status: '1', reason: '' },
+      ]);
+      await dialog.getByRole('button', { name: say('OK') }).click();
+      await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+      await expect
+        .poll(async () => (await backend().requests(TASK_COUNTS)).length)
+        .toBeGreaterThan(taskLoads);
+      // The closed dialog's layer takes taps for a moment on the page clock.
+      await runClockUntil(page, async () => (await page.getByTestId('popup-closing').count()) === 0);
+
+      const accepted = await ordersTab(page, language, 'Accepted');
+      await accepted.locator('[data-do="DO-7001"]').waitFor();
+      await page.screenshot({ path: `/tmp/centretrack-${language}-accepted-tab.png` });
+      await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
+      const left = await ordersTab(page, language, 'Assigned');
+      await left.locator('.cco-card').last().scrollIntoViewIfNeeded();
+      await expect.poll(() => left.locator('.cco-card').count()).toBe(34);
+      expect(await left.locator('[data-do="DO-7001"]').count()).toBe(0);
+      if (language === 'ar') {
+        expect(await (await hooks(page)).evaluate((h) => h.missingTranslations())).toEqual([]);
+      }
+      await page.close();
+    },
+  );
+
+  it('follows the collector of DO-7002: zoom 15 on the first position, then 150 m on, turned north-east, zoom 17', async () => {
+    const page = await signIn('en');
+    const accepted = await ordersTab(page, 'en', 'Accepted');
+    await page.clock.runFor(1000);
+    await accepted.locator('[data-do="DO-7002"]').click();
+    const pickup = top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
+    await pickup.getByRole('button', { name: 'Start Tracking' }).click();
+    await top(page).locator('[data-screen="CollectorTrackingMap"][data-status="available"]').waitFor();
+    await expect.poll(async () => (await trackingMap(page))?.marker.position).toEqual(AT);
+    expect((await trackingMap(page))?.camera).toMatchObject({ target: AT, zoom: 15 });
+    expect((await backend().requests(LIVE)).map((r) => r.body)).toEqual([{ collectorId: '1001' }]);
+
+    const d = 150 / Math.SQRT2 / 111_195;
+    const next = {
+      latitude: AT.latitude + d,
+      longitude: AT.longitude + d / Math.cos((AT.latitude * Math.PI) / 180),
+    };
+    await backend().scenario({
+      pathContains: LIVE,
+      body: { code: '200', status: 'Success', message: 'Success', data: [{ collectorId: 1001, ...next }] },
+    });
+    await page.clock.runFor(10_000);
+    await expect.poll(async () => (await backend().requests(LIVE)).length).toBe(2);
+    await page.clock.runFor(2_000);
+    await runClockUntil(page, async () => {
+      const position = (await trackingMap(page))?.marker.position;
+      return position?.latitude === next.latitude && position?.longitude === next.longitude;
+    });
+    const map = (await trackingMap(page))!;
+    expect(map.marker.rotation).toBeCloseTo(45, 0);
+    expect(map.camera).toMatchObject({ target: next, zoom: 17 });
+    expect(map.camera.bearing).toBeCloseTo(45, 0);
+    await page.screenshot({ path: '/tmp/centretrack-en-tracking.png' });
+    await page.close();
+  });
+
+  it("checks DO-7003's requester by the QR code: a wrong key refused, then KEY-5501 opens the direct quantities", async () => {
+    const page = await signIn('en');
+    const accepted = await ordersTab(page, 'en', 'Accepted');
+    await page.clock.runFor(1000);
+    await accepted.locator('[data-do="DO-7003"]').click();
+    const detail = top(page).locator('[data-screen="AcceptedOrderDetailDirectScreen"]');
+    await detail.getByRole('button', { name: 'Scan QR' }).click();
+    await top(page).locator('[data-screen="QRScannerScreen"]').waitFor();
+    const emit = (code: string) =>
+      page.evaluate(
+        (c) => (window.__velmoraTest!.fakes as { qrScanner: { emit(t: string): boolean } }).qrScanner.emit(c),
+        code,
+      );
+    await expect.poll(() => emit('KEY-0000')).toBe(true);
+    await page.getByText('This QR code is invalid. Please scan a valid QR code.').waitFor();
+    await page.screenshot({ path: '/tmp/centretrack-en-scanner.png' });
+    await page.clock.runFor(2000);
+    await expect.poll(() => emit('KEY-5501')).toBe(true);
+    await runClockUntil(page, async () => (await stack(page)).includes('/materialQuantityScreenDirect'));
+    expect(await stack(page)).toEqual([
+      '/dashboardScreen',
+      '/pendingOrdersScreen',
+      '/orderDetailScreenAcceptedDirect',
+      '/materialQuantityScreenDirect',
+    ]);
+    const shownFor = await page.evaluate(
+      () => (window as unknown as { __velmoraTest: TrackingHooks }).__velmoraTest.navigator.top?.args?.catSeq,
+    );
+    expect(shownFor).toBe('DO-7003');
+    const checks = (await backend().requests('GetUserKeyValidation')).map((r) => r.query);
+    expect(checks.at(-1)).toEqual({ userKey: 'KEY-5501', userID: '3001' });
+    await page.close();
+  });
+});
