@@ -387,7 +387,7 @@ describe("the centre's acceptance, tracking and QR check", () => {
       await runClockUntil(page, async () => (await page.getByTestId('popup-closing').count()) === 0);
 
       const accepted = await ordersTab(page, language, 'Accepted');
-      await accepted.locator('[data-do="DO-7001"]').waitFor();
+      await accepted.locator('[data-do="DO-7001"]').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `/tmp/centretrack-${language}-accepted-tab.png` });
       await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
       const left = await ordersTab(page, language, 'Assigned');

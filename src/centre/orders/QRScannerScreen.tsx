@@ -3,7 +3,7 @@ import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { CollectorOrderSummaryProvider } from '../../collector/orders/CollectorOrderSummaryProvider';
-import { ScanFrame, useScanSession } from '../../collector/orders/atRequester/CollectorQrScanner';
+import { useScanSession } from '../../collector/orders/atRequester/CollectorQrScanner';
 import { OneCheckGate } from '../../collector/orders/atRequester/scanGate';
 import type { QrScanSession, ScannedCode } from '../../platform/qrScanner';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
@@ -70,10 +70,18 @@ export function QRScannerScreen({ order }: QRScannerScreenProps) {
   );
 
   return (
-    <div className="cco-page" data-screen="QRScannerScreen">
+    <div className="cco-page" data-screen="QRScannerScreen" data-checking={!waiting}>
       <CommonAppbarWidget title="QR Scanner" />
-      <div className="cco-page__body">
-        <ScanFrame viewRef={view} cameraFailed={cameraFailed} waiting={waiting} />
+      <div className="cco-page__body cco-scanner__body">
+        <div className="vm-ar-camera cco-scanner" ref={view}>
+          <div className="vm-ar-camera__cutout cco-scanner__cutout">
+            <span className="vm-ar-camera__corner vm-ar-camera__corner--tl" />
+            <span className="vm-ar-camera__corner vm-ar-camera__corner--tr" />
+            <span className="vm-ar-camera__corner vm-ar-camera__corner--bl" />
+            <span className="vm-ar-camera__corner vm-ar-camera__corner--br" />
+          </div>
+          {cameraFailed && <p className="vm-ar-camera__notice">{t('The camera is not available.')}</p>}
+        </div>
       </div>
     </div>
   );
