@@ -12,7 +12,7 @@ const replaceWith = (name: string, args?: unknown) => () =>
   void rootNavigator.pushReplacementNamed(name, args);
 
 const taskList = (title: string, status: TaskList['status']) => () =>
-  void openTaskOrders({ title: tr(title), status }, { replace: true });
+  void openTaskOrders({ title, status }, { replace: true });
 
 /** The centre's features, labels translated now; each replaces the search page by its screen. */
 export function searchEntries(): SearchEntry[] {

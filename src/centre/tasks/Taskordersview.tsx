@@ -56,7 +56,7 @@ export function Taskmanglist({ searchStatus }: { searchStatus: TaskSearchStatus 
 }
 
 export interface TaskordersviewProps {
-  /** Already translated; looked up once more. */
+  /** A translation key, looked up as the page is drawn. */
   title: string;
   searchStatus: TaskSearchStatus;
 }

@@ -5,7 +5,7 @@ import type { TaskSearchStatus } from './Taskmanagementprovider';
 
 const Taskordersview = lazyScreen<TaskordersviewProps>(() => import('./Taskordersview'), 'Taskordersview');
 
-/** One list of waiting orders as its openers name it: its title key and the status asked for. */
+/** One list of waiting orders as its openers name it: its title (a translation key) and its status. */
 export interface TaskList {
   title: string;
   status: TaskSearchStatus;
