@@ -27,8 +27,7 @@ const taskList = (page: Page) => top(page).locator('[data-screen="Taskordersview
 const sentBodies = async (from: number) =>
   (await backend().requests(WAITING)).slice(from).map((request) => request.body);
 
-const signIn = (language: 'en' | 'ar') =>
-  signInThroughForm(browser, '9876500003', language, 'HomePageNew');
+const signIn = (language: 'en' | 'ar') => signInThroughForm(browser, '9876500003', language, 'HomePageNew');
 
 /** One of the home's task doors: the list of its kind, an order's detail and back, then home. */
 async function doorRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
@@ -41,7 +40,9 @@ async function doorRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
     .getByRole('button', { name: new RegExp(`${say('Pickup Quantity Orders')}$`) })
     .click();
   await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', 'Taskordersview']);
-  await taskList(page).getByRole('heading', { name: say('Pickup Orders') }).waitFor();
+  await taskList(page)
+    .getByRole('heading', { name: say('Pickup Orders') })
+    .waitFor();
   const cards = taskList(page).locator('.cct-card');
   await taskList(page).locator('[data-do="DO-7002"]').waitFor();
   // The accepted pickups only: neither the direct delivery nor an assigned order.
@@ -84,7 +85,9 @@ async function doorRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
     .getByTestId('task-card')
     .getByRole('button', { name: new RegExp(`${say('Direct Quantity Orders')}$`) })
     .click();
-  await taskList(page).getByRole('heading', { name: say('Direct Orders') }).waitFor();
+  await taskList(page)
+    .getByRole('heading', { name: say('Direct Orders') })
+    .waitFor();
   await expect
     .poll(() => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-do'))))
     .toEqual(['DO-7003']);
