@@ -97,7 +97,7 @@ async function doorRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
 }
 
 describe("the orders waiting for the centre's action", () => {
-  it('opens from the feature search in place of it, pages the unaccepted orders and goes back past the search', async () => {
+  it('opens from the search in place of it and from the home, pages, reloads after a detail and closes when refused', async () => {
     const page = await signIn('en');
     await (await hooks(page)).evaluate((h) => void h.navigator.pushNamed('/searchPage', undefined));
     const search = top(page).locator('[data-screen="SearchPage"]');
@@ -132,6 +132,23 @@ describe("the orders waiting for the centre's action", () => {
     await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
 
     await doorRoad(page, 'en');
+
+    // A refused list: its dialog's OK closes the list, and only the list.
+    await backend().scenario({
+      pathContains: WAITING,
+      body: { message: 'Pending actions are down', status: 'Failed', code: '500', data: null },
+    });
+    await page.clock.runFor(1000);
+    await top(page)
+      .getByTestId('task-card')
+      .getByRole('button', { name: /Unaccepted Orders$/ })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Pending actions are down').waitFor();
+    expect(await page.locator('[data-screen="Taskordersview"] .cct-card').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+    await top(page).locator('[data-screen="HomePageNew"]').waitFor();
     await page.close();
   });
 
