@@ -35,7 +35,7 @@ export function centreRows(state, centreId) {
 const whole = (value) => (Number.isInteger(value) ? value : 0);
 
 /** A collector's delivery order as the centre's order record. */
-function centreOrder({ stage, row }, centreId) {
+export function centreOrder({ stage, row }, centreId) {
   const collector = personById(row.collecterID ?? row.userID);
   return {
     userID: Number(centreId),

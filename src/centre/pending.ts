@@ -11,16 +11,6 @@ function order(args: unknown, name: string): string {
   return `order ${args.catSeq || args.invoiceId}`;
 }
 
-function taskList(args: unknown, name: string): string {
-  const list = (typeof args === 'object' && args !== null ? args : {}) as {
-    title?: unknown;
-    status?: unknown;
-  };
-  if (typeof list.title !== 'string' || typeof list.status !== 'string')
-    throw new RouteArgumentError(name, 'a title and a status key');
-  return `${list.title} (${list.status})`;
-}
-
 /** The collection centre's screens and holders still to come. */
 export const centrePending: PendingTable = {
   screens: {
@@ -28,14 +18,13 @@ export const centrePending: PendingTable = {
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
     // Pushed directly by the home, with their data as arguments.
     SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
-    Taskordersview: { screen: 'Taskordersview', check: taskList },
     // The delivery orders of a sorted-order line, pushed by the "SO List" with the line's id.
     InvoicetodolistSO: {
       screen: 'InvoicetodolistSO',
       check: (args, name) => `order ${requireInt(name, args)}`,
     },
   },
-  holders: ['Taskmanagementprovider', 'SortingProvider', 'PendingDOsProvider', 'SortingProgressProvider'],
+  holders: ['SortingProvider', 'PendingDOsProvider', 'SortingProgressProvider'],
 };
 
 /**

@@ -87,6 +87,7 @@ import {
   RejectedStatusProvider,
 } from '../../centre/registration/RegistrationStatusProviders';
 import { AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
+import { PENDING_ACTION_PATH, Taskmanagementprovider } from '../../centre/tasks/Taskmanagementprovider';
 import { BoxTaskPaths, CollectionBoxTaskProvider } from '../../centre/boxtasks/CollectionBoxTaskProvider';
 import {
   AcceptedOrdersProvider,
@@ -231,6 +232,18 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       [CompletedOrdersCustoRangeProvider, COMPLETED_BY_DATE_PATH],
     ] as [HolderClass<CentreOrderList>, string][]
   ).map(([type, path]): [HolderClass<ChangeNotifier>, Fill] => [type, centreOrders(type, path)]),
+  [
+    Taskmanagementprovider,
+    async (backend) => {
+      backend.on(
+        'POST',
+        PENDING_ACTION_PATH,
+        answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ catSeq: MARKER }] }),
+      );
+      await holderRegistry.read(Taskmanagementprovider).getCollectionData(rootNavigator, 'assigned');
+      expect(holderRegistry.read(Taskmanagementprovider).orders[0]?.catSeq).toBe(MARKER);
+    },
+  ],
   ...(
     [
       AssignedOrdersDOSupervisorProvider,

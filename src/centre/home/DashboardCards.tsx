@@ -119,7 +119,7 @@ export function TaskManagementCard({
             count={counts[index]}
             colour={SEGMENT_COLOURS[index]}
             icon={box.icon}
-            onTap={() => open({ title: t(box.title), status: box.status })}
+            onTap={() => open({ title: box.title, status: box.status })}
           />
         ))}
       </div>

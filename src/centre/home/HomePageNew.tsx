@@ -25,6 +25,7 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection, FloatingOverlaysAfterTap } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
 import { pendingScreen } from '../pending';
+import { openTaskOrders } from '../tasks/openTaskOrders';
 import { cbOrdersPage } from '../boxtasks/boxTaskPages';
 import { DashboardProvider } from './DashboardProvider';
 import { HomeHeader } from './HomeHeader';
@@ -121,7 +122,7 @@ export function HomePageNew() {
     });
   }, [mounted]);
   const openTasks = useCallback((list: TaskList) => {
-    void pendingScreen('Taskordersview', list).then((result) => {
+    void openTaskOrders(list).then((result) => {
       if (result === true) void readHolder(DashboardProvider).getTaskCount();
     });
   }, []);

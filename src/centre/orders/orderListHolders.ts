@@ -109,6 +109,13 @@ export abstract class CentreOrderList extends ChangeNotifier {
     return listen ? this.list.loadMore() : this.list.refresh();
   }
 
+  /** The first page afresh: the orders shown go at once, whatever the answer. */
+  protected loadFirstEmptied(caller: ListCaller): Promise<void> {
+    this.caller = asScreenCaller(caller);
+    this.ordersResponse = null;
+    return this.list.loadFirst();
+  }
+
   /** A session ended: the user's orders go, and a load still running is dropped. */
   resetForNextSession(): void {
     this.caller = { context: null };

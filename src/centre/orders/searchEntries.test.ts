@@ -54,6 +54,9 @@ describe('the feature search', () => {
       .find((e) => e.name === 'Pickup Orders')!
       .route();
     expect(replaced).toHaveBeenCalledTimes(1);
-    expect(replaced.mock.calls[0][0]).toMatchObject({ name: 'Taskordersview' });
+    expect(replaced.mock.calls[0][0]).toMatchObject({
+      name: 'Taskordersview',
+      args: { title: 'Pickup Orders', status: 'pickupending' },
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { rootNavigator } from '../../base/navigation';
 import { tr } from '../../core/i18n';
-import { pendingScreen } from '../pending';
+import { openTaskOrders, type TaskList } from '../tasks/openTaskOrders';
 
 /** A feature the centre can find by name: its label in the current language and how it opens. */
 export interface SearchEntry {
@@ -11,8 +11,8 @@ export interface SearchEntry {
 const replaceWith = (name: string, args?: unknown) => () =>
   void rootNavigator.pushReplacementNamed(name, args);
 
-const taskList = (title: string, status: string) => () =>
-  void pendingScreen('Taskordersview', { title: tr(title), status }, { replace: true });
+const taskList = (title: string, status: TaskList['status']) => () =>
+  void openTaskOrders({ title, status }, { replace: true });
 
 /** The centre's features, labels translated now; each replaces the search page by its screen. */
 export function searchEntries(): SearchEntry[] {
