@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, backend, launchBrowser, sayAs, signInThroughForm, withFakes } from './support';
 
 let browser: Browser;
@@ -60,6 +60,33 @@ function shortOf(from: Point, to: Point, metres: number): Point {
     latitude: from.latitude + (to.latitude - from.latitude) * share,
     longitude: from.longitude + (to.longitude - from.longitude) * share,
   };
+}
+
+/** Presses at the middle of `from` and moves `dy` pixels down (up when negative) before letting go. */
+async function dragBy(page: Page, from: Locator, dy: number) {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 20);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Two fingers on the middle of `on`, `from` pixels apart, spread to `to` pixels apart. */
+async function pinch(page: Page, on: Locator, from: number, to: number) {
+  const box = (await on.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (gap: number) => [
+    { x: x - gap / 2, y, id: 1 },
+    { x: x + gap / 2, y, id: 2 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let gap = from; gap <= to; gap += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Kilometres on the centre list's sphere. */
@@ -132,6 +159,16 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   await expect.poll(() => instruction.innerText()).toBe('Turn right onto Olaya St');
   expect(await withFakes(page, (f) => f.haptics.mediumImpacts)).toBe(1);
   await page.screenshot({ path: `/tmp/dbx-road-${lang}-navigation.png` });
+
+  // The details sheet opens at 30 % of the screen and its handle drags it up to 55 % at most.
+  const sheet = nav.getByTestId('road-nav-sheet');
+  const screenShare = async () =>
+    Math.round(((await sheet.boundingBox())!.height / page.viewportSize()!.height) * 100);
+  expect(await screenShare()).toBe(30);
+  await dragBy(page, sheet.locator('.new-order__handle-area'), -600);
+  await expect.poll(screenShare).toBe(55);
+  await expect.poll(() => nav.getByText(say('LOCATION'), { exact: true }).isVisible()).toBe(true);
+  await page.screenshot({ path: `/tmp/dbx-road-${lang}-sheet.png` });
   const reachedAt = await withFakes(page, (f) => f.location.fix!);
 
   // REACHED reports where the collector stands and opens the box controls.
@@ -152,6 +189,7 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   await expect
     .poll(() => page.locator('[data-testid="collector-qr"]').getAttribute('data-value'))
     .toBe('1004');
+  await page.screenshot({ path: `/tmp/dbx-road-${lang}-qr.png` });
   await page.getByRole('button', { name: say('Close'), exact: true }).click();
 
   // With one row unticked the work is not ready: a warning, and nothing asked.
@@ -197,6 +235,14 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
     );
   }
   await page.screenshot({ path: `/tmp/dbx-road-${lang}-centres.png` });
+
+  // Pulling the list down asks for the centres again and lists them anew.
+  const CENTRES = `${API}/get-collectioncenter-by-machine`;
+  const askedBefore = (await backend().requests(CENTRES)).length;
+  await dragBy(page, cards.nth(0).locator('.road-centre__name'), 260);
+  await expect.poll(async () => (await backend().requests(CENTRES)).length).toBe(askedBefore + 1);
+  await expect.poll(() => centres.locator('ion-refresher.refresher-active').count()).toBe(0);
+  expect(await cards.nth(0).locator('.road-centre__name').innerText()).toBe(near[0]);
 
   // ASSIGN NOW, YES: the box process goes with its fields in order and both photos.
   await centres
@@ -297,6 +343,18 @@ describe('the drop-box road', () => {
       .poll(() => photos.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toEqual([true, true]);
     await page.screenshot({ path: '/tmp/dbx-road-en-record.png', fullPage: true });
+
+    // The before photo opens full screen; two fingers spread zoom it, up to five times at most.
+    await record.locator('[data-capture="photo"]').first().click();
+    const preview = page.getByRole('dialog', { name: 'Before Image' });
+    const zoomed = preview.locator('[data-zoom]');
+    await expect
+      .poll(() => preview.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await pinch(page, zoomed, 40, 300);
+    await expect.poll(() => zoomed.getAttribute('data-zoom')).toBe('5.00');
+    await page.screenshot({ path: '/tmp/dbx-road-en-preview.png' });
+    await preview.getByRole('button', { name: 'Close' }).click();
     expect(await missingTexts(page)).toEqual([]);
     await page.context().close();
   });

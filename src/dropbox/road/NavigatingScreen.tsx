@@ -30,6 +30,7 @@ import { hapticsPort } from '../../platform/haptics';
 import { locationPort } from '../../platform/location';
 import { emptyMapModel, type MapModel, type MapView } from '../../platform/maps';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
+import { DraggableSheet } from '../../ui/kit/DraggableSheet';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { PopupStatus, VelmoraPopup } from '../../ui/popups';
 import { showSnackBar } from '../../ui/snackbar';
@@ -37,6 +38,7 @@ import { DropboxDashboardController } from '../DropboxDashboardController';
 import type { OrderPickupItem } from '../tasks/models';
 import { TaskManagementDbController } from '../tasks/TaskManagementDbController';
 import { CollectionCenterProgController } from './CollectionCenterProgController';
+import { staggerStyle } from './entrance';
 import { NAVIGATION_MAP_STYLE, routeLines } from './mapLooks';
 import { RoadNavigation } from './navigationState';
 import { AnimatedScaleButton, closePage, RoadIcon, useLeaving } from './roadParts';
@@ -47,6 +49,9 @@ import './road.css';
 
 const FIT_DELAY_MS = 400;
 const FIT_PADDING = 60;
+/** The sheet opens at 30 % of the screen and is dragged between 18 % and 55 %. */
+const SHEET = { open: 0.3, min: 0.18, max: 0.55 };
+const TILES_MS = 800;
 
 const MANEUVER_GLYPHS: Record<ManeuverIcon, string> = {
   turn_left: arrowUndo,
@@ -332,8 +337,7 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
           </button>
         </div>
       )}
-      <section className="road-nav__sheet">
-        <span className="road-nav__handle" aria-hidden="true" />
+      <DraggableSheet fractions={SHEET} className="road-nav__sheet" testId="road-nav-sheet">
         <div className="road-eta" data-state={nav.loading ? 'loading' : 'route'}>
           {nav.loading ? (
             <span className="road-eta__loading">
@@ -361,21 +365,21 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
         <h2 className="road-nav__details-title">
           {t(toBox ? 'Drop Box Details' : 'Collection Center Details')}
         </h2>
-        <div className="road-detail">
+        <div className="road-detail road-rise-in" style={staggerStyle(1, 0.1, TILES_MS)}>
           <RoadIcon icon={archive} />
           <div>
             <span>{t(toBox ? 'DROP BOX' : 'COLLECTION CENTER')}</span>
             <strong>{toBox ? task.machineName : task.ccName}</strong>
           </div>
         </div>
-        <div className="road-detail">
+        <div className="road-detail road-rise-in" style={staggerStyle(2, 0.1, TILES_MS)}>
           <RoadIcon icon={business} />
           <div>
             <span>{t('LOCATION')}</span>
             <strong>{toBox ? task.machineAddress : task.ccAddress}</strong>
           </div>
         </div>
-      </section>
+      </DraggableSheet>
       {nav.loading && (
         <div className="road-nav__overlay">
           <span className="road-spinner" />

@@ -16,6 +16,7 @@ import { showQrPopup } from '../showQrPopup';
 import type { OrderPickupItem } from '../tasks/models';
 import { TaskManagementDbController } from '../tasks/TaskManagementDbController';
 import { DropBoxProgController } from './DropBoxProgController';
+import { staggerStyle } from './entrance';
 import { RoadIcon, useLeaving } from './roadParts';
 import { isWorkReady } from './roadRules';
 import './road.css';
@@ -173,7 +174,7 @@ export function NewBoxControlsScreen({ task }: { task: OrderPickupItem }) {
         <div className="road-box__body">
           <ul className="road-checks">
             {work.checkList.map((item, index) => (
-              <li key={index}>
+              <li key={index} className="road-slide-in" style={staggerStyle(index, 0.08, 800)}>
                 <button
                   type="button"
                   className="road-check"

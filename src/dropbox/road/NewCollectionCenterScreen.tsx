@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { arrowBack, call, clipboard, location, navigateCircle } from 'ionicons/icons';
+import { arrowBack, call, clipboard, location } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -7,12 +7,14 @@ import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { locationPort } from '../../platform/location';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { VelmoraConfirm } from '../../ui/popups';
 import type { OrderPickupItem } from '../tasks/models';
 import { distanceLabel, prepareCenters, type CenterWithDistance } from './centreList';
 import { DropBoxProgController } from './DropBoxProgController';
+import { staggerStyle } from './entrance';
 import { AnimatedScaleButton, closePage, RoadIcon } from './roadParts';
 import { fixPoint } from './roadLocation';
 import './road.css';
@@ -62,6 +64,9 @@ export function NewCollectionCenterScreen(props: {
     }
   };
 
+  /** Pulling the list (or its empty state) down asks for the centres again and measures them anew. */
+  const pulled = (event: RefresherCustomEvent) => void reload().finally(() => event.detail.complete());
+
   useEffect(() => {
     void prepare();
     // The list was loaded by the screen that opened this one; the distances are worked out here.
@@ -110,45 +115,56 @@ export function NewCollectionCenterScreen(props: {
             {LocalizedText.toLocalized(String(shown.length))} {t('COLLECTION CENTERS NEARBY')}
           </p>
         </div>
-        <button type="button" className="road-tile" aria-label={t('Refresh')} onClick={() => void reload()}>
-          <RoadIcon icon={navigateCircle} />
-        </button>
       </header>
       {waiting ? (
         <div className="road-box__loading">
           <CommonLoadingScreen height={120} width={120} color="#90c055" />
         </div>
-      ) : shown.length === 0 ? (
-        <NoDataFound />
       ) : (
-        <ul className="road-centres__list">
-          {shown.map(({ center, distanceKm }, index) => (
-            <li
-              key={`${center.userId ?? 'none'}-${index}`}
-              className="road-centre"
-              data-centre={center.userId ?? ''}
-            >
-              <strong className="road-centre__name">{center.fullName ?? ''}</strong>
-              <p className="road-centre__address">{center.address ?? ''}</p>
-              <span className="road-centre__label">{t('Collection center Information')}</span>
-              <div className="road-centre__info">
-                <span>
-                  <RoadIcon icon={location} /> {center.city ?? ''}
-                </span>
-                <span>
-                  <RoadIcon icon={call} /> {center.phone ?? ''}
-                </span>
-                <span data-distance="">
-                  <RoadIcon icon={clipboard} />{' '}
-                  {LocalizedText.toLocalized(distanceLabel(distanceKm, t('KM')))}
-                </span>
-              </div>
-              <AnimatedScaleButton className="road-assign" pressedScale={0.96} onTap={() => assign(center)}>
-                {t('ASSIGN NOW')}
-              </AnimatedScaleButton>
-            </li>
-          ))}
-        </ul>
+        <IonContent className="road-centres__content">
+          <IonRefresher slot="fixed" onIonRefresh={pulled}>
+            <IonRefresherContent />
+          </IonRefresher>
+          {shown.length === 0 ? (
+            <div className="road-centres__empty">
+              <NoDataFound />
+            </div>
+          ) : (
+            <ul className="road-centres__list">
+              {shown.map(({ center, distanceKm }, index) => (
+                <li
+                  key={`${center.userId ?? 'none'}-${index}`}
+                  className="road-centre road-drop-in"
+                  style={staggerStyle(index, 0.1, 800)}
+                  data-centre={center.userId ?? ''}
+                >
+                  <strong className="road-centre__name">{center.fullName ?? ''}</strong>
+                  <p className="road-centre__address">{center.address ?? ''}</p>
+                  <span className="road-centre__label">{t('Collection center Information')}</span>
+                  <div className="road-centre__info">
+                    <span>
+                      <RoadIcon icon={location} /> {center.city ?? ''}
+                    </span>
+                    <span>
+                      <RoadIcon icon={call} /> {center.phone ?? ''}
+                    </span>
+                    <span data-distance="">
+                      <RoadIcon icon={clipboard} />{' '}
+                      {LocalizedText.toLocalized(distanceLabel(distanceKm, t('KM')))}
+                    </span>
+                  </div>
+                  <AnimatedScaleButton
+                    className="road-assign"
+                    pressedScale={0.96}
+                    onTap={() => assign(center)}
+                  >
+                    {t('ASSIGN NOW')}
+                  </AnimatedScaleButton>
+                </li>
+              ))}
+            </ul>
+          )}
+        </IonContent>
       )}
     </div>
   );

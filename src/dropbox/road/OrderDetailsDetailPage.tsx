@@ -23,9 +23,10 @@ import { emptyMapModel, type LatLng } from '../../platform/maps';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { isWebAddress } from '../../ui/popups/mediaViewer';
+import { usePhotoGestures } from '../../ui/popups/usePhotoGestures';
 import { DropBoxProgController } from './DropBoxProgController';
 import { HIDE_POI_STYLE, recordTime } from './recordTexts';
-import { RoadIcon } from './roadParts';
+import { PressScale, RoadIcon } from './roadParts';
 import './road.css';
 
 export interface CompletedTaskValues {
@@ -51,10 +52,16 @@ function showImagePreviewPopup(url: string, title: string) {
   });
 }
 
+/** The preview's photo zooms by pinching between half and five times its fitted size. */
+const PREVIEW_ZOOM = { min: 0.5, max: 5 };
+
 function ImagePreview({ url, title }: { url: string; title: string }) {
   const t = useTr();
   const navigator = useNavigator();
-  const [broken, setBroken] = useState(!isWebAddress(url));
+  const [state, setState] = useState<'loading' | 'shown' | 'broken'>(
+    isWebAddress(url) ? 'loading' : 'broken',
+  );
+  const zoom = usePhotoGestures({ limits: PREVIEW_ZOOM, doubleTap: false });
   return (
     <div className="road-preview" role="dialog" aria-label={title}>
       <h2>{title}</h2>
@@ -66,10 +73,20 @@ function ImagePreview({ url, title }: { url: string; title: string }) {
       >
         <RoadIcon icon={close} />
       </button>
-      {broken ? (
+      {state === 'broken' ? (
         <RoadIcon icon={imageOutline} className="road-preview__broken" />
       ) : (
-        <img src={url} alt={title} onError={() => setBroken(true)} />
+        <div className="road-preview__photo" data-zoom={zoom.view.scale.toFixed(2)} {...zoom.handlers}>
+          <img
+            src={url}
+            alt={title}
+            draggable={false}
+            style={{ transform: zoom.transform }}
+            onLoad={() => setState('shown')}
+            onError={() => setState('broken')}
+          />
+          {state === 'loading' && <span className="road-spinner road-preview__spinner" />}
+        </div>
       )}
     </div>
   );
@@ -129,7 +146,9 @@ function PlaceCard(props: {
       </div>
       <strong>{props.name}</strong>
       <p>{props.address}</p>
-      <MapCanvas className="road-record__map" model={model} label={t(props.title)} />
+      <PressScale pressedScale={0.98}>
+        <MapCanvas className="road-record__map" model={model} label={t(props.title)} />
+      </PressScale>
     </section>
   );
 }
@@ -220,21 +239,24 @@ export function OrderDetailsDetailPage(values: CompletedTaskValues) {
             <strong>{t('PROCESS CHECKLIST')}</strong>
             <RoadIcon icon={expanded ? chevronUp : chevronDown} />
           </button>
-          {expanded &&
-            (!own ? (
-              <span className="road-spinner" />
-            ) : items.length === 0 ? (
-              <p>{t('No checklist data available.')}</p>
-            ) : (
-              <ul className="road-record__checks">
-                {items.map((item, index) => (
-                  <li key={index} data-done={item.isDone === true || undefined}>
-                    <RoadIcon icon={item.isDone ? checkmarkCircle : closeCircle} />
-                    {item.description ?? ''}
-                  </li>
-                ))}
-              </ul>
-            ))}
+          <div className="road-record__fold" data-open={expanded || undefined} inert={!expanded}>
+            <div>
+              {!own ? (
+                <span className="road-spinner" />
+              ) : items.length === 0 ? (
+                <p>{t('No checklist data available.')}</p>
+              ) : (
+                <ul className="road-record__checks">
+                  {items.map((item, index) => (
+                    <li key={index} data-done={item.isDone === true || undefined}>
+                      <RoadIcon icon={item.isDone ? checkmarkCircle : closeCircle} />
+                      {item.description ?? ''}
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </div>
+          </div>
         </section>
         <section className="road-record__card" data-card="captures">
           <div className="road-record__band">

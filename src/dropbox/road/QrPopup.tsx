@@ -5,6 +5,7 @@ import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { IonSpinner } from '../../ui/ionic';
+import { ELASTIC_OUT } from './entrance';
 import { RoadIcon } from './roadParts';
 import './road.css';
 
@@ -36,7 +37,7 @@ function QrPopupView({ text }: { text: string }) {
         <RoadIcon icon={qrCode} />
       </span>
       <h2>{t('Scan QR Code')}</h2>
-      <div className="road-qr__code">
+      <div className="road-qr__code" style={{ animationTimingFunction: ELASTIC_OUT }}>
         <QrImage value={text} />
       </div>
       <button type="button" className="road-qr__close" onClick={() => navigator.pop()}>

@@ -44,6 +44,27 @@ export function AnimatedScaleButton({
   );
 }
 
+/**
+ * The same press feedback around content that takes its own gestures (a map): it shrinks while a
+ * finger is down and comes back when it lifts, and takes no tap itself.
+ */
+export function PressScale({ children, pressedScale }: { children: ReactNode; pressedScale: number }) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <div
+      className="road-press-area"
+      style={{ transform: `scale(${pressed ? pressedScale : 1})` }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+    >
+      {children}
+    </div>
+  );
+}
+
 export function RoadIcon({ icon, className }: { icon: string; className?: string }) {
   return <IonIcon icon={icon} className={className} aria-hidden="true" />;
 }

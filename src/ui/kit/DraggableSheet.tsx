@@ -13,11 +13,19 @@ export interface SheetFractions {
 export interface DraggableSheetProps {
   fractions: SheetFractions;
   testId?: string;
+  /** Classes added to the sheet's own (a screen's look over the dark default). */
+  className?: string;
   children: ReactNode;
 }
 
+/** The sheet's share of the screen after the handle moved `dy` pixels (up is negative), kept in bounds. */
+export function dragFraction(start: number, dy: number, height: number, fractions: SheetFractions): number {
+  const next = start - dy / Math.max(1, height);
+  return Math.min(fractions.max, Math.max(fractions.min, next));
+}
+
 /** A bottom sheet whose handle drags its height between the fractions' bounds. */
-export function DraggableSheet({ fractions, testId, children }: DraggableSheetProps) {
+export function DraggableSheet({ fractions, testId, className, children }: DraggableSheetProps) {
   const [fraction, setFraction] = useState(fractions.open);
   const drag = useRef<{ y: number; fraction: number } | null>(null);
 
@@ -27,15 +35,18 @@ export function DraggableSheet({ fractions, testId, children }: DraggableSheetPr
   };
   const onHandleMove = (event: PointerEvent<HTMLDivElement>) => {
     if (!drag.current) return;
-    const next = drag.current.fraction + (drag.current.y - event.clientY) / Math.max(1, screenHeight);
-    setFraction(Math.min(fractions.max, Math.max(fractions.min, next)));
+    setFraction(dragFraction(drag.current.fraction, event.clientY - drag.current.y, screenHeight, fractions));
   };
   const onHandleUp = () => {
     drag.current = null;
   };
 
   return (
-    <div className="new-order" data-testid={testId} style={{ height: `${Math.round(fraction * 100)}dvh` }}>
+    <div
+      className={className ? `new-order ${className}` : 'new-order'}
+      data-testid={testId}
+      style={{ height: `${Math.round(fraction * 100)}dvh` }}
+    >
       <div
         className="new-order__handle-area"
         onPointerDown={onHandleDown}

@@ -1,8 +1,8 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import { useState } from 'react';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { nextView, type PhotoView } from './photoZoom';
+import { usePhotoGestures } from './usePhotoGestures';
 import './mediaViewer.css';
 
 export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
@@ -66,55 +66,13 @@ export function Dots({
 export const counterText = (index: number, count: number) =>
   LocalizedText.toLocalized(`${index + 1} / ${count}`);
 
-const RESTING: PhotoView = { scale: 1, x: 0, y: 0 };
-const DOUBLE_TAP_MS = 300;
-
 /** One photo, zoomed by pinch, wheel or double tap and moved by dragging while zoomed. */
 function Photo({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const [view, setView] = useState<PhotoView>(RESTING);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const lastTap = useRef(0);
-
-  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 1) {
-      const now = e.timeStamp;
-      if (now - lastTap.current < DOUBLE_TAP_MS) {
-        setView((v) => nextView(v, { kind: 'doubleTap' }));
-        lastTap.current = 0;
-      } else lastTap.current = now;
-    }
-  };
-  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const before = pointers.current.get(e.pointerId);
-    if (!before) return;
-    const points = [...pointers.current.values()];
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (points.length === 2) {
-      const other = points.find((p) => p !== before)!;
-      const was = Math.hypot(before.x - other.x, before.y - other.y);
-      const now = Math.hypot(e.clientX - other.x, e.clientY - other.y);
-      if (was > 0) setView((v) => nextView(v, { kind: 'pinch', factor: now / was }));
-    } else if (points.length === 1) {
-      setView((v) => nextView(v, { kind: 'drag', dx: e.clientX - before.x, dy: e.clientY - before.y }));
-    }
-  };
-  const up = (e: ReactPointerEvent<HTMLDivElement>) => void pointers.current.delete(e.pointerId);
-  const wheel = (e: WheelEvent<HTMLDivElement>) =>
-    setView((v) => nextView(v, { kind: 'pinch', factor: e.deltaY < 0 ? 1.1 : 1 / 1.1 }));
+  const { view, handlers, transform } = usePhotoGestures();
 
   return (
-    <div
-      className="media-viewer__photo"
-      data-zoom={view.scale.toFixed(2)}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-      onWheel={wheel}
-    >
+    <div className="media-viewer__photo" data-zoom={view.scale.toFixed(2)} {...handlers}>
       {state === 'failed' ? (
         <span className="media-viewer__broken" role="img" aria-label="broken image">
           ⚠
@@ -124,7 +82,7 @@ function Photo({ url }: { url: string }) {
           src={url}
           alt=""
           draggable={false}
-          style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+          style={{ transform }}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />

@@ -12,21 +12,30 @@ export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2;
 
+/** How far a photo may be zoomed out and in. */
+export interface ZoomLimits {
+  min: number;
+  max: number;
+}
+
+const VIEWER_LIMITS: ZoomLimits = { min: MIN_SCALE, max: MAX_SCALE };
+
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /**
- * The view after a gesture: zoom stays between 1 and 4, a photo at rest is not moved, a drag
- * moves only a zoomed photo, and a double tap zooms in to 2 or back to rest.
+ * The view after a gesture: zoom stays within the limits (1 to 4 by default), a photo at or
+ * below its own size stays centred, a drag moves only a zoomed-in photo, and a double tap zooms
+ * in to 2 or back to rest.
  */
-export function nextView(view: PhotoView, gesture: PhotoGesture): PhotoView {
+export function nextView(view: PhotoView, gesture: PhotoGesture, limits = VIEWER_LIMITS): PhotoView {
   switch (gesture.kind) {
     case 'pinch': {
       if (!Number.isFinite(gesture.factor) || gesture.factor <= 0) return view;
-      const scale = clamp(view.scale * gesture.factor, MIN_SCALE, MAX_SCALE);
-      return scale === MIN_SCALE ? { scale, x: 0, y: 0 } : { ...view, scale };
+      const scale = clamp(view.scale * gesture.factor, limits.min, limits.max);
+      return scale <= 1 ? { scale, x: 0, y: 0 } : { ...view, scale };
     }
     case 'drag':
-      return view.scale === MIN_SCALE ? view : { ...view, x: view.x + gesture.dx, y: view.y + gesture.dy };
+      return view.scale <= 1 ? view : { ...view, x: view.x + gesture.dx, y: view.y + gesture.dy };
     case 'doubleTap':
       return view.scale > MIN_SCALE
         ? { scale: MIN_SCALE, x: 0, y: 0 }
