@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { format } from 'date-fns';
 import { useWatch } from '../../base/holders/hooks';
 import type { HolderClass } from '../../base/holders/registry';
-import { useNavigator } from '../../base/navigation';
+import { useNavigator, type NavigatorState } from '../../base/navigation';
 import { currentTextLanguage, LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { BottomNavSpacing } from '../../collector/home/BottomNavVisibility';
@@ -38,19 +38,26 @@ export function rangeLabel(range: DateRange | null): string {
  * nothing when the picker is dismissed. Arabic reads right to left; every other language is shown
  * left to right, as in English.
  */
-export function pickDateRange(range: DateRange | null, onPicked: (range: DateRange) => void): void {
+export function pickDateRange(
+  navigator: NavigatorState,
+  range: DateRange | null,
+  onPicked: (range: DateRange) => void,
+): void {
   const today = new Date();
   const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  showDateRangeCalendarBottomSheet({
-    initialStart: range?.start ?? midnight,
-    initialEnd: range?.end ?? midnight,
-    first: RANGE_FIRST_DAY,
-    last: RANGE_LAST_DAY,
-    title: 'Select Range',
-    buttonLabel: 'Submit',
-    dir: currentTextLanguage() === 'ar' ? 'rtl' : 'ltr',
-    onApply: (start, end) => onPicked({ start, end }),
-  });
+  showDateRangeCalendarBottomSheet(
+    {
+      initialStart: range?.start ?? midnight,
+      initialEnd: range?.end ?? midnight,
+      first: RANGE_FIRST_DAY,
+      last: RANGE_LAST_DAY,
+      title: 'Select Range',
+      buttonLabel: 'Submit',
+      dir: currentTextLanguage() === 'ar' ? 'rtl' : 'ltr',
+      onApply: (start, end) => onPicked({ start, end }),
+    },
+    navigator,
+  );
 }
 
 /** One period's completed orders: cards that open their detail, paging, pull to refresh. */
@@ -69,7 +76,7 @@ function PeriodOrdersList({ holder: type }: { holder: HolderClass<CentreOrderLis
 
   const pickRange = () => {
     if (!range) return;
-    pickDateRange(range.dateRange, (picked) => {
+    pickDateRange(navigator, range.dateRange, (picked) => {
       range.setDateRange(picked);
       void range.ordersListResponse(caller);
     });
@@ -78,12 +85,7 @@ function PeriodOrdersList({ holder: type }: { holder: HolderClass<CentreOrderLis
   return (
     <div className="cco-period" data-period={(type as unknown as { holderKey: string }).holderKey}>
       {range ? (
-        <button
-          type="button"
-          className="cco-period__range"
-          disabled={holder.isLoading}
-          onClick={pickRange}
-        >
+        <button type="button" className="cco-period__range" disabled={holder.isLoading} onClick={pickRange}>
           {rangeLabel(range.dateRange)}
         </button>
       ) : null}
