@@ -177,7 +177,13 @@ export const routes = {
 
   // The centre's completed orders of the days asked, both included: a sample pickup completed on
   // the last day (so every period holds one), then what the centre itself completed in them.
-  'POST /api/CollectionCenterDetails/DoCompleteByCollectionCenter': ({ state, body, envelope, origin }) => {
+  'POST /api/CollectionCenterDetails/DoCompleteByCollectionCenter': ({
+    state,
+    body,
+    envelope,
+    origin,
+    say,
+  }) => {
     const fault = completedBodyFault(body);
     if (fault) return envelope(null, { code: '400', message: fault });
     const own = ownRows(state, body.userID).filter(({ stage, row }) => {
@@ -185,7 +191,12 @@ export const routes = {
       return stage === 'COMPLETED' && on >= body.fromDate && on <= body.toDate;
     });
     const answer = page([completedSample(body.toDate, origin), ...own], body);
-    return envelope({ ...answer, data: answer.data.map((r) => centreOrder(r, body.userID)) });
+    const shown = answer.data.map((r) => centreOrder(r, body.userID));
+    // The state texts in the request's language, as the back end writes them.
+    return envelope({
+      ...answer,
+      data: shown.map((o) => ({ ...o, changeStatus: say(o.changeStatus), flowStatus: say(o.flowStatus) })),
+    });
   },
 
   'GET /api/CollectionCenterDetails/GetCollectionCenterTaskCountsAsync': ({ state, query, envelope }) => {
