@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { translationStore } from '../../core/i18n';
@@ -8,6 +9,7 @@ import { installFakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { renderOnSecondPage } from '../../ui/frame/testSupport';
 import { CompletedOrdersListCustomRangeView } from './CompletedOrdersLists';
+import { CompletedOrdersScreens } from './CompletedOrdersScreens';
 import {
   CompletedOrdersCustoRangeProvider,
   CompletedOrdersThisMonthProvider,
@@ -100,5 +102,30 @@ describe('the custom range list', () => {
       );
       view.unmount();
     }
+  });
+});
+
+describe('the completed orders screen', () => {
+  it("leaves with a failed load's dialog, and the home stays", async () => {
+    rootNavigator.configure({ initial: { build: () => <p>home page</p> } });
+    void rootNavigator.push({ build: () => <CompletedOrdersScreens tabIndex={1} /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    await screen.findByRole('tab', { name: 'This Week', selected: true });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    const refused = (message: string): FakeReply => ({
+      body: { message, status: 'Failed', code: '500', data: null },
+    });
+    await act(async () => answers[0](refused('Down for a while')));
+    await screen.findByRole('heading', { name: 'Orders List Failed' });
+    // A second tab's failure while the first dialog is open: two dialogs, one screen to close.
+    fireEvent.click(screen.getByRole('tab', { name: 'This Month', hidden: true }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1](refused('Still down')));
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { name: 'Orders List Failed', hidden: true })).toHaveLength(2),
+    );
+    for (let i = 0; i < 2; i++) fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(rootNavigator.entries).toHaveLength(1));
+    expect(screen.getByText('home page')).toBeInTheDocument();
   });
 });
