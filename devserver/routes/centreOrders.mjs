@@ -59,6 +59,7 @@ export function centreOrder({ stage, row }, centreId) {
     collectorMobile: collector?.phone ?? '',
     callcenter: text(row.callcenter),
     operationNo: text(row.operationNo),
+    currencyCode: text(row.currencyCode),
     rDate: text(row.rDate),
     buyerName: text(row.buyerName),
     deliveryDate: text(row.deliveryDate),
@@ -79,6 +80,75 @@ function page(list, body) {
     pageSize: size,
     totalRecords: list.length,
     data: list.slice((number - 1) * size, number * size),
+  };
+}
+
+const COMPLETED_FIELDS = ['fromDate', 'toDate', 'pageno', 'userID', 'pagesize'];
+
+/** A calendar day written "yyyy-MM-dd" that exists. */
+function isCalendarDay(value) {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(typeof value === 'string' ? value : '');
+  if (!match) return false;
+  const [y, m, d] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+/** Why a completed-orders body is refused: exactly its five fields, days in order, a centre. */
+function completedBodyFault(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'Invalid request';
+  const keys = Object.keys(body);
+  if (keys.length !== COMPLETED_FIELDS.length || !COMPLETED_FIELDS.every((k) => keys.includes(k)))
+    return 'Invalid request';
+  if (!isCalendarDay(body.fromDate) || !isCalendarDay(body.toDate) || body.fromDate > body.toDate)
+    return 'Invalid date range';
+  if (![body.pageno, body.pagesize].every((n) => Number.isInteger(n) && n > 0)) return 'Invalid page';
+  if (!Number.isInteger(body.userID) || !isCentre(body.userID)) return 'Collection centre not found';
+  return null;
+}
+
+/** The rows of the centre's own sample lists (`<collector>@<centre>`), where its actions land. */
+function ownRows(state, centreId) {
+  const rows = [];
+  for (const [key, lists] of Object.entries(state.data.deliveryOrders?.byCollector ?? {})) {
+    if (!key.endsWith(`@${centreId}`)) continue;
+    for (const stage of STAGES) for (const row of lists[stage] ?? []) rows.push({ stage, row });
+  }
+  return rows.sort((a, b) => b.row.invoiceId - a.row.invoiceId);
+}
+
+/** A pickup by collector 1001 completed on `day`: 10 and 2.5 kg for 100 and 25.5 SAR. */
+function completedSample(day, origin) {
+  return {
+    stage: 'COMPLETED',
+    row: {
+      invoiceId: 7299,
+      catSeq: 'DO-7299',
+      reqID: 72990,
+      recType: 'Pickup',
+      collecterID: 1001,
+      buyerID: '1003',
+      vehicleNo: 'RVT-4521',
+      rDate: `${day}T14:30:00`,
+      deliveryDate: `${day}T14:30:00`,
+      changeStatus: 'Completed',
+      flowStatus: 'Completed',
+      currencyCode: 'SAR',
+      callcenter: '0551234567',
+      operationNo: '0114000000',
+      requestLines: [
+        {
+          reqSeq: 'RO-72991',
+          rCategory: 'Plastic',
+          qty: 10,
+          amount: '100',
+          uom: 'kg',
+          s3ImageUrlList: [`${origin}/fixtures/material-photo.png`, `${origin}/fixtures/review/material.jpg`],
+          s3VideoUrlList: [`${origin}/fixtures/sample.webm`, `${origin}/fixtures/review/bag.webm`],
+        },
+        { reqSeq: 'RO-72992', rCategory: 'Glass', qty: 2.5, amount: '25.5', uom: 'kg' },
+      ],
+    },
   };
 }
 
@@ -105,19 +175,28 @@ export const routes = {
     return envelope({ ...answer, data: answer.data.map((r) => centreOrder(r, body.userID)) });
   },
 
-  // The centre's completed orders whose order day lies between the two days asked, both included.
-  'POST /api/CollectionCenterDetails/DoCompleteByCollectionCenter': ({ state, body, envelope }) => {
-    const day = /^\d{4}-\d{2}-\d{2}$/;
-    const [from, to] = [text(body?.fromDate), text(body?.toDate)];
-    if (!day.test(from) || !day.test(to) || from > to || !isCentre(body?.userID)) {
-      return envelope(null, { code: '400', message: 'Invalid request' });
-    }
-    const rows = centreRows(state, body.userID).filter(({ stage, row }) => {
+  // The centre's completed orders of the days asked, both included: a sample pickup completed on
+  // the last day (so every period holds one), then what the centre itself completed in them.
+  'POST /api/CollectionCenterDetails/DoCompleteByCollectionCenter': ({
+    state,
+    body,
+    envelope,
+    origin,
+    say,
+  }) => {
+    const fault = completedBodyFault(body);
+    if (fault) return envelope(null, { code: '400', message: fault });
+    const own = ownRows(state, body.userID).filter(({ stage, row }) => {
       const on = text(row.rDate).slice(0, 10);
-      return stage === 'COMPLETED' && on >= from && on <= to;
+      return stage === 'COMPLETED' && on >= body.fromDate && on <= body.toDate;
     });
-    const answer = page(rows, body);
-    return envelope({ ...answer, data: answer.data.map((r) => centreOrder(r, body.userID)) });
+    const answer = page([completedSample(body.toDate, origin), ...own], body);
+    const shown = answer.data.map((r) => centreOrder(r, body.userID));
+    // The state texts in the request's language, as the back end writes them.
+    return envelope({
+      ...answer,
+      data: shown.map((o) => ({ ...o, changeStatus: say(o.changeStatus), flowStatus: say(o.flowStatus) })),
+    });
   },
 
   'GET /api/CollectionCenterDetails/GetCollectionCenterTaskCountsAsync': ({ state, query, envelope }) => {

@@ -54,26 +54,50 @@ describe("the centre's delivery orders in the stand-in", () => {
     expect(own.map((o) => o.buyerName)).toEqual(['North Recycling Centre']);
   });
 
-  it('answers completed orders by the days asked and refuses dates it cannot read', async () => {
+  it('answers every period with a pickup completed on its last day, and refuses a body it cannot read', async () => {
     const today = dayText(new Date());
-    const ask = (fromDate, toDate) =>
-      post('CollectionCenterDetails/DoCompleteByCollectionCenter', {
-        fromDate,
-        toDate,
-        pageno: 1,
-        userID: 1003,
-        pagesize: 30,
-      });
-    const year = await ask('2000-01-01', '2100-01-01');
-    expect(year.code).toBe('200');
-    expect(year.data.totalRecords).toBeGreaterThan(0);
-    expect(year.data.data.every((o) => o.status === 'COMPLETED')).toBe(true);
-    expect((await ask('1999-01-01', '1999-01-02')).data.data).toEqual([]);
+    const body = (fromDate, toDate, extra = {}) => ({
+      fromDate,
+      toDate,
+      pageno: 1,
+      userID: 1003,
+      pagesize: 30,
+      ...extra,
+    });
+    const ask = (...args) => post('CollectionCenterDetails/DoCompleteByCollectionCenter', body(...args));
     for (const [from, to] of [
-      ['12-03-2026', today],
-      [today, '2000-01-01'],
+      [today, today],
+      ['2028-02-01', '2028-02-29'],
     ]) {
-      expect((await ask(from, to)).code).toBe('400');
+      const answer = await ask(from, to);
+      expect(answer.code).toBe('200');
+      expect(answer.data.totalRecords).toBe(1);
+      const [order] = answer.data.data;
+      expect(order).toMatchObject({
+        catSeq: 'DO-7299',
+        recType: 'Pickup',
+        status: 'COMPLETED',
+        currencyCode: 'SAR',
+        callcenter: '0551234567',
+        rDate: `${to}T14:30:00`,
+      });
+      expect(order.requestLines.map((l) => [l.qty, l.amount])).toEqual([
+        [10, '100'],
+        [2.5, '25.5'],
+      ]);
+    }
+    for (const wrong of [
+      body('12-03-2026', today),
+      body(today, '2000-01-01'),
+      body('2026-02-30', '2026-03-01'),
+      body(today, today, { pageno: 0 }),
+      body(today, today, { userID: '1003' }),
+      body(today, today, { userID: 1001 }),
+      body(today, today, { searchStatus: 'COMPLETED' }),
+      { fromDate: today, toDate: today, pageno: 1, userID: 1003 },
+    ]) {
+      const answer = await post('CollectionCenterDetails/DoCompleteByCollectionCenter', wrong);
+      expect(answer.code).toBe('400');
     }
   });
 

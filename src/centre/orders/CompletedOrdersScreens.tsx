@@ -1,17 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../base/navigation';
+import { useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
-import { PlaceholderScreen } from '../../ui/frame/PlaceholderScreen';
+import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { COMPLETED_TABS, loadCompletedTab } from './completedTabs';
+import {
+  CompletedOrdersListCustomRangeView,
+  CompletedOrdersListThisMonthView,
+  CompletedOrdersListThisWeekView,
+  CompletedOrdersListTodayView,
+} from './CompletedOrdersLists';
 import './centreOrders.css';
 
-/** The four period lists, still to come with the centre's list views. */
 const TAB_VIEWS = [
-  'CompletedOrdersListTodayView',
-  'CompletedOrdersListThisWeekView',
-  'CompletedOrdersListThisMonthView',
-  'CompletedOrdersListCustomRangeView',
+  CompletedOrdersListTodayView,
+  CompletedOrdersListThisWeekView,
+  CompletedOrdersListThisMonthView,
+  CompletedOrdersListCustomRangeView,
 ];
 
 /** The tab a horizontal swipe of `dx` pixels leads to: the next one when swiped towards the start. */
@@ -29,28 +34,29 @@ export interface CompletedOrdersScreensProps {
 /** The centre's completed orders by period: today, this week, this month and a picked range. */
 export function CompletedOrdersScreens({ tabIndex }: CompletedOrdersScreensProps) {
   const t = useTr();
-  const navigator = useNavigator();
   const entry = useRoute();
+  // A failed load's dialog closes this screen, once and only while it is on top.
+  const caller = useScreenCaller();
   const first = Math.min(COMPLETED_TABS.length - 1, Math.max(0, tabIndex));
   const [tab, setTab] = useState(first);
   const swipeFrom = useRef<number | null>(null);
   const loadedFirst = useRef(false);
 
   useEffect(() => {
-    const context = entry ?? navigator;
     if (!loadedFirst.current) {
       loadedFirst.current = true;
       // After the first frame, while the page is still shown.
       const frame = requestAnimationFrame(() => {
-        if (!(entry?.isRemoved ?? false)) loadCompletedTab(tab, context);
+        if (!(entry?.isRemoved ?? false)) loadCompletedTab(tab, caller);
       });
       return () => cancelAnimationFrame(frame);
     }
-    loadCompletedTab(tab, context);
+    loadCompletedTab(tab, caller);
     return undefined;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tab]);
 
+  const TabView = TAB_VIEWS[tab];
   return (
     <div className="cco-page" data-screen="CompletedOrdersScreens" data-tab={tab}>
       <CommonAppbarWidget title="Completed Orders" />
@@ -80,7 +86,7 @@ export function CompletedOrdersScreens({ tabIndex }: CompletedOrdersScreensProps
           if (next !== tab) setTab(next);
         }}
       >
-        <PlaceholderScreen key={tab} name={TAB_VIEWS[tab]} />
+        <TabView key={tab} />
       </div>
     </div>
   );

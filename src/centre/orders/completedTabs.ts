@@ -1,10 +1,10 @@
 import { readHolder } from '../../base/holders/registry';
-import type { DialogContext } from '../../ui/dialogs';
 import {
   CompletedOrdersCustoRangeProvider,
   CompletedOrdersThisMonthProvider,
   CompletedOrdersThisWeekProvider,
   CompletedOrdersTodayProvider,
+  type ListCaller,
 } from './orderListHolders';
 
 /** The completed-orders frame's tabs, in order. */
@@ -21,11 +21,11 @@ const HOLDERS = [
  * Loads a tab's first page unless its list is loading; the custom range first gets today to
  * today when it has none.
  */
-export function loadCompletedTab(index: number, context: DialogContext): void {
+export function loadCompletedTab(index: number, caller: ListCaller): void {
   const Holder = HOLDERS[index];
   if (!Holder) return;
   const holder = readHolder(Holder);
   if (holder instanceof CompletedOrdersCustoRangeProvider) holder.ensureDefaultDateRange();
   if (holder.isLoading) return;
-  void holder.ordersListResponse(context);
+  void holder.ordersListResponse(caller);
 }

@@ -202,6 +202,47 @@ describe("the centre's order lists", () => {
     });
   });
 
+  // Local times: Sunday 15 March 2026, Monday 9 March 2026, Thursday 31 December 2026 late in
+  // the evening, Tuesday 10 February 2028 (a leap year) just after midnight.
+  it.each([
+    ['a Sunday', new Date(2026, 2, 15, 23, 59), '2026-03-09..2026-03-15', '2026-03-01..2026-03-31'],
+    ['a Monday', new Date(2026, 2, 9, 0, 1), '2026-03-09..2026-03-15', '2026-03-01..2026-03-31'],
+    ['31 December', new Date(2026, 11, 31, 22, 0), '2026-12-28..2027-01-03', '2026-12-01..2026-12-31'],
+    ['leap February', new Date(2028, 1, 10, 0, 30), '2028-02-07..2028-02-13', '2028-02-01..2028-02-29'],
+  ])('on %s the week and the month run over %s and %s', async (_, now, week, month) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 1, 1));
+    await readHolder(CompletedOrdersThisWeekProvider).ordersListResponse(null);
+    await readHolder(CompletedOrdersThisMonthProvider).ordersListResponse(null);
+    expect(
+      backend.callsTo(COMPLETED_BY_DATE_PATH).map((call) => {
+        const body = call.body as { fromDate: string; toDate: string };
+        return `${body.fromDate}..${body.toDate}`;
+      }),
+    ).toEqual([week, month]);
+  });
+
+  it.each([
+    ['30 of 30', 30, 30, false],
+    ['30 of 31', 30, 31, true],
+    ['29 of 100', 29, 100, false],
+  ])('a first page of %s leaves more to come: %s', async (_, count, total, hasMore) => {
+    const today = readHolder(CompletedOrdersTodayProvider);
+    backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, count, total));
+    await today.ordersListResponse(null);
+    expect(state(today)).toMatchObject({ orders: count, hasMore, pageNo: 2 });
+  });
+
+  it('keeps a period\'s orders on a "200" without data', async () => {
+    const week = readHolder(CompletedOrdersThisWeekProvider);
+    backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 30, 60));
+    await week.ordersListResponse(null);
+    backend.on('POST', COMPLETED_BY_DATE_PATH, noData);
+    await week.ordersListResponse(null);
+    expect(state(week)).toMatchObject({ orders: 30, hasMore: true, isLoading: false });
+  });
+
   it('takes today as the default range, never over a picked one', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 15, 18, 0));

@@ -1,4 +1,4 @@
-import { endOfMonth, endOfWeek, format, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { readHolder } from '../../base/holders/registry';
 import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
@@ -51,13 +51,14 @@ export abstract class CentreOrderList extends ChangeNotifier {
   constructor(
     morePages: PagedListOptions<OrderData>['morePages'],
     emptyPage: PagedListOptions<OrderData>['emptyPage'] = 'ends',
+    noDataKeepsAll = emptyPage === 'keepsPlace',
   ) {
     super();
     this.list = new PagedList<OrderData>({
       pageSize: ORDER_PAGE_SIZE,
       morePages,
       emptyPage,
-      noDataKeepsAll: emptyPage === 'keepsPlace',
+      noDataKeepsAll,
       onChange: () => this.notifyListeners(),
       // The failure of the latest load only: its dialog closes the screen that asked for it.
       onFailure: (message, kind) =>
@@ -271,11 +272,12 @@ export interface DateRange {
 
 /**
  * The orders completed in a period of days; a page under 30 ends paging, and a next page is
- * refused while a load runs or after the last one.
+ * refused while a load runs or after the last one. An empty page ends paging (a first one also
+ * empties the list); a "200" without data changes nothing.
  */
 abstract class CompletedPeriodList extends CentreOrderList {
   constructor() {
-    super('shortPageOrTotal');
+    super('shortPageOrTotal', 'ends', true);
   }
   /** The first and last day of the period, today being `today`. */
   abstract period(today: Date): DateRange;
@@ -301,18 +303,27 @@ export class CompletedOrdersTodayProvider extends CompletedPeriodList {
   }
 }
 
-/** The week from Monday to Sunday. */
+/**
+ * The week from Monday to Sunday. Days are counted on the calendar, not as 24-hour spans, so a
+ * change to or from summer time never moves a day.
+ */
 export class CompletedOrdersThisWeekProvider extends CompletedPeriodList {
   static readonly holderKey = 'CompletedOrdersThisWeekProvider';
   period(today: Date): DateRange {
-    return { start: startOfWeek(today, { weekStartsOn: 1 }), end: endOfWeek(today, { weekStartsOn: 1 }) };
+    const weekday = today.getDay() === 0 ? 7 : today.getDay();
+    const [y, m, d] = [today.getFullYear(), today.getMonth(), today.getDate()];
+    return { start: new Date(y, m, d - (weekday - 1)), end: new Date(y, m, d + (7 - weekday)) };
   }
 }
 
+/** The month from its first day to its last (day 0 of the next month). */
 export class CompletedOrdersThisMonthProvider extends CompletedPeriodList {
   static readonly holderKey = 'CompletedOrdersThisMonthProvider';
   period(today: Date): DateRange {
-    return { start: startOfMonth(today), end: endOfMonth(today) };
+    return {
+      start: new Date(today.getFullYear(), today.getMonth(), 1),
+      end: new Date(today.getFullYear(), today.getMonth() + 1, 0),
+    };
   }
 }
 

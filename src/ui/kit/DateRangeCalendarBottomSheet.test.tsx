@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorState, NavigatorView } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
-import { showDateRangeCalendarBottomSheet } from './DateRangeCalendarBottomSheet';
+import {
+  showDateRangeCalendarBottomSheet,
+  type DateRangeCalendarBottomSheetProps,
+} from './DateRangeCalendarBottomSheet';
 
 const TODAY = new Date(2025, 2, 20, 9, 30);
 
-function open(props: { initialStart?: Date | null; initialEnd?: Date | null } = {}) {
+function open(props: Omit<DateRangeCalendarBottomSheetProps, 'onApply'> = {}) {
   const navigator = new NavigatorState({ initial: { build: () => <div>report</div> } });
   const onApply = vi.fn();
   render(<NavigatorView navigator={navigator} />);
@@ -72,6 +75,24 @@ describe('DateRangeCalendarBottomSheet', () => {
     expect(day('2025-03-20')).toHaveClass('kit-range-day--today');
     // Twenty-six month changes take a while on a loaded machine.
   }, 30_000);
+
+  it('takes the days, the help line and the button text it is given', () => {
+    const { onApply } = open({
+      first: new Date(2000, 0, 1),
+      last: new Date(2100, 0, 1),
+      title: 'Select Range',
+      buttonLabel: 'Submit',
+      dir: 'ltr',
+    });
+    expect(screen.getByText('Select Range')).toBeInTheDocument();
+    expect(document.querySelector('[data-kit="date-range-sheet"]')).toHaveAttribute('dir', 'ltr');
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(title()).toBe('April 2025');
+    fireEvent.click(day('2025-04-02'));
+    fireEvent.click(day('2025-04-02'));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(onApply).toHaveBeenCalledWith(new Date(2025, 3, 2), new Date(2025, 3, 2));
+  });
 
   it('writes the title, the weekdays and every day number in Arabic', () => {
     translationStore.setLocale({ languageCode: 'ar', countryCode: 'SA' });

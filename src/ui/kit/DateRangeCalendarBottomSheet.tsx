@@ -8,6 +8,7 @@ import {
   addMonths,
   canShowMonth,
   dayKey,
+  FIRST_SELECTABLE_DAY,
   initialRange,
   isCompleteRange,
   isDayChosen,
@@ -24,6 +25,16 @@ import './DateRangeCalendarBottomSheet.css';
 export interface DateRangeCalendarBottomSheetProps {
   initialStart?: Date | null;
   initialEnd?: Date | null;
+  /** The first day that can be chosen (default 1 January 2023). */
+  first?: Date;
+  /** The last day that can be chosen (default today). */
+  last?: Date;
+  /** A line of help above the calendar, a translation key (default none). */
+  title?: string;
+  /** The confirming button's label, a translation key (default "Apply Date Range"). */
+  buttonLabel?: string;
+  /** The sheet's reading direction (default the page's). */
+  dir?: 'ltr' | 'rtl';
   /** Receives the confirmed range, once, after the sheet has closed. */
   onApply: (start: Date, end: Date) => void;
 }
@@ -31,8 +42,14 @@ export interface DateRangeCalendarBottomSheetProps {
 type DayLook = 'disabled' | 'chosen' | 'today' | 'outside' | 'plain';
 
 /** The first look that applies, in this order. */
-function dayLook(day: Date, month: Date, range: DayRange, today: Date): DayLook {
-  if (!isSelectableDay(day, today)) return 'disabled';
+function dayLook(
+  day: Date,
+  month: Date,
+  range: DayRange,
+  today: Date,
+  limits: { first: Date; last: Date },
+): DayLook {
+  if (!isSelectableDay(day, limits.last, limits.first)) return 'disabled';
   if (isDayChosen(range, day)) return 'chosen';
   if (isSameDay(day, today)) return 'today';
   if (day.getMonth() !== month.getMonth()) return 'outside';
@@ -55,12 +72,18 @@ const SWIPE_DISTANCE = 40;
 export function DateRangeCalendarBottomSheet({
   initialStart,
   initialEnd,
+  first = FIRST_SELECTABLE_DAY,
+  last,
+  title: helpText,
+  buttonLabel = 'Apply Date Range',
+  dir,
   onApply,
 }: DateRangeCalendarBottomSheetProps) {
   const tr = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
   const [today] = useState(() => new Date());
+  const limits = { first, last: last ?? today };
   const [range, setRange] = useState<DayRange>(() => initialRange(initialStart, initialEnd));
   const [month, setMonth] = useState(() => openingMonth(range, today));
   const applied = useRef(false);
@@ -74,12 +97,12 @@ export function DateRangeCalendarBottomSheet({
     [weeks, tr],
   );
   const title = ToArabicDigits.toArabicDigitsIfNeeded(LocalizedText.toLocalized(format(month, 'MMMM yyyy')));
-  const canGoBack = canShowMonth(month, -1, today);
-  const canGoForward = canShowMonth(month, 1, today);
+  const canGoBack = canShowMonth(month, -1, limits.last, limits.first);
+  const canGoForward = canShowMonth(month, 1, limits.last, limits.first);
   const complete = isCompleteRange(range);
 
   const showMonth = (direction: -1 | 1) => {
-    if (canShowMonth(month, direction, today)) setMonth(addMonths(month, direction));
+    if (canShowMonth(month, direction, limits.last, limits.first)) setMonth(addMonths(month, direction));
   };
 
   const apply = () => {
@@ -104,7 +127,8 @@ export function DateRangeCalendarBottomSheet({
   };
 
   return (
-    <div className="kit-range-sheet" data-kit="date-range-sheet">
+    <div className="kit-range-sheet" data-kit="date-range-sheet" dir={dir}>
+      {helpText ? <div className="kit-range-help">{tr(helpText)}</div> : null}
       <div className="kit-range-calendar" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
         <div className="kit-range-header">
           <button
@@ -140,7 +164,7 @@ export function DateRangeCalendarBottomSheet({
           {weeks.map((week) => (
             <div key={dayKey(week[0])} className="kit-range-row" role="row">
               {week.map((day) => {
-                const look = dayLook(day, month, range, today);
+                const look = dayLook(day, month, range, today, limits);
                 return (
                   <div
                     key={dayKey(day)}
@@ -167,7 +191,7 @@ export function DateRangeCalendarBottomSheet({
       </div>
       <button type="button" className="kit-range-apply" disabled={!complete} onClick={apply}>
         <CheckIcon size={20} />
-        <span>{tr('Apply Date Range')}</span>
+        <span>{tr(buttonLabel)}</span>
       </button>
     </div>
   );

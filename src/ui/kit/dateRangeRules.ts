@@ -5,7 +5,7 @@ export interface DayRange {
   end: Date | null;
 }
 
-/** The first day that can be chosen; the last is today. */
+/** The first day that can be chosen unless a sheet is given another; the last is today. */
 export const FIRST_SELECTABLE_DAY = new Date(2023, 0, 1);
 
 export function startOfDay(date: Date): Date {
@@ -37,10 +37,10 @@ export function initialRange(start: Date | null | undefined, end: Date | null | 
   return { start: s, end: e };
 }
 
-/** Whether `day` lies between the first selectable day and `today`, both included. */
-export function isSelectableDay(day: Date, today: Date): boolean {
+/** Whether `day` lies between `first` and `last`, both included. */
+export function isSelectableDay(day: Date, last: Date, first: Date = FIRST_SELECTABLE_DAY): boolean {
   const key = dayKey(day);
-  return key >= dayKey(FIRST_SELECTABLE_DAY) && key <= dayKey(today);
+  return key >= dayKey(first) && key <= dayKey(last);
 }
 
 /**
@@ -80,10 +80,15 @@ export function openingMonth(range: DayRange, today: Date): Date {
   return monthOf(range.start ?? today);
 }
 
-/** Whether the calendar may move from `month` by one month in `direction` and stay within the limits. */
-export function canShowMonth(month: Date, direction: -1 | 1, today: Date): boolean {
+/** Whether the calendar may move from `month` by one month in `direction` and stay within `first` to `last`. */
+export function canShowMonth(
+  month: Date,
+  direction: -1 | 1,
+  last: Date,
+  first: Date = FIRST_SELECTABLE_DAY,
+): boolean {
   const target = addMonths(month, direction);
-  return target >= monthOf(FIRST_SELECTABLE_DAY) && target <= monthOf(today);
+  return target >= monthOf(first) && target <= monthOf(last);
 }
 
 /** The whole weeks, Sunday first, that hold every day of the month of `month`. */

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, readHolder, register } from '../../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { translationStore } from '../../core/i18n';
+import { installFakePlatform } from '../../platform/install';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { renderOnSecondPage } from '../../ui/frame/testSupport';
+import { CompletedOrdersListCustomRangeView } from './CompletedOrdersLists';
+import { CompletedOrdersScreens } from './CompletedOrdersScreens';
+import {
+  CompletedOrdersCustoRangeProvider,
+  CompletedOrdersThisMonthProvider,
+  CompletedOrdersThisWeekProvider,
+  CompletedOrdersTodayProvider,
+} from './orderListHolders';
+import { COMPLETED_BY_DATE_PATH, OrdersProvider } from './OrdersProvider';
+
+let backend: FakeApiBackend;
+const answers: ((reply: FakeReply) => void)[] = [];
+const page = (count: number): FakeReply => ({
+  body: {
+    message: 'Done',
+    status: 'Success',
+    code: '200',
+    data: {
+      pageNumber: 1,
+      pageSize: 30,
+      totalRecords: count,
+      data: Array.from({ length: count }, (_, i) => ({ invoiceId: 7299 + i, catSeq: `DO-${7299 + i}` })),
+    },
+  },
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 2, 12, 9, 0));
+  installFakePlatform();
+  ({ backend } = setUpFakeBackEnd());
+  UserDetailStorage.saveUserDetails('t', 'r', 1003, 'Centre', 'BUYR', '1', '11', 'Riverton');
+  holderRegistry.disposeAll();
+  holderRegistry.install(
+    [
+      OrdersProvider,
+      CompletedOrdersTodayProvider,
+      CompletedOrdersThisWeekProvider,
+      CompletedOrdersThisMonthProvider,
+      CompletedOrdersCustoRangeProvider,
+    ].map((type) => register(type as new () => OrdersProvider)),
+  );
+  answers.length = 0;
+  backend.on('POST', COMPLETED_BY_DATE_PATH, () => new Promise<FakeReply>((r) => answers.push(r)));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  holderRegistry.disposeAll();
+  translationStore.setLocale(null);
+});
+
+const asked = () =>
+  backend.callsTo(COMPLETED_BY_DATE_PATH).map((call) => {
+    const body = call.body as { fromDate: string; toDate: string };
+    return `${body.fromDate}..${body.toDate}`;
+  });
+
+describe('the custom range list', () => {
+  it('locks its range button while a first page loads, and reloads the range picked', async () => {
+    renderOnSecondPage(<CompletedOrdersListCustomRangeView />);
+    const button = await screen.findByRole('button', { name: '12 Mar 2026 - 12 Mar 2026' });
+    const range = readHolder(CompletedOrdersCustoRangeProvider);
+    act(() => void range.ordersListResponse(null));
+    expect(button).toBeDisabled();
+    expect(screen.queryByText('No Data Found!')).toBeNull();
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0](page(1)));
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(document.querySelectorAll('[data-do="DO-7299"]')).toHaveLength(1);
+
+    fireEvent.click(button);
+    expect(await screen.findByText('Select Range')).toBeInTheDocument();
+    // A day after today can be picked: the range runs to 2100.
+    const day = document.querySelector<HTMLButtonElement>('[data-day="2026-03-20"]')!;
+    fireEvent.click(day);
+    fireEvent.click(day);
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByRole('button', { name: '20 Mar 2026 - 20 Mar 2026' });
+    expect(asked()).toEqual(['2026-03-12..2026-03-12', '2026-03-20..2026-03-20']);
+  });
+
+  it('is shown left to right in Urdu, right to left in Arabic', async () => {
+    for (const [languageCode, dir] of [
+      ['ur', 'ltr'],
+      ['ar', 'rtl'],
+    ]) {
+      translationStore.setLocale({ languageCode, countryCode: 'SA' });
+      const view = renderOnSecondPage(<CompletedOrdersListCustomRangeView />);
+      fireEvent.click(await view.findByRole('button', { name: /2026|٢٠٢٦/ }));
+      await waitFor(() =>
+        expect(document.querySelector('[data-kit="date-range-sheet"]')).toHaveAttribute('dir', dir),
+      );
+      view.unmount();
+    }
+  });
+});
+
+describe('the completed orders screen', () => {
+  it("leaves with a failed load's dialog, and the home stays", async () => {
+    rootNavigator.configure({ initial: { build: () => <p>home page</p> } });
+    void rootNavigator.push({ build: () => <CompletedOrdersScreens tabIndex={1} /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    await screen.findByRole('tab', { name: 'This Week', selected: true });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    const refused = (message: string): FakeReply => ({
+      body: { message, status: 'Failed', code: '500', data: null },
+    });
+    await act(async () => answers[0](refused('Down for a while')));
+    await screen.findByRole('heading', { name: 'Orders List Failed' });
+    // A second tab's failure while the first dialog is open: two dialogs, one screen to close.
+    fireEvent.click(screen.getByRole('tab', { name: 'This Month', hidden: true }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1](refused('Still down')));
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { name: 'Orders List Failed', hidden: true })).toHaveLength(2),
+    );
+    for (let i = 0; i < 2; i++) fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(rootNavigator.entries).toHaveLength(1));
+    expect(screen.getByText('home page')).toBeInTheDocument();
+  });
+});
