@@ -106,8 +106,8 @@ async function openNadiasMap(lang: string, prefs: Record<string, string> = {}): 
   await list.locator('.cmap-tools button').nth(1).click();
   await page.locator('[data-top="true"]').getByRole('option', { name: 'Riverton' }).click();
   await expect.poll(() => cards.locator('strong').allTextContents()).toContain('Nadia Karim');
-  await list.locator('.cmap-round').click();
-  await list.locator('.cmap-search input').fill('nad');
+  await list.locator('.collector-filters__open').click();
+  await list.locator('.collector-filters__search input').fill('nad');
   await expect.poll(() => cards.count()).toBe(1);
   expect(await cards.locator('strong').textContent()).toBe('Nadia Karim');
   await cards.locator('.cmap-card__track').click();

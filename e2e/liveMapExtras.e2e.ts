@@ -154,8 +154,8 @@ describe('the live map extras', () => {
     expect(
       await cards.evaluateAll((els) => els.slice(0, 3).map((el) => el.getAttribute('data-slide'))),
     ).toEqual(['left', 'right', 'left']);
-    await screen.locator('.cmap-round').click();
-    await screen.locator('.cmap-search input').fill('nad');
+    await screen.locator('.collector-filters__open').click();
+    await screen.locator('.collector-filters__search input').fill('nad');
     await expect.poll(() => cards.count()).toBe(1);
     expect(await cards.locator('strong').textContent()).toBe('Nadia Karim');
     if (lang === 'ar') {
