@@ -5,6 +5,7 @@ import {
   envelope,
   launchBrowser,
   newPhonePage,
+  pushNamedRoute,
   readPrefs,
   startPastSplash,
   supervisorSession,
@@ -94,12 +95,7 @@ async function openNadiasMap(lang: string, prefs: Record<string, string> = {}): 
   const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang, ...prefs } });
   await startPastSplash(page);
   await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
-  await page.evaluate(
-    () =>
-      void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
-        '/collectorMapScreen',
-      ),
-  );
+  await pushNamedRoute(page, '/collectorMapScreen');
   const list = page.locator('[data-top="true"] [data-screen="CollectorMapListScreen"]');
   const cards = list.locator('.cmap-card');
   await cards.first().waitFor();

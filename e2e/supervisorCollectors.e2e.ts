@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession, sayAs } from './support';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  pushNamedRoute,
+  sayAs,
+  startPastSplash,
+  supervisorSession,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -161,12 +169,7 @@ describe("the supervisor's collectors", () => {
     await startPastSplash(page);
     const top = page.locator('[data-top="true"]');
     await top.locator('[data-screen="MainScreen"]').waitFor();
-    await page.evaluate(
-      () =>
-        void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
-          '/collectorList',
-        ),
-    );
+    await pushNamedRoute(page, '/collectorList');
     const screen = top.locator('[data-screen="CollectorListScreen"]');
     const names = () => screen.locator('.coll-card__names strong').allInnerTexts();
     await expect.poll(names).toEqual(expect.arrayContaining(RIVERTON));
