@@ -5,6 +5,7 @@ import {
   envelope,
   launchBrowser,
   newPhonePage,
+  pushNamedRoute,
   readPrefs,
   startPastSplash,
   supervisorSession,
@@ -94,20 +95,15 @@ async function openNadiasMap(lang: string, prefs: Record<string, string> = {}): 
   const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang, ...prefs } });
   await startPastSplash(page);
   await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
-  await page.evaluate(
-    () =>
-      void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
-        '/collectorMapScreen',
-      ),
-  );
+  await pushNamedRoute(page, '/collectorMapScreen');
   const list = page.locator('[data-top="true"] [data-screen="CollectorMapListScreen"]');
   const cards = list.locator('.cmap-card');
   await cards.first().waitFor();
   await list.locator('.cmap-tools button').nth(1).click();
   await page.locator('[data-top="true"]').getByRole('option', { name: 'Riverton' }).click();
   await expect.poll(() => cards.locator('strong').allTextContents()).toContain('Nadia Karim');
-  await list.locator('.cmap-round').click();
-  await list.locator('.cmap-search input').fill('nad');
+  await list.locator('.collector-filters__open').click();
+  await list.locator('.collector-filters__search input').fill('nad');
   await expect.poll(() => cards.count()).toBe(1);
   expect(await cards.locator('strong').textContent()).toBe('Nadia Karim');
   await cards.locator('.cmap-card__track').click();

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession } from './support';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  pushNamedRoute,
+  startPastSplash,
+  supervisorSession,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -138,12 +145,7 @@ describe('the live map extras', () => {
     const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
     await startPastSplash(page);
     await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
-    await page.evaluate(
-      () =>
-        void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(
-          '/collectorMapScreen',
-        ),
-    );
+    await pushNamedRoute(page, '/collectorMapScreen');
     const screen = page.locator('[data-top="true"] [data-screen="CollectorMapListScreen"]');
     const cards = screen.locator('.cmap-card');
     await cards.first().waitFor();
@@ -154,8 +156,8 @@ describe('the live map extras', () => {
     expect(
       await cards.evaluateAll((els) => els.slice(0, 3).map((el) => el.getAttribute('data-slide'))),
     ).toEqual(['left', 'right', 'left']);
-    await screen.locator('.cmap-round').click();
-    await screen.locator('.cmap-search input').fill('nad');
+    await screen.locator('.collector-filters__open').click();
+    await screen.locator('.collector-filters__search input').fill('nad');
     await expect.poll(() => cards.count()).toBe(1);
     expect(await cards.locator('strong').textContent()).toBe('Nadia Karim');
     if (lang === 'ar') {

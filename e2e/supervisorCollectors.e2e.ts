@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, startPastSplash, supervisorSession, sayAs } from './support';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  pushNamedRoute,
+  sayAs,
+  startPastSplash,
+  supervisorSession,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -155,4 +163,30 @@ describe("the supervisor's collectors", () => {
       await page.context().close();
     },
   );
+
+  it('shows the search, city and sort row above the cards of the Collectors screen', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await pushNamedRoute(page, '/collectorList');
+    const screen = top.locator('[data-screen="CollectorListScreen"]');
+    const names = () => screen.locator('.coll-card__names strong').allInnerTexts();
+    await expect.poll(names).toEqual(expect.arrayContaining(RIVERTON));
+    const row = (await screen.locator('.collector-filters').boundingBox())!;
+    const card = (await screen.locator('.coll-card').first().boundingBox())!;
+    expect(row.height).toBeGreaterThanOrEqual(40);
+    expect(row.y + row.height).toBeLessThanOrEqual(card.y);
+
+    await screen.getByRole('button', { name: 'Search' }).click();
+    await screen.getByRole('textbox', { name: 'collector name' }).fill('nad');
+    await expect.poll(names).toEqual(['Nadia Karim']);
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(async () => (await names()).length).toBeGreaterThanOrEqual(RIVERTON.length);
+    const ascending = await names();
+    await screen.getByRole('button', { name: 'A → Z' }).click();
+    await top.getByRole('option', { name: '↓ Z → A' }).click();
+    await expect.poll(names).toEqual([...ascending].reverse());
+    await page.context().close();
+  });
 });

@@ -388,6 +388,15 @@ export function canPop(page: Page): Promise<boolean> {
   return page.evaluate(() => (window.__velmoraTest!.navigator as { canPop(): boolean }).canPop());
 }
 
+/** Pushes the named route on the root navigator (through the test hooks), as a link in the app would. */
+export function pushNamedRoute(page: Page, name: string): Promise<void> {
+  return page.evaluate(
+    (route) =>
+      void (window.__velmoraTest!.navigator as { pushNamed(n: string): Promise<unknown> }).pushNamed(route),
+    name,
+  );
+}
+
 /** An answer in the back end's envelope. */
 export function envelope(data: unknown, code = '200', message = 'Success', status = 'Success') {
   return { message, status, code, data };

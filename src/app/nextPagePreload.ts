@@ -19,8 +19,8 @@ const HOME_CODE: Record<RoleCode, CodeLoad[]> = {
   COLR: COLLECTOR_HOME,
   DBXC: COLLECTOR_HOME,
   SUPN: [() => import('../supervisor/dashboard/MainScreen')],
-  // The centre's home is still to come: its route table holds the page that says so.
-  BUYR: [() => import('../centre/routes')],
+  // The route table, then the home it holds: the splash's push then draws the home at once.
+  BUYR: [() => import('../centre/routes').then((routes) => routes.preloadCentreHome())],
 };
 
 /** The page the splash opens after its delay, as the stored session tells: sign-in or a role's home. */

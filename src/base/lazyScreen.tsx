@@ -3,6 +3,12 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyProps = any;
 
+/** A lazily fetched screen; `preload` fetches its code ahead of its first opening. */
+export interface LazyScreen<P> {
+  (props: P): ReactNode;
+  preload(): Promise<void>;
+}
+
 /**
  * A screen whose code is fetched the first time it is opened, so role features stay
  * out of the first page's download. It shows its loading frame until the code is here, then the
@@ -12,7 +18,7 @@ type AnyProps = any;
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): (props: P) => ReactNode {
+): LazyScreen<P> {
   let loaded: ComponentType<AnyProps> | undefined;
   let loading: Promise<ComponentType<AnyProps>> | undefined;
   const fetchScreen = () =>
@@ -43,5 +49,5 @@ export function lazyScreen<P extends object>(
     const Screen = state.screen;
     return Screen ? <Screen {...props} /> : <div className="screen-loading" aria-busy="true" />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => fetchScreen().then(() => {}) });
 }

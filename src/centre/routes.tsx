@@ -19,6 +19,8 @@ const CollectionCenterChat = lazyScreen<CollectionCenterChatProps>(
 );
 
 const HomePageNew = lazyScreen<object>(() => import('./home/HomePageNew'), 'HomePageNew');
+/** Fetches the home's code, so that it draws at once when the splash opens it. */
+export const preloadCentreHome = (): Promise<void> => HomePageNew.preload();
 const UserProfilePage = lazyScreen<object>(() => import('./home/UserProfilePage'), 'UserProfilePage');
 const BusinessHoursSettingsScreen = lazyScreen<object>(
   () => import('./home/BusinessHoursSettingsScreen'),

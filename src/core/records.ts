@@ -337,6 +337,16 @@ export function tableRecord<S extends readonly FieldSpec[]>(specs: S) {
   };
 }
 
+/** A field under the JSON key of its own name, as most are: `keyField('qty', 'num', 0)`. */
+export function keyField<F extends string, K extends FieldKind, D = undefined>(
+  field: F,
+  kind: K,
+  fallback?: D,
+  rules?: FieldRules,
+) {
+  return [field, field, kind, fallback as D, rules] as const;
+}
+
 /** The rules of a field whose value of another kind reads as absent. */
 export const LENIENT: FieldRules = { lenient: true };
 

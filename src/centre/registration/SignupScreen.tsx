@@ -20,7 +20,7 @@ import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { COLLECTION_CENTRE_GREEN } from '../../ui/frame/CollectionCenterCommonAppBar';
-import { LoginField } from '../../ui/form/LoginField';
+import { LoginField, type LoginFieldProps } from '../../ui/form/LoginField';
 import { useFormValidation } from '../../ui/form/useFormValidation';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ProfileProvider } from '../home/ProfileProvider';
@@ -117,6 +117,57 @@ function Label({ text, starred = false }: { text: string; starred?: boolean }) {
   );
 }
 
+/** A text field under its label, with a hint below it when given. */
+function FieldGroup({
+  starred = true,
+  hint,
+  dir,
+  ...field
+}: LoginFieldProps & { starred?: boolean; hint?: string; dir?: 'rtl' | 'ltr' }) {
+  const t = useTr();
+  return (
+    <div className="reg-form__group" dir={dir}>
+      <Label text={field.label} starred={starred} />
+      <LoginField {...field} />
+      {hint && <span className="reg-form__hint">{t(hint)}</span>}
+    </div>
+  );
+}
+
+/** A starred drop-down under its label, led by an empty choice named as the label, and its message. */
+function SelectGroup(props: {
+  label: string;
+  value: string | number;
+  options: readonly { value: string | number; label: string }[];
+  error: string | null;
+  onChange: (value: string) => void;
+}) {
+  const t = useTr();
+  return (
+    <label className="reg-form__group">
+      <Label text={props.label} starred />
+      <select
+        className="reg-form__select"
+        aria-label={t(props.label)}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+      >
+        <option value="">{t(props.label)}</option>
+        {props.options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+      {props.error && (
+        <span className="reg-form__error" role="alert">
+          {props.error}
+        </span>
+      )}
+    </label>
+  );
+}
+
 /** The collection centre registers a requester: names, mobile, password, district and bank. */
 export function SignupScreen() {
   const t = useTr();
@@ -199,6 +250,50 @@ export function SignupScreen() {
     );
   };
 
+  const passwordFields = [
+    {
+      label: 'Password',
+      name: 'password',
+      controller: provider.passwordController,
+      validator: passwordValidator,
+    },
+    {
+      label: 'Confirm Password',
+      name: 'confirmPassword',
+      controller: provider.confirmPasswordController,
+      validator: (value: string) =>
+        value === provider.passwordController.text ? null : t("Password doesn't match"),
+    },
+  ];
+  const bankFields = [
+    {
+      label: 'IBAN',
+      name: 'iban',
+      icon: cardOutline,
+      controller: provider.ibanController,
+      validator: validateIban,
+      filter: limit(IBAN_MAX_LENGTH),
+      hint: 'Format: SA + 22 digits',
+    },
+    {
+      label: 'BIC',
+      name: 'bic',
+      icon: businessOutline,
+      controller: provider.bicController,
+      validator: validateBic,
+      filter: limit(BIC_MAX_LENGTH),
+      hint: 'BIC can be 8 to 11 in length',
+    },
+    {
+      label: 'Beneficiary Name',
+      name: 'beneficiary',
+      icon: personOutline,
+      controller: provider.beneficiaryNameController,
+      validator: (value: string) => (value === '' ? t('Enter beneficiary name') : null),
+      filter: keepOnly(BENEFICIARY_NAME),
+    },
+  ];
+
   const districtError = form.shown('district', messages()[0]);
   const genderError = form.shown(
     'gender',
@@ -221,163 +316,75 @@ export function SignupScreen() {
 
         <input className="reg-form__city" aria-label={t('City')} value={cityName} readOnly />
 
-        <label className="reg-form__group">
-          <Label text="Select District" starred />
-          <select
-            className="reg-form__select"
-            aria-label={t('Select District')}
-            value={provider.selectedDistrictId ?? ''}
-            onChange={(event) => {
-              form.touch('district');
-              provider.setDistrict(event.target.value === '' ? null : Number(event.target.value));
-            }}
-          >
-            <option value="">{t('Select District')}</option>
-            {provider.districtList.map((district) => (
-              <option key={district.districtID} value={district.districtID}>
-                {district.districtName}
-              </option>
-            ))}
-          </select>
-          {districtError && (
-            <span className="reg-form__error" role="alert">
-              {districtError}
-            </span>
-          )}
-        </label>
+        <SelectGroup
+          label="Select District"
+          value={provider.selectedDistrictId ?? ''}
+          options={provider.districtList.map((district) => ({
+            value: district.districtID,
+            label: district.districtName,
+          }))}
+          error={districtError}
+          onChange={(value) => {
+            form.touch('district');
+            provider.setDistrict(value === '' ? null : Number(value));
+          }}
+        />
 
         {names.map((field) => (
-          <div className="reg-form__group" key={field.controller} dir={arabic ? 'rtl' : 'ltr'}>
-            <Label text={field.label} />
-            <LoginField
-              label={field.label}
-              icon={personOutline}
-              controller={provider.controller(field.controller)}
-              validator={(value) => (field.required && value === '' ? t(field.required) : null)}
-              form={form}
-              name={field.controller}
-              filter={keepOnly(arabic ? ARABIC_NAME : LATIN_NAME)}
-              onChanged={(value) =>
-                provider.autoTranslate(provider.controller(field.partner), value, field.language)
-              }
-            />
-          </div>
+          <FieldGroup
+            key={field.controller}
+            dir={arabic ? 'rtl' : 'ltr'}
+            starred={false}
+            label={field.label}
+            icon={personOutline}
+            controller={provider.controller(field.controller)}
+            validator={(value) => (field.required && value === '' ? t(field.required) : null)}
+            form={form}
+            name={field.controller}
+            filter={keepOnly(arabic ? ARABIC_NAME : LATIN_NAME)}
+            onChanged={(value) =>
+              provider.autoTranslate(provider.controller(field.partner), value, field.language)
+            }
+          />
         ))}
 
-        <label className="reg-form__group">
-          <Label text="Gender" starred />
-          <select
-            className="reg-form__select"
-            aria-label={t('Gender')}
-            value={text(provider.genderController)}
-            onChange={(event) => {
-              form.touch('gender');
-              provider.genderController.text = event.target.value;
-            }}
-          >
-            <option value="">{t('Gender')}</option>
-            {genderOptions.map((option) => (
-              // Translated when the screen was created.
-              <option key={option} value={option}>
-                {option}
-              </option>
-            ))}
-          </select>
-          {genderError && (
-            <span className="reg-form__error" role="alert">
-              {genderError}
-            </span>
-          )}
-        </label>
+        <SelectGroup
+          label="Gender"
+          value={text(provider.genderController)}
+          // Translated when the screen was created.
+          options={genderOptions.map((option) => ({ value: option, label: option }))}
+          error={genderError}
+          onChange={(value) => {
+            form.touch('gender');
+            provider.genderController.text = value;
+          }}
+        />
 
-        <div className="reg-form__group">
-          <Label text="Mobile Number" starred />
-          <LoginField
-            label="Mobile Number"
-            icon={callOutline}
-            keyboard="numeric"
-            controller={provider.mobileController}
-            validator={(value) => validateMobile(countries, value)}
-            form={form}
-            name="mobile"
-            filter={(next, previous) => filterMobile(countries, next, previous)}
-            onChanged={(value) => provider.convertPhoneNumber(value)}
-          />
-        </div>
-
-        <div className="reg-form__group">
-          <Label text="Password" starred />
-          <LoginField
-            label="Password"
+        <FieldGroup
+          label="Mobile Number"
+          icon={callOutline}
+          keyboard="numeric"
+          controller={provider.mobileController}
+          validator={(value) => validateMobile(countries, value)}
+          form={form}
+          name="mobile"
+          filter={(next, previous) => filterMobile(countries, next, previous)}
+          onChanged={(value) => provider.convertPhoneNumber(value)}
+        />
+        {passwordFields.map((field) => (
+          <FieldGroup
+            key={field.name}
+            {...field}
             icon={lockClosedOutline}
             password
             showPassword={!obscurePassword}
             onTogglePassword={togglePassVisible}
-            controller={provider.passwordController}
-            validator={passwordValidator}
             form={form}
-            name="password"
           />
-        </div>
-        <div className="reg-form__group">
-          <Label text="Confirm Password" starred />
-          <LoginField
-            label="Confirm Password"
-            icon={lockClosedOutline}
-            password
-            showPassword={!obscurePassword}
-            onTogglePassword={togglePassVisible}
-            controller={provider.confirmPasswordController}
-            validator={(value) =>
-              value === provider.passwordController.text ? null : t("Password doesn't match")
-            }
-            form={form}
-            name="confirmPassword"
-          />
-        </div>
+        ))}
 
-        {bank === PaymentMethod.bank && (
-          <>
-            <div className="reg-form__group">
-              <Label text="IBAN" starred />
-              <LoginField
-                label="IBAN"
-                icon={cardOutline}
-                controller={provider.ibanController}
-                validator={validateIban}
-                form={form}
-                name="iban"
-                filter={limit(IBAN_MAX_LENGTH)}
-              />
-              <span className="reg-form__hint">{t('Format: SA + 22 digits')}</span>
-            </div>
-            <div className="reg-form__group">
-              <Label text="BIC" starred />
-              <LoginField
-                label="BIC"
-                icon={businessOutline}
-                controller={provider.bicController}
-                validator={validateBic}
-                form={form}
-                name="bic"
-                filter={limit(BIC_MAX_LENGTH)}
-              />
-              <span className="reg-form__hint">{t('BIC can be 8 to 11 in length')}</span>
-            </div>
-            <div className="reg-form__group">
-              <Label text="Beneficiary Name" starred />
-              <LoginField
-                label="Beneficiary Name"
-                icon={personOutline}
-                controller={provider.beneficiaryNameController}
-                validator={(value) => (value === '' ? t('Enter beneficiary name') : null)}
-                form={form}
-                name="beneficiary"
-                filter={keepOnly(BENEFICIARY_NAME)}
-              />
-            </div>
-          </>
-        )}
+        {bank === PaymentMethod.bank &&
+          bankFields.map((field) => <FieldGroup key={field.name} {...field} form={form} />)}
       </div>
       <div className="reg-page__bottom">
         <button

@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { asList, asMap, FormatException, looseText, objectOrFail, type JsonMap } from '../../core/json';
-import { readFields, readRecords, tableRecord, type FieldSpec } from '../../core/records';
+import { keyField, readFields, readRecords, tableRecord, type FieldSpec } from '../../core/records';
 
 /** An ordered map of children under their keys, read from a JSON object; absent gives an empty map. */
 function mapOf<T>(value: unknown, key: string, read: (json: unknown) => T): Map<string, T> {
@@ -22,9 +22,9 @@ export function quantityOf(value: unknown): number {
 }
 
 const REQUEST_ORDER_FIELDS = [
-  ['reqSeq', 'reqSeq', 'text', ''],
-  ['qty', 'qty', 'any', 0],
-  ['userAmount', 'userAmount', 'num', 0],
+  keyField('reqSeq', 'text', ''),
+  keyField('qty', 'any', 0),
+  keyField('userAmount', 'num', 0),
 ] as const satisfies readonly FieldSpec[];
 
 /** A request order inside a report row. */
@@ -35,20 +35,20 @@ export class RequestOrder extends tableRecord(REQUEST_ORDER_FIELDS) {
 }
 
 const DAILY_FIELDS = [
-  ['createdDate', 'createdDate', 'text', ''],
-  ['invoiceNumber', 'invoiceNumber', 'any'],
-  ['invoiceId', 'invoiceId', 'any'],
-  ['qty', 'qty', 'any', 0],
-  ['amount', 'amount', 'num', 0],
-  ['penalty', 'penalty', 'num', 0],
-  ['requestOrders', 'requestOrders', 'records', [], { read: RequestOrder.fromJson }],
-  ['category', 'category', 'text', ''],
-  ['date', 'date', 'text'],
-  ['totalQuantity', 'totalQuantity', 'num'],
-  ['totalAmount', 'totalAmount', 'num'],
-  ['collectorName', 'collectorName', 'any'],
-  ['collectorPhone', 'collectorPhone', 'any'],
-  ['catSeq', 'catSeq', 'any'],
+  keyField('createdDate', 'text', ''),
+  keyField('invoiceNumber', 'any'),
+  keyField('invoiceId', 'any'),
+  keyField('qty', 'any', 0),
+  keyField('amount', 'num', 0),
+  keyField('penalty', 'num', 0),
+  keyField('requestOrders', 'records', [], { read: RequestOrder.fromJson }),
+  keyField('category', 'text', ''),
+  keyField('date', 'text'),
+  keyField('totalQuantity', 'num'),
+  keyField('totalAmount', 'num'),
+  keyField('collectorName', 'any'),
+  keyField('collectorPhone', 'any'),
+  keyField('catSeq', 'any'),
 ] as const satisfies readonly FieldSpec[];
 
 /** One row of a day: an invoice of the structured report, one request order of the RO report. */
@@ -60,11 +60,10 @@ export class DailyData extends tableRecord(DAILY_FIELDS) {
   }
 }
 
-const DAY_FIELDS = [
-  ['date', 'date', 'text', ''],
-  ['total_quantity', 'total_quantity', 'any', 0],
-  ['total_amount', 'total_amount', 'num', 0],
-] as const satisfies readonly FieldSpec[];
+/** The totals of a day, a week and a month. */
+const TOTALS = [keyField('total_quantity', 'any', 0), keyField('total_amount', 'num', 0)] as const;
+
+const DAY_FIELDS = [keyField('date', 'text', ''), ...TOTALS] as const satisfies readonly FieldSpec[];
 
 export class DaySummary {
   constructor(
@@ -95,11 +94,7 @@ export class DaySummary {
   }
 }
 
-const TOTAL_FIELDS = [
-  ['total_quantity', 'total_quantity', 'any', 0],
-  ['total_amount', 'total_amount', 'num', 0],
-  ['currencyCode', 'currencyCode', 'text'],
-] as const satisfies readonly FieldSpec[];
+const TOTAL_FIELDS = [...TOTALS, keyField('currencyCode', 'text')] as const satisfies readonly FieldSpec[];
 
 export class WeekSummary {
   constructor(
@@ -157,16 +152,16 @@ export class MonthSummary {
 }
 
 const SUMMARY_ITEM_FIELDS = [
-  ['category', 'category', 'text', ''],
-  ['aR_Category', 'aR_Category', 'text'],
-  ['uom', 'uom', 'text'],
-  ['aR_UOM', 'aR_UOM', 'text'],
-  ['invoiceDate', 'invoiceDate', 'text', ''],
-  ['tQty', 'tQty', 'any', 0],
-  ['tAmt', 'tAmt', 'num', 0],
-  ['invoiceId', 'invoiceId', 'any'],
-  ['invoiceNumber', 'invoiceNumber', 'any'],
-  ['collectorPenalty', 'collectorPenalty', 'num', 0],
+  keyField('category', 'text', ''),
+  keyField('aR_Category', 'text'),
+  keyField('uom', 'text'),
+  keyField('aR_UOM', 'text'),
+  keyField('invoiceDate', 'text', ''),
+  keyField('tQty', 'any', 0),
+  keyField('tAmt', 'num', 0),
+  keyField('invoiceId', 'any'),
+  keyField('invoiceNumber', 'any'),
+  keyField('collectorPenalty', 'num', 0),
 ] as const satisfies readonly FieldSpec[];
 
 /** One category line of the report's header. */
@@ -177,19 +172,19 @@ export class SalesSummaryItem extends tableRecord(SUMMARY_ITEM_FIELDS) {
 }
 
 const INVOICE_LIST_FIELDS = [
-  ['name', 'name', 'text', ''],
-  ['startDate', 'startDate', 'text', ''],
-  ['endDate', 'endDate', 'text', ''],
-  ['count', 'count', 'int', 0],
-  ['totalQty', 'totalQty', 'any', 0],
-  ['totalAmt', 'totalAmt', 'num', 0],
-  ['collectorPenalty', 'collectorPenalty', 'num', 0],
-  ['status', 'status', 'text', ''],
-  ['currencyName', 'currencyName', 'text'],
-  ['currencyCode', 'currencyCode', 'text'],
-  ['currencySymbol', 'currencySymbol', 'text'],
-  ['countryCode', 'countryCode', 'text'],
-  ['salesSummaryList', 'salesSummaryList', 'records', [], { read: SalesSummaryItem.fromJson }],
+  keyField('name', 'text', ''),
+  keyField('startDate', 'text', ''),
+  keyField('endDate', 'text', ''),
+  keyField('count', 'int', 0),
+  keyField('totalQty', 'any', 0),
+  keyField('totalAmt', 'num', 0),
+  keyField('collectorPenalty', 'num', 0),
+  keyField('status', 'text', ''),
+  keyField('currencyName', 'text'),
+  keyField('currencyCode', 'text'),
+  keyField('currencySymbol', 'text'),
+  keyField('countryCode', 'text'),
+  keyField('salesSummaryList', 'records', [], { read: SalesSummaryItem.fromJson }),
 ] as const satisfies readonly FieldSpec[];
 
 /** The report's header. */

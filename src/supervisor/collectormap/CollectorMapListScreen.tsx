@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { closeOutline, searchOutline } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
-import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { ChipMenu } from '../dashboard/filters/ChipMenu';
-import { CityFilterChip } from '../dashboard/filters/CityFilterChip';
+import { CollectorFilterRow } from '../collectors/CollectorFilterRow';
 import { CollectorListProvider } from '../collectors/CollectorListProvider';
 import { CollectorMapCardWidget } from './CollectorMapCardWidget';
 import { collectorMapPage } from './collectorMapPage';
@@ -27,7 +24,6 @@ export function CollectorMapListScreen() {
     () => readHolder(UserProfileProvider).selectedCityId ?? null,
   );
   const [search, setSearch] = useState('');
-  const [searchOpen, setSearchOpen] = useState(false);
   const [sortOrder, setSortOrder] = useState<MapListSort>('ASC');
   const shown = useRef(true);
 
@@ -70,49 +66,19 @@ export function CollectorMapListScreen() {
         </div>
       ) : (
         <>
-          <div className="cmap-tools">
-            {searchOpen ? (
-              <label className="cmap-search">
-                <input
-                  autoFocus
-                  value={search}
-                  placeholder={t('collector Name')}
-                  aria-label={t('collector Name')}
-                  onChange={(e) => setSearch(e.target.value)}
-                />
-                <button
-                  type="button"
-                  aria-label={t('Close')}
-                  onClick={() => {
-                    setSearchOpen(false);
-                    setSearch('');
-                  }}
-                >
-                  <IonIcon icon={closeOutline} />
-                </button>
-              </label>
-            ) : (
-              <button
-                type="button"
-                className="cmap-round"
-                aria-label={t('Search')}
-                onClick={() => setSearchOpen(true)}
-              >
-                <IonIcon icon={searchOutline} />
-              </button>
-            )}
-            <CityFilterChip saveSelection boxed onSelected={(c) => void chooseCity(c.cityId)} />
-            <ChipMenu
-              name={sortLabel}
-              label={sortLabel}
-              boxed
-              entries={[
-                { value: 'ASC', label: t('A → Z') },
-                { value: 'DESC', label: t('Z → A') },
-              ]}
-              onSelected={(value) => setSortOrder(value as MapListSort)}
-            />
-          </div>
+          <CollectorFilterRow
+            className="cmap-tools"
+            hint="collector Name"
+            search={search}
+            onSearch={setSearch}
+            onCity={(id) => void chooseCity(id)}
+            sortLabel={sortLabel}
+            sortEntries={[
+              { value: 'ASC', label: t('A → Z') },
+              { value: 'DESC', label: t('Z → A') },
+            ]}
+            onSort={(value) => setSortOrder(value as MapListSort)}
+          />
           {rows.length === 0 ? (
             <p className="cmap-centre">{t('No collectors found')}</p>
           ) : (

@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { closeOutline, searchOutline } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
-import { IonIcon } from '../../ui/ionic';
-import { ChipMenu } from '../dashboard/filters/ChipMenu';
-import { CityFilterChip } from '../dashboard/filters/CityFilterChip';
+import { CollectorFilterRow } from './CollectorFilterRow';
 import { CollectorDetailsScreen } from './CollectorDetailsScreen';
 import { CollectorListProvider } from './CollectorListProvider';
 import { applyFilters, projectNames, type SortOrder } from './collectorRules';
@@ -72,7 +69,6 @@ export function CollectorListScreen() {
   const state = useWatch(CollectorListProvider);
   const [selectedCityId, setSelectedCityId] = useState<string | null>(null);
   const [searchText, setSearchText] = useState('');
-  const [isSearchOpen, setSearchOpen] = useState(false);
   const [sortOrder, setSortOrder] = useState<SortOrder>('ASC');
   const shown = useRef(true);
 
@@ -110,49 +106,18 @@ export function CollectorListScreen() {
   });
   const sortLabel = sortOrder === 'ASC' ? t('A → Z') : 'Z → A';
   const controls = (
-    <div className="coll-filters coll-filters--row">
-      {isSearchOpen ? (
-        <label className="coll-search coll-search--small">
-          <input
-            autoFocus
-            value={searchText}
-            placeholder={t('collector name')}
-            aria-label={t('collector name')}
-            onChange={(e) => setSearchText(e.target.value)}
-          />
-          <button
-            type="button"
-            aria-label={t('Close')}
-            onClick={() => {
-              setSearchOpen(false);
-              setSearchText('');
-            }}
-          >
-            <IonIcon icon={closeOutline} />
-          </button>
-        </label>
-      ) : (
-        <button
-          type="button"
-          className="coll-round"
-          aria-label={t('Search')}
-          onClick={() => setSearchOpen(true)}
-        >
-          <IonIcon icon={searchOutline} />
-        </button>
-      )}
-      <CityFilterChip saveSelection boxed onSelected={(c) => void chooseCity(c.cityId)} />
-      <ChipMenu
-        name={sortLabel}
-        label={sortLabel}
-        boxed
-        entries={[
-          { value: 'ASC', label: `↑ ${t('A → Z')}` },
-          { value: 'DESC', label: '↓ Z → A' },
-        ]}
-        onSelected={(value) => setSortOrder(value as SortOrder)}
-      />
-    </div>
+    <CollectorFilterRow
+      hint="collector name"
+      search={searchText}
+      onSearch={setSearchText}
+      onCity={(cityId) => void chooseCity(cityId)}
+      sortLabel={sortLabel}
+      sortEntries={[
+        { value: 'ASC', label: `↑ ${t('A → Z')}` },
+        { value: 'DESC', label: '↓ Z → A' },
+      ]}
+      onSort={(value) => setSortOrder(value as SortOrder)}
+    />
   );
 
   return (
