@@ -96,11 +96,12 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   const home = top(page).locator('[data-screen="HomePageNew"]');
   // The home's cards take one tap in 800 ms.
   await page.clock.runFor(1000);
+  // Counted before the tap: the screen may ask for its first page before the stack is read.
+  const listed = (await backend().requests(ORDER_LIST)).length;
   await home.locator('.cc-orders__pending').click();
   await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '/pendingOrdersScreen']);
   const pending = top(page).locator('[data-screen="PendingOrdersScreen"]');
   const cards = pending.locator('.cco-card');
-  const listed = (await backend().requests(ORDER_LIST)).length;
   await expect.poll(() => cards.count()).toBe(30);
   expect(await pending.getByRole('tab', { name: say('Assigned') }).getAttribute('aria-selected')).toBe(
     'true',
