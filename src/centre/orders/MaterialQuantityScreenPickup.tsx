@@ -72,7 +72,7 @@ function DeclaredMaterials({ order }: { order: OrderData }) {
       <hr />
       {rows.map(([name, qty], index) => (
         <div className="cco-lines__row" key={index} data-line={index}>
-          <span>{L(String(name))}</span>
+          <span dir="auto">{L(String(name))}</span>
           <span>{L(Number(qty).toFixed(1))}</span>
         </div>
       ))}
