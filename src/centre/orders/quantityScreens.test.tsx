@@ -63,7 +63,7 @@ async function shown(screenElement: React.ReactElement, field: string) {
   return input;
 }
 
-describe('the quantity screens refuse what cannot be sent', () => {
+describe('the quantity screens, with what cannot be sent', () => {
   it.each([
     [
       'pickup',
@@ -102,5 +102,27 @@ describe('the quantity screens refuse what cannot be sent', () => {
     expect(errors).toEqual(['something went wrong!: No material lines in this order']);
     expect(backend.callsTo(OrderActionPaths.directQuantities)).toEqual([]);
     expect(paper).toHaveValue('3');
+  });
+
+  it('a refused pickup update tells its message and keeps the screen and what was typed', async () => {
+    backend.on('POST', OrderActionPaths.pickupQuantities, {
+      body: { message: 'Quantity too high', status: 'Failed', code: '400', data: null },
+    });
+    const order = OrderData.fromJson({
+      invoiceId: 7102,
+      requestLines: [{ rCategory: 'Plastic', reqDetId: 4711, initialQty: 12 }],
+    });
+    const plastic = await shown(<MaterialQuantityScreenPickup order={order} />, 'Plastic');
+    fireEvent.change(plastic, { target: { value: '12.5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await vi.waitFor(() => expect(errors).toEqual(['something went wrong!: Quantity too high']));
+    expect(backend.callsTo(OrderActionPaths.pickupQuantities)[0].body).toEqual({
+      invoiceID: 7102,
+      subCategories: [{ categoryID: 4711, buyerQty: '12.5' }],
+      collectorQty: 12,
+      isSortEnable: false,
+    });
+    expect(await screen.findByRole('button', { name: 'Submit' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Plastic' })).toHaveValue('12.5');
   });
 });
