@@ -34,6 +34,7 @@ describe("a weight field's filter and the total", () => {
     ['7a', '7'],
     ['08.', '08.'],
     ['-3', ''],
+    ['١٢٫٥٠٧', '12.50'],
   ])('keeps of %j %j', (typed, kept) => {
     expect(entryFilter(typed)).toBe(kept);
   });

@@ -1,4 +1,5 @@
 import type { TextController } from '../../base/TextController';
+import { arabicToWesternDigits } from '../../core/text/LocalizedText';
 
 /**
  * One material's quantity entry, in catalogue order: the category it stands for (the category's
@@ -15,9 +16,13 @@ export interface SortingMaterialEntry extends MaterialEntry {
   categoryName: string;
 }
 
-/** What a weight field keeps of an edit: its leading digits, one point and two decimals at most. */
+/**
+ * What a weight field keeps of an edit: its leading digits, one point and two decimals at most.
+ * An Arabic keyboard's digits and decimal separator count as the Western ones.
+ */
 export function entryFilter(text: string): string {
-  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
+  const typed = arabicToWesternDigits(text).replace(/\u066B/g, '.');
+  return /^\d+\.?\d{0,2}/.exec(typed)?.[0] ?? '';
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
