@@ -65,6 +65,7 @@ describe("the accepted orders' materials and payments", () => {
 
   it.each([
     ['a refusal reloads the accepted list', refused('No materials'), 'Failed: No materials', ['ACCEPTED']],
+    ['a "200" without categories fails', ok(null), 'something went wrong!: Unexpected error occurred', []],
     ['a failed call only tells it', { offline: true } as unknown as FakeReply, 'something went wrong!', []],
   ])('%s', async (_, reply, shown, reloads) => {
     backend.on(

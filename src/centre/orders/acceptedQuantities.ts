@@ -3,6 +3,7 @@ import { readHolder } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
 import { TextController } from '../../base/TextController';
 import { afterFrame } from '../../core/api/afterFrame';
+import { ApiException } from '../../core/api/ApiException';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -56,7 +57,9 @@ export async function getMaterials(
       loadingField: 'isMaterialsLoading',
       messageField: 'actionError',
       onSuccess: (response) => {
-        host.materials = response.data ?? [];
+        // A "200" without categories is an answer the screen cannot work with.
+        if (!response.data) throw new ApiException('Unexpected error occurred');
+        host.materials = response.data;
         host.materialEntries = host.materials.map((material) => ({
           categoryID: material.id,
           controlers: new TextController(),
