@@ -1,21 +1,13 @@
-import { requireInt, rootNavigator, RouteArgumentError } from '../base/navigation';
+import { requireInt, rootNavigator } from '../base/navigation';
 import { placeholderRoute, type PendingTable } from '../ui/frame/placeholderRoute';
-import { OrderData } from './orders/models';
 
 function tab(args: unknown, name: string): string {
   return `tab ${requireInt(name, args)}`;
 }
 
-function order(args: unknown, name: string): string {
-  if (!(args instanceof OrderData)) throw new RouteArgumentError(name, "a collection centre's order");
-  return `order ${args.catSeq || args.invoiceId}`;
-}
-
 /** The collection centre's screens and holders still to come. */
 export const centrePending: PendingTable = {
   screens: {
-    '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
-    '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
     // Pushed directly by the home, with their data as arguments.
     SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
     // The delivery orders of a sorted-order line, pushed by the "SO List" with the line's id.
@@ -24,7 +16,7 @@ export const centrePending: PendingTable = {
       check: (args, name) => `order ${requireInt(name, args)}`,
     },
   },
-  holders: ['SortingProvider', 'PendingDOsProvider', 'SortingProgressProvider'],
+  holders: ['SortingProvider', 'SortingProgressProvider'],
 };
 
 /**

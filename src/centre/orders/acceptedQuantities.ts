@@ -1,18 +1,21 @@
+import { openRoleHome } from '../../auth/signIn/roleRouting';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
 import { TextController } from '../../base/TextController';
+import { afterFrame } from '../../core/api/afterFrame';
+import { ApiException } from '../../core/api/ApiException';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { DialogContext } from '../../ui/dialogs';
+import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
 import { sortEnabledFlag } from '../home/sessionFlags';
+import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
+import type { MaterialEntry } from './materialEntries';
 import type { DatumActivePayment, RecycleMaterial } from './models';
 import { OrdersProvider } from './OrdersProvider';
 
-/** One material's quantity entry: its category and the field the quantity is typed into. */
-export interface MaterialEntry {
-  categoryID: number;
-  controlers: TextController;
-}
+export type { MaterialEntry } from './materialEntries';
 
 /** A success dialog whose button runs `onOk` after closing itself. */
 export type DoneNotice = (title: string, message: string, onOk: () => void) => void;
@@ -26,14 +29,18 @@ export interface QuantityHost extends CallHost {
   activePayments: DatumActivePayment[];
   /** The first pages of the accepted and the completed lists, after a change. */
   reloadLists(context: DialogContext): void;
-  reloadAccepted(context: DialogContext): void;
+  reloadAccepted(caller: ScreenCaller): void;
 }
 
 const orders = () => readHolder(OrdersProvider);
 
+/**
+ * Loads the categories of the order's place, each with a new empty field. A failure's dialog
+ * also closes the screen that asked; a refusal reloads the accepted list as well.
+ */
 export async function getMaterials(
   host: QuantityHost,
-  context: DialogContext,
+  caller: ScreenCaller,
   ids: { cityId?: number | null; zoneId?: number | null; districtId?: number | null },
   reqDetId?: number | null,
 ): Promise<void> {
@@ -50,15 +57,22 @@ export async function getMaterials(
       loadingField: 'isMaterialsLoading',
       messageField: 'actionError',
       onSuccess: (response) => {
-        host.materials = response.data ?? [];
+        // A "200" without categories is an answer the screen cannot work with.
+        if (!response.data) throw new ApiException('Unexpected error occurred');
+        host.materials = response.data;
         host.materialEntries = host.materials.map((material) => ({
-          categoryID: material.id ?? 0,
+          categoryID: material.id,
           controlers: new TextController(),
         }));
       },
       showFailure: (message, kind) => {
-        if (kind === 'answer') host.reloadAccepted(context);
-        orders().showErrorDialog(context, kind === 'answer' ? 'Failed' : 'something went wrong!', message);
+        if (kind === 'answer') host.reloadAccepted(caller);
+        orders().showErrorDialog(
+          caller.context,
+          kind === 'answer' ? 'Failed' : 'something went wrong!',
+          message,
+          caller.closeScreen,
+        );
       },
     },
   );
@@ -87,10 +101,23 @@ export function getRedeemOption(
   return { redeemOption: 2, paymentType: null };
 }
 
-/** After a pickup's quantities: three screens close and the home takes the place of the one below. */
+/**
+ * After the quantities went in: a fresh home with nothing beneath it, whichever road (the order
+ * lists, a push notification, the requester's QR page) opened the quantity screen.
+ */
+function backHome(): void {
+  void openRoleHome(UserDetailStorage.userRoleId);
+}
+
+/** After a pickup's quantities, the home's sorting counts too, once the home is drawn. */
 function backHomeAfterPickup(): void {
-  for (let i = 0; i < 3 && rootNavigator.canPop(); i++) rootNavigator.pop();
-  void rootNavigator.pushReplacementNamed('/dashboardScreen');
+  backHome();
+  afterFrame(
+    () =>
+      void readHolder(SortingCompletedProvider).sortingTaskQtyListController((message, title) =>
+        orders().showErrorDialog(rootNavigator, title, message),
+      ),
+  );
 }
 
 export async function updateQtyByCollectioncenter(
@@ -133,7 +160,9 @@ export interface DirectQuantities {
 }
 
 /** The typed quantities, one per material whose field is not empty. */
-export function enteredQuantities(entries: readonly MaterialEntry[]): { categoryID: number; qty: string }[] {
+export function enteredQuantities(
+  entries: readonly MaterialEntry[],
+): { categoryID: number | string; qty: string }[] {
   return entries
     .filter((entry) => entry.controlers.text !== '')
     .map((entry) => ({ categoryID: entry.categoryID, qty: entry.controlers.text }));
@@ -172,9 +201,6 @@ export async function updateQtyByCollectioncenterDirect(
   );
   if (!outcome.ok) return false;
   host.reloadLists(context);
-  done(tr('Success'), updateMessage, () => {
-    for (let i = 0; i < 2 && rootNavigator.canPop(); i++) rootNavigator.pop();
-    void rootNavigator.pushNamed('/dashboardScreen');
-  });
+  done(tr('Success'), updateMessage, backHome);
   return true;
 }
