@@ -35,7 +35,7 @@ export const centrePending: PendingTable = {
       check: (args, name) => `order ${requireInt(name, args)}`,
     },
   },
-  holders: ['Taskmanagementprovider', 'SortingProvider', 'PendingDOsProvider', 'SortingProgressProvider'],
+  holders: ['Taskmanagementprovider'],
 };
 
 /**
