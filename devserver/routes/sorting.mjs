@@ -33,7 +33,9 @@ function wholeParam(query, name) {
 
 /** The sort as the lists show it, without what the stand-in keeps beside it. */
 function listed(sort) {
-  const { status: _status, invoiceIds: _ids, ...shown } = sort;
+  const shown = { ...sort };
+  delete shown.status;
+  delete shown.invoiceIds;
   return shown;
 }
 

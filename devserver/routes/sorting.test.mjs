@@ -61,13 +61,8 @@ describe('the sorting stand-in', () => {
   });
 
   it.each([
-    [
-      'a missing key',
-      (() => {
-        const { subCategories: _s, ...rest } = sortBody();
-        return rest;
-      })(),
-    ],
+    // Left out of the JSON sent.
+    ['a missing key', sortBody({ subCategories: undefined })],
     ['a quantity as a number', sortBody({ subCategories: [{ categoryID: '41', buyerQty: 20 }] })],
     ['a preview with a penalty status', sortBody({ penaltyStatus: 'acknowledged' })],
     ['an order not waiting', sortBody({ invoiceIDs: [999] })],
