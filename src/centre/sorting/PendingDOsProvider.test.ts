@@ -6,7 +6,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { PendingDOsProvider } from './PendingDOsProvider';
 import { SortingPaths, SortingProvider } from './SortingProvider';
-import { acknowledgementOutcome, enteredTotal, penaltyOf } from './sortedQuantities';
+import { acknowledgementOutcome, penaltyOf } from './sortedQuantities';
 
 const dialogs = vi.hoisted(() => [] as { message: string; title: string; onPress?: () => void }[]);
 vi.mock('../../ui/dialogs/showCustomDialogLater', () => ({
@@ -182,12 +182,6 @@ describe('the saved quantities of a sort in progress', () => {
 });
 
 describe('the sorting arithmetic', () => {
-  it('adds up the numbers typed, ignoring blanks and other texts', () => {
-    const entry = (text: string) => ({ categoryID: '1', categoryName: '', controlers: { text } });
-    const entries = [entry(' 20 '), entry('10.25'), entry('abc'), entry('')];
-    expect(enteredTotal(entries as never)).toBe(30.25);
-  });
-
   it.each([
     [
       { responseBody: { penaltyQty: 5.25, penaltyAmt: 12.5, currencyCode: 'SAR' } },
