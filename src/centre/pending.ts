@@ -29,11 +29,6 @@ export const centrePending: PendingTable = {
     // Pushed directly by the home, with their data as arguments.
     SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
     Taskordersview: { screen: 'Taskordersview', check: taskList },
-    // The delivery orders of a sorted-order line, pushed by the "SO List" with the line's id.
-    InvoicetodolistSO: {
-      screen: 'InvoicetodolistSO',
-      check: (args, name) => `order ${requireInt(name, args)}`,
-    },
   },
   holders: ['Taskmanagementprovider'],
 };

@@ -21,6 +21,7 @@ import {
   type InvoiceListProvider,
 } from '../../centre/invoices/InvoiceProvider';
 import { InvoicePaths } from '../../centre/invoices/invoiceVariants';
+import { SOInvoicesProvider } from '../../centre/invoices/SOInvoicesProvider';
 import {
   SaleReportCollectionCenterProvider,
   SalesReportPaths,
@@ -324,6 +325,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     ),
   ],
   [DeliveryOrderProvider, fields(DeliveryOrderProvider, 'errorMessage', 'navigationMessage')],
+  [SOInvoicesProvider, fields(SOInvoicesProvider, 'soList', 'invoiceData', 'requestList', 'errorMessage')],
   [
     CollectorProfileProvider,
     fields(CollectorProfileProvider, 'profileData', 'collectorTypeData', 'dualServices', 'message'),
