@@ -30,7 +30,7 @@ export const centrePending: PendingTable = {
     SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
     Taskordersview: { screen: 'Taskordersview', check: taskList },
   },
-  holders: ['Taskmanagementprovider', 'SortingProvider', 'PendingDOsProvider', 'SortingProgressProvider'],
+  holders: ['Taskmanagementprovider'],
 };
 
 /**

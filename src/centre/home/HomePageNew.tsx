@@ -137,7 +137,7 @@ export function HomePageNew() {
   const loading = dashboard.isLoading;
   const tasks = dashboard.taskCounts;
   const box = dashboard.collectionBoxSummary;
-  const sorted = sorting.deliveryCountsData;
+  const sorted = sorting.deliveryCounts;
   const openAction = (open: (typeof QUICK_ACTIONS)[number]['open']) => {
     if (open !== 'account') {
       void open();
