@@ -24,7 +24,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection, FloatingOverlaysAfterTap } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
-import { sortingTabsPage } from '../sorting/sortingPages';
+import { sortingTabsPage } from '../sorting/sortingTabPages';
 import { pendingScreen } from '../pending';
 import { cbOrdersPage } from '../boxtasks/boxTaskPages';
 import { DashboardProvider } from './DashboardProvider';

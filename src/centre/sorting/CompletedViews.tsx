@@ -14,7 +14,7 @@ import { IonSpinner } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { SortingCompletedProvider } from './SortingCompletedProvider';
-import './sorting.css';
+import './sortingTabs.css';
 
 /** A view's bar: the back arrow and its title, centred. */
 function ViewBar({ title }: { title: string }) {

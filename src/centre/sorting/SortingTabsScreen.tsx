@@ -11,7 +11,7 @@ import { PendingDOsProvider } from './PendingDOsProvider';
 import { SortingCompletedProvider } from './SortingCompletedProvider';
 import { CompletedSOListView, ProgressSOListView, SortPendingsListView } from './sortingLists';
 import { SortingProgressProvider } from './SortingProgressProvider';
-import './sorting.css';
+import './sortingTabs.css';
 
 const TABS = ['Pending', 'Progress', 'Completed'] as const;
 
