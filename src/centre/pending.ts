@@ -1,10 +1,6 @@
-import { requireInt, rootNavigator, RouteArgumentError } from '../base/navigation';
+import { rootNavigator, RouteArgumentError } from '../base/navigation';
 import { placeholderRoute, type PendingTable } from '../ui/frame/placeholderRoute';
 import { OrderData } from './orders/models';
-
-function tab(args: unknown, name: string): string {
-  return `tab ${requireInt(name, args)}`;
-}
 
 function order(args: unknown, name: string): string {
   if (!(args instanceof OrderData)) throw new RouteArgumentError(name, "a collection centre's order");
@@ -27,7 +23,6 @@ export const centrePending: PendingTable = {
     '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
     '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
     // Pushed directly by the home, with their data as arguments.
-    SortingTabsScreen: { screen: 'SortingTabsScreen', check: tab },
     Taskordersview: { screen: 'Taskordersview', check: taskList },
   },
   holders: ['Taskmanagementprovider'],
