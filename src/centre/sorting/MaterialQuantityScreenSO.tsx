@@ -17,7 +17,7 @@ import { pendingTotal, type PendingDO } from './models';
 import { PendingDOsProvider } from './PendingDOsProvider';
 import { penaltyOf, rounded } from './sortedQuantities';
 import { sortingSummaryPage } from './summaryPage';
-import './sorting.css';
+import './sortingQuantities.css';
 
 /** Which sort the screen weighs: a new one of the orders waiting, or one in progress. */
 export type SortingQuantitySort =
@@ -104,25 +104,25 @@ export function SortingQuantityScreen({ sort }: SortingQuantityProps) {
 
   const busy = pending.isSubmitting;
   const label = (text: string) =>
-    busy ? <span className="sort-spinner" aria-label={t('Please wait')} /> : text;
+    busy ? <span className="sq-spinner" aria-label={t('Please wait')} /> : text;
   return (
     <AppScaffold
       appBar={<CollectionCenterCommonAppBar title={t('Material Quantities')} />}
       body={
         <div
-          className="sort-qty"
+          className="sq-qty"
           data-screen={sort.kind === 'new' ? 'MaterialQuantityScreenSO' : 'MaterialQuantityUpdateScreenSO'}
         >
-          <div className="sort-card sort-qty__total" data-row="reference">
+          <div className="sq-card sq-qty__total" data-row="reference">
             <span>{t('Total Material Qty')}</span>
             <strong>{`${LocalizedText.toLocalized(referenceText(sort))} ${t('kg')}`}</strong>
           </div>
           {pending.isMaterialLoading ? (
-            <div className="sort-qty__loading">
+            <div className="sq-qty__loading">
               <CommonLoadingScreen />
             </div>
           ) : (
-            <div className="sort-qty__cards">
+            <div className="sq-qty__cards">
               {pending.materials.map((material, index) => {
                 const controller = pending.matList[index]?.controlers;
                 return controller ? (
@@ -136,15 +136,15 @@ export function SortingQuantityScreen({ sort }: SortingQuantityProps) {
               })}
             </div>
           )}
-          <div className="sort-card sort-qty__total" data-row="total">
+          <div className="sq-card sq-qty__total" data-row="total">
             <span>{t('Total Quantity')}</span>
             <strong>{`${LocalizedText.toLocalized(total.toFixed(2))} ${t('kg')}`}</strong>
           </div>
-          <div className="sort-qty__buttons">
+          <div className="sq-qty__buttons">
             {!reached && (
               <button
                 type="button"
-                className="sort-button sort-button--green"
+                className="sq-button sq-button--green"
                 onClick={() => void send('Inprogress')}
               >
                 {label(t('Save Later'))}
@@ -152,7 +152,7 @@ export function SortingQuantityScreen({ sort }: SortingQuantityProps) {
             )}
             <button
               type="button"
-              className="sort-button sort-button--teal"
+              className="sq-button sq-button--teal"
               onClick={() => void send('Completed')}
             >
               {label(t('Submit').toUpperCase())}

@@ -22,7 +22,7 @@ import { SortingCompletedProvider } from './SortingCompletedProvider';
 import { SortingProgressProvider } from './SortingProgressProvider';
 import { SortingProvider } from './SortingProvider';
 import { acknowledgementOutcome } from './sortedQuantities';
-import './sorting.css';
+import './sortingQuantities.css';
 
 const SUCCESS_IMAGE = 'assets/animations/Success.gif';
 const GREEN = '#4caf50';
@@ -144,11 +144,11 @@ export function SortingSummaryPage({ summary, quantityScreen }: SortingSummaryPr
       appBar={<CollectionCenterCommonAppBar title={t('Update Summary')} />}
       body={
         <div
-          className="sort-summary"
+          className="sq-summary"
           data-screen={continued ? 'SOProgressUpdateSummaryPage' : 'SOUpdateSummaryPage'}
         >
-          <div className="sort-summary__intro">
-            <span className="sort-summary__icon" aria-hidden="true">
+          <div className="sq-summary__intro">
+            <span className="sq-summary__icon" aria-hidden="true">
               i
             </span>
             <p>{t("Here's the breakdown of your material update")}</p>
@@ -168,11 +168,11 @@ export function SortingSummaryPage({ summary, quantityScreen }: SortingSummaryPr
         </div>
       }
       bottomNavigationBar={
-        <div className="sort-summary__buttons">
-          <button type="button" className="sort-button sort-button--blue" onClick={() => navigator.pop()}>
+        <div className="sq-summary__buttons">
+          <button type="button" className="sq-button sq-button--blue" onClick={() => navigator.pop()}>
             {busy && !continued ? t('Please wait') : t('Edit Quantity')}
           </button>
-          <button type="button" className="sort-button sort-button--green" onClick={() => void acknowledge()}>
+          <button type="button" className="sq-button sq-button--green" onClick={() => void acknowledge()}>
             {busy && continued ? t('Please Wait') : t('Acknowledge')}
           </button>
         </div>
@@ -183,7 +183,7 @@ export function SortingSummaryPage({ summary, quantityScreen }: SortingSummaryPr
 
 function SummaryCard({ label, tone, children }: { label: string; tone: string; children: ReactNode }) {
   return (
-    <div className="sort-card sort-summary__card" data-row={label}>
+    <div className="sq-card sq-summary__card" data-row={label}>
       <span>{label}</span>
       <strong data-tone={tone}>{children}</strong>
     </div>
