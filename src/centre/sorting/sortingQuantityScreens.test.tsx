@@ -146,6 +146,36 @@ describe('the sorting quantity screen', () => {
   });
 });
 
+describe('the summary of a preview', () => {
+  it.each([
+    [
+      'a new sort',
+      () => materialQuantityScreenSOPage(orders(20, 5)),
+      { penaltyQty: 1, penaltyAmt: 2.5 },
+      '٢٥٫٠٠',
+    ],
+    [
+      'a sort in progress',
+      () => materialQuantityUpdateScreenSOPage(25, 3),
+      [{ penaltyQty: 1, penaltyAmt: 2.5 }],
+      '25.00',
+    ],
+  ])('of %s writes its numbers in Arabic as that page does', async (_name, page, responseBody, overall) => {
+    backend.on('GET', SortingPaths.savedLines, reply('200', []));
+    backend.on('POST', SortingPaths.insertSorted, preview(responseBody));
+    backend.on('POST', SortingPaths.updateSorted, preview(responseBody));
+    await open(page());
+    act(() => translationStore.publish({}, { languageCode: 'ar', countryCode: null }));
+    type('Plastic', '30');
+    // The total reached the quantity the sort started from.
+    expect(button('Save Later')).toBeNull();
+    act(() => button('SUBMIT')?.click());
+    await screen.findByText('Updated Materials');
+    expect(row('Overall Quantity')?.replace(/\s.*$/, '')).toBe(overall);
+    expect(row('Penalty Amount')?.startsWith(overall === '25.00' ? '2.50' : '٢.٥٠')).toBe(true);
+  });
+});
+
 describe('the acknowledgement on the summary', () => {
   async function summaryOf(answer: FakeReply): Promise<void> {
     await open(materialQuantityScreenSOPage(orders(20, 15.5)));
