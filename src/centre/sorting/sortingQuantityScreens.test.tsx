@@ -152,7 +152,7 @@ describe('the summary of a preview', () => {
       'a new sort',
       () => materialQuantityScreenSOPage(orders(20, 5)),
       { penaltyQty: 1, penaltyAmt: 2.5 },
-      '٢٥٫٠٠',
+      '٢٥.٠٠',
     ],
     [
       'a sort in progress',
