@@ -177,12 +177,12 @@ describe('the summary of a preview', () => {
 });
 
 describe('the acknowledgement on the summary', () => {
-  async function summaryOf(answer: FakeReply): Promise<void> {
+  async function summaryOf(answer: FakeReply, choice = 'SUBMIT'): Promise<void> {
     await open(materialQuantityScreenSOPage(orders(20, 15.5)));
     type('Plastic', '20');
     backend.once('POST', SortingPaths.insertSorted, preview({ penaltyQty: 5.25, penaltyAmt: 12.5 }));
     backend.once('POST', SortingPaths.insertSorted, answer);
-    act(() => button('SUBMIT')?.click());
+    act(() => button(choice)?.click());
     await screen.findByText('Updated Materials');
     act(() => button('Acknowledge')?.click());
   }
@@ -205,12 +205,16 @@ describe('the acknowledgement on the summary', () => {
     await vi.waitFor(() => expect(backend.callsTo(SortingPaths.sortedOrders)).toHaveLength(2));
   });
 
-  it('after 402 goes back to the home that opened the sorting', async () => {
-    await summaryOf(reply('200', { responsecode: 402, responsemessage: 'Saved, invoice later' }));
+  it('after 402 for a sort saved for later goes back to the home that opened the sorting', async () => {
+    await summaryOf(
+      reply('200', { responsecode: 402, responsemessage: 'Saved, invoice later' }),
+      'Save Later',
+    );
     const success = await screen.findByRole('dialog', { name: 'Success' });
     act(() => within(success).getByRole('button', { name: 'OK' }).click());
     expect(pages()).toEqual(['/dashboardScreen']);
     expect(roleHome).not.toHaveBeenCalled();
+    expect(backend.callsTo(SortingPaths.insertSorted).at(-1)?.body).toMatchObject({ status: 'Inprogress' });
   });
 
   it.each([
