@@ -56,8 +56,8 @@ describe("the accepted orders' materials and payments", () => {
       reqDetId: '77',
     });
     expect(accepted().materialEntries.map((e) => [e.categoryID, e.controlers.text])).toEqual([
-      [4, ''],
-      [9, ''],
+      ['4', ''],
+      ['9', ''],
     ]);
     expect(accepted().isMaterialsLoading).toBe(false);
   });
@@ -157,8 +157,8 @@ describe("the accepted orders' quantities", () => {
       reqDetId: 8,
       redeemOption: 2,
       subCategories: [
-        { categoryID: 4, qty: '3' },
-        { categoryID: 6, qty: '1.25' },
+        { categoryID: '4', qty: '3' },
+        { categoryID: '6', qty: '1.25' },
       ],
     });
     expect(sent).toBe(message !== null);

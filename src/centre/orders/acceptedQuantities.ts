@@ -5,14 +5,11 @@ import { holderCall, type CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import type { DialogContext } from '../../ui/dialogs';
 import { sortEnabledFlag } from '../home/sessionFlags';
+import type { MaterialEntry } from './materialEntries';
 import type { DatumActivePayment, RecycleMaterial } from './models';
 import { OrdersProvider } from './OrdersProvider';
 
-/** One material's quantity entry: its category and the field the quantity is typed into. */
-export interface MaterialEntry {
-  categoryID: number;
-  controlers: TextController;
-}
+export type { MaterialEntry } from './materialEntries';
 
 /** A success dialog whose button runs `onOk` after closing itself. */
 export type DoneNotice = (title: string, message: string, onOk: () => void) => void;
@@ -52,7 +49,7 @@ export async function getMaterials(
       onSuccess: (response) => {
         host.materials = response.data ?? [];
         host.materialEntries = host.materials.map((material) => ({
-          categoryID: material.id ?? 0,
+          categoryID: material.id,
           controlers: new TextController(),
         }));
       },
@@ -133,7 +130,9 @@ export interface DirectQuantities {
 }
 
 /** The typed quantities, one per material whose field is not empty. */
-export function enteredQuantities(entries: readonly MaterialEntry[]): { categoryID: number; qty: string }[] {
+export function enteredQuantities(
+  entries: readonly MaterialEntry[],
+): { categoryID: number | string; qty: string }[] {
   return entries
     .filter((entry) => entry.controlers.text !== '')
     .map((entry) => ({ categoryID: entry.categoryID, qty: entry.controlers.text }));

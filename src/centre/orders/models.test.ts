@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException, type JsonMap } from '../../core/json';
 import { RequestDetailSubCategoryDto, RSubCategoryModel } from '../../core/models/deliveryLineRecords';
-import { DataDirectDetails, OrderData, OrdersResponse, RequestLine } from './models';
+import { DataDirectDetails, OrderData, OrdersResponse, RecycleMaterial, RequestLine } from './models';
 
 const present = (order: OrderData) =>
   Object.fromEntries(Object.entries(order.toJson()).filter(([, value]) => value !== null));
@@ -229,5 +229,47 @@ describe('direct-delivery writers', () => {
     const line = (json.requestLines as JsonMap[])[0];
     expect(Object.keys(line)).toHaveLength(18);
     expect(Object.keys(line).at(-1)).toBe('id');
+  });
+});
+
+describe('a material category', () => {
+  it('reads any value of a text field in its text form, and no vat as 0', () => {
+    const material = RecycleMaterial.fromJson({ id: 7 });
+    expect(material.toJson()).toEqual({
+      id: '7',
+      rCategory: '',
+      conRCategory: '',
+      arCategory: '',
+      categoryID: '',
+      catName: '',
+      conCatName: '',
+      uom: '',
+      qty: '',
+      minQty: '',
+      price: '',
+      vat: 0,
+      vaT_Amount: 0,
+      quoteTime: '',
+    });
+  });
+
+  it.each([
+    [{ id: '33', rCategory: 'Paper', price: 1.5, qty: true, vat: 15, vaT_Amount: 0.23 }, null],
+    [{ vat: 0.5 }, null],
+    [{ vat: '15' }, '"vat"'],
+    [{ vaT_Amount: 'none' }, '"vaT_Amount"'],
+  ])('reads %j (failing on %s)', (json, failure) => {
+    if (failure) {
+      expect(() => RecycleMaterial.fromJson(json)).toThrow(failure);
+      return;
+    }
+    const read = RecycleMaterial.fromJson(json);
+    // Written back and read again, the same category.
+    expect(RecycleMaterial.fromJson(read.toJson())).toEqual(read);
+    expect(Object.keys(read.toJson())).toHaveLength(14);
+  });
+
+  it('refuses an element that is not an object', () => {
+    expect(() => RecycleMaterial.fromJson('Paper')).toThrow(FormatException);
   });
 });

@@ -473,12 +473,27 @@ export class DatumActivePayment extends tableRecord(PAYMENT_FIELDS) {
 }
 
 const MATERIAL_FIELDS = [
-  ['id', 'id', 'int', 0],
-  ['rCategory', 'rCategory', 'text', ''],
-  ['catName', 'catName', 'text', ''],
+  ['id', 'id', 'toText', ''],
+  ['rCategory', 'rCategory', 'toText', ''],
+  ['conRCategory', 'conRCategory', 'toText', ''],
+  ['arCategory', 'arCategory', 'toText', ''],
+  ['categoryID', 'categoryID', 'toText', ''],
+  ['catName', 'catName', 'toText', ''],
+  ['conCatName', 'conCatName', 'toText', ''],
+  ['uom', 'uom', 'toText', ''],
+  ['qty', 'qty', 'toText', ''],
+  ['minQty', 'minQty', 'toText', ''],
+  ['price', 'price', 'toText', ''],
+  // Any number: JSON does not keep 15.0 apart from 15 (the offline cache writes 0.0 back as 0).
+  ['vat', 'vat', 'num', 0],
+  ['vaT_Amount', 'vaT_Amount', 'num', 0],
+  ['quoteTime', 'quoteTime', 'toText', ''],
 ] as const satisfies readonly FieldSpec[];
 
-/** A material category offered for the quantities received. */
+/**
+ * A material category offered for the quantities received: `rCategory` its English name,
+ * `arCategory` its Arabic one, `id` what a quantity submission sends as the category.
+ */
 export class RecycleMaterial extends tableRecord(MATERIAL_FIELDS) {
   static fromJson(value: unknown): RecycleMaterial {
     return new RecycleMaterial(readFields(objectOrFail(value, 'A material category'), MATERIAL_FIELDS));

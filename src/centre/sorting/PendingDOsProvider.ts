@@ -8,6 +8,7 @@ import { answerFailureText, holderCall } from '../../core/api/holderCall';
 import { FormatException, asList, asMap, readEach, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
+import type { SortingMaterialEntry } from '../orders/materialEntries';
 import type { RecycleMaterial } from '../orders/models';
 import { PendingDO, UpdatedMaterial } from './models';
 import { SortingProvider, type SortingCaller } from './SortingProvider';
@@ -16,7 +17,6 @@ import {
   fillSavedQuantities,
   newSortBody,
   type SortedQuantityArgs,
-  type SortingMaterialEntry,
 } from './sortedQuantities';
 
 const sorting = () => readHolder(SortingProvider);
@@ -29,7 +29,9 @@ export class PendingDOsProvider extends ChangeNotifier {
   isSubmitting = false;
   errorMessage: string | null = null;
   pendingDOs: PendingDO[] = [];
+  /** The categories offered for the sort being weighed. */
   materials: RecycleMaterial[] = [];
+  /** One entry per category, in the same order; the fields the quantities are typed into. */
   matList: SortingMaterialEntry[] = [];
   updatedMaterials: UpdatedMaterial[] = [];
 

@@ -1,15 +1,7 @@
-import type { TextController } from '../../base/TextController';
 import { FormatException, asList, asMap, type JsonMap } from '../../core/json';
 import { coordinateText } from '../../core/text/coordinateText';
+import type { SortingMaterialEntry } from '../orders/materialEntries';
 import type { PendingDO, UpdatedMaterial } from './models';
-
-/** One material category's field on the sorting quantity screen. */
-export interface SortingMaterialEntry {
-  /** The category's `id`, as text. */
-  categoryID: string;
-  categoryName: string;
-  controlers: TextController;
-}
 
 /** What a sorted-quantity post sends besides the entries. */
 export interface SortedQuantityArgs {
@@ -25,7 +17,7 @@ export interface SortedQuantityArgs {
 export function subCategories(entries: readonly SortingMaterialEntry[]): JsonMap[] {
   return entries
     .filter((entry) => entry.controlers.text !== '')
-    .map((entry) => ({ categoryID: entry.categoryID, buyerQty: entry.controlers.text }));
+    .map((entry) => ({ categoryID: String(entry.categoryID), buyerQty: entry.controlers.text }));
 }
 
 /** The body of a new sort: every delivery order still waiting becomes part of it. */
@@ -124,15 +116,6 @@ export function penaltyOf(answer: JsonMap, continued: boolean): Penalty {
     penaltyAmt: numberOf(body?.penaltyAmt),
     currencyCode: typeof body?.currencyCode === 'string' ? body.currencyCode : '',
   };
-}
-
-/** The total typed into the entries: each text without blanks around it, a non-number adding nothing. */
-export function enteredTotal(entries: readonly SortingMaterialEntry[]): number {
-  return entries.reduce((sum, entry) => {
-    const text = entry.controlers.text.trim();
-    const value = text === '' ? Number.NaN : Number(text);
-    return Number.isFinite(value) ? sum + value : sum;
-  }, 0);
 }
 
 /** A number written with `digits` decimals and read back. */

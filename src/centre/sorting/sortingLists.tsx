@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
-import { useNavigator } from '../../base/navigation';
+import { rootNavigator, useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
@@ -10,11 +10,11 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { RefreshFrame } from '../../ui/list/RefreshFrame';
-import { pendingScreen } from '../pending';
 import { completedDoPage, completedQuantityPage } from './CompletedViews';
 import type { SortingOrderModel } from './models';
 import { PendingDOsProvider } from './PendingDOsProvider';
 import { CompletedSOCard, PendingDoCard, ProgressSOCard } from './sortingCards';
+import { materialQuantityScreenSOPage, materialQuantityUpdateScreenSOPage } from './sortingPages';
 import { SortingCompletedProvider } from './SortingCompletedProvider';
 import { SortingProgressProvider } from './SortingProgressProvider';
 
@@ -72,7 +72,7 @@ export function SortPendingsListView({ caller }: { caller: ScreenCaller }) {
           <button
             type="button"
             className="sort-update"
-            onClick={() => void pendingScreen('MaterialQuantityScreenSO', [...orders])}
+            onClick={() => void rootNavigator.push(materialQuantityScreenSOPage([...orders]))}
           >
             <span>{t('Update Quantity')}</span>
             <MaskIcon icon={arrowForward} size={20} className="frame-flip-rtl" />
@@ -119,10 +119,7 @@ export function ProgressSOListView({ caller }: { caller: ScreenCaller }) {
         <ProgressSOCard
           order={order}
           onSubmit={() =>
-            void pendingScreen('MaterialQuantityUpdateScreenSO', {
-              actualQty: order.collectorQty,
-              sortedDeliveryOrderId: order.id,
-            })
+            void rootNavigator.push(materialQuantityUpdateScreenSOPage(order.collectorQty, order.id ?? 0))
           }
         />
       )}
