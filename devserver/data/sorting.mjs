@@ -79,7 +79,12 @@ export default () => {
     sortedOrders: {
       88: { invoiceId: 88, catSeq: 'DO-88', totalQty: 25 },
       90: { invoiceId: 90, catSeq: 'DO-90', totalQty: 20 },
+      95: { invoiceId: 95, catSeq: 'DO-95', totalQty: 12.5 },
+      96: { invoiceId: 96, catSeq: 'DO-96', totalQty: 4 },
     },
+    // The delivery orders of the sorted orders that the sorted-order invoice 1024 groups (its
+    // lines SO-901 and SO-902 in `routes/invoices.mjs`), by sorted order id.
+    invoiceSorts: { 901: [95], 902: [96] },
     lines: {
       3: [line(1, 3, 'Plastic', 'بلاستيك', 12)],
       2: [line(2, 2, 'Plastic', 'بلاستيك', 12.5), line(3, 2, 'Paper', 'ورق', 7.5)],
@@ -106,6 +111,23 @@ export default () => {
           cityId: 11,
           zoneId: 1,
           invoiceId: 90,
+        },
+      ],
+      95: [
+        {
+          reqId: 79,
+          catSeq: 79,
+          reqSeq: 'RO-79',
+          recType: 'Pickup',
+          reqType: 'Pickup',
+          reqStatus: 'Completed',
+          userName: 'Lina Farouk',
+          collectorId: 1001,
+          driverName: 'Arjun Mehta',
+          buyerId: CENTRE,
+          cityId: 11,
+          zoneId: 1,
+          invoiceId: 95,
         },
       ],
     },

@@ -188,9 +188,11 @@ export const routes = {
   },
 
   'POST /api/SortingOrderDetails/GetSortedInvoiceById': ({ state, body, envelope }) => {
-    if (!sameKeys(body, ['sortedDeliveryOrderId', 'pageNo', 'pageSize']))
+    // The sorting screens ask for a page; the sorted-order invoice's drill-down names the sort alone.
+    const whole = sameKeys(body, ['sortedDeliveryOrderId']);
+    if (!whole && !sameKeys(body, ['sortedDeliveryOrderId', 'pageNo', 'pageSize']))
       return invalid(envelope, 'Invalid request');
-    const { sortedDeliveryOrderId, pageNo, pageSize } = body;
+    const { sortedDeliveryOrderId, pageNo = 1, pageSize = 10 } = body;
     if (
       !isWhole(sortedDeliveryOrderId) ||
       !isWhole(pageNo) ||
@@ -201,7 +203,8 @@ export const routes = {
       return invalid(envelope, 'Invalid request');
     const data = world(state);
     const sort = data.sorts.find((s) => s.id === sortedDeliveryOrderId);
-    const orders = (sort?.invoiceIds ?? []).map((id) => data.sortedOrders[id]).filter(Boolean);
+    const ids = sort?.invoiceIds ?? data.invoiceSorts[sortedDeliveryOrderId] ?? [];
+    const orders = ids.map((id) => data.sortedOrders[id]).filter(Boolean);
     return envelope({
       pageNumber: pageNo,
       pageSize,

@@ -96,4 +96,13 @@ describe('the sorting stand-in', () => {
     );
     expect(lines.data.map((l) => [l.rCategoryName, l.buyerQty])).toEqual([['Plastic', 12]]);
   });
+
+  it.each([
+    ['the sort alone', { sortedDeliveryOrderId: 901 }, '200', ['DO-95']],
+    ['a page of it', { sortedDeliveryOrderId: 901, pageNo: 1, pageSize: 10 }, '200', ['DO-95']],
+    ['a page number without a size', { sortedDeliveryOrderId: 901, pageNo: 1 }, '400', null],
+  ])('lists the delivery orders of a sorted-order invoice line for %s', async (_, body, code, orders) => {
+    const answer = await call('POST', 'SortingOrderDetails/GetSortedInvoiceById', body);
+    expect([answer.code, answer.data?.data.map((o) => o.catSeq) ?? null]).toEqual([code, orders]);
+  });
 });

@@ -98,6 +98,7 @@ function SortedOrdersView({
     <WhenReady>
       <ListFrame<SortingOrderModel>
         list={holder.orders.list}
+        threshold="200px"
         onRefresh={() => holder.ordersListResponse(caller)}
         onLoadMore={() => holder.ordersListResponse(caller, { listen: true })}
         itemKey={(order, index) => order.id ?? `at-${index}`}
