@@ -109,7 +109,7 @@ async function homeRoad(page: Page, shot: 'en' | 'ar') {
   const sorting = screen.getByTestId('sorting-card');
   await statBox(sorting, say('Pending'), digits('2')).waitFor();
   await statBox(sorting, say('In-Progress'), digits('1')).waitFor();
-  await statBox(sorting, say('Completed'), digits('4')).waitFor();
+  await statBox(sorting, say('Completed'), digits('45')).waitFor();
   await screen.evaluate((el) => (el as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop());
   await page.screenshot({ path: `/tmp/centrehome-${shot}-home.png` });
 

@@ -58,9 +58,8 @@ export default () => ({
   },
   // Set by a test only: the centre's box counts otherwise follow its box tasks (`data/boxTasks.mjs`).
   boxCounts: {},
-  sortingCounts: {
-    1003: { pendingDo: 2, inprogressSortedDeliveryOrder: 1, completedSortedDeliveryOrder: 4 },
-  },
+  // When set for a centre, its sorting counts as given instead of those of its sorts.
+  sortingCounts: {},
   // Each check answers its flag (true or false), `data` null ("null") or a failure ("fail").
   checks: { businessHours: true, sort: true, collectionBox: true },
   // When set, the centre's task counts as given instead of those of its delivery orders.

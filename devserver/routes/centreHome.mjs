@@ -4,6 +4,7 @@
 import { personById } from '../data/world.mjs';
 import { BOX_CENTRE_ID } from '../data/boxTasks.mjs';
 import { boxTaskCounts } from './centreBoxTasks.mjs';
+import { sortingCounts } from './sorting.mjs';
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
@@ -84,7 +85,8 @@ export const routes = {
 
   'GET /api/SortingOrderDetails/GetSortedDeliveryCounts': ({ state, query, envelope }) => {
     const id = centreId(query.userid);
-    const counts = id && home(state).sortingCounts[id];
+    // The counts of the centre's sorts, unless a test set others.
+    const counts = id && (home(state).sortingCounts[id] ?? sortingCounts(state, Number(id)));
     return counts ? envelope(counts) : envelope(null, NOT_FOUND);
   },
 

@@ -86,7 +86,7 @@ function requireOrder(name: string, args: unknown): OrderData {
   return args;
 }
 
-/** The pending screens opened by route name; the others are pushed directly (`pendingScreen`). */
+/** The pending screens opened by route name. */
 const pendingRoutes = Object.fromEntries(
   Object.entries(centrePending.screens).filter(([name]) => name.startsWith('/')),
 );

@@ -21,6 +21,7 @@ import {
   type InvoiceListProvider,
 } from '../../centre/invoices/InvoiceProvider';
 import { InvoicePaths } from '../../centre/invoices/invoiceVariants';
+import { SOInvoicesProvider } from '../../centre/invoices/SOInvoicesProvider';
 import {
   SaleReportCollectionCenterProvider,
   SalesReportPaths,
@@ -89,6 +90,10 @@ import {
 import { AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
 import { PENDING_ACTION_PATH, Taskmanagementprovider } from '../../centre/tasks/Taskmanagementprovider';
 import { BoxTaskPaths, CollectionBoxTaskProvider } from '../../centre/boxtasks/CollectionBoxTaskProvider';
+import { PendingDOsProvider } from '../../centre/sorting/PendingDOsProvider';
+import { SortingCompletedProvider } from '../../centre/sorting/SortingCompletedProvider';
+import { SortingProgressProvider } from '../../centre/sorting/SortingProgressProvider';
+import { SortingPaths } from '../../centre/sorting/SortingProvider';
 import {
   AcceptedOrdersProvider,
   CompletedOrdersCustoRangeProvider,
@@ -333,6 +338,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     ),
   ],
   [DeliveryOrderProvider, fields(DeliveryOrderProvider, 'errorMessage', 'navigationMessage')],
+  [SOInvoicesProvider, fields(SOInvoicesProvider, 'soList', 'invoiceData', 'requestList', 'errorMessage')],
   [
     CollectorProfileProvider,
     fields(CollectorProfileProvider, 'profileData', 'collectorTypeData', 'dualServices', 'message'),
@@ -553,6 +559,43 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       boxes.actionError = MARKER;
     },
   ],
+  [
+    PendingDOsProvider,
+    async (backend) => {
+      const pending = holderRegistry.read(PendingDOsProvider);
+      const caller = { context: rootNavigator };
+      backend.on('GET', SortingPaths.pendingDOs, answer([{ invoiceId: 101, catSeq: MARKER }]));
+      backend.on('POST', SortingPaths.materials, answer([{ id: 41, rCategory: MARKER }]));
+      backend.on('GET', SortingPaths.savedLines, answer([{ rCategoryName: MARKER, buyerQty: 12 }]));
+      await pending.ordersListResponse(caller);
+      await pending.getMaterials(caller, 101);
+      await pending.getUpdatedMaterialsByCollectioncenter(caller, 3);
+      pending.updateQtyInMatList();
+      expect(pending.matList[0]?.controlers.text).toBe('12.0');
+      pending.errorMessage = MARKER;
+    },
+  ],
+  ...[SortingProgressProvider, SortingCompletedProvider].map((type): [HolderClass<ChangeNotifier>, Fill] => [
+    type,
+    async (backend) => {
+      const list = holderRegistry.read(type);
+      const page = { pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ id: 3, catSeq: MARKER }] };
+      backend.on('POST', SortingPaths.sortedOrders, answer(page));
+      await list.ordersListResponse({ context: rootNavigator });
+      expect(list.ordersList[0]?.catSeq).toBe(MARKER);
+      if (!(list instanceof SortingCompletedProvider)) return;
+      const caller = { context: rootNavigator };
+      backend.on('GET', SortingPaths.counts, answer({ pendingDo: MARKER_NUMBER }));
+      backend.on('POST', SortingPaths.sortedInvoice, answer({ data: [{ catSeq: MARKER }] }));
+      backend.on('GET', SortingPaths.savedLines, answer([{ rCategoryName: MARKER }]));
+      backend.on('GET', SortingPaths.requests, answer([{ driverName: MARKER }]));
+      await list.sortingTaskQtyListController(() => {});
+      await list.orderDoCompletedSorting(caller, 2);
+      await list.getSortedDeliveryOrderSubCategoriesController(caller, 2);
+      await list.getRequestsByInvoiceIdController(caller, 90);
+      expect(list.requestList[0]?.driverName).toBe(MARKER);
+    },
+  ]),
   [
     DropBoxProgController,
     async (backend) => {

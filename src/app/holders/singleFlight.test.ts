@@ -48,6 +48,8 @@ import { AcceptedOrdersProvider, CompletedOrdersProvider } from '../../centre/or
 import { BoxTaskPaths, CollectionBoxTaskProvider } from '../../centre/boxtasks/CollectionBoxTaskProvider';
 import { ProfilePaths as CentreProfilePaths, ProfileProvider } from '../../centre/home/ProfileProvider';
 import { CollectionCenterData } from '../../centre/home/profileModels';
+import { PendingDOsProvider } from '../../centre/sorting/PendingDOsProvider';
+import { SortingPaths, SortingProvider } from '../../centre/sorting/SortingProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -291,6 +293,29 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
         paymentMode: 'null',
       }),
   ],
+  [
+    "the centre's new sort",
+    SortingPaths.insertSorted,
+    () =>
+      readHolder(PendingDOsProvider).updateMaterialsQtySO(
+        { context: rootNavigator },
+        'Completed',
+        10,
+        'acknowledged',
+      ),
+  ],
+  [
+    "the centre's sort in progress",
+    SortingPaths.updateSorted,
+    () =>
+      readHolder(PendingDOsProvider).updateProgressMaterialsQtySO(
+        { context: rootNavigator },
+        'Inprogress',
+        3,
+        10,
+        'acknowledged',
+      ),
+  ],
   // Voice-note send and photo and video uploads join here, each with its holder's start.
 ];
 
@@ -353,6 +378,8 @@ beforeEach(() => {
       CollectionBoxTaskProvider,
       AcceptedOrdersProvider,
       CompletedOrdersProvider,
+      SortingProvider,
+      PendingDOsProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
   );
 });

@@ -24,7 +24,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection, FloatingOverlaysAfterTap } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
-import { pendingScreen } from '../pending';
+import { sortingTabsPage } from '../sorting/sortingTabPages';
 import { openTaskOrders } from '../tasks/openTaskOrders';
 import { cbOrdersPage } from '../boxtasks/boxTaskPages';
 import { DashboardProvider } from './DashboardProvider';
@@ -127,18 +127,18 @@ export function HomePageNew() {
     });
   }, []);
   const sortAction = useCallback(() => {
-    void pendingScreen('SortingTabsScreen', 0).then((result) => {
+    void rootNavigator.push(sortingTabsPage(0)).then((result) => {
       if (result === true) void readHolder(SortingCompletedProvider).sortingTaskQtyListController(() => {});
     });
   }, []);
-  const openSortTab = useCallback((tab: number) => void pendingScreen('SortingTabsScreen', tab), []);
+  const openSortTab = useCallback((tab: number) => void rootNavigator.push(sortingTabsPage(tab)), []);
   const tap = useMemo(() => ThrottledTap.throttleTap((run: () => void) => run()), []);
 
   const progress = dashboard.progressToday;
   const loading = dashboard.isLoading;
   const tasks = dashboard.taskCounts;
   const box = dashboard.collectionBoxSummary;
-  const sorted = sorting.deliveryCountsData;
+  const sorted = sorting.deliveryCounts;
   const openAction = (open: (typeof QUICK_ACTIONS)[number]['open']) => {
     if (open !== 'account') {
       void open();

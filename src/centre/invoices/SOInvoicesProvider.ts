@@ -1,90 +1,108 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../../core/api/ApiService';
-import { holderCall } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
-import { objectOrFail, readEach } from '../../core/json';
-import { readFields, tableRecord, type FieldSpec } from '../../core/records';
+import { LatestLoads, latestLoad } from '../../core/api/latestLoads';
+import { FormatException, readEach } from '../../core/json';
+import { onSessionReset } from '../../core/session/sessionReset';
+import { InvoiceData, RequestData, SODetModel } from './sortedInvoiceModels';
 
-const num = <F extends string>(field: F) => [field, field, 'num'] as const;
-const text = <F extends string>(field: F) => [field, field, 'text'] as const;
-const int = <F extends string>(field: F) => [field, field, 'int'] as const;
-
-const SO_FIELDS = [
-  int('id'),
-  text('catSeq'),
-  text('lastSortedDate'),
-  text('displayStatus'),
-  num('totalAmt'),
-  int('buyerID'),
-  num('totalQty'),
-  num('penaltyQty'),
-  num('invoiceAmount'),
-  num('penaltyAmt'),
-  num('vaT_Amount'),
-  text('paymentStatus'),
-  text('currency'),
-  num('buyerQty'),
-  num('collectorQty'),
-  num('rodoAmount'),
-  num('collectorAmount'),
-  num('requestorAmount'),
-  num('boAmount'),
-  num('buyerAmount'),
-  num('doAmount'),
-  num('amtVariance'),
-  num('qtyVariance'),
-  num('updatedQty'),
-  text('oracleDOId'),
-  text('transactionNumber'),
-  text('doResponse'),
-  text('doStatus'),
-  text('proformaInvoiceId'),
-  text('buyerName'),
-  int('cityID'),
-  int('districtId'),
-  text('createdBy'),
-  text('createdDate'),
-  text('updatedBy'),
-  text('updatedDate'),
-] as const satisfies readonly FieldSpec[];
-
-/** One sorted delivery order line of a sorted-order invoice. */
-export class SODetModel extends tableRecord(SO_FIELDS) {
-  static fromJson(value: unknown): SODetModel {
-    return new SODetModel(readFields(objectOrFail(value, 'A sorted order line'), SO_FIELDS));
-  }
-}
+export { SODetModel } from './sortedInvoiceModels';
 
 export const SOInvoicePaths = {
   soList: 'AccountReceivable/SortedDeliveryOrdersByTransactionNumber',
+  invoicePage: 'SortingOrderDetails/GetSortedInvoiceById',
+  requests: 'SortingOrderDetails/GetRequestsByInvoiceId',
 } as const;
 
+/** A "data" list read element by element; a "data" that is not a list fails the answer. */
+function listOf<T>(name: string, read: (value: unknown) => T) {
+  return (json: unknown): T[] => {
+    if (!Array.isArray(json)) throw new FormatException(`"${name}" is not a list`);
+    return readEach(json, name, read);
+  };
+}
+
+type SOLoad = 'soList' | 'invoice' | 'requests';
+
 /**
- * The sorted orders behind a sorted-order invoice. Only the "SO List" of a transaction is held
- * so far; the delivery orders and request orders of a line come later.
+ * The drill-down behind a sorted-order invoice: the sorted orders of its transaction, the
+ * delivery orders of one sorted order, and the request orders of one delivery order.
  */
 export class SOInvoicesProvider extends ChangeNotifier {
   static readonly holderKey = 'SOInvoicesProvider';
   errorMessage: string | null = null;
+  /** One of the three loads runs. */
   isLoading = false;
   soList: SODetModel[] = [];
+  invoiceData: InvoiceData | null = null;
+  requestList: RequestData[] = [];
+  private loads = new LatestLoads<SOLoad>();
+
+  constructor() {
+    super();
+    onSessionReset(() => this.resetForNextSession());
+  }
 
   async getSOListWithTransaction(notice: ErrorNotice, transactionNumber: number): Promise<void> {
-    await holderCall(
+    await latestLoad(
       this,
+      this.loads,
+      'soList',
+      transactionNumber,
       () =>
-        ApiService.get(
-          SOInvoicePaths.soList,
-          (json) => readEach(Array.isArray(json) ? json : [], 'data', SODetModel.fromJson),
-          { query: { TransactionNumber: transactionNumber } },
-        ),
+        ApiService.get(SOInvoicePaths.soList, listOf('data', SODetModel.fromJson), {
+          query: { TransactionNumber: transactionNumber },
+          isRead: true,
+        }),
       {
-        onSuccess: (response) => {
-          this.soList = response.data ?? [];
-        },
+        clear: () => (this.soList = []),
+        store: (list) => (this.soList = list ?? []),
         showFailure: (message, kind) =>
           notice(message, kind === 'answer' ? 'soOrders List Failed' : 'something went wrong!'),
       },
     );
+  }
+
+  async orderDoCompletedSorting(notice: ErrorNotice, sortedDeliveryOrderId: number): Promise<void> {
+    await latestLoad(
+      this,
+      this.loads,
+      'invoice',
+      sortedDeliveryOrderId,
+      () => ApiService.post(SOInvoicePaths.invoicePage, { sortedDeliveryOrderId }, InvoiceData.fromJson),
+      {
+        clear: () => (this.invoiceData = null),
+        store: (page) => (this.invoiceData = page ?? null),
+        showFailure: (message) => notice(message, 'Failed'),
+      },
+    );
+  }
+
+  async getRequestsByInvoiceIdController(notice: ErrorNotice, invoiceId: number): Promise<void> {
+    await latestLoad(
+      this,
+      this.loads,
+      'requests',
+      invoiceId,
+      () =>
+        ApiService.get(SOInvoicePaths.requests, listOf('data', RequestData.fromJson), {
+          query: { InvoiceId: invoiceId },
+        }),
+      {
+        clear: () => (this.requestList = []),
+        store: (list) => (this.requestList = list ?? []),
+        showFailure: (message) => notice(message, 'Failed'),
+      },
+    );
+  }
+
+  /** A session ended: nothing of the user stays, and loads still under way store nothing. */
+  resetForNextSession(): void {
+    this.loads.forget();
+    this.errorMessage = null;
+    this.isLoading = false;
+    this.soList = [];
+    this.invoiceData = null;
+    this.requestList = [];
   }
 }

@@ -3,7 +3,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { encode } from '@googlemaps/polyline-codec';
 import { EnvConfig } from '../env/EnvConfig';
 import { setDebugPrinter } from '../log';
-import { coordinateText, fetchDirections, readDirections } from './DirectionsClient';
+import { fetchDirections, readDirections } from './DirectionsClient';
 
 const lines: string[] = [];
 let platform: FakePlatform;
@@ -36,14 +36,6 @@ const route = {
 };
 
 describe('directions', () => {
-  it.each([
-    [24.7136, '24.7136'],
-    [24, '24.0'],
-    [-0.5, '-0.5'],
-  ])('writes %s as %s', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
-  });
-
   it('reads the first leg and decodes the overview line', () => {
     const result = readDirections(route);
     expect(result).toMatchObject({ kind: 'route', distanceText: '2.4 km', durationText: '7 mins' });

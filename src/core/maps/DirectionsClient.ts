@@ -5,6 +5,7 @@ import { EnvConfig } from '../env/EnvConfig';
 import { directionsBaseUrl } from './mapAddresses';
 import { asList, asMap, asText } from '../json';
 import { debugPrint } from '../log';
+import { coordinateText } from '../text/coordinateText';
 
 export const DIRECTIONS_PATH = '/maps/api/directions/json';
 
@@ -53,12 +54,6 @@ export type DirectionsResult =
   | { kind: 'refused'; status: string; errorMessage?: string }
   /** No answer, or an HTTP status other than 200. */
   | { kind: 'failed'; httpStatus?: number };
-
-/** A coordinate as its shortest decimal text; a whole number keeps ".0". */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
 
 /** An encoded polyline (units of 1e-5 degrees) as points; a broken text gives the points read so far. */
 export function decodePolyline(encoded: string): RoutePoint[] {

@@ -31,6 +31,8 @@ export interface ListFrameProps<T> {
   items?: readonly T[];
   /** Drawn after the items (a button standing over the list). */
   footer?: ReactNode;
+  /** How near the end the next page is asked for ("200px"; Ionic's own default when absent). */
+  threshold?: string;
 }
 
 function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -60,6 +62,7 @@ export function ListFrame<T>({
   emptyText,
   items = list.items,
   footer,
+  threshold,
 }: ListFrameProps<T>) {
   const showItems = items.length > 0;
   let body: ReactNode;
@@ -101,6 +104,7 @@ export function ListFrame<T>({
       {header}
       {body}
       <IonInfiniteScroll
+        {...(threshold === undefined ? {} : { threshold })}
         disabled={!showItems || !list.hasMore || list.moreError !== null}
         onIonInfinite={more}
       >

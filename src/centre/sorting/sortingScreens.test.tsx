@@ -1,0 +1,174 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, readHolder, register } from '../../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../../base/navigation';
+import { ApiService } from '../../core/api/ApiService';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { translationStore } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { completedDoPage, completedQuantityPage } from './CompletedViews';
+import { SortingOrderModel } from './models';
+import { PendingDOsProvider } from './PendingDOsProvider';
+import { CompletedSOCard, ProgressSOCard } from './sortingCards';
+import { SortingCompletedProvider } from './SortingCompletedProvider';
+import { SortingPaths, SortingProvider } from './SortingProvider';
+import { SortingProgressProvider } from './SortingProgressProvider';
+import { SortingTabsScreen } from './SortingTabsScreen';
+
+let backend: FakeApiBackend;
+const reply = (code: string, data: unknown = null): FakeReply => ({
+  body: { message: code === '200' ? 'Success' : 'Refused here', status: 'x', code, data },
+});
+const page = (orders: object[]) =>
+  reply('200', { pageNumber: 1, pageSize: 30, totalRecords: orders.length, data: orders });
+function held() {
+  let release!: (reply: FakeReply) => void;
+  const promise = new Promise<FakeReply>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+beforeEach(() => {
+  ({ backend } = setUpFakeBackEnd());
+  ApiService.isSessionExpiredDialogShowing = false;
+  ApiService.isAnotherDeviceDialogShowing = false;
+  UserDetailStorage.saveUserDetails('t', 'r', 1003, 'Centre', 'BUYR', '1', '11', 'Riverton');
+  translationStore.publish({}, { languageCode: 'en', countryCode: null });
+  holderRegistry.disposeAll();
+  holderRegistry.install([
+    register(ThemeNotifier),
+    register(SortingProvider),
+    register(PendingDOsProvider),
+    register(SortingProgressProvider),
+    register(SortingCompletedProvider),
+  ]);
+  rootNavigator.configure({ initial: { build: () => <p>home page</p> } });
+});
+afterEach(() => holderRegistry.disposeAll());
+
+describe('the sort cards', () => {
+  const order = (values: object) =>
+    SortingOrderModel.fromJson({ catSeq: 'SO-2', currency: 'SAR', ...values });
+  const rowNames = () =>
+    [...document.querySelectorAll('[data-row]')].map((row) => row.getAttribute('data-row'));
+
+  it.each([
+    ['absent', {}, false],
+    ['0', { penaltyAmt: 0 }, false],
+    ['the empty text', { penaltyAmt: '' }, false],
+    ['2.5', { penaltyAmt: 2.5 }, true],
+  ])('a finished sort whose penalty is %s shows its penalty row: %s', (_, values, shown) => {
+    render(<CompletedSOCard order={order(values)} onViewQuantity={() => {}} onViewDo={() => {}} />);
+    expect(rowNames().includes('Penalty Amt')).toBe(shown);
+  });
+
+  it('a sort in progress always shows its penalty, its amount from the buyer amount', () => {
+    render(
+      <ProgressSOCard
+        order={order({ penaltyAmt: 0, buyerAmount: 40, totalAmt: 99, collectorQty: 25 })}
+        onSubmit={() => {}}
+      />,
+    );
+    const value = (name: string) => document.querySelector(`[data-row="${name}"] b`)?.textContent;
+    expect([value('Penalty Amount'), value('Total Amount'), value('Actual Quantity')]).toEqual([
+      '0.00 SAR',
+      '40.00 SAR',
+      '25.00 kg',
+    ]);
+  });
+});
+
+describe('the sorting tabs', () => {
+  it('open on the tab asked for once the finished sorts have answered, with all three lists', async () => {
+    const completed = held();
+    backend.on(
+      'GET',
+      SortingPaths.pendingDOs,
+      reply('200', [{ invoiceId: 101, catSeq: 'DO 101', totalQty: 20 }]),
+    );
+    backend.on('POST', SortingPaths.sortedOrders, ({ body }) =>
+      (body as { searchStatus: string }).searchStatus === 'Inprogress'
+        ? page([{ id: 3, catSeq: 'SO-3', collectorQty: 25 }])
+        : completed.promise,
+    );
+    render(<NavigatorView navigator={rootNavigator} />);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = rootNavigator.push({ build: () => <SortingTabsScreen initialTab={2} /> })));
+    expect(screen.queryByRole('tablist')).toBeNull();
+    completed.release(page([{ id: 2, catSeq: 'SO-2' }]));
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => [tab.textContent, tab.getAttribute('aria-selected')])).toEqual([
+      ['Pending', 'false'],
+      ['Progress', 'false'],
+      ['Completed', 'true'],
+    ]);
+    const panel = (name: string) =>
+      document.querySelector<HTMLElement>(`[role=tabpanel][aria-label="${name}"]`)!;
+    expect(await within(panel('Completed')).findByText('SO-2')).toBeTruthy();
+    expect(await within(panel('Progress')).findByText('SO-3')).toBeTruthy();
+    expect(await within(panel('Pending')).findByText('DO 101')).toBeTruthy();
+    expect(
+      within(panel('Pending')).getByRole('button', { name: 'Update Quantity', hidden: true }),
+    ).toBeTruthy();
+
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(await closed).toBe(true);
+  });
+
+  it('show no "Update Quantity" without pending delivery orders', async () => {
+    backend.on('GET', SortingPaths.pendingDOs, reply('200', []));
+    backend.on('POST', SortingPaths.sortedOrders, page([]));
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void rootNavigator.push({ build: () => <SortingTabsScreen initialTab={0} /> }));
+    const pending = await screen.findByRole('tabpanel', { name: 'Pending' });
+    await within(pending).findByText('No Data Found!');
+    expect(within(pending).queryByRole('button', { name: 'Update Quantity' })).toBeNull();
+  });
+});
+
+describe('the finished-sort views', () => {
+  it('never show another sort: a view for another sort waits for its own answer, and its failure shows none', async () => {
+    backend.once(
+      'GET',
+      SortingPaths.savedLines,
+      reply('200', [{ rCategoryName: 'Plastic', buyerQty: 12.5 }]),
+    );
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void rootNavigator.push(completedQuantityPage(2)));
+    expect(await screen.findByText('12.5 kg')).toBeTruthy();
+    act(() => rootNavigator.pop());
+
+    const other = held();
+    backend.once('GET', SortingPaths.savedLines, () => other.promise);
+    act(() => void rootNavigator.push(completedQuantityPage(3)));
+    expect(screen.queryByText('Plastic')).toBeNull();
+    other.release(reply('500'));
+    await screen.findByRole('dialog', { name: 'Failed' });
+    expect(screen.queryByText('Plastic')).toBeNull();
+    expect(screen.getByText('No data found')).toBeTruthy();
+  });
+
+  it('list a sort\'s delivery orders with "Unknown" and 0.0 for what they lack', async () => {
+    backend.on(
+      'POST',
+      SortingPaths.sortedInvoice,
+      reply('200', {
+        pageNumber: 1,
+        data: [{ invoiceId: 90, catSeq: 'DO-90', totalQty: 20 }, { invoiceId: 91 }],
+      }),
+    );
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void rootNavigator.push(completedDoPage(2)));
+    expect(await screen.findByText('Total Qty: 20.0 (kg)')).toBeTruthy();
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('Total Qty: 0.0 (kg)')).toBeTruthy();
+    expect(backend.callsTo(SortingPaths.sortedInvoice)[0].body).toEqual({
+      sortedDeliveryOrderId: 2,
+      pageNo: 1,
+      pageSize: 10,
+    });
+    expect(readHolder(SortingCompletedProvider).isLoading).toBe(false);
+    vi.restoreAllMocks();
+  });
+});
