@@ -3,7 +3,7 @@ import { useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { debugPrint } from '../core/log';
 import { dismissLaunchScreen } from '../ui/launchScreen';
-import { BrandMark } from './BrandMark';
+import { BrandMark } from '../ui/kit/BrandMark';
 import { splashShown } from './splashShown';
 
 export const SPLASH_DELAY_MS = 3000;

@@ -1,6 +1,6 @@
 import { useTr } from '../../core/i18n';
 import type { AppLanguage } from '../../core/i18n/LanguageSyncHelper';
-import { BrandMark } from '../BrandMark';
+import { BrandMark } from '../../ui/kit/BrandMark';
 import { LanguageSwitcher, type LanguageList } from './LanguageSwitcher';
 
 /** The top bar: the mark, the product name and the language switcher. */

@@ -1,5 +1,5 @@
 import { useNavigator, useRoute, type NavigatorState, type RouteSpec } from '../../base/navigation';
-import { BrandMark } from '../../auth/BrandMark';
+import { BrandMark } from '../../ui/kit/BrandMark';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { CallCenterTabSection } from '../../assistant/entries';

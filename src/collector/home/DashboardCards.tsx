@@ -4,7 +4,7 @@ import { calendar, chatbubbles, closeCircle, people, refresh, ticket, wallet, ti
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
 import { screenHeight } from '../../base/screenGlobals';
-import { BrandMark } from '../../auth/BrandMark';
+import { BrandMark } from '../../ui/kit/BrandMark';
 import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';

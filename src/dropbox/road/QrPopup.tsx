@@ -5,6 +5,7 @@ import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { IonSpinner } from '../../ui/ionic';
+import { BrandMark } from '../../ui/kit/BrandMark';
 import { ELASTIC_OUT } from './entrance';
 import { RoadIcon } from './roadParts';
 import './road.css';
@@ -33,6 +34,9 @@ function QrPopupView({ text }: { text: string }) {
   const navigator = useNavigator();
   return (
     <div className="road-qr" role="dialog" aria-label={t('Collector QR')}>
+      <span className="road-qr__mark" aria-hidden="true">
+        <BrandMark size={220} />
+      </span>
       <span className="road-qr__badge">
         <RoadIcon icon={qrCode} />
       </span>

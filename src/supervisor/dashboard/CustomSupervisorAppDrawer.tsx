@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
 import { SupervisorProfileScreen } from '../../auth/SupervisorProfileScreen';
-import { BrandMark } from '../../auth/BrandMark';
+import { BrandMark } from '../../ui/kit/BrandMark';
 import { useTr } from '../../core/i18n';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ssp, wdp } from '../../core/text/sizeUnits';
