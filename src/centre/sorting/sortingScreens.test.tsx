@@ -177,20 +177,26 @@ describe('the finished-sort views', () => {
     },
   );
 
-  it('list a sort\'s delivery orders with "Unknown" and 0.0 for what they lack', async () => {
+  it('list a sort\'s first ten delivery orders with "Unknown" and 0.0 for what they lack', async () => {
     backend.on(
       'POST',
       SortingPaths.sortedInvoice,
       reply('200', {
         pageNumber: 1,
-        data: [{ invoiceId: 90, catSeq: 'DO-90', totalQty: 20 }, { invoiceId: 91 }],
+        data: [
+          { invoiceId: 90, catSeq: 'DO-90', totalQty: 20 },
+          { invoiceId: 91 },
+          // A page longer than asked for still shows ten.
+          ...Array.from({ length: 10 }, (_, i) => ({ invoiceId: 200 + i, catSeq: `DO-${200 + i}` })),
+        ],
       }),
     );
     render(<NavigatorView navigator={rootNavigator} />);
     act(() => void rootNavigator.push(completedDoPage(2)));
     expect(await screen.findByText('Total Qty: 20.0 (kg)')).toBeTruthy();
     expect(screen.getByText('Unknown')).toBeTruthy();
-    expect(screen.getByText('Total Qty: 0.0 (kg)')).toBeTruthy();
+    expect(screen.getAllByText('Total Qty: 0.0 (kg)')).toHaveLength(9);
+    expect(document.querySelectorAll('[data-do]')).toHaveLength(10);
     expect(backend.callsTo(SortingPaths.sortedInvoice)[0].body).toEqual({
       sortedDeliveryOrderId: 2,
       pageNo: 1,
