@@ -4,7 +4,8 @@
 // Collector 1001 has 45 assigned (domestic and corporate requesters), accepted ones at each stage
 // of the drive to the centre, and 12 completed, whose first carries material lines in all three
 // shapes with photos and videos, all for the Riverton centre. The accepted DO-7106 is a pickup of
-// one request order in two bags. Dates count from today. "{origin}"
+// one request order in two bags; DO-7102 is handed over at the centre, waiting
+// for its quantities. Dates count from today. "{origin}"
 // in a media address is replaced by the address the client used.
 import { CENTRES, CENTRE_ID, personById } from './world.mjs';
 
@@ -121,6 +122,38 @@ function pickupInBags() {
   });
 }
 
+/** A pickup the collector has handed over at the centre, waiting for the centre's quantities. */
+function handedOverPickup() {
+  return order(7102, {
+    recType: 'Pickup',
+    changeStatus: 'Reached collection center',
+    flowStatus: 'Hand over',
+    isNavigate: 2,
+    totalQty: 17.5,
+    requestLines: [
+      {
+        id: 71021,
+        reqDetId: 4711,
+        reqSeq: 'RO-1042',
+        rCategory: 'Plastic_AB-RO-1042',
+        qty: 12,
+        initialQty: 12,
+        collectorQty: 12,
+        uom: 'kg',
+      },
+      {
+        id: 71022,
+        reqDetId: 4712,
+        rCategory: 'Cardboard',
+        qty: 5.5,
+        initialQty: 5.5,
+        collectorQty: 5.5,
+        uom: 'kg',
+      },
+    ],
+  });
+}
+
 /** Another centre, the buyer of collector 1001's samples whose numbers centre 1003's own reuse. */
 const OTHER_CENTRE = CENTRES.find((c) => c.userID === 9101);
 // Centre 1003 is the buyer of DO-7004 to DO-7037, 35 assigned orders with its own DO-7001.
@@ -163,9 +196,10 @@ function centreSamples() {
     flowStatus: 'Hand over',
     requestorID: 3001,
     requestorMobile: '0551110000',
+    reqSubType: 'Zuziviv Requestor',
     requestLines: [
-      { reqSeq: 'RO-70031', rCategory: 'Paper', qty: 6, uom: 'kg' },
-      { reqSeq: 'RO-70032', rCategory: 'Cardboard', qty: 2, uom: 'kg' },
+      { id: 8801, reqDetId: 8802, reqSeq: 'RO-70031', rCategory: 'Paper', qty: 6, uom: 'kg' },
+      { id: 8803, reqDetId: 8804, reqSeq: 'RO-70032', rCategory: 'Cardboard', qty: 2, uom: 'kg' },
     ],
   });
   return { ASSIGNED: [assigned], ACCEPTED: [pickup, direct], COMPLETED: [] };
@@ -175,7 +209,7 @@ export default function deliveryOrders() {
   const assigned = Array.from({ length: 45 }, (_, i) => toOtherCentre(order(7001 + i)));
   const accepted = [
     order(7101, { changeStatus: 'Accepted', flowStatus: 'Start Navigation', isNavigate: 0 }),
-    order(7102, { changeStatus: 'On the way', flowStatus: 'Reach Centre', isNavigate: 1 }),
+    handedOverPickup(),
     order(7103, { changeStatus: 'Reached collection center', flowStatus: 'Hand over', isNavigate: 2 }),
     order(7104, { changeStatus: 'On the way', flowStatus: 'Reach Centre', isNavigate: 'Y' }),
     order(7105, {

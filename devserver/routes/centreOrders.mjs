@@ -66,6 +66,7 @@ function centreOrder({ stage, row }, centreId) {
     flowStatus: text(row.flowStatus),
     catSeq: text(row.catSeq),
     isNavigate: whole(row.isNavigate),
+    reqSubType: text(row.reqSubType),
     cityID: collector?.cityId ?? 0,
     requestLines: row.requestLines ?? null,
   };

@@ -1,11 +1,5 @@
 import { rootNavigator, RouteArgumentError } from '../base/navigation';
 import { placeholderRoute, type PendingTable } from '../ui/frame/placeholderRoute';
-import { OrderData } from './orders/models';
-
-function order(args: unknown, name: string): string {
-  if (!(args instanceof OrderData)) throw new RouteArgumentError(name, "a collection centre's order");
-  return `order ${args.catSeq || args.invoiceId}`;
-}
 
 function taskList(args: unknown, name: string): string {
   const list = (typeof args === 'object' && args !== null ? args : {}) as {
@@ -20,8 +14,6 @@ function taskList(args: unknown, name: string): string {
 /** The collection centre's screens and holders still to come. */
 export const centrePending: PendingTable = {
   screens: {
-    '/materialQuantityScreenDirect': { screen: 'MaterialQuantityScreenDirect', check: order },
-    '/materialQuantityScreenPickup': { screen: 'MaterialQuantityScreenPickup', check: order },
     // Pushed directly by the home, with their data as arguments.
     Taskordersview: { screen: 'Taskordersview', check: taskList },
   },

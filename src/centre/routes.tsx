@@ -5,6 +5,8 @@ import type { AcceptedOrderDetailPickupScreenProps } from './orders/AcceptedOrde
 import type { AssignedOrderDetailScreenProps } from './orders/AssignedOrderDetailScreen';
 import type { CompletedOrderDetailScreenProps } from './orders/CompletedOrderDetailScreen';
 import type { CompletedOrdersScreensProps } from './orders/CompletedOrdersScreens';
+import type { MaterialQuantityScreenDirectProps } from './orders/MaterialQuantityScreenDirect';
+import type { MaterialQuantityScreenPickupProps } from './orders/MaterialQuantityScreenPickup';
 import type { PendingOrdersScreenProps } from './orders/PendingOrdersScreen';
 import type { QRScannerScreenProps } from './orders/QRScannerScreen';
 import type { DirectReqRegStatusScreenProps } from './registration/DirectReqRegStatusScreen';
@@ -44,6 +46,14 @@ const AcceptedOrderDetailPickupScreen = lazyScreen<AcceptedOrderDetailPickupScre
 const AcceptedOrderDetailDirectScreen = lazyScreen<AcceptedOrderDetailDirectScreenProps>(
   () => import('./orders/AcceptedOrderDetailDirectScreen'),
   'AcceptedOrderDetailDirectScreen',
+);
+const MaterialQuantityScreenPickup = lazyScreen<MaterialQuantityScreenPickupProps>(
+  () => import('./orders/MaterialQuantityScreenPickup'),
+  'MaterialQuantityScreenPickup',
+);
+const MaterialQuantityScreenDirect = lazyScreen<MaterialQuantityScreenDirectProps>(
+  () => import('./orders/MaterialQuantityScreenDirect'),
+  'MaterialQuantityScreenDirect',
 );
 const QRScannerScreen = lazyScreen<QRScannerScreenProps>(
   () => import('./orders/QRScannerScreen'),
@@ -93,6 +103,14 @@ export const centreRoutes: RouteTable = {
   '/orderDetailScreenAcceptedDirect': (args, name) => {
     const order = requireOrder(name, args);
     return page(name, args, () => <AcceptedOrderDetailDirectScreen order={order} />);
+  },
+  '/materialQuantityScreenPickup': (args, name) => {
+    const order = requireOrder(name, args);
+    return page(name, args, () => <MaterialQuantityScreenPickup order={order} />);
+  },
+  '/materialQuantityScreenDirect': (args, name) => {
+    const order = requireOrder(name, args);
+    return page(name, args, () => <MaterialQuantityScreenDirect order={order} />);
   },
   '/qrScannerScreen': (args, name) => {
     const order = requireOrder(name, args);

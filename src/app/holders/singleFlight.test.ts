@@ -43,10 +43,13 @@ import { OrderData } from '../../supervisor/requestOrders/requestOrderModels';
 import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
 
 import { ACCEPT_ORDER_PATH, AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
-import { OrdersProvider } from '../../centre/orders/OrdersProvider';
+import { OrderActionPaths, OrdersProvider } from '../../centre/orders/OrdersProvider';
+import { AcceptedOrdersProvider, CompletedOrdersProvider } from '../../centre/orders/orderListHolders';
 import { BoxTaskPaths, CollectionBoxTaskProvider } from '../../centre/boxtasks/CollectionBoxTaskProvider';
 import { ProfilePaths as CentreProfilePaths, ProfileProvider } from '../../centre/home/ProfileProvider';
 import { CollectionCenterData } from '../../centre/home/profileModels';
+import { PendingDOsProvider } from '../../centre/sorting/PendingDOsProvider';
+import { SortingPaths, SortingProvider } from '../../centre/sorting/SortingProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -271,6 +274,48 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     BoxTaskPaths.complete,
     () => readHolder(CollectionBoxTaskProvider).completeOrder({ context: rootNavigator }, '9002'),
   ],
+  [
+    "the centre's quantities of a pickup",
+    OrderActionPaths.pickupQuantities,
+    () =>
+      readHolder(AcceptedOrdersProvider).updateQtyByCollectioncenter(rootNavigator, () => {}, 7102, [], 17.5),
+  ],
+  [
+    "the centre's quantities of a direct delivery",
+    OrderActionPaths.directQuantities,
+    () =>
+      readHolder(AcceptedOrdersProvider).updateQtyByCollectioncenterDirect(rootNavigator, () => {}, {
+        invoiceId: 7003,
+        invoiceLineId: 8801,
+        reqDetId: 8802,
+        redeemOption: 2,
+        userId: 3001,
+        paymentMode: 'null',
+      }),
+  ],
+  [
+    "the centre's new sort",
+    SortingPaths.insertSorted,
+    () =>
+      readHolder(PendingDOsProvider).updateMaterialsQtySO(
+        { context: rootNavigator },
+        'Completed',
+        10,
+        'acknowledged',
+      ),
+  ],
+  [
+    "the centre's sort in progress",
+    SortingPaths.updateSorted,
+    () =>
+      readHolder(PendingDOsProvider).updateProgressMaterialsQtySO(
+        { context: rootNavigator },
+        'Inprogress',
+        3,
+        10,
+        'acknowledged',
+      ),
+  ],
   // Voice-note send and photo and video uploads join here, each with its holder's start.
 ];
 
@@ -331,6 +376,10 @@ beforeEach(() => {
       OrdersProvider,
       ProfileProvider,
       CollectionBoxTaskProvider,
+      AcceptedOrdersProvider,
+      CompletedOrdersProvider,
+      SortingProvider,
+      PendingDOsProvider,
     ].map((type): Registration => register<ChangeNotifier>(type)),
   );
 });

@@ -66,13 +66,14 @@ describe('named routes', () => {
     expect(() => resolveRoute(name, args)).toThrow(RouteArgumentError);
   });
 
-  it('opens a screen still to come as a page that names it, with its checked argument', () => {
-    const order = OrderData.fromJson({ catSeq: 'DO-12' });
-    expect(built('/materialQuantityScreenDirect', order).props).toEqual({
-      name: 'MaterialQuantityScreenDirect',
-      detail: 'order DO-12',
-    });
-  });
+  it.each(['/materialQuantityScreenDirect', '/materialQuantityScreenPickup'])(
+    'opens %s with its checked order',
+    (name) => {
+      const order = OrderData.fromJson({ catSeq: 'DO-12' });
+      expect(built(name, order).props).toEqual({ order });
+      expect(() => resolveRoute(name, { catSeq: 'DO-12' })).toThrow(RouteArgumentError);
+    },
+  );
 
   it("opens the supervisor's delivery orders by state for every collector", () => {
     expect(built('/listOfDelOrders').props).toEqual({ collectorId: null });

@@ -6,6 +6,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { sortEnabledFlag } from '../home/sessionFlags';
+import { SORTED_COUNTS_PATH, SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
 import { AcceptedOrdersProvider, CompletedOrdersProvider } from './orderListHolders';
 import { ORDER_LIST_PATH, OrderActionPaths, OrdersProvider } from './OrdersProvider';
 
@@ -26,7 +27,7 @@ beforeEach(() => {
   errors = [];
   holderRegistry.disposeAll();
   holderRegistry.install(
-    [OrdersProvider, AcceptedOrdersProvider, CompletedOrdersProvider].map((type) =>
+    [OrdersProvider, AcceptedOrdersProvider, CompletedOrdersProvider, SortingCompletedProvider].map((type) =>
       register(type as new () => OrdersProvider),
     ),
   );
@@ -108,6 +109,11 @@ describe("the accepted orders' quantities", () => {
     ]);
     await vi.waitFor(() => expect(listLoads()).toEqual(['ACCEPTED', 'COMPLETED']));
     expect(done).toHaveBeenCalledWith('Quantity Updated Successfully!', '', expect.any(Function));
+    // Its OK: a fresh home with nothing beneath, then the home's sorting counts.
+    const home = vi.spyOn(rootNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+    (done.mock.calls[0][2] as () => void)();
+    await vi.waitFor(() => expect(home).toHaveBeenCalledWith('/dashboardScreen', expect.any(Function)));
+    await vi.waitFor(() => expect(backend.callsTo(SORTED_COUNTS_PATH)).toHaveLength(1));
   });
 
   it('tells a refused pickup update instead of showing nothing', async () => {
@@ -165,6 +171,34 @@ describe("the accepted orders' quantities", () => {
     expect(errors).toEqual(shown);
     if (message !== null) expect(done).toHaveBeenCalledWith('Success', message, expect.any(Function));
     else expect(done).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['null', {}],
+    ['cash', { paymentMode: 'cash' }],
+  ])('sends a direct payment mode %j as %j, and a blank field as typed', async (paymentMode, sent) => {
+    backend.on('POST', OrderActionPaths.directQuantities, ok('ok'));
+    backend.on('POST', OrderActionPaths.directStatus, ok(null));
+    backend.on('POST', OrderActionPaths.materials, ok([{ id: '33' }, { id: 34 }]));
+    await accepted().getMaterials(null, 1, 1, 1);
+    accepted().materialEntries[1].controlers.text = ' ';
+    await accepted().updateQtyByCollectioncenterDirect(null, vi.fn(), {
+      invoiceId: 7003,
+      invoiceLineId: 8801,
+      reqDetId: 8802,
+      redeemOption: 1,
+      userId: 3001,
+      paymentMode,
+    });
+    expect(backend.callsTo(OrderActionPaths.directQuantities)[0].body).toEqual({
+      invoiceID: 7003,
+      invoiceLineID: 8801,
+      reqDetId: 8802,
+      redeemOption: 1,
+      subCategories: [{ categoryID: '34', qty: ' ' }],
+      ...sent,
+    });
+    expect(backend.callsTo(OrderActionPaths.directStatus)[0].body).toEqual({ invoiceID: 7003, userID: 3001 });
   });
 
   it('forgets the materials and payments at a session end', async () => {

@@ -1,10 +1,15 @@
+import { openRoleHome } from '../../auth/signIn/roleRouting';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
 import { TextController } from '../../base/TextController';
+import { afterFrame } from '../../core/api/afterFrame';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { DialogContext } from '../../ui/dialogs';
+import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
 import { sortEnabledFlag } from '../home/sessionFlags';
+import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
 import type { MaterialEntry } from './materialEntries';
 import type { DatumActivePayment, RecycleMaterial } from './models';
 import { OrdersProvider } from './OrdersProvider';
@@ -23,14 +28,18 @@ export interface QuantityHost extends CallHost {
   activePayments: DatumActivePayment[];
   /** The first pages of the accepted and the completed lists, after a change. */
   reloadLists(context: DialogContext): void;
-  reloadAccepted(context: DialogContext): void;
+  reloadAccepted(caller: ScreenCaller): void;
 }
 
 const orders = () => readHolder(OrdersProvider);
 
+/**
+ * Loads the categories of the order's place, each with a new empty field. A failure's dialog
+ * also closes the screen that asked; a refusal reloads the accepted list as well.
+ */
 export async function getMaterials(
   host: QuantityHost,
-  context: DialogContext,
+  caller: ScreenCaller,
   ids: { cityId?: number | null; zoneId?: number | null; districtId?: number | null },
   reqDetId?: number | null,
 ): Promise<void> {
@@ -54,8 +63,13 @@ export async function getMaterials(
         }));
       },
       showFailure: (message, kind) => {
-        if (kind === 'answer') host.reloadAccepted(context);
-        orders().showErrorDialog(context, kind === 'answer' ? 'Failed' : 'something went wrong!', message);
+        if (kind === 'answer') host.reloadAccepted(caller);
+        orders().showErrorDialog(
+          caller.context,
+          kind === 'answer' ? 'Failed' : 'something went wrong!',
+          message,
+          caller.closeScreen,
+        );
       },
     },
   );
@@ -84,10 +98,23 @@ export function getRedeemOption(
   return { redeemOption: 2, paymentType: null };
 }
 
-/** After a pickup's quantities: three screens close and the home takes the place of the one below. */
+/**
+ * After the quantities went in: a fresh home with nothing beneath it, whichever road (the order
+ * lists, a push notification, the requester's QR page) opened the quantity screen.
+ */
+function backHome(): void {
+  void openRoleHome(UserDetailStorage.userRoleId);
+}
+
+/** After a pickup's quantities, the home's sorting counts too, once the home is drawn. */
 function backHomeAfterPickup(): void {
-  for (let i = 0; i < 3 && rootNavigator.canPop(); i++) rootNavigator.pop();
-  void rootNavigator.pushReplacementNamed('/dashboardScreen');
+  backHome();
+  afterFrame(
+    () =>
+      void readHolder(SortingCompletedProvider).sortingTaskQtyListController((message, title) =>
+        orders().showErrorDialog(rootNavigator, title, message),
+      ),
+  );
 }
 
 export async function updateQtyByCollectioncenter(
@@ -171,9 +198,6 @@ export async function updateQtyByCollectioncenterDirect(
   );
   if (!outcome.ok) return false;
   host.reloadLists(context);
-  done(tr('Success'), updateMessage, () => {
-    for (let i = 0; i < 2 && rootNavigator.canPop(); i++) rootNavigator.pop();
-    void rootNavigator.pushNamed('/dashboardScreen');
-  });
+  done(tr('Success'), updateMessage, backHome);
   return true;
 }

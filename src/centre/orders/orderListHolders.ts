@@ -165,8 +165,8 @@ export class AcceptedOrdersProvider extends StatusOrderList implements QuantityH
     return super.ordersListResponse(caller, listen);
   }
 
-  reloadAccepted(context: DialogContext): void {
-    void this.ordersListResponse(context);
+  reloadAccepted(caller: ScreenCaller): void {
+    void this.ordersListResponse(caller);
   }
 
   reloadLists(context: DialogContext): void {
@@ -176,13 +176,13 @@ export class AcceptedOrdersProvider extends StatusOrderList implements QuantityH
 
   /** The material categories of the order's place; a refusal also reloads the accepted list. */
   getMaterials(
-    context: DialogContext,
+    caller: ListCaller,
     cityId: number | null | undefined,
     zoneId: number | null | undefined,
     districtId: number | null | undefined,
     { reqDetId }: { reqDetId?: number | null } = {},
   ): Promise<void> {
-    return quantities.getMaterials(this, context, { cityId, zoneId, districtId }, reqDetId);
+    return quantities.getMaterials(this, asScreenCaller(caller), { cityId, zoneId, districtId }, reqDetId);
   }
 
   /** The centre's payment methods; a failure shows nothing. */

@@ -136,16 +136,6 @@ describe('the quantities posted', () => {
     expect(pending().isSubmitting).toBe(false);
   });
 
-  it('sends one post while one is under way', async () => {
-    let release!: (reply: FakeReply) => void;
-    backend.once('POST', SortingPaths.insertSorted, new Promise<FakeReply>((resolve) => (release = resolve)));
-    const first = pending().updateMaterialsQtySO(caller, 'Completed', 10, 'acknowledged');
-    expect(await pending().updateMaterialsQtySO(caller, 'Completed', 10, 'acknowledged')).toBeUndefined();
-    release(reply('200', preview));
-    expect(await first).toMatchObject({ responsecode: 200 });
-    expect(backend.callsTo(SortingPaths.insertSorted)).toHaveLength(1);
-  });
-
   it('gives a continued sort without a penalty an empty one', async () => {
     backend.once('POST', SortingPaths.updateSorted, reply('200', { responsecode: 200 }));
     expect(await pending().updateProgressMaterialsQtySO(caller, '', 3, 10, null)).toEqual({

@@ -4,7 +4,7 @@ import { TextController } from '../../base/TextController';
 import { RequestCancelledException, isSessionEndingException } from '../../core/api/ApiException';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { getErrorMessage } from '../../core/api/errorMessages';
-import { answerFailureText, holderCall } from '../../core/api/holderCall';
+import { answerFailureText, holderCall, singleFlight } from '../../core/api/holderCall';
 import { FormatException, asList, asMap, readEach, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
@@ -169,13 +169,20 @@ export class PendingDOsProvider extends ChangeNotifier {
     return { buyerId: UserDetailStorage.userId, status, penaltyStatus, updatedQty };
   }
 
-  private async postQuantities(
+  /** One post at a time: a start while one is under way sends nothing and hears its answer. */
+  private postQuantities(
     caller: SortingCaller,
     continued: boolean,
     post: () => Promise<ApiResponse<unknown>>,
   ): Promise<JsonMap | undefined> {
-    // One post at a time: a second tap sends nothing.
-    if (this.isSubmitting) return undefined;
+    return singleFlight(this, 'sortedQuantities', () => this.sendQuantities(caller, continued, post));
+  }
+
+  private async sendQuantities(
+    caller: SortingCaller,
+    continued: boolean,
+    post: () => Promise<ApiResponse<unknown>>,
+  ): Promise<JsonMap | undefined> {
     this.isSubmitting = true;
     this.errorMessage = null;
     this.notifyListeners();

@@ -12,6 +12,7 @@ import { openRoleHome } from '../../auth/signIn/roleRouting';
 import { tr, translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { ColorConst } from '../../core/theme/ColorConst';
 import { screenCaller } from '../../ui/dialogs/closingFailure';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
@@ -141,6 +142,7 @@ export function SortingSummaryPage({ summary, quantityScreen }: SortingSummaryPr
   ];
   return (
     <AppScaffold
+      backgroundColor={continued ? ColorConst.bgColor : null}
       appBar={<CollectionCenterCommonAppBar title={t('Update Summary')} />}
       body={
         <div

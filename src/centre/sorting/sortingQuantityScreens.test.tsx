@@ -146,13 +146,43 @@ describe('the sorting quantity screen', () => {
   });
 });
 
+describe('the summary of a preview', () => {
+  it.each([
+    [
+      'a new sort',
+      () => materialQuantityScreenSOPage(orders(20, 5)),
+      { penaltyQty: 1, penaltyAmt: 2.5 },
+      '٢٥.٠٠',
+    ],
+    [
+      'a sort in progress',
+      () => materialQuantityUpdateScreenSOPage(25, 3),
+      [{ penaltyQty: 1, penaltyAmt: 2.5 }],
+      '25.00',
+    ],
+  ])('of %s writes its numbers in Arabic as that page does', async (_name, page, responseBody, overall) => {
+    backend.on('GET', SortingPaths.savedLines, reply('200', []));
+    backend.on('POST', SortingPaths.insertSorted, preview(responseBody));
+    backend.on('POST', SortingPaths.updateSorted, preview(responseBody));
+    await open(page());
+    act(() => translationStore.publish({}, { languageCode: 'ar', countryCode: null }));
+    type('Plastic', '30');
+    // The total reached the quantity the sort started from.
+    expect(button('Save Later')).toBeNull();
+    act(() => button('SUBMIT')?.click());
+    await screen.findByText('Updated Materials');
+    expect(row('Overall Quantity')?.replace(/\s.*$/, '')).toBe(overall);
+    expect(row('Penalty Amount')?.startsWith(overall === '25.00' ? '2.50' : '٢.٥٠')).toBe(true);
+  });
+});
+
 describe('the acknowledgement on the summary', () => {
-  async function summaryOf(answer: FakeReply): Promise<void> {
+  async function summaryOf(answer: FakeReply, choice = 'SUBMIT'): Promise<void> {
     await open(materialQuantityScreenSOPage(orders(20, 15.5)));
     type('Plastic', '20');
     backend.once('POST', SortingPaths.insertSorted, preview({ penaltyQty: 5.25, penaltyAmt: 12.5 }));
     backend.once('POST', SortingPaths.insertSorted, answer);
-    act(() => button('SUBMIT')?.click());
+    act(() => button(choice)?.click());
     await screen.findByText('Updated Materials');
     act(() => button('Acknowledge')?.click());
   }
@@ -175,12 +205,16 @@ describe('the acknowledgement on the summary', () => {
     await vi.waitFor(() => expect(backend.callsTo(SortingPaths.sortedOrders)).toHaveLength(2));
   });
 
-  it('after 402 goes back to the home that opened the sorting', async () => {
-    await summaryOf(reply('200', { responsecode: 402, responsemessage: 'Saved, invoice later' }));
+  it('after 402 for a sort saved for later goes back to the home that opened the sorting', async () => {
+    await summaryOf(
+      reply('200', { responsecode: 402, responsemessage: 'Saved, invoice later' }),
+      'Save Later',
+    );
     const success = await screen.findByRole('dialog', { name: 'Success' });
     act(() => within(success).getByRole('button', { name: 'OK' }).click());
     expect(pages()).toEqual(['/dashboardScreen']);
     expect(roleHome).not.toHaveBeenCalled();
+    expect(backend.callsTo(SortingPaths.insertSorted).at(-1)?.body).toMatchObject({ status: 'Inprogress' });
   });
 
   it.each([

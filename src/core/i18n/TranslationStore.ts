@@ -98,7 +98,8 @@ export class TranslationStore extends ChangeNotifier {
       const text = textOf(table, name, key);
       if (text !== undefined) return text;
     }
-    if (!this.backEndTexts.has(key)) this.missing?.add(`${language}: ${key}`);
+    // An empty text (a dialog without a message) has nothing to look up.
+    if (key !== '' && !this.backEndTexts.has(key)) this.missing?.add(`${language}: ${key}`);
     return textOf(table, 'en_US', key) ?? textOf(table, 'en', key) ?? key;
   }
 }

@@ -1,0 +1,195 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  runClockUntil,
+  sayAs,
+  stack,
+  startPastSplash,
+} from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  await backend().reset();
+  await backend().control('POST', 'centreHome', { checks: { sort: false } });
+});
+
+const ORDER_LIST = 'GetCollectionCenterDoList';
+const PICKUP_UPDATE = 'InsertSubCategoriesByCollectionCenter';
+const DIRECT_UPDATE = 'UpdateQtyForDirectRequest';
+const DIRECT_STATUS = 'DirectRequestStatusUpdate';
+const SORTED_COUNTS = 'GetSortedDeliveryCounts';
+
+const CENTRE_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1003',
+  refreshToken: 'sample-refresh-1003',
+  userId: '1003',
+  userName: 'Riverton Collection Centre',
+  userRoleId: 'BUYR',
+  mobileNumber: '9876500003',
+};
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+type Hooks = {
+  openCentreOrder: (r: string, s: string, i: number) => Promise<boolean>;
+  missingTranslations: () => string[];
+};
+
+const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+const digitsOf = (language: 'en' | 'ar') => (text: string) =>
+  language === 'en' ? text : text.replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]);
+
+/** The centre's home after a restored session; its start-up checks (sorting off) have answered. */
+async function openHome(language: 'en' | 'ar'): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startPastSplash(page);
+  await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+  // The box check follows the sorting check, whose answer the pickup update sends.
+  await expect
+    .poll(async () => (await backend().requests('IsCollectionBoxEnabled')).length)
+    .toBeGreaterThan(0);
+  return page;
+}
+
+async function openOrder(page: Page, route: string, invoiceId: number): Promise<void> {
+  const found = await page.evaluate(
+    ([r, i]) =>
+      (window as unknown as { __velmoraTest: Hooks }).__velmoraTest.openCentreOrder(r, 'ACCEPTED', i),
+    [route, invoiceId] as [string, number],
+  );
+  expect(found).toBe(true);
+}
+
+const listLoads = async (status: string) =>
+  (await backend().requests(ORDER_LIST)).filter(
+    (r) => (r.body as { searchStatus: string }).searchStatus === status,
+  ).length;
+
+const missing = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __velmoraTest: Hooks }).__velmoraTest.missingTranslations());
+
+describe("a pickup's quantities", () => {
+  it.each(['en', 'ar'] as const)('[%s] are typed per matched category and sent', async (language) => {
+    const say = sayAs('collection center', language);
+    const L = digitsOf(language);
+    const page = await openHome(language);
+    await openOrder(page, '/orderDetailScreenAcceptedPickup', 7102);
+    const detail = top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
+    await detail.getByRole('button', { name: say('Update Quantity') }).click();
+
+    const screen = top(page).locator('[data-screen="MaterialQuantityScreenPickup"]');
+    const declared = screen.getByTestId('declared').locator('.cco-lines__row');
+    await expect
+      .poll(() =>
+        declared.evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent).join(' '))),
+      )
+      .toEqual([L('Plastic_AB-RO-1042 12.0'), L('Cardboard 5.5')]);
+    const cards = screen.locator('.mec');
+    await expect
+      .poll(() => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-card'))))
+      .toEqual(['Plastic', 'Card board']);
+    const plastic = screen.getByRole('textbox', { name: 'Plastic' });
+    await plastic.fill('12.345');
+    await expect.poll(() => plastic.inputValue()).toBe('12.34');
+    const total = screen.getByTestId('total-quantity').getByTestId('value');
+    await expect.poll(() => total.innerText()).toBe(L('12.34'));
+    // Without a scale the cards offer no weighing buttons.
+    expect(await screen.getByRole('button', { name: say('Add QTY') }).count()).toBe(0);
+    await page.screenshot({ path: `/tmp/centrequantities-${language}-pickup.png` });
+
+    const [accepted, completed] = [await listLoads('ACCEPTED'), await listLoads('COMPLETED')];
+    const sortedBefore = (await backend().requests(SORTED_COUNTS)).length;
+    await screen.getByRole('button', { name: say('Submit') }).click();
+    const dialog = page.locator('.vm-dialog').filter({ hasText: say('Quantity Updated Successfully!') });
+    await dialog.waitFor();
+    expect((await backend().requests(PICKUP_UPDATE)).map((r) => r.body)).toEqual([
+      {
+        invoiceID: 7102,
+        subCategories: [
+          { categoryID: 4711, buyerQty: '12.34' },
+          { categoryID: 4712, buyerQty: '0' },
+        ],
+        collectorQty: 17.5,
+        isSortEnable: false,
+      },
+    ]);
+    await expect.poll(() => listLoads('ACCEPTED')).toBeGreaterThan(accepted);
+    await expect.poll(() => listLoads('COMPLETED')).toBeGreaterThan(completed);
+
+    await dialog.getByRole('button', { name: say('OK') }).click();
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+    await runClockUntil(page, async () => (await backend().requests(SORTED_COUNTS)).length > sortedBefore);
+    expect(await missing(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("a direct delivery's quantities", () => {
+  it('[en] remind of the cash payment, then are sent and close the delivery', async () => {
+    const page = await openHome('en');
+    await openOrder(page, '/orderDetailScreenAcceptedDirect', 7003);
+    const detail = top(page).locator('[data-screen="AcceptedOrderDetailDirectScreen"]');
+    await detail.getByRole('button', { name: 'Scan QR' }).click();
+    await top(page).locator('[data-screen="QRScannerScreen"]').waitFor();
+    const emit = (code: string) =>
+      page.evaluate(
+        (c) => (window.__velmoraTest!.fakes as { qrScanner: { emit(t: string): boolean } }).qrScanner.emit(c),
+        code,
+      );
+    await expect.poll(() => emit('KEY-5501')).toBe(true);
+    await runClockUntil(page, async () => (await stack(page)).includes('/materialQuantityScreenDirect'));
+
+    const screen = top(page).locator('[data-screen="MaterialQuantityScreenDirect"]');
+    const cards = screen.locator('.mec');
+    await expect
+      .poll(() => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-card'))))
+      .toEqual(['PET bottle', 'Plastic', 'Card board', 'Paper', 'Mixed Materials']);
+    await expect.poll(async () => (await backend().requests('GetActivePaymentMethod')).length).toBe(1);
+    const paper = screen.getByRole('textbox', { name: 'Paper' });
+    await paper.fill('8');
+    await expect
+      .poll(() => screen.getByTestId('total-quantity').getByTestId('value').innerText())
+      .toBe('8.00');
+
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    const reminder = page.getByRole('alertdialog');
+    await submit.click();
+    await reminder.getByText('Cash Payment').waitFor();
+    await page.screenshot({ path: '/tmp/centrequantities-en-cash.png' });
+    await reminder.getByRole('button', { name: 'CANCEL' }).click();
+    await reminder.waitFor({ state: 'detached' });
+    expect(await paper.inputValue()).toBe('8');
+    expect(await backend().requests(DIRECT_UPDATE)).toEqual([]);
+
+    await submit.click();
+    await reminder.getByRole('button', { name: 'PROCEED' }).click();
+    const dialog = page.locator('.vm-dialog').filter({ hasText: 'Success' });
+    await dialog.waitFor();
+    expect((await backend().requests(DIRECT_UPDATE)).map((r) => r.body)).toEqual([
+      {
+        invoiceID: 7003,
+        invoiceLineID: 8801,
+        reqDetId: 8802,
+        redeemOption: 1,
+        subCategories: [{ categoryID: '33', qty: '8' }],
+        paymentMode: 'cash',
+      },
+    ]);
+    expect((await backend().requests(DIRECT_STATUS)).map((r) => r.body)).toEqual([
+      { invoiceID: 7003, userID: 3001 },
+    ]);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+    expect(await missing(page)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, readHolder, register } from '../../base/holders/registry';
+import { WeighingPaths, WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import * as snackbar from '../../ui/snackbar';
+import { renderOnSecondPage } from '../../ui/frame/testSupport';
+import { PendingDOsProvider } from '../sorting/PendingDOsProvider';
+import { MaterialQuantityScreenDirect } from './MaterialQuantityScreenDirect';
+import { MaterialQuantityScreenPickup } from './MaterialQuantityScreenPickup';
+import { OrderData } from './models';
+import { AcceptedOrdersProvider, CompletedOrdersProvider } from './orderListHolders';
+import { OrderActionPaths, OrdersProvider } from './OrdersProvider';
+
+let backend: FakeApiBackend;
+let errors: string[];
+const ok = (data: unknown): FakeReply => ({
+  body: { message: 'Done', status: 'Success', code: '200', data },
+});
+
+beforeEach(() => {
+  ({ backend } = setUpFakeBackEnd());
+  UserDetailStorage.saveUserDetails('t', 'r', 1003, 'Centre', 'BUYR', '1', '11', 'Riverton');
+  holderRegistry.disposeAll();
+  holderRegistry.install(
+    [
+      OrdersProvider,
+      AcceptedOrdersProvider,
+      CompletedOrdersProvider,
+      WeighingProvider,
+      PendingDOsProvider,
+    ].map((type) => register(type as new () => OrdersProvider)),
+  );
+  errors = [];
+  vi.spyOn(readHolder(OrdersProvider), 'showErrorDialog').mockImplementation((_, title, message) => {
+    errors.push(`${title}: ${message}`);
+  });
+  backend.on('POST', WeighingPaths.status, ok({ userWeighingMachine: false }));
+  backend.on(
+    'POST',
+    OrderActionPaths.materials,
+    ok([
+      { id: '31', rCategory: 'Plastic', conRCategory: 'Plastic' },
+      { id: '33', rCategory: 'Paper', conRCategory: 'Paper' },
+    ]),
+  );
+});
+afterEach(() => {
+  holderRegistry.disposeAll();
+  vi.restoreAllMocks();
+});
+
+/** The screen once its categories and the weighing status have come (the fields typed into). */
+async function shown(screenElement: React.ReactElement, field: string) {
+  renderOnSecondPage(screenElement);
+  // The cards are drawn again once the categories have come: wait on the field then shown.
+  await vi.waitFor(() =>
+    expect(screen.getByRole('textbox', { name: field })).not.toHaveAttribute('readonly'),
+  );
+  const input = screen.getByRole('textbox', { name: field });
+  return input;
+}
+
+describe('the quantity screens refuse what cannot be sent', () => {
+  it.each([
+    [
+      'pickup',
+      <MaterialQuantityScreenPickup
+        order={OrderData.fromJson({
+          invoiceId: 7102,
+          requestLines: [{ rCategory: 'Plastic', reqDetId: 4711 }],
+        })}
+      />,
+    ],
+    [
+      'direct',
+      <MaterialQuantityScreenDirect
+        order={OrderData.fromJson({ invoiceId: 7003, requestLines: [{ id: 1, reqDetId: 2 }] })}
+      />,
+    ],
+  ])('a %s with every field empty: only the snack bar', async (_, element) => {
+    const snack = vi.spyOn(snackbar, 'showSnackBar');
+    await shown(element, 'Plastic');
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(snack).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'All categories are empty, Please Enter Quantity' }),
+    );
+    expect(backend.callsTo(OrderActionPaths.pickupQuantities)).toEqual([]);
+    expect(backend.callsTo(OrderActionPaths.directQuantities)).toEqual([]);
+  });
+
+  it('a direct delivery without request lines: categories without a line, and a failure on Submit', async () => {
+    const order = OrderData.fromJson({ invoiceId: 7003, cityID: 11, reqSubType: 'Domestic Requestor' });
+    const paper = await shown(<MaterialQuantityScreenDirect order={order} />, 'Paper');
+    expect(backend.callsTo(OrderActionPaths.materials)[0].body).toMatchObject({ cityId: 11, reqDetId: null });
+    // Only the paid requesters' payment methods are asked for.
+    expect(backend.callsTo(OrderActionPaths.activePayments)).toEqual([]);
+    fireEvent.change(paper, { target: { value: '3' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(errors).toEqual(['something went wrong!: No material lines in this order']);
+    expect(backend.callsTo(OrderActionPaths.directQuantities)).toEqual([]);
+    expect(paper).toHaveValue('3');
+  });
+});
