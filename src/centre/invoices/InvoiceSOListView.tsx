@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
+import { clipboardOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { RefreshFrame } from '../../ui/list/RefreshFrame';
 import { InvoiceTitleBar } from './InvoiceTitleBar';
@@ -45,7 +47,7 @@ export function InvoiceSOListView({ transactionNumber }: { transactionNumber: nu
     );
   return (
     <div className="invoice-page" data-screen="InvoiceSOListView">
-      <InvoiceTitleBar title={t('SO List')} />
+      <InvoiceTitleBar title={t('SO List')} icon={<MaskIcon icon={clipboardOutline} size={22} />} />
       <div className="invoice-page__body">
         <RefreshFrame onRefresh={load}>{body}</RefreshFrame>
       </div>

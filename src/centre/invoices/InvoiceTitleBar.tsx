@@ -17,10 +17,13 @@ export function InvoiceTitleBar({
   title,
   subtitle,
   actions,
+  icon,
 }: {
   title: string;
   subtitle?: string;
   actions?: ReactNode;
+  /** Drawn before the title, which then stands centred. */
+  icon?: ReactNode;
 }) {
   const t = useTr();
   const close = useCloseOwnPage();
@@ -29,8 +32,11 @@ export function InvoiceTitleBar({
       <button type="button" className="invoice-bar__back" aria-label={t('Back')} onClick={close}>
         <BackArrowIcon size={22} className="frame-flip-rtl" />
       </button>
-      <div className="invoice-bar__titles">
-        <h1 className="invoice-bar__title">{title}</h1>
+      <div className={`invoice-bar__titles${icon ? ' invoice-bar__titles--centred' : ''}`}>
+        <h1 className="invoice-bar__title">
+          {icon}
+          {title}
+        </h1>
         {subtitle !== undefined && <p className="invoice-bar__subtitle">{subtitle}</p>}
       </div>
       {actions}

@@ -16,6 +16,9 @@ import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { SortingCompletedProvider } from './SortingCompletedProvider';
 import './sortingTabs.css';
 
+/** The delivery orders a finished sort shows: its first page, of ten. */
+const DO_PAGE_SIZE = 10;
+
 /** A view's bar: the back arrow and its title, centred. */
 function ViewBar({ title }: { title: string }) {
   const t = useTr();
@@ -153,7 +156,7 @@ export function CompletedViewDoDetails({ sortedDeliveryOrderId }: { sortedDelive
   if (page === null || (page.data === undefined && holder.isLoading)) body = <Spinner />;
   else if (!page.data || page.data.length === 0) body = <NoDataFound />;
   else
-    body = page.data.map((item, index) => (
+    body = page.data.slice(0, DO_PAGE_SIZE).map((item, index) => (
       <article key={item.invoiceId ?? `at-${index}`} className="sort-tile" data-do={item.catSeq ?? ''}>
         <MaskIcon icon={receiptOutline} size={26} />
         <div className="sort-tile__texts">

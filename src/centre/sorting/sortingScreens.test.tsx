@@ -8,7 +8,7 @@ import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { completedDoPage, completedQuantityPage } from './CompletedViews';
+import { completedDoPage, completedQuantityPage, completedRoPage } from './CompletedViews';
 import { SortingOrderModel } from './models';
 import { PendingDOsProvider } from './PendingDOsProvider';
 import { CompletedSOCard, ProgressSOCard } from './sortingCards';
@@ -128,41 +128,75 @@ describe('the sorting tabs', () => {
 });
 
 describe('the finished-sort views', () => {
-  it('never show another sort: a view for another sort waits for its own answer, and its failure shows none', async () => {
-    backend.once(
+  it.each([
+    [
+      'quantities',
       'GET',
       SortingPaths.savedLines,
-      reply('200', [{ rCategoryName: 'Plastic', buyerQty: 12.5 }]),
-    );
-    render(<NavigatorView navigator={rootNavigator} />);
-    act(() => void rootNavigator.push(completedQuantityPage(2)));
-    expect(await screen.findByText('12.5 kg')).toBeTruthy();
-    act(() => rootNavigator.pop());
+      completedQuantityPage,
+      [{ rCategoryName: 'Plastic', buyerQty: 12.5 }],
+      'Plastic',
+      'No data found',
+    ],
+    [
+      'delivery orders',
+      'POST',
+      SortingPaths.sortedInvoice,
+      completedDoPage,
+      { data: [{ invoiceId: 90, catSeq: 'DO-90' }] },
+      'DO-90',
+      null,
+    ],
+    [
+      'request orders',
+      'GET',
+      SortingPaths.requests,
+      completedRoPage,
+      [{ reqSeq: 'RO-77', driverName: 'Arjun Mehta' }],
+      'RO-77',
+      'Refused here',
+    ],
+  ])(
+    "never show another sort's %s: the view for another one waits for its own, and its failure shows none",
+    async (_, method, path, open, data, own, failed) => {
+      backend.once(method, path, reply('200', data));
+      render(<NavigatorView navigator={rootNavigator} />);
+      act(() => void rootNavigator.push(open(2)));
+      expect(await screen.findByText(own)).toBeTruthy();
+      act(() => rootNavigator.pop());
 
-    const other = held();
-    backend.once('GET', SortingPaths.savedLines, () => other.promise);
-    act(() => void rootNavigator.push(completedQuantityPage(3)));
-    expect(screen.queryByText('Plastic')).toBeNull();
-    other.release(reply('500'));
-    await screen.findByRole('dialog', { name: 'Failed' });
-    expect(screen.queryByText('Plastic')).toBeNull();
-    expect(screen.getByText('No data found')).toBeTruthy();
-  });
+      const other = held();
+      backend.once(method, path, () => other.promise);
+      act(() => void rootNavigator.push(open(3)));
+      expect(screen.queryByText(own)).toBeNull();
+      other.release(reply('500'));
+      await screen.findByRole('dialog', { name: 'Failed' });
+      expect(screen.queryByText(own)).toBeNull();
+      const view = document.querySelector<HTMLElement>('.sort-page')!;
+      if (failed !== null) expect(within(view).getByText(failed)).toBeTruthy();
+    },
+  );
 
-  it('list a sort\'s delivery orders with "Unknown" and 0.0 for what they lack', async () => {
+  it('list a sort\'s first ten delivery orders with "Unknown" and 0.0 for what they lack', async () => {
     backend.on(
       'POST',
       SortingPaths.sortedInvoice,
       reply('200', {
         pageNumber: 1,
-        data: [{ invoiceId: 90, catSeq: 'DO-90', totalQty: 20 }, { invoiceId: 91 }],
+        data: [
+          { invoiceId: 90, catSeq: 'DO-90', totalQty: 20 },
+          { invoiceId: 91 },
+          // A page longer than asked for still shows ten.
+          ...Array.from({ length: 10 }, (_, i) => ({ invoiceId: 200 + i, catSeq: `DO-${200 + i}` })),
+        ],
       }),
     );
     render(<NavigatorView navigator={rootNavigator} />);
     act(() => void rootNavigator.push(completedDoPage(2)));
     expect(await screen.findByText('Total Qty: 20.0 (kg)')).toBeTruthy();
     expect(screen.getByText('Unknown')).toBeTruthy();
-    expect(screen.getByText('Total Qty: 0.0 (kg)')).toBeTruthy();
+    expect(screen.getAllByText('Total Qty: 0.0 (kg)')).toHaveLength(9);
+    expect(document.querySelectorAll('[data-do]')).toHaveLength(10);
     expect(backend.callsTo(SortingPaths.sortedInvoice)[0].body).toEqual({
       sortedDeliveryOrderId: 2,
       pageNo: 1,
