@@ -53,11 +53,14 @@ async function openLiveMap(lang: string): Promise<Page> {
     () =>
       void (
         window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
-      ).pushNamed('/__liveTracking', {
+      ).pushNamed('/collectorLiveTracking', {
         collectorId: 1001,
         collectorName: 'Arjun Mehta',
         cityId: 11,
-        cityName: 'Riverton',
+        phone: '+966500001001',
+        profileImagePath: '',
+        projects: [],
+        collector: { userId: 1001, fullName: 'Arjun Mehta', cityName: 'Riverton' },
       }),
   );
   await page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]').waitFor();

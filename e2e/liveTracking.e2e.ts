@@ -17,7 +17,7 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const SHOTS = process.env.E2E_SHOTS;
-const PAGE = '/__liveTracking';
+const PAGE = '/collectorLiveTracking';
 const OPTIMISER = '/api/SupervisorAnalysis/OptimizeSingleCollector';
 const SAVE_ROUTE = '/api/SupervisorAnalysis/SaveLiveTrackingRoute';
 const LIVE = '/api/CollectorDetails/GetLiveCollectors';
@@ -92,7 +92,10 @@ async function openLiveMap(page: Page): Promise<void> {
         collectorId: 1001,
         collectorName: 'Arjun Mehta',
         cityId: 11,
-        cityName: 'Riverton',
+        phone: '+966500001001',
+        profileImagePath: '',
+        projects: [],
+        collector: { userId: 1001, fullName: 'Arjun Mehta', cityName: 'Riverton' },
       }),
     PAGE,
   );

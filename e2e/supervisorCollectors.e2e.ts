@@ -6,6 +6,7 @@ import {
   newPhonePage,
   pushNamedRoute,
   sayAs,
+  signInThroughForm,
   startPastSplash,
   supervisorSession,
 } from './support';
@@ -144,7 +145,58 @@ async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
   await page.screenshot({ path: `/tmp/collectors-${lang}-timeline.png` });
 }
 
+type MapModel = { model: { markers: { id: string }[] } };
+
+/** The ids of the markers on the live map on top. */
+function liveMarkers(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const maps = (await (window.__velmoraTest!.maps as () => Promise<Record<string, unknown>>)()) ?? {};
+    const el = document.querySelector(
+      '[data-top="true"] [data-screen="CollectorLiveTrackingNew"] [data-map-id]',
+    );
+    const map = maps[el?.getAttribute('data-map-id') ?? ''] as MapModel | undefined;
+    return map ? map.model.markers.map((m) => m.id) : [];
+  });
+}
+
+/** The live map of Arjun Mehta is on top and draws his day's route. */
+async function arjunsLiveMap(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  const map = page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]');
+  await map.locator('.live-map__header h1').getByText('Arjun Mehta').waitFor();
+  await expect.poll(() => liveMarkers(page)).toEqual(expect.arrayContaining(['start', 'order_RO-5102']));
+  await map.getByText('Riverton', { exact: true }).waitFor();
+  await page.screenshot({ path: `/tmp/collectors-${lang}-livemap.png` });
+}
+
 describe("the supervisor's collectors", () => {
+  it.each(['en', 'ar'] as const)(
+    "opens a collector's live map from the card and from the details page (%s)",
+    async (lang) => {
+      const say = sayAs('supervisor', lang);
+      const page = await signInThroughForm(browser, '9876500002', lang, 'MainScreen');
+      const top = page.locator('[data-top="true"]');
+      await top.getByRole('button', { name: say('View Team Performance').toUpperCase() }).click();
+      await top.locator('[data-screen="CollectorListPage"]').waitFor();
+      const arjun = top.locator('.coll-card[data-collector="1001"]');
+      await arjun.getByRole('button', { name: say('Live Tracking') }).click();
+      await arjunsLiveMap(page, lang);
+      const positions = await backend().requests('/api/CollectorDetails/GetLiveCollectors');
+      expect(positions.map((r) => r.body)).toContainEqual({ collectorId: '1001' });
+
+      await page.goBack();
+      await top.locator('[data-screen="CollectorListPage"]').waitFor();
+      await arjun.getByRole('button', { expanded: false }).click();
+      await arjun.getByRole('button', { name: say('View Profile') }).click();
+      const details = top.locator('[data-screen="CollectorDetailPage"]');
+      await details.getByRole('heading', { name: 'Arjun Mehta' }).waitFor();
+      const seeInMap = details.getByRole('button', { name: say('See in Map') });
+      await expect.poll(() => seeInMap.isEnabled()).toBe(true);
+      await seeInMap.click();
+      await arjunsLiveMap(page, lang);
+      await page.context().close();
+    },
+  );
+
   it.each(['en', 'ar'] as const)(
     'lists them with their presence and leads to one collector’s hours and day (%s)',
     async (lang) => {

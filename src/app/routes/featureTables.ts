@@ -1,4 +1,5 @@
 import type { RouteTable } from '../../base/navigation';
+import { LIVE_TRACKING_ROUTE } from '../../supervisor/livetracking/liveTrackingRoute';
 
 /**
  * One feature's route table, loaded with its first route: a signed-out user loads none of them.
@@ -164,5 +165,8 @@ export const featureTables: readonly FeatureTable[] = [
   ),
   featureTable('route map', 'router', ['/OrderLocationsScreen', '/OrderPairMapScreen'], () =>
     import('../../collector/routemap/routes').then((m) => m.routeMapRoutes),
+  ),
+  featureTable('live map', 'router', [LIVE_TRACKING_ROUTE], () =>
+    import('./liveTrackingRoute').then((m) => m.liveTrackingRoutes),
   ),
 ];

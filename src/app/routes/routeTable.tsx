@@ -7,7 +7,6 @@ import { registerOrderCompletionTestPage } from '../../collector/orders/orderCom
 import { registerWeighingTestPage } from '../../collector/weighing/weighingTestRoute';
 import { registerKitGallery } from '../../ui/kit/kitGalleryRoute';
 import { registerMediaChecksPage } from '../../collector/media/mediaChecksRoute';
-import { registerLiveTrackingTestRoute } from './liveTrackingTestRoute';
 import { featureTables, type FeatureTable } from './featureTables';
 
 export { RouteArgumentError } from '../../base/navigation';
@@ -19,7 +18,6 @@ registerKitGallery(rootRoutes);
 registerOrderCompletionTestPage(rootRoutes);
 registerWeighingTestPage(rootRoutes);
 registerMediaChecksPage(rootRoutes);
-registerLiveTrackingTestRoute(rootRoutes);
 
 /** Both the centre's and the supervisor's tables hold this name; the root decides between them. */
 const REPORTS = '/reportsScreen';

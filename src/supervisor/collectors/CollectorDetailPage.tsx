@@ -18,10 +18,10 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
-import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { IonIcon } from '../../ui/ionic';
 import { GlowingRatingStar } from '../../ui/kit/GlowingRatingStar';
 import { showSnackBar } from '../../ui/snackbar/snackBar';
+import { LIVE_TRACKING_ROUTE, type LiveTrackingArgs } from '../livetracking/liveTrackingRoute';
 import { CollectorListProvider } from './CollectorListProvider';
 import { getInitials, shownRating } from './collectorRules';
 import { CollectorBusinessDetailsPage } from './CollectorBusinessDetailsPage';
@@ -125,19 +125,16 @@ export function CollectorDetailPage({
         const loaded = holder.collectorDetails;
         if (!loaded) return;
         const entry = holder.collectorList.find((c) => c.userId === loaded.userId);
-        void navigator.push(
-          placeholderRoute('CollectorLiveTrackingNew')(
-            {
-              collectorId: loaded.userId ?? 0,
-              cityId: loaded.cityId,
-              name: loaded.fullName ?? tr('N/A'),
-              projects: entry?.projects ?? [],
-              phone: loaded.phone ?? tr('N/A'),
-              profileImagePath: collector.profileImagePath ?? '',
-            },
-            'CollectorLiveTrackingNew',
-          ),
-        );
+        const args: LiveTrackingArgs = {
+          collectorId: loaded.userId ?? 0,
+          ...(loaded.cityId === undefined ? {} : { cityId: loaded.cityId }),
+          collectorName: loaded.fullName ?? tr('N/A'),
+          projects: entry?.projects ?? [],
+          collector,
+          phone: loaded.phone ?? tr('N/A'),
+          profileImagePath: collector.profileImagePath ?? '',
+        };
+        void navigator.pushNamed(LIVE_TRACKING_ROUTE, args);
       }),
       hours: ThrottledTap.throttleTap(() => {
         const id = holder.collectorDetails?.userId;

@@ -11,10 +11,10 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { OnlineServiceSignalR } from '../../tracking/realtime/OnlineServiceSignalR';
-import { placeholderRoute } from '../../ui/frame/placeholderRoute';
 import { IonIcon } from '../../ui/ionic';
 import { GlowingRatingStar } from '../../ui/kit/GlowingRatingStar';
 import { ChipMenu } from '../dashboard/filters/ChipMenu';
+import { LIVE_TRACKING_ROUTE, liveTrackingArgsOfEntry } from '../livetracking/liveTrackingRoute';
 import { CityFilterChip } from '../dashboard/filters/CityFilterChip';
 import { CollectorListProvider } from './CollectorListProvider';
 import { applyFilters, presenceColour, projectNames, shownRating, type SortOrder } from './collectorRules';
@@ -47,12 +47,7 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
   const projects = projectNames(collector);
   const [open, setOpen] = useState(false);
   const live = () =>
-    void navigator.push(
-      placeholderRoute('CollectorLiveTrackingNew')(
-        { collectorId: collector.userId ?? 0, name: collector.fullName ?? t('N/A') },
-        'CollectorLiveTrackingNew',
-      ),
-    );
+    void navigator.pushNamed(LIVE_TRACKING_ROUTE, liveTrackingArgsOfEntry(collector, t('N/A')));
   const chat = () =>
     void navigator.pushNamed(
       '/chatWithCollector',
