@@ -5,18 +5,11 @@ const num = <F extends string>(field: F) => [field, field, 'num'] as const;
 const text = <F extends string>(field: F) => [field, field, 'text'] as const;
 const int = <F extends string>(field: F) => [field, field, 'int'] as const;
 
-const SO_FIELDS = [
-  int('id'),
-  text('catSeq'),
-  text('lastSortedDate'),
-  text('displayStatus'),
-  num('totalAmt'),
-  int('buyerID'),
-  num('totalQty'),
-  num('penaltyQty'),
-  num('invoiceAmount'),
-  num('penaltyAmt'),
-  num('vaT_Amount'),
+/**
+ * The fields a sorted delivery order carries alike wherever it is sent, from its payment status
+ * to its buyer's name.
+ */
+export const SORTED_ORDER_SETTLEMENT_FIELDS = [
   text('paymentStatus'),
   text('currency'),
   num('buyerQty'),
@@ -36,6 +29,21 @@ const SO_FIELDS = [
   text('doStatus'),
   text('proformaInvoiceId'),
   text('buyerName'),
+] as const satisfies readonly FieldSpec[];
+
+const SO_FIELDS = [
+  int('id'),
+  text('catSeq'),
+  text('lastSortedDate'),
+  text('displayStatus'),
+  num('totalAmt'),
+  int('buyerID'),
+  num('totalQty'),
+  num('penaltyQty'),
+  num('invoiceAmount'),
+  num('penaltyAmt'),
+  num('vaT_Amount'),
+  ...SORTED_ORDER_SETTLEMENT_FIELDS,
   int('cityID'),
   int('districtId'),
   text('createdBy'),

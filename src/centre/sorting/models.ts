@@ -1,4 +1,5 @@
 import { FormatException, objectOrFail } from '../../core/json';
+import { SORTED_ORDER_SETTLEMENT_FIELDS } from '../invoices/sortedInvoiceModels';
 import { REQUIRED, readFields, tableRecord, type FieldSpec } from '../../core/records';
 
 const int = <F extends string>(field: F, key: string = field) => [field, key, 'int'] as const;
@@ -25,25 +26,7 @@ const SORTING_ORDER_FIELDS = [
   num('invoiceAmount'),
   ['penaltyAmt', 'penaltyAmt', 'record', undefined, { read: amountOrEmptyText }],
   num('vatAmount', 'vat_Amount'),
-  text('paymentStatus'),
-  text('currency'),
-  num('buyerQty'),
-  num('collectorQty'),
-  num('rodoAmount'),
-  num('collectorAmount'),
-  num('requestorAmount'),
-  num('boAmount'),
-  num('buyerAmount'),
-  num('doAmount'),
-  num('amtVariance'),
-  num('qtyVariance'),
-  num('updatedQty'),
-  text('oracleDOId'),
-  text('transactionNumber'),
-  text('doResponse'),
-  text('doStatus'),
-  text('proformaInvoiceId'),
-  text('buyerName'),
+  ...SORTED_ORDER_SETTLEMENT_FIELDS,
   int('cityId'),
   int('districtId'),
   text('createdBy'),
