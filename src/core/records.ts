@@ -352,3 +352,13 @@ export const LENIENT: FieldRules = { lenient: true };
 
 /** The rules of a field without which the record cannot be read. */
 export const REQUIRED = { required: true } as const satisfies FieldRules;
+
+/** The fields of a page of records; every one of them must be sent. */
+export function pageFields(read: (value: unknown) => unknown) {
+  return [
+    ['pageNumber', 'pageNumber', 'int', undefined, REQUIRED],
+    ['pageSize', 'pageSize', 'int', undefined, REQUIRED],
+    ['totalRecords', 'totalRecords', 'int', undefined, REQUIRED],
+    ['data', 'data', 'records', undefined, { required: true, read }],
+  ] as const satisfies readonly FieldSpec[];
+}

@@ -1,5 +1,5 @@
 import { objectOrFail } from '../../core/json';
-import { readFields, tableRecord, REQUIRED, type FieldSpec } from '../../core/records';
+import { pageFields, readFields, REQUIRED, tableRecord, type FieldSpec } from '../../core/records';
 
 const TASK_ORDER_FIELDS = [
   ['orderId', 'orderId', 'int'],
@@ -43,16 +43,6 @@ export class BagData extends tableRecord(BAG_FIELDS) {
   static fromJson(value: unknown): BagData {
     return new BagData(readFields(objectOrFail(value, 'A bag'), BAG_FIELDS));
   }
-}
-
-/** The fields of a page of records; every one of them must be sent. */
-function pageFields(read: (value: unknown) => unknown) {
-  return [
-    ['pageNumber', 'pageNumber', 'int', undefined, REQUIRED],
-    ['pageSize', 'pageSize', 'int', undefined, REQUIRED],
-    ['totalRecords', 'totalRecords', 'int', undefined, REQUIRED],
-    ['data', 'data', 'records', undefined, { required: true, read }],
-  ] as const satisfies readonly FieldSpec[];
 }
 
 const TASK_PAGE_FIELDS = pageFields(TaskOrder.fromJson);

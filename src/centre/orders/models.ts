@@ -6,9 +6,9 @@ import {
   parseBagInt,
 } from '../../core/models/deliveryLineRecords';
 import {
+  pageFields,
   readField,
   readFields,
-  REQUIRED,
   tableRecord,
   writeFields,
   type FieldSpec,
@@ -437,18 +437,7 @@ export function newOrderNumber(event: JsonMap): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-const PAGE_FIELDS = [
-  ['pageNumber', 'pageNumber', 'int', undefined, REQUIRED],
-  ['pageSize', 'pageSize', 'int', undefined, REQUIRED],
-  ['totalRecords', 'totalRecords', 'int', undefined, REQUIRED],
-  [
-    'data',
-    'data',
-    'records',
-    undefined,
-    { required: true, read: (item: unknown) => OrderData.fromJson(item) },
-  ],
-] as const satisfies readonly FieldSpec[];
+const PAGE_FIELDS = pageFields((item: unknown) => OrderData.fromJson(item));
 
 /** One page of the centre's orders. */
 export class OrdersResponse extends tableRecord(PAGE_FIELDS) {

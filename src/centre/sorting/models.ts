@@ -1,6 +1,6 @@
 import { FormatException, objectOrFail } from '../../core/json';
 import { SORTED_ORDER_SETTLEMENT_FIELDS } from '../invoices/sortedInvoiceModels';
-import { REQUIRED, readFields, tableRecord, type FieldSpec } from '../../core/records';
+import { pageFields, readFields, tableRecord, type FieldSpec } from '../../core/records';
 
 const int = <F extends string>(field: F, key: string = field) => [field, key, 'int'] as const;
 const num = <F extends string>(field: F, key: string = field) => [field, key, 'num'] as const;
@@ -46,18 +46,7 @@ export class SortingOrderModel extends tableRecord(SORTING_ORDER_FIELDS) {
   }
 }
 
-const SORTING_PAGE_FIELDS = [
-  ['pageNumber', 'pageNumber', 'int', undefined, REQUIRED],
-  ['pageSize', 'pageSize', 'int', undefined, REQUIRED],
-  ['totalRecords', 'totalRecords', 'int', undefined, REQUIRED],
-  [
-    'data',
-    'data',
-    'records',
-    undefined,
-    { required: true, read: (item: unknown) => SortingOrderModel.fromJson(item) },
-  ],
-] as const satisfies readonly FieldSpec[];
+const SORTING_PAGE_FIELDS = pageFields((item: unknown) => SortingOrderModel.fromJson(item));
 
 /** One page of sorted delivery orders of one status. */
 export class SortingOrdersResponse extends tableRecord(SORTING_PAGE_FIELDS) {
