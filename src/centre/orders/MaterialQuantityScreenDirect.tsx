@@ -11,17 +11,11 @@ import { showSnackBar } from '../../ui/snackbar';
 import { calculateSum } from './materialEntries';
 import { MaterialEntryCard } from './MaterialEntryCard';
 import type { OrderData } from './models';
-import { InfoRow, OrderNumberAndDate } from './orderDetailParts';
+import { OrderContacts } from './orderDetailParts';
 import { AcceptedOrdersProvider } from './orderListHolders';
 import { OrdersProvider } from './OrdersProvider';
-import { backEndText, dialNumber } from './orderTexts';
-import {
-  dropFocus,
-  MaterialsLoader,
-  quantitiesDone,
-  SubmitQuantities,
-  TotalQuantityCard,
-} from './quantityParts';
+import { backEndText } from './orderTexts';
+import { dropFocus, QuantityEntries, quantitiesDone, SubmitQuantities } from './quantityParts';
 import './centreOrders.css';
 
 export interface MaterialQuantityScreenDirectProps {
@@ -91,41 +85,26 @@ export function MaterialQuantityScreenDirect({ order }: MaterialQuantityScreenDi
     <div className="cco-page" data-screen="MaterialQuantityScreenDirect">
       <CommonAppbarWidget title="Material Quantities" />
       <div className="cco-page__body">
-        {accepted.isMaterialsLoading ? (
-          <MaterialsLoader />
-        ) : (
-          <>
-            <div className="cqs-cards">
-              {accepted.materials.map((material, index) => {
-                const field = accepted.materialEntries[index]?.controlers;
-                return field ? (
-                  <MaterialEntryCard
-                    key={index}
-                    name={backEndText(material.rCategory)}
-                    index={index}
-                    controller={field}
-                    controllers={controllers}
-                  />
-                ) : null;
-              })}
-            </div>
-            <TotalQuantityCard total={calculateSum(accepted.materialEntries)} />
-          </>
-        )}
-        <div className="cco-card">
-          <OrderNumberAndDate order={order} />
-        </div>
-        <hr />
-        <InfoRow label={t('Requester Name')} value={backEndText(order.requestorName)} />
-        <InfoRow
-          label={t('Requester Mobile')}
-          value={order.requestorMobile ?? ''}
-          onCall={() => dialNumber(order.requestorMobile)}
-        />
-        <InfoRow
-          label={t('Call Center')}
-          value={order.callcenter ?? ''}
-          onCall={() => dialNumber(order.callcenter)}
+        <QuantityEntries loading={accepted.isMaterialsLoading} total={calculateSum(accepted.materialEntries)}>
+          {accepted.materials.map((material, index) => {
+            const field = accepted.materialEntries[index]?.controlers;
+            return field ? (
+              <MaterialEntryCard
+                key={index}
+                name={backEndText(material.rCategory)}
+                index={index}
+                controller={field}
+                controllers={controllers}
+              />
+            ) : null;
+          })}
+        </QuantityEntries>
+        <OrderContacts
+          order={order}
+          nameLabel={t('Requester Name')}
+          name={order.requestorName}
+          mobileLabel={t('Requester Mobile')}
+          mobile={order.requestorMobile}
         />
       </div>
       <SubmitQuantities busy={accepted.isUpdating} onPress={() => void submit()} />

@@ -13,17 +13,11 @@ import { showSnackBar } from '../../ui/snackbar';
 import { calculateSum } from './materialEntries';
 import { MaterialEntryCard } from './MaterialEntryCard';
 import { RecycleMaterial, type OrderData } from './models';
-import { InfoRow, OrderNumberAndDate } from './orderDetailParts';
+import { OrderContacts } from './orderDetailParts';
 import { AcceptedOrdersProvider } from './orderListHolders';
-import { backEndText, dialNumber } from './orderTexts';
+import { backEndText } from './orderTexts';
 import { getDisplayMaterials, type DisplayMaterialItem } from './pickupMaterials';
-import {
-  dropFocus,
-  MaterialsLoader,
-  quantitiesDone,
-  SubmitQuantities,
-  TotalQuantityCard,
-} from './quantityParts';
+import { dropFocus, QuantityEntries, quantitiesDone, SubmitQuantities } from './quantityParts';
 import './centreOrders.css';
 
 export interface MaterialQuantityScreenPickupProps {
@@ -154,40 +148,25 @@ export function MaterialQuantityScreenPickup({ order }: MaterialQuantityScreenPi
       <CommonAppbarWidget title="View Material Quantities" />
       <div className="cco-page__body">
         <DeclaredMaterials order={order} />
-        {accepted.isMaterialsLoading ? (
-          <MaterialsLoader />
-        ) : (
-          <>
-            <div className="cqs-cards">
-              {rows.map((row, index) => (
-                <MaterialEntryCard
-                  key={index}
-                  name={backEndText(row.name)}
-                  index={index}
-                  selectedIndex={index}
-                  controller={row.controller}
-                  category={category}
-                  controllers={controllers}
-                />
-              ))}
-            </div>
-            <TotalQuantityCard total={calculateSum(accepted.materialEntries)} />
-          </>
-        )}
-        <div className="cco-card">
-          <OrderNumberAndDate order={order} />
-        </div>
-        <hr />
-        <InfoRow label={t('Collector Name')} value={backEndText(order.collectorName)} />
-        <InfoRow
-          label={t('Collector Mobile')}
-          value={order.collectorMobile ?? ''}
-          onCall={() => dialNumber(order.collectorMobile)}
-        />
-        <InfoRow
-          label={t('Call Center')}
-          value={order.callcenter ?? ''}
-          onCall={() => dialNumber(order.callcenter)}
+        <QuantityEntries loading={accepted.isMaterialsLoading} total={calculateSum(accepted.materialEntries)}>
+          {rows.map((row, index) => (
+            <MaterialEntryCard
+              key={index}
+              name={backEndText(row.name)}
+              index={index}
+              selectedIndex={index}
+              controller={row.controller}
+              category={category}
+              controllers={controllers}
+            />
+          ))}
+        </QuantityEntries>
+        <OrderContacts
+          order={order}
+          nameLabel={t('Collector Name')}
+          name={order.collectorName}
+          mobileLabel={t('Collector Mobile')}
+          mobile={order.collectorMobile}
         />
       </div>
       <SubmitQuantities busy={accepted.isUpdating} onPress={submit} />

@@ -162,3 +162,38 @@ export function OrderNumberAndDate({ order }: { order: OrderData }) {
     </>
   );
 }
+
+/**
+ * Under a quantity form: the order's number and date, the person who brings it with a call to
+ * their mobile, and the call centre.
+ */
+export function OrderContacts({
+  order,
+  nameLabel,
+  name,
+  mobileLabel,
+  mobile,
+}: {
+  order: OrderData;
+  nameLabel: string;
+  name: string | undefined;
+  mobileLabel: string;
+  mobile: string | undefined;
+}) {
+  const t = useTr();
+  return (
+    <>
+      <div className="cco-card">
+        <OrderNumberAndDate order={order} />
+      </div>
+      <hr />
+      <InfoRow label={nameLabel} value={backEndText(name)} />
+      <InfoRow label={mobileLabel} value={mobile ?? ''} onCall={() => dialNumber(mobile)} />
+      <InfoRow
+        label={t('Call Center')}
+        value={order.callcenter ?? ''}
+        onCall={() => dialNumber(order.callcenter)}
+      />
+    </>
+  );
+}

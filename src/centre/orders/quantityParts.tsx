@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ColorConst } from '../../core/theme/ColorConst';
@@ -34,6 +35,25 @@ export function MaterialsLoader() {
     <div className="cqs-loader" data-testid="materials-loading">
       <CommonLoadingScreen />
     </div>
+  );
+}
+
+/** The entry cards and the running total under them, the shared loader while the categories load. */
+export function QuantityEntries({
+  loading,
+  total,
+  children,
+}: {
+  loading: boolean;
+  total: number;
+  children: ReactNode;
+}) {
+  if (loading) return <MaterialsLoader />;
+  return (
+    <>
+      <div className="cqs-cards">{children}</div>
+      <TotalQuantityCard total={total} />
+    </>
   );
 }
 
