@@ -1,15 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  COLLECTOR_SESSION,
-  backend,
-  launchBrowser,
-  newPhonePage,
-  runClockUntil,
-  sayAs,
-  stack,
-  startPastSplash,
-} from './support';
+import { backend, launchBrowser, openCentreHome, runClockUntil, sayAs, stack } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,16 +18,6 @@ const DIRECT_UPDATE = 'UpdateQtyForDirectRequest';
 const DIRECT_STATUS = 'DirectRequestStatusUpdate';
 const SORTED_COUNTS = 'GetSortedDeliveryCounts';
 
-const CENTRE_SESSION = {
-  ...COLLECTOR_SESSION,
-  accessToken: 'access-1003',
-  refreshToken: 'sample-refresh-1003',
-  userId: '1003',
-  userName: 'Riverton Collection Centre',
-  userRoleId: 'BUYR',
-  mobileNumber: '9876500003',
-};
-
 const top = (page: Page) => page.locator('[data-top="true"]');
 type Hooks = {
   openCentreOrder: (r: string, s: string, i: number) => Promise<boolean>;
@@ -49,10 +30,7 @@ const digitsOf = (language: 'en' | 'ar') => (text: string) =>
 
 /** The centre's home after a restored session; its start-up checks (sorting off) have answered. */
 async function openHome(language: 'en' | 'ar'): Promise<Page> {
-  const page = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language } });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await startPastSplash(page);
-  await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+  const page = await openCentreHome(browser, language);
   // The box check follows the sorting check, whose answer the pickup update sends.
   await expect
     .poll(async () => (await backend().requests('IsCollectionBoxEnabled')).length)

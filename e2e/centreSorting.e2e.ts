@@ -1,14 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  COLLECTOR_SESSION,
-  backend,
-  launchBrowser,
-  newPhonePage,
-  sayAs,
-  stack,
-  startPastSplash,
-} from './support';
+import { backend, launchBrowser, openCentreHome, sayAs, stack } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,16 +15,6 @@ const COUNTS = '/api/SortingOrderDetails/GetSortedDeliveryCounts';
 const PENDING = '/api/SortingOrderDetails/GetPendingUnSortedInvoice';
 const SORTED = '/api/SortingOrderDetails/GetCompleteSortedDeliveryOrders';
 
-const CENTRE_SESSION = {
-  ...COLLECTOR_SESSION,
-  accessToken: 'access-1003',
-  refreshToken: 'sample-refresh-1003',
-  userId: '1003',
-  userName: 'Riverton Collection Centre',
-  userRoleId: 'BUYR',
-  mobileNumber: '9876500003',
-};
-
 const top = (page: Page) => page.locator('[data-top="true"]');
 /** A text as written in English digits and points, whichever language drew it. */
 const western = (text: string) =>
@@ -42,13 +24,7 @@ const rowText = async (page: Page, screen: string, row: string) =>
 const requests = async (path: string) => (await backend().requests(path)).map((r) => r.body);
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/centre-sorting-${name}.png` });
 
-async function openCentre(language: string): Promise<Page> {
-  const page = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language } });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await startPastSplash(page);
-  await top(page).locator('[data-screen="HomePageNew"]').waitFor();
-  return page;
-}
+const openCentre = (language: string) => openCentreHome(browser, language);
 
 /** Steps 1 to 3: from the home's sorting card to a new sort acknowledged, back on a fresh home. */
 async function sortAll(page: Page, language: string): Promise<void> {

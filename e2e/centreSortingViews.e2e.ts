@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, sayAs, startPastSplash } from './support';
+import { backend, launchBrowser, openCentreHome, sayAs } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,16 +10,6 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const SHOTS = process.env.E2E_SHOTS;
-
-const CENTRE_SESSION = {
-  ...COLLECTOR_SESSION,
-  accessToken: 'access-1003',
-  refreshToken: 'sample-refresh-1003',
-  userId: '1003',
-  userName: 'Riverton Collection Centre',
-  userRoleId: 'BUYR',
-  mobileNumber: '9876500003',
-};
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
@@ -32,13 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function openCentre(language: string): Promise<Page> {
-  const page = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language } });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await startPastSplash(page);
-  await top(page).locator('[data-screen="HomePageNew"]').waitFor();
-  return page;
-}
+const openCentre = (language: string) => openCentreHome(browser, language);
 
 async function finishedSortViews(page: Page, language: string): Promise<void> {
   const say = sayAs('collection center', language);

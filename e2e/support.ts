@@ -415,6 +415,26 @@ export const COLLECTOR_SESSION = {
   dbName: 'VelmoraSample',
 };
 
+/** The sample collection centre's stored session. */
+export const CENTRE_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1003',
+  refreshToken: 'sample-refresh-1003',
+  userId: '1003',
+  userName: 'Riverton Collection Centre',
+  userRoleId: 'BUYR',
+  mobileNumber: '9876500003',
+};
+
+/** A phone page of the centre's restored session, on its home once the splash has gone. */
+export async function openCentreHome(browser: Browser, language: string): Promise<Page> {
+  const page = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language } });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startPastSplash(page);
+  await page.locator('[data-top="true"] [data-screen="HomePageNew"]').waitFor();
+  return page;
+}
+
 /** The simulated scale the weighing tests pair with. */
 export const SAMPLE_SCALE = { deviceId: 'AA:BB:CC:00:00:01', name: 'KORVA-QEL-BLE-01', rssi: -62 };
 
