@@ -78,6 +78,33 @@ async function truck(page: Page) {
   return markers.find((m) => m.id === 'collector_marker') ?? null;
 }
 
+/**
+ * The collector 150 m north-east of `AT` on the next live position, the clock run until the
+ * tracking map's marker (read by `markerAt`) stands there; gives the new position.
+ */
+async function collectorMovesOn(
+  page: Page,
+  markerAt: () => Promise<typeof AT | undefined>,
+): Promise<typeof AT> {
+  const d = 150 / Math.SQRT2 / 111_195;
+  const next = {
+    latitude: AT.latitude + d,
+    longitude: AT.longitude + d / Math.cos((AT.latitude * Math.PI) / 180),
+  };
+  await backend().scenario({
+    pathContains: LIVE,
+    body: { code: '200', status: 'Success', message: 'Success', data: [{ collectorId: 1001, ...next }] },
+  });
+  await page.clock.runFor(10_000);
+  await expect.poll(async () => (await backend().requests(LIVE)).length).toBe(2);
+  await page.clock.runFor(2_000);
+  await runClockUntil(page, async () => {
+    const position = await markerAt();
+    return position?.latitude === next.latitude && position?.longitude === next.longitude;
+  });
+  return next;
+}
+
 /** Closes every dialog on screen by its button. */
 async function closeDialogs(page: Page, ok: string): Promise<void> {
   const dialog = page.getByRole('dialog');
@@ -280,22 +307,7 @@ describe("the centre's delivery order details", () => {
     await pickup.getByRole('button', { name: 'Start Tracking' }).click();
     await top(page).locator('[data-screen="CollectorTrackingMap"][data-status="available"]').waitFor();
     await expect.poll(async () => (await truck(page))?.position).toEqual(AT);
-    const d = 150 / Math.SQRT2 / 111_195;
-    const next = {
-      latitude: AT.latitude + d,
-      longitude: AT.longitude + d / Math.cos((AT.latitude * Math.PI) / 180),
-    };
-    await backend().scenario({
-      pathContains: LIVE,
-      body: { code: '200', status: 'Success', message: 'Success', data: [{ collectorId: 1001, ...next }] },
-    });
-    await page.clock.runFor(10_000);
-    await expect.poll(async () => (await backend().requests(LIVE)).length).toBe(2);
-    await page.clock.runFor(2_000);
-    await runClockUntil(page, async () => {
-      const position = (await truck(page))?.position;
-      return position?.latitude === next.latitude && position?.longitude === next.longitude;
-    });
+    await collectorMovesOn(page, async () => (await truck(page))?.position);
     await page.screenshot({ path: '/tmp/centreorders-en-tracking.png' });
     await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
     await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
@@ -414,22 +426,7 @@ describe("the centre's acceptance, tracking and QR check", () => {
     expect((await trackingMap(page))?.camera).toMatchObject({ target: AT, zoom: 15 });
     expect((await backend().requests(LIVE)).map((r) => r.body)).toEqual([{ collectorId: '1001' }]);
 
-    const d = 150 / Math.SQRT2 / 111_195;
-    const next = {
-      latitude: AT.latitude + d,
-      longitude: AT.longitude + d / Math.cos((AT.latitude * Math.PI) / 180),
-    };
-    await backend().scenario({
-      pathContains: LIVE,
-      body: { code: '200', status: 'Success', message: 'Success', data: [{ collectorId: 1001, ...next }] },
-    });
-    await page.clock.runFor(10_000);
-    await expect.poll(async () => (await backend().requests(LIVE)).length).toBe(2);
-    await page.clock.runFor(2_000);
-    await runClockUntil(page, async () => {
-      const position = (await trackingMap(page))?.marker.position;
-      return position?.latitude === next.latitude && position?.longitude === next.longitude;
-    });
+    const next = await collectorMovesOn(page, async () => (await trackingMap(page))?.marker.position);
     const map = (await trackingMap(page))!;
     expect(map.marker.rotation).toBeCloseTo(45, 0);
     expect(map.camera).toMatchObject({ target: next, zoom: 17 });
