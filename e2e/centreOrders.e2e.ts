@@ -368,6 +368,15 @@ async function ordersTab(page: Page, language: 'en' | 'ar', tab: 'Assigned' | 'A
   return pending;
 }
 
+/** Signed in in English, one accepted order opened from the orders' "Accepted" tab. */
+async function openAcceptedOrder(catSeq: string): Promise<Page> {
+  const page = await signIn('en');
+  const accepted = await ordersTab(page, 'en', 'Accepted');
+  await page.clock.runFor(1000);
+  await accepted.locator(`[data-do="${catSeq}"]`).click();
+  return page;
+}
+
 describe("the centre's acceptance, tracking and QR check", () => {
   it.each(['en', 'ar'] as const)(
     'accepts DO-7001 by the swipe, is back on the home and then finds it under Accepted (%s)',
@@ -415,10 +424,7 @@ describe("the centre's acceptance, tracking and QR check", () => {
   );
 
   it('follows the collector of DO-7002: zoom 15 on the first position, then 150 m on, turned north-east, zoom 17', async () => {
-    const page = await signIn('en');
-    const accepted = await ordersTab(page, 'en', 'Accepted');
-    await page.clock.runFor(1000);
-    await accepted.locator('[data-do="DO-7002"]').click();
+    const page = await openAcceptedOrder('DO-7002');
     const pickup = top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
     await pickup.getByRole('button', { name: 'Start Tracking' }).click();
     await top(page).locator('[data-screen="CollectorTrackingMap"][data-status="available"]').waitFor();
@@ -436,10 +442,7 @@ describe("the centre's acceptance, tracking and QR check", () => {
   });
 
   it("checks DO-7003's requester by the QR code: a wrong key refused, then KEY-5501 opens the direct quantities", async () => {
-    const page = await signIn('en');
-    const accepted = await ordersTab(page, 'en', 'Accepted');
-    await page.clock.runFor(1000);
-    await accepted.locator('[data-do="DO-7003"]').click();
+    const page = await openAcceptedOrder('DO-7003');
     const detail = top(page).locator('[data-screen="AcceptedOrderDetailDirectScreen"]');
     await detail.getByRole('button', { name: 'Scan QR' }).click();
     await top(page).locator('[data-screen="QRScannerScreen"]').waitFor();
