@@ -5,6 +5,7 @@ import {
   backend,
   launchBrowser,
   newPhonePage,
+  openRequesterScanner,
   runClockUntil,
   sayAs,
   slideToEnd,
@@ -230,14 +231,7 @@ async function directRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
 /** The direct delivery's other way: the requester's QR code scanned, a wrong one refused first. */
 async function scanRoad(page: Page): Promise<void> {
   await (await hooks(page)).evaluate((h) => h.navigator.maybePop());
-  const detail = top(page).locator('[data-screen="AcceptedOrderDetailDirectScreen"]');
-  await detail.getByRole('button', { name: 'Scan QR' }).click();
-  await top(page).locator('[data-screen="QRScannerScreen"]').waitFor();
-  const emit = (code: string) =>
-    page.evaluate(
-      (c) => (window.__velmoraTest!.fakes as { qrScanner: { emit(t: string): boolean } }).qrScanner.emit(c),
-      code,
-    );
+  const emit = await openRequesterScanner(page);
   await expect.poll(() => emit('KEY-0000')).toBe(true);
   await page.getByText('This QR code is invalid. Please scan a valid QR code.').waitFor();
   // The camera reads nothing while the refusal's pause runs.
@@ -443,14 +437,7 @@ describe("the centre's acceptance, tracking and QR check", () => {
 
   it("checks DO-7003's requester by the QR code: a wrong key refused, then KEY-5501 opens the direct quantities", async () => {
     const page = await openAcceptedOrder('DO-7003');
-    const detail = top(page).locator('[data-screen="AcceptedOrderDetailDirectScreen"]');
-    await detail.getByRole('button', { name: 'Scan QR' }).click();
-    await top(page).locator('[data-screen="QRScannerScreen"]').waitFor();
-    const emit = (code: string) =>
-      page.evaluate(
-        (c) => (window.__velmoraTest!.fakes as { qrScanner: { emit(t: string): boolean } }).qrScanner.emit(c),
-        code,
-      );
+    const emit = await openRequesterScanner(page);
     await expect.poll(() => emit('KEY-0000')).toBe(true);
     await page.getByText('This QR code is invalid. Please scan a valid QR code.').waitFor();
     await page.screenshot({ path: '/tmp/centretrack-en-scanner.png' });

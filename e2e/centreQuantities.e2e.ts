@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, openCentreHome, runClockUntil, sayAs, stack } from './support';
+import {
+  backend,
+  launchBrowser,
+  openCentreHome,
+  openRequesterScanner,
+  runClockUntil,
+  sayAs,
+  stack,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -115,14 +123,7 @@ describe("a direct delivery's quantities", () => {
   it('[en] remind of the cash payment, then are sent and close the delivery', async () => {
     const page = await openHome('en');
     await openOrder(page, '/orderDetailScreenAcceptedDirect', 7003);
-    const detail = top(page).locator('[data-screen="AcceptedOrderDetailDirectScreen"]');
-    await detail.getByRole('button', { name: 'Scan QR' }).click();
-    await top(page).locator('[data-screen="QRScannerScreen"]').waitFor();
-    const emit = (code: string) =>
-      page.evaluate(
-        (c) => (window.__velmoraTest!.fakes as { qrScanner: { emit(t: string): boolean } }).qrScanner.emit(c),
-        code,
-      );
+    const emit = await openRequesterScanner(page);
     await expect.poll(() => emit('KEY-5501')).toBe(true);
     await runClockUntil(page, async () => (await stack(page)).includes('/materialQuantityScreenDirect'));
 

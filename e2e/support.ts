@@ -435,6 +435,24 @@ export async function openCentreHome(browser: Browser, language: string): Promis
   return page;
 }
 
+/**
+ * "Scan QR" on the direct delivery's detail, on top; gives what hands the scanner's camera a code
+ * (true once the camera took it).
+ */
+export async function openRequesterScanner(page: Page): Promise<(code: string) => Promise<boolean>> {
+  const top = page.locator('[data-top="true"]');
+  await top
+    .locator('[data-screen="AcceptedOrderDetailDirectScreen"]')
+    .getByRole('button', { name: 'Scan QR' })
+    .click();
+  await top.locator('[data-screen="QRScannerScreen"]').waitFor();
+  return (code) =>
+    page.evaluate(
+      (c) => (window.__velmoraTest!.fakes as { qrScanner: { emit(t: string): boolean } }).qrScanner.emit(c),
+      code,
+    );
+}
+
 /** The simulated scale the weighing tests pair with. */
 export const SAMPLE_SCALE = { deviceId: 'AA:BB:CC:00:00:01', name: 'KORVA-QEL-BLE-01', rssi: -62 };
 
