@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AxeResults, RunOptions } from 'axe-core';
 import {
+  CENTRE_SESSION,
   COLLECTOR_SESSION,
   backend,
   envelope,
@@ -374,16 +375,6 @@ describe.each(['en', 'ar'] as const)('the drawer and the other built screens (%s
 });
 
 /** The stored sessions of the other roles, as the stand-in's sample accounts. */
-const CENTRE_SESSION = {
-  ...COLLECTOR_SESSION,
-  accessToken: 'access-1003',
-  refreshToken: 'sample-refresh-1003',
-  userId: '1003',
-  userName: 'Riverton Collection Centre',
-  userRoleId: 'BUYR',
-  mobileNumber: '9876500003',
-};
-
 const DROPBOX_SESSION = {
   ...COLLECTOR_SESSION,
   accessToken: 'access-1004',

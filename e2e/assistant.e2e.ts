@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
+  CENTRE_SESSION,
   COLLECTOR_SESSION,
   backend,
   launchBrowser,
@@ -76,16 +77,6 @@ async function ask(page: Page, say: (key: string) => string, question: string) {
   await expect.poll(() => chat.locator('[data-testid="chat-bubble"]').count()).toBe(before + 2);
   return chat;
 }
-
-const CENTRE_SESSION = {
-  ...COLLECTOR_SESSION,
-  accessToken: 'access-1003',
-  refreshToken: 'sample-refresh-1003',
-  userId: '1003',
-  userName: 'Riverton Collection Centre',
-  userRoleId: 'BUYR',
-  mobileNumber: '9876500003',
-};
 
 describe('the collection centre', () => {
   it.each(['en', 'ar'])(

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
-  COLLECTOR_SESSION,
+  CENTRE_SESSION,
   backend,
   launchBrowser,
   newPhonePage,
@@ -25,16 +25,6 @@ const REGISTER = '/api/CollectionCenterDetails/DirectRequestorRegistrationAsync'
 const STATUS = '/api/CollectionCenterDetails/GetUsersStatusByCreatedCollectionCenter';
 const PASSWORD = 'Velm0ra!x';
 const SHOTS = process.env.E2E_SHOTS;
-
-const CENTRE_SESSION = {
-  ...COLLECTOR_SESSION,
-  accessToken: 'access-1003',
-  refreshToken: 'sample-refresh-1003',
-  userId: '1003',
-  userName: 'Riverton Collection Centre',
-  userRoleId: 'BUYR',
-  mobileNumber: '9876500003',
-};
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, sayAs, startPastSplash } from './support';
+import {
+  CENTRE_SESSION,
+  COLLECTOR_SESSION,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  sayAs,
+  startPastSplash,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,16 +24,6 @@ const FILE = '/api/AccountReceivable/GetFilesByPath';
 const REPORT = '/api/SalesReport/GetSalesReport';
 const SUMMARY = '/api/CollectorSalesReport/SalesSummaryDownload';
 const SAMPLE_PDF_BYTES = readFileSync(new URL('../devserver/data/sample.pdf', import.meta.url)).length;
-
-const CENTRE_SESSION = {
-  ...COLLECTOR_SESSION,
-  accessToken: 'access-1003',
-  refreshToken: 'sample-refresh-1003',
-  userId: '1003',
-  userName: 'Riverton Collection Centre',
-  userRoleId: 'BUYR',
-  mobileNumber: '9876500003',
-};
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
