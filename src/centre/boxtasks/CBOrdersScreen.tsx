@@ -16,6 +16,7 @@ import { CollectionBoxTaskProvider, type TaskListName } from './CollectionBoxTas
 import { CompletedCBOrderDetailScreen } from './CompletedCBOrderDetailScreen';
 import type { TaskOrder } from './models';
 import { SearchDebounce } from './searchDebounce';
+import { TabRow } from '../../ui/kit/TabRow';
 import './boxTasks.css';
 
 const TABS: { name: TaskListName; label: string }[] = [
@@ -149,20 +150,13 @@ export function CBOrdersScreen({ initialTab }: CBOrdersScreenProps) {
           />
         </label>
       ) : null}
-      <div className="cbx-tabs" role="tablist">
-        {TABS.map(({ name, label }, index) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={tab === index}
-            className="cbx-tabs__tab"
-            onClick={() => setTab(index)}
-          >
-            {t(label)}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        labels={TABS.map(({ label }) => label)}
+        selected={tab}
+        onSelect={setTab}
+        className="cbx-tabs"
+        tabClassName="cbx-tabs__tab"
+      />
       <div className="cbx-page__lists" role="tabpanel">
         {starting ? (
           <div className="cbx-centred">

@@ -12,6 +12,7 @@ import { setDefaultDates, setInvoiceMonth } from './invoicePeriod';
 import { Getprofomaorovider, GetprofomaoroviderSO, type InvoiceListProvider } from './InvoiceProvider';
 import { Status } from './invoiceRows';
 import { InvoiceTitleBar } from './InvoiceTitleBar';
+import { TabRow } from '../../ui/kit/TabRow';
 import './invoices.css';
 
 interface Tab {
@@ -41,22 +42,14 @@ function TabBar({
   onChoose: (index: number) => void;
   tone: string;
 }) {
-  const t = useTr();
   return (
-    <div className={`invoice-tabs invoice-tabs--${tone}`} role="tablist">
-      {tabs.map((tab, index) => (
-        <button
-          key={tab.label}
-          type="button"
-          role="tab"
-          aria-selected={index === chosen}
-          className="invoice-tabs__tab"
-          onClick={() => onChoose(index)}
-        >
-          {t(tab.label)}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      labels={tabs.map((tab) => tab.label)}
+      selected={chosen}
+      onSelect={onChoose}
+      className={`invoice-tabs invoice-tabs--${tone}`}
+      tabClassName="invoice-tabs__tab"
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../base/navigation';
-import { useTr } from '../../core/i18n';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { COMPLETED_TABS, loadCompletedTab } from './completedTabs';
@@ -10,6 +9,7 @@ import {
   CompletedOrdersListThisWeekView,
   CompletedOrdersListTodayView,
 } from './CompletedOrdersLists';
+import { TabRow } from '../../ui/kit/TabRow';
 import './centreOrders.css';
 
 const TAB_VIEWS = [
@@ -33,7 +33,6 @@ export interface CompletedOrdersScreensProps {
 
 /** The centre's completed orders by period: today, this week, this month and a picked range. */
 export function CompletedOrdersScreens({ tabIndex }: CompletedOrdersScreensProps) {
-  const t = useTr();
   const entry = useRoute();
   // A failed load's dialog closes this screen, once and only while it is on top.
   const caller = useScreenCaller();
@@ -60,20 +59,13 @@ export function CompletedOrdersScreens({ tabIndex }: CompletedOrdersScreensProps
   return (
     <div className="cco-page" data-screen="CompletedOrdersScreens" data-tab={tab}>
       <CommonAppbarWidget title="Completed Orders" />
-      <div className="cco-completed__tabs" role="tablist">
-        {COMPLETED_TABS.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className="cco-completed__tab"
-            onClick={() => setTab(i)}
-          >
-            {t(title)}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        labels={COMPLETED_TABS}
+        selected={tab}
+        onSelect={setTab}
+        className="cco-completed__tabs"
+        tabClassName="cco-completed__tab"
+      />
       <div
         className="cco-completed__body"
         role="tabpanel"

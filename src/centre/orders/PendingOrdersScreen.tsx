@@ -15,6 +15,7 @@ import { AssignedOrdersProvider } from './AssignedOrdersProvider';
 import type { OrderData } from './models';
 import { AcceptedOrdersProvider, type StatusOrderList } from './orderListHolders';
 import { backEndText, dialNumber, orderDateText } from './orderTexts';
+import { TabRow } from '../../ui/kit/TabRow';
 import './centreOrders.css';
 
 const L = (text: string) => LocalizedText.toLocalized(text);
@@ -146,7 +147,6 @@ const TABS = ['Assigned', 'Accepted'] as const;
 
 /** The centre's open delivery orders: the assigned ones to accept and the accepted ones on their way. */
 export function PendingOrdersScreen({ tabIndex }: PendingOrdersScreenProps) {
-  const t = useTr();
   const entry = useRoute();
   const caller = useScreenCaller();
   const [tab, setTab] = useState(tabIndex === 1 ? 1 : 0);
@@ -177,20 +177,13 @@ export function PendingOrdersScreen({ tabIndex }: PendingOrdersScreenProps) {
         </div>
       ) : (
         <>
-          <div className="cco-completed__tabs" role="tablist">
-            {TABS.map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className="cco-completed__tab"
-                onClick={() => setTab(i)}
-              >
-                {t(title)}
-              </button>
-            ))}
-          </div>
+          <TabRow
+            labels={TABS}
+            selected={tab}
+            onSelect={setTab}
+            className="cco-completed__tabs"
+            tabClassName="cco-completed__tab"
+          />
           <div className="cco-pending__body" role="tabpanel">
             {tab === 0 ? (
               <OrdersListView key="assigned" holder={AssignedOrdersProvider} tab={0} caller={caller} />

@@ -17,6 +17,7 @@ import {
   RejectedStatusProvider,
   type RegistrationStatusList,
 } from './RegistrationStatusProviders';
+import { TabRow } from '../../ui/kit/TabRow';
 import './registration.css';
 
 export interface DirectReqRegStatusScreenProps {
@@ -114,20 +115,13 @@ export function DirectReqRegStatusScreen({ initialIndex }: DirectReqRegStatusScr
         <CommonLoadingScreen />
       ) : (
         <>
-          <div className="reg-status__tabs" role="tablist">
-            {TABS.map((entryTab, i) => (
-              <button
-                key={entryTab.label}
-                type="button"
-                role="tab"
-                className="reg-status__tab"
-                aria-selected={tab === i}
-                onClick={() => setTab(i)}
-              >
-                {t(entryTab.label)}
-              </button>
-            ))}
-          </div>
+          <TabRow
+            labels={TABS.map(({ label }) => label)}
+            selected={tab}
+            onSelect={setTab}
+            className="reg-status__tabs"
+            tabClassName="reg-status__tab"
+          />
           <div className="reg-status__body" role="tabpanel">
             <RegistrationsList key={tab} index={tab} notice={notice} />
           </div>

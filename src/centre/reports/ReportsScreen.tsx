@@ -10,6 +10,7 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ReportNotice } from './reportParts';
 import { DailyReportScreen, MonthlyReportScreen, RangeReportScreen, WeeklyReportScreen } from './ReportViews';
 import { SaleReportCollectionCenterProvider } from './SaleReportCollectionCenterProvider';
+import { TabRow } from '../../ui/kit/TabRow';
 import './reports.css';
 
 const TABS = ['Daily', 'Weekly', 'Monthly', 'Range'] as const;
@@ -89,20 +90,13 @@ export function ReportsScreen() {
           <MaskIcon icon={barChart} size={20} />
           <h1 className="reports-cc__title">{t('Sales Report')}</h1>
         </div>
-        <div className="reports-cc__tabs" role="tablist">
-          {TABS.map((tab, index) => (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              aria-selected={index === selected}
-              className="reports-cc__tab"
-              onClick={() => select(index)}
-            >
-              {t(tab)}
-            </button>
-          ))}
-        </div>
+        <TabRow
+          labels={TABS}
+          selected={selected}
+          onSelect={select}
+          className="reports-cc__tabs"
+          tabClassName="reports-cc__tab"
+        />
       </header>
       <div className="reports-cc__body" key={selected}>
         {body}

@@ -11,6 +11,7 @@ import { PendingDOsProvider } from './PendingDOsProvider';
 import { SortingCompletedProvider } from './SortingCompletedProvider';
 import { CompletedSOListView, ProgressSOListView, SortPendingsListView } from './sortingLists';
 import { SortingProgressProvider } from './SortingProgressProvider';
+import { TabRow } from '../../ui/kit/TabRow';
 import './sortingTabs.css';
 
 const TABS = ['Pending', 'Progress', 'Completed'] as const;
@@ -67,20 +68,13 @@ export function SortingTabsScreen({ initialTab }: SortingTabsScreenProps) {
         </div>
       ) : (
         <>
-          <div className="sort-tabs" role="tablist">
-            {TABS.map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === index}
-                className="sort-tabs__tab"
-                onClick={() => setTab(index)}
-              >
-                {t(label)}
-              </button>
-            ))}
-          </div>
+          <TabRow
+            labels={TABS}
+            selected={tab}
+            onSelect={setTab}
+            className="sort-tabs"
+            tabClassName="sort-tabs__tab"
+          />
           <div className="sort-page__body">
             {[SortPendingsListView, ProgressSOListView, CompletedSOListView].map((View, index) => (
               <div
