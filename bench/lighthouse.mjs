@@ -36,6 +36,7 @@ function figuresOf(lhr) {
     accessibility: lhr.categories.accessibility?.score ?? null,
     metrics: METRICS.map(([id, label]) => [label, audits[id]?.displayValue ?? '?']),
     cls: audits['cumulative-layout-shift']?.numericValue ?? null,
+    tbtMs: audits['total-blocking-time']?.numericValue ?? null,
     scriptKb: scripts ? scripts.transferSize / 1024 : null,
     scriptFiles: scripts?.requestCount ?? null,
     failed: Object.values(audits)

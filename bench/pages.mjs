@@ -8,16 +8,27 @@ import { lighthouseUsable } from './lighthouse.mjs';
 import { PREFS_PREFIX, ROLE_HOMES, SAMPLE_POSITION, SIGN_IN, usableCheck } from './usable.mjs';
 
 export const TARGETS = {
-  signInKb: 185,
+  signInKb: 165,
   signInAfterSplashMs: 100,
-  homeKb: 250,
+  homeKb: 200,
   homeAfterSplashMs: 250,
-  signInPerformance: 0.95,
-  signInAccessibility: 1,
-  homePerformance: 0.9,
-  homeAccessibility: 0.98,
-  homeCls: 0.05,
+  signInPerformance: 0.97,
+  homePerformance: 0.95,
+  accessibility: 1,
+  tbtMs: 150,
+  cls: 0.05,
 };
+
+/** Lighthouse runs of each page, each in a fresh browser; the median of them is judged. */
+export const LIGHTHOUSE_RUNS = 3;
+
+/** The middle value (the mean of the two middle ones for an even count); null for none. */
+export function median(values) {
+  const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
 
 const WAIT_MS = 30_000;
 
@@ -149,62 +160,92 @@ export function reportRoleHomes(homes) {
   }
 }
 
+/** The judged figures of a page's runs: the median of each. */
+function medianScores(runs) {
+  const of = (key) => median(runs.map((run) => run[key]));
+  return {
+    performance: of('performance'),
+    accessibility: of('accessibility'),
+    tbtMs: of('tbtMs'),
+    cls: of('cls'),
+  };
+}
+
 function lighthouseVerdict(page, scores) {
   const t = TARGETS;
   const score = (value) => (value === null ? 'no score' : value.toFixed(2));
-  if (page === SIGN_IN) {
-    const ok = scores.performance >= t.signInPerformance && scores.accessibility >= t.signInAccessibility;
-    return (
-      `Target: performance ≥ ${t.signInPerformance}, accessibility ${t.signInAccessibility.toFixed(2)}: ` +
-      `${verdict(ok)} (${score(scores.performance)}, ${score(scores.accessibility)})`
-    );
-  }
-  const ok =
-    scores.performance >= t.homePerformance &&
-    scores.accessibility >= t.homeAccessibility &&
-    scores.cls !== null &&
-    scores.cls < t.homeCls;
-  return (
-    `Target: performance ≥ ${t.homePerformance}, accessibility ≥ ${t.homeAccessibility}, CLS < ${t.homeCls}: ` +
-    `${verdict(ok)} (${score(scores.performance)}, ${score(scores.accessibility)}, ${scores.cls?.toFixed(3) ?? '?'})`
-  );
+  const performance = page === SIGN_IN ? t.signInPerformance : t.homePerformance;
+  const checks = [
+    [
+      `performance ≥ ${performance}`,
+      scores.performance !== null && scores.performance >= performance,
+      score(scores.performance),
+    ],
+    [
+      `TBT ≤ ${t.tbtMs} ms`,
+      scores.tbtMs !== null && scores.tbtMs <= t.tbtMs,
+      `${scores.tbtMs === null ? '?' : Math.round(scores.tbtMs)} ms`,
+    ],
+    [`CLS < ${t.cls}`, scores.cls !== null && scores.cls < t.cls, scores.cls?.toFixed(3) ?? '?'],
+    [
+      `accessibility ${t.accessibility.toFixed(2)}`,
+      scores.accessibility !== null && scores.accessibility >= t.accessibility,
+      score(scores.accessibility),
+    ],
+  ];
+  return checks.map(([name, ok, value]) => `${name}: ${verdict(ok)} (${value})`).join('; ');
 }
 
-/** Lighthouse on each measured page, one fresh browser each, reported as it finishes. */
+/** One Lighthouse run of a page, printed as it finishes; undefined when it gave no result. */
+async function lighthouseRun(baseUrl, page, run) {
+  const name = `run ${run + 1} of ${LIGHTHOUSE_RUNS}`;
+  let scores;
+  try {
+    scores = await lighthouseUsable(`${baseUrl}/`, page);
+  } catch (error) {
+    console.log(`    ${name}: Lighthouse could not run (${error instanceof Error ? error.message : error})`);
+    return undefined;
+  }
+  if (!scores || scores.runtimeError) {
+    console.log(
+      `    ${name}: Lighthouse gave no result${scores?.runtimeError ? `: ${scores.runtimeError}` : ''}`,
+    );
+    return undefined;
+  }
+  const reports = process.env.BENCH_LIGHTHOUSE_DIR;
+  if (reports) {
+    mkdirSync(reports, { recursive: true });
+    writeFileSync(join(reports, `${page.key}-${run + 1}.json`), JSON.stringify(scores.lhr));
+  }
+  const js = scores.scriptKb === null ? '?' : `${kb(scores.scriptKb)} in ${scores.scriptFiles} files`;
+  console.log(
+    `    ${name}: performance ${scores.performance ?? '?'}, accessibility ${scores.accessibility ?? '?'}; ` +
+      `${scores.metrics.map(([label, value]) => `${label} ${value}`).join(', ')}; JavaScript transferred ${js}`,
+  );
+  if (scores.failed.length > 0) console.log(`      Failed audits: ${scores.failed.join(', ')}`);
+  for (const warning of scores.warnings) console.log(`      Lighthouse warns: ${warning}`);
+  return scores;
+}
+
+/**
+ * Lighthouse on each measured page, `LIGHTHOUSE_RUNS` times in fresh browsers, each run reported as
+ * it finishes; the targets judge the median of the runs, since one run's score swings with the
+ * machine's load. A page with a run that gave no result fails.
+ */
 export async function reportLighthouse(baseUrl) {
   console.log(
-    '\nLighthouse (12, default mobile settings, simulated slow 4G), each run until the page is usable\n',
+    `\nLighthouse (12, default mobile settings, simulated slow 4G), each run until the page is usable; ` +
+      `median of ${LIGHTHOUSE_RUNS} runs judged\n`,
   );
   for (const page of [SIGN_IN, ...ROLE_HOMES]) {
-    const name = page.label;
-    let scores;
-    try {
-      scores = await lighthouseUsable(`${baseUrl}/`, page);
-    } catch (error) {
-      console.log(
-        `  ${name}: Lighthouse could not run (${error instanceof Error ? error.message : error}): FAIL`,
-      );
+    console.log(`  ${page.label}`);
+    const runs = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseRun(baseUrl, page, run));
+    const done = runs.filter(Boolean);
+    if (done.length < LIGHTHOUSE_RUNS) {
+      console.log(`    Target: ${LIGHTHOUSE_RUNS} runs with a result: FAIL (${done.length})`);
       continue;
     }
-    if (!scores || scores.runtimeError) {
-      console.log(
-        `  ${name}: Lighthouse gave no result${scores?.runtimeError ? `: ${scores.runtimeError}` : ''}: FAIL`,
-      );
-      continue;
-    }
-    console.log(`  ${name}`);
-    const reports = process.env.BENCH_LIGHTHOUSE_DIR;
-    if (reports) {
-      mkdirSync(reports, { recursive: true });
-      writeFileSync(join(reports, `${page.key}.json`), JSON.stringify(scores.lhr));
-    }
-    const js = scores.scriptKb === null ? '?' : `${kb(scores.scriptKb)} in ${scores.scriptFiles} files`;
-    console.log(
-      `    performance ${scores.performance ?? '?'}, accessibility ${scores.accessibility ?? '?'}; ` +
-        `${scores.metrics.map(([label, value]) => `${label} ${value}`).join(', ')}; JavaScript transferred ${js}`,
-    );
-    console.log(`    ${lighthouseVerdict(page, scores)}`);
-    if (scores.failed.length > 0) console.log(`    Failed audits: ${scores.failed.join(', ')}`);
-    for (const warning of scores.warnings) console.log(`    Lighthouse warns: ${warning}`);
+    console.log(`    Median: ${lighthouseVerdict(page, medianScores(done))}`);
   }
 }

@@ -3,7 +3,8 @@
 // and reports: the first page, the sign-in form, each role's home with a stored session, and
 // Lighthouse's scores of each of those pages once it is usable. Always exits 0 once the report is printed: the targets
 // are figures to watch (PASS or FAIL), not a gate. `--only=pages,lighthouse,tracking,routemap`
-// runs only those parts (pages: the build, the first page, the sign-in form and the role homes).
+// runs only those parts (pages: the build, the first page, the sign-in form and the role homes;
+// shift: a collector's simulated eight-hour shift on the test build).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
@@ -20,9 +21,10 @@ import {
   reportSignInForm,
 } from './pages.mjs';
 import { reportRouteMap, routeMapFigures } from './routeMapBench.mjs';
+import { shiftBench } from './shift.mjs';
 import { standInProcess } from './standInChild.mjs';
 
-const TARGET_KB = 125;
+const TARGET_KB = 110;
 const FIRST_PAGE_MARK = 'velmora:first-page';
 const WAIT_MS = 30_000;
 const DRAINS = 3;
@@ -33,7 +35,7 @@ const dist = join(root, 'dist');
 
 const gzippedKb = (bytes) => gzipSync(bytes).length / 1024;
 
-const PARTS = ['pages', 'lighthouse', 'tracking', 'routemap'];
+const PARTS = ['pages', 'lighthouse', 'tracking', 'routemap', 'shift'];
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
 const parts = new Set(onlyArg ? onlyArg.slice('--only='.length).split(',') : PARTS);
 for (const part of parts) {
@@ -213,5 +215,15 @@ if (parts.has('routemap')) {
     console.log(
       `\nRoute map rebuild could not run: ${error instanceof Error ? error.message : String(error)}`,
     );
+  }
+}
+
+// A simulated eight-hour collector shift: does the page grow over it?
+if (parts.has('shift')) {
+  console.log("\nA collector's shift of eight simulated hours (test build, page clock, a fix every 5 s)\n");
+  try {
+    await shiftBench(root);
+  } catch (error) {
+    console.log(`  The shift could not run: ${error instanceof Error ? error.message : String(error)}: FAIL`);
   }
 }

@@ -288,6 +288,11 @@ export class BackgroundTrackingService {
       await (this.tickRunning ?? this.hoursRunning ?? this.reviving);
   }
 
+  /** How many rows wait to be posted, of every user. */
+  async unsyncedCount(): Promise<number> {
+    return (await this.deps.queue.getUnsyncedLocations()).length;
+  }
+
   /** One sample; a tick that comes while the previous one runs is skipped. */
   sampleTick(): Promise<void> {
     if (this.tickRunning) return Promise.resolve();

@@ -160,6 +160,15 @@ export function serviceMessageHandler(options: {
     if (typeof method !== 'string') return;
     if (method === TEST_RUN && testBuild) {
       const { id, what } = (asMap(data) ?? {}) as { id?: unknown; what?: unknown };
+      if (what === 'queued') {
+        void host.started
+          .then(() => service.unsyncedCount())
+          .then(
+            (queued) => post(TEST_DONE, { id, queued }),
+            () => post(TEST_DONE, { id, queued: null }),
+          );
+        return;
+      }
       void host.started
         .then(() => host.handleMessage(SETTLE))
         .then(async () => {

@@ -29,6 +29,19 @@ export const trackingTestControls = {
       host.invoke(TEST_RUN, { id, what });
     });
   },
+  /** How many rows the service's queue holds unposted (null when it could not be read). */
+  queued(): Promise<number | null> {
+    const host = backgroundServicePort.get();
+    const id = nextRun++;
+    return new Promise((resolve) => {
+      const off = host.on(TEST_DONE, (data) => {
+        if (data?.id !== id) return;
+        off();
+        resolve(typeof data.queued === 'number' ? data.queued : null);
+      });
+      host.invoke(TEST_RUN, { id, what: 'queued' });
+    });
+  },
   notification: () => serviceNotification.value,
   log: () => [...serviceLog],
 };

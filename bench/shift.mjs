@@ -1,0 +1,255 @@
+// A collector's eight-hour shift, simulated on the page clock, and whether the page grows over it:
+// the JavaScript heap after a forced garbage collection, the DOM node count and the listener count
+// after the first simulated hour and at the end, and the location queue drained at the end.
+//
+// It runs the test build (`dist-test`), the production bundle with the device fakes installed,
+// because the positions come from the location fake and the background service's ticks are run on
+// the page's command; everything else is the collector's own taps on the stand-in.
+import { spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../devserver/server.mjs';
+import { PHONE, launchBrowser } from '../e2e/chromium.mjs';
+import { verdict } from './pages.mjs';
+import { PREFS_PREFIX, SAMPLE_POSITION, usableCheck } from './usable.mjs';
+
+// BENCH_SHIFT_HOURS shortens the shift for a trial of the bench itself (at least 2 hours).
+const HOURS = Math.max(2, Number(process.env.BENCH_SHIFT_HOURS ?? 8));
+const FIX_EVERY_MS = 5_000;
+const FIXES_PER_HOUR = 3_600_000 / FIX_EVERY_MS;
+// Over eight hours: 40 orders, the chat opened and closed 40 times, 400 tab switches.
+const ORDERS_PER_HOUR = 5;
+const CHATS_PER_HOUR = 5;
+const TABS_PER_HOUR = 50;
+const WAIT_MS = 60_000;
+
+export const SHIFT_TARGETS = { heapMbPerHour: 1, flatShare: 0.05 };
+
+const COLLECTOR = {
+  accessToken: 'access-1001',
+  refreshToken: 'sample-refresh-1001',
+  userId: '1001',
+  userName: 'Arjun Mehta',
+  userRoleId: 'COLR',
+  mobileNumber: '9876500001',
+  cityId: '11',
+  cityName: 'Riverton',
+  dbName: 'VelmoraSample',
+  language: 'en',
+};
+
+const HOME = '[data-top="true"] [data-screen="MainScreenNew"]';
+
+function buildTestBundle(root) {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = [vite, 'build', '--mode', 'test', '--outDir', 'dist-test'];
+  const result = spawnSync(process.execPath, args, { cwd: root, encoding: 'utf8' });
+  if (result.status !== 0) console.log(result.stdout, result.stderr);
+  return result.status === 0;
+}
+
+/** Business hours around the whole simulated shift, as the back end writes times. */
+function hoursAround(fromHours, toHours) {
+  const at = (h) => {
+    const d = new Date(Date.now() + h * 3_600_000);
+    return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`;
+  };
+  return { startTime: at(fromHours), endTime: at(toHours) };
+}
+
+async function control(url, method, name, body) {
+  const res = await fetch(`${url}/__test/${name}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`test control ${method} ${name} answered ${res.status}`);
+  return res.json();
+}
+
+/** Runs the page clock in steps until `check` holds in the page, within a real-time bound. */
+async function runUntil(page, check, stepMs = 250) {
+  const until = Date.now() + WAIT_MS;
+  while (Date.now() < until) {
+    if (await page.evaluate(check)) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error(`the page did not reach ${check} within ${WAIT_MS / 1000} s`);
+}
+
+/** The heap after a forced collection, the DOM nodes and the listeners, from Chromium's metrics. */
+async function footprint(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return {
+    heapMb: metric('JSHeapUsedSize') / 1024 / 1024,
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+  };
+}
+
+/** The phone moves a little north-east with every fix, and the background service samples it. */
+async function takeFix(page, n) {
+  const fix = {
+    latitude: SAMPLE_POSITION.latitude + Math.sin(n / 500) * 0.02,
+    longitude: SAMPLE_POSITION.longitude + Math.cos(n / 500) * 0.02,
+    accuracy: 5,
+  };
+  await page.evaluate((f) => {
+    const test = window.__velmoraTest;
+    test.fakes.location.setFix(f);
+    return test.tracking.run('tick');
+  }, fix);
+}
+
+/** Back until the home is on top; leaving a chat asks to confirm with "Go Back". */
+async function backToHome(page) {
+  const top = page.locator('[data-top="true"]');
+  for (let i = 0; i < 6 && !(await page.evaluate(`!!document.querySelector('${HOME}')`)); i++) {
+    const confirm = page.getByRole('button', { name: 'Go Back' });
+    if (await confirm.count()) await confirm.first().click();
+    else await top.getByRole('button', { name: 'Back' }).first().click();
+    await page.clock.runFor(400);
+  }
+}
+
+/** One tap on the bottom bar's `index`th item. */
+async function switchTab(page, index) {
+  await page.locator('[data-top="true"] .collector-bar__item').nth(index).click();
+  await page.clock.runFor(100);
+}
+
+/** The drawer's "Chat With Supervisor", the primary supervisor's chat, then back to the home. */
+async function openAndCloseChat(page) {
+  await switchTab(page, 0);
+  // The bar's last item opens the drawer.
+  await switchTab(page, 3);
+  await page.clock.runFor(400);
+  await page.getByText('Chat With Supervisor', { exact: true }).click();
+  await runUntil(
+    page,
+    `!!document.querySelector('[data-top="true"] .supervisor-list__card:not([disabled])')`,
+  );
+  await page.locator('[data-top="true"] .supervisor-list__card:not([disabled])').first().click();
+  await runUntil(page, `!!document.querySelector('[data-top="true"] [data-screen="ChatWithSupervisor"]')`);
+  await page.clock.runFor(1_000);
+  await backToHome(page);
+}
+
+/** The first order of the Orders tab opened and closed (an empty list: nothing to open). */
+async function openAndCloseOrder(page) {
+  await switchTab(page, 1);
+  const card = page.locator('[data-top="true"] .task-card').first();
+  if ((await card.count()) === 0) return false;
+  await card.click();
+  // The order opens inside the Orders tab, whose own back closes it.
+  const detail = `[data-top="true"] [data-screen="UnassignedOrderDetailPage"][data-state="ready"]`;
+  await runUntil(page, `!!document.querySelector('${detail}')`);
+  await page.clock.runFor(600);
+  await page.locator(detail).getByRole('button', { name: 'Back' }).first().click();
+  await runUntil(page, `!document.querySelector('${detail}')`);
+  return true;
+}
+
+export async function shiftBench(root) {
+  if (!buildTestBundle(root)) {
+    console.log('\nShift simulation: the test build failed: FAIL');
+    return;
+  }
+  const server = await startServer({ staticDir: join(root, 'dist-test') });
+  const browser = await launchBrowser();
+  let page;
+  try {
+    await control(server.url, 'POST', 'tracking/hours', hoursAround(-1, HOURS + 2));
+    const context = await browser.newContext({
+      ...PHONE,
+      permissions: ['geolocation'],
+      geolocation: SAMPLE_POSITION,
+    });
+    const stored = Object.entries(COLLECTOR).map(([key, value]) => [PREFS_PREFIX + key, value]);
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__benchSeeded')) return;
+      sessionStorage.setItem('__benchSeeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, stored);
+    page = await context.newPage();
+    page.on('crash', () => console.log('  The page crashed.'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.clock.install();
+    await page.goto(`${server.url}/`);
+    await runUntil(page, usableCheck(HOME, true));
+
+    let fixes = 0;
+    let ordersOpened = 0;
+    let chats = 0;
+    let tabs = 0;
+    const perHour = { tabs: TABS_PER_HOUR, chats: CHATS_PER_HOUR, orders: ORDERS_PER_HOUR };
+    const started = Date.now();
+    let first;
+    const hourly = [];
+    for (let hour = 1; hour <= HOURS; hour++) {
+      for (let step = 0; step < FIXES_PER_HOUR; step++) {
+        await takeFix(page, fixes++);
+        await page.clock.runFor(FIX_EVERY_MS);
+        // The hour's taps, spread evenly over it; one that could not happen comes at the next fix.
+        const due = (done, perHourCount) =>
+          done < Math.ceil((((hour - 1) * FIXES_PER_HOUR + step + 1) * perHourCount) / FIXES_PER_HOUR);
+        if (due(tabs, perHour.tabs)) await switchTab(page, tabs++ % 3);
+        if (due(chats, perHour.chats)) {
+          await openAndCloseChat(page);
+          chats++;
+        }
+        if (due(ordersOpened, perHour.orders) && (await openAndCloseOrder(page))) ordersOpened++;
+        if (process.env.BENCH_SHIFT_TRACE && step % 60 === 0)
+          console.log(`    ${hour} h ${step / 12} min: ${tabs} tabs, ${chats} chats, ${ordersOpened} orders`);
+      }
+      await switchTab(page, 0);
+      const figure = await footprint(cdp);
+      hourly.push(figure);
+      if (hour === 1) first = figure;
+      console.log(
+        `  hour ${hour}: heap ${figure.heapMb.toFixed(2)} MB, ${figure.nodes} DOM nodes, ` +
+          `${figure.listeners} listeners (${Math.round((Date.now() - started) / 1000)} s so far)`,
+      );
+    }
+
+    // The queue drains once the last posts are answered.
+    let queued = NaN;
+    const until = Date.now() + WAIT_MS;
+    while (Date.now() < until) {
+      queued = await page.evaluate(() => window.__velmoraTest.tracking.queued());
+      if (queued === 0) break;
+      await page.clock.runFor(1_000);
+    }
+
+    const last = hourly[hourly.length - 1];
+    const growth = (last.heapMb - first.heapMb) / (HOURS - 1);
+    const flat = (key) => Math.abs(last[key] - first[key]) <= first[key] * SHIFT_TARGETS.flatShare;
+    console.log(
+      `  ${fixes} fixes, ${tabs} tab switches, the chat opened and closed ${chats} times, ` +
+        `${ordersOpened} orders opened and closed`,
+    );
+    console.log(
+      `  Target: heap growth ≤ ${SHIFT_TARGETS.heapMbPerHour} MB per simulated hour after the first: ` +
+        `${verdict(growth <= SHIFT_TARGETS.heapMbPerHour)} (${growth.toFixed(3)} MB per hour)`,
+    );
+    for (const key of ['nodes', 'listeners'])
+      console.log(
+        `  Target: ${key === 'nodes' ? 'DOM nodes' : 'listeners'} flat (± ${SHIFT_TARGETS.flatShare * 100} %): ` +
+          `${verdict(flat(key))} (${first[key]} after the first hour, ${last[key]} at the end)`,
+      );
+    console.log(`  Target: the location queue empty at the end: ${verdict(queued === 0)} (${queued} rows)`);
+  } catch (error) {
+    // What the page showed when the shift stopped tells why.
+    const shot = join(tmpdir(), 'velmora-shift-failure.png');
+    await page?.screenshot({ path: shot }).catch(() => {});
+    console.log(`  The page as the shift stopped: ${shot}`);
+    throw error;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
