@@ -12,6 +12,7 @@ import { PREFS_PREFIX, SAMPLE_POSITION, usableCheck } from './usable.mjs';
 
 const WAIT_MS = 60_000;
 const QUIET_MS = 1_000;
+const CHECK_EVERY_MS = 100;
 
 const METRICS = [
   ['first-contentful-paint', 'FCP'],
@@ -75,7 +76,10 @@ export async function lighthouseUsable(url, { prefs = {}, selector, byTap, locat
     }
     const open = async () => {
       await page.goto(url);
-      await page.waitForFunction(usableCheck(selector, byTap), { polling: 'raf', timeout: WAIT_MS });
+      // Checked every 100 ms, not on every frame: the check is the bench's own script in the
+      // measured page, and a check per frame (a layout for its hit test each time) was counted as
+      // the page's own main-thread work (about 0.5 s of it at the supervisor's home).
+      await page.waitForFunction(usableCheck(selector, byTap), { polling: CHECK_EVERY_MS, timeout: WAIT_MS });
       // The usable page's own first requests and what they draw belong to the run too: it ends
       // once the network has been quiet for a second, as Lighthouse's own wait does.
       await page.waitForNetworkIdle({ idleTime: QUIET_MS, timeout: WAIT_MS }).catch(() => {});
