@@ -20,7 +20,21 @@ const FEATURES = [
   'centre',
   'dropbox',
   'assistant',
+  'roster',
+  'fieldprofile',
+  'weighing',
+  'salesreport',
+  'requester',
+  'deliveryorder',
+  'dropboxparts',
 ];
+
+/**
+ * The features that are a kind of user's app. They never import one another: what two of them
+ * share lives in a shared feature below them, named for what it holds, and what one shows inside
+ * another's screens the app lends through such a feature.
+ */
+const ROLES = ['collector', 'supervisor', 'centre', 'dropbox'];
 
 /**
  * The features each feature may import. The edges point one way: a record or rule that several
@@ -30,13 +44,45 @@ const FEATURES = [
 const FEATURE_USES = {
   tracking: [],
   chat: [],
+  weighing: [],
+  salesreport: [],
+  requester: [],
+  deliveryorder: [],
+  dropboxparts: [],
   assistant: ['tracking'],
-  centre: ['assistant', 'auth', 'chat', 'collector', 'notifications', 'supervisor', 'tracking'],
   notifications: ['chat'],
   auth: ['chat', 'notifications', 'tracking'],
-  supervisor: ['assistant', 'auth', 'chat', 'notifications', 'tracking'],
+  roster: ['auth'],
+  fieldprofile: ['auth', 'roster'],
+  centre: [
+    'assistant',
+    'auth',
+    'chat',
+    'deliveryorder',
+    'fieldprofile',
+    'notifications',
+    'requester',
+    'roster',
+    'salesreport',
+    'tracking',
+    'weighing',
+  ],
+  supervisor: ['assistant', 'auth', 'chat', 'notifications', 'roster', 'tracking'],
   dropbox: ['notifications'],
-  collector: ['assistant', 'auth', 'chat', 'dropbox', 'notifications', 'supervisor', 'tracking'],
+  collector: [
+    'assistant',
+    'auth',
+    'chat',
+    'deliveryorder',
+    'dropboxparts',
+    'fieldprofile',
+    'notifications',
+    'requester',
+    'roster',
+    'salesreport',
+    'tracking',
+    'weighing',
+  ],
 };
 
 /** The allow-list names every feature and no other, and no feature reaches itself through it. */
@@ -51,6 +97,10 @@ function checkFeatureUses() {
     if (done.has(feature)) return;
     for (const used of FEATURE_USES[feature]) {
       if (!FEATURES.includes(used)) throw new Error(`"${feature}" may use "${used}", which is no feature`);
+      if (ROLES.includes(feature) && ROLES.includes(used))
+        throw new Error(
+          `The role "${feature}" may not use the role "${used}": move what they share below both`,
+        );
       visit(used, [...path, feature]);
     }
     done.add(feature);
@@ -65,12 +115,28 @@ const SRC = fileURLToPath(new URL('./src/', import.meta.url));
 const featureZones = FEATURES.flatMap((feature) => {
   const uses = FEATURE_USES[feature];
   const closed = FEATURES.filter((other) => other !== feature && !uses.includes(other));
-  if (closed.length === 0) return [];
-  return {
-    target: `./${feature}`,
-    from: closed.map((other) => `./${other}`),
-    message: `"${feature}" may import ${uses.length ? `only the features ${uses.join(', ')}` : 'no other feature'} (FEATURE_USES in eslint.config.js).`,
-  };
+  const roles = ROLES.includes(feature) ? closed.filter((other) => ROLES.includes(other)) : [];
+  const others = closed.filter((other) => !roles.includes(other));
+  return [
+    ...(roles.length
+      ? [
+          {
+            target: `./${feature}`,
+            from: roles.map((other) => `./${other}`),
+            message: `The role "${feature}" never imports another role: what two roles share belongs in a shared feature below both (FEATURE_USES in eslint.config.js).`,
+          },
+        ]
+      : []),
+    ...(others.length
+      ? [
+          {
+            target: `./${feature}`,
+            from: others.map((other) => `./${other}`),
+            message: `"${feature}" may import ${uses.length ? `only the features ${uses.join(', ')}` : 'no other feature'} (FEATURE_USES in eslint.config.js).`,
+          },
+        ]
+      : []),
+  ];
 });
 
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];

@@ -5,13 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
 import { TimeSlotData, DateDatum } from '../../src/core/models/timeSlotModels';
-import {
-  CollectorAvailableDate,
-  Data,
-  Datum,
-  LiveCollector,
-  OrderShownData,
-} from '../../src/supervisor/collectors/models';
+import { CollectorAvailableDate, Data, Datum, LiveCollector, OrderShownData } from '../../src/roster/models';
 
 let server;
 

@@ -47,7 +47,7 @@ const item = (value: unknown) => typedField(objectOrFail(value, 'An item'), 'id'
 const ADAPTERS: Record<string, (read: (...args: never[]) => unknown) => Reader> = {
   'core/api/ApiResponse.ts:ApiResponse.fromJson': (read) => (value) => read(value as never, item as never),
   'core/api/ApiResponse.ts:PagedResponse.fromJson': (read) => (value) => read(value as never, item as never),
-  'collector/orders/atRequester/models.ts:readList': (read) => (value) => read(value as never, item as never),
+  'requester/models.ts:readList': (read) => (value) => read(value as never, item as never),
   'chat/collectorSupervisorHistory.ts:readCollectorChatHistory': (read) => (value) =>
     read(JSON.stringify(value) as never),
   'notifications/notificationRecords.ts:readDataContent': (read) => (value) =>
@@ -301,7 +301,7 @@ async function findTableRecords(): Promise<[string, TableClass][]> {
 
 /** Records whose writing differs from what they read on purpose, each with the reason. */
 const WRITTEN_OTHERWISE: Record<string, string> = {
-  'collector/delivery/deliveryOrderModels.ts:RequestLine':
+  'deliveryorder/deliveryOrderModels.ts:RequestLine':
     'an absent list of bag entries is written as an empty list, as the back end expects it',
   'centre/orders/models.ts:OrderData': 'the order-level limits are read for the details and never sent back',
 };

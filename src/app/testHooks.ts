@@ -16,7 +16,7 @@ import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdProvider';
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { createElement } from 'react';
-import { NotificationListCollector as DropboxNotificationList } from '../dropbox/NotificationListCollector';
+import { NotificationListCollector as DropboxNotificationList } from '../collector/home/DropboxNotificationList';
 import { openChatWithSoe } from '../supervisor/dashboard/chatWithSoe/openChatWithSoe';
 import { openCollectionCenterChat } from '../chat/openChats';
 import { openRoBottomNavigation } from '../collector/home/handover/openHandover';

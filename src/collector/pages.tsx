@@ -1,7 +1,7 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { UnnamedPages, type RouteBuilder, type UnnamedPage } from '../base/navigation';
 import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
-import { installOrderNotices } from './orders/orderNotices';
+import { installOrderNotices } from '../requester/orderNotices';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
 const SupervisorBoardPage = lazyScreen(

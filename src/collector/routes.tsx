@@ -20,7 +20,7 @@ import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreat
 import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
 import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
-import type { Datum } from './delivery/deliveryOrderModels';
+import type { Datum } from '../deliveryorder/deliveryOrderModels';
 import type { ChatWithSupervisorProps } from '../chat/ChatWithSupervisor';
 import { ChatPage } from '../chat/openChats';
 import type { AcceptedDoDetailScreenProps } from './delivery/AcceptedDoDetailScreen';

@@ -3,7 +3,7 @@ import { HolderRegistry } from '../../base/holders/registry';
 import { DashboardProvider } from '../../centre/home/DashboardProvider';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { AppProvider } from '../../core/update/AppProvider';
-import { WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
 import { providerList } from './providerList';
 

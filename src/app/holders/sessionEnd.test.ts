@@ -12,9 +12,9 @@ import { GetOrderlistByIdProvider, OrderPaths } from '../../collector/orders/Get
 import { AuthProvider } from '../../auth/AuthProvider';
 import { ChatWithSupervisorProvider, SupervisorListPath } from '../../chat/ChatWithSupervisorProvider';
 import { DeliveryOrderProvider } from '../../collector/delivery/DeliveryOrderProvider';
-import { CollectorProfileProvider } from '../../collector/home/CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { EarningProvider } from '../../collector/home/EarningProvider';
-import { SaleReportCollectorProvider } from '../../collector/home/SaleReportCollectorProvider';
+import { SaleReportCollectorProvider } from '../../salesreport/SaleReportCollectorProvider';
 import {
   Getprofomaorovider,
   GetprofomaoroviderSO,
@@ -26,14 +26,14 @@ import {
   SaleReportCollectionCenterProvider,
   SalesReportPaths,
 } from '../../centre/reports/SaleReportCollectionCenterProvider';
-import { CollectorOrderSummaryProvider } from '../../collector/orders/CollectorOrderSummaryProvider';
+import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../../collector/orders/CollectorTaskDetailsProvider';
 import { CollectorBoardProvider } from '../../collector/requests/CollectorBoardProvider';
 import { CollectorRequestManagementProvider } from '../../collector/requests/CollectorRequestManagementProvider';
-import { WeighingPaths, WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { WeighingPaths, WeighingProvider } from '../../weighing/WeighingProvider';
 import { NotificationCCProvider, NotificationPaths } from '../../notifications/NotificationCCProvider';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { MaterialValidationFeedbackProvider } from '../../supervisor/review/MaterialValidationFeedbackProvider';
 import {
   AcceptedOrdersListProvider,
@@ -888,7 +888,7 @@ function markerPaths(value: unknown, path: string, seen = new Set<unknown>()): s
 function holderClassesByKey(): Map<string, HolderClass<ChangeNotifier>> {
   const modules = import.meta.glob<Record<string, unknown>>(
     [
-      '../../{core,auth,supervisor,notifications,centre,collector,chat,assistant,dropbox}/**/*.ts',
+      '../../{core,auth,supervisor,notifications,centre,collector,chat,assistant,dropbox,roster,fieldprofile,weighing,salesreport,requester,deliveryorder,dropboxparts}/**/*.ts',
       '!**/*.test.ts',
     ],
     { eager: true },

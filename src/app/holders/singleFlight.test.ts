@@ -10,8 +10,8 @@ import { AuthProvider } from '../../auth/AuthProvider';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { AuthPaths } from '../../auth/signIn/AuthFormState';
 import { DeliveryOrderPaths, DeliveryOrderProvider } from '../../collector/delivery/DeliveryOrderProvider';
-import { CollectorProfileProvider } from '../../collector/home/CollectorProfileProvider';
-import { CollectorOrderSummaryProvider } from '../../collector/orders/CollectorOrderSummaryProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
+import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../../collector/orders/CollectorTaskDetailsProvider';
 import { GetOrderlistByIdProvider, OrderPaths } from '../../collector/orders/GetOrderlistByIdProvider';
 import { reportArrival } from '../../collector/fulfilment/orderActions';
@@ -25,7 +25,7 @@ import {
 } from '../../collector/requests/CollectorRequestManagementProvider';
 import { NotificationCCProvider, NotificationPaths } from '../../notifications/NotificationCCProvider';
 import { CCNotificationList } from '../../notifications/notificationRecords';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import {
   MaterialValidationFeedbackProvider,
   ReviewPaths,

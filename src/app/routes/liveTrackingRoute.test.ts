@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouteArgumentError } from '../../base/navigation';
-import { Datum } from '../../supervisor/collectors/models';
+import { Datum } from '../../roster/models';
 import {
   LIVE_TRACKING_ROUTE,
   liveTrackingArgsOfEntry,

@@ -1,18 +1,16 @@
 import { call, person } from 'ionicons/icons';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
-import { readHolder } from '../../base/holders/registry';
-import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { backEndText } from './orderTexts';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { GetOrderlistByIdProvider } from '../../collector/orders/GetOrderlistByIdProvider';
-import { InfoTile } from '../../collector/orders/atRequester/InfoTile';
+import { requesterKeySource } from '../../requester/requesterKeySource';
+import { InfoTile } from '../../requester/InfoTile';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonSpinner } from '../../ui/ionic';
 import type { OrderData } from './models';
-import '../../collector/orders/atRequester/atRequester.css';
+import '../../requester/atRequester.css';
 import './centreOrders.css';
 
 /** The key as a 200 px QR code, black on white, at the lowest error correction. */
@@ -53,15 +51,17 @@ export interface CollectionCenterCreateQrProps {
 export function CollectionCenterCreateQr({ order }: CollectionCenterCreateQrProps) {
   const t = useTr();
   const navigator = useNavigator();
-  const holder = useWatch(GetOrderlistByIdProvider);
   const [state, setState] = useState<KeyState>('loading');
+  const [key, setKey] = useState('');
 
   const load = async (withTypes: boolean, isLive: () => boolean) => {
     setState('loading');
-    const orders = readHolder(GetOrderlistByIdProvider);
-    if (withTypes) await orders.postgetRolesPickup(order.cityID ?? 0);
-    const key = await orders.generateQr(String(order.requestorID ?? 0));
-    if (isLive()) setState(key === '' ? 'failed' : 'shown');
+    const source = await requesterKeySource();
+    if (withTypes) await source.loadTypes(order.cityID ?? 0);
+    const fetched = await source.generate(String(order.requestorID ?? 0));
+    if (!isLive()) return;
+    setKey(fetched);
+    setState(fetched === '' ? 'failed' : 'shown');
   };
 
   const [live] = useState(() => ({ current: true }));
@@ -71,7 +71,7 @@ export function CollectionCenterCreateQr({ order }: CollectionCenterCreateQrProp
     return () => {
       live.current = false;
       // The key is this requester's only while the screen shows it.
-      readHolder(GetOrderlistByIdProvider).requesterKey = null;
+      void requesterKeySource().then((source) => source.forget());
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -89,7 +89,7 @@ export function CollectionCenterCreateQr({ order }: CollectionCenterCreateQrProp
           />
           <div className="cco-qr__code">
             {state === 'loading' && <IonSpinner name="crescent" />}
-            {state === 'shown' && <KeyCode value={holder.requesterKey ?? ''} />}
+            {state === 'shown' && <KeyCode value={key} />}
             {state === 'failed' && (
               <div className="cco-qr__error" role="alert">
                 <p>{t("The requester's QR code could not be loaded.")}</p>

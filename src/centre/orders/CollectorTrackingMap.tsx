@@ -7,7 +7,7 @@ import { useTr } from '../../core/i18n';
 import { MarkerPainter } from '../../core/maps/markerImages';
 import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import type { MapView } from '../../platform/maps';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { MapCanvas } from '../../ui/kit/MapCanvas';

@@ -5,7 +5,7 @@ import type { HolderClass } from '../../base/holders/registry';
 import { useNavigator, type NavigatorState } from '../../base/navigation';
 import { currentTextLanguage, LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { BottomNavSpacing } from '../../collector/home/BottomNavVisibility';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { showDateRangeCalendarBottomSheet } from '../../ui/kit/DateRangeCalendarBottomSheet';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';

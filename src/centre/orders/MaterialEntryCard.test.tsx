@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
 import { TextController } from '../../base/TextController';
-import { WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { renderOnSecondPage } from '../../ui/frame/testSupport';
 import { PendingDOsProvider } from '../sorting/PendingDOsProvider';
 import { calculateSum, entryFilter } from './materialEntries';

@@ -4,7 +4,7 @@ import { useNotifier, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator } from '../../base/navigation';
 import type { TextController } from '../../base/TextController';
-import { WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { PendingDOsProvider } from '../sorting/PendingDOsProvider';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useRoute } from '../../base/navigation';
-import { WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { tr, useTr } from '../../core/i18n';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
-import { CollectorOrderSummaryProvider } from '../../collector/orders/CollectorOrderSummaryProvider';
-import { useScanSession } from '../../collector/orders/atRequester/CollectorQrScanner';
-import { OneCheckGate } from '../../collector/orders/atRequester/scanGate';
+import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
+import { useScanSession } from '../../requester/scanSession';
+import { OneCheckGate } from '../../requester/scanGate';
 import type { QrScanSession, ScannedCode } from '../../platform/qrScanner';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { showSnackBar } from '../../ui/snackbar';
 import type { OrderData } from './models';
-import '../../collector/orders/atRequester/atRequester.css';
+import '../../requester/atRequester.css';
 import './centreOrders.css';
 
 export interface QRScannerScreenProps {

@@ -4,7 +4,7 @@ import { backEndText } from './orderTexts';
 import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { RoMaterialsCard } from '../../collector/delivery/RoMaterialsCard';
+import { RoMaterialsCard } from '../../deliveryorder/RoMaterialsCard';
 import type { RoGroup } from '../../core/models/roGrouping';
 import type { OrderData, RequestLine } from './models';
 import { dialNumber, orderDateText } from './orderTexts';

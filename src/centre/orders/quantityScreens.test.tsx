@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
-import { WeighingPaths, WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { WeighingPaths, WeighingProvider } from '../../weighing/WeighingProvider';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';

@@ -7,7 +7,7 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { standInSnapshots } from '../../platform/maps/standIn';
-import { CollectorListPaths, CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { CollectorListPaths, CollectorListProvider } from '../../roster/CollectorListProvider';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { CollectorTrackingMap } from './CollectorTrackingMap';
 

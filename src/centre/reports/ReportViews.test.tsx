@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
-import { SaleReportCollectorProvider } from '../../collector/home/SaleReportCollectorProvider';
+import { SaleReportCollectorProvider } from '../../salesreport/SaleReportCollectorProvider';
 import { TAP_GUARD_MS } from '../../core/text/ThrottledTap';
 import { SaleReportData } from './models';
 import { MonthlyReportScreen, WeeklyReportScreen } from './ReportViews';

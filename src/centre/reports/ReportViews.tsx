@@ -8,7 +8,7 @@ import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
-import { SaleReportCollectorProvider } from '../../collector/home/SaleReportCollectorProvider';
+import { SaleReportCollectorProvider } from '../../salesreport/SaleReportCollectorProvider';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';

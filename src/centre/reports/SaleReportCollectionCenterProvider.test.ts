@@ -3,7 +3,7 @@ import { holderRegistry, register } from '../../base/holders/registry';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { CollectorProfileProvider } from '../../collector/home/CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import {

@@ -9,8 +9,8 @@ import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { Roles } from '../../core/roles';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { CollectorProfileProvider } from '../../collector/home/CollectorProfileProvider';
-import { _formatSalesReportDate } from '../../collector/home/SaleReportCollectorProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
+import { _formatSalesReportDate } from '../../salesreport/SaleReportCollectorProvider';
 import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import { _parseSaleReportData, type SaleReportData } from './models';
 

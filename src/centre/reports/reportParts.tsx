@@ -5,7 +5,7 @@ import { rootNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { SaleReportCollectorProvider } from '../../collector/home/SaleReportCollectorProvider';
+import { SaleReportCollectorProvider } from '../../salesreport/SaleReportCollectorProvider';
 import { statusSheetNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';

@@ -7,7 +7,7 @@ import { coordinateText } from '../../core/text/coordinateText';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
-import { BottomNavSpacing } from '../../collector/home/BottomNavVisibility';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { IonSpinner } from '../../ui/ionic';

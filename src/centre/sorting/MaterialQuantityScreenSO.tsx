@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
-import { WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { useTr } from '../../core/i18n';
 import { coordinateText } from '../../core/text/coordinateText';
 import { LocalizedText } from '../../core/text/LocalizedText';

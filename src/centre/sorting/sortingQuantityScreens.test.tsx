@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
-import { WeighingPaths, WeighingProvider } from '../../collector/weighing/WeighingProvider';
+import { WeighingPaths, WeighingProvider } from '../../weighing/WeighingProvider';
 import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';

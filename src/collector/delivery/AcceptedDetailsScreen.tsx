@@ -6,11 +6,11 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { showCallPopup } from '../../ui/dialogs';
 import { ContactCard, callNumber } from '../orders/detailCards';
-import type { Datum } from './deliveryOrderModels';
+import type { Datum } from '../../deliveryorder/deliveryOrderModels';
 import { DoCardShell, DoContactTile, DoDetailFrame } from './DoDetailFrame';
 import { isNavigate } from './navigateState';
 import { openDeliveryNavigation } from './deliveryNavigation';
-import { RoMaterialsCard } from './RoMaterialsCard';
+import { RoMaterialsCard } from '../../deliveryorder/RoMaterialsCard';
 import { groupRoOrders } from './roGrouping';
 
 const local = (text: string) => (text === '' ? '-' : LocalizedText.toLocalized(text));

@@ -11,11 +11,11 @@ import { locationPort } from '../../platform/location';
 import { showCallPopup, showCustomDialog, statusSheetNotice } from '../../ui/dialogs';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DeliveryOrderProvider } from './DeliveryOrderProvider';
-import type { Datum } from './deliveryOrderModels';
+import type { Datum } from '../../deliveryorder/deliveryOrderModels';
 import type { MapNavigationDeliveryScreenProps } from './MapNavigationDeliveryScreen';
 import { isNavigate, readNavigateState } from './navigateState';
 import { DoCardShell, DoDetailFrame } from './DoDetailFrame';
-import { RoMaterialsCard } from './RoMaterialsCard';
+import { RoMaterialsCard } from '../../deliveryorder/RoMaterialsCard';
 import { groupRoOrders } from './roGrouping';
 import './acceptedDoDetail.css';
 

@@ -1,10 +1,10 @@
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { showCallPopup } from '../../ui/dialogs';
-import type { Datum } from './deliveryOrderModels';
+import type { Datum } from '../../deliveryorder/deliveryOrderModels';
 import { DoCardShell, DoContactTile, DoDetailFrame, DoInfoRow } from './DoDetailFrame';
-import { dayText, deliveryDateTime, timeText } from './doTexts';
-import { RoMaterialsCard } from './RoMaterialsCard';
+import { dayText, deliveryDateTime, timeText } from '../../deliveryorder/doTexts';
+import { RoMaterialsCard } from '../../deliveryorder/RoMaterialsCard';
 import { groupRoOrders } from './roGrouping';
 
 const CALL_BUTTON = '/assets/icons/do_contact_call_button.svg';

@@ -8,7 +8,7 @@ import type { StatusNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
 import { asMap, looseText, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { Data, type Datum } from './deliveryOrderModels';
+import { Data, type Datum } from '../../deliveryorder/deliveryOrderModels';
 
 export const DeliveryOrderPaths = {
   orders: 'CollectorDeliveryOrderDetails/GetDOOrdersByCollector',

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { BottomNavSpacing } from '../home/BottomNavVisibility';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import '../orders/roDetail.css';
 import './delivery.css';
 

@@ -18,7 +18,7 @@ import type { MapView } from '../../platform/maps';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog, statusSheetNotice } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
 import { centreChatPresence } from '../../chat/orderChats';
-import { BottomNavVisibility } from '../home/BottomNavVisibility';
+import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import { DIRECTIONS_TIMEOUT_MS } from '../fulfilment/MapNavigationScreen';
 import { takeNavigationFix } from '../fulfilment/navigationFix';
@@ -36,7 +36,7 @@ import {
   deliveryTurnIcon,
 } from './DeliveryNavigationController';
 import { DeliveryOrderProvider } from './DeliveryOrderProvider';
-import type { Datum } from './deliveryOrderModels';
+import type { Datum } from '../../deliveryorder/deliveryOrderModels';
 import {
   CentreChatSection,
   DeliveryCustomerRow,

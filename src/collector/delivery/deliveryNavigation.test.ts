@@ -8,7 +8,7 @@ import {
   deliveryDistanceText,
   deliveryTurnIcon,
 } from './DeliveryNavigationController';
-import { Datum } from './deliveryOrderModels';
+import { Datum } from '../../deliveryorder/deliveryOrderModels';
 
 const centre = { latitude: 24.7136, longitude: 46.6753 };
 const south = (metres: number, heading = 0) =>

@@ -1,5 +1,5 @@
 import type { NavigatorState } from '../../base/navigation';
-import type { Datum } from './deliveryOrderModels';
+import type { Datum } from '../../deliveryorder/deliveryOrderModels';
 import { MapNavigationDeliveryScreen } from './MapNavigationDeliveryScreen';
 
 /** The centre's position as numbers; none when either text does not read as one. */

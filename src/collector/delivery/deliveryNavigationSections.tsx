@@ -10,7 +10,7 @@ import { OrderChatPanel, useChatInput, useOrderChat } from '../../chat/OrderChat
 import { centreChatPresence, centreOrderChat } from '../../chat/orderChats';
 import { FulfilmentIcon } from '../fulfilment/icons';
 import type { DeliveryNavigationController } from './DeliveryNavigationController';
-import type { Datum } from './deliveryOrderModels';
+import type { Datum } from '../../deliveryorder/deliveryOrderModels';
 
 export const CENTRE_CHAT_QUICK_MESSAGES = ['Ready to move', 'Waiting at centre', 'Delay 10 mins'];
 

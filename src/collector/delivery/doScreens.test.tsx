@@ -7,13 +7,13 @@ import { NavigatorState, NavigatorView } from '../../base/navigation';
 import { installFakePlatform } from '../../platform/install';
 import { AcceptedDetailsScreen } from './AcceptedDetailsScreen';
 import { DOOrderDetailScreen } from './DOOrderDetailScreen';
-import { Datum } from './deliveryOrderModels';
+import { Datum } from '../../deliveryorder/deliveryOrderModels';
 import { visibleDoRows } from './DoListPages';
 import { initialOrderListFilters, type OrderListFilterValues } from '../orderLists/useOrderListFilters';
 import { doLoadOptions } from './doTabFilters';
-import { reviewDateText, reviewDateTextComma } from './doTexts';
+import { reviewDateText, reviewDateTextComma } from '../../deliveryorder/doTexts';
 import { openAcceptedOrder } from './openDeliveryOrder';
-import { mediaVideoAddress } from './RoMaterialsCard';
+import { mediaVideoAddress } from '../../deliveryorder/RoMaterialsCard';
 
 beforeEach(() => installFakePlatform());
 // The drive to the centre, which the summary opens, watches the theme and reports through the holder.

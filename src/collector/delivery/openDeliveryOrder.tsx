@@ -3,7 +3,7 @@ import { AcceptedDetailsScreen } from './AcceptedDetailsScreen';
 import { AcceptedDoDetailScreen } from './AcceptedDoDetailScreen';
 import { CompletedDetailScreen } from './CompletedDetailScreen';
 import { DOOrderDetailScreen } from './DOOrderDetailScreen';
-import type { Datum } from './deliveryOrderModels';
+import type { Datum } from '../../deliveryorder/deliveryOrderModels';
 import { openDeliveryNavigation } from './deliveryNavigation';
 import { readNavigateState } from './navigateState';
 

@@ -5,7 +5,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { NavigationUtils, type RouteTarget } from '../../notifications/NavigationUtils';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { DeliveryOrderProvider } from './DeliveryOrderProvider';
-import { Datum } from './deliveryOrderModels';
+import { Datum } from '../../deliveryorder/deliveryOrderModels';
 import { collectorPushHooks } from './pushHooks';
 
 const LOOKUP = 'CollectorDeliveryOrderDetails/GetDOOrdersByCollector';

@@ -1,7 +1,7 @@
 import { readHolder } from '../../base/holders/registry';
 import type { PushHooks } from '../../notifications/pushHooks';
 import { DeliveryOrderProvider } from './DeliveryOrderProvider';
-import { Data } from './deliveryOrderModels';
+import { Data } from '../../deliveryorder/deliveryOrderModels';
 
 /** What the collector's delivery orders lend the push router. */
 export const collectorPushHooks: PushHooks = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Datum } from './deliveryOrderModels';
+import { Datum } from '../../deliveryorder/deliveryOrderModels';
 import { cleanVideoUrls } from '../orders/orderMediaViewers';
 import { completedTotalQty, groupRoOrders, showsPenaltyPoints, type GroupingOptions } from './roGrouping';
 

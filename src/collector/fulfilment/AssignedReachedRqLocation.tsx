@@ -18,7 +18,7 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { IonIcon } from '../../ui/ionic';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
-import { BottomNavSpacing } from '../home/BottomNavVisibility';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { dial } from '../orders/CompletedRoDetailScreen';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { ContactRow, Divider, RequesterBlock, useRequestorCallAccess } from '../orders/orderDetailParts';

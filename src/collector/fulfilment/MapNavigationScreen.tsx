@@ -20,7 +20,7 @@ import { reportArrival } from './orderActions';
 import { RequestToSupervisor } from './RequestToSupervisor';
 import { MapZoomButtons, RequesterChatPanel, RequesterRow } from './requesterSections';
 import { SupervisorCompactCard } from './SupervisorSelection';
-import { BottomNavVisibility } from '../home/BottomNavVisibility';
+import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import {
   NavigationMainButton,
   NavigationMap,

@@ -5,7 +5,7 @@ import { useTr } from '../../core/i18n';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { IonIcon } from '../../ui/ionic';
-import { BottomNavSpacing } from '../home/BottomNavVisibility';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { showContactSupervisorList } from './ContactSupervisorList';
 import { MaterialCategoryEntry } from './MaterialCategoryEntry';

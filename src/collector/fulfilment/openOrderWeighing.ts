@@ -4,9 +4,9 @@ import { TextController } from '../../base/TextController';
 import { tr } from '../../core/i18n';
 import type { DialogContext } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
-import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
-import { WeighingProvider } from '../weighing/WeighingProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { openMaterialEntry } from './openMaterialEntry';
 
 /** Where the order screen was reached from; the completion returns there. */

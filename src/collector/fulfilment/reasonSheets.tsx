@@ -6,7 +6,7 @@ import { useTr } from '../../core/i18n';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import type { DialogContext } from '../../ui/dialogs';
 import { FulfilmentIcon } from './icons';
-import type { RejectedReason, RescheduleReason } from '../orders/atRequester/models';
+import type { RejectedReason, RescheduleReason } from '../../requester/models';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 
 export function reasonHolder(): GetOrderlistByIdProvider {

@@ -10,7 +10,7 @@ import { askAboutFailedPhotos } from '../media/failedPhotoQuestion';
 import { MaterialImageValidator } from '../media/MaterialImageValidator';
 import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
-import { WeighingProvider } from '../weighing/WeighingProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { MaterialEntryController } from './MaterialEntryController';
 import { showSupervisorApprovalDialog } from './SupervisorApprovalDialog';
 import { SupervisorApprovalService, supervisorApprovalHubUrl } from './SupervisorApprovalService';

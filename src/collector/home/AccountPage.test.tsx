@@ -11,7 +11,7 @@ import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { AppProvider } from '../../core/update/AppProvider';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { AccountPage, profileInitial } from './AccountPage';
-import { CollectorProfilePaths, CollectorProfileProvider } from './CollectorProfileProvider';
+import { CollectorProfilePaths, CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 
 let backend: FakeApiBackend;
 beforeEach(() => {

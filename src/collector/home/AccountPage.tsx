@@ -14,8 +14,8 @@ import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { BottomNavSpacing } from './BottomNavVisibility';
-import { CollectorProfileProvider } from './CollectorProfileProvider';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { _resolveSelectedLanguage, changeCollectorLanguage, localeLanguageCode } from './accountLanguage';
 import { checkCollectorUpdate } from './collectorUpdateCheck';
 import {

@@ -27,8 +27,8 @@ import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { GlowingRatingStar } from '../../ui/kit/GlowingRatingStar';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import type { CollectorProfileProvider } from './CollectorProfileProvider';
-import type { CollectorProfileData } from './profileModels';
+import type { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
+import type { CollectorProfileData } from '../../fieldprofile/profileModels';
 import { profileInitial } from './profileInitial';
 
 const SoundSettingScreen = lazyScreen(

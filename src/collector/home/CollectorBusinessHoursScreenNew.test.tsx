@@ -9,10 +9,7 @@ import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform } from '../../platform/install';
-import {
-  CollectorListPaths as P,
-  CollectorListProvider,
-} from '../../supervisor/collectors/CollectorListProvider';
+import { CollectorListPaths as P, CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorBusinessHoursScreenNew } from './CollectorBusinessHoursScreenNew';
 
 const DATES = [

@@ -9,7 +9,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { DateDatum, TimeSlotData } from '../../core/models/timeSlotModels';
 import {
   firstWorkingDate,

@@ -3,8 +3,8 @@ import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { BottomNavSpacing } from './BottomNavVisibility';
-import { COLLECTION_BOX, CollectorProfileProvider } from './CollectorProfileProvider';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
+import { COLLECTION_BOX, CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 
 /** The labels of the four bar items in door-pickup and in collection-box mode. */
 export function bottomBarLabels(collectionBox: boolean): readonly string[] {

@@ -6,12 +6,16 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider } from '../../core/settings/ContactUsProvider';
 import { AppProvider } from '../../core/update/AppProvider';
 import { FloatingOverlaysAfterTap } from '../../assistant/entries';
-import { LazyDropboxDashboardBody, refreshDropboxHome } from '../../dropbox/lazyScreens';
+import { LazyDropboxDashboardBody, refreshDropboxHome } from '../../dropboxparts/dropboxParts';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
-import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
+import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
-import { BottomNavSpacing, BottomNavVisibility, systemInsets } from './BottomNavVisibility';
-import { COLLECTION_BOX, CollectorProfileProvider, DOOR_PICKUP } from './CollectorProfileProvider';
+import { BottomNavSpacing, BottomNavVisibility, systemInsets } from '../../ui/frame/BottomNavVisibility';
+import {
+  COLLECTION_BOX,
+  CollectorProfileProvider,
+  DOOR_PICKUP,
+} from '../../fieldprofile/CollectorProfileProvider';
 import { PickupCollectionToggle } from './DashboardCards';
 import { DashboardHeader } from './DashboardHeader';
 import { bellCount } from './dashboardCounts';

@@ -10,7 +10,7 @@ import { ColorConst } from '../../core/theme/ColorConst';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection } from '../../assistant/entries';
-import { CollectorOrderSummaryProvider } from '../orders/CollectorOrderSummaryProvider';
+import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import {
   ListOfCancelRequest,

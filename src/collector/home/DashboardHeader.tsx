@@ -7,12 +7,12 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst } from '../../core/theme/ColorConst';
-import { showQrPopup } from '../../dropbox/showQrPopup';
-import { NotificationListCollector as DropboxNotificationList } from '../../dropbox/NotificationListCollector';
+import { showQrPopup } from '../../dropboxparts/dropboxParts';
+import { NotificationListCollector as DropboxNotificationList } from './DropboxNotificationList';
 import { NotificationListCollector } from '../../notifications/NotificationListCollector';
 import type { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { COLLECTION_BOX, type CollectorProfileProvider } from './CollectorProfileProvider';
+import { COLLECTION_BOX, type CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { businessLabel } from './dashboardCounts';
 import { logFailure, userIdText } from './useDashboardStart';
 

@@ -9,7 +9,7 @@ import { LazyDeliveryOrderScreen as DeliveryOrderScreen } from '../delivery/deli
 import type { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
 import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
-import type { CollectorProfileProvider } from './CollectorProfileProvider';
+import type { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import {
   CollectorBoardCard,
   DASHBOARD_ICONS,

@@ -11,7 +11,7 @@ import { showSnackBar } from '../../ui/snackbar';
 import { Payable, RoDetails, type PayableDatum, type RoLineDatum } from './earningModels';
 import { localIsoText, monthRange } from './monthRange';
 import { postForBytes } from '../../core/api/postForBytes';
-import { safeFileNamePart, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
+import { safeFileNamePart, storedLanguageCode, writeAndOpenPdf } from '../../salesreport/pdfFiles';
 
 export const EarningPaths = {
   payable: 'CollectorAccountPayable/GetCollectorPayableAmount',

@@ -7,9 +7,9 @@ import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
-import { CollectorProfileProvider } from './CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { LocationToggleswitch } from './LocationToggleswitch';
-import { CollectorTypeModel } from './profileModels';
+import { CollectorTypeModel } from '../../fieldprofile/profileModels';
 
 let platform: FakePlatform;
 let connect: ReturnType<typeof vi.fn<(collectorId: number, minDistance: number) => Promise<void>>>;

@@ -20,7 +20,7 @@ import {
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { CollectorProfileProvider } from './CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 
 function logFailure(what: string, error: unknown): void {
   debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);

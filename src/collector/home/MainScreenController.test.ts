@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../base/navigation';
-import { BottomNavVisibility } from './BottomNavVisibility';
+import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { MainScreenController, boardDateAfterTap, type ShellDeps } from './MainScreenController';
 
 function setup(role: string | null = 'COLR') {

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { NavigatorState, type RouteSpec } from '../../base/navigation';
 import { debugPrint } from '../../core/log';
-import { COLLECTION_BOX, DOOR_PICKUP } from './CollectorProfileProvider';
-import { BottomNavVisibility } from './BottomNavVisibility';
+import { COLLECTION_BOX, DOOR_PICKUP } from '../../fieldprofile/CollectorProfileProvider';
+import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 
 export const TAB_COUNT = 4;
 export const MENU_TAB = 3;

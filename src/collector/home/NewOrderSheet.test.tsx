@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../platform/install';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { AssignedDetailScreenProps } from '../fulfilment/AssignedDetailScreen';
-import { CollectorProfileProvider } from './CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { showNewOrder } from './NewOrderSheet';
 import { LegSignalROrderModel } from '../orders/newOrderModels';
 

@@ -14,7 +14,7 @@ import { SlideToAccept } from '../../ui/kit/SlideToAccept';
 import { openAssignedDetail } from '../fulfilment/openOrder';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
-import { CollectorProfileProvider } from './CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { orderDataFromNewOrder, type LegSignalROrderModel } from '../orders/newOrderModels';
 
 export const SHEET_OPEN = 0.65;

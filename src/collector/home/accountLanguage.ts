@@ -5,7 +5,7 @@ import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { languageFor } from '../../auth/account/languageChoice';
 import { statusSheetNotice, type DialogContext } from '../../ui/dialogs';
-import type { CollectorProfileProvider } from './CollectorProfileProvider';
+import type { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 
 /** The current locale's language code, "en" without one. */
 export function localeLanguageCode(): string {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { translationStore } from '../../core/i18n';
 import { localeFromLanguageCode } from '../../core/i18n/languages';
-import { CollectorLeaveCountData, OrderSummaryData } from '../orders/counterModels';
+import { CollectorLeaveCountData, OrderSummaryData } from '../../requester/counterModels';
 import { NotificationCountData } from '../../notifications/NotificationCountprovider';
-import { BottomNavSpacing, BottomNavVisibility, systemInsets } from './BottomNavVisibility';
+import { BottomNavSpacing, BottomNavVisibility, systemInsets } from '../../ui/frame/BottomNavVisibility';
 import {
   bellCount,
   businessLabel,

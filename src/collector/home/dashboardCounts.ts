@@ -1,6 +1,6 @@
 import { FormatException, asInt, asMap, textForm } from '../../core/json';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import type { OrderSummaryData } from '../orders/counterModels';
+import type { OrderSummaryData } from '../../requester/counterModels';
 import type { NotificationCountData } from '../../notifications/NotificationCountprovider';
 
 /** The bell's count: the loaded notification count, else the collector hub's, else the legacy hub's, else 0. */

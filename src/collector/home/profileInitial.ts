@@ -1,5 +1,5 @@
 import { currentApiLanguageCode, usesLocalizedNameFields } from '../../core/i18n/languages';
-import type { CollectorProfileData } from './profileModels';
+import type { CollectorProfileData } from '../../fieldprofile/profileModels';
 
 /** The avatar's letter: the full name's first, else the first name of the current language, else the other, else "?". */
 export function profileInitial(

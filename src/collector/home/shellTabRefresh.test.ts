@@ -6,7 +6,7 @@ import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform } from '../../platform/install';
 import { GetOrderlistByIdProvider, OrderPaths } from '../orders/GetOrderlistByIdProvider';
-import { CollectorProfileProvider } from './CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { refreshTab } from './shellTabRefresh';
 
 let backend: FakeApiBackend;

@@ -2,8 +2,8 @@ import { readHolder } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { reloadDropboxTasks } from '../../dropbox/lazyScreens';
-import { CollectorProfileProvider } from './CollectorProfileProvider';
+import { reloadDropboxTasks } from '../../dropboxparts/dropboxParts';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { boardDateAfterTap } from './MainScreenController';
 import { statusSheetNotice } from '../../ui/dialogs';
 

@@ -6,8 +6,8 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { rootNavigator } from '../../base/navigation';
 import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { failureSheet } from './orderNotices';
-import { CollectorLeaveCountData, TaskCountData } from './counterModels';
+import { failureSheet } from '../../requester/orderNotices';
+import { CollectorLeaveCountData, TaskCountData } from '../../requester/counterModels';
 
 export const TaskDetailsPaths = {
   taskCounts: 'CollectorDetails/GetTaskCountsAsync',

@@ -5,7 +5,7 @@ import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { OrderTabActive } from './OrderTabActive';
 import { RequestOrder } from './RequestOrder';

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { Data, type OrderData } from './orderModels';
-import { orderNotices } from './orderNotices';
+import { orderNotices } from '../../requester/orderNotices';
 import {
   ORDER_PAGE_SIZE,
   OrderPaths,

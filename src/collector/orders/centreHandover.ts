@@ -9,7 +9,7 @@ import {
   sortByDistance,
   type Datum as CollectionCentre,
 } from './collectionCentreModels';
-import { failureSheet, showStatusSheet } from './orderNotices';
+import { failureSheet, showStatusSheet } from '../../requester/orderNotices';
 import { OrderPaths } from './orderPaths';
 
 /** The order holder as the hand-over to a collection centre sees it. */

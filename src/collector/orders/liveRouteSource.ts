@@ -1,5 +1,5 @@
 import { readHolder } from '../../base/holders/registry';
-import type { LiveRouteSource } from '../../supervisor/livetracking/liveRouteSource';
+import type { LiveRouteSource } from '../../roster/liveRouteSource';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 
 /** The supervisor's live map reads the optimiser's route through the order state holder. */

@@ -2,7 +2,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight, type CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { failureSheet, showStatusSheet } from './orderNotices';
+import { failureSheet, showStatusSheet } from '../../requester/orderNotices';
 import { OrderPaths, mobileTime } from './orderPaths';
 
 /** Reports that the collector is heading for an accepted order; true when the back end confirmed. */

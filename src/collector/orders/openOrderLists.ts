@@ -8,7 +8,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { DataCompletedRO, type DatumCompletedRO } from './completedOrderModels';
 import { Data, type OrderData } from './orderModels';
-import { showStatusSheet } from './orderNotices';
+import { showStatusSheet } from '../../requester/orderNotices';
 import {
   COMPLETED_PAGE_SIZE,
   ORDER_PAGE_SIZE,

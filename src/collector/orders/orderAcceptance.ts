@@ -5,7 +5,7 @@ import { tr } from '../../core/i18n';
 import { asMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { failureSheet, showStatusSheet } from './orderNotices';
+import { failureSheet, showStatusSheet } from '../../requester/orderNotices';
 import { OrderPaths, type AcceptOptions } from './orderPaths';
 
 /** The order holder as the acceptance sees it: the shared flags and the lists an acceptance changes. */

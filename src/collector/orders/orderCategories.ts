@@ -2,7 +2,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { Data as CategoriesData } from './categoryModels';
-import { showStatusSheet } from './orderNotices';
+import { showStatusSheet } from '../../requester/orderNotices';
 import { OrderDataPaths } from './orderPaths';
 
 /** The order holder as the categories load sees it. */

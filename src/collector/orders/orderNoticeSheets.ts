@@ -5,7 +5,7 @@ import {
 } from '../../ui/dialogs';
 import { showProgressDialog } from '../../ui/dialogs/progressDialog';
 import { showCustomDialogForWeight } from '../../ui/kit/WeightEntrySuccessScreen';
-import type { OrderNotices } from './orderNotices';
+import type { OrderNotices } from '../../requester/orderNotices';
 import { ERROR_ANIMATION } from './orderPaths';
 
 /** The order notices as the kit's sheets, dialogs and pages show them. */

@@ -3,7 +3,7 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { GetOrderlistByIdProvider, OrderPaths } from './GetOrderlistByIdProvider';
-import { installOrderNotices, type OrderNotices } from './orderNotices';
+import { installOrderNotices, type OrderNotices } from '../../requester/orderNotices';
 import { orderNoticeSheets } from './orderNoticeSheets';
 
 /** What the holder asked the screens' side to show, in order. */

@@ -23,7 +23,7 @@ import {
 import { returnToRouteMap } from '../routemap/openRouteMap';
 import { returnToBoard } from './atRequester/arrival';
 import { reportUploadedMedia, type MediaUploadHost } from './orderMediaUploads';
-import { orderNotices, showStatusSheet } from './orderNotices';
+import { orderNotices, showStatusSheet } from '../../requester/orderNotices';
 import { SUCCESS_GREEN, type AfterWeightSuccess, type MaterialSubmissionOptions } from './orderPaths';
 
 /** The order holder as the submission sees it: its upload fields, the review call and the success route. */

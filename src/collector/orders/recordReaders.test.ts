@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Data as DeliveryPage, RequestSubCategory } from '../delivery/deliveryOrderModels';
+import { Data as DeliveryPage, RequestSubCategory } from '../../deliveryorder/deliveryOrderModels';
 import { Payable, RoDetails } from '../home/earningModels';
 import { CollectorCalendarData } from '../requests/collectorCalendarModels';
 import {

@@ -9,7 +9,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import type { FakeExternalHttp } from '../../platform/externalHttp/fake';
 import { installFakePlatform } from '../../platform/install';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { GetOrderlistByIdProvider, RoutePaths } from './GetOrderlistByIdProvider';
 
 type Answer = { status: number; data: unknown };

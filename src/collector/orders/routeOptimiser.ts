@@ -10,10 +10,10 @@ import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { externalHttpPort } from '../../platform/externalHttp';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
-import { ScheduleFilter } from '../../supervisor/collectors/models';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { ScheduleFilter } from '../../roster/models';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { showStatusSheet } from './orderNotices';
+import { showStatusSheet } from '../../requester/orderNotices';
 import { RoutePaths } from './orderPaths';
 import type { OrderData } from './orderModels';
 import {

@@ -8,7 +8,7 @@ import { parseWholeNumber } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { statusSheetNotice } from '../../ui/dialogs';
-import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { CollectorRequestManagementProvider } from './CollectorRequestManagementProvider';
 import { CalendarIcon, DatePickerInput, inputDay, openDatePicker } from './requestWidgets';
 import './requests.css';

@@ -6,7 +6,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { Data as OrderPage, type OrderData } from '../orders/orderModels';
-import { SupervisorBoardData, type DayWiseData } from '../../supervisor/board/supervisorCalendarModels';
+import { SupervisorBoardData, type DayWiseData } from '../../roster/supervisorCalendarModels';
 import {
   CollectorCalendarData,
   type CollectorCalendarDay,

@@ -11,8 +11,8 @@ import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { locationPort } from '../../platform/location';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
-import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { ORDER_LOCATIONS_ROUTE } from '../routemap/orderPair';
 import {

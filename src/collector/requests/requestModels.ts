@@ -1,6 +1,6 @@
 import { isSameDay } from 'date-fns';
 import { objectOrFail, type JsonMap } from '../../core/json';
-import { parseBool } from '../../supervisor/collectors/models';
+import { parseBool } from '../../roster/models';
 import { readFields, readRecords, tableRecord, writeFields, type FieldSpec } from '../../core/records';
 
 /** The board's tolerant flag (also the collector list's "isActive" reader). */

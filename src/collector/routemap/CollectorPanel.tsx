@@ -3,9 +3,9 @@ import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
-import { OrderTypeFilter, ScheduleFilter } from '../../supervisor/collectors/models';
-import { CollectorProfileProvider } from '../home/CollectorProfileProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { OrderTypeFilter, ScheduleFilter } from '../../roster/models';
+import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 
 export const SCHEDULE_FILTER_LABELS: Record<ScheduleFilter, string> = {
   delayed: 'Today',

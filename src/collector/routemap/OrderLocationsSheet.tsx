@@ -3,7 +3,7 @@ import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, type NavigatorState } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { BottomNavVisibility } from '../home/BottomNavVisibility';
+import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { openByProgress, openArrivalOperations } from '../fulfilment/openOrder';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../orders/orderModels';

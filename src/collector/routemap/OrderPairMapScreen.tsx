@@ -4,7 +4,7 @@ import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { boundsOf, type MapView } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
-import { BottomNavVisibility } from '../home/BottomNavVisibility';
+import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { orderPairModel } from '../../core/maps/orderPairModel';
 import type { OrderPair } from './orderPair';
 import './routemap.css';

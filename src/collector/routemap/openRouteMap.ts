@@ -4,7 +4,7 @@ import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { locationPort } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { errorDialogNotice, type DialogContext } from '../../ui/dialogs';
 import { clampLatLng } from '../fulfilment/navigationRules';
 import { ORDER_LOCATIONS_ROUTE } from './routeNames';

@@ -2,9 +2,9 @@ import { readHolder } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { LatLng } from '../../platform/maps';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
-import { ScheduleFilter } from '../../supervisor/collectors/models';
-import { prepareCollectorHistoryForRoute } from '../../supervisor/livetracking/models';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { ScheduleFilter } from '../../roster/models';
+import { prepareCollectorHistoryForRoute } from '../../roster/historyModels';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 export { DIRECTIONS_TIMEOUT_MS, routeMapDirections } from '../../core/maps/roadLeg';
 

@@ -4,7 +4,7 @@ import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { locationPort, type Position } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';
-import { CollectorListProvider } from '../../supervisor/collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
 import {
   AutoRescheduleService,

@@ -14,7 +14,7 @@ import { WeighingReview } from './WeighingReview';
 import type { WeighingScreenState } from './WeighingScreenState';
 import { WeightGauge } from './WeightGauge';
 import { confirmCompletion } from './weighingScreenUi';
-import { BottomNavSpacing } from '../home/BottomNavVisibility';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { BackControl, InfoCard, bagWeightText, kgText } from './weighingParts';
 
 type Tap = () => void;

@@ -7,7 +7,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { blePort, type BleScanResult } from '../../platform/ble';
 import { IonIcon } from '../../ui/ionic';
 import { signalQuality } from './scaleReading';
-import { BottomNavSpacing } from '../home/BottomNavVisibility';
+import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { BackControl } from './weighingParts';
 import type { WeighingScreenState } from './WeighingScreenState';
 

@@ -7,7 +7,7 @@ import { FakeBle } from '../../platform/ble/fake';
 import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { CategoriesList } from '../orders/categoryModels';
-import { WeighingProvider } from './WeighingProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 import type { DecisionChoice } from '../fulfilment/MaterialEntryController';
 import { WeighingScreenState, type WeighingScreenUi } from './WeighingScreenState';
 import { BagVisionResponse } from '../media/BagVisionModels';

@@ -13,7 +13,7 @@ import { ApprovalDecisions } from './approvalDecisions';
 import { currentBagRecord, removeSavedBag } from './savedBags';
 import * as run from './scaleRun';
 import { ScaleLink, errorText } from './ScaleLink';
-import { WeighingProvider } from './WeighingProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { isSupportedName } from './scaleReading';
 import {
   categoryName,

@@ -4,7 +4,7 @@ import { rootNavigator } from '../../base/navigation';
 import { TextController } from '../../base/TextController';
 import { readHolder } from '../../base/holders/registry';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
-import { WeighingProvider } from './WeighingProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 
 /** A sample order's weighing, opened as the order screens open it. */
 async function weighSampleOrder(reqId = 44): Promise<void> {

@@ -11,7 +11,7 @@ import { FormatException } from '../../core/json';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { readRecordList } from '../../core/models/timeSlotModels';
-import { Datum } from '../collectors/models';
+import { Datum } from '../../roster/models';
 import { todayForApi, wholeOrNone } from './analysisDates';
 import {
   CapacityBreakdownData,

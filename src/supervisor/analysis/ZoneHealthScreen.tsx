@@ -12,7 +12,7 @@ import { errorDialogNotice } from '../../ui/dialogs';
 import { CustomContainer } from '../../ui/frame/CustomContainer';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { collectorDetailPageRoute } from '../collectors/CollectorDetailPage';
 import { openRaiseTicket } from '../tickets/ticketPages';
 import { shiftGroups, slotEnds, statusColor, zoneCollectors, type Shift } from './analysisRules';

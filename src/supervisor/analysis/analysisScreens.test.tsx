@@ -7,7 +7,7 @@ import type { FakeApiBackend } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorAnalysisProvider } from './CollectorAnalysisProvider';
 import { DelayBreakdownCard } from './scoreCardSections';
 import { Data } from './zoneGroupModels';

@@ -6,7 +6,7 @@ import { polygonCenter } from '../../core/maps/zoneLayer';
 import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import type { LatLng, MapMarker, MapModel, MapPolygon, MapPolyline } from '../../platform/maps';
 import { isOffPlannedRoute } from '../../tracking/routeDeviation';
-import type { LiveCollector } from '../collectors/models';
+import type { LiveCollector } from '../../roster/models';
 import { distanceMarker, firstSegmentMarker, indexedMarker, truckMarker } from './simpleMapImages';
 import {
   buildPlannedRoute,

@@ -7,7 +7,7 @@ import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { CollectorFilterRow } from '../collectors/CollectorFilterRow';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorMapCardWidget } from './CollectorMapCardWidget';
 import { collectorMapPage } from './collectorMapPage';
 import { collectorMapFilters, type MapListSort } from './collectorMapRules';

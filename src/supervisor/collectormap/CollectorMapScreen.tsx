@@ -15,7 +15,7 @@ import { boundsOf } from '../../platform/maps';
 import { IonIcon } from '../../ui/ionic';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { showZoneDetails } from '../livetracking/LiveTrackingDialogs';
-import type { Datum } from '../collectors/models';
+import type { Datum } from '../../roster/models';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { CollectorMapController } from './CollectorMapController';
 import { showOrderDistancesDialog } from './SimpleOrderPairViews';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Datum } from '../collectors/models';
+import { Datum } from '../../roster/models';
 import { cardSlideFrom, collectorMapFilters } from './collectorMapRules';
 
 const row = (fullName: string | undefined, userName: string, cityId = '11') =>

@@ -1,4 +1,4 @@
-import type { Datum } from '../collectors/models';
+import type { Datum } from '../../roster/models';
 
 export type MapListSort = 'ASC' | 'DESC';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MarkerPainter } from '../../core/maps/markerImages';
 import { TimeSlotData } from '../../core/models/timeSlotModels';
 import type { LatLng } from '../../platform/maps';
-import { LiveCollector } from '../collectors/models';
+import { LiveCollector } from '../../roster/models';
 import { CollectorMapController, type DayOrders, type SimpleMapDeps } from './CollectorMapController';
 import {
   businessHourBlocks,

@@ -9,7 +9,7 @@ import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { onSessionReset } from '../../core/session/sessionReset';
 import type { LatLng } from '../../platform/maps';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { ReassignOrdersListProvider } from '../reassign/ReassignOrdersListProvider';
 import {
   AcceptedOrdersListProvider,

@@ -10,7 +10,7 @@ import { CollectorAvailableDatesResponse, DateDatum } from '../../core/models/ti
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { installFakePlatform } from '../../platform/install';
 import { CollectorBusinessDetailsPage } from './CollectorBusinessDetailsPage';
-import { CollectorListPaths as P, CollectorListProvider } from './CollectorListProvider';
+import { CollectorListPaths as P, CollectorListProvider } from '../../roster/CollectorListProvider';
 
 const ok = (data: unknown): FakeReply => ({
   body: { message: 'Success', status: 'Success', code: '200', data },

@@ -8,7 +8,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import type { DateDatum, TimeSlotData } from '../../core/models/timeSlotModels';
 import { IonIcon, IonSpinner } from '../../ui/ionic';
-import { CollectorListProvider } from './CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import {
   deriveSlotTitle,
   formatSlotRange,

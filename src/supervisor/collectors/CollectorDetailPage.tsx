@@ -22,10 +22,10 @@ import { IonIcon } from '../../ui/ionic';
 import { GlowingRatingStar } from '../../ui/kit/GlowingRatingStar';
 import { showSnackBar } from '../../ui/snackbar/snackBar';
 import { LIVE_TRACKING_ROUTE, type LiveTrackingArgs } from '../livetracking/liveTrackingRoute';
-import { CollectorListProvider } from './CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { getInitials, shownRating } from './collectorRules';
 import { CollectorBusinessDetailsPage } from './CollectorBusinessDetailsPage';
-import type { Datum } from './models';
+import type { Datum } from '../../roster/models';
 
 /** One collector's details, from a card of the list. */
 export function collectorDetailPageRoute(collector: Datum): RouteSpec {

@@ -21,7 +21,7 @@ import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { showSnackBar } from '../../ui/snackbar/snackBar';
 import { CollectorBusinessDetailsPage } from './CollectorBusinessDetailsPage';
-import { CollectorListProvider } from './CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { getInitials } from './collectorRules';
 import { InfoCard } from './InfoCard';
 import './collectors.css';

@@ -16,10 +16,10 @@ import { GlowingRatingStar } from '../../ui/kit/GlowingRatingStar';
 import { ChipMenu } from '../dashboard/filters/ChipMenu';
 import { LIVE_TRACKING_ROUTE, liveTrackingArgsOfEntry } from '../livetracking/liveTrackingRoute';
 import { CityFilterChip } from '../dashboard/filters/CityFilterChip';
-import { CollectorListProvider } from './CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { applyFilters, presenceColour, projectNames, shownRating, type SortOrder } from './collectorRules';
 import { collectorDetailPageRoute } from './CollectorDetailPage';
-import type { Datum } from './models';
+import type { Datum } from '../../roster/models';
 import {
   BackEndLine,
   CollectorCardFrame,

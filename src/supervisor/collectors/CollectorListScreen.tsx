@@ -7,9 +7,9 @@ import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { CollectorFilterRow } from './CollectorFilterRow';
 import { CollectorDetailsScreen } from './CollectorDetailsScreen';
-import { CollectorListProvider } from './CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { applyFilters, projectNames, type SortOrder } from './collectorRules';
-import type { Datum } from './models';
+import type { Datum } from '../../roster/models';
 import {
   BackEndLine,
   CollectorCardFrame,

@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import type { Datum } from './models';
+import type { Datum } from '../../roster/models';
 
 const FALLBACK_PHOTO = '/assets/images/avatar.jpg';
 

@@ -15,7 +15,7 @@ import {
   type CollectorOnlineCallback,
 } from '../../tracking/realtime/OnlineServiceSignalR';
 import { CollectorListPage } from './CollectorListPage';
-import { CollectorListPaths as P, CollectorListProvider } from './CollectorListProvider';
+import { CollectorListPaths as P, CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorListScreen } from './CollectorListScreen';
 
 const ok = (data: unknown): FakeReply => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyFilters, compareArabic, getInitials, presenceColour, projectNames } from './collectorRules';
-import { Datum } from './models';
+import { Datum } from '../../roster/models';
 
 const collector = (fullName: string, extra: Record<string, unknown> = {}) =>
   Datum.fromJson({ userId: 1, fullName, cityId: '11', ...extra });

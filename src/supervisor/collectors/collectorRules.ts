@@ -1,4 +1,4 @@
-import type { Datum } from './models';
+import type { Datum } from '../../roster/models';
 
 export type SortOrder = 'ASC' | 'DESC';
 

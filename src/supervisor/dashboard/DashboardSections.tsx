@@ -18,7 +18,7 @@ import { useNavigator, type NavigatorState, type RouteSpec } from '../../base/na
 import type { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { collectorListPageRoute } from '../collectors/collectorRoutes';
 import { collectorAnalysisPage, zoneGroupListPage } from '../analysis/analysisPages';
 import {

@@ -12,7 +12,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { SuperisorCollectorTrackingProvider } from '../trackingMap/SuperisorCollectorTrackingProvider';
 import { LiveStatusService } from '../../tracking/LiveStatusService';
 import { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { runHomeStartup } from './homeStartup';
 import { MainScreen } from './MainScreen';
 import { ProgressProvider } from './ProgressProvider';

@@ -9,7 +9,7 @@ import { FloatingOverlaysAfterTap } from '../../assistant/entries';
 import { debugPrint } from '../../core/log';
 import { IonSpinner } from '../../ui/ionic';
 import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { BottomNavBar } from './BottomNavBar';
 import { runHomeStartup, startHome } from './homeStartup';
 import { ProgressProvider } from './ProgressProvider';

@@ -8,7 +8,7 @@ import { NotificationCountprovider } from '../../notifications/NotificationCount
 import { CustomAppBarSupervisor } from '../../ui/frame/CustomAppBarSupervisor';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { refreshDashboard } from './dashboardRefresh';
 import { Operations, OrderSection, QuickActionsSection, WorkForce } from './DashboardSections';
 import { Filters } from './filters/Filters';

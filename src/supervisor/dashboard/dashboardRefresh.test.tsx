@@ -14,7 +14,7 @@ import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { ProjectData } from '../analysis/projectModels';
 import { ZoneGroupPaths, ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
-import { CollectorListPaths, CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListPaths, CollectorListProvider } from '../../roster/CollectorListProvider';
 import { ALL, chooseProject, refreshDashboard, type DashboardHolders } from './dashboardRefresh';
 
 const ok = (data: unknown): FakeReply => ({

@@ -5,7 +5,7 @@ import type { NotificationCountprovider } from '../../notifications/Notification
 import { errorDialogNotice, type DialogContext } from '../../ui/dialogs';
 import type { ProjectData } from '../analysis/projectModels';
 import type { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
-import type { CollectorListProvider } from '../collectors/CollectorListProvider';
+import type { CollectorListProvider } from '../../roster/CollectorListProvider';
 
 /** The value of the menus' first entry: no project, or no city, chosen. */
 export const ALL = '__ALL__';

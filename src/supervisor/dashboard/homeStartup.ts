@@ -5,7 +5,7 @@ import { systemUiPort } from '../../platform/systemUi';
 import { LiveStatusService } from '../../tracking/LiveStatusService';
 import type { DialogContext } from '../../ui/dialogs';
 import { runStartupUpdateCheck } from '../../ui/popups/startupUpdateCheck';
-import type { CollectorListProvider } from '../collectors/CollectorListProvider';
+import type { CollectorListProvider } from '../../roster/CollectorListProvider';
 
 /** The header's blue, behind the status bar. */
 export const HOME_STATUS_BAR = { color: '#305f9c', icons: 'light', overlay: false } as const;

@@ -10,7 +10,7 @@ import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ListFrame } from '../../ui/list/ListFrame';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { ChipMenu } from '../dashboard/filters/ChipMenu';
 import {
   AcceptedOrdersDOSupervisorProvider,

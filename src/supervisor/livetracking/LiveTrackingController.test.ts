@@ -1,10 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LatLng } from '../../platform/maps';
 import { LiveTrackingRouteLeg } from '../../tracking/LiveTrackingDistanceService';
-import { OrderTypeFilter, ScheduleFilter } from '../collectors/models';
-import { at, lineIds, markerIds, NOW, order, road, setUp, slot, stop, TODAY } from './liveTrackingFixture';
-import { CollectorHistoryModel } from './models';
-import { LiveCollector } from '../collectors/models';
+import { OrderTypeFilter, ScheduleFilter } from '../../roster/models';
+import {
+  at,
+  lineIds,
+  markerIds,
+  NOW,
+  order,
+  road,
+  setUp,
+  slot,
+  stop,
+  TODAY,
+} from '../../test/liveTrackingFixture';
+import { CollectorHistoryModel } from '../../roster/historyModels';
+import { LiveCollector } from '../../roster/models';
 
 const hub = (
   c: { onHubLocation(a: number, b: number, c: number, d: number, e: number): Promise<void> },
@@ -208,7 +219,7 @@ describe('the planned route', () => {
     ['a new total, answered as sent', 10, 12.3, 12.3, 12.3, true],
     ['a new total, answered with the old value', 10, 12.3, 10, 12.3, true],
   ])('planned km: %s', async (_name, savedKm, total, answer, shown, saves) => {
-    const { settlePlannedKm } = await import('./liveRules');
+    const { settlePlannedKm } = await import('../../roster/liveRules');
     const save = vi.fn(async () => answer);
     expect(await settlePlannedKm(savedKm, total, false, save)).toBe(shown);
     expect(save.mock.calls.length > 0).toBe(saves);

@@ -15,9 +15,9 @@ import { isOffPlannedRoute } from '../../tracking/routeDeviation';
 import type { LiveTrackingDistanceService } from '../../tracking/LiveTrackingDistanceService';
 import type { MarkerPainter } from '../../core/maps/markerImages';
 import { drawZones } from '../../core/maps/zoneLayer';
-import { OrderTypeFilter, ScheduleFilter, type LiveCollector } from '../collectors/models';
-import type { CollectorHistoryModel } from './models';
-import { prepareCollectorHistoryForRoute } from './models';
+import { OrderTypeFilter, ScheduleFilter, type LiveCollector } from '../../roster/models';
+import type { CollectorHistoryModel } from '../../roster/historyModels';
+import { prepareCollectorHistoryForRoute } from '../../roster/historyModels';
 import {
   appendRoutePointIfValid,
   isFutureScheduleFilter,
@@ -29,7 +29,7 @@ import {
   trailPieces,
   type LiveOrder,
   type OptimiserOrder,
-} from './liveRules';
+} from '../../roster/liveRules';
 import { buildPlannedRoute, drawOrderMarkers, type RouteHost } from './liveRoute';
 import { changeScheduleFilter } from './liveFilters';
 import type { CollectorDelayLog } from './idleDelays';

@@ -4,8 +4,8 @@ import { tr, useTr } from '../../core/i18n';
 import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { pickOrderDetail, requestIdOf, type LiveOrder } from './liveRules';
-import { liveRouteSource } from './liveRouteSource';
+import { pickOrderDetail, requestIdOf, type LiveOrder } from '../../roster/liveRules';
+import { liveRouteSource } from '../../roster/liveRouteSource';
 
 /** The tapped zone's name, district, hours and type, as the back end sent them. */
 export function showZoneDetails(navigator: NavigatorState, slot: TimeSlotData) {

@@ -4,8 +4,8 @@ import { LiveOrderPairMap, showLiveOrderDistancesDialog } from './LiveOrderPairV
 import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
-import { OrderTypeFilter, ScheduleFilter } from '../collectors/models';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { OrderTypeFilter, ScheduleFilter } from '../../roster/models';
 import type { LiveTrackingController } from './LiveTrackingController';
 import {
   businessHoursBlocks,
@@ -14,8 +14,8 @@ import {
   onlineDotColour,
   uniqueProjectNames,
   type MetricItem,
-} from './liveRules';
-import { liveRouteSource } from './liveRouteSource';
+} from '../../roster/liveRules';
+import { liveRouteSource } from '../../roster/liveRouteSource';
 
 export const SCHEDULE_LABELS: Record<ScheduleFilter, string> = {
   delayed: 'Today',

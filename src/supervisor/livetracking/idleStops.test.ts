@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { MarkerPainter } from '../../core/maps/markerImages';
-import { ScheduleFilter } from '../collectors/models';
+import { ScheduleFilter } from '../../roster/models';
 import {
   CollectorDelayLogService,
   delayLogFromJson,
@@ -14,7 +14,7 @@ import {
   idleDelayZoom,
   wantsScrollHint,
 } from './idleDelays';
-import { markerIds, NOW, setUp } from './liveTrackingFixture';
+import { markerIds, NOW, setUp } from '../../test/liveTrackingFixture';
 
 const tr = (key: string) => key;
 const log = (lat: unknown, lng: unknown, minutes: unknown = 65) =>

@@ -1,6 +1,6 @@
-import type { ScheduleFilter } from '../collectors/models';
+import type { ScheduleFilter } from '../../roster/models';
 import type { LiveTrackingController } from './LiveTrackingController';
-import { isFutureScheduleFilter } from './liveRules';
+import { isFutureScheduleFilter } from '../../roster/liveRules';
 import { ROUTE_MARKER_PREFIXES } from './liveRoute';
 
 /**

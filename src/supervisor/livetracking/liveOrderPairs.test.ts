@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { livePairChips, orderPairModel, pairKmText, pairsTotalKm } from '../../core/maps/orderPairModel';
 import type { RouteResult } from '../../core/maps/routeRules';
 import type { LatLng } from '../../platform/maps';
-import { at, NOW, stop } from './liveTrackingFixture';
+import { at, NOW, stop } from '../../test/liveTrackingFixture';
 import { liveOrderPairDistances } from './liveOrderPairs';
-import type { LiveOrder } from './liveRules';
+import type { LiveOrder } from '../../roster/liveRules';
 
 const tr = (key: string) => key;
 const o = (id: number, status: string, p?: LatLng): LiveOrder => ({

@@ -2,7 +2,7 @@ import { resolvePlannedRouteSegment, type RouteResult, type StopMap } from '../.
 import { routeOrderComparator } from '../../core/maps/routeRules';
 import type { LatLng } from '../../platform/maps';
 import type { OrderPair as CoreOrderPair } from '../../core/maps/orderPairModel';
-import { orderLatLng, type LiveOrder } from './liveRules';
+import { orderLatLng, type LiveOrder } from '../../roster/liveRules';
 
 /** The live map's remaining route, as its order-to-order distances read it. */
 export interface LivePairRoute {

@@ -15,8 +15,8 @@ import {
   LiveTrackingRouteLeg,
   type LiveTrackingDistanceService,
 } from '../../tracking/LiveTrackingDistanceService';
-import { isFutureScheduleFilter, orderLatLng, settlePlannedKm, type LiveOrder } from './liveRules';
-import type { ScheduleFilter } from '../collectors/models';
+import { isFutureScheduleFilter, orderLatLng, settlePlannedKm, type LiveOrder } from '../../roster/liveRules';
+import type { ScheduleFilter } from '../../roster/models';
 
 /** What the route build reads and writes of the live map. */
 export interface RouteHost {

@@ -1,6 +1,6 @@
 import { parseWholeNumber } from '../../core/json';
-import type { Datum } from '../collectors/models';
-import type { Project } from '../orders/models';
+import type { Datum } from '../../roster/models';
+import type { Project } from '../../roster/orderModels';
 
 /**
  * The live map of one collector. It is opened by name: the map reads the collector's planned route

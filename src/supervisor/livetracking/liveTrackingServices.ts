@@ -20,10 +20,10 @@ import {
   CollectorSupervisorLocationService,
   NewOrderSignalRService,
 } from '../../tracking/realtime/mapHubs';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { LiveTrackingDeps } from './LiveTrackingController';
-import type { LiveOrder } from './liveRules';
-import { liveRouteSource } from './liveRouteSource';
+import type { LiveOrder } from '../../roster/liveRules';
+import { liveRouteSource } from '../../roster/liveRouteSource';
 import { CollectorDelayLogService } from './idleDelays';
 
 /** What the screen was opened with. */

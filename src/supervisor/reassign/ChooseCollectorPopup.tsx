@@ -12,7 +12,7 @@ import { errorDialogNotice } from '../../ui/dialogs';
 import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePickerInput';
 import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
 import { showSnackBar } from '../../ui/snackbar';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { ReassignOrdersListProvider, type ReassignDialogHost } from './ReassignOrdersListProvider';

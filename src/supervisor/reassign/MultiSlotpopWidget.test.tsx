@@ -6,7 +6,7 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { ReassignCollectorSlot, SelectedOrder } from '../../core/models/orderActionRecords';
 import { installFakePlatform } from '../../platform/install';
 import type { TimeOfDay } from '../../ui/pickers/clockRules';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { OrderData } from '../requestOrders/requestOrderModels';
 import { pickTimeInSheet, type ClockSheetOptions } from './clockSheet';

@@ -11,8 +11,8 @@ import {
 import { installFakePlatform } from '../../platform/install';
 import type { TimeOfDay } from '../../ui/pickers/clockRules';
 import { snackBarController } from '../../ui/snackbar';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
-import { Datum } from '../collectors/models';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { Datum } from '../../roster/models';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
 import { MultipleReassignWidget } from './MultipleReassignWidget';

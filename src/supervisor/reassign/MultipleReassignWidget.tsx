@@ -7,7 +7,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePickerInput';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
 import {

@@ -11,8 +11,8 @@ import {
 } from '../../core/models/orderActionRecords';
 import { installFakePlatform } from '../../platform/install';
 import { showCollectorDatePicker } from '../../ui/pickers/CollectorDatePicker';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
-import { CollectorAvailableDate, Datum } from '../collectors/models';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { CollectorAvailableDate, Datum } from '../../roster/models';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { pickTimeInSheet } from './clockSheet';
 import { RescheduleOrdersListProvider } from './RescheduleOrdersListProvider';

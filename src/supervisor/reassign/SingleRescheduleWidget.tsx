@@ -11,7 +11,7 @@ import { errorDialogNotice } from '../../ui/dialogs';
 import { showCollectorDatePicker } from '../../ui/pickers/CollectorDatePicker';
 import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
 import { showSnackBar } from '../../ui/snackbar';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import { RescheduleOrdersListProvider, type RescheduleDecisionHost } from './RescheduleOrdersListProvider';
 import { pickTimeInSheet } from './clockSheet';

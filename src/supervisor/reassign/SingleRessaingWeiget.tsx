@@ -5,7 +5,7 @@ import { translationStore, useTr } from '../../core/i18n';
 import { SlotKind } from '../../core/models/orderActionRecords';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { errorDialogNotice } from '../../ui/dialogs';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';

@@ -5,7 +5,7 @@ import { tr } from '../../core/i18n';
 import { SlotKind, type SelectedOrder } from '../../core/models/orderActionRecords';
 import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
 import { showSnackBar } from '../../ui/snackbar';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { ReassignOrdersListProvider, type ReassignDialogHost } from './ReassignOrdersListProvider';
 import { pickTimeInSheet } from './clockSheet';
 import {

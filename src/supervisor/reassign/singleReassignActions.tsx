@@ -11,7 +11,7 @@ import { AnalogTimePicker } from '../../ui/pickers/AnalogTimePicker';
 import { showCollectorDatePicker } from '../../ui/pickers/CollectorDatePicker';
 import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
 import { showSnackBar } from '../../ui/snackbar';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { ReassignOrdersListProvider, type ReassignDialogHost } from './ReassignOrdersListProvider';

@@ -6,7 +6,7 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { debugPrint } from '../../core/log';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { IonSpinner } from '../../ui/ionic';
-import { CollectorListProvider } from '../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { ReassignOrdersListProvider } from '../reassign/ReassignOrdersListProvider';
 import { RescheduleOrdersListProvider } from '../reassign/RescheduleOrdersListProvider';
 import { MaterialValidationFeedbackProvider } from '../review/MaterialValidationFeedbackProvider';

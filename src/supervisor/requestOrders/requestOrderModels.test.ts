@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderData, OrdersResponseModel, RequestDetail } from './requestOrderModels';
-import { parseCollectorRatingOrNone, parseRescheduleCollectorRating } from '../orders/models';
+import { parseCollectorRatingOrNone, parseRescheduleCollectorRating } from '../../roster/orderModels';
 
 const base = { reqId: 1, latitude: 24.7, longitude: 46, requestDetails: [] };
 const read = (extra: Record<string, unknown>) => OrderData.fromJson({ ...base, ...extra });

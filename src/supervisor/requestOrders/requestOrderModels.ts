@@ -2,7 +2,7 @@ import { PagedResponse } from '../../core/api/ApiResponse';
 import { FormatException, objectOrFail, readEach, textForm, type JsonMap } from '../../core/json';
 import { RequestDetailSubCategoryDto, SUB_CATEGORY_KEYS } from '../../core/models/subCategoryModels';
 import { REQUIRED, readFields, tableRecord, type FieldSpec } from '../../core/records';
-import { parseCollectorRatingOrNone } from '../orders/models';
+import { parseCollectorRatingOrNone } from '../../roster/orderModels';
 
 /**
  * The supervisor's request orders as "RequestDetails/GetOrderListBySupervisor" pages them. The

@@ -8,7 +8,7 @@ import { isContextMounted, type DialogContext } from '../../../ui/dialogs';
 import { IonIcon } from '../../../ui/ionic';
 import { hideSnackBar, showSnackBar } from '../../../ui/snackbar';
 import { isValidBypassCode, type ArrivalDialogs } from './arrival';
-import './atRequester.css';
+import '../../../requester/atRequester.css';
 
 const dismissible: PopupOptions = { barrierDismissible: true, backDismissible: true };
 const modal: PopupOptions = { barrierDismissible: false, backDismissible: false };

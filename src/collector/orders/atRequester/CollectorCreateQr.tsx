@@ -11,7 +11,7 @@ import { openOrderWeighing } from '../../fulfilment/openOrderWeighing';
 import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
 import type { OrderData } from '../orderModels';
 import { ScreenHeader, requestorIdText, useStillShown } from './screenKit';
-import './atRequester.css';
+import '../../../requester/atRequester.css';
 
 export interface CollectorCreateQrProps {
   label: string;

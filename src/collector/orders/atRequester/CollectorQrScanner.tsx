@@ -4,22 +4,18 @@ import { readHolder } from '../../../base/holders/registry';
 import { useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
 import { debugPrint } from '../../../core/log';
-import {
-  qrScannerPort,
-  type QrScanSession,
-  type ScanOptions,
-  type ScannedCode,
-} from '../../../platform/qrScanner';
+import type { QrScanSession, ScannedCode } from '../../../platform/qrScanner';
 import { IonIcon } from '../../../ui/ionic';
 import { showSnackBar } from '../../../ui/snackbar';
-import { CollectorOrderSummaryProvider } from '../CollectorOrderSummaryProvider';
+import { CollectorOrderSummaryProvider } from '../../../requester/CollectorOrderSummaryProvider';
 import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
 import type { OrderData } from '../orderModels';
 import { ScreenHeader, requestorIdText, useCloseWith, useStillShown } from './screenKit';
-import { OneCheckGate } from './scanGate';
-import './atRequester.css';
+import { OneCheckGate } from '../../../requester/scanGate';
+import { useScanSession } from '../../../requester/scanSession';
+import '../../../requester/atRequester.css';
 
-export { RETRY_WAIT_MS } from './scanGate';
+export { RETRY_WAIT_MS } from '../../../requester/scanGate';
 
 export interface CollectorQrScannerProps {
   order: OrderData;
@@ -149,38 +145,6 @@ export function ScanFrame({
       </div>
     </div>
   );
-}
-
-/** Runs the scanner in `view` while the screen is mounted; `session` holds the running scan. */
-export function useScanSession(
-  view: RefObject<HTMLDivElement | null>,
-  session: RefObject<QrScanSession | null>,
-  onCode: (code: ScannedCode) => void,
-  onCameraFailed: () => void,
-  options?: ScanOptions,
-): void {
-  useEffect(() => {
-    let stopped = false;
-    const host = view.current;
-    if (!host) return;
-    qrScannerPort
-      .get()
-      .start(host, onCode, options)
-      .then((started) => {
-        if (stopped) void started.stop();
-        else session.current = started;
-      })
-      .catch(() => {
-        if (!stopped) onCameraFailed();
-      });
-    return () => {
-      stopped = true;
-      void session.current?.stop();
-      session.current = null;
-    };
-    // The scanner starts once; the screen hands in callbacks that stay valid for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 }
 
 export default CollectorQrScanner;

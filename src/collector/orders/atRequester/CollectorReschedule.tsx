@@ -7,9 +7,9 @@ import { IonIcon } from '../../../ui/ionic';
 import { hideSnackBar, showSnackBar } from '../../../ui/snackbar';
 import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
 import type { OrderData } from '../orderModels';
-import { InfoTile } from './InfoTile';
+import { InfoTile } from '../../../requester/InfoTile';
 import { ScreenHeader } from './screenKit';
-import './atRequester.css';
+import '../../../requester/atRequester.css';
 
 export interface CollectorRescheduleProps {
   order: OrderData;

@@ -9,10 +9,10 @@ import { LocalizedText } from '../../../core/text/LocalizedText';
 import { IonIcon, IonSpinner } from '../../../ui/ionic';
 import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
 import type { OrderData } from '../orderModels';
-import { InfoTile } from './InfoTile';
+import { InfoTile } from '../../../requester/InfoTile';
 import { offeredTypes, typeDisplay } from './userTypes';
 import { ScreenHeader, useStillShown } from './screenKit';
-import './atRequester.css';
+import '../../../requester/atRequester.css';
 
 export interface UpdateUserDetailsProps {
   order: OrderData;

@@ -5,10 +5,10 @@ import { holderCall, singleFlight, type CallHost } from '../../../core/api/holde
 import { tr } from '../../../core/i18n';
 import { asMap, asText, type JsonMap } from '../../../core/json';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
-import { CollectorListProvider } from '../../../supervisor/collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../../roster/CollectorListProvider';
 import { isContextMounted, type DialogContext } from '../../../ui/dialogs/dialogContext';
 import { CollectorBoardProvider } from '../../requests/CollectorBoardProvider';
-import { errorNoticeOver, failureSheet, showStatusSheet } from '../orderNotices';
+import { errorNoticeOver, failureSheet, showStatusSheet } from '../../../requester/orderNotices';
 import { arrivalDialogs, type ArrivalDialogs } from './dialogSlot';
 import { readPositionOrZero } from './position';
 

@@ -6,12 +6,12 @@ import { translationStore } from '../../../core/i18n';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import type { FakePlatform } from '../../../platform/install';
 import { setUpFakeBackEnd } from '../../../test/fakeBackEnd';
-import { CollectorOrderSummaryProvider } from '../CollectorOrderSummaryProvider';
+import { CollectorOrderSummaryProvider } from '../../../requester/CollectorOrderSummaryProvider';
 import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
-import { CollectorProfileProvider } from '../../home/CollectorProfileProvider';
+import { CollectorProfileProvider } from '../../../fieldprofile/CollectorProfileProvider';
 import { ArrivalPaths, installArrivalDialogs, PIN_REQUEST_GUARD_MS, type ArrivalDialogs } from './arrival';
 import { RequestPaths } from './requests';
-import { RequesterPaths } from './requester';
+import { RequesterPaths } from '../../../requester/requester';
 
 const sheets: { success: boolean; message: string; title: string; ok: () => void }[] = [];
 

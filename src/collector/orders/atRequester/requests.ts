@@ -8,8 +8,8 @@ import { asText } from '../../../core/json';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import { isContextMounted, type DialogContext } from '../../../ui/dialogs/dialogContext';
 import { CollectorTaskDetailsProvider } from '../CollectorTaskDetailsProvider';
-import { failureSheet, showStatusSheet } from '../orderNotices';
-import { readList, RejectedReason, RescheduleReason } from './models';
+import { failureSheet, showStatusSheet } from '../../../requester/orderNotices';
+import { readList, RejectedReason, RescheduleReason } from '../../../requester/models';
 
 export const RequestPaths = {
   rejectedReasons: 'RequestOrderDetails/GetRejectedReasons',

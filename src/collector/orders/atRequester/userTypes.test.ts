@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { translationStore } from '../../../core/i18n';
-import { Datum } from './models';
+import { Datum } from '../../../requester/models';
 import { isCorporate, isDomestic, offeredTypes, typeDisplay } from './userTypes';
 
 const types = (...names: (string | undefined)[]) =>

@@ -1,5 +1,5 @@
 import { tr } from '../../../core/i18n';
-import type { Datum } from './models';
+import type { Datum } from '../../../requester/models';
 
 const CORPORATE_WORDS = [
   'corporate',

@@ -7,7 +7,7 @@ import { afterFrame } from '../../../core/api/afterFrame';
 import { translationStore, useTr } from '../../../core/i18n';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { CommonAppbarWidget } from '../../../ui/frame/CommonAppbarWidget';
-import { CollectorListProvider } from '../../../supervisor/collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../../roster/CollectorListProvider';
 import { hourLabel, resolveActiveFilter, type BoardVisibility } from '../boardRules';
 import { CollectorBoardProvider, dayKey } from '../CollectorBoardProvider';
 import type { CollectorDayArgs } from './IndividualCollectorCalenderScreenNew';

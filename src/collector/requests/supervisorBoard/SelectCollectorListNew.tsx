@@ -4,7 +4,7 @@ import { useNavigator } from '../../../base/navigation';
 import { translationStore, useTr } from '../../../core/i18n';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../../core/theme/Constants';
-import type { CollectorWiseData } from '../../../supervisor/board/supervisorCalendarModels';
+import type { CollectorWiseData } from '../../../roster/supervisorCalendarModels';
 import { IndividualCollectorCalenderScreenNew } from './IndividualCollectorCalenderScreenNew';
 import { IndividualCollectorTimeLineScreenNew } from './IndividualCollectorTimeLineScreenNew';
 import './supervisorBoard.css';

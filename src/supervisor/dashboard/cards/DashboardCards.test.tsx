@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CollectorData } from '../../../core/models/dashboardModels';
 import { translationStore } from '../../../core/i18n';
-import { CollectorListProvider } from '../../collectors/CollectorListProvider';
-import { OrderShownData } from '../../collectors/models';
+import { CollectorListProvider } from '../../../roster/CollectorListProvider';
+import { OrderShownData } from '../../../roster/models';
 import { visibleQuickActions } from '../DashboardSections';
 import { CollectorDetailsCard, avatarStack } from './DashboardCards';
 

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../base/navigation';
 import { UserProfileProvider } from '../../../auth/UserProfileProvider';
 import { useTr } from '../../../core/i18n';
 import { ZoneGroupProvider } from '../../analysis/ZoneGroupProvider';
-import { CollectorListProvider } from '../../collectors/CollectorListProvider';
+import { CollectorListProvider } from '../../../roster/CollectorListProvider';
 import { readHolder } from '../../../base/holders/registry';
 import {
   ALL,

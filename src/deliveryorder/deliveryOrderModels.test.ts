@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { FormatException } from '../core/json';
+import {
+  RSubCategoryModel,
+  RequestDetailSubCategoryDto,
+  RequestLine,
+  parseBagInt,
+} from './deliveryOrderModels';
+
+describe('material-line records', () => {
+  it.each([
+    [' 3 ', 3],
+    [3.7, 3],
+    [-2.9, -2],
+    ['3.7', undefined],
+    ['0x10', 16],
+    ['', undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('bag count of %j is %j', (value, bag) => {
+    expect(parseBagInt(value)).toBe(bag);
+  });
+
+  it('takes the bag count from the first key that is not null; 0 counts', () => {
+    expect(RSubCategoryModel.fromJson({ bag: null, noOfBags: 5 }).bag).toBe(5);
+    expect(RSubCategoryModel.fromJson({ bag: 0, bagCount: 5 }).bag).toBe(0);
+    expect(RequestLine.fromJson({ bagCount: ' 4 ' }).bag).toBe(4);
+  });
+
+  it('reads entry quantities as numbers or texts and never fails on them', () => {
+    const entry = (json: object) => RequestDetailSubCategoryDto.fromJson(json);
+    expect(entry({ buyerQty: 4 }).get('qty')).toBe(4);
+    expect(entry({ buyerQty: 4 }).get('collectorQty')).toBe(4);
+    expect(entry({}).get('qty')).toBeUndefined();
+    expect(entry({ buyerQty: '12.5' }).buyerQty).toBe(12.5);
+    expect(entry({ buyerQty: 'abc', reqDetId: '17' })).toMatchObject({ buyerQty: undefined, reqDetId: 17 });
+    expect(entry({ bagId: 9, bag: 2 }).get('bag')).toBe(9);
+  });
+
+  it('finds videos and names under their other keys and writes them under one', () => {
+    const onlyUrl = RequestDetailSubCategoryDto.fromJson({ videoUrl: 'clip.mp4' });
+    expect([onlyUrl.bagVideoLink, onlyUrl.videoUrl]).toEqual([['clip.mp4'], 'clip.mp4']);
+    const other = RequestDetailSubCategoryDto.fromJson({
+      bag_VideoLink: ['a.mp4'],
+      s3ImageUrlList: ['p.jpg'],
+    });
+    expect([other.bagVideoLink, other.videoUrl, other.bagImageLink]).toEqual([
+      ['a.mp4'],
+      undefined,
+      ['p.jpg'],
+    ]);
+    const written = RequestDetailSubCategoryDto.fromJson({
+      arRCategoryName: 'نحاس',
+      totalAmount: 5,
+    }).toJson();
+    expect(written).toMatchObject({ ar_RCategoryName: 'نحاس', total_Amount: 5 });
+    expect(Object.keys(written)).toHaveLength(25);
+  });
+
+  it('reads a line in each material form and writes its 38 keys back', () => {
+    const formA = RequestLine.fromJson({
+      reqSeq: 7,
+      requestDetail_SubCategories_Dtos: [{ rCategoryName: 'Copper', collectorQty: '2.5' }],
+      totalQuantity: 8,
+    });
+    expect(formA.reqSeq).toBe('7');
+    expect(formA.subCategories?.[0]).toMatchObject({ rCategoryName: 'Copper', collectorQty: 2.5 });
+    expect([formA.totalQty, formA.totalQuantity, formA.rSubCategory]).toEqual([8, 8, undefined]);
+    const json = formA.toJson();
+    expect(Object.keys(json)).toHaveLength(38);
+    expect(json).toMatchObject({ rSubCategory: [], totalQty: 8, totalQuantity: 8 });
+    expect(RequestLine.fromJson(json).subCategories).toHaveLength(1);
+    const formB = RequestLine.fromJson({ rSubCategory: [{ qty: '3', reqSeq: 'RO-2' }] });
+    expect(formB.rSubCategory?.[0]).toMatchObject({ qty: '3', reqSeq: 'RO-2' });
+    expect(RequestLine.fromJson({}).toJson().requestDetailReqDetail_SubCategories_Dtos).toBeNull();
+  });
+
+  it('fails the read on an entry of the wrong kind, and leaves out one that is not a record', () => {
+    expect(() => RequestLine.fromJson({ rSubCategory: [{ qty: 3 }] })).toThrow(FormatException);
+    expect(RequestLine.fromJson({ rSubCategory: ['x', { qty: '3' }] }).rSubCategory).toHaveLength(1);
+  });
+});
