@@ -71,6 +71,24 @@ describe('the leave list', () => {
     expect(backend.callsTo(TaskPaths.leaveList)).toHaveLength(2);
   });
 
+  it('pages on until a tab has a screenful of its own kind or the list ends', async () => {
+    const scheduled = Array.from({ length: 10 }, (_, i) => leave(200 + i, 'Scheduled'));
+    servePages(21, {
+      1: scheduled,
+      2: [leave(300, 'Emergency'), ...scheduled.slice(1)],
+      3: [leave(301, 'emergency')],
+    });
+    await tasks.getSupervisorLeaveListAsync(notice, null);
+    expect(tasks.leaveTabWantsMore('emergency')).toBe(true);
+    expect(tasks.leaveTabWantsMore('scheduled')).toBe(false);
+    await tasks.fillLeaveTab('emergency', notice, null);
+    expect(tasks.emergencyList.map((item) => item.leaveRequestId)).toEqual([300, 301]);
+    expect([tasks.hasMoreLeaves, tasks.leaveTabWantsMore('emergency')]).toEqual([false, false]);
+    expect(
+      backend.callsTo(TaskPaths.leaveList).map((r) => (r.body as { pageNumber: number }).pageNumber),
+    ).toEqual([1, 2, 3]);
+  });
+
   it('sends no city or project it does not know, and a call while a page loads sends nothing', async () => {
     readHolder(UserProfileProvider).selectedProjectId = 'North';
     let release!: (reply: FakeReply) => void;

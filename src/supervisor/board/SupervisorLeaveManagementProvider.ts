@@ -37,6 +37,8 @@ export const TaskPaths = {
 } as const;
 
 const LEAVE_PAGE_SIZE = 10;
+
+export type LeaveKind = 'emergency' | 'scheduled';
 const WHOLE = /^[+-]?\d+$/;
 
 /** A city id that is given but not a whole number: the leave list is not asked for. */
@@ -115,6 +117,29 @@ export class SupervisorLeaveManagementProvider extends ChangeNotifier implements
   }
   get scheduledList(): SupervisorLeaveItem[] {
     return this.leaveList.filter((item) => item.leaveType.toLowerCase() === 'scheduled');
+  }
+
+  /** Whether one tab, shown from the shared list, is short of a screenful while pages remain. */
+  leaveTabWantsMore(kind: LeaveKind): boolean {
+    const shown = kind === 'emergency' ? this.emergencyList : this.scheduledList;
+    const list = this.leaves;
+    return (
+      shown.length < LEAVE_PAGE_SIZE &&
+      list.loaded &&
+      list.hasMore &&
+      list.moreError === null &&
+      !this.isLoadingLeaveList
+    );
+  }
+
+  /**
+   * Pages on until one tab has a screenful of its own kind or the list ends: the two tabs share
+   * one paged list, so a page of scheduled leaves alone leaves the emergency tab empty.
+   */
+  async fillLeaveTab(kind: LeaveKind, failure: ErrorNotice, cityId: string | null): Promise<void> {
+    while (this.leaveTabWantsMore(kind)) {
+      if (!(await this.getSupervisorLeaveListAsync(failure, cityId, { loadMore: true }))) return;
+    }
   }
 
   private async loadLeavePage(

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { format } from 'date-fns';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { lazyScreen } from '../../base/lazyScreen';
@@ -9,7 +9,10 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { ListFrame } from '../../ui/list/ListFrame';
-import { SupervisorLeaveManagementProvider } from '../board/SupervisorLeaveManagementProvider';
+import {
+  SupervisorLeaveManagementProvider,
+  type LeaveKind,
+} from '../board/SupervisorLeaveManagementProvider';
 import type { SupervisorLeaveItem } from '../board/taskModels';
 import type { ReassignScreenProps } from './CollectorReassignScreenNewDes';
 import type { LeaveDetailsProps } from './LeaveDetailsScreen';
@@ -78,7 +81,7 @@ export function CustomTaskCardNew({ item, onAction }: { item: SupervisorLeaveIte
 }
 
 /** One of the two leave tabs: loads the list from page 1 when it is created. */
-function LeaveTaskList({ kind }: { kind: 'emergency' | 'scheduled' }) {
+function LeaveTaskList({ kind }: { kind: LeaveKind }) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
@@ -86,12 +89,16 @@ function LeaveTaskList({ kind }: { kind: 'emergency' | 'scheduled' }) {
   const profile = useRead(UserProfileProvider);
   // The city of the tab's creation; a later change of the selected city does not move it.
   const [cityId] = useState(() => profile.selectedCityId ?? null);
-  const failure = errorDialogNotice(entry);
+  const failure = useMemo(() => errorDialogNotice(entry), [entry]);
   useEffect(() => {
     afterFrame(() => void tasks.getSupervisorLeaveListAsync(errorDialogNotice(entry), cityId));
   }, [tasks, entry, cityId]);
 
   const items = kind === 'emergency' ? tasks.emergencyList : tasks.scheduledList;
+  const wantsMore = tasks.leaveTabWantsMore(kind);
+  useEffect(() => {
+    if (wantsMore) void tasks.fillLeaveTab(kind, failure, cityId);
+  }, [wantsMore, tasks, kind, failure, cityId]);
   const open = async (item: SupervisorLeaveItem) => {
     if (item.isApproved) {
       await navigator.push({
@@ -132,6 +139,9 @@ function LeaveTaskList({ kind }: { kind: 'emergency' | 'scheduled' }) {
         itemKey={(item) => item.leaveRequestId}
         emptyText={kind === 'emergency' ? 'No Emergency Leaves' : 'No Scheduled Leaves'}
         onRefresh={() => tasks.getSupervisorLeaveListAsync(failure, cityId).then(() => {})}
+        onLoadMore={() =>
+          tasks.getSupervisorLeaveListAsync(failure, cityId, { loadMore: true }).then(() => {})
+        }
         header={
           items.length > 0 ? <h2 className="tasks-title">{t('Active Requests').toUpperCase()}</h2> : null
         }

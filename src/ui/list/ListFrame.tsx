@@ -105,7 +105,10 @@ export function ListFrame<T>({
       {body}
       <IonInfiniteScroll
         {...(threshold === undefined ? {} : { threshold })}
-        disabled={!showItems || !list.hasMore || list.moreError !== null}
+        disabled={
+          // A screen's filtered view may be empty while the list behind it still has pages.
+          (!showItems && list.items.length === 0) || !list.loaded || !list.hasMore || list.moreError !== null
+        }
         onIonInfinite={more}
       >
         <IonInfiniteScrollContent />
