@@ -174,6 +174,26 @@ describe('the cascade of choices', () => {
     },
   );
 
+  it("keeps the zones of the city chosen last, whichever city's answer comes last", async () => {
+    form.selectedRequestType = type(3);
+    const replies = new Map<number, (reply: FakeReply) => void>();
+    backend.on('POST', RaiseTicketPaths.zoneRaise, (request) => {
+      const city = (request.body as { CityID: number }).CityID;
+      return new Promise<FakeReply>((resolve) => replies.set(city, resolve));
+    });
+    form.onCityChanged(null, { cityID: 12 } as never);
+    form.onCityChanged(null, { cityID: 13 } as never);
+    await vi.waitFor(() => expect(replies.size).toBe(2));
+    replies.get(13)?.(ok({ zones: [{ zoneID: 130, zoneName: 'Harbour' }] }));
+    await settle();
+    replies.get(12)?.(ok({ zones: [{ zoneID: 120, zoneName: 'Old Town' }] }));
+    await settle();
+    expect([form.selectedCityId, form.zoneRaiseTicketData?.zones?.map((zone) => zone.zoneID)]).toEqual([
+      13,
+      [130],
+    ]);
+  });
+
   it("presets the destination to the transfer collector's city, 0 when the answer has none", async () => {
     form.selectedRequestType = type(5);
     backend.on('GET', RaiseTicketPaths.collectorZones, ok({ collectorId: 2001, zones: [] }));

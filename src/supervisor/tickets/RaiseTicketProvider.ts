@@ -97,6 +97,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
   errorMessage: string | null = null;
   /** Path of the picked image. */
   selectedImage: string | null = null;
+  private callNumbers = new Map<string, number>();
 
   get description(): string {
     return this.descriptionController.text;
@@ -114,18 +115,24 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
    */
   private async load<T>(
     ctx: DialogContext,
+    topic: keyof typeof RaiseTicketPaths,
     request: () => Promise<ApiResponse<T>>,
     store: (data: T | undefined) => void,
   ): Promise<void> {
     const session = UserDetailStorage.sessionGeneration;
+    const number = (this.callNumbers.get(topic) ?? 0) + 1;
+    this.callNumbers.set(topic, number);
+    // Only the answer to the latest call of a topic belongs to the current choice.
+    const current = () =>
+      session === UserDetailStorage.sessionGeneration && this.callNumbers.get(topic) === number;
     await holderCall(this, request, {
       loadingField: null,
       messageField: null,
       onSuccess: (response) => {
-        if (session === UserDetailStorage.sessionGeneration) store(response.data);
+        if (current()) store(response.data);
       },
       showFailure: (message, kind) => {
-        if (session !== UserDetailStorage.sessionGeneration) return;
+        if (!current()) return;
         showCustomDialog(ERROR_IMAGE, ctx, message, tr(kind === 'answer' ? 'Failed' : 'Connection Failed'), {
           onPress: () => closeFormIfOnTop(ctx),
         });
@@ -136,6 +143,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
   getRaiseTicketToAdminController(ctx: DialogContext): Promise<void> {
     return this.load(
       ctx,
+      'mode',
       () => ApiService.get(RaiseTicketPaths.mode, (json) => json, { isRead: true }),
       (data) => {
         if (typeof data === 'string') this.raiseTicketMode = data;
@@ -151,6 +159,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
   getAllRequestsTicketTypeController(ctx: DialogContext): Promise<void> {
     return this.load(
       ctx,
+      'types',
       () => ApiService.get(RaiseTicketPaths.types, listReader(TicketTypeData.fromJson)),
       (data) => (this.ticketTypeList = data ?? []),
     );
@@ -159,6 +168,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
   getReasonRequestsTicketTypeController(ctx: DialogContext, typeId: number): Promise<void> {
     return this.load(
       ctx,
+      'reasons',
       () =>
         ApiService.get(RaiseTicketPaths.reasons, listReader(ReasonTicketData.fromJson), {
           query: { TicketId: typeId },
@@ -170,6 +180,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
   getAllTicketQuestionsTypeController(ctx: DialogContext, typeId: number): Promise<void> {
     return this.load(
       ctx,
+      'questions',
       () =>
         ApiService.get(RaiseTicketPaths.questions, recordReader(TicketQuestionsData.fromJson), {
           query: { TicketId: typeId },
@@ -188,6 +199,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     };
     return this.load(
       ctx,
+      'zoneRaise',
       () => ApiService.post(RaiseTicketPaths.zoneRaise, body, recordReader(ZoneRaiseTicketData.fromJson)),
       (data) => (this.zoneRaiseTicketData = data ?? null),
     );
@@ -209,6 +221,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     };
     return this.load(
       ctx,
+      'unassigned',
       () =>
         ApiService.post(RaiseTicketPaths.unassigned, body, recordReader(SupervisorCollectorData.fromJson)),
       (data) => (this.supervisorCollectorData = data ?? null),
@@ -218,6 +231,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
   getAllZoneCollectorSupervisorController(ctx: DialogContext): Promise<void> {
     return this.load(
       ctx,
+      'zoneCollectors',
       () =>
         ApiService.get(RaiseTicketPaths.zoneCollectors, listReader(CollectorData.fromJson), {
           query: { supervisorId: userId() },
@@ -230,6 +244,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     let stored = false;
     return this.load(
       ctx,
+      'collectorZones',
       () =>
         ApiService.get(RaiseTicketPaths.collectorZones, recordReader(CityZoneCollectors.fromJson), {
           query: { CollectorId: collectorId },
@@ -248,6 +263,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     const body = { SupervisorsID: userId(), TicketId: typeId, CityID: this.toCityId ?? 0 };
     return this.load(
       ctx,
+      'transferCities',
       () =>
         ApiService.post(
           RaiseTicketPaths.transferCities,
@@ -262,6 +278,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     const body = { SupervisorsID: userId(), TicketId: typeId, CityID: cityId };
     return this.load(
       ctx,
+      'transferZones',
       () =>
         ApiService.post(RaiseTicketPaths.transferZones, body, recordReader(TransferRaiseTicketData.fromJson)),
       (data) => (this.transferZoneData = data ?? null),
@@ -277,6 +294,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     const body = { SupervisorsID: userId(), TicketId: typeId, CityID: cityId, ZonesMapped: zoneIds };
     return this.load(
       ctx,
+      'transferCollectors',
       () =>
         ApiService.post(
           RaiseTicketPaths.transferCollectors,
