@@ -143,6 +143,22 @@ async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
   await timeline.locator('.tl-hour[data-hour="10:00 AM"] [data-order="RO-5001"]').waitFor();
   await timeline.locator('.tl-hour[data-hour="10:00 AM"]').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `/tmp/collectors-${lang}-timeline.png` });
+
+  // The collector's calendar moves the shared month; back on the board, the board loads it.
+  await page.goBack();
+  await calendar.waitFor();
+  await calendar.getByRole('button', { name: say('Next') }).click();
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  const nextKey = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}`;
+  await calendar.locator(`.sboard-month__name[data-month="${nextKey}"]`).waitFor();
+  await page.goBack();
+  await picker.waitFor();
+  await page.goBack();
+  await board.locator(`.sboard-month__name[data-month="${nextKey}"]`).waitFor();
+  await expect
+    .poll(async () => (await backend().requests(CALENDAR)).map((r) => r.body))
+    .toContainEqual(expect.objectContaining({ month: next.getMonth() + 1, year: next.getFullYear() }));
+  await expect.poll(() => todayCell.count()).toBe(0);
 }
 
 type MapModel = { model: { markers: { id: string }[] } };

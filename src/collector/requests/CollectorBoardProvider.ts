@@ -75,6 +75,8 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
   isSupervisorCalendarLoading = false;
   supervisorBoardData: SupervisorBoardData | null = null;
   supervisorCalendarDays = new Map<string, DayWiseData>();
+  /** The month ("yyyy-M") the supervisor's board and days were last asked for; null before any. */
+  supervisorBoardMonth: string | null = null;
 
   requestCounter = 0;
   private calendarCounter = 0;
@@ -93,6 +95,7 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
     this.calendarCounter += 1;
     this.supervisorCounter += 1;
     this.supervisorCalendarAgain = null;
+    this.supervisorBoardMonth = null;
     this.isLoading = false;
     this.errorMessage = null;
     this.selectedDate = new Date();
@@ -243,6 +246,7 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
     }
     const call = ++this.supervisorCounter;
     const month = this.monthBody(collectorId);
+    this.supervisorBoardMonth = `${month.year}-${month.month}`;
     this.isSupervisorCalendarLoading = true;
     this.supervisorBoardData = null;
     this.supervisorCalendarDays = new Map();
@@ -278,6 +282,12 @@ export class CollectorBoardProvider extends ChangeNotifier implements BoardCount
       return this.getSupervisorCalendarFromNewApi(again.cityId, again.collectorId);
     }
     this.notifyListeners();
+  }
+
+  /** Whether the shown month is not the one the supervisor's board last asked for. */
+  get supervisorBoardIsOtherMonth(): boolean {
+    const shown = this.monthBody(0);
+    return this.supervisorBoardMonth !== null && this.supervisorBoardMonth !== `${shown.year}-${shown.month}`;
   }
 
   getCalendarDay(date: Date): CollectorCalendarDay | undefined {

@@ -100,11 +100,11 @@ describe('the rings and bars', () => {
 
 describe('the summary grids', () => {
   const t = (key: string) => key;
-  it('keeps the delay buckets of at least 1, two a row and a last one alone', () => {
+  it('keeps the delay buckets of at least 1, two a row, each labelled by the hours it counts', () => {
     const dto = SupervisorDashboardResponseDto.fromJson({
       delay1Hour: 0,
       delay2Hour: 2,
-      delay3Hour: null,
+      delay3Hour: 4,
       delayMoreThan3Hour: 1,
       delay1Day: 5,
     });
@@ -112,9 +112,12 @@ describe('the summary grids', () => {
     expect(rows.map((row) => row.map((b) => [b.label, b.value]))).toEqual([
       [
         ['2 HOURS', 2],
-        ['8 Hours', 1],
+        ['3 HOURS', 4],
       ],
-      [['+DAY', 5]],
+      [
+        ['More than 3 Hours', 1],
+        ['+DAY', 5],
+      ],
     ]);
   });
 

@@ -65,8 +65,8 @@ export function delayBuckets(dto: SupervisorDashboardResponseDto | undefined, t:
   return keep([
     [d.delay1Hour, up('1 Hours')],
     [d.delay2Hour, up('2 Hours')],
-    [d.delay3Hour, up('4 Hours')],
-    [d.delayMoreThan3Hour, t('8 Hours')],
+    [d.delay3Hour, up('3 Hours')],
+    [d.delayMoreThan3Hour, t('More than 3 Hours')],
     [d.delay1Day, `+${t('Day')}`.toUpperCase()],
   ]);
 }

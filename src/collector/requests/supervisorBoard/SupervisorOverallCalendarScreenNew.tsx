@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { readHolder } from '../../../base/holders/registry';
 import { useRead, useWatch } from '../../../base/holders/hooks';
-import { useBackGuard, useNavigator, type NavigatorState } from '../../../base/navigation';
+import { useBackGuard, useIsCurrent, useNavigator, type NavigatorState } from '../../../base/navigation';
 import { UserProfileProvider } from '../../../auth/UserProfileProvider';
 import { afterFrame } from '../../../core/api/afterFrame';
 import { parseWholeNumber } from '../../../core/json';
@@ -32,14 +32,25 @@ export function SupervisorOverallCalendarScreenNew() {
   const holder = useRead(CollectorBoardProvider);
   const board = useWatch(CollectorBoardProvider);
 
+  const opened = useRef(false);
   useEffect(() => {
     afterFrame(() => {
       holder.currentMonth = new Date();
       holder.supervisorCalendarDays = new Map();
       holder.notifyListeners();
       loadShownMonth(holder);
+      opened.current = true;
     });
   }, [holder]);
+
+  // A collector's calendar opened from the board moves the shared month: back on the board, the
+  // month it shows is loaded, so the figures under the month's name are that month's.
+  const isCurrent = useIsCurrent();
+  const otherMonth = board.supervisorBoardIsOtherMonth;
+  const loading = board.isSupervisorCalendarLoading;
+  useEffect(() => {
+    if (opened.current && isCurrent && otherMonth && !loading) loadShownMonth(holder);
+  }, [holder, isCurrent, otherMonth, loading]);
 
   useBackGuard(() => {
     backToDashboard(holder, navigator);
