@@ -13,6 +13,7 @@ import {
   type LimitValues,
   type RoGroup,
   type RoMaterialItem,
+  unitTotalsText,
 } from '../core/models/roGrouping';
 
 /**
@@ -197,7 +198,7 @@ function MaterialRow({ item, options }: { item: RoMaterialItem; options: Materia
 
 function RoCard({ group, options }: { group: RoGroup; options: MaterialsCardOptions }) {
   const t = useTr();
-  const weight = weightText(group.totalWeight, group.uom);
+  const weight = unitTotalsText(group, weightText);
   return (
     <section className="do-ro" data-ro={group.roId}>
       <div className="do-ro__head">

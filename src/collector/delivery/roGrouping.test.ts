@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Datum } from '../../deliveryorder/deliveryOrderModels';
 import { cleanVideoUrls } from '../orders/orderMediaViewers';
-import { completedTotalQty, groupRoOrders, showsPenaltyPoints, type GroupingOptions } from './roGrouping';
+import {
+  completedTotalQty,
+  groupRoOrders,
+  showsPenaltyPoints,
+  unitTotalsText,
+  type GroupingOptions,
+} from './roGrouping';
 
 const order = (lines: object[], extra: object = {}) => Datum.fromJson({ requestLines: lines, ...extra });
 
@@ -152,6 +158,26 @@ describe('grouping a delivery order by request order', () => {
   ])('%s', (_, options, weight) => {
     const [group] = groupRoOrders(order([{ reqSeq: 'RO-1', qty: 0 }], { totalQty: '7.25' }), options);
     expect(group.totalWeight).toBe(weight);
+  });
+
+  it('totals each unit apart: kilograms are never added to litres', () => {
+    const [group] = groupRoOrders(
+      order([
+        { reqSeq: 'RO-1', rCategory: 'Paper', qty: 10, uom: 'kg' },
+        { reqSeq: 'RO-1', rCategory: 'Oil', qty: 3, uom: 'L' },
+        { reqSeq: 'RO-1', rCategory: 'Cans', qty: 2.5, uom: 'KG' },
+      ]),
+      STANDARD,
+    );
+    expect([group.uom, group.totalWeight, group.unitTotals]).toEqual([
+      'kg',
+      12.5,
+      [
+        { uom: 'kg', weight: 12.5 },
+        { uom: 'L', weight: 3 },
+      ],
+    ]);
+    expect(unitTotalsText(group, (weight, uom) => `${weight} ${uom}`)).toBe('12.5 kg + 3 L');
   });
 
   it('copies the review per material and counts bags on the summary screen', () => {

@@ -86,13 +86,22 @@ export interface RoMaterialItem {
   limits?: LimitValues;
 }
 
+/** The quantity of one unit within a group (kilograms and litres are never added together). */
+export interface UnitTotal {
+  uom: string;
+  weight: number;
+}
+
 /** One request order of a delivery order with its materials and review. */
 export interface RoGroup extends LimitValues {
   roId: string;
   items: RoMaterialItem[];
   orderTotalQty?: unknown;
+  /** The total of the group's first unit (`uom`). */
   totalWeight: number;
   uom: string;
+  /** The total of each unit in the group, in the order the units first appear. */
+  unitTotals: UnitTotal[];
   totalBags: number;
   hasBags: boolean;
 }
@@ -130,6 +139,11 @@ export interface GroupingOptions {
 
 const MARKERS = ['_AB-RO-', '_AB-DO-'];
 const MIXED = 'Mixed Materials';
+
+/** A group's totals as one text, each unit written by `write` ("12.50 kg + 3.00 L"). */
+export function unitTotalsText(group: RoGroup, write: (weight: number, uom: string) => string): string {
+  return group.unitTotals.map((total) => write(total.weight, total.uom)).join(' + ');
+}
 
 /** A back-end value that counts: not none, not blank, not the text "null". */
 export function isPresent(value: unknown): boolean {
@@ -353,17 +367,27 @@ function buildGroup(
   order: Datum,
   options: GroupingOptions,
 ): RoGroup {
-  const sum = items.reduce((total, item) => total + item.qty, 0);
+  const uom = items.map((item) => item.uom.trim()).find((unit) => unit !== '') ?? 'kg';
+  // One total per unit, units told apart case-blind and written as they first came.
+  const perUnit = new Map<string, UnitTotal>([[uom.toLowerCase(), { uom, weight: 0 }]]);
+  for (const item of items) {
+    const unit = item.uom.trim() || uom;
+    const total = perUnit.get(unit.toLowerCase()) ?? { uom: unit, weight: 0 };
+    total.weight += item.qty;
+    perUnit.set(unit.toLowerCase(), total);
+  }
+  const first = perUnit.get(uom.toLowerCase())!;
+  const sum = [...perUnit.values()].reduce((total, unit) => total + unit.weight, 0);
   const fallback = decimalOrNone(textForm(order.totalQty));
+  if (options.weightFallback && sum <= 0 && isPresent(order.totalQty) && fallback !== undefined)
+    first.weight = fallback;
   const bags = items.map((item) => item.bag).filter((bag): bag is number => bag !== undefined && bag > 0);
   const group: RoGroup = {
     roId,
     items,
-    totalWeight:
-      options.weightFallback && sum <= 0 && isPresent(order.totalQty) && fallback !== undefined
-        ? fallback
-        : sum,
-    uom: items.map((item) => item.uom.trim()).find((uom) => uom !== '') ?? 'kg',
+    totalWeight: first.weight,
+    uom,
+    unitTotals: [...perUnit.values()],
     totalBags: bags.reduce((total, bag) => total + bag, 0),
     hasBags: bags.length > 0,
   };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { call, chevronDown, chevronUp, documentTextOutline, person } from 'ionicons/icons';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
+import { unitTotalsText } from '../../core/models/roGrouping';
 import { useTr } from '../../core/i18n';
 import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -92,7 +93,7 @@ export function DeliveryOrderDetailsScreen({ order }: { order: OrderData }) {
                   key={`${group.roId}-${index}`}
                   name={group.roId === '-' ? (order.catSeq ?? '') : group.roId}
                   title={group.roId === '-' ? (order.catSeq ?? '') : group.roId}
-                  trailing={weightWithUnit(group.totalWeight, group.uom)}
+                  trailing={unitTotalsText(group, weightWithUnit)}
                 >
                   {group.items.map((item, i) => (
                     <div className="sdo-material" key={i}>

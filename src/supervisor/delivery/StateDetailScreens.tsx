@@ -2,7 +2,7 @@ import { leafOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import type { RoGroup } from '../../core/models/roGrouping';
-import { isPresent } from '../../core/models/roGrouping';
+import { isPresent, unitTotalsText } from '../../core/models/roGrouping';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { RSubCategoryModel } from '../../core/models/deliveryLineRecords';
 import {
@@ -64,7 +64,7 @@ function RoGroupCard({ group, order }: { group: RoGroup; order: OrderData }) {
     <DoExpander
       name={title}
       title={title}
-      trailing={weightWithUnit(group.totalWeight, group.uom)}
+      trailing={unitTotalsText(group, weightWithUnit)}
       subtitle={group.hasBags ? `${t('Bags')}: ${L(String(group.totalBags))}` : undefined}
     >
       {group.items.map((item, index) => (
