@@ -43,6 +43,15 @@ describe('the validation lines', () => {
     ],
     [{ collectorId: '1011', date: day(1), tileIndex: 0 }, ['Please select reason']],
     [{ collectorId: '1011', date: day(1), slot: '09:00 AM', reason: 'Collector unavailable' }, []],
+    // An open tile whose clock was cancelled holds no time.
+    [
+      { collectorId: '1011', date: day(1), tileIndex: 2, reason: 'Late', openSlot: true },
+      ['Please select time slot'],
+    ],
+    [
+      { collectorId: '1011', date: day(1), tileIndex: 2, slot: '10:30 AM', reason: 'Late', openSlot: true },
+      [],
+    ],
   ])('for %j', (choice, lines) => {
     expect(missingChoiceLines(choice)).toEqual(lines);
   });

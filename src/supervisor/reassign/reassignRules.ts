@@ -70,6 +70,8 @@ export interface ReassignChoice {
   slot?: string;
   tileIndex?: number;
   reason?: string;
+  /** The slots offered are open ones: a tile counts only once its time was set on the clock. */
+  openSlot?: boolean;
 }
 
 /** The validation lines of an incomplete choice, in order; none when it is complete. */
@@ -77,7 +79,10 @@ export function missingChoiceLines(choice: ReassignChoice): string[] {
   const lines: string[] = [];
   if (choice.collectorId === undefined || choice.collectorId === '') lines.push('Please select collector');
   if (choice.date === undefined) lines.push('Please select date');
-  if (choice.slot === undefined && choice.tileIndex === undefined) lines.push('Please select time slot');
+  const noSlot = choice.openSlot
+    ? choice.slot === undefined || choice.slot === ''
+    : choice.slot === undefined && choice.tileIndex === undefined;
+  if (noSlot) lines.push('Please select time slot');
   if (choice.reason === undefined || choice.reason === '') lines.push('Please select reason');
   return lines;
 }

@@ -15,7 +15,7 @@ import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { ReassignOrdersListProvider, type ReassignDialogHost } from './ReassignOrdersListProvider';
-import { missingChoiceLines, reassignWindow } from './reassignRules';
+import { isOpenSlot, missingChoiceLines, reassignWindow } from './reassignRules';
 import { closeEntry } from './formParts';
 
 /** What the one-order dialog's steps work with. */
@@ -202,6 +202,7 @@ export async function confirmReassign(context: SingleReassignContext): Promise<b
     slot: reassign.selectedSlot,
     tileIndex: reassign.selectedIndex,
     reason: reassign.selectedReason,
+    openSlot: isOpenSlot(undefined, reassign.slots),
   });
   if (lines.length > 0) {
     showValidationDialog(lines);
