@@ -55,9 +55,7 @@ export function CancelledOrderCard(props: {
         <InfoRow
           icon="error"
           label={t('Reason for Cancellation').toUpperCase()}
-          value={
-            request.cancelRequestReason ? t(backEnd(request.cancelRequestReason)) : t('Time Not Suitable')
-          }
+          value={request.cancelRequestReason ? t(backEnd(request.cancelRequestReason)) : '-'}
           valueColor="#d32f2f"
         />
         <div className="ro-card__divider" />

@@ -10,9 +10,9 @@ export function cancelScheduleText(request: SupervisorCancelOrderModel): string 
   return time !== '' ? `${format(date, 'MMM d')}, ${time}` : format(date, 'MMM d, hh:mm a');
 }
 
-/** When the cancel was approved, else when it was asked for; empty without either. */
+/** When the cancel was asked for; empty without that date. */
 export function cancelRequestedText(request: SupervisorCancelOrderModel): string {
-  const date = request.cancelApprovedDate ?? request.cancelRequestedDate;
+  const date = request.cancelRequestedDate;
   return date ? format(date, 'MMM d, hh:mm a') : '';
 }
 

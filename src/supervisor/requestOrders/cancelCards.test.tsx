@@ -29,12 +29,12 @@ describe("a cancel request's card", () => {
 
   it.each([
     [
-      'the approval over the request',
+      'the request, though it was approved later',
       { cancelApprovedDate: '2025-03-05T09:00:00', cancelRequestedDate: '2025-03-04T08:00:00' },
-      'Mar 5, 09:00 AM',
+      'Mar 4, 08:00 AM',
     ],
     ['the request alone', { cancelRequestedDate: '2025-03-04T08:00:00' }, 'Mar 4, 08:00 AM'],
-    ['neither', {}, ''],
+    ['an approval alone: no request date', { cancelApprovedDate: '2025-03-05T09:00:00' }, ''],
   ])('dates the cancel by %s', (_name, json, text) => {
     expect(cancelRequestedText(request(json))).toBe(text);
   });
@@ -63,12 +63,13 @@ describe("a cancel request's card", () => {
     }
   });
 
-  it('shows "Collector", "Time Not Suitable" and "N/A" for what the request lacks', () => {
+  it('shows "Collector", "-" and "N/A" for what the request lacks, and invents no reason', () => {
     installFakePlatform();
     render(<CancelledOrderCard request={request({})} onDecide={() => {}} />);
     const card = screen.getByTestId('cancel-card');
-    for (const text of ['Waiting for Approval', 'Time Not Suitable'])
-      expect(within(card).getByText(text)).toBeTruthy();
+    expect(within(card).getByText('Waiting for Approval')).toBeTruthy();
+    expect(within(card).queryByText('Time Not Suitable')).toBeNull();
+    expect(within(card).getByText('-')).toBeTruthy();
     expect(within(card).getAllByText('Collector')).toHaveLength(2);
     expect(within(card).getAllByText('N/A')).toHaveLength(2);
   });
