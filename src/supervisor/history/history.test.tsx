@@ -11,8 +11,7 @@ import * as dialogs from '../../ui/dialogs';
 import { CustomCancelOrderWidgetNew, CustomRescheduledOrderWidgetNew } from './historyCards';
 import { CancelOrderDetailsScreen, RescheduledOrderDetailsScreen } from './historyDetails';
 import {
-  approvedAtOnceOnCard,
-  approvedAtOnceOnScreen,
+  approvedAtOnce,
   avatarLetter,
   cancelSecondStepShown,
   formatDisplayDateTime,
@@ -54,36 +53,39 @@ describe('the history rules', () => {
     [{ reqStatus: 'Pending', cancelL1Status: 'Rejected' }, true],
     [{ reqStatus: 'Pending', cancelL1Status: 'Approved', cancelL2Status: 'Rejected' }, true],
     [{ reqStatus: 'Pending', cancelL1Status: 'Approved' }, false],
-    [{ reqStatus: 'Pending', cancelL1Status: 'rejected' }, false],
+    [{ reqStatus: 'Pending', cancelL1Status: 'rejected' }, true],
   ])('lists %j in the cancel history: %s', (json, shown) => {
     expect(isCancelHistoryRow(cancel(json))).toBe(shown);
   });
 
   it.each([
-    ['a direct cancellation', { cancelApprovedDate: '2025-03-04T10:00:00' }, [true, false, true, false]],
+    ['a direct cancellation', { cancelApprovedDate: '2025-03-04T10:00:00' }, [true, true, false]],
     [
       'an at-once approval',
       { cancelL1Status: 'Approved', isCancelApproved: true, cancelApprovedDate: '2025-03-04T10:00:00' },
-      [false, true, true, false],
+      [false, true, false],
     ],
-    ['a first level waiting for the second', { cancelL1Status: 'Approved' }, [false, false, false, true]],
+    // The card and the screen read one rule: either mark of the approval counts.
+    [
+      'an approval flag without a date',
+      { cancelL1Status: 'approved', isCancelApproved: true },
+      [false, true, false],
+    ],
+    [
+      'an approval date without the flag',
+      { cancelL1Status: 'Approved', cancelApprovedDate: '2025-03-04' },
+      [false, true, false],
+    ],
+    ['a first level waiting for the second', { cancelL1Status: 'APPROVED' }, [false, false, true]],
     [
       'both levels decided',
       { cancelL1Status: 'Approved', cancelL2Status: 'Rejected', isCancelApproved: true },
-      [false, false, false, true],
+      [false, false, true],
     ],
-  ])(
-    'tells %s apart (direct, at once on the card, at once on the screen, second step)',
-    (_name, json, flags) => {
-      const r = cancel(json);
-      expect([
-        isDirectCancellation(r),
-        approvedAtOnceOnCard(r),
-        approvedAtOnceOnScreen(r),
-        cancelSecondStepShown(r, approvedAtOnceOnCard(r)),
-      ]).toEqual(flags);
-    },
-  );
+  ])('tells %s apart (direct, at once, second step)', (_name, json, flags) => {
+    const r = cancel(json);
+    expect([isDirectCancellation(r), approvedAtOnce(r), cancelSecondStepShown(r)]).toEqual(flags);
+  });
 
   it.each([
     ['the first level alone', { rescheduleL1Status: 'Approved' }, [false, true]],
@@ -94,6 +96,7 @@ describe('the history rules', () => {
     ],
     ['a rejection', { rescheduleL1Status: 'Rejected' }, [false, false]],
     ['both levels', { rescheduleL1Status: 'Approved', rescheduleL2Status: 'APPROVED' }, [false, true]],
+    ['a first level in capitals', { rescheduleL1Status: 'APPROVED' }, [false, true]],
   ])('tells the stages of a reschedule with %s', (_name, json, flags) => {
     const r = reschedule(json);
     expect([isSingleStage(r), rescheduleSecondStageShown(r)]).toEqual(flags);
@@ -140,7 +143,7 @@ describe('the history cards and details', () => {
       { rescheduleL1Status: 'Approved', rescheduleL2Status: 'APPROVED' },
       [
         ['green', '✓ Initial Approval : Approved'],
-        ['red', '✕'],
+        ['green', '✓'],
       ],
       ['Initial Approval Status', 'Final Approval Status'],
     ],

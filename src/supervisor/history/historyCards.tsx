@@ -3,8 +3,10 @@ import { useTr } from '../../core/i18n';
 import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
 import type { Datum, RescheduleListData } from '../../core/models/orderActionRecords';
 import {
-  approvedAtOnceOnCard,
+  approvedAtOnce,
   cancelSecondStepShown,
+  isApprovedStatus,
+  isRejectedStatus,
   isDirectCancellation,
   isSingleStage,
   rescheduleSecondStageShown,
@@ -49,11 +51,11 @@ export function CustomRescheduledOrderWidgetNew(props: CardTexts & { request: Re
   const l2 = request.rescheduleL2Status;
   const second = () => {
     if (l2 === undefined) return <ToneLine tone="orange" text={t('Waiting for Final Approval')} />;
-    const approved = l2.toLowerCase() === 'approved';
+    const approved = isApprovedStatus(l2);
     return (
       <div className={`hist-tone hist-tone--${approved ? 'green' : 'red'}`}>
-        <span aria-hidden="true" data-tone={l2 === 'Approved' ? 'green' : 'red'}>
-          {l2 === 'Approved' ? '✓' : '✕'}
+        <span aria-hidden="true" data-tone={approved ? 'green' : 'red'}>
+          {approved ? '✓' : '✕'}
         </span>{' '}
         {t('Final Approval')} : {t(approved ? 'Approved' : 'Rejected')}
       </div>
@@ -64,7 +66,7 @@ export function CustomRescheduledOrderWidgetNew(props: CardTexts & { request: Re
       <CommonRows {...props} />
       <div className="hist-card__status">
         <ToneLine
-          tone={l1 === 'Approved' ? 'green' : 'red'}
+          tone={isApprovedStatus(l1) ? 'green' : 'red'}
           text={`${t(isSingleStage(request) ? 'Final Approval' : 'Initial Approval')} : ${l1 ?? '-'}`}
         />
         {rescheduleSecondStageShown(request) ? second() : null}
@@ -77,24 +79,23 @@ export function CustomRescheduledOrderWidgetNew(props: CardTexts & { request: Re
 /** The approval lines of a decided cancel request's card. */
 function cancelApprovalLines(request: SupervisorCancelOrderModel, t: (key: string) => string) {
   const joined = (label: string, value: string) => `${t(label)} : ${t(value)}`;
-  if (approvedAtOnceOnCard(request))
-    return [{ tone: 'green' as Tone, text: joined('Final Approval', 'Approved') }];
+  if (approvedAtOnce(request)) return [{ tone: 'green' as Tone, text: joined('Final Approval', 'Approved') }];
   const l1 = request.cancelL1Status;
   const lines: { tone: Tone; text: string }[] = [
     {
-      tone: l1 === 'Approved' ? 'green' : l1 === 'Rejected' ? 'red' : 'orange',
+      tone: isApprovedStatus(l1) ? 'green' : isRejectedStatus(l1) ? 'red' : 'orange',
       text:
         l1 === undefined
           ? t('Waiting for Approval')
-          : joined('Initial Approval', l1 === 'Approved' ? 'Approved' : 'Rejected'),
+          : joined('Initial Approval', isApprovedStatus(l1) ? 'Approved' : 'Rejected'),
     },
   ];
-  if (cancelSecondStepShown(request, false)) {
+  if (cancelSecondStepShown(request)) {
     const l2 = request.cancelL2Status;
     lines.push(
       l2 === undefined
         ? { tone: 'orange', text: t('Waiting for Final Approval') }
-        : l2 === 'Approved'
+        : isApprovedStatus(l2)
           ? { tone: 'green', text: joined('Final Approval', 'Approved') }
           : { tone: 'red', text: joined('Final Approval', 'Rejected') },
     );

@@ -7,9 +7,10 @@ import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRe
 import type { Datum, RescheduleListData } from '../../core/models/orderActionRecords';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import {
-  approvedAtOnceOnScreen,
+  approvedAtOnce,
   avatarLetter,
   cancelSecondStepShown,
+  isRejectedStatus,
   displayDate,
   displayTime,
   isDirectCancellation,
@@ -131,7 +132,7 @@ export function RescheduledOrderDetailsScreen({ request }: { request: Reschedule
             by={request.supervisorName == null ? null : String(request.supervisorName)}
             date={request.rescheduleL1Date}
           >
-            {request.rescheduleL1Status === 'Rejected' ? (
+            {isRejectedStatus(request.rescheduleL1Status) ? (
               <DetailRow label="Reason" value={request.rescheduleL1Reason} />
             ) : null}
           </ApprovalRows>
@@ -147,7 +148,9 @@ export function RescheduledOrderDetailsScreen({ request }: { request: Reschedule
                 by={request.rescheduleL2Name}
                 date={request.rescheduleL2Date}
               >
-                {l2 === 'Rejected' ? <DetailRow label="Reason" value={request.rescheduleL2Reason} /> : null}
+                {isRejectedStatus(l2) ? (
+                  <DetailRow label="Reason" value={request.rescheduleL2Reason} />
+                ) : null}
               </ApprovalRows>
             )}
           </Section>
@@ -166,7 +169,7 @@ export function CancelOrderDetailsScreen({ order }: { order: SupervisorCancelOrd
   const t = useTr();
   const navigator = useNavigator();
   const direct = isDirectCancellation(order);
-  const atOnce = approvedAtOnceOnScreen(order);
+  const atOnce = approvedAtOnce(order);
   const bothStatuses = order.cancelL1Status !== undefined && order.cancelL2Status !== undefined;
   const noStatus = order.cancelL1Status === undefined && order.cancelL2Status === undefined;
   const requestDate = order.cancelRequestedDate ?? order.cancelApprovedDate;
@@ -229,7 +232,7 @@ export function CancelOrderDetailsScreen({ order }: { order: SupervisorCancelOrd
                 />
               </Section>
             ) : null}
-            {cancelSecondStepShown(order, atOnce) ? (
+            {cancelSecondStepShown(order) ? (
               <Section title="Final Approval Status">
                 <ApprovalRows
                   statusLabel="Final Approval"

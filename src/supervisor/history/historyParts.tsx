@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { isApprovedStatus } from './historyRules';
 
 export const loc = (text: string) => LocalizedText.toLocalized(text);
 export const backEnd = (text: string) => translationStore.noteBackEndText(text);
@@ -92,7 +93,7 @@ export function StatusRow({
   text: string;
 }) {
   const t = useTr();
-  const approved = status === 'Approved' || status === 'Approve';
+  const approved = isApprovedStatus(status) || (status ?? '').trim().toLowerCase() === 'approve';
   return (
     <div className="hist-row">
       <span className="hist-row__label">{t(label)}</span>

@@ -33,12 +33,22 @@ export function displayTime(date: string | Date | null | undefined): string {
   return isValid(parsed) ? format(parsed, 'hh:mm a') : '-';
 }
 
+/** A decision reads "Approved" in any letter case. */
+export function isApprovedStatus(status: string | null | undefined): boolean {
+  return (status ?? '').trim().toLowerCase() === 'approved';
+}
+
+/** A decision reads "Rejected" in any letter case. */
+export function isRejectedStatus(status: string | null | undefined): boolean {
+  return (status ?? '').trim().toLowerCase() === 'rejected';
+}
+
 /** The history lists a request that was cancelled or whose cancel was refused at either level. */
 export function isCancelHistoryRow(request: SupervisorCancelOrderModel): boolean {
   return (
     (request.reqStatus ?? '').toLowerCase() === 'cancelled' ||
-    request.cancelL1Status === 'Rejected' ||
-    request.cancelL2Status === 'Rejected'
+    isRejectedStatus(request.cancelL1Status) ||
+    isRejectedStatus(request.cancelL2Status)
   );
 }
 
@@ -58,19 +68,20 @@ export function isDirectCancellation(request: SupervisorCancelOrderModel): boole
   );
 }
 
-/** Approved in one step, as the card tells it. */
-export function approvedAtOnceOnCard(request: SupervisorCancelOrderModel): boolean {
-  return request.isCancelApproved === true && absent(request.cancelL2Status);
-}
-
-/** Approved in one step, as the detail screen tells it. */
-export function approvedAtOnceOnScreen(request: SupervisorCancelOrderModel): boolean {
-  return !absent(request.cancelApprovedDate) && absent(request.cancelL2Status);
+/**
+ * Approved in one step, as the card and the detail screen both tell it: no final decision, and the
+ * cancel marked approved or dated as approved.
+ */
+export function approvedAtOnce(request: SupervisorCancelOrderModel): boolean {
+  return (
+    absent(request.cancelL2Status) &&
+    (request.isCancelApproved === true || !absent(request.cancelApprovedDate))
+  );
 }
 
 /** The second level is shown: the first approved, and not approved in one step. */
-export function cancelSecondStepShown(request: SupervisorCancelOrderModel, atOnce: boolean): boolean {
-  return request.cancelL1Status === 'Approved' && !atOnce;
+export function cancelSecondStepShown(request: SupervisorCancelOrderModel): boolean {
+  return isApprovedStatus(request.cancelL1Status) && !approvedAtOnce(request);
 }
 
 /** A reschedule decided in one step. */
@@ -80,7 +91,7 @@ export function isSingleStage(request: RescheduleListData): boolean {
 
 /** The second level of a reschedule is shown. */
 export function rescheduleSecondStageShown(request: RescheduleListData): boolean {
-  return request.rescheduleL1Status === 'Approved' && !isSingleStage(request);
+  return isApprovedStatus(request.rescheduleL1Status) && !isSingleStage(request);
 }
 
 /** The avatar's letter: the name's first character in capitals, "-" without a name, "?" for blanks. */
