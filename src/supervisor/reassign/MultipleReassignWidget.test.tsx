@@ -176,7 +176,7 @@ describe('the several-order reassign dialog', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('clears the date and the tiles when another collector is chosen, the counter keeping its count', async () => {
+  it("clears the date, the tiles and the old collector's choices when another collector is chosen", async () => {
     const dialog = await openDialog();
     await withSlots(SCHEDULE);
     await tap(tiles(dialog)[0]);
@@ -186,7 +186,8 @@ describe('the several-order reassign dialog', () => {
     expect(reassign().reassignDate).toBeUndefined();
     expect(within(dialog).getByTestId('date-pill').textContent).toContain('Select Date');
     expect(within(dialog).queryAllByTestId('slot-tile')).toHaveLength(0);
-    expect(counter(dialog)).toBe('1 / 3 Slots Selected');
+    expect(reassign().orderSlots.size).toBe(0);
+    expect(counter(dialog)).toBe('0 / 3 Slots Selected');
   });
 
   it('sends the orders in their order with the first slot once the form is complete', async () => {

@@ -41,11 +41,13 @@ export async function loadOnOpen(context: MultiReassignContext): Promise<void> {
   reassign().startMultiForm();
 }
 
-/** A collector chosen: the date, the one-order slot choice and the loaded slots go. */
+/** A collector chosen: the date, every slot choice (they were the last collector's) and the loaded slots go. */
 export function chooseMultiCollector(id: string): void {
   if (id === '') return;
   const r = reassign();
   r.setReassignCollector(id);
+  r.orderSlots = new Map();
+  r.shiftStart = undefined;
   r.reassignDate = undefined;
   r.selectedSlot = undefined;
   r.selectedIndex = undefined;
