@@ -166,27 +166,27 @@ describe('the missed-order list', () => {
     expect(bodies(ORDER_LIST_PATH)[0]).toStrictEqual(body);
   });
 
-  it('pages while it holds fewer orders than the total; a next page without rows keeps its place', async () => {
+  it('pages while it holds fewer orders than the total; a next page without rows ends the list', async () => {
     const answers = [page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 12), page([], 12), page([11, 12], 12)];
     backend.on('POST', ORDER_LIST_PATH, () => answers.shift()!);
     const h = holder();
     await h.ordersListResponse(listScreen, false, { selectedCity: 11, selectedType: 'Domestic Requestor' });
     expect([h.orders.length, h.hasMore, h.pageNo, h.totalRecords]).toEqual([10, true, 2, 12]);
     await h.ordersListResponse(listScreen, true);
-    expect([h.orders.length, h.hasMore, h.pageNo]).toEqual([10, true, 2]);
+    expect([h.orders.length, h.hasMore]).toEqual([10, false]);
     await h.ordersListResponse(listScreen, true);
-    expect([h.orders.length, h.hasMore, h.pageNo]).toEqual([12, false, 3]);
     expect(bodies(ORDER_LIST_PATH).map((b) => [b.pageno, b.cityId, b.selectedType])).toEqual([
       [1, 11, 'Domestic Requestor'],
-      [2, 11, 'Domestic Requestor'],
       [2, 11, 'Domestic Requestor'],
     ]);
   });
 
-  it('keeps page 1 and more pages after a reload without rows', async () => {
+  it('asks for no further page after a first page without rows', async () => {
     backend.on('POST', ORDER_LIST_PATH, () => page([], 0));
     await holder().ordersListResponse(listScreen, false);
-    expect([holder().orders, holder().hasMore, holder().pageNo]).toEqual([[], true, 1]);
+    expect([holder().orders, holder().hasMore]).toEqual([[], false]);
+    await holder().ordersListResponse(listScreen, true);
+    expect(bodies(ORDER_LIST_PATH)).toHaveLength(1);
   });
 
   it.each<[string, FakeReply, string]>([
@@ -219,8 +219,13 @@ describe('one order', () => {
   it('sends the choice and the tapped slot, clears the form but the tile and reason id, reloads and says so', async () => {
     backend.on('POST', ReassignPaths.reassignOrder, () => ok(true));
     backend.on('POST', ORDER_LIST_PATH, () => page([], 0));
-    fillOneOrderForm();
     const h = holder();
+    await h.ordersListResponse(listScreen, false, {
+      selectedCity: 11,
+      selectedSort: 'Scheduled Date',
+      selectedType: 'Domestic Requestor',
+    });
+    fillOneOrderForm();
     const dialog = host();
     expect(await h.reassignOrder(dialog, ORDER, '60', 503, 'ScheduleSlot')).toBe(true);
     expect(bodies(ReassignPaths.reassignOrder)).toStrictEqual([
@@ -245,12 +250,14 @@ describe('one order', () => {
     ]);
     expect([h.selectedIndex, h.selectedReasonId]).toEqual([2, 7]);
     expect(dialog.success).toHaveBeenCalledWith('Order Re-Assigned Successfully', 'Success', dialog.closeAll);
-    await vi.waitFor(() => expect(bodies(ORDER_LIST_PATH)).toHaveLength(1));
-    expect(bodies(ORDER_LIST_PATH)[0]).toMatchObject({
+    // The reload keeps the filters the tab shows.
+    await vi.waitFor(() => expect(bodies(ORDER_LIST_PATH)).toHaveLength(2));
+    expect(bodies(ORDER_LIST_PATH)[1]).toMatchObject({
       collectorId: 0,
-      cityId: null,
-      sortBy: null,
-      selectedType: null,
+      pageno: 1,
+      cityId: 11,
+      sortBy: 'SCHEDULE_DATE',
+      selectedType: 'Domestic Requestor',
     });
   });
 

@@ -100,7 +100,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
       zeroTotalOnFirstLoad: false,
       dedupe: false,
       morePages: 'belowTotal',
-      emptyPage: 'keepsPlace',
+      emptyPage: 'ends',
     });
   }
 
@@ -220,7 +220,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
     this.selectedSlot = undefined;
     this.selectedReason = undefined;
     this.slots = [];
-    void this.ordersListResponse(host.listScreen, false);
+    void this.refreshOrders(host.listScreen);
     host.success('Order Re-Assigned Successfully', tr('Success'), host.closeAll);
     this.notifyListeners();
     return true;
@@ -358,7 +358,7 @@ export class ReassignOrdersListProvider extends RequestOrderList {
       },
     );
     if (!outcome.ok) return false;
-    if (host.isShown()) await this.ordersListResponse(host.listScreen, false);
+    if (host.isShown()) await this.refreshOrders(host.listScreen);
     if (host.isShown()) {
       host.success('Order Re-Assigned Successfully', tr('Success'), () => {
         this.reassignCollectorId = undefined;
