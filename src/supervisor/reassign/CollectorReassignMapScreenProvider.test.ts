@@ -100,12 +100,18 @@ describe('the loading cascade', () => {
     expect(screen.error).not.toHaveBeenCalled();
   });
 
-  it('with no project or city chosen the map data asks for project 3 and city 1', async () => {
+  it('with no project or city chosen asks for no cities and no map data', async () => {
     const holder = new CollectorReassignMapScreenProvider();
+    holder.orderItems = [{ orderNumber: 'another-project' } as never];
     await holder.getSupervisorCollectorDetailsCollector(null, null);
-    expect(bodies(ReassignMapPaths.details)).toEqual([
-      { supervisorId: 1002, cityId: 1, projectId: 3, searchFilter: 'All' },
+    await holder.getCityListCollector(null);
+    holder.selectedProject = { id: 2 } as never;
+    await holder.getSupervisorCollectorDetailsCollector(null, null);
+    expect([backend.callsTo(ReassignMapPaths.details), backend.callsTo(ReassignMapPaths.cities)]).toEqual([
+      [],
+      [],
     ]);
+    expect([holder.orderItems, holder.hasChoice, holder.isLoadingDetails]).toEqual([[], false, false]);
   });
 
   it.each([

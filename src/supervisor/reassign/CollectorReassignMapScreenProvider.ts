@@ -27,10 +27,6 @@ export const ReassignMapPaths = {
   reassign: 'RequestDetails/SupervisorImmediateReassignMultiple',
 } as const;
 
-/** The project and city used when none is chosen. */
-export const FALLBACK_PROJECT_ID = 3;
-export const FALLBACK_CITY_ID = 1;
-
 /**
  * The screen that called: dialogs are shown only while it is; `close` pops it with a result.
  * The screen passes one that checks it is still mounted.
@@ -120,6 +116,16 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     return () => current() && this.selectedProject?.id === project && this.selectedCity?.cityId === city;
   }
 
+  /** Whether a project and a city are chosen; without them the map asks for nothing. */
+  get hasChoice(): boolean {
+    return (
+      this.selectedProject?.id !== undefined &&
+      this.selectedProject?.id !== null &&
+      this.selectedCity?.cityId !== undefined &&
+      this.selectedCity?.cityId !== null
+    );
+  }
+
   private clearDetails(): void {
     this.collectorDetails = null;
     this.collectorItems = [];
@@ -180,16 +186,22 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
   ): Promise<void> {
     const { context = null, initialCityId } = options;
     const current = this.sessionCheck();
-    this.isLoadingCities = true;
-    this.notifyListeners();
-    const id = projectId ?? this.selectedProject?.id ?? FALLBACK_PROJECT_ID;
-    // A late answer for a project no longer chosen changes nothing.
-    const stillChosen = () => current() && (this.selectedProject?.id ?? FALLBACK_PROJECT_ID) === id;
     const fail = () => {
       this.cities = [];
       this.selectedCity = null;
       this.clearDetails();
     };
+    const id = projectId ?? this.selectedProject?.id;
+    // Without a chosen project there is nothing to ask for (never another project's cities).
+    if (id === null || id === undefined) {
+      fail();
+      this.notifyListeners();
+      return;
+    }
+    this.isLoadingCities = true;
+    this.notifyListeners();
+    // A late answer for a project no longer chosen changes nothing.
+    const stillChosen = () => current() && (this.selectedProject?.id ?? id) === id;
     try {
       await this.ensureSession();
       const response = await ApiService.get(ReassignMapPaths.cities, readCities, {
@@ -234,11 +246,17 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
   ): Promise<void> {
     const { context = null, searchFilter } = options;
     const current = this.sessionCheck();
-    this.isLoadingDetails = true;
     if (searchFilter) this.searchFilter = searchFilter;
+    const project = projectId ?? this.selectedProject?.id;
+    const city = cityId ?? this.selectedCity?.cityId;
+    // Without a chosen project and city nothing is asked for: no other project's orders show.
+    if (project === null || project === undefined || city === null || city === undefined) {
+      this.clearDetails();
+      this.notifyListeners();
+      return;
+    }
+    this.isLoadingDetails = true;
     this.notifyListeners();
-    const project = projectId ?? this.selectedProject?.id ?? FALLBACK_PROJECT_ID;
-    const city = cityId ?? this.selectedCity?.cityId ?? FALLBACK_CITY_ID;
     // Orders of a city no longer chosen must never show under the new one's header.
     const stillChosen = this.choiceCheck(current);
     try {

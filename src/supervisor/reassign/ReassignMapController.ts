@@ -14,7 +14,6 @@ import type {
   CollectorReassignMapScreenProvider,
   ReassignMapContext,
 } from './CollectorReassignMapScreenProvider';
-import { FALLBACK_CITY_ID, FALLBACK_PROJECT_ID } from './CollectorReassignMapScreenProvider';
 import { findCollectorForOrder, markerPosition, syncView, type ReassignMapView } from './reassignMapSync';
 import {
   collectorIconKey,
@@ -431,8 +430,8 @@ export class ReassignMapController extends ChangeNotifier {
   }
 
   private reload(withContext: boolean): void {
-    const city = this.provider.selectedCity?.cityId ?? FALLBACK_CITY_ID;
-    const project = this.provider.selectedProject?.id ?? FALLBACK_PROJECT_ID;
+    const city = this.provider.selectedCity?.cityId ?? null;
+    const project = this.provider.selectedProject?.id ?? null;
     void this.provider.getSupervisorCollectorDetailsCollector(city, project, {
       searchFilter: SEARCH_FILTERS[this.selectedFilter],
       context: withContext ? this.deps.context : null,

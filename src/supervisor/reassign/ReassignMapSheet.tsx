@@ -232,7 +232,9 @@ export function ReassignMapSheet({
               </button>
             </div>
             {orders.length === 0 ? (
-              <p className="rm-empty">{t('No Orders Found')}</p>
+              <p className="rm-empty">
+                {t(c.provider.hasChoice ? 'No Orders Found' : 'Select a project and city')}
+              </p>
             ) : (
               <ul className="rm-list" aria-label={t('Orders')}>
                 {orders.map((o, i) => (
