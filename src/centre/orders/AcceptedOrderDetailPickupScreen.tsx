@@ -50,7 +50,6 @@ export function AcceptedOrderDetailPickupScreen({ order }: AcceptedOrderDetailPi
             weightHeader: 'Weight(kg)',
             row: pickupLineRow,
             operationLabel: 'Opertional Team',
-            countryFallback: 'India',
           }}
         />
       </div>

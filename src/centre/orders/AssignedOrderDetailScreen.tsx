@@ -67,7 +67,6 @@ export function AssignedOrderDetailScreen({ order, fromNotification }: AssignedO
             weightHeader: 'Weight (Kg)',
             row: requestLineRow,
             operationLabel: 'Operational Team',
-            countryFallback: 'Saudi',
           }}
         />
       </div>

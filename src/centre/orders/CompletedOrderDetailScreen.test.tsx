@@ -61,7 +61,8 @@ describe('the completed order detail', () => {
   it.each([
     ['0551234567', 'Saudi'],
     ['0114000000', 'Egypt'],
-    ['9876543210', 'India'],
+    ['9876543210', ''],
+    ['+966 55 123 4567', 'Saudi'],
     ['  0551234567', 'Saudi'],
   ])('names the country of the call centre %j: %s', async (callcenter, country) => {
     show({ ...PICKUP, callcenter, operationNo: '' });

@@ -156,14 +156,14 @@ describe("a request line's row", () => {
 
 describe('the country over a contact number', () => {
   it.each([
-    ['0551110000', 'Saudi', 'Saudi'],
-    ['+20 100', 'Saudi', 'India'],
-    ['9198', 'India', 'India'],
-    ['0100', 'Egypt', 'Egypt'],
-    ['  ', '', ''],
-  ])('%j is %s on the assigned detail, %s on the pickup detail', (number, assigned, pickup) => {
-    expect(getCountry(number, { fallback: 'Saudi' })).toBe(assigned);
-    expect(getCountry(number)).toBe(pickup);
+    ['0551110000', 'Saudi'],
+    ['+20 100', 'Egypt'],
+    ['9198', 'India'],
+    ['0100', 'Egypt'],
+    ['8001234', ''],
+    ['  ', ''],
+  ])('%j is headed %j on the assigned and the pickup detail', (number, country) => {
+    expect(getCountry(number)).toBe(country);
   });
 });
 

@@ -169,7 +169,7 @@ function RequestContacts({ order }: { order: OrderData }) {
     <>
       {callCentre !== null ? (
         <ContactCard
-          country={getCountry(callCentre, { fallback: 'Saudi' })}
+          country={getCountry(callCentre)}
           label={t('Customer Care')}
           phoneNumber={LocalizedText.toLocalized(callCentre)}
           isOperations={false}
@@ -178,7 +178,7 @@ function RequestContacts({ order }: { order: OrderData }) {
       ) : null}
       {operations !== undefined ? (
         <ContactCard
-          country={getCountry(operations, { fallback: 'Saudi' })}
+          country={getCountry(operations)}
           label={t('Operations').toUpperCase()}
           phoneNumber={LocalizedText.toLocalized(operations)}
           isOperations

@@ -1,35 +1,35 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localeFromLanguageCode } from '../i18n/languages';
 import { translationStore } from '../i18n/TranslationStore';
-import { getCountry, type CountryOptions } from './getCountry';
-
-const saudiFallback: CountryOptions = { fallback: 'Saudi' };
+import { getCountry } from './getCountry';
 
 describe('getCountry', () => {
   beforeEach(() => translationStore.publish({}, localeFromLanguageCode('en')));
 
-  it.each<[string | null | undefined, CountryOptions | undefined, string]>([
-    [' 0501234567', undefined, 'Saudi'],
-    ['0101234567', undefined, 'Egypt'],
-    ['9198765', undefined, 'India'],
-    ['+966501234567', undefined, 'India'],
-    ['+91 98765', undefined, 'India'],
-    ['0501234567', saudiFallback, 'Saudi'],
-    ['0114000000', saudiFallback, 'Egypt'],
-    ['919876543210', saudiFallback, 'India'],
-    ['+966501234567', saudiFallback, 'Saudi'],
-    ['   ', saudiFallback, ''],
-    ['', undefined, ''],
-    [null, undefined, ''],
-    [undefined, saudiFallback, ''],
-  ])('%j with %j is %j', (number, options, country) => {
-    expect(getCountry(number, options)).toBe(country);
+  it.each<[string | null | undefined, string]>([
+    [' 0501234567', 'Saudi'],
+    ['+966501234567', 'Saudi'],
+    ['00966 50 123 4567', 'Saudi'],
+    ['0101234567', 'Egypt'],
+    ['+20 100 123 4567', 'Egypt'],
+    ['0020100', 'Egypt'],
+    ['9198765', 'India'],
+    ['+91 98765', 'India'],
+    ['0091 98765', 'India'],
+    // A number of no known form has no country over it.
+    ['9876500001', ''],
+    ['+44 20 7946 0000', ''],
+    ['   ', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j is %j', (number, country) => {
+    expect(getCountry(number)).toBe(country);
   });
 
   it('shows the label in the current language', () => {
     translationStore.publish({ ar: { Saudi: 'السعودية', India: 'الهند' } }, localeFromLanguageCode('ar'));
     expect(getCountry('0501234567')).toBe('السعودية');
-    expect(getCountry('+966', saudiFallback)).toBe('السعودية');
-    expect(getCountry('7000')).toBe('الهند');
+    expect(getCountry('+966 55')).toBe('السعودية');
+    expect(getCountry('+91 7000')).toBe('الهند');
   });
 });

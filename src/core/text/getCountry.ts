@@ -1,22 +1,20 @@
 import { tr } from '../i18n';
 
-export interface CountryOptions {
-  /** The country of a number that no known prefix matches. */
-  fallback?: 'India' | 'Saudi';
-}
+/** The country of each number form: the local prefix and the international ones. */
+const PREFIXES: readonly [string, readonly string[]][] = [
+  ['Saudi', ['05', '+966', '00966']],
+  ['Egypt', ['01', '+20', '0020']],
+  ['India', ['91', '+91', '0091']],
+];
 
 /**
- * The translated country label of a support or contact number, by its first digits: "05" Saudi,
- * "01" Egypt, "91" India, anything else the fallback (India unless told). Blank gives "".
+ * The translated country label of a support or contact number, by its first digits: "05",
+ * "+966" or "00966" Saudi; "01", "+20" or "0020" Egypt; "91", "+91" or "0091" India. A number of
+ * none of these forms, and a blank one, gives "" (no country rather than a wrong one).
  */
-export function getCountry(
-  number: string | null | undefined,
-  { fallback = 'India' }: CountryOptions = {},
-): string {
+export function getCountry(number: string | null | undefined): string {
   const text = (number ?? '').trim();
   if (text === '') return '';
-  if (text.startsWith('05')) return tr('Saudi');
-  if (text.startsWith('01')) return tr('Egypt');
-  if (text.startsWith('91')) return tr('India');
-  return tr(fallback);
+  const match = PREFIXES.find(([, prefixes]) => prefixes.some((prefix) => text.startsWith(prefix)));
+  return match ? tr(match[0]) : '';
 }

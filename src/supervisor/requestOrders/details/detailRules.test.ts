@@ -64,7 +64,8 @@ describe('the order rows', () => {
   it.each([
     ['0551234567', 'Saudi'],
     [' 0123456789', 'Egypt'],
-    ['+966 55 123 4567', 'India'],
+    ['+966 55 123 4567', 'Saudi'],
+    ['8001234', ''],
     ['  ', ''],
   ])('a support number %j is headed %j', (number, country) => {
     expect(getCountry(number)).toBe(country);
