@@ -19,12 +19,10 @@ describe('the timeline order card', () => {
     expect([...view.querySelectorAll('.tl-card__value')].map((v) => v.textContent)).toEqual(['-', '-']);
   });
 
-  it('marks a late completion with its delay, and a lower-case "completed" without it', () => {
-    const late = card({ con_Type: 'Completed', delayHours: 61, pickUpDate: '2026-12-27T15:00:00' });
+  it.each(['Completed', 'completed'])('marks a late completion (%s) with its delay', (conType) => {
+    const late = card({ con_Type: conType, delayHours: 61, pickUpDate: '2026-12-27T15:00:00' });
     expect(late.querySelector('[data-late]')).not.toBeNull();
     expect(late.querySelector('.tl-card__delay')?.textContent).toBe('Completed with 1 Hr 1 min Delay');
-    const plain = card({ con_Type: 'completed', delayHours: 61 });
-    expect(plain.querySelector('[data-late]')).toBeNull();
-    expect(plain.textContent).toContain('Completed on');
+    expect(late.textContent).toContain('Completed on');
   });
 });

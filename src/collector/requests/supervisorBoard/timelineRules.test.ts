@@ -165,13 +165,14 @@ describe('the order card', () => {
     expect(isCancelledConType(conType)).toBe(yes);
   });
 
-  it('dates the closing line and marks only an exact "Completed" late', () => {
+  it('dates the closing line and marks a delayed completion late in any letter case', () => {
     const cancelled = order({ con_Type: 'Cancelled', scheduledDate: '2026-12-20' });
     expect(closingLine(cancelled, TODAY)).toEqual({ key: 'Cancelled on', date: new Date(2026, 11, 20) });
     const lower = order({ con_Type: 'completed', delayHours: 3 });
     expect(closingLine(lower, TODAY)).toEqual({ key: 'Completed on', date: TODAY });
-    expect(isLateCompletion(lower)).toBe(false);
+    expect(isLateCompletion(lower)).toBe(true);
     expect(isLateCompletion(order({ con_Type: 'Completed', delayHours: 3 }))).toBe(true);
+    expect(isLateCompletion(order({ con_Type: 'COMPLETED', delayHours: 0 }))).toBe(false);
     expect(closingLine(order({ con_Type: 'Pending' }), TODAY)).toBeNull();
   });
 });

@@ -151,9 +151,9 @@ export function badgeColour(r: PendingRequest, today: Date): string {
   return 'rgba(255, 152, 0, 0.6)';
 }
 
-/** A completion later than planned: `con_Type` exactly "Completed" with a positive delay. */
+/** A completion later than planned: `con_Type` "Completed" in any letter case, with a positive delay. */
 export function isLateCompletion(r: PendingRequest): boolean {
-  return r.conType === 'Completed' && r.delayHours !== undefined && r.delayHours > 0;
+  return lower(r.conType) === 'completed' && r.delayHours !== undefined && r.delayHours > 0;
 }
 
 export function isRescheduledCard(r: PendingRequest): boolean {
