@@ -25,7 +25,7 @@ function backToDashboard(navigator: NavigatorState): void {
   void navigator.pushNamedAndRemoveUntil('/dashboard', () => false);
 }
 
-/** The cards of one tab, its loader while any list loads, or "No Data Found!". */
+/** The cards of one tab, its loader while its own list loads, or "No Data Found!". */
 export function TicketListNewScreen({
   tickets,
   status,
@@ -67,7 +67,7 @@ function TicketTabPage({ status }: { status: TicketStatus }) {
     <TicketListNewScreen
       tickets={provider.ticketsOf(status)}
       status={status}
-      isLoading={provider.isLoading}
+      isLoading={provider.isLoadingTab(status)}
     />
   );
 }

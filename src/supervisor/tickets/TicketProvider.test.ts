@@ -5,7 +5,13 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { cardDate } from './ticketDates';
-import { SupervisorRequestDetails, TicketManagementData, formatEnum, readTicketList } from './ticketModels';
+import {
+  SupervisorRequestDetails,
+  TicketManagementData,
+  TicketStatus,
+  formatEnum,
+  readTicketList,
+} from './ticketModels';
 import { TicketPaths, TicketProvider } from './TicketProvider';
 
 const dialogs = vi.hoisted(() => [] as { title: string; message: string }[]);
@@ -160,6 +166,26 @@ describe('the ticket lists', () => {
     expect(provider.pendingList.map((r) => r.requestId)).toEqual([31]);
     expect(provider.isLoading).toBe(false);
     expect(dialogs).toEqual([{ title, message }]);
+  });
+
+  it("keeps each tab's loader until its own answer came", async () => {
+    const replies = new Map<string, (reply: FakeReply) => void>();
+    backend.on('GET', TicketPaths.list, (request) => {
+      const status = new URL(request.url, 'http://x').searchParams.get('ticketStatus') ?? '';
+      return new Promise<FakeReply>((resolve) => replies.set(status, resolve));
+    });
+    const open = provider.getRequestDetailList(null, 'Open');
+    const accepted = provider.getRequestDetailList(null, 'Accepted');
+    await vi.waitFor(() => expect(replies.size).toBe(2));
+    replies.get('Open')?.(ok([row(31, 'Open')]));
+    await open;
+    expect([
+      provider.isLoadingTab(TicketStatus.pending),
+      provider.isLoadingTab(TicketStatus.approved),
+    ]).toEqual([false, true]);
+    replies.get('Accepted')?.(ok([]));
+    await accepted;
+    expect(provider.isLoadingTab(TicketStatus.approved)).toBe(false);
   });
 
   it("shows a ticket's details only for the ticket they were loaded for", async () => {

@@ -40,8 +40,9 @@ export class TicketProvider extends ChangeNotifier {
   detailsRequestId: number | null = null;
   /** The request id whose last details load failed. */
   detailsFailedFor: number | null = null;
-  isLoading = false;
   isDetailsLoading = false;
+  /** The loads running for each state's list, by its word: each tab shows its own loader. */
+  private loadsRunning = new Map<string, number>();
   /** The New Ticket form's "Reason *" field while no request type is chosen. */
   reasonController = new TextController();
 
@@ -66,6 +67,19 @@ export class TicketProvider extends ChangeNotifier {
     return this.rows(word).filter((row) => row.stateWord === word);
   }
 
+  /** Whether the list of this state is loading. */
+  isLoadingTab(status: TicketStatus): boolean {
+    return (this.loadsRunning.get(TICKET_STATES[status].word) ?? 0) > 0;
+  }
+  /** Whether any state's list is loading. */
+  get isLoading(): boolean {
+    return [...this.loadsRunning.values()].some((count) => count > 0);
+  }
+
+  private countLoad(word: string, step: 1 | -1): void {
+    this.loadsRunning.set(word, Math.max(0, (this.loadsRunning.get(word) ?? 0) + step));
+  }
+
   /** The getters by state (`pending` is the notifier's own flag, hence the suffix). */
   get pendingList(): TicketManagementData[] {
     return this.ticketsOf(TicketStatus.pending);
@@ -85,18 +99,20 @@ export class TicketProvider extends ChangeNotifier {
     const selected = readHolder(UserProfileProvider).selectedProjectId ?? '';
     const project = /^\s*[+-]?\d+\s*$/.test(selected) ? Number.parseInt(selected, 10) : 0;
     const session = UserDetailStorage.sessionGeneration;
-    await holderCall(
+    const word = status.trim().toLowerCase();
+    this.countLoad(word, 1);
+    const outcome = holderCall(
       this,
       () =>
         ApiService.get(TicketPaths.list, readTicketList, {
           query: { CityId: UserDetailStorage.cityId ?? '', ProjectId: project, ticketStatus: status },
         }),
       {
+        loadingField: null,
         messageField: null,
         onSuccess: (response) => {
           if (session !== UserDetailStorage.sessionGeneration) return;
           const rows = response.data ?? [];
-          const word = status.trim().toLowerCase();
           if (word === 'open') this.openTickets = rows;
           else if (word === 'accepted') this.acceptedTickets = rows;
           else if (word === 'completed') this.completedTickets = rows;
@@ -107,6 +123,15 @@ export class TicketProvider extends ChangeNotifier {
         },
       },
     );
+    try {
+      await outcome;
+    } finally {
+      // Each tab's loader goes with the answer it waited for, not with another tab's.
+      if (session === UserDetailStorage.sessionGeneration) {
+        this.countLoad(word, -1);
+        this.notifyListeners();
+      }
+    }
   }
 
   /** Loads the full record of one ticket. */
@@ -148,7 +173,7 @@ export class TicketProvider extends ChangeNotifier {
     this.ticketDetails = null;
     this.detailsRequestId = null;
     this.detailsFailedFor = null;
-    this.isLoading = false;
+    this.loadsRunning = new Map();
     this.isDetailsLoading = false;
     this.reasonController.clear();
   }
