@@ -100,6 +100,30 @@ describe('the live map extras', () => {
     await page.close();
   });
 
+  it('closes the idle stops and comes back onto the collector in full screen and out of it', async () => {
+    const page = await openLiveMap('en');
+    const screen = page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]');
+    const panel = screen.locator('.live-idle');
+    const truck = async () => (await liveMap(page))?.model.markers.find((m) => m.id === 'collector');
+    await expect.poll(async () => (await truck()) !== undefined).toBe(true);
+    // The supervisor looks at an idle stop first, then opens the list again.
+    await panel.locator('.live-idle__peek').click();
+    await panel.locator('[role="table"] [role="row"]').nth(1).click();
+    await expect
+      .poll(async () => (await liveMap(page))?.camera.target)
+      .toEqual({ latitude: 24.7098, longitude: 46.6702 });
+    await panel.locator('.live-idle__peek').click();
+    await expect.poll(() => panel.getAttribute('data-expanded')).not.toBeNull();
+    await screen.getByRole('button', { name: 'Full screen' }).click();
+    await expect.poll(() => panel.getAttribute('data-expanded')).toBeNull();
+    const position = (await truck()) as unknown as { position: { latitude: number; longitude: number } };
+    await expect.poll(async () => (await liveMap(page))?.camera.target).toEqual(position.position);
+    const zoom = (await liveMap(page))?.camera.zoom ?? 0;
+    await screen.getByRole('button', { name: 'Exit full screen' }).click();
+    await expect.poll(async () => (await liveMap(page))?.camera.zoom).toBeGreaterThan(zoom);
+    await page.close();
+  });
+
   it('lists the legs of the remaining route and opens one on its own map', async () => {
     const page = await openLiveMap('en');
     const screen = page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]');

@@ -83,8 +83,14 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
     setFullScreen(next);
     if (next) {
       setExpanded(false);
+      if (c.idle.expanded) c.idle.collapse();
       void systemUiPort.get().hideSystemBars();
     } else void systemUiPort.get().showSystemBars();
+    // Once the layout has changed, the camera comes back onto the collector, a little closer.
+    if (c.collectorPosition)
+      window.setTimeout(() => {
+        if (c.mounted && c.collectorPosition) void c.moveCameraTo(c.collectorPosition, c.currentZoom + 0.3);
+      }, 150);
   };
 
   return (
