@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { backend, launchBrowser, newPhonePage, sayAs, supervisorSession } from './support';
 
 let browser: Browser;
@@ -18,6 +18,17 @@ const now = new Date();
 const AT_NINE = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0, 0);
 const TODAY = dayText(now);
 const TOMORROW = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+
+/** Presses at the top of `from` and moves `dy` pixels down before letting go. */
+async function dragBy(page: Page, from: Locator, dy: number) {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 20);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
 
 async function openHome(language: string): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
@@ -200,6 +211,17 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     expect(first[0]).toMatchObject({ collectorId: 1011, status: 'ACCEPTED', pageno: 1 });
     expect(first[0]).not.toHaveProperty('filterDate');
     const assigned = orders.getByTestId('assigned-order');
+    // The multi-select label is white on its dark bar, not on the white list.
+    const colours = await orders
+      .locator('.ra-assigned__header')
+      .evaluate((bar) => [getComputedStyle(bar).backgroundColor, getComputedStyle(bar).color]);
+    expect(colours).toEqual(['rgb(15, 32, 39)', 'rgb(255, 255, 255)']);
+    // Pulling the list down asks for the collector's first page again.
+    await dragBy(page, assigned.first(), 260);
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await loads()).length).toBe(first.length + 1);
+    expect((await loads()).at(-1)).toMatchObject({ collectorId: 1011, status: 'ACCEPTED', pageno: 1 });
+    await assigned.first().waitFor();
     await orders.getByTestId('multi-select').check();
     await assigned.and(page.locator('[data-order="10452"]')).click();
     await assigned.and(page.locator('[data-order="10453"]')).click();
@@ -209,6 +231,22 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     await expect
       .poll(() => popup(page).getByTestId('slots-counter').innerText())
       .toBe('0 / 2 Slots Selected');
+    await page.close();
+  });
+
+  it("opens one collector's orders without a collector on the empty list", async () => {
+    const page = await openHome('en');
+    const before = (await backend().requests(LIST)).length;
+    await page.evaluate(() => {
+      const hooks = window.__velmoraTest as unknown as {
+        navigator: { pushNamed(name: string, args: unknown): unknown };
+      };
+      void hooks.navigator.pushNamed('/collectorOrdersList', undefined);
+    });
+    const orders = page.locator('[data-top="true"] [data-screen="CollectorOrdersList"]');
+    await orders.getByText('No Data Found!').waitFor();
+    expect(await orders.getByTestId('assigned-order').count()).toBe(0);
+    expect((await backend().requests(LIST)).length).toBe(before);
     await page.close();
   });
 

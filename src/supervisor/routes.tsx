@@ -71,7 +71,8 @@ export const supervisorRootRoutes: RouteTable = {
   '/timelineListPage': (args, name) => page(name, args, () => <TimelineListPage />),
   '/timelineMapPage': (args, name) => page(name, args, () => <TimelineMapPage />),
   '/collectorOrdersList': (args, name) => {
-    const collectorId = requireInt(name, args);
+    // Without a collector (its details did not load) the screen opens on the empty list.
+    const collectorId = args === undefined || args === null ? undefined : requireInt(name, args);
     return page(name, args, () => <CollectorOrdersList collectorId={collectorId} />);
   },
   '/listOfDelOrders': (_args, name) => deliveryOrdersPage(name, null),

@@ -231,7 +231,14 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
         list={holder.list}
         items={shown}
         header={header}
-        onRefresh={async () => {}}
+        onRefresh={() =>
+          props.collectorId === undefined
+            ? Promise.resolve()
+            : holder.ordersListResponse(props.listScreen, false, {
+                collectorId: props.collectorId,
+                filterDate: '',
+              })
+        }
         emptyText={t('No Data Found!')}
         itemKey={(o, i) => o.reqId ?? `row-${i}`}
         renderItem={(order) => (

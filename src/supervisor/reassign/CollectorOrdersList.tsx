@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useRoute } from '../../base/navigation';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
+import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { AcceptedOrdersListProvider, type OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import { AcceptedOrderScreen } from './AcceptedOrderScreen';
 
@@ -24,7 +25,14 @@ export function CollectorOrdersList({ collectorId }: { collectorId?: number }) {
   return (
     <div className="ra-collector-orders" data-screen="CollectorOrdersList">
       <CommonAppbarWidget title="Assigned Orders" />
-      <AcceptedOrderScreen collectorId={collectorId} listScreen={listScreen} />
+      {collectorId === undefined ? (
+        // No collector to list: the empty list, never another collector's orders.
+        <div className="ra-assigned-screen ra-assigned-screen--empty">
+          <NoDataFound />
+        </div>
+      ) : (
+        <AcceptedOrderScreen collectorId={collectorId} listScreen={listScreen} />
+      )}
     </div>
   );
 }

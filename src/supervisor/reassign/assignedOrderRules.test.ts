@@ -45,8 +45,13 @@ describe('the assigned orders rules', () => {
     ]);
   });
 
+  it.each([undefined, null])('opens the collector orders route without a collector (%j)', (args) => {
+    expect(supervisorRootRoutes['/collectorOrdersList'](args, '/collectorOrdersList').name).toBe(
+      '/collectorOrdersList',
+    );
+  });
+
   it.each<[string, unknown]>([
-    ['a missing collector id', undefined],
     ['a collector id as text', '1011'],
     ['a fraction', 10.5],
   ])('refuses the collector orders route with %s', (_name, args) => {
