@@ -170,6 +170,45 @@ describe('reassigning one missed order', () => {
     await page.close();
   });
 
+  it("works down the corporate queue, each reload keeping the tab's type and sort", async () => {
+    const page = await openHome('en');
+    const say = (k: string) => k;
+    const LIST = '/api/RequestDetails/GetOrderListBySupervisor';
+    const shown = () => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-order')));
+    const filtersOf = async (from: number) =>
+      (await backend().requests(LIST))
+        .slice(from)
+        .map((r) => r.body as Record<string, unknown>)
+        .filter((b) => b.status === 'REASSIGN')
+        .map((b) => [b.pageno, b.selectedType, b.sortBy, b.cityId]);
+    for (const [reqId, left] of [
+      [30003, ['30006', '30009', '30012']],
+      [30006, ['30009', '30012']],
+    ] as const) {
+      await openMissedTab(page, say);
+      await expect.poll(() => cards(page).count()).toBe(10);
+      for (const [chip, option] of [
+        ['review-type', 'Corporate'],
+        ['ro-sort', 'Scheduled Date'],
+      ]) {
+        await missed(page).getByTestId(chip).click();
+        await missed(page).getByRole('menuitem', { name: option, exact: true }).click();
+      }
+      await expect.poll(shown).toEqual([String(reqId), ...left]);
+      const before = (await backend().requests(LIST)).length;
+      await chooseForNadia(page, reqId, say);
+      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+      const success = page.locator('.vm-dialog').filter({ hasText: 'Order Re-Assigned Successfully' });
+      await success.waitFor();
+      // Under the success dialog the list is the tab's queue less the order just given away.
+      await expect.poll(() => filtersOf(before)).toEqual([[1, 'Corporate Requestor', 'SCHEDULE_DATE', 11]]);
+      await expect.poll(shown).toEqual([...left]);
+      await success.getByRole('button', { name: 'OK' }).click();
+      await lists(page).waitFor({ state: 'detached' });
+    }
+    await page.close();
+  });
+
   it('draws the dialog, the calendar and the clock right to left in Arabic with no key missing', async () => {
     const page = await openHome('ar');
     const say = sayAs('supervisor', 'ar');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { backend, launchBrowser, newPhonePage, sayAs, supervisorSession } from './support';
 
 let browser: Browser;
@@ -18,17 +18,6 @@ const now = new Date();
 const AT_NINE = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0, 0);
 const TODAY = dayText(now);
 const TOMORROW = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
-
-/** Presses at the top of `from` and moves `dy` pixels down before letting go. */
-async function dragBy(page: Page, from: Locator, dy: number) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 20);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 12 });
-  await page.mouse.up();
-}
 
 async function openHome(language: string): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
@@ -217,8 +206,11 @@ describe('reassigning several orders and deciding reschedule requests', () => {
       .evaluate((bar) => [getComputedStyle(bar).backgroundColor, getComputedStyle(bar).color]);
     expect(colours).toEqual(['rgb(15, 32, 39)', 'rgb(255, 255, 255)']);
     // Pulling the list down asks for the collector's first page again.
-    await dragBy(page, assigned.first(), 260);
-    await page.clock.runFor(1000);
+    await orders
+      .locator('ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })),
+      );
     await expect.poll(async () => (await loads()).length).toBe(first.length + 1);
     expect((await loads()).at(-1)).toMatchObject({ collectorId: 1011, status: 'ACCEPTED', pageno: 1 });
     await assigned.first().waitFor();

@@ -75,11 +75,9 @@ export function ReassignOrderNew(props: {
   const t = useTr();
   const holder = useWatch(ReassignOrdersListProvider);
   const { selection } = props;
+  // After a cancel the list reloads with every filter the tab shows, its sort too.
   const { isBusy, isOnTop, cancel } = useCancelSheetCaller(props.screen, () =>
-    holder.ordersListResponse(props.screen, false, {
-      selectedType: holder.selectedType,
-      selectedCity: holder.selectedCity,
-    }),
+    holder.refreshOrders(props.screen),
   );
   useSelection(selection);
   const isSelected = (order: OrderData) =>
