@@ -5,6 +5,7 @@ import {
   completedTotalQty,
   groupRoOrders,
   showsPenaltyPoints,
+  unitTotalsOf,
   unitTotalsText,
   type GroupingOptions,
 } from './roGrouping';
@@ -178,6 +179,12 @@ describe('grouping a delivery order by request order', () => {
       ],
     ]);
     expect(unitTotalsText(group, (weight, uom) => `${weight} ${uom}`)).toBe('12.5 kg + 3 L');
+    const [other] = groupRoOrders(order([{ reqSeq: 'RO-2', qty: 2, uom: 'l' }]), STANDARD);
+    expect(unitTotalsOf([group, other])).toEqual([
+      { uom: 'kg', weight: 12.5 },
+      { uom: 'L', weight: 5 },
+    ]);
+    expect(unitTotalsOf([])).toEqual([{ uom: 'kg', weight: 0 }]);
   });
 
   it('copies the review per material and counts bags on the summary screen', () => {

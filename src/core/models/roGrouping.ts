@@ -141,8 +141,22 @@ const MARKERS = ['_AB-RO-', '_AB-DO-'];
 const MIXED = 'Mixed Materials';
 
 /** A group's totals as one text, each unit written by `write` ("12.50 kg + 3.00 L"). */
-export function unitTotalsText(group: RoGroup, write: (weight: number, uom: string) => string): string {
+export function unitTotalsText(
+  group: Pick<RoGroup, 'unitTotals'>,
+  write: (weight: number, uom: string) => string,
+): string {
   return group.unitTotals.map((total) => write(total.weight, total.uom)).join(' + ');
+}
+
+/** The totals of several groups, unit by unit (case-blind); 0 kg when there is none. */
+export function unitTotalsOf(groups: readonly RoGroup[]): UnitTotal[] {
+  const totals = new Map<string, UnitTotal>();
+  for (const { uom, weight } of groups.flatMap((group) => group.unitTotals)) {
+    const total = totals.get(uom.toLowerCase()) ?? { uom, weight: 0 };
+    total.weight += weight;
+    totals.set(uom.toLowerCase(), total);
+  }
+  return totals.size > 0 ? [...totals.values()] : [{ uom: 'kg', weight: 0 }];
 }
 
 /** A back-end value that counts: not none, not blank, not the text "null". */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { call, chevronDown, chevronUp, documentTextOutline, person } from 'ionicons/icons';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
-import { unitTotalsText } from '../../core/models/roGrouping';
+import { unitTotalsOf, unitTotalsText } from '../../core/models/roGrouping';
 import { useTr } from '../../core/i18n';
 import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -54,7 +54,10 @@ export function DeliveryOrderDetailsScreen({ order }: { order: OrderData }) {
   const t = useTr();
   const [ordersExpanded, setOrdersExpanded] = useState(true);
   const groups = groupedRoOrders(order, 'search', currentApiLanguageCode());
-  const total = groups.reduce((sum, group) => sum + group.totalWeight, 0);
+  const total = unitTotalsText(
+    { unitTotals: unitTotalsOf(groups) },
+    (weight, uom) => `${L(fixed(weight, 1))} ${t(uom)}`,
+  );
   const number = orderNumber(order);
   const extension = order.extensionNumber?.trim() ?? '';
   const support =
@@ -68,7 +71,7 @@ export function DeliveryOrderDetailsScreen({ order }: { order: OrderData }) {
           <div className="sdo-card__headline">{t('Mixed Materials')}</div>
           <div>
             {t('Total Weight: ')}
-            <b>{`${L(fixed(total, 1))} ${t('kg')}`}</b>
+            <b>{total}</b>
           </div>
         </section>
         <section className="sdo-card" data-card="orders">
