@@ -1,8 +1,8 @@
 import { leafOutline } from 'ionicons/icons';
-import { useTr } from '../../core/i18n';
+import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import type { RoGroup } from '../../core/models/roGrouping';
-import { isPresent, unitTotalsText } from '../../core/models/roGrouping';
+import { isPresent, unitTotalsOf, unitTotalsText, type UnitTotal } from '../../core/models/roGrouping';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { RSubCategoryModel } from '../../core/models/deliveryLineRecords';
 import {
@@ -98,12 +98,34 @@ function RoGroupCard({ group, order }: { group: RoGroup; order: OrderData }) {
   );
 }
 
+/** The lines' quantities added unit by unit (case-blind); a line without a unit weighs in kg. */
+function lineUnitTotals(lines: readonly RequestLine[]): UnitTotal[] {
+  const totals = new Map<string, UnitTotal>();
+  for (const line of lines) {
+    const uom = line.uom?.trim() || 'kg';
+    const total = totals.get(uom.toLowerCase()) ?? { uom, weight: 0 };
+    total.weight += line.qty;
+    totals.set(uom.toLowerCase(), total);
+  }
+  return [...totals.values()];
+}
+
+/**
+ * A total under the "Weight(kg)" heading: the number alone while everything is in kg, else each
+ * unit's total with its unit ("12.5 kg + 3 L"), never kilograms and litres added together.
+ */
+function kgOrUnits(totals: readonly UnitTotal[], write: (weight: number) => string): string {
+  if (totals.length === 0) return write(0);
+  if (totals.every((total) => total.uom.toLowerCase() === 'kg')) return write(totals[0].weight);
+  return totals.map((total) => `${write(total.weight)} ${tr(total.uom)}`).join(' + ');
+}
+
 /** An accepted pickup, or any assigned order: weights, request orders and the collector's contacts. */
 export function PickupOrderDetailScreen({ order, title }: { order: OrderData; title: string }) {
   const t = useTr();
   const groups = groupedRoOrders(order, 'state', 'en');
   const lines = order.requestLines ?? [];
-  const total = groups.reduce((sum, group) => sum + group.totalWeight, 0);
+  const total = kgOrUnits(unitTotalsOf(groups), (weight) => L(fixed(weight, 2)));
   return (
     <DoStatePage
       screen={title === 'Delivery  Details' ? 'AssignedOrderDetailScreen' : 'AcceptedOrderDetailPickupScreen'}
@@ -123,7 +145,7 @@ export function PickupOrderDetailScreen({ order, title }: { order: OrderData; ti
       ) : (
         <div className="sdo-plain-row">
           <span>{t('Mixed Materials')}</span>
-          <span>{L(fixed(total, 2))}</span>
+          <span>{total}</span>
         </div>
       )}
       <DoExpander name="order" title={order.catSeq ?? ''}>
@@ -199,7 +221,7 @@ function entryValues(entry: unknown): { reqSeq: string; qty: string } {
 export function CompletedOrderDetailScreen({ order }: { order: OrderData }) {
   const t = useTr();
   const lines = order.requestLines ?? [];
-  const total = lines.reduce((sum, line) => sum + line.qty, 0);
+  const total = kgOrUnits(lineUnitTotals(lines), (weight) => L(shortestDecimal(weight)));
   const MASK = 'XXXXXXXXXX';
   return (
     <DoStatePage screen="CompletedOrderDetailScreen" title="Completed Order Details">
@@ -209,7 +231,7 @@ export function CompletedOrderDetailScreen({ order }: { order: OrderData }) {
       </div>
       <div className="sdo-plain-row">
         <span>{t('Mixed Materials')}</span>
-        <span>{L(shortestDecimal(total))}</span>
+        <span>{total}</span>
       </div>
       <DoExpander name="order" title={order.catSeq ?? ''}>
         {lines.map((line, index) => {

@@ -123,6 +123,16 @@ describe('the state details', () => {
   });
 });
 
+describe('a total under the weight heading', () => {
+  it.each([
+    ['kilograms alone', [{ qty: 2 }, { qty: 3, uom: 'KG' }], '5.0'],
+    ['kilograms and litres', [{ qty: 2, uom: 'kg' }, { qty: 3, uom: 'L' }, { qty: 1.5 }], '3.5 kg + 3.0 L'],
+  ])('of a completed order with %s adds each unit apart', (_, requestLines, shown) => {
+    show(() => <CompletedOrderDetailScreen order={order({ recType: 'Other', requestLines })} />);
+    expect(text('.sdo-page__body > .sdo-plain-row:nth-of-type(2)')).toBe(`Mixed Materials${shown}`);
+  });
+});
+
 describe('the order card', () => {
   it.each([
     ['Direct', 'Layla Haddad', '0551112222', 'View Requester Details'],
