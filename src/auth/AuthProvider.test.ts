@@ -194,8 +194,8 @@ describe('mobile sign-in', () => {
 
   it.each([
     [false, ['', '']],
-    [true, ['9876500002', 'pw']],
-  ])('remember-me %s: the form after a successful sign-in', async (remember, expected) => {
+    [true, ['9876500002', '']],
+  ])('remember-me %s: the form after a successful sign-in keeps no password', async (remember, expected) => {
     api.answer(AuthPaths.login, { code: '200', data: ACCOUNT });
     auth.rememberMe = remember;
     auth.userNameController.text = '9876500002';
@@ -583,36 +583,57 @@ describe('password reset', () => {
   });
 });
 
-describe('remember-me', () => {
-  it('keeps the password only in the encrypted store, and forgets both when switched off', async () => {
-    auth.userNameController.text = '9876500002';
-    auth.passwordController.text = 'Velmora@123';
-    auth.toggleRememberMe(true);
-    await auth.handleRememberMe();
+describe('credentials kept after a sign-in', () => {
+  const secure = () => Object.fromEntries(fakes.secureStorage.values);
 
-    expect(fakes.preferences.values.get('remember_me')).toBe('true');
-    expect(fakes.preferences.values.get('username')).toBe('9876500002');
-    expect(fakes.secureStorage.values.get('password')).toBe('Velmora@123');
-    expect([...fakes.preferences.values.values()]).not.toContain('Velmora@123');
+  it.each([
+    // remember-me, biometric sign-in, what is kept
+    [false, false, {}, undefined],
+    [true, false, { bioMetricsUserName: '9876500002', bioMetricsPassword: 'Velmora@123' }, '9876500002'],
+    [false, true, { bioMetricsUserName: '9876500002', bioMetricsPassword: 'Velmora@123' }, undefined],
+  ])(
+    'remember-me %s, biometric %s: only what the user agreed to, and only after the server accepted',
+    async (rememberMe, biometric, kept, username) => {
+      // An earlier user's credentials, which this sign-in must replace or remove.
+      fakes.secureStorage.values.set('bioMetricsUserName', '9876500001');
+      fakes.secureStorage.values.set('bioMetricsPassword', 'Earlier@123');
+      fakes.secureStorage.values.set('password', 'Earlier@123');
+      fakes.preferences.values.set('username', '9876500001');
+      fakes.preferences.values.set('biometric_enabled', String(biometric));
+      auth.toggleRememberMe(rememberMe);
+      await vi.runAllTimersAsync();
+
+      api.answer(AuthPaths.login, { code: '401', message: 'Invalid password' });
+      await auth.login('9876500002', 'Wrong@1234', askedFrom(signInPage));
+      expect(Object.values(secure())).not.toContain('Wrong@1234');
+
+      api.answer(AuthPaths.login, { code: '200', data: ACCOUNT });
+      await auth.login('9876500002', 'Velmora@123', askedFrom(signInPage));
+      expect(secure()).toEqual(kept);
+      expect(fakes.preferences.values.get('username')).toBe(username);
+      expect(fakes.preferences.values.get('remember_me')).toBe(String(rememberMe));
+      expect([...fakes.preferences.values.values()]).not.toContain('Velmora@123');
+    },
+  );
+
+  it('fills only the identifier from remember-me, and unticking it removes what it kept at once', async () => {
+    api.answer(AuthPaths.login, { code: '200', data: ACCOUNT });
+    auth.toggleRememberMe(true);
+    await auth.login('9876500002', 'Velmora@123', askedFrom(signInPage));
+    expect(auth.passwordController.text).toBe('');
 
     const reloaded = new AuthProvider();
-    await reloaded.loadUserCredentials();
-    expect(reloaded).toMatchObject({ rememberMe: true });
-    expect([reloaded.userNameController.text, reloaded.passwordController.text]).toEqual([
-      '9876500002',
-      'Velmora@123',
-    ]);
-
-    auth.toggleRememberMe(false);
-    await auth.handleRememberMe();
-    expect(fakes.preferences.values.get('remember_me')).toBe('false');
-    expect(fakes.preferences.values.has('username')).toBe(false);
-    expect(fakes.secureStorage.values.has('password')).toBe(false);
-
+    reloaded.passwordController.text = 'typed before';
     await reloaded.loadUserCredentials();
     expect([reloaded.rememberMe, reloaded.userNameController.text, reloaded.passwordController.text]).toEqual(
-      [false, '', ''],
+      [true, '9876500002', ''],
     );
+
+    reloaded.toggleRememberMe(false);
+    await vi.runAllTimersAsync();
+    expect(fakes.preferences.values.get('remember_me')).toBe('false');
+    expect(fakes.preferences.values.has('username')).toBe(false);
+    expect(secure()).toEqual({});
   });
 });
 

@@ -8,7 +8,11 @@ import { LocalizationService } from '../core/i18n/LocalizationService';
 import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { Roles } from '../core/roles';
-import { secureStoragePort } from '../platform/secureStorage';
+import {
+  forgetRememberedCredentials,
+  isBiometricSignInOn,
+  keepCredentialsAfterSignIn,
+} from '../core/settings/biometricCredentials';
 import {
   CountryConfig,
   Data,
@@ -17,7 +21,7 @@ import {
   type MultiUserLogin,
   type MultiUserOption,
 } from './models';
-import { AuthPrefKeys, SecureKeys } from './signIn/keys';
+import { AuthPrefKeys } from './signIn/keys';
 import { openRoleHome, translationTypeForRole, isServedRole } from './signIn/roleRouting';
 import { dropSignInSession, mergeSignInAnswers, storeSignInSession } from './signIn/session';
 import { roleFromUserType } from './signIn/userTypes';
@@ -62,6 +66,7 @@ export class AuthProvider extends PasswordReset {
       const data = await this.acceptSignInAnswer(response, screen);
       if (typeof data === 'boolean') return data;
       if (!isServedRole(data.userRoleId)) return this.rejectSignIn(screen);
+      await this.keepConsentedCredentials(phoneNumber, password);
 
       const translationType = await this.refreshRoleTranslations(data.userRoleId);
       this.syncProfileLanguage();
@@ -73,8 +78,8 @@ export class AuthProvider extends PasswordReset {
   }
 
   /**
-   * Opens the home of the answer's role (for a role without one, nothing), then clears the form
-   * unless remember-me is set and ends the loading state.
+   * Opens the home of the answer's role (for a role without one, nothing), then clears the
+   * password, and the identifier unless remember-me is set, and ends the loading state.
    */
   async _navigateToDashboard(
     screen: SignInScreen,
@@ -97,10 +102,9 @@ export class AuthProvider extends PasswordReset {
     if (opened && (role === Roles.collector || role === Roles.dropbox) && translationType !== '') {
       void LocalizationService.refreshTranslations(translationType);
     }
-    if (!this.rememberMe) {
-      this.userNameController.clear();
-      this.passwordController.clear();
-    }
+    // The password never stays in the form once the session holds the sign-in.
+    this.passwordController.clear();
+    if (!this.rememberMe) this.userNameController.clear();
     this.isLoading = false;
     this.errorMessage = null;
     this.notifyListeners();
@@ -148,6 +152,7 @@ export class AuthProvider extends PasswordReset {
         answer = chosen;
       }
       if (!isServedRole(answer.userRoleId)) return this.rejectSignIn(screen);
+      await this.keepConsentedCredentials(email, password);
 
       const translationType = await this.refreshRoleTranslations(answer.userRoleId);
       // The profile holder's code is fetched once a sign-in succeeds, not with the sign-in form.
@@ -288,36 +293,42 @@ export class AuthProvider extends PasswordReset {
 
   // ---- Remember-me ----
 
+  /** Unticking withdraws the consent at once: what remember-me kept goes (the password too, unless biometric sign-in is on). */
   toggleRememberMe(value: boolean): void {
     this.rememberMe = value;
     this.notifyListeners();
-  }
-
-  /** Remembers or forgets the identifier and password; the password only in the credential store. */
-  async handleRememberMe(): Promise<void> {
-    const prefs = SharedPrefService.instance;
-    const secure = secureStoragePort.get();
-    if (this.rememberMe) {
-      await prefs.setBool(AuthPrefKeys.rememberMe, true);
-      await prefs.setString(AuthPrefKeys.username, this.userNameController.text);
-      await secure.write(SecureKeys.password, this.passwordController.text);
-    } else {
-      await prefs.setBool(AuthPrefKeys.rememberMe, false);
-      await prefs.remove(AuthPrefKeys.username);
-      await secure.delete(SecureKeys.password);
+    if (!value) {
+      forgetRememberedCredentials().catch(() => {
+        // Removed again at the next sign-in without remember-me.
+      });
     }
   }
 
-  /** Fills the form from what remember-me kept, or empties it. */
+  /**
+   * Once the server accepted a sign-in: remember-me keeps the identifier, and the identifier and
+   * password are kept for biometric sign-in, each only with the user's consent. A store that fails
+   * costs the remembered values, never the sign-in.
+   */
+  private async keepConsentedCredentials(identifier: string, password: string): Promise<void> {
+    try {
+      await keepCredentialsAfterSignIn(identifier, password, {
+        rememberMe: this.rememberMe,
+        biometric: await isBiometricSignInOn(),
+      });
+    } catch {
+      // Kept again at the next sign-in.
+    }
+  }
+
+  /** Fills the identifier from what remember-me kept, or empties the form; no password is filled in. */
   async loadUserCredentials(): Promise<void> {
     const prefs = SharedPrefService.instance;
     this.rememberMe = (await prefs.getBool(AuthPrefKeys.rememberMe)) ?? false;
+    this.passwordController.clear();
     if (this.rememberMe) {
       this.userNameController.text = (await prefs.getString(AuthPrefKeys.username)) ?? '';
-      this.passwordController.text = (await secureStoragePort.get().read(SecureKeys.password)) ?? '';
     } else {
       this.userNameController.clear();
-      this.passwordController.clear();
     }
     this.notifyListeners();
   }

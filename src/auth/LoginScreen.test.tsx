@@ -86,7 +86,8 @@ describe('opening', () => {
     world.fakes.secureStorage.values.set('password', 'Velmora@123');
     await open();
     expect(field('Email').value).toBe('supervisor@velmora.example');
-    expect(field('Password').value).toBe('Velmora@123');
+    // Remember-me keeps the identifier; no password is ever filled in.
+    expect(field('Password').value).toBe('');
     expect(screen.getByText('Remember Me').closest('ion-checkbox')!.checked).toBe(true);
   });
 });
@@ -105,22 +106,18 @@ describe('sign-in card', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('keeps the credentials for biometric sign-in, then signs in with the number', async () => {
+  it('signs in with the number and stores no credential before the server accepted it', async () => {
     world.fakes.preferences.values.set('userId', '1002');
-    const order: string[] = [];
-    vi.spyOn(auth, 'handleRememberMe').mockImplementation(async () => void order.push('remember'));
     const login = vi.spyOn(auth, 'login').mockImplementation(async () => {
-      order.push('login');
+      expect([...world.fakes.secureStorage.values.keys()]).toEqual([]);
       return false;
     });
     await open();
+    auth.toggleRememberMe(true);
     await signInWithMobile();
-    expect(order).toEqual(['remember', 'login']);
     expect(login).toHaveBeenCalledWith('9876500002', 'Velmora@123', signInScreen());
-    expect(world.fakes.secureStorage.values.get('bioMetricsUserName')).toBe('9876500002');
-    expect(world.fakes.secureStorage.values.get('bioMetricsPassword')).toBe('Velmora@123');
-    expect(world.fakes.preferences.values.get('bioMetricsUserId')).toBe('1002');
-    expect(world.fakes.preferences.values.has('bioMetricsPassword')).toBe(false);
+    expect([...world.fakes.secureStorage.values.keys()]).toEqual([]);
+    expect(world.fakes.preferences.values.has('bioMetricsUserId')).toBe(false);
   });
 
   it.each([
@@ -449,18 +446,21 @@ describe('biometric sign-in', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('a refused prompt ends quietly; the button prompts again and signs in with the stored number', async () => {
-    world.fakes.biometric.user = 'cancel';
-    world.fakes.secureStorage.values.set('bioMetricsUserName', '9876500002');
-    world.fakes.secureStorage.values.set('bioMetricsPassword', 'Velmora@123');
-    const login = vi.spyOn(auth, 'login').mockResolvedValue(false);
-    await open();
-    expect(login).not.toHaveBeenCalled();
-    expect(snackBar()).toBeNull();
-    world.fakes.biometric.user = 'biometric';
-    await press('Use Fingerprint / Face ID');
-    expect(login).toHaveBeenCalledWith('9876500002', 'Velmora@123', signInScreen());
-  });
+  it.each(['cancel', 'deviceCredential'] as const)(
+    'a prompt ended by %s signs nobody in; the button prompts again and a biometric signs in',
+    async (refusal) => {
+      world.fakes.biometric.user = refusal;
+      world.fakes.secureStorage.values.set('bioMetricsUserName', '9876500002');
+      world.fakes.secureStorage.values.set('bioMetricsPassword', 'Velmora@123');
+      const login = vi.spyOn(auth, 'login').mockResolvedValue(false);
+      await open();
+      expect(login).not.toHaveBeenCalled();
+      expect(snackBar()).toBeNull();
+      world.fakes.biometric.user = 'biometric';
+      await press('Use Fingerprint / Face ID');
+      expect(login).toHaveBeenCalledWith('9876500002', 'Velmora@123', signInScreen());
+    },
+  );
 });
 
 describe('language switcher', () => {

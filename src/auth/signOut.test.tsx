@@ -36,8 +36,14 @@ const STORED = {
   device_id: 'dev-1',
   language: 'ar',
   remember_me: 'true',
+  username: '9876500002',
+  bioMetricsUserId: '1002',
+  fcmToken: 'push-1',
+  fcm_Token: 'push-1',
   ALARM_SOUND_FROM_DEVICE_STORE_KEY: 'vibrate',
 };
+
+const CREDENTIALS = { bioMetricsUserName: '9876500002', bioMetricsPassword: 'Velmora@123' };
 
 // The failure sheet follows the theme.
 beforeAll(() => holderRegistry.install([register(ThemeNotifier)]));
@@ -51,6 +57,8 @@ let navigate: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   ({ platform, backend } = setUpFakeBackEnd());
   for (const [key, value] of Object.entries(STORED)) platform.preferences.values.set(key, value);
+  for (const [key, value] of Object.entries(CREDENTIALS)) platform.secureStorage.values.set(key, value);
+  platform.push.token = 'push-1';
   UserDetailStorage.saveUserDetails('tok', 'ref', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
   translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
   requestsAtLogoutReport = null;
@@ -86,43 +94,49 @@ describe('sign-out', () => {
     expect(rootNavigator.entries.filter((e) => e.kind === 'popup')).toHaveLength(0);
   });
 
-  it('reports "LOGOUT" first, then, once the back end confirms, stops tracking, removes the session and opens the splash', async () => {
-    backend.on('POST', SignOutPaths.invalidateUser, ok(null));
-    const page = rootNavigator.top!;
-    const notified = vi.fn();
-    profile.addListener(notified);
-    await choose('Logout', page);
-    // The screen that asked is gone by the time the answer comes; the root navigator still opens "/".
-    act(() => void rootNavigator.removeRoute(page));
-    await settle();
+  it.each([
+    ['off', {}],
+    ['on', CREDENTIALS],
+  ])(
+    'reports "LOGOUT" first, then, once the back end confirms, stops tracking, removes the session and identity, the push token and (biometric sign-in %s) the password, and opens the splash',
+    async (biometric, kept) => {
+      platform.preferences.values.set('biometric_enabled', String(biometric === 'on'));
+      backend.on('POST', SignOutPaths.invalidateUser, ok(null));
+      const page = rootNavigator.top!;
+      const notified = vi.fn();
+      profile.addListener(notified);
+      await choose('Logout', page);
+      // The screen that asked is gone by the time the answer comes; the root navigator still opens "/".
+      act(() => void rootNavigator.removeRoute(page));
+      await settle();
 
-    expect(requestsAtLogoutReport).toBe(0);
-    const [request] = backend.callsTo(SignOutPaths.invalidateUser);
-    expect(request.url).toBe('https://api.test/api/VelmoraQuorin/InvalidateUser?UserId=1002');
-    expect(request.body).toEqual({});
-    expect(platform.background.invocations).toEqual([{ method: 'stopTracking', data: undefined }]);
-    expect(Object.fromEntries(platform.preferences.values)).toEqual({
-      userId: '1002',
-      userName: 'Leila',
-      mobileNumber: '98765',
-      cityId: '11',
-      cityName: 'Riverton',
-      device_id: 'dev-1',
-      language: 'ar',
-      remember_me: 'true',
-      ALARM_SOUND_FROM_DEVICE_STORE_KEY: 'vibrate',
-    });
-    expect([profile.selectedProjectId, profile.selectedProjectName, profile.isProjectLoaded]).toEqual([
-      undefined,
-      undefined,
-      false,
-    ]);
-    expect(notified).not.toHaveBeenCalled();
-    expect([UserDetailStorage.accessToken, UserDetailStorage.userId]).toEqual([null, null]);
-    expect(LocalizationService.loadGuestTranslations).toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith('/', expect.any(Function));
-    expect(navigate.mock.calls[0][1](rootNavigator.entries[0])).toBe(false);
-  });
+      expect(requestsAtLogoutReport).toBe(0);
+      const [request] = backend.callsTo(SignOutPaths.invalidateUser);
+      expect(request.url).toBe('https://api.test/api/VelmoraQuorin/InvalidateUser?UserId=1002');
+      expect(request.body).toEqual({});
+      expect(platform.background.invocations).toEqual([{ method: 'stopTracking', data: undefined }]);
+      expect(Object.fromEntries(platform.preferences.values)).toEqual({
+        device_id: 'dev-1',
+        language: 'ar',
+        remember_me: 'true',
+        username: '9876500002',
+        biometric_enabled: String(biometric === 'on'),
+        ALARM_SOUND_FROM_DEVICE_STORE_KEY: 'vibrate',
+      });
+      expect(Object.fromEntries(platform.secureStorage.values)).toEqual(kept);
+      expect(platform.push.deletedTokens).toEqual(['push-1']);
+      expect([profile.selectedProjectId, profile.selectedProjectName, profile.isProjectLoaded]).toEqual([
+        undefined,
+        undefined,
+        false,
+      ]);
+      expect(notified).not.toHaveBeenCalled();
+      expect([UserDetailStorage.accessToken, UserDetailStorage.userId]).toEqual([null, null]);
+      expect(LocalizationService.loadGuestTranslations).toHaveBeenCalled();
+      expect(navigate).toHaveBeenCalledWith('/', expect.any(Function));
+      expect(navigate.mock.calls[0][1](rootNavigator.entries[0])).toBe(false);
+    },
+  );
 
   it.each([
     [

@@ -1,7 +1,8 @@
 import { onSessionReset } from '../core/session/sessionReset';
+import { VOICE_CACHE_DIR } from '../core/session/sessionFiles';
 import { normalizePath } from '../platform/fileSystem';
 
-export const VOICE_CACHE_DIR = 'chat_voice_cache';
+export { VOICE_CACHE_DIR };
 
 /** Paths and folders of voice files this device made; a path from anywhere else is never opened. */
 const registered = new Map<string, string>();

@@ -32,6 +32,7 @@ const chat55 = (from: string): PushMessage => ({
 beforeEach(() => {
   platform = installFakePlatform();
   SharedPrefService.reset();
+  platform.preferences.values.set('accessToken', 'at-1001');
   ChatSessionRegistry.peerId = null;
   ChatSessionRegistry.screenType = null;
 });
@@ -150,6 +151,25 @@ describe('background pushes', () => {
     await firebaseMessagingBackgroundHandler({ data: { dataConsent: 'Screen Number:57' } }, noWait);
     expect(platform.tray.entries).toMatchObject([{ body: 'You have a new reschedule request' }]);
     expect(platform.push.removed).toEqual([]);
+  });
+});
+
+describe('while nobody is signed in', () => {
+  const message: PushMessage = {
+    messageId: 'm-9',
+    data: { dataConsent: 'Screen Number:62,RequestorName:Omar,Phone:0551234567' },
+    notification: { title: 'Requester', body: 'Key KEY-5501 at 12 Harbour Road' },
+  };
+
+  it.each(['foreground', 'background'])('a %s push shows nothing of it', async (where) => {
+    platform.preferences.values.delete('accessToken');
+    const service = await started();
+    platform.tray.drawPushEntry('m-9', 'Requester', 'Key KEY-5501 at 12 Harbour Road');
+    if (where === 'foreground') await service.handleForegroundMessage(message);
+    else await firebaseMessagingBackgroundHandler(message, async () => {});
+    expect(platform.tray.entries.filter((e) => e.source === 'app')).toEqual([]);
+    // The push service's own entry of it is removed as well.
+    if (where === 'background') expect(platform.push.removed).toEqual(['m-9']);
   });
 });
 

@@ -1,3 +1,5 @@
+import { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { PrefKeys } from '../core/prefs/keys';
 import { pushPort, type PushMessage } from '../platform/push';
 import { trayPort, type TrayPort } from '../platform/tray';
 import { DEFAULT_CHANNEL } from './trayChannel';
@@ -71,6 +73,19 @@ export async function _displayBackgroundTrayNotification(
   await _showTrayNotification(body, message.data, id, service, title);
 }
 
+/**
+ * Whether a user is signed in on this device, by the stored session (the background context has
+ * no session in memory). A message that arrives while nobody is signed in belongs to whoever used
+ * the device before: none of it is shown.
+ */
+async function isSignedIn(): Promise<boolean> {
+  try {
+    return ((await SharedPrefService.instance.getString(PrefKeys.accessToken)) ?? '') !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** Handles a message that arrives while the interface is in the background or not running. */
 export async function handleBackgroundMessage(
   message: PushMessage,
@@ -78,6 +93,11 @@ export async function handleBackgroundMessage(
 ): Promise<void> {
   if (!message.data || Object.keys(message.data).length === 0) return;
   try {
+    if (!(await isSignedIn())) {
+      // The push service's own entry for it, if it drew one, goes too.
+      await clearOwnPushEntry(message);
+      return;
+    }
     const { title, body } = _resolveTitleAndBody(message);
     const service = trayPort.get();
     await service.initialize(null);
@@ -93,11 +113,12 @@ async function runForegroundHooks(message: PushMessage): Promise<void> {
   for (const hook of hooks.onForegroundMessage ?? []) await hook(message).catch(() => {});
 }
 
-/** A foreground message: nothing for the open chat's own pushes or an empty message. */
+/** A foreground message: nothing while nobody is signed in, for the open chat's own pushes or an empty message. */
 export async function handleForegroundMessage(
   message: PushMessage,
   show: (title: string, body: string, data: Record<string, unknown>) => Promise<void>,
 ): Promise<void> {
+  if (!(await isSignedIn())) return;
   if (await ChatNotificationGuard.shouldSuppressPush(message)) return;
   if (!message.notification && Object.keys(message.data ?? {}).length === 0) return;
   const { title, body } = _resolveTitleAndBody(message);

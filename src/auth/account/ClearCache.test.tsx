@@ -158,7 +158,11 @@ describe('Clear Storage', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('stops the services, waits, removes the tokens and the role only, empties the temporary files and opens the splash', async () => {
+  it('stops the services, waits, removes the session, identity and every credential, empties the temporary files and opens the splash', async () => {
+    platform.preferences.values.set('biometric_enabled', 'true');
+    platform.preferences.values.set('username', '9876500001');
+    platform.secureStorage.values.set('bioMetricsUserName', '9876500001');
+    platform.secureStorage.values.set('bioMetricsPassword', 'Velmora@123');
     const disconnect = vi
       .spyOn(CollectorLocationService.instance, 'disconnect')
       .mockRejectedValue(new Error('hub'));
@@ -181,8 +185,9 @@ describe('Clear Storage', () => {
       await done;
     });
     expect([...platform.preferences.values.keys()].sort()).toEqual(
-      ['api_cache_x', 'isDarkMode', 'language', 'userId'].sort(),
+      ['api_cache_x', 'biometric_enabled', 'isDarkMode', 'language'].sort(),
     );
+    expect([...platform.secureStorage.values.keys()]).toEqual([]);
     expect(platform.fileSystem.files).toEqual(['/documents/keep', '/tmp/busy.log']);
     expect(LocalizationService.loadGuestTranslations).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('/', expect.any(Function));

@@ -138,8 +138,9 @@ export class ClearCache {
         debugPrint(`Removing a preference failed: ${errorText(error)}`);
       }
     }
-    // The in-memory session, the cached answers and every holder's data go as at any session end.
-    await endUserSession();
+    // The in-memory session, the cached answers and every holder's data go as at any session end,
+    // and every credential kept for signing in again with them.
+    await endUserSession({ forgetCredentials: true });
     await ClearCache.emptyTemporaryDirectory();
     await LocalizationService.loadGuestTranslations();
     void rootNavigator.pushNamedAndRemoveUntil('/', () => false);

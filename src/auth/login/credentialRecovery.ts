@@ -1,7 +1,6 @@
 import { parseWholeNumber } from '../../core/json';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
-import { PrefKeys } from '../../core/prefs/keys';
-import { readBiometricCredentials, saveBiometricCredentials } from '../../core/settings/biometricCredentials';
+import { readBiometricCredentials } from '../../core/settings/biometricCredentials';
 import { AuthPrefKeys } from '../signIn/keys';
 
 export interface SignInCredentials {
@@ -25,12 +24,4 @@ export async function recoverDeviceOtpCredentials(form: SignInCredentials): Prom
     userId = parseWholeNumber(await SharedPrefService.instance.getString(AuthPrefKeys.bioMetricsUserId)) ?? 0;
   }
   return { identifier, password, userId };
-}
-
-/** Keeps what a sign-in was made with for a later biometric sign-in, with the session's user id. */
-export async function keepBiometricCredentials(identifier: string, password: string): Promise<void> {
-  await saveBiometricCredentials(identifier, password);
-  const prefs = SharedPrefService.instance;
-  const userId = await prefs.getString(PrefKeys.userId);
-  if (userId !== null && userId !== '') await prefs.setString(AuthPrefKeys.bioMetricsUserId, userId);
 }

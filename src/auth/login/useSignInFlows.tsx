@@ -9,7 +9,7 @@ import { readBiometricCredentials } from '../../core/settings/biometricCredentia
 import type { FormValidation } from '../../ui/form/useFormValidation';
 import { showSnackBar } from '../../ui/snackbar';
 import type { AuthProvider, UserTypeChooser } from '../AuthProvider';
-import { keepBiometricCredentials, recoverDeviceOtpCredentials } from './credentialRecovery';
+import { recoverDeviceOtpCredentials } from './credentialRecovery';
 import { otpFailureNotice, showDeviceVerificationDialog, signInScreen } from './signInDialogs';
 import { otpBoxError, type SignInRules } from './loginRules';
 import type { CardSlide } from './useCardSlide';
@@ -89,8 +89,7 @@ export function useSignInFlows(deps: {
         const identifier = (byEmail ? emailController.text : auth.userNameController.text).trim();
         auth.userNameController.text = identifier;
         const password = auth.passwordController.text;
-        await attempt(() => auth.handleRememberMe());
-        await attempt(() => keepBiometricCredentials(identifier, password));
+        // What the user agreed to keep is stored by the holder once the server accepted the sign-in.
         const needsOtp = byEmail
           ? await auth.emailLogin(identifier, password, screen, chooseUserType)
           : await auth.login(identifier, password, screen);

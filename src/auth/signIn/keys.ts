@@ -1,14 +1,18 @@
+import {
+  BIOMETRIC_USER_ID_KEY,
+  BiometricCredentialKeys,
+  RememberMeKeys,
+} from '../../core/settings/biometricCredentials';
+
 /** Preference keys of sign-in (texts and flags in the preferences store). */
 export const AuthPrefKeys = {
-  bioMetricsUserId: 'bioMetricsUserId',
-  rememberMe: 'remember_me',
-  username: 'username',
+  bioMetricsUserId: BIOMETRIC_USER_ID_KEY,
+  rememberMe: RememberMeKeys.rememberMe,
+  username: RememberMeKeys.username,
 } as const;
 
 /** Entries of the encrypted credential store: passwords never go to the preferences. */
 export const SecureKeys = {
-  /** The password kept for remember-me. */
-  password: 'password',
-  bioMetricsUserName: 'bioMetricsUserName',
-  bioMetricsPassword: 'bioMetricsPassword',
+  bioMetricsUserName: BiometricCredentialKeys.userName,
+  bioMetricsPassword: BiometricCredentialKeys.password,
 } as const;

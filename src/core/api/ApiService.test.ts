@@ -353,8 +353,7 @@ describe('another device', () => {
     backend.on('GET', 'Orders/List', { status, body });
     await expect(ApiService.get('Orders/List', names)).rejects.toBeInstanceOf(AnotherDeviceException);
     expect(backend.callsTo('/refresh-token')).toHaveLength(0);
-    expect(prefs().has('accessToken') || prefs().has('refreshToken')).toBe(false);
-    expect(prefs().get('userId')).toBe('1001');
+    expect(prefs().has('accessToken') || prefs().has('refreshToken') || prefs().has('userId')).toBe(false);
     expect(UserDetailStorage.accessToken).toBeNull();
     expect(ApiService.isAnotherDeviceDialogShowing).toBe(true);
     vi.advanceTimersToNextFrame();

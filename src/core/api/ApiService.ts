@@ -17,7 +17,7 @@ import { asMap, type JsonMap } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 import { UserDetailStorage } from '../session/UserDetailStorage';
-import { endUserSession } from '../session/sessionEnd';
+import { endUserSession, type SessionEndOptions } from '../session/sessionEnd';
 import { afterFrame } from './afterFrame';
 import {
   AnotherDeviceException,
@@ -533,7 +533,8 @@ export class ApiService {
     const sessionOver = !UserDetailStorage.accessToken || sessionChanged();
     if (isAnotherDeviceError(error)) {
       if (!sessionOver) {
-        await ApiService.endSession();
+        // Signed in elsewhere: nothing kept for signing in again stays on this device.
+        await ApiService.endSession({ forgetCredentials: true });
         sessionDialogs.schedule('anotherDevice');
       }
       throw carrying(error, new AnotherDeviceException());
@@ -664,7 +665,7 @@ export class ApiService {
    * Ends the session the back end refused: both token preferences go, then the session-end
    * routine stops everything that runs for the user, empties the cache and resets the holders.
    */
-  private static async endSession(): Promise<void> {
+  private static async endSession(options?: SessionEndOptions): Promise<void> {
     const prefs = SharedPrefService.instance;
     for (const key of [PrefKeys.accessToken, PrefKeys.refreshToken]) {
       try {
@@ -674,7 +675,7 @@ export class ApiService {
       }
     }
     UserDetailStorage.clear();
-    await endUserSession();
+    await endUserSession(options);
   }
 
   /**

@@ -61,7 +61,26 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const CREDENTIALS = { bioMetricsUserName: '9876500001', bioMetricsPassword: 'Velmora@123' };
+
 describe('the session-end routine', () => {
+  it('leaves no identity: the session and identity preferences, the voice notes and the push token go', async () => {
+    const prefs = platform.preferences.values;
+    const identity = { userName: 'Arjun', mobileNumber: '98765', cityId: '11', cityName: 'Riverton' };
+    for (const [key, value] of Object.entries(identity)) prefs.set(key, value);
+    for (const key of ['userRoleId', 'dbName', 'bioMetricsUserId', 'fcmToken', 'fcm_Token'])
+      prefs.set(key, 'x');
+    prefs.set('language', 'ar');
+    platform.push.token = 'push-1';
+    await platform.fileSystem.put('/documents/chat_voice_cache/sent_1001_1.m4a', 10);
+    await platform.fileSystem.put('/documents/other.pdf', 10);
+
+    await endUserSession();
+    expect(Object.fromEntries(prefs)).toEqual({ language: 'ar' });
+    expect(platform.fileSystem.files).toEqual(['/documents/other.pdf']);
+    expect(platform.push.deletedTokens).toEqual(['push-1']);
+  });
+
   it('stops tracking first and waits for it, then every stop, the cache and the holders', async () => {
     const service = runningService();
     const ended = endUserSession();
@@ -69,9 +88,8 @@ describe('the session-end routine', () => {
     await vi.waitFor(() => expect(steps).toEqual(['stopTracking']));
     // Shared by a second end while the first one runs.
     const again = endUserSession();
-    expect(again).toBe(ended);
     service.answer();
-    await ended;
+    await Promise.all([ended, again]);
     expect(steps).toEqual(['stopTracking', 'hubs stopped', 'holders reset']);
     expect(cacheStore.values.size).toBe(0);
     expect(platform.background.invocations.map((i) => i.method)).toEqual(['stopTracking']);
@@ -96,10 +114,13 @@ describe('the session-end routine', () => {
     });
 
     it.each([
-      ['a refused refresh', { status: 401 }, { status: 401 }],
-      ['another device ("1003")', { status: 401, body: { code: '1003' } }, undefined],
-      ['another device on the refresh', { status: 401 }, { status: 401, body: { code: 1003 } }],
-    ])('%s', async (_name, answer, refresh) => {
+      ['a refused refresh', { status: 401 }, { status: 401 }, CREDENTIALS],
+      ['another device ("1003")', { status: 401, body: { code: '1003' } }, undefined, {}],
+      ['another device on the refresh', { status: 401 }, { status: 401, body: { code: 1003 } }, {}],
+    ])('%s', async (_name, answer, refresh, kept) => {
+      // Biometric sign-in is on: only another device's sign-in takes its password too.
+      platform.preferences.values.set('biometric_enabled', 'true');
+      for (const [key, value] of Object.entries(CREDENTIALS)) platform.secureStorage.values.set(key, value);
       const service = runningService();
       backend.on('GET', 'Orders/GetList', answer);
       if (refresh) backend.on('POST', '/refresh-token', refresh);
@@ -110,6 +131,7 @@ describe('the session-end routine', () => {
       expect(steps).toEqual(['stopTracking', 'hubs stopped', 'holders reset']);
       expect(cacheStore.values.size).toBe(0);
       expect(platform.preferences.values.has('accessToken')).toBe(false);
+      await vi.waitFor(() => expect(Object.fromEntries(platform.secureStorage.values)).toEqual(kept));
     });
   });
 });

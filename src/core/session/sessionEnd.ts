@@ -1,10 +1,42 @@
 import { backgroundServicePort } from '../../platform/backgroundService';
+import { pushPort } from '../../platform/push';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { debugPrint } from '../log';
+import { SharedPrefService } from '../prefs/SharedPrefService';
+import { PrefKeys } from '../prefs/keys';
+import { BIOMETRIC_USER_ID_KEY, forgetCredentialsAtSessionEnd } from '../settings/biometricCredentials';
 import { UserDetailStorage } from './UserDetailStorage';
+import { deleteSessionFiles } from './sessionFiles';
 import { resetSessionHolders } from './sessionReset';
 
 type Stopper = () => Promise<void> | void;
+
+/**
+ * The preferences that name the signed-in user or carry their session: every session end removes
+ * them, so a signed-out device holds no identity and sends none (the update check asks as user 0).
+ */
+export const SESSION_PREF_KEYS: readonly string[] = [
+  PrefKeys.accessToken,
+  PrefKeys.refreshToken,
+  PrefKeys.userRoleId,
+  PrefKeys.dbName,
+  PrefKeys.userId,
+  PrefKeys.userName,
+  PrefKeys.mobileNumber,
+  PrefKeys.cityId,
+  PrefKeys.cityName,
+  BIOMETRIC_USER_ID_KEY,
+  PrefKeys.fcmToken,
+  PrefKeys.fcmTokenAlt,
+];
+
+export interface SessionEndOptions {
+  /**
+   * Removes every stored credential, also the password biometric sign-in keeps: for another
+   * device's sign-in and for clearing the storage.
+   */
+  forgetCredentials?: boolean;
+}
 
 /** The longest a session end waits for the tracking service to say it stopped. */
 export const TRACKING_STOP_WAIT_MS = 5_000;
@@ -53,9 +85,32 @@ async function stopTrackingService(): Promise<void> {
   }
 }
 
+/** Runs one step of the session end; its failure is noted and the next step still runs. */
+async function step(name: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    debugPrint(`${name} failed`, errorName(error));
+  }
+}
+
+/**
+ * The push token goes with the user: the push service forgets it (no message for this user reaches
+ * the device again) and the next sign-in registers a new one.
+ */
+async function deletePushToken(): Promise<void> {
+  if (pushPort.installed) await pushPort.get().deleteToken();
+}
+
+async function removeSessionPrefs(): Promise<void> {
+  const prefs = SharedPrefService.instance;
+  for (const key of SESSION_PREF_KEYS) await step('Removing a session preference', () => prefs.remove(key));
+}
+
 async function runSessionEnd(): Promise<void> {
   // First, so that an answer still under way belongs to an ended session and changes nothing.
   UserDetailStorage.clear();
+  await removeSessionPrefs();
   try {
     await stopTrackingService();
   } catch (error) {
@@ -75,18 +130,27 @@ async function runSessionEnd(): Promise<void> {
   } catch {
     // Entries are filed by user: a new user still never reads them.
   }
+  await step('Deleting the voice notes', deleteSessionFiles);
+  await step('Deleting the push token', deletePushToken);
+  await step('Removing the stored password', () => forgetCredentialsAtSessionEnd(false));
   resetSessionHolders();
 }
 
 /**
  * The one routine of every session end (sign-out, a refused refresh, another device, clearing the
- * storage): forgets the in-memory session, stops the tracking service, runs every registered stop
- * (every hub, the interface's own location sharing), empties the response cache and resets every
- * holder. Each step runs even when one before it failed. A call while one runs shares it.
+ * storage): forgets the in-memory session and the preferences that name the user, stops the
+ * tracking service, runs every registered stop (every hub, the interface's own location sharing),
+ * empties the response cache, deletes the voice notes and the push token, removes the stored
+ * password unless biometric sign-in is on, and resets every holder. Each step runs even when one
+ * before it failed. A call while one runs shares it; `forgetCredentials` still removes every
+ * credential once it is over.
  */
-export function endUserSession(): Promise<void> {
+export async function endUserSession(options: SessionEndOptions = {}): Promise<void> {
   ending ??= runSessionEnd().finally(() => {
     ending = null;
   });
-  return ending;
+  await ending;
+  if (options.forgetCredentials) {
+    await step('Removing the stored credentials', () => forgetCredentialsAtSessionEnd(true));
+  }
 }

@@ -77,7 +77,6 @@ describe('enableBiometric', () => {
     expect(platform.biometric.prompts).toEqual([
       {
         reason: 'Authenticate to enable biometric login',
-        biometricOnly: true,
         useErrorDialogs: false,
         stickyAuth: true,
         sensitiveTransaction: true,
@@ -125,10 +124,11 @@ describe('enableBiometric', () => {
 });
 
 describe('disableBiometric', () => {
-  it('turns the setting off without a prompt and keeps the credentials for turning it on again', async () => {
+  it('turns the setting off without a prompt; the credentials stay only while remember-me is on', async () => {
     const provider = await loaded();
     await provider.enableBiometric();
     await saveBiometricCredentials('9876543210', 'pass-word-1');
+    platform.preferences.values.set('remember_me', 'true');
     platform.biometric.calls.length = 0;
 
     await provider.disableBiometric();
@@ -139,20 +139,24 @@ describe('disableBiometric', () => {
 
     expect(await provider.enableBiometric()).toBeNull();
     expect(await readBiometricCredentials()).toEqual({ userName: '9876543210', password: 'pass-word-1' });
+
+    // With remember-me off too, nothing the user agreed to keeps them.
+    platform.preferences.values.set('remember_me', 'false');
+    await provider.disableBiometric();
+    expect(await readBiometricCredentials()).toEqual({ userName: '', password: '' });
   });
 });
 
 describe('authenticate', () => {
-  it('accepts the screen-lock credential that enabling refuses', async () => {
+  it('passes with a biometric, never with the screen-lock credential alone', async () => {
     const provider = await loaded();
-    platform.biometric.user = 'deviceCredential';
-    expect(await provider.enableBiometric()).toBe(BiometricMessages.cancelled);
     expect(await provider.authenticate()).toBe(true);
     expect(platform.biometric.prompts.at(-1)).toMatchObject({
       reason: 'Authenticate to login',
-      biometricOnly: false,
       sensitiveTransaction: true,
     });
+    platform.biometric.user = 'deviceCredential';
+    expect(await provider.authenticate()).toBe(false);
   });
 
   it.each<[string, (p: FakePlatform) => void]>([

@@ -2,9 +2,9 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { biometricPort, type BiometricPort, type BiometricPromptOptions } from '../../platform/biometric';
 import { PlatformError } from '../../platform/port';
 import { SharedPrefService } from '../prefs/SharedPrefService';
+import { BIOMETRIC_ENABLED_KEY, forgetCredentialsWithoutConsent } from './biometricCredentials';
 
-/** Preference of the device (not of an account): whether biometric sign-in is on. */
-export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
+export { BIOMETRIC_ENABLED_KEY };
 
 /** Messages of `enableBiometric`, English keys the caller translates. */
 export const BiometricMessages = {
@@ -15,20 +15,16 @@ export const BiometricMessages = {
   unexpected: 'Something went wrong. Please try again.',
 } as const;
 
-/** Both prompts: no platform error dialogs, kept across the background, confirmed after a face. */
+/**
+ * Both prompts: no platform error dialogs, kept across the background, confirmed after a face.
+ * Neither takes the device's screen lock in place of a biometric: whoever knows only the screen
+ * lock must not sign in as the enrolled user.
+ */
 const PROMPT = { useErrorDialogs: false, stickyAuth: true, sensitiveTransaction: true } as const;
 
-const ENABLE_PROMPT: BiometricPromptOptions = {
-  ...PROMPT,
-  reason: 'Authenticate to enable biometric login',
-  biometricOnly: true,
-};
+const ENABLE_PROMPT: BiometricPromptOptions = { ...PROMPT, reason: 'Authenticate to enable biometric login' };
 
-const SIGN_IN_PROMPT: BiometricPromptOptions = {
-  ...PROMPT,
-  reason: 'Authenticate to login',
-  biometricOnly: false,
-};
+const SIGN_IN_PROMPT: BiometricPromptOptions = { ...PROMPT, reason: 'Authenticate to login' };
 
 /** The device setting of biometric sign-in, and the prompts it needs. It keeps no credentials. */
 export class AppSettingsProvider extends ChangeNotifier {
@@ -80,12 +76,16 @@ export class AppSettingsProvider extends ChangeNotifier {
     }
   }
 
-  /** Turns biometric sign-in off; the credentials kept for it stay. */
+  /**
+   * Turns biometric sign-in off. The credentials kept for it stay only while remember-me is on;
+   * with both off nothing the user agreed to keeps them.
+   */
   async disableBiometric(): Promise<void> {
     await this.saveBiometricStatus(false);
+    await forgetCredentialsWithoutConsent();
   }
 
-  /** The sign-in prompt, which also accepts the screen-lock credential; false on refusal or any error. */
+  /** The sign-in prompt, biometrics only; false on refusal or any error. */
   async authenticate(): Promise<boolean> {
     try {
       const service = this.biometric;

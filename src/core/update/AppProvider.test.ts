@@ -59,15 +59,16 @@ describe('getAppUpdate', () => {
   });
 
   it.each([
-    ['the stored token when the push service has none', 'stored-token', 'stored-token'],
-    ['null with no token at all', undefined, null],
-  ])('sends %s', async (_case, stored, expected) => {
+    ['the stored token when the push service has none', 7, 'stored-token', 'stored-token'],
+    ['null with no token at all', 7, undefined, null],
+    ['user 0 and no token while nobody is signed in', Number.NaN, 'stored-token', null],
+  ])('sends %s', async (_case, userId, stored, expected) => {
     backend.on('POST', VERSION_DETAILS_PATH, record({ androidVersion: '1.4.2' }));
     platform.push.token = null;
     if (stored) platform.preferences.values.set('fcm_Token', stored);
-    await newProvider().getAppUpdate(Number.NaN);
+    await newProvider().getAppUpdate(userId);
     expect(backend.callsTo(VERSION_DETAILS_PATH)[0].body).toMatchObject({
-      userId: 0,
+      userId: Number.isNaN(userId) ? 0 : userId,
       notificationToken: expected,
     });
   });

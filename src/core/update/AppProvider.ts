@@ -106,9 +106,12 @@ export class AppProvider extends ChangeNotifier {
     version: string,
     buildNumber: string,
   ): Promise<ResponseBody | null> {
-    const notificationToken = await this.notificationToken();
+    const user = typeof userId === 'number' && Number.isSafeInteger(userId) ? userId : 0;
+    // While nobody is signed in the device asks as user 0 and names no push token: a token sent
+    // then would tie the device to nobody, or to whoever used it last.
+    const notificationToken = user > 0 ? await this.notificationToken() : null;
     const body = {
-      userId: typeof userId === 'number' && Number.isSafeInteger(userId) ? userId : 0,
+      userId: user,
       version: `${version}+${buildNumber}`,
       mobileType: MOBILE_TYPE,
       notificationToken,

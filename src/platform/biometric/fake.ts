@@ -2,8 +2,8 @@ import { PlatformError } from '../port';
 import type { BiometricKind, BiometricPort, BiometricPromptOptions } from './index';
 
 /**
- * How the scripted user meets the prompt: passes with a biometric, passes only with the screen-lock
- * credential (so a biometrics-only prompt is refused), cancels, or fails.
+ * How the scripted user meets the prompt: passes with a biometric, offers only the screen-lock
+ * credential (which the prompt never accepts), cancels, or fails.
  */
 export type FakeBiometricUser = 'biometric' | 'deviceCredential' | 'cancel' | 'fail';
 
@@ -41,8 +41,6 @@ export class FakeBiometric implements BiometricPort {
   async authenticate(options: BiometricPromptOptions): Promise<boolean> {
     this.check('authenticate');
     this.prompts.push({ ...options });
-    if (this.user === 'biometric') return this.hasHardware && this.enrolled.length > 0;
-    if (this.user === 'deviceCredential') return !options.biometricOnly;
-    return false;
+    return this.user === 'biometric' && this.hasHardware && this.enrolled.length > 0;
   }
 }

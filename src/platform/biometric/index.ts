@@ -6,8 +6,6 @@ export type BiometricKind = 'fingerprint' | 'face' | 'iris';
 export interface BiometricPromptOptions {
   /** Why the app asks, shown in the system prompt. */
   reason: string;
-  /** Accept biometrics only; when false the device's screen-lock credential passes too. */
-  biometricOnly: boolean;
   /** Let the platform show its own error dialogs. */
   useErrorDialogs: boolean;
   /** Keep the prompt when the app goes to the background and comes back. */
@@ -28,7 +26,10 @@ export interface BiometricPort {
   isDeviceSupported(): Promise<boolean>;
   /** The biometric kinds enrolled now; empty when none is. */
   getAvailableBiometrics(): Promise<BiometricKind[]>;
-  /** Shows the system prompt; true when the user passed it. */
+  /**
+   * Shows the system prompt, which a biometric alone passes (never the device's screen-lock
+   * credential); true when the user passed it.
+   */
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
 }
 

@@ -28,7 +28,6 @@ const check = (fields: Record<string, unknown>) => ({
 
 const prompt: BiometricPromptOptions = {
   reason: 'Authenticate to login',
-  biometricOnly: false,
   useErrorDialogs: false,
   stickyAuth: true,
   sensitiveTransaction: true,
@@ -56,9 +55,9 @@ describe('NativeBiometric', () => {
     expect(await biometric.isDeviceSupported()).toBe(true);
   });
 
-  it('passes the prompt options on and answers true when the user passes', async () => {
+  it('passes the prompt options on, never allows the screen lock, and answers true when the user passes', async () => {
     plugin.authenticate.mockResolvedValue(undefined);
-    expect(await new NativeBiometric().authenticate({ ...prompt, biometricOnly: true })).toBe(true);
+    expect(await new NativeBiometric().authenticate(prompt)).toBe(true);
     expect(plugin.authenticate).toHaveBeenCalledWith(
       expect.objectContaining({
         reason: 'Authenticate to login',

@@ -61,7 +61,7 @@ export class NativeBiometric implements BiometricPort {
     try {
       await BiometricAuth.authenticate({
         reason: options.reason,
-        allowDeviceCredential: !options.biometricOnly,
+        allowDeviceCredential: false,
         androidConfirmationRequired: options.sensitiveTransaction,
         androidBiometryStrength: AndroidBiometryStrength.weak,
       });

@@ -22,6 +22,12 @@ export class FakePush implements PushPort {
   async getToken(): Promise<string | null> {
     return this.token;
   }
+  /** The tokens deleted, in order; each deletion issues the next token. */
+  readonly deletedTokens: (string | null)[] = [];
+  async deleteToken(): Promise<void> {
+    this.deletedTokens.push(this.token);
+    this.token = `fake-push-token-${this.deletedTokens.length + 1}`;
+  }
   onTokenRefresh(listener: (token: string) => void): () => void {
     this.tokenListeners.add(listener);
     return () => this.tokenListeners.delete(listener);

@@ -14,6 +14,8 @@ export interface PushPort {
   initialize(): Promise<void>;
   requestPermission(): Promise<PushPermission>;
   getToken(): Promise<string | null>;
+  /** Makes the push service forget this device's token; the next `getToken` gives a new one. */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;

@@ -43,7 +43,7 @@ function asMessage(value: unknown): PushMessage | null {
  * initial message of the next start.
  */
 export class OutboxPush implements PushPort {
-  private readonly token: string;
+  private token: string;
   private state: AppLifecycleState = 'resumed';
   private polling = false;
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
@@ -53,7 +53,7 @@ export class OutboxPush implements PushPort {
   constructor(
     private readonly tray: FakeTray,
     lifecycle: AppLifecyclePort,
-    storage: Storage = window.localStorage,
+    private readonly storage: Storage = window.localStorage,
   ) {
     this.token = installationToken(storage);
     lifecycle.onStateChange((state) => (this.state = state));
@@ -72,6 +72,11 @@ export class OutboxPush implements PushPort {
   }
   async getToken(): Promise<string | null> {
     return this.token;
+  }
+  /** Forgets the token: messages queued for it never arrive, and a new one is issued. */
+  async deleteToken(): Promise<void> {
+    this.storage.removeItem(TOKEN_KEY);
+    this.token = installationToken(this.storage);
   }
   onTokenRefresh(): () => void {
     return () => {};

@@ -14,6 +14,7 @@ export class UnavailablePush implements PushPort {
   async getToken(): Promise<string | null> {
     return null;
   }
+  async deleteToken(): Promise<void> {}
   onTokenRefresh(): () => void {
     return () => {};
   }
@@ -84,6 +85,9 @@ export class CapacitorPush implements PushPort {
   }
   async getToken(): Promise<string | null> {
     return (await (await this.load()).getToken()).token || null;
+  }
+  async deleteToken(): Promise<void> {
+    await (await this.load()).deleteToken();
   }
   onTokenRefresh(listener: (token: string) => void): () => void {
     const handle = this.load().then((p) => p.addListener('tokenReceived', (e) => listener(e.token)));
