@@ -11,6 +11,7 @@ import {
   testHooksOnlyInTestBuild,
   trackingWorkerInAppBuild,
 } from './build/bundlePlugins';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy';
 import { fixturesOnlyInTestBuild } from './build/testFixtures';
 
 /**
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => ({
     trackingWorkerInAppBuild(),
     react(),
     scriptsAfterLaunchScreen(),
+    contentSecurityPolicy(),
     fixturesOnlyInTestBuild(mode === 'test' || process.env.VITE_TEST === '1'),
   ],
   define: {

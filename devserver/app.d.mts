@@ -38,7 +38,13 @@ export interface Backend {
   close(): void;
 }
 
-export function createBackend(options?: { log?: (line: string) => void }): Backend;
+export function createBackend(options?: {
+  log?: (line: string) => void;
+  /** Lets callers on other machines reach the test controls. */
+  openTestControls?: boolean;
+}): Backend;
+export function isLoopbackAddress(address: string | undefined): boolean;
+export const OPEN_TEST_CONTROLS_ENV: string;
 export function envelope<T>(
   data: T,
   options?: { code?: string | number; message?: string; status?: string },

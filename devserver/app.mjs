@@ -138,12 +138,24 @@ function underPrefix(path, prefixes) {
   return prefixes.some((p) => path === p || path.startsWith(`${p}/`));
 }
 
+/** Whether a connection comes from this machine (IPv4 127/8, IPv6 ::1, or IPv4 mapped into IPv6). */
+export function isLoopbackAddress(address) {
+  if (typeof address !== 'string') return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
+}
+
+/** The environment variable that opens the test controls to callers on other machines. */
+export const OPEN_TEST_CONTROLS_ENV = 'STAND_IN_OPEN_TEST_CONTROLS';
+
 /**
  * Creates the back end. `options.log` receives one-line notes (method and path only, never a query
- * or body); by default nothing is logged.
+ * or body); by default nothing is logged. The test controls answer callers on this machine only,
+ * unless `options.openTestControls` (or the environment variable above set to "1") opens them.
  */
 export function createBackend(options = {}) {
   const log = options.log ?? (() => {});
+  const openTestControls = options.openTestControls ?? process.env[OPEN_TEST_CONTROLS_ENV] === '1';
   const state = {
     data: {},
     hubs: {},
@@ -247,6 +259,12 @@ export function createBackend(options = {}) {
         return;
       }
       if (path.startsWith('/__test/')) {
+        // They list every password and token sent and can point the app elsewhere: never the network's.
+        if (!openTestControls && !isLoopbackAddress(req.socket?.remoteAddress)) {
+          log(`refused ${method} ${path}: test controls answer this machine only`);
+          send(res, jsonReply(403, { error: 'The test controls answer this machine only' }));
+          return;
+        }
         // The controls speak JSON whatever content type a client sets.
         const body = decodeBody(await readBody(req), 'application/json');
         const answer = controls.handle(method, path, query, body);

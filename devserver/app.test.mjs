@@ -4,7 +4,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { get } from 'node:http';
+import { Readable } from 'node:stream';
 import { startServer } from './server.mjs';
+import { createBackend } from './app.mjs';
 import { parseMultipart } from './body.mjs';
 import WebSocket from 'ws';
 
@@ -245,5 +247,42 @@ describe('one origin for the app and the back end', () => {
   ])('answers 404 for %s', async (_, path, type) => {
     const res = await fetch(server.url + path);
     expect([res.status, res.headers.get('content-type')]).toEqual([404, type]);
+  });
+});
+
+describe('test controls', () => {
+  /** One request as the back end sees it, from `remoteAddress`; gives the status it answered. */
+  function askFrom(backend, remoteAddress, method, path) {
+    const req = Object.assign(Readable.from([]), { method, url: path, headers: {}, socket: { remoteAddress } });
+    return new Promise((resolve) => {
+      const res = {
+        headersSent: false,
+        writeHead(status) {
+          this.status = status;
+          return this;
+        },
+        end: () => resolve(res.status),
+      };
+      backend.handle(req, res, () => resolve('passed on'));
+    });
+  }
+
+  it.each([
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.168.1.20', 403],
+    ['::ffff:10.0.2.2', 403],
+    [undefined, 403],
+  ])('answer a caller at %s with %s', async (address, status) => {
+    const backend = createBackend();
+    expect(await askFrom(backend, address, 'GET', '/__test/requests')).toBe(status);
+    // The API itself answers every caller.
+    expect(await askFrom(backend, address, 'GET', CONFIG)).toBe(200);
+  });
+
+  it('answer the network only when opened on purpose', async () => {
+    const backend = createBackend({ openTestControls: true });
+    expect(await askFrom(backend, '192.168.1.20', 'POST', '/__test/reset')).toBe(200);
   });
 });

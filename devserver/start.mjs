@@ -1,7 +1,10 @@
 // `npm start`: the app's Vite dev server with the stand-in back end on the same origin.
+import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { createBackend } from './app.mjs';
 import { listAccounts } from './sampleData.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
 
 const port = Number(process.env.PORT ?? 8080);
 // Loopback unless HOST names another address (such as 0.0.0.0, for a phone on the same network).
@@ -23,7 +26,18 @@ const backendPlugin = {
 
 const server = await createServer({
   plugins: [backendPlugin],
-  server: { port, host },
+  server: {
+    port,
+    host,
+    // The dev server hands out only what the app is made of: its page, its source, its public files
+    // and the packages it loads, never the stand-in, the tests or the rest of the repository.
+    fs: {
+      strict: true,
+      allow: ['index.html', 'src', 'public', 'node_modules'].map((part) => `${root}${part}`),
+      // Vite's own list, and the manifests it would hand out as module files otherwise.
+      deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', `${root}package.json`, `${root}package-lock.json`],
+    },
+  },
 });
 await server.listen();
 

@@ -169,3 +169,156 @@ describe('a dialog over the sign-in form', () => {
     await page.context().close();
   });
 });
+
+/** The preferences that name the signed-in user or carry their session. */
+const IDENTITY_KEYS = [
+  'accessToken',
+  'refreshToken',
+  'userId',
+  'userName',
+  'mobileNumber',
+  'cityId',
+  'cityName',
+  'bioMetricsUserId',
+  'userRoleId',
+  'dbName',
+  'fcmToken',
+  'fcm_Token',
+];
+const CREDENTIAL_ENTRIES = ['bioMetricsUserName', 'bioMetricsPassword', 'password'];
+
+/** What the encrypted credential store holds of sign-in, by entry. */
+function credentials(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(async (keys) => {
+    const store = (
+      window.__velmoraTest!.secureStorage as () => { read(k: string): Promise<string | null> }
+    )();
+    return Object.fromEntries(await Promise.all(keys.map(async (k) => [k, await store.read(k)])));
+  }, CREDENTIAL_ENTRIES);
+}
+
+function pushToken(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    (window.__velmoraTest!.fakes as { push: { getToken(): Promise<string> } }).push.getToken(),
+  );
+}
+
+function setBiometricUser(page: Page, user: 'biometric' | 'deviceCredential'): Promise<void> {
+  return page.evaluate((u) => {
+    (window.__velmoraTest!.fakes as { biometric: { user: string } }).biometric.user = u;
+  }, user);
+}
+
+/** The collector's sign-out: the drawer's profile, "Logout from Device", confirmed; ends on the sign-in form. */
+async function signOutCollector(page: Page): Promise<void> {
+  await page.locator('.collector-bar').getByRole('button', { name: 'MENU' }).click();
+  await page.locator('.collector-drawer').getByRole('button', { name: 'Profile' }).click();
+  const account = page.locator('[data-screen="AccountPage"]');
+  await account.getByText('Arjun Mehta').waitFor();
+  await account.getByRole('button', { name: 'Logout from Device' }).click();
+  await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
+  await page.locator('[data-top="true"] .splash').waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+  await page.clock.fastForward(FIRST_CARD_MS);
+  await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+}
+
+const COLLECTOR_HOME = '[data-top="true"] [data-screen="MainScreenNew"]';
+
+describe('signed out means out', () => {
+  it('keeps no password, identity or push token, asks as user 0 and shows nothing of a push for the last user', async () => {
+    const page = await openSignIn();
+    // A wrong password with remember-me ticked is never stored.
+    await page.getByText('Remember Me').click();
+    await input(page, 'Mobile Number').fill('9876500001');
+    await input(page, 'Password').fill('Wrong@1234');
+    await button(page, 'Sign In').click();
+    const failure = page.locator('[data-top="true"].nav-popup');
+    await failure.getByText('Login Failed').first().waitFor();
+    expect(Object.values(await credentials(page))).toEqual([null, null, null]);
+    expect(await readPrefs(page)).not.toHaveProperty('username');
+    await failure.getByRole('button').first().click();
+    await failure.waitFor({ state: 'detached' });
+
+    // Remember-me off, biometric sign-in off: the right password signs in and is not kept.
+    await page.getByText('Remember Me').click();
+    await input(page, 'Password').fill(PASSWORD);
+    await button(page, 'Sign In').click();
+    await page.locator(COLLECTOR_HOME).waitFor();
+    expect(Object.values(await credentials(page))).toEqual([null, null, null]);
+    const signedInToken = await pushToken(page);
+    const [signIn] = await backend().requests('/api/VelmoraQuorin/login');
+    expect(signIn.body).toMatchObject({ notificationToken: signedInToken });
+
+    await backend().reset();
+    await signOutCollector(page);
+    const prefs = await readPrefs(page);
+    for (const key of IDENTITY_KEYS) expect(prefs).not.toHaveProperty(key);
+    expect(Object.values(await credentials(page))).toEqual([null, null, null]);
+    expect(await pushToken(page)).not.toBe(signedInToken);
+    await expect
+      .poll(async () => (await backend().requests('/api/VelmoraQuorin/VersionDetails')).map((r) => r.body))
+      .toContainEqual(expect.objectContaining({ userId: 0, notificationToken: null }));
+
+    // A push for the last user: to the tokens their sign-ins sent, and to the device's new one.
+    const push = {
+      data: { dataConsent: 'Screen Number:62,RequestorName:Omar,Phone:0551234567' },
+      notification: { title: 'Requester', body: 'Key KEY-5501 at 12 Harbour Road' },
+    };
+    await backend().control('POST', 'push', { userId: 1001, ...push });
+    await backend().control('POST', 'push', { token: await pushToken(page), ...push });
+    await page.evaluate(() =>
+      (window.__velmoraTest!.fakes as { push: { poll(): Promise<void> } }).push.poll(),
+    );
+    await page.clock.runFor(100);
+    const tray = await page.evaluate(
+      () => (window.__velmoraTest!.fakes as { tray: { entries: unknown[] } }).tray.entries,
+    );
+    expect(JSON.stringify(tray)).not.toContain('KEY-5501');
+    await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+    await page.context().close();
+  });
+
+  it('with biometric sign-in on, the screen lock alone signs nobody in; a biometric signs the enrolled user in', async () => {
+    const page = await newPhonePage(browser, { prefs: { biometric_enabled: true } });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startPastSplash(page);
+    await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+    await page.clock.fastForward(FIRST_CARD_MS);
+    // Nothing kept yet: the prompt passes, and the user signs in with the password once.
+    await page.getByText('No biometric credentials found. Please sign in first.').waitFor();
+    await input(page, 'Mobile Number').fill('9876500001');
+    await input(page, 'Password').fill(PASSWORD);
+    await button(page, 'Sign In').click();
+    await page.locator(COLLECTOR_HOME).waitFor();
+    expect(await credentials(page)).toEqual({
+      bioMetricsUserName: '9876500001',
+      bioMetricsPassword: PASSWORD,
+      password: null,
+    });
+
+    await setBiometricUser(page, 'deviceCredential');
+    await backend().reset();
+    await signOutCollector(page);
+    // The prompt at opening was passed with the screen lock only: nobody is signed in.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window.__velmoraTest!.fakes as { biometric: { prompts: unknown[] } }).biometric.prompts.length,
+        ),
+      )
+      .toBeGreaterThan(1);
+    expect(await backend().requests('/api/VelmoraQuorin/login')).toEqual([]);
+    expect(await readPrefs(page)).not.toHaveProperty('userId');
+    expect((await credentials(page)).bioMetricsPassword).toBe(PASSWORD);
+
+    await setBiometricUser(page, 'biometric');
+    await button(page, 'Use Fingerprint / Face ID').click();
+    await page.locator(COLLECTOR_HOME).waitFor();
+    const [biometricSignIn] = await backend().requests('/api/VelmoraQuorin/login');
+    expect(biometricSignIn.body).toMatchObject({ phoneNumber: '9876500001', password: PASSWORD });
+    await page.context().close();
+  });
+});

@@ -1,3 +1,4 @@
+import { secureStoragePort } from '../platform/secureStorage';
 import { OrdersProvider } from '../centre/orders/OrdersProvider';
 import type { TestBuildFakes } from '../platform/install';
 import { backgroundServicePort } from '../platform/backgroundService';
@@ -40,6 +41,8 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     session: UserDetailStorage,
     api: ApiService,
     crash: () => crashReporterPort.get(),
+    /** The encrypted credential store, as sign-in and sign-out use it. */
+    secureStorage: () => secureStoragePort.get(),
     tracking: trackingTestControls,
     /** The supervisor's chat with a collector, as the collector list and the tracking map open it. */
     openChatWithCollector: (collectorId: string, name: string) =>

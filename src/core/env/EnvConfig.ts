@@ -1,6 +1,7 @@
 import { packagedFilePort } from '../../platform/envFile';
 import { parseDotEnv } from './dotenv';
 import { joinUrl } from './joinUrl';
+import { refuseInsecureAddresses } from './secureAddresses';
 
 export enum Environment {
   prod = 'prod',
@@ -61,6 +62,11 @@ export class EnvConfig {
   private static _urls: EnvironmentUrls | null = null;
   private static _env: Record<string, string> | null = null;
   private static loadedListeners: (() => void)[] = [];
+  /**
+   * A production build (the test build too, which the tests serve from this machine) refuses an
+   * address that is not https, except on this machine; the dev server takes any.
+   */
+  static requireSecureAddresses = import.meta.env.PROD;
 
   /** Resolves once the remote configuration's addresses are known (at once when they are). */
   static whenUrlsLoaded(): Promise<void> {
@@ -95,6 +101,12 @@ export class EnvConfig {
     if (!EnvConfig.current) throw new Error('No environment selected');
     const configBase = EnvConfig.envValue('CONFIG_BASE_URL');
     if (!configBase) throw new Error('CONFIG_BASE_URL is missing in .env');
+    const fileAddresses = ['CONFIG_BASE_URL', 'OSRM_BASE_URL', 'DIRECTIONS_BASE_URL'];
+    if (EnvConfig.requireSecureAddresses) {
+      refuseInsecureAddresses(
+        Object.fromEntries(fileAddresses.map((key) => [key, EnvConfig.envValue(key) ?? ''])),
+      );
+    }
     const response = await fetchImpl(joinUrl(configBase, CONFIG_PATH), { method: 'GET' });
     if (response.status !== 200) throw new Error(`Failed to load remote config (${response.status})`);
     const body: unknown = await response.json();
@@ -108,6 +120,7 @@ export class EnvConfig {
     const urls = EnvironmentUrls.fromJson(entry);
     // Without its own back end the client would have nowhere safe to send a token.
     if (urls.baseUrl.trim() === '') throw new Error(`Config for environment "${name}" has no baseUrl`);
+    if (EnvConfig.requireSecureAddresses) refuseInsecureAddresses({ ...urls });
     EnvConfig.urlsLoaded(urls);
   }
 
