@@ -6,6 +6,8 @@ import {
   newPhonePage,
   startPastSplash,
   openChatWithCollector,
+  policyViolations,
+  signInThroughForm,
   supervisorSession,
   holdNextRequest,
   runClockUntil,
@@ -68,9 +70,12 @@ function chatBubbles(page: Page, text: string) {
 
 describe("the supervisor's chat with a collector", () => {
   it('joins the room, sends and receives texts and a voice note, and reports leaving once', async () => {
-    const page = await newPhonePage(browser, { prefs: supervisor });
-    await page.context().grantPermissions(['microphone']);
-    await openChat(page);
+    // Signed in through the form, under the page's content policy, which refuses nothing of it.
+    const page = await signInThroughForm(browser, '9876500002', 'en', 'MainScreen');
+    expect(
+      await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
+    ).toContain("script-src 'self';");
+    await openChatWithCollector(page, '1001', 'Arjun Mehta');
     const top = page.locator('[data-top="true"]');
 
     // The history, the room joined on a connection with the access token, and the screen "ON".
@@ -83,7 +88,11 @@ describe("the supervisor's chat with a collector", () => {
     const connection = (await backend().hubs.connections(HUB)).find(
       (c) => c.connectionId === join.connectionId,
     );
-    expect(connection?.accessToken).toBe('access-1002');
+    // The access token this sign-in was given.
+    expect(connection?.accessToken).toBe(
+      await page.evaluate(() => (window.__velmoraTest!.session as { accessToken: string }).accessToken),
+    );
+    expect(connection?.accessToken).toMatch(/^at-1002-/);
     expect(connection?.groups).toEqual([`chat:${SESSION}`]);
     await expect.poll(statuses).toContain(`${SESSION}:ON`);
 
@@ -161,6 +170,7 @@ describe("the supervisor's chat with a collector", () => {
     await play.click();
     await expect.poll(() => play.getAttribute('data-state')).toBe('playing');
     await expect.poll(() => play.getAttribute('data-state')).toBe('ready');
+    expect(await policyViolations(page)).toEqual([]);
 
     // "Go Back" closes the chat and reports "OFF" once.
     await top.getByRole('button', { name: 'Back' }).first().click();

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { backend, canPop, launchBrowser, newPhonePage, readPrefs, stack, startPastSplash } from './support';
+import {
+  backend,
+  canPop,
+  launchBrowser,
+  newPhonePage,
+  policyViolations,
+  readPrefs,
+  stack,
+  startPastSplash,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -277,6 +286,7 @@ describe('signed out means out', () => {
     );
     expect(JSON.stringify(tray)).not.toContain('KEY-5501');
     await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+    expect(await policyViolations(page)).toEqual([]);
     await page.context().close();
   });
 

@@ -73,6 +73,14 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     permissions: ['camera', 'microphone', ...(located ? ['geolocation'] : [])],
     ...(located ? { geolocation: SAMPLE_POSITION } : {}),
   });
+  // Every page records what its content policy refused, for `policyViolations`.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, '__policyViolations', { value: seen });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
   if (options.prefs) {
     const entries = Object.entries(options.prefs).map(([key, value]) => [
       PREFS_PREFIX + key,
@@ -92,6 +100,13 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     );
   }
   return context.newPage();
+}
+
+/** What the page's content policy refused so far ("directive blocked-address"). */
+export function policyViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __policyViolations?: string[] }).__policyViolations ?? []),
+  ]);
 }
 
 /** The app's stored preferences, keyed without the storage prefix. */
