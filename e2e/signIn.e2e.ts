@@ -212,6 +212,16 @@ function pushToken(page: Page): Promise<string> {
   );
 }
 
+function trayEntries(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window.__velmoraTest!.fakes as { tray: { entries: unknown[] } }).tray.entries);
+}
+
+function pollPush(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (window.__velmoraTest!.fakes as { push: { poll(): Promise<void> } }).push.poll(),
+  );
+}
+
 function setBiometricUser(page: Page, user: 'biometric' | 'deviceCredential'): Promise<void> {
   return page.evaluate((u) => {
     (window.__velmoraTest!.fakes as { biometric: { user: string } }).biometric.user = u;
@@ -259,6 +269,14 @@ describe('signed out means out', () => {
     const signedInToken = await pushToken(page);
     const [signIn] = await backend().requests('/api/VelmoraQuorin/login');
     expect(signIn.body).toMatchObject({ notificationToken: signedInToken });
+    // A push while signed in leaves its entry in the tray.
+    const push = {
+      data: { dataConsent: 'Screen Number:62,RequestorName:Omar,Phone:0551234567' },
+      notification: { title: 'Requester', body: 'Key KEY-5501 at 12 Harbour Road' },
+    };
+    await backend().control('POST', 'push', { token: signedInToken, ...push });
+    await pollPush(page);
+    await expect.poll(async () => JSON.stringify(await trayEntries(page))).toContain('KEY-5501');
 
     await backend().reset();
     await signOutCollector(page);
@@ -270,22 +288,21 @@ describe('signed out means out', () => {
       .poll(async () => (await backend().requests('/api/VelmoraQuorin/VersionDetails')).map((r) => r.body))
       .toContainEqual(expect.objectContaining({ userId: 0, notificationToken: null }));
 
-    // A push for the last user: to the tokens their sign-ins sent, and to the device's new one.
-    const push = {
-      data: { dataConsent: 'Screen Number:62,RequestorName:Omar,Phone:0551234567' },
-      notification: { title: 'Requester', body: 'Key KEY-5501 at 12 Harbour Road' },
-    };
+    // A push for the last user, to the tokens their sign-ins sent and to the device's new one,
+    // shows nothing; a tap on the entry left from before leads to sign-in, not to its chat.
     await backend().control('POST', 'push', { userId: 1001, ...push });
     await backend().control('POST', 'push', { token: await pushToken(page), ...push });
+    await pollPush(page);
+    await page.clock.runFor(100);
+    expect(await trayEntries(page)).toHaveLength(1);
     await page.evaluate(() =>
-      (window.__velmoraTest!.fakes as { push: { poll(): Promise<void> } }).push.poll(),
+      (window.__velmoraTest!.fakes as { tray: { tap(i: number): boolean } }).tray.tap(0),
     );
     await page.clock.runFor(100);
-    const tray = await page.evaluate(
-      () => (window.__velmoraTest!.fakes as { tray: { entries: unknown[] } }).tray.entries,
-    );
-    expect(JSON.stringify(tray)).not.toContain('KEY-5501');
+    await page.locator('[data-top="true"] .splash').waitFor();
+    await page.clock.fastForward(3000);
     await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+    expect(await page.locator('[data-screen="ChatPage"]').count()).toBe(0);
     expect(await policyViolations(page)).toEqual([]);
     await page.context().close();
   });
@@ -307,6 +324,7 @@ describe('signed out means out', () => {
       bioMetricsPassword: PASSWORD,
       password: null,
     });
+    const firstToken = await pushToken(page);
 
     await setBiometricUser(page, 'deviceCredential');
     await backend().reset();
@@ -328,7 +346,13 @@ describe('signed out means out', () => {
     await button(page, 'Use Fingerprint / Face ID').click();
     await page.locator(COLLECTOR_HOME).waitFor();
     const [biometricSignIn] = await backend().requests('/api/VelmoraQuorin/login');
-    expect(biometricSignIn.body).toMatchObject({ phoneNumber: '9876500001', password: PASSWORD });
+    // It registers the device's new push token, not the one the last session had.
+    expect(biometricSignIn.body).toMatchObject({
+      phoneNumber: '9876500001',
+      password: PASSWORD,
+      notificationToken: await pushToken(page),
+    });
+    expect(biometricSignIn.body).not.toMatchObject({ notificationToken: firstToken });
     await page.context().close();
   });
 });

@@ -110,7 +110,10 @@ describe('the notification router', () => {
     expect(opened).toEqual([]);
     UserDetailStorage.clear();
     await router().handleNavigation(55, '0', '1007');
-    expect(names()).toEqual(['/']);
+    // As the splash leaves memory when it finds no stored session: user 0, no token.
+    UserDetailStorage.saveUserDetails('', '', 0, '', '', '', '', '');
+    await router().handleNavigation(62, '0', '1007');
+    expect(names()).toEqual(['/', '/']);
   });
 
   it.each([

@@ -182,7 +182,8 @@ export class NavigationUtils {
   ): Promise<void> {
     const nav = this.nav;
     const sessionUser = UserDetailStorage.userId;
-    if (sessionUser === null) {
+    // The splash leaves user 0 in memory when it finds no session: nobody is signed in either way.
+    if (sessionUser === null || sessionUser < 1) {
       void nav.open({ name: '/' }, 'push');
       return;
     }
