@@ -253,7 +253,12 @@ describe('one origin for the app and the back end', () => {
 describe('test controls', () => {
   /** One request as the back end sees it, from `remoteAddress`; gives the status it answered. */
   function askFrom(backend, remoteAddress, method, path) {
-    const req = Object.assign(Readable.from([]), { method, url: path, headers: {}, socket: { remoteAddress } });
+    const req = Object.assign(Readable.from([]), {
+      method,
+      url: path,
+      headers: {},
+      socket: { remoteAddress },
+    });
     return new Promise((resolve) => {
       const res = {
         headersSent: false,

@@ -35,7 +35,14 @@ const server = await createServer({
       strict: true,
       allow: ['index.html', 'src', 'public', 'node_modules'].map((part) => `${root}${part}`),
       // Vite's own list, and the manifests it would hand out as module files otherwise.
-      deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', `${root}package.json`, `${root}package-lock.json`],
+      deny: [
+        '.env',
+        '.env.*',
+        '*.{crt,pem}',
+        '**/.git/**',
+        `${root}package.json`,
+        `${root}package-lock.json`,
+      ],
     },
   },
 });
