@@ -295,10 +295,10 @@ export const routes = {
     task.ccLongitude = centre.longitude ?? '';
     task.ccAddress = centreRow(centre).address;
     handOversOf(state).set(task.orderPickupSeq, { fields, files });
-    // The centre that signs in reads the hand-over among its box tasks: one bag of the task's
-    // weight (10 kg for a task that has none recorded).
+    // The centre that signs in reads the hand-over among its box tasks with what the box recorded:
+    // one bag of the task's weight, or no bag where none was recorded (the centre weighs them).
     if (centre.userID === CENTRE_ID) {
-      const bags = [{ bagWeight: task.bagWeight > 0 ? task.bagWeight : 10 }];
+      const bags = task.bagWeight > 0 ? [{ bagWeight: task.bagWeight }] : [];
       raiseBoxTask(state, task.orderPickupID, bags, { collectorId: caller.userId });
     }
     return envelope(null, { message: 'Request sent to the collection centre' });
