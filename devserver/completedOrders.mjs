@@ -38,7 +38,8 @@ export function weighedRow(state, order, stage) {
     const source =
       (order.requestDetails ?? []).find((d) => d.reqDetID === reqDetId) ?? order.requestDetails?.[0];
     // The material as weighed: the category the collector chose on the scale.
-    const weighedAs = typeof line?.catName === 'string' && line.catName.trim() !== '' ? line.catName.trim() : null;
+    const weighedAs =
+      typeof line?.catName === 'string' && line.catName.trim() !== '' ? line.catName.trim() : null;
     return {
       reqDetID: reqDetId,
       reqId: order.reqId,
@@ -72,7 +73,9 @@ export function weighedRow(state, order, stage) {
     totalQty,
     requestDetails: details,
     s3ImageUrlList: [
-      ...new Set(details.flatMap((d) => d.requestDetailReqDetail_SubCategories_Dtos.flatMap((b) => b.bagImageLink))),
+      ...new Set(
+        details.flatMap((d) => d.requestDetailReqDetail_SubCategories_Dtos.flatMap((b) => b.bagImageLink)),
+      ),
     ],
     s3VideoUrlList: [
       ...new Set([

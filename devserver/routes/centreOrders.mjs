@@ -140,7 +140,6 @@ function completedBodyFault(body) {
   return null;
 }
 
-
 /** A pickup by collector 1001 completed on `day`: 10 and 2.5 kg for 100 and 25.5 SAR. */
 function completedSample(day, origin) {
   return {

@@ -43,7 +43,10 @@ export function linesOf(order) {
     const bags = detail.requestDetailReqDetail_SubCategories_Dtos ?? [];
     const qty = round(bags.reduce((sum, b) => sum + (Number(b.collectorQty) || 0), 0));
     const photos = bags.flatMap((b) => links(b.bagImageLink));
-    const videos = [...(index === 0 ? links(order.s3VideoUrlList) : []), ...bags.flatMap((b) => links(b.bagVideoLink))];
+    const videos = [
+      ...(index === 0 ? links(order.s3VideoUrlList) : []),
+      ...bags.flatMap((b) => links(b.bagVideoLink)),
+    ];
     return {
       reqSeq: order.reqSeq,
       reqDetId: detail.reqDetID,

@@ -24,7 +24,6 @@ function localised(row, say) {
   };
 }
 
-
 function rowsOf(state, body) {
   const lists = state.data.deliveryOrders?.byCollector?.[text(body?.userID)] ?? {};
   const status = text(body?.searchStatus).toUpperCase();

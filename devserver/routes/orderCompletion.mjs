@@ -17,7 +17,10 @@ function filePart(body) {
 }
 
 // The stand-in keeps no uploaded file: each upload is served as the sample file of its kind.
-const SAMPLE_MEDIA = { photo: '{origin}/fixtures/material-photo.png', video: '{origin}/fixtures/sample.webm' };
+const SAMPLE_MEDIA = {
+  photo: '{origin}/fixtures/material-photo.png',
+  video: '{origin}/fixtures/sample.webm',
+};
 
 /** An upload of `kind` ("photo" or "video"), remembered by its id with the order it was sent for. */
 function mediaUpload(kind) {

@@ -182,7 +182,12 @@ describe('the accepted summary', () => {
   });
 
   it("shows the collector's own mobile beside the collector, not the centre's", () => {
-    show({ isNavigate: 2, collectorName: 'Arjun Mehta', collectorMobile: '9876500001', buyerMobile: '9876500003' });
+    show({
+      isNavigate: 2,
+      collectorName: 'Arjun Mehta',
+      collectorMobile: '9876500001',
+      buyerMobile: '9876500003',
+    });
     const row = document.querySelector('.do-kv-row')!;
     expect(row.textContent).toContain('9876500001');
     expect(row.textContent).not.toContain('9876500003');
