@@ -6,6 +6,7 @@
 import { raiseBoxTask } from '../data/boxTasks.mjs';
 import { CENTRES, CENTRE_ID, personById } from '../data/world.mjs';
 import { tokenUserId } from '../sessions.mjs';
+import { announceCentreCounts } from './centreOrders.mjs';
 
 const MODES = [0, 1, 2, 3];
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
@@ -300,6 +301,8 @@ export const routes = {
     if (centre.userID === CENTRE_ID) {
       const bags = task.bagWeight > 0 ? [{ bagWeight: task.bagWeight }] : [];
       raiseBoxTask(state, task.orderPickupID, bags, { collectorId: caller.userId });
+      // The centre's home hears of it, and reads its box counts again.
+      announceCentreCounts(state, CENTRE_ID);
     }
     return envelope(null, { message: 'Request sent to the collection centre' });
   },
