@@ -67,6 +67,8 @@ function followDocks(panel: HTMLElement): void {
 function showPanel(radio: FakeBleRadio, initialKg: number | null): void {
   const panel = document.createElement('form');
   panel.setAttribute('aria-label', 'Simulated scale');
+  // A developer's tool: it reads left to right whatever the app's language.
+  panel.dir = 'ltr';
   panel.style.cssText =
     'display:flex;gap:4px;align-items:center;margin:4px 8px;' +
     'padding:6px 8px;background:#fff;color:#000;border:1px solid #888;border-radius:6px;font:12px sans-serif;';
