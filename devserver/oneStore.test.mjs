@@ -302,4 +302,27 @@ describe('one store of orders', () => {
     ).data.find((r) => r.collectorID === 1001);
     expect([status.latitude, status.longitude]).toEqual(['24.7011', '46.6512']);
   });
+
+  it("lists a raised ticket first among its owner's open call-centre tickets, and nobody else's", async () => {
+    const raise = (as) => {
+      const form = new FormData();
+      form.append('subject', 'Invoice issue');
+      form.append('description', 'The March invoice is missing');
+      return call('POST', '/ai-chat/ticket?raised_for=DoorPickupCollector', { form, as });
+    };
+    const raised = await raise(1001);
+    expect(raised.data.ticketCode).toBe('TCK-88');
+    const open = (as, phone) =>
+      call(
+        'GET',
+        `/call-centre/tickets/GetUserTickets?PhoneNo=${phone}&Status=Open&RaisedFor=DoorPickupCollector`,
+        {
+          as,
+        },
+      );
+    const mine = (await open(1001, '9876500001')).data;
+    expect(mine.map((t) => t.ticketCode)).toEqual(['TCK-88', 'TCK-1010']);
+    expect(mine[0]).toMatchObject({ subject: 'Invoice issue', userSummary: 'The March invoice is missing' });
+    expect((await open(1003, '9876500003')).data.map((t) => t.ticketCode)).not.toContain('TCK-88');
+  });
 });
