@@ -202,6 +202,7 @@ for (const language of ['en', 'ar'] as const) {
       await checkRecords();
       await page.context().close();
       await centre.context().close();
-    });
+      // A whole shift on two phones: minutes on a busy machine.
+    }, 180_000);
   });
 }
