@@ -3,10 +3,21 @@
 // completed orders (`data/handover.mjs`).
 
 import { completedOrders, weighedOf } from './orderProgress.mjs';
+import { uploadedMedia } from './routes/orderCompletion.mjs';
 
 const round = (n) => Math.round(n * 1000) / 1000;
 
-function bagsOf(line, reqDetId, material) {
+/** The addresses of the uploads `ids` names, of `kind`; links the bag carries itself come after. */
+function mediaLinks(state, ids, kind, links) {
+  const found = (Array.isArray(ids) ? ids : [])
+    .map((id) => uploadedMedia(state, id))
+    .filter((m) => m?.kind === kind)
+    .map((m) => m.address);
+  const own = (Array.isArray(links) ? links : []).filter((l) => typeof l === 'string' && l !== '');
+  return [...new Set([...found, ...own])];
+}
+
+function bagsOf(state, line, reqDetId, material) {
   const bags = Array.isArray(line?.bags) && line.bags.length > 0 ? line.bags : [{ weight: line?.qty }];
   return bags.map((bag, index) => ({
     reqDetId,
@@ -14,8 +25,8 @@ function bagsOf(line, reqDetId, material) {
     bagName: typeof bag?.bagName === 'string' && bag.bagName ? bag.bagName : `Bag ${index + 1}`,
     rCategoryName: material,
     collectorQty: Number(bag?.weight) || 0,
-    bagImageLink: [],
-    bagVideoLink: [],
+    bagImageLink: mediaLinks(state, bag?.imageIds, 'photo', bag?.bagImageLink),
+    bagVideoLink: mediaLinks(state, bag?.videoIds, 'video', []),
   }));
 }
 
@@ -26,6 +37,9 @@ export function weighedRow(state, order, stage) {
     const reqDetId = Number(line?.reqDetId) || order.reqId * 10;
     const source =
       (order.requestDetails ?? []).find((d) => d.reqDetID === reqDetId) ?? order.requestDetails?.[0];
+    // The material as weighed: the category the collector chose on the scale.
+    const weighedAs =
+      typeof line?.catName === 'string' && line.catName.trim() !== '' ? line.catName.trim() : null;
     return {
       reqDetID: reqDetId,
       reqId: order.reqId,
@@ -34,9 +48,10 @@ export function weighedRow(state, order, stage) {
       qty: 0,
       uom: 'kg',
       requestDetailReqDetail_SubCategories_Dtos: bagsOf(
+        state,
         line,
         reqDetId,
-        source?.reqCategory ?? order.reqCategory,
+        weighedAs ?? source?.reqCategory ?? order.reqCategory,
       ),
     };
   });
@@ -57,8 +72,17 @@ export function weighedRow(state, order, stage) {
     operationNo: '0555000000',
     totalQty,
     requestDetails: details,
-    s3ImageUrlList: [],
-    s3VideoUrlList: [],
+    s3ImageUrlList: [
+      ...new Set(
+        details.flatMap((d) => d.requestDetailReqDetail_SubCategories_Dtos.flatMap((b) => b.bagImageLink)),
+      ),
+    ],
+    s3VideoUrlList: [
+      ...new Set([
+        ...(weighed.videos ?? []),
+        ...details.flatMap((d) => d.requestDetailReqDetail_SubCategories_Dtos.flatMap((b) => b.bagVideoLink)),
+      ]),
+    ],
   };
 }
 

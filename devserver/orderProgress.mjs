@@ -29,13 +29,16 @@ export function orderStep(state, reqId) {
   return state.data.collectorHomeState?.steps?.[reqId] ?? 0;
 }
 
-/** Records the submitted material lines (`{ reqCategory, bags: [{ bagNo, bagName, weight }] }`). */
-export function completeOrder(state, reqId, lines = []) {
+/**
+ * Records the submitted material lines (`{ catName, qty, bags: [{ bagNo, bagName, weight,
+ * imageIds, videoIds }] }`) and the order's video addresses (`videos`).
+ */
+export function completeOrder(state, reqId, lines = [], { videos = [] } = {}) {
   if (!isAccepted(state, reqId)) return;
   const run = progressState(state);
   if (run.completed.includes(reqId)) return;
   run.completed.push(reqId);
-  run.weighed[reqId] = { lines, at: new Date().toISOString().slice(0, 19) };
+  run.weighed[reqId] = { lines, videos, at: new Date().toISOString().slice(0, 19) };
 }
 
 /** What was submitted for a completed order, or undefined. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, backend, launchBrowser, sayAs, signInThroughForm, withFakes } from './support';
+import { openTask } from './dropboxSteps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,7 +25,6 @@ type Point = { latitude: number; longitude: number };
 const digits = (text: string, lang: Lang) =>
   lang === 'ar' ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d))) : text;
 const top = (page: Page) => page.locator('[data-top="true"]');
-const tapTab = (page: Page, tab: number) => page.locator('.collector-bar__item').nth(tab).click();
 const missingTexts = (page: Page) =>
   page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])());
 const bodies = async (path: string) => (await backend().requests(path)).map((r) => r.body);
@@ -98,25 +98,6 @@ function centreKm(a: Point, b: Point): number {
       Math.cos(a.latitude * rad) *
       Math.cos(b.latitude * rad);
   return (2 * 6_378_137 * Math.asin(Math.sqrt(h))) / 1000;
-}
-
-async function openTask(page: Page, lang: Lang, tab: string, seq: string) {
-  const say = sayAs('DropboxCollector', lang);
-  const before = (await backend().requests(TASKS)).length;
-  await tapTab(page, 2);
-  const tasks = page.locator('[data-screen="NewTaskManagementScreen"]');
-  await tasks.waitFor();
-  const wanted = tasks.getByRole('tab', { name: new RegExp(say(tab)) });
-  // The Tasks tap loads the pending list; another tab loads its own.
-  const listAsked = async () =>
-    (await backend().requests(TASKS)).slice(before).filter((r) => r.query.pageSize === '10').length;
-  await expect.poll(listAsked).toBeGreaterThan(0);
-  if ((await wanted.getAttribute('aria-selected')) !== 'true') await wanted.click();
-  await expect.poll(() => wanted.getAttribute('aria-selected')).toBe('true');
-  const card = tasks.locator('.task-card', { hasText: seq }).first();
-  await card.waitFor();
-  await expect.poll(() => card.evaluate((c) => c.getAnimations().length)).toBe(0);
-  await card.click();
 }
 
 /** Tasks, the trip to the box, its navigation, REACHED and the box work up to the hand-over. */

@@ -185,7 +185,8 @@ export function raiseBoxTask(state, orderPickupID, bags, { collectorId = BOX_COL
   const held = bags.map((b, i) => ({ ...bag(orderPickupID, i, b.bagWeight, b.bagBarcode) }));
   row.status = 'DropBoxInProgress';
   row.collStatus = WAITING_STEP;
-  row.bagWeight = Math.round(held.reduce((sum, b) => sum + b.bagWeight, 0) * 100) / 100;
+  row.bagWeight =
+    held.length === 0 ? null : Math.round(held.reduce((sum, b) => sum + b.bagWeight, 0) * 100) / 100;
   const task = {
     centreId: row.ccId ?? BOX_CENTRE_ID,
     collectorId,

@@ -200,7 +200,7 @@ export const routes = {
   },
 
   // The user's tickets of one status; the phone number must be the caller's own.
-  'GET /call-centre/tickets/GetUserTickets': ({ headers, query, envelope }) => {
+  'GET /call-centre/tickets/GetUserTickets': ({ state, headers, query, envelope }) => {
     const user = bearerUser(headers);
     if (!user) return envelope(null, { code: '401', message: 'Unauthorized', httpStatus: 401 });
     if (!TICKET_STATUSES.includes(query.Status))
@@ -208,7 +208,26 @@ export const routes = {
     if (query.RaisedFor !== undefined && !RAISED_FOR.includes(query.RaisedFor))
       return envelope(null, { code: '400', message: 'Unknown RaisedFor' });
     if (text(query.PhoneNo) !== user.phone) return envelope([]);
-    const tickets = CALL_CENTRE_TICKETS[user.phone] ?? [];
+    // The tickets the user raised in this run come first, open, for what they were raised for.
+    const raised = run(state)
+      .tickets.filter(
+        (t) =>
+          t.phoneNo === user.phone &&
+          (query.RaisedFor === undefined || t.raisedFor === null || t.raisedFor === query.RaisedFor),
+      )
+      .reverse()
+      .map((t) => ({
+        ticketId: t.ticketId,
+        ticketCode: t.ticketCode,
+        status: 'Open',
+        createdOn: t.createdOn,
+        subject: t.subject,
+        arabicSubject: null,
+        userSummary: t.userSummary,
+        userSummaryArabic: null,
+        soeStatus: null,
+      }));
+    const tickets = [...raised, ...(CALL_CENTRE_TICKETS[user.phone] ?? [])];
     return envelope(tickets.filter((t) => t.status === query.Status));
   },
 

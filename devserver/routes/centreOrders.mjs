@@ -1,8 +1,11 @@
-// The collection centre's delivery orders and its task counts. Both read the world's one store of
-// delivery orders (`data/deliveryOrders.mjs`, kept per collector and stage), taking the rows whose
-// buyer the centre is: a collector's hand-over (deliveryHandover.mjs) shows here at once, and the
-// centre's acceptance moves the same row the collector sees.
+// The collection centre's delivery orders, its completed periods and its task counts. All read the
+// world's one store of delivery orders (`data/deliveryOrders.mjs`, kept per collector and stage),
+// taking the rows whose buyer the centre is: a collector's hand-over (deliveryHandover.mjs) shows
+// here at once, the centre's acceptance moves the same row the collector sees, and each count of
+// the home is the length of the list it opens (`WAITING`, shared with `centreTasks.mjs`).
 import { personById } from '../data/world.mjs';
+import { withOrigin } from '../origin.mjs';
+import { pushToHub } from '../signalr.mjs';
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
@@ -13,6 +16,13 @@ const CENTRE_STAGE = {
   ASSIGNED: { displayStatus: 'Assigned', flowstatusCode: 5 },
   ACCEPTED: { displayStatus: 'Accepted', flowstatusCode: 6 },
   COMPLETED: { displayStatus: 'Completed', flowstatusCode: 13 },
+};
+
+/** The orders waiting for each kind of action by the centre, as its task lists name them. */
+export const WAITING = {
+  assigned: ({ stage }) => stage === 'ASSIGNED',
+  pickupending: ({ stage, row }) => stage === 'ACCEPTED' && row.recType !== 'Direct',
+  directpending: ({ stage, row }) => stage === 'ACCEPTED' && row.recType === 'Direct',
 };
 
 function isCentre(userId) {
@@ -34,9 +44,21 @@ export function centreRows(state, centreId) {
 
 const whole = (value) => (Number.isInteger(value) ? value : 0);
 
-/** A collector's delivery order as the centre's order record. */
-export function centreOrder({ stage, row }, centreId) {
+/** The centre's own wording of a handed-over order's step ([changeStatus, flowStatus]). */
+function centreWording(stage, row) {
+  if (stage === 'ASSIGNED') return ['Assigned', 'Accept Delivery Order'];
+  if (stage === 'COMPLETED') return ['Completed', 'Completed'];
+  if (row.isNavigate === 2) return ['Collector Reached', 'Enter the quantities'];
+  if (row.isNavigate === 1) return ['Collector on the way', 'Track the collector'];
+  return ['Accepted', 'Waiting for the collector'];
+}
+
+/** A collector's delivery order as the centre's order record, its texts said by `say`. */
+export function centreOrder({ stage, row }, centreId, say = (t) => t) {
   const collector = personById(row.collecterID ?? row.userID);
+  const [changeStatus, flowStatus] = row.handedOver
+    ? centreWording(stage, row)
+    : [text(row.changeStatus), text(row.flowStatus)];
   return {
     userID: Number(centreId),
     reqID: whole(row.reqID),
@@ -63,14 +85,24 @@ export function centreOrder({ stage, row }, centreId) {
     rDate: text(row.rDate),
     buyerName: text(row.buyerName),
     deliveryDate: text(row.deliveryDate),
-    changeStatus: text(row.changeStatus),
-    flowStatus: text(row.flowStatus),
+    changeStatus: say(changeStatus),
+    flowStatus: say(flowStatus),
     catSeq: text(row.catSeq),
     isNavigate: whole(row.isNavigate),
     reqSubType: text(row.reqSubType),
     cityID: collector?.cityId ?? 0,
     requestLines: row.requestLines ?? null,
+    s3ImageUrlList: row.s3ImageUrlList ?? [],
+    s3VideoUrlList: row.s3VideoUrlList ?? [],
   };
+}
+
+/** The centre's order records of `rows`, media addresses for the client's origin. */
+export function centreOrders(rows, centreId, { origin, say }) {
+  return withOrigin(
+    rows.map((r) => centreOrder(r, centreId, say)),
+    origin,
+  );
 }
 
 function page(list, body) {
@@ -108,16 +140,6 @@ function completedBodyFault(body) {
   return null;
 }
 
-/** The rows of the centre's own sample lists (`<collector>@<centre>`), where its actions land. */
-function ownRows(state, centreId) {
-  const rows = [];
-  for (const [key, lists] of Object.entries(state.data.deliveryOrders?.byCollector ?? {})) {
-    if (!key.endsWith(`@${centreId}`)) continue;
-    for (const stage of STAGES) for (const row of lists[stage] ?? []) rows.push({ stage, row });
-  }
-  return rows.sort((a, b) => b.row.invoiceId - a.row.invoiceId);
-}
-
 /** A pickup by collector 1001 completed on `day`: 10 and 2.5 kg for 100 and 25.5 SAR. */
 function completedSample(day, origin) {
   return {
@@ -153,15 +175,50 @@ function completedSample(day, origin) {
   };
 }
 
-function directPending(state) {
-  return Object.values(state.data.notifications?.directRequests ?? {}).filter(
-    (r) => r.displayStatus !== 'Completed',
-  ).length;
+/** The home's task counts: each the length of the list its box opens. */
+export function centreTaskCounts(state, centreId) {
+  const rows = centreRows(state, centreId);
+  const count = (kind) => rows.filter(WAITING[kind]).length;
+  const assigned = count('assigned');
+  const pickupPending = count('pickupending');
+  const directPending = count('directpending');
+  const total = assigned + pickupPending + directPending;
+  return {
+    totalPending: total,
+    totalRo: directPending,
+    totalDo: assigned + pickupPending,
+    pickupPending,
+    pickupQtyUpdate: 0,
+    directQtyUpdate: 0,
+    totalTasks: total,
+    directPending,
+    assigned,
+  };
+}
+
+/** The centre's counts as its hub reports a change of them, to every home of the centre. */
+export function announceCentreCounts(state, centreId) {
+  const counts = centreTaskCounts(state, centreId);
+  pushToHub(state, {
+    hub: '/broadcasthub',
+    group: `centre:${text(centreId)}`,
+    target: 'ReceiveTaskCollectionCenterCountUpdate',
+    args: [
+      {
+        assigned: counts.assigned,
+        pickupPending: counts.pickupPending,
+        directPending: counts.directPending,
+        pickupQtyUpdate: counts.pickupQtyUpdate,
+        directQtyUpdate: counts.directQtyUpdate,
+        total: counts.totalTasks,
+      },
+    ],
+  });
 }
 
 export const routes = {
   // The open lists send "invoiceId" 0; the push router asks for one invoice ("NOTIFICATION").
-  'POST /api/DeliveryOrderDetails/GetCollectionCenterDoList': ({ state, body, envelope }) => {
+  'POST /api/DeliveryOrderDetails/GetCollectionCenterDoList': ({ state, body, envelope, origin, say }) => {
     const status = text(body?.searchStatus).toUpperCase();
     if (!body || typeof body !== 'object' || ![...STAGES, 'NOTIFICATION'].includes(status)) {
       return envelope(null, { code: '400', message: 'Invalid request' });
@@ -173,11 +230,11 @@ export const routes = {
         (invoice === '' || invoice === '0' || text(row.invoiceId) === invoice),
     );
     const answer = page(rows, body);
-    return envelope({ ...answer, data: answer.data.map((r) => centreOrder(r, body.userID)) });
+    return envelope({ ...answer, data: centreOrders(answer.data, body.userID, { origin, say }) });
   },
 
   // The centre's completed orders of the days asked, both included: a sample pickup completed on
-  // the last day (so every period holds one), then what the centre itself completed in them.
+  // the last day (so every period holds one), then the deliveries the centre completed in them.
   'POST /api/CollectionCenterDetails/DoCompleteByCollectionCenter': ({
     state,
     body,
@@ -187,17 +244,13 @@ export const routes = {
   }) => {
     const fault = completedBodyFault(body);
     if (fault) return envelope(null, { code: '400', message: fault });
-    const own = ownRows(state, body.userID).filter(({ stage, row }) => {
-      const on = text(row.rDate).slice(0, 10);
+    const done = centreRows(state, body.userID).filter(({ stage, row }) => {
+      const on = text(row.completedOn);
       return stage === 'COMPLETED' && on >= body.fromDate && on <= body.toDate;
     });
-    const answer = page([completedSample(body.toDate, origin), ...own], body);
-    const shown = answer.data.map((r) => centreOrder(r, body.userID));
+    const answer = page([completedSample(body.toDate, origin), ...done], body);
     // The state texts in the request's language, as the back end writes them.
-    return envelope({
-      ...answer,
-      data: shown.map((o) => ({ ...o, changeStatus: say(o.changeStatus), flowStatus: say(o.flowStatus) })),
-    });
+    return envelope({ ...answer, data: centreOrders(answer.data, body.userID, { origin, say }) });
   },
 
   'GET /api/CollectionCenterDetails/GetCollectionCenterTaskCountsAsync': ({ state, query, envelope }) => {
@@ -206,21 +259,6 @@ export const routes = {
     }
     // The home's control may fix the counts (`/__test/centreHome`).
     const fixed = state.data.centreHome?.taskCounts;
-    if (fixed) return envelope(fixed);
-    const rows = centreRows(state, query.userId);
-    const assigned = rows.filter((r) => r.stage === 'ASSIGNED').length;
-    const pickupPending = rows.filter((r) => r.stage === 'ACCEPTED').length;
-    const direct = directPending(state);
-    return envelope({
-      totalPending: assigned + pickupPending + direct,
-      totalRo: direct,
-      totalDo: assigned + pickupPending,
-      pickupPending,
-      pickupQtyUpdate: 0,
-      directQtyUpdate: 0,
-      totalTasks: assigned + pickupPending + direct,
-      directPending: direct,
-      assigned,
-    });
+    return envelope(fixed ?? centreTaskCounts(state, query.userId));
   },
 };

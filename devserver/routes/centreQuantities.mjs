@@ -4,6 +4,8 @@
 // orders. `POST /__test/centreQuantities/payments` with { paymentTypes: ["digital", …] } changes
 // the payment methods offered (an empty list: none).
 import { tokenUserId } from '../sessions.mjs';
+import { announceCentreCounts } from './centreOrders.mjs';
+import { awaitSorting } from './sorting.mjs';
 
 const CENTRE_ID = 1003;
 
@@ -60,13 +62,22 @@ function acceptedOrder(state, invoiceId) {
   return null;
 }
 
-function complete({ lists, row }) {
+const today = () => {
+  const now = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+/** The order moves to the completed ones of its collector and the centre, completed today. */
+function complete(state, { lists, row }) {
   lists.ACCEPTED.splice(lists.ACCEPTED.indexOf(row), 1);
   lists.COMPLETED ??= [];
   lists.COMPLETED.unshift(row);
   row.changeStatus = 'Completed';
   row.flowStatus = 'Completed';
   row.buyerStatus = 'Completed';
+  row.completedOn = today();
+  announceCentreCounts(state, CENTRE_ID);
 }
 
 export const routes = {
@@ -118,7 +129,11 @@ export const routes = {
     const found = acceptedOrder(state, b.invoiceID);
     if (!found || found.row.recType === 'Direct')
       return envelope(null, { code: '404', message: 'No accepted pickup with this invoice' });
-    complete(found);
+    complete(state, found);
+    if (b.isSortEnable === true) {
+      const received = lines.reduce((sum, l) => sum + Number(l.buyerQty), 0);
+      awaitSorting(state, CENTRE_ID, found.row, Math.round(received * 100) / 100);
+    }
     return envelope('Quantity updated', { message: 'Quantity updated' });
   },
 
@@ -165,7 +180,7 @@ export const routes = {
     const found = acceptedOrder(state, b.invoiceID);
     if (!found || found.row.requestorID !== b.userID || !world(state).directUpdated.includes(b.invoiceID))
       return envelope(null, { code: '409', message: 'The quantities of this delivery are not recorded' });
-    complete(found);
+    complete(state, found);
     return envelope(null, { message: 'Delivery closed' });
   },
 };

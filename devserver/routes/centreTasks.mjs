@@ -3,15 +3,9 @@
 // quantities are still to be entered. They are the centre's own delivery orders
 // (`centreOrders.mjs`), so an acceptance or a hand-over shows here at once.
 import { personById } from '../data/world.mjs';
-import { centreOrder, centreRows } from './centreOrders.mjs';
+import { WAITING, centreOrders, centreRows } from './centreOrders.mjs';
 
 const KEYS = ['page', 'pageSize', 'searchStatus', 'userId'];
-
-const WAITING = {
-  assigned: ({ stage }) => stage === 'ASSIGNED',
-  pickupending: ({ stage, row }) => stage === 'ACCEPTED' && row.recType !== 'Direct',
-  directpending: ({ stage, row }) => stage === 'ACCEPTED' && row.recType === 'Direct',
-};
 
 const positive = (value) => Number.isInteger(value) && value > 0;
 
@@ -33,6 +27,8 @@ export const routes = {
     state,
     body,
     envelope,
+    origin,
+    say,
   }) => {
     if (!validRequest(body)) return envelope(null, { code: '400', message: 'Invalid request' });
     const rows = centreRows(state, body.userId).filter(WAITING[body.searchStatus]);
@@ -41,7 +37,7 @@ export const routes = {
       pageNumber: page,
       pageSize,
       totalRecords: rows.length,
-      data: rows.slice((page - 1) * pageSize, page * pageSize).map((r) => centreOrder(r, body.userId)),
+      data: centreOrders(rows.slice((page - 1) * pageSize, page * pageSize), body.userId, { origin, say }),
     });
   },
 };

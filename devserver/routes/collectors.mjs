@@ -3,6 +3,7 @@
 // collectors live in `data/collectors.mjs`; dates are counted from the day of the request.
 import sampleCollectors from '../data/collectors.mjs';
 import { projectName } from '../data/world.mjs';
+import { livePosition, trailOf } from './tracking.mjs';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const DAYS_OFFERED = 14;
@@ -149,8 +150,14 @@ function slotBodyFault(body) {
   return undefined;
 }
 
+/** Where the collector is now: the phone's last posted position, else the sample's. */
+function positionOf(state, collector) {
+  return livePosition(state, collector.userId, collector.position ?? null);
+}
+
 /** One collector as the supervisor's lists carry it (city and district ids as texts). */
-function listEntry(collector) {
+function listEntry(state, collector) {
+  const position = positionOf(state, collector);
   return {
     userId: collector.userId,
     fullName: collector.fullName ?? null,
@@ -166,13 +173,13 @@ function listEntry(collector) {
     collectorType: collector.collectorType ?? null,
     collectorOrderType: collector.collectorOrderType ?? null,
     // Short and long coordinate keys: the lists of the app read one or the other.
-    collectorLocation: collector.position
+    collectorLocation: position
       ? {
-          lat: collector.position.latitude,
-          long: collector.position.longitude,
+          lat: position.latitude,
+          long: position.longitude,
           collectorId: collector.userId,
-          latitude: collector.position.latitude,
-          longitude: collector.position.longitude,
+          latitude: position.latitude,
+          longitude: position.longitude,
         }
       : null,
     businessHours: slotsOf(collector).map((s) => ({
@@ -202,8 +209,8 @@ function listEntry(collector) {
   };
 }
 
-function details(collector) {
-  const position = collector.position ?? {};
+function details(state, collector) {
+  const position = positionOf(state, collector) ?? {};
   return {
     userId: collector.userId,
     fullName: collector.fullName ?? null,
@@ -284,7 +291,7 @@ const detailRoutes = Object.fromEntries(
     ({ state, envelope }) => {
       const collector = byId(state, id);
       return collector
-        ? envelope(details(collector))
+        ? envelope(details(state, collector))
         : envelope(null, { code: '404', message: 'Collector not found' });
     },
   ]),
@@ -365,7 +372,7 @@ export const routes = {
       return envelope(null, { code: '400', message: 'Invalid reqId' });
     const chosen = collectorsFor(state, query.ProjectId ?? query.projectId, query.CityId ?? query.cityId);
     const offered = query.reqId === undefined ? chosen : chosen.filter((c) => c.reassignSlots);
-    return envelope(offered.map(listEntry));
+    return envelope(offered.map((c) => listEntry(state, c)));
   },
 
   'POST /api/CollectorDetails/CollectorSelectedDateSlots': ({ state, body, envelope }) => {
@@ -410,7 +417,7 @@ export const routes = {
   'POST /api/CollectorDetails/GetLiveCollectors': ({ state, body, envelope }) => {
     const collector = byId(state, body?.collectorId);
     if (!collector) return envelope(null, { code: '404', message: 'Collector not found' });
-    const position = collector.position ?? {};
+    const position = positionOf(state, collector) ?? {};
     return envelope([
       {
         collectorId: collector.userId,
@@ -425,7 +432,14 @@ export const routes = {
   'POST /api/CollectorDetails/GetLiveCollectorsHistory': ({ state, body, envelope }) => {
     const collector = byId(state, body?.collectorId);
     if (!collector) return envelope(null, { code: '404', message: 'Collector not found' });
-    const points = (data(state).history ?? {})[String(collector.userId)] ?? [];
+    // The sample's earlier points, then what the phone posted today.
+    const posted = trailOf(state, collector.userId).map((p) => ({
+      latitude: p.latitude,
+      longitude: p.longitude,
+      minutesAgo: (Date.now() - Date.parse(p.at)) / 60_000,
+      collectorOnlineStatus: 'ONLINE',
+    }));
+    const points = [...((data(state).history ?? {})[String(collector.userId)] ?? []), ...posted];
     // In the order kept, with the stamps in the back end's several forms; the app orders them.
     return envelope(
       [...points].reverse().map((p, i) => ({

@@ -1,15 +1,21 @@
 // Delivery orders made by a hand-over: "AssigntoCollectionCenter" turns the chosen request orders
 // into one delivery order ("DO-7301", then "DO-7302", …) for the chosen centre, kept in the world's
 // one store of delivery orders (`data/deliveryOrders.mjs`) that the collector's lists (newest
-// first, so it heads the Assigned list) and the centre's lists both read; the centre's acceptance
-// is "DeliveryOrderDetails/CollectorAssignedDOStatus" (the centre's home), or played by
-// `POST /__test/delivery/accept`.
+// first, so it heads the Assigned list) and the centre's lists both read. Its lines are what the
+// collector weighed: one per weighed material, with its bags, photos and videos. The centre hears
+// of it at once, as the back end tells it: its count update and order message on the broadcast hub
+// and a push message. The centre's acceptance is "DeliveryOrderDetails/CollectorAssignedDOStatus"
+// (the centre's home), or played by `POST /__test/delivery/accept`.
 import { personById } from '../data/world.mjs';
+import { pushToHub } from '../signalr.mjs';
+import { announceCentreCounts } from './centreOrders.mjs';
+import { queuePush } from './notifications.mjs';
 
 /** The first number of the delivery orders a hand-over makes (the samples' numbers are below). */
 export const FIRST_HANDOVER_NUMBER = 7301;
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
+const round = (n) => Math.round(n * 1000) / 1000;
 
 function store(state) {
   state.data.deliveryHandover ??= { nextNumber: FIRST_HANDOVER_NUMBER };
@@ -25,24 +31,78 @@ function listsOf(state, collectorId) {
   return lists;
 }
 
+const links = (list) => (Array.isArray(list) ? list.filter((l) => typeof l === 'string' && l !== '') : []);
+
+/**
+ * The delivery order's lines for one collected request order: one per material line, named as
+ * weighed (its bags' material), with its bags, their weights and media. The order's own videos go
+ * with its first line.
+ */
+export function linesOf(order) {
+  return (order.requestDetails ?? []).map((detail, index) => {
+    const bags = detail.requestDetailReqDetail_SubCategories_Dtos ?? [];
+    const qty = round(bags.reduce((sum, b) => sum + (Number(b.collectorQty) || 0), 0));
+    const photos = bags.flatMap((b) => links(b.bagImageLink));
+    const videos = [
+      ...(index === 0 ? links(order.s3VideoUrlList) : []),
+      ...bags.flatMap((b) => links(b.bagVideoLink)),
+    ];
+    return {
+      reqSeq: order.reqSeq,
+      reqDetId: detail.reqDetID,
+      rCategory: text(bags[0]?.rCategoryName) || text(detail.reqCategory),
+      qty,
+      collectorQty: qty,
+      uom: 'kg',
+      bag: bags.length,
+      requestDetailReqDetail_SubCategories_Dtos: bags.map((b) => ({
+        reqDetId: detail.reqDetID,
+        bagId: b.bagId,
+        bagName: b.bagName,
+        rCategoryName: b.rCategoryName,
+        collectorQty: Number(b.collectorQty) || 0,
+        bagImageLink: links(b.bagImageLink),
+        bagVideoLink: links(b.bagVideoLink),
+      })),
+      s3ImageUrlList: [...new Set(photos)],
+      s3VideoUrlList: [...new Set(videos)],
+    };
+  });
+}
+
+/** The collector's wording of each step of a delivery order ([changeStatus, flowStatus]). */
+const COLLECTOR_WORDING = {
+  assigned: ['Assigned', 'Waiting for the collection centre'],
+  accepted: ['Accepted', 'Start navigation to the collection centre'],
+  driving: ['On the way', 'Reach Centre'],
+  reached: ['Reached collection center', 'Hand over'],
+};
+
+/** Words the row for the collector at `step`. */
+export function wordForCollector(order, step) {
+  [order.changeStatus, order.flowStatus] = COLLECTOR_WORDING[step];
+}
+
 /** One delivery order for `centre` holding the collected `orders`. */
 export function createDeliveryOrder(state, centre, collectorId, orders) {
   const run = store(state);
   const number = run.nextNumber++;
   const now = new Date().toISOString().slice(0, 19);
   const collector = personById(collectorId);
+  const requestLines = orders.flatMap(linesOf);
   const order = {
     catSeq: `DO-${number}`,
     invoiceId: number,
     reqID: orders[0].reqId,
+    reqIds: orders.map((o) => o.reqId),
     userID: Number(collectorId),
     collecterID: Number(collectorId),
     rDate: now,
     deliveryDate: now,
-    changeStatus: 'Assigned',
-    flowStatus: 'Waiting for the collection centre',
     buyerStatus: 'Pending',
     isNavigate: 0,
+    // Made by a hand-over: the centre's lists word it as the centre's own.
+    handedOver: true,
     // Named after the first request order it carries, as the back end names it.
     recType: text(orders[0]?.reqSubType).replace(/ Requestor$/, ''),
     requestorName: orders[0]?.requestorName ?? '',
@@ -55,28 +115,42 @@ export function createDeliveryOrder(state, centre, collectorId, orders) {
     callcenter: '0114000000',
     latitude: text(centre.latitude),
     longitude: text(centre.longitude),
-    totalQty: orders.reduce((sum, o) => sum + (Number(o.totalQty) || 0), 0),
-    requestLines: orders.map((o) => ({
-      reqSeq: o.reqSeq,
-      rCategory: o.reqCategory,
-      qty: o.totalQty,
-      collectorQty: o.totalQty,
-      uom: 'kg',
-      bag: 2,
-    })),
+    totalQty: round(requestLines.reduce((sum, l) => sum + l.qty, 0)),
+    requestLines,
+    s3ImageUrlList: [...new Set(requestLines.flatMap((l) => l.s3ImageUrlList))],
+    s3VideoUrlList: [...new Set(requestLines.flatMap((l) => l.s3VideoUrlList))],
   };
+  wordForCollector(order, 'assigned');
   listsOf(state, collectorId).ASSIGNED.push(order);
+  announceNewOrder(state, order);
   return order;
 }
 
+/** The centre's alerts of a new delivery order: its counts, its order message and a push. */
+function announceNewOrder(state, order) {
+  const centre = order.buyerID;
+  announceCentreCounts(state, centre);
+  pushToHub(state, {
+    hub: '/broadcasthub',
+    group: `centre:${centre}`,
+    target: 'ReceiveMessage',
+    args: [order.catSeq, order.invoiceId, 'Pickup'],
+  });
+  const body = `${order.catSeq} from ${order.collectorName}`;
+  queuePush(state, centre, {
+    data: { 'Screen Number': '5', RequestID: String(order.invoiceId), Title: 'New Order', Body: body },
+    notification: { title: 'New Order', body },
+  });
+}
+
 /** Moves an assigned delivery order to the collector's accepted list, as the centre's acceptance does. */
-function accept(lists, at) {
+function accept(state, lists, at) {
   const [order] = lists.ASSIGNED.splice(at, 1);
   lists.ACCEPTED.push(order);
-  order.changeStatus = 'Accepted';
-  order.flowStatus = 'Start navigation to the collection centre';
+  wordForCollector(order, 'accepted');
   order.buyerStatus = 'Accepted';
   order.isNavigate = 0;
+  announceCentreCounts(state, order.buyerID);
   return order;
 }
 
@@ -94,7 +168,7 @@ export const routes = {
         (o) => o.invoiceId === invoice && text(o.buyerID) === centre,
       );
       if (at >= 0) {
-        accept(lists, at);
+        accept(state, lists, at);
         return envelope('Order accepted', { message: 'Order accepted successfully' });
       }
     }
@@ -108,6 +182,6 @@ export const controls = {
     const lists = listsOf(state, body?.collectorId ?? 1001);
     const at = lists.ASSIGNED.findIndex((o) => o.catSeq === text(body?.catSeq));
     if (at < 0) fail('no assigned delivery order with that catSeq');
-    return accept(lists, at);
+    return accept(state, lists, at);
   },
 };

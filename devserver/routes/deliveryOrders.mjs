@@ -2,6 +2,8 @@
 // of the push router, and the navigation status of one order, which a test control can refuse.
 // The supervisor reads the same orders, of all their collectors or of one.
 import { collectorRoster } from './collectors.mjs';
+import { withOrigin } from '../origin.mjs';
+import { wordForCollector } from './deliveryHandover.mjs';
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
@@ -20,16 +22,6 @@ function localised(row, say) {
     flowStatus: say(row.flowStatus),
     buyerStatus: say(row.buyerStatus),
   };
-}
-
-/** Media addresses of the sample data name the origin the client used. */
-function withOrigin(value, origin) {
-  if (typeof value === 'string') return value.replaceAll('{origin}', origin);
-  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
-  }
-  return value;
 }
 
 function rowsOf(state, body) {
@@ -237,7 +229,10 @@ export const routes = {
     );
     const row = accepted.find((item) => item.invoiceId === Number(body?.invoiceID));
     if (!row) return envelope({ responseCode: '404', responsemessage: 'No such delivery order' });
-    row.isNavigate = body?.isEndNavigate === true ? 2 : 1;
+    const reached = body?.isEndNavigate === true;
+    row.isNavigate = reached ? 2 : 1;
+    // The list words the order as the step it is now at.
+    wordForCollector(row, reached ? 'reached' : 'driving');
     return envelope({
       responseCode: 200,
       responsemessage: say(

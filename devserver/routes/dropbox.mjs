@@ -6,6 +6,7 @@
 import { raiseBoxTask } from '../data/boxTasks.mjs';
 import { CENTRES, CENTRE_ID, personById } from '../data/world.mjs';
 import { tokenUserId } from '../sessions.mjs';
+import { announceCentreCounts } from './centreOrders.mjs';
 
 const MODES = [0, 1, 2, 3];
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
@@ -295,11 +296,13 @@ export const routes = {
     task.ccLongitude = centre.longitude ?? '';
     task.ccAddress = centreRow(centre).address;
     handOversOf(state).set(task.orderPickupSeq, { fields, files });
-    // The centre that signs in reads the hand-over among its box tasks: one bag of the task's
-    // weight (10 kg for a task that has none recorded).
+    // The centre that signs in reads the hand-over among its box tasks with what the box recorded:
+    // one bag of the task's weight, or no bag where none was recorded (the centre weighs them).
     if (centre.userID === CENTRE_ID) {
-      const bags = [{ bagWeight: task.bagWeight > 0 ? task.bagWeight : 10 }];
+      const bags = task.bagWeight > 0 ? [{ bagWeight: task.bagWeight }] : [];
       raiseBoxTask(state, task.orderPickupID, bags, { collectorId: caller.userId });
+      // The centre's home hears of it, and reads its box counts again.
+      announceCentreCounts(state, CENTRE_ID);
     }
     return envelope(null, { message: 'Request sent to the collection centre' });
   },

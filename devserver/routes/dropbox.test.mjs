@@ -159,8 +159,9 @@ describe('a drop-box task on its way', () => {
       expect.objectContaining({
         orderSeq: 'OP-7001',
         collectorName: 'Samir Khan',
-        bagCount: 1,
-        bagWeight: 10,
+        // The box recorded no bag for this task and the collector enters none: nothing is invented.
+        bagCount: 0,
+        bagWeight: 0,
       }),
     ]);
 

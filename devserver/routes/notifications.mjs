@@ -47,6 +47,24 @@ function tokensOf(state, userId) {
   return tokens;
 }
 
+/** Queues a push message for every token the user's sign-ins sent; gives the message ids. */
+export function queuePush(state, userId, message = {}) {
+  return tokensOf(state, userId).flatMap((token) => queueForToken(state, token, message));
+}
+
+/** Queues one message for `token` (or keeps it for the next start when `launch`); gives its id. */
+function queueForToken(state, token, { data = {}, notification, launch = false } = {}) {
+  const r = run(state);
+  const message = {
+    messageId: `m-${r.nextMessage++}`,
+    data: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
+    ...(notification ? { notification } : {}),
+  };
+  if (launch) r.launch.set(token, message);
+  else r.outbox.set(token, [...(r.outbox.get(token) ?? []), message]);
+  return [message.messageId];
+}
+
 function takeAll(map, token) {
   const list = map.get(token) ?? [];
   map.delete(token);
@@ -104,24 +122,13 @@ export const controls = {
     if (!body || typeof body !== 'object') fail('body must be an object');
     const data = body.data ?? {};
     if (typeof data !== 'object' || Array.isArray(data)) fail('data must be a map');
-    const tokens =
-      typeof body.token === 'string' && body.token !== ''
-        ? [body.token]
-        : body.userId !== undefined
-          ? tokensOf(state, body.userId)
-          : fail('give a token or a userId');
-    const r = run(state);
-    const messageIds = [];
-    for (const token of tokens) {
-      const message = {
-        messageId: `m-${r.nextMessage++}`,
-        data: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
-        ...(body.notification ? { notification: body.notification } : {}),
-      };
-      messageIds.push(message.messageId);
-      if (body.launch === true) r.launch.set(token, message);
-      else r.outbox.set(token, [...(r.outbox.get(token) ?? []), message]);
+    const message = { data, notification: body.notification, launch: body.launch === true };
+    if (typeof body.token === 'string' && body.token !== '') {
+      const messageIds = queueForToken(state, body.token, message);
+      return { queued: messageIds.length, messageIds };
     }
+    if (body.userId === undefined) fail('give a token or a userId');
+    const messageIds = queuePush(state, body.userId, message);
     return { queued: messageIds.length, messageIds };
   },
   'POST /__test/push/outbox': ({ state, query }) => ({

@@ -16,10 +16,26 @@ function filePart(body) {
   return Array.isArray(body) ? body.find((part) => part && part.filename) : undefined;
 }
 
-function mediaUpload({ state, body, envelope }) {
-  const part = filePart(body);
-  if (!part || !part.size) return envelope(null, { code: '400', message: 'No file was sent' });
-  return envelope([{ id: String(store(state).nextMediaId++), fileName: part.filename }]);
+// The stand-in keeps no uploaded file: each upload is served as the sample file of its kind.
+const SAMPLE_MEDIA = {
+  photo: '{origin}/fixtures/material-photo.png',
+  video: '{origin}/fixtures/sample.webm',
+};
+
+/** An upload of `kind` ("photo" or "video"), remembered by its id with the order it was sent for. */
+function mediaUpload(kind) {
+  return ({ state, body, query, envelope }) => {
+    const part = filePart(body);
+    if (!part || !part.size) return envelope(null, { code: '400', message: 'No file was sent' });
+    const id = store(state).nextMediaId++;
+    (store(state).media ??= {})[id] = { kind, reqId: Number(query.ReqId), address: SAMPLE_MEDIA[kind] };
+    return envelope([{ id: String(id), fileName: part.filename }]);
+  };
+}
+
+/** The address of an uploaded photo or video by its id ("{origin}" for the address asked from). */
+export function uploadedMedia(state, id) {
+  return state.orderCompletion?.media?.[Number(id)] ?? null;
 }
 
 /** An order's own capture rules and weight limit (the weighing sample order), if it has them. */
@@ -51,7 +67,9 @@ function submission({ state, body, envelope }) {
       responseMessage: 'The weight is above the limit for this order',
     });
   }
-  completeOrder(state, reqId, body?.reqDetailCategorylist ?? body?.requestLinesDTOs ?? []);
+  completeOrder(state, reqId, body?.reqDetailCategorylist ?? body?.requestLinesDTOs ?? [], {
+    videos: Array.isArray(body?.s3VideoUrlList) ? body.s3VideoUrlList.map(String) : [],
+  });
   return envelope({ code: '200', responseMessage: 'Saved', responseStatus: 'Success' });
 }
 
@@ -72,8 +90,8 @@ export const routes = {
     ),
   'POST /api/RequestDetails/RequestCheckingWeight': ({ state, body, envelope }) =>
     envelope(String(orderRules(state, body?.reqId)?.maxWeight ?? MAX_WEIGHT)),
-  'POST /api/RequestOrderDetails/AddRequestS3MultiImageUpload': mediaUpload,
-  'POST /api/RequestOrderDetails/AddRequestS3VideoUpload': mediaUpload,
+  'POST /api/RequestOrderDetails/AddRequestS3MultiImageUpload': mediaUpload('photo'),
+  'POST /api/RequestOrderDetails/AddRequestS3VideoUpload': mediaUpload('video'),
   'POST /api/RequestOrderDetails/AddRequestS3VideoUploadPath': ({ state, envelope }) =>
     envelope([{ id: String(store(state).nextMediaId++) }]),
   'GET /api/RequestOrderDetails/AddRequestS3VideoUploadPathDelete': ({ envelope }) => envelope(null),

@@ -7,6 +7,7 @@
 
 import { distanceKm, parsePlace, encodePolyline, roadBetween } from '../geo.mjs';
 import { weighedRows } from '../completedOrders.mjs';
+import { withOrigin } from '../origin.mjs';
 import { advanceOrder, isAccepted, isCompleted, orderStep } from '../orderProgress.mjs';
 
 function text(value) {
@@ -100,14 +101,14 @@ function localised(order, say) {
   };
 }
 
-function orderList({ state, body, envelope, say }) {
+function orderList({ state, body, envelope, say, origin }) {
   if (!body || typeof body !== 'object') return envelope(null, { code: '400', message: 'Invalid request' });
   const list = sorted(
     listFor(state, body).filter((o) => matches(o, body)),
     body.sortBy,
   );
   const answer = page(list, body);
-  return envelope({ ...answer, data: answer.data.map((o) => localised(o, say)) });
+  return envelope({ ...answer, data: withOrigin(answer.data, origin).map((o) => localised(o, say)) });
 }
 
 /** A step's length as the service words it. */

@@ -3,6 +3,7 @@
 // move of several orders to one collector, which the next map answer shows.
 import { tokenUserId } from '../sessions.mjs';
 import { PROJECTS, nameOf, personById } from '../data/world.mjs';
+import { lastPosition } from './tracking.mjs';
 
 const whole = (value) => (/^-?\d+$/.test(String(value ?? '').trim()) ? Number(value) : undefined);
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
@@ -136,7 +137,20 @@ export const routes = {
       ? COLLECTORS.map((c) => {
           const id = whole(c.collectorId);
           const count = orders.filter(({ order }) => owners[order.reqId] === id).length;
-          return { ...c, [id === 2001 ? 'CollectorName' : 'collectorName']: nameOf(id), orderCount: count };
+          // Where the collector's phone last was, in the kind the sample row gives.
+          const posted = lastPosition(state, id);
+          const place = posted
+            ? {
+                latitude: typeof c.latitude === 'string' ? String(posted.latitude) : posted.latitude,
+                longitude: typeof c.longitude === 'string' ? String(posted.longitude) : posted.longitude,
+              }
+            : {};
+          return {
+            ...c,
+            ...place,
+            [id === 2001 ? 'CollectorName' : 'collectorName']: nameOf(id),
+            orderCount: count,
+          };
         })
       : [];
     return envelope({

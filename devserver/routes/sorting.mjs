@@ -3,6 +3,7 @@
 // offered, and the two posts of a sort: a penalty preview (status "" and no penalty status) and
 // the acknowledgement, which saves the sort and moves the orders it holds.
 import { CATEGORIES } from '../data/sorting.mjs';
+import { acceptedOrder } from '../orderProgress.mjs';
 
 const PENALTY = { penaltyQty: 5.25, penaltyAmt: 12.5, currencyCode: 'SAR' };
 const SAVED_MESSAGE = 'Sorted delivery order saved successfully';
@@ -37,6 +38,60 @@ function listed(sort) {
   delete shown.status;
   delete shown.invoiceIds;
   return shown;
+}
+
+/**
+ * A delivery the centre received with sorting on joins the orders waiting for sorting, weighing
+ * what the centre entered (`receivedQty`); its request orders are the drill-down's "View RO".
+ */
+export function awaitSorting(state, centreId, row, receivedQty) {
+  const data = world(state);
+  if (centreId !== data.centre || data.pending.some((o) => o.invoiceId === row.invoiceId)) return;
+  const orderType = row.recType === 'Direct' ? 'Direct' : 'Pickup';
+  data.pending.push({
+    invoiceId: row.invoiceId,
+    catSeq: row.catSeq,
+    reqType: orderType,
+    reqStatus: 'Delivered',
+    invoiceDate: new Date().toISOString().slice(0, 19),
+    displayStatus: 'Received',
+    buyerId: centreId,
+    isSorted: false,
+    orderType,
+    sortedDeliveryOrderId: 0,
+    totalQty: receivedQty,
+  });
+  data.requests[row.invoiceId] = requestsOf(state, row, centreId);
+}
+
+/** The request orders a delivery order carried, as "View RO" lists them. */
+function requestsOf(state, row, centreId) {
+  const ids = Array.isArray(row.reqIds) ? row.reqIds : [];
+  return ids.map((reqId) => {
+    const collected = Object.values(state.data.handover?.collected ?? {}).flat();
+    const order = acceptedOrder(state, reqId)?.order ?? collected.find((o) => o.reqId === reqId) ?? {};
+    return {
+      reqId,
+      catSeq: row.invoiceId,
+      reqSeq: order.reqSeq ?? `RO-${reqId}`,
+      recType: 'Pickup',
+      reqType: 'Pickup',
+      reqDate: order.reqDate ?? row.rDate,
+      reqCategory: order.reqCategory ?? '',
+      reqStatus: 'Completed',
+      displayStatus: 'Completed',
+      userId: order.userId ?? 0,
+      userName: order.requestorName ?? row.requestorName ?? '',
+      collectorId: row.collecterID,
+      driverName: row.collectorName,
+      vehNo: row.vehicleNo ?? '',
+      buyerId: centreId,
+      buyerName: row.buyerName,
+      cityId: order.cityId ?? 11,
+      zoneId: 1,
+      invoiceId: row.invoiceId,
+    };
+  });
 }
 
 /** The counts of the home's sorting card, following the sorts saved. */

@@ -3,6 +3,7 @@
 // twice as some back ends send it), and one collector's open orders (two at one spot).
 import { tokenUserId } from '../sessions.mjs';
 import { nameOf, personById } from '../data/world.mjs';
+import { lastPosition } from './tracking.mjs';
 
 const whole = (value) => (/^-?\d+$/.test(String(value ?? '').trim()) ? Number(value) : undefined);
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
@@ -109,8 +110,12 @@ const zoneGroupOf = (id) =>
     .flat()
     .find((z) => z.zoneGroupId === id);
 
-function liveRow(row, supervisorId) {
-  const { collectorID, onlineStatus, latitude, longitude, collectorNumber, zones, zoneGroupId } = row;
+/** A collector's row of the live status; a position the phone posted replaces the sample's. */
+function liveRow(state, row, supervisorId) {
+  const { collectorID, onlineStatus, collectorNumber, zones, zoneGroupId } = row;
+  const posted = lastPosition(state, collectorID);
+  const latitude = posted ? String(posted.latitude) : row.latitude;
+  const longitude = posted ? String(posted.longitude) : row.longitude;
   return {
     supervisorID: supervisorId,
     collectorID,
@@ -148,7 +153,7 @@ export const routes = {
     );
   },
 
-  'POST /api/SupervisorAnalysis/GetSupervisorCollectorLiveStatus': ({ body, headers, envelope }) => {
+  'POST /api/SupervisorAnalysis/GetSupervisorCollectorLiveStatus': ({ state, body, headers, envelope }) => {
     if (!isObject(body) || !isWhole(body.CityID) || !isWhole(body.SupervisorID) || !isWhole(body.ZoneGroupId))
       return refused(envelope, 'CityID, SupervisorID and ZoneGroupId must be numbers');
     if (body.SupervisorID !== supervisorOf(headers)) return refused(envelope, 'Invalid supervisor');
@@ -157,7 +162,7 @@ export const routes = {
         (body.CityID === 0 || r.cityId === body.CityID) &&
         (body.ZoneGroupId === 0 || r.zoneGroupId === body.ZoneGroupId),
     );
-    return envelope(rows.map((r) => liveRow(r, body.SupervisorID)));
+    return envelope(rows.map((r) => liveRow(state, r, body.SupervisorID)));
   },
 
   'POST /api/SupervisorAnalysis/GetRequestDetails': ({ body, headers, envelope }) => {

@@ -69,7 +69,7 @@ export function AcceptedDetailsScreen({ order }: { order: Datum }) {
         />
         <div className="do-kv-row">
           <MiniKV label={t('Collector')} value={local((order.collectorName ?? '').trim())} />
-          <MiniKV label={t('Mobile')} value={local(mobile)} />
+          <MiniKV label={t('Mobile')} value={local((order.collectorMobile ?? '').trim())} />
         </div>
         {operations !== '' ? (
           <ContactCard

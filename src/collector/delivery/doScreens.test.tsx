@@ -181,6 +181,18 @@ describe('the accepted summary', () => {
     expect(screen.queryByText('Call Customer Care')).toBeNull();
   });
 
+  it("shows the collector's own mobile beside the collector, not the centre's", () => {
+    show({
+      isNavigate: 2,
+      collectorName: 'Arjun Mehta',
+      collectorMobile: '9876500001',
+      buyerMobile: '9876500003',
+    });
+    const row = document.querySelector('.do-kv-row')!;
+    expect(row.textContent).toContain('9876500001');
+    expect(row.textContent).not.toContain('9876500003');
+  });
+
   it('opens the drive at once for an order whose drive has started', () => {
     const root = show({ isNavigate: 'Y', reqID: 5, invoiceId: 6, latitude: '24.7', longitude: '46.6' });
     expect(root.top?.name).toBe('MapNavigationDeliveryScreen');

@@ -14,6 +14,7 @@ import { readCategories } from './weighingBags';
 import { BackControl } from './weighingParts';
 import { weighingScreenUi } from './weighingScreenUi';
 import { supervisorSource } from './supervisorSource';
+import { WeighingScaleDock } from './WeighingScaleDock';
 import './weighing.css';
 
 export interface WeightingMachineScreenProps {
@@ -110,6 +111,7 @@ export function WeightingMachineScreen(props: WeightingMachineScreenProps) {
       data-testid="weighing-screen"
       style={{ ['--vm-primary' as string]: ColorConst.headerBgPrimaryColor }}
     >
+      <WeighingScaleDock />
       {body}
       {state.isAutoRecording && (
         <div className="vm-wm-recorder" data-testid="auto-recorder">

@@ -12,6 +12,7 @@ import { CentreWeighingState, sheetWeightText } from './CentreWeighingState';
 import { MaterialTypesSheet } from './MaterialTypesSheet';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
+import { WeighingScaleDock } from './WeighingScaleDock';
 import './weighing.css';
 
 export interface WeightingMachineScreenCCProps {
@@ -154,6 +155,7 @@ export function WeightingMachineScreenCC(props: WeightingMachineScreenCCProps) {
 
   return (
     <div className="vm-wm-page" data-testid="centre-weighing-screen">
+      <WeighingScaleDock />
       <div className="vm-wm-scroll">
         <div className="vm-wm-status">
           <button type="button" className="vm-wm-back" aria-label={t('Back')} onClick={back}>

@@ -25,12 +25,52 @@ function put(radio: FakeBleRadio, kg: number | null, shown: HTMLOutputElement): 
   }
 }
 
-/** A small panel at the window's corner that chooses what lies on the simulated scale. */
+/** The attribute of the strip a weighing screen keeps at its top for the panel, clear of its controls. */
+const SCALE_DOCK = 'data-scale-dock';
+
+/** Whether `element` lies in the top entry of every navigator around it. */
+function onTop(element: Element): boolean {
+  for (
+    let layer = element.closest('[data-route-key]');
+    layer;
+    layer = layer.parentElement?.closest('[data-route-key]') ?? null
+  ) {
+    if (layer.getAttribute('data-top') !== 'true') return false;
+  }
+  return true;
+}
+
+/** The dock of the weighing screen the user sees, or null while none is open. */
+function visibleDock(): HTMLElement | null {
+  for (const dock of document.querySelectorAll<HTMLElement>(`[${SCALE_DOCK}]`)) if (onTop(dock)) return dock;
+  return null;
+}
+
+/** The panel lies in the dock of the weighing screen on top, and is gone while none is. */
+function followDocks(panel: HTMLElement): void {
+  const place = () => {
+    const dock = visibleDock();
+    if (dock) {
+      if (panel.parentElement !== dock) dock.append(panel);
+    } else if (panel.isConnected) panel.remove();
+  };
+  new MutationObserver(place).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-top'],
+  });
+  place();
+}
+
+/** A small panel, docked in the open weighing screen, that chooses what lies on the simulated scale. */
 function showPanel(radio: FakeBleRadio, initialKg: number | null): void {
   const panel = document.createElement('form');
   panel.setAttribute('aria-label', 'Simulated scale');
+  // A developer's tool: it reads left to right whatever the app's language.
+  panel.dir = 'ltr';
   panel.style.cssText =
-    'position:fixed;left:8px;bottom:80px;z-index:100000;display:flex;gap:4px;align-items:center;' +
+    'display:flex;gap:4px;align-items:center;margin:4px 8px;' +
     'padding:6px 8px;background:#fff;color:#000;border:1px solid #888;border-radius:6px;font:12px sans-serif;';
   const label = document.createElement('label');
   label.textContent = 'Scale kg ';
@@ -58,7 +98,7 @@ function showPanel(radio: FakeBleRadio, initialKg: number | null): void {
     put(radio, 0, shown);
   });
   put(radio, initialKg, shown);
-  document.body.append(panel);
+  followDocks(panel);
 }
 
 /**

@@ -1,0 +1,328 @@
+// @vitest-environment node
+// One store of orders behind every role: a collector's weighing becomes the delivery order the
+// centre receives, each count of the centre's home is the length of the list it opens, what the
+// centre completes lands in its periods and its sorting, and a collector's posted position is where
+// the supervisor sees it.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from './server.mjs';
+
+let server;
+
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'standin-one-store-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  server = await startServer({ staticDir: root });
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__test/reset`, { method: 'POST' }));
+
+function call(method, path, { body, as, form } = {}) {
+  const headers = {};
+  if (!form) headers['content-type'] = 'application/json';
+  if (as) {
+    headers.authorization = `Bearer access-${as}`;
+    headers.userid = String(as);
+  }
+  return fetch(`${server.url}${path.startsWith('/') ? path : `/api/${path}`}`, {
+    method,
+    headers,
+    body: form ?? (body === undefined ? undefined : JSON.stringify(body)),
+  }).then((res) => res.json());
+}
+const get = (path, as) => call('GET', path, { as });
+const post = (path, body, as) => call('POST', path, { body, as });
+
+const pad = (n) => String(n).padStart(2, '0');
+const now = new Date();
+const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+
+/** One photo uploaded for a line of `reqId`; gives its id. */
+async function uploadPhoto(reqId) {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'bag.png');
+  const answer = await call(
+    'POST',
+    `RequestOrderDetails/AddRequestS3MultiImageUpload?userId=1001&UploadType=0&ReqId=${reqId}`,
+    { form, as: 1001 },
+  );
+  return Number(answer.data[0].id);
+}
+
+/** RO-5001 accepted and weighed as two materials (two bags of PET with a photo, one of paper). */
+async function weighRo5001() {
+  await post('RequestOrderDetails/RequestAcceptByCollector', { reqID: 5001, rStatus: 'Accepted' }, 1001);
+  const photo = await uploadPhoto(5001);
+  const lines = [
+    {
+      pointId: 'P-1',
+      qty: 6.75,
+      subTotal: 6.75,
+      reqDetId: 50010,
+      catName: 'PET',
+      totalBags: 2,
+      bags: [
+        { bagNo: 1, bagName: 'Bag 1', weight: 4.25, imageIds: [photo] },
+        { bagNo: 2, bagName: 'Bag 2', weight: 2.5 },
+      ],
+    },
+    {
+      pointId: 'P-2',
+      qty: 1.5,
+      subTotal: 1.5,
+      reqDetId: 50010,
+      catName: 'Cardboard',
+      totalBags: 1,
+      bags: [{ bagNo: 1, bagName: 'Bag 1', weight: 1.5 }],
+    },
+  ];
+  const saved = await post(
+    'RequestOrderDetails/AddRequestDetails',
+    {
+      reqId: 5001,
+      reqDetailCategorylist: lines,
+      WeighingType: 'Machine',
+      s3VideoUrlList: ['https://v/1.webm'],
+    },
+    1001,
+  );
+  expect(saved.data.responseStatus).toBe('Success');
+}
+
+const handOver = (buyerID = '1003') =>
+  post('RequestOrderDetails/AssigntoCollectionCenter', { reqID: [5001], buyerID, collectorID: 1001 }, 1001);
+
+const centreList = (searchStatus) =>
+  post(
+    'DeliveryOrderDetails/GetCollectionCenterDoList',
+    { pageno: 1, pagesize: 500, userID: 1003, searchStatus, invoiceId: 0 },
+    1003,
+  );
+
+/** Each count of the centre's home beside the length of the list its box opens. */
+async function homeAgainstLists() {
+  const counts = (await get('CollectionCenterDetails/GetCollectionCenterTaskCountsAsync?userId=1003', 1003))
+    .data;
+  const listed = async (searchStatus) =>
+    (
+      await post(
+        'CollectionCenterDetails/GetCollectionCenterPendingActionByIdAsync',
+        { userId: 1003, searchStatus, page: 1, pageSize: 30 },
+        1003,
+      )
+    ).data.totalRecords;
+  return {
+    counts: [counts.assigned, counts.pickupPending, counts.directPending, counts.totalTasks],
+    lists: [
+      await listed('assigned'),
+      await listed('pickupending'),
+      await listed('directpending'),
+      (await listed('assigned')) + (await listed('pickupending')) + (await listed('directpending')),
+    ],
+  };
+}
+
+describe('one store of orders', () => {
+  it('hands the centre the delivery order as weighed: its lines, bags, photos and video', async () => {
+    await weighRo5001();
+    expect((await handOver()).code).toBe('200');
+    const [order] = (await centreList('ASSIGNED')).data.data;
+    expect(order).toMatchObject({ catSeq: 'DO-7301', collecterID: 1001, recType: 'Pickup' });
+    expect(
+      order.requestLines.map((l) => [
+        l.reqSeq,
+        l.rCategory,
+        l.qty,
+        l.bag,
+        l.requestDetailReqDetail_SubCategories_Dtos.map((b) => b.collectorQty),
+      ]),
+    ).toEqual([
+      ['RO-5001', 'PET', 6.75, 2, [4.25, 2.5]],
+      ['RO-5001', 'Cardboard', 1.5, 1, [1.5]],
+    ]);
+    const [pet] = order.requestLines;
+    expect(pet.requestDetailReqDetail_SubCategories_Dtos[0].bagImageLink).toEqual([
+      `${server.url}/fixtures/material-photo.png`,
+    ]);
+    expect(pet.s3VideoUrlList).toEqual(['https://v/1.webm']);
+    // The centre reads it in its own words; the collector in the collector's.
+    expect([order.changeStatus, order.flowStatus]).toEqual(['Assigned', 'Accept Delivery Order']);
+    const mine = (
+      await post('CollectorDeliveryOrderDetails/GetDOOrdersByCollector', {
+        userID: 1001,
+        searchStatus: 'ASSIGNED',
+      })
+    ).data.data[0];
+    expect([mine.catSeq, mine.flowStatus, mine.totalQty]).toEqual([
+      'DO-7301',
+      'Waiting for the collection centre',
+      8.25,
+    ]);
+  });
+
+  it('keeps every count of the centre home equal to its list, through the whole road of a delivery', async () => {
+    const step = async () => {
+      const { counts, lists } = await homeAgainstLists();
+      expect(counts).toEqual(lists);
+      return counts;
+    };
+    const start = await step();
+    await weighRo5001();
+    await handOver();
+    expect(await step()).toEqual([start[0] + 1, start[1], start[2], start[3] + 1]);
+    const accepted = await post(
+      'DeliveryOrderDetails/CollectorAssignedDOStatus',
+      { invoiceID: 7301, status: '1', reason: '' },
+      1003,
+    );
+    expect(accepted.code).toBe('200');
+    expect(await step()).toEqual([start[0], start[1] + 1, start[2], start[3] + 1]);
+    for (const isEndNavigate of [false, true]) {
+      await post('CollectorDeliveryOrderDetails/CollectorDoNavigationStatusUpdate', {
+        invoiceID: 7301,
+        isEndNavigate,
+      });
+    }
+    const reached = (
+      await post('CollectorDeliveryOrderDetails/GetDOOrdersByCollector', {
+        userID: 1001,
+        searchStatus: 'ACCEPTED',
+      })
+    ).data.data.find((o) => o.catSeq === 'DO-7301');
+    expect([reached.isNavigate, reached.flowStatus]).toEqual([2, 'Hand over']);
+    const quantities = await post(
+      'DeliveryOrderDetails/InsertSubCategoriesByCollectionCenter',
+      {
+        invoiceID: 7301,
+        subCategories: [{ categoryID: 30, buyerQty: '8.2' }],
+        collectorQty: 8.25,
+        isSortEnable: true,
+      },
+      1003,
+    );
+    expect(quantities.code).toBe('200');
+    expect(await step()).toEqual(start);
+    // The direct delivery closed: its count and list are empty together.
+    await post(
+      'DeliveryOrderDetails/UpdateQtyForDirectRequest',
+      {
+        invoiceID: 7003,
+        invoiceLineID: 8801,
+        reqDetId: 8802,
+        redeemOption: 2,
+        subCategories: [{ categoryID: 33, qty: '6' }],
+      },
+      1003,
+    );
+    await post('DeliveryOrderDetails/DirectRequestStatusUpdate', { invoiceID: 7003, userID: 3001 }, 1003);
+    expect((await step())[2]).toBe(0);
+  });
+
+  it("puts a received delivery in today's completed orders and in sorting, down to its request order", async () => {
+    await weighRo5001();
+    await handOver();
+    await post(
+      'DeliveryOrderDetails/CollectorAssignedDOStatus',
+      { invoiceID: 7301, status: '1', reason: '' },
+      1003,
+    );
+    await post(
+      'DeliveryOrderDetails/InsertSubCategoriesByCollectionCenter',
+      {
+        invoiceID: 7301,
+        subCategories: [{ categoryID: 30, buyerQty: '8.2' }],
+        collectorQty: 8.25,
+        isSortEnable: true,
+      },
+      1003,
+    );
+    const completed = await post(
+      'CollectionCenterDetails/DoCompleteByCollectionCenter',
+      { fromDate: today, toDate: today, pageno: 1, userID: 1003, pagesize: 30 },
+      1003,
+    );
+    expect(completed.data.data.map((o) => o.catSeq)).toEqual(['DO-7299', 'DO-7301']);
+    const pending = (await get('SortingOrderDetails/GetPendingUnSortedInvoice?userID=1003', 1003)).data;
+    expect(pending.find((o) => o.catSeq === 'DO-7301')).toMatchObject({ invoiceId: 7301, totalQty: 8.2 });
+    const saved = await post(
+      'SortingOrderDetails/InsertSortedDeliveryOrders',
+      {
+        invoiceIDs: [7301],
+        buyerId: 1003,
+        status: 'Completed',
+        penaltyStatus: 'acknowledged',
+        sortedDeliveryOrderId: null,
+        updatedQty: 8.2,
+        subCategories: [{ categoryID: '41', buyerQty: '8.2' }],
+      },
+      1003,
+    );
+    expect(saved.data.responsecode).toBe(200);
+    const [sort] = (
+      await post(
+        'SortingOrderDetails/GetCompleteSortedDeliveryOrders',
+        { pageNo: 1, pageSize: 10, userID: 1003, searchStatus: 'Completed' },
+        1003,
+      )
+    ).data.data;
+    const dos = await post(
+      'SortingOrderDetails/GetSortedInvoiceById',
+      { sortedDeliveryOrderId: sort.id, pageNo: 1, pageSize: 10 },
+      1003,
+    );
+    expect(dos.data.data.map((o) => o.catSeq)).toEqual(['DO-7301']);
+    const ros = await get('SortingOrderDetails/GetRequestsByInvoiceId?InvoiceId=7301', 1003);
+    expect(ros.data.map((r) => [r.reqSeq, r.collectorId])).toEqual([['RO-5001', 1001]]);
+  });
+
+  it("reports the collector where the phone posted it, today's trail included", async () => {
+    await post('CollectorDetails/UpdateLiveLocationsAsync', {
+      userId: 1001,
+      latitude: '24.7001',
+      longitude: '46.6502',
+    });
+    await post('CollectorDetails/UpdateLiveLocationsAsync', {
+      userId: 1001,
+      latitude: '24.7011',
+      longitude: '46.6512',
+    });
+    const [live] = (await post('CollectorDetails/GetLiveCollectors', { collectorId: 1001 }, 1002)).data;
+    expect([live.latitude, live.longitude]).toEqual([24.7011, 46.6512]);
+    const history = (await post('CollectorDetails/GetLiveCollectorsHistory', { collectorId: 1001 }, 1002))
+      .data;
+    expect(history.map((p) => p.latitude)).toEqual(expect.arrayContaining([24.7001, 24.7011]));
+    const status = (
+      await post(
+        'SupervisorAnalysis/GetSupervisorCollectorLiveStatus',
+        { CityID: 11, SupervisorID: 1002, ZoneGroupId: 0 },
+        1002,
+      )
+    ).data.find((r) => r.collectorID === 1001);
+    expect([status.latitude, status.longitude]).toEqual(['24.7011', '46.6512']);
+  });
+
+  it("lists a raised ticket first among its owner's open call-centre tickets, and nobody else's", async () => {
+    const raise = (as) => {
+      const form = new FormData();
+      form.append('subject', 'Invoice issue');
+      form.append('description', 'The March invoice is missing');
+      return call('POST', '/ai-chat/ticket?raised_for=DoorPickupCollector', { form, as });
+    };
+    const raised = await raise(1001);
+    expect(raised.data.ticketCode).toBe('TCK-88');
+    const open = (as, phone) =>
+      call(
+        'GET',
+        `/call-centre/tickets/GetUserTickets?PhoneNo=${phone}&Status=Open&RaisedFor=DoorPickupCollector`,
+        {
+          as,
+        },
+      );
+    const mine = (await open(1001, '9876500001')).data;
+    expect(mine.map((t) => t.ticketCode)).toEqual(['TCK-88', 'TCK-1010']);
+    expect(mine[0]).toMatchObject({ subject: 'Invoice issue', userSummary: 'The March invoice is missing' });
+    expect((await open(1003, '9876500003')).data.map((t) => t.ticketCode)).not.toContain('TCK-88');
+  });
+});
