@@ -13,6 +13,8 @@ import {
   newPhonePage,
   openChatWithCollector,
   placeScale,
+  sayAs,
+  slideToEnd,
   startPastSplash,
   supervisorSession,
 } from './support';
@@ -93,6 +95,11 @@ const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[
     foreground: '#8bc34a',
     background: '#ffffff',
     reason: 'the same light green as the label of the cancel button outlined in it (2.09:1)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#a8d44e',
+    reason: "white on the drop-box navigation's green instruction bar and REACHED button (1.72:1)",
   },
   {
     foreground: '#bdbdbd',
@@ -453,6 +460,103 @@ describe.each(['en', 'ar'] as const)("the kit's dialogs and sheets (%s)", (langu
       });
       await top(page).locator('[data-screen="KitGallery"]').waitFor();
     }
+    await page.context().close();
+  });
+});
+
+// The centre's working screens and the drop-box collector's road, each reached by taps.
+describe.each(['en', 'ar'] as const)("the centre's and the drop-box collector's roads (%s)", (language) => {
+  const openCentre = async () => {
+    const page = await openApp(language, CENTRE_SESSION);
+    await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+    return page;
+  };
+  const say = sayAs('collection center', language);
+
+  it("the centre's orders and a pickup's quantities", async () => {
+    const page = await openCentre();
+    await top(page).locator('[data-screen="HomePageNew"] .cc-orders__pending').click();
+    const pending = top(page).locator('[data-screen="PendingOrdersScreen"]');
+    await pending.locator('.cco-card').first().waitFor();
+    await expectAccessible(page, language, 'centre-assigned');
+    await pending.getByRole('tab', { name: say('Accepted') }).click();
+    await pending.locator('[data-do="DO-7102"]').waitFor();
+    await expectAccessible(page, language, 'centre-accepted');
+    await pending.locator('[data-do="DO-7102"]').click();
+    const detail = top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
+    await detail.waitFor();
+    await expectAccessible(page, language, 'centre-pickup-detail');
+    await detail.getByRole('button', { name: say('Update Quantity') }).click();
+    const quantities = top(page).locator('[data-screen="MaterialQuantityScreenPickup"]');
+    await quantities.locator('.mec').first().waitFor();
+    await expectAccessible(page, language, 'centre-pickup-quantities');
+    await page.context().close();
+  });
+
+  it("the centre's completed orders and one of them", async () => {
+    const page = await openCentre();
+    await top(page).locator('[data-screen="HomePageNew"] .cc-orders__completed').click();
+    const completed = top(page).locator('[data-screen="CompletedOrdersScreens"]');
+    const card = completed.locator('.cco-card').first();
+    await card.waitFor();
+    await expectAccessible(page, language, 'centre-completed');
+    await card.click();
+    await top(page).locator('[data-screen="CompletedOrderDetailScreen"]').waitFor();
+    await expectAccessible(page, language, 'centre-completed-detail');
+    await page.context().close();
+  });
+
+  it("the centre's box tasks and the bag scanner", async () => {
+    const page = await openCentre();
+    await top(page)
+      .getByTestId('box-card')
+      .getByRole('button', { name: new RegExp(`^${say('Accepted')}`) })
+      .click();
+    const tasks = top(page).locator('[data-screen="CBOrdersScreen"]');
+    await tasks.locator('[data-task="9002"]').waitFor();
+    await expectAccessible(page, language, 'centre-box-tasks');
+    await tasks.locator('[data-task="9002"]').click();
+    const detail = top(page).locator('[data-screen="AcceptedCBOrderDetailScreen"]');
+    await detail.getByTestId('bags-card').waitFor();
+    await expectAccessible(page, language, 'centre-box-task');
+    await slideToEnd(page, detail.locator('.slide-to-accept__knob'));
+    await top(page).locator('[data-screen="VelmoraScannerScreen"]').waitFor();
+    await expectAccessible(page, language, 'centre-bag-scanner');
+    await page.context().close();
+  });
+
+  it("the centre's sorting and its quantities", async () => {
+    const page = await openCentre();
+    await top(page)
+      .getByTestId('sorting-card')
+      .getByRole('button', { name: say('Sort materials') })
+      .click();
+    const tabs = top(page).locator('[data-screen="SortingTabsScreen"]');
+    await tabs.locator('[data-card="pending"]').first().waitFor();
+    await expectAccessible(page, language, 'centre-sorting');
+    await tabs.getByRole('button', { name: say('Update Quantity') }).click();
+    await top(page).locator('[data-screen="MaterialQuantityScreenSO"]').waitFor();
+    await top(page).locator('[data-screen="MaterialQuantityScreenSO"] input').first().waitFor();
+    await expectAccessible(page, language, 'centre-sorting-quantities');
+    await page.context().close();
+  });
+
+  it("the drop-box collector's tasks and the trip to a box", async () => {
+    const page = await openApp(language, DROPBOX_SESSION);
+    await top(page).locator('[data-screen="DropboxDashboardBody"]').waitFor();
+    await page.locator('.collector-bar__item').nth(2).click();
+    const tasks = page.locator('[data-screen="NewTaskManagementScreen"]');
+    const card = tasks.locator('.task-card', { hasText: 'OP-7001' }).first();
+    await card.waitFor();
+    await expect.poll(() => card.evaluate((c) => c.getAnimations().length)).toBe(0);
+    await expectAccessible(page, language, 'dropbox-tasks');
+    await card.click();
+    const trip = top(page).locator('[data-screen="TripNavigationScreen"]');
+    await trip.locator('[data-eta]').waitFor();
+    await expectAccessible(page, language, 'dropbox-trip');
+    await trip.getByRole('button', { name: sayAs('DropboxCollector', language)('START NAVIGATION') }).click();
+    await top(page).locator('[data-screen="DropBoxNavigatingScreen"]').waitFor();
+    await expectAccessible(page, language, 'dropbox-navigation');
     await page.context().close();
   });
 });

@@ -157,9 +157,19 @@ describe("the centre's box tasks", () => {
     const scanner = await firstBagRoad(page, 'en');
     await page.screenshot({ path: '/tmp/boxtasks-en-scanner.png' });
 
-    // Step 3: the last bag completes the task.
-    await expect.poll(() => withFakes(page, (f) => f.qrScanner.emit('BAG-0002', 'CODE_128'))).toBe(true);
+    // Step 3: with the saved bag still in front of the camera, the next one is read at once and
+    // completes the task; the saved one is skipped quietly.
+    await expect
+      .poll(() =>
+        withFakes(
+          page,
+          (f) => f.qrScanner.emit('BAG-0001', 'CODE_128') && f.qrScanner.emit('BAG-0002', 'CODE_128'),
+        ),
+      )
+      .toBe(true);
     const qty = top(page).locator('[data-screen="QuantityUpdateScreen"]');
+    await qty.waitFor();
+    expect(await bodies('validate-barcode')).toEqual([{ barcode: 'BAG-0001' }, { barcode: 'BAG-0002' }]);
     await qty.getByLabel('Accepted Qty', { exact: true }).fill('7.5');
     await qty.getByRole('button', { name: 'Submit Entry' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Update' }).click();

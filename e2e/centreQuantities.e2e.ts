@@ -172,3 +172,38 @@ describe("a direct delivery's quantities", () => {
     await page.context().close();
   });
 });
+
+describe('a quantity submit right after the network came back', () => {
+  it('[en] is sent at the first tap, under the offline notice', async () => {
+    const page = await openHome('en');
+    await openOrder(page, '/orderDetailScreenAcceptedPickup', 7102);
+    const detail = top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
+    await detail.getByRole('button', { name: 'Update Quantity' }).click();
+    const screen = top(page).locator('[data-screen="MaterialQuantityScreenPickup"]');
+    await screen.getByRole('textbox', { name: 'Plastic' }).waitFor();
+    await page.goBack();
+    // Offline, the materials come from the offline copy and the grey notice lies over "Submit";
+    // the page's time is held so that the notice stays while the user goes on.
+    await backend().network(true);
+    await detail.getByRole('button', { name: 'Update Quantity' }).click();
+    await screen.getByRole('textbox', { name: 'Plastic' }).fill('12');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    const offline = page.locator('.vm-dialog').filter({ hasText: 'No internet connection' });
+    await offline.getByRole('button', { name: 'OK' }).click();
+    await page.locator('.snackbar').filter({ hasText: 'Showing offline data' }).waitFor();
+
+    await backend().network(false);
+    const box = (await submit.boundingBox())!;
+    const sent = (await backend().requests(PICKUP_UPDATE)).length;
+    // A second later, the closed dialog's shield is gone; the notice is still there.
+    await page.clock.runFor(1000);
+    await page.getByTestId('popup-closing').waitFor({ state: 'detached' });
+    expect(await page.locator('.snackbar').innerText()).toBe('Showing offline data');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator('.vm-dialog').filter({ hasText: 'Quantity Updated Successfully!' }).waitFor();
+    expect(await backend().requests(PICKUP_UPDATE)).toHaveLength(sent + 1);
+    await page.context().close();
+  });
+});

@@ -108,10 +108,22 @@ async function sortAll(page: Page, language: string): Promise<void> {
     penaltyStatus: 'acknowledged',
   });
   await shot(page, `${language}-success`);
+  // The counts cannot be read again: the home says so.
+  await backend().scenario({
+    method: 'GET',
+    path: COUNTS,
+    times: 5,
+    body: { message: 'Counts unavailable', status: 'error', code: '500', data: null },
+  });
   await dialog.getByRole('button', { name: say('OK') }).click();
-  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
-  await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '']);
+  await page.locator('[data-screen="HomePageNew"]').waitFor({ state: 'attached' });
   await expect.poll(async () => (await backend().requests(COUNTS)).length).toBeGreaterThan(reloads.counts);
+  const failed = page.getByRole('dialog', { name: say('Failed') });
+  await failed.getByText('Counts unavailable').waitFor();
+  await failed.getByRole('button', { name: say('OK') }).click();
+  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+
   await expect.poll(async () => (await backend().requests(PENDING)).length).toBeGreaterThan(reloads.pending);
   await expect
     .poll(async () =>
@@ -122,6 +134,17 @@ async function sortAll(page: Page, language: string): Promise<void> {
     )
     .toEqual(['Completed', 'Inprogress']);
   await shot(page, `${language}-home`);
+
+  // Back from the sorting tabs, the counts are read again; a failure is told the same way.
+  await top(page)
+    .getByTestId('sorting-card')
+    .getByRole('button', { name: say('Sort materials') })
+    .click();
+  await tabs.getByText(say('Sorting Orders')).waitFor();
+  await tabs.getByRole('button', { name: say('Back') }).click();
+  await failed.getByText('Counts unavailable').waitFor();
+  await failed.getByRole('button', { name: say('OK') }).click();
+  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
 }
 
 describe("the centre's sorting", () => {

@@ -153,6 +153,30 @@ describe("the collector's home", () => {
     await page.context().close();
   });
 
+  it('asks for the customer-care number once on a pull to refresh', async () => {
+    const page = await openApp(COLLECTOR_SESSION);
+    const dashboard = page.locator('[data-top="true"] [data-screen="Dashboard"]');
+    await dashboard.locator('.board-card').waitFor();
+    const asked = async () => (await backend().requests('Registration/GetOperationalNumber')).length;
+    const before = await asked();
+    const list = dashboard.locator('.dashboard-list');
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 280, { steps: 12 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await backend().requests('GetCollectorProfile')).length)
+      .toBeGreaterThan(1);
+    // Whatever the pull brings up on the home (the floating buttons too) shares the one call.
+    await page.locator('[data-overlay="DashboardFloatingOverlays"]').waitFor();
+    await runClockUntil(page, async () => (await page.locator('.fab-layer').count()) > 0);
+    await page.clock.runFor(2000);
+    expect((await asked()) - before).toBe(1);
+    await page.context().close();
+  });
+
   it('a drop-box collector gets Machines and Tasks whatever the stored toggle', async () => {
     const page = await signIn('9876500004');
     await expect.poll(() => barLabels(page)).toEqual(['DASHBOARD', 'MACHINES', 'TASKS', 'MENU']);

@@ -215,6 +215,9 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
       n(`${(km as number).toFixed(1)} ${say('KM')}`),
     );
   }
+  // A centre without coordinates comes last, with no distance.
+  expect(await cards.nth(3).locator('.road-centre__name').innerText()).toBe('Depot without distance');
+  expect(await cards.nth(3).locator('[data-distance]').innerText()).toBe('-');
   await page.screenshot({ path: `/tmp/dbx-road-${lang}-centres.png` });
 
   // Pulling the list down asks for the centres again and lists them anew.

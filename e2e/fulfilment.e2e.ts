@@ -209,6 +209,30 @@ describe('assigned order to arrival', () => {
   });
 
   it.each([
+    ['en', 'permission', 'Location permission is required.'],
+    ['ar', 'fix', 'الموقع الحالي غير متاح'],
+  ])("[%s] Start Navigation on the order's detail without a %s tells why", async (language, what, text) => {
+    const page = await openAssigned(language);
+    await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+    await detail.waitFor();
+    const before = (await backend().requests('Navigation')).length;
+    await page.evaluate((off) => {
+      const fakes = window.__velmoraTest!.fakes as {
+        location: { permission: string; grantOnRequest: boolean; fix: unknown };
+      };
+      if (off === 'fix') fakes.location.fix = null;
+      else Object.assign(fakes.location, { permission: 'prompt', grantOnRequest: false });
+    }, what);
+    await detail.locator('.assigned-detail__start').click();
+    await page.getByText(text).waitFor();
+    await detail.locator('.assigned-detail__start:not([disabled])').waitFor();
+    expect((await backend().requests('Navigation')).length).toBe(before);
+    expect(await page.locator('[data-screen="MapNavigationScreen"]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it.each([
     ['en', 'services', 'Location services are disabled.'],
     ['en', 'permission', 'Location permission is required.'],
     ['ar', 'services', 'خدمات الموقع معطلة.'],

@@ -57,6 +57,13 @@ function page(list, body) {
   };
 }
 
+/** What an accepted order's card says at each step: not started, on the way, at the requester. */
+const ASSIGNED_STEP_TEXTS = [
+  { changeStatus: 'Assigned', flowStatus: 'Start navigation' },
+  { changeStatus: 'Navigation started', flowStatus: 'Reach the requester' },
+  { changeStatus: 'Reached', flowStatus: 'Weigh the materials' },
+];
+
 function listFor(state, body) {
   const all = ordersOf(state, body.userID);
   const taken = accepted(state);
@@ -65,13 +72,10 @@ function listFor(state, body) {
   if (status === 'ASSIGNED') {
     return all
       .filter((o) => taken.has(o.reqId) && !isCompleted(state, o.reqId))
-      .map((o) => ({
-        ...o,
-        changeStatus: 'Assigned',
-        reqStatus: 'ASSIGNED',
-        flowStatus: 'Start navigation',
-        isNavigate: orderStep(state, o.reqId),
-      }));
+      .map((o) => {
+        const step = orderStep(state, o.reqId);
+        return { ...o, ...ASSIGNED_STEP_TEXTS[Math.min(step, 2)], reqStatus: 'ASSIGNED', isNavigate: step };
+      });
   }
   const handover = state.data.handover ?? {};
   const user = text(body.userID).trim();

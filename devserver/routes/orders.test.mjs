@@ -42,6 +42,10 @@ describe("the collector's order lists", () => {
 
   it('moves an accepted order along by distance, weighs it, and hands it over once', async () => {
     const step = async () => (await list({ status: 'ASSIGNED', reqid: 5001 })).data.data[0]?.isNavigate;
+    const card = async () => {
+      const [row] = (await list({ status: 'ASSIGNED', reqid: 5001 })).data.data;
+      return [row.changeStatus, row.flowStatus];
+    };
     const stops = async () =>
       (await post('SupervisorAnalysis/OptimizeSingleCollector', { collectorId: 1001, filterType: 'ONGOING' }))
         .data.assignments[0].stops;
@@ -61,6 +65,7 @@ describe("the collector's order lists", () => {
     expect((await accept()).code).toBe('200');
     expect((await accept()).code).toBe('400');
     expect(await step()).toBe(0);
+    expect(await card()).toEqual(['Assigned', 'Start navigation']);
     expect((await stops()).map((s) => [s.reqId, s.reqStatus])).toEqual([['5001', 'accepted']]);
     await post('RequestOrderDetails/CollectorStartNavigationStatusUpdateAsync', { reqID: 5001 });
     expect(await step()).toBe(1);
@@ -70,6 +75,7 @@ describe("the collector's order lists", () => {
     expect(await step()).toBe(1);
     await post('RequestOrderDetails/CollectorReachedStatusUpdate', { reqID: 5001, ...door });
     expect(await step()).toBe(2);
+    expect(await card()).toEqual(['Reached', 'Weigh the materials']);
     expect((await preCheck(door)).data.operationStatus).toBe(true);
     expect((await preCheck(away)).data.operationStatus).toBe(false);
     expect((await keyCheck()).data).toBe('Valid Key');

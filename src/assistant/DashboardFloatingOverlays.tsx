@@ -151,7 +151,7 @@ function DraggableCallCenter({
     setAt(FloatingOverlayPosition.firstPlace(CALL_BUTTON_SIZE, screenSize(), insetRef.current, arabic));
   }, [arabic]);
   useEffect(() => {
-    void contact.getOperationalNumber(userType);
+    void contact.ensureOperationalNumber(userType);
   }, [contact, userType]);
 
   if (!at) return null;
@@ -226,7 +226,7 @@ export function DashboardFloatingOverlays(props: DashboardFloatingOverlaysProps)
     if (collectorOnBoxes) setCollectorOnBoxes(collectorOnBoxes);
   }, [collectorOnBoxes]);
   useEffect(() => {
-    void contact.getOperationalNumber(userType);
+    void contact.ensureOperationalNumber(userType);
   }, [contact, userType]);
   return (
     <div className="fab-layer" data-overlay="DashboardFloatingOverlays">

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { barcodeOutline } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
-import { useNavigator, type RouteSpec } from '../../base/navigation';
+import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { audioPlayerPort } from '../../platform/audioPlayer';
@@ -18,17 +18,29 @@ export const BEEP_SOUND = 'mp3/beep.mp3';
 
 /**
  * Reads the bags of a task one code at a time: a beep, the camera paused, the code checked, and
- * for a valid bag its quantity screen; then the camera reads again. After a refused code the
- * camera stays paused under the failure dialog, whose button leaves the scanner.
+ * for a valid bag its quantity screen; then the camera reads again, even behind the failure dialog
+ * of a refused code (whose button leaves the scanner). Codes are taken only while the scanner is on
+ * top; a bag already received is skipped quietly.
  */
 export function VelmoraScannerScreen({ orderId }: { orderId: number }) {
   const t = useTr();
   const navigator = useNavigator();
+  const entry = useRoute();
   const caller = useScreenCaller();
   const boxes = useWatch(CollectionBoxTaskProvider);
   const view = useRef<HTMLDivElement>(null);
   const session = useRef<QrScanSession | null>(null);
-  const gate = useMemo(() => new ScanGate(), []);
+  const gate = useMemo(
+    () =>
+      new ScanGate((code) => {
+        const holder = readHolder(CollectionBoxTaskProvider);
+        return (
+          holder.bagsOrderId === orderId &&
+          holder.bags.some((bag) => bag.bagBarcode === code && bag.isVerified === true)
+        );
+      }),
+    [orderId],
+  );
   const player = useMemo(() => audioPlayerPort.get().create(), []);
   const shown = useRef(true);
   const [processing, setProcessing] = useState(false);
@@ -43,16 +55,21 @@ export function VelmoraScannerScreen({ orderId }: { orderId: number }) {
 
   const handle = async (code: string) => {
     setProcessing(true);
-    await player.playAsset(BEEP_SOUND).catch(() => {});
-    if (!shown.current) return;
-    await session.current?.pause();
-    const valid = await readHolder(CollectionBoxTaskProvider).validateBagBarcodes(caller, code);
-    if (!valid || !shown.current) return;
-    await navigator.push(quantityPage(code, orderId));
-    await reset();
+    // The beep is started, not waited for: a sound the device holds back must not hold up a bag.
+    void player.playAsset(BEEP_SOUND).catch(() => {});
+    try {
+      await session.current?.pause();
+      if (!shown.current) return;
+      const valid = await readHolder(CollectionBoxTaskProvider).validateBagBarcodes(caller, code);
+      if (!valid || !shown.current) return;
+      if ((await navigator.push(quantityPage(code, orderId))) === true) gate.markReceived(code);
+    } finally {
+      await reset();
+    }
   };
   const onCode = useRef<(text: string | undefined) => void>(() => {});
   onCode.current = (text) => {
+    if (entry && navigator.top !== entry) return;
     if (gate.take(text)) void handle(text);
   };
 

@@ -69,8 +69,8 @@ describe('the box task texts', () => {
 });
 
 describe('the bag scanner', () => {
-  it('takes one code at a time until it is reset, and never a code without text', () => {
-    const gate = new ScanGate();
+  it('takes one code at a time until it is reset, never a code without text nor a bag received', () => {
+    const gate = new ScanGate((code) => code === 'BAG-LISTED');
     expect([gate.take(undefined), gate.take(''), gate.take('BAG-0001'), gate.take('BAG-0002')]).toEqual([
       false,
       false,
@@ -79,6 +79,13 @@ describe('the bag scanner', () => {
     ]);
     gate.reset();
     expect(gate.take('BAG-0001')).toBe(true);
+    gate.markReceived('BAG-0001');
+    gate.reset();
+    expect([gate.take('BAG-0001'), gate.take('BAG-LISTED'), gate.take('BAG-0002')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
+import { FakeAudioPlayer } from '../../platform/audioPlayer/fake';
 import type { FakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { slideCompletes, slideDrag, slideLimits } from '../../ui/kit/slideRules';
@@ -94,27 +95,53 @@ describe('the completion summary', () => {
 });
 
 describe('the bag scanner', () => {
-  it('takes one code at a time, and stays paused under the dialog of a refused code', async () => {
+  const openScanner = async () => {
     render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void rootNavigator.push(scannerPage(9002)));
+    await vi.waitFor(() => expect(platform.qrScanner.running).toBe(true));
+    expect(platform.qrScanner.formats).toBe('all');
+    return platform.qrScanner;
+  };
+  const validated = () =>
+    backend.callsTo(BoxTaskPaths.validate).map((r) => (r.body as { barcode: string }).barcode);
+
+  it('takes one code at a time, and reads again behind the dialog of a refused code', async () => {
     let answer!: (reply: FakeReply) => void;
     backend.on('POST', BoxTaskPaths.validate, new Promise<FakeReply>((resolve) => (answer = resolve)));
-    act(() => void rootNavigator.push(scannerPage(9002)));
-    const scanner = platform.qrScanner;
-    await vi.waitFor(() => expect(scanner.running).toBe(true));
-    expect(scanner.formats).toBe('all');
+    const scanner = await openScanner();
     act(() => {
       scanner.emit('BAG-0001', 'CODE_128');
       scanner.emit('BAG-0002', 'EAN_13');
     });
-    await vi.waitFor(() => expect(backend.callsTo(BoxTaskPaths.validate)).toHaveLength(1));
+    await vi.waitFor(() => expect(validated()).toEqual(['BAG-0001']));
     expect(platform.audioPlayer.played).toEqual(['mp3/beep.mp3']);
     await act(async () => answer(reply('400')));
     const dialog = await screen.findByRole('dialog', { name: 'Invalid Barcode' });
-    expect(scanner.paused).toBe(true);
-    expect(scanner.emit('BAG-0002', 'CODE_128')).toBe(false);
+    await vi.waitFor(() => expect(scanner.paused).toBe(false));
+    // The camera runs behind the dialog, which alone takes the user's answer.
+    act(() => void scanner.emit('BAG-0002', 'CODE_128'));
     act(() => within(dialog).getByRole('button', { name: 'OK' }).click());
     await vi.waitFor(() => expect(scanner.running).toBe(false));
-    expect(backend.callsTo(BoxTaskPaths.validate)).toHaveLength(1);
+    expect(validated()).toEqual(['BAG-0001']);
+  });
+
+  it('takes bag after bag, skipping quietly a bag saved while it stays in front of the camera', async () => {
+    // The beep never starts playing: the code is checked all the same.
+    vi.spyOn(FakeAudioPlayer.prototype, 'playAsset').mockReturnValue(new Promise<void>(() => {}));
+    backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5 }));
+    const scanner = await openScanner();
+    act(() => void scanner.emit('BAG-0001', 'CODE_128'));
+    await screen.findByLabelText('Accepted Qty');
+    // The bag is saved: the quantity screen closes with true.
+    act(() => rootNavigator.pop(true));
+    await vi.waitFor(() => expect(scanner.paused).toBe(false));
+    act(() => {
+      scanner.emit('BAG-0001', 'CODE_128');
+      scanner.emit('BAG-0002', 'CODE_128');
+    });
+    await screen.findByLabelText('Accepted Qty');
+    expect(validated()).toEqual(['BAG-0001', 'BAG-0002']);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

@@ -14,6 +14,7 @@ import {
 import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useRoute } from '../../base/navigation';
+import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { translationStore, useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -128,7 +129,10 @@ export function HomePageNew() {
   }, []);
   const sortAction = useCallback(() => {
     void rootNavigator.push(sortingTabsPage(0)).then((result) => {
-      if (result === true) void readHolder(SortingCompletedProvider).sortingTaskQtyListController(() => {});
+      if (result === true)
+        void readHolder(SortingCompletedProvider).sortingTaskQtyListController(
+          errorDialogNotice(rootNavigator),
+        );
     });
   }, []);
   const openSortTab = useCallback((tab: number) => void rootNavigator.push(sortingTabsPage(tab)), []);

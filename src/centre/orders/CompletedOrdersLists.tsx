@@ -99,8 +99,8 @@ function PeriodOrdersList({ holder: type }: { holder: HolderClass<CentreOrderLis
           onRefresh={() => holder.ordersListResponse(caller)}
           onLoadMore={() => holder.ordersListResponse(caller, true)}
           renderItem={(order) => (
-            <div className="cco-card__open" role="button" tabIndex={0} onClick={() => open(order)}>
-              <OrderCard order={order} />
+            <div className="cco-card__open">
+              <OrderCard order={order} onOpen={() => open(order)} />
             </div>
           )}
           footer={<div style={{ height: BottomNavSpacing.listBottomPadding() }} />}

@@ -35,7 +35,9 @@ describe('the order card', () => {
       requestorMobile: '0551110000',
       collectorName: 'Omar Saleh',
       collectorMobile: '0552220000',
-      deliveryDate: '',
+      // The card shows the delivery order's date, as its detail does; not the delivery date.
+      rDate: '',
+      deliveryDate: '2026-12-31T10:15:00',
     });
     renderOnSecondPage(<OrderCard order={order} />);
     expect(await screen.findByText('Delivery Order Dated on -')).toBeTruthy();

@@ -26,8 +26,11 @@ export function detailRoute(tab: number, order: OrderData): string {
   return order.recType === 'Pickup' ? '/orderDetailScreenAcceptedPickup' : '/orderDetailScreenAcceptedDirect';
 }
 
-/** One delivery order: its number, how it comes, its state and date, and the contact to call. */
-export function OrderCard({ order }: { order: OrderData }) {
+/**
+ * One delivery order: its number, how it comes, its state and date, and the contact to call. With
+ * `onOpen`, a button that spans the card opens it; the card's own buttons sit above it.
+ */
+export function OrderCard({ order, onOpen }: { order: OrderData; onOpen?: () => void }) {
   const t = useTr();
   const [isExpanded, setExpanded] = useState(false);
   const toggle = useMemo(() => ThrottledTap.throttleTap(() => setExpanded((open) => !open)), []);
@@ -36,9 +39,18 @@ export function OrderCard({ order }: { order: OrderData }) {
   // The collector's contact is looked up like a label, as the back end's own text.
   const name = direct ? L(order.requestorName ?? '') : backEndText(L(order.collectorName ?? ''));
   const mobile = direct ? L(order.requestorMobile ?? '') : backEndText(L(order.collectorMobile ?? ''));
-  const date = orderDateText(order.deliveryDate);
+  // The delivery order's date, the one its detail shows too.
+  const date = orderDateText(order.rDate);
   return (
     <article className="cco-card" data-do={order.catSeq ?? ''}>
+      {onOpen ? (
+        <button
+          type="button"
+          className="cco-card__hit"
+          aria-label={`${order.catSeq ?? ''} ${t('View Details')}`.trim()}
+          onClick={onOpen}
+        />
+      ) : null}
       <div className="cco-card__top">
         <span className="cco-card__chip">{order.catSeq ?? ''}</span>
       </div>
@@ -130,8 +142,8 @@ function OrdersListView({
       onRefresh={() => holder.ordersListResponse(caller)}
       onLoadMore={() => holder.ordersListResponse(caller, true)}
       renderItem={(order) => (
-        <div className="cco-card__open" role="button" tabIndex={0} onClick={() => open(order)}>
-          <OrderCard order={order} />
+        <div className="cco-card__open">
+          <OrderCard order={order} onOpen={() => open(order)} />
         </div>
       )}
     />

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRead } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
-import { useTr } from '../../core/i18n';
+import { tr, useTr } from '../../core/i18n';
 import { textForm } from '../../core/json';
 import { openChatPage } from '../../chat/openChats';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { locationPort } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';
 import { showCallPopup } from '../../ui/dialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
@@ -15,6 +14,7 @@ import { PickupInstructionScreen } from '../orders/detailCards';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../orders/orderModels';
 import { pickupPoint } from '../orders/UnassignedOrderDetailPage';
+import { takeNavigationFix } from './navigationFix';
 import { openMapNavigation } from './openNavigation';
 import { RequestToSupervisor } from './RequestToSupervisor';
 import { FulfilmentIcon } from './icons';
@@ -173,8 +173,12 @@ function useStartNavigation(
         await openMapNavigation(navigator, navigationArgs(active));
         return;
       }
-      const fix = await locationPort.get().getCurrentPosition({ highAccuracy: true });
-      if (!isShown()) return;
+      // Without a fix the collector is told why (services off, permission refused, no position).
+      const first = await takeNavigationFix((key) => {
+        if (isShown()) showSnackBar({ message: tr(key) });
+      });
+      if (first.kind !== 'fix' || !isShown()) return;
+      const fix = first.fix;
       const accepted = await orders.postcollectorRqOrderNavigation(
         entry,
         active.reqIdNumber ?? orderId,
@@ -189,8 +193,6 @@ function useStartNavigation(
         fix.longitude,
       );
       if (isShown()) await openMapNavigation(navigator, navigationArgs(active));
-    } catch {
-      // No position: nothing was sent.
     } finally {
       if (isShown()) setBusy(false);
     }

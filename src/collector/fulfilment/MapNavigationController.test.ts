@@ -13,6 +13,7 @@ const route = (metres = 2400): DirectionsResult => ({
   durationText: '7 mins',
   points: [fixAt(2000), fixAt(1000), pickup],
   distanceMetres: metres,
+  durationSeconds: 420,
   stepsHtml: ['Head <b>north</b>', 'Turn <b>left</b>'],
   hasLegs: true,
 });
@@ -43,6 +44,11 @@ describe('MapNavigationController', () => {
     controller.onServicePosition(fixAt(1500));
     expect(controller.remainingKm).toBeCloseTo(2.5, 2);
     expect(deps.fetchRoute).toHaveBeenCalledTimes(1);
+    // The time left follows the distance at the route's pace: 420 s for 2400 m.
+    expect(controller.travelTime).toBe('7 mins');
+    controller.onServicePosition(fixAt(400));
+    expect(controller.remainingKm).toBeCloseTo(0.4, 2);
+    expect(controller.travelTime).toBe('1 min');
   });
 
   it('drops a Start route request while a quiet one runs, and never shows the refusal for quiet ones', async () => {

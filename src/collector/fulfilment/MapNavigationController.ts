@@ -6,6 +6,7 @@ import {
   ACCESS_RADIUS_METRES,
   AccessCheckThrottle,
   clampLatLng,
+  etaText,
   forwardDistanceForSpeed,
   getOffsetLatLng,
   plainInstruction,
@@ -52,6 +53,8 @@ export class MapNavigationController extends ChangeNotifier {
   private lastRoute: RouteRequestMark = {};
   remainingKm: number | undefined = undefined;
   travelTime: string | undefined = undefined;
+  /** The last route's driving pace, by which the time left follows the distance left. */
+  private secondsPerMetre: number | null = null;
   steps: string[] = [];
 
   buttonState: MainButtonState = 'start';
@@ -141,6 +144,7 @@ export class MapNavigationController extends ChangeNotifier {
       metres = along.metres;
     }
     this.remainingKm = metres / 1000;
+    if (this.secondsPerMetre !== null) this.travelTime = etaText(metres, this.secondsPerMetre);
     this.changed();
     if (this.deps.contactAccess && (metres <= ACCESS_RADIUS_METRES || straight <= ACCESS_RADIUS_METRES))
       void this.checkWithin1KmAccess();
@@ -174,6 +178,11 @@ export class MapNavigationController extends ChangeNotifier {
       if (result.hasLegs) {
         this.steps = result.stepsHtml.map(plainInstruction);
         this.travelTime = result.durationText;
+        const { distanceMetres: legMetres, durationSeconds } = result;
+        this.secondsPerMetre =
+          legMetres !== undefined && legMetres > 0 && durationSeconds !== undefined
+            ? durationSeconds / legMetres
+            : null;
         if (result.distanceMetres !== undefined) {
           this.remainingKm = result.distanceMetres / 1000;
           if (this.deps.contactAccess && result.distanceMetres <= ACCESS_RADIUS_METRES)

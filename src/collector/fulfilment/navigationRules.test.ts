@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { distanceBetween } from '../../platform/location';
 import {
+  etaText,
   AccessCheckThrottle,
   clampLatLng,
   formattedDistance,
@@ -123,5 +124,17 @@ describe('texts', () => {
         turnIcon,
       ),
     ).toEqual(['left', 'right', 'roundabout', 'destination', 'straight', 'generic']);
+  });
+});
+
+describe('the time left', () => {
+  it.each([
+    [100, 0.1, '1 min'],
+    [6000, 0.1, '10 mins'],
+    [36000, 0.1, '1 hour'],
+    [39000, 0.1, '1 hour 5 mins'],
+    [130000, 0.1, '3 hours 37 mins'],
+  ])('of %d m at %d s a metre reads %s', (metres, pace, text) => {
+    expect(etaText(metres, pace)).toBe(text);
   });
 });

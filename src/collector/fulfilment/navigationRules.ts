@@ -154,3 +154,17 @@ export function turnIcon(instruction: string): TurnIcon {
   if (text.includes('continue')) return 'straight';
   return 'generic';
 }
+
+/**
+ * The drive time left, written as the directions service writes a leg's duration ("1 min",
+ * "12 mins", "1 hour 5 mins"): the route's pace applied to the metres left, at least a minute.
+ */
+export function etaText(metresLeft: number, secondsPerMetre: number): string {
+  const minutes = Math.max(1, Math.round((metresLeft * secondsPerMetre) / 60));
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  const mins = (n: number) => `${n} ${n === 1 ? 'min' : 'mins'}`;
+  if (hours === 0) return mins(minutes);
+  const hourText = `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
+  return rest === 0 ? hourText : `${hourText} ${mins(rest)}`;
+}

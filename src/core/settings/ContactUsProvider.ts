@@ -2,6 +2,7 @@ import { roleTraits } from '../roles';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { ApiService } from '../api/ApiService';
 import { asMap, textForm } from '../json';
+import { onSessionReset } from '../session/sessionReset';
 
 export const OPERATIONAL_NUMBER_PATH = 'Registration/GetOperationalNumber';
 
@@ -65,9 +66,40 @@ export class ContactUsProvider extends ChangeNotifier {
   /** The last number fetched; empty when none was found or the fetch failed. */
   operationalNumber = '';
   isLoading = false;
+  /** The user type the held number was fetched for; null until one was. */
+  private heldFor: string | null = null;
+  private running: { userType: string; done: Promise<void> } | null = null;
 
-  /** Fetches the number; reports nothing, the caller reads the fields. */
-  async getOperationalNumber(userType: string): Promise<void> {
+  constructor() {
+    super();
+    onSessionReset(() => {
+      this.operationalNumber = '';
+      this.heldFor = null;
+      this.running = null;
+    });
+  }
+
+  /**
+   * Fetches the number; reports nothing, the caller reads the fields. A fetch for the same user
+   * type asked while one runs joins it.
+   */
+  getOperationalNumber(userType: string): Promise<void> {
+    if (this.running?.userType === userType) return this.running.done;
+    const run = { userType, done: this.fetch(userType) };
+    this.running = run;
+    void run.done.finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    return run.done;
+  }
+
+  /** The number for `userType` as held, fetched only when none was fetched for it yet. */
+  ensureOperationalNumber(userType: string): Promise<void> {
+    if (this.heldFor === userType && this.running?.userType !== userType) return Promise.resolve();
+    return this.getOperationalNumber(userType);
+  }
+
+  private async fetch(userType: string): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -78,6 +110,7 @@ export class ContactUsProvider extends ChangeNotifier {
     } catch {
       this.operationalNumber = '';
     } finally {
+      this.heldFor = userType;
       this.isLoading = false;
       this.notifyListeners();
     }

@@ -129,25 +129,25 @@ describe('the collection centres', () => {
     centre('Nearer', String(24.7136 + 0.01115)),
   ];
 
-  it('lists the nearest first, one without coordinates measured from 0, 0', () => {
+  it('lists the nearest first, one without coordinates last with no distance', () => {
     const shown = prepareCenters(list, here).map((c) => [
       c.center.fullName,
       distanceLabel(c.distanceKm, 'KM'),
     ]);
-    expect(shown.slice(0, 2)).toEqual([
+    expect(shown).toEqual([
       ['Nearer', '1.2 KM'],
       ['Farther', '1.3 KM'],
+      ['No position', '-'],
     ]);
-    expect(shown[2][0]).toBe('No position');
   });
 
   it('keeps the back end order with no distance while the position is unknown', () => {
     expect(
       prepareCenters(list, null).map((c) => [c.center.fullName, distanceLabel(c.distanceKm, 'KM')]),
     ).toEqual([
-      ['Farther', '--'],
-      ['No position', '--'],
-      ['Nearer', '--'],
+      ['Farther', '-'],
+      ['No position', '-'],
+      ['Nearer', '-'],
     ]);
   });
 

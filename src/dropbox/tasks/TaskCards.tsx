@@ -35,7 +35,15 @@ function CardShell({ frame, kind, children }: { frame: TaskCardFrame; kind: stri
       className={`task-card${frame.entrance ? ' task-card--entering' : ''}`}
       data-task-card={kind}
       style={style}
+      role="button"
+      tabIndex={0}
       onClick={frame.onTap}
+      onKeyDown={(event) => {
+        // A card holds no control of its own: Enter or Space opens it, as a button does.
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        frame.onTap();
+      }}
     >
       {children}
     </article>

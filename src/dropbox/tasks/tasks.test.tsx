@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
@@ -160,6 +160,32 @@ describe('the task cards', () => {
     ['Assigned', -1],
   ])('mark the step of %s', (state, step) => {
     expect(progressStep(state)).toBe(step);
+  });
+
+  it('open as a button by a tap, Enter or Space', () => {
+    const onTap = vi.fn();
+    render(
+      <TaskCardProgress
+        {...frame}
+        onTap={onTap}
+        title="OP-3512"
+        weightText="9.8 kg"
+        fillText="80% Full"
+        address="3 Mill Park Lane"
+        requestedTime="05 Mar 2026 08:00 AM"
+        badgeBackground="#FEF2F2"
+        badgeColor="#DC2626"
+        machineName="Mill Park Box"
+        state="Collection center accepted"
+      />,
+    );
+    const card = screen.getByRole('button');
+    expect(card.tabIndex).toBe(0);
+    card.click();
+    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.keyDown(card, { key: ' ' });
+    fireEvent.keyDown(card, { key: 'a' });
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 
   it('highlight the step of an in-progress task', () => {

@@ -14,7 +14,8 @@ export type BarcodeDetectorClass = (new (options?: { formats: string[] }) => Bar
   getSupportedFormats?(): Promise<string[]>;
 };
 
-type FrameDecoder = (video: HTMLVideoElement) => Promise<ScannedCode | null>;
+/** Every code one frame shows (a frame can hold a bag already received and the next one). */
+type FrameDecoder = (video: HTMLVideoElement) => Promise<ScannedCode[]>;
 
 /** The browser's detector names its formats in lower case with underscores ("code_128"). */
 const formatName = (format: string) => format.toUpperCase();
@@ -42,8 +43,8 @@ async function frameDecoder(formats: CodeFormats): Promise<FrameDecoder> {
   if (kind.kind === 'detector' && Detector) {
     const detector = new Detector({ formats: kind.formats });
     return async (video) => {
-      const [first] = await detector.detect(video);
-      return first ? { text: first.rawValue, format: formatName(first.format) } : null;
+      const found = await detector.detect(video);
+      return found.map((code) => ({ text: code.rawValue, format: formatName(code.format) }));
     };
   }
   if (kind.kind === 'zxing') {
@@ -53,13 +54,13 @@ async function frameDecoder(formats: CodeFormats): Promise<FrameDecoder> {
     ]);
     const reader = new BrowserMultiFormatReader();
     return async (video) => {
-      if (video.videoWidth === 0) return null;
+      if (video.videoWidth === 0) return [];
       try {
         const result = reader.decode(video);
-        return { text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] ?? 'UNKNOWN' };
+        return [{ text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] ?? 'UNKNOWN' }];
       } catch {
         // No code in this frame.
-        return null;
+        return [];
       }
     };
   }
@@ -67,13 +68,13 @@ async function frameDecoder(formats: CodeFormats): Promise<FrameDecoder> {
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
   return async (video) => {
-    if (!context || video.videoWidth === 0) return null;
+    if (!context || video.videoWidth === 0) return [];
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
     context.drawImage(video, 0, 0);
     const image = context.getImageData(0, 0, canvas.width, canvas.height);
     const found = jsQR(image.data, image.width, image.height);
-    return found ? { text: found.data, format: 'QR_CODE' } : null;
+    return found ? [{ text: found.data, format: 'QR_CODE' }] : [];
   };
 }
 
@@ -101,8 +102,8 @@ export class WebQrScanner implements QrScannerPort {
       if (paused || busy) return;
       busy = true;
       decode(video)
-        .then((code) => {
-          if (code && !paused) onCode(code);
+        .then((codes) => {
+          for (const code of codes) if (!paused) onCode(code);
         })
         .catch(() => {})
         .finally(() => {
@@ -139,8 +140,8 @@ export class MlKitQrScanner implements QrScannerPort {
     }
     let paused = false;
     const handle = await BarcodeScanner.addListener('barcodesScanned', (event) => {
-      const first = event.barcodes[0];
-      if (first && !paused) onCode({ text: first.rawValue, format: String(first.format) });
+      for (const code of event.barcodes)
+        if (!paused) onCode({ text: code.rawValue, format: String(code.format) });
     });
     // Without a list of formats ML Kit reads every format it knows.
     await BarcodeScanner.startScan({

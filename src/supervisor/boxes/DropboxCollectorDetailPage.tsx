@@ -93,7 +93,7 @@ export function DropboxCollectorDetailPage({ collector }: { collector: DropboxCo
             <span>{t('Dropbox Tasks')}</span>
           </button>
         </div>
-        <button type="button" className="box-info box-info--button" onClick={dial} aria-label={t('Phone')}>
+        <button type="button" className="box-info box-info--button" onClick={dial}>
           <IonIcon icon={callOutline} aria-hidden="true" />
           <div>
             <span className="box-info__caption">{t('Phone')}</span>

@@ -119,7 +119,8 @@ describe('the links to other applications', () => {
     open(() => (
       <DropboxCollectorDetailPage collector={new DropboxCollectorData({ fullName: 'Tomas Reyes', phone })} />
     ));
-    fireEvent.click(await screen.findByRole('button', { name: 'Phone' }));
+    // Its name is what it shows: the caption and the number.
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^Phone\\s*${phone ?? ''}$`) }));
     await vi.waitFor(() => expect(platform.urlLauncher.opened).toEqual(opened));
     expect(screen.getByText('TR')).toBeTruthy();
   });

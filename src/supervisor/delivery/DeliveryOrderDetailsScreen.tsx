@@ -38,7 +38,7 @@ function SupportBlock({ number, title, label }: { number: string; title: string;
         <button
           type="button"
           className="sdo-support__number"
-          aria-label={t(label)}
+          aria-label={`${t(label)} ${L(number)}`}
           onClick={() => dialNumber(number)}
         >
           {L(number)}

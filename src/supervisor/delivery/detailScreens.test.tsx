@@ -44,7 +44,7 @@ describe('the search detail', () => {
     show(() => <DeliveryOrderDetailsScreen order={order({ callcenter, extensionNumber })} />);
     expect([text('.sdo-support__country'), text('.sdo-support__title')]).toEqual([country, title]);
     expect(document.querySelectorAll('[data-support]')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'CUSTOMER SUPPORT' }));
+    fireEvent.click(screen.getByRole('button', { name: `CUSTOMER SUPPORT ${callcenter}` }));
     await settle();
     expect(fakes.urlLauncher.opened).toEqual([`tel:${callcenter}`]);
   });
