@@ -11,9 +11,6 @@ export interface HubConnectionLike {
   onreconnected(callback: (connectionId?: string) => void): void;
 }
 
-/** The client's own reconnection delays: 0, 2, 10 and 30 seconds, then it gives up. */
-export const DEFAULT_RECONNECT_DELAYS_MS = [0, 2_000, 10_000, 30_000];
-export const APP_RECONNECT_DELAYS_MS = [0, 2_000, 5_000, 10_000, 30_000];
 export const HUB_TIMEOUT_MS = 30_000;
 
 export interface HubOptions {
@@ -103,8 +100,7 @@ export class HubClient {
       throw new Error('The hub connection was stopped');
     }
     await this.sendJoins(connection);
-    if (!this.isConnectedNow(connection))
-      throw new Error('The hub connection closed while starting');
+    if (!this.isConnectedNow(connection)) throw new Error('The hub connection closed while starting');
   }
 
   /** Read again after an await: the connection may have closed meanwhile. */

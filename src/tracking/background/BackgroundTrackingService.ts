@@ -5,12 +5,12 @@ import { distanceBetween, type Position } from '../../platform/location';
 import { BUSINESS_HOURS_PATH, businessHoursVerdict } from '../businessHours';
 import { localIsoTimestamp, type LocationRow, type NewLocationRow } from '../db/DBHelper';
 import {
-  DEFAULT_RECONNECT_DELAYS_MS,
   HUB_TIMEOUT_MS,
   HubClient,
   errorText,
   type HubConnectionFactory,
 } from '../../core/realtime/HubClient';
+import { HUBS, type HubEntry } from '../../core/realtime/hubTable';
 import { trackingHubUrl } from '../hubs/hubUrls';
 import { decimalText, executiveBody, liveLocationBody } from '../reports';
 
@@ -499,19 +499,20 @@ export class BackgroundTrackingService {
     return session.accessToken;
   }
 
-  private hubOptions(url: string, collectorId: number) {
+  /** The service's own options: the token of the collector's session, read at each connection. */
+  private hubOptions(entry: HubEntry, url: string, collectorId: number) {
     return {
       url,
       accessToken: () => this.hubAccessToken(collectorId),
-      reconnectDelaysMs: DEFAULT_RECONNECT_DELAYS_MS,
+      reconnectDelaysMs: [...entry.reconnectDelaysMs],
       timeoutMs: HUB_TIMEOUT_MS,
     };
   }
 
   private hubJoins(collectorId: number): { broadcast: [string, unknown]; tracking: [string, unknown] } {
     return {
-      broadcast: ['JoinCollector', collectorId],
-      tracking: ['JoinCollectorTracking', String(collectorId)],
+      broadcast: [HUBS.backgroundBroadcast.joins[0], collectorId],
+      tracking: [HUBS.backgroundTracking.joins[0], String(collectorId)],
     };
   }
 
@@ -522,7 +523,11 @@ export class BackgroundTrackingService {
       const previous = this.broadcastHub;
       this.broadcastHub = null;
       await previous?.stop();
-      const hub = new HubClient(this.hubOptions(hubUrl, collectorId), this.deps.hubs, this.deps.log);
+      const hub = new HubClient(
+        this.hubOptions(HUBS.backgroundBroadcast, hubUrl, collectorId),
+        this.deps.hubs,
+        this.deps.log,
+      );
       this.broadcastHub = hub;
       await hub.start();
       await hub.join(...joins.broadcast);
@@ -534,7 +539,11 @@ export class BackgroundTrackingService {
       this.trackingHub = null;
       await previous?.stop();
       const url = trackingHubUrl(hubUrl);
-      const hub = new HubClient(this.hubOptions(url, collectorId), this.deps.hubs, this.deps.log);
+      const hub = new HubClient(
+        this.hubOptions(HUBS.backgroundTracking, url, collectorId),
+        this.deps.hubs,
+        this.deps.log,
+      );
       this.trackingHub = hub;
       await hub.start();
       await hub.join(...joins.tracking);
