@@ -22,6 +22,7 @@ import { appHub } from '../core/realtime/appHubs';
 import { errorText, type HubClient } from '../core/realtime/HubClient';
 import { hubOptionsFor } from '../core/realtime/hubConnection';
 import { HUBS, hubUrlOf } from '../core/realtime/hubTable';
+import { StartRetries } from '../core/realtime/StartRetries';
 import { provideRealtimePart } from '../core/realtime/realtimeSession';
 import { decimalText, executiveBody } from './reports';
 
@@ -72,9 +73,8 @@ export class CollectorLocationService {
   private lastSent: Position | null = null;
   private minDistance = DEFAULT_MIN_DISTANCE_M;
   private connecting: Promise<void> | null = null;
-  /** After a failed start: the next try, and how many of the hub's delays it has used. */
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private retries = 0;
+  /** The tries after a failed start, on the hub's reconnection delays. */
+  private readonly retries = new StartRetries(HUBS.foregroundSharing.reconnectDelaysMs);
 
   static get instance(): CollectorLocationService {
     return (CollectorLocationService._instance ??= new CollectorLocationService());
@@ -88,7 +88,7 @@ export class CollectorLocationService {
   static reset(): void {
     CollectorLocationService._instance?.stopPositionTracking();
     CollectorLocationService._instance?.cancelHoursTimer();
-    CollectorLocationService._instance?.cancelRetry();
+    CollectorLocationService._instance?.retries.cancel();
     CollectorLocationService._instance = null;
   }
 
@@ -143,8 +143,7 @@ export class CollectorLocationService {
     const hub = appHub(hubOptionsFor(HUBS.foregroundSharing, this.hubUrl), (line) => debugPrint(line));
     this.hub = hub;
     this.wire(hub);
-    this.cancelRetry();
-    this.retries = 0;
+    this.retries.reset();
     await this.startJoined(hub, collectorId, minDistance);
   }
 
@@ -162,7 +161,7 @@ export class CollectorLocationService {
       return;
     }
     if (this.hub !== hub || this.collectorId !== collectorId) return;
-    this.retries = 0;
+    this.retries.reset();
     this.connectedNotifier.value = true;
     try {
       await hub.join(HUBS.foregroundSharing.joins[0], collectorId);
@@ -179,26 +178,14 @@ export class CollectorLocationService {
   }
 
   private scheduleRetry(hub: HubClient, collectorId: number, minDistance: number): void {
-    const delays = hub.options.reconnectDelaysMs;
     if (this.hub !== hub || this.collectorId !== collectorId) return;
-    if (this.retries >= delays.length) {
-      debugPrint('❌ Collector hub: no more tries until the next connect');
-      return;
-    }
-    const delay = delays[this.retries++];
-    this.cancelRetry();
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = null;
+    const scheduled = this.retries.schedule(() => {
       if (this.hub !== hub || this.collectorId !== collectorId || this.isConnected) return;
       this.connecting ??= this.startJoined(hub, collectorId, minDistance).finally(
         () => (this.connecting = null),
       );
-    }, delay);
-  }
-
-  private cancelRetry(): void {
-    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
+    });
+    if (!scheduled) debugPrint('❌ Collector hub: no more tries until the next connect');
   }
 
   /** Close handler and event handlers, once per hub client. */
@@ -332,7 +319,7 @@ export class CollectorLocationService {
   async disconnect(): Promise<void> {
     this.stopPositionTracking();
     this.cancelHoursTimer();
-    this.cancelRetry();
+    this.retries.cancel();
     const hub = this.hub;
     if (hub && this.collectorId !== 0)
       await this.safeInvoke('LeaveConnection', this.collectorId, 'collector');
@@ -358,7 +345,7 @@ export class CollectorLocationService {
     }
     this.stopPositionTracking();
     this.cancelHoursTimer();
-    this.cancelRetry();
+    this.retries.cancel();
     const hub = this.hub;
     this.hub = null;
     this.collectorNotifier.value = 0;

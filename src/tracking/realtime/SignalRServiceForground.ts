@@ -15,6 +15,7 @@ import type { HubClient } from '../../core/realtime/HubClient';
 import { appHub } from '../../core/realtime/appHubs';
 import { errorText, hubAddress, hubOptionsFor } from '../../core/realtime/hubConnection';
 import { HUBS } from '../../core/realtime/hubTable';
+import { StartRetries } from '../../core/realtime/StartRetries';
 import { NewOrderService } from './NewOrderService';
 import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 import { reloadTaskCounts } from './taskCountReloads';
@@ -71,6 +72,8 @@ export class SignalRServiceForground {
   private readonly player: AudioPlayer;
   private readonly storageService = new StorageService();
   private starting: Promise<void> | null = null;
+  /** A failed start is tried again after the hub's reconnection delays, as after a drop. */
+  private readonly retries = new StartRetries(HUBS.dashboardBroadcast.reconnectDelaysMs);
   private stopped = false;
   private readonly unregister: () => void;
 
@@ -136,10 +139,12 @@ export class SignalRServiceForground {
         await this.client.start();
       } catch (error) {
         debugPrint('❌ Error starting SignalR connection: ', errorText(error));
+        if (!this.stopped) this.retries.schedule(() => void this.startConnection());
         return;
       } finally {
         this.starting = null;
       }
+      this.retries.reset();
       if (!this.stopped && this.client.connected) await this.sendMessage();
     })();
     return this.starting;
@@ -164,6 +169,7 @@ export class SignalRServiceForground {
   async stop(): Promise<void> {
     if (this.stopped) return;
     this.stopped = true;
+    this.retries.cancel();
     this.unregister();
     if (SignalRServiceForground.current === this) SignalRServiceForground.current = null;
     try {
