@@ -171,9 +171,10 @@ export class JoinCollectionCenterLocationService {
     }
     if (this.stopped) return;
     this.connected = true;
-    await this.safeJoin('JoinCCCollector', 0, this.centreId);
-    await this.safeJoin('JoinCollectionCenter', this.centreId);
-    await this.safeJoin('JoinUser', String(this.centreId));
+    const [collectors, centre, user] = HUBS.centreBroadcast.joins;
+    await this.safeJoin(collectors, 0, this.centreId);
+    await this.safeJoin(centre, this.centreId);
+    await this.safeJoin(user, String(this.centreId));
   }
 
   /** Sent only while connected; the hub client repeats it after a reconnection. */
