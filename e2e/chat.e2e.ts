@@ -217,12 +217,13 @@ describe("the supervisor's chat with a collector", () => {
     await expect.poll(() => notSent.textContent()).toContain('Not sent');
     expect(await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).toEqual([]);
 
-    // Typed text that cannot go stays in the field.
+    // Typed text tries to bring the chat back first; while the hub refuses, it stays in the field.
     const field = top.getByRole('textbox', { name: 'Type a message...' });
     await field.fill('Are you still there?');
     await top.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.getByText('Chat is not connected. Please wait...').waitFor();
+    await runClockUntil(page, () => page.getByText('Failed to send message').isVisible());
     expect(await field.inputValue()).toBe('Are you still there?');
+    expect(await backend().hubs.invocations({ hub: HUB, target: 'SendMessage' })).toEqual([]);
 
     // The hub is back: Retry connects again and sends the same note once, without a new upload.
     await backend().hubs.outage(false);

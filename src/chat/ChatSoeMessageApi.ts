@@ -1,4 +1,5 @@
 import type { ChatHub } from './ChatCollectorSupervisorMessageApi';
+import { HUBS } from '../core/realtime/hubTable';
 import { chatHubUrl } from './chatHub';
 import { chatCredentials, chatRequest, type ChatCredentials, type ChatHttpResponse } from './chatRequests';
 import { mediaBase } from './mediaUrl';
@@ -27,7 +28,7 @@ async function asUser(
 /** The supervisor-SOE chat's hub address, REST calls and 6-argument send. */
 export class ChatSoeMessageApi {
   static get hubUrl(): string {
-    return chatHubUrl(mediaBase(), '/ChatSOESupervisorHub');
+    return chatHubUrl(mediaBase(), HUBS.soeChat.path);
   }
 
   /** session id, text, sender, receiver, "Supervisor", sent at. */

@@ -8,7 +8,8 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { appLifecyclePort } from '../platform/lifecycle';
 import { ChatCollectorSupervisorMessageApi } from './ChatCollectorSupervisorMessageApi';
 import { ChatSessionRegistry, type ChatSessionHandle } from './ChatSessionRegistry';
-import { ChatHubConnection, chatHubUrl } from './chatHub';
+import { ChatHubConnection, chatHubUrl, reconnectForSend } from './chatHub';
+import { HUBS } from '../core/realtime/hubTable';
 import { collectorSupervisorChatRest } from './chatRequests';
 import {
   CollectorSupervisorChatUtils as Utils,
@@ -25,7 +26,7 @@ import { collectorChatSessionId, readCollectorChatHistory } from './collectorSup
 import { ChatScreenFrame, useChatScreenBasics } from './chatScreenParts';
 import { LeaveChatSheet } from './LeaveChatSheet';
 
-export const COLLECTOR_SUPERVISOR_HUB = '/ChatCollectorSupervisorHub';
+export const COLLECTOR_SUPERVISOR_HUB = HUBS.collectorSupervisorChat.path;
 
 /** A composed quick message: the text to send, or the text key that says why there is none. */
 export type ComposedMessage = { text: string } | { unavailable: string };
@@ -117,7 +118,12 @@ export function CollectorSupervisorChat({
       const sender = Utils.normalizeId(record.senderId);
       return sender === currentUserId || sender === userID ? record : null;
     },
-    canSend: async () => hub.current?.connected === true,
+    canSend: () => reconnectForSend(hub.current, say),
+    // A reconnection tried and failed; one the client makes by itself is worth waiting for.
+    notSentText: () =>
+      hub.current?.state === 'Disconnected'
+        ? 'Failed to send message'
+        : 'Chat is not connected. Please wait...',
     sentAtNow: localIsoNow,
     deliver: async (text, sentAt) => {
       const connection = hub.current;
@@ -154,10 +160,11 @@ export function CollectorSupervisorChat({
     const offSessionEnd = onRealtimeSessionEnd(() => connection.stop());
     void (async () => {
       try {
+        // Remembered first: every start of the connection joins the room.
+        await connection.join('JoinOrder', sessionId);
         await connection.start();
-        await connection.invoke('JoinOrder', sessionId);
       } catch {
-        // Sends then say the chat is not connected.
+        // The next send reconnects.
       }
     })();
     const ownRecorder = recorder.current;
@@ -183,10 +190,7 @@ export function CollectorSupervisorChat({
   voice.current ??= new VoiceNoteSender({
     hub: () => hub.current,
     reconnect: async () => {
-      const connection = hub.current;
-      if (!connection || !shown.current) return;
-      await connection.start();
-      await connection.invoke('JoinOrder', sessionId);
+      if (shown.current) await reconnectForSend(hub.current, sayNow.current);
     },
     messages,
     showText: (text) => sayNow.current(text),

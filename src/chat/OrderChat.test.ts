@@ -176,6 +176,41 @@ describe('an order chat', () => {
     expect(said).toEqual(['Failed to send message']);
   });
 
+  it.each([
+    ['comes back', null, ['Reconnecting to chat...'], ''],
+    [
+      'cannot come back',
+      new Error('503'),
+      ['Reconnecting to chat...', 'Failed to send message'],
+      'On my way',
+    ],
+  ])('a text in a chat whose hub gave up, when the hub %s', async (_, failure, told, left) => {
+    const { chat: c, said } = chat();
+    await c.connect();
+    const lost = hubs.at(URL)!;
+    lost.lose();
+    hubs.failStart = failure;
+    const field = new TextController('On my way');
+    await c.sendText(field.text, field);
+    expect(field.text).toBe(left);
+    expect(said).toEqual(told);
+    expect(hubs.built).toHaveLength(2);
+    const again = hubs.at(URL)!;
+    expect(again.starts).toBe(1);
+    if (failure) {
+      expect(again.invocations).toEqual([]);
+      expect(c.messages).toEqual([]);
+      return;
+    }
+    // The room first, then the text, each once.
+    expect(again.methods()).toEqual(['JoinOrder', 'SendMessage']);
+    expect(again.invocations[0].args).toEqual(['1001_1003_DO-7']);
+    expect(c.messages.map((m) => m.message)).toEqual(['On my way']);
+    await c.sendText('Two minutes');
+    expect(hubs.built).toHaveLength(2);
+    expect(again.methods()).toEqual(['JoinOrder', 'SendMessage', 'SendMessage']);
+  });
+
   it('merges a reload with what is still uploading, ordered by send time', async () => {
     const { chat: c } = chat();
     c.messages.push({

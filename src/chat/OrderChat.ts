@@ -3,7 +3,7 @@ import type { TextController } from '../base/TextController';
 import { ApiException } from '../core/api/ApiException';
 import { ChatCollectorSupervisorMessageApi } from './ChatCollectorSupervisorMessageApi';
 import { ChatVoiceCache } from './ChatVoiceCache';
-import type { ChatHubConnection } from './chatHub';
+import { reconnectForSend, type ChatHubConnection } from './chatHub';
 import { readCollectorChatHistory } from './collectorSupervisorHistory';
 import type { ChatHttpResponse } from './chatRequests';
 import {
@@ -35,6 +35,7 @@ export function sentAtWithinTwoSeconds(a: unknown, b: unknown): boolean {
 }
 
 export const NOT_CONNECTED = 'Chat is not connected. Please wait...';
+export const SEND_FAILED = 'Failed to send message';
 
 export interface OrderChatOptions {
   sessionId: string;
@@ -73,7 +74,7 @@ export class OrderChat extends ChangeNotifier {
     const { ownUserId, peerId, orderId, senderType, sessionId, uploadUserType } = options;
     this.voice = new VoiceNoteSender({
       hub: () => this.hub,
-      reconnect: () => this.reconnect(),
+      reconnect: async () => void (await this.ensureConnected()),
       messages: this.messages,
       showText: (text) => {
         if (!this.closed) this.options.say(text);
@@ -102,7 +103,10 @@ export class OrderChat extends ChangeNotifier {
     if (scroll) this.onScrollToEnd();
   }
 
-  /** Builds the connection, starts it and joins the room; failures leave the chat unconnected. */
+  /**
+   * Builds the connection and starts it with the room joined; a failure leaves the chat
+   * unconnected, and the next send starts it again.
+   */
   async connect(): Promise<void> {
     if (!this.isActive || this.hub) return;
     const hub = this.options.connection();
@@ -110,12 +114,29 @@ export class OrderChat extends ChangeNotifier {
     hub.on('ReceiveMessage', (...args: unknown[]) => this.receive(args));
     hub.onReconnected(() => void this.loadHistory());
     try {
-      await hub.start();
-      if (this.closed) return;
+      // Remembered first: every start of the connection joins the room.
       await hub.join('JoinOrder', this.options.sessionId);
+      await hub.start();
     } catch {
-      // Sends say the chat is not connected.
+      // The next send reconnects.
     }
+  }
+
+  /**
+   * Whether the connection is up for a send, bringing one that closed for good back first (the
+   * room joined again and the history reloaded).
+   */
+  private async ensureConnected(): Promise<boolean> {
+    const hub = this.hub;
+    if (!hub) return false;
+    if (hub.connected) return true;
+    const up = await reconnectForSend(hub, (text) => {
+      if (!this.closed) this.options.say(text);
+    });
+    if (!up || this.closed || this.hub !== hub) return false;
+    // What came while it was down; loaded before the send, so the reload cannot hide the message.
+    await this.loadHistory();
+    return !this.closed;
   }
 
   /** Reloads the history and merges what it cannot hold yet; a failure keeps the list. */
@@ -155,16 +176,24 @@ export class OrderChat extends ChangeNotifier {
 
   /**
    * Sends one text. The field, when given, is cleared once the message shows and gets the text
-   * back when the send fails. Nothing is sent or shown for blank text or without a connection.
+   * back when the send fails. A connection that closed for good is brought back first; without
+   * one nothing is sent or shown, and the field keeps the text.
    */
   async sendText(raw: string, field?: TextController): Promise<void> {
     const text = raw.trim();
     if (text === '') return;
-    const hub = this.hub;
-    if (!this.isActive || !hub || !hub.connected) {
+    if (!this.isActive || !this.hub) {
       this.options.say(NOT_CONNECTED);
       return;
     }
+    // Up already: sent at once, without waiting a turn.
+    if (!this.hub.connected && !(await this.ensureConnected())) {
+      // Reconnecting by itself: worth waiting for; a reconnection that failed: the send failed.
+      if (!this.closed) this.options.say(this.hub?.state === 'Disconnected' ? SEND_FAILED : NOT_CONNECTED);
+      return;
+    }
+    const hub = this.hub;
+    if (!hub) return;
     const { ownUserId, peerId, orderId, senderType, sessionId } = this.options;
     const sentAt = localIsoNow();
     this.messages.push({ senderId: ownUserId, message: text, sentAt, messageType: 'text' });
@@ -190,9 +219,7 @@ export class OrderChat extends ChangeNotifier {
       this.messages.splice(0, this.messages.length, ...kept);
       this.changed(false);
       if (field) restoreUnsentText(field, text);
-      this.options.say(
-        error instanceof ApiException && error.message !== '' ? error.message : 'Failed to send message',
-      );
+      this.options.say(error instanceof ApiException && error.message !== '' ? error.message : SEND_FAILED);
     }
   }
 
@@ -211,15 +238,6 @@ export class OrderChat extends ChangeNotifier {
 
   discardVoice(localId: string): Promise<void> {
     return this.voice.discard(localId);
-  }
-
-  /** A dropped connection started again, with the room joined, before a voice note is sent again. */
-  private async reconnect(): Promise<void> {
-    const hub = this.hub;
-    if (this.closed || !hub || hub.connected) return;
-    await hub.start();
-    if (this.closed) return;
-    await hub.join('JoinOrder', this.options.sessionId);
   }
 
   /** Empties the list (after the history was deleted on the back end). */

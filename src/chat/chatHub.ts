@@ -5,6 +5,7 @@ import type { ChatHub } from './ChatCollectorSupervisorMessageApi';
 import { joinUrl } from './mediaUrl';
 
 export const CHAT_HUB_TIMEOUT_MS = 2_000;
+export const RECONNECTING = 'Reconnecting to chat...';
 
 /** A hub's address: the configured base and the hub path with exactly one "/" between. */
 export function chatHubUrl(base: string, hubPath: string): string {
@@ -47,10 +48,16 @@ export class ChatHubConnection implements ChatHub {
     return this.client.connected;
   }
 
+  /** "Disconnected" before the first start and once the connection closed for good. */
+  get state(): string {
+    return this.client.state;
+  }
+
   on(event: string, handler: (...args: unknown[]) => void): void {
     this.client.on(event, handler);
   }
 
+  /** Starts the connection and joins the rooms asked so far; a start under way is shared. */
   start(): Promise<void> {
     return this.client.start();
   }
@@ -64,4 +71,26 @@ export class ChatHubConnection implements ChatHub {
   stop(): Promise<void> {
     return this.client.stop();
   }
+}
+
+/**
+ * The chats' one way back before a send: a connection that is up is used as it is; one that
+ * closed for good (or never started) is started again, which joins its rooms first, while the
+ * screen says it is reconnecting. One that is reconnecting by itself is left to it. Resolves
+ * whether the connection is up; it never rejects.
+ */
+export async function reconnectForSend(
+  hub: ChatHubConnection | null,
+  say: (text: string) => void,
+): Promise<boolean> {
+  if (!hub) return false;
+  if (hub.connected) return true;
+  if (hub.state !== 'Disconnected') return false;
+  say(RECONNECTING);
+  try {
+    await hub.start();
+  } catch {
+    return false;
+  }
+  return hub.connected;
 }

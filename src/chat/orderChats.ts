@@ -1,11 +1,12 @@
 import { EnvConfig } from '../core/env/EnvConfig';
-import { DEFAULT_RECONNECT_DELAYS_MS, HUB_TIMEOUT_MS } from '../core/realtime/HubClient';
+import { HUB_TIMEOUT_MS } from '../core/realtime/HubClient';
+import { HUBS } from '../core/realtime/hubTable';
 import { ChatHubConnection, chatHubUrl } from './chatHub';
 import { collectorCentreChatRest, requestorCollectorChatRest } from './chatRequests';
 import { OrderChat, orderChatSessionId, requesterChatSessionId, sentAtWithinTwoSeconds } from './OrderChat';
 
-export const CENTRE_CHAT_HUB = '/ChatCollectorToCollectorCenterHub';
-export const REQUESTER_CHAT_HUB = '/chatHub';
+export const CENTRE_CHAT_HUB = HUBS.centreOrderChat.path;
+export const REQUESTER_CHAT_HUB = HUBS.requesterChat.path;
 
 export interface CentreChatParties {
   ownUserId: string;
@@ -29,7 +30,7 @@ export function centreOrderChat(parties: CentreChatParties): OrderChat {
     uploadUserType: 'CollectionCenter',
     connection: () =>
       new ChatHubConnection(chatHubUrl(EnvConfig.imageUrl, CENTRE_CHAT_HUB), {
-        reconnectDelaysMs: DEFAULT_RECONNECT_DELAYS_MS,
+        reconnectDelaysMs: [...HUBS.centreOrderChat.reconnectDelaysMs],
         timeoutMs: HUB_TIMEOUT_MS,
         transport: 'negotiated',
       }),
@@ -57,7 +58,10 @@ export function requesterOrderChat(parties: RequesterChatParties): OrderChat {
     uploadUserType: 'Requestor',
     say: parties.say,
     sameSentAt: sentAtWithinTwoSeconds,
-    connection: () => new ChatHubConnection(chatHubUrl(EnvConfig.chatUrl, REQUESTER_CHAT_HUB)),
+    connection: () =>
+      new ChatHubConnection(chatHubUrl(EnvConfig.chatUrl, REQUESTER_CHAT_HUB), {
+        reconnectDelaysMs: [...HUBS.requesterChat.reconnectDelaysMs],
+      }),
     history: () => requestorCollectorChatRest.history(sessionId, parties.ownUserId),
   });
 }

@@ -23,8 +23,10 @@ export interface ChatSessionOptions {
   mergeHistory?: boolean;
   /** A hub event as a message of this conversation; null when it is not one. */
   readEvent: (args: unknown[]) => ChatMessageRecord | null;
-  /** Whether the hub can take a message now. */
+  /** Whether the hub can take a message now (after bringing it back, where the screen can). */
   canSend: () => Promise<boolean>;
+  /** Said when it cannot; by default that the chat is not connected. */
+  notSentText?: () => string;
   sentAtNow: () => string;
   /** Hands a typed or quick message to the hub; a rejection means it was not sent. */
   deliver: (text: string, sentAt: string) => Promise<void>;
@@ -84,7 +86,8 @@ export class ChatSession {
     if (text === '') return;
     const { canSend, say, sentAtNow, ownId, controller, redraw, scrollToBottom } = this.options;
     if (!(await canSend())) {
-      say('Chat is not connected. Please wait...');
+      // The input keeps the text.
+      say(this.options.notSentText?.() ?? 'Chat is not connected. Please wait...');
       return;
     }
     const sentAt = sentAtNow();

@@ -6,6 +6,7 @@ import { EnvConfig } from '../../core/env/EnvConfig';
 import type { JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { hubAddress } from '../../core/realtime/hubConnection';
+import { HUBS } from '../../core/realtime/hubTable';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
@@ -107,7 +108,7 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
     };
     const centreHub = JoinCollectionCenterLocationService.obtain({
       centreId: UserDetailStorage.userId ?? 0,
-      hubUrl: hubAddress(EnvConfig.imageUrl, 'broadcasthub'),
+      hubUrl: hubAddress(EnvConfig.imageUrl, HUBS.centreBroadcast.path),
       onOrderMessage,
       onCollectorLocation: () => {},
     });

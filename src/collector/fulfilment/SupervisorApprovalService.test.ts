@@ -85,6 +85,7 @@ describe('SupervisorApprovalService', () => {
     await s.connect();
     const hub = factory.at(URL)!;
     expect(hub.tokens).toEqual(['token-1']);
+    expect(hub.options.reconnectDelaysMs).toEqual([0, 2_000, 10_000, 30_000]);
     expect(s.isConnected).toBe(true);
     expect(hub.invocations).toEqual([{ method: 'JoinCollector', args: ['7'] }]);
     UserDetailStorage.saveAccessToken('token-2');

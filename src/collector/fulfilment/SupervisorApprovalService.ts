@@ -3,17 +3,13 @@ import { textForm } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import type { HubClient } from '../../core/realtime/HubClient';
 import { createHubClient } from '../../core/realtime/appHubs';
-import {
-  DEFAULT_RECONNECT_DELAYS_MS,
-  errorText,
-  hubAddress,
-  hubOptions,
-} from '../../core/realtime/hubConnection';
+import { errorText, hubAddress, hubOptionsFor } from '../../core/realtime/hubConnection';
+import { HUBS } from '../../core/realtime/hubTable';
 import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 
-export const SUPERVISOR_APPROVAL_HUB = 'supervisorapproval';
+export const SUPERVISOR_APPROVAL_HUB = HUBS.supervisorApproval.path;
 export const OVERWEIGHT_STATUS_EVENT = 'ReceiveOverWeightStatus';
-export const JOIN_COLLECTOR = 'JoinCollector';
+export const JOIN_COLLECTOR = HUBS.supervisorApproval.joins[0];
 
 export const DEFAULT_APPROVED_TITLE = 'Approved';
 export const DEFAULT_REJECTED_TITLE = 'Rejected';
@@ -172,9 +168,8 @@ export class SupervisorApprovalService {
   private async open(): Promise<void> {
     let client: HubClient;
     try {
-      client = createHubClient(
-        hubOptions(this.hubUrl, { reconnectDelaysMs: [...DEFAULT_RECONNECT_DELAYS_MS] }),
-        (line) => debugPrint('Supervisor approval: ', line),
+      client = createHubClient(hubOptionsFor(HUBS.supervisorApproval, this.hubUrl), (line) =>
+        debugPrint('Supervisor approval: ', line),
       );
     } catch (error) {
       debugPrint('Supervisor approval: connection failed: ', errorText(error));

@@ -13,9 +13,37 @@ export class FakeHubConnection implements HubConnectionLike {
 
   constructor(readonly options: HubOptions) {}
 
+  /** Starts are held here until `release` (the negotiation has not answered yet). */
+  private held: { gate: Promise<void>; open: () => void } | null = null;
+  starts = 0;
+
+  /** Starts from now on wait (in the connecting state) until `release`. */
+  holdStart(): void {
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    this.held = { gate, open };
+  }
+
+  /** The held starts go on: they fail with `failStart` when it is set, else connect. */
+  release(): void {
+    const held = this.held;
+    this.held = null;
+    held?.open();
+  }
+
   async start(): Promise<void> {
-    this.tokens.push(await this.options.accessToken());
-    if (this.failStart) throw this.failStart;
+    if (this.state !== 'Disconnected')
+      throw new Error("Cannot start a HubConnection that is not in the 'Disconnected' state.");
+    this.starts += 1;
+    this.state = 'Connecting';
+    try {
+      this.tokens.push(await this.options.accessToken());
+      if (this.held) await this.held.gate;
+      if (this.failStart) throw this.failStart;
+    } catch (error) {
+      this.state = 'Disconnected';
+      throw error;
+    }
     this.state = CONNECTED;
   }
 

@@ -11,9 +11,6 @@ export interface HubConnectionLike {
   onreconnected(callback: (connectionId?: string) => void): void;
 }
 
-/** The client's own reconnection delays: 0, 2, 10 and 30 seconds, then it gives up. */
-export const DEFAULT_RECONNECT_DELAYS_MS = [0, 2_000, 10_000, 30_000];
-export const APP_RECONNECT_DELAYS_MS = [0, 2_000, 5_000, 10_000, 30_000];
 export const HUB_TIMEOUT_MS = 30_000;
 
 export interface HubOptions {
@@ -33,14 +30,27 @@ export type HubConnectionFactory = (options: HubOptions) => HubConnectionLike | 
 
 export const CONNECTED = 'Connected';
 
+function sameArgs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
 /**
- * One hub connection with its joins: every join is sent again after an automatic reconnection,
- * and handlers registered once stay on every connection the client builds. Invocations are made
- * only in the connected state.
+ * One hub connection with its joins: every connection that becomes connected, by a start or an
+ * automatic reconnection, sends the joins remembered so far, and handlers registered once stay on
+ * every connection the client builds. Starts are shared while one runs. Invocations are made only
+ * in the connected state.
  */
 export class HubClient {
   private connection: HubConnectionLike | null = null;
   private building: Promise<HubConnectionLike> | null = null;
+  private starting: Promise<void> | null = null;
+  /** Rounds of joins being sent: a join asked meanwhile goes out with them. */
+  private joining = 0;
+  /** The joins the latest round sent that no caller's `join` has asked for since. */
+  private sent: { connection: HubConnectionLike | null; joins: Map<string, unknown[]> } = {
+    connection: null,
+    joins: new Map(),
+  };
   private readonly joins = new Map<string, unknown[]>();
   private readonly handlers: [string, (...args: unknown[]) => void][] = [];
   private readonly closeListeners = new Set<(error?: Error) => void>();
@@ -62,22 +72,80 @@ export class HubClient {
     return this.connection?.state ?? 'Disconnected';
   }
 
-  /** Starts the connection (building it on first use); a started one is left as it is. */
-  async start(): Promise<void> {
-    const stops = this.stops;
-    const connection = this.connection ?? (await (this.building ??= this.build()));
-    // A stop while the connection was being built: it is not started at all.
-    if (stops !== this.stops) return;
-    if (connection.state !== 'Disconnected') return;
-    await connection.start();
-    // A stop while it was starting wins: the connection it could not stop yet is stopped now.
-    if (stops !== this.stops) await connection.stop();
+  /**
+   * Starts the connection (building it on first use) and sends the joins remembered so far. A
+   * call while a start runs shares that start and its outcome; a connected one is left as it is.
+   * Resolves only connected; a connection that is reconnecting by itself, or that a stop or a
+   * close overtook, rejects.
+   */
+  start(): Promise<void> {
+    if (this.starting) return this.starting;
+    const run = this.startOnce().finally(() => {
+      if (this.starting === run) this.starting = null;
+    });
+    this.starting = run;
+    return run;
   }
 
-  /** Invokes a join now when connected, and again after every reconnection. */
+  private async startOnce(): Promise<void> {
+    const stops = this.stops;
+    const connection = this.connection ?? (await (this.building ??= this.build()));
+    if (stops !== this.stops) throw new Error('The hub connection was stopped');
+    if (connection.state === CONNECTED) return;
+    if (connection.state !== 'Disconnected') throw new Error(`The hub connection is ${connection.state}`);
+    await connection.start();
+    // A stop while it was starting wins: the connection it could not stop yet is stopped now.
+    if (stops !== this.stops) {
+      await connection.stop();
+      throw new Error('The hub connection was stopped');
+    }
+    await this.sendJoins(connection);
+    if (!this.isConnectedNow(connection)) throw new Error('The hub connection closed while starting');
+  }
+
+  /** Read again after an await: the connection may have closed meanwhile. */
+  private isConnectedNow(connection: HubConnectionLike): boolean {
+    return this.connection === connection && connection.state === CONNECTED;
+  }
+
+  /** The joins remembered so far, once each and in the order asked; a failure is logged. */
+  private async sendJoins(connection: HubConnectionLike): Promise<void> {
+    const sent = new Set<string>();
+    this.sent = { connection, joins: new Map() };
+    this.joining++;
+    try {
+      // A join asked meanwhile goes out in this round too.
+      for (;;) {
+        const next = [...this.joins].find(([method]) => !sent.has(method));
+        if (!next || connection.state !== CONNECTED) return;
+        const [method, args] = next;
+        sent.add(method);
+        this.sent.joins.set(method, args);
+        try {
+          await connection.invoke(method, ...args);
+        } catch (error) {
+          this.log(`Join ${method} failed: ${errorText(error)}`);
+        }
+      }
+    } finally {
+      this.joining--;
+    }
+  }
+
+  /**
+   * Remembers a join and invokes it now when connected; every connection that becomes connected
+   * later (a start or a reconnection) sends it again. Asked while a start runs or the joins are
+   * being sent, it goes out with them.
+   */
   async join(method: string, ...args: unknown[]): Promise<void> {
     this.joins.set(method, args);
-    if (this.connected) await this.connection!.invoke(method, ...args);
+    const connection = this.connection;
+    if (!connection || !this.connected || this.joining > 0) return;
+    // The round of joins of this connection sent it already, as it is: that send was this one.
+    const sent = this.sent.connection === connection ? this.sent.joins.get(method) : undefined;
+    this.sent.joins.delete(method);
+    if (sent && sameArgs(sent, args)) return;
+    await connection.invoke(method, ...args);
   }
 
   /** Invokes a hub method; false, without sending, when not connected. */
@@ -107,6 +175,7 @@ export class HubClient {
   /** Stops the connection (awaited) and forgets it and its joins. */
   async stop(): Promise<void> {
     this.stops++;
+    this.starting = null;
     const connection = this.connection ?? (this.building ? await this.building.catch(() => null) : null);
     this.connection = null;
     this.joins.clear();
@@ -123,12 +192,7 @@ export class HubClient {
     this.connection = connection;
     for (const [event, handler] of this.handlers) connection.on(event, handler);
     connection.onreconnected(() => {
-      const rejoins = [...this.joins].map(([method, args]) =>
-        connection.invoke(method, ...args).catch((error: unknown) => {
-          this.log(`Rejoin ${method} failed: ${errorText(error)}`);
-        }),
-      );
-      void Promise.all(rejoins).then(() => {
+      void this.sendJoins(connection).then(() => {
         for (const l of [...this.reconnectedListeners]) l();
       });
     });

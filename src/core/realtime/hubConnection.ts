@@ -1,15 +1,9 @@
-import {
-  CONNECTED,
-  errorText,
-  DEFAULT_RECONNECT_DELAYS_MS,
-  HUB_TIMEOUT_MS,
-  type HubConnectionLike,
-  type HubOptions,
-} from './HubClient';
+import { CONNECTED, errorText, HUB_TIMEOUT_MS, type HubConnectionLike, type HubOptions } from './HubClient';
 import { joinUrl } from '../env/joinUrl';
 import { collectorHubAccessToken } from './collectorHubAccessToken';
+import type { HubEntry } from './hubTable';
 
-export { CONNECTED, DEFAULT_RECONNECT_DELAYS_MS, errorText, type HubConnectionLike };
+export { CONNECTED, errorText, type HubConnectionLike };
 
 export function isConnected(connection: HubConnectionLike | null | undefined): boolean {
   return connection?.state === CONNECTED;
@@ -27,6 +21,15 @@ export function hubOptions(url: string, extra: Partial<Omit<HubOptions, 'url'>> 
     timeoutMs: HUB_TIMEOUT_MS,
     ...extra,
   };
+}
+
+/** The options of the table's hub `entry` at `url`: its reconnection delays, the rest as above. */
+export function hubOptionsFor(
+  entry: HubEntry,
+  url: string,
+  extra: Partial<Omit<HubOptions, 'url' | 'reconnectDelaysMs'>> = {},
+): HubOptions {
+  return hubOptions(url, { reconnectDelaysMs: [...entry.reconnectDelaysMs], ...extra });
 }
 
 /** A hub's address: `base` and `name` joined by exactly one "/". */

@@ -2,15 +2,16 @@ import { EnvConfig } from '../../core/env/EnvConfig';
 import { asMap, textForm } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import { createHubClient } from '../../core/realtime/appHubs';
-import { APP_RECONNECT_DELAYS_MS, type HubClient } from '../../core/realtime/HubClient';
-import { hubAddress, hubOptions } from '../../core/realtime/hubConnection';
+import type { HubClient } from '../../core/realtime/HubClient';
+import { hubAddress, hubOptionsFor } from '../../core/realtime/hubConnection';
+import { HUBS } from '../../core/realtime/hubTable';
 import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { LatLng } from '../../platform/maps';
 import { firstOf, position } from './models';
 
-export const MAP_TRACK_HUB = 'SupervisorMapCollectorTrackHub';
-export const JOIN_MAP_TRACKING = 'JoinMapCollectorTracking';
+export const MAP_TRACK_HUB = HUBS.supervisorMap.path;
+export const JOIN_MAP_TRACKING = HUBS.supervisorMap.joins[0];
 export const MAP_RECEIVE = 'MapReceiveCollectorBased';
 
 /** A whole number as it is, another number cut toward zero, a text read as a whole number. */
@@ -154,7 +155,7 @@ export class SupervisorMapCollectorTrackSignalR {
       // A connection that failed or is still reconnecting is stopped, so two never push at once.
       if (existing) void existing.stop().catch(() => debugPrint('The old map hub did not stop cleanly'));
       const client = createHubClient(
-        hubOptions(this.hubUrl, { reconnectDelaysMs: APP_RECONNECT_DELAYS_MS, transport: 'negotiated' }),
+        hubOptionsFor(HUBS.supervisorMap, this.hubUrl, { transport: 'negotiated' }),
       );
       this.client = client;
       this.stopAtSessionEnd ??= onRealtimeSessionEnd(() => this.disconnect());

@@ -333,6 +333,9 @@ describe('the background tracking service', () => {
   it('sends the joins again after an automatic reconnection, with the token of that moment', async () => {
     const r = await started(rig());
     const broadcast = r.hubs.at(payload.hubUrl)!;
+    // Both hubs reconnect by themselves after 0, 2, 10 and 30 s.
+    for (const url of [payload.hubUrl, 'http://hub.test/SupervisorCollectorTrackHub'])
+      expect(r.hubs.at(url)!.options.reconnectDelaysMs).toEqual([0, 2_000, 10_000, 30_000]);
     r.session.accessToken = 'token-B';
     await r.service.handleMessage('startTracking', payload);
     const again = r.hubs.at(payload.hubUrl)!;

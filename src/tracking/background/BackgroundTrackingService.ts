@@ -5,12 +5,12 @@ import { distanceBetween, type Position } from '../../platform/location';
 import { BUSINESS_HOURS_PATH, businessHoursVerdict } from '../businessHours';
 import { localIsoTimestamp, type LocationRow, type NewLocationRow } from '../db/DBHelper';
 import {
-  DEFAULT_RECONNECT_DELAYS_MS,
   HUB_TIMEOUT_MS,
   HubClient,
   errorText,
   type HubConnectionFactory,
 } from '../../core/realtime/HubClient';
+import { HUBS, type HubEntry } from '../../core/realtime/hubTable';
 import { trackingHubUrl } from '../hubs/hubUrls';
 import { decimalText, executiveBody, liveLocationBody } from '../reports';
 
@@ -24,6 +24,13 @@ export const EXECUTIVE_TRACKING_PATH = 'api/Collector/GetCollectorTrackingInfo';
 const DRAIN_PAGE = 500;
 /** Delivered rows marked with one statement: a statement per row would cost a tenth of a post. */
 const MARK_BATCH = 50;
+/** Inserts of one sample refused because another writer saved the file first, before it fails. */
+const STALE_INSERT_TRIES = 3;
+
+/** A write refused because the queue's file was saved by another writer since it was read. */
+function isStaleFile(error: unknown): boolean {
+  return error instanceof Error && error.name === 'StaleFileError';
+}
 
 /** The preferences the service works under; read again at every start and after a refused post. */
 export interface TrackingSession {
@@ -325,8 +332,9 @@ export class BackgroundTrackingService {
       const position = await this.deps.currentPosition();
       if (run !== this.run) return;
       if (this.lastSent && distanceBetween(this.lastSent, position) < payload.distance) return;
-      this.lastSent = position;
       await this.sendLocation(payload, position);
+      // Only a stored sample counts as sent: one that could not be stored is taken again.
+      if (run === this.run) this.lastSent = position;
       await this.syncOfflineData(payload);
       // A refusal during the drain may have shown that the session is no longer the collector's.
       if (run !== this.run || !this.isCollectorSession(this.session, payload.collectorId)) return;
@@ -338,14 +346,25 @@ export class BackgroundTrackingService {
 
   /** Queues the sample, then pushes it to the broadcast hub; the queue's drain posts it. */
   private async sendLocation(payload: StartTrackingPayload, position: Position): Promise<void> {
-    await this.deps.queue.insertLocation({
+    const row = {
       userId: payload.collectorId,
       latitude: position.latitude,
       longitude: position.longitude,
       accuracy: position.accuracy,
       timestamp: localIsoTimestamp(this.deps.now()),
       synced: 0,
-    });
+    };
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.deps.queue.insertLocation(row);
+        break;
+      } catch (error) {
+        // Another writer saved the file first: the queue has read it again, so the insert is
+        // made again against what that writer stored.
+        if (!isStaleFile(error) || attempt >= STALE_INSERT_TRIES) throw error;
+        this.deps.log(`Insert refused (${errorText(error)}), trying again`);
+      }
+    }
     const hub = this.broadcastHub;
     // A hub being rebuilt takes positions once its join has gone again.
     if (hub?.connected && !this.rejoining.has(hub)) {
@@ -499,19 +518,20 @@ export class BackgroundTrackingService {
     return session.accessToken;
   }
 
-  private hubOptions(url: string, collectorId: number) {
+  /** The service's own options: the token of the collector's session, read at each connection. */
+  private hubOptions(entry: HubEntry, url: string, collectorId: number) {
     return {
       url,
       accessToken: () => this.hubAccessToken(collectorId),
-      reconnectDelaysMs: DEFAULT_RECONNECT_DELAYS_MS,
+      reconnectDelaysMs: [...entry.reconnectDelaysMs],
       timeoutMs: HUB_TIMEOUT_MS,
     };
   }
 
   private hubJoins(collectorId: number): { broadcast: [string, unknown]; tracking: [string, unknown] } {
     return {
-      broadcast: ['JoinCollector', collectorId],
-      tracking: ['JoinCollectorTracking', String(collectorId)],
+      broadcast: [HUBS.backgroundBroadcast.joins[0], collectorId],
+      tracking: [HUBS.backgroundTracking.joins[0], String(collectorId)],
     };
   }
 
@@ -522,7 +542,11 @@ export class BackgroundTrackingService {
       const previous = this.broadcastHub;
       this.broadcastHub = null;
       await previous?.stop();
-      const hub = new HubClient(this.hubOptions(hubUrl, collectorId), this.deps.hubs, this.deps.log);
+      const hub = new HubClient(
+        this.hubOptions(HUBS.backgroundBroadcast, hubUrl, collectorId),
+        this.deps.hubs,
+        this.deps.log,
+      );
       this.broadcastHub = hub;
       await hub.start();
       await hub.join(...joins.broadcast);
@@ -534,7 +558,11 @@ export class BackgroundTrackingService {
       this.trackingHub = null;
       await previous?.stop();
       const url = trackingHubUrl(hubUrl);
-      const hub = new HubClient(this.hubOptions(url, collectorId), this.deps.hubs, this.deps.log);
+      const hub = new HubClient(
+        this.hubOptions(HUBS.backgroundTracking, url, collectorId),
+        this.deps.hubs,
+        this.deps.log,
+      );
       this.trackingHub = hub;
       await hub.start();
       await hub.join(...joins.tracking);

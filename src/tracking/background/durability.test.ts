@@ -96,3 +96,26 @@ describe('every stored position survives the worker', () => {
     else expect(twice).toEqual([]);
   });
 });
+
+describe('a sample whose save another writer overtook', () => {
+  it('is inserted again into the file read anew: stored once, delivered once', async () => {
+    // Two services over one stored file, as where no Web Locks keep the second one waiting.
+    const w = new World();
+    const old = w.worker;
+    await old.host.handleMessage('startTracking', payload);
+    w.worker = w.startWorker();
+    await w.worker.host.handleMessage('startTracking', payload);
+    await w.sample();
+    // The old service's file is stale now: its save is refused and the row inserted again.
+    await w.sample(old);
+    expect(old.logs.filter((line) => line.startsWith('Insert refused'))).toHaveLength(1);
+    expect(await w.stored()).toEqual([latitudeOf(0), latitudeOf(1)]);
+    old.kill();
+
+    w.refusing = false;
+    await w.sample();
+    expect(w.delivered).toEqual([0, 1, 2].map(latitudeOf));
+    expect(w.inserted).toEqual([0, 1, 2].map(latitudeOf));
+    expect(await w.stored()).toEqual([]);
+  });
+});

@@ -1,7 +1,8 @@
 import { joinUrl } from '../../core/env/joinUrl';
+import { HUBS } from '../../core/realtime/hubTable';
 
-const BROADCAST_HUB = 'broadcasthub';
-const TRACK_HUB = 'SupervisorCollectorTrackHub';
+const BROADCAST_HUB = HUBS.backgroundBroadcast.path;
+const TRACK_HUB = HUBS.backgroundTracking.path;
 
 /** The broadcast hub of the configuration's image address. */
 export function broadcastHubUrl(imageUrl: string): string {

@@ -2,7 +2,8 @@ import { asMap, asNumber, type JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
 import type { HubClient } from '../../core/realtime/HubClient';
 import { appHub } from '../../core/realtime/appHubs';
-import { errorText, hubOptions } from '../../core/realtime/hubConnection';
+import { errorText, hubOptionsFor } from '../../core/realtime/hubConnection';
+import { HUBS } from '../../core/realtime/hubTable';
 import { EventStream } from '../EventStream';
 import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 
@@ -103,7 +104,7 @@ export class JoinCollectionCenterLocationService {
     this.onOrderMessage = setup.onOrderMessage;
     this.onCollectorLocation = setup.onCollectorLocation;
     // No automatic reconnection: a closed connection waits for the home's next connect.
-    this.client = appHub(hubOptions(this.hubUrl), (line) => debugPrint(line));
+    this.client = appHub(hubOptionsFor(HUBS.centreBroadcast, this.hubUrl), (line) => debugPrint(line));
     this.stopWatchingClose = this.client.onClose((error) => {
       if (this.stopped) return;
       debugPrint('❌ Collection Center disconnected: ', error ? errorText(error) : 'closed');
@@ -170,9 +171,10 @@ export class JoinCollectionCenterLocationService {
     }
     if (this.stopped) return;
     this.connected = true;
-    await this.safeJoin('JoinCCCollector', 0, this.centreId);
-    await this.safeJoin('JoinCollectionCenter', this.centreId);
-    await this.safeJoin('JoinUser', String(this.centreId));
+    const [collectors, centre, user] = HUBS.centreBroadcast.joins;
+    await this.safeJoin(collectors, 0, this.centreId);
+    await this.safeJoin(centre, this.centreId);
+    await this.safeJoin(user, String(this.centreId));
   }
 
   /** Sent only while connected; the hub client repeats it after a reconnection. */

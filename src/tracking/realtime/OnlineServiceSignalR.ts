@@ -2,15 +2,11 @@ import { EnvConfig } from '../../core/env/EnvConfig';
 import { debugPrint } from '../../core/log';
 import type { HubClient } from '../../core/realtime/HubClient';
 import { appHub } from '../../core/realtime/appHubs';
-import {
-  DEFAULT_RECONNECT_DELAYS_MS,
-  errorText,
-  hubAddress,
-  hubOptions,
-} from '../../core/realtime/hubConnection';
+import { errorText, hubAddress, hubOptionsFor } from '../../core/realtime/hubConnection';
+import { HUBS } from '../../core/realtime/hubTable';
 import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 
-export const PRESENCE_HUB_NAME = 'presenceHub';
+export const PRESENCE_HUB_NAME = HUBS.presence.path;
 
 export type CollectorOnlineCallback = (collectorId: string, online: boolean) => void;
 
@@ -80,9 +76,7 @@ export class OnlineServiceSignalR {
   private async open(supervisorId: string): Promise<void> {
     try {
       const client = appHub(
-        hubOptions(hubAddress(EnvConfig.imageUrl, PRESENCE_HUB_NAME), {
-          reconnectDelaysMs: [...DEFAULT_RECONNECT_DELAYS_MS],
-        }),
+        hubOptionsFor(HUBS.presence, hubAddress(EnvConfig.imageUrl, PRESENCE_HUB_NAME)),
         (line) => debugPrint(line),
       );
       this.client = client;
@@ -94,7 +88,7 @@ export class OnlineServiceSignalR {
         });
       }
       await client.start();
-      await client.join('JoinOrderSupervisor', supervisorId);
+      await client.join(HUBS.presence.joins[0], supervisorId);
     } catch (error) {
       debugPrint('❌ SIGNALR CONNECT ERROR : ', errorText(error));
     }

@@ -175,6 +175,30 @@ describe('one connection per session', () => {
     expect(joins(hubs[1], 'JoinUser')).toEqual([['1001']]);
   });
 
+  it('tries a failed start again after 0, 2, 10 and 30 s, and joins once it connected', async () => {
+    vi.useFakeTimers();
+    try {
+      const refused = new Error('503 Service unavailable');
+      const hub = await started();
+      expect(hubs).toHaveLength(1);
+      // The connection was refused at the first start: a fresh instance over a refusing hub.
+      await stopRealtimeSession();
+      const failing = installFakeHubs((c) => (c.failStart = refused));
+      SignalRServiceForground.ensureStarted();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(failing[0].starts).toBe(3);
+      failing[0].failStart = null;
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(failing[0].starts).toBe(4);
+      expect(joins(failing[0], 'JoinUser')).toEqual([['1001']]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(failing[0].starts).toBe(4);
+      expect(hub.state).toBe('Disconnected');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('without a signed-in user starts but sends no join', async () => {
     UserDetailStorage.userId = null;
     const hub = await started();

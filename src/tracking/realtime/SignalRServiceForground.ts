@@ -13,17 +13,13 @@ import { audioPlayerPort, type AudioPlayer } from '../../platform/audioPlayer';
 import { vibrationPort } from '../../platform/vibration';
 import type { HubClient } from '../../core/realtime/HubClient';
 import { appHub } from '../../core/realtime/appHubs';
-import {
-  DEFAULT_RECONNECT_DELAYS_MS,
-  errorText,
-  hubAddress,
-  hubOptions,
-} from '../../core/realtime/hubConnection';
+import { errorText, hubAddress, hubOptionsFor } from '../../core/realtime/hubConnection';
+import { HUBS } from '../../core/realtime/hubTable';
+import { StartRetries } from '../../core/realtime/StartRetries';
 import { NewOrderService } from './NewOrderService';
 import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 import { reloadTaskCounts } from './taskCountReloads';
 
-export const BROADCAST_HUB_NAME = 'broadcasthub';
 export const NEW_ORDER_EVENTS = ['NewRequest', 'NewOrderCC', 'NewOrderDirectCC'] as const;
 
 /** The vibration of a new-order alarm: pause, vibrate, pause, vibrate (milliseconds). */
@@ -76,6 +72,8 @@ export class SignalRServiceForground {
   private readonly player: AudioPlayer;
   private readonly storageService = new StorageService();
   private starting: Promise<void> | null = null;
+  /** A failed start is tried again after the hub's reconnection delays, as after a drop. */
+  private readonly retries = new StartRetries(HUBS.dashboardBroadcast.reconnectDelaysMs);
   private stopped = false;
   private readonly unregister: () => void;
 
@@ -105,11 +103,8 @@ export class SignalRServiceForground {
 
   private constructor(private readonly previousStop: Promise<void>) {
     this.userId = UserDetailStorage.userId;
-    this.hubUrl = hubAddress(EnvConfig.huburl, BROADCAST_HUB_NAME);
-    this.client = appHub(
-      hubOptions(this.hubUrl, { reconnectDelaysMs: [...DEFAULT_RECONNECT_DELAYS_MS] }),
-      (line) => debugPrint(line),
-    );
+    this.hubUrl = hubAddress(EnvConfig.huburl, HUBS.dashboardBroadcast.path);
+    this.client = appHub(hubOptionsFor(HUBS.dashboardBroadcast, this.hubUrl), (line) => debugPrint(line));
     this.player = audioPlayerPort.get().create();
     const streams = NewOrderService.instance;
     for (const event of NEW_ORDER_EVENTS) {
@@ -139,14 +134,17 @@ export class SignalRServiceForground {
       try {
         // The previous user's connection closes first (the client is shared by address).
         await this.previousStop.catch(() => {});
-        if (this.stopped || this.client.state !== 'Disconnected') return;
+        if (this.stopped) return;
+        // Shares a start under way; a connected client is left as it is.
         await this.client.start();
       } catch (error) {
         debugPrint('❌ Error starting SignalR connection: ', errorText(error));
+        if (!this.stopped) this.retries.schedule(() => void this.startConnection());
         return;
       } finally {
         this.starting = null;
       }
+      this.retries.reset();
       if (!this.stopped && this.client.connected) await this.sendMessage();
     })();
     return this.starting;
@@ -161,7 +159,7 @@ export class SignalRServiceForground {
       return;
     }
     try {
-      await this.client.join('JoinUser', String(userId));
+      await this.client.join(HUBS.dashboardBroadcast.joins[0], String(userId));
     } catch (error) {
       debugPrint('❌ Error sending message: ', errorText(error));
     }
@@ -171,6 +169,7 @@ export class SignalRServiceForground {
   async stop(): Promise<void> {
     if (this.stopped) return;
     this.stopped = true;
+    this.retries.cancel();
     this.unregister();
     if (SignalRServiceForground.current === this) SignalRServiceForground.current = null;
     try {

@@ -3,6 +3,7 @@ import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { collectorTrackingHubUrl } from '../hubs/hubUrls';
 import { errorText, hubAddress } from '../../core/realtime/hubConnection';
+import { HUBS } from '../../core/realtime/hubTable';
 
 export type DiagnosticPhase = 'pre-connect' | 'connected' | 'failed';
 
@@ -58,8 +59,8 @@ export function logSignalRDiagnostics(
 /** The map hubs' addresses: the new-order, auto-reschedule and collector-tracking hubs. */
 export function mapHubAddresses(): { newOrder: string; autoReschedule: string; tracking: string } {
   return {
-    newOrder: hubAddress(EnvConfig.huburl, 'AutoRescheduleRequestorHub'),
-    autoReschedule: hubAddress(EnvConfig.imageUrl, 'AutoRescheduleHub'),
+    newOrder: hubAddress(EnvConfig.huburl, HUBS.newOrderReload.path),
+    autoReschedule: hubAddress(EnvConfig.imageUrl, HUBS.autoReschedule.path),
     tracking: collectorTrackingHubUrl(EnvConfig.imageUrl),
   };
 }

@@ -5,9 +5,11 @@ import { buildHubConnection } from '../../core/realtime/appHubs';
 import {
   errorText,
   hubOptions,
+  hubOptionsFor,
   isConnected,
   type HubConnectionLike,
 } from '../../core/realtime/hubConnection';
+import { HUBS } from '../../core/realtime/hubTable';
 import {
   logSignalRDiagnostics,
   mapHubAddresses,
@@ -16,7 +18,6 @@ import {
 } from './mapHubDiagnostics';
 import { onRealtimeSessionEnd } from '../../core/realtime/realtimeSession';
 
-export const TRACKING_RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 5000, 10000, 30000];
 export const TRACKING_TIMEOUT_MS = 30_000;
 /** The clients' own reconnection after a close: this many attempts, this far apart. */
 export const RECONNECT_ATTEMPTS = 3;
@@ -32,11 +33,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** An unstarted tracking-hub connection: WebSockets, the access token, 30 s, its own reconnection. */
 export function buildCollectorTrackingHub(url: string, skipNegotiation: boolean): Promise<HubConnectionLike> {
   return buildHubConnection(
-    hubOptions(url, {
-      skipNegotiation,
-      timeoutMs: TRACKING_TIMEOUT_MS,
-      reconnectDelaysMs: [...TRACKING_RECONNECT_DELAYS_MS],
-    }),
+    hubOptionsFor(HUBS.mapCollectorTracking, url, { skipNegotiation, timeoutMs: TRACKING_TIMEOUT_MS }),
   );
 }
 
@@ -169,7 +166,7 @@ abstract class ReloadHubClient extends MapHubClient {
     protected readonly event: string,
   ) {
     super(callbacks);
-    this.description = { ...hub, events: [event], joinMethod: 'JoinAutoReschedulePageReload', joinArgs: [] };
+    this.description = { ...hub, events: [event], joinMethod: HUBS.autoReschedule.joins[0], joinArgs: [] };
   }
 
   protected async connectOnce(): Promise<void> {
@@ -318,7 +315,7 @@ export class CollectorSupervisorLocationService extends MapHubClient {
       service: 'CollectorSupervisorLocationService',
       hubUrl: mapHubAddresses().tracking,
       events: ['ReceiveCollectorTrackLocation'],
-      joinMethod: 'JoinCollectorTracking',
+      joinMethod: HUBS.mapCollectorTracking.joins[0],
       joinArgs: [setup.sessionId],
       sessionId: setup.sessionId,
       collectorId: setup.collectorId,
@@ -358,7 +355,7 @@ export class CollectorSupervisorLocationService extends MapHubClient {
         await connection.start();
       }
       if (this.connection !== connection || this.disposed) return;
-      await connection.invoke('JoinCollectorTracking', this.setup.sessionId);
+      await connection.invoke(this.description.joinMethod, this.setup.sessionId);
       this.connected = true;
       this.diagnostics('connected');
       this.notify(this.callbacks.onConnected);
@@ -380,7 +377,7 @@ export class CollectorSupervisorLocationService extends MapHubClient {
     connection.onreconnected(() => {
       if (this.connection !== connection || this.disposed) return;
       connection
-        .invoke('JoinCollectorTracking', this.setup.sessionId)
+        .invoke(this.description.joinMethod, this.setup.sessionId)
         .catch((error: unknown) => debugPrint('SIGNALR rejoin failed: ', errorText(error)));
     });
     connection.on('ReceiveCollectorTrackLocation', (...args: unknown[]) => {

@@ -111,6 +111,22 @@ describe("the supervisor's chat with a collector", () => {
     expect(hubs.at(HUB_URL)!.state).toBe('Disconnected');
   });
 
+  it.each([
+    ['comes back', null, '', ['JoinOrder', 'SendMessage']],
+    ['cannot come back', new Error('503'), 'Are you near?', []],
+  ])('a text after the hub gave up, when it %s', async (_, failure, left, sent) => {
+    await open();
+    act(() => hubs.at(HUB_URL)!.lose());
+    hubs.failStart = failure;
+    const field = screen.getByRole('textbox', { name: 'Type a message...' });
+    fireEvent.change(field, { target: { value: 'Are you near?' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
+    await flush();
+    expect(hubs.built).toHaveLength(2);
+    expect(hubs.at(HUB_URL)!.methods()).toEqual(sent);
+    expect(field).toHaveValue(left);
+  });
+
   it('reads a missing history sender as the empty text and a reload keeps what the history lacks', async () => {
     expect(readCollectorChatHistory(JSON.stringify(HISTORY))?.map((r) => r.senderId)).toEqual(['1001', '']);
     expect(readCollectorChatHistory('{"data":{}}')).toBeNull();
