@@ -91,6 +91,12 @@ export function objectOrFail(value: unknown, what: string): JsonMap {
   return json;
 }
 
+/** A value that must be text; any other JSON type fails the read. */
+export function textOrFail(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new FormatException(`${what} is not text`);
+  return value;
+}
+
 /** The list under `key`: absent or null gives undefined; a value that is not a list fails the read. */
 export function listAt(json: JsonMap, key: string): unknown[] | undefined {
   const value = json[key];

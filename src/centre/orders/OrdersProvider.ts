@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { tr, translationStore } from '../../core/i18n';
-import { asList, asText, readEach } from '../../core/json';
+import { asList, readEach, textOrFail } from '../../core/json';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import { DatumActivePayment, OrdersResponse, RecycleMaterial } from './models';
 
@@ -23,6 +23,8 @@ function eachRecord<T>(read: (value: unknown) => T): (data: unknown) => T[] {
 }
 
 const passOn = (data: unknown) => data;
+/** The text reader: a `data` of another type fails the call. */
+const textData = (data: unknown): string => textOrFail(data, '"data"');
 
 /** The centre's order calls; it keeps nothing. Failures of the client pass to the caller. */
 export class OrdersProvider extends ChangeNotifier {
@@ -46,7 +48,7 @@ export class OrdersProvider extends ChangeNotifier {
 
   /** Accepts an assigned order; an action, so never answered from the cache. */
   acceptOrderResponse(body: Record<string, unknown>): Promise<ApiResponse<string | null>> {
-    return ApiService.post(ACCEPT_ORDER_PATH, body, (data) => asText(data) ?? null);
+    return ApiService.post(ACCEPT_ORDER_PATH, body, textData);
   }
 
   /** The payment methods the centre offers. */
@@ -63,7 +65,7 @@ export class OrdersProvider extends ChangeNotifier {
   updateMaterialsByCollectioncenterResponse(
     body: Record<string, unknown>,
   ): Promise<ApiResponse<string | null>> {
-    return ApiService.post(OrderActionPaths.pickupQuantities, body, (data) => asText(data) ?? null);
+    return ApiService.post(OrderActionPaths.pickupQuantities, body, textData);
   }
 
   /** The quantities of a direct delivery; entries without a value are left out of the body. */

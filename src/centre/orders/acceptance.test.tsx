@@ -90,6 +90,14 @@ describe('accepting an assigned order by the swipe', () => {
       false,
     ],
     [
+      'accepted with an object for data: the answer is unreadable, no success',
+      envelope('200', 'Order accepted', { accepted: true }),
+      false,
+      ['something went wrong!', 'Unexpected error occurred'],
+      ['/dashboardScreen', '/pendingOrdersScreen'],
+      false,
+    ],
+    [
       'the call failed: the detail closes, no success',
       'offline' as const,
       false,
