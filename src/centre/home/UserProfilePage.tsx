@@ -139,6 +139,10 @@ export function UserProfilePage() {
         isLoading={profile.isLanguagesLoading}
         selectedCode={translationStore.locale?.languageCode ?? 'en'}
         onSelected={(code) => void chooseLanguage(code)}
+        opensWhenEmpty
+        onOpen={() => {
+          if (profile.languages.length === 0) void profile.fetchLanguages().catch(() => {});
+        }}
       />
       <button
         type="button"

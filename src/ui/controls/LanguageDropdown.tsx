@@ -15,7 +15,17 @@ export interface LanguageDropdownProps {
   /** Called for every choice, also of the language already selected. */
   onSelected: (code: string) => void;
   className?: string;
+  /**
+   * The menu opens while the list is empty too: one disabled item says so, or shows a spinner
+   * while the list loads. Otherwise a spinner stands in for the whole dropdown while it loads.
+   */
+  opensWhenEmpty?: boolean;
+  /** Called each time the menu opens. */
+  onOpen?: () => void;
 }
+
+/** What the open menu was opened with; it keeps those items until it closes. */
+type OpenedAs = 'loading' | 'empty' | 'list';
 
 /** The language list of the account screens, each language by its own name. */
 export function LanguageDropdown({
@@ -25,14 +35,16 @@ export function LanguageDropdown({
   disabled = false,
   onSelected,
   className,
+  opensWhenEmpty = false,
+  onOpen,
 }: LanguageDropdownProps) {
   const t = useTr();
-  const [open, setOpen] = useState(false);
+  const [openedAs, setOpenedAs] = useState<OpenedAs | null>(null);
   // Each language is named in its own script.
   useEffect(() => {
     for (const language of languages) void addScriptFont(language.languageCode).catch(() => {});
   }, [languages]);
-  if (isLoading && languages.length === 0) {
+  if (isLoading && languages.length === 0 && !opensWhenEmpty) {
     return (
       <IonSpinner
         name="crescent"
@@ -43,11 +55,19 @@ export function LanguageDropdown({
     );
   }
   const selected = languages.find((language) => language.languageCode === selectedCode);
-  const expanded = open && !disabled;
+  const expanded = openedAs !== null && !disabled;
   const shown = selected ? selected.displayName : t('Select language');
   const choose = (code: string) => {
-    setOpen(false);
+    setOpenedAs(null);
     onSelected(code);
+  };
+  const toggle = () => {
+    if (openedAs !== null) {
+      setOpenedAs(null);
+      return;
+    }
+    setOpenedAs(languages.length > 0 ? 'list' : isLoading ? 'loading' : 'empty');
+    onOpen?.();
   };
   return (
     <div className={['account-dropdown', className].filter(Boolean).join(' ')}>
@@ -59,16 +79,31 @@ export function LanguageDropdown({
         // The name holds what the button shows, so a spoken command of either finds it.
         aria-label={`${t('Language')}: ${shown}`}
         disabled={disabled}
-        onClick={() => setOpen(!open)}
+        onClick={toggle}
       >
         <span className={selected ? 'account-dropdown__value' : 'account-dropdown__hint'}>{shown}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {expanded && (
         <>
-          <div className="account-dropdown__scrim" onClick={() => setOpen(false)} />
+          <div className="account-dropdown__scrim" onClick={() => setOpenedAs(null)} />
           <ul role="listbox" className="account-dropdown__menu" aria-label={t('Language')}>
-            {languages.map((language) => (
+            {openedAs === 'loading' && (
+              <li role="option" aria-disabled="true" aria-selected={false} className="account-dropdown__none">
+                <IonSpinner
+                  name="crescent"
+                  className="account-dropdown__spinner"
+                  role="status"
+                  aria-label={t('Loading')}
+                />
+              </li>
+            )}
+            {openedAs === 'empty' && (
+              <li role="option" aria-disabled="true" aria-selected={false} className="account-dropdown__none">
+                {t('No languages found')}
+              </li>
+            )}
+            {(openedAs === 'list' ? languages : []).map((language) => (
               <li
                 key={language.languageCode}
                 role="option"
