@@ -89,6 +89,29 @@ describe('the custom range list', () => {
     expect(asked()).toEqual(['2026-03-12..2026-03-12', '2026-03-20..2026-03-20']);
   });
 
+  it('takes typed days: Cancel keeps the range, OK reloads the days typed, a reversed range is refused', async () => {
+    renderOnSecondPage(<CompletedOrdersListCustomRangeView />);
+    const button = await screen.findByRole('button', { name: '12 Mar 2026 - 12 Mar 2026' });
+    const typeDays = async (start: string, end: string) => {
+      fireEvent.click(button);
+      fireEvent.click(await screen.findByRole('button', { name: 'Switch to input' }));
+      fireEvent.change(screen.getByLabelText('Start Date'), { target: { value: start } });
+      fireEvent.change(screen.getByLabelText('End Date'), { target: { value: end } });
+    };
+    await typeDays('2026-03-01', '2026-03-05');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(document.querySelector('[data-kit="date-range-sheet"]')).toBeNull());
+    expect(asked()).toEqual([]);
+
+    await typeDays('2026-03-09', '2026-03-02');
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid range.');
+    expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+    fireEvent.change(screen.getByLabelText('End Date'), { target: { value: '2026-03-10' } });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await screen.findByRole('button', { name: '09 Mar 2026 - 10 Mar 2026' });
+    expect(asked()).toEqual(['2026-03-09..2026-03-10']);
+  });
+
   it('is shown left to right in Urdu, right to left in Arabic', async () => {
     for (const [languageCode, dir] of [
       ['ur', 'ltr'],

@@ -35,7 +35,8 @@ export function rangeLabel(range: DateRange | null): string {
 
 /**
  * Shows the range picker on `range` (today to today when none) and hands back the range picked;
- * nothing when the picker is dismissed. Arabic reads right to left; every other language is shown
+ * nothing when the picker is dismissed or cancelled. The days are picked on the calendar or typed
+ * into the start and end fields. Arabic reads right to left; every other language is shown
  * left to right, as in English.
  */
 export function pickDateRange(
@@ -53,6 +54,7 @@ export function pickDateRange(
       last: RANGE_LAST_DAY,
       title: 'Select Range',
       buttonLabel: 'Submit',
+      entry: { startLabel: 'Start Date', endLabel: 'End Date', cancelLabel: 'Cancel', confirmLabel: 'OK' },
       dir: currentTextLanguage() === 'ar' ? 'rtl' : 'ltr',
       onApply: (start, end) => onPicked({ start, end }),
     },

@@ -19,7 +19,8 @@ import {
   selectDay,
   type DayRange,
 } from './dateRangeRules';
-import { CheckIcon, ChevronEndIcon, ChevronStartIcon } from './kitIcons';
+import { DateRangeEntry, isEnteredRangeValid, type DateRangeEntryLabels } from './DateRangeEntry';
+import { CalendarIcon, CheckIcon, ChevronEndIcon, ChevronStartIcon, EditIcon } from './kitIcons';
 import './DateRangeCalendarBottomSheet.css';
 
 export interface DateRangeCalendarBottomSheetProps {
@@ -33,6 +34,11 @@ export interface DateRangeCalendarBottomSheetProps {
   title?: string;
   /** The confirming button's label, a translation key (default "Apply Date Range"). */
   buttonLabel?: string;
+  /**
+   * The days may also be typed: a switch beside the help line turns the calendar into two day
+   * fields with their own cancel and confirm buttons (default the calendar only).
+   */
+  entry?: DateRangeEntryLabels;
   /** The sheet's reading direction (default the page's). */
   dir?: 'ltr' | 'rtl';
   /** Receives the confirmed range, once, after the sheet has closed. */
@@ -77,6 +83,7 @@ export function DateRangeCalendarBottomSheet({
   title: helpText,
   buttonLabel = 'Apply Date Range',
   dir,
+  entry: entryLabels,
   onApply,
 }: DateRangeCalendarBottomSheetProps) {
   const tr = useTr();
@@ -86,6 +93,7 @@ export function DateRangeCalendarBottomSheet({
   const limits = { first, last: last ?? today };
   const [range, setRange] = useState<DayRange>(() => initialRange(initialStart, initialEnd));
   const [month, setMonth] = useState(() => openingMonth(range, today));
+  const [typing, setTyping] = useState(false);
   const applied = useRef(false);
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
 
@@ -105,12 +113,24 @@ export function DateRangeCalendarBottomSheet({
     if (canShowMonth(month, direction, limits.last, limits.first)) setMonth(addMonths(month, direction));
   };
 
+  const close = () => {
+    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+  };
   const apply = () => {
     if (!isCompleteRange(range) || applied.current) return;
+    if (typing && !isEnteredRangeValid(range, limits)) return;
     applied.current = true;
-    if (entry && !entry.isRemoved) navigator.removeRoute(entry);
+    close();
     onApply(range.start, range.end);
   };
+  const switchMode = () => {
+    if (typing) setMonth(openingMonth(range, today));
+    setTyping(!typing);
+  };
+  const dayText = (day: Date | null, label: string) =>
+    day
+      ? ToArabicDigits.toArabicDigitsIfNeeded(LocalizedText.toLocalized(format(day, 'dd MMM yyyy')))
+      : tr(label);
 
   const onPointerDown = (event: PointerEvent) => {
     swipeFrom.current = { x: event.clientX, y: event.clientY };
@@ -128,71 +148,105 @@ export function DateRangeCalendarBottomSheet({
 
   return (
     <div className="kit-range-sheet" data-kit="date-range-sheet" dir={dir}>
-      {helpText ? <div className="kit-range-help">{tr(helpText)}</div> : null}
-      <div className="kit-range-calendar" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
-        <div className="kit-range-header">
-          <button
-            type="button"
-            className="kit-range-arrow"
-            aria-label={tr('Previous month')}
-            disabled={!canGoBack}
-            onClick={() => showMonth(-1)}
-          >
-            <ChevronStartIcon size={24} />
-          </button>
-          <div className="kit-range-title" aria-live="polite" data-dialog-title>
-            {title}
-          </div>
-          <button
-            type="button"
-            className="kit-range-arrow"
-            aria-label={tr('Next month')}
-            disabled={!canGoForward}
-            onClick={() => showMonth(1)}
-          >
-            <ChevronEndIcon size={24} />
-          </button>
+      {helpText || entryLabels ? (
+        <div className="kit-range-top">
+          <div className="kit-range-help">{helpText ? tr(helpText) : null}</div>
+          {entryLabels ? (
+            <button
+              type="button"
+              className="kit-range-arrow"
+              aria-label={tr(typing ? 'Switch to calendar' : 'Switch to input')}
+              onClick={switchMode}
+            >
+              {typing ? <CalendarIcon size={22} /> : <EditIcon size={22} />}
+            </button>
+          ) : null}
         </div>
-        <div className="kit-range-grid" role="grid">
-          <div className="kit-range-row" role="row">
-            {weekdayNames.map((name, i) => (
-              <div key={i} className="kit-range-weekday" role="columnheader">
-                {name}
-              </div>
-            ))}
-          </div>
-          {weeks.map((week) => (
-            <div key={dayKey(week[0])} className="kit-range-row" role="row">
-              {week.map((day) => {
-                const look = dayLook(day, month, range, today, limits);
-                return (
-                  <div
-                    key={dayKey(day)}
-                    className="kit-range-cell"
-                    role="gridcell"
-                    data-band={bandPart(day, range)}
-                  >
-                    <button
-                      type="button"
-                      className={`kit-range-day kit-range-day--${look}`}
-                      data-day={format(day, 'yyyy-MM-dd')}
-                      disabled={look === 'disabled'}
-                      aria-pressed={look === 'chosen'}
-                      onClick={() => setRange((current) => selectDay(current, day))}
-                    >
-                      {ToArabicDigits.toArabicDigitsIfNeeded(String(day.getDate()))}
-                    </button>
-                  </div>
-                );
-              })}
+      ) : null}
+      {entryLabels && typing ? (
+        <DateRangeEntry
+          labels={entryLabels}
+          range={range}
+          limits={limits}
+          onChange={setRange}
+          onCancel={close}
+          onConfirm={apply}
+        />
+      ) : (
+        <>
+          {entryLabels ? (
+            <div className="kit-range-chosen" aria-live="polite">
+              <bdi>{dayText(range.start, entryLabels.startLabel)}</bdi>
+              {' – '}
+              <bdi>{dayText(range.end, entryLabels.endLabel)}</bdi>
             </div>
-          ))}
-        </div>
-      </div>
-      <button type="button" className="kit-range-apply" disabled={!complete} onClick={apply}>
-        <CheckIcon size={20} />
-        <span>{tr(buttonLabel)}</span>
-      </button>
+          ) : null}
+          <div className="kit-range-calendar" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+            <div className="kit-range-header">
+              <button
+                type="button"
+                className="kit-range-arrow"
+                aria-label={tr('Previous month')}
+                disabled={!canGoBack}
+                onClick={() => showMonth(-1)}
+              >
+                <ChevronStartIcon size={24} />
+              </button>
+              <div className="kit-range-title" aria-live="polite" data-dialog-title>
+                {title}
+              </div>
+              <button
+                type="button"
+                className="kit-range-arrow"
+                aria-label={tr('Next month')}
+                disabled={!canGoForward}
+                onClick={() => showMonth(1)}
+              >
+                <ChevronEndIcon size={24} />
+              </button>
+            </div>
+            <div className="kit-range-grid" role="grid">
+              <div className="kit-range-row" role="row">
+                {weekdayNames.map((name, i) => (
+                  <div key={i} className="kit-range-weekday" role="columnheader">
+                    {name}
+                  </div>
+                ))}
+              </div>
+              {weeks.map((week) => (
+                <div key={dayKey(week[0])} className="kit-range-row" role="row">
+                  {week.map((day) => {
+                    const look = dayLook(day, month, range, today, limits);
+                    return (
+                      <div
+                        key={dayKey(day)}
+                        className="kit-range-cell"
+                        role="gridcell"
+                        data-band={bandPart(day, range)}
+                      >
+                        <button
+                          type="button"
+                          className={`kit-range-day kit-range-day--${look}`}
+                          data-day={format(day, 'yyyy-MM-dd')}
+                          disabled={look === 'disabled'}
+                          aria-pressed={look === 'chosen'}
+                          onClick={() => setRange((current) => selectDay(current, day))}
+                        >
+                          {ToArabicDigits.toArabicDigitsIfNeeded(String(day.getDate()))}
+                        </button>
+                      </div>
+                    );
+                  })}
+                </div>
+              ))}
+            </div>
+          </div>
+          <button type="button" className="kit-range-apply" disabled={!complete} onClick={apply}>
+            <CheckIcon size={20} />
+            <span>{tr(buttonLabel)}</span>
+          </button>
+        </>
+      )}
     </div>
   );
 }

@@ -148,3 +148,25 @@ export function DashboardIcon({ size }: IconProps) {
     </Svg>
   );
 }
+
+export function EditIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function CalendarIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
