@@ -47,11 +47,9 @@ async function openHome(prefs: Record<string, string>, home: string): Promise<Pa
 
 const box = async (button: Locator) => (await button.boundingBox())!;
 
-/** The buttons come once the home's first tap has ended (here on the home itself, where it opens nothing). */
+/** The buttons come with the home, no tap needed. */
 async function floatingButtons(page: Page, home: string) {
-  const screen = page.locator(`[data-top="true"] [data-screen="${home}"]`);
-  await screen.dispatchEvent('pointerdown');
-  await screen.dispatchEvent('pointerup');
+  await page.locator(`[data-top="true"] [data-screen="${home}"]`).waitFor();
   const bot = page.locator('.fab-chatbot');
   await bot.waitFor();
   return { bot, call: page.locator('.fab-call') };

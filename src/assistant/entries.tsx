@@ -9,5 +9,5 @@ export const CallCenterTabSection = lazyScreen(
   'CallCenterTabSection',
 );
 
-export { FloatingOverlaysAfterTap } from './FloatingOverlaysAfterTap';
+export { FloatingOverlaysAtIdle } from './FloatingOverlaysAtIdle';
 export type { DashboardFloatingOverlaysProps } from './DashboardFloatingOverlays';

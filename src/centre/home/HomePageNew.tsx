@@ -23,7 +23,7 @@ import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { CallCenterTabSection, FloatingOverlaysAfterTap } from '../../assistant/entries';
+import { CallCenterTabSection, FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
 import { sortingTabsPage } from '../sorting/sortingTabPages';
 import { openTaskOrders } from '../tasks/openTaskOrders';
@@ -276,7 +276,7 @@ export function HomePageNew() {
           </div>
         </main>
       </IonContent>
-      <FloatingOverlaysAfterTap />
+      <FloatingOverlaysAtIdle />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider } from '../../core/settings/ContactUsProvider';
 import { AppProvider } from '../../core/update/AppProvider';
-import { FloatingOverlaysAfterTap } from '../../assistant/entries';
+import { FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { LazyDropboxDashboardBody, refreshDropboxHome } from '../../dropboxparts/dropboxParts';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
@@ -110,7 +110,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
           <DoorPickupCards profile={profile} tasks={tasks} />
         )}
       </div>
-      <FloatingOverlaysAfterTap
+      <FloatingOverlaysAtIdle
         bottomBar={BottomNavVisibility.visible}
         systemBottom={systemInsets.bottom}
         bottomBarHeight={COLLECTOR_BAR_HEIGHT}

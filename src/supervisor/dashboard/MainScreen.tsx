@@ -5,7 +5,7 @@ import { useWatch } from '../../base/holders/hooks';
 import { UnnamedPages, unnamedPage, useNavigator, useRoute } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { AppProvider } from '../../core/update/AppProvider';
-import { FloatingOverlaysAfterTap } from '../../assistant/entries';
+import { FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { debugPrint } from '../../core/log';
 import { IonSpinner } from '../../ui/ionic';
 import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
@@ -83,7 +83,7 @@ export function MainScreen(_props: { pageIndex: number }) {
       </div>
       <BottomNavBar currentIndex={selectedIndex} onTap={setSelectedIndex} onMenu={openMenu} />
       <Progress />
-      <FloatingOverlaysAfterTap />
+      <FloatingOverlaysAtIdle />
     </div>
   );
 }

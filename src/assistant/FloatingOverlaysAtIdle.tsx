@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { lazyScreen } from '../base/lazyScreen';
+import { useIsCurrent } from '../base/navigation';
+import type { DashboardFloatingOverlaysProps } from './DashboardFloatingOverlays';
+import './floatingHost.css';
+
+const loadOverlays = () => import('./DashboardFloatingOverlays');
+const Overlays = lazyScreen<DashboardFloatingOverlaysProps>(loadOverlays, 'DashboardFloatingOverlays');
+
+/** How long a busy page may hold the buttons back before their code is fetched anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+let overlaysLoaded = false;
+
+/** Runs `run` once the page is idle; the returned function cancels it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => window.cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Fingers on the screen, counted from the capture phase. The buttons never come up while one is
+ * down: one could come up under the finger, take the release, and the tap would open nothing.
+ */
+function pointerWatch(onAllUp: () => void): { isDown: () => boolean; stop: () => void } {
+  const down = new Set<number>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const press = (event: PointerEvent) => void down.add(event.pointerId);
+  const release = (event: PointerEvent) => {
+    down.delete(event.pointerId);
+    // After the tap's own click has been handed out, which follows its release in the same turn.
+    if (down.size === 0) timer = setTimeout(onAllUp, 0);
+  };
+  const options = { capture: true };
+  document.addEventListener('pointerdown', press, options);
+  document.addEventListener('pointerup', release, options);
+  document.addEventListener('pointercancel', release, options);
+  return {
+    isDown: () => down.size > 0,
+    stop: () => {
+      clearTimeout(timer);
+      document.removeEventListener('pointerdown', press, options);
+      document.removeEventListener('pointerup', release, options);
+      document.removeEventListener('pointercancel', release, options);
+    },
+  };
+}
+
+/**
+ * The floating assistant and call buttons of a home. They come with the home, whatever the user
+ * does or does not tap; their code (and the chat and ticket screens they open) is fetched once the
+ * home is on top and the page is idle, so the home's own first download stays small.
+ */
+export function FloatingOverlaysAtIdle(props: DashboardFloatingOverlaysProps) {
+  const isCurrent = useIsCurrent();
+  const [shown, setShown] = useState(overlaysLoaded);
+  useEffect(() => {
+    if (shown || !isCurrent) return;
+    let live = true;
+    let codeHere = false;
+    const show = () => {
+      if (live && codeHere && !fingers.isDown()) setShown(true);
+    };
+    const fingers = pointerWatch(show);
+    const cancelIdle = whenIdle(() => {
+      loadOverlays().then(
+        () => {
+          overlaysLoaded = true;
+          codeHere = true;
+          show();
+        },
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancelIdle();
+      fingers.stop();
+    };
+  }, [shown, isCurrent]);
+  return shown ? (
+    <div className="fab-host">
+      <Overlays {...props} />
+    </div>
+  ) : null;
+}
