@@ -196,6 +196,56 @@ describe('the collection centre', () => {
   );
 });
 
+describe('a ticket sent without a connection', () => {
+  it.each(['en', 'ar'])(
+    '[%s] says so with its own picture, and keeps what was typed until the ticket goes',
+    async (language) => {
+      const say = sayAs('collection center', language);
+      const page = await openHome({ ...CENTRE_SESSION, language }, 'HomePageNew');
+      const { bot } = await floatingButtons(page, 'HomePageNew');
+      await bot.click();
+      const chat = page.locator('[data-top="true"] [data-screen="AiChatTextScreen"]');
+      const raise = chat.getByRole('button', { name: say('Raise Ticket') });
+      // The badge draws its support picture, not a stand-in character.
+      expect(await raise.locator('.ai-chat__raise-badge svg').count()).toBe(1);
+      expect((await raise.locator('.ai-chat__raise-badge').innerText()).trim()).toBe('');
+      await raise.click();
+      const dialog = page.locator('[data-screen="RaiseTicketDialog"]');
+      const label = language === 'en' ? 'Invoice issue' : 'مشكلة فاتورة';
+      const subject = dialog.getByRole('combobox', { name: say('Select subject line') });
+      await subject.locator('option', { hasText: label }).waitFor({ state: 'attached' });
+      await subject.selectOption({ label });
+      const description = dialog.getByRole('textbox', { name: say('Description') });
+      await description.fill('Missing March invoice');
+
+      await page.context().setOffline(true);
+      await dialog.getByRole('button', { name: say('Submit Ticket') }).click();
+      const alert = page.locator('.ai-alert[data-alert="error"]');
+      await alert.waitFor();
+      expect(await alert.locator('.ai-alert__message').innerText()).toBe(say('No internet connection'));
+      // The symbol is drawn by the bundle: nothing to fetch, so it shows offline.
+      expect(await alert.locator('img').count()).toBe(0);
+      expect(await alert.locator('svg.ai-anim--error').isVisible()).toBe(true);
+      await page.screenshot({ path: `/tmp/assistant-offline-ticket-${language}.png` });
+      await alert.getByRole('button', { name: say('OK') }).click();
+
+      await page.context().setOffline(false);
+      await raise.click();
+      await subject.locator('option', { hasText: label }).waitFor({ state: 'attached' });
+      expect(await description.inputValue()).toBe('Missing March invoice');
+      await dialog.getByRole('button', { name: say('Submit Ticket') }).click();
+      const done = page.locator('.ai-alert[data-alert="success"]');
+      await done.waitFor();
+      expect(await done.locator('svg.ai-anim--tick').isVisible()).toBe(true);
+      await done.getByRole('button', { name: say('OK') }).click();
+      expect((await backend().requests(TICKET)).length).toBeGreaterThanOrEqual(1);
+      await raise.click();
+      await expect.poll(() => description.inputValue()).toBe('');
+      await page.context().close();
+    },
+  );
+});
+
 describe('the assistant and the call button', () => {
   it.each(['en', 'ar'])(
     '[%s] a supervisor drags the assistant, asks, raises a ticket and calls',

@@ -314,10 +314,10 @@ describe("the assistant's ticket service", () => {
   });
 
   it.each([
-    ['a 401 whose body is not JSON', { status: 401, body: '<html>no</html>' }, /JSON/],
+    ['a 401 whose body is not JSON', { status: 401, body: '<html>no</html>' }, /^Something went wrong\.$/],
     ['a refusal with its message', { status: 500, body: { message: 'Queue full' } }, /^Queue full$/],
     ['a refusal without one', { status: 403, body: {} }, /^Something went wrong\.$/],
-    ['a failed call', new TypeError('Failed to fetch'), /^Failed to fetch$/],
+    ['no connection', new TypeError('Failed to fetch'), /^No internet connection$/],
   ])('reports %s and keeps the session', async (_, reply, message) => {
     answers(reply as Reply | Error);
     const end = vi.spyOn(ApiService, 'endSessionExpired');

@@ -191,6 +191,8 @@ export class AiChatProvider extends ChangeNotifier {
     const session = UserDetailStorage.sessionGeneration;
     this.ticketRuns++;
     this.notifyListeners();
+    // Until the service has answered, a failure is the connection's.
+    let answered = false;
     try {
       const headers = await assistantHeaders();
       const target = raisedFor(await storedRole());
@@ -200,6 +202,7 @@ export class AiChatProvider extends ChangeNotifier {
       form.append('description', description);
       // FormData sets the multipart type with its own boundary: no Content-Type of ours.
       const response = await assistantFetch(`ticket${query}`, { method: 'POST', headers, body: form });
+      answered = true;
       const answer = readTicketResponse(JSON.parse(await decodedBody(response)));
       if (session !== UserDetailStorage.sessionGeneration) return false;
       if (response.status === 200) {
@@ -216,9 +219,10 @@ export class AiChatProvider extends ChangeNotifier {
       }
       showTicketAlert('error', answerText(answer.message) ?? tr('Something went wrong.'));
       return false;
-    } catch (error) {
+    } catch {
       if (session !== UserDetailStorage.sessionGeneration) return false;
-      showTicketAlert('error', error instanceof Error ? error.message : String(error));
+      // The app's own words, never the browser's ("Failed to fetch") or a reader's.
+      showTicketAlert('error', tr(answered ? 'Something went wrong.' : 'No internet connection'));
       return false;
     } finally {
       this.ticketRuns--;

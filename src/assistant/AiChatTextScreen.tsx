@@ -21,6 +21,18 @@ function SendIcon() {
   );
 }
 
+/** The support badge of "Raise Ticket": a headset with its microphone. */
+function SupportIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+      <path
+        d="M12 3a8 8 0 0 0-8 8v5a2 2 0 0 0 2 2h2v-7H6a6 6 0 0 1 12 0h-2v7h2v1a2 2 0 0 1-2 2h-3v2h3a4 4 0 0 0 4-4v-8a8 8 0 0 0-8-8z"
+        fill="#4d41b7"
+      />
+    </svg>
+  );
+}
+
 function RetryIcon() {
   return (
     <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
@@ -135,7 +147,7 @@ export function AiChatTextScreen({ isGuest }: AiChatTextScreenProps) {
           }}
         >
           <span className="ai-chat__raise-badge" aria-hidden="true">
-            ?
+            <SupportIcon />
           </span>
           {t('Raise Ticket')}
         </button>

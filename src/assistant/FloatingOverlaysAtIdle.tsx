@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { lazyScreen } from '../base/lazyScreen';
 import { useIsCurrent } from '../base/navigation';
+import { preloadDialogs } from '../ui/dialogs/preloadDialogs';
 import type { DashboardFloatingOverlaysProps } from './DashboardFloatingOverlays';
 import './floatingHost.css';
 
@@ -53,7 +54,8 @@ function pointerWatch(onAllUp: () => void): { isDown: () => boolean; stop: () =>
 /**
  * The floating assistant and call buttons of a home. They come with the home, whatever the user
  * does or does not tap; their code (and the chat and ticket screens they open) is fetched once the
- * home is on top and the page is idle, so the home's own first download stays small.
+ * home is on top and the page is idle, so the home's own first download stays small. The message
+ * dialog and its pictures are fetched then too.
  */
 export function FloatingOverlaysAtIdle(props: DashboardFloatingOverlaysProps) {
   const isCurrent = useIsCurrent();
@@ -67,6 +69,8 @@ export function FloatingOverlaysAtIdle(props: DashboardFloatingOverlaysProps) {
     };
     const fingers = pointerWatch(show);
     const cancelIdle = whenIdle(() => {
+      // The dialogs' code and pictures come along, for a failure that is shown offline.
+      preloadDialogs();
       loadOverlays().then(
         () => {
           overlaysLoaded = true;

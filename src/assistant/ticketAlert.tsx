@@ -1,16 +1,16 @@
 import { useNavigator, useRoute } from '../base/navigation';
 import { isSessionDialogDue } from '../core/api/sessionDialogs';
 import { useTr } from '../core/i18n';
-import { assetUrl } from '../ui/dialogs';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
+import { ErrorAnimation, TickAnimation } from './alertAnimations';
 import './assistant.css';
 
 export type AlertType = 'success' | 'error';
 
-/** The look of each alert: its packaged animation and its colour. */
-export const ALERT_ATTRIBUTES: Record<AlertType, { icon: string; color: string }> = {
-  success: { icon: 'assets/animations/Success.gif', color: '#4CAF50' },
-  error: { icon: 'assets/animations/error.gif', color: '#FF6B6B' },
+/** The look of each alert: its animation (drawn in the bundle, so it shows offline) and its colour. */
+export const ALERT_ATTRIBUTES: Record<AlertType, { icon: typeof TickAnimation; color: string }> = {
+  success: { icon: TickAnimation, color: '#4CAF50' },
+  error: { icon: ErrorAnimation, color: '#FF6B6B' },
 };
 
 export interface CustomAlertWidgetProps {
@@ -22,11 +22,11 @@ export interface CustomAlertWidgetProps {
 
 /** The card that tells how a ticket hand-over ended; the caller's button action closes it. */
 export function CustomAlertWidget({ message, buttonLabel, type, onButton }: CustomAlertWidgetProps) {
-  const { icon, color } = ALERT_ATTRIBUTES[type];
+  const { icon: Animation, color } = ALERT_ATTRIBUTES[type];
   return (
     <div className="ai-alert" role="alertdialog" data-alert={type}>
       <div className="ai-alert__symbol" style={{ background: `${color}1a` }}>
-        <img src={assetUrl(icon)} alt="" width={50} height={50} />
+        <Animation color={color} size={50} />
       </div>
       {message !== '' && <p className="ai-alert__message">{message}</p>}
       <button type="button" className="ai-alert__button" style={{ background: color }} onClick={onButton}>
