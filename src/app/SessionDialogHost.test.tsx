@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { rootNavigator } from '../base/navigation';
 import { LoginScreen } from '../auth/routes';
 import { ApiService } from '../core/api/ApiService';
-import { SessionDialogHost } from './SessionDialogHost';
+import { loadDialogPictures } from '../ui/dialogs/dialogContext';
+import { SESSION_DIALOG_IMAGE, SessionDialogHost } from './SessionDialogHost';
 import { isSessionDialogUp, sessionDialogs } from '../core/api/sessionDialogs';
 
 function page(name: string) {
   return { name, build: () => <div>{name}</div> };
 }
 
+beforeAll(() => loadDialogPictures());
 beforeEach(() => {
   vi.useFakeTimers();
   sessionDialogs.reset();
@@ -31,7 +33,8 @@ describe('SessionDialogHost', () => {
 
     const dialog = screen.getByRole('alertdialog', { name: 'Session expired' });
     expect(dialog).toHaveTextContent('Session expired. Please login again.');
-    expect(dialog.querySelector('img')).toHaveAttribute('src', '/assets/animations/another_activity.gif');
+    expect(dialog.querySelector('img')).toHaveAttribute('data-image', SESSION_DIALOG_IMAGE);
+    expect(dialog.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/gif;base64,/);
 
     act(() => {
       void rootNavigator.pushAndRemoveUntil(page('/dashboard'), () => false);

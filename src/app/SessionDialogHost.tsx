@@ -8,6 +8,7 @@ import {
   type SessionDialogKind,
   type SessionDialogState,
 } from '../core/api/sessionDialogs';
+import { DialogPicture } from '../ui/dialogs/DialogPicture';
 import './SessionDialogHost.css';
 
 export const SESSION_DIALOG_IMAGE = '/assets/animations/another_activity.gif';
@@ -41,7 +42,7 @@ function SessionDialog({
     <div className="session-dialog-layer" data-session-dialog={kind} inert={!top}>
       <div className="session-dialog-barrier" />
       <div className="session-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-        <img className="session-dialog-image" src={SESSION_DIALOG_IMAGE} alt="" />
+        <DialogPicture className="session-dialog-image" path={SESSION_DIALOG_IMAGE} />
         <h2 className="session-dialog-title" id={titleId}>
           {tr(texts.title)}
         </h2>

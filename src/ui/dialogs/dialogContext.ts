@@ -16,7 +16,51 @@ export function dialogNavigator(): NavigatorState {
   return rootNavigator;
 }
 
-/** A packaged image path ("assets/animations/Success.gif") as an address the page can load. */
+/** The dialogs' pictures, which come in the bundle rather than as files (`dialogPictures.ts`). */
+const DIALOG_PICTURE_PATHS = [
+  'assets/animations/another_activity.gif',
+  'assets/animations/error.gif',
+  'assets/animations/error_1.gif',
+  'assets/icons/otpVerificationNeeded.png',
+  'assets/animations/splash.gif',
+  'assets/animations/Success.gif',
+  'assets/images/success.svg',
+] as const;
+export type DialogPicturePath = (typeof DIALOG_PICTURE_PATHS)[number];
+
+let pictures: Readonly<Record<string, string>> | undefined;
+let picturesLoading: Promise<void> | undefined;
+
+/** A packaged path as the pictures' table names it: without a leading "/". */
+function packagedPath(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+/** Whether `path` names one of the dialogs' bundled pictures. */
+export function isDialogPicture(path: string): boolean {
+  return (DIALOG_PICTURE_PATHS as readonly string[]).includes(packagedPath(path));
+}
+
+/**
+ * Fetches the dialogs' pictures (once): the app asks for them while it is idle, so that a dialog
+ * that opens later, offline too, has its picture at hand.
+ */
+export function loadDialogPictures(): Promise<void> {
+  return (picturesLoading ??= import('./dialogPictures').then(
+    (module) => void (pictures = module.DIALOG_PICTURES),
+    (error: unknown) => {
+      picturesLoading = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** A dialog picture's bundled address; undefined until the pictures are here. */
+export function bundledPictureUrl(path: string): string | undefined {
+  return pictures?.[packagedPath(path)];
+}
+
+/** A packaged image path ("assets/images/date.svg") as an address the page can load. */
 export function assetUrl(path: string): string {
   if (/^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { rootNavigator } from '../../base/navigation';
@@ -30,8 +30,14 @@ describe('notices whose code comes with the first one', () => {
       const dialog = await screen.findByRole('dialog', { name: 'Failed' });
       expect(dialog).toHaveTextContent(arabic['Order saved']);
       expect(dialog.querySelector<HTMLElement>('.vm-dialog')!.dataset.dark).toBe(dark);
-      expect(document.querySelector('.vm-dialog__badge img')?.getAttribute('src')).toBe(
-        '/assets/animations/error_1.gif',
+      // Its picture comes with the dialog's code when nothing fetched it ahead.
+      await waitFor(() =>
+        expect(document.querySelector('.vm-dialog__badge img')?.getAttribute('src')).toMatch(
+          /^data:image\/gif;/,
+        ),
+      );
+      expect(document.querySelector('.vm-dialog__badge img')?.getAttribute('data-image')).toBe(
+        'assets/animations/error_1.gif',
       );
       fireEvent.click(screen.getByRole('button', { name: arabic.OK }));
       expect(onPress).toHaveBeenCalledTimes(1);

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../base/navigation';
 import { ApiService } from '../../core/api/ApiService';
 import { ColorConst } from '../../core/theme/ColorConst';
+import { loadDialogPictures } from './dialogContext';
 import { showCustomDialog } from './showCustomDialog';
 import { arabic, popupCount, renderRoot } from './testSupport';
 
 const ERROR_GIF = 'assets/animations/error_1.gif';
 
+beforeAll(() => loadDialogPictures());
 beforeEach(() => {
   renderRoot();
 });
@@ -26,7 +28,10 @@ describe('showCustomDialog', () => {
     expect(screen.getByRole('heading', { name: 'Success' })).toBeInTheDocument();
     expect(screen.getByText(arabic['Order saved'])).toBeInTheDocument();
     expect(screen.getByRole('button', { name: arabic.OK })).toBeInTheDocument();
-    expect(document.querySelector('.vm-dialog__badge img')?.getAttribute('src')).toBe(`/${ERROR_GIF}`);
+    // The picture comes with the bundle (fetched ahead, as the app does while idle): no file to load.
+    const picture = document.querySelector('.vm-dialog__badge img');
+    expect(picture?.getAttribute('data-image')).toBe(ERROR_GIF);
+    expect(picture?.getAttribute('src')).toMatch(/^data:image\/gif;base64,/);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { isSmallScreen } from '../../base/screenGlobals';
 import { tr, useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { argb, type CssColor } from '../../core/theme/color';
-import { assetUrl, dialogNavigator, isContextMounted, type DialogContext } from './dialogContext';
+import { DialogPicture } from './DialogPicture';
+import { dialogNavigator, isContextMounted, type DialogContext } from './dialogContext';
 import { SERVER_ERROR_TEXT, looksLikeServerPage } from './serverPage';
 import './dialogs.css';
 
@@ -105,7 +106,7 @@ function CustomDialog(props: CustomDialogProps) {
   return (
     <div className="vm-dialog" style={{ background: panel }} data-dark={dark ? 'true' : 'false'}>
       <div className="vm-dialog__badge">
-        <img src={assetUrl(props.image)} alt="" />
+        <DialogPicture path={props.image} />
       </div>
       {/* Without a title, no empty heading: the message names the dialog. */}
       <Title className="vm-dialog__title" style={{ color: titleColor, fontSize }}>

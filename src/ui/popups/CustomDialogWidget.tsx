@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { isSmallScreen } from '../../base/screenGlobals';
 import { tr } from '../../core/i18n';
-import { assetUrl, dialogNavigator, isContextMounted, type DialogContext } from '../dialogs/dialogContext';
+import { DialogPicture } from '../dialogs/DialogPicture';
+import { dialogNavigator, isContextMounted, type DialogContext } from '../dialogs/dialogContext';
 import { useCloseOwnEntry } from './closeOwnEntry';
 import './popups.css';
 
@@ -30,7 +31,7 @@ export function CustomDialogWidget(props: CustomDialogWidgetProps) {
   };
   return (
     <div className="vm-gradient-panel">
-      <img className="vm-gradient-panel__image" src={assetUrl(props.imagePath)} alt="" />
+      <DialogPicture className="vm-gradient-panel__image" path={props.imagePath} />
       <h2 className="vm-gradient-panel__title" style={{ fontSize: isSmallScreen ? 14 : 22 }}>
         {props.title}
       </h2>

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useTr } from '../../core/i18n';
-import { assetUrl, dialogNavigator, isContextMounted, type DialogContext } from '../dialogs/dialogContext';
+import { DialogPicture } from '../dialogs/DialogPicture';
+import { dialogNavigator, isContextMounted, type DialogContext } from '../dialogs/dialogContext';
 import { useCloseOwnEntry } from './closeOwnEntry';
 import './popups.css';
 
@@ -18,7 +19,7 @@ function SuccessDialogView({ message, onOk }: { message: string; onOk: () => voi
     <div className="vm-success" role="dialog" aria-label={t('Success')}>
       <div className="vm-success__barrier" />
       <div className="vm-success__card">
-        <img className="vm-success__image" src={assetUrl('assets/images/success.svg')} alt="" />
+        <DialogPicture className="vm-success__image" path="assets/images/success.svg" />
         <p className="vm-success__message">{message}</p>
         <button type="button" className="vm-success__ok" onClick={ok}>
           {t('OK')}

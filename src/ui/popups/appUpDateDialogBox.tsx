@@ -1,6 +1,7 @@
 import { isSmallScreen } from '../../base/screenGlobals';
 import { useTr } from '../../core/i18n';
-import { assetUrl, dialogNavigator, isContextMounted, type DialogContext } from '../dialogs/dialogContext';
+import { DialogPicture } from '../dialogs/DialogPicture';
+import { dialogNavigator, isContextMounted, type DialogContext } from '../dialogs/dialogContext';
 import './popups.css';
 
 interface UpdateDialogProps {
@@ -15,7 +16,7 @@ function UpdateDialog({ title, message, buttonText, onPressed }: UpdateDialogPro
   const fontSize = isSmallScreen ? 14 : 22;
   return (
     <div className="vm-gradient-panel">
-      <img className="vm-gradient-panel__image" src={assetUrl('assets/animations/splash.gif')} alt="" />
+      <DialogPicture className="vm-gradient-panel__image" path="assets/animations/splash.gif" />
       <h2 className="vm-gradient-panel__title" style={{ fontSize }}>
         {title}
       </h2>
