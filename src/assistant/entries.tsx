@@ -10,4 +10,5 @@ export const CallCenterTabSection = lazyScreen(
 );
 
 export { FloatingOverlaysAtIdle } from './FloatingOverlaysAtIdle';
+export { FLOATING_BUTTONS_ROOM, SUPERVISOR_BUTTONS_LIFT } from './floatingOverlayPosition';
 export type { DashboardFloatingOverlaysProps } from './DashboardFloatingOverlays';

@@ -1,5 +1,14 @@
 export const CHAT_BUTTON_SIZE = 80;
 export const CALL_BUTTON_SIZE = 63;
+/** How far above the screen's bottom the supervisor's buttons keep, clear of the bar. */
+export const SUPERVISOR_BUTTONS_LIFT = 85;
+/** How far above the inset the buttons start. */
+const FIRST_Y = 8;
+/**
+ * The room a home keeps at the end of its scrolled content, above the buttons' inset: scrolled to
+ * its end, no control of the home stays under a button in its first place.
+ */
+export const FLOATING_BUTTONS_ROOM = FIRST_Y + CHAT_BUTTON_SIZE + 8;
 
 export interface Offset {
   /** The button's left edge from the layer's left edge. */
@@ -26,7 +35,7 @@ const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.
 export const FloatingOverlayPosition = {
   /** The distance from the bottom below which neither button goes. */
   supervisorBottomInset({ role, systemBottom, barVisible }: InsetInput): number {
-    if (role === 'SUPN') return systemBottom + 85;
+    if (role === 'SUPN') return systemBottom + SUPERVISOR_BUTTONS_LIFT;
     if (role === 'COLR' || role === 'DBXC') return barVisible ? systemBottom + 10 : systemBottom;
     return systemBottom;
   },
@@ -43,7 +52,7 @@ export const FloatingOverlayPosition = {
   firstPlace(size: number, screen: Size, inset: number, atRight: boolean): Offset {
     return {
       x: atRight ? screen.width - size - 20 : 20,
-      y: clamp(8, screen.height - size - inset),
+      y: clamp(FIRST_Y, screen.height - size - inset),
     };
   },
 

@@ -23,7 +23,7 @@ import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { CallCenterTabSection, FloatingOverlaysAtIdle } from '../../assistant/entries';
+import { CallCenterTabSection, FLOATING_BUTTONS_ROOM, FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
 import { sortingTabsPage } from '../sorting/sortingTabPages';
 import { openTaskOrders } from '../tasks/openTaskOrders';
@@ -168,7 +168,7 @@ export function HomePageNew() {
           <IonRefresherContent />
         </IonRefresher>
         <HomeHeader name={name} unread={unread} mirrored={mirrored} onBell={openBell} />
-        <main className="cc-home__body">
+        <main className="cc-home__body" style={{ paddingBottom: FLOATING_BUTTONS_ROOM }}>
           <h2 className="cc-home__title">{t('PROGRESS TODAY')}</h2>
           <div className="cc-home__stats">
             <StatCard

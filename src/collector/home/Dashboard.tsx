@@ -5,7 +5,7 @@ import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider } from '../../core/settings/ContactUsProvider';
 import { AppProvider } from '../../core/update/AppProvider';
-import { FloatingOverlaysAtIdle } from '../../assistant/entries';
+import { FLOATING_BUTTONS_ROOM, FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { LazyDropboxDashboardBody, refreshDropboxHome } from '../../dropboxparts/dropboxParts';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
@@ -84,9 +84,10 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
         className="dashboard-list"
         ref={pull.ref}
         style={{
-          paddingBottom: BottomNavVisibility.visible.value
-            ? BottomNavSpacing.contentBottomPadding() + 72
-            : 16,
+          // Room for the bar, and above it for the floating buttons.
+          paddingBottom:
+            (BottomNavVisibility.visible.value ? BottomNavSpacing.contentBottomPadding() + 72 : 16) +
+            FLOATING_BUTTONS_ROOM,
         }}
       >
         {pull.indicator}

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
+import { FLOATING_BUTTONS_ROOM, SUPERVISOR_BUTTONS_LIFT } from '../../assistant/entries';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { translationStore, useTr } from '../../core/i18n';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
@@ -76,7 +77,11 @@ export function SupervisorDashBoardPage() {
         onNotificationTap={() => void navigator.pushNamed('/NotificationListPageCS')}
         filters={<Filters />}
       />
-      <div className="supervisor-dashboard__sections">
+      {/* The floating buttons stand above the screen's bottom (the bar below only adds to the room). */}
+      <div
+        className="supervisor-dashboard__sections"
+        style={{ paddingBottom: FLOATING_BUTTONS_ROOM + SUPERVISOR_BUTTONS_LIFT }}
+      >
         <QuickActionsSection user={user} />
         <OrderSection user={user} />
         <WorkForce user={user} />
