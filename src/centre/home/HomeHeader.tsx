@@ -4,6 +4,7 @@ import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { addWaveFont } from './waveFont';
 
 /**
  * The header's wave: two quadratic curves at fixed distances from the bottom edge, running down
@@ -36,6 +37,7 @@ export function HomeHeader({
   const box = useRef<HTMLElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   const bell = useMemo(() => ThrottledTap.throttleTap(onBell), [onBell]);
+  useLayoutEffect(addWaveFont, []);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -71,7 +73,9 @@ export function HomeHeader({
         </span>
       </button>
       <div className="cc-header__title">
-        <span>{t('Welcome Back')}! 👋</span>
+        <span>
+          {t('Welcome Back')}! <span className="cc-header__hand">👋</span>
+        </span>
         <strong data-testid="centre-name">{name}</strong>
       </div>
     </header>
