@@ -53,7 +53,8 @@ describe('the account screen', () => {
     await open({ details: { status: 500, body: 'down' } });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
     expect(card('Phone')).toHaveTextContent(/^Phone$/);
-    expect(card('App Version')).toHaveTextContent(/^App Version$/);
+    // The version is the running app's, account details or not.
+    expect(card('App Version')).toHaveTextContent(/^App Version3\.0\.1\(12\)$/);
     expect(photo()).toBeNull();
     expect(personIcon()).toBeInTheDocument();
   });

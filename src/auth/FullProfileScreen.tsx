@@ -23,6 +23,7 @@ import { IonIcon, IonSpinner } from '../ui/ionic';
 import { UserProfileProvider } from './UserProfileProvider';
 import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
+import { useInstalledAppVersion } from '../ui/controls/useInstalledAppVersion';
 import { changeBiometric } from './account/biometricToggle';
 import { useProfilePhotoPicker } from './account/cameraPhoto';
 import { applyProfileLanguage } from './account/languageChoice';
@@ -58,6 +59,7 @@ function Card({ icon, label, isDescription = false, children }: CardProps) {
 /** The account screen: photo, details, language, biometric sign-in, update check, version, sign-out. */
 export function FullProfileScreen() {
   const t = useTr();
+  const appVersion = useInstalledAppVersion();
   const profile = useWatch(UserProfileProvider);
   const settings = useWatch(AppSettingsProvider);
   const navigator = useNavigator();
@@ -85,7 +87,7 @@ export function FullProfileScreen() {
   const photo =
     latestPicked !== null ? localPhoto : accountPhoto !== '' ? EnvConfig.imageUrl + accountPhoto : null;
   const showPersonIcon = !profile.imageLoader || !details || accountPhoto === '';
-  const version = LocalizedText.toLocalized(profile.formatAppVersion((details?.appVersion ?? '').trim()));
+  const version = LocalizedText.toLocalized(profile.formatAppVersion(appVersion));
   const biometricOn = settings.isBiometricEnabled;
 
   return (

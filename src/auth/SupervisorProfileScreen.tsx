@@ -22,6 +22,7 @@ import { UserProfileProvider } from './UserProfileProvider';
 import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { ImageSourceSheet } from './account/ImageSourceSheet';
 import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
+import { useInstalledAppVersion } from '../ui/controls/useInstalledAppVersion';
 import { changeBiometric } from './account/biometricToggle';
 import { useProfilePhotoPicker } from './account/cameraPhoto';
 import { applyProfileLanguage } from './account/languageChoice';
@@ -90,6 +91,7 @@ function Tile({ children, label }: { children: ReactNode; label: string }) {
  */
 export function SupervisorProfileScreen() {
   const t = useTr();
+  const appVersion = useInstalledAppVersion();
   const profile = useWatch(UserProfileProvider);
   const settings = useWatch(AppSettingsProvider);
   const navigator = useNavigator();
@@ -136,7 +138,7 @@ export function SupervisorProfileScreen() {
   if (photo === failedPhoto) photo = avatar;
   const online = AppOnlineStatusService.instance.online;
   const biometricOn = settings.isBiometricEnabled;
-  const version = formatAppVersion(LocalizedText.toLocalized((details?.appVersion ?? '').trim()), {
+  const version = formatAppVersion(LocalizedText.toLocalized(appVersion), {
     spaced: true,
   });
   const address = `${details?.address1 ?? ''} ${details?.address2 ?? ''}`;

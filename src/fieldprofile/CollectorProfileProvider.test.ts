@@ -284,13 +284,12 @@ describe('texts', () => {
     expect(new CollectorProfileProvider().formatAppVersion(version)).toBe(shown);
   });
 
-  it('prefers the version the back end recorded, else the installed one', async () => {
+  it("shows the running app's version, never the one the back end recorded", async () => {
     const holder = new CollectorProfileProvider();
-    backend.on('POST', CollectorProfilePaths.profile, answer({ appVersion: 'null' }));
+    backend.on('POST', CollectorProfilePaths.profile, answer({ appVersion: ' 2.0.0+7 ' }));
     await holder.fetchCollectorProfile(notice);
     await vi.waitFor(() => expect(holder.displayAppVersion).toBe('1.4.2(30)'));
-    holder.profileData = CollectorProfileData.fromJson({ appVersion: ' 2.0.0+7 ' });
-    expect(holder.displayAppVersion).toBe('2.0.0(7)');
+    expect(holder.profileData?.appVersion?.trim()).toBe('2.0.0+7');
   });
 
   it('lists each working project once, trimmed, in first-seen order', () => {

@@ -7,7 +7,7 @@ import { formatAppVersion } from '../core/text/formatAppVersion';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { asList, asMap, readEach } from '../core/json';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { packageInfoPort } from '../platform/packageInfo';
+import { installedAppVersion } from '../core/text/installedAppVersion';
 import { LanguageResult } from '../auth/profileModels';
 import { postProfilePhoto } from '../auth/profile/AccountProfileState';
 import { showSnackBar } from '../ui/snackbar';
@@ -311,15 +311,9 @@ export class CollectorProfileProvider extends ChangeNotifier {
     return names.length === 0 ? '-' : names.join(', ');
   }
 
-  private get _profileAppVersion(): string | null {
-    const version = this.profileData?.appVersion?.trim();
-    if (!version || version.toLowerCase() === 'null') return null;
-    return version;
-  }
-
-  /** The version the back end recorded for the user, else the installed one. */
+  /** The running app's version, set by the build (not the one the back end recorded). */
   get displayAppVersion(): string {
-    return this.formatAppVersion(this._profileAppVersion ?? this.installedAppVersion);
+    return this.formatAppVersion(this.installedAppVersion);
   }
 
   formatAppVersion(version: string | null | undefined): string {
@@ -327,15 +321,10 @@ export class CollectorProfileProvider extends ChangeNotifier {
   }
 
   private async _loadInstalledAppVersion(): Promise<void> {
-    try {
-      const info = await packageInfoPort.get().getInfo();
-      const version = info.version.trim();
-      if (version === '') return;
-      const build = info.buildNumber.trim();
-      this.installedAppVersion = build === '' ? version : `${version}+${build}`;
-      this.notifyListeners();
-    } catch {
-      // The version text stays as it was.
-    }
+    const version = await installedAppVersion();
+    // Unreadable, the version text stays as it was.
+    if (version === '') return;
+    this.installedAppVersion = version;
+    this.notifyListeners();
   }
 }

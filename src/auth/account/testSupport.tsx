@@ -27,7 +27,8 @@ export const DETAILS = {
   city: 'Riverton',
   address1: '12 Harbour Road',
   address2: 'Riverton',
-  appVersion: ' 3.0.1+12 ',
+  // What the back end recorded; the screens show the running app's own version instead.
+  appVersion: ' 9.9.9+99 ',
   profileImagePath: 'media/leila.jpg',
   createdDateTime: '2024-01-15T09:30:00',
 };
@@ -69,6 +70,7 @@ export async function openAccountScreen(
     language: options.language ?? 'en',
   };
   for (const [key, value] of Object.entries(prefs)) platform.preferences.values.set(key, value);
+  platform.packageInfo.info = { version: '3.0.1', buildNumber: '12' };
   UserDetailStorage.saveUserDetails('tok', '', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
   translationStore.publish(ARABIC, { languageCode: options.language ?? 'en', countryCode: null });
   snackBarController.hide();

@@ -39,6 +39,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { AccountSwitch } from '../../ui/controls/AccountSwitch';
 import { LanguageDropdown } from '../../ui/controls/LanguageDropdown';
+import { useInstalledAppVersion } from '../../ui/controls/useInstalledAppVersion';
 import { errorDialogNotice, showCustomDialog } from '../../ui/dialogs';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
@@ -70,6 +71,7 @@ const NO_SELECTION = { clearSelectedProject: () => {} };
 /** The collection centre's account: its profile and the account's settings. */
 export function UserProfilePage() {
   const t = useTr();
+  const appVersion = useInstalledAppVersion();
   const navigator = useNavigator();
   const entry = useRoute();
   const profile = useRead(ProfileProvider);
@@ -289,9 +291,7 @@ export function UserProfilePage() {
             : null}
         </section>
         <p className="cc-account__version">
-          {LocalizedText.toLocalized(
-            `${t('App Version')} ${formatAppVersion((data.appVersion ?? '').trim())}`,
-          )}
+          {LocalizedText.toLocalized(`${t('App Version')} ${formatAppVersion(appVersion)}`)}
         </p>
       </div>
     </div>
