@@ -16,6 +16,8 @@ import type { OrderData } from './models';
 import { AcceptedOrdersProvider, type StatusOrderList } from './orderListHolders';
 import { backEndText, dialNumber, orderDateText } from './orderTexts';
 import { TabRow } from '../../ui/kit/TabRow';
+import directDelivery from './pictures/direct_del.svg';
+import doorStep from './pictures/door_step.svg';
 import './centreOrders.css';
 
 const L = (text: string) => LocalizedText.toLocalized(text);
@@ -57,13 +59,7 @@ export function OrderCard({ order, onOpen }: { order: OrderData; onOpen?: () => 
       <div className="cco-card__line">
         {badge ? (
           <span className="cco-card__type" data-type={badge}>
-            <img
-              src={`/assets/images/${badge === 'Pickup' ? 'door_step' : 'direct_del'}.png`}
-              alt=""
-              width={40}
-              height={40}
-              onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-            />
+            <img src={badge === 'Pickup' ? doorStep : directDelivery} alt="" width={40} height={40} />
             <span>{t(badge)}</span>
           </span>
         ) : (
