@@ -64,7 +64,12 @@ export function CollectorTrackingMap({ collectorId }: CollectorTrackingMapProps)
 
   // A new map for each time the collector becomes available, its camera on the first position.
   const model = useMemo(
-    () => ({ ...controller.model(), style: HIDE_POI_STYLE, mapType: 'normal' as const }),
+    () => ({
+      ...controller.model(),
+      style: HIDE_POI_STYLE,
+      mapType: 'normal' as const,
+      zoomControls: { zoomIn: t('Zoom in'), zoomOut: t('Zoom out') },
+    }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [status],
   );

@@ -384,6 +384,7 @@ export function googleRenderer(apiKey: string): MapRenderer {
         config: {
           center: toLatLng(model.camera.target),
           zoom: model.camera.zoom,
+          ...(model.zoomControls ? { zoomControl: true } : {}),
           ...(model.style ? { styles: model.style as NonNullable<GoogleMapConfig['styles']> } : {}),
         },
       });

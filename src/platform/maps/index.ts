@@ -100,6 +100,8 @@ export interface MapModel {
   gesturesEnabled?: boolean;
   /** Shows the traffic layer where the renderer has one. */
   traffic?: boolean;
+  /** Zoom-in and zoom-out buttons on the map, with these (translated) names; none when absent. */
+  zoomControls?: { zoomIn: string; zoomOut: string };
 }
 
 export interface MapPadding {

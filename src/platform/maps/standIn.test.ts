@@ -35,3 +35,29 @@ describe('the stand-in map’s screen conversions', () => {
     expect(at.latitude).toBeCloseTo((await view.fromScreenPoint({ x: 10, y: 20 })).latitude, 9);
   });
 });
+
+describe('the stand-in map’s zoom buttons', () => {
+  it('step the camera by one within the tiled range, and tell the camera came to rest', async () => {
+    const host = document.createElement('div');
+    const view = await standInRenderer.mount(host, {
+      ...emptyMapModel({ ...camera, zoom: 20 }),
+      zoomControls: { zoomIn: 'Zoom in', zoomOut: 'Zoom out' },
+    });
+    const rests: number[] = [];
+    view.onCameraEvent?.((event) => event.kind === 'idle' && rests.push(event.zoom));
+    const button = (name: string) => host.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!;
+    const sample = { latitude: 24.72, longitude: 46.68 };
+    const before = await view.toScreenPoint(sample);
+    button('Zoom in').click();
+    button('Zoom in').click();
+    await Promise.resolve();
+    expect(rests).toEqual([21, 21]);
+    button('Zoom out').click();
+    await Promise.resolve();
+    expect(rests).toEqual([21, 21, 20]);
+    // Back at the first zoom, a place is drawn where it was.
+    expect(await view.toScreenPoint(sample)).toEqual(before);
+    await view.update(emptyMapModel(camera));
+    expect(host.querySelector('button')).toBeNull();
+  });
+});

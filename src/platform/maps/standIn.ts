@@ -43,6 +43,10 @@ function cameraForBounds(bounds: LatLngBounds, padding: number, width: number, h
   return { target, zoom: Math.min(Math.max(zoom, 1), 20) };
 }
 
+/** How far the zoom buttons go, as a tiled map does. */
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 21;
+
 /** A map without tiles: the objects drawn as plain shapes on a grey field. */
 class StandInMapView implements MapView {
   private readonly svg: SVGSVGElement;
@@ -66,6 +70,63 @@ class StandInMapView implements MapView {
     this.snapshot = { model, camera: model.camera, fitted: null };
     snapshots.set(this.id, this.snapshot);
     this.draw();
+    this.showZoomControls();
+  }
+
+  private zoomButtons: { zoomIn: HTMLButtonElement; zoomOut: HTMLButtonElement } | null = null;
+
+  /** The model's zoom buttons, in a corner over the drawing; each steps the camera by one. */
+  private showZoomControls(): void {
+    const names = this.snapshot.model.zoomControls;
+    if (!names) {
+      this.zoomButtons?.zoomIn.parentElement?.remove();
+      this.zoomButtons = null;
+      return;
+    }
+    if (!this.zoomButtons) {
+      const box = document.createElement('div');
+      box.className = 'standin-map__zoom';
+      Object.assign(box.style, {
+        position: 'absolute',
+        insetInlineEnd: '12px',
+        bottom: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '1px',
+        zIndex: '1',
+        boxShadow: '0 1px 4px rgb(0 0 0 / 30%)',
+        borderRadius: '4px',
+        overflow: 'hidden',
+      });
+      const button = (text: string, step: number) => {
+        const node = document.createElement('button');
+        node.type = 'button';
+        node.textContent = text;
+        Object.assign(node.style, {
+          width: '40px',
+          height: '40px',
+          border: '0',
+          background: '#fff',
+          color: '#333',
+          fontSize: '22px',
+          lineHeight: '1',
+          cursor: 'pointer',
+        });
+        node.addEventListener('click', () => void this.zoomBy(step));
+        box.appendChild(node);
+        return node;
+      };
+      this.zoomButtons = { zoomIn: button('+', 1), zoomOut: button('−', -1) };
+      if (getComputedStyle(this.element).position === 'static') this.element.style.position = 'relative';
+      this.element.appendChild(box);
+    }
+    this.zoomButtons.zoomIn.setAttribute('aria-label', names.zoomIn);
+    this.zoomButtons.zoomOut.setAttribute('aria-label', names.zoomOut);
+  }
+
+  private zoomBy(step: number): Promise<void> {
+    const zoom = Math.min(Math.max(this.snapshot.camera.zoom + step, MIN_ZOOM), MAX_ZOOM);
+    return this.moveCamera({ ...this.snapshot.camera, zoom });
   }
 
   private size(): { width: number; height: number } {
@@ -224,6 +285,7 @@ class StandInMapView implements MapView {
   async update(model: MapModel): Promise<void> {
     this.snapshot.model = model;
     this.draw();
+    this.showZoomControls();
   }
 
   async moveCamera(camera: MapCamera): Promise<void> {
@@ -273,6 +335,7 @@ class StandInMapView implements MapView {
   async destroy(): Promise<void> {
     snapshots.delete(this.id);
     this.svg.remove();
+    this.zoomButtons?.zoomIn.parentElement?.remove();
   }
 }
 
