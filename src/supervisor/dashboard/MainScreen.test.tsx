@@ -17,6 +17,9 @@ import { runHomeStartup } from './homeStartup';
 import { MainScreen } from './MainScreen';
 import { ProgressProvider } from './ProgressProvider';
 
+// The floating buttons come once the page is idle and have tests of their own.
+vi.mock('../../assistant/DashboardFloatingOverlays', () => ({ DashboardFloatingOverlays: () => null }));
+
 let platform: FakePlatform;
 
 beforeEach(() => {
