@@ -65,6 +65,10 @@ describe('the API client in the running app', () => {
     // The home's own start-up calls have gone out, its collector list last.
     for (const path of HOME_START)
       await expect.poll(async () => (await backend().requests(path)).length).toBeGreaterThan(0);
+    // So have the floating buttons, which come once the page is idle: the call button shows once
+    // the support number they ask for is held.
+    await page.locator('.fab-call').waitFor();
+    expect((await backend().requests('Registration/GetOperationalNumber')).length).toBeGreaterThan(0);
     // The token expires while the home screen is open. The profile then asks for its two records
     // at once, and a third call goes out in the same moment.
     await backend().sessions({ expireAccessTokens: true });
