@@ -139,6 +139,9 @@ const featureZones = FEATURES.flatMap((feature) => {
   ];
 });
 
+/** The tests and what only they use: their helpers live beside them or in `src/test/`. */
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}', 'src/test/**'];
+
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];
 
 const IONIC_PATH = { name: '@ionic/react', message: "Import Ionic components from 'ui/ionic'." };
@@ -174,7 +177,7 @@ const layerConfigs = LAYERS.map((folders, index) => ({
 // The lowest layer stands on React alone (its tests use the test tools too).
 layerConfigs.push({
   files: ['src/base/**/*.{ts,tsx}'],
-  ignores: ['**/*.test.{ts,tsx}'],
+  ignores: TEST_FILES,
   rules: layerRules(0, [{ regex: '^(?!react(/|$)|\\.)', message: '"base" imports only React.' }]),
 });
 
@@ -206,6 +209,20 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { basePath: SRC, zones: featureZones }],
+    },
+  },
+  {
+    // Production code never loads the test tools; a helper that does is a test helper.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^(vitest|@testing-library)(\\/|$)/]',
+          message: 'Only tests and their helpers (*.test-support.ts, src/test/) import the test tools.',
+        },
+      ],
     },
   },
   {
