@@ -139,6 +139,43 @@ const featureZones = FEATURES.flatMap((feature) => {
   ];
 });
 
+/** The tests and what only they use: their helpers live beside them or in `src/test/`. */
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}', 'src/test/**'];
+
+const NO_TEST_TOOLS = {
+  selector: 'ImportDeclaration[source.value=/^(vitest|@testing-library)(\\/|$)/]',
+  message: 'Only tests and their helpers (*.test-support.ts, src/test/) import the test tools.',
+};
+
+/**
+ * A holder (a module declaring a static `holderKey`, as every registered holder does) imports no
+ * dialog, sheet or popup: it says what happened, and its screen shows the notice. Type-only
+ * imports (the dialog context a call is made in) are no dialog.
+ */
+const HOLDER_OPENS_NO_DIALOG = {
+  selector:
+    "Program:has(PropertyDefinition[static=true][key.name='holderKey']) > ImportDeclaration[importKind!='type'][source.value=/(^|\\/)ui\\/(dialogs|popups)(\\/|$)/]:has(ImportSpecifier[importKind!='type'], ImportDefaultSpecifier, ImportNamespaceSpecifier)",
+  message: 'A holder opens no dialog, sheet or popup: it hands its screen a notice, and the screen shows it.',
+};
+
+/** The holders that still open dialogs themselves; each is to hand its notices to its screens. */
+const DIALOG_OPENING_HOLDERS = [
+  'src/assistant/AiChatProvider.ts',
+  'src/centre/boxtasks/CollectionBoxTaskProvider.ts',
+  'src/centre/orders/OrdersProvider.ts',
+  'src/centre/sorting/SortingProvider.ts',
+  'src/dropbox/machines/MachineChecklistController.ts',
+  'src/dropbox/road/DropBoxProgController.ts',
+  'src/dropbox/tasks/TaskManagementDbController.ts',
+  'src/supervisor/delivery/OrdersDOSupervisorProvider.ts',
+  'src/supervisor/history/ReassignedOrdersListProvider.ts',
+  'src/supervisor/reassign/RescheduleOrdersListProvider.ts',
+  'src/supervisor/requestOrders/NewCancelledOrderProvider.ts',
+  'src/supervisor/requestOrders/RequestOrderListHolders.ts',
+  'src/supervisor/tickets/RaiseTicketProvider.ts',
+  'src/supervisor/tickets/TicketProvider.ts',
+];
+
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];
 
 const IONIC_PATH = { name: '@ionic/react', message: "Import Ionic components from 'ui/ionic'." };
@@ -174,7 +211,7 @@ const layerConfigs = LAYERS.map((folders, index) => ({
 // The lowest layer stands on React alone (its tests use the test tools too).
 layerConfigs.push({
   files: ['src/base/**/*.{ts,tsx}'],
-  ignores: ['**/*.test.{ts,tsx}'],
+  ignores: TEST_FILES,
   rules: layerRules(0, [{ regex: '^(?!react(/|$)|\\.)', message: '"base" imports only React.' }]),
 });
 
@@ -207,6 +244,16 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { basePath: SRC, zones: featureZones }],
     },
+  },
+  {
+    // Production code never loads the test tools; a helper that does is a test helper.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', NO_TEST_TOOLS, HOLDER_OPENS_NO_DIALOG] },
+  },
+  {
+    files: DIALOG_OPENING_HOLDERS,
+    rules: { 'no-restricted-syntax': ['error', NO_TEST_TOOLS] },
   },
   {
     files: ['src/ui/ionic.ts', 'src/ui/ionicElements/*.ts'],

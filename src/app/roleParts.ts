@@ -1,27 +1,25 @@
 import { lendDropboxParts } from '../dropboxparts/dropboxParts';
-import {
-  LazyDropboxDashboardBody,
-  LazyNewMachineListScreen,
-  LazyNewTaskManagementScreen,
-  refreshDropboxHome,
-  reloadDropboxTasks,
-} from '../dropbox/lazyScreens';
-import { showQrPopup } from '../dropbox/showQrPopup';
 import { lendRequesterKeySource } from '../requester/requesterKeySource';
 
 /**
  * The parts one role shows inside another's screens, lent through the shared features: the
  * drop-box screens of the collectors' home frame, and the collector's requester key for the
- * collection centre's key screen. Each part's code still loads when it is first used.
+ * collection centre's key screen. Their code loads when they are first used.
  */
 export function lendRoleParts(): void {
-  lendDropboxParts({
-    DashboardBody: LazyDropboxDashboardBody,
-    MachineList: LazyNewMachineListScreen,
-    TaskManagement: LazyNewTaskManagementScreen,
-    refreshHome: refreshDropboxHome,
-    reloadTasks: reloadDropboxTasks,
-    showQrPopup,
+  lendDropboxParts(async () => {
+    const [screens, { showQrPopup }] = await Promise.all([
+      import('../dropbox/lazyScreens'),
+      import('../dropbox/showQrPopup'),
+    ]);
+    return {
+      DashboardBody: screens.LazyDropboxDashboardBody,
+      MachineList: screens.LazyNewMachineListScreen,
+      TaskManagement: screens.LazyNewTaskManagementScreen,
+      refreshHome: screens.refreshDropboxHome,
+      reloadTasks: screens.reloadDropboxTasks,
+      showQrPopup,
+    };
   });
   lendRequesterKeySource(
     async () => (await import('../collector/orders/requesterKeySource')).collectorRequesterKeySource,

@@ -10,7 +10,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { CollectorLocationService } from '../tracking/CollectorLocationService';
 import { AuthPaths, AuthProvider, type SignInScreen } from './AuthProvider';
-import { FakeApi } from './authTestSupport';
+import { FakeApi } from './auth.test-support';
 import { Data } from './models';
 import { ACCOUNT_DETAILS_PATH, restoreSelectedUserProfile } from './signIn/accountDetails';
 import { showMultiUserTypeDialog } from './signIn/UserTypeChoiceDialog';

@@ -12,7 +12,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { CollectorLocationService } from '../tracking/CollectorLocationService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import { AuthPaths, AuthProvider, type SignInScreen } from './AuthProvider';
-import { FakeApi } from './authTestSupport';
+import { FakeApi } from './auth.test-support';
 import { CountryConfig } from './models';
 import { UserProfileProvider } from './UserProfileProvider';
 

@@ -16,7 +16,7 @@ import {
   tearDownLoginWorld,
   typeInto,
   type LoginWorld,
-} from './login/loginTestSupport';
+} from './login/login.test-support';
 
 let world: LoginWorld;
 let auth: AuthProvider;

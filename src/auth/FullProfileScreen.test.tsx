@@ -10,7 +10,7 @@ import type { PermissionStatus } from '../platform/permissions';
 import { snackBarController } from '../ui/snackbar';
 import { FullProfileScreen } from './FullProfileScreen';
 import { ProfilePaths, UserProfileProvider } from './UserProfileProvider';
-import { chooseLanguage, flush, openAccountScreen, pickAnswers } from './account/testSupport';
+import { chooseLanguage, flush, openAccountScreen, pickAnswers } from './account/account.test-support';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -21,7 +21,7 @@ import {
   tearDownLoginWorld,
   typeInto,
   type LoginWorld,
-} from './login/loginTestSupport';
+} from './login/login.test-support';
 import { LoginScreen, NO_BIOMETRIC_CREDENTIALS, loadUpdateCheck } from './LoginScreen';
 import { loadCustomDialog } from '../ui/dialogs/showCustomDialogLater';
 

@@ -6,7 +6,7 @@ import { AppProvider } from '../core/update/AppProvider';
 import { AppOnlineStatusService } from '../tracking/AppOnlineStatusService';
 import { AVATAR_IMAGE, SupervisorProfileScreen } from './SupervisorProfileScreen';
 import { UserProfileProvider } from './UserProfileProvider';
-import { chooseLanguage, flush, openAccountScreen, pickAnswers } from './account/testSupport';
+import { chooseLanguage, flush, openAccountScreen, pickAnswers } from './account/account.test-support';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -12,8 +12,6 @@ import type { QRScannerScreenProps } from './orders/QRScannerScreen';
 import type { DirectReqRegStatusScreenProps } from './registration/DirectReqRegStatusScreen';
 import { OrderData } from './orders/models';
 import type { CollectionCenterChatProps } from '../chat/CollectionCenterChat';
-import { placeholderRoutes } from '../ui/frame/placeholderRoute';
-import { centrePending } from './pending';
 
 const CollectionCenterChat = lazyScreen<CollectionCenterChatProps>(
   () => import('../chat/CollectionCenterChat'),
@@ -86,14 +84,8 @@ function requireOrder(name: string, args: unknown): OrderData {
   return args;
 }
 
-/** The pending screens opened by route name. */
-const pendingRoutes = Object.fromEntries(
-  Object.entries(centrePending.screens).filter(([name]) => name.startsWith('/')),
-);
-
 /** The collection centre's screens (entries of the router). */
 export const centreRoutes: RouteTable = {
-  ...placeholderRoutes(pendingRoutes),
   '/orderDetailScreenAssigned': (args, name) => {
     const order = requireOrder(name, args);
     return page(name, args, () => <AssignedOrderDetailScreen order={order} />);

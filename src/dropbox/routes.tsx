@@ -1,7 +1,5 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { page, RouteArgumentError, type RouteTable } from '../base/navigation';
-import { placeholderRoutes } from '../ui/frame/placeholderRoute';
-import { dropboxPending } from './pending';
 import type { CompletedTaskValues } from './road/OrderDetailsDetailPage';
 import type { OrderPickupItem } from './tasks/models';
 
@@ -71,7 +69,6 @@ const taskRoute = (Screen: (props: TaskProps) => React.ReactNode) => (args: unkn
 
 /** The drop-box screens other roles open by name, and the steps of a drop-box task. */
 export const dropboxRoutes: RouteTable = {
-  ...placeholderRoutes(dropboxPending.screens),
   /** One drop-box collector's tasks as the supervisor sees them, opened with `{ collectorId }`. */
   '/supervisorDBTaskManagementScreen': (args, name) => {
     const collectorId = (args as { collectorId?: unknown } | null)?.collectorId;

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { lazyScreen } from '../base/lazyScreen';
 
 /**
  * What the collectors' home frame shows of a drop-box collector: the home's body, the Machines
  * and Tasks tabs, the collector's QR code, and the refreshes of the home and the Tasks tab. The
- * app lends them at start-up (their code still loads when first shown), so the collectors' home
- * names no drop-box screen.
+ * app lends a loader of them, so the collectors' home names no drop-box screen and their code
+ * loads when they are first shown.
  */
 export interface DropboxParts {
   DashboardBody(props: { onOpenMachines: () => void; onOpenTasks: () => void }): ReactNode;
@@ -15,32 +16,34 @@ export interface DropboxParts {
   showQrPopup(text: string): void;
 }
 
-let lent: DropboxParts | null = null;
+let load: (() => Promise<DropboxParts>) | null = null;
 
-export function lendDropboxParts(parts: DropboxParts): void {
-  lent = parts;
+export function lendDropboxParts(loader: () => Promise<DropboxParts>): void {
+  load = loader;
 }
 
-function parts(): DropboxParts {
-  if (!lent) throw new Error('The drop-box parts were not lent');
-  return lent;
+function parts(): Promise<DropboxParts> {
+  if (!load) return Promise.reject(new Error('The drop-box parts were not lent'));
+  return load();
 }
 
-export function LazyDropboxDashboardBody(props: { onOpenMachines: () => void; onOpenTasks: () => void }) {
-  const { DashboardBody } = parts();
-  return <DashboardBody {...props} />;
-}
+export const LazyDropboxDashboardBody = lazyScreen<{ onOpenMachines: () => void; onOpenTasks: () => void }>(
+  async () => ({ DashboardBody: (await parts()).DashboardBody }),
+  'DashboardBody',
+);
 
-export function LazyNewMachineListScreen(props: { onBack: () => void }) {
-  const { MachineList } = parts();
-  return <MachineList {...props} />;
-}
+export const LazyNewMachineListScreen = lazyScreen<{ onBack: () => void }>(
+  async () => ({ MachineList: (await parts()).MachineList }),
+  'MachineList',
+);
 
-export function LazyNewTaskManagementScreen(props: { onBack: () => void }) {
-  const { TaskManagement } = parts();
-  return <TaskManagement {...props} />;
-}
+export const LazyNewTaskManagementScreen = lazyScreen<{ onBack: () => void }>(
+  async () => ({ TaskManagement: (await parts()).TaskManagement }),
+  'TaskManagement',
+);
 
-export const refreshDropboxHome = (): Promise<void> => parts().refreshHome();
-export const reloadDropboxTasks = (): Promise<void> => parts().reloadTasks();
-export const showQrPopup = (text: string): void => parts().showQrPopup(text);
+export const refreshDropboxHome = async (): Promise<void> => (await parts()).refreshHome();
+export const reloadDropboxTasks = async (): Promise<void> => (await parts()).reloadTasks();
+export function showQrPopup(text: string): void {
+  void parts().then((lent) => lent.showQrPopup(text));
+}

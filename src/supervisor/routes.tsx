@@ -1,14 +1,10 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { page, requireInt, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
-import { placeholderRoutes } from '../ui/frame/placeholderRoute';
 import type { ChatWithSoeProps } from './dashboard/chatWithSoe/ChatWithSoe';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
-import { supervisorPending } from './pending';
 import { deliveryOrdersPage } from './delivery/routes';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
-
-const pendingRootRoutes = placeholderRoutes(supervisorPending.screens);
 
 const RequestOrder = lazyScreen<{ collectorId?: string; initialTabType?: string }>(
   () => import('./requestOrders/RequestOrderScreen'),
@@ -65,7 +61,6 @@ function requireChatArgs(name: string, args: unknown): ChatWithCollectorArgs {
 /** The supervisor's entries of the root table. */
 export const supervisorRootRoutes: RouteTable = {
   '/dashboard': (args, name) => page(name, args, () => <MainScreen pageIndex={0} />),
-  ...pendingRootRoutes,
   '/collectorList': (args, name) => page(name, args, () => <CollectorListScreen />),
   '/collectorMapScreen': (args, name) => page(name, args, () => <CollectorMapListScreen />),
   '/timelineListPage': (args, name) => page(name, args, () => <TimelineListPage />),

@@ -5,11 +5,8 @@ import { TimeSlotData } from '../core/models/timeSlotModels';
 import type { LatLng } from '../platform/maps';
 import type { LiveTrackingRouteLeg } from '../tracking/LiveTrackingDistanceService';
 import { OrderTypeFilter, ScheduleFilter, type LiveCollector } from '../roster/models';
-import {
-  LiveTrackingController,
-  type LiveHub,
-  type LiveTrackingDeps,
-} from '../supervisor/livetracking/LiveTrackingController';
+import { LiveTrackingController } from '../supervisor/livetracking/LiveTrackingController';
+import type { LiveHub, LiveTrackingDeps } from '../supervisor/livetracking/liveTrackingDeps';
 import type { CollectorHistoryModel } from '../roster/historyModels';
 import type { OptimiserOrder } from '../roster/liveRules';
 import type { CollectorDelayLog } from '../supervisor/livetracking/idleDelays';

@@ -71,12 +71,10 @@ import { OrderProvider } from '../../supervisor/delivery/OrderProvider';
 import { DELIVERY_ORDERS_PATH } from '../../supervisor/delivery/OrdersDOSupervisorProvider';
 import { providerList } from './providerList';
 import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
-import { assistantPending } from '../../assistant/pending';
 import { AiChat, AiChatProvider } from '../../assistant/AiChatProvider';
 import { readAiRequestorTicket } from '../../assistant/chatModels';
 import { CallCenterProvider } from '../../assistant/CallCenterProvider';
 import { Ticket, TicketCompleted } from '../../assistant/callCenterModels';
-import { centrePending } from '../../centre/pending';
 import {
   DirectReqRegistrationProvider,
   RegistrationPaths,
@@ -107,10 +105,6 @@ import {
   COMPLETED_BY_DATE_PATH,
   ORDER_LIST_PATH as CENTRE_ORDER_LIST_PATH,
 } from '../../centre/orders/OrdersProvider';
-import { collectorPending } from '../../collector/pending';
-import { dropboxPending } from '../../dropbox/pending';
-import { notificationsPending } from '../../notifications/pending';
-import { supervisorPending } from '../../supervisor/pending';
 import { SoeListProvider } from '../../supervisor/soe/SoeListProvider';
 import { RaiseTicketProvider } from '../../supervisor/tickets/RaiseTicketProvider';
 import { TicketProvider } from '../../supervisor/tickets/TicketProvider';
@@ -904,18 +898,6 @@ function holderClassesByKey(): Map<string, HolderClass<ChangeNotifier>> {
   return classes;
 }
 
-/** The holders each feature's pending table names. */
-function pendingHolders(): string[] {
-  return [
-    assistantPending,
-    centrePending,
-    collectorPending,
-    dropboxPending,
-    notificationsPending,
-    supervisorPending,
-  ].flatMap((table) => [...table.holders]);
-}
-
 let backend: FakeApiBackend;
 
 beforeEach(() => {
@@ -936,13 +918,12 @@ describe('a session end', () => {
   it('leaves no holder of the app showing what the previous user had', async () => {
     const byKey = holderClassesByKey();
     const types = providerList().map((entry) => entry.type ?? byKey.get(entry.key));
-    // Only the holders still to come have no class yet; each feature's pending table names them.
+    // Every registered holder has its class.
     expect(
       providerList()
         .filter((_, i) => !types[i])
-        .map((entry) => entry.key)
-        .sort(),
-    ).toEqual(pendingHolders().sort());
+        .map((entry) => entry.key),
+    ).toEqual([]);
 
     const missingFills: string[] = [];
     const built = types.filter((type) => type !== undefined);

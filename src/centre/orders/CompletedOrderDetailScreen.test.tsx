@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/install';
-import { renderOnSecondPage } from '../../ui/frame/testSupport';
+import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
 import { AppVideoPlayerDialog } from '../../ui/kit/AppVideoPlayerDialog';
 import * as mediaViewer from '../../ui/popups/mediaViewer';
 import { CompletedOrderDetailScreen } from './CompletedOrderDetailScreen';

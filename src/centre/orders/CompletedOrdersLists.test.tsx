@@ -7,7 +7,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { translationStore } from '../../core/i18n';
 import { installFakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { renderOnSecondPage } from '../../ui/frame/testSupport';
+import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
 import { CompletedOrdersListCustomRangeView } from './CompletedOrdersLists';
 import { CompletedOrdersScreens } from './CompletedOrdersScreens';
 import {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
 import { TextController } from '../../base/TextController';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
-import { renderOnSecondPage } from '../../ui/frame/testSupport';
+import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
 import { PendingDOsProvider } from '../sorting/PendingDOsProvider';
 import { calculateSum, entryFilter } from './materialEntries';
 import { cardSources, MaterialEntryCard } from './MaterialEntryCard';

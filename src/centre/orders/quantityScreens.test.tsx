@@ -6,7 +6,7 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import * as snackbar from '../../ui/snackbar';
-import { renderOnSecondPage } from '../../ui/frame/testSupport';
+import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
 import { PendingDOsProvider } from '../sorting/PendingDOsProvider';
 import { MaterialQuantityScreenDirect } from './MaterialQuantityScreenDirect';
 import { MaterialQuantityScreenPickup } from './MaterialQuantityScreenPickup';

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { installFakePlatform } from '../../platform/install';
-import { renderOnSecondPage } from '../../ui/frame/testSupport';
+import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
 import { OrderData } from '../orders/models';
 import { TaskOrderCard } from './TaskOrderCard';
 

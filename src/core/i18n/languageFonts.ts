@@ -1,10 +1,6 @@
-/** A script's font: the characters it draws and a file for each weight the app's texts use. */
-export interface ScriptFont {
-  unicodeRange: string;
-  files: Record<300 | 400 | 700, string>;
-  /** It takes over characters the app's own fonts draw too, so it is used only for its language. */
-  replacesAppScript?: boolean;
-}
+import type { ScriptFont } from './fonts/scriptFont';
+
+export type { ScriptFont };
 
 /** The app's own font families; a script font joins each for the characters it covers. */
 const APP_FAMILIES = ['Tajawal', 'Montserrat'];

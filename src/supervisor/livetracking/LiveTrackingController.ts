@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { debugPrint } from '../../core/log';
 import type { TimeSlotData } from '../../core/models/timeSlotModels';
-import type { PlannedRouteStartLocation } from '../../core/prefs/SharedPrefService';
 import type { LatLng, MapMarker, MapModel, MapPolygon, MapPolyline } from '../../platform/maps';
 import { normaliseLatLng } from '../../core/maps/geometry';
 import { isCancelledStatus, isCompletedStatus, isPendingStatus } from '../../core/maps/routeRules';
@@ -12,11 +11,8 @@ import {
   type StopMap,
 } from '../../core/maps/routeRules';
 import { isOffPlannedRoute } from '../../tracking/routeDeviation';
-import type { LiveTrackingDistanceService } from '../../tracking/LiveTrackingDistanceService';
-import type { MarkerPainter } from '../../core/maps/markerImages';
 import { drawZones } from '../../core/maps/zoneLayer';
-import { OrderTypeFilter, ScheduleFilter, type LiveCollector } from '../../roster/models';
-import type { CollectorHistoryModel } from '../../roster/historyModels';
+import { OrderTypeFilter, ScheduleFilter } from '../../roster/models';
 import { prepareCollectorHistoryForRoute } from '../../roster/historyModels';
 import {
   appendRoutePointIfValid,
@@ -32,77 +28,9 @@ import {
 } from '../../roster/liveRules';
 import { buildPlannedRoute, drawOrderMarkers, type RouteHost } from './liveRoute';
 import { changeScheduleFilter } from './liveFilters';
-import type { CollectorDelayLog } from './idleDelays';
 import { IdleStops } from './idleStops';
 import { liveOrderPairDistances, type OrderPair } from './liveOrderPairs';
-
-/** A hub client of the screen: connected by the screen, disconnected with it. */
-export interface LiveHub {
-  connect(): Promise<void>;
-  disconnect(): Promise<void>;
-}
-
-/** The map view as the controller moves it. */
-export interface LiveCamera {
-  moveTo(target: LatLng, zoom: number): Promise<void>;
-  fitBounds(points: readonly LatLng[], padding: number): Promise<void>;
-}
-
-/** What the live map needs from the rest of the app; tests hand in their own. */
-export interface LiveTrackingDeps {
-  collectorId: number;
-  /** 0 when the collector has no city. */
-  cityId: number;
-  collectorName: string;
-  /** The idle stops of a day; none on any failure. */
-  delayLogs(collectorId: number, cityId: number, day: Date): Promise<CollectorDelayLog[]>;
-  supervisorId(): number;
-  now(): Date;
-  every(ms: number, tick: () => void): () => void;
-  filters: {
-    schedule(): ScheduleFilter;
-    orderType(): OrderTypeFilter;
-    setSchedule(value: ScheduleFilter): void;
-    setOrderType(value: OrderTypeFilter): void;
-    clear(): void;
-  };
-  businessHours(day: string): Promise<TimeSlotData[]>;
-  history(instant: string): Promise<CollectorHistoryModel[]>;
-  /** The live rows; `ok` false when the request failed (its dialog only when `showError`). */
-  livePositions(showError: boolean): Promise<{ ok: boolean; rows: LiveCollector[] }>;
-  collectorDistance(): Promise<{ planned?: string; actual?: string }>;
-  loadRoute(): Promise<{ orders: OptimiserOrder[]; stops: StopMap }>;
-  routeCount(): Promise<void>;
-  baseDistanceLitre(): Promise<number | undefined>;
-  distances: Pick<
-    typeof LiveTrackingDistanceService,
-    | 'fetchPlannedKm'
-    | 'fetchActualKm'
-    | 'savePlannedKm'
-    | 'saveActualKm'
-    | 'fetchLiveTrackingRoute'
-    | 'saveLiveTrackingRoute'
-  >;
-  directions: RouteHost['deps']['directions'];
-  startPoint: {
-    read(): Promise<PlannedRouteStartLocation | null>;
-    save(date: string, position: LatLng): Promise<void>;
-  };
-  hubs: {
-    tracking(callbacks: {
-      onConnected(): void;
-      onFailed(): void;
-      onLocation(lat: number, lng: number, plannedKm: number, actualKm: number, collectorId: number): void;
-    }): LiveHub;
-    autoReschedule(onReload: () => void): LiveHub;
-    newOrder(onNewOrder: () => void): LiveHub;
-  };
-  painter: MarkerPainter;
-  tr(key: string): string;
-  localize(text: string): string;
-  openOrder(order: LiveOrder): void;
-  openZone(slot: TimeSlotData): void;
-}
+import type { LiveCamera, LiveHub, LiveTrackingDeps } from './liveTrackingDeps';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';

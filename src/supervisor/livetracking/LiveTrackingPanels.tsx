@@ -202,7 +202,7 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
   const list = useWatch(CollectorListProvider);
   const badge = list.orderTypeFilter === OrderTypeFilter.domestic ? 'D' : 'A';
   const navigator = useNavigator();
-  // The order-to-order distances come with a later screen.
+  // The distances between the collector's orders, pair by pair, and each pair on its own map.
   const openOrderMap = () =>
     void showLiveOrderDistancesDialog(navigator, {
       compute: () => c.calculateOrderPairDistances(),

@@ -8,7 +8,7 @@ import {
   wantsScrollHint,
   type CollectorDelayLog,
 } from './idleDelays';
-import type { LiveTrackingDeps } from './LiveTrackingController';
+import type { LiveTrackingDeps } from './liveTrackingDeps';
 
 /** What the idle stops need of the live map. */
 export interface IdleStopsHost {

@@ -21,7 +21,7 @@ import {
   NewOrderSignalRService,
 } from '../../tracking/realtime/mapHubs';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
-import type { LiveTrackingDeps } from './LiveTrackingController';
+import type { LiveTrackingDeps } from './liveTrackingDeps';
 import type { LiveOrder } from '../../roster/liveRules';
 import { liveRouteSource } from '../../roster/liveRouteSource';
 import { CollectorDelayLogService } from './idleDelays';

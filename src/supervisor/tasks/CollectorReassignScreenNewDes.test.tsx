@@ -6,7 +6,7 @@ import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
-import { renderOnSecondPage } from '../../ui/frame/testSupport';
+import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
 import { SupervisorLeaveManagementProvider, TaskPaths } from '../board/SupervisorLeaveManagementProvider';
 import { groupByCollector, orderNumbers } from './LeaveDetailsScreen';
 import { CollectorReassignScreenNewDes } from './CollectorReassignScreenNewDes';

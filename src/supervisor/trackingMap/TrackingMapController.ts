@@ -46,6 +46,7 @@ import {
   collectorColor,
   isLocationReached,
   roundedKm,
+  wholeId,
 } from './trackingRules';
 
 /** The map hub client as the screen uses it. */
@@ -794,9 +795,4 @@ export class TrackingMapController extends ChangeNotifier {
   centreOnSupervisor(): void {
     if (this.supervisorLocation) void this.camera?.moveTo(this.supervisorLocation, 13.8);
   }
-}
-
-/** A collector id that is a whole number, else null. */
-function wholeId(id: string): number | null {
-  return /^[+-]?\d+$/.test(id) ? Number.parseInt(id, 10) : null;
 }

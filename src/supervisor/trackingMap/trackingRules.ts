@@ -233,3 +233,8 @@ export function fencePieces(fences: ReturnType<typeof collectFences>['fences']):
   }
   return { polygons, outlines };
 }
+
+/** A collector id that is a whole number, else null. */
+export function wholeId(id: string): number | null {
+  return /^[+-]?\d+$/.test(id) ? Number.parseInt(id, 10) : null;
+}

@@ -6,7 +6,7 @@ import { ColorConst } from '../../core/theme/ColorConst';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { errorDialogNoticeLater } from './holderNoticeDialogsLater';
 import { statusSheetNoticeLater } from './statusSheetNoticeLater';
-import { arabic, popupCount, renderRoot } from './testSupport';
+import { arabic, popupCount, renderRoot } from './dialogs.test-support';
 
 beforeAll(() => holderRegistry.install([register(ThemeNotifier)]));
 

@@ -5,7 +5,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { loadDialogPictures } from './dialogContext';
 import { showCustomDialog } from './showCustomDialog';
-import { arabic, popupCount, renderRoot } from './testSupport';
+import { arabic, popupCount, renderRoot } from './dialogs.test-support';
 
 const ERROR_GIF = 'assets/animations/error_1.gif';
 

@@ -9,7 +9,7 @@ import { urlLauncherPort } from '../../platform/urlLauncher';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { showCustomDialog } from './showCustomDialog';
 import { cancelOrderShowStatusBottomSheet, qtyLimitCrossShowStatusBottomSheet } from './statusSheets';
-import { arabic, popupCount, renderRoot } from './testSupport';
+import { arabic, popupCount, renderRoot } from './dialogs.test-support';
 
 beforeAll(() => holderRegistry.install([register(ThemeNotifier)]));
 

@@ -4,7 +4,7 @@ import { setScreenSize } from '../../base/screenGlobals';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { CustomAppBar } from './CustomAppBar';
-import { renderOnSecondPage } from './testSupport';
+import { renderOnSecondPage } from './frame.test-support';
 
 afterEach(() => {
   UserDetailStorage.clear();

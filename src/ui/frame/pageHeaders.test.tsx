@@ -5,7 +5,7 @@ import { useBackGuard } from '../../base/navigation';
 import { CollectionCenterCommonAppBar } from './CollectionCenterCommonAppBar';
 import { CommonAppbarWidget } from './CommonAppbarWidget';
 import { CustomProfileAppBar } from './CustomProfileAppBar';
-import { renderOnSecondPage } from './testSupport';
+import { renderOnSecondPage } from './frame.test-support';
 
 const headers: [string, () => ReactNode][] = [
   ['CommonAppbarWidget', () => <CommonAppbarWidget title="Orders" />],

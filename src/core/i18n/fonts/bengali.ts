@@ -1,7 +1,7 @@
 import light from '@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-300-normal.woff2?url';
 import regular from '@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2?url';
 import bold from '@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff2?url';
-import type { ScriptFont } from '../languageFonts';
+import type { ScriptFont } from './scriptFont';
 
 export const font: ScriptFont = {
   unicodeRange:

@@ -1,6 +1,6 @@
 import regular from '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff2?url';
 import bold from '@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-700-normal.woff2?url';
-import type { ScriptFont } from '../languageFonts';
+import type { ScriptFont } from './scriptFont';
 
 // The whole Arabic script, Urdu's own letters included: one font shapes each word, so that
 // letters of one word always join.

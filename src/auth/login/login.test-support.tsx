@@ -15,7 +15,7 @@ import { AppProvider } from '../../core/update/AppProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { SnackBarHost, snackBarController } from '../../ui/snackbar';
 import { AuthPaths, AuthProvider } from '../AuthProvider';
-import { FakeApi } from '../authTestSupport';
+import { FakeApi } from '../auth.test-support';
 import { UserProfileProvider } from '../UserProfileProvider';
 
 export const COUNTRIES = [
