@@ -3,6 +3,7 @@ import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { afterPaint } from '../../core/api/afterFrame';
 import { translationStore, useTr } from '../../core/i18n';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CustomAppBarSupervisor } from '../../ui/frame/CustomAppBarSupervisor';
@@ -36,8 +37,12 @@ export function SupervisorDashBoardPage() {
 
   useEffect(() => {
     mounted.current = true;
-    void refresh();
+    let active = true;
+    afterPaint(() => {
+      if (active) void refresh();
+    });
     return () => {
+      active = false;
       mounted.current = false;
     };
     // The first refresh, once after the first frame.
