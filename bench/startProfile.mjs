@@ -113,13 +113,21 @@ function selfTimes(profile) {
     open.ids.push(id);
   });
   if (open) stretches.push(open);
-  const longest = stretches.sort((a, b) => b.end - b.start - (a.end - a.start))[0];
-  const inLongest = new Map();
-  for (const id of longest?.ids ?? []) {
+  const fileOf = (id) => {
     const { callFrame } = nodes.get(id);
-    const file = sourceOf(callFrame.url, callFrame.lineNumber, callFrame.columnNumber).file;
-    inLongest.set(file, (inLongest.get(file) ?? 0) + 1);
-  }
+    return sourceOf(callFrame.url, callFrame.lineNumber, callFrame.columnNumber).file;
+  };
+  stretches.sort((a, b) => b.end - b.start - (a.end - a.start));
+  const longest = stretches[0];
+  // The longest task in which React rendered: the draw of the screen and what ran with it.
+  const longestReact = stretches.find((task) => task.ids.some((id) => fileOf(id).includes('react-dom')));
+  const filesIn = (task) => {
+    const files = new Map();
+    for (const id of task?.ids ?? []) files.set(fileOf(id), (files.get(fileOf(id)) ?? 0) + 1);
+    return files;
+  };
+  const inLongest = filesIn(longest);
+  const inLongestReact = filesIn(longestReact);
   const sorted = (map) =>
     [...map].sort((a, b) => b[1] - a[1]).map(([key, n]) => [key, Math.round(n * msPerTick * 10) / 10]);
   return {
@@ -127,6 +135,8 @@ function selfTimes(profile) {
     longestTaskMs: longest ? Math.round((longest.end - longest.start) / 1000) : 0,
     tasksOver50Ms: stretches.filter((task) => task.end - task.start > 50_000).length,
     inLongestTask: sorted(inLongest).slice(0, 6),
+    longestReactTaskMs: longestReact ? Math.round((longestReact.end - longestReact.start) / 1000) : 0,
+    inLongestReactTask: sorted(inLongestReact),
     byFile: sorted(byFile),
     byFunction: sorted(byFunction),
   };
@@ -265,6 +275,13 @@ try {
     console.log(
       `  longest task ${result.longestTaskMs} ms (${result.tasksOver50Ms} over 50 ms): ` +
         result.inLongestTask.map(([file, ms]) => `${file} ${ms}`).join(', '),
+    );
+    console.log(
+      `  longest task with React rendering ${result.longestReactTaskMs} ms: ` +
+        result.inLongestReactTask
+          .slice(0, 8)
+          .map(([file, ms]) => `${file} ${ms}`)
+          .join(', '),
     );
     console.log(`  after: longest task ${result.after.longestTaskMs} ms`);
     for (const [file, ms] of result.after.byFile.slice(0, 8))
