@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, type RouteEntry } from '../../base/navigation';
-import { afterFrame } from '../../core/api/afterFrame';
+import { afterFrame, afterPaint } from '../../core/api/afterFrame';
 import { EnvConfig } from '../../core/env/EnvConfig';
 import type { JsonMap } from '../../core/json';
 import { debugPrint } from '../../core/log';
@@ -112,29 +112,37 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
       onOrderMessage,
       onCollectorLocation: () => {},
     });
-    void centreHub.connect();
-
-    const detach = attachDashboardRealtime({
-      onNotificationCount: (counts: JsonMap) => {
-        if (!mounted.current || !isInt(counts.unReadCount)) return;
-        rebuild((n) => n + 1);
-        void updatecbQTY();
-      },
-      onNewOrder: (payload: JsonMap) => {
-        let order: OrderData;
-        try {
-          order = OrderData.fromNewOrder(payload);
-        } catch (error) {
-          debugPrint('A new order could not be read', String(error));
-          return;
-        }
-        if (!mounted.current) return;
-        logged('The new-order sheet', async () =>
-          (await sheets()).showNewOrder(newOrderNumber(payload), order, sheetOpened),
-        );
-        void updatecbQTY();
-      },
+    // The hubs are set up and the loads start once the home's first frame is drawn, each in a
+    // task of its own: the home takes a tap without waiting for them.
+    let active = true;
+    let detach: (() => void) | null = null;
+    afterPaint(() => {
+      if (!active) return;
+      void centreHub.connect();
+      detach = attachRealtime();
     });
+    const attachRealtime = () =>
+      attachDashboardRealtime({
+        onNotificationCount: (counts: JsonMap) => {
+          if (!mounted.current || !isInt(counts.unReadCount)) return;
+          rebuild((n) => n + 1);
+          void updatecbQTY();
+        },
+        onNewOrder: (payload: JsonMap) => {
+          let order: OrderData;
+          try {
+            order = OrderData.fromNewOrder(payload);
+          } catch (error) {
+            debugPrint('A new order could not be read', String(error));
+            return;
+          }
+          if (!mounted.current) return;
+          logged('The new-order sheet', async () =>
+            (await sheets()).showNewOrder(newOrderNumber(payload), order, sheetOpened),
+          );
+          void updatecbQTY();
+        },
+      });
     const stopNotifications = centreHub.notificationStream.listen((event) => {
       const unread = event.UnreadCount ?? 0;
       if (!isInt(unread)) return;
@@ -153,8 +161,8 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
     });
     const uninstall = setTaskCountReloader('centre', () => dashboard.getTaskCount());
 
-    queueMicrotask(() => {
-      if (!mounted.current) return;
+    afterPaint(() => {
+      if (!active) return;
       logged('The start-up loads', async () => {
         if ((await dashboard.getIsBusinessHoursPresent()) === false && mounted.current) {
           logged('The business-hours prompt', showNoBusinessHoursDialog);
@@ -172,8 +180,9 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
     });
 
     return () => {
+      active = false;
       mounted.current = false;
-      detach();
+      detach?.();
       stopNotifications();
       stopCounts();
       uninstall();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { NavigatorState, RouteEntry } from '../../base/navigation';
-import { afterFrame } from '../../core/api/afterFrame';
+import { afterFrame, afterPaint } from '../../core/api/afterFrame';
 import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider, operationalUserTypeFromRole } from '../../core/settings/ContactUsProvider';
@@ -108,28 +108,32 @@ export function useDashboardStart(
       }),
     );
 
-    queueMicrotask(() => {
-      if (!mounted.current) return;
+    // The loads and the broadcast hub start once the home's first frame is drawn, each in a task
+    // of its own: the home takes a tap without waiting for them.
+    let active = true;
+    afterPaint(() => {
+      if (!active) return;
       guarded('The request counts', () => tasks.getCollectorLeaveDashboardAsync(entry, userIdText()));
       guarded('The profile', () => profile.fetchCollectorProfile(statusSheetNotice(entry)));
       guarded('The collector type', () => profile.fetchCollectorType(statusSheetNotice(entry)));
       guarded('The dual services', () => profile.fetchCollectorDualServices());
       // Started after the collector-type load, so the payload carries the collector's distance.
       guarded('Background tracking', () => startBackgroundTracking(profile));
+      guarded('The task counts', () => tasks.getTaskCountsAsync(entry));
     });
-    queueMicrotask(() => {
-      if (mounted.current) guarded('The task counts', () => tasks.getTaskCountsAsync(entry));
-    });
-    afterFrame(() => {
-      if (!mounted.current) return;
+    afterPaint(() => {
+      if (!active) return;
       guarded('The notification count', () => notifications.getnoticount());
       guarded('The update check', () => checkAppUpdate());
     });
-
-    const stopRealtime = attachRealtime(profile, entry, navigator, mounted, setLegacyUnread);
-    if (stopRealtime) stops.push(stopRealtime);
+    afterPaint(() => {
+      if (!active) return;
+      const stopRealtime = attachRealtime(profile, entry, navigator, mounted, setLegacyUnread);
+      if (stopRealtime) stops.push(stopRealtime);
+    });
 
     return () => {
+      active = false;
       mounted.current = false;
       clearInterval(timer);
       for (const stop of stops) stop();

@@ -207,6 +207,24 @@ describe('publishing and refreshing', () => {
     expect(tr('Earnings')).toBe('Earnings');
   });
 
+  it("installs the same fetched tables once, and a new session's tables afresh", async () => {
+    resetSessionHolders();
+    serve({ Guest: guest, Supervisor: supervisor });
+    await LocalizationService.refreshTranslations('SUPN');
+    const installed = translationStore.translations;
+    const version = translationStore.version;
+    await LocalizationService.refreshTranslations('SUPN');
+    await LocalizationService.loadGuestTranslations();
+    await LocalizationService.refreshTranslations('SUPN');
+    expect(translationStore.version).toBe(version + 2);
+    expect(tr('Dashboard')).toBe('Dashboard');
+    // A session's end forgets the tables: the next session's are installed afresh.
+    resetSessionHolders();
+    await LocalizationService.refreshTranslations('SUPN');
+    expect(translationStore.translations).not.toBe(installed);
+    expect(userTypesAsked()).toEqual(['Supervisor', 'Guest', 'Supervisor', 'Guest']);
+  });
+
   it('keeps the current locale when no language was saved, and ignores an empty table', async () => {
     translationStore.setLocale(localeFromLanguageCode('hi'));
     await LocalizationService.publishTranslations({ hi: { OK: 'ठीक है' } });

@@ -134,7 +134,7 @@ export class LocalizationService {
       let table = roleTexts;
       if (type !== GUEST) {
         await LocalizationService.fetchLocalizations(GUEST);
-        table = LocalizationService.mergeTranslations(LocalizationService.guestTranslations, roleTexts);
+        table = LocalizationService.mergedOnce(LocalizationService.guestTranslations, roleTexts);
       }
       await LocalizationService.publishTranslations(table);
       debugPrint('✅ Role-based translations loaded');
@@ -152,16 +152,45 @@ export class LocalizationService {
     await LocalizationService.publishTranslations(LocalizationService.guestTranslations);
   }
 
+  /** The last merge of a guest and a role table, kept so the same two tables merge once. */
+  private static lastMerge: {
+    first: TranslationTable;
+    second: TranslationTable;
+    merged: TranslationTable;
+  } | null = null;
+
+  /** The last table published and what it installed in the store. */
+  private static lastPublished: { table: TranslationTable; installed: TranslationTable } | null = null;
+
+  /** `mergeTranslations` of the two, the earlier result when both are the tables merged last. */
+  private static mergedOnce(first: TranslationTable, second: TranslationTable): TranslationTable {
+    const last = LocalizationService.lastMerge;
+    if (last?.first === first && last.second === second) return last.merged;
+    const merged = LocalizationService.mergeTranslations(first, second);
+    LocalizationService.lastMerge = { first, second, merged };
+    return merged;
+  }
+
   /**
    * Installs `table` (with its locale aliases) and switches to the chosen language, else the
-   * current one. An empty table changes nothing.
+   * current one. An empty table changes nothing. The table the store already holds is not
+   * installed again (start-up asks for the role's texts from several places, each answered by the
+   * same fetched tables): only the language follows, so the screen re-renders only for a change.
    */
   static async publishTranslations(table: TranslationTable): Promise<void> {
     if (isEmptyTable(table)) return;
     const saved = await SharedPrefService.instance.getString(PrefKeys.language);
     const language =
       saved != null && saved.trim() !== '' ? saved : (translationStore.locale?.languageCode ?? null);
-    translationStore.publish(LocalizationService.withLocaleAliases(table), localeFromLanguageCode(language));
+    const locale = localeFromLanguageCode(language);
+    const last = LocalizationService.lastPublished;
+    if (last?.table === table && translationStore.translations === last.installed) {
+      translationStore.setLocale(locale);
+      return;
+    }
+    const installed = LocalizationService.withLocaleAliases(table);
+    translationStore.publish(installed, locale);
+    LocalizationService.lastPublished = { table, installed };
   }
 
   /**

@@ -79,12 +79,12 @@ function openMain() {
 const current = () => screen.getByRole('button', { current: 'page' });
 
 describe("the supervisor's home", () => {
-  it('opens on the dashboard, with light status-bar icons and presence reporting started', async () => {
+  it('opens on the dashboard, then sets light status-bar icons and starts presence reporting', async () => {
     openMain();
     expect(current()).toHaveTextContent('Dashboard');
     expect(document.querySelector('[data-screen="SupervisorDashBoardPage"]')).toBeInTheDocument();
+    await waitFor(() => expect(LiveStatusService.instance.startMonitoring).toHaveBeenCalledTimes(1));
     expect(platform.systemUi.statusBar).toMatchObject({ icons: 'light' });
-    expect(LiveStatusService.instance.startMonitoring).toHaveBeenCalledTimes(1);
   });
 
   it('mounts only the selected page, and a dashboard chosen again refreshes afresh', async () => {

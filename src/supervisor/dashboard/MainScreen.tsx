@@ -6,6 +6,7 @@ import { UnnamedPages, unnamedPage, useNavigator, useRoute } from '../../base/na
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { AppProvider } from '../../core/update/AppProvider';
 import { FloatingOverlaysAtIdle } from '../../assistant/entries';
+import { afterPaint } from '../../core/api/afterFrame';
 import { debugPrint } from '../../core/log';
 import { IonSpinner } from '../../ui/ionic';
 import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
@@ -44,15 +45,21 @@ export function MainScreen(_props: { pageIndex: number }) {
 
   useEffect(() => {
     mounted.current = true;
-    startHome();
-    void runHomeStartup({
-      user: readHolder(UserProfileProvider),
-      collectors: readHolder(CollectorListProvider),
-      appProvider: readHolder(AppProvider),
-      context: entry ?? navigator,
-      isMounted: () => mounted.current,
-    }).catch(() => debugPrint("The supervisor home's start failed"));
+    let active = true;
+    // In a task of its own once the first frame is drawn: the home takes a tap without waiting.
+    afterPaint(() => {
+      if (!active) return;
+      startHome();
+      void runHomeStartup({
+        user: readHolder(UserProfileProvider),
+        collectors: readHolder(CollectorListProvider),
+        appProvider: readHolder(AppProvider),
+        context: entry ?? navigator,
+        isMounted: () => mounted.current,
+      }).catch(() => debugPrint("The supervisor home's start failed"));
+    });
     return () => {
+      active = false;
       mounted.current = false;
     };
     // Once, after the first frame.

@@ -4,6 +4,7 @@ import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { FLOATING_BUTTONS_ROOM, SUPERVISOR_BUTTONS_LIFT } from '../../assistant/entries';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { afterPaint } from '../../core/api/afterFrame';
 import { translationStore, useTr } from '../../core/i18n';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CustomAppBarSupervisor } from '../../ui/frame/CustomAppBarSupervisor';
@@ -37,8 +38,12 @@ export function SupervisorDashBoardPage() {
 
   useEffect(() => {
     mounted.current = true;
-    void refresh();
+    let active = true;
+    afterPaint(() => {
+      if (active) void refresh();
+    });
     return () => {
+      active = false;
       mounted.current = false;
     };
     // The first refresh, once after the first frame.
