@@ -67,6 +67,8 @@ export async function lighthouseUsable(url, { prefs = {}, selector, byTap, locat
     const origin = new URL(url).origin;
     await browser.defaultBrowserContext().overridePermissions(origin, location ? ['geolocation'] : []);
     const page = await browser.newPage();
+    // The usable check is evaluated in the page, which the app's content policy would refuse.
+    await page.setBypassCSP(true);
     if (location) await page.setGeolocation(SAMPLE_POSITION);
     const stored = Object.entries(prefs).map(([key, value]) => [PREFS_PREFIX + key, value]);
     if (stored.length > 0) {

@@ -52,8 +52,10 @@ export function recordScripts(context) {
 }
 
 async function phoneContext(browser, url, { prefs = {}, location = true }) {
+  // The bench's checks are evaluated in the page, which the app's content policy would refuse.
   const context = await browser.newContext({
     ...PHONE,
+    bypassCSP: true,
     ...(location ? { permissions: ['geolocation'], geolocation: SAMPLE_POSITION } : {}),
   });
   if (!location) {

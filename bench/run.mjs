@@ -76,7 +76,7 @@ function staticFigure() {
 async function measure(url) {
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext(PHONE);
+    const context = await browser.newContext({ ...PHONE, bypassCSP: true });
     const scripts = recordScripts(context);
     const page = await context.newPage();
     await page.goto(url);

@@ -165,6 +165,8 @@ export async function shiftBench(root) {
     await control(server.url, 'POST', 'tracking/hours', hoursAround(-1, HOURS + 2));
     const context = await browser.newContext({
       ...PHONE,
+      // The bench's checks are evaluated in the page, which the app's content policy would refuse.
+      bypassCSP: true,
       permissions: ['geolocation'],
       geolocation: SAMPLE_POSITION,
     });
