@@ -207,7 +207,7 @@ export function ZoneHealthScreen({
         onBack={() => entry && navigator.removeRoute(entry)}
         trailing={raiseTicket}
       />
-      <div className="analysis-scroll">
+      <div className="analysis-scroll" tabIndex={0} role="region" aria-label={t('Zone Group Details')}>
         <CustomContainer
           borderRadius={12}
           margin={0}

@@ -136,6 +136,8 @@ function ActionBar({ c }: { c: ReassignMapController }) {
         type="button"
         className="rm-assign"
         data-ready={ready || undefined}
+        // Until a collector and orders are chosen the button only explains what is missing.
+        aria-disabled={!ready || undefined}
         onClick={() => void c.assign()}
       >
         {t('ASSIGN')}
