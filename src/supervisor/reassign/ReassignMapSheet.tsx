@@ -257,7 +257,7 @@ export function ReassignMapSheet({
               </button>
             </div>
             {c.provider.isLoadingDetails && c.view.mapCollectors.length === 0 ? (
-              <span className="rm-spinner rm-spinner--blue" role="progressbar" />
+              <span className="rm-spinner rm-spinner--blue" role="progressbar" aria-label={t('Loading...')} />
             ) : collectors.length === 0 ? (
               <p className="rm-empty">{t('No collectors found')}</p>
             ) : (
