@@ -130,6 +130,10 @@ describe('cancelling orders as a supervisor', () => {
         historyCards(page, 'cancel').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order'))),
       )
       .toEqual(['10440', '10441', '10442', '10443', '10445', '11103']);
+    // The order cancelled at once keeps its own collector and number.
+    const direct = historyCards(page, 'cancel').and(page.locator('[data-order="11103"]'));
+    expect(await direct.innerText()).toContain('Arjun Mehta');
+    expect(await direct.innerText()).toContain('RO-11103');
     await page.screenshot({ path: '/tmp/cancel-history-cancel-en.png', animations: 'disabled' });
 
     await history(page).getByRole('tab', { name: 'Rescheduled Orders' }).click();
