@@ -59,6 +59,21 @@ async function openHistory(page: Page, say: (k: string) => string) {
 }
 
 describe('cancelling orders as a supervisor', () => {
+  it("opens the cancel tab from the home's quick action with the tab in sight", async () => {
+    const page = await openHome('en');
+    await top(page).getByRole('button', { name: 'Cancel', exact: true }).first().click();
+    const tab = lists(page).locator('[data-tab-key="cancel"]');
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    const row = lists(page).getByRole('tablist');
+    await expect
+      .poll(async () => {
+        const [r, t] = [await row.boundingBox(), await tab.boundingBox()];
+        return r !== null && t !== null && t.x >= r.x - 1 && t.x + t.width <= r.x + r.width + 1;
+      })
+      .toBe(true);
+    await page.close();
+  });
+
   it('approves a cancel request, cancels a scheduled order and reads the order history', async () => {
     const page = await openHome('en');
     const say = sayAs('supervisor', 'en');
