@@ -1,5 +1,5 @@
 // axe-core on the screens each role lives in, at phone size, in English and in Arabic.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -176,7 +176,8 @@ function acceptedPair(colours: ContrastData): string | undefined {
 
 /** axe's findings on what the page shows now (the hidden entries of the stacks are inert). */
 async function audit(page: Page, language: Language, screen: string): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated rather than added as a script tag: the page's content policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   const results = (await page.evaluate(
     (options) => (window as unknown as { axe: { run(o: unknown): Promise<unknown> } }).axe.run(options),
     runOptions(language) as unknown,
