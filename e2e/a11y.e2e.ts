@@ -18,6 +18,7 @@ import {
   startPastSplash,
   supervisorSession,
 } from './support';
+import { popupOverflow } from './surfaces';
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SHOTS = process.env.E2E_SHOTS;
@@ -111,6 +112,21 @@ const PALETTE_PAIRS: { foreground: string; background: string; reason: string }[
     background: '#ffffff',
     reason: "a calendar's blue for today (3.12:1)",
   },
+  {
+    foreground: '#388e3c',
+    background: '#e8f5e9',
+    reason: "a completed order's chip on the live map's leg distances (3.65:1)",
+  },
+  {
+    foreground: '#f57c00',
+    background: '#fff3e0',
+    reason: "any other order's chip on the live map's leg distances (2.46:1)",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#8b5cf6',
+    reason: "white initials on the reassignment map's violet, a collector's colour there (4.23:1)",
+  },
 ];
 
 type Language = 'en' | 'ar';
@@ -160,7 +176,7 @@ function acceptedPair(colours: ContrastData): string | undefined {
 
 /** axe's findings on what the page shows now (the hidden entries of the stacks are inert). */
 async function audit(page: Page, language: Language, screen: string): Promise<Finding[]> {
-  // Evaluated rather than added as a script tag, which the page's content policy refuses.
+  // Evaluated rather than added as a script tag: the page's content policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   const results = (await page.evaluate(
     (options) => (window as unknown as { axe: { run(o: unknown): Promise<unknown> } }).axe.run(options),
@@ -197,6 +213,9 @@ const blocking = (findings: Finding[]) =>
 
 async function expectAccessible(page: Page, language: Language, screen: string): Promise<void> {
   expect.soft(blocking(await audit(page, language, screen)), screen).toEqual([]);
+  // A dialog on top fits its box as well.
+  if ((await page.locator('[data-top="true"] .nav-popup-body').count()) > 0)
+    expect.soft(await popupOverflow(page), `${screen}: wider than its box`).toEqual([]);
 }
 
 async function openApp(language: Language, prefs: Record<string, string> = {}, geolocation = true) {
@@ -559,5 +578,140 @@ describe.each(['en', 'ar'] as const)("the centre's and the drop-box collector's 
     await top(page).locator('[data-screen="DropBoxNavigatingScreen"]').waitFor();
     await expectAccessible(page, language, 'dropbox-navigation');
     await page.context().close();
+  });
+});
+
+/** The supervisor's home, signed in, with the lists' clock at nine in the morning. */
+async function openSupervisorHome(language: Language, prefs: Record<string, string> = {}): Promise<Page> {
+  const page = await openApp(language, { ...supervisorSession, ...prefs });
+  await top(page).locator('[data-screen="MainScreen"]').waitFor();
+  const now = new Date();
+  await page.clock.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0, 0));
+  return page;
+}
+
+async function openSupervisorMenu(page: Page, say: (key: string) => string, item: string): Promise<void> {
+  await page
+    .locator('.supervisor-nav')
+    .getByRole('button', { name: say('Menu') })
+    .click();
+  await page
+    .locator('.drawer__item')
+    .filter({ hasText: say(item) })
+    .first()
+    .click();
+}
+
+describe.each(['en', 'ar'] as const)("the supervisor's working screens (%s)", (language) => {
+  const say = sayAs('supervisor', language);
+
+  it('the request-order lists, an order, and the reassign dialog', async () => {
+    const page = await openSupervisorHome(language);
+    await top(page).getByText(say('Request Orders'), { exact: true }).first().click();
+    const lists = top(page).locator('[data-screen="RequestOrder"]');
+    await lists.locator('[data-tab-view] [data-testid="order-card"]').first().waitFor();
+    await expectAccessible(page, language, 'request-orders');
+    await lists.locator('[data-tab-key="accepted"]').click();
+    const scheduled = lists.locator('[data-tab-view="accepted"]');
+    await scheduled.getByTestId('order-card').first().waitFor();
+    await scheduled.getByPlaceholder(say('Search by Order ID')).fill('10452');
+    await scheduled.getByRole('button', { name: say('Search') }).click();
+    await expect.poll(() => scheduled.getByTestId('order-card').count()).toBe(1);
+    await scheduled.locator('.ro-card__tap').click();
+    const details = top(page).locator('[data-screen="OrderFullDetailsScreen"]');
+    await details.getByTestId('history-card').first().waitFor();
+    await expectAccessible(page, language, 'order-details');
+    await page.goBack();
+    await lists.locator('[data-tab-key="reassigning"]').click();
+    const missed = lists.locator('[data-tab-view="reassigning"]');
+    await missed
+      .getByTestId('order-card')
+      .first()
+      .getByRole('button', { name: say('Reschedule / Reassign') })
+      .click();
+    const dialog = top(page).locator('[data-screen="SingleRessaingWeiget"]');
+    await dialog.getByTestId('collector-select').locator('option:not([disabled])').first().waitFor({
+      state: 'attached',
+    });
+    await expectAccessible(page, language, 'reassign-dialog');
+    await page.context().close();
+  });
+
+  it('the live map of one collector and its leg distances', async () => {
+    const page = await openSupervisorHome(language);
+    await top(page).locator('.dash-collectors').click();
+    await top(page)
+      .getByRole('button', { name: say('Live Tracking') })
+      .first()
+      .click();
+    const live = top(page).locator('[data-screen="CollectorLiveTrackingNew"]');
+    await live.locator('.live-stops__row').first().waitFor();
+    await expectAccessible(page, language, 'live-map');
+    await live.locator('.live-panel').click();
+    await live.getByRole('button', { name: say('Order Map') }).click();
+    await page
+      .getByRole('dialog', { name: say('Order to Order Distances') })
+      .locator('[data-leg-km]')
+      .first()
+      .waitFor();
+    await expectAccessible(page, language, 'live-map-distances');
+    await page.context().close();
+  });
+
+  it('the reassignment map', async () => {
+    const page = await openSupervisorHome(language, {
+      selectedProjectId: '1',
+      selectedProjectName: 'Central',
+    });
+    await page.getByRole('button', { name: say('Reassign'), exact: true }).click();
+    const map = top(page).locator('[data-screen="CollectorReassignMapScreens"]');
+    await map.locator('.rm-assign').waitFor();
+    await expectAccessible(page, language, 'reassignment-map');
+    await page.context().close();
+  });
+
+  it('the analysis and the performance score card', async () => {
+    const page = await openSupervisorHome(language);
+    await page
+      .locator('.supervisor-nav')
+      .getByRole('button', { name: say('Menu') })
+      .click();
+    const analysis = page
+      .locator('.drawer__item')
+      .filter({ hasText: say('Analysis') })
+      .first();
+    if ((await analysis.getAttribute('aria-expanded')) !== 'true') await analysis.click();
+    await page.getByRole('button', { name: say('Collector Analysis') }).click();
+    const hub = top(page).locator('[data-screen="CollectorAnalysisNew"]');
+    await hub.locator('[data-card="Performance Score Card"]').waitFor();
+    await expectAccessible(page, language, 'analysis');
+    await hub.getByRole('button', { name: say('Performance Score Card') }).click();
+    const card = top(page).locator('[data-screen="CollectorPerformanceScoreCardScreenNew"]');
+    await card.locator('.score-collector__name').first().waitFor();
+    await expectAccessible(page, language, 'score-card');
+    await page.context().close();
+  });
+
+  it('the tickets, a ticket photo and the task management', async () => {
+    const page = await openSupervisorHome(language, {
+      selectedProjectId: '1',
+      selectedProjectName: 'Central',
+    });
+    await openSupervisorMenu(page, say, 'Ticket Management');
+    const tickets = top(page).locator('[data-screen="RequestManagementNewScreen"]');
+    await tickets.locator('[data-ticket="31"]').waitFor();
+    await expectAccessible(page, language, 'tickets');
+    await tickets.locator('[data-ticket="31"]').click();
+    await top(page).locator('[data-screen="RequestDetailsScreenNew"] .ticket-photo').click();
+    await page.locator('[data-viewer="images"] .media-viewer__photo img').waitFor();
+    await expectAccessible(page, language, 'ticket-photo');
+    await page.context().close();
+
+    const tasksPage = await openSupervisorHome(language);
+    await openSupervisorMenu(tasksPage, say, 'Task Management');
+    const tasks = top(tasksPage).locator('[data-screen="TaskListScreenNew"]');
+    await tasks.locator('[data-leave]').first().waitFor();
+    await expectAccessible(tasksPage, language, 'task-management');
+    await tasksPage.context().close();
   });
 });

@@ -59,6 +59,21 @@ async function openHistory(page: Page, say: (k: string) => string) {
 }
 
 describe('cancelling orders as a supervisor', () => {
+  it("opens the cancel tab from the home's quick action with the tab in sight", async () => {
+    const page = await openHome('en');
+    await top(page).getByRole('button', { name: 'Cancel', exact: true }).first().click();
+    const tab = lists(page).locator('[data-tab-key="cancel"]');
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    const row = lists(page).getByRole('tablist');
+    await expect
+      .poll(async () => {
+        const [r, t] = [await row.boundingBox(), await tab.boundingBox()];
+        return r !== null && t !== null && t.x >= r.x - 1 && t.x + t.width <= r.x + r.width + 1;
+      })
+      .toBe(true);
+    await page.close();
+  });
+
   it('approves a cancel request, cancels a scheduled order and reads the order history', async () => {
     const page = await openHome('en');
     const say = sayAs('supervisor', 'en');
@@ -130,6 +145,10 @@ describe('cancelling orders as a supervisor', () => {
         historyCards(page, 'cancel').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order'))),
       )
       .toEqual(['10440', '10441', '10442', '10443', '10445', '11103']);
+    // The order cancelled at once keeps its own collector and number.
+    const direct = historyCards(page, 'cancel').and(page.locator('[data-order="11103"]'));
+    expect(await direct.innerText()).toContain('Arjun Mehta');
+    expect(await direct.innerText()).toContain('RO-11103');
     await page.screenshot({ path: '/tmp/cancel-history-cancel-en.png', animations: 'disabled' });
 
     await history(page).getByRole('tab', { name: 'Rescheduled Orders' }).click();

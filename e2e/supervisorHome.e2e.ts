@@ -35,6 +35,9 @@ function statusBar(page: Page): Promise<unknown> {
 /** The supervisor's road from the home to the SOE chat, in the language of `say`. */
 async function homeRoad(page: Page, say: (key: string) => string, shot: string) {
   const top = page.locator('[data-top="true"]');
+  // The home writes its counts in the language's digits, as every other screen does.
+  const n = (count: number) =>
+    shot === 'ar' ? String(count).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]) : String(count);
   await top.locator('[data-screen="MainScreen"]').waitFor();
   await expect
     .poll(() => top.locator('.supervisor-nav [aria-current="page"]').innerText())
@@ -42,8 +45,8 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
   await top.getByText('Leila Haddad', { exact: true }).waitFor();
   await top.getByRole('button', { name: `${say('Project')}: North` }).waitFor();
   await top.getByRole('button', { name: `${say('City')}: Riverton` }).waitFor();
-  await top.getByText(`6 ${say('Active').toUpperCase()}`, { exact: true }).waitFor();
-  await top.getByText(`1 ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
+  await top.getByText(`${n(6)} ${say('Active').toUpperCase()}`, { exact: true }).waitFor();
+  await top.getByText(`${n(1)} ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
   await expect.poll(() => top.locator('[data-avatar]').count()).toBe(3);
   await page.screenshot({ path: `/tmp/suphome-${shot}-home.png` });
 
@@ -63,8 +66,8 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
       (await backend().requests(COUNT)).some((r) => (r.body as { cityId?: unknown }).cityId === 12),
     )
     .toBe(true);
-  await top.getByText(`1 ${say('Active').toUpperCase()}`, { exact: true }).waitFor();
-  await top.getByText(`0 ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
+  await top.getByText(`${n(1)} ${say('Active').toUpperCase()}`, { exact: true }).waitFor();
+  await top.getByText(`${n(0)} ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
   expect(await readPrefs(page)).toMatchObject({ selectedCityId: '12', selectedCityName: 'Lakeside' });
   await expect.poll(() => top.locator('[data-avatar]').count()).toBe(1);
 

@@ -28,3 +28,36 @@ export function textsWithoutSurface(page: Page): Promise<string[]> {
     return bare;
   });
 }
+
+/**
+ * What of the top popup is wider than the box it stands in: the popup's body against the screen's
+ * layer, and each element inside against the body. An empty list means the popup fits its box.
+ */
+export function popupOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const body = document.querySelector('[data-top="true"] .nav-popup-body');
+    if (!body) throw new Error('No popup is open');
+    const layer = body.parentElement!.getBoundingClientRect();
+    const box = body.getBoundingClientRect();
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).join('.')}` : ''}`;
+    const wide: string[] = [];
+    if (box.left < layer.left - 0.5 || box.right > layer.right + 0.5)
+      wide.push(`the popup (${Math.round(box.width)} px) in a layer of ${Math.round(layer.width)} px`);
+    // Scrolling or clipping rows (a tab row, a swipe viewer) are wider inside on purpose; their
+    // own box counts.
+    const scrolls = (el: Element) => getComputedStyle(el).overflowX !== 'visible';
+    const walk = (el: Element, limit: DOMRect) => {
+      for (const child of el.children) {
+        const rect = child.getBoundingClientRect();
+        if (rect.width === 0 && rect.height === 0) continue;
+        if (getComputedStyle(child).position === 'fixed') continue;
+        if (rect.left < limit.left - 0.5 || rect.right > limit.right + 0.5)
+          wide.push(`${name(child)} (${Math.round(rect.width)} px) in ${Math.round(limit.width)} px`);
+        else if (!scrolls(child)) walk(child, limit);
+      }
+    };
+    walk(body, box);
+    return wide;
+  });
+}

@@ -141,6 +141,12 @@ async function adminRoad(page: Page, say: Say, shot: string) {
   await choose('Choose Zone', 'Z-3');
   await choose('Select Reason', 'Bin overflow');
   await form.getByRole('textbox', { name: say('Description') }).fill('Overflowing since Monday');
+  // A file that is not a picture is refused with the hint's text, and nothing is attached.
+  await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture, name: 'notes.txt' }), PHOTO);
+  await form.getByRole('button', { name: say('Attach') }).click();
+  const hint = await form.getByText(say('File type'), { exact: false }).first().innerText();
+  await page.locator('.snackbar').getByText(hint, { exact: true }).waitFor();
+  expect(await form.locator('.ticket-preview').count()).toBe(0);
   await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture }), PHOTO);
   await form.getByRole('button', { name: say('Attach') }).click();
   await form.locator('.ticket-preview img').waitFor();

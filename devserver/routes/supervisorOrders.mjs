@@ -40,6 +40,8 @@ const isObject = (value) => value !== null && typeof value === 'object' && !Arra
 
 const two = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const localTimestamp = (d) =>
+  `${dayText(d)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 const dayAfter = (day, n) => {
   const [y, m, d] = day.split('-').map(Number);
   return dayText(new Date(y, m - 1, d + n));
@@ -588,6 +590,30 @@ const decidedCancelRequests = (day) => [
   cancelRequest(10446, day),
 ];
 
+/** The history row of an order the supervisor cancelled directly, built from that order as it stood. */
+function directCancelRow({ order: o, reason, at }) {
+  return {
+    ...cancelRequest(o.reqId, at.slice(0, 10), {
+      reqStatus: 'Cancelled',
+      direct: true,
+      approved: true,
+      reason,
+      collectorId: o.collectorId,
+      noCollectorName: o.collectorId === null,
+    }),
+    reqSeq: o.reqSeq,
+    scheduleDate: o.scheduleDate,
+    scheduleTime: o.scheduleTime,
+    reqSubType: o.reqSubType,
+    cityId: o.cityId,
+    cancelRequestedDate: at,
+    cancelApprovedDate: at,
+    reqDate: at,
+    IsManualAccept: o.isManualAccept,
+    collectorRateing: o.collectorRateing,
+  };
+}
+
 /** The lists after the supervisor's decisions and direct cancels. */
 function cancelListsOf(state, day) {
   const decisions = state.data.cancelDecisions ?? {};
@@ -602,9 +628,7 @@ function cancelListsOf(state, day) {
       cancelApproveName1: nameOf(SUPERVISOR_ID),
     };
   };
-  const direct = Object.entries(state.data.directCancels ?? {}).map(([reqId, reason]) =>
-    cancelRequest(Number(reqId), day, { reqStatus: 'Cancelled', direct: true, approved: true, reason }),
-  );
+  const direct = Object.values(state.data.directCancels ?? {}).map(directCancelRow);
   const pending = pendingCancelRequests(day);
   return {
     pending: pending.filter((r) => !decided(r)),
@@ -765,9 +789,10 @@ Object.assign(routes, {
     if (fault) return envelope(null, { code: '400', message: fault });
     const lists = listsOf(state, dayText(new Date()));
     const open = [...lists.ACCEPTED, ...lists.INCOMPLETED, ...lists.REASSIGN];
-    if (!open.some((o) => o.reqId === body.reqId))
-      return envelope(null, { code: '404', message: 'Order not found' });
-    state.data.directCancels = { ...(state.data.directCancels ?? {}), [String(body.reqId)]: body.reason };
+    const cancelled = open.find((o) => o.reqId === body.reqId);
+    if (!cancelled) return envelope(null, { code: '404', message: 'Order not found' });
+    const entry = { order: cancelled, reason: body.reason, at: localTimestamp(new Date()) };
+    state.data.directCancels = { ...(state.data.directCancels ?? {}), [String(body.reqId)]: entry };
     return envelope(null, { message: 'Order cancelled successfully' });
   },
 

@@ -98,7 +98,7 @@ function leaveById(state, id) {
   return allLeaves(state).find((l) => l.leaveRequestId === id);
 }
 
-function leaveList({ state, body, envelope }) {
+function leaveList({ state, body, envelope, say }) {
   if (
     !body ||
     !isWhole(body.supervisorId) ||
@@ -113,7 +113,9 @@ function leaveList({ state, body, envelope }) {
   }
   const list = body.supervisorId === SUPERVISOR_ID ? allLeaves(state) : [];
   const start = (body.pageNumber - 1) * body.pageSize;
-  return envelope({ totalRecords: list.length, data: list.slice(start, start + body.pageSize) });
+  // The back end writes the sample reasons in the asker's language; a typed reason stays as typed.
+  const page = list.slice(start, start + body.pageSize).map((l) => ({ ...l, reason: say(l.reason) }));
+  return envelope({ totalRecords: list.length, data: page });
 }
 
 /** The orders collector 1001 had booked on each day of leave 77; D3 has none. */

@@ -107,7 +107,7 @@ export function CollectorAnalysisNew() {
           <IonSpinner />
         </div>
       ) : (
-        <div className="analysis-scroll">
+        <div className="analysis-scroll" tabIndex={0} role="region" aria-label={t('Analysis')}>
           <h2 className="analysis-heading">{t('Collector Performance')}</h2>
           <PerformanceCard
             title="Performance Summary"

@@ -84,7 +84,7 @@ export function CollectorPerformanceScoreCardScreenNew() {
         titleKey="Performance Score Card"
         onBack={() => entry && navigator.removeRoute(entry)}
       />
-      <div className="analysis-scroll">
+      <div className="analysis-scroll" tabIndex={0} role="region" aria-label={t('Performance Score Card')}>
         <div className="score-date" data-day={provider.performanceSelectedDateForApi}>
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           <span>{LocalizedText.toLocalized(provider.performanceSelectedDateForApi)}</span>

@@ -41,7 +41,12 @@ export function OverallPerformanceNew() {
           <CommonLoadingScreen width={120} height={120} />
         </div>
       ) : (
-        <div className="analysis-scroll">
+        <div
+          className="analysis-scroll"
+          tabIndex={0}
+          role="region"
+          aria-label={t('Overall Performance summary')}
+        >
           <div className="score-date">
             {t('Date:')} {LocalizedText.toLocalized(scoreCard.performanceSelectedDateForApi)}
           </div>

@@ -145,7 +145,7 @@ export function ZoneGroupListScreen() {
           <CommonLoadingScreen width={120} height={120} />
         </div>
       ) : (
-        <div className="analysis-scroll">
+        <div className="analysis-scroll" tabIndex={0} role="region" aria-label={t('Zone Group List')}>
           <div className="zone-tools">
             <label className="score-search zone-tools__search">
               <IonIcon icon={searchOutline} aria-hidden="true" />

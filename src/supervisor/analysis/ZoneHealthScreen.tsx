@@ -14,6 +14,7 @@ import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { collectorDetailPageRoute } from '../collectors/CollectorDetailPage';
+import { presenceKey } from '../collectors/collectorRules';
 import { openRaiseTicket } from '../tickets/ticketPages';
 import { shiftGroups, slotEnds, statusColor, zoneCollectors, type Shift } from './analysisRules';
 import type { Collector, Data } from './zoneGroupModels';
@@ -114,7 +115,7 @@ function CollectorRow({ collector }: { collector: Collector }) {
       <span className="zone-collector__name">{collector.fullName ?? ''}</span>
       <span className="zone-collector__status" style={{ color }}>
         <span className="zone-collector__dot" style={{ background: color }} />
-        {typeof status === 'string' ? word(t, status) : status == null ? '' : String(status)}
+        {typeof status === 'string' ? word(t, presenceKey(status)) : status == null ? '' : String(status)}
       </span>
     </button>
   );
@@ -206,7 +207,7 @@ export function ZoneHealthScreen({
         onBack={() => entry && navigator.removeRoute(entry)}
         trailing={raiseTicket}
       />
-      <div className="analysis-scroll">
+      <div className="analysis-scroll" tabIndex={0} role="region" aria-label={t('Zone Group Details')}>
         <CustomContainer
           borderRadius={12}
           margin={0}

@@ -95,7 +95,7 @@ export function CollectorCapacitySection({ card }: { card: PerformanceScoreCardD
   const occupiedShare = card?.occupiedPercentage ?? 0;
   return (
     <ScoreGlassCard fullWidth>
-      <h3 className="score-section-header">{t('Collector Capacity')}</h3>
+      <h2 className="score-section-header">{t('Collector Capacity')}</h2>
       <div className="score-status-row">
         <ScoreStatusCountCard count={countOf(card?.occupied)} label="Occupied" />
         <ScoreStatusCountCard count={countOf(card?.freeSlot)} label="Free Slot" />
@@ -126,7 +126,7 @@ export function DelayBreakdownCard({ items, title }: { items: readonly DelayItem
   return (
     <ScoreGlassCard fullWidth>
       <div className="breakdown" data-breakdown={title}>
-        <h3 className="score-section-header">{t(title)}</h3>
+        <h2 className="score-section-header">{t(title)}</h2>
         {shown.map((item, i) => (
           <div key={i} className="breakdown__row">
             <span className="breakdown__tile">

@@ -17,7 +17,14 @@ import { ChipMenu } from '../dashboard/filters/ChipMenu';
 import { LIVE_TRACKING_ROUTE, liveTrackingArgsOfEntry } from '../livetracking/liveTrackingRoute';
 import { CityFilterChip } from '../dashboard/filters/CityFilterChip';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
-import { applyFilters, presenceColour, projectNames, shownRating, type SortOrder } from './collectorRules';
+import {
+  applyFilters,
+  presenceColour,
+  presenceKey,
+  projectNames,
+  shownRating,
+  type SortOrder,
+} from './collectorRules';
 import { collectorDetailPageRoute } from './CollectorDetailPage';
 import type { Datum } from '../../roster/models';
 import {
@@ -70,7 +77,7 @@ function CollectorCard({ collector, index }: { collector: Datum; index: number }
                 style={{ background: presenceColour(collector.conCollectorOnlinestatus) }}
               />
               {collector.collectorOnlinestatus
-                ? t(translationStore.noteBackEndText(collector.collectorOnlinestatus))
+                ? t(translationStore.noteBackEndText(presenceKey(collector.collectorOnlinestatus)))
                 : ''}
             </span>
           </span>

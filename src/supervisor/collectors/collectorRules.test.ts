@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { applyFilters, compareArabic, getInitials, presenceColour, projectNames } from './collectorRules';
+import {
+  applyFilters,
+  compareArabic,
+  getInitials,
+  presenceColour,
+  presenceKey,
+  projectNames,
+} from './collectorRules';
 import { Datum } from '../../roster/models';
 
 const collector = (fullName: string, extra: Record<string, unknown> = {}) =>
@@ -67,5 +74,20 @@ describe('the card details', () => {
     });
     expect(projectNames(c)).toEqual(['North', 'South']);
     expect(projectNames(collector('y'))).toEqual([]);
+  });
+});
+
+describe('presenceKey', () => {
+  it.each([
+    ['ONLINE', 'Online'],
+    ['Online', 'Online'],
+    [' offline ', 'Offline'],
+    ['LOGOUT', 'Logged Out'],
+    ['On Trip', 'On Trip'],
+    ['Inactive', 'Inactive'],
+    ['Resting', 'Resting'],
+    [undefined, ''],
+  ])('writes %j as %j', (status, key) => {
+    expect(presenceKey(status)).toBe(key);
   });
 });

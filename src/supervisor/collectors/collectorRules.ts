@@ -44,6 +44,24 @@ export function getInitials(name: string | null | undefined): string {
   return [...initials].slice(0, 3).join('').toUpperCase();
 }
 
+const PRESENCE_KEYS: Record<string, string> = {
+  online: 'Online',
+  offline: 'Offline',
+  logout: 'Logged Out',
+  'on trip': 'On Trip',
+  inactive: 'Inactive',
+  active: 'Active',
+};
+
+/**
+ * The translation key of a presence the back end writes in any case ("ONLINE", "Online"), so
+ * that one list reads one form; an unknown presence keeps its own text.
+ */
+export function presenceKey(status: string | null | undefined): string {
+  const text = status?.trim() ?? '';
+  return PRESENCE_KEYS[text.toLowerCase()] ?? text;
+}
+
 /** The dot of a presence pill, by the status code as sent (case-sensitive). */
 export function presenceColour(code: string | null | undefined): string {
   if (code === 'ONLINE') return '#22C55E';

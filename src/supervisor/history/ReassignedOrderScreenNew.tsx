@@ -9,6 +9,7 @@ import type { Datum, RescheduleListData } from '../../core/models/orderActionRec
 import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonSpinner } from '../../ui/ionic';
+import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { RescheduleOrdersListProvider } from '../reassign/RescheduleOrdersListProvider';
 import { NewCancelledOrderProvider } from '../requestOrders/NewCancelledOrderProvider';
 import type { PagedList } from '../../core/api/pagedList';
@@ -71,6 +72,10 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
   const reassigned = useWatch(ReassignedOrdersListProvider);
   const cancels = useWatch(NewCancelledOrderProvider);
   const reschedules = useWatch(RescheduleOrdersListProvider);
+  const roster = useWatch(CollectorListProvider).collectorList;
+  /** The log names its collector by id only: the name comes from the roster, "-" when unknown. */
+  const collectorName = (id: number | undefined) =>
+    roster.find((c) => id !== undefined && c.userId === id)?.fullName?.trim() || '-';
 
   const loads = useMemo(
     () => ({
@@ -84,7 +89,10 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
     void loads.reassigned();
     void loads.cancels();
     void loads.reschedules();
-  }, [loads]);
+    const collectors = readHolder(CollectorListProvider);
+    if (collectors.collectorList.length === 0)
+      void collectors.collectorListResponse(navigator, cityId).catch(() => {});
+  }, [loads, navigator, cityId]);
 
   const push = (name: string, build: () => ReactNode) => void navigator.push({ name, build });
   const shownCancels = cancels.orders.filter(isCancelHistoryRow);
@@ -119,7 +127,7 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
               <CustomReassignedOrderWidgetNew
                 entry={entry}
                 orderNumber={entry.reqSeq ?? '-'}
-                collector={entry.collectorId === undefined ? '-' : loc(String(entry.collectorId))}
+                collector={collectorName(entry.collectorId)}
                 schedule={loc(dayAndTime(entry.schDate, entry.schTime))}
                 second={loc(dayAndTime(entry.reAssignSchDate, entry.reAssignSchTime))}
                 requesterType={entry.reqSubType ?? ''}

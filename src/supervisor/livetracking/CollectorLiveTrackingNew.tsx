@@ -1,4 +1,6 @@
+import { chevronBackOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { useNotifier } from '../../base/holders/hooks';
 import { useBackGuard, useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -23,6 +25,9 @@ export interface CollectorLiveTrackingNewProps extends LiveCollectorInfo {
 const painter = new MarkerPainter(true);
 
 /** The supervisor's live map of one collector's day. */
+/** The header's height above and the details sheet's opening share (a quarter) below. */
+const mapPadding = (height: number) => ({ top: 64, bottom: Math.round(height * 0.25), left: 0, right: 0 });
+
 export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
   const t = useTr();
   const navigator = useNavigator();
@@ -78,6 +83,13 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
     return true;
   });
 
+  // The header and the opening sheet cover the map's edges: its content keeps clear of them.
+  const mapModel = c.mapModel;
+  const model = useMemo(
+    () => (fullScreen ? mapModel : { ...mapModel, padding: mapPadding(window.innerHeight) }),
+    [mapModel, fullScreen],
+  );
+
   const toggleFullScreen = () => {
     const next = !fullScreen;
     setFullScreen(next);
@@ -102,7 +114,7 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
       <MapCanvas
         className="live-map__map"
         label={t('Live Tracking')}
-        model={c.mapModel}
+        model={model}
         onReady={(view) => {
           view.onCameraEvent?.((event) => {
             if (event.kind === 'moveStarted') {
@@ -124,7 +136,7 @@ export function CollectorLiveTrackingNew(props: CollectorLiveTrackingNewProps) {
         aria-hidden={fullScreen || undefined}
       >
         <button type="button" className="live-map__back" aria-label={t('Back')} onClick={leave}>
-          <span aria-hidden="true">‹</span>
+          <MaskIcon icon={chevronBackOutline} size={26} />
         </button>
         <h1>{props.collectorName}</h1>
       </header>

@@ -32,6 +32,8 @@ import { IdleStops } from './idleStops';
 import { liveOrderPairDistances, type OrderPair } from './liveOrderPairs';
 import type { LiveCamera, LiveHub, LiveTrackingDeps } from './liveTrackingDeps';
 
+const ROUTE_MARGIN = 80; // around the whole route (its discs stand above their points), inside the padding
+
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const POLL_MS = 15_000;
@@ -288,12 +290,13 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
     if (this.initialCameraPositioned || !this.camera || !this.collectorPosition) return;
     if (this.plannedRoutePoints.length === 0) return;
     this.initialCameraPositioned = true;
-    await this.camera.moveTo(this.collectorPosition, this.currentZoom);
+    // The whole route: at a street's zoom around the collector the next stops lie under the header.
+    await this.camera.fitBounds([this.collectorPosition, ...this.plannedRoutePoints], ROUTE_MARGIN);
   }
 
   async fitInitialBounds(): Promise<void> {
     if (!this.camera || !this.collectorPosition || this.plannedRoutePoints.length === 0) return;
-    await this.camera.fitBounds([this.collectorPosition, ...this.plannedRoutePoints], 80);
+    await this.camera.fitBounds([this.collectorPosition, ...this.plannedRoutePoints], ROUTE_MARGIN);
   }
 
   /** The user moved the map: the camera no longer follows the collector. */

@@ -16,6 +16,7 @@ import {
   type MetricItem,
 } from '../../roster/liveRules';
 import { liveRouteSource } from '../../roster/liveRouteSource';
+import { legTextTo } from './liveRoute';
 
 export const SCHEDULE_LABELS: Record<ScheduleFilter, string> = {
   delayed: 'Today',
@@ -68,6 +69,8 @@ export function DetailsSheet({
   return (
     <section
       className="live-details"
+      tabIndex={hidden ? -1 : 0}
+      aria-label={t('Collector Details')}
       style={{ height: `${share * 100}%` }}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
@@ -90,7 +93,43 @@ export function DetailsSheet({
       <BusinessHours c={c} />
       <Metrics c={c} />
       <OrderCounts />
+      <StopList c={c} />
     </section>
+  );
+}
+
+const STOP_KINDS = [
+  ['completed_', 'Completed'],
+  ['order_', 'Pending'],
+  ['cancelled_', 'Cancelled'],
+] as const;
+
+/** The numbered stops the map draws, as text: number, order, the leg's length and the state. */
+function StopList({ c }: { c: LiveTrackingController }) {
+  const t = useTr();
+  const stops = [...c.markers.values()]
+    .flatMap((marker) => {
+      const kind = STOP_KINDS.find(([prefix]) => marker.id.startsWith(prefix));
+      if (!kind) return [];
+      const reqSeq = marker.id.slice(kind[0].length);
+      return [{ id: marker.id, n: Number(marker.label ?? 0), reqSeq, state: kind[1] }];
+    })
+    .sort((a, b) => a.n - b.n);
+  if (stops.length === 0) return null;
+  return (
+    <div className="live-card live-stops">
+      <h3 className="live-detail__title">{up(t('Stops'))}</h3>
+      <ol className="live-stops__list">
+        {stops.map((stop) => (
+          <li key={stop.id} className="live-stops__row" data-stop={stop.reqSeq}>
+            <span className="live-stops__n">{LocalizedText.toLocalized(String(stop.n))}</span>
+            <span className="live-stops__order">{stop.reqSeq}</span>
+            <span>{legTextTo(c, stop.reqSeq) ?? '-'}</span>
+            <span>{t(stop.state)}</span>
+          </li>
+        ))}
+      </ol>
+    </div>
   );
 }
 

@@ -196,7 +196,9 @@ function PickerSheet({
       <span className="rm-picker__handle" aria-hidden="true" />
       <div className="rm-picker__title">
         <h2>{t(title)}</h2>
-        {loading ? <span className="rm-spinner rm-spinner--blue" role="progressbar" /> : null}
+        {loading ? (
+          <span className="rm-spinner rm-spinner--blue" role="progressbar" aria-label={t('Loading...')} />
+        ) : null}
       </div>
       {loading && entries.length === 0 ? (
         <div className="rm-picker__loading">

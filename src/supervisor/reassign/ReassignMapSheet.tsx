@@ -136,6 +136,8 @@ function ActionBar({ c }: { c: ReassignMapController }) {
         type="button"
         className="rm-assign"
         data-ready={ready || undefined}
+        // Until a collector and orders are chosen the button only explains what is missing.
+        aria-disabled={!ready || undefined}
         onClick={() => void c.assign()}
       >
         {t('ASSIGN')}
@@ -255,7 +257,7 @@ export function ReassignMapSheet({
               </button>
             </div>
             {c.provider.isLoadingDetails && c.view.mapCollectors.length === 0 ? (
-              <span className="rm-spinner rm-spinner--blue" role="progressbar" />
+              <span className="rm-spinner rm-spinner--blue" role="progressbar" aria-label={t('Loading...')} />
             ) : collectors.length === 0 ? (
               <p className="rm-empty">{t('No collectors found')}</p>
             ) : (

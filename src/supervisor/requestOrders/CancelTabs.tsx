@@ -50,7 +50,7 @@ export function CancelledOrderCard(props: {
         <InfoRow
           icon="person"
           label={t('Collector')}
-          value={request.collectorName ? t(backEnd(request.collectorName)) : t('Collector')}
+          value={request.collectorName ? t(backEnd(request.collectorName)) : '-'}
         />
         <InfoRow
           icon="error"

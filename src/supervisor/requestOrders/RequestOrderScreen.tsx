@@ -186,6 +186,12 @@ function TabBar({ keys, index, onSelect }: { keys: string[]; index: number; onSe
   const overvalue = useWatch(OverValueOrderListProvider);
   const review = useWatch(MaterialValidationFeedbackProvider);
   const profile = useWatch(UserProfileProvider);
+  const row = useRef<HTMLDivElement>(null);
+  // A tab chosen from outside the row (a quick action of the home) is scrolled into sight.
+  useEffect(() => {
+    const chosen = row.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    chosen?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [index]);
   const counts = {
     unaccepted: unaccepted.totalRecords,
     accepted: accepted.totalRecords,
@@ -198,7 +204,7 @@ function TabBar({ keys, index, onSelect }: { keys: string[]; index: number; onSe
     materialReview: review.ordersByStatusImageData?.totalRecords,
   };
   return (
-    <div className="ro-tabbar" role="tablist">
+    <div className="ro-tabbar" role="tablist" ref={row}>
       {keys.map((key, i) => (
         <button
           key={key}

@@ -63,14 +63,15 @@ describe("a cancel request's card", () => {
     }
   });
 
-  it('shows "Collector", "-" and "N/A" for what the request lacks, and invents no reason', () => {
+  it('shows "-" for the collector and the reason and "N/A" for what the request lacks', () => {
     installFakePlatform();
     render(<CancelledOrderCard request={request({})} onDecide={() => {}} />);
     const card = screen.getByTestId('cancel-card');
     expect(within(card).getByText('Waiting for Approval')).toBeTruthy();
     expect(within(card).queryByText('Time Not Suitable')).toBeNull();
-    expect(within(card).getByText('-')).toBeTruthy();
-    expect(within(card).getAllByText('Collector')).toHaveLength(2);
+    // The label alone says "Collector"; a missing name is "-", not the label again.
+    expect(within(card).getAllByText('-')).toHaveLength(2);
+    expect(within(card).getAllByText('Collector')).toHaveLength(1);
     expect(within(card).getAllByText('N/A')).toHaveLength(2);
   });
 });

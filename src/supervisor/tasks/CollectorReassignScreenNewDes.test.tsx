@@ -47,6 +47,8 @@ describe('the reassign screen', () => {
     const approve = await screen.findByRole('button', { name: 'Approve Leave Request' });
     await waitFor(() => expect((approve as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(approve);
+    // A day without orders moved nothing: the leave was approved.
+    await screen.findByText('Leave approved successfully');
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(await result).toBe(true);
     expect(backend.callsTo(TaskPaths.collectorsForReassign)[0].url).toContain('date=2026-12-29T08%3A30%3A00');

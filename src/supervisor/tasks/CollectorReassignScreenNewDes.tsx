@@ -79,6 +79,8 @@ export function CollectorReassignScreenNewDes({
   const page = useRef<HTMLDivElement>(null);
   const drag = useMemo(() => new DragController(page), []);
   const lastLoad = useRef<{ date: Date; zoneId?: number } | null>(null);
+  /** Whether any confirmed day had orders to move: a leave with none was only approved. */
+  const movedOrders = useRef(false);
 
   const dates = leaveDates && leaveDates.length > 0 ? leaveDates : null;
   const current = dates ? dates[index] : fromDate;
@@ -126,8 +128,10 @@ export function CollectorReassignScreenNewDes({
   const confirm = async () => {
     // The date whose orders are shown is the date confirmed, for an emergency leave too.
     const date = current;
+    const withOrders = (tasks.reassignData?.reassignFromCollector?.totalOrders ?? 0) > 0;
     const ok = await tasks.submitConfirmTransfer(errorDialogNotice(entry), leaveRequestId, date);
     if (!ok || !mounted.current) return;
+    if (withOrders) movedOrders.current = true;
     if (dates) {
       setTransferred((before) => new Set(before).add(dayKey(date)));
       if (index < dates.length - 1) {
@@ -140,7 +144,11 @@ export function CollectorReassignScreenNewDes({
     }
     const closed = await showTransferSuccessPopup(
       navigator,
-      t('Slots transferred successfully to another Collector'),
+      t(
+        movedOrders.current
+          ? 'Slots transferred successfully to another Collector'
+          : 'Leave approved successfully',
+      ),
     );
     if (closed && mounted.current && entry && !entry.isRemoved) navigator.pop(true);
   };

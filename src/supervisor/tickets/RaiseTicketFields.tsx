@@ -5,8 +5,10 @@ import { useLocalFileUrl } from '../../auth/account/useLocalFileUrl';
 import { useTr } from '../../core/i18n';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
+import { showSnackBar } from '../../ui/snackbar/snackBar';
 import type { ZoneData, ZoneDataTO } from './raiseTicketModels';
 import { RaiseTicketProvider } from './RaiseTicketProvider';
+import { imageMediaType } from './ticketSubmission';
 import {
   CommonDescriptionTextField,
   CommonDropdown,
@@ -23,12 +25,17 @@ const firstWhere = <T,>(items: readonly T[] | undefined, match: (item: T) => boo
 type Say = (key: string) => string;
 const starred = (t: Say, word: string) => `${t(word)} *`;
 
-/** Attaches one image from the gallery, unless the form has closed meanwhile. */
-function useOpenGallery(provider: RaiseTicketProvider) {
+/**
+ * Attaches one image from the gallery, unless the form has closed meanwhile. A file that is not
+ * one of the types the hint names is refused with the hint's own text.
+ */
+function useOpenGallery(provider: RaiseTicketProvider, fileTypeText: string) {
   const entry = useRoute();
   return async () => {
     const path = await PhotoPickerService.pickImage('gallery');
-    if (path && !entry?.isRemoved) provider.setSelectedImage(path);
+    if (!path || entry?.isRemoved) return;
+    if (imageMediaType(path).startsWith('image/')) provider.setSelectedImage(path);
+    else showSnackBar({ message: fileTypeText, tone: 'error' });
   };
 }
 
@@ -56,8 +63,9 @@ function Description({
   spaced?: boolean;
 }) {
   const t = useTr();
-  const openGallery = useOpenGallery(provider);
   const [colon, comma] = spaced ? [': *. ', ', *. '] : [': *.', ', *.'];
+  const fileTypeText = `${t('File type')}${colon}${t('jpg')}${comma}${t('png')}`;
+  const openGallery = useOpenGallery(provider, fileTypeText);
   return (
     <>
       <CommonLabel text={label} />
@@ -66,7 +74,7 @@ function Description({
         hintText={t('Description')}
         onAttachTap={() => void openGallery()}
         showAttachment={!provider.selectedImage}
-        fileTypeText={`${t('File type')}${colon}${t('jpg')}${comma}${t('png')}`}
+        fileTypeText={fileTypeText}
       />
       <ImagePreview provider={provider} />
     </>

@@ -206,9 +206,6 @@ export function SupervisorCollectorTracking() {
         </>
       ) : (
         <>
-          <DraggableSheet>
-            <TrackingSheet c={c} navigator={navigator} />
-          </DraggableSheet>
           <header className="track-head">
             <div className="track-head__row">
               <button type="button" className="track-head__back" aria-label={t('Back')} onClick={back}>
@@ -240,6 +237,9 @@ export function SupervisorCollectorTracking() {
               </button>
             </div>
           </header>
+          <DraggableSheet>
+            <TrackingSheet c={c} navigator={navigator} />
+          </DraggableSheet>
           <div className="track-counts">
             <span
               className="track-count"

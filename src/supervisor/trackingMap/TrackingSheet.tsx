@@ -1,5 +1,6 @@
 import type { NavigatorState } from '../../base/navigation';
 import { ChatWithCollectorArgs } from '../../chat/ChatWithCollectorArgs';
+import { presenceKey } from '../collectors/collectorRules';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { showCallPopup } from '../../ui/dialogs';
@@ -102,7 +103,7 @@ function NearbyCard({ c, row, grid }: { c: TrackingMapController; row: StaticCol
   const detail = row.hasLocation
     ? `${loc(decimalText(row.distanceKm))} ${t('KM')} · ${loc(formattedEta(row.etaMinutes, t))}`
     : grid && row.onlineStatus
-      ? t(translationStore.noteBackEndText(row.onlineStatus))
+      ? t(translationStore.noteBackEndText(presenceKey(row.onlineStatus)))
       : t('Location not available');
   return (
     <button
@@ -163,7 +164,7 @@ function SelectedCollectorCard({
   const look = navigationLook(c, row);
   const orders = c.provider.isOrdersLoading ? '...' : loc(String(c.provider.collectorOrders.length));
   const status = row.onlineStatus
-    ? t(translationStore.noteBackEndText(row.onlineStatus))
+    ? t(translationStore.noteBackEndText(presenceKey(row.onlineStatus)))
     : row.isActive
       ? t('Active')
       : t('Offline');

@@ -32,12 +32,15 @@ export function MapCanvas({ model, onReady, className, label }: MapCanvasProps) 
       try {
         const renderer = await mapsPort.get().renderer();
         if (!live) return;
-        const mounted = await renderer.mount(host, latest.current);
+        const first = latest.current;
+        const mounted = await renderer.mount(host, first);
         if (!live) {
           void mounted.destroy();
           return;
         }
         view.current = mounted;
+        // What the screen drew while the map was being made would otherwise wait for its next change.
+        if (latest.current !== first) void mounted.update(latest.current);
         ready.current?.(mounted);
       } catch {
         host.dataset.mapKind = 'failed';

@@ -109,7 +109,13 @@ function ImageViewer({
   const [index, setIndex] = useState(Math.min(Math.max(0, startIndex), urls.length - 1));
   const several = urls.length > 1;
   return (
-    <div className="media-viewer media-viewer--light" data-viewer="images">
+    <div
+      className="media-viewer media-viewer--light"
+      data-viewer="images"
+      role="dialog"
+      aria-modal="true"
+      aria-label={title ? t(title) : t('Photo')}
+    >
       <div className="media-viewer__head">
         <span className="media-viewer__title">{title ? t(title) : null}</span>
         {onDownload ? (
@@ -163,7 +169,14 @@ function SwipeImageViewer({ urls }: { urls: string[] }) {
       setIndex(Math.min(urls.length - 1, Math.max(0, Math.round(Math.abs(pages.scrollLeft) / width))));
   };
   return (
-    <div className="media-viewer media-viewer--light" data-viewer="images" data-variant="swipe">
+    <div
+      className="media-viewer media-viewer--light"
+      data-viewer="images"
+      data-variant="swipe"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('material images')}
+    >
       <div className="media-viewer__head">
         <span className="media-viewer__title">{t('material images')}</span>
         <button

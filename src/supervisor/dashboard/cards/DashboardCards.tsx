@@ -1,5 +1,6 @@
 import { arrowForward, chevronForward, openOutline, people } from 'ionicons/icons';
 import { translationStore, useTr } from '../../../core/i18n';
+import { LocalizedInt } from '../../../core/text/LocalizedText';
 import { wdp } from '../../../core/text/sizeUnits';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { PACKAGED_AVATAR } from '../../../ui/frame/CustomAppBarSupervisor';
@@ -155,7 +156,7 @@ function AvatarStack({ collectors }: { collectors: readonly CollectorData[] | un
           className="dash-avatar dash-avatar--more"
           style={{ insetInlineStart: wdp(60), width: size, height: size }}
         >
-          {`+${count - 3}`}
+          {`+${LocalizedInt.toLocalizedDigits(count - 3)}`}
         </span>
       ) : null}
       {[...photos].reverse().map((photo, reversed) => {
@@ -195,11 +196,14 @@ export function CollectorDetailsCard({
   const t = useTr();
   const press = usePress(0.97, 150);
   const pill = (count: number, key: string) => {
-    const text = translationStore.noteBackEndText(`${count} ${t(key).toUpperCase()}`);
+    const text = translationStore.noteBackEndText(
+      `${LocalizedInt.toLocalizedDigits(count)} ${t(key).toUpperCase()}`,
+    );
     return <span className="dash-collectors__pill">{t(text)}</span>;
   };
   return (
-    <section className="dash-collectors" aria-label={t('Collector Details')}>
+    // The whole card opens the list; its button is the keyboard's way in (its tap bubbles here).
+    <section className="dash-collectors" aria-label={t('Collector Details')} onClick={onTap}>
       <div className="dash-collectors__head">
         <span className="dash-collectors__who">
           <span className="dash-collectors__icon" style={{ width: wdp(35), height: wdp(35) }}>
@@ -220,7 +224,6 @@ export function CollectorDetailsCard({
         className="dash-collectors__button"
         style={{ ...press.style, maxWidth: wdp(310), height: wdp(40), fontSize: wdp(14) }}
         {...press.handlers}
-        onClick={onTap}
       >
         {t('View Team Performance').toUpperCase()}
       </button>

@@ -20,12 +20,13 @@ const L = (text: string) => LocalizedText.toLocalized(text);
 /** A back-end word the lookup may translate, though no table need hold it. */
 const backEnd = (text: string) => translationStore.noteBackEndText(text);
 
-function Thumbnail({ url }: { url: string }) {
+function Thumbnail({ url, label }: { url: string; label: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <button
       type="button"
       className="ov-thumb"
+      aria-label={label}
       data-state={state}
       onClick={() => showImageFromUrl([url], { title: '' })}
     >
@@ -145,7 +146,7 @@ export function OvervalueCard({ order, screen }: { order: OverWeightOrder; scree
               <div className="ov-card__label">{t('material images').toUpperCase()}</div>
               <div className="ov-card__strip">
                 {images.map((url, i) => (
-                  <Thumbnail key={`${i}-${url}`} url={url} />
+                  <Thumbnail key={`${i}-${url}`} url={url} label={`${t('Photo')} ${L(String(i + 1))}`} />
                 ))}
               </div>
             </div>
