@@ -58,7 +58,9 @@ async function recordTwoSeconds(page: Page): Promise<void> {
         (lines) =>
           lines.filter((l) => Number(l.getAttribute('y2')) - Number(l.getAttribute('y1')) > 2).length,
       );
-  await runClockUntil(page, async () => (await soundBars()) >= 3, { stepMs: 50, maxPageMs: 1900 });
+  // Small steps: on a busy machine the microphone's first sound can take a while in real time,
+  // and only the page's frames draw it. A note of up to 2.4 s still reads "00:02".
+  await runClockUntil(page, async () => (await soundBars()) >= 3, { stepMs: 10, maxPageMs: 2400 });
   const recorded = (await page.evaluate(() => Date.now())) - heldAt;
   await page.clock.fastForward(Math.max(0, 2000 - recorded));
   await page.clock.resume();
