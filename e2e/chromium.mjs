@@ -1,5 +1,6 @@
 // Finding and launching headless Chromium, shared by the browser tests and the benchmark.
-import { accessSync, constants, statSync } from 'node:fs';
+import { accessSync, constants, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -50,16 +51,50 @@ export function findChromium() {
   return found;
 }
 
+let tone;
+
 /**
- * Chromium's fake media devices: a microphone (and camera) that answer `getUserMedia` with a
- * generated signal, granted without a prompt, and media that may play without a gesture. A test
- * that needs a particular recording adds its own capture file here.
+ * A steady 440 Hz tone, one second of 16-bit mono PCM that the fake microphone plays in a loop.
+ * Chromium's own fake signal is a short beep twice a second, so whether a level meter sees
+ * sound would depend on when it happens to look; the tone is there at every sample.
  */
-export const FAKE_MEDIA_ARGS = [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  '--autoplay-policy=no-user-gesture-required',
-];
+function toneFile() {
+  if (tone) return tone;
+  const rate = 48_000;
+  const samples = rate;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVE', 8, 'ascii');
+  wav.write('fmt ', 12, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++)
+    wav.writeInt16LE(Math.round(12_000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
+  tone = join(tmpdir(), `velmora-fake-tone-${process.pid}.wav`);
+  writeFileSync(tone, wav);
+  return tone;
+}
+
+/**
+ * Chromium's fake media devices: a microphone that plays a steady tone and a camera with a
+ * generated picture, granted without a prompt, and media that may play without a gesture.
+ */
+export function fakeMediaArgs() {
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-audio-capture=${toneFile()}`,
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+}
 
 export function chromiumArgs() {
   const args = [
@@ -69,7 +104,7 @@ export function chromiumArgs() {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    ...FAKE_MEDIA_ARGS,
+    ...fakeMediaArgs(),
   ];
   // Chromium's sandbox cannot start as root (containers, CI).
   if (process.getuid?.() === 0) args.push('--no-sandbox');
