@@ -277,6 +277,85 @@ describe('one store of orders', () => {
     expect(ros.data.map((r) => [r.reqSeq, r.collectorId])).toEqual([['RO-5001', 1001]]);
   });
 
+  it('keeps the deliveries waiting for sorting in the same records every role reads, as sorting moves them', async () => {
+    const pending = async () =>
+      (await get('SortingOrderDetails/GetPendingUnSortedInvoice?userID=1003', 1003)).data.map((o) => [
+        o.catSeq,
+        o.totalQty,
+      ]);
+    const centreCompleted = async () =>
+      (await centreList('COMPLETED')).data.data.filter((o) => ['DO-101', 'DO-102'].includes(o.catSeq));
+    const collectorCompleted = async () =>
+      (
+        await post('CollectorDeliveryOrderDetails/GetDOOrdersByCollector', {
+          userID: 1001,
+          searchStatus: 'COMPLETED',
+        })
+      ).data.data.find((o) => o.catSeq === 'DO-101');
+    const supervisorCompleted = async () =>
+      (
+        await post(
+          'CollectorSupervisorDoDetails/GetDOOrdersByCollectorSupervisor',
+          { pageno: 1, pagesize: 30, supervisorId: 1002, collectorId: 1001, cityId: null, invoiceId: 101 },
+          1002,
+        )
+      ).data.data;
+    const sortingCount = async () =>
+      (await get('SortingOrderDetails/GetSortedDeliveryCounts?userid=1003', 1003)).data.pendingDo;
+
+    expect(await pending()).toEqual([
+      ['DO-101', 20],
+      ['DO-102', 15.5],
+    ]);
+    expect(await sortingCount()).toBe(2);
+    expect((await centreCompleted()).map((o) => [o.catSeq, o.recType, o.status])).toEqual([
+      ['DO-102', 'Direct', 'COMPLETED'],
+      ['DO-101', 'Pickup', 'COMPLETED'],
+    ]);
+    expect(await collectorCompleted()).toMatchObject({ catSeq: 'DO-101', buyerID: '1003' });
+    expect((await supervisorCompleted()).map((o) => [o.catSeq, o.flowstatusCode])).toEqual([['DO-101', 13]]);
+    const ros = await get('SortingOrderDetails/GetRequestsByInvoiceId?InvoiceId=101', 1003);
+    expect(ros.data.map((r) => [r.reqSeq, r.collectorId, r.recType])).toEqual([['RO-1011', 1001, 'Pickup']]);
+
+    const saved = await post(
+      'SortingOrderDetails/InsertSortedDeliveryOrders',
+      {
+        invoiceIDs: [101],
+        buyerId: 1003,
+        status: 'Completed',
+        penaltyStatus: 'acknowledged',
+        sortedDeliveryOrderId: null,
+        updatedQty: 20,
+        subCategories: [{ categoryID: '41', buyerQty: '20' }],
+      },
+      1003,
+    );
+    expect(saved.data.responsecode).toBe(200);
+    expect(await pending()).toEqual([['DO-102', 15.5]]);
+    expect(await sortingCount()).toBe(1);
+    // Sorted, it stays a completed delivery of the centre, the collector and the supervisor.
+    expect((await centreCompleted()).map((o) => o.catSeq)).toEqual(['DO-102', 'DO-101']);
+    expect(await collectorCompleted()).toBeDefined();
+    expect(await supervisorCompleted()).toHaveLength(1);
+    // A sort takes an order once.
+    const again = await post(
+      'SortingOrderDetails/InsertSortedDeliveryOrders',
+      {
+        invoiceIDs: [101],
+        buyerId: 1003,
+        status: 'Completed',
+        penaltyStatus: 'acknowledged',
+        sortedDeliveryOrderId: null,
+        updatedQty: 20,
+        subCategories: [{ categoryID: '41', buyerQty: '20' }],
+      },
+      1003,
+    );
+    expect(again.code).toBe('400');
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    expect(await sortingCount()).toBe(2);
+  });
+
   it("reports the collector where the phone posted it, today's trail included", async () => {
     await post('CollectorDetails/UpdateLiveLocationsAsync', {
       userId: 1001,

@@ -5,7 +5,7 @@
 // of the drive to the centre, and 12 completed, whose first carries material lines in all three
 // shapes with photos and videos, all for the Riverton centre. The accepted DO-7106 is a pickup of
 // one request order in two bags; DO-7102 is handed over at the centre, waiting
-// for its quantities. Dates count from today. "{origin}"
+// for its quantities; DO-101 was received at the centre yesterday and waits to be sorted. Dates count from today. "{origin}"
 // in a media address is replaced by the address the client used.
 import { CENTRES, CENTRE_ID, personById } from './world.mjs';
 
@@ -154,6 +154,32 @@ function handedOverPickup() {
   });
 }
 
+/**
+ * A delivery the centre received yesterday with sorting on, weighing `receivedQty` at the centre:
+ * it waits under Sorting › Pending until a sort takes it (`routes/sorting.mjs`).
+ */
+function receivedForSorting(invoiceId, receivedQty, recType, extra = {}) {
+  const reqId = invoiceId * 10 + 1;
+  return order(invoiceId, {
+    recType,
+    reqID: reqId,
+    reqIds: [reqId],
+    changeStatus: 'Completed',
+    flowStatus: 'Completed',
+    buyerStatus: 'Completed',
+    isNavigate: 2,
+    deliveryDate: day(-1, 9),
+    completedOn: day(-1).slice(0, 10),
+    totalQty: receivedQty,
+    requestLines: [
+      { reqSeq: `RO-${reqId}`, rCategory: 'Plastic', qty: receivedQty, collectorQty: receivedQty, uom: 'kg' },
+    ],
+    receivedQty,
+    receivedAt: day(-1, 9),
+    ...extra,
+  });
+}
+
 /** Another centre, the buyer of collector 1001's samples whose numbers centre 1003's own reuse. */
 const OTHER_CENTRE = CENTRES.find((c) => c.userID === 9101);
 // Centre 1003 is the buyer of DO-7004 to DO-7037, 35 assigned orders with its own DO-7001.
@@ -165,7 +191,8 @@ const toOtherCentre = (row) =>
 /**
  * Centre 1003's own samples, brought by collector 1001: assigned DO-7001 with a line of two bag
  * entries under RO-77 and a line naming its order in the category, accepted DO-7002 (a pickup on
- * its way) and DO-7003 (a direct delivery by requester 3001).
+ * its way) and DO-7003 (a direct delivery by requester 3001), and the completed direct delivery
+ * DO-102 (requester 3002), received with sorting on.
  */
 function centreSamples() {
   const assigned = order(7001, {
@@ -202,7 +229,12 @@ function centreSamples() {
       { id: 8803, reqDetId: 8804, reqSeq: 'RO-70032', rCategory: 'Cardboard', qty: 2, uom: 'kg' },
     ],
   });
-  return { ASSIGNED: [assigned], ACCEPTED: [pickup, direct], COMPLETED: [] };
+  const receivedDirect = receivedForSorting(102, 15.5, 'Direct', {
+    requestorID: 3002,
+    requestorMobile: '0551110002',
+    reqSubType: 'Zuziviv Requestor',
+  });
+  return { ASSIGNED: [assigned], ACCEPTED: [pickup, direct], COMPLETED: [receivedDirect] };
 }
 
 export default function deliveryOrders() {
@@ -226,6 +258,8 @@ export default function deliveryOrders() {
     ...Array.from({ length: 11 }, (_, i) =>
       order(7202 + i, { changeStatus: 'Completed', flowStatus: 'Completed' }),
     ),
+    // Received at the Riverton centre yesterday, waiting to be sorted.
+    receivedForSorting(101, 20, 'Pickup'),
   ];
   return {
     byCollector: {

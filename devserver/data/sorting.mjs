@@ -1,22 +1,9 @@
-// The sorting of the collection centre 1003 in the sample world: two received delivery orders
-// waiting (DO-101 and DO-102, 35.5 kg together), one sort in progress (SO-3, 25 kg, Plastic 12 kg
-// saved) and 45 completed sorts (SO-2 among them, holding DO-90, which carried RO-77), and the
-// categories offered for sorting.
+// The sorting of the collection centre 1003 in the sample world: one sort in progress (SO-3, 25 kg,
+// Plastic 12 kg saved) and 45 completed sorts (SO-2 among them, holding DO-90, which carried
+// RO-77), and the categories offered for sorting. The received delivery orders waiting for sorting
+// (DO-101 and DO-102, 35.5 kg together) are rows of the one store of delivery orders
+// (`deliveryOrders.mjs`).
 const CENTRE = 1003;
-
-const pendingOrder = (invoiceId, totalQty, orderType) => ({
-  invoiceId,
-  catSeq: `DO-${invoiceId}`,
-  reqType: orderType,
-  reqStatus: 'Delivered',
-  invoiceDate: '2026-12-26T09:30:00',
-  displayStatus: 'Received',
-  buyerId: CENTRE,
-  isSorted: false,
-  orderType,
-  sortedDeliveryOrderId: 0,
-  totalQty,
-});
 
 const sort = (id, status, collectorQty, extra = {}) => ({
   id,
@@ -69,7 +56,6 @@ export default () => {
   const completed = Array.from({ length: 44 }, (_, i) => sort(1000 + i, 'Completed', 10 + i));
   return {
     centre: CENTRE,
-    pending: [pendingOrder(101, 20, 'Pickup'), pendingOrder(102, 15.5, 'Direct')],
     sorts: [
       sort(3, 'Inprogress', 25, { invoiceIds: [88] }),
       sort(2, 'Completed', 20, { invoiceIds: [90], penaltyQty: 0.5, penaltyAmt: 1.25 }),

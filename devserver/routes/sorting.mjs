@@ -1,9 +1,10 @@
 // The sorting of received delivery orders (centre 1003, from `data/sorting.mjs`): the orders
-// waiting, the sorts in progress and completed page by page, the details of a sort, the categories
+// waiting (the centre's received deliveries of the one store of delivery orders), the sorts in progress and completed page by page, the details of a sort, the categories
 // offered, and the two posts of a sort: a penalty preview (status "" and no penalty status) and
 // the acknowledgement, which saves the sort and moves the orders it holds.
 import { CATEGORIES } from '../data/sorting.mjs';
 import { acceptedOrder } from '../orderProgress.mjs';
+import { centreRows } from './centreOrders.mjs';
 
 const PENALTY = { penaltyQty: 5.25, penaltyAmt: 12.5, currencyCode: 'SAR' };
 const SAVED_MESSAGE = 'Sorted delivery order saved successfully';
@@ -40,27 +41,47 @@ function listed(sort) {
   return shown;
 }
 
+/** A received delivery as the sorting lists show it. */
+function sortingRecord(row) {
+  const orderType = row.recType === 'Direct' ? 'Direct' : 'Pickup';
+  return {
+    invoiceId: row.invoiceId,
+    catSeq: row.catSeq,
+    reqType: orderType,
+    reqStatus: 'Delivered',
+    invoiceDate: row.receivedAt,
+    displayStatus: 'Received',
+    buyerId: Number(row.buyerID),
+    isSorted: false,
+    orderType,
+    sortedDeliveryOrderId: 0,
+    totalQty: row.receivedQty,
+  };
+}
+
+/**
+ * The centre's completed deliveries received with sorting on that no sort holds yet, oldest
+ * first: rows of the one store of delivery orders, as every other list of the centre reads them.
+ */
+function waitingRows(state) {
+  return centreRows(state, world(state).centre)
+    .filter(({ stage, row }) => stage === 'COMPLETED' && row.receivedQty !== undefined && !row.sortedBy)
+    .map(({ row }) => row)
+    .sort((a, b) => String(a.receivedAt).localeCompare(String(b.receivedAt)) || a.invoiceId - b.invoiceId);
+}
+
+const pendingOrders = (state) => waitingRows(state).map(sortingRecord);
+
 /**
  * A delivery the centre received with sorting on joins the orders waiting for sorting, weighing
  * what the centre entered (`receivedQty`); its request orders are the drill-down's "View RO".
  */
 export function awaitSorting(state, centreId, row, receivedQty) {
   const data = world(state);
-  if (centreId !== data.centre || data.pending.some((o) => o.invoiceId === row.invoiceId)) return;
-  const orderType = row.recType === 'Direct' ? 'Direct' : 'Pickup';
-  data.pending.push({
-    invoiceId: row.invoiceId,
-    catSeq: row.catSeq,
-    reqType: orderType,
-    reqStatus: 'Delivered',
-    invoiceDate: new Date().toISOString().slice(0, 19),
-    displayStatus: 'Received',
-    buyerId: centreId,
-    isSorted: false,
-    orderType,
-    sortedDeliveryOrderId: 0,
-    totalQty: receivedQty,
-  });
+  if (centreId !== data.centre || row.receivedQty !== undefined) return;
+  row.receivedQty = receivedQty;
+  row.receivedAt = new Date().toISOString().slice(0, 19);
+  // Taken now, while the request orders are still the collector's collected ones.
   data.requests[row.invoiceId] = requestsOf(state, row, centreId);
 }
 
@@ -74,8 +95,8 @@ function requestsOf(state, row, centreId) {
       reqId,
       catSeq: row.invoiceId,
       reqSeq: order.reqSeq ?? `RO-${reqId}`,
-      recType: 'Pickup',
-      reqType: 'Pickup',
+      recType: row.recType === 'Direct' ? 'Direct' : 'Pickup',
+      reqType: row.recType === 'Direct' ? 'Direct' : 'Pickup',
       reqDate: order.reqDate ?? row.rDate,
       reqCategory: order.reqCategory ?? '',
       reqStatus: 'Completed',
@@ -100,7 +121,7 @@ export function sortingCounts(state, centreId) {
   if (centreId !== data.centre) return null;
   const count = (status) => data.sorts.filter((s) => s.status === status).length;
   return {
-    pendingDo: data.pending.length,
+    pendingDo: waitingRows(state).length,
     inprogressSortedDeliveryOrder: count('Inprogress'),
     completedSortedDeliveryOrder: count('Completed'),
   };
@@ -139,7 +160,7 @@ function sortFault(state, body, continued) {
     if (!sort || sort.status !== 'Inprogress') return 'Sorted delivery order not found';
   } else {
     if (body.sortedDeliveryOrderId !== null) return 'Invalid sortedDeliveryOrderId';
-    const waiting = world(state).pending.map((o) => o.invoiceId);
+    const waiting = waitingRows(state).map((o) => o.invoiceId);
     if (body.invoiceIDs.length === 0 || !body.invoiceIDs.every((id) => waiting.includes(id)))
       return 'Delivery order not waiting for sorting';
   }
@@ -170,10 +191,12 @@ function savedLines(state, sortId, subCategories) {
 function saveNewSort(state, body) {
   const data = world(state);
   const id = data.nextSortId++;
-  const orders = data.pending.filter((o) => body.invoiceIDs.includes(o.invoiceId));
-  const collectorQty = orders.reduce((sum, o) => sum + (o.totalQty ?? 0), 0);
-  data.pending = data.pending.filter((o) => !body.invoiceIDs.includes(o.invoiceId));
-  for (const order of orders) data.sortedOrders[order.invoiceId] = order;
+  const rows = waitingRows(state).filter((o) => body.invoiceIDs.includes(o.invoiceId));
+  const collectorQty = rows.reduce((sum, o) => sum + (o.receivedQty ?? 0), 0);
+  for (const row of rows) {
+    data.sortedOrders[row.invoiceId] = sortingRecord(row);
+    row.sortedBy = id;
+  }
   data.sorts.unshift({
     ...data.sorts[0],
     id,
@@ -222,7 +245,7 @@ function sortPost(continued) {
 export const routes = {
   'GET /api/SortingOrderDetails/GetPendingUnSortedInvoice': ({ state, query, envelope }) => {
     if (!sameKeys(query, ['userID'])) return invalid(envelope, 'Invalid request');
-    return centre(state, query.userID) === null ? envelope([]) : envelope(world(state).pending);
+    return centre(state, query.userID) === null ? envelope([]) : envelope(pendingOrders(state));
   },
 
   'POST /api/SortingOrderDetails/GetCompleteSortedDeliveryOrders': ({ state, body, envelope }) => {
@@ -275,7 +298,10 @@ export const routes = {
   'GET /api/SortingOrderDetails/GetRequestsByInvoiceId': ({ state, query, envelope }) => {
     const id = sameKeys(query, ['InvoiceId']) ? wholeParam(query, 'InvoiceId') : null;
     if (id === null) return invalid(envelope, 'Invalid InvoiceId');
-    return envelope(world(state).requests[id] ?? []);
+    const data = world(state);
+    if (data.requests[id]) return envelope(data.requests[id]);
+    const row = centreRows(state, data.centre).find((r) => r.row.invoiceId === id)?.row;
+    return envelope(row ? requestsOf(state, row, data.centre) : []);
   },
 
   'GET /api/SortingOrderDetails/GetSortedDeliveryOrderSubCategories': ({ state, query, envelope }) => {
