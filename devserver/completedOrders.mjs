@@ -17,6 +17,12 @@ function mediaLinks(state, ids, kind, links) {
   return [...new Set([...found, ...own])];
 }
 
+/** The bag's videos as its phone uploaded them: addresses only, not the paths on the phone. */
+function uploadedVideos(bag) {
+  const links = [bag?.videoUrl, ...(Array.isArray(bag?.bagVideoLink) ? bag.bagVideoLink : [])];
+  return links.filter((link) => typeof link === 'string' && /^https?:\/\//.test(link));
+}
+
 function bagsOf(state, line, reqDetId, material) {
   const bags = Array.isArray(line?.bags) && line.bags.length > 0 ? line.bags : [{ weight: line?.qty }];
   return bags.map((bag, index) => ({
@@ -26,7 +32,7 @@ function bagsOf(state, line, reqDetId, material) {
     rCategoryName: material,
     collectorQty: Number(bag?.weight) || 0,
     bagImageLink: mediaLinks(state, bag?.imageIds, 'photo', bag?.bagImageLink),
-    bagVideoLink: mediaLinks(state, bag?.videoIds, 'video', []),
+    bagVideoLink: mediaLinks(state, bag?.videoIds, 'video', uploadedVideos(bag)),
   }));
 }
 

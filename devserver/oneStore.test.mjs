@@ -65,7 +65,14 @@ async function weighRo5001() {
       totalBags: 2,
       bags: [
         { bagNo: 1, bagName: 'Bag 1', weight: 4.25, imageIds: [photo] },
-        { bagNo: 2, bagName: 'Bag 2', weight: 2.5 },
+        {
+          bagNo: 2,
+          bagName: 'Bag 2',
+          weight: 2.5,
+          // The phone names the bag's video by its address and by its own path.
+          videoUrl: 'https://v/bag.webm',
+          bagVideoLink: ['https://v/bag.webm', '/tmp/picked/bag.webm'],
+        },
       ],
     },
     {
@@ -135,18 +142,20 @@ describe('one store of orders', () => {
         l.reqSeq,
         l.rCategory,
         l.qty,
+        l.initialQty,
         l.bag,
         l.requestDetailReqDetail_SubCategories_Dtos.map((b) => b.collectorQty),
       ]),
     ).toEqual([
-      ['RO-5001', 'PET', 6.75, 2, [4.25, 2.5]],
-      ['RO-5001', 'Cardboard', 1.5, 1, [1.5]],
+      ['RO-5001', 'PET', 6.75, 6.75, 2, [4.25, 2.5]],
+      ['RO-5001', 'Cardboard', 1.5, 1.5, 1, [1.5]],
     ]);
     const [pet] = order.requestLines;
     expect(pet.requestDetailReqDetail_SubCategories_Dtos[0].bagImageLink).toEqual([
       `${server.url}/fixtures/material-photo.png`,
     ]);
-    expect(pet.s3VideoUrlList).toEqual(['https://v/1.webm']);
+    expect(pet.requestDetailReqDetail_SubCategories_Dtos[1].bagVideoLink).toEqual(['https://v/bag.webm']);
+    expect(pet.s3VideoUrlList).toEqual(['https://v/1.webm', 'https://v/bag.webm']);
     // The centre reads it in its own words; the collector in the collector's.
     expect([order.changeStatus, order.flowStatus]).toEqual(['Assigned', 'Accept Delivery Order']);
     const mine = (
@@ -191,7 +200,12 @@ describe('one store of orders', () => {
         searchStatus: 'ACCEPTED',
       })
     ).data.data.find((o) => o.catSeq === 'DO-7301');
-    expect([reached.isNavigate, reached.flowStatus]).toEqual([2, 'Hand over']);
+    // Its list's next step at the centre is the centre's status (`buyerStatus`), no longer "Accepted".
+    expect([reached.isNavigate, reached.flowStatus, reached.buyerStatus]).toEqual([
+      2,
+      'Hand over',
+      'Hand over',
+    ]);
     const quantities = await post(
       'DeliveryOrderDetails/InsertSubCategoriesByCollectionCenter',
       {

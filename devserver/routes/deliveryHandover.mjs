@@ -52,6 +52,8 @@ export function linesOf(order) {
       reqDetId: detail.reqDetID,
       rCategory: text(bags[0]?.rCategoryName) || text(detail.reqCategory),
       qty,
+      // What the collector declared, which the centre's quantities are weighed against.
+      initialQty: qty,
       collectorQty: qty,
       uom: 'kg',
       bag: bags.length,
@@ -70,17 +72,21 @@ export function linesOf(order) {
   });
 }
 
-/** The collector's wording of each step of a delivery order ([changeStatus, flowStatus]). */
+/**
+ * The collector's wording of each step of a delivery order ([changeStatus, flowStatus,
+ * buyerStatus]); on the drive and at the centre the collector's list names the centre's status as
+ * the next step.
+ */
 const COLLECTOR_WORDING = {
-  assigned: ['Assigned', 'Waiting for the collection centre'],
-  accepted: ['Accepted', 'Start navigation to the collection centre'],
-  driving: ['On the way', 'Reach Centre'],
-  reached: ['Reached collection center', 'Hand over'],
+  assigned: ['Assigned', 'Waiting for the collection centre', 'Pending'],
+  accepted: ['Accepted', 'Start navigation to the collection centre', 'Accepted'],
+  driving: ['On the way', 'Reach Centre', 'Waiting at the centre'],
+  reached: ['Reached collection center', 'Hand over', 'Hand over'],
 };
 
 /** Words the row for the collector at `step`. */
 export function wordForCollector(order, step) {
-  [order.changeStatus, order.flowStatus] = COLLECTOR_WORDING[step];
+  [order.changeStatus, order.flowStatus, order.buyerStatus] = COLLECTOR_WORDING[step];
 }
 
 /** One delivery order for `centre` holding the collected `orders`. */
@@ -99,7 +105,6 @@ export function createDeliveryOrder(state, centre, collectorId, orders) {
     collecterID: Number(collectorId),
     rDate: now,
     deliveryDate: now,
-    buyerStatus: 'Pending',
     isNavigate: 0,
     // Made by a hand-over: the centre's lists word it as the centre's own.
     handedOver: true,
@@ -148,7 +153,6 @@ function accept(state, lists, at) {
   const [order] = lists.ASSIGNED.splice(at, 1);
   lists.ACCEPTED.push(order);
   wordForCollector(order, 'accepted');
-  order.buyerStatus = 'Accepted';
   order.isNavigate = 0;
   announceCentreCounts(state, order.buyerID);
   return order;

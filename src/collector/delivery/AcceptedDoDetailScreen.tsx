@@ -194,7 +194,9 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
           </span>
           <span className="do-accepted__pair">
             <span className="do-accepted__caption">{t('Mobile')}</span>
-            <strong data-centre-mobile="">{LocalizedText.toLocalized(centreMobile || '-')}</strong>
+            <strong data-collector-mobile="">
+              {LocalizedText.toLocalized(present(order.collectorMobile) || '-')}
+            </strong>
           </span>
         </div>
         {order.operationNo !== undefined && order.operationNo !== null

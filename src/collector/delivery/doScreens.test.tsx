@@ -6,6 +6,7 @@ import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import { NavigatorState, NavigatorView } from '../../base/navigation';
 import { installFakePlatform } from '../../platform/install';
 import { AcceptedDetailsScreen } from './AcceptedDetailsScreen';
+import { AcceptedDoDetailScreen } from './AcceptedDoDetailScreen';
 import { DOOrderDetailScreen } from './DOOrderDetailScreen';
 import { Datum } from '../../deliveryorder/deliveryOrderModels';
 import { visibleDoRows } from './DoListPages';
@@ -181,20 +182,32 @@ describe('the accepted summary', () => {
     expect(screen.queryByText('Call Customer Care')).toBeNull();
   });
 
-  it("shows the collector's own mobile beside the collector, not the centre's", () => {
-    show({
-      isNavigate: 2,
-      collectorName: 'Arjun Mehta',
-      collectorMobile: '9876500001',
-      buyerMobile: '9876500003',
-    });
-    const row = document.querySelector('.do-kv-row')!;
-    expect(row.textContent).toContain('9876500001');
-    expect(row.textContent).not.toContain('9876500003');
-  });
-
   it('opens the drive at once for an order whose drive has started', () => {
     const root = show({ isNavigate: 'Y', reqID: 5, invoiceId: 6, latitude: '24.7', longitude: '46.6' });
     expect(root.top?.name).toBe('MapNavigationDeliveryScreen');
   });
+});
+
+describe("the collector's pair on an accepted order's detail", () => {
+  it.each([
+    ['the summary at the centre', 2, AcceptedDetailsScreen, '.do-kv-row'],
+    ['the detail before the drive', 0, AcceptedDoDetailScreen, '.do-accepted__pairs'],
+  ])(
+    "%s shows the collector's own mobile beside the collector, not the centre's",
+    (_, isNavigate, Screen, pair) => {
+      const json = {
+        isNavigate,
+        collectorName: 'Arjun Mehta',
+        collectorMobile: '9876500001',
+        buyerMobile: '9876500003',
+      };
+      const root = new NavigatorState({
+        initial: { name: 'detail', build: () => <Screen order={order(json)} /> },
+      });
+      render(<NavigatorView navigator={root} />);
+      const row = document.querySelector(pair)!;
+      expect(row.textContent).toContain('9876500001');
+      expect(row.textContent).not.toContain('9876500003');
+    },
+  );
 });

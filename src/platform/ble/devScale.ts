@@ -81,12 +81,17 @@ function showPanel(radio: FakeBleRadio, initialKg: number | null): void {
   input.style.width = '5em';
   input.value = initialKg === null ? '' : String(initialKg);
   label.append(input);
+  // The app's styles take a button's frame away: these keep one, so they read as buttons.
+  const framed =
+    'padding:2px 6px;border:1px solid #888;border-radius:4px;background:#eee;color:#000;font:inherit;';
   const send = document.createElement('button');
   send.type = 'submit';
   send.textContent = 'Put on scale';
+  send.style.cssText = framed;
   const clear = document.createElement('button');
   clear.type = 'button';
   clear.textContent = 'Empty';
+  clear.style.cssText = framed;
   const shown = document.createElement('output');
   panel.append(label, send, clear, shown);
   panel.addEventListener('submit', (event) => {
