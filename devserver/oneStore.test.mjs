@@ -156,8 +156,9 @@ describe('one store of orders', () => {
     ]);
     expect(pet.requestDetailReqDetail_SubCategories_Dtos[1].bagVideoLink).toEqual(['https://v/bag.webm']);
     expect(pet.s3VideoUrlList).toEqual(['https://v/1.webm', 'https://v/bag.webm']);
-    // The centre reads it in its own words; the collector in the collector's.
-    expect([order.changeStatus, order.flowStatus]).toEqual(['Assigned', 'Accept Delivery Order']);
+    // The centre reads it in its own words (its cards: status `flowStatus`, next step
+    // `changeStatus`); the collector in the collector's.
+    expect([order.flowStatus, order.changeStatus]).toEqual(['Assigned', 'Accept Delivery Order']);
     const mine = (
       await post('CollectorDeliveryOrderDetails/GetDOOrdersByCollector', {
         userID: 1001,

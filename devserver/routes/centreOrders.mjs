@@ -44,13 +44,16 @@ export function centreRows(state, centreId) {
 
 const whole = (value) => (Number.isInteger(value) ? value : 0);
 
-/** The centre's own wording of a handed-over order's step ([changeStatus, flowStatus]). */
+/**
+ * The centre's own wording of a handed-over order's step ([changeStatus, flowStatus]): the
+ * centre's cards show `flowStatus` as the status and `changeStatus` as the next step.
+ */
 function centreWording(stage, row) {
-  if (stage === 'ASSIGNED') return ['Assigned', 'Accept Delivery Order'];
+  if (stage === 'ASSIGNED') return ['Accept Delivery Order', 'Assigned'];
   if (stage === 'COMPLETED') return ['Completed', 'Completed'];
-  if (row.isNavigate === 2) return ['Collector Reached', 'Enter the quantities'];
-  if (row.isNavigate === 1) return ['Collector on the way', 'Track the collector'];
-  return ['Accepted', 'Waiting for the collector'];
+  if (row.isNavigate === 2) return ['Enter the quantities', 'Collector Reached'];
+  if (row.isNavigate === 1) return ['Track the collector', 'Collector on the way'];
+  return ['Waiting for the collector', 'Accepted'];
 }
 
 /** A collector's delivery order as the centre's order record, its texts said by `say`. */
