@@ -135,7 +135,7 @@ async function road(
     .toBe(`${digits('3.75')} ${say('kg')}`);
   await expect
     .poll(() => ro.locator('.sdo-expander__subtitle').innerText())
-    .toBe(`${say('Bags')}: ${digits('5')}`);
+    .toBe(`${say('Bags')}: ${digits('2')}`);
   await page.screenshot({ path: `/tmp/sdo-${shot}-pickup.png` });
   // Its photos page by swiping only: dots, no arrows and no counter.
   await ro.locator('.sdo-expander__head').click();

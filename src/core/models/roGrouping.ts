@@ -262,7 +262,14 @@ const isEntry = (value: unknown): value is GroupedBagEntry =>
 interface DraftItem {
   key: string;
   item: RoMaterialItem;
+  /**
+   * The bags the item stands for: one for a per-bag entry with a bag number (its `bag`), else the
+   * line's bag count.
+   */
+  bags: number;
 }
+
+const countOf = (bag: number | undefined): number => (bag !== undefined && bag > 0 ? bag : 0);
 
 function lineItems(line: RequestLine, lineRo: string, options: GroupingOptions): DraftItem[] {
   const photos = cleanedList(line.s3ImageUrlList);
@@ -285,20 +292,22 @@ function lineItems(line: RequestLine, lineRo: string, options: GroupingOptions):
       const entryVideos = cleanedList(entry.bagVideoLink);
       const single = trimmed(entry.videoUrl);
       const bagId = entry.bagId;
+      const bag =
+        typeof bagId === 'number' && Number.isInteger(bagId)
+          ? bagId
+          : (parseWholeText(looseText(bagId)) ?? lineBag);
       return {
         key: roKey,
         item: {
           name: pick(entryNames(entry), [entry.arRCategoryName, entry.rCategoryName]),
           qty: entry.collectorQty ?? entry.buyerQty ?? lineQty(line),
           uom: unitOr(line.uom),
-          bag:
-            typeof bagId === 'number' && Number.isInteger(bagId)
-              ? bagId
-              : (parseWholeText(looseText(bagId)) ?? lineBag),
+          bag,
           bagName: entry.bagName ?? lineBagName,
           imageUrls: entryPhotos.length > 0 ? entryPhotos : photos,
           videoUrls: entryVideos.length > 0 ? entryVideos : single !== '' ? [single] : [],
         },
+        bags: countOf(bag) > 0 ? 1 : 0,
       };
     });
   }
@@ -306,19 +315,21 @@ function lineItems(line: RequestLine, lineRo: string, options: GroupingOptions):
     return line.rSubCategory.map((entry) => {
       if (!isEntry(entry)) {
         const item = { name: '', qty: 0, uom: unitOr(line.uom), bag: lineBag, bagName: lineBagName };
-        return { key: '-', item: { ...item, imageUrls: photos, videoUrls: videos } };
+        return { key: '-', item: { ...item, imageUrls: photos, videoUrls: videos }, bags: countOf(lineBag) };
       }
+      const bag = parseBagInt(entry.bag) ?? lineBag;
       return {
         key: options.roIdFromName
           ? extractRoId(entry.reqSeq, trimmed(entry.rCategory) !== '' ? entry.rCategory : line.rCategory)
           : trimmed(entry.reqSeq) || roKey,
+        bags: countOf(bag),
         item: {
           name: options.bagNamesFirst
             ? firstNonEmpty(entry.rCategory, entry.sName, lineName)
             : pick([entry.rCategory, entry.sName], [entry.rCategory, entry.sName]),
           qty: decimalOrNone(entry.qty) ?? 0,
           uom: unitOr(entry.uom, line.uom),
-          bag: parseBagInt(entry.bag) ?? lineBag,
+          bag,
           bagName: looseText(entry.bagName) ?? lineBagName,
           imageUrls: photos,
           videoUrls: videos,
@@ -338,6 +349,7 @@ function lineItems(line: RequestLine, lineRo: string, options: GroupingOptions):
         imageUrls: photos,
         videoUrls: videos,
       },
+      bags: countOf(lineBag),
     },
   ];
 }
@@ -357,11 +369,13 @@ function finishName(name: string, options: GroupingOptions): string {
  */
 export function groupRoOrders(order: Datum, options: GroupingOptions): RoGroup[] {
   const items = new Map<string, RoMaterialItem[]>();
+  const bagCounts = new Map<string, number>();
   const limits = new Map<string, LimitValues>();
   for (const line of order.requestLines) {
     const lineRo = trimmed(line.reqSeq);
     const own = options.limits === 'perMaterial' ? undefined : lineLimits(line, order, options);
-    for (const { key, item } of lineItems(line, lineRo, options)) {
+    for (const { key, item, bags } of lineItems(line, lineRo, options)) {
+      bagCounts.set(key, (bagCounts.get(key) ?? 0) + bags);
       item.name = finishName(item.name, options);
       if (own) limits.set(key, mergeLimits(limits.get(key), own));
       else item.limits = copiedLimits(line, order, options);
@@ -370,13 +384,16 @@ export function groupRoOrders(order: Datum, options: GroupingOptions): RoGroup[]
     }
   }
   return Object.freeze(
-    [...items.entries()].map(([roId, list]) => buildGroup(roId, list, limits.get(roId), order, options)),
+    [...items.entries()].map(([roId, list]) =>
+      buildGroup(roId, list, bagCounts.get(roId) ?? 0, limits.get(roId), order, options),
+    ),
   ) as RoGroup[];
 }
 
 function buildGroup(
   roId: string,
   items: RoMaterialItem[],
+  bagCount: number,
   record: LimitValues | undefined,
   order: Datum,
   options: GroupingOptions,
@@ -395,15 +412,15 @@ function buildGroup(
   const fallback = decimalOrNone(textForm(order.totalQty));
   if (options.weightFallback && sum <= 0 && isPresent(order.totalQty) && fallback !== undefined)
     first.weight = fallback;
-  const bags = items.map((item) => item.bag).filter((bag): bag is number => bag !== undefined && bag > 0);
   const group: RoGroup = {
     roId,
     items,
     totalWeight: first.weight,
     uom,
     unitTotals: [...perUnit.values()],
-    totalBags: bags.reduce((total, bag) => total + bag, 0),
-    hasBags: bags.length > 0,
+    // A per-bag entry's `bag` is its number, so it counts as one bag, not as its number.
+    totalBags: bagCount,
+    hasBags: bagCount > 0,
   };
   if (options.limits === 'perMaterial') return group;
   return {

@@ -136,7 +136,8 @@ describe('grouping by request order', () => {
       ['l', 9, ['p2'], []],
       ['kg', 0, [], []],
     ]);
-    expect([group.uom, group.totalBags, group.hasBags]).toEqual(['l', 51, true]);
+    // Each per-bag entry is one bag, whatever its number: two bags, not 42 + 9.
+    expect([group.uom, group.totalBags, group.hasBags]).toEqual(['l', 2, true]);
   });
 
   it.each([
