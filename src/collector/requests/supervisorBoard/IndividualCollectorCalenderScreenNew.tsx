@@ -7,13 +7,8 @@ import { CommonAppbarWidget } from '../../../ui/frame/CommonAppbarWidget';
 import { CollectorBoardProvider } from '../CollectorBoardProvider';
 import { MonthGrid, MonthHeader, SummaryFigures } from './MonthGrid';
 import { IndividualCollectorTimeLineScreenNew } from './IndividualCollectorTimeLineScreenNew';
+import type { CollectorDayArgs } from './collectorDayArgs';
 import './supervisorBoard.css';
-
-export interface CollectorDayArgs {
-  collectorId: number | undefined;
-  collectorName: string;
-  selectedDate: Date;
-}
 
 /** One collector's month: scheduled orders per day; a day with a record opens its timeline. */
 export function IndividualCollectorCalenderScreenNew({

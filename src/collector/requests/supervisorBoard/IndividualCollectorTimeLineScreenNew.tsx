@@ -10,7 +10,7 @@ import { CommonAppbarWidget } from '../../../ui/frame/CommonAppbarWidget';
 import { CollectorListProvider } from '../../../roster/CollectorListProvider';
 import { hourLabel, resolveActiveFilter, type BoardVisibility } from '../boardRules';
 import { CollectorBoardProvider, dayKey } from '../CollectorBoardProvider';
-import type { CollectorDayArgs } from './IndividualCollectorCalenderScreenNew';
+import type { CollectorDayArgs } from './collectorDayArgs';
 import { TimelineOrderCard } from './TimelineOrderCard';
 import { hourRows, visibleTimelineFilters, type TimelineFilter } from './timelineRules';
 import './supervisorBoard.css';
