@@ -117,6 +117,17 @@ checkFeatureUses();
  * every one; no sub-folder imports them. A new sub-folder is named here before it lints.
  */
 const ROLE_FOLDER_USES = {
+  collector: {
+    media: [], // photos, videos and their checks
+    orderLists: [], // the order lists' toolbar, filters, query and stylesheet
+    orders: ['media', 'orderLists'], // the orders' and the board's records and holders, cards, details, the arrival
+    fulfilment: ['media', 'orderLists', 'orders'], // an assigned order worked through: navigation, materials
+    weighing: ['fulfilment', 'media', 'orders'],
+    routemap: ['fulfilment', 'orders'],
+    delivery: ['fulfilment', 'orderLists', 'orders'],
+    requests: ['fulfilment', 'orders', 'routemap'], // the requests' screens and the board's
+    home: ['delivery', 'fulfilment', 'orderLists', 'orders', 'requests'], // the shell, its tabs and the arrival dialogs
+  },
   supervisor: {
     board: [], // the leave board's holder, its plans and records
     review: [], // the media review and its filter chips
@@ -350,7 +361,8 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A circle through type-only imports is a circle too: the shared types belong below both.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': [
         'error',
         { basePath: SRC, zones: [...featureZones, ...roleFolderZones] },

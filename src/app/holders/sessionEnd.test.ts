@@ -28,7 +28,7 @@ import {
 } from '../../centre/reports/SaleReportCollectionCenterProvider';
 import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../../collector/orders/CollectorTaskDetailsProvider';
-import { CollectorBoardProvider } from '../../collector/requests/CollectorBoardProvider';
+import { CollectorBoardProvider } from '../../collector/orders/CollectorBoardProvider';
 import { CollectorRequestManagementProvider } from '../../collector/requests/CollectorRequestManagementProvider';
 import { WeighingPaths, WeighingProvider } from '../../weighing/WeighingProvider';
 import { NotificationCCProvider, NotificationPaths } from '../../notifications/NotificationCCProvider';

@@ -18,7 +18,7 @@ import { reportArrival } from '../../collector/fulfilment/orderActions';
 import { ArrivalPaths, installArrivalDialogs } from '../../collector/orders/atRequester/arrival';
 import { RequestPaths as AtRequesterPaths } from '../../collector/orders/atRequester/requests';
 import { SubmissionPaths } from '../../collector/orders/materialSubmission';
-import { CollectorBoardProvider } from '../../collector/requests/CollectorBoardProvider';
+import { CollectorBoardProvider } from '../../collector/orders/CollectorBoardProvider';
 import {
   CollectorRequestManagementProvider,
   RequestPaths as LeavePaths,

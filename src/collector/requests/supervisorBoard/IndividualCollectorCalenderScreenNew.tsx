@@ -4,7 +4,7 @@ import { useNavigator } from '../../../base/navigation';
 import { afterFrame } from '../../../core/api/afterFrame';
 import { translationStore, useTr } from '../../../core/i18n';
 import { CommonAppbarWidget } from '../../../ui/frame/CommonAppbarWidget';
-import { CollectorBoardProvider } from '../CollectorBoardProvider';
+import { CollectorBoardProvider } from '../../orders/CollectorBoardProvider';
 import { MonthGrid, MonthHeader, SummaryFigures } from './MonthGrid';
 import { IndividualCollectorTimeLineScreenNew } from './IndividualCollectorTimeLineScreenNew';
 import type { CollectorDayArgs } from './collectorDayArgs';

@@ -9,7 +9,7 @@ import { LocalizedText } from '../../../core/text/LocalizedText';
 import { CommonAppbarWidget } from '../../../ui/frame/CommonAppbarWidget';
 import { CollectorListProvider } from '../../../roster/CollectorListProvider';
 import { hourLabel, resolveActiveFilter, type BoardVisibility } from '../boardRules';
-import { CollectorBoardProvider, dayKey } from '../CollectorBoardProvider';
+import { CollectorBoardProvider, dayKey } from '../../orders/CollectorBoardProvider';
 import type { CollectorDayArgs } from './collectorDayArgs';
 import { TimelineOrderCard } from './TimelineOrderCard';
 import { hourRows, visibleTimelineFilters, type TimelineFilter } from './timelineRules';

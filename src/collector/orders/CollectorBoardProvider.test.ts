@@ -6,8 +6,8 @@ import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
-import { installArrivalDialogs, type ArrivalDialogs } from '../orders/atRequester/dialogSlot';
+import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
+import { installArrivalDialogs, type ArrivalDialogs } from './atRequester/dialogSlot';
 import { BoardPaths, CollectorBoardProvider, lookupListFor } from './CollectorBoardProvider';
 import { PendingRequestsData } from './requestModels';
 

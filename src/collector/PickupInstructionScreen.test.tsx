@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { holderRegistry, register } from '../../base/holders/registry';
-import { NavigatorState, NavigatorView, RouteArgumentError } from '../../base/navigation';
-import { installFakePlatform } from '../../platform/install';
-import { PickupInstructionScreen } from './detailCards';
-import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
-import { pickupInstructionRoutes } from '../routes';
+import { holderRegistry, register } from '../base/holders/registry';
+import { NavigatorState, NavigatorView, RouteArgumentError } from '../base/navigation';
+import { installFakePlatform } from '../platform/install';
+import { PickupInstructionScreen } from './orders/detailCards';
+import { GetOrderlistByIdProvider } from './orders/GetOrderlistByIdProvider';
+import { pickupInstructionRoutes } from './routes';
 
 // An 8 by 8 PNG.
 const PICTURE =

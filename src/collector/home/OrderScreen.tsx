@@ -6,15 +6,15 @@ import { useTr } from '../../core/i18n';
 import { debugPrint } from '../../core/log';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
-import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
-import { OrderTabActive } from './OrderTabActive';
-import { RequestOrder } from './RequestOrder';
-import { RequestOrderCompleted } from './RequestOrderCompleted';
-import { UnassignedScreen } from './UnassignedScreen';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { OrderTabActive } from '../orders/OrderTabActive';
+import { RequestOrder } from '../orders/RequestOrder';
+import { RequestOrderCompleted } from '../orders/RequestOrderCompleted';
+import { UnassignedScreen } from '../orders/UnassignedScreen';
 import { AssingedScreen } from '../fulfilment/AssingedScreen';
-import { openRouteMap } from '../routemap/openRouteMap';
-import { MapPinIcon } from './orderIcons';
-import './orders.css';
+import { openRouteMap } from '../orders/openRouteMap';
+import { MapPinIcon } from '../orderLists/orderIcons';
+import '../orderLists/orders.css';
 
 export interface OrderScreenProps {
   /** The last tab is the completed tab, whatever the collector type says. */

@@ -1,17 +1,17 @@
 import { scale } from 'ionicons/icons';
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
-import { readHolder } from '../../../base/holders/registry';
-import { useWatch } from '../../../base/holders/hooks';
-import { useNavigator, useRoute } from '../../../base/navigation';
-import { useTr } from '../../../core/i18n';
-import { debugPrint } from '../../../core/log';
-import { IonIcon, IonSpinner } from '../../../ui/ionic';
-import { openOrderWeighing } from '../../fulfilment/openOrderWeighing';
-import { GetOrderlistByIdProvider } from '../GetOrderlistByIdProvider';
-import type { OrderData } from '../orderModels';
-import { ScreenHeader, requestorIdText, useStillShown } from './screenKit';
-import '../../../requester/atRequester.css';
+import { readHolder } from '../../base/holders/registry';
+import { useWatch } from '../../base/holders/hooks';
+import { useNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { debugPrint } from '../../core/log';
+import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { openOrderWeighing } from './openOrderWeighing';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import type { OrderData } from '../orders/orderModels';
+import { ScreenHeader, requestorIdText, useStillShown } from '../orders/atRequester/screenKit';
+import '../../requester/atRequester.css';
 
 export interface CollectorCreateQrProps {
   label: string;

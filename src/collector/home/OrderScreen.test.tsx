@@ -6,11 +6,11 @@ import { installFakePlatform } from '../../platform/install';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { CollectorTypeModel } from '../../fieldprofile/profileModels';
-import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { OrderScreen, orderTabs } from './OrderScreen';
-import { TaskCard } from './TaskCard';
-import { unassignedCardValues } from './orderCardValues';
-import { OrderData } from './orderModels';
+import { TaskCard } from '../orders/TaskCard';
+import { unassignedCardValues } from '../orders/orderCardValues';
+import { OrderData } from '../orders/orderModels';
 
 let orders: GetOrderlistByIdProvider;
 let profile: CollectorProfileProvider;

@@ -6,7 +6,7 @@ import { locationPort } from '../../platform/location';
 import type { LatLng } from '../../platform/maps';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { errorDialogNotice, type DialogContext } from '../../ui/dialogs';
-import { clampLatLng } from '../fulfilment/navigationRules';
+import { clampLatLng } from './navigationRules';
 import { ORDER_LOCATIONS_ROUTE } from './routeNames';
 
 /**

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Data as DeliveryPage, RequestSubCategory } from '../../deliveryorder/deliveryOrderModels';
-import { Payable, RoDetails } from '../home/earningModels';
-import { CollectorCalendarData } from '../requests/collectorCalendarModels';
+import { Data as DeliveryPage, RequestSubCategory } from '../deliveryorder/deliveryOrderModels';
+import { Payable, RoDetails } from './home/earningModels';
+import { CollectorCalendarData } from './orders/collectorCalendarModels';
 import {
   CancelRequestListData,
   CollectorLeaveDetailsModel,
   CollectorLeaveListData,
   PendingRequest,
   parseBoardFlag,
-} from '../requests/requestModels';
-import { DelayReason, RequestsCheckTimeData } from './captureRuleModels';
-import { LegSignalROrderModel, NewOrderModel, orderDataFromNewOrder } from './newOrderModels';
+} from './orders/requestModels';
+import { DelayReason, RequestsCheckTimeData } from './orders/captureRuleModels';
+import { LegSignalROrderModel, NewOrderModel, orderDataFromNewOrder } from './orders/newOrderModels';
 
 /** Every reader fails on a value of the wrong kind and survives missing keys. */
 describe.each([

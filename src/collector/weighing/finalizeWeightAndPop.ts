@@ -1,14 +1,8 @@
 import { tr } from '../../core/i18n';
-import { errorText } from '../weighing/ScaleLink';
-import {
-  bagHasPhoto,
-  bagHasVideo,
-  buildBagMapEntry,
-  buildMaterialLines,
-  readMinQty,
-} from '../weighing/weighingBags';
-import type { WeighingHost } from '../weighing/weighingHost';
-import { collectAiVideoS3Urls } from '../weighing/weighingVideos';
+import { errorText } from './ScaleLink';
+import { bagHasPhoto, bagHasVideo, buildBagMapEntry, buildMaterialLines, readMinQty } from './weighingBags';
+import type { WeighingHost } from './weighingHost';
+import { collectAiVideoS3Urls } from './weighingVideos';
 
 export const WEIGHING_TYPE = 'Automatic';
 

@@ -5,7 +5,7 @@ import { ApiException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
-import { Data as OrderPage, type OrderData } from '../orders/orderModels';
+import { Data as OrderPage, type OrderData } from './orderModels';
 import { SupervisorBoardData, type DayWiseData } from '../../roster/supervisorCalendarModels';
 import {
   CollectorCalendarData,
