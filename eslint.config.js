@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
@@ -109,6 +110,112 @@ function checkFeatureUses() {
 }
 checkFeatureUses();
 
+/**
+ * Inside a role, its sub-folders import one way too. For each role, every sub-folder names the
+ * sibling sub-folders it may import, from the lowest up; every other sibling is closed to it. The
+ * role's own root files (its routes, holders and push hooks) compose the sub-folders and may import
+ * every one; no sub-folder imports them. A new sub-folder is named here before it lints.
+ */
+const ROLE_FOLDER_USES = {
+  collector: {
+    media: [], // photos, videos and their checks
+    orderLists: [], // the order lists' toolbar, filters, query and stylesheet
+    orders: ['media', 'orderLists'], // the orders' and the board's records and holders, cards, details, the arrival
+    fulfilment: ['media', 'orderLists', 'orders'], // an assigned order worked through: navigation, materials
+    weighing: ['fulfilment', 'media', 'orders'],
+    routemap: ['fulfilment', 'orders'],
+    delivery: ['fulfilment', 'orderLists', 'orders'],
+    requests: ['fulfilment', 'orders', 'routemap'], // the requests' screens and the board's
+    home: ['delivery', 'fulfilment', 'orderLists', 'orders', 'requests'], // the shell, its tabs and the arrival dialogs
+  },
+  supervisor: {
+    board: [], // the leave board's holder, its plans and records
+    review: [], // the media review and its filter chips
+    filters: [], // the chip menus and filter rows the lists share
+    tickets: [],
+    soe: [], // the SOE list and the chat with an SOE
+    livetracking: [],
+    reports: [],
+    boxes: ['filters'],
+    delivery: ['filters'],
+    requestOrders: ['review'], // the request-order lists, their holders (reassign and reschedule too), cards and details
+    collectormap: ['filters', 'livetracking', 'requestOrders'],
+    collectors: ['collectormap', 'delivery', 'filters', 'livetracking'],
+    trackingMap: ['collectors'],
+    reassign: ['requestOrders', 'trackingMap'], // the reassign and reschedule forms and the reassign map
+    requestTabs: ['reassign', 'requestOrders', 'review'], // the request-order screen and its tabs
+    history: ['requestOrders'],
+    timeline: ['collectormap'],
+    tasks: ['board', 'review'],
+    analysis: ['collectors', 'tickets'],
+    dashboard: [
+      'analysis',
+      'boxes',
+      'collectors',
+      'delivery',
+      'filters',
+      'history',
+      'reassign',
+      'soe',
+      'tasks',
+      'tickets',
+      'trackingMap',
+    ],
+  },
+  centre: {
+    shared: [], // the records every folder reads, the session flags, the home's counts holder
+    invoices: ['shared'],
+    sortingHolders: ['invoices', 'shared'], // the sorting's holders and records, which the quantity updates refresh
+    orders: ['shared', 'sortingHolders'], // the delivery orders, their holders, and the quantity screens and card
+    boxtasks: ['orders', 'shared'],
+    tasks: ['orders', 'shared'],
+    sorting: ['orders', 'shared', 'sortingHolders'], // the sorting's screens
+    reports: [],
+    home: ['boxtasks', 'orders', 'shared', 'sorting', 'sortingHolders', 'tasks'],
+    registration: ['home'],
+  },
+  dropbox: {
+    tasks: [], // the task lists, their holders and the home's counts
+    machines: [],
+    road: ['tasks'], // the trip, navigation and box screens of a task under way
+    home: ['tasks'],
+  },
+};
+
+/**
+ * Every role with a table names each of its sub-folders on disk and no other, each sub-folder
+ * names only its siblings, and the edges form no circle.
+ */
+function checkRoleFolderUses() {
+  for (const [role, uses] of Object.entries(ROLE_FOLDER_USES)) {
+    if (!ROLES.includes(role)) throw new Error(`ROLE_FOLDER_USES names "${role}", which is no role`);
+    const root = new URL(`./src/${role}/`, import.meta.url);
+    const onDisk = readdirSync(root, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name)
+      .sort();
+    const named = Object.keys(uses).sort();
+    if (named.join(', ') !== onDisk.join(', '))
+      throw new Error(
+        `ROLE_FOLDER_USES.${role} names ${named.join(', ')}; its sub-folders are ${onDisk.join(', ')}`,
+      );
+    const done = new Set();
+    const visit = (folder, path) => {
+      if (path.includes(folder))
+        throw new Error(`The ${role}'s sub-folders form a circle: ${[...path, folder].join(' -> ')}`);
+      if (done.has(folder)) return;
+      for (const used of uses[folder]) {
+        if (!(used in uses))
+          throw new Error(`"${role}/${folder}" may use "${used}", which is no sub-folder of ${role}`);
+        visit(used, [...path, folder]);
+      }
+      done.add(folder);
+    };
+    for (const folder of named) visit(folder, []);
+  }
+}
+checkRoleFolderUses();
+
 const SRC = fileURLToPath(new URL('./src/', import.meta.url));
 
 /** Each feature folder may import only the features it names. */
@@ -139,6 +246,19 @@ const featureZones = FEATURES.flatMap((feature) => {
   ];
 });
 
+/**
+ * Each sub-folder of a role may import only itself and the siblings it names; the role's root files
+ * and every other sibling are closed to it.
+ */
+const roleFolderZones = Object.entries(ROLE_FOLDER_USES).flatMap(([role, uses]) =>
+  Object.entries(uses).map(([folder, used]) => ({
+    target: `./${role}/${folder}`,
+    from: `./${role}`,
+    except: [folder, ...used].map((open) => `./${open}`),
+    message: `"${role}/${folder}" may import ${used.length ? `only the ${role}'s sub-folders ${used.join(', ')}` : `no other sub-folder of ${role}`}, and never the role's root files (ROLE_FOLDER_USES in eslint.config.js).`,
+  })),
+);
+
 /** The tests and what only they use: their helpers live beside them or in `src/test/`. */
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}', 'src/test/**'];
 
@@ -163,13 +283,13 @@ const DIALOG_OPENING_HOLDERS = [
   'src/assistant/AiChatProvider.ts',
   'src/centre/boxtasks/CollectionBoxTaskProvider.ts',
   'src/centre/orders/OrdersProvider.ts',
-  'src/centre/sorting/SortingProvider.ts',
+  'src/centre/sortingHolders/SortingProvider.ts',
   'src/dropbox/machines/MachineChecklistController.ts',
   'src/dropbox/road/DropBoxProgController.ts',
   'src/dropbox/tasks/TaskManagementDbController.ts',
   'src/supervisor/delivery/OrdersDOSupervisorProvider.ts',
   'src/supervisor/history/ReassignedOrdersListProvider.ts',
-  'src/supervisor/reassign/RescheduleOrdersListProvider.ts',
+  'src/supervisor/requestOrders/RescheduleOrdersListProvider.ts',
   'src/supervisor/requestOrders/NewCancelledOrderProvider.ts',
   'src/supervisor/requestOrders/RequestOrderListHolders.ts',
   'src/supervisor/tickets/RaiseTicketProvider.ts',
@@ -241,8 +361,12 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { basePath: SRC, zones: featureZones }],
+      // A circle through type-only imports is a circle too: the shared types belong below both.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: SRC, zones: [...featureZones, ...roleFolderZones] },
+      ],
     },
   },
   {

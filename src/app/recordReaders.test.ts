@@ -303,12 +303,13 @@ async function findTableRecords(): Promise<[string, TableClass][]> {
 const WRITTEN_OTHERWISE: Record<string, string> = {
   'deliveryorder/deliveryOrderModels.ts:RequestLine':
     'an absent list of bag entries is written as an empty list, as the back end expects it',
-  'centre/orders/models.ts:OrderData': 'the order-level limits are read for the details and never sent back',
+  'centre/shared/orderModels.ts:OrderData':
+    'the order-level limits are read for the details and never sent back',
 };
 
 /** Keys a record reads and, by design, does not write back. */
 const READ_ONLY_KEYS: Record<string, readonly string[]> = {
-  'centre/orders/models.ts:OrderData': [
+  'centre/shared/orderModels.ts:OrderData': [
     'limitQtyApprovedby',
     'limitReqTotalQty',
     'limitMaxQty',

@@ -10,7 +10,7 @@ export function lendRoleParts(): void {
   lendDropboxParts(async () => {
     const [screens, { showQrPopup }] = await Promise.all([
       import('../dropbox/lazyScreens'),
-      import('../dropbox/showQrPopup'),
+      import('../dropbox/road/showQrPopup'),
     ]);
     return {
       DashboardBody: screens.LazyDropboxDashboardBody,

@@ -18,7 +18,7 @@ import { GetOrderlistByIdProvider } from '../collector/orders/GetOrderlistByIdPr
 import { ChatSessionRegistry } from '../chat/ChatSessionRegistry';
 import { createElement } from 'react';
 import { NotificationListCollector as DropboxNotificationList } from '../collector/home/DropboxNotificationList';
-import { openChatWithSoe } from '../supervisor/dashboard/chatWithSoe/openChatWithSoe';
+import { openChatWithSoe } from '../supervisor/soe/openChatWithSoe';
 import { openCollectionCenterChat } from '../chat/openChats';
 import { openRoBottomNavigation } from '../collector/home/handover/openHandover';
 import { DeliveryOrderProvider } from '../collector/delivery/DeliveryOrderProvider';

@@ -1,6 +1,6 @@
 import { asList, asMap, readEach } from '../core/json';
 import type { PushHooks } from '../notifications/pushHooks';
-import { DataDirectDetails, OrderData } from './orders/models';
+import { DataDirectDetails, OrderData } from './shared/orderModels';
 
 /** The collection centre's part of the push handling: its order records. */
 export const centrePushHooks: PushHooks = {

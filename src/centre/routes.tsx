@@ -10,7 +10,7 @@ import type { MaterialQuantityScreenPickupProps } from './orders/MaterialQuantit
 import type { PendingOrdersScreenProps } from './orders/PendingOrdersScreen';
 import type { QRScannerScreenProps } from './orders/QRScannerScreen';
 import type { DirectReqRegStatusScreenProps } from './registration/DirectReqRegStatusScreen';
-import { OrderData } from './orders/models';
+import { OrderData } from './shared/orderModels';
 import type { CollectionCenterChatProps } from '../chat/CollectionCenterChat';
 
 const CollectionCenterChat = lazyScreen<CollectionCenterChatProps>(
@@ -76,7 +76,7 @@ const DirectReqRegStatusScreen = lazyScreen<DirectReqRegStatusScreenProps>(
   () => import('./registration/DirectReqRegStatusScreen'),
   'DirectReqRegStatusScreen',
 );
-const SearchPage = lazyScreen<object>(() => import('./orders/SearchPage'), 'SearchPage');
+const SearchPage = lazyScreen<object>(() => import('./home/SearchPage'), 'SearchPage');
 
 /** The route's order; any other argument is refused. */
 function requireOrder(name: string, args: unknown): OrderData {

@@ -18,7 +18,5 @@ export const collectorPages: Partial<Record<UnnamedPage, RouteBuilder>> = {
   [UnnamedPages.supervisorBoard]: () => <SupervisorBoardPage />,
 };
 
-installArrivalDialogs(async () =>
-  (await import('./orders/atRequester/collectorArrivalDialogs')).collectorArrivalDialogs(),
-);
+installArrivalDialogs(async () => (await import('./home/collectorArrivalDialogs')).collectorArrivalDialogs());
 installOrderNotices(async () => (await import('./orders/orderNoticeSheets')).orderNoticeSheets);

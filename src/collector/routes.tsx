@@ -16,7 +16,7 @@ import type { WeightingMachineScreenProps } from './weighing/WeightingMachineScr
 import type { WeightingMachineScreenCCProps } from './weighing/WeightingMachineScreenCC';
 import type { OrderData } from './orders/orderModels';
 import type { CollectorQrScannerProps } from './orders/atRequester/CollectorQrScanner';
-import type { CollectorCreateQrProps } from './orders/atRequester/CollectorCreateQr';
+import type { CollectorCreateQrProps } from './fulfilment/CollectorCreateQr';
 import type { UpdateUserDetailsProps } from './orders/atRequester/UpdateUserDetails';
 import type { CollectorRescheduleProps } from './orders/atRequester/CollectorReschedule';
 import type { AssignedReachedRqLocationProps } from './fulfilment/AssignedReachedRqLocation';
@@ -126,7 +126,7 @@ const CollectorQrScanner = lazyOrderScreen<CollectorQrScannerProps>(
   'CollectorQrScanner',
 );
 const CollectorCreateQr = lazyOrderScreen<CollectorCreateQrProps>(
-  () => import('./orders/atRequester/CollectorCreateQr'),
+  () => import('./fulfilment/CollectorCreateQr'),
   'CollectorCreateQr',
 );
 const UpdateUserDetails = lazyOrderScreen<UpdateUserDetailsProps>(

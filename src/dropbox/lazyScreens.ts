@@ -22,7 +22,7 @@ export const LazyNewTaskManagementScreen = lazyScreen<{ onBack: () => void }>(
 export async function refreshDropboxHome(): Promise<void> {
   const [{ readHolder }, { DropboxDashboardController }] = await Promise.all([
     import('../base/holders/registry'),
-    import('./DropboxDashboardController'),
+    import('./tasks/DropboxDashboardController'),
   ]);
   await readHolder(DropboxDashboardController).dashboardDataController();
 }

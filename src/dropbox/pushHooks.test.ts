@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../base/holders/registry';
-import { DropboxDashboardController } from './DropboxDashboardController';
+import { DropboxDashboardController } from './tasks/DropboxDashboardController';
 import { dropboxPushHooks } from './pushHooks';
 
 const refresh = vi.fn(async () => {});

@@ -1,7 +1,7 @@
 import { readHolder } from '../base/holders/registry';
 import type { PushHooks } from '../notifications/pushHooks';
 import type { PushMessage } from '../platform/push';
-import { DropboxDashboardController } from './DropboxDashboardController';
+import { DropboxDashboardController } from './tasks/DropboxDashboardController';
 
 /** A "Bin Warning" reloads the drop-box collector's home, where that holder offers it. */
 async function refreshOnBinWarning(message: PushMessage): Promise<void> {

@@ -1,13 +1,13 @@
 import { lazyScreen } from '../base/lazyScreen';
 import { page, requireInt, RouteArgumentError, type RouteFactory, type RouteTable } from '../base/navigation';
-import type { ChatWithSoeProps } from './dashboard/chatWithSoe/ChatWithSoe';
+import type { ChatWithSoeProps } from './soe/ChatWithSoe';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { deliveryOrdersPage } from './delivery/routes';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
 
 const RequestOrder = lazyScreen<{ collectorId?: string; initialTabType?: string }>(
-  () => import('./requestOrders/RequestOrderScreen'),
+  () => import('./requestTabs/RequestOrderScreen'),
   'RequestOrder',
 );
 
@@ -42,10 +42,7 @@ const CollectorOrdersList = lazyScreen<{ collectorId?: number }>(
 
 const ReportsScreen = lazyScreen(() => import('./reports/ReportsScreen'), 'ReportsScreen');
 
-const ChatWithSoe = lazyScreen<ChatWithSoeProps>(
-  () => import('./dashboard/chatWithSoe/ChatWithSoe'),
-  'ChatWithSoe',
-);
+const ChatWithSoe = lazyScreen<ChatWithSoeProps>(() => import('./soe/ChatWithSoe'), 'ChatWithSoe');
 
 const ChatWithCollector = lazyScreen<{ userID: string; name: string; fromNotification: boolean }>(
   () => import('./dashboard/chatWithCollector/ChatWithCollector'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HolderRegistry } from '../../base/holders/registry';
-import { DashboardProvider } from '../../centre/home/DashboardProvider';
+import { DashboardProvider } from '../../centre/shared/DashboardProvider';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { AppProvider } from '../../core/update/AppProvider';
 import { WeighingProvider } from '../../weighing/WeighingProvider';

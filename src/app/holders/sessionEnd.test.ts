@@ -28,7 +28,7 @@ import {
 } from '../../centre/reports/SaleReportCollectionCenterProvider';
 import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../../collector/orders/CollectorTaskDetailsProvider';
-import { CollectorBoardProvider } from '../../collector/requests/CollectorBoardProvider';
+import { CollectorBoardProvider } from '../../collector/orders/CollectorBoardProvider';
 import { CollectorRequestManagementProvider } from '../../collector/requests/CollectorRequestManagementProvider';
 import { WeighingPaths, WeighingProvider } from '../../weighing/WeighingProvider';
 import { NotificationCCProvider, NotificationPaths } from '../../notifications/NotificationCCProvider';
@@ -43,11 +43,11 @@ import {
   UnacceptedOrdersListProvider,
   type RequestOrderList,
 } from '../../supervisor/requestOrders/RequestOrderListHolders';
-import { ReassignOrdersListProvider } from '../../supervisor/reassign/ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../../supervisor/requestOrders/ReassignOrdersListProvider';
 import {
   RescheduleOrdersListProvider,
   ReschedulePaths,
-} from '../../supervisor/reassign/RescheduleOrdersListProvider';
+} from '../../supervisor/requestOrders/RescheduleOrdersListProvider';
 import {
   REASSIGN_LOG_PATH,
   ReassignedOrdersListProvider,
@@ -88,10 +88,10 @@ import {
 import { AssignedOrdersProvider } from '../../centre/orders/AssignedOrdersProvider';
 import { PENDING_ACTION_PATH, Taskmanagementprovider } from '../../centre/tasks/Taskmanagementprovider';
 import { BoxTaskPaths, CollectionBoxTaskProvider } from '../../centre/boxtasks/CollectionBoxTaskProvider';
-import { PendingDOsProvider } from '../../centre/sorting/PendingDOsProvider';
-import { SortingCompletedProvider } from '../../centre/sorting/SortingCompletedProvider';
-import { SortingProgressProvider } from '../../centre/sorting/SortingProgressProvider';
-import { SortingPaths } from '../../centre/sorting/SortingProvider';
+import { PendingDOsProvider } from '../../centre/sortingHolders/PendingDOsProvider';
+import { SortingCompletedProvider } from '../../centre/sortingHolders/SortingCompletedProvider';
+import { SortingProgressProvider } from '../../centre/sortingHolders/SortingProgressProvider';
+import { SortingPaths } from '../../centre/sortingHolders/SortingProvider';
 import {
   AcceptedOrdersProvider,
   CompletedOrdersCustoRangeProvider,
@@ -140,7 +140,10 @@ import {
   CollectorReassignMapScreenProvider,
   ReassignMapPaths,
 } from '../../supervisor/reassign/CollectorReassignMapScreenProvider';
-import { DASHBOARD_SUMMARY_PATH, DropboxDashboardController } from '../../dropbox/DropboxDashboardController';
+import {
+  DASHBOARD_SUMMARY_PATH,
+  DropboxDashboardController,
+} from '../../dropbox/tasks/DropboxDashboardController';
 import { AllocatedMachineController, MACHINES_PATH } from '../../dropbox/machines/AllocatedMachineController';
 import {
   CHECKLISTS_PATH,

@@ -18,7 +18,7 @@ import { reportArrival } from '../../collector/fulfilment/orderActions';
 import { ArrivalPaths, installArrivalDialogs } from '../../collector/orders/atRequester/arrival';
 import { RequestPaths as AtRequesterPaths } from '../../collector/orders/atRequester/requests';
 import { SubmissionPaths } from '../../collector/orders/materialSubmission';
-import { CollectorBoardProvider } from '../../collector/requests/CollectorBoardProvider';
+import { CollectorBoardProvider } from '../../collector/orders/CollectorBoardProvider';
 import {
   CollectorRequestManagementProvider,
   RequestPaths as LeavePaths,
@@ -37,7 +37,7 @@ import {
 import {
   ReassignOrdersListProvider,
   ReassignPaths,
-} from '../../supervisor/reassign/ReassignOrdersListProvider';
+} from '../../supervisor/requestOrders/ReassignOrdersListProvider';
 import { OrdersListProvider } from '../../supervisor/requestOrders/RequestOrderListHolders';
 import { OrderData } from '../../supervisor/requestOrders/requestOrderModels';
 import { OverValueOrderListProvider } from '../../supervisor/requestOrders/OverValueOrderListProvider';
@@ -48,8 +48,8 @@ import { AcceptedOrdersProvider, CompletedOrdersProvider } from '../../centre/or
 import { BoxTaskPaths, CollectionBoxTaskProvider } from '../../centre/boxtasks/CollectionBoxTaskProvider';
 import { ProfilePaths as CentreProfilePaths, ProfileProvider } from '../../centre/home/ProfileProvider';
 import { CollectionCenterData } from '../../centre/home/profileModels';
-import { PendingDOsProvider } from '../../centre/sorting/PendingDOsProvider';
-import { SortingPaths, SortingProvider } from '../../centre/sorting/SortingProvider';
+import { PendingDOsProvider } from '../../centre/sortingHolders/PendingDOsProvider';
+import { SortingPaths, SortingProvider } from '../../centre/sortingHolders/SortingProvider';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),

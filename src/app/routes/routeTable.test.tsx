@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type RouteSpec } from '../../base/navigation';
 import { TextController } from '../../base/TextController';
-import { OrderData } from '../../centre/orders/models';
+import { OrderData } from '../../centre/shared/orderModels';
 import { NotificationArguement } from '../../notifications/models';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { featureTables } from './featureTables';

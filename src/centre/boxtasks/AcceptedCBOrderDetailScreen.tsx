@@ -11,7 +11,7 @@ import { bagsListPage } from './BagsListPage';
 import { scannerPage } from './VelmoraScannerScreen';
 import { CollectionBoxTaskProvider } from './CollectionBoxTaskProvider';
 import { BagCountsCard, CollectorCard, DepthWell, MachineCards, OrderCard } from './detailParts';
-import type { TaskOrder } from './models';
+import type { TaskOrder } from '../shared/boxTaskModels';
 
 /** After the scanner opened, the thumb goes back to the start this much later. */
 const THUMB_BACK_MS = 500;

@@ -6,11 +6,11 @@ import { argb } from '../../core/theme/color';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { CollectionCenterCommonAppBar } from '../../ui/frame/CollectionCenterCommonAppBar';
-import { DashboardProvider } from '../home/DashboardProvider';
+import { DashboardProvider } from '../shared/DashboardProvider';
 import { BoxSwipeBar } from './BoxSwipeBar';
 import { CollectionBoxTaskProvider } from './CollectionBoxTaskProvider';
 import { CollectorCard, MachineCards, OrderCard } from './detailParts';
-import type { TaskOrder } from './models';
+import type { TaskOrder } from '../shared/boxTaskModels';
 
 export const SUCCESS_IMAGE = 'assets/animations/Success.gif';
 export const SUCCESS_GREEN = argb(0xff8bc34a);

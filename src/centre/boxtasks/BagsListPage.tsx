@@ -11,7 +11,7 @@ import { ListFrame } from '../../ui/list/ListFrame';
 import { orNA, weightText } from './boxTexts';
 import { quantityPage } from './QuantityUpdateScreen';
 import { CollectionBoxTaskProvider } from './CollectionBoxTaskProvider';
-import type { BagData } from './models';
+import type { BagData } from '../shared/boxTaskModels';
 
 /** One bag: its barcode, whether it was scanned, and its weights, or "Update QTY" to weigh it now. */
 export function BagItemCard({

@@ -2,7 +2,7 @@ import { arrowForward } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { boxDateText, orNA, REQUEST_RAISED, weightText } from './boxTexts';
-import type { TaskOrder } from './models';
+import type { TaskOrder } from '../shared/boxTaskModels';
 
 /** One box task in a list: its box id, received date, weight, collector and status. */
 export function CBOrderCard({ task, onTap }: { task: TaskOrder; onTap: () => void }) {

@@ -14,7 +14,7 @@ import { AssignedCBOrderDetailScreen } from './AssignedCBOrderDetailScreen';
 import { CBOrderCard } from './CBOrderCard';
 import { CollectionBoxTaskProvider, type TaskListName } from './CollectionBoxTaskProvider';
 import { CompletedCBOrderDetailScreen } from './CompletedCBOrderDetailScreen';
-import type { TaskOrder } from './models';
+import type { TaskOrder } from '../shared/boxTaskModels';
 import { SearchDebounce } from './searchDebounce';
 import { TabRow } from '../../ui/kit/TabRow';
 import './boxTasks.css';

@@ -6,7 +6,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { BoxTaskPaths, CollectionBoxTaskProvider, completesTask } from './CollectionBoxTaskProvider';
-import { OrderBagSummaryData } from './models';
+import { OrderBagSummaryData } from '../shared/boxTaskModels';
 
 const dialogs = vi.hoisted(() => [] as { message: string; title: string; onPress?: () => void }[]);
 vi.mock('../../ui/dialogs/showCustomDialog', () => ({

@@ -16,7 +16,7 @@ import {
   OrderBagSummaryData,
   TaskManagementData,
   TaskOrder,
-} from './models';
+} from '../shared/boxTaskModels';
 
 export const BOX_TASK_PAGE_SIZE = 30;
 export const BOX_FAILURE_IMAGE = 'assets/animations/error_1.gif';

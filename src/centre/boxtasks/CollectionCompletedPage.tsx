@@ -6,10 +6,10 @@ import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { openRoleHome } from '../../auth/signIn/roleRouting';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { DashboardProvider } from '../home/DashboardProvider';
+import { DashboardProvider } from '../shared/DashboardProvider';
 import { weightText } from './boxTexts';
 import { CollectionBoxTaskProvider } from './CollectionBoxTaskProvider';
-import type { OrderBagSummaryData } from './models';
+import type { OrderBagSummaryData } from '../shared/boxTaskModels';
 
 /**
  * The summary of a completed task, from the bag totals loaded after its last bag was saved. "Completed" reloads the accepted tasks and the home's box

@@ -4,7 +4,7 @@ import { CollectionCenterCommonAppBar } from '../../ui/frame/CollectionCenterCom
 import { boxDateText } from './boxTexts';
 import { bagsListPage } from './BagsListPage';
 import { BagCountsCard, CollectorCard, DepthWell, MachineCards, OrderCard } from './detailParts';
-import type { TaskOrder } from './models';
+import type { TaskOrder } from '../shared/boxTaskModels';
 
 /** A completed task, read-only: its dates, box, collector (number hidden) and bag counts. */
 export function CompletedCBOrderDetailScreen({ task }: { task: TaskOrder }) {

@@ -15,7 +15,7 @@ import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { dialNumber } from '../orders/orderTexts';
 import { countText, orNA, weightText } from './boxTexts';
-import type { TaskOrder } from './models';
+import type { TaskOrder } from '../shared/boxTaskModels';
 
 /** A white card: a tinted round icon, the title over the subtitle, an optional round button, the content. */
 export function BaseCard({

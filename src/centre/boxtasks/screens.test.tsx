@@ -14,7 +14,7 @@ import { BOX_SLIDE } from './BoxSwipeBar';
 import { CBOrderCard } from './CBOrderCard';
 import { BoxTaskPaths, CollectionBoxTaskProvider } from './CollectionBoxTaskProvider';
 import { CollectionCompletedPage } from './CollectionCompletedPage';
-import { OrderBagSummaryData, TaskOrder } from './models';
+import { OrderBagSummaryData, TaskOrder } from '../shared/boxTaskModels';
 import { quantityPage } from './QuantityUpdateScreen';
 import { scannerPage } from './VelmoraScannerScreen';
 

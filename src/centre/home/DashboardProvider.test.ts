@@ -6,8 +6,8 @@ import { AssignedOrdersProvider, ACCEPT_ORDER_PATH } from '../orders/AssignedOrd
 import { holderRegistry, register } from '../../base/holders/registry';
 import { OrdersProvider } from '../orders/OrdersProvider';
 import { resetSessionHolders } from '../../core/session/sessionReset';
-import { DashboardPaths, DashboardProvider } from './DashboardProvider';
-import { collectionBoxEnabledFlag, sortEnabledFlag } from './sessionFlags';
+import { DashboardPaths, DashboardProvider } from '../shared/DashboardProvider';
+import { collectionBoxEnabledFlag, sortEnabledFlag } from '../shared/sessionFlags';
 
 let backend: FakeApiBackend;
 let dashboard: DashboardProvider;

@@ -24,15 +24,15 @@ import { NotificationCountprovider } from '../../notifications/NotificationCount
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection, FLOATING_BUTTONS_ROOM, FloatingOverlaysAtIdle } from '../../assistant/entries';
-import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
+import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import { sortingTabsPage } from '../sorting/sortingTabPages';
 import { openTaskOrders } from '../tasks/openTaskOrders';
 import { cbOrdersPage } from '../boxtasks/boxTaskPages';
-import { DashboardProvider } from './DashboardProvider';
+import { DashboardProvider } from '../shared/DashboardProvider';
 import { HomeHeader } from './HomeHeader';
 import { SortingCard, TaskManagementCard, type TaskList } from './DashboardCards';
 import { ProfileProvider } from './ProfileProvider';
-import { collectionBoxEnabledFlag, sortEnabledFlag } from './sessionFlags';
+import { collectionBoxEnabledFlag, sortEnabledFlag } from '../shared/sessionFlags';
 import { hubUnread, useCentreHomeStart } from './useCentreHomeStart';
 import './home.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../../core/json';
-import { BusinessHourStatusCcResponse, ProgressTodayModel } from './models';
+import { BusinessHourStatusCcResponse, ProgressTodayModel } from '../shared/homeModels';
 import { CollectionCenterData } from './profileModels';
 
 const PROGRESS = { totalAmt: 1250.5, totalQty: 340.25, currencyCode: 'SAR', countryCode: 'SA' };

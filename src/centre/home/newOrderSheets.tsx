@@ -11,8 +11,8 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { SlideToAccept } from '../../ui/kit/SlideToAccept';
 import { CustomDialogWidget } from '../../ui/popups';
 import { AssignedOrdersProvider } from '../orders/AssignedOrdersProvider';
-import type { OrderData } from '../orders/models';
-import { DashboardProvider } from './DashboardProvider';
+import type { OrderData } from '../shared/orderModels';
+import { DashboardProvider } from '../shared/DashboardProvider';
 
 /** The centre's sheet opens lower than the collector's. */
 export const CENTRE_SHEET = { open: 0.55, min: 0.45, max: 0.8 };

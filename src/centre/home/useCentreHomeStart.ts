@@ -16,11 +16,11 @@ import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealti
 import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
 import { errorDialogNotice } from '../../ui/dialogs';
 import { showSnackBar } from '../../ui/snackbar';
-import { OrderData, newOrderNumber } from '../orders/models';
-import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
-import { DashboardProvider } from './DashboardProvider';
+import { OrderData, newOrderNumber } from '../shared/orderModels';
+import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
+import { DashboardProvider } from '../shared/DashboardProvider';
 import { ProfileProvider } from './ProfileProvider';
-import { collectionBoxEnabledFlag, sortEnabledFlag } from './sessionFlags';
+import { collectionBoxEnabledFlag, sortEnabledFlag } from '../shared/sessionFlags';
 
 /** The pause between closing an open order sheet and opening the next one's. */
 export const ORDER_SHEET_DELAY_MS = 200;

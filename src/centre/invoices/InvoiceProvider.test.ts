@@ -3,7 +3,7 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { FakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { sortEnabledFlag } from '../home/sessionFlags';
+import { sortEnabledFlag } from '../shared/sessionFlags';
 import type { InvoiceDownloadScreen } from './invoiceDownload';
 import { _formatDate, _formatTime } from './invoiceDate';
 import { invoicePeriod, setInvoiceMonth } from './invoicePeriod';

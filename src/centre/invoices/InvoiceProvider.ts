@@ -3,7 +3,7 @@ import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { PagedList, type PageRequest } from '../../core/api/pagedList';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { sortEnabledFlag } from '../home/sessionFlags';
+import { sortEnabledFlag } from '../shared/sessionFlags';
 import { downloadInvoiceFile, type InvoiceDownloadScreen } from './invoiceDownload';
 import { datePart, invoicePeriod } from './invoicePeriod';
 import { InvoicePaths, SORTED_ORDERS, DELIVERY_ORDERS, type InvoiceVariant } from './invoiceVariants';

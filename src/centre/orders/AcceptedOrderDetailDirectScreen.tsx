@@ -6,7 +6,7 @@ import { backEndText } from './orderTexts';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonIcon } from '../../ui/ionic';
 import type { CollectionCenterCreateQrProps } from './CollectionCenterCreateQr';
-import type { OrderData } from './models';
+import type { OrderData } from '../shared/orderModels';
 import { InfoRow, OrderNumberAndDate } from './orderDetailParts';
 import { dialNumber } from './orderTexts';
 import './centreOrders.css';

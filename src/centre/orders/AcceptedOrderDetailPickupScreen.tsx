@@ -6,7 +6,7 @@ import { openCollectionCenterChat } from '../../chat/openChats';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import type { CollectorTrackingMapProps } from './CollectorTrackingMap';
 import { centreRoGroups, groupedTotal, pickupLineRow } from './centreGrouping';
-import type { OrderData } from './models';
+import type { OrderData } from '../shared/orderModels';
 import { DeliveryOrderBody } from './orderDetailParts';
 import './centreOrders.css';
 

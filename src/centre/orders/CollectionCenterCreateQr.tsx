@@ -9,7 +9,7 @@ import { requesterKeySource } from '../../requester/requesterKeySource';
 import { InfoTile } from '../../requester/InfoTile';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonSpinner } from '../../ui/ionic';
-import type { OrderData } from './models';
+import type { OrderData } from '../shared/orderModels';
 import '../../requester/atRequester.css';
 import './centreOrders.css';
 

@@ -5,7 +5,7 @@ import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
 import { AppVideoPlayerDialog } from '../../ui/kit/AppVideoPlayerDialog';
 import * as mediaViewer from '../../ui/popups/mediaViewer';
 import { CompletedOrderDetailScreen } from './CompletedOrderDetailScreen';
-import { OrderData } from './models';
+import { OrderData } from '../shared/orderModels';
 
 const PICKUP = {
   recType: 'Pickup',

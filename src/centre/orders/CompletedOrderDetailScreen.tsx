@@ -7,7 +7,7 @@ import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { AppVideoPlayerDialog } from '../../ui/kit/AppVideoPlayerDialog';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { showImageFromUrl } from '../../ui/popups/mediaViewer';
-import type { OrderData, RequestLine } from './models';
+import type { OrderData, RequestLine } from '../shared/orderModels';
 import { InfoRow, OrderNumberAndDate, SupportRow } from './orderDetailParts';
 import './centreOrders.css';
 

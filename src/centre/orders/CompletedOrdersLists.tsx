@@ -10,7 +10,7 @@ import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { showDateRangeCalendarBottomSheet } from '../../ui/kit/DateRangeCalendarBottomSheet';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { ListFrame } from '../../ui/list/ListFrame';
-import type { OrderData } from './models';
+import type { OrderData } from '../shared/orderModels';
 import {
   CompletedOrdersCustoRangeProvider,
   CompletedOrdersThisMonthProvider,

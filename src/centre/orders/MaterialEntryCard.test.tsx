@@ -5,10 +5,10 @@ import { holderRegistry, readHolder, register } from '../../base/holders/registr
 import { TextController } from '../../base/TextController';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
-import { PendingDOsProvider } from '../sorting/PendingDOsProvider';
-import { calculateSum, entryFilter } from './materialEntries';
+import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
+import { calculateSum, entryFilter } from '../shared/materialEntries';
 import { cardSources, MaterialEntryCard } from './MaterialEntryCard';
-import { RecycleMaterial } from './models';
+import { RecycleMaterial } from '../shared/orderModels';
 import { AcceptedOrdersProvider } from './orderListHolders';
 
 const material = (id: string, rCategory: string) => RecycleMaterial.fromJson({ id, rCategory });

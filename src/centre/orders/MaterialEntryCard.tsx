@@ -7,9 +7,9 @@ import type { TextController } from '../../base/TextController';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { PendingDOsProvider } from '../sorting/PendingDOsProvider';
-import { entryFilter } from './materialEntries';
-import type { RecycleMaterial } from './models';
+import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
+import { entryFilter } from '../shared/materialEntries';
+import type { RecycleMaterial } from '../shared/orderModels';
 import { AcceptedOrdersProvider } from './orderListHolders';
 import './materialEntryCard.css';
 

@@ -10,9 +10,9 @@ import { ColorConst as CentreColorConst } from '../../core/theme/centre/ColorCon
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { showSnackBar } from '../../ui/snackbar';
-import { calculateSum } from './materialEntries';
+import { calculateSum } from '../shared/materialEntries';
 import { MaterialEntryCard } from './MaterialEntryCard';
-import { RecycleMaterial, type OrderData } from './models';
+import { RecycleMaterial, type OrderData } from '../shared/orderModels';
 import { OrderContacts } from './orderDetailParts';
 import { AcceptedOrdersProvider } from './orderListHolders';
 import { backEndText } from './orderTexts';

@@ -4,7 +4,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { tr, translationStore } from '../../core/i18n';
 import { asList, readEach, textOrFail } from '../../core/json';
 import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
-import { DatumActivePayment, OrdersResponse, RecycleMaterial } from './models';
+import { DatumActivePayment, OrdersResponse, RecycleMaterial } from '../shared/orderModels';
 
 export const ORDER_LIST_PATH = 'DeliveryOrderDetails/GetCollectionCenterDoList';
 export const COMPLETED_BY_DATE_PATH = 'CollectionCenterDetails/DoCompleteByCollectionCenter';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/install';
 import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
-import { OrderData } from './models';
+import { OrderData } from '../shared/orderModels';
 import { detailRoute, OrderCard } from './PendingOrdersScreen';
 
 let opened: string[];

@@ -12,7 +12,7 @@ import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { AssignedOrdersProvider } from './AssignedOrdersProvider';
-import type { OrderData } from './models';
+import type { OrderData } from '../shared/orderModels';
 import { AcceptedOrdersProvider, type StatusOrderList } from './orderListHolders';
 import { backEndText, dialNumber, orderDateText } from './orderTexts';
 import { TabRow } from '../../ui/kit/TabRow';

@@ -8,7 +8,7 @@ import { OneCheckGate } from '../../requester/scanGate';
 import type { QrScanSession, ScannedCode } from '../../platform/qrScanner';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { showSnackBar } from '../../ui/snackbar';
-import type { OrderData } from './models';
+import type { OrderData } from '../shared/orderModels';
 import '../../requester/atRequester.css';
 import './centreOrders.css';
 

@@ -8,10 +8,10 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { DashboardPaths, DashboardProvider } from '../home/DashboardProvider';
+import { DashboardPaths, DashboardProvider } from '../shared/DashboardProvider';
 import { AssignedOrderDetailScreen } from './AssignedOrderDetailScreen';
 import { ACCEPT_ORDER_PATH, AssignedOrdersProvider } from './AssignedOrdersProvider';
-import { OrderData } from './models';
+import { OrderData } from '../shared/orderModels';
 import { AcceptedOrdersProvider } from './orderListHolders';
 import { ORDER_LIST_PATH, OrdersProvider } from './OrdersProvider';
 

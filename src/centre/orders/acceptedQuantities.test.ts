@@ -5,8 +5,8 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { sortEnabledFlag } from '../home/sessionFlags';
-import { SORTED_COUNTS_PATH, SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
+import { sortEnabledFlag } from '../shared/sessionFlags';
+import { SORTED_COUNTS_PATH, SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import { AcceptedOrdersProvider, CompletedOrdersProvider } from './orderListHolders';
 import { ORDER_LIST_PATH, OrderActionPaths, OrdersProvider } from './OrdersProvider';
 

@@ -9,13 +9,13 @@ import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { DialogContext } from '../../ui/dialogs';
 import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
-import { sortEnabledFlag } from '../home/sessionFlags';
-import { SortingCompletedProvider } from '../sorting/SortingCompletedProvider';
-import type { MaterialEntry } from './materialEntries';
-import type { DatumActivePayment, RecycleMaterial } from './models';
+import { sortEnabledFlag } from '../shared/sessionFlags';
+import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
+import type { MaterialEntry } from '../shared/materialEntries';
+import type { DatumActivePayment, RecycleMaterial } from '../shared/orderModels';
 import { OrdersProvider } from './OrdersProvider';
 
-export type { MaterialEntry } from './materialEntries';
+export type { MaterialEntry } from '../shared/materialEntries';
 
 /** A success dialog whose button runs `onOk` after closing itself. */
 export type DoneNotice = (title: string, message: string, onOk: () => void) => void;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getCountry } from '../../core/text/getCountry';
 import { pickupBottomBar } from './AcceptedOrderDetailPickupScreen';
 import { centreRoGroups, groupedTotal, pickupLineRow, requestLineRow } from './centreGrouping';
-import { OrderData, RequestLine } from './models';
+import { OrderData, RequestLine } from '../shared/orderModels';
 
 const MIXED = 'Mixed (tr)';
 const order = (requestLines: unknown[], extra: Record<string, unknown> = {}) =>

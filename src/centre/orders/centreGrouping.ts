@@ -1,6 +1,6 @@
 import { groupRoOrders, mixedMaterialName, type RoGroup } from '../../core/models/roGrouping';
 import { decimalOrNone } from '../../core/models/deliveryLineRecords';
-import type { OrderData, RequestLine } from './models';
+import type { OrderData, RequestLine } from '../shared/orderModels';
 
 /**
  * The order's materials by request order, as the centre's details show them: the line's name

@@ -6,7 +6,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { RoMaterialsCard } from '../../deliveryorder/RoMaterialsCard';
 import type { RoGroup } from '../../core/models/roGrouping';
-import type { OrderData, RequestLine } from './models';
+import type { OrderData, RequestLine } from '../shared/orderModels';
 import { dialNumber, orderDateText } from './orderTexts';
 
 const L = (text: string) => LocalizedText.toLocalized(text);

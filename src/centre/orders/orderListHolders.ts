@@ -8,7 +8,7 @@ import type { DialogContext } from '../../ui/dialogs';
 import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
 import * as quantities from './acceptedQuantities';
 import type { DirectQuantities, DoneNotice, MaterialEntry, QuantityHost } from './acceptedQuantities';
-import type { DatumActivePayment, OrderData, OrdersResponse, RecycleMaterial } from './models';
+import type { DatumActivePayment, OrderData, OrdersResponse, RecycleMaterial } from '../shared/orderModels';
 import { OrdersProvider } from './OrdersProvider';
 
 export const ORDER_PAGE_SIZE = 30;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TextController } from '../../base/TextController';
-import type { MaterialEntry } from './materialEntries';
-import { OrderData, RecycleMaterial } from './models';
+import type { MaterialEntry } from '../shared/materialEntries';
+import { OrderData, RecycleMaterial } from '../shared/orderModels';
 import { cleanCategoryName, getDisplayMaterials, isGenericCategory } from './pickupMaterials';
 
 type Json = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { TextController } from '../../base/TextController';
 import { RSubCategoryModel } from '../../core/models/deliveryLineRecords';
 import { asMap, textForm } from '../../core/json';
-import type { MaterialEntry } from './materialEntries';
-import type { OrderData, RecycleMaterial, RequestLine } from './models';
+import type { MaterialEntry } from '../shared/materialEntries';
+import type { OrderData, RecycleMaterial, RequestLine } from '../shared/orderModels';
 
 /**
  * How a pickup's request lines become the rows of its quantity screen: one row per distinct

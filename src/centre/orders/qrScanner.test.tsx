@@ -11,7 +11,7 @@ import type { FakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { snackBarController } from '../../ui/snackbar';
 import { AcceptedOrderDetailDirectScreen } from './AcceptedOrderDetailDirectScreen';
-import { OrderData } from './models';
+import { OrderData } from '../shared/orderModels';
 import { QRScannerScreen } from './QRScannerScreen';
 
 let backend: FakeApiBackend;

@@ -7,10 +7,10 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import * as snackbar from '../../ui/snackbar';
 import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
-import { PendingDOsProvider } from '../sorting/PendingDOsProvider';
+import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
 import { MaterialQuantityScreenDirect } from './MaterialQuantityScreenDirect';
 import { MaterialQuantityScreenPickup } from './MaterialQuantityScreenPickup';
-import { OrderData } from './models';
+import { OrderData } from '../shared/orderModels';
 import { AcceptedOrdersProvider, CompletedOrdersProvider } from './orderListHolders';
 import { OrderActionPaths, OrdersProvider } from './OrdersProvider';
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/install';
 import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
 import { CompletedOrderDetailScreen } from './CompletedOrderDetailScreen';
-import { OrderData } from './models';
-import { SearchPage } from './SearchPage';
+import { OrderData } from '../shared/orderModels';
 
 let opened: string[];
 beforeEach(() => {
@@ -29,17 +28,5 @@ describe("the completed order's dial rows", () => {
       fireEvent.click(dials[0]);
       await vi.waitFor(() => expect(opened).toEqual(['tel:0551234567']));
     }
-  });
-});
-
-describe("the search page's body", () => {
-  it('takes the focus from the field on a tap outside any control, not on the field', async () => {
-    renderOnSecondPage(<SearchPage />);
-    const field = await screen.findByRole('searchbox');
-    act(() => field.focus());
-    fireEvent.click(field);
-    expect(document.activeElement).toBe(field);
-    fireEvent.click(screen.getByTestId('search-body'));
-    expect(document.activeElement).not.toBe(field);
   });
 });

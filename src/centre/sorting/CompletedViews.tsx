@@ -13,7 +13,7 @@ import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { IonSpinner } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
-import { SortingCompletedProvider } from './SortingCompletedProvider';
+import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import './sortingTabs.css';
 
 /** The delivery orders a finished sort shows: its first page, of ten. */

@@ -11,11 +11,11 @@ import { AppScaffold } from '../../ui/frame/AppScaffold';
 import { CollectionCenterCommonAppBar } from '../../ui/frame/CollectionCenterCommonAppBar';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { showSnackBar } from '../../ui/snackbar/snackBar';
-import { calculateSum } from '../orders/materialEntries';
+import { calculateSum } from '../shared/materialEntries';
 import { MaterialEntryCard } from '../orders/MaterialEntryCard';
-import { pendingTotal, type PendingDO } from './models';
-import { PendingDOsProvider } from './PendingDOsProvider';
-import { penaltyOf, rounded } from './sortedQuantities';
+import { pendingTotal, type PendingDO } from '../sortingHolders/models';
+import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
+import { penaltyOf, rounded } from '../sortingHolders/sortedQuantities';
 import { sortingSummaryPage } from './summaryPage';
 import './sortingQuantities.css';
 

@@ -18,11 +18,11 @@ import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { AppScaffold } from '../../ui/frame/AppScaffold';
 import { CollectionCenterCommonAppBar } from '../../ui/frame/CollectionCenterCommonAppBar';
-import { PendingDOsProvider } from './PendingDOsProvider';
-import { SortingCompletedProvider } from './SortingCompletedProvider';
-import { SortingProgressProvider } from './SortingProgressProvider';
-import { SortingProvider } from './SortingProvider';
-import { acknowledgementOutcome } from './sortedQuantities';
+import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
+import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
+import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvider';
+import { SortingProvider } from '../sortingHolders/SortingProvider';
+import { acknowledgementOutcome } from '../sortingHolders/sortedQuantities';
 import './sortingQuantities.css';
 
 const SUCCESS_IMAGE = 'assets/animations/Success.gif';

@@ -7,10 +7,10 @@ import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { PendingDOsProvider } from './PendingDOsProvider';
-import { SortingCompletedProvider } from './SortingCompletedProvider';
+import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
+import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import { CompletedSOListView, ProgressSOListView, SortPendingsListView } from './sortingLists';
-import { SortingProgressProvider } from './SortingProgressProvider';
+import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvider';
 import { TabRow } from '../../ui/kit/TabRow';
 import './sortingTabs.css';
 

@@ -4,7 +4,7 @@ import { useTr } from '../../core/i18n';
 import { parseIsoDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
-import type { PendingDO, SortingOrderModel } from './models';
+import type { PendingDO, SortingOrderModel } from '../sortingHolders/models';
 
 /** What a card shows for a value the back end left out. */
 const NONE = '-';

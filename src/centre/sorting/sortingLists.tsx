@@ -11,12 +11,12 @@ import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { RefreshFrame } from '../../ui/list/RefreshFrame';
 import { completedDoPage, completedQuantityPage } from './CompletedViews';
-import type { SortingOrderModel } from './models';
-import { PendingDOsProvider } from './PendingDOsProvider';
+import type { SortingOrderModel } from '../sortingHolders/models';
+import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
 import { CompletedSOCard, PendingDoCard, ProgressSOCard } from './sortingCards';
 import { materialQuantityScreenSOPage, materialQuantityUpdateScreenSOPage } from './sortingPages';
-import { SortingCompletedProvider } from './SortingCompletedProvider';
-import { SortingProgressProvider } from './SortingProgressProvider';
+import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
+import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvider';
 
 /** How long a list shows the loading animation before its holder's list. */
 export const LIST_READY_MS = 300;

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../base/lazyScreen';
 import type { RouteSpec } from '../../base/navigation';
-import type { PendingDO } from './models';
+import type { PendingDO } from '../sortingHolders/models';
 import type { SortingQuantityProps } from './MaterialQuantityScreenSO';
 
 const SortingQuantityScreen = lazyScreen<SortingQuantityProps>(

@@ -10,11 +10,11 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { snackBarController } from '../../ui/snackbar/snackBar';
 import { AcceptedOrdersProvider } from '../orders/orderListHolders';
-import { PendingDO } from './models';
-import { PendingDOsProvider } from './PendingDOsProvider';
-import { SortingCompletedProvider } from './SortingCompletedProvider';
-import { SortingProgressProvider } from './SortingProgressProvider';
-import { SortingPaths, SortingProvider } from './SortingProvider';
+import { PendingDO } from '../sortingHolders/models';
+import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
+import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
+import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvider';
+import { SortingPaths, SortingProvider } from '../sortingHolders/SortingProvider';
 import { materialQuantityScreenSOPage, materialQuantityUpdateScreenSOPage } from './sortingPages';
 
 const roleHome = vi.hoisted(() => vi.fn(async () => true));

@@ -9,12 +9,12 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { completedDoPage, completedQuantityPage, completedRoPage } from './CompletedViews';
-import { SortingOrderModel } from './models';
-import { PendingDOsProvider } from './PendingDOsProvider';
+import { SortingOrderModel } from '../sortingHolders/models';
+import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
 import { CompletedSOCard, ProgressSOCard } from './sortingCards';
-import { SortingCompletedProvider } from './SortingCompletedProvider';
-import { SortingPaths, SortingProvider } from './SortingProvider';
-import { SortingProgressProvider } from './SortingProgressProvider';
+import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
+import { SortingPaths, SortingProvider } from '../sortingHolders/SortingProvider';
+import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvider';
 import { SortingTabsScreen } from './SortingTabsScreen';
 
 let backend: FakeApiBackend;

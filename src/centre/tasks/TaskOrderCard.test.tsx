@@ -4,7 +4,7 @@ import { holderRegistry, register } from '../../base/holders/registry';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { installFakePlatform } from '../../platform/install';
 import { renderOnSecondPage } from '../../ui/frame/frame.test-support';
-import { OrderData } from '../orders/models';
+import { OrderData } from '../shared/orderModels';
 import { TaskOrderCard } from './TaskOrderCard';
 
 let opened: string[];

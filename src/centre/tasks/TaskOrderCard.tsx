@@ -7,7 +7,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst as CentreColorConst } from '../../core/theme/centre/ColorConst';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import type { OrderData } from '../orders/models';
+import type { OrderData } from '../shared/orderModels';
 import { backEndText, dialNumber, orderDateText } from '../orders/orderTexts';
 
 const orDash = (text: string | null | undefined) => (text ? LocalizedText.toLocalized(text) : '-');

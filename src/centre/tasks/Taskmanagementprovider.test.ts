@@ -4,7 +4,7 @@ import { rootNavigator } from '../../base/navigation';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { OrderData } from '../orders/models';
+import { OrderData } from '../shared/orderModels';
 import { OrdersProvider } from '../orders/OrdersProvider';
 import { taskDetailRoute } from './taskRouting';
 import { PENDING_ACTION_PATH, Taskmanagementprovider, type TaskSearchStatus } from './Taskmanagementprovider';

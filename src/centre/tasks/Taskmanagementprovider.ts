@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { OrdersResponse } from '../orders/models';
+import { OrdersResponse } from '../shared/orderModels';
 import { CentreOrderList, ORDER_PAGE_SIZE, type ListCaller } from '../orders/orderListHolders';
 
 export const PENDING_ACTION_PATH = 'CollectionCenterDetails/GetCollectionCenterPendingActionByIdAsync';

@@ -7,7 +7,7 @@ import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { ListFrame } from '../../ui/list/ListFrame';
-import type { OrderData } from '../orders/models';
+import type { OrderData } from '../shared/orderModels';
 import { taskDetailRoute } from './taskRouting';
 import { Taskmanagementprovider, type TaskSearchStatus } from './Taskmanagementprovider';
 import { TaskOrderCard } from './TaskOrderCard';

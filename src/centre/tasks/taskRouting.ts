@@ -1,4 +1,4 @@
-import type { OrderData } from '../orders/models';
+import type { OrderData } from '../shared/orderModels';
 import type { TaskSearchStatus } from './Taskmanagementprovider';
 
 /**

@@ -1,6 +1,6 @@
 import type { Position } from '../../platform/location';
 import { MapNavigationController } from '../fulfilment/MapNavigationController';
-import { clampLatLng, formattedDistance, type TurnIcon } from '../fulfilment/navigationRules';
+import { clampLatLng, formattedDistance, type TurnIcon } from '../orders/navigationRules';
 
 /**
  * The drive to a collection centre: the requester navigation's route, refresh rule, remaining

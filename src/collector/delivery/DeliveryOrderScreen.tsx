@@ -8,8 +8,8 @@ import {
   type OrderListFilters,
   type OrderListFilterValues,
 } from '../orderLists/useOrderListFilters';
-import { CalendarIcon } from '../orders/orderIcons';
-import '../orders/orders.css';
+import { CalendarIcon } from '../orderLists/orderIcons';
+import '../orderLists/orders.css';
 import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import { AssignedDOScreen, CompletedDeliveryOrderScreen, DeliveryOrderAcceptedScreen } from './DoListPages';
 import { doFilterDate, doLoadOptions, doReqSubtype, doSortBy } from './doTabFilters';

@@ -5,7 +5,7 @@ import { useNavigator, useRoute, type NavigatorState } from '../../base/navigati
 import { formatDateTime } from '../../core/text/DateFormatter';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
-import { usePullToRefresh } from '../home/usePullToRefresh';
+import { usePullToRefresh } from '../orderLists/usePullToRefresh';
 import { TaskCard } from '../orders/TaskCard';
 import { DeliveryOrderProvider, type DoLoadOptions } from './DeliveryOrderProvider';
 import type { Datum } from '../../deliveryorder/deliveryOrderModels';

@@ -3,7 +3,7 @@ import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ListStateBody } from '../../ui/list/ListStateBody';
-import { usePullToRefresh } from '../home/usePullToRefresh';
+import { usePullToRefresh } from '../orderLists/usePullToRefresh';
 import { dayText, reqSubtypeValue, sortByValue } from '../orderLists/orderListQuery';
 import { OrderListToolbar, type OrderListToolbarOptions } from '../orderLists/OrderListToolbar';
 import { useOrderListFilters, type OrderListFilterValues } from '../orderLists/useOrderListFilters';
@@ -13,7 +13,7 @@ import type { OrderData } from '../orders/orderModels';
 import { useOrderTabActive } from '../orders/OrderTabActive';
 import { TaskCard } from '../orders/TaskCard';
 import { openByProgress } from './openOrder';
-import '../orders/orders.css';
+import '../orderLists/orders.css';
 import './fulfilment.css';
 
 const NEXT_PAGE_DISTANCE = 200;

@@ -15,7 +15,7 @@ import {
   suffixMetres,
   zoomForSpeed,
   type RouteRequestMark,
-} from './navigationRules';
+} from '../orders/navigationRules';
 
 /** What the requester-contact lookup answers. */
 export interface ContactAccess {

@@ -15,7 +15,7 @@ import { CollectorDistanceCallService } from '../orders/CollectorDistanceCallSer
 import type { OrderData } from '../orders/orderModels';
 import { MapNavigationController } from './MapNavigationController';
 import { takeNavigationFix } from './navigationFix';
-import { formattedDistance, turnIcon, type TurnIcon } from './navigationRules';
+import { formattedDistance, turnIcon, type TurnIcon } from '../orders/navigationRules';
 import { reportArrival } from './orderActions';
 import { RequestToSupervisor } from './RequestToSupervisor';
 import { MapZoomButtons, RequesterChatPanel, RequesterRow } from './requesterSections';

@@ -7,7 +7,7 @@ import { IonIcon } from '../../ui/ionic';
 import { LocalPicture } from '../media/LocalPicture';
 import type { MaterialUploadImage } from '../media/MaterialUploadImage';
 import type { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
-import { showMaterialVideoPlayerDialog } from '../weighing/showMaterialVideoPlayerDialog';
+import { showMaterialVideoPlayerDialog } from '../media/showMaterialVideoPlayerDialog';
 import { MAX_PHOTOS, type MaterialEntryController } from './MaterialEntryController';
 import { percentOf } from './materialEntryRules';
 

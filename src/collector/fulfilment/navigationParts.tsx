@@ -6,7 +6,7 @@ import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { urlLauncherPort } from '../../platform/urlLauncher';
 import { MarkerPainter } from '../../core/maps/markerImages';
 import { FulfilmentIcon } from './icons';
-import type { TurnIcon } from './navigationRules';
+import type { TurnIcon } from '../orders/navigationRules';
 
 const painter = new MarkerPainter(true);
 /** The truck is drawn 32 x 48, its cab ahead. */

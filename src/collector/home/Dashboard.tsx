@@ -23,7 +23,7 @@ import { DoorPickupCards } from './DoorPickupCards';
 import { LocationToggleswitch } from './LocationToggleswitch';
 import { PullUp } from './PullUp';
 import { useDashboardStart } from './useDashboardStart';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '../orderLists/usePullToRefresh';
 import './dashboard.css';
 
 /** The shell's floating bar, which the home's floating buttons keep above while it shows. */

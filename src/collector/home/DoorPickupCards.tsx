@@ -7,7 +7,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { LazyDeliveryOrderScreen as DeliveryOrderScreen } from '../delivery/deliveryOrderScreenRoute';
 import type { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
-import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
+import { LazyOrderScreen as OrderScreen } from './orderScreenRoute';
 import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
 import type { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import {

@@ -8,7 +8,7 @@ import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { LazyNewMachineListScreen, LazyNewTaskManagementScreen } from '../../dropboxparts/dropboxParts';
-import { LazyOrderScreen as OrderScreen } from '../orders/orderScreenRoute';
+import { LazyOrderScreen as OrderScreen } from './orderScreenRoute';
 import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
 import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { COLLECTION_BOX, CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';

@@ -37,7 +37,7 @@ export async function refreshTab(slot: number, changed: boolean, collectionBox: 
   }
   if (slot === 2) {
     // The board's holder and records load with the board, not with the home.
-    const { CollectorBoardProvider, dayKey } = await import('../requests/CollectorBoardProvider');
+    const { CollectorBoardProvider, dayKey } = await import('../orders/CollectorBoardProvider');
     const board = readHolder(CollectorBoardProvider);
     board.selectedDate = boardDateAfterTap(changed, board.selectedDate, new Date());
     board.notifyListeners();

@@ -1,7 +1,7 @@
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
-import '../orders/orders.css';
+import './orders.css';
 
 export interface ChoiceSheetProps {
   title: string;

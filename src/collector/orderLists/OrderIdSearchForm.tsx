@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { useTr } from '../../core/i18n';
-import { SearchIcon } from '../orders/orderIcons';
+import { SearchIcon } from './orderIcons';
 
 export interface OrderIdSearchFormProps {
   value: string;

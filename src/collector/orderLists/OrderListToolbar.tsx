@@ -2,12 +2,12 @@ import { Fragment, useRef, useState, type ReactNode, type RefObject } from 'reac
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
-import { CalendarIcon, SearchIcon } from '../orders/orderIcons';
+import { CalendarIcon, SearchIcon } from './orderIcons';
 import { ChoiceSheet, showTypeFilterSheet } from './ChoiceSheet';
 import { OrderIdSearchForm } from './OrderIdSearchForm';
 import { SORT_OPTIONS, TYPE_OPTIONS } from './orderListQuery';
 import type { OrderListFilters } from './useOrderListFilters';
-import '../orders/orders.css';
+import './orders.css';
 
 /** A control of the toolbar; a list names its own, in the order it shows them. */
 export type OrderListControl = 'search' | 'date' | 'type' | 'sort' | 'today' | 'all';

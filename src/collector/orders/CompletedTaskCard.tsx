@@ -2,7 +2,7 @@ import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { DOMESTIC_REQUESTER } from './TaskCard';
-import './orders.css';
+import '../orderLists/orders.css';
 
 export interface CompletedTaskCardProps {
   orderNo: string;

@@ -11,7 +11,7 @@ import { CompletedTaskCard } from './CompletedTaskCard';
 import type { DatumCompletedRO } from './completedOrderModels';
 import { GetOrderlistByIdProvider, type ListLoadOptions } from './GetOrderlistByIdProvider';
 import { useOrderTabActive } from './OrderTabActive';
-import './orders.css';
+import '../orderLists/orders.css';
 import './completed.css';
 
 /** The values a load of the completed orders sends: no sort. */

@@ -1,8 +1,8 @@
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
-import { CalendarIcon, PersonIcon } from './orderIcons';
-import './orders.css';
+import { CalendarIcon, PersonIcon } from '../orderLists/orderIcons';
+import '../orderLists/orders.css';
 
 export const DOMESTIC_REQUESTER = 'Domestic Requestor';
 

@@ -21,7 +21,7 @@ import { BackButton, PickupInstructionScreen } from './detailCards';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import type { OrderData } from './orderModels';
 import { pickupPoint, RequestDetailsCard, RouteEtaPanel } from './UnassignedOrderSections';
-import './orders.css';
+import '../orderLists/orders.css';
 
 const ERROR_ANIMATION = 'assets/animations/error_1.gif';
 const PICKUP_ZOOM = 14;

@@ -1,7 +1,7 @@
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
-import { MapPinIcon } from './orderIcons';
+import { MapPinIcon } from '../orderLists/orderIcons';
 import type { OrderData } from './orderModels';
 import type { LatLng } from '../../platform/maps';
 import { formatDateTime, parseIsoDateTime } from '../../core/text/DateFormatter';

@@ -10,11 +10,11 @@ import { useOrderListFilters, type OrderListFilterValues } from '../orderLists/u
 import { openUnassignedOrderDetail } from './detailRoute';
 import { GetOrderlistByIdProvider, type ListLoadOptions } from './GetOrderlistByIdProvider';
 import { unassignedCardValues } from './orderCardValues';
-import { CalendarIcon } from './orderIcons';
+import { CalendarIcon } from '../orderLists/orderIcons';
 import type { OrderData } from './orderModels';
 import { useOrderTabActive } from './OrderTabActive';
 import { TaskCard } from './TaskCard';
-import './orders.css';
+import '../orderLists/orders.css';
 
 /** The values a load of the open orders sends: the day, and the number, sort and type. */
 export function unassignedQuery(

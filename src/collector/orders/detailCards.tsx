@@ -4,7 +4,7 @@ import { useTr } from '../../core/i18n';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import type { RequestInstructions } from './orderModels';
-import './orders.css';
+import '../orderLists/orders.css';
 
 /** The small grey caption above a value; the caller passes it translated. */
 export function TitleLabel({ title }: { title: string }) {

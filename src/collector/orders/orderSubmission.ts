@@ -20,7 +20,7 @@ import {
   totalWeight,
   verdictKind,
 } from './materialSubmission';
-import { returnToRouteMap } from '../routemap/openRouteMap';
+import { returnToRouteMap } from './openRouteMap';
 import { returnToBoard } from './atRequester/arrival';
 import { reportUploadedMedia, type MediaUploadHost } from './orderMediaUploads';
 import { orderNotices, showStatusSheet } from '../../requester/orderNotices';

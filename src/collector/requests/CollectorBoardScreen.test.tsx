@@ -7,9 +7,9 @@ import { installFakePlatform } from '../../platform/install';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
-import { CollectorBoardProvider } from './CollectorBoardProvider';
+import { CollectorBoardProvider } from '../orders/CollectorBoardProvider';
 import { CollectorBoardScreen } from './CollectorBoardScreen';
-import { PendingRequest } from './requestModels';
+import { PendingRequest } from '../orders/requestModels';
 
 let board: CollectorBoardProvider;
 let collectors: CollectorListProvider;

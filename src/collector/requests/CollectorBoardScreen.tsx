@@ -24,10 +24,10 @@ import {
   type BoardFilter,
 } from './boardRules';
 import { BoardBar, BoardFilters, BoardHours, DayStrip } from './CollectorBoardSections';
-import { CollectorBoardProvider, dayKey } from './CollectorBoardProvider';
+import { CollectorBoardProvider, dayKey } from '../orders/CollectorBoardProvider';
 import { openCollectorCalendar } from './CollectorCalendarScreen';
 import { openBoardEntry } from './openBoardEntry';
-import type { PendingRequest } from './requestModels';
+import type { PendingRequest } from '../orders/requestModels';
 import './board.css';
 import { errorDialogNotice } from '../../ui/dialogs';
 

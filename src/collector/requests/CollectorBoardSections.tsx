@@ -11,8 +11,8 @@ import {
   slotHour,
   type BoardFilter,
 } from './boardRules';
-import { dayKey } from './CollectorBoardProvider';
-import type { PendingRequest } from './requestModels';
+import { dayKey } from '../orders/CollectorBoardProvider';
+import type { PendingRequest } from '../orders/requestModels';
 
 const shortDate = (date: Date | undefined) => (date ? format(date, 'dd MMM yyyy') : '-');
 

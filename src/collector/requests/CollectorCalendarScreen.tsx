@@ -7,7 +7,7 @@ import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { calendarCells } from './boardRules';
-import { CollectorBoardProvider, dayKey } from './CollectorBoardProvider';
+import { CollectorBoardProvider, dayKey } from '../orders/CollectorBoardProvider';
 import './board.css';
 
 /** The three statuses the calendar counts, in legend order; their names are translation keys. */

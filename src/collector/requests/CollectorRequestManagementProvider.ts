@@ -20,7 +20,7 @@ import {
   type CancelRequestItem,
   type CollectorLeaveItem,
   type RescheduleListData,
-} from './requestModels';
+} from '../orders/requestModels';
 
 export const RequestPaths = {
   leaveTypes: 'SupervisorLeave/GetAllLeavetypes',

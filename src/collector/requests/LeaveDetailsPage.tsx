@@ -8,7 +8,7 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { CollectorRequestManagementProvider } from './CollectorRequestManagementProvider';
-import type { CollectorLeaveDetailsModel } from './requestModels';
+import type { CollectorLeaveDetailsModel } from '../orders/requestModels';
 import { leaveStatusStyle } from './requestRules';
 import './requests.css';
 

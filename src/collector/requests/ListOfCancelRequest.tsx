@@ -8,7 +8,7 @@ import {
   CollectorRequestManagementProvider,
   type RequestListQuery,
 } from './CollectorRequestManagementProvider';
-import type { CancelRequestItem } from './requestModels';
+import type { CancelRequestItem } from '../orders/requestModels';
 import { Item, RequestListScreen, Section, StatusRow, WaitingRow } from './requestListParts';
 import {
   cancelStatus,

@@ -9,7 +9,7 @@ import {
   CollectorRequestManagementProvider,
   type RequestListQuery,
 } from './CollectorRequestManagementProvider';
-import type { RescheduleListData } from './requestModels';
+import type { RescheduleListData } from '../orders/requestModels';
 import { Item, RequestListScreen, Section, StatusRow, WaitingRow } from './requestListParts';
 import {
   finalStatusBackground,

@@ -13,7 +13,7 @@ import {
   slotHour,
   visibleBoardFilters,
 } from './boardRules';
-import { PendingRequest } from './requestModels';
+import { PendingRequest } from '../orders/requestModels';
 
 const TODAY = new Date(2025, 2, 10, 9, 0);
 const YESTERDAY = new Date(2025, 2, 9);

@@ -1,5 +1,5 @@
 import { isAfter, isSameDay, startOfDay } from 'date-fns';
-import type { PendingRequest } from './requestModels';
+import type { PendingRequest } from '../orders/requestModels';
 
 /** The board's filters, in the order they are offered. */
 export const BOARD_FILTERS = ['Scheduled', 'Rescheduled', 'Pending', 'Completed', 'Cancelled'] as const;

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readHolder } from '../../base/holders/registry';
 import type { NavigatorState } from '../../base/navigation';
 import { OrderData } from '../orders/orderModels';
-import { CollectorBoardProvider } from './CollectorBoardProvider';
+import { CollectorBoardProvider } from '../orders/CollectorBoardProvider';
 import { MISSING_ORDER_MS, openBoardEntry } from './openBoardEntry';
-import { PendingRequest } from './requestModels';
+import { PendingRequest } from '../orders/requestModels';
 
 const opened: Array<{ screen: string; args: Record<string, unknown> }> = [];
 let unassignedResult: unknown = undefined;

@@ -8,8 +8,8 @@ import { openMapNavigation } from '../fulfilment/openNavigation';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { openUnassignedOrderDetail } from '../orders/detailRoute';
 import type { OrderData } from '../orders/orderModels';
-import { CollectorBoardProvider } from './CollectorBoardProvider';
-import type { PendingRequest } from './requestModels';
+import { CollectorBoardProvider } from '../orders/CollectorBoardProvider';
+import type { PendingRequest } from '../orders/requestModels';
 
 /** How long the "order is gone" message stays, and when the day is then loaded again. */
 export const MISSING_ORDER_MS = 2000;

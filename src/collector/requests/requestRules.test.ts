@@ -9,7 +9,7 @@ import {
 import { leaveIdOf, leaveQueryOf } from './ListOfLeaveRequest';
 import { leaveDetailRows } from './LeaveDetailsPage';
 import { sortKeyOf } from './requestListParts';
-import { CancelRequestItem, CollectorLeaveDetailsModel, RescheduleListData } from './requestModels';
+import { CancelRequestItem, CollectorLeaveDetailsModel, RescheduleListData } from '../orders/requestModels';
 import {
   cancelStatus,
   cardPill,

@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import type { CancelRequestItem, RescheduleListData } from './requestModels';
+import type { CancelRequestItem, RescheduleListData } from '../orders/requestModels';
 
 export type RequestStatus = 'Pending' | 'Approved' | 'Rejected';
 

@@ -1,9 +1,9 @@
 import type { OrderPair as CoreOrderPair } from '../../core/maps/orderPairModel';
 import { OrderData } from '../orders/orderModels';
 
-import { isLatLng as isPoint } from './routeNames';
+import { isLatLng as isPoint } from '../orders/routeNames';
 
-export { ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE } from './routeNames';
+export { ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE } from '../orders/routeNames';
 
 /** One segment of the collector's remaining route, as the order-pair map shows it. */
 export type OrderPair = CoreOrderPair<OrderData>;

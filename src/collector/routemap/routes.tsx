@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { lazyScreen } from '../../base/lazyScreen';
 import { page, requireMap, RouteArgumentError, type RouteTable } from '../../base/navigation';
 import type { LatLng } from '../../platform/maps';
-import { isLatLng, ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE } from './routeNames';
+import { isLatLng, ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE } from '../orders/routeNames';
 
 export { ORDER_LOCATIONS_ROUTE, ORDER_PAIR_MAP_ROUTE };
 import type { OrderLocationsScreenProps } from './OrderLocationsScreen';

@@ -5,7 +5,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { fileSystemPort, normalizePath } from '../../platform/fileSystem';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { CloseIcon } from '../../ui/kit/kitIcons';
-import { isAppFilePath } from './MiniCameraRecorder';
+import { isAppFilePath } from '../media/MiniCameraRecorder';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 

@@ -17,7 +17,7 @@ import type { MaterialUploadImage } from '../media/MaterialUploadImage';
 import type { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
 import { lastSegment } from '../media/AiVideoValidatorResult';
 import { useNavigator } from '../../base/navigation';
-import { showMaterialVideoPlayerDialog } from './showMaterialVideoPlayerDialog';
+import { showMaterialVideoPlayerDialog } from '../media/showMaterialVideoPlayerDialog';
 import type { VideoListName, WeighingScreenState } from './WeighingScreenState';
 
 /** A progress fraction as a whole percentage, 0 to 100. */

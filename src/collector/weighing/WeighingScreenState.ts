@@ -4,7 +4,7 @@ import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { CategoriesList } from '../orders/categoryModels';
-import { finalizeWeightAndPop } from '../orders/finalizeWeightAndPop';
+import { finalizeWeightAndPop } from './finalizeWeightAndPop';
 import { SupervisorApprovalService, supervisorApprovalHubUrl } from '../fulfilment/SupervisorApprovalService';
 import { MaterialUploadImage, settlePhotosBeforeSubmit } from '../media/MaterialUploadImage';
 import type { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
@@ -44,7 +44,7 @@ export type {
   WeighingScreenParams,
   WeighingScreenUi,
 } from './weighingHost';
-export { WEIGHING_TYPE } from '../orders/finalizeWeightAndPop';
+export { WEIGHING_TYPE } from './finalizeWeightAndPop';
 
 export { DECISION_REPLACE_PAUSE_MS } from './approvalDecisions';
 

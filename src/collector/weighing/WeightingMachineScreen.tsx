@@ -6,7 +6,7 @@ import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { BluetoothStatusView } from './BluetoothStatusView';
-import { MiniCameraRecorder, type MiniCameraRecorderHandle } from './MiniCameraRecorder';
+import { MiniCameraRecorder, type MiniCameraRecorderHandle } from '../media/MiniCameraRecorder';
 import { WeighingLayout } from './WeighingLayout';
 import { PairingView } from './WeighingPairingView';
 import { WeighingScreenState, type SupervisorSource, type WeighingScreenParams } from './WeighingScreenState';

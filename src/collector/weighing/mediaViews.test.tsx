@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView, rootNavigator } from '../../base/navigation';
 import { translationStore } from '../../core/i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
-import { MiniCameraRecorder, type MiniCameraRecorderHandle } from './MiniCameraRecorder';
-import { materialVideoPlayer, showMaterialVideoPlayerDialog } from './showMaterialVideoPlayerDialog';
+import { MiniCameraRecorder, type MiniCameraRecorderHandle } from '../media/MiniCameraRecorder';
+import { materialVideoPlayer, showMaterialVideoPlayerDialog } from '../media/showMaterialVideoPlayerDialog';
 
 let platform: FakePlatform;
 beforeEach(() => {

@@ -9,7 +9,7 @@ import { openBagVisionCamera } from '../media/BagVisionCameraScreen';
 import { MaterialImageValidator } from '../media/MaterialImageValidator';
 import { askAboutFailedPhotos } from '../media/failedPhotoQuestion';
 import { MaterialValidationFeedback } from '../media/MaterialValidationFeedback';
-import type { MiniCameraRecorderHandle } from './MiniCameraRecorder';
+import type { MiniCameraRecorderHandle } from '../media/MiniCameraRecorder';
 import type { WeighingScreenUi } from './weighingHost';
 import type { WeighingScreenState } from './WeighingScreenState';
 

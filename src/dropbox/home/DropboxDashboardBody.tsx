@@ -6,7 +6,7 @@ import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { IonIcon } from '../../ui/ionic';
-import { DropboxDashboardController } from '../DropboxDashboardController';
+import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
 import { TaskCardFor } from '../tasks/TaskCardFor';
 import { openInProgressTask, openPendingTask } from '../tasks/taskRouting';
 import { CountUpText } from './CountUpText';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { singleFlight } from '../../core/api/holderCall';
-import { postTaskStep } from '../taskStep';
+import { postTaskStep } from '../tasks/taskStep';
 import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
 
 export const NAVIGATE_TO_CENTRE_PATH = 'CollectorCollectionBox/navigate-to-collectioncenter';

@@ -34,7 +34,7 @@ import { DraggableSheet } from '../../ui/kit/DraggableSheet';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { PopupStatus, VelmoraPopup } from '../../ui/popups';
 import { showSnackBar } from '../../ui/snackbar';
-import { DropboxDashboardController } from '../DropboxDashboardController';
+import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
 import type { OrderPickupItem } from '../tasks/models';
 import { TaskManagementDbController } from '../tasks/TaskManagementDbController';
 import { CollectionCenterProgController } from './CollectionCenterProgController';

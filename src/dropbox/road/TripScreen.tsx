@@ -20,7 +20,7 @@ import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import type { LatLng, MapModel, MapView } from '../../platform/maps';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
-import { DropboxDashboardController } from '../DropboxDashboardController';
+import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
 import type { OrderPickupItem } from '../tasks/models';
 import { TaskManagementDbController } from '../tasks/TaskManagementDbController';
 import { CollectionCenterProgController } from './CollectionCenterProgController';

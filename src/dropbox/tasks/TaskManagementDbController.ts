@@ -4,7 +4,7 @@ import { ApiService, BARE_KEY } from '../../core/api/ApiService';
 import { singleFlight } from '../../core/api/holderCall';
 import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
-import { postTaskStep } from '../taskStep';
+import { postTaskStep } from './taskStep';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { showClosingFailure, type ScreenCaller } from '../../ui/dialogs/closingFailure';
 import { PaginationDataPending, type OrderPickupItem } from './models';

@@ -3,7 +3,7 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { translationStore } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { DASHBOARD_SUMMARY_PATH, DropboxDashboardController } from '../DropboxDashboardController';
+import { DASHBOARD_SUMMARY_PATH, DropboxDashboardController } from './DropboxDashboardController';
 import { OrderPickupItem } from './models';
 import {
   REACHED_BOX_PATH,

@@ -5,7 +5,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
-import { getDatesBetween } from '../tasks/leaveDates';
+import { getDatesBetween } from './leaveDates';
 import { SupervisorLeaveManagementProvider, TaskPaths } from './SupervisorLeaveManagementProvider';
 import { ReqSubTypeChangeItem, readSupervisorFlag } from './taskModels';
 

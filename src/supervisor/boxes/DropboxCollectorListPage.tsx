@@ -10,7 +10,7 @@ import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
-import { CityFilterChip } from '../dashboard/filters/CityFilterChip';
+import { CityFilterChip } from '../filters/CityFilterChip';
 import { BoxHeader } from './BoxHeader';
 import { CollectionboxAccessProvider, type CollectorSortOrder } from './CollectionboxAccessProvider';
 import { dropboxCollectorDetailPage } from './DropboxCollectorDetailPage';

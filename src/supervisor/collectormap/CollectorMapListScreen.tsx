@@ -6,7 +6,7 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { CollectorFilterRow } from '../collectors/CollectorFilterRow';
+import { CollectorFilterRow } from '../filters/CollectorFilterRow';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorMapCardWidget } from './CollectorMapCardWidget';
 import { collectorMapPage } from './collectorMapPage';

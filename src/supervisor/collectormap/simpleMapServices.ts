@@ -10,7 +10,7 @@ import { onSessionReset } from '../../core/session/sessionReset';
 import type { LatLng } from '../../platform/maps';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
-import { ReassignOrdersListProvider } from '../reassign/ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import {
   AcceptedOrdersListProvider,
   CompletedOrdersListProvider,

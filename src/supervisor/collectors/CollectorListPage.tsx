@@ -13,9 +13,9 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { OnlineServiceSignalR } from '../../tracking/realtime/OnlineServiceSignalR';
 import { IonIcon } from '../../ui/ionic';
 import { GlowingRatingStar } from '../../ui/kit/GlowingRatingStar';
-import { ChipMenu } from '../dashboard/filters/ChipMenu';
+import { ChipMenu } from '../filters/ChipMenu';
 import { LIVE_TRACKING_ROUTE, liveTrackingArgsOfEntry } from '../livetracking/liveTrackingRoute';
-import { CityFilterChip } from '../dashboard/filters/CityFilterChip';
+import { CityFilterChip } from '../filters/CityFilterChip';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import {
   applyFilters,

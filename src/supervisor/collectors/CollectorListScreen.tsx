@@ -5,7 +5,7 @@ import { useNavigator } from '../../base/navigation';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
-import { CollectorFilterRow } from './CollectorFilterRow';
+import { CollectorFilterRow } from '../filters/CollectorFilterRow';
 import { CollectorDetailsScreen } from './CollectorDetailsScreen';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { applyFilters, projectNames, type SortOrder } from './collectorRules';

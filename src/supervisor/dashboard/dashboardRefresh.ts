@@ -6,9 +6,9 @@ import { errorDialogNotice, type DialogContext } from '../../ui/dialogs';
 import type { ProjectData } from '../analysis/projectModels';
 import type { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
 import type { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { ALL } from '../filters/ChipMenu';
 
-/** The value of the menus' first entry: no project, or no city, chosen. */
-export const ALL = '__ALL__';
+export { ALL };
 
 /** The app-wide holders the dashboard works on. */
 export interface DashboardHolders {

@@ -11,7 +11,7 @@ import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
-import { ChipMenu } from '../dashboard/filters/ChipMenu';
+import { ChipMenu } from '../filters/ChipMenu';
 import {
   AcceptedOrdersDOSupervisorProvider,
   AssignedOrdersDOSupervisorProvider,

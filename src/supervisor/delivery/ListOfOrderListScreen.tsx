@@ -9,7 +9,7 @@ import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ListFrame } from '../../ui/list/ListFrame';
-import { ChipMenu } from '../dashboard/filters/ChipMenu';
+import { ChipMenu } from '../filters/ChipMenu';
 import { DeliveryOrderDetailsScreen } from './DeliveryOrderDetailsScreen';
 import { dateFilterDay, formatDateShort, orderStatusLabel, statusChipColor, typedInvoiceId } from './doTexts';
 import type { OrderData } from './models';

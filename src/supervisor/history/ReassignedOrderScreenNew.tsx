@@ -10,7 +10,7 @@ import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonSpinner } from '../../ui/ionic';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
-import { RescheduleOrdersListProvider } from '../reassign/RescheduleOrdersListProvider';
+import { RescheduleOrdersListProvider } from '../requestOrders/RescheduleOrdersListProvider';
 import { NewCancelledOrderProvider } from '../requestOrders/NewCancelledOrderProvider';
 import type { PagedList } from '../../core/api/pagedList';
 import {

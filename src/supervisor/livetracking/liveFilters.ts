@@ -1,13 +1,39 @@
 import type { ScheduleFilter } from '../../roster/models';
-import type { LiveTrackingController } from './LiveTrackingController';
 import { isFutureScheduleFilter } from '../../roster/liveRules';
+import type { MapMarker, MapPolyline } from '../../platform/maps';
+import type { IdleStops } from './idleStops';
 import { ROUTE_MARKER_PREFIXES } from './liveRoute';
+import type { LiveTrackingDeps } from './liveTrackingDeps';
+
+/** What a change of schedule day works on: the live-tracking controller. */
+export interface ScheduleFilterHost {
+  readonly deps: Pick<LiveTrackingDeps, 'filters' | 'collectorDistance'>;
+  readonly idle: Pick<IdleStops, 'reset'>;
+  readonly markers: Map<string, MapMarker>;
+  readonly polylines: Map<string, MapPolyline>;
+  readonly mounted: boolean;
+  readonly isFuture: boolean;
+  isDistanceLoading: boolean;
+  plannedKm: number;
+  liveActualKm: number;
+  actualKm: number;
+  baseDistanceLitre: number | undefined;
+  refresh(): void;
+  clearActualTravelledPath(): void;
+  loadTrackingHistory(): Promise<void>;
+  updateStartMarker(): void;
+  updateCollectorMarker(): void;
+  buildActualRoadRoute(preserveLivePoints?: boolean): Promise<void>;
+  fetchBaseDistanceLitreFromApi(): Promise<void>;
+  applyCollectorDistancePlannedKm(text: string | undefined): void;
+  fetchOrders(): Promise<void>;
+}
 
 /**
  * Another schedule day: tomorrow and later show planned work only (no trail, truck, start or
  * kilometres); today reloads the history and the trail. Then the distances and the orders reload.
  */
-export async function changeScheduleFilter(c: LiveTrackingController, value: ScheduleFilter): Promise<void> {
+export async function changeScheduleFilter(c: ScheduleFilterHost, value: ScheduleFilter): Promise<void> {
   c.deps.filters.setSchedule(value);
   c.idle.reset();
   c.isDistanceLoading = true;
@@ -33,7 +59,7 @@ export async function changeScheduleFilter(c: LiveTrackingController, value: Sch
 }
 
 /** The day's distances again for today; zeros and no fuel base for a future day. */
-export async function refreshDistancesForFilter(c: LiveTrackingController): Promise<void> {
+export async function refreshDistancesForFilter(c: ScheduleFilterHost): Promise<void> {
   if (c.isFuture) {
     c.plannedKm = 0;
     c.liveActualKm = 0;

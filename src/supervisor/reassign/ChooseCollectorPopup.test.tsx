@@ -10,7 +10,7 @@ import { Datum } from '../../roster/models';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { OrderData } from '../requestOrders/requestOrderModels';
 import { ChooseCollectorPopup, popupRange } from './ChooseCollectorPopup';
-import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 
 const ORDER = OrderData.fromJson({
   reqId: 10452,

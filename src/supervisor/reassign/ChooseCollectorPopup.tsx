@@ -15,7 +15,10 @@ import { showSnackBar } from '../../ui/snackbar';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
-import { ReassignOrdersListProvider, type ReassignDialogHost } from './ReassignOrdersListProvider';
+import {
+  ReassignOrdersListProvider,
+  type ReassignDialogHost,
+} from '../requestOrders/ReassignOrdersListProvider';
 import { pickTimeInSheet } from './clockSheet';
 import {
   closeEntry,

@@ -12,7 +12,7 @@ import { OrderData } from '../requestOrders/requestOrderModels';
 import { pickTimeInSheet, type ClockSheetOptions } from './clockSheet';
 import { ReassignButton } from './AcceptedOrderScreen';
 import { MultiSlotpopWidget } from './MultiSlotpopWidget';
-import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import { snackBarController } from '../../ui/snackbar';
 
 // The clock sheet takes the times a test queues, each as the picker would offer it; none cancels.

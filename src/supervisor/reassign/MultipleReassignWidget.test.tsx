@@ -14,7 +14,7 @@ import { snackBarController } from '../../ui/snackbar';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { Datum } from '../../roster/models';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
-import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import { MultipleReassignWidget } from './MultipleReassignWidget';
 
 // The clock sheet answers the times a test queues (none: the sheet was cancelled).

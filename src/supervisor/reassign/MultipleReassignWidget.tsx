@@ -9,7 +9,7 @@ import { errorDialogNotice } from '../../ui/dialogs';
 import { DatePickerInput, inputDay, openDatePicker } from '../../ui/form/DatePickerInput';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
-import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import {
   closeEntry,
   collectorOptions,

@@ -34,7 +34,7 @@ import {
   toggleSelectAll,
   type OrderFilter,
 } from './reassignListRules';
-import { ReassignDrawing } from './reassignDrawing';
+import { ReassignDrawing, type SnackTone } from './reassignDrawing';
 
 export const INITIAL_CAMERA: MapCamera = { target: { latitude: 24.7136, longitude: 46.6753 }, zoom: 13.7 };
 
@@ -45,8 +45,6 @@ export interface ConfirmationInputs {
   currentCollector: SupervisorCollectorItem | null;
   collectors: SupervisorCollectorItem[];
 }
-
-export type SnackTone = 'dark' | 'brand';
 
 /** What the map screen needs from the rest of the app; tests hand in their own. */
 export interface ReassignMapDeps {

@@ -15,7 +15,7 @@ import { useCancelSheetCaller } from '../requestOrders/useCancelSheetCaller';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import { openMultipleReassign, openSingleReassign } from './openReassignDialog';
-import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 
 const loc = (text: string) => LocalizedText.toLocalized(text);
 const orderKey = (order: OrderData, index: number) => order.reqId ?? `row-${index}`;

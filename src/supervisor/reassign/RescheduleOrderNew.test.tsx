@@ -6,7 +6,7 @@ import { RescheduleListData } from '../../core/models/orderActionRecords';
 import { installFakePlatform } from '../../platform/install';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { RescheduleCard, RescheduleOrderNew } from './RescheduleOrderNew';
-import { RescheduleOrdersListProvider } from './RescheduleOrdersListProvider';
+import { RescheduleOrdersListProvider } from '../requestOrders/RescheduleOrdersListProvider';
 
 const row = (fields: Record<string, unknown>) => RescheduleListData.fromJson({ reqId: 40001, ...fields });
 

@@ -8,7 +8,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { InfoRow } from '../requestOrders/OrderCards';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
-import { RescheduleOrdersListProvider } from './RescheduleOrdersListProvider';
+import { RescheduleOrdersListProvider } from '../requestOrders/RescheduleOrdersListProvider';
 import {
   approvedAt,
   raisedDate,

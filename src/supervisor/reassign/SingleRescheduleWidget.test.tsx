@@ -15,7 +15,7 @@ import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorAvailableDate, Datum } from '../../roster/models';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { pickTimeInSheet } from './clockSheet';
-import { RescheduleOrdersListProvider } from './RescheduleOrdersListProvider';
+import { RescheduleOrdersListProvider } from '../requestOrders/RescheduleOrdersListProvider';
 import { SingleRescheduleWidget } from './SingleRescheduleWidget';
 
 vi.mock('./clockSheet', () => ({ pickTimeInSheet: vi.fn() }));

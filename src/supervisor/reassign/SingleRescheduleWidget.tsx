@@ -13,7 +13,10 @@ import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
-import { RescheduleOrdersListProvider, type RescheduleDecisionHost } from './RescheduleOrdersListProvider';
+import {
+  RescheduleOrdersListProvider,
+  type RescheduleDecisionHost,
+} from '../requestOrders/RescheduleOrdersListProvider';
 import { pickTimeInSheet } from './clockSheet';
 import {
   closeEntry,

@@ -10,7 +10,7 @@ import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorAvailableDate, Datum } from '../../roster/models';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { OrderData } from '../requestOrders/requestOrderModels';
-import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import { SingleRessaingWeiget } from './SingleRessaingWeiget';
 
 const ORDER = OrderData.fromJson({

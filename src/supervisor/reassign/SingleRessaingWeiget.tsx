@@ -8,7 +8,7 @@ import { errorDialogNotice } from '../../ui/dialogs';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
-import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import {
   chooseCollector,
   chooseDate,

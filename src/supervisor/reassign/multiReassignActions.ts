@@ -6,7 +6,10 @@ import { SlotKind, type SelectedOrder } from '../../core/models/orderActionRecor
 import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
-import { ReassignOrdersListProvider, type ReassignDialogHost } from './ReassignOrdersListProvider';
+import {
+  ReassignOrdersListProvider,
+  type ReassignDialogHost,
+} from '../requestOrders/ReassignOrdersListProvider';
 import { pickTimeInSheet } from './clockSheet';
 import {
   firstWithoutSlot,

@@ -4,7 +4,7 @@ import { tr, useTr } from '../../core/i18n';
 import type { ReassignCollectorSlot, SelectedOrder } from '../../core/models/orderActionRecords';
 import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
 import { showSnackBar } from '../../ui/snackbar';
-import { ReassignOrdersListProvider } from './ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import { pickTimeInSheet } from './clockSheet';
 import { firstWithoutSlot } from './multiSlotRules';
 

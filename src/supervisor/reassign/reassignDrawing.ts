@@ -1,7 +1,32 @@
 import type { MapView } from '../../platform/maps';
 import { selectByStroke, StrokeQueue, type ScreenPoint, type StrokeMap } from './drawSelection';
-import type { ReassignMapController } from './ReassignMapController';
-import { markerPosition } from './reassignMapSync';
+import type { MapTab } from './reassignMarkerRules';
+import { markerPosition, type ReassignMapView } from './reassignMapSync';
+
+export type SnackTone = 'dark' | 'brand';
+
+/** What the drawing works on: the reassignment map's controller. */
+export interface DrawingHost {
+  view: ReassignMapView;
+  activeTab: MapTab;
+  isMapFullScreen: boolean;
+  readonly mapController: MapView | null;
+  readonly mounted: boolean;
+  readonly deps: {
+    later(ms: number, run: () => void): void;
+    snack(message: string, tone: SnackTone, ms: number): void;
+    hideSnack(): void;
+    tr(key: string): string;
+    localize(text: string): string;
+    logicalWidth(): number;
+    pixelRatio(): number;
+  };
+  change(change: () => void): void;
+  buildAllMarkerIcons(): Promise<void>;
+  setupPolygonsAndPolylines(): void;
+  zoomToFitOrders(): void;
+  zoomToFitCollectors(): void;
+}
 
 /** The map as the drawing asks it: its width in its own screen units, and point → position. */
 export function strokeMapOf(view: MapView): StrokeMap {
@@ -27,7 +52,7 @@ export class ReassignDrawing {
   private readonly queue = new StrokeQueue();
   private strokeCount = 0;
 
-  constructor(private readonly c: ReassignMapController) {}
+  constructor(private readonly c: DrawingHost) {}
 
   private get view() {
     return this.c.view;

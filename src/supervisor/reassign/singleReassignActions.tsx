@@ -14,8 +14,11 @@ import { showSnackBar } from '../../ui/snackbar';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import type { OrderData } from '../requestOrders/requestOrderModels';
-import { ReassignOrdersListProvider, type ReassignDialogHost } from './ReassignOrdersListProvider';
-import { isOpenSlot, missingChoiceLines, reassignWindow } from './reassignRules';
+import {
+  ReassignOrdersListProvider,
+  type ReassignDialogHost,
+} from '../requestOrders/ReassignOrdersListProvider';
+import { isOpenSlot, missingChoiceLines, reassignWindow } from '../requestOrders/reassignRules';
 import { closeEntry } from './formParts';
 
 /** What the one-order dialog's steps work with. */

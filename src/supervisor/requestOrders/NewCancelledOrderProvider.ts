@@ -16,7 +16,7 @@ import {
 import { SupervisorRejectedReason } from '../../core/models/orderActionRecords';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
-import type { OrderListScreen } from './RequestOrderListHolders';
+import type { OrderListScreen } from './orderListTypes';
 
 export const CancelPaths = {
   pending: 'SupervisorRequest/CancelOrderRequestListBySupervisor',

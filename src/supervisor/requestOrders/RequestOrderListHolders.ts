@@ -4,20 +4,17 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { OverWeightPageData } from './overvalue/overValueModels';
 import { OrdersResponseModel, type OrderData } from './requestOrderModels';
 import { supervisorDirectCancelOrder } from './directCancel';
+import type { OrderListScreen } from './orderListTypes';
 
 export const ORDER_LIST_PATH = 'RequestDetails/GetOrderListBySupervisor';
 const OVERVALUE_PATH = 'RequestDetails/GetOrdersByOverWeight';
 
-/** Where a list load was asked from: its dialogs open there, and their button closes that screen. */
-export interface OrderListScreen {
-  dialog: DialogContext;
-  closeScreen?: () => void;
-}
+export type { OrderListScreen };
 
 /** The filters of a first-page load; the holder keeps them for the pages after it. */
 export interface OrderListFilters {

@@ -4,11 +4,13 @@ import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
 import { CancelPaths, SUCCESS_GREEN, SUCCESS_IMAGE } from './NewCancelledOrderProvider';
-import type { OrderListScreen, RequestOrderList } from './RequestOrderListHolders';
+import type { CallHost } from '../../core/api/holderCall';
+import type { OrderListScreen } from './orderListTypes';
 
 /** What the direct cancel needs of its holder: its failure text, and the reload of its list. */
-export interface DirectCancelHost extends RequestOrderList {
+export interface DirectCancelHost extends CallHost {
   cancelMessage: string | null;
+  refreshOrders(screen: OrderListScreen): Promise<void>;
 }
 
 /**

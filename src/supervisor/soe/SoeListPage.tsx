@@ -8,7 +8,7 @@ import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { showSnackBar } from '../../ui/snackbar';
-import { openChatWithSoe } from '../dashboard/chatWithSoe/openChatWithSoe';
+import { openChatWithSoe } from './openChatWithSoe';
 import { SoeListProvider } from './SoeListProvider';
 import './soeList.css';
 

@@ -16,7 +16,7 @@ import { DragController, DragLayer, DragProvider } from './dragDrop';
 import { FromCollectorCard } from './FromCollectorCard';
 import { ReassignTargetCard, type CardState } from './ReassignCollectorCards';
 import { showTransferSuccessPopup } from './TransferSuccessPopup';
-import { dayOf, sameDay } from './leaveDates';
+import { dayOf, sameDay } from '../board/leaveDates';
 import './tasks.css';
 
 export interface ReassignScreenProps {

@@ -16,7 +16,7 @@ import {
 import type { SupervisorLeaveItem } from '../board/taskModels';
 import type { ReassignScreenProps } from './CollectorReassignScreenNewDes';
 import type { LeaveDetailsProps } from './LeaveDetailsScreen';
-import { formatDate, getDatesBetween } from './leaveDates';
+import { formatDate, getDatesBetween } from '../board/leaveDates';
 
 const CollectorReassignScreenNewDes = lazyScreen<ReassignScreenProps>(
   () => import('./CollectorReassignScreenNewDes'),

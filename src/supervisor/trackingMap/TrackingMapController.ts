@@ -1,11 +1,9 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { debugPrint } from '../../core/log';
-import type { DirectionsResult } from '../../core/maps/DirectionsClient';
 import { metresBetween, normaliseLatLng } from '../../core/maps/geometry';
-import type { MarkerPainter } from '../../core/maps/markerImages';
 import { onSessionReset } from '../../core/session/sessionReset';
-import type { LocationPort, Position } from '../../platform/location';
+import type { Position } from '../../platform/location';
 import type {
   LatLng,
   MapCircle,
@@ -48,36 +46,9 @@ import {
   roundedKm,
   wholeId,
 } from './trackingRules';
+import type { TrackingCamera, TrackingDeps, TrackingHub } from './trackingMapHost';
 
-/** The map hub client as the screen uses it. */
-export interface TrackingHub {
-  addListener(listener: LiveUpdateListener): void;
-  removeListener(listener: LiveUpdateListener): void;
-  connect(): Promise<void>;
-  disconnect(): Promise<void>;
-}
-
-export interface TrackingCamera {
-  moveTo(target: LatLng, zoom?: number): Promise<void>;
-  fitBounds(points: readonly LatLng[], padding: number): Promise<void>;
-}
-
-/** What the tracking map needs from the rest of the app; tests hand in their own. */
-export interface TrackingDeps {
-  provider: SuperisorCollectorTrackingProvider;
-  hub: TrackingHub;
-  location: LocationPort;
-  painter: MarkerPainter;
-  directions(origin: LatLng, destination: LatLng, timeoutMs: number): Promise<DirectionsResult>;
-  /** The profile's chosen city: its id text and name. */
-  profileCity(): { id?: string | null; name?: string | null };
-  notice: ErrorNotice;
-  tr(key: string): string;
-  localize(text: string): string;
-  /** Asks whether to stop the running navigation; `message` is already translated. */
-  confirmStopNavigation(message: string): Promise<boolean>;
-  openOrderSheet(order: SupervisorCollectorOrderData): void;
-}
+export type { TrackingCamera, TrackingDeps, TrackingHub };
 
 const TRAIL_LIMIT = 500;
 const TRAIL_STEP_M = 1.5;

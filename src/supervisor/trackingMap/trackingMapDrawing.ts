@@ -1,7 +1,7 @@
 import { metresBetween, normaliseLatLng } from '../../core/maps/geometry';
 import type { LatLng, MapMarker, MapPolygon, MapPolyline } from '../../platform/maps';
 import { SupervisorCollectorOrderData, type SupervisorCollectorLiveStatusData } from './models';
-import type { TrackingMapController } from './TrackingMapController';
+import type { TrackingMapHost } from './trackingMapHost';
 import { ORDER_ANCHOR, YOU_ANCHOR, orderMarker } from './trackingMarkers';
 import {
   boxCentre,
@@ -19,7 +19,7 @@ import {
 export const DIRECTIONS_TIMEOUT_MS = 3_000;
 
 /** The route id of the way from the supervisor to an order. */
-export const routeIdOf = (c: TrackingMapController, order: SupervisorCollectorOrderData): string =>
+export const routeIdOf = (c: TrackingMapHost, order: SupervisorCollectorOrderData): string =>
   `${c.deps.tr('Req No')}_${order.catSeq ?? ''}`;
 
 /**
@@ -27,7 +27,7 @@ export const routeIdOf = (c: TrackingMapController, order: SupervisorCollectorOr
  * 3 s, else the grid line, which is cached under the same key so a failed lookup is not repeated.
  */
 export async function getRoadRoutePoints(
-  c: TrackingMapController,
+  c: TrackingMapHost,
   origin: LatLng,
   destination: LatLng,
   routeId: string,
@@ -74,7 +74,7 @@ function pinned(route: readonly LatLng[], from: LatLng, to: LatLng): LatLng[] {
   return copy;
 }
 
-function trailLines(c: TrackingMapController, lines: MapPolyline[]): void {
+function trailLines(c: TrackingMapHost, lines: MapPolyline[]): void {
   if (c.supervisorTrail.length < 2) return;
   const trail = [...c.supervisorTrail];
   lines.push(
@@ -84,14 +84,14 @@ function trailLines(c: TrackingMapController, lines: MapPolyline[]): void {
 }
 
 /** The orders whose markers are drawn now. */
-function ordersShown(c: TrackingMapController): SupervisorCollectorOrderData[] {
+function ordersShown(c: TrackingMapHost): SupervisorCollectorOrderData[] {
   const orders = c.provider.collectorOrders;
   if (c.isNavigating)
     return c.navigatingOrder ? orders.filter((o) => o.reqId === c.navigatingOrder!.reqId) : [];
   return c.selectedCollector && c.hasUserSelectedCollector ? [...orders] : [];
 }
 
-async function orderMarkers(c: TrackingMapController, markers: MapMarker[]): Promise<void> {
+async function orderMarkers(c: TrackingMapHost, markers: MapMarker[]): Promise<void> {
   const orders = ordersShown(c);
   if (orders.length === 0) return;
   SupervisorCollectorOrderData.applyLocationOffsets(orders);
@@ -125,7 +125,7 @@ async function orderMarkers(c: TrackingMapController, markers: MapMarker[]): Pro
   }
 }
 
-async function routeLines(c: TrackingMapController, lines: MapPolyline[]): Promise<void> {
+async function routeLines(c: TrackingMapHost, lines: MapPolyline[]): Promise<void> {
   const here = c.supervisorLocation;
   const collector = c.selectedCollector?.hasLocation ? c.selectedCollector : null;
   const focus = c.navigatingOrder ?? c.selectedOrder;
@@ -185,7 +185,7 @@ async function routeLines(c: TrackingMapController, lines: MapPolyline[]): Promi
  * Rebuilds every marker, line and fence from the screen's state and swaps them in at the end;
  * the fences already drawn stay when the rows bring none.
  */
-export async function drawMap(c: TrackingMapController): Promise<void> {
+export async function drawMap(c: TrackingMapHost): Promise<void> {
   const markers: MapMarker[] = [];
   if (c.supervisorLocation) {
     markers.push({
@@ -228,7 +228,7 @@ export async function drawMap(c: TrackingMapController): Promise<void> {
 }
 
 /** Frames every located collector (with the supervisor), one at 13.5, a tight box at 14.5. */
-export function frameMapOnAllCollectors(c: TrackingMapController): void {
+export function frameMapOnAllCollectors(c: TrackingMapHost): void {
   const camera = c.camera;
   if (!camera) return;
   const located = c.collectors.filter((row) => row.hasLocation).map((row) => row.position);
@@ -247,7 +247,7 @@ export function frameMapOnAllCollectors(c: TrackingMapController): void {
 
 /** The camera after a load: the fences with the collectors near them, else the located collectors. */
 export function frameOnSync(
-  c: TrackingMapController,
+  c: TrackingMapHost,
   rows: readonly SupervisorCollectorLiveStatusData[],
   fencePoints: LatLng[],
 ): void {
@@ -270,7 +270,7 @@ export function frameOnSync(
 
 /** The chosen collector and its orders in view (orders at one spot fanned out first). */
 export function fitCollectorAndOrdersOnMap(
-  c: TrackingMapController,
+  c: TrackingMapHost,
   orders: readonly SupervisorCollectorOrderData[],
 ): void {
   SupervisorCollectorOrderData.applyLocationOffsets(orders);

@@ -1,13 +1,13 @@
 import { debugPrint } from '../../core/log';
 import type { MapCircle, MapMarker } from '../../platform/maps';
 import type { StaticCollector } from './StaticCollector';
-import type { TrackingMapController } from './TrackingMapController';
+import type { TrackingMapHost } from './trackingMapHost';
 import { collectorAnchor, collectorMarker, youMarker } from './trackingMarkers';
 import { collectorColor, decimalText, formattedEta } from './trackingRules';
 
 /* The tracking map's collector markers, their images and the circles around the supervisor. */
 
-export function collectorMapMarker(c: TrackingMapController, row: StaticCollector): MapMarker {
+export function collectorMapMarker(c: TrackingMapHost, row: StaticCollector): MapMarker {
   const selectedLook = c.hasUserSelectedCollector && c.selectedCollector?.id === row.id;
   const icon = c.collectorMarkerIcons.get(row.id) ?? null;
   return {
@@ -23,20 +23,13 @@ export function collectorMapMarker(c: TrackingMapController, row: StaticCollecto
 }
 
 /** A collector's pill: its distance, and for the user's choice its time too. */
-export function collectorLabel(
-  c: TrackingMapController,
-  row: StaticCollector,
-  selectedLook: boolean,
-): string {
+export function collectorLabel(c: TrackingMapHost, row: StaticCollector, selectedLook: boolean): string {
   const km = `${c.deps.localize(decimalText(row.distanceKm))} ${c.deps.tr('KM')}`;
   return selectedLook ? `${km} · ${c.deps.localize(formattedEta(row.etaMinutes, c.deps.tr))}` : km;
 }
 
 /** Redraws one collector's image and marker (a hub push). */
-export async function updateSingleCollectorMarker(
-  c: TrackingMapController,
-  row: StaticCollector,
-): Promise<void> {
+export async function updateSingleCollectorMarker(c: TrackingMapHost, row: StaticCollector): Promise<void> {
   if (!row.hasLocation) return;
   const selectedLook = row.id === c.selectedCollector?.id && c.hasUserSelectedCollector;
   try {
@@ -58,7 +51,7 @@ export async function updateSingleCollectorMarker(
 }
 
 /** Redraws the "You" image and every located collector's, then the markers. */
-export async function buildCustomMarkers(c: TrackingMapController): Promise<void> {
+export async function buildCustomMarkers(c: TrackingMapHost): Promise<void> {
   try {
     c.youMarkerIcon = youMarker(c.deps.painter, c.deps.tr('You'));
     c.orderMarkerIcons.clear();
@@ -79,7 +72,7 @@ export async function buildCustomMarkers(c: TrackingMapController): Promise<void
 }
 
 /** The circles around the supervisor, and the fade around the chosen collector. */
-export function supervisorCircles(c: TrackingMapController): Map<string, MapCircle> {
+export function supervisorCircles(c: TrackingMapHost): Map<string, MapCircle> {
   const circles = new Map<string, MapCircle>();
   const here = c.supervisorLocation;
   if (here) {

@@ -1,4 +1,5 @@
 import { RouteEntry, rootNavigator, type NavigatorState } from '../../base/navigation';
+import { DIALOG_PICTURE_PATHS, type DialogPicturePath } from './dialogPicturePaths';
 
 /**
  * Where a dialog is asked for: a navigator (usually `navigatorKey.currentState`), or the caller's
@@ -16,17 +17,7 @@ export function dialogNavigator(): NavigatorState {
   return rootNavigator;
 }
 
-/** The dialogs' pictures, which come in the bundle rather than as files (`dialogPictures.ts`). */
-const DIALOG_PICTURE_PATHS = [
-  'assets/animations/another_activity.gif',
-  'assets/animations/error.gif',
-  'assets/animations/error_1.gif',
-  'assets/icons/otpVerificationNeeded.png',
-  'assets/animations/splash.gif',
-  'assets/animations/Success.gif',
-  'assets/images/success.svg',
-] as const;
-export type DialogPicturePath = (typeof DIALOG_PICTURE_PATHS)[number];
+export type { DialogPicturePath };
 
 let pictures: Readonly<Record<string, string>> | undefined;
 let picturesLoading: Promise<void> | undefined;

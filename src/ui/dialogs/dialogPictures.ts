@@ -7,7 +7,7 @@ import otpVerificationNeeded from './pictures/otpVerificationNeeded.png?inline';
 import splash from './pictures/splash.gif?inline';
 import successPicture from './pictures/Success.gif?inline';
 import successMark from './pictures/success.svg?inline';
-import type { DialogPicturePath } from './dialogContext';
+import type { DialogPicturePath } from './dialogPicturePaths';
 
 export const DIALOG_PICTURES: Readonly<Record<DialogPicturePath, string>> = {
   'assets/animations/another_activity.gif': anotherActivity,

@@ -4,7 +4,7 @@ import { useBackGuard, useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
 import { debugPrint } from '../../../core/log';
 import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider';
-import { openRouteMap } from '../../routemap/openRouteMap';
+import { openRouteMap } from '../../orders/openRouteMap';
 import { RoTask } from './RoTask';
 import { TaskRequestOrders } from './TaskRequestOrders';
 import './handover.css';

@@ -12,9 +12,9 @@ import { OrderListToolbar, type OrderListToolbarOptions } from '../../orderLists
 import { useOrderListFilters, type OrderListFilterValues } from '../../orderLists/useOrderListFilters';
 import { GetOrderlistByIdProvider, type ListLoadOptions } from '../../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../../orders/orderModels';
-import { usePullToRefresh } from '../usePullToRefresh';
+import { usePullToRefresh } from '../../orderLists/usePullToRefresh';
 import { getSortBy, progressStep, resolveFilterDate } from './handoverRules';
-import '../../orders/orders.css';
+import '../../orderLists/orders.css';
 import './handover.css';
 
 const NEXT_PAGE_DISTANCE = 200;

@@ -7,7 +7,7 @@ import { asMap, asText, type JsonMap } from '../../../core/json';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import { CollectorListProvider } from '../../../roster/CollectorListProvider';
 import { isContextMounted, type DialogContext } from '../../../ui/dialogs/dialogContext';
-import { CollectorBoardProvider } from '../../requests/CollectorBoardProvider';
+import { CollectorBoardProvider } from '../CollectorBoardProvider';
 import { errorNoticeOver, failureSheet, showStatusSheet } from '../../../requester/orderNotices';
 import { arrivalDialogs, type ArrivalDialogs } from './dialogSlot';
 import { readPositionOrZero } from './position';

@@ -4,16 +4,11 @@ import { useNavigator } from '../../../base/navigation';
 import { afterFrame } from '../../../core/api/afterFrame';
 import { translationStore, useTr } from '../../../core/i18n';
 import { CommonAppbarWidget } from '../../../ui/frame/CommonAppbarWidget';
-import { CollectorBoardProvider } from '../CollectorBoardProvider';
+import { CollectorBoardProvider } from '../../orders/CollectorBoardProvider';
 import { MonthGrid, MonthHeader, SummaryFigures } from './MonthGrid';
 import { IndividualCollectorTimeLineScreenNew } from './IndividualCollectorTimeLineScreenNew';
+import type { CollectorDayArgs } from './collectorDayArgs';
 import './supervisorBoard.css';
-
-export interface CollectorDayArgs {
-  collectorId: number | undefined;
-  collectorName: string;
-  selectedDate: Date;
-}
 
 /** One collector's month: scheduled orders per day; a day with a record opens its timeline. */
 export function IndividualCollectorCalenderScreenNew({

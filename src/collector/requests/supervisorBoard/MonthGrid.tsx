@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../../core/i18n';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { calendarCells, stepMonth } from '../boardRules';
-import { dayKey } from '../CollectorBoardProvider';
+import { dayKey } from '../../orders/CollectorBoardProvider';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const localized = (n: number) => LocalizedText.toLocalized(String(n));

@@ -7,7 +7,7 @@ import { afterFrame } from '../../../core/api/afterFrame';
 import { parseWholeNumber } from '../../../core/json';
 import { UserDetailStorage } from '../../../core/session/UserDetailStorage';
 import { TopCurvedHeader } from '../../../core/theme/Constants';
-import { CollectorBoardProvider, dayKey } from '../CollectorBoardProvider';
+import { CollectorBoardProvider, dayKey } from '../../orders/CollectorBoardProvider';
 import { MonthGrid, MonthHeader, SummaryFigures } from './MonthGrid';
 import { SelectCollectorListNew } from './SelectCollectorListNew';
 import './supervisorBoard.css';

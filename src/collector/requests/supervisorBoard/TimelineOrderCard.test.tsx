@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { translationStore } from '../../../core/i18n';
-import { PendingRequest } from '../requestModels';
+import { PendingRequest } from '../../orders/requestModels';
 import { TimelineOrderCard } from './TimelineOrderCard';
 
 const TODAY = new Date(2026, 11, 27, 10, 30);

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useTr } from '../../../core/i18n';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { formatDelay } from '../boardRules';
-import type { PendingRequest } from '../requestModels';
+import type { PendingRequest } from '../../orders/requestModels';
 import { badgeColour, closingLine, isLateCompletion, isRescheduledCard } from './timelineRules';
 
 const DAY = 'dd MMM yyyy';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatDelay } from '../boardRules';
-import { PendingRequest } from '../requestModels';
+import { PendingRequest } from '../../orders/requestModels';
 import {
   badgeColour,
   closingLine,

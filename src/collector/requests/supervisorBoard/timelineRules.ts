@@ -1,6 +1,6 @@
 import { isAfter, isSameDay, startOfDay } from 'date-fns';
 import { isFilterVisible, slotHour, type BoardVisibility } from '../boardRules';
-import type { PendingRequest } from '../requestModels';
+import type { PendingRequest } from '../../orders/requestModels';
 
 /** The status filters of a collector's day, in the order they are offered. */
 export const TIMELINE_FILTERS = [

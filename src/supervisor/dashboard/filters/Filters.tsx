@@ -13,8 +13,8 @@ import {
   selectedProjectLabel,
   uniqueProjects,
 } from '../dashboardRefresh';
-import { ChipMenu } from './ChipMenu';
-import { CityFilterChip } from './CityFilterChip';
+import { ChipMenu } from '../../filters/ChipMenu';
+import { CityFilterChip } from '../../filters/CityFilterChip';
 
 /** The dashboard header's project chip and city chip, half the width each. */
 export function Filters() {

@@ -6,7 +6,7 @@ import { useNavigator, useRoute } from '../../../base/navigation';
 import { useTr } from '../../../core/i18n';
 import { TopCurvedHeader } from '../../../core/theme/Constants';
 import { errorDialogNotice } from '../../../ui/dialogs/holderNoticeDialogs';
-import { ReassignOrdersListProvider } from '../../reassign/ReassignOrdersListProvider';
+import { ReassignOrdersListProvider } from '../ReassignOrdersListProvider';
 import { CollectorRatingRow } from '../OrderCards';
 import type { OrderData } from '../requestOrderModels';
 import {

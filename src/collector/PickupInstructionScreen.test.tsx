@@ -1,0 +1,79 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { holderRegistry, register } from '../base/holders/registry';
+import { NavigatorState, NavigatorView, RouteArgumentError } from '../base/navigation';
+import { installFakePlatform } from '../platform/install';
+import { PickupInstructionScreen } from './orders/detailCards';
+import { GetOrderlistByIdProvider } from './orders/GetOrderlistByIdProvider';
+import { pickupInstructionRoutes } from './routes';
+
+// An 8 by 8 PNG.
+const PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPQqzXCihiGlgQAlgM3QfcSdGIAAAAASUVORK5CYII=';
+
+let orders: GetOrderlistByIdProvider;
+
+beforeEach(() => {
+  installFakePlatform();
+  orders = new GetOrderlistByIdProvider();
+  holderRegistry.disposeAll();
+  holderRegistry.install([register(GetOrderlistByIdProvider, () => orders)]);
+});
+afterEach(() => {
+  cleanup();
+  holderRegistry.disposeAll();
+});
+
+function show(props: Parameters<typeof PickupInstructionScreen>[0]) {
+  const root = new NavigatorState({
+    initial: { name: 'page', build: () => <PickupInstructionScreen {...props} /> },
+  });
+  render(<NavigatorView navigator={root} />);
+}
+
+describe('the pickup instructions', () => {
+  it('shows a picture, an information icon for none and a broken one for text that is not Base64', () => {
+    show({
+      requestInstructions: [
+        { description: 'Gate', imgPath: PICTURE },
+        { description: 'Call', imgPath: '' },
+        { description: 'Bell', imgPath: 'not base64!' },
+      ],
+    });
+    const cards = document.querySelectorAll('.instruction');
+    expect(cards[0].querySelector('img')?.getAttribute('src')).toBe(`data:image/png;base64,${PICTURE}`);
+    expect(cards[1].querySelector('.instruction__icon--info')).not.toBeNull();
+    expect(cards[2].querySelector('.instruction__icon--broken')).not.toBeNull();
+    expect([...cards].map((c) => c.textContent)).toEqual(['Gate', 'Call', 'Bell']);
+  });
+
+  it('shows only its bar for an order without instructions, notes or recording', () => {
+    show({});
+    expect(screen.queryByText('Instructions')).toBeNull();
+    expect(screen.queryByText('NOTES')).toBeNull();
+    expect(screen.queryByText('Instruction Audio')).toBeNull();
+    expect(screen.getByText('Pickup Instruction')).toBeInTheDocument();
+  });
+
+  it('plays the recording, showing stop while it plays, and stops it on a second tap', async () => {
+    show({ notes: 'By the gate', audioFile: 'https://files.test/order/' });
+    expect(screen.getByText('By the gate')).toBeInTheDocument();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    expect(orders.isAudioPlaying).toBe(true);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Stop' })));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+  });
+
+  it('is opened by name only with instruction entries', () => {
+    const factory = pickupInstructionRoutes['/pickupInstructionScreen'];
+    expect(() => factory({ requestInstructions: [{ description: 1 }] }, '/pickupInstructionScreen')).toThrow(
+      RouteArgumentError,
+    );
+    expect(
+      factory(
+        { notes: 'n', requestInstructions: [{ description: 'd', imgPath: '' }] },
+        '/pickupInstructionScreen',
+      ),
+    ).toBeTruthy();
+  });
+});

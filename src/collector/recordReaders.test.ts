@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { Data as DeliveryPage, RequestSubCategory } from '../deliveryorder/deliveryOrderModels';
+import { Payable, RoDetails } from './home/earningModels';
+import { CollectorCalendarData } from './orders/collectorCalendarModels';
+import {
+  CancelRequestListData,
+  CollectorLeaveDetailsModel,
+  CollectorLeaveListData,
+  PendingRequest,
+  parseBoardFlag,
+} from './orders/requestModels';
+import { DelayReason, RequestsCheckTimeData } from './orders/captureRuleModels';
+import { LegSignalROrderModel, NewOrderModel, orderDataFromNewOrder } from './orders/newOrderModels';
+
+/** Every reader fails on a value of the wrong kind and survives missing keys. */
+describe.each([
+  ['delivery-order page', (j: unknown) => DeliveryPage.fromJson(j), { data: [{ latitude: 24.7 }] }],
+  ['bag entry', (j: unknown) => RequestSubCategory.fromJson(j), { qty: 2 }],
+  [
+    'new collection-centre order',
+    (j: unknown) => NewOrderModel.fromJson(j),
+    { requestLines: [{ qty: 'two' }] },
+  ],
+  ['new collector order', (j: unknown) => LegSignalROrderModel.fromJson(j), { rewardPoints: '5' }],
+  [
+    'cancel requests',
+    (j: unknown) => CancelRequestListData.fromJson(j),
+    { data: [{ isCancelApproved: 'true' }] },
+  ],
+  ['leave list', (j: unknown) => CollectorLeaveListData.fromJson(j), { data: [{ toDate: '2024-03-10' }] }],
+  ['leave details', (j: unknown) => CollectorLeaveDetailsModel.fromJson(j), { fromDate: '2024-03-10' }],
+  ['board order', (j: unknown) => PendingRequest.fromJson(j), { scheduledDate: 20240310 }],
+  ['invoice page', (j: unknown) => Payable.fromJson(j), { data: [{ invoiceDate: '' }] }],
+  ['invoice lines', (j: unknown) => RoDetails.fromJson(j), { data: [{ penalty: '1.5' }] }],
+  ['calendar', (j: unknown) => CollectorCalendarData.fromJson(j), { days: [{ scheduled: 1 }] }],
+  ['capture rules', (j: unknown) => RequestsCheckTimeData.fromJson(j), { delayReasons: [{ id: '1' }] }],
+  ['delay reason', (j: unknown) => DelayReason.fromJson(j), { isActive: 'yes' }],
+] as const)('the %s reader', (_, read, wrong) => {
+  it('fails the whole read on a value of the wrong kind, and on a value that is not an object', () => {
+    expect(() => read(wrong)).toThrow();
+    expect(() => read('text')).toThrow();
+  });
+
+  it('survives an object without keys, and writes what it read back to the same record', () => {
+    const needsDates = _ === 'leave details';
+    const minimal = needsDates
+      ? {
+          fromDate: '2024-03-10T08:00:00Z',
+          toDate: '2024-03-10T17:00:00Z',
+          createdDate: '2024-03-01T00:00:00Z',
+        }
+      : {};
+    const record = read(minimal);
+    expect(read(record.toJson()).toJson()).toEqual(record.toJson());
+  });
+});
+
+describe('delivery orders', () => {
+  it('reads the rating and the bag count under their other keys and writes them under one', () => {
+    const page = DeliveryPage.fromJson({
+      data: [
+        {
+          collectorRateing: null,
+          collectorRating: 4,
+          latitude: '24.7',
+          limitMaxQty: 250,
+          requestSubCategory: [{ bagCount: 3, reqID: '77' }],
+        },
+      ],
+    });
+    const [order] = page.data;
+    const [bag] = order.requestSubCategory;
+    expect([order.collectorRateing, order.latitude, order.limitMaxQty, order.s3ImageUrlList]).toEqual([
+      4,
+      '24.7',
+      '250',
+      undefined,
+    ]);
+    expect(order.toJson()).toMatchObject({ collectorRateing: 4, requestLines: [] });
+    expect(Object.keys(order.toJson())).toHaveLength(60);
+    expect([bag.bag, bag.get('bagCount'), bag.get('reqId'), bag.get('reqID'), bag.get('reqid')]).toEqual([
+      3,
+      undefined,
+      '77',
+      '77',
+      undefined,
+    ]);
+    expect(bag.toJson().bag).toBe(3);
+    expect(DeliveryPage.fromJson({}).data).toEqual([]);
+  });
+});
+
+describe('new-order payloads', () => {
+  it('turns a collector payload into an order, leaving a missing date absent', () => {
+    const payload = LegSignalROrderModel.fromJson({
+      reqId: 42,
+      scheduleDate: '2024-05-01T10:00:00',
+      rewardPoints: 5,
+      mobile: '555',
+      userMobile: '999',
+    });
+    expect(payload.rewardPoints).toBe(5);
+    const order = orderDataFromNewOrder(payload);
+    expect([order.scheduleDate, order.reqDate, order.userMobile, order.reqId]).toEqual([
+      '2024-05-01 10:00:00.000',
+      undefined,
+      '555',
+      42,
+    ]);
+    expect(Object.keys(payload.toJson())).toHaveLength(73);
+  });
+
+  it('keeps a collection-centre order without lines without them, and ends its writing with the lead time', () => {
+    const order = NewOrderModel.fromJson({ reqId: 7, qt_Amt: '12', requestLines: null });
+    expect(order.requestLines).toBeUndefined();
+    const keys = Object.keys(order.toJson());
+    expect([keys.length, keys.includes('requestLines'), keys.slice(-2)]).toEqual([
+      103,
+      false,
+      ['reqSeq', 'reqLeadTime'],
+    ]);
+    const withLines = NewOrderModel.fromJson({ requestLines: [{ qty: 2.5, direct_Amt: '1' }] });
+    expect(withLines.requestLines?.[0].toJson()).toMatchObject({ qty: 2.5, direct_Amt: '1' });
+  });
+});
+
+describe('requests and board', () => {
+  it('leaves a missing leave id absent and tells an emergency leave by its calendar day', () => {
+    const [noId, withId] = CollectorLeaveListData.fromJson({
+      data: [
+        { fromDate: '2024-03-10T08:00:00', toDate: '2024-03-10T17:00:00' },
+        { leaveRequestId: 42, fromDate: '2024-03-10T08:00:00', toDate: '2024-03-10T17:00:00' },
+      ],
+    }).data;
+    expect([noId.leaveRequestId, withId.leaveRequestId]).toEqual([undefined, '42']);
+    const details = (from: string, to: string) =>
+      CollectorLeaveDetailsModel.fromJson({ fromDate: from, toDate: to, createdDate: '2024-03-01T00:00:00' });
+    expect(details('2024-03-10T08:00:00', '2024-03-10T17:00:00').isEmergency).toBe(true);
+    expect(details('2024-03-10T23:00:00', '2024-03-11T01:00:00').isEmergency).toBe(false);
+  });
+
+  it('reads an absent approval as false and writes the approval date last', () => {
+    const [item] = CancelRequestListData.fromJson({
+      data: [{ isCancelApproved: null, cancelApprovedDate: '2024-03-10T08:00:00Z' }],
+    }).data;
+    expect(item.isCancelApproved).toBe(false);
+    const keys = Object.keys(item.toJson());
+    expect(keys[keys.length - 1]).toBe('cancelApprovedDate');
+    expect(item.toJson().cancelApprovedDate).toBe('2024-03-10T08:00:00.000Z');
+  });
+
+  it.each([
+    ['TRUE', true],
+    [1, true],
+    [2.5, true],
+    ['0', false],
+    [0, false],
+    [false, false],
+    [' true', undefined],
+    ['yes', undefined],
+    [null, undefined],
+  ])('reads the board flag %j as %s', (value, flag) => {
+    expect(parseBoardFlag(value)).toBe(flag);
+  });
+});
+
+describe('earnings and calendar', () => {
+  it('reads missing line figures as 0, an empty payment date as absent, and a page without rows as empty', () => {
+    const [line] = RoDetails.fromJson({ data: [{}] }).data;
+    expect(line.toJson()).toMatchObject({ collectorQty: 0, penalty: 0, collectorAmt: 0 });
+    const [invoice] = Payable.fromJson({ data: [{ paymentDate: '', totalAmount: 1200 }] }).data;
+    expect([invoice.paymentDate, invoice.totalAmount]).toEqual([undefined, 1200]);
+    expect(Payable.fromJson({}).data).toEqual([]);
+  });
+
+  it('reads a month without days as empty and a day without counts as 0, writing the date part', () => {
+    expect(CollectorCalendarData.fromJson({ month: 'March' }).days).toEqual([]);
+    const month = CollectorCalendarData.fromJson({ days: [{ date: '2024-03-10T00:00:00', pending: 2 }] });
+    expect(month.days[0].toJson()).toEqual({
+      date: '2024-03-10',
+      scheduled: 0,
+      pending: 2,
+      accepted: 0,
+      completed: 0,
+      cancelled: 0,
+      delayed: 0,
+    });
+    expect('summary' in month.toJson()).toBe(false);
+  });
+});

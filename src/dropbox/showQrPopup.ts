@@ -1,4 +1,0 @@
-/** The collector's own QR code; the code drawing loads with the first tap. */
-export function showQrPopup(text: string): void {
-  void import('./road/QrPopup').then((m) => m.showQrPopup(text));
-}

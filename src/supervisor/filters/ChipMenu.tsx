@@ -1,0 +1,111 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { chevronDown } from 'ionicons/icons';
+import { IonIcon } from '../../ui/ionic';
+import { wdp } from '../../core/text/sizeUnits';
+import './filters.css';
+
+/** The value of a menu's first entry: no project, or no city, chosen. */
+export const ALL = '__ALL__';
+
+export interface ChipMenuEntry {
+  value: string;
+  label: string;
+}
+
+export interface ChipMenuProps {
+  /** Names the chip's menu for assistive technology. */
+  name: string;
+  label: string;
+  entries: readonly ChipMenuEntry[];
+  onSelected: (value: string) => void;
+  /** Light on blue, pill-shaped; otherwise dark on white with a light grey border. */
+  dark?: boolean;
+  boxed?: boolean;
+  /** Stands in for the chip (a spinner while its entries load). */
+  replacement?: ReactNode;
+  /** Each row leads with a check box, ticked for the entry on show. */
+  checks?: boolean;
+}
+
+/** A chip showing one line of bold text and a down arrow, opening a menu 50 units below it. */
+export function ChipMenu({
+  name,
+  label,
+  entries,
+  onSelected,
+  dark = false,
+  boxed = false,
+  replacement,
+  checks = false,
+}: ChipMenuProps) {
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const menuId = useId();
+  useEffect(() => {
+    if (!open) return;
+    const close = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', close);
+    return () => document.removeEventListener('pointerdown', close);
+  }, [open]);
+  const classes = [
+    'chip-menu',
+    dark ? 'chip-menu--dark' : 'chip-menu--light',
+    boxed ? 'chip-menu--boxed' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={classes} ref={root}>
+      {replacement ?? (
+        <button
+          type="button"
+          className="chip-menu__chip"
+          aria-haspopup="listbox"
+          aria-expanded={open}
+          aria-controls={open ? menuId : undefined}
+          aria-label={`${name}: ${label}`}
+          style={{ height: wdp(36) }}
+          onClick={() => setOpen(!open)}
+        >
+          <span className="chip-menu__label">{label}</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+        </button>
+      )}
+      {open ? (
+        <ul id={menuId} className="chip-menu__menu" role="listbox" aria-label={name} style={{ top: wdp(50) }}>
+          {entries.map((entry) => (
+            <li
+              key={entry.value}
+              role="option"
+              aria-selected={entry.label === label}
+              tabIndex={0}
+              className="chip-menu__entry"
+              style={{ minHeight: wdp(48) }}
+              onClick={() => {
+                setOpen(false);
+                onSelected(entry.value);
+              }}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                setOpen(false);
+                onSelected(entry.value);
+              }}
+            >
+              {checks ? (
+                <span
+                  className="chip-menu__check"
+                  data-checked={entry.label === label || undefined}
+                  aria-hidden="true"
+                />
+              ) : null}
+              {entry.label}
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}
