@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   backend,
+  backEndSays,
   launchBrowser,
   newPhonePage,
   pickDay,
@@ -114,7 +115,8 @@ async function zoneGroups(page: Page, say: Say, digits: (text: string) => string
   expect(await list.locator('[data-total="groups"] span').innerText()).toBe(
     say('total zone groups').toUpperCase(),
   );
-  await list.locator('[data-project-lock]').getByText('Central').waitFor();
+  // The project's name as the back end answers it in the language.
+  await list.locator('[data-project-lock]').getByText(backEndSays(shot)('Central')).waitFor();
   await page.screenshot({ path: `/tmp/analysis-${shot}-zonegroups.png` });
 
   await list

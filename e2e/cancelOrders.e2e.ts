@@ -182,6 +182,12 @@ describe('cancelling orders as a supervisor', () => {
     await request.getByRole('button', { name: say('Reject') }).click();
     await sheet(page, say).locator('.cancel-sheet__reason').first().waitFor();
     expect((await backend().requests(REJECT_REASONS)).map((r) => r.query.lang)).toEqual(['ar']);
+    // The request's card and the reasons speak the chosen language too.
+    expect(await request.innerText()).toContain('مقدم الطلب غير متاح');
+    expect(await sheet(page, say).locator('.cancel-sheet__reason').allInnerTexts()).toEqual([
+      'لا يزال من الممكن جمع الطلب',
+      'المجمع متاح',
+    ]);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.screenshot({ path: '/tmp/cancel-sheet-ar.png', animations: 'disabled' });
     await sheet(page, say).locator('.cancel-sheet__reason').first().click();

@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
   backend,
+  backEndSays,
   launchBrowser,
   newPhonePage,
   openCentreHome,
   placeScale,
-  translationTables,
   sayAs,
   signInThroughForm,
   slideToEnd,
@@ -54,12 +54,6 @@ function statBox(card: Locator, label: string): Locator {
   return card.locator('.cc-stat').filter({ has: card.page().locator('.cc-stat__label', { hasText: label }) });
 }
 const figure = async (box: Locator) => western(await box.locator('.cc-stat__count').innerText());
-
-/** A text of the back end's own as it answers it in `language`. */
-function backEndSays(language: string): (text: string) => string {
-  const tables = translationTables() as unknown as { backEnd: Record<string, Record<string, string>> };
-  return (text) => tables.backEnd[language]?.[text] ?? text;
-}
 
 /** The centre's home, with the hub that tells it of new orders joined. */
 async function centreOnItsHome(language: string): Promise<Page> {

@@ -66,7 +66,7 @@ async function listsRoad(
   await expect
     .poll(() => tabs(page).allInnerTexts())
     .toEqual([
-      `${say('Unassigned')} (45)`,
+      `${say('Unassigned')} (${digits(45)})`,
       say('Scheduled'),
       say('Reschedule'),
       say('Missed'),

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   backend,
+  backEndSays,
   launchBrowser,
   newPhonePage,
   readPrefs,
@@ -43,7 +44,7 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
     .poll(() => top.locator('.supervisor-nav [aria-current="page"]').innerText())
     .toBe(say('Dashboard'));
   await top.getByText('Leila Haddad', { exact: true }).waitFor();
-  await top.getByRole('button', { name: `${say('Project')}: North` }).waitFor();
+  await top.getByRole('button', { name: `${say('Project')}: ${backEndSays(shot)('North')}` }).waitFor();
   await top.getByRole('button', { name: `${say('City')}: Riverton` }).waitFor();
   await top.getByText(`${n(6)} ${say('Active').toUpperCase()}`, { exact: true }).waitFor();
   await top.getByText(`${n(1)} ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();

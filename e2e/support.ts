@@ -542,6 +542,12 @@ export function translationTables(): TranslationTables {
   return tablesRead;
 }
 
+/** A text of the back end's own (a message, a name of the sample world) as it answers it in `language`. */
+export function backEndSays(language: string): (text: string) => string {
+  const tables = translationTables() as unknown as { backEnd: Record<string, Record<string, string>> };
+  return (text) => tables.backEnd[language]?.[text] ?? text;
+}
+
 /** What a screen of `role` shows for `key` in `language`: its role's text, else the guest text, else the key. */
 export function sayAs(role: string, language: string): (key: string) => string {
   if (language === 'en') return (key) => key;

@@ -11,6 +11,7 @@ import {
   supervisorSession,
   withFakes,
   sayAs,
+  backEndSays,
 } from './support';
 
 let browser: Browser;
@@ -28,6 +29,8 @@ const ASSISTANT = '/ai-chat/ticket';
 const SESSION = { ...supervisorSession, selectedProjectId: '1', selectedProjectName: 'Central' };
 
 type Say = (key: string) => string;
+/** The names and texts the back end answers in the language of the test. */
+let server: Say = (text) => text;
 const top = (page: Page) => page.locator('[data-top="true"]');
 
 /** The items of a card or the details, as label and value texts. */
@@ -52,6 +55,7 @@ async function ticketLists(page: Page, say: Say, shot: string, approvedOn: strin
   expect(
     await screen.locator('.ticket-card').evaluateAll((c) => c.map((e) => e.getAttribute('data-ticket'))),
   ).toEqual(['31', '32']);
+  expect(await screen.locator('[data-ticket="31"]').innerText()).toContain(say('Collector Shortage'));
   const asked = (await backend().requests(LIST)).map((r) => r.query);
   expect(asked).toContainEqual({ CityId: '11', ProjectId: '1', ticketStatus: 'Open' });
   await page.screenshot({ path: `/tmp/tickets-${shot}-pending.png` });
@@ -86,8 +90,8 @@ async function ticketLists(page: Page, say: Say, shot: string, approvedOn: strin
   const details = top(page).locator('[data-screen="RequestDetailsScreenNew"]');
   await details.locator('.ticket-details-card').waitFor();
   const shown = await sections(page, '.ticket-section');
-  expect(shown).toContainEqual([say('City').toUpperCase(), say('Riverton')]);
-  expect(shown).toContainEqual([say('City').toUpperCase(), say('Lakeside')]);
+  expect(shown).toContainEqual([say('City').toUpperCase(), server('Riverton')]);
+  expect(shown).toContainEqual([say('City').toUpperCase(), server('Lakeside')]);
   expect(shown).toContainEqual([say('Rejected Reason').toUpperCase(), say('Duplicate Request')]);
   const headings = await details.locator('.ticket-heading').allInnerTexts();
   expect(headings).toEqual([say('From'), say('to').toUpperCase()]);
@@ -121,7 +125,7 @@ async function raiseFromZone(page: Page, say: Say, fromHome: boolean) {
   const form = top(page).locator('[data-screen="RaiseTicketView"]');
   await form
     .getByRole('combobox', { name: say('Choose Request Type') })
-    .locator('option', { hasText: 'New Zone' })
+    .locator('option', { hasText: server('New Zone') })
     .waitFor({ state: 'attached' });
   return form;
 }
@@ -130,16 +134,16 @@ async function adminRoad(page: Page, say: Say, shot: string) {
   const form = await raiseFromZone(page, say, true);
   await form
     .getByRole('combobox', { name: say('Choose Request Type') })
-    .selectOption({ label: 'Collector Shortage' });
+    .selectOption({ label: server('Collector Shortage') });
   const choose = async (hint: string, label: string) => {
     const field = form.getByRole('combobox', { name: say(hint) });
     await field.locator('option', { hasText: label }).waitFor({ state: 'attached' });
     await field.selectOption({ label });
   };
-  await choose('Choose Project', 'Central');
-  await choose('Choose City', 'Riverton');
+  await choose('Choose Project', server('Central'));
+  await choose('Choose City', server('Riverton'));
   await choose('Choose Zone', 'Z-3');
-  await choose('Select Reason', 'Bin overflow');
+  await choose('Select Reason', server('Bin overflow'));
   await form.getByRole('textbox', { name: say('Description') }).fill('Overflowing since Monday');
   // A file that is not a picture is refused with the hint's text, and nothing is attached.
   await withFakes(page, (f, fixture) => f.mediaPicker.pickNext({ fixture, name: 'notes.txt' }), PHOTO);
@@ -175,7 +179,7 @@ async function adminRoad(page: Page, say: Say, shot: string) {
   await page.clock.fastForward(800);
   await form.getByRole('button', { name: say('Submit') }).click();
   const success = page.locator('.vm-success');
-  await success.getByText(say('Ticket raised')).waitFor();
+  await success.getByText(server('Ticket raised')).waitFor();
   await success.getByRole('button', { name: say('OK') }).click();
   await expect.poll(() => stack(page)).toEqual(['/dashboard', 'drawer', 'ZoneGroupListScreen']);
   const saved = await backend().requests(SAVE);
@@ -188,7 +192,7 @@ async function adminRoad(page: Page, say: Say, shot: string) {
     CityId: '11',
     ZoneIds: '3',
     ProjectId: '1',
-    Reason: 'Bin overflow',
+    Reason: server('Bin overflow'),
     SupervisorComment: 'Overflowing since Monday',
     CreatedBy: '1002',
   });
@@ -204,11 +208,13 @@ async function adminRoad(page: Page, say: Say, shot: string) {
 async function assistantRoad(page: Page, say: Say, shot: string) {
   await backend().control('POST', 'tickets/mode', { mode: 'Assistant' });
   const form = await raiseFromZone(page, say, false);
-  await form.getByRole('combobox', { name: say('Choose Request Type') }).selectOption({ label: 'New Zone' });
+  await form
+    .getByRole('combobox', { name: say('Choose Request Type') })
+    .selectOption({ label: server('New Zone') });
   for (const [hint, label] of [
-    ['Choose Project', 'Central'],
-    ['Choose City', 'Riverton'],
-    ['Select Reason', 'New residential area'],
+    ['Choose Project', server('Central')],
+    ['Choose City', server('Riverton')],
+    ['Select Reason', server('New residential area')],
   ]) {
     const field = form.getByRole('combobox', { name: say(hint) });
     await field.locator('option', { hasText: label }).waitFor({ state: 'attached' });
@@ -231,7 +237,7 @@ async function assistantRoad(page: Page, say: Say, shot: string) {
   const sent = await backend().requests(ASSISTANT);
   expect(sent).toHaveLength(1);
   const fields = sent[0].body as { name: string; value?: string }[];
-  expect(fields.find((f) => f.name === 'subject')?.value).toBe('New Zone');
+  expect(fields.find((f) => f.name === 'subject')?.value).toBe(server('New Zone'));
   // A form's text fields travel with their line breaks as CRLF, as multipart forms write them.
   const lines = (fields.find((f) => f.name === 'description')?.value ?? '').split('\r\n');
   expect(lines).toHaveLength(18);
@@ -244,6 +250,7 @@ describe("the supervisor's tickets", () => {
     const page = await newPhonePage(browser, { prefs: SESSION });
     await startPastSplash(page);
     const say = (key: string) => key;
+    server = backEndSays('en');
     await ticketLists(page, say, 'en', '05 Mar 2025, 10:15 AM');
     await adminRoad(page, say, 'en');
     await assistantRoad(page, say, 'en');
@@ -254,6 +261,7 @@ describe("the supervisor's tickets", () => {
     const page = await newPhonePage(browser, { prefs: { ...SESSION, language: 'ar' } });
     await startPastSplash(page);
     const say = sayAs('supervisor', 'ar');
+    server = backEndSays('ar');
     await ticketLists(page, say, 'ar', expect.stringContaining('١٠:١٥') as unknown as string);
     await adminRoad(page, say, 'ar');
     await assistantRoad(page, say, 'ar');

@@ -336,7 +336,15 @@ const LIST_KEYS = [
 ];
 const LIST_OPTIONAL = ['projectId', 'filterDate', 'catSeq'];
 
-function supervisorRescheduleList({ state, body, headers, envelope }) {
+/** A reschedule request with its reasons in the request's language. */
+const inLanguage = (say) => (row) => ({
+  ...row,
+  rescheduleReason: say(row.rescheduleReason),
+  ...(row.rescheduleL1Reason === undefined ? {} : { rescheduleL1Reason: say(row.rescheduleL1Reason) }),
+  ...(row.rescheduleL2Reason === undefined ? {} : { rescheduleL2Reason: say(row.rescheduleL2Reason) }),
+});
+
+function supervisorRescheduleList({ state, body, headers, envelope, say }) {
   if (!body || typeof body !== 'object' || Array.isArray(body))
     return envelope(null, { code: '400', message: 'Invalid request' });
   const keys = Object.keys(body);
@@ -359,7 +367,7 @@ function supervisorRescheduleList({ state, body, headers, envelope }) {
   if (body.collectorId !== 0) rows = rows.filter((r) => r.collectorId === body.collectorId);
   if (body.catSeq) rows = rows.filter((r) => text(r.reqSeq).includes(body.catSeq));
   if (body.selectedType) rows = rows.filter((r) => r.reqSubType === body.selectedType);
-  return envelope(pageOf(rows, body));
+  return envelope(pageOf(rows.map(inLanguage(say)), body));
 }
 
 const DECISION_KEYS = {
@@ -495,7 +503,7 @@ const RESCHEDULE_LIST_KEYS = {
 };
 
 // The order history asks for the approved requests alone; the lists ask for the pending ones.
-function approvedRescheduleList({ body, headers, envelope }) {
+function approvedRescheduleList({ body, headers, envelope, say }) {
   const ok =
     body !== null &&
     typeof body === 'object' &&
@@ -505,7 +513,7 @@ function approvedRescheduleList({ body, headers, envelope }) {
   const own = text(headers.userid) === '1002';
   const rows = own && body.status === 'Approved' ? APPROVED_RESCHEDULES() : [];
   const inCity = rows.filter((r) => body.cityId === 0 || r.cityId === body.cityId);
-  return envelope(pageOf(inCity, body));
+  return envelope(pageOf(inCity.map(inLanguage(say)), body));
 }
 
 routes['POST /api/SupervisorLeave/RescheduleRequestListBySupervisor'] = (request) =>

@@ -155,8 +155,11 @@ function positionOf(state, collector) {
   return livePosition(state, collector.userId, collector.position ?? null);
 }
 
-/** One collector as the supervisor's lists carry it (city and district ids as texts). */
-function listEntry(state, collector) {
+/**
+ * One collector as the supervisor's lists carry it (city and district ids as texts), its projects
+ * named in the request's language.
+ */
+function listEntry(state, collector, say) {
   const position = positionOf(state, collector);
   return {
     userId: collector.userId,
@@ -197,7 +200,7 @@ function listEntry(state, collector) {
     })),
     projects: (collector.projectIds ?? []).map((projectId) => ({
       projectId,
-      projectName: projectName(projectId),
+      projectName: say(projectName(projectId)),
     })),
     zoneGroups: collector.zoneGroups ?? [],
     isOnline: collector.isOnline === true,
@@ -367,12 +370,12 @@ export const routes = {
   // The list of a project and city ("ProjectId", "CityId"), or for a reassignment ("reqId",
   // "projectId", "cityId"): every collector of the choice, active or not; for a reassignment only
   // those who take orders moved to them.
-  'GET /api/CollectorDetails/GetCollectorsForSupervisor': ({ state, query, envelope }) => {
+  'GET /api/CollectorDetails/GetCollectorsForSupervisor': ({ state, query, envelope, say }) => {
     if (query.reqId !== undefined && whole(query.reqId) === undefined)
       return envelope(null, { code: '400', message: 'Invalid reqId' });
     const chosen = collectorsFor(state, query.ProjectId ?? query.projectId, query.CityId ?? query.cityId);
     const offered = query.reqId === undefined ? chosen : chosen.filter((c) => c.reassignSlots);
-    return envelope(offered.map((c) => listEntry(state, c)));
+    return envelope(offered.map((c) => listEntry(state, c, say)));
   },
 
   'POST /api/CollectorDetails/CollectorSelectedDateSlots': ({ state, body, envelope }) => {

@@ -79,8 +79,8 @@ export const routes = {
     return envelope((city ? data.collectorsByCity?.[city] : data.collectors) ?? []);
   },
 
-  // The supervisor's projects, of the sample world.
-  'GET /api/SupervisorRequest/GetProjectsBySupervisor': ({ headers, envelope }) => {
+  // The supervisor's projects, of the sample world, named in the request's language.
+  'GET /api/SupervisorRequest/GetProjectsBySupervisor': ({ headers, envelope, say }) => {
     const auth = text(headers.authorization);
     const user = auth.startsWith('Bearer ') ? tokenUserId(auth.slice(7)) : null;
     const supervisor = user === null ? undefined : personById(Number(user));
@@ -89,7 +89,7 @@ export const routes = {
     return envelope(
       PROJECTS.filter((p) => supervisor.projectIds.includes(p.projectId)).map((p) => ({
         projectId: p.projectId,
-        projectName: p.projectName,
+        projectName: say(p.projectName),
         isActive: true,
         cityId: 11,
       })),

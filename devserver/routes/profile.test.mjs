@@ -70,6 +70,10 @@ describe('the profile stand-in', () => {
       [2, 'North'],
     ]);
     expect((await api('SupervisorRequest/GetProjectsBySupervisor', as(1001))).code).toBe('403');
+    const inArabic = { headers: { ...as(1002).headers, lang: 'ar' } };
+    expect(
+      (await api('SupervisorRequest/GetProjectsBySupervisor', inArabic)).data.map((p) => p.projectName),
+    ).toEqual(['المركز', 'الشمال']);
 
     const post = (path, body) =>
       api(path, {

@@ -506,10 +506,11 @@ const CANCEL_REASONS = {
     [12, 'Collector is available', 'المجمع متاح'],
   ],
 };
-const reasonRows = (kind) =>
+/** The reasons of a decision, each described in the language asked for. */
+const reasonRows = (kind, lang) =>
   CANCEL_REASONS[kind].map(([lineID, description, aR_Description]) => ({
     lineID,
-    description,
+    description: lang === 'ar' ? aR_Description : description,
     aR_Description,
   }));
 
@@ -680,7 +681,8 @@ const decisionKeys = (statusKey, allowed) => ({
   [statusKey]: (v) => allowed.includes(v),
 });
 
-function cancelPage(rows, body, envelope) {
+/** A page of cancel requests, their reasons in the request's language. */
+function cancelPage(rows, body, envelope, say) {
   const { pageNumber, pageSize } = body;
   return envelope({
     pageNumber,
@@ -690,6 +692,8 @@ function cancelPage(rows, body, envelope) {
     data: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((row) => {
       const shown = { ...row };
       delete shown.cityId;
+      for (const key of ['cancelRequestReason', 'cancelL1Reason', 'cancelL2Reason'])
+        shown[key] = say(row[key]);
       return shown;
     }),
   });
@@ -741,12 +745,18 @@ function cancelReasons(kind) {
   return ({ query, envelope }) => {
     if (query.userType !== 'Supervisor EN' || !['en', 'ar', 'hi', 'bn', 'ur'].includes(query.lang))
       return envelope(null, { code: '400', message: 'Invalid request' });
-    return envelope(reasonRows(kind));
+    return envelope(reasonRows(kind, query.lang));
   };
 }
 
 Object.assign(routes, {
-  'POST /api/SupervisorRequest/CancelOrderRequestListBySupervisor': ({ state, body, headers, envelope }) => {
+  'POST /api/SupervisorRequest/CancelOrderRequestListBySupervisor': ({
+    state,
+    body,
+    headers,
+    envelope,
+    say,
+  }) => {
     const fault = bodyFault(body, PENDING_LIST_KEYS);
     if (fault) return envelope(null, { code: '400', message: fault });
     let rows = isSupervisor(headers) ? cancelListsOf(state, dayText(new Date())).pending : [];
@@ -754,7 +764,7 @@ Object.assign(routes, {
     if (Number(body.collectorId) !== 0) rows = rows.filter((r) => r.collectorId === Number(body.collectorId));
     if (body.selectedType) rows = rows.filter((r) => r.reqSubType === body.selectedType);
     if (body.Search) rows = rows.filter((r) => String(r.reqId).includes(body.Search.trim()));
-    return cancelPage(rows, body, envelope);
+    return cancelPage(rows, body, envelope, say);
   },
 
   'POST /api/SupervisorRequest/AfterCancelOrderRequestListBySupervisor': ({
@@ -762,11 +772,12 @@ Object.assign(routes, {
     body,
     headers,
     envelope,
+    say,
   }) => {
     const fault = bodyFault(body, DECIDED_LIST_KEYS);
     if (fault) return envelope(null, { code: '400', message: fault });
     const rows = isSupervisor(headers) ? cancelListsOf(state, dayText(new Date())).decided : [];
-    return cancelPage(rows.filter(inCity(body)), body, envelope);
+    return cancelPage(rows.filter(inCity(body)), body, envelope, say);
   },
 
   'POST /api/SupervisorRequest/CancelOrderRequestBySupervisor': ({ state, body, envelope }) => {

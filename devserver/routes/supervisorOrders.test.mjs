@@ -182,9 +182,13 @@ describe("the supervisor's cancel requests", () => {
       fetch(`${server.url}/api/RequestOrderDetails/GetCancelApproveAsync?${query}`, {
         headers: { userid: '1002' },
       }).then((res) => res.json());
-    expect((await reasons('userType=Supervisor%20EN&lang=ar')).data[0]).toMatchObject({
+    expect((await reasons('userType=Supervisor%20EN&lang=en')).data[0]).toMatchObject({
       lineID: 3,
       description: 'Customer request',
+    });
+    expect((await reasons('userType=Supervisor%20EN&lang=ar')).data[0]).toMatchObject({
+      lineID: 3,
+      description: 'طلب العميل',
     });
     expect((await reasons('userType=Collector&lang=en')).code).toBe('400');
     const log = (pageNo) =>

@@ -33,20 +33,20 @@ const QUESTIONS = {
   transferFrom: [
     {
       ticketQuestion: 'What happens to their current pending work?',
-      ar_TicketQuestion: null,
+      ar_TicketQuestion: 'ماذا يحدث لعملهم المعلّق الحالي؟',
       ticketAnswer: [
-        { answerId: 1, answer: 'Reassign to zone collectors', ar_Answer: null },
-        { answerId: 2, answer: 'Keep with the collector', ar_Answer: null },
+        { answerId: 1, answer: 'Reassign to zone collectors', ar_Answer: 'إعادة الإسناد إلى مجمّعي المنطقة' },
+        { answerId: 2, answer: 'Keep with the collector', ar_Answer: 'يبقى مع المجمّع' },
       ],
     },
   ],
   transferTo: [
     {
       ticketQuestion: 'Collector Deployment Type?',
-      ar_TicketQuestion: null,
+      ar_TicketQuestion: 'نوع نشر المجمّع؟',
       ticketAnswer: [
-        { answerId: 3, answer: 'Additional collector', ar_Answer: null },
-        { answerId: 4, answer: 'Replace a collector', ar_Answer: null },
+        { answerId: 3, answer: 'Additional collector', ar_Answer: 'مجمّع إضافي' },
+        { answerId: 4, answer: 'Replace a collector', ar_Answer: 'استبدال مجمّع' },
       ],
     },
   ],
@@ -123,8 +123,8 @@ const SAMPLE_TICKETS = [
     toCity: 'lakeside',
     toZone: 'z-4',
     toQuestionsId: 3,
-    from: [{ answerId: 2, answer: 'Keep with the collector', ar_Answer: null }],
-    to: [{ answerId: 3, answer: 'Additional collector', ar_Answer: null }],
+    from: [{ answerId: 2, answer: 'Keep with the collector', ar_Answer: 'يبقى مع المجمّع' }],
+    to: [{ answerId: 3, answer: 'Additional collector', ar_Answer: 'مجمّع إضافي' }],
     actionBy: 'admin desk',
     adminRemarks: 'duplicate request',
   }),
@@ -158,13 +158,26 @@ function whole(value) {
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
 }
 
+/**
+ * A name of the sample world in the request's language, whatever its letter case as stored
+ * ("riverton" is the city "Riverton"); a name without a translation as it is.
+ */
+function sayName(say, name) {
+  if (typeof name !== 'string') return name;
+  const said = say(name);
+  if (said !== name) return said;
+  const capitalised = name.replace(/(^|\s)\S/g, (c) => c.toUpperCase());
+  const saidCapitalised = say(capitalised);
+  return saidCapitalised === capitalised ? name : saidCapitalised;
+}
+
 const refuse = (envelope, message) => envelope(null, { code: '400', message });
 
 const zonesOf = (cityId) =>
   ZONES.filter((z) => z.cityId === cityId).map(({ zoneID, zoneName }) => ({ zoneID, zoneName }));
 const collectorsOf = (cityId) =>
   PEOPLE.filter((p) => p.role === 'COLR' && (cityId === undefined || p.cityId === cityId));
-const cityEntry = (c) => ({ cityID: c.cityId, cityName: c.cityName });
+const cityEntry = (say) => (c) => ({ cityID: c.cityId, cityName: say(c.cityName) });
 
 function allTickets(state) {
   return [...SAMPLE_TICKETS, ...run(state).raised];
@@ -213,12 +226,17 @@ export const routes = {
     return envelope(rows.map((t) => pick(t, LIST_FIELDS)));
   },
 
-  [`GET ${BASE}/GetSupervisorRequestId`]: ({ state, query, origin, envelope }) => {
+  [`GET ${BASE}/GetSupervisorRequestId`]: ({ state, query, origin, envelope, say }) => {
     const id = whole(query.requestId);
     if (id === null) return refuse(envelope, 'requestId is required');
     const found = allTickets(state).find((t) => t.requestId === id);
     if (!found) return envelope(null, { code: '404', message: 'Ticket not found' });
     const details = detailsOf(found);
+    for (const key of ['project', 'city', 'fromCity', 'toCity', 'reason'])
+      details[key] = sayName(say, details[key]);
+    // The answers are shown as `answer`: in the request's language.
+    for (const key of ['from', 'to'])
+      details[key] = details[key].map((a) => ({ ...a, answer: say(a.answer) }));
     if (typeof details.imageUrl === 'string' && details.imageUrl.startsWith('/'))
       details.imageUrl = origin + details.imageUrl;
     return envelope(details);
@@ -226,30 +244,42 @@ export const routes = {
 
   [`GET ${BASE}/RaiseTicketToAdmin`]: ({ state, envelope }) => envelope(run(state).mode),
 
-  [`GET ${BASE}/GetAllRequestsTicketType`]: ({ envelope }) => envelope(TYPES),
+  [`GET ${BASE}/GetAllRequestsTicketType`]: ({ envelope, say }) =>
+    envelope(TYPES.map((t) => ({ ...t, ticketType: say(t.ticketType) }))),
 
-  [`GET ${BASE}/GetAllRequestsTicketTypeDetails`]: ({ query, envelope }) => {
+  [`GET ${BASE}/GetAllRequestsTicketTypeDetails`]: ({ query, envelope, say }) => {
     const type = whole(query.TicketId);
     if (type === null) return refuse(envelope, 'TicketId is required');
     const texts = REASONS[type] ?? [];
     return envelope(
-      texts.map((text, i) => ({ id: type * 10 + i + 1, ticketId: type, ticketDescrptions: text })),
+      texts.map((text, i) => ({ id: type * 10 + i + 1, ticketId: type, ticketDescrptions: say(text) })),
     );
   },
 
-  [`GET ${BASE}/GetAllTicketQuestionsType`]: ({ query, envelope }) => {
+  [`GET ${BASE}/GetAllTicketQuestionsType`]: ({ query, envelope, say }) => {
     const type = whole(query.TicketId);
     if (type === null) return refuse(envelope, 'TicketId is required');
-    return envelope(type === 5 ? QUESTIONS : { transferFrom: [], transferTo: [] });
+    if (type !== 5) return envelope({ transferFrom: [], transferTo: [] });
+    const said = (questions) =>
+      questions.map((q) => ({
+        ...q,
+        ticketAnswer: q.ticketAnswer.map((a) => ({ ...a, answer: say(a.answer) })),
+      }));
+    return envelope({ transferFrom: said(QUESTIONS.transferFrom), transferTo: said(QUESTIONS.transferTo) });
   },
 
-  [`POST ${BASE}/GetAllZoneRaise`]: ({ body, envelope }) => {
+  [`POST ${BASE}/GetAllZoneRaise`]: ({ body, envelope, say }) => {
     const supervisor = personById(body?.SupervisorsID);
     if (!supervisor || whole(body?.ProjectID) === null || whole(body?.CityID) === null)
       return refuse(envelope, 'SupervisorsID, ProjectID and CityID are required');
-    const projects = PROJECTS.filter((p) => (supervisor.projectIds ?? []).includes(p.projectId));
+    const projects = PROJECTS.filter((p) => (supervisor.projectIds ?? []).includes(p.projectId)).map((p) => ({
+      ...p,
+      projectName: say(p.projectName),
+    }));
     const citys =
-      body.ProjectID > 0 ? CITIES.filter((c) => c.projectIds.includes(body.ProjectID)).map(cityEntry) : [];
+      body.ProjectID > 0
+        ? CITIES.filter((c) => c.projectIds.includes(body.ProjectID)).map(cityEntry(say))
+        : [];
     return envelope({ projects, citys, zones: body.CityID > 0 ? zonesOf(body.CityID) : [] });
   },
 
@@ -292,10 +322,10 @@ export const routes = {
     });
   },
 
-  [`POST ${BASE}/GetAllTransferCityZone`]: ({ body, envelope }) => {
+  [`POST ${BASE}/GetAllTransferCityZone`]: ({ body, envelope, say }) => {
     if (!personById(body?.SupervisorsID) || whole(body?.CityID) === null)
       return refuse(envelope, 'SupervisorsID and CityID are required');
-    return envelope({ projects: null, citys: CITIES.map(cityEntry), zones: [] });
+    return envelope({ projects: null, citys: CITIES.map(cityEntry(say)), zones: [] });
   },
 
   [`POST ${BASE}/GetAllTransferZone`]: ({ body, envelope }) => {

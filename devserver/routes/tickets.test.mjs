@@ -94,6 +94,43 @@ describe("the tickets' stand-in", () => {
     expect(city.data.zones.map((z) => z.zoneName)).toEqual(['Z-1', 'Z-2', 'Z-3']);
   });
 
+  it("names the types, reasons, projects and cities in the request's language", async () => {
+    const inArabic = (path, init = {}) =>
+      fetch(`${server.url}${api}/${path}`, { ...init, headers: { ...init.headers, lang: 'ar' } }).then(
+        (res) => res.json(),
+      );
+    const types = await inArabic('GetAllRequestsTicketType');
+    expect(types.data.map((t) => [t.id, t.ticketType]).slice(0, 2)).toEqual([
+      [1, 'نقص في المجمعين'],
+      [2, 'منطقة جديدة'],
+    ]);
+    expect((await get('GetAllRequestsTicketType')).data[0].ticketType).toBe('Collector Shortage');
+    const reasons = await inArabic('GetAllRequestsTicketTypeDetails?TicketId=1');
+    expect(reasons.data.map((r) => r.ticketDescrptions)).toEqual(['امتلاء الحاويات', 'المجمع في إجازة']);
+    const choices = await inArabic('GetAllZoneRaise', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ SupervisorsID: 1002, TicketId: 1, ProjectID: 1, CityID: 11, ZoneID: 0 }),
+    });
+    expect(choices.data.projects.map((p) => p.projectName)).toEqual(['المركز', 'الشمال']);
+    expect(choices.data.citys.map((c) => c.cityName)).toEqual(['ريفرتون']);
+    // The stored names keep their case; the Arabic is the name's, whatever the case.
+    const transfer = (await inArabic('GetSupervisorRequestId?requestId=41')).data;
+    expect([transfer.project, transfer.fromCity, transfer.toCity, transfer.reason]).toEqual([
+      'المركز',
+      'ريفرتون',
+      'ليكسايد',
+      'الانتقال',
+    ]);
+    expect(transfer.from.map((a) => a.answer)).toEqual(['يبقى مع المجمّع']);
+    const questions = await inArabic('GetAllTicketQuestionsType?TicketId=5');
+    expect(questions.data.transferTo[0].ticketAnswer.map((a) => a.answer)).toEqual([
+      'مجمّع إضافي',
+      'استبدال مجمّع',
+    ]);
+    expect((await get('GetSupervisorRequestId?requestId=41')).data.fromCity).toBe('riverton');
+  });
+
   it('takes a whole ticket form with its photo, which then waits among the pending ones', async () => {
     const withoutReason = Object.fromEntries(Object.entries(TICKET).filter(([k]) => k !== 'Reason'));
     expect((await form(withoutReason)).code).toBe('400');

@@ -212,7 +212,7 @@ function OrderCounts() {
   const cell = (label: string, value: number | undefined) => (
     <div className="live-count">
       <span className="live-count__label">{up(t(label))}</span>
-      <span className="live-count__value">{String(value ?? 0)}</span>
+      <span className="live-count__value">{LocalizedText.toLocalized(String(value ?? 0))}</span>
     </div>
   );
   return (

@@ -190,12 +190,18 @@ export function CardActions({ onReassign, onCancel }: { onReassign?: () => void;
     <div className="ro-card__actions">
       {onReassign ? (
         <button type="button" className="ro-card__action ro-card__action--filled" onClick={onReassign}>
-          {t('Reschedule / Reassign')} →
+          {t('Reschedule / Reassign')}{' '}
+          <span className="ro-card__arrow vm-flip-rtl" aria-hidden="true">
+            →
+          </span>
         </button>
       ) : null}
       {onCancel ? (
         <button type="button" className="ro-card__action" onClick={onCancel}>
-          {t('Cancel')} →
+          {t('Cancel')}{' '}
+          <span className="ro-card__arrow vm-flip-rtl" aria-hidden="true">
+            →
+          </span>
         </button>
       ) : null}
     </div>
@@ -300,7 +306,11 @@ export function AcceptedOrderCard(props: SelectableCardProps) {
       />
       <ScheduleRows order={order} />
       {order.rescheduleRole !== '' ? (
-        <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole ?? ''} />
+        <InfoRow
+          icon="reschedule"
+          label={t('Rescheduled By')}
+          value={t(translationStore.noteBackEndText(order.rescheduleRole ?? ''))}
+        />
       ) : null}
       {order.otpNumber !== '' ? (
         <InfoRow icon="clock" label={t('Verification Code')} value={order.otpNumber ?? ''} />

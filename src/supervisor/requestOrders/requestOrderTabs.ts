@@ -86,8 +86,8 @@ export function tabLabel(key: string, counts: TabCounts): string {
   const label = tr(tab?.label ?? key);
   const count = countOf(key, counts);
   if (count === undefined || count === 0) return label;
-  // The unassigned count keeps its Western digits in every language.
-  const digits = (n: number) => (key === 'unaccepted' ? String(n) : LocalizedText.toLocalized(String(n)));
+  // Every tab writes its count in the language's digits, as the rest of the app does.
+  const digits = (n: number) => LocalizedText.toLocalized(String(n));
   let text = `${label} (${digits(count)})`;
   if (key === 'accepted' && counts.requesterRescheduled !== 0)
     text += ` (${digits(counts.requesterRescheduled)})`;

@@ -187,7 +187,11 @@ export function IncompleteOrderCard(props: {
             value={loc((order.scheduleTime ?? '').trim())}
           />
           {order.rescheduleRole ? (
-            <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole} />
+            <InfoRow
+              icon="reschedule"
+              label={t('Rescheduled By')}
+              value={t(translationStore.noteBackEndText(order.rescheduleRole))}
+            />
           ) : null}
         </div>
       </div>

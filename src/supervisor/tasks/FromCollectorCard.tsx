@@ -93,7 +93,7 @@ export function FromCollectorCard({
         <span className="initial-mark initial-mark--leave">{from.collectorName.slice(0, 1)}</span>
         <div>
           <b className="from-card__name">{from.collectorName}</b>
-          <small>{`${from.totalOrders} ${t('Orders to reassign')}`}</small>
+          <small>{L(`${from.totalOrders} ${t('Orders to reassign')}`)}</small>
         </div>
         <span className="zone-badge">{from.zoneGroupName}</span>
       </div>

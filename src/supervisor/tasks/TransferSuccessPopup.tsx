@@ -1,5 +1,6 @@
 import { useNavigator, type NavigatorState } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { DialogPicture } from '../../ui/dialogs/DialogPicture';
 
 /** The success popup of a transfer or an approval: a white card over a blurred, darkened page. */
 export function TransferSuccessPopup({ message }: { message: string }) {
@@ -13,7 +14,7 @@ export function TransferSuccessPopup({ message }: { message: string }) {
         aria-modal="true"
         aria-labelledby="transfer-success-text"
       >
-        <img src="/assets/images/success.svg" alt="" width={96} height={96} />
+        <DialogPicture className="transfer-success__picture" path="assets/images/success.svg" />
         <p id="transfer-success-text" className="transfer-success__message">
           {message}
         </p>

@@ -63,8 +63,9 @@ function Description({
   spaced?: boolean;
 }) {
   const t = useTr();
-  const [colon, comma] = spaced ? [': *. ', ', *. '] : [': *.', ', *.'];
-  const fileTypeText = `${t('File type')}${colon}${t('jpg')}${comma}${t('png')}`;
+  const dot = spaced ? '*. ' : '*.';
+  // The patterns read left to right in a right-to-left line too (isolated from the label).
+  const fileTypeText = `${t('File type')}: \u2066${dot}${t('jpg')}, ${dot}${t('png')}\u2069`;
   const openGallery = useOpenGallery(provider, fileTypeText);
   return (
     <>
