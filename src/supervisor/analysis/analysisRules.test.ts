@@ -155,16 +155,19 @@ describe('the score card texts', () => {
     expect(filterCollectors(collectors, text).map((c) => c.userId)).toEqual(ids);
   });
 
-  it.each(['en', 'ar'])('a pending bucket of 0 days reads Today in %s', (language) => {
-    inLanguage(language);
-    const today = language === 'ar' ? 'اليوم' : 'Today';
-    const t = (key: string) => translationStore.translate(key);
-    expect(pendingBucketLabel(new PendingBucket({ daysCount: 0 }), t)).toBe(today);
-    expect(pendingBucketLabel(new PendingBucket({}), t)).toBe(today);
-    expect(pendingBucketLabel(new PendingBucket({ daysCount: 3 }), t)).toBe(
-      `3 ${language === 'ar' ? 'أيام' : 'Days'}`,
-    );
-  });
+  it.each(['en', 'ar'])(
+    'a pending bucket of 0 days reads Today in %s, others their days in its digits',
+    (language) => {
+      inLanguage(language);
+      const today = language === 'ar' ? 'اليوم' : 'Today';
+      const t = (key: string) => translationStore.translate(key);
+      expect(pendingBucketLabel(new PendingBucket({ daysCount: 0 }), t)).toBe(today);
+      expect(pendingBucketLabel(new PendingBucket({}), t)).toBe(today);
+      expect(pendingBucketLabel(new PendingBucket({ daysCount: 3 }), t)).toBe(
+        language === 'ar' ? '٣ أيام' : '3 Days',
+      );
+    },
+  );
 
   it('writes the fuel cost with two decimals in the language’s digits', () => {
     expect(fuelText(12.5)).toBe('12.50');

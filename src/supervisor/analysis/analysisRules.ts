@@ -118,7 +118,7 @@ export function filterCollectors(
 /** A pending bucket's label: "Today" for 0 or none days, else the days. */
 export function pendingBucketLabel(bucket: PendingBucket, t: Translate): string {
   const days = bucket.daysCount;
-  return days === undefined || days === 0 ? t('Today') : `${days} ${t('Days')}`;
+  return days === undefined || days === 0 ? t('Today') : `${localCount(days)} ${t('Days')}`;
 }
 
 /** The fuel cost with two decimals in the language's digits; nothing without one. */

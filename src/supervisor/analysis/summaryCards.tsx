@@ -81,8 +81,7 @@ export function CompletedCardNew() {
       <div className="summary-ring">
         <TwoColorCircle completed={completed} onTime={countOf(dto?.onTime)} delayed={countOf(dto?.delayed)} />
         <div className="summary-ring__middle">
-          {/* The ring's own figure keeps Western digits in every language. */}
-          <strong data-ring-total="">{String(completed)}</strong>
+          <strong data-ring-total="">{localCount(completed)}</strong>
           <span>{t('Total').toUpperCase()}</span>
         </div>
       </div>

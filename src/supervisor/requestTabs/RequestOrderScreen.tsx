@@ -192,11 +192,6 @@ function TabBar({ keys, index, onSelect }: { keys: string[]; index: number; onSe
   const review = useWatch(MaterialValidationFeedbackProvider);
   const profile = useWatch(UserProfileProvider);
   const row = useRef<HTMLDivElement>(null);
-  // A tab chosen from outside the row (a quick action of the home) is scrolled into sight.
-  useEffect(() => {
-    const chosen = row.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    chosen?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [index]);
   const counts = {
     unaccepted: unaccepted.totalRecords,
     accepted: accepted.totalRecords,
@@ -208,6 +203,13 @@ function TabBar({ keys, index, onSelect }: { keys: string[]; index: number; onSe
     overvalue: overvalue.totalRecords,
     materialReview: review.ordersByStatusImageData?.totalRecords,
   };
+  // The chosen tab stays in sight: when it is chosen from outside the row (a quick action of the
+  // home) or from its edge, and when its count arrives and widens it.
+  const chosenLabel = keys[index] === undefined ? '' : tabLabel(keys[index], counts);
+  useEffect(() => {
+    const chosen = row.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    chosen?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [index, chosenLabel]);
   return (
     <div className="ro-tabbar" role="tablist" ref={row}>
       {keys.map((key, i) => (
