@@ -244,7 +244,8 @@ describe('reassigning one missed order', () => {
     await clock.waitFor();
     const hour = clock.locator('[data-part="hour"]');
     const minute = clock.locator('[data-part="minute"]');
-    expect((await hour.boundingBox())!.x).toBeGreaterThan((await minute.boundingBox())!.x);
+    // The time reads hour, then minute, from left to right, as every time the app writes in Arabic.
+    expect((await hour.boundingBox())!.x).toBeLessThan((await minute.boundingBox())!.x);
     await page.clock.runFor(300);
     await page.screenshot({ path: '/tmp/reassign-clock-ar.png', animations: 'disabled' });
     // 9 AM lies outside the 2-6 PM shift; 3 PM on the dial is taken.
