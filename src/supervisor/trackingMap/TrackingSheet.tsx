@@ -66,7 +66,7 @@ export function TrackingSheet({ c, navigator }: { c: TrackingMapController; navi
     <div className="track-sheet__content">
       <div className="track-sheet__title">
         <h2>{t('Nearby Collectors')}</h2>
-        <span className="track-badge">{`${loc(String(c.collectors.length))} ${t('WITHIN 10 KM')}`}</span>
+        <span className="track-badge">{loc(`${c.collectors.length} ${t('WITHIN 10 KM')}`)}</span>
       </div>
       {section}
     </div>
@@ -176,7 +176,8 @@ function SelectedCollectorCard({
           <span>
             <strong className="track-selected__name">{row.name}</strong>
             <span className="track-selected__code">
-              <bdi>{loc(row.code)}</bdi>
+              {/* The code's word ("ID") in the language; its letter and number as they are. */}
+              <bdi>{loc(row.code.replace(/^ID /, `${t('ID')} `))}</bdi>
               {` · ${t(translationStore.noteBackEndText(row.zoneLabel))}`}
             </span>
           </span>
