@@ -64,12 +64,21 @@ afterEach(() => {
 const CREDENTIALS = { bioMetricsUserName: '9876500001', bioMetricsPassword: 'Velmora@123' };
 
 describe('the session-end routine', () => {
-  it('leaves no identity: the session and identity preferences, the voice notes and the push token go', async () => {
+  it('leaves no identity: the session, identity and user preferences, the voice notes and the push token go', async () => {
     const prefs = platform.preferences.values;
     const identity = { userName: 'Arjun', mobileNumber: '98765', cityId: '11', cityName: 'Riverton' };
     for (const [key, value] of Object.entries(identity)) prefs.set(key, value);
     for (const key of ['userRoleId', 'dbName', 'bioMetricsUserId', 'fcmToken', 'fcm_Token'])
       prefs.set(key, 'x');
+    // What features keep for the user: the chat left open and a planned route's start.
+    for (const key of [
+      'chat_active_session_id',
+      'chat_active_peer_id',
+      'chat_is_supervisor_soe',
+      'chat_session_screen_on',
+      'planned_start_lat_1001',
+    ])
+      prefs.set(key, '1');
     prefs.set('language', 'ar');
     platform.push.token = 'push-1';
     await platform.fileSystem.put('/documents/chat_voice_cache/sent_1001_1.m4a', 10);

@@ -30,6 +30,17 @@ export const SESSION_PREF_KEYS: readonly string[] = [
   PrefKeys.fcmTokenAlt,
 ];
 
+/**
+ * Preferences a feature keeps for the signed-in user under a name of its own (the chat left open,
+ * a planned route's start point filed by user id): removed at a session end once every stop ran.
+ */
+export const SESSION_PREF_PREFIXES: readonly string[] = [
+  'chat_active_',
+  'chat_is_',
+  'chat_session_',
+  'planned_start_',
+];
+
 export interface SessionEndOptions {
   /**
    * Removes every stored credential, also the password biometric sign-in keeps: for another
@@ -107,6 +118,13 @@ async function removeSessionPrefs(): Promise<void> {
   for (const key of SESSION_PREF_KEYS) await step('Removing a session preference', () => prefs.remove(key));
 }
 
+async function removeUserPrefs(): Promise<void> {
+  const prefs = SharedPrefService.instance;
+  const keys = await prefs.keys();
+  for (const key of keys.filter((k) => SESSION_PREF_PREFIXES.some((prefix) => k.startsWith(prefix))))
+    await step('Removing a user preference', () => prefs.remove(key));
+}
+
 async function runSessionEnd(): Promise<void> {
   // First, so that an answer still under way belongs to an ended session and changes nothing.
   UserDetailStorage.clear();
@@ -130,6 +148,7 @@ async function runSessionEnd(): Promise<void> {
   } catch {
     // Entries are filed by user: a new user still never reads them.
   }
+  await step('Removing the user preferences', removeUserPrefs);
   await step('Deleting the voice notes', deleteSessionFiles);
   await step('Deleting the push token', deletePushToken);
   await step('Removing the stored password', () => forgetCredentialsAtSessionEnd(false));
