@@ -370,3 +370,115 @@ describe('the assistant and the call button', () => {
     await page.context().close();
   });
 });
+
+const DROPBOX_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1004',
+  refreshToken: 'sample-refresh-1004',
+  userId: '1004',
+  userName: 'Samir Khan',
+  userRoleId: 'DBXC',
+  mobileNumber: '9876500004',
+};
+
+/**
+ * The page's controls that lie, where they can be seen, under a floating button. A control is seen
+ * where every scrolling or clipping box around it lets it be.
+ */
+function controlsUnderButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const meets = (a: Box, b: Box) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const seen = (element: Element): Box => {
+      const box = element.getBoundingClientRect();
+      let { left, top, right, bottom } = box;
+      for (let around = element.parentElement; around; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        if (
+          around.tagName !== 'ION-CONTENT' &&
+          style.overflowX === 'visible' &&
+          style.overflowY === 'visible'
+        )
+          continue;
+        const clip = around.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { left, top, right, bottom };
+    };
+    const buttons = [...document.querySelectorAll('.fab-chatbot, .fab-call')].map((b) =>
+      b.getBoundingClientRect(),
+    );
+    const controls = document.querySelectorAll(
+      '[data-top="true"] :is(button, a[href], [role="button"], [role="link"], input, select, textarea, [role="tab"], [role="checkbox"], [role="switch"])',
+    );
+    return [...controls]
+      .filter((control) => !control.closest('.fab-layer'))
+      .filter((control) => {
+        const box = seen(control);
+        return box.right > box.left && box.bottom > box.top && buttons.some((button) => meets(box, button));
+      })
+      .map((control) =>
+        (control.textContent || control.getAttribute('aria-label') || control.tagName).trim(),
+      );
+  });
+}
+
+/** Scrolls every scrolling box of the page on top to its start or its end. */
+function scrollHomeTo(page: Page, end: boolean): Promise<void> {
+  return page.evaluate(async (toEnd) => {
+    const scrollers = [...document.querySelectorAll('[data-top="true"] *')].filter(
+      (element) =>
+        element.scrollHeight > element.clientHeight &&
+        /auto|scroll/.test(getComputedStyle(element).overflowY),
+    );
+    const contents = [...document.querySelectorAll('[data-top="true"] ion-content')] as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
+    }[];
+    for (const content of contents) scrollers.push(await content.getScrollElement());
+    for (const scroller of scrollers) scroller.scrollTop = toEnd ? scroller.scrollHeight : 0;
+  }, end);
+}
+
+describe('the floating buttons on every home', () => {
+  const homes = [
+    {
+      home: "the drop-box collector's",
+      session: DROPBOX_SESSION,
+      shell: 'MainScreenNew',
+      last: '.dbx-home__view-list',
+    },
+    {
+      home: "the collector's",
+      session: COLLECTOR_SESSION,
+      shell: 'MainScreenNew',
+      last: '.dashboard-cards button',
+    },
+    { home: "the centre's", session: CENTRE_SESSION, shell: 'HomePageNew', last: '.cc-action' },
+    { home: "the supervisor's", session: supervisorSession, shell: 'MainScreen', last: '.dash-grid button' },
+  ];
+  it.each(homes.flatMap((home) => ['en', 'ar'].map((language) => ({ ...home, language }))))(
+    '$home home keeps every control clear of them at any scroll ($language)',
+    async ({ session, shell, last, language }) => {
+      const page = await openHome({ ...session, language }, shell);
+      await floatingButtons(page, shell);
+      await page.locator(`[data-top="true"] ${last}`).first().waitFor();
+      // At the top, the home reaches below the buttons' first place.
+      const reach = await page.evaluate(() =>
+        Math.max(
+          ...[...document.querySelectorAll('[data-top="true"] button')].map(
+            (b) => b.getBoundingClientRect().bottom,
+          ),
+        ),
+      );
+      expect(reach).toBeGreaterThan((await box(page.locator('.fab-chatbot'))).y);
+      await expect.poll(() => controlsUnderButtons(page)).toEqual([]);
+      await scrollHomeTo(page, true);
+      await expect.poll(() => controlsUnderButtons(page)).toEqual([]);
+      await page.context().close();
+    },
+  );
+});

@@ -1,13 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import type { ValueNotifier } from '../base/ChangeNotifier';
-import { useNotifier, useRead, useWatch } from '../base/holders/hooks';
+import { useRead, useWatch } from '../base/holders/hooks';
 import { rootNavigator } from '../base/navigation';
 import { tr, useTr } from '../core/i18n';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ContactUsProvider, operationalUserTypeFromRole } from '../core/settings/ContactUsProvider';
 import { currentTextLanguage } from '../core/text/LocalizedText';
 import { ColorConst } from '../core/theme/ColorConst';
-import { ValueNotifier as Notifier } from '../base/ChangeNotifier';
 import { showCallPopup } from '../ui/dialogs';
 import { showSnackBar } from '../ui/snackbar';
 import { AiChatTextScreen } from './AiChatTextScreen';
@@ -19,38 +17,17 @@ import {
   type Offset,
   type Size,
 } from './floatingOverlayPosition';
+import { type FloatingInsetProps, useFloatingInset } from './floatingInset';
 import './floatingOverlays.css';
 
-export interface DashboardFloatingOverlaysProps {
-  /** The collector's bottom bar, when the home has one: the buttons keep above it. */
-  bottomBar?: ValueNotifier<boolean>;
-  /** The system's bottom inset under the home. */
-  systemBottom?: number;
-  /**
-   * The height of the bottom bar where it floats over the home (the collector's shell): while it
-   * shows, the buttons keep their place above it rather than under it.
-   */
-  bottomBarHeight?: number;
+export interface DashboardFloatingOverlaysProps extends FloatingInsetProps {
   /** Whether the collector's dashboard runs collection boxes (what its tickets are raised for). */
   collectorOnBoxes?: () => boolean;
 }
 
-const noBar = new Notifier<boolean>(false);
 const screenSize = (): Size => ({ width: window.innerWidth, height: window.innerHeight });
 /** A finger that moved less than this was a tap. */
 const TAP_SLOP = 6;
-
-function useInset(props: DashboardFloatingOverlaysProps): number {
-  const bar = props.bottomBar ?? noBar;
-  useNotifier(bar);
-  const barVisible = props.bottomBar ? bar.value : undefined;
-  const rule = FloatingOverlayPosition.supervisorBottomInset({
-    role: UserDetailStorage.userRoleId,
-    systemBottom: props.systemBottom ?? 0,
-    barVisible,
-  });
-  return rule + (barVisible ? (props.bottomBarHeight ?? 0) : 0);
-}
 
 function ChatBotButton() {
   return (
@@ -217,7 +194,7 @@ function DraggableCallCenter({
 /** The assistant button, and the call button for the roles with a support line, over a home. */
 export function DashboardFloatingOverlays(props: DashboardFloatingOverlaysProps) {
   const contact = useWatch(ContactUsProvider);
-  const inset = useInset(props);
+  const inset = useFloatingInset(props);
   const arabic = currentTextLanguage() === 'ar';
   const role = UserDetailStorage.userRoleId;
   const userType = operationalUserTypeFromRole(role);

@@ -9,6 +9,6 @@ export const CallCenterTabSection = lazyScreen(
   'CallCenterTabSection',
 );
 
+export { FloatingButtonsRoom } from './FloatingButtonsRoom';
 export { FloatingOverlaysAtIdle } from './FloatingOverlaysAtIdle';
-export { FLOATING_BUTTONS_ROOM, SUPERVISOR_BUTTONS_LIFT } from './floatingOverlayPosition';
 export type { DashboardFloatingOverlaysProps } from './DashboardFloatingOverlays';

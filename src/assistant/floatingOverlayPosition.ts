@@ -5,8 +5,8 @@ export const SUPERVISOR_BUTTONS_LIFT = 85;
 /** How far above the inset the buttons start. */
 const FIRST_Y = 8;
 /**
- * The room a home keeps at the end of its scrolled content, above the buttons' inset: scrolled to
- * its end, no control of the home stays under a button in its first place.
+ * The band a home keeps clear above the buttons' inset, below its scrolled content: no control of
+ * the home is under a button in its first place, whatever the scroll position.
  */
 export const FLOATING_BUTTONS_ROOM = FIRST_Y + CHAT_BUTTON_SIZE + 8;
 

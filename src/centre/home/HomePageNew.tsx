@@ -23,7 +23,7 @@ import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { CallCenterTabSection, FLOATING_BUTTONS_ROOM, FloatingOverlaysAtIdle } from '../../assistant/entries';
+import { CallCenterTabSection, FloatingButtonsRoom, FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import { sortingTabsPage } from '../sorting/sortingTabPages';
 import { openTaskOrders } from '../tasks/openTaskOrders';
@@ -154,7 +154,7 @@ export function HomePageNew() {
   };
 
   return (
-    <>
+    <div className={theme.isDarkMode ? 'cc-home-frame cc-home-frame--dark' : 'cc-home-frame'}>
       <IonContent
         className={theme.isDarkMode ? 'cc-home cc-home--dark' : 'cc-home'}
         data-screen="HomePageNew"
@@ -168,7 +168,7 @@ export function HomePageNew() {
           <IonRefresherContent />
         </IonRefresher>
         <HomeHeader name={name} unread={unread} mirrored={mirrored} onBell={openBell} />
-        <main className="cc-home__body" style={{ paddingBottom: FLOATING_BUTTONS_ROOM }}>
+        <main className="cc-home__body">
           <h2 className="cc-home__title">{t('PROGRESS TODAY')}</h2>
           <div className="cc-home__stats">
             <StatCard
@@ -276,7 +276,9 @@ export function HomePageNew() {
           </div>
         </main>
       </IonContent>
+      {/* The home scrolls above the floating buttons. */}
+      <FloatingButtonsRoom />
       <FloatingOverlaysAtIdle />
-    </>
+    </div>
   );
 }

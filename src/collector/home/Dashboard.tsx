@@ -5,12 +5,12 @@ import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider } from '../../core/settings/ContactUsProvider';
 import { AppProvider } from '../../core/update/AppProvider';
-import { FLOATING_BUTTONS_ROOM, FloatingOverlaysAtIdle } from '../../assistant/entries';
+import { FloatingButtonsRoom, FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { LazyDropboxDashboardBody, refreshDropboxHome } from '../../dropboxparts/dropboxParts';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
 import { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
-import { BottomNavSpacing, BottomNavVisibility, systemInsets } from '../../ui/frame/BottomNavVisibility';
+import { BottomNavVisibility, systemInsets } from '../../ui/frame/BottomNavVisibility';
 import {
   COLLECTION_BOX,
   CollectorProfileProvider,
@@ -80,16 +80,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
           <LocationToggleswitch />
         </PullUp>
       </div>
-      <div
-        className="dashboard-list"
-        ref={pull.ref}
-        style={{
-          // Room for the bar, and above it for the floating buttons.
-          paddingBottom:
-            (BottomNavVisibility.visible.value ? BottomNavSpacing.contentBottomPadding() + 72 : 16) +
-            FLOATING_BUTTONS_ROOM,
-        }}
-      >
+      <div className="dashboard-list" ref={pull.ref} style={{ paddingBottom: 16 }}>
         {pull.indicator}
         {/* The services decide the mode and the toggle: nothing of the body shows before them. */}
         {!profile.dualServicesSettled ? (
@@ -111,6 +102,12 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
           <DoorPickupCards profile={profile} tasks={tasks} />
         )}
       </div>
+      {/* The list ends above the floating buttons, and the bar floats below them. */}
+      <FloatingButtonsRoom
+        bottomBar={BottomNavVisibility.visible}
+        systemBottom={systemInsets.bottom}
+        bottomBarHeight={COLLECTOR_BAR_HEIGHT}
+      />
       <FloatingOverlaysAtIdle
         bottomBar={BottomNavVisibility.visible}
         systemBottom={systemInsets.bottom}

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
-import { FLOATING_BUTTONS_ROOM, SUPERVISOR_BUTTONS_LIFT } from '../../assistant/entries';
+import { FloatingButtonsRoom } from '../../assistant/entries';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { afterPaint } from '../../core/api/afterFrame';
 import { translationStore, useTr } from '../../core/i18n';
@@ -65,33 +65,33 @@ export function SupervisorDashBoardPage() {
   // The empty text has no translation to look up.
   const say = (text: string) => (text === '' ? '' : t(text));
   return (
-    <IonContent
-      className="supervisor-dashboard"
-      data-screen="SupervisorDashBoardPage"
-      onTouchEnd={() => {
-        if (!user.isHomeScrolled) user.changeHomeScroll();
-      }}
-    >
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      <CustomAppBarSupervisor
-        title={details?.fullName ?? ''}
-        subtitle={say(translationStore.noteBackEndText(details?.userType ?? ''))}
-        profileImageUrl={details?.profileImagePath}
-        onNotificationTap={() => void navigator.pushNamed('/NotificationListPageCS')}
-        filters={<Filters />}
-      />
-      {/* The floating buttons stand above the screen's bottom (the bar below only adds to the room). */}
-      <div
-        className="supervisor-dashboard__sections"
-        style={{ paddingBottom: FLOATING_BUTTONS_ROOM + SUPERVISOR_BUTTONS_LIFT }}
+    <>
+      <IonContent
+        className="supervisor-dashboard"
+        data-screen="SupervisorDashBoardPage"
+        onTouchEnd={() => {
+          if (!user.isHomeScrolled) user.changeHomeScroll();
+        }}
       >
-        <QuickActionsSection user={user} />
-        <OrderSection user={user} />
-        <WorkForce user={user} />
-        <Operations user={user} />
-      </div>
-    </IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <CustomAppBarSupervisor
+          title={details?.fullName ?? ''}
+          subtitle={say(translationStore.noteBackEndText(details?.userType ?? ''))}
+          profileImageUrl={details?.profileImagePath}
+          onNotificationTap={() => void navigator.pushNamed('/NotificationListPageCS')}
+          filters={<Filters />}
+        />
+        <div className="supervisor-dashboard__sections">
+          <QuickActionsSection user={user} />
+          <OrderSection user={user} />
+          <WorkForce user={user} />
+          <Operations user={user} />
+        </div>
+      </IonContent>
+      {/* The sections end above the floating buttons, which stand above the bar. */}
+      <FloatingButtonsRoom />
+    </>
   );
 }
