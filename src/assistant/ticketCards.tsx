@@ -103,7 +103,12 @@ function CardFrame({
       <span className="tk-card__dash" />
       {stepper}
       <span className="tk-card__dash" />
-      <span className="tk-card__strip">➜ {t('View Ticket Details')}</span>
+      <span className="tk-card__strip">
+        <span className="tk-card__arrow" aria-hidden="true">
+          ➜
+        </span>{' '}
+        {t('View Ticket Details')}
+      </span>
     </button>
   );
 }
@@ -134,7 +139,7 @@ export function PendingCallCenterCard({ ticket, onTap }: { ticket: Ticket; onTap
             value={ticketDateText(ticket.createdOn, language, timeLocale, '')}
           />
           {ticket.status === 'InProgress' && (
-            <DateBlock label="InProgress on" value={formatDate(ticket.startDate)} />
+            <DateBlock label="InProgress on" value={formatDate(ticket.startDate, language)} />
           )}
         </>
       }

@@ -4,6 +4,7 @@ import {
   convertToArabicNumerals,
   detailsDate,
   formatDate,
+  parseIsoDateTime,
   parseFlexibleRequesterDateTime,
   ticketDateText,
 } from './ticketDates';
@@ -63,6 +64,13 @@ describe('writing a ticket date', () => {
     ['05-03-2025 10:00:00', '05-03-2025 10:00:00'],
   ])('gives the in-progress date %j as %j', (text, expected) => {
     expect(formatDate(text)).toBe(expected);
+  });
+
+  it('gives the in-progress date in Arabic as the card writes its other dates', () => {
+    const arabic = formatDate('2025-03-06T09:00:00', 'ar');
+    expect(arabic).toBe(convertDateNew(parseIsoDateTime('2025-03-06T09:00:00')!, 'ar', 'ar'));
+    expect(arabic).toMatch(/^٠٦ مارس ٢٠٢٥ /);
+    expect(formatDate('05-03-2025 10:00:00', 'ar')).toBe('05-03-2025 10:00:00');
   });
 
   it.each([

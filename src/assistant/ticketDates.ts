@@ -207,11 +207,15 @@ export function convertDateNew(d: TicketDateTime, languageCode: string, timeLoca
   return arabic ? convertToArabicNumerals(text) : text;
 }
 
-/** The pending card's in-progress date: ISO 8601 only, always in US English; the raw text otherwise. */
-export function formatDate(text: string | null | undefined): string {
+/**
+ * The pending card's in-progress date: ISO 8601 only, the raw text otherwise. In Arabic it reads as
+ * the card's other dates do; in every other language in US English.
+ */
+export function formatDate(text: string | null | undefined, languageCode = 'en'): string {
   if (text == null || text === '') return '';
   const d = parseIsoDateTime(text);
   if (!d) return text;
+  if (languageCode.toLowerCase() === 'ar') return convertDateNew(d, 'ar', 'ar');
   const hour = d.hour % 12 === 0 ? 12 : d.hour % 12;
   return `${pad2(d.day)} ${MONTHS_EN[d.month - 1]} ${d.year} at ${pad2(hour)}:${pad2(d.minute)} ${d.hour < 12 ? 'AM' : 'PM'}`;
 }

@@ -186,7 +186,12 @@ export function UserProfilePage() {
   const fact = (label: string, value: string | undefined) => (
     <div className="cc-account__row cc-account__row--fact">
       <span className="cc-account__label">{t(label)}</span>
-      {value === undefined ? null : <span className="cc-account__value">{value}</span>}
+      {/* Isolated, so an address written left to right keeps its house number in place. */}
+      {value === undefined ? null : (
+        <span className="cc-account__value">
+          <bdi>{value}</bdi>
+        </span>
+      )}
     </div>
   );
   const option = (icon: string, label: string, onTap: () => void, red = false) => (

@@ -16,7 +16,7 @@ import {
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
-import { useTr } from '../../core/i18n';
+import { translationStore, useTr } from '../../core/i18n';
 import { normaliseLatLng } from '../../core/maps/geometry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { emptyMapModel, type LatLng } from '../../platform/maps';
@@ -145,7 +145,10 @@ function PlaceCard(props: {
         <span data-id="">{props.idText}</span>
       </div>
       <strong>{props.name}</strong>
-      <p>{props.address}</p>
+      {/* An address keeps its own direction: a house number stays where it was written. */}
+      <p>
+        <bdi>{props.address}</bdi>
+      </p>
       <PressScale pressedScale={0.98}>
         <MapCanvas className="road-record__map" model={model} label={t(props.title)} />
       </PressScale>
@@ -192,10 +195,10 @@ export function OrderDetailsDetailPage(values: CompletedTaskValues) {
           <div data-field="weight">
             <RoadIcon icon={scale} />
             <span>{t('MATERIAL QTY')}</span>
-            <strong>{LocalizedText.toLocalized(`${values.bagWeight.toFixed(2)} kg`)}</strong>
+            <strong>{LocalizedText.toLocalized(`${values.bagWeight.toFixed(2)} ${t('kg')}`)}</strong>
           </div>
           <span className="road-record__badge" data-delivered={delivered || undefined}>
-            {values.collStatus.toUpperCase()}
+            {t(translationStore.noteBackEndText(values.collStatus)).toUpperCase()}
           </span>
         </section>
         <section className="road-record__card road-record__timeline">

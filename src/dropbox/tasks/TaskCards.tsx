@@ -115,7 +115,9 @@ export function TaskCardPending(props: TaskCardTexts & TaskCardFrame & { showNav
         }
       />
       <p className="task-card__machine">{props.machineName}</p>
-      <p className="task-card__address">{props.address}</p>
+      <p className="task-card__address">
+        <bdi>{props.address}</bdi>
+      </p>
       <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
       <div className="task-card__footer">
         <RequestedTime text={props.requestedTime} />
@@ -176,7 +178,9 @@ export function TaskCardProgress(props: TaskCardTexts & TaskCardFrame & { state:
         ))}
       </ol>
       <p className="task-card__machine">{props.machineName}</p>
-      <p className="task-card__address">{props.address}</p>
+      <p className="task-card__address">
+        <bdi>{props.address}</bdi>
+      </p>
       <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
       <RequestedTime text={props.requestedTime} />
     </CardShell>
@@ -214,10 +218,12 @@ export function TaskCardCompleted(
         }
       />
       <p className="task-card__machine">{props.machineName}</p>
-      <p className="task-card__address">{props.machineAddress}</p>
+      <p className="task-card__address">
+        <bdi>{props.machineAddress}</bdi>
+      </p>
       <div className="task-card__centre" data-field="centre">
         <strong>{props.ccName}</strong>
-        <span>{props.ccAddress}</span>
+        <bdi>{props.ccAddress}</bdi>
       </div>
       <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
       <div className="task-card__dates">

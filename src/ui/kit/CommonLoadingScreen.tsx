@@ -14,7 +14,10 @@ export interface CommonLoadingScreenProps {
   color?: KitColor | null;
 }
 
-/** The loading animation shown while a screen's data loads. */
+/**
+ * The loading animation shown while a screen's data loads. It is drawn whole inside its box (a
+ * box taller than wide would otherwise cut off the animation's sides).
+ */
 export function CommonLoadingScreen({ height = 120, width = 120, color = null }: CommonLoadingScreenProps) {
   const tr = useTr();
   const box = { width: wdp(width), height: wdp(height) };
@@ -25,11 +28,11 @@ export function CommonLoadingScreen({ height = 120, width = 120, color = null }:
         src={LOADING_ANIMATION}
         alt={tr('Loading')}
         role="status"
-        style={{ ...box, objectFit: 'cover' }}
+        style={{ ...box, objectFit: 'contain' }}
       />
     );
   }
-  const mask = `url("${LOADING_ANIMATION}") center / cover no-repeat`;
+  const mask = `url("${LOADING_ANIMATION}") center / contain no-repeat`;
   return (
     <div
       className="kit-loading kit-loading--tinted"
