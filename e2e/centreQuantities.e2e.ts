@@ -180,14 +180,16 @@ describe('a quantity submit right after the network came back', () => {
     const detail = top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
     await detail.getByRole('button', { name: 'Update Quantity' }).click();
     const screen = top(page).locator('[data-screen="MaterialQuantityScreenPickup"]');
-    await screen.getByRole('textbox', { name: 'Plastic' }).waitFor();
+    // Typed into once the centre's weighing status has come (and is kept for the offline visit).
+    await expect.poll(() => screen.getByRole('textbox', { name: 'Plastic' }).isEditable()).toBe(true);
     await page.goBack();
     // Offline, the materials come from the offline copy and the grey notice lies over "Submit";
     // the page's time is held so that the notice stays while the user goes on.
     await backend().network(true);
     await detail.getByRole('button', { name: 'Update Quantity' }).click();
     await screen.getByRole('textbox', { name: 'Plastic' }).fill('12');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    // A little ahead of the page's time, which still runs while the pause is asked for.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
     const submit = screen.getByRole('button', { name: 'Submit' });
     await submit.click();
     const offline = page.locator('.vm-dialog').filter({ hasText: 'No internet connection' });
