@@ -58,8 +58,10 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
     entry,
     navigator,
   );
-  const collectionBox =
-    UserDetailStorage.userRoleId === 'DBXC' || profile.selectedDashboardToggleIndex === COLLECTION_BOX;
+  const dropboxRole = UserDetailStorage.userRoleId === 'DBXC';
+  const collectionBox = dropboxRole || profile.selectedDashboardToggleIndex === COLLECTION_BOX;
+  // A drop-box collector's session says the mode; a collector's waits for the dual services.
+  const modeKnown = dropboxRole || profile.dualServicesSettled;
   // In collection-box mode the pull refreshes the drop-box home's counts and tasks too.
   const pull = usePullToRefresh(() =>
     collectionBox ? Promise.all([start.refresh(), refreshDropboxHome()]).then(() => {}) : start.refresh(),
@@ -91,8 +93,8 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
         }}
       >
         {pull.indicator}
-        {/* The services decide the mode and the toggle: nothing of the body shows before them. */}
-        {!profile.dualServicesSettled ? (
+        {/* Until the mode is known nothing of either body shows, only the loader. */}
+        {!modeKnown ? (
           <div className="dashboard-spinner" role="progressbar" aria-label={t('Loading')} />
         ) : null}
         {profile.dualServicesSettled && profile.dualServices?.isDualService === true ? (
@@ -102,7 +104,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
             onCollectionBox={() => profile.setSelectedDashboardToggleIndex(COLLECTION_BOX)}
           />
         ) : null}
-        {!profile.dualServicesSettled ? null : collectionBox ? (
+        {!modeKnown ? null : collectionBox ? (
           <LazyDropboxDashboardBody
             onOpenMachines={() => onTabChange(1)}
             onOpenTasks={() => onTabChange(2)}
