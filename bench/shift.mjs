@@ -96,8 +96,11 @@ async function runUntil(page, check, stepMs = 250) {
   throw new Error(`the page did not reach ${check} within ${WAIT_MS / 1000} s`);
 }
 
-/** The heap after a forced collection, the DOM nodes and the listeners, from Chromium's metrics. */
-async function footprint(cdp) {
+/**
+ * The heap after a forced collection, the DOM nodes and the listeners, from Chromium's metrics,
+ * and the open orders the kept Orders tab draws (its list shortens as the shift accepts them).
+ */
+async function footprint(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -106,6 +109,9 @@ async function footprint(cdp) {
     heapMb: metric('JSHeapUsedSize') / 1024 / 1024,
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
+    openRows: await page.evaluate(
+      () => document.querySelectorAll('[data-screen="UnassignedScreen"] .unassigned__row').length,
+    ),
   };
 }
 
@@ -235,12 +241,12 @@ export async function shiftBench(root) {
           console.log(`    ${hour} h ${step / 12} min: ${tabs} tabs, ${chats} chats, ${collected} orders`);
       }
       await switchTab(page, 0);
-      const figure = await footprint(cdp);
+      const figure = await footprint(page, cdp);
       hourly.push(figure);
       if (hour === 1) first = figure;
       console.log(
         `  hour ${hour}: heap ${figure.heapMb.toFixed(2)} MB, ${figure.nodes} DOM nodes, ` +
-          `${figure.listeners} listeners, ${collected} orders collected ` +
+          `${figure.listeners} listeners, ${collected} orders collected, ${figure.openRows} open orders drawn ` +
           `(${Math.round((Date.now() - started) / 1000)} s so far)`,
       );
     }

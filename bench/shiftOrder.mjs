@@ -161,6 +161,8 @@ async function weigh(page, order, kg) {
     photos.locator('.vm-media-tile--add').click(),
   ]);
   await chooser.setFiles({ name: 'bag.png', mimeType: 'image/png', buffer: PHOTO });
+  // The chooser's handle would keep the app's file input (and its listeners) alive in the page.
+  await chooser.element().dispose();
   await runUntil(page, photos.locator('[data-photo="uploaded"]'));
   await runUntil(page, async () => !(await submitBag.isDisabled()));
   await submitBag.click();
