@@ -98,7 +98,7 @@ async function runUntil(page, check, stepMs = 250) {
 
 /**
  * The heap after a forced collection, the DOM nodes and the listeners, from Chromium's metrics,
- * and the open orders the kept Orders tab draws (its list shortens as the shift accepts them).
+ * and the open orders the kept Orders tab draws.
  */
 async function footprint(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -205,6 +205,7 @@ export async function shiftBench(root) {
 
     let fixes = 0;
     let collected = 0;
+    let videosFromFiles = 0;
     let here = CENTRE;
     let chats = 0;
     let tabs = 0;
@@ -228,7 +229,7 @@ export async function shiftBench(root) {
           const order = orders[collected];
           if (!order) throw new Error(`the stand-in has no open order left for pickup ${collected + 1}`);
           let stage = '';
-          await within(
+          const { recorded } = await within(
             () => `pickup ${collected + 1} (RO-${order.reqId}, ${stage})`,
             collectOrder(page, order, here, 2 + (collected % 5) * 0.75, acceptAtCentre, (now) => {
               stage = now;
@@ -236,6 +237,10 @@ export async function shiftBench(root) {
             }),
           );
           collected++;
+          if (!recorded) videosFromFiles++;
+          // A new order joins the open list for each one taken, so the list the Orders tab keeps
+          // drawn stays as long as it was.
+          await control(server.url, 'POST', 'orders/open');
         }
         if (process.env.BENCH_SHIFT_TRACE && step % 60 === 0)
           console.log(`    ${hour} h ${step / 12} min: ${tabs} tabs, ${chats} chats, ${collected} orders`);
@@ -276,7 +281,8 @@ export async function shiftBench(root) {
     const flat = (key) => Math.abs(last[key] - first[key]) <= first[key] * SHIFT_TARGETS.flatShare;
     console.log(
       `  ${fixes} fixes, ${tabs} tab switches, the chat opened and closed ${chats} times, ` +
-        `${collected} orders accepted, weighed, handed over and driven to the centre`,
+        `${collected} orders accepted, weighed, handed over and driven to the centre ` +
+        `(${videosFromFiles} of their videos from the camera's files, the others recorded)`,
     );
     console.log(
       `  The stand-in recorded ${acts[0]} acceptances, ${acts[1]} weighings, ${acts[2]} hand-overs ` +

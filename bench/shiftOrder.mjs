@@ -8,6 +8,7 @@ import sampleOrders from '../devserver/data/orders.mjs';
 import { sampleRequesterKey } from '../devserver/routes/atRequester.mjs';
 
 const PHOTO = readFileSync(new URL('../public/fixtures/material-photo.png', import.meta.url));
+const VIDEO = readFileSync(new URL('../public/fixtures/sample.webm', import.meta.url));
 const KEYS = JSON.parse(
   readFileSync(new URL('../devserver/data/atRequester.json', import.meta.url), 'utf8'),
 ).requesterKeys;
@@ -17,6 +18,8 @@ export const CENTRE = { id: '1003', latitude: 24.7136, longitude: 46.6753 };
 export const SCALE = { deviceId: 'AA:BB:CC:00:00:01', name: 'KORVA-QEL-BLE-01', rssi: -62 };
 // A reading unchanged for three seconds of the page's clock is taken; the scale sends every 200 ms.
 const STEADY_MS = 3_400;
+const RECORDING_MS = 1_500;
+const VIDEO_WAIT_MS = 20_000;
 
 /** The sample collector's open orders that have a door to drive to, in the list's order. */
 export function plannedOrders() {
@@ -33,9 +36,9 @@ const top = (page) => page.locator('[data-top="true"]');
 const HOME = '[data-top="true"] [data-screen="MainScreenNew"]';
 
 /** Runs the page clock in steps until `check` (a function of the page, or a locator shown) holds. */
-async function runUntil(page, check, stepMs = 200) {
+async function runUntil(page, check, stepMs = 200, waitMs = WAIT_MS) {
   const holds = typeof check === 'function' ? check : () => check.isVisible();
-  const until = Date.now() + WAIT_MS;
+  const until = Date.now() + waitMs;
   while (Date.now() < until) {
     if (await holds()) return;
     await page.clock.runFor(stepMs);
@@ -124,7 +127,18 @@ async function acceptAndReach(page, order, from) {
   await runUntil(page, page.locator(HOME));
 }
 
-/** At the door: the key scanned, one bag weighed with its photo, the weighing submitted. */
+/** A file from the camera's files, by the tile that opens the chooser. */
+async function pick(page, tile, name, mimeType, buffer) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.click()]);
+  await chooser.setFiles({ name, mimeType, buffer });
+  // The chooser's handle would keep the app's file input (and its listeners) alive in the page.
+  await chooser.element().dispose();
+}
+
+/**
+ * At the door: the key scanned, one bag weighed with its photo, the weighing submitted. Tells
+ * whether the camera recorded the order's video (else it came from the camera's files).
+ */
 async function weigh(page, order, kg) {
   await ordersTab(page, 1);
   await tap(
@@ -150,19 +164,23 @@ async function weigh(page, order, kg) {
   await tap(page, screen.getByRole('button', { name: 'Start Weighing' }));
   const gauge = screen.getByTestId('weight-gauge');
   await runUntil(page, async () => Number(await gauge.getAttribute('data-value')) === kg);
+  // The order's video is recorded from the first reading until the weight is taken: the camera
+  // needs real time to record it, which the page clock's steps do not give.
+  await page.waitForTimeout(RECORDING_MS);
   await page.clock.runFor(STEADY_MS);
   const submitBag = screen.getByRole('button', { name: 'Submit Weight Details' });
   await runUntil(page, submitBag);
-  // The order's video is recorded with the first weighing.
-  await runUntil(page, screen.getByTestId('order-video').locator('[data-video="uploaded"]'));
+  const video = screen.getByTestId('order-video');
+  const uploaded = video.locator('[data-video="uploaded"]');
+  const recorded = await runUntil(page, uploaded, 200, VIDEO_WAIT_MS).then(
+    () => true,
+    () => false,
+  );
+  // A recording the busy machine left empty is made again from the camera's files.
+  if (!recorded) await pick(page, video.locator('.vm-video__add'), 'order.webm', 'video/webm', VIDEO);
+  await runUntil(page, uploaded);
   const photos = screen.getByTestId('packed-materials');
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    photos.locator('.vm-media-tile--add').click(),
-  ]);
-  await chooser.setFiles({ name: 'bag.png', mimeType: 'image/png', buffer: PHOTO });
-  // The chooser's handle would keep the app's file input (and its listeners) alive in the page.
-  await chooser.element().dispose();
+  await pick(page, photos.locator('.vm-media-tile--add'), 'bag.png', 'image/png', PHOTO);
   await runUntil(page, photos.locator('[data-photo="uploaded"]'));
   await runUntil(page, async () => !(await submitBag.isDisabled()));
   await submitBag.click();
@@ -172,6 +190,7 @@ async function weigh(page, order, kg) {
   const success = top(page).locator('[data-kit="weight-success"]');
   await tap(page, success.getByRole('button', { name: 'Go to Dashboard' }));
   await runUntil(page, page.locator(HOME));
+  return recorded;
 }
 
 /** The weighed order assigned to the centre from the "RO - DO" list; gives its delivery order. */
@@ -234,15 +253,16 @@ async function driveToCentre(page, acceptAtCentre, from) {
 /**
  * The whole pickup of `order` from `from`, where the phone is; ends at the centre. The centre's
  * acceptance is `acceptAtCentre(catSeq)`; `onStage` hears each stage as it starts. Gives the
- * delivery order's number.
+ * delivery order's number and whether the camera recorded the order's video.
  */
 export async function collectOrder(page, order, from, kg, acceptAtCentre, onStage = () => {}) {
   onStage('accepted and reached');
   await acceptAndReach(page, order, from);
   onStage('weighed');
-  await weigh(page, order, kg);
+  const recorded = await weigh(page, order, kg);
   onStage('handed over');
   await handOver(page, order);
   onStage('driven to the centre');
-  return driveToCentre(page, acceptAtCentre, order.door);
+  const catSeq = await driveToCentre(page, acceptAtCentre, order.door);
+  return { catSeq, recorded };
 }
