@@ -28,6 +28,7 @@ const WAIT_MS = 60_000;
 // A step of the shift (a fix, a tap, a chat, a pickup's stage) that takes longer in real time has
 // stalled: the shift stops and says which.
 const STALL_MS = 180_000;
+const TICK_WAIT_MS = 15_000;
 
 export const SHIFT_TARGETS = { heapMbPerHour: 1, flatShare: 0.05 };
 
@@ -115,19 +116,27 @@ async function footprint(page, cdp) {
   };
 }
 
-/** The phone moves a little north-east with every fix, and the background service samples it. */
+/**
+ * The phone moves a little north-east with every fix, and the background service samples it.
+ * Tells whether the service answered the sample within `TICK_WAIT_MS` of real time (a command the
+ * service missed, while it was starting again, is never answered).
+ */
 async function takeFix(page, n) {
   const fix = {
     latitude: SAMPLE_POSITION.latitude + Math.sin(n / 500) * 0.02,
     longitude: SAMPLE_POSITION.longitude + Math.cos(n / 500) * 0.02,
     accuracy: 5,
   };
-  await page.evaluate((f) => {
+  const sampled = page.evaluate((f) => {
     const test = window.__velmoraTest;
     test.fakes.location.setFix(f);
-    return test.tracking.run('tick');
+    return test.tracking.run('tick').then(() => true);
   }, fix);
-  return fix;
+  const answered = await Promise.race([
+    sampled,
+    new Promise((resolve) => setTimeout(() => resolve(false), TICK_WAIT_MS)),
+  ]);
+  return { fix, answered };
 }
 
 /** Back until the home is on top; leaving a chat asks to confirm with "Go Back". */
@@ -206,6 +215,7 @@ export async function shiftBench(root) {
     let fixes = 0;
     let collected = 0;
     let videosFromFiles = 0;
+    let unansweredTicks = 0;
     let here = CENTRE;
     let chats = 0;
     let tabs = 0;
@@ -215,7 +225,9 @@ export async function shiftBench(root) {
     const hourly = [];
     for (let hour = 1; hour <= SHIFT_HOURS; hour++) {
       for (let step = 0; step < FIXES_PER_HOUR; step++) {
-        here = await within(() => `fix ${fixes + 1}`, takeFix(page, fixes++));
+        const sample = await within(() => `fix ${fixes + 1}`, takeFix(page, fixes++));
+        here = sample.fix;
+        if (!sample.answered) unansweredTicks++;
         await page.clock.runFor(FIX_EVERY_MS);
         // The hour's taps, spread evenly over it; one that could not happen comes at the next fix.
         const due = (done, perHourCount) =>
@@ -282,7 +294,8 @@ export async function shiftBench(root) {
     console.log(
       `  ${fixes} fixes, ${tabs} tab switches, the chat opened and closed ${chats} times, ` +
         `${collected} orders accepted, weighed, handed over and driven to the centre ` +
-        `(${videosFromFiles} of their videos from the camera's files, the others recorded)`,
+        `(${videosFromFiles} of their videos from the camera's files, the others recorded); ` +
+        `${unansweredTicks} samples the background service did not answer`,
     );
     console.log(
       `  The stand-in recorded ${acts[0]} acceptances, ${acts[1]} weighings, ${acts[2]} hand-overs ` +
