@@ -21,7 +21,7 @@ import {
   reportSignInForm,
 } from './pages.mjs';
 import { reportRouteMap, routeMapFigures } from './routeMapBench.mjs';
-import { shiftBench } from './shift.mjs';
+import { SHIFT_HOURS, shiftBench } from './shift.mjs';
 import { standInProcess } from './standInChild.mjs';
 
 const TARGET_KB = 110;
@@ -220,7 +220,9 @@ if (parts.has('routemap')) {
 
 // A simulated eight-hour collector shift: does the page grow over it?
 if (parts.has('shift')) {
-  console.log("\nA collector's shift of eight simulated hours (test build, page clock, a fix every 5 s)\n");
+  console.log(
+    `\nA collector's shift of ${SHIFT_HOURS} simulated hours (test build, page clock, a fix every 5 s)\n`,
+  );
   try {
     await shiftBench(root);
   } catch (error) {

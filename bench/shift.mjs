@@ -4,24 +4,31 @@
 //
 // It runs the test build (`dist-test`), the production bundle with the device fakes installed,
 // because the positions come from the location fake and the background service's ticks are run on
-// the page's command; everything else is the collector's own taps on the stand-in.
+// the page's command, and the scanner, the scale and the camera files of each pickup are played;
+// everything else is the collector's own taps on the stand-in (`shiftOrder.mjs` for a pickup).
 import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../devserver/server.mjs';
 import { PHONE, launchBrowser } from '../e2e/chromium.mjs';
 import { verdict } from './pages.mjs';
+import { CENTRE, SCALE, collectOrder, plannedOrders } from './shiftOrder.mjs';
 import { PREFS_PREFIX, SAMPLE_POSITION, usableCheck } from './usable.mjs';
 
 // BENCH_SHIFT_HOURS shortens the shift for a trial of the bench itself (at least 2 hours).
-const HOURS = Math.max(2, Number(process.env.BENCH_SHIFT_HOURS ?? 8));
+export const SHIFT_HOURS = Math.max(2, Number(process.env.BENCH_SHIFT_HOURS ?? 8));
 const FIX_EVERY_MS = 5_000;
 const FIXES_PER_HOUR = 3_600_000 / FIX_EVERY_MS;
-// Over eight hours: 40 orders, the chat opened and closed 40 times, 400 tab switches.
+// Over eight hours: 40 orders collected and handed over, the chat opened and closed 40 times,
+// 400 tab switches.
 const ORDERS_PER_HOUR = 5;
 const CHATS_PER_HOUR = 5;
 const TABS_PER_HOUR = 50;
 const WAIT_MS = 60_000;
+// A step of the shift (a fix, a tap, a chat, a pickup's stage) that takes longer in real time has
+// stalled: the shift stops and says which.
+const STALL_MS = 180_000;
+const TICK_WAIT_MS = 15_000;
 
 export const SHIFT_TARGETS = { heapMbPerHour: 1, flatShare: 0.05 };
 
@@ -67,6 +74,19 @@ async function control(url, method, name, body) {
   return res.json();
 }
 
+/** `work`, refused once it has run for `STALL_MS`; `what()` names the step it is in then. */
+async function within(what, work) {
+  let timer;
+  const stalled = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what()} stalled for ${STALL_MS / 1000} s`)), STALL_MS);
+  });
+  try {
+    return await Promise.race([work, stalled]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Runs the page clock in steps until `check` holds in the page, within a real-time bound. */
 async function runUntil(page, check, stepMs = 250) {
   const until = Date.now() + WAIT_MS;
@@ -77,8 +97,11 @@ async function runUntil(page, check, stepMs = 250) {
   throw new Error(`the page did not reach ${check} within ${WAIT_MS / 1000} s`);
 }
 
-/** The heap after a forced collection, the DOM nodes and the listeners, from Chromium's metrics. */
-async function footprint(cdp) {
+/**
+ * The heap after a forced collection, the DOM nodes and the listeners, from Chromium's metrics,
+ * and the open orders the kept Orders tab draws.
+ */
+async function footprint(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -87,21 +110,33 @@ async function footprint(cdp) {
     heapMb: metric('JSHeapUsedSize') / 1024 / 1024,
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
+    openRows: await page.evaluate(
+      () => document.querySelectorAll('[data-screen="UnassignedScreen"] .unassigned__row').length,
+    ),
   };
 }
 
-/** The phone moves a little north-east with every fix, and the background service samples it. */
+/**
+ * The phone moves a little north-east with every fix, and the background service samples it.
+ * Tells whether the service answered the sample within `TICK_WAIT_MS` of real time (a command the
+ * service missed, while it was starting again, is never answered).
+ */
 async function takeFix(page, n) {
   const fix = {
     latitude: SAMPLE_POSITION.latitude + Math.sin(n / 500) * 0.02,
     longitude: SAMPLE_POSITION.longitude + Math.cos(n / 500) * 0.02,
     accuracy: 5,
   };
-  await page.evaluate((f) => {
+  const sampled = page.evaluate((f) => {
     const test = window.__velmoraTest;
     test.fakes.location.setFix(f);
-    return test.tracking.run('tick');
+    return test.tracking.run('tick').then(() => true);
   }, fix);
+  const answered = await Promise.race([
+    sampled,
+    new Promise((resolve) => setTimeout(() => resolve(false), TICK_WAIT_MS)),
+  ]);
+  return { fix, answered };
 }
 
 /** Back until the home is on top; leaving a chat asks to confirm with "Go Back". */
@@ -138,21 +173,6 @@ async function openAndCloseChat(page) {
   await backToHome(page);
 }
 
-/** The first order of the Orders tab opened and closed (an empty list: nothing to open). */
-async function openAndCloseOrder(page) {
-  await switchTab(page, 1);
-  const card = page.locator('[data-top="true"] .task-card').first();
-  if ((await card.count()) === 0) return false;
-  await card.click();
-  // The order opens inside the Orders tab, whose own back closes it.
-  const detail = `[data-top="true"] [data-screen="UnassignedOrderDetailPage"][data-state="ready"]`;
-  await runUntil(page, `!!document.querySelector('${detail}')`);
-  await page.clock.runFor(600);
-  await page.locator(detail).getByRole('button', { name: 'Back' }).first().click();
-  await runUntil(page, `!document.querySelector('${detail}')`);
-  return true;
-}
-
 export async function shiftBench(root) {
   if (!buildTestBundle(root)) {
     console.log('\nShift simulation: the test build failed: FAIL');
@@ -162,12 +182,13 @@ export async function shiftBench(root) {
   const browser = await launchBrowser();
   let page;
   try {
-    await control(server.url, 'POST', 'tracking/hours', hoursAround(-1, HOURS + 2));
+    await control(server.url, 'POST', 'tracking/hours', hoursAround(-1, SHIFT_HOURS + 2));
     const context = await browser.newContext({
       ...PHONE,
       // The bench's checks are evaluated in the page, which the app's content policy would refuse.
       bypassCSP: true,
-      permissions: ['geolocation'],
+      // The order's video and the bag photos take the camera.
+      permissions: ['geolocation', 'camera', 'microphone'],
       geolocation: SAMPLE_POSITION,
     });
     const stored = Object.entries(COLLECTOR).map(([key, value]) => [PREFS_PREFIX + key, value]);
@@ -183,38 +204,67 @@ export async function shiftBench(root) {
     await page.clock.install();
     await page.goto(`${server.url}/`);
     await runUntil(page, usableCheck(HOME, true));
+    // The scale the collector weighs on is in range all shift.
+    await page.evaluate((scale) => {
+      window.__velmoraTest.fakes.ble.scale.devices = [scale];
+    }, SCALE);
+    const orders = plannedOrders();
+    // The centre's own phone is not in the shift: its acceptance of each delivery order is played.
+    const acceptAtCentre = (catSeq) => control(server.url, 'POST', 'delivery/accept', { catSeq });
 
     let fixes = 0;
-    let ordersOpened = 0;
+    let collected = 0;
+    let videosFromFiles = 0;
+    let unansweredTicks = 0;
+    let here = CENTRE;
     let chats = 0;
     let tabs = 0;
     const perHour = { tabs: TABS_PER_HOUR, chats: CHATS_PER_HOUR, orders: ORDERS_PER_HOUR };
     const started = Date.now();
     let first;
     const hourly = [];
-    for (let hour = 1; hour <= HOURS; hour++) {
+    for (let hour = 1; hour <= SHIFT_HOURS; hour++) {
       for (let step = 0; step < FIXES_PER_HOUR; step++) {
-        await takeFix(page, fixes++);
+        const sample = await within(() => `fix ${fixes + 1}`, takeFix(page, fixes++));
+        here = sample.fix;
+        if (!sample.answered) unansweredTicks++;
         await page.clock.runFor(FIX_EVERY_MS);
         // The hour's taps, spread evenly over it; one that could not happen comes at the next fix.
         const due = (done, perHourCount) =>
           done < Math.ceil((((hour - 1) * FIXES_PER_HOUR + step + 1) * perHourCount) / FIXES_PER_HOUR);
-        if (due(tabs, perHour.tabs)) await switchTab(page, tabs++ % 3);
+        if (due(tabs, perHour.tabs)) await within(() => `tab switch ${tabs}`, switchTab(page, tabs++ % 3));
         if (due(chats, perHour.chats)) {
-          await openAndCloseChat(page);
+          await within(() => `chat ${chats + 1}`, openAndCloseChat(page));
           chats++;
         }
-        if (due(ordersOpened, perHour.orders) && (await openAndCloseOrder(page))) ordersOpened++;
+        if (due(collected, perHour.orders)) {
+          const order = orders[collected];
+          if (!order) throw new Error(`the stand-in has no open order left for pickup ${collected + 1}`);
+          let stage = '';
+          const { recorded } = await within(
+            () => `pickup ${collected + 1} (RO-${order.reqId}, ${stage})`,
+            collectOrder(page, order, here, 2 + (collected % 5) * 0.75, acceptAtCentre, (now) => {
+              stage = now;
+              if (process.env.BENCH_SHIFT_TRACE) console.log(`    pickup ${collected + 1}: ${now}`);
+            }),
+          );
+          collected++;
+          if (!recorded) videosFromFiles++;
+          // A new order joins the open list for each one taken, so the list the Orders tab keeps
+          // drawn stays as long as it was.
+          await control(server.url, 'POST', 'orders/open');
+        }
         if (process.env.BENCH_SHIFT_TRACE && step % 60 === 0)
-          console.log(`    ${hour} h ${step / 12} min: ${tabs} tabs, ${chats} chats, ${ordersOpened} orders`);
+          console.log(`    ${hour} h ${step / 12} min: ${tabs} tabs, ${chats} chats, ${collected} orders`);
       }
       await switchTab(page, 0);
-      const figure = await footprint(cdp);
+      const figure = await footprint(page, cdp);
       hourly.push(figure);
       if (hour === 1) first = figure;
       console.log(
         `  hour ${hour}: heap ${figure.heapMb.toFixed(2)} MB, ${figure.nodes} DOM nodes, ` +
-          `${figure.listeners} listeners (${Math.round((Date.now() - started) / 1000)} s so far)`,
+          `${figure.listeners} listeners, ${collected} orders collected, ${figure.openRows} open orders drawn ` +
+          `(${Math.round((Date.now() - started) / 1000)} s so far)`,
       );
     }
 
@@ -227,12 +277,29 @@ export async function shiftBench(root) {
       await page.clock.runFor(1_000);
     }
 
+    // Each pickup as the stand-in saw it: the app's own calls, once per order.
+    const recorded = (path) => control(server.url, 'GET', `requests?path=${path}`);
+    const acts = await Promise.all(
+      ['RequestAcceptByCollector', 'AddRequestDetails', 'AssigntoCollectionCenter'].map(
+        async (path) => (await recorded(path)).length,
+      ),
+    );
+    const arrivals = (await recorded('CollectorDoNavigationStatusUpdate')).filter(
+      (request) => request.body?.isEndNavigate === true,
+    ).length;
+
     const last = hourly[hourly.length - 1];
-    const growth = (last.heapMb - first.heapMb) / (HOURS - 1);
+    const growth = (last.heapMb - first.heapMb) / (SHIFT_HOURS - 1);
     const flat = (key) => Math.abs(last[key] - first[key]) <= first[key] * SHIFT_TARGETS.flatShare;
     console.log(
       `  ${fixes} fixes, ${tabs} tab switches, the chat opened and closed ${chats} times, ` +
-        `${ordersOpened} orders opened and closed`,
+        `${collected} orders accepted, weighed, handed over and driven to the centre ` +
+        `(${videosFromFiles} of their videos from the camera's files, the others recorded); ` +
+        `${unansweredTicks} samples the background service did not answer`,
+    );
+    console.log(
+      `  The stand-in recorded ${acts[0]} acceptances, ${acts[1]} weighings, ${acts[2]} hand-overs ` +
+        `and ${arrivals} arrivals at the centre`,
     );
     console.log(
       `  Target: heap growth ≤ ${SHIFT_TARGETS.heapMbPerHour} MB per simulated hour after the first: ` +

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { backend, launchBrowser, sayAs, signInThroughForm } from './support';
+import { signInAs } from './collectorRoad';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  launchBrowser,
+  newPhonePage,
+  sayAs,
+  signInThroughForm,
+  startPastSplash,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -219,6 +228,62 @@ describe("the drop-box collector's home", () => {
     await taskListShows(page, 'ar');
     await machinesShow(page, 'ar');
     expect(await missingTexts(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  // Each state the home's list was in, recorded from before the first frame: the door-pickup
+  // dashboard, the drop-box body, the loader, or nothing at all.
+  const ways = [
+    { way: 'signs in through the form', prefs: {} },
+    {
+      way: 'starts on a stored session',
+      prefs: {
+        ...COLLECTOR_SESSION,
+        accessToken: 'access-1004',
+        refreshToken: 'sample-refresh-1004',
+        userId: '1004',
+        userName: 'Samir Khan',
+        userRoleId: 'DBXC',
+        mobileNumber: '9876500004',
+      },
+    },
+  ];
+  it.each(ways)('draws only the loader and then its own body when it $way', async ({ prefs }) => {
+    const page = await newPhonePage(browser, { prefs });
+    await page.context().addInitScript(() => {
+      const states: string[] = [];
+      Object.defineProperty(window, '__homeStates', { value: states });
+      const state = () => {
+        const home = document.querySelector('[data-screen="Dashboard"]');
+        if (!home) return null;
+        const bar = [...document.querySelectorAll('.collector-bar__label')].map((l) => l.textContent);
+        if (
+          home.getAttribute('data-mode') !== 'box' ||
+          home.querySelector('.dashboard-cards, .quick-actions') ||
+          bar.some(
+            (label) => label !== 'DASHBOARD' && label !== 'MACHINES' && label !== 'TASKS' && label !== 'MENU',
+          )
+        )
+          return 'door pickup';
+        const list = home.querySelector('.dashboard-list');
+        if (list?.querySelector('[data-screen="DropboxDashboardBody"]')) return 'drop-box body';
+        // A loader counts once it is drawn: an empty frame of no size shows nothing.
+        const loader = list?.querySelector(':scope > .dashboard-spinner, :scope > .screen-loading');
+        if (loader && loader.getBoundingClientRect().height > 0) return 'loader';
+        return 'nothing';
+      };
+      new MutationObserver(() => {
+        const now = state();
+        if (now && now !== states.at(-1)) states.push(now);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    if (Object.keys(prefs).length === 0) await signInAs(page, 'en', '9876500004');
+    else await startPastSplash(page);
+    const body = page.locator('[data-top="true"] [data-screen="DropboxDashboardBody"]');
+    await body.waitFor();
+    await expect.poll(() => body.locator('.dbx-home__count').innerText()).toBe('12');
+    const states = await page.evaluate(() => (window as unknown as { __homeStates: string[] }).__homeStates);
+    expect(states).toEqual(['loader', 'drop-box body']);
     await page.context().close();
   });
 });

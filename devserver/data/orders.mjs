@@ -18,7 +18,8 @@ function day(offset) {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-function openOrder(index) {
+/** The sample collector's `index`th open order (0 is RO-5001). */
+export function openOrder(index) {
   const reqId = 5001 + index;
   const domestic = index % 3 !== 2;
   const [category, arCategory] = CATEGORIES[index % CATEGORIES.length];

@@ -49,6 +49,9 @@ function atDoor(state, order, body) {
 
 const notYours = (envelope) => envelope(null, { code: '400', message: 'The order is not assigned to you' });
 
+/** The key of a requester of the sample orders whom the table of keys does not list. */
+export const sampleRequesterKey = (id) => `VMK-${id}-${String((id * 7919) % 10000).padStart(4, '0')}`;
+
 /** The sample key of a requester with an order in the world, or undefined. */
 function keyOf(state, requesterId) {
   const listed = (data(state).requesterKeys ?? {})[requesterId];
@@ -57,7 +60,7 @@ function keyOf(state, requesterId) {
   const known = Object.values(state.data.orders?.open ?? {}).some((list) =>
     list.some((o) => o.requestorId === id),
   );
-  return known ? `VMK-${id}-${String((id * 7919) % 10000).padStart(4, '0')}` : undefined;
+  return known ? sampleRequesterKey(id) : undefined;
 }
 
 export const routes = {

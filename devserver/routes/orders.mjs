@@ -9,6 +9,7 @@ import { distanceKm, parsePlace, encodePolyline, roadBetween } from '../geo.mjs'
 import { weighedRows } from '../completedOrders.mjs';
 import { withOrigin } from '../origin.mjs';
 import { advanceOrder, isAccepted, isCompleted, orderStep } from '../orderProgress.mjs';
+import { openOrder } from '../data/orders.mjs';
 
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -143,6 +144,17 @@ function roadSteps(points) {
     ),
   ];
 }
+
+export const controls = {
+  // One more open order for the sample collector, made as the sample ones are, after the last of
+  // them (RO-5056 first): a long run keeps the open list as long as it was. Gives the order.
+  'POST /__test/orders/open': ({ state }) => {
+    const list = (state.data.orders.open['1001'] ??= []);
+    const order = openOrder(list.length);
+    list.push(order);
+    return order;
+  },
+};
 
 export const routes = {
   'POST /api/RequestOrderDetails/GetOrderListByCollector': orderList,

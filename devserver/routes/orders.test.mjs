@@ -38,6 +38,12 @@ describe("the collector's order lists", () => {
     await post('RequestOrderDetails/RequestAcceptByCollector', { reqID: 5003, rStatus: 'Accepted' });
     expect((await list({ status: 'UNASSIGNED' })).data.totalRecords).toBe(54);
     expect((await list({ status: 'ASSIGNED' })).data.data.map((o) => o.reqId)).toEqual([5003]);
+
+    // A long run adds open orders after the sample ones.
+    const added = await fetch(`${server.url}/__test/orders/open`, { method: 'POST' }).then((r) => r.json());
+    expect(added).toMatchObject({ reqId: 5056, reqSeq: 'RO-5056', requestorId: 7055 });
+    const open = await list({ status: 'UNASSIGNED', pageno: 2 });
+    expect([open.data.totalRecords, open.data.data.at(-1).reqId]).toEqual([55, 5056]);
   });
 
   it('moves an accepted order along by distance, weighs it, and hands it over once', async () => {

@@ -1,6 +1,8 @@
+import { useEffect, useState } from 'react';
 import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
+import { afterPaint } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider } from '../../core/settings/ContactUsProvider';
@@ -37,6 +39,21 @@ function collectorOnBoxes(): boolean {
   );
 }
 
+/** False until the screen's first frame has been drawn. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterPaint(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
 /**
  * The collector's home, the first tab of the collector shell: it starts the realtime machinery
  * and the loads of the profile and counts, and shows the header, the location-sharing card and,
@@ -58,8 +75,12 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
     entry,
     navigator,
   );
-  const collectionBox =
-    UserDetailStorage.userRoleId === 'DBXC' || profile.selectedDashboardToggleIndex === COLLECTION_BOX;
+  const dropboxRole = UserDetailStorage.userRoleId === 'DBXC';
+  const collectionBox = dropboxRole || profile.selectedDashboardToggleIndex === COLLECTION_BOX;
+  // A drop-box collector's session says the mode, and the body (whose code the first frame does
+  // not need) comes once that frame is drawn; a collector's mode waits for the dual services.
+  const firstFrameDrawn = useFirstFrameDrawn();
+  const modeKnown = (dropboxRole && firstFrameDrawn) || profile.dualServicesSettled;
   // In collection-box mode the pull refreshes the drop-box home's counts and tasks too.
   const pull = usePullToRefresh(() =>
     collectionBox ? Promise.all([start.refresh(), refreshDropboxHome()]).then(() => {}) : start.refresh(),
@@ -82,8 +103,8 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
       </div>
       <div className="dashboard-list" ref={pull.ref} style={{ paddingBottom: 16 }}>
         {pull.indicator}
-        {/* The services decide the mode and the toggle: nothing of the body shows before them. */}
-        {!profile.dualServicesSettled ? (
+        {/* Until the mode is known nothing of either body shows, only the loader. */}
+        {!modeKnown ? (
           <div className="dashboard-spinner" role="progressbar" aria-label={t('Loading')} />
         ) : null}
         {profile.dualServicesSettled && profile.dualServices?.isDualService === true ? (
@@ -93,7 +114,7 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
             onCollectionBox={() => profile.setSelectedDashboardToggleIndex(COLLECTION_BOX)}
           />
         ) : null}
-        {!profile.dualServicesSettled ? null : collectionBox ? (
+        {!modeKnown ? null : collectionBox ? (
           <LazyDropboxDashboardBody
             onOpenMachines={() => onTabChange(1)}
             onOpenTasks={() => onTabChange(2)}

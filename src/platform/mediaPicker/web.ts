@@ -46,6 +46,8 @@ function probeVideo(address: string): Promise<VideoFacts> {
     const video = document.createElement('video');
     const finish = (outcome: () => void) => {
       clearTimeout(timer);
+      // Without its handlers the emptied element is let go of at once.
+      video.onloadedmetadata = video.ondurationchange = video.ontimeupdate = video.onerror = null;
       video.removeAttribute('src');
       video.load();
       outcome();
@@ -152,21 +154,27 @@ export class BrowserMediaPicker implements MediaPickerPort {
     if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let answered = false;
+    const listening = new AbortController();
     const answer = (path: string | null) => {
       if (answered) return;
       answered = true;
+      listening.abort();
       input.remove();
       this.handler?.({ method: callback, argument: path });
     };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) {
-        answer(null);
-        return;
-      }
-      void this.keep(file).then(answer, () => answer(null));
-    });
-    input.addEventListener('cancel', () => answer(null));
+    input.addEventListener(
+      'change',
+      () => {
+        const file = input.files?.[0];
+        if (!file) {
+          answer(null);
+          return;
+        }
+        void this.keep(file).then(answer, () => answer(null));
+      },
+      { signal: listening.signal },
+    );
+    input.addEventListener('cancel', () => answer(null), { signal: listening.signal });
     document.body.appendChild(input);
     input.click();
   }
