@@ -254,7 +254,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     ] as HolderClass<DeliveryOrderListProvider>[]
   ).map((type): [HolderClass<ChangeNotifier>, Fill] => [
     type,
-    deliveryOrders(type, () => holderRegistry.read(type).ordersListResponse(rootNavigator, null, false)),
+    deliveryOrders(type, () => holderRegistry.read(type).ordersListResponse(() => {}, null, false)),
   ]),
   [
     AiChatProvider,

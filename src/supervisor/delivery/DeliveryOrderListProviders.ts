@@ -3,7 +3,7 @@ import { readHolder } from '../../base/holders/registry';
 import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { PagedList, type PagedListOptions, type PageRequest } from '../../core/api/pagedList';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import type { DialogContext } from '../../ui/dialogs';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import type { OrderData, OrdersResponse } from './models';
 import { OrdersDOSupervisorProvider } from './OrdersDOSupervisorProvider';
 
@@ -68,7 +68,8 @@ export abstract class DeliveryOrderListProvider extends ChangeNotifier {
   ordersResponse: OrdersResponse | null = null;
   private collectorId: number | null = null;
   private filters: DeliveryOrderFilters = {};
-  private context: DialogContext = null;
+  /** Where the screen that asked shows a failed page. */
+  private notice: ErrorNotice | null = null;
   readonly list: PagedList<OrderData>;
 
   constructor(morePages: PagedListOptions<OrderData>['morePages']) {
@@ -80,7 +81,7 @@ export abstract class DeliveryOrderListProvider extends ChangeNotifier {
       load: async (page) => {
         const body = listRequestBody(this.state, page.pageNumber, this.collectorId, this.filters);
         const provider = readHolder(OrdersDOSupervisorProvider);
-        const response = await provider.loadReporting(body, page.signal, this.context);
+        const response = await provider.loadReporting(body, page.signal, this.notice);
         if (!page.signal.aborted && response.code === '200' && response.data)
           this.ordersResponse = response.data;
         return asPage(response, page);
@@ -110,12 +111,12 @@ export abstract class DeliveryOrderListProvider extends ChangeNotifier {
    * of the last first page's filters.
    */
   async ordersListResponse(
-    context: DialogContext,
+    notice: ErrorNotice | null,
     collectorId: number | null,
     isLoadMore: boolean,
     filters: DeliveryOrderFilters = {},
   ): Promise<void> {
-    this.context = context;
+    this.notice = notice;
     if (isLoadMore) return this.list.loadMore();
     this.collectorId = collectorId;
     this.filters = { ...filters };
@@ -126,7 +127,7 @@ export abstract class DeliveryOrderListProvider extends ChangeNotifier {
   resetForNextSession(): void {
     this.collectorId = null;
     this.filters = {};
-    this.context = null;
+    this.notice = null;
     this.ordersResponse = null;
     this.list.reset();
     this.list.hasMore = true;

@@ -179,7 +179,7 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
       selectedCity: wholeOrNull(cityId),
     };
     for (const holder of [accepted, assigned, completed] as DeliveryOrderListProvider[])
-      await holder.ordersListResponse(route, collectorId, false, args);
+      await holder.ordersListResponse(errorDialogNotice(route), collectorId, false, args);
     if (shown.current) setIsLoading(false);
   };
 

@@ -3,7 +3,7 @@ import { isSessionEndingException, RequestCancelledException } from '../../core/
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { tr } from '../../core/i18n';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { OrdersResponse } from './models';
 
 export const DELIVERY_ORDERS_PATH = 'CollectorSupervisorDoDetails/GetDOOrdersByCollectorSupervisor';
@@ -20,23 +20,19 @@ export class OrdersDOSupervisorProvider extends ChangeNotifier {
     return ApiService.post(DELIVERY_ORDERS_PATH, body, OrdersResponse.fromJson, { signal });
   }
 
-  showErrorDialog(context: DialogContext, title: string, message: string): void {
-    showCustomDialog(ERROR_IMAGE, context, message, tr(title));
-  }
-
   /**
-   * Sends the body and says a failure in the list holders' dialog; a superseded request, or one
-   * whose session ended (the client has its own dialog), says nothing.
+   * Sends the body and hands a failure to the list screen's error notice; a superseded request, or
+   * one whose session ended (the client has its own dialog), says nothing.
    */
   async loadReporting(
     body: Record<string, unknown>,
     signal: AbortSignal,
-    context: DialogContext,
+    notice: ErrorNotice | null,
   ): Promise<ApiResponse<OrdersResponse>> {
     try {
       const response = await this.ordersListResponse(body, signal);
       if (!signal.aborted && response.code !== '200')
-        this.showErrorDialog(context, 'Orders List Failed', response.message ?? '');
+        notice?.(response.message ?? '', tr('Orders List Failed'));
       return response;
     } catch (error) {
       if (
@@ -44,7 +40,7 @@ export class OrdersDOSupervisorProvider extends ChangeNotifier {
         !(error instanceof RequestCancelledException) &&
         !isSessionEndingException(error)
       )
-        this.showErrorDialog(context, 'something went wrong!', ApiService.getErrorMessage(error));
+        notice?.(ApiService.getErrorMessage(error), tr('something went wrong!'));
       throw error;
     }
   }

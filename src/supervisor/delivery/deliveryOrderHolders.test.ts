@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, register } from '../../base/holders/registry';
 import { FakeApiBackend, type FakeReply } from '../../core/api/FakeApiBackend';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { ApiService } from '../../core/api/ApiService';
 import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
@@ -17,12 +18,9 @@ import {
 import { OrderProvider } from './OrderProvider';
 import { DELIVERY_ORDERS_PATH, OrdersDOSupervisorProvider } from './OrdersDOSupervisorProvider';
 
-const dialogs = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/dialogs', async (actual) => ({
-  ...(await actual<typeof import('../../ui/dialogs')>()),
-  showCustomDialog: (_image: string, _context: unknown, message: string, title: string) =>
-    dialogs.push(`${title}: ${message}`),
-}));
+/** The error notices the list screen was handed. */
+const dialogs: string[] = [];
+const notice: ErrorNotice = (message, title) => void dialogs.push(`${title}: ${message}`);
 
 let backend: FakeApiBackend;
 
@@ -101,7 +99,7 @@ describe('the request body', () => {
     ],
   ])('%s', async (_, type, collectorId, filters, expected) => {
     backend.on('POST', DELIVERY_ORDERS_PATH, pagedAnswer(0));
-    await holderRegistry.read(type as ListType).ordersListResponse(null, collectorId, false, filters);
+    await holderRegistry.read(type as ListType).ordersListResponse(notice, collectorId, false, filters);
     expect(bodies()).toEqual([expected]);
   });
 
@@ -136,8 +134,8 @@ describe('the request body', () => {
   it('asks further pages with the filters of the first', async () => {
     backend.on('POST', DELIVERY_ORDERS_PATH, pagedAnswer(45));
     const holder = holderRegistry.read(AssignedOrdersDOSupervisorProvider);
-    await holder.ordersListResponse(null, null, false, { selectedCity: 11, sortBy: 'INVOICE_DATE' });
-    await holder.ordersListResponse(null, null, true);
+    await holder.ordersListResponse(notice, null, false, { selectedCity: 11, sortBy: 'INVOICE_DATE' });
+    await holder.ordersListResponse(notice, null, true);
     expect(backend.callsTo(DELIVERY_ORDERS_PATH)[1].body).toMatchObject({
       pageno: 2,
       cityId: 11,
@@ -155,9 +153,9 @@ describe('paging', () => {
   ])('%s: 45 orders come in two pages', async (_, type) => {
     backend.on('POST', DELIVERY_ORDERS_PATH, pagedAnswer(45));
     const holder = holderRegistry.read(type as ListType);
-    await holder.ordersListResponse(null, null, false);
+    await holder.ordersListResponse(notice, null, false);
     expect([holder.orders.length, holder.hasMore, holder.currentPage]).toEqual([30, true, 2]);
-    await holder.ordersListResponse(null, null, true);
+    await holder.ordersListResponse(notice, null, true);
     expect([holder.orders.length, holder.hasMore, holder.currentPage]).toEqual([45, false, 3]);
   });
 
@@ -169,7 +167,7 @@ describe('paging', () => {
     const more: boolean[] = [];
     for (const [, type] of LISTS) {
       const holder = holderRegistry.read(type);
-      await holder.ordersListResponse(null, null, false);
+      await holder.ordersListResponse(notice, null, false);
       more.push(holder.hasMore);
     }
     expect(more).toEqual(expected);
@@ -213,18 +211,18 @@ describe('the latest request wins', () => {
   it('a superseded first page and a late further page change nothing', async () => {
     const releases = held();
     const holder = holderRegistry.read(AcceptedOrdersDOSupervisorProvider);
-    const first = holder.ordersListResponse(null, null, false);
+    const first = holder.ordersListResponse(notice, null, false);
     await vi.waitFor(() => expect(releases).toHaveLength(1));
-    const second = holder.ordersListResponse(null, null, false, { selectedCity: 11 });
+    const second = holder.ordersListResponse(notice, null, false, { selectedCity: 11 });
     await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1](answerOf(500, 30, 45));
     releases[0](answerOf(1, 30, 45));
     await Promise.all([first, second]);
     expect(holder.orders[0].invoiceId).toBe(500);
 
-    const more = holder.ordersListResponse(null, null, true);
+    const more = holder.ordersListResponse(notice, null, true);
     await vi.waitFor(() => expect(releases).toHaveLength(3));
-    const newest = holder.ordersListResponse(null, null, false);
+    const newest = holder.ordersListResponse(notice, null, false);
     await vi.waitFor(() => expect(releases).toHaveLength(4));
     releases[3](answerOf(900, 30, 45));
     releases[2](answerOf(600, 15, 45));
@@ -249,9 +247,9 @@ describe('failures', () => {
   ])('%s shows the dialog and keeps the orders shown', async (_, reply, title) => {
     backend.on('POST', DELIVERY_ORDERS_PATH, pagedAnswer(5));
     const holder = holderRegistry.read(AssignedOrdersDOSupervisorProvider);
-    await holder.ordersListResponse(null, null, false);
+    await holder.ordersListResponse(notice, null, false);
     backend.once('POST', DELIVERY_ORDERS_PATH, reply as FakeReply);
-    await holder.ordersListResponse(null, null, false);
+    await holder.ordersListResponse(notice, null, false);
     expect(dialogs[0]).toContain(title);
     expect([holder.orders.length, holder.isLoading, holder.errorMessage !== null]).toEqual([5, false, true]);
   });
@@ -260,7 +258,7 @@ describe('failures', () => {
 it('every holder is empty again after a session end', async () => {
   backend.on('POST', DELIVERY_ORDERS_PATH, pagedAnswer(45));
   const lists = LISTS.map(([, type]) => holderRegistry.read(type));
-  for (const holder of lists) await holder.ordersListResponse(null, 1001, false, { selectedCity: 11 });
+  for (const holder of lists) await holder.ordersListResponse(notice, 1001, false, { selectedCity: 11 });
   const search = holderRegistry.read(OrderProvider);
   await search.fetchOrders({ cityId: 11, collectorId: 0, statusLabel: 'ACCEPTED' });
   resetSessionHolders();
@@ -273,7 +271,7 @@ it('every holder is empty again after a session end', async () => {
     ]);
   }
   expect(lists.map((holder) => holder.ordersResponse)).toEqual([null, null, null]);
-  await lists[0].ordersListResponse(null, null, false);
+  await lists[0].ordersListResponse(notice, null, false);
   expect(backend.callsTo(DELIVERY_ORDERS_PATH).at(-1)?.body).toMatchObject({
     cityId: null,
     collectorId: '0',
