@@ -287,7 +287,6 @@ const DIALOG_OPENING_HOLDERS = [
   'src/dropbox/machines/MachineChecklistController.ts',
   'src/dropbox/road/DropBoxProgController.ts',
   'src/dropbox/tasks/TaskManagementDbController.ts',
-  'src/supervisor/history/ReassignedOrdersListProvider.ts',
   'src/supervisor/requestOrders/RescheduleOrdersListProvider.ts',
   'src/supervisor/requestOrders/NewCancelledOrderProvider.ts',
   'src/supervisor/requestOrders/RequestOrderListHolders.ts',

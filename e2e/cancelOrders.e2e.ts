@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, sayAs, supervisorSession } from './support';
+import { backend, envelope, launchBrowser, newPhonePage, sayAs, supervisorSession } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,6 +71,18 @@ describe('cancelling orders as a supervisor', () => {
         return r !== null && t !== null && t.x >= r.x - 1 && t.x + t.width <= r.x + r.width + 1;
       })
       .toBe(true);
+    await page.close();
+  });
+
+  it("says a refused reassign log in the order history's failure dialog", async () => {
+    await backend().scenario({ path: REASSIGN_LOG, body: envelope(null, '400', 'Log refused', 'Failed') });
+    const page = await openHome('en');
+    await openHistory(page, sayAs('supervisor', 'en'));
+    const failed = page.locator('.vm-dialog').filter({ hasText: 'Log refused' });
+    await failed.getByText('Reassigned Failed', { exact: true }).waitFor();
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await failed.waitFor({ state: 'detached' });
+    expect(await history(page).isVisible()).toBe(true);
     await page.close();
   });
 

@@ -2,8 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   backend,
+  envelope,
   launchBrowser,
   newPhonePage,
+  pushNamedRoute,
   startPastSplash,
   supervisorSession,
   withFakes,
@@ -172,6 +174,21 @@ describe("the supervisor's delivery orders", () => {
     const page = await newPhonePage(browser, { prefs: supervisorSession });
     await startPastSplash(page);
     await road(page, (key) => key, latin, 'en');
+    await page.context().close();
+  });
+
+  it("says a refused list in the lists' failure dialog", async () => {
+    await backend().scenario({
+      path: ORDERS,
+      whenBody: { searchStatus: 'ASSIGNED' },
+      body: envelope(null, '400', 'Lists refused', 'Failed'),
+    });
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+    await pushNamedRoute(page, '/listOfDelOrders');
+    const failed = page.locator('.vm-dialog').filter({ hasText: 'Lists refused' });
+    await failed.getByText('Orders List Failed', { exact: true }).waitFor();
     await page.context().close();
   });
 

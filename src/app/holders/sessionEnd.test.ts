@@ -809,7 +809,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     async (backend) => {
       backend.on('POST', REASSIGN_LOG_PATH, answer({ totalRecords: 1, data: [{ id: 1, reqSeq: MARKER }] }));
       const log = holderRegistry.read(ReassignedOrdersListProvider);
-      await log.reassingedOrderController(rootNavigator, '11');
+      await log.reassingedOrderController(() => {}, '11');
       expect(log.entries[0]?.reqSeq).toBe(MARKER);
     },
   ],

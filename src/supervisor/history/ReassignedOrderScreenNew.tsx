@@ -6,6 +6,7 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { useTr } from '../../core/i18n';
 import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
 import type { Datum, RescheduleListData } from '../../core/models/orderActionRecords';
+import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonSpinner } from '../../ui/ionic';
@@ -79,7 +80,8 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
 
   const loads = useMemo(
     () => ({
-      reassigned: () => readHolder(ReassignedOrdersListProvider).reassingedOrderController(route, cityId),
+      reassigned: () =>
+        readHolder(ReassignedOrdersListProvider).reassingedOrderController(errorDialogNotice(route), cityId),
       cancels: () => readHolder(NewCancelledOrderProvider).getSupervisorCancelOrderCompletedList(cityId),
       reschedules: () => readHolder(RescheduleOrdersListProvider).getApprovedRescheduleList(cityId),
     }),

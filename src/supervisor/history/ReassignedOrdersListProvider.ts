@@ -3,11 +3,11 @@ import { readHolder } from '../../base/holders/registry';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { PagedResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { FormatException } from '../../core/json';
 import { Data, type Datum } from '../../core/models/orderActionRecords';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 
 export const REASSIGN_LOG_PATH = 'RequestDetails/GetRequestReAssignLog';
 const PAGE_SIZE = 10;
@@ -39,7 +39,8 @@ export class ReassignedOrdersListProvider extends ChangeNotifier {
   static readonly holderKey = 'ReassignedOrdersListProvider';
 
   private cityId: string | null | undefined = undefined;
-  private dialog: DialogContext = undefined;
+  /** Where the screen that asked shows a failed page. */
+  private notice: ErrorNotice | undefined = undefined;
   readonly list: PagedList<Datum>;
 
   constructor() {
@@ -63,7 +64,7 @@ export class ReassignedOrdersListProvider extends ChangeNotifier {
           { signal },
         ),
       onChange: () => this.notifyListeners(),
-      onFailure: (message) => showCustomDialog(ERROR_IMAGE, this.dialog, message, tr('Reassigned Failed')),
+      onFailure: (message) => this.notice?.(message, tr('Reassigned Failed')),
     });
   }
 
@@ -83,10 +84,10 @@ export class ReassignedOrdersListProvider extends ChangeNotifier {
 
   /**
    * The first page (the entries shown stay until it arrives), or with `loadMore` the next one of
-   * the same city. A failure shows "Reassigned Failed" over `dialog`.
+   * the same city. A failure goes to `notice` as "Reassigned Failed".
    */
-  reassingedOrderController(dialog: DialogContext, cityId: string | null | undefined, loadMore = false) {
-    this.dialog = dialog;
+  reassingedOrderController(notice: ErrorNotice, cityId: string | null | undefined, loadMore = false) {
+    this.notice = notice;
     if (loadMore) return this.list.loadMore();
     this.cityId = cityId;
     return this.list.refresh();
@@ -95,7 +96,7 @@ export class ReassignedOrdersListProvider extends ChangeNotifier {
   /** A session ended: loads in flight are dropped and nothing of the user stays. */
   resetForNextSession(): void {
     this.cityId = undefined;
-    this.dialog = undefined;
+    this.notice = undefined;
     this.list.totalRecords = 0;
     this.list.reset();
   }

@@ -7,7 +7,7 @@ import { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords
 import { RescheduleListData } from '../../core/models/orderActionRecords';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import * as dialogs from '../../ui/dialogs';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { CustomCancelOrderWidgetNew, CustomRescheduledOrderWidgetNew } from './historyCards';
 import { CancelOrderDetailsScreen, RescheduledOrderDetailsScreen } from './historyDetails';
 import {
@@ -221,8 +221,10 @@ describe('the reassign log', () => {
     ({ backend } = setUpFakeBackEnd());
     holderRegistry.disposeAll();
     holderRegistry.install([register(UserProfileProvider), register(ReassignedOrdersListProvider)]);
-    vi.spyOn(dialogs, 'showCustomDialog').mockImplementation(() => {});
+    notices.length = 0;
   });
+  const notices: string[] = [];
+  const notice: ErrorNotice = (_message, title) => void notices.push(title);
 
   it.each([
     ['the total is held', [ok(range(1, 10), 23), ok(range(11, 10), 23), ok(range(21, 3), 23)], 3, 23],
@@ -232,8 +234,8 @@ describe('the reassign log', () => {
     backend.on('POST', REASSIGN_LOG_PATH, () => answers.shift() ?? ok([], 0));
     const log = readHolder(ReassignedOrdersListProvider);
     readHolder(UserProfileProvider).selectedProjectId = 'none';
-    await log.reassingedOrderController(null, '11');
-    for (let i = 0; i < 4; i++) await log.reassingedOrderController(null, '11', true);
+    await log.reassingedOrderController(notice, '11');
+    for (let i = 0; i < 4; i++) await log.reassingedOrderController(notice, '11', true);
     const bodies = backend.callsTo(REASSIGN_LOG_PATH).map((r) => r.body);
     expect(bodies[0]).toEqual({ pageNo: 1, cityId: 11, pageSize: 10 });
     expect([bodies.length, log.entries.length]).toEqual([asked, held]);
@@ -242,9 +244,9 @@ describe('the reassign log', () => {
   it('fails a city that is not a number with "Reassigned Failed", and forgets the log at a session end', async () => {
     backend.on('POST', REASSIGN_LOG_PATH, () => ok([1, 2], 2));
     const log = readHolder(ReassignedOrdersListProvider);
-    await log.reassingedOrderController(null, null);
-    await log.reassingedOrderController(null, 'Riverton');
-    expect(vi.mocked(dialogs.showCustomDialog).mock.calls.map((c) => c[3])).toEqual(['Reassigned Failed']);
+    await log.reassingedOrderController(notice, null);
+    await log.reassingedOrderController(notice, 'Riverton');
+    expect(notices).toEqual(['Reassigned Failed']);
     expect([backend.callsTo(REASSIGN_LOG_PATH).length, log.entries.length]).toEqual([1, 2]);
     resetSessionHolders();
     expect([log.entries, log.pageNo]).toEqual([[], 1]);
