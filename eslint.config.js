@@ -291,7 +291,6 @@ const DIALOG_OPENING_HOLDERS = [
   'src/supervisor/requestOrders/NewCancelledOrderProvider.ts',
   'src/supervisor/requestOrders/RequestOrderListHolders.ts',
   'src/supervisor/tickets/RaiseTicketProvider.ts',
-  'src/supervisor/tickets/TicketProvider.ts',
 ];
 
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];

@@ -257,6 +257,21 @@ describe("the supervisor's tickets", () => {
     await page.context().close();
   });
 
+  it("says a refused ticket list in the screen's failure dialog", async () => {
+    await backend().scenario({ path: LIST, body: envelope(null, '400', 'Tickets refused', 'Failed') });
+    const page = await newPhonePage(browser, { prefs: SESSION });
+    await startPastSplash(page);
+    await top(page).locator('[data-screen="MainScreen"]').waitFor();
+    await page.locator('.supervisor-nav').getByRole('button', { name: 'Menu' }).click();
+    await page.locator('.drawer__item').filter({ hasText: 'Ticket Management' }).click();
+    const failed = page.locator('.vm-dialog').filter({ hasText: 'Tickets refused' });
+    await failed.getByText('Failed', { exact: true }).waitFor();
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await top(page).locator('[data-screen="RequestManagementNewScreen"]').waitFor();
+    await page.context().close();
+  });
+
   it('reads in Arabic with no text missing', async () => {
     const page = await newPhonePage(browser, { prefs: { ...SESSION, language: 'ar' } });
     await startPastSplash(page);

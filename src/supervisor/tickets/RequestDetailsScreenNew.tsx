@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
 import { translationStore, useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
+import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { showImageFromUrl } from '../../ui/popups/mediaViewer';
 import { formatReqDateTime } from './ticketDates';
@@ -148,7 +149,7 @@ export function RequestDetailsScreenNew({ requestId }: { requestId: number | und
   const id = requestId ?? 0;
 
   useEffect(() => {
-    afterFrame(() => void provider.getSupervisorRequestIdController(entry, id));
+    afterFrame(() => void provider.getSupervisorRequestIdController(errorDialogNotice(entry), id));
   }, [provider, entry, id]);
 
   const details = provider.detailsFor(id);

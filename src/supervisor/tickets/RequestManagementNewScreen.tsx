@@ -4,6 +4,7 @@ import { useBackGuard, useNavigator, useRoute, type NavigatorState } from '../..
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { TopCurvedHeader } from '../../core/theme/Constants';
+import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { TicketCardNew } from './TicketCardNew';
@@ -61,7 +62,9 @@ function TicketTabPage({ status }: { status: TicketStatus }) {
   const provider = useWatch(TicketProvider);
   const entry = useRoute();
   useEffect(() => {
-    afterFrame(() => void provider.getRequestDetailList(entry, TICKET_STATES[status].query));
+    afterFrame(
+      () => void provider.getRequestDetailList(errorDialogNotice(entry), TICKET_STATES[status].query),
+    );
   }, [provider, entry, status]);
   return (
     <TicketListNewScreen
@@ -84,7 +87,13 @@ export function RequestManagementNewScreen() {
   const swipeFrom = useRef<number | null>(null);
 
   useEffect(() => {
-    afterFrame(() => void provider.getRequestDetailList(entry, TICKET_STATES[TicketStatus.pending].query));
+    afterFrame(
+      () =>
+        void provider.getRequestDetailList(
+          errorDialogNotice(entry),
+          TICKET_STATES[TicketStatus.pending].query,
+        ),
+    );
   }, [provider, entry]);
   useBackGuard(() => {
     backToDashboard(navigator);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
@@ -14,12 +15,9 @@ import {
 } from './ticketModels';
 import { TicketPaths, TicketProvider } from './TicketProvider';
 
-const dialogs = vi.hoisted(() => [] as { title: string; message: string }[]);
-vi.mock('../../ui/dialogs', async (actual) => ({
-  ...(await actual<typeof import('../../ui/dialogs')>()),
-  showCustomDialog: (_image: string, _context: unknown, message: string, title: string) =>
-    dialogs.push({ title, message }),
-}));
+/** The error notices the screens were handed. */
+const dialogs: { title: string; message: string }[] = [];
+const notice: ErrorNotice = (message, title) => void dialogs.push({ title, message });
 
 const ok = (data: unknown, code = '200', message = 'Success'): FakeReply => ({
   body: { message, status: 'Success', code, data },
@@ -127,13 +125,13 @@ describe('the ticket lists', () => {
   it('asks with the city, the selected project and the status as given, as query values', async () => {
     readHolder(UserProfileProvider).selectedProjectId = '1';
     backend.on('GET', TicketPaths.list, ok([row(31, 'Open')]));
-    await provider.getRequestDetailList(null, ' OPEN ');
+    await provider.getRequestDetailList(notice, ' OPEN ');
     expect(backend.callsTo(TicketPaths.list)[0].url).toMatch(
       /\?CityId=11&ProjectId=1&ticketStatus=%20OPEN%20$/,
     );
     expect(provider.pendingList.map((r) => r.requestId)).toEqual([31]);
     readHolder(UserProfileProvider).selectedProjectId = undefined;
-    await provider.getRequestDetailList(null, 'Open');
+    await provider.getRequestDetailList(notice, 'Open');
     expect(backend.callsTo(TicketPaths.list)[1].url).toContain('ProjectId=0');
   });
 
@@ -143,8 +141,8 @@ describe('the ticket lists', () => {
         ? ok([row(35, 'Accepted'), row(36, 'approved'), row(37, null)])
         : ok([row(31, 'accepted'), row(32, 'open')]),
     );
-    await provider.getRequestDetailList(null, 'ACCEPTED');
-    await provider.getRequestDetailList(null, 'Open');
+    await provider.getRequestDetailList(notice, 'ACCEPTED');
+    await provider.getRequestDetailList(notice, 'Open');
     expect(provider.approvedList.map((r) => r.requestId)).toEqual([35]);
     expect(provider.pendingList.map((r) => r.requestId)).toEqual([32]);
     expect([...provider.completedList, ...provider.rejectedList]).toEqual([]);
@@ -160,9 +158,9 @@ describe('the ticket lists', () => {
     ],
   ])('keeps the last list after %s and says so', async (_, reply, title, message) => {
     backend.on('GET', TicketPaths.list, ok([row(31, 'Open')]));
-    await provider.getRequestDetailList(null, 'Open');
+    await provider.getRequestDetailList(notice, 'Open');
     backend.on('GET', TicketPaths.list, reply);
-    await provider.getRequestDetailList(null, 'Open');
+    await provider.getRequestDetailList(notice, 'Open');
     expect(provider.pendingList.map((r) => r.requestId)).toEqual([31]);
     expect(provider.isLoading).toBe(false);
     expect(dialogs).toEqual([{ title, message }]);
@@ -174,8 +172,8 @@ describe('the ticket lists', () => {
       const status = new URL(request.url, 'http://x').searchParams.get('ticketStatus') ?? '';
       return new Promise<FakeReply>((resolve) => replies.set(status, resolve));
     });
-    const open = provider.getRequestDetailList(null, 'Open');
-    const accepted = provider.getRequestDetailList(null, 'Accepted');
+    const open = provider.getRequestDetailList(notice, 'Open');
+    const accepted = provider.getRequestDetailList(notice, 'Accepted');
     await vi.waitFor(() => expect(replies.size).toBe(2));
     replies.get('Open')?.(ok([row(31, 'Open')]));
     await open;
@@ -192,9 +190,9 @@ describe('the ticket lists', () => {
     backend.on('GET', TicketPaths.details, (request) =>
       request.url.endsWith('requestId=41') ? ok({ requestId: 41 }) : ok(null, '404', 'Ticket not found'),
     );
-    await provider.getSupervisorRequestIdController(null, 41);
+    await provider.getSupervisorRequestIdController(notice, 41);
     expect(provider.detailsFor(41)?.requestId).toBe(41);
-    await provider.getSupervisorRequestIdController(null, 35);
+    await provider.getSupervisorRequestIdController(notice, 35);
     expect(provider.detailsFor(35)).toBeNull();
     expect(provider.detailsFailedFor).toBe(35);
     expect(provider.ticketDetails?.requestId).toBe(41);

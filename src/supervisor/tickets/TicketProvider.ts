@@ -3,10 +3,10 @@ import { readHolder } from '../../base/holders/registry';
 import { TextController } from '../../base/TextController';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, type FailureKind } from '../../core/api/holderCall';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
 import {
   TICKET_STATES,
   TicketStatus,
@@ -21,10 +21,10 @@ export const TicketPaths = {
   details: 'SupervisorRequest/GetSupervisorRequestId',
 } as const;
 
-/** The failure dialog of the ticket reads: only the dialog closes. */
-export function showTicketFailure(context: DialogContext, message: string, kind: FailureKind): void {
+/** The failure notice of the ticket reads: only the dialog closes. */
+function showTicketFailure(notice: ErrorNotice, message: string, kind: FailureKind): void {
   const title = kind === 'answer' ? tr('Failed') : tr('Connection Failed');
-  showCustomDialog(ERROR_IMAGE, context, kind === 'answer' ? tr(message) : message, title);
+  notice(kind === 'answer' ? tr(message) : message, title);
 }
 
 /** The supervisor's tickets by state, and the full record of the ticket last opened. */
@@ -95,7 +95,7 @@ export class TicketProvider extends ChangeNotifier {
   }
 
   /** Loads the list of one state; `status` is sent as given and its trimmed lower case picks the list. */
-  async getRequestDetailList(context: DialogContext, status: string): Promise<void> {
+  async getRequestDetailList(notice: ErrorNotice, status: string): Promise<void> {
     const selected = readHolder(UserProfileProvider).selectedProjectId ?? '';
     const project = /^\s*[+-]?\d+\s*$/.test(selected) ? Number.parseInt(selected, 10) : 0;
     const session = UserDetailStorage.sessionGeneration;
@@ -119,7 +119,7 @@ export class TicketProvider extends ChangeNotifier {
           else if (word === 'rejected') this.rejectedTickets = rows;
         },
         showFailure: (message, kind) => {
-          if (session === UserDetailStorage.sessionGeneration) showTicketFailure(context, message, kind);
+          if (session === UserDetailStorage.sessionGeneration) showTicketFailure(notice, message, kind);
         },
       },
     );
@@ -135,7 +135,7 @@ export class TicketProvider extends ChangeNotifier {
   }
 
   /** Loads the full record of one ticket. */
-  async getSupervisorRequestIdController(context: DialogContext, requestId: number): Promise<void> {
+  async getSupervisorRequestIdController(notice: ErrorNotice, requestId: number): Promise<void> {
     const session = UserDetailStorage.sessionGeneration;
     const outcome = await holderCall(
       this,
@@ -150,7 +150,7 @@ export class TicketProvider extends ChangeNotifier {
           if (this.detailsFailedFor === requestId) this.detailsFailedFor = null;
         },
         showFailure: (message, kind) => {
-          if (session === UserDetailStorage.sessionGeneration) showTicketFailure(context, message, kind);
+          if (session === UserDetailStorage.sessionGeneration) showTicketFailure(notice, message, kind);
         },
       },
     );
