@@ -280,7 +280,6 @@ const HOLDER_OPENS_NO_DIALOG = {
 
 /** The holders that still open dialogs themselves; each is to hand its notices to its screens. */
 const DIALOG_OPENING_HOLDERS = [
-  'src/assistant/AiChatProvider.ts',
   'src/centre/boxtasks/CollectionBoxTaskProvider.ts',
   'src/centre/orders/OrdersProvider.ts',
   'src/centre/sortingHolders/SortingProvider.ts',
@@ -290,7 +289,6 @@ const DIALOG_OPENING_HOLDERS = [
   'src/supervisor/requestOrders/RescheduleOrdersListProvider.ts',
   'src/supervisor/requestOrders/NewCancelledOrderProvider.ts',
   'src/supervisor/requestOrders/RequestOrderListHolders.ts',
-  'src/supervisor/tickets/RaiseTicketProvider.ts',
 ];
 
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];

@@ -11,23 +11,20 @@ import { CollectorLocationService } from '../tracking/CollectorLocationService';
 import { LiveStatusService } from '../tracking/LiveStatusService';
 import { setUpFakeBackEnd, TEST_BASE_URL } from '../test/fakeBackEnd';
 import type { FakeApiBackend } from '../core/api/FakeApiBackend';
-import { AiChat, AiChatProvider, setAssistantFetch, setCollectorOnBoxes } from './AiChatProvider';
+import {
+  AiChat,
+  AiChatProvider,
+  setAssistantFetch,
+  setCollectorOnBoxes,
+  type TicketNotices,
+} from './AiChatProvider';
 
-const shown = vi.hoisted(() => ({
-  alerts: [] as { type: string; message: string }[],
-  successes: [] as { message: string; onOk: () => void }[],
-}));
-vi.mock('./ticketAlert', () => ({
-  showTicketAlert: (type: string, message: string) => shown.alerts.push({ type, message }),
-}));
-vi.mock('../ui/popups', () => ({
-  SuccessDialog: {
-    show: (_c: unknown, onOk: () => void, message: string) => {
-      shown.successes.push({ message, onOk });
-      return Promise.resolve();
-    },
-  },
-}));
+/** The outcomes the screens were handed, as the alerts they show. */
+const shown = { alerts: [] as { type: string; message: string }[] };
+const alerts: TicketNotices = {
+  taken: (message) => void shown.alerts.push({ type: 'success', message }),
+  refused: (message) => void shown.alerts.push({ type: 'error', message }),
+};
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -55,7 +52,6 @@ beforeEach(() => {
   );
   sent.length = 0;
   shown.alerts.length = 0;
-  shown.successes.length = 0;
   UserDetailStorage.saveUserDetails('tok', '', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
   translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
   setCollectorOnBoxes(() => false);
@@ -237,13 +233,20 @@ describe("the assistant's ticket service", () => {
       body: { message: 'Ticket created', code: '200', data: { ticketCode: 'TCK-88' } },
     });
     const assistant = new AiChatProvider();
-    const after = vi.fn();
-    const options = { zoneRaiseTicket: true, afterZoneTicket: after };
-    const [first, second] = await Promise.all([
-      assistant.submitTicket('SupervisorId: 1002\n', 'New Zone', null, options),
-      assistant.submitTicket('SupervisorId: 1002\n', 'New Zone', null, options),
-    ]);
-    expect([first, second]).toEqual([true, true]);
+    // A notice that stays open keeps the hand-over running: a second one meanwhile sends nothing.
+    let close!: () => void;
+    const taken: string[] = [];
+    const notices: TicketNotices = {
+      taken: (text) => new Promise<void>((resolve) => (taken.push(text), (close = resolve))),
+      refused: () => {},
+    };
+    const first = assistant.submitTicket('SupervisorId: 1002\n', 'New Zone', notices);
+    await vi.waitFor(() => expect(taken).toHaveLength(1));
+    const second = assistant.submitTicket('SupervisorId: 1002\n', 'New Zone', notices);
+    expect(assistant.isSubmittingTicket).toBe(true);
+    close();
+    expect([await first, await second]).toEqual([true, true]);
+    expect(assistant.isSubmittingTicket).toBe(false);
     expect(sent).toHaveLength(1);
     const { url, init } = sent[0];
     expect(url).toBe('https://ai.test/ai-chat/ticket');
@@ -255,9 +258,7 @@ describe("the assistant's ticket service", () => {
     expect(init.headers).toMatchObject({ Authorization: 'Bearer tok', UserId: '1002', lang: 'en' });
     expect(init.headers).not.toHaveProperty('Content-Type');
     expect(init.cache).toBe('no-store');
-    expect(shown.successes.map((s) => s.message)).toEqual(['Ticket created \nyour ticket Id TCK-88']);
-    shown.successes[0].onOk();
-    expect(after).toHaveBeenCalledOnce();
+    expect(taken).toEqual(['Ticket created \nyour ticket Id TCK-88']);
   });
 
   it.each([
@@ -270,7 +271,7 @@ describe("the assistant's ticket service", () => {
     await SharedPrefService.instance.setString('userRoleId', role);
     setCollectorOnBoxes(() => onBoxes);
     answers({ status: 200, body: { message: 'Ticket created', data: { ticketCode: 'TCK-1001' } } });
-    await new AiChatProvider().submitTicket('d', 's', null);
+    await new AiChatProvider().submitTicket('d', 's', alerts);
     expect(sent[0].url).toBe(`https://ai.test/ai-chat/ticket${query}`);
     expect(shown.alerts).toEqual([{ type: 'success', message: 'Ticket created \nyour ticket Id TCK-1001' }]);
   });
@@ -282,9 +283,9 @@ describe("the assistant's ticket service", () => {
       ...new TextEncoder().encode('"}'),
     ]);
     setAssistantFetch(async () => new Response(latin, { status: 500 }));
-    await new AiChatProvider().submitTicket('d', 's', null);
+    await new AiChatProvider().submitTicket('d', 's', alerts);
     answers({ status: 500, body: { message: 'مرفوض' }, type: 'application/json; charset=utf-8' });
-    await new AiChatProvider().submitTicket('d', 's', null);
+    await new AiChatProvider().submitTicket('d', 's', alerts);
     expect(shown.alerts.map((a) => a.message)).toEqual(['Café', 'مرفوض']);
   });
 
@@ -307,10 +308,10 @@ describe("the assistant's ticket service", () => {
     const { temporary } = await platform.fileSystem.directories();
     await platform.fileSystem.writeFile(`${temporary}/picked/a.jpg`, new Uint8Array([1]));
 
-    expect(await new AiChatProvider().submitTicket('d', 's', null)).toBe(false);
+    expect(await new AiChatProvider().submitTicket('d', 's', alerts)).toBe(false);
     expect(order).toEqual(['stopTracking', 'disconnect', 'logout', 'session end', 'guest texts']);
     expect(await platform.fileSystem.list(temporary)).toEqual([]);
-    expect([shown.alerts, shown.successes]).toEqual([[], []]);
+    expect(shown.alerts).toEqual([]);
   });
 
   it.each([
@@ -321,10 +322,9 @@ describe("the assistant's ticket service", () => {
   ])('reports %s and keeps the session', async (_, reply, message) => {
     answers(reply as Reply | Error);
     const end = vi.spyOn(ApiService, 'endSessionExpired');
-    expect(await new AiChatProvider().submitTicket('d', 's', null, { zoneRaiseTicket: true })).toBe(false);
+    expect(await new AiChatProvider().submitTicket('d', 's', alerts)).toBe(false);
     expect(shown.alerts).toHaveLength(1);
     expect(shown.alerts[0]).toMatchObject({ type: 'error', message: expect.stringMatching(message) });
-    expect(shown.successes).toEqual([]);
     expect(end).not.toHaveBeenCalled();
   });
 });

@@ -5,8 +5,6 @@ import { tr, translationStore } from '../core/i18n';
 import { readEachDropping } from './readList';
 import { onSessionReset } from '../core/session/sessionReset';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import type { DialogContext } from '../ui/dialogs';
-import { SuccessDialog } from '../ui/popups';
 import { assistantFetch, assistantHeaders, decodedBody, raisedFor, storedRole } from './assistantRequests';
 import {
   AiChat,
@@ -15,7 +13,6 @@ import {
   readTicketResponse,
   type AiRequestorTicket,
 } from './chatModels';
-import { showTicketAlert } from './ticketAlert';
 import { endTicketSession } from './ticketSessionEnd';
 
 export { setAssistantFetch, setCollectorOnBoxes } from './assistantRequests';
@@ -30,11 +27,12 @@ export function ticketRoleType(role: string | null): string {
   return 'supervisor';
 }
 
-export interface SubmitTicketOptions {
-  /** The supervisor's zone ticket: its success notice ends with `afterZoneTicket`. */
-  zoneRaiseTicket?: boolean;
-  /** Runs after the zone ticket's notice is confirmed (the form clears and closes). */
-  afterZoneTicket?: () => void;
+/** How the screen that hands in a ticket tells its outcome (texts already translated). */
+export interface TicketNotices {
+  /** The service took the ticket; while a returned promise runs, the hand-over counts as running. */
+  taken(text: string): Promise<void> | void;
+  /** The service refused the ticket, or could not be reached. */
+  refused(text: string): void;
 }
 
 /** A text of the service's answer, translated when the tables know it. */
@@ -162,16 +160,11 @@ export class AiChatProvider extends ChangeNotifier {
 
   /**
    * Hands a ticket to the assistant's ticket service as one multipart form ("subject",
-   * "description") and tells the user how it went; true when the service took it. A second
+   * "description") and hands the outcome to `notices`; true when the service took it. A second
    * ticket while one is on its way sends nothing (and gives false).
    */
-  submitTicket(
-    description: string,
-    subject: string,
-    context: DialogContext,
-    options: SubmitTicketOptions = {},
-  ): Promise<boolean> {
-    return singleFlight(this, 'ticket', () => this.sendTicket(description, subject, context, options)).catch(
+  submitTicket(description: string, subject: string, notices: TicketNotices): Promise<boolean> {
+    return singleFlight(this, 'ticket', () => this.sendTicket(description, subject, notices)).catch(
       () => false,
     );
   }
@@ -182,12 +175,7 @@ export class AiChatProvider extends ChangeNotifier {
 
   private ticketRuns = 0;
 
-  private async sendTicket(
-    description: string,
-    subject: string,
-    context: DialogContext,
-    options: SubmitTicketOptions,
-  ): Promise<boolean> {
+  private async sendTicket(description: string, subject: string, notices: TicketNotices): Promise<boolean> {
     const session = UserDetailStorage.sessionGeneration;
     this.ticketRuns++;
     this.notifyListeners();
@@ -208,21 +196,19 @@ export class AiChatProvider extends ChangeNotifier {
       if (response.status === 200) {
         const message = answerText(answer.message) ?? '';
         const text = `${message} \n${tr('your ticket Id')} ${answer.ticketCode ?? '-'}`;
-        if (options.zoneRaiseTicket) {
-          await SuccessDialog.show(context, () => options.afterZoneTicket?.(), text);
-        } else showTicketAlert('success', text);
+        await notices.taken(text);
         return true;
       }
       if (response.status === 401) {
         await endTicketSession(session);
         return false;
       }
-      showTicketAlert('error', answerText(answer.message) ?? tr('Something went wrong.'));
+      notices.refused(answerText(answer.message) ?? tr('Something went wrong.'));
       return false;
     } catch {
       if (session !== UserDetailStorage.sessionGeneration) return false;
       // The app's own words, never the browser's ("Failed to fetch") or a reader's.
-      showTicketAlert('error', tr(answered ? 'Something went wrong.' : 'No internet connection'));
+      notices.refused(tr(answered ? 'Something went wrong.' : 'No internet connection'));
       return false;
     } finally {
       this.ticketRuns--;

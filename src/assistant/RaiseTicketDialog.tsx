@@ -6,6 +6,7 @@ import { useTr } from '../core/i18n';
 import { currentTextLanguage } from '../core/text/LocalizedText';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
 import { AiChatProvider } from './AiChatProvider';
+import { ticketAlertNotices } from './ticketAlert';
 
 /** The ticket being written: it outlives the dialog, until Cancel or a ticket the service took. */
 export class TicketDraft extends ChangeNotifier {
@@ -46,7 +47,7 @@ function RaiseTicketContent({ draft }: { draft: TicketDraft }) {
     const subject = shown.trim();
     close();
     // What the user chose and wrote stays for another try unless the service took the ticket.
-    if (await chat.submitTicket(description, subject, dialogNavigator())) draft.clear();
+    if (await chat.submitTicket(description, subject, ticketAlertNotices)) draft.clear();
   };
 
   return (

@@ -2,6 +2,7 @@ import { useNavigator, useRoute } from '../base/navigation';
 import { isSessionDialogDue } from '../core/api/sessionDialogs';
 import { useTr } from '../core/i18n';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
+import type { TicketNotices } from './AiChatProvider';
 import { ErrorAnimation, TickAnimation } from './alertAnimations';
 import './assistant.css';
 
@@ -64,3 +65,9 @@ export function showTicketAlert(type: AlertType, message: string): void {
     style: 'dialog',
   });
 }
+
+/** A ticket's outcome as the alert, either way. */
+export const ticketAlertNotices: TicketNotices = {
+  taken: (text) => showTicketAlert('success', text),
+  refused: (text) => showTicketAlert('error', text),
+};

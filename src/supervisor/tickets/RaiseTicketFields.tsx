@@ -8,6 +8,7 @@ import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../../ui/snackbar/snackBar';
 import type { ZoneData, ZoneDataTO } from './raiseTicketModels';
 import { RaiseTicketProvider } from './RaiseTicketProvider';
+import { useTicketForm } from './ticketForm';
 import { imageMediaType } from './ticketSubmission';
 import {
   CommonDescriptionTextField,
@@ -132,7 +133,7 @@ function ZonesField({
 /** Project and city, the first fields of types 1 to 4. */
 function ProjectCity({ provider }: { provider: RaiseTicketProvider }) {
   const t = useTr();
-  const entry = useRoute();
+  const form = useTicketForm();
   const data = provider.zoneRaiseTicketData;
   return (
     <>
@@ -142,7 +143,7 @@ function ProjectCity({ provider }: { provider: RaiseTicketProvider }) {
         items={data?.projects ?? []}
         hintText={t('Choose Project')}
         itemLabel={(p) => name(p.projectName)}
-        onChanged={(p) => provider.onProjectChanged(entry, p)}
+        onChanged={(p) => provider.onProjectChanged(form, p)}
         fillColor={FIELD_GREY}
       />
       <CommonLabel text={starred(t, 'City')} />
@@ -151,7 +152,7 @@ function ProjectCity({ provider }: { provider: RaiseTicketProvider }) {
         items={data?.citys ?? []}
         hintText={t('Choose City')}
         itemLabel={(c) => name(c.cityName)}
-        onChanged={(c) => provider.onCityChanged(entry, c)}
+        onChanged={(c) => provider.onCityChanged(form, c)}
         fillColor={FIELD_GREY}
       />
     </>
@@ -166,7 +167,7 @@ function ZoneCollectorFields({
   withSupervisor: boolean;
 }) {
   const t = useTr();
-  const entry = useRoute();
+  const form = useTicketForm();
   const data = provider.supervisorCollectorData;
   const collectors = data?.collector ?? [];
   const collectorChoice = (
@@ -191,7 +192,7 @@ function ZoneCollectorFields({
       <ZonesField
         items={provider.zoneRaiseTicketData?.zones ?? []}
         selected={provider.selectedZones}
-        onChanged={(zones) => provider.onZonesChanged(entry, zones as ZoneData[])}
+        onChanged={(zones) => provider.onZonesChanged(form, zones as ZoneData[])}
       />
       {withSupervisor ? (
         <>
@@ -249,7 +250,7 @@ function QuestionPanel({ provider, side }: { provider: RaiseTicketProvider; side
 
 function TransferFields({ provider }: { provider: RaiseTicketProvider }) {
   const t = useTr();
-  const entry = useRoute();
+  const form = useTicketForm();
   const own = provider.cityZoneCollectors;
   return (
     <>
@@ -259,7 +260,7 @@ function TransferFields({ provider }: { provider: RaiseTicketProvider }) {
         items={provider.zoneCollectorList}
         hintText={t('Choose Collector')}
         itemLabel={(c) => name(c.collectorName)}
-        onChanged={(c) => provider.allZoneCollectorChanged(entry, c)}
+        onChanged={(c) => provider.allZoneCollectorChanged(form, c)}
         fillColor={FIELD_GREY}
       />
       <CommonLabel text={t('From')} />
@@ -283,13 +284,13 @@ function TransferFields({ provider }: { provider: RaiseTicketProvider }) {
         items={provider.transferCityData?.citys ?? []}
         hintText={t('Choose City')}
         itemLabel={(c) => name(c.cityName)}
-        onChanged={(c) => provider.onCityIdRaiseTicketToChanged(entry, c.cityID ?? null)}
+        onChanged={(c) => provider.onCityIdRaiseTicketToChanged(form, c.cityID ?? null)}
         fillColor={FIELD_GREY}
       />
       <ZonesField
         items={provider.transferZoneData?.zones ?? []}
         selected={provider.selectedToZones}
-        onChanged={(zones) => provider.onZonesIdRaiseTicketToChanged(entry, zones as ZoneDataTO[])}
+        onChanged={(zones) => provider.onZonesIdRaiseTicketToChanged(form, zones as ZoneDataTO[])}
       />
       <QuestionPanel provider={provider} side="to" />
       <Description provider={provider} label={t('Description')} />

@@ -13,7 +13,7 @@ import {
   ZoneDataTO,
   ZoneRaiseTicketData,
 } from './raiseTicketModels';
-import { RaiseTicketPaths, RaiseTicketProvider } from './RaiseTicketProvider';
+import { RaiseTicketPaths, RaiseTicketProvider, type TicketForm } from './RaiseTicketProvider';
 import {
   adminTicketFields,
   assistantTicketSummary,
@@ -22,23 +22,17 @@ import {
   type TicketEntries,
 } from './ticketSubmission';
 
-const shown = vi.hoisted(() => ({
+/** The notices the form was handed. */
+const shown = {
   dialogs: [] as { title: string; message: string; onPress?: () => void }[],
   successes: [] as { message: string; onOk: () => void }[],
-}));
-vi.mock('../../ui/dialogs', async (actual) => ({
-  ...(await actual<typeof import('../../ui/dialogs')>()),
-  showCustomDialog: (_i: string, _c: unknown, message: string, title: string, o?: { onPress?: () => void }) =>
-    shown.dialogs.push({ title, message, onPress: o?.onPress }),
-}));
-vi.mock('../../ui/popups', () => ({
-  SuccessDialog: {
-    show: (_c: unknown, onOk: () => void, message: string) => {
-      shown.successes.push({ message, onOk });
-      return Promise.resolve();
-    },
-  },
-}));
+};
+/** The form on `entry`, its notices recorded in `shown`. */
+const recorded = (entry: RouteEntry | null): TicketForm => ({
+  entry,
+  failed: (message, title, onPress) => void shown.dialogs.push({ title, message, onPress }),
+  sent: async (message, onOk) => void shown.successes.push({ message, onOk }),
+});
 const picker = vi.hoisted(() => ({ bytes: new Uint8Array([1, 2, 3]) }));
 vi.mock('../../ui/picker/PhotoPickerService', () => ({
   PhotoPickerService: { readBytesFromUri: () => Promise.resolve(picker.bytes) },
@@ -91,7 +85,7 @@ describe('the cascade of choices', () => {
     form.descriptionController.text = 'typed';
     form.zoneNameController.text = 'Lake Side';
     form.selectedImage = '/tmp/a.png';
-    form.onRequestTypeChanged(null, type(id));
+    form.onRequestTypeChanged(recorded(null), type(id));
     await settle();
     expect(callsMade().map(([path]) => [path])).toEqual(expect.arrayContaining(loads));
     expect(callsMade()).toHaveLength(loads.length);
@@ -112,7 +106,7 @@ describe('the cascade of choices', () => {
   });
 
   it('clearing the type starts nothing', async () => {
-    form.onRequestTypeChanged(null, null);
+    form.onRequestTypeChanged(recorded(null), null);
     await settle();
     expect(callsMade()).toEqual([]);
   });
@@ -120,20 +114,24 @@ describe('the cascade of choices', () => {
   it.each([
     [
       'a project',
-      (f: RaiseTicketProvider) => f.onProjectChanged(null, { projectId: 2 } as never),
+      (f: RaiseTicketProvider) => f.onProjectChanged(recorded(null), { projectId: 2 } as never),
       { selectedProjectId: 2, selectedCityId: null, selectedZoneId: null, selectedZones: [] },
       [RaiseTicketPaths.zoneRaise, { SupervisorsID: 1002, TicketId: 3, ProjectID: 2, CityID: 0, ZoneID: 0 }],
     ],
     [
       'a city',
-      (f: RaiseTicketProvider) => f.onCityChanged(null, { cityID: 12 } as never),
+      (f: RaiseTicketProvider) => f.onCityChanged(recorded(null), { cityID: 12 } as never),
       { selectedCityId: 12, selectedZoneId: null, selectedZones: 'kept' },
       [RaiseTicketPaths.zoneRaise, { SupervisorsID: 1002, TicketId: 3, ProjectID: 1, CityID: 12, ZoneID: 0 }],
     ],
     [
       'zones 4, absent and 7',
       (f: RaiseTicketProvider) =>
-        f.onZonesChanged(null, [new ZoneData({ zoneID: 4 }), new ZoneData({}), new ZoneData({ zoneID: 7 })]),
+        f.onZonesChanged(recorded(null), [
+          new ZoneData({ zoneID: 4 }),
+          new ZoneData({}),
+          new ZoneData({ zoneID: 7 }),
+        ]),
       {},
       [
         RaiseTicketPaths.unassigned,
@@ -142,13 +140,14 @@ describe('the cascade of choices', () => {
     ],
     [
       'a destination city',
-      (f: RaiseTicketProvider) => f.onCityIdRaiseTicketToChanged(null, 12),
+      (f: RaiseTicketProvider) => f.onCityIdRaiseTicketToChanged(recorded(null), 12),
       { toCityId: 12, selectedToZones: [], transferToAnswerId: null },
       [RaiseTicketPaths.transferZones, { SupervisorsID: 1002, TicketId: 3, CityID: 12 }],
     ],
     [
       'destination zones',
-      (f: RaiseTicketProvider) => f.onZonesIdRaiseTicketToChanged(null, [new ZoneDataTO({ zoneID: 9 })]),
+      (f: RaiseTicketProvider) =>
+        f.onZonesIdRaiseTicketToChanged(recorded(null), [new ZoneDataTO({ zoneID: 9 })]),
       {},
       [
         RaiseTicketPaths.transferCollectors,
@@ -181,8 +180,8 @@ describe('the cascade of choices', () => {
       const city = (request.body as { CityID: number }).CityID;
       return new Promise<FakeReply>((resolve) => replies.set(city, resolve));
     });
-    form.onCityChanged(null, { cityID: 12 } as never);
-    form.onCityChanged(null, { cityID: 13 } as never);
+    form.onCityChanged(recorded(null), { cityID: 12 } as never);
+    form.onCityChanged(recorded(null), { cityID: 13 } as never);
     await vi.waitFor(() => expect(replies.size).toBe(2));
     replies.get(13)?.(ok({ zones: [{ zoneID: 130, zoneName: 'Harbour' }] }));
     await settle();
@@ -197,7 +196,7 @@ describe('the cascade of choices', () => {
   it("presets the destination to the transfer collector's city, 0 when the answer has none", async () => {
     form.selectedRequestType = type(5);
     backend.on('GET', RaiseTicketPaths.collectorZones, ok({ collectorId: 2001, zones: [] }));
-    form.allZoneCollectorChanged(null, { collectorId: 2001 } as never);
+    form.allZoneCollectorChanged(recorded(null), { collectorId: 2001 } as never);
     await vi.waitFor(() => expect(backend.callsTo(RaiseTicketPaths.transferCities)).toHaveLength(1));
     expect(backend.callsTo(RaiseTicketPaths.collectorZones)[0].url).toMatch(/\?CollectorId=2001$/);
     expect(backend.callsTo(RaiseTicketPaths.transferCities)[0].body).toEqual({
@@ -216,8 +215,8 @@ describe('the cascade of choices', () => {
     backend.on('GET', RaiseTicketPaths.types, ok(null, '500', 'Types down'));
     backend.on('GET', RaiseTicketPaths.mode, 'offline');
     await Promise.all([
-      form.getAllRequestsTicketTypeController(entry),
-      form.getRaiseTicketToAdminController(entry),
+      form.getAllRequestsTicketTypeController(recorded(entry)),
+      form.getRaiseTicketToAdminController(recorded(entry)),
     ]);
     expect(shown.dialogs.map((d) => d.title)).toEqual(['Failed', 'Connection Failed']);
     void rootNavigator.showPopup(() => null);
@@ -481,8 +480,8 @@ describe('sending to the administration', () => {
     backend.on('POST', RaiseTicketPaths.save, ok(null, '200.0', 'Ticket raised'));
     const entry = onStack();
     await Promise.all([
-      form.submitRaiseTiket(entry, 'photos/a1.jpg'),
-      form.submitRaiseTiket(entry, 'photos/a1.jpg'),
+      form.submitRaiseTiket(recorded(entry), 'photos/a1.jpg'),
+      form.submitRaiseTiket(recorded(entry), 'photos/a1.jpg'),
     ]);
     const calls = backend.callsTo(RaiseTicketPaths.save);
     expect(calls).toHaveLength(1);
@@ -500,7 +499,7 @@ describe('sending to the administration', () => {
     form.selectedImage = 'photos/a1.png';
     backend.on('POST', RaiseTicketPaths.save, ok(null, '500', 'Server down'));
     const entry = onStack();
-    await form.submitRaiseTiket(entry, null);
+    await form.submitRaiseTiket(recorded(entry), null);
     expect((backend.callsTo(RaiseTicketPaths.save)[0].body as FormData).has('File')).toBe(false);
     expect(shown.dialogs).toEqual([{ title: 'Failed', message: 'Server down', onPress: undefined }]);
     expect([form.errorMessage, form.selectedZoneId, form.description, form.selectedImage]).toEqual([

@@ -4,12 +4,12 @@ import { TextController } from '../../base/TextController';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
 import { asMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
-import { SuccessDialog } from '../../ui/popups';
 import {
   CityZoneCollectors,
   CollectorData,
@@ -59,6 +59,16 @@ export function closeFormAndBelow(ctx: DialogContext): void {
   const below = entries[entries.indexOf(ctx) - 1];
   rootNavigator.removeRoute(ctx);
   if (below && entries.indexOf(below) > 0) rootNavigator.removeRoute(below);
+}
+
+/** The New Ticket form as its holder sees it: its own entry, and the notices it shows. */
+export interface TicketForm {
+  /** The form's entry, which the holder closes (with the screen beneath once a ticket is sent). */
+  entry: DialogContext;
+  /** A failed call's dialog; its button runs the holder's `onPress`. */
+  failed: ErrorNotice;
+  /** The sent ticket's notice, whose OK runs `onOk`; finishes once it has closed. */
+  sent(message: string, onOk: () => void): Promise<void>;
 }
 
 /** The New Ticket form's reference data, choices and submission. */
@@ -114,7 +124,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
    * closes the form as well, once, and only while the form is on top.
    */
   private async load<T>(
-    ctx: DialogContext,
+    form: TicketForm,
     topic: keyof typeof RaiseTicketPaths,
     request: () => Promise<ApiResponse<T>>,
     store: (data: T | undefined) => void,
@@ -133,16 +143,16 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
       },
       showFailure: (message, kind) => {
         if (!current()) return;
-        showCustomDialog(ERROR_IMAGE, ctx, message, tr(kind === 'answer' ? 'Failed' : 'Connection Failed'), {
-          onPress: () => closeFormIfOnTop(ctx),
-        });
+        form.failed(message, tr(kind === 'answer' ? 'Failed' : 'Connection Failed'), () =>
+          closeFormIfOnTop(form.entry),
+        );
       },
     });
   }
 
-  getRaiseTicketToAdminController(ctx: DialogContext): Promise<void> {
+  getRaiseTicketToAdminController(form: TicketForm): Promise<void> {
     return this.load(
-      ctx,
+      form,
       'mode',
       () => ApiService.get(RaiseTicketPaths.mode, (json) => json, { isRead: true }),
       (data) => {
@@ -156,18 +166,18 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     );
   }
 
-  getAllRequestsTicketTypeController(ctx: DialogContext): Promise<void> {
+  getAllRequestsTicketTypeController(form: TicketForm): Promise<void> {
     return this.load(
-      ctx,
+      form,
       'types',
       () => ApiService.get(RaiseTicketPaths.types, listReader(TicketTypeData.fromJson)),
       (data) => (this.ticketTypeList = data ?? []),
     );
   }
 
-  getReasonRequestsTicketTypeController(ctx: DialogContext, typeId: number): Promise<void> {
+  getReasonRequestsTicketTypeController(form: TicketForm, typeId: number): Promise<void> {
     return this.load(
-      ctx,
+      form,
       'reasons',
       () =>
         ApiService.get(RaiseTicketPaths.reasons, listReader(ReasonTicketData.fromJson), {
@@ -177,9 +187,9 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     );
   }
 
-  getAllTicketQuestionsTypeController(ctx: DialogContext, typeId: number): Promise<void> {
+  getAllTicketQuestionsTypeController(form: TicketForm, typeId: number): Promise<void> {
     return this.load(
-      ctx,
+      form,
       'questions',
       () =>
         ApiService.get(RaiseTicketPaths.questions, recordReader(TicketQuestionsData.fromJson), {
@@ -189,7 +199,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     );
   }
 
-  getAllZoneRaiseTicketController(ctx: DialogContext, typeId: number, projectId: number, cityId: number) {
+  getAllZoneRaiseTicketController(form: TicketForm, typeId: number, projectId: number, cityId: number) {
     const body = {
       SupervisorsID: userId(),
       TicketId: typeId,
@@ -198,7 +208,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
       ZoneID: 0,
     };
     return this.load(
-      ctx,
+      form,
       'zoneRaise',
       () => ApiService.post(RaiseTicketPaths.zoneRaise, body, recordReader(ZoneRaiseTicketData.fromJson)),
       (data) => (this.zoneRaiseTicketData = data ?? null),
@@ -206,7 +216,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
   }
 
   getAllZoneUnCollectorRaiseTicketController(
-    ctx: DialogContext,
+    form: TicketForm,
     typeId: number,
     projectId: number,
     cityId: number,
@@ -220,7 +230,7 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
       ZonesMapped: zoneIds,
     };
     return this.load(
-      ctx,
+      form,
       'unassigned',
       () =>
         ApiService.post(RaiseTicketPaths.unassigned, body, recordReader(SupervisorCollectorData.fromJson)),
@@ -228,9 +238,9 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     );
   }
 
-  getAllZoneCollectorSupervisorController(ctx: DialogContext): Promise<void> {
+  getAllZoneCollectorSupervisorController(form: TicketForm): Promise<void> {
     return this.load(
-      ctx,
+      form,
       'zoneCollectors',
       () =>
         ApiService.get(RaiseTicketPaths.zoneCollectors, listReader(CollectorData.fromJson), {
@@ -240,10 +250,10 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     );
   }
 
-  getCollectorZoneShowController(ctx: DialogContext, collectorId: number): Promise<void> {
+  getCollectorZoneShowController(form: TicketForm, collectorId: number): Promise<void> {
     let stored = false;
     return this.load(
-      ctx,
+      form,
       'collectorZones',
       () =>
         ApiService.get(RaiseTicketPaths.collectorZones, recordReader(CityZoneCollectors.fromJson), {
@@ -255,14 +265,14 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
         stored = true;
       },
     ).then(() => {
-      if (stored) void this.getAllTransferTOCityZoneController(ctx, this.typeId);
+      if (stored) void this.getAllTransferTOCityZoneController(form, this.typeId);
     });
   }
 
-  getAllTransferTOCityZoneController(ctx: DialogContext, typeId: number): Promise<void> {
+  getAllTransferTOCityZoneController(form: TicketForm, typeId: number): Promise<void> {
     const body = { SupervisorsID: userId(), TicketId: typeId, CityID: this.toCityId ?? 0 };
     return this.load(
-      ctx,
+      form,
       'transferCities',
       () =>
         ApiService.post(
@@ -274,10 +284,10 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     );
   }
 
-  getAllZoneController(ctx: DialogContext, typeId: number, cityId: number): Promise<void> {
+  getAllZoneController(form: TicketForm, typeId: number, cityId: number): Promise<void> {
     const body = { SupervisorsID: userId(), TicketId: typeId, CityID: cityId };
     return this.load(
-      ctx,
+      form,
       'transferZones',
       () =>
         ApiService.post(RaiseTicketPaths.transferZones, body, recordReader(TransferRaiseTicketData.fromJson)),
@@ -286,14 +296,14 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
   }
 
   getAllZoneTOTransferCollectorController(
-    ctx: DialogContext,
+    form: TicketForm,
     typeId: number,
     cityId: number,
     zoneIds: number[],
   ): Promise<void> {
     const body = { SupervisorsID: userId(), TicketId: typeId, CityID: cityId, ZonesMapped: zoneIds };
     return this.load(
-      ctx,
+      form,
       'transferCollectors',
       () =>
         ApiService.post(
@@ -326,38 +336,38 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     this.reasonList.length = 0;
   }
 
-  onRequestTypeChanged(ctx: DialogContext, type: TicketTypeData | null): void {
+  onRequestTypeChanged(form: TicketForm, type: TicketTypeData | null): void {
     this.selectedRequestType = type;
     this.resetChoices();
     this.removeSelectedImage();
     if (type) {
       const id = type.id ?? 0;
-      void this.getAllZoneRaiseTicketController(ctx, id, 0, 0);
-      void this.getReasonRequestsTicketTypeController(ctx, id);
+      void this.getAllZoneRaiseTicketController(form, id, 0, 0);
+      void this.getReasonRequestsTicketTypeController(form, id);
       if (id === 5) {
-        void this.getAllTicketQuestionsTypeController(ctx, 5);
-        void this.getAllZoneCollectorSupervisorController(ctx);
+        void this.getAllTicketQuestionsTypeController(form, 5);
+        void this.getAllZoneCollectorSupervisorController(form);
       }
     }
     this.notifyListeners();
   }
 
-  onProjectChanged(ctx: DialogContext, project: ProjectData | null): void {
+  onProjectChanged(form: TicketForm, project: ProjectData | null): void {
     this.selectedProjectId = project?.projectId ?? null;
     this.selectedZones = [];
     this.selectedCityId = null;
     this.selectedZoneId = null;
     this.selectedSupervisorId = null;
     this.assignCollectorId = null;
-    void this.getAllZoneRaiseTicketController(ctx, this.typeId, this.selectedProjectId ?? 0, 0);
+    void this.getAllZoneRaiseTicketController(form, this.typeId, this.selectedProjectId ?? 0, 0);
     this.notifyListeners();
   }
 
-  onCityChanged(ctx: DialogContext, city: CityData | null): void {
+  onCityChanged(form: TicketForm, city: CityData | null): void {
     this.selectedCityId = city?.cityID ?? null;
     this.selectedZoneId = null;
     void this.getAllZoneRaiseTicketController(
-      ctx,
+      form,
       this.typeId,
       this.selectedProjectId ?? 0,
       this.selectedCityId ?? 0,
@@ -370,10 +380,10 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     this.notifyListeners();
   }
 
-  onZonesChanged(ctx: DialogContext, zones: ZoneData[]): void {
+  onZonesChanged(form: TicketForm, zones: ZoneData[]): void {
     this.selectedZones = zones;
     void this.getAllZoneUnCollectorRaiseTicketController(
-      ctx,
+      form,
       this.typeId,
       this.selectedProjectId ?? 0,
       this.selectedCityId ?? 0,
@@ -382,25 +392,30 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     this.notifyListeners();
   }
 
-  allZoneCollectorChanged(ctx: DialogContext, collector: CollectorData | null): void {
+  allZoneCollectorChanged(form: TicketForm, collector: CollectorData | null): void {
     this.fromCollectorId = collector?.collectorId ?? null;
     this.transferFromAnswerId = null;
     this.transferToCollectorId = null;
-    void this.getCollectorZoneShowController(ctx, this.fromCollectorId ?? 0);
+    void this.getCollectorZoneShowController(form, this.fromCollectorId ?? 0);
     this.notifyListeners();
   }
 
-  onCityIdRaiseTicketToChanged(ctx: DialogContext, cityId: number | null): void {
+  onCityIdRaiseTicketToChanged(form: TicketForm, cityId: number | null): void {
     this.toCityId = cityId;
     this.selectedToZones = [];
     this.transferToAnswerId = null;
-    void this.getAllZoneController(ctx, this.typeId, cityId ?? 0);
+    void this.getAllZoneController(form, this.typeId, cityId ?? 0);
     this.notifyListeners();
   }
 
-  onZonesIdRaiseTicketToChanged(ctx: DialogContext, zones: ZoneDataTO[]): void {
+  onZonesIdRaiseTicketToChanged(form: TicketForm, zones: ZoneDataTO[]): void {
     this.selectedToZones = zones;
-    void this.getAllZoneTOTransferCollectorController(ctx, this.typeId, this.toCityId ?? 0, zoneIdsOf(zones));
+    void this.getAllZoneTOTransferCollectorController(
+      form,
+      this.typeId,
+      this.toCityId ?? 0,
+      zoneIdsOf(zones),
+    );
     this.notifyListeners();
   }
 
@@ -440,11 +455,11 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
    * clears the form and closes it with the screen beneath; a failure's OK closes only its dialog
    * and the form keeps every entry. A second start while one is on its way sends nothing.
    */
-  submitRaiseTiket(ctx: DialogContext, file: string | null): Promise<void> {
-    return singleFlight(this, 'submit', () => this.runSubmit(ctx, file));
+  submitRaiseTiket(form: TicketForm, file: string | null): Promise<void> {
+    return singleFlight(this, 'submit', () => this.runSubmit(form, file));
   }
 
-  private async runSubmit(ctx: DialogContext, file: string | null): Promise<void> {
+  private async runSubmit(form: TicketForm, file: string | null): Promise<void> {
     const outcome = await holderCall(this, () => this.sendTicket(file), {
       loadingField: 'isSubmitting',
       successCodes: ['200.0'],
@@ -452,16 +467,12 @@ export class RaiseTicketProvider extends ChangeNotifier implements TicketEntries
     if (outcome.ok) {
       this.isSubmitting = true;
       this.notifyListeners();
-      await SuccessDialog.show(
-        ctx,
-        () => {
-          this.clear();
-          closeFormAndBelow(ctx);
-        },
-        outcome.response.message,
-      );
+      await form.sent(outcome.response.message, () => {
+        this.clear();
+        closeFormAndBelow(form.entry);
+      });
     } else {
-      showCustomDialog(ERROR_IMAGE, ctx, this.errorMessage ?? '', tr('Failed'));
+      form.failed(this.errorMessage ?? '', tr('Failed'));
     }
     this.isSubmitting = false;
     this.notifyListeners();

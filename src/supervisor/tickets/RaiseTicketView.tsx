@@ -9,8 +9,11 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { AiChatProvider } from '../../assistant/AiChatProvider';
+import { showTicketAlert } from '../../assistant/ticketAlert';
+import { SuccessDialog } from '../../ui/popups/SuccessDialog';
 import { RaiseTicketFields } from './RaiseTicketFields';
 import { RaiseTicketProvider, closeFormAndBelow } from './RaiseTicketProvider';
+import { ticketForm } from './ticketForm';
 import { CommonDropdown, CommonLabel, CommonTextField } from './ticketControls';
 import { assistantTicketSummary, validateTicket } from './ticketSubmission';
 import { TicketProvider } from './TicketProvider';
@@ -20,7 +23,7 @@ import './tickets.css';
 function submitToAdmin(entry: RouteEntry | null): void {
   const provider = readHolder(RaiseTicketProvider);
   if (!validateTicket(entry, provider)) return;
-  void provider.submitRaiseTiket(entry, provider.selectedImage);
+  void provider.submitRaiseTiket(ticketForm(entry), provider.selectedImage);
 }
 
 /** The assistant road: the form as a plain-text summary to the assistant's ticket service. */
@@ -28,18 +31,19 @@ function submitToAssistant(entry: RouteEntry | null): void {
   const provider = readHolder(RaiseTicketProvider);
   if (!validateTicket(entry, provider)) return;
   const summary = assistantTicketSummary(provider, UserDetailStorage.userId ?? 0);
-  void readHolder(AiChatProvider).submitTicket(
-    summary,
-    provider.selectedRequestType?.ticketType ?? '',
-    entry,
-    {
-      zoneRaiseTicket: true,
-      afterZoneTicket: () => {
-        provider.clear();
-        closeFormAndBelow(entry);
-      },
-    },
-  );
+  void readHolder(AiChatProvider).submitTicket(summary, provider.selectedRequestType?.ticketType ?? '', {
+    // The taken ticket's notice clears the form and closes it with the screen beneath.
+    taken: (text) =>
+      SuccessDialog.show(
+        entry,
+        () => {
+          provider.clear();
+          closeFormAndBelow(entry);
+        },
+        text,
+      ),
+    refused: (text) => showTicketAlert('error', text),
+  });
 }
 
 /** The supervisor's "New Ticket" form; its entries live in `RaiseTicketProvider`. */
@@ -61,8 +65,8 @@ export function RaiseTicketView() {
   useEffect(() => {
     afterFrame(() => {
       const form = readHolder(RaiseTicketProvider);
-      void form.getAllRequestsTicketTypeController(entry);
-      void form.getRaiseTicketToAdminController(entry);
+      void form.getAllRequestsTicketTypeController(ticketForm(entry));
+      void form.getRaiseTicketToAdminController(ticketForm(entry));
     });
   }, [entry]);
   useBackGuard(() => {
@@ -86,7 +90,7 @@ export function RaiseTicketView() {
             items={provider.ticketTypeList}
             hintText={t('Choose Request Type')}
             itemLabel={(type) => type.ticketType ?? ''}
-            onChanged={(type) => provider.onRequestTypeChanged(entry, type)}
+            onChanged={(type) => provider.onRequestTypeChanged(ticketForm(entry), type)}
           />
         </div>
         {provider.selectedRequestType ? (
