@@ -286,9 +286,6 @@ const DIALOG_OPENING_HOLDERS = [
   'src/dropbox/machines/MachineChecklistController.ts',
   'src/dropbox/road/DropBoxProgController.ts',
   'src/dropbox/tasks/TaskManagementDbController.ts',
-  'src/supervisor/requestOrders/RescheduleOrdersListProvider.ts',
-  'src/supervisor/requestOrders/NewCancelledOrderProvider.ts',
-  'src/supervisor/requestOrders/RequestOrderListHolders.ts',
 ];
 
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];

@@ -150,6 +150,7 @@ import {
   MachineChecklistController,
   PROCESS_CHECKLISTS_PATH,
 } from '../../dropbox/machines/MachineChecklistController';
+import { orderListScreen } from '../../supervisor/requestOrders/orderListScreen';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -755,7 +756,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
         answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ reqId: 20001, reqSeq: MARKER }] }),
       );
       const holder = holderRegistry.read(OverValueOrderListProvider);
-      await holder.ordersListResponse({ dialog: rootNavigator }, false, MARKER, { searchText: MARKER });
+      await holder.ordersListResponse(orderListScreen(rootNavigator), false, MARKER, { searchText: MARKER });
       expect(holder.orders[0]?.reqSeq).toBe(MARKER);
     },
   ],
@@ -781,7 +782,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
         }),
       );
       const holder = holderRegistry.read(type);
-      await holder.ordersListResponse({ dialog: rootNavigator }, false, { searchText: MARKER });
+      await holder.ordersListResponse(orderListScreen(rootNavigator), false, { searchText: MARKER });
       expect(holder.orders[0]?.reqSeq).toBe(MARKER);
       if (holder instanceof ReassignOrdersListProvider) {
         holder.setCollector(MARKER);
@@ -800,7 +801,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       backend.on('GET', CancelPaths.approveReasons, answer([{ lineID: 3, description: MARKER }]));
       const cancels = holderRegistry.read(NewCancelledOrderProvider);
       await cancels.getSupervisorCancelOrderList('11', { search: MARKER });
-      await cancels.getSupervisorRejectedReasons({ dialog: rootNavigator }, false);
+      await cancels.getSupervisorRejectedReasons(orderListScreen(rootNavigator), false);
       expect([cancels.orders[0]?.reqSeq, cancels.rejectedReasons[0]?.description]).toEqual([MARKER, MARKER]);
     },
   ],

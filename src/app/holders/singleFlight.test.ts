@@ -50,6 +50,7 @@ import { ProfilePaths as CentreProfilePaths, ProfileProvider } from '../../centr
 import { CollectionCenterData } from '../../centre/home/profileModels';
 import { PendingDOsProvider } from '../../centre/sortingHolders/PendingDOsProvider';
 import { SortingPaths, SortingProvider } from '../../centre/sortingHolders/SortingProvider';
+import { orderListScreen } from '../../supervisor/requestOrders/orderListScreen';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -321,8 +322,8 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
 
 const MISSED_ORDER = OrderData.fromJson({ reqId: 30001, latitude: 1, longitude: 1, requestDetails: [] });
 const reassignHost = {
-  screen: { dialog: rootNavigator },
-  listScreen: { dialog: rootNavigator },
+  screen: orderListScreen(rootNavigator),
+  listScreen: orderListScreen(rootNavigator),
   success: () => {},
   closeAll: () => {},
   isShown: () => true,

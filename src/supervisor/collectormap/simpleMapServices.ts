@@ -16,6 +16,7 @@ import {
   CompletedOrdersListProvider,
   type OrderListScreen,
 } from '../requestOrders/RequestOrderListHolders';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import type { SimpleMapDeps } from './CollectorMapController';
 import type { RouteResult } from './simpleMapRules';
@@ -42,7 +43,7 @@ export function simpleMapDeps(
 ): SimpleMapDeps<OrderData> {
   const list = () => readHolder(CollectorListProvider);
   const idText = String(collectorId);
-  const screen: OrderListScreen = { dialog: navigator };
+  const screen: OrderListScreen = orderListScreen(navigator);
   const held = () => ({
     accepted: readHolder(AcceptedOrdersListProvider).orders,
     completed: readHolder(CompletedOrdersListProvider).orders,

@@ -11,6 +11,7 @@ import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { OrderData } from '../requestOrders/requestOrderModels';
 import { ChooseCollectorPopup, popupRange } from './ChooseCollectorPopup';
 import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 
 const ORDER = OrderData.fromJson({
   reqId: 10452,
@@ -48,7 +49,9 @@ it('keeps the date shown over a new collector, its slot area empty, and clears t
   rootNavigator.pushAndRemoveUntil({ name: 'orders', build: () => <div /> }, () => false);
   render(<NavigatorView navigator={rootNavigator} />);
   await act(async () => {
-    void rootNavigator.showPopup(() => <ChooseCollectorPopup order={ORDER} listScreen={{ dialog: null }} />);
+    void rootNavigator.showPopup(() => (
+      <ChooseCollectorPopup order={ORDER} listScreen={orderListScreen(null)} />
+    ));
   });
   const popup = screen.getByText('Re-Assign Pickup').closest('[data-screen]') as HTMLElement;
   await act(async () => {

@@ -4,17 +4,17 @@ import { rootNavigator, useRoute } from '../../base/navigation';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { AcceptedOrdersListProvider, type OrderListScreen } from '../requestOrders/RequestOrderListHolders';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 import { AcceptedOrderScreen } from './AcceptedOrderScreen';
 
 /** One collector's orders: their assigned orders, loaded for the collector without a date filter. */
 export function CollectorOrdersList({ collectorId }: { collectorId?: number }) {
   const entry = useRoute();
-  const [listScreen] = useState<OrderListScreen>(() => ({
-    dialog: rootNavigator,
-    closeScreen: () => {
+  const [listScreen] = useState<OrderListScreen>(() =>
+    orderListScreen(rootNavigator, () => {
       if (entry && !entry.isRemoved) rootNavigator.removeRoute(entry);
-    },
-  }));
+    }),
+  );
   useEffect(() => {
     if (collectorId === undefined) return;
     void readHolder(AcceptedOrdersListProvider).ordersListResponse(listScreen, false, {

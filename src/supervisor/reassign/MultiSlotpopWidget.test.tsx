@@ -14,6 +14,7 @@ import { ReassignButton } from './AcceptedOrderScreen';
 import { MultiSlotpopWidget } from './MultiSlotpopWidget';
 import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import { snackBarController } from '../../ui/snackbar';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 
 // The clock sheet takes the times a test queues, each as the picker would offer it; none cancels.
 const clockAnswers: (TimeOfDay | undefined)[][] = [];
@@ -55,7 +56,9 @@ async function openPopup(slots: ReassignCollectorSlot[]) {
   rootNavigator.pushAndRemoveUntil({ name: 'orders', build: () => <div /> }, () => false);
   render(<NavigatorView navigator={rootNavigator} />);
   await act(async () => {
-    void rootNavigator.showPopup(() => <MultiSlotpopWidget orders={ORDERS} listScreen={{ dialog: null }} />);
+    void rootNavigator.showPopup(() => (
+      <MultiSlotpopWidget orders={ORDERS} listScreen={orderListScreen(null)} />
+    ));
   });
   await act(async () => {
     reassign().setReassignCollector('1011');
@@ -162,7 +165,7 @@ describe('the reassign button', () => {
       {
         name: 'orders',
         build: () => (
-          <ReassignButton selectedIds={selectedIds} orders={orders} listScreen={{ dialog: null }} />
+          <ReassignButton selectedIds={selectedIds} orders={orders} listScreen={orderListScreen(null)} />
         ),
       },
       () => false,

@@ -16,6 +16,7 @@ import { Datum } from '../../roster/models';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import { MultipleReassignWidget } from './MultipleReassignWidget';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 
 // The clock sheet answers the times a test queues (none: the sheet was cancelled).
 const clockAnswers: (TimeOfDay | undefined)[] = [];
@@ -26,7 +27,7 @@ vi.mock('./clockSheet', () => ({
 const ORDERS = [10452, 10453, 10454].map(
   (reqId) => new SelectedOrder(reqId, `RO-${reqId}`, 2, '2026-12-28T00:00:00'),
 );
-const listScreen = { dialog: null, closeScreen: vi.fn() };
+const listScreen = orderListScreen(null, vi.fn());
 const collector = (userId: number, fullName: string) => Datum.fromJson({ userId, fullName, isActive: true });
 const slot = (fields: Record<string, unknown>) =>
   ReassignCollectorSlot.fromJson({ isActive: true, ...fields });

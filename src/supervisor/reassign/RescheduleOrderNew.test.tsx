@@ -7,6 +7,7 @@ import { installFakePlatform } from '../../platform/install';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { RescheduleCard, RescheduleOrderNew } from './RescheduleOrderNew';
 import { RescheduleOrdersListProvider } from '../requestOrders/RescheduleOrdersListProvider';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 
 const row = (fields: Record<string, unknown>) => RescheduleListData.fromJson({ reqId: 40001, ...fields });
 
@@ -92,7 +93,7 @@ describe('the reschedule requests screen', () => {
       row({ reqId: 3, reqSeq: 'C' }),
     ];
     holder.list.loaded = true;
-    render(<RescheduleOrderNew header={null} onRefresh={async () => {}} screen={{ dialog: null }} />);
+    render(<RescheduleOrderNew header={null} onRefresh={async () => {}} screen={orderListScreen(null)} />);
     const numbers = () => screen.getAllByTestId('order-number').map((n) => n.textContent);
     const cards = () => screen.getAllByTestId('reschedule-card');
     await act(async () => fireEvent.contextMenu(cards()[1].firstElementChild!));

@@ -17,6 +17,7 @@ import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { pickTimeInSheet } from './clockSheet';
 import { RescheduleOrdersListProvider } from '../requestOrders/RescheduleOrdersListProvider';
 import { SingleRescheduleWidget } from './SingleRescheduleWidget';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 
 vi.mock('./clockSheet', () => ({ pickTimeInSheet: vi.fn() }));
 vi.mock('../../ui/pickers/CollectorDatePicker', () => ({ showCollectorDatePicker: vi.fn() }));
@@ -66,7 +67,9 @@ async function openDialog(isReject: boolean) {
   render(<NavigatorView navigator={rootNavigator} />);
   await act(async () => {
     void rootNavigator.showPopup(
-      () => <SingleRescheduleWidget request={REQUEST} isReject={isReject} listScreen={{ dialog: null }} />,
+      () => (
+        <SingleRescheduleWidget request={REQUEST} isReject={isReject} listScreen={orderListScreen(null)} />
+      ),
       { barrierDismissible: false },
     );
   });

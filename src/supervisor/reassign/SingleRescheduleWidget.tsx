@@ -13,6 +13,7 @@ import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 import {
   RescheduleOrdersListProvider,
   type RescheduleDecisionHost,
@@ -46,7 +47,7 @@ interface DecisionContext {
 function decisionHost(entry: RouteEntry | null, listScreen: OrderListScreen): DecisionContext['host'] {
   const closeDialog = () => closeEntry(entry);
   return {
-    screen: { dialog: rootNavigator, closeScreen: closeDialog },
+    screen: orderListScreen(rootNavigator, closeDialog),
     closeAll: () => {
       closeDialog();
       listScreen.closeScreen?.();

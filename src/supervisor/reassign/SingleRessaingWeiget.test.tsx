@@ -12,6 +12,7 @@ import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { OrderData } from '../requestOrders/requestOrderModels';
 import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import { SingleRessaingWeiget } from './SingleRessaingWeiget';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 
 const ORDER = OrderData.fromJson({
   reqId: 30001,
@@ -21,7 +22,7 @@ const ORDER = OrderData.fromJson({
   longitude: 1,
   requestDetails: [],
 });
-const listScreen = { dialog: null, closeScreen: vi.fn() };
+const listScreen = orderListScreen(null, vi.fn());
 const collector = (userId: number, fullName: string) => Datum.fromJson({ userId, fullName, isActive: true });
 
 let collectorLoads: number;

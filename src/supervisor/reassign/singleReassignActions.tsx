@@ -13,6 +13,7 @@ import { TimeRange, formatTime } from '../../ui/pickers/clockRules';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import type { OrderListScreen } from '../requestOrders/RequestOrderListHolders';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 import type { OrderData } from '../requestOrders/requestOrderModels';
 import {
   ReassignOrdersListProvider,
@@ -38,7 +39,7 @@ export function wholeNumber(text: string | undefined): number | undefined {
 export function dialogHost(entry: RouteEntry | null, listScreen: OrderListScreen): ReassignDialogHost {
   const closeDialog = () => closeEntry(entry);
   return {
-    screen: { dialog: rootNavigator, closeScreen: closeDialog },
+    screen: orderListScreen(rootNavigator, closeDialog),
     listScreen,
     success: (message, title, onPress) =>
       showCustomDialog(SUCCESS_IMAGE, rootNavigator, message, title, {

@@ -10,7 +10,7 @@ import { SupervisorRejectedReason } from '../../core/models/orderActionRecords';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import * as dialogs from '../../ui/dialogs';
+import { recordingScreen } from './orderListScreen.test-support';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { CancelPaths, NewCancelledOrderProvider } from './NewCancelledOrderProvider';
 import {
@@ -22,7 +22,8 @@ import {
 let backend: FakeApiBackend;
 let shown: { title: string; message: string; onPress?: () => void }[];
 let logged: string[];
-const screen = { dialog: null, closeScreen: vi.fn() };
+const closeScreen = vi.fn();
+const screen = recordingScreen((notice) => shown.push(notice), closeScreen);
 
 const ok = (data: unknown, message = 'Success'): FakeReply => ({
   body: { code: '200', message, status: 'Success', data },
@@ -54,9 +55,6 @@ beforeEach(() => {
   shown = [];
   logged = [];
   setDebugPrinter((...parts) => logged.push(parts.map(String).join(' ')));
-  vi.spyOn(dialogs, 'showCustomDialog').mockImplementation((_image, _context, message, title, options) => {
-    shown.push({ title, message, onPress: options?.onPress });
-  });
 });
 afterEach(() => {
   holderRegistry.disposeAll();
@@ -189,7 +187,7 @@ describe('the decision and the direct cancel', () => {
   it.each(outcomes)('a decision answered with %s', async (_name, reply, result, title, message) => {
     backend.on('POST', CancelPaths.decision, reply);
     backend.on('POST', CancelPaths.pending, () => requests([], 0));
-    screen.closeScreen.mockClear();
+    closeScreen.mockClear();
     const done = await holder().supervisorCancelOrder('Approved', screen, 'Customer request', 3, 10460);
     expect([done, shown.map((d) => [d.title, d.message])]).toEqual([result, [[title, message]]]);
     expect(bodies(CancelPaths.decision)).toEqual([

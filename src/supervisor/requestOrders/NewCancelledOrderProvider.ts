@@ -15,7 +15,6 @@ import {
 } from '../../core/models/cancelOrderRecords';
 import { SupervisorRejectedReason } from '../../core/models/orderActionRecords';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
 import type { OrderListScreen } from './orderListTypes';
 
 export const CancelPaths = {
@@ -27,8 +26,6 @@ export const CancelPaths = {
   rejectReasons: 'RequestOrderDetails/GetCancelRejectAsync',
 } as const;
 
-export const SUCCESS_IMAGE = 'assets/animations/Success.gif';
-export const SUCCESS_GREEN = '#4caf50';
 const PAGE_SIZE = 30;
 
 /** The filters of a first page; the pages after it carry the same. */
@@ -178,10 +175,7 @@ export class NewCancelledOrderProvider extends ChangeNotifier {
         onSuccess: (response) => {
           this.rejectedReasons = response.data ?? [];
         },
-        showFailure: (message) =>
-          showCustomDialog(ERROR_IMAGE, screen.dialog, message, tr('Failed'), {
-            onPress: () => screen.closeScreen?.(),
-          }),
+        showFailure: (message) => screen.notices.error(message, tr('Failed'), () => screen.closeScreen?.()),
       },
     );
   }
@@ -216,23 +210,16 @@ export class NewCancelledOrderProvider extends ChangeNotifier {
       );
       const close = () => screen.closeScreen?.();
       if (outcome.ok) {
-        showCustomDialog(SUCCESS_IMAGE, screen.dialog, outcome.response.message, tr('Success'), {
-          color: SUCCESS_GREEN,
-          onPress: close,
-        });
+        screen.notices.success(outcome.response.message, tr('Success'), close);
         return true;
       }
       if (outcome.kind === 'answer') {
-        showCustomDialog(ERROR_IMAGE, screen.dialog, outcome.message, tr('Cancel Failed'), {
-          onPress: () => {
-            close();
-            void this.getSupervisorCancelOrderList();
-          },
+        screen.notices.error(outcome.message, tr('Cancel Failed'), () => {
+          close();
+          void this.getSupervisorCancelOrderList();
         });
       } else {
-        showCustomDialog(ERROR_IMAGE, screen.dialog, tr('Something went wrong!'), tr('Error'), {
-          onPress: close,
-        });
+        screen.notices.error(tr('Something went wrong!'), tr('Error'), close);
       }
       return false;
     });

@@ -8,11 +8,12 @@ import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { OverWeightOrder, OverWeightPageData, RequestDetail } from './overvalue/overValueModels';
 import { OverValueOrderListProvider, type DecisionNotices } from './OverValueOrderListProvider';
 import { OrdersListProvider } from './RequestOrderListHolders';
+import { recordingScreen } from './orderListScreen.test-support';
 
 const PAGE = 'RequestDetails/GetOrdersByOverWeight';
 const DECISION = 'RequestDetails/UpdateOverWeight';
 let backend: FakeApiBackend;
-const screen = { dialog: null, closeScreen: vi.fn() };
+const screen = recordingScreen(() => {}, vi.fn());
 
 const envelope = (data: unknown, code = '200', status = 'Success', message = 'Done'): FakeReply => ({
   body: { code, status, message, data },

@@ -5,7 +5,7 @@ import { ReassignCollectorSlot, RescheduleReasonModel } from '../../core/models/
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import * as dialogs from '../../ui/dialogs';
+import { recordingScreen } from '../requestOrders/orderListScreen.test-support';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { ORDER_LIST_PATH, OrdersListProvider } from './RequestOrderListHolders';
 import { OrderData } from './requestOrderModels';
@@ -17,7 +17,8 @@ import {
 import { bulkReassignTime, reassignTime } from './reassignRules';
 
 let backend: FakeApiBackend;
-const listScreen = { dialog: null, closeScreen: vi.fn() };
+const record = ({ title, message }: { title: string; message: string }) => shownErrors.push([title, message]);
+const listScreen = recordingScreen(record, vi.fn());
 
 const ok = (data: unknown): FakeReply => ({
   body: { code: '200', message: 'Success', status: 'Success', data },
@@ -42,7 +43,7 @@ const bodies = (path: string) => backend.callsTo(path).map((r) => r.body as Reco
 
 function host() {
   return {
-    screen: { dialog: null, closeScreen: vi.fn() },
+    screen: recordingScreen(record, vi.fn()),
     listScreen,
     success: vi.fn<ReassignDialogHost['success']>(),
     closeAll: vi.fn<() => void>(),
@@ -73,9 +74,6 @@ beforeEach(() => {
   ]);
   readHolder(UserProfileProvider).selectedProjectId = '2';
   shownErrors = [];
-  vi.spyOn(dialogs, 'showCustomDialog').mockImplementation((_image, _context, message, title) => {
-    shownErrors.push([title, message]);
-  });
 });
 afterEach(() => {
   holderRegistry.disposeAll();

@@ -3,7 +3,7 @@ import { holderRegistry, readHolder, register, type HolderClass } from '../../ba
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import * as dialogs from '../../ui/dialogs';
+import { recordingScreen, type RecordedNotice } from './orderListScreen.test-support';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import {
   AcceptedOrdersListProvider,
@@ -17,7 +17,8 @@ import {
 } from './RequestOrderListHolders';
 
 let backend: FakeApiBackend;
-const screen = { dialog: null, closeScreen: vi.fn() };
+const shown: RecordedNotice[] = [];
+const screen = recordingScreen((notice) => shown.push(notice), vi.fn());
 
 const order = (reqId: number | null, extra: Record<string, unknown> = {}) => ({
   reqId,
@@ -54,6 +55,7 @@ function answer(data: unknown[], totalRecords: number, pageNumber = 1, pageSize 
 const bodies = () => backend.callsTo(ORDER_LIST_PATH).map((r) => r.body as Record<string, unknown>);
 
 beforeEach(() => {
+  shown.length = 0;
   ({ backend } = setUpFakeBackEnd());
   UserDetailStorage.saveUserDetails('t', 'r', 1002, 'Leila', 'SUPN', '98765', '11', 'Riverton');
   holderRegistry.disposeAll();
@@ -218,7 +220,6 @@ describe('paging', () => {
 
   it('keeps the orders of a failed next page and says why, with a button that closes the screen', async () => {
     serve(45);
-    const shown = vi.spyOn(dialogs, 'showCustomDialog').mockImplementation(() => {});
     const holder = readHolder(AcceptedOrdersListProvider);
     await holder.ordersListResponse(screen, false);
     backend.on('POST', ORDER_LIST_PATH, {
@@ -226,24 +227,17 @@ describe('paging', () => {
     });
     await holder.ordersListResponse(screen, true);
     expect(holder.orders).toHaveLength(30);
-    expect(shown).toHaveBeenCalledWith(
-      dialogs.ERROR_IMAGE,
-      null,
-      'Busy',
-      'Orders List Failed',
-      expect.anything(),
-    );
-    shown.mock.calls[0][4]?.onPress?.();
+    expect(shown.map((n) => [n.kind, n.title, n.message])).toEqual([['error', 'Orders List Failed', 'Busy']]);
+    shown[0].onPress?.();
     expect(screen.closeScreen).toHaveBeenCalled();
   });
 
   it('reports an unreadable page as a failure, not as no orders', async () => {
     backend.on('POST', ORDER_LIST_PATH, answer([order(1, { latitude: '24.7' })], 1));
-    const shown = vi.spyOn(dialogs, 'showCustomDialog').mockImplementation(() => {});
     const holder = readHolder(CompletedOrdersListProvider);
     await holder.ordersListResponse(screen, false);
     expect(holder.errorMessage).not.toBeNull();
-    expect(shown.mock.calls[0][3]).toBe('something went wrong!');
+    expect(shown[0].title).toBe('something went wrong!');
   });
 });
 

@@ -4,17 +4,16 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
-import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { OverWeightPageData } from './overvalue/overValueModels';
 import { OrdersResponseModel, type OrderData } from './requestOrderModels';
 import { supervisorDirectCancelOrder } from './directCancel';
-import type { OrderListScreen } from './orderListTypes';
+import type { OrderListNotices, OrderListScreen } from './orderListTypes';
 
 export const ORDER_LIST_PATH = 'RequestDetails/GetOrderListBySupervisor';
 const OVERVALUE_PATH = 'RequestDetails/GetOrdersByOverWeight';
 
-export type { OrderListScreen };
+export type { OrderListNotices, OrderListScreen };
 
 /** The filters of a first-page load; the holder keeps them for the pages after it. */
 export interface OrderListFilters {
@@ -63,11 +62,9 @@ export class OrdersListProvider extends ChangeNotifier {
     return ApiService.post(OVERVALUE_PATH, body, OverWeightPageData.read, { signal });
   }
 
-  /** The one-button error dialog; its button closes the dialog and then the screen it was shown over. */
+  /** The screen's error notice; its button closes the dialog and then the screen it was shown over. */
   showErrorDialog(screen: OrderListScreen, title: string, message: string): void {
-    showCustomDialog(ERROR_IMAGE, screen.dialog, message, tr(title), {
-      onPress: () => screen.closeScreen?.(),
-    });
+    screen.notices.error(message, tr(title), () => screen.closeScreen?.());
   }
 }
 

@@ -5,7 +5,7 @@ import { SupervisorApprovalRescheduleReasonData } from '../../core/models/orderA
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import * as dialogs from '../../ui/dialogs';
+import { recordingScreen } from '../requestOrders/orderListScreen.test-support';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { OrdersListProvider } from './RequestOrderListHolders';
 import {
@@ -28,7 +28,11 @@ let shown: { title: string; message: string; onPress?: () => void }[];
 
 function decisionHost(): RescheduleDecisionHost & { closeDialog: ReturnType<typeof vi.fn> } {
   const closeDialog = vi.fn();
-  return { screen: { dialog: null, closeScreen: closeDialog }, closeAll: vi.fn(), closeDialog };
+  return {
+    screen: recordingScreen((notice) => shown.push(notice), closeDialog),
+    closeAll: vi.fn(),
+    closeDialog,
+  };
 }
 
 beforeEach(() => {
@@ -42,9 +46,6 @@ beforeEach(() => {
   ]);
   readHolder(UserProfileProvider).selectedProjectId = '2';
   shown = [];
-  vi.spyOn(dialogs, 'showCustomDialog').mockImplementation((_image, _context, message, title, options) => {
-    shown.push({ title, message, onPress: options?.onPress });
-  });
 });
 afterEach(() => {
   holderRegistry.disposeAll();

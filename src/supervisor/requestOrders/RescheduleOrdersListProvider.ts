@@ -18,8 +18,6 @@ import {
 } from '../../core/models/orderActionRecords';
 import { readRecordList } from '../../core/models/timeSlotModels';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
-import { ColorConst } from '../../core/theme/ColorConst';
 import { OrdersListProvider, type OrderListScreen } from './RequestOrderListHolders';
 import { loadLatestList, wholeNumberIn } from './formLoads';
 
@@ -30,8 +28,6 @@ export const ReschedulePaths = {
   rejectReasons: 'RequestDetails/GetCategoryRescheduleReasonsRejectedAsync',
   collectorSlots: 'CollectorDetails/CollectorSelectedDateSlots',
 } as const;
-
-const SUCCESS_IMAGE = 'assets/animations/Success.gif';
 
 /** The sort labels and the `sortBy` each sends. */
 export const rescheduleSortOptions: Readonly<Record<string, string | null>> = {
@@ -365,19 +361,13 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
     await this.getSupervisorRescheduleOrderList(null, 'Pending', { selectedType: this.selectedType });
     const inner = outcome.data;
     if (inner?.code === '404') {
-      showCustomDialog(ERROR_IMAGE, host.screen.dialog, inner.message ?? '', tr('Failed'), {
-        onPress: () => host.screen.closeScreen?.(),
-      });
+      host.screen.notices.error(inner.message ?? '', tr('Failed'), () => host.screen.closeScreen?.());
     } else {
-      showCustomDialog(
-        SUCCESS_IMAGE,
-        host.screen.dialog,
+      host.screen.notices.success(
         inner?.message ?? outcome.response.message,
         tr('Success'),
-        {
-          color: ColorConst.headerBgPrimaryColor,
-          onPress: host.closeAll,
-        },
+        host.closeAll,
+        'header',
       );
     }
     this.notifyListeners();

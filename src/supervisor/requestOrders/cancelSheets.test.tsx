@@ -11,6 +11,7 @@ import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { CancelPaths, NewCancelledOrderProvider } from './NewCancelledOrderProvider';
 import { openDecisionSheet, openSupervisorCancelSheet, type CancelSheetCaller } from './openCancelSheets';
 import { IncompletedOrdersListProvider, OrdersListProvider } from './RequestOrderListHolders';
+import { orderListScreen } from './orderListScreen';
 
 let backend: FakeApiBackend;
 const ok = (data: unknown, message = 'Success'): FakeReply => ({
@@ -50,7 +51,7 @@ function caller(overrides: Partial<CancelSheetCaller> = {}) {
     seen.push(busy);
   });
   const value: CancelSheetCaller = {
-    screen: { dialog: lists, closeScreen: () => rootNavigator.removeRoute(lists) },
+    screen: orderListScreen(lists, () => rootNavigator.removeRoute(lists)),
     isBusy: () => busy,
     setBusy: (next) => {
       busy = next;
@@ -134,14 +135,14 @@ describe('the decision from a cancelled card', () => {
     readHolder(NewCancelledOrderProvider).rejectedReasons = kept;
     backend.on('GET', CancelPaths.rejectReasons, { status: 500, body: 'down' });
     const lists = rootNavigator.entries[0];
-    await act(() => openDecisionSheet({ dialog: lists }, () => true, 10460, 'Rejected'));
+    await act(() => openDecisionSheet(orderListScreen(lists), () => true, 10460, 'Rejected'));
     expect(within(await sheet()).getByText(text)).toBeTruthy();
   });
 
   it('opens nothing for a request without an id', async () => {
     backend.on('GET', CancelPaths.approveReasons, REASONS);
     await act(() =>
-      openDecisionSheet({ dialog: rootNavigator.entries[0] }, () => true, undefined, 'Approved'),
+      openDecisionSheet(orderListScreen(rootNavigator.entries[0]), () => true, undefined, 'Approved'),
     );
     expect(popups()).toEqual([]);
   });

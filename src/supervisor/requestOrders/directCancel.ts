@@ -2,8 +2,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs';
-import { CancelPaths, SUCCESS_GREEN, SUCCESS_IMAGE } from './NewCancelledOrderProvider';
+import { CancelPaths } from './NewCancelledOrderProvider';
 import type { CallHost } from '../../core/api/holderCall';
 import type { OrderListScreen } from './orderListTypes';
 
@@ -38,16 +37,13 @@ export function supervisorDirectCancelOrder(
     );
     const close = () => screen.closeScreen?.();
     if (outcome.ok) {
-      showCustomDialog(SUCCESS_IMAGE, screen.dialog, outcome.response.message, tr('Success'), {
-        color: SUCCESS_GREEN,
-        onPress: () => {
-          close();
-          void host.refreshOrders(screen);
-        },
+      screen.notices.success(outcome.response.message, tr('Success'), () => {
+        close();
+        void host.refreshOrders(screen);
       });
       return true;
     }
-    showCustomDialog(ERROR_IMAGE, screen.dialog, outcome.message, tr('Failed'), { onPress: close });
+    screen.notices.error(outcome.message, tr('Failed'), close);
     return false;
   });
 }

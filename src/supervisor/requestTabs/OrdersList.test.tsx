@@ -17,6 +17,7 @@ import {
   sortCode,
   type OrderListFilters,
 } from '../requestOrders/RequestOrderListHolders';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 
 let loads: OrderListFilters[];
 
@@ -65,7 +66,7 @@ describe('the scheduled tab filters', () => {
     rootNavigator.pushAndRemoveUntil(
       {
         name: 'tab',
-        build: () => <OrdersList tabType="accepted" preloaded screen={{ dialog: null }} />,
+        build: () => <OrdersList tabType="accepted" preloaded screen={orderListScreen(null)} />,
       },
       () => false,
     );

@@ -28,6 +28,7 @@ import {
   tabLabel,
   visibleTabTypes,
 } from '../requestOrders/requestOrderTabs';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 import './requestOrders.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 
@@ -68,12 +69,10 @@ export function RequestOrder({
   const [opened, setOpened] = useState<Set<string>>(new Set());
   const preloadedTab = useRef<string | null>(null);
   const screen = useMemo<OrderListScreen>(
-    () => ({
-      dialog: route,
-      closeScreen: () => {
+    () =>
+      orderListScreen(route, () => {
         if (route) navigator.removeRoute(route);
-      },
-    }),
+      }),
     [route, navigator],
   );
 
