@@ -283,7 +283,6 @@ const DIALOG_OPENING_HOLDERS = [
   'src/centre/boxtasks/CollectionBoxTaskProvider.ts',
   'src/centre/orders/OrdersProvider.ts',
   'src/centre/sortingHolders/SortingProvider.ts',
-  'src/dropbox/machines/MachineChecklistController.ts',
   'src/dropbox/road/DropBoxProgController.ts',
   'src/dropbox/tasks/TaskManagementDbController.ts',
 ];

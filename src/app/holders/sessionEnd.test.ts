@@ -694,7 +694,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     async (backend) => {
       const machines = holderRegistry.read(AllocatedMachineController);
       backend.on('POST', MACHINES_PATH, answer({ totalRecords: 1, data: [{ machineName: MARKER }] }));
-      await machines.machinesListResponse(rootNavigator, 0);
+      await machines.machinesListResponse(() => {}, 0);
       expect(machines.machines[0]?.machineName).toBe(MARKER);
     },
   ],
@@ -708,8 +708,8 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
         `${PROCESS_CHECKLISTS_PATH}?userId=1002&pageNumber=1&pageSize=10`,
         answer({ totalRecords: 1, data: [{ machineName: MARKER }] }),
       );
-      await checklists.machinesListResponse(rootNavigator, 12);
-      await checklists.getProcessCheckListController(rootNavigator);
+      await checklists.machinesListResponse(() => {}, 12);
+      await checklists.getProcessCheckListController(() => {});
       expect(checklists.submissions[0]?.fullName).toBe(MARKER);
       expect(checklists.processSubmissions[0]?.machineName).toBe(MARKER);
     },

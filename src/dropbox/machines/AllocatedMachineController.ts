@@ -1,6 +1,6 @@
 import { ApiService } from '../../core/api/ApiService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { LatestPages } from './latestPages';
 import { MachinePageData, type MachineItem } from './models';
 
@@ -26,14 +26,14 @@ export class AllocatedMachineController extends LatestPages<MachineItem, Machine
 
   /** A fresh first page of `modeId` replacing the list, or with `listen` its next page. */
   machinesListResponse(
-    context: DialogContext,
+    notice: ErrorNotice,
     modeId: number,
     options: { listen?: boolean } = {},
   ): Promise<void> {
     const listen = options.listen ?? false;
     // A next page continues the list in force, whatever mode the caller names.
     if (!listen) this.modeId = modeId;
-    return this.loadPage(context, listen);
+    return this.loadPage(notice, listen);
   }
 
   protected fetchPage(pageNo: number) {

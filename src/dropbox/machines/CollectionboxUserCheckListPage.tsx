@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
+import { closingPictureNotice } from '../../ui/dialogs/closingFailure';
 import { chevronBackOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
@@ -23,12 +24,12 @@ export function CollectionboxUserCheckListPage({
   const entry = useRoute();
   const holder = useRead(MachineChecklistController);
   useWatch(MachineChecklistController);
-  const context = entry ?? navigator;
+  const notice = useMemo(() => closingPictureNotice(entry ?? navigator), [entry, navigator]);
 
   useEffect(() => {
     queueMicrotask(() => {
-      void holder.machinesListResponse(context, machineId);
-      void holder.getProcessCheckListController(context);
+      void holder.machinesListResponse(notice, machineId);
+      void holder.getProcessCheckListController(notice);
     });
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -52,8 +53,8 @@ export function CollectionboxUserCheckListPage({
         isLoading={holder.isLoading}
         hasMore={holder.hasMore}
         loaderColor="#DEE852"
-        onRefresh={() => holder.machinesListResponse(context, machineId)}
-        onMore={() => holder.machinesListResponse(context, machineId, { listen: true })}
+        onRefresh={() => holder.machinesListResponse(notice, machineId)}
+        onMore={() => holder.machinesListResponse(notice, machineId, { listen: true })}
         footer={
           holder.isLoading ? (
             <div className="dbx-frame__more" data-list-state="more">

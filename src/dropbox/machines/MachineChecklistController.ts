@@ -3,9 +3,7 @@ import { envelopeText } from '../../core/api/ApiResponse';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { CLOSING_ERROR_IMAGE } from '../../ui/dialogs/closingFailure';
-import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import { ChecklistDataWrapper, type ChecklistSubmission } from './checklistModels';
 import { LatestPages } from './latestPages';
 import { ChecklistData, type ChecklistSubmissionData } from './processChecklistModels';
@@ -40,7 +38,7 @@ export class MachineChecklistController extends LatestPages<ChecklistSubmission,
    * history is emptied first, so it never shows under this machine's name.
    */
   machinesListResponse(
-    context: DialogContext,
+    notice: ErrorNotice,
     machineId: number,
     options: { listen?: boolean } = {},
   ): Promise<void> {
@@ -49,7 +47,7 @@ export class MachineChecklistController extends LatestPages<ChecklistSubmission,
       if (machineId !== this.machineId) this.forget();
       this.machineId = machineId;
     }
-    return this.loadPage(context, listen);
+    return this.loadPage(notice, listen);
   }
 
   protected fetchPage(pageNumber: number) {
@@ -68,7 +66,7 @@ export class MachineChecklistController extends LatestPages<ChecklistSubmission,
   }
 
   /** The first page of the signed-in user's process checklists. */
-  async getProcessCheckListController(context: DialogContext): Promise<void> {
+  async getProcessCheckListController(notice: ErrorNotice): Promise<void> {
     const owner = ++this.processGeneration;
     this.isLoading = true;
     this.processPageNumber = 1;
@@ -86,17 +84,12 @@ export class MachineChecklistController extends LatestPages<ChecklistSubmission,
         if (this.processSubmissions.length < (page?.totalRecords ?? 0)) this.processPageNumber += 1;
       } else {
         this.errorMessage = response.message;
-        showCustomDialog(
-          CLOSING_ERROR_IMAGE,
-          context,
-          envelopeText(response.message),
-          tr('Checklist Failed'),
-        );
+        notice(envelopeText(response.message), tr('Checklist Failed'));
       }
     } catch (error) {
       if (owner !== this.processGeneration) return;
       this.errorMessage = getErrorMessage(error);
-      showCustomDialog(CLOSING_ERROR_IMAGE, context, this.errorMessage, tr('Something went wrong!'));
+      notice(this.errorMessage, tr('Something went wrong!'));
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { closingPictureNotice } from '../../ui/dialogs/closingFailure';
 import { chevronBackOutline, filterOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -27,11 +28,11 @@ export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
   const [modeId, setModeId] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [entering, setEntering] = useState(true);
-  const context = entry ?? navigator;
+  const notice = useMemo(() => closingPictureNotice(entry ?? navigator), [entry, navigator]);
 
   useEffect(() => {
     const timer = setTimeout(() => setEntering(false), ENTRANCE_MS);
-    queueMicrotask(() => void holder.machinesListResponse(context, 0));
+    queueMicrotask(() => void holder.machinesListResponse(notice, 0));
     return () => clearTimeout(timer);
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -40,7 +41,7 @@ export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
   const choose = (mode: number) => {
     setMenuOpen(false);
     setModeId(mode);
-    void holder.machinesListResponse(context, mode);
+    void holder.machinesListResponse(notice, mode);
   };
   const back = () => {
     if (navigator.canPop()) navigator.pop();
@@ -79,8 +80,8 @@ export function NewMachineListScreen({ onBack }: { onBack: () => void }) {
         isLoading={holder.isLoading}
         hasMore={holder.hasMore}
         loaderColor="#90C055"
-        onRefresh={() => holder.machinesListResponse(context, modeId)}
-        onMore={() => holder.machinesListResponse(context, modeId, { listen: true })}
+        onRefresh={() => holder.machinesListResponse(notice, modeId)}
+        onMore={() => holder.machinesListResponse(notice, modeId, { listen: true })}
       >
         {holder.machines.map((machine, index) => (
           <MachineCardCompact

@@ -3,9 +3,7 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { envelopeText } from '../../core/api/ApiResponse';
 import { FormatException } from '../../core/json';
 import { tr } from '../../core/i18n';
-import { CLOSING_ERROR_IMAGE } from '../../ui/dialogs/closingFailure';
-import type { DialogContext } from '../../ui/dialogs/dialogContext';
-import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 
 /** What a page brings: its items (none when the answer left them out) and the back end's total. */
 export interface PageContent<T> {
@@ -39,7 +37,7 @@ export abstract class LatestPages<T, P> extends ChangeNotifier {
   protected abstract readonly refusedTitle: string;
 
   /** Loads a fresh first page (replacing the list), or with `listen` the next page. */
-  protected async loadPage(context: DialogContext, listen: boolean): Promise<void> {
+  protected async loadPage(notice: ErrorNotice, listen: boolean): Promise<void> {
     if (listen && (this.running || !this.hasMore)) return;
     if (!listen) {
       this.generation += 1;
@@ -56,10 +54,10 @@ export abstract class LatestPages<T, P> extends ChangeNotifier {
       if (owner !== this.generation) return;
       if (response.code === '200') this.take(response.data, listen);
       else if (response.message.trim() === '') throw new FormatException('A refusal without a message');
-      else this.fail(context, response.message, tr(this.refusedTitle));
+      else this.fail(notice, response.message, tr(this.refusedTitle));
     } catch {
       if (owner !== this.generation) return;
-      this.fail(context, tr('Internal Server error'), tr('Something went wrong!'));
+      this.fail(notice, tr('Internal Server error'), tr('Something went wrong!'));
     }
     this.isLoading = false;
     this.running = false;
@@ -82,9 +80,10 @@ export abstract class LatestPages<T, P> extends ChangeNotifier {
     this.nextPage += 1;
   }
 
-  private fail(context: DialogContext, message: string, title: string): void {
+  /** A failed page: its text is kept, and the screen that asked shows it in `notice`. */
+  private fail(notice: ErrorNotice, message: string, title: string): void {
     this.errorMessage = message;
-    showCustomDialog(CLOSING_ERROR_IMAGE, context, envelopeText(message), title);
+    notice(envelopeText(message), title);
   }
 
   /** Forgets the list; a load still running lands nowhere. */

@@ -14,13 +14,11 @@ import {
   PROCESS_CHECKLISTS_PATH,
 } from './MachineChecklistController';
 import { MachineItem, MachinePageData } from './models';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 
-const dialogs = vi.hoisted(() => [] as { title: string; message: string }[]);
-vi.mock('../../ui/dialogs/showCustomDialog', async (actual) => ({
-  ...(await actual<typeof import('../../ui/dialogs/showCustomDialog')>()),
-  showCustomDialog: (_image: string, _context: unknown, message: string, title: string) =>
-    dialogs.push({ title, message }),
-}));
+/** The failure notices the screens were handed. */
+const dialogs: { title: string; message: string }[] = [];
+const notice: ErrorNotice = (message, title) => void dialogs.push({ title, message });
 
 const envelope = (data: unknown, code = '200', message = 'Success'): FakeReply => ({
   body: { message, status: 'Success', code, data },
@@ -113,10 +111,10 @@ describe("the collector's machines", () => {
     backend.once('POST', MACHINES_PATH, machinesPage(range(1, 10), 25));
     backend.once('POST', MACHINES_PATH, machinesPage(range(11, 10), 25));
     backend.once('POST', MACHINES_PATH, machinesPage(range(21, 5), 25));
-    await machines.machinesListResponse(null, 2);
+    await machines.machinesListResponse(notice, 2);
     expect([machines.machines.length, machines.hasMore, machines.pageNo]).toEqual([10, true, 2]);
-    await machines.machinesListResponse(null, 2, { listen: true });
-    await machines.machinesListResponse(null, 2, { listen: true });
+    await machines.machinesListResponse(notice, 2, { listen: true });
+    await machines.machinesListResponse(notice, 2, { listen: true });
     expect([machines.machines.length, machines.hasMore, machines.pageNo]).toEqual([25, false, 4]);
     expect(backend.callsTo(MACHINES_PATH).map((r) => r.body)).toEqual(
       [1, 2, 3].map((pageNo) => ({ collectorId: 1004, modeId: 2, pageNo, pageSize: 10 })),
@@ -127,8 +125,8 @@ describe("the collector's machines", () => {
     const machines = new AllocatedMachineController();
     backend.once('POST', MACHINES_PATH, machinesPage(range(1, 10), 25));
     backend.once('POST', MACHINES_PATH, machinesPage([], 25));
-    await machines.machinesListResponse(null, 0);
-    await machines.machinesListResponse(null, 0, { listen: true });
+    await machines.machinesListResponse(notice, 0);
+    await machines.machinesListResponse(notice, 0, { listen: true });
     expect([machines.machines.length, machines.hasMore]).toEqual([10, false]);
   });
 
@@ -137,9 +135,9 @@ describe("the collector's machines", () => {
     const slow = later();
     backend.once('POST', MACHINES_PATH, slow.reply);
     backend.once('POST', MACHINES_PATH, machinesPage([52], 1));
-    const first = machines.machinesListResponse(null, 0);
+    const first = machines.machinesListResponse(notice, 0);
     await vi.waitFor(() => expect(backend.callsTo(MACHINES_PATH)).toHaveLength(1));
-    await machines.machinesListResponse(null, 2);
+    await machines.machinesListResponse(notice, 2);
     slow.send(envelope(null, '500', 'Busy'));
     await first;
     expect(machines.machines.map((m) => m.machineId)).toEqual([52]);
@@ -158,9 +156,9 @@ describe("the collector's machines", () => {
   ])('keep the machines held and say so on %s', async (_, reply, title, message) => {
     const machines = new AllocatedMachineController();
     backend.once('POST', MACHINES_PATH, machinesPage([1], 1));
-    await machines.machinesListResponse(null, 0);
+    await machines.machinesListResponse(notice, 0);
     backend.once('POST', MACHINES_PATH, reply);
-    await machines.machinesListResponse(null, 0);
+    await machines.machinesListResponse(notice, 0);
     expect(machines.machines).toHaveLength(1);
     expect(dialogs).toEqual([{ title, message }]);
     expect(machines.errorMessage).toBe(message);
@@ -176,9 +174,9 @@ describe("a machine's checklist history", () => {
     const checklists = new MachineChecklistController();
     backend.once('GET', CHECKLISTS_PATH, submissions(1, 10, 12));
     backend.once('GET', CHECKLISTS_PATH, submissions(11, 2, 12));
-    await checklists.machinesListResponse(null, 52);
+    await checklists.machinesListResponse(notice, 52);
     expect([checklists.submissions.length, checklists.hasMore, checklists.pageNumber]).toEqual([10, true, 2]);
-    await checklists.machinesListResponse(null, 52, { listen: true });
+    await checklists.machinesListResponse(notice, 52, { listen: true });
     expect([checklists.submissions.length, checklists.hasMore, checklists.pageNumber]).toEqual([
       12,
       false,
@@ -189,10 +187,10 @@ describe("a machine's checklist history", () => {
   it("empties another machine's history before asking for this one", async () => {
     const checklists = new MachineChecklistController();
     backend.once('GET', CHECKLISTS_PATH, submissions(1, 2, 2));
-    await checklists.machinesListResponse(null, 52);
+    await checklists.machinesListResponse(notice, 52);
     const answer = later();
     backend.once('GET', CHECKLISTS_PATH, answer.reply);
-    const loading = checklists.machinesListResponse(null, 41);
+    const loading = checklists.machinesListResponse(notice, 41);
     expect([ids(checklists), checklists.isLoading]).toEqual([[], true]);
     answer.send(submissions(5, 1, 1));
     await loading;
@@ -202,7 +200,7 @@ describe("a machine's checklist history", () => {
   it('reads a page whose list is no list as an empty one', async () => {
     const checklists = new MachineChecklistController();
     backend.once('GET', CHECKLISTS_PATH, envelope({ totalRecords: 0, data: { submissionId: 1 } }));
-    await checklists.machinesListResponse(null, 52);
+    await checklists.machinesListResponse(notice, 52);
     expect([ids(checklists), dialogs]).toEqual([[], []]);
   });
 
@@ -211,7 +209,7 @@ describe("a machine's checklist history", () => {
     UserDetailStorage.clear();
     const path = `${PROCESS_CHECKLISTS_PATH}?userId=null&pageNumber=1&pageSize=10`;
     backend.once('GET', path, envelope(null));
-    await checklists.getProcessCheckListController(null);
+    await checklists.getProcessCheckListController(notice);
     expect(backend.callsTo(path)).toHaveLength(1);
     expect([checklists.processSubmissions, checklists.processPageNumber]).toEqual([[], 1]);
   });

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useNavigator, useRoute, type NavigatorState, type RouteEntry } from '../../base/navigation';
+import type { ErrorNotice } from '../../core/api/holderNotices';
 import type { DialogContext } from './dialogContext';
 import { showCustomDialog } from './showCustomDialog';
 
@@ -21,6 +22,12 @@ export function showClosingFailure(caller: ScreenCaller, message: string, title:
   showCustomDialog(CLOSING_ERROR_IMAGE, caller.context, message, title, {
     onPress: () => caller.closeScreen?.(),
   });
+}
+
+/** A holder's failure notices as the dialog with the closing failures' picture over `context`. */
+export function closingPictureNotice(context: DialogContext): ErrorNotice {
+  return (message, title, onPress) =>
+    showCustomDialog(CLOSING_ERROR_IMAGE, context, message, title, onPress ? { onPress } : {});
 }
 
 /** Whether `entry` is the top page of its navigator (popups above it do not count). */
