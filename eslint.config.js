@@ -283,8 +283,6 @@ const DIALOG_OPENING_HOLDERS = [
   'src/centre/boxtasks/CollectionBoxTaskProvider.ts',
   'src/centre/orders/OrdersProvider.ts',
   'src/centre/sortingHolders/SortingProvider.ts',
-  'src/dropbox/road/DropBoxProgController.ts',
-  'src/dropbox/tasks/TaskManagementDbController.ts',
 ];
 
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];

@@ -29,12 +29,14 @@ export async function refreshDropboxHome(): Promise<void> {
 
 /** The Tasks tab's tap: the first page of the pending tasks, and the three counts. */
 export async function reloadDropboxTasks(): Promise<void> {
-  const [{ readHolder }, { TaskManagementDbController }, { rootNavigator }] = await Promise.all([
-    import('../base/holders/registry'),
-    import('./tasks/TaskManagementDbController'),
-    import('../base/navigation'),
-  ]);
+  const [{ readHolder }, { TaskManagementDbController }, { rootNavigator }, { withNotices }] =
+    await Promise.all([
+      import('../base/holders/registry'),
+      import('./tasks/TaskManagementDbController'),
+      import('../base/navigation'),
+      import('../ui/dialogs/closingFailure'),
+    ]);
   const tasks = readHolder(TaskManagementDbController);
   void tasks.getOrderPickupCounts();
-  await tasks.getorderpickupbycollector({ context: rootNavigator }, 'PendingOrders');
+  await tasks.getorderpickupbycollector(withNotices({ context: rootNavigator }), 'PendingOrders');
 }

@@ -151,6 +151,7 @@ import {
   PROCESS_CHECKLISTS_PATH,
 } from '../../dropbox/machines/MachineChecklistController';
 import { orderListScreen } from '../../supervisor/requestOrders/orderListScreen';
+import { withNotices } from '../../ui/dialogs/closingFailure';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -601,8 +602,8 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       backend.on('GET', CHECKLIST_PATH, answer([{ checkListId: 1, description: MARKER }]));
       backend.on('GET', CENTRES_PATH, answer([{ userId: 1003, fullName: MARKER }]));
       backend.on('GET', RECORD_PATH, answer([{ orderPickupSeq: MARKER }]));
-      await work.checkListController({ context: rootNavigator });
-      await work.getCollectionCenterList('41', { context: rootNavigator });
+      await work.checkListController(withNotices({ context: rootNavigator }));
+      await work.getCollectionCenterList('41', withNotices({ context: rootNavigator }));
       await work.checkListByOrder(MARKER);
       work.noteController.text = MARKER;
       expect(work.orderPickupModel?.orderPickupSeq).toBe(MARKER);
@@ -615,7 +616,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       backend.on('POST', NAVIGATE_TO_CENTRE_PATH, () => ({
         body: { message: MARKER, status: 'Failed', code: '400', data: null },
       }));
-      await trip.startNavigateToCCController(MARKER, MARKER, { context: rootNavigator });
+      await trip.startNavigateToCCController(MARKER, MARKER, withNotices({ context: rootNavigator }));
       expect(trip.errorMessage).toBe(MARKER);
     },
   ],
@@ -628,7 +629,9 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
         TASKS_PATH,
         answer({ pageNumber: 1, pageSize: 10, totalRecords: 1, data: [{ orderPickupSeq: MARKER }] }),
       );
-      await tasks.getorderpickupbycollector({ context: rootNavigator }, 'PendingOrders', { userId: 1012 });
+      await tasks.getorderpickupbycollector(withNotices({ context: rootNavigator }), 'PendingOrders', {
+        userId: 1012,
+      });
       expect(tasks.orderPickupList[0]?.orderPickupSeq).toBe(MARKER);
     },
   ],

@@ -19,3 +19,13 @@ export interface HolderNotices {
   error: ErrorNotice;
   success: SuccessNotice;
 }
+
+/** The message dialogs of the screen a holder was called from. */
+export interface CallerNotices {
+  /** The message dialog with the error picture; its button closes it, then runs `onPress`. */
+  error: ErrorNotice;
+  /** The failure dialog whose button closes it, then the calling screen. */
+  closingFailure(message: string, title: string): void;
+  /** The message dialog with the success picture and a green "OK"; it closes, then runs `onPress`. */
+  success(message: string, title: string, onPress?: () => void): void;
+}

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { singleFlight } from '../../core/api/holderCall';
 import { postTaskStep } from '../tasks/taskStep';
-import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 
 export const NAVIGATE_TO_CENTRE_PATH = 'CollectorCollectionBox/navigate-to-collectioncenter';
 export const REACHED_CENTRE_PATH = 'CollectorCollectionBox/reached-collectioncenter';
@@ -15,7 +15,7 @@ export class CollectionCenterProgController extends ChangeNotifier {
   startNavigateToCCController(
     orderPickupSeq: string,
     currentDateTime: string,
-    caller: ScreenCaller,
+    caller: NoticeCaller,
   ): Promise<boolean> {
     return singleFlight(this, 'startDrive', () =>
       this.postStep(NAVIGATE_TO_CENTRE_PATH, { orderPickupSeq, currentDateTime }, caller),
@@ -25,7 +25,7 @@ export class CollectionCenterProgController extends ChangeNotifier {
   reachedToCBController(
     orderPickupSeq: string,
     currentDateTime: string,
-    caller: ScreenCaller,
+    caller: NoticeCaller,
     collectorLatitude: number,
     collectorLongitude: number,
   ): Promise<boolean> {
@@ -38,7 +38,7 @@ export class CollectionCenterProgController extends ChangeNotifier {
     );
   }
 
-  private postStep(path: string, body: Record<string, unknown>, caller: ScreenCaller): Promise<boolean> {
+  private postStep(path: string, body: Record<string, unknown>, caller: NoticeCaller): Promise<boolean> {
     const owner = this.generation;
     return postTaskStep(
       {

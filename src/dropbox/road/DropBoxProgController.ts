@@ -12,9 +12,7 @@ import { localIsoTimestamp } from '../../core/text/localIsoTimestamp';
 import { baseName, fileSystemPort } from '../../platform/fileSystem';
 import { imageCompressionPort } from '../../platform/imageCompression';
 import { compressedPhotoPath, PHOTO_COMPRESSION } from '../../platform/imageCompression/photoRules';
-import { isContextMounted } from '../../ui/dialogs/dialogContext';
-import { showClosingFailure, type ScreenCaller } from '../../ui/dialogs/closingFailure';
-import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 import { boxProcessForm, type ChecklistEntry } from './boxProcessForm';
 import { CheckListData, CollectionCenterDataList, OrderPickupModel, eachKept } from './models';
 
@@ -22,9 +20,6 @@ export const CHECKLIST_PATH = 'CollectorCollectionBox/get-process-checklist';
 export const CENTRES_PATH = 'CollectorCollectionBox/get-collectioncenter-by-machine';
 export const BOX_PROCESS_PATH = 'CollectorCollectionBox/collectionbox-process-completed';
 export const RECORD_PATH = 'CollectorCollectionBox/process-checklist-by-orderseq';
-const FAILED_IMAGE = 'assets/animations/error_1.gif';
-const SUCCESS_IMAGE = 'assets/animations/Success.gif';
-const GREEN = '#90c055';
 
 const readChecklist = (json: unknown) => eachKept(json, 'checklist', CheckListData.fromJson);
 const readCentres = (json: unknown) => eachKept(json, 'centres', CollectionCenterDataList.fromJson);
@@ -66,17 +61,17 @@ export class DropBoxProgController extends ChangeNotifier {
   }
 
   /** The back end's process checklist, with its ticks; true when it arrived. */
-  async checkListController(caller: ScreenCaller): Promise<boolean> {
+  async checkListController(caller: NoticeCaller): Promise<boolean> {
     const owner = this.start('isLoading');
     try {
       const response = await ApiService.get(CHECKLIST_PATH, readChecklist);
-      if (owner !== this.generation || !isContextMounted(caller.context)) return false;
+      if (owner !== this.generation || !caller.isShown()) return false;
       if (response.code === '200') {
         this.checkList = response.data ?? [];
         return true;
       }
       this.errorMessage = response.message;
-      showCustomDialog(FAILED_IMAGE, caller.context, envelopeText(response.message), tr('Failed'));
+      caller.notices.error(envelopeText(response.message), tr('Failed'));
       return false;
     } catch (error) {
       if (owner === this.generation) this.errorMessage = getErrorMessage(error);
@@ -96,17 +91,17 @@ export class DropBoxProgController extends ChangeNotifier {
   }
 
   /** The centres that may take this machine's bags; a refusal closes the asking screen. */
-  async getCollectionCenterList(machineId: string, caller: ScreenCaller): Promise<boolean> {
+  async getCollectionCenterList(machineId: string, caller: NoticeCaller): Promise<boolean> {
     const owner = this.start('isProcessing');
     try {
       const response = await ApiService.get(CENTRES_PATH, readCentres, { query: { machineId } });
-      if (owner !== this.generation || !isContextMounted(caller.context)) return false;
+      if (owner !== this.generation || !caller.isShown()) return false;
       if (response.code === '200') {
         this.collectionCenterList = response.data ?? [];
         return true;
       }
       this.errorMessage = response.message;
-      showClosingFailure(caller, envelopeText(response.message), tr('Failed'));
+      caller.notices.closingFailure(envelopeText(response.message), tr('Failed'));
       return false;
     } catch (error) {
       if (owner === this.generation) this.errorMessage = getErrorMessage(error);
@@ -125,7 +120,7 @@ export class DropBoxProgController extends ChangeNotifier {
     collectionCenterId: number,
     orderPickupSeq: string,
     overallNote: string,
-    caller: ScreenCaller,
+    caller: NoticeCaller,
     afterPhotoPath: string | null,
     beforePhotoPath: string | null,
     items: readonly ChecklistEntry[],
@@ -147,24 +142,24 @@ export class DropBoxProgController extends ChangeNotifier {
           after,
         });
         const response = await ApiService.postMultipart(BOX_PROCESS_PATH, form, (data) => data);
-        if (owner !== this.generation || !isContextMounted(caller.context)) return false;
+        if (owner !== this.generation || !caller.isShown()) return false;
         if (response.code === '200') {
-          showCustomDialog(SUCCESS_IMAGE, caller.context, envelopeText(response.message), tr('Success'), {
-            buttonText: 'OK',
-            color: GREEN,
-            onPress: () =>
+          caller.notices.success(
+            envelopeText(response.message),
+            tr('Success'),
+            () =>
               void rootNavigator.pushAndRemoveUntil(unnamedPage(UnnamedPages.collectorShell), () => false),
-          });
+          );
           return true;
         }
         this.errorMessage = response.message;
-        showClosingFailure(caller, envelopeText(response.message), tr('Failed'));
+        caller.notices.closingFailure(envelopeText(response.message), tr('Failed'));
         return false;
       } catch (error) {
         if (owner !== this.generation) return false;
         this.errorMessage = getErrorMessage(error);
         // Nothing was handed over: the work stays as it is, and the collector is told.
-        showCustomDialog(FAILED_IMAGE, caller.context, this.errorMessage, tr('Failed'));
+        caller.notices.error(this.errorMessage, tr('Failed'));
         return false;
       } finally {
         this.end(owner, 'isProcessing');

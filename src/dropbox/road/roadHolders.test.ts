@@ -12,13 +12,10 @@ import {
   DropBoxProgController,
   RECORD_PATH,
 } from './DropBoxProgController';
+import { recordingCaller } from '../../ui/dialogs/noticeCaller.test-support';
 
-const dialogs = vi.hoisted(() => [] as { title: string; message: string }[]);
-vi.mock('../../ui/dialogs/showCustomDialog', async (actual) => ({
-  ...(await actual<typeof import('../../ui/dialogs/showCustomDialog')>()),
-  showCustomDialog: (_image: string, _context: unknown, message: string, title: string) =>
-    dialogs.push({ title, message }),
-}));
+/** The notices the screens were handed. */
+const dialogs: { title: string; message: string }[] = [];
 
 const envelope = (data: unknown, code = '200', message = code === '200' ? 'Done' : 'Refused'): FakeReply => ({
   body: { message, status: 'Success', code, data },
@@ -26,7 +23,7 @@ const envelope = (data: unknown, code = '200', message = code === '200' ? 'Done'
 
 let backend: FakeApiBackend;
 let platform: FakePlatform;
-const caller = { context: null };
+const caller = recordingCaller(({ title, message }) => dialogs.push({ title, message }));
 
 beforeEach(() => {
   ({ backend, platform } = setUpFakeBackEnd());

@@ -6,7 +6,7 @@ import { PagedList } from '../../core/api/pagedList';
 import { tr } from '../../core/i18n';
 import { postTaskStep } from './taskStep';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { showClosingFailure, type ScreenCaller } from '../../ui/dialogs/closingFailure';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 import { PaginationDataPending, type OrderPickupItem } from './models';
 import { TASKS_PATH } from './taskPaths';
 
@@ -52,7 +52,7 @@ export class TaskManagementDbController extends ChangeNotifier {
   private query: TaskQuery | null = null;
   /** Goes up at every session end, so a count or post of the previous user lands nowhere. */
   private generation = 0;
-  private caller: ScreenCaller | null = null;
+  private caller: NoticeCaller | null = null;
   private readonly tasks = new PagedList<OrderPickupItem>({
     load: (page) =>
       ApiService.get(TASKS_PATH, readTaskPage, {
@@ -92,7 +92,7 @@ export class TaskManagementDbController extends ChangeNotifier {
    * page. Gives the tasks that load brought (none when it was overtaken, failed or not needed).
    */
   async getorderpickupbycollector(
-    caller: ScreenCaller,
+    caller: NoticeCaller,
     status: TaskListStatus,
     options: { isLoadMore?: boolean; search?: string; userId?: number } = {},
   ): Promise<OrderPickupItem[]> {
@@ -146,7 +146,7 @@ export class TaskManagementDbController extends ChangeNotifier {
     orderPickupID: number,
     orderPickupSeq: string,
     currentDateTime: string,
-    caller: ScreenCaller,
+    caller: NoticeCaller,
   ): Promise<boolean> {
     return singleFlight(this, 'startNavigation', () =>
       this.postStep(START_NAVIGATION_PATH, { orderPickupID, orderPickupSeq, currentDateTime }, caller),
@@ -157,7 +157,7 @@ export class TaskManagementDbController extends ChangeNotifier {
   reachedToCBController(
     orderPickupSeq: string,
     currentDateTime: string,
-    caller: ScreenCaller,
+    caller: NoticeCaller,
     collectorLatitude: number,
     collectorLongitude: number,
   ): Promise<boolean> {
@@ -170,7 +170,7 @@ export class TaskManagementDbController extends ChangeNotifier {
     );
   }
 
-  private postStep(path: string, body: Record<string, unknown>, caller: ScreenCaller): Promise<boolean> {
+  private postStep(path: string, body: Record<string, unknown>, caller: NoticeCaller): Promise<boolean> {
     const owner = this.generation;
     return postTaskStep(
       {
@@ -187,8 +187,7 @@ export class TaskManagementDbController extends ChangeNotifier {
   private failed(message: string, kind: 'answer' | 'error'): void {
     if (!this.caller) return;
     // The back end's words, or the call's failure text already in the user's language.
-    showClosingFailure(
-      this.caller,
+    this.caller.notices.closingFailure(
       envelopeText(message),
       kind === 'answer' ? tr('Machine list failed') : tr('Something went wrong!'),
     );

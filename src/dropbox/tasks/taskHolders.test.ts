@@ -12,13 +12,10 @@ import {
   TaskManagementDbController,
 } from './TaskManagementDbController';
 import { completedDetailArgs, inProgressTarget } from './taskRouting';
+import { recordingCaller, type RecordedCallerNotice } from '../../ui/dialogs/noticeCaller.test-support';
 
-const dialogs = vi.hoisted(() => [] as { image: string; title: string; message: string }[]);
-vi.mock('../../ui/dialogs/showCustomDialog', async (actual) => ({
-  ...(await actual<typeof import('../../ui/dialogs/showCustomDialog')>()),
-  showCustomDialog: (image: string, _context: unknown, message: string, title: string) =>
-    dialogs.push({ image, title, message }),
-}));
+/** The notices the screens were handed. */
+const dialogs: RecordedCallerNotice[] = [];
 
 const envelope = (
   data: unknown,
@@ -45,7 +42,7 @@ function later(): { reply: Promise<FakeReply>; send: (reply: FakeReply) => void 
 
 let backend: FakeApiBackend;
 let tasks: TaskManagementDbController;
-const caller = { context: null };
+const caller = recordingCaller((notice) => dialogs.push(notice));
 
 beforeEach(() => {
   ({ backend } = setUpFakeBackEnd());
@@ -185,7 +182,7 @@ describe('the step posts', () => {
     );
     expect(tasks.actionErrorMessage).toEqual(message);
     expect(dialogs.map((d) => d.title)).toEqual(titles);
-    expect(dialogs.every((d) => d.image === 'assets/animations/error_1.gif')).toBe(true);
+    expect(dialogs.every((d) => d.kind === 'error')).toBe(true);
   });
 });
 

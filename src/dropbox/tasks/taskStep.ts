@@ -3,10 +3,7 @@ import { envelopeText } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { tr } from '../../core/i18n';
-import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
-import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
-
-const FAILED_IMAGE = 'assets/animations/error_1.gif';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 
 /** The holder reporting a task's step: where its message goes, and whether the asking session is on. */
 export interface StepReporter {
@@ -18,14 +15,14 @@ export interface StepReporter {
 
 /**
  * Reports one step of a drop-box task (a start, an arrival); true when the back end took it. A
- * refusal shows its message in the "Failed" dialog; a failure without an answer only keeps its
+ * refusal goes to the caller's error notice as "Failed"; a failure without an answer only keeps its
  * message in the holder.
  */
 export async function postTaskStep(
   reporter: StepReporter,
   path: string,
   body: Record<string, unknown>,
-  caller: ScreenCaller,
+  caller: NoticeCaller,
 ): Promise<boolean> {
   reporter.setError(null);
   reporter.holder.notifyListeners();
@@ -37,7 +34,7 @@ export async function postTaskStep(
       return true;
     }
     reporter.setError(response.message);
-    showCustomDialog(FAILED_IMAGE, caller.context, envelopeText(response.message), tr('Failed'));
+    caller.notices.error(envelopeText(response.message), tr('Failed'));
   } catch (error) {
     if (!reporter.isCurrent()) return false;
     reporter.setError(getErrorMessage(error));

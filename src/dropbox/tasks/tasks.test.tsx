@@ -8,6 +8,7 @@ import { OrderPickupItem } from './models';
 import { TaskCardCompleted, TaskCardProgress, entranceWindow, progressStep } from './TaskCards';
 import { TASKS_PATH, TaskManagementDbController } from './TaskManagementDbController';
 import { fillText, taskTimeText, weightText } from './taskTexts';
+import { withNotices } from '../../ui/dialogs/closingFailure';
 
 const dialogs = vi.hoisted(() => [] as { title: string; message: string }[]);
 vi.mock('../../ui/dialogs/showCustomDialog', async (actual) => ({
@@ -34,7 +35,7 @@ const query = (request: { url: string }) => Object.fromEntries(new URL(request.u
 
 let backend: FakeApiBackend;
 let tasks: TaskManagementDbController;
-const caller = { context: null };
+const caller = withNotices({ context: null });
 
 beforeEach(() => {
   ({ backend } = setUpFakeBackEnd());
