@@ -537,7 +537,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     CollectionBoxTaskProvider,
     async (backend) => {
       const boxes = holderRegistry.read(CollectionBoxTaskProvider);
-      const caller = { context: rootNavigator };
+      const caller = withNotices({ context: rootNavigator });
       const page = (item: unknown) => answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [item] });
       backend.on('POST', BoxTaskPaths.tasks, page({ orderId: 9001, orderSeq: MARKER }));
       backend.on('POST', BoxTaskPaths.bags, page({ bagBarcode: MARKER }));

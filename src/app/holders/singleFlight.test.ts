@@ -51,6 +51,7 @@ import { CollectionCenterData } from '../../centre/home/profileModels';
 import { PendingDOsProvider } from '../../centre/sortingHolders/PendingDOsProvider';
 import { SortingPaths, SortingProvider } from '../../centre/sortingHolders/SortingProvider';
 import { orderListScreen } from '../../supervisor/requestOrders/orderListScreen';
+import { withNotices } from '../../ui/dialogs/closingFailure';
 
 vi.mock('../../ui/dialogs', async (actual) => ({
   ...(await actual<typeof import('../../ui/dialogs')>()),
@@ -258,22 +259,32 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
   [
     "the centre's acceptance of a box task",
     BoxTaskPaths.accept,
-    () => readHolder(CollectionBoxTaskProvider).acceptOrder({ context: rootNavigator }, 9001),
+    () => readHolder(CollectionBoxTaskProvider).acceptOrder(withNotices({ context: rootNavigator }), 9001),
   ],
   [
     "the centre's check of a bag's barcode",
     BoxTaskPaths.validate,
-    () => readHolder(CollectionBoxTaskProvider).validateBagBarcodes({ context: rootNavigator }, 'BAG-0001'),
+    () =>
+      readHolder(CollectionBoxTaskProvider).validateBagBarcodes(
+        withNotices({ context: rootNavigator }),
+        'BAG-0001',
+      ),
   ],
   [
     "the centre's weight of a bag",
     BoxTaskPaths.saveBag,
-    () => readHolder(CollectionBoxTaskProvider).saveBagQty({ context: rootNavigator }, '10', 'BAG-0001'),
+    () =>
+      readHolder(CollectionBoxTaskProvider).saveBagQty(
+        withNotices({ context: rootNavigator }),
+        '10',
+        'BAG-0001',
+      ),
   ],
   [
     "the centre's completion of a box task",
     BoxTaskPaths.complete,
-    () => readHolder(CollectionBoxTaskProvider).completeOrder({ context: rootNavigator }, '9002'),
+    () =>
+      readHolder(CollectionBoxTaskProvider).completeOrder(withNotices({ context: rootNavigator }), '9002'),
   ],
   [
     "the centre's quantities of a pickup",

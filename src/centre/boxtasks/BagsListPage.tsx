@@ -4,7 +4,7 @@ import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, type RouteSpec } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
-import { useScreenCaller, type ScreenCaller } from '../../ui/dialogs/closingFailure';
+import { useScreenCaller, type NoticeCaller } from '../../ui/dialogs/closingFailure';
 import { CollectionCenterCommonAppBar } from '../../ui/frame/CollectionCenterCommonAppBar';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ListFrame } from '../../ui/list/ListFrame';
@@ -21,7 +21,7 @@ export function BagItemCard({
 }: {
   bag: BagData;
   orderId: number;
-  caller: ScreenCaller;
+  caller: NoticeCaller;
 }) {
   const t = useTr();
   const navigator = useNavigator();

@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
-import { rootNavigator } from '../../base/navigation';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { resetSessionHolders } from '../../core/session/sessionReset';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { BoxTaskPaths, CollectionBoxTaskProvider, completesTask } from './CollectionBoxTaskProvider';
 import { OrderBagSummaryData } from '../shared/boxTaskModels';
+import { recordingCaller, type RecordedCallerNotice } from '../../ui/dialogs/noticeCaller.test-support';
 
-const dialogs = vi.hoisted(() => [] as { message: string; title: string; onPress?: () => void }[]);
-vi.mock('../../ui/dialogs/showCustomDialog', () => ({
-  showCustomDialog: (_image: string, _context: unknown, message: string, title: string, options = {}) =>
-    dialogs.push({ message, title, ...(options as { onPress?: () => void }) }),
-}));
+/** The notices the screens were handed. */
+const dialogs: RecordedCallerNotice[] = [];
 
 let backend: FakeApiBackend;
 const reply = (code: string, data: unknown = null, message = 'Refused by the server'): FakeReply => ({
@@ -35,7 +32,7 @@ const bags = (...codes: string[]) =>
 
 const holder = () => readHolder(CollectionBoxTaskProvider);
 const closeScreen = vi.fn();
-const caller = { context: rootNavigator, closeScreen };
+const caller = recordingCaller((notice) => dialogs.push(notice), closeScreen);
 const bodies = (path: string) => backend.callsTo(path).map((r) => r.body as Record<string, unknown>);
 
 beforeEach(() => {

@@ -7,8 +7,7 @@ import { localIsoNow } from '../../chat/localTime';
 import { translationStore, tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
-import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
-import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 import {
   BagData,
   BagsDataWrapper,
@@ -225,7 +224,7 @@ export class CollectionBoxTaskProvider extends ChangeNotifier {
   }
 
   /** Accepts a task for the signed-in centre; true once the back end took it. */
-  async acceptOrder(caller: ScreenCaller, orderId: number): Promise<boolean> {
+  async acceptOrder(caller: NoticeCaller, orderId: number): Promise<boolean> {
     const outcome = await holderCall(
       this,
       () =>
@@ -245,7 +244,7 @@ export class CollectionBoxTaskProvider extends ChangeNotifier {
   }
 
   /** Checks a bag's barcode; true when the back end accepts it, whose answer is then kept with the code. */
-  async validateBagBarcodes(caller: ScreenCaller, barcode: string): Promise<boolean> {
+  async validateBagBarcodes(caller: NoticeCaller, barcode: string): Promise<boolean> {
     const outcome = await holderCall(
       this,
       () => ApiService.post(BoxTaskPaths.validate, { barcode }, BarcodeData.fromJson),
@@ -270,7 +269,7 @@ export class CollectionBoxTaskProvider extends ChangeNotifier {
    * Loads the bag totals of a task. Gives the totals this load brought (none when it failed: the
    * totals held before stay, and the failure dialog is open).
    */
-  async getBagCountDetails(caller: ScreenCaller, orderId: string): Promise<OrderBagSummaryData | null> {
+  async getBagCountDetails(caller: NoticeCaller, orderId: string): Promise<OrderBagSummaryData | null> {
     let loaded: OrderBagSummaryData | null = null;
     const outcome = await holderCall(
       this,
@@ -296,7 +295,7 @@ export class CollectionBoxTaskProvider extends ChangeNotifier {
    * Saves a bag's accepted weight, the text as typed; true once saved. A failure is told in a
    * dialog that leaves the screen open, so the weights typed stay.
    */
-  async saveBagQty(caller: ScreenCaller, weight: string, barcode: string): Promise<boolean> {
+  async saveBagQty(caller: NoticeCaller, weight: string, barcode: string): Promise<boolean> {
     const outcome = await holderCall(
       this,
       () => ApiService.post(BoxTaskPaths.saveBag, { barcode, bagWeight: weight }, (data) => data),
@@ -304,18 +303,14 @@ export class CollectionBoxTaskProvider extends ChangeNotifier {
         loadingField: 'isSubmitting',
         messageField: 'actionError',
         singleFlight: 'saveBagQty',
-        showFailure: this.failure(
-          { context: caller.context },
-          'Failed',
-          'An error occurred while updating the quantity.',
-        ),
+        showFailure: this.failure(caller, 'Failed', 'An error occurred while updating the quantity.', false),
       },
     );
     return outcome.ok;
   }
 
   /** Completes a task whose bags are all checked; true once the back end took it. */
-  async completeOrder(caller: ScreenCaller, orderId: string): Promise<boolean> {
+  async completeOrder(caller: NoticeCaller, orderId: string): Promise<boolean> {
     const outcome = await holderCall(
       this,
       () => ApiService.post(BoxTaskPaths.complete, { orderPickupId: orderId }, (data) => data),
@@ -344,15 +339,16 @@ export class CollectionBoxTaskProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The failure dialog: a refusal shows the back end's message, a failed call `callFailed`. */
-  private failure(caller: ScreenCaller, title: string, callFailed: string) {
+  /**
+   * The caller's error notice: a refusal shows the back end's message, a failed call `callFailed`;
+   * its button closes the calling screen unless `closes` is false.
+   */
+  private failure(caller: NoticeCaller, title: string, callFailed: string, closes = true) {
     return (message: string, kind: FailureKind) =>
-      showCustomDialog(
-        BOX_FAILURE_IMAGE,
-        caller.context,
+      caller.notices.error(
         kind === 'answer' ? translationStore.noteBackEndText(message) : callFailed,
         tr(title),
-        { onPress: () => caller.closeScreen?.() },
+        closes ? () => caller.closeScreen?.() : () => {},
       );
   }
 }

@@ -17,6 +17,7 @@ import { CollectionCompletedPage } from './CollectionCompletedPage';
 import { OrderBagSummaryData, TaskOrder } from '../shared/boxTaskModels';
 import { quantityPage } from './QuantityUpdateScreen';
 import { scannerPage } from './VelmoraScannerScreen';
+import { withNotices } from '../../ui/dialogs/closingFailure';
 
 let backend: FakeApiBackend;
 let platform: FakePlatform;
@@ -159,7 +160,7 @@ describe('saving a bag', () => {
     backend.on('POST', BoxTaskPaths.saveBag, reply('200'));
     backend.on('GET', BoxTaskPaths.summary, summaryReply);
     backend.on('POST', BoxTaskPaths.complete, reply('200'));
-    await boxes.validateBagBarcodes({ context: rootNavigator }, 'BAG-0001');
+    await boxes.validateBagBarcodes(withNotices({ context: rootNavigator }), 'BAG-0001');
     render(<NavigatorView navigator={rootNavigator} />);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => void (closed = rootNavigator.push(quantityPage('BAG-0001', 9002))));
@@ -185,7 +186,7 @@ describe('saving a bag', () => {
     const boxes = readHolder(CollectionBoxTaskProvider);
     backend.on('POST', BoxTaskPaths.validate, reply('200', { weight: 12.5 }));
     backend.on('POST', BoxTaskPaths.saveBag, reply('500'));
-    await boxes.validateBagBarcodes({ context: rootNavigator }, 'BAG-0001');
+    await boxes.validateBagBarcodes(withNotices({ context: rootNavigator }), 'BAG-0001');
     render(<NavigatorView navigator={rootNavigator} />);
     act(() => void rootNavigator.push(quantityPage('BAG-0001', 9002)));
     fireEvent.change(await screen.findByLabelText('Accepted Qty'), { target: { value: '10' } });
