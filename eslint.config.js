@@ -281,7 +281,6 @@ const HOLDER_OPENS_NO_DIALOG = {
 /** The holders that still open dialogs themselves; each is to hand its notices to its screens. */
 const DIALOG_OPENING_HOLDERS = [
   'src/centre/orders/OrdersProvider.ts',
-  'src/centre/sortingHolders/SortingProvider.ts',
 ];
 
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];

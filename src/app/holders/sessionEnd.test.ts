@@ -562,7 +562,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     PendingDOsProvider,
     async (backend) => {
       const pending = holderRegistry.read(PendingDOsProvider);
-      const caller = { context: rootNavigator };
+      const caller = withNotices({ context: rootNavigator });
       backend.on('GET', SortingPaths.pendingDOs, answer([{ invoiceId: 101, catSeq: MARKER }]));
       backend.on('POST', SortingPaths.materials, answer([{ id: 41, rCategory: MARKER }]));
       backend.on('GET', SortingPaths.savedLines, answer([{ rCategoryName: MARKER, buyerQty: 12 }]));
@@ -580,10 +580,10 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
       const list = holderRegistry.read(type);
       const page = { pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ id: 3, catSeq: MARKER }] };
       backend.on('POST', SortingPaths.sortedOrders, answer(page));
-      await list.ordersListResponse({ context: rootNavigator });
+      await list.ordersListResponse(withNotices({ context: rootNavigator }));
       expect(list.ordersList[0]?.catSeq).toBe(MARKER);
       if (!(list instanceof SortingCompletedProvider)) return;
-      const caller = { context: rootNavigator };
+      const caller = withNotices({ context: rootNavigator });
       backend.on('GET', SortingPaths.counts, answer({ pendingDo: MARKER_NUMBER }));
       backend.on('POST', SortingPaths.sortedInvoice, answer({ data: [{ catSeq: MARKER }] }));
       backend.on('GET', SortingPaths.savedLines, answer([{ rCategoryName: MARKER }]));

@@ -310,7 +310,7 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     SortingPaths.insertSorted,
     () =>
       readHolder(PendingDOsProvider).updateMaterialsQtySO(
-        { context: rootNavigator },
+        withNotices({ context: rootNavigator }),
         'Completed',
         10,
         'acknowledged',
@@ -321,7 +321,7 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     SortingPaths.updateSorted,
     () =>
       readHolder(PendingDOsProvider).updateProgressMaterialsQtySO(
-        { context: rootNavigator },
+        withNotices({ context: rootNavigator }),
         'Inprogress',
         3,
         10,

@@ -13,7 +13,7 @@ import { tr, translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst } from '../../core/theme/ColorConst';
-import { screenCaller } from '../../ui/dialogs/closingFailure';
+import { screenCaller, withNotices } from '../../ui/dialogs/closingFailure';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { AppScaffold } from '../../ui/frame/AppScaffold';
@@ -56,7 +56,7 @@ export function updatedRows(pending: Pick<PendingDOsProvider, 'matList' | 'mater
 
 /** Every sorting list again from its first page, after a sort was saved. */
 function reloadSortingLists(): void {
-  const lists = { context: rootNavigator };
+  const lists = withNotices({ context: rootNavigator });
   void readHolder(SortingCompletedProvider).ordersListResponse(lists);
   void readHolder(PendingDOsProvider).ordersListResponse(lists);
   void readHolder(SortingProgressProvider).ordersListResponse(lists);

@@ -4,7 +4,7 @@ import { useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
@@ -42,7 +42,7 @@ function useCardTap(): () => void {
 }
 
 /** The delivery orders waiting to be sorted, all of them sorted together. */
-export function SortPendingsListView({ caller }: { caller: ScreenCaller }) {
+export function SortPendingsListView({ caller }: { caller: NoticeCaller }) {
   const t = useTr();
   const holder = useWatch(PendingDOsProvider);
   const tap = useCardTap();
@@ -90,7 +90,7 @@ function SortedOrdersView({
   card,
 }: {
   holder: SortingProgressProvider | SortingCompletedProvider;
-  caller: ScreenCaller;
+  caller: NoticeCaller;
   card: (order: SortingOrderModel) => ReactNode;
 }) {
   const tap = useCardTap();
@@ -109,7 +109,7 @@ function SortedOrdersView({
 }
 
 /** The sorts saved for later; each continues in the quantity form. */
-export function ProgressSOListView({ caller }: { caller: ScreenCaller }) {
+export function ProgressSOListView({ caller }: { caller: NoticeCaller }) {
   const holder = useWatch(SortingProgressProvider);
   return (
     <SortedOrdersView
@@ -128,7 +128,7 @@ export function ProgressSOListView({ caller }: { caller: ScreenCaller }) {
 }
 
 /** The finished sorts; each opens its quantities or its delivery orders. */
-export function CompletedSOListView({ caller }: { caller: ScreenCaller }) {
+export function CompletedSOListView({ caller }: { caller: NoticeCaller }) {
   const holder = useWatch(SortingCompletedProvider);
   const navigator = useNavigator();
   return (

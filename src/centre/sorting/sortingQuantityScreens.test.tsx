@@ -16,6 +16,7 @@ import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProv
 import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvider';
 import { SortingPaths, SortingProvider } from '../sortingHolders/SortingProvider';
 import { materialQuantityScreenSOPage, materialQuantityUpdateScreenSOPage } from './sortingPages';
+import { withNotices } from '../../ui/dialogs/closingFailure';
 
 const roleHome = vi.hoisted(() => vi.fn(async () => true));
 vi.mock('../../auth/signIn/roleRouting', () => ({ openRoleHome: roleHome }));
@@ -138,7 +139,7 @@ describe('the sorting quantity screen', () => {
   it('fills nothing in when the saved quantities of this sort did not load', async () => {
     const holder = readHolder(PendingDOsProvider);
     backend.once('GET', SortingPaths.savedLines, reply('200', [{ rCategoryName: 'Plastic', buyerQty: 9 }]));
-    await holder.getUpdatedMaterialsByCollectioncenter({ context: null }, 2);
+    await holder.getUpdatedMaterialsByCollectioncenter(withNotices({ context: null }), 2);
     backend.on('GET', SortingPaths.savedLines, reply('500'));
     await open(materialQuantityUpdateScreenSOPage(25, 3));
     await screen.findByRole('dialog', { name: 'Failed' });

@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
-import { rootNavigator } from '../../base/navigation';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { PendingDOsProvider } from './PendingDOsProvider';
 import { SortingPaths, SortingProvider } from './SortingProvider';
 import { acknowledgementOutcome, penaltyOf } from './sortedQuantities';
+import { recordingCaller, type RecordedCallerNotice } from '../../ui/dialogs/noticeCaller.test-support';
 
-const dialogs = vi.hoisted(() => [] as { message: string; title: string; onPress?: () => void }[]);
-vi.mock('../../ui/dialogs/showCustomDialogLater', () => ({
-  showCustomDialogLater: (_image: string, _context: unknown, message: string, title: string, options = {}) =>
-    dialogs.push({ message, title, ...(options as { onPress?: () => void }) }),
-}));
+/** The notices the screens were handed. */
+const dialogs: RecordedCallerNotice[] = [];
 
 let backend: FakeApiBackend;
 const reply = (code: string, data: unknown = null, message = 'Refused by the server'): FakeReply => ({
   body: { message, status: code === '200' ? 'Success' : 'Failed', code, data },
 });
-const caller = { context: rootNavigator, closeScreen: vi.fn() };
+const closeScreen = vi.fn();
+const caller = recordingCaller((notice) => dialogs.push(notice), closeScreen);
 const bodies = (path: string) => backend.callsTo(path).map((r) => r.body as Record<string, unknown>);
 const pending = () => readHolder(PendingDOsProvider);
 const preview = {
@@ -43,7 +41,7 @@ beforeEach(() => {
   ({ backend } = setUpFakeBackEnd());
   UserDetailStorage.saveUserDetails('t', 'r', 1003, 'Centre', 'BUYR', '1', '11', 'Riverton');
   dialogs.length = 0;
-  caller.closeScreen.mockReset();
+  closeScreen.mockReset();
   holderRegistry.disposeAll();
   holderRegistry.install([register(SortingProvider), register(PendingDOsProvider)]);
 });

@@ -91,7 +91,7 @@ export class PendingDOsProvider extends ChangeNotifier {
           }));
         },
         showFailure: (message, kind) => {
-          if (kind === 'answer') void this.ordersListResponse({ context: caller.context });
+          if (kind === 'answer') void this.ordersListResponse({ ...caller, closeScreen: undefined });
           sorting().showErrorDialog(caller, kind === 'answer' ? 'Failed' : 'something went wrong!', message);
         },
       },

@@ -4,9 +4,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { EnvConfig } from '../../core/env/EnvConfig';
 import { tr, translationStore } from '../../core/i18n';
 import { FormatException, asList, readEach, type JsonMap } from '../../core/json';
-import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
-import { ERROR_IMAGE } from '../../ui/dialogs/dialogContext';
-import { showCustomDialogLater } from '../../ui/dialogs/showCustomDialogLater';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 import { RecycleMaterial } from '../shared/orderModels';
 import { PendingDO, SortingOrdersResponse } from './models';
 
@@ -36,8 +34,8 @@ export function sortedLinesPath(): string {
   return configured?.trim() || SortingPaths.savedLines;
 }
 
-/** The screen that asked, for the sorting dialogs: where they show and what their button closes. */
-export type SortingCaller = ScreenCaller;
+/** The screen that asked, for the sorting dialogs: its notices, and what their button closes. */
+export type SortingCaller = NoticeCaller;
 
 /** A list answer: each element read by `read`; a `data` that is not a list fails the answer. */
 export function listOf<T>(read: (item: unknown) => T, name: string): (json: unknown) => T[] {
@@ -85,12 +83,10 @@ export class SortingProvider extends ChangeNotifier {
   }
 
   /**
-   * The sorting failure dialog over the screen that asked; its button closes the dialog and then
-   * that screen (when the caller gave a way to close it: the home gives none and stays).
+   * The sorting failure, in the error notice of the screen that asked; its button closes the dialog
+   * and then that screen (when the caller gave a way to close it: the home gives none and stays).
    */
   showErrorDialog(caller: SortingCaller, title: string, message: string): void {
-    showCustomDialogLater(ERROR_IMAGE, caller.context, translationStore.noteBackEndText(message), tr(title), {
-      onPress: caller.closeScreen,
-    });
+    caller.notices.error(translationStore.noteBackEndText(message), tr(title), caller.closeScreen);
   }
 }

@@ -12,7 +12,8 @@ export class SortedOrderList {
   ordersResponse: SortingOrdersResponse | null = null;
   errorMessage: string | null = null;
   readonly list: PagedList<SortingOrderModel>;
-  private caller: SortingCaller = { context: null };
+  /** The screen of the latest load; none before the first. */
+  private caller: SortingCaller | null = null;
 
   constructor(
     private readonly searchStatus: 'Inprogress' | 'Completed',
@@ -27,6 +28,7 @@ export class SortedOrderList {
       onChange,
       onFailure: (message, kind) => {
         this.errorMessage = message;
+        if (!this.caller) return;
         sorting().showErrorDialog(
           this.caller,
           kind === 'answer' ? 'Orders List Failed' : 'something went wrong!',
@@ -77,7 +79,7 @@ export class SortedOrderList {
   reset(): void {
     this.ordersResponse = null;
     this.errorMessage = null;
-    this.caller = { context: null };
+    this.caller = null;
     this.list.reset();
   }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderRegistry, readHolder, register } from '../../base/holders/registry';
-import { rootNavigator } from '../../base/navigation';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
@@ -8,12 +7,10 @@ import { PendingDOsProvider } from './PendingDOsProvider';
 import { SortingCompletedProvider } from './SortingCompletedProvider';
 import { SortingProgressProvider } from './SortingProgressProvider';
 import { SortingPaths, SortingProvider } from './SortingProvider';
+import { recordingCaller, type RecordedCallerNotice } from '../../ui/dialogs/noticeCaller.test-support';
 
-const dialogs = vi.hoisted(() => [] as { message: string; title: string; onPress?: () => void }[]);
-vi.mock('../../ui/dialogs/showCustomDialogLater', () => ({
-  showCustomDialogLater: (_image: string, _context: unknown, message: string, title: string, options = {}) =>
-    dialogs.push({ message, title, ...(options as { onPress?: () => void }) }),
-}));
+/** The notices the screens were handed. */
+const dialogs: RecordedCallerNotice[] = [];
 
 let backend: FakeApiBackend;
 const reply = (code: string, data: unknown = null, message = 'Refused by the server'): FakeReply => ({
@@ -27,7 +24,7 @@ const orders = (from: number, count: number, totalRecords: number) =>
     data: Array.from({ length: count }, (_, i) => ({ id: from + i, catSeq: `SO-${from + i}` })),
   });
 const closeScreen = vi.fn();
-const caller = { context: rootNavigator, closeScreen };
+const caller = recordingCaller((notice) => dialogs.push(notice), closeScreen);
 const bodies = (path: string) => backend.callsTo(path).map((r) => r.body as Record<string, unknown>);
 const urls = (path: string) => backend.callsTo(path).map((r) => r.url);
 
