@@ -278,10 +278,13 @@ const HOLDER_OPENS_NO_DIALOG = {
   message: 'A holder opens no dialog, sheet or popup: it hands its screen a notice, and the screen shows it.',
 };
 
-/** The holders that still open dialogs themselves; each is to hand its notices to its screens. */
-const DIALOG_OPENING_HOLDERS = [
-  'src/centre/orders/OrdersProvider.ts',
-];
+/** The same for a module of a feature whose name says it is a screen, dialog, sheet, popup or alert. */
+const HOLDER_IMPORTS_NO_SCREEN = {
+  selector:
+    "Program:has(PropertyDefinition[static=true][key.name='holderKey']) > ImportDeclaration[importKind!='type'][source.value=/(Screen|Dialog|Sheets?|Popup|Alert)(\\.tsx?)?$/]:not([source.value=/(^|\\/)ui\\/(dialogs|popups)(\\/|$)/]):has(ImportSpecifier[importKind!='type'], ImportDefaultSpecifier, ImportNamespaceSpecifier)",
+  message:
+    'A holder imports no screen, dialog, sheet, popup or alert: it opens screens by route name and hands its screen a notice.',
+};
 
 const LAYERS = [['base'], ['platform'], ['core'], ['ui'], FEATURES, ['app']];
 
@@ -360,11 +363,9 @@ export default tseslint.config(
     // Production code never loads the test tools; a helper that does is a test helper.
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-syntax': ['error', NO_TEST_TOOLS, HOLDER_OPENS_NO_DIALOG] },
-  },
-  {
-    files: DIALOG_OPENING_HOLDERS,
-    rules: { 'no-restricted-syntax': ['error', NO_TEST_TOOLS] },
+    rules: {
+      'no-restricted-syntax': ['error', NO_TEST_TOOLS, HOLDER_OPENS_NO_DIALOG, HOLDER_IMPORTS_NO_SCREEN],
+    },
   },
   {
     files: ['src/ui/ionic.ts', 'src/ui/ionicElements/*.ts'],

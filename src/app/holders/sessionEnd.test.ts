@@ -218,7 +218,7 @@ const centreOrders =
       path,
       answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ catSeq: MARKER }] }),
     );
-    await holderRegistry.read(type).ordersListResponse(rootNavigator);
+    await holderRegistry.read(type).ordersListResponse(withNotices({ context: rootNavigator }));
     expect(holderRegistry.read(type).orders[0]?.catSeq).toBe(MARKER);
     const holder = holderRegistry.read(type) as unknown as Record<string, unknown>;
     if ('acceptError' in holder) holder.acceptError = MARKER;
@@ -244,7 +244,9 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
         PENDING_ACTION_PATH,
         answer({ pageNumber: 1, pageSize: 30, totalRecords: 1, data: [{ catSeq: MARKER }] }),
       );
-      await holderRegistry.read(Taskmanagementprovider).getCollectionData(rootNavigator, 'assigned');
+      await holderRegistry
+        .read(Taskmanagementprovider)
+        .getCollectionData(withNotices({ context: rootNavigator }), 'assigned');
       expect(holderRegistry.read(Taskmanagementprovider).orders[0]?.catSeq).toBe(MARKER);
     },
   ],

@@ -290,20 +290,31 @@ const operations: [name: string, path: string, start: () => Promise<unknown>][] 
     "the centre's quantities of a pickup",
     OrderActionPaths.pickupQuantities,
     () =>
-      readHolder(AcceptedOrdersProvider).updateQtyByCollectioncenter(rootNavigator, () => {}, 7102, [], 17.5),
+      readHolder(AcceptedOrdersProvider).updateQtyByCollectioncenter(
+        withNotices({ context: rootNavigator }),
+        () => {},
+        7102,
+        [],
+        17.5,
+        withNotices({ context: rootNavigator }),
+      ),
   ],
   [
     "the centre's quantities of a direct delivery",
     OrderActionPaths.directQuantities,
     () =>
-      readHolder(AcceptedOrdersProvider).updateQtyByCollectioncenterDirect(rootNavigator, () => {}, {
-        invoiceId: 7003,
-        invoiceLineId: 8801,
-        reqDetId: 8802,
-        redeemOption: 2,
-        userId: 3001,
-        paymentMode: 'null',
-      }),
+      readHolder(AcceptedOrdersProvider).updateQtyByCollectioncenterDirect(
+        withNotices({ context: rootNavigator }),
+        () => {},
+        {
+          invoiceId: 7003,
+          invoiceLineId: 8801,
+          reqDetId: 8802,
+          redeemOption: 2,
+          userId: 3001,
+          paymentMode: 'null',
+        },
+      ),
   ],
   [
     "the centre's new sort",

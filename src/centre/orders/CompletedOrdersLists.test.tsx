@@ -17,6 +17,7 @@ import {
   CompletedOrdersTodayProvider,
 } from './orderListHolders';
 import { COMPLETED_BY_DATE_PATH, OrdersProvider } from './OrdersProvider';
+import { withNotices } from '../../ui/dialogs/closingFailure';
 
 let backend: FakeApiBackend;
 const answers: ((reply: FakeReply) => void)[] = [];
@@ -70,7 +71,7 @@ describe('the custom range list', () => {
     renderOnSecondPage(<CompletedOrdersListCustomRangeView />);
     const button = await screen.findByRole('button', { name: '12 Mar 2026 - 12 Mar 2026' });
     const range = readHolder(CompletedOrdersCustoRangeProvider);
-    act(() => void range.ordersListResponse(null));
+    act(() => void range.ordersListResponse(withNotices({ context: null })));
     expect(button).toBeDisabled();
     expect(screen.queryByText('No Data Found!')).toBeNull();
     await waitFor(() => expect(answers).toHaveLength(1));

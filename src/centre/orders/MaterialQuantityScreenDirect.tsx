@@ -4,7 +4,7 @@ import { readHolder } from '../../base/holders/registry';
 import { useRoute } from '../../base/navigation';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { tr, useTr } from '../../core/i18n';
-import { useScreenCaller } from '../../ui/dialogs/closingFailure';
+import { useScreenCaller, withNotices } from '../../ui/dialogs/closingFailure';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { showCashPaymentAlert } from '../../ui/popups/showCashPaymentAlert';
 import { showSnackBar } from '../../ui/snackbar';
@@ -62,7 +62,7 @@ export function MaterialQuantityScreenDirect({ order }: MaterialQuantityScreenDi
     }
     if (!firstLine) {
       readHolder(OrdersProvider).showErrorDialog(
-        entry,
+        withNotices({ context: entry }),
         'something went wrong!',
         tr('No material lines in this order'),
       );
@@ -70,7 +70,8 @@ export function MaterialQuantityScreenDirect({ order }: MaterialQuantityScreenDi
     }
     const { redeemOption, paymentType } = holder.getRedeemOption(order.reqSubType);
     if (!(await showCashPaymentAlert(entry, paymentType))) return;
-    await holder.updateQtyByCollectioncenterDirect(entry, quantitiesDone(entry), {
+    // Its failures show over this screen and leave it open.
+    await holder.updateQtyByCollectioncenterDirect(withNotices({ context: entry }), quantitiesDone(entry), {
       invoiceId: order.invoiceId ?? 0,
       invoiceLineId: firstLine.id ?? 0,
       reqDetId: firstLine.reqDetId ?? 0,

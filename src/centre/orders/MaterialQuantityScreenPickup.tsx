@@ -1,13 +1,13 @@
 import { useEffect, useMemo } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
-import { useRoute } from '../../base/navigation';
+import { rootNavigator, useRoute } from '../../base/navigation';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
 import { tr, translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ColorConst as CentreColorConst } from '../../core/theme/centre/ColorConst';
-import { useScreenCaller } from '../../ui/dialogs/closingFailure';
+import { useScreenCaller, withNotices } from '../../ui/dialogs/closingFailure';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { showSnackBar } from '../../ui/snackbar';
 import { calculateSum } from '../shared/materialEntries';
@@ -130,12 +130,14 @@ export function MaterialQuantityScreenPickup({ order }: MaterialQuantityScreenPi
           (sum, line) => sum + (line.initialQty ?? 0),
           0,
         );
+        // Its failures show over this screen and leave it open; the home's, over the app.
         void holder.updateQtyByCollectioncenter(
-          entry,
+          withNotices({ context: entry }),
           quantitiesDone(entry),
           order.invoiceId ?? 0,
           subCategories,
           collectorQty,
+          withNotices({ context: rootNavigator }),
         );
       }),
     // The order and the page entry stay the same for the screen's life.

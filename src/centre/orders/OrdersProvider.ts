@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { tr, translationStore } from '../../core/i18n';
 import { asList, readEach, textOrFail } from '../../core/json';
-import { ERROR_IMAGE, showCustomDialog, type DialogContext } from '../../ui/dialogs';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 import { DatumActivePayment, OrdersResponse, RecycleMaterial } from '../shared/orderModels';
 
 export const ORDER_LIST_PATH = 'DeliveryOrderDetails/GetCollectionCenterDoList';
@@ -81,11 +81,13 @@ export class OrdersProvider extends ChangeNotifier {
     return ApiService.post(OrderActionPaths.directStatus, body, passOn);
   }
 
-  /** The error dialog; its OK then runs `leave` (closing the screen that asked, once). */
-  showErrorDialog(context: DialogContext, title: string, message: string, leave?: () => void): void {
+  /** The failure in the caller's error notice; its OK then runs `leave` (closing the screen that asked, once). */
+  showErrorDialog(caller: NoticeCaller, title: string, message: string, leave?: () => void): void {
     // The message is the back end's or the client's own, already in the user's language.
-    showCustomDialog(ERROR_IMAGE, context, translationStore.noteBackEndText(message), tr(title), {
-      onPress: leave ? () => leave() : undefined,
-    });
+    caller.notices.error(
+      translationStore.noteBackEndText(message),
+      tr(title),
+      leave ? () => leave() : undefined,
+    );
   }
 }

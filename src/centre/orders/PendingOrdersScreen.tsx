@@ -6,7 +6,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
-import { useScreenCaller, type ScreenCaller } from '../../ui/dialogs/closingFailure';
+import { useScreenCaller, type NoticeCaller } from '../../ui/dialogs/closingFailure';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -109,7 +109,7 @@ function OrdersListView({
 }: {
   holder: HolderClass<StatusOrderList>;
   tab: number;
-  caller: ScreenCaller;
+  caller: NoticeCaller;
 }) {
   const holder: StatusOrderList = useWatch(type);
   const navigator = useNavigator();

@@ -9,6 +9,7 @@ import { sortEnabledFlag } from '../shared/sessionFlags';
 import { SORTED_COUNTS_PATH, SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import { AcceptedOrdersProvider, CompletedOrdersProvider } from './orderListHolders';
 import { ORDER_LIST_PATH, OrderActionPaths, OrdersProvider } from './OrdersProvider';
+import { withNotices } from '../../ui/dialogs/closingFailure';
 
 let backend: FakeApiBackend;
 const ok = (data: unknown, message = 'Done'): FakeReply => ({
@@ -49,7 +50,7 @@ const listLoads = () =>
 describe("the accepted orders' materials and payments", () => {
   it('gives each material an empty quantity field, and drops an element that is not a record', async () => {
     backend.on('POST', OrderActionPaths.materials, ok([{ id: 4, rCategory: 'Paper' }, 'junk', { id: 9 }]));
-    await accepted().getMaterials(null, 11, null, 3, { reqDetId: 77 });
+    await accepted().getMaterials(withNotices({ context: null }), 11, null, 3, { reqDetId: 77 });
     expect(backend.callsTo(OrderActionPaths.materials)[0].body).toEqual({
       cityId: 11,
       zoneId: 0,
@@ -73,7 +74,7 @@ describe("the accepted orders' materials and payments", () => {
       OrderActionPaths.materials,
       (reply as { offline?: boolean }).offline ? 'offline' : reply,
     );
-    await accepted().getMaterials(null, 1, 2, 3);
+    await accepted().getMaterials(withNotices({ context: null }), 1, 2, 3);
     expect(errors[0]).toContain(shown);
     await vi.waitFor(() => expect(listLoads()).toEqual(reloads));
     expect(accepted().isMaterialsLoading).toBe(false);
@@ -101,8 +102,22 @@ describe("the accepted orders' quantities", () => {
     const done = vi.fn();
     const lines = [{ categoryID: 4, qty: '2.5' }];
     const [first, second] = await Promise.all([
-      accepted().updateQtyByCollectioncenter(null, done, 7002, lines, 2.5),
-      accepted().updateQtyByCollectioncenter(null, done, 7002, lines, 2.5),
+      accepted().updateQtyByCollectioncenter(
+        withNotices({ context: null }),
+        done,
+        7002,
+        lines,
+        2.5,
+        withNotices({ context: null }),
+      ),
+      accepted().updateQtyByCollectioncenter(
+        withNotices({ context: null }),
+        done,
+        7002,
+        lines,
+        2.5,
+        withNotices({ context: null }),
+      ),
     ]);
     expect([first, second]).toEqual([true, true]);
     expect(backend.callsTo(OrderActionPaths.pickupQuantities).map((c) => c.body)).toEqual([
@@ -120,7 +135,16 @@ describe("the accepted orders' quantities", () => {
   it('tells a refused pickup update instead of showing nothing', async () => {
     backend.on('POST', OrderActionPaths.pickupQuantities, refused('Quantity too high'));
     const done = vi.fn();
-    expect(await accepted().updateQtyByCollectioncenter(null, done, 7002, [], 1)).toBe(false);
+    expect(
+      await accepted().updateQtyByCollectioncenter(
+        withNotices({ context: null }),
+        done,
+        7002,
+        [],
+        1,
+        withNotices({ context: null }),
+      ),
+    ).toBe(false);
     expect(errors).toEqual(['something went wrong!: Quantity too high']);
     expect(done).not.toHaveBeenCalled();
     expect(accepted().isUpdating).toBe(false);
@@ -146,11 +170,11 @@ describe("the accepted orders' quantities", () => {
     backend.on('POST', OrderActionPaths.directQuantities, update);
     backend.on('POST', OrderActionPaths.directStatus, status);
     backend.on('POST', OrderActionPaths.materials, ok([{ id: 4 }, { id: 5 }, { id: 6 }]));
-    await accepted().getMaterials(null, 1, 1, 1);
+    await accepted().getMaterials(withNotices({ context: null }), 1, 1, 1);
     accepted().materialEntries[0].controlers.text = '3';
     accepted().materialEntries[2].controlers.text = '1.25';
     const done = vi.fn();
-    const sent = await accepted().updateQtyByCollectioncenterDirect(null, done, {
+    const sent = await accepted().updateQtyByCollectioncenterDirect(withNotices({ context: null }), done, {
       invoiceId: 7003,
       invoiceLineId: 1,
       reqDetId: 8,
@@ -181,9 +205,9 @@ describe("the accepted orders' quantities", () => {
     backend.on('POST', OrderActionPaths.directQuantities, ok('ok'));
     backend.on('POST', OrderActionPaths.directStatus, ok(null));
     backend.on('POST', OrderActionPaths.materials, ok([{ id: '33' }, { id: 34 }]));
-    await accepted().getMaterials(null, 1, 1, 1);
+    await accepted().getMaterials(withNotices({ context: null }), 1, 1, 1);
     accepted().materialEntries[1].controlers.text = ' ';
-    await accepted().updateQtyByCollectioncenterDirect(null, vi.fn(), {
+    await accepted().updateQtyByCollectioncenterDirect(withNotices({ context: null }), vi.fn(), {
       invoiceId: 7003,
       invoiceLineId: 8801,
       reqDetId: 8802,
@@ -205,7 +229,7 @@ describe("the accepted orders' quantities", () => {
   it('forgets the materials and payments at a session end', async () => {
     backend.on('POST', OrderActionPaths.materials, ok([{ id: 4 }]));
     backend.on('GET', OrderActionPaths.activePayments, ok([{ id: 1, paymentType: 'CASH' }]));
-    await accepted().getMaterials(null, 1, 1, 1);
+    await accepted().getMaterials(withNotices({ context: null }), 1, 1, 1);
     await accepted().getActivePayments();
     resetSessionHolders();
     expect([accepted().materials, accepted().materialEntries, accepted().activePayments]).toEqual([

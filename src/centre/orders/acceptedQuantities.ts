@@ -1,14 +1,12 @@
 import { openRoleHome } from '../../auth/signIn/roleRouting';
 import { readHolder } from '../../base/holders/registry';
-import { rootNavigator } from '../../base/navigation';
 import { TextController } from '../../base/TextController';
 import { afterFrame } from '../../core/api/afterFrame';
 import { ApiException } from '../../core/api/ApiException';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import type { DialogContext } from '../../ui/dialogs';
-import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 import { sortEnabledFlag } from '../shared/sessionFlags';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import type { MaterialEntry } from '../shared/materialEntries';
@@ -28,8 +26,8 @@ export interface QuantityHost extends CallHost {
   materialEntries: MaterialEntry[];
   activePayments: DatumActivePayment[];
   /** The first pages of the accepted and the completed lists, after a change. */
-  reloadLists(context: DialogContext): void;
-  reloadAccepted(caller: ScreenCaller): void;
+  reloadLists(caller: NoticeCaller): void;
+  reloadAccepted(caller: NoticeCaller): void;
 }
 
 const orders = () => readHolder(OrdersProvider);
@@ -40,7 +38,7 @@ const orders = () => readHolder(OrdersProvider);
  */
 export async function getMaterials(
   host: QuantityHost,
-  caller: ScreenCaller,
+  caller: NoticeCaller,
   ids: { cityId?: number | null; zoneId?: number | null; districtId?: number | null },
   reqDetId?: number | null,
 ): Promise<void> {
@@ -68,7 +66,7 @@ export async function getMaterials(
       showFailure: (message, kind) => {
         if (kind === 'answer') host.reloadAccepted(caller);
         orders().showErrorDialog(
-          caller.context,
+          caller,
           kind === 'answer' ? 'Failed' : 'something went wrong!',
           message,
           caller.closeScreen,
@@ -109,24 +107,29 @@ function backHome(): void {
   void openRoleHome(UserDetailStorage.userRoleId);
 }
 
-/** After a pickup's quantities, the home's sorting counts too, once the home is drawn. */
-function backHomeAfterPickup(): void {
+/**
+ * After a pickup's quantities, the home's sorting counts too, once the home is drawn; their
+ * failure shows in `home`'s notices (over the app's own navigator).
+ */
+function backHomeAfterPickup(home: NoticeCaller): void {
   backHome();
   afterFrame(
     () =>
       void readHolder(SortingCompletedProvider).sortingTaskQtyListController((message, title) =>
-        orders().showErrorDialog(rootNavigator, title, message),
+        orders().showErrorDialog(home, title, message),
       ),
   );
 }
 
 export async function updateQtyByCollectioncenter(
   host: QuantityHost,
-  context: DialogContext,
+  caller: NoticeCaller,
   done: DoneNotice,
   invoiceId: number,
   subCategories: readonly unknown[],
   collectorQty: number,
+  /** Where the home's failures show after the quantities went in. */
+  home: NoticeCaller,
 ): Promise<boolean> {
   const outcome = await holderCall(
     host,
@@ -141,12 +144,12 @@ export async function updateQtyByCollectioncenter(
       loadingField: 'isUpdating',
       messageField: 'actionError',
       singleFlight: `pickupQuantities:${invoiceId}`,
-      showFailure: (message) => orders().showErrorDialog(context, 'something went wrong!', message),
+      showFailure: (message) => orders().showErrorDialog(caller, 'something went wrong!', message),
     },
   );
   if (!outcome.ok) return false;
-  host.reloadLists(context);
-  done(tr('Quantity Updated Successfully!'), '', backHomeAfterPickup);
+  host.reloadLists(caller);
+  done(tr('Quantity Updated Successfully!'), '', () => backHomeAfterPickup(home));
   return true;
 }
 
@@ -170,11 +173,11 @@ export function enteredQuantities(
 
 export async function updateQtyByCollectioncenterDirect(
   host: QuantityHost,
-  context: DialogContext,
+  caller: NoticeCaller,
   done: DoneNotice,
   input: DirectQuantities,
 ): Promise<boolean> {
-  const failed = (message: string) => orders().showErrorDialog(context, 'something went wrong!', message);
+  const failed = (message: string) => orders().showErrorDialog(caller, 'something went wrong!', message);
   let updateMessage = '';
   const outcome = await holderCall(
     host,
@@ -200,7 +203,7 @@ export async function updateQtyByCollectioncenterDirect(
     },
   );
   if (!outcome.ok) return false;
-  host.reloadLists(context);
+  host.reloadLists(caller);
   done(tr('Success'), updateMessage, backHome);
   return true;
 }

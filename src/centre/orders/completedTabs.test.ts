@@ -12,6 +12,7 @@ import {
   CompletedOrdersTodayProvider,
 } from './orderListHolders';
 import { COMPLETED_BY_DATE_PATH, OrdersProvider } from './OrdersProvider';
+import { withNotices } from '../../ui/dialogs/closingFailure';
 
 let backend: FakeApiBackend;
 beforeEach(() => {
@@ -52,13 +53,13 @@ describe("the completed orders' tabs", () => {
     [2, ['2026-03-01..2026-03-31']],
     [3, ['2026-03-12..2026-03-12']],
   ])('tab %d loads its own period only', async (tab, periods) => {
-    loadCompletedTab(tab, null);
+    loadCompletedTab(tab, withNotices({ context: null }));
     await vi.waitFor(() => expect(asked()).toEqual(periods));
   });
 
   it('gives the custom range today first, and starts no second load while one runs', async () => {
-    loadCompletedTab(3, null);
-    loadCompletedTab(3, null);
+    loadCompletedTab(3, withNotices({ context: null }));
+    loadCompletedTab(3, withNotices({ context: null }));
     expect(readHolder(CompletedOrdersCustoRangeProvider).dateRange).toEqual({
       start: new Date(2026, 2, 12),
       end: new Date(2026, 2, 12),

@@ -16,6 +16,8 @@ import {
   type CentreOrderList,
 } from './orderListHolders';
 import { COMPLETED_BY_DATE_PATH, ORDER_LIST_PATH, OrdersProvider } from './OrdersProvider';
+import { withNotices } from '../../ui/dialogs/closingFailure';
+import { recordingCaller, type RecordedCallerNotice } from '../../ui/dialogs/noticeCaller.test-support';
 
 let backend: FakeApiBackend;
 
@@ -87,10 +89,10 @@ describe("the centre's order lists", () => {
   it('pages 45 assigned orders by their total, and asks for them by state', async () => {
     const assigned = readHolder(AssignedOrdersProvider);
     backend.on('POST', ORDER_LIST_PATH, page(1, 30, 45));
-    await assigned.ordersListResponse(null);
+    await assigned.ordersListResponse(withNotices({ context: null }));
     expect(state(assigned)).toMatchObject({ orders: 30, hasMore: true, pageNo: 2 });
     backend.on('POST', ORDER_LIST_PATH, page(31, 15, 45));
-    await assigned.ordersListResponse(null, true);
+    await assigned.ordersListResponse(withNotices({ context: null }), true);
     expect(state(assigned)).toMatchObject({ orders: 45, hasMore: false, pageNo: 3 });
     expect(backend.callsTo(ORDER_LIST_PATH).map((call) => call.body)).toEqual([
       { pageno: 1, pagesize: 30, userID: 1003, searchStatus: 'ASSIGNED', invoiceId: 0 },
@@ -106,7 +108,7 @@ describe("the centre's order lists", () => {
       [61, 5],
     ]) {
       backend.on('POST', ORDER_LIST_PATH, page(from, count, 65));
-      await accepted.ordersListResponse(null, from > 1);
+      await accepted.ordersListResponse(withNotices({ context: null }), from > 1);
     }
     expect(state(accepted)).toMatchObject({ orders: 65, hasMore: false, pageNo: 4 });
   });
@@ -120,9 +122,9 @@ describe("the centre's order lists", () => {
   ])('after 30 of 60 assigned, %s keeps the page reached', async (_, reply, listen, expected) => {
     const assigned = readHolder(AssignedOrdersProvider);
     backend.on('POST', ORDER_LIST_PATH, page(1, 30, 60));
-    await assigned.ordersListResponse(null);
+    await assigned.ordersListResponse(withNotices({ context: null }));
     backend.on('POST', ORDER_LIST_PATH, reply);
-    await assigned.ordersListResponse(null, listen);
+    await assigned.ordersListResponse(withNotices({ context: null }), listen);
     expect(state(assigned)).toMatchObject(expected);
   });
 
@@ -133,9 +135,9 @@ describe("the centre's order lists", () => {
     backend.on('POST', ORDER_LIST_PATH, () =>
       ++calls === 1 ? new Promise<FakeReply>((resolve) => (answerOld = resolve)) : page(100, 2, 2),
     );
-    const old = assigned.ordersListResponse(null);
+    const old = assigned.ordersListResponse(withNotices({ context: null }));
     await vi.waitFor(() => expect(calls).toBe(1));
-    await assigned.ordersListResponse(null);
+    await assigned.ordersListResponse(withNotices({ context: null }));
     answerOld(page(1, 5, 5));
     await old;
     expect(assigned.orders.map((o) => o.invoiceId)).toEqual([100, 101]);
@@ -143,41 +145,45 @@ describe("the centre's order lists", () => {
 
   it("closes only the screen that asked when its failure dialog's OK is pressed", async () => {
     const closeScreen = vi.fn();
-    const shown = vi.spyOn(readHolder(OrdersProvider), 'showErrorDialog');
+    const shown: RecordedCallerNotice[] = [];
     backend.on('POST', ORDER_LIST_PATH, {
       body: { message: 'Down', status: 'Failed', code: '500', data: null },
     });
-    await readHolder(AssignedOrdersProvider).ordersListResponse({ context: null, closeScreen });
-    expect(shown).toHaveBeenCalledWith(null, 'Orders List Failed', 'Down', closeScreen);
+    await readHolder(AssignedOrdersProvider).ordersListResponse(
+      recordingCaller((notice) => shown.push(notice), closeScreen),
+    );
+    expect(shown.map((n) => [n.kind, n.title, n.message])).toEqual([['error', 'Orders List Failed', 'Down']]);
     expect(closeScreen).not.toHaveBeenCalled();
+    shown[0].onPress?.();
+    expect(closeScreen).toHaveBeenCalledOnce();
   });
 
   it('ends a month at a page under 30, keeps the orders on an empty next page and empties on an empty first', async () => {
     const month = readHolder(CompletedOrdersThisMonthProvider);
     backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 30, 45));
-    await month.ordersListResponse(null);
+    await month.ordersListResponse(withNotices({ context: null }));
     expect(month.hasMore).toBe(true);
     backend.on('POST', COMPLETED_BY_DATE_PATH, page(31, 0, 45));
-    await month.ordersListResponse(null, true);
+    await month.ordersListResponse(withNotices({ context: null }), true);
     expect(state(month)).toMatchObject({ orders: 30, hasMore: false });
-    await month.ordersListResponse(null, true);
+    await month.ordersListResponse(withNotices({ context: null }), true);
     expect(backend.callsTo(COMPLETED_BY_DATE_PATH)).toHaveLength(2);
     backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 29, 45));
-    await month.ordersListResponse(null);
+    await month.ordersListResponse(withNotices({ context: null }));
     expect(state(month)).toMatchObject({ orders: 29, hasMore: false, pageNo: 2 });
     backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 0, 0));
-    await month.ordersListResponse(null);
+    await month.ordersListResponse(withNotices({ context: null }));
     expect(month.orders).toEqual([]);
   });
 
   it('keeps the orders and tells a refused page in the dialog', async () => {
     const accepted = readHolder(AcceptedOrdersProvider);
     backend.on('POST', ORDER_LIST_PATH, page(1, 2, 2));
-    await accepted.ordersListResponse(null);
+    await accepted.ordersListResponse(withNotices({ context: null }));
     backend.on('POST', ORDER_LIST_PATH, {
       body: { message: 'Down', status: 'Failed', code: '500', data: null },
     });
-    await accepted.ordersListResponse(null);
+    await accepted.ordersListResponse(withNotices({ context: null }));
     expect(state(accepted)).toMatchObject({ orders: 2, errorMessage: 'Down', isLoading: false });
     expect(rootNavigator.showPopup).toHaveBeenCalledTimes(1);
   });
@@ -192,7 +198,7 @@ describe("the centre's order lists", () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 12, 23, 30));
     backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 1, 1));
-    await readHolder(type).ordersListResponse(null);
+    await readHolder(type).ordersListResponse(withNotices({ context: null }));
     expect(backend.callsTo(COMPLETED_BY_DATE_PATH)[0].body).toEqual({
       fromDate,
       toDate,
@@ -213,8 +219,8 @@ describe("the centre's order lists", () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 1, 1));
-    await readHolder(CompletedOrdersThisWeekProvider).ordersListResponse(null);
-    await readHolder(CompletedOrdersThisMonthProvider).ordersListResponse(null);
+    await readHolder(CompletedOrdersThisWeekProvider).ordersListResponse(withNotices({ context: null }));
+    await readHolder(CompletedOrdersThisMonthProvider).ordersListResponse(withNotices({ context: null }));
     expect(
       backend.callsTo(COMPLETED_BY_DATE_PATH).map((call) => {
         const body = call.body as { fromDate: string; toDate: string };
@@ -230,16 +236,16 @@ describe("the centre's order lists", () => {
   ])('a first page of %s leaves more to come: %s', async (_, count, total, hasMore) => {
     const today = readHolder(CompletedOrdersTodayProvider);
     backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, count, total));
-    await today.ordersListResponse(null);
+    await today.ordersListResponse(withNotices({ context: null }));
     expect(state(today)).toMatchObject({ orders: count, hasMore, pageNo: 2 });
   });
 
   it('keeps a period\'s orders on a "200" without data', async () => {
     const week = readHolder(CompletedOrdersThisWeekProvider);
     backend.on('POST', COMPLETED_BY_DATE_PATH, page(1, 30, 60));
-    await week.ordersListResponse(null);
+    await week.ordersListResponse(withNotices({ context: null }));
     backend.on('POST', COMPLETED_BY_DATE_PATH, noData);
-    await week.ordersListResponse(null);
+    await week.ordersListResponse(withNotices({ context: null }));
     expect(state(week)).toMatchObject({ orders: 30, hasMore: true, isLoading: false });
   });
 
@@ -260,7 +266,7 @@ describe("the centre's order lists", () => {
 
   it('forgets the orders and the range at a session end', async () => {
     backend.on('POST', ORDER_LIST_PATH, page(1, 3, 3));
-    await readHolder(AssignedOrdersProvider).ordersListResponse(null);
+    await readHolder(AssignedOrdersProvider).ordersListResponse(withNotices({ context: null }));
     readHolder(CompletedOrdersCustoRangeProvider).ensureDefaultDateRange();
     resetSessionHolders();
     expect(readHolder(AssignedOrdersProvider).orders).toEqual([]);

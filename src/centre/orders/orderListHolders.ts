@@ -4,8 +4,7 @@ import { readHolder } from '../../base/holders/registry';
 import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { PagedList, type PagedListOptions, type PageRequest } from '../../core/api/pagedList';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import type { DialogContext } from '../../ui/dialogs';
-import type { ScreenCaller } from '../../ui/dialogs/closingFailure';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 import * as quantities from './acceptedQuantities';
 import type { DirectQuantities, DoneNotice, MaterialEntry, QuantityHost } from './acceptedQuantities';
 import type { DatumActivePayment, OrderData, OrdersResponse, RecycleMaterial } from '../shared/orderModels';
@@ -27,13 +26,8 @@ function asPage(
   );
 }
 
-/** Who asked for a list: a screen whose failure dialog also closes it, or a bare dialog anchor. */
-export type ListCaller = ScreenCaller | DialogContext;
-
-function asScreenCaller(caller: ListCaller): ScreenCaller {
-  if (caller && typeof caller === 'object' && 'closeScreen' in caller) return caller;
-  return { context: caller as DialogContext };
-}
+/** Who asked for a list: the screen whose notices show its failures (and whose failure may close it). */
+export type ListCaller = NoticeCaller;
 
 type PageCall = (body: Record<string, unknown>, signal: AbortSignal) => Promise<ApiResponse<OrdersResponse>>;
 
@@ -46,7 +40,8 @@ export abstract class CentreOrderList extends ChangeNotifier {
   /** The last page that arrived. */
   ordersResponse: OrdersResponse | null = null;
   protected readonly list: PagedList<OrderData>;
-  private caller: ScreenCaller = { context: null };
+  /** The screen of the latest load; none before the first. */
+  private caller: NoticeCaller | null = null;
 
   constructor(
     morePages: PagedListOptions<OrderData>['morePages'],
@@ -61,13 +56,15 @@ export abstract class CentreOrderList extends ChangeNotifier {
       noDataKeepsAll,
       onChange: () => this.notifyListeners(),
       // The failure of the latest load only: its dialog closes the screen that asked for it.
-      onFailure: (message, kind) =>
+      onFailure: (message, kind) => {
+        if (!this.caller) return;
         readHolder(OrdersProvider).showErrorDialog(
-          this.caller.context,
+          this.caller,
           kind === 'answer' ? 'Orders List Failed' : 'something went wrong!',
           message,
           this.caller.closeScreen,
-        ),
+        );
+      },
       load: async (page) => {
         const response = await this.call(readHolder(OrdersProvider))(this.body(page.pageNumber), page.signal);
         if (!page.signal.aborted && response.code === '200' && response.data)
@@ -106,20 +103,20 @@ export abstract class CentreOrderList extends ChangeNotifier {
 
   /** The first page (`listen` false) or the next one; a next page waits for a running load. */
   ordersListResponse(caller: ListCaller, listen = false): Promise<void> {
-    this.caller = asScreenCaller(caller);
+    this.caller = caller;
     return listen ? this.list.loadMore() : this.list.refresh();
   }
 
   /** The first page afresh: the orders shown go at once, whatever the answer. */
   protected loadFirstEmptied(caller: ListCaller): Promise<void> {
-    this.caller = asScreenCaller(caller);
+    this.caller = caller;
     this.ordersResponse = null;
     return this.list.loadFirst();
   }
 
   /** A session ended: the user's orders go, and a load still running is dropped. */
   resetForNextSession(): void {
-    this.caller = { context: null };
+    this.caller = null;
     this.ordersResponse = null;
     this.list.reset();
   }
@@ -173,13 +170,13 @@ export class AcceptedOrdersProvider extends StatusOrderList implements QuantityH
     return super.ordersListResponse(caller, listen);
   }
 
-  reloadAccepted(caller: ScreenCaller): void {
+  reloadAccepted(caller: NoticeCaller): void {
     void this.ordersListResponse(caller);
   }
 
-  reloadLists(context: DialogContext): void {
-    void this.ordersListResponse(context);
-    void readHolder(CompletedOrdersProvider).ordersListResponse(context);
+  reloadLists(caller: NoticeCaller): void {
+    void this.ordersListResponse(caller);
+    void readHolder(CompletedOrdersProvider).ordersListResponse(caller);
   }
 
   /** The material categories of the order's place; a refusal also reloads the accepted list. */
@@ -190,7 +187,7 @@ export class AcceptedOrdersProvider extends StatusOrderList implements QuantityH
     districtId: number | null | undefined,
     { reqDetId }: { reqDetId?: number | null } = {},
   ): Promise<void> {
-    return quantities.getMaterials(this, asScreenCaller(caller), { cityId, zoneId, districtId }, reqDetId);
+    return quantities.getMaterials(this, caller, { cityId, zoneId, districtId }, reqDetId);
   }
 
   /** The centre's payment methods; a failure shows nothing. */
@@ -207,29 +204,31 @@ export class AcceptedOrdersProvider extends StatusOrderList implements QuantityH
 
   /** Records a pickup's quantities; one at a time per invoice. */
   updateQtyByCollectioncenter(
-    context: DialogContext,
+    caller: NoticeCaller,
     done: DoneNotice,
     invoiceId: number,
     subCategories: readonly unknown[],
     collectorQty: number,
+    home: NoticeCaller,
   ): Promise<boolean> {
     return quantities.updateQtyByCollectioncenter(
       this,
-      context,
+      caller,
       done,
       invoiceId,
       subCategories,
       collectorQty,
+      home,
     );
   }
 
   /** Records a direct delivery's typed quantities and marks it received; one at a time per invoice. */
   updateQtyByCollectioncenterDirect(
-    context: DialogContext,
+    caller: NoticeCaller,
     done: DoneNotice,
     input: DirectQuantities,
   ): Promise<boolean> {
-    return quantities.updateQtyByCollectioncenterDirect(this, context, done, input);
+    return quantities.updateQtyByCollectioncenterDirect(this, caller, done, input);
   }
 
   override resetForNextSession(): void {

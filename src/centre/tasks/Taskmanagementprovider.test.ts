@@ -8,6 +8,8 @@ import { OrderData } from '../shared/orderModels';
 import { OrdersProvider } from '../orders/OrdersProvider';
 import { taskDetailRoute } from './taskRouting';
 import { PENDING_ACTION_PATH, Taskmanagementprovider, type TaskSearchStatus } from './Taskmanagementprovider';
+import { withNotices } from '../../ui/dialogs/closingFailure';
+import { recordingCaller, type RecordedCallerNotice } from '../../ui/dialogs/noticeCaller.test-support';
 
 let backend: FakeApiBackend;
 
@@ -47,7 +49,7 @@ const sent = () => backend.callsTo(PENDING_ACTION_PATH).map((call) => call.body)
 describe("the centre's waiting orders", () => {
   it('pages by full pages of 30 and asks for them by the view', async () => {
     backend.on('POST', PENDING_ACTION_PATH, page(1, 30));
-    await tasks().getCollectionData(null, 'assigned');
+    await tasks().getCollectionData(withNotices({ context: null }), 'assigned');
     expect({ count: shown().length, hasMore: tasks().hasMore, pageNo: tasks().pageNo }).toEqual({
       count: 30,
       hasMore: true,
@@ -55,9 +57,13 @@ describe("the centre's waiting orders", () => {
     });
     backend.on('POST', PENDING_ACTION_PATH, page(31, 1));
     // Scrolled near the end again and again while page 2 loads: one request.
-    await Promise.all([1, 2, 3].map(() => tasks().getCollectionData(null, 'assigned', { listen: true })));
+    await Promise.all(
+      [1, 2, 3].map(() =>
+        tasks().getCollectionData(withNotices({ context: null }), 'assigned', { listen: true }),
+      ),
+    );
     expect(tasks().hasMore).toBe(false);
-    await tasks().getCollectionData(null, 'assigned', { listen: true });
+    await tasks().getCollectionData(withNotices({ context: null }), 'assigned', { listen: true });
     expect(shown()).toHaveLength(31);
     expect(sent()).toEqual([
       { userId: 1003, searchStatus: 'assigned', page: 1, pageSize: 30 },
@@ -72,9 +78,9 @@ describe("the centre's waiting orders", () => {
     ['a second "200" without data', noData, true, 30],
   ])('after 30 orders, %s ends paging', async (_, reply, listen, count) => {
     backend.on('POST', PENDING_ACTION_PATH, page(1, 30));
-    await tasks().getCollectionData(null, 'pickupending');
+    await tasks().getCollectionData(withNotices({ context: null }), 'pickupending');
     backend.on('POST', PENDING_ACTION_PATH, reply);
-    await tasks().getCollectionData(null, 'pickupending', { listen });
+    await tasks().getCollectionData(withNotices({ context: null }), 'pickupending', { listen });
     expect({ count: shown().length, hasMore: tasks().hasMore }).toEqual({ count, hasMore: false });
   });
 
@@ -83,10 +89,10 @@ describe("the centre's waiting orders", () => {
     ['unreachable', 'offline' as const],
   ])("never shows one view's orders in another, also when the other's load is %s", async (_, reply) => {
     backend.on('POST', PENDING_ACTION_PATH, page(1, 3));
-    await tasks().getCollectionData(null, 'assigned');
+    await tasks().getCollectionData(withNotices({ context: null }), 'assigned');
     let answer: (reply: FakeReply) => void = () => {};
     backend.on('POST', PENDING_ACTION_PATH, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
-    const load = tasks().getCollectionData(null, 'directpending');
+    const load = tasks().getCollectionData(withNotices({ context: null }), 'directpending');
     expect(shown()).toEqual([]);
     await vi.waitFor(() => expect(sent()).toHaveLength(2));
     answer(reply);
@@ -97,14 +103,18 @@ describe("the centre's waiting orders", () => {
 
   it('keeps its own orders when a reload of the same view fails, and tells it in the closing dialog', async () => {
     const closeScreen = vi.fn();
-    const dialog = vi.spyOn(readHolder(OrdersProvider), 'showErrorDialog');
+    const dialogs: RecordedCallerNotice[] = [];
     backend.on('POST', PENDING_ACTION_PATH, page(1, 3));
-    await tasks().getCollectionData(null, 'assigned');
+    await tasks().getCollectionData(withNotices({ context: null }), 'assigned');
     backend.on('POST', PENDING_ACTION_PATH, refused);
-    await tasks().getCollectionData({ context: null, closeScreen }, 'assigned');
+    await tasks().getCollectionData(
+      recordingCaller((notice) => dialogs.push(notice), closeScreen),
+      'assigned',
+    );
     expect(shown()).toEqual([1, 2, 3]);
-    expect(dialog).toHaveBeenCalledTimes(1);
-    expect(dialog).toHaveBeenCalledWith(null, 'Orders List Failed', 'Down', closeScreen);
+    expect(dialogs.map((n) => [n.title, n.message])).toEqual([['Orders List Failed', 'Down']]);
+    dialogs[0].onPress?.();
+    expect(closeScreen).toHaveBeenCalledOnce();
   });
 
   it("drops an older view's answer that arrives after the newer view's", async () => {
@@ -114,9 +124,9 @@ describe("the centre's waiting orders", () => {
         ? new Promise<FakeReply>((resolve) => (answerOld = resolve))
         : page(100, 2),
     );
-    const old = tasks().getCollectionData(null, 'assigned');
+    const old = tasks().getCollectionData(withNotices({ context: null }), 'assigned');
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
-    await tasks().getCollectionData(null, 'pickupending');
+    await tasks().getCollectionData(withNotices({ context: null }), 'pickupending');
     answerOld(page(1, 30));
     await old;
     expect({ orders: shown(), view: tasks().searchStatus }).toEqual({
@@ -124,7 +134,7 @@ describe("the centre's waiting orders", () => {
       view: 'pickupending',
     });
     // A next page asked for by the older view sends nothing.
-    await tasks().getCollectionData(null, 'assigned', { listen: true });
+    await tasks().getCollectionData(withNotices({ context: null }), 'assigned', { listen: true });
     expect(sent()).toHaveLength(2);
   });
 });
