@@ -4,6 +4,7 @@ import { signInAs } from './collectorRoad';
 import {
   COLLECTOR_SESSION,
   backend,
+  envelope,
   launchBrowser,
   newPhonePage,
   sayAs,
@@ -209,6 +210,19 @@ describe("the drop-box collector's home", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 10 });
     await page.mouse.up();
     await expect.poll(async () => (await backend().requests(SUMMARY)).length).toBeGreaterThan(asked);
+    await page.context().close();
+  });
+
+  it("says a refused machine list in the machines screen's failure dialog", async () => {
+    const page = await signIn('en');
+    await homeShows(page, 'en');
+    await backend().scenario({ path: MACHINES, body: envelope(null, '400', 'Machines refused', 'Failed') });
+    await tapTab(page, 1);
+    const failed = page.locator('.vm-dialog').filter({ hasText: 'Machines refused' });
+    await failed.getByText('Machine list failed', { exact: false }).waitFor();
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await page.locator('[data-screen="NewMachineListScreen"]').waitFor();
     await page.context().close();
   });
 
