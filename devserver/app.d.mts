@@ -19,6 +19,8 @@ export interface RecordedRequest {
   time: number;
   /** Made while the network-down control was on: the client got no answer. */
   unanswered: boolean;
+  /** The HTTP status of the answer, once it has been sent (absent for a call cut or still held). */
+  status?: number;
 }
 
 export interface BackendState {

@@ -99,9 +99,15 @@ function prefixRoute(routes, method, path) {
   return undefined;
 }
 
+/** The recorded call an answer belongs to: its record keeps the answer's status. */
+const recordOfAnswer = new WeakMap();
+
 function send(res, reply) {
   if (!(reply instanceof Reply)) reply = reply === undefined ? new Reply(204, '', {}) : jsonReply(200, reply);
   res.writeHead(reply.status, { 'cache-control': 'no-store', ...reply.headers });
+  // Kept before the answer leaves, so a test that has it reads the status too.
+  const recorded = recordOfAnswer.get(res);
+  if (recorded) recorded.status = reply.status;
   res.end(reply.body);
 }
 
@@ -194,7 +200,7 @@ export function createBackend(options = {}) {
   const controls = createTestControls({ state, reset, closeSockets, extra: tables.controls });
 
   function record(req, path, query, body) {
-    state.requests.push({
+    const entry = {
       method: req.method,
       path,
       query,
@@ -205,7 +211,9 @@ export function createBackend(options = {}) {
       time: Date.now(),
       // Cut by the network-down control: the call was made but got no answer.
       unanswered: state.network.down,
-    });
+    };
+    state.requests.push(entry);
+    return entry;
   }
 
   /** A text of the back end's own in the request's language ("lang" header), where its table has one. */
@@ -288,7 +296,7 @@ export function createBackend(options = {}) {
 
       const body = decodeBody(await readBody(req), req.headers['content-type']);
       if (!asset) {
-        record(req, path, query, body);
+        recordOfAnswer.set(res, record(req, path, query, body));
         if (state.network.down) {
           req.socket.destroy();
           return;

@@ -93,6 +93,8 @@ describe('scripted answers', () => {
       [502, 'text/html', '<html>'],
       [200, 'application/json; charset=utf-8', '[{"env'],
     ]);
+    // Each call's record keeps the status it was answered with.
+    expect((await control('GET', 'requests')).body.map((r) => r.status)).toEqual([500, 500, 502, 200]);
   });
 
   it('matches by method and path substring, and drops the connection when asked', async () => {
@@ -142,6 +144,8 @@ describe('network down', () => {
 
     await control('POST', 'network', { down: false });
     expect((await fetch(server.url + CONFIG)).status).toBe(200);
+    // The cut calls were never answered.
+    expect((await control('GET', 'requests')).body.map((r) => r.status ?? null)).toEqual([null, null, 200]);
   });
 
   it('is lifted by a reset', async () => {

@@ -2,7 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import type { AxeResults, RunOptions } from 'axe-core';
 import {
   CENTRE_SESSION,
@@ -233,6 +233,15 @@ async function openCollectorHome(language: Language, geolocation = true): Promis
   await dashboard.getByRole('heading', { name: 'Arjun Mehta' }).waitFor();
   await dashboard.locator('.board-card').waitFor();
   return page;
+}
+
+/**
+ * A centre's quantity cards once the scale check has answered: the sample centre has no scale, so
+ * its fields take typing and the scale's Clear and Add QTY buttons, shown while that is unknown, go.
+ */
+async function quantitiesSettled(screen: Locator): Promise<void> {
+  await screen.locator('.mec input:not([readonly])').first().waitFor();
+  await screen.locator('.mec__actions').first().waitFor({ state: 'detached' });
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -508,7 +517,7 @@ describe.each(['en', 'ar'] as const)("the centre's and the drop-box collector's 
     await expectAccessible(page, language, 'centre-pickup-detail');
     await detail.getByRole('button', { name: say('Update Quantity') }).click();
     const quantities = top(page).locator('[data-screen="MaterialQuantityScreenPickup"]');
-    await quantities.locator('.mec').first().waitFor();
+    await quantitiesSettled(quantities);
     await expectAccessible(page, language, 'centre-pickup-quantities');
     await page.context().close();
   });
@@ -555,8 +564,7 @@ describe.each(['en', 'ar'] as const)("the centre's and the drop-box collector's 
     await tabs.locator('[data-card="pending"]').first().waitFor();
     await expectAccessible(page, language, 'centre-sorting');
     await tabs.getByRole('button', { name: say('Update Quantity') }).click();
-    await top(page).locator('[data-screen="MaterialQuantityScreenSO"]').waitFor();
-    await top(page).locator('[data-screen="MaterialQuantityScreenSO"] input').first().waitFor();
+    await quantitiesSettled(top(page).locator('[data-screen="MaterialQuantityScreenSO"]'));
     await expectAccessible(page, language, 'centre-sorting-quantities');
     await page.context().close();
   });

@@ -29,6 +29,9 @@ const newOrder = {
 };
 const SHOTS = process.env.E2E_SHOTS;
 
+const customerCareLoading = (page: Page) =>
+  page.evaluate(() => (window.__velmoraTest!.customerCareLoading as () => boolean)());
+
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
@@ -158,9 +161,11 @@ describe("the collector's home", () => {
     const dashboard = page.locator('[data-top="true"] [data-screen="Dashboard"]');
     await dashboard.locator('.board-card').waitFor();
     const asked = async () => (await backend().requests('Registration/GetOperationalNumber')).length;
-    // The floating buttons come at idle with their own first ask: counted from once they are up.
+    // The floating buttons come at idle with their own first ask: counted from once it has been
+    // answered, as a pull while it runs joins it.
     await runClockUntil(page, async () => (await page.locator('.fab-layer').count()) > 0);
-    await page.clock.runFor(2000);
+    await expect.poll(asked).toBeGreaterThan(0);
+    await expect.poll(() => customerCareLoading(page)).toBe(false);
     const before = await asked();
     const list = dashboard.locator('.dashboard-list');
     const box = (await list.boundingBox())!;

@@ -44,11 +44,11 @@ const tick = (page: Page) =>
   page.evaluate(() => (window.__velmoraTest!.tracking as { run(w: string): Promise<void> }).run('tick'));
 
 /**
- * Live-location posts answered since `since`: the tracking service's own (its requests carry no
- * database header, the page's API client's do) or the page's.
+ * Live-location posts the stand-in took (answered 200) since `since`: the tracking service's own
+ * (its requests carry no database header, the page's API client's do) or the page's.
  */
 async function delivered(since: number, from: 'service' | 'page'): Promise<number[]> {
-  const posts = (await backend().requests(LIVE)).filter((r) => r.time >= since && !r.unanswered);
+  const posts = (await backend().requests(LIVE)).filter((r) => r.time >= since && r.status === 200);
   return posts
     .filter((r) => (r.headers.dbname === undefined) === (from === 'service'))
     .map((r) => Number((r.body as { latitude: string }).latitude));
@@ -89,9 +89,11 @@ describe("a reload of the collector's dashboard while the back end is down", () 
     await tick(page);
     await page.clock.runFor(3_000);
 
+    // Counted from before the back end returns: the service's own timer may post the queued
+    // position the moment the refusal ends; until then every post is refused.
+    const back = Date.now();
     await backend().hubs.outage(false);
     await backend().control('POST', 'tracking/refuse', { status: null });
-    const back = Date.now();
     // Both starters of the page's broadcast hubs tried again on their own; the service rebuilds
     // its hubs at its next tick.
     await setFix(page, fix(2));

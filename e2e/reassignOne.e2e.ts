@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, sayAs, supervisorSession } from './support';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  sayAs,
+  scrollPagedListToEnd,
+  supervisorSession,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,17 +49,6 @@ async function openMissedTab(page: Page, say: (k: string) => string) {
   await lists(page).locator('[data-tab-key="reassigning"]').click();
 }
 
-async function scrollToEnd(page: Page) {
-  await page.evaluate(async () => {
-    const content = document.querySelector('[data-tab-view="reassigning"] ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
-
 /** Opens the dialog for `reqId` and chooses Nadia Karim, her next working day, the third tile and the reason. */
 async function chooseForNadia(page: Page, reqId: number, say: (k: string) => string) {
   await cards(page)
@@ -88,7 +84,7 @@ describe('reassigning one missed order', () => {
     const say = (k: string) => k;
     await openMissedTab(page, say);
     await expect.poll(() => cards(page).count()).toBe(10);
-    await scrollToEnd(page);
+    await scrollPagedListToEnd(missed(page).locator('ion-content'));
     await expect.poll(() => cards(page).count()).toBe(12);
     await page.clock.runFor(300);
     await page.screenshot({ path: '/tmp/reassign-missed-en.png', animations: 'disabled' });

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, sayAs, supervisorSession } from './support';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  sayAs,
+  scrollPagedListToEnd,
+  supervisorSession,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,17 +53,6 @@ async function openTab(page: Page, tab: string, say: (k: string) => string) {
   await lists(page).locator(`[data-tab-key="${tab}"]`).click();
 }
 
-async function scrollToEnd(page: Page, tab: string) {
-  await page.evaluate(async (name) => {
-    const content = document.querySelector(`[data-tab-view="${name}"] ion-content`) as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, tab);
-}
-
 /** A long press (the context menu) starts a selection; a tap adds to it. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   await target.scrollIntoViewIfNeeded();
@@ -100,7 +96,7 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     await openTab(page, 'accepted', say);
     const cards = view(page, 'accepted').getByTestId('order-card');
     await expect.poll(() => cards.count()).toBe(30);
-    await scrollToEnd(page, 'accepted');
+    await scrollPagedListToEnd(view(page, 'accepted').locator('ion-content'));
     await expect.poll(() => cards.count()).toBe(35);
     await longPress(page, cards.and(page.locator('[data-order="10452"]')).locator('.ro-card__tap'));
     await cards.and(page.locator('[data-order="10453"]')).locator('.ro-card__tap').click();

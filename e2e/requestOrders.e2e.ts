@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, newPhonePage, supervisorSession, sayAs, translationTables } from './support';
+import {
+  backend,
+  launchBrowser,
+  newPhonePage,
+  sayAs,
+  scrollPagedListToEnd,
+  supervisorSession,
+  translationTables,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,17 +46,6 @@ async function bodies(status: string): Promise<Record<string, unknown>[]> {
   return calls.map((c) => c.body as Record<string, unknown>).filter((b) => b.status === status);
 }
 
-async function scrollToEnd(page: Page, key: string) {
-  await page.evaluate(async (tab) => {
-    const content = document.querySelector(
-      `[data-top="true"] [data-tab-view="${tab}"] ion-content`,
-    ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  }, key);
-}
-
 async function choose(page: Page, key: string, chip: string, option: string) {
   await view(page, key).getByTestId(chip).click();
   await view(page, key).getByRole('menuitem', { name: option, exact: true }).click();
@@ -80,7 +77,7 @@ async function listsRoad(
     'UNACCEPTED',
   ]);
   await page.screenshot({ path: `/tmp/ro-${shot}-unassigned.png` });
-  await scrollToEnd(page, 'unaccepted');
+  await scrollPagedListToEnd(view(page, 'unaccepted').locator('ion-content'));
   await expect.poll(() => cards(page, 'unaccepted').count()).toBe(45);
   expect((await bodies('UNACCEPTED'))[1]).toEqual({
     collectorId: 0,
@@ -113,7 +110,7 @@ async function listsRoad(
     .poll(() => tabs(page).nth(1).innerText())
     .toBe(`${say('Scheduled')} (${digits(32)}) (${digits(2)})`);
   await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
-  await scrollToEnd(page, 'accepted');
+  await scrollPagedListToEnd(view(page, 'accepted').locator('ion-content'));
   await expect.poll(() => cards(page, 'accepted').count()).toBe(32);
   expect((await bodies('ACCEPTED'))[4]).toMatchObject({
     pageno: 2,

@@ -218,6 +218,22 @@ export function backend(url: string = appUrl()): Backend {
   };
 }
 
+/**
+ * Scrolls a paged list (the list frame's `ion-content`) to its end once its infinite scroll is
+ * drawn: until the list's first page is in, the infinite scroll is disabled and hidden, and a
+ * scroll that comes before it shows is one no further page answers.
+ */
+export async function scrollPagedListToEnd(content: Locator): Promise<void> {
+  await content.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
+  await content.evaluate(async (element) => {
+    const scroller = await (
+      element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
 /** Drags a slide-to-accept knob to the end of its track (the start edge of a right-to-left one). */
 export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
   const box = (await knob.boundingBox())!;

@@ -108,10 +108,13 @@ function tick(page: Page, what: 'tick' | 'hours' = 'tick'): Promise<void> {
 const latitudes = (requests: RecordedRequest[]) =>
   requests.map((r) => Number((r.body as { latitude: string }).latitude));
 
-/** Live-location posts the stand-in answered (those made while the network was down got none). */
+/**
+ * Live-location posts the stand-in took (answered 200): not those made while the network was
+ * down, which got no answer, nor those it refused.
+ */
 async function delivered(since = 0): Promise<number[]> {
   const all = await backend().requests(LIVE);
-  return latitudes(all.filter((r) => !r.unanswered && r.time >= since));
+  return latitudes(all.filter((r) => r.status === 200 && r.time >= since));
 }
 
 // 150 m steps north.
@@ -163,8 +166,9 @@ describe('background tracking in its worker', () => {
     await backend().network(true);
     await setFix(page, fix(6));
     await tick(page);
+    // Counted from before the network returns: the service's own timer may post the moment it does.
+    const backAt = Date.now();
     await backend().network(false);
-    const backAt = (await backend().requests(LIVE)).at(-1)!.time + 1;
     await reload(page);
     await setFix(page, fix(7));
     await startTracking(page, 8, true);
@@ -295,8 +299,9 @@ describe('background tracking in its worker', () => {
     // Every one of them was tried and refused.
     expect(new Set(latitudes(await backend().requests(LIVE)))).toEqual(new Set([0, 1, 2, 3].map(fix)));
 
-    await backend().control('POST', 'tracking/refuse', { status: null });
+    // Counted from before the refusal ends: the service's own timer may post the moment it does.
     const recovered = Date.now();
+    await backend().control('POST', 'tracking/refuse', { status: null });
     await setFix(page, fix(4));
     await tick(page);
     await expect.poll(() => delivered(recovered)).toEqual([0, 1, 2, 3, 4].map(fix));
@@ -334,8 +339,8 @@ describe('background tracking in its worker', () => {
 
     await first.close();
     await expect.poll(async () => (await backend().hubs.connections()).length).toBe(6);
-    await backend().control('POST', 'tracking/refuse', { status: null });
     const recovered = Date.now();
+    await backend().control('POST', 'tracking/refuse', { status: null });
     await tick(second);
     await expect.poll(() => delivered(recovered)).toEqual([fix(0), fix(1)]);
     await second.context().close();

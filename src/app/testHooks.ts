@@ -1,5 +1,6 @@
 import { secureStoragePort } from '../platform/secureStorage';
 import { OrdersProvider } from '../centre/orders/OrdersProvider';
+import { ContactUsProvider } from '../core/settings/ContactUsProvider';
 import type { TestBuildFakes } from '../platform/install';
 import { backgroundServicePort } from '../platform/backgroundService';
 import { crashReporterPort } from '../platform/crash';
@@ -100,6 +101,8 @@ export function installTestHooks(fakes: TestBuildFakes): void {
     dropboxNotifications: () => () => createElement(DropboxNotificationList),
     /** The stand-in maps on screen: their objects, camera and last fitted box. */
     maps: async () => (await import('../platform/maps/standIn')).standInSnapshots(),
+    /** Whether the customer-care number is being fetched, as a pull to refresh or a call button asks. */
+    customerCareLoading: () => readHolder(ContactUsProvider).isLoading,
   };
 }
 

@@ -145,7 +145,7 @@ export class CollectorProfileProvider extends ChangeNotifier {
 
   /**
    * The home's start: loads the collector type unless this session has it or a load of it is on
-   * the way, so the shell and its dashboard, starting together, send one request.
+   * the way, so the shell and its dashboard, starting a frame or more apart, send one request.
    */
   ensureCollectorType(notice: StatusNotice): Promise<void> {
     return this.collectorTypeData ? Promise.resolve() : this.fetchCollectorType(notice);

@@ -115,7 +115,9 @@ export function useDashboardStart(
       if (!active) return;
       guarded('The request counts', () => tasks.getCollectorLeaveDashboardAsync(entry, userIdText()));
       guarded('The profile', () => profile.fetchCollectorProfile(statusSheetNotice(entry)));
-      guarded('The collector type', () => profile.fetchCollectorType(statusSheetNotice(entry)));
+      // The shell asks for the type a frame sooner: its load, whether still on the way or
+      // answered already, serves this start too.
+      guarded('The collector type', () => profile.ensureCollectorType(statusSheetNotice(entry)));
       guarded('The dual services', () => profile.fetchCollectorDualServices());
       // Started after the collector-type load, so the payload carries the collector's distance.
       guarded('Background tracking', () => startBackgroundTracking(profile));
