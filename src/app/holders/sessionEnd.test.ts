@@ -508,7 +508,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     async (backend) => {
       const boxes = holderRegistry.read(CollectionboxAccessProvider);
       backend.on('POST', COLLECTORS_PATH, answer([{ collectorId: 1012, fullName: MARKER }]));
-      await boxes.getDropboxCollectors({ context: rootNavigator }, '11');
+      await boxes.getDropboxCollectors(withNotices({ context: rootNavigator }), '11');
       expect(boxes.collectorList[0]?.fullName).toBe(MARKER);
     },
   ],
@@ -516,7 +516,7 @@ const fills = new Map<HolderClass<ChangeNotifier>, Fill>([
     CollectionboxListProvider,
     async (backend) => {
       const boxes = holderRegistry.read(CollectionboxListProvider);
-      const caller = { context: rootNavigator };
+      const caller = withNotices({ context: rootNavigator });
       const page = (row: object) => answer({ pageNumber: 1, pageSize: 10, totalRecords: 1, data: [row] });
       backend.on('POST', BoxPaths.machines, page({ machineId: 12, machineName: MARKER }));
       backend.on('POST', BoxPaths.checklist, page({ submissionId: 1, fullName: MARKER }));

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
+import { withNotices } from '../../ui/dialogs/closingFailure';
 import { COLLECTORS_PATH, CollectionboxAccessProvider } from './CollectionboxAccessProvider';
 
 const dialogs = vi.hoisted(() => [] as { title: string; message: string }[]);
@@ -18,7 +19,7 @@ const names = (provider: CollectionboxAccessProvider) => provider.collectorList.
 
 let backend: FakeApiBackend;
 let access: CollectionboxAccessProvider;
-const caller = { context: null };
+const caller = withNotices({ context: null });
 
 beforeEach(() => {
   ({ backend } = setUpFakeBackEnd());

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../base/navigation';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
-import { screenCaller } from '../../ui/dialogs/closingFailure';
+import { screenCaller, withNotices } from '../../ui/dialogs/closingFailure';
 import { BoxPaths, CollectionboxListProvider } from './CollectionboxListProvider';
 import { machineLocationsModel } from './MachineMapPage';
 import { MachineLocation } from './models';
@@ -28,7 +28,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 let backend: FakeApiBackend;
 let boxes: CollectionboxListProvider;
-const caller = { context: null };
+const caller = withNotices({ context: null });
 
 beforeEach(() => {
   ({ backend } = setUpFakeBackEnd());

@@ -1,20 +1,20 @@
 import { isSessionEndingException, RequestCancelledException } from '../../core/api/ApiException';
 import { envelopeText, type ApiResponse } from '../../core/api/ApiResponse';
 import { tr } from '../../core/i18n';
-import { showClosingFailure, type ScreenCaller } from '../../ui/dialogs/closingFailure';
+import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
 
-/** The screen a collection-box load was started from (see `ScreenCaller`). */
-export type BoxCaller = ScreenCaller;
+/** The screen a collection-box load was started from, with the notices it shows. */
+export type BoxCaller = NoticeCaller;
 
-/** The dialog after a refused answer: the operation's title with the back end's own message. */
+/** After a refused answer: the operation's title with the back end's own message. */
 export function showBoxFailure(caller: BoxCaller, message: string, title: string): void {
-  showClosingFailure(caller, envelopeText(message), title);
+  caller.notices.closingFailure(envelopeText(message), title);
 }
 
-/** The dialog after a call that threw: "Something went wrong!" with "Internal Server error". */
+/** After a call that threw: "Something went wrong!" with "Internal Server error". */
 export function showBoxThrow(caller: BoxCaller): void {
   // The dialog translates its message.
-  showClosingFailure(caller, 'Internal Server error', tr('Something went wrong!'));
+  caller.notices.closingFailure('Internal Server error', tr('Something went wrong!'));
 }
 
 /** A failure the user is not told of here: a session end has its own dialog, a cancel none. */
