@@ -14,7 +14,7 @@ import {
 import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useRoute } from '../../base/navigation';
-import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
+import { errorDialogNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
 import { translationStore, useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -132,7 +132,7 @@ export function HomePageNew() {
     void rootNavigator.push(sortingTabsPage(0)).then((result) => {
       if (result === true)
         void readHolder(SortingCompletedProvider).sortingTaskQtyListController(
-          errorDialogNotice(rootNavigator),
+          errorDialogNoticeLater(rootNavigator),
         );
     });
   }, []);

@@ -14,7 +14,7 @@ import { JoinCollectionCenterLocationService } from '../../tracking/realtime/Joi
 import { soundNewOrderAlarm } from '../../tracking/realtime/SignalRServiceForground';
 import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
 import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
-import { errorDialogNotice } from '../../ui/dialogs';
+import { errorDialogNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
 import { showSnackBar } from '../../ui/snackbar';
 import { OrderData, newOrderNumber } from '../shared/orderModels';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
@@ -55,7 +55,7 @@ const hours = () => import('./BusinessHoursScreens');
  */
 export async function showNoBusinessHoursDialog(): Promise<void> {
   const profile = readHolder(ProfileProvider);
-  await profile.accountProfile(errorDialogNotice(rootNavigator));
+  await profile.accountProfile(errorDialogNoticeLater(rootNavigator));
   const [{ checkLogoutStatus }, { statusSheetNoticeLater }] = await Promise.all([
     import('../../auth/signOut'),
     import('../../ui/dialogs/statusSheetNoticeLater'),
@@ -80,7 +80,7 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
   const openSheets = useRef<RouteEntry[]>([]);
 
   const updatecbQTY = useCallback(() => readHolder(DashboardProvider).collectionBoxTaskCount(), []);
-  const sortingNotice = useCallback(() => errorDialogNotice(rootNavigator), []);
+  const sortingNotice = useCallback(() => errorDialogNoticeLater(rootNavigator), []);
 
   useEffect(() => {
     mounted.current = true;

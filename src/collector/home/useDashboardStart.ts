@@ -14,7 +14,7 @@ import { COLLECTION_BOX, type CollectorProfileProvider } from '../../fieldprofil
 import { collectorHubStreams } from './collectorHubStreams';
 import { readHubNotification, readHubTaskCounts, readLegacyUnread } from './dashboardCounts';
 import { startBackgroundTracking } from './LocationToggleswitch';
-import { statusSheetNotice } from '../../ui/dialogs';
+import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
 
 export const MINUTE_MS = 60_000;
 
@@ -114,8 +114,8 @@ export function useDashboardStart(
     afterPaint(() => {
       if (!active) return;
       guarded('The request counts', () => tasks.getCollectorLeaveDashboardAsync(entry, userIdText()));
-      guarded('The profile', () => profile.fetchCollectorProfile(statusSheetNotice(entry)));
-      guarded('The collector type', () => profile.fetchCollectorType(statusSheetNotice(entry)));
+      guarded('The profile', () => profile.fetchCollectorProfile(statusSheetNoticeLater(entry)));
+      guarded('The collector type', () => profile.fetchCollectorType(statusSheetNoticeLater(entry)));
       guarded('The dual services', () => profile.fetchCollectorDualServices());
       // Started after the collector-type load, so the payload carries the collector's distance.
       guarded('Background tracking', () => startBackgroundTracking(profile));
@@ -145,12 +145,12 @@ export function useDashboardStart(
   const refresh = useCallback(async () => {
     const role = UserDetailStorage.userRoleId;
     await Promise.allSettled([
-      profile.fetchCollectorProfile(statusSheetNotice(entry)),
+      profile.fetchCollectorProfile(statusSheetNoticeLater(entry)),
       tasks.getTaskCountsAsync(entry),
       summary.fetchOrderSummaryContoller(entry),
-      profile.fetchCollectorType(statusSheetNotice(entry)),
+      profile.fetchCollectorType(statusSheetNoticeLater(entry)),
       profile.fetchCollectorDualServices(),
-      profile.checkLogoutStatusController(statusSheetNotice(entry)),
+      profile.checkLogoutStatusController(statusSheetNoticeLater(entry)),
       tasks.getCollectorLeaveDashboardAsync(entry, userIdText()),
       contact.getOperationalNumber(operationalUserTypeFromRole(role) ?? ''),
     ]);
@@ -182,7 +182,7 @@ function attachRealtime(
       onCollectorTaskCounts: legacyCount,
       onNewOrder: (message) => {
         void (async () => {
-          await profile.fetchCollectorType(statusSheetNotice(entry));
+          await profile.fetchCollectorType(statusSheetNoticeLater(entry));
           // The sheet (and the order operations behind it) loads with the first new order.
           const [{ showNewOrder }, { LegSignalROrderModel }] = await Promise.all([
             import('./NewOrderSheet'),
