@@ -6,7 +6,6 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider, operationalUserTypeFromRole } from '../../core/settings/ContactUsProvider';
 import type { AppProvider } from '../../core/update/AppProvider';
 import type { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
-import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
 import { runStartupUpdateCheck } from '../../ui/popups/startupUpdateCheck';
 import type { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
 import type { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
@@ -128,8 +127,7 @@ export function useDashboardStart(
     });
     afterPaint(() => {
       if (!active) return;
-      const stopRealtime = attachRealtime(profile, entry, navigator, mounted, setLegacyUnread);
-      if (stopRealtime) stops.push(stopRealtime);
+      stops.push(attachRealtime(profile, entry, navigator, mounted, setLegacyUnread));
     });
 
     return () => {
@@ -164,38 +162,48 @@ export function useDashboardStart(
   return { mounted, hubUnread, legacyUnread, refresh };
 }
 
-/** Presence and the session's one broadcast-hub client, with this dashboard's listeners. */
+/**
+ * Presence and the session's one broadcast-hub client, with this dashboard's listeners. Their code
+ * (and the hub library) comes now, after the home's first frame; the function returned detaches
+ * them, or keeps them from attaching when it comes first.
+ */
 function attachRealtime(
   profile: CollectorProfileProvider,
   entry: RouteEntry | null,
   navigator: NavigatorState,
   mounted: RefObject<boolean>,
   setLegacyUnread: (count: number) => void,
-): (() => void) | null {
+): () => void {
   const legacyCount = (message: unknown) => {
     const count = readLegacyUnread(message);
     if (count !== null && mounted.current) setLegacyUnread(count);
   };
-  try {
-    return attachDashboardRealtime({
-      onNotificationCount: legacyCount,
-      onCollectorTaskCounts: legacyCount,
-      onNewOrder: (message) => {
-        void (async () => {
-          await profile.fetchCollectorType(statusSheetNoticeLater(entry));
-          // The sheet (and the order operations behind it) loads with the first new order.
-          const [{ showNewOrder }, { LegSignalROrderModel }] = await Promise.all([
-            import('./NewOrderSheet'),
-            import('../orders/newOrderModels'),
-          ]);
-          // A payload that does not read is dropped: no sheet.
-          const order = LegSignalROrderModel.fromJson(message);
-          if (mounted.current) await showNewOrder(order, navigator);
-        })().catch((error) => logFailure('Showing a new order', error));
-      },
-    });
-  } catch (error) {
-    logFailure('The broadcast hub', error);
-    return null;
-  }
+  let detach: (() => void) | null = null;
+  let stopped = false;
+  import('../../tracking/realtime/dashboardRealtime')
+    .then(({ attachDashboardRealtime }) => {
+      if (stopped) return;
+      detach = attachDashboardRealtime({
+        onNotificationCount: legacyCount,
+        onCollectorTaskCounts: legacyCount,
+        onNewOrder: (message) => {
+          void (async () => {
+            await profile.fetchCollectorType(statusSheetNoticeLater(entry));
+            // The sheet (and the order operations behind it) loads with the first new order.
+            const [{ showNewOrder }, { LegSignalROrderModel }] = await Promise.all([
+              import('./NewOrderSheet'),
+              import('../orders/newOrderModels'),
+            ]);
+            // A payload that does not read is dropped: no sheet.
+            const order = LegSignalROrderModel.fromJson(message);
+            if (mounted.current) await showNewOrder(order, navigator);
+          })().catch((error) => logFailure('Showing a new order', error));
+        },
+      });
+    })
+    .catch((error: unknown) => logFailure('The broadcast hub', error));
+  return () => {
+    stopped = true;
+    detach?.();
+  };
 }
