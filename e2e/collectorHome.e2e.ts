@@ -158,8 +158,9 @@ describe("the collector's home", () => {
     const dashboard = page.locator('[data-top="true"] [data-screen="Dashboard"]');
     await dashboard.locator('.board-card').waitFor();
     const asked = async () => (await backend().requests('Registration/GetOperationalNumber')).length;
-    // The floating buttons come at idle with their own first ask: counted from once they are up.
-    await runClockUntil(page, async () => (await page.locator('.fab-layer').count()) > 0);
+    // The floating buttons come at idle with their own first ask: counted from once its answer has
+    // put up the call button (a pull while that ask is on the way would share it).
+    await runClockUntil(page, async () => (await page.locator('.fab-call').count()) > 0);
     await page.clock.runFor(2000);
     const before = await asked();
     const list = dashboard.locator('.dashboard-list');
