@@ -4,6 +4,7 @@ import {
   backend,
   launchBrowser,
   newPhonePage,
+  pullDown,
   runClockUntil,
   sayAs,
   slideToEnd,
@@ -243,6 +244,17 @@ describe("the collection centre's home", () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
     await home(page).waitFor();
+    await page.context().close();
+  });
+
+  it('loads its figures again when pulled down', async () => {
+    const page = await signIn();
+    await expect.poll(() => home(page).getByTestId('total-tasks').innerText()).toBe('6');
+    const [tasks, progress] = [await count(TASK_COUNTS), await count(PROGRESS)];
+    await pullDown(page, home(page).locator('.cc-home__title').first());
+    await expect.poll(() => count(TASK_COUNTS)).toBeGreaterThan(tasks);
+    expect(await count(PROGRESS)).toBeGreaterThan(progress);
+    await expect.poll(() => home(page).locator('ion-refresher.refresher-active').count()).toBe(0);
     await page.context().close();
   });
 

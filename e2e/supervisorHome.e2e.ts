@@ -5,6 +5,7 @@ import {
   backEndSays,
   launchBrowser,
   newPhonePage,
+  pullDown,
   readPrefs,
   startPastSplash,
   supervisorSession,
@@ -118,6 +119,18 @@ describe("the supervisor's home", () => {
     const page = await newPhonePage(browser, { prefs: supervisorSession });
     await startPastSplash(page);
     await homeRoad(page, (key) => key, 'en');
+    await page.context().close();
+  });
+
+  it('loads its counts again when pulled down', async () => {
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.getByText('6 ACTIVE', { exact: true }).waitFor();
+    const before = (await backend().requests(COUNT)).length;
+    await pullDown(page, top.locator('.supervisor-dashboard__sections'));
+    await expect.poll(async () => (await backend().requests(COUNT)).length).toBeGreaterThan(before);
+    await expect.poll(() => top.locator('ion-refresher.refresher-active').count()).toBe(0);
     await page.context().close();
   });
 

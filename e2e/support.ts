@@ -234,6 +234,21 @@ export async function scrollPagedListToEnd(content: Locator): Promise<void> {
   });
 }
 
+/**
+ * Pulls a page down from `from` by `dy` pixels and lets go, as a finger pulls to refresh; the page's
+ * pull-to-refresh must be in place (it comes once the page is idle).
+ */
+export async function pullDown(page: Page, from: Locator, dy = 260): Promise<void> {
+  await from.locator('xpath=ancestor::ion-content[1]/ion-refresher').waitFor({ state: 'attached' });
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 20);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** Drags a slide-to-accept knob to the end of its track (the start edge of a right-to-left one). */
 export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
   const box = (await knob.boundingBox())!;

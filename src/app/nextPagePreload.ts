@@ -11,9 +11,9 @@ const COLLECTOR_HOME: CodeLoad[] = [
   () => import('../collector/home/MainScreenNew'),
   // Opening the home first ends any chat session left from before.
   () => import('../chat/ChatSessionRegistry'),
-  // The dashboard's first requests: the location check and the hubs.
+  // The dashboard's first request: the location check. The hubs' library comes when the first
+  // hub starts, after the home's first frame.
   () => import('../platform/permissions/web'),
-  () => import('@microsoft/signalr'),
 ];
 const HOME_CODE: Record<RoleCode, CodeLoad[]> = {
   COLR: COLLECTOR_HOME,

@@ -14,7 +14,7 @@ import {
   EXECUTIVE_TRACKING_PATH,
   LIVE_LOCATION_PATH,
   REQUEST_TIMEOUT_MS,
-} from './background/BackgroundTrackingService';
+} from './background/trackingConstants';
 import { BUSINESS_HOURS_PATH, businessHoursVerdict } from './businessHours';
 import { localIsoTimestamp } from './db/DBHelper';
 import { EventStream } from './EventStream';

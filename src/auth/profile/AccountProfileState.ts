@@ -16,7 +16,6 @@ import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { singleFlight } from '../../core/api/holderCall';
 import type { ErrorNotice, HolderNotices } from '../../core/api/holderNotices';
-import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorResponse } from '../../core/models/dashboardModels';
 import { LanguageResult, UserDetailsModel } from '../profileModels';
@@ -67,6 +66,8 @@ export async function postProfilePhoto(filePath: string, adapter?: AxiosAdapter)
   const token = UserDetailStorage.accessToken;
   const userId = UserDetailStorage.userId;
   const deviceId = await SharedPrefService.instance.getString(PrefKeys.deviceId);
+  // The picker's code comes with the first photo sent, not with the homes that hold this state.
+  const { PhotoPickerService } = await import('../../ui/picker/PhotoPickerService');
   const bytes = await PhotoPickerService.readBytesFromUri(filePath);
 
   const form = new FormData();

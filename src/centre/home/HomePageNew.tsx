@@ -14,14 +14,15 @@ import {
 import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useRoute } from '../../base/navigation';
-import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
+import { errorDialogNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
 import { translationStore, useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
+import { IonContent, type RefresherCustomEvent } from '../../ui/ionic';
+import { PullRefresherAtIdle } from '../../ui/list/PullRefresherAtIdle';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection, FloatingButtonsRoom, FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
@@ -131,7 +132,7 @@ export function HomePageNew() {
     void rootNavigator.push(sortingTabsPage(0)).then((result) => {
       if (result === true)
         void readHolder(SortingCompletedProvider).sortingTaskQtyListController(
-          errorDialogNotice(rootNavigator),
+          errorDialogNoticeLater(rootNavigator),
         );
     });
   }, []);
@@ -159,14 +160,11 @@ export function HomePageNew() {
         className={theme.isDarkMode ? 'cc-home cc-home--dark' : 'cc-home'}
         data-screen="HomePageNew"
       >
-        <IonRefresher
-          slot="fixed"
+        <PullRefresherAtIdle
           onIonRefresh={(event: RefresherCustomEvent) =>
             void refresh().finally(() => event.detail.complete())
           }
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        />
         <HomeHeader name={name} unread={unread} mirrored={mirrored} onBell={openBell} />
         <main className="cc-home__body">
           <h2 className="cc-home__title">{t('PROGRESS TODAY')}</h2>

@@ -11,10 +11,8 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { JoinCollectionCenterLocationService } from '../../tracking/realtime/JoinCollectionCenterLocationService';
-import { soundNewOrderAlarm } from '../../tracking/realtime/SignalRServiceForground';
-import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
 import { setTaskCountReloader } from '../../tracking/realtime/taskCountReloads';
-import { errorDialogNotice } from '../../ui/dialogs';
+import { errorDialogNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
 import { showSnackBar } from '../../ui/snackbar';
 import { OrderData, newOrderNumber } from '../shared/orderModels';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
@@ -48,6 +46,9 @@ function logged(what: string, task: () => unknown): void {
 
 const sheets = () => import('./newOrderSheets');
 const hours = () => import('./BusinessHoursScreens');
+// The presence report, the broadcast hub and the order alarm: not needed for the first frame.
+const realtime = () => import('../../tracking/realtime/dashboardRealtime');
+const alarm = () => import('../../tracking/realtime/SignalRServiceForground');
 
 /**
  * The business-hours prompt: the profile and the sign-out permission first, then the sheet of the
@@ -55,7 +56,7 @@ const hours = () => import('./BusinessHoursScreens');
  */
 export async function showNoBusinessHoursDialog(): Promise<void> {
   const profile = readHolder(ProfileProvider);
-  await profile.accountProfile(errorDialogNotice(rootNavigator));
+  await profile.accountProfile(errorDialogNoticeLater(rootNavigator));
   const [{ checkLogoutStatus }, { statusSheetNoticeLater }] = await Promise.all([
     import('../../auth/signOut'),
     import('../../ui/dialogs/statusSheetNoticeLater'),
@@ -80,7 +81,7 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
   const openSheets = useRef<RouteEntry[]>([]);
 
   const updatecbQTY = useCallback(() => readHolder(DashboardProvider).collectionBoxTaskCount(), []);
-  const sortingNotice = useCallback(() => errorDialogNotice(rootNavigator), []);
+  const sortingNotice = useCallback(() => errorDialogNoticeLater(rootNavigator), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -98,7 +99,7 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
       if (previous && !previous.isRemoved) rootNavigator.removeRoute(previous);
       setTimeout(() => {
         if (!mounted.current) return;
-        void soundNewOrderAlarm();
+        logged('The order alarm', async () => (await alarm()).soundNewOrderAlarm());
         if (!isInt(b)) return;
         afterFrame(() => {
           if (!mounted.current) return;
@@ -119,9 +120,14 @@ export function useCentreHomeStart(entry: RouteEntry | null) {
     afterPaint(() => {
       if (!active) return;
       void centreHub.connect();
-      detach = attachRealtime();
+      logged('The broadcast hub', async () => {
+        const { attachDashboardRealtime } = await realtime();
+        if (active) detach = attachRealtime(attachDashboardRealtime);
+      });
     });
-    const attachRealtime = () =>
+    const attachRealtime = (
+      attachDashboardRealtime: typeof import('../../tracking/realtime/dashboardRealtime').attachDashboardRealtime,
+    ) =>
       attachDashboardRealtime({
         onNotificationCount: (counts: JsonMap) => {
           if (!mounted.current || !isInt(counts.unReadCount)) return;

@@ -12,7 +12,7 @@ import { backgroundServicePort } from '../../platform/backgroundService';
 import { appLifecyclePort } from '../../platform/lifecycle';
 import { isGranted, permissionsPort, type PermissionStatus } from '../../platform/permissions';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
-import { DEFAULT_MIN_DISTANCE_M } from '../../tracking/background/BackgroundTrackingService';
+import { DEFAULT_MIN_DISTANCE_M } from '../../tracking/background/trackingConstants';
 import {
   buildStartTrackingPayload,
   invokeStartTrackingWhenReady,

@@ -17,7 +17,7 @@ import { Dashboard } from './Dashboard';
 import { MainScreenController, type ShellDeps } from './MainScreenController';
 import { refreshTab } from './shellTabRefresh';
 import './mainScreen.css';
-import { statusSheetNotice } from '../../ui/dialogs';
+import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
 
 function logFailure(what: string, error: unknown): void {
   debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);
@@ -85,7 +85,7 @@ export function MainScreenNew() {
       },
       onMenuOpened: () => {
         const entry = shellNavigator.top;
-        void readHolder(UserProfileProvider).checkLogoutStatusController(statusSheetNotice(entry));
+        void readHolder(UserProfileProvider).checkLogoutStatusController(statusSheetNoticeLater(entry));
         void readHolder(CollectorProfileProvider)
           .fetchLanguages({ force: true })
           .catch((error) => logFailure('The language list', error));
@@ -116,7 +116,7 @@ export function MainScreenNew() {
       profile.addListener(follow);
       follow();
       void profile
-        .ensureCollectorType(statusSheetNotice(null))
+        .ensureCollectorType(statusSheetNoticeLater(null))
         .catch((error) => logFailure('The collector type', error));
     });
     return () => {

@@ -5,7 +5,7 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { reloadDropboxTasks } from '../../dropboxparts/dropboxParts';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { boardDateAfterTap } from './MainScreenController';
-import { statusSheetNotice } from '../../ui/dialogs';
+import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
 
 /** The collection-box Tasks tab's refresh: the first page of the pending tasks, and the counts. */
 export function refreshCollectionBoxTasks(): Promise<void> {
@@ -21,7 +21,7 @@ export function refreshCollectionBoxTasks(): Promise<void> {
 export async function refreshTab(slot: number, changed: boolean, collectionBox: boolean): Promise<void> {
   if (slot === 1 && !collectionBox) {
     void readHolder(CollectorProfileProvider)
-      .fetchCollectorType(statusSheetNotice(null))
+      .fetchCollectorType(statusSheetNoticeLater(null))
       .catch((error: unknown) =>
         debugPrint('The collector type failed', error instanceof Error ? error.name : typeof error),
       );

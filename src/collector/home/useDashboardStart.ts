@@ -6,7 +6,6 @@ import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider, operationalUserTypeFromRole } from '../../core/settings/ContactUsProvider';
 import type { AppProvider } from '../../core/update/AppProvider';
 import type { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
-import { attachDashboardRealtime } from '../../tracking/realtime/dashboardRealtime';
 import { runStartupUpdateCheck } from '../../ui/popups/startupUpdateCheck';
 import type { CollectorOrderSummaryProvider } from '../../requester/CollectorOrderSummaryProvider';
 import type { CollectorTaskDetailsProvider } from '../orders/CollectorTaskDetailsProvider';
@@ -14,7 +13,7 @@ import { COLLECTION_BOX, type CollectorProfileProvider } from '../../fieldprofil
 import { collectorHubStreams } from './collectorHubStreams';
 import { readHubNotification, readHubTaskCounts, readLegacyUnread } from './dashboardCounts';
 import { startBackgroundTracking } from './LocationToggleswitch';
-import { statusSheetNotice } from '../../ui/dialogs';
+import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
 
 export const MINUTE_MS = 60_000;
 
@@ -114,10 +113,10 @@ export function useDashboardStart(
     afterPaint(() => {
       if (!active) return;
       guarded('The request counts', () => tasks.getCollectorLeaveDashboardAsync(entry, userIdText()));
-      guarded('The profile', () => profile.fetchCollectorProfile(statusSheetNotice(entry)));
+      guarded('The profile', () => profile.fetchCollectorProfile(statusSheetNoticeLater(entry)));
       // The shell asks for the type a frame sooner: its load, whether still on the way or
       // answered already, serves this start too.
-      guarded('The collector type', () => profile.ensureCollectorType(statusSheetNotice(entry)));
+      guarded('The collector type', () => profile.ensureCollectorType(statusSheetNoticeLater(entry)));
       guarded('The dual services', () => profile.fetchCollectorDualServices());
       // Started after the collector-type load, so the payload carries the collector's distance.
       guarded('Background tracking', () => startBackgroundTracking(profile));
@@ -130,8 +129,7 @@ export function useDashboardStart(
     });
     afterPaint(() => {
       if (!active) return;
-      const stopRealtime = attachRealtime(profile, entry, navigator, mounted, setLegacyUnread);
-      if (stopRealtime) stops.push(stopRealtime);
+      stops.push(attachRealtime(profile, entry, navigator, mounted, setLegacyUnread));
     });
 
     return () => {
@@ -147,12 +145,12 @@ export function useDashboardStart(
   const refresh = useCallback(async () => {
     const role = UserDetailStorage.userRoleId;
     await Promise.allSettled([
-      profile.fetchCollectorProfile(statusSheetNotice(entry)),
+      profile.fetchCollectorProfile(statusSheetNoticeLater(entry)),
       tasks.getTaskCountsAsync(entry),
       summary.fetchOrderSummaryContoller(entry),
-      profile.fetchCollectorType(statusSheetNotice(entry)),
+      profile.fetchCollectorType(statusSheetNoticeLater(entry)),
       profile.fetchCollectorDualServices(),
-      profile.checkLogoutStatusController(statusSheetNotice(entry)),
+      profile.checkLogoutStatusController(statusSheetNoticeLater(entry)),
       tasks.getCollectorLeaveDashboardAsync(entry, userIdText()),
       contact.getOperationalNumber(operationalUserTypeFromRole(role) ?? ''),
     ]);
@@ -166,38 +164,48 @@ export function useDashboardStart(
   return { mounted, hubUnread, legacyUnread, refresh };
 }
 
-/** Presence and the session's one broadcast-hub client, with this dashboard's listeners. */
+/**
+ * Presence and the session's one broadcast-hub client, with this dashboard's listeners. Their code
+ * (and the hub library) comes now, after the home's first frame; the function returned detaches
+ * them, or keeps them from attaching when it comes first.
+ */
 function attachRealtime(
   profile: CollectorProfileProvider,
   entry: RouteEntry | null,
   navigator: NavigatorState,
   mounted: RefObject<boolean>,
   setLegacyUnread: (count: number) => void,
-): (() => void) | null {
+): () => void {
   const legacyCount = (message: unknown) => {
     const count = readLegacyUnread(message);
     if (count !== null && mounted.current) setLegacyUnread(count);
   };
-  try {
-    return attachDashboardRealtime({
-      onNotificationCount: legacyCount,
-      onCollectorTaskCounts: legacyCount,
-      onNewOrder: (message) => {
-        void (async () => {
-          await profile.fetchCollectorType(statusSheetNotice(entry));
-          // The sheet (and the order operations behind it) loads with the first new order.
-          const [{ showNewOrder }, { LegSignalROrderModel }] = await Promise.all([
-            import('./NewOrderSheet'),
-            import('../orders/newOrderModels'),
-          ]);
-          // A payload that does not read is dropped: no sheet.
-          const order = LegSignalROrderModel.fromJson(message);
-          if (mounted.current) await showNewOrder(order, navigator);
-        })().catch((error) => logFailure('Showing a new order', error));
-      },
-    });
-  } catch (error) {
-    logFailure('The broadcast hub', error);
-    return null;
-  }
+  let detach: (() => void) | null = null;
+  let stopped = false;
+  import('../../tracking/realtime/dashboardRealtime')
+    .then(({ attachDashboardRealtime }) => {
+      if (stopped) return;
+      detach = attachDashboardRealtime({
+        onNotificationCount: legacyCount,
+        onCollectorTaskCounts: legacyCount,
+        onNewOrder: (message) => {
+          void (async () => {
+            await profile.fetchCollectorType(statusSheetNoticeLater(entry));
+            // The sheet (and the order operations behind it) loads with the first new order.
+            const [{ showNewOrder }, { LegSignalROrderModel }] = await Promise.all([
+              import('./NewOrderSheet'),
+              import('../orders/newOrderModels'),
+            ]);
+            // A payload that does not read is dropped: no sheet.
+            const order = LegSignalROrderModel.fromJson(message);
+            if (mounted.current) await showNewOrder(order, navigator);
+          })().catch((error) => logFailure('Showing a new order', error));
+        },
+      });
+    })
+    .catch((error: unknown) => logFailure('The broadcast hub', error));
+  return () => {
+    stopped = true;
+    detach?.();
+  };
 }

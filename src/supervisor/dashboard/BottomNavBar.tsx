@@ -1,6 +1,6 @@
 import { gridOutline, locationOutline, menuOutline, repeatOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
-import { IonIcon } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 
 export interface NavItemProps {
   icon: string;
@@ -18,7 +18,7 @@ export function NavItem({ icon, label, selected, onTap }: NavItemProps) {
       aria-current={selected ? 'page' : undefined}
       onClick={onTap}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <MaskIcon className="supervisor-nav__icon" icon={icon} size="1em" />
       <span>{label}</span>
     </button>
   );

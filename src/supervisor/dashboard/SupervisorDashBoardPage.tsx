@@ -8,7 +8,8 @@ import { afterPaint } from '../../core/api/afterFrame';
 import { translationStore, useTr } from '../../core/i18n';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { CustomAppBarSupervisor } from '../../ui/frame/CustomAppBarSupervisor';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../../ui/ionic';
+import { IonContent, type RefresherCustomEvent } from '../../ui/ionic';
+import { PullRefresherAtIdle } from '../../ui/list/PullRefresherAtIdle';
 import { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { refreshDashboard } from './dashboardRefresh';
@@ -73,9 +74,7 @@ export function SupervisorDashBoardPage() {
           if (!user.isHomeScrolled) user.changeHomeScroll();
         }}
       >
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullRefresherAtIdle onIonRefresh={onRefresh} />
         <CustomAppBarSupervisor
           title={details?.fullName ?? ''}
           subtitle={say(translationStore.noteBackEndText(details?.userType ?? ''))}

@@ -2,7 +2,8 @@ import type { UserProfileProvider } from '../../auth/UserProfileProvider';
 import type { CityData } from '../../auth/profileModels';
 import { tr } from '../../core/i18n';
 import type { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
-import { errorDialogNotice, type DialogContext } from '../../ui/dialogs';
+import type { DialogContext } from '../../ui/dialogs/dialogContext';
+import { errorDialogNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
 import type { ProjectData } from '../analysis/projectModels';
 import type { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
 import type { CollectorListProvider } from '../../roster/CollectorListProvider';
@@ -38,7 +39,7 @@ export async function refreshDashboard(holders: DashboardHolders, scope: Dashboa
   void user.getAccountDetails();
   await Promise.all([
     notifications.getnoticount(),
-    zones.getProjectList(errorDialogNotice(context), { forceRefresh: true }),
+    zones.getProjectList(errorDialogNoticeLater(context), { forceRefresh: true }),
   ]);
 
   const savedProjectId = user.selectedProjectId;
@@ -53,7 +54,7 @@ export async function refreshDashboard(holders: DashboardHolders, scope: Dashboa
   }
   const projectForCities = matches.length > 0 ? wholeNumber(savedProjectId) : undefined;
   if (!isMounted()) return;
-  await user.getCityList(errorDialogNotice(context), { projectID: projectForCities });
+  await user.getCityList(errorDialogNoticeLater(context), { projectID: projectForCities });
 
   const savedCityId = user.selectedCityId;
   if (savedCityId !== undefined) {
@@ -64,9 +65,9 @@ export async function refreshDashboard(holders: DashboardHolders, scope: Dashboa
   }
   if (!isMounted()) return;
   await Promise.all([
-    user.getDashboardDetails(errorDialogNotice(context)),
-    user.getDashboardSupervisorCount(errorDialogNotice(context)),
-    user.getCollectorCountDashboard(errorDialogNotice(context)),
+    user.getDashboardDetails(errorDialogNoticeLater(context)),
+    user.getDashboardSupervisorCount(errorDialogNoticeLater(context)),
+    user.getCollectorCountDashboard(errorDialogNoticeLater(context)),
     collectors.getOrderShownListController({ projectId: projectForCities ?? null }),
   ]);
 }
@@ -111,12 +112,12 @@ export async function chooseProject(
     user.setSelectedProject(null, tr('All Projects'));
     void user.setSelectedCity(null, tr('All Cities'));
     void user.setSuperVisorCity(null, tr('All Cities'));
-    await user.getCityList(errorDialogNotice(scope.context), {});
+    await user.getCityList(errorDialogNoticeLater(scope.context), {});
   } else {
     const project = projects.find((p) => String(p.projectId) === value);
     if (!project) return;
     user.setSelectedProject(String(project.projectId), project.projectName);
-    await user.getCityList(errorDialogNotice(scope.context), { projectID: project.projectId });
+    await user.getCityList(errorDialogNoticeLater(scope.context), { projectID: project.projectId });
     const first = user.cityList[0];
     if (first) {
       const name = tr(first.cityName ?? 'All Cities');
@@ -125,8 +126,8 @@ export async function chooseProject(
     }
   }
   if (!scope.isMounted()) return;
-  void user.getDashboardSupervisorCount(errorDialogNotice(scope.context));
-  void user.getCollectorCountDashboard(errorDialogNotice(scope.context));
+  void user.getDashboardSupervisorCount(errorDialogNoticeLater(scope.context));
+  void user.getCollectorCountDashboard(errorDialogNoticeLater(scope.context));
   void collectors.getOrderShownListController({ projectId: user.parsedSelectedProjectId });
 }
 
@@ -134,6 +135,6 @@ export async function chooseProject(
 export function chooseDashboardCity(city: CityData, user: UserProfileProvider, context: DialogContext): void {
   void user.setSelectedCity(city.cityId === undefined ? null : String(city.cityId), city.cityName);
   void user.setSuperVisorCity(city.cityId, city.cityName);
-  void user.getDashboardSupervisorCount(errorDialogNotice(context));
-  void user.getCollectorCountDashboard(errorDialogNotice(context));
+  void user.getDashboardSupervisorCount(errorDialogNoticeLater(context));
+  void user.getCollectorCountDashboard(errorDialogNoticeLater(context));
 }

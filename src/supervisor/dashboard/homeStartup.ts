@@ -2,7 +2,6 @@ import type { UserProfileProvider } from '../../auth/UserProfileProvider';
 import type { AppProvider } from '../../core/update/AppProvider';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { systemUiPort } from '../../platform/systemUi';
-import { LiveStatusService } from '../../tracking/LiveStatusService';
 import type { DialogContext } from '../../ui/dialogs';
 import { runStartupUpdateCheck } from '../../ui/popups/startupUpdateCheck';
 import type { CollectorListProvider } from '../../roster/CollectorListProvider';
@@ -10,13 +9,18 @@ import type { CollectorListProvider } from '../../roster/CollectorListProvider';
 /** The header's blue, behind the status bar. */
 export const HOME_STATUS_BAR = { color: '#305f9c', icons: 'light', overlay: false } as const;
 
-/** What the home sets going as it opens: light status-bar icons and the presence reporting. */
+/**
+ * What the home sets going as it opens: light status-bar icons and the presence reporting, whose
+ * code comes now rather than with the home's first frame.
+ */
 export function startHome(): void {
   void systemUiPort
     .get()
     .setStatusBarStyle({ ...HOME_STATUS_BAR })
     .catch(() => {});
-  void LiveStatusService.instance.startMonitoring().catch(() => {});
+  void import('../../tracking/LiveStatusService')
+    .then(({ LiveStatusService }) => LiveStatusService.instance.startMonitoring())
+    .catch(() => {});
 }
 
 export interface HomeStartupDeps {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { chevronDown } from 'ionicons/icons';
-import { IonIcon } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { wdp } from '../../core/text/sizeUnits';
 import './filters.css';
 
@@ -70,7 +70,7 @@ export function ChipMenu({
           onClick={() => setOpen(!open)}
         >
           <span className="chip-menu__label">{label}</span>
-          <IonIcon icon={chevronDown} aria-hidden="true" />
+          <MaskIcon icon={chevronDown} size="1em" />
         </button>
       )}
       {open ? (

@@ -6,7 +6,7 @@ import { CityData } from '../../auth/profileModels';
 import { translationStore, useTr } from '../../core/i18n';
 import { IonSpinner } from '../../ui/ionic';
 import { ALL, ChipMenu } from './ChipMenu';
-import { errorDialogNotice } from '../../ui/dialogs';
+import { errorDialogNoticeLater } from '../../ui/dialogs/holderNoticeDialogsLater';
 
 export interface CityFilterChipProps {
   /** Told of every city choice; all cities come as a city without id and name. */
@@ -50,7 +50,7 @@ export function CityFilterChip({
 
   useEffect(() => {
     const profile = user;
-    if (profile.cityList.length === 0) void profile.getCityList(errorDialogNotice(navigator), {});
+    if (profile.cityList.length === 0) void profile.getCityList(errorDialogNoticeLater(navigator), {});
     // Only after the first frame, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -12,14 +12,17 @@ import {
 } from '../../core/realtime/HubClient';
 import { HUBS, type HubEntry } from '../../core/realtime/hubTable';
 import { trackingHubUrl } from '../hubs/hubUrls';
+import {
+  DEFAULT_MIN_DISTANCE_M,
+  EXECUTIVE_TRACKING_PATH,
+  LIVE_LOCATION_PATH,
+  REQUEST_TIMEOUT_MS,
+} from './trackingConstants';
 import { decimalText, executiveBody, liveLocationBody } from '../reports';
 
 export const SAMPLE_INTERVAL_MS = 5_000;
 export const BUSINESS_HOURS_INTERVAL_MS = 85_000;
-export const REQUEST_TIMEOUT_MS = 30_000;
-export const DEFAULT_MIN_DISTANCE_M = 100;
-export const LIVE_LOCATION_PATH = 'CollectorDetails/UpdateLiveLocationsAsync';
-export const EXECUTIVE_TRACKING_PATH = 'api/Collector/GetCollectorTrackingInfo';
+export { REQUEST_TIMEOUT_MS, DEFAULT_MIN_DISTANCE_M, LIVE_LOCATION_PATH, EXECUTIVE_TRACKING_PATH };
 /** Rows read from the queue at a time while it drains. */
 const DRAIN_PAGE = 500;
 /** Delivered rows marked with one statement: a statement per row would cost a tenth of a post. */

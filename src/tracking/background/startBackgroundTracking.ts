@@ -3,7 +3,7 @@ import { debugPrint } from '../../core/log';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { backgroundServicePort } from '../../platform/backgroundService';
 import { broadcastHubUrl } from '../hubs/hubUrls';
-import { DEFAULT_MIN_DISTANCE_M } from './BackgroundTrackingService';
+import { DEFAULT_MIN_DISTANCE_M } from './trackingConstants';
 
 const POLLS = 25;
 const POLL_MS = 200;
