@@ -7,6 +7,7 @@ import type { AxeResults, RunOptions } from 'axe-core';
 import {
   CENTRE_SESSION,
   COLLECTOR_SESSION,
+  DROPBOX_SESSION,
   backend,
   envelope,
   launchBrowser,
@@ -411,16 +412,6 @@ describe.each(['en', 'ar'] as const)('the drawer and the other built screens (%s
 });
 
 /** The stored sessions of the other roles, as the stand-in's sample accounts. */
-const DROPBOX_SESSION = {
-  ...COLLECTOR_SESSION,
-  accessToken: 'access-1004',
-  refreshToken: 'sample-refresh-1004',
-  userId: '1004',
-  userName: 'Samir Khan',
-  userRoleId: 'DBXC',
-  mobileNumber: '9876500004',
-};
-
 describe.each(['en', 'ar'] as const)("every role's home (%s)", (language) => {
   it("the supervisor's home", async () => {
     const page = await openApp(language, supervisorSession);

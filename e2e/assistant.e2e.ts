@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   CENTRE_SESSION,
   COLLECTOR_SESSION,
+  DROPBOX_SESSION,
   backend,
   launchBrowser,
   newPhonePage,
@@ -373,16 +374,6 @@ describe('the assistant and the call button', () => {
     await page.context().close();
   });
 });
-
-const DROPBOX_SESSION = {
-  ...COLLECTOR_SESSION,
-  accessToken: 'access-1004',
-  refreshToken: 'sample-refresh-1004',
-  userId: '1004',
-  userName: 'Samir Khan',
-  userRoleId: 'DBXC',
-  mobileNumber: '9876500004',
-};
 
 /**
  * The page's controls that lie, where they can be seen, under a floating button. A control is seen

@@ -472,6 +472,17 @@ export const CENTRE_SESSION = {
   mobileNumber: '9876500003',
 };
 
+/** The sample drop-box collector's stored session. */
+export const DROPBOX_SESSION = {
+  ...COLLECTOR_SESSION,
+  accessToken: 'access-1004',
+  refreshToken: 'sample-refresh-1004',
+  userId: '1004',
+  userName: 'Samir Khan',
+  userRoleId: 'DBXC',
+  mobileNumber: '9876500004',
+};
+
 /** A phone page of the centre's restored session, on its home once the splash has gone. */
 export async function openCentreHome(browser: Browser, language: string): Promise<Page> {
   const page = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language } });
