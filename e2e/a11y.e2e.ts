@@ -8,6 +8,7 @@ import {
   CENTRE_SESSION,
   COLLECTOR_SESSION,
   DROPBOX_SESSION,
+  atRest,
   backend,
   envelope,
   launchBrowser,
@@ -646,8 +647,13 @@ describe.each(['en', 'ar'] as const)("the supervisor's working screens (%s)", (l
     const live = top(page).locator('[data-screen="CollectorLiveTrackingNew"]');
     await live.locator('.live-stops__row').first().waitFor();
     await expectAccessible(page, language, 'live-map');
-    await live.locator('.live-panel').click();
-    await live.getByRole('button', { name: say('Order Map') }).click();
+    const panel = live.locator('.live-panel');
+    await panel.click();
+    // The panel widens as it opens: "Order Map" is tapped once it stands still.
+    const orderMap = live.getByRole('button', { name: say('Order Map') });
+    await orderMap.waitFor();
+    await atRest(panel);
+    await orderMap.click();
     await page
       .getByRole('dialog', { name: say('Order to Order Distances') })
       .locator('[data-leg-km]')

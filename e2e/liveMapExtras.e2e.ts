@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  atRest,
   backend,
   launchBrowser,
   newPhonePage,
@@ -63,7 +64,10 @@ async function openLiveMap(lang: string): Promise<Page> {
         collector: { userId: 1001, fullName: 'Arjun Mehta', cityName: 'Riverton' },
       }),
   );
-  await page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]').waitFor();
+  const screen = page.locator('[data-top="true"] [data-screen="CollectorLiveTrackingNew"]');
+  await screen.waitFor();
+  // The page rises into place as it opens; its panels are tapped once it stands still.
+  await atRest(screen.locator('xpath=..'));
   return page;
 }
 
@@ -88,6 +92,7 @@ describe('the live map extras', () => {
         (await liveMap(page))?.model.markers.map((m) => m.id).filter((id) => id.startsWith('idle_')),
       )
       .toEqual(expect.arrayContaining(['idle_delay_0', 'idle_delay_1']));
+    await atRest(panel);
     await shot(page, `idle-panel-${lang}`);
     await rows.nth(1).click();
     await expect.poll(() => panel.getAttribute('data-expanded')).toBeNull();
@@ -108,10 +113,13 @@ describe('the live map extras', () => {
     await expect.poll(async () => (await truck()) !== undefined).toBe(true);
     // The supervisor looks at an idle stop first, then opens the list again.
     await panel.locator('.live-idle__peek').click();
+    await panel.locator('[role="table"] [role="row"]').nth(1).waitFor();
+    await atRest(panel);
     await panel.locator('[role="table"] [role="row"]').nth(1).click();
     await expect
       .poll(async () => (await liveMap(page))?.camera.target)
       .toEqual({ latitude: 24.7098, longitude: 46.6702 });
+    await atRest(panel);
     await panel.locator('.live-idle__peek').click();
     await expect.poll(() => panel.getAttribute('data-expanded')).not.toBeNull();
     await screen.getByRole('button', { name: 'Full screen' }).click();
@@ -119,7 +127,10 @@ describe('the live map extras', () => {
     const position = (await truck()) as unknown as { position: { latitude: number; longitude: number } };
     await expect.poll(async () => (await liveMap(page))?.camera.target).toEqual(position.position);
     const zoom = (await liveMap(page))?.camera.zoom ?? 0;
-    await screen.getByRole('button', { name: 'Exit full screen' }).click();
+    const exit = screen.getByRole('button', { name: 'Exit full screen' });
+    await exit.waitFor();
+    await atRest(exit);
+    await exit.click();
     await expect.poll(async () => (await liveMap(page))?.camera.zoom).toBeGreaterThan(zoom);
     await page.close();
   });
@@ -131,8 +142,13 @@ describe('the live map extras', () => {
     await expect
       .poll(async () => (await liveMap(page))?.model.markers.some((m) => m.id.startsWith('distance_')))
       .toBe(true);
-    await screen.locator('.live-panel').click();
-    await screen.getByRole('button', { name: 'Order Map' }).click();
+    // The panel widens as it opens, carrying its buttons along: "Order Map" is tapped once it stands still.
+    const panel = screen.locator('.live-panel');
+    await panel.click();
+    const orderMap = screen.getByRole('button', { name: 'Order Map' });
+    await orderMap.waitFor();
+    await atRest(panel);
+    await orderMap.click();
     const dialog = page.getByRole('dialog', { name: 'Order to Order Distances' });
     await dialog.waitFor();
     const legs = await dialog
@@ -176,6 +192,7 @@ describe('the live map extras', () => {
     const screen = page.locator('[data-top="true"] [data-screen="CollectorMapListScreen"]');
     const cards = screen.locator('.cmap-card');
     await cards.first().waitFor();
+    await atRest(screen.locator('xpath=..'));
     await screen.locator('.cmap-tools button').nth(1).click();
     await page.locator('[data-top="true"]').getByRole('option', { name: 'Riverton' }).click();
     const names = () => cards.locator('strong').allTextContents();

@@ -385,6 +385,29 @@ export async function runClockUntil(
     .toBe(true);
 }
 
+/**
+ * Waits until `target` and everything in it have stopped moving: no transition or animation that
+ * ends is still running or waiting to start (an endless spinner does not count). A tap on a
+ * button that is still sliding can press down on it and lift off beside it, which taps nothing;
+ * Playwright's own wait for a steady box can be passed while a transition has yet to start.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (element) =>
+          element
+            .getAnimations({ subtree: true })
+            .filter(
+              (animation) =>
+                (animation.playState === 'running' || animation.pending) &&
+                Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** Opens the app with the page clock installed and lets the splash screen's three seconds pass. */
 export async function startPastSplash(page: Page): Promise<void> {
   await page.clock.install();
