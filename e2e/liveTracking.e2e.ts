@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  atRest,
   backend,
   launchBrowser,
   newPhonePage,
@@ -185,9 +186,14 @@ describe('live tracking', () => {
         ),
       )
       .toBe(true);
-    await page.getByRole('button', { name: 'Exit full screen' }).click();
+    // The button and the panel slide back into place: each is tapped once it stands still.
+    const exit = page.getByRole('button', { name: 'Exit full screen' });
+    await exit.waitFor();
+    await atRest(exit);
+    await exit.click();
 
     // Tomorrow: a new optimiser request; the truck and the trail go.
+    await atRest(page.locator('.live-panel'));
     await page.locator('.live-panel__peek').click();
     await page.getByRole('combobox', { name: 'Schedule' }).selectOption('tomorrow');
     await expect
