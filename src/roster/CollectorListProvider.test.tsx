@@ -541,6 +541,10 @@ describe('order-workflow visibility', () => {
     expect(holder.orderShownData).toBeUndefined();
     expect(holder.errorMessage).toBe('No workflow');
     expect(holder.isStatusVisible('Pending')).toBe(true);
+    // A failure settles the workflow too (the tiles it would hide then show); a session end does not.
+    expect(holder.workflowSettled).toBe(true);
+    holder.resetForNextSession();
+    expect(holder.workflowSettled).toBe(false);
   });
 
   it('keeps an answer with code "200.0"', async () => {

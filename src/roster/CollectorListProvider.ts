@@ -147,6 +147,8 @@ export class CollectorListProvider extends ChangeNotifier {
   orderShownData: OrderShownData | undefined = undefined;
   workflowRequestId = 0;
   isWorkflowLoading = false;
+  /** Whether a workflow load has ended, answered or failed, in this session. */
+  workflowSettled = false;
   lastRoleId: string | undefined = undefined;
   lastUserId: number | undefined = undefined;
   lastProjectId: number | undefined = undefined;
@@ -191,6 +193,7 @@ export class CollectorListProvider extends ChangeNotifier {
     this.orderTypeFilter = OrderTypeFilter.domestic;
     this.orderShownData = undefined;
     this.isWorkflowLoading = false;
+    this.workflowSettled = false;
     this.lastRoleId = undefined;
     this.lastUserId = undefined;
     this.lastProjectId = undefined;
@@ -694,6 +697,7 @@ export class CollectorListProvider extends ChangeNotifier {
       this.orderShownData = undefined;
       if (!outcome.skipped) this.errorMessage = outcome.message;
     }
+    this.workflowSettled = true;
     this.finish('workflow', load);
     this.notifyListeners();
     return outcome.ok;

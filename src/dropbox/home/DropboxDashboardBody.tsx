@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ColorConst } from '../../core/theme/ColorConst';
-import { IonIcon } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
 import { TaskCardFor } from '../tasks/TaskCardFor';
 import { openInProgressTask, openPendingTask } from '../tasks/taskRouting';
@@ -77,7 +77,7 @@ function MetricTile({
           style={{ background: `${color}14`, color }}
           aria-hidden="true"
         >
-          <IonIcon icon={icon} />
+          <MaskIcon icon={icon} size="1em" />
         </span>
         <span className="dbx-home__metric-label">{label}</span>
       </div>
@@ -129,7 +129,7 @@ export function DropboxDashboardBody({
         >
           <div className="dbx-home__card dbx-home__total">
             <span className="dbx-home__total-icon" aria-hidden="true">
-              <IonIcon icon={archiveOutline} />
+              <MaskIcon icon={archiveOutline} size="1em" />
             </span>
             <span className="dbx-home__total-label">{t('Total Drop Boxes')}</span>
             <CountUpText value={counts.totalMachines} />
@@ -220,10 +220,10 @@ export function DropboxDashboardBody({
             aria-hidden="true"
             style={{ color: ColorConst.headerBgPrimaryColor }}
           >
-            <IonIcon icon={timeOutline} />
+            <MaskIcon icon={timeOutline} size="1em" />
           </span>
           <span className="dbx-home__tickets-title">{t('Ticket history')}</span>
-          <IonIcon icon={chevronForward} aria-hidden="true" className="dbx-home__tickets-go" />
+          <MaskIcon icon={chevronForward} size="1em" className="dbx-home__tickets-go" />
         </button>
       ) : null}
     </div>

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { calendarOutline, navigateOutline, refreshCircleOutline } from 'ionicons/icons';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { IonIcon } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import './taskCards.css';
 
 const ENTRANCE_MS = 800;
@@ -30,8 +30,9 @@ function CardShell({ frame, kind, children }: { frame: TaskCardFrame; kind: stri
   const style = frame.entrance
     ? ({ '--task-delay': `${delayMs}ms`, '--task-duration': `${durationMs}ms` } as CSSProperties)
     : undefined;
+  // A plain box in the button's role (an <article> may not take it).
   return (
-    <article
+    <div
       className={`task-card${frame.entrance ? ' task-card--entering' : ''}`}
       data-task-card={kind}
       style={style}
@@ -46,7 +47,7 @@ function CardShell({ frame, kind, children }: { frame: TaskCardFrame; kind: stri
       }}
     >
       {children}
-    </article>
+    </div>
   );
 }
 
@@ -62,7 +63,7 @@ function Heading({ title, badge }: { title: string; badge: ReactNode }) {
   return (
     <div className="task-card__heading">
       <span className="task-card__icon" aria-hidden="true">
-        <IonIcon icon={refreshCircleOutline} />
+        <MaskIcon icon={refreshCircleOutline} size="1em" />
       </span>
       <strong className="task-card__title">{title}</strong>
       {badge}
@@ -82,7 +83,7 @@ function Labelled({ label, value, name }: { label: string; value: string; name: 
 function RequestedTime({ text }: { text: string }) {
   return (
     <div className="task-card__time" data-field="requested">
-      <IonIcon icon={calendarOutline} aria-hidden="true" />
+      <MaskIcon icon={calendarOutline} size="1em" />
       <span>{LocalizedText.toLocalized(text)}</span>
     </div>
   );
@@ -124,7 +125,7 @@ export function TaskCardPending(props: TaskCardTexts & TaskCardFrame & { showNav
         {props.showNavigation ? (
           // A mark, not a button of its own: tapping it is tapping the card.
           <span className="task-card__navigate" data-field="navigate">
-            <IonIcon icon={navigateOutline} aria-hidden="true" />
+            <MaskIcon icon={navigateOutline} size="1em" />
             <span>{t('Navigate')}</span>
           </span>
         ) : null}

@@ -1,6 +1,6 @@
 import type { NavigatorState, RouteEntry } from '../../base/navigation';
 import { tr } from '../../core/i18n';
-import { PopupStatus, VelmoraPopup } from '../../ui/popups';
+import { PopupStatus, VelmoraPopup } from '../../ui/popups/VelmoraPopup';
 import type { OrderPickupItem } from './models';
 
 /** The step of a task waiting for a collection centre to accept its bags. */

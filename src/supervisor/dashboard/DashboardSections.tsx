@@ -18,6 +18,7 @@ import { useNavigator, type NavigatorState, type RouteSpec } from '../../base/na
 import type { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
+import { wdp } from '../../core/text/sizeUnits';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { collectorListPageRoute } from '../collectors/collectorRoutes';
 import { collectorAnalysisPage, zoneGroupListPage } from '../analysis/analysisPages';
@@ -62,13 +63,40 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-/** Which quick-action tiles show: none of the workflow's tiles while it first loads. */
+/**
+ * Which quick-action tiles show. While nothing of the workflow is known (before its first answer
+ * or failure, or while a load runs after it was forgotten) none of its tiles show and `held` is
+ * true: the row keeps their room, so the tiles that show do not move when the others come.
+ */
 export function visibleQuickActions(
   collectors: CollectorListProvider,
-): Record<'reschedule' | 'cancel' | 'review', boolean> {
-  const loading = collectors.isWorkflowLoading && collectors.orderShownData === undefined;
-  const shown = (status: string) => !loading && collectors.isStatusVisible(status);
-  return { reschedule: shown('Rescheduled'), cancel: shown('Cancelled'), review: shown('MaterialReview') };
+): Record<'reschedule' | 'cancel' | 'review' | 'held', boolean> {
+  const held =
+    collectors.orderShownData === undefined && (collectors.isWorkflowLoading || !collectors.workflowSettled);
+  const shown = (status: string) => !held && collectors.isStatusVisible(status);
+  return {
+    reschedule: shown('Rescheduled'),
+    cancel: shown('Cancelled'),
+    review: shown('MaterialReview'),
+    held,
+  };
+}
+
+/**
+ * The room of a quick-action tile the workflow has not decided on yet: a tile's box (a button's, so
+ * it takes the same width), unseen, out of the tab order and unannounced.
+ */
+function HeldTile() {
+  return (
+    <button
+      type="button"
+      className="dash-card dash-quick dash-quick--held"
+      style={{ height: wdp(80) }}
+      disabled
+      tabIndex={-1}
+      aria-hidden="true"
+    />
+  );
 }
 
 export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
@@ -76,12 +104,15 @@ export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
   const navigator = useNavigator();
   const visible = visibleQuickActions(useWatch(CollectorListProvider));
   const open = (tab: string) => () => void navigateToRequestOrder(navigator, user, tab);
+  const held = visible.held ? <HeldTile /> : null;
   return (
     <Section title="Quick Actions">
       <div className="dash-quick-row">
         {visible.reschedule ? (
           <QuickActionCard icon={timeOutline} title={t('Reschedule')} onTap={open('reschedule')} />
-        ) : null}
+        ) : (
+          held
+        )}
         <QuickActionCard
           icon={locationOutline}
           title={t('Reassign')}
@@ -89,7 +120,9 @@ export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
         />
         {visible.cancel ? (
           <QuickActionCard icon={closeCircleOutline} title={t('Cancel')} onTap={open('cancel')} />
-        ) : null}
+        ) : (
+          held
+        )}
         {visible.review ? (
           <QuickActionCard
             icon={fileTrayOutline}
@@ -97,7 +130,9 @@ export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
             title={t('Review')}
             onTap={open('Material Review')}
           />
-        ) : null}
+        ) : (
+          held
+        )}
       </div>
     </Section>
   );

@@ -51,20 +51,31 @@ describe("the collector card's avatars", () => {
 });
 
 describe('the quick-action tiles', () => {
+  const none = { reschedule: false, cancel: false, review: false, held: true };
   it.each([
-    ['while the workflow first loads', true, undefined, { reschedule: false, cancel: false, review: false }],
+    ['before the workflow is first asked for', false, false, undefined, none],
+    ['while the workflow first loads', true, false, undefined, none],
     [
       'once it loaded, hiding what it marks hidden',
       false,
+      true,
       OrderShownData.fromJson({
         supervisor: { orderVisibility: [{ status: 'Rescheduled', displayStatus: false }] },
       }),
-      { reschedule: false, cancel: true, review: true },
+      { reschedule: false, cancel: true, review: true, held: false },
     ],
-    ['after it failed', false, undefined, { reschedule: true, cancel: true, review: true }],
-  ])('%s', (_name, loading, workflow, expected) => {
+    [
+      'after it failed',
+      false,
+      true,
+      undefined,
+      { reschedule: true, cancel: true, review: true, held: false },
+    ],
+    ['while a load runs after it was forgotten', true, true, undefined, none],
+  ])('%s', (_name, loading, settled, workflow, expected) => {
     const holder = new CollectorListProvider();
     holder.isWorkflowLoading = loading;
+    holder.workflowSettled = settled;
     holder.orderShownData = workflow;
     expect(visibleQuickActions(holder)).toEqual(expected);
   });
