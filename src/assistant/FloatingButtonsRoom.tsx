@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { FLOATING_BUTTONS_ROOM } from './floatingOverlayPosition';
 import { type FloatingInsetProps, useFloatingInset } from './floatingInset';
 
@@ -26,11 +27,15 @@ export function FloatingButtonsRoom(props: FloatingInsetProps & { className?: st
       if (!room || room.offsetParent === null) return;
       setBelow(Math.max(0, window.innerHeight - layoutBottom(room)));
     };
-    measure();
-    // The column may be laid out after the home mounts (a page that comes on top later).
+    // The column is measured once the browser has laid it out (a resize observer's first call
+    // comes then, before the frame is painted): reading it while the home is being drawn would
+    // make the browser lay out the whole page in the middle of that task. The room follows at
+    // once, so the first frame painted has it. The column may also be laid out later (a page
+    // that comes on top later), which the observer sees too.
     const column = ref.current?.parentElement;
-    const watch = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    if (column) watch?.observe(column);
+    const watch = typeof ResizeObserver === 'function' ? new ResizeObserver(() => flushSync(measure)) : null;
+    if (column && watch) watch.observe(column);
+    else measure();
     window.addEventListener('resize', measure);
     return () => {
       watch?.disconnect();
