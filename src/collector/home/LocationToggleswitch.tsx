@@ -21,6 +21,9 @@ import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
+// The "Location Required" dialog is drawn in the dialogs' frame, whose styles must be here when it
+// first shows (it can come up with the home's first frame), not once another dialog's code has come.
+import '../../ui/dialogs/dialogs.css';
 
 function logFailure(what: string, error: unknown): void {
   debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);
