@@ -54,7 +54,8 @@ function sourceOf(url, line, column) {
   if (!url) return { file: '(native)', name: '' };
   const map = mapFor(url);
   if (!map) return { file: url.replace(/^https?:\/\/[^/]+/, ''), name: '' };
-  const position = originalPositionFor(map, { line: line + 1, column: Math.max(column, 0) });
+  // A sampled frame may come without its position (-1).
+  const position = originalPositionFor(map, { line: Math.max(line, 0) + 1, column: Math.max(column, 0) });
   const file = (position.source ?? '(unmapped)')
     .replace(/^(\.\.\/)+/, '')
     .replace(/^.*?\/src\//, 'src/')
