@@ -211,6 +211,7 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   await expect.poll(() => cards.count()).toBe(4);
   for (const [i, [name, km]] of [near, far].entries()) {
     expect(await cards.nth(i).locator('.road-centre__name').innerText()).toBe(name);
+    expect((await cards.nth(i).locator('[data-phone]').innerText()).trim()).toBe(n('9876500003'));
     expect(await cards.nth(i).locator('[data-distance]').innerText()).toBe(
       n(`${(km as number).toFixed(1)} ${say('KM')}`),
     );

@@ -145,8 +145,8 @@ export function NewCollectionCenterScreen(props: {
                     <span>
                       <RoadIcon icon={location} /> {center.city ?? ''}
                     </span>
-                    <span>
-                      <RoadIcon icon={call} /> {center.phone ?? ''}
+                    <span data-phone="">
+                      <RoadIcon icon={call} /> {LocalizedText.toLocalized(center.phone ?? '')}
                     </span>
                     <span data-distance="">
                       <RoadIcon icon={clipboard} />{' '}
