@@ -101,6 +101,10 @@ describe('the collection centre', () => {
       const chat = top.locator('[data-screen="AiChatTextScreen"]');
       await chat.getByRole('heading', { name: say('Korva Bot') }).waitFor();
       await chat.getByText(say('Hello! How can I assist you today?')).waitFor();
+      // The edge button covers no message: the first one starts below it.
+      const greeting = (await chat.locator('.ai-chat__bubble').first().boundingBox())!;
+      const edge = (await chat.locator('.ai-chat__raise').boundingBox())!;
+      expect(greeting.y).toBeGreaterThanOrEqual(edge.y + edge.height);
       await ask(page, say, 'Where is my invoice?');
       await chat.getByRole('button', { name: say('New Chat') }).click();
       await ask(page, say, 'Where is my invoice?');

@@ -153,7 +153,11 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
   }, []);
 
   const tasks = () => readHolder(TaskManagementDbController);
-  const home = () => void readHolder(DropboxDashboardController).dashboardDataController();
+  // The home's figures and the task tabs' counts follow the task's step as the page is left.
+  const home = () => {
+    void readHolder(DropboxDashboardController).dashboardDataController();
+    void tasks().getOrderPickupCounts();
+  };
   const leave = useLeaving({
     button: async () => {
       home();
