@@ -133,7 +133,10 @@ describe('the collection centre', () => {
       await alert.waitFor();
       expect(
         (await alert.locator('.ai-alert__message').innerText()).split('\n').map((l) => l.trim()),
-      ).toEqual([say('Ticket created'), `${say('your ticket Id')} TCK-1001`]);
+      ).toEqual([
+        language === 'en' ? 'Ticket created' : 'تم إنشاء التذكرة',
+        `${say('your ticket Id')} TCK-1001`,
+      ]);
       const posted = await backend().requests(TICKET);
       expect(posted.map((r) => r.query)).toEqual([{}]);
       expect((posted[0].body as { name: string; value?: string }[]).map((f) => [f.name, f.value])).toEqual([

@@ -351,13 +351,17 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
             <>
               <div className="road-eta__tile">
                 <RoadIcon icon={timerOutline} />
-                <strong data-eta="">{nav.route?.durationText || '--'}</strong>
+                <strong data-eta="">
+                  <bdi>{nav.route?.durationText || '--'}</bdi>
+                </strong>
                 <span>{t('DRIVE TIME')}</span>
               </div>
               <span className="road-eta__divider" />
               <div className="road-eta__tile">
                 <RoadIcon icon={gitNetworkOutline} />
-                <strong data-distance="">{nav.route?.distanceText || '--'}</strong>
+                <strong data-distance="">
+                  <bdi>{nav.route?.distanceText || '--'}</bdi>
+                </strong>
                 <span>{t('DISTANCE')}</span>
               </div>
             </>

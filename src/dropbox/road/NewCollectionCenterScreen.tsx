@@ -138,8 +138,12 @@ export function NewCollectionCenterScreen(props: {
                   style={staggerStyle(index, 0.1, 800)}
                   data-centre={center.userId ?? ''}
                 >
-                  <strong className="road-centre__name">{center.fullName ?? ''}</strong>
-                  <p className="road-centre__address">{center.address ?? ''}</p>
+                  <strong className="road-centre__name">
+                    <bdi>{center.fullName ?? ''}</bdi>
+                  </strong>
+                  <p className="road-centre__address">
+                    <bdi>{center.address ?? ''}</bdi>
+                  </p>
                   <span className="road-centre__label">{t('Collection center Information')}</span>
                   <div className="road-centre__info">
                     <span>
