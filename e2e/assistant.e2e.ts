@@ -101,6 +101,10 @@ describe('the collection centre', () => {
       const chat = top.locator('[data-screen="AiChatTextScreen"]');
       await chat.getByRole('heading', { name: say('Korva Bot') }).waitFor();
       await chat.getByText(say('Hello! How can I assist you today?')).waitFor();
+      // The edge button covers no message: the first one starts below it.
+      const greeting = (await chat.locator('.ai-chat__bubble').first().boundingBox())!;
+      const edge = (await chat.locator('.ai-chat__raise').boundingBox())!;
+      expect(greeting.y).toBeGreaterThanOrEqual(edge.y + edge.height);
       await ask(page, say, 'Where is my invoice?');
       await chat.getByRole('button', { name: say('New Chat') }).click();
       await ask(page, say, 'Where is my invoice?');
@@ -129,7 +133,10 @@ describe('the collection centre', () => {
       await alert.waitFor();
       expect(
         (await alert.locator('.ai-alert__message').innerText()).split('\n').map((l) => l.trim()),
-      ).toEqual([say('Ticket created'), `${say('your ticket Id')} TCK-1001`]);
+      ).toEqual([
+        language === 'en' ? 'Ticket created' : 'تم إنشاء التذكرة',
+        `${say('your ticket Id')} TCK-1001`,
+      ]);
       const posted = await backend().requests(TICKET);
       expect(posted.map((r) => r.query)).toEqual([{}]);
       expect((posted[0].body as { name: string; value?: string }[]).map((f) => [f.name, f.value])).toEqual([

@@ -64,6 +64,12 @@ async function openList(page: Page, label: string): Promise<Locator> {
   return screen;
 }
 
+/** `text` with the digits the language writes. */
+const inDigits = (lang: 'en' | 'ar') => (text: string) =>
+  lang === 'en' ? text : text.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+// Tomas Reyes brings the tasks; the support line is the stand-in's call centre.
+const PHONES = ['9876500012', '0114000000'];
+
 /** How far the knob of a slide control can travel on this screen. */
 const room = (knob: Locator) =>
   knob.evaluate(
@@ -76,10 +82,12 @@ const room = (knob: Locator) =>
 /** Step 1: an assigned task, a swipe let go short of the end, the acceptance, and back home. */
 async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   const say = sayAs('collection center', lang);
+  const n = inDigits(lang);
   const list = await openList(page, say('Assigned'));
   const card = list.locator('[data-task="9001"]');
   await card.waitFor();
   expect(await card.locator('[data-row="Received Date"]').count()).toBe(0);
+  expect(await card.locator('.cbx-chip').innerText()).toBe(say('Request raised'));
   expect(await card.locator('[data-row="Container Weight"] b').innerText()).toBe(
     lang === 'en' ? '20.0 kg' : `٢٠.٠ ${say('kg')}`,
   );
@@ -87,6 +95,8 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   await card.click();
   const detail = top(page).locator('[data-screen="AssignedCBOrderDetailScreen"]');
   await detail.waitFor();
+  const numbers = detail.getByTestId('collector-card').getByTestId('value');
+  expect(await numbers.allInnerTexts()).toEqual(PHONES.map(n));
   const knob = detail.locator('.slide-to-accept__knob');
   await slidePartWay(page, knob, 229 / (await room(knob)));
   await expect.poll(() => knob.evaluate((el) => el.style.insetInlineStart)).toBe('4px');
@@ -105,10 +115,37 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   expect(await count('dashboard')).toBeGreaterThan(dashboards);
 }
 
+/**
+ * The accepted task's numbers in the language's digits, dialled as sent, and its swipe bar on a
+ * band of its own: the content, scrolled to its end, stops above the band.
+ */
+async function swipeBandAndCalls(page: Page, detail: Locator, lang: 'en' | 'ar') {
+  const say = sayAs('collection center', lang);
+  const card = detail.getByTestId('collector-card');
+  expect(await card.getByTestId('value').allInnerTexts()).toEqual(PHONES.map(inDigits(lang)));
+  await card.locator(`[data-well="${say('Collector Phone No')}"] button`).click();
+  await expect.poll(() => withFakes(page, (f) => f.urlLauncher.opened)).toEqual([`tel:${PHONES[0]}`]);
+
+  const scroll = detail.locator('.cbx-page__scroll');
+  const band = detail.locator('.cbx-swipe');
+  expect(await band.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect
+    .poll(() => scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+    .toBe(true);
+  const bandTop = (await band.boundingBox())!.y;
+  const area = (await scroll.boundingBox())!;
+  const last = (await scroll.locator(':scope > *').last().boundingBox())!;
+  expect(area.y + area.height).toBeLessThanOrEqual(bandTop + 0.5);
+  expect(last.y + last.height).toBeLessThanOrEqual(bandTop + 0.5);
+  await page.screenshot({ path: `/tmp/boxtasks-${lang}-accepted-detail-end.png` });
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+}
+
 /** Step 2: the first bag of the accepted task scanned, split and saved; back on the scanner. */
 async function firstBagRoad(page: Page, lang: 'en' | 'ar') {
   const say = sayAs('collection center', lang);
-  const n = (text: string) => (lang === 'en' ? text : text.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]));
+  const n = inDigits(lang);
   const list = await openList(page, say('Accepted'));
   await list.locator('[data-task="9002"]').click();
   const detail = top(page).locator('[data-screen="AcceptedCBOrderDetailScreen"]');
@@ -117,6 +154,7 @@ async function firstBagRoad(page: Page, lang: 'en' | 'ar') {
     .poll(() => bags.locator('[data-testid="value"]').allInnerTexts())
     .toEqual(['2', '0', '2'].map(n));
   await page.screenshot({ path: `/tmp/boxtasks-${lang}-accepted-detail.png` });
+  await swipeBandAndCalls(page, detail, lang);
   await slideToEnd(page, detail.locator('.slide-to-accept__knob'));
   const scanner = top(page).locator('[data-screen="VelmoraScannerScreen"]');
   await scanner.waitFor();
@@ -128,6 +166,9 @@ async function firstBagRoad(page: Page, lang: 'en' | 'ar') {
   expect(await withFakes(page, (f) => f.audioPlayer.played.map((s) => s.asset))).toContain('mp3/beep.mp3');
   expect(await bodies('validate-barcode')).toEqual([{ barcode: 'BAG-0001' }]);
   await expect.poll(() => qty.getByTestId('total-weight').getByTestId('value').innerText()).toBe(n('12.50'));
+  expect(await qty.locator('[data-row="Phone"] span').last().innerText()).toMatch(
+    lang === 'en' ? /^: \d{10}$/ : /^: [٠-٩]{10}$/,
+  );
   await qty.getByLabel(say('Accepted Qty'), { exact: true }).fill('10');
   await expect.poll(() => qty.getByLabel(say('Rejected Qty'), { exact: true }).inputValue()).toBe('2.50');
   await page.screenshot({ path: `/tmp/boxtasks-${lang}-quantity.png` });

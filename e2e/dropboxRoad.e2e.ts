@@ -211,6 +211,7 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   await expect.poll(() => cards.count()).toBe(4);
   for (const [i, [name, km]] of [near, far].entries()) {
     expect(await cards.nth(i).locator('.road-centre__name').innerText()).toBe(name);
+    expect((await cards.nth(i).locator('[data-phone]').innerText()).trim()).toBe(n('9876500003'));
     expect(await cards.nth(i).locator('[data-distance]').innerText()).toBe(
       n(`${(km as number).toFixed(1)} ${say('KM')}`),
     );
@@ -282,7 +283,7 @@ describe('the drop-box road', () => {
     expect(await trip.locator('[data-stop="destination"] strong').innerText()).toBe(
       'Riverton Collection Centre',
     );
-    expect(await trip.locator('[data-stop="destination"] p').innerText()).toBe('1003 Depot Street, Riverton');
+    expect(await trip.locator('[data-stop="destination"] p').innerText()).toBe('1 Depot Street, Riverton');
     expect(await trip.locator('.road-level').count()).toBe(0);
     await expect.poll(() => trip.locator('[data-eta]').count()).toBe(1);
     await trip.getByRole('button', { name: 'START NAVIGATION' }).click();
@@ -309,6 +310,11 @@ describe('the drop-box road', () => {
     await nav.waitFor({ state: 'detached' });
     const since = (await backend().requests(TASKS)).slice(before).map((r) => r.query.status);
     expect(since).toContain('DropBoxInProgress');
+    // The task list underneath counts the task among the completed ones now.
+    const tabs = top(page).locator('[data-screen="NewTaskManagementScreen"]').getByRole('tab');
+    await expect
+      .poll(() => tabs.allInnerTexts())
+      .toEqual(['PENDING (11)', 'IN PROGRESS (1)', 'COMPLETED (3)']);
 
     // A completed task opens its record.
     await openTask(page, 'en', 'COMPLETED', 'OP-7030');

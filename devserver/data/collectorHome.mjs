@@ -37,7 +37,7 @@ export default () => ({
       address: personById(1001).address,
       appVersion: '1.0.0+1',
     }),
-    1004: profile(1004),
+    1004: profile(1004, { address: personById(1004).address }),
   },
   collectorTypes: {
     1001: collectorType(1001, {

@@ -87,7 +87,13 @@ export const PEOPLE = [
 
 /** The collection centres a collector may hand over to; only 1003 signs in. */
 export const CENTRES = [
-  { userID: 1003, buyerName: 'Riverton Collection Centre', latitude: '24.7136', longitude: '46.6753' },
+  {
+    userID: 1003,
+    buyerName: 'Riverton Collection Centre',
+    address: '1 Depot Street, Riverton',
+    latitude: '24.7136',
+    longitude: '46.6753',
+  },
   { userID: 9101, buyerName: 'North Recycling Centre', latitude: '24.80', longitude: '46.70' },
   { userID: 9102, buyerName: 'Olaya Collection Centre', latitude: '24.70', longitude: '46.68' },
   { userID: 9103, buyerName: 'Depot without distance' },

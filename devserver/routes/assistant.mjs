@@ -233,7 +233,8 @@ export const routes = {
 
   // A multipart form with the text fields "subject" and "description"; collectors and drop-box
   // collectors say what the ticket is raised for in the query.
-  'POST /ai-chat/ticket': ({ state, headers, query, body, json }) => {
+  // Its answer is worded in the request's language, as the back end words its own texts.
+  'POST /ai-chat/ticket': ({ state, headers, query, body, json, say }) => {
     const auth = text(headers.authorization);
     const user = auth.startsWith('Bearer ') ? personById(tokenUserId(auth.slice(7))) : undefined;
     if (!user) return answer(json, 401, 'Session expired.');
@@ -242,7 +243,7 @@ export const routes = {
       if (subject === '' || field(body, 'description').trim() === '' || query.raised_for !== undefined)
         return answer(json, 400, 'Subject and description are required');
       // The centre's ticket is the sample's open one.
-      return answer(json, 200, 'Ticket created', {
+      return answer(json, 200, say('Ticket created'), {
         ticketId: 1001,
         ticketCode: 'TCK-1001',
         subject,
@@ -272,6 +273,6 @@ export const routes = {
       phoneNo: user.phone,
     };
     tickets.tickets.push({ ...ticket, raisedFor: raisedFor ?? null });
-    return answer(json, 200, 'Ticket created successfully', ticket);
+    return answer(json, 200, say('Ticket created successfully'), ticket);
   },
 };

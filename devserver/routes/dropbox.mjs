@@ -80,6 +80,44 @@ const centreRow = (c) => ({
 });
 const centreRows = () => CENTRES.map(centreRow);
 
+/**
+ * The box work of a hand-over, kept as the collector's process checklist of the task, so that the
+ * task's record and the checklist history show what was ticked and noted (the photos are the
+ * stand-in's sample picture).
+ */
+function keepBoxWork(state, userId, task, fields) {
+  const boxes = (state.data.collectionBoxes ??= {});
+  const rows = ((boxes.processChecklists ??= {})[String(userId)] ??= []);
+  const machine = (boxes.machinesByCollector?.[String(userId)] ?? []).find(
+    (m) => m.machineId === task.machineId,
+  );
+  const items = [];
+  for (let i = 0; fields[`items[${i}][checkListId]`] !== undefined; i += 1) {
+    const checkListId = Number(fields[`items[${i}][checkListId]`]);
+    const point = PROCESS_CHECKLIST.find((p) => p.checkListId === checkListId);
+    items.push({
+      responseId: i + 1,
+      checkListId,
+      description: point?.description ?? '',
+      isDone: fields[`items[${i}][isDone]`] === 'true',
+    });
+  }
+  const kept = {
+    userId,
+    machineId: task.machineId,
+    machineName: task.machineName,
+    lastMaintenanceDate: machine?.lastMaintenanceDate ?? null,
+    lastPickupDate: machine?.lastPickupDate ?? null,
+    orderPickupSeq: task.orderPickupSeq,
+    overallNote: fields.overallNote ?? '',
+    createdAt: fields.currentDateTime,
+    items,
+  };
+  const at = rows.findIndex((r) => r.orderPickupSeq === task.orderPickupSeq);
+  if (at >= 0) rows[at] = kept;
+  else rows.unshift(kept);
+}
+
 /** The hand-overs the boxes' collectors made, by task number; reset with the world. */
 const handOversOf = (state) => (state.data.dropboxHandOvers ??= new Map());
 
@@ -296,6 +334,7 @@ export const routes = {
     task.ccLongitude = centre.longitude ?? '';
     task.ccAddress = centreRow(centre).address;
     handOversOf(state).set(task.orderPickupSeq, { fields, files });
+    keepBoxWork(state, caller.userId, task, fields);
     // The centre that signs in reads the hand-over among its box tasks with what the box recorded:
     // one bag of the task's weight, or no bag where none was recorded (the centre weighs them).
     if (centre.userID === CENTRE_ID) {

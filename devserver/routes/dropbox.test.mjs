@@ -178,6 +178,13 @@ describe('a drop-box task on its way', () => {
     ).toBe('200');
     expect((await send('reached-collectioncenter', reached)).code).toBe('200');
     expect(await stepOf('OP-7001')).toEqual(['CompletedOrders', 'Reached collection center']);
+    // The task's record holds the box work the hand-over sent.
+    const [work] = (await read('process-checklist-by-orderseq?orderPickupSeq=OP-7001')).data;
+    expect(work).toMatchObject({
+      overallNote: 'Bags replaced',
+      createdDate: at,
+      items: [{ checkListId: 1, description: 'Bags sealed', isDone: true }],
+    });
   });
 
   it("gives a completed task's box work as a list of one record", async () => {

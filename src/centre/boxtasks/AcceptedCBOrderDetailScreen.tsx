@@ -41,7 +41,7 @@ export function AcceptedCBOrderDetailScreen({ task }: { task: TaskOrder }) {
   return (
     <div className="cbx-page" data-screen="AcceptedCBOrderDetailScreen">
       <CollectionCenterCommonAppBar title={t('Collection-Box Orders')} />
-      <div className="cbx-page__scroll cbx-page__scroll--swipe">
+      <div className="cbx-page__scroll">
         <OrderCard task={task} bagsNone="0">
           <DepthWell label={t('Container Received Date')} value={boxDateText(task.deliveredDateTime)} />
         </OrderCard>

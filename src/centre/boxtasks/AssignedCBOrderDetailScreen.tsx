@@ -49,7 +49,7 @@ export function AssignedCBOrderDetailScreen({ task, listEntry }: AssignedCBOrder
   return (
     <div className="cbx-page" data-screen="AssignedCBOrderDetailScreen">
       <CollectionCenterCommonAppBar title={t('Collection-Box Orders')} />
-      <div className="cbx-page__scroll cbx-page__scroll--swipe">
+      <div className="cbx-page__scroll">
         <OrderCard task={task} bagsNone="N/A" />
         <MachineCards task={task} />
         <CollectorCard task={task} calls="none" />

@@ -4,7 +4,7 @@ import type { SlideCompletion } from '../../ui/kit/slideRules';
 /** The detail screens' swipe: the thumb travels 260 px and a release from 230 px on completes. */
 export const BOX_SLIDE: SlideCompletion = { travel: 260, at: 230 };
 
-/** The bar at the foot of a box task's detail, over its content. */
+/** The bar at the foot of a box task's detail, on a band of its own below the content. */
 export function BoxSwipeBar({
   label,
   onSwiped,

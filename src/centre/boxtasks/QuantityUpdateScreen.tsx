@@ -12,7 +12,7 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { showConfirmationPopup } from '../../ui/popups';
 import { showSnackBar } from '../../ui/snackbar';
 import { SUCCESS_GREEN, SUCCESS_IMAGE } from './AssignedCBOrderDetailScreen';
-import { orNA } from './boxTexts';
+import { orNA, phoneText } from './boxTexts';
 import { completedPage } from './CollectionCompletedPage';
 import { CollectionBoxTaskProvider, completesTask } from './CollectionBoxTaskProvider';
 import { filterWeight, splitWeight, stepWeight } from './qtyRules';
@@ -130,10 +130,10 @@ export function QuantityUpdateScreen({ barcode, orderId }: { barcode: string; or
     );
   };
 
-  const details: [string, string | undefined][] = [
-    ['Name', record?.fullName],
-    ['Phone', record?.phone],
-    ['City', record?.cityName],
+  const details: [string, string][] = [
+    ['Name', orNA(record?.fullName)],
+    ['Phone', phoneText(record?.phone)],
+    ['City', orNA(record?.cityName)],
   ];
   return (
     <div className="cbx-page" data-screen="QuantityUpdateScreen">
@@ -189,7 +189,7 @@ export function QuantityUpdateScreen({ barcode, orderId }: { barcode: string; or
           {details.map(([label, value]) => (
             <div className="cbx-inline" key={label} data-row={label}>
               <span className="cbx-inline__label">{t(label)}</span>
-              <span>{`: ${orNA(value)}`}</span>
+              <span>{`: ${value}`}</span>
             </div>
           ))}
         </div>

@@ -23,6 +23,11 @@ export function orNA(text: string | undefined | null): string {
   return text === undefined || text === null || text === '' ? 'N/A' : text;
 }
 
+/** A telephone number for reading, in the language's digits; "N/A" when absent or empty. A call dials the number as sent. */
+export function phoneText(text: string | undefined | null): string {
+  return text === undefined || text === null || text === '' ? 'N/A' : LocalizedText.toLocalized(text);
+}
+
 /** The status at which a task's card leaves out its received date. */
 export const REQUEST_RAISED = 'Request raised';
 

@@ -14,7 +14,7 @@ import { emptyMapModel } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { dialNumber } from '../orders/orderTexts';
-import { countText, orNA, weightText } from './boxTexts';
+import { countText, orNA, phoneText, weightText } from './boxTexts';
 import type { TaskOrder } from '../shared/boxTaskModels';
 
 /** A white card: a tinted round icon, the title over the subtitle, an optional round button, the content. */
@@ -174,13 +174,13 @@ export function CollectorCard({ task, calls }: { task: TaskOrder; calls: Collect
       </div>
       <DepthWell
         label={t('Collector Phone No')}
-        value={masked ? 'XXXXXXXXXX' : orNA(task.collectorPhone)}
+        value={masked ? 'XXXXXXXXXX' : phoneText(task.collectorPhone)}
         withCall={calls !== 'none'}
         call={calls === 'both' ? () => dialNumber(task.collectorPhone ?? '') : undefined}
       />
       <DepthWell
         label={t('Customer Support')}
-        value={orNA(support)}
+        value={phoneText(support)}
         withCall={calls !== 'none'}
         call={support ? () => dialNumber(support) : undefined}
       />

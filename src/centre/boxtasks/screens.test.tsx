@@ -61,6 +61,20 @@ describe('the task card', () => {
     expect(row?.textContent ?? null).toBe(date);
     expect(document.querySelector('[data-row="Container Weight"] b')?.textContent).toBe(kg);
   });
+
+  // The back end words "Request raised" alike in every language and the other states in the user's.
+  it.each([
+    ['Request raised', 'تم رفع الطلب', false],
+    ['مقبول', 'مقبول', true],
+  ])('in Arabic, the status %s reads %s on its chip', (status, chip, dated) => {
+    translationStore.publish(
+      { ar: { 'Request raised': 'تم رفع الطلب' } },
+      { languageCode: 'ar', countryCode: null },
+    );
+    render(<CBOrderCard task={TaskOrder.fromJson({ orderId: 1, currentStatus: status })} onTap={() => {}} />);
+    expect(document.querySelector('.cbx-chip')?.textContent).toBe(chip);
+    expect(document.querySelector('[data-row="Received Date"]') !== null).toBe(dated);
+  });
 });
 
 describe('the swipe of the detail screens', () => {

@@ -153,7 +153,11 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
   }, []);
 
   const tasks = () => readHolder(TaskManagementDbController);
-  const home = () => void readHolder(DropboxDashboardController).dashboardDataController();
+  // The home's figures and the task tabs' counts follow the task's step as the page is left.
+  const home = () => {
+    void readHolder(DropboxDashboardController).dashboardDataController();
+    void tasks().getOrderPickupCounts();
+  };
   const leave = useLeaving({
     button: async () => {
       home();
@@ -347,13 +351,17 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
             <>
               <div className="road-eta__tile">
                 <RoadIcon icon={timerOutline} />
-                <strong data-eta="">{nav.route?.durationText || '--'}</strong>
+                <strong data-eta="">
+                  <bdi>{nav.route?.durationText || '--'}</bdi>
+                </strong>
                 <span>{t('DRIVE TIME')}</span>
               </div>
               <span className="road-eta__divider" />
               <div className="road-eta__tile">
                 <RoadIcon icon={gitNetworkOutline} />
-                <strong data-distance="">{nav.route?.distanceText || '--'}</strong>
+                <strong data-distance="">
+                  <bdi>{nav.route?.distanceText || '--'}</bdi>
+                </strong>
                 <span>{t('DISTANCE')}</span>
               </div>
             </>

@@ -138,15 +138,19 @@ export function NewCollectionCenterScreen(props: {
                   style={staggerStyle(index, 0.1, 800)}
                   data-centre={center.userId ?? ''}
                 >
-                  <strong className="road-centre__name">{center.fullName ?? ''}</strong>
-                  <p className="road-centre__address">{center.address ?? ''}</p>
+                  <strong className="road-centre__name">
+                    <bdi>{center.fullName ?? ''}</bdi>
+                  </strong>
+                  <p className="road-centre__address">
+                    <bdi>{center.address ?? ''}</bdi>
+                  </p>
                   <span className="road-centre__label">{t('Collection center Information')}</span>
                   <div className="road-centre__info">
                     <span>
                       <RoadIcon icon={location} /> {center.city ?? ''}
                     </span>
-                    <span>
-                      <RoadIcon icon={call} /> {center.phone ?? ''}
+                    <span data-phone="">
+                      <RoadIcon icon={call} /> {LocalizedText.toLocalized(center.phone ?? '')}
                     </span>
                     <span data-distance="">
                       <RoadIcon icon={clipboard} />{' '}

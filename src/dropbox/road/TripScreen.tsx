@@ -225,11 +225,16 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
             <div className="road-stops__entries">
               <div data-stop="origin">
                 <strong>{t('Your Location')}</strong>
-                <p>{originText}</p>
+                {/* Addresses and the route's texts keep their own direction in a right-to-left page. */}
+                <p>
+                  <bdi>{originText}</bdi>
+                </p>
               </div>
               <div data-stop="destination">
                 <strong>{toBox ? task.machineName : task.ccName}</strong>
-                <p>{toBox ? task.machineAddress : task.ccAddress}</p>
+                <p>
+                  <bdi>{toBox ? task.machineAddress : task.ccAddress}</bdi>
+                </p>
               </div>
             </div>
           </div>
@@ -250,13 +255,17 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
               <>
                 <div className="road-eta__tile">
                   <RoadIcon icon={timerOutline} />
-                  <strong data-eta="">{route?.durationText || '--'}</strong>
+                  <strong data-eta="">
+                    <bdi>{route?.durationText || '--'}</bdi>
+                  </strong>
                   <span>{t('DRIVE TIME')}</span>
                 </div>
                 <span className="road-eta__divider" />
                 <div className="road-eta__tile">
                   <RoadIcon icon={gitNetworkOutline} />
-                  <strong data-distance="">{route?.distanceText || '--'}</strong>
+                  <strong data-distance="">
+                    <bdi>{route?.distanceText || '--'}</bdi>
+                  </strong>
                   <span>{t('DISTANCE')}</span>
                 </div>
               </>
