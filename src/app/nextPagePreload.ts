@@ -6,8 +6,14 @@ import { preloadPageFonts } from './pageFonts';
 type CodeLoad = () => Promise<unknown>;
 
 // The same modules the lazy screens and the ports load, so each is one chunk fetched once.
+// The sign-in form takes input before its first requests go out: the API client's code comes
+// with them, not with the form.
 const SIGN_IN: CodeLoad[] = [() => import('../auth/LoginScreen')];
+// A stored session's restore asks the back end at once: its client comes with the home.
+const API_CLIENT: CodeLoad = () =>
+  import('../core/api/ApiService').then(({ ApiService }) => ApiService.loadClientCode());
 const COLLECTOR_HOME: CodeLoad[] = [
+  API_CLIENT,
   () => import('../collector/home/MainScreenNew'),
   // Opening the home first ends any chat session left from before.
   () => import('../chat/ChatSessionRegistry'),
@@ -18,9 +24,9 @@ const COLLECTOR_HOME: CodeLoad[] = [
 const HOME_CODE: Record<RoleCode, CodeLoad[]> = {
   COLR: COLLECTOR_HOME,
   DBXC: COLLECTOR_HOME,
-  SUPN: [() => import('../supervisor/dashboard/MainScreen')],
+  SUPN: [API_CLIENT, () => import('../supervisor/dashboard/MainScreen')],
   // The route table, then the home it holds: the splash's push then draws the home at once.
-  BUYR: [() => import('../centre/routes').then((routes) => routes.preloadCentreHome())],
+  BUYR: [API_CLIENT, () => import('../centre/routes').then((routes) => routes.preloadCentreHome())],
 };
 
 /** The page the splash opens after its delay, as the stored session tells: sign-in or a role's home. */

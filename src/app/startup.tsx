@@ -1,5 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { ApiService } from '../core/api/ApiService';
+import { apiHooks, initApi } from '../core/api/apiSetup';
 import { DeviceUtils } from '../core/env/DeviceUtils';
 import { EnvConfig, Environment } from '../core/env/EnvConfig';
 import { LocalizationService } from '../core/i18n/LocalizationService';
@@ -70,7 +70,8 @@ export async function initializeCrashReporting(): Promise<void> {
 
 async function guestTranslations(): Promise<TranslationTable> {
   try {
-    return await LocalizationService.fetchLocalizations();
+    // The API client's code is not needed before the first page: this one call goes without it.
+    return await LocalizationService.fetchLocalizations(undefined, { beforeClient: true });
   } catch {
     return {};
   }
@@ -110,8 +111,8 @@ export async function main(options: StartupOptions): Promise<Root> {
   if (deviceId !== null) await prefs.setString(PrefKeys.deviceId, deviceId);
   if (pushToken) await persistFcmToken(pushToken);
 
-  ApiService.onOfflineAnswer = showOfflineDataSnackBar;
-  await ApiService.init();
+  apiHooks.onOfflineAnswer = showOfflineDataSnackBar;
+  await initApi();
   const translations = await guestTranslations();
   const savedLanguage = await prefs.getString(PrefKeys.language);
 

@@ -1,63 +1,47 @@
-import axios, {
-  AxiosError,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { crashReporterPort, type CrashReporterPort } from '../../platform/crash';
-import { API_CACHE_PREFIX, ApiCacheService } from '../cache/ApiCacheService';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import { ApiCacheService } from '../cache/ApiCacheService';
 import { EnvConfig } from '../env/EnvConfig';
 import { joinUrl } from '../env/joinUrl';
 import { tr } from '../i18n';
 import { localIsoTimestamp } from '../text/localIsoTimestamp';
-import { getSavedApiLanguageCode, normalizeApiLanguageCode } from '../i18n/languages';
 import { asMap, type JsonMap } from '../json';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
 import { UserDetailStorage } from '../session/UserDetailStorage';
 import { endUserSession, type SessionEndOptions } from '../session/sessionEnd';
 import { afterFrame } from './afterFrame';
-import {
-  AnotherDeviceException,
-  ApiException,
-  RequestCancelledException,
-  SessionExpiredException,
-  isSessionEndingException,
-} from './ApiException';
+import { ApiException, RequestCancelledException, isSessionEndingException } from './ApiException';
 import { ApiResponse, type JsonReader } from './ApiResponse';
-import { getErrorMessage, isAnotherDeviceError, isConnectionError } from './errorMessages';
+import {
+  apiHooks,
+  apiLogLine,
+  initApi,
+  isApiInitialized,
+  readyCrashReporter,
+  resetApiSetup,
+} from './apiSetup';
+import { getErrorMessage, isAnotherDeviceError, isConnectionError, isTransportError } from './errorMessages';
 import { sessionDialogs } from './sessionDialogs';
 import { carriesCredential, isFileBody, isReadAction } from './readActions';
 
-/** How this client treats one exchange when the back end answers 401. */
-interface SessionHandling {
-  refreshOnUnauthorized: boolean;
-  /** The token refresh itself: never refreshed again. */
-  isRefresh?: boolean;
-  /** The repeat after a refresh: a second 401 ends the session. */
-  isRetry?: boolean;
-  /** Set by the header hook: the session this exchange went out under, and its access token. */
-  sentGeneration?: number;
-  sentToken?: string | null;
-}
+type HttpClientCode = typeof import('./httpClient');
 
-/** How a token refresh ended. */
-type RefreshOutcome =
-  | { kind: 'refreshed' }
-  /** No network: the session stays, and the next call tries again. */
-  | { kind: 'offline'; failure: unknown }
-  | { kind: 'failed'; failure: unknown };
+import { carriedException, type QueryMap } from './callParts';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    sessionHandling?: SessionHandling;
-  }
-}
+export {
+  BARE_KEY,
+  carriedException,
+  REFRESH_TOKEN_PATH,
+  REQUEST_TIMEOUT_MS,
+  serializeQuery,
+  type QueryMap,
+} from './callParts';
+
+/** The HTTP client's code, with the HTTP library: it arrives with the first call. */
+let httpClientCode: HttpClientCode | null = null;
+const loadHttpClient = async (): Promise<HttpClientCode> => (httpClientCode ??= await import('./httpClient'));
 
 export type HttpMethod = 'GET' | 'POST';
-export type QueryMap = Record<string, unknown>;
 export type HeaderMap = Record<string, string>;
 
 /** The services besides the back end that the client reaches, each on its configured base. */
@@ -134,8 +118,6 @@ export interface RequestOptions extends GetOptions {
   onProgress?: (fraction: number) => void;
 }
 
-export const REQUEST_TIMEOUT_MS = 30_000;
-
 /** Bytes sent over bytes in all, as the fraction an upload's caller is told; 0 while the total is unknown. */
 export function uploadFraction(loaded: number, total: number | undefined): number {
   return total !== undefined && total >= 1 ? Math.min(1, loaded / total) : 0;
@@ -144,37 +126,6 @@ export function uploadFraction(loaded: number, total: number | undefined): numbe
 function uploadProgress(tell: (fraction: number) => void) {
   return (event: { loaded: number; total?: number }) => tell(uploadFraction(event.loaded, event.total));
 }
-export const REFRESH_TOKEN_PATH = '/refresh-token';
-
-/** Query values percent-encoded one by one (a blank is "%20"), joined in the map's own order. */
-/** A query value that sends its key alone, with no "=" (a null value sends "key="). */
-export const BARE_KEY: unique symbol = Symbol('bare query key');
-
-export function serializeQuery(params: QueryMap): string {
-  const parts: string[] = [];
-  const add = (key: string, value: unknown) => {
-    if (value === undefined) return;
-    if (value === BARE_KEY) {
-      parts.push(encodeURIComponent(key));
-      return;
-    }
-    const text =
-      value === null
-        ? ''
-        : typeof value === 'object' && !(value instanceof Date)
-          ? JSON.stringify(value)
-          : value instanceof Date
-            ? value.toISOString()
-            : String(value);
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
-  };
-  for (const [key, value] of Object.entries(params)) {
-    if (Array.isArray(value)) value.forEach((item) => add(key, item));
-    else add(key, value);
-  }
-  return parts.join('&');
-}
-
 /** The path as crash records may name it: without its query. */
 export function pathWithoutQuery(path: string): string {
   const q = path.indexOf('?');
@@ -211,26 +162,32 @@ function toFormData(fields: unknown): FormData {
   return form;
 }
 
-/** The session exception a transport failure carries, when it carries one. */
-function carriedException(error: unknown): SessionExpiredException | AnotherDeviceException | undefined {
-  if (!isAxiosError(error)) return undefined;
-  return isSessionEndingException(error.cause) ? error.cause : undefined;
+/** A request cancelled by its caller's signal, as axios tells one (`isCancel`). */
+function isCancel(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__)
+  );
 }
 
-/** The failed exchange, ended with a session exception it carries. */
-function carrying(
-  error: AxiosError,
-  exception: SessionExpiredException | AnotherDeviceException,
-): AxiosError {
-  const text = exception instanceof AnotherDeviceException ? exception.message : 'Session expired';
-  const failure = new AxiosError(text, error.code, error.config, error.request, error.response);
-  failure.cause = exception;
-  return failure;
+/**
+ * The failure of a call whose client code could not be fetched (no connection to where the
+ * application's code is served): shaped as the client's own connection failure, so a read still
+ * gets its offline copy.
+ */
+function unreachedClient(failure: unknown): Error {
+  const error = new Error('Network Error', { cause: failure }) as Error & {
+    isAxiosError: true;
+    code: string;
+  };
+  error.name = 'AxiosError';
+  error.isAxiosError = true;
+  error.code = 'ERR_NETWORK';
+  return error;
 }
 
 /** What a crash record may hold of a failure: its kind and status, never the request it came with. */
 function crashError(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
+  if (!isTransportError(error)) return error;
   const status = error.response?.status;
   const safe = new Error(
     `${error.code ?? 'ERR_UNKNOWN'}${status === undefined ? '' : ` (status ${status})`}: ${error.message}`,
@@ -241,19 +198,19 @@ function crashError(error: unknown): unknown {
 
 /** The one road to the REST back end. */
 export class ApiService {
-  private static _dio: AxiosInstance | null = null;
+  private static client: Promise<AxiosInstance> | null = null;
   private static adapter: AxiosAdapter | undefined;
-  private static initialized = false;
-  private static initializing: Promise<void> | null = null;
-  private static crashReadyFor: CrashReporterPort | null = null;
-  /** The refresh every request answered 401 waits on; one at a time. */
-  private static refreshing: Promise<RefreshOutcome> | null = null;
 
   /**
    * Told, after the frame, each time an answer comes from the offline cache; the application
    * connects it to the "Showing offline data" snack bar.
    */
-  static onOfflineAnswer: (() => void) | null = null;
+  static get onOfflineAnswer(): (() => void) | null {
+    return apiHooks.onOfflineAnswer;
+  }
+  static set onOfflineAnswer(tell: (() => void) | null) {
+    apiHooks.onOfflineAnswer = tell;
+  }
 
   /** Set while the session-ending dialog for another device's sign-in is pending or shown. */
   static get isAnotherDeviceDialogShowing(): boolean {
@@ -272,7 +229,7 @@ export class ApiService {
   }
 
   static get isInitialized(): boolean {
-    return ApiService.initialized;
+    return isApiInitialized();
   }
 
   /**
@@ -280,35 +237,48 @@ export class ApiService {
    * before every request; later calls return at once, and a failed set-up is tried again.
    */
   static init(): Promise<void> {
-    if (ApiService.initialized) return Promise.resolve();
-    ApiService.initializing ??= (async () => {
-      await SharedPrefService.init();
-      try {
-        await ApiCacheService.instance.sweepExpired();
-      } catch {
-        // A sweep that fails leaves old entries for the next start; reads still check expiry.
-      }
-      await ApiService.dropCacheFromPreferences();
-      ApiService.initialized = true;
-    })().finally(() => {
-      ApiService.initializing = null;
-    });
-    return ApiService.initializing;
+    return initApi();
   }
 
-  /** The HTTP client, created on first use with the configured base address. */
-  static get dio(): AxiosInstance {
-    return (ApiService._dio ??= ApiService.createClient());
+  /**
+   * The HTTP client, created on first use with the configured base address. Its code comes with
+   * the first call; when it cannot be fetched the call fails as one without a connection does.
+   */
+  private static httpClient(): Promise<AxiosInstance> {
+    const create = ({ createHttpClient }: HttpClientCode): AxiosInstance => {
+      if (!EnvConfig.baseUrl) throw new Error('The configuration names no back-end address');
+      return createHttpClient(EnvConfig.baseUrl, ApiService.adapter, {
+        endSession: (options) => ApiService.endSession(options),
+        endSessionExpired: () => ApiService.endSessionExpired(),
+      });
+    };
+    if (ApiService.client) return ApiService.client;
+    const client = httpClientCode
+      ? new Promise<AxiosInstance>((resolve) => resolve(create(httpClientCode!)))
+      : loadHttpClient().then(create, (failure: unknown) => {
+          throw unreachedClient(failure);
+        });
+    ApiService.client = client;
+    // A client that could not be made is made again by the next call.
+    client.catch(() => {
+      if (ApiService.client === client) ApiService.client = null;
+    });
+    return client;
+  }
+
+  /**
+   * Fetches the HTTP client's code ahead of the first call: for a page whose first calls go out as
+   * it opens. A failure is left to the first call.
+   */
+  static async loadClientCode(): Promise<void> {
+    await loadHttpClient().catch(() => {});
   }
 
   /** Forgets the client and the set-up; the next client uses `adapter` (tests). */
   static resetForTests(adapter?: AxiosAdapter): void {
-    ApiService._dio = null;
+    ApiService.client = null;
     ApiService.adapter = adapter;
-    ApiService.initialized = false;
-    ApiService.initializing = null;
-    ApiService.crashReadyFor = null;
-    ApiService.refreshing = null;
+    resetApiSetup();
     ApiCacheService.reset();
     sessionDialogs.reset();
   }
@@ -338,18 +308,6 @@ export class ApiService {
 
   static getErrorMessage(error: unknown): string {
     return getErrorMessage(error);
-  }
-
-  /** Entries an earlier version kept in the preferences: they go, so they cannot crowd the session. */
-  private static async dropCacheFromPreferences(): Promise<void> {
-    try {
-      const prefs = SharedPrefService.instance;
-      for (const key of await prefs.keys()) {
-        if (key.startsWith(`${API_CACHE_PREFIX}_`)) await prefs.remove(key);
-      }
-    } catch {
-      // Tried again at the next start.
-    }
   }
 
   /** The common core of `get`, `post` and `postMultipart`. */
@@ -388,7 +346,7 @@ export class ApiService {
       if (isSessionEndingException(error)) throw error;
       const carried = carriedException(error);
       if (carried) throw carried;
-      if (isAxiosError(error) && isConnectionError(error)) {
+      if (isTransportError(error) && isConnectionError(error)) {
         // Translated like every other message the user reads.
         if (!cacheable) throw new ApiException(tr('No internet connection'));
         const cached = sameSession()
@@ -401,7 +359,7 @@ export class ApiService {
       }
       throw new ApiException(
         getErrorMessage(error),
-        isAxiosError(error) ? error.response?.status : undefined,
+        isTransportError(error) ? error.response?.status : undefined,
       );
     }
   }
@@ -418,7 +376,8 @@ export class ApiService {
     await ApiService.logLine(`API Call: ${method} ${logPath}`);
     let response: AxiosResponse;
     try {
-      response = await ApiService.dio.request({
+      const client = await ApiService.httpClient();
+      response = await client.request({
         url: address,
         // A service's address is whole, built on its configured base from a relative path.
         ...(options.service ? { allowAbsoluteUrls: true } : {}),
@@ -434,8 +393,8 @@ export class ApiService {
         ...(options.onProgress ? { onUploadProgress: uploadProgress(options.onProgress) } : {}),
       });
     } catch (error) {
-      if (axios.isCancel(error) || options.signal?.aborted) throw new RequestCancelledException();
-      if (!isAxiosError(error)) return ApiService.unexpected(error, method, logPath);
+      if (isCancel(error) || options.signal?.aborted) throw new RequestCancelledException();
+      if (!isTransportError(error)) return ApiService.unexpected(error, method, logPath);
       const kind = error.code ?? 'ERR_UNKNOWN';
       await ApiService.recordCrash(error, false, method, logPath, `${method} ${logPath} ${kind}`);
       throw error;
@@ -458,194 +417,6 @@ export class ApiService {
   private static async unexpected(error: unknown, method: HttpMethod, logPath: string): Promise<never> {
     await ApiService.recordCrash(error, true, method, logPath, `Unexpected API Error: ${method} ${logPath}`);
     throw new ApiException('Unexpected error occurred');
-  }
-
-  private static createClient(): AxiosInstance {
-    if (!EnvConfig.baseUrl) throw new Error('The configuration names no back-end address');
-    const client = axios.create({
-      baseURL: EnvConfig.baseUrl,
-      timeout: REQUEST_TIMEOUT_MS,
-      // Every path is relative to the back end: a token never travels to another host.
-      allowAbsoluteUrls: false,
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
-      adapter: ApiService.adapter,
-    });
-    client.interceptors.request.use((config) => ApiService.addHeaders(config));
-    client.interceptors.response.use(
-      (response) => response,
-      (error: unknown) => ApiService.handleError(client, error),
-    );
-    return client;
-  }
-
-  /** The session headers, read from the preferences at every request (retries and refresh too). */
-  private static async addHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const prefs = SharedPrefService.instance;
-    const [accessToken, deviceId, userId, language, dbName] = await Promise.all([
-      prefs.getString(PrefKeys.accessToken),
-      prefs.getString(PrefKeys.deviceId),
-      prefs.getString(PrefKeys.userId),
-      prefs.getString(PrefKeys.language),
-      prefs.getString(PrefKeys.dbName),
-    ]);
-    const headers = config.headers;
-    if (accessToken !== null) headers.set('Authorization', `Bearer ${accessToken}`);
-    if (deviceId !== null) headers.set('deviceId', deviceId);
-    if (userId !== null) headers.set('UserId', userId);
-    const ownLang = headers.get('lang');
-    headers.set(
-      'lang',
-      typeof ownLang === 'string' && ownLang.trim() !== ''
-        ? normalizeApiLanguageCode(ownLang)
-        : await getSavedApiLanguageCode(normalizeApiLanguageCode(language)),
-    );
-    if (dbName !== null) headers.set('DBName', dbName);
-    else headers.delete('DBName');
-    config.sessionHandling = {
-      refreshOnUnauthorized: true,
-      ...config.sessionHandling,
-      sentGeneration: UserDetailStorage.sessionGeneration,
-      sentToken: accessToken,
-    };
-    return config;
-  }
-
-  /** What a failed exchange means for the session: another device, a refresh and retry, or the end. */
-  private static async handleError(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || isConnectionError(error)) throw error;
-    try {
-      await UserDetailStorage.ensureLoadedFromPrefs();
-    } catch {
-      // Unreadable preferences: decide on what memory holds.
-    }
-    const config = error.config;
-    const handling = config?.sessionHandling;
-    const sentGeneration = handling?.sentGeneration ?? UserDetailStorage.sessionGeneration;
-    // A refusal of a request sent under a session that has since ended or changed is that call's
-    // failure alone: it never ends the session held now.
-    const sessionChanged = () =>
-      UserDetailStorage.sessionGeneration !== sentGeneration ||
-      // Sent before any session, answered after a sign-in: not the new session's call.
-      (handling?.sentToken === null && !!UserDetailStorage.accessToken);
-    // With no session left there is nothing to end again: a refusal that arrives after another
-    // answer ended the session (perhaps after the user confirmed its dialog) is still a
-    // session-ending failure for its caller, but it neither clears anything nor shows a dialog.
-    const sessionOver = !UserDetailStorage.accessToken || sessionChanged();
-    if (isAnotherDeviceError(error)) {
-      if (!sessionOver) {
-        // Signed in elsewhere: nothing kept for signing in again stays on this device.
-        await ApiService.endSession({ forgetCredentials: true });
-        sessionDialogs.schedule('anotherDevice');
-      }
-      throw carrying(error, new AnotherDeviceException());
-    }
-    if (error.response?.status !== 401 || !config) throw error;
-    // Calls made before a session exists, and the refresh itself, keep their 401 as their own failure.
-    if (handling?.refreshOnUnauthorized === false || handling?.isRefresh) throw error;
-    if (sessionOver) throw carrying(error, new SessionExpiredException());
-
-    if (!handling?.isRetry) {
-      const retry = () =>
-        client.request({ ...config, sessionHandling: { refreshOnUnauthorized: true, isRetry: true } });
-      // Sent with an older token than the one held now: another request has refreshed meanwhile.
-      const held = await ApiService.heldAccessToken();
-      if (handling?.sentToken !== undefined && held !== null && handling.sentToken !== held) return retry();
-      // A blank refresh token cannot be exchanged: the session is over without asking.
-      if (UserDetailStorage.refreshToken) {
-        const outcome = await ApiService.sharedRefresh(client);
-        if (outcome.kind === 'offline') throw outcome.failure;
-        if (
-          outcome.kind === 'failed' &&
-          carriedException(outcome.failure) instanceof AnotherDeviceException
-        ) {
-          throw outcome.failure;
-        }
-        if (sessionChanged()) throw carrying(error, new SessionExpiredException());
-        if (outcome.kind === 'refreshed') return retry();
-      }
-    }
-    if (sessionChanged()) throw carrying(error, new SessionExpiredException());
-    await ApiService.endSessionExpired();
-    throw carrying(error, new SessionExpiredException());
-  }
-
-  private static async heldAccessToken(): Promise<string | null> {
-    try {
-      return (
-        (await SharedPrefService.instance.getString(PrefKeys.accessToken)) ?? UserDetailStorage.accessToken
-      );
-    } catch {
-      return UserDetailStorage.accessToken;
-    }
-  }
-
-  /** The refresh in flight, or a new one: concurrent 401s share one exchange of the refresh token. */
-  private static sharedRefresh(client: AxiosInstance): Promise<RefreshOutcome> {
-    ApiService.refreshing ??= ApiService.refreshToken(client).finally(() => {
-      ApiService.refreshing = null;
-    });
-    return ApiService.refreshing;
-  }
-
-  /**
-   * Exchanges the refresh token for new tokens. The tokens are stored only while the session that
-   * asked still holds; a refresh refused because another one already used its refresh token
-   * (another window of the app) takes the tokens the winner stored instead of ending the session.
-   */
-  private static async refreshToken(client: AxiosInstance): Promise<RefreshOutcome> {
-    const generation = UserDetailStorage.sessionGeneration;
-    const usedRefreshToken = UserDetailStorage.refreshToken;
-    const prefs = SharedPrefService.instance;
-    const sameSession = () => UserDetailStorage.sessionGeneration === generation;
-    let body: JsonMap | undefined;
-    try {
-      const response = await client.post(
-        REFRESH_TOKEN_PATH,
-        { refreshToken: usedRefreshToken },
-        { sessionHandling: { refreshOnUnauthorized: false, isRefresh: true } },
-      );
-      body = asMap(response.data);
-    } catch (failure) {
-      if (isAxiosError(failure) && isConnectionError(failure)) return { kind: 'offline', failure };
-      if (sameSession() && (await ApiService.adoptNewerTokens(usedRefreshToken)))
-        return { kind: 'refreshed' };
-      return { kind: 'failed', failure };
-    }
-    const accessToken = body?.accessToken;
-    if (typeof accessToken !== 'string' || accessToken === '') {
-      return { kind: 'failed', failure: new Error('The refresh answer holds no access token') };
-    }
-    // Signed out (or another user signed in) while the refresh was under way: nothing is stored.
-    if (!sameSession()) return { kind: 'failed', failure: new Error('The session ended during the refresh') };
-    try {
-      await prefs.setString(PrefKeys.accessToken, accessToken);
-      UserDetailStorage.saveAccessToken(accessToken);
-      const refreshToken = body?.refreshToken;
-      if (typeof refreshToken === 'string' && refreshToken !== '') {
-        await prefs.setString(PrefKeys.refreshToken, refreshToken);
-        UserDetailStorage.refreshToken = refreshToken;
-      }
-    } catch (failure) {
-      return { kind: 'failed', failure };
-    }
-    return { kind: 'refreshed' };
-  }
-
-  /** Takes the tokens another refresh stored after `used` was sent; false when there are none. */
-  private static async adoptNewerTokens(used: string | null): Promise<boolean> {
-    try {
-      const prefs = SharedPrefService.instance;
-      const [access, refresh] = await Promise.all([
-        prefs.getString(PrefKeys.accessToken),
-        prefs.getString(PrefKeys.refreshToken),
-      ]);
-      if (!access || !refresh || refresh === used) return false;
-      UserDetailStorage.saveAccessToken(access);
-      UserDetailStorage.refreshToken = refresh;
-      return true;
-    } catch {
-      return false;
-    }
   }
 
   /**
@@ -723,26 +494,12 @@ export class ApiService {
   }
 
   private static showCacheIndicator(): void {
-    const tell = ApiService.onOfflineAnswer;
+    const tell = apiHooks.onOfflineAnswer;
     if (tell) afterFrame(tell);
   }
 
-  /** The crash reporter, made ready once; a failure is tried again next time. */
-  private static async readyCrashReporter(): Promise<CrashReporterPort> {
-    const crash = crashReporterPort.get();
-    if (ApiService.crashReadyFor === crash) return crash;
-    await crash.initialize();
-    await crash.setCollectionEnabled(true);
-    ApiService.crashReadyFor = crash;
-    return crash;
-  }
-
-  private static async logLine(line: string): Promise<void> {
-    try {
-      (await ApiService.readyCrashReporter()).log(line);
-    } catch {
-      // Crash reporting never fails a call.
-    }
+  private static logLine(line: string): Promise<void> {
+    return apiLogLine(line);
   }
 
   /** Records a failure with the call's method, path (no query) and time; session endings are not crashes. */
@@ -755,8 +512,8 @@ export class ApiService {
   ): Promise<void> {
     try {
       if (isSessionEndingException(error) || carriedException(error)) return;
-      if (isAxiosError(error) && isAnotherDeviceError(error)) return;
-      const crash = await ApiService.readyCrashReporter();
+      if (isTransportError(error) && isAnotherDeviceError(error)) return;
+      const crash = await readyCrashReporter();
       // The keys go first so that the record carries this call's method, path and time.
       crash.setCustomKey('api_method', method);
       crash.setCustomKey('api_path', pathWithoutQuery(path));

@@ -1,20 +1,31 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { tr } from '../i18n';
 import { asMap, type JsonMap } from '../json';
 import { ApiException } from './ApiException';
 import { envelopeText } from './ApiResponse';
 import { isHtml } from '../text/isHtml';
 
+// axios's own codes for these failures, named here so this module does not bring axios along.
 const CONNECTION_CODES = new Set<string>([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-  AxiosError.ECONNREFUSED,
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
   'EAI_AGAIN',
   'ENETUNREACH',
 ]);
+
+/**
+ * A failed exchange of the HTTP client, as axios itself tells one (`isAxiosError`), without its code:
+ * what only reads failures needs no client.
+ */
+export function isTransportError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** A transport failure that never reached the back end: no network, a time-out, or an unknown failure. */
 export function isConnectionError(error: AxiosError): boolean {
@@ -97,7 +108,7 @@ export function getErrorMessage(error: unknown): string {
   if (error instanceof ApiException) {
     return isHtml(error.message) ? tr('Server error occurred. Please try again later.') : error.message;
   }
-  if (isAxiosError(error)) return transportErrorMessage(error);
+  if (isTransportError(error)) return transportErrorMessage(error);
   const raw = error instanceof Error ? error.message : String(error);
   const text = raw.replaceAll('Exception: ', '').trim();
   if (text === '') return tr('Something went wrong!');

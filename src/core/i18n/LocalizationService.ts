@@ -1,4 +1,5 @@
-import { ApiService } from '../api/ApiService';
+import { ApiResponse } from '../api/ApiResponse';
+import { postBeforeClient } from '../api/postBeforeClient';
 import { debugPrint } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
@@ -87,31 +88,41 @@ export class LocalizationService {
   /**
    * The table for a user type (a guest when none); an empty table when it cannot be had. Each
    * table is fetched once per language until the session ends; asks while it is on the way share
-   * that one answer.
+   * that one answer. With `beforeClient` (the start-up, before the first page) the ask goes out
+   * without waiting for the API client's code, which comes only if the back end does not answer
+   * it at once.
    */
-  static async fetchLocalizations(userType?: string | null): Promise<TranslationTable> {
+  static async fetchLocalizations(
+    userType?: string | null,
+    options: { beforeClient?: boolean } = {},
+  ): Promise<TranslationTable> {
     const type = LocalizationService.translationUserType(userType);
     const language = await getSavedApiLanguageCode();
-    const table = await sharedTable(`${type}\n${language}`, () => LocalizationService.requestTable(type));
+    const table = await sharedTable(`${type}\n${language}`, () =>
+      LocalizationService.requestTable(type, options.beforeClient === true),
+    );
     if (table === null) return emptyTable();
     if (type === GUEST) LocalizationService.guestTranslations = table;
     return table;
   }
 
   /** One ask of the back end for a user type's table; null when it cannot be had. */
-  private static async requestTable(type: string): Promise<TranslationTable | null> {
+  private static async requestTable(type: string, beforeClient: boolean): Promise<TranslationTable | null> {
     try {
       const online = await connectivityPort
         .get()
         .isOnline()
         .catch(() => true);
       if (!online) debugPrint('No network; fetching translations all the same');
-      const response = await ApiService.post(
-        `${TRANSLATIONS_PATH}?userType=${encodeURIComponent(type)}`,
-        {},
-        (data: unknown) => data,
-        { enableCache: false },
-      );
+      const path = `${TRANSLATIONS_PATH}?userType=${encodeURIComponent(type)}`;
+      const answered = beforeClient ? await postBeforeClient(path, {}) : null;
+      const response = answered
+        ? ApiResponse.fromJson(answered, (data: unknown) => data)
+        : await (
+            await import('../api/ApiService')
+          ).ApiService.post(path, {}, (data: unknown) => data, {
+            enableCache: false,
+          });
       if (String(response.code) !== '200') return null;
       const table = parseTranslationTable(response.data);
       if (!table) debugPrint('❌ Cannot Fetch Localization from API: malformed table');

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { packageInfoPort } from '../../platform/packageInfo';
-import { ApiService } from '../api/ApiService';
 import { debugPrint } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
@@ -117,8 +116,11 @@ export class AppProvider extends ChangeNotifier {
       notificationToken,
     };
     this.notifyListeners();
-    // The records' reader loads with the first check, not with the first page.
-    const { readVersionRecords } = await import('./ResponseBody');
+    // The records' reader and the API client load with the first check, not with the first page.
+    const [{ readVersionRecords }, { ApiService }] = await Promise.all([
+      import('./ResponseBody'),
+      import('../api/ApiService'),
+    ]);
     const response = await ApiService.post(VERSION_DETAILS_PATH, body, readVersionRecords, { isRead: true });
     this.notifyListeners();
     if (response.code !== '200' || !response.data) return null;
