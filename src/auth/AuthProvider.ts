@@ -13,14 +13,7 @@ import {
   isBiometricSignInOn,
   keepCredentialsAfterSignIn,
 } from '../core/settings/biometricCredentials';
-import {
-  CountryConfig,
-  Data,
-  readCountryList,
-  readMultiUserLogin,
-  type MultiUserLogin,
-  type MultiUserOption,
-} from './models';
+import type { CountryConfig, Data, MultiUserLogin, MultiUserOption } from './models';
 import { AuthPrefKeys } from './signIn/keys';
 import { openRoleHome, translationTypeForRole, isServedRole } from './signIn/roleRouting';
 import { dropSignInSession, mergeSignInAnswers, storeSignInSession } from './signIn/session';
@@ -36,6 +29,9 @@ import {
 } from './signIn/AuthFormState';
 import { PasswordReset } from './signIn/PasswordReset';
 import { verifyDeactivationOtp } from './signIn/deactivationCheck';
+
+/** The readers of the back end's answers, fetched with the first request rather than with the form. */
+const loadAnswerReaders = () => import('./models');
 
 export { AuthPaths, type SignInScreen, type UserTypeChooser } from './signIn/AuthFormState';
 export type { OtpResendNotices } from './signIn/OtpRequests';
@@ -225,7 +221,7 @@ export class AuthProvider extends PasswordReset {
       });
       const data = asMap(response.data);
       if (response.code !== '200' || !data) return undefined;
-      return readMultiUserLogin(data);
+      return (await loadAnswerReaders()).readMultiUserLogin(data);
     } catch {
       return undefined;
     }
@@ -248,6 +244,7 @@ export class AuthProvider extends PasswordReset {
    */
   async _loginSelectedUserType(password: string, userId: number): Promise<Data | undefined> {
     try {
+      const { Data } = await loadAnswerReaders();
       const response = await ApiService.get(
         AuthPaths.selectedUserType,
         (json) => {
@@ -282,7 +279,10 @@ export class AuthProvider extends PasswordReset {
   async getCountriesController(notice: ErrorNotice): Promise<boolean> {
     const outcome = await holderCall(
       this,
-      () => ApiService.post(AuthPaths.countries, {}, readCountryList, { refreshOnUnauthorized: false }),
+      () =>
+        loadAnswerReaders().then(({ readCountryList }) =>
+          ApiService.post(AuthPaths.countries, {}, readCountryList, { refreshOnUnauthorized: false }),
+        ),
       {
         onSuccess: (response) => void (this.countries = response.data ?? []),
         showFailure: (message) => this.showFailure(notice, 'Error', message),
@@ -411,7 +411,10 @@ export class AuthProvider extends PasswordReset {
     password: string,
     userName: string,
   ): Promise<ApiResponse<Data>> {
-    const { deviceId, pushToken } = await this.deviceIdentity();
+    const [{ deviceId, pushToken }, { Data }] = await Promise.all([
+      this.deviceIdentity(),
+      loadAnswerReaders(),
+    ]);
     return ApiService.post(
       path,
       {

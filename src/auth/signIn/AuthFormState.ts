@@ -5,7 +5,8 @@ import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { fetchAndPersistFcmToken } from '../../notifications/fcmToken';
-import { CountryConfig, textForm, type MultiUserOption } from '../models';
+import { textForm } from '../../core/json';
+import type { CountryConfig, MultiUserOption } from '../models';
 import { FocusNode } from '../../ui/form/FocusNode';
 import { AuthPrefKeys } from './keys';
 

@@ -5,7 +5,6 @@ import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
 import { asMap, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { OtpVerificationData } from '../models';
 import {
   AuthPaths,
   AuthFormState,
@@ -92,7 +91,11 @@ export abstract class OtpRequests extends AuthFormState {
     if (withDbName) body.dbName = '';
     const outcome = await holderCall(
       this,
-      () => ApiService.post(path, body, OtpVerificationData.tryFromJson, CREDENTIAL_CALL),
+      () =>
+        // The answer's reader comes with the first verification, not with the form.
+        import('../models').then(({ OtpVerificationData }) =>
+          ApiService.post(path, body, OtpVerificationData.tryFromJson, CREDENTIAL_CALL),
+        ),
       {
         onSuccess: (response) => {
           // A verification answer whose record cannot be read has not verified anything.

@@ -1,7 +1,6 @@
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
-import { ForgetPassModel, PasswordConfirmModel } from '../models';
 import { openFreshSignIn } from './roleRouting';
 import {
   AuthPaths,
@@ -11,6 +10,9 @@ import {
   newOtpControllers,
 } from './AuthFormState';
 import { OtpRequests } from './OtpRequests';
+
+/** The answers' readers, fetched with the first request rather than with the sign-in form. */
+const loadAnswerReaders = () => import('../models');
 
 /** The forgotten-password road: the reset code, fresh digit fields, and the new password. */
 export abstract class PasswordReset extends OtpRequests {
@@ -28,11 +30,13 @@ export abstract class PasswordReset extends OtpRequests {
     const outcome = await holderCall(
       this,
       () =>
-        ApiService.post(
-          AuthPaths.forgotPassword,
-          { userName: identifier, reqType: REQ_TYPE },
-          ForgetPassModel.fromJson,
-          CREDENTIAL_CALL,
+        loadAnswerReaders().then(({ ForgetPassModel }) =>
+          ApiService.post(
+            AuthPaths.forgotPassword,
+            { userName: identifier, reqType: REQ_TYPE },
+            ForgetPassModel.fromJson,
+            CREDENTIAL_CALL,
+          ),
         ),
       {
         onSuccess: (response) =>
@@ -74,11 +78,13 @@ export abstract class PasswordReset extends OtpRequests {
     const outcome = await holderCall(
       this,
       () =>
-        ApiService.post(
-          AuthPaths.resetPassword,
-          { phoneNumber: mobileNumber, newPassword, confirmPassword },
-          PasswordConfirmModel.fromJson,
-          CREDENTIAL_CALL,
+        loadAnswerReaders().then(({ PasswordConfirmModel }) =>
+          ApiService.post(
+            AuthPaths.resetPassword,
+            { phoneNumber: mobileNumber, newPassword, confirmPassword },
+            PasswordConfirmModel.fromJson,
+            CREDENTIAL_CALL,
+          ),
         ),
       {
         onSuccess: () => {

@@ -1,7 +1,8 @@
 import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { textForm, type Data } from '../models';
+import { textForm } from '../../core/json';
+import type { Data } from '../models';
 import { AuthPrefKeys } from './keys';
 
 /**

@@ -35,9 +35,8 @@ afterEach(() => {
 });
 
 describe('a call before the API client', () => {
-  it("goes to the client's address with its session headers and JSON body", async () => {
+  it("goes to the client's address with its headers and JSON body", async () => {
     for (const [key, value] of Object.entries({
-      accessToken: 'tok',
       device_id: 'device-9',
       userId: '1001',
       language: 'Arabic',
@@ -54,7 +53,6 @@ describe('a call before the API client', () => {
       body: '{}',
       headers: {
         'Content-Type': 'application/json',
-        Authorization: 'Bearer tok',
         deviceId: 'device-9',
         UserId: '1001',
         lang: 'ar',
@@ -76,6 +74,12 @@ describe('a call before the API client', () => {
   ])('leaves %s to the client', async (_case, answer) => {
     answer();
     expect(await postBeforeClient(GUEST_PATH, {})).toBeNull();
+  });
+
+  it('leaves a call under a stored session to the client, unsent: it may need a token refresh', async () => {
+    platform.preferences.values.set('accessToken', 'tok');
+    expect(await postBeforeClient(GUEST_PATH, {})).toBeNull();
+    expect(fetched).not.toHaveBeenCalled();
   });
 
   it("start-up's guest table: taken from the quick answer, else asked again through the client", async () => {

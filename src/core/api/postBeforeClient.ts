@@ -9,9 +9,11 @@ const TIME_OUT_MS = 30_000;
 /**
  * A POST of a JSON body to the back end with the browser's own `fetch`, for a call the start-up
  * makes before the API client's code (and its HTTP library) has arrived: the same address,
- * headers, body and log lines as the client's. Gives the answer's envelope when the back end
- * answered 200 with a JSON object; null for anything else, and the caller then makes the call
- * through the client, which deals with refusals, time-outs and failures as every call does.
+ * headers, body and log lines as the client's. Only while no session is stored: a call made
+ * under a session may need the client's token refresh, so it goes through the client. Gives the
+ * answer's envelope when the back end answered 200 with a JSON object; null for anything else
+ * (nothing sent under a session), and the caller then makes the call through the client, which
+ * deals with refusals, time-outs and failures as every call does.
  */
 export async function postBeforeClient(path: string, body: unknown): Promise<JsonMap | null> {
   try {
@@ -21,6 +23,7 @@ export async function postBeforeClient(path: string, body: unknown): Promise<Jso
     if (!base || /^\s*([a-z][a-z\d+.-]*:|[\\/]{2})/i.test(path)) return null;
     const logPath = path.split('?')[0];
     const session = await sessionHeaders(undefined);
+    if (session.accessToken !== null) return null;
     await apiLogLine(`API Call: POST ${logPath}`);
     // The address as the client joins a path to its base.
     const response = await fetch(`${base.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`, {
