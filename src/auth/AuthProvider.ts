@@ -1,6 +1,7 @@
 import { readHolder } from '../base/holders/registry';
 import type { ApiResponse } from '../core/api/ApiResponse';
-import { ApiService } from '../core/api/ApiService';
+import { ApiCalls } from '../core/api/apiCalls';
+import { getErrorMessage } from '../core/api/errorMessages';
 import { holderCall, singleFlight } from '../core/api/holderCall';
 import type { ErrorNotice } from '../core/api/holderNotices';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
@@ -69,7 +70,7 @@ export class AuthProvider extends PasswordReset {
       await this._navigateToDashboard(screen, data, translationType);
       return false;
     } catch (error) {
-      return this.signInFailed(screen, ApiService.getErrorMessage(error));
+      return this.signInFailed(screen, getErrorMessage(error));
     }
   }
 
@@ -161,7 +162,7 @@ export class AuthProvider extends PasswordReset {
       await this._navigateToDashboard(screen, answer, translationType);
       return false;
     } catch (error) {
-      return this.signInFailed(screen, ApiService.getErrorMessage(error));
+      return this.signInFailed(screen, getErrorMessage(error));
     }
   }
 
@@ -215,7 +216,7 @@ export class AuthProvider extends PasswordReset {
   async _fetchMultipleUserTypes(userId: number): Promise<MultiUserLogin | undefined> {
     if (userId < 1) return undefined;
     try {
-      const response = await ApiService.get(AuthPaths.multipleUserTypes, (json) => json, {
+      const response = await ApiCalls.get(AuthPaths.multipleUserTypes, (json) => json, {
         query: { Userid: userId },
         ...CREDENTIAL_CALL,
       });
@@ -245,7 +246,7 @@ export class AuthProvider extends PasswordReset {
   async _loginSelectedUserType(password: string, userId: number): Promise<Data | undefined> {
     try {
       const { Data } = await loadAnswerReaders();
-      const response = await ApiService.get(
+      const response = await ApiCalls.get(
         AuthPaths.selectedUserType,
         (json) => {
           const inner = asMap(json)?.data;
@@ -257,7 +258,7 @@ export class AuthProvider extends PasswordReset {
       this.errorMessage = response.message;
       return undefined;
     } catch (error) {
-      this.errorMessage = ApiService.getErrorMessage(error);
+      this.errorMessage = getErrorMessage(error);
       return undefined;
     }
   }
@@ -281,7 +282,7 @@ export class AuthProvider extends PasswordReset {
       this,
       () =>
         loadAnswerReaders().then(({ readCountryList }) =>
-          ApiService.post(AuthPaths.countries, {}, readCountryList, { refreshOnUnauthorized: false }),
+          ApiCalls.post(AuthPaths.countries, {}, readCountryList, { refreshOnUnauthorized: false }),
         ),
       {
         onSuccess: (response) => void (this.countries = response.data ?? []),
@@ -415,7 +416,7 @@ export class AuthProvider extends PasswordReset {
       this.deviceIdentity(),
       loadAnswerReaders(),
     ]);
-    return ApiService.post(
+    return ApiCalls.post(
       path,
       {
         ...identifier,

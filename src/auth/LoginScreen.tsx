@@ -3,7 +3,7 @@ import { useRead, useWatch } from '../base/holders/hooks';
 import { useRoute } from '../base/navigation';
 import { screenHeight } from '../base/screenGlobals';
 import { afterFrame } from '../core/api/afterFrame';
-import { ApiService } from '../core/api/ApiService';
+import { sessionDialogs } from '../core/api/sessionDialogs';
 import { useTr } from '../core/i18n';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
@@ -97,8 +97,8 @@ export function LoginScreen() {
   const opening = useRef({ openingTask, checkAppUpdate });
   useEffect(() => {
     mounted.current = true;
-    ApiService.isAnotherDeviceDialogShowing = false;
-    ApiService.isSessionExpiredDialogShowing = false;
+    sessionDialogs.setFlag('anotherDevice', false);
+    sessionDialogs.setFlag('sessionExpired', false);
     void languageList.load();
     void auth.loadUserCredentials().catch(() => {});
     auth.setLoginOtp(false);

@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api/ApiException';
-import { ApiService } from '../../core/api/ApiService';
+import { ApiCalls } from '../../core/api/apiCalls';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
@@ -94,7 +94,7 @@ export abstract class OtpRequests extends AuthFormState {
       () =>
         // The answer's reader comes with the first verification, not with the form.
         import('../models').then(({ OtpVerificationData }) =>
-          ApiService.post(path, body, OtpVerificationData.tryFromJson, CREDENTIAL_CALL),
+          ApiCalls.post(path, body, OtpVerificationData.tryFromJson, CREDENTIAL_CALL),
         ),
       {
         onSuccess: (response) => {
@@ -119,7 +119,7 @@ export abstract class OtpRequests extends AuthFormState {
     const outcome = await holderCall(
       this,
       async () =>
-        ApiService.post(
+        ApiCalls.post(
           AuthPaths.resendOtp,
           { UserName: userName, ReqType: REQ_TYPE, validationtoken: await this.pushToken() },
           (json): JsonMap => asMap(json) ?? {},

@@ -1,4 +1,4 @@
-import { ApiService } from '../../core/api/ApiService';
+import { ApiCalls } from '../../core/api/apiCalls';
 import { holderCall, singleFlight } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { openFreshSignIn } from './roleRouting';
@@ -31,7 +31,7 @@ export abstract class PasswordReset extends OtpRequests {
       this,
       () =>
         loadAnswerReaders().then(({ ForgetPassModel }) =>
-          ApiService.post(
+          ApiCalls.post(
             AuthPaths.forgotPassword,
             { userName: identifier, reqType: REQ_TYPE },
             ForgetPassModel.fromJson,
@@ -79,7 +79,7 @@ export abstract class PasswordReset extends OtpRequests {
       this,
       () =>
         loadAnswerReaders().then(({ PasswordConfirmModel }) =>
-          ApiService.post(
+          ApiCalls.post(
             AuthPaths.resetPassword,
             { phoneNumber: mobileNumber, newPassword, confirmPassword },
             PasswordConfirmModel.fromJson,

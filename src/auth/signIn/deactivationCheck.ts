@@ -1,4 +1,4 @@
-import { ApiService } from '../../core/api/ApiService';
+import { ApiCalls } from '../../core/api/apiCalls';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { tr } from '../../core/i18n';
@@ -19,7 +19,7 @@ export async function verifyDeactivationOtp(
   const outcome = await holderCall(
     holder,
     () =>
-      ApiService.get(AuthPaths.deactivationOtp, (json) => json, {
+      ApiCalls.get(AuthPaths.deactivationOtp, (json) => json, {
         query: { mobileNumber, otp },
         enableCache: false,
       }),

@@ -1,4 +1,4 @@
-import { ApiService } from '../api/ApiService';
+import { ApiCalls } from '../api/apiCalls';
 import { asList, asMap, asText } from '../json';
 import { UserDetailStorage } from '../session/UserDetailStorage';
 import { localeFromLanguageCode, normalizeApiLanguageCode, type AppLocale } from './languages';
@@ -60,7 +60,7 @@ export class LanguageSyncHelper {
   /** Active, not deleted, utilised languages in the back end's order, one per code; empty on any failure. */
   static async fetchLanguages(): Promise<AppLanguage[]> {
     try {
-      const response = await ApiService.get(LANGUAGE_LIST_PATH, readLanguageList, { enableCache: false });
+      const response = await ApiCalls.get(LANGUAGE_LIST_PATH, readLanguageList, { enableCache: false });
       if (String(response.code) !== '200') return [];
       const seen = new Set<string>();
       const result: AppLanguage[] = [];
@@ -85,7 +85,7 @@ export class LanguageSyncHelper {
     if (userId == null || userId === 0) return;
     try {
       // An update of the back end is never answered from the cache.
-      await ApiService.post(LANGUAGE_UPDATE_PATH, { userId: String(userId) }, () => null, {
+      await ApiCalls.post(LANGUAGE_UPDATE_PATH, { userId: String(userId) }, () => null, {
         enableCache: false,
       });
     } catch {
