@@ -1,5 +1,5 @@
 import { holderRegistry } from '../../base/holders/registry';
-import { forgetRunningCalls } from '../api/holderCall';
+import { forgetRunningCalls } from '../api/singleFlight';
 import { debugPrint } from '../log';
 
 type ResetHandler = () => void;
