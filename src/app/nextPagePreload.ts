@@ -10,8 +10,7 @@ type CodeLoad = () => Promise<unknown>;
 // with them, not with the form.
 const SIGN_IN: CodeLoad[] = [() => import('../auth/LoginScreen')];
 // A stored session's restore asks the back end at once: its client comes with the home.
-const API_CLIENT: CodeLoad = () =>
-  import('../core/api/ApiService').then(({ ApiService }) => ApiService.loadClientCode());
+const API_CLIENT: CodeLoad = () => import('../core/api/ApiService');
 const COLLECTOR_HOME: CodeLoad[] = [
   API_CLIENT,
   () => import('../collector/home/MainScreenNew'),

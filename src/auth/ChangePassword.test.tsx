@@ -41,8 +41,9 @@ async function fillIn(newPassword: string, confirmPassword: string): Promise<voi
   await typeInto('Confirm Password', confirmPassword);
 }
 
-// The sign-in's dialogs load with the first one; have their code here before the first test.
-beforeAll(() => loadCustomDialog());
+// The sign-in's dialogs load with the first one, and the answers' readers with the first request;
+// have their code here before the first test.
+beforeAll(() => Promise.all([loadCustomDialog(), import('./models')]));
 
 describe('reset password screen', () => {
   it.each([

@@ -66,7 +66,14 @@ async function continueToOtp(): Promise<void> {
 
 // The OTP and forgot-password cards' code is fetched when first shown; have it ready under the fake clock.
 beforeAll(() =>
-  Promise.all([import('./login/OtpCard'), import('./login/ForgotPasswordCard'), loadCustomDialog()]),
+  Promise.all([
+    import('./login/OtpCard'),
+    import('./login/ForgotPasswordCard'),
+    loadCustomDialog(),
+    // The code the holder's requests fetch with the first call.
+    import('../core/api/ApiService'),
+    import('./models'),
+  ]),
 );
 
 describe('opening', () => {

@@ -5,7 +5,6 @@ import { installFakePlatform } from '../platform/install';
 import { installUnnamedPages } from '../app/routes/routeTable';
 import { lendRoleParts } from '../app/roleParts';
 import { forgetFetchedTables } from '../core/i18n/fetchedTables';
-import { ApiService } from '../core/api/ApiService';
 
 // Every test starts with a fake for each device capability; tests that script one install their own.
 installFakePlatform();
@@ -14,8 +13,6 @@ installUnnamedPages();
 // The parts one role lends another's screens, as at start.
 lendRoleParts();
 afterEach(cleanup);
-// The API client's code is fetched with the first call in the application; tests have it at once.
-await ApiService.loadClientCode();
 // What the tests wait for may come late on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 // Translation tables are fetched once per start-up; each test is a start-up of its own.

@@ -23,10 +23,8 @@ import {
 import { getErrorMessage, isAnotherDeviceError, isConnectionError, isTransportError } from './errorMessages';
 import { sessionDialogs } from './sessionDialogs';
 import { carriesCredential, isFileBody, isReadAction } from './readActions';
-
-type HttpClientCode = typeof import('./httpClient');
-
 import { carriedException, type QueryMap } from './callParts';
+import { createHttpClient } from './httpClient';
 
 export {
   BARE_KEY,
@@ -36,10 +34,6 @@ export {
   serializeQuery,
   type QueryMap,
 } from './callParts';
-
-/** The HTTP client's code, with the HTTP library: it arrives with the first call. */
-let httpClientCode: HttpClientCode | null = null;
-const loadHttpClient = async (): Promise<HttpClientCode> => (httpClientCode ??= await import('./httpClient'));
 
 export type HttpMethod = 'GET' | 'POST';
 export type HeaderMap = Record<string, string>;
@@ -169,22 +163,6 @@ function isCancel(error: unknown): boolean {
   );
 }
 
-/**
- * The failure of a call whose client code could not be fetched (no connection to where the
- * application's code is served): shaped as the client's own connection failure, so a read still
- * gets its offline copy.
- */
-function unreachedClient(failure: unknown): Error {
-  const error = new Error('Network Error', { cause: failure }) as Error & {
-    isAxiosError: true;
-    code: string;
-  };
-  error.name = 'AxiosError';
-  error.isAxiosError = true;
-  error.code = 'ERR_NETWORK';
-  return error;
-}
-
 /** What a crash record may hold of a failure: its kind and status, never the request it came with. */
 function crashError(error: unknown): unknown {
   if (!isTransportError(error)) return error;
@@ -198,7 +176,7 @@ function crashError(error: unknown): unknown {
 
 /** The one road to the REST back end. */
 export class ApiService {
-  private static client: Promise<AxiosInstance> | null = null;
+  private static client: AxiosInstance | null = null;
   private static adapter: AxiosAdapter | undefined;
 
   /**
@@ -240,38 +218,14 @@ export class ApiService {
     return initApi();
   }
 
-  /**
-   * The HTTP client, created on first use with the configured base address. Its code comes with
-   * the first call; when it cannot be fetched the call fails as one without a connection does.
-   */
-  private static httpClient(): Promise<AxiosInstance> {
-    const create = ({ createHttpClient }: HttpClientCode): AxiosInstance => {
-      if (!EnvConfig.baseUrl) throw new Error('The configuration names no back-end address');
-      return createHttpClient(EnvConfig.baseUrl, ApiService.adapter, {
-        endSession: (options) => ApiService.endSession(options),
-        endSessionExpired: () => ApiService.endSessionExpired(),
-      });
-    };
+  /** The HTTP client, created on first use with the configured base address. */
+  private static get dio(): AxiosInstance {
     if (ApiService.client) return ApiService.client;
-    const client = httpClientCode
-      ? new Promise<AxiosInstance>((resolve) => resolve(create(httpClientCode!)))
-      : loadHttpClient().then(create, (failure: unknown) => {
-          throw unreachedClient(failure);
-        });
-    ApiService.client = client;
-    // A client that could not be made is made again by the next call.
-    client.catch(() => {
-      if (ApiService.client === client) ApiService.client = null;
-    });
-    return client;
-  }
-
-  /**
-   * Fetches the HTTP client's code ahead of the first call: for a page whose first calls go out as
-   * it opens. A failure is left to the first call.
-   */
-  static async loadClientCode(): Promise<void> {
-    await loadHttpClient().catch(() => {});
+    if (!EnvConfig.baseUrl) throw new Error('The configuration names no back-end address');
+    return (ApiService.client = createHttpClient(EnvConfig.baseUrl, ApiService.adapter, {
+      endSession: (options) => ApiService.endSession(options),
+      endSessionExpired: () => ApiService.endSessionExpired(),
+    }));
   }
 
   /** Forgets the client and the set-up; the next client uses `adapter` (tests). */
@@ -376,8 +330,7 @@ export class ApiService {
     await ApiService.logLine(`API Call: ${method} ${logPath}`);
     let response: AxiosResponse;
     try {
-      const client = await ApiService.httpClient();
-      response = await client.request({
+      response = await ApiService.dio.request({
         url: address,
         // A service's address is whole, built on its configured base from a relative path.
         ...(options.service ? { allowAbsoluteUrls: true } : {}),
