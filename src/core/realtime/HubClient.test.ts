@@ -51,7 +51,7 @@ describe('a hub client started by two callers at once', () => {
     expect(settled).toEqual(['first started', 'second started']);
     expect(connected).toEqual([true, true]);
     expect(connection.methods()).toEqual(['JoinCollector', 'JoinUser']);
-    // A caller's join after the start finds it sent already; a later one is sent again.
+    // A caller's join after the start finds it sent already.
     await client.join('JoinCollector', 7);
     expect(connection.methods()).toEqual(['JoinCollector', 'JoinUser']);
     await connection.reconnect();
@@ -97,5 +97,35 @@ describe('a hub client started by two callers at once', () => {
     await expect(start).rejects.toThrow('stopped');
     await stop;
     expect(other.connected).toBe(false);
+  });
+});
+
+describe('joins asked on a live connection', () => {
+  it('sends each join once per connection, again with new arguments, after a failure and after a reconnection', async () => {
+    const factory = fakeHubFactory();
+    const client = new HubClient(options, factory);
+    await client.start();
+    const connection = factory.built[0];
+    // Three dashboards created in turn each join their user, two of them at once.
+    await client.join('JoinUser', '7');
+    await Promise.all([client.join('JoinUser', '7'), client.join('JoinUser', '7')]);
+    expect(connection.invocations).toEqual([{ method: 'JoinUser', args: ['7'] }]);
+
+    await client.join('JoinUser', '8');
+    await client.join('JoinUser', '8');
+    connection.failInvoke = new Error('join refused');
+    await expect(client.join('JoinOrder', 5)).rejects.toThrow('join refused');
+    connection.failInvoke = null;
+    await client.join('JoinOrder', 5);
+    expect(connection.invocations.map((i) => [i.method, ...i.args])).toEqual([
+      ['JoinUser', '7'],
+      ['JoinUser', '8'],
+      ['JoinOrder', 5],
+    ]);
+
+    await connection.reconnect();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await client.join('JoinUser', '8');
+    expect(connection.methods()).toEqual(['JoinUser', 'JoinUser', 'JoinOrder', 'JoinUser', 'JoinOrder']);
   });
 });

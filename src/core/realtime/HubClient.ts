@@ -30,6 +30,12 @@ export type HubConnectionFactory = (options: HubOptions) => HubConnectionLike | 
 
 export const CONNECTED = 'Connected';
 
+interface SentJoin {
+  readonly args: readonly unknown[];
+  /** Settles when the server has answered it. */
+  readonly done: Promise<void>;
+}
+
 function sameArgs(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
@@ -46,8 +52,12 @@ export class HubClient {
   private starting: Promise<void> | null = null;
   /** Rounds of joins being sent: a join asked meanwhile goes out with them. */
   private joining = 0;
-  /** The joins the latest round sent that no caller's `join` has asked for since. */
-  private sent: { connection: HubConnectionLike | null; joins: Map<string, unknown[]> } = {
+  /**
+   * The joins sent on the connection since it last became connected, sent or under way, each with
+   * its arguments: the server keeps its groups for as long as that connection lasts, so the same
+   * join again is not sent again.
+   */
+  private sent: { connection: HubConnectionLike | null; joins: Map<string, SentJoin> } = {
     connection: null,
     joins: new Map(),
   };
@@ -110,19 +120,23 @@ export class HubClient {
 
   /** The joins remembered so far, once each and in the order asked; a failure is logged. */
   private async sendJoins(connection: HubConnectionLike): Promise<void> {
-    const sent = new Set<string>();
-    this.sent = { connection, joins: new Map() };
+    // A connection that became connected again is a new one to the server: it is in no group.
+    const sent = new Map<string, SentJoin>();
+    this.sent = { connection, joins: sent };
+    const asked = new Map<string, readonly unknown[]>();
     this.joining++;
     try {
-      // A join asked meanwhile goes out in this round too.
+      // A join asked meanwhile goes out in this round too, and so do new arguments of one sent.
       for (;;) {
-        const next = [...this.joins].find(([method]) => !sent.has(method));
-        if (!next || connection.state !== CONNECTED) return;
+        const next = [...this.joins].find(([method, args]) => {
+          const before = asked.get(method);
+          return !before || !sameArgs(before, args);
+        });
+        if (!next || connection.state !== CONNECTED || this.sent.joins !== sent) return;
         const [method, args] = next;
-        sent.add(method);
-        this.sent.joins.set(method, args);
+        asked.set(method, args);
         try {
-          await connection.invoke(method, ...args);
+          await this.sendJoin(sent, connection, method, args);
         } catch (error) {
           this.log(`Join ${method} failed: ${errorText(error)}`);
         }
@@ -132,20 +146,39 @@ export class HubClient {
     }
   }
 
+  /** Invokes one join, noted as sent on the connection; a failed one is forgotten, to be asked again. */
+  private sendJoin(
+    sent: Map<string, SentJoin>,
+    connection: HubConnectionLike,
+    method: string,
+    args: readonly unknown[],
+  ): Promise<void> {
+    const done = (async () => {
+      await connection.invoke(method, ...args);
+    })();
+    const entry = { args, done };
+    sent.set(method, entry);
+    done.catch(() => {
+      if (sent.get(method) === entry) sent.delete(method);
+    });
+    return done;
+  }
+
   /**
    * Remembers a join and invokes it now when connected; every connection that becomes connected
    * later (a start or a reconnection) sends it again. Asked while a start runs or the joins are
-   * being sent, it goes out with them.
+   * being sent, it goes out with them. The same join with the same arguments already sent on this
+   * connection is not sent again: the call waits for that one.
    */
   async join(method: string, ...args: unknown[]): Promise<void> {
     this.joins.set(method, args);
     const connection = this.connection;
     if (!connection || !this.connected || this.joining > 0) return;
-    // The round of joins of this connection sent it already, as it is: that send was this one.
-    const sent = this.sent.connection === connection ? this.sent.joins.get(method) : undefined;
-    this.sent.joins.delete(method);
-    if (sent && sameArgs(sent, args)) return;
-    await connection.invoke(method, ...args);
+    if (this.sent.connection !== connection) this.sent = { connection, joins: new Map() };
+    const { joins: sent } = this.sent;
+    const previous = sent.get(method);
+    if (previous && sameArgs(previous.args, args)) return previous.done;
+    return this.sendJoin(sent, connection, method, args);
   }
 
   /** Invokes a hub method; false, without sending, when not connected. */

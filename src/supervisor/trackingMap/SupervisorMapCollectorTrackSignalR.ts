@@ -142,7 +142,7 @@ export class SupervisorMapCollectorTrackSignalR {
   async connect(): Promise<void> {
     const existing = this.client;
     if (existing?.connected) {
-      await this.join(existing);
+      await this.join(existing, { again: true });
       return;
     }
     if (this.isConnecting) return;
@@ -189,13 +189,15 @@ export class SupervisorMapCollectorTrackSignalR {
     }
   }
 
-  /** Joins the supervisor's group now, and again after every automatic reconnection. */
-  private async join(client: HubClient): Promise<void> {
+  /**
+   * Joins the supervisor's group now, and again after every automatic reconnection; `again` sends
+   * it even to a connection that has joined it already.
+   */
+  private async join(client: HubClient, { again = false } = {}): Promise<void> {
+    const supervisorId = UserDetailStorage.userId === null ? '' : String(UserDetailStorage.userId);
     try {
-      await client.join(
-        JOIN_MAP_TRACKING,
-        UserDetailStorage.userId === null ? '' : String(UserDetailStorage.userId),
-      );
+      if (again) await client.invoke(JOIN_MAP_TRACKING, supervisorId);
+      await client.join(JOIN_MAP_TRACKING, supervisorId);
     } catch {
       debugPrint('The supervisor map hub join failed');
     }
