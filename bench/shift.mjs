@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../devserver/server.mjs';
 import { PHONE, launchBrowser } from '../e2e/chromium.mjs';
+import { domCensus, printCensusGrowth, printDetachedRetainers } from './domCensus.mjs';
 import { verdict } from './pages.mjs';
 import { CENTRE, SCALE, collectOrder, plannedOrders } from './shiftOrder.mjs';
 import { PREFS_PREFIX, SAMPLE_POSITION, usableCheck } from './usable.mjs';
@@ -223,6 +224,7 @@ export async function shiftBench(root) {
     const started = Date.now();
     let first;
     const hourly = [];
+    const censuses = [];
     for (let hour = 1; hour <= SHIFT_HOURS; hour++) {
       for (let step = 0; step < FIXES_PER_HOUR; step++) {
         const sample = await within(() => `fix ${fixes + 1}`, takeFix(page, fixes++));
@@ -261,6 +263,11 @@ export async function shiftBench(root) {
       const figure = await footprint(page, cdp);
       hourly.push(figure);
       if (hour === 1) first = figure;
+      if (process.env.BENCH_SHIFT_DOM) {
+        const census = await domCensus(page, cdp);
+        if (censuses.length) printCensusGrowth(`hour ${hour - 1} → ${hour}`, censuses.at(-1), census);
+        censuses.push(census);
+      }
       console.log(
         `  hour ${hour}: heap ${figure.heapMb.toFixed(2)} MB, ${figure.nodes} DOM nodes, ` +
           `${figure.listeners} listeners, ${collected} orders collected, ${figure.openRows} open orders drawn ` +
@@ -289,6 +296,8 @@ export async function shiftBench(root) {
     ).length;
 
     const last = hourly[hourly.length - 1];
+    if (censuses.length > 2) printCensusGrowth('hour 1 → the end', censuses[0], censuses.at(-1));
+    if (process.env.BENCH_SHIFT_DOM) await printDetachedRetainers(cdp);
     const growth = (last.heapMb - first.heapMb) / (SHIFT_HOURS - 1);
     const flat = (key) => Math.abs(last[key] - first[key]) <= first[key] * SHIFT_TARGETS.flatShare;
     console.log(

@@ -7,8 +7,9 @@ import { readFileSync } from 'node:fs';
 import sampleOrders from '../devserver/data/orders.mjs';
 import { sampleRequesterKey } from '../devserver/routes/atRequester.mjs';
 
-const PHOTO = readFileSync(new URL('../public/fixtures/material-photo.png', import.meta.url));
-const VIDEO = readFileSync(new URL('../public/fixtures/sample.webm', import.meta.url));
+// Served from the build's `public/fixtures`.
+const PHOTO = '/fixtures/material-photo.png';
+const VIDEO = '/fixtures/sample.webm';
 const KEYS = JSON.parse(
   readFileSync(new URL('../devserver/data/atRequester.json', import.meta.url), 'utf8'),
 ).requesterKeys;
@@ -127,12 +128,19 @@ async function acceptAndReach(page, order, from) {
   await runUntil(page, page.locator(HOME));
 }
 
-/** A file from the camera's files, by the tile that opens the chooser. */
-async function pick(page, tile, name, mimeType, buffer) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.click()]);
-  await chooser.setFiles({ name, mimeType, buffer });
-  // The chooser's handle would keep the app's file input (and its listeners) alive in the page.
-  await chooser.element().dispose();
+/**
+ * A file from the camera's files, by the tile that opens the picker: the test build's picker
+ * answers with it as the device's picker does. The browser's file chooser is not used: one that
+ * the bench's browser tools intercept is never answered inside Chromium, which then keeps its
+ * `<input type=file>` (about a dozen nodes) for the rest of the page's life, whatever the app does.
+ */
+async function pick(page, tile, fixture, name) {
+  await page.evaluate(
+    ([address, fileName]) =>
+      window.__velmoraTest.fakes.mediaPicker.pickNext({ fixture: address, name: fileName }),
+    [fixture, name],
+  );
+  await tile.click();
 }
 
 /**
@@ -177,10 +185,10 @@ async function weigh(page, order, kg) {
     () => false,
   );
   // A recording the busy machine left empty is made again from the camera's files.
-  if (!recorded) await pick(page, video.locator('.vm-video__add'), 'order.webm', 'video/webm', VIDEO);
+  if (!recorded) await pick(page, video.locator('.vm-video__add'), VIDEO, 'order.webm');
   await runUntil(page, uploaded);
   const photos = screen.getByTestId('packed-materials');
-  await pick(page, photos.locator('.vm-media-tile--add'), 'bag.png', 'image/png', PHOTO);
+  await pick(page, photos.locator('.vm-media-tile--add'), PHOTO, 'bag.png');
   await runUntil(page, photos.locator('[data-photo="uploaded"]'));
   await runUntil(page, async () => !(await submitBag.isDisabled()));
   await submitBag.click();
