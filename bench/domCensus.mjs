@@ -168,26 +168,40 @@ export function printRetainers(snap, limit = 12) {
       queue.push(j);
     }
   }
-  const groups = new Map();
+  const isDetachedElement = (i) =>
+    typeOf(i) === 'native' &&
+    nameOf(i).startsWith('<') &&
+    (detachedAt >= 0 ? nodes[i * N + detachedAt] === 2 : nameOf(i).startsWith('Detached '));
+  // An element held by the browser has no path from the roots; of those, the ones another such
+  // element holds (its children, its inner parts) are left out.
+  const unreached = new Set();
+  for (let i = 0; i < count; i++) if (parent[i] === -1 && isDetachedElement(i)) unreached.add(i);
+  const inner = new Set();
   for (let i = 0; i < count; i++) {
-    const name = nameOf(i);
-    const detached = detachedAt >= 0 ? nodes[i * N + detachedAt] === 2 : name.startsWith('Detached ');
-    if (!detached || typeOf(i) !== 'native' || !name.startsWith('<')) continue;
+    if (!isDetachedElement(i)) continue;
+    for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += E)
+      if (edgeType(e) !== 'weak' && unreached.has(toNode(e)) && toNode(e) !== i) inner.add(toNode(e));
+  }
+  const groups = new Map();
+  const add = (key) => groups.set(key, (groups.get(key) ?? 0) + 1);
+  for (let i = 0; i < count; i++) {
+    if (!isDetachedElement(i)) continue;
+    const name = nameOf(i).slice(0, 80);
     if (parent[i] === -1) {
-      // Kept alive by the browser itself, as an open file chooser keeps its input.
-      const key = `${name.slice(0, 80)}\n        (no path from script: held inside the browser)`;
-      groups.set(key, (groups.get(key) ?? 0) + 1);
+      // Kept alive inside the browser, as a file chooser still open keeps its input.
+      if (!inner.has(i)) add(`${name}\n        (no path from script: held inside the browser)`);
       continue;
     }
+    // Only the outermost detached element of a held tree is of interest.
+    let outermost = true;
     const steps = [];
-    for (let j = i; j !== 0 && steps.length < 40; j = parent[j])
+    for (let j = i; j !== 0 && steps.length < 40; j = parent[j]) {
+      if (j !== i && isDetachedElement(j)) outermost = false;
       steps.unshift(
         `${typeOf(parent[j]) === 'synthetic' ? '' : nameOf(parent[j]).slice(0, 60)} .${edgeName(via[j])}`,
       );
-    // Only the outermost detached element of a held tree is of interest.
-    if (steps.some((s, k) => k < steps.length - 1 && s.startsWith('Detached '))) continue;
-    const key = `${name.slice(0, 80)}\n        ${steps.slice(-14).join('\n        ')}`;
-    groups.set(key, (groups.get(key) ?? 0) + 1);
+    }
+    if (outermost) add(`${name}\n        ${steps.slice(-14).join('\n        ')}`);
   }
   console.log('  Detached elements and what holds them (shortest path, last steps):');
   for (const [key, n] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, limit))
