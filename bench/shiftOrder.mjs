@@ -55,6 +55,9 @@ async function tap(page, locator) {
 
 async function slideToEnd(page, knob) {
   await runUntil(page, knob);
+  // The page rises into place on the browser's own clock, not the page's: the knob is measured
+  // once it stands still.
+  await runUntil(page, () => knob.evaluate((el) => !el.closest('.nav-entering')));
   const box = await knob.boundingBox();
   const track = await knob.locator('..').boundingBox();
   const y = box.y + box.height / 2;
@@ -106,7 +109,18 @@ async function acceptAndReach(page, order, from) {
   const detail = page.locator(
     '[data-top="true"] [data-screen="UnassignedOrderDetailPage"][data-state="ready"]',
   );
-  await slideToEnd(page, detail.getByRole('slider', { name: 'Slide to Accept' }));
+  const slider = detail.getByRole('slider', { name: 'Slide to Accept' });
+  const submitted = page.getByRole('dialog').filter({ hasText: 'Submitted Successfully' });
+  // A slide the knob did not follow (a tap that missed it on a busy machine) left it at rest:
+  // the collector slides again.
+  for (let tries = 0; tries < 3; tries++) {
+    await slideToEnd(page, slider);
+    const done = await runUntil(page, async () => (await submitted.count()) > 0, 200, 5_000).then(
+      () => true,
+      () => false,
+    );
+    if (done || (await slider.count()) === 0 || (await slider.getAttribute('aria-valuenow')) !== '0') break;
+  }
   await okDialog(page, 'Submitted Successfully');
 
   await ordersTab(page, 1);
