@@ -10,6 +10,7 @@ import {
   startPastSplash,
   supervisorSession,
   withFakes,
+  scrollPagedListToEnd,
 } from './support';
 
 let browser: Browser;
@@ -108,9 +109,7 @@ async function boxesRoad(page: Page, lang: Lang) {
     ]);
   const active = machines.locator('[data-mode="1"]');
   await expect.poll(() => active.locator('.box-tile').count()).toBe(10);
-  await active
-    .locator('ion-content')
-    .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await scrollPagedListToEnd(active.locator('ion-content'));
   await expect.poll(() => active.locator('.box-tile').count()).toBe(12);
   expect(await bodies(MACHINES)).toContainEqual({ supervisorId: 1012, modeId: 1, pageNo: 2, pageSize: 10 });
 

@@ -8,6 +8,7 @@ import {
   stack,
   startPastSplash,
   holdNextRequest,
+  scrollPagedListToEnd,
 } from './support';
 
 let browser: Browser;
@@ -167,9 +168,7 @@ describe("the collection centre's notification list", () => {
     await expect.poll(() => rows(page).count()).toBe(30);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/notifications-centre-en.png` });
 
-    await top(page)
-      .locator('ion-content')
-      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await scrollPagedListToEnd(top(page).locator('ion-content'));
     await expect.poll(() => rows(page).count()).toBe(35);
     const bodies = (await backend().requests(LIST)).map((r) => r.body as { pageNo: number });
     expect(bodies.map((b) => b.pageNo)).toEqual([1, 2]);

@@ -7,6 +7,7 @@ import {
   newPhonePage,
   slidePartWay,
   startPastSplash,
+  scrollPagedListToEnd,
 } from './support';
 
 let browser: Browser;
@@ -57,9 +58,7 @@ describe('open orders', () => {
       .screenshot(SHOTS ? { path: `${SHOTS}/order-card-en.png` } : {});
 
     // Scrolling near the end asks for page 2, which holds the last five.
-    await page
-      .locator('.unassigned__list ion-content')
-      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await scrollPagedListToEnd(page.locator('.unassigned__list ion-content'));
     await expect.poll(() => rows(page).count()).toBe(55);
     expect((await listBodies()).at(-1)).toMatchObject({ pageno: 2 });
 

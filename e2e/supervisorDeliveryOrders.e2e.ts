@@ -10,6 +10,7 @@ import {
   supervisorSession,
   withFakes,
   sayAs,
+  scrollPagedListToEnd,
 } from './support';
 
 let browser: Browser;
@@ -97,11 +98,7 @@ async function road(
   await expect.poll(() => lists.locator('.sdo-order-card').count()).toBe(30);
   await page.screenshot({ path: `/tmp/sdo-${shot}-assigned.png` });
   await lists.locator('.sdo-order-card').last().scrollIntoViewIfNeeded();
-  await lists
-    .locator('.list-frame')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
+  await scrollPagedListToEnd(lists.locator('.list-frame'));
   await expect.poll(() => lists.locator('.sdo-order-card').count()).toBe(45);
   const opened = (await bodies()).slice(before);
   expect(opened.filter((b) => b.pageno === 2)).toEqual([
