@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { signInAs } from './collectorRoad';
 import {
-  COLLECTOR_SESSION,
+  DROPBOX_SESSION,
   backend,
   envelope,
   launchBrowser,
@@ -251,15 +251,7 @@ describe("the drop-box collector's home", () => {
     { way: 'signs in through the form', prefs: {} },
     {
       way: 'starts on a stored session',
-      prefs: {
-        ...COLLECTOR_SESSION,
-        accessToken: 'access-1004',
-        refreshToken: 'sample-refresh-1004',
-        userId: '1004',
-        userName: 'Samir Khan',
-        userRoleId: 'DBXC',
-        mobileNumber: '9876500004',
-      },
+      prefs: DROPBOX_SESSION,
     },
   ];
   it.each(ways)('draws only the loader and then its own body when it $way', async ({ prefs }) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, backend, launchBrowser, sayAs, signInThroughForm, withFakes } from './support';
+import { appUrl, backend, dragBy, launchBrowser, sayAs, signInThroughForm, withFakes } from './support';
 import { openTask } from './dropboxSteps';
 
 let browser: Browser;
@@ -60,17 +60,6 @@ function shortOf(from: Point, to: Point, metres: number): Point {
     latitude: from.latitude + (to.latitude - from.latitude) * share,
     longitude: from.longitude + (to.longitude - from.longitude) * share,
   };
-}
-
-/** Presses at the middle of `from` and moves `dy` pixels down (up when negative) before letting go. */
-async function dragBy(page: Page, from: Locator, dy: number) {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 20);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Two fingers on the middle of `on`, `from` pixels apart, spread to `to` pixels apart. */

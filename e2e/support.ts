@@ -240,6 +240,11 @@ export async function scrollPagedListToEnd(content: Locator): Promise<void> {
  */
 export async function pullDown(page: Page, from: Locator, dy = 260): Promise<void> {
   await from.locator('xpath=ancestor::ion-content[1]/ion-refresher').waitFor({ state: 'attached' });
+  await dragBy(page, from, dy);
+}
+
+/** Presses at the middle of `from` and moves `dy` pixels down (up when negative) before letting go. */
+export async function dragBy(page: Page, from: Locator, dy: number): Promise<void> {
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 20);
