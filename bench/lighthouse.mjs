@@ -16,6 +16,7 @@ const CHECK_EVERY_MS = 100;
 
 const METRICS = [
   ['first-contentful-paint', 'FCP'],
+  ['speed-index', 'SI'],
   ['largest-contentful-paint', 'LCP'],
   ['total-blocking-time', 'TBT'],
   ['cumulative-layout-shift', 'CLS'],

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
-import { pageAfterSplash } from './nextPagePreload';
+import { pageAfterSplash, preloadNextPage } from './nextPagePreload';
 
 let platform: FakePlatform;
 
@@ -21,5 +21,22 @@ describe('the page after the splash', () => {
   ])('with %j stored is %s', async (stored, page) => {
     for (const [key, value] of Object.entries(stored)) platform.preferences.values.set(key, value);
     expect(await pageAfterSplash(SharedPrefService.instance)).toBe(page);
+  });
+});
+
+describe("the splash's preload of the next page", () => {
+  // Each page is fetched through its lazy screen's own preload: importing the screen's module
+  // alone leaves the screen to show its empty loading frame in place of the splash when it opens.
+  it.each([
+    ['signIn', async () => vi.spyOn((await import('../auth/routes')).LoginScreen, 'preload')],
+    ['COLR', async () => vi.spyOn(await import('../collector/pages'), 'preloadCollectorHome')],
+    ['DBXC', async () => vi.spyOn(await import('../collector/pages'), 'preloadCollectorHome')],
+    ['SUPN', async () => vi.spyOn(await import('../supervisor/routes'), 'preloadSupervisorHome')],
+    ['BUYR', async () => vi.spyOn(await import('../centre/routes'), 'preloadCentreHome')],
+  ] as const)("fetches the %s page through its screen's own preload", async (page, spyOnPreload) => {
+    const preload = await spyOnPreload();
+    await preloadNextPage(page);
+    expect(preload).toHaveBeenCalledTimes(1);
+    preload.mockRestore();
   });
 });

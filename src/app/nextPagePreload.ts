@@ -5,15 +5,17 @@ import { preloadPageFonts } from './pageFonts';
 
 type CodeLoad = () => Promise<unknown>;
 
-// The same modules the lazy screens and the ports load, so each is one chunk fetched once.
+// The same modules the lazy screens and the ports load, so each is one chunk fetched once. A page's
+// screen is fetched through its own lazy screen, which then draws at once when the splash opens it
+// rather than showing its empty loading frame for a frame or two in place of the splash.
 // The sign-in form takes input before its first requests go out: the API client's code comes
 // with them, not with the form.
-const SIGN_IN: CodeLoad[] = [() => import('../auth/LoginScreen')];
+const SIGN_IN: CodeLoad[] = [() => import('../auth/routes').then((routes) => routes.LoginScreen.preload())];
 // A stored session's restore asks the back end at once: its client comes with the home.
 const API_CLIENT: CodeLoad = () => import('../core/api/ApiService');
 const COLLECTOR_HOME: CodeLoad[] = [
   API_CLIENT,
-  () => import('../collector/home/MainScreenNew'),
+  () => import('../collector/pages').then((pages) => pages.preloadCollectorHome()),
   // Opening the home first ends any chat session left from before.
   () => import('../chat/ChatSessionRegistry'),
   // The dashboard's first request: the location check. The hubs' library comes when the first
@@ -23,8 +25,8 @@ const COLLECTOR_HOME: CodeLoad[] = [
 const HOME_CODE: Record<RoleCode, CodeLoad[]> = {
   COLR: COLLECTOR_HOME,
   DBXC: COLLECTOR_HOME,
-  SUPN: [API_CLIENT, () => import('../supervisor/dashboard/MainScreen')],
   // The route table, then the home it holds: the splash's push then draws the home at once.
+  SUPN: [API_CLIENT, () => import('../supervisor/routes').then((routes) => routes.preloadSupervisorHome())],
   BUYR: [API_CLIENT, () => import('../centre/routes').then((routes) => routes.preloadCentreHome())],
 };
 

@@ -4,6 +4,8 @@ import { installArrivalDialogs } from './orders/atRequester/dialogSlot';
 import { installOrderNotices } from '../requester/orderNotices';
 
 const MainScreenNew = lazyScreen(() => import('./home/MainScreenNew'), 'MainScreenNew');
+/** Fetches the home's code, so that it draws at once when the splash opens it. */
+export const preloadCollectorHome = (): Promise<void> => MainScreenNew.preload();
 const SupervisorBoardPage = lazyScreen(
   () => import('./requests/supervisorBoard/boardPage'),
   'SupervisorBoardPage',

@@ -5,6 +5,8 @@ import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { deliveryOrdersPage } from './delivery/routes';
 
 const MainScreen = lazyScreen<{ pageIndex: number }>(() => import('./dashboard/MainScreen'), 'MainScreen');
+/** Fetches the home's code, so that it draws at once when the splash opens it. */
+export const preloadSupervisorHome = (): Promise<void> => MainScreen.preload();
 
 const RequestOrder = lazyScreen<{ collectorId?: string; initialTabType?: string }>(
   () => import('./requestTabs/RequestOrderScreen'),

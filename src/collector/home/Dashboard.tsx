@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
-import { afterPaint } from '../../core/api/afterFrame';
+import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { ContactUsProvider } from '../../core/settings/ContactUsProvider';
@@ -37,21 +36,6 @@ function collectorOnBoxes(): boolean {
     UserDetailStorage.userRoleId === 'DBXC' ||
     readHolder(CollectorProfileProvider).selectedDashboardToggleIndex === COLLECTION_BOX
   );
-}
-
-/** False until the screen's first frame has been drawn. */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterPaint(() => {
-      if (live) setDrawn(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return drawn;
 }
 
 /**

@@ -15,7 +15,7 @@ import {
 import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, type NavigatorState, type RouteSpec } from '../../base/navigation';
-import type { UserProfileProvider } from '../../auth/UserProfileProvider';
+import { UserProfileProvider } from '../../auth/UserProfileProvider';
 import { afterFrame } from '../../core/api/afterFrame';
 import { useTr } from '../../core/i18n';
 import { wdp } from '../../core/text/sizeUnits';
@@ -173,8 +173,9 @@ export function OrderSection({ user }: { user: UserProfileProvider }) {
   );
 }
 
-export function WorkForce({ user }: { user: UserProfileProvider }) {
+export function WorkForce() {
   const navigator = useNavigator();
+  const user = useWatch(UserProfileProvider);
   const counts = user.dashboardCountData;
   return (
     <Section title="WorkForce">

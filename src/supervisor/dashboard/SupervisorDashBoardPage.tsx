@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { readHolder } from '../../base/holders/registry';
-import { useWatch } from '../../base/holders/hooks';
+import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { FloatingButtonsRoom } from '../../assistant/entries';
 import { UserProfileProvider } from '../../auth/UserProfileProvider';
@@ -10,6 +10,7 @@ import { NotificationCountprovider } from '../../notifications/NotificationCount
 import { CustomAppBarSupervisor } from '../../ui/frame/CustomAppBarSupervisor';
 import { IonContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { PullRefresherAtIdle } from '../../ui/list/PullRefresherAtIdle';
+import { useFirstFrameDrawn } from '../../ui/kit/useFirstFrameDrawn';
 import { ZoneGroupProvider } from '../analysis/ZoneGroupProvider';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { refreshDashboard } from './dashboardRefresh';
@@ -17,12 +18,34 @@ import { Operations, OrderSection, QuickActionsSection, WorkForce } from './Dash
 import { Filters } from './filters/Filters';
 import './dashboard.css';
 
-/** The dashboard page of the supervisor's home: the header with the filters, then the sections. */
-export function SupervisorDashBoardPage() {
+/** The header: the supervisor's name, type and picture, the bell, and the filters under them. */
+function DashboardHeader() {
   const t = useTr();
   const navigator = useNavigator();
-  const user = useWatch(UserProfileProvider);
-  useWatch(NotificationCountprovider);
+  const details = useWatch(UserProfileProvider).userDetails;
+  // The empty text has no translation to look up.
+  const say = (text: string) => (text === '' ? '' : t(text));
+  return (
+    <CustomAppBarSupervisor
+      title={details?.fullName ?? ''}
+      subtitle={say(translationStore.noteBackEndText(details?.userType ?? ''))}
+      profileImageUrl={details?.profileImagePath}
+      onNotificationTap={() => void navigator.pushNamed('/NotificationListPageCS')}
+      filters={<Filters />}
+    />
+  );
+}
+
+/**
+ * The dashboard page of the supervisor's home: the header with the filters, then the sections.
+ * The page itself watches no holder: each part watches what it shows, so an answer redraws only
+ * the part it changes.
+ */
+export function SupervisorDashBoardPage() {
+  useTr();
+  const navigator = useNavigator();
+  const user = useRead(UserProfileProvider);
+  const restDrawn = useFirstFrameDrawn();
   const mounted = useRef(false);
   const lastLanguage = useRef<string | undefined>(undefined);
 
@@ -62,9 +85,6 @@ export function SupervisorDashBoardPage() {
   const onRefresh = (event: RefresherCustomEvent) => {
     void refresh().finally(() => event.detail.complete());
   };
-  const details = user.userDetails;
-  // The empty text has no translation to look up.
-  const say = (text: string) => (text === '' ? '' : t(text));
   return (
     <>
       <IonContent
@@ -75,18 +95,17 @@ export function SupervisorDashBoardPage() {
         }}
       >
         <PullRefresherAtIdle onIonRefresh={onRefresh} />
-        <CustomAppBarSupervisor
-          title={details?.fullName ?? ''}
-          subtitle={say(translationStore.noteBackEndText(details?.userType ?? ''))}
-          profileImageUrl={details?.profileImagePath}
-          onNotificationTap={() => void navigator.pushNamed('/NotificationListPageCS')}
-          filters={<Filters />}
-        />
+        <DashboardHeader />
         <div className="supervisor-dashboard__sections">
           <QuickActionsSection user={user} />
           <OrderSection user={user} />
-          <WorkForce user={user} />
-          <Operations user={user} />
+          {/* The lower sections come in a task of their own once the first frame is drawn. */}
+          {restDrawn ? (
+            <>
+              <WorkForce />
+              <Operations user={user} />
+            </>
+          ) : null}
         </div>
       </IonContent>
       {/* The sections end above the floating buttons, which stand above the bar. */}
