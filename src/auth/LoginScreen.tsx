@@ -99,11 +99,13 @@ export function LoginScreen() {
     mounted.current = true;
     sessionDialogs.setFlag('anotherDevice', false);
     sessionDialogs.setFlag('sessionExpired', false);
-    void languageList.load();
     void auth.loadUserCredentials().catch(() => {});
     auth.setLoginOtp(false);
+    // The form takes input first: its first requests, and the API client's code with them, go
+    // out once its first frame is drawn.
     afterFrame(() => {
       if (!isShown()) return;
+      void languageList.load();
       void opening.current.openingTask();
       void opening.current.checkAppUpdate();
     });
