@@ -1,3 +1,5 @@
+import { LoginScreen } from '../auth/routes';
+import { preloadCollectorHome } from '../collector/pages';
 import { PrefKeys } from '../core/prefs/keys';
 import type { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { isRoleCode, type RoleCode } from '../core/roles';
@@ -10,12 +12,12 @@ type CodeLoad = () => Promise<unknown>;
 // rather than showing its empty loading frame for a frame or two in place of the splash.
 // The sign-in form takes input before its first requests go out: the API client's code comes
 // with them, not with the form.
-const SIGN_IN: CodeLoad[] = [() => import('../auth/routes').then((routes) => routes.LoginScreen.preload())];
+const SIGN_IN: CodeLoad[] = [() => LoginScreen.preload()];
 // A stored session's restore asks the back end at once: its client comes with the home.
 const API_CLIENT: CodeLoad = () => import('../core/api/ApiService');
 const COLLECTOR_HOME: CodeLoad[] = [
   API_CLIENT,
-  () => import('../collector/pages').then((pages) => pages.preloadCollectorHome()),
+  () => preloadCollectorHome(),
   // Opening the home first ends any chat session left from before.
   () => import('../chat/ChatSessionRegistry'),
   // The dashboard's first request: the location check. The hubs' library comes when the first

@@ -42,6 +42,7 @@ function DashboardHeader() {
  * the part it changes.
  */
 export function SupervisorDashBoardPage() {
+  // Redrawn when the language changes, which refreshes the dashboard (below).
   useTr();
   const navigator = useNavigator();
   const user = useRead(UserProfileProvider);
