@@ -43,11 +43,20 @@ export async function pageAfterSplash(prefs: SharedPrefService): Promise<RoleCod
   return isRoleCode(role) ? role : 'signIn';
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Starts fetching the code and the fonts of the page after the splash, so they are here when the
- * splash's delay ends. A load that fails is only retried when the page opens.
+ * splash's delay ends. A load that fails is only retried when the page opens. Each load starts in
+ * a task of its own: starting one puts a preload link in the document for each file it needs, and
+ * a home's loads together ask for some hundred files, too long a stretch for one task.
  */
-export function preloadNextPage(page: RoleCode | 'signIn'): Promise<void> {
-  const loads = page === 'signIn' ? SIGN_IN : HOME_CODE[page];
-  return Promise.all([...loads.map((load) => load().catch(() => {})), preloadPageFonts()]).then(() => {});
+export async function preloadNextPage(page: RoleCode | 'signIn'): Promise<void> {
+  const loads = [...(page === 'signIn' ? SIGN_IN : HOME_CODE[page]), preloadPageFonts];
+  const started: Promise<unknown>[] = [];
+  for (const load of loads) {
+    if (started.length > 0) await nextTask();
+    started.push(load().catch(() => {}));
+  }
+  await Promise.all(started);
 }

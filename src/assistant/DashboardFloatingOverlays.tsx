@@ -6,6 +6,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ContactUsProvider, operationalUserTypeFromRole } from '../core/settings/ContactUsProvider';
 import { currentTextLanguage } from '../core/text/LocalizedText';
 import { ColorConst } from '../core/theme/ColorConst';
+import { screenMetricsPort } from '../platform/screen';
 import { showCallPopup } from '../ui/dialogs';
 import { showSnackBar } from '../ui/snackbar';
 import { AiChatTextScreen } from './AiChatTextScreen';
@@ -25,7 +26,11 @@ export interface DashboardFloatingOverlaysProps extends FloatingInsetProps {
   collectorOnBoxes?: () => boolean;
 }
 
-const screenSize = (): Size => ({ width: window.innerWidth, height: window.innerHeight });
+// The size the screen port last read: asking the window itself would lay out the home just drawn.
+const screenSize = (): Size =>
+  screenMetricsPort.installed
+    ? screenMetricsPort.get().current()
+    : { width: window.innerWidth, height: window.innerHeight };
 /** A finger that moved less than this was a tap. */
 const TAP_SLOP = 6;
 
