@@ -7,8 +7,10 @@ export class DocumentLocale implements LocalePort {
     return navigator.language || 'en-US';
   }
 
+  /** Only a change is written: the root's language and direction restyle the whole document. */
   apply(localeTag: string, direction: TextDirection): void {
-    document.documentElement.lang = localeTag;
-    document.documentElement.dir = direction;
+    const root = document.documentElement;
+    if (root.lang !== localeTag) root.lang = localeTag;
+    if (root.dir !== direction) root.dir = direction;
   }
 }
