@@ -10,6 +10,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { AppProvider } from '../core/update/AppProvider';
 import { isContextMounted } from '../ui/dialogs/dialogContext';
+import { useFirstFrameDrawn } from '../ui/kit/useFirstFrameDrawn';
 import { errorDialogNoticeLater } from '../ui/dialogs/holderNoticeDialogsLater';
 import { useFormValidation } from '../ui/form/useFormValidation';
 import { AuthProvider } from './AuthProvider';
@@ -52,6 +53,9 @@ export function LoginScreen() {
   const languageList = useLanguageList(isShown);
   const [isSendingOtp, setSendingOtp] = useState(false);
   const slide = useCardSlide();
+  // The card waits above its slot until it slides in: its fields are drawn in a task of their own
+  // after the screen's first frame, which then takes no longer than the splash's own.
+  const cardDrawn = useFirstFrameDrawn();
   const form = useFormValidation();
   const { isEmailLogin, setEmailLogin, emailController, toggleEmailLogin } = useEmailLogin(auth, form);
 
@@ -101,14 +105,6 @@ export function LoginScreen() {
     sessionDialogs.setFlag('sessionExpired', false);
     void auth.loadUserCredentials().catch(() => {});
     auth.setLoginOtp(false);
-    // The form takes input first: its first requests, and the API client's code with them, go
-    // out once its first frame is drawn.
-    afterFrame(() => {
-      if (!isShown()) return;
-      void languageList.load();
-      void opening.current.openingTask();
-      void opening.current.checkAppUpdate();
-    });
     const firstSlide = setTimeout(() => void slide.forward(), FIRST_SLIDE_DELAY_MS);
     return () => {
       mounted.current = false;
@@ -116,6 +112,19 @@ export function LoginScreen() {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening step runs once
   }, []);
+
+  // The form takes input first: its first requests, and the API client's code with them, go out
+  // once the frame with the card's fields is drawn.
+  useEffect(() => {
+    if (!cardDrawn) return;
+    afterFrame(() => {
+      if (!isShown()) return;
+      void languageList.load();
+      void opening.current.openingTask();
+      void opening.current.checkAppUpdate();
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening step runs once
+  }, [cardDrawn]);
 
   return (
     <div key={`login-${language.languageCode}`} className="login-screen" data-screen="LoginScreen">
@@ -132,18 +141,20 @@ export function LoginScreen() {
             data-card={cards.showForgotPassword ? 'forgot' : cards.showOtpVerification ? 'otp' : 'signIn'}
             data-shown={slide.shown ? 'true' : 'false'}
           >
-            <LoginCard
-              auth={auth}
-              form={form}
-              rules={rules}
-              cards={cards}
-              flows={flows}
-              sending={isSendingOtp || auth.isLoading}
-              slideRunning={slide.running}
-              isEmailLogin={isEmailLogin}
-              emailController={emailController}
-              biometricEnabled={settings.isBiometricEnabled}
-            />
+            {cardDrawn ? (
+              <LoginCard
+                auth={auth}
+                form={form}
+                rules={rules}
+                cards={cards}
+                flows={flows}
+                sending={isSendingOtp || auth.isLoading}
+                slideRunning={slide.running}
+                isEmailLogin={isEmailLogin}
+                emailController={emailController}
+                biometricEnabled={settings.isBiometricEnabled}
+              />
+            ) : null}
           </div>
         </div>
         <div style={{ height: screenHeight / 50 }} />

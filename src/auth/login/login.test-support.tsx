@@ -76,6 +76,8 @@ export async function openPage(page: () => ReactNode, settleMs = 1600) {
       <SnackBarHost />
     </>,
   );
+  // A page may draw part of itself after its first frame and start its opening from there.
+  await elapse(FRAME_MS);
   await elapse(settleMs);
   return view;
 }
