@@ -350,7 +350,9 @@ describe('background tracking in its worker', () => {
 /** Signs in on the sign-in screen shown on `page` and waits for the role's home. */
 async function signInOnPage(page: Page, mobile: string, home: string): Promise<void> {
   await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
-  await page.clock.fastForward(1500);
+  // Run through, not jump over: the card's fields come a frame after the screen, and the page's
+  // clock may be paused.
+  await page.clock.runFor(1500);
   await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
   await page.locator('[data-top="true"] input[aria-label="Mobile Number"]').fill(mobile);
   await page.locator('[data-top="true"] input[aria-label="Password"]').fill('Velmora@123');
