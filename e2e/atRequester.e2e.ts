@@ -173,6 +173,20 @@ describe('at the requester', () => {
       const [keyCall] = await backend().requests('GetUserKeyRequestWise');
       expect(keyCall.query).toEqual({ ReqId: '7000' });
       await shot(page, `generated-qr-${language}`);
+      const proceed = page.locator(`${top} [data-testid="generated-qr"] .vm-ar-tall`);
+      expect(await proceed.innerText()).toBe(language === 'ar' ? 'المتابعة للإكمال' : 'Proceed to complete');
+      await page.evaluate(() => (window.__velmoraTest!.navigator as { pop(): boolean }).pop());
+
+      // With the collector's weighing machine off the button leads on to the order's manual entry.
+      await backend().scenario({
+        method: 'POST',
+        path: '/api/VelmoraQuorin/GetUserWeighingMachineStatusAsync',
+        body: envelope({ userWeighingMachine: false }),
+      });
+      await push(page, '/CollectorCreateQr', { order });
+      await page.locator(`${top} [data-testid="requester-qr"]`).waitFor();
+      expect(await proceed.innerText()).toBe(language === 'ar' ? 'المتابعة إلى الطلب' : 'Proceed to Order');
+      await shot(page, `generated-qr-machine-off-${language}`);
       await page.evaluate(() => (window.__velmoraTest!.navigator as { pop(): boolean }).pop());
 
       await push(page, '/UpdateUserDetails', { order });

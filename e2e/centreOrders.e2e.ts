@@ -169,6 +169,15 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   expect(cardText).toContain(localDigits(language)('4.00'));
   expect(cardText).toContain(localDigits(language)('3.00'));
   void card;
+  // Each request order opens on its own; materials without media offer no media links.
+  const materials = screen.getByTestId('delivery-order-materials');
+  expect(await materials.evaluate((box) => getComputedStyle(box).borderTopLeftRadius)).toBe('12px');
+  expect(await materials.locator('[data-material]').count()).toBe(0);
+  await materials.getByRole('button', { name: /RO-77/ }).click();
+  await expect.poll(() => materials.locator('[data-material]').count()).toBe(2);
+  expect(await materials.getByRole('button', { name: say('View Image') }).count()).toBe(0);
+  expect(await materials.getByRole('button', { name: say('View Videos') }).count()).toBe(0);
+  await page.screenshot({ path: `/tmp/centreorders-${language}-assigned-group.png` });
 
   // With the network down the swipe fails, the order stays assigned and the control works again.
   await backend().network(true);

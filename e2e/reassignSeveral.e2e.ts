@@ -238,6 +238,41 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     await page.close();
   });
 
+  it("opened first, one collector's orders come titled, under their counted tab, on styled cards", async () => {
+    const page = await openHome('en');
+    await page.evaluate(() => {
+      const hooks = window.__velmoraTest as unknown as {
+        navigator: { pushNamed(name: string, args: unknown): unknown };
+      };
+      void hooks.navigator.pushNamed('/collectorOrdersList', 1011);
+    });
+    const orders = page.locator('[data-top="true"] [data-screen="CollectorOrdersList"]');
+    const cards = orders.getByTestId('order-custom-widget');
+    await cards.first().waitFor();
+    await orders.getByRole('heading', { name: 'List of Orders' }).waitFor();
+    const tab = orders.getByRole('tab', { name: /Assigned/ });
+    expect(await tab.getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tab.getByTestId('assigned-count').innerText()).toBe(String(await cards.count()));
+    expect(
+      await tab
+        .getByTestId('assigned-count')
+        .evaluate((badge) => [getComputedStyle(badge).backgroundColor, getComputedStyle(badge).color]),
+    ).toEqual(['rgb(211, 47, 47)', 'rgb(255, 255, 255)']);
+    // The card brings its own look: a dark box with white text, its dates under their captions.
+    const card = cards.first();
+    expect(
+      await card.evaluate((box) => {
+        const style = getComputedStyle(box);
+        return [style.backgroundColor, style.color, style.borderTopLeftRadius];
+      }),
+    ).toEqual(['rgb(20, 33, 61)', 'rgb(255, 255, 255)', '12px']);
+    const caption = (await card.getByText('Requested Date', { exact: true }).boundingBox())!;
+    const date = (await card.locator('.ro-compact__dates strong').first().boundingBox())!;
+    expect(date.y).toBeGreaterThanOrEqual(caption.y + caption.height);
+    await shot(page, 'collector-orders-first-en');
+    await page.close();
+  });
+
   it('draws the slot popup and the Reschedule tab right to left in Arabic with no key missing', async () => {
     const page = await openHome('ar');
     const say = sayAs('supervisor', 'ar');
@@ -266,6 +301,8 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     });
     const orders = page.locator('[data-screen="CollectorOrdersList"]');
     const assigned = orders.getByTestId('assigned-order');
+    await orders.getByTestId('assigned-count').waitFor();
+    await shot(page, 'collector-orders-ar');
     await orders.getByTestId('multi-select').check();
     await assigned.and(page.locator('[data-order="10452"]')).click();
     await assigned.and(page.locator('[data-order="11135"]')).click();

@@ -15,6 +15,7 @@ import {
   type RoMaterialItem,
   unitTotalsText,
 } from '../core/models/roGrouping';
+import './roMaterials.css';
 
 /**
  * A video address of the back end: an absolute one as it is, a "/" path taken against the media
@@ -63,7 +64,7 @@ export interface MaterialsCardOptions {
   mixedName?: string;
 }
 
-function ImageIcon() {
+export function ImageIcon() {
   return (
     <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
       <path
@@ -83,7 +84,8 @@ function Row({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-function bagLine(item: RoMaterialItem, t: (key: string) => string): string | null {
+/** "Bag: " and the bag name after its first word, else the bag number; none without either. */
+export function bagLine(item: RoMaterialItem, t: (key: string) => string): string | null {
   const bagName = (item.bagName ?? '').trim();
   if (bagName !== '') {
     const rest = bagName.split(/\s+/).slice(1).join(' ');
@@ -134,6 +136,41 @@ function ReviewRows(props: { values: LimitValues; actual: string; style: ReviewS
   );
 }
 
+/**
+ * "View Image" and "View Videos" of one material, each only when it has such media; with `always`
+ * both show, the one without media greyed.
+ */
+export function MediaLinks({ item, always = false }: { item: RoMaterialItem; always?: boolean }) {
+  const t = useTr();
+  const images = item.imageUrls.length > 0;
+  const videos = item.videoUrls.length > 0;
+  if (!always && !images && !videos) return null;
+  return (
+    <div className="do-material__media">
+      {always || images ? (
+        <button
+          type="button"
+          className="do-pill"
+          disabled={!images}
+          onClick={() => showImageFromUrl(item.imageUrls)}
+        >
+          <ImageIcon /> {t('View Image')}
+        </button>
+      ) : null}
+      {always || videos ? (
+        <button
+          type="button"
+          className="do-pill"
+          disabled={!videos}
+          onClick={() => showDeliveryVideos(item.videoUrls)}
+        >
+          <span aria-hidden="true">▶</span> {t('View Videos')}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 function MaterialRow({ item, options }: { item: RoMaterialItem; options: MaterialsCardOptions }) {
   const t = useTr();
   const name =
@@ -154,30 +191,7 @@ function MaterialRow({ item, options }: { item: RoMaterialItem; options: Materia
         </span>
         <span className="do-material__qty">{weightText(item.qty, item.uom)}</span>
       </div>
-      {always || item.imageUrls.length > 0 || item.videoUrls.length > 0 ? (
-        <div className="do-material__media">
-          {always || item.imageUrls.length > 0 ? (
-            <button
-              type="button"
-              className="do-pill"
-              disabled={item.imageUrls.length === 0}
-              onClick={() => showImageFromUrl(item.imageUrls)}
-            >
-              <ImageIcon /> {t('View Image')}
-            </button>
-          ) : null}
-          {always || item.videoUrls.length > 0 ? (
-            <button
-              type="button"
-              className="do-pill"
-              disabled={item.videoUrls.length === 0}
-              onClick={() => showDeliveryVideos(item.videoUrls)}
-            >
-              <span aria-hidden="true">▶</span> {t('View Videos')}
-            </button>
-          ) : null}
-        </div>
-      ) : null}
+      <MediaLinks item={item} always={always} />
       {always && limits && limits.limitReqTotalQty !== undefined ? (
         <ReviewRows values={limits} actual={`${weightText(item.qty, 'kg')}`} style="summary" />
       ) : null}

@@ -4,10 +4,10 @@ import { backEndText } from './orderTexts';
 import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { RoMaterialsCard } from '../../deliveryorder/RoMaterialsCard';
 import type { RoGroup } from '../../core/models/roGrouping';
 import type { OrderData, RequestLine } from '../shared/orderModels';
 import { dialNumber, orderDateText } from './orderTexts';
+import { DeliveryOrderMaterialsCard } from './DeliveryOrderMaterialsCard';
 
 const L = (text: string) => LocalizedText.toLocalized(text);
 
@@ -111,11 +111,7 @@ export function DeliveryOrderBody({
     <>
       <RequestLineRows order={order} total={total} weightHeader={options.weightHeader} row={options.row} />
       <hr />
-      <RoMaterialsCard
-        order={order as never}
-        groups={groups}
-        options={{ weightCaption: 'Weight', perMaterial: true, mixedName: t('Mixed Materials') }}
-      />
+      <DeliveryOrderMaterialsCard catSeq={order.catSeq} groups={groups} />
       <hr />
       <OrderNumberAndDate order={order} />
       <hr />

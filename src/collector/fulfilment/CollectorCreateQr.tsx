@@ -1,4 +1,4 @@
-import { scale } from 'ionicons/icons';
+import { arrowForward, scale } from 'ionicons/icons';
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
@@ -9,6 +9,7 @@ import { debugPrint } from '../../core/log';
 import { IonIcon, IonSpinner } from '../../ui/ionic';
 import { openOrderWeighing } from './openOrderWeighing';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
 import type { OrderData } from '../orders/orderModels';
 import { ScreenHeader, requestorIdText, useStillShown } from '../orders/atRequester/screenKit';
 import '../../requester/atRequester.css';
@@ -41,7 +42,8 @@ function KeyImage({ value }: { value: string }) {
 
 /**
  * Shows the requester's key as a QR code so the requester can scan it, and leads on to the
- * weighing step once the collector is close enough.
+ * weighing step once the collector is close enough: the scale, or the manual entry when the
+ * collector's machine is off.
  */
 export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap }: CollectorCreateQrProps) {
   const t = useTr();
@@ -49,6 +51,8 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
   const entry = useRoute();
   const isShown = useStillShown();
   const holder = useWatch(GetOrderlistByIdProvider);
+  // Unset counts as on: the way to the scale.
+  const byMachine = useWatch(WeighingProvider).userWeighingStatus ?? true;
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [proceeding, setProceeding] = useState(false);
@@ -57,6 +61,10 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
   const getData = async () => {
     setLoading(true);
     setFailed(false);
+    const weighing = readHolder(WeighingProvider);
+    await weighing.getweightstaus();
+    if (!isShown()) return;
+    debugPrint(`Weighing machine status: ${weighing.userWeighingStatus ?? true}`);
     const orders = readHolder(GetOrderlistByIdProvider);
     void orders.postgetRolesPickup(order.cityId);
     const key = await orders.generateQr(requestorIdText(order));
@@ -70,6 +78,7 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
     // The key is this order's only while the screen shows it.
     return () => {
       readHolder(GetOrderlistByIdProvider).requesterKey = null;
+      readHolder(WeighingProvider).clearWeighingStatus();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -133,9 +142,14 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
         >
           {proceeding ? (
             <IonSpinner name="crescent" />
-          ) : (
+          ) : byMachine ? (
             <>
               <IonIcon icon={scale} aria-hidden="true" /> {t('Proceed to complete')}
+            </>
+          ) : (
+            <>
+              <IonIcon icon={arrowForward} aria-hidden="true" className="vm-flip-rtl" />{' '}
+              {t('Proceed to Order')}
             </>
           )}
         </button>

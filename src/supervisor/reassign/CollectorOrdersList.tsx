@@ -1,13 +1,35 @@
 import { useEffect, useState } from 'react';
+import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, useRoute } from '../../base/navigation';
+import { useTr } from '../../core/i18n';
+import { LocalizedText } from '../../core/text/LocalizedText';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
 import { AcceptedOrdersListProvider, type OrderListScreen } from '../requestOrders/RequestOrderListHolders';
 import { orderListScreen } from '../requestOrders/orderListScreen';
 import { AcceptedOrderScreen } from './AcceptedOrderScreen';
+import './reassign.css';
 
-/** One collector's orders: their assigned orders, loaded for the collector without a date filter. */
+/** The page's one tab, with the collector's order count once the first page has answered. */
+function AssignedTab() {
+  const t = useTr();
+  const holder = useWatch(AcceptedOrdersListProvider);
+  return (
+    <div className="ra-collector-orders__tabs" role="tablist">
+      <span className="ra-collector-orders__tab" role="tab" aria-selected="true">
+        {t('Assigned')}
+        {holder.isLoading ? null : (
+          <span className="ra-collector-orders__count" data-testid="assigned-count">
+            {LocalizedText.toLocalized(String(holder.totalRecords))}
+          </span>
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** One collector's orders: their assigned orders, loaded for the collector without a date filter, under one tab. */
 export function CollectorOrdersList({ collectorId }: { collectorId?: number }) {
   const entry = useRoute();
   const [listScreen] = useState<OrderListScreen>(() =>
@@ -24,7 +46,8 @@ export function CollectorOrdersList({ collectorId }: { collectorId?: number }) {
   }, [collectorId, listScreen]);
   return (
     <div className="ra-collector-orders" data-screen="CollectorOrdersList">
-      <CommonAppbarWidget title="Assigned Orders" />
+      <CommonAppbarWidget title="List of Orders" />
+      <AssignedTab />
       {collectorId === undefined ? (
         // No collector to list: the empty list, never another collector's orders.
         <div className="ra-assigned-screen ra-assigned-screen--empty">

@@ -11,6 +11,7 @@ import {
   weighingText,
 } from './cardRules';
 import type { OrderData } from './requestOrderModels';
+import './orderCards.css';
 
 const loc = (text: string) => LocalizedText.toLocalized(text);
 /** A value of the back end's that the lookup may translate, but that no table need hold. */

@@ -1,0 +1,75 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { arrowForward, scale } from 'ionicons/icons';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderRegistry, register } from '../../base/holders/registry';
+import { NavigatorState, NavigatorView } from '../../base/navigation';
+import { installFakePlatform } from '../../platform/install';
+import { WeighingProvider } from '../../weighing/WeighingProvider';
+import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
+import { OrderData } from '../orders/orderModels';
+import { CollectorCreateQr } from './CollectorCreateQr';
+
+let orders: GetOrderlistByIdProvider;
+let weighing: WeighingProvider;
+
+beforeEach(() => {
+  installFakePlatform();
+  orders = new GetOrderlistByIdProvider();
+  weighing = new WeighingProvider();
+  holderRegistry.disposeAll();
+  holderRegistry.install([
+    register(GetOrderlistByIdProvider, () => orders),
+    register(WeighingProvider, () => weighing),
+  ]);
+  vi.spyOn(orders, 'postgetRolesPickup').mockResolvedValue(undefined as never);
+  vi.spyOn(orders, 'generateQr').mockImplementation(async () => {
+    orders.requesterKey = 'KEY-1';
+    orders.notifyListeners();
+    return 'KEY-1';
+  });
+});
+afterEach(cleanup);
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+function open(status: boolean | null) {
+  vi.spyOn(weighing, 'getweightstaus').mockImplementation(async () => {
+    weighing.userWeighingStatus = status;
+    weighing.notifyListeners();
+  });
+  const root = new NavigatorState({ initial: { name: 'scanner', build: () => <p>scanner</p> } });
+  render(<NavigatorView navigator={root} />);
+  const order = new OrderData({ reqId: 5001, reqSeq: 'RO-5001', requestorId: 7000, cityId: 3 });
+  act(
+    () =>
+      void root.push({
+        name: 'qr',
+        build: () => <CollectorCreateQr label="RO-5001" order={order} fromBoard={false} fromMap={false} />,
+      }),
+  );
+  return root;
+}
+
+describe('the generated QR screen', () => {
+  it.each([
+    [true, 'Proceed to complete', scale],
+    [null, 'Proceed to complete', scale],
+    [false, 'Proceed to Order', arrowForward],
+  ])('with the machine status %j the button reads %j', async (status, label, icon) => {
+    open(status);
+    await flush();
+    const button = screen.getByRole('button', { name: label });
+    expect((button.querySelector('ion-icon') as HTMLElement & { icon?: string }).icon).toBe(icon);
+  });
+
+  it('asks for the machine status before the key, and clears it when closed', async () => {
+    const root = open(false);
+    await flush();
+    expect(vi.mocked(weighing.getweightstaus).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(orders.generateQr).mock.invocationCallOrder[0],
+    );
+    act(() => void root.pop());
+    await flush();
+    expect(weighing.userWeighingStatus).toBeNull();
+  });
+});
