@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
+  COLLECTOR_SESSION,
   backend,
   canPop,
   envelope,
@@ -18,6 +19,11 @@ afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
 
 const TRANSLATIONS = '/api/VelmoraQuorin/GetUIUserTypeTranslationsAsync';
+const COLLECTOR_PROFILE = '/api/CollectorDetails/GetCollectorProfile';
+const SHOTS = process.env.E2E_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
 const HOME_START = [
   '/api/CollectorDetails/GetDashboardSupervisorCount',
   '/api/CollectorDetails/GetDashboardCollector',
@@ -130,6 +136,36 @@ describe('the API client in the running app', () => {
     expect(await canPop(page)).toBe(false);
     await page.context().close();
   });
+
+  it.each([
+    ['en', 'a 401 with code "1003"', 401, envelope(null, '1003', 'Another device logged in', 'Failed')],
+    [
+      'ar',
+      'a 403 naming another device',
+      403,
+      envelope(null, '403', 'Logged in on another device', 'Failed'),
+    ],
+  ])(
+    "[%s] ends a collector's session at start with %s over the dashboard's own dialog, which closes",
+    async (language, _name, status, body) => {
+      // Without the location permission the dashboard opens "Location Required" at once.
+      await backend().scenario({ path: COLLECTOR_PROFILE, times: 3, status, body });
+      const page = await newPhonePage(browser, {
+        prefs: { ...COLLECTOR_SESSION, language },
+        geolocation: false,
+      });
+      await startPastSplash(page);
+      await page.locator('[data-session-dialog="anotherDevice"]').waitFor();
+      await page.clock.fastForward(3000);
+      await shot(page, `session-end-collector-${language}`);
+      expect(await page.locator('[data-route-name="locationRequired"]').count()).toBe(0);
+      expect(await page.getByRole('alertdialog').count()).toBe(1);
+      await page.locator('.session-dialog-button').click();
+      await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      await page.context().close();
+    },
+  );
 
   it('answers from the cache when the network is down, with the offline snack bar', async () => {
     const page = await newPhonePage(browser, {

@@ -9,4 +9,4 @@ export const PHONE: {
 export function findChromium(): Promise<string>;
 export const FAKE_MEDIA_ARGS: string[];
 export function chromiumArgs(): string[];
-export function launchBrowser(executablePath?: string): Promise<Browser>;
+export function launchBrowser(executablePath?: string, extraArgs?: string[]): Promise<Browser>;

@@ -111,12 +111,15 @@ export function chromiumArgs() {
   return args;
 }
 
-/** Starts headless Chromium; a browser that dies while starting (it happens on a loaded machine) is started once more. */
-export async function launchBrowser(executablePath) {
+/**
+ * Starts headless Chromium, with `extraArgs` after the usual ones; a browser that dies while
+ * starting (it happens on a loaded machine) is started once more.
+ */
+export async function launchBrowser(executablePath, extraArgs = []) {
   const options = {
     executablePath: executablePath ?? (await findChromium()),
     headless: true,
-    args: chromiumArgs(),
+    args: [...chromiumArgs(), ...extraArgs],
   };
   try {
     return await chromium.launch(options);

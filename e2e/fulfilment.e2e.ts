@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, envelope, launchBrowser, newPhonePage, withFakes } from './support';
+import {
+  COLLECTOR_SESSION,
+  SAMPLE_POSITION,
+  backend,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+  sayAs,
+  withFakes,
+  type PhonePageOptions,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,9 +56,9 @@ async function navigationMap(page: Page): Promise<Snapshot | undefined> {
 }
 
 /** The collector's shell on the "Assigned" tab, with the first two sample orders accepted. */
-async function openAssigned(language = 'en'): Promise<Page> {
+async function openAssigned(language = 'en', options: Omit<PhonePageOptions, 'prefs'> = {}): Promise<Page> {
   await backend().control('POST', 'orders/accept', { reqIds: [5001, 5002] });
-  const page = await newPhonePage(browser, { prefs: { ...COLLECTOR_SESSION, language } });
+  const page = await newPhonePage(browser, { ...options, prefs: { ...COLLECTOR_SESSION, language } });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
   await page.goto('/');
@@ -224,6 +234,8 @@ describe('assigned order to arrival', () => {
       if (off === 'fix') fakes.location.fix = null;
       else Object.assign(fakes.location, { permission: 'prompt', grantOnRequest: false });
     }, what);
+    // The dashboard's fix is no longer recent: a new one is asked for and none comes.
+    if (what === 'fix') await page.clock.fastForward(11_000);
     await detail.locator('.assigned-detail__start').click();
     await page.getByText(text).waitFor();
     await detail.locator('.assigned-detail__start:not([disabled])').waitFor();
@@ -263,6 +275,69 @@ describe('assigned order to arrival', () => {
     expect(missing).toEqual([]);
     await page.context().close();
   });
+
+  it("starts from the browser's own standing position while the dashboard watches it", async () => {
+    const page = await openAssigned('en', { browserPorts: ['location'] });
+    // The dashboard follows the position; the phone moves a step and then stands: the browser
+    // tells its watch and gives a new request nothing until the position changes again.
+    await expect
+      .poll(async () => (await backend().hubs.invocations({ target: 'SendCollectorLocation' })).length)
+      .toBeGreaterThan(0);
+    const here = { latitude: SAMPLE_POSITION.latitude + 0.0004, longitude: SAMPLE_POSITION.longitude };
+    await page.context().setGeolocation(here);
+    await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+    await detail.locator('.assigned-detail__start').click();
+    await page.locator('[data-screen="MapNavigationScreen"]').waitFor();
+    const [start] = await backend().requests(START);
+    expect(start.body).toMatchObject({ reqID: 5001, ...here });
+    await page.context().close();
+  });
+
+  it.each(['en', 'ar'])(
+    '[%s] says the position is being found while Start waits for a new fix',
+    async (language) => {
+      const page = await openAssigned(language);
+      await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+      const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+      await detail.waitFor();
+      // The dashboard's fix has grown old, and the device looks for a new one.
+      await page.clock.fastForward(11_000);
+      await page.evaluate(() => {
+        (window.__velmoraTest!.fakes as { location: { waitForFix: boolean } }).location.waitForFix = true;
+      });
+      await detail.locator('.assigned-detail__start').click();
+      await detail
+        .getByRole('button', { name: sayAs('collector', language)('Finding your location...') })
+        .waitFor();
+      await shot(page, `assigned-detail-locating-${language}`);
+      expect(await backend().requests(START)).toHaveLength(0);
+      await setFix(page, { latitude: 24.72, longitude: 46.69 });
+      await page.locator('[data-screen="MapNavigationScreen"]').waitFor();
+      const [start] = await backend().requests(START);
+      expect(start.body).toMatchObject({ latitude: 24.72, longitude: 46.69 });
+      await page.context().close();
+    },
+  );
+
+  it.each(['en', 'ar'])(
+    '[%s] shows an order without a pickup position once its details answered',
+    async (language) => {
+      // RO-5005: an order whose position the back end does not know.
+      await backend().control('POST', 'orders/accept', { reqIds: [5005] });
+      const page = await openAssigned(language);
+      const say = sayAs('collector', language);
+      await page.locator('[data-screen="AssingedScreen"] [data-req-id="5005"]').click();
+      const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="no-pickup"]');
+      await detail.waitFor();
+      await detail.getByText(say('Location not available')).waitFor();
+      await detail.getByText('RO-5005').waitFor();
+      expect(await detail.locator('.assigned-detail__start').count()).toBe(0);
+      expect(await detail.locator('.kit-loading').count()).toBe(0);
+      await shot(page, `assigned-detail-no-pickup-${language}`);
+      await page.context().close();
+    },
+  );
 
   it('shows the assigned tab, detail and navigation in Arabic', async () => {
     const page = await openAssigned('ar');

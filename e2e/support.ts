@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { expect, inject } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/app.mjs';
-import type { TestBuildFakes } from '../src/platform/install';
+import type { BrowserPort, TestBuildFakes } from '../src/platform/install';
 import { PHONE, findChromium as locateChromium, launchBrowser as launch } from './chromium.mjs';
 
 declare module 'vitest' {
@@ -30,9 +30,12 @@ export function findChromium(): Promise<string> {
   return provided ? Promise.resolve(provided) : locateChromium();
 }
 
-/** One headless Chromium; launch one per test file in `beforeAll` and close it in `afterAll`. */
-export async function launchBrowser(): Promise<Browser> {
-  return launch(await findChromium());
+/**
+ * One headless Chromium; launch one per test file in `beforeAll` and close it in `afterAll`.
+ * `args` are added to its command line (a video file for the fake camera, say).
+ */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
+  return launch(await findChromium(), args);
 }
 
 export interface PhonePageOptions {
@@ -45,6 +48,11 @@ export interface PhonePageOptions {
    * allowed it; the collector's dashboard otherwise opens its "Location Required" dialog).
    */
   geolocation?: boolean;
+  /**
+   * Capabilities the test build takes from the browser instead of its fakes: the browser's own
+   * position (the context's geolocation) and camera (Chromium's fake camera).
+   */
+  browserPorts?: BrowserPort[];
 }
 
 /** Where the phone is, for pages that may read the position. */
@@ -81,6 +89,11 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
       seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
     );
   });
+  if (options.browserPorts) {
+    await context.addInitScript((ports) => {
+      globalThis.__velmoraBrowserPorts = ports;
+    }, options.browserPorts);
+  }
   if (options.prefs) {
     const entries = Object.entries(options.prefs).map(([key, value]) => [
       PREFS_PREFIX + key,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { rootNavigator } from '../base/navigation';
+import { rootNavigator, setPopupVeto } from '../base/navigation';
 import { LoginScreen } from '../auth/routes';
 import { ApiService } from '../core/api/ApiService';
 import { loadDialogPictures } from '../ui/dialogs/dialogContext';
 import { SESSION_DIALOG_IMAGE, SessionDialogHost } from './SessionDialogHost';
-import { isSessionDialogUp, sessionDialogs } from '../core/api/sessionDialogs';
+import { isSessionDialogDue, isSessionDialogUp, sessionDialogs } from '../core/api/sessionDialogs';
 
 function page(name: string) {
   return { name, build: () => <div>{name}</div> };
@@ -73,6 +73,29 @@ describe('SessionDialogHost', () => {
     expect(isSessionDialogUp()).toBe(false);
     expect(rootNavigator.entries).toHaveLength(1);
     expect((rootNavigator.top!.build() as ReactElement).type).toBe(LoginScreen);
+  });
+
+  it("closes the role's own dialogs when a session starts ending, and lets none open until confirmed", async () => {
+    setPopupVeto(isSessionDialogDue);
+    try {
+      render(<SessionDialogHost />);
+      const own = rootNavigator.showPopup(() => <p>Location Required</p>);
+      // The session ends: while its routine runs, the guard holds and nothing else opens.
+      act(() => sessionDialogs.hold('anotherDevice'));
+      await expect(own).resolves.toBeUndefined();
+      await expect(rootNavigator.showPopup(() => <p>Failed</p>)).resolves.toBeUndefined();
+      expect(rootNavigator.entries.map((e) => e.kind)).toEqual(['page']);
+      act(() => {
+        sessionDialogs.schedule('anotherDevice');
+        vi.advanceTimersToNextFrame();
+      });
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      void rootNavigator.showPopup(() => <p>after</p>, { name: 'after' });
+      expect(rootNavigator.top?.name).toBe('after');
+    } finally {
+      setPopupVeto(null);
+    }
   });
 
   it('goes when its flag is cleared elsewhere (sign-in opening)', () => {

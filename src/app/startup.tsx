@@ -24,10 +24,10 @@ import { providerList } from './holders/providerList';
 import { loadFeaturePushHooks } from './pushHooks';
 import { MyApp, type TranslationTable } from './MyApp';
 import { showOfflineDataSnackBar } from './offlineSnackBar';
-import { rootNavigator, installBrowserBack, installHardwareBack } from '../base/navigation';
+import { rootNavigator, installBrowserBack, installHardwareBack, setPopupVeto } from '../base/navigation';
 import { installUnnamedPages, resolveRoute } from './routes/routeTable';
 import { lendRoleParts } from './roleParts';
-import { isSessionDialogUp } from '../core/api/sessionDialogs';
+import { isSessionDialogDue, isSessionDialogUp } from '../core/api/sessionDialogs';
 import { pageAfterSplash, preloadNextPage } from './nextPagePreload';
 import { whenSplashShown } from '../auth/splashShown';
 
@@ -120,8 +120,10 @@ export async function main(options: StartupOptions): Promise<Root> {
   installUnnamedPages();
   lendRoleParts();
   rootNavigator.configure({ resolver: resolveRoute, initial: { name: '/' } });
-  // The session-ending dialog sits above every stack: back neither closes it nor pops below it.
+  // The session-ending dialog sits above every stack: back neither closes it nor pops below it,
+  // and no other dialog opens while it is due.
   rootNavigator.setBackVeto(isSessionDialogUp);
+  setPopupVeto(isSessionDialogDue);
   installBrowserBack(window, rootNavigator);
   installHardwareBack(
     (cb) => appLifecyclePort.get().onBackButton(cb),

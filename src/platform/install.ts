@@ -202,10 +202,8 @@ export function installWebPlatform(options: {
     );
     biometricPort.install(deferredPort(() => import('./biometric/web').then((m) => m.createBiometricPort())));
     appUpdatePort.install(deferredPort(() => import('./appUpdate/web').then((m) => m.createAppUpdatePort())));
-    locationPort.install(
-      new DeferredLocation(() => import('./location/web').then((m) => m.createLocationPort())),
-    );
-    qrScannerPort.install(deferredPort(() => import('./qrScanner/web').then((m) => m.createQrScannerPort())));
+    locationPort.install(browserLocation());
+    qrScannerPort.install(browserScanner());
     sceneLabellerPort.install(new NullSceneLabeller());
     translatorPort.install(new UnavailableTranslator());
     fileOpenerPort.install(
@@ -278,15 +276,39 @@ export function installWebPlatform(options: {
   geocoderPort.install(fakes.geocoder);
   blePort.install(fakes.ble);
   mapsPort.install(deferredPort(() => import('./maps/web').then((m) => new m.StandInMapsPort())));
-  locationPort.install(fakes.location);
+  // A browser test may read the browser's own position and camera instead of the fakes.
+  const own = browserPortsAsked();
+  locationPort.install(own.has('location') ? browserLocation() : fakes.location);
   sceneLabellerPort.install(fakes.sceneLabeler);
   translatorPort.install(fakes.translator);
   pushPort.install(fakes.push);
   trayPort.install(fakes.tray);
   biometricPort.install(fakes.biometric);
   appUpdatePort.install(fakes.appUpdate);
-  qrScannerPort.install(fakes.qrScanner);
+  qrScannerPort.install(own.has('camera') ? browserScanner() : fakes.qrScanner);
   return fakes;
+}
+
+/** The browser's Geolocation API (the device's plugins on a device), loaded on first use. */
+function browserLocation(): DeferredLocation {
+  return new DeferredLocation(() => import('./location/web').then((m) => m.createLocationPort()));
+}
+
+/** The camera's code reader, loaded when a scan starts. */
+function browserScanner() {
+  return deferredPort(() => import('./qrScanner/web').then((m) => m.createQrScannerPort()));
+}
+
+/** Capabilities a test build takes from the browser as it is: set by a test before the page loads. */
+export type BrowserPort = 'location' | 'camera';
+
+declare global {
+  var __velmoraBrowserPorts: readonly BrowserPort[] | undefined;
+}
+
+function browserPortsAsked(): ReadonlySet<BrowserPort> {
+  const asked = globalThis.__velmoraBrowserPorts;
+  return new Set(Array.isArray(asked) ? asked : []);
 }
 
 /** The test build's tray lives in the page's storage, so a tap can wait for the next start. */

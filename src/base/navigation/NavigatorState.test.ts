@@ -3,6 +3,7 @@ import {
   NavigatorState,
   navigatorKey,
   rootNavigator,
+  setPopupVeto,
   type PopupOptions,
   type RouteEntry,
   type RouteSpec,
@@ -81,6 +82,39 @@ describe('NavigatorState stack', () => {
 
     nav.pushAndRemoveUntil(page('splash'), () => false);
     expect(names(nav)).toEqual(['splash']);
+  });
+
+  it('closes every popup, those of nested navigators too, and keeps the pages', async () => {
+    const nav = new NavigatorState({ initial: page('home') });
+    nav.push(page('list'));
+    const tab = new NavigatorState({ initial: page('tab') });
+    nav.attachChild(tab);
+    const inTab = tab.push(popup('tab dialog'));
+    const sheet = nav.showPopup(() => 'sheet', { style: 'sheet' });
+    nav.push(page('detail'));
+
+    nav.removePopups();
+    expect(names(nav)).toEqual(['home', 'list', 'detail']);
+    expect(names(tab)).toEqual(['tab']);
+    await expect(Promise.all([inTab, sheet])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('opens no popup anywhere while the popup veto holds, and pages still', async () => {
+    const nav = new NavigatorState({ initial: page('home') });
+    const tab = new NavigatorState({ initial: page('tab') });
+    let vetoed = true;
+    setPopupVeto(() => vetoed);
+    try {
+      await expect(nav.showPopup(() => 'dialog')).resolves.toBeUndefined();
+      await expect(tab.push(popup('sheet'))).resolves.toBeUndefined();
+      void nav.push(page('next'));
+      expect([names(nav), names(tab)]).toEqual([['home', 'next'], ['tab']]);
+      vetoed = false;
+      void nav.showPopup(() => 'dialog', { name: 'dialog' });
+      expect(names(nav)).toEqual(['home', 'next', 'dialog']);
+    } finally {
+      setPopupVeto(null);
+    }
   });
 
   it('settles an entry once, whatever removes it', async () => {

@@ -50,6 +50,17 @@ export interface NavigatorOptions {
 
 let routeKeyCounter = 0;
 let navigatorCounter = 0;
+/** Asked before a popup opens on any navigator; while it returns true, none opens. */
+let popupVeto: (() => boolean) | null = null;
+
+/**
+ * Something above every stack (a dialog that must be answered first) that keeps every other
+ * dialog, sheet and popup from opening while it returns true: such a push resolves at once, with
+ * undefined, as a popup closed without an answer.
+ */
+export function setPopupVeto(veto: (() => boolean) | null): void {
+  popupVeto = veto;
+}
 
 const settle = Symbol('settle');
 
@@ -174,7 +185,11 @@ export class NavigatorState extends ChangeNotifier {
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const entry = new RouteEntry(spec);
-    this.change([...this.stack, entry], []);
+    if (entry.kind === 'popup' && popupVeto?.()) {
+      entry[settle](undefined);
+    } else {
+      this.change([...this.stack, entry], []);
+    }
     return entry.result as Promise<T | undefined>;
   }
 
@@ -277,6 +292,20 @@ export class NavigatorState extends ChangeNotifier {
       [[entry, undefined]],
     );
     return true;
+  }
+
+  /**
+   * Closes every popup of this navigator and of the navigators nested in it; their promises
+   * resolve with undefined. The pages stay.
+   */
+  removePopups(): void {
+    for (const child of this.children.keys()) child.removePopups();
+    const popups = this.stack.filter((e) => e.kind === 'popup');
+    if (popups.length === 0) return;
+    this.change(
+      this.stack.filter((e) => e.kind !== 'popup'),
+      popups.map((e): [RouteEntry, unknown] => [e, undefined]),
+    );
   }
 
   /**

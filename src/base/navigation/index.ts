@@ -3,6 +3,7 @@ export {
   RouteEntry,
   navigatorKey,
   rootNavigator,
+  setPopupVeto,
   type BackGuard,
   type NamedRoute,
   type NamedRouteResolver,

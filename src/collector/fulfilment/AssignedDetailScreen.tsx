@@ -44,8 +44,8 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
   const navigator = useNavigator();
   const entry = useRoute();
   const orders = useRead(GetOrderlistByIdProvider);
-  const { active, pickup, access, orderId, isShown } = useAssignedOrder(props);
-  const { busy, start } = useStartNavigation(props, active, orderId, isShown);
+  const { active, pickup, access, orderId, isShown, answered } = useAssignedOrder(props);
+  const { busy, locating, start } = useStartNavigation(props, active, orderId, isShown);
 
   const openInstructions = useMemo(
     () =>
@@ -81,16 +81,24 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
       >
         <span className="order-screen__back" aria-hidden="true" />
       </button>
-      <h1 className="order-detail__title">{active && pickup ? t('Orders Details') : t('Order Details')}</h1>
+      <h1 className="order-detail__title">
+        {active && (pickup || answered) ? t('Orders Details') : t('Order Details')}
+      </h1>
     </header>
   );
 
-  if (!active || !pickup) {
+  // A loader only while the order's details are still on their way.
+  if (!active || (!pickup && !answered)) {
+    const empty = !active && answered;
     return (
-      <div className="order-detail" data-screen="AssignedDetailScreen" data-state="loading">
+      <div
+        className="order-detail"
+        data-screen="AssignedDetailScreen"
+        data-state={empty ? 'empty' : 'loading'}
+      >
         {header}
         <div className="order-detail__loading">
-          <CommonLoadingScreen />
+          {empty ? <p className="assigned-detail__empty">{t('No data found')}</p> : <CommonLoadingScreen />}
         </div>
       </div>
     );
@@ -98,7 +106,11 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
 
   const near = access.isWithin1Km;
   return (
-    <div className="order-detail" data-screen="AssignedDetailScreen" data-state="ready">
+    <div
+      className="order-detail"
+      data-screen="AssignedDetailScreen"
+      data-state={pickup ? 'ready' : 'no-pickup'}
+    >
       {header}
       <div className="order-detail__body">
         <AssignedOrderCard
@@ -116,21 +128,39 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
           onCall={() => call(active.userMobile ?? '')}
           onInstructions={() => openInstructions(active)}
         />
-        <PickupMapPreview model={model} mapView={mapView} onZoom={zoomBy} />
-        <button
-          type="button"
-          className="map-nav__main assigned-detail__start"
-          disabled={busy}
-          onClick={() => void start()}
-        >
-          {busy ? (
-            <span className="map-nav__spinner" aria-label={t('Loading')} />
-          ) : (
-            <>
-              <FulfilmentIcon name="navigate" /> {t('Start Navigation')}
-            </>
-          )}
-        </button>
+        {pickup ? (
+          <>
+            <PickupMapPreview model={model} mapView={mapView} onZoom={zoomBy} />
+            <button
+              type="button"
+              className="map-nav__main assigned-detail__start"
+              disabled={busy}
+              aria-busy={busy}
+              onClick={() => void start()}
+            >
+              {locating ? (
+                // A new fix is being sought: the button says so until it comes.
+                <>
+                  <span className="map-nav__spinner" aria-hidden="true" /> {t('Finding your location...')}
+                </>
+              ) : busy ? (
+                <span className="map-nav__spinner" aria-label={t('Loading')} />
+              ) : (
+                <>
+                  <FulfilmentIcon name="navigate" /> {t('Start Navigation')}
+                </>
+              )}
+            </button>
+          </>
+        ) : (
+          // Without a pickup position there is nowhere to navigate to: what is known is shown.
+          <>
+            <span className="title-label order-detail__section">{t('LOCATION')}</span>
+            <div className="order-detail__map order-detail__map--none" data-map-state="none">
+              {t('Location not available')}
+            </div>
+          </>
+        )}
         <RequestToSupervisor order={active} reqId={active.reqIdNumber ?? orderId ?? 0} copy="detail" />
       </div>
     </div>
@@ -146,11 +176,12 @@ function useStartNavigation(
   active: OrderData | undefined,
   orderId: number | undefined,
   isShown: () => boolean,
-): { busy: boolean; start: () => Promise<void> } {
+): { busy: boolean; locating: boolean; start: () => Promise<void> } {
   const navigator = useNavigator();
   const entry = useRoute();
   const orders = useRead(GetOrderlistByIdProvider);
   const [busy, setBusy] = useState(false);
+  const [locating, setLocating] = useState(false);
   const started = useRef(false);
 
   const navigationArgs = (from: OrderData) => ({
@@ -174,10 +205,14 @@ function useStartNavigation(
         return;
       }
       // Without a fix the collector is told why (services off, permission refused, no position).
+      // A fix of the last few seconds comes at once; while a new one is sought, the page says so.
+      setLocating(true);
       const first = await takeNavigationFix((key) => {
         if (isShown()) showSnackBar({ message: tr(key) });
       });
-      if (first.kind !== 'fix' || !isShown()) return;
+      if (!isShown()) return;
+      setLocating(false);
+      if (first.kind !== 'fix') return;
       const fix = first.fix;
       const accepted = await orders.postcollectorRqOrderNavigation(
         entry,
@@ -194,13 +229,16 @@ function useStartNavigation(
       );
       if (isShown()) await openMapNavigation(navigator, navigationArgs(active));
     } finally {
-      if (isShown()) setBusy(false);
+      if (isShown()) {
+        setBusy(false);
+        setLocating(false);
+      }
     }
   };
   const startRef = useRef(startNavigation);
   startRef.current = startNavigation;
   const start = useCallback(() => startRef.current(), []);
-  return { busy, start };
+  return { busy, locating, start };
 }
 
 /**
@@ -219,6 +257,8 @@ function useAssignedOrder(props: AssignedDetailScreenProps) {
   const active = !incomplete && loaded ? loaded : order;
   const [pickup, setPickup] = useState<LatLng | undefined>(() => pickupPoint(order));
   const [access, setAccess] = useState({ isWithin1Km: false, chatToRequestor: false });
+  // Whether nothing more is coming: the details answered, or no reload is due.
+  const [answered, setAnswered] = useState(incomplete || orderId === undefined);
   const counter = useRef(0);
   const live = useRef(true);
   const isShown = useCallback(() => live.current && !(entry?.isRemoved ?? false), [entry]);
@@ -260,6 +300,7 @@ function useAssignedOrder(props: AssignedDetailScreenProps) {
     await orders.fetchAssignedOrderListByIdContoller(entry, { reqId: orderId, filterDate: '', closeScreen });
     const list = orders.assignedOrders ?? [];
     if (!isShown()) return;
+    setAnswered(true);
     if (list.length === 0) {
       if (!order && (orders.errorMessage ?? '').trim() === '') {
         showSnackBar({ message: t('No data found') });
@@ -275,5 +316,5 @@ function useAssignedOrder(props: AssignedDetailScreenProps) {
     void loadRequestorCallAccess(found);
   };
 
-  return { active, pickup, access, orderId, isShown };
+  return { active, pickup, access, orderId, isShown, answered };
 }

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locationPort, type LocationPermission } from '../../platform/location';
 import { FakeLocation } from '../../platform/location/fake';
-import { takeNavigationFix } from './navigationFix';
+import { RECENT_FIX_MS, takeNavigationFix } from './navigationFix';
 
 describe("Start's first fix", () => {
   let fake: FakeLocation;
@@ -48,6 +48,26 @@ describe("Start's first fix", () => {
     await takeNavigationFix(() => {});
     expect(fake.permission).toBe('prompt');
     expect(fake.requests).toEqual([]);
+  });
+
+  describe('with a watch running', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // The watch's fix, then the device stands elsewhere without the watch being told: a new fix
+    // reads the new place, the watch's own is its last.
+    it.each([
+      ['seconds old is taken as it is', RECENT_FIX_MS - 1_000, 24.7],
+      ['older than that asks for a new fix', RECENT_FIX_MS + 1_000, 25.1],
+    ])('a fix %s', async (_name, age, latitude) => {
+      vi.useFakeTimers();
+      fake.fix = { latitude: 24.7, longitude: 46.6, accuracy: 5, speed: 0, heading: 0 };
+      const stop = fake.watchPosition({ highAccuracy: true, distanceFilter: 10 }, () => {});
+      await vi.advanceTimersByTimeAsync(age);
+      fake.fix = { ...fake.fix, latitude: 25.1 };
+      const result = await takeNavigationFix(() => {});
+      expect(result.kind === 'fix' && result.fix.latitude).toBe(latitude);
+      stop();
+    });
   });
 
   it('says services are off when they went off while the fix was sought', async () => {

@@ -380,6 +380,7 @@ export class ApiService {
    */
   static async endSessionExpired(sentUnder?: number): Promise<boolean> {
     if (sentUnder !== undefined && sentUnder !== UserDetailStorage.sessionGeneration) return false;
+    sessionDialogs.hold('sessionExpired');
     await ApiService.endSession();
     sessionDialogs.schedule('sessionExpired');
     return true;

@@ -177,7 +177,9 @@ export function createHttpClient(
     const sessionOver = !UserDetailStorage.accessToken || sessionChanged();
     if (isAnotherDeviceError(error)) {
       if (!sessionOver) {
-        // Signed in elsewhere: nothing kept for signing in again stays on this device.
+        // Signed in elsewhere: nothing kept for signing in again stays on this device. No other
+        // dialog opens from here on; the session's dialog comes once the session has ended.
+        sessionDialogs.hold('anotherDevice');
         await ending.endSession({ forgetCredentials: true });
         sessionDialogs.schedule('anotherDevice');
       }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { rootNavigator } from '../../base/navigation';
 import { afterFrame } from './afterFrame';
 
 /** The two dialogs that end a session: a failed or impossible refresh, and a sign-in elsewhere. */
@@ -25,9 +26,16 @@ export const SESSION_DIALOG_TEXTS: Record<SessionDialogKind, SessionDialogConten
  */
 export class SessionDialogState extends ChangeNotifier {
   private flags: Record<SessionDialogKind, boolean> = { sessionExpired: false, anotherDevice: false };
+  /** Flags set by `hold` whose dialog is still to be scheduled. */
+  private held = new Set<SessionDialogKind>();
   /** Dialogs whose frame has passed, in the order they were scheduled. */
   private due: SessionDialogKind[] = [];
   private hosts = 0;
+
+  /** `onEnding` runs each time a session starts ending (the role's own dialogs close there). */
+  constructor(private readonly onEnding: () => void = () => {}) {
+    super();
+  }
 
   isFlagSet(kind: SessionDialogKind): boolean {
     return this.flags[kind];
@@ -37,14 +45,33 @@ export class SessionDialogState extends ChangeNotifier {
   setFlag(kind: SessionDialogKind, value: boolean): void {
     if (this.flags[kind] === value) return;
     this.flags[kind] = value;
-    if (!value) this.due = this.due.filter((k) => k !== kind);
+    if (!value) {
+      this.held.delete(kind);
+      this.due = this.due.filter((k) => k !== kind);
+    }
     this.notifyListeners();
   }
 
-  /** Schedules a dialog unless its flag is already set (one dialog of each kind at a time). */
-  schedule(kind: SessionDialogKind): void {
+  /**
+   * A session is ending for `kind`'s reason and its dialog will follow (`schedule`): the guard is
+   * on from now, while the session-end routine runs, and every dialog already open closes.
+   */
+  hold(kind: SessionDialogKind): void {
     if (this.flags[kind]) return;
+    this.held.add(kind);
     this.setFlag(kind, true);
+    this.onEnding();
+  }
+
+  /**
+   * Schedules a dialog unless its flag is already set by a dialog of its own (one dialog of each
+   * kind at a time); a flag set by `hold` lets its dialog come.
+   */
+  schedule(kind: SessionDialogKind): void {
+    if (this.flags[kind] && !this.held.has(kind)) return;
+    this.held.delete(kind);
+    this.setFlag(kind, true);
+    this.onEnding();
     afterFrame(() => {
       if (!this.flags[kind] || this.due.includes(kind)) return;
       this.due = [...this.due, kind];
@@ -78,12 +105,14 @@ export class SessionDialogState extends ChangeNotifier {
   /** Clears every flag and dialog (tests). */
   reset(): void {
     this.flags = { sessionExpired: false, anotherDevice: false };
+    this.held.clear();
     this.due = [];
     this.notifyListeners();
   }
 }
 
-export const sessionDialogs = new SessionDialogState();
+/** The app's session dialogs: a session's end closes every dialog, sheet and popup of the role. */
+export const sessionDialogs = new SessionDialogState(() => rootNavigator.removePopups());
 
 /** True while a session-ending dialog is due (scheduled or shown): nothing else may open then. */
 export function isSessionDialogDue(): boolean {

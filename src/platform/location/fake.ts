@@ -1,4 +1,5 @@
 import {
+  LastFix,
   distanceFiltered,
   toPosition,
   type CurrentPositionOptions,
@@ -26,6 +27,8 @@ export class FakeLocation implements LocationPort {
    * limit passes first (as a device that has no fix yet).
    */
   waitForFix = false;
+  /** The fixes handed out, with their time, for requests that take a recent one. */
+  private readonly last = new LastFix();
   private watchers = new Set<(p: Position) => void>();
   private waiting = new Set<(p: Position) => void>();
 
@@ -34,10 +37,17 @@ export class FakeLocation implements LocationPort {
     if (this.failure) throw this.failure;
     if (!this.servicesOn) throw new Error('Location services are not enabled.');
     if (this.permission !== 'granted') throw new Error('Location permission not granted');
+    const recent = this.last.within(options.maximumAgeMs);
+    if (recent) return recent;
     if (this.waitForFix) return this.nextFix(options.timeoutMs);
     if (!this.fix) throw new Error('No position available');
-    this.lastKnown = { ...this.fix };
+    this.known(this.fix);
     return { ...this.fix };
+  }
+
+  private known(fix: Position): void {
+    this.lastKnown = { ...fix };
+    this.last.note(fix);
   }
 
   async getLastKnownPosition(): Promise<Position | null> {
@@ -69,7 +79,7 @@ export class FakeLocation implements LocationPort {
     // Like a real watch, the first fix comes a moment after subscribing.
     setTimeout(() => {
       if (!this.fix || !this.servicesOn || !this.watchers.has(watcher)) return;
-      this.lastKnown = { ...this.fix };
+      this.known(this.fix);
       watcher({ ...this.fix });
     }, 0);
     return () => void this.watchers.delete(watcher);
@@ -107,7 +117,7 @@ export class FakeLocation implements LocationPort {
   setFix(fields: Partial<Position>): Position {
     this.fix = toPosition({ ...this.fix, ...fields });
     if (!this.servicesOn) return this.fix;
-    this.lastKnown = { ...this.fix };
+    this.known(this.fix);
     for (const w of [...this.waiting]) w({ ...this.fix });
     for (const w of [...this.watchers]) w({ ...this.fix });
     return this.fix;

@@ -24,6 +24,11 @@ export interface CurrentPositionOptions {
   highAccuracy: boolean;
   /** Fails when no fix came within this many milliseconds (the platform's own limit when absent). */
   timeoutMs?: number;
+  /**
+   * A fix the device had within this many milliseconds (a running watch's, say) is taken as the
+   * current one; only without one is a new fix asked for. Absent: always a new fix.
+   */
+  maximumAgeMs?: number;
 }
 
 export interface LocationPort {
@@ -82,4 +87,22 @@ export function toPosition(fields: Partial<Record<keyof Position, number | null 
     speed: n(fields.speed),
     heading: n(fields.heading),
   };
+}
+
+/** The last fix a port delivered, to a watch or a request, and when it came (the page's clock). */
+export class LastFix {
+  private fix: Position | null = null;
+  private at = 0;
+
+  note(position: Position): void {
+    this.fix = { ...position };
+    this.at = Date.now();
+  }
+
+  /** The last fix when it came no more than `maximumAgeMs` ago; null otherwise or without a limit. */
+  within(maximumAgeMs: number | undefined): Position | null {
+    if (maximumAgeMs === undefined || !this.fix) return null;
+    const age = Date.now() - this.at;
+    return age >= 0 && age <= maximumAgeMs ? { ...this.fix } : null;
+  }
 }

@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 import {
+  LastFix,
   distanceFiltered,
   toPosition,
   type CurrentPositionOptions,
@@ -27,8 +28,22 @@ function fromCoords(coords: {
 
 /** The browser's Geolocation API; the distance filter is applied here, since browsers have none. */
 export class BrowserLocation implements LocationPort {
-  getCurrentPosition(options: CurrentPositionOptions): Promise<Position> {
-    return this.ask(options.highAccuracy, options.timeoutMs ?? FIX_TIMEOUT_MS, 0);
+  /**
+   * Every fix the browser gave, to a watch too. A browser that gives its watch a fix answers a
+   * new request only once the position changes, so a recent fix is taken from here.
+   */
+  private readonly last = new LastFix();
+
+  async getCurrentPosition(options: CurrentPositionOptions): Promise<Position> {
+    const recent = this.last.within(options.maximumAgeMs);
+    if (recent) return recent;
+    const fix = await this.ask(
+      options.highAccuracy,
+      options.timeoutMs ?? FIX_TIMEOUT_MS,
+      options.maximumAgeMs ?? 0,
+    );
+    this.last.note(fix);
+    return fix;
   }
 
   /** The browser's cached fix, however old, without waiting for a new one. */
@@ -58,7 +73,11 @@ export class BrowserLocation implements LocationPort {
     }
     const filtered = distanceFiltered(options.distanceFilter, onPosition);
     const id = navigator.geolocation.watchPosition(
-      (p) => filtered(fromCoords(p.coords)),
+      (p) => {
+        const fix = fromCoords(p.coords);
+        this.last.note(fix);
+        filtered(fix);
+      },
       (e) => onError?.(new Error(e.message || `Geolocation error ${e.code}`)),
       { enableHighAccuracy: options.highAccuracy },
     );
@@ -102,13 +121,20 @@ const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('Backg
  * background and filters by distance natively.
  */
 export class DeviceLocation implements LocationPort {
+  /** Every fix a request or the background watcher gave (the watcher is another plugin's). */
+  private readonly last = new LastFix();
+
   async getCurrentPosition(options: CurrentPositionOptions): Promise<Position> {
+    const recent = this.last.within(options.maximumAgeMs);
+    if (recent) return recent;
     const p = await Geolocation.getCurrentPosition({
       enableHighAccuracy: options.highAccuracy,
       timeout: options.timeoutMs ?? FIX_TIMEOUT_MS,
-      maximumAge: 0,
+      maximumAge: options.maximumAgeMs ?? 0,
     });
-    return fromCoords(p.coords);
+    const fix = fromCoords(p.coords);
+    this.last.note(fix);
+    return fix;
   }
 
   /** The plugin's cached fix, however old; null when the device has none. */
@@ -142,7 +168,11 @@ export class DeviceLocation implements LocationPort {
       },
       (location, error) => {
         if (error) onError?.(new Error(error.message));
-        else if (location) onPosition(toPosition({ ...location, heading: location.bearing }));
+        else if (location) {
+          const fix = toPosition({ ...location, heading: location.bearing });
+          this.last.note(fix);
+          onPosition(fix);
+        }
       },
     ).then((id) => {
       watcherId = id;

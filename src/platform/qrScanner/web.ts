@@ -22,8 +22,8 @@ const formatName = (format: string) => format.toUpperCase();
 
 /**
  * How a scan decodes its frames: the browser's BarcodeDetector where it exists (with every format
- * it knows for "all"), else jsQR for QR codes and ZXing for every format. The fallbacks are loaded
- * only when a scan starts.
+ * it knows for "all"), else jsQR for QR codes and ZXing for every format (every code of a frame,
+ * as the detector gives them). The fallbacks are loaded only when a scan starts.
  */
 export async function decoderKind(
   formats: CodeFormats,
@@ -48,20 +48,17 @@ async function frameDecoder(formats: CodeFormats): Promise<FrameDecoder> {
     };
   }
   if (kind.kind === 'zxing') {
-    const [{ BrowserMultiFormatReader }, { BarcodeFormat }] = await Promise.all([
-      import('@zxing/browser'),
-      import('@zxing/library'),
-    ]);
-    const reader = new BrowserMultiFormatReader();
+    const { MultiFormatReader, decodeEveryCode, luminanceOf } = await import('./everyCode');
+    const reader = new MultiFormatReader();
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
     return async (video) => {
-      if (video.videoWidth === 0) return [];
-      try {
-        const result = reader.decode(video);
-        return [{ text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] ?? 'UNKNOWN' }];
-      } catch {
-        // No code in this frame.
-        return [];
-      }
+      if (!context || video.videoWidth === 0) return [];
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      context.drawImage(video, 0, 0);
+      const image = context.getImageData(0, 0, canvas.width, canvas.height);
+      return decodeEveryCode(reader, luminanceOf(image.data, image.width, image.height));
     };
   }
   const { default: jsQR } = await import('jsqr');
