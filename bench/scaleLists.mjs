@@ -5,7 +5,7 @@
 //   and 2,000 rows: the main thread's script time of scrolling from the first row to the last,
 //   page by page as a finger would bring them in, and the DOM nodes of the page at the end;
 // - the supervisor's chat with a collector, 100 and 5,000 messages of history: the script time
-//   from a message pushed through the stand-in's hub until its tile is drawn (median of seven).
+//   from a message pushed through the stand-in's hub until its tile is drawn (median of 15).
 //
 // The stand-in runs in this process, and its sample rows are multiplied under distinct ids before
 // each size, so every answer is the stand-in's own. It runs the test build (`dist-test`, built here
@@ -22,7 +22,7 @@ export const SCALE_LIST_TARGETS = { scrollGrowth: 5, nodesGrowth: 2, messageGrow
 
 const LIST_SIZES = [500, 2000];
 const CHAT_SIZES = [100, 5000];
-const MESSAGES = 7;
+const MESSAGES = 15;
 const WAIT_MS = 120_000;
 const PREFS_PREFIX = 'CapacitorStorage.';
 
@@ -314,7 +314,7 @@ async function measureChat(browser, server, size) {
   }
 }
 
-const ms = (value) => `${value.toFixed(0)} ms`;
+const ms = (value) => `${value < 20 ? value.toFixed(1) : value.toFixed(0)} ms`;
 const count = (value) => Math.round(value).toLocaleString('en');
 
 function listLines(name, [small, large], figures) {
