@@ -204,3 +204,69 @@ describe('an open-orders answer with broken rows', () => {
     await shot(page, 'orders-broken-rows-en');
   });
 });
+
+describe('a long open list', () => {
+  it('keeps only the rows near the screen, and each row where it was when scrolled back', async () => {
+    // 200 open orders: the 55 sample ones and 145 more, in four pages of 50.
+    await backend().control('POST', 'orders/open', { count: 145 });
+    const page = await openOrders();
+    const content = page.locator('.unassigned__list ion-content');
+    await content.locator('ion-infinite-scroll.infinite-scroll-enabled').waitFor();
+
+    // A part of a screen further each time, after the frame that drew it: each drawn row's id,
+    // text, height and the row it follows.
+    const step = (by: number) =>
+      content.evaluate(async (element, dy) => {
+        const scroller = await (
+          element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        scroller.scrollTop += dy * scroller.clientHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const boxes = [...element.querySelectorAll<HTMLElement>('.unassigned__row')].map((row) => ({
+          id: row.dataset.reqId ?? '',
+          text: row.innerText,
+          box: row.getBoundingClientRect(),
+        }));
+        const drawn = boxes.map(({ id, text, box }, i) => ({
+          id,
+          text,
+          height: Math.round(box.height),
+          after: i === 0 ? null : { id: boxes[i - 1].id, gap: Math.round(box.top - boxes[i - 1].box.bottom) },
+        }));
+        const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        return { drawn, end };
+      }, by);
+    type Row = Awaited<ReturnType<typeof step>>['drawn'][number];
+    const place = ({ text, height, after }: Row) => ({ text, height, after });
+
+    const seen = new Map<string, Row>();
+    let mostWindowed = 0;
+    for (let down = 0; down < 400; down++) {
+      const { drawn, end } = await step(0.8);
+      if (!drawn.some((row) => row.id === '5001')) mostWindowed = Math.max(mostWindowed, drawn.length);
+      for (const row of drawn) if (row.after || !seen.has(row.id)) seen.set(row.id, row);
+      if (end && seen.has('5200')) break;
+    }
+    const ids = Array.from({ length: 200 }, (_, i) => String(5001 + i));
+    expect([...seen.keys()]).toEqual(ids);
+    // Each row follows the one before it, none left out or drawn twice.
+    expect([...seen.values()].slice(1).map((row) => row.after?.id)).toEqual(ids.slice(0, -1));
+    expect(mostWindowed).toBeGreaterThan(0);
+    expect(mostWindowed).toBeLessThan(40);
+    await shot(page, 'orders-long-list-end-en');
+
+    const checked = new Set<string>();
+    for (let up = 0; up < 400; up++) {
+      const { drawn } = await step(-0.8);
+      for (const row of drawn) {
+        const was = seen.get(row.id);
+        expect(was, `order ${row.id}`).toBeDefined();
+        expect({ ...place(row), after: row.after ?? was?.after }, `order ${row.id}`).toEqual(place(was!));
+        checked.add(row.id);
+      }
+      if (drawn.some((row) => row.id === '5001')) break;
+    }
+    expect(checked.size).toBe(200);
+    expect(await rows(page).first().getAttribute('data-req-id')).toBe('5001');
+  });
+});

@@ -147,11 +147,18 @@ function roadSteps(points) {
 
 export const controls = {
   // One more open order for the sample collector, made as the sample ones are, after the last of
-  // them (RO-5056 first): a long run keeps the open list as long as it was. Gives the order.
-  'POST /__test/orders/open': ({ state }) => {
+  // them (RO-5056 first): a long run keeps the open list as long as it was; `{ "count": n }` adds
+  // n of them (up to 5,000), for a list at field size. Gives the last order added.
+  'POST /__test/orders/open': ({ state, body, fail }) => {
+    const count = body?.count ?? 1;
+    if (!Number.isInteger(count) || count < 1 || count > 5000)
+      fail('count must be a whole number from 1 to 5000');
     const list = (state.data.orders.open['1001'] ??= []);
-    const order = openOrder(list.length);
-    list.push(order);
+    let order;
+    for (let i = 0; i < count; i++) {
+      order = openOrder(list.length);
+      list.push(order);
+    }
     return order;
   },
 };

@@ -44,6 +44,13 @@ describe("the collector's order lists", () => {
     expect(added).toMatchObject({ reqId: 5056, reqSeq: 'RO-5056', requestorId: 7055 });
     const open = await list({ status: 'UNASSIGNED', pageno: 2 });
     expect([open.data.totalRecords, open.data.data.at(-1).reqId]).toEqual([55, 5056]);
+
+    // Many at once, for a list at field size; a count it cannot take adds none.
+    const addOpen = (body) =>
+      fetch(`${server.url}/__test/orders/open`, { method: 'POST', body: JSON.stringify(body) });
+    expect(await addOpen({ count: 145 }).then((r) => r.json())).toMatchObject({ reqId: 5201 });
+    expect((await addOpen({ count: 0 })).status).toBe(400);
+    expect((await list({ status: 'UNASSIGNED', pageno: 4 })).data.totalRecords).toBe(200);
   });
 
   it('moves an accepted order along by distance, weighs it, and hands it over once', async () => {

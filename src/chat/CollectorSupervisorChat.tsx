@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TextController } from '../base/TextController';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { ApiException } from '../core/api/ApiException';
@@ -207,10 +207,13 @@ export function CollectorSupervisorChat({
   const sendVoice = async (result: VoiceRecordingResult) => {
     await voice.current?.send(result);
   };
-  const failedVoice = {
-    retry: (message: ChatMessageRecord) => void voice.current?.retry(String(message.id)),
-    discard: (message: ChatMessageRecord) => void voice.current?.discard(String(message.id)),
-  };
+  const failedVoice = useMemo(
+    () => ({
+      retry: (message: ChatMessageRecord) => void voice.current?.retry(String(message.id)),
+      discard: (message: ChatMessageRecord) => void voice.current?.discard(String(message.id)),
+    }),
+    [],
+  );
 
   const quickMessage = async (chip: QuickMessage) => {
     if (recording.current) {

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import type { TextController } from '../base/TextController';
 import { ApiException } from '../core/api/ApiException';
 import { ChatCollectorSupervisorMessageApi } from './ChatCollectorSupervisorMessageApi';
+import { ChatMessageIndex } from './ChatMessageIndex';
 import { ChatVoiceCache } from './ChatVoiceCache';
 import { reconnectForSend, type ChatHubConnection } from './chatHub';
 import { readCollectorChatHistory } from './collectorSupervisorHistory';
@@ -62,6 +63,7 @@ export interface OrderChatOptions {
  */
 export class OrderChat extends ChangeNotifier {
   readonly messages: ChatMessageRecord[] = [];
+  private readonly repeats = new ChatMessageIndex();
   private hub: ChatHubConnection | null = null;
   private closed = false;
   /** Asked after each change that should bring the list to its end. */
@@ -162,6 +164,7 @@ export class OrderChat extends ChangeNotifier {
     const own = this.options.ownUserId;
     const record = Utils.mapFromRequestorSignalR(args);
     if (Utils.mergeOwnSentEcho(this.messages, record, own)) {
+      this.repeats.forget();
       this.changed(true);
       return;
     }
@@ -169,7 +172,7 @@ export class OrderChat extends ChangeNotifier {
       if (!Utils.isSameUser(record.senderId, own)) void this.loadHistory();
       return;
     }
-    if (Utils.isDuplicate(this.messages, record)) return;
+    if (this.repeats.isDuplicate(this.messages, record)) return;
     this.messages.push(record);
     this.changed(true);
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../base/holders/hooks';
 import { TextController } from '../base/TextController';
 import { useTr } from '../core/i18n';
@@ -6,7 +6,7 @@ import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import type { ChatMessageRecord } from './CollectorSupervisorChatUtils';
 import type { OrderChat } from './OrderChat';
 import { ChatInputBarWithVoice } from './voice/ChatInputBarWithVoice';
-import { ChatMessageTile } from './voice/ChatMessageTile';
+import { ChatMessageList, scrollChatListToEnd } from './ChatMessageList';
 import { ChatVoiceRecorderService } from './voice/ChatVoiceRecorderService';
 import './orderChat.css';
 
@@ -64,9 +64,7 @@ export function OrderChatPanel(props: OrderChatPanelProps) {
       clearTimeout(timer);
       timer = setTimeout(() => {
         const el = list.current;
-        if (!el) return;
-        if (typeof el.scrollTo === 'function') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-        else el.scrollTop = el.scrollHeight;
+        if (el) scrollChatListToEnd(el);
       }, delay);
     };
     return () => {
@@ -76,10 +74,13 @@ export function OrderChatPanel(props: OrderChatPanelProps) {
   }, [chat, delay]);
 
   const own = chat.options.ownUserId;
-  const failedVoice = {
-    retry: (message: ChatMessageRecord) => void chat.retryVoice(String(message.id)),
-    discard: (message: ChatMessageRecord) => void chat.discardVoice(String(message.id)),
-  };
+  const failedVoice = useMemo(
+    () => ({
+      retry: (message: ChatMessageRecord) => void chat.retryVoice(String(message.id)),
+      discard: (message: ChatMessageRecord) => void chat.discardVoice(String(message.id)),
+    }),
+    [chat],
+  );
   return (
     <div className="order-chat">
       {chat.messages.length === 0 && props.empty !== undefined ? (
@@ -91,15 +92,13 @@ export function OrderChatPanel(props: OrderChatPanelProps) {
           data-testid="chat-list"
           onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         >
-          {chat.messages.map((message, index) => (
-            <ChatMessageTile
-              key={String(message.id ?? `${String(message.sentAt)}-${index}`)}
-              message={message}
-              currentUserId={own}
-              isDark={props.isDark}
-              failedVoice={failedVoice}
-            />
-          ))}
+          <ChatMessageList
+            listRef={list}
+            messages={chat.messages}
+            currentUserId={own}
+            isDark={props.isDark}
+            failedVoice={failedVoice}
+          />
         </div>
       )}
       <h3 className="order-chat__quick-title">{t(props.quickTitle)}</h3>

@@ -4,7 +4,8 @@ import { useTr } from '../core/i18n';
 import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
 import type { ChatMessageRecord } from './CollectorSupervisorChatUtils';
-import { ChatMessageTile, type FailedVoiceActions } from './voice/ChatMessageTile';
+import { ChatMessageList, scrollChatListToEnd } from './ChatMessageList';
+import type { FailedVoiceActions } from './voice/ChatMessageTile';
 import './chatScreen.css';
 
 /**
@@ -23,8 +24,7 @@ export function useChatScreenBasics() {
     setTimeout(() => {
       const el = list.current;
       if (!shown.current || !el) return;
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-      else el.scrollTop = el.scrollHeight;
+      scrollChatListToEnd(el);
     }, 200);
   }, []);
   const say = useCallback(
@@ -73,16 +73,14 @@ export function ChatScreenFrame(props: ChatScreenFrameProps) {
         onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         data-testid="chat-list"
       >
-        {props.messages.map((message, index) => (
-          <ChatMessageTile
-            key={String(message.id ?? `${String(message.sentAt)}-${index}`)}
-            message={message}
-            currentUserId={props.currentUserId}
-            isDark={false}
-            timeFormatter={props.timeFormatter}
-            failedVoice={props.failedVoice}
-          />
-        ))}
+        <ChatMessageList
+          listRef={props.list}
+          messages={props.messages}
+          currentUserId={props.currentUserId}
+          isDark={false}
+          timeFormatter={props.timeFormatter}
+          failedVoice={props.failedVoice}
+        />
       </div>
       <footer className="chat-screen__panel">
         <h2 className="chat-screen__quick-title">{t('Quick messages')}</h2>

@@ -1,6 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import type { TextController } from '../base/TextController';
 import { showSnackBar } from '../ui/snackbar';
+import { ChatMessageIndex } from './ChatMessageIndex';
 import { ChatVoiceCache } from './ChatVoiceCache';
 import {
   CollectorSupervisorChatUtils as Utils,
@@ -41,6 +42,7 @@ export interface ChatSessionOptions {
  */
 export class ChatSession {
   readonly messages: ChatMessageRecord[] = [];
+  private readonly repeats = new ChatMessageIndex();
 
   constructor(public options: ChatSessionOptions) {}
 
@@ -73,8 +75,10 @@ export class ChatSession {
       void this.loadHistory();
       return;
     }
-    if (!Utils.mergeOwnSentEcho(this.messages, record, ownId)) {
-      if (Utils.isDuplicate(this.messages, record)) return;
+    if (Utils.mergeOwnSentEcho(this.messages, record, ownId)) {
+      this.repeats.forget();
+    } else {
+      if (this.repeats.isDuplicate(this.messages, record)) return;
       this.messages.push(record);
     }
     redraw();

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { format } from 'date-fns';
 import { useWatch } from '../../base/holders/hooks';
 import type { HolderClass } from '../../base/holders/registry';
@@ -74,6 +74,14 @@ function PeriodOrdersList({ holder: type }: { holder: HolderClass<CentreOrderLis
       ),
     [navigator],
   );
+  const renderOrder = useCallback(
+    (order: OrderData) => (
+      <div className="cco-card__open">
+        <OrderCard order={order} onOpen={() => open(order)} />
+      </div>
+    ),
+    [open],
+  );
   const range = holder instanceof CompletedOrdersCustoRangeProvider ? holder : null;
 
   const pickRange = () => {
@@ -100,11 +108,7 @@ function PeriodOrdersList({ holder: type }: { holder: HolderClass<CentreOrderLis
           itemKey={(order, i) => order.invoiceId ?? i}
           onRefresh={() => holder.ordersListResponse(caller)}
           onLoadMore={() => holder.ordersListResponse(caller, true)}
-          renderItem={(order) => (
-            <div className="cco-card__open">
-              <OrderCard order={order} onOpen={() => open(order)} />
-            </div>
-          )}
+          renderItem={renderOrder}
           footer={<div style={{ height: BottomNavSpacing.listBottomPadding() }} />}
         />
       )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { CollectorSupervisorChatUtils, type ChatMessageRecord } from '../CollectorSupervisorChatUtils';
@@ -46,8 +47,11 @@ function wholeSeconds(value: unknown): number | undefined {
   return Number.isFinite(n) ? Math.max(0, Math.round(n)) : undefined;
 }
 
-/** One message: the own at the end side, the other side's at the start, with the time below. */
-export function ChatMessageTile({
+/**
+ * One message: the own at the end side, the other side's at the start, with the time below. Drawn
+ * again only when its props change: a changed message is a new record.
+ */
+export const ChatMessageTile = memo(function ChatMessageTile({
   message,
   currentUserId,
   isDark,
@@ -109,4 +113,4 @@ export function ChatMessageTile({
       </span>
     </div>
   );
-}
+});

@@ -6,7 +6,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
-import { unassignedCardValues } from './orderCardValues';
+import { orderRowKey, unassignedCardValues } from './orderCardValues';
 import type { OrderData } from './orderModels';
 import { RequestDetailScreen } from './RequestDetailScreen';
 import { TaskCard } from './TaskCard';
@@ -221,7 +221,7 @@ export function RequestOrder() {
       <ListFrame
         list={list}
         header={header}
-        itemKey={(order, i) => `${String(order.reqId)}-${i}`}
+        itemKey={orderRowKey}
         renderItem={(order) => {
           const id = handoverId(order);
           return (

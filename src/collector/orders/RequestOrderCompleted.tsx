@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
@@ -10,6 +10,7 @@ import { CompletedRoDetailScreen } from './CompletedRoDetailScreen';
 import { CompletedTaskCard } from './CompletedTaskCard';
 import type { DatumCompletedRO } from './completedOrderModels';
 import { GetOrderlistByIdProvider, type ListLoadOptions } from './GetOrderlistByIdProvider';
+import { orderRowKey } from './orderCardValues';
 import { useOrderTabActive } from './OrderTabActive';
 import '../orderLists/orders.css';
 import './completed.css';
@@ -59,34 +60,35 @@ export function RequestOrderCompleted() {
     [navigator],
   );
 
+  const renderOrder = useCallback(
+    (order: DatumCompletedRO) => (
+      <div
+        className="unassigned__row"
+        role="button"
+        tabIndex={0}
+        data-req-id={String(order.reqId ?? '')}
+        onClick={() => open(order)}
+        onKeyDown={(e) => e.key === 'Enter' && open(order)}
+      >
+        <CompletedTaskCard
+          orderNo={order.reqSeq ?? ''}
+          requesterType={order.reqSubType ?? ''}
+          statusText={order.changeStatus ?? ''}
+          orderKind={order.recType ?? ''}
+          nextStep=""
+          completedAt={completedAt(order)}
+          requesterName={order.requestorName}
+        />
+      </div>
+    ),
+    [open],
+  );
+
   return (
     <div className="unassigned completed-tab" data-screen="RequestOrderCompleted">
       <OrderListToolbar filters={filters} {...COMPLETED_TOOLBAR} />
       <div className="completed-tab__list">
-        <ListFrame
-          list={orders.completed}
-          itemKey={(order, i) => `${String(order.reqId)}-${i}`}
-          renderItem={(order) => (
-            <div
-              className="unassigned__row"
-              role="button"
-              tabIndex={0}
-              data-req-id={String(order.reqId ?? '')}
-              onClick={() => open(order)}
-              onKeyDown={(e) => e.key === 'Enter' && open(order)}
-            >
-              <CompletedTaskCard
-                orderNo={order.reqSeq ?? ''}
-                requesterType={order.reqSubType ?? ''}
-                statusText={order.changeStatus ?? ''}
-                orderKind={order.recType ?? ''}
-                nextStep=""
-                completedAt={completedAt(order)}
-                requesterName={order.requestorName}
-              />
-            </div>
-          )}
-        />
+        <ListFrame list={orders.completed} itemKey={orderRowKey} renderItem={renderOrder} />
       </div>
     </div>
   );

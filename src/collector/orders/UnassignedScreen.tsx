@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { debugPrint } from '../../core/log';
@@ -9,7 +9,7 @@ import { OrderListToolbar, type OrderListToolbarOptions } from '../orderLists/Or
 import { useOrderListFilters, type OrderListFilterValues } from '../orderLists/useOrderListFilters';
 import { openUnassignedOrderDetail } from './detailRoute';
 import { GetOrderlistByIdProvider, type ListLoadOptions } from './GetOrderlistByIdProvider';
-import { unassignedCardValues } from './orderCardValues';
+import { orderRowKey, unassignedCardValues } from './orderCardValues';
 import { CalendarIcon } from '../orderLists/orderIcons';
 import type { OrderData } from './orderModels';
 import { useOrderTabActive } from './OrderTabActive';
@@ -60,28 +60,27 @@ export function UnassignedScreen() {
     [holder, navigator],
   );
 
-  const renderOrder = (order: OrderData) => (
-    <div
-      className="unassigned__row"
-      role="button"
-      tabIndex={0}
-      data-req-id={String(order.reqId ?? '')}
-      onClick={() => openDetail(order)}
-      onKeyDown={(e) => e.key === 'Enter' && openDetail(order)}
-    >
-      <TaskCard {...unassignedCardValues(order)} />
-    </div>
+  const renderOrder = useCallback(
+    (order: OrderData) => (
+      <div
+        className="unassigned__row"
+        role="button"
+        tabIndex={0}
+        data-req-id={String(order.reqId ?? '')}
+        onClick={() => openDetail(order)}
+        onKeyDown={(e) => e.key === 'Enter' && openDetail(order)}
+      >
+        <TaskCard {...unassignedCardValues(order)} />
+      </div>
+    ),
+    [openDetail],
   );
 
   return (
     <div className="unassigned" data-screen="UnassignedScreen">
       <OrderListToolbar filters={filters} {...UNASSIGNED_TOOLBAR} />
       <div className="unassigned__list">
-        <ListFrame
-          list={orders.unassigned}
-          renderItem={renderOrder}
-          itemKey={(order, i) => `${String(order.reqId)}-${i}`}
-        />
+        <ListFrame list={orders.unassigned} renderItem={renderOrder} itemKey={orderRowKey} />
       </div>
     </div>
   );

@@ -15,6 +15,11 @@ export function scheduleDateText(value: string | undefined): string {
   return fields ? `${two(fields.day)}-${two(fields.month)}-${fields.year}` : UNREADABLE_DATE;
 }
 
+/** A list row's key: the order's id (its place in the list while it has none). */
+export function orderRowKey(order: { reqId?: unknown }, index: number): string | number {
+  return order.reqId === null || order.reqId === undefined ? index : String(order.reqId);
+}
+
 /** The shared card's texts for an open order. */
 export function unassignedCardValues(order: OrderData): TaskCardProps {
   return {

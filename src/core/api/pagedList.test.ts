@@ -152,4 +152,28 @@ describe('PagedList', () => {
     expect(l.isEmpty).toBe(true);
     expect(l.hasMore).toBe(false);
   });
+
+  it.each([
+    ['a page that arrives', false, [page(['c', 'd'])], 1],
+    ['a page that fails, then its retry', false, [page([], 0, '500'), page(['c', 'd'])], 3],
+    ['a page on a screen that shows it loading', true, [page(['c', 'd'])], 2],
+  ] as const)('notifies %s once per change it draws', async (_, showsLoadingMore, answers, notifies) => {
+    const l = new PagedList<string>({
+      pageSize: 2,
+      showsLoadingMore,
+      onChange: () => void (changes += 1),
+      load: (request) => new Promise((resolve) => pending.push({ request, resolve, reject: () => {} })),
+    });
+    const first = l.loadFirst();
+    await answer(0, page(['a', 'b']));
+    await first;
+    changes = 0;
+    for (const response of answers) {
+      const more = l.loadMore();
+      await answer(pending.length - 1, response);
+      await more;
+    }
+    expect(l.items).toEqual(['a', 'b', 'c', 'd']);
+    expect(changes).toBe(notifies);
+  });
 });

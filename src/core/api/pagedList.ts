@@ -18,8 +18,16 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** The number of the first page (default 1). */
   firstPage?: number;
-  /** Called after every change of the list's state; a holder passes its `notifyListeners`. */
+  /**
+   * Called after every change of the list's state that a screen draws; a holder passes its
+   * `notifyListeners`. A next page notifies once, when it arrives (or failed).
+   */
   onChange?: () => void;
+  /**
+   * The screen shows that a next page is on its way (a loader beside the list): the start of a
+   * "load more" notifies too. Without it the start notifies only to take an earlier failure away.
+   */
+  showsLoadingMore?: boolean;
   /**
    * When a further page may exist after a page arrived (an empty page always ends the list):
    * - "shortPageOrTotal" (default): the page was full and fewer items than the total are shown
@@ -73,6 +81,7 @@ export class PagedList<T> {
   private readonly morePages: NonNullable<PagedListOptions<T>['morePages']>;
   private readonly emptyPage: NonNullable<PagedListOptions<T>['emptyPage']>;
   private readonly noDataKeepsAll: boolean;
+  private readonly showsLoadingMore: boolean;
   // Method-style, so a list of items stays assignable to a list of their supertype.
   private readonly hooks: {
     merge?(held: T[], page: T[]): T[];
@@ -90,6 +99,7 @@ export class PagedList<T> {
     this.morePages = options.morePages ?? 'shortPageOrTotal';
     this.emptyPage = options.emptyPage ?? 'ends';
     this.noDataKeepsAll = options.noDataKeepsAll ?? false;
+    this.showsLoadingMore = options.showsLoadingMore ?? false;
     this.hooks = { merge: options.merge, onFailure: options.onFailure };
   }
 
@@ -119,9 +129,10 @@ export class PagedList<T> {
     if (!this.loaded || !this.hasMore || this.isLoadingMore || this.isLoading || this.isRefreshing) return;
     const generation = this.generation;
     const next = this.pageNumber + 1;
+    const hadFailed = this.moreError !== null;
     this.isLoadingMore = true;
     this.moreError = null;
-    this.onChange();
+    if (hadFailed || this.showsLoadingMore) this.onChange();
     const result = await this.fetch(next);
     if (generation !== this.generation) return;
     this.isLoadingMore = false;

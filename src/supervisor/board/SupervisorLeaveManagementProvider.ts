@@ -86,6 +86,7 @@ export class SupervisorLeaveManagementProvider extends ChangeNotifier implements
       pageSize: LEAVE_PAGE_SIZE,
       morePages: 'belowTotal',
       onChange: () => this.notifyListeners(),
+      showsLoadingMore: true,
       load: (request) => this.loadLeavePage(request.pageNumber, request.signal),
       onFailure: (message, kind) => {
         if (kind === 'error') this.leaveFailure?.(message, tr('Error'));

@@ -78,6 +78,7 @@ export abstract class DeliveryOrderListProvider extends ChangeNotifier {
       pageSize: PAGE_SIZE,
       morePages,
       onChange: () => this.notifyListeners(),
+      showsLoadingMore: true,
       load: async (page) => {
         const body = listRequestBody(this.state, page.pageNumber, this.collectorId, this.filters);
         const provider = readHolder(OrdersDOSupervisorProvider);

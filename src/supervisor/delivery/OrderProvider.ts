@@ -51,6 +51,7 @@ export class OrderProvider extends ChangeNotifier {
     pageSize: PAGE_SIZE,
     morePages: 'fullPage',
     onChange: () => this.notifyListeners(),
+    showsLoadingMore: true,
     load: async (page) => {
       const projectId = readHolder(UserProfileProvider).parsedSelectedProjectId;
       const body = searchRequestBody(this.search, page.pageNumber, projectId);

@@ -64,6 +64,7 @@ export class ReassignedOrdersListProvider extends ChangeNotifier {
           { signal },
         ),
       onChange: () => this.notifyListeners(),
+      showsLoadingMore: true,
       onFailure: (message) => this.notice?.(message, tr('Reassigned Failed')),
     });
   }

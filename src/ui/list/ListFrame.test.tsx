@@ -60,4 +60,32 @@ describe('ListFrame', () => {
     expect(requests).toHaveLength(2);
     expect(screen.getByText('again')).toBeInTheDocument();
   });
+
+  it('draws only the rows of a page appended, keeping the rows already drawn', async () => {
+    const drawn = new Map<string, number>();
+    const renderItem = (item: string) => {
+      drawn.set(item, (drawn.get(item) ?? 0) + 1);
+      return <span>{item}</span>;
+    };
+    const answers = [
+      new ApiResponse('', '', '200', ['a', 'b']),
+      new ApiResponse('', '', '200', ['c', 'd']),
+      new ApiResponse('', '', '200', ['e']),
+    ];
+    let rerender = () => {};
+    const list = new PagedList<string>({
+      pageSize: 2,
+      onChange: () => rerender(),
+      load: async () => answers.shift() ?? new ApiResponse('', '', '200', []),
+    });
+    const frame = () => <ListFrame list={list} renderItem={renderItem} itemKey={(item) => item} />;
+    const view = render(frame());
+    rerender = () => view.rerender(frame());
+    await act(() => list.loadFirst());
+    const first = screen.getByText('a');
+    await act(() => list.loadMore());
+    await act(() => list.loadMore());
+    expect(screen.getByText('a')).toBe(first);
+    expect(Object.fromEntries(drawn)).toEqual({ a: 1, b: 1, c: 1, d: 1, e: 1 });
+  });
 });

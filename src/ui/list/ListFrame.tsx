@@ -1,4 +1,4 @@
-import type { Key, ReactNode } from 'react';
+import { memo, useMemo, type Key, type ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import type { PagedList } from '../../core/api/pagedList';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../ionic';
 import { CommonLoadingScreen } from '../kit/CommonLoadingScreen';
 import { NoDataFound } from '../kit/NoDataFound';
+import { useListWindow } from './listWindow';
 import './ListFrame.css';
 
 export interface ListFrameProps<T> {
@@ -47,10 +48,51 @@ function FailureNotice({ message, onRetry }: { message: string; onRetry: () => v
   );
 }
 
+interface ListRowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Set once the page has a layout: the row reports its height. */
+  measure?: (element: HTMLElement | null) => void;
+}
+
+/**
+ * One row: drawn again only when its item, its place, the screen's render callback or the language
+ * changes (a row's texts may be translated by the callback), so a page appended draws its own rows
+ * and leaves the others be.
+ */
+const ListRow = memo(function ListRow<T>({ item, index, renderItem, measure }: ListRowProps<T>) {
+  useTr();
+  return (
+    <div ref={measure} data-index={measure ? index : undefined}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: ListRowProps<T>) => ReactNode;
+
+/**
+ * The rows' keys: the screen's (an item's id) or the place in the list; a key met again (an id
+ * the back end repeated) takes its count, so rows never share one.
+ */
+function useRowKeys<T>(items: readonly T[], itemKey: ListFrameProps<T>['itemKey']): Key[] {
+  return useMemo(() => {
+    const seen = new Map<Key, number>();
+    return items.map((item, index) => {
+      const key = itemKey ? itemKey(item, index) : index;
+      const times = seen.get(key) ?? 0;
+      seen.set(key, times + 1);
+      return times === 0 ? key : `${String(key)}~${times}`;
+    });
+    // The screens pass their key functions inline; the keys follow the items.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items]);
+}
+
 /**
  * A paged list on a page: pull to refresh, more items as the end scrolls into view, the loading
  * animation for the first page, "No Data Found!" for an empty answer and, for a failed one, its
- * reason with a retry (a failure never shows as "no data").
+ * reason with a retry (a failure never shows as "no data"). A long list keeps only the rows near
+ * the screen in the document; the rest are stood in for by their heights.
  */
 export function ListFrame<T>({
   list,
@@ -65,13 +107,23 @@ export function ListFrame<T>({
   threshold,
 }: ListFrameProps<T>) {
   const showItems = items.length > 0;
+  const keys = useRowKeys(items, itemKey);
+  const { content, rows, range, measure } = useListWindow(items.length, keys);
   let body: ReactNode;
   if (showItems) {
     body = (
-      <div className="list-frame__items" data-list-state="items">
-        {items.map((item, index) => (
-          <div key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</div>
+      <div className="list-frame__items" data-list-state="items" ref={rows}>
+        {range && range.before > 0 ? <div aria-hidden="true" style={{ height: range.before }} /> : null}
+        {(range?.indexes ?? items.map((_, index) => index)).map((index) => (
+          <ListRow
+            key={keys[index]}
+            item={items[index]}
+            index={index}
+            renderItem={renderItem}
+            measure={measure}
+          />
         ))}
+        {range && range.after > 0 ? <div aria-hidden="true" style={{ height: range.after }} /> : null}
         {list.moreError !== null && (
           <FailureNotice message={list.moreError} onRetry={() => void list.loadMore()} />
         )}
@@ -97,7 +149,7 @@ export function ListFrame<T>({
   };
 
   return (
-    <IonContent className="list-frame">
+    <IonContent className="list-frame" ref={content}>
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>

@@ -8,7 +8,7 @@ import { ThrottledTap } from '../../../core/text/ThrottledTap';
 import { CommonLoadingScreen } from '../../../ui/kit/CommonLoadingScreen';
 import { ListFrame } from '../../../ui/list/ListFrame';
 import { GetOrderlistByIdProvider } from '../../orders/GetOrderlistByIdProvider';
-import { unassignedCardValues } from '../../orders/orderCardValues';
+import { orderRowKey, unassignedCardValues } from '../../orders/orderCardValues';
 import type { OrderData } from '../../orders/orderModels';
 import { AssignCentreDialog } from '../../orders/RequestOrder';
 import { RequestDetailScreen } from '../../orders/RequestDetailScreen';
@@ -108,7 +108,7 @@ export function TaskRequestOrders() {
     body = (
       <ListFrame
         list={orders.requestOrderList}
-        itemKey={(order, i) => `${String(order.reqId)}-${i}`}
+        itemKey={orderRowKey}
         renderItem={(order) => (
           <div
             className="request-order__row task-request__row"
