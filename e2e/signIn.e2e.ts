@@ -288,20 +288,13 @@ describe('signed out means out', () => {
       .poll(async () => (await backend().requests('/api/VelmoraQuorin/VersionDetails')).map((r) => r.body))
       .toContainEqual(expect.objectContaining({ userId: 0, notificationToken: null }));
 
-    // A push for the last user, to the tokens their sign-ins sent and to the device's new one,
-    // shows nothing; a tap on the entry left from before leads to sign-in, not to its chat.
+    // The sign-out took the user's entries out of the tray, and a push for the last user, to the
+    // tokens their sign-ins sent and to the device's new one, shows nothing.
     await backend().control('POST', 'push', { userId: 1001, ...push });
     await backend().control('POST', 'push', { token: await pushToken(page), ...push });
     await pollPush(page);
     await page.clock.runFor(100);
-    expect(await trayEntries(page)).toHaveLength(1);
-    await page.evaluate(() =>
-      (window.__velmoraTest!.fakes as { tray: { tap(i: number): boolean } }).tray.tap(0),
-    );
-    await page.clock.runFor(100);
-    await page.locator('[data-top="true"] .splash').waitFor();
-    await page.clock.fastForward(3000);
-    await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+    expect(await trayEntries(page)).toEqual([]);
     expect(await page.locator('[data-screen="ChatPage"]').count()).toBe(0);
     expect(await policyViolations(page)).toEqual([]);
     await page.context().close();

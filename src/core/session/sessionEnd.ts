@@ -1,5 +1,6 @@
 import { backgroundServicePort } from '../../platform/backgroundService';
 import { pushPort } from '../../platform/push';
+import { trayPort } from '../../platform/tray';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { debugPrint } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
@@ -39,6 +40,11 @@ export const SESSION_PREF_PREFIXES: readonly string[] = [
   'chat_is_',
   'chat_session_',
   'planned_start_',
+  // The supervisor's collector-map trail of the day, filed by collector id.
+  'actual_route_',
+  'actual_km_',
+  'actual_start_time_',
+  'actual_date_',
 ];
 
 export interface SessionEndOptions {
@@ -113,6 +119,11 @@ async function deletePushToken(): Promise<void> {
   if (pushPort.installed) await pushPort.get().deleteToken();
 }
 
+/** The user's entries in the tray (on a device, every notification of the application) go. */
+async function clearTray(): Promise<void> {
+  if (trayPort.installed) await trayPort.get().cancelAll();
+}
+
 async function removeSessionPrefs(): Promise<void> {
   const prefs = SharedPrefService.instance;
   for (const key of SESSION_PREF_KEYS) await step('Removing a session preference', () => prefs.remove(key));
@@ -149,7 +160,8 @@ async function runSessionEnd(): Promise<void> {
     // Entries are filed by user: a new user still never reads them.
   }
   await step('Removing the user preferences', removeUserPrefs);
-  await step('Deleting the voice notes', deleteSessionFiles);
+  await step('Clearing the tray', clearTray);
+  await step('Deleting the recordings and the temporary files', deleteSessionFiles);
   await step('Deleting the push token', deletePushToken);
   await step('Removing the stored password', () => forgetCredentialsAtSessionEnd(false));
   resetSessionHolders();
@@ -159,7 +171,8 @@ async function runSessionEnd(): Promise<void> {
  * The one routine of every session end (sign-out, a refused refresh, another device, clearing the
  * storage): forgets the in-memory session and the preferences that name the user, stops the
  * tracking service, runs every registered stop (every hub, the interface's own location sharing),
- * empties the response cache, deletes the voice notes and the push token, removes the stored
+ * empties the response cache, clears the tray, deletes the voice notes, the recordings and the
+ * other temporary files and the push token, removes the stored
  * password unless biometric sign-in is on, and resets every holder. Each step runs even when one
  * before it failed. A call while one runs shares it; `forgetCredentials` still removes every
  * credential once it is over.
