@@ -5,7 +5,11 @@ import { ApiCacheService } from '../cache/ApiCacheService';
 import { debugPrint } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
-import { BIOMETRIC_USER_ID_KEY, forgetCredentialsAtSessionEnd } from '../settings/biometricCredentials';
+import {
+  BIOMETRIC_USER_ID_KEY,
+  SIGNED_IN_IDENTIFIER_KEY,
+  forgetCredentialsAtSessionEnd,
+} from '../settings/biometricCredentials';
 import { UserDetailStorage } from './UserDetailStorage';
 import { deleteSessionFiles } from './sessionFiles';
 import { resetSessionHolders } from './sessionReset';
@@ -27,6 +31,7 @@ export const SESSION_PREF_KEYS: readonly string[] = [
   PrefKeys.cityId,
   PrefKeys.cityName,
   BIOMETRIC_USER_ID_KEY,
+  SIGNED_IN_IDENTIFIER_KEY,
   PrefKeys.fcmToken,
   PrefKeys.fcmTokenAlt,
 ];
