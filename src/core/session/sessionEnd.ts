@@ -54,6 +54,12 @@ export const SESSION_PREF_PREFIXES: readonly string[] = [
 
 export interface SessionEndOptions {
   /**
+   * Another window of the app changed the stored session (a sign-out, another user): only what
+   * this window holds ends (the in-memory session, its tracking service, its hubs and holders).
+   * What is stored belongs to the change, and the window that made it has dealt with it.
+   */
+  thisWindowOnly?: boolean;
+  /**
    * Removes every stored credential, also the password biometric sign-in keeps: for another
    * device's sign-in and for clearing the storage.
    */
@@ -141,10 +147,10 @@ async function removeUserPrefs(): Promise<void> {
     await step('Removing a user preference', () => prefs.remove(key));
 }
 
-async function runSessionEnd(): Promise<void> {
+async function runSessionEnd(thisWindowOnly: boolean): Promise<void> {
   // First, so that an answer still under way belongs to an ended session and changes nothing.
   UserDetailStorage.clear();
-  await removeSessionPrefs();
+  if (!thisWindowOnly) await removeSessionPrefs();
   try {
     await stopTrackingService();
   } catch (error) {
@@ -159,16 +165,18 @@ async function runSessionEnd(): Promise<void> {
       }
     }),
   );
-  try {
-    await ApiCacheService.instance.clear();
-  } catch {
-    // Entries are filed by user: a new user still never reads them.
+  if (!thisWindowOnly) {
+    try {
+      await ApiCacheService.instance.clear();
+    } catch {
+      // Entries are filed by user: a new user still never reads them.
+    }
+    await step('Removing the user preferences', removeUserPrefs);
+    await step('Clearing the tray', clearTray);
+    await step('Deleting the recordings and the temporary files', deleteSessionFiles);
+    await step('Deleting the push token', deletePushToken);
+    await step('Removing the stored password', () => forgetCredentialsAtSessionEnd(false));
   }
-  await step('Removing the user preferences', removeUserPrefs);
-  await step('Clearing the tray', clearTray);
-  await step('Deleting the recordings and the temporary files', deleteSessionFiles);
-  await step('Deleting the push token', deletePushToken);
-  await step('Removing the stored password', () => forgetCredentialsAtSessionEnd(false));
   resetSessionHolders();
 }
 
@@ -183,7 +191,7 @@ async function runSessionEnd(): Promise<void> {
  * credential once it is over.
  */
 export async function endUserSession(options: SessionEndOptions = {}): Promise<void> {
-  ending ??= runSessionEnd().finally(() => {
+  ending ??= runSessionEnd(options.thisWindowOnly === true).finally(() => {
     ending = null;
   });
   await ending;
