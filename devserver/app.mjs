@@ -151,6 +151,25 @@ export function isLoopbackAddress(address) {
   return v4 === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
 }
 
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * Whether a request to the test controls could not have come from a page of another site. A
+ * browser names the page's origin on every cross-site request but a plain GET: a named origin must
+ * be the stand-in's own. Without one (a test runner, curl) a write must be JSON or carry no body at
+ * all, which a form of another site cannot send either.
+ */
+export function isOwnSiteRequest(req) {
+  const origin = req.headers.origin;
+  if (typeof origin === 'string') return origin.toLowerCase() === originOf(req).toLowerCase();
+  const site = req.headers['sec-fetch-site'];
+  if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return false;
+  const method = req.method ?? 'GET';
+  if (method === 'GET' || method === 'HEAD') return true;
+  const type = req.headers['content-type'];
+  return type === undefined || JSON_TYPE.test(type);
+}
+
 /** The environment variable that opens the test controls to callers on other machines. */
 export const OPEN_TEST_CONTROLS_ENV = 'STAND_IN_OPEN_TEST_CONTROLS';
 
@@ -271,6 +290,12 @@ export function createBackend(options = {}) {
         if (!openTestControls && !isLoopbackAddress(req.socket?.remoteAddress)) {
           log(`refused ${method} ${path}: test controls answer this machine only`);
           send(res, jsonReply(403, { error: 'The test controls answer this machine only' }));
+          return;
+        }
+        // A page of another site open in the developer's browser must not steer the world.
+        if (!isOwnSiteRequest(req)) {
+          log(`refused ${method} ${path}: not sent by the stand-in's own pages`);
+          send(res, jsonReply(403, { error: 'The test controls take JSON or requests of their own origin' }));
           return;
         }
         // The controls speak JSON whatever content type a client sets.

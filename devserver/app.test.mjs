@@ -27,6 +27,7 @@ beforeEach(() => control('POST', 'reset'));
 async function control(method, name, body) {
   const res = await fetch(`${server.url}/__test/${name}`, {
     method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: await res.json() };
@@ -293,5 +294,33 @@ describe('test controls', () => {
   it('answer the network only when opened on purpose', async () => {
     const backend = createBackend({ openTestControls: true });
     expect(await askFrom(backend, '192.168.1.20', 'POST', '/__test/reset')).toBe(200);
+  });
+
+  it.each([
+    ['JSON from a program', {}, 'application/json', 200],
+    ['JSON from its own page', { origin: 'OWN' }, 'application/json; charset=utf-8', 200],
+    ['plain text from its own page', { origin: 'OWN' }, 'text/plain', 200],
+    ['plain text from another site', { origin: 'http://elsewhere.example' }, 'text/plain', 403],
+    ['JSON from another site', { origin: 'http://elsewhere.example' }, 'application/json', 403],
+    ['a form of a sandboxed page', { origin: 'null' }, 'application/x-www-form-urlencoded', 403],
+    ['plain text naming no origin', {}, 'text/plain', 403],
+    ['plain text a browser calls cross-site', { 'sec-fetch-site': 'cross-site' }, 'text/plain', 403],
+  ])('take %s with %s', async (_, headers, type, status) => {
+    const send = (down) =>
+      fetch(`${server.url}/__test/network`, {
+        method: 'POST',
+        headers: {
+          ...headers,
+          ...(headers.origin === 'OWN' ? { origin: server.url } : {}),
+          'content-type': type,
+        },
+        body: JSON.stringify({ down }),
+      });
+    const res = await send(true);
+    expect(res.status).toBe(status);
+    // A refused write changed nothing: the API still answers.
+    const api = await fetch(server.url + CONFIG).catch(() => null);
+    expect(api?.status ?? 'cut').toBe(status === 200 ? 'cut' : 200);
+    await control('POST', 'network', { down: false });
   });
 });

@@ -18,6 +18,7 @@ beforeEach(() => control('POST', 'reset'));
 async function control(method, name, body) {
   const res = await fetch(`${server.url}/__test/${name}`, {
     method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: await res.json() };

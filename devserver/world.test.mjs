@@ -272,6 +272,7 @@ describe('the sample world', () => {
 
     await fetch(`${server.url}/__test/delivery/accept`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ catSeq: 'DO-7301' }),
     });
     expect((await collectorDos('ACCEPTED')).data.data.map((o) => o.catSeq)).toContain('DO-7301');

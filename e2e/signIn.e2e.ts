@@ -288,20 +288,13 @@ describe('signed out means out', () => {
       .poll(async () => (await backend().requests('/api/VelmoraQuorin/VersionDetails')).map((r) => r.body))
       .toContainEqual(expect.objectContaining({ userId: 0, notificationToken: null }));
 
-    // A push for the last user, to the tokens their sign-ins sent and to the device's new one,
-    // shows nothing; a tap on the entry left from before leads to sign-in, not to its chat.
+    // The sign-out took the user's entries out of the tray, and a push for the last user, to the
+    // tokens their sign-ins sent and to the device's new one, shows nothing.
     await backend().control('POST', 'push', { userId: 1001, ...push });
     await backend().control('POST', 'push', { token: await pushToken(page), ...push });
     await pollPush(page);
     await page.clock.runFor(100);
-    expect(await trayEntries(page)).toHaveLength(1);
-    await page.evaluate(() =>
-      (window.__velmoraTest!.fakes as { tray: { tap(i: number): boolean } }).tray.tap(0),
-    );
-    await page.clock.runFor(100);
-    await page.locator('[data-top="true"] .splash').waitFor();
-    await page.clock.fastForward(3000);
-    await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+    expect(await trayEntries(page)).toEqual([]);
     expect(await page.locator('[data-screen="ChatPage"]').count()).toBe(0);
     expect(await policyViolations(page)).toEqual([]);
     await page.context().close();
@@ -354,5 +347,134 @@ describe('signed out means out', () => {
     });
     expect(biometricSignIn.body).not.toMatchObject({ notificationToken: firstToken });
     await page.context().close();
+  });
+
+  it('biometric sign-in stays with the user who turned it on: another user signing in keeps nothing for it', async () => {
+    const page = await openSignIn();
+    const top = page.locator('[data-top="true"]');
+    const prompts = () =>
+      page.evaluate(
+        () => (window.__velmoraTest!.fakes as { biometric: { prompts: unknown[] } }).biometric.prompts.length,
+      );
+    // Collector A signs in with remember-me and turns biometric sign-in on.
+    await page.getByText('Remember Me').click();
+    await input(page, 'Mobile Number').fill('9876500001');
+    await input(page, 'Password').fill(PASSWORD);
+    await button(page, 'Sign In').click();
+    await page.locator(COLLECTOR_HOME).waitFor();
+    await page.locator('.collector-bar').getByRole('button', { name: 'MENU' }).click();
+    await page.locator('.collector-drawer').getByRole('button', { name: 'Profile' }).click();
+    const account = page.locator('[data-screen="AccountPage"]');
+    const biometricSwitch = account.getByRole('switch', { name: 'Biometric Login' });
+    await biometricSwitch.click();
+    await expect.poll(() => biometricSwitch.getAttribute('aria-checked')).toBe('true');
+    expect(await credentials(page)).toMatchObject({
+      bioMetricsUserName: '9876500001',
+      bioMetricsPassword: PASSWORD,
+    });
+
+    // A signs out; at the form's opening prompt A's finger is not there (the screen lock only).
+    await setBiometricUser(page, 'deviceCredential');
+    await account.getByRole('button', { name: 'Logout from Device' }).click();
+    await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
+    await top.locator('.splash').waitFor();
+    await page.clock.fastForward(3000);
+    await top.locator('[data-screen="LoginScreen"]').waitFor();
+    await page.clock.fastForward(FIRST_CARD_MS);
+    await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+
+    // Supervisor B signs in through the form: A's pair goes, B's is not kept, the switch is off.
+    await backend().reset();
+    await input(page, 'Mobile Number').fill('9876500002');
+    await input(page, 'Password').fill(PASSWORD);
+    await button(page, 'Sign In').click();
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    expect(Object.values(await credentials(page))).toEqual([null, null, null]);
+    expect((await readPrefs(page)).biometric_enabled).toBe('false');
+
+    await top.getByRole('button', { name: 'Menu' }).click();
+    await top.getByRole('button', { name: 'Profile', exact: true }).click();
+    await top.getByRole('heading', { name: 'Leila Haddad' }).waitFor();
+    expect(await top.getByRole('switch', { name: 'Biometric Login' }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
+    await top.getByRole('button', { name: 'Logout from Device' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout', exact: true }).click();
+    await setBiometricUser(page, 'biometric');
+    const promptsBefore = await prompts();
+    await top.locator('.splash').waitFor();
+    await page.clock.fastForward(3000);
+    await top.locator('[data-screen="LoginScreen"]').waitFor();
+    await page.clock.fastForward(FIRST_CARD_MS);
+    await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+
+    // A's finger at the next sign-in form: no prompt and no button, so nobody signs in as B.
+    expect(await prompts()).toBe(promptsBefore);
+    expect(await button(page, 'Use Fingerprint / Face ID').count()).toBe(0);
+    expect(await backend().requests('/api/VelmoraQuorin/login')).toHaveLength(1);
+    expect(await readPrefs(page)).not.toHaveProperty('userId');
+    // B's password is stored nowhere.
+    expect(Object.values(await credentials(page))).toEqual([null, null, null]);
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    expect(everything).not.toContain(PASSWORD);
+    await page.context().close();
+  });
+});
+
+/** Whether a token (or its "Bearer" header) is one the stand-in issued to the collector 1001. */
+const asCollector = (token: string) => /(?:^|-)1001(?:-|$)/.test(token.replace(/^Bearer /, ''));
+
+/**
+ * Waits for a tab to start again from the splash screen and reach `screen`. The tabs of a browser
+ * share one clock, so the splash may already have been passed by the other tab's steps.
+ */
+async function followTo(page: Page, screen: string): Promise<void> {
+  await page.locator(`[data-top="true"] :is(.splash, [data-screen="${screen}"])`).first().waitFor();
+  await page.clock.fastForward(3000);
+  await page.locator(`[data-top="true"] [data-screen="${screen}"]`).waitFor();
+}
+
+describe('one session per browser', () => {
+  it('a tab follows the sign-out and the new user of another tab, and sends nothing as the old user', async () => {
+    const first = await openSignIn();
+    await input(first, 'Mobile Number').fill('9876500001');
+    await input(first, 'Password').fill(PASSWORD);
+    await button(first, 'Sign In').click();
+    await first.locator(COLLECTOR_HOME).waitFor();
+
+    // A second tab of the same browser opens on the stored session, and signs the collector out.
+    const second = await first.context().newPage();
+    await second.emulateMedia({ reducedMotion: 'reduce' });
+    await second.clock.install();
+    await second.goto('/');
+    await second.locator('[data-top="true"] .splash').waitFor();
+    await second.clock.fastForward(3000);
+    await second.locator(COLLECTOR_HOME).waitFor();
+    await signOutCollector(second);
+
+    // The first tab follows at once: the collector's state ends and the sign-in form opens.
+    await followTo(first, 'LoginScreen');
+    expect(await first.locator('[data-screen="MainScreenNew"]').count()).toBe(0);
+    const collectorHubs = (await backend().hubs.connections()).filter((c) => asCollector(c.accessToken));
+    expect(collectorHubs.every((c) => c.closedAt !== null)).toBe(true);
+
+    // The second tab signs in as the supervisor; the first follows to the supervisor's home.
+    await backend().reset();
+    await input(second, 'Mobile Number').fill('9876500002');
+    await input(second, 'Password').fill(PASSWORD);
+    await button(second, 'Sign In').click();
+    await second.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+    await followTo(first, 'MainScreen');
+
+    // Nothing went out as the collector since the sign-out: no id, no token, no hub of theirs.
+    const requests = await backend().requests();
+    expect(requests.length).toBeGreaterThan(0);
+    expect(
+      requests.filter(
+        (r) => r.headers.userid === '1001' || /1001$/.test(String(r.headers.authorization ?? '')),
+      ),
+    ).toEqual([]);
+    expect((await backend().hubs.connections()).filter((c) => asCollector(c.accessToken))).toEqual([]);
+    await first.context().close();
   });
 });

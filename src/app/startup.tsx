@@ -26,6 +26,7 @@ import { MyApp, type TranslationTable } from './MyApp';
 import { showOfflineDataSnackBar } from './offlineSnackBar';
 import { rootNavigator, installBrowserBack, installHardwareBack, setPopupVeto } from '../base/navigation';
 import { installUnnamedPages, resolveRoute } from './routes/routeTable';
+import { followSessionOfOtherTabs } from './otherWindowSession';
 import { lendRoleParts } from './roleParts';
 import { isSessionDialogDue, isSessionDialogUp } from '../core/api/sessionDialogs';
 import { pageAfterSplash, preloadNextPage } from './nextPagePreload';
@@ -120,6 +121,7 @@ export async function main(options: StartupOptions): Promise<Root> {
   installUnnamedPages();
   lendRoleParts();
   rootNavigator.configure({ resolver: resolveRoute, initial: { name: '/' } });
+  followSessionOfOtherTabs();
   // The session-ending dialog sits above every stack: back neither closes it nor pops below it,
   // and no other dialog opens while it is due.
   rootNavigator.setBackVeto(isSessionDialogUp);

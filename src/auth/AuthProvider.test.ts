@@ -7,6 +7,7 @@ import type { ErrorNotice } from '../core/api/holderNotices';
 import { LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
+import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { installFakePlatform, type FakePlatform } from '../platform/install';
 import { CollectorLocationService } from '../tracking/CollectorLocationService';
@@ -71,7 +72,7 @@ function stack(): (string | undefined)[] {
   return rootNavigator.entries.map((entry) => entry.name);
 }
 
-beforeAll(() => holderRegistry.install([register(UserProfileProvider)]));
+beforeAll(() => holderRegistry.install([register(UserProfileProvider), register(AppSettingsProvider)]));
 afterAll(() => holderRegistry.disposeAll());
 
 beforeEach(() => {
@@ -586,20 +587,30 @@ describe('password reset', () => {
 describe('credentials kept after a sign-in', () => {
   const secure = () => Object.fromEntries(fakes.secureStorage.values);
 
+  const PAIR = { bioMetricsUserName: '9876500002', bioMetricsPassword: 'Velmora@123' };
   it.each([
-    // remember-me, biometric sign-in, what is kept
-    [false, false, {}, undefined],
-    [true, false, { bioMetricsUserName: '9876500002', bioMetricsPassword: 'Velmora@123' }, '9876500002'],
-    [false, true, { bioMetricsUserName: '9876500002', bioMetricsPassword: 'Velmora@123' }, undefined],
+    // remember-me, whose biometric sign-in is on (null: off, '': named nobody), what is kept, the
+    // identifier remember-me keeps, whether biometric sign-in is on afterwards
+    [false, null, {}, undefined, false],
+    [true, null, PAIR, '9876500002', false],
+    [false, '9876500002', PAIR, undefined, true],
+    // Another user's: nothing stored for it, the earlier pair gone, the switch off.
+    [false, '9876500001', {}, undefined, false],
+    [true, '9876500001', {}, '9876500002', false],
+    // Turned on before owners were named: it is the earlier pair's user's.
+    [false, '', {}, undefined, false],
   ])(
-    'remember-me %s, biometric %s: only what the user agreed to, and only after the server accepted',
-    async (rememberMe, biometric, kept, username) => {
+    'remember-me %s, biometric sign-in of %j: only what the user agreed to, and only after the server accepted',
+    async (rememberMe, owner, kept, username, biometricAfter) => {
       // An earlier user's credentials, which this sign-in must replace or remove.
       fakes.secureStorage.values.set('bioMetricsUserName', '9876500001');
       fakes.secureStorage.values.set('bioMetricsPassword', 'Earlier@123');
       fakes.secureStorage.values.set('password', 'Earlier@123');
       fakes.preferences.values.set('username', '9876500001');
-      fakes.preferences.values.set('biometric_enabled', String(biometric));
+      fakes.preferences.values.set('biometric_enabled', String(owner !== null));
+      if (owner) fakes.preferences.values.set('biometric_owner', owner);
+      const settings = holderRegistry.read(AppSettingsProvider);
+      await settings.loadBiometricStatus();
       auth.toggleRememberMe(rememberMe);
       await vi.runAllTimersAsync();
 
@@ -613,6 +624,8 @@ describe('credentials kept after a sign-in', () => {
       expect(fakes.preferences.values.get('username')).toBe(username);
       expect(fakes.preferences.values.get('remember_me')).toBe(String(rememberMe));
       expect([...fakes.preferences.values.values()]).not.toContain('Velmora@123');
+      expect(fakes.preferences.values.get('biometric_enabled')).toBe(String(biometricAfter));
+      expect(settings.isBiometricEnabled).toBe(biometricAfter);
     },
   );
 

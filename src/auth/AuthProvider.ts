@@ -9,9 +9,9 @@ import { LocalizationService } from '../core/i18n/LocalizationService';
 import { asMap } from '../core/json';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { Roles } from '../core/roles';
+import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import {
   forgetRememberedCredentials,
-  isBiometricSignInOn,
   keepCredentialsAfterSignIn,
 } from '../core/settings/biometricCredentials';
 import type { CountryConfig, Data, MultiUserLogin, MultiUserOption } from './models';
@@ -307,15 +307,16 @@ export class AuthProvider extends PasswordReset {
 
   /**
    * Once the server accepted a sign-in: remember-me keeps the identifier, and the identifier and
-   * password are kept for biometric sign-in, each only with the user's consent. A store that fails
-   * costs the remembered values, never the sign-in.
+   * password are kept for biometric sign-in, each only with the user's consent; biometric sign-in
+   * another user turned on is switched off. A store that fails costs the remembered values, never
+   * the sign-in.
    */
   private async keepConsentedCredentials(identifier: string, password: string): Promise<void> {
     try {
-      await keepCredentialsAfterSignIn(identifier, password, {
+      const biometric = await keepCredentialsAfterSignIn(identifier, password, {
         rememberMe: this.rememberMe,
-        biometric: await isBiometricSignInOn(),
       });
+      if (biometric === 'withdrawn') await readHolder(AppSettingsProvider).saveBiometricStatus(false);
     } catch {
       // Kept again at the next sign-in.
     }

@@ -64,7 +64,7 @@ afterEach(() => {
 const CREDENTIALS = { bioMetricsUserName: '9876500001', bioMetricsPassword: 'Velmora@123' };
 
 describe('the session-end routine', () => {
-  it('leaves no identity: the session, identity and user preferences, the voice notes and the push token go', async () => {
+  it('leaves no identity: the session, identity and user preferences, the tray, the recordings and the push token go', async () => {
     const prefs = platform.preferences.values;
     const identity = { userName: 'Arjun', mobileNumber: '98765', cityId: '11', cityName: 'Riverton' };
     for (const [key, value] of Object.entries(identity)) prefs.set(key, value);
@@ -77,16 +77,28 @@ describe('the session-end routine', () => {
       'chat_is_supervisor_soe',
       'chat_session_screen_on',
       'planned_start_lat_1001',
+      // The supervisor's collector-map trail of the day.
+      'actual_route_1011',
+      'actual_km_1011',
+      'actual_start_time_1011',
+      'actual_date_1011',
     ])
       prefs.set(key, '1');
     prefs.set('language', 'ar');
     platform.push.token = 'push-1';
     await platform.fileSystem.put('/documents/chat_voice_cache/sent_1001_1.m4a', 10);
     await platform.fileSystem.put('/documents/other.pdf', 10);
+    // The raw voice recording, a video recording and a picked photo wait in the temporary folder.
+    await platform.fileSystem.put('/tmp/chat_voice_1.m4a', 10);
+    await platform.fileSystem.put('/tmp/recordings/order_video_1.webm', 10);
+    await platform.fileSystem.put('/tmp/picked/bag.jpg', 10);
+    await platform.tray.show({ id: 7, title: 'Requester', body: 'Key KEY-5501 at 12 Harbour Road' });
+    platform.tray.drawPushEntry('m-1', 'Requester', 'Omar, 0551234567');
 
     await endUserSession();
     expect(Object.fromEntries(prefs)).toEqual({ language: 'ar' });
     expect(platform.fileSystem.files).toEqual(['/documents/other.pdf']);
+    expect(platform.tray.entries).toEqual([]);
     expect(platform.push.deletedTokens).toEqual(['push-1']);
   });
 

@@ -1,10 +1,15 @@
 import { backgroundServicePort } from '../../platform/backgroundService';
 import { pushPort } from '../../platform/push';
+import { trayPort } from '../../platform/tray';
 import { ApiCacheService } from '../cache/ApiCacheService';
 import { debugPrint } from '../log';
 import { SharedPrefService } from '../prefs/SharedPrefService';
 import { PrefKeys } from '../prefs/keys';
-import { BIOMETRIC_USER_ID_KEY, forgetCredentialsAtSessionEnd } from '../settings/biometricCredentials';
+import {
+  BIOMETRIC_USER_ID_KEY,
+  SIGNED_IN_IDENTIFIER_KEY,
+  forgetCredentialsAtSessionEnd,
+} from '../settings/biometricCredentials';
 import { UserDetailStorage } from './UserDetailStorage';
 import { deleteSessionFiles } from './sessionFiles';
 import { resetSessionHolders } from './sessionReset';
@@ -26,6 +31,7 @@ export const SESSION_PREF_KEYS: readonly string[] = [
   PrefKeys.cityId,
   PrefKeys.cityName,
   BIOMETRIC_USER_ID_KEY,
+  SIGNED_IN_IDENTIFIER_KEY,
   PrefKeys.fcmToken,
   PrefKeys.fcmTokenAlt,
 ];
@@ -39,9 +45,20 @@ export const SESSION_PREF_PREFIXES: readonly string[] = [
   'chat_is_',
   'chat_session_',
   'planned_start_',
+  // The supervisor's collector-map trail of the day, filed by collector id.
+  'actual_route_',
+  'actual_km_',
+  'actual_start_time_',
+  'actual_date_',
 ];
 
 export interface SessionEndOptions {
+  /**
+   * Another window of the app changed the stored session (a sign-out, another user): only what
+   * this window holds ends (the in-memory session, its tracking service, its hubs and holders).
+   * What is stored belongs to the change, and the window that made it has dealt with it.
+   */
+  thisWindowOnly?: boolean;
   /**
    * Removes every stored credential, also the password biometric sign-in keeps: for another
    * device's sign-in and for clearing the storage.
@@ -113,6 +130,11 @@ async function deletePushToken(): Promise<void> {
   if (pushPort.installed) await pushPort.get().deleteToken();
 }
 
+/** The user's entries in the tray (on a device, every notification of the application) go. */
+async function clearTray(): Promise<void> {
+  if (trayPort.installed) await trayPort.get().cancelAll();
+}
+
 async function removeSessionPrefs(): Promise<void> {
   const prefs = SharedPrefService.instance;
   for (const key of SESSION_PREF_KEYS) await step('Removing a session preference', () => prefs.remove(key));
@@ -125,10 +147,10 @@ async function removeUserPrefs(): Promise<void> {
     await step('Removing a user preference', () => prefs.remove(key));
 }
 
-async function runSessionEnd(): Promise<void> {
+async function runSessionEnd(thisWindowOnly: boolean): Promise<void> {
   // First, so that an answer still under way belongs to an ended session and changes nothing.
   UserDetailStorage.clear();
-  await removeSessionPrefs();
+  if (!thisWindowOnly) await removeSessionPrefs();
   try {
     await stopTrackingService();
   } catch (error) {
@@ -143,15 +165,18 @@ async function runSessionEnd(): Promise<void> {
       }
     }),
   );
-  try {
-    await ApiCacheService.instance.clear();
-  } catch {
-    // Entries are filed by user: a new user still never reads them.
+  if (!thisWindowOnly) {
+    try {
+      await ApiCacheService.instance.clear();
+    } catch {
+      // Entries are filed by user: a new user still never reads them.
+    }
+    await step('Removing the user preferences', removeUserPrefs);
+    await step('Clearing the tray', clearTray);
+    await step('Deleting the recordings and the temporary files', deleteSessionFiles);
+    await step('Deleting the push token', deletePushToken);
+    await step('Removing the stored password', () => forgetCredentialsAtSessionEnd(false));
   }
-  await step('Removing the user preferences', removeUserPrefs);
-  await step('Deleting the voice notes', deleteSessionFiles);
-  await step('Deleting the push token', deletePushToken);
-  await step('Removing the stored password', () => forgetCredentialsAtSessionEnd(false));
   resetSessionHolders();
 }
 
@@ -159,13 +184,14 @@ async function runSessionEnd(): Promise<void> {
  * The one routine of every session end (sign-out, a refused refresh, another device, clearing the
  * storage): forgets the in-memory session and the preferences that name the user, stops the
  * tracking service, runs every registered stop (every hub, the interface's own location sharing),
- * empties the response cache, deletes the voice notes and the push token, removes the stored
+ * empties the response cache, clears the tray, deletes the voice notes, the recordings and the
+ * other temporary files and the push token, removes the stored
  * password unless biometric sign-in is on, and resets every holder. Each step runs even when one
  * before it failed. A call while one runs shares it; `forgetCredentials` still removes every
  * credential once it is over.
  */
 export async function endUserSession(options: SessionEndOptions = {}): Promise<void> {
-  ending ??= runSessionEnd().finally(() => {
+  ending ??= runSessionEnd(options.thisWindowOnly === true).finally(() => {
     ending = null;
   });
   await ending;

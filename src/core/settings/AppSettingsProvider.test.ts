@@ -123,8 +123,26 @@ describe('enableBiometric', () => {
   });
 });
 
+describe('whose biometric sign-in it is', () => {
+  it.each([
+    ['the signed-in user’s own pair stays', '9876543210', { userName: '9876543210', password: 'pw' }],
+    ['a pair another user left goes', 'lead@velmora.example', { userName: '', password: '' }],
+  ])('turned on by the signed-in user: %s', async (_case, signedIn, kept) => {
+    platform.preferences.values.set('signInIdentifier', signedIn);
+    await saveBiometricCredentials('9876543210', 'pw');
+    const provider = await loaded();
+    expect(await provider.enableBiometric()).toBeNull();
+    expect(platform.preferences.values.get('biometric_owner')).toBe(signedIn);
+    expect(await readBiometricCredentials()).toEqual(kept);
+
+    await provider.disableBiometric();
+    expect(platform.preferences.values.has('biometric_owner')).toBe(false);
+  });
+});
+
 describe('disableBiometric', () => {
   it('turns the setting off without a prompt; the credentials stay only while remember-me is on', async () => {
+    platform.preferences.values.set('signInIdentifier', '9876543210');
     const provider = await loaded();
     await provider.enableBiometric();
     await saveBiometricCredentials('9876543210', 'pass-word-1');

@@ -2,7 +2,12 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { biometricPort, type BiometricPort, type BiometricPromptOptions } from '../../platform/biometric';
 import { PlatformError } from '../../platform/port';
 import { SharedPrefService } from '../prefs/SharedPrefService';
-import { BIOMETRIC_ENABLED_KEY, forgetCredentialsWithoutConsent } from './biometricCredentials';
+import {
+  BIOMETRIC_ENABLED_KEY,
+  claimBiometricSignIn,
+  forgetCredentialsWithoutConsent,
+  releaseBiometricSignIn,
+} from './biometricCredentials';
 
 export { BIOMETRIC_ENABLED_KEY };
 
@@ -57,7 +62,8 @@ export class AppSettingsProvider extends ChangeNotifier {
   }
 
   /**
-   * Turns biometric sign-in on after the user passes a biometrics-only prompt. Gives null when the
+   * Turns biometric sign-in on for the signed-in user after they pass a biometrics-only prompt; a
+   * pair kept for another user goes. Gives null when the
    * setting is on, otherwise the message for the user (an English key); the setting is then unchanged.
    */
   async enableBiometric(): Promise<string | null> {
@@ -69,6 +75,8 @@ export class AppSettingsProvider extends ChangeNotifier {
       if (!canCheck) return BiometricMessages.notSupported;
       if (enrolled.length === 0) return BiometricMessages.notEnrolled;
       if (!(await service.authenticate(ENABLE_PROMPT))) return BiometricMessages.cancelled;
+      // It is the signed-in user's, and only their own pair is kept for it.
+      await claimBiometricSignIn();
       await this.saveBiometricStatus(true);
       return null;
     } catch (error) {
@@ -82,6 +90,7 @@ export class AppSettingsProvider extends ChangeNotifier {
    */
   async disableBiometric(): Promise<void> {
     await this.saveBiometricStatus(false);
+    await releaseBiometricSignIn();
     await forgetCredentialsWithoutConsent();
   }
 

@@ -1,5 +1,6 @@
 import { secureStoragePort } from '../../platform/secureStorage';
 import { SharedPrefService } from '../prefs/SharedPrefService';
+import { PrefKeys } from '../prefs/keys';
 
 /** Entries of the encrypted credential store that biometric sign-in uses. */
 export const BiometricCredentialKeys = {
@@ -20,6 +21,15 @@ export const BIOMETRIC_USER_ID_KEY = 'bioMetricsUserId';
 
 /** Preference of the device (not of an account): whether biometric sign-in is on. */
 export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
+
+/**
+ * Preference of the device: the sign-in identifier (mobile number or e-mail address) of the user
+ * who turned biometric sign-in on. The stored pair is kept for that identifier only.
+ */
+export const BIOMETRIC_OWNER_KEY = 'biometric_owner';
+
+/** Session preference: the identifier the signed-in user signed in with. */
+export const SIGNED_IN_IDENTIFIER_KEY = 'signInIdentifier';
 
 export interface BiometricCredentials {
   userName: string;
@@ -88,6 +98,59 @@ export async function isBiometricSignInOn(): Promise<boolean> {
   }
 }
 
+/** Mobile numbers as typed; e-mail addresses in any case. */
+function sameIdentifier(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+async function readText(key: string): Promise<string> {
+  try {
+    return ((await SharedPrefService.instance.getString(key)) ?? '').trim();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Biometric sign-in is being turned on by the signed-in user: it becomes theirs, and a pair kept
+ * for another identifier goes. A session from before identifiers were kept is taken by its mobile
+ * number.
+ */
+export async function claimBiometricSignIn(): Promise<void> {
+  const prefs = SharedPrefService.instance;
+  // Unreadable preferences fail the switch: nobody can say whose it would be.
+  const text = async (key: string) => ((await prefs.getString(key)) ?? '').trim();
+  const owner = (await text(SIGNED_IN_IDENTIFIER_KEY)) || (await text(PrefKeys.mobileNumber));
+  if (owner === '') await prefs.remove(BIOMETRIC_OWNER_KEY);
+  else await prefs.setString(BIOMETRIC_OWNER_KEY, owner);
+  const stored = await readBiometricCredentials();
+  if (stored.userName !== '' && (owner === '' || !sameIdentifier(stored.userName, owner))) {
+    await forgetBiometricCredentials();
+  }
+}
+
+/**
+ * Whose biometric sign-in a sign-in by `identifier` meets: "off", its own, or another user's. A
+ * switch that names no owner yet (set before owners were kept) is taken by the user of its stored
+ * pair, or else by this sign-in.
+ */
+async function biometricOwnerFor(identifier: string): Promise<'off' | 'own' | 'other'> {
+  if (!(await isBiometricSignInOn())) return 'off';
+  let owner = await readText(BIOMETRIC_OWNER_KEY);
+  if (owner === '') {
+    owner = (await readBiometricCredentials()).userName.trim() || identifier;
+    await SharedPrefService.instance.setString(BIOMETRIC_OWNER_KEY, owner);
+  }
+  return sameIdentifier(owner, identifier) ? 'own' : 'other';
+}
+
+/** Biometric sign-in switched off: it belongs to nobody until someone turns it on again. */
+export async function releaseBiometricSignIn(): Promise<void> {
+  const prefs = SharedPrefService.instance;
+  await prefs.setBool(BIOMETRIC_ENABLED_KEY, false);
+  await prefs.remove(BIOMETRIC_OWNER_KEY);
+}
+
 /** Whether remember-me was ticked at the last sign-in the server accepted (or since unticked). */
 async function isRememberMeOn(): Promise<boolean> {
   try {
@@ -97,19 +160,25 @@ async function isRememberMeOn(): Promise<boolean> {
   }
 }
 
+/** What a sign-in's credential step did to biometric sign-in. */
+export type BiometricAfterSignIn = 'unchanged' | 'withdrawn';
+
 /**
  * After a sign-in the server accepted: remember-me keeps the identifier; the identifier and
- * password go to the credential store for biometric sign-in only while remember-me or biometric
- * sign-in is on. Without either, whatever an earlier user left is removed, so a different user's
- * sign-in never leaves the last one's credentials behind.
+ * password go to the credential store only while remember-me is ticked or biometric sign-in is
+ * on for this very identifier. Without either, whatever an earlier user left is removed. A
+ * sign-in by another identifier than the one biometric sign-in belongs to stores nothing for it:
+ * the earlier user's pair goes and the switch is turned off ("withdrawn"), for the new user to turn
+ * on with their own prompt.
  */
 export async function keepCredentialsAfterSignIn(
   identifier: string,
   password: string,
-  consent: CredentialConsent,
-): Promise<void> {
+  consent: Pick<CredentialConsent, 'rememberMe'>,
+): Promise<BiometricAfterSignIn> {
   const prefs = SharedPrefService.instance;
   await eachStep([
+    () => prefs.setString(SIGNED_IN_IDENTIFIER_KEY, identifier.trim()),
     () => prefs.setBool(RememberMeKeys.rememberMe, consent.rememberMe),
     () =>
       consent.rememberMe
@@ -117,8 +186,15 @@ export async function keepCredentialsAfterSignIn(
         : prefs.remove(RememberMeKeys.username),
     deleteSecure(RememberMeKeys.password),
   ]);
-  if (consent.rememberMe || consent.biometric) await saveBiometricCredentials(identifier, password);
+  const biometric = await biometricOwnerFor(identifier);
+  if (biometric === 'other') {
+    await forgetBiometricCredentials();
+    await releaseBiometricSignIn();
+    return 'withdrawn';
+  }
+  if (consent.rememberMe || biometric === 'own') await saveBiometricCredentials(identifier, password);
   else await forgetBiometricCredentials();
+  return 'unchanged';
 }
 
 /** Remember-me unticked: its identifier goes, and with biometric sign-in off the stored password too. */

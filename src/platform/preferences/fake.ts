@@ -46,6 +46,20 @@ export class FakePreferences implements PreferencesPort {
     this.values.clear();
   }
 
+  private readonly elsewhere = new Set<(key: string | null) => void>();
+
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    this.elsewhere.add(listener);
+    return () => this.elsewhere.delete(listener);
+  }
+
+  /** Another window of the application writes `value` (removes the key for null). */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const listener of [...this.elsewhere]) listener(key);
+  }
+
   async snapshot(): Promise<Record<string, string>> {
     this.check();
     return Object.fromEntries(this.values);
