@@ -428,6 +428,11 @@ describe.each(['en', 'ar'] as const)("every role's home (%s)", (language) => {
     const page = await openApp(language, CENTRE_SESSION);
     await top(page).locator('[data-screen="HomePageNew"]').waitFor();
     await expectAccessible(page, language, 'centre-home');
+    // The scrolling content is the page's one main landmark: nothing nests another inside it.
+    const landmarks = (await audit(page, language, 'centre-home-landmarks')).filter((f) =>
+      f.rule.startsWith('landmark-'),
+    );
+    expect(landmarks.map((f) => `${f.rule}: ${f.target}`)).toEqual([]);
     await page.context().close();
   });
 
@@ -514,6 +519,38 @@ describe.each(['en', 'ar'] as const)("the centre's and the drop-box collector's 
     await page.context().close();
   });
 
+  it("the centre's account, its language picker by the keyboard, My Tickets and the assistant", async () => {
+    const page = await openCentre();
+    const home = top(page).locator('[data-screen="HomePageNew"]');
+    await home.getByRole('button', { name: say('Account') }).click();
+    const account = top(page).locator('[data-screen="UserProfilePage"]');
+    await account.locator('.cc-account__role').waitFor();
+    await expectAccessible(page, language, 'centre-account');
+    // Reached with the Tab key, as a keyboard user does, then opened with Enter.
+    const picker = account.getByRole('button', { name: new RegExp(`^${say('Language')}: `) });
+    const pickerFocused = () => picker.evaluate((button) => button === document.activeElement);
+    for (let presses = 0; presses < 20 && !(await pickerFocused()); presses++)
+      await page.keyboard.press('Tab');
+    expect(await pickerFocused()).toBe(true);
+    await page.keyboard.press('Enter');
+    await account.getByRole('listbox').waitFor();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+
+    await home.getByRole('button', { name: say('My Tickets') }).click();
+    const tickets = top(page).locator('[data-screen="CallCenterTabSection"]');
+    await tickets.locator('.tk-card').first().waitFor();
+    await expectAccessible(page, language, 'centre-tickets');
+    await page.goBack();
+
+    await home.waitFor();
+    await page.locator('.fab-chatbot').click();
+    const chat = top(page).locator('[data-screen="AiChatTextScreen"]');
+    await chat.locator('.ai-chat__bubble--bot').first().waitFor();
+    await expectAccessible(page, language, 'assistant-chat');
+    await page.context().close();
+  });
+
   it("the centre's completed orders and one of them", async () => {
     const page = await openCentre();
     await top(page).locator('[data-screen="HomePageNew"] .cc-orders__completed').click();
@@ -579,6 +616,16 @@ describe.each(['en', 'ar'] as const)("the centre's and the drop-box collector's 
     await expectAccessible(page, language, 'dropbox-navigation');
     await page.context().close();
   });
+
+  it("the drop-box collector's machines", async () => {
+    const page = await openApp(language, DROPBOX_SESSION);
+    await top(page).locator('[data-screen="DropboxDashboardBody"]').waitFor();
+    await page.locator('.collector-bar__item').nth(1).click();
+    const machines = page.locator('[data-screen="NewMachineListScreen"]');
+    await machines.locator('.dbx-machine').first().waitFor();
+    await expectAccessible(page, language, 'dropbox-machines');
+    await page.context().close();
+  });
 });
 
 /** The supervisor's home, signed in, with the lists' clock at nine in the morning. */
@@ -614,7 +661,16 @@ describe.each(['en', 'ar'] as const)("the supervisor's working screens (%s)", (l
     await lists.locator('[data-tab-key="accepted"]').click();
     const scheduled = lists.locator('[data-tab-view="accepted"]');
     await scheduled.getByTestId('order-card').first().waitFor();
-    await scheduled.getByPlaceholder(say('Search by Order ID')).fill('10452');
+    const search = scheduled.getByPlaceholder(say('Search by Order ID'));
+    await search.focus();
+    // The focused field shows a ring: the field's box draws it around the field.
+    const ring = await search.evaluate((field) => {
+      const box = getComputedStyle(field.closest('form') ?? field);
+      return { style: box.outlineStyle, width: Number.parseFloat(box.outlineWidth) };
+    });
+    expect(ring.style).not.toBe('none');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    await search.fill('10452');
     await scheduled.getByRole('button', { name: say('Search') }).click();
     await expect.poll(() => scheduled.getByTestId('order-card').count()).toBe(1);
     await scheduled.locator('.ro-card__tap').click();
@@ -634,6 +690,35 @@ describe.each(['en', 'ar'] as const)("the supervisor's working screens (%s)", (l
       state: 'attached',
     });
     await expectAccessible(page, language, 'reassign-dialog');
+    await page.goBack();
+    await lists.getByRole('tab').nth(6).click();
+    await lists.locator('[data-tab-view="overvalue"] [data-testid="overvalue-card"]').first().waitFor();
+    await expectAccessible(page, language, 'overvalue');
+    await page.context().close();
+  });
+
+  it("the collector list and a drop-box collector's machines", async () => {
+    const page = await openSupervisorHome(language);
+    await top(page)
+      .getByRole('button', { name: say('View Team Performance').toUpperCase() })
+      .click();
+    const collectors = top(page).locator('[data-screen="CollectorListPage"]');
+    await collectors.locator('.coll-card__user').first().waitFor();
+    await expectAccessible(page, language, 'collector-list');
+    await page.goBack();
+
+    await top(page)
+      .getByRole('button', { name: say('DropBox Collectors') })
+      .click();
+    const boxes = top(page).locator('[data-screen="DropboxCollectorListPage"]');
+    const tomas = boxes.locator('.box-collector[data-collector="1012"]');
+    await tomas.getByRole('button', { expanded: false }).click();
+    await tomas.getByRole('button', { name: say('View Profile') }).click();
+    const detail = top(page).locator('[data-screen="DropboxCollectorDetailPage"]');
+    await detail.getByRole('button', { name: say('Dropbox Machines') }).click();
+    const machines = top(page).locator('[data-screen="MachineListPage"]');
+    await machines.locator('.box-tile__name').first().waitFor();
+    await expectAccessible(page, language, 'box-machines');
     await page.context().close();
   });
 
@@ -707,6 +792,8 @@ describe.each(['en', 'ar'] as const)("the supervisor's working screens (%s)", (l
     await tickets.locator('[data-ticket="31"]').waitFor();
     await expectAccessible(page, language, 'tickets');
     await tickets.locator('[data-ticket="31"]').click();
+    await top(page).locator('[data-screen="RequestDetailsScreenNew"] .ticket-chip').waitFor();
+    await expectAccessible(page, language, 'ticket-details');
     await top(page).locator('[data-screen="RequestDetailsScreenNew"] .ticket-photo').click();
     await page.locator('[data-viewer="images"] .media-viewer__photo img').waitFor();
     await expectAccessible(page, language, 'ticket-photo');

@@ -5,6 +5,7 @@ import {
   COLLECTOR_SESSION,
   DROPBOX_SESSION,
   backend,
+  envelope,
   launchBrowser,
   newPhonePage,
   sayAs,
@@ -380,6 +381,34 @@ describe('the assistant and the call button', () => {
     await page.locator('[data-top="true"] [data-screen="AiChatTextScreen"]').waitFor();
     await page.context().close();
   });
+
+  it.each(['en', 'ar'])(
+    '[%s] says when the ticket list could not be loaded, and Retry loads it',
+    async (language) => {
+      const say = sayAs('collector', language);
+      // Both loads of the opening, each asking both statuses, are refused.
+      await backend().scenario({
+        path: `/call-centre/${TICKETS}`,
+        times: 4,
+        body: envelope(null, '500', 'Server down', 'Failed'),
+      });
+      const page = await openHome({ ...COLLECTOR_SESSION, language }, 'MainScreenNew');
+      await page.locator('.collector-bar__item').nth(3).click();
+      await page
+        .locator('.collector-drawer .drawer__item')
+        .filter({ hasText: say('Ticket History') })
+        .click();
+      const screen = page.locator('[data-top="true"] [data-screen="CallCenterTabSection"]');
+      const notice = screen.getByRole('alert');
+      await notice.getByText(say('Tickets could not be loaded')).waitFor();
+      expect(await screen.getByText(say('No Data Found!')).count()).toBe(0);
+      await page.screenshot({ path: `/tmp/assistant-tickets-failed-${language}.png` });
+      await notice.getByRole('button', { name: say('Retry') }).click();
+      await screen.locator('.tk-card').first().waitFor();
+      expect(await screen.getByRole('alert').count()).toBe(0);
+      await page.context().close();
+    },
+  );
 });
 
 /**

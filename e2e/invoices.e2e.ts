@@ -227,7 +227,7 @@ describe("the collection centre's invoices", () => {
     await expect.poll(() => orders.locator('.invoice-order').count()).toBe(2);
     await expect
       .poll(() => orders.locator('[data-band="totals"]').innerText())
-      .toMatch(/Total Qty: 5\s+Total: 15\.75 SAR/);
+      .toMatch(/Total Qty: 6\.6\s+Total: 15\.75 SAR/);
     await shot(page, 'invoice-orders-en');
 
     // The sorted orders' dashboard: its pending list, and the SO list of transaction 1024.

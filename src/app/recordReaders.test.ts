@@ -26,6 +26,7 @@ const NOT_READERS: Record<string, string> = {
   'ui/frame/statusBar.ts:readStatusBarHeight': 'reads the page layout',
   'core/settings/biometricCredentials.ts:readBiometricCredentials': 'reads the credential store',
   'core/json.ts:readEach': 'the list rule every reader uses',
+  'core/json.ts:readEachReadable': 'the list rule of lists whose rows stand alone',
   'collector/orders/atRequester/position.ts:readPositionOrZero': 'asks the position source',
   'core/records.ts:readField': 'a field rule, used by the table readers below',
   'core/records.ts:readFields': 'a field rule, used by the table readers below',

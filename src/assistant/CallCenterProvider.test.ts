@@ -7,7 +7,7 @@ import type { FakePlatform } from '../platform/install';
 import { setUpFakeBackEnd, TEST_BASE_URL } from '../test/fakeBackEnd';
 import { setCollectorOnBoxes } from './assistantRequests';
 import { _toInt, Ticket, TicketCompleted, TICKET_KEYS } from './callCenterModels';
-import { CallCenterProvider } from './CallCenterProvider';
+import { CallCenterProvider, creationTime } from './CallCenterProvider';
 
 const TICKETS = 'https://cc.test/call-centre/tickets/GetUserTickets';
 
@@ -109,15 +109,15 @@ describe('the pending and completed loads', () => {
       Open: ok([{ ticketCode: 'TCK-1001', createdOn: '2025-03-05T15:07:09' }, rejected, 'not a ticket']),
       InProgress: ok([
         { ticketCode: 'TCK-0990', createdOn: '2025-03-06T09:00:00' },
-        { ticketCode: 'TCK-OLD', createdOn: '05-03-2025 10:00:00' },
+        { ticketCode: 'TCK-DMY', createdOn: '06-03-2025 10:00:00' },
         { ticketCode: 'TCK-1999', createdOn: '1999-12-31T10:00:00' },
       ]),
       Completed: ok([rejected]),
     });
     const provider = new CallCenterProvider();
     await provider.getPendingTickets();
-    // A creation date that is not ISO 8601 counts as 1 January 2000.
-    expect(codes(provider.pendingTickets)).toEqual(['TCK-0990', 'TCK-1001', 'TCK-OLD', 'TCK-1999']);
+    // "dd-MM-yyyy HH:mm:ss" is read as the date it says.
+    expect(codes(provider.pendingTickets)).toEqual(['TCK-DMY', 'TCK-0990', 'TCK-1001', 'TCK-1999']);
     await provider.getTicketsCompleted();
     expect(codes(provider.completedTickets)).toEqual(['TCK-R']);
     expect(provider.completedTickets[0]).toBeInstanceOf(TicketCompleted);
@@ -135,6 +135,36 @@ describe('the pending and completed loads', () => {
     await provider.getPendingTickets();
     expect(codes(provider.pendingTickets)).toEqual(['TCK-1']);
     expect(provider.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['ISO 8601', '2025-03-05T10:00:00', new Date(2025, 2, 5, 10).getTime()],
+    ['ISO 8601 in UTC', '2025-03-05T10:00:00Z', Date.UTC(2025, 2, 5, 10)],
+    ['dd-MM-yyyy HH:mm:ss', '06-03-2025 09:30:15', new Date(2025, 2, 6, 9, 30, 15).getTime()],
+    ['unreadable', 'yesterday', new Date(2000, 0, 1).getTime()],
+    ['none', null, new Date(2000, 0, 1).getTime()],
+  ])('sort a ticket created on %s by that time', (_case, createdOn, time) => {
+    expect(creationTime(Ticket.fromJson({ createdOn }))).toBe(time);
+  });
+
+  it.each<[string, Record<string, FakeReply>, string[], boolean]>([
+    ['both statuses answered', { Open: ok([{ ticketCode: 'TCK-1' }]), InProgress: ok([]) }, ['TCK-1'], false],
+    [
+      'the InProgress status refused',
+      { Open: ok([{ ticketCode: 'TCK-1' }]), InProgress: { body: { code: '500', data: [] } } },
+      ['TCK-1'],
+      true,
+    ],
+    ['a request failed', { InProgress: { status: 500, body: {} } }, ['TCK-KEPT'], true],
+  ])('say when %s whether tickets may be missing', async (_case, replies, shown, failed) => {
+    const provider = new CallCenterProvider();
+    byStatus({ Open: ok([{ ticketCode: 'TCK-KEPT' }]) });
+    await provider.getPendingTickets();
+    expect(provider.failed.pending).toBe(false);
+    byStatus(replies);
+    await provider.getPendingTickets();
+    expect(codes(provider.pendingTickets)).toEqual(shown);
+    expect(provider.failed).toEqual({ pending: failed, completed: false });
   });
 
   it('of one group overlapping: the latest started sets the list, loading until the last ends', async () => {

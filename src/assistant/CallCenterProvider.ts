@@ -6,7 +6,7 @@ import { geocoderPort } from '../platform/geocoder';
 import { locationPort } from '../platform/location';
 import { raisedFor, storedRole } from './assistantRequests';
 import { Ticket, TicketCompleted } from './callCenterModels';
-import { parseIsoDateTime } from './ticketDates';
+import { parseFlexibleRequesterDateTime, parseIsoDateTime, type TicketDateTime } from './ticketDates';
 import { readEachDropping } from './readList';
 
 export const USER_TICKETS_PATH = 'tickets/GetUserTickets';
@@ -23,9 +23,20 @@ export async function getCountryFromLocation(): Promise<string | null> {
   return places[0]?.country || null;
 }
 
+/** An ISO 8601 date-time, else one of the service's other shapes ("dd-MM-yyyy HH:mm:ss"). */
+function readCreatedOn(text: string): TicketDateTime | null {
+  const iso = parseIsoDateTime(text);
+  if (iso) return iso;
+  try {
+    return parseFlexibleRequesterDateTime(text);
+  } catch {
+    return null;
+  }
+}
+
 /** A ticket's creation as a time to sort by; none or unreadable counts as 1 January 2000, local. */
 export function creationTime(ticket: Ticket): number {
-  const d = ticket.createdOn == null ? null : parseIsoDateTime(ticket.createdOn);
+  const d = ticket.createdOn == null ? null : readCreatedOn(ticket.createdOn);
   if (!d) return new Date(2000, 0, 1).getTime();
   const make = d.utc
     ? Date.UTC
@@ -48,6 +59,8 @@ export class CallCenterProvider extends ChangeNotifier {
 
   pendingTickets: Ticket[] = [];
   completedTickets: TicketCompleted[] = [];
+  /** Per group: the latest load did not get every status's answer, so its list may lack tickets. */
+  failed: Record<Group, boolean> = { pending: false, completed: false };
   /** Loads running (of either group); the lists show loading while any runs. */
   private running = 0;
   /** The latest load started per group: only it may set its list. */
@@ -67,6 +80,7 @@ export class CallCenterProvider extends ChangeNotifier {
     this.running = 0;
     this.pendingTickets = [];
     this.completedTickets = [];
+    this.failed = { pending: false, completed: false };
     this.notifyListeners();
   }
 
@@ -103,8 +117,12 @@ export class CallCenterProvider extends ChangeNotifier {
         ),
       );
       const tickets: Ticket[] = [];
+      let refused = false;
       for (const answer of answers) {
-        if (answer.code !== '200' && answer.code !== '200.0') continue;
+        if (answer.code !== '200' && answer.code !== '200.0') {
+          refused = true;
+          continue;
+        }
         const read = answer.data ?? [];
         tickets.push(...(group === 'pending' ? read.filter((t) => !isRejected(t)) : read));
       }
@@ -112,8 +130,12 @@ export class CallCenterProvider extends ChangeNotifier {
       if (load !== this.latest[group] || session !== UserDetailStorage.sessionGeneration) return;
       if (group === 'pending') this.pendingTickets = tickets;
       else this.completedTickets = tickets;
+      // The tickets of the statuses that answered show, and the screen says some are missing.
+      this.failed = { ...this.failed, [group]: refused };
     } catch {
-      // A failed load keeps the list as it was.
+      // A failed load keeps the list as it was, and the screen says it failed.
+      if (load === this.latest[group] && session === UserDetailStorage.sessionGeneration)
+        this.failed = { ...this.failed, [group]: true };
     } finally {
       if (session === UserDetailStorage.sessionGeneration) {
         this.running = Math.max(0, this.running - 1);

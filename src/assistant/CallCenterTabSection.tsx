@@ -44,8 +44,18 @@ function TicketList({ group }: { group: 'pending' | 'completed' }) {
       >
         <IonRefresherContent />
       </IonRefresher>
+      {provider.failed[group] && (
+        <div className="tk-list__failed" role="alert">
+          <span>{t('Tickets could not be loaded')}</span>
+          <button type="button" className="tk-list__retry" onClick={() => void load()}>
+            {t('Retry')}
+          </button>
+        </div>
+      )}
       {tickets.length === 0 ? (
-        <p className="tk-list__empty">{t('No Data Found!')}</p>
+        provider.failed[group] ? null : (
+          <p className="tk-list__empty">{t('No Data Found!')}</p>
+        )
       ) : (
         tickets.map((ticket, i) =>
           group === 'pending' ? (

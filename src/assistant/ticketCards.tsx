@@ -148,7 +148,7 @@ export function PendingCallCenterCard({ ticket, onTap }: { ticket: Ticket; onTap
           steps={pendingSteps(ticket.status)}
           lines={[false, false]}
           lineColor={() => '#E5E7EB'}
-          labelColor="#3C946E"
+          labelColor="#358261"
         />
       }
     />

@@ -138,3 +138,20 @@ export function readEach<T>(
   });
   return out;
 }
+
+/**
+ * Reads every element of a list with `read`, leaving out each element that `read` refuses, a
+ * record with a field it cannot read too, and keeping the rest. For lists whose rows stand on
+ * their own (one collector of a roster), where one bad row must never empty the screen.
+ */
+export function readEachReadable<T>(list: readonly unknown[], name: string, read: (item: unknown) => T): T[] {
+  const out: T[] = [];
+  list.forEach((item, index) => {
+    try {
+      out.push(read(item));
+    } catch {
+      debugPrint(`Left out element ${index} of "${name}": unreadable`);
+    }
+  });
+  return out;
+}

@@ -142,7 +142,6 @@ describe('the supervisor collector list', () => {
   });
 
   it.each<[string, FakeReply | null, string | null]>([
-    ['a rating that is not a number', ok([person(1, 'a', { collectorRateing: 'good' })]), null],
     ['a refused answer', refused('No collectors'), null],
     ['no network', 'offline', null],
     ['a city id that is not a number', null, 'eleven'],
@@ -156,6 +155,25 @@ describe('the supervisor collector list', () => {
     expect(holder.isLoading).toBe(false);
     expect(dialog().title).toBeNull();
     expect(backend.callsTo(P.collectorsForSupervisor)).toHaveLength(reply ? 2 : 1);
+  });
+
+  it.each<[string, object]>([
+    ['a rating that is not a number', { collectorRateing: 'good' }],
+    ['a name that is not text', { fullName: 42 }],
+  ])('leaves out a collector with %s and shows the rest, on a first load too', async (_case, bad) => {
+    const rows = [
+      person(1, 'anna', { isActive: true }),
+      person(2, 'bad', { isActive: true, ...bad }),
+      person(3, 'carl', { isActive: true, collectorRateing: '4.5' }),
+    ];
+    backend.on('GET', P.collectorsForSupervisor, ok(rows));
+    await holder.collectorListResponse(null, null);
+    await holder.collectorReassignListResponse(notice, 55);
+    await settle();
+    expect(holder.collectorList.map((c) => c.fullName)).toEqual(['anna', 'carl']);
+    expect(holder.collectorList[1].collectorRateing).toBe(4.5);
+    expect(holder.reassignCollectorList.map((c) => c.fullName)).toEqual(['anna', 'carl']);
+    expect([holder.errorMessage, dialog().title]).toEqual([undefined, null]);
   });
 
   it('offers only active collectors for a reassignment', async () => {
@@ -173,8 +191,8 @@ describe('the supervisor collector list', () => {
   it.each<[string, FakeReply, string, string]>([
     ['a refused answer', refused('Order closed'), 'Collection List Failed', 'Order closed'],
     [
-      'an unreadable rating',
-      ok([person(1, 'a', { collectorRateing: 'x' })]),
+      'an answer that is not a list',
+      ok({ collectorRateing: 'x' }),
       'Connection Failed',
       'Unexpected error occurred',
     ],
@@ -191,17 +209,24 @@ describe('the supervisor collector list', () => {
 });
 
 describe('positions, history, kilometres and details', () => {
-  it('keeps live positions and fails on a timestamp that is a word', async () => {
+  it('keeps live positions and leaves out one whose timestamp is a word', async () => {
     backend.once('POST', P.liveCollectors, ok([{ collectorId: 1001, latitude: 24.7, longitude: 46.6 }]));
     await holder.collectorLocationApi(notice, '1001');
     expect(holder.liveCollectors[0]).toMatchObject({ latitude: 24.7, timestamp: undefined });
     expect(backend.callsTo(P.liveCollectors)[0].body).toEqual({ collectorId: '1001' });
 
-    backend.once('POST', P.liveCollectors, ok([{ collectorId: 1001, timestamp: 'now' }]));
+    backend.once(
+      'POST',
+      P.liveCollectors,
+      ok([
+        { collectorId: 1001, timestamp: 'now' },
+        { collectorId: 1001, latitude: 24.8, timestamp: '2026-12-26T10:00:00Z' },
+      ]),
+    );
     await holder.collectorLocationApi(notice, '1001');
     await settle();
-    expect(holder.liveCollectors).toHaveLength(1);
-    expect(dialog().title).toBe('Connection Failed');
+    expect(holder.liveCollectors.map((p) => p.latitude)).toEqual([24.8]);
+    expect(dialog().title).toBeNull();
   });
 
   it('takes a stored position offline only when the cache is on', async () => {

@@ -119,6 +119,9 @@ function distanceTexts(data: unknown): [string | undefined, string | undefined] 
 
 const keepData = (json: unknown): unknown => json;
 
+/** The roster's collectors: one that cannot be read (a rating that is no number) is left out. */
+const collectorRows = readRecordList(Datum.fromJson, { leaveOutUnreadable: true });
+
 /**
  * The shared source of collector data for the supervisor's and the collector's screens: the
  * supervisor's collectors, live positions and history, kilometres, one collector's details, time
@@ -289,8 +292,7 @@ export class CollectorListProvider extends ChangeNotifier {
     if (projectId !== undefined) query.ProjectId = projectId;
     if (city !== undefined) query.CityId = city;
     const outcome = await this.call(
-      () =>
-        ApiService.get(CollectorListPaths.collectorsForSupervisor, readRecordList(Datum.fromJson), { query }),
+      () => ApiService.get(CollectorListPaths.collectorsForSupervisor, collectorRows, { query }),
       true,
     );
     if (this.isLatest('list', load) && outcome.ok) {
@@ -344,8 +346,7 @@ export class CollectorListProvider extends ChangeNotifier {
     if (cityId !== undefined && cityId !== null) query.cityId = cityId;
     if (projectId !== undefined) query.projectId = projectId;
     const outcome = await this.call(
-      () =>
-        ApiService.get(CollectorListPaths.collectorsForSupervisor, readRecordList(Datum.fromJson), { query }),
+      () => ApiService.get(CollectorListPaths.collectorsForSupervisor, collectorRows, { query }),
       true,
       (message, kind) => {
         if (this.isLatest('reassign', load)) {
@@ -386,7 +387,7 @@ export class CollectorListProvider extends ChangeNotifier {
         ApiService.post(
           CollectorListPaths.liveCollectors,
           { collectorId },
-          readRecordList(LiveCollector.fromJson),
+          readRecordList(LiveCollector.fromJson, { leaveOutUnreadable: true }),
           { enableCache },
         ),
       true,

@@ -166,7 +166,8 @@ export function HomePageNew() {
           }
         />
         <HomeHeader name={name} unread={unread} mirrored={mirrored} onBell={openBell} />
-        <main className="cc-home__body">
+        {/* The scrolling content is the page's main landmark already: the body is a plain box. */}
+        <div className="cc-home__body">
           <h2 className="cc-home__title">{t('PROGRESS TODAY')}</h2>
           <div className="cc-home__stats">
             <StatCard
@@ -272,7 +273,7 @@ export function HomePageNew() {
               </button>
             ))}
           </div>
-        </main>
+        </div>
       </IonContent>
       {/* The home scrolls above the floating buttons. */}
       <FloatingButtonsRoom />

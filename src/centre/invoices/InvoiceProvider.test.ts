@@ -270,11 +270,14 @@ describe('the invoice cards', () => {
   });
 
   it.each([
-    [[2.7, 3.9], [10.5, 5.25], 5, '15.75'],
-    [[undefined, 1.2], [undefined, 2], 1, '2.00'],
+    [[2.7, 3.9], [10.5, 5.25], '6.6', '15.75'],
+    [[0.1, 0.2], [1, 2], '0.3', '3.00'],
+    [[undefined, 1.2], [undefined, 2], '1.2', '2.00'],
+    [[4, 6], [1, 1], '10.0', '2.00'],
+    [[-1.5, 0.25], [0, 0], '-1.25', '0.00'],
   ])('totals the delivery orders %j / %j', (quantities, amounts, quantity, amount) => {
     const totals = todoTotals(quantities.map((q, i) => ({ buyerQty: q, doAmount: amounts[i] })));
-    expect([totals.quantity, totals.amount.toFixed(2)]).toEqual([quantity, amount]);
+    expect([decimalText(totals.quantity), totals.amount.toFixed(2)]).toEqual([quantity, amount]);
   });
 
   it('tells the two families apart by data alone', () => {

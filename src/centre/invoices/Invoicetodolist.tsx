@@ -49,7 +49,7 @@ export function Invoicetodolist({
       </div>
       {list.items.length > 0 && (
         <footer className="invoice-band" data-band="totals">
-          <strong>{`${t('Total Qty:')} ${totals.quantity}`}</strong>
+          <strong>{`${t('Total Qty:')} ${decimalText(totals.quantity)}`}</strong>
           <strong>{`${t('Total:')} ${totals.amount.toFixed(2)} ${t('SAR')}`}</strong>
         </footer>
       )}

@@ -111,18 +111,29 @@ export function linkDoNumber(item: InvoiceItem, status: string): string {
   return status === Status.acknowledged ? ((item as ProformaInvoice).doNumber ?? '') : '';
 }
 
-/** The to-do band's totals: quantities each truncated to a whole number, amounts summed. */
+/** Decimal places of a number's shortest text (2.75 has 2); none past what a double holds. */
+function decimalPlaces(value: number): number {
+  const [digits, exponent] = String(value).split('e');
+  const places = (digits.split('.')[1] ?? '').length - Number(exponent ?? 0);
+  return Math.min(Math.max(places, 0), 15);
+}
+
+/** The sum of quantities as written: 2.7 + 3.9 is 6.6, without the binary remainder. */
+function exactSum(values: readonly number[]): number {
+  const places = Math.max(0, ...values.map(decimalPlaces));
+  const sum = values.reduce((total, value) => total + value, 0);
+  return Number(sum.toFixed(places));
+}
+
+/** The to-do band's totals: the quantities and the amounts summed, missing ones as 0. */
 export function todoTotals(items: readonly { buyerQty?: number; doAmount?: number }[]): {
   quantity: number;
   amount: number;
 } {
-  let quantity = 0;
-  let amount = 0;
-  for (const item of items) {
-    quantity += Math.trunc(item.buyerQty ?? 0);
-    amount += item.doAmount ?? 0;
-  }
-  return { quantity, amount };
+  return {
+    quantity: exactSum(items.map((item) => item.buyerQty ?? 0)),
+    amount: items.reduce((total, item) => total + (item.doAmount ?? 0), 0),
+  };
 }
 
 /** A transaction number as the whole number the sorted-order list takes, or null. */

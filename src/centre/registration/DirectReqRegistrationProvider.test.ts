@@ -41,16 +41,45 @@ afterEach(() => {
 describe('name translation', () => {
   beforeEach(() => vi.useFakeTimers());
 
-  it('translates only the last of two name changes within the pause', async () => {
+  it('translates each of two name fields changed within the pause, and one field once per pause', async () => {
     provider.arFirstNameController.text = 'قديم';
+    provider.autoTranslate(provider.arFirstNameController, 'Om', 'ar');
     provider.autoTranslate(provider.arFirstNameController, 'Omar', 'ar');
     await vi.advanceTimersByTimeAsync(TRANSLATE_DELAY_MS - 100);
     provider.autoTranslate(provider.arLastNameController, 'Ali', 'ar');
     await vi.advanceTimersByTimeAsync(TRANSLATE_DELAY_MS);
-    expect(translator.calls).toEqual(['ar:Ali']);
+    expect(translator.calls).toEqual(['ar:Omar', 'ar:Ali']);
+    expect(provider.arFirstNameController.text).toBe('عمر');
     expect(provider.arLastNameController.text).toBe('علي');
-    expect(provider.arFirstNameController.text).toBe('قديم');
   });
+
+  it.each([
+    ['after its pause ended', TRANSLATE_DELAY_MS],
+    ['within its pause', TRANSLATE_DELAY_MS - 100],
+  ])(
+    'translates a change made while the field is being translated, the answer arriving %s',
+    async (_case, answerAfter) => {
+      const answers: (() => void)[] = [];
+      const translate = translator.translate.bind(translator);
+      vi.spyOn(translator, 'translate').mockImplementation(async (text, target) => {
+        await new Promise<void>((resolve) => answers.push(resolve));
+        return translate(text, target);
+      });
+      provider.autoTranslate(provider.arFirstNameController, 'Omar', 'ar');
+      await vi.advanceTimersByTimeAsync(TRANSLATE_DELAY_MS);
+      expect(provider.isTranslating).toBe(true);
+      provider.autoTranslate(provider.arFirstNameController, 'Ali', 'ar');
+      await vi.advanceTimersByTimeAsync(answerAfter);
+      answers[0]();
+      await vi.advanceTimersByTimeAsync(TRANSLATE_DELAY_MS);
+      expect(provider.arFirstNameController.text).toBe('');
+      answers[1]();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(translator.calls).toEqual(['ar:Omar', 'ar:Ali']);
+      expect(provider.arFirstNameController.text).toBe('علي');
+      expect(provider.isTranslating).toBe(false);
+    },
+  );
 
   it('empties the partner of an emptied name without asking, and keeps it when translation fails', async () => {
     provider.firstNameController.text = 'Omar';

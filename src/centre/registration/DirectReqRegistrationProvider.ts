@@ -57,6 +57,13 @@ const CONTROLLERS = [
 
 type ControllerName = (typeof CONTROLLERS)[number];
 
+/** One name field's translation: the pause timer, whether one runs, and the change waiting for it. */
+interface NameTranslation {
+  timer: ReturnType<typeof setTimeout> | null;
+  inFlight: boolean;
+  queued: { text: string; language: TranslationLanguage } | null;
+}
+
 /** Null for a text that is blank after trimming; the text as typed otherwise. */
 const orNull = (text: string): string | null => (text.trim() === '' ? null : text);
 
@@ -89,7 +96,8 @@ export class DirectReqRegistrationProvider extends ChangeNotifier {
   readonly paymentMethodController = new TextController();
   readonly genderController = new TextController();
 
-  private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Each name field's pending and running translation. */
+  private readonly translations = new Map<TextController, NameTranslation>();
   /** Grows at a session end, so a translation of the previous user's text lands nowhere. */
   private session = 0;
 
@@ -174,37 +182,58 @@ export class DirectReqRegistrationProvider extends ChangeNotifier {
   // ---- Translation of the names ----
 
   /**
-   * Translates `text` into `target` after a pause in typing; one timer serves every name field,
-   * so a change of another name cancels the pending one. Nothing starts while one is in flight.
+   * Translates `text` into `target` after a pause in typing that field. Each name field has its
+   * own timer, so a quick change of another name never drops this one. A change made while this
+   * field's translation runs waits for it and is translated next; the earlier answer is then not
+   * written, nor is one whose field changed again since.
    */
   autoTranslate(target: TextController, text: string, language: TranslationLanguage): void {
-    if (this.isTranslating) return;
-    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
-    this.debounceTimer = setTimeout(() => {
-      this.debounceTimer = null;
-      void this.translateNow(target, text, language);
+    const slot = this.translationOf(target);
+    if (slot.timer !== null) clearTimeout(slot.timer);
+    slot.timer = setTimeout(() => {
+      slot.timer = null;
+      if (slot.inFlight) slot.queued = { text, language };
+      else void this.translateNow(target, slot, text, language);
     }, TRANSLATE_DELAY_MS);
   }
 
-  private async translateNow(target: TextController, text: string, language: TranslationLanguage) {
+  private translationOf(target: TextController): NameTranslation {
+    let slot = this.translations.get(target);
+    if (!slot) {
+      slot = { timer: null, inFlight: false, queued: null };
+      this.translations.set(target, slot);
+    }
+    return slot;
+  }
+
+  private async translateNow(
+    target: TextController,
+    slot: NameTranslation,
+    text: string,
+    language: TranslationLanguage,
+  ): Promise<void> {
     if (text === '') {
       target.text = '';
       this.notifyListeners();
       return;
     }
     const session = this.session;
+    slot.inFlight = true;
     this.isTranslating = true;
     try {
       const translated = await translatorPort.get().translate(text, language);
-      if (session === this.session) target.text = translated;
+      const superseded = slot.queued !== null || slot.timer !== null;
+      if (session === this.session && !superseded) target.text = translated;
     } catch {
       // The partner field keeps its text.
-    } finally {
-      if (session === this.session) {
-        this.isTranslating = false;
-        this.notifyListeners();
-      }
     }
+    if (session !== this.session) return;
+    slot.inFlight = false;
+    this.isTranslating = [...this.translations.values()].some((other) => other.inFlight);
+    this.notifyListeners();
+    const next = slot.queued;
+    slot.queued = null;
+    if (next) await this.translateNow(target, slot, next.text, next.language);
   }
 
   // ---- The code and the registration ----
@@ -344,8 +373,8 @@ export class DirectReqRegistrationProvider extends ChangeNotifier {
 
   /** Forgets the user: the form, the lists and any pending translation. */
   resetForNextSession(): void {
-    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
-    this.debounceTimer = null;
+    for (const slot of this.translations.values()) if (slot.timer !== null) clearTimeout(slot.timer);
+    this.translations.clear();
     this.session += 1;
     this.isTranslating = false;
     this.districtList = [];

@@ -67,6 +67,11 @@ describe('mobile number rules', () => {
     [
       [country({ countryName: 'Anyland', mobileStartsWith: '9,,8', mobileNumberLength: 9 })],
       '712345678',
+      'Unsupported mobile number',
+    ],
+    [
+      [country({ countryName: 'Anyland', mobileStartsWith: '9,,8,', mobileNumberLength: 9 })],
+      '812345678',
       null,
     ],
   ])('with %j, %j gives %j', (countries, number, message) => {
@@ -90,8 +95,9 @@ describe('mobile number rules', () => {
     expect(detectCountryFromMobile([withoutPrefix, india, SAUDI], '712')).toBe(india);
     expect(detectCountryFromMobile([withoutPrefix, india, SAUDI], '512')).toBe(SAUDI);
     expect(detectCountryFromMobile([india, SAUDI], '')).toBeNull();
-    // An empty piece begins every number.
-    expect(detectCountryFromMobile([country({ mobileStartsWith: '1,' }), SAUDI], '512')).not.toBe(SAUDI);
+    // An empty piece (a comma at the end, two in a row) begins no number.
+    expect(detectCountryFromMobile([country({ mobileStartsWith: '1,' }), SAUDI], '512')).toBe(SAUDI);
+    expect(detectCountryFromMobile([country({ mobileStartsWith: ', ,' })], '512')).toBeNull();
   });
 
   it('writes Western digits as Arabic-Indic ones and keeps everything else', () => {

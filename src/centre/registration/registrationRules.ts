@@ -30,7 +30,7 @@ export const BIC_MAX_LENGTH = 11;
 /** The longest mobile number when no country's rule applies. */
 export const DEFAULT_MOBILE_LENGTH = 10;
 
-/** The first country one of whose comma-separated prefixes begins the number. */
+/** The first country one of whose comma-separated prefixes begins the number; an empty piece begins none. */
 export function detectCountryFromMobile(
   countries: readonly CountryConfig[],
   number: string,
@@ -38,7 +38,10 @@ export function detectCountryFromMobile(
   if (number === '') return null;
   for (const country of countries) {
     if (country.mobileStartsWith === undefined) continue;
-    const prefixes = country.mobileStartsWith.split(',').map((piece) => piece.trim());
+    const prefixes = country.mobileStartsWith
+      .split(',')
+      .map((piece) => piece.trim())
+      .filter((piece) => piece !== '');
     if (prefixes.some((prefix) => number.startsWith(prefix))) return country;
   }
   return null;

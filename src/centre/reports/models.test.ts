@@ -72,12 +72,23 @@ describe('the request-order report rebuilt as months, weeks and days', () => {
       },
     ],
     [
-      'the same week twice (the second kept, both counted)',
+      'the same week twice (both kept in the one week and counted)',
       [
         period('Week 1', '2025-03-03', 0, [detail('2025-03-03T10:00:00', 2, 10, 'RO-1')]),
-        period('Week 1', '2025-03-04', 0, [detail('2025-03-04T10:00:00', 3, 6, 'RO-2')]),
+        period('Week 1', '2025-03-04', 0, [
+          detail('2025-03-04T10:00:00', 3, 6, 'RO-2'),
+          detail('2025-03-03T15:00:00', 1, 1, 'RO-3'),
+        ]),
       ],
-      { 'Mar 2025': [5, 16, { 'Week 1': [3, 6, { '04 Mar 2025': [3, ['RO-2']] }] }] },
+      {
+        'Mar 2025': [
+          6,
+          17,
+          {
+            'Week 1': [6, 17, { '03 Mar 2025': [3, ['RO-1', 'RO-3']], '04 Mar 2025': [3, ['RO-2']] }],
+          },
+        ],
+      },
     ],
     [
       'a detail without a pickup date (on the period start) and a period of no date or details (this month)',

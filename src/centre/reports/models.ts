@@ -208,6 +208,33 @@ function roDate(value: unknown): Date | undefined {
 
 const roText = (value: unknown) => looseText(value) ?? '';
 
+/** One day's rows from two periods: the totals added, the rows in the order they came. */
+function joinDays(held: DaySummary, day: DaySummary): DaySummary {
+  return new DaySummary(
+    held.date,
+    quantityOf(held.total_quantity) + quantityOf(day.total_quantity),
+    held.total_amount + day.total_amount,
+    [...held.daily, ...day.daily],
+  );
+}
+
+/**
+ * Two periods of a month under one week label: one week holding the days of both, with both
+ * counted, so the week shows what the month's total adds.
+ */
+function joinWeeks(held: WeekSummary, week: WeekSummary): WeekSummary {
+  const days = new Map(held.week_days);
+  for (const [dayKey, day] of week.week_days) {
+    const heldDay = days.get(dayKey);
+    days.set(dayKey, heldDay ? joinDays(heldDay, day) : day);
+  }
+  return new WeekSummary(
+    quantityOf(held.total_quantity) + quantityOf(week.total_quantity),
+    held.total_amount + week.total_amount,
+    days,
+  );
+}
+
 /** The sales report: months of weeks of days of rows, in the order they came. */
 export class SaleReportData {
   constructor(
@@ -298,7 +325,8 @@ export class SaleReportData {
           new MonthSummary(week.total_quantity, week.total_amount, currency, new Map([[weekKey, week]])),
         );
       } else {
-        month.weeks.set(weekKey, week);
+        const heldWeek = month.weeks.get(weekKey);
+        month.weeks.set(weekKey, heldWeek ? joinWeeks(heldWeek, week) : week);
         months.set(
           monthKey,
           new MonthSummary(

@@ -1,4 +1,4 @@
-import { FormatException, objectOrFail, readEach, type JsonMap } from '../json';
+import { FormatException, objectOrFail, readEach, readEachReadable, type JsonMap } from '../json';
 import { FIELD_TABLE, readFields, writeFields, type FieldSpec } from '../records';
 
 const POINT_FIELDS = [
@@ -194,10 +194,16 @@ export class CollectorAvailableDatesResponse extends ListWrapper<DateDatum> {
   }
 }
 
-/** A list of records in `data`: anything but a list fails the read; a non-record element is left out. */
-export function readRecordList<T>(item: (json: unknown) => T): (json: unknown) => T[] {
+/**
+ * A list of records in `data`: anything but a list fails the read; a non-record element is left
+ * out, and with `leaveOutUnreadable` so is a record that `item` refuses.
+ */
+export function readRecordList<T>(
+  item: (json: unknown) => T,
+  { leaveOutUnreadable = false }: { leaveOutUnreadable?: boolean } = {},
+): (json: unknown) => T[] {
   return (json) => {
     if (!Array.isArray(json)) throw new FormatException('The answer is not a list');
-    return readEach(json, 'data', item);
+    return leaveOutUnreadable ? readEachReadable(json, 'data', item) : readEach(json, 'data', item);
   };
 }

@@ -95,7 +95,7 @@ export function MachineCardCompact({
           <strong
             className="dbx-machine__fill"
             data-full={texts.full}
-            style={{ color: texts.full ? RED : '#3B8A1E' }}
+            style={{ color: texts.full ? RED : '#38841D' }}
           >
             {LocalizedText.toLocalized(`${texts.bin}%`)}
           </strong>

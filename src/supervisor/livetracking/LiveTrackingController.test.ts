@@ -382,6 +382,21 @@ describe('filters', () => {
     expect(world.schedule).toBe(ScheduleFilter.delayed);
   });
 
+  it.each([
+    ['Today', ScheduleFilter.delayed, 1.45],
+    ['Tomorrow', ScheduleFilter.tomorrow, 0],
+    ['Future dates', ScheduleFilter.future, 0],
+  ])(
+    'with no orders, %s (%s) shows the planned km %d once the orders reloaded',
+    async (_name, filter, km) => {
+      const { c } = setUp({ savedKm: 1.45 });
+      await c.init();
+      expect(c.plannedKm).toBe(1.45);
+      await c.onScheduleFilterChanged(filter);
+      expect([c.plannedKm, c.actualKm]).toEqual([km, 0]);
+    },
+  );
+
   it('reloads the orders on an order-type change without the distances, and resets both filters on leaving', async () => {
     const { c, d, world } = threeStops();
     await c.init();

@@ -10,6 +10,7 @@ import type { LiveTrackingController } from './LiveTrackingController';
 import {
   businessHoursBlocks,
   formatMetricNum,
+  isOnRoute,
   metricRows,
   onlineDotColour,
   uniqueProjectNames,
@@ -50,6 +51,7 @@ export function DetailsSheet({
   hidden: boolean;
 }) {
   const t = useTr();
+  const list = useWatch(CollectorListProvider);
   const projects = uniqueProjectNames(info.projects).join(', ');
   // Dragged by its handle between 18 % of the screen and all of it; it opens at 25 %.
   const [share, setShare] = useState(0.25);
@@ -86,7 +88,9 @@ export function DetailsSheet({
       />
       <div className="live-details__title">
         <h2>{t('Collector Details')}</h2>
-        <span className="live-chip live-chip--green">{up(t('On Route'))}</span>
+        {isOnRoute(list.liveCollectors[0]?.collectorOnlineStatus) && (
+          <span className="live-chip live-chip--green">{up(t('On Route'))}</span>
+        )}
       </div>
       <DetailCard title="Project" value={projects} />
       <DetailCard title="City" value={info.cityName || '-'} />

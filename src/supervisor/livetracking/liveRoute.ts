@@ -218,12 +218,13 @@ export async function buildPlannedRoute(host: RouteHost): Promise<void> {
   host.refresh();
   const accepted = host.sortedByOptimization(host.acceptedOrders);
   const completed = host.sortedByOptimization(host.completedOrders);
+  const future = isFutureScheduleFilter(deps.filters.schedule());
   if (host.pendingOrderPositions.length === 0 && accepted.length === 0 && completed.length === 0) {
-    if (s > 0) host.plannedKm = s;
+    // The saved kilometres are today's: a later day without orders keeps its zeros.
+    if (s > 0 && !future) host.plannedKm = s;
     host.refresh();
     return;
   }
-  const future = isFutureScheduleFilter(deps.filters.schedule());
   if (future) {
     host.markers.delete('collector');
     host.markers.delete('start');

@@ -12,13 +12,15 @@ import { formatEnum, type SupervisorRequestDetails } from './ticketModels';
 import { TicketProvider } from './TicketProvider';
 import './tickets.css';
 
-const STATUS_LOOK: Record<string, { text: string; color: string }> = {
-  open: { text: 'Pending', color: '#FA7907' },
-  accepted: { text: 'Approved', color: '#7300FF' },
-  completed: { text: 'Completed', color: '#15803D' },
-  rejected: { text: 'Rejected', color: '#ED3A3D' },
+/** Each status's word and colour, and a darker shade of it that reads on the colour's tint. */
+const STATUS_LOOK: Record<string, { text: string; color: string; ink: string }> = {
+  open: { text: 'Pending', color: '#FA7907', ink: '#A44F03' },
+  accepted: { text: 'Approved', color: '#7300FF', ink: '#7300FF' },
+  completed: { text: 'Completed', color: '#15803D', ink: '#127136' },
+  rejected: { text: 'Rejected', color: '#ED3A3D', ink: '#C41215' },
 };
 const ORANGE = '#FA7907';
+const ORANGE_INK = '#A44F03';
 
 /** The status chip's text (a key, or the word as received) and colour. */
 export function getDisplayStatus(word: string | undefined): string {
@@ -27,6 +29,11 @@ export function getDisplayStatus(word: string | undefined): string {
 }
 export function getStatusColor(word: string | undefined): string {
   return (word !== undefined && STATUS_LOOK[word.toLowerCase()]?.color) || ORANGE;
+}
+
+/** The status chip's text colour: the status colour darkened to read on its tint. */
+function getStatusInk(word: string | undefined): string {
+  return (word !== undefined && STATUS_LOOK[word.toLowerCase()]?.ink) || ORANGE_INK;
 }
 
 /** Only web addresses are loaded as the ticket's photo. */
@@ -111,7 +118,11 @@ function DetailsCard({ d }: { d: SupervisorRequestDetails }) {
     <div className="ticket-details-card">
       <div className="ticket-section-row">
         <Section label="Ticket No" value={d.raiseTicketID ?? ''} />
-        <span className="ticket-chip" style={{ color, background: `${color}33` }} data-status={statusText}>
+        <span
+          className="ticket-chip"
+          style={{ color: getStatusInk(d.conStatus), background: `${color}33` }}
+          data-status={statusText}
+        >
           <span className="ticket-chip__dot" style={{ background: color }} />
           {t(
             STATUS_LOOK[(d.conStatus ?? '').toLowerCase()]

@@ -47,7 +47,7 @@ describe('a material line', () => {
   });
 
   it.each<[string, Partial<MaterialLine>, string]>([
-    ['no total amount', { collectorAmount: 120 }, '0.0'],
+    ['no total amount', { collectorAmount: 120 }, '120.00'],
     ['a number', { totalAmount: 1, collectorAmount: 120 }, '120.00'],
     ['a text', { totalAmount: 1, collectorAmount: 'n/a' }, 'n/a'],
     ['no amount', { totalAmount: 1 }, '0.0'],
@@ -75,6 +75,13 @@ describe('the card', () => {
     ];
     expect(quantityText(quantityTotal(lines))).toBe('3.50');
     expect(amountTotal(lines).toFixed(2)).toBe('127.50');
+  });
+
+  it('shows on each line the amount the total adds, with or without a total amount', () => {
+    const lines = [line({ collectorAmount: 120 }), line({ totalAmount: 5, collectorAmount: 7.5 })];
+    const shown = lines.map((l) => Number.parseFloat(lineAmountText(l)));
+    expect(shown).toEqual([120, 7.5]);
+    expect(amountTotal(lines)).toBe(shown[0] + shown[1]);
   });
 
   it.each([

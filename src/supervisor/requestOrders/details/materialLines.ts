@@ -29,9 +29,11 @@ export const lineUnit = (line: MaterialLine) =>
 /** A line quantity: two decimals with a fraction, one when whole (12.0, 12.50). */
 export const quantityText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : n.toFixed(2));
 
-/** The line's amount: "0.0" without a total; the collector's amount with two decimals, or as sent. */
+/**
+ * The line's amount: the collector's amount with two decimals, or as sent; "0.0" without one.
+ * It is the amount the total adds, whether or not the line carries a total amount.
+ */
 export function lineAmountText(line: MaterialLine): string {
-  if (line.totalAmount === undefined) return '0.0';
   const amount = line.collectorAmount;
   if (amount === undefined || amount === null) return '0.0';
   return typeof amount === 'number' ? amount.toFixed(2) : String(amount);
