@@ -47,7 +47,11 @@ describe("the collector's order lists", () => {
 
     // Many at once, for a list at field size; a count it cannot take adds none.
     const addOpen = (body) =>
-      fetch(`${server.url}/__test/orders/open`, { method: 'POST', body: JSON.stringify(body) });
+      fetch(`${server.url}/__test/orders/open`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     expect(await addOpen({ count: 145 }).then((r) => r.json())).toMatchObject({ reqId: 5201 });
     expect((await addOpen({ count: 0 })).status).toBe(400);
     expect((await list({ status: 'UNASSIGNED', pageno: 4 })).data.totalRecords).toBe(200);
