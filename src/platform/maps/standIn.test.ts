@@ -86,9 +86,18 @@ describe('the stand-in map’s updates', () => {
       'c',
       'top',
     ]);
-    // A camera move places every object again.
+    // A new zoom places every object again; a move at the same zoom shifts them as they are.
     await view.moveCamera({ ...camera, zoom: 15 });
-    expect(node('a')).not.toBe(nodeA);
+    const placed = node('a');
+    expect(placed).not.toBe(nodeA);
+    await view.moveCamera({ target: { latitude: 24.72, longitude: 46.67 }, zoom: 15 });
+    expect(node('a')).toBe(placed);
+    const [x, y] = /^M([-\d.]+),([-\d.]+)/.exec(placed!.getAttribute('d')!)!.slice(1).map(Number);
+    const [dx, dy] = /translate\(([-\d.e]+) ([-\d.e]+)\)/
+      .exec(placed!.parentElement!.getAttribute('transform')!)!
+      .slice(1)
+      .map(Number);
+    expect(await view.toScreenPoint(a.position)).toEqual({ x: Math.round(x + dx), y: Math.round(y + dy) });
     await view.update({ ...model, markers: [a, c] });
     expect(host.querySelectorAll('[data-kind="marker"]')).toHaveLength(2);
   });

@@ -97,8 +97,10 @@ class StandInMapView implements MapView {
   private resizes: ResizeObserver | null = null;
   /** What each drawn object was drawn from, by kind and id, with its node. */
   private drawn = new Map<string, Map<string, { source: object; node: SVGElement }>>();
-  /** The camera, padding and size the drawn positions were worked out for. */
+  /** The zoom, padding and size the drawn positions were worked out for. */
   private drawnView = '';
+  /** The camera the drawn positions were worked out for; a move at the same zoom shifts them. */
+  private placed: MapCamera | null = null;
 
   private group(): SVGGElement {
     const node = document.createElementNS(SVG, 'g');
@@ -181,10 +183,10 @@ class StandInMapView implements MapView {
   }
 
   /** CSS pixels from the element's top-left corner. */
-  private toScreen(point: LatLng): { x: number; y: number } {
-    const scale = 2 ** this.snapshot.camera.zoom;
+  private toScreen(point: LatLng, camera: MapCamera = this.snapshot.camera): { x: number; y: number } {
+    const scale = 2 ** camera.zoom;
     const p = project(point);
-    const c = project(this.snapshot.camera.target);
+    const c = project(camera.target);
     const middle = this.centre();
     return { x: middle.x + (p.x - c.x) * scale, y: middle.y + (p.y - c.y) * scale };
   }
@@ -211,12 +213,23 @@ class StandInMapView implements MapView {
     if (!this.resizes) this.box = this.measure();
     const { model, camera } = this.snapshot;
     const { width, height } = this.size();
-    const view = JSON.stringify([camera, model.padding ?? null, width, height]);
-    if (view !== this.drawnView) {
+    const view = JSON.stringify([camera.zoom, model.padding ?? null, width, height]);
+    if (view !== this.drawnView || !this.placed) {
       this.drawnView = view;
+      this.placed = camera;
       this.drawn.clear();
-      for (const layer of Object.values(this.layers)) layer.replaceChildren();
+      for (const layer of Object.values(this.layers)) {
+        layer.replaceChildren();
+        layer.removeAttribute('transform');
+      }
       this.drawField(width, height);
+    } else if (camera !== this.placed) {
+      // The same zoom: every object moves by the same step, so the layers are shifted as a whole.
+      const from = this.toScreen(this.placed.target);
+      const to = this.toScreen(this.placed.target, this.placed);
+      const shift = `translate(${from.x - to.x} ${from.y - to.y})`;
+      for (const [name, layer] of Object.entries(this.layers))
+        if (name !== 'field') layer.setAttribute('transform', shift);
     }
     this.sync('polygons', model.polygons, (p) => this.polygonNode(p), false);
     this.sync('circles', model.circles, (c) => this.circleNode(c), false);
@@ -274,7 +287,7 @@ class StandInMapView implements MapView {
   }
 
   private polygonNode(polygon: MapModel['polygons'][number]): SVGElement {
-    const points = polygon.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
+    const points = polygon.points.map((p) => this.toPlaced(p)).map((p) => `${p.x},${p.y}`);
     const node = this.shape('polygon', {
       points: points.join(' '),
       fill: polygon.fillColor,
@@ -292,7 +305,7 @@ class StandInMapView implements MapView {
   }
 
   private circleNode(circle: MapModel['circles'][number]): SVGElement {
-    const centre = this.toScreen(circle.center);
+    const centre = this.toPlaced(circle.center);
     const metresPerPixel =
       (156543.03392 * Math.cos((circle.center.latitude * Math.PI) / 180)) / 2 ** this.snapshot.camera.zoom;
     return this.shape('circle', {
@@ -306,7 +319,7 @@ class StandInMapView implements MapView {
   }
 
   private polylineNode(line: MapModel['polylines'][number]): SVGElement {
-    const points = line.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
+    const points = line.points.map((p) => this.toPlaced(p)).map((p) => `${p.x},${p.y}`);
     return this.shape('polyline', {
       points: points.join(' '),
       fill: 'none',
@@ -317,8 +330,13 @@ class StandInMapView implements MapView {
     });
   }
 
+  /** Where a point is drawn inside the shifted layers. */
+  private toPlaced(point: LatLng): { x: number; y: number } {
+    return this.toScreen(point, this.placed ?? this.snapshot.camera);
+  }
+
   private markerNode(marker: MapModel['markers'][number]): SVGElement {
-    const at = this.toScreen(marker.position);
+    const at = this.toPlaced(marker.position);
     let node: SVGElement;
     if (marker.icon) {
       const anchor = marker.anchor ?? { x: 0.5, y: 1 };
