@@ -178,7 +178,8 @@ async function reassignAt(ctx, count) {
     const button = page.getByRole('button', { name: 'Reassign', exact: true });
     await button.waitFor();
     await button.evaluate((el) => el.setAttribute('data-bench-open', ''));
-    // From the tap until the list holds every order and the map draws every pin.
+    // From the tap until the list counts every order and shows its first cards, and the map
+    // draws every pin.
     const openMs = await page.evaluate(
       (n) =>
         new Promise((resolve, reject) => {
@@ -187,10 +188,12 @@ async function reassignAt(ctx, count) {
           const until = start + 60_000;
           const check = () => {
             const screen = document.querySelector('[data-screen="CollectorReassignMapScreens"]');
+            const head = screen?.querySelector('.rm-column__head button')?.textContent ?? '';
             const cards = screen?.querySelectorAll('.rm-list [data-order]').length ?? 0;
             const pins = screen?.querySelectorAll('[data-kind="marker"][data-id^="order_"]').length ?? 0;
-            if (cards >= n && pins >= n) resolve(performance.now() - start);
-            else if (performance.now() > until) reject(new Error(`${cards} cards and ${pins} pins of ${n}`));
+            if (head.endsWith(` ${n}`) && cards > 0 && pins >= n) resolve(performance.now() - start);
+            else if (performance.now() > until)
+              reject(new Error(`"${head}", ${cards} cards, ${pins} of ${n} pins`));
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
@@ -199,7 +202,7 @@ async function reassignAt(ctx, count) {
     );
     const taps = [];
     for (let i = 0; i < TAPS; i++) {
-      const selector = `.rm-list [data-order="RO-${70_000 + Math.floor(((i + 0.5) * count) / TAPS)}"]`;
+      const selector = `.rm-list [data-order="RO-${70_000 + i * 9 + 2}"]`;
       await page.waitForTimeout(300);
       taps.push(await page.evaluate(timedClick, selector));
     }
@@ -210,7 +213,10 @@ async function reassignAt(ctx, count) {
 }
 
 async function reassignCase(ctx) {
-  console.log(`  Reassignment map (a tap: median of ${TAPS} card taps, until the next frame):`);
+  console.log(
+    `  Reassignment map (open: from the tap on "Reassign" until the list counts every order and every pin is drawn; ` +
+      `a tap: median of ${TAPS} card taps, until the next frame):`,
+  );
   const figures = [];
   for (const count of REASSIGN_SIZES) {
     const f = await reassignAt(ctx, count);

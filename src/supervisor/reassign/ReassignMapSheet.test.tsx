@@ -108,3 +108,33 @@ describe('the reassignment map sheet', () => {
     expect(c.markers).toHaveLength(pins.size);
   });
 });
+
+describe('a long order list', () => {
+  it('draws a step of cards at first and a step more each time its end comes near the view', () => {
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const c = mapWithOrders(150);
+      render(<Sheet c={c} />);
+      const cards = () => document.querySelectorAll('.rm-list [data-order]').length;
+      expect(cards()).toBe(60);
+      expect(document.querySelector('.rm-column__head button')?.textContent).toBe('Orders - 150');
+      act(() => seen.at(-1)!([{ isIntersecting: true }]));
+      expect(cards()).toBe(120);
+      act(() => seen.at(-1)!([{ isIntersecting: true }]));
+      expect(cards()).toBe(150);
+      expect(document.querySelector('.rm-list__more')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

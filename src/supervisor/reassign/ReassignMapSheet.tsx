@@ -1,4 +1,4 @@
-import { memo, useRef, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { NavigatorState } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -12,6 +12,31 @@ const OrderCard = memo(OrderCardView);
 const CollectorCard = memo(CollectorCardView);
 
 const FILTERS: OrderFilter[] = ['All', 'Domestic', 'Corporate'];
+
+/** How many more order cards a long list draws each time its end comes near the view. */
+const CARDS_PER_STEP = 60;
+
+/**
+ * How many of `total` cards to draw: a step at first and a step more whenever the list's end (the
+ * returned marker) comes within a screen of its view, so opening a long list draws what shows.
+ */
+function useCardsNearView(total: number): { count: number; marker: (node: HTMLLIElement | null) => void } {
+  const [count, setCount] = useState(CARDS_PER_STEP);
+  const [node, marker] = useState<HTMLLIElement | null>(null);
+  const grows = typeof IntersectionObserver === 'function';
+  useEffect(() => {
+    if (!node || !grows) return;
+    const near = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setCount((n) => n + CARDS_PER_STEP);
+      },
+      { root: node.parentElement, rootMargin: '100% 0px' },
+    );
+    near.observe(node);
+    return () => near.disconnect();
+  }, [node, count, grows]);
+  return { count: grows ? Math.min(count, total) : total, marker };
+}
 
 /** A drag shorter than this is a tap (a chip, the search field), not a fling. */
 const DRAG_SLOP = 10;
@@ -86,6 +111,7 @@ export function ReassignMapSheet({
   const t = useTr();
   const fling = useFling((v) => c.sheetFlung(v));
   const orders = c.filteredOrders;
+  const shown = useCardsNearView(orders.length);
   const collectors = c.filteredMapCollectors;
   const allSelected =
     orders.length > 0 && orders.every((o) => c.view.selectedOrderNumbers.has(o.orderNumber));
@@ -167,7 +193,7 @@ export function ReassignMapSheet({
               </p>
             ) : (
               <ul className="rm-list" aria-label={t('Orders')}>
-                {orders.map((o, i) => {
+                {orders.slice(0, shown.count).map((o, i) => {
                   const present = c.findCollectorForOrder(o);
                   return (
                     <OrderCard
@@ -180,6 +206,9 @@ export function ReassignMapSheet({
                     />
                   );
                 })}
+                {shown.count < orders.length ? (
+                  <li ref={shown.marker} className="rm-list__more" aria-hidden="true" />
+                ) : null}
               </ul>
             )}
           </div>
