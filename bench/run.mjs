@@ -4,7 +4,8 @@
 // Lighthouse's scores of each of those pages once it is usable. Always exits 0 once the report is printed: the targets
 // are figures to watch (PASS or FAIL), not a gate. `--only=pages,lighthouse,tracking,routemap`
 // runs only those parts (pages: the build, the first page, the sign-in form and the role homes;
-// shift: a collector's simulated eight-hour shift on the test build).
+// shift: a collector's simulated eight-hour shift on the test build; scale: screens with a field's
+// worth of data, at two or three sizes).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
@@ -21,6 +22,7 @@ import {
   reportSignInForm,
 } from './pages.mjs';
 import { reportRouteMap, routeMapFigures } from './routeMapBench.mjs';
+import { scaleBench } from './scale.mjs';
 import { SHIFT_HOURS, shiftBench } from './shift.mjs';
 import { standInProcess } from './standInChild.mjs';
 
@@ -35,7 +37,7 @@ const dist = join(root, 'dist');
 
 const gzippedKb = (bytes) => gzipSync(bytes).length / 1024;
 
-const PARTS = ['pages', 'lighthouse', 'tracking', 'routemap', 'shift'];
+const PARTS = ['pages', 'lighthouse', 'tracking', 'routemap', 'shift', 'scale'];
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
 const parts = new Set(onlyArg ? onlyArg.slice('--only='.length).split(',') : PARTS);
 for (const part of parts) {
@@ -227,5 +229,16 @@ if (parts.has('shift')) {
     await shiftBench(root);
   } catch (error) {
     console.log(`  The shift could not run: ${error instanceof Error ? error.message : String(error)}: FAIL`);
+  }
+}
+
+// Screens with a field's worth of data: does a screen's cost follow what changed?
+if (parts.has('scale')) {
+  try {
+    await scaleBench(root);
+  } catch (error) {
+    console.log(
+      `  The scale cases could not run: ${error instanceof Error ? error.message : String(error)}: FAIL`,
+    );
   }
 }

@@ -65,7 +65,8 @@ describe('the supervisor tracking map', () => {
     await expect.poll(() => screen.locator('[data-count="all"]').textContent()).toBe('All 3');
     expect(await screen.locator('[data-count="active"]').textContent()).toBe('Active 2');
     expect(await screen.locator('[data-count="idle"]').textContent()).toBe('Idle 1');
-    expect(await screen.locator('.track-badge').textContent()).toBe('3 WITHIN 10 KM');
+    // Collector 1011 has no position, so only the two located ones count.
+    expect(await screen.locator('.track-badge').textContent()).toBe('2 WITHIN 10 KM');
     expect(await bodies(LIVE)).toContainEqual({ CityID: 11, SupervisorID: 1002, ZoneGroupId: 0 });
     await expect
       .poll(async () =>

@@ -78,6 +78,31 @@ describe('the Google map view', () => {
     expect(plugin.calls).toEqual([]);
   });
 
+  it('works out the drawing only of markers that are not the objects drawn last', async () => {
+    const plugin = fakePlugin();
+    const rotator = new MarkerRotator(256, async (icon, anchor) => ({ icon, anchor }));
+    const turned = vi.spyOn(rotator, 'turned');
+    const view = new GoogleMapView(plugin.map, rotator);
+    const pin = (i: number) => ({
+      id: `pin_${i}`,
+      position: at(i),
+      icon: { url: 'pin', width: 20, height: 20 },
+      rotation: 30,
+    });
+    const pins = Array.from({ length: 50 }, (_, i) => pin(i));
+    const model = { ...emptyMapModel({ target: at(0), zoom: 14 }), markers: pins };
+    await view.update(model);
+    turned.mockClear();
+    plugin.calls.length = 0;
+    const moved = { ...pin(7), position: at(70) };
+    await view.update({ ...model, markers: pins.map((p) => (p.id === 'pin_7' ? moved : p)) });
+    expect(turned).toHaveBeenCalledTimes(1);
+    expect(plugin.calls).toEqual(['removeMarkers', 'addMarkers']);
+    // The same drawing from a new object is not drawn again.
+    await view.update({ ...model, markers: pins.map((p) => (p.id === 'pin_7' ? { ...moved } : p)) });
+    expect(plugin.calls).toEqual(['removeMarkers', 'addMarkers']);
+  });
+
   it('draws overlapping updates one after the other, each object once', async () => {
     const plugin = fakePlugin();
     const view = new GoogleMapView(plugin.map);

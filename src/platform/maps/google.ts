@@ -58,17 +58,25 @@ export type PluginMap = Pick<
 
 interface Wanted<Options> {
   id: string;
+  /** The model object it comes from, when there is one: the same object is the same drawing. */
+  source?: object;
+  options: () => Options | Promise<Options>;
+}
+
+interface Drawn {
+  source?: object;
   signature: string;
-  options: Options;
+  nativeId: string;
 }
 
 /**
  * One kind of map object, drawn by our id. The plugin cannot change an object it has drawn, so an
- * object whose options changed is removed and added again; the others stay as they are. Each sync
- * makes at most one remove call and one add call.
+ * object whose options changed is removed and added again; the others stay as they are. An object
+ * given again as the same model object is not looked at further; another is compared by its
+ * options. Each sync makes at most one remove call and one add call.
  */
 class ObjectLayer<Options> {
-  private drawn = new Map<string, { signature: string; nativeId: string }>();
+  private drawn = new Map<string, Drawn>();
 
   constructor(
     private readonly add: (options: Options[]) => Promise<string[]>,
@@ -78,20 +86,41 @@ class ObjectLayer<Options> {
   async sync(wanted: Wanted<Options>[]): Promise<void> {
     const byId = new Map<string, Wanted<Options>>();
     for (const item of wanted) if (!byId.has(item.id)) byId.set(item.id, item);
+    const changed: { item: Wanted<Options>; options: Options; signature: string }[] = [];
     const stale: string[] = [];
-    for (const [id, drawn] of this.drawn) {
-      if (byId.get(id)?.signature === drawn.signature) byId.delete(id);
-      else {
-        stale.push(drawn.nativeId);
-        this.drawn.delete(id);
+    const unchanged = new Set<string>();
+    const compared: Promise<void>[] = [];
+    for (const [id, item] of byId) {
+      const drawn = this.drawn.get(id);
+      if (drawn && item.source !== undefined && drawn.source === item.source) {
+        unchanged.add(id);
+        continue;
       }
+      compared.push(
+        (async () => {
+          const options = await item.options();
+          const signature = JSON.stringify(options);
+          if (drawn?.signature === signature) {
+            drawn.source = item.source;
+            unchanged.add(id);
+          } else changed.push({ item, options, signature });
+        })(),
+      );
+    }
+    await Promise.all(compared);
+    for (const [id, drawn] of this.drawn) {
+      if (unchanged.has(id)) continue;
+      stale.push(drawn.nativeId);
+      this.drawn.delete(id);
     }
     if (stale.length) await this.remove(stale);
-    const fresh = [...byId.values()];
-    if (fresh.length === 0) return;
-    const ids = await this.add(fresh.map((item) => item.options));
-    fresh.forEach((item, i) => {
-      if (ids[i] !== undefined) this.drawn.set(item.id, { signature: item.signature, nativeId: ids[i] });
+    if (changed.length === 0) return;
+    // In the order they were asked for.
+    const order = new Map([...byId.keys()].map((id, i) => [id, i]));
+    changed.sort((a, b) => order.get(a.item.id)! - order.get(b.item.id)!);
+    const ids = await this.add(changed.map((c) => c.options));
+    changed.forEach(({ item, signature }, i) => {
+      if (ids[i] !== undefined) this.drawn.set(item.id, { source: item.source, signature, nativeId: ids[i] });
     });
   }
 
@@ -101,7 +130,12 @@ class ObjectLayer<Options> {
 }
 
 function wanted<Options>(id: string, options: Options): Wanted<Options> {
-  return { id, signature: JSON.stringify(options), options };
+  return { id, options: () => options };
+}
+
+/** A model object's drawing, worked out only when the object is not the one drawn last. */
+function lazy<Options>(source: { id: string }, options: () => Options): Wanted<Options> {
+  return { id: source.id, source, options };
 }
 
 const samePoint = (a: LatLng | undefined, b: LatLng | undefined) =>
@@ -243,8 +277,10 @@ export class GoogleMapView implements MapView {
       this.gestures = gestures;
       await (gestures ? this.map.enableTouch?.() : this.map.disableTouch?.());
     }
-    const markerOptions = await Promise.all(model.markers.map((m) => this.markerOptions(m)));
-    await this.markers.sync(model.markers.map((m, i) => wanted(m.id, markerOptions[i])));
+    // Only a marker that is not the object drawn last has its options worked out and compared.
+    await this.markers.sync(
+      model.markers.map((m) => ({ id: m.id, source: m, options: () => this.markerOptions(m) })),
+    );
     this.taps = new Map();
     for (const m of model.markers) {
       const nativeId = this.markers.nativeIdOf(m.id);
@@ -268,7 +304,7 @@ export class GoogleMapView implements MapView {
     );
     await this.polygons.sync(
       model.polygons.map((p) =>
-        wanted(p.id, {
+        lazy(p, () => ({
           paths: p.points.map(toLatLng),
           strokeColor: p.strokeColor,
           fillColor: p.fillColor,
@@ -276,7 +312,7 @@ export class GoogleMapView implements MapView {
           ...(p.geodesic === undefined ? {} : { geodesic: p.geodesic }),
           ...(p.strokeWidth === undefined ? {} : { strokeWeight: p.strokeWidth }),
           ...(p.zIndex === undefined ? {} : { zIndex: p.zIndex }),
-        }),
+        })),
       ),
     );
     this.polygonTaps = new Map();
@@ -290,12 +326,12 @@ export class GoogleMapView implements MapView {
     }
     await this.circles.sync(
       model.circles.map((c) =>
-        wanted(c.id, {
+        lazy(c, () => ({
           center: toLatLng(c.center),
           radius: c.radiusMetres,
           strokeColor: c.strokeColor,
           fillColor: c.fillColor,
-        }),
+        })),
       ),
     );
   }

@@ -61,3 +61,44 @@ describe('the stand-in map’s zoom buttons', () => {
     expect(host.querySelector('button')).toBeNull();
   });
 });
+
+describe('the stand-in map’s updates', () => {
+  it('draws again only the objects that are not the ones drawn last, keeping the stacking order', async () => {
+    const host = document.createElement('div');
+    const marker = (id: string, i: number, zIndex = 1) => ({
+      id,
+      position: { latitude: 24.7136 + i * 0.001, longitude: 46.6753 },
+      zIndex,
+    });
+    const a = marker('a', 1);
+    const b = marker('b', 2);
+    const c = marker('c', 3);
+    const model = { ...emptyMapModel(camera), markers: [a, b, c] };
+    const view = await standInRenderer.mount(host, model);
+    const node = (id: string) => host.querySelector(`[data-id="${id}"]`);
+    const [nodeA, nodeB, nodeC] = ['a', 'b', 'c'].map(node);
+    await view.update({ ...model, markers: [a, marker('b', 4), c, marker('top', 0, 9)] });
+    expect([node('a') === nodeA, node('b') === nodeB, node('c') === nodeC]).toEqual([true, false, true]);
+    expect(node('b')?.getAttribute('d')).not.toBe(nodeB?.getAttribute('d'));
+    expect([...host.querySelectorAll('[data-kind="marker"]')].map((n) => n.getAttribute('data-id'))).toEqual([
+      'a',
+      'b',
+      'c',
+      'top',
+    ]);
+    // A new zoom places every object again; a move at the same zoom shifts them as they are.
+    await view.moveCamera({ ...camera, zoom: 15 });
+    const placed = node('a');
+    expect(placed).not.toBe(nodeA);
+    await view.moveCamera({ target: { latitude: 24.72, longitude: 46.67 }, zoom: 15 });
+    expect(node('a')).toBe(placed);
+    const [x, y] = /^M([-\d.]+),([-\d.]+)/.exec(placed!.getAttribute('d')!)!.slice(1).map(Number);
+    const [dx, dy] = /translate\(([-\d.e]+) ([-\d.e]+)\)/
+      .exec(placed!.parentElement!.getAttribute('transform')!)!
+      .slice(1)
+      .map(Number);
+    expect(await view.toScreenPoint(a.position)).toEqual({ x: Math.round(x + dx), y: Math.round(y + dy) });
+    await view.update({ ...model, markers: [a, c] });
+    expect(host.querySelectorAll('[data-kind="marker"]')).toHaveLength(2);
+  });
+});

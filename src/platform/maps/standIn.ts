@@ -67,10 +67,45 @@ class StandInMapView implements MapView {
     element.dataset.mapId = this.id;
     element.dataset.mapKind = 'standin';
     element.appendChild(this.svg);
+    this.layers = {
+      field: this.group(),
+      polygons: this.group(),
+      circles: this.group(),
+      polylines: this.group(),
+      markers: this.group(),
+    };
     this.snapshot = { model, camera: model.camera, fitted: null };
     snapshots.set(this.id, this.snapshot);
+    this.box = this.measure();
+    // The size is read when the element resizes, not per drawing (a read after a change lays the page out).
+    if (typeof ResizeObserver === 'function') {
+      this.resizes = new ResizeObserver(() => {
+        const box = this.measure();
+        if (box.width === this.box?.width && box.height === this.box.height) return;
+        this.box = box;
+        this.draw();
+      });
+      this.resizes.observe(element);
+    }
     this.draw();
     this.showZoomControls();
+  }
+
+  private readonly layers: Record<'field' | 'polygons' | 'circles' | 'polylines' | 'markers', SVGGElement>;
+  /** The element's size; without a resize observer it is read once per drawing. */
+  private box: { width: number; height: number } | null = null;
+  private resizes: ResizeObserver | null = null;
+  /** What each drawn object was drawn from, by kind and id, with its node. */
+  private drawn = new Map<string, Map<string, { source: object; node: SVGElement }>>();
+  /** The zoom, padding and size the drawn positions were worked out for. */
+  private drawnView = '';
+  /** The camera the drawn positions were worked out for; a move at the same zoom shifts them. */
+  private placed: MapCamera | null = null;
+
+  private group(): SVGGElement {
+    const node = document.createElementNS(SVG, 'g');
+    this.svg.appendChild(node);
+    return node;
   }
 
   private zoomButtons: { zoomIn: HTMLButtonElement; zoomOut: HTMLButtonElement } | null = null;
@@ -129,8 +164,12 @@ class StandInMapView implements MapView {
     return this.moveCamera({ ...this.snapshot.camera, zoom });
   }
 
-  private size(): { width: number; height: number } {
+  private measure(): { width: number; height: number } {
     return { width: this.element.clientWidth || 360, height: this.element.clientHeight || 200 };
+  }
+
+  private size(): { width: number; height: number } {
+    return this.box ?? this.measure();
   }
 
   /** Where the camera's target is drawn: the middle of what the padding leaves. */
@@ -144,10 +183,10 @@ class StandInMapView implements MapView {
   }
 
   /** CSS pixels from the element's top-left corner. */
-  private toScreen(point: LatLng): { x: number; y: number } {
-    const scale = 2 ** this.snapshot.camera.zoom;
+  private toScreen(point: LatLng, camera: MapCamera = this.snapshot.camera): { x: number; y: number } {
+    const scale = 2 ** camera.zoom;
     const p = project(point);
-    const c = project(this.snapshot.camera.target);
+    const c = project(camera.target);
     const middle = this.centre();
     return { x: middle.x + (p.x - c.x) * scale, y: middle.y + (p.y - c.y) * scale };
   }
@@ -159,104 +198,183 @@ class StandInMapView implements MapView {
     return unproject({ x: c.x + (point.x - middle.x) / scale, y: c.y + (point.y - middle.y) / scale });
   }
 
-  private shape(name: string, attributes: Record<string, string | number>): SVGElement {
+  private shape(name: string, attributes: Record<string, string | number>, parent?: Element): SVGElement {
     const node = document.createElementNS(SVG, name);
     for (const [key, value] of Object.entries(attributes)) node.setAttribute(key, String(value));
-    this.svg.appendChild(node);
+    parent?.appendChild(node);
     return node;
   }
 
+  /**
+   * Draws the model. A change of camera, padding or size places everything again; otherwise only
+   * the objects that are not the ones drawn last (by id) are drawn again, and the rest stay.
+   */
   private draw(): void {
-    while (this.svg.firstChild) this.svg.removeChild(this.svg.firstChild);
-    const { model } = this.snapshot;
-    this.shape('rect', { x: 0, y: 0, width: '100%', height: '100%', fill: '#e8ebe4' });
+    if (!this.resizes) this.box = this.measure();
+    const { model, camera } = this.snapshot;
     const { width, height } = this.size();
+    const view = JSON.stringify([camera.zoom, model.padding ?? null, width, height]);
+    if (view !== this.drawnView || !this.placed) {
+      this.drawnView = view;
+      this.placed = camera;
+      this.drawn.clear();
+      for (const layer of Object.values(this.layers)) {
+        layer.replaceChildren();
+        layer.removeAttribute('transform');
+      }
+      this.drawField(width, height);
+    } else if (camera !== this.placed) {
+      // The same zoom: every object moves by the same step, so the layers are shifted as a whole.
+      const from = this.toScreen(this.placed.target);
+      const to = this.toScreen(this.placed.target, this.placed);
+      const shift = `translate(${from.x - to.x} ${from.y - to.y})`;
+      for (const [name, layer] of Object.entries(this.layers))
+        if (name !== 'field') layer.setAttribute('transform', shift);
+    }
+    this.sync('polygons', model.polygons, (p) => this.polygonNode(p), false);
+    this.sync('circles', model.circles, (c) => this.circleNode(c), false);
+    this.sync('polylines', model.polylines, (l) => this.polylineNode(l), true);
+    this.sync('markers', model.markers, (m) => this.markerNode(m), true);
+  }
+
+  private drawField(width: number, height: number): void {
+    const field = this.layers.field;
+    this.shape('rect', { x: 0, y: 0, width: '100%', height: '100%', fill: '#e8ebe4' }, field);
     for (let x = 24; x < width; x += 48)
-      this.shape('line', { x1: x, y1: 0, x2: x, y2: height, stroke: '#f8f9f6', 'stroke-width': 3 });
+      this.shape('line', { x1: x, y1: 0, x2: x, y2: height, stroke: '#f8f9f6', 'stroke-width': 3 }, field);
     for (let y = 24; y < height; y += 48)
-      this.shape('line', { x1: 0, y1: y, x2: width, y2: y, stroke: '#f8f9f6', 'stroke-width': 3 });
-    for (const polygon of model.polygons) {
-      const points = polygon.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
-      const node = this.shape('polygon', {
-        points: points.join(' '),
-        fill: polygon.fillColor,
-        stroke: polygon.strokeColor,
-        'stroke-width': polygon.strokeWidth ?? 1,
-        'data-id': polygon.id,
-        'data-kind': 'polygon',
-      });
-      if (polygon.onTap) {
-        const tap = polygon.onTap;
-        node.style.cursor = 'pointer';
-        node.addEventListener('click', () => tap());
+      this.shape('line', { x1: 0, y1: y, x2: width, y2: y, stroke: '#f8f9f6', 'stroke-width': 3 }, field);
+  }
+
+  /** One kind of object: new and changed ones drawn, gone ones removed, the same ones kept. */
+  private sync<T extends { id: string; zIndex?: number }>(
+    kind: keyof StandInMapView['layers'],
+    items: readonly T[],
+    make: (item: T) => SVGElement,
+    stacked: boolean,
+  ): void {
+    const layer = this.layers[kind];
+    const before = this.drawn.get(kind) ?? new Map<string, { source: object; node: SVGElement }>();
+    const after = new Map<string, { source: object; node: SVGElement }>();
+    let reorder = false;
+    for (const item of items) {
+      if (after.has(item.id)) continue;
+      const old = before.get(item.id);
+      if (old?.source === item) {
+        after.set(item.id, old);
+        continue;
       }
-    }
-    for (const circle of model.circles) {
-      const centre = this.toScreen(circle.center);
-      const metresPerPixel =
-        (156543.03392 * Math.cos((circle.center.latitude * Math.PI) / 180)) / 2 ** this.snapshot.camera.zoom;
-      this.shape('circle', {
-        cx: centre.x,
-        cy: centre.y,
-        r: circle.radiusMetres / metresPerPixel,
-        fill: circle.fillColor,
-        stroke: circle.strokeColor,
-        'data-id': circle.id,
-      });
-    }
-    const lines = [...model.polylines].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
-    for (const line of lines) {
-      const points = line.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`);
-      this.shape('polyline', {
-        points: points.join(' '),
-        fill: 'none',
-        stroke: line.color,
-        'stroke-width': line.width,
-        'data-id': line.id,
-        'data-kind': 'polyline',
-      });
-    }
-    const markers = [...model.markers].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
-    for (const marker of markers) {
-      const at = this.toScreen(marker.position);
-      let node: SVGElement;
-      if (marker.icon) {
-        const anchor = marker.anchor ?? { x: 0.5, y: 1 };
-        const { width, height } = marker.icon;
-        node = this.shape('image', {
-          href: marker.icon.url,
-          x: at.x - anchor.x * width,
-          y: at.y - anchor.y * height,
-          width,
-          height,
-          'data-id': marker.id,
-          'data-kind': 'marker',
-          ...(marker.rotation ? { transform: `rotate(${marker.rotation} ${at.x} ${at.y})` } : {}),
-        });
+      const node = make(item);
+      if (old) {
+        const oldZ = (old.source as T).zIndex ?? 0;
+        old.node.replaceWith(node);
+        if (stacked && oldZ !== (item.zIndex ?? 0)) reorder = true;
       } else {
-        const hue = marker.hue ?? 0;
-        node = this.shape('path', {
-          d: `M${at.x},${at.y} l-9,-16 a10,10 0 1,1 18,0 z`,
-          fill: `hsl(${hue}, 80%, 50%)`,
-          stroke: '#333',
-          'data-id': marker.id,
-          'data-kind': 'marker',
-        });
+        layer.appendChild(node);
+        reorder = true;
       }
-      if (marker.opacity !== undefined && marker.opacity !== 1)
-        node.setAttribute('opacity', String(marker.opacity));
-      if (marker.label) node.setAttribute('aria-label', marker.label);
-      if (marker.onTap) {
-        const tap = marker.onTap;
-        node.style.cursor = 'pointer';
-        node.addEventListener('click', () => tap());
-      }
-      if (marker.title) {
-        const title = document.createElementNS(SVG, 'title');
-        title.textContent = marker.snippet ? `${marker.title}\n${marker.snippet}` : marker.title;
-        node.appendChild(title);
-      }
+      after.set(item.id, { source: item, node });
     }
+    for (const [id, old] of before) if (!after.has(id)) old.node.remove();
+    this.drawn.set(kind, after);
+    if (stacked && reorder) {
+      // Lower z-indices first; equal ones in the model's order.
+      const seen = new Set<string>();
+      const order = items.filter((item) => !seen.has(item.id) && seen.add(item.id) !== undefined);
+      order.sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
+      for (const item of order) layer.appendChild(after.get(item.id)!.node);
+    }
+  }
+
+  private polygonNode(polygon: MapModel['polygons'][number]): SVGElement {
+    const points = polygon.points.map((p) => this.toPlaced(p)).map((p) => `${p.x},${p.y}`);
+    const node = this.shape('polygon', {
+      points: points.join(' '),
+      fill: polygon.fillColor,
+      stroke: polygon.strokeColor,
+      'stroke-width': polygon.strokeWidth ?? 1,
+      'data-id': polygon.id,
+      'data-kind': 'polygon',
+    });
+    if (polygon.onTap) {
+      const tap = polygon.onTap;
+      node.style.cursor = 'pointer';
+      node.addEventListener('click', () => tap());
+    }
+    return node;
+  }
+
+  private circleNode(circle: MapModel['circles'][number]): SVGElement {
+    const centre = this.toPlaced(circle.center);
+    const metresPerPixel =
+      (156543.03392 * Math.cos((circle.center.latitude * Math.PI) / 180)) / 2 ** this.snapshot.camera.zoom;
+    return this.shape('circle', {
+      cx: centre.x,
+      cy: centre.y,
+      r: circle.radiusMetres / metresPerPixel,
+      fill: circle.fillColor,
+      stroke: circle.strokeColor,
+      'data-id': circle.id,
+    });
+  }
+
+  private polylineNode(line: MapModel['polylines'][number]): SVGElement {
+    const points = line.points.map((p) => this.toPlaced(p)).map((p) => `${p.x},${p.y}`);
+    return this.shape('polyline', {
+      points: points.join(' '),
+      fill: 'none',
+      stroke: line.color,
+      'stroke-width': line.width,
+      'data-id': line.id,
+      'data-kind': 'polyline',
+    });
+  }
+
+  /** Where a point is drawn inside the shifted layers. */
+  private toPlaced(point: LatLng): { x: number; y: number } {
+    return this.toScreen(point, this.placed ?? this.snapshot.camera);
+  }
+
+  private markerNode(marker: MapModel['markers'][number]): SVGElement {
+    const at = this.toPlaced(marker.position);
+    let node: SVGElement;
+    if (marker.icon) {
+      const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+      const { width, height } = marker.icon;
+      node = this.shape('image', {
+        href: marker.icon.url,
+        x: at.x - anchor.x * width,
+        y: at.y - anchor.y * height,
+        width,
+        height,
+        'data-id': marker.id,
+        'data-kind': 'marker',
+        ...(marker.rotation ? { transform: `rotate(${marker.rotation} ${at.x} ${at.y})` } : {}),
+      });
+    } else {
+      const hue = marker.hue ?? 0;
+      node = this.shape('path', {
+        d: `M${at.x},${at.y} l-9,-16 a10,10 0 1,1 18,0 z`,
+        fill: `hsl(${hue}, 80%, 50%)`,
+        stroke: '#333',
+        'data-id': marker.id,
+        'data-kind': 'marker',
+      });
+    }
+    if (marker.opacity !== undefined && marker.opacity !== 1)
+      node.setAttribute('opacity', String(marker.opacity));
+    if (marker.label) node.setAttribute('aria-label', marker.label);
+    if (marker.onTap) {
+      const tap = marker.onTap;
+      node.style.cursor = 'pointer';
+      node.addEventListener('click', () => tap());
+    }
+    if (marker.title) {
+      const title = document.createElementNS(SVG, 'title');
+      title.textContent = marker.snippet ? `${marker.title}\n${marker.snippet}` : marker.title;
+      node.appendChild(title);
+    }
+    return node;
   }
 
   private cameraListener: ((event: MapCameraEvent) => void) | null = null;
@@ -333,6 +451,7 @@ class StandInMapView implements MapView {
   }
 
   async destroy(): Promise<void> {
+    this.resizes?.disconnect();
     snapshots.delete(this.id);
     this.svg.remove();
     this.zoomButtons?.zoomIn.parentElement?.remove();

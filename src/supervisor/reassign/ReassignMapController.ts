@@ -18,7 +18,7 @@ import { findCollectorForOrder, markerPosition, syncView, type ReassignMapView }
 import {
   collectorIconKey,
   collectorMarkerLook,
-  orderColor,
+  orderColorFor,
   orderIconKey,
   orderMarkerLook,
   type MapTab,
@@ -107,6 +107,17 @@ export class ReassignMapController extends ChangeNotifier {
 
   private zoom = INITIAL_CAMERA.zoom;
   private closed = false;
+  /** Each order's present collector, for the collectors it was found among. */
+  private presence = {
+    mapCollectors: null as readonly SupervisorCollectorItem[] | null,
+    collectorItems: null as readonly SupervisorCollectorItem[] | null,
+    byOrder: new Map<SupervisorOrderItem, SupervisorCollectorItem | null>(),
+  };
+  /** Each marker with what it was made from: a marker whose inputs are the same is kept. */
+  private markerMemo = new Map<string, { inputs: readonly unknown[]; marker: MapMarker }>();
+  /** The cards' taps, one function for the screen's life so that unchanged cards are not drawn again. */
+  readonly onOrderCardTap = (order: SupervisorOrderItem) => this.tapOrderCard(order);
+  readonly onCollectorCardTap = (collector: SupervisorCollectorItem) => this.tapCollectorCard(collector);
   private readonly onProvider = () => this.onProviderDataUpdated();
 
   constructor(readonly deps: ReassignMapDeps) {
@@ -190,7 +201,18 @@ export class ReassignMapController extends ChangeNotifier {
   }
 
   findCollectorForOrder(order: SupervisorOrderItem): SupervisorCollectorItem | null {
-    return findCollectorForOrder(order, this.view.mapCollectors, this.provider.collectorItems);
+    const { mapCollectors } = this.view;
+    const { collectorItems } = this.provider;
+    const known = this.presence;
+    if (known.mapCollectors !== mapCollectors || known.collectorItems !== collectorItems)
+      this.presence = { mapCollectors, collectorItems, byOrder: new Map() };
+    const byOrder = this.presence.byOrder;
+    let present = byOrder.get(order);
+    if (present === undefined) {
+      present = findCollectorForOrder(order, mapCollectors, collectorItems);
+      byOrder.set(order, present);
+    }
+    return present;
   }
 
   // Markers and zones ----------------------------------------------------------------------
@@ -218,11 +240,26 @@ export class ReassignMapController extends ChangeNotifier {
   }
 
   orderColorOf(order: SupervisorOrderItem): string {
-    return orderColor(order, this.view.mapCollectors, this.provider.collectorItems);
+    return orderColorFor(order, this.findCollectorForOrder(order));
+  }
+
+  /** The marker made from `inputs`: the one made last when they are the same, else a new one. */
+  private markerFor(
+    next: Map<string, { inputs: readonly unknown[]; marker: MapMarker }>,
+    id: string,
+    inputs: readonly unknown[],
+    make: () => MapMarker,
+  ): MapMarker {
+    const old = this.markerMemo.get(id);
+    const same = old !== undefined && old.inputs.every((value, i) => Object.is(value, inputs[i]));
+    const marker = same ? old.marker : make();
+    next.set(id, { inputs, marker });
+    return marker;
   }
 
   updateMapMarkers(): void {
     const markers: MapMarker[] = [];
+    const memo = new Map<string, { inputs: readonly unknown[]; marker: MapMarker }>();
     const tab = this.activeTab;
     for (const c of this.view.mapCollectors) {
       const at = markerPosition(c);
@@ -233,15 +270,19 @@ export class ReassignMapController extends ChangeNotifier {
         key,
         collectorBadgeSpec(c.displayColor, c.orderCount, c.initials, focused),
       );
-      markers.push({
-        id: `collector_${c.id}`,
-        position: at,
-        label: c.name,
-        ...(icon ? { icon } : { hue: 210 }),
-        anchor: { x: 0.5, y: 0.5 },
-        ...collectorMarkerLook(tab, focused),
-        onTap: () => this.tapCollectorMarker(c),
-      });
+      const id = `collector_${c.id}`;
+      const inputs = [c, at.latitude, at.longitude, icon, tab, focused, c.name];
+      markers.push(
+        this.markerFor(memo, id, inputs, () => ({
+          id,
+          position: at,
+          label: c.name,
+          ...(icon ? { icon } : { hue: 210 }),
+          anchor: { x: 0.5, y: 0.5 },
+          ...collectorMarkerLook(tab, focused),
+          onTap: () => this.tapCollectorMarker(c),
+        })),
+      );
     }
     for (const o of this.view.mapOrders) {
       const at = markerPosition(o);
@@ -249,16 +290,21 @@ export class ReassignMapController extends ChangeNotifier {
       const selected = this.view.selectedOrderNumbers.has(o.orderNumber);
       const colour = this.orderColorOf(o);
       const icon = this.deps.painter.orderPin(orderIconKey(colour, selected), orderPinSpec(colour, selected));
-      markers.push({
-        id: `order_${o.orderNumber}`,
-        position: at,
-        label: o.orderNumber,
-        ...(icon ? { icon } : { hue: 270 }),
-        anchor: { x: 0.5, y: 1 },
-        ...orderMarkerLook(tab, selected),
-        onTap: () => this.tapOrderMarker(o),
-      });
+      const id = `order_${o.orderNumber}`;
+      const inputs = [o, at.latitude, at.longitude, icon, tab, selected, colour];
+      markers.push(
+        this.markerFor(memo, id, inputs, () => ({
+          id,
+          position: at,
+          label: o.orderNumber,
+          ...(icon ? { icon } : { hue: 270 }),
+          anchor: { x: 0.5, y: 1 },
+          ...orderMarkerLook(tab, selected),
+          onTap: () => this.tapOrderMarker(o),
+        })),
+      );
     }
+    this.markerMemo = memo;
     this.change(() => (this.markers = markers));
   }
 

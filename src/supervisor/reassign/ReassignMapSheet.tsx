@@ -1,29 +1,42 @@
-import { useRef, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { NavigatorState } from '../../base/navigation';
-import { translationStore, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import type { SupervisorCollectorItem, SupervisorOrderItem } from '../trackingMap/models';
 import type { ReassignMapController } from './ReassignMapController';
-import { extractInitials } from './reassignConfirmRules';
+import { CollectorCardView, OrderCardView, orderCardInitials } from './ReassignMapCards';
 import type { OrderFilter } from './reassignListRules';
+
+export { cardOrderNumber, orderCardInitials } from './ReassignMapCards';
+
+const OrderCard = memo(OrderCardView);
+const CollectorCard = memo(CollectorCardView);
 
 const FILTERS: OrderFilter[] = ['All', 'Domestic', 'Corporate'];
 
-/** The initials on an order card: its present collector's, the order's own, or from a name. */
-export function orderCardInitials(
-  order: SupervisorOrderItem,
-  present: SupervisorCollectorItem | null,
-): string {
-  const own = (present?.initials ?? '').replace(/\s/g, '');
-  if (own !== '' && own !== 'CO') return own;
-  const fromOrder = order.collectorInitials.replace(/\s/g, '');
-  if (fromOrder !== '') return fromOrder;
-  return extractInitials(present?.name) || extractInitials(order.assignedCollectorName);
-}
+/** How many more order cards a long list draws each time its end comes near the view. */
+const CARDS_PER_STEP = 60;
 
-/** The number as the card shows it: one "#" in front when it had any. */
-export const cardOrderNumber = (orderNumber: string) =>
-  orderNumber.startsWith('#') ? `#${orderNumber.replaceAll('#', '')}` : orderNumber;
+/**
+ * How many of `total` cards to draw: a step at first and a step more whenever the list's end (the
+ * returned marker) comes within a screen of its view, so opening a long list draws what shows.
+ */
+function useCardsNearView(total: number): { count: number; marker: (node: HTMLLIElement | null) => void } {
+  const [count, setCount] = useState(CARDS_PER_STEP);
+  const [node, marker] = useState<HTMLLIElement | null>(null);
+  const grows = typeof IntersectionObserver === 'function';
+  useEffect(() => {
+    if (!node || !grows) return;
+    const near = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setCount((n) => n + CARDS_PER_STEP);
+      },
+      { root: node.parentElement, rootMargin: '100% 0px' },
+    );
+    near.observe(node);
+    return () => near.disconnect();
+  }, [node, count, grows]);
+  return { count: grows ? Math.min(count, total) : total, marker };
+}
 
 /** A drag shorter than this is a tap (a chip, the search field), not a fling. */
 const DRAG_SLOP = 10;
@@ -49,66 +62,6 @@ function useFling(onFling: (velocity: number | null) => void) {
     },
     onPointerCancel: () => (last.current = null),
   };
-}
-
-function CollectorCard({ c, collector }: { c: ReassignMapController; collector: SupervisorCollectorItem }) {
-  const grey = collector.flagGrey === true;
-  const selected = !grey && collector.id === c.view.targetCollectorId;
-  return (
-    <li>
-      <button
-        type="button"
-        className="rm-card rm-card--collector"
-        data-collector={collector.id}
-        data-grey={grey || undefined}
-        aria-pressed={selected}
-        aria-disabled={grey || undefined}
-        onClick={grey ? undefined : () => c.tapCollectorCard(collector)}
-      >
-        <span className="rm-card__dot" style={grey ? undefined : { background: collector.displayColor }}>
-          {collector.initials}
-        </span>
-        <span className="rm-card__name">{collector.name}</span>
-        <span className="rm-card__count">{LocalizedText.toLocalized(String(collector.orderCount))}</span>
-      </button>
-    </li>
-  );
-}
-
-function OrderCard({ c, order }: { c: ReassignMapController; order: SupervisorOrderItem }) {
-  const t = useTr();
-  const selected = c.view.selectedOrderNumbers.has(order.orderNumber);
-  const present = c.findCollectorForOrder(order);
-  const initials = orderCardInitials(order, present);
-  const type = order.displayReqSubType;
-  return (
-    <li>
-      <button
-        type="button"
-        className="rm-card rm-card--order"
-        data-order={order.orderNumber}
-        aria-pressed={selected}
-        onClick={() => c.tapOrderCard(order)}
-      >
-        <span className="rm-card__tick" aria-hidden="true">
-          {selected ? '✓' : ''}
-        </span>
-        <span className="rm-card__body">
-          <span className="rm-card__number">{cardOrderNumber(order.orderNumber)}</span>
-          {type !== '' ? (
-            <span className={`rm-tag${order.isDomestic ? ' rm-tag--domestic' : ''}`}>
-              {t(translationStore.noteBackEndText(type))}
-            </span>
-          ) : null}
-        </span>
-        {initials !== '' ? (
-          <span className="rm-card__initials" style={{ background: present?.displayColor ?? '#2563EB' }}>
-            {initials}
-          </span>
-        ) : null}
-      </button>
-    </li>
-  );
 }
 
 function ActionBar({ c }: { c: ReassignMapController }) {
@@ -158,6 +111,7 @@ export function ReassignMapSheet({
   const t = useTr();
   const fling = useFling((v) => c.sheetFlung(v));
   const orders = c.filteredOrders;
+  const shown = useCardsNearView(orders.length);
   const collectors = c.filteredMapCollectors;
   const allSelected =
     orders.length > 0 && orders.every((o) => c.view.selectedOrderNumbers.has(o.orderNumber));
@@ -239,9 +193,22 @@ export function ReassignMapSheet({
               </p>
             ) : (
               <ul className="rm-list" aria-label={t('Orders')}>
-                {orders.map((o, i) => (
-                  <OrderCard key={`${o.orderNumber}-${i}`} c={c} order={o} />
-                ))}
+                {orders.slice(0, shown.count).map((o, i) => {
+                  const present = c.findCollectorForOrder(o);
+                  return (
+                    <OrderCard
+                      key={`${o.orderNumber}-${i}`}
+                      order={o}
+                      selected={c.view.selectedOrderNumbers.has(o.orderNumber)}
+                      initials={orderCardInitials(o, present)}
+                      colour={present?.displayColor}
+                      onTap={c.onOrderCardTap}
+                    />
+                  );
+                })}
+                {shown.count < orders.length ? (
+                  <li ref={shown.marker} className="rm-list__more" aria-hidden="true" />
+                ) : null}
               </ul>
             )}
           </div>
@@ -263,7 +230,14 @@ export function ReassignMapSheet({
             ) : (
               <ul className="rm-list" aria-label={t('Collectors')}>
                 {collectors.map((col, i) => (
-                  <CollectorCard key={`${col.id}-${i}`} c={c} collector={col} />
+                  <CollectorCard
+                    key={`${col.id}-${i}`}
+                    collector={col}
+                    selected={col.id === c.view.targetCollectorId}
+                    colour={col.displayColor}
+                    count={col.orderCount}
+                    onTap={c.onCollectorCardTap}
+                  />
                 ))}
               </ul>
             )}

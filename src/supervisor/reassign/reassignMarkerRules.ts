@@ -13,7 +13,11 @@ export function orderColor(
   mapCollectors: readonly SupervisorCollectorItem[],
   collectorItems: readonly SupervisorCollectorItem[],
 ): string {
-  const collector = findCollectorForOrder(order, mapCollectors, collectorItems);
+  return orderColorFor(order, findCollectorForOrder(order, mapCollectors, collectorItems));
+}
+
+/** A pin's colour when its collector (or none) is known. */
+export function orderColorFor(order: SupervisorOrderItem, collector: SupervisorCollectorItem | null): string {
   if (collector) return collector.displayColor;
   if (order.isDomestic) return DOMESTIC_PIN;
   if (order.isCorporate) return CORPORATE_PIN;

@@ -279,12 +279,55 @@ export class SuperisorCollectorTrackingProvider extends ChangeNotifier {
     longitude: string | null,
     onlineStatus: string | null,
   ): void {
-    const index = this.liveStatusList.findIndex((r) => r.collectorID === collectorId);
+    const index = this.liveStatusIndex(collectorId);
     if (index < 0) return;
     this.liveStatusList[index] = this.liveStatusList[index].copyWith({
       latitude: latitude ?? undefined,
       longitude: longitude ?? undefined,
       onlineStatus: onlineStatus ?? undefined,
     });
+  }
+
+  /** Hub pushes merged into their rows, in the order they came. */
+  updateCollectorLiveStatuses(
+    updates: readonly { userId?: number; lat?: number; lng?: number; onlineStatus?: unknown }[],
+  ): void {
+    for (const u of updates) {
+      if (u.userId === undefined) continue;
+      const hasStatus = u.onlineStatus !== undefined && u.onlineStatus !== null;
+      this.updateCollectorLiveStatus(
+        u.userId,
+        u.lat === undefined ? null : String(u.lat),
+        u.lng === undefined ? null : String(u.lng),
+        hasStatus ? String(u.onlineStatus) : null,
+      );
+    }
+  }
+
+  /** The live status row of a collector, if the list holds one. */
+  liveStatusRow(collectorId: number): SupervisorCollectorLiveStatusData | undefined {
+    const index = this.liveStatusIndex(collectorId);
+    return index < 0 ? undefined : this.liveStatusList[index];
+  }
+
+  private indexedList: SupervisorCollectorLiveStatusData[] | null = null;
+  private indexById = new Map<number, number>();
+
+  /** The place of a collector's row, from an index kept for the list it was built for. */
+  private liveStatusIndex(collectorId: number): number {
+    const list = this.liveStatusList;
+    if (this.indexedList !== list) {
+      this.indexById = new Map();
+      list.forEach((row, i) => {
+        if (row.collectorID !== undefined && !this.indexById.has(row.collectorID))
+          this.indexById.set(row.collectorID, i);
+      });
+      this.indexedList = list;
+    }
+    const at = this.indexById.get(collectorId);
+    if (at !== undefined && list[at]?.collectorID === collectorId) return at;
+    // The list was changed in place since: look it up and index it again next time.
+    this.indexedList = null;
+    return list.findIndex((r) => r.collectorID === collectorId);
   }
 }

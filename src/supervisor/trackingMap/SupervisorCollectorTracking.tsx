@@ -104,7 +104,9 @@ export function SupervisorCollectorTracking() {
 
   const notice = errorDialogNotice(navigator);
   const full = c.isMapFullScreen;
-  const model = { ...c.mapModel, style: mapStyle, mapType: c.mapType };
+  // A new model only when the controller's changed, so the map draws once per change.
+  const base = c.mapModel;
+  const model = useMemo(() => ({ ...base, style: mapStyle, mapType: c.mapType }), [base, c.mapType]);
   const active = c.collectors.filter((row) => row.isActive).length;
   const digits = (n: number) => LocalizedText.toLocalized(String(n));
   const zone = c.provider.selectedZone;

@@ -174,6 +174,40 @@ describe('the collector rows', () => {
   });
 });
 
+describe('hub pushes', () => {
+  it('applies the pushes of one frame together: each pushed row and marker once, nearest first', async () => {
+    vi.useFakeTimers();
+    try {
+      const c = loaded(Array.from({ length: 40 }, (_, i) => row(i + 1, i + 1)));
+      await c.updateMarkersAndPolyline();
+      const before = new Map(c.markers);
+      let notified = 0;
+      c.addListener(() => notified++);
+      const queue = (args: unknown[]) =>
+        c.queueLiveTrackingUpdate(CollectorLiveTrackingUpdate.fromArguments(args));
+      queue([30, north(0.5), HERE.longitude]);
+      queue([17, north(25), HERE.longitude]);
+      queue([5, north(5.5), HERE.longitude, '10:01']);
+      queue([17, north(2.5), HERE.longitude, '10:02']);
+      expect([notified, c.collectors[0].id]).toEqual([0, '1']);
+      vi.advanceTimersByTime(100);
+      expect(notified).toBe(1);
+      const order = ids(c);
+      expect(order.slice(0, 7)).toEqual(['30', '1', '2', '17', '3', '4', '5']);
+      expect(c.collectors.map((r) => r.distanceKm)).toEqual(
+        [...c.collectors.map((r) => r.distanceKm)].sort((a, b) => a - b),
+      );
+      expect(c.collectors.find((r) => r.id === '17')?.lastUpdated).toBe('10:02');
+      const redrawn = [...c.markers].filter(([id, m]) => before.get(id) !== m).map(([id]) => id);
+      expect(redrawn.sort()).toEqual(['collector_17', 'collector_30', 'collector_5']);
+      expect(c.markers.size).toBe(before.size);
+      expect(c.selectedCollector?.id).toBe('30');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the supervisor position', () => {
   it('keeps the last 500 trail points at least 1.5 m apart while navigating', async () => {
     const c = loaded([row(1, 4)]);

@@ -32,6 +32,7 @@ import {
 import {
   buildCustomMarkers,
   collectorMapMarker,
+  refreshCollectorIcon,
   supervisorCircles,
   updateSingleCollectorMarker,
 } from './trackingMarkerLayer';
@@ -52,6 +53,14 @@ export type { TrackingCamera, TrackingDeps, TrackingHub };
 
 const TRAIL_LIMIT = 500;
 const TRAIL_STEP_M = 1.5;
+/** The longest a push waits for a frame before it is applied (a hidden page draws none). */
+const PUSH_FLUSH_MS = 100;
+
+/** Whether the rows are already nearest first, as a push that moved little leaves them. */
+function isNearestFirst(rows: readonly StaticCollector[]): boolean {
+  for (let i = 1; i < rows.length; i++) if (byNearest(rows[i - 1], rows[i]) > 0) return false;
+  return true;
+}
 
 /** The supervisor's last position outlives the screen, so a screen opened again starts there. */
 let lastKnownSupervisorLocation: LatLng | null = null;
@@ -100,7 +109,11 @@ export class TrackingMapController extends ChangeNotifier {
   private closed = false;
   private model: MapModel | null = null;
   private readonly onProvider = () => this.onProviderUpdated();
-  private readonly onPush: LiveUpdateListener = (update) => this.handleLiveTrackingUpdate(update);
+  private readonly onPush: LiveUpdateListener = (update) => this.queueLiveTrackingUpdate(update);
+  private pendingPushes: CollectorLiveTrackingUpdate[] = [];
+  private pushFlush: (() => void) | null = null;
+  private indexedRows: StaticCollector[] | null = null;
+  private indexOfRow = new Map<string, number>();
 
   constructor(readonly deps: TrackingDeps) {
     super();
@@ -154,6 +167,8 @@ export class TrackingMapController extends ChangeNotifier {
   override dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    this.pendingPushes = [];
+    this.pushFlush = null;
     this.stopWatch?.();
     this.stopWatch = null;
     try {
@@ -324,32 +339,90 @@ export class TrackingMapController extends ChangeNotifier {
     });
   }
 
-  /** A hub push: one row moves (or joins from the provider's list), and its marker is redrawn. */
+  /** A hub push, applied at once (the hub's own pushes are applied a frame at a time). */
   handleLiveTrackingUpdate(update: CollectorLiveTrackingUpdate): void {
-    if (this.closed || update.userId === undefined) return;
+    this.applyLiveTrackingUpdates([update]);
+  }
+
+  /** Queues a hub push; the pushes that arrive within one frame are applied together. */
+  queueLiveTrackingUpdate(update: CollectorLiveTrackingUpdate): void {
+    if (this.closed) return;
+    this.pendingPushes.push(update);
+    if (this.pushFlush) return;
+    const flush = () => {
+      if (this.pushFlush !== flush) return;
+      this.pushFlush = null;
+      const batch = this.pendingPushes;
+      this.pendingPushes = [];
+      this.applyLiveTrackingUpdates(batch);
+    };
+    this.pushFlush = flush;
+    // A hidden page draws no frames: the timer applies its pushes all the same.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
+    setTimeout(flush, PUSH_FLUSH_MS);
+  }
+
+  /** The place of each row in `collectors`, kept for the array it was built for. */
+  private rowIndex(): Map<string, number> {
+    if (this.indexedRows !== this.collectors) {
+      this.indexOfRow = new Map(this.collectors.map((row, i) => [row.id, i]));
+      this.indexedRows = this.collectors;
+    }
+    return this.indexOfRow;
+  }
+
+  /**
+   * Hub pushes in the order they came: each moves its own row and marker; the rows are put in
+   * nearest-first order once, the selection and the map follow once.
+   */
+  applyLiveTrackingUpdates(updates: readonly CollectorLiveTrackingUpdate[]): void {
+    if (this.closed) return;
+    const known = updates.filter((u) => u.userId !== undefined);
+    if (known.length === 0) return;
+    try {
+      this.provider.updateCollectorLiveStatuses(known);
+    } catch {
+      // The rows are merged all the same.
+    }
+    const rows = this.collectors.slice();
+    const index = new Map(this.rowIndex());
+    const changed = new Map<string, StaticCollector>();
+    const moved = new Map<string, LatLng>();
+    for (const update of known) {
+      const row = this.pushedRow(update, rows, index);
+      if (!row) continue;
+      changed.set(row.id, row);
+      if (update.hasValidLocation && update.latLng) moved.set(row.id, update.latLng);
+    }
+    if (changed.size === 0) return;
+    if (!isNearestFirst(rows)) rows.sort(byNearest);
+    this.collectors = rows;
+    const selected = this.selectedCollector && changed.get(this.selectedCollector.id);
+    if (selected) this.selectedCollector = selected;
+    this.chooseNearest();
+    for (const row of changed.values()) this.redrawCollectorMarker(row);
+    this.refresh();
+    for (const [id, p] of moved) this.followPush(changed.get(id)!, p);
+  }
+
+  /** One push on the rows: the row it moves, or the one it adds from the provider's list. */
+  private pushedRow(
+    update: CollectorLiveTrackingUpdate,
+    rows: StaticCollector[],
+    index: Map<string, number>,
+  ): StaticCollector | null {
     const id = String(update.userId);
     const p = update.hasValidLocation ? update.latLng : null;
     const hasStatus = update.onlineStatus !== undefined && update.onlineStatus !== null;
     const active = hasStatus ? update.isActive : null;
     const statusText = hasStatus ? String(update.onlineStatus) : null;
-    try {
-      this.provider.updateCollectorLiveStatus(
-        update.userId,
-        update.lat === undefined ? null : String(update.lat),
-        update.lng === undefined ? null : String(update.lng),
-        statusText,
-      );
-    } catch {
-      // The row is merged all the same.
-    }
-    const index = this.collectors.findIndex((c) => c.id === id);
-    let changed: StaticCollector;
-    if (index >= 0) {
-      const old = this.collectors[index];
+    const at = index.get(id);
+    if (at !== undefined) {
+      const old = rows[at];
       const position = p ?? old.position;
       const hasLocation = p !== null ? true : old.hasLocation;
       const d = this.distanceTo(position, hasLocation);
-      changed = copyCollector(old, d.distanceKm, d.etaMinutes, {
+      const next = copyCollector(old, d.distanceKm, d.etaMinutes, {
         position,
         hasLocation,
         isActive: active ?? undefined,
@@ -359,42 +432,43 @@ export class TrackingMapController extends ChangeNotifier {
         actual: update.actual,
         lastUpdated: update.timestamp ?? null,
       });
-      this.collectors[index] = changed;
-    } else {
-      const row = this.provider.liveStatusList.find((r) => String(r.collectorID) === id);
-      if (!row) return;
-      const position = p ?? ORIGIN;
-      changed = {
-        id,
-        name: row.collectorName ?? `Collector #${id}`,
-        code: row.code,
-        zoneLabel: this.selectedZoneName,
-        initials: row.initials || 'C',
-        number: row.collectorNumber || `Collector #${id}`,
-        isActive: active ?? true,
-        position,
-        hasLocation: p !== null,
-        avatarBgColor: collectorColor(id),
-        onlineStatus: statusText,
-        planned: update.planned ?? null,
-        actual: update.actual ?? null,
-        lastUpdated: update.timestamp ?? null,
-        zoneGroupName: row.zoneGroupName ?? null,
-        zones: row.zones ?? null,
-        ...this.distanceTo(position, p !== null),
-      };
-      this.collectors.push(changed);
+      rows[at] = next;
+      return next;
     }
-    this.collectors.sort(byNearest);
-    if (this.selectedCollector?.id === id) this.selectedCollector = changed;
-    this.chooseNearest();
-    if (changed.hasLocation) {
-      this.markers.delete(`collector_${id}`);
-      if (this.isDrawn(changed)) this.markers.set(`collector_${id}`, this.collectorMapMarker(changed));
-    }
-    this.refresh();
-    if (p) this.followPush(changed, p);
-    void this.updateSingleCollectorMarker(changed);
+    const row = this.provider.liveStatusRow(update.userId!);
+    if (!row) return null;
+    const position = p ?? ORIGIN;
+    const added: StaticCollector = {
+      id,
+      name: row.collectorName ?? `Collector #${id}`,
+      code: row.code,
+      zoneLabel: this.selectedZoneName,
+      initials: row.initials || 'C',
+      number: row.collectorNumber || `Collector #${id}`,
+      isActive: active ?? true,
+      position,
+      hasLocation: p !== null,
+      avatarBgColor: collectorColor(id),
+      onlineStatus: statusText,
+      planned: update.planned ?? null,
+      actual: update.actual ?? null,
+      lastUpdated: update.timestamp ?? null,
+      zoneGroupName: row.zoneGroupName ?? null,
+      zones: row.zones ?? null,
+      ...this.distanceTo(position, p !== null),
+    };
+    index.set(id, rows.length);
+    rows.push(added);
+    return added;
+  }
+
+  /** A moved row's image and marker; the other markers stay as they are. */
+  private redrawCollectorMarker(row: StaticCollector): void {
+    if (!row.hasLocation) return;
+    refreshCollectorIcon(this, row);
+    const id = `collector_${row.id}`;
+    this.markers.delete(id);
+    if (this.isDrawn(row)) this.markers.set(id, this.collectorMapMarker(row));
   }
 
   private followPush(row: StaticCollector, p: LatLng): void {

@@ -12,7 +12,7 @@ import { ORIGIN, type StaticCollector } from './StaticCollector';
 import { SuperisorCollectorTrackingProvider, TrackingMapPaths } from './SuperisorCollectorTrackingProvider';
 import { TrackingMapController } from './TrackingMapController';
 import { cityEntrySelected, showZonePicker, zoneEntrySelected } from './TrackingPickers';
-import { TrackingSheet, navigationLook } from './TrackingSheet';
+import { TrackingSheet, countWithinTenKm, navigationLook } from './TrackingSheet';
 
 let backend: FakeApiBackend;
 let provider: SuperisorCollectorTrackingProvider;
@@ -84,6 +84,7 @@ describe('the collector sheet', () => {
   it('leaves the selected collector out of "Also nearby" and lists located rows first', () => {
     c.collectors = [collector(1, 1), collector(2, null), collector(3, 12.3)];
     c.selectedCollector = c.collectors[0];
+    c.supervisorLocation = { latitude: 24.7, longitude: 46.7 };
     render(<TrackingSheet c={c} navigator={rootNavigator} />);
     expect(screen.getByText('Also nearby')).toBeInTheDocument();
     const cards = [...document.querySelectorAll('.track-nearby [data-collector]')].map((e) =>
@@ -91,10 +92,20 @@ describe('the collector sheet', () => {
     );
     expect(cards).toEqual(['3', '2']);
     expect(screen.getByText('Location not available')).toBeInTheDocument();
-    expect(screen.getByText('3 WITHIN 10 KM')).toBeInTheDocument();
+    // Only the collector 1 km away counts: one is farther, one has no position.
+    expect(screen.getByText('1 WITHIN 10 KM')).toBeInTheDocument();
     expect(document.querySelector('[data-metric="Distance"] strong')?.textContent).toBe('1.0 KM');
     expect(document.querySelector('[data-metric="Eta"] .track-metric__label')?.textContent).toBe('ETA');
     expect(document.querySelector('[data-metric="Status"] strong')?.textContent).toBe('Active');
+  });
+
+  it.each([
+    ['the supervisor located', true, 2],
+    ['no position of the supervisor', false, 0],
+  ])('counts within 10 km only known positions that near, with %s', (_, located, n) => {
+    c.collectors = [collector(1, 3), collector(2, 10), collector(3, 16.1), collector(4, null)];
+    c.supervisorLocation = located ? { latitude: 24.7, longitude: 46.7 } : null;
+    expect(countWithinTenKm(c)).toBe(n);
   });
 
   it.each([

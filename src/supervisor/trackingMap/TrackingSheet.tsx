@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import type { NavigatorState } from '../../base/navigation';
 import { ChatWithCollectorArgs } from '../../chat/ChatWithCollectorArgs';
 import { presenceKey } from '../collectors/collectorRules';
@@ -18,6 +19,16 @@ export function nearbyRows(
   return c.collectors.filter((row) => row.id !== c.selectedCollector?.id).sort(byNearest);
 }
 
+/** How many collectors have a known position within 10 km of the supervisor. */
+export function countWithinTenKm(
+  c: Pick<TrackingMapController, 'collectors' | 'supervisorLocation'>,
+): number {
+  if (!c.supervisorLocation) return 0;
+  let n = 0;
+  for (const row of c.collectors) if (row.hasLocation && row.distanceKm <= 10) n++;
+  return n;
+}
+
 /** How the card's navigation button looks for a row. */
 export function navigationLook(
   c: Pick<TrackingMapController, 'isNavigating' | 'navigatingOrder' | 'supervisorLocation'>,
@@ -32,6 +43,11 @@ export function navigationLook(
 export function TrackingSheet({ c, navigator }: { c: TrackingMapController; navigator: NavigatorState }) {
   const t = useTr();
   const selected = c.selectedCollector;
+  const { collectors, supervisorLocation } = c;
+  const within = useMemo(
+    () => countWithinTenKm({ collectors, supervisorLocation }),
+    [collectors, supervisorLocation],
+  );
   let section: React.ReactNode;
   if (c.provider.isLiveStatusLoading) {
     section = (
@@ -66,7 +82,7 @@ export function TrackingSheet({ c, navigator }: { c: TrackingMapController; navi
     <div className="track-sheet__content">
       <div className="track-sheet__title">
         <h2>{t('Nearby Collectors')}</h2>
-        <span className="track-badge">{loc(`${c.collectors.length} ${t('WITHIN 10 KM')}`)}</span>
+        <span className="track-badge">{loc(`${within} ${t('WITHIN 10 KM')}`)}</span>
       </div>
       {section}
     </div>
@@ -75,7 +91,8 @@ export function TrackingSheet({ c, navigator }: { c: TrackingMapController; navi
 
 function NearbyList({ c }: { c: TrackingMapController }) {
   const t = useTr();
-  const rows = nearbyRows(c);
+  const { collectors, selectedCollector } = c;
+  const rows = useMemo(() => nearbyRows({ collectors, selectedCollector }), [collectors, selectedCollector]);
   if (rows.length === 0) return null;
   const toggle = rows.length > 3;
   const grid = toggle && c.isNearbyListExpanded;
@@ -98,7 +115,16 @@ function NearbyList({ c }: { c: TrackingMapController }) {
   );
 }
 
-function NearbyCard({ c, row, grid }: { c: TrackingMapController; row: StaticCollector; grid: boolean }) {
+/** A card draws again only when its row or its form changed (a push changes one row). */
+const NearbyCard = memo(function NearbyCard({
+  c,
+  row,
+  grid,
+}: {
+  c: TrackingMapController;
+  row: StaticCollector;
+  grid: boolean;
+}) {
   const t = useTr();
   const detail = row.hasLocation
     ? `${loc(decimalText(row.distanceKm))} ${t('KM')} · ${loc(formattedEta(row.etaMinutes, t))}`
@@ -124,7 +150,7 @@ function NearbyCard({ c, row, grid }: { c: TrackingMapController; row: StaticCol
       </span>
     </button>
   );
-}
+});
 
 function Metric({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
   const t = useTr();

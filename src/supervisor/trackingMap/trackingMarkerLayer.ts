@@ -28,9 +28,8 @@ export function collectorLabel(c: TrackingMapHost, row: StaticCollector, selecte
   return selectedLook ? `${km} · ${c.deps.localize(formattedEta(row.etaMinutes, c.deps.tr))}` : km;
 }
 
-/** Redraws one collector's image and marker (a hub push). */
-export async function updateSingleCollectorMarker(c: TrackingMapHost, row: StaticCollector): Promise<void> {
-  if (!row.hasLocation) return;
+/** Draws one collector's image again; false when it could not be drawn (the old one stays). */
+export function refreshCollectorIcon(c: TrackingMapHost, row: StaticCollector): boolean {
   const selectedLook = row.id === c.selectedCollector?.id && c.hasUserSelectedCollector;
   try {
     const icon = collectorMarker(
@@ -41,9 +40,15 @@ export async function updateSingleCollectorMarker(c: TrackingMapHost, row: Stati
       selectedLook,
     );
     c.collectorMarkerIcons.set(row.id, icon);
+    return true;
   } catch {
-    return;
+    return false;
   }
+}
+
+/** Redraws one collector's image and marker. */
+export async function updateSingleCollectorMarker(c: TrackingMapHost, row: StaticCollector): Promise<void> {
+  if (!row.hasLocation || !refreshCollectorIcon(c, row)) return;
   if (!c.mounted) return;
   c.markers.delete(`collector_${row.id}`);
   if (c.isDrawn(row)) c.markers.set(`collector_${row.id}`, collectorMapMarker(c, row));

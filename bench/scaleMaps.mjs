@@ -1,0 +1,253 @@
+// The supervisor's maps at field size: the tracking map taking one position push per collector
+// through the stand-in's hub, and the reassignment map opened and tapped with many orders. The
+// answers are the stand-in's own, their rows repeated under distinct ids around the city.
+import { SUPERVISOR } from './scale.mjs';
+
+const TRACK_SIZES = [30, 300, 1000];
+const REASSIGN_SIZES = [100, 1000];
+const ROUNDS = 3;
+const TAPS = 5;
+const TARGETS = { roundShare: 2, pushGrowth: 2, openMs: 300, tapMs: 50 };
+
+const HUB = '/SupervisorMapCollectorTrackHub';
+const LIVE = '/api/SupervisorAnalysis/GetSupervisorCollectorLiveStatus';
+const DETAILS = '/api/SupervisorRequest/GetSupervisorCollectorDetails';
+const CENTRE = { latitude: 24.7136, longitude: 46.6753 };
+const WAIT_MS = 120_000;
+
+/** The n-th of many places within about 15 km of the city centre, spread evenly. */
+function around(n, count, radiusKm = 15) {
+  const share = (n + 0.5) / count;
+  const km = Math.sqrt(share) * radiusKm;
+  const angle = n * 2.399963;
+  return {
+    latitude: CENTRE.latitude + (Math.sin(angle) * km) / 111.32,
+    longitude: CENTRE.longitude + (Math.cos(angle) * km) / 101.1,
+  };
+}
+
+const scenario = (path, data) => ({
+  method: 'POST',
+  path,
+  times: 50,
+  body: { message: 'Success', status: 'Success', code: '200', data },
+});
+
+/** The live status answer with `count` collectors: the stand-in's rows under new ids and places. */
+async function liveRows(ctx, count) {
+  const body = { CityID: 11, SupervisorID: 1002, ZoneGroupId: 0 };
+  const { data } = await ctx.api(LIVE, body, SUPERVISOR.accessToken);
+  return Array.from({ length: count }, (_, n) => {
+    const row = data[n % data.length];
+    const at = around(n, count);
+    return {
+      ...row,
+      collectorID: 60_000 + n,
+      collectorName: `${row.collectorName} ${n + 1}`,
+      latitude: String(at.latitude.toFixed(6)),
+      longitude: String(at.longitude.toFixed(6)),
+      zones: n === 0 ? row.zones : [],
+    };
+  });
+}
+
+/** Keeps the tracking map's stand-in snapshot at hand (it follows the map) once the map shows. */
+async function holdSnapshot() {
+  for (;;) {
+    const maps = await window.__velmoraTest.maps();
+    const el = document.querySelector('[data-screen="SupervisorCollectorTracking"] [data-map-id]');
+    const id = el?.getAttribute('data-map-id');
+    if (id && maps[id]) {
+      window.__benchSnapshot = maps[id];
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Every collector's marker at the place of its last push. */
+function allMoved(expected) {
+  const markers = window.__benchSnapshot.model.markers;
+  const at = new Map(markers.map((m) => [m.id, m.position.latitude]));
+  return expected.every(([id, latitude]) => at.get(id) === latitude);
+}
+
+async function trackingAt(ctx, count) {
+  await ctx.control('POST', 'reset');
+  const rows = await liveRows(ctx, count);
+  await ctx.control('POST', 'scenario', scenario(LIVE, rows));
+  const { page, busyMs, close } = await ctx.phonePage(SUPERVISOR, 'MainScreen');
+  try {
+    await page.evaluate((here) => window.__velmoraTest.fakes.location.setFix(here), CENTRE);
+    await page.getByRole('button', { name: 'Tracking', exact: true }).click();
+    const screen = page.locator('[data-screen="SupervisorCollectorTracking"]');
+    await screen
+      .locator('[data-count="all"]')
+      .filter({ hasText: `All ${count}` })
+      .waitFor({ timeout: WAIT_MS });
+    await page.evaluate(holdSnapshot);
+    await page.waitForFunction(
+      (n) => window.__benchSnapshot.model.markers.filter((m) => m.id.startsWith('collector_')).length >= n,
+      count,
+      { timeout: WAIT_MS, polling: 100 },
+    );
+    const rounds = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const pushes = rows.map((row, n) => ({
+        userId: row.collectorID,
+        latitude: Number(row.latitude) + round * 0.0004 * ((n % 5) - 2),
+        longitude: Number(row.longitude) + round * 0.0003,
+        timestamp: new Date().toISOString(),
+      }));
+      const expected = pushes.map((p) => [`collector_${p.userId}`, p.latitude]);
+      const busyBefore = await busyMs();
+      const moved = page.waitForFunction(allMoved, expected, { timeout: WAIT_MS, polling: 'raf' });
+      const start = performance.now();
+      for (const push of pushes)
+        await ctx.control('POST', 'hub/push', {
+          hub: HUB,
+          target: 'MapReceiveCollectorBased',
+          arguments: [push],
+        });
+      const sentMs = performance.now() - start;
+      await moved;
+      const roundMs = performance.now() - start;
+      const perPushMs = ((await busyMs()) - busyBefore) / count;
+      rounds.push({ sentMs, roundMs, perPushMs });
+    }
+    const pick = (key) => ctx.median(rounds.map((r) => r[key]));
+    return { count, sentMs: pick('sentMs'), roundMs: pick('roundMs'), perPushMs: pick('perPushMs') };
+  } finally {
+    await close();
+  }
+}
+
+async function trackingCase(ctx) {
+  console.log(`  Tracking map, one position push per collector (median of ${ROUNDS} rounds):`);
+  const figures = [];
+  for (const count of TRACK_SIZES) {
+    const f = await trackingAt(ctx, count);
+    figures.push(f);
+    console.log(
+      `    ${String(count).padStart(4)} collectors: round ${ctx.ms(f.roundMs)} while the hub sent them in ` +
+        `${ctx.ms(f.sentMs)} (${ctx.ratio(f.roundMs / f.sentMs)}); ${ctx.ms(f.perPushMs)} of main thread per push`,
+    );
+  }
+  const at = (n) => figures.find((f) => f.count === n);
+  const share = at(300).roundMs / at(300).sentMs;
+  console.log(
+    `    Target: at 300 the round ends within ${TARGETS.roundShare}× the hub's sending: ` +
+      `${ctx.verdict(share <= TARGETS.roundShare)} (${ctx.ratio(share)})`,
+  );
+  const growth = at(300).perPushMs / at(30).perPushMs;
+  console.log(
+    `    Target: per-push cost from 30 to 300 collectors ≤ ${TARGETS.pushGrowth}×: ` +
+      `${ctx.verdict(growth <= TARGETS.pushGrowth)} (${ctx.ratio(growth)}; 300 to 1000: ` +
+      `${ctx.ratio(at(1000).perPushMs / at(300).perPushMs)})`,
+  );
+}
+
+/** The reassignment answer with `count` orders: the stand-in's under new numbers and places. */
+async function reassignData(ctx, count) {
+  const body = { supervisorId: 1002, cityId: 11, projectId: 1, searchFilter: 'All' };
+  const { data } = await ctx.api(DETAILS, body, SUPERVISOR.accessToken);
+  const source = data.requestDetails;
+  const requestDetails = Array.from({ length: count }, (_, n) => {
+    const row = source[n % source.length];
+    const at = around(n, count, 6);
+    return { ...row, reqId: 70_000 + n, catSeq: n + 1, reqSeq: `RO-${70_000 + n}`, ...at };
+  });
+  return { ...data, requestDetails, requestCount: count };
+}
+
+/** Clicks, then resolves with the time until the frame after the click's work was drawn. */
+function timedClick(selector) {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    document.querySelector(selector).click();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+  });
+}
+
+async function reassignAt(ctx, count) {
+  await ctx.control('POST', 'reset');
+  await ctx.control('POST', 'scenario', scenario(DETAILS, await reassignData(ctx, count)));
+  const prefs = { ...SUPERVISOR, selectedProjectId: '1', selectedProjectName: 'Central' };
+  const { page, close } = await ctx.phonePage(prefs, 'MainScreen');
+  try {
+    const button = page.getByRole('button', { name: 'Reassign', exact: true });
+    await button.waitFor();
+    await button.evaluate((el) => el.setAttribute('data-bench-open', ''));
+    // From the tap until the list counts every order and shows its first cards, and the map
+    // draws every pin.
+    const openMs = await page.evaluate(
+      (n) =>
+        new Promise((resolve, reject) => {
+          const start = performance.now();
+          document.querySelector('[data-bench-open]').click();
+          const until = start + 60_000;
+          const check = () => {
+            const screen = document.querySelector('[data-screen="CollectorReassignMapScreens"]');
+            const head = screen?.querySelector('.rm-column__head button')?.textContent ?? '';
+            const cards = screen?.querySelectorAll('.rm-list [data-order]').length ?? 0;
+            const pins = screen?.querySelectorAll('[data-kind="marker"][data-id^="order_"]').length ?? 0;
+            if (head.endsWith(` ${n}`) && cards > 0 && pins >= n) resolve(performance.now() - start);
+            else if (performance.now() > until)
+              reject(new Error(`"${head}", ${cards} cards, ${pins} of ${n} pins`));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      count,
+    );
+    const taps = [];
+    for (let i = 0; i < TAPS; i++) {
+      const selector = `.rm-list [data-order="RO-${70_000 + i * 9 + 2}"]`;
+      await page.waitForTimeout(300);
+      taps.push(await page.evaluate(timedClick, selector));
+    }
+    return { count, openMs, tapMs: ctx.median(taps) };
+  } finally {
+    await close();
+  }
+}
+
+async function reassignCase(ctx) {
+  console.log(
+    `  Reassignment map (open: from the tap on "Reassign" until the list counts every order and every pin is drawn; ` +
+      `a tap: median of ${TAPS} card taps, until the next frame):`,
+  );
+  const figures = [];
+  for (const count of REASSIGN_SIZES) {
+    const f = await reassignAt(ctx, count);
+    figures.push(f);
+    console.log(
+      `    ${String(count).padStart(4)} orders: open ${ctx.ms(f.openMs)}, one tap ${ctx.ms(f.tapMs)}`,
+    );
+  }
+  const [small, large] = figures;
+  console.log(
+    `    Growth for 10× the orders: open ${ctx.ratio(large.openMs / small.openMs)}, ` +
+      `tap ${ctx.ratio(large.tapMs / small.tapMs)}`,
+  );
+  console.log(
+    `    Target: open at 1000 ≤ ${TARGETS.openMs} ms: ${ctx.verdict(large.openMs <= TARGETS.openMs)} ` +
+      `(${ctx.ms(large.openMs)}); one tap at 1000 ≤ ${TARGETS.tapMs} ms: ` +
+      `${ctx.verdict(large.tapMs <= TARGETS.tapMs)} (${ctx.ms(large.tapMs)})`,
+  );
+}
+
+export async function run(ctx) {
+  for (const [name, part] of [
+    ['tracking map', trackingCase],
+    ['reassignment map', reassignCase],
+  ]) {
+    try {
+      await part(ctx);
+    } catch (error) {
+      console.log(
+        `  The ${name} could not run: ${error instanceof Error ? error.message : String(error)}: FAIL`,
+      );
+    }
+  }
+}
