@@ -128,13 +128,11 @@ function backHomeAfterPickup(home: NoticeCaller): void {
  * orders (its quantities complete it). A refused read fails the attempt.
  */
 async function pickupLeftAccepted(invoiceId: number): Promise<boolean> {
-  const response = await orders().ordersListResponse({
-    pageno: 1,
-    pagesize: 30,
-    userID: UserDetailStorage.userId,
-    searchStatus: 'ACCEPTED',
-    invoiceId,
-  });
+  const response = await orders().ordersListResponse(
+    { pageno: 1, pagesize: 30, userID: UserDetailStorage.userId, searchStatus: 'ACCEPTED', invoiceId },
+    undefined,
+    true,
+  );
   if (response.code !== '200') throw new ApiException(response.message || tr('Something went wrong!'));
   return !(response.data?.data ?? []).some((order) => order.invoiceId === invoiceId);
 }

@@ -56,9 +56,11 @@ export class SortingProvider extends ChangeNotifier {
     return ApiService.post(SortingPaths.sortedOrders, body, SortingOrdersResponse.fromJson, { signal });
   }
 
-  ordersListResponse(query: JsonMap): Promise<ApiResponse<PendingDO[]>> {
+  /** The delivery orders waiting to be sorted; `fresh` never takes them from the offline copy. */
+  ordersListResponse(query: JsonMap, fresh = false): Promise<ApiResponse<PendingDO[]>> {
     return ApiService.get(SortingPaths.pendingDOs, listOf(PendingDO.fromJson, 'pending delivery orders'), {
       query,
+      ...(fresh ? { enableCache: false } : {}),
     });
   }
 
