@@ -378,7 +378,8 @@ export function createBackend(options = {}) {
   return { handle, handleUpgrade, state, reset, close: closeSockets };
 }
 
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+// A held answer never keeps a stopped stand-in's process alive.
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 function errorName(error) {
   return error instanceof Error ? error.name : typeof error;
