@@ -137,6 +137,21 @@ describe('the pending and completed loads', () => {
     expect(provider.isLoading).toBe(false);
   });
 
+  it('tell why a load failed until a load of that group goes through', async () => {
+    byStatus({ Open: 'timeout' });
+    const provider = new CallCenterProvider();
+    await provider.getPendingTickets();
+    expect(provider.isLoading).toBe(false);
+    expect(provider.loadFailure).toEqual({
+      pending: 'The server did not answer in time. Please try again.',
+      completed: null,
+    });
+    byStatus({ Open: ok([{ ticketCode: 'TCK-2' }]) });
+    await provider.getPendingTickets();
+    expect(codes(provider.pendingTickets)).toEqual(['TCK-2']);
+    expect(provider.loadFailure.pending).toBeNull();
+  });
+
   it('of one group overlapping: the latest started sets the list, loading until the last ends', async () => {
     let releaseFirst!: (reply: FakeReply) => void;
     const first = new Promise<FakeReply>((resolve) => (releaseFirst = resolve));

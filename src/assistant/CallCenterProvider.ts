@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
+import { getErrorMessage } from '../core/api/errorMessages';
 import { onSessionReset } from '../core/session/sessionReset';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { geocoderPort } from '../platform/geocoder';
@@ -48,6 +49,8 @@ export class CallCenterProvider extends ChangeNotifier {
 
   pendingTickets: Ticket[] = [];
   completedTickets: TicketCompleted[] = [];
+  /** Why the latest load of a group failed (the list it had stays); null while none failed. */
+  loadFailure: Record<Group, string | null> = { pending: null, completed: null };
   /** Loads running (of either group); the lists show loading while any runs. */
   private running = 0;
   /** The latest load started per group: only it may set its list. */
@@ -67,6 +70,7 @@ export class CallCenterProvider extends ChangeNotifier {
     this.running = 0;
     this.pendingTickets = [];
     this.completedTickets = [];
+    this.loadFailure = { pending: null, completed: null };
     this.notifyListeners();
   }
 
@@ -82,6 +86,7 @@ export class CallCenterProvider extends ChangeNotifier {
     const load = ++this.latest[group];
     const session = UserDetailStorage.sessionGeneration;
     this.running++;
+    this.loadFailure = { ...this.loadFailure, [group]: null };
     this.notifyListeners();
     try {
       const country = await getCountryFromLocation().catch(() => null);
@@ -112,8 +117,10 @@ export class CallCenterProvider extends ChangeNotifier {
       if (load !== this.latest[group] || session !== UserDetailStorage.sessionGeneration) return;
       if (group === 'pending') this.pendingTickets = tickets;
       else this.completedTickets = tickets;
-    } catch {
-      // A failed load keeps the list as it was.
+    } catch (error) {
+      // A failed load keeps the list as it was, and says why.
+      if (load === this.latest[group] && session === UserDetailStorage.sessionGeneration)
+        this.loadFailure = { ...this.loadFailure, [group]: getErrorMessage(error) };
     } finally {
       if (session === UserDetailStorage.sessionGeneration) {
         this.running = Math.max(0, this.running - 1);
