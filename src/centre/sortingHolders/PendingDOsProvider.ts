@@ -173,7 +173,17 @@ export class PendingDOsProvider extends ChangeNotifier {
         this.matList,
         this.args(status, updatedQty, penaltyStatus),
       );
-      return sorting().updateMaterialsByCollectioncenterProgressSO(body);
+      const send = () => sorting().updateMaterialsByCollectioncenterProgressSO(body);
+      // Only a sort that ends leaves a trace to read back; a preview stores nothing, and a sort
+      // kept in progress is saved over with the same quantities.
+      if (status !== 'Completed') return send();
+      return sendUnlessStored({
+        key: `sortCompleted:${sortedDeliveryOrderId}`,
+        send,
+        alreadyStored: () => sortCompletedAlready(sortedDeliveryOrderId),
+        storedAnswer: (): ApiResponse<unknown> =>
+          new ApiResponse('', '', '200', { responsecode: 200, responsemessage: '', responseBody: [] }),
+      });
     });
   }
 
@@ -236,6 +246,24 @@ async function sortedAlready(invoiceIds: readonly number[]): Promise<boolean> {
   if (response.code !== '200') throw new ApiException(answerFailureText(response));
   const waiting = new Set((response.data ?? []).map((order) => order.invoiceId));
   return invoiceIds.every((id) => !waiting.has(id));
+}
+
+/**
+ * Whether a sort in progress already ended: it has left the sorts in progress (all of them read
+ * in one page; when more are in progress than came, it counts as not stored). A refused read
+ * fails the attempt.
+ */
+async function sortCompletedAlready(sortedDeliveryOrderId: number): Promise<boolean> {
+  const pageSize = 100;
+  const response = await sorting().sortedOrdersList(
+    { pageNo: 1, pageSize, userID: UserDetailStorage.userId, searchStatus: 'Inprogress' },
+    undefined,
+    true,
+  );
+  if (response.code !== '200' || !response.data) throw new ApiException(answerFailureText(response));
+  const page = response.data;
+  if (page.totalRecords > page.data.length) return false;
+  return !page.data.some((sort) => sort.id === sortedDeliveryOrderId);
 }
 
 function fail(message: string): never {
