@@ -309,6 +309,7 @@ describe('a ticket whose service never answers', () => {
       await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
       expect(await submit.isDisabled()).toBe(true);
       await dialog.getByRole('status').waitFor();
+      await page.screenshot({ path: `/tmp/lateanswers-ticket-busy-${language}.png` });
       await outwait(page, 'ai-chat/ticket', 1);
       const alert = page.locator('.ai-alert[data-alert="error"]');
       await alert.waitFor();
@@ -358,4 +359,44 @@ describe('an assistant question whose service never answers', () => {
     ]);
     await page.context().close();
   });
+});
+
+describe('a call-centre ticket list whose service never answers', () => {
+  it.each(['en', 'ar'] as const)(
+    '[%s] shows its loader, then why it failed with a way to load again',
+    async (language) => {
+      const say = sayAs('collection center', language);
+      await backend().scenario({
+        method: 'GET',
+        pathContains: 'tickets/GetUserTickets',
+        delayMs: NEVER_MS,
+        body: {},
+        times: 4,
+      });
+      const page = await newPhonePage(browser, { prefs: { ...CENTRE_SESSION, language } });
+      await startPastSplash(page);
+      await top(page).locator('[data-screen="HomePageNew"]').waitFor();
+      await top(page)
+        .getByRole('button', { name: say('My Tickets') })
+        .click();
+      const screen = top(page).locator('[data-screen="CallCenterTabSection"]');
+      await screen.locator('.tk-list--loading[aria-busy="true"]').waitFor();
+
+      const failed = screen.getByRole('alert');
+      await outwaitUntil(
+        page,
+        async () =>
+          (await page.evaluate(() => document.querySelector('.tk-list--loading') === null)) &&
+          (await failed.count()) > 0,
+      );
+      await failed.getByText(say(TIMED_OUT)).waitFor();
+      await page.screenshot({ path: `/tmp/lateanswers-calllist-${language}.png` });
+      // The service answers again.
+      await backend().reset();
+      await failed.getByRole('button', { name: say('Retry') }).click();
+      await screen.locator('.tk-card').first().waitFor();
+      expect(await screen.getByRole('alert').count()).toBe(0);
+      await page.context().close();
+    },
+  );
 });
