@@ -110,9 +110,6 @@ async function submitMaterial(
   const endpoint = options.isROEnable ? SubmissionPaths.contractCollector : SubmissionPaths.addRequestDetails;
   const context: DialogContext = rootNavigator;
   try {
-    if (host.isAIVideo && host.s3VideoUrlList.length > 0) {
-      await host.registerAiVideoS3UploadPaths(reqId, options.isROEnable);
-    }
     const body = submissionBody({
       reqId,
       lines,
@@ -125,7 +122,13 @@ async function submitMaterial(
     });
     const response = await sendUnlessStored({
       key: `materialSubmission:${reqId}`,
-      send: () => ApiService.post(endpoint, body, (data: unknown) => data, { enableCache: false }),
+      send: async () => {
+        // The videos' paths go with each send, and not at all once the weighing is known to be in.
+        if (host.isAIVideo && host.s3VideoUrlList.length > 0) {
+          await host.registerAiVideoS3UploadPaths(reqId, options.isROEnable);
+        }
+        return ApiService.post(endpoint, body, (data: unknown) => data, { enableCache: false });
+      },
       alreadyStored: () => weighingStored(reqId),
       storedAnswer: (): ApiResponse<unknown> => new ApiResponse('', '', '200', { code: '200' }),
     });
