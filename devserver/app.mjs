@@ -330,7 +330,7 @@ export function createBackend(options = {}) {
 
       const scenario = takeScenario(state, method, path, body);
       if (scenario) {
-        if (scenario.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
+        if (scenario.delayMs > 0 && !scenario.lateAnswer) await pause(scenario.delayMs);
         if (scenario.drop) req.socket.destroy();
         // A pass-through scenario only holds the call back; the stand-in then answers as always.
         if (!scenario.passThrough) {
@@ -349,7 +349,10 @@ export function createBackend(options = {}) {
         send(res, jsonReply(404, envelope(null, { code: '404', message: `No endpoint ${method} ${path}` })));
         return;
       }
-      send(res, await handler(context(req, path, query, body)));
+      const answer = await handler(context(req, path, query, body));
+      // A late answer: the call has done its work and its answer comes after the delay.
+      if (scenario?.lateAnswer) await pause(scenario.delayMs);
+      send(res, answer);
     } catch (error) {
       if (error instanceof BodyTooLargeError) {
         send(res, jsonReply(413, envelope(null, { code: '413', message: 'Request body too large' })));
@@ -399,6 +402,9 @@ export function createBackend(options = {}) {
 
   return { handle, handleUpgrade, state, reset, close: closeSockets };
 }
+
+// A held answer never keeps a stopped stand-in's process alive.
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 function errorName(error) {
   return error instanceof Error ? error.name : typeof error;

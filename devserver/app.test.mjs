@@ -128,6 +128,7 @@ describe('scripted answers', () => {
     ['a header with a line break', { path: '/api/x', headers: { 'x-a': 'one\r\nset-cookie: b' } }],
     ['a list entry that is not an object', [{ path: '/api/x' }, 'oops']],
     ['a pass-through with a body of its own', { path: '/api/x', passThrough: true, body: {} }],
+    ['a late answer of its own', { path: '/api/x', lateAnswer: true, body: {} }],
   ])('rejects a scenario with %s and queues nothing', async (_, scenario) => {
     expect((await control('POST', 'scenario', scenario)).status).toBe(400);
     expect((await fetch(`${server.url}/api/x`)).status).toBe(404);

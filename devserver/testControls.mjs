@@ -55,6 +55,11 @@ export function normaliseScenario(input) {
       fail('a pass-through scenario has no body of its own and is not dropped');
     scenario.passThrough = input.passThrough;
   }
+  if (input.lateAnswer !== undefined) {
+    if (typeof input.lateAnswer !== 'boolean') fail('lateAnswer must be true or false');
+    if (input.lateAnswer && !scenario.passThrough) fail('a late answer is a pass-through scenario');
+    scenario.lateAnswer = input.lateAnswer;
+  }
   if (input.headers !== undefined) {
     if (!input.headers || typeof input.headers !== 'object' || Array.isArray(input.headers))
       fail('headers must be an object');

@@ -242,8 +242,8 @@ describe('a ticket sent without a connection', () => {
       await alert.getByRole('button', { name: say('OK') }).click();
 
       await page.context().setOffline(false);
-      await raise.click();
-      await subject.locator('option', { hasText: label }).waitFor({ state: 'attached' });
+      // The dialog stays open with what was chosen and typed, for another try.
+      expect(await subject.inputValue()).not.toBe('');
       expect(await description.inputValue()).toBe('Missing March invoice');
       await dialog.getByRole('button', { name: say('Submit Ticket') }).click();
       const done = page.locator('.ai-alert[data-alert="success"]');

@@ -155,6 +155,8 @@ export interface Scenario {
   drop?: boolean;
   /** Only hold the call back by `delayMs`; the stand-in then answers it as always. */
   passThrough?: boolean;
+  /** With `passThrough`: the call does its work at once and only its answer waits `delayMs`. */
+  lateAnswer?: boolean;
 }
 
 export interface Backend {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { RequestTimeoutException } from '../core/api/ApiException';
 import { ApiService } from '../core/api/ApiService';
 import { singleFlight } from '../core/api/holderCall';
 import { tr, translationStore } from '../core/i18n';
@@ -96,6 +97,7 @@ export class AiChatProvider extends ChangeNotifier {
     this.awaited++;
     this.notifyListeners();
     let answer: string | null;
+    let failure = tr('Error');
     try {
       const headers = await assistantHeaders();
       const response = await assistantFetch('chat', {
@@ -107,8 +109,9 @@ export class AiChatProvider extends ChangeNotifier {
       const bytes = await response.arrayBuffer();
       const read = readChatResponse(JSON.parse(new TextDecoder('utf-8').decode(bytes)));
       answer = read.data?.response ?? tr('No answer found');
-    } catch {
+    } catch (error) {
       answer = null;
+      if (error instanceof RequestTimeoutException) failure = error.message;
     }
     if (session !== UserDetailStorage.sessionGeneration) return;
     this.awaited = Math.max(0, this.awaited - 1);
@@ -116,18 +119,18 @@ export class AiChatProvider extends ChangeNotifier {
       if (answer !== null) {
         this.messages = [...this.messages, new AiChat(answer, false)];
       } else {
-        this.markLastQuestionFailed();
+        this.markLastQuestionFailed(failure);
       }
     }
     this.notifyListeners();
   }
 
-  private markLastQuestionFailed(): void {
+  private markLastQuestionFailed(failure: string): void {
     const at = this.messages.findLastIndex((m) => m.isUser);
     if (at < 0) return;
     const marked = new AiChat(this.messages[at].message, true);
     marked.isError = true;
-    marked.errorMessage = tr('Error');
+    marked.errorMessage = failure;
     this.messages = this.messages.map((m, i) => (i === at ? marked : m));
   }
 
@@ -205,10 +208,11 @@ export class AiChatProvider extends ChangeNotifier {
       }
       notices.refused(answerText(answer.message) ?? tr('Something went wrong.'));
       return false;
-    } catch {
+    } catch (error) {
       if (session !== UserDetailStorage.sessionGeneration) return false;
       // The app's own words, never the browser's ("Failed to fetch") or a reader's.
-      notices.refused(tr(answered ? 'Something went wrong.' : 'No internet connection'));
+      if (error instanceof RequestTimeoutException) notices.refused(error.message);
+      else notices.refused(tr(answered ? 'Something went wrong.' : 'No internet connection'));
       return false;
     } finally {
       this.ticketRuns--;

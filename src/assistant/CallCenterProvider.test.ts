@@ -160,11 +160,26 @@ describe('the pending and completed loads', () => {
     const provider = new CallCenterProvider();
     byStatus({ Open: ok([{ ticketCode: 'TCK-KEPT' }]) });
     await provider.getPendingTickets();
-    expect(provider.failed.pending).toBe(false);
+    expect(provider.loadFailure.pending).toBeNull();
     byStatus(replies);
     await provider.getPendingTickets();
     expect(codes(provider.pendingTickets)).toEqual(shown);
-    expect(provider.failed).toEqual({ pending: failed, completed: false });
+    expect(provider.loadFailure).toEqual({ pending: failed ? expect.any(String) : null, completed: null });
+  });
+
+  it('tell why a load failed until a load of that group goes through', async () => {
+    byStatus({ Open: 'timeout' });
+    const provider = new CallCenterProvider();
+    await provider.getPendingTickets();
+    expect(provider.isLoading).toBe(false);
+    expect(provider.loadFailure).toEqual({
+      pending: 'The server did not answer in time. Please try again.',
+      completed: null,
+    });
+    byStatus({ Open: ok([{ ticketCode: 'TCK-2' }]) });
+    await provider.getPendingTickets();
+    expect(codes(provider.pendingTickets)).toEqual(['TCK-2']);
+    expect(provider.loadFailure.pending).toBeNull();
   });
 
   it('of one group overlapping: the latest started sets the list, loading until the last ends', async () => {

@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { ApiService } from '../core/api/ApiService';
+import { getErrorMessage } from '../core/api/errorMessages';
+import { tr } from '../core/i18n';
 import { onSessionReset } from '../core/session/sessionReset';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { geocoderPort } from '../platform/geocoder';
@@ -59,8 +61,11 @@ export class CallCenterProvider extends ChangeNotifier {
 
   pendingTickets: Ticket[] = [];
   completedTickets: TicketCompleted[] = [];
-  /** Per group: the latest load did not get every status's answer, so its list may lack tickets. */
-  failed: Record<Group, boolean> = { pending: false, completed: false };
+  /**
+   * Per group, why the latest load failed or did not get every status's answer (its list stays or
+   * may lack tickets); null while none failed.
+   */
+  loadFailure: Record<Group, string | null> = { pending: null, completed: null };
   /** Loads running (of either group); the lists show loading while any runs. */
   private running = 0;
   /** The latest load started per group: only it may set its list. */
@@ -80,7 +85,7 @@ export class CallCenterProvider extends ChangeNotifier {
     this.running = 0;
     this.pendingTickets = [];
     this.completedTickets = [];
-    this.failed = { pending: false, completed: false };
+    this.loadFailure = { pending: null, completed: null };
     this.notifyListeners();
   }
 
@@ -96,6 +101,7 @@ export class CallCenterProvider extends ChangeNotifier {
     const load = ++this.latest[group];
     const session = UserDetailStorage.sessionGeneration;
     this.running++;
+    this.loadFailure = { ...this.loadFailure, [group]: null };
     this.notifyListeners();
     try {
       const country = await getCountryFromLocation().catch(() => null);
@@ -131,11 +137,11 @@ export class CallCenterProvider extends ChangeNotifier {
       if (group === 'pending') this.pendingTickets = tickets;
       else this.completedTickets = tickets;
       // The tickets of the statuses that answered show, and the screen says some are missing.
-      this.failed = { ...this.failed, [group]: refused };
-    } catch {
-      // A failed load keeps the list as it was, and the screen says it failed.
+      if (refused) this.loadFailure = { ...this.loadFailure, [group]: tr('Tickets could not be loaded') };
+    } catch (error) {
+      // A failed load keeps the list as it was, and says why.
       if (load === this.latest[group] && session === UserDetailStorage.sessionGeneration)
-        this.failed = { ...this.failed, [group]: true };
+        this.loadFailure = { ...this.loadFailure, [group]: getErrorMessage(error) };
     } finally {
       if (session === UserDetailStorage.sessionGeneration) {
         this.running = Math.max(0, this.running - 1);

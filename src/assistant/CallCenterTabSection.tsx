@@ -20,6 +20,7 @@ function TicketList({ group }: { group: 'pending' | 'completed' }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const tickets = group === 'pending' ? provider.pendingTickets : provider.completedTickets;
+  const failure = provider.loadFailure[group];
   const open = (index: number) => {
     const list = group === 'pending' ? provider.pendingTickets : provider.completedTickets;
     const ticket = list[index];
@@ -44,27 +45,23 @@ function TicketList({ group }: { group: 'pending' | 'completed' }) {
       >
         <IonRefresherContent />
       </IonRefresher>
-      {provider.failed[group] && (
-        <div className="tk-list__failed" role="alert">
-          <span>{t('Tickets could not be loaded')}</span>
+      {failure !== null && (
+        <div className="tk-list__failure" role="alert">
+          <span>{failure}</span>
           <button type="button" className="tk-list__retry" onClick={() => void load()}>
             {t('Retry')}
           </button>
         </div>
       )}
-      {tickets.length === 0 ? (
-        provider.failed[group] ? null : (
-          <p className="tk-list__empty">{t('No Data Found!')}</p>
-        )
-      ) : (
-        tickets.map((ticket, i) =>
-          group === 'pending' ? (
-            <PendingCallCenterCard key={i} ticket={ticket} onTap={() => open(i)} />
-          ) : (
-            <CallCenterCompletedCard key={i} ticket={ticket} onTap={() => open(i)} />
-          ),
-        )
-      )}
+      {tickets.length === 0
+        ? failure === null && <p className="tk-list__empty">{t('No Data Found!')}</p>
+        : tickets.map((ticket, i) =>
+            group === 'pending' ? (
+              <PendingCallCenterCard key={i} ticket={ticket} onTap={() => open(i)} />
+            ) : (
+              <CallCenterCompletedCard key={i} ticket={ticket} onTap={() => open(i)} />
+            ),
+          )}
     </IonContent>
   );
 }

@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { currentTextLanguage } from '../core/text/LocalizedText';
 import { dialogNavigator } from '../ui/dialogs/dialogContext';
-import { AiChatProvider } from './AiChatProvider';
+import { AiChatProvider, type TicketNotices } from './AiChatProvider';
 import { ticketAlertNotices } from './ticketAlert';
 
 /** The ticket being written: it outlives the dialog, until Cancel or a ticket the service took. */
@@ -45,9 +45,16 @@ function RaiseTicketContent({ draft }: { draft: TicketDraft }) {
     if (shown === null || draft.description === '' || chat.isSubmittingTicket) return;
     const description = draft.description.trim();
     const subject = shown.trim();
-    close();
-    // What the user chose and wrote stays for another try unless the service took the ticket.
-    if (await chat.submitTicket(description, subject, ticketAlertNotices)) draft.clear();
+    // The dialog stays, its button busy, until the service answered or the time ran out; what
+    // the user chose and wrote stays for another try unless the service took the ticket.
+    const notices: TicketNotices = {
+      taken: (text) => {
+        close();
+        return ticketAlertNotices.taken(text);
+      },
+      refused: (text) => ticketAlertNotices.refused(text),
+    };
+    if (await chat.submitTicket(description, subject, notices)) draft.clear();
   };
 
   return (
@@ -107,6 +114,7 @@ function RaiseTicketContent({ draft }: { draft: TicketDraft }) {
           disabled={chat.isSubmittingTicket}
           onClick={() => void submit()}
         >
+          {chat.isSubmittingTicket && <span className="ai-ticket__spinner" role="status" />}
           {t('Submit Ticket')}
         </button>
       </div>

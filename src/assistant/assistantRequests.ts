@@ -1,4 +1,8 @@
+import { RequestTimeoutException, TIMED_OUT_TEXT } from '../core/api/ApiException';
+import { REQUEST_TIMEOUT_MS } from '../core/api/callParts';
+import { withDeadline } from '../core/api/deadline';
 import { EnvConfig } from '../core/env/EnvConfig';
+import { tr } from '../core/i18n';
 import { getSavedApiLanguageCode } from '../core/i18n/languages';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
@@ -13,9 +17,25 @@ export function setAssistantFetch(next: AssistantFetch | null): void {
   fetchImpl = next ?? ((url, init) => fetch(url, init));
 }
 
-/** One direct call to the assistant service at `action` (no API client, no cache). */
+/**
+ * One direct call to the assistant service at `action` (no API client, no cache), with the API
+ * client's time-out over the whole exchange: the answer comes with its body already read, and a
+ * service that does not answer in time fails the call with `RequestTimeoutException`.
+ */
 export function assistantFetch(action: string, init: RequestInit): Promise<Response> {
-  return fetchImpl(`${EnvConfig.aiChatBaseUrl}${action}`, { ...init, cache: 'no-store' });
+  return withDeadline(
+    REQUEST_TIMEOUT_MS,
+    async (signal) => {
+      const response = await fetchImpl(`${EnvConfig.aiChatBaseUrl}${action}`, {
+        ...init,
+        cache: 'no-store',
+        signal,
+      });
+      const body = await response.arrayBuffer();
+      return new Response(body, { status: response.status, headers: response.headers });
+    },
+    () => new RequestTimeoutException(tr(TIMED_OUT_TEXT)),
+  );
 }
 
 /**

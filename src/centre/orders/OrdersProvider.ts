@@ -30,12 +30,16 @@ const textData = (data: unknown): string => textOrFail(data, '"data"');
 export class OrdersProvider extends ChangeNotifier {
   static readonly holderKey = 'OrdersProvider';
 
-  /** One page of the centre's orders in the body's state. */
+  /** One page of the centre's orders in the body's state; `fresh` never takes it from the offline copy. */
   ordersListResponse(
     body: Record<string, unknown>,
     signal?: AbortSignal,
+    fresh = false,
   ): Promise<ApiResponse<OrdersResponse>> {
-    return ApiService.post(ORDER_LIST_PATH, body, OrdersResponse.fromJson, { signal });
+    return ApiService.post(ORDER_LIST_PATH, body, OrdersResponse.fromJson, {
+      signal,
+      ...(fresh ? { enableCache: false } : {}),
+    });
   }
 
   /** One page of the orders the centre completed between the body's dates; kept for offline reading. */

@@ -3,6 +3,8 @@ import { readHolder } from '../../base/holders/registry';
 import { TextController } from '../../base/TextController';
 import { afterFrame } from '../../core/api/afterFrame';
 import { ApiException } from '../../core/api/ApiException';
+import { ApiResponse } from '../../core/api/ApiResponse';
+import { sendUnlessStored } from '../../core/api/timedOutSends';
 import { holderCall, type CallHost } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -121,6 +123,20 @@ function backHomeAfterPickup(home: NoticeCaller): void {
   );
 }
 
+/**
+ * Whether a pickup's quantities already went in: the order has left the centre's accepted
+ * orders (its quantities complete it). A refused read fails the attempt.
+ */
+async function pickupLeftAccepted(invoiceId: number): Promise<boolean> {
+  const response = await orders().ordersListResponse(
+    { pageno: 1, pagesize: 30, userID: UserDetailStorage.userId, searchStatus: 'ACCEPTED', invoiceId },
+    undefined,
+    true,
+  );
+  if (response.code !== '200') throw new ApiException(response.message || tr('Something went wrong!'));
+  return !(response.data?.data ?? []).some((order) => order.invoiceId === invoiceId);
+}
+
 export async function updateQtyByCollectioncenter(
   host: QuantityHost,
   caller: NoticeCaller,
@@ -134,11 +150,17 @@ export async function updateQtyByCollectioncenter(
   const outcome = await holderCall(
     host,
     () =>
-      orders().updateMaterialsByCollectioncenterResponse({
-        invoiceID: invoiceId,
-        subCategories,
-        collectorQty,
-        isSortEnable: sortEnabledFlag.value,
+      sendUnlessStored({
+        key: `pickupQuantities:${invoiceId}`,
+        send: () =>
+          orders().updateMaterialsByCollectioncenterResponse({
+            invoiceID: invoiceId,
+            subCategories,
+            collectorQty,
+            isSortEnable: sortEnabledFlag.value,
+          }),
+        alreadyStored: () => pickupLeftAccepted(invoiceId),
+        storedAnswer: (): ApiResponse<string | null> => new ApiResponse('', '', '200', null),
       }),
     {
       loadingField: 'isUpdating',

@@ -2,9 +2,11 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { readHolder } from '../../base/holders/registry';
 import { TextController } from '../../base/TextController';
 import { RequestCancelledException, isSessionEndingException } from '../../core/api/ApiException';
-import type { ApiResponse } from '../../core/api/ApiResponse';
+import { ApiException } from '../../core/api/ApiException';
+import { ApiResponse } from '../../core/api/ApiResponse';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { answerFailureText, holderCall, singleFlight } from '../../core/api/holderCall';
+import { sendUnlessStored } from '../../core/api/timedOutSends';
 import { FormatException, asList, asMap, readEach, type JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { onSessionReset } from '../../core/session/sessionReset';
@@ -143,7 +145,17 @@ export class PendingDOsProvider extends ChangeNotifier {
   ): Promise<JsonMap | undefined> {
     return this.postQuantities(caller, false, () => {
       const body = newSortBody(this.pendingDOs, this.matList, this.args(status, updatedQty, penaltyStatus));
-      return sorting().updateMaterialsByCollectioncenterSO(body);
+      const send = () => sorting().updateMaterialsByCollectioncenterSO(body);
+      // The preview (no status) stores nothing and may always go again.
+      if (status === '') return send();
+      const invoiceIds = (asList(body.invoiceIDs) ?? []) as number[];
+      return sendUnlessStored({
+        key: `newSort:${[...invoiceIds].sort((a, b) => a - b).join(',')}`,
+        send,
+        alreadyStored: () => sortedAlready(invoiceIds),
+        storedAnswer: (): ApiResponse<unknown> =>
+          new ApiResponse('', '', '200', { responsecode: 200, responsemessage: '', responseBody: null }),
+      });
     });
   }
 
@@ -161,7 +173,17 @@ export class PendingDOsProvider extends ChangeNotifier {
         this.matList,
         this.args(status, updatedQty, penaltyStatus),
       );
-      return sorting().updateMaterialsByCollectioncenterProgressSO(body);
+      const send = () => sorting().updateMaterialsByCollectioncenterProgressSO(body);
+      // Only a sort that ends leaves a trace to read back; a preview stores nothing, and a sort
+      // kept in progress is saved over with the same quantities.
+      if (status !== 'Completed') return send();
+      return sendUnlessStored({
+        key: `sortCompleted:${sortedDeliveryOrderId}`,
+        send,
+        alreadyStored: () => sortCompletedAlready(sortedDeliveryOrderId),
+        storedAnswer: (): ApiResponse<unknown> =>
+          new ApiResponse('', '', '200', { responsecode: 200, responsemessage: '', responseBody: [] }),
+      });
     });
   }
 
@@ -213,6 +235,35 @@ export class PendingDOsProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
+}
+
+/**
+ * Whether a new sort already went in: none of its delivery orders still waits to be sorted. A
+ * refused read fails the attempt.
+ */
+async function sortedAlready(invoiceIds: readonly number[]): Promise<boolean> {
+  const response = await sorting().ordersListResponse({ userID: UserDetailStorage.userId }, true);
+  if (response.code !== '200') throw new ApiException(answerFailureText(response));
+  const waiting = new Set((response.data ?? []).map((order) => order.invoiceId));
+  return invoiceIds.every((id) => !waiting.has(id));
+}
+
+/**
+ * Whether a sort in progress already ended: it has left the sorts in progress (all of them read
+ * in one page; when more are in progress than came, it counts as not stored). A refused read
+ * fails the attempt.
+ */
+async function sortCompletedAlready(sortedDeliveryOrderId: number): Promise<boolean> {
+  const pageSize = 100;
+  const response = await sorting().sortedOrdersList(
+    { pageNo: 1, pageSize, userID: UserDetailStorage.userId, searchStatus: 'Inprogress' },
+    undefined,
+    true,
+  );
+  if (response.code !== '200' || !response.data) throw new ApiException(answerFailureText(response));
+  const page = response.data;
+  if (page.totalRecords > page.data.length) return false;
+  return !page.data.some((sort) => sort.id === sortedDeliveryOrderId);
 }
 
 function fail(message: string): never {

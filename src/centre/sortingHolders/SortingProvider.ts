@@ -52,13 +52,23 @@ const asDecoded = (json: unknown): unknown => json;
 export class SortingProvider extends ChangeNotifier {
   static readonly holderKey = 'SortingProvider';
 
-  sortedOrdersList(body: JsonMap, signal?: AbortSignal): Promise<ApiResponse<SortingOrdersResponse>> {
-    return ApiService.post(SortingPaths.sortedOrders, body, SortingOrdersResponse.fromJson, { signal });
+  /** One page of sorts of one status; `fresh` never takes it from the offline copy. */
+  sortedOrdersList(
+    body: JsonMap,
+    signal?: AbortSignal,
+    fresh = false,
+  ): Promise<ApiResponse<SortingOrdersResponse>> {
+    return ApiService.post(SortingPaths.sortedOrders, body, SortingOrdersResponse.fromJson, {
+      signal,
+      ...(fresh ? { enableCache: false } : {}),
+    });
   }
 
-  ordersListResponse(query: JsonMap): Promise<ApiResponse<PendingDO[]>> {
+  /** The delivery orders waiting to be sorted; `fresh` never takes them from the offline copy. */
+  ordersListResponse(query: JsonMap, fresh = false): Promise<ApiResponse<PendingDO[]>> {
     return ApiService.get(SortingPaths.pendingDOs, listOf(PendingDO.fromJson, 'pending delivery orders'), {
       query,
+      ...(fresh ? { enableCache: false } : {}),
     });
   }
 

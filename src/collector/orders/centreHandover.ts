@@ -1,6 +1,9 @@
 import { rootNavigator } from '../../base/navigation';
+import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall, singleFlight, type CallHost } from '../../core/api/holderCall';
+import { sendUnlessStored } from '../../core/api/timedOutSends';
+import { asList, asMap, parseWholeNumber } from '../../core/json';
 import { tr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
@@ -57,17 +60,43 @@ export function postAssigntoCollectionCenter(
   return singleFlight(host, `handOver:${buyerId}:${reqIds.join(',')}`, () => handOver(host, buyerId, reqIds));
 }
 
+/**
+ * Whether a hand-over already went in: none of its orders still waits among the collector's
+ * collected orders. A refused read fails the attempt.
+ */
+async function handedOver(reqIds: readonly number[]): Promise<boolean> {
+  const response = await ApiService.post(
+    OrderPaths.requestIds,
+    { userID: UserDetailStorage.userId ?? null },
+    (data: unknown) => {
+      const ids = asList(asMap(data)?.orderIds);
+      if (!ids) throw new Error('The identifier list is missing');
+      return ids.map((id) => parseWholeNumber(id));
+    },
+    { enableCache: false },
+  );
+  if (response.code !== '200') throw new Error(response.message || tr('Something went wrong!'));
+  const waiting = new Set(response.data ?? []);
+  return reqIds.every((id) => !waiting.has(id));
+}
+
 async function handOver(host: HandoverHost, buyerId: string, reqIds: readonly number[]): Promise<boolean> {
   const failure = handoverFailed();
   const outcome = await holderCall(
     host,
     () =>
-      ApiService.post(
-        OrderPaths.assignToCollectionCenter,
-        { buyerID: buyerId, collectorID: UserDetailStorage.userId ?? null, reqID: [...reqIds] },
-        (data: unknown) => data,
-        { enableCache: false },
-      ),
+      sendUnlessStored({
+        key: `handOver:${[...reqIds].sort((a, b) => a - b).join(',')}`,
+        send: () =>
+          ApiService.post(
+            OrderPaths.assignToCollectionCenter,
+            { buyerID: buyerId, collectorID: UserDetailStorage.userId ?? null, reqID: [...reqIds] },
+            (data: unknown) => data,
+            { enableCache: false },
+          ),
+        alreadyStored: () => handedOver(reqIds),
+        storedAnswer: (): ApiResponse<unknown> => new ApiResponse('', '', '200', null),
+      }),
     { showFailure: failure.showFailure },
   );
   await failure.shown();

@@ -122,6 +122,30 @@ describe('hand-over', () => {
   });
 });
 
+describe('a hand-over that timed out', () => {
+  it.each([
+    ['went in: counts as handed over, posts nothing more', [7], true, 1],
+    ['did not go in: is posted again', [6001, 7], true, 2],
+  ])('is read back before the retry; one that %s', async (_, waiting, handed, posts) => {
+    const holder = new GetOrderlistByIdProvider();
+    backend.once('POST', OrderPaths.assignToCollectionCenter, 'timeout');
+    backend.on('POST', OrderPaths.assignToCollectionCenter, answer(null, '200', 'Handed over'));
+    backend.on('POST', OrderPaths.requestIds, answer({ orderIds: waiting }));
+    backend.on('POST', OrderPaths.orderList, answer({ data: [] }));
+    expect(await holder.postAssigntoCollectionCenter('3', [6001])).toBe(false);
+    expect(sheets.at(-1)).toMatchObject({
+      ok: false,
+      message: 'The server did not answer in time. Please try again.',
+    });
+    expect(backend.callsTo(OrderPaths.requestIds)).toHaveLength(0);
+
+    expect(await holder.postAssigntoCollectionCenter('3', [6001])).toBe(handed);
+    expect(backend.callsTo(OrderPaths.requestIds)).toHaveLength(1);
+    expect(backend.callsTo(OrderPaths.assignToCollectionCenter)).toHaveLength(posts);
+    expect(sheets.at(-1)).toMatchObject({ ok: true, title: 'Assigned to Collector Center Successfully' });
+  });
+});
+
 describe('call permission', () => {
   const reply = (data: unknown, code = '200') => backend.on('GET', DISTANCE_CALL_PATH, answer(data, code));
   const query = () => new URL(backend.callsTo(DISTANCE_CALL_PATH).at(-1)!.url).searchParams;

@@ -1,5 +1,8 @@
 import { UnnamedPages, rootNavigator, unnamedPage } from '../../base/navigation';
+import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
+import { sendUnlessStored } from '../../core/api/timedOutSends';
+import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import { singleFlight } from '../../core/api/holderCall';
 import { tr } from '../../core/i18n';
@@ -24,7 +27,14 @@ import { returnToRouteMap } from './openRouteMap';
 import { returnToBoard } from './atRequester/arrival';
 import { reportUploadedMedia, type MediaUploadHost } from './orderMediaUploads';
 import { orderNotices, showStatusSheet } from '../../requester/orderNotices';
-import { SUCCESS_GREEN, type AfterWeightSuccess, type MaterialSubmissionOptions } from './orderPaths';
+import { Data } from './orderModels';
+import {
+  ORDER_PAGE_SIZE,
+  OrderPaths,
+  SUCCESS_GREEN,
+  type AfterWeightSuccess,
+  type MaterialSubmissionOptions,
+} from './orderPaths';
 
 /** The order holder as the submission sees it: its upload fields, the review call and the success route. */
 export interface SubmissionHost extends MediaUploadHost {
@@ -100,24 +110,28 @@ async function submitMaterial(
   const endpoint = options.isROEnable ? SubmissionPaths.contractCollector : SubmissionPaths.addRequestDetails;
   const context: DialogContext = rootNavigator;
   try {
-    if (host.isAIVideo && host.s3VideoUrlList.length > 0) {
-      await host.registerAiVideoS3UploadPaths(reqId, options.isROEnable);
-    }
-    const response = await ApiService.post(
-      endpoint,
-      submissionBody({
-        reqId,
-        lines,
-        isROEnable: options.isROEnable,
-        delayId: options.delayId,
-        weighingType: options.weighingType,
-        penalty,
-        isAIVideo: host.isAIVideo,
-        s3VideoUrlList: host.s3VideoUrlList,
-      }),
-      (data: unknown) => data,
-      { enableCache: false },
-    );
+    const body = submissionBody({
+      reqId,
+      lines,
+      isROEnable: options.isROEnable,
+      delayId: options.delayId,
+      weighingType: options.weighingType,
+      penalty,
+      isAIVideo: host.isAIVideo,
+      s3VideoUrlList: host.s3VideoUrlList,
+    });
+    const response = await sendUnlessStored({
+      key: `materialSubmission:${reqId}`,
+      send: async () => {
+        // The videos' paths go with each send, and not at all once the weighing is known to be in.
+        if (host.isAIVideo && host.s3VideoUrlList.length > 0) {
+          await host.registerAiVideoS3UploadPaths(reqId, options.isROEnable);
+        }
+        return ApiService.post(endpoint, body, (data: unknown) => data, { enableCache: false });
+      },
+      alreadyStored: () => weighingStored(reqId),
+      storedAnswer: (): ApiResponse<unknown> => new ApiResponse('', '', '200', { code: '200' }),
+    });
     if (response.code !== '200') {
       host.errorMessage = response.message.trim() === '' ? null : response.message;
       await showFailedSheet(context, host.errorMessage);
@@ -144,6 +158,31 @@ async function submitMaterial(
     host.isLoadingMore = false;
     host.notifyListeners();
   }
+}
+
+/**
+ * Whether the order's weighing already went in: the order has left the collector's accepted
+ * orders (a weighed order moves on to the collected ones). A refused read fails the attempt.
+ */
+async function weighingStored(reqId: number): Promise<boolean> {
+  const response = await ApiService.post(
+    OrderPaths.orderList,
+    {
+      userID: UserDetailStorage.userId ?? null,
+      status: 'ASSIGNED',
+      pageno: 1,
+      pagesize: ORDER_PAGE_SIZE,
+      reqid: reqId,
+    },
+    Data.fromJson,
+    { enableCache: false },
+  );
+  if (response.code !== '200') throw new Error(answerText(response));
+  return !(response.data?.data ?? []).some((order) => order.reqIdNumber === reqId);
+}
+
+function answerText(response: ApiResponse<unknown>): string {
+  return response.message.trim() !== '' ? response.message : tr('Something went wrong');
 }
 
 /** The sheet for a submission the back end did not accept: a warning, the review question or a failure. */

@@ -47,3 +47,17 @@ export function isSessionEndingException(
 ): error is SessionExpiredException | AnotherDeviceException {
   return error instanceof SessionExpiredException || error instanceof AnotherDeviceException;
 }
+
+/** The words a call that got no answer in time shows: the network may be up, the server was slow. */
+export const TIMED_OUT_TEXT = 'The server did not answer in time. Please try again.';
+
+/**
+ * The back end got the call but gave no answer within the time-out: unlike a missing network, it
+ * may have done what was asked. `message` is already translated.
+ */
+export class RequestTimeoutException extends ApiException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestTimeoutException';
+  }
+}

@@ -11,10 +11,12 @@ import {
   AnotherDeviceException,
   ApiException,
   RequestCancelledException,
+  RequestTimeoutException,
   SessionExpiredException,
+  TIMED_OUT_TEXT,
 } from './ApiException';
-import { ApiService, type ApiServiceName } from './ApiService';
-import { FakeApiBackend } from './FakeApiBackend';
+import { ApiService, REQUEST_TIMEOUT_MS, type ApiServiceName } from './ApiService';
+import { FakeApiBackend, type FakeReply } from './FakeApiBackend';
 import { sessionDialogs } from './sessionDialogs';
 
 const ok = (data: unknown, code: unknown = '200') => ({
@@ -771,5 +773,62 @@ describe('offline answers', () => {
     expect(cachedKeys()).toEqual(['api_cache_New__']);
     expect(prefs().has('api_cache_Legacy__')).toBe(false);
     expect(prefs().get('accessToken')).toBeUndefined();
+  });
+});
+
+describe('time-outs', () => {
+  const never = new Promise<FakeReply>(() => {});
+  const photo = () => new File(['jpeg'], 'photo.jpg', { type: 'image/jpeg' });
+
+  it.each([
+    ['an action', () => ApiService.post('Orders/UpdateStatus', { id: 1 }, names)],
+    ['a read with nothing cached', () => ApiService.get('Orders/GetList', names)],
+    ['an upload', () => ApiService.postMultipart('Media/UploadPhoto', { photo: photo() }, names)],
+  ])('%s that gets no answer fails at the time-out, in words of its own', async (_, call) => {
+    vi.useFakeTimers();
+    signIn();
+    for (const [method, path] of [
+      ['POST', 'Orders/UpdateStatus'],
+      ['GET', 'Orders/GetList'],
+      ['POST', 'Media/UploadPhoto'],
+    ])
+      backend.on(method, path, never);
+    const failed = call().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(await Promise.race([failed, Promise.resolve('waiting')])).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await failed;
+    expect(error).toBeInstanceOf(RequestTimeoutException);
+    expect((error as Error).message).toBe(TIMED_OUT_TEXT);
+  });
+
+  it("tells the client's own time-out apart from a missing network", async () => {
+    backend.on('POST', 'Orders/UpdateStatus', 'timeout');
+    await expect(ApiService.post('Orders/UpdateStatus', { id: 1 }, names)).rejects.toBeInstanceOf(
+      RequestTimeoutException,
+    );
+    backend.offline = true;
+    await expect(ApiService.post('Orders/UpdateStatus', { id: 1 }, names)).rejects.toEqual(
+      new ApiException('No internet connection'),
+    );
+  });
+
+  it('lets an upload whose body keeps moving run past the time-out', async () => {
+    vi.useFakeTimers();
+    const step = REQUEST_TIMEOUT_MS / 2;
+    ApiService.resetForTests(async (config) => {
+      for (let sent = 1; sent <= 4; sent++) {
+        await new Promise((resolve) => setTimeout(resolve, step));
+        config.onUploadProgress?.({ loaded: sent, total: 4, bytes: 1, lengthComputable: true });
+      }
+      return { data: JSON.stringify(ok(true).body), status: 200, statusText: '200', headers: {}, config };
+    });
+    const told: number[] = [];
+    const upload = ApiService.postMultipart('Media/UploadPhoto', { photo: photo() }, Boolean, {
+      onProgress: (fraction) => told.push(fraction),
+    });
+    await vi.advanceTimersByTimeAsync(4 * step);
+    expect((await upload).data).toBe(true);
+    expect(told).toEqual([0.25, 0.5, 0.75, 1]);
   });
 });

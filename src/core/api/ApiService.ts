@@ -10,7 +10,13 @@ import { PrefKeys } from '../prefs/keys';
 import { UserDetailStorage } from '../session/UserDetailStorage';
 import { endUserSession, type SessionEndOptions } from '../session/sessionEnd';
 import { afterFrame } from './afterFrame';
-import { ApiException, RequestCancelledException, isSessionEndingException } from './ApiException';
+import {
+  ApiException,
+  RequestCancelledException,
+  RequestTimeoutException,
+  TIMED_OUT_TEXT,
+  isSessionEndingException,
+} from './ApiException';
 import { ApiResponse, type JsonReader } from './ApiResponse';
 import {
   apiHooks,
@@ -20,10 +26,17 @@ import {
   readyCrashReporter,
   resetApiSetup,
 } from './apiSetup';
-import { getErrorMessage, isAnotherDeviceError, isConnectionError, isTransportError } from './errorMessages';
+import {
+  getErrorMessage,
+  isAnotherDeviceError,
+  isConnectionError,
+  isTimeoutError,
+  isTransportError,
+} from './errorMessages';
 import { sessionDialogs } from './sessionDialogs';
 import { carriesCredential, isFileBody, isReadAction } from './readActions';
-import { carriedException, type QueryMap } from './callParts';
+import { carriedException, REQUEST_TIMEOUT_MS, type QueryMap } from './callParts';
+import { Deadline } from './deadline';
 import { createHttpClient } from './httpClient';
 
 export {
@@ -300,12 +313,16 @@ export class ApiService {
       if (isSessionEndingException(error)) throw error;
       const carried = carriedException(error);
       if (carried) throw carried;
-      if (isTransportError(error) && isConnectionError(error)) {
+      const timedOut = error instanceof RequestTimeoutException;
+      // A slow read may still be answered from the cache; an action that timed out says so.
+      if (timedOut && !cacheable) throw error;
+      if (timedOut || (isTransportError(error) && isConnectionError(error))) {
         // Translated like every other message the user reads.
         if (!cacheable) throw new ApiException(tr('No internet connection'));
         const cached = sameSession()
           ? await ApiService.readFromCache(cacheBody, cacheKeyPath, query, reader, cacheUser ?? '')
           : null;
+        if (!cached && timedOut) throw error;
         if (!cached) throw new ApiException(tr('No internet connection and no cached data available'));
         ApiService.showCacheIndicator();
         await ApiService.logLine(`Using cached data for: ${method} ${logPath}`);
@@ -329,8 +346,17 @@ export class ApiService {
     const logPath = pathWithoutQuery(path);
     await ApiService.logLine(`API Call: ${method} ${logPath}`);
     let response: AxiosResponse;
+    // The time limit runs on the app's timers. An upload's limit starts again with each part of
+    // the body sent, so a slow upload that moves goes on and one that stalls ends.
+    const deadline = new Deadline(REQUEST_TIMEOUT_MS, options.signal);
+    const onProgress = options.isMultipart
+      ? (fraction: number) => {
+          deadline.extend();
+          options.onProgress?.(fraction);
+        }
+      : options.onProgress;
     try {
-      response = await ApiService.dio.request({
+      const exchange = ApiService.dio.request({
         url: address,
         // A service's address is whole, built on its configured base from a relative path.
         ...(options.service ? { allowAbsoluteUrls: true } : {}),
@@ -338,19 +364,25 @@ export class ApiService {
         params: options.query,
         headers: options.headers,
         data: options.isMultipart ? toFormData(options.data) : options.data,
-        // The time-out bounds the connection and the answer; an upload has no send time-out, and
-        // axios's single time-out would cut a slow upload short, so uploads go without one.
+        // axios's single time-out would cut a slow upload short: uploads keep only the deadline's.
         ...(options.isMultipart ? { timeout: 0 } : {}),
         sessionHandling: { refreshOnUnauthorized: options.refreshOnUnauthorized ?? true },
-        signal: options.signal,
-        ...(options.onProgress ? { onUploadProgress: uploadProgress(options.onProgress) } : {}),
+        signal: deadline.signal,
+        ...(onProgress ? { onUploadProgress: uploadProgress(onProgress) } : {}),
       });
+      response = await Promise.race([exchange, deadline.passed]);
     } catch (error) {
+      if (deadline.expired || (isTransportError(error) && isTimeoutError(error))) {
+        await ApiService.recordCrash(error, false, method, logPath, `${method} ${logPath} time-out`);
+        throw new RequestTimeoutException(tr(TIMED_OUT_TEXT));
+      }
       if (isCancel(error) || options.signal?.aborted) throw new RequestCancelledException();
       if (!isTransportError(error)) return ApiService.unexpected(error, method, logPath);
       const kind = error.code ?? 'ERR_UNKNOWN';
       await ApiService.recordCrash(error, false, method, logPath, `${method} ${logPath} ${kind}`);
       throw error;
+    } finally {
+      deadline.end();
     }
     try {
       const body = asMap(response.data);

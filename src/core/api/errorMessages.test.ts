@@ -85,6 +85,16 @@ describe('getErrorMessage', () => {
 
   it.each([
     ['no network', new AxiosError('Network Error', 'ERR_NETWORK', config), 'No internet connection'],
+    [
+      "the client's time-out",
+      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config),
+      'The server did not answer in time. Please try again.',
+    ],
+    [
+      'a refused connection',
+      new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config),
+      'No internet connection',
+    ],
     ['the body "message"', answered(400, { message: '  Mobile number is wrong ' }), 'Mobile number is wrong'],
     ['"Message" when "message" is missing', answered(422, { Message: ' Invalid date ' }), 'Invalid date'],
     ['"error"', answered(400, { error: 'Bad input' }), 'Bad input'],

@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 import { tr } from '../i18n';
 import { asMap, type JsonMap } from '../json';
-import { ApiException } from './ApiException';
+import { ApiException, TIMED_OUT_TEXT } from './ApiException';
 import { envelopeText } from './ApiResponse';
 import { isHtml } from '../text/isHtml';
 
@@ -25,6 +25,15 @@ export function isTransportError(error: unknown): error is AxiosError {
   return (
     typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
   );
+}
+
+/**
+ * A call that got no answer within its time-out (axios words its own time-out "timeout of …ms
+ * exceeded"): the back end may have received it.
+ */
+export function isTimeoutError(error: AxiosError): boolean {
+  if (error.code === 'ETIMEDOUT') return true;
+  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
 }
 
 /** A transport failure that never reached the back end: no network, a time-out, or an unknown failure. */
@@ -80,6 +89,7 @@ function shownText(value: unknown): string | undefined {
 
 /** The text to show for a transport failure: the back end's own words where usable, else by status. */
 export function transportErrorMessage(error: AxiosError): string {
+  if (isTimeoutError(error)) return tr(TIMED_OUT_TEXT);
   if (isConnectionError(error)) return tr('No internet connection');
   const body = error.response?.data;
   const map = bodyAsJsonObject(body);

@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { rootNavigator, unnamedPage, UnnamedPages } from '../../base/navigation';
 import { TextController } from '../../base/TextController';
-import { envelopeText } from '../../core/api/ApiResponse';
+import { ApiException } from '../../core/api/ApiException';
+import { ApiResponse, envelopeText } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
-import { singleFlight } from '../../core/api/holderCall';
+import { answerFailureText, singleFlight } from '../../core/api/holderCall';
+import { sendUnlessStored } from '../../core/api/timedOutSends';
 import { tr } from '../../core/i18n';
 import { FormatException, objectOrFail } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -13,6 +15,8 @@ import { baseName, fileSystemPort } from '../../platform/fileSystem';
 import { imageCompressionPort } from '../../platform/imageCompression';
 import { compressedPhotoPath, PHOTO_COMPRESSION } from '../../platform/imageCompression/photoRules';
 import type { NoticeCaller } from '../../ui/dialogs/closingFailure';
+import { PaginationDataPending } from '../tasks/models';
+import { TASKS_PATH } from '../tasks/taskPaths';
 import { boxProcessForm, type ChecklistEntry } from './boxProcessForm';
 import { CheckListData, CollectionCenterDataList, OrderPickupModel, eachKept } from './models';
 
@@ -29,6 +33,26 @@ function readRecord(json: unknown): OrderPickupModel {
   if (!Array.isArray(json)) throw new FormatException('The box work record is not a list');
   if (json.length === 0) throw new FormatException('No box work record');
   return OrderPickupModel.fromJson(objectOrFail(json[0], 'A box work record'));
+}
+
+/**
+ * Whether a box's hand-over already went in: its task is no longer at the box among the tasks in
+ * progress. A refused read fails the attempt.
+ */
+async function handedOverAlready(orderPickupSeq: string): Promise<boolean> {
+  const response = await ApiService.get(TASKS_PATH, (json) => PaginationDataPending.read(json), {
+    query: {
+      collectorId: UserDetailStorage.userId ?? '',
+      pageNumber: 1,
+      pageSize: 10,
+      status: 'DropBoxInProgress',
+      searchText: orderPickupSeq,
+    },
+    enableCache: false,
+  });
+  if (response.code !== '200') throw new ApiException(answerFailureText(response));
+  const task = response.data?.data.find((item) => item.orderPickupSeq === orderPickupSeq);
+  return task === undefined || task.collStatus !== 'Reached DropBox';
 }
 
 /**
@@ -141,7 +165,12 @@ export class DropBoxProgController extends ChangeNotifier {
           before,
           after,
         });
-        const response = await ApiService.postMultipart(BOX_PROCESS_PATH, form, (data) => data);
+        const response = await sendUnlessStored({
+          key: `boxHandOver:${orderPickupSeq}`,
+          send: () => ApiService.postMultipart(BOX_PROCESS_PATH, form, (data) => data),
+          alreadyStored: () => handedOverAlready(orderPickupSeq),
+          storedAnswer: (): ApiResponse<unknown> => new ApiResponse('', '', '200', null),
+        });
         if (owner !== this.generation || !caller.isShown()) return false;
         if (response.code === '200') {
           caller.notices.success(
