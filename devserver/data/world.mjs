@@ -91,12 +91,25 @@ export const CENTRES = [
     userID: 1003,
     buyerName: 'Riverton Collection Centre',
     address: '1 Depot Street, Riverton',
+    phone: '9876500003',
     latitude: '24.7136',
     longitude: '46.6753',
   },
-  { userID: 9101, buyerName: 'North Recycling Centre', latitude: '24.80', longitude: '46.70' },
-  { userID: 9102, buyerName: 'Olaya Collection Centre', latitude: '24.70', longitude: '46.68' },
-  { userID: 9103, buyerName: 'Depot without distance' },
+  {
+    userID: 9101,
+    buyerName: 'North Recycling Centre',
+    phone: '9876508101',
+    latitude: '24.80',
+    longitude: '46.70',
+  },
+  {
+    userID: 9102,
+    buyerName: 'Olaya Collection Centre',
+    phone: '9876508102',
+    latitude: '24.70',
+    longitude: '46.68',
+  },
+  { userID: 9103, buyerName: 'Depot without distance', phone: '9876508103' },
 ];
 
 export const CENTRE_ID = 1003;

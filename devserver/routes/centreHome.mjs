@@ -1,10 +1,12 @@
 // The collection centre's home and account: its profile and week of hours (read and saved), today's
-// figures, the feature checks and the box and sorting counts, from `data/centreHome.mjs`. The
-// centre is told by its "UserId" header or the query or body the app sends.
+// figures (the sample's, with the deliveries completed today added), the feature checks and the
+// box and sorting counts, from `data/centreHome.mjs`. The centre is told by its "UserId" header or
+// the query or body the app sends.
 import { personById } from '../data/world.mjs';
 import { BOX_CENTRE_ID } from '../data/boxTasks.mjs';
 import { boxTaskCounts } from './centreBoxTasks.mjs';
 import { sortingCounts } from './sorting.mjs';
+import { centreRows } from './centreOrders.mjs';
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
@@ -44,10 +46,36 @@ function weekFault(body) {
   return null;
 }
 
+function todayText() {
+  const now = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+const round = (n, places) => Math.round(n * 10 ** places) / 10 ** places;
+
+/** The sample figures with the deliveries the centre completed today added: their count, kg and amount. */
+function progressOf(state, id) {
+  const base = home(state).progress[id];
+  if (!base || home(state).progressSet) return base;
+  const today = todayText();
+  const done = centreRows(state, id).filter(
+    ({ stage, row }) => stage === 'COMPLETED' && row.completedOn === today,
+  );
+  const lines = done.flatMap(({ row }) => (Array.isArray(row.requestLines) ? row.requestLines : []));
+  const sum = (key) => lines.reduce((total, line) => total + (Number(line?.[key]) || 0), 0);
+  return {
+    ...base,
+    completedRequests: base.completedRequests + done.length,
+    totalQty: round(base.totalQty + sum('qty'), 3),
+    totalAmt: round(base.totalAmt + sum('amount'), 2),
+  };
+}
+
 export const routes = {
   'POST /api/CollectionCenterDetails/GetUserRewardSummary': ({ state, body, envelope }) => {
     const id = centreId(body?.userId);
-    const progress = id && home(state).progress[id];
+    const progress = id && progressOf(state, id);
     return progress ? envelope(progress) : envelope(null, NOT_FOUND);
   },
 
@@ -118,6 +146,8 @@ export const controls = {
     for (const key of ['progress', 'boxCounts', 'sortingCounts']) {
       if (body[key] !== undefined) data[key][1003] = body[key];
     }
+    // Figures a test set are answered as set.
+    if (body.progress !== undefined) data.progressSet = true;
     return { checks: data.checks };
   },
   'GET /__test/centreHome/weeks': ({ state }) => home(state).savedWeeks,

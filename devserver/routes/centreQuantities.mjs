@@ -8,6 +8,7 @@ import { announceCentreCounts } from './centreOrders.mjs';
 import { awaitSorting } from './sorting.mjs';
 
 const CENTRE_ID = 1003;
+const CURRENCY = 'SAR';
 
 const material = (id, name, arName, price) => ({
   id,
@@ -67,6 +68,36 @@ const today = () => {
   const pad = (n) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 };
+
+const money = (n) => (Math.round(n * 100) / 100).toFixed(2);
+
+/**
+ * The order's lines as the centre received them: one per material it typed a quantity for, priced
+ * from the catalogue, keeping the collector's line of that material (its request order, bags and
+ * media; the first line's where the collector weighed no such material) and what the collector
+ * declared of it.
+ */
+function receivedLines(row, typed) {
+  const declared = Array.isArray(row.requestLines) ? row.requestLines : [];
+  return typed
+    .filter((l) => Number(l.buyerQty) > 0)
+    .map((l, index) => {
+      const item = CATALOGUE.find((m) => m.id === String(l.categoryID));
+      const name = item?.rCategory ?? declared[index]?.rCategory ?? declared[0]?.rCategory ?? '';
+      const same = declared.find((d) => d.rCategory === name);
+      const source = same ?? (index === 0 ? declared[0] : undefined);
+      const qty = Number(l.buyerQty);
+      return {
+        ...(source ?? { reqSeq: declared[0]?.reqSeq ?? '', uom: 'kg' }),
+        rCategory: name,
+        categoryID: l.categoryID,
+        qty,
+        buyerQty: qty,
+        collectorQty: same?.collectorQty ?? 0,
+        amount: money(qty * Number(item?.price ?? 0)),
+      };
+    });
+}
 
 /** The order moves to the completed ones of its collector and the centre, completed today. */
 function complete(state, { lists, row }) {
@@ -129,6 +160,9 @@ export const routes = {
     const found = acceptedOrder(state, b.invoiceID);
     if (!found || found.row.recType === 'Direct')
       return envelope(null, { code: '404', message: 'No accepted pickup with this invoice' });
+    // What the centre received replaces what the collector declared, priced in the centre's currency.
+    found.row.requestLines = receivedLines(found.row, lines);
+    found.row.currencyCode = CURRENCY;
     complete(state, found);
     if (b.isSortEnable === true) {
       const received = lines.reduce((sum, l) => sum + Number(l.buyerQty), 0);

@@ -159,9 +159,9 @@ describe('a drop-box task on its way', () => {
       expect.objectContaining({
         orderSeq: 'OP-7001',
         collectorName: 'Samir Khan',
-        // The box recorded no bag for this task and the collector enters none: nothing is invented.
-        bagCount: 0,
-        bagWeight: 0,
+        // What the box reported for this task: two bags of 6 kg in all.
+        bagCount: 2,
+        bagWeight: 6,
       }),
     ]);
 
