@@ -71,29 +71,42 @@ const today = () => {
 
 const money = (n) => (Math.round(n * 100) / 100).toFixed(2);
 
+/** The catalogue's material of a line's name (its category, or one named in it), else mixed ones. */
+function materialNamed(name) {
+  const key = String(name ?? '')
+    .toLowerCase()
+    .replace(/_ab-.*$/, '')
+    .trim();
+  const named = (m) =>
+    key !== '' && (key.includes(m.rCategory.toLowerCase()) || m.rCategory.toLowerCase().includes(key));
+  return CATALOGUE.find(named) ?? CATALOGUE.find((m) => m.rCategory === 'Mixed Materials');
+}
+
 /**
- * The order's lines as the centre received them: one per material it typed a quantity for, priced
- * from the catalogue, keeping the collector's line of that material (its request order, bags and
- * media; the first line's where the collector weighed no such material) and what the collector
- * declared of it.
+ * The order's lines as the centre received them: one per entry it typed a quantity for. An entry
+ * names the collector's line by its request detail, or a material of the catalogue; the line keeps
+ * its request order, bags and media (the first line's where the collector weighed no such
+ * material) and is priced from the catalogue.
  */
 function receivedLines(row, typed) {
   const declared = Array.isArray(row.requestLines) ? row.requestLines : [];
   return typed
     .filter((l) => Number(l.buyerQty) > 0)
     .map((l, index) => {
-      const item = CATALOGUE.find((m) => m.id === String(l.categoryID));
-      const name = item?.rCategory ?? declared[index]?.rCategory ?? declared[0]?.rCategory ?? '';
-      const same = declared.find((d) => d.rCategory === name);
-      const source = same ?? (index === 0 ? declared[0] : undefined);
+      const line = declared.find((d) => Number(d.reqDetId) === l.categoryID);
+      const item = line
+        ? materialNamed(line.rCategory)
+        : CATALOGUE.find((m) => m.id === String(l.categoryID));
+      const name = line?.rCategory ?? item?.rCategory ?? declared[index]?.rCategory ?? '';
+      const source =
+        line ?? declared.find((d) => d.rCategory === name) ?? (index === 0 ? declared[0] : undefined);
       const qty = Number(l.buyerQty);
       return {
         ...(source ?? { reqSeq: declared[0]?.reqSeq ?? '', uom: 'kg' }),
         rCategory: name,
-        categoryID: l.categoryID,
         qty,
         buyerQty: qty,
-        collectorQty: same?.collectorQty ?? 0,
+        collectorQty: source?.collectorQty ?? 0,
         amount: money(qty * Number(item?.price ?? 0)),
       };
     });
