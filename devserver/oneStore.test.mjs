@@ -477,7 +477,7 @@ describe('what one role does, the others read', () => {
       )
     ).data.data;
     expect(done).toMatchObject({ driverName: 'Arjun Mehta', reqStatus: 'Completed' });
-    expect(done.requestDetails[0].qty).toBe(8.25);
+    expect(done.requestDetails[0]).toMatchObject({ qty: 8.25, weighingType: 'Machine' });
   });
 
   it('stores a notification for the other role at each hand-over step, opening the order it names', async () => {

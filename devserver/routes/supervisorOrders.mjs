@@ -183,7 +183,8 @@ function collectorsOrders(state) {
   for (const collectorId of COLLECTORS) {
     for (const o of acceptedOrders(state, collectorId)) {
       const done = isCompleted(state, o.reqId);
-      const weighed = done ? (weighedOf(state, o.reqId)?.lines ?? []) : [];
+      const submitted = done ? weighedOf(state, o.reqId) : undefined;
+      const weighed = submitted?.lines ?? [];
       const qty = weighed.reduce((sum, line) => sum + (Number(line?.qty) || 0), 0);
       const row = order(o.reqId, {
         reqStatus: done ? 'Completed' : 'Accepted',
@@ -191,7 +192,8 @@ function collectorsOrders(state) {
         requested: o.reqDate.slice(0, 10),
         day: o.scheduleDate.slice(0, 10),
         collectorId,
-        weighingType: done ? 'Scale' : undefined,
+        // How the collector weighed it, as the submission said.
+        weighingType: done ? (submitted?.weighingType ?? null) : undefined,
       });
       rows[done ? 'COMPLETED' : 'ACCEPTED'].push({
         ...row,
