@@ -61,6 +61,13 @@ export const PEOPLE = [
     latitude: '24.7136',
     longitude: '46.6753',
   }),
+  // The Olaya centre weighs on a scale; it signs in too (not one of the role accounts listed).
+  person(9102, 'Olaya Collection Centre', 'BUYR', 11, {
+    email: 'olaya@velmora.example',
+    address: '5 Olaya Street, Riverton',
+    latitude: '24.70',
+    longitude: '46.68',
+  }),
   person(1004, 'Samir Khan', 'DBXC', 11, {
     account: true,
     email: 'dropbox@velmora.example',
@@ -85,7 +92,7 @@ export const PEOPLE = [
   person(2003, 'Ravi Kumar', 'COLR', 11),
 ];
 
-/** The collection centres a collector may hand over to; only 1003 signs in. */
+/** The collection centres a collector may hand over to; 1003 and 9102 sign in. */
 export const CENTRES = [
   {
     userID: 1003,

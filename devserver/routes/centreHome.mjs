@@ -2,8 +2,7 @@
 // figures (the sample's, with the deliveries completed today added), the feature checks and the
 // box and sorting counts, from `data/centreHome.mjs`. The centre is told by its "UserId" header or
 // the query or body the app sends.
-import { personById } from '../data/world.mjs';
-import { BOX_CENTRE_ID } from '../data/boxTasks.mjs';
+import { CENTRE_ID, personById } from '../data/world.mjs';
 import { boxTaskCounts } from './centreBoxTasks.mjs';
 import { sortingCounts } from './sorting.mjs';
 import { centreRows } from './centreOrders.mjs';
@@ -108,13 +107,22 @@ export const routes = {
   'POST /api/SortingOrderDetails/GetSortingStatusByUserId': ({ state, query, envelope }) => {
     const id = centreId(query.userId);
     if (!id) return envelope(null, NOT_FOUND);
-    return check(envelope, home(state).checks.sort, (flag) => ({ userId: Number(id), isSortEnable: flag }));
+    // Only the Riverton centre sorts what it receives.
+    const setting = id === String(CENTRE_ID) ? home(state).checks.sort : false;
+    return check(envelope, setting, (flag) => ({ userId: Number(id), isSortEnable: flag }));
   },
 
   'GET /api/SortingOrderDetails/GetSortedDeliveryCounts': ({ state, query, envelope }) => {
     const id = centreId(query.userid);
     // The counts of the centre's sorts, unless a test set others.
-    const counts = id && (home(state).sortingCounts[id] ?? sortingCounts(state, Number(id)));
+    const counts =
+      id &&
+      (home(state).sortingCounts[id] ??
+        sortingCounts(state, Number(id)) ?? {
+          pendingDo: 0,
+          inprogressSortedDeliveryOrder: 0,
+          completedSortedDeliveryOrder: 0,
+        });
     return counts ? envelope(counts) : envelope(null, NOT_FOUND);
   },
 
@@ -127,7 +135,7 @@ export const routes = {
     const id = centreId(query.userId);
     // The counts of the centre's box tasks, unless a test set others.
     const set = id && home(state).boxCounts[id];
-    const counts = set || (id === String(BOX_CENTRE_ID) ? boxTaskCounts(state, BOX_CENTRE_ID) : null);
+    const counts = set || (id ? boxTaskCounts(state, Number(id)) : null);
     return counts ? envelope(counts) : envelope(null, NOT_FOUND);
   },
 };

@@ -4,10 +4,10 @@
 // orders. `POST /__test/centreQuantities/payments` with { paymentTypes: ["digital", …] } changes
 // the payment methods offered (an empty list: none).
 import { tokenUserId } from '../sessions.mjs';
+import { personById } from '../data/world.mjs';
 import { announceCentreCounts } from './centreOrders.mjs';
 import { awaitSorting } from './sorting.mjs';
 
-const CENTRE_ID = 1003;
 const CURRENCY = 'SAR';
 
 const material = (id, name, arName, price) => ({
@@ -35,9 +35,11 @@ const CATALOGUE = [
   material('34', 'Mixed Materials', 'مواد مختلطة', '0.30'),
 ];
 
+/** The signed-in collection centre, or null. */
 function caller(headers) {
   const auth = typeof headers.authorization === 'string' ? headers.authorization : '';
-  return auth.startsWith('Bearer ') ? Number(tokenUserId(auth.slice(7))) : null;
+  const id = auth.startsWith('Bearer ') ? Number(tokenUserId(auth.slice(7))) : null;
+  return id !== null && personById(id)?.role === 'BUYR' ? id : null;
 }
 
 const refused = (envelope) => envelope(null, { code: '401', message: 'Not signed in', httpStatus: 401 });
@@ -53,10 +55,10 @@ function world(state) {
 }
 
 /** The centre's accepted order `invoiceId`, with the stage lists that hold it. */
-function acceptedOrder(state, invoiceId) {
+function acceptedOrder(state, invoiceId, centreId) {
   for (const lists of Object.values(state.data.deliveryOrders?.byCollector ?? {})) {
     const row = (lists.ACCEPTED ?? []).find(
-      (r) => r.invoiceId === invoiceId && String(r.buyerID) === String(CENTRE_ID),
+      (r) => r.invoiceId === invoiceId && String(r.buyerID) === String(centreId),
     );
     if (row) return { lists, row };
   }
@@ -121,12 +123,12 @@ function complete(state, { lists, row }) {
   row.flowStatus = 'Completed';
   row.buyerStatus = 'Completed';
   row.completedOn = today();
-  announceCentreCounts(state, CENTRE_ID);
+  announceCentreCounts(state, row.buyerID);
 }
 
 export const routes = {
   'POST /api/Category/GetAllMaterialCategories': ({ headers, body, envelope }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (caller(headers) === null) return refused(envelope);
     const b = body ?? {};
     const ids = ['cityId', 'zoneId', 'districtId'];
     if (
@@ -139,7 +141,7 @@ export const routes = {
   },
 
   'GET /api/DeliveryOrderDetails/GetActivePaymentMethod': ({ state, headers, envelope }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (caller(headers) === null) return refused(envelope);
     return envelope(
       world(state).paymentTypes.map((paymentType, i) => ({ id: i + 1, paymentType, isDefault: i === 0 })),
     );
@@ -151,7 +153,7 @@ export const routes = {
     body,
     envelope,
   }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (caller(headers) === null) return refused(envelope);
     const b = body ?? {};
     const lines = Array.isArray(b.subCategories) ? b.subCategories : null;
     if (
@@ -170,7 +172,7 @@ export const routes = {
       )
     )
       return invalid(envelope, 'The quantities have unexpected fields');
-    const found = acceptedOrder(state, b.invoiceID);
+    const found = acceptedOrder(state, b.invoiceID, caller(headers));
     if (!found || found.row.recType === 'Direct')
       return envelope(null, { code: '404', message: 'No accepted pickup with this invoice' });
     // What the centre received replaces what the collector declared, priced in the centre's currency.
@@ -179,13 +181,13 @@ export const routes = {
     complete(state, found);
     if (b.isSortEnable === true) {
       const received = lines.reduce((sum, l) => sum + Number(l.buyerQty), 0);
-      awaitSorting(state, CENTRE_ID, found.row, Math.round(received * 100) / 100);
+      awaitSorting(state, caller(headers), found.row, Math.round(received * 100) / 100);
     }
     return envelope('Quantity updated', { message: 'Quantity updated' });
   },
 
   'POST /api/DeliveryOrderDetails/UpdateQtyForDirectRequest': ({ state, headers, body, envelope }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (caller(headers) === null) return refused(envelope);
     const b = body ?? {};
     const ints = ['invoiceID', 'invoiceLineID', 'reqDetId', 'redeemOption'];
     const lines = Array.isArray(b.subCategories) ? b.subCategories : null;
@@ -206,7 +208,7 @@ export const routes = {
       )
     )
       return invalid(envelope, 'The quantities have unexpected fields');
-    const found = acceptedOrder(state, b.invoiceID);
+    const found = acceptedOrder(state, b.invoiceID, caller(headers));
     const line = found?.row.requestLines?.[0];
     if (
       !found ||
@@ -220,11 +222,11 @@ export const routes = {
   },
 
   'POST /api/DeliveryOrderDetails/DirectRequestStatusUpdate': ({ state, headers, body, envelope }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (caller(headers) === null) return refused(envelope);
     const b = body ?? {};
     if (!hasOnly(b, ['invoiceID', 'userID']) || !isInt(b.invoiceID) || !isInt(b.userID))
       return invalid(envelope, 'invoiceID and userID are required');
-    const found = acceptedOrder(state, b.invoiceID);
+    const found = acceptedOrder(state, b.invoiceID, caller(headers));
     if (!found || found.row.requestorID !== b.userID || !world(state).directUpdated.includes(b.invoiceID))
       return envelope(null, { code: '409', message: 'The quantities of this delivery are not recorded' });
     complete(state, found);
