@@ -144,7 +144,6 @@ function announceNewOrder(state, order) {
   const body = `${order.catSeq} from ${order.collectorName}`;
   storeNotification(state, centre, {
     title: 'New Order',
-    arTitle: 'طلب جديد',
     description: body,
     screen: 5,
     requestId: order.invoiceId,
@@ -165,7 +164,6 @@ function accept(state, lists, at) {
   // The collector's list of notifications tells of it; its tap opens the accepted delivery order.
   storeNotification(state, order.collecterID ?? order.userID, {
     title: 'Delivery order accepted',
-    arTitle: 'تم قبول طلب التسليم',
     description: `${order.catSeq} accepted by ${order.buyerName}`,
     screen: 4,
     requestId: order.invoiceId,

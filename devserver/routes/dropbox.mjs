@@ -353,7 +353,6 @@ export const routes = {
     // Stored for the centre; no screen number names a box task, so a tap on it opens the home.
     storeNotification(state, centre.userID, {
       title: 'New box task',
-      arTitle: 'مهمة صندوق جديدة',
       description: `${task.orderPickupSeq} (${task.machineName}) from ${caller.fullName}`,
     });
     // The centre that signs in reads the hand-over among its box tasks with what the box recorded:

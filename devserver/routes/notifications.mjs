@@ -35,7 +35,7 @@ function storedAt(d = new Date()) {
  * acts for another. `screen` and `requestId` make its data content: what a tap on it opens (none: the
  * role's home).
  */
-export function storeNotification(state, userId, { title, arTitle = null, description, screen, requestId }) {
+export function storeNotification(state, userId, { title, description, screen, requestId }) {
   const r = run(state);
   const nct = r.stored.reduce((max, n) => Math.max(max, Number(n.nct) || 0), 0) + 1;
   const pairs = [];
@@ -45,7 +45,7 @@ export function storeNotification(state, userId, { title, arTitle = null, descri
     nct,
     userId: Number(userId),
     title,
-    ar_Title: arTitle,
+    ar_Title: null,
     description,
     readYN: 0,
     reqDate: storedAt(),
@@ -107,13 +107,14 @@ function takeAll(map, token) {
 }
 
 export const routes = {
-  'POST /api/CommonNotification/NotificationDetailsAsync': ({ state, body, headers, envelope }) => {
+  'POST /api/CommonNotification/NotificationDetailsAsync': ({ state, body, headers, envelope, say }) => {
     const user = caller(body, headers);
     const pageNo = Math.max(1, whole(body?.pageNo) ?? 1);
     const pageSize = Math.max(1, whole(body?.pageSize) ?? 30);
     const mine = run(state).stored.filter((n) => n.userId === user);
     const data = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((n) => {
-      const shown = { ...n };
+      // The title in the request's language, where the back end's table has it.
+      const shown = { ...n, title: say(n.title) };
       delete shown.userId;
       return shown;
     });
