@@ -420,3 +420,108 @@ describe('one store of orders', () => {
     expect((await open(1003, '9876500003')).data.map((t) => t.ticketCode)).not.toContain('TCK-88');
   });
 });
+
+describe('what one role does, the others read', () => {
+  const accept = (reqID) =>
+    post('RequestOrderDetails/RequestAcceptByCollector', { reqID, rStatus: 'Accepted' }, 1001);
+  const supervisorList = (body) =>
+    post(
+      'RequestDetails/GetOrderListBySupervisor',
+      { collectorId: 0, pageno: 1, pagesize: 50, cityId: 11, sortBy: null, selectedType: null, ...body },
+      1002,
+    ).then((answer) => answer.data.data.map((o) => o.reqSeq));
+
+  it("shows the supervisor the collector's order in the tab of its step, by search, by collector and on the maps", async () => {
+    await accept(5001);
+    const held = async () => ({
+      scheduled: await supervisorList({ status: 'ACCEPTED', catSeq: 5001 }),
+      completed: await supervisorList({ status: 'COMPLETED', catSeq: 5001 }),
+      arjun: await supervisorList({ status: 'ACCEPTED', collectorId: 1001 }),
+      nadia: await supervisorList({ status: 'ACCEPTED', collectorId: 1011 }),
+    });
+    const scheduled = await held();
+    expect(scheduled).toMatchObject({ scheduled: ['RO-5001'], completed: [] });
+    expect(scheduled.arjun).toContain('RO-5001');
+    expect(scheduled.nadia).not.toContain('RO-5001');
+
+    // The supervisor's maps stop at the accepted order instead of the samples.
+    const live = await post(
+      'SupervisorAnalysis/OptimizeSingleCollector',
+      { collectorId: 1001, supervisorId: 1002, filterType: 'DELAYED' },
+      1002,
+    );
+    expect(live.data.assignments[0].stops.map((s) => s.reqSeq)).toEqual(['RO-5001']);
+    const open = await post(
+      'SupervisorAnalysis/GetRequestDetails',
+      { CityID: 11, collectorId: 1001, ZoneGroupId: 0 },
+      1002,
+    );
+    expect(open.data.map((o) => o.catSeq)).toEqual(['RO-5001']);
+
+    await weighRo5001();
+    expect(await held()).toMatchObject({ scheduled: [], completed: ['RO-5001'] });
+    const [done] = (
+      await post(
+        'RequestDetails/GetOrderListBySupervisor',
+        {
+          collectorId: 0,
+          pageno: 1,
+          pagesize: 50,
+          cityId: 11,
+          sortBy: null,
+          selectedType: null,
+          status: 'COMPLETED',
+          catSeq: 5001,
+        },
+        1002,
+      )
+    ).data.data;
+    expect(done).toMatchObject({ driverName: 'Arjun Mehta', reqStatus: 'Completed' });
+    expect(done.requestDetails[0]).toMatchObject({ qty: 8.25, weighingType: 'Machine' });
+  });
+
+  it('stores a notification for the other role at each hand-over step, opening the order it names', async () => {
+    const notices = async (userID) => {
+      const list = (
+        await post('CommonNotification/NotificationDetailsAsync', { userID, pageNo: 1, pageSize: 50 }, userID)
+      ).data;
+      const count = (await get(`CommonNotification/GetNotificationCountByUserId?userId=${userID}`, userID))
+        .data;
+      return { total: list.totalRecords, first: list.data[0], unread: count.unreadCount };
+    };
+    const [centre, collector] = [await notices(1003), await notices(1001)];
+    await weighRo5001();
+    await handOver();
+    const told = await notices(1003);
+    expect([told.total, told.unread]).toEqual([centre.total + 1, centre.unread + 1]);
+    expect(told.first).toMatchObject({ readYN: 0, dataContent: 'Screen Number:5,RequestID:7301' });
+
+    await post(
+      'DeliveryOrderDetails/CollectorAssignedDOStatus',
+      { invoiceID: 7301, status: '1', reason: '' },
+      1003,
+    );
+    const accepted = await notices(1001);
+    expect(accepted.total).toBe(collector.total + 1);
+    expect(accepted.first).toMatchObject({ readYN: 0, dataContent: 'Screen Number:4,RequestID:7301' });
+  });
+
+  it("counts each centre's distance from where the collector's phone last reported", async () => {
+    const distances = async () =>
+      Object.fromEntries(
+        (await post('RequestOrderDetails/GetCollectionCenterList', { userID: 1001 }, 1001)).data.map((c) => [
+          c.userID,
+          c.distance,
+        ]),
+      );
+    // Before the phone reported a position, the samples' distances.
+    expect(await distances()).toEqual({ 1003: '5.6 KM', 9101: '12.4 KM', 9102: '3.2 KM', 9103: '' });
+    // About 2.7 km north of the Riverton centre.
+    await post('CollectorDetails/UpdateLiveLocationsAsync', {
+      userId: 1001,
+      latitude: '24.7379',
+      longitude: '46.6753',
+    });
+    expect(await distances()).toMatchObject({ 1003: '2.7 KM', 9103: '' });
+  });
+});

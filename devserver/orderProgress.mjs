@@ -31,14 +31,15 @@ export function orderStep(state, reqId) {
 
 /**
  * Records the submitted material lines (`{ catName, qty, bags: [{ bagNo, bagName, weight,
- * imageIds, videoIds }] }`) and the order's video addresses (`videos`).
+ * imageIds, videoIds }] }`), the order's video addresses (`videos`) and how it was weighed
+ * (`weighingType`: "Automatic" on a scale, "Manual").
  */
-export function completeOrder(state, reqId, lines = [], { videos = [] } = {}) {
+export function completeOrder(state, reqId, lines = [], { videos = [], weighingType = null } = {}) {
   if (!isAccepted(state, reqId)) return;
   const run = progressState(state);
   if (run.completed.includes(reqId)) return;
   run.completed.push(reqId);
-  run.weighed[reqId] = { lines, videos, at: new Date().toISOString().slice(0, 19) };
+  run.weighed[reqId] = { lines, videos, weighingType, at: new Date().toISOString().slice(0, 19) };
 }
 
 /** What was submitted for a completed order, or undefined. */

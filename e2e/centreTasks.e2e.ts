@@ -57,10 +57,10 @@ async function doorRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   const card = taskList(page).locator('[data-do="DO-7002"]');
   await card.getByRole('button', { name: say('View Details') }).click();
   await card.getByRole('button', { name: say('Hide Details') }).waitFor();
-  // The back end's own text, in the language the app asks in.
+  // The back end's own text for the centre, in the language the app asks in.
   await expect
     .poll(() => card.locator('[data-tile="Status"] b').innerText())
-    .toBe(language === 'en' ? 'Reach Centre' : 'الوصول إلى المركز');
+    .toBe(language === 'en' ? 'Collector on the way' : 'المجمّع في الطريق');
   await expect
     .poll(async () => (await card.locator('.cct-card__more').boundingBox())?.height ?? 0)
     .toBeGreaterThan(60);

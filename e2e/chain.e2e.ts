@@ -6,7 +6,9 @@ import {
   launchBrowser,
   newPhonePage,
   openCentreHome,
+  dragBy,
   placeScale,
+  pullDown,
   sayAs,
   signInThroughForm,
   slideToEnd,
@@ -84,10 +86,76 @@ function truckOnMap(page: Page): Promise<Place | undefined> {
 const near = (a: Place | undefined, b: Place) =>
   a !== undefined && Math.abs(a.latitude - b.latitude) < 1e-6 && Math.abs(a.longitude - b.longitude) < 1e-6;
 
-/** The supervisor signs in and opens Arjun Mehta's live map from the collector list. */
-async function supervisorFollowsArjun(language: string): Promise<Page> {
+/** RO-5001 as a card shows it, in either kind of digits. */
+const RO_5001 = /RO-(5001|٥٠٠١)/;
+
+/**
+ * Whether the supervisor's Request Orders show RO-5001 on the first page of the tab `key`
+ * ("accepted" is Scheduled); the screen is opened anew, as a supervisor comes back to it.
+ */
+async function supervisorListHolds(page: Page, language: string, key: string): Promise<boolean> {
   const say = sayAs('supervisor', language);
-  const page = await signInThroughForm(browser, '9876500002', language, 'MainScreen');
+  await page.evaluate(
+    (tab) =>
+      void (
+        window.__velmoraTest!.navigator as { pushNamed(n: string, a: unknown): Promise<unknown> }
+      ).pushNamed('/requestOrder', { initialTab: tab }),
+    key,
+  );
+  const screen = top(page).locator('[data-screen="RequestOrder"]');
+  const cards = screen.locator(`[data-tab-view="${key}"]`).getByTestId('order-card');
+  await cards.first().waitFor();
+  const holds = (await cards.allInnerTexts()).some((text) => RO_5001.test(text));
+  await screen.getByRole('button', { name: say('Back') }).click();
+  await screen.waitFor({ state: 'detached' });
+  return holds;
+}
+
+/** The tabs of the supervisor's Request Orders that hold RO-5001, of Scheduled and Completed. */
+async function supervisorTabsOf5001(page: Page, language: string): Promise<string[]> {
+  const held: string[] = [];
+  for (const key of ['accepted', 'completed'])
+    if (await supervisorListHolds(page, language, key)) held.push(key);
+  return held;
+}
+
+/** The collector's ORDERS TODAY and TOTAL QTY on the dashboard. */
+async function collectorToday(w: Walk): Promise<[number, number]> {
+  const values = top(w.page).getByTestId('progress-today').locator('.info-card__value');
+  await expect.poll(async () => western(await values.first().innerText())).toBeGreaterThan(0);
+  const [orders, qty] = await values.allInnerTexts();
+  return [western(orders), western(qty)];
+}
+
+/** The collector goes back to the dashboard and pulls it down to read it again. */
+async function pullCollectorHome(w: Walk): Promise<void> {
+  await w.page.locator('.collector-bar button').first().click();
+  const list = top(w.page).locator('[data-screen="Dashboard"] .dashboard-list');
+  await top(w.page).getByTestId('progress-today').waitFor();
+  await dragBy(w.page, list, 260);
+}
+
+/** The centre's Completed count, and today's amount and kilograms. */
+async function centreToday(centre: Page): Promise<[number, number, number]> {
+  const home = centre.locator('[data-screen="HomePageNew"]');
+  const value = (title: string) => home.getByTestId(`stat-${title}`).getByTestId('value').innerText();
+  return [
+    western(await home.locator('.cc-orders__completed strong').innerText()),
+    western(await value('Total Amount')),
+    western(await value('Total Quantity')),
+  ];
+}
+
+const roundTo = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
+
+/** The supervisor signs in and stays on the home. */
+function supervisorSignsIn(language: string): Promise<Page> {
+  return signInThroughForm(browser, '9876500002', language, 'MainScreen');
+}
+
+/** The supervisor opens Arjun Mehta's live map from the collector list. */
+async function supervisorFollowsArjun(page: Page, language: string): Promise<Page> {
+  const say = sayAs('supervisor', language);
   await top(page)
     .getByRole('button', { name: say('View Team Performance').toUpperCase() })
     .click();
@@ -137,7 +205,23 @@ async function completedToday(centre: Page, language: string, catSeq: string): P
   await top(centre).locator('[data-screen="HomePageNew"] .cc-orders__completed').click();
   const screen = top(centre).locator('[data-screen="CompletedOrdersScreens"]');
   await screen.getByRole('tab', { name: say('Today'), selected: true }).waitFor();
-  await screen.locator(`[data-period="CompletedOrdersTodayProvider"] [data-do="${catSeq}"]`).waitFor();
+  const row = screen.locator(`[data-period="CompletedOrdersTodayProvider"] [data-do="${catSeq}"]`);
+  await row.waitFor();
+  // Its detail shows what the centre received, priced in the centre's currency.
+  await centre.clock.runFor(1000);
+  await row.click();
+  const detail = top(centre).locator('[data-screen="CompletedOrderDetailScreen"]');
+  const totals = detail.locator('[data-row="totals"] span');
+  await totals.first().waitFor();
+  const [, weight, amount] = await totals.allInnerTexts();
+  expect(western(weight)).toBe(6.5);
+  expect(western(amount.replace(/[^\d٠-٩.]/g, ''))).toBeGreaterThan(0);
+  expect(amount).toContain('SAR');
+  await detail
+    .getByRole('button', { name: say('Back') })
+    .first()
+    .click();
+  await detail.waitFor({ state: 'detached' });
   await screen
     .getByRole('button', { name: say('Back') })
     .first()
@@ -232,15 +316,25 @@ for (const language of ['en', 'ar'] as const) {
       // Its figures once loaded.
       await expect.poll(() => figure(unaccepted)).toBeGreaterThan(0);
       const before = { unaccepted: await figure(unaccepted), total: western(await total.innerText()) };
+      const centreBefore = await centreToday(centre);
+      const supervisor = await supervisorSignsIn(language);
 
       const phone = await newPhonePage(browser, { prefs: { language } });
       await signInAs(phone, language);
       await moveTo(phone, START);
       await placeScale(phone);
       const w: Walk = walkOf(phone, language, 'chain');
+      const [ordersBefore, qtyBefore] = await collectorToday(w);
       await toTheRequester(w);
+      // Accepted and reached, the order is scheduled for the supervisor; weighed, it is completed.
+      expect(await supervisorTabsOf5001(supervisor, language)).toEqual(['accepted']);
       await weighAtTheDoor(w);
+      expect(await supervisorTabsOf5001(supervisor, language)).toEqual(['completed']);
+      // The collector's day counts it: one order more, and its 6.75 kg.
+      await pullCollectorHome(w);
+      await expect.poll(() => collectorToday(w)).toEqual([ordersBefore + 1, roundTo(qtyBefore + 6.75, 3)]);
       await handOver(w, '1003');
+      expect(await supervisorTabsOf5001(supervisor, language)).toEqual(['completed']);
 
       // The centre's home hears of it at once: its count and its alert, accepted by its slide.
       const reloads = (await backend().requests('GetCollectionCenterTaskCountsAsync')).length;
@@ -250,7 +344,7 @@ for (const language of ['en', 'ar'] as const) {
       await acceptAtTheCentre(centre, language, 'DO-7301');
 
       // The supervisor sees the collector where the phone is, and follows it along the drive.
-      const supervisor = await supervisorFollowsArjun(language);
+      await supervisorFollowsArjun(supervisor, language);
       await expect.poll(() => truckOnMap(supervisor)).toEqual(DOOR);
       const way = path(DOOR, START, 4);
       await startDriveToCentre(w, 'DO-7301', way.slice(0, 2));
@@ -270,6 +364,12 @@ for (const language of ['en', 'ar'] as const) {
 
       // The centre records the quantities; the delivery is completed today and waits for sorting.
       await centreEntersQuantities(centre, language, 'DO-7301');
+      // The centre's day counts the delivery: one more completed, its 6.5 kg and its amount.
+      await pullDown(centre, centre.locator('[data-screen="HomePageNew"] .cc-home__title').first());
+      await expect.poll(async () => (await centreToday(centre))[0]).toBe(centreBefore[0] + 1);
+      const [, amountAfter, qtyAfter] = await centreToday(centre);
+      expect(qtyAfter).toBe(roundTo(centreBefore[2] + 6.5, 3));
+      expect(amountAfter).toBeGreaterThan(centreBefore[1]);
       await completedToday(centre, language, 'DO-7301');
       await sortAndDrillDown(centre, language, 'DO-7301', 'RO-5001');
 
@@ -322,15 +422,18 @@ describe("a drop box's bags to the centre's box tasks", () => {
     await box.getByRole('button', { name: sayBox('OK'), exact: true }).click();
     await top(box).locator('[data-screen="MainScreenNew"]').waitFor();
 
-    // The centre's home counts it at once; the task shows what was handed over, nothing invented.
+    // The centre's home counts it at once; the task shows the bags and weight the box reported.
     await expect.poll(async () => western(await assigned.locator('strong').innerText())).toBe(waiting + 1);
     await centre.clock.runFor(1000);
     await assigned.click();
     const list = top(centre).locator('[data-screen="CBOrdersScreen"]');
     const card = list.locator('[data-task="7001"]');
-    expect(await card.locator('[data-row="Container Weight"] b').innerText()).toBe('0.0 kg');
+    expect(await card.locator('[data-row="Container Weight"] b').innerText()).toBe('6.0 kg');
     await card.click();
     const detail = top(centre).locator('[data-screen="AssignedCBOrderDetailScreen"]');
+    const well = (label: string) => detail.locator(`[data-well="${say(label)}"] [data-testid="value"]`);
+    expect(await well('Total No of Bags').innerText()).toBe('2');
+    expect(await well('Total Weight').innerText()).toBe('6.0 kg');
     await slideToEnd(centre, detail.locator('.slide-to-accept__knob'));
     const dialog = centre.getByRole('dialog');
     await dialog.getByText(say('Order accepted successfully.')).waitFor();

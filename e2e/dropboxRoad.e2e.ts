@@ -186,21 +186,22 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   await centres.waitFor();
   const riverton = centreKm(reachedAt, START);
   const olaya = centreKm(reachedAt, { latitude: 24.7, longitude: 46.68 });
+  // Each centre with its own phone.
   const [near, far] =
     riverton < olaya
       ? [
-          ['Riverton Collection Centre', riverton],
-          ['Olaya Collection Centre', olaya],
+          ['Riverton Collection Centre', riverton, '9876500003'],
+          ['Olaya Collection Centre', olaya, '9876508102'],
         ]
       : [
-          ['Olaya Collection Centre', olaya],
-          ['Riverton Collection Centre', riverton],
+          ['Olaya Collection Centre', olaya, '9876508102'],
+          ['Riverton Collection Centre', riverton, '9876500003'],
         ];
   const cards = centres.locator('.road-centre');
   await expect.poll(() => cards.count()).toBe(4);
-  for (const [i, [name, km]] of [near, far].entries()) {
+  for (const [i, [name, km, phone]] of [near, far].entries()) {
     expect(await cards.nth(i).locator('.road-centre__name').innerText()).toBe(name);
-    expect((await cards.nth(i).locator('[data-phone]').innerText()).trim()).toBe(n('9876500003'));
+    expect((await cards.nth(i).locator('[data-phone]').innerText()).trim()).toBe(n(phone as string));
     expect(await cards.nth(i).locator('[data-distance]').innerText()).toBe(
       n(`${(km as number).toFixed(1)} ${say('KM')}`),
     );

@@ -84,7 +84,8 @@ describe('collected orders', () => {
     const dialog = page.getByRole('dialog');
     const centres = dialog.getByRole('radio');
     await expect.poll(() => centres.count()).toBe(4);
-    expect(await centres.first().getAttribute('data-centre-id')).toBe('9102');
+    // Nearest first from where the phone stands: the Riverton centre.
+    expect(await centres.first().getAttribute('data-centre-id')).toBe('1003');
     const assign = dialog.getByRole('button', { name: 'Assign', exact: true });
     expect(await assign.isDisabled()).toBe(true);
     await centres.first().click();
@@ -93,7 +94,7 @@ describe('collected orders', () => {
 
     await expect.poll(() => page.getByText('Assigned to Collector Center Successfully').count()).toBe(1);
     const [sent] = await backend().requests(ASSIGN);
-    expect(sent.body).toEqual({ buyerID: '9102', collectorID: 1001, reqID: [6001, 6002, 6003] });
+    expect(sent.body).toEqual({ buyerID: '1003', collectorID: 1001, reqID: [6001, 6002, 6003] });
     await shot(page, 'assigned-en');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect

@@ -113,13 +113,14 @@ describe('what the collector hands to the phone', () => {
     // Sound settings: a sound previews on a loop until "vibrate" is chosen, which vibrates.
     await account.getByRole('button', { name: 'Sound Settings' }).click();
     const sounds = page.locator('[data-screen="SoundSettingScreen"]');
-    await sounds.getByRole('radio', { name: 'mp3/new_order2.mp3' }).click();
+    // Each sound by its label.
+    await sounds.getByRole('radio', { name: 'New order tone 2' }).click();
     await expect
       .poll(() => withFakes(page, (f) => f.audioPlayer.playing))
       .toEqual([{ asset: 'mp3/new_order2.mp3', looping: true }]);
     // Taps closer together than the screen's throttle count as one.
     await page.clock.runFor(1000);
-    await sounds.getByRole('radio', { name: 'vibrate' }).click();
+    await sounds.getByRole('radio', { name: 'Vibrate' }).click();
     await expect.poll(() => withFakes(page, (f) => f.vibration.patterns)).toEqual([[500, 1000, 500, 2000]]);
     expect(await withFakes(page, (f) => f.audioPlayer.playing)).toEqual([]);
     await sounds.getByRole('button', { name: 'Back' }).click();

@@ -84,9 +84,10 @@ describe('to the collection centre', () => {
     const dialog = collector.getByRole('dialog');
     const centres = dialog.getByRole('radio');
     await expect.poll(() => centres.count()).toBe(4);
+    // Nearest first, counted from where the phone stands (at the Riverton centre).
     expect(await centres.allTextContents()).toEqual([
-      expect.stringContaining('Olaya'),
       expect.stringContaining('Riverton'),
+      expect.stringContaining('Olaya'),
       expect.stringContaining('North'),
       expect.stringContaining('Depot'),
     ]);

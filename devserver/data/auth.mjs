@@ -1,5 +1,6 @@
 // The sign-in's extra sample data: the OTP, its lifetimes, the accounts of the sign-in's special
-// cases (a device to verify; one person with two user types) and the countries offered.
+// cases (a device to verify; one person with two user types; a centre with a scale) and the
+// countries offered.
 import { accountOf } from './accounts.mjs';
 import { personById } from './world.mjs';
 
@@ -53,6 +54,8 @@ export default () => ({
       ],
     }),
     accountOf(personById(1007), { userTypeOnly: true }),
+    // A centre that weighs on a scale.
+    accountOf(personById(9102)),
   ],
   countries: COUNTRIES,
 });

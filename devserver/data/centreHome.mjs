@@ -1,6 +1,6 @@
-// The collection centre's home in the sample world (centre 1003): its profile with English and
-// Arabic names and a week of business hours, today's figures, the collection-box and sorting
-// counts, and the answers of its three checks. `/__test/centreHome` changes any of them.
+// The collection centres' homes in the sample world (centre 1003, and 9102, which weighs on a
+// scale): their profiles with English and Arabic names and a week of business hours, today's
+// figures, the collection-box and sorting counts, and the answers of the three checks. `/__test/centreHome` changes any of them.
 const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 function week() {
@@ -41,8 +41,45 @@ export default () => ({
       businessHours: [],
       groupedBusinessHours: week(),
     },
+    9102: {
+      userId: 9102,
+      fullName: 'Olaya Collection Centre',
+      firstName: 'Olaya',
+      lastName: 'Collection Centre',
+      arFirstName: 'العليا',
+      arLastName: 'مركز التجميع',
+      userName: 'olaya.collection.centre',
+      phone: '9876508102',
+      email: 'olaya@velmora.example',
+      zone: 'North',
+      area: 'Olaya',
+      cityName: 'Riverton',
+      districtName: 'Olaya',
+      address1: '5 Olaya Street, Riverton',
+      profileImageUrl: null,
+      createdDateTime: '2025-06-01T09:00:00',
+      updatedDateTime: '2026-11-20T09:00:00',
+      deviceId: null,
+      notificationToken: null,
+      appVersion: '1.4.2+37',
+      businessHours: [],
+      groupedBusinessHours: week(),
+    },
   },
   progress: {
+    // The Olaya centre starts its day with nothing received.
+    9102: {
+      completedRequests: 0,
+      totalAmt: 0,
+      totalQty: 0,
+      pendingRequests: 0,
+      rejectedRequests: 0,
+      enableLogout: true,
+      currencyName: 'Saudi Riyal',
+      currencyCode: 'SAR',
+      currencySymbol: 'SR',
+      countryCode: 'SA',
+    },
     1003: {
       completedRequests: 9,
       totalAmt: 1250.5,

@@ -42,6 +42,7 @@ function order(invoiceId, extra = {}) {
     operationNo: '0555000000',
     callcenter: '0114000000',
     mobile: '0550009999',
+    currencyCode: 'SAR',
     latitude: CENTRE.latitude,
     longitude: CENTRE.longitude,
     totalQty: 5,

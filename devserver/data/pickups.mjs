@@ -24,7 +24,8 @@ function at(dayOffset, hour, minute = 0) {
 
 /**
  * One task. `status` is its list ("PendingOrders", "DropBoxInProgress", "CompletedOrders"),
- * `collStatus` its step; a task with bags has their weight.
+ * `collStatus` its step; a task with bags has their weight, and `bagCount` (the stand-in's own,
+ * never answered) says how many bags share it.
  */
 function task(orderPickupID, machineId, status, collStatus, extra = {}) {
   const box = BOXES[machineId];
@@ -65,6 +66,9 @@ export default () => ({
         task(7001 + i, 41 + (i % 9), 'PendingOrders', 'Assigned', {
           requestedDateTime: i < 3 ? at(0, 8 + i) : at(-1 - i, 9),
           binPercentage: 60 + i * 3,
+          // What the box reported: a tenth of a kilogram per percent of fill, in two or three bags.
+          bagWeight: (60 + i * 3) / 10,
+          bagCount: 60 + i * 3 < 75 ? 2 : 3,
         }),
       ),
       task(7020, 52, 'DropBoxInProgress', 'Request raised to collection center', {

@@ -61,6 +61,13 @@ export const PEOPLE = [
     latitude: '24.7136',
     longitude: '46.6753',
   }),
+  // The Olaya centre weighs on a scale; it signs in too (not one of the role accounts listed).
+  person(9102, 'Olaya Collection Centre', 'BUYR', 11, {
+    email: 'olaya@velmora.example',
+    address: '5 Olaya Street, Riverton',
+    latitude: '24.70',
+    longitude: '46.68',
+  }),
   person(1004, 'Samir Khan', 'DBXC', 11, {
     account: true,
     email: 'dropbox@velmora.example',
@@ -85,18 +92,31 @@ export const PEOPLE = [
   person(2003, 'Ravi Kumar', 'COLR', 11),
 ];
 
-/** The collection centres a collector may hand over to; only 1003 signs in. */
+/** The collection centres a collector may hand over to; 1003 and 9102 sign in. */
 export const CENTRES = [
   {
     userID: 1003,
     buyerName: 'Riverton Collection Centre',
     address: '1 Depot Street, Riverton',
+    phone: '9876500003',
     latitude: '24.7136',
     longitude: '46.6753',
   },
-  { userID: 9101, buyerName: 'North Recycling Centre', latitude: '24.80', longitude: '46.70' },
-  { userID: 9102, buyerName: 'Olaya Collection Centre', latitude: '24.70', longitude: '46.68' },
-  { userID: 9103, buyerName: 'Depot without distance' },
+  {
+    userID: 9101,
+    buyerName: 'North Recycling Centre',
+    phone: '9876508101',
+    latitude: '24.80',
+    longitude: '46.70',
+  },
+  {
+    userID: 9102,
+    buyerName: 'Olaya Collection Centre',
+    phone: '9876508102',
+    latitude: '24.70',
+    longitude: '46.68',
+  },
+  { userID: 9103, buyerName: 'Depot without distance', phone: '9876508103' },
 ];
 
 export const CENTRE_ID = 1003;

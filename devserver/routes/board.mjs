@@ -1,8 +1,10 @@
 // The collector board of a day, the month calendars, and the collector's leave, cancel and
 // reschedule requests. Sample rows live in `data/board.json`; board entries take their dates from
-// the day asked for and its counts from its entries, calendars list the same sample days in every month.
+// the day asked for and its counts from its entries, calendars list the same sample days in every
+// month. A day's board also holds the orders the collector accepted for that day, which open.
 
 import { SUPERVISOR_ID, cityOf, nameOf } from '../data/world.mjs';
+import { acceptedOrders, isCompleted } from '../orderProgress.mjs';
 
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -46,6 +48,39 @@ function countsOf(entries) {
   };
 }
 
+/** "09:00 - 10:00" as the board writes an hour: "09:00 AM". */
+function boardTime(slot) {
+  const match = /^(\d{1,2}):(\d\d)/.exec(text(slot));
+  if (!match) return '';
+  const hour = Number(match[1]);
+  return `${two(hour % 12 || 12)}:${match[2]} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The collector's accepted orders scheduled on `day` ("yyyy-MM-dd") as board entries. */
+function acceptedEntries(state, userId, day) {
+  return acceptedOrders(state, userId)
+    .filter((o) => text(o.scheduleDate).startsWith(day))
+    .map((o) => {
+      const done = isCompleted(state, o.reqId);
+      return {
+        requestId: o.reqId,
+        requestNumber: o.reqSeq,
+        type: done ? 'Completed' : 'Accepted',
+        con_Type: done ? 'Completed' : 'Accepted',
+        scheduleTime: boardTime(o.scheduleTime),
+        con_DeliveryStatus: done ? 'completed' : 'upcoming',
+        completedToday: done,
+        statusId: done ? 5 : 3,
+      };
+    });
+}
+
+/** The board's entries of `day`: the collector's accepted orders, then the samples. */
+function entriesOf(state, userId, day) {
+  const sample = board(state).boards?.[text(userId)];
+  return sample ? [...acceptedEntries(state, userId, day), ...sample.entries] : [];
+}
+
 function dayBoard({ state, body, envelope }) {
   if (!body || !isWhole(body.userId) || !/^\d{4}-\d\d-\d\d$/.test(text(body.specificDate))) {
     return envelope(null, { code: '400', message: 'Invalid request' });
@@ -53,7 +88,8 @@ function dayBoard({ state, body, envelope }) {
   const sample = board(state).boards?.[text(body.userId)];
   if (!sample) return envelope({ pendingRequests: [], showCancelOrderInSchedule: true });
   const day = `${body.specificDate}T00:00:00`;
-  const pendingRequests = sample.entries.map(({ completedToday, cancelledToday, ...entry }) => ({
+  const entries = entriesOf(state, body.userId, body.specificDate);
+  const pendingRequests = entries.map(({ completedToday, cancelledToday, ...entry }) => ({
     ...entry,
     scheduledDate: day,
     pickUpDate: completedToday ? `${body.specificDate}T15:10:00` : null,
@@ -62,7 +98,7 @@ function dayBoard({ state, body, envelope }) {
   return envelope({
     responseMessage: 'Success',
     totalRecords: pendingRequests.length,
-    ...countsOf(sample.entries),
+    ...countsOf(entries),
     showCancelOrderInSchedule: sample.showCancelOrderInSchedule,
     pendingRequests,
   });
@@ -104,8 +140,7 @@ function isOnline(state, id) {
 
 /** One collector's counts of today from their sample board, as the calendars count them. */
 function todayCounts(state, id) {
-  const entries = board(state).boards?.[text(id)]?.entries ?? [];
-  const counts = countsOf(entries);
+  const counts = countsOf(entriesOf(state, id, todayText()));
   return {
     scheduled: counts.scheduledCount,
     pending: counts.pendingCount,

@@ -36,6 +36,41 @@ const leave = {
 };
 
 describe("the board's stand-in", () => {
+  it("holds the orders the collector accepted for the day, which the board's look-up opens", async () => {
+    const now = new Date();
+    const two = (n) => String(n).padStart(2, '0');
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    const day = () =>
+      post('RequestOrderDetails/GetCollectorPendingRequestsAsync', {
+        userId: 1001,
+        specificDate: today,
+        pageNumber: 1,
+        pageSize: 500,
+      }).then((answer) => answer.data);
+    const before = await day();
+    // RO-5001 is scheduled for today.
+    await post('RequestOrderDetails/RequestAcceptByCollector', { reqID: 5001, rStatus: 'Accepted' });
+    const after = await day();
+    expect(after.pendingRequests[0]).toMatchObject({
+      requestId: 5001,
+      requestNumber: 'RO-5001',
+      con_Type: 'Accepted',
+      scheduleTime: '09:00 AM',
+    });
+    expect([after.totalRecords, after.acceptedCount]).toEqual([
+      before.totalRecords + 1,
+      before.acceptedCount + 1,
+    ]);
+    const found = await post('RequestOrderDetails/GetOrderListByCollector', {
+      userID: 1001,
+      status: 'ASSIGNED',
+      pageno: 1,
+      pagesize: 10,
+      reqid: 5001,
+    });
+    expect(found.data.data.map((o) => o.reqSeq)).toEqual(['RO-5001']);
+  });
+
   it('dates the sample board on the day asked for', async () => {
     const answer = await post('RequestOrderDetails/GetCollectorPendingRequestsAsync', {
       userId: 1001,

@@ -1,10 +1,11 @@
 // The collection centre's home and account: its profile and week of hours (read and saved), today's
-// figures, the feature checks and the box and sorting counts, from `data/centreHome.mjs`. The
-// centre is told by its "UserId" header or the query or body the app sends.
-import { personById } from '../data/world.mjs';
-import { BOX_CENTRE_ID } from '../data/boxTasks.mjs';
+// figures (the sample's, with the deliveries completed today added), the feature checks and the
+// box and sorting counts, from `data/centreHome.mjs`. The centre is told by its "UserId" header or
+// the query or body the app sends.
+import { CENTRE_ID, personById } from '../data/world.mjs';
 import { boxTaskCounts } from './centreBoxTasks.mjs';
 import { sortingCounts } from './sorting.mjs';
+import { centreRows } from './centreOrders.mjs';
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
@@ -44,10 +45,36 @@ function weekFault(body) {
   return null;
 }
 
+function todayText() {
+  const now = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+const round = (n, places) => Math.round(n * 10 ** places) / 10 ** places;
+
+/** The sample figures with the deliveries the centre completed today added: their count, kg and amount. */
+function progressOf(state, id) {
+  const base = home(state).progress[id];
+  if (!base || home(state).progressSet) return base;
+  const today = todayText();
+  const done = centreRows(state, id).filter(
+    ({ stage, row }) => stage === 'COMPLETED' && row.completedOn === today,
+  );
+  const lines = done.flatMap(({ row }) => (Array.isArray(row.requestLines) ? row.requestLines : []));
+  const sum = (key) => lines.reduce((total, line) => total + (Number(line?.[key]) || 0), 0);
+  return {
+    ...base,
+    completedRequests: base.completedRequests + done.length,
+    totalQty: round(base.totalQty + sum('qty'), 3),
+    totalAmt: round(base.totalAmt + sum('amount'), 2),
+  };
+}
+
 export const routes = {
   'POST /api/CollectionCenterDetails/GetUserRewardSummary': ({ state, body, envelope }) => {
     const id = centreId(body?.userId);
-    const progress = id && home(state).progress[id];
+    const progress = id && progressOf(state, id);
     return progress ? envelope(progress) : envelope(null, NOT_FOUND);
   },
 
@@ -80,13 +107,22 @@ export const routes = {
   'POST /api/SortingOrderDetails/GetSortingStatusByUserId': ({ state, query, envelope }) => {
     const id = centreId(query.userId);
     if (!id) return envelope(null, NOT_FOUND);
-    return check(envelope, home(state).checks.sort, (flag) => ({ userId: Number(id), isSortEnable: flag }));
+    // Only the Riverton centre sorts what it receives.
+    const setting = id === String(CENTRE_ID) ? home(state).checks.sort : false;
+    return check(envelope, setting, (flag) => ({ userId: Number(id), isSortEnable: flag }));
   },
 
   'GET /api/SortingOrderDetails/GetSortedDeliveryCounts': ({ state, query, envelope }) => {
     const id = centreId(query.userid);
     // The counts of the centre's sorts, unless a test set others.
-    const counts = id && (home(state).sortingCounts[id] ?? sortingCounts(state, Number(id)));
+    const counts =
+      id &&
+      (home(state).sortingCounts[id] ??
+        sortingCounts(state, Number(id)) ?? {
+          pendingDo: 0,
+          inprogressSortedDeliveryOrder: 0,
+          completedSortedDeliveryOrder: 0,
+        });
     return counts ? envelope(counts) : envelope(null, NOT_FOUND);
   },
 
@@ -99,7 +135,7 @@ export const routes = {
     const id = centreId(query.userId);
     // The counts of the centre's box tasks, unless a test set others.
     const set = id && home(state).boxCounts[id];
-    const counts = set || (id === String(BOX_CENTRE_ID) ? boxTaskCounts(state, BOX_CENTRE_ID) : null);
+    const counts = set || (id ? boxTaskCounts(state, Number(id)) : null);
     return counts ? envelope(counts) : envelope(null, NOT_FOUND);
   },
 };
@@ -118,6 +154,8 @@ export const controls = {
     for (const key of ['progress', 'boxCounts', 'sortingCounts']) {
       if (body[key] !== undefined) data[key][1003] = body[key];
     }
+    // Figures a test set are answered as set.
+    if (body.progress !== undefined) data.progressSet = true;
     return { checks: data.checks };
   },
   'GET /__test/centreHome/weeks': ({ state }) => home(state).savedWeeks,

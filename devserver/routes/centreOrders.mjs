@@ -45,12 +45,15 @@ export function centreRows(state, centreId) {
 const whole = (value) => (Number.isInteger(value) ? value : 0);
 
 /**
- * The centre's own wording of a handed-over order's step ([changeStatus, flowStatus]): the
- * centre's cards show `flowStatus` as the status and `changeStatus` as the next step.
+ * The centre's own wording of an order's step ([changeStatus, flowStatus]): the centre's cards
+ * show `flowStatus` as the status and `changeStatus` as the next step. The store words its rows
+ * for the collector, so the centre's lists never show those texts.
  */
 function centreWording(stage, row) {
   if (stage === 'ASSIGNED') return ['Accept Delivery Order', 'Assigned'];
   if (stage === 'COMPLETED') return ['Completed', 'Completed'];
+  // A requester's own delivery: the requester is at the centre once it is accepted.
+  if (row.recType === 'Direct') return ['Enter the quantities', 'Accepted'];
   if (row.isNavigate === 2) return ['Enter the quantities', 'Collector Reached'];
   if (row.isNavigate === 1) return ['Track the collector', 'Collector on the way'];
   return ['Waiting for the collector', 'Accepted'];
@@ -59,9 +62,7 @@ function centreWording(stage, row) {
 /** A collector's delivery order as the centre's order record, its texts said by `say`. */
 export function centreOrder({ stage, row }, centreId, say = (t) => t) {
   const collector = personById(row.collecterID ?? row.userID);
-  const [changeStatus, flowStatus] = row.handedOver
-    ? centreWording(stage, row)
-    : [text(row.changeStatus), text(row.flowStatus)];
+  const [changeStatus, flowStatus] = centreWording(stage, row);
   return {
     userID: Number(centreId),
     reqID: whole(row.reqID),

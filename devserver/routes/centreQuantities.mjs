@@ -4,10 +4,11 @@
 // orders. `POST /__test/centreQuantities/payments` with { paymentTypes: ["digital", …] } changes
 // the payment methods offered (an empty list: none).
 import { tokenUserId } from '../sessions.mjs';
+import { personById } from '../data/world.mjs';
 import { announceCentreCounts } from './centreOrders.mjs';
 import { awaitSorting } from './sorting.mjs';
 
-const CENTRE_ID = 1003;
+const CURRENCY = 'SAR';
 
 const material = (id, name, arName, price) => ({
   id,
@@ -34,9 +35,11 @@ const CATALOGUE = [
   material('34', 'Mixed Materials', 'مواد مختلطة', '0.30'),
 ];
 
+/** The signed-in collection centre, or null. */
 function caller(headers) {
   const auth = typeof headers.authorization === 'string' ? headers.authorization : '';
-  return auth.startsWith('Bearer ') ? Number(tokenUserId(auth.slice(7))) : null;
+  const id = auth.startsWith('Bearer ') ? Number(tokenUserId(auth.slice(7))) : null;
+  return id !== null && personById(id)?.role === 'BUYR' ? id : null;
 }
 
 const refused = (envelope) => envelope(null, { code: '401', message: 'Not signed in', httpStatus: 401 });
@@ -52,10 +55,10 @@ function world(state) {
 }
 
 /** The centre's accepted order `invoiceId`, with the stage lists that hold it. */
-function acceptedOrder(state, invoiceId) {
+function acceptedOrder(state, invoiceId, centreId) {
   for (const lists of Object.values(state.data.deliveryOrders?.byCollector ?? {})) {
     const row = (lists.ACCEPTED ?? []).find(
-      (r) => r.invoiceId === invoiceId && String(r.buyerID) === String(CENTRE_ID),
+      (r) => r.invoiceId === invoiceId && String(r.buyerID) === String(centreId),
     );
     if (row) return { lists, row };
   }
@@ -68,6 +71,49 @@ const today = () => {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 };
 
+const money = (n) => (Math.round(n * 100) / 100).toFixed(2);
+
+/** The catalogue's material of a line's name (its category, or one named in it), else mixed ones. */
+function materialNamed(name) {
+  const key = String(name ?? '')
+    .toLowerCase()
+    .replace(/_ab-.*$/, '')
+    .trim();
+  const named = (m) =>
+    key !== '' && (key.includes(m.rCategory.toLowerCase()) || m.rCategory.toLowerCase().includes(key));
+  return CATALOGUE.find(named) ?? CATALOGUE.find((m) => m.rCategory === 'Mixed Materials');
+}
+
+/**
+ * The order's lines as the centre received them: one per entry it typed a quantity for. An entry
+ * names the collector's line by its request detail, or a material of the catalogue; the line keeps
+ * its request order, bags and media (the first line's where the collector weighed no such
+ * material) and is priced from the catalogue.
+ */
+function receivedLines(row, typed) {
+  const declared = Array.isArray(row.requestLines) ? row.requestLines : [];
+  return typed
+    .filter((l) => Number(l.buyerQty) > 0)
+    .map((l, index) => {
+      const line = declared.find((d) => Number(d.reqDetId) === l.categoryID);
+      const item = line
+        ? materialNamed(line.rCategory)
+        : CATALOGUE.find((m) => m.id === String(l.categoryID));
+      const name = line?.rCategory ?? item?.rCategory ?? declared[index]?.rCategory ?? '';
+      const source =
+        line ?? declared.find((d) => d.rCategory === name) ?? (index === 0 ? declared[0] : undefined);
+      const qty = Number(l.buyerQty);
+      return {
+        ...(source ?? { reqSeq: declared[0]?.reqSeq ?? '', uom: 'kg' }),
+        rCategory: name,
+        qty,
+        buyerQty: qty,
+        collectorQty: source?.collectorQty ?? 0,
+        amount: money(qty * Number(item?.price ?? 0)),
+      };
+    });
+}
+
 /** The order moves to the completed ones of its collector and the centre, completed today. */
 function complete(state, { lists, row }) {
   lists.ACCEPTED.splice(lists.ACCEPTED.indexOf(row), 1);
@@ -77,12 +123,12 @@ function complete(state, { lists, row }) {
   row.flowStatus = 'Completed';
   row.buyerStatus = 'Completed';
   row.completedOn = today();
-  announceCentreCounts(state, CENTRE_ID);
+  announceCentreCounts(state, row.buyerID);
 }
 
 export const routes = {
   'POST /api/Category/GetAllMaterialCategories': ({ headers, body, envelope }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (caller(headers) === null) return refused(envelope);
     const b = body ?? {};
     const ids = ['cityId', 'zoneId', 'districtId'];
     if (
@@ -95,7 +141,7 @@ export const routes = {
   },
 
   'GET /api/DeliveryOrderDetails/GetActivePaymentMethod': ({ state, headers, envelope }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (caller(headers) === null) return refused(envelope);
     return envelope(
       world(state).paymentTypes.map((paymentType, i) => ({ id: i + 1, paymentType, isDefault: i === 0 })),
     );
@@ -107,7 +153,7 @@ export const routes = {
     body,
     envelope,
   }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (caller(headers) === null) return refused(envelope);
     const b = body ?? {};
     const lines = Array.isArray(b.subCategories) ? b.subCategories : null;
     if (
@@ -126,19 +172,22 @@ export const routes = {
       )
     )
       return invalid(envelope, 'The quantities have unexpected fields');
-    const found = acceptedOrder(state, b.invoiceID);
+    const found = acceptedOrder(state, b.invoiceID, caller(headers));
     if (!found || found.row.recType === 'Direct')
       return envelope(null, { code: '404', message: 'No accepted pickup with this invoice' });
+    // What the centre received replaces what the collector declared, priced in the centre's currency.
+    found.row.requestLines = receivedLines(found.row, lines);
+    found.row.currencyCode = CURRENCY;
     complete(state, found);
     if (b.isSortEnable === true) {
       const received = lines.reduce((sum, l) => sum + Number(l.buyerQty), 0);
-      awaitSorting(state, CENTRE_ID, found.row, Math.round(received * 100) / 100);
+      awaitSorting(state, caller(headers), found.row, Math.round(received * 100) / 100);
     }
     return envelope('Quantity updated', { message: 'Quantity updated' });
   },
 
   'POST /api/DeliveryOrderDetails/UpdateQtyForDirectRequest': ({ state, headers, body, envelope }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (caller(headers) === null) return refused(envelope);
     const b = body ?? {};
     const ints = ['invoiceID', 'invoiceLineID', 'reqDetId', 'redeemOption'];
     const lines = Array.isArray(b.subCategories) ? b.subCategories : null;
@@ -159,7 +208,7 @@ export const routes = {
       )
     )
       return invalid(envelope, 'The quantities have unexpected fields');
-    const found = acceptedOrder(state, b.invoiceID);
+    const found = acceptedOrder(state, b.invoiceID, caller(headers));
     const line = found?.row.requestLines?.[0];
     if (
       !found ||
@@ -173,11 +222,11 @@ export const routes = {
   },
 
   'POST /api/DeliveryOrderDetails/DirectRequestStatusUpdate': ({ state, headers, body, envelope }) => {
-    if (caller(headers) !== CENTRE_ID) return refused(envelope);
+    if (caller(headers) === null) return refused(envelope);
     const b = body ?? {};
     if (!hasOnly(b, ['invoiceID', 'userID']) || !isInt(b.invoiceID) || !isInt(b.userID))
       return invalid(envelope, 'invoiceID and userID are required');
-    const found = acceptedOrder(state, b.invoiceID);
+    const found = acceptedOrder(state, b.invoiceID, caller(headers));
     if (!found || found.row.requestorID !== b.userID || !world(state).directUpdated.includes(b.invoiceID))
       return envelope(null, { code: '409', message: 'The quantities of this delivery are not recorded' });
     complete(state, found);

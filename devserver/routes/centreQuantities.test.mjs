@@ -113,3 +113,66 @@ describe("the stand-in centre's quantities", () => {
     expect((await get('DeliveryOrderDetails/GetActivePaymentMethod')).data).toEqual([]);
   });
 });
+
+describe('the quantities of another centre', () => {
+  const as = (user) => ({
+    'content-type': 'application/json',
+    authorization: `Bearer access-${user}`,
+    userid: String(user),
+  });
+  const call = (path, body, user) =>
+    fetch(`${server.url}/api/${path}`, {
+      method: 'POST',
+      headers: as(user),
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+
+  it('are recorded by the centre the delivery was handed to, priced, and refused to any other', async () => {
+    // Collector 1001 weighs RO-5001 and hands it to the Olaya centre, which accepts it.
+    await call('RequestOrderDetails/RequestAcceptByCollector', { reqID: 5001, rStatus: 'Accepted' }, 1001);
+    const lines = [{ qty: 6.75, reqDetId: 50010, catName: 'PET', bags: [{ bagNo: 1, weight: 6.75 }] }];
+    await call('RequestOrderDetails/AddRequestDetails', { reqId: 5001, reqDetailCategorylist: lines }, 1001);
+    await call(
+      'RequestOrderDetails/AssigntoCollectionCenter',
+      { reqID: [5001], buyerID: '9102', collectorID: 1001 },
+      1001,
+    );
+    await call(
+      'DeliveryOrderDetails/CollectorAssignedDOStatus',
+      { invoiceID: 7301, status: '1', reason: '' },
+      9102,
+    );
+
+    const typed = {
+      invoiceID: 7301,
+      subCategories: [{ categoryID: 50010, buyerQty: '6.5' }],
+      collectorQty: 6.75,
+      isSortEnable: false,
+    };
+    expect((await call('DeliveryOrderDetails/InsertSubCategoriesByCollectionCenter', typed, 1003)).code).toBe(
+      '404',
+    );
+    expect((await call('DeliveryOrderDetails/InsertSubCategoriesByCollectionCenter', typed, 1001)).code).toBe(
+      '401',
+    );
+    expect((await call('DeliveryOrderDetails/InsertSubCategoriesByCollectionCenter', typed, 9102)).code).toBe(
+      '200',
+    );
+
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const done = await call(
+      'CollectionCenterDetails/DoCompleteByCollectionCenter',
+      { fromDate: day, toDate: day, pageno: 1, userID: 9102, pagesize: 30 },
+      9102,
+    );
+    const delivery = done.data.data.find((o) => o.catSeq === 'DO-7301');
+    // PET at 0.90 SAR a kilogram.
+    expect(delivery).toMatchObject({
+      currencyCode: 'SAR',
+      requestLines: [{ rCategory: 'PET', qty: 6.5, amount: '5.85' }],
+    });
+    const progress = await call('CollectionCenterDetails/GetUserRewardSummary', { userId: 9102 }, 9102);
+    expect(progress.data).toMatchObject({ completedRequests: 1, totalQty: 6.5, totalAmt: 5.85 });
+  });
+});

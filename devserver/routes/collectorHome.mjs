@@ -3,6 +3,7 @@
 // accepted orders are kept in `state.data.collectorHomeState` so /__test/reset forgets them.
 
 import { notificationsOf } from './notifications.mjs';
+import { weighedRows } from '../completedOrders.mjs';
 
 function home(state) {
   return state.data.collectorHome ?? {};
@@ -51,13 +52,17 @@ function profileOf(state, id) {
 
 const pad = (n) => String(n).padStart(2, '0');
 
-/** The orders the collector completed today (by pickup date) and the weight of their bags. */
+/**
+ * The orders the collector completed today (by pickup date), the samples' and those weighed in
+ * this run, and the weight of their bags.
+ */
 function todaysSummary(state, id, { currencyCode, pricePerKg }) {
   const now = new Date();
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const done = (state.data.handover?.completed?.[id] ?? []).filter((o) =>
-    text(o.pickupDate).startsWith(today),
-  );
+  const done = [
+    ...weighedRows(state, id, 'Completed'),
+    ...(state.data.handover?.completed?.[id] ?? []),
+  ].filter((o) => text(o.pickupDate).startsWith(today));
   const bags = done.flatMap((o) =>
     (o.requestDetails ?? []).flatMap((line) => line.requestDetailReqDetail_SubCategories_Dtos ?? []),
   );

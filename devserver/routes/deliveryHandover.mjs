@@ -3,13 +3,14 @@
 // one store of delivery orders (`data/deliveryOrders.mjs`) that the collector's lists (newest
 // first, so it heads the Assigned list) and the centre's lists both read. Its lines are what the
 // collector weighed: one per weighed material, with its bags, photos and videos. The centre hears
-// of it at once, as the back end tells it: its count update and order message on the broadcast hub
-// and a push message. The centre's acceptance is "DeliveryOrderDetails/CollectorAssignedDOStatus"
-// (the centre's home), or played by `POST /__test/delivery/accept`.
+// of it at once, as the back end tells it: its count update and order message on the broadcast hub,
+// a push message and a stored notification. The centre's acceptance is
+// "DeliveryOrderDetails/CollectorAssignedDOStatus" (the centre's home), or played by
+// `POST /__test/delivery/accept`; it stores a notification for the collector.
 import { personById } from '../data/world.mjs';
 import { pushToHub } from '../signalr.mjs';
 import { announceCentreCounts } from './centreOrders.mjs';
-import { queuePush } from './notifications.mjs';
+import { queuePush, storeNotification } from './notifications.mjs';
 
 /** The first number of the delivery orders a hand-over makes (the samples' numbers are below). */
 export const FIRST_HANDOVER_NUMBER = 7301;
@@ -106,8 +107,6 @@ export function createDeliveryOrder(state, centre, collectorId, orders) {
     rDate: now,
     deliveryDate: now,
     isNavigate: 0,
-    // Made by a hand-over: the centre's lists word it as the centre's own.
-    handedOver: true,
     // Named after the first request order it carries, as the back end names it.
     recType: text(orders[0]?.reqSubType).replace(/ Requestor$/, ''),
     requestorName: orders[0]?.requestorName ?? '',
@@ -118,6 +117,7 @@ export function createDeliveryOrder(state, centre, collectorId, orders) {
     collectorMobile: collector?.phone ?? '',
     operationNo: '0555000000',
     callcenter: '0114000000',
+    currencyCode: 'SAR',
     latitude: text(centre.latitude),
     longitude: text(centre.longitude),
     totalQty: round(requestLines.reduce((sum, l) => sum + l.qty, 0)),
@@ -142,6 +142,12 @@ function announceNewOrder(state, order) {
     args: [order.catSeq, order.invoiceId, 'Pickup'],
   });
   const body = `${order.catSeq} from ${order.collectorName}`;
+  storeNotification(state, centre, {
+    title: 'New Order',
+    description: body,
+    screen: 5,
+    requestId: order.invoiceId,
+  });
   queuePush(state, centre, {
     data: { 'Screen Number': '5', RequestID: String(order.invoiceId), Title: 'New Order', Body: body },
     notification: { title: 'New Order', body },
@@ -155,6 +161,13 @@ function accept(state, lists, at) {
   wordForCollector(order, 'accepted');
   order.isNavigate = 0;
   announceCentreCounts(state, order.buyerID);
+  // The collector's list of notifications tells of it; its tap opens the accepted delivery order.
+  storeNotification(state, order.collecterID ?? order.userID, {
+    title: 'Delivery order accepted',
+    description: `${order.catSeq} accepted by ${order.buyerName}`,
+    screen: 4,
+    requestId: order.invoiceId,
+  });
   return order;
 }
 

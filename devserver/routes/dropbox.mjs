@@ -7,6 +7,7 @@ import { raiseBoxTask } from '../data/boxTasks.mjs';
 import { CENTRES, CENTRE_ID, personById } from '../data/world.mjs';
 import { tokenUserId } from '../sessions.mjs';
 import { announceCentreCounts } from './centreOrders.mjs';
+import { storeNotification } from './notifications.mjs';
 
 const MODES = [0, 1, 2, 3];
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
@@ -73,7 +74,7 @@ const PROCESS_CHECKLIST = [
 const centreRow = (c) => ({
   userId: c.userID,
   fullName: c.buyerName,
-  phone: c.phone ?? '9876500003',
+  phone: c.phone ?? '',
   ...(c.latitude === undefined ? {} : { latitude: c.latitude, longitude: c.longitude }),
   city: 'Riverton',
   address: c.address ?? `${c.userID} Depot Street, Riverton`,
@@ -116,6 +117,16 @@ function keepBoxWork(state, userId, task, fields) {
   const at = rows.findIndex((r) => r.orderPickupSeq === task.orderPickupSeq);
   if (at >= 0) rows[at] = kept;
   else rows.unshift(kept);
+}
+
+/** The bags a task carries: `bagCount` of them (one where none is told) sharing its weight. */
+function bagsOfTask(task) {
+  if (!(task.bagWeight > 0)) return [];
+  const count = Number.isInteger(task.bagCount) && task.bagCount > 0 ? task.bagCount : 1;
+  const each = Math.round((task.bagWeight / count) * 100) / 100;
+  return Array.from({ length: count }, (_, i) => ({
+    bagWeight: i < count - 1 ? each : Math.round((task.bagWeight - each * (count - 1)) * 100) / 100,
+  }));
 }
 
 /** The hand-overs the boxes' collectors made, by task number; reset with the world. */
@@ -183,13 +194,14 @@ export const routes = {
       data: shown.map((t) => {
         const item = { ...t };
         delete item.status;
+        delete item.bagCount;
         return item;
       }),
     });
   },
 
-  // The home's counters: the collector's machines by mode, and the tasks assigned (asked for)
-  // and completed (delivered) today.
+  // The home's counters: the collector's machines by mode, and the tasks assigned today (asked for
+  // today and not yet started) and completed (delivered) today.
   'GET /api/CollectorCollectionBox/collector-dashboard-summary': ({ state, query, envelope }) => {
     const collectorId = positive(query.collectorId);
     if (!collectorId || Object.keys(query).length !== 1) return invalid(envelope);
@@ -205,7 +217,10 @@ export const routes = {
       totalMaintananceMachines: machines.filter((m) => m.modeId === 2).length,
       totalOutOfServiceMachines: machines.filter((m) => m.modeId === 3).length,
       totalPendingOrders: tasks.filter((t) => t.status === 'PendingOrders').length,
-      todayAssignedOrderCount: tasks.filter((t) => dayOf(t.requestedDateTime) === day).length,
+      // Today's tasks still waiting for their collector: a task the collector set out on leaves it.
+      todayAssignedOrderCount: tasks.filter(
+        (t) => t.status === 'PendingOrders' && dayOf(t.requestedDateTime) === day,
+      ).length,
       todayCompletedOrderCount: tasks.filter(
         (t) => t.status === 'CompletedOrders' && dayOf(t.deliveredDateTime) === day,
       ).length,
@@ -335,10 +350,15 @@ export const routes = {
     task.ccAddress = centreRow(centre).address;
     handOversOf(state).set(task.orderPickupSeq, { fields, files });
     keepBoxWork(state, caller.userId, task, fields);
+    // Stored for the centre; no screen number names a box task, so a tap on it opens the home.
+    storeNotification(state, centre.userID, {
+      title: 'New box task',
+      description: `${task.orderPickupSeq} (${task.machineName}) from ${caller.fullName}`,
+    });
     // The centre that signs in reads the hand-over among its box tasks with what the box recorded:
-    // one bag of the task's weight, or no bag where none was recorded (the centre weighs them).
+    // its bags sharing the task's weight, or no bag where none was recorded (the centre weighs them).
     if (centre.userID === CENTRE_ID) {
-      const bags = task.bagWeight > 0 ? [{ bagWeight: task.bagWeight }] : [];
+      const bags = bagsOfTask(task);
       raiseBoxTask(state, task.orderPickupID, bags, { collectorId: caller.userId });
       // The centre's home hears of it, and reads its box counts again.
       announceCentreCounts(state, CENTRE_ID);

@@ -116,6 +116,11 @@ describe('a drop-box task on its way', () => {
       ).code,
     ).toBe('200');
     expect(await stepOf('OP-7001')).toEqual(['DropBoxInProgress', 'Navigation started']);
+    // The home's pending tasks of today count one less.
+    expect((await read('collector-dashboard-summary?collectorId=1004')).data).toMatchObject({
+      totalPendingOrders: 11,
+      todayAssignedOrderCount: 2,
+    });
     expect((await send('reached-collectionbox', { ...reached, collectorLatitude: '24.7' })).code).toBe('400');
     expect((await send('reached-collectionbox', reached)).code).toBe('200');
     expect((await read('get-process-checklist')).data).toHaveLength(3);
@@ -144,6 +149,13 @@ describe('a drop-box task on its way', () => {
     }).then((res) => res.json());
     expect(handedOver.code).toBe('200');
     expect(await stepOf('OP-7001')).toEqual(['DropBoxInProgress', 'Request raised to collection center']);
+    // The centre finds it among its notifications, with no screen of its own to open.
+    const notices = await fetch(`${server.url}/api/CommonNotification/NotificationDetailsAsync`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userID: 1003, pageNo: 1, pageSize: 10 }),
+    }).then((res) => res.json());
+    expect(notices.data.data[0]).toMatchObject({ title: 'New box task', readYN: 0, dataContent: '' });
     const centreTasks = await fetch(`${server.url}/api/CollectionCenterCollectionBox/task-management`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -159,9 +171,9 @@ describe('a drop-box task on its way', () => {
       expect.objectContaining({
         orderSeq: 'OP-7001',
         collectorName: 'Samir Khan',
-        // The box recorded no bag for this task and the collector enters none: nothing is invented.
-        bagCount: 0,
-        bagWeight: 0,
+        // What the box reported for this task: two bags of 6 kg in all.
+        bagCount: 2,
+        bagWeight: 6,
       }),
     ]);
 

@@ -4,12 +4,25 @@
 
 import { weighedRows } from '../completedOrders.mjs';
 import { createDeliveryOrder } from './deliveryHandover.mjs';
+import { distanceKm, placeOf } from '../geo.mjs';
+import { lastPosition } from './tracking.mjs';
 
 const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
 export const routes = {
-  'POST /api/RequestOrderDetails/GetCollectionCenterList': ({ state, body, envelope }) =>
-    envelope(state.data.handover?.centres?.[text(body?.userID)] ?? []),
+  // Each centre's distance is counted from the collector's last reported position, where both are
+  // known; before the phone reported one, the sample's distance stands.
+  'POST /api/RequestOrderDetails/GetCollectionCenterList': ({ state, body, envelope }) => {
+    const collector = text(body?.userID);
+    const here = lastPosition(state, collector);
+    const centres = state.data.handover?.centres?.[collector] ?? [];
+    return envelope(
+      centres.map((c) => {
+        const there = placeOf(c.latitude, c.longitude);
+        return here && there ? { ...c, distance: `${distanceKm(here, there).toFixed(1)} KM` } : c;
+      }),
+    );
+  },
 
   'POST /api/RequestOrderDetails/AssigntoCollectionCenter': ({ state, body, envelope }) => {
     const ids = Array.isArray(body?.reqID) ? body.reqID : null;

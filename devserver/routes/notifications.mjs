@@ -1,5 +1,6 @@
-// Stored notifications (pages, read marks, removal, ids), the notification router's look-up of a
-// direct delivery (the centre's delivery orders are `centreOrders.mjs`'s), and the push outbox:
+// Stored notifications (pages, read marks, removal, ids, and those one role's act stores for
+// another), the notification router's look-up of a direct delivery (the centre's delivery orders
+// are `centreOrders.mjs`'s), and the push outbox:
 // /__test/push queues a message for a user's (or one) push token; the test build's push service
 // takes them from /__test/push/outbox, and a message marked "launch" waits at /__test/push/launch
 // for the next start.
@@ -18,6 +19,40 @@ function run(state) {
 /** The user's stored notifications as this run has them (read marks and removals included). */
 export function notificationsOf(state, userId) {
   return run(state).stored.filter((n) => String(n.userId) === String(userId));
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+
+/** The time of a stored notification as the lists carry it ("2026-12-26 10:05 AM"). */
+function storedAt(d = new Date()) {
+  const hour = d.getHours() % 12 || 12;
+  const half = d.getHours() < 12 ? 'AM' : 'PM';
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(d.getMinutes())} ${half}`;
+}
+
+/**
+ * Stores a notification for `userId`, newest first and unread, as the back end does when one role
+ * acts for another. `screen` and `requestId` make its data content: what a tap on it opens (none: the
+ * role's home).
+ */
+export function storeNotification(state, userId, { title, description, screen, requestId }) {
+  const r = run(state);
+  const nct = r.stored.reduce((max, n) => Math.max(max, Number(n.nct) || 0), 0) + 1;
+  const pairs = [];
+  if (screen !== undefined) pairs.push(`Screen Number:${screen}`);
+  if (requestId !== undefined) pairs.push(`RequestID:${requestId}`);
+  const record = {
+    nct,
+    userId: Number(userId),
+    title,
+    ar_Title: null,
+    description,
+    readYN: 0,
+    reqDate: storedAt(),
+    dataContent: pairs.join(','),
+  };
+  r.stored.unshift(record);
+  return record;
 }
 
 function whole(value) {
@@ -72,13 +107,14 @@ function takeAll(map, token) {
 }
 
 export const routes = {
-  'POST /api/CommonNotification/NotificationDetailsAsync': ({ state, body, headers, envelope }) => {
+  'POST /api/CommonNotification/NotificationDetailsAsync': ({ state, body, headers, envelope, say }) => {
     const user = caller(body, headers);
     const pageNo = Math.max(1, whole(body?.pageNo) ?? 1);
     const pageSize = Math.max(1, whole(body?.pageSize) ?? 30);
     const mine = run(state).stored.filter((n) => n.userId === user);
     const data = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((n) => {
-      const shown = { ...n };
+      // The title in the request's language, where the back end's table has it.
+      const shown = { ...n, title: say(n.title) };
       delete shown.userId;
       return shown;
     });

@@ -69,6 +69,7 @@ function submission({ state, body, envelope }) {
   }
   completeOrder(state, reqId, body?.reqDetailCategorylist ?? body?.requestLinesDTOs ?? [], {
     videos: Array.isArray(body?.s3VideoUrlList) ? body.s3VideoUrlList.map(String) : [],
+    weighingType: typeof body?.WeighingType === 'string' ? body.WeighingType : null,
   });
   return envelope({ code: '200', responseMessage: 'Saved', responseStatus: 'Success' });
 }

@@ -45,8 +45,13 @@ function stopsFor(state, collectorId) {
   return sample.map((stop) => (stop.scheduleDate ? { ...stop, scheduleDate: todayText() } : stop));
 }
 
-/** A supervisor's view of the collector's day: the sample live stops of today (`data.routeMap.live`). */
+/**
+ * A supervisor's view of the collector's day: the orders the collector accepted, else the sample
+ * live stops of today (`data.routeMap.live`).
+ */
 function liveStops(state, collectorId) {
+  const accepted = acceptedStops(state, collectorId);
+  if (accepted.length > 0) return accepted;
   const sample = state.data.routeMap?.live?.[String(collectorId)] ?? [];
   return sample.map((stop) => ({ ...stop, scheduleDate: todayText() }));
 }

@@ -1,9 +1,11 @@
 // The supervisor's tracking map: the zone groups of a city, the live status of every collector of
 // a city and zone group (positions near the sample supervisor, fences as JSON text, one encoded
-// twice as some back ends send it), and one collector's open orders (two at one spot).
+// twice as some back ends send it), and one collector's open orders (the ones accepted in this
+// run, else two samples at one spot and a third).
 import { tokenUserId } from '../sessions.mjs';
 import { nameOf, personById } from '../data/world.mjs';
 import { lastPosition } from './tracking.mjs';
+import { acceptedOrders, isCompleted } from '../orderProgress.mjs';
 
 const whole = (value) => (/^-?\d+$/.test(String(value ?? '').trim()) ? Number(value) : undefined);
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
@@ -105,6 +107,21 @@ const ORDERS = {
   ],
 };
 
+/** The collector's open orders: those accepted and not yet weighed, else the samples. */
+function openOrdersOf(state, collectorId) {
+  const open = acceptedOrders(state, collectorId).filter(
+    (o) => !isCompleted(state, o.reqId) && typeof o.latitude === 'number' && typeof o.longitude === 'number',
+  );
+  if (open.length === 0) return ORDERS[collectorId] ?? [];
+  return open.map((o) => ({
+    reqId: o.reqId,
+    catSeq: o.reqSeq,
+    latitude: o.latitude,
+    longitude: o.longitude,
+    reqSubType: o.reqSubType,
+  }));
+}
+
 const zoneGroupOf = (id) =>
   Object.values(ZONE_GROUPS)
     .flat()
@@ -165,7 +182,7 @@ export const routes = {
     return envelope(rows.map((r) => liveRow(state, r, body.SupervisorID)));
   },
 
-  'POST /api/SupervisorAnalysis/GetRequestDetails': ({ body, headers, envelope }) => {
+  'POST /api/SupervisorAnalysis/GetRequestDetails': ({ state, body, headers, envelope }) => {
     if (!isObject(body) || !isWhole(body.CityID) || !isWhole(body.collectorId) || !isWhole(body.ZoneGroupId))
       return refused(envelope, 'CityID, collectorId and ZoneGroupId must be numbers');
     if (supervisorOf(headers) === null) return refused(envelope, 'Invalid supervisor');
@@ -174,7 +191,7 @@ export const routes = {
       collector &&
       (body.CityID === 0 || collector.cityId === body.CityID) &&
       (body.ZoneGroupId === 0 || collector.zoneGroupId === body.ZoneGroupId);
-    return envelope(inSelection ? (ORDERS[body.collectorId] ?? []) : []);
+    return envelope(inSelection ? openOrdersOf(state, body.collectorId) : []);
   },
 };
 

@@ -7,6 +7,7 @@ import { SUPERVISOR_ID, cityOf, nameOf } from '../data/world.mjs';
 import { collectorRoster } from './collectors.mjs';
 import { detailedOrder, reassignHistory } from '../data/orderDetails.mjs';
 import { OVERVALUE_ORDERS } from '../data/overvalueOrders.mjs';
+import { acceptedOrders, isCompleted, weighedOf } from '../orderProgress.mjs';
 
 /** The reassignment reasons, each with the eight keys of a reschedule reason. */
 const REASSIGN_REASONS = [
@@ -173,9 +174,55 @@ function supervisorOrders(day, origin) {
   };
 }
 
-/** The lists after the supervisor's reassignments: a reassigned order is scheduled for its new collector. */
+/**
+ * The orders the supervisor's collectors accepted in this run, as the supervisor's rows: scheduled
+ * while the collector works on them, completed (with the weight weighed) once submitted.
+ */
+function collectorsOrders(state) {
+  const rows = { ACCEPTED: [], COMPLETED: [] };
+  for (const collectorId of COLLECTORS) {
+    for (const o of acceptedOrders(state, collectorId)) {
+      const done = isCompleted(state, o.reqId);
+      const submitted = done ? weighedOf(state, o.reqId) : undefined;
+      const weighed = submitted?.lines ?? [];
+      const qty = weighed.reduce((sum, line) => sum + (Number(line?.qty) || 0), 0);
+      const row = order(o.reqId, {
+        reqStatus: done ? 'Completed' : 'Accepted',
+        reqSubType: o.reqSubType,
+        requested: o.reqDate.slice(0, 10),
+        day: o.scheduleDate.slice(0, 10),
+        collectorId,
+        // How the collector weighed it, as the submission said.
+        weighingType: done ? (submitted?.weighingType ?? null) : undefined,
+      });
+      rows[done ? 'COMPLETED' : 'ACCEPTED'].push({
+        ...row,
+        reqSeq: o.reqSeq,
+        reqDate: o.reqDate,
+        scheduleTime: o.scheduleTime,
+        requestorName: o.requestorName,
+        latitude: o.latitude ?? null,
+        longitude: o.longitude ?? null,
+        requestDetails: row.requestDetails.map((d) => ({
+          ...d,
+          reqCategory: o.reqCategory,
+          qty: Math.round(qty * 1000) / 1000,
+        })),
+      });
+    }
+  }
+  return rows;
+}
+
+/**
+ * The lists after what the collectors and the supervisor did: an order a collector accepted is
+ * scheduled, then completed; a reassigned order is scheduled for its new collector.
+ */
 function listsOf(state, day, origin = '') {
   const lists = supervisorOrders(day, origin);
+  const own = collectorsOrders(state);
+  lists.ACCEPTED = [...own.ACCEPTED, ...lists.ACCEPTED];
+  lists.COMPLETED = [...own.COMPLETED, ...lists.COMPLETED];
   const moved = state.data.reassignedOrders ?? {};
   const isMoved = (o) => Object.hasOwn(moved, String(o.reqId));
   const movedOrder = (o) => {
