@@ -284,7 +284,7 @@ describe('a collector on a phone', () => {
     const top = page.locator('[data-top="true"]');
     await top.getByTestId('tile-generate').click();
     await top.getByTestId('requester-qr').waitFor();
-    await top.getByRole('button', { name: 'Proceed to complete' }).click();
+    await top.getByRole('button', { name: 'Proceed to Order' }).click();
 
     const entry = top.locator('[data-screen="OrdersMaterialList"]');
     await entry.getByText('Cotton').waitFor();
