@@ -175,12 +175,33 @@ function supervisorOrders(day, origin) {
 }
 
 /**
- * The orders the supervisor's collectors accepted in this run, as the supervisor's rows: scheduled
- * while the collector works on them, completed (with the weight weighed) once submitted.
+ * The orders of the supervisor's collectors in the store, as the supervisor's rows: an accepted
+ * one scheduled while the collector works on it, completed (with the weight weighed) once
+ * submitted; an incomplete one incomplete.
  */
 function collectorsOrders(state) {
-  const rows = { ACCEPTED: [], COMPLETED: [] };
+  const rows = { ACCEPTED: [], COMPLETED: [], INCOMPLETED: [] };
   for (const collectorId of COLLECTORS) {
+    for (const o of state.data.orders?.incompleted?.[String(collectorId)] ?? []) {
+      const row = order(o.reqId, {
+        reqStatus: 'Accepted',
+        reqSubType: o.reqSubType,
+        requested: o.reqDate.slice(0, 10),
+        day: o.scheduleDate.slice(0, 10),
+        collectorId,
+        rescheduleBtnSupervisor: false,
+        cancelBtnSupervisor: false,
+      });
+      rows.INCOMPLETED.push({
+        ...row,
+        reqSeq: o.reqSeq,
+        reqDate: o.reqDate,
+        scheduleTime: o.scheduleTime,
+        requestorName: o.requestorName,
+        latitude: o.latitude ?? null,
+        longitude: o.longitude ?? null,
+      });
+    }
     for (const o of acceptedOrders(state, collectorId)) {
       const done = isCompleted(state, o.reqId);
       const submitted = done ? weighedOf(state, o.reqId) : undefined;
@@ -223,6 +244,7 @@ function listsOf(state, day, origin = '') {
   const own = collectorsOrders(state);
   lists.ACCEPTED = [...own.ACCEPTED, ...lists.ACCEPTED];
   lists.COMPLETED = [...own.COMPLETED, ...lists.COMPLETED];
+  lists.INCOMPLETED = [...own.INCOMPLETED, ...lists.INCOMPLETED];
   const moved = state.data.reassignedOrders ?? {};
   const isMoved = (o) => Object.hasOwn(moved, String(o.reqId));
   const movedOrder = (o) => {

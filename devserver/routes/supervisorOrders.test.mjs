@@ -171,8 +171,9 @@ describe("the supervisor's cancel requests", () => {
       });
     expect((await cancel(99)).code).toBe('404');
     expect((await cancel(10470)).code).toBe('200');
+    // The collector's own incomplete board order REQ-504 heads the list.
     expect((await list({ status: 'INCOMPLETED' })).data.data.map((o) => o.reqId)).toEqual([
-      10471, 10472, 10473,
+      504, 10471, 10472, 10473,
     ]);
     expect(ids(await decided())).toContain(10470);
   });
