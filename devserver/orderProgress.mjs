@@ -58,11 +58,28 @@ export function arrivalVerified(state, reqId) {
   return (state.data.collectorHomeState?.verified ?? []).includes(reqId);
 }
 
+/**
+ * The collector's request orders of the store that acceptance is about: those offered to them
+ * (`open`) and those the back end assigned to them before the run (`assigned`).
+ */
+export function collectorOrders(state, userId) {
+  const key = String(userId ?? '').trim();
+  const list = (table) => {
+    const rows = state.data.orders?.[table]?.[key];
+    return Array.isArray(rows) ? rows : [];
+  };
+  return [...list('open'), ...list('assigned')];
+}
+
 /** The accepted order `reqId` with the collector it belongs to, or undefined. */
 export function acceptedOrder(state, reqId) {
   if (!isAccepted(state, reqId)) return undefined;
-  for (const [userId, list] of Object.entries(state.data.orders?.open ?? {})) {
-    const order = list.find((o) => o.reqId === reqId);
+  const owners = new Set([
+    ...Object.keys(state.data.orders?.open ?? {}),
+    ...Object.keys(state.data.orders?.assigned ?? {}),
+  ]);
+  for (const userId of owners) {
+    const order = collectorOrders(state, userId).find((o) => o.reqId === reqId);
     if (order) return { userId, order };
   }
   return undefined;
@@ -74,7 +91,7 @@ export function isCompleted(state, reqId) {
 
 /** The collector's accepted sample orders, in the order they were accepted. */
 export function acceptedOrders(state, userId) {
-  const all = state.data.orders?.open?.[String(userId ?? '').trim()] ?? [];
+  const all = collectorOrders(state, userId);
   const ids = state.data.collectorHomeState?.accepted ?? [];
   return ids.map((id) => all.find((o) => o.reqId === id)).filter(Boolean);
 }
@@ -85,4 +102,13 @@ export function completedOrders(state, userId) {
   return acceptedOrders(state, userId)
     .filter((o) => ids.includes(o.reqId))
     .sort((a, b) => ids.indexOf(b.reqId) - ids.indexOf(a.reqId));
+}
+
+/**
+ * The collector's orders accepted in this run from those offered, in the order they were
+ * accepted: the maps' stops, which stand for the day's other work with their own samples.
+ */
+export function ordersAcceptedInRun(state, userId) {
+  const offered = state.data.orders?.open?.[String(userId ?? '').trim()] ?? [];
+  return acceptedOrders(state, userId).filter((o) => offered.includes(o));
 }

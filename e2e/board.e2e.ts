@@ -88,6 +88,25 @@ describe('the collector board', () => {
     await page.context().close();
   });
 
+  it("opens each card it lets one tap at its order's screen", async () => {
+    const page = await openBoard();
+    const board = page.locator('[data-screen="CollectorBoardScreen"]');
+    await board.locator('[data-request-id="502"]').waitFor();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"]');
+    // The incomplete order opens as it is; the assigned ones are read again.
+    for (const id of ['501', '502', '504', '507', '508']) {
+      await page.clock.runFor(900);
+      await board.locator(`[data-request-id="${id}"]`).click();
+      await detail.and(page.locator('[data-state="ready"]')).waitFor();
+      expect(await detail.getByText(`REQ-${id}`).count()).toBeGreaterThan(0);
+      if (id === '502') await shot(page, 'board-order-en');
+      await detail.locator('.order-detail__back').click();
+      await detail.waitFor({ state: 'detached' });
+    }
+    expect(await page.getByText('Order details not available.').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('opens the route map at the live position from the map pin', async () => {
     const page = await openBoard();
     await page.locator('[data-screen="CollectorBoardScreen"] [data-action="map"]').click();
@@ -103,6 +122,12 @@ describe('the collector board', () => {
       .waitFor();
     const missing = await missingKeys(page);
     await shot(page, 'board-ar');
+    await page.locator('[data-screen="CollectorBoardScreen"] [data-request-id="502"]').click();
+    const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+    await detail.waitFor();
+    await shot(page, 'board-order-ar');
+    await detail.locator('.order-detail__back').click();
+    await detail.waitFor({ state: 'detached' });
     await page.locator('[data-screen="CollectorBoardScreen"] [data-action="calendar"]').click();
     await page.locator('[data-screen="CollectorCalendarScreen"] [data-status="Completed"]').first().waitFor();
     await shot(page, 'calendar-ar');

@@ -111,10 +111,10 @@ async function supervisorListHolds(page: Page, language: string, key: string): P
   return holds;
 }
 
-/** The tabs of the supervisor's Request Orders that hold RO-5001, of Scheduled and Completed. */
+/** The tabs of the supervisor's Request Orders that hold RO-5001, of Unassigned, Scheduled and Completed. */
 async function supervisorTabsOf5001(page: Page, language: string): Promise<string[]> {
   const held: string[] = [];
-  for (const key of ['accepted', 'completed'])
+  for (const key of ['unaccepted', 'accepted', 'completed'])
     if (await supervisorListHolds(page, language, key)) held.push(key);
   return held;
 }
@@ -325,8 +325,10 @@ for (const language of ['en', 'ar'] as const) {
       await placeScale(phone);
       const w: Walk = walkOf(phone, language, 'chain');
       const [ordersBefore, qtyBefore] = await collectorToday(w);
+      // Offered to the collector, the order is unassigned for the supervisor; accepted and reached,
+      // it is scheduled; weighed, it is completed.
+      expect(await supervisorTabsOf5001(supervisor, language)).toEqual(['unaccepted']);
       await toTheRequester(w);
-      // Accepted and reached, the order is scheduled for the supervisor; weighed, it is completed.
       expect(await supervisorTabsOf5001(supervisor, language)).toEqual(['accepted']);
       await weighAtTheDoor(w);
       expect(await supervisorTabsOf5001(supervisor, language)).toEqual(['completed']);

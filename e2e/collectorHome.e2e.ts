@@ -21,8 +21,8 @@ beforeEach(() => backend().reset());
 const PASSWORD = 'Velmora@123';
 const ACCEPT = '/api/RequestOrderDetails/RequestAcceptByCollector';
 const newOrder = {
-  reqId: 501,
-  reqSeq: 'REQ-501',
+  reqId: 5002,
+  reqSeq: 'RO-5002',
   reqStatus: 'Pending',
   scheduleDate: '2025-03-05T00:00:00',
   scheduleTime: '10:30 AM',
@@ -100,13 +100,13 @@ describe("the collector's home", () => {
     await runClockUntil(page, async () => (await pushToCollector('NewRequest', [newOrder])) > 0);
     const sheet = page.getByTestId('new-order-sheet');
     await runClockUntil(page, () => sheet.isVisible());
-    await sheet.getByText('REQ-501').waitFor();
+    await sheet.getByText('RO-5002').waitFor();
     await sheet.getByText('05-Mar-2025').waitFor();
     await shot(page, 'new-order-en');
     await slideToEnd(page, sheet.getByRole('slider', { name: 'Slide to Accept Order' }));
     await runClockUntil(page, async () => (await backend().requests(ACCEPT)).length > 0);
     const [acceptance] = await backend().requests(ACCEPT);
-    expect(acceptance.body).toMatchObject({ reqID: 501, rStatus: 'Accepted', collectorID: 1001 });
+    expect(acceptance.body).toMatchObject({ reqID: 5002, rStatus: 'Accepted', collectorID: 1001 });
     const done = page.getByRole('dialog').filter({ hasText: 'Submitted Successfully' });
     await done.waitFor();
     await done.getByRole('button', { name: 'OK' }).click();

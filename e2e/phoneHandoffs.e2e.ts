@@ -24,12 +24,13 @@ const UPLOAD = '/api/RequestOrderDetails/AddRequestS3ImageUpload';
 const PHOTO = '/fixtures/material-photo.png';
 const PHOTO_BYTES = statSync(new URL('../public/fixtures/material-photo.png', import.meta.url)).size;
 
+/** A new order offered to the collector, pushed as the back end does. */
 const push = (reqId: number) =>
   backend().hubs.push({
     hub: '/hubs/broadcasthub',
     group: 'user:1001',
     target: 'NewRequest',
-    arguments: [{ reqId, reqSeq: `REQ-${reqId}`, reqStatus: 'Pending', scheduleDate: '2025-03-05T00:00:00' }],
+    arguments: [{ reqId, reqSeq: `RO-${reqId}`, reqStatus: 'Pending', scheduleDate: '2025-03-05T00:00:00' }],
   });
 
 /** The collector's shell with the stored session and order 5001 accepted, its requester within reach. */
@@ -55,7 +56,7 @@ describe('what the collector hands to the phone', () => {
     const page = await openShell();
 
     // A new order sounds the default alarm once.
-    await runClockUntil(page, async () => (await push(501)) > 0);
+    await runClockUntil(page, async () => (await push(5003)) > 0);
     const sheet = page.getByTestId('new-order-sheet');
     await runClockUntil(page, () => sheet.isVisible());
     await expect
@@ -126,7 +127,7 @@ describe('what the collector hands to the phone', () => {
     await sounds.getByRole('button', { name: 'Back' }).click();
 
     // The next order vibrates instead of sounding.
-    await runClockUntil(page, async () => (await push(502)) > 0);
+    await runClockUntil(page, async () => (await push(5004)) > 0);
     await runClockUntil(page, () => sheet.isVisible());
     await expect
       .poll(() => withFakes(page, (f) => f.vibration.patterns))

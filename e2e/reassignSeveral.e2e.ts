@@ -97,7 +97,7 @@ describe('reassigning several orders and deciding reschedule requests', () => {
     const cards = view(page, 'accepted').getByTestId('order-card');
     await expect.poll(() => cards.count()).toBe(30);
     await scrollPagedListToEnd(view(page, 'accepted').locator('ion-content'));
-    await expect.poll(() => cards.count()).toBe(35);
+    await expect.poll(() => cards.count()).toBe(39);
     await longPress(page, cards.and(page.locator('[data-order="10452"]')).locator('.ro-card__tap'));
     await cards.and(page.locator('[data-order="10453"]')).locator('.ro-card__tap').click();
     await view(page, 'accepted').getByRole('button', { name: 'Reassign Orders' }).click();

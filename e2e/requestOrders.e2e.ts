@@ -63,7 +63,7 @@ async function listsRoad(
   await expect
     .poll(() => tabs(page).allInnerTexts())
     .toEqual([
-      `${say('Unassigned')} (${digits(45)})`,
+      `${say('Unassigned')} (${digits(55)})`,
       say('Scheduled'),
       say('Reschedule'),
       say('Missed'),
@@ -78,7 +78,7 @@ async function listsRoad(
   ]);
   await page.screenshot({ path: `/tmp/ro-${shot}-unassigned.png` });
   await scrollPagedListToEnd(view(page, 'unaccepted').locator('ion-content'));
-  await expect.poll(() => cards(page, 'unaccepted').count()).toBe(45);
+  await expect.poll(() => cards(page, 'unaccepted').count()).toBe(55);
   expect((await bodies('UNACCEPTED'))[1]).toEqual({
     collectorId: 0,
     status: 'UNACCEPTED',
@@ -93,7 +93,7 @@ async function listsRoad(
   await tabs(page).nth(1).click();
   await expect
     .poll(() => tabs(page).nth(1).innerText())
-    .toBe(`${say('Scheduled')} (${digits(35)}) (${digits(2)})`);
+    .toBe(`${say('Scheduled')} (${digits(39)}) (${digits(2)})`);
   await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
   await choose(page, 'accepted', 'review-type', say('Domestic'));
   await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(2);
@@ -108,10 +108,10 @@ async function listsRoad(
   });
   await expect
     .poll(() => tabs(page).nth(1).innerText())
-    .toBe(`${say('Scheduled')} (${digits(32)}) (${digits(2)})`);
+    .toBe(`${say('Scheduled')} (${digits(35)}) (${digits(2)})`);
   await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
   await scrollPagedListToEnd(view(page, 'accepted').locator('ion-content'));
-  await expect.poll(() => cards(page, 'accepted').count()).toBe(32);
+  await expect.poll(() => cards(page, 'accepted').count()).toBe(35);
   expect((await bodies('ACCEPTED'))[4]).toMatchObject({
     pageno: 2,
     selectedType: 'Domestic Requestor',
@@ -127,7 +127,7 @@ async function listsRoad(
   await page.mouse.down();
   await page.clock.runFor(600);
   await page.mouse.up();
-  await expect.poll(() => cards(page, 'accepted').count()).toBe(24);
+  await expect.poll(() => cards(page, 'accepted').count()).toBe(27);
   await cards(page, 'accepted').nth(1).locator('.ro-card__tap').click();
   await cards(page, 'accepted').nth(2).locator('.ro-card__tap').click();
   await view(page, 'accepted')

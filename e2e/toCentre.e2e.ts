@@ -203,7 +203,8 @@ describe('to the collection centre', () => {
     await hook(collector, 'openHandover', false);
     const top = collector.locator('[data-top="true"]');
     await top.locator('[data-screen="RoBottomNavigationWidget"]').waitFor();
-    await expect.poll(() => top.locator('.ro-task__card').count()).toBe(2);
+    // The two accepted here beside the four the board holds.
+    await expect.poll(() => top.locator('.ro-task__card').count()).toBe(6);
     await shot(collector, 'handover-accepted-ar');
     await top.getByRole('tab').nth(1).click();
     await expect.poll(() => top.locator('.task-request__row').count()).toBe(3);

@@ -1,5 +1,7 @@
 // Sample request orders of the stand-in: open orders offered to the sample collector (1001),
-// enough to fill more than one page of 50.
+// enough to fill more than one page of 50, and the orders his board holds for today: REQ-501,
+// REQ-502, REQ-507 and REQ-508 assigned to him (accepted before the run starts, see
+// `collectorHomeState.mjs`) and REQ-504 left incomplete.
 
 const STREETS = ['King Fahd Road', 'Olaya Street', 'Tahlia Street', 'Prince Sultan Road', 'Al Urubah Road'];
 const NAMES = ['Layla Haddad', 'Omar Nasser', 'Sara Qasim', 'Yusuf Karim', 'Huda Salem', 'Khalid Amin'];
@@ -73,6 +75,49 @@ export function openOrder(index) {
   return order;
 }
 
+/**
+ * One of the sample collector's board orders, scheduled today at `time` ("HH:mm - HH:mm"), with
+ * the board's order number (`REQ-…`); `index` picks its requester, street and material as the
+ * open orders do.
+ */
+function boardOrder(reqId, index, time, fields = {}) {
+  const [category, arCategory] = CATEGORIES[index % CATEGORIES.length];
+  return {
+    ...openOrder(index),
+    requestorId: 7100 + index,
+    reqId,
+    reqSeq: `REQ-${reqId}`,
+    reqDate: `${day(-1)}T08:${pad(index)}:00`,
+    scheduleDate: `${day(0)}T00:00:00`,
+    scheduleTime: time,
+    userMobile: `+96650001${String(1000 + index).slice(-4)}`,
+    address1: `${20 + index} ${STREETS[index % STREETS.length]}, Riverton`,
+    latitude: 24.7136 + (index - 3) * 0.003,
+    longitude: 46.6753 + (index - 2) * 0.004,
+    delayInfo: null,
+    audioFile: '',
+    requestDetails: [
+      { reqDetID: reqId * 10, reqId, reqCategory: category, arReqCategory: arCategory, qty: 5 },
+    ],
+    ...fields,
+  };
+}
+
+const INCOMPLETE = {
+  changeStatus: 'Incompleted',
+  flowStatus: 'Incompleted',
+  reqStatus: 'INCOMPLETED',
+};
+
 export default () => ({
   open: { 1001: Array.from({ length: 55 }, (_, i) => openOrder(i)) },
+  assigned: {
+    1001: [
+      boardOrder(501, 0, '09:00 - 10:00'),
+      boardOrder(502, 1, '10:30 - 11:30'),
+      boardOrder(507, 2, '17:45 - 18:45'),
+      boardOrder(508, 3, '21:30 - 22:30'),
+    ],
+  },
+  incompleted: { 1001: [boardOrder(504, 4, '13:00 - 14:00', INCOMPLETE)] },
 });

@@ -1,7 +1,7 @@
 // The stand-in's one sample world: every person, centre, project and city that any answer names.
 // Route modules and the other data modules take names, numbers and places from here, so the same
 // id means the same person in every answer. Numbers are kept apart by kind:
-//   request orders    42-45 weighing samples, 501-510 board, 601-604 cancel requests,
+//   request orders    42-45 weighing samples, 501-510 board (501, 502, 504, 507, 508 orders of the store), 601-604 cancel requests,
 //                     5001-5055 open, 5101-5103 route-map stops, 6001-6003 collected,
 //                     8001-8012 completed, 9001-9013 image review, 99001 board (not accepted),
 //                     10452 the supervisor's order with every detail, 20001-20004 overvalue

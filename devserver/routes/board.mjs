@@ -1,10 +1,12 @@
 // The collector board of a day, the month calendars, and the collector's leave, cancel and
 // reschedule requests. Sample rows live in `data/board.json`; board entries take their dates from
 // the day asked for and its counts from its entries, calendars list the same sample days in every
-// month. A day's board also holds the orders the collector accepted for that day, which open.
+// month. A day's board also holds the orders the collector accepted for that day, which open; the
+// sample entries a collector may open are orders of the store (`data/orders.mjs`) and show on
+// their day only.
 
 import { SUPERVISOR_ID, cityOf, nameOf } from '../data/world.mjs';
-import { acceptedOrders, isCompleted } from '../orderProgress.mjs';
+import { acceptedOrders, collectorOrders, isCompleted } from '../orderProgress.mjs';
 
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -75,10 +77,30 @@ function acceptedEntries(state, userId, day) {
     });
 }
 
-/** The board's entries of `day`: the collector's accepted orders, then the samples. */
+/** The collector's orders of the store, by request id: offered, assigned and incomplete. */
+function storeOrders(state, userId) {
+  const incomplete = state.data.orders?.incompleted?.[text(userId)];
+  const all = [...collectorOrders(state, userId), ...(Array.isArray(incomplete) ? incomplete : [])];
+  return new Map(all.map((o) => [o.reqId, o]));
+}
+
+/**
+ * The board's entries of `day`: the collector's accepted orders, then the samples. A sample entry
+ * that names an order of the store says how the board sees that order, on the order's own day,
+ * until the order is completed; then the completed entry of the accepted orders stands for it.
+ */
 function entriesOf(state, userId, day) {
   const sample = board(state).boards?.[text(userId)];
-  return sample ? [...acceptedEntries(state, userId, day), ...sample.entries] : [];
+  if (!sample) return [];
+  const stored = storeOrders(state, userId);
+  const samples = sample.entries.filter((entry) => {
+    const order = stored.get(entry.requestId);
+    if (!order) return true;
+    return text(order.scheduleDate).startsWith(day) && !isCompleted(state, entry.requestId);
+  });
+  const shown = new Set(samples.map((entry) => entry.requestId));
+  const own = acceptedEntries(state, userId, day).filter((entry) => !shown.has(entry.requestId));
+  return [...own, ...samples];
 }
 
 function dayBoard({ state, body, envelope }) {

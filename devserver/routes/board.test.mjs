@@ -35,6 +35,12 @@ const leave = {
   reason: 'Family event',
 };
 
+const two = (n) => String(n).padStart(2, '0');
+const todayText = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+};
+
 describe("the board's stand-in", () => {
   it("holds the orders the collector accepted for the day, which the board's look-up opens", async () => {
     const now = new Date();
@@ -71,16 +77,78 @@ describe("the board's stand-in", () => {
     expect(found.data.data.map((o) => o.reqSeq)).toEqual(['RO-5001']);
   });
 
-  it('dates the sample board on the day asked for', async () => {
+  it('dates the sample board on the day asked for, with the store orders on their own day only', async () => {
     const answer = await post('RequestOrderDetails/GetCollectorPendingRequestsAsync', {
       userId: 1001,
       specificDate: '2027-01-12',
       pageNumber: 1,
       pageSize: 500,
     });
-    const late = answer.data.pendingRequests.find((e) => e.scheduleTime === '9:30 pm');
-    expect(late.scheduledDate).toBe('2027-01-12T00:00:00');
-    expect(answer.data.pendingRequests.find((e) => e.delayHours === 90.5).pickUpDate).toMatch(/^2027-01-12/);
+    const completed = answer.data.pendingRequests.find((e) => e.delayHours === 90.5);
+    expect(completed.scheduledDate).toBe('2027-01-12T00:00:00');
+    expect(completed.pickUpDate).toMatch(/^2027-01-12/);
+    expect(answer.data.pendingRequests.map((e) => e.requestId)).toEqual([99001, 505, 506, 509, 510]);
+  });
+
+  it("opens every card the board lets one tap through the look-up of the card's list", async () => {
+    const board = await post('RequestOrderDetails/GetCollectorPendingRequestsAsync', {
+      userId: 1001,
+      specificDate: todayText(),
+      pageNumber: 1,
+      pageSize: 500,
+    });
+    const tappable = ['Accepted', 'Pending', 'Unaccepted', 'Incompleted', 'Rescheduled'];
+    // The board shows today's cards of these delivery states (REQ-509, "Delayed", it leaves out).
+    const shown = ['pending', 'upcoming', 'unaccepted', 'incompleted'];
+    const cards = board.data.pendingRequests.filter(
+      (e) => tappable.includes(e.con_Type) && shown.includes(e.con_DeliveryStatus),
+    );
+    // The list the app looks a card up in, by the card's type.
+    const listOf = {
+      Accepted: 'ASSIGNED',
+      Pending: 'ASSIGNED',
+      Rescheduled: 'ASSIGNED',
+      Incompleted: 'INCOMPLETED',
+    };
+    const found = {};
+    for (const card of cards) {
+      const page = await post('RequestOrderDetails/GetOrderListByCollector', {
+        userID: 1001,
+        status: listOf[card.con_Type] ?? 'UNASSIGNED',
+        pageno: 1,
+        pagesize: 10,
+        reqid: card.requestId,
+      });
+      const order = page.data.data[0];
+      found[card.requestNumber] = order ? [order.reqSeq, order.latitude !== undefined] : null;
+    }
+    expect(found).toEqual({
+      'REQ-501': ['REQ-501', true],
+      'REQ-502': ['REQ-502', true],
+      // Taken by another collector: the board answers it has gone.
+      'REQ-99001': null,
+      'REQ-504': ['REQ-504', true],
+      'REQ-507': ['REQ-507', true],
+      'REQ-508': ['REQ-508', true],
+    });
+    // The late card keeps its slot as the board writes it.
+    expect(board.data.pendingRequests.find((e) => e.requestId === 508).scheduleTime).toBe('9:30 pm');
+  });
+
+  it('shows a board order the collector completed as completed, once', async () => {
+    await post('RequestOrderDetails/AddRequestDetails', {
+      reqId: 501,
+      reqDetailCategorylist: [{ catName: 'Paper', qty: 2.5, bags: [] }],
+    });
+    const board = await post('RequestOrderDetails/GetCollectorPendingRequestsAsync', {
+      userId: 1001,
+      specificDate: todayText(),
+      pageNumber: 1,
+      pageSize: 500,
+    });
+    expect(board.data.pendingRequests.filter((e) => e.requestId === 501)).toEqual([
+      expect.objectContaining({ con_Type: 'Completed', con_DeliveryStatus: 'completed' }),
+    ]);
   });
 
   it('adds an application at the top of the leave list, and refuses one for employee 0', async () => {

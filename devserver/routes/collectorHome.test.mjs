@@ -42,8 +42,8 @@ describe("the collector home's stand-in", () => {
   it('accepts an order by its whole-number id only', async () => {
     const accept = (reqID) =>
       post('RequestOrderDetails/RequestAcceptByCollector', { reqID, rStatus: 'Accepted', collectorID: 1001 });
-    expect(await accept(501)).toMatchObject({ code: '200', data: { responseMessage: expect.any(String) } });
-    expect(await accept('501')).toMatchObject({ code: '400' });
+    expect(await accept(5001)).toMatchObject({ code: '200', data: { responseMessage: expect.any(String) } });
+    expect(await accept('5002')).toMatchObject({ code: '400' });
     expect(await accept(0)).toMatchObject({ code: '400' });
   });
 });

@@ -1,6 +1,6 @@
 // The collector's request orders: the lists by status with their filters and pages, the
 // identifier list, the navigation reports and the directions service. Orders come from
-// `data/orders.mjs`; an accepted order (recorded by the acceptance in `collectorHome.mjs`) leaves
+// `data/orders.mjs` (the incomplete list holds the store's incomplete orders); an accepted order (recorded by the acceptance in `collectorHome.mjs`) leaves
 // the open list and joins the accepted one, carrying the step it has reached
 // (`orderProgress.mjs`), until its materials are submitted; then it heads the completed list and
 // the list of orders to hand over, with its weight, until it is handed over.
@@ -8,16 +8,15 @@
 import { distanceKm, parsePlace, encodePolyline, roadBetween } from '../geo.mjs';
 import { weighedRows } from '../completedOrders.mjs';
 import { withOrigin } from '../origin.mjs';
-import { advanceOrder, isAccepted, isCompleted, orderStep } from '../orderProgress.mjs';
+import { advanceOrder, collectorOrders, isAccepted, isCompleted, orderStep } from '../orderProgress.mjs';
 import { openOrder } from '../data/orders.mjs';
 
 function text(value) {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-function ordersOf(state, userId) {
-  const open = state.data.orders?.open ?? {};
-  const list = open[text(userId).trim()];
+function ordersOf(state, userId, table = 'open') {
+  const list = (state.data.orders?.[table] ?? {})[text(userId).trim()];
   return Array.isArray(list) ? list : [];
 }
 
@@ -71,7 +70,7 @@ function listFor(state, body) {
   const status = text(body.status);
   if (status === 'UNASSIGNED') return all.filter((o) => !taken.has(o.reqId));
   if (status === 'ASSIGNED') {
-    return all
+    return collectorOrders(state, body.userID)
       .filter((o) => taken.has(o.reqId) && !isCompleted(state, o.reqId))
       .map((o) => {
         const step = orderStep(state, o.reqId);
@@ -88,6 +87,7 @@ function listFor(state, body) {
   }
   if (status === 'COMPLETED')
     return [...weighedRows(state, user, 'Completed'), ...(handover.completed?.[user] ?? [])];
+  if (status === 'INCOMPLETED') return ordersOf(state, body.userID, 'incompleted');
   return [];
 }
 

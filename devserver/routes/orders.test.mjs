@@ -37,7 +37,10 @@ describe("the collector's order lists", () => {
 
     await post('RequestOrderDetails/RequestAcceptByCollector', { reqID: 5003, rStatus: 'Accepted' });
     expect((await list({ status: 'UNASSIGNED' })).data.totalRecords).toBe(54);
-    expect((await list({ status: 'ASSIGNED' })).data.data.map((o) => o.reqId)).toEqual([5003]);
+    // Beside the board's orders, assigned to him before the run.
+    expect((await list({ status: 'ASSIGNED' })).data.data.map((o) => o.reqId)).toEqual([
+      5003, 501, 502, 507, 508,
+    ]);
 
     // A long run adds open orders after the sample ones.
     const added = await fetch(`${server.url}/__test/orders/open`, { method: 'POST' }).then((r) => r.json());
@@ -130,7 +133,7 @@ describe("the collector's order lists", () => {
 
     // A reset puts the world back.
     await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-    expect((await list({ status: 'ASSIGNED' })).data.data).toEqual([]);
+    expect((await list({ status: 'ASSIGNED' })).data.data.map((o) => o.reqId)).toEqual([501, 502, 507, 508]);
     expect((await list({ status: 'REQUESTORDER' })).data.data.map((o) => o.reqId)).toEqual([
       6001, 6002, 6003,
     ]);

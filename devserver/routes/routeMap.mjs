@@ -4,7 +4,7 @@
 // ones marked so, and while none is accepted the sample stops `data.routeMap.optimiser[collectorId]`
 // (`/__test/routeMap/stops` replaces those); the other days have none.
 
-import { acceptedOrders, isCompleted } from '../orderProgress.mjs';
+import { isCompleted, ordersAcceptedInRun } from '../orderProgress.mjs';
 
 const id = (value) => (/^\d+$/.test(String(value ?? '')) ? Number(value) : 0);
 
@@ -15,7 +15,7 @@ function kept(state) {
 
 /** The collector's accepted orders that have a position, as the day's stops. */
 function acceptedStops(state, collectorId) {
-  return acceptedOrders(state, collectorId)
+  return ordersAcceptedInRun(state, collectorId)
     .filter((o) => typeof o.latitude === 'number' && typeof o.longitude === 'number')
     .map((o, index) => ({
       reqId: String(o.reqId),

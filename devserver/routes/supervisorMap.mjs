@@ -5,7 +5,7 @@
 import { tokenUserId } from '../sessions.mjs';
 import { nameOf, personById } from '../data/world.mjs';
 import { lastPosition } from './tracking.mjs';
-import { acceptedOrders, isCompleted } from '../orderProgress.mjs';
+import { isCompleted, ordersAcceptedInRun } from '../orderProgress.mjs';
 
 const whole = (value) => (/^-?\d+$/.test(String(value ?? '').trim()) ? Number(value) : undefined);
 const isWhole = (value) => typeof value === 'number' && Number.isInteger(value);
@@ -109,7 +109,7 @@ const ORDERS = {
 
 /** The collector's open orders: those accepted and not yet weighed, else the samples. */
 function openOrdersOf(state, collectorId) {
-  const open = acceptedOrders(state, collectorId).filter(
+  const open = ordersAcceptedInRun(state, collectorId).filter(
     (o) => !isCompleted(state, o.reqId) && typeof o.latitude === 'number' && typeof o.longitude === 'number',
   );
   if (open.length === 0) return ORDERS[collectorId] ?? [];

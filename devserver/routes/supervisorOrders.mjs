@@ -99,14 +99,6 @@ function order(reqId, fields) {
 
 /** The supervisor's orders by state, dated from `day` (the day asked for, else today). */
 function supervisorOrders(day, origin) {
-  const unassigned = Array.from({ length: 45 }, (_, i) =>
-    order(11001 + i, {
-      reqStatus: i % 3 === 0 ? 'Pending' : 'Accepted',
-      reqSubType: i % 2 === 0 ? 'Domestic Requestor' : 'Corporate Requestor',
-      requested: dayAfter(day, -1),
-      day: dayAfter(day, i % 4),
-    }),
-  );
   // 32 domestic orders on the day, every fourth an open slot; 3 corporate ones the day after, the
   // first two of which move together to another collector.
   const scheduled = Array.from({ length: 35 }, (_, i) =>
@@ -166,7 +158,7 @@ function supervisorOrders(day, origin) {
     }),
   );
   return {
-    UNACCEPTED: unassigned,
+    UNACCEPTED: [],
     ACCEPTED: scheduled,
     COMPLETED: completed,
     INCOMPLETED: incomplete,
@@ -175,12 +167,65 @@ function supervisorOrders(day, origin) {
 }
 
 /**
- * The orders the supervisor's collectors accepted in this run, as the supervisor's rows: scheduled
- * while the collector works on them, completed (with the weight weighed) once submitted.
+ * The order's position; the supervisor's lists read one on every order, so an order whose position
+ * the collector's list leaves out (RO-5005) keeps the row's.
+ */
+function positionOf(o, row) {
+  return typeof o.latitude === 'number' && typeof o.longitude === 'number'
+    ? { latitude: o.latitude, longitude: o.longitude }
+    : { latitude: row.latitude, longitude: row.longitude };
+}
+
+/**
+ * The orders of the supervisor's collectors in the store, as the supervisor's rows: one offered
+ * and not yet accepted unassigned, an accepted one scheduled while the collector works on it, completed (with the weight weighed) once
+ * submitted; an incomplete one incomplete.
  */
 function collectorsOrders(state) {
-  const rows = { ACCEPTED: [], COMPLETED: [] };
+  const rows = { UNACCEPTED: [], ACCEPTED: [], COMPLETED: [], INCOMPLETED: [] };
   for (const collectorId of COLLECTORS) {
+    // Offered to the collector and not yet accepted: the supervisor's unassigned orders.
+    const taken = new Set(state.data.collectorHomeState?.accepted ?? []);
+    for (const o of state.data.orders?.open?.[String(collectorId)] ?? []) {
+      if (taken.has(o.reqId)) continue;
+      const row = order(o.reqId, {
+        reqStatus: 'Pending',
+        reqSubType: o.reqSubType,
+        requested: o.reqDate.slice(0, 10),
+        day: o.scheduleDate.slice(0, 10),
+        collectorId,
+      });
+      rows.UNACCEPTED.push({
+        ...row,
+        // Waiting for the collector's own slide.
+        isManualAccept: true,
+        driverName: null,
+        reqSeq: o.reqSeq,
+        reqDate: o.reqDate,
+        scheduleTime: o.scheduleTime,
+        requestorName: o.requestorName,
+        ...positionOf(o, row),
+      });
+    }
+    for (const o of state.data.orders?.incompleted?.[String(collectorId)] ?? []) {
+      const row = order(o.reqId, {
+        reqStatus: 'Accepted',
+        reqSubType: o.reqSubType,
+        requested: o.reqDate.slice(0, 10),
+        day: o.scheduleDate.slice(0, 10),
+        collectorId,
+        rescheduleBtnSupervisor: false,
+        cancelBtnSupervisor: false,
+      });
+      rows.INCOMPLETED.push({
+        ...row,
+        reqSeq: o.reqSeq,
+        reqDate: o.reqDate,
+        scheduleTime: o.scheduleTime,
+        requestorName: o.requestorName,
+        ...positionOf(o, row),
+      });
+    }
     for (const o of acceptedOrders(state, collectorId)) {
       const done = isCompleted(state, o.reqId);
       const submitted = done ? weighedOf(state, o.reqId) : undefined;
@@ -201,8 +246,7 @@ function collectorsOrders(state) {
         reqDate: o.reqDate,
         scheduleTime: o.scheduleTime,
         requestorName: o.requestorName,
-        latitude: o.latitude ?? null,
-        longitude: o.longitude ?? null,
+        ...positionOf(o, row),
         requestDetails: row.requestDetails.map((d) => ({
           ...d,
           reqCategory: o.reqCategory,
@@ -223,6 +267,8 @@ function listsOf(state, day, origin = '') {
   const own = collectorsOrders(state);
   lists.ACCEPTED = [...own.ACCEPTED, ...lists.ACCEPTED];
   lists.COMPLETED = [...own.COMPLETED, ...lists.COMPLETED];
+  lists.INCOMPLETED = [...own.INCOMPLETED, ...lists.INCOMPLETED];
+  lists.UNACCEPTED = own.UNACCEPTED;
   const moved = state.data.reassignedOrders ?? {};
   const isMoved = (o) => Object.hasOwn(moved, String(o.reqId));
   const movedOrder = (o) => {

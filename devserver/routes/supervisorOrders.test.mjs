@@ -33,13 +33,27 @@ describe("the supervisor's order lists", () => {
   it('pages each state in readable orders, for the supervisor only', async () => {
     const first = await list({ status: 'UNACCEPTED' });
     const second = await list({ status: 'UNACCEPTED', pageno: 2 });
-    expect([first.data.totalRecords, first.data.data.length, second.data.data.length]).toEqual([45, 30, 15]);
-    for (const status of ['ACCEPTED', 'COMPLETED', 'INCOMPLETED', 'REASSIGN']) {
+    expect([first.data.totalRecords, first.data.data.length, second.data.data.length]).toEqual([55, 30, 25]);
+    for (const status of ['UNACCEPTED', 'ACCEPTED', 'COMPLETED', 'INCOMPLETED', 'REASSIGN']) {
       const answer = await list({ status });
       expect(() => OrdersResponseModel.fromJson(answer.data)).not.toThrow();
     }
     expect((await list({ status: 'COMPLETED', pagesize: 10 })).data.totalRecords).toBe(12);
     expect((await list({ status: 'ACCEPTED' }, '1001')).data.totalRecords).toBe(0);
+  });
+
+  it('lists the orders offered to the collectors as unassigned until one accepts it', async () => {
+    const ids = async (body) => (await list({ pagesize: 100, ...body })).data.data.map((o) => o.reqSeq);
+    const offered = await ids({ status: 'UNACCEPTED' });
+    expect([offered.length, offered[0], offered.at(-1)]).toEqual([55, 'RO-5001', 'RO-5055']);
+    expect(await ids({ status: 'UNACCEPTED', collectorId: 1011 })).toEqual([]);
+    await post(
+      '/api/RequestOrderDetails/RequestAcceptByCollector',
+      { reqID: 5001, rStatus: 'Accepted' },
+      '1001',
+    );
+    expect(await ids({ status: 'UNACCEPTED' })).not.toContain('RO-5001');
+    expect(await ids({ status: 'ACCEPTED', catSeq: 5001 })).toEqual(['RO-5001']);
   });
 
   it('filters by the day asked, the requester type and the order number', async () => {
@@ -171,8 +185,9 @@ describe("the supervisor's cancel requests", () => {
       });
     expect((await cancel(99)).code).toBe('404');
     expect((await cancel(10470)).code).toBe('200');
+    // The collector's own incomplete board order REQ-504 heads the list.
     expect((await list({ status: 'INCOMPLETED' })).data.data.map((o) => o.reqId)).toEqual([
-      10471, 10472, 10473,
+      504, 10471, 10472, 10473,
     ]);
     expect(ids(await decided())).toContain(10470);
   });
