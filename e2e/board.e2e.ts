@@ -125,6 +125,8 @@ describe('the collector board', () => {
     await page.locator('[data-screen="CollectorBoardScreen"] [data-request-id="502"]').click();
     const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
     await detail.waitFor();
+    await page.clock.runFor(900);
+    await detail.locator('.standin-map path, .standin-map circle, .standin-map image').first().waitFor();
     await shot(page, 'board-order-ar');
     await detail.locator('.order-detail__back').click();
     await detail.waitFor({ state: 'detached' });
