@@ -256,7 +256,8 @@ class StandInMapView implements MapView {
     const layer = this.layers[kind];
     const before = this.drawn.get(kind) ?? new Map<string, { source: object; node: SVGElement }>();
     const after = new Map<string, { source: object; node: SVGElement }>();
-    let reorder = false;
+    // New nodes, and redrawn ones whose z-index changed, still to be put in their stacking place.
+    const unplaced = new Set<SVGElement>();
     for (const item of items) {
       if (after.has(item.id)) continue;
       const old = before.get(item.id);
@@ -265,24 +266,28 @@ class StandInMapView implements MapView {
         continue;
       }
       const node = make(item);
-      if (old) {
-        const oldZ = (old.source as T).zIndex ?? 0;
+      if (old && !(stacked && ((old.source as T).zIndex ?? 0) !== (item.zIndex ?? 0))) {
         old.node.replaceWith(node);
-        if (stacked && oldZ !== (item.zIndex ?? 0)) reorder = true;
+      } else if (stacked) {
+        old?.node.remove();
+        unplaced.add(node);
       } else {
         layer.appendChild(node);
-        reorder = true;
       }
       after.set(item.id, { source: item, node });
     }
     for (const [id, old] of before) if (!after.has(id)) old.node.remove();
     this.drawn.set(kind, after);
-    if (stacked && reorder) {
+    if (unplaced.size > 0) {
       // Lower z-indices first; equal ones in the model's order.
       const seen = new Set<string>();
       const order = items.filter((item) => !seen.has(item.id) && seen.add(item.id) !== undefined);
       order.sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
-      for (const item of order) layer.appendChild(after.get(item.id)!.node);
+      stack(
+        layer,
+        order.map((item) => after.get(item.id)!.node),
+        unplaced,
+      );
     }
   }
 
@@ -464,3 +469,24 @@ export const standInRenderer: MapRenderer = {
     return new StandInMapView(element, model);
   },
 };
+
+/**
+ * Puts `nodes` in `layer` in that order, moving only the `unplaced` ones when the rest already
+ * stand in that order among themselves (a changed pin does not move the other thousand).
+ */
+function stack(layer: Element, nodes: readonly Element[], unplaced: ReadonlySet<Element>): void {
+  let child = layer.firstElementChild;
+  for (const node of nodes) {
+    if (unplaced.has(node)) continue;
+    if (node !== child) {
+      for (const each of nodes) layer.appendChild(each);
+      return;
+    }
+    child = child.nextElementSibling;
+  }
+  let cursor = layer.firstElementChild;
+  for (const node of nodes) {
+    if (unplaced.has(node)) layer.insertBefore(node, cursor);
+    else cursor = node.nextElementSibling;
+  }
+}
