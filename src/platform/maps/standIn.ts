@@ -74,6 +74,12 @@ class StandInMapView implements MapView {
       polylines: this.group(),
       markers: this.group(),
     };
+    // One listener for every marker's tap: a thousand pins do not each carry their own.
+    this.layers.markers.addEventListener('click', (event) => {
+      const node = (event.target as Element | null)?.closest('[data-kind="marker"]');
+      const tap = node ? this.markerTaps.get(node) : undefined;
+      tap?.();
+    });
     this.snapshot = { model, camera: model.camera, fitted: null };
     snapshots.set(this.id, this.snapshot);
     this.box = this.measure();
@@ -91,6 +97,10 @@ class StandInMapView implements MapView {
     this.showZoomControls();
   }
 
+  /** Each drawn marker's tap, by its node. */
+  private readonly markerTaps = new WeakMap<Element, () => void>();
+  /** An empty marker image, copied for each image marker. */
+  private imageMarker: SVGElement | null = null;
   private readonly layers: Record<'field' | 'polygons' | 'circles' | 'polylines' | 'markers', SVGGElement>;
   /** The element's size; without a resize observer it is read once per drawing. */
   private box: { width: number; height: number } | null = null;
@@ -346,16 +356,15 @@ class StandInMapView implements MapView {
     if (marker.icon) {
       const anchor = marker.anchor ?? { x: 0.5, y: 1 };
       const { width, height } = marker.icon;
-      node = this.shape('image', {
-        href: marker.icon.url,
-        x: at.x - anchor.x * width,
-        y: at.y - anchor.y * height,
-        width,
-        height,
-        'data-id': marker.id,
-        'data-kind': 'marker',
-        ...(marker.rotation ? { transform: `rotate(${marker.rotation} ${at.x} ${at.y})` } : {}),
-      });
+      this.imageMarker ??= this.shape('image', { 'data-kind': 'marker' });
+      node = this.imageMarker.cloneNode(false) as SVGElement;
+      node.setAttribute('href', marker.icon.url);
+      node.setAttribute('x', String(at.x - anchor.x * width));
+      node.setAttribute('y', String(at.y - anchor.y * height));
+      node.setAttribute('width', String(width));
+      node.setAttribute('height', String(height));
+      node.setAttribute('data-id', marker.id);
+      if (marker.rotation) node.setAttribute('transform', `rotate(${marker.rotation} ${at.x} ${at.y})`);
     } else {
       const hue = marker.hue ?? 0;
       node = this.shape('path', {
@@ -370,9 +379,8 @@ class StandInMapView implements MapView {
       node.setAttribute('opacity', String(marker.opacity));
     if (marker.label) node.setAttribute('aria-label', marker.label);
     if (marker.onTap) {
-      const tap = marker.onTap;
       node.style.cursor = 'pointer';
-      node.addEventListener('click', () => tap());
+      this.markerTaps.set(node, marker.onTap);
     }
     if (marker.title) {
       const title = document.createElementNS(SVG, 'title');
