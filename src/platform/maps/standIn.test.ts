@@ -101,4 +101,39 @@ describe('the stand-in map’s updates', () => {
     await view.update({ ...model, markers: [a, c] });
     expect(host.querySelectorAll('[data-kind="marker"]')).toHaveLength(2);
   });
+
+  it('moves only a marker whose z-index changed into its stacking place', async () => {
+    const host = document.createElement('div');
+    const marker = (id: string, zIndex: number) => ({
+      id,
+      position: { latitude: 24.7136, longitude: 46.6753 },
+      zIndex,
+    });
+    const markers = ['a', 'b', 'c', 'd'].map((id) => marker(id, 1));
+    const view = await standInRenderer.mount(host, { ...emptyMapModel(camera), markers });
+    const ids = () =>
+      [...host.querySelectorAll('[data-kind="marker"]')].map((n) => n.getAttribute('data-id'));
+    const moved: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) moved.push((n as Element).getAttribute('data-id')!);
+    });
+    watch.observe(host, { childList: true, subtree: true });
+    const cases: [string, ReturnType<typeof marker>[], string[]][] = [
+      ['raised', [markers[0], marker('b', 5), markers[2], markers[3]], ['a', 'c', 'd', 'b']],
+      ['lowered back', markers, ['a', 'b', 'c', 'd']],
+      ['new below', [...markers, marker('e', 0)], ['e', 'a', 'b', 'c', 'd']],
+    ];
+    for (const [name, next, order] of cases) {
+      moved.length = 0;
+      await view.update({ ...emptyMapModel(camera), markers: next });
+      await Promise.resolve();
+      watch
+        .takeRecords()
+        .forEach((r) => r.addedNodes.forEach((n) => moved.push((n as Element).getAttribute('data-id')!)));
+      expect([name, ids()]).toEqual([name, order]);
+      expect([name, moved]).toEqual([name, [name === 'new below' ? 'e' : 'b']]);
+    }
+    watch.disconnect();
+  });
 });

@@ -74,6 +74,12 @@ class StandInMapView implements MapView {
       polylines: this.group(),
       markers: this.group(),
     };
+    // One listener for every marker's tap: a thousand pins do not each carry their own.
+    this.layers.markers.addEventListener('click', (event) => {
+      const node = (event.target as Element | null)?.closest('[data-kind="marker"]');
+      const tap = node ? this.markerTaps.get(node) : undefined;
+      tap?.();
+    });
     this.snapshot = { model, camera: model.camera, fitted: null };
     snapshots.set(this.id, this.snapshot);
     this.box = this.measure();
@@ -91,6 +97,10 @@ class StandInMapView implements MapView {
     this.showZoomControls();
   }
 
+  /** Each drawn marker's tap, by its node. */
+  private readonly markerTaps = new WeakMap<Element, () => void>();
+  /** An empty marker image, copied for each image marker. */
+  private imageMarker: SVGElement | null = null;
   private readonly layers: Record<'field' | 'polygons' | 'circles' | 'polylines' | 'markers', SVGGElement>;
   /** The element's size; without a resize observer it is read once per drawing. */
   private box: { width: number; height: number } | null = null;
@@ -256,7 +266,8 @@ class StandInMapView implements MapView {
     const layer = this.layers[kind];
     const before = this.drawn.get(kind) ?? new Map<string, { source: object; node: SVGElement }>();
     const after = new Map<string, { source: object; node: SVGElement }>();
-    let reorder = false;
+    // New nodes, and redrawn ones whose z-index changed, still to be put in their stacking place.
+    const unplaced = new Set<SVGElement>();
     for (const item of items) {
       if (after.has(item.id)) continue;
       const old = before.get(item.id);
@@ -265,24 +276,28 @@ class StandInMapView implements MapView {
         continue;
       }
       const node = make(item);
-      if (old) {
-        const oldZ = (old.source as T).zIndex ?? 0;
+      if (old && !(stacked && ((old.source as T).zIndex ?? 0) !== (item.zIndex ?? 0))) {
         old.node.replaceWith(node);
-        if (stacked && oldZ !== (item.zIndex ?? 0)) reorder = true;
+      } else if (stacked) {
+        old?.node.remove();
+        unplaced.add(node);
       } else {
         layer.appendChild(node);
-        reorder = true;
       }
       after.set(item.id, { source: item, node });
     }
     for (const [id, old] of before) if (!after.has(id)) old.node.remove();
     this.drawn.set(kind, after);
-    if (stacked && reorder) {
+    if (unplaced.size > 0) {
       // Lower z-indices first; equal ones in the model's order.
       const seen = new Set<string>();
       const order = items.filter((item) => !seen.has(item.id) && seen.add(item.id) !== undefined);
       order.sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
-      for (const item of order) layer.appendChild(after.get(item.id)!.node);
+      stack(
+        layer,
+        order.map((item) => after.get(item.id)!.node),
+        unplaced,
+      );
     }
   }
 
@@ -341,16 +356,15 @@ class StandInMapView implements MapView {
     if (marker.icon) {
       const anchor = marker.anchor ?? { x: 0.5, y: 1 };
       const { width, height } = marker.icon;
-      node = this.shape('image', {
-        href: marker.icon.url,
-        x: at.x - anchor.x * width,
-        y: at.y - anchor.y * height,
-        width,
-        height,
-        'data-id': marker.id,
-        'data-kind': 'marker',
-        ...(marker.rotation ? { transform: `rotate(${marker.rotation} ${at.x} ${at.y})` } : {}),
-      });
+      this.imageMarker ??= this.shape('image', { 'data-kind': 'marker' });
+      node = this.imageMarker.cloneNode(false) as SVGElement;
+      node.setAttribute('href', marker.icon.url);
+      node.setAttribute('x', String(at.x - anchor.x * width));
+      node.setAttribute('y', String(at.y - anchor.y * height));
+      node.setAttribute('width', String(width));
+      node.setAttribute('height', String(height));
+      node.setAttribute('data-id', marker.id);
+      if (marker.rotation) node.setAttribute('transform', `rotate(${marker.rotation} ${at.x} ${at.y})`);
     } else {
       const hue = marker.hue ?? 0;
       node = this.shape('path', {
@@ -365,9 +379,8 @@ class StandInMapView implements MapView {
       node.setAttribute('opacity', String(marker.opacity));
     if (marker.label) node.setAttribute('aria-label', marker.label);
     if (marker.onTap) {
-      const tap = marker.onTap;
       node.style.cursor = 'pointer';
-      node.addEventListener('click', () => tap());
+      this.markerTaps.set(node, marker.onTap);
     }
     if (marker.title) {
       const title = document.createElementNS(SVG, 'title');
@@ -464,3 +477,24 @@ export const standInRenderer: MapRenderer = {
     return new StandInMapView(element, model);
   },
 };
+
+/**
+ * Puts `nodes` in `layer` in that order, moving only the `unplaced` ones when the rest already
+ * stand in that order among themselves (a changed pin does not move the other thousand).
+ */
+function stack(layer: Element, nodes: readonly Element[], unplaced: ReadonlySet<Element>): void {
+  let child = layer.firstElementChild;
+  for (const node of nodes) {
+    if (unplaced.has(node)) continue;
+    if (node !== child) {
+      for (const each of nodes) layer.appendChild(each);
+      return;
+    }
+    child = child.nextElementSibling;
+  }
+  let cursor = layer.firstElementChild;
+  for (const node of nodes) {
+    if (unplaced.has(node)) layer.insertBefore(node, cursor);
+    else cursor = node.nextElementSibling;
+  }
+}

@@ -57,7 +57,7 @@ const collector = (json: Record<string, unknown>) =>
   SupervisorCollectorItem.fromJson({ isActive: 1, ...json });
 const order = (json: Record<string, unknown>) => SupervisorOrderItem.fromJson(json);
 
-function setUp() {
+function setUp(afterFrame: (run: () => void) => void = (run) => run()) {
   const provider = new CollectorReassignMapScreenProvider();
   vi.spyOn(provider, 'getSupervisorCollectorDetailsCollector').mockResolvedValue();
   provider.selectedProject = SupervisorProjectData.fromJson({ id: 1, projectName: 'Central' });
@@ -112,7 +112,7 @@ function setUp() {
     painter: new MarkerPainter(true),
     profile: () => ({ projectId: '1', cityId: '11' }),
     context: { shown: true, error: () => undefined, success: () => undefined, close: () => undefined },
-    afterFrame: (run) => run(),
+    afterFrame,
     later: (_ms, run) => run(),
     snack: (message) => snacks.push(message),
     hideSnack: () => undefined,
@@ -259,6 +259,25 @@ describe('the reassignment map screen', () => {
       c.fallbackCityName,
       c.hasCenteredOnData,
     ]).toEqual([0, '', false, 'Lakeside', false]);
+  });
+});
+
+describe('the map’s syncs', () => {
+  it('takes the holder’s changes of one frame in one sync, and redraws only for a new answer', () => {
+    const frames: (() => void)[] = [];
+    const { c, provider } = setUp((run) => frames.push(run));
+    const drawn = vi.spyOn(c, 'updateMapMarkers');
+    const nextFrame = () => frames.splice(0).forEach((run) => run());
+    frames.length = 0;
+    c.onProviderDataUpdated();
+    c.onProviderDataUpdated();
+    expect(frames).toHaveLength(1);
+    nextFrame();
+    expect(drawn).not.toHaveBeenCalled();
+    provider.orderItems = provider.orderItems.slice(1);
+    c.onProviderDataUpdated();
+    nextFrame();
+    expect([drawn.mock.calls.length, c.view.mapOrders.length]).toEqual([1, provider.orderItems.length]);
   });
 });
 

@@ -107,6 +107,7 @@ export class ReassignMapController extends ChangeNotifier {
 
   private zoom = INITIAL_CAMERA.zoom;
   private closed = false;
+  private syncPending = false;
   /** Each order's present collector, for the collectors it was found among. */
   private presence = {
     mapCollectors: null as readonly SupervisorCollectorItem[] | null,
@@ -173,8 +174,11 @@ export class ReassignMapController extends ChangeNotifier {
   }
 
   onProviderDataUpdated(): void {
-    if (this.closed) return;
+    if (this.closed || this.syncPending) return;
+    // The holder's changes within one frame are taken in one sync.
+    this.syncPending = true;
     this.deps.afterFrame(() => {
+      this.syncPending = false;
       if (!this.closed) this.syncWithProviderData();
     });
   }
