@@ -107,6 +107,13 @@ describe('the collection centre', () => {
       const edge = (await chat.locator('.ai-chat__raise').boundingBox())!;
       expect(greeting.y).toBeGreaterThanOrEqual(edge.y + edge.height);
       await ask(page, say, 'Where is my invoice?');
+      // Each message reads in its own script's direction: the English question and answer left to
+      // right also in Arabic, so their full stops and question marks stay at their ends.
+      const directions = await chat
+        .locator('[data-testid="chat-bubble"]')
+        .evaluateAll((bubbles) => bubbles.map((b) => getComputedStyle(b).direction));
+      expect(directions).toEqual([language === 'en' ? 'ltr' : 'rtl', 'ltr', 'ltr']);
+      await page.screenshot({ path: `/tmp/assistant-centre-chat-${language}.png` });
       await chat.getByRole('button', { name: say('New Chat') }).click();
       await ask(page, say, 'Where is my invoice?');
       const chats = await backend().requests(CHAT);

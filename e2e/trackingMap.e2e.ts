@@ -161,4 +161,36 @@ describe('the supervisor tracking map', () => {
       await page.evaluate(() => (window.__velmoraTest!.missingTranslations as () => string[])()),
     ).toEqual([]);
   });
+
+  it.each(['en', 'ar'])(
+    "[%s] without the supervisor's position: the notice clear of the sheet and the map's controls, no distances",
+    async (language) => {
+      const t = sayAs('supervisor', language);
+      const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language } });
+      await startPastSplash(page);
+      await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
+      await withFakes(page, (fakes) => {
+        fakes.location.permission = 'permanentlyDenied';
+      });
+      await page.getByRole('button', { name: t('Tracking'), exact: true }).click();
+      const screen = page.locator('[data-screen="SupervisorCollectorTracking"]');
+      const enable = screen.getByRole('button', { name: t('Enable Location') });
+      await enable.waitFor();
+      await screen.locator('.track-selected[data-collector="1001"]').waitFor();
+      const boxOf = async (selector: string) => (await screen.locator(selector).first().boundingBox())!;
+      const notice = await boxOf('.track-map__placeholder p');
+      const button = (await enable.boundingBox())!;
+      type Box = { x: number; y: number; width: number; height: number };
+      const apart = (a: Box, b: Box) =>
+        a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+      for (const other of ['.track-sheet', '.track-map__radius', '.track-map__buttons', '.track-head']) {
+        const box = await boxOf(other);
+        expect([other, apart(notice, box), apart(button, box)]).toEqual([other, true, true]);
+      }
+      // The supervisor's distance from a collector is not known: none is shown, not 0.0 KM.
+      expect(await screen.locator('[data-metric="Distance"] strong').innerText()).toBe('--');
+      await shot(page, `tracking-no-position-${language}`);
+      await page.context().close();
+    },
+  );
 });

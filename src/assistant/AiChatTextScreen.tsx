@@ -15,7 +15,7 @@ export interface AiChatTextScreenProps {
 
 function SendIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" className="vm-flip-rtl">
       <path d="M3 20.5 21 12 3 3.5v6.6L15 12 3 13.9z" fill="#fff" />
     </svg>
   );
@@ -46,7 +46,8 @@ function ChatBubble({ chat, onRetry }: { chat: AiChat; onRetry: (text: string) =
   const side = chat.isUser ? 'user' : 'bot';
   return (
     <div className={`ai-chat__row ai-chat__row--${side}`}>
-      <div className={`ai-chat__bubble ai-chat__bubble--${side}`} data-testid="chat-bubble">
+      {/* A message runs in its own script's direction, whatever the app's language. */}
+      <div className={`ai-chat__bubble ai-chat__bubble--${side}`} data-testid="chat-bubble" dir="auto">
         {chat.message}
       </div>
       {chat.isError && (

@@ -96,6 +96,15 @@ describe('the pending and completed loads', () => {
     expect(new URL(backend.callsTo(TICKETS)[0].url).searchParams.get('RaisedFor')).toBe(raisedFor);
   });
 
+  it('take the country from the last fix, without waiting for a new one that may not come', async () => {
+    platform.location.lastKnown = platform.location.fix;
+    platform.location.waitForFix = true;
+    byStatus({});
+    await new CallCenterProvider().getPendingTickets();
+    expect(new URL(backend.callsTo(TICKETS)[0].url).searchParams.get('Country')).toBe('Saudi Arabia');
+    expect(platform.location.requests).toEqual([]);
+  });
+
   it('send an empty country when the position cannot be had', async () => {
     platform.location.permission = 'permanentlyDenied';
     byStatus({});

@@ -33,8 +33,15 @@ export class BrowserLocation implements LocationPort {
    * new request only once the position changes, so a recent fix is taken from here.
    */
   private readonly last = new LastFix();
+  /**
+   * The last fix of the watches running now: a watch is told of every change, so while one runs
+   * its fix is still where the device is, however long ago it came.
+   */
+  private watchFix: Position | null = null;
+  private watches = 0;
 
   async getCurrentPosition(options: CurrentPositionOptions): Promise<Position> {
+    if (options.maximumAgeMs !== undefined && this.watchFix) return { ...this.watchFix };
     const recent = this.last.within(options.maximumAgeMs);
     if (recent) return recent;
     const fix = await this.ask(
@@ -72,16 +79,24 @@ export class BrowserLocation implements LocationPort {
       return () => {};
     }
     const filtered = distanceFiltered(options.distanceFilter, onPosition);
+    this.watches++;
+    let running = true;
     const id = navigator.geolocation.watchPosition(
       (p) => {
         const fix = fromCoords(p.coords);
         this.last.note(fix);
+        if (running) this.watchFix = fix;
         filtered(fix);
       },
       (e) => onError?.(new Error(e.message || `Geolocation error ${e.code}`)),
       { enableHighAccuracy: options.highAccuracy },
     );
-    return () => navigator.geolocation.clearWatch(id);
+    return () => {
+      if (!running) return;
+      running = false;
+      navigator.geolocation.clearWatch(id);
+      if (--this.watches === 0) this.watchFix = null;
+    };
   }
 
   /** Browsers do not tell whether the system's location is on; only whether they have the API. */

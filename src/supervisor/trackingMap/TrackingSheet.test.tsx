@@ -100,6 +100,19 @@ describe('the collector sheet', () => {
   });
 
   it.each([
+    ['located', true, '1.0 KM', '12.3 KM · 5 min'],
+    ['not located', false, '--', '--'],
+  ])('with the supervisor %s, shows the distances from there or none', (_, located, km, nearby) => {
+    c.collectors = [collector(1, 1), collector(3, 12.3)];
+    c.selectedCollector = c.collectors[0];
+    c.supervisorLocation = located ? { latitude: 24.7, longitude: 46.7 } : null;
+    render(<TrackingSheet c={c} navigator={rootNavigator} />);
+    expect(document.querySelector('[data-metric="Distance"] strong')?.textContent).toBe(km);
+    expect(document.querySelector('[data-metric="Eta"] strong')?.textContent).toBe(located ? '5 min' : '--');
+    expect(document.querySelector('.track-nearby [data-collector="3"]')?.textContent).toContain(nearby);
+  });
+
+  it.each([
     ['the supervisor located', true, 2],
     ['no position of the supervisor', false, 0],
   ])('counts within 10 km only known positions that near, with %s', (_, located, n) => {

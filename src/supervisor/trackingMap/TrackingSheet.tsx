@@ -29,6 +29,11 @@ export function countWithinTenKm(
   return n;
 }
 
+/** Whether a row's distance and time mean anything: both its position and the supervisor's known. */
+function measured(c: Pick<TrackingMapController, 'supervisorLocation'>, row: StaticCollector): boolean {
+  return row.hasLocation && !!c.supervisorLocation;
+}
+
 /** How the card's navigation button looks for a row. */
 export function navigationLook(
   c: Pick<TrackingMapController, 'isNavigating' | 'navigatingOrder' | 'supervisorLocation'>,
@@ -108,7 +113,7 @@ function NearbyList({ c }: { c: TrackingMapController }) {
       </div>
       <div className={grid ? 'track-nearby__grid' : 'track-nearby__row'} data-form={grid ? 'grid' : 'row'}>
         {rows.map((row) => (
-          <NearbyCard key={row.id} c={c} row={row} grid={grid} />
+          <NearbyCard key={row.id} c={c} row={row} grid={grid} located={!!c.supervisorLocation} />
         ))}
       </div>
     </div>
@@ -120,17 +125,23 @@ const NearbyCard = memo(function NearbyCard({
   c,
   row,
   grid,
+  located,
 }: {
   c: TrackingMapController;
   row: StaticCollector;
   grid: boolean;
+  /** Whether the supervisor's position is known (a card draws again when it comes). */
+  located: boolean;
 }) {
   const t = useTr();
-  const detail = row.hasLocation
-    ? `${loc(decimalText(row.distanceKm))} ${t('KM')} · ${loc(formattedEta(row.etaMinutes, t))}`
-    : grid && row.onlineStatus
-      ? t(translationStore.noteBackEndText(presenceKey(row.onlineStatus)))
-      : t('Location not available');
+  const detail =
+    row.hasLocation && located
+      ? `${loc(decimalText(row.distanceKm))} ${t('KM')} · ${loc(formattedEta(row.etaMinutes, t))}`
+      : row.hasLocation
+        ? '--'
+        : grid && row.onlineStatus
+          ? t(translationStore.noteBackEndText(presenceKey(row.onlineStatus)))
+          : t('Location not available');
   return (
     <button
       type="button"
@@ -220,9 +231,9 @@ function SelectedCollectorCard({
       <div className="track-metrics">
         <Metric
           label="Distance"
-          value={row.hasLocation ? `${loc(decimalText(row.distanceKm))} ${t('KM')}` : '--'}
+          value={measured(c, row) ? `${loc(decimalText(row.distanceKm))} ${t('KM')}` : '--'}
         />
-        <Metric label="Eta" value={row.hasLocation ? loc(formattedEta(row.etaMinutes, t)) : '--'} />
+        <Metric label="Eta" value={measured(c, row) ? loc(formattedEta(row.etaMinutes, t)) : '--'} />
         <Metric label="Orders" value={orders} onTap={() => void c.selectCollector(row)} />
         <Metric label="Status" value={status} />
       </div>
