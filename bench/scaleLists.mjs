@@ -17,6 +17,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startServer } from '../devserver/server.mjs';
 import { openOrder } from '../devserver/data/orders.mjs';
 import { PHONE, launchBrowser } from '../e2e/chromium.mjs';
+import { SUPERVISOR } from './scale.mjs';
 
 export const SCALE_LIST_TARGETS = { scrollGrowth: 5, nodesGrowth: 2, messageGrowth: 2 };
 
@@ -44,19 +45,6 @@ const CENTRE = {
   userName: 'Riverton Collection Centre',
   userRoleId: 'BUYR',
   mobileNumber: '9876500003',
-};
-const SUPERVISOR = {
-  ...SAMPLE,
-  accessToken: 'access-1002',
-  refreshToken: 'sample-refresh-1002',
-  userId: '1002',
-  userName: 'Leila Haddad',
-  userRoleId: 'SUPN',
-  mobileNumber: '9876500002',
-  selectedProjectId: '2',
-  selectedProjectName: 'North',
-  selectedCityId: '11',
-  selectedCityName: 'Riverton',
 };
 const CHAT_HUB = '/ChatCollectorSupervisorHub';
 const CHAT_SESSION = '1001_1002';
