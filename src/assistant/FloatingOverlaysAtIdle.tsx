@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { lazyScreen } from '../base/lazyScreen';
 import { useIsCurrent } from '../base/navigation';
+import { whenIdle } from '../base/whenIdle';
 import { preloadDialogs } from '../ui/dialogs/preloadDialogs';
 import type { DashboardFloatingOverlaysProps } from './DashboardFloatingOverlays';
 import './floatingHost.css';
@@ -8,20 +9,7 @@ import './floatingHost.css';
 const loadOverlays = () => import('./DashboardFloatingOverlays');
 const Overlays = lazyScreen<DashboardFloatingOverlaysProps>(loadOverlays, 'DashboardFloatingOverlays');
 
-/** How long a busy page may hold the buttons back before their code is fetched anyway. */
-const IDLE_TIMEOUT_MS = 2000;
-
 let overlaysLoaded = false;
-
-/** Runs `run` once the page is idle; the returned function cancels it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Fingers on the screen, counted from the capture phase. The buttons never come up while one is

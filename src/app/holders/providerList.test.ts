@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HolderRegistry } from '../../base/holders/registry';
 import { DashboardProvider } from '../../centre/shared/DashboardProvider';
 import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
@@ -24,12 +24,12 @@ describe('registration list', () => {
     ).toBe(false);
   });
 
-  it('creates a holder on first lookup only, with its side effects, and keeps it', () => {
+  it('creates a holder on first lookup only, with its side effects, and keeps it', async () => {
     const registry = new HolderRegistry();
     registry.install(providerList());
     expect(CollectorLocationService.exists).toBe(false);
     const first = registry.read(DashboardProvider);
-    expect(CollectorLocationService.exists).toBe(true);
+    await vi.waitFor(() => expect(CollectorLocationService.exists).toBe(true));
     expect(registry.read(DashboardProvider)).toBe(first);
   });
 });

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { whenIdle } from '../../base/whenIdle';
 import { ApiService } from '../../core/api/ApiService';
 import { holderCall } from '../../core/api/holderCall';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import type { JsonMap } from '../../core/json';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { CollectorLocationService } from '../../tracking/CollectorLocationService';
 import { CBOrderSummaryData, GetTaskCountsModel, type TaskCountChange } from './boxTaskModels';
 import { DataDirectDetails } from './orderModels';
 import { BusinessHourStatusCcResponse, ProgressTodayModel } from './homeModels';
@@ -53,7 +53,15 @@ export class DashboardProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    void CollectorLocationService.instance;
+    // The foreground location service exists wherever the centre's home does. Nothing of the
+    // centre's calls it, so its code is fetched once the page is idle and the home's own first
+    // download stays small.
+    whenIdle(() => {
+      void import('../../tracking/CollectorLocationService').then(
+        ({ CollectorLocationService }) => CollectorLocationService.instance,
+        () => {},
+      );
+    });
   }
 
   private get userId(): number | string {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, RequestTimeoutException } from './ApiException';
+import { resetSessionHolders } from '../session/sessionReset';
 import { forgetTimedOutSends, sendUnlessStored } from './timedOutSends';
 
 const timedOut = () => Promise.reject(new RequestTimeoutException('slow'));
@@ -42,7 +43,7 @@ describe('a send that timed out', () => {
     forgetTimedOutSends();
     const one = work([timedOut, () => Promise.resolve('a'), () => Promise.resolve('b')], true);
     await expect(one.attempt()).rejects.toBeInstanceOf(RequestTimeoutException);
-    forgetTimedOutSends();
+    resetSessionHolders();
     expect(await one.attempt()).toBe('a');
     expect(await one.attempt()).toBe('b');
     expect(one.alreadyStored).not.toHaveBeenCalled();

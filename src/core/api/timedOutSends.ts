@@ -1,3 +1,4 @@
+import { onSessionReset } from '../session/sessionReset';
 import { RequestTimeoutException } from './ApiException';
 
 /**
@@ -10,6 +11,8 @@ let unanswered = new Set<string>();
 export function forgetTimedOutSends(): void {
   unanswered = new Set();
 }
+
+onSessionReset(forgetTimedOutSends);
 
 export interface CheckedSend<T> {
   /** One key per piece of work (the order, the invoice): the send that may have been stored. */

@@ -1,6 +1,5 @@
 import { holderRegistry } from '../../base/holders/registry';
 import { forgetRunningCalls } from '../api/singleFlight';
-import { forgetTimedOutSends } from '../api/timedOutSends';
 import { debugPrint } from '../log';
 
 type ResetHandler = () => void;
@@ -24,7 +23,6 @@ export function onSessionReset(handler: ResetHandler): () => void {
  */
 export function resetSessionHolders(): void {
   forgetRunningCalls();
-  forgetTimedOutSends();
   for (const handler of [...handlers]) {
     try {
       handler();

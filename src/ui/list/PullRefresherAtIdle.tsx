@@ -1,19 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from '../../base/whenIdle';
 import type { PullRefresherProps } from './PullRefresher';
 
-/** How long a busy page may hold the refresher back before its code is fetched anyway. */
-const IDLE_TIMEOUT_MS = 2000;
-
 let loaded: ComponentType<PullRefresherProps> | undefined;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * The pull-to-refresh of a home, whose first frame never shows it: its code (the refresher, its
