@@ -13,6 +13,17 @@ const VIDEO = '/fixtures/sample.webm';
 const KEYS = JSON.parse(
   readFileSync(new URL('../devserver/data/atRequester.json', import.meta.url), 'utf8'),
 ).requesterKeys;
+/**
+ * The weighing's checks of each order. The shift weighs on the scale with one photo and the
+ * order's video: an order that turns the bag-vision camera or a validator on takes another road.
+ */
+const ORDER_RULES = JSON.parse(
+  readFileSync(new URL('../devserver/data/weighing.json', import.meta.url), 'utf8'),
+).orderRules;
+const weighsPlainly = (reqId) => {
+  const rules = ORDER_RULES[String(reqId)];
+  return !rules || !(rules.isAIObjectDeduction || rules.IsAIImage || rules.IsAIVideo);
+};
 const WAIT_MS = 60_000;
 /** The Riverton Collection Centre (1003), where the shift starts and each delivery order ends. */
 export const CENTRE = { id: '1003', latitude: 24.7136, longitude: 46.6753 };
@@ -22,10 +33,18 @@ const STEADY_MS = 3_400;
 const RECORDING_MS = 1_500;
 const VIDEO_WAIT_MS = 20_000;
 
-/** The sample collector's open orders that have a door to drive to, in the list's order. */
+/**
+ * The sample collector's open orders that have a door to drive to and are weighed on the scale
+ * alone, in the list's order.
+ */
 export function plannedOrders() {
   return sampleOrders()
-    .open[1001].filter((order) => typeof order.latitude === 'number' && typeof order.longitude === 'number')
+    .open[1001].filter(
+      (order) =>
+        typeof order.latitude === 'number' &&
+        typeof order.longitude === 'number' &&
+        weighsPlainly(order.reqId),
+    )
     .map((order) => ({
       reqId: order.reqId,
       door: { latitude: order.latitude, longitude: order.longitude },
