@@ -67,7 +67,7 @@ const ratio = (a, b) => (b > 0 ? a / b : Infinity);
 const verdict = (ok) => (ok ? 'PASS' : 'FAIL');
 
 /** `size` open orders for the sample collector: the sample ones, then more made as they are. */
-function seedOpenOrders(state, size) {
+export function seedOpenOrders(state, size) {
   const list = (state.data.orders.open['1001'] ??= []);
   list.length = Math.min(list.length, size);
   while (list.length < size) list.push(openOrder(list.length));
@@ -77,7 +77,7 @@ function seedOpenOrders(state, size) {
  * `size` orders in the centre's completed list of today: the stand-in's sample pickup of the day
  * and copies of its completed delivery under their own numbers (DO-300001 the last).
  */
-function seedCompletedOrders(state, size) {
+export function seedCompletedOrders(state, size) {
   const lists = state.data.deliveryOrders.byCollector['1001@1003'];
   const template = lists.COMPLETED.find((row) => String(row.buyerID) === CENTRE.userId);
   const today = localDay(new Date());
@@ -93,7 +93,7 @@ function seedCompletedOrders(state, size) {
 }
 
 /** `size` messages between the collector and the supervisor, a minute apart, ending yesterday. */
-function seedChat(state, size) {
+export function seedChat(state, size) {
   const start = Date.now() - (size + 24 * 60) * 60_000;
   state.data.chat.history[CHAT_SESSION] = Array.from({ length: size }, (_, i) => {
     const at = new Date(start + i * 60_000);

@@ -26,7 +26,7 @@ function around(n, count, radiusKm = 15) {
   };
 }
 
-const scenario = (path, data) => ({
+export const scenario = (path, data) => ({
   method: 'POST',
   path,
   times: 50,
@@ -34,7 +34,7 @@ const scenario = (path, data) => ({
 });
 
 /** The live status answer with `count` collectors: the stand-in's rows under new ids and places. */
-async function liveRows(ctx, count) {
+export async function liveRows(ctx, count) {
   const body = { CityID: 11, SupervisorID: 1002, ZoneGroupId: 0 };
   const { data } = await ctx.api(LIVE, body, SUPERVISOR.accessToken);
   return Array.from({ length: count }, (_, n) => {
@@ -148,7 +148,7 @@ async function trackingCase(ctx) {
 }
 
 /** The reassignment answer with `count` orders: the stand-in's under new numbers and places. */
-async function reassignData(ctx, count) {
+export async function reassignData(ctx, count) {
   const body = { supervisorId: 1002, cityId: 11, projectId: 1, searchFilter: 'All' };
   const { data } = await ctx.api(DETAILS, body, SUPERVISOR.accessToken);
   const source = data.requestDetails;
