@@ -145,7 +145,8 @@ export class MapNavigationController extends ChangeNotifier {
       metres = along.metres;
     }
     this.remainingKm = metres / 1000;
-    if (this.secondsPerMetre !== null) this.travelTime = etaText(metres, this.secondsPerMetre, currentTextLanguage());
+    if (this.secondsPerMetre !== null)
+      this.travelTime = etaText(metres, this.secondsPerMetre, currentTextLanguage());
     this.changed();
     if (this.deps.contactAccess && (metres <= ACCESS_RADIUS_METRES || straight <= ACCESS_RADIUS_METRES))
       void this.checkWithin1KmAccess();
