@@ -27,6 +27,12 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/centre-
 const openCentre = (language: string) => openCentreHome(browser, language);
 
 /** Steps 1 to 3: from the home's sorting card to a new sort acknowledged, back on a fresh home. */
+/** A sort category's name as the stand-in answers it in `language`. */
+const category = (name: string, language: string) =>
+  language === 'ar'
+    ? ({ Plastic: 'بلاستيك', Paper: 'ورق', Glass: 'زجاج' } as Record<string, string>)[name]
+    : name;
+
 async function sortAll(page: Page, language: string): Promise<void> {
   const say = sayAs('collection center', language);
   const kg = say('kg');
@@ -45,15 +51,15 @@ async function sortAll(page: Page, language: string): Promise<void> {
   await tabs.getByRole('button', { name: say('Update Quantity') }).click();
   const form = 'MaterialQuantityScreenSO';
   await top(page).locator(`[data-screen="${form}"]`).waitFor();
-  await top(page).getByLabel('Plastic').waitFor();
+  await top(page).getByLabel(category('Plastic', language)).waitFor();
   expect(await rowText(page, form, 'reference')).toBe(`35.5 ${kg}`);
   expect(await requests(CATEGORIES)).toEqual([
     { cityId: '11', zoneId: 0, districtId: 0, userId: 1003, invoiceId: '101' },
   ]);
 
   // 2. Two categories typed; the preview of the penalty.
-  await top(page).getByLabel('Plastic').fill('20');
-  await top(page).getByLabel('Paper').fill('10.25');
+  await top(page).getByLabel(category('Plastic', language)).fill('20');
+  await top(page).getByLabel(category('Paper', language)).fill('10.25');
   await expect.poll(() => rowText(page, form, 'total')).toBe(`30.25 ${kg}`);
   await top(page)
     .getByRole('button', { name: say('Save Later') })
@@ -83,8 +89,8 @@ async function sortAll(page: Page, language: string): Promise<void> {
     .getByRole('heading', { name: say('Update Summary') })
     .waitFor();
   const rows: [string, string][] = [
-    ['Plastic', `20 ${kg}`],
-    ['Paper', `10.25 ${kg}`],
+    [category('Plastic', language), `20 ${kg}`],
+    [category('Paper', language), `10.25 ${kg}`],
     [say('Overall Quantity'), `35.50 ${kg}`],
     [say('Total Updated Quantity'), `30.25 ${kg}`],
     [say('Penalty Quantity'), `5.25 ${kg}`],

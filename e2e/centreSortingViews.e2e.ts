@@ -47,7 +47,9 @@ async function finishedSortViews(page: Page, language: string): Promise<void> {
     .toMatch(
       new RegExp(`${say('Total Material Qty')}\\s+${language === 'ar' ? '٢٥\\.٠' : '25\\.0'} ${say('kg')}`),
     );
-  await expect.poll(() => form.getByRole('textbox', { name: 'Plastic' }).inputValue()).toBe('12.0');
+  await expect
+    .poll(() => form.getByRole('textbox', { name: language === 'ar' ? 'بلاستيك' : 'Plastic' }).inputValue())
+    .toBe('12.0');
   await shot(page, `sorting-continued-${language}`);
   await top(page)
     .getByRole('button', { name: say('Back') })

@@ -241,7 +241,7 @@ async function sortAndDrillDown(centre: Page, language: string, catSeq: string, 
   await tabs.locator(`[data-card="pending"][data-order="${catSeq}"]`).waitFor();
   await tabs.getByRole('button', { name: say('Update Quantity') }).click();
   const form = top(centre).locator('[data-screen="MaterialQuantityScreenSO"]');
-  await form.getByLabel('Plastic').fill('40');
+  await form.getByLabel(language === 'ar' ? 'بلاستيك' : 'Plastic').fill('40');
   await top(centre)
     .getByRole('button', { name: say('Submit').toUpperCase() })
     .click();

@@ -310,7 +310,7 @@ export const routes = {
     return envelope(world(state).lines[id] ?? []);
   },
 
-  'POST /api/Category/GetSOMaterialCategories': ({ state, body, envelope }) => {
+  'POST /api/Category/GetSOMaterialCategories': ({ state, headers, body, envelope }) => {
     if (!sameKeys(body, ['cityId', 'zoneId', 'districtId', 'userId', 'invoiceId']))
       return invalid(envelope, 'Invalid request');
     const { cityId, zoneId, districtId, userId, invoiceId } = body;
@@ -320,7 +320,15 @@ export const routes = {
       return invalid(envelope, 'Invalid invoiceId');
     if (centre(state, userId) === null)
       return envelope(null, { code: '404', message: 'Collection centre not found' });
-    return envelope(CATEGORIES.map(({ id, rCategory, catName }) => ({ id, rCategory, catName })));
+    // The category's name is the one the centre reads, in the language the app sends.
+    const arabic = /^ar/i.test(String(headers.lang ?? ''));
+    return envelope(
+      CATEGORIES.map(({ id, rCategory, catName, ar }) => ({
+        id,
+        rCategory: arabic ? ar : rCategory,
+        catName,
+      })),
+    );
   },
 
   'POST /api/SortingOrderDetails/InsertSortedDeliveryOrders': sortPost(false),

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
+import { currentTextLanguage } from '../../core/text/LocalizedText';
 import type { DirectionsResult } from '../../core/maps/DirectionsClient';
 import { distanceBetween, type Position } from '../../platform/location';
 import type { LatLng, MapCamera } from '../../platform/maps';
@@ -144,7 +145,8 @@ export class MapNavigationController extends ChangeNotifier {
       metres = along.metres;
     }
     this.remainingKm = metres / 1000;
-    if (this.secondsPerMetre !== null) this.travelTime = etaText(metres, this.secondsPerMetre);
+    if (this.secondsPerMetre !== null)
+      this.travelTime = etaText(metres, this.secondsPerMetre, currentTextLanguage());
     this.changed();
     if (this.deps.contactAccess && (metres <= ACCESS_RADIUS_METRES || straight <= ACCESS_RADIUS_METRES))
       void this.checkWithin1KmAccess();

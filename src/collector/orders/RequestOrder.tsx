@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { businessOutline, locationOutline } from 'ionicons/icons';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { ListFrame } from '../../ui/list/ListFrame';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import { orderRowKey, unassignedCardValues } from './orderCardValues';
 import type { OrderData } from './orderModels';
@@ -39,7 +41,9 @@ export function AssignCentreDialog(props: {
   const canAssign = chosenCentre !== undefined && !orders.isLoading;
   return (
     <div className="assign-dialog" data-dialog="AssignCentre">
-      <span className="assign-dialog__icon" aria-hidden="true" />
+      <span className="assign-dialog__icon" aria-hidden="true">
+        <MaskIcon icon={locationOutline} size={20} />
+      </span>
       <h2 className="assign-dialog__title">{t('Select Collection Center')}</h2>
       <p className="assign-dialog__hint">{t('Choose a nearby center for assignment')}</p>
       {centres.length === 0 && !orders.isLoading ? (
@@ -63,7 +67,9 @@ export function AssignCentreDialog(props: {
                 props.onChoose(next);
               }}
             >
-              <span className="assign-dialog__business" aria-hidden="true" />
+              <span className="assign-dialog__business" aria-hidden="true">
+                <MaskIcon icon={businessOutline} size={16} />
+              </span>
               <span className="assign-dialog__name">{centre.buyerName ?? ''}</span>
               {centre.distance ? (
                 <span className="assign-dialog__distance">

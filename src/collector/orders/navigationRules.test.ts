@@ -129,12 +129,15 @@ describe('texts', () => {
 
 describe('the time left', () => {
   it.each([
-    [100, 0.1, '1 min'],
-    [6000, 0.1, '10 mins'],
-    [36000, 0.1, '1 hour'],
-    [39000, 0.1, '1 hour 5 mins'],
-    [130000, 0.1, '3 hours 37 mins'],
-  ])('of %d m at %d s a metre reads %s', (metres, pace, text) => {
-    expect(etaText(metres, pace)).toBe(text);
+    [100, 0.1, 'en', '1 min'],
+    [6000, 0.1, 'en', '10 mins'],
+    [36000, 0.1, 'en', '1 hour'],
+    [39000, 0.1, 'en', '1 hour 5 mins'],
+    [130000, 0.1, 'en', '3 hours 37 mins'],
+    [100, 0.1, 'ar', '1 دقيقة'],
+    [1200, 0.1, 'ar', '2 دقائق'],
+    [39000, 0.1, 'ar', '1 ساعة و5 دقائق'],
+  ])('of %d m at %d s a metre reads in %s %s', (metres, pace, language, text) => {
+    expect(etaText(metres, pace, language)).toBe(text);
   });
 });

@@ -155,16 +155,23 @@ export function turnIcon(instruction: string): TurnIcon {
   return 'generic';
 }
 
+const DURATION_WORDS = {
+  en: { min: 'min', mins: 'mins', hour: 'hour', hours: 'hours', and: ' ' },
+  ar: { min: 'دقيقة', mins: 'دقائق', hour: 'ساعة', hours: 'ساعات', and: ' و' },
+};
+
 /**
- * The drive time left, written as the directions service writes a leg's duration ("1 min",
- * "12 mins", "1 hour 5 mins"): the route's pace applied to the metres left, at least a minute.
+ * The drive time left, written as the directions service writes a leg's duration in `language`
+ * ("1 min", "12 mins", "1 hour 5 mins"; "١٢ دقائق" once its digits are localised): the route's
+ * pace applied to the metres left, at least a minute.
  */
-export function etaText(metresLeft: number, secondsPerMetre: number): string {
+export function etaText(metresLeft: number, secondsPerMetre: number, language = 'en'): string {
+  const words = language === 'ar' ? DURATION_WORDS.ar : DURATION_WORDS.en;
   const minutes = Math.max(1, Math.round((metresLeft * secondsPerMetre) / 60));
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  const mins = (n: number) => `${n} ${n === 1 ? 'min' : 'mins'}`;
+  const mins = (n: number) => `${n} ${n === 1 ? words.min : words.mins}`;
   if (hours === 0) return mins(minutes);
-  const hourText = `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
-  return rest === 0 ? hourText : `${hourText} ${mins(rest)}`;
+  const hourText = `${hours} ${hours === 1 ? words.hour : words.hours}`;
+  return rest === 0 ? hourText : `${hourText}${words.and}${mins(rest)}`;
 }

@@ -1,4 +1,5 @@
 import type { MarkerIcon } from '../../platform/maps';
+import { LocalizedText } from '../text/LocalizedText';
 
 /** Colour names of the optimiser's stops; anything else is orange. */
 export const MARKER_COLOURS: Record<string, string> = {
@@ -553,9 +554,11 @@ export class MarkerPainter {
     return icon;
   }
 
+  // A stop's number is drawn in the language's digits; the marker's label keeps the number itself.
   numbered(spec: NumberedMarkerSpec): MarkerIcon | null {
-    const key = `n|${spec.fill}|${spec.ringColour}|${spec.ringWidth}|${spec.text}|${spec.textColour}`;
-    return this.remember(key, () => drawNumbered(spec));
+    const text = LocalizedText.toLocalized(spec.text);
+    const key = `n|${spec.fill}|${spec.ringColour}|${spec.ringWidth}|${text}|${spec.textColour}`;
+    return this.remember(key, () => drawNumbered({ ...spec, text }));
   }
 
   distance(label: string, current: boolean): MarkerIcon | null {
@@ -566,8 +569,9 @@ export class MarkerPainter {
     const ring = spec.ring
       ? `${spec.ring.colour}|${spec.ring.width}|${spec.ring.radius}|${spec.ring.filled}`
       : '-';
-    const key = `l|${ring}|${spec.disc.colour}|${spec.disc.radius}|${spec.text}|${spec.textColour}`;
-    return this.remember(key, () => drawLiveDisc(spec));
+    const text = LocalizedText.toLocalized(spec.text);
+    const key = `l|${ring}|${spec.disc.colour}|${spec.disc.radius}|${text}|${spec.textColour}`;
+    return this.remember(key, () => drawLiveDisc({ ...spec, text }));
   }
 
   liveDistance(label: string): MarkerIcon | null {

@@ -26,7 +26,8 @@ export interface CurrentPositionOptions {
   timeoutMs?: number;
   /**
    * A fix the device had within this many milliseconds (a running watch's, say) is taken as the
-   * current one; only without one is a new fix asked for. Absent: always a new fix.
+   * current one; only without one is a new fix asked for. Absent: a new fix (in a browser, a
+   * running watch's, which follows every change of the position).
    */
   maximumAgeMs?: number;
 }

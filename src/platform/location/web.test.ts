@@ -20,39 +20,45 @@ describe("the device's location switch", () => {
 });
 
 describe("the browser's current position", () => {
-  it("is the running watch's fix when a recent one is asked for, however old, and a new one once the watch stops", async () => {
-    const { BrowserLocation } = await import('./web');
-    let deliver: (p: {
-      coords: { latitude: number; longitude: number; accuracy: number };
-    }) => void = () => {};
-    const asked: PositionOptions[] = [];
-    const geolocation = {
-      watchPosition: vi.fn((ok: typeof deliver) => {
-        deliver = ok;
-        return 7;
-      }),
-      clearWatch: vi.fn(),
-      // A browser whose watch runs gives a new request nothing while the position stands still.
-      getCurrentPosition: vi.fn((_ok: unknown, _fail: unknown, options: PositionOptions) => {
-        asked.push(options);
-      }),
-    };
-    vi.stubGlobal('navigator', { geolocation });
-    vi.useFakeTimers();
-    try {
-      const location = new BrowserLocation();
-      const stop = location.watchPosition({ highAccuracy: true, distanceFilter: 0 }, () => {});
-      deliver({ coords: { latitude: 24.7, longitude: 46.6, accuracy: 5 } });
-      vi.advanceTimersByTime(60_000);
-      const fix = await location.getCurrentPosition({ highAccuracy: true, maximumAgeMs: 10_000 });
-      expect([fix.latitude, fix.longitude]).toEqual([24.7, 46.6]);
-      expect(asked).toEqual([]);
-      stop();
-      void location.getCurrentPosition({ highAccuracy: true, maximumAgeMs: 10_000 });
-      expect(asked).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-      vi.unstubAllGlobals();
-    }
-  });
+  it.each([
+    ['a recent one', { maximumAgeMs: 10_000 }],
+    ['a new one', {}],
+  ])(
+    "is the running watch's fix, however old, when %s is asked for, and a new one once the watch stops",
+    async (_name, age) => {
+      const { BrowserLocation } = await import('./web');
+      let deliver: (p: {
+        coords: { latitude: number; longitude: number; accuracy: number };
+      }) => void = () => {};
+      const asked: PositionOptions[] = [];
+      const geolocation = {
+        watchPosition: vi.fn((ok: typeof deliver) => {
+          deliver = ok;
+          return 7;
+        }),
+        clearWatch: vi.fn(),
+        // A browser whose watch runs gives a new request nothing while the position stands still.
+        getCurrentPosition: vi.fn((_ok: unknown, _fail: unknown, options: PositionOptions) => {
+          asked.push(options);
+        }),
+      };
+      vi.stubGlobal('navigator', { geolocation });
+      vi.useFakeTimers();
+      try {
+        const location = new BrowserLocation();
+        const stop = location.watchPosition({ highAccuracy: true, distanceFilter: 0 }, () => {});
+        deliver({ coords: { latitude: 24.7, longitude: 46.6, accuracy: 5 } });
+        vi.advanceTimersByTime(60_000);
+        const fix = await location.getCurrentPosition({ highAccuracy: true, ...age });
+        expect([fix.latitude, fix.longitude]).toEqual([24.7, 46.6]);
+        expect(asked).toEqual([]);
+        stop();
+        void location.getCurrentPosition({ highAccuracy: true, ...age });
+        expect(asked).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });

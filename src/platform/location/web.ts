@@ -41,7 +41,9 @@ export class BrowserLocation implements LocationPort {
   private watches = 0;
 
   async getCurrentPosition(options: CurrentPositionOptions): Promise<Position> {
-    if (options.maximumAgeMs !== undefined && this.watchFix) return { ...this.watchFix };
+    // While a watch runs the browser answers a new request only once the position changes, so a
+    // collector standing still would wait for ever; the watch's fix is the current one anyway.
+    if (this.watchFix) return { ...this.watchFix };
     const recent = this.last.within(options.maximumAgeMs);
     if (recent) return recent;
     const fix = await this.ask(

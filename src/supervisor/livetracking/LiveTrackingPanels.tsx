@@ -1,4 +1,6 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { briefcaseOutline, locationOutline } from 'ionicons/icons';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { namelessPage, useNavigator } from '../../base/navigation';
 import { LiveOrderPairMap, showLiveOrderDistancesDialog } from './LiveOrderPairViews';
 import { useWatch } from '../../base/holders/hooks';
@@ -92,8 +94,8 @@ export function DetailsSheet({
           <span className="live-chip live-chip--green">{up(t('On Route'))}</span>
         )}
       </div>
-      <DetailCard title="Project" value={projects} />
-      <DetailCard title="City" value={info.cityName || '-'} />
+      <DetailCard title="Project" icon={briefcaseOutline} value={projects} />
+      <DetailCard title="City" icon={locationOutline} value={info.cityName || '-'} />
       <BusinessHours c={c} />
       <Metrics c={c} />
       <OrderCounts />
@@ -137,11 +139,13 @@ function StopList({ c }: { c: LiveTrackingController }) {
   );
 }
 
-function DetailCard({ title, value }: { title: string; value: string }) {
+function DetailCard({ title, icon, value }: { title: string; icon: string; value: string }) {
   const t = useTr();
   return (
     <div className="live-card live-detail">
-      <span className="live-detail__icon" aria-hidden="true" />
+      <span className="live-detail__icon" aria-hidden="true">
+        <MaskIcon icon={icon} size={18} />
+      </span>
       <div>
         <div className="live-detail__title">{up(t(title))}</div>
         <div className="live-detail__value">{LocalizedText.toLocalized(value)}</div>
