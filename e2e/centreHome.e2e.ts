@@ -316,6 +316,19 @@ describe('a centre without business hours', () => {
         await runClockUntil(page, () => order.getByText(number, { exact: true }).isVisible());
         expect(await stack(page)).toEqual(['/dashboardScreen', 'businessHoursSheet', 'centreNewOrder']);
       }
+      // The sheet's new-order mark and the greeting's hand draw from the app's emoji faces, in a
+      // browser without an emoji font of its own too.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            ['1F195', '1F44B'].every((mark) =>
+              [...document.fonts].some(
+                (f) => f.unicodeRange.toUpperCase().includes(mark) && f.status === 'loaded',
+              ),
+            ),
+          ),
+        )
+        .toBe(true);
     } else {
       await home(page).getByTestId('task-card').waitFor();
       expect(await sheet.count()).toBe(0);

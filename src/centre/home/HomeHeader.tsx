@@ -4,7 +4,7 @@ import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
-import { addWaveFont } from './waveFont';
+import { addEmojiFaces } from '../../ui/emojiFaces';
 
 /**
  * The header's wave: two quadratic curves at fixed distances from the bottom edge, running down
@@ -37,7 +37,7 @@ export function HomeHeader({
   const box = useRef<HTMLElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   const bell = useMemo(() => ThrottledTap.throttleTap(onBell), [onBell]);
-  useLayoutEffect(addWaveFont, []);
+  useLayoutEffect(addEmojiFaces, []);
 
   useLayoutEffect(() => {
     const element = box.current;
