@@ -25,6 +25,8 @@ const LIST_SIZES = [500, 2000];
 const CHAT_SIZES = [100, 5000];
 const MESSAGES = 15;
 const WAIT_MS = 120_000;
+/** Checks of the list (50 ms apart) before a scroll that brought no page is made again. */
+const NUDGE_EVERY = 20;
 const PREFS_PREFIX = 'CapacitorStorage.';
 
 const SAMPLE = { cityId: '11', cityName: 'Riverton', dbName: 'VelmoraSample', language: 'en' };
@@ -173,16 +175,29 @@ async function scrollToEnd(page, cdp, content, rowSelector, lastText) {
       scroller.dispatchEvent(new Event('scroll'));
     }, content);
     const state = await page.waitForFunction(
-      ([c, r, was, wanted]) => {
+      ([c, r, was, wanted, nudgeEvery]) => {
         const rows = document.querySelectorAll(`${c} ${r}`);
         const text = rows[rows.length - 1]?.textContent ?? '';
         const ended =
           text.includes(wanted) &&
           !document.querySelector(`${c} ion-infinite-scroll.infinite-scroll-enabled`);
         if (ended) return 'end';
-        return text !== was ? 'more' : false;
+        if (text !== was) return 'more';
+        // A scroll that reached the end while the last page was still arriving asks for no other
+        // page; a finger would move again, and so does the bench, about once a second.
+        window.__benchChecks = (window.__benchChecks ?? 0) + 1;
+        if (window.__benchChecks % nudgeEvery === 0) {
+          void document
+            .querySelector(c)
+            ?.getScrollElement()
+            .then((scroller) => {
+              scroller.scrollTop = scroller.scrollHeight;
+              scroller.dispatchEvent(new Event('scroll'));
+            });
+        }
+        return false;
       },
-      [content, rowSelector, last, lastText],
+      [content, rowSelector, last, lastText, NUDGE_EVERY],
       { polling: 50, timeout: WAIT_MS },
     );
     if ((await state.jsonValue()) === 'end') break;
