@@ -137,6 +137,8 @@ describe('the time left', () => {
     [100, 0.1, 'ar', '1 دقيقة'],
     [1200, 0.1, 'ar', '2 دقائق'],
     [39000, 0.1, 'ar', '1 ساعة و5 دقائق'],
+    [9000, 0.1, 'ar', '15 دقيقة'],
+    [475200, 0.1, 'ar', '13 ساعة و12 دقيقة'],
   ])('of %d m at %d s a metre reads in %s %s', (metres, pace, language, text) => {
     expect(etaText(metres, pace, language)).toBe(text);
   });

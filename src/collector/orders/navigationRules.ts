@@ -170,8 +170,10 @@ export function etaText(metresLeft: number, secondsPerMetre: number, language = 
   const minutes = Math.max(1, Math.round((metresLeft * secondsPerMetre) / 60));
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  const mins = (n: number) => `${n} ${n === 1 ? words.min : words.mins}`;
+  // Arabic counts take the plural from 2 to 10 only; 1 and 11 upwards take the singular.
+  const plural = (n: number) => (language === 'ar' ? n >= 2 && n <= 10 : n !== 1);
+  const mins = (n: number) => `${n} ${plural(n) ? words.mins : words.min}`;
   if (hours === 0) return mins(minutes);
-  const hourText = `${hours} ${hours === 1 ? words.hour : words.hours}`;
+  const hourText = `${hours} ${plural(hours) ? words.hours : words.hour}`;
   return rest === 0 ? hourText : `${hourText}${words.and}${mins(rest)}`;
 }
