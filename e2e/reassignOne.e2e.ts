@@ -191,6 +191,10 @@ describe('reassigning one missed order', () => {
         await missed(page).getByRole('menuitem', { name: option, exact: true }).click();
       }
       await expect.poll(shown).toEqual([String(reqId), ...left]);
+      // The sorted list may show before the sort's own reload is in: count from after it.
+      await expect
+        .poll(async () => (await filtersOf(0)).at(-1)?.slice(1, 3))
+        .toEqual(['Corporate Requestor', 'SCHEDULE_DATE']);
       const before = (await backend().requests(LIST)).length;
       await chooseForNadia(page, reqId, say);
       await dialog(page).getByRole('button', { name: 'Confirm' }).click();
