@@ -228,6 +228,14 @@ async function directRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   await detail.getByRole('button', { name: say('Proceed to complete') }).click();
   const qr = top(page).locator('[data-screen="CollectionCenterCreateQr"]');
   await qr.getByRole('alert').waitFor();
+  // Its title sits in the middle of the header, in either direction.
+  const title = await qr.getByRole('heading', { name: say('User Information') }).evaluate((h) => {
+    const range = document.createRange();
+    range.selectNodeContents(h);
+    const text = range.getBoundingClientRect();
+    return text.left + text.width / 2;
+  });
+  expect(Math.abs(title - 390 / 2)).toBeLessThan(2);
   expect(await qr.getByTestId('requester-qr').count()).toBe(0);
   await qr.getByRole('button', { name: say('Retry') }).click();
   await expect.poll(() => qr.getByTestId('requester-qr').getAttribute('data-key')).toBe('KEY-5501');
