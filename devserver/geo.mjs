@@ -84,10 +84,19 @@ function roadTexts(metres, minutes, language) {
  * texts in `language` as the directions service writes them.
  */
 export function roadBetween(from, to, language) {
-  const points = Array.from({ length: 5 }, (_, i) => ({
-    latitude: from.latitude + ((to.latitude - from.latitude) * i) / 4,
-    longitude: from.longitude + ((to.longitude - from.longitude) * i) / 4,
-  }));
+  // Four equal streets that zigzag about the straight line, each ROAD_FACTOR times its share of
+  // it, so the line drawn is as long as the distance the leg gives.
+  const cos = Math.cos(rad((from.latitude + to.latitude) / 2)) || 1;
+  const dy = to.latitude - from.latitude;
+  const dx = (to.longitude - from.longitude) * cos;
+  const side = Math.sqrt(ROAD_FACTOR ** 2 - 1) / 4;
+  const points = Array.from({ length: 5 }, (_, i) => {
+    const swing = i % 2 === 0 ? 0 : i === 1 ? side : -side;
+    return {
+      latitude: from.latitude + (dy * i) / 4 + dx * swing,
+      longitude: from.longitude + ((dx * i) / 4 - dy * swing) / cos,
+    };
+  });
   const metres = Math.round(distanceKm(from, to) * ROAD_FACTOR * 1000);
   const seconds = Math.round((metres / 1000 / TOWN_KMH) * 3600);
   const minutes = Math.max(1, Math.round(seconds / 60));

@@ -125,7 +125,21 @@ function stepDistance(a, b) {
 }
 
 /** The road's three turns: up King Fahd Rd to its middle, right onto Olaya St, then the arrival. */
-function roadSteps(points) {
+const STEP_TEXTS = {
+  en: [
+    'Head <b>north</b> on <b>King Fahd Rd</b>',
+    'Turn <b>right</b> onto <b>Olaya St</b>',
+    'Continue to your destination<div style="font-size:0.9em">Destination will be on the right</div>',
+  ],
+  ar: [
+    'اتجه <b>شمالاً</b> على <b>طريق الملك فهد</b>',
+    'انعطف <b>يمينًا</b> إلى <b>شارع العليا</b>',
+    'تابع إلى وجهتك<div style="font-size:0.9em">ستكون الوجهة على اليمين</div>',
+  ],
+};
+
+function roadSteps(points, language) {
+  const texts = /^ar/i.test(String(language ?? '')) ? STEP_TEXTS.ar : STEP_TEXTS.en;
   const at = (p) => ({ lat: p.latitude, lng: p.longitude });
   const step = (from, to, html, maneuver) => ({
     html_instructions: html,
@@ -135,13 +149,9 @@ function roadSteps(points) {
     end_location: at(points[to]),
   });
   return [
-    step(0, 2, 'Head <b>north</b> on <b>King Fahd Rd</b>'),
-    step(2, 3, 'Turn <b>right</b> onto <b>Olaya St</b>', 'turn-right'),
-    step(
-      3,
-      4,
-      'Continue to your destination<div style="font-size:0.9em">Destination will be on the right</div>',
-    ),
+    step(0, 2, texts[0]),
+    step(2, 3, texts[1], 'turn-right'),
+    step(3, 4, texts[2]),
   ];
 }
 
@@ -203,7 +213,7 @@ export const routes = {
               duration: road.duration,
               start_address: 'King Fahd Rd, Riverton',
               end_address: 'Riverton',
-              steps: roadSteps(road.points),
+              steps: roadSteps(road.points, query.language),
             },
           ],
         },
