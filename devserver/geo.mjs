@@ -1,15 +1,17 @@
 // Distances and routes between two positions, for the answers that depend on where the collector is.
 
 const EARTH_KM = 6371;
+/** The radius the app's own distances use. */
+const APP_EARTH_KM = 6378.137;
 const rad = (deg) => (deg * Math.PI) / 180;
 
 /** The great-circle distance in kilometres between two `{ latitude, longitude }`. */
-export function distanceKm(a, b) {
+export function distanceKm(a, b, radiusKm = EARTH_KM) {
   const dLat = rad(b.latitude - a.latitude);
   const dLon = rad(b.longitude - a.longitude);
   const h =
     Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+  return 2 * radiusKm * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** "lat,lng" as the directions service takes it, or null. */
@@ -97,7 +99,15 @@ export function roadBetween(from, to, language) {
       longitude: from.longitude + ((dx * i) / 4 - dy * swing) / cos,
     };
   });
-  const metres = Math.round(distanceKm(from, to) * ROAD_FACTOR * 1000);
+  // The length of the line as drawn (its points at the five decimals of the encoded line), on
+  // the sphere the app measures with.
+  const drawn = points.map((p) => ({
+    latitude: Math.round(p.latitude * 1e5) / 1e5,
+    longitude: Math.round(p.longitude * 1e5) / 1e5,
+  }));
+  let metres = 0;
+  for (let i = 1; i < drawn.length; i++) metres += distanceKm(drawn[i - 1], drawn[i], APP_EARTH_KM) * 1000;
+  metres = Math.round(metres);
   const seconds = Math.round((metres / 1000 / TOWN_KMH) * 3600);
   const minutes = Math.max(1, Math.round(seconds / 60));
   const texts = roadTexts(metres, minutes, language);
