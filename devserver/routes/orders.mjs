@@ -122,7 +122,7 @@ function stepDistance(a, b, language) {
   return { text: distanceText(metres, language), value: metres };
 }
 
-// The road's turns as the directions service words them, by language.
+/** The road's three turns: up King Fahd Rd to its middle, right onto Olaya St, then the arrival. */
 const STEP_TEXTS = {
   en: [
     'Head <b>north</b> on <b>King Fahd Rd</b>',
@@ -130,13 +130,12 @@ const STEP_TEXTS = {
     'Continue to your destination<div style="font-size:0.9em">Destination will be on the right</div>',
   ],
   ar: [
-    'توجّه <b>شمالًا</b> على <b>طريق الملك فهد</b>',
+    'اتجه <b>شمالاً</b> على <b>طريق الملك فهد</b>',
     'انعطف <b>يمينًا</b> إلى <b>شارع العليا</b>',
     'تابع إلى وجهتك<div style="font-size:0.9em">ستكون الوجهة على اليمين</div>',
   ],
 };
 
-/** The road's three turns: up King Fahd Rd to its middle, right onto Olaya St, then the arrival. */
 function roadSteps(points, language) {
   const texts = /^ar/i.test(String(language ?? '')) ? STEP_TEXTS.ar : STEP_TEXTS.en;
   const at = (p) => ({ lat: p.latitude, lng: p.longitude });
