@@ -64,7 +64,15 @@ async function weighRo5001() {
       catName: 'PET',
       totalBags: 2,
       bags: [
-        { bagNo: 1, bagName: 'Bag 1', weight: 4.25, imageIds: [photo] },
+        {
+          bagNo: 1,
+          bagName: 'Bag 1',
+          weight: 4.25,
+          imageIds: [photo],
+          // The phone names the bag's photo by its own path too.
+          images: ['/tmp/photos/bag1.jpg'],
+          bagImageLink: ['/tmp/photos/bag1.jpg'],
+        },
         {
           bagNo: 2,
           bagName: 'Bag 2',
