@@ -67,6 +67,7 @@ function RegistrationsList({ index, notice }: { index: number; notice: ErrorNoti
   if (!isReady) return <CommonLoadingScreen />;
   return (
     <ListFrame
+      threshold="200px"
       list={provider.list}
       itemKey={(user, i) => user.userId ?? i}
       renderItem={(user) => <UserCard user={user} />}
