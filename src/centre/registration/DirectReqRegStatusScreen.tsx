@@ -18,6 +18,7 @@ import {
   type RegistrationStatusList,
 } from './RegistrationStatusProviders';
 import { TabRow } from '../../ui/kit/TabRow';
+import '../../ui/frame/frame.css';
 import './registration.css';
 
 export interface DirectReqRegStatusScreenProps {

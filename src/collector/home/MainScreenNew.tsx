@@ -42,7 +42,7 @@ function MenuSlot() {
  * the tabs are Dashboard, Orders and Collector Board; in collection-box mode Dashboard, Machines
  * and Tasks.
  */
-export function MainScreenNew() {
+export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) {
   const shellNavigator = useNavigator();
   const profile = useRead(CollectorProfileProvider);
   const shownSlots = useRef(new Set<string>());
@@ -96,7 +96,7 @@ export function MainScreenNew() {
       refreshTranslations,
       refreshTab,
     };
-    shell = new MainScreenController(deps);
+    shell = new MainScreenController(deps, initialTab);
     return shell;
   });
   useNotifier(controller);
