@@ -8,6 +8,7 @@ import {
   sayAs,
   slidePartWay,
   slideToEnd,
+  swipeTabs,
   stack,
   startPastSplash,
   withFakes,
@@ -93,6 +94,16 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
     lang === 'en' ? '20.0 kg' : `٢٠.٠ ${say('kg')}`,
   );
   await page.screenshot({ path: `/tmp/boxtasks-${lang}-assigned.png` });
+  // A finger swipes across to the accepted tasks, whose list comes and loads, and back again.
+  const selectedTab = () => list.getByRole('tab', { selected: true }).innerText();
+  const body = list.locator('.swipe-tabs');
+  const loadsBefore = await count('task-management');
+  await swipeTabs(page, body, 'next');
+  await expect.poll(selectedTab).toBe(say('Accepted'));
+  await list.locator('[data-task="9002"]').waitFor();
+  expect(await count('task-management')).toBeGreaterThan(loadsBefore);
+  await swipeTabs(page, body, 'previous');
+  await expect.poll(selectedTab).toBe(say('Assigned'));
   await card.click();
   const detail = top(page).locator('[data-screen="AssignedCBOrderDetailScreen"]');
   await detail.waitFor();
