@@ -290,11 +290,12 @@ describe("the supervisor's chat with a collector", () => {
     history.release();
     const newest = `Message ${size} of the round.`;
     await chatBubbles(page, newest).waitFor({ state: 'attached' });
-    expect(await shownAtEnd(page, newest)).toEqual({ atEnd: true, inView: true });
+    expect((await shownAtEnd(page, newest)).inView).toBe(true);
     expect(await chatBubbles(page, 'Message 1 of the round.').count()).toBe(size > 60 ? 0 : 1);
+    await page.clock.resume();
+    await expect.poll(() => shownAtEnd(page, newest)).toEqual({ atEnd: true, inView: true });
 
     // A message that comes in later still brings the list down to it.
-    await page.clock.resume();
     await expect
       .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' })).length)
       .toBe(1);

@@ -81,6 +81,8 @@ export function ChatMessageList(props: ChatMessageListProps) {
     if (windowed && drawnRows === 0) return;
     opened.current = true;
     element.scrollTop = element.scrollHeight;
+    // The window keeps it there while the drawn messages take their measured heights.
+    if (windowed) virtualizer.scrollToEnd({ behavior: 'auto' });
   });
 
   const tileProps = {
