@@ -10,9 +10,9 @@ import {
   ioniconsPerIcon,
   testHooksOnlyInTestBuild,
   trackingWorkerInAppBuild,
-} from './build/bundlePlugins';
-import { contentSecurityPolicy } from './build/contentSecurityPolicy';
-import { fixturesOnlyInTestBuild } from './build/testFixtures';
+} from './build/bundlePlugins.ts';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
+import { fixturesOnlyInTestBuild } from './build/testFixtures.ts';
 
 /**
  * The launch screen in index.html needs nothing but the document; the scripts are fetched at low
