@@ -662,3 +662,15 @@ export function sayAs(role: string, language: string): (key: string) => string {
   const guest = tables.guest[language] ?? {};
   return (key) => own[key] ?? guest[key] ?? key;
 }
+
+/**
+ * The pictures under `root` that the browser finished without drawing (a missing or unreadable
+ * file), by address; empty once every picture on show has arrived.
+ */
+export function brokenImages(root: Locator): Promise<string[]> {
+  return root.evaluate((el) =>
+    [...el.querySelectorAll('img')]
+      .filter((img) => img.complete && img.naturalWidth === 0 && img.getAttribute('src'))
+      .map((img) => new URL(img.src).pathname),
+  );
+}
