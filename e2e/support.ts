@@ -674,3 +674,24 @@ export function brokenImages(root: Locator): Promise<string[]> {
       .map((img) => new URL(img.src).pathname),
   );
 }
+
+/** The markers of the map inside `scope`, each by its id with the size of its image (none: the default pin). */
+export async function mapMarkerImages(
+  page: Page,
+  scope: string,
+): Promise<Record<string, { width: number; height: number } | null>> {
+  return page.evaluate(async (selector) => {
+    const hooks = window.__velmoraTest as unknown as { maps: () => Promise<Record<string, unknown>> };
+    const maps = (await hooks.maps()) ?? {};
+    const id = document.querySelector(`${selector} [data-map-id]`)?.getAttribute('data-map-id');
+    const snapshot = (id ? maps[id] : undefined) as
+      | { model: { markers: { id: string; icon?: { width: number; height: number } }[] } }
+      | undefined;
+    return Object.fromEntries(
+      (snapshot?.model.markers ?? []).map((m) => [
+        m.id,
+        m.icon ? { width: m.icon.width, height: m.icon.height } : null,
+      ]),
+    );
+  }, scope);
+}
