@@ -685,8 +685,7 @@ export async function mapMarkerImages(
     const maps = (await hooks.maps()) ?? {};
     const id = document.querySelector(`${selector} [data-map-id]`)?.getAttribute('data-map-id');
     const snapshot = (id ? maps[id] : undefined) as
-      | { model: { markers: { id: string; icon?: { width: number; height: number } }[] } }
-      | undefined;
+      { model: { markers: { id: string; icon?: { width: number; height: number } }[] } } | undefined;
     return Object.fromEntries(
       (snapshot?.model.markers ?? []).map((m) => [
         m.id,
