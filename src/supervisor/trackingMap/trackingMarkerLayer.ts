@@ -14,15 +14,28 @@ import { collectorColor, decimalText, formattedEta } from './trackingRules';
 
 /** How long one step of painting runs before the page gets its turn. */
 export const PAINT_STEP_MS = 12;
-/** How often a long pass shows the images painted so far (each showing draws the whole map). */
-const SHOW_EVERY_MS = 150;
+/**
+ * How often a long pass shows the images painted so far: each showing draws the whole map, so
+ * a larger map shows them less often and the pass's cost keeps growing with its collectors alone.
+ */
+const showEveryMs = (collectors: number) => Math.max(150, collectors / 2);
 /** The longest a step waits for a frame (a hidden page draws none). */
 const FRAME_WAIT_MS = 100;
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
-/** Lets the page draw and take input before the next step. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets the page draw and take input before the next step (a message, which no timer clamp delays). */
+function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** Runs `step` at the next frame, or after a short wait on a page that draws none. */
 function atNextFrame(step: () => void): void {
@@ -203,7 +216,7 @@ async function paintPass(c: TrackingMapHost): Promise<boolean> {
       c.iconsDue.delete(id);
       unshown.push(row);
       if (now() - step < PAINT_STEP_MS) continue;
-      if (now() - lastShown >= SHOW_EVERY_MS) {
+      if (now() - lastShown >= showEveryMs(ids.length)) {
         for (const painted of unshown)
           if (c.markers.has(`collector_${painted.id}`)) placeCollectorMarker(c, painted);
         unshown.length = 0;
