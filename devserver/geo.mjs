@@ -58,23 +58,33 @@ export function encodePolyline(points) {
 const ROAD_FACTOR = 1.3;
 const TOWN_KMH = 24;
 
-function roadTexts(metres, minutes, language) {
-  const arabic = /^ar/i.test(String(language ?? ''));
+const isArabic = (language) => /^ar/i.test(String(language ?? ''));
+
+function numberIn(language, n, digits = 0) {
+  return new Intl.NumberFormat(isArabic(language) ? 'ar-EG' : 'en-US', {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+    useGrouping: false,
+  }).format(n);
+}
+
+/** A length as the directions service writes it in `language`. */
+export function distanceText(metres, language) {
   const km = metres / 1000;
-  const number = (n, digits = 0) =>
-    new Intl.NumberFormat(arabic ? 'ar-EG' : 'en-US', {
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-      useGrouping: false,
-    }).format(n);
-  if (arabic) {
+  if (isArabic(language))
+    return km < 1 ? `${numberIn(language, metres)} م` : `${numberIn(language, km, 1)} كم`;
+  return km < 1 ? `${metres} m` : `${numberIn(language, km, 1)} km`;
+}
+
+function roadTexts(metres, minutes, language) {
+  if (isArabic(language)) {
     return {
-      distance: km < 1 ? `${number(metres)} م` : `${number(km, 1)} كم`,
-      duration: `${number(minutes)} ${minutes === 1 ? 'دقيقة' : 'دقائق'}`,
+      distance: distanceText(metres, language),
+      duration: `${numberIn(language, minutes)} ${minutes === 1 ? 'دقيقة' : 'دقائق'}`,
     };
   }
   return {
-    distance: km < 1 ? `${metres} m` : `${number(km, 1)} km`,
+    distance: distanceText(metres, language),
     duration: minutes === 1 ? '1 min' : `${minutes} mins`,
   };
 }

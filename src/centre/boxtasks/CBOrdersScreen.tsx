@@ -16,6 +16,7 @@ import { CollectionBoxTaskProvider, type TaskListName } from './CollectionBoxTas
 import { CompletedCBOrderDetailScreen } from './CompletedCBOrderDetailScreen';
 import type { TaskOrder } from '../shared/boxTaskModels';
 import { SearchDebounce } from './searchDebounce';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
 import './boxTasks.css';
 
@@ -60,6 +61,7 @@ function TaskListView({ name, search }: { name: TaskListName; search: string }) 
   return (
     <ListFrame
       list={list}
+      threshold="200px"
       onRefresh={() => reload(name, searchRef.current)}
       onLoadMore={() => boxes.loadTasks(name, { listen: true, search: searchRef.current })}
       itemKey={(task, index) => task.orderId ?? `at-${index}`}
@@ -130,7 +132,12 @@ export function CBOrdersScreen({ initialTab }: CBOrdersScreenProps) {
             aria-label={t(searchOpen ? 'Close' : 'Search')}
             onClick={toggleSearch}
           >
-            <MaskIcon icon={searchOpen ? close : searchIcon} size={22} />
+            {/* A new icon each time, so that it turns and grows into place. */}
+            <MaskIcon
+              key={searchOpen ? 'close' : 'search'}
+              icon={searchOpen ? close : searchIcon}
+              size={22}
+            />
           </button>,
         ]}
       />
@@ -157,13 +164,19 @@ export function CBOrdersScreen({ initialTab }: CBOrdersScreenProps) {
         className="cbx-tabs"
         tabClassName="cbx-tabs__tab"
       />
-      <div className="cbx-page__lists" role="tabpanel">
+      <div className="cbx-page__lists">
         {starting ? (
-          <div className="cbx-centred">
+          <div className="cbx-centred" role="tabpanel">
             <CommonLoadingScreen width={120} height={150} />
           </div>
         ) : (
-          <TaskListView key={TABS[tab].name} name={TABS[tab].name} search={searchText} />
+          // A list comes anew, and loads its first page, each time its tab comes into view.
+          <SwipeTabView
+            count={TABS.length}
+            selected={tab}
+            onSelect={setTab}
+            renderPanel={(index) => <TaskListView name={TABS[index].name} search={searchText} />}
+          />
         )}
       </div>
     </div>

@@ -1,22 +1,24 @@
 import { useMemo } from 'react';
 import {
   checkmarkDoneOutline,
-  cubeOutline,
   filterOutline,
   hourglassOutline,
   refreshOutline,
-  reorderFourOutline,
   squareOutline,
 } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { taskGlyph, truckGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 
 /** The three colours, in order: each segment of the task bar, its box, and the sorting boxes. */
 export const SEGMENT_COLOURS = ['#ff9800', '#4caf50', '#ff6e40'] as const;
 
-/** Darker shades of the segment colours, for counts that must read on their light tint. */
+/**
+ * Darker shades of the segment colours for the counts: the segment colours themselves read at
+ * about 2:1 on their own light tint, below the 4.5:1 that text needs.
+ */
 const COUNT_COLOURS: Record<string, string> = {
   '#ff9800': '#a35400',
   '#4caf50': '#2e7d32',
@@ -52,18 +54,21 @@ function StatBox({
   colour,
   icon,
   onTap,
+  twoLines = false,
 }: {
   label: string;
   count: number;
   colour: string;
   icon: string;
   onTap: () => void;
+  /** The count and the label each wrap onto two lines at most. */
+  twoLines?: boolean;
 }) {
   const t = useTr();
   return (
     <button
       type="button"
-      className="cc-stat"
+      className={twoLines ? 'cc-stat cc-stat--two-lines' : 'cc-stat'}
       style={{ background: `${colour}1a`, color: COUNT_COLOURS[colour] ?? colour }}
       onClick={onTap}
     >
@@ -81,7 +86,7 @@ export type TaskList = { title: string; status: 'assigned' | 'pickupending' | 'd
 
 const TASK_BOXES = [
   { label: 'Unaccepted Orders', title: 'Unaccepted Orders', status: 'assigned', icon: hourglassOutline },
-  { label: 'Pickup Quantity Orders', title: 'Pickup Orders', status: 'pickupending', icon: cubeOutline },
+  { label: 'Pickup Quantity Orders', title: 'Pickup Orders', status: 'pickupending', icon: truckGlyph },
   { label: 'Direct Quantity Orders', title: 'Direct Orders', status: 'directpending', icon: refreshOutline },
 ] as const;
 
@@ -96,14 +101,13 @@ export function TaskManagementCard({
   onOpen: (list: TaskList) => void;
 }) {
   const t = useTr();
-  // Throttled like every other control: a double tap opens the list once.
-  const open = useMemo(() => ThrottledTap.throttleTap(onOpen), [onOpen]);
+  // The boxes take every tap (unlike the card's other controls, they are not throttled).
   return (
     <section className="cc-card" data-testid="task-card">
       <div className="cc-card__head">
         <h3>{t('Task Management').toUpperCase()}</h3>
         <span className="cc-card__badge">
-          <MaskIcon icon={reorderFourOutline} size={20} />
+          <MaskIcon icon={taskGlyph} size={20} />
         </span>
       </div>
       <p className="cc-card__total">
@@ -119,7 +123,7 @@ export function TaskManagementCard({
             count={counts[index]}
             colour={SEGMENT_COLOURS[index]}
             icon={box.icon}
-            onTap={() => open({ title: box.title, status: box.status })}
+            onTap={() => onOpen({ title: box.title, status: box.status })}
           />
         ))}
       </div>
@@ -144,8 +148,8 @@ export function SortingCard({
   onOpenTab: (tab: number) => void;
 }) {
   const t = useTr();
+  // The sort icon is throttled; the stage boxes take every tap.
   const sort = useMemo(() => ThrottledTap.throttleTap(onSort), [onSort]);
-  const openTab = useMemo(() => ThrottledTap.throttleTap(onOpenTab), [onOpenTab]);
   return (
     <section className="cc-card" data-testid="sorting-card">
       <div className="cc-card__head">
@@ -162,7 +166,8 @@ export function SortingCard({
             count={counts[index]}
             colour={SEGMENT_COLOURS[index]}
             icon={box.icon}
-            onTap={() => openTab(index)}
+            onTap={() => onOpenTab(index)}
+            twoLines
           />
         ))}
       </div>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { call, chevronBackOutline, clipboardOutline, person } from 'ionicons/icons';
+import { call, chevronBackOutline, person } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import type { HolderClass } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -8,6 +8,7 @@ import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { taskGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ListFrame } from '../../ui/list/ListFrame';
 import type { UserData } from './models';
@@ -17,7 +18,9 @@ import {
   RejectedStatusProvider,
   type RegistrationStatusList,
 } from './RegistrationStatusProviders';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
+import '../../ui/frame/frame.css';
 import './registration.css';
 
 export interface DirectReqRegStatusScreenProps {
@@ -50,12 +53,22 @@ export function UserCard({ user }: { user: UserData }) {
   );
 }
 
+/** How long a list shows the loading animation, after it comes, before its holder's list. */
+const LIST_READY_MS = 300;
+
 function RegistrationsList({ index, notice }: { index: number; notice: ErrorNotice }) {
   const { holder } = TABS[index];
   const provider = useRead(holder);
   useWatch(holder);
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), LIST_READY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!isReady) return <CommonLoadingScreen />;
   return (
     <ListFrame
+      threshold="200px"
       list={provider.list}
       itemKey={(user, i) => user.userId ?? i}
       renderItem={(user) => <UserCard user={user} />}
@@ -108,7 +121,7 @@ export function DirectReqRegStatusScreen({ initialIndex }: DirectReqRegStatusScr
         <button type="button" className="reg-header__back" aria-label={t('Back')} onClick={back}>
           <MaskIcon icon={chevronBackOutline} size="1.4em" className="frame-flip-rtl" />
         </button>
-        <MaskIcon icon={clipboardOutline} size={22} />
+        <MaskIcon icon={taskGlyph} size={22} />
         <h1 className="reg-status__title">{t('Registration Status')}</h1>
       </header>
       {isLoading ? (
@@ -122,9 +135,13 @@ export function DirectReqRegStatusScreen({ initialIndex }: DirectReqRegStatusScr
             className="reg-status__tabs"
             tabClassName="reg-status__tab"
           />
-          <div className="reg-status__body" role="tabpanel">
-            <RegistrationsList key={tab} index={tab} notice={notice} />
-          </div>
+          <SwipeTabView
+            className="reg-status__body"
+            count={TABS.length}
+            selected={tab}
+            onSelect={setTab}
+            renderPanel={(index) => <RegistrationsList index={index} notice={notice} />}
+          />
         </>
       )}
     </div>

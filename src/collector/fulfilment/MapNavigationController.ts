@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { currentTextLanguage } from '../../core/text/LocalizedText';
 import type { DirectionsResult } from '../../core/maps/DirectionsClient';
 import { distanceBetween, type Position } from '../../platform/location';
 import type { LatLng, MapCamera } from '../../platform/maps';
@@ -7,7 +6,6 @@ import {
   ACCESS_RADIUS_METRES,
   AccessCheckThrottle,
   clampLatLng,
-  etaText,
   forwardDistanceForSpeed,
   getOffsetLatLng,
   plainInstruction,
@@ -49,13 +47,16 @@ export class MapNavigationController extends ChangeNotifier {
   navigationMode = false;
   routePoints: LatLng[] = [];
   private suffix: number[] = [];
+  /**
+   * The leg's length over the length of its drawn line: the service's overview line is a
+   * simplified one, shorter than the road, so the distance along it is read at the leg's measure.
+   */
+  private lineScale = 1;
   offRouteMetres = 0;
   routeInFlight = false;
   private lastRoute: RouteRequestMark = {};
   remainingKm: number | undefined = undefined;
   travelTime: string | undefined = undefined;
-  /** The last route's driving pace, by which the time left follows the distance left. */
-  private secondsPerMetre: number | null = null;
   steps: string[] = [];
 
   buttonState: MainButtonState = 'start';
@@ -142,11 +143,9 @@ export class MapNavigationController extends ChangeNotifier {
     if (this.routePoints.length >= 2) {
       const along = remainingRouteMeters(current, this.routePoints, this.suffix);
       this.offRouteMetres = along.offRoute;
-      metres = along.metres;
+      metres = along.offRoute + (along.metres - along.offRoute) * this.lineScale;
     }
     this.remainingKm = metres / 1000;
-    if (this.secondsPerMetre !== null)
-      this.travelTime = etaText(metres, this.secondsPerMetre, currentTextLanguage());
     this.changed();
     if (this.deps.contactAccess && (metres <= ACCESS_RADIUS_METRES || straight <= ACCESS_RADIUS_METRES))
       void this.checkWithin1KmAccess();
@@ -177,14 +176,13 @@ export class MapNavigationController extends ChangeNotifier {
       this.routePoints = result.points.map((p) => clampLatLng(p.latitude, p.longitude));
       this.suffix = suffixMetres(this.routePoints);
       this.offRouteMetres = 0;
+      const drawn = this.suffix[0] ?? 0;
+      const leg = result.hasLegs ? result.distanceMetres : undefined;
+      this.lineScale = leg !== undefined && leg > 0 && drawn > 0 ? leg / drawn : 1;
       if (result.hasLegs) {
         this.steps = result.stepsHtml.map(plainInstruction);
+        // The service's own text, as it wrote it; it changes with the next route.
         this.travelTime = result.durationText;
-        const { distanceMetres: legMetres, durationSeconds } = result;
-        this.secondsPerMetre =
-          legMetres !== undefined && legMetres > 0 && durationSeconds !== undefined
-            ? durationSeconds / legMetres
-            : null;
         if (result.distanceMetres !== undefined) {
           this.remainingKm = result.distanceMetres / 1000;
           if (this.deps.contactAccess && result.distanceMetres <= ACCESS_RADIUS_METRES)

@@ -1,10 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { rootNavigator } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { SelectedOrder } from '../../core/models/orderActionRecords';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { showSnackBar } from '../../ui/snackbar';
 import { OrderCustomWidget } from '../requestOrders/OrderCards';
@@ -36,13 +37,20 @@ function openPopup(
     });
 }
 
-function openChooseCollector(order: OrderData, listScreen: OrderListScreen): void {
+const REASSIGN_ICON = '/assets/icons/reassign_icon.svg';
+
+/** The one-order dialog: from "Reassign Orders" a tap outside closes it, from a card's icon it does not. */
+function openChooseCollector(
+  order: OrderData,
+  listScreen: OrderListScreen,
+  barrierDismissible: boolean,
+): void {
   openPopup(
     () =>
       import('./ChooseCollectorPopup').then(({ ChooseCollectorPopup }) => (screen: OrderListScreen) => {
         void rootNavigator.showPopup(() => <ChooseCollectorPopup order={order} listScreen={screen} />, {
           style: 'dialog',
-          barrierDismissible: true,
+          barrierDismissible,
           backDismissible: true,
           name: 'ChooseCollectorPopup',
         });
@@ -79,8 +87,8 @@ export function ReassignButton(props: {
       return;
     }
     if (selectedIds.length === 1) {
-      const order = orders.find((o) => o.reqId === selectedIds[0]);
-      if (order) openChooseCollector(order, props.listScreen);
+      const order = orders.find((o) => o.reqId === selectedIds[0]) ?? orders[0];
+      if (order) openChooseCollector(order, props.listScreen, true);
       return;
     }
     openMultiSlot(
@@ -92,9 +100,7 @@ export function ReassignButton(props: {
   };
   return (
     <button type="button" className="ra-reassign-button" slot="fixed" onClick={tap}>
-      <svg viewBox="0 0 24 24" width="20" height="20" fill="currentColor" aria-hidden="true">
-        <path d="M12 6V3L8 7l4 4V8a4 4 0 1 1-4 4H6a6 6 0 1 0 6-6z" />
-      </svg>
+      <img src={REASSIGN_ICON} alt="" width={20} height={20} />
       Reassign Orders
     </button>
   );
@@ -165,9 +171,7 @@ function AssignedOrderCard(props: {
           aria-label={t('Re-Assign Pickup')}
           onClick={tapIcon}
         >
-          <svg viewBox="0 0 24 24" width="30" height="30" fill="currentColor" aria-hidden="true">
-            <path d="M12 6V3L8 7l4 4V8a4 4 0 1 1-4 4H6a6 6 0 1 0 6-6z" />
-          </svg>
+          <img src={REASSIGN_ICON} alt="" width={30} height={30} />
         </button>
       )}
     </div>
@@ -179,6 +183,12 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
   const t = useTr();
   const holder = useWatch(AcceptedOrdersListProvider);
   const [selection, setSelection] = useState<AssignedSelection>(NO_SELECTION);
+  // The screen settles for a moment, showing only the loading animation, before it draws the page.
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
   const toggle = (order: OrderData) => {
     const next = toggleSelection(selection, {
       reqId: order.reqId ?? 0,
@@ -225,6 +235,12 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
       </label>
     </div>
   );
+  if (!isReady)
+    return (
+      <div className="ra-assigned-screen ra-assigned-screen--pending" data-screen="AcceptedOrderScreen">
+        <CommonLoadingScreen height={120} width={120} />
+      </div>
+    );
   return (
     <div className="ra-assigned-screen" data-screen="AcceptedOrderScreen">
       <ListFrame
@@ -246,7 +262,7 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
             order={order}
             selection={selection}
             onToggle={() => toggle(order)}
-            onReassign={() => openChooseCollector(order, props.listScreen)}
+            onReassign={() => openChooseCollector(order, props.listScreen, false)}
           />
         )}
         footer={

@@ -170,3 +170,58 @@ export function CalendarIcon({ size }: IconProps) {
     </Svg>
   );
 }
+
+export function RulerIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M21 6H3a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h18a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2zm0 10H3V8h2v4h2V8h2v4h2V8h2v4h2V8h2v4h2V8h2v8z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function RouteIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M19 15.18V7a4 4 0 0 0-8 0v10a2 2 0 0 1-4 0V8.82A3 3 0 1 0 5 8.82V17a4 4 0 0 0 8 0V7a2 2 0 0 1 4 0v8.18A3 3 0 1 0 19 15.18z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function TouchIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M9 11.24V7.5a2.5 2.5 0 0 1 5 0v3.74a4.5 4.5 0 1 0-5 0zm9.84 4.63-4.54-2.26a1.3 1.3 0 0 0-.54-.11H13v-6a1.5 1.5 0 0 0-3 0v10.74l-3.43-.72c-.08-.01-.15-.03-.24-.03-.31 0-.59.13-.79.33l-.79.8 4.94 4.94c.27.27.65.44 1.06.44h6.79c.75 0 1.33-.55 1.44-1.28l.75-5.27.02-.2c0-.62-.38-1.16-.91-1.38z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function HistoryIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6a7 7 0 1 1 2.06 4.94l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function HourglassIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
