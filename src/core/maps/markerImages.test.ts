@@ -10,7 +10,11 @@ describe('the marker image cache', () => {
     draw('a');
     draw('c');
     expect(painter.draws).toBe(3);
-    expect([painter.hasDrawn('a'), painter.hasDrawn('b'), painter.hasDrawn('c')]).toEqual([true, false, true]);
+    expect([painter.hasDrawn('a'), painter.hasDrawn('b'), painter.hasDrawn('c')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     painter.reserve(3);
     draw('b');
     draw('a');
