@@ -4,6 +4,7 @@ import {
   COLLECTOR_SESSION,
   SAMPLE_POSITION,
   backend,
+  dragBy,
   envelope,
   launchBrowser,
   newPhonePage,
@@ -160,6 +161,16 @@ describe('assigned order to arrival', () => {
       styled: true,
       traffic: true,
     });
+    // The sheet opens at 35 % of the screen; let go, its handle settles it at 95 % or at 25 %.
+    const sheet = nav.getByTestId('map-nav-sheet');
+    const handle = sheet.locator('.new-order__handle-area');
+    const share = async () =>
+      Math.round(((await sheet.boundingBox())!.height / page.viewportSize()!.height) * 100);
+    await expect.poll(share).toBe(35);
+    await dragBy(page, handle, -300);
+    await expect.poll(share).toBe(95);
+    await dragBy(page, handle, 500);
+    await expect.poll(share).toBe(25);
     // At the same spot the drive reads as the route's preview did ("3.5 km", "9 mins").
     await expect.poll(() => nav.locator('[data-distance]').textContent()).toBe('3.51 KM');
     expect(await nav.locator('[data-eta]').textContent()).toBe('9 mins');
@@ -202,6 +213,17 @@ describe('assigned order to arrival', () => {
       .toBe('false');
     await nav.getByRole('button', { name: 'Chat', exact: true }).click();
     await nav.locator('[data-chat-panel]').waitFor();
+    // With the chat open the sheet stands at 85 %.
+    await expect.poll(share).toBe(85);
+    // The requester's picture and the call icon are the packaged ones.
+    expect(
+      await page.evaluate(() =>
+        [
+          getComputedStyle(document.querySelector('.map-nav__avatar')!).backgroundImage,
+          (document.querySelector('[aria-label="Call Requestor"] span') as HTMLElement).style.mask,
+        ].join(' '),
+      ),
+    ).toMatch(/images\/user\.png.*icons\/call_icon\.png/);
     const lookups = await backend().requests(DISTANCE);
     expect(lookups.at(-1)?.query).toMatchObject({ collectorId: '1001', reqId: '5001' });
     await chatKeptWhileClosed(page);
@@ -346,6 +368,65 @@ describe('assigned order to arrival', () => {
       expect(await detail.locator('.assigned-detail__start').count()).toBe(0);
       expect(await detail.locator('.kit-loading').count()).toBe(0);
       await shot(page, `assigned-detail-no-pickup-${language}`);
+      await page.context().close();
+    },
+  );
+
+  it.each(['en', 'ar'])(
+    "[%s] raises a reschedule from the detail's sheet and from the navigation's own",
+    async (language) => {
+      const say = sayAs('Collector', language);
+      const page = await openAssigned(language);
+      await setFix(page, { latitude: 24.71, longitude: 46.68 });
+      await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+      const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+      await detail.waitFor();
+      const reason = language === 'ar' ? 'طلب مقدم الطلب يوماً آخر' : 'Requester asked for another day';
+
+      // The detail's copy: badge, title and subtitle, a badge per reason, Cancel and Submit.
+      await detail.getByRole('button', { name: say('Reschedule'), exact: true }).click();
+      const sheet = page.locator('[data-sheet="reschedule"]');
+      await sheet.getByRole('button', { name: reason }).waitFor();
+      expect(
+        await sheet.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)),
+      ).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/RescheduleReason\.png$/),
+          expect.stringMatching(/Reason\.png$/),
+        ]),
+      );
+      expect(await sheet.getByRole('button', { name: say('Cancel'), exact: true }).count()).toBe(1);
+      await page.clock.runFor(900);
+      await shot(page, `reschedule-detail-${language}`);
+      await sheet.getByRole('button', { name: say('Cancel'), exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+
+      // The navigation's copy: the title alone, text-only boxes, one Submit.
+      await detail.locator('.assigned-detail__start').click();
+      const nav = page.locator('[data-screen="MapNavigationScreen"]');
+      await nav.waitFor();
+      await nav.getByRole('button', { name: say('Reschedule'), exact: true }).click();
+      const own = page.locator('[data-sheet="navigationReschedule"]');
+      await own.getByRole('button', { name: reason }).waitFor();
+      expect(await own.getByRole('heading').textContent()).toMatch(
+        language === 'ar' ? /^[\u0600-\u06FF ]+$/ : /^Select Reschedule Reason$/,
+      );
+      expect(await own.locator('img, .reason-sheet__subtitle').count()).toBe(0);
+      expect(await own.locator('.reason-sheet__actions button').count()).toBe(1);
+      await own.getByRole('button', { name: reason }).click();
+      await shot(page, `reschedule-navigation-${language}`);
+      await own.locator('.reason-sheet__submit').click();
+      await expect
+        .poll(
+          async () => (await backend().requests('/api/RequestOrderDetails/RaiseRescheduleRequest')).length,
+        )
+        .toBe(1);
+      const [raised] = await backend().requests('/api/RequestOrderDetails/RaiseRescheduleRequest');
+      expect(raised.body).toMatchObject({
+        reqId: 5001,
+        reScheduleReason: 'Requester asked for another day',
+        reasonId: 21,
+      });
       await page.context().close();
     },
   );
