@@ -28,6 +28,7 @@ const FEATURES = [
   'requester',
   'deliveryorder',
   'dropboxparts',
+  'businesshours',
 ];
 
 /**
@@ -54,6 +55,7 @@ const FEATURE_USES = {
   notifications: ['chat'],
   auth: ['chat', 'notifications', 'tracking'],
   roster: ['auth'],
+  businesshours: ['roster'],
   fieldprofile: ['auth', 'roster'],
   centre: [
     'assistant',
@@ -68,11 +70,12 @@ const FEATURE_USES = {
     'tracking',
     'weighing',
   ],
-  supervisor: ['assistant', 'auth', 'chat', 'notifications', 'roster', 'tracking'],
+  supervisor: ['assistant', 'auth', 'businesshours', 'chat', 'notifications', 'roster', 'tracking'],
   dropbox: ['notifications'],
   collector: [
     'assistant',
     'auth',
+    'businesshours',
     'chat',
     'deliveryorder',
     'dropboxparts',
@@ -140,7 +143,7 @@ const ROLE_FOLDER_USES = {
     delivery: ['filters'],
     requestOrders: ['review'], // the request-order lists, their holders (reassign and reschedule too), cards and details
     collectormap: ['filters', 'livetracking', 'requestOrders'],
-    collectors: ['collectormap', 'delivery', 'filters', 'livetracking'],
+    collectors: ['collectormap', 'delivery', 'filters', 'livetracking', 'requestOrders'],
     trackingMap: ['collectors'],
     reassign: ['requestOrders', 'trackingMap'], // the reassign and reschedule forms and the reassign map
     requestTabs: ['reassign', 'requestOrders', 'review'], // the request-order screen and its tabs

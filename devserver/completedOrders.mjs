@@ -13,7 +13,10 @@ function mediaLinks(state, ids, kind, links) {
     .map((id) => uploadedMedia(state, id))
     .filter((m) => m?.kind === kind)
     .map((m) => m.address);
-  const own = (Array.isArray(links) ? links : []).filter((l) => typeof l === 'string' && l !== '');
+  // A path on the phone names no file here: only web addresses are kept.
+  const own = (Array.isArray(links) ? links : []).filter(
+    (l) => typeof l === 'string' && /^https?:\/\//.test(l),
+  );
   return [...new Set([...found, ...own])];
 }
 

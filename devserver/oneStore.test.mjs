@@ -67,7 +67,15 @@ async function weighRo5001() {
       catName: 'PET',
       totalBags: 2,
       bags: [
-        { bagNo: 1, bagName: 'Bag 1', weight: 4.25, imageIds: [photo] },
+        {
+          bagNo: 1,
+          bagName: 'Bag 1',
+          weight: 4.25,
+          imageIds: [photo],
+          // The phone names the bag's photo by its own path too.
+          images: ['/tmp/photos/bag1.jpg'],
+          bagImageLink: ['/tmp/photos/bag1.jpg'],
+        },
         {
           bagNo: 2,
           bagName: 'Bag 2',
@@ -479,7 +487,16 @@ describe('what one role does, the others read', () => {
         1002,
       )
     ).data.data;
-    expect(done).toMatchObject({ driverName: 'Arjun Mehta', reqStatus: 'Completed' });
+    // The requester's details as the collector's own order holds them, and when it was weighed.
+    expect(done).toMatchObject({
+      driverName: 'Arjun Mehta',
+      reqStatus: 'Completed',
+      address1: '10 King Fahd Road, Riverton',
+      zoneName: 'Riverton North',
+      districtName: 'Olaya',
+      userMobile: expect.stringMatching(/^\+9665/),
+      pickupDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T.*Z$/),
+    });
     expect(done.requestDetails[0]).toMatchObject({ qty: 8.25, weighingType: 'Machine' });
   });
 

@@ -1,17 +1,19 @@
 // The centre's bag scanner reading bag labels through the browser's own camera path.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { writeBarcodeVideo } from './barcodeVideo';
+import { writeBarcodeVideo, type Scene } from './barcodeVideo';
 import { CENTRE_SESSION, backend, launchBrowser, newPhonePage, slideToEnd, startPastSplash } from './support';
 
 let browser: Browser;
-beforeAll(async () => {
-  // Both labels of the accepted task OP-9002 in view, as two bags held up side by side.
-  const video = writeBarcodeVideo('bags', [{ codes: ['BAG-0001', 'BAG-0002'], frames: 10 }]);
-  browser = await launchBrowser([`--use-file-for-fake-video-capture=${video}`]);
-});
 afterAll(() => browser?.close());
 beforeEach(() => backend().reset());
+
+/** A browser whose camera plays these scenes in a loop. */
+async function cameraShowing(name: string, scenes: Scene[]): Promise<void> {
+  await browser?.close();
+  const video = writeBarcodeVideo(name, scenes);
+  browser = await launchBrowser([`--use-file-for-fake-video-capture=${video}`]);
+}
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
@@ -51,8 +53,23 @@ async function saveNextBag(page: Page): Promise<string> {
 
 describe("the centre's bag scanner on the browser's camera", () => {
   it('reads one bag after the other from the same picture', async () => {
+    // Both labels of the accepted task OP-9002 in view, as two bags held up side by side.
+    await cameraShowing('bags', [{ codes: ['BAG-0001', 'BAG-0002'], frames: 10 }]);
     const page = await openScanner();
     // The first label read is saved; with it still in view, the other one is read next.
+    const saved = [await saveNextBag(page), await saveNextBag(page)];
+    expect(saved.sort()).toEqual(['BAG-0001', 'BAG-0002']);
+    await top(page).locator('[data-screen="CollectionCompletedPage"]').waitFor();
+    await page.context().close();
+  });
+
+  it('reads the next bag held up after the first one was saved', async () => {
+    // One bag before the camera, then the other, over and over.
+    await cameraShowing('bag-after-bag', [
+      { codes: ['BAG-0001'], frames: 20 },
+      { codes: ['BAG-0002'], frames: 200 },
+    ]);
+    const page = await openScanner();
     const saved = [await saveNextBag(page), await saveNextBag(page)];
     expect(saved.sort()).toEqual(['BAG-0001', 'BAG-0002']);
     await top(page).locator('[data-screen="CollectionCompletedPage"]').waitFor();

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { COLLECTOR_SESSION, backend, launchBrowser, newPhonePage, holdNextRequest, pickDay } from './support';
+import {
+  COLLECTOR_SESSION,
+  backend,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+  holdNextRequest,
+  pickDay,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -106,6 +114,42 @@ describe('the collector board', () => {
     expect(await page.getByText('Order details not available.').count()).toBe(0);
     await page.context().close();
   });
+
+  it.each(['en', 'ar'])(
+    '[%s] returns from an arrival started on the board to the board tab, whose back leads home',
+    async (language) => {
+      const page = await openBoard(language);
+      const board = page.locator('[data-screen="CollectorBoardScreen"]');
+      await board.locator('[data-request-id="502"]').click();
+      const detail = page.locator('[data-screen="AssignedDetailScreen"]');
+      await detail.and(page.locator('[data-state="ready"]')).waitFor();
+      await detail.locator('.assigned-detail__start').click();
+      const nav = page.locator('[data-top="true"] [data-screen="MapNavigationScreen"]');
+      await nav.waitFor();
+      const main = nav.locator('.map-nav__main');
+      await main.click();
+      await expect.poll(() => main.getAttribute('data-state')).toBe('reached');
+      await expect.poll(() => main.isDisabled()).toBe(false);
+      // "Reached" takes the very next tap, without waiting out a tap guard.
+      await backend().scenario({
+        method: 'POST',
+        path: '/api/RequestOrderDetails/CollectorReachedStatusUpdate',
+        body: envelope({ operationStatus: true, responsemessage: '' }),
+      });
+      await main.click();
+      const reached = page.getByTestId('reached-dialog');
+      await reached.waitFor();
+      await reached.locator('button').last().click();
+      const shell = page.locator('[data-top="true"] [data-screen="MainScreenNew"]');
+      await expect.poll(() => shell.getAttribute('data-tab')).toBe('2');
+      await shell.locator('[data-screen="CollectorBoardScreen"]').waitFor();
+      expect(await shell.locator('.collector-bar').isVisible()).toBe(true);
+      await shot(page, `board-after-arrival-${language}`);
+      await shell.locator('.board-bar__button').first().click();
+      await expect.poll(() => shell.getAttribute('data-tab')).toBe('0');
+      await page.context().close();
+    },
+  );
 
   it('opens the route map at the live position from the map pin', async () => {
     const page = await openBoard();

@@ -8,6 +8,7 @@ import {
   sayAs,
   slidePartWay,
   slideToEnd,
+  swipeTabs,
   stack,
   startPastSplash,
   withFakes,
@@ -87,11 +88,22 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   const card = list.locator('[data-task="9001"]');
   await card.waitFor();
   expect(await card.locator('[data-row="Received Date"]').count()).toBe(0);
-  expect(await card.locator('.cbx-chip').innerText()).toBe(say('Request raised'));
+  // The status as the back end sent it, untranslated.
+  expect(await card.locator('.cbx-chip').innerText()).toBe('Request raised');
   expect(await card.locator('[data-row="Container Weight"] b').innerText()).toBe(
     lang === 'en' ? '20.0 kg' : `٢٠.٠ ${say('kg')}`,
   );
   await page.screenshot({ path: `/tmp/boxtasks-${lang}-assigned.png` });
+  // A finger swipes across to the accepted tasks, whose list comes and loads, and back again.
+  const selectedTab = () => list.getByRole('tab', { selected: true }).innerText();
+  const body = list.locator('.swipe-tabs');
+  const loadsBefore = await count('task-management');
+  await swipeTabs(page, body, 'next');
+  await expect.poll(selectedTab).toBe(say('Accepted'));
+  await list.locator('[data-task="9002"]').waitFor();
+  expect(await count('task-management')).toBeGreaterThan(loadsBefore);
+  await swipeTabs(page, body, 'previous');
+  await expect.poll(selectedTab).toBe(say('Assigned'));
   await card.click();
   const detail = top(page).locator('[data-screen="AssignedCBOrderDetailScreen"]');
   await detail.waitFor();
@@ -252,10 +264,24 @@ describe("the centre's box tasks", () => {
       .locator('[data-well="Scanned Bags"] [data-testid="value"]');
     expect(await scanned.innerText()).toBe('2');
     await page.screenshot({ path: '/tmp/boxtasks-en-completed-detail.png' });
+    // With motion allowed, a card comes in in three movements: the card, its header, its tiles.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
     await detail.getByRole('button', { name: 'Bags List' }).click();
     const bagList = top(page).locator('[data-screen="BagsListPage"]');
     const first = bagList.locator('[data-bag="BAG-0001"]');
     await first.waitFor();
+    const entrance = (selector: string) =>
+      first.evaluate(
+        (card, part) => getComputedStyle(part ? card.querySelector(part)! : card).animationName,
+        selector,
+      );
+    expect([
+      await entrance(''),
+      await entrance('.cbx-bag__head'),
+      await entrance('.cbx-bag__material'),
+      await entrance('[data-metric="total"]'),
+      await entrance('.cbx-bag__split'),
+    ]).toEqual(['cbx-pop', 'cbx-drop', 'cbx-drop', 'cbx-rise-tile', 'cbx-rise-tile']);
     expect(await first.locator('.cbx-badge').innerText()).toBe('SCANNED');
     expect(await first.locator('[data-metric="accepted"] b').innerText()).toBe('10.0 kg');
     expect(await first.locator('[data-metric="rejected"] b').innerText()).toBe('2.5 kg');

@@ -185,19 +185,17 @@ async function assignedRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   await slideToEnd(page, knob);
   await page.getByRole('dialog').first().waitFor();
   await page.screenshot({ path: `/tmp/centreorders-${language}-failed.png` });
-  // The failed acceptance and the two list reloads each tell their failure; the first OK closes
-  // the detail, never the orders beneath it.
+  // The failed acceptance and the list reloads each tell their failure; their OKs leave the
+  // detail open with the swipe ready again.
   await closeDialogs(page, say('OK'));
-  await expect.poll(() => stack(page)).toEqual(['/dashboardScreen', '/pendingOrdersScreen']);
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['/dashboardScreen', '/pendingOrdersScreen', '/orderDetailScreenAssigned']);
   await backend().network(false);
   // A closed dialog's layer takes taps for a moment on its page clock; a swipe then starts nothing.
   await runClockUntil(page, async () => (await page.getByTestId('popup-closing').count()) === 0);
-  // The offline reload kept the first page only (from the cache); the order opens by its record.
-  await openOrder(page, '/orderDetailScreenAssigned', 'ASSIGNED', 7001);
-  await top(page).locator('[data-screen="AssignedOrderDetailScreen"]').waitFor();
-  // The page comes in, and the offline notice over the swipe goes, on the page clock.
-  await runClockUntil(page, async () => (await page.getByText(say('Showing offline data')).count()) === 0);
   await expect.poll(() => screen.locator('.slide-to-accept').getAttribute('data-phase')).toBe('open');
+  await page.screenshot({ path: `/tmp/centreorders-${language}-after-failed.png` });
   // The stand-in records what it refuses while the network is down.
   const tried = (await backend().requests(ACCEPT)).length;
 
@@ -230,6 +228,14 @@ async function directRoad(page: Page, language: 'en' | 'ar'): Promise<void> {
   await detail.getByRole('button', { name: say('Proceed to complete') }).click();
   const qr = top(page).locator('[data-screen="CollectionCenterCreateQr"]');
   await qr.getByRole('alert').waitFor();
+  // Its title sits in the middle of the header, in either direction.
+  const title = await qr.getByRole('heading', { name: say('User Information') }).evaluate((h) => {
+    const range = document.createRange();
+    range.selectNodeContents(h);
+    const text = range.getBoundingClientRect();
+    return text.left + text.width / 2;
+  });
+  expect(Math.abs(title - 390 / 2)).toBeLessThan(2);
   expect(await qr.getByTestId('requester-qr').count()).toBe(0);
   await qr.getByRole('button', { name: say('Retry') }).click();
   await expect.poll(() => qr.getByTestId('requester-qr').getAttribute('data-key')).toBe('KEY-5501');

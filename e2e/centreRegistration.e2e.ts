@@ -8,6 +8,7 @@ import {
   readPrefs,
   runClockUntil,
   stack,
+  swipeTabs,
   startPastSplash,
   withFakes,
 } from './support';
@@ -140,8 +141,17 @@ describe('registration status', () => {
     expect(pages).toContainEqual(expect.objectContaining({ filter: 'Pending', pageNumber: '2' }));
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/registration-status.png` });
 
-    await screen.getByRole('tab', { name: 'Rejected' }).click();
-    await expect.poll(() => cards.count()).toBe(3);
+    // A finger swipes on to the approved and then the rejected ones; each list comes with a
+    // moment of the loading animation before its cards.
+    const body = screen.locator('.swipe-tabs');
+    const selected = () => screen.getByRole('tab', { selected: true }).innerText();
+    await swipeTabs(page, body, 'next');
+    await expect.poll(selected).toBe('Approved');
+    await swipeTabs(page, body, 'next');
+    await expect.poll(selected).toBe('Rejected');
+    await body.locator('[data-active="true"] .kit-loading').waitFor();
+    await runClockUntil(page, async () => (await cards.count()) === 3);
+    expect(await body.locator('[data-active="true"] .kit-loading').count()).toBe(0);
     await page.context().close();
   });
 });

@@ -11,6 +11,7 @@ import {
   supervisorSession,
   withFakes,
   scrollPagedListToEnd,
+  swipeTabs,
 } from './support';
 
 let browser: Browser;
@@ -220,7 +221,12 @@ describe("the supervisor's collection boxes", () => {
       .click();
     await top.getByRole('button', { name: 'Dropbox Machines' }).click();
     const machines = top.locator('[data-screen="MachineListPage"]');
-    await machines.getByRole('tab', { name: 'Under Maintenance (1)' }).click();
+    // A finger swipes from the active machines to those under maintenance.
+    await machines.locator('[data-mode="1"] .box-tile').first().waitFor();
+    await swipeTabs(page, machines.locator('.swipe-tabs'), 'next');
+    await expect
+      .poll(() => machines.getByRole('tab', { selected: true }).innerText())
+      .toBe('Under Maintenance (1)');
     await machines.locator('[data-mode="2"] .box-tile[data-machine="13"]').waitFor();
 
     // All thirteen machines on the map, each named by its pin.
@@ -238,8 +244,13 @@ describe("the supervisor's collection boxes", () => {
     await page.goBack();
 
     // CBX12's checklists: the not-working item only once the card is expanded.
-    await machines.getByRole('tab', { name: 'Active (12)' }).click();
+    await swipeTabs(page, machines.locator('.swipe-tabs'), 'previous');
+    await expect.poll(() => machines.getByRole('tab', { selected: true }).innerText()).toBe('Active (12)');
+    // The active list, hidden meanwhile, stayed at its top and asked for no page of its own.
+    const activePages = (await bodies(MACHINES)).filter((b) => b.modeId === 1);
+    expect(activePages.map((b) => b.pageNo)).toEqual([1]);
     const tile = machines.locator('.box-tile[data-machine="1"]');
+    expect(await tile.isVisible()).toBe(true);
     await tile.getByRole('button', { name: /CBX1\b/ }).click();
     await tile.getByRole('button', { name: 'CheckList' }).click();
     const checklists = top.locator('[data-screen="CollectionboxUserCheckListPage"]');

@@ -154,7 +154,18 @@ describe('assigned order to arrival', () => {
         };
       })
       .toEqual({ markers: ['current', 'pickup'], route: true });
-    await expect.poll(() => nav.locator('[data-distance]').textContent()).toMatch(/^\d+\.\d\d KM$/);
+    // The collector's own map style, with traffic.
+    const drawn = (await navigationMap(page))?.model as { style?: unknown[]; traffic?: boolean };
+    expect({ styled: (drawn.style?.length ?? 0) > 0, traffic: drawn.traffic }).toEqual({
+      styled: true,
+      traffic: true,
+    });
+    // At the same spot the drive reads as the route's preview did ("3.5 km", "9 mins").
+    await expect.poll(() => nav.locator('[data-distance]').textContent()).toBe('3.51 KM');
+    expect(await nav.locator('[data-eta]').textContent()).toBe('9 mins');
+    expect(await nav.locator('[data-steps] li').allTextContents()).toContain(
+      'Continue to your destination Destination will be on the right',
+    );
     expect(await nav.getByRole('button', { name: 'Call Requestor' }).getAttribute('aria-disabled')).toBe(
       'true',
     );

@@ -8,6 +8,7 @@ import {
   launchBrowser,
   newPhonePage,
   sayAs,
+  swipeTabs,
   startPastSplash,
 } from './support';
 
@@ -152,8 +153,14 @@ async function checkDailyReport(page: Page): Promise<void> {
 async function checkRange(page: Page, language: string): Promise<void> {
   const today = dayText(new Date());
   const report = top(page).locator('[data-screen="ReportsScreen"]');
-  await report.getByRole('tab').nth(3).click();
-  await expect.poll(async () => (await bodies(REPORT)).length).toBe(2);
+  // A finger swipes on through the weeks and the months to the range, each tab fetching its period.
+  const tabs = report.getByRole('tab');
+  for (const index of [1, 2, 3]) {
+    await swipeTabs(page, report.locator('.swipe-tabs'), 'next');
+    await expect.poll(() => tabs.nth(index).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(async () => (await bodies(REPORT)).length).toBe(index + 1);
+  }
+  expect((await bodies(REPORT)).map((b) => b.txnType)).toEqual([1, 2, 3, 4]);
   await report
     .locator('.report-notice')
     .filter({ hasText: language === 'ar' ? /.+/ : 'Please select a date range' })

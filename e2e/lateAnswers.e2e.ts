@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   CENTRE_SESSION,
   COLLECTOR_SESSION,
@@ -18,7 +18,7 @@ import {
 
 // Work the back end stored but answered only after the app's time-out: the app says the server
 // was slow (not that the network is gone), and the retry reads the order back instead of posting
-// it again.
+// it again. Work the network never carried is simply sent again at the next tap.
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -232,6 +232,104 @@ describe('a centre quantity confirmation answered after the time-out', () => {
       await page.context().close();
     },
   );
+});
+
+/**
+ * Taps the button twice in quick succession, as a hurried thumb does, once the closed dialog no
+ * longer takes taps where it stood.
+ */
+async function doubleTap(page: Page, button: Locator): Promise<void> {
+  await page.getByTestId('popup-closing').waitFor({ state: 'detached' });
+  const box = (await button.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+}
+
+describe('a submission the network never carried', () => {
+  it.each(['en', 'ar'] as const)(
+    "[%s] the centre's quantities are sent again at the next tap, once, and go home",
+    async (language) => {
+      const say = sayAs('collection center', language);
+      await backend().control('POST', 'centreHome', { checks: { sort: false } });
+      const page = await openCentreHome(browser, language);
+      await expect
+        .poll(async () => (await backend().requests('IsCollectionBoxEnabled')).length)
+        .toBeGreaterThan(0);
+      const found = await page.evaluate(() =>
+        (
+          window.__velmoraTest as unknown as {
+            openCentreOrder: (r: string, s: string, i: number) => Promise<boolean>;
+          }
+        ).openCentreOrder('/orderDetailScreenAcceptedPickup', 'ACCEPTED', 7102),
+      );
+      expect(found).toBe(true);
+      await top(page)
+        .locator('[data-screen="AcceptedOrderDetailPickupScreen"]')
+        .getByRole('button', { name: say('Update Quantity') })
+        .click();
+      const screen = top(page).locator('[data-screen="MaterialQuantityScreenPickup"]');
+      const plastic = screen.getByRole('textbox', { name: 'Plastic' });
+      await expect.poll(() => plastic.isEditable()).toBe(true);
+      await plastic.fill('3.1');
+
+      await page.context().setOffline(true);
+      const submit = screen.getByRole('button', { name: say('Submit') });
+      await submit.click();
+      const offline = page.locator('.vm-dialog').filter({ hasText: say('No internet connection') });
+      await offline.waitFor();
+      await offline.getByRole('button', { name: say('OK') }).click();
+      await offline.waitFor({ state: 'detached' });
+      expect(await plastic.inputValue()).toBe('3.1');
+
+      await page.context().setOffline(false);
+      await doubleTap(page, submit);
+      const done = page.locator('.vm-dialog').filter({ hasText: say('Quantity Updated Successfully!') });
+      await done.waitFor();
+      // Nothing was read back: the failure was the network's, not a wait for an answer.
+      const sent = await backend().requests('InsertSubCategoriesByCollectionCenter');
+      expect(sent.map((r) => (r.body as { invoiceID: number }).invoiceID)).toEqual([7102]);
+      const readBacks = (await backend().requests('GetCollectionCenterDoList')).filter(
+        (r) => (r.body as { invoiceId?: number }).invoiceId === 7102,
+      );
+      expect(readBacks).toEqual([]);
+      await done.getByRole('button', { name: say('OK') }).click();
+      await expect.poll(() => stack(page)).toEqual(['/dashboardScreen']);
+      await page.context().close();
+    },
+  );
+
+  it('[en] the weighing is sent again at the next tap, once, and opens its success', async () => {
+    const say = sayAs('collector', 'en');
+    const page = await openManualEntry('en', []);
+    const entry = top(page).locator('[data-screen="OrdersMaterialList"]');
+    const field = entry.getByRole('textbox');
+    await field.fill('3.00');
+    await pickPhoto(page, say);
+    await entry.locator('[data-photo="uploaded"]').waitFor();
+    const submit = entry.getByRole('button', { name: say('Submit') });
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+
+    await page.context().setOffline(true);
+    await submit.click();
+    const offline = top(page).getByText(say('No internet connection'));
+    await offline.waitFor();
+    await top(page)
+      .getByRole('button', { name: say('OK') })
+      .click();
+    await offline.waitFor({ state: 'detached' });
+    expect(await field.inputValue()).toBe('3.00');
+
+    await page.context().setOffline(false);
+    await doubleTap(page, submit);
+    await top(page).locator('[data-kit="weight-success"]').waitFor();
+    expect(await backend().requests('AddRequestDetails')).toHaveLength(1);
+    const readBacks = (await backend().requests('GetOrderListByCollector')).filter(
+      (r) => (r.body as { reqid?: number }).reqid === 5001,
+    );
+    expect(readBacks).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe('a photo upload whose service never answers', () => {

@@ -180,6 +180,27 @@ describe('the live map extras', () => {
       });
     await expect.poll(async () => (await pairModel()).markers).toEqual(['from_order', 'to_order']);
     expect((await pairModel()).route).toBeGreaterThan(1);
+    // The sheet opens at a third of the page and its handle drags it down no lower than a fifth.
+    const sheet = pairMap.getByTestId('order-pair-sheet');
+    const height = async () => (await sheet.boundingBox())?.height ?? 0;
+    const pageHeight = (await pairMap.boundingBox())?.height ?? 0;
+    expect(Math.abs((await height()) / pageHeight - 0.32)).toBeLessThan(0.02);
+    const handle = (await sheet.locator('.new-order__handle-area').boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 400, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.abs((await height()) / pageHeight - 0.22)).toBeLessThan(0.02);
+    // Without a photo of the collector the sheet shows the packaged profile picture.
+    await expect
+      .poll(() =>
+        sheet
+          .locator('.live-pair__avatar')
+          .evaluate((img: HTMLImageElement) =>
+            img.complete && img.naturalWidth > 0 ? new URL(img.src).pathname : '',
+          ),
+      )
+      .toBe('/assets/images/profile.png');
     await shot(page, 'order-pair-map');
     await page.close();
   });

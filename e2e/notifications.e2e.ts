@@ -227,7 +227,7 @@ describe("the drop-box collector's notification list in Arabic", () => {
     const rows = top(page).getByTestId('notification-row');
     await expect.poll(() => rows.count()).toBe(4);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await top(page).getByRole('button', { name: 'info' }).click();
+    await top(page).getByRole('button', { name: 'معلومات' }).click();
     await page.locator('.vm-notice-dialog').waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/notifications-dropbox-info-ar.png` });
     await page.locator('.vm-notice-dialog').getByRole('button').click();

@@ -93,7 +93,7 @@ async function listsRoad(
   await tabs(page).nth(1).click();
   await expect
     .poll(() => tabs(page).nth(1).innerText())
-    .toBe(`${say('Scheduled')} (${digits(39)}) (${digits(2)})`);
+    .toBe(`${say('Scheduled')} (${digits(39)}) (${digits(1)})`);
   await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
   await choose(page, 'accepted', 'review-type', say('Domestic'));
   await expect.poll(async () => (await bodies('ACCEPTED')).length).toBe(2);
@@ -108,7 +108,7 @@ async function listsRoad(
   });
   await expect
     .poll(() => tabs(page).nth(1).innerText())
-    .toBe(`${say('Scheduled')} (${digits(35)}) (${digits(2)})`);
+    .toBe(`${say('Scheduled')} (${digits(35)}) (${digits(1)})`);
   await expect.poll(() => cards(page, 'accepted').count()).toBe(30);
   await scrollPagedListToEnd(view(page, 'accepted').locator('ion-content'));
   await expect.poll(() => cards(page, 'accepted').count()).toBe(35);

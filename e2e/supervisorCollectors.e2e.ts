@@ -258,4 +258,37 @@ describe("the supervisor's collectors", () => {
     await expect.poll(names).toEqual([...ascending].reverse());
     await page.context().close();
   });
+
+  it.each(['en', 'ar'] as const)(
+    "leads from a collector's profile card to their business hours and their first page of orders (%s)",
+    async (lang) => {
+      const say = sayAs('supervisor', lang);
+      const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: lang } });
+      await startPastSplash(page);
+      const top = page.locator('[data-top="true"]');
+      await top.locator('[data-screen="MainScreen"]').waitFor();
+      await pushNamedRoute(page, '/collectorList');
+      const card = top.locator('[data-screen="CollectorListScreen"] .coll-card[data-collector="2003"]');
+      await card.getByRole('button', { expanded: false }).click();
+      await card.getByRole('button', { name: say('View Profile') }).click();
+      const details = top.locator('[data-screen="CollectorDetailsScreen"]');
+      await details.getByRole('heading', { name: 'Ravi Kumar' }).waitFor();
+      await details.getByRole('button', { name: say('View Business Hours') }).click();
+      await top.locator('[data-screen="CollectorBusinessHoursScreenNew"]').waitFor();
+      await page.screenshot({ path: `/tmp/collector-details-${lang}-hours.png` });
+      await page.goBack();
+      await details.waitFor();
+      const before = (await backend().requests('/api/RequestDetails/GetOrderListBySupervisor')).length;
+      await details.getByRole('button', { name: say('Request Orders') }).click();
+      await top.locator('[data-screen="CollectorOrdersList"]').waitFor();
+      const asked = (await backend().requests('/api/RequestDetails/GetOrderListBySupervisor'))
+        .slice(before)
+        .map((r) => r.body);
+      // The details ask for the collector's first page before the list opens, and the list asks again.
+      expect(asked.length).toBeGreaterThanOrEqual(2);
+      expect(asked[0]).toEqual(expect.objectContaining({ collectorId: 2003, status: 'ACCEPTED', pageno: 1 }));
+      await page.screenshot({ path: `/tmp/collector-details-${lang}-orders.png` });
+      await page.context().close();
+    },
+  );
 });

@@ -269,6 +269,27 @@ export async function dragBy(page: Page, from: Locator, dy: number): Promise<voi
   await page.mouse.up();
 }
 
+/**
+ * Swipes a tab view's body sideways with a finger (real touch events, so the page's own scrolling
+ * has its say), towards the next tab or the previous one as the language reads.
+ */
+export async function swipeTabs(page: Page, body: Locator, to: 'next' | 'previous'): Promise<void> {
+  const box = (await body.boundingBox())!;
+  const rtl = (await body.evaluate((el) => getComputedStyle(el).direction)) === 'rtl';
+  const leftward = (to === 'next') !== rtl;
+  const y = box.y + Math.min(box.height / 2, 160);
+  const [from, end] = leftward
+    ? [box.x + box.width * 0.85, box.x + box.width * 0.15]
+    : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((end - from) * step) / 8);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** Drags a slide-to-accept knob to the end of its track (the start edge of a right-to-left one). */
 export async function slideToEnd(page: Page, knob: Locator): Promise<void> {
   const box = (await knob.boundingBox())!;

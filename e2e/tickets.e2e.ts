@@ -12,6 +12,7 @@ import {
   withFakes,
   sayAs,
   backEndSays,
+  swipeTabs,
 } from './support';
 
 let browser: Browser;
@@ -78,7 +79,9 @@ async function ticketLists(page: Page, say: Say, shot: string, approvedOn: strin
     .getByRole('button', { name: say('Back') })
     .click();
 
-  await screen.getByRole('tab', { name: say('Approved') }).click();
+  // A finger swipes from the pending tickets to the approved ones.
+  await swipeTabs(page, screen.locator('.tickets-body'), 'next');
+  await expect.poll(() => screen.getByRole('tab', { selected: true }).innerText()).toBe(say('Approved'));
   await screen.locator('[data-ticket="35"]').waitFor();
   expect(await sections(page, '[data-ticket="35"] .ticket-card__item > div')).toContainEqual([
     say('Approved on'),

@@ -127,13 +127,17 @@ describe('media on the weighing screen', () => {
     const [first] = await backend().requests('AddRequestDetails');
     const lines = (first.body as { reqDetailCategorylist: Record<string, unknown>[] }).reqDetailCategorylist;
     expect(lines.map((l) => l.qty)).toEqual([3.2, 2.5]);
+    // Each photo goes by its media id and by its path on the phone.
     for (const line of lines) {
       expect(line.bags).toEqual([
-        expect.objectContaining({ imageIds: [expect.any(Number)], videoIds: [expect.any(Number)] }),
+        expect.objectContaining({
+          imageIds: [expect.any(Number)],
+          images: [expect.stringMatching(/photo\.png$/)],
+          bagImageLink: [expect.stringMatching(/photo\.png$/)],
+          videoIds: [expect.any(Number)],
+        }),
       ]);
     }
-    // Photos go by their media ids, never by their path on the device.
-    expect(JSON.stringify(first.body)).not.toContain('photo.png');
     await top(page).getByRole('button', { name: 'OK' }).click();
 
     await backend().control('POST', 'completionAnswer', { reqId: 45, answer: '200' });

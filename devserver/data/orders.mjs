@@ -4,6 +4,14 @@
 // `collectorHomeState.mjs`) and REQ-504 left incomplete.
 
 const STREETS = ['King Fahd Road', 'Olaya Street', 'Tahlia Street', 'Prince Sultan Road', 'Al Urubah Road'];
+// Each street's district and the zone it lies in.
+const DISTRICTS = [
+  ['Olaya', 'Riverton North'],
+  ['Olaya', 'Riverton North'],
+  ['Tahlia', 'Riverton North'],
+  ['Al Malaz', 'Riverton South'],
+  ['Al Murabba', 'Riverton South'],
+];
 const NAMES = ['Layla Haddad', 'Omar Nasser', 'Sara Qasim', 'Yusuf Karim', 'Huda Salem', 'Khalid Amin'];
 const CATEGORIES = [
   ['Plastic', 'بلاستيك'],
@@ -42,6 +50,8 @@ export function openOrder(index) {
     userMobile: `+96650000${String(1000 + index).slice(-4)}`,
     requestorName: NAMES[index % NAMES.length],
     address1: `${10 + index} ${STREETS[index % STREETS.length]}, Riverton`,
+    districtName: DISTRICTS[index % STREETS.length][0],
+    zoneName: DISTRICTS[index % STREETS.length][1],
     latitude: 24.7136 + ((index % 10) - 5) * 0.004,
     longitude: 46.6753 + ((index % 7) - 3) * 0.005,
     reqSubType: domestic ? 'Domestic Requestor' : 'Corporate Requestor',

@@ -57,7 +57,8 @@ export default () => {
       // Without a city, those of the supervisor's own city.
       ...countsOf(collectors),
       requestNewCount: 12,
-      requestorRescheduledCount: 2,
+      // The scheduled orders the requester rescheduled (one in the sample lists).
+      requestorRescheduledCount: 1,
       cancelOrders: 1,
       imageReview: 3,
       deliveryAssginCount: 4,

@@ -5,7 +5,7 @@
 // (`orderProgress.mjs`), until its materials are submitted; then it heads the completed list and
 // the list of orders to hand over, with its weight, until it is handed over.
 
-import { distanceKm, parsePlace, encodePolyline, roadBetween } from '../geo.mjs';
+import { distanceKm, distanceText, parsePlace, encodePolyline, roadBetween } from '../geo.mjs';
 import { weighedRows } from '../completedOrders.mjs';
 import { withOrigin } from '../origin.mjs';
 import { advanceOrder, collectorOrders, isAccepted, isCompleted, orderStep } from '../orderProgress.mjs';
@@ -117,32 +117,36 @@ function orderList({ state, body, envelope, say, origin }) {
 }
 
 /** A step's length as the service words it. */
-function stepDistance(a, b) {
+function stepDistance(a, b, language) {
   const metres = Math.round(distanceKm(a, b) * 1000);
-  return metres < 1000
-    ? { text: `${metres} m`, value: metres }
-    : { text: `${(metres / 1000).toFixed(1)} km`, value: metres };
+  return { text: distanceText(metres, language), value: metres };
 }
 
 /** The road's three turns: up King Fahd Rd to its middle, right onto Olaya St, then the arrival. */
-function roadSteps(points) {
+const STEP_TEXTS = {
+  en: [
+    'Head <b>north</b> on <b>King Fahd Rd</b>',
+    'Turn <b>right</b> onto <b>Olaya St</b>',
+    'Continue to your destination<div style="font-size:0.9em">Destination will be on the right</div>',
+  ],
+  ar: [
+    'اتجه <b>شمالاً</b> على <b>طريق الملك فهد</b>',
+    'انعطف <b>يمينًا</b> إلى <b>شارع العليا</b>',
+    'تابع إلى وجهتك<div style="font-size:0.9em">ستكون الوجهة على اليمين</div>',
+  ],
+};
+
+function roadSteps(points, language) {
+  const texts = /^ar/i.test(String(language ?? '')) ? STEP_TEXTS.ar : STEP_TEXTS.en;
   const at = (p) => ({ lat: p.latitude, lng: p.longitude });
   const step = (from, to, html, maneuver) => ({
     html_instructions: html,
     ...(maneuver ? { maneuver } : {}),
-    distance: stepDistance(points[from], points[to]),
+    distance: stepDistance(points[from], points[to], language),
     start_location: at(points[from]),
     end_location: at(points[to]),
   });
-  return [
-    step(0, 2, 'Head <b>north</b> on <b>King Fahd Rd</b>'),
-    step(2, 3, 'Turn <b>right</b> onto <b>Olaya St</b>', 'turn-right'),
-    step(
-      3,
-      4,
-      'Continue to your destination<div style="font-size:0.9em">Destination will be on the right</div>',
-    ),
-  ];
+  return [step(0, 2, texts[0]), step(2, 3, texts[1], 'turn-right'), step(3, 4, texts[2])];
 }
 
 export const controls = {
@@ -203,7 +207,7 @@ export const routes = {
               duration: road.duration,
               start_address: 'King Fahd Rd, Riverton',
               end_address: 'Riverton',
-              steps: roadSteps(road.points),
+              steps: roadSteps(road.points, query.language),
             },
           ],
         },

@@ -187,7 +187,7 @@ describe("the collector's order lists", () => {
     const near = await leg('24.7136,46.6753', '24.6936,46.6603');
     const further = await leg('24.7136,46.6753', '24.6536,46.6303');
     expect(near).toMatchObject({
-      distance: { text: '3.5 km', value: 3498 },
+      distance: { text: '3.5 km', value: 3502 },
       duration: { text: '9 mins', value: 525 },
       start_address: 'King Fahd Rd, Riverton',
     });
@@ -196,10 +196,15 @@ describe("the collector's order lists", () => {
     expect(near.steps[2].end_location).toEqual({ lat: 24.6936, lng: 46.6603 });
     expect(further.distance.value).toBeGreaterThan(2.5 * near.distance.value);
     expect((await leg('24.7136,46.6753', '24.7137,46.6753')).distance.text).toBe('14 m');
-    expect(await leg('24.7136,46.6753', '24.6936,46.6603', 'ar')).toMatchObject({
+    const arabic = await leg('24.7136,46.6753', '24.6936,46.6603', 'ar');
+    expect(arabic).toMatchObject({
       distance: { text: '٣٫٥ كم' },
       duration: { text: '٩ دقائق' },
     });
+    // The turns are worded in the language asked for too.
+    expect(arabic.steps[1].html_instructions).toBe('انعطف <b>يمينًا</b> إلى <b>شارع العليا</b>');
+    expect(arabic.steps[0].distance.text).toMatch(/كم$/);
+    expect(near.steps[1].html_instructions).toBe('Turn <b>right</b> onto <b>Olaya St</b>');
     const [route] = (
       await directions({ origin: '24.7136,46.6753', destination: '24.6936,46.6603', key: 'k' })
     ).routes;

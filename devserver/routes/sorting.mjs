@@ -226,19 +226,19 @@ function saveContinuedSort(state, body) {
 }
 
 function sortPost(continued) {
-  return ({ state, body, envelope }) => {
+  return ({ state, body, envelope, say }) => {
     const fault = sortFault(state, body, continued);
     if (fault) return invalid(envelope, fault);
     if (body.status === '') {
       return envelope({
         responsecode: 200,
-        responsemessage: 'Penalty calculated',
+        responsemessage: say('Penalty calculated'),
         responseBody: continued ? [PENALTY] : PENALTY,
       });
     }
     if (continued) saveContinuedSort(state, body);
     else saveNewSort(state, body);
-    return envelope({ responsecode: 200, responsemessage: SAVED_MESSAGE, responseBody: null });
+    return envelope({ responsecode: 200, responsemessage: say(SAVED_MESSAGE), responseBody: null });
   };
 }
 

@@ -59,6 +59,7 @@ describe('the sorting stand-in', () => {
       sortBody({ status: 'Completed', penaltyStatus: 'acknowledged' }),
     );
     expect(saved.data.responsecode).toBe(200);
+    expect(saved.data.responsemessage).toBe('Sorted delivery order saved successfully');
     expect((await counts()).data).toMatchObject({ pendingDo: 0, completedSortedDeliveryOrder: 46 });
     expect((await call('GET', 'SortingOrderDetails/GetPendingUnSortedInvoice?userID=1003')).data).toEqual([]);
   });
@@ -71,6 +72,18 @@ describe('the sorting stand-in', () => {
     ['an order not waiting', sortBody({ invoiceIDs: [999] })],
   ])('refuses a sort with %s', async (_name, body) => {
     expect((await call('POST', 'SortingOrderDetails/InsertSortedDeliveryOrders', body)).code).toBe('400');
+  });
+
+  it('words both answers of a sort in the language the app sends', async () => {
+    const inArabic = (body) =>
+      fetch(`${server.url}/api/SortingOrderDetails/InsertSortedDeliveryOrders`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', lang: 'ar' },
+        body: JSON.stringify(body),
+      }).then((res) => res.json());
+    expect((await inArabic(sortBody())).data.responsemessage).toBe('تم احتساب الغرامة');
+    const saved = await inArabic(sortBody({ status: 'Completed', penaltyStatus: 'acknowledged' }));
+    expect(saved.data.responsemessage).toBe('تم حفظ أمر التسليم المفرز بنجاح');
   });
 
   it('pages the completed sorts and answers the details of SO-2', async () => {

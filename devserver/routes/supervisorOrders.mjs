@@ -170,6 +170,14 @@ function supervisorOrders(day, origin) {
  * The order's position; the supervisor's lists read one on every order, so an order whose position
  * the collector's list leaves out (RO-5005) keeps the row's.
  */
+/** What the supervisor's detail shows of the requester, as the store holds it. */
+function customerOf(o) {
+  const fields = {};
+  for (const key of ['requestorName', 'userMobile', 'address1', 'zoneName', 'districtName'])
+    if (o[key] !== undefined) fields[key] = o[key];
+  return fields;
+}
+
 function positionOf(o, row) {
   return typeof o.latitude === 'number' && typeof o.longitude === 'number'
     ? { latitude: o.latitude, longitude: o.longitude }
@@ -203,7 +211,7 @@ function collectorsOrders(state) {
         reqSeq: o.reqSeq,
         reqDate: o.reqDate,
         scheduleTime: o.scheduleTime,
-        requestorName: o.requestorName,
+        ...customerOf(o),
         ...positionOf(o, row),
       });
     }
@@ -222,7 +230,7 @@ function collectorsOrders(state) {
         reqSeq: o.reqSeq,
         reqDate: o.reqDate,
         scheduleTime: o.scheduleTime,
-        requestorName: o.requestorName,
+        ...customerOf(o),
         ...positionOf(o, row),
       });
     }
@@ -245,8 +253,10 @@ function collectorsOrders(state) {
         reqSeq: o.reqSeq,
         reqDate: o.reqDate,
         scheduleTime: o.scheduleTime,
-        requestorName: o.requestorName,
+        ...customerOf(o),
         ...positionOf(o, row),
+        // When the collector submitted the weighing.
+        ...(submitted?.at ? { pickupDate: `${submitted.at}Z` } : {}),
         requestDetails: row.requestDetails.map((d) => ({
           ...d,
           reqCategory: o.reqCategory,

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import './lazyScreen.css';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyProps = any;

@@ -284,12 +284,18 @@ describe('texts', () => {
     expect(new CollectorProfileProvider().formatAppVersion(version)).toBe(shown);
   });
 
-  it("shows the running app's version, never the one the back end recorded", async () => {
+  it.each([
+    [' 2.0.0+7 ', '2.0.0(7)'],
+    ['NULL', '1.4.2(30)'],
+    ['  ', '1.4.2(30)'],
+    [undefined, '1.4.2(30)'],
+  ])('shows the recorded version %s as "%s", else the installed one', async (recorded, shown) => {
     const holder = new CollectorProfileProvider();
-    backend.on('POST', CollectorProfilePaths.profile, answer({ appVersion: ' 2.0.0+7 ' }));
+    expect(holder.displayAppVersion).toBe('');
+    backend.on('POST', CollectorProfilePaths.profile, answer({ appVersion: recorded }));
     await holder.fetchCollectorProfile(notice);
-    await vi.waitFor(() => expect(holder.displayAppVersion).toBe('1.4.2(30)'));
-    expect(holder.profileData?.appVersion?.trim()).toBe('2.0.0+7');
+    await vi.waitFor(() => expect(holder.installedAppVersion).toBe('1.4.2+30'));
+    expect(holder.displayAppVersion).toBe(shown);
   });
 
   it('lists each working project once, trimmed, in first-seen order', () => {

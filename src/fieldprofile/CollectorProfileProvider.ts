@@ -311,9 +311,15 @@ export class CollectorProfileProvider extends ChangeNotifier {
     return names.length === 0 ? '-' : names.join(', ');
   }
 
-  /** The running app's version, set by the build (not the one the back end recorded). */
+  /** The version the back end recorded for the user, else the installed one. */
   get displayAppVersion(): string {
-    return this.formatAppVersion(this.installedAppVersion);
+    return this.formatAppVersion(this._profileAppVersion ?? this.installedAppVersion);
+  }
+
+  private get _profileAppVersion(): string | undefined {
+    const version = this.profileData?.appVersion?.trim();
+    if (!version || version.toLowerCase() === 'null') return undefined;
+    return version;
   }
 
   formatAppVersion(version: string | null | undefined): string {

@@ -7,6 +7,7 @@ import { asList, asMap } from '../core/json';
 import type { PushDeliveryOrder, PushHooks } from './pushHooks';
 import {
   NavigationUtils,
+  navigateFromNotificationContent,
   navigateFromPushData,
   navigatorForRouter,
   type RouteTarget,
@@ -262,6 +263,22 @@ describe('the notification router', () => {
       { name: '/chatWithSupervisor', args: new ChatWithCollectorArgs('1007', 'Depot', true) },
       { page: 'collectorShell' },
     ]);
+  });
+});
+
+describe("a notification detail's card", () => {
+  it.each([
+    ['RequestID: 321 , Screen Number : 6', { name: '/unassignedOrderDetailPage', args: { orderId: 321 } }],
+    // Keys are read as written: "screenNumber" is not "Screen Number", so the role's home opens.
+    ['RequestID:321,screenNumber:6', { page: 'collectorShell' }],
+    ['RequestID:321,Screen Number:6:1', { page: 'collectorShell' }],
+    [
+      'RequestID:9,Screen Number:55,UserID:1007,UserName:Depot',
+      { name: '/chatWithSupervisor', args: new ChatWithCollectorArgs('1007', 'Depot', true) },
+    ],
+  ])('%s opens %j', async (content, target) => {
+    await navigateFromNotificationContent(content, router());
+    expect(opened.map((o) => o.target)).toEqual([target]);
   });
 });
 

@@ -12,6 +12,7 @@ import { Roles } from '../core/roles';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { ChatWithCollectorArgs } from '../chat/ChatWithCollectorArgs';
 import { showSnackBar } from '../ui/snackbar';
+import { readDataContent } from './notificationRecords';
 import { parseDataConsentPayload, screenNumberOf, type PushData } from './pushPayload';
 import { pushHooks, type PushCentreOrder, type PushHooks } from './pushHooks';
 import { PushTargets } from './pushTargets';
@@ -422,14 +423,42 @@ export function navigateFromPushData(
   router: NavigationUtils = NavigationUtils.shared,
 ): Promise<void> {
   const payload = parseDataConsentPayload(data);
+  return router.handleNavigation(
+    screenNumberOf(payload),
+    payload.get('RequestID') ?? '0',
+    payload.get('UserID') ?? '',
+    namedValuesOf(payload),
+  );
+}
+
+/**
+ * A tap on a notification detail's card: the screen number and request id as the detail reads them
+ * (keys as written, a pair whose value holds a further ":" skipped). A chat's peer is the sender the
+ * pairs name, never the signed-in user.
+ */
+export function navigateFromNotificationContent(
+  dataContent: string,
+  router: NavigationUtils = NavigationUtils.shared,
+): Promise<void> {
+  const { requestId, screenNumber } = readDataContent(dataContent);
+  const payload = parseDataConsentPayload({ dataConsent: dataContent });
+  return router.handleNavigation(
+    screenNumber,
+    requestId ?? '',
+    payload.get('UserID') ?? '',
+    namedValuesOf(payload),
+  );
+}
+
+function namedValuesOf(payload: Map<string, string>): HandleNavigationOptions {
   const get = (key: string) => payload.get(key) ?? '';
   const sessionId = get('SessionId');
-  return router.handleNavigation(screenNumberOf(payload), payload.get('RequestID') ?? '0', get('UserID'), {
+  return {
     userName: get('UserName'),
     requestorId: get('RequestorID'),
     requestorName: get('RequestorName'),
     requestorNumber: get('Phone'),
     orderId: get('OrderID'),
     sessionId: sessionId === '' ? undefined : sessionId,
-  });
+  };
 }

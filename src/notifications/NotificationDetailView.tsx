@@ -7,7 +7,7 @@ import { PrefKeys } from '../core/prefs/keys';
 import { Roles } from '../core/roles';
 import { ColorConst } from '../core/theme/ColorConst';
 import { readDataContent } from './notificationRecords';
-import { navigateFromPushData } from './NavigationUtils';
+import { navigateFromNotificationContent } from './NavigationUtils';
 import { NotificationCCProvider } from './NotificationCCProvider';
 import { BackIcon, ForwardIcon, InfoIcon, NavigateIcon, TrashIcon } from './noticeIcons';
 import './notifications.css';
@@ -77,8 +77,7 @@ function NotificationDetailView(props: NotificationDetailProps & { variant: Deta
     const now = Date.now();
     if (now - lastTap.current < 800) return;
     lastTap.current = now;
-    // The notification's own pairs, never the signed-in user as a chat peer.
-    void navigateFromPushData({ dataConsent: props.dataContent ?? '' });
+    void navigateFromNotificationContent(props.dataContent ?? '');
   };
 
   const confirmDelete = () => {
@@ -101,14 +100,14 @@ function NotificationDetailView(props: NotificationDetailProps & { variant: Deta
   const header =
     role === null && props.variant === 'standard' ? null : (
       <header className={`vm-notice-header vm-notice-header--${curved ? 'supervisor' : 'detail'}`}>
-        <button type="button" className="vm-notice-icon" aria-label="back" onClick={close}>
+        <button type="button" className="vm-notice-icon" aria-label={tr('Back')} onClick={close}>
           <BackIcon />
         </button>
         <h1 className="vm-notice-header__title">{tr('Notification Details')}</h1>
         <button
           type="button"
           className="vm-notice-icon vm-notice-icon--danger"
-          aria-label="delete"
+          aria-label={tr('Delete')}
           onClick={confirmDelete}
         >
           <TrashIcon />

@@ -45,7 +45,12 @@ function Menu(props: {
   ];
   return (
     <span className="vm-notice-menu">
-      <button type="button" className="vm-notice-icon" aria-label="menu" onClick={() => setOpen((o) => !o)}>
+      <button
+        type="button"
+        className="vm-notice-icon"
+        aria-label={tr('Menu')}
+        onClick={() => setOpen((o) => !o)}
+      >
         <MenuIcon />
       </button>
       {open && (
@@ -79,14 +84,15 @@ export function NotificationListHeader(props: {
   onInfo: () => void;
   onChoose: (value: string) => void;
 }) {
+  const tr = useTr();
   const { variant } = props;
   return (
     <header className={`vm-notice-header vm-notice-header--${variant}`}>
-      <button type="button" className="vm-notice-icon" aria-label="back" onClick={props.onBack}>
+      <button type="button" className="vm-notice-icon" aria-label={tr('Back')} onClick={props.onBack}>
         <BackIcon />
       </button>
       <h1 className="vm-notice-header__title">{props.title}</h1>
-      <button type="button" className="vm-notice-icon" aria-label="info" onClick={props.onInfo}>
+      <button type="button" className="vm-notice-icon" aria-label={tr('Info')} onClick={props.onInfo}>
         <InfoIcon />
       </button>
       <Menu variant={variant} onChoose={props.onChoose} canDelete={props.canDelete} />

@@ -58,7 +58,11 @@ export function installOrderNotices(next: NoticeSource): void {
 export function orderNotices(): Promise<OrderNotices> {
   if (!source) return Promise.reject(new Error('The order notices are not installed'));
   const from = source;
-  loaded ??= typeof from === 'function' ? from() : Promise.resolve(from);
+  // A fetch of their code that failed (offline, say) is not kept: the next notice fetches it again.
+  loaded ??= (typeof from === 'function' ? from() : Promise.resolve(from)).catch((error: unknown) => {
+    if (source === from) loaded = null;
+    throw error;
+  });
   return loaded;
 }
 

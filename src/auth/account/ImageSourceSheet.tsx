@@ -2,6 +2,7 @@ import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { IonIcon } from '../../ui/ionic';
+import './account.css';
 
 export interface ImageSourceSheetProps {
   onGallery: () => void;

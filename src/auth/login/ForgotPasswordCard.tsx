@@ -7,6 +7,7 @@ import { LoginButton } from './LoginControls';
 import { LoginField } from '../../ui/form/LoginField';
 import type { SignInRules } from './loginRules';
 import type { FormValidation } from '../../ui/form/useFormValidation';
+import './login.css';
 
 export interface ForgotPasswordCardProps {
   auth: AuthProvider;

@@ -1,6 +1,7 @@
 import { useTr } from '../../core/i18n';
 import type { CssColor } from '../../core/theme/color';
 import { assetUrl } from '../../ui/dialogs/dialogContext';
+import './login.css';
 
 const LOADING_ANIMATION = 'assets/animations/loading.gif';
 

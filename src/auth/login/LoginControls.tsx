@@ -2,6 +2,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { CssColor } from '../../core/theme/color';
 import { IonButton, IonCheckbox } from '../../ui/ionic';
 import { useElementEvent, useElementProperties } from '../../ui/form/ionBinding';
+import './login.css';
 
 export interface LoginButtonProps {
   children: ReactNode;

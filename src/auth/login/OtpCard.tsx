@@ -13,6 +13,7 @@ import { LoadingMark } from './LoadingMark';
 import { LoginButton } from './LoginControls';
 import { formatTime, otpBoxError, otpBoxField } from './loginRules';
 import type { FormValidation } from '../../ui/form/useFormValidation';
+import './login.css';
 
 interface OtpBoxProps {
   index: number;

@@ -1,16 +1,8 @@
 import { arrowForward } from 'ionicons/icons';
-import { translationStore, useTr } from '../../core/i18n';
+import { useTr } from '../../core/i18n';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { boxDateText, orNA, REQUEST_RAISED, weightText } from './boxTexts';
 import type { TaskOrder } from '../shared/boxTaskModels';
-
-/**
- * The status as the back end worded it, in the user's language where it came in another one (the
- * back end words "Request raised" alike in every language); "N/A" when none.
- */
-function statusText(status: string | null | undefined, t: (key: string) => string): string {
-  return status ? t(translationStore.noteBackEndText(status)) : 'N/A';
-}
 
 /** One box task in a list: its box id, received date, weight, collector and status. */
 export function CBOrderCard({ task, onTap }: { task: TaskOrder; onTap: () => void }) {
@@ -42,7 +34,8 @@ export function CBOrderCard({ task, onTap }: { task: TaskOrder; onTap: () => voi
       ))}
       <span className="cbx-task__status">
         <span>{t('Status')}</span>
-        <span className="cbx-chip">{statusText(task.currentStatus, t)}</span>
+        {/* The status exactly as the back end worded it. */}
+        <span className="cbx-chip">{orNA(task.currentStatus)}</span>
       </span>
     </button>
   );

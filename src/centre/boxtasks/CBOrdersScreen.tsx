@@ -16,6 +16,7 @@ import { CollectionBoxTaskProvider, type TaskListName } from './CollectionBoxTas
 import { CompletedCBOrderDetailScreen } from './CompletedCBOrderDetailScreen';
 import type { TaskOrder } from '../shared/boxTaskModels';
 import { SearchDebounce } from './searchDebounce';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
 import './boxTasks.css';
 
@@ -157,13 +158,19 @@ export function CBOrdersScreen({ initialTab }: CBOrdersScreenProps) {
         className="cbx-tabs"
         tabClassName="cbx-tabs__tab"
       />
-      <div className="cbx-page__lists" role="tabpanel">
+      <div className="cbx-page__lists">
         {starting ? (
-          <div className="cbx-centred">
+          <div className="cbx-centred" role="tabpanel">
             <CommonLoadingScreen width={120} height={150} />
           </div>
         ) : (
-          <TaskListView key={TABS[tab].name} name={TABS[tab].name} search={searchText} />
+          // A list comes anew, and loads its first page, each time its tab comes into view.
+          <SwipeTabView
+            count={TABS.length}
+            selected={tab}
+            onSelect={setTab}
+            renderPanel={(index) => <TaskListView name={TABS[index].name} search={searchText} />}
+          />
         )}
       </div>
     </div>

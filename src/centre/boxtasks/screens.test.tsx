@@ -62,9 +62,9 @@ describe('the task card', () => {
     expect(document.querySelector('[data-row="Container Weight"] b')?.textContent).toBe(kg);
   });
 
-  // The back end words "Request raised" alike in every language and the other states in the user's.
+  // The chip shows the status as the back end worded it, even where the app has a translation.
   it.each([
-    ['Request raised', 'تم رفع الطلب', false],
+    ['Request raised', 'Request raised', false],
     ['مقبول', 'مقبول', true],
   ])('in Arabic, the status %s reads %s on its chip', (status, chip, dated) => {
     translationStore.publish(

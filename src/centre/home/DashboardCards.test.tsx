@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { segmentShares } from './DashboardCards';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { segmentShares, SortingCard, TaskManagementCard } from './DashboardCards';
 import { wavePath } from './HomeHeader';
 import { settingsTimeText } from './BusinessHoursSettingsScreen';
 
@@ -24,6 +25,33 @@ describe("the task card's bar", () => {
     ],
   ])('splits %j into %j', (counts, shares) => {
     expect(segmentShares(counts)).toEqual(shares);
+  });
+});
+
+describe('the cards\' taps', () => {
+  it('lets every tap on a box through, and one tap in 800 ms on the sort icon', () => {
+    const onOpen = vi.fn();
+    const onSort = vi.fn();
+    const onOpenTab = vi.fn();
+    render(
+      <>
+        <TaskManagementCard totalTasks={3} counts={[1, 1, 1]} onOpen={onOpen} />
+        <SortingCard counts={[1, 2, 3]} onSort={onSort} onOpenTab={onOpenTab} />
+      </>,
+    );
+    const twice = (element: HTMLElement) => {
+      fireEvent.click(element);
+      fireEvent.click(element);
+    };
+    twice(screen.getByRole('button', { name: /Unaccepted Orders/ }));
+    twice(screen.getByRole('button', { name: /In-Progress/ }));
+    twice(screen.getByRole('button', { name: 'Sort materials' }));
+    expect(onOpen.mock.calls).toEqual([
+      [{ title: 'Unaccepted Orders', status: 'assigned' }],
+      [{ title: 'Unaccepted Orders', status: 'assigned' }],
+    ]);
+    expect(onOpenTab.mock.calls).toEqual([[1], [1]]);
+    expect(onSort).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -16,7 +16,10 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 /** The three colours, in order: each segment of the task bar, its box, and the sorting boxes. */
 export const SEGMENT_COLOURS = ['#ff9800', '#4caf50', '#ff6e40'] as const;
 
-/** Darker shades of the segment colours, for counts that must read on their light tint. */
+/**
+ * Darker shades of the segment colours for the counts: the segment colours themselves read at
+ * about 2:1 on their own light tint, below the 4.5:1 that text needs.
+ */
 const COUNT_COLOURS: Record<string, string> = {
   '#ff9800': '#a35400',
   '#4caf50': '#2e7d32',
@@ -96,8 +99,7 @@ export function TaskManagementCard({
   onOpen: (list: TaskList) => void;
 }) {
   const t = useTr();
-  // Throttled like every other control: a double tap opens the list once.
-  const open = useMemo(() => ThrottledTap.throttleTap(onOpen), [onOpen]);
+  // The boxes take every tap (unlike the card's other controls, they are not throttled).
   return (
     <section className="cc-card" data-testid="task-card">
       <div className="cc-card__head">
@@ -119,7 +121,7 @@ export function TaskManagementCard({
             count={counts[index]}
             colour={SEGMENT_COLOURS[index]}
             icon={box.icon}
-            onTap={() => open({ title: box.title, status: box.status })}
+            onTap={() => onOpen({ title: box.title, status: box.status })}
           />
         ))}
       </div>
@@ -144,8 +146,8 @@ export function SortingCard({
   onOpenTab: (tab: number) => void;
 }) {
   const t = useTr();
+  // The sort icon is throttled; the stage boxes take every tap.
   const sort = useMemo(() => ThrottledTap.throttleTap(onSort), [onSort]);
-  const openTab = useMemo(() => ThrottledTap.throttleTap(onOpenTab), [onOpenTab]);
   return (
     <section className="cc-card" data-testid="sorting-card">
       <div className="cc-card__head">
@@ -162,7 +164,7 @@ export function SortingCard({
             count={counts[index]}
             colour={SEGMENT_COLOURS[index]}
             icon={box.icon}
-            onTap={() => openTab(index)}
+            onTap={() => onOpenTab(index)}
           />
         ))}
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
+import '../../ui/frame/frame.css';
 
 /** Closes the page this bar sits on (never whatever is on top). */
 function useCloseOwnPage(): () => void {

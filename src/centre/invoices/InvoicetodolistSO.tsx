@@ -11,6 +11,7 @@ import { InvoiceROListView } from './InvoiceROListView';
 import { InvoiceTitleBar } from './InvoiceTitleBar';
 import { shownNumber } from './soCards';
 import { SOInvoicesProvider } from './SOInvoicesProvider';
+import '../../ui/frame/frame.css';
 import './invoices.css';
 
 function roListPage(invoiceId: number): RouteSpec {

@@ -1,4 +1,4 @@
-import { leaf } from 'ionicons/icons';
+import { recyclingGlyph } from '../../ui/kit/glyphs';
 import { lazyScreen } from '../../base/lazyScreen';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -41,7 +41,7 @@ export function AcceptedOrderDetailDirectScreen({ order }: AcceptedOrderDetailDi
         <hr />
         {(order.requestLines ?? []).map((line, index) => (
           <div className="cco-direct__line" key={index} data-line={index}>
-            <IonIcon icon={leaf} aria-hidden="true" />
+            <IonIcon icon={recyclingGlyph} aria-hidden="true" />
             <b>{line.rCategory ?? ''}</b>
           </div>
         ))}

@@ -2,7 +2,7 @@ import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
-import { useScreenCaller } from '../../ui/dialogs/closingFailure';
+import { useScreenCaller, withNotices } from '../../ui/dialogs/closingFailure';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { SlideToAccept } from '../../ui/kit/SlideToAccept';
@@ -33,13 +33,12 @@ export function AssignedOrderDetailScreen({ order, fromNotification }: AssignedO
 
   const accept = async (): Promise<boolean> => {
     const context = entry ?? navigator;
-    // A failure's OK also closes this screen (only while it is still the top one).
-    const accepted = await assigned.acceptOrder(
-      (message, title) => errorDialogNotice(context)(message, title, caller.closeScreen),
-      order.invoiceId ?? 0,
-    );
-    void assigned.ordersListResponse(caller);
-    void readHolder(AcceptedOrdersProvider).ordersListResponse(caller);
+    // A failed acceptance keeps the order on screen, the swipe ready for another try: neither its
+    // dialog nor a failed reload of the lists closes this screen.
+    const accepted = await assigned.acceptOrder(errorDialogNotice(context), order.invoiceId ?? 0);
+    const staying = withNotices({ context: caller.context });
+    void assigned.ordersListResponse(staying);
+    void readHolder(AcceptedOrdersProvider).ordersListResponse(staying);
     if (!accepted) return false;
     void CustomDialogWidget.show(
       'OK',

@@ -78,7 +78,7 @@ export function CollectionCenterCreateQr({ order }: CollectionCenterCreateQrProp
 
   return (
     <div className="cco-page" data-screen="CollectionCenterCreateQr">
-      <CommonAppbarWidget title="User Information" />
+      <CommonAppbarWidget title="User Information" centreTitle />
       <div className="cco-page__body cco-qr">
         <div className="cco-card">
           <InfoTile icon={person} label={t('Name')} value={t(backEndText(order.requestorName))} />

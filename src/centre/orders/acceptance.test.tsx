@@ -82,11 +82,11 @@ describe('accepting an assigned order by the swipe', () => {
       true,
     ],
     [
-      'refused: the detail closes, no success',
+      'refused: the detail stays, no success',
       envelope('400', 'The order cannot be accepted'),
       false,
       ['Order Accept Failed', 'The order cannot be accepted'],
-      ['/dashboardScreen', '/pendingOrdersScreen'],
+      ['/dashboardScreen', '/pendingOrdersScreen', '/orderDetailScreenAssigned'],
       false,
     ],
     [
@@ -94,15 +94,15 @@ describe('accepting an assigned order by the swipe', () => {
       envelope('200', 'Order accepted', { accepted: true }),
       false,
       ['something went wrong!', 'Unexpected error occurred'],
-      ['/dashboardScreen', '/pendingOrdersScreen'],
+      ['/dashboardScreen', '/pendingOrdersScreen', '/orderDetailScreenAssigned'],
       false,
     ],
     [
-      'the call failed: the detail closes, no success',
+      'the call failed: the detail stays, no success',
       'offline' as const,
       false,
       ['something went wrong!'],
-      ['/dashboardScreen', '/pendingOrdersScreen'],
+      ['/dashboardScreen', '/pendingOrdersScreen', '/orderDetailScreenAssigned'],
       false,
     ],
   ])('%s', async (_name, answer, fromNotification, dialogTexts, after, countsLoaded) => {
@@ -140,6 +140,11 @@ describe('accepting an assigned order by the swipe', () => {
     await vi.waitFor(() => expect(stack()).toEqual(after));
     const counts = () => backend.callsTo(DashboardPaths.taskCounts).length;
     if (countsLoaded) await vi.waitFor(() => expect(counts()).toBe(1));
-    else expect(counts()).toBe(0);
+    else {
+      expect(counts()).toBe(0);
+      // The swipe is usable again for another try.
+      await vi.waitFor(() => expect(knob.getAttribute('aria-disabled')).toBeNull());
+      expect(knob.closest('.slide-to-accept')?.getAttribute('data-phase')).toBe('open');
+    }
   });
 });

@@ -115,11 +115,12 @@ describe("the centre's order lists", () => {
 
   const noData: FakeReply = { body: { message: 'Done', status: 'Success', code: '200', data: null } };
   it.each([
-    ['an empty further page', page(31, 0, 30), true, { orders: 30, hasMore: true, pageNo: 2 }],
+    // A page without orders ends the list: the next scroll asks for nothing.
+    ['an empty further page', page(31, 0, 60), true, { orders: 30, hasMore: false }],
     ['a further "200" without data', noData, true, { orders: 30, hasMore: true, pageNo: 2 }],
-    ['an empty first page', page(1, 0, 0), false, { orders: 0, hasMore: true, pageNo: 1 }],
+    ['an empty first page', page(1, 0, 0), false, { orders: 0, hasMore: false }],
     ['a first "200" without data', noData, false, { orders: 30, hasMore: true, pageNo: 1 }],
-  ])('after 30 of 60 assigned, %s keeps the page reached', async (_, reply, listen, expected) => {
+  ])('after 30 of 60 assigned, %s', async (_, reply, listen, expected) => {
     const assigned = readHolder(AssignedOrdersProvider);
     backend.on('POST', ORDER_LIST_PATH, page(1, 30, 60));
     await assigned.ordersListResponse(withNotices({ context: null }));

@@ -133,13 +133,13 @@ function statusBody(searchStatus: string, pageNo: number): Record<string, unknow
 }
 
 /**
- * The orders of one state; more pages while fewer than the total have come. An empty page keeps
- * the page reached and the more-pages flag (a first one still empties the list).
+ * The orders of one state; more pages while fewer than the total have come. A page without orders
+ * ends the list (a first one also empties it); a "200" without data changes nothing.
  */
 export abstract class StatusOrderList extends CentreOrderList {
   protected abstract readonly searchStatus: string;
   constructor() {
-    super('belowTotal', 'keepsPlace');
+    super('belowTotal', 'ends', true);
   }
   protected call(provider: OrdersProvider): PageCall {
     return (body, signal) => provider.ordersListResponse(body, signal);

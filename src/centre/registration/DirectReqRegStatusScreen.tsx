@@ -17,7 +17,9 @@ import {
   RejectedStatusProvider,
   type RegistrationStatusList,
 } from './RegistrationStatusProviders';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
+import '../../ui/frame/frame.css';
 import './registration.css';
 
 export interface DirectReqRegStatusScreenProps {
@@ -50,10 +52,19 @@ export function UserCard({ user }: { user: UserData }) {
   );
 }
 
+/** How long a list shows the loading animation, after it comes, before its holder's list. */
+const LIST_READY_MS = 300;
+
 function RegistrationsList({ index, notice }: { index: number; notice: ErrorNotice }) {
   const { holder } = TABS[index];
   const provider = useRead(holder);
   useWatch(holder);
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), LIST_READY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!isReady) return <CommonLoadingScreen />;
   return (
     <ListFrame
       list={provider.list}
@@ -122,9 +133,13 @@ export function DirectReqRegStatusScreen({ initialIndex }: DirectReqRegStatusScr
             className="reg-status__tabs"
             tabClassName="reg-status__tab"
           />
-          <div className="reg-status__body" role="tabpanel">
-            <RegistrationsList key={tab} index={tab} notice={notice} />
-          </div>
+          <SwipeTabView
+            className="reg-status__body"
+            count={TABS.length}
+            selected={tab}
+            onSelect={setTab}
+            renderPanel={(index) => <RegistrationsList index={index} notice={notice} />}
+          />
         </>
       )}
     </div>

@@ -10,6 +10,7 @@ import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ReportNotice } from './reportParts';
 import { DailyReportScreen, MonthlyReportScreen, RangeReportScreen, WeeklyReportScreen } from './ReportViews';
 import { SaleReportCollectionCenterProvider } from './SaleReportCollectionCenterProvider';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
 import './reports.css';
 
@@ -98,9 +99,13 @@ export function ReportsScreen() {
           tabClassName="reports-cc__tab"
         />
       </header>
-      <div className="reports-cc__body" key={selected}>
-        {body}
-      </div>
+      <SwipeTabView
+        className="reports-cc__body"
+        count={TABS.length}
+        selected={selected}
+        onSelect={select}
+        renderPanel={() => body}
+      />
     </div>
   );
 }

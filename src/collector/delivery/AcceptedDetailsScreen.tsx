@@ -51,7 +51,8 @@ export function AcceptedDetailsScreen({ order }: { order: Datum }) {
   const centre = (order.buyerName ?? '').trim();
   const mobile = (order.buyerMobile ?? '').trim();
   const operations = (order.operationNo ?? '').trim();
-  const care = (order.callcenter ?? '').trim();
+  // Shown whenever the order names one, an empty number included.
+  const care = order.callcenter;
   return (
     <DoDetailFrame screen="AcceptedDetailsScreen">
       <RoMaterialsCard
@@ -69,7 +70,7 @@ export function AcceptedDetailsScreen({ order }: { order: Datum }) {
         />
         <div className="do-kv-row">
           <MiniKV label={t('Collector')} value={local((order.collectorName ?? '').trim())} />
-          <MiniKV label={t('Mobile')} value={local((order.collectorMobile ?? '').trim())} />
+          <MiniKV label={t('Mobile')} value={local(mobile)} />
         </div>
         {operations !== '' ? (
           <ContactCard
@@ -80,7 +81,7 @@ export function AcceptedDetailsScreen({ order }: { order: Datum }) {
             onCall={() => dial(operations)}
           />
         ) : null}
-        {care !== '' ? (
+        {care !== undefined && care !== null ? (
           <ContactCard
             country={getCountry(care)}
             label={t('Call Customer Care')}

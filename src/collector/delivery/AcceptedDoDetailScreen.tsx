@@ -144,8 +144,8 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
 
   const centreName = present(order.buyerName) || '-';
   const centreMobile = present(order.buyerMobile);
-  const mixedName = t('Mixed Materials');
-  const groups = groupRoOrders(order, { names: 'line', mixedName, weightFallback: true, limits: 'merge' });
+  // A material is named by its entry before its line; a blank name shows "-".
+  const groups = groupRoOrders(order, { names: 'entry', weightFallback: true, limits: 'merge' });
   const supportRow = (number: string, label: string, title: string, key: string) => (
     <button
       type="button"
@@ -169,7 +169,7 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
       <RoMaterialsCard
         order={order}
         groups={groups}
-        options={{ weightCaption: 'Weight', groupReview: 'assigned', mixedName }}
+        options={{ weightCaption: 'Weight', groupReview: 'assigned' }}
       />
       <DoCardShell name="centre">
         <div className="do-accepted__centre-row">
@@ -194,9 +194,7 @@ export function AcceptedDoDetailScreen({ order }: AcceptedDoDetailScreenProps) {
           </span>
           <span className="do-accepted__pair">
             <span className="do-accepted__caption">{t('Mobile')}</span>
-            <strong data-collector-mobile="">
-              {LocalizedText.toLocalized(present(order.collectorMobile) || '-')}
-            </strong>
+            <strong>{LocalizedText.toLocalized(centreMobile || '-')}</strong>
           </span>
         </div>
         {order.operationNo !== undefined && order.operationNo !== null

@@ -156,7 +156,7 @@ describe('the accepted summary', () => {
     return root;
   }
 
-  it('reviews each material, counts bags, and leaves out an empty customer-care number', () => {
+  it('reviews each material, counts bags, and keeps a blank customer-care number', () => {
     show({
       isNavigate: 2,
       callcenter: ' ',
@@ -179,6 +179,9 @@ describe('the accepted summary', () => {
     expect(copper.textContent).not.toContain('Total Penalty Points');
     expect(tin.querySelector('[data-review]')).toBeNull();
     expect(tin.textContent).toContain('Total Penalty Points');
+    expect(screen.getByText('Call Customer Care')).toBeTruthy();
+    cleanup();
+    show({ isNavigate: 2 });
     expect(screen.queryByText('Call Customer Care')).toBeNull();
   });
 
@@ -188,26 +191,46 @@ describe('the accepted summary', () => {
   });
 });
 
+describe("the accepted detail's materials", () => {
+  it.each([
+    // A material entry's own name wins over its line's.
+    [{ rCategory: 'Copper', subCategories: [{ rCategoryName: 'Aluminium', collectorQty: 1 }] }, 'Aluminium'],
+    [{ rCategory: 'Copper', subCategories: [{ arRCategoryName: 'نحاس', collectorQty: 1 }] }, 'نحاس'],
+    [{ rCategory: 'PET_AB-RO-1021' }, 'PET'],
+    [{ rCategory: ' ' }, '-'],
+    [{ rCategory: 'Mixed Materials' }, 'Mixed Materials'],
+  ])('%j is named %s', (line, name) => {
+    const root = new NavigatorState({
+      initial: {
+        name: 'detail',
+        build: () => (
+          <AcceptedDoDetailScreen order={order({ requestLines: [{ reqSeq: 'RO-1', ...line }] })} />
+        ),
+      },
+    });
+    render(<NavigatorView navigator={root} />);
+    act(() => screen.getByRole('button', { name: /Recycle Materials/ }).click());
+    expect(document.querySelector('.do-material__name')?.textContent).toBe(name);
+  });
+});
+
 describe("the collector's pair on an accepted order's detail", () => {
   it.each([
     ['the summary at the centre', 2, AcceptedDetailsScreen, '.do-kv-row'],
     ['the detail before the drive', 0, AcceptedDoDetailScreen, '.do-accepted__pairs'],
-  ])(
-    "%s shows the collector's own mobile beside the collector, not the centre's",
-    (_, isNavigate, Screen, pair) => {
-      const json = {
-        isNavigate,
-        collectorName: 'Arjun Mehta',
-        collectorMobile: '9876500001',
-        buyerMobile: '9876500003',
-      };
-      const root = new NavigatorState({
-        initial: { name: 'detail', build: () => <Screen order={order(json)} /> },
-      });
-      render(<NavigatorView navigator={root} />);
-      const row = document.querySelector(pair)!;
-      expect(row.textContent).toContain('9876500001');
-      expect(row.textContent).not.toContain('9876500003');
-    },
-  );
+  ])("%s shows the centre's mobile beside the collector", (_, isNavigate, Screen, pair) => {
+    const json = {
+      isNavigate,
+      collectorName: 'Arjun Mehta',
+      collectorMobile: '9876500001',
+      buyerMobile: '9876500003',
+    };
+    const root = new NavigatorState({
+      initial: { name: 'detail', build: () => <Screen order={order(json)} /> },
+    });
+    render(<NavigatorView navigator={root} />);
+    const row = document.querySelector(pair)!;
+    expect(row.textContent).toContain('9876500003');
+    expect(row.textContent).not.toContain('9876500001');
+  });
 });

@@ -2,7 +2,7 @@ import { useMemo, useRef, type RefObject } from 'react';
 import { useTr } from '../../core/i18n';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
 import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
-import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { CollectorMapCanvas } from '../orders/CollectorMapCanvas';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
 import type { OrderData } from '../orders/orderModels';
 import { OrderDates, PickupAddress } from '../orders/UnassignedOrderDetailPage';
@@ -109,7 +109,7 @@ export function PickupMapPreview({
     <>
       <span className="title-label order-detail__section">{t('LOCATION')}</span>
       <div className="assigned-detail__map-box">
-        <MapCanvas
+        <CollectorMapCanvas
           className="order-detail__map"
           label={t('LOCATION')}
           model={model}

@@ -44,11 +44,10 @@ describe('MapNavigationController', () => {
     controller.onServicePosition(fixAt(1500));
     expect(controller.remainingKm).toBeCloseTo(2.5, 2);
     expect(deps.fetchRoute).toHaveBeenCalledTimes(1);
-    // The time left follows the distance at the route's pace: 420 s for 2400 m.
-    expect(controller.travelTime).toBe('7 mins');
+    // The time is the service's text as it came; only the next route changes it.
     controller.onServicePosition(fixAt(400));
     expect(controller.remainingKm).toBeCloseTo(0.4, 2);
-    expect(controller.travelTime).toBe('1 min');
+    expect(controller.travelTime).toBe('7 mins');
   });
 
   it('drops a Start route request while a quiet one runs, and never shows the refusal for quiet ones', async () => {

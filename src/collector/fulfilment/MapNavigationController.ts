@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
-import { currentTextLanguage } from '../../core/text/LocalizedText';
 import type { DirectionsResult } from '../../core/maps/DirectionsClient';
 import { distanceBetween, type Position } from '../../platform/location';
 import type { LatLng, MapCamera } from '../../platform/maps';
@@ -7,7 +6,6 @@ import {
   ACCESS_RADIUS_METRES,
   AccessCheckThrottle,
   clampLatLng,
-  etaText,
   forwardDistanceForSpeed,
   getOffsetLatLng,
   plainInstruction,
@@ -54,8 +52,6 @@ export class MapNavigationController extends ChangeNotifier {
   private lastRoute: RouteRequestMark = {};
   remainingKm: number | undefined = undefined;
   travelTime: string | undefined = undefined;
-  /** The last route's driving pace, by which the time left follows the distance left. */
-  private secondsPerMetre: number | null = null;
   steps: string[] = [];
 
   buttonState: MainButtonState = 'start';
@@ -145,8 +141,6 @@ export class MapNavigationController extends ChangeNotifier {
       metres = along.metres;
     }
     this.remainingKm = metres / 1000;
-    if (this.secondsPerMetre !== null)
-      this.travelTime = etaText(metres, this.secondsPerMetre, currentTextLanguage());
     this.changed();
     if (this.deps.contactAccess && (metres <= ACCESS_RADIUS_METRES || straight <= ACCESS_RADIUS_METRES))
       void this.checkWithin1KmAccess();
@@ -179,12 +173,8 @@ export class MapNavigationController extends ChangeNotifier {
       this.offRouteMetres = 0;
       if (result.hasLegs) {
         this.steps = result.stepsHtml.map(plainInstruction);
+        // The service's own text, as it wrote it; it changes with the next route.
         this.travelTime = result.durationText;
-        const { distanceMetres: legMetres, durationSeconds } = result;
-        this.secondsPerMetre =
-          legMetres !== undefined && legMetres > 0 && durationSeconds !== undefined
-            ? durationSeconds / legMetres
-            : null;
         if (result.distanceMetres !== undefined) {
           this.remainingKm = result.distanceMetres / 1000;
           if (this.deps.contactAccess && result.distanceMetres <= ACCESS_RADIUS_METRES)

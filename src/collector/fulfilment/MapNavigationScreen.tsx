@@ -173,7 +173,10 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
     }
   };
 
-  const model = navigationMapModel(t, c.pickup, c.current, c.heading, c.routePoints, START_ZOOM);
+  const model = {
+    ...navigationMapModel(t, c.pickup, c.current, c.heading, c.routePoints, START_ZOOM),
+    traffic: true,
+  };
 
   const back = () => {
     if (props.isFromDetail) {
@@ -209,9 +212,8 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
       }),
     [controller, entry, order?.userMobile, t],
   );
-  const pressed = useRef(onButtonPressed);
-  pressed.current = onButtonPressed;
-  const press = useMemo(() => ThrottledTap.throttleTap(() => void pressed.current()), []);
+  // The busy flag alone keeps presses apart: "Reached" takes its first tap as soon as it shows.
+  const press = () => void onButtonPressed();
 
   const sheetTall = c.chatAccess && c.chatOpen;
   return (

@@ -2,7 +2,7 @@ import type { MutableRefObject, ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
-import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { CollectorMapCanvas } from '../orders/CollectorMapCanvas';
 import { urlLauncherPort } from '../../platform/urlLauncher';
 import { MarkerPainter } from '../../core/maps/markerImages';
 import { FulfilmentIcon } from './icons';
@@ -95,7 +95,7 @@ export function NavigationMap(props: {
   const t = useTr();
   return (
     <>
-      <MapCanvas
+      <CollectorMapCanvas
         className="map-nav__map"
         label={t('Navigation')}
         model={props.model}

@@ -36,7 +36,7 @@ const SoundSettingScreen = lazyScreen(
   'SoundSettingScreen',
 );
 const CollectorBusinessHoursScreenNew = lazyScreen<{ userId: number }>(
-  () => import('./CollectorBusinessHoursScreenNew'),
+  () => import('../../businesshours/CollectorBusinessHoursScreenNew'),
   'CollectorBusinessHoursScreenNew',
 );
 

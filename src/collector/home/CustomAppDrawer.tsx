@@ -9,7 +9,7 @@ import { lazyScreen } from '../../base/lazyScreen';
 
 const SupervisorList = lazyScreen(() => import('../../chat/SupervisorList'), 'SupervisorList');
 const CollectorBusinessHoursScreenNew = lazyScreen<{ userId: number }>(
-  () => import('./CollectorBusinessHoursScreenNew'),
+  () => import('../../businesshours/CollectorBusinessHoursScreenNew'),
   'CollectorBusinessHoursScreenNew',
 );
 const EarningsScreen = lazyScreen(() => import('./EarningsScreen'), 'EarningsScreen');

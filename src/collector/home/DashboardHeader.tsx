@@ -20,6 +20,7 @@ import { logFailure, userIdText } from './useDashboardStart';
 const AccountPage = lazyScreen(() => import('./AccountPage'), 'AccountPage');
 
 function Avatar({ url, onTap }: { url: string | undefined; onTap: () => void }) {
+  const t = useTr();
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
@@ -28,7 +29,7 @@ function Avatar({ url, onTap }: { url: string | undefined; onTap: () => void }) 
   }, [url]);
   const showImage = !!url && !failed;
   return (
-    <button type="button" className="dashboard-avatar" onClick={onTap} aria-label="Profile">
+    <button type="button" className="dashboard-avatar" onClick={onTap} aria-label={t('Profile')}>
       {!showImage || !loaded ? (
         <img className="dashboard-avatar__placeholder" src="assets/images/avatar.jpg" alt="" />
       ) : null}

@@ -20,7 +20,7 @@ import {
 import { orderCards } from './dashboardCounts';
 
 const CollectorBusinessHoursScreenNew = lazyScreen<{ userId: number }>(
-  () => import('./CollectorBusinessHoursScreenNew'),
+  () => import('../../businesshours/CollectorBusinessHoursScreenNew'),
   'CollectorBusinessHoursScreenNew',
 );
 

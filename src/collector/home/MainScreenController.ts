@@ -6,6 +6,8 @@ import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 
 export const TAB_COUNT = 4;
 export const MENU_TAB = 3;
+/** The door-pickup mode's Collector Board tab. */
+export const BOARD_TAB = 2;
 
 /** What the shell needs of the rest of the app; tests give fakes. */
 export interface ShellDeps {
@@ -44,10 +46,15 @@ export class MainScreenController extends ChangeNotifier {
   readonly navigators: NavigatorState[];
   private generation = 0;
 
-  constructor(private readonly deps: ShellDeps) {
+  /** `initialTab`: the tab shown first (the dashboard unless a slot of the bar is named). */
+  constructor(
+    private readonly deps: ShellDeps,
+    initialTab = 0,
+  ) {
     super();
     this.mode = deps.role() === 'DBXC' ? COLLECTION_BOX : DOOR_PICKUP;
     this.navigators = [0, 1, 2, 3].map((slot) => this.buildNavigator(slot));
+    if (Number.isInteger(initialTab) && initialTab > 0 && initialTab < MENU_TAB) this.currentTab = initialTab;
   }
 
   /** Collection-box mode: the shell's mode says so, or the user is a drop-box collector. */

@@ -18,6 +18,9 @@ import { MainScreenController, type ShellDeps } from './MainScreenController';
 import { refreshTab } from './shellTabRefresh';
 import './mainScreen.css';
 import { statusSheetNoticeLater } from '../../ui/dialogs/statusSheetNoticeLater';
+import { whenIdle } from '../../base/whenIdle';
+import { orderNotices } from '../../requester/orderNotices';
+import { arrivalDialogs } from '../orders/atRequester/dialogSlot';
 
 function logFailure(what: string, error: unknown): void {
   debugPrint(`${what} failed`, error instanceof Error ? error.name : typeof error);
@@ -39,7 +42,7 @@ function MenuSlot() {
  * the tabs are Dashboard, Orders and Collector Board; in collection-box mode Dashboard, Machines
  * and Tasks.
  */
-export function MainScreenNew() {
+export function MainScreenNew({ initialTab = 0 }: { initialTab?: number } = {}) {
   const shellNavigator = useNavigator();
   const profile = useRead(CollectorProfileProvider);
   const shownSlots = useRef(new Set<string>());
@@ -93,12 +96,23 @@ export function MainScreenNew() {
       refreshTranslations,
       refreshTab,
     };
-    shell = new MainScreenController(deps);
+    shell = new MainScreenController(deps, initialTab);
     return shell;
   });
   useNotifier(controller);
   useNotifier(BottomNavVisibility.visible);
   useBackGuard(() => controller.backGuard());
+
+  // The order notices' code (failure sheets, the weight success page, the arrival dialogs) comes
+  // once the home is idle, so that a send that fails offline can still say so.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void orderNotices().catch(() => {});
+        void arrivalDialogs().catch(() => {});
+      }),
+    [],
+  );
 
   useEffect(() => {
     let active = true;

@@ -1,7 +1,8 @@
 import { rootNavigator } from '../../base/navigation';
 import { isContextMounted } from '../../ui/dialogs';
 import { openRoBottomNavigation } from './handover/openHandover';
-import { LazyCollectorBoardScreen as CollectorBoardScreen } from '../requests/collectorBoardRoute';
+import { BOARD_TAB } from './MainScreenController';
+import { MainScreenNew } from './MainScreenNew';
 import type { ArrivalDialogs } from '../orders/atRequester/dialogSlot';
 
 /** The arrival dialogs with the screens they open: the "RO to DO" handover and the board. */
@@ -12,9 +13,11 @@ export async function collectorArrivalDialogs(): Promise<ArrivalDialogs> {
       if (!isContextMounted(context)) return;
       await openRoBottomNavigation(isROEnable);
     },
+    // The board in the home's Collector Board tab, so that the bar and the way back to the
+    // dashboard are there.
     openBoard: () =>
       void rootNavigator.pushAndRemoveUntil(
-        { name: 'CollectorBoardScreen', build: () => <CollectorBoardScreen /> },
+        { build: () => <MainScreenNew initialTab={BOARD_TAB} /> },
         () => false,
       ),
   });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import './pullToRefresh.css';
 
 export const PULL_TRIGGER_PX = 70;
 const PULL_MAX_PX = 120;

@@ -15,7 +15,7 @@ import { distanceBetween, locationPort } from '../../platform/location';
 import { boundsOf, emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog } from '../../ui/dialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { CollectorMapCanvas } from './CollectorMapCanvas';
 import { SlideToAccept } from '../../ui/kit/SlideToAccept';
 import { BackButton, PickupInstructionScreen } from './detailCards';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
@@ -101,7 +101,7 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
         <RequestDetailsCard order={active} language={language} onInstructions={openInstructions} />
         <span className="title-label order-detail__section">{t('LOCATION')}</span>
         {pickup ? (
-          <MapCanvas
+          <CollectorMapCanvas
             className="order-detail__map"
             label={t('LOCATION')}
             model={model}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { distanceBetween } from '../../platform/location';
 import {
-  etaText,
   AccessCheckThrottle,
   clampLatLng,
   formattedDistance,
@@ -120,26 +119,20 @@ describe('texts', () => {
     );
     expect(text).toBe('Turn left onto King Fahd Rdx');
     expect(
+      [
+        'Continue to your destination<div style="font-size:0.9em">Destination will be on the right</div>',
+        'تابع إلى وجهتك<div>ستكون الوجهة على اليمين</div>',
+        'Head <b>north</b>',
+      ].map(plainInstruction),
+    ).toEqual([
+      'Continue to your destination Destination will be on the right',
+      'تابع إلى وجهتك ستكون الوجهة على اليمين',
+      'Head north',
+    ]);
+    expect(
       ['Turn left', 'Keep right', 'At the roundabout', 'Destination ahead', 'Continue', 'Head north'].map(
         turnIcon,
       ),
     ).toEqual(['left', 'right', 'roundabout', 'destination', 'straight', 'generic']);
-  });
-});
-
-describe('the time left', () => {
-  it.each([
-    [100, 0.1, 'en', '1 min'],
-    [6000, 0.1, 'en', '10 mins'],
-    [36000, 0.1, 'en', '1 hour'],
-    [39000, 0.1, 'en', '1 hour 5 mins'],
-    [130000, 0.1, 'en', '3 hours 37 mins'],
-    [100, 0.1, 'ar', '1 دقيقة'],
-    [1200, 0.1, 'ar', '2 دقائق'],
-    [39000, 0.1, 'ar', '1 ساعة و5 دقائق'],
-    [9000, 0.1, 'ar', '15 دقيقة'],
-    [475200, 0.1, 'ar', '13 ساعة و12 دقيقة'],
-  ])('of %d m at %d s a metre reads in %s %s', (metres, pace, language, text) => {
-    expect(etaText(metres, pace, language)).toBe(text);
   });
 });

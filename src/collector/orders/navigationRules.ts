@@ -138,9 +138,16 @@ export function formattedDistance(km: number, unit: (key: 'm' | 'KM') => string)
   return `${km.toFixed(2)} ${unit('KM')}`;
 }
 
-/** A turn instruction of the directions service as plain text: every tag removed. */
+/**
+ * A turn instruction of the directions service as plain text: every tag removed, and a block of
+ * its own (the service puts "Destination will be on the right" in a `div`) kept apart from the
+ * words before it by a blank.
+ */
 export function plainInstruction(html: string): string {
-  return html.replace(/<[^>]*>/g, '');
+  return html
+    .replace(/(\S)<(?:div|br|p)\b[^>]*>/gi, '$1 <>')
+    .replace(/<[^>]*>/g, '')
+    .trim();
 }
 
 export type TurnIcon = 'left' | 'right' | 'roundabout' | 'destination' | 'straight' | 'generic';
@@ -153,27 +160,4 @@ export function turnIcon(instruction: string): TurnIcon {
   if (text.includes('destination')) return 'destination';
   if (text.includes('continue')) return 'straight';
   return 'generic';
-}
-
-const DURATION_WORDS = {
-  en: { min: 'min', mins: 'mins', hour: 'hour', hours: 'hours', and: ' ' },
-  ar: { min: 'دقيقة', mins: 'دقائق', hour: 'ساعة', hours: 'ساعات', and: ' و' },
-};
-
-/**
- * The drive time left, written as the directions service writes a leg's duration in `language`
- * ("1 min", "12 mins", "1 hour 5 mins"; "١٢ دقائق" once its digits are localised): the route's
- * pace applied to the metres left, at least a minute.
- */
-export function etaText(metresLeft: number, secondsPerMetre: number, language = 'en'): string {
-  const words = language === 'ar' ? DURATION_WORDS.ar : DURATION_WORDS.en;
-  const minutes = Math.max(1, Math.round((metresLeft * secondsPerMetre) / 60));
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
-  // Arabic counts take the plural from 2 to 10 only; 1 and 11 upwards take the singular.
-  const plural = (n: number) => (language === 'ar' ? n >= 2 && n <= 10 : n !== 1);
-  const mins = (n: number) => `${n} ${plural(n) ? words.mins : words.min}`;
-  if (hours === 0) return mins(minutes);
-  const hourText = `${hours} ${plural(hours) ? words.hours : words.hour}`;
-  return rest === 0 ? hourText : `${hourText}${words.and}${mins(rest)}`;
 }

@@ -3,7 +3,7 @@ import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { GetOrderlistByIdProvider, OrderPaths } from './GetOrderlistByIdProvider';
-import { installOrderNotices, type OrderNotices } from '../../requester/orderNotices';
+import { installOrderNotices, orderNotices, type OrderNotices } from '../../requester/orderNotices';
 import { orderNoticeSheets } from './orderNoticeSheets';
 
 /** What the holder asked the screens' side to show, in order. */
@@ -57,5 +57,16 @@ describe('order notices', () => {
     const holder = new GetOrderlistByIdProvider();
     backend.on('POST', OrderPaths.assignToCollectionCenter, answer(null, '500', 'Centre closed'));
     await expect(holder.postAssigntoCollectionCenter('77', [5])).rejects.toThrow('not installed');
+  });
+
+  it('whose code failed to load (offline) are fetched again for the next notice', async () => {
+    let fetches = 0;
+    installOrderNotices(() =>
+      ++fetches === 1 ? Promise.reject(new TypeError('offline')) : Promise.resolve(recording),
+    );
+    await expect(orderNotices()).rejects.toThrow('offline');
+    expect(await orderNotices()).toBe(recording);
+    expect(await orderNotices()).toBe(recording);
+    expect(fetches).toBe(2);
   });
 });

@@ -168,9 +168,7 @@ function BagCard({
   const title =
     bagNumber !== undefined
       ? `${t('Bag')} ${LocalizedText.toLocalized(String(bagNumber))}`
-      : typeof bag.catName === 'string' && bag.catName !== ''
-        ? bag.catName
-        : fallbackName;
+      : t(typeof bag.catName === 'string' && bag.catName !== '' ? bag.catName : fallbackName);
   return (
     <div className="vm-wm-bag-card" data-testid="bag-card">
       <div className="vm-wm-bag">

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { useTr } from '../../core/i18n';
+import { useWatch } from '../../base/holders/hooks';
+import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 
 export type GaugeVariant = 'centre' | 'collector';
 
@@ -88,32 +90,88 @@ function polar(cx: number, cy: number, r: number, a: number): [number, number] {
   return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
 }
 
-function Arc({ variant }: { variant: GaugeVariant }) {
+type Stop = [offset: number, rgb: [number, number, number]];
+
+// Green 100, green accent and green 400 for the centre; pale yellow-green into a deep green for the collector.
+const SWEEPS: Record<GaugeVariant, Stop[]> = {
+  centre: [
+    [0, [0xc8, 0xe6, 0xc9]],
+    [0.5, [0x69, 0xf0, 0xae]],
+    [1, [0x66, 0xbb, 0x6a]],
+  ],
+  collector: [
+    [0, [0xe6, 0xf4, 0xa8]],
+    [0.55, [0xe6, 0xf4, 0xa8]],
+    [0.72, [0x3f, 0x9b, 0x3a]],
+    [1, [0x3f, 0x9b, 0x3a]],
+  ],
+};
+
+/** The colour of a sweep gradient at a share of its sweep, blended between its stops. */
+export function sweepColour(stops: Stop[], at: number): string {
+  const next = stops.findIndex(([offset]) => offset >= at);
+  const [o2, c2] = stops[next < 0 ? stops.length - 1 : next];
+  const [o1, c1] = stops[Math.max(0, (next < 0 ? stops.length : next) - 1)];
+  const f = o2 === o1 ? 0 : (at - o1) / (o2 - o1);
+  const mix = c1.map((v, i) => Math.round(v + (c2[i] - v) * f));
+  return `rgb(${mix.join(', ')})`;
+}
+
+const SWEEP_STEPS = 72;
+
+/**
+ * The band, its colour swept along the angle from the left end to the right: drawn as short arcs,
+ * each in the colour of its middle (SVG has no sweep gradient of its own).
+ */
+function SweepBand(props: { variant: GaugeVariant; cx: number; cy: number; r: number; width: number }) {
+  const { cx, cy, r } = props;
+  const step = Math.PI / SWEEP_STEPS;
+  return (
+    <g data-testid="gauge-band" fill="none" strokeWidth={props.width} strokeLinecap="butt">
+      {Array.from({ length: SWEEP_STEPS }, (_, i) => {
+        const a1 = Math.PI + i * step;
+        // A hair of overlap hides the seams between neighbours.
+        const a2 = Math.min(2 * Math.PI, a1 + step * 1.15);
+        const [x1, y1] = polar(cx, cy, r, a1);
+        const [x2, y2] = polar(cx, cy, r, a2);
+        return (
+          <path
+            key={i}
+            d={`M ${x1} ${y1} A ${r} ${r} 0 0 1 ${x2} ${y2}`}
+            stroke={sweepColour(SWEEPS[props.variant], (i + 0.5) / SWEEP_STEPS)}
+          />
+        );
+      })}
+    </g>
+  );
+}
+
+/** The dial's ink: grey shades in dark mode, black at the named opacity otherwise. */
+export function gaugeInk(dark: boolean) {
+  return {
+    needle: dark ? '#9e9e9e' : '#000',
+    baseLine: dark ? '#bdbdbd' : '#000',
+    centreMarks: dark ? { colour: '#9e9e9e', opacity: 1 } : { colour: '#000', opacity: 0.87 },
+    collectorTicks: dark ? { colour: '#bdbdbd', opacity: 1 } : { colour: '#000', opacity: 0.87 },
+    collectorLabels: dark ? { colour: '#e0e0e0', opacity: 1 } : { colour: '#000', opacity: 0.54 },
+  };
+}
+
+function Arc({ variant, dark }: { variant: GaugeVariant; dark: boolean }) {
   const g = GAUGE[variant];
   const w = g.width;
   const h = g.arcHeight;
   const cx = w / 2;
   const cy = h;
   const labels = dialLabels(variant);
-  const id = `vm-gauge-${variant}`;
+  const ink = gaugeInk(dark);
   if (variant === 'centre') {
     const r = w / 2;
+    const marks = ink.centreMarks;
     return (
       <g>
-        <defs>
-          <linearGradient id={id} x1="0" x2="1" y1="0" y2="0">
-            <stop offset="0" stopColor="#c8e6c9" />
-            <stop offset="0.5" stopColor="#69f0ae" />
-            <stop offset="1" stopColor="#66bb6a" />
-          </linearGradient>
-        </defs>
-        <path
-          d={`M 0 ${h} A ${r} ${r} 0 0 1 ${w} ${h}`}
-          fill="none"
-          stroke={`url(#${id})`}
-          strokeWidth={12}
-        />
-        <line x1={0} y1={h} x2={w} y2={h} stroke="var(--vm-gauge-ink, #000)" strokeWidth={3.5} />
+        <SweepBand variant={variant} cx={cx} cy={cy} r={r} width={12} />
+        <line x1={0} y1={h} x2={w} y2={h} stroke={ink.baseLine} strokeWidth={3.5} />
         {labels.map((label, i) => {
           const a = Math.PI + (i * Math.PI) / 10;
           const [x1, y1] = polar(cx, cy, r - 12, a);
@@ -126,8 +184,8 @@ function Arc({ variant }: { variant: GaugeVariant }) {
                 y1={y1}
                 x2={x2}
                 y2={y2}
-                stroke="var(--vm-gauge-ink, #000)"
-                strokeOpacity={0.87}
+                stroke={marks.colour}
+                strokeOpacity={marks.opacity}
                 strokeWidth={2}
               />
               <text
@@ -136,7 +194,8 @@ function Arc({ variant }: { variant: GaugeVariant }) {
                 fontSize={12}
                 textAnchor="middle"
                 dominantBaseline="middle"
-                fillOpacity={0.87}
+                fill={marks.colour}
+                fillOpacity={marks.opacity}
               >
                 {label}
               </text>
@@ -151,21 +210,7 @@ function Arc({ variant }: { variant: GaugeVariant }) {
   const d = w / 2 - t;
   return (
     <g>
-      <defs>
-        <linearGradient id={id} x1="0" x2="1" y1="0" y2="0">
-          <stop offset="0" stopColor="#e6f4a8" />
-          <stop offset="0.55" stopColor="#e6f4a8" />
-          <stop offset="0.72" stopColor="#3f9b3a" />
-          <stop offset="1" stopColor="#3f9b3a" />
-        </linearGradient>
-      </defs>
-      <path
-        d={`M ${cx - r} ${cy} A ${r} ${r} 0 0 1 ${cx + r} ${cy}`}
-        fill="none"
-        stroke={`url(#${id})`}
-        strokeWidth={t}
-        strokeLinecap="butt"
-      />
+      <SweepBand variant={variant} cx={cx} cy={cy} r={r} width={t} />
       {Array.from({ length: 11 }, (_, i) => {
         const a = Math.PI + (i * Math.PI) / 10;
         const [x1, y1] = polar(cx, cy, d - 5, a);
@@ -177,8 +222,8 @@ function Arc({ variant }: { variant: GaugeVariant }) {
             y1={y1}
             x2={x2}
             y2={y2}
-            stroke="#000"
-            strokeOpacity={0.87}
+            stroke={ink.collectorTicks.colour}
+            strokeOpacity={ink.collectorTicks.opacity}
             strokeWidth={1.2}
           />
         );
@@ -196,7 +241,8 @@ function Arc({ variant }: { variant: GaugeVariant }) {
             fontWeight={500}
             textAnchor="middle"
             dominantBaseline="middle"
-            fillOpacity={0.54}
+            fill={ink.collectorLabels.colour}
+            fillOpacity={ink.collectorLabels.opacity}
             transform={`rotate(${turn} ${lx} ${ly})`}
           >
             {label}
@@ -210,6 +256,7 @@ function Arc({ variant }: { variant: GaugeVariant }) {
 /** A half dial with a needle over a graduated arc; the value is clamped by the caller to 0..50. */
 export function WeightGauge({ value, variant }: { value: number; variant: GaugeVariant }) {
   const t = useTr();
+  const dark = useWatch(ThemeNotifier).isDarkMode;
   const g = GAUGE[variant];
   const shown = useTween(value, 800);
   const degrees = (needleAngle(variant, shown) * 180) / Math.PI;
@@ -226,7 +273,7 @@ export function WeightGauge({ value, variant }: { value: number; variant: GaugeV
         style={{ maxWidth: '100%' }}
       >
         <g transform={`translate(0 ${offsetY})`}>
-          <Arc variant={variant} />
+          <Arc variant={variant} dark={dark} />
         </g>
         <rect
           data-testid="gauge-needle"
@@ -235,7 +282,7 @@ export function WeightGauge({ value, variant }: { value: number; variant: GaugeV
           width={g.needleWidth}
           height={g.needleLength}
           rx={4}
-          fill="var(--vm-gauge-needle, #000)"
+          fill={gaugeInk(dark).needle}
           transform={`rotate(${degrees} ${px} ${py})`}
         />
       </svg>

@@ -87,9 +87,8 @@ describe('what the completion sends', () => {
       bagName: 'Bag 2',
       weight: 2.25,
       imageIds: [11, 12],
-      // A device path never goes as a photo link.
-      images: ['https://s3/p/2.jpg'],
-      bagImageLink: ['https://s3/p/2.jpg'],
+      images: ['/p/1.jpg', 'https://s3/p/2.jpg'],
+      bagImageLink: ['/p/1.jpg', 'https://s3/p/2.jpg'],
       videoUrl: 'https://s3/a.mp4',
       videos: ['https://s3/a.mp4', '/v/b.mp4', '/v/a.mp4'],
       videoList: ['https://s3/a.mp4', '/v/b.mp4', '/v/a.mp4'],

@@ -120,9 +120,8 @@ export function buildBagMapEntry(n: number, bag: BagRecord, flags: OrderFlags): 
   for (const image of images) {
     const id = idOf(image.uploadedId);
     if (id !== null) pushOnce(imageIds, id);
-    // A photo's local path means nothing to the back end: only web addresses go as links.
     const source = (asText(image.image) ?? '').trim();
-    if (/^https?:\/\//i.test(source)) pushOnce(sources, source);
+    if (source !== '') pushOnce(sources, source);
   }
   if (imageIds.length > 0) entry.imageIds = imageIds;
   if (sources.length > 0) {

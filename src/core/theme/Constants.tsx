@@ -14,6 +14,8 @@ export interface TopCurvedHeaderProps {
   tailTap?: () => void;
   /** Drawn at the header's end in place of the round button. */
   trailing?: ReactNode;
+  /** The title centred across the header (for a header with nothing at its end). */
+  centreTitle?: boolean;
 }
 
 function BackArrow({ size }: { size: number }) {
@@ -32,6 +34,7 @@ export function TopCurvedHeader({
   tailIconColor = argb(white),
   tailTap,
   trailing,
+  centreTitle = false,
 }: TopCurvedHeaderProps) {
   const t = useTr();
   const button = { width: wdp(40), height: wdp(40) };
@@ -53,7 +56,15 @@ export function TopCurvedHeader({
       >
         <BackArrow size={wdp(20)} />
       </button>
-      <h1 className="vm-curved-header__title" style={{ marginInlineStart: wdp(14), fontSize: ssp(19) }}>
+      <h1
+        className="vm-curved-header__title"
+        style={{
+          marginInlineStart: wdp(14),
+          fontSize: ssp(19),
+          // As far from the end as the back button and its gap from the start, to sit in the middle.
+          ...(centreTitle ? { textAlign: 'center', marginInlineEnd: wdp(40) + wdp(14) } : {}),
+        }}
+      >
         {t(titleKey)}
       </h1>
       {trailing}

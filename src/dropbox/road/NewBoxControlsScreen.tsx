@@ -9,6 +9,7 @@ import { fileSystemPort } from '../../platform/fileSystem';
 import { isGranted, permissionsPort } from '../../platform/permissions';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { addPhotoGlyph } from '../../ui/kit/glyphs';
 import { PhotoPickerService } from '../../ui/picker/PhotoPickerService';
 import { PopupStatus, VelmoraPopup } from '../../ui/popups';
 import { DropboxDashboardController } from '../tasks/DropboxDashboardController';
@@ -63,7 +64,7 @@ function PhotoCard(props: {
       ) : (
         <>
           <span className="road-photo__icon">
-            <RoadIcon icon={camera} />
+            <RoadIcon icon={props.kind === 'before' ? addPhotoGlyph : camera} />
           </span>
           <strong>{t(props.title)}</strong>
           <span>{t(props.subtitle)}</span>

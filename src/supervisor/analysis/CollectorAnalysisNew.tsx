@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { calendarOutline, chevronForward, statsChartOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import { useBackGuard, useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
@@ -24,7 +24,7 @@ export function PerformanceCard({ title, onTap }: { title: string; onTap?: () =>
   return (
     <div className="performance-card" data-card={title}>
       <span className="performance-card__tile">
-        <IonIcon icon={statsChartOutline} aria-hidden="true" />
+        <img src="/assets/images/score.svg" alt="" />
       </span>
       <span className="performance-card__title">{t(title)}</span>
       <button
@@ -33,7 +33,7 @@ export function PerformanceCard({ title, onTap }: { title: string; onTap?: () =>
         aria-label={t(title)}
         onClick={() => onTap?.()}
       >
-        <IonIcon icon={chevronForward} aria-hidden="true" className="vm-flip-rtl" />
+        <img src="/assets/images/arrow_right.svg" alt="" className="vm-flip-rtl" />
       </button>
     </div>
   );

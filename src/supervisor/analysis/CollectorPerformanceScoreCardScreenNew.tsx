@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { calendarOutline, chevronDown, chevronUp, flameOutline, searchOutline } from 'ionicons/icons';
+import { calendarOutline, searchOutline } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -21,7 +21,7 @@ import {
 } from './scoreCardSections';
 import './analysis.css';
 
-const DEFAULT_AVATAR = '/assets/images/avatar.jpg';
+const DEFAULT_AVATAR = '/assets/images/icon_prof.png';
 
 /** One collector's score card for the day chosen on the analysis screen. */
 export function CollectorPerformanceScoreCardScreenNew() {
@@ -127,7 +127,17 @@ export function CollectorPerformanceScoreCardScreenNew() {
               if (provider.collectorList.length > 0) setListOpen((v) => !v);
             }}
           >
-            <img className="score-collector__avatar" src={photo ? photo : DEFAULT_AVATAR} alt="" />
+            <span className="score-collector__avatar">
+              {/* A photo that fails leaves the avatar's plain background. */}
+              <img
+                key={photo || DEFAULT_AVATAR}
+                src={photo || DEFAULT_AVATAR}
+                alt=""
+                onError={(e) => {
+                  e.currentTarget.style.visibility = 'hidden';
+                }}
+              />
+            </span>
             <span className="score-collector__text">
               <span className="score-collector__name">
                 {selected?.fullName
@@ -140,7 +150,11 @@ export function CollectorPerformanceScoreCardScreenNew() {
                 {t('Collector')}
               </span>
             </span>
-            <IonIcon icon={listOpen ? chevronUp : chevronDown} aria-hidden="true" />
+            <img
+              className="score-collector__arrow"
+              src={listOpen ? '/assets/images/arrow_up_icon.svg' : '/assets/images/arrow_down.svg'}
+              alt=""
+            />
           </button>
           {listOpen
             ? filtered.map((c, i) => (
@@ -158,7 +172,7 @@ export function CollectorPerformanceScoreCardScreenNew() {
         <PerformanceSummarySection card={card} />
         <PerformanceSummaryCard card={card} />
         <div className="score-fuel" data-fuel="">
-          <IonIcon icon={flameOutline} aria-hidden="true" className="score-fuel__icon" />
+          <img className="score-fuel__icon" src="/assets/images/fuel_image.png" alt="" />
           <span className="score-fuel__title">{t('Total Fuel Cost')}</span>
           <span className="score-fuel__value">
             <strong>{fuelText(card?.fuelCost)}</strong>

@@ -1,17 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  alarmOutline,
-  checkmarkCircleOutline,
-  checkmarkDoneOutline,
-  closeCircleOutline,
-  hourglassOutline,
-  timeOutline,
-  warningOutline,
-} from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { IonIcon } from '../../ui/ionic';
 import { CapacityDistributionCard, ScoreGlassCard, ScoreMetricCircle } from './analysisCharts';
 import { countOf, localCount } from './analysisRules';
 import { CollectorAnalysisProvider } from './CollectorAnalysisProvider';
@@ -40,7 +30,7 @@ function SummaryMetricCell({ icon, value, label }: { icon: string; value: unknow
   return (
     <ScoreGlassCard>
       <div className="score-cell" data-metric={label}>
-        <IonIcon icon={icon} aria-hidden="true" className="score-cell__icon" />
+        <img src={icon} alt="" className="score-cell__icon" />
         <strong className="score-cell__value">{localCount(value)}</strong>
         <span className="score-cell__label">{t(label)}</span>
       </div>
@@ -52,16 +42,16 @@ function SummaryMetricCell({ icon, value, label }: { icon: string; value: unknow
 export function PerformanceSummaryCard({ card }: { card: PerformanceScoreCardData | null }) {
   const rows: [string, unknown, string][][] = [
     [
-      [checkmarkDoneOutline, card?.totalCompletedOrders, 'Total Completed Orders'],
-      [checkmarkCircleOutline, card?.ontimeCompletedOrders, 'On Time Completed'],
+      ['/assets/images/completed.svg', card?.totalCompletedOrders, 'Total Completed Orders'],
+      ['/assets/images/on_time_completed.svg', card?.ontimeCompletedOrders, 'On Time Completed'],
     ],
     [
-      [alarmOutline, card?.delayCompletedOrders, 'Delay Completed'],
-      [warningOutline, card?.penalitycount, 'Penalty'],
+      ['/assets/images/delay_completed.svg', card?.delayCompletedOrders, 'Delay Completed'],
+      ['/assets/images/penalty_weight.svg', card?.penalitycount, 'Penalty'],
     ],
     [
-      [hourglassOutline, card?.totalPending, 'Pending'],
-      [closeCircleOutline, card?.cancelledCount, 'Cancelled'],
+      ['/assets/images/pending_icon.svg', card?.totalPending, 'Pending'],
+      ['/assets/images/cancelled_icon.svg', card?.cancelledCount, 'Cancelled'],
     ],
   ];
   return (
@@ -130,7 +120,7 @@ export function DelayBreakdownCard({ items, title }: { items: readonly DelayItem
         {shown.map((item, i) => (
           <div key={i} className="breakdown__row">
             <span className="breakdown__tile">
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <img src="/assets/images/early_pickup.svg" alt="" />
             </span>
             <span className="breakdown__label">{item.label}</span>
             <span className="breakdown__value">{LocalizedText.toLocalized(item.value)}</span>

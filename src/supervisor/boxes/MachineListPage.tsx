@@ -6,6 +6,7 @@ import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { IonIcon } from '../../ui/ionic';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { BoxHeader, HeaderAction, useCloseOwnPage } from './BoxHeader';
 import { CollectionboxListProvider, MachineMode, type MachineModeId } from './CollectionboxListProvider';
@@ -68,18 +69,28 @@ export function MachineListPage({ supervisorId }: { supervisorId: number }) {
           </button>
         ))}
       </div>
-      {TABS.map(({ mode }, index) => (
-        <div key={mode} className="box-tabs__body" role="tabpanel" hidden={index !== tab} data-mode={mode}>
-          <ListFrame
-            list={holder.machineList(mode)}
-            items={holder.machinesOf(mode, supervisorId) ?? []}
-            itemKey={(machine, i) => `${machine.machineId ?? 'm'}-${i}`}
-            onRefresh={() => holder.machinesListResponse(mode, caller, supervisorId)}
-            onLoadMore={() => holder.machinesListResponse(mode, caller, supervisorId, { listen: true })}
-            renderItem={(machine) => <MachineExpandableTile machine={machine} />}
-          />
-        </div>
-      ))}
+      {/* Each tab keeps its own place in its list while another one shows. */}
+      <SwipeTabView
+        count={TABS.length}
+        selected={tab}
+        onSelect={setTab}
+        keepMounted
+        renderPanel={(index) => {
+          const { mode } = TABS[index];
+          return (
+            <div className="box-tabs__body" data-mode={mode}>
+              <ListFrame
+                list={holder.machineList(mode)}
+                items={holder.machinesOf(mode, supervisorId) ?? []}
+                itemKey={(machine, i) => `${machine.machineId ?? 'm'}-${i}`}
+                onRefresh={() => holder.machinesListResponse(mode, caller, supervisorId)}
+                onLoadMore={() => holder.machinesListResponse(mode, caller, supervisorId, { listen: true })}
+                renderItem={(machine) => <MachineExpandableTile machine={machine} />}
+              />
+            </div>
+          );
+        }}
+      />
     </div>
   );
 }

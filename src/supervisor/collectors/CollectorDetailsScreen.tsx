@@ -20,7 +20,10 @@ import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { IonIcon } from '../../ui/ionic';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { showSnackBar } from '../../ui/snackbar/snackBar';
-import { CollectorBusinessDetailsPage } from './CollectorBusinessDetailsPage';
+import { lazyScreen } from '../../base/lazyScreen';
+import { readHolder } from '../../base/holders/registry';
+import { AcceptedOrdersListProvider } from '../requestOrders/RequestOrderListHolders';
+import { orderListScreen } from '../requestOrders/orderListScreen';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { getInitials } from './collectorRules';
 import { InfoCard } from './InfoCard';
@@ -28,6 +31,11 @@ import './collectors.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { deliveryOrdersPage } from '../delivery/routes';
 import { collectorMapPage } from '../collectormap/collectorMapPage';
+
+const CollectorBusinessHoursScreenNew = lazyScreen<{ userId: number }>(
+  () => import('../../businesshours/CollectorBusinessHoursScreenNew'),
+  'CollectorBusinessHoursScreenNew',
+);
 
 /** A collector's profile card on a dark page, with the roads to their orders, map and hours. */
 export function CollectorDetailsScreen({
@@ -74,9 +82,9 @@ export function CollectorDetailsScreen({
           return;
         }
         void navigator.push({
-          name: 'CollectorBusinessDetailsPage',
+          name: 'CollectorBusinessHoursScreenNew',
           args: { userId: id },
-          build: () => <CollectorBusinessDetailsPage userId={id} />,
+          build: () => <CollectorBusinessHoursScreenNew userId={id} />,
         });
       }),
     }),
@@ -84,6 +92,16 @@ export function CollectorDetailsScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+
+  // The collector's first page is asked for before their list opens.
+  const openOrders = async () => {
+    const id = holder.collectorDetails?.userId;
+    await readHolder(AcceptedOrdersListProvider).ordersListResponse(orderListScreen(navigator), false, {
+      collectorId: id ?? null,
+      filterDate: '',
+    });
+    void navigator.pushNamed('/collectorOrdersList', id);
+  };
 
   if (state.isLoading) {
     return (
@@ -112,7 +130,7 @@ export function CollectorDetailsScreen({
           <button
             type="button"
             className="coll-dark__orders"
-            onClick={() => void navigator.pushNamed('/collectorOrdersList', idText)}
+            onClick={() => void openOrders()}
           >
             <IonIcon icon={clipboardOutline} /> {t('Request Orders')}
           </button>

@@ -27,6 +27,7 @@ import {
 import { backEnd, loc } from './historyParts';
 import { cancelHistoryReason, dayAndTime, formatDisplayDateTime, isCancelHistoryRow } from './historyRules';
 import { ReassignedOrdersListProvider } from './ReassignedOrdersListProvider';
+import '../requestOrders/roTabBar.css';
 import './history.css';
 
 const TABS = ['Reassigned History', 'Cancel Orders', 'Rescheduled Orders'] as const;

@@ -1,4 +1,5 @@
 import { useMemo, useRef } from 'react';
+import { callOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { useNavigator, type NavigatorState } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import {
@@ -12,7 +13,11 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { boundsOf, type MapView } from '../../platform/maps';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
 import { showSnackBar } from '../../ui/snackbar';
+import { DraggableSheet } from '../../ui/kit/DraggableSheet';
+import { ForwardArrow } from '../../ui/kit/ForwardArrow';
+import { RouteIcon, RulerIcon, TouchIcon } from '../../ui/kit/kitIcons';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import type { OrderPair } from './liveOrderPairs';
 
 /** How the live map computes, guards and opens its legs. */
@@ -63,8 +68,10 @@ const loc = (text: string) => LocalizedText.toLocalized(text);
 
 function Chip({ chip }: { chip: PairChip }) {
   return (
-    <span className="live-distances__chip" data-kind={chip.kind}>
-      <strong>{chip.name}</strong>
+    <span className="live-distances__end">
+      <span className="live-distances__chip" data-kind={chip.kind}>
+        <strong>{chip.name}</strong>
+      </span>
       {chip.caption ? <small>{loc(chip.caption)}</small> : null}
     </span>
   );
@@ -83,6 +90,9 @@ function LiveDistancesDialog({
   return (
     <div className="live-distances" role="dialog" aria-label={t('Order to Order Distances')}>
       <header className="live-distances__head">
+        <span className="live-distances__icon">
+          <RouteIcon size={22} />
+        </span>
         <strong>{t('Order to Order Distances')}</strong>
         <button
           type="button"
@@ -94,6 +104,9 @@ function LiveDistancesDialog({
         </button>
       </header>
       <div className="live-distances__summary" data-total={pairsTotalKm(pairs)}>
+        <span className="live-distances__icon">
+          <RulerIcon size={20} />
+        </span>
         <strong>{loc(`${pairsTotalKm(pairs)} ${t('KM')}`)}</strong>
         <small>{t('Total Distance')}</small>
       </div>
@@ -112,15 +125,23 @@ function LiveDistancesDialog({
               >
                 <span className="live-distances__ends">
                   <Chip chip={chips.start} />
-                  <span aria-hidden="true">→</span>
+                  <span className="live-distances__arrow">
+                    <ForwardArrow size={18} />
+                  </span>
                   <Chip chip={chips.end} />
                 </span>
                 <span className="live-distances__km" data-leg-km={pair.distanceKm.toFixed(1)}>
+                  <span className="live-distances__icon">
+                    <RulerIcon size={18} />
+                  </span>
                   <strong>{loc(`${pair.distanceKm.toFixed(1)} ${t('KM')}`)}</strong>
                   <small>{t('Distance')}</small>
                 </span>
                 {pair.fromCollector ? null : (
-                  <small className="live-distances__hint">{t('Tap to view route')}</small>
+                  <small className="live-distances__hint">
+                    <TouchIcon size={14} />
+                    {t('Tap to view route')}
+                  </small>
                 )}
               </button>
             </li>
@@ -128,6 +149,24 @@ function LiveDistancesDialog({
         })}
       </ol>
     </div>
+  );
+}
+
+/** The pair map's sheet opens at a third of the page and drags down to a fifth, or up to the whole page. */
+const PAIR_SHEET = { open: 0.32, min: 0.22, max: 1 };
+const PROFILE_FALLBACK = '/assets/images/profile.png';
+
+function PairInfoItem({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <span className="live-pair__info">
+      <span className="live-pair__info-icon">
+        <MaskIcon icon={icon} size={18} />
+      </span>
+      <span className="live-pair__info-texts">
+        <small>{label}</small>
+        <strong>{value}</strong>
+      </span>
+    </span>
   );
 }
 
@@ -168,43 +207,45 @@ export function LiveOrderPairMap({
       </header>
       <div className="live-pair__body">
         <MapCanvas className="live-pair__map" label={t('Route Map')} model={built.model} onReady={onReady} />
-        <section className="live-pair__sheet">
-          <span className="live-pair__handle" aria-hidden="true" />
-          <div className="live-pair__who">
-            <img
-              className="live-pair__avatar"
-              alt=""
-              src={profileImagePath || '/assets/images/avatar.jpg'}
-              onError={(e) => {
-                e.currentTarget.src = '/assets/images/avatar.jpg';
-              }}
-            />
-            <span>
-              <strong>{collectorName}</strong>
-              <small>{t('En Route to Next Pickup').toLocaleUpperCase()}</small>
-            </span>
-          </div>
-          <div className="live-pair__figures">
-            <span>
-              <small>{LocalizedText.toLocalized(t('Eta'))}</small>
-              <strong>{`${LocalizedText.toLocalized(String(pair.durationMinutes))} ${t('mins')}`}</strong>
-            </span>
-            <span>
-              <small>{t('Distance').toLocaleUpperCase()}</small>
-              <strong>{LocalizedText.toLocalized(`${pairKmText(pair.distanceKm)} ${t('KM')}`)}</strong>
-            </span>
-          </div>
-          <button
-            type="button"
-            className="live-pair__call"
-            onClick={() => {
-              if (dial) void urlLauncherPort.get().openExternal(dial);
-            }}
-          >
-            {t('Call Collector')}
-          </button>
-        </section>
       </div>
+      <DraggableSheet fractions={PAIR_SHEET} className="live-pair__sheet" testId="order-pair-sheet">
+        <div className="live-pair__who">
+          <img
+            className="live-pair__avatar"
+            alt=""
+            src={profileImagePath || PROFILE_FALLBACK}
+            onError={(e) => {
+              if (!e.currentTarget.src.endsWith(PROFILE_FALLBACK)) e.currentTarget.src = PROFILE_FALLBACK;
+            }}
+          />
+          <span>
+            <strong>{collectorName}</strong>
+            <small>{t('En Route to Next Pickup').toLocaleUpperCase()}</small>
+          </span>
+        </div>
+        <div className="live-pair__figures">
+          <PairInfoItem
+            icon={timeOutline}
+            label={LocalizedText.toLocalized(t('Eta'))}
+            value={`${LocalizedText.toLocalized(String(pair.durationMinutes))} ${t('mins')}`}
+          />
+          <PairInfoItem
+            icon={locationOutline}
+            label={t('Distance').toLocaleUpperCase()}
+            value={LocalizedText.toLocalized(`${pairKmText(pair.distanceKm)} ${t('KM')}`)}
+          />
+        </div>
+        <button
+          type="button"
+          className="live-pair__call"
+          onClick={() => {
+            if (dial) void urlLauncherPort.get().openExternal(dial);
+          }}
+        >
+          <MaskIcon icon={callOutline} size={18} />
+          {t('Call Collector')}
+        </button>
+      </DraggableSheet>
     </div>
   );
 }

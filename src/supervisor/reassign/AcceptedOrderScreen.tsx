@@ -36,13 +36,16 @@ function openPopup(
     });
 }
 
-function openChooseCollector(order: OrderData, listScreen: OrderListScreen): void {
+const REASSIGN_ICON = '/assets/icons/reassign_icon.svg';
+
+/** The one-order dialog: from "Reassign Orders" a tap outside closes it, from a card's icon it does not. */
+function openChooseCollector(order: OrderData, listScreen: OrderListScreen, barrierDismissible: boolean): void {
   openPopup(
     () =>
       import('./ChooseCollectorPopup').then(({ ChooseCollectorPopup }) => (screen: OrderListScreen) => {
         void rootNavigator.showPopup(() => <ChooseCollectorPopup order={order} listScreen={screen} />, {
           style: 'dialog',
-          barrierDismissible: true,
+          barrierDismissible,
           backDismissible: true,
           name: 'ChooseCollectorPopup',
         });
@@ -79,8 +82,8 @@ export function ReassignButton(props: {
       return;
     }
     if (selectedIds.length === 1) {
-      const order = orders.find((o) => o.reqId === selectedIds[0]);
-      if (order) openChooseCollector(order, props.listScreen);
+      const order = orders.find((o) => o.reqId === selectedIds[0]) ?? orders[0];
+      if (order) openChooseCollector(order, props.listScreen, true);
       return;
     }
     openMultiSlot(
@@ -92,9 +95,7 @@ export function ReassignButton(props: {
   };
   return (
     <button type="button" className="ra-reassign-button" slot="fixed" onClick={tap}>
-      <svg viewBox="0 0 24 24" width="20" height="20" fill="currentColor" aria-hidden="true">
-        <path d="M12 6V3L8 7l4 4V8a4 4 0 1 1-4 4H6a6 6 0 1 0 6-6z" />
-      </svg>
+      <img src={REASSIGN_ICON} alt="" width={20} height={20} />
       Reassign Orders
     </button>
   );
@@ -165,9 +166,7 @@ function AssignedOrderCard(props: {
           aria-label={t('Re-Assign Pickup')}
           onClick={tapIcon}
         >
-          <svg viewBox="0 0 24 24" width="30" height="30" fill="currentColor" aria-hidden="true">
-            <path d="M12 6V3L8 7l4 4V8a4 4 0 1 1-4 4H6a6 6 0 1 0 6-6z" />
-          </svg>
+          <img src={REASSIGN_ICON} alt="" width={30} height={30} />
         </button>
       )}
     </div>
@@ -246,7 +245,7 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
             order={order}
             selection={selection}
             onToggle={() => toggle(order)}
-            onReassign={() => openChooseCollector(order, props.listScreen)}
+            onReassign={() => openChooseCollector(order, props.listScreen, false)}
           />
         )}
         footer={

@@ -10,7 +10,8 @@ import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { OrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { OrderData } from '../requestOrders/requestOrderModels';
 import { pickTimeInSheet, type ClockSheetOptions } from './clockSheet';
-import { ReassignButton } from './AcceptedOrderScreen';
+import { AcceptedOrderScreen, ReassignButton } from './AcceptedOrderScreen';
+import { AcceptedOrdersListProvider } from '../requestOrders/RequestOrderListHolders';
 import { MultiSlotpopWidget } from './MultiSlotpopWidget';
 import { ReassignOrdersListProvider } from '../requestOrders/ReassignOrdersListProvider';
 import { snackBarController } from '../../ui/snackbar';
@@ -39,6 +40,7 @@ beforeEach(() => {
   holderRegistry.install([
     register(UserProfileProvider),
     register(OrdersListProvider),
+    register(AcceptedOrdersListProvider),
     register(ReassignOrdersListProvider),
     register(CollectorListProvider),
   ]);
@@ -181,9 +183,23 @@ describe('the reassign button', () => {
     expect(snackBarController.current).toMatchObject({ message: 'No orders selected.', durationMs: 4000 });
   });
 
-  it('opens the one-order popup for one order', async () => {
+  it('opens the one-order popup for one order, closed by a tap outside', async () => {
     await press([1]);
     await vi.waitFor(() => expect(rootNavigator.top?.name).toBe('ChooseCollectorPopup'));
+    expect(rootNavigator.top?.popup?.barrierDismissible).toBe(true);
+  });
+
+  it("opens the one-order popup from a card's icon, kept open by a tap outside", async () => {
+    vi.spyOn(readHolder(AcceptedOrdersListProvider), 'orders', 'get').mockReturnValue(orders);
+    render(<NavigatorView navigator={rootNavigator} />);
+    rootNavigator.pushAndRemoveUntil(
+      { name: 'orders', build: () => <AcceptedOrderScreen collectorId={7} listScreen={orderListScreen(null)} /> },
+      () => false,
+    );
+    await act(async () => {});
+    await tap(screen.getAllByTestId('reassign-icon')[0]);
+    await vi.waitFor(() => expect(rootNavigator.top?.name).toBe('ChooseCollectorPopup'));
+    expect(rootNavigator.top?.popup?.barrierDismissible).toBe(false);
   });
 
   it('opens the several-order popup with the selected orders in list order', async () => {

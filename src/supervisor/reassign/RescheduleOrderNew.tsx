@@ -16,6 +16,7 @@ import {
   rescheduleBadgeKey,
   rescheduleOrderNumber,
 } from './rescheduleRules';
+import './reassign.css';
 
 const loc = (text: string) => LocalizedText.toLocalized(text);
 const backEnd = (text: string) => translationStore.noteBackEndText(text);

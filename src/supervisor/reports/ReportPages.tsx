@@ -17,7 +17,7 @@ import { fixed, sectionKey, sumOf, toggled } from './reportRules';
 
 function RowList({ rows }: { rows: readonly DeliveryOrderRow[] }) {
   return (
-    <div className="report-table" role="table">
+    <div className="report-rows" role="table">
       <ColumnHeader />
       <hr />
       {rows.map((row) => (

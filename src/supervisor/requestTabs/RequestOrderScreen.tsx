@@ -29,6 +29,7 @@ import {
   visibleTabTypes,
 } from '../requestOrders/requestOrderTabs';
 import { orderListScreen } from '../requestOrders/orderListScreen';
+import '../requestOrders/roTabBar.css';
 import './requestOrders.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { useBackGuard, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -7,19 +7,13 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { NoDataFound } from '../../ui/kit/NoDataFound';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TicketCardNew } from './TicketCardNew';
 import { TICKET_STATES, TicketStatus, type TicketManagementData } from './ticketModels';
 import { TicketProvider } from './TicketProvider';
 import './tickets.css';
 
 const TABS = [TicketStatus.pending, TicketStatus.approved, TicketStatus.completed, TicketStatus.rejected];
-
-/** The tab a horizontal swipe of `dx` pixels leads to: the next one when swiped towards the start. */
-export function swipeTarget(tab: number, dx: number, rightToLeft: boolean): number {
-  if (Math.abs(dx) < 60) return tab;
-  const forward = rightToLeft ? dx > 0 : dx < 0;
-  return Math.min(TABS.length - 1, Math.max(0, tab + (forward ? 1 : -1)));
-}
 
 /** Back from the ticket lists: the supervisor's home, alone on the stack. */
 function backToDashboard(navigator: NavigatorState): void {
@@ -84,7 +78,6 @@ export function RequestManagementNewScreen() {
   // The titles keep the language of the screen's opening.
   const [titles] = useState(() => TABS.map((status) => t(TICKET_STATES[status].label)));
   const [tab, setTab] = useState(0);
-  const swipeFrom = useRef<number | null>(null);
 
   useEffect(() => {
     afterFrame(
@@ -117,19 +110,13 @@ export function RequestManagementNewScreen() {
           </button>
         ))}
       </div>
-      <div
+      <SwipeTabView
         className="tickets-body"
-        role="tabpanel"
-        onPointerDown={(e) => (swipeFrom.current = e.clientX)}
-        onPointerUp={(e) => {
-          const from = swipeFrom.current;
-          swipeFrom.current = null;
-          const next = from === null ? tab : swipeTarget(tab, e.clientX - from, document.dir === 'rtl');
-          if (next !== tab) setTab(next);
-        }}
-      >
-        <TicketTabPage key={tab} status={TABS[tab]} />
-      </div>
+        count={TABS.length}
+        selected={tab}
+        onSelect={setTab}
+        renderPanel={(index) => <TicketTabPage status={TABS[index]} />}
+      />
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextView } from '../../ui/popups/photoZoom';
 import { ZoneData } from './raiseTicketModels';
 import { CommonMultiDropdown } from './ticketControls';
-import { swipeTarget } from './RequestManagementNewScreen';
 
 afterEach(cleanup);
 
@@ -116,17 +115,5 @@ describe('the zoom of a photo', () => {
     ['a double tap while zoomed', { scale: 3, x: 4, y: 4 }, { kind: 'doubleTap' }, { scale: 1, x: 0, y: 0 }],
   ] as const)('%s', (_, view, gesture, after) => {
     expect(nextView(view, gesture)).toEqual(after);
-  });
-});
-
-describe('a swipe over the ticket lists', () => {
-  it.each([
-    ['towards the start, left to right', 0, -80, false, 1],
-    ['towards the end, left to right', 1, 80, false, 0],
-    ['towards the start, right to left', 0, 80, true, 1],
-    ['too short', 1, -30, false, 1],
-    ['past the last tab', 3, -80, false, 3],
-  ])('%s', (_, tab, dx, rtl, next) => {
-    expect(swipeTarget(tab, dx, rtl)).toBe(next);
   });
 });

@@ -4,6 +4,8 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 export interface CommonAppbarWidgetProps {
   /** Already translated by the caller. */
   title: string;
+  /** The title in the middle of the header. */
+  centreTitle?: boolean;
 }
 
 /**
@@ -11,7 +13,9 @@ export interface CommonAppbarWidgetProps {
  * column. (The header looks its title up in the translations; a text that is not a key comes back
  * unchanged, so an already translated title shows as given.)
  */
-export function CommonAppbarWidget({ title }: CommonAppbarWidgetProps) {
+export function CommonAppbarWidget({ title, centreTitle }: CommonAppbarWidgetProps) {
   const navigator = useNavigator();
-  return <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey={title} />;
+  return (
+    <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey={title} centreTitle={centreTitle} />
+  );
 }

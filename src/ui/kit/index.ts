@@ -24,3 +24,5 @@ export { SlideToAccept, type SlideToAcceptProps } from './SlideToAccept';
 export { slideTravel, slideDrag, slideCompletes } from './slideRules';
 export { MaskIcon } from './MaskIcon';
 export { ForwardArrow } from './ForwardArrow';
+export { SwipeTabView, type SwipeTabViewProps } from './SwipeTabView';
+export { useTabPanelActive } from './tabPanelActive';

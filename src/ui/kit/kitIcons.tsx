@@ -170,3 +170,36 @@ export function CalendarIcon({ size }: IconProps) {
     </Svg>
   );
 }
+
+export function RulerIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M21 6H3a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h18a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2zm0 10H3V8h2v4h2V8h2v4h2V8h2v4h2V8h2v4h2V8h2v8z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function RouteIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M19 15.18V7a4 4 0 0 0-8 0v10a2 2 0 0 1-4 0V8.82A3 3 0 1 0 5 8.82V17a4 4 0 0 0 8 0V7a2 2 0 0 1 4 0v8.18A3 3 0 1 0 19 15.18z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function TouchIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M9 11.24V7.5a2.5 2.5 0 0 1 5 0v3.74a4.5 4.5 0 1 0-5 0zm9.84 4.63-4.54-2.26a1.3 1.3 0 0 0-.54-.11H13v-6a1.5 1.5 0 0 0-3 0v10.74l-3.43-.72c-.08-.01-.15-.03-.24-.03-.31 0-.59.13-.79.33l-.79.8 4.94 4.94c.27.27.65.44 1.06.44h6.79c.75 0 1.33-.55 1.44-1.28l.75-5.27.02-.2c0-.62-.38-1.16-.91-1.38z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}

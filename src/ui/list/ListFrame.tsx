@@ -12,6 +12,7 @@ import {
 } from '../ionic';
 import { CommonLoadingScreen } from '../kit/CommonLoadingScreen';
 import { NoDataFound } from '../kit/NoDataFound';
+import { useTabPanelActive } from '../kit/tabPanelActive';
 import { useListWindow } from './listWindow';
 import './ListFrame.css';
 
@@ -107,6 +108,7 @@ export function ListFrame<T>({
   threshold,
 }: ListFrameProps<T>) {
   const showItems = items.length > 0;
+  const onScreen = useTabPanelActive();
   const keys = useRowKeys(items, itemKey);
   const { content, rows, range, measure } = useListWindow(items.length, keys);
   let body: ReactNode;
@@ -159,7 +161,11 @@ export function ListFrame<T>({
         {...(threshold === undefined ? {} : { threshold })}
         disabled={
           // A screen's filtered view may be empty while the list behind it still has pages.
-          (!showItems && list.items.length === 0) || !list.loaded || !list.hasMore || list.moreError !== null
+          !onScreen ||
+          (!showItems && list.items.length === 0) ||
+          !list.loaded ||
+          !list.hasMore ||
+          list.moreError !== null
         }
         onIonInfinite={more}
       >

@@ -30,6 +30,10 @@ export function installArrivalDialogs(next: DialogSource): void {
 export function arrivalDialogs(): Promise<ArrivalDialogs> {
   if (!source) return Promise.reject(new Error('The arrival dialogs are not installed'));
   const from = source;
-  loaded ??= typeof from === 'function' ? from() : Promise.resolve(from);
+  // A fetch of their code that failed (offline, say) is not kept: the next notice fetches it again.
+  loaded ??= (typeof from === 'function' ? from() : Promise.resolve(from)).catch((error: unknown) => {
+    if (source === from) loaded = null;
+    throw error;
+  });
   return loaded;
 }

@@ -20,6 +20,7 @@ import { ViewMore } from '../details/OrderFullDetailsScreen';
 import { VideoChips } from '../details/VideoChips';
 import type { OverWeightOrder } from './overValueModels';
 import '../details/orderDetails.css';
+import './overvalue.css';
 
 /** The read-only details of one overvalue order; the decision stays with the tab's card. */
 export function OvervalueOrdersDetails({ order }: { order: OverWeightOrder }) {

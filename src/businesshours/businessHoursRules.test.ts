@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateDatum, TimeSlotData } from '../../core/models/timeSlotModels';
+import { DateDatum, TimeSlotData } from '../core/models/timeSlotModels';
 import { firstWorkingDate, parseWorkingDate, slotGradient, slotsByStartTime } from './businessHoursRules';
 
 const slot = (fromTime: string) => Object.assign(new TimeSlotData(), { fromTime });

@@ -1,5 +1,5 @@
 import { isValid, parse, parseISO } from 'date-fns';
-import type { DateDatum, TimeSlotData } from '../../core/models/timeSlotModels';
+import type { DateDatum, TimeSlotData } from '../core/models/timeSlotModels';
 
 /** A date text of the back end as a date; none when it does not read. */
 export function parseWorkingDate(text: string): Date | null {

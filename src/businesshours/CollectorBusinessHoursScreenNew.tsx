@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { businessOutline, calendarOutline, mapOutline } from 'ionicons/icons';
-import { useRead, useWatch } from '../../base/holders/hooks';
-import { useNavigator, useRoute } from '../../base/navigation';
-import { translationStore, useTr } from '../../core/i18n';
-import { currentApiLanguageCode } from '../../core/i18n/languages';
-import { LocalizedText } from '../../core/text/LocalizedText';
-import { IonIcon } from '../../ui/ionic';
-import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
-import { BackArrowIcon } from '../../ui/frame/frameIcons';
-import { CollectorListProvider } from '../../roster/CollectorListProvider';
-import type { DateDatum, TimeSlotData } from '../../core/models/timeSlotModels';
+import { useRead, useWatch } from '../base/holders/hooks';
+import { useNavigator, useRoute } from '../base/navigation';
+import { translationStore, useTr } from '../core/i18n';
+import { currentApiLanguageCode } from '../core/i18n/languages';
+import { LocalizedText } from '../core/text/LocalizedText';
+import { IonIcon } from '../ui/ionic';
+import { CommonLoadingScreen } from '../ui/kit/CommonLoadingScreen';
+import { BackArrowIcon } from '../ui/frame/frameIcons';
+import { CollectorListProvider } from '../roster/CollectorListProvider';
+import type { DateDatum, TimeSlotData } from '../core/models/timeSlotModels';
 import {
   firstWorkingDate,
   isSameDay,
@@ -19,7 +19,7 @@ import {
   slotsByStartTime,
 } from './businessHoursRules';
 import './businessHours.css';
-import { errorDialogNotice } from '../../ui/dialogs';
+import { errorDialogNotice } from '../ui/dialogs';
 
 const DAY = 'yyyy-MM-dd';
 const NOT_UPDATED =

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { AxiosAdapter } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { holderRegistry, register } from '../../base/holders/registry';
-import { NavigatorView, rootNavigator } from '../../base/navigation';
-import { ApiService } from '../../core/api/ApiService';
-import { FakeApiBackend } from '../../core/api/FakeApiBackend';
-import { EnvConfig, EnvironmentUrls } from '../../core/env/EnvConfig';
-import { translationStore } from '../../core/i18n';
-import { UserDetailStorage } from '../../core/session/UserDetailStorage';
-import { installFakePlatform } from '../../platform/install';
-import { CollectorListPaths as P, CollectorListProvider } from '../../roster/CollectorListProvider';
+import { holderRegistry, register } from '../base/holders/registry';
+import { NavigatorView, rootNavigator } from '../base/navigation';
+import { ApiService } from '../core/api/ApiService';
+import { FakeApiBackend } from '../core/api/FakeApiBackend';
+import { EnvConfig, EnvironmentUrls } from '../core/env/EnvConfig';
+import { translationStore } from '../core/i18n';
+import { UserDetailStorage } from '../core/session/UserDetailStorage';
+import { installFakePlatform } from '../platform/install';
+import { CollectorListPaths as P, CollectorListProvider } from '../roster/CollectorListProvider';
 import { CollectorBusinessHoursScreenNew } from './CollectorBusinessHoursScreenNew';
 
 const DATES = [

@@ -1,0 +1,16 @@
+/**
+ * Icons that the icon set lacks, as SVG addresses that `MaskIcon` and `IonIcon` take like an
+ * `ionicons/icons` entry.
+ */
+const svg = (body: string) =>
+  `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'>${body}</svg>`;
+
+/** Three arrows chasing one another round a triangle: recycling. */
+export const recyclingGlyph = svg(
+  "<path d='M4.3 16.6 L10.2 6.3 M7.2 7.4 L10.2 6.3 L10.8 9.5 M13.3 5.4 L19.2 15.7 M19.8 12.5 L19.2 15.7 L16.2 14.6 M18.5 18.8 L6.6 18.8 M9.1 20.9 L6.6 18.8 L9.1 16.7' fill='none' stroke='black' stroke-width='2.2' stroke-linecap='round' stroke-linejoin='round'/>",
+);
+
+/** A camera with a plus at its top corner: take a new photo. */
+export const addPhotoGlyph = svg(
+  "<path fill-rule='evenodd' d='M4 1.5h1.8v2.7h2.7V6H5.8v2.7H4V6H1.3V4.2H4z M10.2 4.5h5.6l1.6 2H20a2 2 0 0 1 2 2V19a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2v-8.3h2V19h14V8.5h-3.5l-1.6-2h-3.7z M13 9.2a4.3 4.3 0 1 0 0 8.6a4.3 4.3 0 1 0 0-8.6z M13 11a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5z'/>",
+);
