@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -10,9 +11,10 @@ import {
   ioniconsPerIcon,
   testHooksOnlyInTestBuild,
   trackingWorkerInAppBuild,
-} from './build/bundlePlugins';
-import { contentSecurityPolicy } from './build/contentSecurityPolicy';
-import { fixturesOnlyInTestBuild } from './build/testFixtures';
+} from './build/bundlePlugins.ts';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
+import { fontLicences } from './build/fontLicences.ts';
+import { fixturesOnlyInTestBuild } from './build/testFixtures.ts';
 
 /**
  * The launch screen in index.html needs nothing but the document; the scripts are fetched at low
@@ -48,6 +50,7 @@ export default defineConfig(({ mode }) => ({
     scriptsAfterLaunchScreen(),
     contentSecurityPolicy(),
     fixturesOnlyInTestBuild(mode === 'test' || process.env.VITE_TEST === '1'),
+    fontLicences(fileURLToPath(new URL('.', import.meta.url))),
   ],
   define: {
     'import.meta.env.VITE_TEST': JSON.stringify(mode === 'test' || process.env.VITE_TEST === '1' ? '1' : ''),

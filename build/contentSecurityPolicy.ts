@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { parseDotEnv } from '../src/core/env/dotenv';
+import { parseDotEnv } from '../src/core/env/dotenv.ts';
 
 /** The environment file's keys that name a host the app calls from the page. */
 const CONNECT_KEYS = ['CONFIG_BASE_URL', 'OSRM_BASE_URL', 'DIRECTIONS_BASE_URL'];

@@ -1,17 +1,15 @@
 // Distances and routes between two positions, for the answers that depend on where the collector is.
 
 const EARTH_KM = 6371;
-/** The radius the app's own distances use. */
-const APP_EARTH_KM = 6378.137;
 const rad = (deg) => (deg * Math.PI) / 180;
 
 /** The great-circle distance in kilometres between two `{ latitude, longitude }`. */
-export function distanceKm(a, b, radiusKm = EARTH_KM) {
+export function distanceKm(a, b) {
   const dLat = rad(b.latitude - a.latitude);
   const dLon = rad(b.longitude - a.longitude);
   const h =
     Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * radiusKm * Math.asin(Math.min(1, Math.sqrt(h)));
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 /** "lat,lng" as the directions service takes it, or null. */
@@ -96,28 +94,11 @@ function roadTexts(metres, minutes, language) {
  * texts in `language` as the directions service writes them.
  */
 export function roadBetween(from, to, language) {
-  // Four equal streets that zigzag about the straight line, each ROAD_FACTOR times its share of
-  // it, so the line drawn is as long as the distance the leg gives.
-  const cos = Math.cos(rad((from.latitude + to.latitude) / 2)) || 1;
-  const dy = to.latitude - from.latitude;
-  const dx = (to.longitude - from.longitude) * cos;
-  const side = Math.sqrt(ROAD_FACTOR ** 2 - 1) / 4;
-  const points = Array.from({ length: 5 }, (_, i) => {
-    const swing = i % 2 === 0 ? 0 : i === 1 ? side : -side;
-    return {
-      latitude: from.latitude + (dy * i) / 4 + dx * swing,
-      longitude: from.longitude + ((dx * i) / 4 - dy * swing) / cos,
-    };
-  });
-  // The length of the line as drawn (its points at the five decimals of the encoded line), on
-  // the sphere the app measures with.
-  const drawn = points.map((p) => ({
-    latitude: Math.round(p.latitude * 1e5) / 1e5,
-    longitude: Math.round(p.longitude * 1e5) / 1e5,
+  const points = Array.from({ length: 5 }, (_, i) => ({
+    latitude: from.latitude + ((to.latitude - from.latitude) * i) / 4,
+    longitude: from.longitude + ((to.longitude - from.longitude) * i) / 4,
   }));
-  let metres = 0;
-  for (let i = 1; i < drawn.length; i++) metres += distanceKm(drawn[i - 1], drawn[i], APP_EARTH_KM) * 1000;
-  metres = Math.round(metres);
+  const metres = Math.round(distanceKm(from, to) * ROAD_FACTOR * 1000);
   const seconds = Math.round((metres / 1000 / TOWN_KMH) * 3600);
   const minutes = Math.max(1, Math.round(seconds / 60));
   const texts = roadTexts(metres, minutes, language);

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, envelope, launchBrowser, newPhonePage, sayAs, supervisorSession } from './support';
+import {
+  backend,
+  envelope,
+  launchBrowser,
+  newPhonePage,
+  sayAs,
+  supervisorSession,
+  swipeTabs,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -235,4 +243,43 @@ describe('cancelling orders as a supervisor', () => {
     expect(missing).toEqual([]);
     await page.close();
   });
+
+  it.each(['en', 'ar'])(
+    'swipes between the order history tabs, each opening at its top without asking for more (%s)',
+    async (lang) => {
+      const say = sayAs('supervisor', lang);
+      const page = await openHome(lang);
+      await openHistory(page, say);
+      await expect.poll(() => historyCards(page, 'reassigned').count()).toBe(10);
+      await expect.poll(() => historyCards(page, 'cancel').count()).toBeGreaterThan(0);
+      const tabs = history(page).getByRole('tab');
+      const selected = async () =>
+        (await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-selected')))).indexOf('true');
+      const scrollTop = (key: string) =>
+        page.evaluate(async (tab) => {
+          const content = document.querySelector(`[data-history-tab="${tab}"] ion-content`) as HTMLElement & {
+            getScrollElement(): Promise<HTMLElement>;
+          };
+          return (await content.getScrollElement()).scrollTop;
+        }, key);
+      const body = history(page).locator('.hist-screen__views');
+      await swipeTabs(page, body, 'next');
+      await expect.poll(selected).toBe(1);
+      await expect.poll(() => historyTab(page, 'cancel').isVisible()).toBe(true);
+      expect(await scrollTop('cancel')).toBe(0);
+      await page.screenshot({ path: `/tmp/order-history-cancel-${lang}.png`, animations: 'disabled' });
+      await swipeTabs(page, body, 'next');
+      await expect.poll(selected).toBe(2);
+      await swipeTabs(page, body, 'previous');
+      await swipeTabs(page, body, 'previous');
+      await expect.poll(selected).toBe(0);
+      expect(await scrollTop('reassigned')).toBe(0);
+      // Nothing scrolled the reassign log: its first page is all that was asked for.
+      const asked = (await backend().requests(REASSIGN_LOG)).map(
+        (r) => (r.body as { pageNo: number }).pageNo,
+      );
+      expect(asked).toEqual([1]);
+      await page.close();
+    },
+  );
 });

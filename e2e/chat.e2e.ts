@@ -24,6 +24,7 @@ const HUB = '/ChatCollectorSupervisorHub';
 const SESSION = '1001_1002';
 const SCREEN = '/api/ChatCollectorSupervisor/UpdateCollectorSupervisorScreenEntity';
 const UPLOAD = '/api/ChatCollectorSupervisor/MediaChartData';
+const HISTORY = '/api/ChatCollectorSupervisor/GetCollectorSupervisorChatHistory';
 
 const supervisor = supervisorSession;
 
@@ -64,6 +65,36 @@ async function recordTwoSeconds(page: Page): Promise<void> {
   const recorded = (await page.evaluate(() => Date.now())) - heldAt;
   await page.clock.fastForward(Math.max(0, 2000 - recorded));
   await page.clock.resume();
+}
+
+/** `size` texts between the two, a minute apart, the last "Message <size> of the round.". */
+function longHistory(size: number) {
+  return Array.from({ length: size }, (_, i) => ({
+    id: 700_000 + i,
+    sessionId: SESSION,
+    senderId: i % 2 === 0 ? 1001 : 1002,
+    message: `Message ${i + 1} of the round.`,
+    sentAt: `2026-12-26T${String(8 + (Math.floor(i / 60) % 10)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
+    messageType: 'text',
+    audioUrl: '',
+    durationSeconds: 0,
+    isSenderDelete: false,
+    isRecivedDelete: false,
+  }));
+}
+
+/** Whether the list is scrolled to its end and the bubble with `text` lies inside the list's box. */
+function shownAtEnd(page: Page, text: string) {
+  return page.evaluate((wanted) => {
+    const list = document.querySelector<HTMLElement>('[data-top="true"] [data-testid="chat-list"]')!;
+    const bubble = [...list.querySelectorAll('.chat-bubble')].find((b) => b.textContent?.includes(wanted));
+    const box = list.getBoundingClientRect();
+    const at = bubble?.getBoundingClientRect();
+    return {
+      atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2,
+      inView: at !== undefined && at.top >= box.top - 1 && at.bottom <= box.bottom + 1,
+    };
+  }, text);
 }
 
 function chatBubbles(page: Page, text: string) {
@@ -238,6 +269,58 @@ describe("the supervisor's chat with a collector", () => {
     await notSent.waitFor({ state: 'detached' });
     await expect.poll(() => top.getByTestId('voice-bubble').count()).toBe(1);
     expect(await backend().requests(UPLOAD)).toHaveLength(1);
+    await page.close();
+  });
+
+  it.each([
+    ['every message drawn', 30],
+    ['a long history drawn a part at a time', 400],
+  ])('opens at its newest message with %s, before any timer runs', async (_, size) => {
+    const page = await newPhonePage(browser, { prefs: supervisor });
+    await backend().scenario({
+      method: 'GET',
+      path: HISTORY,
+      body: { code: '200', status: 'Success', message: 'ok', data: longHistory(size) },
+    });
+    const history = await holdNextRequest(page, HISTORY);
+    await openChat(page);
+    await history.sent;
+    // The page's clock stands still from here: no timer can scroll the list after it is drawn.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    history.release();
+    const newest = `Message ${size} of the round.`;
+    await chatBubbles(page, newest).waitFor({ state: 'attached' });
+    expect((await shownAtEnd(page, newest)).inView).toBe(true);
+    expect(await chatBubbles(page, 'Message 1 of the round.').count()).toBe(size > 60 ? 0 : 1);
+    await page.clock.resume();
+    await expect.poll(() => shownAtEnd(page, newest)).toEqual({ atEnd: true, inView: true });
+
+    // A message that comes in later still brings the list down to it.
+    await expect
+      .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' })).length)
+      .toBe(1);
+    await expect
+      .poll(() =>
+        backend().hubs.push({
+          hub: HUB,
+          group: `chat:${SESSION}`,
+          target: 'ReceiveMessage',
+          arguments: [
+            SESSION,
+            'Reached the depot',
+            '1001',
+            '1002',
+            'Collector',
+            '2026-12-26T19:00:00.000',
+            'text',
+            '',
+            0,
+          ],
+        }),
+      )
+      .toBe(1);
+    await chatBubbles(page, 'Reached the depot').waitFor();
+    await expect.poll(() => shownAtEnd(page, 'Reached the depot')).toEqual({ atEnd: true, inView: true });
     await page.close();
   });
 });

@@ -156,7 +156,7 @@ describe("the collector's home", () => {
     await page.context().close();
   });
 
-  it('asks for the customer-care number once on a pull to refresh', async () => {
+  it('asks for the customer-care number once, and the drop-box home afresh, on a pull to refresh', async () => {
     const page = await openApp(COLLECTOR_SESSION);
     const dashboard = page.locator('[data-top="true"] [data-screen="Dashboard"]');
     await dashboard.locator('.board-card').waitFor();
@@ -167,6 +167,9 @@ describe("the collector's home", () => {
     await expect.poll(asked).toBeGreaterThan(0);
     await expect.poll(() => customerCareLoading(page)).toBe(false);
     const before = await asked();
+    const boxHome = async () => (await backend().requests('collector-dashboard-summary')).length;
+    const boxHomeBefore = await boxHome();
+    expect(await dashboard.getAttribute('data-mode')).toBe('pickup');
     const list = dashboard.locator('.dashboard-list');
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
@@ -182,6 +185,8 @@ describe("the collector's home", () => {
     await runClockUntil(page, async () => (await page.locator('.fab-layer').count()) > 0);
     await page.clock.runFor(2000);
     expect((await asked()) - before).toBe(1);
+    // Door-pickup mode reloads the drop-box home's figures too.
+    await expect.poll(boxHome).toBeGreaterThan(boxHomeBefore);
     await page.context().close();
   });
 

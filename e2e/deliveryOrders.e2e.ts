@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, COLLECTOR_SESSION, launchBrowser, newPhonePage } from './support';
+import { backend, COLLECTOR_SESSION, launchBrowser, newPhonePage, swipeTabs } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -100,6 +100,16 @@ describe('delivery orders', () => {
 
     await detail.getByRole('button', { name: 'View Image' }).click();
     const viewer = page.locator('[data-top="true"] [data-viewer="images"]');
+    await expect.poll(() => viewer.locator('.media-viewer__counter').textContent()).toBe('1 / 2');
+    // A thumb pages through the photos: the next one slides in, and the arrows follow.
+    await swipeTabs(page, viewer.locator('.media-viewer__slides'), 'next');
+    await expect.poll(() => viewer.locator('.media-viewer__counter').textContent()).toBe('2 / 2');
+    expect(await viewer.getByRole('button', { name: 'Next' }).isDisabled()).toBe(true);
+    // The next photo has slid into place before the thumb goes back.
+    await expect
+      .poll(() => viewer.locator('.media-viewer__track').evaluate((el) => el.getAnimations().length))
+      .toBe(0);
+    await swipeTabs(page, viewer.locator('.media-viewer__slides'), 'previous');
     await expect.poll(() => viewer.locator('.media-viewer__counter').textContent()).toBe('1 / 2');
     await shot(page, 'do-images-en');
     await viewer.getByRole('button', { name: 'Close' }).click();

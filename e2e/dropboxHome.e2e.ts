@@ -44,6 +44,21 @@ const slot = (page: Page, tab: number) => page.locator(`.main-shell__slots > *`)
 const tapTab = (page: Page, tab: number) => page.locator('.collector-bar__item').nth(tab).click();
 const cardTitles = (scope: Locator) => scope.locator('.task-card__title').allInnerTexts();
 
+/** The fonts the browser drew the text of the element at `selector` with. */
+async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function homeShows(page: Page, lang: Lang) {
   const say = sayAs('DropboxCollector', lang);
   const n = (text: string) => digits(text, lang);
@@ -57,6 +72,8 @@ async function homeShows(page: Page, lang: Lang) {
   await home.waitFor();
   await expect.poll(() => home.locator('.dbx-home__count').innerText()).toBe(n('12'));
   await home.getByText(say('Total Drop Boxes')).waitFor();
+  // Semi-bold text is drawn in the app's face (with its bold), never in a system font.
+  await expect.poll(() => drawnFonts(page, '[data-top="true"] .dbx-home__total-label')).toEqual(['Tajawal']);
   expect(await home.locator('.dbx-home__status-figure').allInnerTexts()).toEqual(['9', '2', '1'].map(n));
   const metrics = home.locator('.dbx-home__metric');
   await expect

@@ -4,6 +4,7 @@ import {
   COLLECTOR_SESSION,
   SAMPLE_POSITION,
   backend,
+  dragBy,
   envelope,
   launchBrowser,
   newPhonePage,
@@ -160,6 +161,16 @@ describe('assigned order to arrival', () => {
       styled: true,
       traffic: true,
     });
+    // The sheet opens at 35 % of the screen; let go, its handle settles it at 95 % or at 25 %.
+    const sheet = nav.getByTestId('map-nav-sheet');
+    const handle = sheet.locator('.new-order__handle-area');
+    const share = async () =>
+      Math.round(((await sheet.boundingBox())!.height / page.viewportSize()!.height) * 100);
+    await expect.poll(share).toBe(35);
+    await dragBy(page, handle, -300);
+    await expect.poll(share).toBe(95);
+    await dragBy(page, handle, 500);
+    await expect.poll(share).toBe(25);
     // At the same spot the drive reads as the route's preview did ("3.5 km", "9 mins").
     await expect.poll(() => nav.locator('[data-distance]').textContent()).toBe('3.51 KM');
     expect(await nav.locator('[data-eta]').textContent()).toBe('9 mins');
@@ -202,6 +213,17 @@ describe('assigned order to arrival', () => {
       .toBe('false');
     await nav.getByRole('button', { name: 'Chat', exact: true }).click();
     await nav.locator('[data-chat-panel]').waitFor();
+    // With the chat open the sheet stands at 85 %.
+    await expect.poll(share).toBe(85);
+    // The requester's picture and the call icon are the packaged ones.
+    expect(
+      await page.evaluate(() =>
+        [
+          getComputedStyle(document.querySelector('.map-nav__avatar')!).backgroundImage,
+          (document.querySelector('[aria-label="Call Requestor"] span') as HTMLElement).style.mask,
+        ].join(' '),
+      ),
+    ).toMatch(/images\/user\.png.*icons\/call_icon\.png/);
     const lookups = await backend().requests(DISTANCE);
     expect(lookups.at(-1)?.query).toMatchObject({ collectorId: '1001', reqId: '5001' });
     await chatKeptWhileClosed(page);

@@ -384,8 +384,14 @@ describe('signed out means out', () => {
     await page.clock.fastForward(FIRST_CARD_MS);
     await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
 
-    // Supervisor B signs in through the form: A's pair goes, B's is not kept, the switch is off.
+    // Remember-me gave the form back as A left it, the password from its sealed entry.
+    expect(await input(page, 'Mobile Number').inputValue()).toBe('9876500001');
+    expect(await input(page, 'Password').inputValue()).toBe(PASSWORD);
+
+    // Supervisor B unticks remember-me and signs in through the form: A's pair goes, B's is not
+    // kept, the switch is off.
     await backend().reset();
+    await page.getByText('Remember Me').click();
     await input(page, 'Mobile Number').fill('9876500002');
     await input(page, 'Password').fill(PASSWORD);
     await button(page, 'Sign In').click();

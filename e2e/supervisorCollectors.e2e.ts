@@ -142,6 +142,21 @@ async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
   const timeline = top.locator('[data-screen="IndividualCollectorTimeLineScreenNew"]');
   await timeline.waitFor();
   await timeline.locator('.tl-hour[data-hour="10:00 AM"] [data-order="RO-5001"]').waitFor();
+  // Every status card carries its symbol: a drawn icon, or the missed and incomplete pictures.
+  const statusCards = timeline.locator('.tl-status');
+  expect(await statusCards.count()).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      statusCards.evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const img = el.querySelector('img');
+            return el.querySelector('svg') === null && !(img && img.complete && img.naturalWidth > 0);
+          })
+          .map((el) => el.getAttribute('data-filter')),
+      ),
+    )
+    .toEqual([]);
   await timeline.locator('.tl-hour[data-hour="10:00 AM"]').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `/tmp/collectors-${lang}-timeline.png` });
 

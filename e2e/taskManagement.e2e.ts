@@ -112,6 +112,10 @@ async function reassign(page: Page, say: Say, shot: string) {
   await expect.poll(() => chip('RO-603').getAttribute('aria-pressed')).toBe('true');
   const slot4 = huda.locator('[data-position="3"]');
   expect(await slot4.innerText()).toBe(say('Slot') === 'Slot' ? 'Slot 4' : `${say('Slot')} ٤`);
+  // Booked positions read "Slot" and a Western number in every language.
+  const booked = await screen.locator('.slot-cell--booked').allInnerTexts();
+  expect(booked.length).toBeGreaterThan(0);
+  for (const text of booked) expect(text).toMatch(/^Slot [0-9]+$/);
   await dragOnto(page, chip('RO-602'), slot4);
   await expect.poll(() => huda.locator('[data-position="4"]').getAttribute('data-state')).toBe('taken');
   expect(await slot4.locator('.slot-cell__seq').innerText()).toBe('RO-602');
@@ -125,7 +129,7 @@ async function reassign(page: Page, say: Say, shot: string) {
   });
   const confirm = screen.getByRole('button', { name: say('Confirm Transfer') });
   await confirm.click();
-  const failed = page.locator('.vm-dialog').filter({ hasText: say('Transfer Failed') });
+  const failed = page.locator('.vm-dialog').filter({ hasText: say('Connection Failed') });
   await failed.waitFor();
   await page.screenshot({ path: `/tmp/tasks-${shot}-failed.png` });
   await failed.getByRole('button', { name: say('OK') }).click();

@@ -82,8 +82,8 @@ async function startTracking(page: Page, connections: number, afterReload = fals
     .toBe(true);
   await starting;
   await page.clock.runFor(2_100);
-  const least = afterReload ? connections - 2 : connections;
-  // Each "startTracking" that ran joined both hubs.
+  const least = connections;
+  // The first "startTracking" of a service joined both hubs; its repeat keeps them.
   await expect.poll(async () => (await backend().hubs.connections()).length).toBeGreaterThanOrEqual(least);
   await expect
     .poll(async () => (await backend().hubs.invocations({ target: 'JoinCollectorTracking' })).length)
@@ -126,7 +126,7 @@ describe('background tracking in its worker', () => {
     await backend().control('POST', 'tracking/hours', hoursAround(-1, 1));
     const page = await openApp();
     await setFix(page, fix(0));
-    await startTracking(page, 4);
+    await startTracking(page, 2);
 
     // Two fixes 150 m apart reach the back end and the broadcast hub.
     for (const n of [0, 1]) {
@@ -140,7 +140,7 @@ describe('background tracking in its worker', () => {
       [1001, fix(1), 46.6753],
     ]);
     const connections = await backend().hubs.connections();
-    expect(connections.map((c) => c.accessToken)).toEqual(Array(4).fill('access-1001'));
+    expect(connections.map((c) => c.accessToken)).toEqual(Array(2).fill('access-1001'));
     const [post] = await backend().requests(LIVE);
     expect(post.headers).toMatchObject({
       authorization: 'Bearer access-1001',
@@ -171,7 +171,7 @@ describe('background tracking in its worker', () => {
     await backend().network(false);
     await reload(page);
     await setFix(page, fix(7));
-    await startTracking(page, 8, true);
+    await startTracking(page, 4, true);
     await tick(page);
     await expect.poll(() => delivered(backAt)).toEqual([fix(6), fix(7)]);
 
@@ -194,7 +194,7 @@ describe('background tracking in its worker', () => {
     const page = await openApp();
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await setFix(page, fix(0));
-    await startTracking(page, 4);
+    await startTracking(page, 2);
     await tick(page);
     await expect.poll(() => delivered()).toEqual([fix(0)]);
 
@@ -285,14 +285,14 @@ describe('background tracking in its worker', () => {
     await backend().control('POST', 'tracking/refuse', { status: 503 });
     const page = await openApp();
     await setFix(page, fix(0));
-    await startTracking(page, 4);
+    await startTracking(page, 2);
     for (const n of [0, 1]) {
       await setFix(page, fix(n));
       await tick(page);
     }
     await reload(page);
     await setFix(page, fix(2));
-    await startTracking(page, 8, true);
+    await startTracking(page, 4, true);
     await tick(page);
     await setFix(page, fix(3));
     await tick(page);
@@ -316,7 +316,7 @@ describe('background tracking in its worker', () => {
     await backend().control('POST', 'tracking/refuse', { status: 503 });
     const first = await openApp();
     await setFix(first, fix(0));
-    await startTracking(first, 4);
+    await startTracking(first, 2);
     await tick(first);
 
     const second = await first.context().newPage();
@@ -335,10 +335,10 @@ describe('background tracking in its worker', () => {
       .poll(log)
       .toContain('startTracking: another tab runs the tracking service; this one takes over when it closes');
     // Only the first tab's service joined the hubs.
-    expect((await backend().hubs.connections()).length).toBe(4);
+    expect((await backend().hubs.connections()).length).toBe(2);
 
     await first.close();
-    await expect.poll(async () => (await backend().hubs.connections()).length).toBe(6);
+    await expect.poll(async () => (await backend().hubs.connections()).length).toBe(4);
     const recovered = Date.now();
     await backend().control('POST', 'tracking/refuse', { status: null });
     await tick(second);

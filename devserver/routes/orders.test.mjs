@@ -187,7 +187,7 @@ describe("the collector's order lists", () => {
     const near = await leg('24.7136,46.6753', '24.6936,46.6603');
     const further = await leg('24.7136,46.6753', '24.6536,46.6303');
     expect(near).toMatchObject({
-      distance: { text: '3.5 km', value: 3502 },
+      distance: { text: '3.5 km', value: 3498 },
       duration: { text: '9 mins', value: 525 },
       start_address: 'King Fahd Rd, Riverton',
     });

@@ -195,17 +195,20 @@ describe('mobile sign-in', () => {
 
   it.each([
     [false, ['', '']],
-    [true, ['9876500002', '']],
-  ])('remember-me %s: the form after a successful sign-in keeps no password', async (remember, expected) => {
-    api.answer(AuthPaths.login, { code: '200', data: ACCOUNT });
-    auth.rememberMe = remember;
-    auth.userNameController.text = '9876500002';
-    auth.passwordController.text = 'pw';
+    [true, ['9876500002', 'pw']],
+  ])(
+    'remember-me %s: the form after a successful sign-in keeps what remember-me keeps',
+    async (remember, expected) => {
+      api.answer(AuthPaths.login, { code: '200', data: ACCOUNT });
+      auth.rememberMe = remember;
+      auth.userNameController.text = '9876500002';
+      auth.passwordController.text = 'pw';
 
-    await auth.login('9876500002', 'pw', askedFrom(signInPage));
+      await auth.login('9876500002', 'pw', askedFrom(signInPage));
 
-    expect([auth.userNameController.text, auth.passwordController.text]).toEqual(expected);
-  });
+      expect([auth.userNameController.text, auth.passwordController.text]).toEqual(expected);
+    },
+  );
 
   it('treats a success without data as a failed sign-in and stores nothing', async () => {
     api.answer(AuthPaths.login, { code: '200', message: 'Success' });
@@ -592,11 +595,11 @@ describe('credentials kept after a sign-in', () => {
     // remember-me, whose biometric sign-in is on (null: off, '': named nobody), what is kept, the
     // identifier remember-me keeps, whether biometric sign-in is on afterwards
     [false, null, {}, undefined, false],
-    [true, null, PAIR, '9876500002', false],
+    [true, null, { ...PAIR, password: 'Velmora@123' }, '9876500002', false],
     [false, '9876500002', PAIR, undefined, true],
     // Another user's: nothing stored for it, the earlier pair gone, the switch off.
     [false, '9876500001', {}, undefined, false],
-    [true, '9876500001', {}, '9876500002', false],
+    [true, '9876500001', { password: 'Velmora@123' }, '9876500002', false],
     // Turned on before owners were named: it is the earlier pair's user's.
     [false, '', {}, undefined, false],
   ])(
@@ -629,17 +632,17 @@ describe('credentials kept after a sign-in', () => {
     },
   );
 
-  it('fills only the identifier from remember-me, and unticking it removes what it kept at once', async () => {
+  it('restores the identifier and the sealed password from remember-me, and unticking it removes what it kept at once', async () => {
     api.answer(AuthPaths.login, { code: '200', data: ACCOUNT });
     auth.toggleRememberMe(true);
     await auth.login('9876500002', 'Velmora@123', askedFrom(signInPage));
-    expect(auth.passwordController.text).toBe('');
+    expect(fakes.secureStorage.values.get('password')).toBe('Velmora@123');
 
     const reloaded = new AuthProvider();
     reloaded.passwordController.text = 'typed before';
     await reloaded.loadUserCredentials();
     expect([reloaded.rememberMe, reloaded.userNameController.text, reloaded.passwordController.text]).toEqual(
-      [true, '9876500002', ''],
+      [true, '9876500002', 'Velmora@123'],
     );
 
     reloaded.toggleRememberMe(false);

@@ -13,6 +13,7 @@ import { AppSettingsProvider } from '../core/settings/AppSettingsProvider';
 import {
   forgetRememberedCredentials,
   keepCredentialsAfterSignIn,
+  readRememberedPassword,
 } from '../core/settings/biometricCredentials';
 import type { CountryConfig, Data, MultiUserLogin, MultiUserOption } from './models';
 import { AuthPrefKeys } from './signIn/keys';
@@ -99,9 +100,11 @@ export class AuthProvider extends PasswordReset {
     if (opened && (role === Roles.collector || role === Roles.dropbox) && translationType !== '') {
       void LocalizationService.refreshTranslations(translationType);
     }
-    // The password never stays in the form once the session holds the sign-in.
-    this.passwordController.clear();
-    if (!this.rememberMe) this.userNameController.clear();
+    // Remember-me keeps the form as it was signed in with; otherwise it is emptied.
+    if (!this.rememberMe) {
+      this.passwordController.clear();
+      this.userNameController.clear();
+    }
     this.isLoading = false;
     this.errorMessage = null;
     this.notifyListeners();
@@ -322,15 +325,16 @@ export class AuthProvider extends PasswordReset {
     }
   }
 
-  /** Fills the identifier from what remember-me kept, or empties the form; no password is filled in. */
+  /** Fills the identifier and the sealed password from what remember-me kept, or empties the form. */
   async loadUserCredentials(): Promise<void> {
     const prefs = SharedPrefService.instance;
     this.rememberMe = (await prefs.getBool(AuthPrefKeys.rememberMe)) ?? false;
-    this.passwordController.clear();
     if (this.rememberMe) {
       this.userNameController.text = (await prefs.getString(AuthPrefKeys.username)) ?? '';
+      this.passwordController.text = await readRememberedPassword();
     } else {
       this.userNameController.clear();
+      this.passwordController.clear();
     }
     this.notifyListeners();
   }

@@ -93,8 +93,8 @@ describe('opening', () => {
     world.fakes.secureStorage.values.set('password', 'Velmora@123');
     await open();
     expect(field('Email').value).toBe('supervisor@velmora.example');
-    // Remember-me keeps the identifier; no password is ever filled in.
-    expect(field('Password').value).toBe('');
+    // Remember-me restores the identifier and its sealed password.
+    expect(field('Password').value).toBe('Velmora@123');
     expect(screen.getByText('Remember Me').closest('ion-checkbox')!.checked).toBe(true);
   });
 });

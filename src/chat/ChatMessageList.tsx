@@ -70,6 +70,21 @@ export function ChatMessageList(props: ChatMessageListProps) {
     return () => void endScrollers.delete(element);
   }, [windowed, listRef, virtualizer]);
 
+  // A history's first drawing shows its newest messages: the list is at its end before the
+  // browser paints it. Later messages scroll there as each screen asks.
+  const opened = useRef(false);
+  const drawnRows = windowed ? virtualizer.getVirtualItems().length : messages.length;
+  useLayoutEffect(() => {
+    const element = listRef.current;
+    if (opened.current || messages.length === 0 || !element) return;
+    // A long history's rows come with the drawing after the window has found its element.
+    if (windowed && drawnRows === 0) return;
+    opened.current = true;
+    element.scrollTop = element.scrollHeight;
+    // The window keeps it there while the drawn messages take their measured heights.
+    if (windowed) virtualizer.scrollToEnd({ behavior: 'auto' });
+  });
+
   const tileProps = {
     currentUserId: props.currentUserId,
     isDark: props.isDark,

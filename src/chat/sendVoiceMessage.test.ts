@@ -118,11 +118,9 @@ describe('sending a voice note', () => {
       () => backend.on('POST', UPLOAD, answer({ messageId: '3' })),
       'Voice uploaded but server did not return a URL. Check MediaChartData API response.',
     ],
-    ['the hub is not connected', () => undefined, 'Chat is not connected. Please wait...'],
-  ])('keeps the note as not sent when %s', async (name, script, text) => {
+  ])('keeps the note as not sent when %s', async (_name, script, text) => {
     script();
     const hub = new Hub();
-    if (name.includes('not connected')) hub.connected = false;
     const { sender, messages, shown } = context(hub);
     expect(await sender.send(recording())).toBe('failed');
     expect(shown).toEqual([text]);
@@ -135,6 +133,20 @@ describe('sending a voice note', () => {
       }),
     ]);
     expect(hub.sent).toEqual([]);
+  });
+
+  it('refuses a new note while the chat is not connected, uploading nothing', async () => {
+    const hub = new Hub();
+    hub.connected = false;
+    const reconnect = vi.fn(async () => {
+      hub.connected = true;
+    });
+    const { sender, messages, shown } = context(hub, { reconnect });
+    expect(await sender.send(recording())).toBe('refused');
+    expect(shown).toEqual(['Chat is not connected. Please wait...']);
+    expect(messages).toEqual([]);
+    expect(backend.callsTo(UPLOAD)).toHaveLength(0);
+    expect(reconnect).not.toHaveBeenCalled();
   });
 
   it('refuses an unusable recording and ends a failed cache copy with a message', async () => {
@@ -189,7 +201,7 @@ describe('sending a voice note', () => {
     expect(backend.callsTo(UPLOAD)).toHaveLength(2);
     expect(hub.sent).toHaveLength(1);
 
-    hub.connected = false;
+    backend.once('POST', UPLOAD, 'offline');
     expect(await sender.send(recording())).toBe('failed');
     const failed = messages[1];
     expect(await platform.fileSystem.exists(String(failed.localVoicePath))).toBe(true);
@@ -200,7 +212,7 @@ describe('sending a voice note', () => {
 
   it('a chat opened again shows the note not sent, with its retry, until the session ends', async () => {
     const hub = new Hub();
-    hub.connected = false;
+    backend.once('POST', UPLOAD, 'offline');
     const first = context(hub);
     expect(await first.sender.send(recording())).toBe('failed');
     const localId = String(first.messages[0].id);
@@ -211,7 +223,6 @@ describe('sending a voice note', () => {
     ]);
     expect(context(hub, { sessionId: '1001_1009' }).messages).toEqual([]);
     backend.on('POST', UPLOAD, answer({ AudioUrl: 'https://media.test/v/8.m4a', messageId: '8' }));
-    hub.connected = true;
     expect(await reopened.sender.retry(localId)).toBe('sent');
     expect(hub.sent).toHaveLength(1);
     expect(context(hub).messages).toEqual([]);
@@ -219,7 +230,7 @@ describe('sending a voice note', () => {
     expect(await first.sender.retry(localId)).toBe('refused');
     expect(first.messages).toEqual([]);
 
-    hub.connected = false;
+    backend.once('POST', UPLOAD, 'offline');
     await context(hub).sender.send(recording());
     resetSessionHolders();
     expect(context(hub).messages).toEqual([]);

@@ -32,7 +32,7 @@ export interface VoiceSendHost {
   orderId?: string;
 }
 
-/** `sent` once the hub took the note; `failed` keeps it in the list with a retry; `refused` shows nothing. */
+/** `sent` once the hub took the note; `failed` keeps it in the list with a retry; `refused` adds no note. */
 export type VoiceSendOutcome = 'sent' | 'failed' | 'refused';
 
 /** One note that is not yet sent: its recording, its cached copy and what of it is uploaded. */
@@ -148,6 +148,11 @@ export class VoiceNoteSender {
 
   private async sendNew(recording: VoiceRecordingResult): Promise<VoiceSendOutcome> {
     const { showText, senderId } = this.host;
+    // A new note waits for the chat to be up; a failed one is retried over a reconnection.
+    if (!this.host.hub()?.connected) {
+      showText(NOT_CONNECTED);
+      return 'refused';
+    }
     if (!(await isUsableFile(recording.file))) {
       showText('Recording failed. Please try again.');
       return 'refused';

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { holderRegistry, register } from '../base/holders/registry';
 import { NavigatorState, NavigatorView, RouteArgumentError } from '../base/navigation';
+import { translationStore } from '../core/i18n';
 import { installFakePlatform } from '../platform/install';
 import { PickupInstructionScreen } from './orders/detailCards';
 import { GetOrderlistByIdProvider } from './orders/GetOrderlistByIdProvider';
@@ -20,6 +21,7 @@ beforeEach(() => {
   holderRegistry.install([register(GetOrderlistByIdProvider, () => orders)]);
 });
 afterEach(() => {
+  translationStore.publish({}, { languageCode: 'en', countryCode: 'US' });
   cleanup();
   holderRegistry.disposeAll();
 });
@@ -53,6 +55,21 @@ describe('the pickup instructions', () => {
     expect(screen.queryByText('NOTES')).toBeNull();
     expect(screen.queryByText('Instruction Audio')).toBeNull();
     expect(screen.getByText('Pickup Instruction')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a collector', false, ['تعليمات', 'ملاحظات', 'صوت التعليمات']],
+    ['a supervisor', true, ['Instructions', 'NOTES', 'Instruction Audio']],
+  ])('heads its sections in Arabic for %s as the look asks', (_, supervisorLook, headings) => {
+    const ar = { Instructions: 'تعليمات', NOTES: 'ملاحظات', 'Instruction Audio': 'صوت التعليمات' };
+    translationStore.publish({ ar }, { languageCode: 'ar', countryCode: '' });
+    show({
+      requestInstructions: [{ description: 'Gate', imgPath: '' }],
+      notes: 'By the gate',
+      audioFile: 'https://files.test/order/',
+      supervisorLook,
+    });
+    for (const heading of headings) expect(screen.getByText(heading)).toBeInTheDocument();
   });
 
   it('plays the recording, showing stop while it plays, and stops it on a second tap', async () => {

@@ -253,8 +253,8 @@ function isInstruction(value: unknown): value is { description?: string; imgPath
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /**
- * An order's pickup instructions, as other features open them: `notes`, `audioFile` and the
- * list of `requestInstructions` ({ description, imgPath }).
+ * An order's pickup instructions, as other features open them: `notes`, `audioFile`, the
+ * list of `requestInstructions` ({ description, imgPath }) and, for a supervisor, `supervisorLook`.
  */
 export const pickupInstructionRoutes: RouteTable = {
   '/pickupInstructionScreen': (args, name) => {
@@ -267,6 +267,7 @@ export const pickupInstructionRoutes: RouteTable = {
         notes={optionalText(map.notes)}
         audioFile={optionalText(map.audioFile)}
         requestInstructions={entries}
+        supervisorLook={map.supervisorLook === true}
       />
     ));
   },

@@ -3,8 +3,14 @@ import hand from '@fontsource/noto-emoji/files/noto-emoji-9-400-normal.woff2?url
 import newMark from '@fontsource/noto-emoji/files/noto-emoji-2-400-normal.woff2?url';
 import travel from '@fontsource/noto-emoji/files/noto-emoji-5-400-normal.woff2?url';
 
-/** The app's own font families, which the faces join for the pictographs its texts show. */
-const APP_FAMILIES = ['Tajawal', 'Montserrat'];
+/**
+ * The app's own font families, which the faces join for the pictographs its texts show, with the
+ * weights of each that the app loads (main.tsx).
+ */
+const APP_FAMILIES: readonly { family: string; weights: readonly string[] }[] = [
+  { family: 'Tajawal', weights: ['300', '400', '700'] },
+  { family: 'Montserrat', weights: ['700'] },
+];
 
 /**
  * The pictographs the app's own texts show, and the packaged Noto Emoji file that draws each
@@ -18,8 +24,6 @@ const FACES: readonly { url: string; unicodeRange: string }[] = [
   { url: travel, unicodeRange: 'U+1F5FA, U+1F69A-1F69B' },
 ];
 
-const WEIGHTS = ['100', '200', '300', '400', '500', '600', '700', '800', '900'];
-
 let added = false;
 
 /**
@@ -31,8 +35,11 @@ export function addEmojiFaces(): void {
   if (added || typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return;
   added = true;
   // A family's faces are chosen by weight before their characters are looked at, so each weight
-  // has its own face: one spanning all weights would lose to the family's face of the text's weight.
-  for (const family of APP_FAMILIES) {
+  // the family has gets its own face: one spanning all weights would lose to the family's face of
+  // the text's weight. No other weight gets one: text of a weight between (600, 800) is drawn
+  // with the family's nearest weight, which a pictograph-only face of its own would hide, leaving
+  // its letters to a system font.
+  for (const { family, weights } of APP_FAMILIES) {
     for (const { url, unicodeRange } of FACES) {
       const source = [
         "local('Noto Color Emoji')",
@@ -40,7 +47,7 @@ export function addEmojiFaces(): void {
         "local('Segoe UI Emoji')",
         `url(${url}) format('woff2')`,
       ].join(', ');
-      for (const weight of WEIGHTS) {
+      for (const weight of weights) {
         document.fonts.add(new FontFace(family, source, { display: 'swap', unicodeRange, weight }));
       }
     }

@@ -87,6 +87,7 @@ export function BagsListPage({ orderId }: { orderId: number }) {
       <div className="cbx-page__lists">
         <ListFrame
           list={boxes.bagList}
+          threshold="200px"
           items={own ? boxes.bags : []}
           onRefresh={() => boxes.bagsListResponse(orderId)}
           onLoadMore={() => boxes.bagsListResponse(orderId, { listen: true })}

@@ -61,6 +61,7 @@ function TaskListView({ name, search }: { name: TaskListName; search: string }) 
   return (
     <ListFrame
       list={list}
+      threshold="200px"
       onRefresh={() => reload(name, searchRef.current)}
       onLoadMore={() => boxes.loadTasks(name, { listen: true, search: searchRef.current })}
       itemKey={(task, index) => task.orderId ?? `at-${index}`}
@@ -131,7 +132,12 @@ export function CBOrdersScreen({ initialTab }: CBOrdersScreenProps) {
             aria-label={t(searchOpen ? 'Close' : 'Search')}
             onClick={toggleSearch}
           >
-            <MaskIcon icon={searchOpen ? close : searchIcon} size={22} />
+            {/* A new icon each time, so that it turns and grows into place. */}
+            <MaskIcon
+              key={searchOpen ? 'close' : 'search'}
+              icon={searchOpen ? close : searchIcon}
+              size={22}
+            />
           </button>,
         ]}
       />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { add, alertCircleOutline, barcodeOutline, checkmarkCircleOutline, remove } from 'ionicons/icons';
+import { add, barcodeOutline, checkmarkCircleOutline, remove, warningOutline } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
@@ -158,7 +158,7 @@ export function QuantityUpdateScreen({ barcode, orderId }: { barcode: string; or
           {(
             [
               ['accepted', 'Accepted Qty', checkmarkCircleOutline],
-              ['rejected', 'Rejected Qty', alertCircleOutline],
+              ['rejected', 'Rejected Qty', warningOutline],
             ] as const
           ).map(([field, label, icon]) => (
             <WeightField

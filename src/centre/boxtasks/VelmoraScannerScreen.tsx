@@ -117,7 +117,7 @@ export function VelmoraScannerScreen({ orderId }: { orderId: number }) {
               <p className="cbx-viewfinder__notice">{t('The camera is not available.')}</p>
             ) : null}
           </div>
-          <div className="cbx-scan__status">
+          <div className="cbx-scan__status" data-processing={processing || undefined}>
             <span className="cbx-scan__icon">
               <MaskIcon icon={barcodeOutline} size={22} />
             </span>

@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
 import {
   checkmarkDoneOutline,
-  cubeOutline,
   filterOutline,
   hourglassOutline,
   refreshOutline,
-  reorderFourOutline,
   squareOutline,
 } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { taskGlyph, truckGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 
 /** The three colours, in order: each segment of the task bar, its box, and the sorting boxes. */
@@ -55,18 +54,21 @@ function StatBox({
   colour,
   icon,
   onTap,
+  twoLines = false,
 }: {
   label: string;
   count: number;
   colour: string;
   icon: string;
   onTap: () => void;
+  /** The count and the label each wrap onto two lines at most. */
+  twoLines?: boolean;
 }) {
   const t = useTr();
   return (
     <button
       type="button"
-      className="cc-stat"
+      className={twoLines ? 'cc-stat cc-stat--two-lines' : 'cc-stat'}
       style={{ background: `${colour}1a`, color: COUNT_COLOURS[colour] ?? colour }}
       onClick={onTap}
     >
@@ -84,7 +86,7 @@ export type TaskList = { title: string; status: 'assigned' | 'pickupending' | 'd
 
 const TASK_BOXES = [
   { label: 'Unaccepted Orders', title: 'Unaccepted Orders', status: 'assigned', icon: hourglassOutline },
-  { label: 'Pickup Quantity Orders', title: 'Pickup Orders', status: 'pickupending', icon: cubeOutline },
+  { label: 'Pickup Quantity Orders', title: 'Pickup Orders', status: 'pickupending', icon: truckGlyph },
   { label: 'Direct Quantity Orders', title: 'Direct Orders', status: 'directpending', icon: refreshOutline },
 ] as const;
 
@@ -105,7 +107,7 @@ export function TaskManagementCard({
       <div className="cc-card__head">
         <h3>{t('Task Management').toUpperCase()}</h3>
         <span className="cc-card__badge">
-          <MaskIcon icon={reorderFourOutline} size={20} />
+          <MaskIcon icon={taskGlyph} size={20} />
         </span>
       </div>
       <p className="cc-card__total">
@@ -165,6 +167,7 @@ export function SortingCard({
             colour={SEGMENT_COLOURS[index]}
             icon={box.icon}
             onTap={() => onOpenTab(index)}
+            twoLines
           />
         ))}
       </div>

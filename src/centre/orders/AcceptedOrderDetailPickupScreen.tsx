@@ -57,7 +57,7 @@ export function AcceptedOrderDetailPickupScreen({ order }: AcceptedOrderDetailPi
         <div className="cco-page__bottom">
           <button
             type="button"
-            className="cco-button cco-button--filled"
+            className="cco-button cco-button--filled cco-button--tall"
             onClick={() => void navigator.pushNamed('/materialQuantityScreenPickup', order)}
           >
             {t('Update Quantity')}
@@ -68,7 +68,7 @@ export function AcceptedOrderDetailPickupScreen({ order }: AcceptedOrderDetailPi
         <div className="cco-page__bottom cco-page__bottom--pair">
           <button
             type="button"
-            className="cco-button cco-button--filled"
+            className="cco-button cco-button--filled cco-button--tall"
             onClick={() =>
               void navigator.push({ build: () => <CollectorTrackingMap collectorId={collectorId} /> })
             }
@@ -77,7 +77,7 @@ export function AcceptedOrderDetailPickupScreen({ order }: AcceptedOrderDetailPi
           </button>
           <button
             type="button"
-            className="cco-button cco-button--outlined"
+            className="cco-button cco-button--outlined cco-button--tall"
             onClick={() =>
               void openCollectionCenterChat(navigator, {
                 orderId: order.catSeq ?? '',

@@ -104,6 +104,7 @@ function PeriodOrdersList({ holder: type }: { holder: HolderClass<CentreOrderLis
         <div className="cco-period__list" />
       ) : (
         <ListFrame
+          threshold="200px"
           list={holder.pagedList}
           itemKey={(order, i) => order.invoiceId ?? i}
           onRefresh={() => holder.ordersListResponse(caller)}

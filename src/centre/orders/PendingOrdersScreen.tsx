@@ -133,6 +133,7 @@ function OrdersListView({
     );
   return (
     <ListFrame
+      threshold="200px"
       list={holder.pagedList}
       itemKey={(order, i) => order.invoiceId ?? i}
       onRefresh={() => holder.ordersListResponse(caller)}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { call, chevronBackOutline, clipboardOutline, person } from 'ionicons/icons';
+import { call, chevronBackOutline, person } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import type { HolderClass } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -8,6 +8,7 @@ import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ERROR_IMAGE, showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { taskGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ListFrame } from '../../ui/list/ListFrame';
 import type { UserData } from './models';
@@ -67,6 +68,7 @@ function RegistrationsList({ index, notice }: { index: number; notice: ErrorNoti
   if (!isReady) return <CommonLoadingScreen />;
   return (
     <ListFrame
+      threshold="200px"
       list={provider.list}
       itemKey={(user, i) => user.userId ?? i}
       renderItem={(user) => <UserCard user={user} />}
@@ -119,7 +121,7 @@ export function DirectReqRegStatusScreen({ initialIndex }: DirectReqRegStatusScr
         <button type="button" className="reg-header__back" aria-label={t('Back')} onClick={back}>
           <MaskIcon icon={chevronBackOutline} size="1.4em" className="frame-flip-rtl" />
         </button>
-        <MaskIcon icon={clipboardOutline} size={22} />
+        <MaskIcon icon={taskGlyph} size={22} />
         <h1 className="reg-status__title">{t('Registration Status')}</h1>
       </header>
       {isLoading ? (

@@ -210,7 +210,10 @@ describe('the registration', () => {
     );
     if (registerReply) backend.once('POST', RegistrationPaths.register, registerReply);
     const closePopup = vi.fn();
-    expect(await provider.verifyAndRegister(ui, closePopup, vi.fn())).toBe(false);
+    const otpError = vi.fn<RegistrationUi['error']>();
+    expect(await provider.verifyAndRegister({ ...ui, otpError }, closePopup, vi.fn())).toBe(false);
+    // The code's own failure comes through its light-look notice.
+    expect(otpError.mock.calls.map((c) => c[1])).toEqual(otpFailure ? ['OTP Verified Failed'] : []);
     expect(provider.passwordController.text).toBe('Velm0ra!x');
     expect(provider.firstNameController.text).toBe('Omar');
     expect(provider.isLoading).toBe(false);

@@ -32,6 +32,8 @@ export const TRANSLATE_DELAY_MS = 500;
 /** What the screen does for the holder: the dialogs it shows and the places it goes. */
 export interface RegistrationUi {
   error: ErrorNotice;
+  /** The code check's failure, drawn in the light look whatever the theme (`error` when absent). */
+  otpError?: ErrorNotice;
   success: (message: string, title: string, onPress: () => void) => void;
 }
 
@@ -282,7 +284,7 @@ export class DirectReqRegistrationProvider extends ChangeNotifier {
         const verified = await readHolder(AuthProvider).getOTPVerificationForAccountDeactivationController(
           this.mobileController.text,
           this.otpController.text,
-          ui.error,
+          ui.otpError ?? ui.error,
         );
         if (!verified) return false;
         return await this.onSubmit(ui, closePopup, onDone);

@@ -218,6 +218,7 @@ export function SignupScreen() {
 
   const ui: RegistrationUi = {
     error: errorDialogNotice(entry),
+    otpError: errorDialogNotice(entry, { forceLightTheme: true }),
     success: (message, title, onPress) =>
       showCustomDialog(SUCCESS_IMAGE, entry, message, title, { color: COLLECTION_CENTRE_GREEN, onPress }),
   };

@@ -46,6 +46,7 @@ export function Taskmanglist({ searchStatus }: { searchStatus: TaskSearchStatus 
     );
   return (
     <ListFrame
+      threshold="200px"
       list={holder.pagedList}
       itemKey={(order, i) => order.invoiceId ?? i}
       onRefresh={() => holder.getCollectionData(caller, searchStatus)}

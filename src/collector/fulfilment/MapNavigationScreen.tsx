@@ -21,6 +21,7 @@ import { RequestToSupervisor } from './RequestToSupervisor';
 import { MapZoomButtons, RequesterChatPanel, RequesterRow } from './requesterSections';
 import { SupervisorCompactCard } from './SupervisorSelection';
 import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
+import { DraggableSheet } from '../../ui/kit/DraggableSheet';
 import {
   NavigationMainButton,
   NavigationMap,
@@ -34,6 +35,10 @@ import './fulfilment.css';
 /** Directions answers are awaited this long at most; no other route request starts meanwhile. */
 export const DIRECTIONS_TIMEOUT_MS = 15_000;
 const START_ZOOM = 14;
+/** The sheet opens at 35 % of the screen (85 % with the chat open) and settles at 25 % or 95 %. */
+const SHEET = { open: 0.35, min: 0.25, max: 0.95 };
+const TALL_SHEET = { ...SHEET, open: 0.85 };
+const SHEET_SNAPS = [SHEET.min, SHEET.max];
 
 export interface MapNavigationScreenProps {
   order?: OrderData;
@@ -225,8 +230,12 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
         onRecentre={recentre}
         buttons={<MapZoomButtons onZoom={zoomBy} onOpenMaps={() => void openGoogleMaps()} />}
       />
-      <section className="map-nav__sheet" data-tall={sheetTall || undefined}>
-        <span className="map-nav__handle" aria-hidden="true" />
+      <DraggableSheet
+        fractions={sheetTall ? TALL_SHEET : SHEET}
+        snapTo={SHEET_SNAPS}
+        className="map-nav__sheet map-nav__sheet--drag"
+        testId="map-nav-sheet"
+      >
         <NavigationMainButton busy={c.busy} state={c.buttonState} reachedLabel="Reached" onPress={press} />
         <RequestToSupervisor order={order} reqId={orderReqId} copy="navigation" />
         <RequesterRow order={order} controller={controller} onCall={call} />
@@ -237,7 +246,7 @@ export function MapNavigationScreen(props: MapNavigationScreenProps) {
         <RequesterChatPanel order={order} controller={controller} />
         <SupervisorCompactCard />
         <TurnSteps steps={c.steps} icon={(step) => TURN_ICONS[turnIcon(step)]} />
-      </section>
+      </DraggableSheet>
     </div>
   );
 }

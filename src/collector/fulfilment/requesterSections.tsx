@@ -2,7 +2,10 @@ import { useTr } from '../../core/i18n';
 import { textForm } from '../../core/json';
 import { ChatPage } from '../../chat/openChats';
 import type { OrderData } from '../orders/orderModels';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { FulfilmentIcon } from './icons';
+
+const CALL_ICON = '/assets/icons/call_icon.png';
 import type { MapNavigationController } from './MapNavigationController';
 
 /** The map's small buttons: zoom in and out, and the directions app. */
@@ -78,7 +81,7 @@ export function RequesterRow({
             aria-disabled={!near}
             onClick={onCall}
           >
-            <FulfilmentIcon name="phone" />
+            <MaskIcon icon={CALL_ICON} size={20} />
           </button>
         </span>
       ) : null}

@@ -65,10 +65,8 @@ export function Dashboard({ onTabChange }: { onTabChange: (index: number) => voi
   // not need) comes once that frame is drawn; a collector's mode waits for the dual services.
   const firstFrameDrawn = useFirstFrameDrawn();
   const modeKnown = (dropboxRole && firstFrameDrawn) || profile.dualServicesSettled;
-  // In collection-box mode the pull refreshes the drop-box home's counts and tasks too.
-  const pull = usePullToRefresh(() =>
-    collectionBox ? Promise.all([start.refresh(), refreshDropboxHome()]).then(() => {}) : start.refresh(),
-  );
+  // The pull refreshes the drop-box home's counts and tasks too, in either mode.
+  const pull = usePullToRefresh(() => Promise.all([start.refresh(), refreshDropboxHome()]).then(() => {}));
   const bell = bellCount(notifications.notificationCountData, start.hubUnread, start.legacyUnread);
 
   return (

@@ -113,6 +113,11 @@ export interface PickupInstructionScreenProps {
   audioFile?: string;
   /** The order's entries; only their text and picture are read. */
   requestInstructions?: readonly Pick<RequestInstructions, 'description' | 'imgPath'>[];
+  /**
+   * The supervisor's look: a dark bar, and the headings "Instructions", "NOTES" and "Instruction
+   * Audio" shown as they stand rather than translated.
+   */
+  supervisorLook?: boolean;
 }
 
 /** An order's pickup instructions: entries with pictures, the written note and the spoken one. */
@@ -120,21 +125,29 @@ export function PickupInstructionScreen({
   notes,
   audioFile,
   requestInstructions,
+  supervisorLook = false,
 }: PickupInstructionScreenProps) {
   const t = useTr();
+  const heading = (text: string) => (supervisorLook ? text : t(text));
   const orders = useWatch(GetOrderlistByIdProvider);
   const playing = orders.playingIndex === 0 && orders.isAudioPlaying;
   const entries = requestInstructions ?? [];
   return (
     <div className="pickup-instructions" data-screen="PickupInstructionScreen">
-      <header className="pickup-instructions__bar">
+      <header
+        className={
+          supervisorLook
+            ? 'pickup-instructions__bar pickup-instructions__bar--dark'
+            : 'pickup-instructions__bar'
+        }
+      >
         <BackButton />
         <h1 className="pickup-instructions__title">{t('Pickup Instruction')}</h1>
       </header>
       <div className="pickup-instructions__body">
         {entries.length > 0 ? (
           <section>
-            <h2 className="pickup-instructions__heading">{t('Instructions')}</h2>
+            <h2 className="pickup-instructions__heading">{heading('Instructions')}</h2>
             {entries.map((entry, i) => (
               <div key={i} className="instruction">
                 <InstructionImage imgPath={entry.imgPath} />
@@ -145,7 +158,7 @@ export function PickupInstructionScreen({
         ) : null}
         {notes ? (
           <section>
-            <h2 className="pickup-instructions__heading">{t('NOTES')}</h2>
+            <h2 className="pickup-instructions__heading">{heading('NOTES')}</h2>
             <p className="pickup-instructions__notes">{notes}</p>
           </section>
         ) : null}
@@ -163,7 +176,7 @@ export function PickupInstructionScreen({
               <circle cx="7" cy="17" r="2.5" fill="currentColor" />
               <circle cx="17" cy="15" r="2.5" fill="currentColor" />
             </svg>
-            <span className="instruction-audio__text">{t('Instruction Audio')}</span>
+            <span className="instruction-audio__text">{heading('Instruction Audio')}</span>
             <button
               type="button"
               className="instruction-audio__button"

@@ -102,6 +102,21 @@ describe('the session-end routine', () => {
     expect(platform.push.deletedTokens).toEqual(['push-1']);
   });
 
+  it.each([
+    // remember-me ticked, every credential asked to go (another device), the sealed password kept
+    [true, false, 'Velmora@123'],
+    [false, false, undefined],
+    [true, true, undefined],
+  ])(
+    'remember-me %s, everything %s: its sealed password stays only by consent',
+    async (remember, all, kept) => {
+      platform.preferences.values.set('remember_me', String(remember));
+      platform.secureStorage.values.set('password', 'Velmora@123');
+      await endUserSession({ forgetCredentials: all });
+      expect(platform.secureStorage.values.get('password')).toBe(kept);
+    },
+  );
+
   it('stops tracking first and waits for it, then every stop, the cache and the holders', async () => {
     const service = runningService();
     const ended = endUserSession();

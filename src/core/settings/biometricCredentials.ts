@@ -8,13 +8,22 @@ export const BiometricCredentialKeys = {
   password: 'bioMetricsPassword',
 } as const;
 
-/** What remember-me keeps: the flag and the identifier in the preferences, a password entry never written now. */
+/** What remember-me keeps: the flag and the identifier in the preferences, the password sealed. */
 export const RememberMeKeys = {
   rememberMe: 'remember_me',
   username: 'username',
-  /** The credential-store entry earlier versions kept remember-me's password in; only removed now. */
+  /** The encrypted credential store's entry of remember-me's password. */
   password: 'password',
 } as const;
+
+/** The password remember-me kept; an absent or unreadable entry reads as empty. */
+export async function readRememberedPassword(): Promise<string> {
+  try {
+    return (await secureStoragePort.get().read(RememberMeKeys.password)) ?? '';
+  } catch {
+    return '';
+  }
+}
 
 /** Preference: the user id the biometric credentials were last used for. */
 export const BIOMETRIC_USER_ID_KEY = 'bioMetricsUserId';
@@ -164,7 +173,8 @@ async function isRememberMeOn(): Promise<boolean> {
 export type BiometricAfterSignIn = 'unchanged' | 'withdrawn';
 
 /**
- * After a sign-in the server accepted: remember-me keeps the identifier; the identifier and
+ * After a sign-in the server accepted: remember-me keeps the identifier, and the password sealed
+ * in the credential store; the identifier and
  * password go to the credential store only while remember-me is ticked or biometric sign-in is
  * on for this very identifier. Without either, whatever an earlier user left is removed. A
  * sign-in by another identifier than the one biometric sign-in belongs to stores nothing for it:
@@ -184,7 +194,10 @@ export async function keepCredentialsAfterSignIn(
       consent.rememberMe
         ? prefs.setString(RememberMeKeys.username, identifier)
         : prefs.remove(RememberMeKeys.username),
-    deleteSecure(RememberMeKeys.password),
+    () =>
+      consent.rememberMe
+        ? secureStoragePort.get().write(RememberMeKeys.password, password)
+        : secureStoragePort.get().delete(RememberMeKeys.password),
   ]);
   const biometric = await biometricOwnerFor(identifier);
   if (biometric === 'other') {
@@ -214,14 +227,15 @@ export async function forgetCredentialsWithoutConsent(): Promise<void> {
 }
 
 /**
- * At a session end: the password goes unless biometric sign-in is on (which needs it), and so does
- * every credential when `everything` (another device, storage clearing), remember-me's identifier
- * and the biometric user id included.
+ * At a session end: the password goes unless the user consented to keeping it (remember-me keeps
+ * its sealed copy, biometric sign-in its pair), and every credential goes when `everything`
+ * (another device, storage clearing), remember-me's identifier and the biometric user id included.
  */
 export async function forgetCredentialsAtSessionEnd(everything: boolean): Promise<void> {
   const prefs = SharedPrefService.instance;
+  const remembered = !everything && (await isRememberMeOn());
   await eachStep([
-    deleteSecure(RememberMeKeys.password),
+    ...(remembered ? [] : [deleteSecure(RememberMeKeys.password)]),
     () => prefs.remove(BIOMETRIC_USER_ID_KEY),
     ...(everything ? [() => prefs.remove(RememberMeKeys.username)] : []),
   ]);

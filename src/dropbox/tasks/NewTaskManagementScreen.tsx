@@ -136,6 +136,7 @@ export function NewTaskManagementScreen({ onBack }: { onBack: () => void }) {
         ))}
       </div>
       <ListFrame
+        threshold="200px"
         list={holder.taskList}
         itemKey={(item, index) => `${item.orderPickupSeq}-${index}`}
         onRefresh={() => load(tab.status, { search: search.trim() }).then(() => {})}

@@ -168,6 +168,7 @@ export function SupervisorDBTaskManagementScreen({ collectorId }: { collectorId:
         ))}
       </div>
       <ListFrame
+        threshold="200px"
         list={list}
         itemKey={(item, index) => `${item.orderPickupSeq ?? ''}-${index}`}
         onRefresh={() => load(status, { search: search.trim() }).then(() => {})}

@@ -246,7 +246,7 @@ describe('a failed transfer', () => {
     [
       'refused with an error status',
       { status: 500, body: { message: 'Not saved', status: 'Failed', code: '500' } },
-      'Transfer Failed',
+      'Connection Failed',
       'Not saved',
     ],
     ['without an answer', 'offline' as const, 'Connection Failed', expect.any(String)],

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { readHolder } from '../../base/holders/registry';
-import { ApiException } from '../../core/api/ApiException';
 import { ApiResponse, PagedResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -390,9 +389,7 @@ export class SupervisorLeaveManagementProvider extends ChangeNotifier implements
     } catch (error) {
       if (session !== UserDetailStorage.sessionGeneration) return false;
       this.errorMessage = getErrorMessage(error);
-      // An answer with an error status is the back end refusing the plan, not a lost connection.
-      const refused = error instanceof ApiException && error.status !== undefined;
-      failure(this.errorMessage, tr(refused ? 'Transfer Failed' : 'Connection Failed'));
+      failure(this.errorMessage, tr('Connection Failed'));
     } finally {
       if (session === UserDetailStorage.sessionGeneration) {
         this.isSubmittingTransfer = false;

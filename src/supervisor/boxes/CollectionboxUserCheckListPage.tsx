@@ -80,6 +80,7 @@ export function CollectionboxUserCheckListPage({ machineId }: { machineId: numbe
     <div className="box-page" data-screen="CollectionboxUserCheckListPage">
       <BoxHeader title={`Checklists (${machineLabel(machineId)})`} onBack={close} />
       <ListFrame
+        threshold="200px"
         list={holder.checklistList}
         items={holder.checklistsOf(machineId) ?? []}
         itemKey={(submission, i) => `${submission.submissionId ?? 's'}-${i}`}

@@ -109,6 +109,7 @@ export function LogsPage({ machineId }: { machineId: number }) {
       </div>
       <hr className="box-divider" />
       <ListFrame
+        threshold="200px"
         list={holder.logList}
         items={holder.logsOf(query) ?? []}
         itemKey={(log, i) => `${log.logId ?? 'l'}-${i}`}

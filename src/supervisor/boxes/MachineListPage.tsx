@@ -80,6 +80,7 @@ export function MachineListPage({ supervisorId }: { supervisorId: number }) {
           return (
             <div className="box-tabs__body" data-mode={mode}>
               <ListFrame
+                threshold="200px"
                 list={holder.machineList(mode)}
                 items={holder.machinesOf(mode, supervisorId) ?? []}
                 itemKey={(machine, i) => `${machine.machineId ?? 'm'}-${i}`}

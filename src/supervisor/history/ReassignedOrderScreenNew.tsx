@@ -11,6 +11,7 @@ import { ListFrame } from '../../ui/list/ListFrame';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonSpinner } from '../../ui/ionic';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { RescheduleOrdersListProvider } from '../requestOrders/RescheduleOrdersListProvider';
 import { NewCancelledOrderProvider } from '../requestOrders/NewCancelledOrderProvider';
 import type { PagedList } from '../../core/api/pagedList';
@@ -100,6 +101,78 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
   const push = (name: string, build: () => ReactNode) => void navigator.push({ name, build });
   const shownCancels = cancels.orders.filter(isCancelHistoryRow);
 
+  const panels: ReactNode[] = [
+    <div key="reassigned" className="hist-screen__view" data-history-tab="reassigned">
+      <HistoryList<Datum>
+        list={reassigned.list}
+        items={reassigned.entries}
+        isLoading={reassigned.isLoading}
+        error={reassigned.errorMessage}
+        onRefresh={loads.reassigned}
+        itemKey={(entry, i) => entry.id ?? `row-${i}`}
+        render={(entry) => (
+          <CustomReassignedOrderWidgetNew
+            entry={entry}
+            orderNumber={entry.reqSeq ?? '-'}
+            collector={collectorName(entry.collectorId)}
+            schedule={loc(dayAndTime(entry.schDate, entry.schTime))}
+            second={loc(dayAndTime(entry.reAssignSchDate, entry.reAssignSchTime))}
+            requesterType={entry.reqSubType ?? ''}
+            onOpen={() =>
+              push('ReassignedOrderDetailsScreen', () => <ReassignedOrderDetailsScreen entry={entry} />)
+            }
+          />
+        )}
+      />
+    </div>,
+    <div key="cancel" className="hist-screen__view" data-history-tab="cancel">
+      <HistoryList<SupervisorCancelOrderModel>
+        list={cancels.list}
+        items={shownCancels}
+        isLoading={cancels.isLoading}
+        error={cancels.list.error}
+        onRefresh={loads.cancels}
+        itemKey={(order, i) => order.reqId ?? `row-${i}`}
+        render={(order) => (
+          <CustomCancelOrderWidgetNew
+            order={order}
+            orderId={order.reqSeq ?? '-'}
+            collectorName={order.collectorName ? t(backEnd(order.collectorName)) : '-'}
+            scheduleText={dayAndTime(order.scheduleDate, order.scheduleTime)}
+            cancelDate={order.cancelRequestedDate}
+            reason={t(backEnd(cancelHistoryReason(order)))}
+            requestType={order.reqSubType ?? ''}
+            requestedBy={order.cancelRequestedBy ?? ''}
+            onOpen={() => push('CancelOrderDetailsScreen', () => <CancelOrderDetailsScreen order={order} />)}
+          />
+        )}
+      />
+    </div>,
+    <div key="rescheduled" className="hist-screen__view" data-history-tab="rescheduled">
+      <HistoryList<RescheduleListData>
+        list={reschedules.approved}
+        items={reschedules.approved.items}
+        isLoading={reschedules.approved.isLoading}
+        error={reschedules.approved.error}
+        onRefresh={loads.reschedules}
+        itemKey={(request, i) => request.reqId ?? `row-${i}`}
+        render={(request) => (
+          <CustomRescheduledOrderWidgetNew
+            request={request}
+            orderNumber={request.reqSeq ?? '-'}
+            collector={request.collectorName ?? '-'}
+            schedule={loc(formatDisplayDateTime(request.scheduleDate, request.scheduleTime))}
+            second={loc(formatDisplayDateTime(request.reqRescheduleDate, request.reqRescheduleTime))}
+            requesterType={request.reqSubType ?? ''}
+            onOpen={() =>
+              push('RescheduledOrderDetailsScreen', () => <RescheduledOrderDetailsScreen request={request} />)
+            }
+          />
+        )}
+      />
+    </div>,
+  ];
+
   return (
     <div className="hist-screen" data-screen="ReassignedOrderScreenNew">
       <CommonAppbarWidget title="Order History" />
@@ -117,81 +190,14 @@ export function ReassignedOrderScreenNew(props: { fromDrawer?: boolean }) {
           </button>
         ))}
       </div>
-      <div className="hist-screen__views">
-        <div role="tabpanel" hidden={tab !== 0} className="hist-screen__view" data-history-tab="reassigned">
-          <HistoryList<Datum>
-            list={reassigned.list}
-            items={reassigned.entries}
-            isLoading={reassigned.isLoading}
-            error={reassigned.errorMessage}
-            onRefresh={loads.reassigned}
-            itemKey={(entry, i) => entry.id ?? `row-${i}`}
-            render={(entry) => (
-              <CustomReassignedOrderWidgetNew
-                entry={entry}
-                orderNumber={entry.reqSeq ?? '-'}
-                collector={collectorName(entry.collectorId)}
-                schedule={loc(dayAndTime(entry.schDate, entry.schTime))}
-                second={loc(dayAndTime(entry.reAssignSchDate, entry.reAssignSchTime))}
-                requesterType={entry.reqSubType ?? ''}
-                onOpen={() =>
-                  push('ReassignedOrderDetailsScreen', () => <ReassignedOrderDetailsScreen entry={entry} />)
-                }
-              />
-            )}
-          />
-        </div>
-        <div role="tabpanel" hidden={tab !== 1} className="hist-screen__view" data-history-tab="cancel">
-          <HistoryList<SupervisorCancelOrderModel>
-            list={cancels.list}
-            items={shownCancels}
-            isLoading={cancels.isLoading}
-            error={cancels.list.error}
-            onRefresh={loads.cancels}
-            itemKey={(order, i) => order.reqId ?? `row-${i}`}
-            render={(order) => (
-              <CustomCancelOrderWidgetNew
-                order={order}
-                orderId={order.reqSeq ?? '-'}
-                collectorName={order.collectorName ? t(backEnd(order.collectorName)) : '-'}
-                scheduleText={dayAndTime(order.scheduleDate, order.scheduleTime)}
-                cancelDate={order.cancelRequestedDate}
-                reason={t(backEnd(cancelHistoryReason(order)))}
-                requestType={order.reqSubType ?? ''}
-                requestedBy={order.cancelRequestedBy ?? ''}
-                onOpen={() =>
-                  push('CancelOrderDetailsScreen', () => <CancelOrderDetailsScreen order={order} />)
-                }
-              />
-            )}
-          />
-        </div>
-        <div role="tabpanel" hidden={tab !== 2} className="hist-screen__view" data-history-tab="rescheduled">
-          <HistoryList<RescheduleListData>
-            list={reschedules.approved}
-            items={reschedules.approved.items}
-            isLoading={reschedules.approved.isLoading}
-            error={reschedules.approved.error}
-            onRefresh={loads.reschedules}
-            itemKey={(request, i) => request.reqId ?? `row-${i}`}
-            render={(request) => (
-              <CustomRescheduledOrderWidgetNew
-                request={request}
-                orderNumber={request.reqSeq ?? '-'}
-                collector={request.collectorName ?? '-'}
-                schedule={loc(formatDisplayDateTime(request.scheduleDate, request.scheduleTime))}
-                second={loc(formatDisplayDateTime(request.reqRescheduleDate, request.reqRescheduleTime))}
-                requesterType={request.reqSubType ?? ''}
-                onOpen={() =>
-                  push('RescheduledOrderDetailsScreen', () => (
-                    <RescheduledOrderDetailsScreen request={request} />
-                  ))
-                }
-              />
-            )}
-          />
-        </div>
-      </div>
+      <SwipeTabView
+        className="hist-screen__views"
+        count={TABS.length}
+        selected={tab}
+        onSelect={setTab}
+        keepMounted
+        renderPanel={(index) => panels[index]}
+      />
     </div>
   );
 }

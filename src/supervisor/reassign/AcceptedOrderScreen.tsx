@@ -1,10 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { rootNavigator } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { SelectedOrder } from '../../core/models/orderActionRecords';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
+import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { ListFrame } from '../../ui/list/ListFrame';
 import { showSnackBar } from '../../ui/snackbar';
 import { OrderCustomWidget } from '../requestOrders/OrderCards';
@@ -39,7 +40,11 @@ function openPopup(
 const REASSIGN_ICON = '/assets/icons/reassign_icon.svg';
 
 /** The one-order dialog: from "Reassign Orders" a tap outside closes it, from a card's icon it does not. */
-function openChooseCollector(order: OrderData, listScreen: OrderListScreen, barrierDismissible: boolean): void {
+function openChooseCollector(
+  order: OrderData,
+  listScreen: OrderListScreen,
+  barrierDismissible: boolean,
+): void {
   openPopup(
     () =>
       import('./ChooseCollectorPopup').then(({ ChooseCollectorPopup }) => (screen: OrderListScreen) => {
@@ -178,6 +183,12 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
   const t = useTr();
   const holder = useWatch(AcceptedOrdersListProvider);
   const [selection, setSelection] = useState<AssignedSelection>(NO_SELECTION);
+  // The screen settles for a moment, showing only the loading animation, before it draws the page.
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
   const toggle = (order: OrderData) => {
     const next = toggleSelection(selection, {
       reqId: order.reqId ?? 0,
@@ -224,6 +235,12 @@ export function AcceptedOrderScreen(props: { collectorId?: number; listScreen: O
       </label>
     </div>
   );
+  if (!isReady)
+    return (
+      <div className="ra-assigned-screen ra-assigned-screen--pending" data-screen="AcceptedOrderScreen">
+        <CommonLoadingScreen height={120} width={120} />
+      </div>
+    );
   return (
     <div className="ra-assigned-screen" data-screen="AcceptedOrderScreen">
       <ListFrame

@@ -193,11 +193,16 @@ describe('the reassign button', () => {
     vi.spyOn(readHolder(AcceptedOrdersListProvider), 'orders', 'get').mockReturnValue(orders);
     render(<NavigatorView navigator={rootNavigator} />);
     rootNavigator.pushAndRemoveUntil(
-      { name: 'orders', build: () => <AcceptedOrderScreen collectorId={7} listScreen={orderListScreen(null)} /> },
+      {
+        name: 'orders',
+        build: () => <AcceptedOrderScreen collectorId={7} listScreen={orderListScreen(null)} />,
+      },
       () => false,
     );
     await act(async () => {});
-    await tap(screen.getAllByTestId('reassign-icon')[0]);
+    // Only the loading animation at first; the cards a moment later.
+    expect(screen.queryAllByTestId('assigned-order')).toEqual([]);
+    await tap((await screen.findAllByTestId('reassign-icon'))[0]);
     await vi.waitFor(() => expect(rootNavigator.top?.name).toBe('ChooseCollectorPopup'));
     expect(rootNavigator.top?.popup?.barrierDismissible).toBe(false);
   });

@@ -307,11 +307,7 @@ export function AcceptedOrderCard(props: SelectableCardProps) {
       />
       <ScheduleRows order={order} />
       {order.rescheduleRole !== '' ? (
-        <InfoRow
-          icon="reschedule"
-          label={t('Rescheduled By')}
-          value={t(translationStore.noteBackEndText(order.rescheduleRole ?? ''))}
-        />
+        <InfoRow icon="reschedule" label={t('Rescheduled By')} value={order.rescheduleRole ?? ''} />
       ) : null}
       {order.otpNumber !== '' ? (
         <InfoRow icon="clock" label={t('Verification Code')} value={order.otpNumber ?? ''} />

@@ -222,7 +222,7 @@ export function IncompletedOrder({ header, onRefresh, screen }: TabProps) {
             if (!isBusy() && isOnTop()) openOrderFullDetails(order, 1, false);
           }}
           onReassign={() => {
-            if (!isBusy()) openSingleReassign(order, screen);
+            if (!isBusy() && isOnTop()) openSingleReassign(order, screen);
           }}
           onCancel={() => cancel(order.reqId)}
         />

@@ -91,7 +91,7 @@ export function AcceptedOrder({
           }}
           onLongPress={() => selection.toggleSelection(pickedOrder(order))}
           onReassign={() => {
-            if (!isBusy()) openSingleReassign(order, screen);
+            if (!isBusy() && isOnTop()) openSingleReassign(order, screen);
           }}
           onCancel={() => cancel(order.reqId)}
         />

@@ -219,7 +219,7 @@ export function FlexibleOpenSlots({ tasks, collector, card }: SlotProps & { card
               className="slot-cell slot-cell--position slot-cell--booked"
               data-position={position}
             >
-              {L(`${t('Slot')} ${position + 1}`)}
+              {`Slot ${position + 1}`}
             </div>
           ) : (
             <PositionCell key={position} tasks={tasks} collector={collector} position={position} />

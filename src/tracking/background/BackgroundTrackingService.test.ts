@@ -337,12 +337,12 @@ describe('the background tracking service', () => {
     for (const url of [payload.hubUrl, 'http://hub.test/SupervisorCollectorTrackHub'])
       expect(r.hubs.at(url)!.options.reconnectDelaysMs).toEqual([0, 2_000, 10_000, 30_000]);
     r.session.accessToken = 'token-B';
+    // A repeated start keeps the connection; its next reconnection takes the token of then.
     await r.service.handleMessage('startTracking', payload);
-    const again = r.hubs.at(payload.hubUrl)!;
-    expect(broadcast.state).toBe('Disconnected');
-    await again.reconnect();
-    expect(again.methods()).toEqual(['JoinCollector', 'JoinCollector']);
-    expect(again.tokens).toEqual(['token-B', 'token-B']);
+    expect(r.hubs.at(payload.hubUrl)).toBe(broadcast);
+    await broadcast.reconnect();
+    expect(broadcast.methods()).toEqual(['JoinCollector', 'JoinCollector']);
+    expect(broadcast.tokens).toEqual(['token-A', 'token-B']);
     const tracking = r.hubs.at('http://hub.test/SupervisorCollectorTrackHub')!;
     await tracking.reconnect();
     expect(tracking.methods()).toEqual(['JoinCollectorTracking', 'JoinCollectorTracking']);
@@ -461,6 +461,23 @@ describe('the background tracking service', () => {
       Object.assign(r.session, supervisor);
       await expect(r.hubs.at(TRACK)!.reconnect()).rejects.toThrow('No session of the collector');
       expect(r.hubs.at(TRACK)!.tokens).toEqual(['token-A']);
+    });
+
+    it('keeps one connection per hub across repeated starts of the same collector, and renews them for another', async () => {
+      const r = await started(rig());
+      const first = [r.hubs.at(payload.hubUrl)!, r.hubs.at(TRACK)!];
+      await r.service.handleMessage('startTracking', payload);
+      await r.service.handleMessage('startTracking', { ...payload, distance: 50 });
+      expect(r.hubs.built).toHaveLength(2);
+      expect([r.hubs.at(payload.hubUrl), r.hubs.at(TRACK)]).toEqual(first);
+      // One hub lost for good: both are made afresh by the next start.
+      first[1].lose();
+      await r.service.handleMessage('startTracking', payload);
+      expect(r.hubs.built).toHaveLength(4);
+      Object.assign(r.session, { userId: '8' });
+      await r.service.handleMessage('startTracking', { ...payload, collectorId: 8 });
+      expect(r.hubs.built).toHaveLength(6);
+      expect(r.hubs.at(payload.hubUrl)!.methods()).toEqual(['JoinCollector']);
     });
 
     it('rebuilds a hub whose reconnection gave up at the next sample tick, with its join', async () => {

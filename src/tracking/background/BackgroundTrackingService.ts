@@ -154,6 +154,8 @@ export class BackgroundTrackingService {
   private payload: StartTrackingPayload | null = null;
   private broadcastHub: HubClient | null = null;
   private trackingHub: HubClient | null = null;
+  /** The collector the two hubs above were joined for. */
+  private hubsOf: number | null = null;
   private lastSent: Position | null = null;
   private insideBusinessHours = false;
   private sampleTimer: unknown = null;
@@ -538,9 +540,27 @@ export class BackgroundTrackingService {
     };
   }
 
+  /**
+   * A hub of this address and collector that is up or on its way back: a repeated "startTracking"
+   * (the interface sends two, and one more at every return to the dashboard) keeps it, so the
+   * collector holds one connection per hub.
+   */
+  private isKept(hub: HubClient | null, url: string, collectorId: number): boolean {
+    return (
+      hub !== null && this.hubsOf === collectorId && hub.options.url === url && hub.state !== 'Disconnected'
+    );
+  }
+
   private async connectSignalR(hubUrl: string): Promise<void> {
     const collectorId = this.collectorId;
     const joins = this.hubJoins(collectorId);
+    const trackUrl = trackingHubUrl(hubUrl);
+    if (
+      this.isKept(this.broadcastHub, hubUrl, collectorId) &&
+      this.isKept(this.trackingHub, trackUrl, collectorId)
+    )
+      return;
+    this.hubsOf = collectorId;
     try {
       const previous = this.broadcastHub;
       this.broadcastHub = null;
@@ -560,9 +580,8 @@ export class BackgroundTrackingService {
       const previous = this.trackingHub;
       this.trackingHub = null;
       await previous?.stop();
-      const url = trackingHubUrl(hubUrl);
       const hub = new HubClient(
-        this.hubOptions(HUBS.backgroundTracking, url, collectorId),
+        this.hubOptions(HUBS.backgroundTracking, trackUrl, collectorId),
         this.deps.hubs,
         this.deps.log,
       );

@@ -13,9 +13,9 @@ export function statusSheetNotice(context: DialogContext): StatusNotice {
 }
 
 /** A holder's error notices as the message dialog with the error picture over `context`. */
-export function errorDialogNotice(context: DialogContext): ErrorNotice {
+export function errorDialogNotice(context: DialogContext, look: { forceLightTheme?: boolean } = {}): ErrorNotice {
   return (message, title, onPress) =>
-    showCustomDialog(ERROR_IMAGE, context, message, title, onPress ? { onPress } : {});
+    showCustomDialog(ERROR_IMAGE, context, message, title, onPress ? { ...look, onPress } : look);
 }
 
 /** A holder's success notices as the message dialog with the success picture over `context`. */

@@ -11,7 +11,10 @@ export interface SheetFractions {
 }
 
 export interface DraggableSheetProps {
+  /** A change of `open` moves the sheet there (a screen whose sheet grows with its content). */
   fractions: SheetFractions;
+  /** Shares the sheet settles at when the handle is let go, the nearest one; where it was let go when absent. */
+  snapTo?: readonly number[];
   testId?: string;
   /** Classes added to the sheet's own (a screen's look over the dark default). */
   className?: string;
@@ -24,13 +27,26 @@ export function dragFraction(start: number, dy: number, height: number, fraction
   return Math.min(fractions.max, Math.max(fractions.min, next));
 }
 
+/** The share of `snapTo` nearest to `fraction` (the first of two as near), or `fraction` itself without any. */
+export function snapFraction(fraction: number, snapTo: readonly number[] | undefined): number {
+  if (!snapTo || snapTo.length === 0) return fraction;
+  return snapTo.reduce((best, f) => (Math.abs(f - fraction) < Math.abs(best - fraction) ? f : best));
+}
+
 /** A bottom sheet whose handle drags its height between the fractions' bounds. */
-export function DraggableSheet({ fractions, testId, className, children }: DraggableSheetProps) {
+export function DraggableSheet({ fractions, snapTo, testId, className, children }: DraggableSheetProps) {
   const [fraction, setFraction] = useState(fractions.open);
+  const [opened, setOpened] = useState(fractions.open);
   const drag = useRef<{ y: number; fraction: number } | null>(null);
+  const [dragging, setDragging] = useState(false);
+  if (opened !== fractions.open) {
+    setOpened(fractions.open);
+    setFraction(fractions.open);
+  }
 
   const onHandleDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { y: event.clientY, fraction };
+    setDragging(true);
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onHandleMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -38,13 +54,17 @@ export function DraggableSheet({ fractions, testId, className, children }: Dragg
     setFraction(dragFraction(drag.current.fraction, event.clientY - drag.current.y, screenHeight, fractions));
   };
   const onHandleUp = () => {
+    if (!drag.current) return;
     drag.current = null;
+    setDragging(false);
+    setFraction((f) => snapFraction(f, snapTo));
   };
 
   return (
     <div
       className={className ? `new-order ${className}` : 'new-order'}
       data-testid={testId}
+      data-dragging={dragging || undefined}
       style={{ height: `${Math.round(fraction * 100)}dvh` }}
     >
       <div

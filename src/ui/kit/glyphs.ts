@@ -14,3 +14,13 @@ export const recyclingGlyph = svg(
 export const addPhotoGlyph = svg(
   "<path fill-rule='evenodd' d='M4 1.5h1.8v2.7h2.7V6H5.8v2.7H4V6H1.3V4.2H4z M10.2 4.5h5.6l1.6 2H20a2 2 0 0 1 2 2V19a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2v-8.3h2V19h14V8.5h-3.5l-1.6-2h-3.7z M13 9.2a4.3 4.3 0 1 0 0 8.6a4.3 4.3 0 1 0 0-8.6z M13 11a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5z'/>",
 );
+
+/** A delivery lorry seen from the side: shipping. */
+export const truckGlyph = svg(
+  "<path fill-rule='evenodd' d='M1.5 5h12.5v3h3.6l3.9 4.7V17h-1.9a2.6 2.6 0 0 1-5.2 0H9.6a2.6 2.6 0 0 1-5.2 0H1.5z M14 10v3.5h5.6L17 10z M7 15.6a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8z M16.9 15.6a1.4 1.4 0 1 0 0 2.8a1.4 1.4 0 1 0 0-2.8z'/>",
+);
+
+/** A page with a tick: a task. */
+export const taskGlyph = svg(
+  "<path fill-rule='evenodd' d='M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z M6 4v16h12V9h-5V4z M10.6 17.4l-3.5-3.5 1.4-1.4 2.1 2.1 4.9-4.9 1.4 1.4z'/>",
+);

@@ -203,3 +203,25 @@ export function TouchIcon({ size }: IconProps) {
     </Svg>
   );
 }
+
+export function HistoryIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6a7 7 0 1 1 2.06 4.94l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}
+
+export function HourglassIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z"
+        fill="currentColor"
+      />
+    </Svg>
+  );
+}

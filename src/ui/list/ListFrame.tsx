@@ -53,7 +53,7 @@ interface ListRowProps<T> {
   item: T;
   index: number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Set once the page has a layout: the row reports its height. */
+  /** Set once the page has a layout and the list is long: the row reports its height. */
   measure?: (element: HTMLElement | null) => void;
 }
 
@@ -65,7 +65,7 @@ interface ListRowProps<T> {
 const ListRow = memo(function ListRow<T>({ item, index, renderItem, measure }: ListRowProps<T>) {
   useTr();
   return (
-    <div ref={measure} data-index={measure ? index : undefined}>
+    <div ref={measure} data-index={index}>
       {renderItem(item, index)}
     </div>
   );

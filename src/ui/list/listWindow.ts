@@ -33,9 +33,10 @@ const canMeasure = () => typeof ResizeObserver !== 'undefined';
 /**
  * The rows of a long list that are near the screen, for a list drawn inside Ionic's content: the
  * rows above and below stand in as blank heights, so the scroll length, Ionic's infinite scroll
- * and pull-to-refresh behave as with every row drawn. A shorter list draws every row, measured all
- * the same, so that the list keeps its place when it grows long enough. `keys` are the rows' keys,
- * a new array only when the rows changed.
+ * and pull-to-refresh behave as with every row drawn. A shorter list draws every row and does no
+ * work while it scrolls (no scroll listener, no measuring); the height of its rows drawn is kept
+ * as the first estimate of the long list it may grow into. `keys` are the rows' keys, a new array
+ * only when the rows changed.
  */
 export function useListWindow(count: number, keys: readonly Key[]): ListWindow {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -54,7 +55,7 @@ export function useListWindow(count: number, keys: readonly Key[]): ListWindow {
     rowsElement.current = element;
   }, []);
 
-  const active = scroller !== null && count > 0;
+  const active = scroller !== null && count >= WINDOW_FROM;
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: active ? count : 0,
     getScrollElement: () => scroller,
@@ -68,14 +69,16 @@ export function useListWindow(count: number, keys: readonly Key[]): ListWindow {
   });
 
   // The header above the rows (filters, a summary) moves them down the scrolled content; it is
-  // read after every drawing, and a state change follows only a move.
+  // read after every drawing of a long list, and a state change follows only a move.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const element = rowsElement.current;
-    if (!active || !element) return;
-    const offset =
-      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(offset - margin) >= 1) setMargin(offset);
+    if (scroller === null || count === 0 || !element) return;
+    if (active) {
+      const offset =
+        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      if (Math.abs(offset - margin) >= 1) setMargin(offset);
+    }
     const drawn = element.querySelectorAll(':scope > [data-index]');
     if (drawn.length > 0) {
       const first = drawn[0].getBoundingClientRect().top;
@@ -86,7 +89,7 @@ export function useListWindow(count: number, keys: readonly Key[]): ListWindow {
 
   if (!active) return { content, rows, range: null, measure: undefined };
   const measure = virtualizer.measureElement;
-  const items = count >= WINDOW_FROM ? virtualizer.getVirtualItems() : [];
+  const items = virtualizer.getVirtualItems();
   if (items.length === 0) return { content, rows, range: null, measure };
   const last = items[items.length - 1];
   return {

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { swipedTabIndex } from '../kit/swipeTabRules';
 import { usePhotoGestures } from './usePhotoGestures';
 import './mediaViewer.css';
 
@@ -92,6 +93,56 @@ function Photo({ url }: { url: string }) {
   );
 }
 
+/**
+ * The photos side by side, one on show: a sideways swipe over a photo at rest (not zoomed) moves
+ * to the next or the previous one as the language reads, and every change of page slides.
+ */
+function PhotoPages({
+  urls,
+  index,
+  onIndex,
+}: {
+  urls: string[];
+  index: number;
+  onIndex: (index: number) => void;
+}) {
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    const photo = (e.target as HTMLElement).closest<HTMLElement>('.media-viewer__photo');
+    const zoomed = photo !== null && photo.dataset.zoom !== '1.00';
+    start.current = e.isPrimary && !zoomed ? { x: e.clientX, y: e.clientY, id: e.pointerId } : null;
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    start.current = null;
+    if (!from || from.id !== e.pointerId) return;
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    const next = swipedTabIndex(index, urls.length, e.clientX - from.x, e.clientY - from.y, rtl);
+    if (next !== index) onIndex(next);
+  };
+  return (
+    <div
+      className="media-viewer__slides"
+      onPointerDown={onDown}
+      onPointerUp={onUp}
+      onPointerCancel={() => (start.current = null)}
+    >
+      <div className="media-viewer__track" data-page={index} style={{ '--page': index } as CSSProperties}>
+        {urls.map((url, i) => (
+          <div
+            key={`${i}-${url}`}
+            className="media-viewer__slide"
+            aria-hidden={i === index ? undefined : true}
+            inert={i !== index}
+          >
+            <Photo url={url} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 function ImageViewer({
   urls,
   title,
@@ -139,7 +190,7 @@ function ImageViewer({
       </div>
       <div className="media-viewer__row media-viewer__row--photos">
         {several || title ? <Arrow back disabled={index === 0} onClick={() => setIndex(index - 1)} /> : null}
-        <Photo key={urls[index]} url={urls[index]} />
+        <PhotoPages urls={urls} index={index} onIndex={setIndex} />
         {several || title ? (
           <Arrow disabled={index === urls.length - 1} onClick={() => setIndex(index + 1)} />
         ) : null}

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readHolder } from '../../../base/holders/registry';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { UserProfileProvider } from '../../../auth/UserProfileProvider';
@@ -7,6 +7,7 @@ import { afterFrame } from '../../../core/api/afterFrame';
 import { translationStore, useTr } from '../../../core/i18n';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { CommonAppbarWidget } from '../../../ui/frame/CommonAppbarWidget';
+import { CheckIcon, CloseIcon, HistoryIcon, HourglassIcon } from '../../../ui/kit/kitIcons';
 import { CollectorListProvider } from '../../../roster/CollectorListProvider';
 import { hourLabel, resolveActiveFilter, type BoardVisibility } from '../boardRules';
 import { CollectorBoardProvider, dayKey } from '../../orders/CollectorBoardProvider';
@@ -30,13 +31,60 @@ const CARDS: ReadonlyArray<{
   count: CountKey;
   accent: string;
   bg: string;
+  /** A compact card's symbol beside its count; a highlight card's picture. */
+  symbol: ReactNode;
+  highlight?: boolean;
 }> = [
-  { key: 'Reschedule', label: 'Rescheduled', count: 'rescheduleCount', accent: '#4C86E8', bg: '#F8E6F6' },
-  { key: 'Pending', label: 'Pending', count: 'pendingCount', accent: '#4C86E8', bg: '#E4EEFB' },
-  { key: 'Completed', label: 'Completed', count: 'completedCount', accent: '#3CB371', bg: '#E3F6EA' },
-  { key: 'Cancelled', label: 'Cancelled', count: 'cancelCount', accent: '#9AA09A', bg: '#F0F1F0' },
-  { key: 'Missed', label: 'Missed', count: 'missedCount', accent: '#E23B3B', bg: '#FFE8E8' },
-  { key: 'Incompleted', label: 'Incomplete', count: 'inCompletedCount', accent: '#B8860B', bg: '#FFF3D4' },
+  {
+    key: 'Reschedule',
+    label: 'Rescheduled',
+    count: 'rescheduleCount',
+    accent: '#4C86E8',
+    bg: '#F8E6F6',
+    symbol: <HistoryIcon size={18} />,
+  },
+  {
+    key: 'Pending',
+    label: 'Pending',
+    count: 'pendingCount',
+    accent: '#4C86E8',
+    bg: '#E4EEFB',
+    symbol: <HourglassIcon size={18} />,
+  },
+  {
+    key: 'Completed',
+    label: 'Completed',
+    count: 'completedCount',
+    accent: '#3CB371',
+    bg: '#E3F6EA',
+    symbol: <CheckIcon size={18} />,
+  },
+  {
+    key: 'Cancelled',
+    label: 'Cancelled',
+    count: 'cancelCount',
+    accent: '#9AA09A',
+    bg: '#F0F1F0',
+    symbol: <CloseIcon size={18} />,
+  },
+  {
+    key: 'Missed',
+    label: 'Missed',
+    count: 'missedCount',
+    accent: '#E23B3B',
+    bg: '#FFE8E8',
+    symbol: <img src="/assets/icons/icon-missed.png" alt="" />,
+    highlight: true,
+  },
+  {
+    key: 'Incompleted',
+    label: 'Incomplete',
+    count: 'inCompletedCount',
+    accent: '#B8860B',
+    bg: '#FFF3D4',
+    symbol: <img src="/assets/icons/icon-incomplete.png" alt="" />,
+    highlight: true,
+  },
 ];
 
 function Summary({
@@ -72,7 +120,7 @@ function Summary({
           <button
             key={c.key}
             type="button"
-            className="tl-status"
+            className={c.highlight ? 'tl-status tl-status--highlight' : 'tl-status'}
             data-filter={c.key}
             aria-pressed={active === c.key}
             style={{
@@ -82,8 +130,23 @@ function Summary({
             }}
             onClick={() => onSelect(c.key)}
           >
-            <strong>{localized(countOf(c.count))}</strong>
-            <span>{t(c.label)}</span>
+            {c.highlight ? (
+              <>
+                <span className="tl-status__picture">{c.symbol}</span>
+                <span className="tl-status__texts">
+                  <strong>{localized(countOf(c.count))}</strong>
+                  <span>{t(c.label)}</span>
+                </span>
+              </>
+            ) : (
+              <>
+                <span className="tl-status__count">
+                  <span className="tl-status__symbol">{c.symbol}</span>
+                  <strong>{localized(countOf(c.count))}</strong>
+                </span>
+                <span>{t(c.label)}</span>
+              </>
+            )}
           </button>
         ))}
       </div>

@@ -163,6 +163,7 @@ export function OrderFullDetailsScreen({
         description: i.description,
         imgPath: i.img_Path,
       })),
+      supervisorLook: true,
     });
 
   return (
