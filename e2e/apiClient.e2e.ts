@@ -165,6 +165,12 @@ describe('the API client in the running app', () => {
       await page.locator('.session-dialog-button').click();
       await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
       expect(await page.getByRole('alertdialog').count()).toBe(0);
+      // Nothing the home had still to start went out for the ended session: no load, presence or
+      // hub without a token, which the stand-in refuses.
+      const refused = (await backend().requests()).filter(
+        (r) => r.status === 401 && !r.headers.authorization,
+      );
+      expect(refused.map((r) => r.path)).toEqual([]);
       await page.context().close();
     },
   );
