@@ -1,9 +1,12 @@
 // Long lists and chats at field size: what scrolling a paged list to its end and a new chat message
 // cost at two sizes in one run, as growth ratios against their targets.
 //
-// - the collector's open orders and the centre's completed orders (both on the list frame), 500
-//   and 2,000 rows: the main thread's script time of scrolling from the first row to the last,
-//   page by page as a finger would bring them in, and the DOM nodes of the page at the end;
+// - the collector's open orders, the centre's completed orders and its pending invoices (all on
+//   the list frame), 500 and 2,000 rows: the page's own script time of scrolling from the first
+//   row to the last, page by page as a finger would bring them in, and the DOM nodes of the page
+//   at the end;
+// - the reassignment map's lasso, 100 and 1,000 orders: the page's own script time and its
+//   longest task from the finger's touch, round a loop over the map, until the selection is told;
 // - the supervisor's chat with a collector, 100 and 5,000 messages of history: the script time
 //   from a message pushed through the stand-in's hub until its tile is drawn (median of 15).
 //
@@ -18,10 +21,19 @@ import { startServer } from '../devserver/server.mjs';
 import { openOrder } from '../devserver/data/orders.mjs';
 import { PHONE, launchBrowser } from '../e2e/chromium.mjs';
 import { SUPERVISOR } from './scale.mjs';
+import { reassignData, scenario } from './scaleMaps.mjs';
 
-export const SCALE_LIST_TARGETS = { scrollGrowth: 5, nodesGrowth: 2, messageGrowth: 2 };
+export const SCALE_LIST_TARGETS = {
+  scrollGrowth: 5,
+  nodesGrowth: 2,
+  messageGrowth: 2,
+  lassoGrowth: 2,
+  lassoTaskMs: 50,
+};
 
 const LIST_SIZES = [500, 2000];
+const LASSO_SIZES = [100, 1000];
+const REASSIGN_DETAILS = '/api/SupervisorRequest/GetSupervisorCollectorDetails';
 const CHAT_SIZES = [100, 5000];
 const MESSAGES = 15;
 const WAIT_MS = 120_000;
@@ -148,6 +160,51 @@ async function metrics(cdp) {
   return { scriptMs: metric('ScriptDuration') * 1000, nodes: metric('Nodes') };
 }
 
+/**
+ * The page's own script time and its longest task while `run` runs, from a sampled CPU profile:
+ * script is a sample with a frame of the app's scripts on its stack (a native call the app made
+ * counts, the garbage collector does not), so the bench's own checks in the page (its polling,
+ * its evaluations) are left out; a task is a run of samples with no idle one between them.
+ */
+async function appWork(cdp, origin, run) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  let profile;
+  try {
+    await run();
+  } finally {
+    ({ profile } = await cdp.send('Profiler.stop'));
+  }
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const ownScript = new Map();
+  const isApp = (id) => {
+    if (ownScript.has(id)) return ownScript.get(id);
+    const { callFrame } = nodes.get(id);
+    const parent = parents.get(id);
+    const app = callFrame.url.startsWith(origin) || (parent !== undefined && isApp(parent));
+    ownScript.set(id, app);
+    return app;
+  };
+  let scriptUs = 0;
+  let longestUs = 0;
+  let taskUs = 0;
+  profile.samples.forEach((id, index) => {
+    const us = profile.timeDeltas[index + 1] ?? 0;
+    const name = nodes.get(id).callFrame.functionName;
+    if (name === '(idle)') {
+      taskUs = 0;
+      return;
+    }
+    taskUs += us;
+    longestUs = Math.max(longestUs, taskUs);
+    if (name !== '(garbage collector)' && name !== '(program)' && isApp(id)) scriptUs += us;
+  });
+  return { scriptMs: scriptUs / 1000, longestMs: longestUs / 1000 };
+}
+
 async function nodesAfterCollection(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -159,15 +216,21 @@ async function nodesAfterCollection(cdp) {
  * further page was drawn (its last row changed) or the list has ended (the last row drawn holds
  * `lastText` and the infinite scroll is off). Gives the script time it took.
  */
-async function scrollToEnd(page, cdp, content, rowSelector, lastText) {
+async function scrollToEnd(page, cdp, origin, content, rowSelector, lastText) {
   const lastRowText = () =>
     page.evaluate(
       ([c, r]) => [...document.querySelectorAll(`${c} ${r}`)].at(-1)?.textContent ?? '',
       [content, rowSelector],
     );
   await page.locator(`${content} ${rowSelector}`).first().waitFor();
-  const before = await metrics(cdp);
-  for (let pages = 0; pages < 500; pages++) {
+  const { scriptMs } = await appWork(cdp, origin, () =>
+    scrollPages(page, content, rowSelector, lastText, lastRowText),
+  );
+  return scriptMs;
+}
+
+async function scrollPages(page, content, rowSelector, lastText, lastRowText) {
+  for (let pages = 0; pages < 1000; pages++) {
     const last = await lastRowText();
     await page.evaluate(async (c) => {
       const scroller = await document.querySelector(c).getScrollElement();
@@ -200,10 +263,9 @@ async function scrollToEnd(page, cdp, content, rowSelector, lastText) {
       [content, rowSelector, last, lastText, NUDGE_EVERY],
       { polling: 50, timeout: WAIT_MS },
     );
-    if ((await state.jsonValue()) === 'end') break;
+    if ((await state.jsonValue()) === 'end') return;
   }
-  const after = await metrics(cdp);
-  return after.scriptMs - before.scriptMs;
+  throw new Error(`the list in ${content} did not reach "${lastText}"`);
 }
 
 async function measureOpenOrders(browser, server, size) {
@@ -214,7 +276,7 @@ async function measureOpenOrders(browser, server, size) {
     await page.locator(`${TOP} .collector-bar button`).nth(1).click();
     const content = `${TOP} [data-screen="UnassignedScreen"] .unassigned__list ion-content`;
     const lastId = String(5000 + size);
-    const scriptMs = await scrollToEnd(page, cdp, content, '.unassigned__row', `RO-${lastId}`);
+    const scriptMs = await scrollToEnd(page, cdp, server.url, content, '.unassigned__row', `RO-${lastId}`);
     return { scriptMs, nodes: await nodesAfterCollection(cdp) };
   } finally {
     await context.close();
@@ -232,8 +294,96 @@ async function measureCompletedOrders(browser, server, size) {
     await page.locator(`${TOP} [data-screen="HomePageNew"] .cc-orders__completed`).click();
     await screen.waitFor();
     const content = `${TOP} [data-period="CompletedOrdersTodayProvider"] ion-content`;
-    const scriptMs = await scrollToEnd(page, cdp, content, '.cco-card', 'DO-300001');
+    const scriptMs = await scrollToEnd(page, cdp, server.url, content, '.cco-card', 'DO-300001');
     return { scriptMs, nodes: await nodesAfterCollection(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measurePendingInvoices(browser, server, size) {
+  server.backend.reset();
+  server.backend.state.data.pendingInvoiceCount = size;
+  const { context, page, cdp } = await openPage(browser, server.url, CENTRE, 'HomePageNew');
+  try {
+    await page.evaluate(() => void window.__velmoraTest.navigator.pushNamed('/InvoiceDashboard'));
+    const content = `${TOP} [data-screen="InvoiceDashboard"] .invoice-nested__list ion-content`;
+    const last = `PI-${1000 + size}`;
+    const scriptMs = await scrollToEnd(page, cdp, server.url, content, '[data-invoice]', last);
+    return { scriptMs, nodes: await nodesAfterCollection(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The stand-in's API as the sample supervisor calls it. */
+const supervisorApi = (server) => async (path, body, token) => {
+  const res = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+};
+
+/**
+ * The reassignment map with `count` orders around the city: the map drawn, "Draw to Select", then
+ * a finger's loop around the middle of the map until the selection is told. Gives the page's
+ * script and its longest task from the finger's first touch until then, and the orders taken.
+ */
+async function measureLasso(browser, server, count) {
+  server.backend.reset();
+  const data = await reassignData({ api: supervisorApi(server) }, count);
+  const queued = await fetch(`${server.url}/__test/scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(scenario(REASSIGN_DETAILS, data)),
+  });
+  if (!queued.ok) throw new Error(`the scenario answered ${queued.status}`);
+  const prefs = { ...SUPERVISOR, selectedProjectId: '1', selectedProjectName: 'Central' };
+  const { context, page, cdp } = await openPage(browser, server.url, prefs, 'MainScreen');
+  try {
+    await page.getByRole('button', { name: 'Reassign', exact: true }).click();
+    const screen = page.locator(`${TOP} [data-screen="CollectorReassignMapScreens"]`);
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll(
+          '[data-top="true"] [data-screen="CollectorReassignMapScreens"] [data-kind="marker"][data-id^="order_"]',
+        ).length >= n,
+      count,
+      { polling: 100, timeout: WAIT_MS },
+    );
+    await screen.getByRole('button', { name: 'Collapse' }).click();
+    await screen.getByRole('button', { name: 'Draw to Select' }).click();
+    await screen.locator('.rm-draw').waitFor();
+    const box = await screen.locator('.rm-draw').boundingBox();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height * 0.4;
+    const r = box.width * 0.3;
+    const points = Array.from({ length: 48 }, (_, i) => {
+      const a = (i / 48) * 2 * Math.PI;
+      return { x: cx + r * Math.cos(a), y: cy + r * Math.sin(a) };
+    });
+    let taken = 0;
+    const work = await appWork(cdp, server.url, async () => {
+      await page.mouse.move(points[0].x, points[0].y);
+      await page.mouse.down();
+      for (const p of points.slice(1)) await page.mouse.move(p.x, p.y);
+      await page.mouse.move(points[0].x, points[0].y);
+      await page.mouse.up();
+      const told = await page.waitForFunction(
+        () => {
+          const text =
+            document.querySelector('[data-testid="snackbar"] .snackbar-message')?.textContent ?? '';
+          const m = /^Selected (\d+) Orders/.exec(text);
+          return m ? Number(m[1]) : false;
+        },
+        undefined,
+        { polling: 50, timeout: WAIT_MS },
+      );
+      taken = await told.jsonValue();
+    });
+    return { ...work, taken };
   } finally {
     await context.close();
   }
@@ -335,6 +485,21 @@ function listLines(name, [small, large], figures) {
   ];
 }
 
+function lassoLines([small, large]) {
+  const growth = ratio(large.scriptMs, small.scriptMs);
+  const [a, b] = LASSO_SIZES;
+  return [
+    {
+      pass: growth <= SCALE_LIST_TARGETS.lassoGrowth,
+      line: `Reassignment map's lasso, script from the touch until the selection is told: ${a} orders ${ms(small.scriptMs)} (${small.taken} taken), ${b} orders ${ms(large.scriptMs)} (${large.taken} taken): growth ${growth.toFixed(2)}× (target ≤ ${SCALE_LIST_TARGETS.lassoGrowth}×)`,
+    },
+    {
+      pass: large.longestMs <= SCALE_LIST_TARGETS.lassoTaskMs,
+      line: `Reassignment map's lasso, longest task: ${a} orders ${ms(small.longestMs)}, ${b} orders ${ms(large.longestMs)} (target at ${b} ≤ ${SCALE_LIST_TARGETS.lassoTaskMs} ms)`,
+    },
+  ];
+}
+
 export async function run(ctx = {}) {
   console.log('\nLong lists and chats at field size (test build, stand-in in process):');
   if (!ctx.testBuildReady && !buildTestBundle()) {
@@ -358,6 +523,14 @@ export async function run(ctx = {}) {
     const completed = [];
     for (const size of LIST_SIZES) completed.push(await measureCompletedOrders(browser, server, size));
     report(listLines("Centre's completed orders", LIST_SIZES, completed));
+
+    const pending = [];
+    for (const size of LIST_SIZES) pending.push(await measurePendingInvoices(browser, server, size));
+    report(listLines("Centre's pending invoices", LIST_SIZES, pending));
+
+    const lassos = [];
+    for (const size of LASSO_SIZES) lassos.push(await measureLasso(browser, server, size));
+    report(lassoLines(lassos));
 
     const chats = [];
     for (const size of CHAT_SIZES) chats.push(await measureChat(browser, server, size));

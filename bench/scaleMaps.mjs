@@ -7,7 +7,8 @@ const TRACK_SIZES = [30, 300, 1000];
 const REASSIGN_SIZES = [100, 1000];
 const ROUNDS = 3;
 const TAPS = 5;
-const TARGETS = { roundShare: 2, pushGrowth: 2, openMs: 300, tapMs: 50 };
+const REASSIGN_OPENS = 3;
+const TARGETS = { roundShare: 2, pushGrowth: 2, openGrowth: 2, tapMs: 50 };
 
 const HUB = '/SupervisorMapCollectorTrackHub';
 const LIVE = '/api/SupervisorAnalysis/GetSupervisorCollectorLiveStatus';
@@ -214,25 +215,33 @@ async function reassignAt(ctx, count) {
 
 async function reassignCase(ctx) {
   console.log(
-    `  Reassignment map (open: from the tap on "Reassign" until the list counts every order and every pin is drawn; ` +
-      `a tap: median of ${TAPS} card taps, until the next frame):`,
+    `  Reassignment map (open: from the tap on "Reassign" until the list counts every order and every pin is drawn, ` +
+      `median of ${REASSIGN_OPENS} opens; a tap: median of ${TAPS} card taps, until the next frame):`,
   );
   const figures = [];
   for (const count of REASSIGN_SIZES) {
-    const f = await reassignAt(ctx, count);
+    // Each open in a page of its own; the median of the opens, and of their taps, is judged.
+    const opens = [];
+    for (let i = 0; i < REASSIGN_OPENS; i++) opens.push(await reassignAt(ctx, count));
+    const f = {
+      count,
+      openMs: ctx.median(opens.map((o) => o.openMs)),
+      tapMs: ctx.median(opens.map((o) => o.tapMs)),
+    };
     figures.push(f);
     console.log(
       `    ${String(count).padStart(4)} orders: open ${ctx.ms(f.openMs)}, one tap ${ctx.ms(f.tapMs)}`,
     );
   }
   const [small, large] = figures;
+  const openGrowth = large.openMs / small.openMs;
   console.log(
-    `    Growth for 10× the orders: open ${ctx.ratio(large.openMs / small.openMs)}, ` +
+    `    Growth for 10× the orders: open ${ctx.ratio(openGrowth)}, ` +
       `tap ${ctx.ratio(large.tapMs / small.tapMs)}`,
   );
   console.log(
-    `    Target: open at 1000 ≤ ${TARGETS.openMs} ms: ${ctx.verdict(large.openMs <= TARGETS.openMs)} ` +
-      `(${ctx.ms(large.openMs)}); one tap at 1000 ≤ ${TARGETS.tapMs} ms: ` +
+    `    Target: open from 100 to 1000 orders grows ≤ ${TARGETS.openGrowth}×: ` +
+      `${ctx.verdict(openGrowth <= TARGETS.openGrowth)} (${ctx.ratio(openGrowth)}); one tap at 1000 ≤ ${TARGETS.tapMs} ms: ` +
       `${ctx.verdict(large.tapMs <= TARGETS.tapMs)} (${ctx.ms(large.tapMs)})`,
   );
 }

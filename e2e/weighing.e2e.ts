@@ -54,6 +54,9 @@ describe('weighing on a Bluetooth scale', () => {
     const card = screen.getByTestId('scale-card');
     await card.getByText('KORVA-QEL-BLE-01').waitFor();
     expect(await card.textContent()).toContain('-62 dBm • Stable');
+    // The scale's tile and the centre chip draw the hourglass picture.
+    for (const icon of [card.locator('.vm-wm-device-icon > span'), screen.locator('.vm-wm-chip > span')])
+      expect(await icon.evaluate((e) => (e as HTMLElement).style.mask)).toContain('hourglass_icon.svg');
     await shot(page, 'weighing-pairing-en');
     await card.getByRole('button', { name: 'Connect' }).click();
     await screen.getByText('Machine Weighing').waitFor();

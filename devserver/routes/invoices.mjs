@@ -58,21 +58,25 @@ function page(list, pageNo, pageSize) {
 /** A time on a day of the month of `start` (day 1 to 28). */
 const onDay = (start, day, time) => `${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(day)}T${time}`;
 
-function pendingInvoices(start, sorted) {
+/**
+ * The pending invoices of the month of `start`: three, or as many as `count` says (the bench's
+ * long list), the later ones made like the first three under their own numbers.
+ */
+function pendingInvoices(start, sorted, count = 3) {
   const prefix = sorted ? 'SPI' : 'PI';
-  return [0, 1, 2].map((i) => ({
+  return Array.from({ length: count }, (_, i) => ({
     customerTransactionId: (sorted ? 2001 : 1001) + i,
     transactionNumber: sorted ? String(1024 + i) : `${prefix}-${1001 + i}`,
     piStatus: 'Pending',
-    transactionDate: onDay(start, 3 + i, '09:15:00'),
-    transactionTotal: [150, 1234.56, 88.5][i],
+    transactionDate: onDay(start, 3 + (i % 3), '09:15:00'),
+    transactionTotal: [150, 1234.56, 88.5][i % 3],
     transactionLines: 2,
     transactionTax: 0,
-    notes: ['5 kg', '12 kg', '3 kg'][i],
+    notes: ['5 kg', '12 kg', '3 kg'][i % 3],
     billToCustomerName: 'Riverton Collection Centre',
-    dueDate: onDay(start, 20 + i, '00:00:00'),
+    dueDate: onDay(start, 20 + (i % 3), '00:00:00'),
     acknowledgeStatus: null,
-    creationDate: onDay(start, 3 + i, '09:15:00Z'),
+    creationDate: onDay(start, 3 + (i % 3), '09:15:00Z'),
     doNumber: sorted ? '' : `DO-${7001 + i}`,
     s3Url: sorted ? `invoices/SPI-${1024 + i}.pdf` : `invoices/PI-${1001 + i}.pdf`,
   }));
@@ -148,11 +152,11 @@ const SORTED_LINES = {
 };
 
 function invoiceList(pendingOf) {
-  return ({ headers, body, envelope }) => {
+  return ({ headers, body, envelope, state }) => {
     if (caller(headers) === null) return refused(envelope);
     const b = listBody(body);
     if (!b) return invalid(envelope, 'Invalid request');
-    const list = b.collectionCenterId === CENTRE_ID ? pendingOf(b) : [];
+    const list = b.collectionCenterId === CENTRE_ID ? pendingOf(b, state) : [];
     return envelope(page(list, b.pageNo, b.pageSize));
   };
 }
@@ -250,7 +254,9 @@ function reportBody(body) {
 }
 
 export const routes = {
-  'POST /api/AccountReceivable/GetProformaInvoice': invoiceList((b) => pendingInvoices(b.start, false)),
+  'POST /api/AccountReceivable/GetProformaInvoice': invoiceList((b, state) =>
+    pendingInvoices(b.start, false, state.data.pendingInvoiceCount),
+  ),
   'POST /api/AccountReceivable/GetProformaInvoicesByOrderTypeSO': invoiceList((b) =>
     pendingInvoices(b.start, true),
   ),

@@ -1,4 +1,4 @@
-import { hourglassOutline, informationCircleOutline } from 'ionicons/icons';
+import { cellular, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -6,10 +6,13 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { blePort, type BleScanResult } from '../../platform/ble';
 import { IonIcon } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { signalQuality } from './scaleReading';
 import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
 import { BackControl } from './weighingParts';
 import type { WeighingScreenState } from './WeighingScreenState';
+
+const HOURGLASS = '/assets/images/hourglass_icon.svg';
 
 /** "Weight Machine Scanning": the scales found nearby, each with its "Connect". */
 export function PairingView({ state }: { state: WeighingScreenState }) {
@@ -34,19 +37,21 @@ export function PairingView({ state }: { state: WeighingScreenState }) {
           <span />
           <span />
           <span />
-          <div className="vm-wm-chip">
-            <IonIcon icon={hourglassOutline} />
+          <div className="vm-wm-chip-glow">
+            <div className="vm-wm-chip">
+              <MaskIcon icon={HOURGLASS} size={28} />
+            </div>
           </div>
         </div>
         {results.length > 0 ? (
-          <div className="vm-wm-devices">
+          <div className="vm-wm-devices vm-wm-fade-in" key="devices">
             <h3>{t('Available Devices')}</h3>
             {results.map((r) => (
               <DeviceCard key={r.device.deviceId} result={r} state={state} />
             ))}
           </div>
         ) : (
-          <div className="vm-wm-card vm-wm-searching">
+          <div className="vm-wm-card vm-wm-searching vm-wm-fade-in" key="searching">
             <h3>{t('Searching Device')}</h3>
             <p>{t('Scanning for weighing machine...')}</p>
             <div className="vm-wm-dots" aria-hidden="true">
@@ -82,11 +87,12 @@ function DeviceCard({ result, state }: { result: BleScanResult; state: WeighingS
   return (
     <div className="vm-wm-card vm-wm-device" data-testid="scale-card">
       <div className="vm-wm-device-icon" aria-hidden="true">
-        <IonIcon icon={hourglassOutline} />
+        <MaskIcon icon={HOURGLASS} size={24} />
       </div>
       <div className="vm-wm-device-text">
         <strong>{name}</strong>
         <span className="vm-wm-signal">
+          <MaskIcon icon={cellular} size={14} />{' '}
           {LocalizedText.toLocalized(`${result.rssi} ${t('dBm')} • ${t(signalQuality(result.rssi))}`)}
         </span>
       </div>
