@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   backend,
   launchBrowser,
+  mapMarkerImages,
   newPhonePage,
   runClockUntil,
   sayAs,
@@ -107,6 +108,10 @@ async function acceptRoad(page: Page, lang: 'en' | 'ar') {
   await card.click();
   const detail = top(page).locator('[data-screen="AssignedCBOrderDetailScreen"]');
   await detail.waitFor();
+  // The box's place carries the packaged pin.
+  await expect
+    .poll(() => mapMarkerImages(page, '[data-top="true"] [data-screen="AssignedCBOrderDetailScreen"]'))
+    .toEqual({ pickup: { width: 38, height: 50 } });
   const numbers = detail.getByTestId('collector-card').getByTestId('value');
   expect(await numbers.allInnerTexts()).toEqual(PHONES.map(n));
   const knob = detail.locator('.slide-to-accept__knob');

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, backend, dragBy, launchBrowser, sayAs, signInThroughForm, withFakes } from './support';
+import {
+  appUrl,
+  backend,
+  dragBy,
+  launchBrowser,
+  mapMarkerImages,
+  sayAs,
+  signInThroughForm,
+  withFakes,
+} from './support';
 import { openTask } from './dropboxSteps';
 
 let browser: Browser;
@@ -109,6 +118,10 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   const [asked] = await backend().requests(DIRECTIONS);
   expect(asked.query).toMatchObject({ origin: '24.7136,46.6753', destination: BOX, mode: 'driving' });
   expect(asked.query.key).toBeTruthy();
+  // The collector's lorry where they stand and the packaged pin on the box.
+  await expect
+    .poll(() => mapMarkerImages(page, '[data-top="true"] [data-screen="TripNavigationScreen"]'))
+    .toEqual({ origin: { width: 32, height: 48 }, destination: { width: 37, height: 48 } });
   await page.screenshot({ path: `/tmp/dbx-road-${lang}-trip.png` });
 
   // START NAVIGATION reports the start and gives way to the navigation.
@@ -155,6 +168,7 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   ]);
   const rows = box.getByRole('checkbox');
   await expect.poll(() => rows.count()).toBe(3);
+  await page.screenshot({ path: `/tmp/dbx-road-${lang}-box-empty.png` });
   await box.getByRole('button', { name: say('Collector QR') }).click();
   await expect
     .poll(() => page.locator('[data-testid="collector-qr"]').getAttribute('data-value'))

@@ -372,6 +372,65 @@ describe('assigned order to arrival', () => {
     },
   );
 
+  it.each(['en', 'ar'])(
+    "[%s] raises a reschedule from the detail's sheet and from the navigation's own",
+    async (language) => {
+      const say = sayAs('Collector', language);
+      const page = await openAssigned(language);
+      await setFix(page, { latitude: 24.71, longitude: 46.68 });
+      await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+      const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+      await detail.waitFor();
+      const reason = language === 'ar' ? 'طلب مقدم الطلب يوماً آخر' : 'Requester asked for another day';
+
+      // The detail's copy: badge, title and subtitle, a badge per reason, Cancel and Submit.
+      await detail.getByRole('button', { name: say('Reschedule'), exact: true }).click();
+      const sheet = page.locator('[data-sheet="reschedule"]');
+      await sheet.getByRole('button', { name: reason }).waitFor();
+      expect(
+        await sheet.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)),
+      ).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/RescheduleReason\.png$/),
+          expect.stringMatching(/Reason\.png$/),
+        ]),
+      );
+      expect(await sheet.getByRole('button', { name: say('Cancel'), exact: true }).count()).toBe(1);
+      await page.clock.runFor(900);
+      await shot(page, `reschedule-detail-${language}`);
+      await sheet.getByRole('button', { name: say('Cancel'), exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+
+      // The navigation's copy: the title alone, text-only boxes, one Submit.
+      await detail.locator('.assigned-detail__start').click();
+      const nav = page.locator('[data-screen="MapNavigationScreen"]');
+      await nav.waitFor();
+      await nav.getByRole('button', { name: say('Reschedule'), exact: true }).click();
+      const own = page.locator('[data-sheet="navigationReschedule"]');
+      await own.getByRole('button', { name: reason }).waitFor();
+      expect(await own.getByRole('heading').textContent()).toMatch(
+        language === 'ar' ? /^[\u0600-\u06FF ]+$/ : /^Select Reschedule Reason$/,
+      );
+      expect(await own.locator('img, .reason-sheet__subtitle').count()).toBe(0);
+      expect(await own.locator('.reason-sheet__actions button').count()).toBe(1);
+      await own.getByRole('button', { name: reason }).click();
+      await shot(page, `reschedule-navigation-${language}`);
+      await own.locator('.reason-sheet__submit').click();
+      await expect
+        .poll(
+          async () => (await backend().requests('/api/RequestOrderDetails/RaiseRescheduleRequest')).length,
+        )
+        .toBe(1);
+      const [raised] = await backend().requests('/api/RequestOrderDetails/RaiseRescheduleRequest');
+      expect(raised.body).toMatchObject({
+        reqId: 5001,
+        reScheduleReason: 'Requester asked for another day',
+        reasonId: 21,
+      });
+      await page.context().close();
+    },
+  );
+
   it('shows the assigned tab, detail and navigation in Arabic', async () => {
     const page = await openAssigned('ar');
     await setFix(page, { latitude: 24.71, longitude: 46.68 });

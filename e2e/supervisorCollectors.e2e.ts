@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   backend,
+  brokenImages,
   launchBrowser,
   newPhonePage,
   pushNamedRoute,
@@ -75,6 +76,7 @@ async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
   await top.locator('[data-screen="CollectorDetailPage"]').waitFor();
   await top.getByRole('heading', { name: 'Ravi Kumar' }).waitFor();
   await page.screenshot({ path: `/tmp/collectors-${lang}-detail.png` });
+  await expect.poll(() => brokenImages(top.locator('[data-screen="CollectorDetailPage"]'))).toEqual([]);
   await top.getByRole('button', { name: say('View Business Hours') }).click();
   const hours = top.locator('[data-screen="CollectorBusinessDetailsPage"]');
   await hours.waitFor();
@@ -157,6 +159,7 @@ async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
       ),
     )
     .toEqual([]);
+  await expect.poll(() => brokenImages(timeline)).toEqual([]);
   await timeline.locator('.tl-hour[data-hour="10:00 AM"]').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `/tmp/collectors-${lang}-timeline.png` });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   backend,
+  brokenImages,
   envelope,
   launchBrowser,
   newPhonePage,
@@ -123,6 +124,9 @@ async function road(
     ]);
 
   await lists.getByRole('tab', { name: say('Accepted') }).click();
+  // A pickup's card draws the door-step picture of its delivery badge.
+  await lists.locator('[data-do="DO-7106"] .sdo-order-card__type img').waitFor();
+  await expect.poll(() => brokenImages(lists)).toEqual([]);
   await lists.locator('[data-do="DO-7106"] .sdo-order-card__open').click();
   const pickup = top.locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
   await pickup.waitFor();

@@ -662,3 +662,35 @@ export function sayAs(role: string, language: string): (key: string) => string {
   const guest = tables.guest[language] ?? {};
   return (key) => own[key] ?? guest[key] ?? key;
 }
+
+/**
+ * The pictures under `root` that the browser finished without drawing (a missing or unreadable
+ * file), by address; empty once every picture on show has arrived.
+ */
+export function brokenImages(root: Locator): Promise<string[]> {
+  return root.evaluate((el) =>
+    [...el.querySelectorAll('img')]
+      .filter((img) => img.complete && img.naturalWidth === 0 && img.getAttribute('src'))
+      .map((img) => new URL(img.src).pathname),
+  );
+}
+
+/** The markers of the map inside `scope`, each by its id with the size of its image (none: the default pin). */
+export async function mapMarkerImages(
+  page: Page,
+  scope: string,
+): Promise<Record<string, { width: number; height: number } | null>> {
+  return page.evaluate(async (selector) => {
+    const hooks = window.__velmoraTest as unknown as { maps: () => Promise<Record<string, unknown>> };
+    const maps = (await hooks.maps()) ?? {};
+    const id = document.querySelector(`${selector} [data-map-id]`)?.getAttribute('data-map-id');
+    const snapshot = (id ? maps[id] : undefined) as
+      { model: { markers: { id: string; icon?: { width: number; height: number } }[] } } | undefined;
+    return Object.fromEntries(
+      (snapshot?.model.markers ?? []).map((m) => [
+        m.id,
+        m.icon ? { width: m.icon.width, height: m.icon.height } : null,
+      ]),
+    );
+  }, scope);
+}

@@ -149,6 +149,17 @@ describe('media on the weighing screen', () => {
     });
     const dialog = top(page).getByTestId('approval-dialog');
     await dialog.getByText('Approved').waitFor();
+    // A system back closes the decision without choosing; the weighing stays.
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await top(page).getByTestId('weighing-screen').waitFor();
+    await backend().hubs.push({
+      hub: '/supervisorapproval',
+      group: 'collector:1001',
+      target: 'ReceiveOverWeightStatus',
+      arguments: [JSON.stringify({ ReqId: 45, IsAcknowledge: true })],
+    });
+    await dialog.getByText('Approved').waitFor();
     await shot(page, 'weighing-approval-en');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await top(page).getByText('Do you want to confirm your order?').waitFor();

@@ -9,10 +9,12 @@ import {
   syncOutline,
 } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
+import { PIN_ASSET } from '../../core/maps/assetMarker';
 import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import { emptyMapModel } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { dialNumber } from '../orders/orderTexts';
 import { countText, orNA, phoneText, weightText } from './boxTexts';
 import type { TaskOrder } from '../shared/boxTaskModels';
@@ -128,13 +130,20 @@ export function MachineCards({ task }: { task: TaskOrder }) {
   const latitude = task.machineLatitude ?? 0;
   const longitude = task.machineLongitude ?? 0;
   const name = task.machineName ?? '';
+  const pin = useAssetMarker(PIN_ASSET, 40, 50);
   const model = useMemo(() => {
     const at = { latitude, longitude };
     const map = emptyMapModel({ target: at, zoom: 14, bearing: 0, tilt: 0 });
     map.style = JSON.parse(hidePoiMapStyle) as object[];
-    map.markers.push({ id: 'pickup', position: at, title: name, anchor: { x: 0.5, y: 1 } });
+    map.markers.push({
+      id: 'pickup',
+      position: at,
+      title: name,
+      anchor: { x: 0.5, y: 1 },
+      ...(pin ? { icon: pin } : {}),
+    });
     return map;
-  }, [latitude, longitude, name]);
+  }, [latitude, longitude, name, pin]);
   return (
     <>
       <BaseCard

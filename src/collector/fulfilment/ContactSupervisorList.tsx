@@ -1,4 +1,4 @@
-import { call, personCircle } from 'ionicons/icons';
+import { call } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useRoute } from '../../base/navigation';
@@ -12,11 +12,12 @@ import { IonIcon, IonSpinner } from '../../ui/ionic';
 import './contactSupervisor.css';
 
 export const PROFILE_PLACEHOLDER_IMAGE = 'assets/images/profile_placeholder.png';
+const PROFILE_IMAGE = 'assets/images/profile.png';
 
 function Avatar({ url }: { url: string | undefined }) {
   const [failed, setFailed] = useState(false);
   if (url === undefined || url.trim() === '') {
-    return <IonIcon icon={personCircle} className="contact-sup__avatar" aria-hidden="true" />;
+    return <img className="contact-sup__avatar" src={PROFILE_IMAGE} alt="" width={48} height={48} />;
   }
   return (
     <img

@@ -30,7 +30,13 @@ export function RequestToSupervisor(props: {
           await holder.collectorRescheduleController();
         }
         if (entry?.isRemoved) return;
-        showRescheduleReasonBottomSheet(entry, reqId, order?.scheduleDate ?? '', order?.scheduleTime ?? '');
+        showRescheduleReasonBottomSheet(
+          entry,
+          reqId,
+          order?.scheduleDate ?? '',
+          order?.scheduleTime ?? '',
+          copy,
+        );
       }),
     [copy, entry, order, reqId],
   );

@@ -9,6 +9,8 @@ export interface SupervisorApprovalDialogProps {
   message: string;
   /** The material entry looks the title up; the weighing screen shows it as received. */
   translateTitle: boolean;
+  /** Whether a system back closes the dialog (choosing nothing); the weighing screen's does. */
+  closesOnBack?: boolean;
 }
 
 /**
@@ -21,7 +23,7 @@ export function showSupervisorApprovalDialog(
 ): Promise<DecisionChoice | undefined> {
   return navigator.showPopup<DecisionChoice>(() => <SupervisorApprovalDialog {...props} />, {
     barrierDismissible: false,
-    backDismissible: false,
+    backDismissible: props.closesOnBack === true,
     style: 'dialog',
     name: 'SupervisorApprovalDialog',
   });

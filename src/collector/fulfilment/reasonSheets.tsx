@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { readHolder } from '../../base/holders/registry';
 import { useTr } from '../../core/i18n';
 import { currentTextLanguage } from '../../core/text/LocalizedText';
+import { ColorConst } from '../../core/theme/ColorConst';
 import type { DialogContext } from '../../ui/dialogs';
 import { FulfilmentIcon } from './icons';
 import type { RejectedReason, RescheduleReason } from '../../requester/models';
@@ -31,33 +32,55 @@ function rescheduleChoices(list: readonly RescheduleReason[], arabic: boolean): 
   }));
 }
 
-function ReasonSheet(props: {
-  kind: 'cancel' | 'reschedule';
-  onSubmit: (choice: { id: number; text: string }) => void;
-}) {
+/** The header badge and every reason box's badge. */
+const SHEET_BADGE = '/assets/icons/RescheduleReason.png';
+const REASON_BADGE = '/assets/icons/Reason.png';
+
+/**
+ * The sheets: cancel, reschedule (drawn in the header colour), and the navigation screen's own
+ * reschedule copy (its title alone, text-only boxes tinted green when chosen, one Submit).
+ */
+type SheetKind = 'cancel' | 'reschedule' | 'navigationReschedule';
+
+const TITLES: Record<SheetKind, string> = {
+  cancel: 'Select Cancel Reason',
+  reschedule: 'Reschedule Reason',
+  navigationReschedule: 'Select Reschedule Reason',
+};
+const SUBTITLES: Partial<Record<SheetKind, string>> = {
+  cancel: 'Select the respective reason to cancel the order',
+  reschedule: 'Select the respective reason to reschedule the order',
+};
+
+function ReasonSheet(props: { kind: SheetKind; onSubmit: (choice: { id: number; text: string }) => void }) {
   const t = useTr();
   const navigator = useNavigator();
   const entry = useRoute();
   const holder = useWatch(GetOrderlistByIdProvider);
   const [selected, setSelected] = useState<{ id: number; text: string } | null>(null);
+  const { kind } = props;
+  const plain = kind === 'navigationReschedule';
   const choices =
-    props.kind === 'cancel'
+    kind === 'cancel'
       ? cancelChoices(holder.rejectedReasons)
       : rescheduleChoices(holder.rescheduleReasons, currentTextLanguage() === 'ar');
   const close = () => {
     if (entry && !entry.isRemoved) navigator.removeRoute(entry);
   };
-  const title = props.kind === 'cancel' ? 'Select Cancel Reason' : 'Reschedule Reason';
-  const subtitle =
-    props.kind === 'cancel'
-      ? 'Select the respective reason to cancel the order'
-      : 'Select the respective reason to reschedule the order';
+  const subtitle = SUBTITLES[kind];
+  const accent = kind === 'reschedule' ? { '--reason-accent': ColorConst.headerBgPrimaryColor } : undefined;
   return (
-    <div className="reason-sheet" role="dialog" aria-label={t(title)} data-sheet={props.kind}>
+    <div
+      className="reason-sheet"
+      role="dialog"
+      aria-label={t(TITLES[kind])}
+      data-sheet={kind}
+      style={accent as CSSProperties | undefined}
+    >
       <div className="reason-sheet__head">
-        <span className="reason-sheet__badge" aria-hidden="true" />
-        <h2 className="reason-sheet__title">{t(title)}</h2>
-        <p className="reason-sheet__subtitle">{t(subtitle)}</p>
+        {plain ? null : <img className="reason-sheet__badge" src={SHEET_BADGE} alt="" />}
+        <h2 className="reason-sheet__title">{t(TITLES[kind])}</h2>
+        {subtitle ? <p className="reason-sheet__subtitle">{t(subtitle)}</p> : null}
       </div>
       <div className="reason-sheet__body">
         {holder.isLoading ? (
@@ -73,16 +96,18 @@ function ReasonSheet(props: {
               aria-pressed={choice.id !== undefined && selected?.id === choice.id}
               onClick={() => setSelected({ id: choice.id ?? 0, text: choice.text })}
             >
-              <span className="reason-sheet__reason-badge" aria-hidden="true" />
-              {choice.shown}
+              {plain ? null : <img className="reason-sheet__reason-badge" src={REASON_BADGE} alt="" />}
+              <span className="reason-sheet__reason-text">{choice.shown}</span>
             </button>
           ))
         )}
       </div>
       <div className="reason-sheet__actions">
-        <button type="button" className="reason-sheet__cancel" onClick={close}>
-          {t('Cancel')}
-        </button>
+        {plain ? null : (
+          <button type="button" className="reason-sheet__cancel" onClick={close}>
+            {t('Cancel')}
+          </button>
+        )}
         <button
           type="button"
           className="reason-sheet__submit"
@@ -93,7 +118,7 @@ function ReasonSheet(props: {
             props.onSubmit(selected);
           }}
         >
-          <FulfilmentIcon name="check" /> {t('Submit')}
+          {plain ? null : <FulfilmentIcon name="check" />} {t('Submit')}
         </button>
       </div>
     </div>
@@ -115,17 +140,23 @@ export function showCancelReasonBottomSheet(context: DialogContext, reqId: numbe
   );
 }
 
-/** The reschedule reason sheet: the request repeats the order's current schedule date and time. */
+/**
+ * The reschedule reason sheet: the request repeats the order's current schedule date and time.
+ * The navigation screen's copy loads the reasons once more as it opens (its indicator shows
+ * meanwhile).
+ */
 export function showRescheduleReasonBottomSheet(
   context: DialogContext,
   reqId: number,
   scheduleDate: string,
   scheduleTime: string,
+  copy: 'detail' | 'navigation' = 'detail',
 ): void {
+  if (copy === 'navigation') void reasonHolder().collectorRescheduleController();
   void rootNavigator.showPopup(
     () => (
       <ReasonSheet
-        kind="reschedule"
+        kind={copy === 'navigation' ? 'navigationReschedule' : 'reschedule'}
         onSubmit={(choice) =>
           void reasonHolder().rescheduleCollectorOrder(
             context,

@@ -30,6 +30,7 @@ export function WeighingReview({
       {state.shouldShowOverweightVideoSection && <OverweightVideoSection state={state} />}
       {mixed && (
         <button type="button" className="vm-wm-outline vm-wm-wide" onClick={() => state.addBag()}>
+          <img className="vm-wm-add-bag" src="/assets/images/add_bag.png" alt="" width={22} height={22} />{' '}
           {t('Add Bag')}
         </button>
       )}

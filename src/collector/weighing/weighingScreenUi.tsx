@@ -92,6 +92,7 @@ export function weighingScreenUi(deps: {
         title,
         message,
         translateTitle: false,
+        closesOnBack: true,
       });
       const opened = dialogs.top;
       return {

@@ -39,7 +39,9 @@ import type { OrderPickupItem } from '../tasks/models';
 import { TaskManagementDbController } from '../tasks/TaskManagementDbController';
 import { CollectionCenterProgController } from './CollectionCenterProgController';
 import { staggerStyle } from './entrance';
-import { NAVIGATION_MAP_STYLE, routeLines } from './mapLooks';
+import { collectorTruckIcon, NAVIGATION_MAP_STYLE, routeLines } from './mapLooks';
+import { PIN_ASSET } from '../../core/maps/assetMarker';
+import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { RoadNavigation } from './navigationState';
 import { AnimatedScaleButton, closePage, RoadIcon, useLeaving } from './roadParts';
 import { fixPoint, ROAD_WATCH, takeFirstFix } from './roadLocation';
@@ -234,6 +236,7 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
     }
   };
 
+  const pin = useAssetMarker(PIN_ASSET, 48, 48);
   const model = useMemo(() => {
     const target = nav.current ?? place?.point ?? { latitude: 0, longitude: 0 };
     const map: MapModel = emptyMapModel({ target, zoom: 14, tilt: 0, bearing: 0 });
@@ -241,13 +244,14 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
     map.traffic = true;
     routeLines(map, nav.route, { outline: 'rgba(0,0,0,0.12)', outlineWidth: 14, color: '#4285f4', width: 9 });
     if (nav.current) {
+      const truck = collectorTruckIcon();
       map.markers.push({
         id: 'current',
         position: nav.current,
         title: tr('You are here'),
-        hue: 240,
         flat: true,
         anchor: { x: 0.5, y: 0.5 },
+        ...(truck ? { icon: truck } : { hue: 240 }),
       });
       if (place)
         map.markers.push({
@@ -255,12 +259,14 @@ export function NavigatingScreen({ task, destination }: { task: OrderPickupItem;
           position: place.point,
           title: toBox ? tr('DropBox') : tr('Collection Center'),
           snippet: tr('Your destination'),
+          anchor: { x: 0.5, y: 1 },
+          ...(pin ? { icon: pin } : {}),
         });
     }
     return map;
     // The state holder's version drives the model.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [nav.current, nav.route, place, toBox]);
+  }, [nav.current, nav.route, place, toBox, pin]);
 
   const step = nav.step;
   const instruction = nav.route ? (step?.instruction ?? t('Head to destination')) : t('Calculating route...');

@@ -24,7 +24,9 @@ import { DropboxDashboardController } from '../tasks/DropboxDashboardController'
 import type { OrderPickupItem } from '../tasks/models';
 import { TaskManagementDbController } from '../tasks/TaskManagementDbController';
 import { CollectionCenterProgController } from './CollectionCenterProgController';
-import { emptyMapModel, midpoint, routeLines, TRIP_MAP_STYLE } from './mapLooks';
+import { collectorTruckIcon, emptyMapModel, midpoint, routeLines, TRIP_MAP_STYLE } from './mapLooks';
+import { PIN_ASSET } from '../../core/maps/assetMarker';
+import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { AnimatedScaleButton, RoadIcon, useLeaving } from './roadParts';
 import { takeFirstFix } from './roadLocation';
 import { destinationOf, levelFigures, routeBounds, TRIP_FIT_MARGIN, type Destination } from './roadRules';
@@ -175,22 +177,33 @@ export function TripScreen({ task, destination }: { task: OrderPickupItem; desti
       );
   };
 
+  const pin = useAssetMarker(PIN_ASSET, 48, 48);
   const model = useMemo(() => {
     const from = position ?? place?.point ?? { latitude: 0, longitude: 0 };
     const target = place && position ? midpoint(position, place.point) : from;
     const map: MapModel = emptyMapModel({ target, zoom: 13, tilt: 0, bearing: 0 });
     map.style = TRIP_MAP_STYLE;
     routeLines(map, route, { outline: 'rgba(0,0,0,0.1)', outlineWidth: 12, color: '#3b6d11', width: 7 });
-    if (position) map.markers.push({ id: 'origin', position, title: tr('Your Location'), hue: 120 });
+    const truck = collectorTruckIcon();
+    if (position)
+      map.markers.push({
+        id: 'origin',
+        position,
+        title: tr('Your Location'),
+        anchor: { x: 0.5, y: 1 },
+        ...(truck ? { icon: truck } : { hue: 120 }),
+      });
     if (position && place)
       map.markers.push({
         id: 'destination',
         position: place.point,
         title: toBox ? task.orderPickupSeq : task.ccName,
         snippet: toBox ? tr('DropBox') : tr('Collection Center'),
+        anchor: { x: 0.5, y: 1 },
+        ...(pin ? { icon: pin } : {}),
       });
     return map;
-  }, [position, place, route, toBox, task]);
+  }, [position, place, route, toBox, task, pin]);
 
   const originText = route?.startAddress || (position ? `${position.latitude}, ${position.longitude}` : '');
   return (

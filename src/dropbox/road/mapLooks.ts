@@ -1,4 +1,5 @@
-import { emptyMapModel, type LatLng, type MapModel } from '../../platform/maps';
+import { MarkerPainter } from '../../core/maps/markerImages';
+import { emptyMapModel, type LatLng, type MapModel, type MarkerIcon } from '../../platform/maps';
 import type { RoadRoute } from './routeLookup';
 
 type StyleRule = [feature: string, element: string, styler: { color: string } | { visibility: 'off' }];
@@ -60,3 +61,10 @@ export const midpoint = (a: LatLng, b: LatLng): LatLng => ({
 });
 
 export { emptyMapModel };
+
+const painter = new MarkerPainter();
+
+/** The collector's lorry, 48 high, as the drive screens mark where the collector is. */
+export function collectorTruckIcon(): MarkerIcon | null {
+  return painter.truck(32);
+}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { gridOutline, lockClosedOutline, searchOutline } from 'ionicons/icons';
+import { lockClosedOutline, searchOutline } from 'ionicons/icons';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import {
@@ -51,7 +52,7 @@ function ZoneGroupCard({ group }: { group: ZoneGroupData }) {
     <div className="zone-group-card" data-zone-group={name ?? ''}>
       <div className="zone-group-card__title">
         <span className="zone-group-card__badge">
-          <IonIcon icon={gridOutline} aria-hidden="true" />
+          <MaskIcon icon="/assets/images/zone_group_image.svg" size="1em" />
         </span>
         <span>{name ? t(translationStore.noteBackEndText(name)) : '-'}</span>
       </div>

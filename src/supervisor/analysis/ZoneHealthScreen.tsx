@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { add, gridOutline, locationOutline, peopleOutline, timeOutline } from 'ionicons/icons';
+import { add, locationOutline, timeOutline } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -53,7 +53,7 @@ export function DashboardInfoCard(props: {
           <div className="info-tile__row">
             <strong className="info-tile__value">{LocalizedText.toLocalized(props.value)}</strong>
             <span className="info-tile__icon" style={{ background: props.iconColor }}>
-              <IonIcon icon={props.icon} aria-hidden="true" />
+              <img src={props.icon} alt="" />
             </span>
           </div>
         </div>
@@ -133,14 +133,14 @@ function Body({ record }: { record: Data | null }) {
           value={String(record?.zonecount ?? 0)}
           color="#DEE8524D"
           iconColor="#DEE852"
-          icon={gridOutline}
+          icon="/assets/images/total_zone.png"
         />
         <DashboardInfoCard
           title="Collectors"
           value={String(record?.collectorCount ?? 0)}
           color="#E2DFFF"
           iconColor="#C2C1FD"
-          icon={peopleOutline}
+          icon="/assets/images/collectors.png"
         />
       </div>
       <CustomContainer borderRadius={12} margin={0} color="#ffffff" child={<ShiftCard record={record} />} />

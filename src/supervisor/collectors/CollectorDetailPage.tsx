@@ -1,16 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import {
-  businessOutline,
-  callOutline,
-  cartOutline,
-  chevronForward,
-  idCardOutline,
-  locationOutline,
-  mapOutline,
-  personOutline,
-  timeOutline,
-  busOutline,
-} from 'ionicons/icons';
+import { chevronForward, timeOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, type RouteSpec } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
@@ -20,6 +9,7 @@ import { TopCurvedHeader } from '../../core/theme/Constants';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
 import { IonIcon } from '../../ui/ionic';
 import { GlowingRatingStar } from '../../ui/kit/GlowingRatingStar';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { showSnackBar } from '../../ui/snackbar/snackBar';
 import { LIVE_TRACKING_ROUTE, type LiveTrackingArgs } from '../livetracking/liveTrackingRoute';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
@@ -40,11 +30,13 @@ import './collectors.css';
 import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { listOfOrderListPage } from '../delivery/routes';
 
+const IMAGES = '/assets/images/';
+
 function MiniCard({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="coll-mini">
       <span className="coll-mini__icon">
-        <IonIcon icon={icon} />
+        <MaskIcon icon={icon} size="1em" />
       </span>
       <span className="coll-mini__label">{label}</span>
       <strong className="coll-mini__value">{value}</strong>
@@ -68,7 +60,7 @@ function Line({
   const content = (
     <>
       <span className="coll-line__icon">
-        <IonIcon icon={icon} />
+        <MaskIcon icon={icon} size="1em" />
       </span>
       <span className="coll-line__text">
         <span>{label}</span>
@@ -181,7 +173,7 @@ export function CollectorDetailPage({
             className="coll-tile"
             onClick={() => void navigator.pushNamed('/requestOrder', { collectorId: idText })}
           >
-            <IonIcon icon={cartOutline} />
+            <MaskIcon icon={`${IMAGES}cart_icon.svg`} size={30} />
             {t('Request Orders')}
           </button>
           {collectorType !== 'RO' && (
@@ -190,32 +182,41 @@ export function CollectorDetailPage({
               className="coll-tile"
               onClick={() => void navigator.push(listOfOrderListPage(idText ?? null, true))}
             >
-              <IonIcon icon={busOutline} />
+              <MaskIcon icon={`${IMAGES}truck_image.svg`} size={30} />
               {t('Delivery Orders')}
             </button>
           )}
         </div>
         {details?.userCode ? (
-          <Line icon={idCardOutline} label={t('User Code')} value={details.userCode} />
+          <Line icon={`${IMAGES}profile_icon.png`} label={t('User Code')} value={details.userCode} />
         ) : null}
         <Line
-          icon={callOutline}
+          icon={`${IMAGES}call_icon.svg`}
           label={t('Phone')}
           value={LocalizedText.toLocalized(details?.phone ?? '')}
           onTap={taps.phone}
           disabled={!telUri(details?.phone)}
         />
-        <Line icon={mapOutline} label={t('See in Map')} onTap={taps.map} disabled={!details} />
+        <Line
+          icon={`${IMAGES}live_tracking.svg`}
+          label={t('See in Map')}
+          onTap={taps.map}
+          disabled={!details}
+        />
         <section className="coll-hours">
           <h3>
             <IonIcon icon={timeOutline} aria-hidden="true" /> {t('Business Hours')}
           </h3>
-          <Line icon={personOutline} label={t('View Business Hours')} onTap={taps.hours} />
+          <Line icon={`${IMAGES}person_icon.svg`} label={t('View Business Hours')} onTap={taps.hours} />
         </section>
         <div className="coll-minis">
-          <MiniCard icon={businessOutline} label={t('City').toUpperCase()} value={back(details?.cityName)} />
           <MiniCard
-            icon={locationOutline}
+            icon={`${IMAGES}city_icon.svg`}
+            label={t('City').toUpperCase()}
+            value={back(details?.cityName)}
+          />
+          <MiniCard
+            icon={`${IMAGES}location_icon.svg`}
             label={t('District').toUpperCase()}
             value={back(details?.districtName)}
           />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { call, chevronDown, chevronUp, documentTextOutline, person } from 'ionicons/icons';
+import { call, chevronDown, chevronUp, person } from 'ionicons/icons';
 import { currentApiLanguageCode } from '../../core/i18n/languages';
 import { unitTotalsOf, unitTotalsText } from '../../core/models/roGrouping';
 import { useTr } from '../../core/i18n';
@@ -82,7 +82,7 @@ export function DeliveryOrderDetailsScreen({ order }: { order: OrderData }) {
             onClick={() => setOrdersExpanded(!ordersExpanded)}
           >
             <span className="sdo-orders__icon">
-              <MaskIcon icon={documentTextOutline} size={20} />
+              <img src="/assets/images/order_icon.svg" alt="" width={20} height={20} />
             </span>
             <span className="sdo-orders__number">{`${t('Order No')} : ${number}`}</span>
             <MaskIcon icon={ordersExpanded ? chevronUp : chevronDown} size={20} />

@@ -1,5 +1,4 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import { briefcaseOutline, locationOutline } from 'ionicons/icons';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { namelessPage, useNavigator } from '../../base/navigation';
 import { LiveOrderPairMap, showLiveOrderDistancesDialog } from './LiveOrderPairViews';
@@ -94,8 +93,8 @@ export function DetailsSheet({
           <span className="live-chip live-chip--green">{up(t('On Route'))}</span>
         )}
       </div>
-      <DetailCard title="Project" icon={briefcaseOutline} value={projects} />
-      <DetailCard title="City" icon={locationOutline} value={info.cityName || '-'} />
+      <DetailCard title="Project" icon="/assets/images/project_icon.svg" value={projects} />
+      <DetailCard title="City" icon="/assets/images/location_icon.svg" value={info.cityName || '-'} />
       <BusinessHours c={c} />
       <Metrics c={c} />
       <OrderCounts />

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import {
   formatReqDateSimple,
   isRescheduled,
@@ -97,16 +98,20 @@ export function InfoRow({
 }) {
   return (
     <div className="ro-card__info">
-      <svg
-        className="ro-card__icon"
-        viewBox="0 0 24 24"
-        width="18"
-        height="18"
-        fill="currentColor"
-        aria-hidden="true"
-      >
-        {ICONS[icon]}
-      </svg>
+      {icon === 'reschedule' ? (
+        <MaskIcon icon="/assets/images/reschedule_order_icon.svg" size={18} className="ro-card__icon" />
+      ) : (
+        <svg
+          className="ro-card__icon"
+          viewBox="0 0 24 24"
+          width="18"
+          height="18"
+          fill="currentColor"
+          aria-hidden="true"
+        >
+          {ICONS[icon]}
+        </svg>
+      )}
       <div>
         <div className="ro-card__label">{label}</div>
         <div className="ro-card__value" style={valueColor ? { color: valueColor } : undefined}>

@@ -164,27 +164,29 @@ describe('the missed-order list', () => {
     expect(bodies(ORDER_LIST_PATH)[0]).toStrictEqual(body);
   });
 
-  it('pages while it holds fewer orders than the total; a next page without rows ends the list', async () => {
+  it('pages while it holds fewer orders than the total; a next page without rows keeps its place', async () => {
     const answers = [page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 12), page([], 12), page([11, 12], 12)];
     backend.on('POST', ORDER_LIST_PATH, () => answers.shift()!);
     const h = holder();
     await h.ordersListResponse(listScreen, false, { selectedCity: 11, selectedType: 'Domestic Requestor' });
     expect([h.orders.length, h.hasMore, h.pageNo, h.totalRecords]).toEqual([10, true, 2, 12]);
     await h.ordersListResponse(listScreen, true);
-    expect([h.orders.length, h.hasMore]).toEqual([10, false]);
+    expect([h.orders.length, h.hasMore, h.pageNo]).toEqual([10, true, 2]);
     await h.ordersListResponse(listScreen, true);
+    expect([h.orders.length, h.hasMore, h.pageNo]).toEqual([12, false, 3]);
     expect(bodies(ORDER_LIST_PATH).map((b) => [b.pageno, b.cityId, b.selectedType])).toEqual([
       [1, 11, 'Domestic Requestor'],
+      [2, 11, 'Domestic Requestor'],
       [2, 11, 'Domestic Requestor'],
     ]);
   });
 
-  it('asks for no further page after a first page without rows', async () => {
+  it('keeps page 1 and more pages after a reload without rows', async () => {
     backend.on('POST', ORDER_LIST_PATH, () => page([], 0));
     await holder().ordersListResponse(listScreen, false);
-    expect([holder().orders, holder().hasMore]).toEqual([[], false]);
+    expect([holder().orders, holder().hasMore, holder().pageNo]).toEqual([[], true, 1]);
     await holder().ordersListResponse(listScreen, true);
-    expect(bodies(ORDER_LIST_PATH)).toHaveLength(1);
+    expect(bodies(ORDER_LIST_PATH).map((b) => b.pageno)).toEqual([1, 1]);
   });
 
   it.each<[string, FakeReply, string]>([

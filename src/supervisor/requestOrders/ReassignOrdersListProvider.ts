@@ -100,7 +100,8 @@ export class ReassignOrdersListProvider extends RequestOrderList {
       zeroTotalOnFirstLoad: false,
       dedupe: false,
       morePages: 'belowTotal',
-      emptyPage: 'ends',
+      // A page without rows keeps the list where it was: the same page is asked for next time.
+      emptyPage: 'keepsPlace',
     });
   }
 

@@ -10,15 +10,13 @@ const localized = (n: number) => LocalizedText.toLocalized(String(n));
 
 function Arrow({ back }: { back?: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" className="vm-flip-rtl">
-      <path
-        d={back ? 'M15 5 8 12l7 7' : 'M9 5l7 7-7 7'}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-      />
-    </svg>
+    <img
+      className="vm-flip-rtl"
+      src={`/assets/icons/supervisor_das_${back ? 'left' : 'right'}_arrow.svg`}
+      alt=""
+      width={24}
+      height={24}
+    />
   );
 }
 

@@ -8,12 +8,7 @@ import { badgeColour, closingLine, isLateCompletion, isRescheduledCard } from '.
 const DAY = 'dd MMM yyyy';
 
 function Clock() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+  return <img className="tl-card__clock" src="/assets/icons/clock_icon.svg" alt="" width={16} height={16} />;
 }
 
 function Row({ label, value }: { label: string; value: string }) {
