@@ -300,7 +300,7 @@ export function createBackend(options = {}) {
         }
         // The controls speak JSON whatever content type a client sets.
         const body = decodeBody(await readBody(req), 'application/json');
-        const answer = controls.handle(method, path, query, body);
+        const answer = await controls.handle(method, path, query, body);
         send(res, jsonReply(answer.status, answer.body));
         return;
       }

@@ -55,6 +55,25 @@ describe('the stand-in hubs', () => {
     });
     expect(pushed.body).toEqual({ sent: 1 });
     await expect.poll(() => received).toEqual([{ pending: 3 }]);
+    const round = await control('POST', 'hub/push', {
+      hub: '/broadcasthub',
+      group: 'collector:7',
+      target: 'ReceiveTaskCollectorCountUpdate',
+      each: [[{ pending: 4 }], [{ pending: 5 }]],
+    });
+    expect(round.body).toEqual({ sent: 2 });
+    await expect.poll(() => received).toEqual([{ pending: 3 }, { pending: 4 }, { pending: 5 }]);
+    const paced = await control('POST', 'hub/push', {
+      hub: '/broadcasthub',
+      group: 'collector:7',
+      target: 'ReceiveTaskCollectorCountUpdate',
+      each: [[{ pending: 6 }], [{ pending: 7 }], [{ pending: 8 }]],
+      spacingMs: 5,
+    });
+    // The answer comes once the round is sent.
+    expect(paced.body).toEqual({ sent: 3 });
+    await expect.poll(() => received.length).toBe(6);
+    expect(received.slice(3)).toEqual([{ pending: 6 }, { pending: 7 }, { pending: 8 }]);
 
     const invocations = await control(
       'GET',
@@ -111,5 +130,9 @@ describe('the stand-in hubs', () => {
     await again.start();
     await again.stop();
     expect((await control('POST', 'hub/push', { hub: '/nowhere', target: 'x' })).status).toBe(400);
+    const each = { hub: '/broadcasthub', target: 'x', each: [1] };
+    expect((await control('POST', 'hub/push', each)).status).toBe(400);
+    const slow = { hub: '/broadcasthub', target: 'x', each: [[1]], spacingMs: 5000 };
+    expect((await control('POST', 'hub/push', slow)).status).toBe(400);
   });
 });

@@ -11,6 +11,7 @@ import {
   supervisorSession,
   holdNextRequest,
   runClockUntil,
+  sayAs,
 } from './support';
 
 let browser: Browser;
@@ -323,4 +324,28 @@ describe("the supervisor's chat with a collector", () => {
     await expect.poll(() => shownAtEnd(page, 'Reached the depot')).toEqual({ atEnd: true, inView: true });
     await page.close();
   });
+});
+
+describe('a chat history that does not answer', () => {
+  it.each(['en', 'ar'] as const)(
+    '[%s] shows its loader, then its failure with a retry that loads it',
+    async (language) => {
+      const say = sayAs('supervisor', language);
+      await backend().scenario({ method: 'GET', path: HISTORY, delayMs: 120_000, body: {} });
+      const page = await newPhonePage(browser, { prefs: { ...supervisor, language } });
+      await openChat(page);
+      const list = page.locator('[data-top="true"] [data-testid="chat-list"]');
+      await list.locator('.chat-screen__history-loading[aria-busy="true"]').waitFor();
+      await expect.poll(async () => (await backend().requests(HISTORY)).length).toBe(1);
+      await page.clock.fastForward(31_000);
+      const failure = list.locator('.chat-screen__history-failure');
+      await failure.getByText(say('The server did not answer in time. Please try again.')).waitFor();
+      expect(await list.locator('.chat-screen__history-loading').count()).toBe(0);
+      await page.screenshot({ path: `/tmp/chat-history-timeout-${language}.png` });
+      await failure.getByRole('button', { name: say('Retry') }).click();
+      await failure.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await backend().requests(HISTORY)).length).toBe(2);
+      await page.context().close();
+    },
+  );
 });

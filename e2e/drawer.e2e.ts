@@ -170,3 +170,38 @@ describe("the collector's drawer", () => {
     await page.context().close();
   });
 });
+
+describe('an earnings document that does not answer', () => {
+  it('[en] shows its loader on View PDF, then says so, and the button opens it on a retry', async () => {
+    const page = await openCollector();
+    await openDrawerItem(page, 'Earnings');
+    const cards = page.locator('[data-top="true"] [data-screen="EarningsScreen"] .earnings__card');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    await backend().scenario({
+      method: 'POST',
+      pathContains: 'GetPDFFilesByPath',
+      delayMs: 120_000,
+      body: {},
+    });
+    const button = cards.first().getByRole('button', { name: 'View PDF' });
+    await button.click();
+    await cards.first().locator('.earnings__pdf[aria-busy="true"] ion-spinner').waitFor();
+    await expect.poll(async () => (await backend().requests('GetPDFFilesByPath')).length).toBe(1);
+    await page.clock.fastForward(31_000);
+    await page
+      .locator('.snackbar')
+      .filter({ hasText: 'The server did not answer in time. Please try again.' })
+      .waitFor();
+    expect(await cards.first().locator('.earnings__pdf ion-spinner').count()).toBe(0);
+    await button.click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window.__velmoraTest!.fakes as { fileOpener: { opened: unknown[] } }).fileOpener.opened.length,
+        ),
+      )
+      .toBe(1);
+    await page.context().close();
+  });
+});

@@ -304,3 +304,34 @@ describe('in Arabic', () => {
     await page.context().close();
   });
 });
+
+describe('a sales report document that does not answer', () => {
+  it.each(['en', 'ar'] as const)(
+    '[%s] spins on View PDF, then says so, and opens it on a retry',
+    async (language) => {
+      const say = sayAs('collection center', language);
+      const page = await openCentre(language);
+      await openReport(page);
+      await backend().scenario({ method: 'POST', path: SUMMARY, delayMs: 120_000, body: {} });
+      const report = top(page).locator('[data-screen="ReportsScreen"]');
+      const button = report.locator('.report-pdf');
+      await button.click();
+      await report.locator('.report-pdf[aria-busy="true"] ion-spinner').waitFor();
+      await expect.poll(async () => (await bodies(SUMMARY)).length).toBe(1);
+      await page.clock.fastForward(31_000);
+      await page.getByText(say('The server did not answer in time. Please try again.')).waitFor();
+      expect(await report.locator('.report-pdf ion-spinner').count()).toBe(0);
+      await page.screenshot({ path: `/tmp/salesreport-timeout-${language}.png` });
+      await top(page)
+        .getByRole('button', { name: say('OK') })
+        .click();
+      await button.click();
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window.__velmoraTest as unknown as Hooks).fakes.fileOpener.opened.length),
+        )
+        .toBe(1);
+      await page.context().close();
+    },
+  );
+});

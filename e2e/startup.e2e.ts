@@ -30,6 +30,23 @@ describe('start-up failures', () => {
   });
 });
 
+describe('a configuration that never answers', () => {
+  it('[en] keeps the launch screen until the time-out, then offers Retry, which starts the app', async () => {
+    await backend().scenario({ path: CONFIG, delayMs: 120_000, body: [] });
+    const page = await newPhonePage(browser);
+    await page.clock.install();
+    await page.goto('/');
+    await expect.poll(async () => (await backend().requests(CONFIG)).length).toBe(1);
+    await page.locator('#launch').waitFor();
+    expect(await page.locator('#launch').getAttribute('data-state')).not.toBe('failed');
+    await page.clock.fastForward(31_000);
+    await page.locator('#launch[data-state="failed"]').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.locator('[data-top="true"] .splash').waitFor();
+    await page.context().close();
+  });
+});
+
 describe('a stored session', () => {
   // Each role's own sample account: a home asks for its user's data, and the stand-in refuses a
   // stranger's id or token with a failure dialog on top of the home.

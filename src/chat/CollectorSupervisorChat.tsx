@@ -269,6 +269,11 @@ export function CollectorSupervisorChat({
       messages={messages}
       currentUserId={currentUserId}
       failedVoice={failedVoice}
+      history={{
+        loading: chat.historyLoading,
+        failure: chat.historyFailure,
+        retry: () => void chat.loadHistory(),
+      }}
       chips={quickMessages.map((chip) => ({ key: chip.key, onTap: () => void quickMessage(chip) }))}
       input={
         <ChatInputBarWithVoice

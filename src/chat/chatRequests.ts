@@ -1,4 +1,8 @@
+import { RequestTimeoutException, TIMED_OUT_TEXT } from '../core/api/ApiException';
+import { REQUEST_TIMEOUT_MS } from '../core/api/callParts';
+import { Deadline } from '../core/api/deadline';
 import { EnvConfig } from '../core/env/EnvConfig';
+import { tr } from '../core/i18n';
 import { SharedPrefService } from '../core/prefs/SharedPrefService';
 import { PrefKeys } from '../core/prefs/keys';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
@@ -38,7 +42,8 @@ export async function chatCredentials(): Promise<ChatCredentials> {
 /**
  * One direct chat request to the REST back end: the bearer token, "deviceId" and "UserId" headers,
  * no body, the query values percent-encoded in the given order; no token refresh and no cache.
- * The answer is handed back whatever its status; a transport failure rejects.
+ * The answer is handed back whatever its status; a transport failure rejects, and so does an
+ * answer that has not come within the API client's time-out (`RequestTimeoutException`).
  */
 export async function chatRequest(
   method: 'GET' | 'POST',
@@ -49,12 +54,26 @@ export async function chatRequest(
   const { token, userId, deviceId } = credentials ?? (await chatCredentials());
   const search = new URLSearchParams(query).toString();
   const url = `${EnvConfig.baseUrl}${path}${search ? `?${search}` : ''}`;
-  const response = await fetchImpl(url, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, deviceId, UserId: userId === '' ? '0' : userId },
-    cache: 'no-store',
-  });
-  return { status: response.status, body: await response.text() };
+  const deadline = new Deadline(REQUEST_TIMEOUT_MS);
+  const exchange = (async () => {
+    const response = await fetchImpl(url, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, deviceId, UserId: userId === '' ? '0' : userId },
+      cache: 'no-store',
+      signal: deadline.signal,
+    });
+    return { status: response.status, body: await response.text() };
+  })();
+  // Lost to the time-out, its abort is nobody's failure.
+  exchange.catch(() => {});
+  try {
+    return await Promise.race([exchange, deadline.passed]);
+  } catch (error) {
+    if (deadline.expired) throw new RequestTimeoutException(tr(TIMED_OUT_TEXT));
+    throw error;
+  } finally {
+    deadline.end();
+  }
 }
 
 const CONTROLLER = 'ChatCollectorSupervisor';

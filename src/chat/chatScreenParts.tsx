@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { personCircle } from 'ionicons/icons';
 import { useTr } from '../core/i18n';
-import { IonIcon } from '../ui/ionic';
+import { IonIcon, IonSpinner } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
 import type { ChatMessageRecord } from './CollectorSupervisorChatUtils';
 import { ChatMessageList, scrollChatListToEnd } from './ChatMessageList';
@@ -49,6 +49,37 @@ interface ChatScreenFrameProps {
   /** The input bar under the chips. */
   input: ReactNode;
   failedVoice?: FailedVoiceActions;
+  /** The history's fetch: a loader while it runs with nothing shown yet, its failure with a retry. */
+  history?: { loading: boolean; failure: string | null; retry: () => void };
+}
+
+/** The history's loader, or why it did not come with a way to fetch it again. */
+function HistoryState({
+  history,
+  empty,
+}: {
+  history: NonNullable<ChatScreenFrameProps['history']>;
+  empty: boolean;
+}) {
+  const t = useTr();
+  if (history.failure !== null) {
+    return (
+      <div className="chat-screen__history-failure" role="alert">
+        <span>{t(history.failure)}</span>
+        <button type="button" className="chat-screen__history-retry" onClick={history.retry}>
+          {t('Retry')}
+        </button>
+      </div>
+    );
+  }
+  if (history.loading && empty) {
+    return (
+      <div className="chat-screen__history-loading" role="status" aria-busy="true">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  }
+  return null;
 }
 
 /** A chat screen's header, message list and bottom panel with the quick messages. */
@@ -73,6 +104,7 @@ export function ChatScreenFrame(props: ChatScreenFrameProps) {
         onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         data-testid="chat-list"
       >
+        {props.history ? <HistoryState history={props.history} empty={props.messages.length === 0} /> : null}
         <ChatMessageList
           listRef={props.list}
           messages={props.messages}

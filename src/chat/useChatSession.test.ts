@@ -1,3 +1,4 @@
+import { RequestTimeoutException } from '../core/api/ApiException';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextController } from '../base/TextController';
 import { snackBarController } from '../ui/snackbar';
@@ -57,10 +58,31 @@ describe('the chat session', () => {
     const late = session();
     late.options.shown.current = false;
     await late.chat.loadHistory();
-    for (const { chat, options } of [failing, empty, late]) {
+    for (const { chat } of [failing, empty, late]) {
       expect(chat.messages).toEqual([]);
-      expect(options.redraw).not.toHaveBeenCalled();
+      expect(chat.historyLoading).toBe(false);
     }
+    expect([failing, empty, late].map(({ chat }) => chat.historyFailure)).toEqual([
+      'No internet connection',
+      null,
+      null,
+    ]);
+  });
+
+  it('shows the history as loading while it is fetched, and a time-out in its own words until a retry', async () => {
+    let answer: (records: null) => void = () => {};
+    const replies = [
+      () => Promise.reject(new RequestTimeoutException('The server did not answer in time.')),
+      () => new Promise<null>((resolve) => (answer = resolve)),
+    ];
+    const { chat } = session({ fetchHistory: () => replies.shift()!() });
+    await chat.loadHistory();
+    expect([chat.historyLoading, chat.historyFailure]).toEqual([false, 'The server did not answer in time.']);
+    const retry = chat.loadHistory();
+    expect([chat.historyLoading, chat.historyFailure]).toEqual([true, null]);
+    answer(null);
+    await retry;
+    expect([chat.historyLoading, chat.historyFailure]).toEqual([false, null]);
   });
 
   it('adds a live message once, merges the echo of an own send and ignores other conversations', async () => {

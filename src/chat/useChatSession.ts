@@ -1,5 +1,6 @@
 import { useRef, type RefObject } from 'react';
 import type { TextController } from '../base/TextController';
+import { RequestTimeoutException } from '../core/api/ApiException';
 import { showSnackBar } from '../ui/snackbar';
 import { ChatMessageIndex } from './ChatMessageIndex';
 import { ChatVoiceCache } from './ChatVoiceCache';
@@ -43,18 +44,33 @@ export interface ChatSessionOptions {
 export class ChatSession {
   readonly messages: ChatMessageRecord[] = [];
   private readonly repeats = new ChatMessageIndex();
+  /** Whether the history is being fetched, or why its last fetch failed (null while none did). */
+  historyLoading = false;
+  historyFailure: string | null = null;
 
   constructor(public options: ChatSessionOptions) {}
 
   async loadHistory(): Promise<void> {
     const { fetchHistory, ownId, shown, redraw, scrollToBottom, mergeHistory } = this.options;
     let loaded: ChatMessageRecord[] | null;
+    this.historyLoading = true;
+    this.historyFailure = null;
+    redraw();
     try {
       loaded = await fetchHistory();
-    } catch {
+    } catch (error) {
+      this.historyLoading = false;
+      // A call that got no answer in time says so (already translated); any other never got through.
+      this.historyFailure =
+        error instanceof RequestTimeoutException ? error.message : 'No internet connection';
+      redraw();
       return;
     }
-    if (!loaded) return;
+    this.historyLoading = false;
+    if (!loaded) {
+      redraw();
+      return;
+    }
     try {
       await ChatVoiceCache.enrichVoiceCachePaths(loaded, ownId);
     } catch {

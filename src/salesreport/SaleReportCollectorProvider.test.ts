@@ -122,4 +122,40 @@ describe('downloadMonthlySalesSummaryPdf', () => {
     if (message !== 'There is no app to open pdf')
       expect(platform.fileSystem.files.filter((f) => f.endsWith('.pdf'))).toEqual([]);
   });
+
+  it("sends nothing under another user's token: the session's headers go, or the call does not", async () => {
+    const calls = stubFetch(200, PDF);
+    // Another window signed in as the supervisor: the stored session is no longer this window's.
+    await SharedPrefService.instance.setString('accessToken', 'access-1002');
+    await SharedPrefService.instance.setString('userId', '1002');
+    const holder = new SaleReportCollectorProvider();
+    await holder.downloadMonthlySalesSummaryPdf(notice, '', '');
+    expect(calls).toEqual([]);
+    expect(holder.isDownloading).toBe(false);
+  });
+
+  it('ends a call without an answer at the time-out, in its own words, and is ready to try again', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal(
+        'fetch',
+        (_url: string, init: RequestInit) =>
+          new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      );
+      const holder = new SaleReportCollectorProvider();
+      const download = holder.downloadMonthlySalesSummaryPdf(notice, '', '');
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect([holder.isDownloading, shown]).toEqual([true, []]);
+      await vi.advanceTimersByTimeAsync(1_500);
+      await download;
+      expect([holder.isDownloading, shown]).toEqual([
+        false,
+        [[false, 'Error', 'The server did not answer in time. Please try again.']],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

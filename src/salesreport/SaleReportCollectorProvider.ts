@@ -3,8 +3,11 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { afterFrame } from '../core/api/afterFrame';
 import type { StatusNotice } from '../core/api/holderNotices';
 import { debugPrint } from '../core/log';
-import { SharedPrefService } from '../core/prefs/SharedPrefService';
-import { PrefKeys } from '../core/prefs/keys';
+import {
+  isSessionEndingException,
+  RequestCancelledException,
+  RequestTimeoutException,
+} from '../core/api/ApiException';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
 import { postForBytes } from '../core/api/postForBytes';
 import { PDF_TYPE, storedLanguageCode, writeAndOpenPdf } from './pdfFiles';
@@ -54,18 +57,13 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
     { txnType = 4, isRoCollector = false }: { txnType?: number; isRoCollector?: boolean } = {},
   ): Promise<void> {
     try {
-      const prefs = SharedPrefService.instance;
       this.isDownloading = true;
       this.notifyListeners();
-      const token = (await prefs.getString(PrefKeys.accessToken)) ?? '';
-      const storedUserId = (await prefs.getString(PrefKeys.userId)) ?? '';
-      const deviceId = (await prefs.getString(PrefKeys.deviceId)) ?? '';
-      const role = (await prefs.getString(PrefKeys.userRoleId)) ?? UserDetailStorage.userRoleId;
       const path = isRoCollector ? SalesSummaryPaths.roSummary : SalesSummaryPaths.summary;
       const body = {
         userId: UserDetailStorage.userId,
         txnType: salesTxnType(txnType, isRoCollector),
-        reportType: reportType(role),
+        reportType: reportType(UserDetailStorage.userRoleId),
         invoiceId: 0,
         fromDate: _formatSalesReportDate(start),
         toDate: _formatSalesReportDate(end),
@@ -74,16 +72,15 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
       };
       // Only the address, status, type and size are logged: the body and headers stay out of logs.
       debugPrint('downloadMonthlySalesSummaryPdf URL:', path);
+      // The session's headers, as every other call sends them: the body's user is the token's.
       const answer = await postForBytes(path, {
         body,
         headers: {
           'Content-Type': 'application/json',
           Accept: `${PDF_TYPE}, application/octet-stream, */*`,
-          Authorization: `Bearer ${token}`,
-          UserId: storedUserId,
           lang: await storedLanguageCode(),
-          deviceId,
         },
+        withSession: true,
       });
       debugPrint(
         `downloadMonthlySalesSummaryPdf response: statusCode=${answer.status} contentType=${answer.contentType} bytes=${answer.bytes.length}`,
@@ -97,7 +94,11 @@ export class SaleReportCollectorProvider extends ChangeNotifier {
       this.isDownloading = false;
       this.notifyListeners();
       debugPrint('downloadMonthlySalesSummaryPdf error:', error instanceof Error ? error.name : typeof error);
-      this._showError(notice, 'Failed to open PDF');
+      // A session that ended has its own dialog; a dropped late answer shows nothing.
+      if (isSessionEndingException(error) || error instanceof RequestCancelledException) return;
+      // A time-out says so in its own words (already translated); the button tries again.
+      if (error instanceof RequestTimeoutException) this._showError(notice, error.message);
+      else this._showError(notice, 'Failed to open PDF');
     }
   }
 

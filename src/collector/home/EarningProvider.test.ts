@@ -3,6 +3,7 @@ import { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import type { FakeApiBackend, FakeReply } from '../../core/api/FakeApiBackend';
 import type { StatusNotice } from '../../core/api/holderNotices';
+import { SharedPrefService } from '../../core/prefs/SharedPrefService';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import type { FakePlatform } from '../../platform/install';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
@@ -29,9 +30,11 @@ const invoices = (count: number, from = 1) => ({
   })),
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ backend, platform } = setUpFakeBackEnd());
   UserDetailStorage.saveUserDetails('access-1001', '', 1001, 'Arjun', 'COLR', '', '', '');
+  await SharedPrefService.instance.setString('accessToken', 'access-1001');
+  await SharedPrefService.instance.setString('userId', '1001');
   notice.mockClear();
 });
 afterEach(() => vi.unstubAllGlobals());

@@ -2,10 +2,12 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { afterFrame } from '../../core/api/afterFrame';
 import { ApiService } from '../../core/api/ApiService';
 import type { StatusNotice } from '../../core/api/holderNotices';
-import { isSessionEndingException, RequestCancelledException } from '../../core/api/ApiException';
+import {
+  isSessionEndingException,
+  RequestCancelledException,
+  RequestTimeoutException,
+} from '../../core/api/ApiException';
 import { tr, translationStore } from '../../core/i18n';
-import { SharedPrefService } from '../../core/prefs/SharedPrefService';
-import { PrefKeys } from '../../core/prefs/keys';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { showSnackBar } from '../../ui/snackbar';
 import { Payable, RoDetails, type PayableDatum, type RoLineDatum } from './earningModels';
@@ -62,6 +64,8 @@ export class EarningProvider extends ChangeNotifier {
   /** The last failure of the request-order lines; it never replaces the invoice list. */
   roErrorMessage: string | null = null;
   isOpeningPdf = false;
+  /** The invoice whose document is being fetched, for its button's loader. */
+  openingPdfInvoice: string | null = null;
 
   private payableToken = 0;
   private payableInFlight = false;
@@ -92,6 +96,7 @@ export class EarningProvider extends ChangeNotifier {
     this.roErrorMessage = null;
     this.roInvoice = null;
     this.isOpeningPdf = false;
+    this.openingPdfInvoice = null;
     this.notifyListeners();
   }
 
@@ -215,22 +220,16 @@ export class EarningProvider extends ChangeNotifier {
    * the file keeps only its safe characters and stays in the temporary directory.
    */
   async openInvoiceLikeUrlLauncher(invoiceNumber: string): Promise<void> {
+    // One document at a time: a second tap while one is fetched fetches nothing.
+    if (this.isOpeningPdf) return;
     this.isOpeningPdf = true;
+    this.openingPdfInvoice = invoiceNumber;
     this.notifyListeners();
     try {
-      const prefs = SharedPrefService.instance;
-      const headers: Record<string, string> = {
-        'Content-Type': 'application/json',
-        lang: await storedLanguageCode(),
-      };
-      const token = UserDetailStorage.accessToken;
-      if (token) headers.Authorization = `Bearer ${token}`;
-      const deviceId = await prefs.getString(PrefKeys.deviceId);
-      if (deviceId) headers.DeviceId = deviceId;
-      if (UserDetailStorage.userId !== null) headers.UserId = String(UserDetailStorage.userId);
       const answer = await postForBytes(EarningPaths.pdf, {
         query: { invoicenumber: invoiceNumber },
-        headers,
+        headers: { 'Content-Type': 'application/json', lang: await storedLanguageCode() },
+        withSession: true,
       });
       if (answer.status !== 200 || answer.bytes.length === 0) {
         this.snack('Unable to open invoice', true);
@@ -238,10 +237,14 @@ export class EarningProvider extends ChangeNotifier {
       }
       const { result } = await writeAndOpenPdf(invoiceFileName(invoiceNumber), answer.bytes);
       if (result === 'noApp') this.snack('There is no app to open pdf', true);
-    } catch {
-      this.snack('Failed to open PDF', true);
+    } catch (error) {
+      if (isSessionEndingException(error) || error instanceof RequestCancelledException) return;
+      // A time-out says so in its own words; the button is there to try again.
+      if (error instanceof RequestTimeoutException) showSnackBar({ message: error.message, tone: 'error' });
+      else this.snack('Failed to open PDF', true);
     } finally {
       this.isOpeningPdf = false;
+      this.openingPdfInvoice = null;
       this.notifyListeners();
     }
   }

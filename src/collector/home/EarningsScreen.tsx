@@ -59,6 +59,8 @@ function InfoColumn({ icon, label, value }: { icon: string; label: string; value
 function InvoiceCard({ invoice, onOpen }: { invoice: PayableDatum; onOpen: () => void }) {
   const t = useTr();
   const holder = useRead(EarningProvider);
+  useWatch(EarningProvider);
+  const opening = holder.isOpeningPdf && holder.openingPdfInvoice === (invoice.collectorInvoiceNo ?? '');
   const paid = isPaidInvoice(invoice);
   const currency = invoice.currencyCode ?? '';
   const issued = invoice.invoiceDate
@@ -88,12 +90,17 @@ function InvoiceCard({ invoice, onOpen }: { invoice: PayableDatum; onOpen: () =>
             <button
               type="button"
               className="earnings__pdf"
+              aria-busy={opening}
               onClick={(event) => {
                 event.stopPropagation();
                 void holder.openInvoiceLikeUrlLauncher(invoice.collectorInvoiceNo ?? '');
               }}
             >
-              <IonIcon icon={documentTextOutline} aria-hidden="true" />
+              {opening ? (
+                <IonSpinner name="crescent" aria-hidden="true" />
+              ) : (
+                <IonIcon icon={documentTextOutline} aria-hidden="true" />
+              )}
               <span>{t('View PDF')}</span>
             </button>
           </div>

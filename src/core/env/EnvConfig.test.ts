@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/install';
 import { DeviceUtils } from './DeviceUtils';
-import { EnvConfig, Environment, EnvironmentUrls } from './EnvConfig';
+import { CONFIG_TIMEOUT_MS, EnvConfig, Environment, EnvironmentUrls } from './EnvConfig';
 import { parseDotEnv } from './dotenv';
 
 function answer(status: number, body: unknown) {
@@ -35,9 +35,10 @@ describe('remote configuration', () => {
     ]);
     await EnvConfig.loadRemoteConfig(fetchImpl);
     // One "/" between the base and the path, whether or not the base ends in one.
-    expect(fetchImpl).toHaveBeenCalledWith('https://cfg.example/api/Category/GetEnvironmentConfiguration', {
-      method: 'GET',
-    });
+    expect(fetchImpl).toHaveBeenCalledWith(
+      'https://cfg.example/api/Category/GetEnvironmentConfiguration',
+      expect.objectContaining({ method: 'GET' }),
+    );
     expect(EnvConfig.baseUrl).toBe('42');
     expect(EnvConfig.chatUrl).toBe('');
     expect(EnvConfig.imageUrl).toBe('https://img/');
@@ -62,6 +63,27 @@ describe('remote configuration', () => {
   ])('fails on %s', async (_case, fetchImpl, message) => {
     await expect(EnvConfig.loadRemoteConfig(fetchImpl)).rejects.toThrow(message);
     expect(() => EnvConfig.baseUrl).toThrow();
+  });
+
+  it('fails when the configuration does not answer in time, and not before', async () => {
+    vi.useFakeTimers();
+    try {
+      let aborted = false;
+      const never = vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>(() => init.signal?.addEventListener('abort', () => (aborted = true))),
+      ) as unknown as typeof fetch;
+      const loading = EnvConfig.loadRemoteConfig(never);
+      const failed = expect(loading).rejects.toThrow('did not answer in time');
+      await vi.advanceTimersByTimeAsync(CONFIG_TIMEOUT_MS - 1);
+      expect(aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(aborted).toBe(true);
+      expect(() => EnvConfig.baseUrl).toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails without a request when CONFIG_BASE_URL is empty or missing', async () => {

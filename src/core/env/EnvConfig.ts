@@ -56,6 +56,35 @@ export class EnvironmentUrls {
   }
 }
 
+/** How long the start-up waits for the remote configuration: as long as the API client waits. */
+export const CONFIG_TIMEOUT_MS = 30_000;
+
+/**
+ * The remote configuration's list of environments. A configuration that does not answer within
+ * the time-out fails the start like a refused one, so the splash offers to try again.
+ */
+async function fetchConfigList(fetchImpl: typeof fetch, url: string): Promise<unknown> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('The remote config did not answer in time'));
+    }, CONFIG_TIMEOUT_MS);
+  });
+  const exchange = (async () => {
+    const response = await fetchImpl(url, { method: 'GET', signal: controller.signal });
+    if (response.status !== 200) throw new Error(`Failed to load remote config (${response.status})`);
+    return (await response.json()) as unknown;
+  })();
+  exchange.catch(() => {});
+  try {
+    return await Promise.race([exchange, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Environment file values and the remote configuration, loaded once at start. */
 export class EnvConfig {
   static current: Environment | null = null;
@@ -107,9 +136,7 @@ export class EnvConfig {
         Object.fromEntries(fileAddresses.map((key) => [key, EnvConfig.envValue(key) ?? ''])),
       );
     }
-    const response = await fetchImpl(joinUrl(configBase, CONFIG_PATH), { method: 'GET' });
-    if (response.status !== 200) throw new Error(`Failed to load remote config (${response.status})`);
-    const body: unknown = await response.json();
+    const body = await fetchConfigList(fetchImpl, joinUrl(configBase, CONFIG_PATH));
     if (!Array.isArray(body)) throw new Error('Remote config is not a list of environments');
     const name = ENTRY_NAMES[EnvConfig.current];
     const entry = body.find(

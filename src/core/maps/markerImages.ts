@@ -171,6 +171,45 @@ function png(canvas: HTMLCanvasElement, width: number, height: number): MarkerIc
 
 const FONT = 'Roboto, "Noto Sans", "Noto Sans Arabic", sans-serif';
 
+/** The packaged pictures of the live map's truck, start and idle-stop pins. */
+export const TRUCK_IMAGE = 'assets/images/collector_truck.png';
+export const START_IMAGE = 'assets/images/current_marker_icon.png';
+export const IDLE_PIN_IMAGE = 'assets/images/idle_delay_marker.png';
+
+const packaged = new Map<string, HTMLImageElement>();
+const packagedLoads = new Map<string, Promise<boolean>>();
+
+/**
+ * Loads a packaged picture that the painter then draws in place of its own drawing; true once it
+ * can be drawn. Until then (and where it cannot load) the painter draws its own.
+ */
+export function preloadMarkerImage(asset: string): Promise<boolean> {
+  let load = packagedLoads.get(asset);
+  if (!load) {
+    load = new Promise<boolean>((resolve) => {
+      if (typeof Image === 'undefined') return resolve(false);
+      const image = new Image();
+      image.onload = () => {
+        packaged.set(asset, image);
+        resolve(true);
+      };
+      image.onerror = () => resolve(false);
+      image.src = `${import.meta.env.BASE_URL}${asset}`;
+    });
+    packagedLoads.set(asset, load);
+  }
+  return load;
+}
+
+/** A packaged picture drawn into `width` logical pixels, its height following its proportions. */
+function drawPackaged(image: HTMLImageElement, width: number): MarkerIcon | null {
+  const height = Math.round((width * image.naturalHeight) / Math.max(1, image.naturalWidth));
+  const drawn = canvasOf(width, height);
+  if (!drawn) return null;
+  drawn.g.drawImage(image, 0, 0, width, height);
+  return png(drawn.canvas, width, height);
+}
+
 function drawNumbered(spec: NumberedMarkerSpec): MarkerIcon | null {
   const drawn = canvasOf(spec.size, spec.size);
   if (!drawn) return null;
@@ -389,7 +428,7 @@ function drawPin(g: Canvas2d, left: number, top: number, width: number, selected
  * An idle stop: a rounded bubble with its label (at most 2 lines, 210 wide) above a pin, the
  * pin's tip at the bottom centre of the image. The chosen stop has a bigger pin and a red edge.
  */
-function drawIdleDelay(label: string, selected: boolean): MarkerIcon | null {
+function drawIdleDelay(label: string, selected: boolean, pinImage?: HTMLImageElement): MarkerIcon | null {
   const probe = canvasOf(1, 1);
   if (!probe) return null;
   const font = `${selected ? 700 : 600} 11px ${FONT}`;
@@ -421,7 +460,8 @@ function drawIdleDelay(label: string, selected: boolean): MarkerIcon | null {
   g.textAlign = 'center';
   g.direction = 'ltr';
   lines.forEach((line, i) => g.fillText(line, centre, 6 + lineHeight * (i + 0.5)));
-  drawPin(g, centre - pin / 2, bubbleHeight + 6, pin, selected);
+  if (pinImage) g.drawImage(pinImage, centre - pin / 2, bubbleHeight + 6, pin, pinHeight);
+  else drawPin(g, centre - pin / 2, bubbleHeight + 6, pin, selected);
   return png(canvas, width, height);
 }
 
@@ -529,7 +569,8 @@ function drawOrderPin(spec: OrderPinSpec): MarkerIcon | null {
 /**
  * Draws the map's marker images. With the cache on, an image is drawn once per set of inputs
  * (number, colours, ring; label and leg kind; zone name and size; truck width) and reused by
- * later rebuilds; with it off, every call draws anew.
+ * later rebuilds; with it off, every call draws anew. When the cache is full the image used
+ * longest ago goes, so the images a map shows stay while it holds no more looks than the limit.
  */
 export class MarkerPainter {
   private readonly cache = new Map<string, MarkerIcon | null>();
@@ -537,13 +578,23 @@ export class MarkerPainter {
 
   constructor(
     public cacheEnabled = true,
-    private readonly limit = 512,
+    private limit = 512,
   ) {}
+
+  /** Makes room for at least `count` images, for a map that shows that many looks at once. */
+  reserve(count: number): void {
+    this.limit = Math.max(this.limit, count);
+  }
 
   private remember(key: string, draw: () => MarkerIcon | null): MarkerIcon | null {
     if (this.cacheEnabled) {
       const hit = this.cache.get(key);
-      if (hit !== undefined || this.cache.has(key)) return hit ?? null;
+      if (hit !== undefined || this.cache.has(key)) {
+        // Used again: it becomes the newest, the last to go.
+        this.cache.delete(key);
+        this.cache.set(key, hit ?? null);
+        return hit ?? null;
+      }
     }
     this.draws++;
     const icon = draw();
@@ -552,6 +603,11 @@ export class MarkerPainter {
       this.cache.set(key, icon);
     }
     return icon;
+  }
+
+  /** Whether a screen's own image of `key` is drawn already, so asking for it costs no drawing. */
+  hasDrawn(key: string): boolean {
+    return this.cacheEnabled && this.cache.has(`x|${key}`);
   }
 
   // A stop's number is drawn in the language's digits; the marker's label keeps the number itself.
@@ -583,16 +639,21 @@ export class MarkerPainter {
   }
 
   truck(width: number): MarkerIcon | null {
-    return this.remember(`t|${width}`, () => drawTruck(width));
+    const image = packaged.get(TRUCK_IMAGE);
+    return image
+      ? this.remember(`tp|${width}`, () => drawPackaged(image, width))
+      : this.remember(`t|${width}`, () => drawTruck(width));
   }
 
   start(): MarkerIcon | null {
-    return this.remember('s', drawStart);
+    const image = packaged.get(START_IMAGE);
+    return image ? this.remember('sp', () => drawPackaged(image, 70)) : this.remember('s', drawStart);
   }
 
   /** An idle stop's bubble and pin; `key` names its minutes, selection and label. */
   idleDelay(key: string, label: string, selected: boolean): MarkerIcon | null {
-    return this.remember(`i|${key}`, () => drawIdleDelay(label, selected));
+    const pin = packaged.get(IDLE_PIN_IMAGE);
+    return this.remember(`i|${pin ? 'p' : 'd'}|${key}`, () => drawIdleDelay(label, selected, pin));
   }
 
   /**

@@ -12,6 +12,7 @@ import {
 } from '../../core/maps/routeRules';
 import { isOffPlannedRoute } from '../../tracking/routeDeviation';
 import { drawZones } from '../../core/maps/zoneLayer';
+import { IDLE_PIN_IMAGE, preloadMarkerImage, START_IMAGE, TRUCK_IMAGE } from '../../core/maps/markerImages';
 import { OrderTypeFilter, ScheduleFilter } from '../../roster/models';
 import { prepareCollectorHistoryForRoute } from '../../roster/historyModels';
 import {
@@ -155,6 +156,13 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
 
   private async open(): Promise<void> {
     void this.startCollectorLocationSignalR();
+    // The packaged truck and pins replace the drawn ones as soon as they have loaded.
+    void Promise.all([TRUCK_IMAGE, START_IMAGE, IDLE_PIN_IMAGE].map(preloadMarkerImage)).then((loaded) => {
+      if (this.closed || !loaded.some(Boolean)) return;
+      this.updateCollectorMarker();
+      this.updateStartMarker();
+      this.idle.syncMarkers();
+    });
     const today = localDayText(this.deps.now());
     const hours = this.deps.businessHours(today);
     const others = Promise.all([
