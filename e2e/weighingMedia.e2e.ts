@@ -100,6 +100,14 @@ describe('media on the weighing screen', () => {
     await shot(page, 'weighing-photo-preview-en');
     await preview.getByRole('button', { name: 'Close' }).click();
     await preview.waitFor({ state: 'detached' });
+    // Its order video too, by file name; a tap opens the player.
+    const bagVideo = review.getByTestId('bag-video');
+    expect(await bagVideo.textContent()).toMatch(/^material video.+\.webmVideo Attached$/);
+    await bagVideo.getByRole('button').click();
+    const player = page.locator('[data-kit="material-video-dialog"]');
+    await player.waitFor();
+    await page.goBack();
+    await player.waitFor({ state: 'detached' });
     await review
       .getByTestId('material-card')
       .filter({ hasText: 'PET' })
