@@ -119,6 +119,11 @@ describe('media on the weighing screen', () => {
     const page = await openSecondSampleOrder();
     const screen = top(page).getByTestId('weighing-screen');
     await weighBag(page, 'ST,GS, 3.20kg', 3.2);
+    // The photo section's title draws the packed-camera picture.
+    const packedIcon = screen.locator('[data-testid="packed-materials"] .vm-media__title > span');
+    expect(await packedIcon.evaluate((e) => (e as HTMLElement).style.mask)).toContain(
+      'packed_camera_icon.svg',
+    );
     await shot(page, 'weighing-media-en');
     const submitBag = screen.getByRole('button', { name: 'Submit Weight Details' });
     await expect.poll(() => submitBag.isDisabled()).toBe(false);
