@@ -109,7 +109,9 @@ export async function scaleBench(root) {
   const browser = await launchBrowser();
   try {
     const ctx = { ...context(root, server.url, browser), testBuildReady: true };
-    for (const name of CASES) {
+    // BENCH_SCALE_CASES=scaleMaps runs only the cases whose module names it lists (commas between).
+    const chosen = process.env.BENCH_SCALE_CASES?.split(',').filter(Boolean);
+    for (const name of CASES.filter((c) => !chosen || chosen.some((n) => c.includes(n)))) {
       try {
         const { run } = await import(name);
         await run(ctx);

@@ -6,9 +6,11 @@ import { SUPERVISOR } from './scale.mjs';
 const TRACK_SIZES = [30, 300, 1000];
 const REASSIGN_SIZES = [100, 1000];
 const ROUNDS = 3;
+/** The hub relays a round's posts this far apart: 1,000 a second. */
+const PUSH_SPACING_MS = 1;
 const TAPS = 5;
 const REASSIGN_OPENS = 3;
-const TARGETS = { roundShare: 2, pushGrowth: 2, openGrowth: 2, tapMs: 50 };
+const TARGETS = { roundShare: 2, pushGrowth: 2, openTaskMs: 200, gapP95Ms: 100, openGrowth: 2, tapMs: 50 };
 
 const HUB = '/SupervisorMapCollectorTrackHub';
 const LIVE = '/api/SupervisorAnalysis/GetSupervisorCollectorLiveStatus';
@@ -66,11 +68,71 @@ async function holdSnapshot() {
   }
 }
 
-/** Every collector's marker at the place of its last push. */
-function allMoved(expected) {
-  const markers = window.__benchSnapshot.model.markers;
-  const at = new Map(markers.map((m) => [m.id, m.position.latitude]));
-  return expected.every(([id, latitude]) => at.get(id) === latitude);
+/** Records the page's long tasks (50 ms and more) from now on, in `window.__benchLongTasks`. */
+function watchLongTasks() {
+  window.__benchLongTasks = [];
+  // The answers the opening is timed from; the page's earlier requests are left out.
+  performance.setResourceTimingBufferSize(100_000);
+  performance.clearResourceTimings();
+  const take = (entries) => {
+    for (const entry of entries)
+      window.__benchLongTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  };
+  const observer = new PerformanceObserver((list) => take(list.getEntries()));
+  observer.observe({ type: 'longtask' });
+  // Entries reach the observer a little after their task; this takes the ones still on the way.
+  window.__benchTakeLongTasks = () => take(observer.takeRecords());
+}
+
+/**
+ * From the live-status answer until the map draws every collector with its image: the time, and
+ * the longest task in between (0 when none reached 50 ms).
+ */
+function openingFigures({ count, live }) {
+  return new Promise((resolve, reject) => {
+    const until = performance.now() + 120_000;
+    const check = () => {
+      const screen = document.querySelector('[data-screen="SupervisorCollectorTracking"]');
+      const drawn = screen?.querySelectorAll('image[data-kind="marker"][data-id^="collector_"]').length ?? 0;
+      const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(live));
+      if (drawn >= count && answers.length > 0) {
+        const end = performance.now();
+        const answered = answers[0].responseEnd;
+        setTimeout(() => {
+          window.__benchTakeLongTasks();
+          const longest = window.__benchLongTasks
+            .filter((t) => t.end > answered && t.start < end)
+            .reduce((most, t) => Math.max(most, t.end - Math.max(t.start, answered)), 0);
+          resolve({ openMs: end - answered, longestMs: longest });
+        }, 500);
+      } else if (performance.now() > until) reject(new Error(`${drawn} of ${count} collectors drawn`));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Resolves once every collector's marker stands at its pushed place, with the frames' gaps. */
+function roundMoved(expected) {
+  return new Promise((resolve) => {
+    const gaps = [];
+    let last = performance.now();
+    const frame = (now) => {
+      gaps.push(now - last);
+      last = now;
+      const markers = window.__benchSnapshot.model.markers;
+      const at = new Map(markers.map((m) => [m.id, m.position.latitude]));
+      if (expected.every(([id, latitude]) => at.get(id) === latitude)) resolve(gaps);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** The 95th percentile of the values. */
+function p95(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? 0;
 }
 
 async function trackingAt(ctx, count) {
@@ -80,7 +142,10 @@ async function trackingAt(ctx, count) {
   const { page, busyMs, close } = await ctx.phonePage(SUPERVISOR, 'MainScreen');
   try {
     await page.evaluate((here) => window.__velmoraTest.fakes.location.setFix(here), CENTRE);
+    await page.evaluate(watchLongTasks);
+    const opening = page.evaluate(openingFigures, { count, live: LIVE });
     await page.getByRole('button', { name: 'Tracking', exact: true }).click();
+    const { openMs, longestMs } = await opening;
     const screen = page.locator('[data-screen="SupervisorCollectorTracking"]');
     await screen
       .locator('[data-count="all"]')
@@ -102,44 +167,75 @@ async function trackingAt(ctx, count) {
       }));
       const expected = pushes.map((p) => [`collector_${p.userId}`, p.latitude]);
       const busyBefore = await busyMs();
-      const moved = page.waitForFunction(allMoved, expected, { timeout: WAIT_MS, polling: 'raf' });
+      const moved = page.evaluate(roundMoved, expected);
       const start = performance.now();
-      for (const push of pushes)
-        await ctx.control('POST', 'hub/push', {
-          hub: HUB,
-          target: 'MapReceiveCollectorBased',
-          arguments: [push],
-        });
+      // The whole round from the hub, one event per collector a millisecond apart, as it relays
+      // their posts arriving.
+      await ctx.control('POST', 'hub/push', {
+        hub: HUB,
+        target: 'MapReceiveCollectorBased',
+        each: pushes.map((push) => [push]),
+        spacingMs: PUSH_SPACING_MS,
+      });
       const sentMs = performance.now() - start;
-      await moved;
+      const gaps = await moved;
       const roundMs = performance.now() - start;
       const perPushMs = ((await busyMs()) - busyBefore) / count;
-      rounds.push({ sentMs, roundMs, perPushMs });
+      rounds.push({ sentMs, roundMs, perPushMs, gapP95Ms: p95(gaps) });
     }
     const pick = (key) => ctx.median(rounds.map((r) => r[key]));
-    return { count, sentMs: pick('sentMs'), roundMs: pick('roundMs'), perPushMs: pick('perPushMs') };
+    return {
+      count,
+      openMs,
+      longestMs,
+      sentMs: pick('sentMs'),
+      roundMs: pick('roundMs'),
+      perPushMs: pick('perPushMs'),
+      gapP95Ms: pick('gapP95Ms'),
+    };
   } finally {
     await close();
   }
 }
 
 async function trackingCase(ctx) {
-  console.log(`  Tracking map, one position push per collector (median of ${ROUNDS} rounds):`);
+  console.log(
+    `  Tracking map (open: from the live-status answer until every collector is drawn with its image, ` +
+      `and the longest task in between; a round: one position push per collector, relayed by the hub a millisecond apart, ` +
+      `median of ${ROUNDS} rounds):`,
+  );
   const figures = [];
   for (const count of TRACK_SIZES) {
     const f = await trackingAt(ctx, count);
     figures.push(f);
+    const longest = f.longestMs > 0 ? ctx.ms(f.longestMs) : 'none of 50 ms';
     console.log(
-      `    ${String(count).padStart(4)} collectors: round ${ctx.ms(f.roundMs)} while the hub sent them in ` +
-        `${ctx.ms(f.sentMs)} (${ctx.ratio(f.roundMs / f.sentMs)}); ${ctx.ms(f.perPushMs)} of main thread per push`,
+      `    ${String(count).padStart(4)} collectors: open ${ctx.ms(f.openMs)}, longest task ${longest}; ` +
+        `round ${ctx.ms(f.roundMs)} while the hub sent it in ${ctx.ms(f.sentMs)} ` +
+        `(${ctx.ratio(f.roundMs / f.sentMs)}), frame gap p95 ${ctx.ms(f.gapP95Ms)}; ` +
+        `${ctx.ms(f.perPushMs)} of main thread per push`,
     );
   }
   const at = (n) => figures.find((f) => f.count === n);
-  const share = at(300).roundMs / at(300).sentMs;
+  const openGrowth = at(1000).openMs / at(300).openMs;
   console.log(
-    `    Target: at 300 the round ends within ${TARGETS.roundShare}× the hub's sending: ` +
-      `${ctx.verdict(share <= TARGETS.roundShare)} (${ctx.ratio(share)})`,
+    `    Target: opening at 300 with no task over ${TARGETS.openTaskMs} ms: ` +
+      `${ctx.verdict(at(300).longestMs <= TARGETS.openTaskMs)} (${ctx.ms(at(300).longestMs)}); ` +
+      `opening from 300 to 1000 collectors ≤ ${ctx.ratio(1000 / 300)} (linear): ` +
+      `${ctx.verdict(openGrowth <= 1000 / 300)} (${ctx.ratio(openGrowth)})`,
   );
+  for (const n of [300, 1000]) {
+    const share = at(n).roundMs / at(n).sentMs;
+    const gapLine =
+      n === 1000
+        ? `; frame gap p95 ≤ ${TARGETS.gapP95Ms} ms: ${ctx.verdict(at(n).gapP95Ms <= TARGETS.gapP95Ms)} ` +
+          `(${ctx.ms(at(n).gapP95Ms)})`
+        : '';
+    console.log(
+      `    Target: at ${n} the round ends within ${TARGETS.roundShare}× the hub's sending: ` +
+        `${ctx.verdict(share <= TARGETS.roundShare)} (${ctx.ratio(share)})${gapLine}`,
+    );
+  }
   const growth = at(300).perPushMs / at(30).perPushMs;
   console.log(
     `    Target: per-push cost from 30 to 300 collectors ≤ ${TARGETS.pushGrowth}×: ` +
@@ -161,12 +257,22 @@ export async function reassignData(ctx, count) {
   return { ...data, requestDetails, requestCount: count };
 }
 
-/** Clicks, then resolves with the time until the frame after the click's work was drawn. */
+/**
+ * Clicks, then resolves with the time until the frame after the click's work was drawn; rejects
+ * when the card did not come out selected.
+ */
 function timedClick(selector) {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const start = performance.now();
     document.querySelector(selector).click();
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const ms = performance.now() - start;
+        const card = document.querySelector(selector);
+        if (card?.getAttribute('aria-pressed') === 'true') resolve(ms);
+        else reject(new Error(`the tap on ${selector} did not select its card`));
+      }, 0),
+    );
   });
 }
 

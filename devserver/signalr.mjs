@@ -55,6 +55,19 @@ export function pushToHub(state, { hub, group, connectionId, target, args = [] }
   return sent;
 }
 
+/** Sends each event `spacingMs` after the one before (those a late timer let fall due at once). */
+async function relayRound(events, spacingMs, send) {
+  const start = performance.now();
+  let sent = 0;
+  let next = 0;
+  while (next < events.length) {
+    const due = Math.min(events.length, Math.floor((performance.now() - start) / spacingMs) + 1);
+    while (next < due) sent += send(events[next++]);
+    if (next < events.length) await new Promise((resolve) => setTimeout(resolve, spacingMs));
+  }
+  return sent;
+}
+
 /** Closes every live hub socket at once, as a lost network would. */
 export function dropHubSockets(state) {
   for (const live of hubState(state).live.values()) live.ws.terminate();
@@ -224,20 +237,24 @@ export function signalrHubs(table) {
     'GET /__test/hub/connections': ({ state, query }) =>
       hubState(state).connections.filter((c) => !text(query.hub) || c.hub === query.hub),
     // { hub, group?, connectionId?, target, arguments? }: gives how many connections it reached.
+    // With `each` (a list of argument lists) in place of `arguments`, one event per entry, as a
+    // hub relays a round of posts: back to back, or `spacingMs` apart (the answer comes once the
+    // last is sent); `sent` then counts the events delivered.
     'POST /__test/hub/push': ({ state, body, fail }) => {
       if (!body || typeof body.hub !== 'string' || !Object.hasOwn(table, body.hub))
         fail('hub must name a stand-in hub');
       if (typeof body.target !== 'string' || body.target === '') fail('target must be text');
       if (body.arguments !== undefined && !Array.isArray(body.arguments)) fail('arguments must be a list');
-      return {
-        sent: pushToHub(state, {
-          hub: body.hub,
-          group: text(body.group),
-          connectionId: text(body.connectionId),
-          target: body.target,
-          args: body.arguments ?? [],
-        }),
-      };
+      if (body.each !== undefined && !(Array.isArray(body.each) && body.each.every(Array.isArray)))
+        fail('each must be a list of argument lists');
+      const spacing = body.spacingMs ?? 0;
+      if (typeof spacing !== 'number' || !(spacing >= 0 && spacing <= 1000))
+        fail('spacingMs must be 0 to 1000');
+      const to = { hub: body.hub, group: text(body.group), connectionId: text(body.connectionId) };
+      const send = (args) => pushToHub(state, { ...to, target: body.target, args });
+      const events = body.each ?? [body.arguments ?? []];
+      if (spacing === 0) return { sent: events.reduce((sum, args) => sum + send(args), 0) };
+      return relayRound(events, spacing, send).then((sent) => ({ sent }));
     },
     // { down: true } drops every hub socket and answers negotiate 503 until { down: false }.
     'POST /__test/hub/outage': ({ state, body, fail }) => {

@@ -139,12 +139,13 @@ export function createTestControls({ state, reset, closeSockets, extra = new Map
 
   return {
     /** Gives `{ status, body }` for one control call. */
-    handle(method, path, query, body) {
+    // A control answers at once or with a promise (one that plays something out over time).
+    async handle(method, path, query, body) {
       const key = `${method} ${path}`;
       const control = Object.hasOwn(controls, key) ? controls[key] : extra.get(key);
       if (!control) return { status: 404, body: { error: `no test control ${method} ${path}` } };
       try {
-        return { status: 200, body: control({ query, body, state, fail }) };
+        return { status: 200, body: await control({ query, body, state, fail }) };
       } catch (error) {
         if (error instanceof ControlError) return { status: 400, body: { error: error.message } };
         throw error;

@@ -355,7 +355,7 @@ describe('signed out means out', () => {
     await pollPush(page);
     await expect.poll(async () => JSON.stringify(await trayEntries(page))).toContain('KEY-5501');
 
-    await backend().reset();
+    // Signed in, the session is the stand-in's: it is not reset under the open page.
     await signOutCollector(page);
     const prefs = await readPrefs(page);
     for (const key of IDENTITY_KEYS) expect(prefs).not.toHaveProperty(key);
@@ -397,7 +397,8 @@ describe('signed out means out', () => {
     const firstToken = await pushToken(page);
 
     await setBiometricUser(page, 'deviceCredential');
-    await backend().reset();
+    const LOGIN = '/api/VelmoraQuorin/login';
+    const signInsBefore = (await backend().requests(LOGIN)).length;
     await signOutCollector(page);
     // The prompt at opening was passed with the screen lock only: nobody is signed in.
     await expect
@@ -408,14 +409,14 @@ describe('signed out means out', () => {
         ),
       )
       .toBeGreaterThan(1);
-    expect(await backend().requests('/api/VelmoraQuorin/login')).toEqual([]);
+    expect((await backend().requests(LOGIN)).slice(signInsBefore)).toEqual([]);
     expect(await readPrefs(page)).not.toHaveProperty('userId');
     expect((await credentials(page)).bioMetricsPassword).toBe(PASSWORD);
 
     await setBiometricUser(page, 'biometric');
     await button(page, 'Use Fingerprint / Face ID').click();
     await page.locator(COLLECTOR_HOME).waitFor();
-    const [biometricSignIn] = await backend().requests('/api/VelmoraQuorin/login');
+    const [biometricSignIn] = (await backend().requests(LOGIN)).slice(signInsBefore);
     // It registers the device's new push token, not the one the last session had.
     expect(biometricSignIn.body).toMatchObject({
       phoneNumber: '9876500001',

@@ -87,6 +87,11 @@ describe('media on the weighing screen', () => {
     const page = await openSecondSampleOrder();
     const screen = top(page).getByTestId('weighing-screen');
     await weighBag(page, 'ST,GS, 3.20kg', 3.2);
+    // The photo section's title draws the packed-camera picture.
+    const packedIcon = screen.locator('[data-testid="packed-materials"] .vm-media__title > span');
+    expect(await packedIcon.evaluate((e) => (e as HTMLElement).style.mask)).toContain(
+      'packed_camera_icon.svg',
+    );
     await shot(page, 'weighing-media-en');
     const submitBag = screen.getByRole('button', { name: 'Submit Weight Details' });
     await expect.poll(() => submitBag.isDisabled()).toBe(false);
@@ -100,6 +105,14 @@ describe('media on the weighing screen', () => {
     await shot(page, 'weighing-photo-preview-en');
     await preview.getByRole('button', { name: 'Close' }).click();
     await preview.waitFor({ state: 'detached' });
+    // Its order video too, by file name; a tap opens the player.
+    const bagVideo = review.getByTestId('bag-video');
+    expect(await bagVideo.textContent()).toMatch(/^material video.+\.webmVideo Attached$/);
+    await bagVideo.getByRole('button').click();
+    const player = page.locator('[data-kit="material-video-dialog"]');
+    await player.waitFor();
+    await page.goBack();
+    await player.waitFor({ state: 'detached' });
     await review
       .getByTestId('material-card')
       .filter({ hasText: 'PET' })

@@ -569,7 +569,8 @@ function drawOrderPin(spec: OrderPinSpec): MarkerIcon | null {
 /**
  * Draws the map's marker images. With the cache on, an image is drawn once per set of inputs
  * (number, colours, ring; label and leg kind; zone name and size; truck width) and reused by
- * later rebuilds; with it off, every call draws anew.
+ * later rebuilds; with it off, every call draws anew. When the cache is full the image used
+ * longest ago goes, so the images a map shows stay while it holds no more looks than the limit.
  */
 export class MarkerPainter {
   private readonly cache = new Map<string, MarkerIcon | null>();
@@ -577,13 +578,23 @@ export class MarkerPainter {
 
   constructor(
     public cacheEnabled = true,
-    private readonly limit = 512,
+    private limit = 512,
   ) {}
+
+  /** Makes room for at least `count` images, for a map that shows that many looks at once. */
+  reserve(count: number): void {
+    this.limit = Math.max(this.limit, count);
+  }
 
   private remember(key: string, draw: () => MarkerIcon | null): MarkerIcon | null {
     if (this.cacheEnabled) {
       const hit = this.cache.get(key);
-      if (hit !== undefined || this.cache.has(key)) return hit ?? null;
+      if (hit !== undefined || this.cache.has(key)) {
+        // Used again: it becomes the newest, the last to go.
+        this.cache.delete(key);
+        this.cache.set(key, hit ?? null);
+        return hit ?? null;
+      }
     }
     this.draws++;
     const icon = draw();
@@ -592,6 +603,11 @@ export class MarkerPainter {
       this.cache.set(key, icon);
     }
     return icon;
+  }
+
+  /** Whether a screen's own image of `key` is drawn already, so asking for it costs no drawing. */
+  hasDrawn(key: string): boolean {
+    return this.cacheEnabled && this.cache.has(`x|${key}`);
   }
 
   // A stop's number is drawn in the language's digits; the marker's label keeps the number itself.

@@ -102,6 +102,39 @@ describe('the stand-in map’s updates', () => {
     expect(host.querySelectorAll('[data-kind="marker"]')).toHaveLength(2);
   });
 
+  it('keeps the node of an image marker that moved or changed its image, and its tap', async () => {
+    const host = document.createElement('div');
+    const icon = (url: string) => ({ url, width: 20, height: 10 });
+    const taps: string[] = [];
+    const marker = (latitude: number, url: string, tap: string) => ({
+      id: 'm',
+      position: { latitude, longitude: 46.6753 },
+      icon: icon(url),
+      anchor: { x: 0.5, y: 0.5 },
+      title: 'Sam',
+      onTap: () => void taps.push(tap),
+    });
+    const first = marker(24.7136, 'data:one', 'first');
+    const view = await standInRenderer.mount(host, { ...emptyMapModel(camera), markers: [first] });
+    const node = () => host.querySelector<SVGElement>('[data-id="m"]')!;
+    const drawn = node();
+    const x = Number(drawn.getAttribute('x'));
+    const y = Number(drawn.getAttribute('y'));
+    await view.update({ ...emptyMapModel(camera), markers: [marker(24.72, 'data:two', 'second')] });
+    expect(node()).toBe(drawn);
+    expect([
+      node().getAttribute('href'),
+      node().getAttribute('x'),
+      Number(node().getAttribute('y')) < y,
+    ]).toEqual(['data:two', String(x), true]);
+    node().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps).toEqual(['second']);
+    // A pin in its place is drawn anew.
+    await view.update({ ...emptyMapModel(camera), markers: [{ id: 'm', position: first.position }] });
+    expect(node()).not.toBe(drawn);
+    expect(node().tagName).toBe('path');
+  });
+
   it('moves only a marker whose z-index changed into its stacking place', async () => {
     const host = document.createElement('div');
     const marker = (id: string, zIndex: number) => ({

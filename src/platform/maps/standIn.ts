@@ -244,7 +244,13 @@ class StandInMapView implements MapView {
     this.sync('polygons', model.polygons, (p) => this.polygonNode(p), false);
     this.sync('circles', model.circles, (c) => this.circleNode(c), false);
     this.sync('polylines', model.polylines, (l) => this.polylineNode(l), true);
-    this.sync('markers', model.markers, (m) => this.markerNode(m), true);
+    this.sync(
+      'markers',
+      model.markers,
+      (m) => this.markerNode(m),
+      true,
+      (node, before, m) => this.patchMarkerNode(node, before, m),
+    );
   }
 
   private drawField(width: number, height: number): void {
@@ -256,12 +262,16 @@ class StandInMapView implements MapView {
       this.shape('line', { x1: 0, y1: y, x2: width, y2: y, stroke: '#f8f9f6', 'stroke-width': 3 }, field);
   }
 
-  /** One kind of object: new and changed ones drawn, gone ones removed, the same ones kept. */
+  /**
+   * One kind of object: new and changed ones drawn, gone ones removed, the same ones kept. A
+   * changed one that `patch` can bring up to date in its place keeps its node.
+   */
   private sync<T extends { id: string; zIndex?: number }>(
     kind: keyof StandInMapView['layers'],
     items: readonly T[],
     make: (item: T) => SVGElement,
     stacked: boolean,
+    patch?: (node: SVGElement, before: T, item: T) => boolean,
   ): void {
     const layer = this.layers[kind];
     const before = this.drawn.get(kind) ?? new Map<string, { source: object; node: SVGElement }>();
@@ -273,6 +283,11 @@ class StandInMapView implements MapView {
       const old = before.get(item.id);
       if (old?.source === item) {
         after.set(item.id, old);
+        continue;
+      }
+      const sameLevel = old && ((old.source as T).zIndex ?? 0) === (item.zIndex ?? 0);
+      if (old && sameLevel && patch?.(old.node, old.source as T, item)) {
+        after.set(item.id, { source: item, node: old.node });
         continue;
       }
       const node = make(item);
@@ -388,6 +403,42 @@ class StandInMapView implements MapView {
       node.appendChild(title);
     }
     return node;
+  }
+
+  /**
+   * An image marker moved or given another image, updated in its node (a new node would load
+   * its image again); false when it must be drawn anew.
+   */
+  private patchMarkerNode(
+    node: SVGElement,
+    before: MapModel['markers'][number],
+    marker: MapModel['markers'][number],
+  ): boolean {
+    if (!marker.icon || !before.icon || node.tagName !== 'image') return false;
+    if (before.title !== marker.title || before.snippet !== marker.snippet) return false;
+    const at = this.toPlaced(marker.position);
+    const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+    const { width, height } = marker.icon;
+    if (before.icon.url !== marker.icon.url) node.setAttribute('href', marker.icon.url);
+    node.setAttribute('x', String(at.x - anchor.x * width));
+    node.setAttribute('y', String(at.y - anchor.y * height));
+    node.setAttribute('width', String(width));
+    node.setAttribute('height', String(height));
+    if (marker.rotation) node.setAttribute('transform', `rotate(${marker.rotation} ${at.x} ${at.y})`);
+    else node.removeAttribute('transform');
+    if (marker.opacity !== undefined && marker.opacity !== 1)
+      node.setAttribute('opacity', String(marker.opacity));
+    else node.removeAttribute('opacity');
+    if (marker.label) node.setAttribute('aria-label', marker.label);
+    else node.removeAttribute('aria-label');
+    if (marker.onTap) {
+      node.style.cursor = 'pointer';
+      this.markerTaps.set(node, marker.onTap);
+    } else {
+      node.style.cursor = '';
+      this.markerTaps.delete(node);
+    }
+    return true;
   }
 
   private cameraListener: ((event: MapCameraEvent) => void) | null = null;

@@ -3,7 +3,7 @@ import type { FakeApiBackend } from '../../core/api/FakeApiBackend';
 import { MarkerPainter } from '../../core/maps/markerImages';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
 import { FakeLocation } from '../../platform/location/fake';
-import type { LatLng } from '../../platform/maps';
+import type { LatLng, MarkerIcon } from '../../platform/maps';
 import { setUpFakeBackEnd } from '../../test/fakeBackEnd';
 import { SupervisorCollectorLiveStatusData, SupervisorCollectorOrderData } from './models';
 import { SuperisorCollectorTrackingProvider, TrackingMapPaths } from './SuperisorCollectorTrackingProvider';
@@ -45,7 +45,7 @@ afterEach(() => {
   for (const c of controllers) c.dispose();
 });
 
-function controller(): TrackingMapController {
+function controller(painter = new MarkerPainter()): TrackingMapController {
   const c = new TrackingMapController({
     provider,
     hub: {
@@ -55,7 +55,7 @@ function controller(): TrackingMapController {
       disconnect: vi.fn(async () => {}),
     },
     location,
-    painter: new MarkerPainter(),
+    painter,
     directions,
     profileCity: () => ({ id: '11', name: 'Riverton' }),
     notice: vi.fn(),
@@ -83,8 +83,8 @@ const row = (id: number, km: number | null, extra: Record<string, unknown> = {})
   });
 
 /** A controller with the supervisor at HERE and the rows loaded. */
-function loaded(rows: SupervisorCollectorLiveStatusData[]): TrackingMapController {
-  const c = controller();
+function loaded(rows: SupervisorCollectorLiveStatusData[], painter?: MarkerPainter): TrackingMapController {
+  const c = controller(painter);
   c.onSupervisorPositionChanged(HERE, false);
   provider.liveStatusList = rows;
   c.syncDynamicCollectors(rows);
@@ -202,6 +202,96 @@ describe('hub pushes', () => {
       expect(redrawn.sort()).toEqual(['collector_17', 'collector_30', 'collector_5']);
       expect(c.markers.size).toBe(before.size);
       expect(c.selectedCollector?.id).toBe('30');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('marker images at field size', () => {
+  /** A painter whose images name their look; with `timed`, each drawing takes a millisecond of the page's clock. */
+  function lookPainter(timed = true): MarkerPainter {
+    let clock = 0;
+    if (timed) vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    return new (class extends MarkerPainter {
+      override drawn(key: string): MarkerIcon | null {
+        return super.drawn(key, () => {
+          clock += 1;
+          return { url: key, width: 74, height: 56 };
+        });
+      }
+    })();
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  const imaged = (c: TrackingMapController) =>
+    [...c.markers.values()].filter((m) => m.id.startsWith('collector_') && m.icon).length;
+  const far = (n: number, i: number) => row(i + 1, 1 + (i % n) / 10, { collectorName: 'Sam Lee' });
+
+  it('paints each look once, however many collectors share it and however often the map is rebuilt', async () => {
+    const painter = lookPainter(false);
+    // 1,000 distances; ids 1,000 apart have the same colour, so the last 200 show looks of the first.
+    const c = loaded(
+      Array.from({ length: 1_200 }, (_, i) => far(1_000, i)),
+      painter,
+    );
+    await c.buildCustomMarkers();
+    provider.notifyListeners();
+    c.onSupervisorPositionChanged({ latitude: HERE.latitude, longitude: HERE.longitude + 1e-7 }, false);
+    await c.buildCustomMarkers();
+    await c.selectCollector(c.collectors[5]);
+    // The "You" image, one per look, and the chosen collector's selected look.
+    expect(painter.draws).toBe(1 + 1_000 + 1);
+  });
+
+  it('opens in short steps, with the page running in between and the images painted so far shown', async () => {
+    const c = loaded(
+      Array.from({ length: 400 }, (_, i) => far(400, i)),
+      lookPainter(),
+    );
+    await c.updateMarkersAndPolyline();
+    const first = imaged(c);
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(20);
+    let tasks = 0;
+    while (imaged(c) === first && tasks++ < 100) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tasks).toBeGreaterThan(1);
+    expect(imaged(c)).toBeLessThan(400);
+    await c.buildCustomMarkers();
+    expect(imaged(c)).toBe(400);
+    expect(c.markers.get('collector_7')?.icon?.url).toContain('|1.6 KM|');
+  });
+
+  it('moves every pushed marker at once and paints their new images over the next frames', async () => {
+    const c = loaded(
+      Array.from({ length: 100 }, (_, i) => far(100, i)),
+      lookPainter(),
+    );
+    await c.buildCustomMarkers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      c.applyLiveTrackingUpdates(
+        c.collectors.map((r, i) =>
+          CollectorLiveTrackingUpdate.fromArguments([Number(r.id), north(50 + i / 10), HERE.longitude]),
+        ),
+      );
+      const moved = (id: string) => c.markers.get(`collector_${id}`)?.position.latitude;
+      expect(c.collectors.every((r) => moved(r.id) === r.position.latitude)).toBe(true);
+      const repainted = () =>
+        c.collectors.filter((r) => c.markers.get(`collector_${r.id}`)?.icon?.url.includes(' KM|#')).length;
+      const fresh = () =>
+        c.collectors.filter((r) =>
+          c.markers.get(`collector_${r.id}`)?.icon?.url.includes(`|${r.distanceKm.toFixed(1)} KM|`),
+        ).length;
+      expect(repainted()).toBe(100);
+      const now = fresh();
+      expect(now).toBeGreaterThan(0);
+      expect(now).toBeLessThan(20);
+      vi.advanceTimersByTime(100);
+      expect(fresh()).toBeGreaterThan(now);
+      vi.advanceTimersByTime(1_000);
+      expect(fresh()).toBe(100);
+      expect(c.iconsDue.size).toBe(0);
     } finally {
       vi.useRealTimers();
     }

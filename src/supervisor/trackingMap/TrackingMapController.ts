@@ -21,6 +21,7 @@ import {
 } from './models';
 import type { SuperisorCollectorTrackingProvider } from './SuperisorCollectorTrackingProvider';
 import type { CollectorLiveTrackingUpdate, LiveUpdateListener } from './SupervisorMapCollectorTrackSignalR';
+import { LivePushes } from './trackingPushes';
 import { ORIGIN, byNearest, copyCollector, type StaticCollector } from './StaticCollector';
 import {
   drawMap,
@@ -32,7 +33,6 @@ import {
 import {
   buildCustomMarkers,
   collectorMapMarker,
-  refreshCollectorIcon,
   supervisorCircles,
   updateSingleCollectorMarker,
 } from './trackingMarkerLayer';
@@ -53,15 +53,6 @@ export type { TrackingCamera, TrackingDeps, TrackingHub };
 
 const TRAIL_LIMIT = 500;
 const TRAIL_STEP_M = 1.5;
-/** The longest a push waits for a frame before it is applied (a hidden page draws none). */
-const PUSH_FLUSH_MS = 100;
-
-/** Whether the rows are already nearest first, as a push that moved little leaves them. */
-function isNearestFirst(rows: readonly StaticCollector[]): boolean {
-  for (let i = 1; i < rows.length; i++) if (byNearest(rows[i - 1], rows[i]) > 0) return false;
-  return true;
-}
-
 /** The supervisor's last position outlives the screen, so a screen opened again starts there. */
 let lastKnownSupervisorLocation: LatLng | null = null;
 onSessionReset(() => (lastKnownSupervisorLocation = null));
@@ -96,6 +87,10 @@ export class TrackingMapController extends ChangeNotifier {
   youMarkerIcon: MarkerIcon | null = null;
   orderMarkerIcons = new Map<string, MarkerIcon | null>();
   collectorMarkerIcons = new Map<string, MarkerIcon | null>();
+  collectorMarkerMemo = new Map<string, MapMarker>();
+  iconsDue = new Set<string>();
+  iconsDueScheduled = false;
+  markerBuild: { running: Promise<void> | null; again: boolean } = { running: null, again: false };
   ordersRequestedForCollectorId: number | null = null;
   navigatingOrder: SupervisorCollectorOrderData | null = null;
   selectedOrder: SupervisorCollectorOrderData | null = null;
@@ -110,8 +105,7 @@ export class TrackingMapController extends ChangeNotifier {
   private model: MapModel | null = null;
   private readonly onProvider = () => this.onProviderUpdated();
   private readonly onPush: LiveUpdateListener = (update) => this.queueLiveTrackingUpdate(update);
-  private pendingPushes: CollectorLiveTrackingUpdate[] = [];
-  private pushFlush: (() => void) | null = null;
+  private readonly pushes = new LivePushes(this);
   private indexedRows: StaticCollector[] | null = null;
   private indexOfRow = new Map<string, number>();
 
@@ -167,8 +161,8 @@ export class TrackingMapController extends ChangeNotifier {
   override dispose(): void {
     if (this.closed) return;
     this.closed = true;
-    this.pendingPushes = [];
-    this.pushFlush = null;
+    this.pushes.clear();
+    this.iconsDue.clear();
     this.stopWatch?.();
     this.stopWatch = null;
     try {
@@ -229,7 +223,7 @@ export class TrackingMapController extends ChangeNotifier {
       fitCollectorAndOrdersOnMap(this, orders);
   }
 
-  private distanceTo(position: LatLng, hasLocation: boolean): { distanceKm: number; etaMinutes: number } {
+  distanceTo(position: LatLng, hasLocation: boolean): { distanceKm: number; etaMinutes: number } {
     if (!hasLocation || !this.supervisorLocation) return { distanceKm: 0, etaMinutes: 0 };
     const distanceKm = roundedKm(this.supervisorLocation, position);
     return { distanceKm, etaMinutes: calculateEtaMinutes(distanceKm) };
@@ -245,6 +239,8 @@ export class TrackingMapController extends ChangeNotifier {
       this.polylines = new Map();
       this.polygons = new Map();
       this.collectorMarkerIcons.clear();
+      this.collectorMarkerMemo.clear();
+      this.iconsDue.clear();
       this.orderMarkerIcons.clear();
       this.roadRouteCache.clear();
       this.navOff();
@@ -264,6 +260,8 @@ export class TrackingMapController extends ChangeNotifier {
     const ids = new Set(next.map((c) => c.id));
     for (const id of [...this.collectorMarkerIcons.keys()])
       if (!ids.has(id)) this.collectorMarkerIcons.delete(id);
+    for (const id of [...this.collectorMarkerMemo.keys()])
+      if (!ids.has(id.slice('collector_'.length))) this.collectorMarkerMemo.delete(id);
     this.roadRouteCache.clear();
 
     this.collectors = next;
@@ -341,29 +339,21 @@ export class TrackingMapController extends ChangeNotifier {
 
   /** A hub push, applied at once (the hub's own pushes are applied a frame at a time). */
   handleLiveTrackingUpdate(update: CollectorLiveTrackingUpdate): void {
-    this.applyLiveTrackingUpdates([update]);
+    this.pushes.apply([update]);
   }
 
   /** Queues a hub push; the pushes that arrive within one frame are applied together. */
   queueLiveTrackingUpdate(update: CollectorLiveTrackingUpdate): void {
-    if (this.closed) return;
-    this.pendingPushes.push(update);
-    if (this.pushFlush) return;
-    const flush = () => {
-      if (this.pushFlush !== flush) return;
-      this.pushFlush = null;
-      const batch = this.pendingPushes;
-      this.pendingPushes = [];
-      this.applyLiveTrackingUpdates(batch);
-    };
-    this.pushFlush = flush;
-    // A hidden page draws no frames: the timer applies its pushes all the same.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
-    setTimeout(flush, PUSH_FLUSH_MS);
+    this.pushes.queue(update);
+  }
+
+  /** Hub pushes in the order they came, merged together. */
+  applyLiveTrackingUpdates(updates: readonly CollectorLiveTrackingUpdate[]): void {
+    this.pushes.apply(updates);
   }
 
   /** The place of each row in `collectors`, kept for the array it was built for. */
-  private rowIndex(): Map<string, number> {
+  rowIndex(): Map<string, number> {
     if (this.indexedRows !== this.collectors) {
       this.indexOfRow = new Map(this.collectors.map((row, i) => [row.id, i]));
       this.indexedRows = this.collectors;
@@ -371,120 +361,13 @@ export class TrackingMapController extends ChangeNotifier {
     return this.indexOfRow;
   }
 
-  /**
-   * Hub pushes in the order they came: each moves its own row and marker; the rows are put in
-   * nearest-first order once, the selection and the map follow once.
-   */
-  applyLiveTrackingUpdates(updates: readonly CollectorLiveTrackingUpdate[]): void {
-    if (this.closed) return;
-    const known = updates.filter((u) => u.userId !== undefined);
-    if (known.length === 0) return;
-    try {
-      this.provider.updateCollectorLiveStatuses(known);
-    } catch {
-      // The rows are merged all the same.
-    }
-    const rows = this.collectors.slice();
-    const index = new Map(this.rowIndex());
-    const changed = new Map<string, StaticCollector>();
-    const moved = new Map<string, LatLng>();
-    for (const update of known) {
-      const row = this.pushedRow(update, rows, index);
-      if (!row) continue;
-      changed.set(row.id, row);
-      if (update.hasValidLocation && update.latLng) moved.set(row.id, update.latLng);
-    }
-    if (changed.size === 0) return;
-    if (!isNearestFirst(rows)) rows.sort(byNearest);
-    this.collectors = rows;
-    const selected = this.selectedCollector && changed.get(this.selectedCollector.id);
-    if (selected) this.selectedCollector = selected;
-    this.chooseNearest();
-    for (const row of changed.values()) this.redrawCollectorMarker(row);
-    this.refresh();
-    for (const [id, p] of moved) this.followPush(changed.get(id)!, p);
-  }
-
-  /** One push on the rows: the row it moves, or the one it adds from the provider's list. */
-  private pushedRow(
-    update: CollectorLiveTrackingUpdate,
-    rows: StaticCollector[],
-    index: Map<string, number>,
-  ): StaticCollector | null {
-    const id = String(update.userId);
-    const p = update.hasValidLocation ? update.latLng : null;
-    const hasStatus = update.onlineStatus !== undefined && update.onlineStatus !== null;
-    const active = hasStatus ? update.isActive : null;
-    const statusText = hasStatus ? String(update.onlineStatus) : null;
-    const at = index.get(id);
-    if (at !== undefined) {
-      const old = rows[at];
-      const position = p ?? old.position;
-      const hasLocation = p !== null ? true : old.hasLocation;
-      const d = this.distanceTo(position, hasLocation);
-      const next = copyCollector(old, d.distanceKm, d.etaMinutes, {
-        position,
-        hasLocation,
-        isActive: active ?? undefined,
-        onlineStatus: statusText,
-        avatarBgColor: collectorColor(id),
-        planned: update.planned,
-        actual: update.actual,
-        lastUpdated: update.timestamp ?? null,
-      });
-      rows[at] = next;
-      return next;
-    }
-    const row = this.provider.liveStatusRow(update.userId!);
-    if (!row) return null;
-    const position = p ?? ORIGIN;
-    const added: StaticCollector = {
-      id,
-      name: row.collectorName ?? `Collector #${id}`,
-      code: row.code,
-      zoneLabel: this.selectedZoneName,
-      initials: row.initials || 'C',
-      number: row.collectorNumber || `Collector #${id}`,
-      isActive: active ?? true,
-      position,
-      hasLocation: p !== null,
-      avatarBgColor: collectorColor(id),
-      onlineStatus: statusText,
-      planned: update.planned ?? null,
-      actual: update.actual ?? null,
-      lastUpdated: update.timestamp ?? null,
-      zoneGroupName: row.zoneGroupName ?? null,
-      zones: row.zones ?? null,
-      ...this.distanceTo(position, p !== null),
-    };
-    index.set(id, rows.length);
-    rows.push(added);
-    return added;
-  }
-
-  /** A moved row's image and marker; the other markers stay as they are. */
-  private redrawCollectorMarker(row: StaticCollector): void {
-    if (!row.hasLocation) return;
-    refreshCollectorIcon(this, row);
-    const id = `collector_${row.id}`;
-    this.markers.delete(id);
-    if (this.isDrawn(row)) this.markers.set(id, this.collectorMapMarker(row));
-  }
-
-  private followPush(row: StaticCollector, p: LatLng): void {
-    const camera = this.camera;
-    const following = this.hasUserSelectedCollector || this.isNavigating;
-    if (row.id === this.selectedCollector?.id && following) {
-      if (this.isNavigating) {
-        this.dropRoutes(`${row.id}-`);
-        void this.updateMarkersAndPolyline();
-        if (this.supervisorLocation) this.fitMapToBounds(this.supervisorLocation, p);
-      } else void camera?.moveTo(p);
-    } else if (this.collectors.length === 1 && following) void camera?.moveTo(p, 14);
+  collectorById(id: string): StaticCollector | undefined {
+    const at = this.rowIndex().get(id);
+    return at === undefined ? undefined : this.collectors[at];
   }
 
   /** Without a user's choice (or a closed card), the nearest located collector is the selection. */
-  private chooseNearest(): boolean {
+  chooseNearest(): boolean {
     if (this.hasUserSelectedCollector || this.isSelectionDismissed) return false;
     const nearest = this.collectors.find((c) => c.hasLocation);
     if (!nearest || nearest.id === this.selectedCollector?.id) return false;

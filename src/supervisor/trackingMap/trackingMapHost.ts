@@ -56,14 +56,39 @@ export interface TrackingMapHost {
   youMarkerIcon: MarkerIcon | null;
   orderMarkerIcons: Map<string, MarkerIcon | null>;
   collectorMarkerIcons: Map<string, MarkerIcon | null>;
+  /** Each collector's marker as last built, kept while nothing it shows changes. */
+  collectorMarkerMemo: Map<string, MapMarker>;
+  /** Collectors whose image is still to be painted for what they show now. */
+  iconsDue: Set<string>;
+  iconsDueScheduled: boolean;
+  /** The image pass running, and whether another was asked for meanwhile. */
+  markerBuild: { running: Promise<void> | null; again: boolean };
   navigatingOrder: SupervisorCollectorOrderData | null;
   selectedOrder: SupervisorCollectorOrderData | null;
   roadRouteCache: Map<string, LatLng[]>;
   refresh(): void;
   isDrawn(row: StaticCollector): boolean;
+  /** The row of a collector id as it is now. */
+  collectorById(id: string): StaticCollector | undefined;
   collectorMapMarker(row: StaticCollector): MapMarker;
   setupCircles(): void;
   updateMarkersAndPolyline(): Promise<void>;
   selectCollector(row: StaticCollector): Promise<void>;
   onOrderMarkerTapped(order: SupervisorCollectorOrderData): void;
+}
+
+/** What the map hub's pushes work on: the controller's rows and camera rules. */
+export interface TrackingPushHost extends TrackingMapHost {
+  readonly provider: Pick<
+    SuperisorCollectorTrackingProvider,
+    'collectorOrders' | 'updateCollectorLiveStatuses' | 'liveStatusRow'
+  >;
+  readonly selectedZoneName: string;
+  /** The place of each row in `collectors`. */
+  rowIndex(): Map<string, number>;
+  distanceTo(position: LatLng, hasLocation: boolean): { distanceKm: number; etaMinutes: number };
+  /** Makes the nearest located collector the selection when the user chose none; true when it did. */
+  chooseNearest(): boolean;
+  dropRoutes(prefix: string): void;
+  fitMapToBounds(a: LatLng, b: LatLng): void;
 }

@@ -2,24 +2,82 @@ import { debugPrint } from '../../core/log';
 import type { MapCircle, MapMarker } from '../../platform/maps';
 import type { StaticCollector } from './StaticCollector';
 import type { TrackingMapHost } from './trackingMapHost';
-import { collectorAnchor, collectorMarker, youMarker } from './trackingMarkers';
+import { collectorAnchor, collectorLookKey, collectorMarker, youMarker } from './trackingMarkers';
 import { collectorColor, decimalText, formattedEta } from './trackingRules';
 
-/* The tracking map's collector markers, their images and the circles around the supervisor. */
+/*
+ * The tracking map's collector markers, their images and the circles around the supervisor. An
+ * image is painted once per look (label, colour, initials, selection) and shared by every
+ * collector that shows it; painting runs in short steps, so the page draws frames and takes taps
+ * between them however many collectors there are.
+ */
 
+/** How long one step of painting runs before the page gets its turn. */
+export const PAINT_STEP_MS = 12;
+/**
+ * How often a long pass shows the images painted so far: each showing draws the whole map, so
+ * a larger map shows them less often and the pass's cost keeps growing with its collectors alone.
+ */
+const showEveryMs = (collectors: number) => Math.max(150, collectors / 2);
+/** The longest a step waits for a frame (a hidden page draws none). */
+const FRAME_WAIT_MS = 100;
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
+/** Lets the page draw and take input before the next step (a message, which no timer clamp delays). */
+function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs `step` at the next frame, or after a short wait on a page that draws none. */
+function atNextFrame(step: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    step();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
+  setTimeout(once, FRAME_WAIT_MS);
+}
+
+/** A collector's marker; the same object while nothing it shows changed, so the map keeps it. */
 export function collectorMapMarker(c: TrackingMapHost, row: StaticCollector): MapMarker {
   const selectedLook = c.hasUserSelectedCollector && c.selectedCollector?.id === row.id;
   const icon = c.collectorMarkerIcons.get(row.id) ?? null;
-  return {
-    id: `collector_${row.id}`,
+  const id = `collector_${row.id}`;
+  const hue = row.isActive ? 120 : 270;
+  const zIndex = selectedLook ? 20 : 5;
+  const old = c.collectorMarkerMemo.get(id);
+  if (
+    old &&
+    old.position.latitude === row.position.latitude &&
+    old.position.longitude === row.position.longitude &&
+    old.title === row.name &&
+    old.zIndex === zIndex &&
+    (icon ? old.icon === icon : old.icon === undefined && old.hue === hue)
+  )
+    return old;
+  const marker: MapMarker = {
+    id,
     position: row.position,
     title: row.name,
-    ...(icon ? { icon } : { hue: row.isActive ? 120 : 270 }),
+    ...(icon ? { icon } : { hue }),
     anchor: icon ? collectorAnchor(selectedLook) : undefined,
-    zIndex: selectedLook ? 20 : 5,
+    zIndex,
     infoWindowAnchor: { x: 0.5, y: 0 },
-    onTap: () => void c.selectCollector(row),
+    onTap: () => void c.selectCollector(c.collectorById(row.id) ?? row),
   };
+  c.collectorMarkerMemo.set(id, marker);
+  return marker;
 }
 
 /** A collector's pill: its distance, and for the user's choice its time too. */
@@ -28,52 +86,152 @@ export function collectorLabel(c: TrackingMapHost, row: StaticCollector, selecte
   return selectedLook ? `${km} · ${c.deps.localize(formattedEta(row.etaMinutes, c.deps.tr))}` : km;
 }
 
+/** What a collector's image shows now. */
+function lookOf(c: TrackingMapHost, row: StaticCollector) {
+  const selected = row.id === c.selectedCollector?.id && c.hasUserSelectedCollector;
+  return { label: collectorLabel(c, row, selected), colour: collectorColor(row.id), selected };
+}
+
+/** Paints (or takes from the cache) one collector's image; a failure reaches the caller. */
+function paintCollectorIcon(c: TrackingMapHost, row: StaticCollector): void {
+  const look = lookOf(c, row);
+  const icon = collectorMarker(c.deps.painter, look.label, look.colour, row.initials, look.selected);
+  c.collectorMarkerIcons.set(row.id, icon);
+}
+
+/** Whether the collector's image for what it shows now is painted already. */
+function isPainted(c: TrackingMapHost, row: StaticCollector): boolean {
+  const look = lookOf(c, row);
+  return c.deps.painter.hasDrawn(collectorLookKey(look.label, look.colour, row.initials, look.selected));
+}
+
 /** Draws one collector's image again; false when it could not be drawn (the old one stays). */
 export function refreshCollectorIcon(c: TrackingMapHost, row: StaticCollector): boolean {
-  const selectedLook = row.id === c.selectedCollector?.id && c.hasUserSelectedCollector;
   try {
-    const icon = collectorMarker(
-      c.deps.painter,
-      collectorLabel(c, row, selectedLook),
-      collectorColor(row.id),
-      row.initials,
-      selectedLook,
-    );
-    c.collectorMarkerIcons.set(row.id, icon);
+    paintCollectorIcon(c, row);
     return true;
   } catch {
     return false;
   }
 }
 
+/** Puts a row's marker in `markers` as the drawing rule says, with the image it has now. */
+function placeCollectorMarker(c: TrackingMapHost, row: StaticCollector): void {
+  const id = `collector_${row.id}`;
+  if (row.hasLocation && c.isDrawn(row)) c.markers.set(id, c.collectorMapMarker(row));
+  else c.markers.delete(id);
+}
+
 /** Redraws one collector's image and marker. */
 export async function updateSingleCollectorMarker(c: TrackingMapHost, row: StaticCollector): Promise<void> {
   if (!row.hasLocation || !refreshCollectorIcon(c, row)) return;
   if (!c.mounted) return;
-  c.markers.delete(`collector_${row.id}`);
-  if (c.isDrawn(row)) c.markers.set(`collector_${row.id}`, collectorMapMarker(c, row));
+  placeCollectorMarker(c, row);
   c.refresh();
 }
 
-/** Redraws the "You" image and every located collector's, then the markers. */
-export async function buildCustomMarkers(c: TrackingMapHost): Promise<void> {
+/**
+ * Moved rows' markers: each moves at once; its image is painted now while the frame's share of
+ * painting lasts, and a frame later otherwise (it keeps its old image until then).
+ */
+export function redrawMovedMarkers(c: TrackingMapHost, rows: Iterable<StaticCollector>): void {
+  const start = now();
+  for (const row of rows) {
+    if (!row.hasLocation) continue;
+    if (now() - start < PAINT_STEP_MS || isPainted(c, row)) {
+      refreshCollectorIcon(c, row);
+      c.iconsDue.delete(row.id);
+    } else c.iconsDue.add(row.id);
+    placeCollectorMarker(c, row);
+  }
+  if (c.iconsDue.size > 0) scheduleDueIcons(c);
+}
+
+/** Paints the images left for later, a step at a time, each in a task after a frame. */
+function scheduleDueIcons(c: TrackingMapHost): void {
+  if (c.iconsDueScheduled) return;
+  c.iconsDueScheduled = true;
+  // The frame itself carries the pushes' moves; the painting comes in a task of its own.
+  atNextFrame(() => setTimeout(() => paintDueIcons(c), 0));
+}
+
+function paintDueIcons(c: TrackingMapHost): void {
+  c.iconsDueScheduled = false;
+  if (!c.mounted || c.iconsDue.size === 0) return;
+  const start = now();
+  for (const id of [...c.iconsDue]) {
+    if (now() - start >= PAINT_STEP_MS) break;
+    c.iconsDue.delete(id);
+    const row = c.collectorById(id);
+    if (!row?.hasLocation || !refreshCollectorIcon(c, row)) continue;
+    placeCollectorMarker(c, row);
+  }
+  c.refresh();
+  if (c.iconsDue.size > 0) scheduleDueIcons(c);
+}
+
+/**
+ * Redraws the "You" image and every located collector's, then the markers. One pass runs at a
+ * time: a call during a pass has it run once more when it ends, and both calls end with it.
+ */
+export function buildCustomMarkers(c: TrackingMapHost): Promise<void> {
+  const build = c.markerBuild;
+  if (build.running) {
+    build.again = true;
+    return build.running;
+  }
+  const running = (async () => {
+    try {
+      do {
+        build.again = false;
+        if (!(await paintPass(c))) return;
+      } while (build.again && c.mounted);
+      if (c.mounted) await c.updateMarkersAndPolyline();
+    } finally {
+      build.running = null;
+    }
+  })();
+  build.running = running;
+  return running;
+}
+
+/**
+ * Paints the "You" image and each located collector's, nearest first, in steps; after each step
+ * the markers painted in it show their images. False when a drawing failed (the pass stops) or
+ * the screen closed.
+ */
+async function paintPass(c: TrackingMapHost): Promise<boolean> {
+  const ids = c.collectors.filter((row) => row.hasLocation).map((row) => row.id);
+  c.deps.painter.reserve(2 * ids.length + 64);
+  let step = now();
+  let lastShown = step;
+  const unshown: StaticCollector[] = [];
   try {
     c.youMarkerIcon = youMarker(c.deps.painter, c.deps.tr('You'));
     c.orderMarkerIcons.clear();
-    for (const row of c.collectors) {
-      if (!row.hasLocation) continue;
-      const selectedLook = row.id === c.selectedCollector?.id && c.hasUserSelectedCollector;
-      const label = collectorLabel(c, row, selectedLook);
-      c.collectorMarkerIcons.set(
-        row.id,
-        collectorMarker(c.deps.painter, label, collectorColor(row.id), row.initials, selectedLook),
-      );
+    for (const id of ids) {
+      const row = c.collectorById(id);
+      if (!row?.hasLocation) continue;
+      paintCollectorIcon(c, row);
+      c.iconsDue.delete(id);
+      unshown.push(row);
+      if (now() - step < PAINT_STEP_MS) continue;
+      if (now() - lastShown >= showEveryMs(ids.length)) {
+        for (const painted of unshown)
+          if (c.markers.has(`collector_${painted.id}`)) placeCollectorMarker(c, painted);
+        unshown.length = 0;
+        c.refresh();
+        lastShown = now();
+      }
+      await nextTask();
+      if (!c.mounted) return false;
+      step = now();
     }
   } catch {
     debugPrint('A tracking marker could not be drawn');
-    return;
+    return false;
   }
-  if (c.mounted) await c.updateMarkersAndPolyline();
+  return c.mounted;
 }
 
 /** The circles around the supervisor, and the fade around the chosen collector. */

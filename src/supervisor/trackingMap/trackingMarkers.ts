@@ -126,6 +126,10 @@ function measure(g: G, value: string, font: string, spacing: number): number {
   return g.measureText(value).width;
 }
 
+/** What a collector's image shows, and so the one key every collector with that look shares. */
+export const collectorLookKey = (label: string, colour: string, initials: string, selected: boolean) =>
+  `collector|${label}|${colour}|${initials}|${selected}`;
+
 /** A collector: the identity disc with initials over a distance pill; green with a halo when chosen. */
 export function collectorMarker(
   painter: MarkerPainter,
@@ -134,8 +138,7 @@ export function collectorMarker(
   initials: string,
   selected: boolean,
 ): MarkerIcon | null {
-  const key = `collector|${label}|${colour}|${initials}|${selected}`;
-  return painter.drawn(key, () =>
+  return painter.drawn(collectorLookKey(label, colour, initials, selected), () =>
     selected
       ? paint(96, 66, (g) => {
           circle(g, 48, 23, 25, '#5B9A2B33');
