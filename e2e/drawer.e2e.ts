@@ -205,3 +205,24 @@ describe('an earnings document that does not answer', () => {
     await page.context().close();
   });
 });
+
+describe('the drawer by the keyboard', () => {
+  it('[en] opened with Enter on the menu, takes the focus to its first item', async () => {
+    const page = await openCollector();
+    const menu = page.locator('.collector-bar__item').nth(3);
+    await expect
+      .poll(async () => {
+        if (!(await menu.evaluate((el) => el === document.activeElement))) await page.keyboard.press('Tab');
+        return menu.evaluate((el) => el === document.activeElement);
+      })
+      .toBe(true);
+    await page.keyboard.press('Enter');
+    const first = page.locator('[data-top="true"] .collector-drawer .drawer__item').first();
+    await first.waitFor();
+    await expect.poll(() => first.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await first.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-top="true"] [data-screen="AccountPage"]').waitFor();
+    await page.context().close();
+  });
+});
