@@ -9,10 +9,10 @@ export const SAMPLE_POSITION = { latitude: 24.7136, longitude: 46.6753, accuracy
 /** The sample world's account of each role. */
 const SAMPLE_USER = { COLR: '1001', SUPN: '1002', BUYR: '1003', DBXC: '1004' };
 
-/** A stored session of the role's sample account; like the stand-in's own tokens, it names its user. */
+/** The stored session of the role's sample account: the stand-in's standing session of that account. */
 const session = (role) => ({
-  accessToken: `bench-access-${SAMPLE_USER[role]}`,
-  refreshToken: `bench-refresh-${SAMPLE_USER[role]}`,
+  accessToken: `access-${SAMPLE_USER[role]}`,
+  refreshToken: `sample-refresh-${SAMPLE_USER[role]}`,
   userId: SAMPLE_USER[role],
   userRoleId: role,
 });

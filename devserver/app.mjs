@@ -17,9 +17,18 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { WebSocketServer } from 'ws';
 import { loadSampleData } from './sampleData.mjs';
-import { BodyTooLargeError, decodeBody, readBody, searchParamsToObject } from './body.mjs';
+import {
+  BODY_LIMITS,
+  BodyTooLargeError,
+  bodyLimit,
+  decodeBody,
+  readBody,
+  searchParamsToObject,
+} from './body.mjs';
+import { logRequest } from './requestLog.mjs';
 import { createTestControls, takeScenario, scenarioMatches } from './testControls.mjs';
-import { freshSessions, refusesAccess } from './sessions.mjs';
+import { freshSessions, signInAccounts } from './sessions.mjs';
+import { accessRefusal } from './access.mjs';
 
 const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url));
 
@@ -202,10 +211,10 @@ export function createBackend(options = {}) {
     state.data = loadSampleData();
     state.hubs = {};
     state.requests = [];
+    state.requestLogBytes = 0;
     state.scenarios = [];
     state.crashes = [];
-    state.refreshTokens = new Map();
-    state.sessions = freshSessions();
+    state.sessions = freshSessions(signInAccounts(state.data));
     state.network = { down: false };
     state.bagVision = undefined;
     // What the routes keep beside the sample data goes too.
@@ -231,8 +240,7 @@ export function createBackend(options = {}) {
       // Cut by the network-down control: the call was made but got no answer.
       unanswered: state.network.down,
     };
-    state.requests.push(entry);
-    return entry;
+    return logRequest(state, entry);
   }
 
   /** A text of the back end's own in the request's language ("lang" header), where its table has one. */
@@ -299,7 +307,7 @@ export function createBackend(options = {}) {
           return;
         }
         // The controls speak JSON whatever content type a client sets.
-        const body = decodeBody(await readBody(req), 'application/json');
+        const body = decodeBody(await readBody(req, BODY_LIMITS.controls), 'application/json');
         const answer = await controls.handle(method, path, query, body);
         send(res, jsonReply(answer.status, answer.body));
         return;
@@ -319,11 +327,23 @@ export function createBackend(options = {}) {
         return;
       }
 
-      const body = decodeBody(await readBody(req), req.headers['content-type']);
+      const contentType = req.headers['content-type'];
+      const body = decodeBody(await readBody(req, bodyLimit(contentType)), contentType);
       if (!asset) {
         recordOfAnswer.set(res, record(req, path, query, body));
         if (state.network.down) {
           req.socket.destroy();
+          return;
+        }
+      }
+
+      // Checked before a scripted answer is taken: a call the back end refuses gets no answer of its own.
+      if (!asset && (route || state.scenarios.some((s) => scenarioMatches(s, method, path, body)))) {
+        const refusal = accessRefusal(state, { method, path, query, body, headers: req.headers });
+        if (refusal) {
+          log(`refused ${method} ${path}: ${refusal.status}`);
+          const code = String(refusal.status);
+          send(res, jsonReply(refusal.status, envelope(null, { code, message: refusal.message })));
           return;
         }
       }
@@ -339,10 +359,6 @@ export function createBackend(options = {}) {
         }
       }
 
-      if (route && refusesAccess(state, path, req.headers.authorization)) {
-        send(res, jsonReply(401, { message: 'Access token expired' }));
-        return;
-      }
       const handler = asset ?? route;
       if (!handler) {
         log(`no stand-in answer for ${method} ${path}`);
@@ -355,7 +371,9 @@ export function createBackend(options = {}) {
       send(res, answer);
     } catch (error) {
       if (error instanceof BodyTooLargeError) {
-        send(res, jsonReply(413, envelope(null, { code: '413', message: 'Request body too large' })));
+        // The rest of the body is not read: the connection closes after the answer.
+        const reply = envelope(null, { code: '413', message: 'Request body too large' });
+        send(res, jsonReply(413, reply, { connection: 'close' }));
         return;
       }
       // The error's name only: a message may quote the request it failed on.

@@ -3,17 +3,26 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { get } from 'node:http';
+import { createServer, get } from 'node:http';
 import { Readable } from 'node:stream';
 import { startServer } from './server.mjs';
 import { createBackend } from './app.mjs';
 import { parseMultipart } from './body.mjs';
 import WebSocket from 'ws';
+import { callAs } from './testSession.mjs';
+
+callAs(1002);
 
 const CONFIG = '/api/Category/GetEnvironmentConfiguration';
 let server;
+// The back end alone, behind a server that takes any Host: how it builds addresses from the one a
+// client used (the test server itself answers only its own loopback host).
+let anyHost;
 
 beforeAll(async () => {
+  const backend = createBackend();
+  anyHost = createServer((req, res) => backend.handle(req, res));
+  await new Promise((resolve) => anyHost.listen(0, '127.0.0.1', resolve));
   const root = mkdtempSync(join(tmpdir(), 'standin-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, 'clip.webm'), 'webm');
@@ -21,7 +30,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'done.gif'), 'gif');
   server = await startServer({ staticDir: root });
 });
-afterAll(() => server.close());
+afterAll(() => Promise.all([server.close(), new Promise((resolve) => anyHost.close(resolve))]));
 beforeEach(() => control('POST', 'reset'));
 
 async function control(method, name, body) {
@@ -35,7 +44,7 @@ async function control(method, name, body) {
 
 function getWithHost(path, host) {
   return new Promise((resolve, reject) => {
-    get({ host: '127.0.0.1', port: server.port, path, headers: { host } }, (res) => {
+    get({ host: '127.0.0.1', port: anyHost.address().port, path, headers: { host } }, (res) => {
       let text = '';
       res.on('data', (chunk) => (text += chunk));
       res.on('end', () => resolve(text));

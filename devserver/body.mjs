@@ -1,7 +1,19 @@
 // Request bodies: reading them (with a size limit) and turning them into what handlers and the
 // request record see: parsed JSON, form fields, multipart parts, text, or just a size.
 
-export const MAX_BODY_BYTES = 64 * 1024 * 1024;
+const MIB = 1024 * 1024;
+
+/**
+ * The largest body taken, by kind: a multipart form carries the app's uploads, of which a video
+ * (under 30 MB, as the app checks before it sends one) is the largest; every other body of the app
+ * is a small JSON object or form. The test controls take scripted answers and crash records.
+ */
+export const BODY_LIMITS = { multipart: 40 * MIB, other: 2 * MIB, controls: 8 * MIB };
+
+/** The bound for a request body of this content type. */
+export function bodyLimit(contentType = '') {
+  return /^\s*multipart\/form-data\s*(;|$)/i.test(contentType) ? BODY_LIMITS.multipart : BODY_LIMITS.other;
+}
 
 export class BodyTooLargeError extends Error {
   constructor() {
@@ -9,11 +21,19 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-/** Reads the whole body; rejects with `BodyTooLargeError` past `limit` bytes. */
-export function readBody(req, limit = MAX_BODY_BYTES) {
+/**
+ * Reads the whole body; rejects with `BodyTooLargeError` past `limit` bytes, at once when the
+ * declared length is already past it, without reading the rest.
+ */
+export function readBody(req, limit = BODY_LIMITS.other) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    const declared = Number(req.headers?.['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyTooLargeError());
+      return;
+    }
     req.on('data', (chunk) => {
       size += chunk.length;
       if (size > limit) {

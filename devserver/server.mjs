@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { createGzip } from 'node:zlib';
 import { stat } from 'node:fs/promises';
+import { isIP } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { createBackend, parseTarget } from './app.mjs';
 
@@ -97,11 +98,32 @@ export function staticHandler(root) {
   };
 }
 
+const WILDCARD = new Set(['0.0.0.0', '::']);
+
+/**
+ * Whether a Host header names this server: "localhost" or the address it listens on, at its port
+ * (a server listening on every address also takes any address of the machine, never a name). A
+ * page of a name that was pointed at this machine is refused, so it cannot read the test controls.
+ */
+export function isOwnHost(header, listenHost, port) {
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/.exec(String(header ?? '').toLowerCase());
+  if (!match || Number(match[2] ?? 80) !== port) return false;
+  const name = match[1].replace(/^\[(.*)\]$/, '$1');
+  const listening = listenHost.toLowerCase();
+  if (name === 'localhost' || name === listening) return true;
+  return WILDCARD.has(listening) && isIP(name) !== 0;
+}
+
 /** Starts the app and the stand-in back end on one origin; `port` 0 picks a free one. */
 export async function startServer({ port = 0, host = '127.0.0.1', staticDir = 'dist', log } = {}) {
   const backend = createBackend({ log });
   const serveStatic = staticHandler(staticDir);
+  let actualPort = port;
   const server = createServer((req, res) => {
+    if (!isOwnHost(req.headers.host, host, actualPort)) {
+      plain(res, 403, 'Blocked request: this host is not allowed');
+      return;
+    }
     backend.handle(req, res, () => {
       serveStatic(req, res).catch(() => {
         if (!res.headersSent) res.writeHead(500);
@@ -110,6 +132,10 @@ export async function startServer({ port = 0, host = '127.0.0.1', staticDir = 'd
     });
   });
   server.on('upgrade', (req, socket, head) => {
+    if (!isOwnHost(req.headers.host, host, actualPort)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     if (!backend.handleUpgrade(req, socket, head)) socket.destroy();
   });
   await new Promise((resolveListen, reject) => {
@@ -117,7 +143,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', staticDir = 'd
     server.listen(port, host, () => resolveListen());
   });
   const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  actualPort = typeof address === 'object' && address ? address.port : port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${urlHost}:${actualPort}`,

@@ -37,14 +37,14 @@ function connection(path, token, options = {}) {
 
 describe('the stand-in hubs', () => {
   it('speaks the JSON protocol with the real client: invocations, completions, groups and pushed events', async () => {
-    const hub = connection('/broadcasthub', 'hub-token-7');
+    const hub = connection('/broadcasthub', 'access-1001');
     const received = [];
     hub.on('ReceiveTaskCollectorCountUpdate', (payload) => received.push(payload));
     await hub.start();
     expect(await hub.invoke('JoinCollector', 7)).toBeNull();
     await hub.send('SendCollectorLocation', 7, 24.5, 46.5);
 
-    const other = connection('broadcasthub', 'hub-token-8');
+    const other = connection('broadcasthub', 'access-1003');
     await other.start();
     await other.invoke('JoinCollector', 8);
     const pushed = await control('POST', 'hub/push', {
@@ -82,8 +82,8 @@ describe('the stand-in hubs', () => {
     expect(invocations.body).toMatchObject([{ target: 'SendCollectorLocation', arguments: [7, 24.5, 46.5] }]);
     const connections = (await control('GET', 'hub/connections')).body;
     expect(connections.map((c) => [c.accessToken, c.groups, c.negotiated])).toEqual([
-      ['hub-token-7', ['collector:7'], true],
-      ['hub-token-8', ['collector:8'], true],
+      ['access-1001', ['collector:7'], true],
+      ['access-1003', ['collector:8'], true],
     ]);
     await hub.invoke('LeaveConnection', 7, 'collector');
     expect((await control('GET', 'hub/connections')).body[0].groups).toEqual([]);
@@ -115,18 +115,19 @@ describe('the stand-in hubs', () => {
   });
 
   it('drops every socket and answers negotiate 503 during an outage, until it is lifted', async () => {
-    const hub = connection('/broadcasthub', 't');
+    const hub = connection('/broadcasthub', 'access-1002');
     const closed = new Promise((resolve) => hub.onclose(resolve));
     await hub.start();
     expect((await control('POST', 'hub/outage', { down: true })).body).toEqual({ down: true });
     await closed;
     const negotiate = await fetch(`${server.url}/broadcasthub/negotiate?negotiateVersion=1`, {
       method: 'POST',
+      headers: { authorization: 'Bearer access-1002' },
     });
     expect(negotiate.status).toBe(503);
-    await expect(connection('/broadcasthub', 't').start()).rejects.toThrow();
+    await expect(connection('/broadcasthub', 'access-1002').start()).rejects.toThrow();
     await control('POST', 'hub/outage', { down: false });
-    const again = connection('/broadcasthub', 't');
+    const again = connection('/broadcasthub', 'access-1002');
     await again.start();
     await again.stop();
     expect((await control('POST', 'hub/push', { hub: '/nowhere', target: 'x' })).status).toBe(400);

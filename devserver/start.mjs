@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { createBackend } from './app.mjs';
 import { listAccounts } from './sampleData.mjs';
+import { withPlainRefusals } from './plainRefusals.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -16,7 +17,10 @@ const backendPlugin = {
   name: 'velmora-stand-in-backend',
   configureServer(server) {
     server.middlewares.use((req, res, next) => {
-      backend.handle(req, res, next);
+      backend.handle(req, res, () => {
+        withPlainRefusals(res);
+        next();
+      });
     });
     server.httpServer?.on('upgrade', (req, socket, head) => {
       backend.handleUpgrade(req, socket, head);

@@ -7,6 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from './server.mjs';
 import { CENTRES, PEOPLE } from './data/world.mjs';
+import { callAs } from './testSession.mjs';
+
+callAs(1001);
 
 let server;
 
@@ -39,14 +42,18 @@ const TASK_LISTS = ['PendingOrders', 'DropBoxInProgress', 'CompletedOrders'];
 const collectorDos = (status, userID = 1001) =>
   post('CollectorDeliveryOrderDetails/GetDOOrdersByCollector', { userID, searchStatus: status });
 const centreDos = (searchStatus, extra = {}) =>
-  post('DeliveryOrderDetails/GetCollectionCenterDoList', {
-    pageno: 1,
-    pagesize: 500,
-    userID: 1003,
-    searchStatus,
-    invoiceId: 0,
-    ...extra,
-  });
+  post(
+    'DeliveryOrderDetails/GetCollectionCenterDoList',
+    {
+      pageno: 1,
+      pagesize: 500,
+      userID: 1003,
+      searchStatus,
+      invoiceId: 0,
+      ...extra,
+    },
+    1003,
+  );
 const tasks = (collectorId, status, as = collectorId, extra = '') =>
   get(
     `CollectorCollectionBox/get-orderpickup-by-collector?collectorId=${collectorId}&pageNumber=1&pageSize=50&status=${status}&searchText${extra}`,
@@ -57,25 +64,31 @@ const tasks = (collectorId, status, as = collectorId, extra = '') =>
 async function allAnswers() {
   const people = PEOPLE.map((p) => p.userId);
   const answers = {
-    accounts: await Promise.all(people.map((id) => get(`VelmoraQuorin/GetUserAccountDetails?Userid=${id}`))),
+    accounts: await Promise.all(
+      people.map((id) => get(`VelmoraQuorin/GetUserAccountDetails?Userid=${id}`, id)),
+    ),
     cities: await Promise.all(
-      [11, 12].map((c) => get(`CollectorDetails/GetCollectorsForSupervisor?CityId=${c}`)),
+      [11, 12].map((c) => get(`CollectorDetails/GetCollectorsForSupervisor?CityId=${c}`, 1002)),
     ),
-    details: await Promise.all(people.map((id) => get(`CollectorDetails/GetCollectorDetails/${id}`))),
-    dashboard: await post('CollectorDetails/GetDashboardCollector', {}),
+    details: await Promise.all(people.map((id) => get(`CollectorDetails/GetCollectorDetails/${id}`, 1002))),
+    dashboard: await post('CollectorDetails/GetDashboardCollector', {}, 1002),
     profiles: await Promise.all(
-      people.map((id) => post('CollectorDetails/GetCollectorProfile', { collectorID: id })),
+      people.map((id) => post('CollectorDetails/GetCollectorProfile', { collectorID: id }, 1002)),
     ),
-    types: await Promise.all(people.map((id) => post('VelmoraQuorin/CheckUserTypeById', { userID: id }))),
+    types: await Promise.all(people.map((id) => post('VelmoraQuorin/CheckUserTypeById', { userID: id }, id))),
     supervisors: await get('CollectorDetails/GetCollectorWithSupervisorList', 1001),
     directory: await get('SupervisorRequest/GetAllSOEandSupervisor', 1002),
     centres: await post('RequestOrderDetails/GetCollectionCenterList', { userID: 1001 }),
-    calendar: await post('CollectorSupervisorDoDetails/GetSupervisorCalendar', {
-      collectorId: 1002,
-      month: 12,
-      year: 2026,
-      cityId: 11,
-    }),
+    calendar: await post(
+      'CollectorSupervisorDoDetails/GetSupervisorCalendar',
+      {
+        collectorId: 1002,
+        month: 12,
+        year: 2026,
+        cityId: 11,
+      },
+      1002,
+    ),
     tasks: await Promise.all([1004, 1012].flatMap((id) => TASK_LISTS.map((status) => tasks(id, status)))),
   };
   const numbered = {
@@ -94,7 +107,7 @@ async function allAnswers() {
           post('RequestOrderDetails/CancelOrderRequestListByCollector', { collectorId: 1001, status }),
         ),
       )),
-      await post('RequestDetails/GetOrdersByStatusImage', { pageno: 1, pagesize: 500 }),
+      await post('RequestDetails/GetOrdersByStatusImage', { pageno: 1, pagesize: 500 }, 1002),
       await post('SupervisorAnalysis/OptimizeSingleCollector', { collectorId: 1001, filterType: 'ONGOING' }),
     ],
     deliveryOrders: [
@@ -239,7 +252,7 @@ describe('the sample world', () => {
 
   it("shows a collector's hand-over in the centre's lists and counts, and the centre's acceptance on both sides", async () => {
     const counts = async () =>
-      (await get('CollectionCenterDetails/GetCollectionCenterTaskCountsAsync?userId=1003')).data;
+      (await get('CollectionCenterDetails/GetCollectionCenterTaskCountsAsync?userId=1003', 1003)).data;
     const before = await counts();
     expect(Object.values(before).every(Number.isInteger)).toBe(true);
     expect(before.assigned).toBe((await centreDos('ASSIGNED')).data.totalRecords);
@@ -427,7 +440,7 @@ describe('the shared endpoints later screens extend', () => {
   });
 
   it("counts only a collection centre's tasks", async () => {
-    const answer = await get('CollectionCenterDetails/GetCollectionCenterTaskCountsAsync?userId=1003');
+    const answer = await get('CollectionCenterDetails/GetCollectionCenterTaskCountsAsync?userId=1003', 1003);
     expect(Object.keys(answer.data)).toEqual([
       'totalPending',
       'totalRo',
@@ -484,7 +497,9 @@ describe('the shared endpoints later screens extend', () => {
       createdByRole: 'COLR',
     });
     expect((await ticket(fields, 1002)).body.data.ticketCode).toBe('TCK-89');
+    callAs(null);
     expect((await ticket(fields)).status).toBe(401);
+    callAs(1001);
     expect((await ticket({ subject: 'x' }, 1001)).status).toBe(400);
     expect((await ticket(fields, 1004, '?raised_for=Elsewhere')).status).toBe(400);
   });

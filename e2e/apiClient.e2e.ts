@@ -43,7 +43,7 @@ const supervisor = {
 
 describe('the API client in the running app', () => {
   it('refreshes an expired token, retries with the session headers and renders Arabic right to left', async () => {
-    await backend().scenario({ path: TRANSLATIONS, status: 401, body: { message: 'Unauthorized' } });
+    // The stand-in refuses the stored token: it is none of the sessions it knows.
     const page = await newPhonePage(browser, { prefs: supervisor });
     await startPastSplash(page);
     await page.locator('[data-top="true"] [data-screen="MainScreen"]').waitFor();
@@ -64,7 +64,9 @@ describe('the API client in the running app', () => {
   });
 
   it('shares one refresh of a rotating token among the requests of a screen, and keeps the session', async () => {
-    const page = await newPhonePage(browser, { prefs: { ...supervisor, language: 'en' } });
+    const page = await newPhonePage(browser, {
+      prefs: { ...supervisor, accessToken: 'access-1002', language: 'en' },
+    });
     await startPastSplash(page);
     const top = page.locator('[data-top="true"]');
     await top.locator('[data-screen="MainScreen"]').waitFor();
@@ -93,7 +95,7 @@ describe('the API client in the running app', () => {
 
     const refused = (await backend().requests('/api/'))
       .slice(before)
-      .filter((r) => r.headers.authorization === 'Bearer expired-access-1002');
+      .filter((r) => r.headers.authorization === 'Bearer access-1002');
     expect(refused.length).toBeGreaterThanOrEqual(3);
     expect(await backend().requests('/api/refresh-token')).toHaveLength(1);
     const prefs = await readPrefs(page);
@@ -163,6 +165,12 @@ describe('the API client in the running app', () => {
       await page.locator('.session-dialog-button').click();
       await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
       expect(await page.getByRole('alertdialog').count()).toBe(0);
+      // Nothing the home had still to start went out for the ended session: no load, presence or
+      // hub without a token, which the stand-in refuses.
+      const refused = (await backend().requests()).filter(
+        (r) => r.status === 401 && !r.headers.authorization,
+      );
+      expect(refused.map((r) => r.path)).toEqual([]);
       await page.context().close();
     },
   );

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { addDays, format } from 'date-fns';
-import { backend, launchBrowser, sayAs, signInThroughForm, stack } from './support';
+import { backend, launchBrowser, sayAs, signInThroughForm, stack, swipeTabs } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,7 +43,9 @@ async function completedRoad(language: 'en' | 'ar'): Promise<Page> {
   await screen.getByRole('tab', { name: say('Today'), selected: true }).waitFor();
   await expect.poll(periodsAsked).toEqual([`${today}..${today}`]);
 
-  await screen.getByRole('tab', { name: say('This Week') }).click();
+  // A finger swipes on to this week.
+  await swipeTabs(page, screen.locator('.swipe-tabs'), 'next');
+  await screen.getByRole('tab', { name: say('This Week'), selected: true }).waitFor();
   await expect
     .poll(periodsAsked)
     .toEqual([`${today}..${today}`, `${day(monday)}..${day(addDays(monday, 6))}`]);

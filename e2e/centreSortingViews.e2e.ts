@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { backend, launchBrowser, openCentreHome, sayAs } from './support';
+import { backend, launchBrowser, openCentreHome, sayAs, swipeTabs } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,7 +35,9 @@ async function finishedSortViews(page: Page, language: string): Promise<void> {
   await tabs.getByRole('tab', { name: say('Pending') }).waitFor();
   await tabs.locator('[data-card="pending"][data-order="DO-101"]').waitFor();
 
-  await tabs.getByRole('tab', { name: say('Progress') }).click();
+  // A finger swipes on to the sorts in progress.
+  await swipeTabs(page, tabs.locator('.swipe-tabs'), 'next');
+  await tabs.getByRole('tab', { name: say('Progress'), selected: true }).waitFor();
   const progress = tabs.locator('[data-card="progress"][data-order="SO-3"]');
   await progress.waitFor();
   await shot(page, `sorting-progress-${language}`);

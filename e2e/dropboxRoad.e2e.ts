@@ -168,6 +168,7 @@ async function driveToBoxAndHandOver(page: Page, lang: Lang) {
   ]);
   const rows = box.getByRole('checkbox');
   await expect.poll(() => rows.count()).toBe(3);
+  await page.screenshot({ path: `/tmp/dbx-road-${lang}-box-empty.png` });
   await box.getByRole('button', { name: say('Collector QR') }).click();
   await expect
     .poll(() => page.locator('[data-testid="collector-qr"]').getAttribute('data-value'))

@@ -193,6 +193,10 @@ describe('the collector route map', () => {
     expect(pair?.model.markers.map((m) => m.id)).toEqual(['from_order', 'to_order']);
     expect(pair?.model.polylines.map((l) => l.id)).toEqual(['order_pair_route']);
     expect(pair?.fitted).not.toBeNull();
+    // The card's pin, flag and car are drawn as icons.
+    const card = page.locator('.route-pair__card');
+    for (const icon of ['pin', 'flag', 'car'])
+      expect(await card.locator(`[data-icon="${icon}"] span[aria-hidden="true"]`).count()).toBe(1);
     await shot(page, 'route-pair-map');
     await page.close();
   });

@@ -8,6 +8,9 @@ import { CapacityBreakdownData, Data as CapacityReport } from '../../src/supervi
 import { PerformanceScoreCardData } from '../../src/supervisor/analysis/scoreCardModels';
 import { TotalPerformanceSummaryData } from '../../src/supervisor/analysis/summaryModels';
 import { Data as ZoneHealth, ZoneGroupData } from '../../src/supervisor/analysis/zoneGroupModels';
+import { callAs } from '../testSession.mjs';
+
+callAs(1002);
 
 let server;
 beforeAll(async () => {

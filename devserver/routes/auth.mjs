@@ -1,10 +1,9 @@
 // Sign-in, OTP, password reset, countries and presence. Accounts are the sample accounts plus the
 // extra ones of data/auth.mjs (an account that must verify its device, an account with two user
-// types). Issued refresh tokens go to `state.refreshTokens` (token → user id) for the refresh route.
+// types). Each sign-in opens a session of its own (sessions.mjs), which the refresh route extends.
 // What a run changes (verified devices, reset passwords, presence) lives in `state.data.authState`,
 // so /__test/reset forgets it.
-import { randomUUID } from 'node:crypto';
-import { issueAccessToken, isRetiredRefreshToken } from '../sessions.mjs';
+import { openSession } from '../sessions.mjs';
 import { personById } from '../data/world.mjs';
 
 function authData(state) {
@@ -85,23 +84,9 @@ function otpMatches(state, otp) {
   return text(otp) === text(authData(state).otp ?? '1234');
 }
 
-function refreshTokens(state) {
-  if (!(state.refreshTokens instanceof Map)) state.refreshTokens = new Map();
-  return state.refreshTokens;
-}
-
-/** A fresh session for the account: new tokens, the refresh token registered for the refresh route. */
+/** A fresh session for the account: new tokens that only this sign-in holds. */
 function signInAnswer(state, account) {
-  const accessToken = issueAccessToken(state, 'at', account.userId);
-  // A sample account's own refresh token where it has one (and it is not used up), so either way
-  // of checking accepts it.
-  const refreshToken =
-    typeof account.refreshToken === 'string' &&
-    account.refreshToken !== '' &&
-    !isRetiredRefreshToken(state, account.refreshToken)
-      ? account.refreshToken
-      : `rt-${account.userId}-${randomUUID()}`;
-  refreshTokens(state).set(refreshToken, account.userId);
+  const { accessToken, refreshToken } = openSession(state, account.userId);
   return {
     userId: account.userId,
     userName: text(account.email),

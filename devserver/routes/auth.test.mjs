@@ -4,6 +4,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1002);
 
 let server;
 
@@ -32,7 +35,7 @@ describe('sign-in stand-in', () => {
     expect(status).toBe(200);
     expect(body.code).toBe('200');
     expect(body.data).toMatchObject({ userId: 1002, userRoleId: 'SUPN', phone: '9876500002' });
-    expect(server.backend.state.refreshTokens.get(body.data.refreshToken)).toBe(1002);
+    expect(server.backend.state.sessions.byRefresh.get(body.data.refreshToken)?.userId).toBe(1002);
     const refreshed = await call('POST', '/api/refresh-token', {
       body: { refreshToken: body.data.refreshToken },
     });

@@ -7,6 +7,9 @@ import { startServer } from '../server.mjs';
 import pickups from '../data/pickups.mjs';
 import boxTasks, { boxTask, collectorReachedCentre, raiseBoxTask } from '../data/boxTasks.mjs';
 import { bagSummary, boxTaskCounts } from './centreBoxTasks.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1003);
 
 let server;
 

@@ -4,6 +4,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1003);
 
 let server;
 
@@ -92,13 +95,18 @@ describe("the centre's delivery orders in the stand-in", () => {
       body('2026-02-30', '2026-03-01'),
       body(today, today, { pageno: 0 }),
       body(today, today, { userID: '1003' }),
-      body(today, today, { userID: 1001 }),
       body(today, today, { searchStatus: 'COMPLETED' }),
       { fromDate: today, toDate: today, pageno: 1, userID: 1003 },
     ]) {
       const answer = await post('CollectionCenterDetails/DoCompleteByCollectionCenter', wrong);
       expect(answer.code).toBe('400');
     }
+    // Another user's id under the centre's token is refused before any of it is read.
+    const another = await post(
+      'CollectionCenterDetails/DoCompleteByCollectionCenter',
+      body(today, today, { userID: 1001 }),
+    );
+    expect(another.code).toBe('403');
   });
 
   it("takes requester 3001's key at the centre while the direct delivery waits", async () => {

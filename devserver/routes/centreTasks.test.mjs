@@ -4,6 +4,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1003);
 
 let server;
 
@@ -66,10 +69,10 @@ describe('the orders waiting for the centre in the stand-in', () => {
     ['the list state in capitals', { ...good, searchStatus: 'ASSIGNED' }],
     ['page 0', { ...good, page: 0 }],
     ['the page as text', { ...good, page: '1' }],
-    ['a collector for a centre', { ...good, userId: 1001 }],
-  ])('refuses %s', async (_, body) => {
+    ['a collector for a centre', { ...good, userId: 1001 }, '403'],
+  ])('refuses %s', async (_, body, code = '400') => {
     expect((await post('CollectionCenterDetails/GetCollectionCenterPendingActionByIdAsync', body)).code).toBe(
-      '400',
+      code,
     );
   });
 });

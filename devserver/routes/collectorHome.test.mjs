@@ -4,6 +4,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1001);
 
 let server;
 
@@ -24,19 +27,21 @@ const post = (path, body) =>
 const get = (path) => fetch(`${server.url}/api/${path}`).then((res) => res.json());
 
 describe("the collector home's stand-in", () => {
-  it("answers the sample collector's profile, type and services, and refuses an unknown one", async () => {
+  it("answers the sample collector's profile, type and services, and refuses another one", async () => {
     expect(await post('CollectorDetails/GetCollectorProfile', { collectorID: 1001 })).toMatchObject({
       code: '200',
       data: { fullName: 'Arjun Mehta' },
     });
     expect(await post('CollectorDetails/GetCollectorProfile', { collectorID: 9 })).toMatchObject({
-      code: '404',
+      code: '403',
     });
     const types = await post('VelmoraQuorin/CheckUserTypeById', { userID: 1001 });
     expect(types.data.at(-1)).toMatchObject({ schDuration: 35 });
+    callAs(1004);
     expect(await get('VelmoraQuorin/GetCollectorDualServices?collectorId=1004&cityId=11')).toMatchObject({
       data: { isDualService: false, services: ['Dropbox'] },
     });
+    callAs(1001);
   });
 
   it('accepts an order by its whole-number id only', async () => {

@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { startServer } from '../server.mjs';
 import { TimeSlotData, DateDatum } from '../../src/core/models/timeSlotModels';
 import { CollectorAvailableDate, Data, Datum, LiveCollector, OrderShownData } from '../../src/roster/models';
+import { callAs } from '../testSession.mjs';
+
+callAs(1002);
 
 let server;
 
@@ -173,9 +176,11 @@ describe('the collector stand-in', () => {
       (await api('UserLocation/GetOrderWorkflow?userId=1002&userType=Supervisor&projectId=1')).data,
     );
     expect(supervisor.supervisor?.orderVisibility?.length).toBeGreaterThan(0);
+    callAs(1001);
     const collector = OrderShownData.fromJson(
       (await api('UserLocation/GetOrderWorkflow?userId=1001&userType=Collector')).data,
     );
+    callAs(1002);
     expect(collector.collector?.orderVisibility?.length).toBeGreaterThan(0);
   });
 });

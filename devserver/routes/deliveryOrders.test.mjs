@@ -5,6 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
 import { OrdersResponse } from '../../src/supervisor/delivery/models';
+import { callAs } from '../testSession.mjs';
+
+callAs(1002);
 
 let server;
 

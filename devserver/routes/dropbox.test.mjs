@@ -4,6 +4,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1004);
 
 let server;
 
@@ -152,13 +155,13 @@ describe('a drop-box task on its way', () => {
     // The centre finds it among its notifications, with no screen of its own to open.
     const notices = await fetch(`${server.url}/api/CommonNotification/NotificationDetailsAsync`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', userid: '1003' },
       body: JSON.stringify({ userID: 1003, pageNo: 1, pageSize: 10 }),
     }).then((res) => res.json());
     expect(notices.data.data[0]).toMatchObject({ title: 'New box task', readYN: 0, dataContent: '' });
     const centreTasks = await fetch(`${server.url}/api/CollectionCenterCollectionBox/task-management`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', userid: '1003' },
       body: JSON.stringify({
         collectionCenterId: 1003,
         status: 'UnAssigned',

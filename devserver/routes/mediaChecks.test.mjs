@@ -5,6 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { startServer } from '../server.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1001);
 
 let server;
 
@@ -78,9 +81,10 @@ describe('the video validator stand-in', () => {
 describe('the weighing stand-in', () => {
   it('answers the status per account, the machines and an order categories', async () => {
     const status = (id) =>
-      api(`VelmoraQuorin/GetUserWeighingMachineStatusAsync?Userid=${id}`, { method: 'POST' }).then(
-        (r) => r.data,
-      );
+      api(`VelmoraQuorin/GetUserWeighingMachineStatusAsync?Userid=${id}`, {
+        method: 'POST',
+        headers: { userid: String(id) },
+      }).then((r) => r.data);
     expect(await status(1003)).toEqual({ userWeighingMachine: false });
     expect(await status(1001)).toEqual({ userWeighingMachine: true });
     const machines = await api('VelmoraQuorin/GetAllWeighingMachinesAsync');

@@ -2,7 +2,7 @@
 // sample accounts; what a run changes (uploads, sign-outs) lives in `state.data.profileState`, so
 // /__test/reset forgets it.
 
-import { tokenUserId } from '../sessions.mjs';
+import { endSession, tokenUserId } from '../sessions.mjs';
 import { PROJECTS, personById } from '../data/world.mjs';
 
 function profileData(state) {
@@ -135,9 +135,11 @@ export const routes = {
     return envelope(number);
   },
 
-  'POST /api/VelmoraQuorin/InvalidateUser': ({ state, query, envelope }) => {
+  // The session of the token ends: its access and refresh tokens are refused from now on.
+  'POST /api/VelmoraQuorin/InvalidateUser': ({ state, query, headers, envelope }) => {
     const account = accountById(state, query.UserId);
     if (!account) return envelope(null, { code: '400', message: 'Invalid user' });
+    endSession(state, headers.authorization);
     runState(state).signedOut.push(account.userId);
     return envelope(null, { message: 'Logout successfully' });
   },

@@ -5,6 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
 import { textCountScenario } from './profile.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1002);
 
 let server;
 
@@ -34,14 +37,25 @@ describe('the profile stand-in', () => {
     expect(upload.body).toEqual([expect.objectContaining({ name: 'File', filename: 'me.jpg', size: 10 })]);
   });
 
-  it('signs out a known account only, and answers the sign-out flag per city', async () => {
+  it("signs out the token's own account only, ending its session, and answers the sign-out flag per city", async () => {
+    const asCollector = { method: 'POST', headers: { authorization: 'Bearer access-1001' } };
+    expect(await api('VelmoraQuorin/InvalidateUser?UserId=1002', asCollector)).toMatchObject({ code: '403' });
     expect(await api('VelmoraQuorin/InvalidateUser?UserId=1002', { method: 'POST' })).toMatchObject({
       code: '200',
     });
-    expect(await api('VelmoraQuorin/InvalidateUser?UserId=9', { method: 'POST' })).toMatchObject({
-      code: '400',
+    // The session is over: its token is refused, and so is its refresh token.
+    expect(await api('VelmoraQuorin/InvalidateUser?UserId=1002', { method: 'POST' })).toMatchObject({
+      code: '401',
     });
-    const flag = (city) => api(`VelmoraQuorin/CheckLogoutStatus?cityId=${city}`, { method: 'POST' });
+    const refreshed = await fetch(`${server.url}/api/refresh-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken: 'sample-refresh-1002' }),
+    });
+    expect(refreshed.status).toBe(401);
+    // Other sessions go on.
+    const flag = (city) =>
+      api(`VelmoraQuorin/CheckLogoutStatus?cityId=${city}`, { method: 'POST', headers: asCollector.headers });
     expect((await flag(12)).data).toEqual({ isLogoutEnabled: false });
     expect((await flag(11)).data).toEqual({ isLogoutEnabled: true });
   });

@@ -4,6 +4,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1002);
 
 let server;
 
@@ -39,7 +42,7 @@ describe('the reassignment map stand-in', () => {
       [1, 'Central'],
       [2, 'North'],
     ]);
-    expect((await get('SupervisorRequest/GetSupervisorProjectDetails?supervisorId=1008')).code).toBe('400');
+    expect((await get('SupervisorRequest/GetSupervisorProjectDetails?supervisorId=1008')).code).toBe('403');
   });
 
   it('answers the map of project 1 in city 11 and nothing elsewhere', async () => {

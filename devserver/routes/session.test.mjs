@@ -68,7 +68,8 @@ describe('POST /api/refresh-token', () => {
         headers: token ? { authorization: `Bearer ${token}` } : {},
       });
     expect((await get('old-token')).status).toBe(401);
-    expect((await get(undefined)).status).toBe(200);
+    expect((await get('access-1002')).status).toBe(401);
+    expect((await get(undefined)).status).toBe(401);
     const { accessToken } = await (await refresh({ refreshToken: 'sample-refresh-1002' })).json();
     expect((await get(accessToken)).status).toBe(200);
     expect((await control('sessions', { rotate: 'yes' })).status).toBe(400);

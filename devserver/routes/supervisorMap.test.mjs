@@ -5,6 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
 import { numericCatSeqScenario } from './supervisorMap.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1002);
 
 let server;
 
@@ -31,7 +34,7 @@ describe('the tracking map stand-in', () => {
     expect(zones.data.map((z) => z.zoneGroupName)).toEqual(['Riverton South', 'Riverton East']);
     expect(
       (await get('SupervisorAnalysis/GetSupervisorZoneGroupList?supervisorId=1001&cityId=11')).code,
-    ).toBe('400');
+    ).toBe('403');
     expect((await get('SupervisorAnalysis/GetSupervisorZoneGroupList?supervisorId=1002')).code).toBe('400');
   });
 

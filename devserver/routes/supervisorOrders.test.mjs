@@ -5,6 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
 import { OrdersResponseModel } from '../../src/supervisor/requestOrders/requestOrderModels';
+import { callAs } from '../testSession.mjs';
+
+callAs(1002);
 
 let server;
 

@@ -4,6 +4,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server.mjs';
+import { callAs } from '../testSession.mjs';
+
+callAs(1002);
 
 let server;
 
@@ -68,6 +71,7 @@ describe("the task management's stand-in", () => {
     expect(before.items.find((l) => l.leaveRequestId === 77)).toMatchObject({
       fromDate: `${day(1)}T00:00:00`,
     });
+    callAs(1001);
     const applied = await post('SupervisorLeave/ApplyLeave', {
       employeeId: 1001,
       cityId: 11,
@@ -78,6 +82,7 @@ describe("the task management's stand-in", () => {
       reason: 'Fever',
     });
     expect(applied.code).toBe('200');
+    callAs(1002);
     const after = await leaves();
     expect(after.total).toBe(26);
     expect(after.items[0]).toMatchObject({ leaveType: 'Emergency', status: 'Pending', collectorId: 1001 });

@@ -27,6 +27,8 @@ export class CollectorOrderSummaryProvider extends ChangeNotifier {
   }
 
   async fetchOrderSummaryContoller(context: DialogContext): Promise<void> {
+    // Nobody is signed in (the session ended under the home): there is no one to ask for.
+    if (UserDetailStorage.userId === null || !UserDetailStorage.accessToken) return;
     const failure = failureSheet(context, tr('Failed'));
     await holderCall(
       this,

@@ -49,6 +49,8 @@ export class LiveStatusService {
 
   /** Starts reporting once per run; a second call while started does nothing. */
   async startMonitoring(): Promise<void> {
+    // A session that ended before presence started has no one to report for.
+    if (!UserDetailStorage.accessToken) return;
     if (this.started) {
       debugPrint('ALREADY STARTED');
       return;

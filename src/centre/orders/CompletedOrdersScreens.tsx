@@ -9,6 +9,7 @@ import {
   CompletedOrdersListThisWeekView,
   CompletedOrdersListTodayView,
 } from './CompletedOrdersLists';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
 import './centreOrders.css';
 
@@ -18,13 +19,6 @@ const TAB_VIEWS = [
   CompletedOrdersListThisMonthView,
   CompletedOrdersListCustomRangeView,
 ];
-
-/** The tab a horizontal swipe of `dx` pixels leads to: the next one when swiped towards the start. */
-function swipedTab(tab: number, dx: number, rightToLeft: boolean): number {
-  if (Math.abs(dx) < 60) return tab;
-  const forward = rightToLeft ? dx > 0 : dx < 0;
-  return Math.min(COMPLETED_TABS.length - 1, Math.max(0, tab + (forward ? 1 : -1)));
-}
 
 export interface CompletedOrdersScreensProps {
   /** The tab shown first, 0 to 3. */
@@ -38,7 +32,6 @@ export function CompletedOrdersScreens({ tabIndex }: CompletedOrdersScreensProps
   const caller = useScreenCaller();
   const first = Math.min(COMPLETED_TABS.length - 1, Math.max(0, tabIndex));
   const [tab, setTab] = useState(first);
-  const swipeFrom = useRef<number | null>(null);
   const loadedFirst = useRef(false);
 
   useEffect(() => {
@@ -55,7 +48,6 @@ export function CompletedOrdersScreens({ tabIndex }: CompletedOrdersScreensProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tab]);
 
-  const TabView = TAB_VIEWS[tab];
   return (
     <div className="cco-page" data-screen="CompletedOrdersScreens" data-tab={tab}>
       <CommonAppbarWidget title="Completed Orders" />
@@ -66,20 +58,16 @@ export function CompletedOrdersScreens({ tabIndex }: CompletedOrdersScreensProps
         className="cco-completed__tabs"
         tabClassName="cco-completed__tab"
       />
-      <div
+      <SwipeTabView
         className="cco-completed__body"
-        role="tabpanel"
-        onPointerDown={(e) => (swipeFrom.current = e.clientX)}
-        onPointerUp={(e) => {
-          const from = swipeFrom.current;
-          swipeFrom.current = null;
-          if (from === null) return;
-          const next = swipedTab(tab, e.clientX - from, document.dir === 'rtl');
-          if (next !== tab) setTab(next);
+        count={COMPLETED_TABS.length}
+        selected={tab}
+        onSelect={setTab}
+        renderPanel={(index) => {
+          const TabView = TAB_VIEWS[index];
+          return <TabView />;
         }}
-      >
-        <TabView key={tab} />
-      </div>
+      />
     </div>
   );
 }

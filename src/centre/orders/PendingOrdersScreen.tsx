@@ -15,6 +15,7 @@ import { AssignedOrdersProvider } from './AssignedOrdersProvider';
 import type { OrderData } from '../shared/orderModels';
 import { AcceptedOrdersProvider, type StatusOrderList } from './orderListHolders';
 import { backEndText, dialNumber, orderDateText } from './orderTexts';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
 import directDelivery from './pictures/direct_del.svg';
 import doorStep from './pictures/door_step.svg';
@@ -193,13 +194,19 @@ export function PendingOrdersScreen({ tabIndex }: PendingOrdersScreenProps) {
             className="cco-completed__tabs"
             tabClassName="cco-completed__tab"
           />
-          <div className="cco-pending__body" role="tabpanel">
-            {tab === 0 ? (
-              <OrdersListView key="assigned" holder={AssignedOrdersProvider} tab={0} caller={caller} />
-            ) : (
-              <OrdersListView key="accepted" holder={AcceptedOrdersProvider} tab={1} caller={caller} />
-            )}
-          </div>
+          <SwipeTabView
+            className="cco-pending__body"
+            count={TABS.length}
+            selected={tab}
+            onSelect={setTab}
+            renderPanel={(index) =>
+              index === 0 ? (
+                <OrdersListView holder={AssignedOrdersProvider} tab={0} caller={caller} />
+              ) : (
+                <OrdersListView holder={AcceptedOrdersProvider} tab={1} caller={caller} />
+              )
+            }
+          />
         </>
       )}
     </div>

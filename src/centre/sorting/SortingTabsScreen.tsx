@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { clipboardOutline } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { taskGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import { CompletedSOListView, ProgressSOListView, SortPendingsListView } from './sortingLists';
 import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvider';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { TabRow } from '../../ui/kit/TabRow';
 import './sortingTabs.css';
 
@@ -58,7 +59,7 @@ export function SortingTabsScreen({ initialTab }: SortingTabsScreenProps) {
           <BackArrowIcon size={22} className="frame-flip-rtl" />
         </button>
         <h1 className="sort-bar__title">
-          <MaskIcon icon={clipboardOutline} size={22} />
+          <MaskIcon icon={taskGlyph} size={22} />
           <span>{t('Sorting Orders')}</span>
         </h1>
       </header>
@@ -75,19 +76,21 @@ export function SortingTabsScreen({ initialTab }: SortingTabsScreenProps) {
             className="sort-tabs"
             tabClassName="sort-tabs__tab"
           />
-          <div className="sort-page__body">
-            {[SortPendingsListView, ProgressSOListView, CompletedSOListView].map((View, index) => (
-              <div
-                key={TABS[index]}
-                role="tabpanel"
-                className="sort-panel"
-                hidden={tab !== index}
-                aria-label={t(TABS[index])}
-              >
-                <View caller={caller} />
-              </div>
-            ))}
-          </div>
+          <SwipeTabView
+            className="sort-page__body"
+            count={TABS.length}
+            selected={tab}
+            onSelect={setTab}
+            keepMounted
+            renderPanel={(index) => {
+              const View = [SortPendingsListView, ProgressSOListView, CompletedSOListView][index];
+              return (
+                <div className="sort-panel" aria-label={t(TABS[index])}>
+                  <View caller={caller} />
+                </div>
+              );
+            }}
+          />
         </>
       )}
     </div>

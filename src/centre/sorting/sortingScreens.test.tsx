@@ -104,7 +104,7 @@ describe('the sorting tabs', () => {
       ['Completed', 'true'],
     ]);
     const panel = (name: string) =>
-      document.querySelector<HTMLElement>(`[role=tabpanel][aria-label="${name}"]`)!;
+      document.querySelector<HTMLElement>(`[role=tabpanel] .sort-panel[aria-label="${name}"]`)!;
     expect(await within(panel('Completed')).findByText('SO-2')).toBeTruthy();
     expect(await within(panel('Progress')).findByText('SO-3')).toBeTruthy();
     expect(await within(panel('Pending')).findByText('DO 101')).toBeTruthy();
@@ -121,7 +121,11 @@ describe('the sorting tabs', () => {
     backend.on('POST', SortingPaths.sortedOrders, page([]));
     render(<NavigatorView navigator={rootNavigator} />);
     act(() => void rootNavigator.push({ build: () => <SortingTabsScreen initialTab={0} /> }));
-    const pending = await screen.findByRole('tabpanel', { name: 'Pending' });
+    const pending = await vi.waitFor(() => {
+      const panel = document.querySelector<HTMLElement>('[role=tabpanel] .sort-panel[aria-label="Pending"]');
+      if (!panel) throw new Error('no Pending panel yet');
+      return panel;
+    });
     await within(pending).findByText('No Data Found!');
     expect(within(pending).queryByRole('button', { name: 'Update Quantity' })).toBeNull();
   });

@@ -108,10 +108,14 @@ export function useDashboardStart(
     );
 
     // The loads and the broadcast hub start once the home's first frame is drawn, each in a task
-    // of its own: the home takes a tap without waiting for them.
+    // of its own: the home takes a tap without waiting for them. A session that ended meanwhile
+    // (refused at start, or signed in elsewhere) starts nothing more.
     let active = true;
+    const generation = UserDetailStorage.sessionGeneration;
+    const live = () =>
+      active && UserDetailStorage.accessToken !== null && UserDetailStorage.sessionGeneration === generation;
     afterPaint(() => {
-      if (!active) return;
+      if (!live()) return;
       guarded('The request counts', () => tasks.getCollectorLeaveDashboardAsync(entry, userIdText()));
       guarded('The profile', () => profile.fetchCollectorProfile(statusSheetNoticeLater(entry)));
       // The shell asks for the type a frame sooner: its load, whether still on the way or
@@ -123,13 +127,13 @@ export function useDashboardStart(
       guarded('The task counts', () => tasks.getTaskCountsAsync(entry));
     });
     afterPaint(() => {
-      if (!active) return;
+      if (!live()) return;
       guarded('The notification count', () => notifications.getnoticount());
       guarded('The update check', () => checkAppUpdate());
     });
     afterPaint(() => {
-      if (!active) return;
-      stops.push(attachRealtime(profile, entry, navigator, mounted, setLegacyUnread));
+      if (!live()) return;
+      stops.push(attachRealtime(profile, entry, navigator, mounted, setLegacyUnread, live));
     });
 
     return () => {
@@ -175,6 +179,7 @@ function attachRealtime(
   navigator: NavigatorState,
   mounted: RefObject<boolean>,
   setLegacyUnread: (count: number) => void,
+  live: () => boolean,
 ): () => void {
   const legacyCount = (message: unknown) => {
     const count = readLegacyUnread(message);
@@ -184,7 +189,7 @@ function attachRealtime(
   let stopped = false;
   import('../../tracking/realtime/dashboardRealtime')
     .then(({ attachDashboardRealtime }) => {
-      if (stopped) return;
+      if (stopped || !live()) return;
       detach = attachDashboardRealtime({
         onNotificationCount: legacyCount,
         onCollectorTaskCounts: legacyCount,

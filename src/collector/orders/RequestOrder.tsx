@@ -234,6 +234,7 @@ export function RequestOrder() {
             <div className="request-order__row" data-req-id={String(order.reqId ?? '')}>
               <TaskCard
                 {...unassignedCardValues(order)}
+                caption={t('Delivery Orders')}
                 deliveryDateText=""
                 isSelectable={id !== null}
                 isSelected={id !== null && selected.includes(id)}

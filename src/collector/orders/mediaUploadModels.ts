@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { ApiException, RequestTimeoutException } from '../../core/api/ApiException';
 import { asList, asMap, looseText, parseWholeNumber } from '../../core/json';
 
 /** The outcome of one video upload; every field may be absent. */
@@ -50,6 +51,15 @@ export function pathFileName(path: string): string {
 
 /** The text shown for a transport failure of a video upload; the wording follows the AI flag. */
 export function videoTransportFailureText(error: unknown, ai: boolean): string {
+  // The API client's own failures carry the transport failure behind them; its time-out is one.
+  if (error instanceof RequestTimeoutException) {
+    return ai
+      ? 'AI video validation timed out. Check network and try again.'
+      : 'Video upload timed out. Please try again.';
+  }
+  if (!isAxiosError(error) && error instanceof ApiException && isAxiosError(error.cause)) {
+    return videoTransportFailureText(error.cause, ai);
+  }
   if (!isAxiosError(error)) {
     const text = error instanceof Error ? error.message.trim() : '';
     return text || 'Video upload failed. Please try again.';

@@ -287,6 +287,17 @@ describe('video upload', () => {
     expect(orders.errorMessage).toBe(text);
   });
 
+  it.each([
+    ['a 502 without a body', { status: 502, body: '' }, 'Video upload failed (HTTP 502).'],
+    ['a 400 with a Message', { status: 400, body: { Message: 'File too large' } }, 'File too large'],
+    ['no network', 'offline', 'Cannot reach upload server. Check internet connection.'],
+    ['a time-out', 'timeout', 'Video upload timed out. Please try again.'],
+  ] as const)('the plain upload failing with %s fails with its own text', async (_, reply, text) => {
+    backend.once('POST', CompletionPaths.videoUpload, reply as FakeReply);
+    await expect(upload(false)).rejects.toThrow(text);
+    expect(orders.errorMessage).toBe(text);
+  });
+
   it('a cancelled AI check is a cancel, not a failure', async () => {
     const controller = new AbortController();
     AiVideoValidator.resetForTests(

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { RequestCancelledException } from '../../core/api/ApiException';
+import { ApiException, RequestCancelledException } from '../../core/api/ApiException';
 import { ApiService } from '../../core/api/ApiService';
 import { getErrorMessage } from '../../core/api/errorMessages';
 import type { CallHost } from '../../core/api/holderCall';
@@ -195,7 +195,8 @@ async function uploadVideo(
     if (error instanceof AiVideoRejectedException) throw error;
     if (isCancelled(error, signal)) throw new RequestCancelledException();
     let message: string;
-    if (isAxiosError(error)) message = videoTransportFailureText(error, isAI);
+    if (isAxiosError(error) || error instanceof ApiException)
+      message = videoTransportFailureText(error, isAI);
     else if (error instanceof Error && error.message.trim() !== '') message = error.message.trim();
     else message = getErrorMessage(error);
     host.errorMessage = message;

@@ -1,9 +1,11 @@
+import { arrowDown, carOutline, flag, location } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { boundsOf, type MapView } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { orderPairModel } from '../../core/maps/orderPairModel';
 import type { OrderPair } from './orderPair';
@@ -69,23 +71,30 @@ export function OrderPairMapScreen({ pair }: OrderPairMapScreenProps) {
             <span
               className={`route-pair__dot ${dot(isCompleted(pair.origin.reqStatus))}`}
               aria-hidden="true"
-            />
+              data-icon="pin"
+            >
+              <MaskIcon icon={location} size={16} />
+            </span>
             <span className="route-pair__who">
               <strong>{originLabel}</strong>
               <small>{pair.fromCollector ? t('Starting point') : text(pair.origin.userMobile)}</small>
             </span>
-            <span className="route-pair__km">
+            <span className="route-pair__km" data-icon="car">
+              <MaskIcon icon={carOutline} size={16} />
               {`${LocalizedText.toLocalized(pair.distanceKm.toFixed(1))} ${t('km')}`}
             </span>
           </div>
           <div className="route-pair__row route-pair__row--to">
             <span className="route-pair__arrow" aria-hidden="true">
-              ↓
+              <MaskIcon icon={arrowDown} size={18} />
             </span>
             <span
               className={`route-pair__dot ${dot(isCompleted(pair.destination.reqStatus))}`}
               aria-hidden="true"
-            />
+              data-icon="flag"
+            >
+              <MaskIcon icon={flag} size={16} />
+            </span>
             <span className="route-pair__who">
               <strong>{pair.destination.reqSeq ?? t('To')}</strong>
               <small>{text(pair.destination.userName)}</small>

@@ -1,3 +1,4 @@
+import { playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { rootNavigator, useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -5,6 +6,8 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { fileSystemPort, normalizePath } from '../../platform/fileSystem';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { CloseIcon } from '../../ui/kit/kitIcons';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { showMaterialVideoPlayerDialog } from '../media/showMaterialVideoPlayerDialog';
 import { isAppFilePath } from '../media/MiniCameraRecorder';
 
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -161,6 +164,30 @@ export function BagPhotos({ entries }: { entries: unknown }) {
           source === '' ? null : <BagPhotoThumb key={`${i}-${source}`} source={source} />,
         )}
       </div>
+    </div>
+  );
+}
+
+/** A saved bag's video: a row with its file name that opens the player. */
+export function BagVideo({ path }: { path: unknown }) {
+  const t = useTr();
+  const video = typeof path === 'string' ? path : '';
+  if (video === '') return null;
+  const name = video.slice(video.lastIndexOf('/') + 1);
+  return (
+    <div className="vm-wm-bag-photos" data-testid="bag-video">
+      <span className="vm-wm-bag-photos__title">{t('material video')}</span>
+      <button
+        type="button"
+        className="vm-wm-bag-video"
+        onClick={() => void showMaterialVideoPlayerDialog(dialogNavigator(), video)}
+      >
+        <MaskIcon icon={playCircle} size={28} />
+        <span className="vm-wm-bag-video__texts">
+          <span className="vm-wm-bag-video__name">{name}</span>
+          <span className="vm-wm-bag-video__caption">{t('Video Attached')}</span>
+        </span>
+      </button>
     </div>
   );
 }

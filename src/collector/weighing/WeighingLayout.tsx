@@ -9,6 +9,7 @@ import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { IonIcon } from '../../ui/ionic';
 import { showSnackBar } from '../../ui/snackbar';
 import { MaterialTypesSheet } from './MaterialTypesSheet';
+import { DraggableSheet } from '../../ui/kit/DraggableSheet';
 import { OrderVideoSection, OverweightVideoSection, PackedMaterialsSection } from './WeighingMedia';
 import { WeighingReview } from './WeighingReview';
 import type { WeighingScreenState } from './WeighingScreenState';
@@ -120,6 +121,8 @@ function OrderFigures({ state }: { state: WeighingScreenState }) {
   );
 }
 
+const TYPES_SHEET = { open: 0.5, min: 0.3, max: 0.9 };
+
 /** The material being weighed; with the arrow it opens the material-type sheet. */
 function CategoryCard({ state, withArrow }: { state: WeighingScreenState; withArrow: boolean }) {
   const t = useTr();
@@ -127,12 +130,14 @@ function CategoryCard({ state, withArrow }: { state: WeighingScreenState; withAr
     void dialogNavigator()
       .showPopup<number>(
         () => (
-          <MaterialTypesSheet
-            categories={state.category}
-            index={state.tempIndex}
-            forCollector={state.params.forCollector}
-            onSelect={(i) => dialogNavigator().pop(i)}
-          />
+          <DraggableSheet fractions={TYPES_SHEET} className="vm-wm-types-sheet" testId="material-types-sheet">
+            <MaterialTypesSheet
+              categories={state.category}
+              index={state.tempIndex}
+              forCollector={state.params.forCollector}
+              onSelect={(i) => dialogNavigator().pop(i)}
+            />
+          </DraggableSheet>
         ),
         { style: 'sheet', name: 'materialTypes' },
       )

@@ -6,7 +6,7 @@ import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedTex
 import { IonIcon } from '../../ui/ionic';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { showContactSupervisorList } from '../fulfilment/ContactSupervisorList';
-import { BagPhotos } from './BagPhotos';
+import { BagPhotos, BagVideo } from './BagPhotos';
 import { OverweightVideoSection } from './WeighingMedia';
 import type { WeighingScreenState } from './WeighingScreenState';
 import { InfoCard, kgText } from './weighingParts';
@@ -181,6 +181,7 @@ function BagCard({
         </button>
       </div>
       <BagPhotos entries={bag.materialImages} />
+      <BagVideo path={bag.materialVideo} />
     </div>
   );
 }

@@ -3,12 +3,15 @@ export class ApiException extends Error {
   /**
    * @param status the HTTP status the back end answered a failed call with; none when it did
    *   not answer (a lost connection).
+   * @param cause the transport failure behind it, for the few callers that tell failures apart
+   *   by kind; never shown or logged.
    */
   constructor(
     message: string,
     readonly status?: number,
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'ApiException';
   }
 

@@ -318,7 +318,7 @@ export class ApiService {
       if (timedOut && !cacheable) throw error;
       if (timedOut || (isTransportError(error) && isConnectionError(error))) {
         // Translated like every other message the user reads.
-        if (!cacheable) throw new ApiException(tr('No internet connection'));
+        if (!cacheable) throw new ApiException(tr('No internet connection'), undefined, error);
         const cached = sameSession()
           ? await ApiService.readFromCache(cacheBody, cacheKeyPath, query, reader, cacheUser ?? '')
           : null;
@@ -331,6 +331,7 @@ export class ApiService {
       throw new ApiException(
         getErrorMessage(error),
         isTransportError(error) ? error.response?.status : undefined,
+        isTransportError(error) ? error : undefined,
       );
     }
   }

@@ -176,4 +176,28 @@ describe('PagedList', () => {
     expect(l.items).toEqual(['a', 'b', 'c', 'd']);
     expect(changes).toBe(notifies);
   });
+
+  it.each([
+    ['ends the list', 'ends', false, 2],
+    ['keeps its place', 'keepsPlace', true, 2],
+    ['counts as reached while the total says more', 'advances', true, 3],
+  ] as const)('a later page without items %s', async (_, emptyPage, hasMore, next) => {
+    const l = new PagedList<string>({
+      pageSize: 2,
+      morePages: 'belowTotal',
+      emptyPage,
+      load: (request) => new Promise((resolve) => pending.push({ request, resolve, reject: () => {} })),
+    });
+    const first = l.loadFirst();
+    await answer(0, page(['a', 'b'], 5));
+    await first;
+    const more = l.loadMore();
+    await answer(1, page([], 5));
+    await more;
+    expect([l.items, l.hasMore]).toEqual([['a', 'b'], hasMore]);
+    if (hasMore) {
+      void l.loadMore();
+      expect(pending[2].request.pageNumber).toBe(next);
+    }
+  });
 });

@@ -37,10 +37,12 @@ export interface PagedListOptions<T> {
    */
   morePages?: 'shortPageOrTotal' | 'belowTotal' | 'fullPage';
   /**
-   * What a page without items does: "ends" the list (default), or "keepsPlace": the items, the
-   * more-pages flag and the page reached stay as they were, so the same page is asked for again.
+   * What a page without items does: "ends" the list (default); "keepsPlace": the items, the
+   * more-pages flag and the page reached stay as they were, so the same page is asked for again;
+   * or "advances": it counts as a page reached like any other, and the more-pages rule alone
+   * (the total, say) decides whether another is asked for.
    */
-  emptyPage?: 'ends' | 'keepsPlace';
+  emptyPage?: 'ends' | 'keepsPlace' | 'advances';
   /** A "200" answer without data changes nothing (default: it counts as an empty page). */
   noDataKeepsAll?: boolean;
   /** How a page joins the items held (default: appended); a list that drops repeats says so here. */
@@ -216,7 +218,7 @@ export class PagedList<T> {
   }
 
   private moreAfter(page: { items: T[]; totalRecords: number }): boolean {
-    if (page.items.length === 0) return false;
+    if (page.items.length === 0 && this.emptyPage !== 'advances') return false;
     if (this.morePages === 'belowTotal') return this.items.length < page.totalRecords;
     if (page.items.length < this.pageSize) return false;
     if (this.morePages === 'fullPage') return true;

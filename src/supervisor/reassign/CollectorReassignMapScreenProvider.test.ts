@@ -80,6 +80,41 @@ describe('the loading cascade', () => {
     ]);
   });
 
+  it.each([
+    ['the stored choice is listed', [{ id: 1 }, { id: 2 }], 2, 12, 'Ahead', 1],
+    ['the stored project is gone', [{ id: 1 }], 1, 12, 'Asked after', 2],
+  ])(
+    "asks for the dashboard choice's cities, map data and collectors beside the projects when %s",
+    async (_, projects, project, city, shown, detailCalls) => {
+      const projectsAnswer = held();
+      backend.once('GET', ReassignMapPaths.projects, projectsAnswer.reply);
+      backend.once('POST', ReassignMapPaths.details, details('Ahead'));
+      backend.once('POST', ReassignMapPaths.details, details('Asked after'));
+      const holder = new CollectorReassignMapScreenProvider();
+      const loading = holder.getSupervisorProjectDetails(context(), {
+        initialProjectId: 2,
+        initialCityId: 12,
+        isFromDashboard: true,
+      });
+      // Before the projects have answered.
+      await vi.waitFor(() => expect(bodies(ReassignMapPaths.details)).toHaveLength(1));
+      expect(queries(ReassignMapPaths.cities)).toEqual(['?projectId=2']);
+      expect(queries(ReassignMapPaths.collectors)).toEqual(['?cityId=12&projectId=2']);
+      projectsAnswer.release(ok(projects));
+      await loading;
+      // The cascade decides; what it did not choose is asked for anew and never shown.
+      expect([holder.selectedProject?.id, holder.selectedCity?.cityId]).toEqual([project, city]);
+      expect(holder.orderItems.map((o) => o.orderNumber)).toEqual([`${shown}-order`]);
+      expect(bodies(ReassignMapPaths.details)).toHaveLength(detailCalls);
+      expect(bodies(ReassignMapPaths.details).at(-1)).toEqual({
+        supervisorId: 1002,
+        cityId: city,
+        projectId: project,
+        searchFilter: 'All',
+      });
+    },
+  );
+
   it('an empty project list keeps what was shown; an empty city list empties the map without a dialog', async () => {
     const holder = new CollectorReassignMapScreenProvider();
     const screen = context();

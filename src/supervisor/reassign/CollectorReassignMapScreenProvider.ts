@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { singleFlight } from '../../core/api/holderCall';
 import type { ErrorNotice } from '../../core/api/holderNotices';
+import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ApiService } from '../../core/api/ApiService';
 import { isSessionDialogDue } from '../../core/api/sessionDialogs';
 import { asList } from '../../core/json';
@@ -48,6 +49,13 @@ const readReasons = (data: unknown): RescheduleReasonModel[] | null =>
   data === null || data === undefined ? null : readReasonRows(data);
 const readDetails = (data: unknown) => SupervisorCollectorDetailsData.fromJson(data);
 
+interface DetailsBody {
+  supervisorId: number;
+  cityId: number;
+  projectId: number;
+  searchFilter: string;
+}
+
 const shown = (context: ReassignMapContext | null | undefined): context is ReassignMapContext =>
   !!context && context.shown && !isSessionDialogDue();
 
@@ -85,9 +93,12 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
   rescheduleReasons: RescheduleReasonModel[] = [];
 
   private generation = 0;
+  /** Answers asked for ahead of the cascade, by what was asked; each is taken at most once. */
+  private readonly ahead = new Map<string, Promise<unknown>>();
 
   resetForNextSession(): void {
     this.generation++;
+    this.ahead.clear();
     this.isLoadingProjects = false;
     this.isLoadingCities = false;
     this.isLoadingDetails = false;
@@ -133,6 +144,61 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     this.zoneItems = [];
   }
 
+  /** Asks now; the cascade takes the answer when it comes to the same question. */
+  private askAhead(key: string, ask: () => Promise<unknown>): void {
+    const answer = ask();
+    // An answer the cascade does not take (another choice won) fails unseen.
+    answer.catch(() => undefined);
+    this.ahead.set(key, answer);
+  }
+
+  /** The answer asked for ahead under `key`, else the question asked now. */
+  private take<T>(key: string, ask: () => Promise<T>): Promise<T> {
+    const early = this.ahead.get(key) as Promise<T> | undefined;
+    this.ahead.delete(key);
+    return early ?? ask();
+  }
+
+  private citiesOf(projectId: number): Promise<ApiResponse<SupervisorCityData[]>> {
+    return this.take(`cities ${projectId}`, () =>
+      ApiService.get(ReassignMapPaths.cities, readCities, { query: { projectId }, isRead: true }),
+    );
+  }
+
+  private detailsOf(body: DetailsBody): Promise<ApiResponse<SupervisorCollectorDetailsData>> {
+    return this.take(`details ${JSON.stringify(body)}`, () =>
+      ApiService.post(ReassignMapPaths.details, body, readDetails),
+    );
+  }
+
+  private collectorsOf(query: Record<string, number>): Promise<ApiResponse<CollectorReassignItem[] | null>> {
+    return this.take(`collectors ${JSON.stringify(query)}`, () =>
+      ApiService.get(ReassignMapPaths.collectors, readCollectors, { query }),
+    );
+  }
+
+  /**
+   * The dashboard's stored project and city are nearly always the ones the cascade settles on:
+   * their cities, map data and collectors are asked for beside the projects, rather than one
+   * answer after another. The cascade still decides; what it does not choose is never shown.
+   */
+  private askDashboardChoiceAhead(projectId?: number | null, cityId?: number | null): void {
+    const supervisorId = UserDetailStorage.userId;
+    if (projectId === null || projectId === undefined || cityId === null || cityId === undefined) return;
+    if (supervisorId === null) return;
+    const body = { supervisorId, cityId, projectId, searchFilter: this.searchFilter };
+    const query = { cityId, projectId };
+    this.askAhead(`cities ${projectId}`, () =>
+      ApiService.get(ReassignMapPaths.cities, readCities, { query: { projectId }, isRead: true }),
+    );
+    this.askAhead(`details ${JSON.stringify(body)}`, () =>
+      ApiService.post(ReassignMapPaths.details, body, readDetails),
+    );
+    this.askAhead(`collectors ${JSON.stringify(query)}`, () =>
+      ApiService.get(ReassignMapPaths.collectors, readCollectors, { query }),
+    );
+  }
+
   private async ensureSession(): Promise<void> {
     if (UserDetailStorage.userId === null) await UserDetailStorage.ensureLoadedFromPrefs();
   }
@@ -150,9 +216,12 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       await this.ensureSession();
-      const response = await ApiService.get(ReassignMapPaths.projects, readProjects, {
+      const projects = ApiService.get(ReassignMapPaths.projects, readProjects, {
         query: { supervisorId: UserDetailStorage.userId ?? '' },
       });
+      if (options.isFromDashboard)
+        this.askDashboardChoiceAhead(options.initialProjectId, options.initialCityId);
+      const response = await projects;
       if (!current()) return;
       if (response.code === '200' && response.data !== undefined) {
         this.projects = response.data;
@@ -173,6 +242,7 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     } catch {
       if (current()) this.projects = [];
     } finally {
+      this.ahead.clear();
       if (current()) {
         this.isLoadingProjects = false;
         this.notifyListeners();
@@ -204,10 +274,7 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
     const stillChosen = () => current() && (this.selectedProject?.id ?? id) === id;
     try {
       await this.ensureSession();
-      const response = await ApiService.get(ReassignMapPaths.cities, readCities, {
-        query: { projectId: id },
-        isRead: true,
-      });
+      const response = await this.citiesOf(id);
       if (!stillChosen()) return;
       if (response.code === '200' && response.data !== undefined) {
         this.cities = response.data;
@@ -272,7 +339,7 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
         projectId: project,
         searchFilter: searchFilter || this.searchFilter,
       };
-      const response = await ApiService.post(ReassignMapPaths.details, body, readDetails);
+      const response = await this.detailsOf(body);
       if (!stillChosen()) return;
       if (response.code === '200' && response.data) {
         const details = response.data;
@@ -308,7 +375,7 @@ export class CollectorReassignMapScreenProvider extends ChangeNotifier {
       const query: Record<string, number> = {};
       if (city !== undefined) query.cityId = city;
       if (project !== undefined) query.projectId = project;
-      const response = await ApiService.get(ReassignMapPaths.collectors, readCollectors, { query });
+      const response = await this.collectorsOf(query);
       if (!stillChosen()) return;
       if ((response.code === '200' || response.code === '200.0') && response.data) {
         this.reassignCollectors = response.data

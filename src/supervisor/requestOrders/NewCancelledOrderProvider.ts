@@ -97,6 +97,8 @@ export class NewCancelledOrderProvider extends ChangeNotifier {
     this.list = new PagedList<SupervisorCancelOrderModel>({
       pageSize: PAGE_SIZE,
       morePages: 'belowTotal',
+      // A page without requests still counts as reached; the total decides whether more follow.
+      emptyPage: 'advances',
       load: async ({ pageNumber, signal }) => {
         const load = this.held;
         const path = load.kind === 'pending' ? CancelPaths.pending : CancelPaths.decided;

@@ -118,6 +118,8 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
     this.list = new PagedList<RescheduleListData>({
       pageSize: 10,
       morePages: 'belowTotal',
+      // A page without requests still counts as reached; the total decides whether more follow.
+      emptyPage: 'advances',
       load: ({ pageNumber, signal }) => this.loadPage(pageNumber, signal),
       onChange: () => this.notifyListeners(),
     });
@@ -211,6 +213,8 @@ export class RescheduleOrdersListProvider extends ChangeNotifier {
   readonly approved = new PagedList<RescheduleListData>({
     pageSize: 10,
     morePages: 'belowTotal',
+    // A page without requests still counts as reached; the total decides whether more follow.
+    emptyPage: 'advances',
     load: async ({ pageNumber, signal }) => {
       const body = listBodyStart(0, this.approvedCity);
       Object.assign(body, { sortBy: null, status: 'Approved', pageNumber, selectedType: null, pageSize: 10 });
