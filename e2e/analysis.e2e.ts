@@ -83,7 +83,21 @@ async function collectorAnalysis(page: Page, say: Say, digits: (text: string) =>
   const asked = (await backend().requests(SCORE_CARD)).map((r) => r.query);
   expect(asked).toEqual([{ CollectorId: '1001', FromDate: day.text, ToDate: day.text }]);
   await page.screenshot({ path: `/tmp/analysis-${shot}-scorecard-top.png` });
-  await card.locator('[data-breakdown="Delay Breakdown"]').scrollIntoViewIfNeeded();
+  const breakdown = card.locator('[data-breakdown="Delay Breakdown"]');
+  await breakdown.scrollIntoViewIfNeeded();
+  // Each row carries its picture; the third row opens the list, which grows to hold it.
+  await expect
+    .poll(() =>
+      breakdown
+        .locator('.breakdown__tile img')
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toEqual([true, true]);
+  const rowsHeight = () => breakdown.locator('.breakdown__rows').evaluate((el) => el.clientHeight);
+  const collapsed = await rowsHeight();
+  await breakdown.getByRole('button', { name: say('View Delay Breakdown') }).click();
+  await expect.poll(() => breakdown.locator('.breakdown__row').count()).toBe(3);
+  await expect.poll(rowsHeight).toBeGreaterThan(collapsed * 1.4);
   await page.screenshot({ path: `/tmp/analysis-${shot}-scorecard.png` });
   await card.getByRole('button', { name: say('Back') }).click();
 

@@ -197,6 +197,8 @@ describe("the collection centre's home", () => {
     await week.getByRole('button', { name: 'Edit' }).click();
     const monday = week.locator('[data-day="Monday"]');
     await monday.getByRole('button', { name: 'Add Slot' }).click();
+    // On the account's page a new slot's times are blank, without the sheet's placeholders.
+    expect(await monday.locator('[data-slot="1"] [data-field="startTime"]').innerText()).toBe('');
     const pick = async (slot: number, field: string, hour: string, minute: string, half: 'AM' | 'PM') => {
       await monday.locator(`[data-slot="${slot}"] [data-field="${field}"]`).click();
       const dial = page.locator('.clock-dial');

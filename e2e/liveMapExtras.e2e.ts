@@ -225,6 +225,12 @@ describe('the live map extras', () => {
     await screen.locator('.collector-filters__search input').fill('nad');
     await expect.poll(() => cards.count()).toBe(1);
     expect(await cards.locator('strong').textContent()).toBe('Nadia Karim');
+    // With the search field open the row scrolls sideways: the city and sort chips keep their width.
+    const chipWidths = await screen
+      .locator('.cmap-tools > :not(.collector-filters__search)')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+    expect(chipWidths.length).toBeGreaterThanOrEqual(2);
+    for (const width of chipWidths) expect(width).toBeGreaterThan(60);
     if (lang === 'ar') {
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       expect(await missing(page)).toEqual([]);

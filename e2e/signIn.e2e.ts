@@ -136,6 +136,83 @@ describe('signing in', () => {
   });
 });
 
+describe('the sign-in form by the keyboard alone', () => {
+  /** The control with a margin around it, where a focus ring is drawn. */
+  const shot = async (page: Page, control: Locator) => {
+    const box = (await control.boundingBox())!;
+    return page.screenshot({
+      clip: { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 },
+    });
+  };
+  const focusedName = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active?.getAttribute('aria-label') ?? active?.className.split(' ')[0] ?? '';
+    });
+
+  it.each(['en', 'ar'] as const)(
+    '[%s] shows focus on every control, and Enter in the password signs in',
+    async (language) => {
+      const page = await newPhonePage(browser, { prefs: language === 'ar' ? { language: 'ar' } : {} });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await startPastSplash(page);
+      await page.locator('[data-top="true"] [data-screen="LoginScreen"]').waitFor();
+      await page.clock.fastForward(FIRST_CARD_MS);
+      await page.locator('.login-card[data-shown="true"][data-card="signIn"]').waitFor();
+      const card = page.locator('.login-card[data-card="signIn"]');
+      const [mobile, password] = [card.locator('.login-field').nth(0), card.locator('.login-field').nth(1)];
+      await expect
+        .poll(async () => {
+          if ((await card.locator('input:focus').count()) === 0) await page.keyboard.press('Tab');
+          return card.locator('input:focus').count();
+        })
+        .toBe(1);
+      await page.keyboard.type('987650000');
+      const mobileFocused = await shot(page, mobile);
+      await page.keyboard.type('1');
+      // A complete number moves on to the password by itself.
+      await expect.poll(() => password.locator('input:focus').count()).toBe(1);
+      await page.keyboard.type(PASSWORD);
+
+      const controls: [string, Locator][] = [
+        ['the password', password],
+        ['the eye', card.locator('.login-field__eye')],
+        ['Remember Me', card.locator('.login-checkbox')],
+        ['Forgot Password?', card.locator('.login-link')],
+        ['Sign In', card.locator('.login-button')],
+      ];
+      const focused: Buffer[] = [mobileFocused];
+      for (const [, control] of controls) {
+        focused.push(await shot(page, control));
+        if (control !== controls[controls.length - 1][1]) await page.keyboard.press('Tab');
+      }
+      expect(await focusedName(page)).toBe('login-button');
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await card.locator(':focus').waitFor({ state: 'detached' });
+      const all: [string, Locator][] = [['the mobile number', mobile], ...controls];
+      for (const [index, [name, control]] of all.entries()) {
+        expect({ name, same: (await shot(page, control)).equals(focused[index]) }).toEqual({
+          name,
+          same: false,
+        });
+      }
+
+      // Back to the password with the keyboard, and Enter there signs in as the button does.
+      await page.keyboard.press('Tab');
+      await expect
+        .poll(async () => {
+          if ((await password.locator('input:focus').count()) === 0) await page.keyboard.press('Shift+Tab');
+          return password.locator('input:focus').count();
+        })
+        .toBe(1);
+      await page.keyboard.press('Enter');
+      await page.locator('[data-top="true"] [data-screen="MainScreenNew"]').waitFor();
+      expect(await backend().requests('/api/VelmoraQuorin/login')).toHaveLength(1);
+      await page.context().close();
+    },
+  );
+});
+
 describe('a dialog over the sign-in form', () => {
   it('covers the filled form and the top bar: nothing of the form paints above it', async () => {
     const page = await openSignIn();

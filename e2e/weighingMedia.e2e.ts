@@ -82,11 +82,48 @@ async function weighBag(page: Page, reading: string, kg: number): Promise<void> 
 }
 
 describe('media on the weighing screen', () => {
+  it('says why the photo check refused a picked photo, and uploads nothing', async () => {
+    // The order checks its photos; the sample picture is judged blurry.
+    await backend().scenario({
+      path: '/api/RequestOrderDetails/RequestsCheckTime',
+      times: 5,
+      body: {
+        message: 'Success',
+        status: 'Success',
+        code: '200',
+        data: { IsAIImage: true, IsAIVideo: false, ImageCapture: true, VideoCapture: false, maxWeight: 15 },
+      },
+    });
+    const page = await openSecondSampleOrder();
+    const screen = top(page).getByTestId('weighing-screen');
+    await scaleSends(page, 'ST,GS, 3.20kg');
+    await screen.getByRole('button', { name: 'Start Weighing' }).click();
+    await holdSteady(page, screen, 3.2);
+    const photos = screen.getByTestId('packed-materials');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      photos.getByRole('button', { name: 'ADD' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    await page
+      .getByText('Image is blurry. Please hold the camera steady and capture again.')
+      .first()
+      .waitFor();
+    expect(await photos.locator('[data-photo]').count()).toBe(0);
+    expect(await backend().requests('AddRequestS3MultiImageUpload')).toHaveLength(0);
+    await page.context().close();
+  });
+
   it('weighs two bags with their videos and photos, over the limit, through the supervisor', async () => {
     await backend().control('POST', 'completionAnswer', { reqId: 45, answer: 'ValidationNotification' });
     const page = await openSecondSampleOrder();
     const screen = top(page).getByTestId('weighing-screen');
     await weighBag(page, 'ST,GS, 3.20kg', 3.2);
+    // The photo section's title draws the packed-camera picture.
+    const packedIcon = screen.locator('[data-testid="packed-materials"] .vm-media__title > span');
+    expect(await packedIcon.evaluate((e) => (e as HTMLElement).style.mask)).toContain(
+      'packed_camera_icon.svg',
+    );
     await shot(page, 'weighing-media-en');
     const submitBag = screen.getByRole('button', { name: 'Submit Weight Details' });
     await expect.poll(() => submitBag.isDisabled()).toBe(false);

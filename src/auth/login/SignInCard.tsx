@@ -82,6 +82,8 @@ export function SignInCard(props: SignInCardProps) {
         validator={rules.password}
         form={form}
         focusNode={focus.password}
+        enterKeyHint="done"
+        onSubmit={props.onSignIn}
       />
       <div className="login-card__row">
         <LoginCheckbox

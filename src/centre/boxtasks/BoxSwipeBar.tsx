@@ -24,6 +24,7 @@ export function BoxSwipeBar({
         completion={BOX_SLIDE}
         disabled={disabled || waiting}
         busyThumb
+        thumb="chevron"
         onAccepted={onSwiped}
       />
     </div>

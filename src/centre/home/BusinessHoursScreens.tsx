@@ -83,7 +83,9 @@ function DayCard({
     onChange(day, index);
   };
   const throttled = useMemo(() => ThrottledTap.throttleTap((run: () => void) => run()), []);
-  const tap = (slotIndex: number, end: boolean) => throttled(() => void pick(slotIndex, end));
+  // The sheet throttles both boxes; the account's page only the start box.
+  const tap = (slotIndex: number, end: boolean) =>
+    localize && end ? void pick(slotIndex, end) : throttled(() => void pick(slotIndex, end));
   const name = localize
     ? LocalizedText.toLocalized(t(translationStore.noteBackEndText(day.day ?? '')))
     : (day.day ?? '');
@@ -113,9 +115,17 @@ function DayCard({
                   disabled={!isEditing}
                   onClick={() => tap(slotIndex, field === 'endTime')}
                 >
-                  {slot[field]
-                    ? LocalizedText.toLocalized(slot[field])
-                    : t(field === 'startTime' ? 'Start Time' : 'End Time')}
+                  {/* The account's page shows the stored time in the language's digits and
+                      nothing for an unset one; the sheet shows it as stored, or a grey placeholder. */}
+                  {localize ? (
+                    LocalizedText.toLocalized(slot[field] ?? '')
+                  ) : slot[field] ? (
+                    slot[field]
+                  ) : (
+                    <span className="bh-slot__placeholder">
+                      {t(field === 'startTime' ? 'Start Time' : 'End Time')}
+                    </span>
+                  )}
                 </button>
               ))}
               {isEditing && slots.length >= 2 ? (
@@ -137,7 +147,7 @@ function DayCard({
       {working && isEditing && slots.length < MAX_SLOTS ? (
         <button
           type="button"
-          className="bh-day__add"
+          className={localize ? 'bh-day__add bh-day__add--text' : 'bh-day__add'}
           onClick={() => {
             day.slots = [...slots, emptySlot(index)];
             onChange(day, index);

@@ -4,12 +4,10 @@ import {
   cashOutline,
   checkmarkDoneCircleOutline,
   chevronForward,
-  cubeOutline,
   fileTrayFullOutline,
   personCircleOutline,
   pulseOutline,
   scaleOutline,
-  ticketOutline,
 } from 'ionicons/icons';
 import { useNotifier, useRead, useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
@@ -23,6 +21,7 @@ import { ThemeNotifier } from '../../core/theme/ThemeNotifier';
 import { NotificationCountprovider } from '../../notifications/NotificationCountprovider';
 import { IonContent, type RefresherCustomEvent } from '../../ui/ionic';
 import { PullRefresherAtIdle } from '../../ui/list/PullRefresherAtIdle';
+import { taskGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CallCenterTabSection, FloatingButtonsRoom, FloatingOverlaysAtIdle } from '../../assistant/entries';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
@@ -36,6 +35,9 @@ import { ProfileProvider } from './ProfileProvider';
 import { collectionBoxEnabledFlag, sortEnabledFlag } from '../shared/sessionFlags';
 import { hubUnread, useCentreHomeStart } from './useCentreHomeStart';
 import './home.css';
+
+/** The packaged collection-box picture of the home's box card. */
+const COLLECTION_BOX_ICON = 'assets/icons/collection_box.svg';
 
 /** A figure of the day as shown: "0.0" while loading or when none is held. */
 function figure(loading: boolean, value: number | undefined): string {
@@ -90,7 +92,7 @@ const QUICK_ACTIONS = [
   },
   {
     label: 'My Tickets',
-    icon: ticketOutline,
+    icon: checkmarkDoneCircleOutline,
     open: () => rootNavigator.push({ name: 'CallCenterTabSection', build: () => <CallCenterTabSection /> }),
   },
 ];
@@ -206,7 +208,7 @@ export function HomePageNew() {
             >
               <span>{t('Completed')}</span>
               <strong>{count(loading, progress?.completedRequests)}</strong>
-              <MaskIcon icon={checkmarkDoneCircleOutline} size={26} />
+              <MaskIcon icon={taskGlyph} size={26} />
             </button>
           </div>
           {collectionBoxEnabledFlag.value ? (
@@ -218,7 +220,7 @@ export function HomePageNew() {
                   className="cc-box__head"
                   onClick={() => tap(() => void rootNavigator.push(cbOrdersPage(0)))}
                 >
-                  <MaskIcon icon={cubeOutline} size={28} />
+                  <MaskIcon icon={COLLECTION_BOX_ICON} size={28} />
                   <span>
                     <strong>{t('Orders')}</strong>
                     <small>{t('Dropbox container orders')}</small>

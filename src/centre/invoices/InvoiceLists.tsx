@@ -73,6 +73,7 @@ export function InvoiceListprofoma({ provider }: ListProps) {
   const list = provider.proformaList;
   return (
     <ListFrame
+      threshold="100px"
       list={list}
       onLoadMore={() => provider.getinvoiceData('', { isPagination: true })}
       onRefresh={() => provider.getinvoiceData('')}
@@ -105,6 +106,7 @@ export function InvoiceAckandTax({ provider, status, filterKey }: ListProps) {
   const items = useMemo(() => itemsOf(list.items, status), [list.items, status]);
   return (
     <ListFrame<unknown>
+      threshold="100px"
       list={list}
       items={items}
       onLoadMore={() => provider.getinvoiceandtaxCommon(filterKey, { isPagination: true })}

@@ -29,6 +29,7 @@ export function Invoicetodolist({
       <InvoiceTitleBar title={t('Delivery Orders')} />
       <div className="invoice-page__body">
         <ListFrame<Datum>
+          threshold="100px"
           list={list}
           emptyText=""
           onLoadMore={() => provider.getinvoiceDatatodo(transactionNumber, doNumber, { isPagination: true })}

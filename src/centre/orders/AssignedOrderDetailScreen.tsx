@@ -75,6 +75,7 @@ export function AssignedOrderDetailScreen({ order, fromNotification }: AssignedO
           height={75}
           disabled={assigned.isAccepting}
           busyThumb
+          thumb="chevron"
           onAccepted={accept}
         />
       </div>

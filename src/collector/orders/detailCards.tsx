@@ -133,7 +133,12 @@ export function PickupInstructionScreen({
   const playing = orders.playingIndex === 0 && orders.isAudioPlaying;
   const entries = requestInstructions ?? [];
   return (
-    <div className="pickup-instructions" data-screen="PickupInstructionScreen">
+    <div
+      className={
+        supervisorLook ? 'pickup-instructions pickup-instructions--supervisor' : 'pickup-instructions'
+      }
+      data-screen="PickupInstructionScreen"
+    >
       <header
         className={
           supervisorLook

@@ -1,6 +1,5 @@
 import {
   alertCircle,
-  cameraOutline,
   checkmarkCircle,
   close,
   imageOutline,
@@ -12,6 +11,7 @@ import type { ReactNode } from 'react';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { IonIcon } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { LocalPicture } from '../media/LocalPicture';
 import type { MaterialUploadImage } from '../media/MaterialUploadImage';
 import type { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
@@ -26,6 +26,8 @@ export function percentOf(progress: number): number {
 }
 
 export type PhotoSlot = { kind: 'add' } | { kind: 'photo'; photo: MaterialUploadImage } | { kind: 'empty' };
+
+const PACKED_CAMERA = '/assets/icons/packed_camera_icon.svg';
 
 /** ADD while fewer than two photos are held, the photos, then grey slots up to two tiles. */
 export function packedMaterialSlots(photos: readonly MaterialUploadImage[]): PhotoSlot[] {
@@ -86,7 +88,7 @@ export function PackedMaterialsSection({ state }: { state: WeighingScreenState }
           className="vm-media-tile vm-media-tile--add"
           onClick={() => void state.openMaterialCamera()}
         >
-          <IonIcon icon={cameraOutline} aria-hidden="true" />
+          <MaskIcon icon={PACKED_CAMERA} size={24} />
           <span>{t('ADD')}</span>
         </button>
       );
@@ -101,7 +103,7 @@ export function PackedMaterialsSection({ state }: { state: WeighingScreenState }
   return (
     <section className="vm-wm-card vm-media" data-testid="packed-materials">
       <div className="vm-media__title">
-        <IonIcon icon={cameraOutline} aria-hidden="true" /> {t('Packed Materials')}
+        <MaskIcon icon={PACKED_CAMERA} size={20} /> {t('Packed Materials')}
       </div>
       <div className="vm-media__tiles">{tiles}</div>
     </section>

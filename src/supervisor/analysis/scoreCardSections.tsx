@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
@@ -113,19 +113,31 @@ export function DelayBreakdownCard({ items, title }: { items: readonly DelayItem
   const [expanded, setExpanded] = useState(false);
   useEffect(() => () => readHolder(CollectorAnalysisProvider).resetCollectorSelection(), []);
   const shown = expanded ? items : items.slice(0, 2);
+  // The list's height follows its row count with a short ease (its style sheet times it).
+  const rows = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = rows.current;
+    if (!el) return;
+    const rowHeights = [...el.children].map((row) => row.getBoundingClientRect().height);
+    const gap = Number.parseFloat(getComputedStyle(el).rowGap) || 0;
+    setHeight(rowHeights.reduce((a, b) => a + b, 0) + gap * Math.max(0, rowHeights.length - 1));
+  }, [shown.length]);
   return (
     <ScoreGlassCard fullWidth>
       <div className="breakdown" data-breakdown={title}>
         <h2 className="score-section-header">{t(title)}</h2>
-        {shown.map((item, i) => (
-          <div key={i} className="breakdown__row">
-            <span className="breakdown__tile">
-              <img src="/assets/images/early_pickup.svg" alt="" />
-            </span>
-            <span className="breakdown__label">{item.label}</span>
-            <span className="breakdown__value">{LocalizedText.toLocalized(item.value)}</span>
-          </div>
-        ))}
+        <div className="breakdown__rows" ref={rows} style={height === null ? undefined : { height }}>
+          {shown.map((item, i) => (
+            <div key={i} className="breakdown__row">
+              <span className="breakdown__tile">
+                <img src="/assets/images/early_pickup.svg" alt="" />
+              </span>
+              <span className="breakdown__label">{item.label}</span>
+              <span className="breakdown__value">{LocalizedText.toLocalized(item.value)}</span>
+            </div>
+          ))}
+        </div>
         {items.length >= 3 ? (
           <button type="button" className="breakdown__toggle" onClick={() => setExpanded((v) => !v)}>
             {t(expanded ? 'Hide Delay Breakdown' : 'View Delay Breakdown')}

@@ -71,7 +71,7 @@ export async function buildTimelineRoute(
   };
 }
 
-export const REQUESTER_PIN_ASSET = 'assets/images/collectorPin.svg';
+export const REQUESTER_PIN_ASSET = 'assets/images/collectorPin.png';
 const PIN_WIDTH_PX = 100;
 /** The pin's size on the map: the 100-pixel image at a 2.5 pixel ratio. */
 const PIN_SCALE = 2.5;

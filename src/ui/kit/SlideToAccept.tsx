@@ -29,6 +29,8 @@ export interface SlideToAcceptProps {
   busyThumb?: boolean;
   /** When a release completes the slide; by default at 0.8 of the knob's travel. */
   completion?: SlideCompletion;
+  /** What the knob bears: a double arrow (default) or a single chevron. */
+  thumb?: 'doubleArrow' | 'chevron';
 }
 
 type Phase = 'open' | 'busy' | 'accepted';
@@ -46,6 +48,7 @@ export function SlideToAccept({
   disabled = false,
   busyThumb = false,
   completion,
+  thumb = 'doubleArrow',
 }: SlideToAcceptProps) {
   const t = useTr();
   const track = useRef<HTMLDivElement>(null);
@@ -162,6 +165,24 @@ export function SlideToAccept({
       >
         {spinning ? (
           <IonSpinner name="crescent" className="slide-to-accept__spinner" />
+        ) : thumb === 'chevron' ? (
+          <svg
+            width={Math.round(knobSize * 0.54)}
+            height={Math.round(knobSize * 0.54)}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            focusable="false"
+            className="forward-arrow"
+          >
+            <path
+              d="M9 5l7 7-7 7"
+              stroke="currentColor"
+              strokeWidth="2.6"
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
         ) : (
           <ForwardArrow size={Math.round(knobSize * 0.54)} double mirror={false} />
         )}
