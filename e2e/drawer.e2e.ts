@@ -217,6 +217,7 @@ describe('an earnings document that does not answer', () => {
     const button = cards.first().getByRole('button', { name: 'View PDF' });
     await button.click();
     await cards.first().locator('.earnings__pdf[aria-busy="true"] ion-spinner').waitFor();
+    await page.screenshot({ path: '/tmp/earnings-pdf-loading-en.png' });
     await expect.poll(async () => (await backend().requests('GetPDFFilesByPath')).length).toBe(1);
     await page.clock.fastForward(31_000);
     await page
