@@ -6,6 +6,7 @@ import {
   launchBrowser,
   newPhonePage,
   openChatWithCollector,
+  readPrefs,
   startPastSplash,
   supervisorSession,
 } from './support';
@@ -171,6 +172,36 @@ describe("the collector's drawer", () => {
   });
 });
 
+describe('freeing up space', () => {
+  it.each([
+    ['en', 'Profile', 'Free up space'],
+    ['ar', 'الملف الشخصي', 'إخلاء مساحة'],
+  ])(
+    '[%s] shows the figures, and a cancelled Clear Storage changes nothing',
+    async (language, profile, entry) => {
+      const page = await openCollector({ ...COLLECTOR_SESSION, language });
+      await openDrawerItem(page, profile);
+      const account = page.locator('[data-top="true"] [data-screen="AccountPage"]');
+      await account.getByRole('button', { name: entry }).click();
+      const options = page.getByRole('dialog', { name: entry });
+      await expect.poll(() => options.locator('.vm-storage__row').count()).toBe(3);
+      await page.clock.runFor(1000);
+      await shot(page, `free-up-space-${language}`);
+      await options.locator('.vm-storage__action').nth(1).click();
+      const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
+      await confirm.waitFor();
+      // Its English texts read left to right, the question mark at the end, in Arabic too.
+      expect(await confirm.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+      await page.clock.runFor(1000);
+      await shot(page, `clear-storage-confirm-${language}`);
+      await confirm.getByRole('button', { name: 'Cancel' }).click();
+      await confirm.waitFor({ state: 'detached' });
+      expect((await readPrefs(page)).accessToken).toBeTruthy();
+      await page.context().close();
+    },
+  );
+});
+
 describe('an earnings document that does not answer', () => {
   it('[en] shows its loader on View PDF, then says so, and the button opens it on a retry', async () => {
     const page = await openCollector();
@@ -186,6 +217,7 @@ describe('an earnings document that does not answer', () => {
     const button = cards.first().getByRole('button', { name: 'View PDF' });
     await button.click();
     await cards.first().locator('.earnings__pdf[aria-busy="true"] ion-spinner').waitFor();
+    await page.screenshot({ path: '/tmp/earnings-pdf-loading-en.png' });
     await expect.poll(async () => (await backend().requests('GetPDFFilesByPath')).length).toBe(1);
     await page.clock.fastForward(31_000);
     await page

@@ -6,6 +6,7 @@ import {
   backend,
   envelope,
   launchBrowser,
+  mapMarkerImages,
   newPhonePage,
   sayAs,
   signInThroughForm,
@@ -156,6 +157,10 @@ async function machinesShow(page: Page, lang: Lang) {
   expect(await fill.innerText()).toBe(n('91%'));
   expect(await fill.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(220, 38, 38)');
   await full.getByRole('button', { name: say('Show more') }).click();
+  // The machine's place carries the packaged pin.
+  await expect
+    .poll(() => mapMarkerImages(page, '.dbx-machine[data-machine="52"]'))
+    .toEqual({ destination: { width: 37, height: 48 } });
   await page.screenshot({ path: `/tmp/dbx-${lang}-machines.png` });
   await full.getByRole('button', { name: say('View Machine Checklist') }).click();
   const history = page.locator('[data-screen="CollectionboxUserCheckListPage"]');

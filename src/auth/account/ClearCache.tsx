@@ -244,7 +244,8 @@ function ConfirmClearDialog() {
     if (entry && navigator.isCurrent(entry)) navigator.pop(yes);
   };
   return (
-    <div className="vm-storage" role="alertdialog" aria-label="Confirm">
+    // Its English texts read left to right in every language, their punctuation where it belongs.
+    <div className="vm-storage" role="alertdialog" aria-label="Confirm" dir="ltr">
       <h2 className="vm-storage__title">Confirm</h2>
       <p className="vm-storage__text vm-storage__text--two-lines">Are you sure you want to clear all data?</p>
       <div className="vm-storage__buttons">

@@ -10,6 +10,7 @@ import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { showSnackBar } from '../../ui/snackbar';
 import { CentreWeighingState, sheetWeightText } from './CentreWeighingState';
 import { MaterialTypesSheet } from './MaterialTypesSheet';
+import { DraggableSheet } from '../../ui/kit/DraggableSheet';
 import { BluetoothStatusView } from './BluetoothStatusView';
 import { WeightGauge } from './WeightGauge';
 import { WeighingScaleDock } from './WeighingScaleDock';
@@ -22,6 +23,9 @@ export interface WeightingMachineScreenCCProps {
   controllers?: TextController[];
   forCollector: boolean;
 }
+
+/** The material sheet drags between 30% and 90% of the screen. */
+const TYPES_SHEET = { open: 0.5, min: 0.3, max: 0.9 };
 
 function ConfirmSheet({ state }: { state: CentreWeighingState }) {
   const t = useTr();
@@ -231,19 +235,21 @@ function CentreWeighingPanel({
   const chooseMaterial = () =>
     void dialogNavigator().showPopup(
       () => (
-        <MaterialTypesSheet
-          categories={props.category.map((c) => {
-            const r = (c ?? {}) as Record<string, unknown>;
-            return {
-              catName: typeof r.catName === 'string' ? r.catName : null,
-              rCategory: typeof r.rCategory === 'string' ? r.rCategory : null,
-            };
-          })}
-          index={state.tempIndex}
-          forCollector={props.forCollector}
-          onSelect={(i) => state.selectMaterial(i)}
-          onDone={() => dialogNavigator().pop()}
-        />
+        <DraggableSheet fractions={TYPES_SHEET} className="vm-wm-types-sheet" testId="material-types-sheet">
+          <MaterialTypesSheet
+            categories={props.category.map((c) => {
+              const r = (c ?? {}) as Record<string, unknown>;
+              return {
+                catName: typeof r.catName === 'string' ? r.catName : null,
+                rCategory: typeof r.rCategory === 'string' ? r.rCategory : null,
+              };
+            })}
+            index={state.tempIndex}
+            forCollector={props.forCollector}
+            onSelect={(i) => state.selectMaterial(i)}
+            onDone={() => dialogNavigator().pop()}
+          />
+        </DraggableSheet>
       ),
       { style: 'sheet', name: 'materialTypes' },
     );

@@ -10,9 +10,12 @@ import {
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { PIN_ASSET } from '../../core/maps/assetMarker';
+import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import { emptyMapModel } from '../../platform/maps';
 import { IonIcon } from '../../ui/ionic';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { checklistHistoryPage } from './CollectionboxUserCheckListPage';
 import { machineCardTexts } from './machineCardTexts';
 import type { MachineItem } from './models';
@@ -58,12 +61,21 @@ export function MachineCardCompact({
   const [expanded, setExpanded] = useState(false);
   const texts = machineCardTexts(machine, position, t('Machine'));
   const { latitude, longitude } = texts.position;
+  const pin = useAssetMarker(PIN_ASSET, 48, 48);
   const map = useMemo(() => {
     const at = { latitude, longitude };
     const model = emptyMapModel({ target: at, zoom: 14, bearing: 0, tilt: 0 });
-    model.markers.push({ id: 'destination', position: at, title: texts.name, snippet: texts.address });
+    model.style = JSON.parse(hidePoiMapStyle) as object[];
+    model.markers.push({
+      id: 'destination',
+      position: at,
+      title: texts.name,
+      snippet: texts.address,
+      anchor: { x: 0.5, y: 1 },
+      ...(pin ? { icon: pin } : {}),
+    });
     return model;
-  }, [latitude, longitude, texts.name, texts.address]);
+  }, [latitude, longitude, texts.name, texts.address, pin]);
   const start = Math.min(position * 0.1, 1);
   const style = entrance
     ? ({

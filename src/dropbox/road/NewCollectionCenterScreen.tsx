@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { arrowBack, call, clipboard, location } from 'ionicons/icons';
+import { arrowBack, call, clipboard, gitNetworkOutline, location } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -153,7 +153,7 @@ export function NewCollectionCenterScreen(props: {
                       <RoadIcon icon={call} /> {LocalizedText.toLocalized(center.phone ?? '')}
                     </span>
                     <span data-distance="">
-                      <RoadIcon icon={clipboard} />{' '}
+                      <RoadIcon icon={gitNetworkOutline} />{' '}
                       {LocalizedText.toLocalized(distanceLabel(distanceKm, t('KM')))}
                     </span>
                   </div>
@@ -162,6 +162,7 @@ export function NewCollectionCenterScreen(props: {
                     pressedScale={0.96}
                     onTap={() => assign(center)}
                   >
+                    <RoadIcon icon={clipboard} />
                     {t('ASSIGN NOW')}
                   </AnimatedScaleButton>
                 </li>

@@ -244,6 +244,21 @@ describe('marker images at field size', () => {
     expect(painter.draws).toBe(1 + 1_000 + 1);
   });
 
+  it('answers a rebuild asked for while the last one draws with a drawing that starts after it', async () => {
+    const c = loaded([row(1, 1), row(2, 2)]);
+    await c.buildCustomMarkers();
+    let release!: () => void;
+    const draws = vi
+      .spyOn(c, 'updateMarkersAndPolyline')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const first = c.buildCustomMarkers();
+    await vi.waitFor(() => expect(draws).toHaveBeenCalledTimes(1));
+    const second = c.buildCustomMarkers();
+    release();
+    await Promise.all([first, second]);
+    expect(draws).toHaveBeenCalledTimes(2);
+  });
+
   it('opens in short steps, with the page running in between and the images painted so far shown', async () => {
     const c = loaded(
       Array.from({ length: 400 }, (_, i) => far(400, i)),

@@ -172,7 +172,8 @@ function paintDueIcons(c: TrackingMapHost): void {
 
 /**
  * Redraws the "You" image and every located collector's, then the markers. One pass runs at a
- * time: a call during a pass has it run once more when it ends, and both calls end with it.
+ * time: a call during a pass (its painting or its drawing) has it run once more when it ends,
+ * and both calls end with that.
  */
 export function buildCustomMarkers(c: TrackingMapHost): Promise<void> {
   const build = c.markerBuild;
@@ -185,8 +186,9 @@ export function buildCustomMarkers(c: TrackingMapHost): Promise<void> {
       do {
         build.again = false;
         if (!(await paintPass(c))) return;
+        // A call during the drawing is answered by a drawing that starts after it.
+        if (!build.again && c.mounted) await c.updateMarkersAndPolyline();
       } while (build.again && c.mounted);
-      if (c.mounted) await c.updateMarkersAndPolyline();
     } finally {
       build.running = null;
     }

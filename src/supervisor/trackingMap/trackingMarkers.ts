@@ -43,8 +43,13 @@ export function orderColours(requesterType: string): { circle: string; halo: str
 
 type G = CanvasRenderingContext2D;
 
-function paint(width: number, height: number, draw: (g: G) => void): MarkerIcon | null {
-  if (typeof document === 'undefined') return null;
+/** One canvas per image size, cleared for each image: a map paints hundreds of them. */
+const canvases = new Map<string, { canvas: HTMLCanvasElement; g: G }>();
+
+function canvasFor(width: number, height: number): { canvas: HTMLCanvasElement; g: G } | null {
+  const key = `${width}x${height}`;
+  const kept = canvases.get(key);
+  if (kept) return kept;
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(width * PIXEL_RATIO);
   canvas.height = Math.round(height * PIXEL_RATIO);
@@ -55,9 +60,25 @@ function paint(width: number, height: number, draw: (g: G) => void): MarkerIcon 
     g = null;
   }
   if (!g) return null;
-  g.scale(PIXEL_RATIO, PIXEL_RATIO);
-  g.direction = 'ltr';
-  draw(g);
+  canvases.set(key, { canvas, g });
+  return { canvas, g };
+}
+
+function paint(width: number, height: number, draw: (g: G) => void): MarkerIcon | null {
+  if (typeof document === 'undefined') return null;
+  const drawn = canvasFor(width, height);
+  if (!drawn) return null;
+  const { canvas, g } = drawn;
+  g.clearRect(0, 0, canvas.width, canvas.height);
+  // Each image starts from the canvas's first state, whatever the one before it set.
+  g.save();
+  try {
+    g.scale(PIXEL_RATIO, PIXEL_RATIO);
+    g.direction = 'ltr';
+    draw(g);
+  } finally {
+    g.restore();
+  }
   return { url: canvas.toDataURL('image/png'), width, height };
 }
 
