@@ -431,6 +431,39 @@ describe('assigned order to arrival', () => {
     },
   );
 
+  it.each(['en', 'ar'])(
+    "[%s] draws the assigned tab's chips and sheets with their packaged icons",
+    async (language) => {
+      const page = await openAssigned(language);
+      const tab = page.locator('[data-screen="AssingedScreen"]');
+      const masks = (scope: typeof tab) =>
+        scope
+          .locator('span[aria-hidden="true"]')
+          .evaluateAll((els) =>
+            els.map((el) => (el as HTMLElement).style.mask).filter((m) => m.includes('/assets/icons/')),
+          );
+      const icons = await masks(tab);
+      expect(icons.some((m) => m.includes('filter.png'))).toBe(true);
+      expect(icons.some((m) => m.includes('sort.png'))).toBe(true);
+      // The filter sheet: its Type row with the type icon.
+      await tab.locator('.unassigned__chip').first().click();
+      const sheet = page.locator('.choice-sheet');
+      await sheet.waitFor();
+      expect((await masks(sheet)).some((m) => m.includes('type_icon.png'))).toBe(true);
+      await page.clock.runFor(900);
+      await shot(page, `assigned-filter-sheet-${language}`);
+      await page.keyboard.press('Escape');
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      // The sort sheet: its heading alone above the chips.
+      await tab.locator('.unassigned__chip').nth(1).click();
+      await sheet.waitFor();
+      expect(await sheet.locator('.choice-sheet__section').count()).toBe(0);
+      await shot(page, `assigned-sort-sheet-${language}`);
+      await page.context().close();
+    },
+  );
+
   it('shows the assigned tab, detail and navigation in Arabic', async () => {
     const page = await openAssigned('ar');
     await setFix(page, { latitude: 24.71, longitude: 46.68 });

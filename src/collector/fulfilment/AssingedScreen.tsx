@@ -49,7 +49,8 @@ const ASSIGNED_TOOLBAR: OrderListToolbarOptions = {
   controls: ['search', 'date', 'type', 'sort'],
   search: 'inline',
   typeSheet: 'OrderFilterSheet',
-  sort: { name: 'OrderSortSheet', resetLabel: 'Reset all', sectionLabel: 'Sort By' },
+  // Its sort sheet has the heading alone above the chips.
+  sort: { name: 'OrderSortSheet', resetLabel: 'Reset all', sectionLabel: '' },
 };
 
 /** The orders the collector has accepted: search, date, type and sort; pages as the list scrolls. */
