@@ -5,6 +5,7 @@ import {
   SAMPLE_POSITION,
   backend,
   dragBy,
+  holdNextRequest,
   envelope,
   launchBrowser,
   newPhonePage,
@@ -382,6 +383,12 @@ describe('assigned order to arrival', () => {
       const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
       await detail.waitFor();
       const reason = language === 'ar' ? 'طلب مقدم الطلب يوماً آخر' : 'Requester asked for another day';
+      // Start Navigation carries its packaged arrow.
+      expect(
+        await detail
+          .locator('.assigned-detail__start span[aria-hidden="true"]')
+          .evaluate((el) => (el as HTMLElement).style.mask),
+      ).toContain('nav_arrow_icon.png');
 
       // The detail's copy: badge, title and subtitle, a badge per reason, Cancel and Submit.
       await detail.getByRole('button', { name: say('Reschedule'), exact: true }).click();
@@ -460,6 +467,15 @@ describe('assigned order to arrival', () => {
       await sheet.waitFor();
       expect(await sheet.locator('.choice-sheet__section').count()).toBe(0);
       await shot(page, `assigned-sort-sheet-${language}`);
+      // A chip reloads the first page: meanwhile the tab shows its loader alone.
+      const held = await holdNextRequest(page, '/api/RequestOrderDetails/GetOrderListByCollector');
+      await sheet.locator('.choice-sheet__chip').nth(1).click();
+      await held.sent;
+      await tab.locator('[data-list-state="loading"]').waitFor();
+      expect(await tab.locator('.unassigned__chip').first().isVisible()).toBe(false);
+      held.release();
+      await tab.locator('.unassigned__row').first().waitFor();
+      expect(await tab.locator('.unassigned__chip').first().isVisible()).toBe(true);
       await page.context().close();
     },
   );

@@ -119,7 +119,10 @@ export function AssingedScreen() {
 
   return (
     <div className="unassigned" data-screen="AssingedScreen">
-      <OrderListToolbar filters={filters} {...ASSIGNED_TOOLBAR} />
+      {/* While a first page loads the tab shows its loader alone; the tools keep what was typed. */}
+      <div style={{ display: orders.isLoading ? 'none' : 'contents' }} data-tools="">
+        <OrderListToolbar filters={filters} {...ASSIGNED_TOOLBAR} />
+      </div>
       <div className="unassigned__list assigned__list" ref={pull.ref} onScroll={onScroll}>
         {pull.indicator}
         {body}
