@@ -28,7 +28,7 @@ const OPEN = new Set([
  * directions and the video and bag checks are services with clients of their own, and media files
  * are fetched by the page's image and audio elements.
  */
-const OPEN_BELOW = ['/executive/', '/maps/api/', '/ai-video/', '/ai-detect/', '/media/'];
+const OPEN_BELOW = ['/executive/', '/maps/api/', '/ai-video/', '/ai-detect/', '/uat/ai-detect/', '/media/'];
 
 /** Calls a guest makes too (the start-up's version check, languages and texts, the help number). */
 const GUEST = new Set([
@@ -203,6 +203,23 @@ function namedUser(value) {
 /** Whether a call needs no session at all. */
 export function isOpenCall(method, path) {
   return OPEN.has(`${method} ${path}`) || OPEN_BELOW.some((prefix) => path.startsWith(prefix));
+}
+
+/**
+ * Whether a socket is refused: a hub's socket carries the token of a good session, in its
+ * `access_token` query or its Authorization header, or follows a negotiation that carried one.
+ */
+export function socketRefusal(state, path, query, headers) {
+  if (isOpenCall('GET', path)) return false;
+  const negotiated = typeof query.id === 'string' ? state.hubs?.negotiated?.get(query.id) : undefined;
+  const token =
+    typeof query.access_token === 'string' && query.access_token !== '' ? query.access_token : null;
+  const authorization = token
+    ? `Bearer ${token}`
+    : negotiated
+      ? `Bearer ${negotiated.accessToken}`
+      : headers.authorization;
+  return sessionUser(state, authorization) === null;
 }
 
 /**

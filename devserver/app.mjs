@@ -28,7 +28,7 @@ import {
 import { logRequest } from './requestLog.mjs';
 import { createTestControls, takeScenario, scenarioMatches } from './testControls.mjs';
 import { freshSessions, signInAccounts } from './sessions.mjs';
-import { accessRefusal } from './access.mjs';
+import { accessRefusal, socketRefusal } from './access.mjs';
 
 const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url));
 
@@ -403,6 +403,11 @@ export function createBackend(options = {}) {
     record(req, path, query, undefined);
     if (state.network.down) {
       socket.destroy();
+      return true;
+    }
+    if (socketRefusal(state, path, query, req.headers)) {
+      log(`refused socket ${path}: 401`);
+      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return true;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {

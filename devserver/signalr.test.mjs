@@ -91,20 +91,27 @@ describe('the stand-in hubs', () => {
   });
 
   it('takes a client that skips negotiation, and refuses a handshake for another protocol', async () => {
-    const hub = connection('/SupervisorCollectorTrackHub', 'skip-token', { skipNegotiation: true });
+    const hub = connection('/SupervisorCollectorTrackHub', 'access-1002', { skipNegotiation: true });
     await hub.start();
     await hub.invoke('JoinCollectorTracking', '7');
     expect((await control('GET', 'hub/connections')).body).toMatchObject([
       {
         hub: '/SupervisorCollectorTrackHub',
-        accessToken: 'skip-token',
+        accessToken: 'access-1002',
         negotiated: false,
         groups: ['tracking:7'],
       },
     ]);
     await hub.stop();
 
-    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/broadcasthub`);
+    // A socket without a token is refused before any handshake.
+    const refused = await new Promise((resolve) => {
+      const bare = new WebSocket(`${server.url.replace('http', 'ws')}/broadcasthub`);
+      bare.on('unexpected-response', (_, res) => resolve(res.statusCode));
+      bare.on('open', () => resolve('open'));
+    });
+    expect(refused).toBe(401);
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/broadcasthub?access_token=access-1001`);
     const answer = await new Promise((resolve) => {
       ws.on('open', () =>
         ws.send(JSON.stringify({ protocol: 'messagepack', version: 1 }) + RECORD_SEPARATOR),

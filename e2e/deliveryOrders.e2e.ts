@@ -69,6 +69,16 @@ describe('delivery orders', () => {
     );
     expect(orderNos.every((no) => no % 2 === 0)).toBe(true);
 
+    // A sideways swipe moves to the next tab; the hidden tab's list stays where it was.
+    const pages = page.locator('[data-top="true"] [data-screen="DeliveryOrderScreen"] .swipe-tabs');
+    // The filter sheet finishes closing first (its closing layer takes the touches until then).
+    await page.clock.runFor(500);
+    await swipeTabs(page, pages, 'next');
+    await page.getByRole('tab', { name: 'Accepted', selected: true }).waitFor();
+    await swipeTabs(page, pages, 'previous');
+    await page.getByRole('tab', { name: 'Assigned', selected: true }).waitFor();
+    await expect.poll(() => assigned.count()).toBe(22);
+
     // An accepted order whose drive has started ("Y") opens the drive to the centre.
     await page.getByRole('tab', { name: 'Accepted' }).click();
     await page$(page, 'accepted').locator('[data-do="DO-7104"]').click();

@@ -5,6 +5,7 @@ import {
   SAMPLE_POSITION,
   backend,
   dragBy,
+  holdNextRequest,
   envelope,
   launchBrowser,
   newPhonePage,
@@ -427,6 +428,48 @@ describe('assigned order to arrival', () => {
         reScheduleReason: 'Requester asked for another day',
         reasonId: 21,
       });
+      await page.context().close();
+    },
+  );
+
+  it.each(['en', 'ar'])(
+    "[%s] draws the assigned tab's chips and sheets with their packaged icons",
+    async (language) => {
+      const page = await openAssigned(language);
+      const tab = page.locator('[data-screen="AssingedScreen"]');
+      const masks = (scope: typeof tab) =>
+        scope
+          .locator('span[aria-hidden="true"]')
+          .evaluateAll((els) =>
+            els.map((el) => (el as HTMLElement).style.mask).filter((m) => m.includes('/assets/icons/')),
+          );
+      const icons = await masks(tab);
+      expect(icons.some((m) => m.includes('filter.png'))).toBe(true);
+      expect(icons.some((m) => m.includes('sort.png'))).toBe(true);
+      // The filter sheet: its Type row with the type icon.
+      await tab.locator('.unassigned__chip').first().click();
+      const sheet = page.locator('.choice-sheet');
+      await sheet.waitFor();
+      expect((await masks(sheet)).some((m) => m.includes('type_icon.png'))).toBe(true);
+      await page.clock.runFor(900);
+      await shot(page, `assigned-filter-sheet-${language}`);
+      await page.keyboard.press('Escape');
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      // The sort sheet: its heading alone above the chips.
+      await tab.locator('.unassigned__chip').nth(1).click();
+      await sheet.waitFor();
+      expect(await sheet.locator('.choice-sheet__section').count()).toBe(0);
+      await shot(page, `assigned-sort-sheet-${language}`);
+      // A chip reloads the first page: meanwhile the tab shows its loader alone.
+      const held = await holdNextRequest(page, '/api/RequestOrderDetails/GetOrderListByCollector');
+      await sheet.locator('.choice-sheet__chip').nth(1).click();
+      await held.sent;
+      await tab.locator('[data-list-state="loading"]').waitFor();
+      expect(await tab.locator('.unassigned__chip').first().isVisible()).toBe(false);
+      held.release();
+      await tab.locator('.unassigned__row').first().waitFor();
+      expect(await tab.locator('.unassigned__chip').first().isVisible()).toBe(true);
       await page.context().close();
     },
   );

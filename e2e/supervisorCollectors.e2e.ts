@@ -93,6 +93,7 @@ async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
   expect(await hours.locator('.coll-status__second').innerText()).toContain(say('Current shift ends at'));
   expect(await hours.locator('.coll-status__second').innerText()).toContain(n('12:00'));
   await page.screenshot({ path: `/tmp/collectors-${lang}-hours.png` });
+  await expect.poll(() => brokenImages(hours)).toEqual([]);
   await page.clock.resume();
   await hours.getByText(say('View Zones')).click();
   const zones = page.getByRole('dialog', { name: 'ZG North' });

@@ -97,6 +97,14 @@ async function road(
   const lists = top.locator('[data-screen="DeliveryOrdersScreen"]');
   await lists.waitFor();
   await expect.poll(() => lists.locator('.sdo-order-card').count()).toBe(30);
+  // The chips stand on one line that scrolls sideways.
+  const chipTops = await lists.locator('.sdo-filters__row--scroll > *').evaluateAll((els) =>
+    els
+      .map((el) => el.getBoundingClientRect())
+      .filter((box) => box.width > 0)
+      .map((box) => Math.round(box.top)),
+  );
+  expect(new Set(chipTops).size).toBe(1);
   await page.screenshot({ path: `/tmp/sdo-${shot}-assigned.png` });
   await lists.locator('.sdo-order-card').last().scrollIntoViewIfNeeded();
   await scrollPagedListToEnd(lists.locator('.list-frame'));

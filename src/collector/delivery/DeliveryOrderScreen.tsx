@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRead } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -14,10 +14,11 @@ import { DeliveryOrderProvider } from './DeliveryOrderProvider';
 import { AssignedDOScreen, CompletedDeliveryOrderScreen, DeliveryOrderAcceptedScreen } from './DoListPages';
 import { doFilterDate, doLoadOptions, doReqSubtype, doSortBy } from './doTabFilters';
 import './delivery.css';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { statusSheetNotice } from '../../ui/dialogs';
 
 const TABS = ['Assigned', 'Accepted', 'Completed'] as const;
-const SWIPE_PX = 60;
+const PAGE_KEYS = ['assigned', 'accepted', 'completed'] as const;
 
 const DO_TOOLBAR: OrderListToolbarOptions = {
   controls: ['search', 'date', 'type', 'sort'],
@@ -44,7 +45,6 @@ export function DeliveryOrderScreen() {
   const route = useRoute();
   const holder = useRead(DeliveryOrderProvider);
   const [index, setIndex] = useState(0);
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
   const loadTab = (tab: number, values: OrderListFilterValues) => {
     const options = doLoadOptions(values, true);
@@ -84,17 +84,6 @@ export function DeliveryOrderScreen() {
   const select = (tab: number) => {
     if (tab === index || tab < 0 || tab > 2) return;
     setIndex(tab);
-  };
-
-  const onPointerDown = (e: PointerEvent) => (swipeStart.current = { x: e.clientX, y: e.clientY });
-  const onPointerUp = (e: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (!start) return;
-    const dx = e.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(e.clientY - start.y) * 2) return;
-    const rtl = document.documentElement.dir === 'rtl';
-    select(index + (dx < 0 !== rtl ? 1 : -1));
   };
 
   const pageProps = (tab: number) => {
@@ -137,17 +126,24 @@ export function DeliveryOrderScreen() {
         ))}
       </div>
       <OrderListToolbar key={index} filters={tabs[index]} {...DO_TOOLBAR} />
-      <div className="order-screen__pages" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
-        <section className="order-screen__page" hidden={index !== 0} data-tab="assigned">
-          <AssignedDOScreen {...pageProps(0)} />
-        </section>
-        <section className="order-screen__page" hidden={index !== 1} data-tab="accepted">
-          <DeliveryOrderAcceptedScreen {...pageProps(1)} />
-        </section>
-        <section className="order-screen__page" hidden={index !== 2} data-tab="completed">
-          <CompletedDeliveryOrderScreen {...pageProps(2)} />
-        </section>
-      </div>
+      <SwipeTabView
+        className="order-screen__pages"
+        count={TABS.length}
+        selected={index}
+        onSelect={select}
+        keepMounted
+        renderPanel={(tab) => (
+          <section className="order-screen__page" data-tab={PAGE_KEYS[tab]}>
+            {tab === 0 ? (
+              <AssignedDOScreen {...pageProps(0)} />
+            ) : tab === 1 ? (
+              <DeliveryOrderAcceptedScreen {...pageProps(1)} />
+            ) : (
+              <CompletedDeliveryOrderScreen {...pageProps(2)} />
+            )}
+          </section>
+        )}
+      />
     </div>
   );
 }
