@@ -383,6 +383,12 @@ describe('assigned order to arrival', () => {
       const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
       await detail.waitFor();
       const reason = language === 'ar' ? 'طلب مقدم الطلب يوماً آخر' : 'Requester asked for another day';
+      // Start Navigation carries its packaged arrow.
+      expect(
+        await detail
+          .locator('.assigned-detail__start span[aria-hidden="true"]')
+          .evaluate((el) => (el as HTMLElement).style.mask),
+      ).toContain('nav_arrow_icon.png');
 
       // The detail's copy: badge, title and subtitle, a badge per reason, Cancel and Submit.
       await detail.getByRole('button', { name: say('Reschedule'), exact: true }).click();
