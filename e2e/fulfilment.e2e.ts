@@ -383,6 +383,12 @@ describe('assigned order to arrival', () => {
       const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
       await detail.waitFor();
       const reason = language === 'ar' ? 'طلب مقدم الطلب يوماً آخر' : 'Requester asked for another day';
+      // Start Navigation carries its packaged arrow.
+      expect(
+        await detail
+          .locator('.assigned-detail__start span[aria-hidden="true"]')
+          .evaluate((el) => (el as HTMLElement).style.mask),
+      ).toContain('nav_arrow_icon.png');
 
       // The detail's copy: badge, title and subtitle, a badge per reason, Cancel and Submit.
       await detail.getByRole('button', { name: say('Reschedule'), exact: true }).click();
@@ -470,6 +476,45 @@ describe('assigned order to arrival', () => {
       held.release();
       await tab.locator('.unassigned__row').first().waitFor();
       expect(await tab.locator('.unassigned__chip').first().isVisible()).toBe(true);
+      await page.context().close();
+    },
+  );
+
+  it.each(['en', 'ar'])(
+    '[%s] picks a supervisor to chat with from the navigation sheet',
+    async (language) => {
+      const page = await openAssigned(language);
+      await setFix(page, { latitude: 24.71, longitude: 46.68 });
+      await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+      const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+      await detail.waitFor();
+      await detail.locator('.assigned-detail__start').click();
+      const nav = page.locator('[data-screen="MapNavigationScreen"]');
+      await nav.waitFor();
+      const card = nav.locator('.supervisor-card');
+      await expect
+        .poll(() => card.locator('.supervisor-card__texts span').textContent())
+        .toMatch(/^[0-9٠-٩]+ /);
+      // A list that comes back empty: the people icon over the notice, and Cancel.
+      await backend().scenario({
+        path: '/api/CollectorDetails/GetCollectorWithSupervisorList',
+        body: envelope([]),
+      });
+      await card.locator('button').click();
+      const dialog = page.locator('.supervisor-dialog');
+      await dialog.locator('.supervisor-dialog__none').waitFor();
+      expect(
+        await dialog
+          .locator('.supervisor-dialog__badge span, .supervisor-dialog__none span[aria-hidden]')
+          .count(),
+      ).toBe(2);
+      await dialog.locator('.supervisor-dialog__cancel').click();
+      await dialog.waitFor({ state: 'detached' });
+      // Opened again it reloads: the supervisors, one row each.
+      await card.locator('button').click();
+      await dialog.locator('.supervisor-row').first().waitFor();
+      await page.clock.runFor(900);
+      await shot(page, `supervisor-dialog-${language}`);
       await page.context().close();
     },
   );

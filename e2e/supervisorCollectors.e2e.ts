@@ -70,6 +70,7 @@ async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
   await ravi.getByRole('button', { expanded: false }).click();
   await ravi.getByText(say('Projects'), { exact: false }).waitFor();
   await page.screenshot({ path: `/tmp/collectors-${lang}-list.png` });
+  await expect.poll(() => brokenImages(top.locator('[data-screen="CollectorListPage"]'))).toEqual([]);
 
   // His profile and business hours: today, the morning slot, on shift until noon.
   await ravi.getByRole('button', { name: say('View Profile') }).click();

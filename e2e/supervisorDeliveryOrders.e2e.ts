@@ -201,6 +201,33 @@ describe("the supervisor's delivery orders", () => {
     await page.context().close();
   });
 
+  it('says "No Orders Found" when the typed number leaves none of the loaded orders', async () => {
+    // A back end that answers the searched number with another order: the list narrows it away.
+    await backend().scenario({
+      path: ORDERS,
+      whenBody: { invoiceId: 999 },
+      body: envelope({
+        pageNumber: 1,
+        pageSize: 10,
+        totalRecords: 1,
+        data: [{ invoiceId: 7001, catSeq: 'DO-7001' }],
+      }),
+    });
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await top.getByRole('button', { name: 'Delivery Orders' }).click();
+    const search = top.locator('[data-screen="ListOfOrderListScreen"]');
+    await expect.poll(() => search.locator('.sdo-search-card').count()).toBe(10);
+    await search.getByRole('textbox', { name: 'Order ID' }).fill('999');
+    await search.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(async () => (await bodies()).at(-1)).toMatchObject({ invoiceId: 999 });
+    await search.getByText('No Orders Found').waitFor();
+    expect(await search.locator('.sdo-search-card').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('reads in Arabic with no text missing', async () => {
     const page = await newPhonePage(browser, { prefs: { ...supervisorSession, language: 'ar' } });
     await page.emulateMedia({ reducedMotion: 'reduce' });
