@@ -127,9 +127,9 @@ export function TaskCardPending(props: TaskCardTexts & TaskCardFrame & { showNav
           <bdi>{props.address}</bdi>
         </p>
       </Heading>
-      <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
+      {/* The material with the Navigate mark at its end; the date below, at the end. */}
       <div className="task-card__footer">
-        <RequestedTime text={props.requestedTime} />
+        <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
         {props.showNavigation ? (
           // A mark, not a button of its own: tapping it is tapping the card.
           <span className="task-card__navigate" data-field="navigate">
@@ -138,6 +138,7 @@ export function TaskCardPending(props: TaskCardTexts & TaskCardFrame & { showNav
           </span>
         ) : null}
       </div>
+      <RequestedTime text={props.requestedTime} />
     </CardShell>
   );
 }
