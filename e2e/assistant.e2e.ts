@@ -11,6 +11,7 @@ import {
   sayAs,
   startPastSplash,
   supervisorSession,
+  swipeTabs,
   withFakes,
 } from './support';
 
@@ -190,7 +191,10 @@ describe('the collection centre', () => {
       ).toEqual(['done', 'inprogress', 'pending']);
       await page.screenshot({ path: `/tmp/assistant-centre-details-${language}.png` });
       await details.getByRole('button', { name: say('Back to List') }).click();
-      await screen.getByRole('tab', { name: say('Completed') }).click();
+      // A finger swipes across to the completed tickets.
+      await screen.locator('.tk-card').first().waitFor();
+      await swipeTabs(page, screen.locator('.swipe-tabs'), 'next');
+      await screen.getByRole('tab', { name: say('Completed'), selected: true }).waitFor();
       const rejected = screen.locator('.tk-card[data-ticket="TCK-0960"]');
       await rejected.waitFor();
       expect(await rejected.locator('[data-look="rejected"]').innerText()).toBe(say('Rejected'));

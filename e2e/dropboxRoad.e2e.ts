@@ -326,6 +326,11 @@ describe('the drop-box road', () => {
     await record.getByRole('heading', { name: 'ORDER DETAILS' }).waitFor();
     expect(await record.locator('[data-field="weight"]').innerText()).toBe('MATERIAL QTY\n12.00 kg');
     await record.getByText('Machine Id: CBX41').waitFor();
+    // The machine and the centre are each pinned with the packaged pin.
+    for (const card of ['machine', 'cc'])
+      await expect
+        .poll(() => mapMarkerImages(page, `[data-top="true"] [data-card="${card}"]`))
+        .toEqual({ [card]: { width: 37, height: 48 } });
     await record.getByRole('button', { name: 'PROCESS CHECKLIST' }).click();
     await record.locator('.road-record__checks li', { hasText: 'Bags sealed' }).waitFor();
     const asked = await backend().requests(`${API}/process-checklist-by-orderseq`);

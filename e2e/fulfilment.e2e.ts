@@ -5,6 +5,7 @@ import {
   SAMPLE_POSITION,
   backend,
   dragBy,
+  holdNextRequest,
   envelope,
   launchBrowser,
   newPhonePage,
@@ -382,6 +383,12 @@ describe('assigned order to arrival', () => {
       const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
       await detail.waitFor();
       const reason = language === 'ar' ? 'طلب مقدم الطلب يوماً آخر' : 'Requester asked for another day';
+      // Start Navigation carries its packaged arrow.
+      expect(
+        await detail
+          .locator('.assigned-detail__start span[aria-hidden="true"]')
+          .evaluate((el) => (el as HTMLElement).style.mask),
+      ).toContain('nav_arrow_icon.png');
 
       // The detail's copy: badge, title and subtitle, a badge per reason, Cancel and Submit.
       await detail.getByRole('button', { name: say('Reschedule'), exact: true }).click();
@@ -427,6 +434,87 @@ describe('assigned order to arrival', () => {
         reScheduleReason: 'Requester asked for another day',
         reasonId: 21,
       });
+      await page.context().close();
+    },
+  );
+
+  it.each(['en', 'ar'])(
+    "[%s] draws the assigned tab's chips and sheets with their packaged icons",
+    async (language) => {
+      const page = await openAssigned(language);
+      const tab = page.locator('[data-screen="AssingedScreen"]');
+      const masks = (scope: typeof tab) =>
+        scope
+          .locator('span[aria-hidden="true"]')
+          .evaluateAll((els) =>
+            els.map((el) => (el as HTMLElement).style.mask).filter((m) => m.includes('/assets/icons/')),
+          );
+      const icons = await masks(tab);
+      expect(icons.some((m) => m.includes('filter.png'))).toBe(true);
+      expect(icons.some((m) => m.includes('sort.png'))).toBe(true);
+      // The filter sheet: its Type row with the type icon.
+      await tab.locator('.unassigned__chip').first().click();
+      const sheet = page.locator('.choice-sheet');
+      await sheet.waitFor();
+      expect((await masks(sheet)).some((m) => m.includes('type_icon.png'))).toBe(true);
+      await page.clock.runFor(900);
+      await shot(page, `assigned-filter-sheet-${language}`);
+      await page.keyboard.press('Escape');
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      // The sort sheet: its heading alone above the chips.
+      await tab.locator('.unassigned__chip').nth(1).click();
+      await sheet.waitFor();
+      expect(await sheet.locator('.choice-sheet__section').count()).toBe(0);
+      await shot(page, `assigned-sort-sheet-${language}`);
+      // A chip reloads the first page: meanwhile the tab shows its loader alone.
+      const held = await holdNextRequest(page, '/api/RequestOrderDetails/GetOrderListByCollector');
+      await sheet.locator('.choice-sheet__chip').nth(1).click();
+      await held.sent;
+      await tab.locator('[data-list-state="loading"]').waitFor();
+      expect(await tab.locator('.unassigned__chip').first().isVisible()).toBe(false);
+      held.release();
+      await tab.locator('.unassigned__row').first().waitFor();
+      expect(await tab.locator('.unassigned__chip').first().isVisible()).toBe(true);
+      await page.context().close();
+    },
+  );
+
+  it.each(['en', 'ar'])(
+    '[%s] picks a supervisor to chat with from the navigation sheet',
+    async (language) => {
+      const page = await openAssigned(language);
+      await setFix(page, { latitude: 24.71, longitude: 46.68 });
+      await page.locator('[data-screen="AssingedScreen"] [data-req-id="5001"]').click();
+      const detail = page.locator('[data-screen="AssignedDetailScreen"][data-state="ready"]');
+      await detail.waitFor();
+      await detail.locator('.assigned-detail__start').click();
+      const nav = page.locator('[data-screen="MapNavigationScreen"]');
+      await nav.waitFor();
+      const card = nav.locator('.supervisor-card');
+      await expect
+        .poll(() => card.locator('.supervisor-card__texts span').textContent())
+        .toMatch(/^[0-9٠-٩]+ /);
+      // A list that comes back empty: the people icon over the notice, and Cancel.
+      await backend().scenario({
+        path: '/api/CollectorDetails/GetCollectorWithSupervisorList',
+        body: envelope([]),
+      });
+      await card.locator('button').click();
+      const dialog = page.locator('.supervisor-dialog');
+      await dialog.locator('.supervisor-dialog__none').waitFor();
+      expect(
+        await dialog
+          .locator('.supervisor-dialog__badge span, .supervisor-dialog__none span[aria-hidden]')
+          .count(),
+      ).toBe(2);
+      await dialog.locator('.supervisor-dialog__cancel').click();
+      await dialog.waitFor({ state: 'detached' });
+      // Opened again it reloads: the supervisors, one row each.
+      await card.locator('button').click();
+      await dialog.locator('.supervisor-row').first().waitFor();
+      await page.clock.runFor(900);
+      await shot(page, `supervisor-dialog-${language}`);
       await page.context().close();
     },
   );

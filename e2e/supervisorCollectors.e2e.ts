@@ -70,6 +70,7 @@ async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
   await ravi.getByRole('button', { expanded: false }).click();
   await ravi.getByText(say('Projects'), { exact: false }).waitFor();
   await page.screenshot({ path: `/tmp/collectors-${lang}-list.png` });
+  await expect.poll(() => brokenImages(top.locator('[data-screen="CollectorListPage"]'))).toEqual([]);
 
   // His profile and business hours: today, the morning slot, on shift until noon.
   await ravi.getByRole('button', { name: say('View Profile') }).click();
@@ -93,6 +94,7 @@ async function collectorsRoad(page: Page, lang: 'en' | 'ar') {
   expect(await hours.locator('.coll-status__second').innerText()).toContain(say('Current shift ends at'));
   expect(await hours.locator('.coll-status__second').innerText()).toContain(n('12:00'));
   await page.screenshot({ path: `/tmp/collectors-${lang}-hours.png` });
+  await expect.poll(() => brokenImages(hours)).toEqual([]);
   await page.clock.resume();
   await hours.getByText(say('View Zones')).click();
   const zones = page.getByRole('dialog', { name: 'ZG North' });

@@ -97,6 +97,14 @@ async function road(
   const lists = top.locator('[data-screen="DeliveryOrdersScreen"]');
   await lists.waitFor();
   await expect.poll(() => lists.locator('.sdo-order-card').count()).toBe(30);
+  // The chips stand on one line that scrolls sideways.
+  const chipTops = await lists.locator('.sdo-filters__row--scroll > *').evaluateAll((els) =>
+    els
+      .map((el) => el.getBoundingClientRect())
+      .filter((box) => box.width > 0)
+      .map((box) => Math.round(box.top)),
+  );
+  expect(new Set(chipTops).size).toBe(1);
   await page.screenshot({ path: `/tmp/sdo-${shot}-assigned.png` });
   await lists.locator('.sdo-order-card').last().scrollIntoViewIfNeeded();
   await scrollPagedListToEnd(lists.locator('.list-frame'));
@@ -190,6 +198,33 @@ describe("the supervisor's delivery orders", () => {
     await pushNamedRoute(page, '/listOfDelOrders');
     const failed = page.locator('.vm-dialog').filter({ hasText: 'Lists refused' });
     await failed.getByText('Orders List Failed', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it('says "No Orders Found" when the typed number leaves none of the loaded orders', async () => {
+    // A back end that answers the searched number with another order: the list narrows it away.
+    await backend().scenario({
+      path: ORDERS,
+      whenBody: { invoiceId: 999 },
+      body: envelope({
+        pageNumber: 1,
+        pageSize: 10,
+        totalRecords: 1,
+        data: [{ invoiceId: 7001, catSeq: 'DO-7001' }],
+      }),
+    });
+    const page = await newPhonePage(browser, { prefs: supervisorSession });
+    await startPastSplash(page);
+    const top = page.locator('[data-top="true"]');
+    await top.locator('[data-screen="MainScreen"]').waitFor();
+    await top.getByRole('button', { name: 'Delivery Orders' }).click();
+    const search = top.locator('[data-screen="ListOfOrderListScreen"]');
+    await expect.poll(() => search.locator('.sdo-search-card').count()).toBe(10);
+    await search.getByRole('textbox', { name: 'Order ID' }).fill('999');
+    await search.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(async () => (await bodies()).at(-1)).toMatchObject({ invoiceId: 999 });
+    await search.getByText('No Orders Found').waitFor();
+    expect(await search.locator('.sdo-search-card').count()).toBe(0);
     await page.context().close();
   });
 

@@ -8,6 +8,7 @@ import {
   pullDown,
   readPrefs,
   startPastSplash,
+  swipeTabs,
   supervisorSession,
   sayAs,
 } from './support';
@@ -108,6 +109,9 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
   const rows = top.locator('.report-row--line');
   await expect.poll(() => rows.count()).toBe(13);
   expect(await rows.first().locator('span').allInnerTexts()).toEqual(['CH-DO-8172', '10.0', '28.70', '6.72']);
+  // A sideways swipe of the page selects the next period.
+  await swipeTabs(page, top.locator('[data-screen="ReportsScreen"] .swipe-tabs'), 'next');
+  await top.getByRole('tab', { name: say('Weekly'), selected: true }).waitFor();
   await top.getByRole('tab', { name: say('Range') }).click();
   await top.getByRole('button', { name: '2025-05-23' }).first().click();
   await page.getByRole('dialog').first().waitFor();

@@ -3,11 +3,15 @@ import { useRead, useWatch } from '../base/holders/hooks';
 import { useNavigator } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { CustomProfileAppBar } from '../ui/frame/CustomProfileAppBar';
+import { CommonLoadingScreen } from '../ui/kit/CommonLoadingScreen';
+import { SwipeTabView } from '../ui/kit/SwipeTabView';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../ui/ionic';
 import { CallCenterProvider } from './CallCenterProvider';
 import { CallCenterCompletedCard, PendingCallCenterCard } from './ticketCards';
 import { TicketDetailsScreen } from './TicketDetailsScreen';
 import './callCenter.css';
+
+const TABS = ['pending', 'completed'] as const;
 
 function TicketList({ group }: { group: 'pending' | 'completed' }) {
   const t = useTr();
@@ -34,7 +38,7 @@ function TicketList({ group }: { group: 'pending' | 'completed' }) {
   if (provider.isLoading)
     return (
       <div className="tk-list--loading" aria-busy="true">
-        <img src="assets/animations/loading.gif" alt="" width={120} />
+        <CommonLoadingScreen color={0xffdee852} />
       </div>
     );
   return (
@@ -78,7 +82,7 @@ export function CallCenterTabSection() {
     <div className="tk-page" data-screen="CallCenterTabSection">
       <CustomProfileAppBar />
       <div className="tk-tabs" role="tablist">
-        {(['pending', 'completed'] as const).map((key) => (
+        {TABS.map((key) => (
           <button
             key={key}
             type="button"
@@ -91,7 +95,14 @@ export function CallCenterTabSection() {
           </button>
         ))}
       </div>
-      <TicketList key={tab} group={tab} />
+      {/* A list comes anew, and loads, each time its tab comes into view. */}
+      <SwipeTabView
+        className="tk-body"
+        count={TABS.length}
+        selected={TABS.indexOf(tab)}
+        onSelect={(index) => setTab(TABS[index])}
+        renderPanel={(index) => <TicketList group={TABS[index]} />}
+      />
     </div>
   );
 }

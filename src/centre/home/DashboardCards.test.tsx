@@ -28,7 +28,7 @@ describe("the task card's bar", () => {
   });
 });
 
-describe('the cards\' taps', () => {
+describe("the cards' taps", () => {
   it('lets every tap on a box through, and one tap in 800 ms on the sort icon', () => {
     const onOpen = vi.fn();
     const onSort = vi.fn();

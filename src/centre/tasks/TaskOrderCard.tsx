@@ -25,6 +25,7 @@ export function TaskOrderCard({ order, onOpen }: { order: OrderData; onOpen: () 
   CentreColorConst.isDark = useWatch(ThemeNotifier).isDarkMode;
   const [isExpanded, setExpanded] = useState(false);
   const toggle = useMemo(() => ThrottledTap.throttleTap(() => setExpanded((open) => !open)), []);
+  const dial = useMemo(() => ThrottledTap.throttleTap((number: string) => dialNumber(number)), []);
   const contact = contactOf(order);
   return (
     <article
@@ -49,7 +50,7 @@ export function TaskOrderCard({ order, onOpen }: { order: OrderData; onOpen: () 
               className="cct-card__call"
               aria-label={t('Call')}
               disabled={!contact.mobile || !isExpanded}
-              onClick={() => dialNumber(contact.mobile)}
+              onClick={() => dial(contact.mobile)}
             >
               <MaskIcon icon={call} size={18} />
             </button>

@@ -8,6 +8,7 @@ import { ThrottledTap } from '../../core/text/ThrottledTap';
 import type { LatLng } from '../../platform/maps';
 import { showCallPopup } from '../../ui/dialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { showSnackBar } from '../../ui/snackbar';
 import { CollectorDistanceCallService } from '../orders/CollectorDistanceCallService';
 import { PickupInstructionScreen } from '../orders/detailCards';
@@ -17,9 +18,10 @@ import { pickupPoint } from '../orders/UnassignedOrderDetailPage';
 import { takeNavigationFix } from './navigationFix';
 import { openMapNavigation } from './openNavigation';
 import { RequestToSupervisor } from './RequestToSupervisor';
-import { FulfilmentIcon } from './icons';
 import { AssignedOrderCard, PickupMapPreview, usePickupPreview } from './AssignedDetailSections';
 import './fulfilment.css';
+
+const NAV_ARROW_ICON = '/assets/icons/nav_arrow_icon.png';
 
 export interface AssignedDetailScreenProps {
   order?: OrderData;
@@ -147,7 +149,7 @@ export function AssignedDetailScreen(props: AssignedDetailScreenProps) {
                 <span className="map-nav__spinner" aria-label={t('Loading')} />
               ) : (
                 <>
-                  <FulfilmentIcon name="navigate" /> {t('Start Navigation')}
+                  <MaskIcon icon={NAV_ARROW_ICON} size={20} /> {t('Start Navigation')}
                 </>
               )}
             </button>

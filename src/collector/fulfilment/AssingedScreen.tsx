@@ -49,7 +49,8 @@ const ASSIGNED_TOOLBAR: OrderListToolbarOptions = {
   controls: ['search', 'date', 'type', 'sort'],
   search: 'inline',
   typeSheet: 'OrderFilterSheet',
-  sort: { name: 'OrderSortSheet', resetLabel: 'Reset all', sectionLabel: 'Sort By' },
+  // Its sort sheet has the heading alone above the chips.
+  sort: { name: 'OrderSortSheet', resetLabel: 'Reset all', sectionLabel: '' },
 };
 
 /** The orders the collector has accepted: search, date, type and sort; pages as the list scrolls. */
@@ -118,7 +119,10 @@ export function AssingedScreen() {
 
   return (
     <div className="unassigned" data-screen="AssingedScreen">
-      <OrderListToolbar filters={filters} {...ASSIGNED_TOOLBAR} />
+      {/* While a first page loads the tab shows its loader alone; the tools keep what was typed. */}
+      <div style={{ display: orders.isLoading ? 'none' : 'contents' }} data-tools="">
+        <OrderListToolbar filters={filters} {...ASSIGNED_TOOLBAR} />
+      </div>
       <div className="unassigned__list assigned__list" ref={pull.ref} onScroll={onScroll}>
         {pull.indicator}
         {body}

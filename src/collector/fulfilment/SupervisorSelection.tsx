@@ -1,3 +1,4 @@
+import { peopleCircleOutline, peopleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
@@ -5,6 +6,7 @@ import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { ChatWithSupervisorProvider } from '../../chat/ChatWithSupervisorProvider';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { FulfilmentIcon } from './icons';
 import { openChatWithSupervisor } from '../../chat/openChatWithSupervisor';
 import { statusSheetNotice, type DialogContext } from '../../ui/dialogs';
@@ -65,12 +67,18 @@ function SupervisorSelectionDialog({ list }: { list: CollectorData[] }) {
     <div className="supervisor-dialog" role="dialog" aria-label={t('Select Supervisor')}>
       <div className="supervisor-dialog__head">
         <span className="map-nav__handle" aria-hidden="true" />
+        <span className="supervisor-dialog__badge" aria-hidden="true">
+          <MaskIcon icon={peopleCircleOutline} size={26} />
+        </span>
         <h2>{t('Select Supervisor')}</h2>
         <p>{t('Choose a supervisor to start chatting')}</p>
       </div>
       <div className="supervisor-dialog__list">
         {list.length === 0 ? (
-          <p className="supervisor-dialog__none">{t('No supervisors available')}</p>
+          <p className="supervisor-dialog__none">
+            <MaskIcon icon={peopleOutline} size={40} />
+            <span>{t('No supervisors available')}</span>
+          </p>
         ) : (
           list.map((supervisor, i) => (
             <SupervisorRow

@@ -1,6 +1,8 @@
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { useCloseOwnEntry } from '../../ui/popups/closeOwnEntry';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { ORDER_LIST_ICONS } from './orderIcons';
 import './orders.css';
 
 export interface ChoiceSheetProps {
@@ -32,10 +34,12 @@ export function ChoiceSheet(props: ChoiceSheetProps) {
           {props.resetLabel}
         </button>
       </div>
-      <div className="choice-sheet__section">
-        <span className="choice-sheet__section-icon" aria-hidden="true" />
-        {props.sectionLabel}
-      </div>
+      {props.sectionLabel ? (
+        <div className="choice-sheet__section">
+          <MaskIcon icon={ORDER_LIST_ICONS.type} size={16} className="choice-sheet__section-icon" />
+          {props.sectionLabel}
+        </div>
+      ) : null}
       <div className="choice-sheet__chips">
         {props.options.map((option) => (
           <button

@@ -2,7 +2,8 @@ import { Fragment, useRef, useState, type ReactNode, type RefObject } from 'reac
 import { rootNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { DatePickerInput, openDatePicker } from '../../ui/form/DatePickerInput';
-import { CalendarIcon, SearchIcon } from './orderIcons';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { CalendarIcon, ORDER_LIST_ICONS, SearchIcon } from './orderIcons';
 import { ChoiceSheet, showTypeFilterSheet } from './ChoiceSheet';
 import { OrderIdSearchForm } from './OrderIdSearchForm';
 import { SORT_OPTIONS, TYPE_OPTIONS } from './orderListQuery';
@@ -178,7 +179,7 @@ function TypeChip({ filters, sheet }: { filters: OrderListFilters; sheet: string
       data-filled={values.type !== 'All' || values.date ? true : undefined}
       onClick={open}
     >
-      <span className="unassigned__chip-icon unassigned__chip-icon--filter" aria-hidden="true" />
+      <MaskIcon icon={ORDER_LIST_ICONS.filter} size={14} className="unassigned__chip-icon" />
       {t('Filter')}
     </button>
   );
@@ -204,7 +205,7 @@ function SortChip({
         <ChoiceSheet
           title={t('Sort By')}
           resetLabel={t(sheet.resetLabel)}
-          sectionLabel={t(sheet.sectionLabel)}
+          sectionLabel={sheet.sectionLabel ? t(sheet.sectionLabel) : ''}
           options={SORT_OPTIONS}
           selected={filters.latest().sort}
           onChoose={(sort) => void filters.choose({ sort })}
@@ -220,7 +221,7 @@ function SortChip({
       data-filled={filters.values.sort !== 'Order ID' || undefined}
       onClick={open}
     >
-      <span className="unassigned__chip-icon unassigned__chip-icon--sort" aria-hidden="true" />
+      <MaskIcon icon={ORDER_LIST_ICONS.sort} size={14} className="unassigned__chip-icon" />
       {t('Sort By')}
     </button>
   );
@@ -241,7 +242,7 @@ function SortMenu({ filters }: { filters: OrderListFilters }) {
         data-sort={sort}
         onClick={() => setOpen((on) => !on)}
       >
-        <span className="unassigned__chip-icon unassigned__chip-icon--sort" aria-hidden="true" />
+        <MaskIcon icon={ORDER_LIST_ICONS.sort} size={14} className="unassigned__chip-icon" />
         {t(sort)} ▾
       </button>
       {open ? (

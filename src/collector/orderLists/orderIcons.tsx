@@ -37,3 +37,10 @@ export function MapPinIcon({ size = 22 }: { size?: number }) {
     </svg>
   );
 }
+
+/** The order lists' packaged chip and sheet icons, drawn in the text colour. */
+export const ORDER_LIST_ICONS = {
+  filter: '/assets/icons/filter.png',
+  sort: '/assets/icons/sort.png',
+  type: '/assets/icons/type_icon.png',
+} as const;

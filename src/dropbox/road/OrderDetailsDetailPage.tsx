@@ -17,11 +17,13 @@ import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
+import { PIN_ASSET } from '../../core/maps/assetMarker';
 import { normaliseLatLng } from '../../core/maps/geometry';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { emptyMapModel, type LatLng } from '../../platform/maps';
 import { dialogNavigator } from '../../ui/dialogs/dialogContext';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { useAssetMarker } from '../../ui/kit/useAssetMarker';
 import { isWebAddress } from '../../ui/popups/mediaViewer';
 import { usePhotoGestures } from '../../ui/popups/usePhotoGestures';
 import { DropBoxProgController } from './DropBoxProgController';
@@ -130,13 +132,21 @@ function PlaceCard(props: {
   markerId: string;
 }) {
   const t = useTr();
+  const pin = useAssetMarker(PIN_ASSET, 48, 48);
   const model = useMemo(() => {
     const position = normaliseLatLng(props.position);
     const map = emptyMapModel({ target: position, zoom: 13, bearing: 0, tilt: 0 });
     map.style = HIDE_POI_STYLE;
-    map.markers.push({ id: props.markerId, position, title: props.name, snippet: props.address });
+    map.markers.push({
+      id: props.markerId,
+      position,
+      title: props.name,
+      snippet: props.address,
+      anchor: { x: 0.5, y: 1 },
+      ...(pin ? { icon: pin } : {}),
+    });
     return map;
-  }, [props.position, props.markerId, props.name, props.address]);
+  }, [props.position, props.markerId, props.name, props.address, pin]);
   return (
     <section className="road-record__card" data-card={props.markerId}>
       <div className="road-record__band">

@@ -50,6 +50,24 @@ describe('WebCrashReporter', () => {
     await expect(crash.recordError(new Error('lost'))).resolves.toBeUndefined();
   });
 
+  it('gives up a post the address never answers', async () => {
+    vi.useFakeTimers();
+    const fetch = stubFetch();
+    fetch.mockImplementationOnce(
+      (_url?: unknown, init?: RequestInit) =>
+        new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        ),
+    );
+    const crash = new WebCrashReporter('/__test/crash');
+    await crash.setCollectionEnabled(true);
+    let ended = false;
+    void crash.recordError(new Error('held')).then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(ended).toBe(true);
+    vi.useRealTimers();
+  });
+
   it('keeps the last 100 records and the last 50 lines', async () => {
     const crash = new WebCrashReporter();
     for (let i = 0; i < 105; i++) await crash.recordError(new Error(`e${i}`));

@@ -1,5 +1,7 @@
 import { toCrashRecord, withoutQueries, type CrashRecord, type CrashReporterPort } from './index';
 
+const REPORT_TIMEOUT_MS = 5_000;
+
 /**
  * The browser has no crash service of its own: records are kept in memory and, where an address
  * is configured (the test build), posted to it.
@@ -32,14 +34,20 @@ export class WebCrashReporter implements CrashReporterPort {
     this.records.push(record);
     if (this.records.length > 100) this.records.shift();
     if (!this.enabled || !this.reportUrl) return;
+    // A report never holds up the failure it reports for long.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), REPORT_TIMEOUT_MS);
     try {
       await fetch(this.reportUrl, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(record),
+        signal: abort.signal,
       });
     } catch {
       // A crash report that cannot be delivered is dropped.
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

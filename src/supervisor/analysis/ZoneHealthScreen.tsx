@@ -21,7 +21,7 @@ import type { Collector, Data } from './zoneGroupModels';
 import { ZoneGroupProvider } from './ZoneGroupProvider';
 import './analysis.css';
 
-const DEFAULT_AVATAR = '/assets/images/avatar.jpg';
+const DEFAULT_AVATAR = '/assets/images/profile.png';
 const SHIFTS: [Shift, string][] = [
   ['Morning', 'Morning Shift'],
   ['Afternoon', 'Afternoon Shift'],

@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useNavigator } from '../../base/navigation';
 import { openDirectionsApp } from '../../core/maps/directionsApp';
+import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { emptyMapModel } from '../../platform/maps';
@@ -78,6 +79,7 @@ export function MachineExpandableTile({ machine }: { machine: MachineItem }) {
   const map = useMemo(() => {
     if (!position) return null;
     const model = emptyMapModel({ target: position, zoom: 14, bearing: 0, tilt: 0 });
+    model.style = JSON.parse(hidePoiMapStyle) as object[];
     model.markers.push({ id: 'machine', position, title: t('Pickup Location') });
     return model;
     // The model follows the machine's place (and the language of its title).

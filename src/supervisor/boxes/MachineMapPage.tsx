@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
+import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import { emptyMapModel, type MapModel } from '../../platform/maps';
 import { useScreenCaller } from '../../ui/dialogs/closingFailure';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
@@ -34,6 +35,8 @@ export function machineLocationsModel(locations: readonly MachineLocation[]): Ma
     bearing: 0,
     tilt: 0,
   });
+  // The quiet style without places of interest.
+  model.style = JSON.parse(hidePoiMapStyle) as object[];
   model.markers.push(...markers);
   return model;
 }

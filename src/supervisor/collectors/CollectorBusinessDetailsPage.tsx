@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { format } from 'date-fns';
-import { businessOutline, busOutline, timeOutline } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 import type { DateDatum, TimeSlotData } from '../../core/models/timeSlotModels';
-import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { IonSpinner } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import {
   deriveSlotTitle,
@@ -96,7 +96,7 @@ function SlotEntry({
           </div>
           <div className="coll-slot__where">
             <button type="button" className="coll-slot__location" onClick={onZones}>
-              <IonIcon icon={businessOutline} aria-hidden="true" />
+              <MaskIcon icon="/assets/images/city_icon.svg" size="1.2em" />
               <span>
                 {location}
                 <br />
@@ -104,7 +104,7 @@ function SlotEntry({
               </span>
             </button>
             <span className="coll-slot__type">
-              <IonIcon icon={busOutline} aria-hidden="true" />
+              <MaskIcon icon="/assets/images/truck_image.svg" size="1.2em" />
               {type}
             </span>
           </div>
@@ -293,7 +293,7 @@ export function CollectorBusinessDetailsPage({ userId }: { userId: number }) {
           </div>
           <strong className="coll-status__text">{LocalizedText.toLocalized(t(status.status))}</strong>
           <div className="coll-status__box">
-            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <img src="/assets/images/businesshr_icon.svg" alt="" width={24} height={24} />
             <span>
               <span className="coll-status__first">
                 {LocalizedText.toLocalized(

@@ -127,11 +127,7 @@ export function CollectorDetailsScreen({
       </header>
       <div className="coll-dark__list">
         <div className="coll-dark__buttons">
-          <button
-            type="button"
-            className="coll-dark__orders"
-            onClick={() => void openOrders()}
-          >
+          <button type="button" className="coll-dark__orders" onClick={() => void openOrders()}>
             <IonIcon icon={clipboardOutline} /> {t('Request Orders')}
           </button>
           {collectorType !== 'RO' && (

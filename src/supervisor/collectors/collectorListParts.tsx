@@ -5,7 +5,7 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import type { Datum } from '../../roster/models';
 
-const FALLBACK_PHOTO = '/assets/images/avatar.jpg';
+const FALLBACK_PHOTO = '/assets/images/profile.png';
 
 /** A card of the list; the cards come in one after another, the eleventh and later together. */
 export function CollectorCardFrame(props: {
@@ -33,7 +33,7 @@ export function CollectorPhoto({ collector }: { collector: Datum }) {
       src={photo !== '' ? photo : FALLBACK_PHOTO}
       alt=""
       onError={(e) => {
-        e.currentTarget.src = FALLBACK_PHOTO;
+        if (!e.currentTarget.src.endsWith(FALLBACK_PHOTO)) e.currentTarget.src = FALLBACK_PHOTO;
       }}
     />
   );

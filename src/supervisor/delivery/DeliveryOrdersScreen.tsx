@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { call, chevronDown, chevronUp, close, search } from 'ionicons/icons';
+import { call, chevronDown, chevronUp, clipboardOutline, close, search } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { page, useNavigator, useRoute } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
@@ -339,6 +339,7 @@ export function DeliveryOrdersScreen({ collectorId = null }: { collectorId?: num
         >
           <span aria-hidden="true">‹</span>
         </button>
+        <MaskIcon icon={clipboardOutline} size={22} className="sdo-bar__icon" />
         <h1 className="sdo-bar__title">{t('Orders')}</h1>
       </header>
       {isLoading ? (

@@ -141,6 +141,11 @@ export function ListOfOrderListScreen(props: {
   };
 
   const query = applied.trim().toLowerCase();
+  // The loaded orders narrowed to the typed number; none left reads "No Orders Found".
+  const narrowed =
+    query === ''
+      ? provider.list.items
+      : provider.list.items.filter((order) => orderIdText(order).toLowerCase().includes(query));
   const cities = profile.cityList.filter((c) => c.cityId != null && c.cityName);
   const header = (
     <div className="sdo-filters">
@@ -233,24 +238,21 @@ export function ListOfOrderListScreen(props: {
       <CommonAppbarWidget title="List of Delivery Orders" />
       <ListFrame
         list={provider.list}
+        items={narrowed}
         header={header}
         emptyText="No Orders Found"
         onRefresh={() => provider.list.refresh()}
         itemKey={(order, index) => `${order.invoiceId ?? ''}-${index}`}
-        renderItem={(order) =>
-          query !== '' && !orderIdText(order).toLowerCase().includes(query) ? null : (
-            <OrderCard
-              order={order}
-              onOpen={() =>
-                void navigator.push(
-                  page('DeliveryOrderDetailsScreen', order, () => (
-                    <DeliveryOrderDetailsScreen order={order} />
-                  )),
-                )
-              }
-            />
-          )
-        }
+        renderItem={(order) => (
+          <OrderCard
+            order={order}
+            onOpen={() =>
+              void navigator.push(
+                page('DeliveryOrderDetailsScreen', order, () => <DeliveryOrderDetailsScreen order={order} />),
+              )
+            }
+          />
+        )}
       />
     </div>
   );

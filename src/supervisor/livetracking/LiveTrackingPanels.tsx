@@ -360,7 +360,7 @@ function Avatar({ path, size, status }: { path: string; size: number; status: st
   const t = useTr();
   return (
     <span className="live-avatar" style={{ width: size, height: size }}>
-      {path ? <img src={path} alt="" /> : <span className="live-avatar__blank" aria-hidden="true" />}
+      <img src={path || '/assets/images/profile.png'} alt="" />
       {size >= 40 ? (
         <span
           className="live-avatar__dot"

@@ -3,6 +3,7 @@ import { arrowBack, arrowForward, barChart } from 'ionicons/icons';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import { DailyReportScreen, MonthlyReportScreen, RangeReportScreen, WeeklyReportScreen } from './ReportPages';
 import { REPORT_TABS, scrollHints, tabOffset } from './reportRules';
 import './reports.css';
@@ -41,7 +42,6 @@ export function ReportsScreen() {
     setHints(scrollHints(Math.abs(element.scrollLeft), element.scrollWidth - element.clientWidth));
   };
 
-  const Page = PAGES[selected];
   return (
     <div className="reports" data-screen="ReportsScreen">
       <header className="reports__header">
@@ -98,9 +98,16 @@ export function ReportsScreen() {
           ) : null}
         </div>
       </header>
-      <div className="reports__page" role="tabpanel">
-        <Page key={selected} />
-      </div>
+      <SwipeTabView
+        className="reports__page"
+        count={PAGES.length}
+        selected={selected}
+        onSelect={select}
+        renderPanel={(index) => {
+          const Page = PAGES[index];
+          return <Page key={index} />;
+        }}
+      />
     </div>
   );
 }

@@ -14,6 +14,8 @@ import { collectorColor, decimalText, formattedEta } from './trackingRules';
 
 /** How long one step of painting runs before the page gets its turn. */
 export const PAINT_STEP_MS = 12;
+/** A frame's share of painting while pushes move the markers (the frame has their moves to draw too). */
+const FRAME_PAINT_MS = 6;
 /**
  * How often a long pass shows the images painted so far: each showing draws the whole map, so
  * a larger map shows them less often and the pass's cost keeps growing with its collectors alone.
@@ -138,7 +140,7 @@ export function redrawMovedMarkers(c: TrackingMapHost, rows: Iterable<StaticColl
   const start = now();
   for (const row of rows) {
     if (!row.hasLocation) continue;
-    if (now() - start < PAINT_STEP_MS || isPainted(c, row)) {
+    if (now() - start < FRAME_PAINT_MS || isPainted(c, row)) {
       refreshCollectorIcon(c, row);
       c.iconsDue.delete(row.id);
     } else c.iconsDue.add(row.id);
@@ -160,7 +162,7 @@ function paintDueIcons(c: TrackingMapHost): void {
   if (!c.mounted || c.iconsDue.size === 0) return;
   const start = now();
   for (const id of [...c.iconsDue]) {
-    if (now() - start >= PAINT_STEP_MS) break;
+    if (now() - start >= FRAME_PAINT_MS) break;
     c.iconsDue.delete(id);
     const row = c.collectorById(id);
     if (!row?.hasLocation || !refreshCollectorIcon(c, row)) continue;

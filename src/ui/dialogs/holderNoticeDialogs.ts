@@ -13,7 +13,10 @@ export function statusSheetNotice(context: DialogContext): StatusNotice {
 }
 
 /** A holder's error notices as the message dialog with the error picture over `context`. */
-export function errorDialogNotice(context: DialogContext, look: { forceLightTheme?: boolean } = {}): ErrorNotice {
+export function errorDialogNotice(
+  context: DialogContext,
+  look: { forceLightTheme?: boolean } = {},
+): ErrorNotice {
   return (message, title, onPress) =>
     showCustomDialog(ERROR_IMAGE, context, message, title, onPress ? { ...look, onPress } : look);
 }
