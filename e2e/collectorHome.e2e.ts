@@ -95,6 +95,22 @@ describe("the collector's home", () => {
     });
     await page.clock.runFor(4000);
     await shot(page, 'dashboard-en');
+    // The cards draw their packaged pictures: the logo between the modes, and each action's icon.
+    expect(await dashboard.locator('.mode-toggle__logo img').getAttribute('src')).toBe(
+      '/assets/images/app_logo.png',
+    );
+    const pictures = await dashboard
+      .locator('.request-card__icon > *')
+      .evaluateAll((icons) =>
+        icons.map((i) =>
+          i instanceof HTMLImageElement ? i.getAttribute('src') : (i as HTMLElement).style.mask,
+        ),
+      );
+    expect(pictures.map((p) => /\/([a-z_]+\.(?:svg|png))/.exec(p ?? '')?.[1])).toEqual([
+      'leave.svg',
+      'reschedule_request_icon.png',
+      'cancel.svg',
+    ]);
 
     // A new order pushed on the broadcast hub brings the sheet; sliding accepts that order.
     await runClockUntil(page, async () => (await pushToCollector('NewRequest', [newOrder])) > 0);

@@ -1,6 +1,5 @@
 import { lazyScreen } from '../../base/lazyScreen';
-import { useEffect, useRef } from 'react';
-import { calendar, chatbubbles, closeCircle, people, refresh, ticket, wallet, time } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
 import { screenHeight } from '../../base/screenGlobals';
@@ -65,6 +64,44 @@ export interface RequestOrderCardProps {
   narrow?: boolean;
 }
 
+/** The application logo; the recycling mark where the picture cannot be shown. */
+function AppLogo() {
+  const [failed, setFailed] = useState(false);
+  return failed ? (
+    <BrandMark size={44} />
+  ) : (
+    <img
+      src="/assets/images/app_logo.png"
+      alt=""
+      width={44}
+      height={44}
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The dashboard's packaged pictures. */
+const ICONS = {
+  users: '/assets/icons/users.svg',
+  leave: '/assets/icons/leave.svg',
+  ticketHistory: '/assets/icons/ticket_history.png',
+  reschedule: '/assets/icons/reschedule_request_icon.png',
+  chatSupervisor: '/assets/icons/chat_supervisor.png',
+  cancel: '/assets/icons/cancel.svg',
+  wallet: '/assets/icons/wallet.png',
+  businessHours: '/assets/icons/business_hours_icon.png',
+};
+
+/** A packaged picture as drawn (a PNG keeps its own colours); an SVG outline in the text colour. */
+function CardIcon({ icon, size }: { icon: string; size: number }) {
+  return icon.endsWith('.png') ? (
+    <img src={icon} alt="" width={size} height={size} draggable={false} />
+  ) : (
+    <MaskIcon icon={icon} size={size} />
+  );
+}
+
 export function RequestOrderCard(props: RequestOrderCardProps) {
   return (
     <button
@@ -74,7 +111,7 @@ export function RequestOrderCard(props: RequestOrderCardProps) {
       onClick={props.onTap}
     >
       <span className="order-card__icon" style={{ background: props.iconBoxColor, color: props.iconColor }}>
-        <MaskIcon icon={props.icon} size={24} />
+        <CardIcon icon={props.icon} size={24} />
       </span>
       <span className={props.narrow ? 'order-card__title order-card__title--narrow' : 'order-card__title'}>
         {props.title}
@@ -104,7 +141,7 @@ export function CollectorBoardCard({ onTap }: { onTap: () => void }) {
         <span className="board-card__line">{t('See how you rank today')}</span>
       </span>
       <span className="board-card__icon">
-        <MaskIcon icon={people} size={28} />
+        <MaskIcon icon={ICONS.users} size={28} />
       </span>
       <span className="board-card__foot">
         <span className="board-card__go">
@@ -138,7 +175,7 @@ export function PickupCollectionToggle({
         {t('Pickup Orders')}
       </button>
       <span className="mode-toggle__logo" aria-hidden="true">
-        <BrandMark size={44} />
+        <AppLogo />
       </span>
       <button
         type="button"
@@ -168,7 +205,7 @@ function RequestCard({
   return (
     <button type="button" className="request-card" style={{ minHeight: screenHeight * 0.13 }} onClick={onTap}>
       <span className="request-card__icon" style={{ background: boxColor, color: iconColor }}>
-        <MaskIcon icon={icon} size={18} />
+        <CardIcon icon={icon} size={18} />
       </span>
       <span className="request-card__title">{title}</span>
     </button>
@@ -204,7 +241,7 @@ export function RequestManagementCardNew(props: {
       <h2 className="quick-actions__title">{t('Quick Actions').toUpperCase()}</h2>
       <div className="quick-actions__row">
         <RequestCard
-          icon={calendar}
+          icon={ICONS.leave}
           title={t('Leave Request')}
           boxColor={pale}
           iconColor={green}
@@ -212,7 +249,7 @@ export function RequestManagementCardNew(props: {
         />
         {actions.second === 'Ticket History' ? (
           <RequestCard
-            icon={ticket}
+            icon={ICONS.ticketHistory}
             title={t('Ticket History')}
             boxColor={pale}
             iconColor={green}
@@ -220,7 +257,7 @@ export function RequestManagementCardNew(props: {
           />
         ) : (
           <RequestCard
-            icon={refresh}
+            icon={ICONS.reschedule}
             title={t('Reschedule Request')}
             boxColor={pale}
             iconColor={green}
@@ -229,7 +266,7 @@ export function RequestManagementCardNew(props: {
         )}
         {actions.third === 'Chat With Supervisor' ? (
           <RequestCard
-            icon={chatbubbles}
+            icon={ICONS.chatSupervisor}
             title={t('Chat With Supervisor')}
             boxColor="rgb(134 188 37 / 30%)"
             iconColor={green}
@@ -237,7 +274,7 @@ export function RequestManagementCardNew(props: {
           />
         ) : (
           <RequestCard
-            icon={closeCircle}
+            icon={ICONS.cancel}
             title={t('Cancel Request')}
             boxColor="#fdecec"
             iconColor="#e53935"
@@ -249,4 +286,4 @@ export function RequestManagementCardNew(props: {
   );
 }
 
-export const DASHBOARD_ICONS = { wallet: wallet, businessHours: time };
+export const DASHBOARD_ICONS = { wallet: ICONS.wallet, businessHours: ICONS.businessHours };

@@ -31,7 +31,7 @@ function Avatar({ url, onTap }: { url: string | undefined; onTap: () => void }) 
   return (
     <button type="button" className="dashboard-avatar" onClick={onTap} aria-label={t('Profile')}>
       {!showImage || !loaded ? (
-        <img className="dashboard-avatar__placeholder" src="assets/images/avatar.jpg" alt="" />
+        <img className="dashboard-avatar__placeholder" src="assets/icons/user_profile.png" alt="" />
       ) : null}
       {showImage ? (
         <img
