@@ -166,6 +166,17 @@ describe("the collector's home", () => {
     const account = page.locator('[data-screen="AccountPage"]');
     await account.waitFor();
     await account.getByText('Arjun Mehta').waitFor();
+    // Each detail's badge draws its packaged picture.
+    const badges = await account
+      .locator('.account-page__badge > span')
+      .evaluateAll((icons) => icons.map((i) => /\/([a-z_]+\.png)/.exec((i as HTMLElement).style.mask)?.[1]));
+    expect(badges).toEqual([
+      'profile_icon.png',
+      'mobile_icon.png',
+      'city_icon.png',
+      'city_icon.png',
+      'globe_icon.png',
+    ]);
     await shot(page, 'account-en');
     await account.getByRole('button', { name: 'Logout from Device' }).click();
     await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();
