@@ -254,6 +254,7 @@ describe("the drop-box collector's home", () => {
     await home.getByRole('button', { name: 'Ticket history' }).click();
     await top(page).locator('[data-screen="CallCenterTabSection"]').waitFor();
     await page.screenshot({ path: '/tmp/dbx-en-tickets.png' });
+    await page.context().close();
   });
 
   it('reads in Arabic, right to left', async () => {

@@ -4,7 +4,7 @@
 // /__test/push queues a message for a user's (or one) push token; the test build's push service
 // takes them from /__test/push/outbox, and a message marked "launch" waits at /__test/push/launch
 // for the next start.
-import { tokenUserId } from '../sessions.mjs';
+import { sessionUser, tokenUserId } from '../sessions.mjs';
 
 function run(state) {
   state.data.notificationsRun ??= {
@@ -65,6 +65,15 @@ function caller(body, headers) {
   return whole(body?.userID ?? body?.userId) ?? whole(tokenUserId(auth.replace(/^Bearer /, '')));
 }
 
+/** A refusal of a change to stored notifications that are not all the signed-in user's, or null. */
+function othersNotifications(state, headers, ids, envelope) {
+  const user = sessionUser(state, headers.authorization);
+  const foreign = run(state).stored.some((n) => ids.includes(n.nct) && n.userId !== user);
+  return foreign
+    ? envelope(null, { code: '403', message: "Not the signed-in user's notification", httpStatus: 403 })
+    : null;
+}
+
 /** The push tokens a user's sign-ins sent, newest last. */
 function tokensOf(state, userId) {
   const accounts = Array.isArray(state.data.accounts) ? state.data.accounts : [];
@@ -121,8 +130,15 @@ export const routes = {
     return envelope({ pageNumber: pageNo, pageSize, totalRecords: mine.length, data });
   },
 
-  'POST /api/CommonNotification/MarkNotificationAsReadAsync': ({ state, body, envelope }) => {
+  'POST /api/CommonNotification/MarkNotificationAsReadAsync': ({ state, body, headers, envelope }) => {
     const entries = Array.isArray(body?.value) ? body.value : [];
+    const refused = othersNotifications(
+      state,
+      headers,
+      entries.map((e) => whole(e?.nct)),
+      envelope,
+    );
+    if (refused) return refused;
     for (const entry of entries) {
       const record = run(state).stored.find((n) => n.nct === whole(entry?.nct));
       if (record) record.readYN = whole(entry?.readYN) ?? 1;
@@ -130,8 +146,10 @@ export const routes = {
     return envelope(true, { message: 'Notification marked as read' });
   },
 
-  'POST /api/CommonNotification/RemoveNotificationByUserIdAsync': ({ state, body, envelope }) => {
+  'POST /api/CommonNotification/RemoveNotificationByUserIdAsync': ({ state, body, headers, envelope }) => {
     const ids = (Array.isArray(body?.ntid) ? body.ntid : []).map((e) => whole(e?.id));
+    const refused = othersNotifications(state, headers, ids, envelope);
+    if (refused) return refused;
     const r = run(state);
     r.stored = r.stored.filter((n) => !ids.includes(n.nct));
     return envelope(true, { message: 'Notification removed' });

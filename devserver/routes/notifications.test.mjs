@@ -41,6 +41,17 @@ describe('stored notifications', () => {
     expect(second.data).toHaveLength(5);
     expect(second.data[0]).not.toHaveProperty('userId');
 
+    // Another user's token touches none of them.
+    callAs(1001);
+    const asCollector = [
+      await api('CommonNotification/MarkNotificationAsReadAsync', { value: [{ nct: 3002, readYN: 1 }] }),
+      await api('CommonNotification/RemoveNotificationByUserIdAsync', { ntid: [{ id: 3001 }, { id: 3003 }] }),
+    ];
+    expect(asCollector.map((answer) => answer.code)).toEqual(['403', '403']);
+    callAs(1003);
+    expect((await list(2)).data.totalRecords).toBe(35);
+    expect((await list(1)).data.data.find((n) => n.nct === 3002)?.readYN).toBe(0);
+
     await api('CommonNotification/MarkNotificationAsReadAsync', { value: [{ nct: 3002, readYN: 1 }] });
     await api('CommonNotification/RemoveNotificationByUserIdAsync', { ntid: [{ id: 3001 }] });
     const first = (await list(1)).data.data;

@@ -1,10 +1,17 @@
+import { informationCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
 import { GetOrderlistByIdProvider } from './GetOrderlistByIdProvider';
 import type { RequestInstructions } from './orderModels';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import '../orderLists/orders.css';
+
+/** A picture frame crossed by a tear: what cannot be drawn. */
+const BROKEN_PICTURE =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z'/></svg>";
 
 /** The small grey caption above a value; the caller passes it translated. */
 export function TitleLabel({ title }: { title: string }) {
@@ -84,12 +91,24 @@ export function instructionImageSource(imgPath: string | undefined): string | nu
   return `data:image/${kind};base64,${text}`;
 }
 
+/** An information icon, a picture that cannot be drawn as the broken-picture icon. */
+function InstructionIcon({ broken }: { broken: boolean }) {
+  return (
+    <span
+      className={`instruction__icon instruction__icon--${broken ? 'broken' : 'info'}`}
+      data-broken={broken || undefined}
+      aria-hidden="true"
+    >
+      <MaskIcon icon={broken ? BROKEN_PICTURE : informationCircleOutline} size={24} />
+    </span>
+  );
+}
+
 function InstructionImage({ imgPath }: { imgPath?: string }) {
   const source = instructionImageSource(imgPath);
-  if ((imgPath ?? '') === '')
-    return <span className="instruction__icon instruction__icon--info" aria-hidden="true" />;
-  if (!source)
-    return <span className="instruction__icon instruction__icon--broken" data-broken="" aria-hidden="true" />;
+  const [failed, setFailed] = useState(false);
+  if ((imgPath ?? '') === '') return <InstructionIcon broken={false} />;
+  if (!source || failed) return <InstructionIcon broken />;
   return (
     <img
       className="instruction__image"
@@ -97,13 +116,7 @@ function InstructionImage({ imgPath }: { imgPath?: string }) {
       alt=""
       width={40}
       height={40}
-      onError={(e) => {
-        e.currentTarget.replaceWith(
-          Object.assign(document.createElement('span'), {
-            className: 'instruction__icon instruction__icon--broken',
-          }),
-        );
-      }}
+      onError={() => setFailed(true)}
     />
   );
 }

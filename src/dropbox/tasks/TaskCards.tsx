@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { calendarOutline, navigateOutline, refreshCircleOutline } from 'ionicons/icons';
+import { calendarOutline, navigateOutline } from 'ionicons/icons';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { recyclingGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import './taskCards.css';
 
@@ -59,14 +60,20 @@ function Badge({ text, background, color }: { text: string; background: string; 
   );
 }
 
-function Heading({ title, badge }: { title: string; badge: ReactNode }) {
+/** The recycling picture on its light square, and beside it the title with its badge and the lines under them. */
+function Heading({ title, badge, children }: { title: string; badge: ReactNode; children: ReactNode }) {
   return (
-    <div className="task-card__heading">
+    <div className="task-card__top">
       <span className="task-card__icon" aria-hidden="true">
-        <MaskIcon icon={refreshCircleOutline} size="1em" />
+        <MaskIcon icon={recyclingGlyph} size="1em" />
       </span>
-      <strong className="task-card__title">{title}</strong>
-      {badge}
+      <div className="task-card__summary">
+        <div className="task-card__heading">
+          <strong className="task-card__title">{title}</strong>
+          {badge}
+        </div>
+        {children}
+      </div>
     </div>
   );
 }
@@ -114,14 +121,15 @@ export function TaskCardPending(props: TaskCardTexts & TaskCardFrame & { showNav
             color={props.badgeColor}
           />
         }
-      />
-      <p className="task-card__machine">{props.machineName}</p>
-      <p className="task-card__address">
-        <bdi>{props.address}</bdi>
-      </p>
-      <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
+      >
+        <p className="task-card__machine">{props.machineName}</p>
+        <p className="task-card__address">
+          <bdi>{props.address}</bdi>
+        </p>
+      </Heading>
+      {/* The material with the Navigate mark at its end; the date below, at the end. */}
       <div className="task-card__footer">
-        <RequestedTime text={props.requestedTime} />
+        <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
         {props.showNavigation ? (
           // A mark, not a button of its own: tapping it is tapping the card.
           <span className="task-card__navigate" data-field="navigate">
@@ -130,6 +138,7 @@ export function TaskCardPending(props: TaskCardTexts & TaskCardFrame & { showNav
           </span>
         ) : null}
       </div>
+      <RequestedTime text={props.requestedTime} />
     </CardShell>
   );
 }
@@ -164,7 +173,12 @@ export function TaskCardProgress(props: TaskCardTexts & TaskCardFrame & { state:
             color={props.badgeColor}
           />
         }
-      />
+      >
+        <p className="task-card__machine">{props.machineName}</p>
+        <p className="task-card__address">
+          <bdi>{props.address}</bdi>
+        </p>
+      </Heading>
       <ol className="task-card__steps" aria-label={t(translationStore.noteBackEndText(props.state))}>
         {PROGRESS_STEPS.map((step, index) => (
           <li
@@ -178,10 +192,6 @@ export function TaskCardProgress(props: TaskCardTexts & TaskCardFrame & { state:
           </li>
         ))}
       </ol>
-      <p className="task-card__machine">{props.machineName}</p>
-      <p className="task-card__address">
-        <bdi>{props.address}</bdi>
-      </p>
       <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
       <RequestedTime text={props.requestedTime} />
     </CardShell>
@@ -217,15 +227,16 @@ export function TaskCardCompleted(
             color={props.badgeColor}
           />
         }
-      />
-      <p className="task-card__machine">{props.machineName}</p>
-      <p className="task-card__address">
-        <bdi>{props.machineAddress}</bdi>
-      </p>
-      <div className="task-card__centre" data-field="centre">
-        <strong>{props.ccName}</strong>
-        <bdi>{props.ccAddress}</bdi>
-      </div>
+      >
+        <p className="task-card__machine">{props.machineName}</p>
+        <p className="task-card__address">
+          <bdi>{props.machineAddress}</bdi>
+        </p>
+        <div className="task-card__centre" data-field="centre">
+          <strong>{props.ccName}</strong>
+          <bdi>{props.ccAddress}</bdi>
+        </div>
+      </Heading>
       <Labelled label={t('MATERIAL')} value={props.weightText} name="weight" />
       <div className="task-card__dates">
         <Labelled label={t('CREATED ON')} value={props.requestedTime} name="requested" />
