@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { calendarOutline, navigateOutline } from 'ionicons/icons';
+import { calendarOutline, flagOutline, navigateOutline } from 'ionicons/icons';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
-import { recyclingGlyph } from '../../ui/kit/glyphs';
+import { recyclingGlyph, truckGlyph } from '../../ui/kit/glyphs';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import './taskCards.css';
 
@@ -143,6 +143,9 @@ export function TaskCardPending(props: TaskCardTexts & TaskCardFrame & { showNav
   );
 }
 
+/** Each step's picture: on the way to the box, the pickup, the wait, on the way to the centre. */
+const STEP_ICONS = [navigateOutline, truckGlyph, flagOutline, navigateOutline] as const;
+
 /** The steps of a task on its way, and the state texts that mark each. */
 export const PROGRESS_STEPS: readonly { label: string; states: readonly string[] }[] = [
   { label: 'Way to DropBox', states: ['Navigation started'] },
@@ -187,7 +190,9 @@ export function TaskCardProgress(props: TaskCardTexts & TaskCardFrame & { state:
             data-current={index === current ? 'true' : 'false'}
             aria-current={index === current ? 'step' : undefined}
           >
-            <span className="task-card__step-dot" aria-hidden="true" />
+            <span className="task-card__step-dot" aria-hidden="true">
+              <MaskIcon icon={STEP_ICONS[index]} size={14} />
+            </span>
             <span>{t(step.label)}</span>
           </li>
         ))}
