@@ -86,6 +86,10 @@ describe("the collector's home", () => {
     await expect.poll(() => page.getByTestId('bell-count').innerText()).toBe('3');
     await dashboard.getByText('Project:Central, North').waitFor();
     expect(await barLabels(page)).toEqual(['DASHBOARD', 'ORDERS', 'COLLECTOR BOARD', 'MENU']);
+    const barIcons = await page
+      .locator('.collector-bar__icon')
+      .evaluateAll((icons) => icons.map((i) => /\/([a-z_]+\.png)/.exec((i as HTMLElement).style.mask)?.[1]));
+    expect(barIcons).toEqual(['grid_view.png', 'board_icon.png', 'ticket_icon.png', 'menu_icon.png']);
     // Background tracking starts with the collector type's minimum distance (35 m for 1001).
     await runClockUntil(page, async () => (await startTrackingMessages(page)).length > 0);
     expect((await startTrackingMessages(page))[0]).toEqual({
@@ -162,6 +166,17 @@ describe("the collector's home", () => {
     const account = page.locator('[data-screen="AccountPage"]');
     await account.waitFor();
     await account.getByText('Arjun Mehta').waitFor();
+    // Each detail's badge draws its packaged picture.
+    const badges = await account
+      .locator('.account-page__badge > span')
+      .evaluateAll((icons) => icons.map((i) => /\/([a-z_]+\.png)/.exec((i as HTMLElement).style.mask)?.[1]));
+    expect(badges).toEqual([
+      'profile_icon.png',
+      'mobile_icon.png',
+      'city_icon.png',
+      'city_icon.png',
+      'globe_icon.png',
+    ]);
     await shot(page, 'account-en');
     await account.getByRole('button', { name: 'Logout from Device' }).click();
     await page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }).click();

@@ -1,17 +1,12 @@
 import {
-  call,
   camera,
   cloudDownloadOutline,
   fingerPrint,
-  globeOutline,
   home,
   languageOutline,
-  locationOutline,
-  personOutline,
   sparkles,
   timeOutline,
   volumeHigh,
-  businessOutline,
 } from 'ionicons/icons';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { lazyScreen } from '../../base/lazyScreen';
@@ -45,7 +40,7 @@ function InfoCard({ icon, caption, value }: { icon: string; caption: string; val
   return (
     <div className="account-page__info">
       <span className="account-page__badge">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <MaskIcon icon={icon} size={20} />
       </span>
       <span className="account-page__info-texts">
         <span className="account-page__caption">{t(caption)}</span>
@@ -104,11 +99,13 @@ export function ProfileSummary({
 export function PersonalInformation({ data }: { data: CollectorProfileData }) {
   return (
     <>
-      {data.userCode ? <InfoCard icon={personOutline} caption="User Code" value={data.userCode} /> : null}
-      <InfoCard icon={call} caption="Mobile" value={data.phone} />
-      <InfoCard icon={businessOutline} caption="City" value={data.cityName} />
-      <InfoCard icon={locationOutline} caption="District" value={data.districtName} />
-      <InfoCard icon={globeOutline} caption="Address" value={data.address} />
+      {data.userCode ? (
+        <InfoCard icon="/assets/images/profile_icon.png" caption="User Code" value={data.userCode} />
+      ) : null}
+      <InfoCard icon="/assets/icons/mobile_icon.png" caption="Mobile" value={data.phone} />
+      <InfoCard icon="/assets/icons/city_icon.png" caption="City" value={data.cityName} />
+      <InfoCard icon="/assets/icons/city_icon.png" caption="District" value={data.districtName} />
+      <InfoCard icon="/assets/icons/globe_icon.png" caption="Address" value={data.address} />
     </>
   );
 }

@@ -1,4 +1,3 @@
-import { clipboard, grid, menu, ticket } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
 import { UserDetailStorage } from '../../core/session/UserDetailStorage';
@@ -13,7 +12,13 @@ export function bottomBarLabels(collectionBox: boolean): readonly string[] {
     : ['Dashboard', 'Orders', 'Collector Board', 'Menu'];
 }
 
-const ICONS = [grid, clipboard, ticket, menu];
+/** The bar's pictures, slot by slot, drawn in the item's colour. */
+const ICONS = [
+  '/assets/icons/grid_view.png',
+  '/assets/icons/board_icon.png',
+  '/assets/icons/ticket_icon.png',
+  '/assets/icons/menu_icon.png',
+];
 
 export interface CustomBottomNavBarProps {
   currentTab: number;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { locate, navigateCircle } from 'ionicons/icons';
+import { locate } from 'ionicons/icons';
 import { useRead } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
 import { afterFrame } from '../../core/api/afterFrame';
@@ -80,7 +80,11 @@ function LocationRequiredDialog() {
   const entry = useRoute();
   return (
     <div className="vm-dialog location-dialog" role="alertdialog" aria-label={t('Location Required')}>
-      <MaskIcon icon={locate} size={80} style={{ color: ColorConst.headerBgPrimaryColor }} />
+      <MaskIcon
+        icon="/assets/icons/loc_new_icon.png"
+        size={80}
+        style={{ color: ColorConst.headerBgPrimaryColor }}
+      />
       <h2 className="vm-dialog__title">{t('Location Required')}</h2>
       <p className="vm-dialog__message location-dialog__message">
         {t('This app collects location data to enable collector tracking even when the app is minimised.')}
@@ -99,7 +103,7 @@ function LocationRequiredDialog() {
             .catch((error) => logFailure('Opening the settings', error));
         }}
       >
-        <MaskIcon icon={navigateCircle} size={20} />
+        <MaskIcon icon="/assets/icons/enable_loc.png" size={20} />
         <span>{t('Continue')}</span>
       </button>
       <p className="location-dialog__note">{t('This is required for delivery, tracking, & more.')}</p>
