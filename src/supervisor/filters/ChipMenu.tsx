@@ -25,6 +25,10 @@ export interface ChipMenuProps {
   replacement?: ReactNode;
   /** Each row leads with a check box, ticked for the entry on show. */
   checks?: boolean;
+  /** An icon before the label. */
+  icon?: string;
+  /** The entry in force, drawn in green; without it the entry whose label is on show is marked. */
+  selectedValue?: string;
 }
 
 /** A chip showing one line of bold text and a down arrow, opening a menu 50 units below it. */
@@ -37,7 +41,11 @@ export function ChipMenu({
   boxed = false,
   replacement,
   checks = false,
+  icon,
+  selectedValue,
 }: ChipMenuProps) {
+  const isSelected = (entry: ChipMenuEntry) =>
+    selectedValue === undefined ? entry.label === label : entry.value === selectedValue;
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const menuId = useId();
@@ -69,6 +77,7 @@ export function ChipMenu({
           style={{ height: wdp(36) }}
           onClick={() => setOpen(!open)}
         >
+          {icon ? <MaskIcon icon={icon} size="1.1em" /> : null}
           <span className="chip-menu__label">{label}</span>
           <MaskIcon icon={chevronDown} size="1em" />
         </button>
@@ -79,9 +88,13 @@ export function ChipMenu({
             <li
               key={entry.value}
               role="option"
-              aria-selected={entry.label === label}
+              aria-selected={isSelected(entry)}
               tabIndex={0}
-              className="chip-menu__entry"
+              className={
+                selectedValue !== undefined && isSelected(entry)
+                  ? 'chip-menu__entry chip-menu__entry--current'
+                  : 'chip-menu__entry'
+              }
               style={{ minHeight: wdp(48) }}
               onClick={() => {
                 setOpen(false);
@@ -97,7 +110,7 @@ export function ChipMenu({
               {checks ? (
                 <span
                   className="chip-menu__check"
-                  data-checked={entry.label === label || undefined}
+                  data-checked={isSelected(entry) || undefined}
                   aria-hidden="true"
                 />
               ) : null}

@@ -18,6 +18,10 @@ export function CollectorFilterRow(props: {
   onSearch: (text: string) => void;
   onCity: (cityId: number | undefined) => void;
   sortLabel: string;
+  /** The sort in force, whose entry is drawn in green. */
+  sortValue?: string;
+  /** An icon before the sort chip's label. */
+  sortIcon?: string;
   sortEntries: readonly ChipMenuEntry[];
   onSort: (value: string) => void;
   className?: string;
@@ -60,6 +64,8 @@ export function CollectorFilterRow(props: {
       <ChipMenu
         name={props.sortLabel}
         label={props.sortLabel}
+        icon={props.sortIcon}
+        selectedValue={props.sortValue}
         boxed
         entries={props.sortEntries}
         onSelected={props.onSort}
