@@ -1,5 +1,5 @@
 /** The pieces both collector lists share: the card's frame, picture, names and lines, and the list body. */
-import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
@@ -32,9 +32,16 @@ export function CollectorCardFrame(props: {
 }) {
   const startedAt = useContext(SlideStart);
   // Read once, when the card is first built.
-  const [timing] = useState(() =>
+  const [timing, setTiming] = useState(() =>
     slideTiming(props.index, startedAt === null ? 0 : performance.now() - startedAt),
   );
+  // Once the 800 ms are over the card stands still, so a card moved by a new sort does not slide again.
+  const end = timing ? timing.delay + timing.duration : 0;
+  useEffect(() => {
+    if (end <= 0) return;
+    const timer = setTimeout(() => setTiming(null), end);
+    return () => clearTimeout(timer);
+  }, [end]);
   return (
     <article
       className={props.className}

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { chevronDown } from 'ionicons/icons';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { wdp } from '../../core/text/sizeUnits';
@@ -31,6 +31,25 @@ export interface ChipMenuProps {
   selectedValue?: string;
 }
 
+/** Marks a row that scrolls sideways, whose box would cut off a menu hanging below a chip. */
+export const CLIPS_MENUS = 'data-clips-menus';
+
+/**
+ * Where the menu hangs, 50 units below the chip: in the chip's box, or, inside a row that would
+ * cut it off, fixed under where the chip stands on the screen.
+ */
+function menuPlacement(chip: HTMLElement | null): CSSProperties {
+  if (!chip?.closest(`[${CLIPS_MENUS}]`)) return { top: wdp(50) };
+  const box = chip.getBoundingClientRect();
+  const rtl = getComputedStyle(chip).direction === 'rtl';
+  return {
+    position: 'fixed',
+    top: box.top + wdp(50),
+    ...(rtl ? { right: window.innerWidth - box.right, left: 'auto' } : { left: box.left, right: 'auto' }),
+    minWidth: box.width,
+  };
+}
+
 /** A chip showing one line of bold text and a down arrow, opening a menu 50 units below it. */
 export function ChipMenu({
   name,
@@ -47,7 +66,12 @@ export function ChipMenu({
   const isSelected = (entry: ChipMenuEntry) =>
     selectedValue === undefined ? entry.label === label : entry.value === selectedValue;
   const [open, setOpen] = useState(false);
+  const [placement, setPlacement] = useState<CSSProperties>({ top: wdp(50) });
   const root = useRef<HTMLDivElement>(null);
+  const toggle = () => {
+    if (!open) setPlacement(menuPlacement(root.current));
+    setOpen(!open);
+  };
   const menuId = useId();
   useEffect(() => {
     if (!open) return;
@@ -75,7 +99,7 @@ export function ChipMenu({
           aria-controls={open ? menuId : undefined}
           aria-label={`${name}: ${label}`}
           style={{ height: wdp(36) }}
-          onClick={() => setOpen(!open)}
+          onClick={toggle}
         >
           {icon ? <MaskIcon icon={icon} size="1.1em" /> : null}
           <span className="chip-menu__label">{label}</span>
@@ -83,7 +107,7 @@ export function ChipMenu({
         </button>
       )}
       {open ? (
-        <ul id={menuId} className="chip-menu__menu" role="listbox" aria-label={name} style={{ top: wdp(50) }}>
+        <ul id={menuId} className="chip-menu__menu" role="listbox" aria-label={name} style={placement}>
           {entries.map((entry) => (
             <li
               key={entry.value}
