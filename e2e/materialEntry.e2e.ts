@@ -169,6 +169,7 @@ describe('the manual weight entry', () => {
     ]);
     await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
     await entry.locator('[data-photo="uploaded"]').waitFor();
+    await shot(page, 'photo-uploaded-en');
     const [upload] = await backend().requests('AddRequestS3MultiImageUpload');
     expect(upload.query).toMatchObject({ ReqId: '43', deleteExisting: 'delete', IsValid: 'false' });
     await expect.poll(() => submit.isDisabled()).toBe(false);
