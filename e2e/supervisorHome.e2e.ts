@@ -49,6 +49,32 @@ async function homeRoad(page: Page, say: (key: string) => string, shot: string) 
   await top.getByRole('button', { name: `${say('Project')}: ${backEndSays(shot)('North')}` }).waitFor();
   await top.getByRole('button', { name: `${say('City')}: Riverton` }).waitFor();
   await top.getByText(`${n(6)} ${say('Active').toUpperCase()}`, { exact: true }).waitFor();
+  // The sections draw their packaged pictures.
+  await top.locator('.dash-section').last().waitFor();
+  const pictures = await top
+    .locator('[data-screen="MainScreen"]')
+    .evaluate((home) =>
+      [...home.querySelectorAll<HTMLElement>('img, span[style*="mask"]')].map(
+        (e) =>
+          /\/assets\/[a-z]+\/([a-z_]+\.(?:svg|png))/.exec(
+            e instanceof HTMLImageElement ? e.src : e.style.mask,
+          )?.[1],
+      ),
+    );
+  for (const picture of [
+    'reschedule_order_icon.svg',
+    'map_pin.png',
+    'cancel_order_icon.svg',
+    'cart_icon.svg',
+    'truck_image.svg',
+    'collection_box.svg',
+    'people_icon.svg',
+    'ticket_management_icon.svg',
+    'timer_icon.svg',
+    'drop_box.svg',
+    'task_management_icon.svg',
+  ])
+    expect(pictures).toContain(picture);
   await top.getByText(`${n(1)} ${say('On Leave').toUpperCase()}`, { exact: true }).waitFor();
   await expect.poll(() => top.locator('[data-avatar]').count()).toBe(3);
   await page.screenshot({ path: `/tmp/suphome-${shot}-home.png` });

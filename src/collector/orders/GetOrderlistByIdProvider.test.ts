@@ -204,6 +204,33 @@ describe('the other lists', () => {
     expect(sheets).toEqual([]);
   });
 
+  type Loader = (h: GetOrderlistByIdProvider, more: boolean) => Promise<void>;
+  const open: Loader = (h, more) => h.fetchUnAssignedOrderListByIdContoller(null, '', { isLoadMore: more });
+  const accepted: Loader = (h, more) => h.fetchAssignedOrderListByIdContoller(null, { isLoadMore: more });
+  const handover: Loader = (h, more) => h.fetchRequestOrderListByIdContoller(null, { isLoadMore: more });
+  it.each([
+    ['open', 'accepted', open, accepted],
+    ['accepted', 'hand-over', accepted, handover],
+    ['hand-over', 'open', handover, open],
+  ])('a next page of the %s list holds back a next page of the %s list', async (_a, _b, first, second) => {
+    backend.on('POST', OrderPaths.orderList, page(orders(1, 50)));
+    const holder = new GetOrderlistByIdProvider();
+    await first(holder, false);
+    await second(holder, false);
+    let release: () => void = () => {};
+    backend.once('POST', OrderPaths.orderList, new Promise((resolve) => (release = () => resolve(page([])))));
+    const running = first(holder, true);
+    await vi.waitFor(() => expect(bodies()).toHaveLength(3));
+    expect(holder.isLoadingMore).toBe(true);
+    await second(holder, true);
+    expect(bodies()).toHaveLength(3);
+    release();
+    await running;
+    expect(holder.isLoadingMore).toBe(false);
+    await second(holder, true);
+    expect(bodies()).toHaveLength(4);
+  });
+
   it('the accepted list merges a next page by reqId or reqSeq; a one-order refresh keeps the paging', async () => {
     backend.once('POST', OrderPaths.orderList, page(orders(1, 50)));
     backend.once(

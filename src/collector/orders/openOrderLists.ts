@@ -116,9 +116,10 @@ export async function fetchUnAssignedOrderListByIdContoller(
   options: ListLoadOptions = {},
 ): Promise<void> {
   const list = lists.unassigned;
-  host.errorMessage = null;
   if (options.isLoadMore) {
-    if (list.isLoadingMore || !list.hasMore) return;
+    // One next page at a time across the open, accepted and hand-over lists.
+    if (host.isLoadingMore || list.isLoadingMore || !list.hasMore) return;
+    host.errorMessage = null;
     host.isLoadingMore = true;
     await list.loadMore();
     host.isLoadingMore = false;
@@ -126,6 +127,7 @@ export async function fetchUnAssignedOrderListByIdContoller(
     host.notifyListeners();
     return;
   }
+  host.errorMessage = null;
   lists.unassignedQuery = { ...options, filterDate };
   const token = ++lists.unassignedToken;
   host.isLoading = true;
@@ -145,19 +147,23 @@ export async function fetchRequestOrderListByIdContoller(
   options: { isLoadMore?: boolean } = {},
 ): Promise<void> {
   const list = lists.requestOrderList;
-  host.errorMessage = null;
   if (options.isLoadMore) {
-    if (list.isLoadingMore || !list.hasMore) return;
+    if (host.isLoadingMore || list.isLoadingMore || !list.hasMore) return;
+    host.errorMessage = null;
+    host.isLoadingMore = true;
     await list.loadMore();
+    host.isLoadingMore = false;
     if (list.moreError) await listFailed(host, context, list.moreError);
     host.notifyListeners();
     return;
   }
+  host.errorMessage = null;
   const token = ++lists.requestOrderToken;
   host.isLoading = true;
   await list.loadFirst();
   if (token !== lists.requestOrderToken) return;
   host.isLoading = false;
+  host.isLoadingMore = false;
   if (list.error !== null) await listFailed(host, context, list.error);
   host.notifyListeners();
 }

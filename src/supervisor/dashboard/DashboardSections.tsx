@@ -1,17 +1,4 @@
-import {
-  barChartOutline,
-  busOutline,
-  cameraOutline,
-  cartOutline,
-  clipboardOutline,
-  closeCircleOutline,
-  fileTrayFullOutline,
-  fileTrayOutline,
-  locationOutline,
-  ticketOutline,
-  timeOutline,
-  timerOutline,
-} from 'ionicons/icons';
+import { barChartOutline, cameraOutline } from 'ionicons/icons';
 import { readHolder } from '../../base/holders/registry';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, type NavigatorState, type RouteSpec } from '../../base/navigation';
@@ -52,6 +39,21 @@ export async function navigateToRequestOrder(
   afterFrame(() => void collectors.collectorListResponse(navigator, cityId).catch(() => {}));
   await closed;
 }
+
+/** The sections' packaged pictures. */
+const PICTURES = {
+  reschedule: '/assets/images/reschedule_order_icon.svg',
+  reassign: '/assets/icons/map_pin.png',
+  cancel: '/assets/images/cancel_order_icon.svg',
+  review: '/assets/icons/packed_camera_icon.svg',
+  requestOrders: '/assets/images/cart_icon.svg',
+  deliveryOrders: '/assets/images/truck_image.svg',
+  dropboxCollectors: '/assets/icons/collection_box.svg',
+  ticketManagement: '/assets/images/ticket_management_icon.svg',
+  analysis: '/assets/images/timer_icon.svg',
+  ticketHistory: '/assets/images/drop_box.svg',
+  taskManagement: '/assets/images/task_management_icon.svg',
+};
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   const t = useTr();
@@ -109,23 +111,23 @@ export function QuickActionsSection({ user }: { user: UserProfileProvider }) {
     <Section title="Quick Actions">
       <div className="dash-quick-row">
         {visible.reschedule ? (
-          <QuickActionCard icon={timeOutline} title={t('Reschedule')} onTap={open('reschedule')} />
+          <QuickActionCard icon={PICTURES.reschedule} title={t('Reschedule')} onTap={open('reschedule')} />
         ) : (
           held
         )}
         <QuickActionCard
-          icon={locationOutline}
+          icon={PICTURES.reassign}
           title={t('Reassign')}
           onTap={() => void navigator.push(reassignMapPage())}
         />
         {visible.cancel ? (
-          <QuickActionCard icon={closeCircleOutline} title={t('Cancel')} onTap={open('cancel')} />
+          <QuickActionCard icon={PICTURES.cancel} title={t('Cancel')} onTap={open('cancel')} />
         ) : (
           held
         )}
         {visible.review ? (
           <QuickActionCard
-            icon={fileTrayOutline}
+            icon={PICTURES.review}
             iconData={cameraOutline}
             title={t('Review')}
             onTap={open('Material Review')}
@@ -155,17 +157,17 @@ export function OrderSection({ user }: { user: UserProfileProvider }) {
       <div className="dash-column">
         <DashBoardOrdersCard
           title={t('Request Orders')}
-          icon={cartOutline}
+          icon={PICTURES.requestOrders}
           onTap={() => void navigateToRequestOrder(navigator, user)}
         />
         <DashBoardOrdersCard
           title={t('Delivery Orders')}
-          icon={busOutline}
+          icon={PICTURES.deliveryOrders}
           onTap={() => void deliveryOrders()}
         />
         <DashBoardOrdersCard
           title={t('DropBox Collectors')}
-          icon={fileTrayOutline}
+          icon={PICTURES.dropboxCollectors}
           onTap={() => void navigator.push(dropboxCollectorListPage())}
         />
       </div>
@@ -219,7 +221,7 @@ const AMBER = '#b7791f';
 function operationCards(t: (key: string) => string, navigator: NavigatorState): OperationCardProps[] {
   return [
     {
-      icon: ticketOutline,
+      icon: PICTURES.ticketManagement,
       title: t('Ticket Management'),
       subtitle: '',
       backgroundColor: LAVENDER,
@@ -227,7 +229,7 @@ function operationCards(t: (key: string) => string, navigator: NavigatorState): 
       onTap: () => void navigator.push(ticketManagementPage()),
     },
     {
-      icon: timerOutline,
+      icon: PICTURES.analysis,
       title: t('Analysis'),
       subtitle: `${t('Zone Analysis')} | ${t('Collector Analysis')}`,
       backgroundColor: LIGHT_GREY,
@@ -238,7 +240,7 @@ function operationCards(t: (key: string) => string, navigator: NavigatorState): 
         }),
     },
     {
-      icon: fileTrayFullOutline,
+      icon: PICTURES.ticketHistory,
       title: t('Ticket History'),
       subtitle: '',
       backgroundColor: LIGHT_GREY,
@@ -249,7 +251,7 @@ function operationCards(t: (key: string) => string, navigator: NavigatorState): 
         ),
     },
     {
-      icon: clipboardOutline,
+      icon: PICTURES.taskManagement,
       title: t('Task Management'),
       subtitle: '',
       backgroundColor: LAVENDER,

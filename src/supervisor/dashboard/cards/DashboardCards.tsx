@@ -1,4 +1,4 @@
-import { arrowForward, chevronForward, openOutline, people } from 'ionicons/icons';
+import { arrowForward, chevronForward, openOutline } from 'ionicons/icons';
 import { translationStore, useTr } from '../../../core/i18n';
 import { LocalizedInt } from '../../../core/text/LocalizedText';
 import { wdp } from '../../../core/text/sizeUnits';
@@ -207,7 +207,7 @@ export function CollectorDetailsCard({
       <div className="dash-collectors__head">
         <span className="dash-collectors__who">
           <span className="dash-collectors__icon" style={{ width: wdp(35), height: wdp(35) }}>
-            <MaskIcon icon={people} size={wdp(20)} />
+            <MaskIcon icon="/assets/images/people_icon.svg" size={wdp(20)} />
           </span>
           <span className="dash-collectors__title" style={{ fontSize: wdp(18) }}>
             {t('Collector Details')}
