@@ -114,6 +114,10 @@ describe("the supervisor's chat with a collector", () => {
 
     // The history, the room joined on a connection with the access token, and the screen "ON".
     await chatBubbles(page, 'On my way to the first pickup now.').waitFor();
+    // The header shows the packaged collector picture.
+    expect(await top.locator('.chat-screen__avatar').getAttribute('src')).toBe(
+      '/assets/collector_profile_image.png',
+    );
     await expect
       .poll(async () => (await backend().hubs.invocations({ hub: HUB, target: 'JoinOrder' })).length)
       .toBe(1);

@@ -45,7 +45,9 @@ const MONTHS = [
 const dayLabel = (d: Date) =>
   `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 
-type MapObjects = { markers: { id: string }[]; polylines: { id: string }[] };
+type MapObjects = { markers: { id: string }[]; polylines: { id: string }[]; style?: unknown[] };
+
+const POI_OFF = '"featureType":"poi","stylers":[{"visibility":"off"}]';
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -128,6 +130,8 @@ describe('the simple collector map', () => {
     // The opening is over once the truck is placed and the first leg drawn; the poll runs from then on.
     await expect.poll(() => ids(page, 'polylines', 'planned_first')).toEqual(['planned_first']);
     expect(await ids(page, 'markers', 'collector')).toEqual(['collector']);
+    // The grey style without places of interest.
+    expect(JSON.stringify((await mapObjects(page, 'CollectorMapScreen'))?.style ?? [])).toContain(POI_OFF);
     expect(await ids(page, 'polylines', 'restore_')).toEqual([]);
     await expect.poll(() => screen.locator('[data-actual-km]').getAttribute('data-actual-km')).toBe('0.0');
     await expect.poll(async () => (await backend().requests(LIVE)).length).toBeGreaterThanOrEqual(2);
@@ -210,6 +214,7 @@ describe('the simple collector map', () => {
     await expect
       .poll(async () => (await mapObjects(page, 'OrderPairMapScreen'))?.markers.map((m) => m.id).sort())
       .toEqual(['from_order', 'to_order']);
+    expect(JSON.stringify((await mapObjects(page, 'OrderPairMapScreen'))?.style ?? [])).toContain(POI_OFF);
     await shot(page, 'collector-map-pair');
     await page.close();
   });

@@ -171,15 +171,24 @@ describe('the live map extras', () => {
           .querySelector('[data-top="true"] [data-screen="OrderPairMapScreen"] [data-map-id]')
           ?.getAttribute('data-map-id');
         const map = (id ? maps[id] : undefined) as
-          | { model: { markers: { id: string }[]; polylines: { id: string; points: unknown[] }[] } }
+          | {
+              model: {
+                markers: { id: string }[];
+                polylines: { id: string; points: unknown[] }[];
+                style?: unknown[];
+              };
+            }
           | undefined;
         return {
+          style: JSON.stringify(map?.model.style ?? []),
           markers: map?.model.markers.map((m) => m.id).sort(),
           route: map?.model.polylines.find((l) => l.id === 'order_pair_route')?.points.length ?? 0,
         };
       });
     await expect.poll(async () => (await pairModel()).markers).toEqual(['from_order', 'to_order']);
     expect((await pairModel()).route).toBeGreaterThan(1);
+    // Drawn on the grey style without places of interest.
+    expect((await pairModel()).style).toContain('"featureType":"poi","stylers":[{"visibility":"off"}]');
     // The sheet opens at a third of the page and its handle drags it down no lower than a fifth.
     const sheet = pairMap.getByTestId('order-pair-sheet');
     const height = async () => (await sheet.boundingBox())?.height ?? 0;

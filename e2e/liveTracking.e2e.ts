@@ -26,7 +26,9 @@ const TRACK_HUB = '/SupervisorCollectorTrackHub';
 
 type Marker = { id: string; label?: string; position: { latitude: number; longitude: number } };
 type Line = { id: string; color: string; points: unknown[] };
-type Snapshot = { model: { markers: Marker[]; polylines: Line[]; polygons: { id: string }[] } };
+type Snapshot = {
+  model: { markers: Marker[]; polylines: Line[]; polygons: { id: string }[]; style?: unknown[] };
+};
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -126,6 +128,12 @@ describe('live tracking', () => {
     const saved = (await backend().requests(SAVE_ROUTE))[0].body as { sequenceNo: number }[];
     expect(saved.map((l) => l.sequenceNo)).toEqual([0, 1, 2]);
     await shot(page, `live-open-${lang}`);
+    // The grey style without places of interest.
+    expect(JSON.stringify((await liveMap(page)).model.style ?? [])).toContain(
+      '"featureType":"poi","stylers":[{"visibility":"off"}]',
+    );
+    // The order counts keep Western digits in every language.
+    expect((await page.locator('.live-count__value').allTextContents()).join('')).toMatch(/^[0-9]+$/);
     // The collector panel sits at the top corner where the text starts.
     const panel = await page.locator('.live-panel').boundingBox();
     expect(panel!.x < 195).toBe(lang === 'ar');

@@ -169,6 +169,7 @@ describe('the manual weight entry', () => {
     ]);
     await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
     await entry.locator('[data-photo="uploaded"]').waitFor();
+    await shot(page, 'photo-uploaded-en');
     const [upload] = await backend().requests('AddRequestS3MultiImageUpload');
     expect(upload.query).toMatchObject({ ReqId: '43', deleteExisting: 'delete', IsValid: 'false' });
     await expect.poll(() => submit.isDisabled()).toBe(false);
@@ -292,6 +293,18 @@ describe('the manual weight entry', () => {
     const page = await openArrival('ar');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await shot(page, 'arrival-ar');
+    // Each operation tile draws its packaged picture, every one of them loaded.
+    const tiles = top(page).locator('.ar-tile__icon img');
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((images) =>
+          images.map((i) => {
+            const image = i as HTMLImageElement;
+            return `${/[^/]+$/.exec(image.src)?.[0]}:${image.complete && image.naturalWidth > 0}`;
+          }),
+        ),
+      )
+      .toEqual(['cancelRequest.png:true', 'scanQRCode.png:true', 'createQR.png:true', 'reschedule.png:true']);
     await scanRequesterKey(page);
     const entry = top(page).locator('[data-screen="OrdersMaterialList"]');
     await entry.locator('[data-category="0"]').waitFor();

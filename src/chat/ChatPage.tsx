@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { personCircle, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 import { rootNavigator, useBackGuard, useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { appLifecyclePort } from '../platform/lifecycle';
@@ -195,7 +195,12 @@ export function ChatPage(props: ChatPageProps) {
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
-        <IonIcon icon={personCircle} className="order-chat-screen__avatar" aria-hidden="true" />
+        <img
+          src="/assets/collector_profile_image.png"
+          className="order-chat-screen__avatar"
+          alt=""
+          draggable={false}
+        />
         <h1 className="order-chat-screen__name">
           <bdi>{props.requesterName}</bdi>
         </h1>

@@ -1,10 +1,8 @@
 import { useRef } from 'react';
-import { personCircle } from 'ionicons/icons';
 import { useNavigator, useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { appLifecyclePort } from '../platform/lifecycle';
 import { onRealtimeSessionEnd } from '../core/realtime/realtimeSession';
-import { IonIcon } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
 import { OrderChatPanel, useChatInput, useOrderChat } from './OrderChatPanel';
 import { centreChatPresence, centreOrderChat } from './orderChats';
@@ -67,7 +65,12 @@ export function CollectionCenterChat({ orderId, collectorName, collectorId }: Co
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
-        <IonIcon icon={personCircle} className="order-chat-screen__avatar" aria-hidden="true" />
+        <img
+          src="/assets/collector_profile_image.png"
+          className="order-chat-screen__avatar"
+          alt=""
+          draggable={false}
+        />
         <h1 className="order-chat-screen__name">
           <bdi>{collectorName}</bdi>
         </h1>

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { personCircle } from 'ionicons/icons';
 import { useTr } from '../core/i18n';
-import { IonIcon, IonSpinner } from '../ui/ionic';
+import { IonSpinner } from '../ui/ionic';
 import { showSnackBar } from '../ui/snackbar';
 import type { ChatMessageRecord } from './CollectorSupervisorChatUtils';
 import { ChatMessageList, scrollChatListToEnd } from './ChatMessageList';
@@ -93,7 +92,12 @@ export function ChatScreenFrame(props: ChatScreenFrameProps) {
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
-        <IonIcon icon={personCircle} className="chat-screen__avatar" aria-hidden="true" />
+        <img
+          src="/assets/collector_profile_image.png"
+          className="chat-screen__avatar"
+          alt=""
+          draggable={false}
+        />
         <h1 className="chat-screen__name">
           <bdi>{props.name}</bdi>
         </h1>

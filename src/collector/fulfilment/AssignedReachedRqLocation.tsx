@@ -1,10 +1,3 @@
-import {
-  calendarOutline,
-  closeCircleOutline,
-  personOutline,
-  qrCodeOutline,
-  scanOutline,
-} from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute } from '../../base/navigation';
@@ -15,7 +8,6 @@ import { getCountry } from '../../core/text/getCountry';
 import { LocalizedText, currentTextLanguage } from '../../core/text/LocalizedText';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { TopCurvedHeader } from '../../core/theme/Constants';
-import { IonIcon } from '../../ui/ionic';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
 import { OrderDelayInfoSection } from '../../ui/kit/OrderDelayInfoSection';
 import { BottomNavSpacing } from '../../ui/frame/BottomNavVisibility';
@@ -87,7 +79,7 @@ function ActionCard(props: {
   return (
     <button type="button" className="ar-tile" data-testid={props.testId} onClick={props.onTap}>
       <span className="ar-tile__icon" style={{ background: props.colour }} aria-hidden="true">
-        <IonIcon icon={props.icon} />
+        <img src={props.icon} alt="" width={26} height={26} />
       </span>
       <span className="ar-tile__label">{props.label}</span>
       <ForwardArrow size={20} />
@@ -238,7 +230,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
               testId="tile-cancel"
               label={t('Cancel Request')}
               colour={TILE_COLOURS.cancel}
-              icon={closeCircleOutline}
+              icon="/assets/icons/cancelRequest.png"
               onTap={() => void taps.cancel()}
             />
           ) : null}
@@ -246,14 +238,14 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
             testId="tile-scan"
             label={t('Scan QR Code')}
             colour={TILE_COLOURS.scan}
-            icon={scanOutline}
+            icon="/assets/icons/scanQRCode.png"
             onTap={() => void taps.scan()}
           />
           <ActionCard
             testId="tile-generate"
             label={t('Generate QR')}
             colour={TILE_COLOURS.generate}
-            icon={qrCodeOutline}
+            icon="/assets/icons/createQR.png"
             onTap={() => void taps.generate()}
           />
           {order.rescheduleBtnCollector !== false ? (
@@ -261,7 +253,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
               testId="tile-reschedule"
               label={t('Reschedule')}
               colour={TILE_COLOURS.reschedule}
-              icon={calendarOutline}
+              icon="/assets/icons/reschedule.png"
               onTap={() => void taps.reschedule()}
             />
           ) : null}
@@ -270,7 +262,7 @@ export function AssignedReachedRqLocation(props: AssignedReachedRqLocationProps)
               testId="tile-user-type"
               label={t('Update User Type')}
               colour={TILE_COLOURS.userType}
-              icon={personOutline}
+              icon="/assets/icons/updateUserType.png"
               onTap={() => void taps.userType()}
             />
           ) : null}

@@ -1,9 +1,17 @@
-import { cameraOutline, videocamOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  cameraOutline,
+  checkmarkCircle,
+  imageOutline,
+  playCircle,
+  videocamOutline,
+} from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { IonIcon } from '../../ui/ionic';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { LocalPicture } from '../media/LocalPicture';
 import type { MaterialUploadImage } from '../media/MaterialUploadImage';
 import type { OrderVideoUploadEntry } from '../media/OrderVideoUploadHelper';
@@ -13,18 +21,38 @@ import { percentOf } from './materialEntryRules';
 
 const localized = (text: string) => LocalizedText.toLocalized(text);
 
-function Progress({ progress }: { progress: number }) {
+/** A ring with the percentage inside; it spins without a value until the first bytes are sent. */
+function Progress({ progress, dark = false }: { progress: number; dark?: boolean }) {
+  const percent = percentOf(progress);
   return (
-    <span className="me-progress" role="progressbar" aria-valuenow={percentOf(progress)}>
-      {localized(`${percentOf(progress)}%`)}
+    <span className="me-progress" role="progressbar" aria-valuenow={percent}>
+      <span
+        className={`me-progress__ring${dark ? ' me-progress__ring--dark' : ''}${progress > 0 ? '' : ' me-progress__ring--spin'}`}
+        style={progress > 0 ? { ['--me-progress' as string]: `${percent}%` } : undefined}
+      />
+      <span className="me-progress__text">{localized(`${percent}%`)}</span>
     </span>
   );
 }
 
 /** The cross at a tile's corner; inert while the item uploads. */
-function RemoveBadge({ busy, onRemove }: { busy: boolean; onRemove: () => void }) {
+function RemoveBadge({
+  busy,
+  onRemove,
+  dark = false,
+}: {
+  busy: boolean;
+  onRemove: () => void;
+  dark?: boolean;
+}) {
   return (
-    <button type="button" className="me-tile__remove" aria-label="remove" disabled={busy} onClick={onRemove}>
+    <button
+      type="button"
+      className={`me-tile__remove${dark ? ' me-tile__remove--dark' : ''}`}
+      aria-label="remove"
+      disabled={busy}
+      onClick={onRemove}
+    >
       ✕
     </button>
   );
@@ -57,11 +85,15 @@ export function PackedMaterials({
     tiles.push(<PhotoTile key={`p${i}`} controller={controller} index={index} photo={photo} />),
   );
   for (let i = tiles.length; i < MAX_PHOTOS; i++)
-    tiles.push(<span key={`g${i}`} className="me-tile me-tile--empty" />);
+    tiles.push(
+      <span key={`g${i}`} className="me-tile me-tile--empty">
+        <MaskIcon icon={imageOutline} size={26} />
+      </span>,
+    );
   return (
     <section className="me-card me-packed" data-testid={`packed-${index}`}>
       <div className="me-caption">
-        <IonIcon icon={cameraOutline} aria-hidden="true" /> {t('Packed Materials')}
+        <MaskIcon icon="/assets/icons/packed_camera_icon.svg" size={18} /> {t('Packed Materials')}
       </div>
       <div className="me-tiles">{tiles}</div>
     </section>
@@ -96,8 +128,16 @@ function PhotoTile(props: {
             <Progress progress={photo.progress} />
           </span>
         ) : null}
-        {state === 'uploaded' ? <span className="me-badge me-badge--ok">✓</span> : null}
-        {state === 'failed' ? <span className="me-badge me-badge--error">!</span> : null}
+        {state === 'uploaded' ? (
+          <span className="me-badge me-badge--ok">
+            <MaskIcon icon={checkmarkCircle} size={18} />
+          </span>
+        ) : null}
+        {state === 'failed' ? (
+          <span className="me-badge me-badge--error">
+            <MaskIcon icon={alertCircleOutline} size={18} />
+          </span>
+        ) : null}
       </button>
       <RemoveBadge busy={photo.isUploading} onRemove={() => controller.removeImage(index, photo)} />
     </span>
@@ -172,10 +212,15 @@ function VideoTile(props: {
         }}
       >
         {state === 'uploading' ? (
-          <Progress progress={video.progress} />
+          <Progress progress={video.progress} dark />
         ) : (
-          <span className="me-video__icon">
-            {state === 'uploaded' ? '✓' : state === 'failed' ? '!' : '▶'}
+          <span className={`me-video__icon me-video__icon--${state}`}>
+            <MaskIcon
+              icon={
+                state === 'uploaded' ? checkmarkCircle : state === 'failed' ? alertCircleOutline : playCircle
+              }
+              size={30}
+            />
           </span>
         )}
         <span className="me-video__texts">
@@ -183,9 +228,17 @@ function VideoTile(props: {
           <span className={`me-video__status ${state === 'failed' ? 'me-video__status--error' : ''}`}>
             {status}
           </span>
+          {state === 'uploading' ? (
+            <span className="me-video__bar" aria-hidden="true">
+              <span
+                className={video.progress > 0 ? undefined : 'me-video__bar--spin'}
+                style={video.progress > 0 ? { width: `${percentOf(video.progress)}%` } : undefined}
+              />
+            </span>
+          ) : null}
         </span>
       </button>
-      <RemoveBadge busy={video.isUploading} onRemove={() => controller.removeVideo(section, video)} />
+      <RemoveBadge busy={video.isUploading} dark onRemove={() => controller.removeVideo(section, video)} />
     </div>
   );
 }

@@ -113,7 +113,7 @@ export function OrdersMaterialList(props: OrdersMaterialListProps) {
           disabled={controller.isSubmitDisabled}
           onClick={() => void controller.submitData()}
         >
-          <span aria-hidden="true">✔</span> {t('Submit')}
+          <img src="/assets/icons/submit_check_icon.svg" alt="" width={20} height={20} /> {t('Submit')}
         </button>
       </div>
       {controller.busy ? (

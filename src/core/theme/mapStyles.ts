@@ -45,6 +45,9 @@ export const hidePoiMapStyle: string = JSON.stringify([
   colour('#c8c8c8', 'water', 'geometry'),
 ]);
 
+/** The same style as the rules a map model carries. */
+export const HIDE_POI_STYLE_RULES = JSON.parse(hidePoiMapStyle) as readonly object[];
+
 export const MAP_STYLE_DARK_ASSET = 'assets/map_style/map_style_dark.json';
 export const MAP_STYLE_LIGHT_ASSET = 'assets/map_style/map_style_light.json';
 

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { debugPrint } from '../../core/log';
 import type { MarkerPainter } from '../../core/maps/markerImages';
 import { normaliseLatLng } from '../../core/maps/geometry';
+import { HIDE_POI_STYLE_RULES } from '../../core/theme/mapStyles';
 import { polygonCenter } from '../../core/maps/zoneLayer';
 import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import type { LatLng, MapMarker, MapModel, MapPolygon, MapPolyline } from '../../platform/maps';
@@ -149,6 +150,7 @@ export class CollectorMapController<O extends MapOrder = MapOrder> extends Chang
       polygons: [...this.polygons.values()],
       circles: [],
       camera: { target: START, zoom: 14 },
+      style: HIDE_POI_STYLE_RULES,
     };
     return this.model;
   }

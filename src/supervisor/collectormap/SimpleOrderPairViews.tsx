@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { namelessPage, useNavigator, type NavigatorState } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { normaliseLatLng } from '../../core/maps/geometry';
+import { HIDE_POI_STYLE_RULES } from '../../core/theme/mapStyles';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { boundsOf, type LatLng, type MapModel, type MapView } from '../../platform/maps';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
@@ -166,6 +167,7 @@ export function pairMapModel(
     polygons: [],
     circles: [],
     camera: { target, zoom: 12 },
+    style: HIDE_POI_STYLE_RULES,
   };
 }
 

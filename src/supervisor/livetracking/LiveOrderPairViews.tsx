@@ -10,6 +10,7 @@ import {
   type PairChip,
 } from '../../core/maps/orderPairModel';
 import { LocalizedText } from '../../core/text/LocalizedText';
+import { HIDE_POI_STYLE_RULES } from '../../core/theme/mapStyles';
 import { boundsOf, type MapView } from '../../platform/maps';
 import { telUri, urlLauncherPort } from '../../platform/urlLauncher';
 import { showSnackBar } from '../../ui/snackbar';
@@ -182,7 +183,10 @@ export function LiveOrderPairMap({
 }) {
   const t = useTr();
   const navigator = useNavigator();
-  const built = useMemo(() => orderPairModel(pair, t, true), [pair, t]);
+  const built = useMemo(() => {
+    const { model, fit } = orderPairModel(pair, t, true);
+    return { model: { ...model, style: HIDE_POI_STYLE_RULES }, fit };
+  }, [pair, t]);
   const fitted = useRef(false);
   const onReady = (view: MapView) => {
     if (fitted.current || !built.fit) return;

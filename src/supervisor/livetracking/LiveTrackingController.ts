@@ -3,6 +3,7 @@ import { debugPrint } from '../../core/log';
 import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import type { LatLng, MapMarker, MapModel, MapPolygon, MapPolyline } from '../../platform/maps';
 import { normaliseLatLng } from '../../core/maps/geometry';
+import { HIDE_POI_STYLE_RULES } from '../../core/theme/mapStyles';
 import { isCancelledStatus, isCompletedStatus, isPendingStatus } from '../../core/maps/routeRules';
 import {
   actualKmFromFirstOrder,
@@ -130,6 +131,7 @@ export class LiveTrackingController extends ChangeNotifier implements RouteHost 
       polygons: [...this.polygons.values()],
       circles: [],
       camera: this.initialCamera(),
+      style: HIDE_POI_STYLE_RULES,
     };
     return this.model;
   }

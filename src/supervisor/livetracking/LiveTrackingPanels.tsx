@@ -219,7 +219,8 @@ function OrderCounts() {
   const cell = (label: string, value: number | undefined) => (
     <div className="live-count">
       <span className="live-count__label">{up(t(label))}</span>
-      <span className="live-count__value">{LocalizedText.toLocalized(String(value ?? 0))}</span>
+      {/* Counts stay in Western digits in every language. */}
+      <span className="live-count__value">{String(value ?? 0)}</span>
     </div>
   );
   return (
