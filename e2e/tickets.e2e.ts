@@ -57,6 +57,22 @@ async function ticketLists(page: Page, say: Say, shot: string, approvedOn: strin
     await screen.locator('.ticket-card').evaluateAll((c) => c.map((e) => e.getAttribute('data-ticket'))),
   ).toEqual(['31', '32']);
   expect(await screen.locator('[data-ticket="31"]').innerText()).toContain(say('Collector Shortage'));
+  // Each item of the card carries its own packaged picture.
+  await expect
+    .poll(() =>
+      screen
+        .locator('[data-ticket="31"] .ticket-card__icon img')
+        .evaluateAll((pictures) =>
+          (pictures as HTMLImageElement[]).map((p) =>
+            p.complete && p.naturalWidth > 0 ? new URL(p.src).pathname : 'not drawn',
+          ),
+        ),
+    )
+    .toEqual([
+      '/assets/images/req_date.svg',
+      '/assets/images/time_pending.svg',
+      '/assets/images/submit_date.svg',
+    ]);
   const asked = (await backend().requests(LIST)).map((r) => r.query);
   expect(asked).toContainEqual({ CityId: '11', ProjectId: '1', ticketStatus: 'Open' });
   await page.screenshot({ path: `/tmp/tickets-${shot}-pending.png` });

@@ -1,4 +1,3 @@
-import { bus } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useNavigator } from '../../base/navigation';
@@ -9,7 +8,7 @@ import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import type { MapView } from '../../platform/maps';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { errorDialogNotice } from '../../ui/dialogs';
-import { IonIcon, IonSpinner } from '../../ui/ionic';
+import { IonSpinner } from '../../ui/ionic';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { CollectorTrackingController } from './CollectorTrackingController';
 import './centreOrders.css';
@@ -92,7 +91,11 @@ export function CollectorTrackingMap({ collectorId }: CollectorTrackingMapProps)
       {status === 'unavailable' && (
         <div className="cco-tracking__unavailable">
           <div className="cco-tracking__card" role="status">
-            <IonIcon icon={bus} aria-hidden="true" />
+            <svg className="cco-tracking__truck" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M1.5 5.5h12v10h-12zM13.5 8.5h4.2l3.3 3.6v3.4h-7.5z" fill="currentColor" />
+              <circle cx="6" cy="17.5" r="2" fill="currentColor" />
+              <circle cx="17" cy="17.5" r="2" fill="currentColor" />
+            </svg>
             <b>{t('Collector Not Available')}</b>
             <p>{t("We couldn't fetch the collector's location right now. Please try again.")}</p>
           </div>

@@ -25,6 +25,16 @@ export interface CompletedOrdersScreensProps {
   tabIndex: number;
 }
 
+/** A sheet with a tick: the task picture before the title. */
+function TaskIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor">
+      <path d="M6 3h8l4 4v14H6z" strokeWidth="2" strokeLinejoin="round" />
+      <path d="M9 14l2 2 4-4" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** The centre's completed orders by period: today, this week, this month and a picked range. */
 export function CompletedOrdersScreens({ tabIndex }: CompletedOrdersScreensProps) {
   const entry = useRoute();
@@ -50,7 +60,7 @@ export function CompletedOrdersScreens({ tabIndex }: CompletedOrdersScreensProps
 
   return (
     <div className="cco-page" data-screen="CompletedOrdersScreens" data-tab={tab}>
-      <CommonAppbarWidget title="Completed Orders" />
+      <CommonAppbarWidget title="Completed Orders" centreTitle titleIcon={<TaskIcon />} />
       <TabRow
         labels={COMPLETED_TABS}
         selected={tab}

@@ -64,6 +64,19 @@ describe('direct-delivery details as an order', () => {
     expect(DataDirectDetails.fromJson(details).toOrderData().zoneID).toBe(zone);
   });
 
+  it('writes the dates of the details with their milliseconds', () => {
+    const { rDate, deliveryDate } = DataDirectDetails.fromJson({
+      rDate: '2025-03-07T14:05:09.250',
+      deliveryDate: '2025-03-07T14:05:00',
+    }).toOrderData();
+    // Local times; a device on UTC writes them with the Z of UTC.
+    const zone = new Date(2025, 2, 7).getTimezoneOffset() === 0 ? 'Z' : '';
+    expect([rDate, deliveryDate]).toEqual([
+      `2025-03-07T14:05:09.250${zone}`,
+      `2025-03-07T14:05:00.000${zone}`,
+    ]);
+  });
+
   it('gives empty texts, zeros and an empty line list where the details hold nothing', () => {
     const order = DataDirectDetails.fromJson({ reqID: 88, catSeq: 'RO-88' }).toOrderData();
     expect([order.reqID, order.catSeq, order.rDate, order.invoiceId, order.requestLines]).toEqual([

@@ -1,4 +1,4 @@
-import { formatISO } from 'date-fns';
+import { format } from 'date-fns';
 import { asList, asMap, objectOrFail, parseWholeNumber, type JsonMap } from '../../core/json';
 import {
   RequestDetailSubCategoryDto,
@@ -350,7 +350,9 @@ function zoneOf(value: unknown): number | undefined {
 
 /** ISO-8601 with milliseconds, and a trailing Z only for a time in UTC (the back end's are local). */
 function isoText(date: Date | undefined): string {
-  return date ? formatISO(date).replace(/([+-]\d\d:\d\d)$/, '') + '' : '';
+  if (!date) return '';
+  const text = format(date, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx");
+  return text.endsWith('+00:00') ? `${text.slice(0, -6)}Z` : text.slice(0, -6);
 }
 
 /** The details of one direct delivery, as the look-up by request sends them. */

@@ -16,6 +16,8 @@ export interface TopCurvedHeaderProps {
   trailing?: ReactNode;
   /** The title centred across the header (for a header with nothing at its end). */
   centreTitle?: boolean;
+  /** A picture drawn before the title, on the same line. */
+  titleIcon?: ReactNode;
 }
 
 function BackArrow({ size }: { size: number }) {
@@ -35,6 +37,7 @@ export function TopCurvedHeader({
   tailTap,
   trailing,
   centreTitle = false,
+  titleIcon,
 }: TopCurvedHeaderProps) {
   const t = useTr();
   const button = { width: wdp(40), height: wdp(40) };
@@ -65,7 +68,14 @@ export function TopCurvedHeader({
           ...(centreTitle ? { textAlign: 'center', marginInlineEnd: wdp(40) + wdp(14) } : {}),
         }}
       >
-        {t(titleKey)}
+        {titleIcon != null ? (
+          <span className="vm-curved-header__title-row">
+            {titleIcon}
+            <span>{t(titleKey)}</span>
+          </span>
+        ) : (
+          t(titleKey)
+        )}
       </h1>
       {trailing}
       {tailIcon != null && (

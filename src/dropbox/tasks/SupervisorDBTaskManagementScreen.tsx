@@ -132,6 +132,8 @@ export function SupervisorDBTaskManagementScreen({ collectorId }: { collectorId:
         onBack={() => entry && !entry.isRemoved && navigator.removeRoute(entry)}
         tailIcon={
           <IonIcon
+            key={searchOpen ? 'close' : 'search'}
+            className="sv-tasks__swap"
             icon={searchOpen ? closeOutline : searchOutline}
             aria-label={t(searchOpen ? 'Close' : 'Search')}
           />

@@ -18,7 +18,7 @@ import type { DropboxCollectorData } from './models';
 import './boxes.css';
 
 export const SEARCH_DELAY_MS = 400;
-const PLACEHOLDER_PHOTO = '/assets/images/avatar.jpg';
+const PLACEHOLDER_PHOTO = '/assets/images/profile.png';
 
 /** The list's entrance: card i slides in over the part of it from min(i × 0.1, 1) to its end. */
 export const ENTRANCE_MS = 800;
@@ -256,7 +256,11 @@ export function DropboxCollectorListPage() {
           aria-expanded={searchOpen}
           onClick={toggleSearch}
         >
-          <IonIcon icon={searchOpen ? closeOutline : searchOutline} />
+          <IonIcon
+            key={searchOpen ? 'close' : 'search'}
+            className="box-icon-swap"
+            icon={searchOpen ? closeOutline : searchOutline}
+          />
         </button>
       </div>
       {searchOpen ? (

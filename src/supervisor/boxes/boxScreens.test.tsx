@@ -88,6 +88,27 @@ describe('the drop-box collector list', () => {
     expect(samir.textContent).toContain('Machines: 0');
     expect(samir.textContent).toContain('Business Type: Dropbox Collector');
   });
+
+  it('draws the profile picture in place of an absent photo and of one that fails', async () => {
+    backend.on(
+      'POST',
+      COLLECTORS_PATH,
+      ok([
+        { collectorId: 1, fullName: 'Tomas Reyes', profileImageUrl: '' },
+        { collectorId: 2, fullName: 'Samir Khan', profileImageUrl: 'https://photos.example/broken.jpg' },
+      ]),
+    );
+    open(() => <DropboxCollectorListPage />);
+    await screen.findByText('Samir Khan');
+    const [none, broken] = screen
+      .getAllByRole('article')
+      .map((card) => card.querySelector('img') as HTMLImageElement);
+    fireEvent.error(broken);
+    expect([none, broken].map((img) => new URL(img.src).pathname)).toEqual([
+      '/assets/images/profile.png',
+      '/assets/images/profile.png',
+    ]);
+  });
 });
 
 describe('a checklist card', () => {

@@ -1,12 +1,4 @@
-import {
-  calendarOutline,
-  checkmarkCircleOutline,
-  checkmarkDoneOutline,
-  chevronForward,
-  closeCircleOutline,
-  documentTextOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { useNavigator } from '../../base/navigation';
 import { translationStore, useTr } from '../../core/i18n';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
@@ -15,12 +7,12 @@ import { TICKET_STATES, formatEnum, type TicketManagementData, type TicketStatus
 import { ticketDetailsPage } from './ticketDetailsPage';
 
 const STATE_DATES: Record<string, { label: string; icon: string }> = {
-  accepted: { label: 'Approved on', icon: checkmarkCircleOutline },
-  completed: { label: 'Completed on', icon: checkmarkDoneOutline },
-  rejected: { label: 'Rejected on', icon: closeCircleOutline },
+  accepted: { label: 'Approved on', icon: 'approved.svg' },
+  completed: { label: 'Completed on', icon: 'completed.svg' },
+  rejected: { label: 'Rejected on', icon: 'reject_reason.svg' },
 };
 
-/** One information item: `label` is a key (shown in capitals when `upper`), `value` shown through the lookup. */
+/** One information item: `icon` names a packaged picture, `label` is a key (shown in capitals when `upper`), `value` shown through the lookup. */
 function Item({
   icon,
   label,
@@ -36,7 +28,7 @@ function Item({
   return (
     <div className="ticket-card__item">
       <span className="ticket-card__icon">
-        <MaskIcon icon={icon} size={16} />
+        <img src={`/assets/images/${icon}`} alt="" width={16} height={16} />
       </span>
       <div>
         <div className="ticket-card__label">{upper ? t(label).toUpperCase() : t(label)}</div>
@@ -70,15 +62,15 @@ export function TicketCardNew({ ticket, status }: { ticket: TicketManagementData
       <div className="ticket-card__box">
         <div className="ticket-card__row">
           <Item
-            icon={documentTextOutline}
+            icon="req_date.svg"
             label="Request Type"
             value={formatEnum(typeof ticket.ticketType === 'string' ? ticket.ticketType : '')}
           />
-          <Item icon={timeOutline} label="Ticket Status" upper value={t(TICKET_STATES[status].label)} />
+          <Item icon="time_pending.svg" label="Ticket Status" upper value={t(TICKET_STATES[status].label)} />
         </div>
         <div className="ticket-card__row">
           <Item
-            icon={calendarOutline}
+            icon="submit_date.svg"
             label="Submitted Date"
             upper
             value={cardDate(ticket.createdDate, ticket.utcFields.has('createdDate'), 'dd MMM yyyy hh:mm a')}

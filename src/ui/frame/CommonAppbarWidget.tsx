@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../base/navigation';
 import { TopCurvedHeader } from '../../core/theme/Constants';
 
@@ -6,6 +7,8 @@ export interface CommonAppbarWidgetProps {
   title: string;
   /** The title in the middle of the header. */
   centreTitle?: boolean;
+  /** A picture before the title. */
+  titleIcon?: ReactNode;
 }
 
 /**
@@ -13,9 +16,14 @@ export interface CommonAppbarWidgetProps {
  * column. (The header looks its title up in the translations; a text that is not a key comes back
  * unchanged, so an already translated title shows as given.)
  */
-export function CommonAppbarWidget({ title, centreTitle }: CommonAppbarWidgetProps) {
+export function CommonAppbarWidget({ title, centreTitle, titleIcon }: CommonAppbarWidgetProps) {
   const navigator = useNavigator();
   return (
-    <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey={title} centreTitle={centreTitle} />
+    <TopCurvedHeader
+      onBack={() => void navigator.maybePop()}
+      titleKey={title}
+      centreTitle={centreTitle}
+      titleIcon={titleIcon}
+    />
   );
 }
