@@ -3,7 +3,7 @@ import { useRoute } from '../base/navigation';
 import { useTr } from '../core/i18n';
 import { debugPrint } from '../core/log';
 import { dismissLaunchScreen } from '../ui/launchScreen';
-import { BrandMark } from '../ui/kit/BrandMark';
+import { AppLogo } from '../ui/kit/AppLogo';
 import { splashShown } from './splashShown';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -52,7 +52,7 @@ export function SplashScreen() {
     <div className="splash">
       <header className="splash-bar">
         <span className="splash-logo">
-          <BrandMark size={40} />
+          <AppLogo size={40} />
         </span>
         <span className="splash-bar-title">{tr('Quorin')}</span>
       </header>

@@ -4,7 +4,7 @@ import { rootNavigator } from '../base/navigation';
 import { LocalizationService } from '../core/i18n/LocalizationService';
 import { AppProvider } from '../core/update/AppProvider';
 import { AppOnlineStatusService } from '../tracking/AppOnlineStatusService';
-import { AVATAR_IMAGE, SupervisorProfileScreen } from './SupervisorProfileScreen';
+import { AVATAR_IMAGE, SupervisorProfileScreen, TILE_ASSETS } from './SupervisorProfileScreen';
 import { UserProfileProvider } from './UserProfileProvider';
 import { chooseLanguage, flush, openAccountScreen, pickAnswers } from './account/account.test-support';
 
@@ -56,6 +56,20 @@ describe('the supervisor profile screen', () => {
     await open();
     act(() => void photo().dispatchEvent(new Event('error')));
     expect(photo()).toHaveAttribute('src', avatar);
+  });
+
+  it('badges the contact, city and version tiles with their packaged pictures, the icon where one fails', async () => {
+    await open();
+    const picture = (label: string) => tile(label).querySelector('.supervisor-profile__badge img');
+    const tiles = [
+      ['CONTACT', TILE_ASSETS.contact],
+      ['CITY', TILE_ASSETS.city],
+      ['App Version', TILE_ASSETS.version],
+    ] as const;
+    for (const [label, asset] of tiles) expect(picture(label)).toHaveAttribute('src', `/${asset}`);
+    act(() => void picture('CITY')!.dispatchEvent(new Event('error')));
+    expect(picture('CITY')).toBeNull();
+    expect(tile('CITY').querySelector('.supervisor-profile__badge ion-icon')).not.toBeNull();
   });
 
   it('shows the hint when no language matches, and cannot be opened while the details load', async () => {

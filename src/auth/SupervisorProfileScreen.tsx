@@ -37,16 +37,30 @@ import './SupervisorProfileScreen.css';
 export const AVATAR_IMAGE = 'assets/images/avatar.jpg';
 const HOME_ROUTE = '/dashboard';
 
-function Badge({ icon }: { icon: string }) {
+/** The tiles' packaged pictures. */
+export const TILE_ASSETS = {
+  contact: 'assets/images/mobile_icon.svg',
+  city: 'assets/images/address_icon.svg',
+  version: 'assets/images/app_update.svg',
+} as const;
+
+/** A tile's round badge: the packaged picture when one is named, else (or when it fails) the icon. */
+function Badge({ icon, asset }: { icon: string; asset?: string }) {
+  const [failed, setFailed] = useState(false);
   return (
     <span className="supervisor-profile__badge" aria-hidden="true">
-      <IonIcon icon={icon} />
+      {asset && !failed ? (
+        <img src={assetUrl(asset)} alt="" width={20} height={20} onError={() => setFailed(true)} />
+      ) : (
+        <IonIcon icon={icon} />
+      )}
     </span>
   );
 }
 
 interface InfoTileProps {
   icon: string;
+  asset?: string;
   label: string;
   value: string;
   /** The city tile: a second label and value under the first. */
@@ -55,10 +69,18 @@ interface InfoTileProps {
   secondValue?: string;
 }
 
-function InfoTile({ icon, label, value, isCity = false, secondLabel = '', secondValue = '' }: InfoTileProps) {
+function InfoTile({
+  icon,
+  asset,
+  label,
+  value,
+  isCity = false,
+  secondLabel = '',
+  secondValue = '',
+}: InfoTileProps) {
   return (
     <section className="supervisor-profile__tile" aria-label={label}>
-      <Badge icon={icon} />
+      <Badge icon={icon} asset={asset} />
       <div className="supervisor-profile__tile-body">
         <span className="supervisor-profile__label">{label}</span>
         <span className="supervisor-profile__value">
@@ -186,11 +208,13 @@ export function SupervisorProfileScreen() {
 
         <InfoTile
           icon={phonePortraitOutline}
+          asset={TILE_ASSETS.contact}
           label={t('Contact').toUpperCase()}
           value={details?.phone ?? ''}
         />
         <InfoTile
           icon={businessOutline}
+          asset={TILE_ASSETS.city}
           label={t('City').toUpperCase()}
           value={details?.city ?? ''}
           isCity
@@ -231,7 +255,7 @@ export function SupervisorProfileScreen() {
         </Tile>
 
         <Tile label={t('App Version')}>
-          <Badge icon={cloudDownloadOutline} />
+          <Badge icon={cloudDownloadOutline} asset={TILE_ASSETS.version} />
           <div className="supervisor-profile__tile-body">
             <span className="supervisor-profile__title supervisor-profile__clamp">{`${t('App Version')} `}</span>
             <span className="supervisor-profile__line supervisor-profile__clamp">{`${version} `}</span>

@@ -1,6 +1,6 @@
 import { useTr } from '../../core/i18n';
 import type { AppLanguage } from '../../core/i18n/LanguageSyncHelper';
-import { BrandMark } from '../../ui/kit/BrandMark';
+import { AppLogo } from '../../ui/kit/AppLogo';
 import { LanguageSwitcher, type LanguageList } from './LanguageSwitcher';
 
 /** The top bar: the mark, the product name and the language switcher. */
@@ -13,7 +13,7 @@ export function LoginBar(props: {
   return (
     <header className="login-bar">
       <span className="login-bar__logo">
-        <BrandMark size={32} />
+        <AppLogo size={40} />
       </span>
       <span className="login-bar__title">{t('Quorin')}</span>
       <LanguageSwitcher

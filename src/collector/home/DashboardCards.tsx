@@ -1,9 +1,9 @@
 import { lazyScreen } from '../../base/lazyScreen';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useNavigator, useRoute, type RouteSpec } from '../../base/navigation';
 import { screenHeight } from '../../base/screenGlobals';
-import { BrandMark } from '../../ui/kit/BrandMark';
+import { AppLogo } from '../../ui/kit/AppLogo';
 import { useTr } from '../../core/i18n';
 import { ColorConst } from '../../core/theme/ColorConst';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
@@ -62,23 +62,6 @@ export interface RequestOrderCardProps {
   onTap: () => void;
   /** The narrow card of the row: its title starts at the smallest size. */
   narrow?: boolean;
-}
-
-/** The application logo; the recycling mark where the picture cannot be shown. */
-function AppLogo() {
-  const [failed, setFailed] = useState(false);
-  return failed ? (
-    <BrandMark size={44} />
-  ) : (
-    <img
-      src="/assets/images/app_logo.png"
-      alt=""
-      width={44}
-      height={44}
-      draggable={false}
-      onError={() => setFailed(true)}
-    />
-  );
 }
 
 /** The dashboard's packaged pictures. */
@@ -175,7 +158,7 @@ export function PickupCollectionToggle({
         {t('Pickup Orders')}
       </button>
       <span className="mode-toggle__logo" aria-hidden="true">
-        <AppLogo />
+        <AppLogo size={44} />
       </span>
       <button
         type="button"

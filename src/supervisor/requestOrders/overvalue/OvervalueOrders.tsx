@@ -1,9 +1,11 @@
+import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRead, useWatch } from '../../../base/holders/hooks';
 import { translationStore, useTr } from '../../../core/i18n';
 import { formatDateTime } from '../../../core/text/DateFormatter';
 import { LocalizedText } from '../../../core/text/LocalizedText';
 import { errorDialogNotice, statusSheetNotice } from '../../../ui/dialogs/holderNoticeDialogs';
+import { IonIcon, IonSpinner } from '../../../ui/ionic';
 import { CommonLoadingScreen } from '../../../ui/kit/CommonLoadingScreen';
 import { ListFrame } from '../../../ui/list/ListFrame';
 import { showImageFromUrl } from '../../../ui/popups/mediaViewer';
@@ -20,20 +22,32 @@ const L = (text: string) => LocalizedText.toLocalized(text);
 /** A back-end word the lookup may translate, though no table need hold it. */
 const backEnd = (text: string) => translationStore.noteBackEndText(text);
 
-function Thumbnail({ url, label }: { url: string; label: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+/** A grey tile: a small spinner while the photo loads, else the picture sign. */
+function ThumbPlaceholder({ loading }: { loading: boolean }) {
+  return (
+    <span className="ov-thumb__placeholder" aria-hidden="true" data-loading={loading || undefined}>
+      {loading ? <IonSpinner name="crescent" /> : <IonIcon icon={imageOutline} />}
+    </span>
+  );
+}
+
+/** A photo of the strip; an empty address keeps its place as a tile that opens nothing. */
+export function Thumbnail({ url, label }: { url: string; label: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
   return (
     <button
       type="button"
       className="ov-thumb"
       aria-label={label}
       data-state={state}
-      onClick={() => showImageFromUrl([url], { title: '' })}
+      onClick={() => {
+        if (url !== '') showImageFromUrl([url], { title: '' });
+      }}
     >
-      {state !== 'failed' ? (
+      {url !== '' && state !== 'failed' ? (
         <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
       ) : null}
-      {state !== 'shown' ? <span className="ov-thumb__placeholder" aria-hidden="true" /> : null}
+      {state !== 'shown' ? <ThumbPlaceholder loading={state === 'loading'} /> : null}
     </button>
   );
 }
@@ -104,7 +118,7 @@ export function OvervalueCard({ order, screen }: { order: OverWeightOrder; scree
   const names = videos.map((v) => v.displayName(t('Bag'), order.reqSeq));
   const status = holder.getTranslatedApprovalStatus(order.limitApprovedQtyStatus);
   const collector = order.orderReceivedCollectors[0]?.collectorName;
-  const images = order.s3ImageUrlList.map((u) => u.trim()).filter((u) => u !== '');
+  const images = order.s3ImageUrlList.map((u) => u.trim());
   return (
     <article className="ov-card" data-testid="overvalue-card" data-order={order.reqId}>
       <div className="ov-card__top">
