@@ -8,6 +8,7 @@ import {
   slidePartWay,
   startPastSplash,
   scrollPagedListToEnd,
+  swipeTabs,
 } from './support';
 
 let browser: Browser;
@@ -269,4 +270,40 @@ describe('a long open list', () => {
     expect(checked.size).toBe(200);
     expect(await rows(page).first().getAttribute('data-req-id')).toBe('5001');
   });
+});
+
+describe('the orders tabs', () => {
+  it.each(['en', 'ar'])(
+    'swipe from tab to tab in %s, each loading its list on its first showing',
+    async (language) => {
+      const page = await openOrders(language);
+      const tabs = page.locator('[data-screen="OrderScreen"] [role="tab"]');
+      const body = page.locator('[data-screen="OrderScreen"] .swipe-tabs');
+      const statuses = async () =>
+        (await backend().requests(LIST)).map((r) => (r.body as Record<string, unknown>).status);
+      await expect.poll(() => rows(page).count()).toBe(50);
+      await expect
+        .poll(() =>
+          page.locator('.order-screen__header img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await shot(page, `orders-tabs-${language}`);
+
+      await swipeTabs(page, body, 'next');
+      await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+      await swipeTabs(page, body, 'next');
+      await expect.poll(() => tabs.nth(2).getAttribute('aria-selected')).toBe('true');
+      await expect.poll(async () => (await statuses()).includes('REQUESTORDER')).toBe(true);
+      await swipeTabs(page, body, 'previous');
+      await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+      await swipeTabs(page, body, 'previous');
+      await expect.poll(() => tabs.nth(0).getAttribute('aria-selected')).toBe('true');
+      // A tab seen before is not loaded again; the open list kept its rows.
+      const seen = await statuses();
+      expect(seen.filter((s) => s === 'UNASSIGNED')).toHaveLength(1);
+      expect(seen.filter((s) => s === 'REQUESTORDER')).toHaveLength(1);
+      expect(await rows(page).count()).toBe(50);
+      await page.close();
+    },
+  );
 });
