@@ -9,6 +9,7 @@ import {
   startPastSplash,
   scrollPagedListToEnd,
   swipeTabs,
+  holdNextRequest,
 } from './support';
 
 let browser: Browser;
@@ -63,9 +64,17 @@ describe('open orders', () => {
     await expect.poll(() => rows(page).count()).toBe(55);
     expect((await listBodies()).at(-1)).toMatchObject({ pageno: 2 });
 
-    // The "Domestic" filter sends its sub-type with a fresh first page.
+    // The "Domestic" filter sends its sub-type with a fresh first page; meanwhile the tab shows
+    // its loader alone.
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    const held = await holdNextRequest(page, LIST);
     await page.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Domestic' }).click();
+    await held.sent;
+    const tab = page.locator('[data-screen="UnassignedScreen"]');
+    await tab.locator('[data-list-state="loading"]').waitFor();
+    expect(await tab.getByRole('button', { name: 'Filter', exact: true }).isVisible()).toBe(false);
+    held.release();
+    await tab.getByRole('button', { name: 'Filter', exact: true }).waitFor();
     await expect
       .poll(async () => (await listBodies()).at(-1))
       .toMatchObject({
