@@ -8,6 +8,8 @@ import {
   slidePartWay,
   startPastSplash,
   scrollPagedListToEnd,
+  swipeTabs,
+  holdNextRequest,
 } from './support';
 
 let browser: Browser;
@@ -62,9 +64,17 @@ describe('open orders', () => {
     await expect.poll(() => rows(page).count()).toBe(55);
     expect((await listBodies()).at(-1)).toMatchObject({ pageno: 2 });
 
-    // The "Domestic" filter sends its sub-type with a fresh first page.
+    // The "Domestic" filter sends its sub-type with a fresh first page; meanwhile the tab shows
+    // its loader alone.
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    const held = await holdNextRequest(page, LIST);
     await page.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Domestic' }).click();
+    await held.sent;
+    const tab = page.locator('[data-screen="UnassignedScreen"]');
+    await tab.locator('[data-list-state="loading"]').waitFor();
+    expect(await tab.getByRole('button', { name: 'Filter', exact: true }).isVisible()).toBe(false);
+    held.release();
+    await tab.getByRole('button', { name: 'Filter', exact: true }).waitFor();
     await expect
       .poll(async () => (await listBodies()).at(-1))
       .toMatchObject({
@@ -269,4 +279,40 @@ describe('a long open list', () => {
     expect(checked.size).toBe(200);
     expect(await rows(page).first().getAttribute('data-req-id')).toBe('5001');
   });
+});
+
+describe('the orders tabs', () => {
+  it.each(['en', 'ar'])(
+    'swipe from tab to tab in %s, each loading its list on its first showing',
+    async (language) => {
+      const page = await openOrders(language);
+      const tabs = page.locator('[data-screen="OrderScreen"] [role="tab"]');
+      const body = page.locator('[data-screen="OrderScreen"] .swipe-tabs');
+      const statuses = async () =>
+        (await backend().requests(LIST)).map((r) => (r.body as Record<string, unknown>).status);
+      await expect.poll(() => rows(page).count()).toBe(50);
+      await expect
+        .poll(() =>
+          page.locator('.order-screen__header img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await shot(page, `orders-tabs-${language}`);
+
+      await swipeTabs(page, body, 'next');
+      await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+      await swipeTabs(page, body, 'next');
+      await expect.poll(() => tabs.nth(2).getAttribute('aria-selected')).toBe('true');
+      await expect.poll(async () => (await statuses()).includes('REQUESTORDER')).toBe(true);
+      await swipeTabs(page, body, 'previous');
+      await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+      await swipeTabs(page, body, 'previous');
+      await expect.poll(() => tabs.nth(0).getAttribute('aria-selected')).toBe('true');
+      // A tab seen before is not loaded again; the open list kept its rows.
+      const seen = await statuses();
+      expect(seen.filter((s) => s === 'UNASSIGNED')).toHaveLength(1);
+      expect(seen.filter((s) => s === 'REQUESTORDER')).toHaveLength(1);
+      expect(await rows(page).count()).toBe(50);
+      await page.close();
+    },
+  );
 });

@@ -238,6 +238,18 @@ describe('the collector route map', () => {
     await page.locator('.route-map__peek').click();
     await expect.poll(async () => (await routeMap(page)).model.markers.length).toBeGreaterThan(2);
     await shot(page, 'route-map-ar');
+    // The map hides the points of interest; a collector without a photo shows the packaged picture.
+    const map = (await routeMap(page)) as unknown as { model: { style?: { featureType?: string }[] } };
+    expect(map.model.style?.map((rule) => rule.featureType)).toContain('poi');
+    const avatar = page.locator('.route-map__panel .route-map__photo');
+    await expect
+      .poll(() =>
+        avatar.evaluate((i) => {
+          const image = i as HTMLImageElement;
+          return `${/[^/]+$/.exec(image.src)?.[0]}:${image.complete && image.naturalWidth > 0}`;
+        }),
+      )
+      .toBe('profile.png:true');
     const missing = await page.evaluate(() =>
       (window.__velmoraTest!.missingTranslations as () => string[])(),
     );

@@ -274,8 +274,20 @@ describe("the supervisor's collectors", () => {
     await expect.poll(async () => (await names()).length).toBeGreaterThanOrEqual(RIVERTON.length);
     const ascending = await names();
     await screen.getByRole('button', { name: 'A → Z' }).click();
-    await top.getByRole('option', { name: '↓ Z → A' }).click();
+    // The menu hangs below the sideways-scrolling row, not cut off by it, and marks the sort in force.
+    const descending = top.getByRole('option', { name: '↓ Z → A' });
+    const onTop = (option: typeof descending) =>
+      option.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      });
+    await expect.poll(() => onTop(descending)).toBe(true);
+    await descending.click();
     await expect.poll(names).toEqual([...ascending].reverse());
+    await screen.getByRole('button', { name: 'Z → A' }).click();
+    await expect.poll(() => onTop(descending)).toBe(true);
+    expect(await descending.getAttribute('aria-selected')).toBe('true');
+    await descending.click();
     await page.context().close();
   });
 

@@ -112,7 +112,8 @@ async function reassign(page: Page, say: Say, shot: string) {
   await expect.poll(() => chip('RO-603').getAttribute('aria-pressed')).toBe('true');
   const slot4 = huda.locator('[data-position="3"]');
   expect(await slot4.innerText()).toBe(say('Slot') === 'Slot' ? 'Slot 4' : `${say('Slot')} ٤`);
-  // Booked positions read "Slot" and a Western number in every language.
+  // The count to reassign and the booked positions keep Western digits in every language.
+  expect(await screen.locator('.from-card__count').innerText()).toMatch(/^[0-9]+ /);
   const booked = await screen.locator('.slot-cell--booked').allInnerTexts();
   expect(booked.length).toBeGreaterThan(0);
   for (const text of booked) expect(text).toMatch(/^Slot [0-9]+$/);

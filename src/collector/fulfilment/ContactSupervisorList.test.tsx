@@ -40,7 +40,8 @@ describe('ContactSupervisorList', () => {
     const picture = cards[0].querySelector('img')!;
     fireEvent.error(picture);
     expect(picture.getAttribute('src')).toBe(PROFILE_PLACEHOLDER_IMAGE);
-    expect(cards[1].querySelector('img')).toBeNull();
+    // Without a photo the card draws the packaged profile picture.
+    expect(cards[1].querySelector('img')?.getAttribute('src')).toBe('assets/images/profile.png');
 
     act(() => within(cards[1]).getByRole('button').click());
     expect(rootNavigator.entries).toHaveLength(1);

@@ -1,5 +1,7 @@
+import { checkmarkSharp, closeSharp } from 'ionicons/icons';
 import { useNavigator, useRoute, type NavigatorState } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import type { DecisionChoice } from './MaterialEntryController';
 import './materialEntry.css';
 
@@ -45,7 +47,7 @@ export function SupervisorApprovalDialog({
   return (
     <div className="me-decision" data-testid="approval-dialog" data-approved={approved}>
       <span className={`me-decision__badge me-decision__badge--${approved ? 'ok' : 'no'}`} aria-hidden="true">
-        {approved ? '✓' : '✕'}
+        <MaskIcon icon={approved ? checkmarkSharp : closeSharp} size={44} />
       </span>
       <h2 className="me-decision__title">{translateTitle ? t(title) : title}</h2>
       <p className="me-decision__message">{message}</p>

@@ -14,6 +14,7 @@ import { UnassignedScreen } from '../orders/UnassignedScreen';
 import { AssingedScreen } from '../fulfilment/AssingedScreen';
 import { openRouteMap } from '../orders/openRouteMap';
 import { MapPinIcon } from '../orderLists/orderIcons';
+import { SwipeTabView } from '../../ui/kit/SwipeTabView';
 import '../orderLists/orders.css';
 
 export interface OrderScreenProps {
@@ -168,13 +169,18 @@ export function OrderScreen({ roEnabled = false, onBack, autoAccept }: OrderScre
           </button>
         ))}
       </div>
-      <div className="order-screen__pages">
-        {tabs.map((kind, i) => (
-          <section key={kind} className="order-screen__page" hidden={i !== index} data-tab={kind}>
-            <OrderTabActive isActive={i === index}>{tabPage(kind)}</OrderTabActive>
+      <SwipeTabView
+        className="order-screen__pages"
+        count={tabs.length}
+        selected={index}
+        onSelect={select}
+        keepMounted
+        renderPanel={(i) => (
+          <section className="order-screen__page" data-tab={tabs[i]}>
+            <OrderTabActive isActive={i === index}>{tabPage(tabs[i])}</OrderTabActive>
           </section>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }
@@ -195,8 +201,25 @@ function OrderListHeader({ onBack, mapBusy, onMap }: { onBack(): void; mapBusy: 
         aria-busy={mapBusy || undefined}
         onClick={onMap}
       >
-        {mapBusy ? <span className="order-screen__ring" /> : <MapPinIcon />}
+        {mapBusy ? <span className="order-screen__ring" /> : <MapPinPicture />}
       </button>
     </header>
+  );
+}
+
+/** The packaged map pin; the drawn pin where the picture cannot be shown. */
+function MapPinPicture() {
+  const [failed, setFailed] = useState(false);
+  return failed ? (
+    <MapPinIcon />
+  ) : (
+    <img
+      src="/assets/images/map_pin.png"
+      alt=""
+      width={24}
+      height={24}
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
   );
 }

@@ -78,7 +78,10 @@ export function UnassignedScreen() {
 
   return (
     <div className="unassigned" data-screen="UnassignedScreen">
-      <OrderListToolbar filters={filters} {...UNASSIGNED_TOOLBAR} />
+      {/* While a first page loads the tab shows its loader alone; the tools keep what was typed. */}
+      <div style={{ display: orders.unassigned.isLoading ? 'none' : 'contents' }} data-tools="">
+        <OrderListToolbar filters={filters} {...UNASSIGNED_TOOLBAR} />
+      </div>
       <div className="unassigned__list">
         <ListFrame list={orders.unassigned} renderItem={renderOrder} itemKey={orderRowKey} />
       </div>

@@ -1,3 +1,4 @@
+import { callOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
@@ -6,6 +7,9 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
 import { OrderTypeFilter, ScheduleFilter } from '../../roster/models';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
+
+const PROFILE_IMAGE = '/assets/images/profile.png';
 
 export const SCHEDULE_FILTER_LABELS: Record<ScheduleFilter, string> = {
   delayed: 'Today',
@@ -62,7 +66,10 @@ export function CollectorPanel({
             <Avatar size={48} status={status} url={photo} />
             <span className="route-map__who">
               <strong className="route-map__name">{name}</strong>
-              <span className="route-map__phone">{phone ? LocalizedText.toLocalized(phone) : '-'}</span>
+              <span className="route-map__phone">
+                <MaskIcon icon={callOutline} size={14} />
+                {phone ? LocalizedText.toLocalized(phone) : '-'}
+              </span>
             </span>
             <button
               type="button"
@@ -70,7 +77,7 @@ export function CollectorPanel({
               aria-label={t('Collapse')}
               onClick={() => setExpanded(false)}
             >
-              ▴
+              <MaskIcon icon={chevronUp} size={18} />
             </button>
           </div>
           <button type="button" className="route-map__chip-button" onClick={onOrderMap}>
@@ -116,7 +123,7 @@ export function CollectorPanel({
         <button type="button" className="route-map__peek" onClick={() => setExpanded(true)}>
           <span className="route-map__panel-top">
             <Avatar size={32} status={status} url={photo} />
-            <span aria-hidden="true">▾</span>
+            <MaskIcon icon={chevronDown} size={16} />
           </span>
           <span className="route-map__panel-top">
             <span className="route-map__chip">{t(SCHEDULE_FILTER_LABELS[list.scheduleFilter])}</span>
@@ -134,9 +141,12 @@ function Avatar({ size, status, url }: { size: number; status?: string; url: str
   const colour = status === 'ONLINE' ? '#22C55E' : status === 'LOGOUT' ? '#F44336' : '#9E9E9E';
   return (
     <span className="route-map__avatar" style={{ width: size, height: size }}>
-      {url && !failed ? (
-        <img className="route-map__photo" src={url} alt="" onError={() => setFailed(true)} />
-      ) : null}
+      <img
+        className="route-map__photo"
+        src={url && !failed ? url : PROFILE_IMAGE}
+        alt=""
+        onError={() => setFailed(true)}
+      />
       {size >= 40 ? (
         <span
           className="route-map__status"

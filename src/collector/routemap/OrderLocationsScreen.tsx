@@ -1,3 +1,4 @@
+import { contractOutline, expandOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useNotifier } from '../../base/holders/hooks';
@@ -11,6 +12,7 @@ import { OrderTypeFilter, ScheduleFilter } from '../../roster/models';
 import { CollectorLocationService } from '../../tracking/CollectorLocationService';
 import { LiveTrackingDistanceService } from '../../tracking/LiveTrackingDistanceService';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { CollectorPanel } from './CollectorPanel';
 import { MarkerPainter } from '../../core/maps/markerImages';
@@ -248,7 +250,7 @@ function MapControls({ plannedKm, actualKm, isLoading, fullScreen, onFullScreen,
         aria-label={fullScreen ? t('Exit full screen') : t('Full screen')}
         onClick={onFullScreen}
       >
-        {fullScreen ? '⤡' : '⤢'}
+        <MaskIcon icon={fullScreen ? contractOutline : expandOutline} size={22} />
       </button>
       <div className="route-map__zoom">
         <button type="button" className="route-map__fab" aria-label={t('Zoom in')} onClick={() => onZoom(1)}>

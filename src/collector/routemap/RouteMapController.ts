@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../base/ChangeNotifier';
 import { debugPrint } from '../../core/log';
+import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import type { LatLng, MapMarker, MapModel, MapPolygon, MapPolyline } from '../../platform/maps';
 import type { TimeSlotData } from '../../core/models/timeSlotModels';
 import { OrderData } from '../orders/orderModels';
@@ -16,6 +17,7 @@ import {
 } from '../../core/maps/markerImages';
 import type { OrderPair } from './orderPair';
 
+const HIDE_POI_STYLE = JSON.parse(hidePoiMapStyle) as object[];
 export { polygonCenter } from '../../core/maps/zoneLayer';
 import { drawZones } from '../../core/maps/zoneLayer';
 import { orderPairDistances } from './orderPairDistances';
@@ -157,6 +159,7 @@ export class RouteMapController extends ChangeNotifier {
       polygons: [...this.polygons.values()],
       circles: [],
       camera: this.camera,
+      style: HIDE_POI_STYLE,
     };
     return this.model;
   }

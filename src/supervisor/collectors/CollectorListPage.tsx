@@ -125,6 +125,7 @@ export function CollectorListPage() {
   const [search, setSearch] = useState('');
   const [sortOrder, setSortOrder] = useState<SortOrder>('ASC');
   const shown = useRef(true);
+  const [startedAt] = useState(() => performance.now());
   const city = useRef<string | null>(null);
 
   useEffect(() => {
@@ -208,6 +209,8 @@ export function CollectorListPage() {
           all={state.collectorList}
           filtered={filtered}
           Card={CollectorCard}
+          startedAt={startedAt}
+          tinted={true}
         />
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { swapVerticalOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { useRead, useWatch } from '../../base/holders/hooks';
@@ -71,6 +72,7 @@ export function CollectorListScreen() {
   const [searchText, setSearchText] = useState('');
   const [sortOrder, setSortOrder] = useState<SortOrder>('ASC');
   const shown = useRef(true);
+  const [startedAt] = useState(() => performance.now());
 
   useEffect(() => {
     shown.current = true;
@@ -104,7 +106,8 @@ export function CollectorListScreen() {
     search: searchText,
     sortOrder,
   });
-  const sortLabel = sortOrder === 'ASC' ? t('A → Z') : 'Z → A';
+  // The chip's labels are both looked up; the menu's "Z → A" stands as it is.
+  const sortLabel = sortOrder === 'ASC' ? t('A → Z') : t('Z → A');
   const controls = (
     <CollectorFilterRow
       hint="collector name"
@@ -112,6 +115,8 @@ export function CollectorListScreen() {
       onSearch={setSearchText}
       onCity={(cityId) => void chooseCity(cityId)}
       sortLabel={sortLabel}
+      sortValue={sortOrder}
+      sortIcon={swapVerticalOutline}
       sortEntries={[
         { value: 'ASC', label: `↑ ${t('A → Z')}` },
         { value: 'DESC', label: '↓ Z → A' },
@@ -130,6 +135,8 @@ export function CollectorListScreen() {
           all={state.collectorList}
           filtered={filtered}
           Card={CollectorCard}
+          startedAt={startedAt}
+          tinted={false}
         />
       </div>
     </div>

@@ -1,5 +1,5 @@
 /** The pieces both collector lists share: the card's frame, picture, names and lines, and the list body. */
-import type { ComponentType, ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
@@ -7,18 +7,54 @@ import type { Datum } from '../../roster/models';
 
 const FALLBACK_PHOTO = '/assets/images/profile.png';
 
-/** A card of the list; the cards come in one after another, the eleventh and later together. */
+const SLIDE_MS = 800;
+
+/** When the list's page opened: the cards' slide-in runs on that one 800 ms clock. */
+const SlideStart = createContext<number | null>(null);
+
+/**
+ * The slide-in of the card at `index`, `elapsed` ms after the page opened: card i moves over the
+ * part of the 800 ms that begins at i tenths of it and ends with it, so the eleventh and later
+ * jump into place at its end; a card built after the 800 ms stands in place.
+ */
+export function slideTiming(index: number, elapsed: number): { delay: number; duration: number } | null {
+  if (elapsed >= SLIDE_MS) return null;
+  const start = Math.min(index * 0.1, 1) * SLIDE_MS;
+  return { delay: start - elapsed, duration: SLIDE_MS - start };
+}
+
+/** A card of the list, sliding in on the page's clock. */
 export function CollectorCardFrame(props: {
   className: string;
   collector: Datum;
   index: number;
   children: ReactNode;
 }) {
+  const startedAt = useContext(SlideStart);
+  // Read once, when the card is first built.
+  const [timing, setTiming] = useState(() =>
+    slideTiming(props.index, startedAt === null ? 0 : performance.now() - startedAt),
+  );
+  // Once the 800 ms are over the card stands still, so a card moved by a new sort does not slide again.
+  const end = timing ? timing.delay + timing.duration : 0;
+  useEffect(() => {
+    if (end <= 0) return;
+    const timer = setTimeout(() => setTiming(null), end);
+    return () => clearTimeout(timer);
+  }, [end]);
   return (
     <article
       className={props.className}
       data-collector={props.collector.userId}
-      style={{ animationDelay: `${Math.min(props.index, 10) * 72}ms` }}
+      data-slide={timing ? undefined : 'none'}
+      style={
+        timing
+          ? {
+              animationDelay: `${Math.round(timing.delay)}ms`,
+              animationDuration: `${Math.round(timing.duration)}ms`,
+            }
+          : { animation: 'none' }
+      }
     >
       {props.children}
     </article>
@@ -80,6 +116,10 @@ export function CollectorListBody(props: {
   all: readonly Datum[];
   filtered: readonly Datum[];
   Card: ComponentType<{ collector: Datum; index: number }>;
+  /** `performance.now()` when the page opened. */
+  startedAt: number;
+  /** The empty picture tinted in the list's yellow-green, else as it is, 100 by 130. */
+  tinted: boolean;
 }) {
   const t = useTr();
   const { Card } = props;
@@ -95,15 +135,21 @@ export function CollectorListBody(props: {
       {props.controls}
       {props.all.length === 0 || props.filtered.length === 0 ? (
         <div className="coll-centre coll-empty">
-          <span className="coll-empty__image" aria-hidden="true" />
+          {props.tinted ? (
+            <span className="coll-empty__image" aria-hidden="true" />
+          ) : (
+            <img src="/assets/images/no_results.png" alt="" width={100} height={130} />
+          )}
           <p>{t(props.all.length === 0 ? 'No Collector Mapped!' : 'No collectors found')}</p>
         </div>
       ) : (
-        <div className="coll-list">
-          {props.filtered.map((c, i) => (
-            <Card key={c.userId ?? `i${i}`} collector={c} index={i} />
-          ))}
-        </div>
+        <SlideStart.Provider value={props.startedAt}>
+          <div className="coll-list">
+            {props.filtered.map((c, i) => (
+              <Card key={c.userId ?? `i${i}`} collector={c} index={i} />
+            ))}
+          </div>
+        </SlideStart.Provider>
       )}
     </>
   );

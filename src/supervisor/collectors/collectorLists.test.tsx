@@ -17,6 +17,7 @@ import {
 import { CollectorListPage } from './CollectorListPage';
 import { CollectorListPaths as P, CollectorListProvider } from '../../roster/CollectorListProvider';
 import { CollectorListScreen } from './CollectorListScreen';
+import { slideTiming } from './collectorListParts';
 
 const ok = (data: unknown): FakeReply => ({
   body: { message: 'Success', status: 'Success', code: '200', data },
@@ -102,5 +103,25 @@ describe('the Collectors screen', () => {
     expect(await screen.findByText('Dana Rivers')).toBeTruthy();
     expect(screen.queryByText('Ravi Kumar')).toBeNull();
     expect(cities()).toEqual(['11', '12']);
+  });
+});
+
+describe("the cards' slide-in", () => {
+  it.each([
+    // index, ms since the page opened, delay and length of the slide (null: in place)
+    [0, 0, { delay: 0, duration: 800 }],
+    [9, 0, { delay: 720, duration: 80 }],
+    [10, 0, { delay: 800, duration: 0 }],
+    [3, 500, { delay: -260, duration: 560 }],
+    [0, 800, null],
+    [2, 1500, null],
+  ])('card %i built %i ms after the page opened', (index, elapsed, expected) => {
+    const timing = slideTiming(index, elapsed);
+    if (expected === null) expect(timing).toBeNull();
+    else
+      expect(timing).toEqual({
+        delay: expect.closeTo(expected.delay),
+        duration: expect.closeTo(expected.duration),
+      });
   });
 });

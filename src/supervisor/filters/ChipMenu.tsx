@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { chevronDown } from 'ionicons/icons';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { wdp } from '../../core/text/sizeUnits';
@@ -25,6 +25,29 @@ export interface ChipMenuProps {
   replacement?: ReactNode;
   /** Each row leads with a check box, ticked for the entry on show. */
   checks?: boolean;
+  /** An icon before the label. */
+  icon?: string;
+  /** The entry in force, drawn in green; without it the entry whose label is on show is marked. */
+  selectedValue?: string;
+}
+
+/** Marks a row that scrolls sideways, whose box would cut off a menu hanging below a chip. */
+export const CLIPS_MENUS = 'data-clips-menus';
+
+/**
+ * Where the menu hangs, 50 units below the chip: in the chip's box, or, inside a row that would
+ * cut it off, fixed under where the chip stands on the screen.
+ */
+function menuPlacement(chip: HTMLElement | null): CSSProperties {
+  if (!chip?.closest(`[${CLIPS_MENUS}]`)) return { top: wdp(50) };
+  const box = chip.getBoundingClientRect();
+  const rtl = getComputedStyle(chip).direction === 'rtl';
+  return {
+    position: 'fixed',
+    top: box.top + wdp(50),
+    ...(rtl ? { right: window.innerWidth - box.right, left: 'auto' } : { left: box.left, right: 'auto' }),
+    minWidth: box.width,
+  };
 }
 
 /** A chip showing one line of bold text and a down arrow, opening a menu 50 units below it. */
@@ -37,9 +60,18 @@ export function ChipMenu({
   boxed = false,
   replacement,
   checks = false,
+  icon,
+  selectedValue,
 }: ChipMenuProps) {
+  const isSelected = (entry: ChipMenuEntry) =>
+    selectedValue === undefined ? entry.label === label : entry.value === selectedValue;
   const [open, setOpen] = useState(false);
+  const [placement, setPlacement] = useState<CSSProperties>({ top: wdp(50) });
   const root = useRef<HTMLDivElement>(null);
+  const toggle = () => {
+    if (!open) setPlacement(menuPlacement(root.current));
+    setOpen(!open);
+  };
   const menuId = useId();
   useEffect(() => {
     if (!open) return;
@@ -67,21 +99,26 @@ export function ChipMenu({
           aria-controls={open ? menuId : undefined}
           aria-label={`${name}: ${label}`}
           style={{ height: wdp(36) }}
-          onClick={() => setOpen(!open)}
+          onClick={toggle}
         >
+          {icon ? <MaskIcon icon={icon} size="1.1em" /> : null}
           <span className="chip-menu__label">{label}</span>
           <MaskIcon icon={chevronDown} size="1em" />
         </button>
       )}
       {open ? (
-        <ul id={menuId} className="chip-menu__menu" role="listbox" aria-label={name} style={{ top: wdp(50) }}>
+        <ul id={menuId} className="chip-menu__menu" role="listbox" aria-label={name} style={placement}>
           {entries.map((entry) => (
             <li
               key={entry.value}
               role="option"
-              aria-selected={entry.label === label}
+              aria-selected={isSelected(entry)}
               tabIndex={0}
-              className="chip-menu__entry"
+              className={
+                selectedValue !== undefined && isSelected(entry)
+                  ? 'chip-menu__entry chip-menu__entry--current'
+                  : 'chip-menu__entry'
+              }
               style={{ minHeight: wdp(48) }}
               onClick={() => {
                 setOpen(false);
@@ -97,7 +134,7 @@ export function ChipMenu({
               {checks ? (
                 <span
                   className="chip-menu__check"
-                  data-checked={entry.label === label || undefined}
+                  data-checked={isSelected(entry) || undefined}
                   aria-hidden="true"
                 />
               ) : null}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import { IonIcon } from '../../ui/ionic';
-import { ChipMenu, type ChipMenuEntry } from './ChipMenu';
+import { ChipMenu, CLIPS_MENUS, type ChipMenuEntry } from './ChipMenu';
 import { CityFilterChip } from './CityFilterChip';
 import './collectorFilterRow.css';
 
@@ -18,6 +18,10 @@ export function CollectorFilterRow(props: {
   onSearch: (text: string) => void;
   onCity: (cityId: number | undefined) => void;
   sortLabel: string;
+  /** The sort in force, whose entry is drawn in green. */
+  sortValue?: string;
+  /** An icon before the sort chip's label. */
+  sortIcon?: string;
   sortEntries: readonly ChipMenuEntry[];
   onSort: (value: string) => void;
   className?: string;
@@ -25,7 +29,10 @@ export function CollectorFilterRow(props: {
   const t = useTr();
   const [searchOpen, setSearchOpen] = useState(false);
   return (
-    <div className={props.className ? `collector-filters ${props.className}` : 'collector-filters'}>
+    <div
+      className={props.className ? `collector-filters ${props.className}` : 'collector-filters'}
+      {...{ [CLIPS_MENUS]: '' }}
+    >
       {searchOpen ? (
         <label className="collector-filters__search">
           <input
@@ -60,6 +67,8 @@ export function CollectorFilterRow(props: {
       <ChipMenu
         name={props.sortLabel}
         label={props.sortLabel}
+        icon={props.sortIcon}
+        selectedValue={props.sortValue}
         boxed
         entries={props.sortEntries}
         onSelected={props.onSort}

@@ -151,6 +151,9 @@ describe('the history cards and details', () => {
     const request = reschedule({ reqId: 1, ...json });
     render(<CustomRescheduledOrderWidgetNew request={request} {...texts} />);
     expect(tones().slice(0, cardTones.length)).toEqual(cardTones);
+    // Each of the four rows leads with its icon.
+    const rows = [...document.querySelectorAll('.hist-card__line')];
+    expect(rows.map((r) => !!r.querySelector('ion-icon'))).toEqual([true, true, true, true]);
     cleanup();
     render(<RescheduledOrderDetailsScreen request={request} />);
     expect(sections().filter((s) => s!.includes('Approval'))).toEqual(screenSections);

@@ -1,4 +1,15 @@
 import { format } from 'date-fns';
+import {
+  calendarNumberOutline,
+  calendarOutline,
+  closeCircleOutline,
+  informationCircleOutline,
+  peopleOutline,
+  personOutline,
+  shieldCheckmarkOutline,
+  ticketOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { useTr } from '../../core/i18n';
 import type { SupervisorCancelOrderModel } from '../../core/models/cancelOrderRecords';
 import type { Datum, RescheduleListData } from '../../core/models/orderActionRecords';
@@ -25,10 +36,15 @@ interface CardTexts {
 function CommonRows(props: CardTexts) {
   return (
     <>
-      <CardRow label="Order No" value={props.orderNumber} badge={requesterBadge(props.requesterType)} />
-      <CardRow label="Collector Name" value={props.collector} />
-      <CardRow label="Schedule Date" value={props.schedule} />
-      <CardRow label="Reassigned Date" value={props.second} />
+      <CardRow
+        icon={ticketOutline}
+        label="Order No"
+        value={props.orderNumber}
+        badge={requesterBadge(props.requesterType)}
+      />
+      <CardRow icon={personOutline} label="Collector Name" value={props.collector} />
+      <CardRow icon={calendarOutline} label="Schedule Date" value={props.schedule} />
+      <CardRow icon={calendarNumberOutline} label="Reassigned Date" value={props.second} />
     </>
   );
 }
@@ -120,21 +136,38 @@ export function CustomCancelOrderWidgetNew(props: {
   const direct = isDirectCancellation(order);
   return (
     <div className="hist-card" data-testid="history-card" data-order={order.reqId}>
-      <CardRow label="Order ID" value={props.orderId} badge={requesterBadge(props.requestType)} />
-      <CardRow label="Collector Name" value={props.collectorName} />
-      <CardRow label="Schedule Date" value={loc(props.scheduleText)} />
+      <CardRow
+        icon={ticketOutline}
+        label="Order ID"
+        value={props.orderId}
+        badge={requesterBadge(props.requestType)}
+      />
+      <CardRow icon={timeOutline} label="Collector Name" value={props.collectorName} />
+      <CardRow icon={calendarOutline} label="Schedule Date" value={loc(props.scheduleText)} />
       {props.cancelDate ? (
-        <CardRow label="Cancel Date" value={loc(format(props.cancelDate, 'dd/MM/yyyy'))} />
+        <CardRow
+          icon={calendarNumberOutline}
+          label="Cancel Date"
+          value={loc(format(props.cancelDate, 'dd/MM/yyyy'))}
+        />
       ) : null}
-      {direct ? null : <CardRow label="Cancel requested by" value={props.requestedBy} />}
+      {direct ? null : (
+        <CardRow icon={shieldCheckmarkOutline} label="Cancel requested by" value={props.requestedBy} />
+      )}
       {direct && order.cancelApproveName1 === undefined ? (
-        <CardRow label="Cancelled By" value={order.cancelRequestedBy ?? ''} />
+        <CardRow icon={closeCircleOutline} label="Cancelled By" value={order.cancelRequestedBy ?? ''} />
       ) : null}
       {order.cancelApproveName1 !== undefined ? (
-        <CardRow label="Cancelled By" value={order.supervisorName ?? order.cancelApproveName1} />
+        <CardRow
+          icon={closeCircleOutline}
+          label="Cancelled By"
+          value={order.supervisorName ?? order.cancelApproveName1}
+        />
       ) : null}
-      {direct ? <CardRow label="Cancelled Role" value={order.cancelUserType ?? ''} /> : null}
-      {props.reason !== '' ? <CardRow label="Reason" value={props.reason} /> : null}
+      {direct ? (
+        <CardRow icon={informationCircleOutline} label="Cancelled Role" value={order.cancelUserType ?? ''} />
+      ) : null}
+      {props.reason !== '' ? <CardRow icon={peopleOutline} label="Reason" value={props.reason} /> : null}
       {order.cancelRequestedByRole === undefined || direct ? null : (
         <div className="hist-card__status">
           {cancelApprovalLines(order, t).map((line, i) => (

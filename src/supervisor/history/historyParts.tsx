@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { IonIcon } from '../../ui/ionic';
 import { translationStore, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { isApprovedStatus } from './historyRules';
@@ -23,13 +24,26 @@ export function ToneLine({ tone, text, testId }: { tone: Tone; text: string; tes
   );
 }
 
-/** A card's row: the label (translated) and ": " in bold, then the value. */
-export function CardRow({ label, value, badge }: { label: string; value: string; badge?: string }) {
+/** A card's row: its icon, the label (translated) and ": " in bold, then the value. */
+export function CardRow({
+  icon,
+  label,
+  value,
+  badge,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  badge?: string;
+}) {
   const t = useTr();
   return (
-    <div className="hist-card__row" data-badge={badge}>
-      <strong>{t(label)}: </strong>
-      <span>{value}</span>
+    <div className="hist-card__line">
+      <IonIcon icon={icon} className="hist-card__icon" aria-hidden="true" />
+      <div className="hist-card__row" data-badge={badge}>
+        <strong>{t(label)}: </strong>
+        <span>{value}</span>
+      </div>
     </div>
   );
 }

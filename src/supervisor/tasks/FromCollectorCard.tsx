@@ -93,7 +93,8 @@ export function FromCollectorCard({
         <span className="initial-mark initial-mark--leave">{from.collectorName.slice(0, 1)}</span>
         <div>
           <b className="from-card__name">{from.collectorName}</b>
-          <small>{L(`${from.totalOrders} ${t('Orders to reassign')}`)}</small>
+          {/* The count stays in Western digits in every language. */}
+          <small className="from-card__count">{`${from.totalOrders} ${t('Orders to reassign')}`}</small>
         </div>
         <span className="zone-badge">{from.zoneGroupName}</span>
       </div>
