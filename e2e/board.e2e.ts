@@ -209,6 +209,11 @@ describe("the collector's requests", () => {
     await list.locator('.req-card').first().waitFor();
     await shot(page, 'leave-list-en');
     const { form, from, to } = await fillLeaveForm(page);
+    // The form's app bar and type chooser draw their packaged pictures.
+    const icons = await page
+      .locator('[data-top="true"] .req-appbar > span, [data-top="true"] .req-select-box__icon')
+      .evaluateAll((all) => all.map((i) => /\/([a-z_]+\.svg)/.exec((i as HTMLElement).style.mask)?.[1]));
+    expect(icons).toEqual(['leave_request.svg', 'leave_icon.svg']);
     await shot(page, 'leave-form-en');
     await form.getByRole('button', { name: 'Submit' }).click();
     const sheet = page.locator('.vm-sheet[data-status="success"]');

@@ -10,7 +10,8 @@ import { LocalizedText } from '../../core/text/LocalizedText';
 import { statusSheetNotice } from '../../ui/dialogs';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import { CollectorRequestManagementProvider } from './CollectorRequestManagementProvider';
-import { CalendarIcon, DatePickerInput, inputDay, openDatePicker } from './requestWidgets';
+import { DatePickerInput, inputDay, openDatePicker } from './requestWidgets';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import './requests.css';
 
 export const REASON_LIMIT = 200;
@@ -70,7 +71,7 @@ function DateBox(props: { date: Date | null; placeholder?: string; onTap?: () =>
       disabled={!props.onTap}
       onClick={props.onTap}
     >
-      {!props.date && <CalendarIcon />}
+      {!props.date && <MaskIcon icon="/assets/icons/calender.svg" size={20} />}
       <span>{shown}</span>
     </button>
   );
@@ -135,6 +136,7 @@ export function ApplyLeavePage() {
         >
           ‹
         </button>
+        <MaskIcon icon="/assets/icons/leave_request.svg" size={22} />
         <h1>{t('Apply Leave Request')}</h1>
       </header>
       <div className="req-form">
@@ -144,21 +146,24 @@ export function ApplyLeavePage() {
         {requests.isLeaveTypesLoading ? (
           <span className="req-progress" data-loading="leave-types" />
         ) : (
-          <select
-            id="leave-type"
-            className="req-select"
-            value={form.type ?? ''}
-            onChange={(e) => setForm(chooseLeaveType(form, e.target.value, new Date()))}
-          >
-            <option value="" disabled>
-              {t('Choose Leave Type')}
-            </option>
-            {requests.leaveTypes.map((type, i) => (
-              <option key={`${type.id}-${i}`} value={type.con_LeaveTypeName}>
-                {type.leaveTypeName}
+          <span className="req-select-box">
+            <MaskIcon icon="/assets/icons/leave_icon.svg" size={20} className="req-select-box__icon" />
+            <select
+              id="leave-type"
+              className="req-select"
+              value={form.type ?? ''}
+              onChange={(e) => setForm(chooseLeaveType(form, e.target.value, new Date()))}
+            >
+              <option value="" disabled>
+                {t('Choose Leave Type')}
               </option>
-            ))}
-          </select>
+              {requests.leaveTypes.map((type, i) => (
+                <option key={`${type.id}-${i}`} value={type.con_LeaveTypeName}>
+                  {type.leaveTypeName}
+                </option>
+              ))}
+            </select>
+          </span>
         )}
         {form.type !== null && (
           <>
