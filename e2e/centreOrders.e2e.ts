@@ -313,8 +313,11 @@ describe("the centre's delivery order details", () => {
     const pickup = top(page).locator('[data-screen="AcceptedOrderDetailPickupScreen"]');
     await pickup.getByRole('button', { name: 'Chat' }).waitFor();
     await page.screenshot({ path: '/tmp/centreorders-en-pickup.png' });
+    // The truck is the packaged picture.
+    const truckPicture = page.waitForResponse((r) => r.url().endsWith('/assets/images/collector_truck.png'));
     await pickup.getByRole('button', { name: 'Start Tracking' }).click();
     await top(page).locator('[data-screen="CollectorTrackingMap"][data-status="available"]').waitFor();
+    expect((await truckPicture).ok()).toBe(true);
     await expect.poll(async () => (await truck(page))?.position).toEqual(AT);
     await collectorMovesOn(page, async () => (await truck(page))?.position);
     await page.screenshot({ path: '/tmp/centreorders-en-tracking.png' });

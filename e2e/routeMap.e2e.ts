@@ -188,8 +188,20 @@ describe('the collector route map', () => {
         .querySelector('[data-screen="OrderPairMapScreen"] [data-map-id]')
         ?.getAttribute('data-map-id');
       return (id ? maps[id] : undefined) as
-        { model: { markers: Marker[]; polylines: Line[] }; fitted: unknown } | undefined;
+        | {
+            model: {
+              markers: Marker[];
+              polylines: Line[];
+              style?: { featureType?: string }[];
+              zoomControls?: unknown;
+            };
+            fitted: unknown;
+          }
+        | undefined;
     });
+    // Points of interest hidden, the map's own zoom buttons on.
+    expect(pair?.model.style?.map((rule) => rule.featureType)).toContain('poi');
+    expect(pair?.model.zoomControls).toEqual({ zoomIn: 'Zoom in', zoomOut: 'Zoom out' });
     expect(pair?.model.markers.map((m) => m.id)).toEqual(['from_order', 'to_order']);
     expect(pair?.model.polylines.map((l) => l.id)).toEqual(['order_pair_route']);
     expect(pair?.fitted).not.toBeNull();

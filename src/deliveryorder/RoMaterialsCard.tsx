@@ -138,9 +138,17 @@ function ReviewRows(props: { values: LimitValues; actual: string; style: ReviewS
 
 /**
  * "View Image" and "View Videos" of one material, each only when it has such media; with `always`
- * both show, the one without media greyed.
+ * both show, the one without media greyed. `onVideos` opens the videos in place of the viewer.
  */
-export function MediaLinks({ item, always = false }: { item: RoMaterialItem; always?: boolean }) {
+export function MediaLinks({
+  item,
+  always = false,
+  onVideos = showDeliveryVideos,
+}: {
+  item: RoMaterialItem;
+  always?: boolean;
+  onVideos?: (urls: readonly string[]) => void;
+}) {
   const t = useTr();
   const images = item.imageUrls.length > 0;
   const videos = item.videoUrls.length > 0;
@@ -158,12 +166,7 @@ export function MediaLinks({ item, always = false }: { item: RoMaterialItem; alw
         </button>
       ) : null}
       {always || videos ? (
-        <button
-          type="button"
-          className="do-pill"
-          disabled={!videos}
-          onClick={() => showDeliveryVideos(item.videoUrls)}
-        >
+        <button type="button" className="do-pill" disabled={!videos} onClick={() => onVideos(item.videoUrls)}>
           <span aria-hidden="true">▶</span> {t('View Videos')}
         </button>
       ) : null}

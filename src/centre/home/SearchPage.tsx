@@ -1,9 +1,10 @@
-import { closeCircle, leafOutline, search } from 'ionicons/icons';
+import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../core/i18n';
 import { ThrottledTap } from '../../core/text/ThrottledTap';
 import { CommonAppbarWidget } from '../../ui/frame/CommonAppbarWidget';
 import { IonIcon } from '../../ui/ionic';
+import { recyclingGlyph } from '../../ui/kit/glyphs';
 import { filterEntries, searchEntries } from './searchEntries';
 import '../orders/centreOrders.css';
 
@@ -64,7 +65,7 @@ export function SearchPage() {
             {filteredItems.map((item) => (
               <li key={item.name}>
                 <button type="button" data-result onClick={item.route}>
-                  <IonIcon icon={leafOutline} aria-hidden="true" />
+                  <IonIcon icon={recyclingGlyph} aria-hidden="true" />
                   {item.name}
                 </button>
               </li>

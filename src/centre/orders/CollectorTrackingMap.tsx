@@ -3,7 +3,7 @@ import { readHolder } from '../../base/holders/registry';
 import { useNavigator } from '../../base/navigation';
 import type { ErrorNotice } from '../../core/api/holderNotices';
 import { useTr } from '../../core/i18n';
-import { MarkerPainter } from '../../core/maps/markerImages';
+import { MarkerPainter, preloadMarkerImage, TRUCK_IMAGE } from '../../core/maps/markerImages';
 import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import type { MapView } from '../../platform/maps';
 import { CollectorListProvider } from '../../roster/CollectorListProvider';
@@ -15,7 +15,7 @@ import './centreOrders.css';
 
 const painter = new MarkerPainter(true);
 const HIDE_POI_STYLE = JSON.parse(hidePoiMapStyle) as object[];
-const TRUCK_WIDTH = 30;
+const TRUCK_WIDTH = 15;
 
 /** One failure dialog at a time: a poll failing while one is open tells nothing more. */
 function oneDialogAtATime(notice: ErrorNotice): ErrorNotice {
@@ -54,6 +54,8 @@ export function CollectorTrackingMap({ collectorId }: CollectorTrackingMapProps)
   useEffect(() => {
     const listener = () => setStatus(controller.status);
     controller.addListener(listener);
+    // The packaged truck, once loaded, is drawn from the marker's next move on.
+    void preloadMarkerImage(TRUCK_IMAGE);
     controller.start();
     return () => {
       controller.removeListener(listener);

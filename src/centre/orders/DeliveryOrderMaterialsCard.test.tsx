@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppVideoPlayerDialog } from '../../ui/kit/AppVideoPlayerDialog';
 import { OrderData } from '../shared/orderModels';
 import { centreRoGroups } from './centreGrouping';
 import { DeliveryOrderMaterialsCard } from './DeliveryOrderMaterialsCard';
@@ -64,6 +65,23 @@ describe("the centre's delivery-order materials", () => {
       ['Supervisor Name', 'Leila Haddad'],
     ]);
     expect(within(glass).queryByTestId('over-value')).toBeNull();
+  });
+
+  it("plays a material's videos in the player titled for materials, from the first", () => {
+    const show = vi.spyOn(AppVideoPlayerDialog, 'show').mockResolvedValue(undefined);
+    const clips = ['https://media.example/a.mp4', 'https://media.example/b.mp4'];
+    const withVideos = OrderData.fromJson({
+      catSeq: 'DO-9',
+      requestLines: [{ reqSeq: 'RO-77', rCategory: 'Glass', qty: 1, s3VideoUrlList: clips }],
+    });
+    render(
+      <DeliveryOrderMaterialsCard catSeq="DO-9" groups={centreRoGroups(withVideos, 'Mixed Materials')} />,
+    );
+    open('DO-9');
+    open(/^RO-77/);
+    open('View Videos');
+    expect(show).toHaveBeenCalledWith(expect.anything(), clips, 0, 'Material Videos');
+    show.mockRestore();
   });
 
   it('shows "-" for an order without materials', () => {

@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { AppVideoPlayerDialog } from '../../ui/kit/AppVideoPlayerDialog';
 import {
   isPresent,
   mixedMaterialName,
@@ -65,6 +67,7 @@ function OverValueRows({ item }: { item: RoMaterialItem }) {
 
 function MaterialTile({ item, mixedName }: { item: RoMaterialItem; mixedName: string }) {
   const t = useTr();
+  const navigator = useNavigator();
   const bag = bagLine(item, t);
   return (
     <div className="cdm-material" data-material={item.name}>
@@ -73,7 +76,10 @@ function MaterialTile({ item, mixedName }: { item: RoMaterialItem; mixedName: st
         <span className="cdm-material__qty">{weightText(item.qty, item.uom)}</span>
       </div>
       {bag !== null ? <div className="cdm-material__bag">{bag}</div> : null}
-      <MediaLinks item={item} />
+      <MediaLinks
+        item={item}
+        onVideos={(urls) => AppVideoPlayerDialog.show(navigator, urls, 0, t('Material Videos'))}
+      />
       {item.limits?.limitReqTotalQty !== undefined ? <OverValueRows item={item} /> : null}
     </div>
   );

@@ -1,7 +1,9 @@
+import { analyticsOutline, arrowForward, closeOutline, handLeftOutline, resizeOutline } from 'ionicons/icons';
 import type { NavigatorState } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { showSnackBar } from '../../ui/snackbar';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ORDER_PAIR_MAP_ROUTE, type OrderPair } from './orderPair';
 import type { RouteMapController } from './RouteMapController';
 import { isCompletedStatus } from '../../core/maps/routeRules';
@@ -50,6 +52,7 @@ function DistancesDialog({ pairs, navigator }: { pairs: OrderPair[]; navigator: 
   return (
     <div className="route-dialog route-distances" role="dialog" aria-label={t('Order to Order Distances')}>
       <header className="route-distances__head">
+        <MaskIcon icon={analyticsOutline} size={24} className="route-distances__route-icon" />
         <span>
           <strong>{t('Order to Order Distances')}</strong>
           <small>{`${digits(String(pairs.length))} ${t('route segments')}`}</small>
@@ -60,12 +63,15 @@ function DistancesDialog({ pairs, navigator }: { pairs: OrderPair[]; navigator: 
           aria-label={t('Close')}
           onClick={() => navigator.pop()}
         >
-          ✕
+          <MaskIcon icon={closeOutline} size={22} />
         </button>
       </header>
       <div className="route-distances__summary">
-        <strong>{`${digits(total.toFixed(1))} ${t('KM')}`}</strong>
-        <small>{t('Total Distance')}</small>
+        <MaskIcon icon={resizeOutline} size={22} />
+        <span>
+          <strong>{`${digits(total.toFixed(1))} ${t('KM')}`}</strong>
+          <small>{t('Total Distance')}</small>
+        </span>
       </div>
       <ol className="route-distances__list">
         {pairs.map((pair, k) => {
@@ -89,7 +95,10 @@ function DistancesDialog({ pairs, navigator }: { pairs: OrderPair[]; navigator: 
                       pair.origin.reqSeq ?? t('N/A'),
                       isCompletedStatus(pair.origin.reqStatus),
                     )}
-                <span className="route-distances__segment">{`→ ${t('Segment')} ${digits(String(k + 1))}`}</span>
+                <span className="route-distances__segment">
+                  <MaskIcon icon={arrowForward} size={12} className="route-distances__arrow" />
+                  {`${t('Segment')} ${digits(String(k + 1))}`}
+                </span>
                 {chip(
                   `${t('Order')} ${digits(String(k + 1))}`,
                   pair.destination.reqSeq ?? 'N/A',
@@ -98,10 +107,13 @@ function DistancesDialog({ pairs, navigator }: { pairs: OrderPair[]; navigator: 
                 )}
               </span>
               <span className="route-distances__km">
+                <MaskIcon icon={resizeOutline} size={18} />
                 <strong>{`${digits(pair.distanceKm.toFixed(1))} ${t('KM')}`}</strong>
                 <small>{t('Distance:')}</small>
               </span>
-              <small className="route-distances__hint">{t('Tap to view route on map')}</small>
+              <small className="route-distances__hint">
+                <MaskIcon icon={handLeftOutline} size={14} /> {t('Tap to view route on map')}
+              </small>
             </>
           );
           return (

@@ -8,8 +8,11 @@ import { MapCanvas } from '../../ui/kit/MapCanvas';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
 import { orderPairModel } from '../../core/maps/orderPairModel';
+import { hidePoiMapStyle } from '../../core/theme/mapStyles';
 import type { OrderPair } from './orderPair';
 import './routemap.css';
+
+const HIDE_POI_STYLE = JSON.parse(hidePoiMapStyle) as object[];
 
 export interface OrderPairMapScreenProps {
   pair: OrderPair;
@@ -24,7 +27,17 @@ export { orderPairModel, pairOrigin } from '../../core/maps/orderPairModel';
 export function OrderPairMapScreen({ pair }: OrderPairMapScreenProps) {
   const t = useTr();
   const navigator = useNavigator();
-  const built = useMemo(() => orderPairModel(pair, t), [pair, t]);
+  const built = useMemo(() => {
+    const { model, fit } = orderPairModel(pair, t);
+    return {
+      model: {
+        ...model,
+        style: HIDE_POI_STYLE,
+        zoomControls: { zoomIn: t('Zoom in'), zoomOut: t('Zoom out') },
+      },
+      fit,
+    };
+  }, [pair, t]);
   const fitted = useRef(false);
   // A full-screen map: the shell's floating bar steps aside while it is open.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { leafOutline } from 'ionicons/icons';
+import { recyclingGlyph } from '../../ui/kit/glyphs';
 import { tr, useTr } from '../../core/i18n';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import type { RoGroup } from '../../core/models/roGrouping';
@@ -182,7 +182,7 @@ export function AcceptedOrderDetailDirectScreen({ order }: { order: OrderData })
       </div>
       {(order.requestLines ?? []).map((line, index) => (
         <div className="sdo-category" key={index}>
-          <MaskIcon icon={leafOutline} size={18} />
+          <MaskIcon icon={recyclingGlyph} size={18} />
           <b>{line.rCategory ?? '-'}</b>
         </div>
       ))}
