@@ -9,6 +9,9 @@ import { provideRealtimePart } from '../core/realtime/realtimeSession';
 export const ONLINE_STATUS_PATH = 'UserLocation/UserOnlineStatus';
 export const BACK_OFFICE_STATUS_PATH = 'api/Collector/GetCollectorOnlineOfflineStatus';
 
+/** The back-office report gives up after this long, like every other call. */
+const BACK_OFFICE_TIMEOUT_MS = 30_000;
+
 export type OnlineStatus = 'ONLINE' | 'OFFLINE' | 'LOGOUT';
 
 /** The status each lifecycle change reports; the others report nothing. */
@@ -108,6 +111,7 @@ export class LiveStatusService {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'x-api-key': EnvConfig.executiveApiKey },
         body: JSON.stringify({ collectorId: UserDetailStorage.userId, IsOnline: isOnline }),
+        signal: AbortSignal.timeout(BACK_OFFICE_TIMEOUT_MS),
       });
     } catch (error) {
       debugPrint('Status error : ', errorName(error));

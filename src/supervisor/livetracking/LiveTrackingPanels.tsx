@@ -284,7 +284,9 @@ export function CollectorInfoPanel({ c, info, expanded, onExpanded, hidden }: In
             />
             <div className="live-panel__who">
               <strong>{info.collectorName}</strong>
-              <span>☎ {LocalizedText.toLocalized(info.phone)}</span>
+              <span>
+                ☎ <bdi dir="ltr">{LocalizedText.toLocalized(info.phone)}</bdi>
+              </span>
             </div>
             <button type="button" className="live-chip live-panel__order-map" onClick={openOrderMap}>
               {t('Order Map')}
