@@ -207,6 +207,9 @@ describe("the collector's requests", () => {
     await page.getByRole('button', { name: 'Leave Request' }).click();
     const list = page.locator('[data-screen="ListOfLeaveRequest"]');
     await list.locator('.req-card').first().waitFor();
+    expect(await list.locator('.req-card__arrow').first().getAttribute('src')).toBe(
+      '/assets/icons/arrow_button_new.svg',
+    );
     await shot(page, 'leave-list-en');
     const { form, from, to } = await fillLeaveForm(page);
     // The form's app bar and type chooser draw their packaged pictures.

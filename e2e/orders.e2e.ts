@@ -10,6 +10,7 @@ import {
   scrollPagedListToEnd,
   swipeTabs,
   holdNextRequest,
+  envelope,
 } from './support';
 
 let browser: Browser;
@@ -315,4 +316,38 @@ describe('the orders tabs', () => {
       await page.close();
     },
   );
+});
+
+describe('the completed tab', () => {
+  it('shows its loader alone while its first page loads, then its tools and ten orders', async () => {
+    await backend().scenario({
+      path: '/api/VelmoraQuorin/CheckUserTypeById',
+      times: 10,
+      body: envelope([
+        {
+          userId: 1001,
+          fullName: 'Arjun Mehta',
+          userType: 'COLR',
+          collectorType: 'RO',
+          isActive: 1,
+          isROEnable: true,
+          isSortEnable: false,
+          schDuration: 35,
+          isCollAutoAccept: false,
+        },
+      ]),
+    });
+    const page = await openOrders();
+    await page.getByRole('tab', { name: 'Completed' }).waitFor();
+    const held = await holdNextRequest(page, LIST);
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await held.sent;
+    const tab = page.locator('[data-screen="RequestOrderCompleted"]');
+    await tab.locator('[data-list-state="loading"]').waitFor();
+    expect(await tab.getByRole('button', { name: 'Filter', exact: true }).isVisible()).toBe(false);
+    held.release();
+    await expect.poll(() => tab.locator('.unassigned__row').count()).toBe(10);
+    expect(await tab.getByRole('button', { name: 'Filter', exact: true }).isVisible()).toBe(true);
+    await page.close();
+  });
 });

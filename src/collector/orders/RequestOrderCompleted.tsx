@@ -86,7 +86,10 @@ export function RequestOrderCompleted() {
 
   return (
     <div className="unassigned completed-tab" data-screen="RequestOrderCompleted">
-      <OrderListToolbar filters={filters} {...COMPLETED_TOOLBAR} />
+      {/* While a first page loads the tab shows its loader alone; the tools keep what was typed. */}
+      <div style={{ display: orders.completed.isLoading ? 'none' : 'contents' }} data-tools="">
+        <OrderListToolbar filters={filters} {...COMPLETED_TOOLBAR} />
+      </div>
       <div className="completed-tab__list">
         <ListFrame list={orders.completed} itemKey={orderRowKey} renderItem={renderOrder} />
       </div>

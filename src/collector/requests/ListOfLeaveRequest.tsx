@@ -68,9 +68,14 @@ export function LeaveRequestCard(props: LeaveRequestCardProps) {
           <span className="req-card__caption">{t('Ticket No')}</span>
           <strong className="req-card__number">{props.ticketNo}</strong>
         </div>
-        <span className="req-card__arrow" aria-hidden="true">
-          ›
-        </span>
+        <img
+          className="req-card__arrow req-card__arrow--picture vm-flip-rtl"
+          src="/assets/icons/arrow_button_new.svg"
+          alt=""
+          width={28}
+          height={28}
+          draggable={false}
+        />
       </div>
       {row('Leave Type', props.leaveType)}
       {row('Reason', props.reason)}
