@@ -49,6 +49,24 @@ describe('the account screen', () => {
     expect(card('إصدار التطبيق')).toHaveTextContent('٣.٠.١(١٢)');
   });
 
+  it('keeps the biometric card as written in Arabic, whatever the table holds', async () => {
+    await open({ language: 'ar' });
+    act(() =>
+      translationStore.publish(
+        {
+          ar: {
+            'Biometric Login': 'الدخول بالبصمة',
+            'Use Face ID / Fingerprint to sign in': 'استخدم البصمة',
+          },
+        },
+        { languageCode: 'ar', countryCode: null },
+      ),
+    );
+    expect(card('Biometric Login')).toHaveTextContent(
+      /^Biometric LoginUse Face ID \/ Fingerprint to sign in$/,
+    );
+  });
+
   it('without account details shows empty texts, the person icon and no photo', async () => {
     await open({ details: { status: 500, body: 'down' } });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);

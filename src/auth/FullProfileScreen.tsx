@@ -56,6 +56,8 @@ function Card({ icon, label, isDescription = false, children }: CardProps) {
   );
 }
 
+const BIOMETRIC_TITLE = 'Biometric Login';
+
 /** The account screen: photo, details, language, biometric sign-in, update check, version, sign-out. */
 export function FullProfileScreen() {
   const t = useTr();
@@ -161,18 +163,19 @@ export function FullProfileScreen() {
           />
         </Card>
 
-        <section className="full-profile__card" aria-label={t('Biometric Login')}>
+        {/* The biometric card's texts stand as written, in every language. */}
+        <section className="full-profile__card" aria-label={BIOMETRIC_TITLE}>
           <div className="full-profile__card-row">
             <IonIcon icon={fingerPrint} className="full-profile__card-icon" aria-hidden="true" />
             <div className="full-profile__biometric-text">
-              <span className="full-profile__card-label">{t('Biometric Login')}</span>
+              <span className="full-profile__card-label">{BIOMETRIC_TITLE}</span>
               <span className="full-profile__biometric-line">
-                {t(biometricOn ? 'Face ID / Fingerprint is enabled' : 'Use Face ID / Fingerprint to sign in')}
+                {biometricOn ? 'Face ID / Fingerprint is enabled' : 'Use Face ID / Fingerprint to sign in'}
               </span>
             </div>
             <AccountSwitch
               checked={biometricOn}
-              label={t('Biometric Login')}
+              label={BIOMETRIC_TITLE}
               onChange={(on) => void changeBiometric(settings, on, isShown)}
             />
           </div>
