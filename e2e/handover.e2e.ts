@@ -76,6 +76,12 @@ describe('collected orders', () => {
     await shot(page, 'request-detail-en');
     await detail.getByRole('button', { name: 'Back' }).click();
 
+    // The menu closes on a tap outside it, choosing nothing.
+    await page.getByRole('button', { name: 'Select All' }).click();
+    await page.getByRole('menuitem', { name: 'Select All', exact: true }).waitFor();
+    await page.locator('.request-order__row').first().locator('.task-card__body').click();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Select All' }).count()).toBe(1);
     await page.getByRole('button', { name: 'Select All' }).click();
     await page.getByRole('menuitem', { name: 'Select All', exact: true }).click();
     await expect.poll(() => page.getByRole('button', { name: 'UnSelect All' }).count()).toBe(1);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { businessOutline, locationOutline } from 'ionicons/icons';
+import { businessOutline, chevronDown, idCardOutline, locationOutline } from 'ionicons/icons';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { useTr } from '../../core/i18n';
@@ -122,6 +122,17 @@ export function RequestOrder() {
     return () => void holder.clearViewNotesData();
   }, [holder, route]);
 
+  // The menu closes on a tap anywhere outside it, as a popup menu does.
+  useEffect(() => {
+    if (!menuOpen) return;
+    const close = (event: PointerEvent) => {
+      const wrap = menuAnchor.current?.parentElement;
+      if (wrap && !wrap.contains(event.target as Node)) setMenuOpen(false);
+    };
+    document.addEventListener('pointerdown', close, true);
+    return () => document.removeEventListener('pointerdown', close, true);
+  }, [menuOpen]);
+
   // A pull to refresh starts a fresh selection.
   const refreshing = list.isRefreshing;
   useEffect(() => {
@@ -182,7 +193,10 @@ export function RequestOrder() {
             aria-expanded={menuOpen}
             onClick={() => setMenuOpen((o) => !o)}
           >
-            {t(selectButtonText(selected.length, selectable.length))} ▾
+            {t(selectButtonText(selected.length, selectable.length))}
+            <span className="request-order__down" aria-hidden="true">
+              <MaskIcon icon={chevronDown} size={14} />
+            </span>
           </button>
           {menuOpen ? (
             <div className="request-order__menu" role="menu">
@@ -216,7 +230,9 @@ export function RequestOrder() {
           aria-disabled={selected.length === 0}
           onClick={assign}
         >
-          <span className="request-order__badge" aria-hidden="true" />
+          <span className="request-order__badge" aria-hidden="true">
+            <MaskIcon icon={idCardOutline} size={18} />
+          </span>
           {t('Assign to CC')}
         </button>
       </div>
