@@ -222,6 +222,11 @@ describe('the collector route map', () => {
     await sheet.waitFor();
     await expect(sheet.textContent()).resolves.toContain('RO-5102');
     await expect(sheet.getByRole('button', { name: 'View Order Details' }).count()).resolves.toBe(1);
+    // The schedule date reads as a date, without its time.
+    const rows = await sheet
+      .locator('.route-sheet__row')
+      .evaluateAll((els) => els.map((el) => el.lastElementChild?.textContent ?? ''));
+    expect(rows[2]).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
     await shot(page, 'route-map-sheet');
     await page.close();
   });

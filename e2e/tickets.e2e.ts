@@ -13,6 +13,7 @@ import {
   sayAs,
   backEndSays,
   swipeTabs,
+  holdNextRequest,
 } from './support';
 
 let browser: Browser;
@@ -194,9 +195,16 @@ async function adminRoad(page: Page, say: Say, shot: string) {
   );
   await form.locator('.ticket-preview img').waitFor();
 
-  // Submit takes one tap per 800 ms.
+  // Submit takes one tap per 800 ms; while the ticket is sent the loader stands in its place.
   await page.clock.fastForward(800);
+  const held = await holdNextRequest(page, SAVE);
   await form.getByRole('button', { name: say('Submit') }).click();
+  await held.sent;
+  const busy = form.locator('.ticket-submit--busy');
+  await busy.waitFor();
+  expect(await form.getByRole('button', { name: say('Submit') }).count()).toBe(0);
+  await form.locator('.ticket-actions').screenshot({ path: `/tmp/tickets-${shot}-sending.png` });
+  held.release();
   const success = page.locator('.vm-success');
   await success.getByText(server('Ticket raised')).waitFor();
   // The screen behind the notice is blurred, as the built style sheet has it.

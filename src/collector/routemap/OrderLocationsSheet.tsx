@@ -1,9 +1,12 @@
+import { eyeOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { readHolder } from '../../base/holders/registry';
 import { rootNavigator, type NavigatorState } from '../../base/navigation';
 import { useTr } from '../../core/i18n';
+import { formatDateTime } from '../../core/text/DateFormatter';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { BottomNavVisibility } from '../../ui/frame/BottomNavVisibility';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { openByProgress, openArrivalOperations } from '../fulfilment/openOrder';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import type { OrderData } from '../orders/orderModels';
@@ -84,12 +87,16 @@ function OrderSheet({
   return (
     <div className="route-sheet" data-sheet="OrderLocationsSheet">
       {row('Request No', order.reqSeq ?? '')}
-      {row('Request Date', LocalizedText.toLocalized(order.reqDate ?? ''))}
-      {row('Schedule Date', LocalizedText.toLocalized((order.scheduleDate ?? '').split('T')[0]))}
+      {row('Request Date', LocalizedText.toLocalized(formatDateTime(order.reqDate)))}
+      {row(
+        'Schedule Date',
+        LocalizedText.toLocalized(formatDateTime(order.scheduleDate, { isEnableTime: false })),
+      )}
       {row('Schedule Time', LocalizedText.toLocalized(order.scheduleTime ?? ''))}
       {row('Distance:', km === null ? '-' : `${LocalizedText.toLocalized(km.toFixed(2))} ${t('KM')}`)}
       {isCompletedStatus(order.reqStatus) ? null : (
         <button type="button" className="route-sheet__button" onClick={() => void open()}>
+          <MaskIcon icon={eyeOutline} size={18} />
           {t('View Order Details')}
         </button>
       )}

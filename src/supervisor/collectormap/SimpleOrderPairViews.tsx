@@ -1,3 +1,4 @@
+import { locationSharp } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { namelessPage, useNavigator, type NavigatorState } from '../../base/navigation';
 import { tr, useTr } from '../../core/i18n';
@@ -5,9 +6,14 @@ import { normaliseLatLng } from '../../core/maps/geometry';
 import { HIDE_POI_STYLE_RULES } from '../../core/theme/mapStyles';
 import { LocalizedText } from '../../core/text/LocalizedText';
 import { boundsOf, type LatLng, type MapModel, type MapView } from '../../platform/maps';
+import { ForwardArrow } from '../../ui/kit/ForwardArrow';
+import { RouteIcon, RulerIcon, TouchIcon } from '../../ui/kit/kitIcons';
 import { MapCanvas } from '../../ui/kit/MapCanvas';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { showSnackBar } from '../../ui/snackbar';
 import type { OrderData } from '../requestOrders/requestOrderModels';
+import '../livetracking/livetracking.css';
+import './collectormap.css';
 import { orderPosition, pairChips, totalKmText, type OrderPairDistance } from './simpleMapRules';
 
 type Pair = OrderPairDistance<OrderData>;
@@ -56,12 +62,24 @@ export async function showOrderDistancesDialog(
   });
 }
 
+function Chip({ chip }: { chip: ReturnType<typeof pairChips>['start'] }) {
+  return (
+    <span className="live-distances__chip" data-kind={chip.kind}>
+      <strong>{chip.name}</strong>
+      {chip.caption ? <small>{loc(chip.caption)}</small> : null}
+    </span>
+  );
+}
+
 function DistancesDialog({ pairs, navigator }: { pairs: Pair[]; navigator: NavigatorState }) {
   const t = useTr();
   const total = totalKmText(pairs);
   return (
     <div className="live-distances" role="dialog" aria-label={t('Order to Order Distances')}>
       <header className="live-distances__head">
+        <span className="live-distances__icon">
+          <RouteIcon size={22} />
+        </span>
         <strong>{t('Order to Order Distances')}</strong>
         <button
           type="button"
@@ -73,6 +91,9 @@ function DistancesDialog({ pairs, navigator }: { pairs: Pair[]; navigator: Navig
         </button>
       </header>
       <div className="live-distances__summary" data-total={total}>
+        <span className="live-distances__icon">
+          <RulerIcon size={20} />
+        </span>
         <strong>{loc(`${total} ${t('km')}`)}</strong>
         <small>{t('Total Distance')}</small>
       </div>
@@ -83,18 +104,25 @@ function DistancesDialog({ pairs, navigator }: { pairs: Pair[]; navigator: Navig
           const body = (
             <>
               <span className="live-distances__ends">
-                {[chips.start, chips.end].map((chip, k) => (
-                  <span key={k} className="live-distances__chip" data-kind={chip.kind}>
-                    <strong>{chip.name}</strong>
-                    {chip.caption ? <small>{loc(chip.caption)}</small> : null}
-                  </span>
-                ))}
+                <Chip chip={chips.start} />
+                <span className="live-distances__arrow">
+                  <ForwardArrow size={18} />
+                </span>
+                <Chip chip={chips.end} />
               </span>
               <span className="live-distances__km" data-leg-km={pair.distanceKm.toFixed(1)}>
+                <span className="live-distances__icon">
+                  <RulerIcon size={18} />
+                </span>
                 <strong>{loc(`${pair.distanceKm.toFixed(1)} ${t('km')}`)}</strong>
                 <small>{t('Distance')}</small>
               </span>
-              {tappable ? <small className="live-distances__hint">{t('Tap to view route')}</small> : null}
+              {tappable ? (
+                <small className="live-distances__hint">
+                  <TouchIcon size={14} />
+                  {t('Tap to view route')}
+                </small>
+              ) : null}
             </>
           );
           return (
@@ -205,14 +233,25 @@ export function OrderPairMapScreen({ fromOrder, toOrder, routePoints, distanceKm
         <MapCanvas className="live-pair__map" label={t('Route')} model={model} onReady={onReady} />
         <section className="cmap-pair-card">
           <div className="cmap-pair-card__ends">
-            <span data-end="from">{from.reqSeq ?? t('From')}</span>
-            <span aria-hidden="true">→</span>
-            <span data-end="to">{toOrder.reqSeq ?? t('To')}</span>
+            <span data-end="from">
+              <MaskIcon icon={locationSharp} size={18} />
+              {from.reqSeq ?? t('From')}
+            </span>
+            <ForwardArrow size={18} />
+            <span data-end="to">
+              <MaskIcon icon={locationSharp} size={18} />
+              {toOrder.reqSeq ?? t('To')}
+            </span>
           </div>
           <hr />
           <div className="cmap-pair-card__km">
-            <strong>{loc(`${distanceKm.toFixed(1)} ${t('km')}`)}</strong>
-            <small>{t('Distance')}</small>
+            <span className="live-distances__icon">
+              <RulerIcon size={18} />
+            </span>
+            <span className="cmap-pair-card__km-texts">
+              <strong>{loc(`${distanceKm.toFixed(1)} ${t('km')}`)}</strong>
+              <small>{t('Distance')}</small>
+            </span>
           </div>
         </section>
       </div>

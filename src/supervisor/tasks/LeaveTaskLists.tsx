@@ -138,7 +138,7 @@ function LeaveTaskList({ kind }: { kind: LeaveKind }) {
         items={items}
         itemKey={(item) => item.leaveRequestId}
         emptyText={kind === 'emergency' ? 'No Emergency Leaves' : 'No Scheduled Leaves'}
-        onRefresh={() => tasks.getSupervisorLeaveListAsync(failure, cityId).then(() => {})}
+        refreshable={false}
         onLoadMore={() =>
           tasks.getSupervisorLeaveListAsync(failure, cityId, { loadMore: true }).then(() => {})
         }

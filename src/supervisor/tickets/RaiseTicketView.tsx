@@ -106,7 +106,7 @@ export function RaiseTicketView() {
         <div className="ticket-actions">
           {admin && provider.isSubmitting ? (
             <div className="ticket-submit ticket-submit--busy" aria-busy="true">
-              <CommonLoadingScreen height={48} width={48} />
+              <CommonLoadingScreen height={120} width={120} />
             </div>
           ) : (
             <button

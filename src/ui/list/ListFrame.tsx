@@ -25,6 +25,8 @@ export interface ListFrameProps<T> {
   header?: ReactNode;
   /** What pulling down runs (default: the list's own refresh). */
   onRefresh?: () => Promise<void>;
+  /** Whether a pull down reloads the list (default true). */
+  refreshable?: boolean;
   /** What reaching the end runs (default: the list's own next page). */
   onLoadMore?: () => Promise<void>;
   /** The notice of an empty answer (default "No Data Found!"); a translation key. */
@@ -101,6 +103,7 @@ export function ListFrame<T>({
   itemKey,
   header,
   onRefresh,
+  refreshable = true,
   onLoadMore,
   emptyText,
   items = list.items,
@@ -152,9 +155,11 @@ export function ListFrame<T>({
 
   return (
     <IonContent className="list-frame" ref={content}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refreshable ? (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      ) : null}
       {header}
       {body}
       <IonInfiniteScroll
