@@ -144,6 +144,11 @@ async function zoneGroups(page: Page, say: Say, digits: (text: string) => string
   expect(await health.locator('[data-info="Collectors"] .info-tile__value').innerText()).toBe(digits('2'));
   expect(await health.locator('[data-shift="Morning Shift"] .zone-timeline').count()).toBe(2);
   expect(await health.locator('[data-shift="Afternoon Shift"] .zone-timeline').count()).toBe(1);
+  // The title beside the Raise Ticket pill is shown whole, in two lines when it needs them.
+  const title = health.locator('.vm-curved-header__title');
+  expect(
+    await title.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1),
+  ).toBe(true);
   expect(await health.locator('[data-shift="Evening Shift"]').count()).toBe(0);
   await page.screenshot({ path: `/tmp/analysis-${shot}-health.png` });
   await health.locator('[data-collector="1001"]').click();

@@ -1,3 +1,4 @@
+import { map as mapIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRead } from '../../base/holders/hooks';
 import {
@@ -15,6 +16,7 @@ import { distanceBetween, locationPort } from '../../platform/location';
 import { boundsOf, emptyMapModel, type LatLng, type MapModel, type MapView } from '../../platform/maps';
 import { cancelOrderShowStatusBottomSheet, showCustomDialog } from '../../ui/dialogs';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
+import { IonIcon } from '../../ui/ionic';
 import { CollectorMapCanvas } from './CollectorMapCanvas';
 import { SlideToAccept } from '../../ui/kit/SlideToAccept';
 import { BackButton, PickupInstructionScreen } from './detailCards';
@@ -119,7 +121,7 @@ export function UnassignedOrderDetailPage({ order, orderId }: { order?: OrderDat
         </div>
         {pickup ? (
           <button type="button" className="order-detail__route" onClick={toggleRoute}>
-            <span className="order-detail__route-icon" aria-hidden="true" />
+            <IonIcon icon={mapIcon} className="order-detail__route-icon" aria-hidden="true" />
             {route ? t('Hide Route') : t('Show Route')}
           </button>
         ) : null}
