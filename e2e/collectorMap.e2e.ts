@@ -230,6 +230,15 @@ describe('the simple collector map', () => {
     // In Arabic the panel comes in from the left edge.
     await expect.poll(async () => (await screen.locator('.cmap-panel').boundingBox())?.x).toBe(0);
     await shot(page, 'collector-map-ar');
+    // The distances dialog and a leg's map, in Arabic too.
+    await screen.locator('.cmap-map__tab').click();
+    await screen.locator('.cmap-map__bar button').nth(2).click();
+    const dialog = page.locator('[data-route-name="OrderDistancesDialog"] [role="dialog"]');
+    await dialog.locator('[data-leg-km]').first().waitFor();
+    await shot(page, 'collector-map-distances-ar');
+    await dialog.locator('.live-distances__hint').first().click();
+    await page.locator('[data-top="true"] [data-screen="OrderPairMapScreen"] .cmap-pair-card').waitFor();
+    await shot(page, 'collector-map-pair-ar');
     expect(await missing(page)).toEqual([]);
     await page.close();
   });

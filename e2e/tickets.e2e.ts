@@ -207,6 +207,10 @@ async function adminRoad(page: Page, say: Say, shot: string) {
   held.release();
   const success = page.locator('.vm-success');
   await success.getByText(server('Ticket raised')).waitFor();
+  // The screen behind the notice is blurred, as the built style sheet has it.
+  expect(
+    await success.locator('.vm-success__barrier').evaluate((el) => getComputedStyle(el).backdropFilter),
+  ).toBe('blur(6px)');
   await success.getByRole('button', { name: say('OK') }).click();
   await expect.poll(() => stack(page)).toEqual(['/dashboard', 'drawer', 'ZoneGroupListScreen']);
   const saved = await backend().requests(SAVE);
