@@ -36,7 +36,8 @@ describe('the account screen', () => {
     expect(card('Phone')).toHaveTextContent('9876500002');
     expect(card('City')).toHaveTextContent('Riverton');
     expect(card('Address')).toHaveTextContent('12 Harbour Road Riverton');
-    expect(card('App Version')).toHaveTextContent(/^App Version3\.0\.1\(12\)$/);
+    // The version the back end recorded for the account.
+    expect(card('App Version')).toHaveTextContent(/^App Version9\.9\.9\(99\)$/);
     expect(photo()).toHaveAttribute('src', 'https://img.test/media/leila.jpg');
     expect(personIcon()).toBeNull();
     expect(screen.getByRole('button', { name: /^Language:/ })).toHaveTextContent('English');
@@ -46,7 +47,7 @@ describe('the account screen', () => {
   it('shows the phone and the version with Arabic-Indic digits in Arabic', async () => {
     await open({ language: 'ar' });
     expect(card('الهاتف')).toHaveTextContent('٩٨٧٦٥٠٠٠٠٢');
-    expect(card('إصدار التطبيق')).toHaveTextContent('٣.٠.١(١٢)');
+    expect(card('إصدار التطبيق')).toHaveTextContent('٩.٩.٩(٩٩)');
   });
 
   it('keeps the biometric card as written in Arabic, whatever the table holds', async () => {
@@ -71,7 +72,7 @@ describe('the account screen', () => {
     await open({ details: { status: 500, body: 'down' } });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
     expect(card('Phone')).toHaveTextContent(/^Phone$/);
-    // The version is the running app's, account details or not.
+    // Without account details the running app's version stands in.
     expect(card('App Version')).toHaveTextContent(/^App Version3\.0\.1\(12\)$/);
     expect(photo()).toBeNull();
     expect(personIcon()).toBeInTheDocument();

@@ -23,6 +23,7 @@ import { IonIcon, IonSpinner } from '../ui/ionic';
 import { UserProfileProvider } from './UserProfileProvider';
 import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
+import { accountAppVersion } from '../core/text/installedAppVersion';
 import { useInstalledAppVersion } from '../ui/controls/useInstalledAppVersion';
 import { changeBiometric } from './account/biometricToggle';
 import { useProfilePhotoPicker } from './account/cameraPhoto';
@@ -89,7 +90,9 @@ export function FullProfileScreen() {
   const photo =
     latestPicked !== null ? localPhoto : accountPhoto !== '' ? EnvConfig.imageUrl + accountPhoto : null;
   const showPersonIcon = !profile.imageLoader || !details || accountPhoto === '';
-  const version = LocalizedText.toLocalized(profile.formatAppVersion(appVersion));
+  const version = LocalizedText.toLocalized(
+    profile.formatAppVersion(accountAppVersion(details?.appVersion, appVersion)),
+  );
   const biometricOn = settings.isBiometricEnabled;
 
   return (

@@ -40,8 +40,8 @@ describe('the supervisor profile screen', () => {
   });
 
   it.each([
-    ['en', '3.0.1 (12)'],
-    ['ar', '٣.٠.١ (١٢)'],
+    ['en', '9.9.9 (99)'],
+    ['ar', '٩.٩.٩ (٩٩)'],
   ])('in %s shows the account, its photo address as given and the version %s', async (language, version) => {
     await open({ language });
     expect(screen.getByRole('heading', { name: 'Leila Haddad' })).toBeInTheDocument();

@@ -22,6 +22,7 @@ import { UserProfileProvider } from './UserProfileProvider';
 import { AccountSwitch } from '../ui/controls/AccountSwitch';
 import { ImageSourceSheet } from './account/ImageSourceSheet';
 import { LanguageDropdown } from '../ui/controls/LanguageDropdown';
+import { accountAppVersion } from '../core/text/installedAppVersion';
 import { useInstalledAppVersion } from '../ui/controls/useInstalledAppVersion';
 import { changeBiometric } from './account/biometricToggle';
 import { useProfilePhotoPicker } from './account/cameraPhoto';
@@ -160,9 +161,12 @@ export function SupervisorProfileScreen() {
   if (photo === failedPhoto) photo = avatar;
   const online = AppOnlineStatusService.instance.online;
   const biometricOn = settings.isBiometricEnabled;
-  const version = formatAppVersion(LocalizedText.toLocalized(appVersion), {
-    spaced: true,
-  });
+  const version = formatAppVersion(
+    LocalizedText.toLocalized(accountAppVersion(details?.appVersion, appVersion)),
+    {
+      spaced: true,
+    },
+  );
   const address = `${details?.address1 ?? ''} ${details?.address2 ?? ''}`;
 
   return (

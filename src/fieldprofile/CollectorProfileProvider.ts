@@ -7,7 +7,7 @@ import { formatAppVersion } from '../core/text/formatAppVersion';
 import { AppLanguage, LANGUAGE_UPDATE_PATH, LanguageSyncHelper } from '../core/i18n/LanguageSyncHelper';
 import { asList, asMap, readEach } from '../core/json';
 import { UserDetailStorage } from '../core/session/UserDetailStorage';
-import { installedAppVersion } from '../core/text/installedAppVersion';
+import { accountAppVersion, installedAppVersion } from '../core/text/installedAppVersion';
 import { LanguageResult } from '../auth/profileModels';
 import { postProfilePhoto } from '../auth/profile/AccountProfileState';
 import { showSnackBar } from '../ui/snackbar';
@@ -313,13 +313,9 @@ export class CollectorProfileProvider extends ChangeNotifier {
 
   /** The version the back end recorded for the user, else the installed one. */
   get displayAppVersion(): string {
-    return this.formatAppVersion(this._profileAppVersion ?? this.installedAppVersion);
-  }
-
-  private get _profileAppVersion(): string | undefined {
-    const version = this.profileData?.appVersion?.trim();
-    if (!version || version.toLowerCase() === 'null') return undefined;
-    return version;
+    return this.formatAppVersion(
+      accountAppVersion(this.profileData?.appVersion, this.installedAppVersion ?? ''),
+    );
   }
 
   formatAppVersion(version: string | null | undefined): string {

@@ -27,7 +27,7 @@ export const DETAILS = {
   city: 'Riverton',
   address1: '12 Harbour Road',
   address2: 'Riverton',
-  // What the back end recorded; the screens show the running app's own version instead.
+  // What the back end recorded; the account screens show it, the running app's version without it.
   appVersion: ' 9.9.9+99 ',
   profileImagePath: 'media/leila.jpg',
   createdDateTime: '2024-01-15T09:30:00',

@@ -45,6 +45,7 @@ import { BackArrowIcon } from '../../ui/frame/frameIcons';
 import { CommonLoadingScreen } from '../../ui/kit/CommonLoadingScreen';
 import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { ForwardArrow } from '../../ui/kit/ForwardArrow';
+import { accountAppVersion } from '../../core/text/installedAppVersion';
 import { ProfileProvider } from './ProfileProvider';
 import './account.css';
 
@@ -296,7 +297,9 @@ export function UserProfilePage() {
             : null}
         </section>
         <p className="cc-account__version">
-          {LocalizedText.toLocalized(`${t('App Version')} ${formatAppVersion(appVersion)}`)}
+          {LocalizedText.toLocalized(
+            `${t('App Version')} ${formatAppVersion(accountAppVersion(data?.appVersion, appVersion))}`,
+          )}
         </p>
       </div>
     </div>

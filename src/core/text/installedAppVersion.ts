@@ -16,3 +16,12 @@ export async function installedAppVersion(): Promise<string> {
     return '';
   }
 }
+
+/**
+ * The version an account screen shows: the one the back end recorded for the user, else (none
+ * recorded yet, or the back end's "null") the running app's.
+ */
+export function accountAppVersion(recorded: string | null | undefined, installed: string): string {
+  const version = recorded?.trim() ?? '';
+  return version === '' || version.toLowerCase() === 'null' ? installed : version;
+}
