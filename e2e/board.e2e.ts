@@ -289,6 +289,35 @@ describe("the collector's requests", () => {
     await page.context().close();
   });
 
+  it.each([
+    ['en', 'left', 100],
+    ['ar', 'right', 20],
+  ] as const)(
+    'drops the cancel list sort menu from near the top corner (%s) and sends the choice',
+    async (language, edge, inset) => {
+      const page = await openShell(language);
+      await page.locator('.quick-actions .request-card').nth(2).click();
+      const list = page.locator('[data-screen="ListOfCancelRequest"]');
+      await list.locator('[data-order="REQ-601"]').waitFor();
+      await list.locator('[data-action="sort"]').click();
+      const menu = page.locator('[data-sheet="SortMenu"]');
+      await menu.waitFor();
+      const box = (await menu.boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect(Math.round(box.y)).toBe(180);
+      expect(Math.round(edge === 'left' ? box.x : width - box.x - box.width)).toBe(inset);
+      await shot(page, `cancel-sort-menu-${language}`);
+      const cancelList = '/api/RequestOrderDetails/CancelOrderRequestListByCollector';
+      const before = (await backend().requests(cancelList)).length;
+      await menu.getByRole('menuitemradio').nth(1).click();
+      await menu.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await backend().requests(cancelList)).length).toBe(before + 1);
+      const last = (await backend().requests(cancelList)).at(-1)!;
+      expect((last.body as { sortBy?: unknown }).sortBy).toBe('date');
+      await page.context().close();
+    },
+  );
+
   it('reads the leave and cancel screens in Arabic', async () => {
     const page = await openShell('ar');
     await page.locator('.quick-actions .request-card').first().click();

@@ -285,6 +285,19 @@ describe("the collection centre's home", () => {
   });
 });
 
+describe("the centre's account", () => {
+  it('signs out at one tap on Logout, without a confirmation step', async () => {
+    const page = await signIn();
+    await home(page).getByRole('button', { name: 'Account' }).click();
+    const account = top(page).locator('[data-screen="UserProfilePage"]');
+    await account.getByText('Riverton Collection Centre').waitFor();
+    await account.getByRole('button', { name: 'Logout' }).click();
+    await top(page).locator('[data-screen="LoginScreen"]').waitFor();
+    expect(await count('/api/VelmoraQuorin/InvalidateUser')).toBe(1);
+    await page.context().close();
+  });
+});
+
 describe('a centre without business hours', () => {
   it.each([
     [false, true],

@@ -99,6 +99,19 @@ describe('the box task lists', () => {
     expect(dialogs).toEqual([]);
   });
 
+  it('keeps the tasks and the bags shown when a first page comes back without data', async () => {
+    backend.on('POST', BoxTaskPaths.tasks, tasks(1, 2, 2));
+    backend.on('POST', BoxTaskPaths.bags, bags('BAG-1'));
+    await holder().taskListResponseAssigned({ search: '' });
+    await holder().bagsListResponse(7);
+    backend.on('POST', BoxTaskPaths.tasks, reply('200'));
+    backend.on('POST', BoxTaskPaths.bags, reply('200'));
+    await holder().taskListResponseAssigned({ search: '' });
+    await holder().bagsListResponse(7);
+    expect(holder().assignedTasks.map((t) => t.orderId)).toEqual([1, 2]);
+    expect(holder().bags.map((b) => b.bagBarcode)).toEqual(['BAG-1']);
+  });
+
   it('lets the newest first page win over an older one, and drops the older further page', async () => {
     let releaseOld!: (reply: FakeReply) => void;
     const held = new Promise<FakeReply>((resolve) => (releaseOld = resolve));

@@ -110,6 +110,7 @@ export class CollectionBoxTaskProvider extends ChangeNotifier {
         pageSize: BOX_TASK_PAGE_SIZE,
         morePages: 'belowTotal',
         emptyPage: 'keepsPlace',
+        noDataKeepsAll: true,
         onChange: notify,
         load: async (page) =>
           asPage<TaskOrder>(
@@ -137,6 +138,7 @@ export class CollectionBoxTaskProvider extends ChangeNotifier {
       pageSize: BOX_TASK_PAGE_SIZE,
       morePages: 'belowTotal',
       emptyPage: 'keepsPlace',
+      noDataKeepsAll: true,
       onChange: notify,
       // A refused answer empties the bags shown; a failed call keeps them.
       onFailure: (_message, kind) => {

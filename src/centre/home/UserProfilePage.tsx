@@ -9,7 +9,6 @@ import {
   sparkles,
   sunny,
   timeOutline,
-  volumeHigh,
 } from 'ionicons/icons';
 import { useRead, useWatch } from '../../base/holders/hooks';
 import { rootNavigator, useNavigator, useRoute } from '../../base/navigation';
@@ -51,12 +50,20 @@ import './account.css';
 
 const hours = () => import('./BusinessHoursScreens');
 
-/** Sign-out without a profile: the session ends here, and sign-in replaces the whole stack. */
-/** Asks to confirm, then signs out through the back end; its failure shows over `context`. */
-function confirmSignOut(context: DialogContext): void {
-  const screen = signOutScreen(context);
-  void screen.confirm(() => void runSignOut(NO_SELECTION, screen.failed));
+let signingOut = false;
+
+/** Signs out through the back end at once; its refusal or failure shows over `context`. */
+async function signOutNow(context: DialogContext): Promise<void> {
+  if (signingOut) return;
+  signingOut = true;
+  try {
+    await runSignOut(NO_SELECTION, signOutScreen(context).failed);
+  } finally {
+    signingOut = false;
+  }
 }
+
+/** Sign-out without a profile: the session ends here, and sign-in replaces the whole stack. */
 
 async function signOutWithoutProfile(): Promise<void> {
   const prefs = SharedPrefService.instance;
@@ -279,7 +286,7 @@ export function UserProfilePage() {
           {option(cloudDownloadOutline, 'Check for update', update.check)}
           {option(sparkles, 'Freeup Space', () => void ClearCache.showOptions(entry))}
           {option(
-            volumeHigh,
+            timeOutline,
             'Sound Settings',
             () => void navigator.push({ name: 'SoundSettingScreen', build: () => <SoundSettingScreen /> }),
           )}
@@ -293,7 +300,7 @@ export function UserProfilePage() {
             );
           })}
           {profile.isLogoutEnabled
-            ? option(logOutOutline, 'Logout', () => confirmSignOut(entry ?? rootNavigator), true)
+            ? option(logOutOutline, 'Logout', () => void signOutNow(entry ?? rootNavigator), true)
             : null}
         </section>
         <p className="cc-account__version">

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { informationCircle } from 'ionicons/icons';
 import { useWatch } from '../../base/holders/hooks';
 import { readHolder } from '../../base/holders/registry';
 import {
@@ -18,6 +19,7 @@ import { errorDialogNotice } from '../../ui/dialogs/holderNoticeDialogs';
 import { showCustomDialog } from '../../ui/dialogs/showCustomDialog';
 import { AppScaffold } from '../../ui/frame/AppScaffold';
 import { CollectionCenterCommonAppBar } from '../../ui/frame/CollectionCenterCommonAppBar';
+import { MaskIcon } from '../../ui/kit/MaskIcon';
 import { PendingDOsProvider } from '../sortingHolders/PendingDOsProvider';
 import { SortingCompletedProvider } from '../sortingHolders/SortingCompletedProvider';
 import { SortingProgressProvider } from '../sortingHolders/SortingProgressProvider';
@@ -131,6 +133,16 @@ export function SortingSummaryPage({ summary, quantityScreen }: SortingSummaryPr
     [caller, entry, navigator, quantityScreen, summary],
   );
 
+  // Like "Acknowledge", a second tap within the throttle does nothing: it would close the quantity
+  // screen below as well.
+  const editQuantity = useMemo(
+    () =>
+      ThrottledTap.throttleTap(() => {
+        if (entry && navigator.isCurrent(entry)) navigator.pop();
+      }),
+    [entry, navigator],
+  );
+
   const busy = pending.isSubmitting;
   const rows = updatedRows(pending);
   const penaltyAmount = `${shown(summary.penaltyAmt.toFixed(2))} ${summary.currencyCode}`;
@@ -151,7 +163,7 @@ export function SortingSummaryPage({ summary, quantityScreen }: SortingSummaryPr
         >
           <div className="sq-summary__intro">
             <span className="sq-summary__icon" aria-hidden="true">
-              i
+              <MaskIcon icon={informationCircle} size={32} />
             </span>
             <p>{t("Here's the breakdown of your material update")}</p>
           </div>
@@ -171,7 +183,7 @@ export function SortingSummaryPage({ summary, quantityScreen }: SortingSummaryPr
       }
       bottomNavigationBar={
         <div className="sq-summary__buttons">
-          <button type="button" className="sq-button sq-button--blue" onClick={() => navigator.pop()}>
+          <button type="button" className="sq-button sq-button--blue" onClick={() => editQuantity()}>
             {busy && !continued ? t('Please wait') : t('Edit Quantity')}
           </button>
           <button type="button" className="sq-button sq-button--green" onClick={() => void acknowledge()}>

@@ -206,6 +206,20 @@ describe('the acknowledgement on the summary', () => {
     await vi.waitFor(() => expect(backend.callsTo(SortingPaths.sortedOrders)).toHaveLength(2));
   });
 
+  it('"Edit Quantity" tapped twice goes back to the quantities once', async () => {
+    await open(materialQuantityScreenSOPage(orders(20, 15.5)));
+    type('Plastic', '20');
+    backend.once('POST', SortingPaths.insertSorted, preview({ penaltyQty: 5.25, penaltyAmt: 12.5 }));
+    act(() => button('SUBMIT')?.click());
+    await screen.findByText('Updated Materials');
+    act(() => {
+      button('Edit Quantity')?.click();
+      button('Edit Quantity')?.click();
+    });
+    expect(pages().at(-1)).toBe('MaterialQuantityScreenSO');
+    expect(field('Plastic').value).toBe('20');
+  });
+
   it('after 402 for a sort saved for later goes back to the home that opened the sorting', async () => {
     await summaryOf(
       reply('200', { responsecode: 402, responsemessage: 'Saved, invoice later' }),
