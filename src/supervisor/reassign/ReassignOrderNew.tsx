@@ -102,6 +102,7 @@ export function ReassignOrderNew(props: {
       onRefresh={props.onRefresh}
       itemKey={orderKey}
       emptyText="No Data Found!"
+      threshold="200px"
       renderItem={(order) => (
         <MissedOrderCard
           order={order}
@@ -113,7 +114,7 @@ export function ReassignOrderNew(props: {
           }}
           onLongPress={() => selection.toggleSelection(pickedOrder(order))}
           onReassign={() => {
-            if (!isBusy()) openSingleReassign(order, props.screen);
+            if (!isBusy() && isOnTop()) openSingleReassign(order, props.screen);
           }}
           onCancel={() => cancel(order.reqId)}
         />
