@@ -70,6 +70,17 @@ describe('order details and the overvalue review', () => {
     await openOrder10452(page, (k) => k);
     const screen = details(page);
 
+    // The material card's heading draws its packaged pictures.
+    const headIcons = await screen.locator('.od-card__head [aria-hidden="true"]').evaluateAll((els) =>
+      Promise.all(
+        els.map(async (el) => {
+          const url = /url\("?([^")]+)"?\)/.exec((el as HTMLElement).style.maskImage)?.[1] ?? '';
+          const answer = await fetch(url);
+          return `${url.split('/').pop()} ${answer.headers.get('content-type')?.split(';')[0]}`;
+        }),
+      ),
+    );
+    expect(headIcons).toEqual(['category.svg image/svg+xml', 'down_arrow.svg image/svg+xml']);
     await screen.getByRole('button', { name: 'View More' }).click();
     const title = screen.getByText('View Reassigned / Reschedule Details');
     await expect

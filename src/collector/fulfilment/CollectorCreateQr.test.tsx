@@ -5,6 +5,8 @@ import { holderRegistry, register } from '../../base/holders/registry';
 import { NavigatorState, NavigatorView } from '../../base/navigation';
 import { installFakePlatform } from '../../platform/install';
 import { WeighingProvider } from '../../weighing/WeighingProvider';
+import { installArrivalDialogs, type ArrivalDialogs } from '../orders/atRequester/dialogSlot';
+import { Data as CategoriesData } from '../orders/categoryModels';
 import { GetOrderlistByIdProvider } from '../orders/GetOrderlistByIdProvider';
 import { OrderData } from '../orders/orderModels';
 import { CollectorCreateQr } from './CollectorCreateQr';
@@ -71,5 +73,28 @@ describe('the generated QR screen', () => {
     act(() => void root.pop());
     await flush();
     expect(weighing.userWeighingStatus).toBeNull();
+  });
+
+  it('tells of a missing scale in the untitled message dialog, not a snack bar', async () => {
+    const shown: [string, boolean][] = [];
+    const distanceAway: ArrivalDialogs['distanceAway'] = (_context, message, showTitle) =>
+      void shown.push([message, showTitle]);
+    installArrivalDialogs({ distanceAway } as unknown as ArrivalDialogs);
+    vi.spyOn(orders, 'checkCollectorBeforeReachedOrderPlace').mockResolvedValue(true);
+    vi.spyOn(orders, 'getCategoriesList').mockImplementation(async () => {
+      orders.categoriesData = CategoriesData.fromJson({
+        categoriesList: [{ reqId: 5001, conCatName: 'Paper' }],
+      });
+    });
+    vi.spyOn(weighing, 'getAllWeighingMachines').mockImplementation(async () => {
+      weighing.weighingMachines = [];
+      weighing.errorMessage = 'No scale here';
+    });
+    open(true);
+    await flush();
+    act(() => screen.getByRole('button', { name: 'Proceed to complete' }).click());
+    await flush();
+    expect(shown).toEqual([['No scale here', false]]);
+    expect(screen.getByRole('button', { name: 'Proceed to complete' })).toBeTruthy();
   });
 });

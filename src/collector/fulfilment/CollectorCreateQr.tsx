@@ -103,6 +103,12 @@ export function CollectorCreateQr({ label, order, fromBoard, boardDate, fromMap 
             isFromLiveTracking: fromMap,
           },
           isShown,
+          (message) =>
+            void readHolder(GetOrderlistByIdProvider).distanceAwayFromRequestorAlertbox(
+              entry,
+              message,
+              false,
+            ),
         );
         if (result === 'Yes' && isShown()) {
           debugPrint('Back from weighing screen, refreshing QR data....................');

@@ -29,6 +29,8 @@ export async function openOrderWeighing(
   order: { reqId: number; reqSeq: string; requestTitle?: string },
   origin: OrderWeighingOrigin,
   isShown: () => boolean,
+  /** Tells that no scale is configured; a red snack bar unless the caller shows its own. */
+  noMachines: (message: string) => void = (message) => showSnackBar({ message, tone: 'error' }),
 ): Promise<unknown> {
   const weighing = readHolder(WeighingProvider);
   const orders = readHolder(GetOrderlistByIdProvider);
@@ -51,7 +53,7 @@ export async function openOrderWeighing(
   await weighing.getAllWeighingMachines();
   if (!isShown()) return undefined;
   if (weighing.weighingMachines.length === 0) {
-    showSnackBar({ message: weighing.errorMessage ?? '', tone: 'error' });
+    noMachines(weighing.errorMessage ?? '');
     return undefined;
   }
   const result = await navigator.pushNamed('/WeightingMachineScreen', {

@@ -6,6 +6,7 @@ import { type VoicePlayer } from '../../platform/audioPlayer';
 import type { DialogContext } from '../../ui/dialogs/dialogContext';
 import { CollectorProfileProvider } from '../../fieldprofile/CollectorProfileProvider';
 import * as arrival from './atRequester/arrival';
+import { arrivalDialogs } from './atRequester/dialogSlot';
 import type { Datum, RejectedReason, RescheduleReason } from '../../requester/models';
 import * as requester from '../../requester/requester';
 import * as requests from './atRequester/requests';
@@ -291,6 +292,9 @@ export class GetOrderlistByIdProvider extends ChangeNotifier {
 
   checkCollectorBeforeReachedOrderPlace = (context: DialogContext, reqId: unknown) =>
     arrival.checkCollectorBeforeReachedOrderPlace(context, reqId);
+  /** The dismissible message dialog of the arrival flow; with its distance title when asked. */
+  distanceAwayFromRequestorAlertbox = async (context: DialogContext, message: string, showTitle: boolean) =>
+    (await arrivalDialogs()).distanceAway(context, message, showTitle);
   postCollectorBeforeReachedOrderPlace = (reqId: unknown, latitude: number, longitude: number) =>
     arrival.postCollectorBeforeReachedOrderPlace(reqId, latitude, longitude);
   postCollectorReachedStatus = (...args: After1<typeof arrival.postCollectorReachedStatus>) =>

@@ -1,4 +1,3 @@
-import { chevronDown, layersOutline } from 'ionicons/icons';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useEffect, useRef } from 'react';
 import { useRead, useWatch } from '../../../base/holders/hooks';
@@ -28,6 +27,7 @@ import {
   supportLabel,
 } from './detailRules';
 import { MaterialLines } from './MaterialCard';
+import { glideTo } from './glideTo';
 import { useMediaDownloads } from './mediaDownloads';
 import { collectOrderVideos } from './orderVideos';
 import { VideoChips } from './VideoChips';
@@ -49,10 +49,12 @@ export function ViewMore({ target }: { target: React.RefObject<HTMLElement | nul
     <button
       type="button"
       className="od-link od-view-more"
-      onClick={() => target.current?.scrollIntoView({ behavior: 'smooth', block: 'start' })}
+      onClick={() => {
+        if (target.current) glideTo(target.current);
+      }}
     >
       {t('View More')}
-      <MaskIcon icon={chevronDown} size={14} />
+      <MaskIcon icon="/assets/images/down_arrow.svg" size={14} />
     </button>
   );
 }
@@ -177,7 +179,7 @@ export function OrderFullDetailsScreen({
         <CollectorRatingRow rating={order.collectorRating} color="#6b7280" />
         <section className="od-card">
           <div className="od-card__head">
-            <MaskIcon icon={layersOutline} size={20} />
+            <MaskIcon icon="/assets/images/category.svg" size={20} />
             <span className="od-card__title">{t('Material Category').toUpperCase()}</span>
             {withHistory ? <ViewMore target={historyTitle} /> : null}
           </div>

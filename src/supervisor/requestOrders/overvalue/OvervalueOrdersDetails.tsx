@@ -1,4 +1,3 @@
-import { layersOutline } from 'ionicons/icons';
 import { MaskIcon } from '../../../ui/kit/MaskIcon';
 import { useRef } from 'react';
 import { useNavigator } from '../../../base/navigation';
@@ -39,7 +38,7 @@ export function OvervalueOrdersDetails({ order }: { order: OverWeightOrder }) {
         <div className="od-number">{order.reqSeq}</div>
         <section className="od-card">
           <div className="od-card__head">
-            <MaskIcon icon={layersOutline} size={20} />
+            <MaskIcon icon="/assets/images/category.svg" size={20} />
             <span className="od-card__title">{t('Material Category').toUpperCase()}</span>
             {withHistory ? <ViewMore target={historyTitle} /> : null}
           </div>
