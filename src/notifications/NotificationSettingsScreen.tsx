@@ -64,7 +64,11 @@ export function NotificationSettingsScreen() {
 
   return (
     <div className="notification-settings" data-screen="NotificationSettingsScreen">
-      <TopCurvedHeader onBack={() => void navigator.maybePop()} titleKey="Notification Settings" />
+      <TopCurvedHeader
+        onBack={() => void navigator.maybePop()}
+        titleKey="Notification Settings"
+        centreTitle
+      />
       <div className="notification-settings__body">
         <h2>{t('Notification Tone')}</h2>
         <div className="notification-settings__card" role="radiogroup" aria-label={t('Notification Tone')}>

@@ -104,6 +104,7 @@ export function RecheduleDetailsPage({ item }: { item: RescheduleListData }) {
           <Section>
             <StatusRow
               label="Final Status"
+              labelColour="#757575"
               text={t(final)}
               colour={finalStatusColour(item)}
               background={finalStatusBackground(final)}

@@ -150,11 +150,18 @@ export function Item({ label, value, localized }: { label: string; value: string
   );
 }
 
-export function StatusRow(props: { label?: string; text: string; colour: string; background: string }) {
+export function StatusRow(props: {
+  label?: string;
+  /** The label's colour when it is not the pill's. */
+  labelColour?: string;
+  text: string;
+  colour: string;
+  background: string;
+}) {
   const t = useTr();
   return (
     <div className="req-status-row" data-level-status={props.text}>
-      <span style={{ color: props.colour }}>{t(props.label ?? 'Status')}</span>
+      <span style={{ color: props.labelColour ?? props.colour }}>{t(props.label ?? 'Status')}</span>
       <span className="req-pill" style={{ color: props.colour, background: props.background }}>
         {props.text}
       </span>
