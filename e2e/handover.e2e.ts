@@ -143,6 +143,15 @@ describe('completed orders', () => {
       const weight = language === 'en' ? '3.75 kg' : '٣٫٧٥ كغ';
       await expect.poll(() => detail.locator('[data-total-weight]').textContent()).toBeTruthy();
       if (language === 'en') expect(await detail.locator('[data-total-weight]').textContent()).toBe(weight);
+      // Each bag carries the packaged bag picture.
+      await expect
+        .poll(() =>
+          detail
+            .locator('.ro-bag__icon')
+            .first()
+            .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
       await shot(page, `completed-detail-${language}`);
 
       await detail.locator('.ro-detail__media-buttons .ro-media-button').click();

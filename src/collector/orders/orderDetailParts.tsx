@@ -81,9 +81,14 @@ export interface MaterialRowProps {
 
 function BagIcon() {
   return (
-    <svg className="ro-bag__icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path d="M7 8V7a5 5 0 0 1 10 0v1h2l1 13H4L5 8zm2 0h6V7a3 3 0 0 0-6 0z" fill="#2fb45a" />
-    </svg>
+    <img
+      className="ro-bag__icon"
+      src="/assets/images/add_bag.png"
+      alt=""
+      width={20}
+      height={20}
+      aria-hidden="true"
+    />
   );
 }
 
