@@ -39,6 +39,14 @@ async function openDrawerItem(page: Page, label: string): Promise<void> {
   await page.locator('.collector-bar__item').nth(3).click();
   const drawer = page.locator('.collector-drawer');
   await drawer.locator('.drawer__title').waitFor();
+  // The menu opens under the packaged application logo.
+  await expect
+    .poll(() =>
+      drawer
+        .locator('.drawer__logo img')
+        .evaluate((img: HTMLImageElement) => (img.naturalWidth > 0 ? new URL(img.src).pathname : '')),
+    )
+    .toBe('/assets/images/app_logo.png');
   await drawer.locator('.drawer__item').filter({ hasText: label }).click();
 }
 

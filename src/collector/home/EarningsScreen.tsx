@@ -182,7 +182,7 @@ function RoSheet({
     body = (
       <div className="earnings__ro-empty">
         <IonIcon icon={receiptOutline} aria-hidden="true" />
-        <p>{state.roErrorMessage ?? t('No Invoices Found')}</p>
+        <p>{t('No Invoices Found')}</p>
       </div>
     );
   else
